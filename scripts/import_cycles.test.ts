@@ -68,4 +68,28 @@ describe('the import cycle check', () => {
     expect(code).toBe(0);
     expect(out).toContain('no import cycle');
   });
+
+  it('checks the sandbox: its known loop is told apart, a loop through another file fails', () => {
+    const world =
+      "import type { AccountState } from './services/accounting.ts';\nexport type World = 1;";
+    const accounting = "import type { World } from '../world.ts';\nexport type AccountState = 1;";
+    const known = check(
+      tree({
+        'sandbox/src/world.ts': world,
+        'sandbox/src/services/accounting.ts': accounting,
+      }),
+    );
+    expect(known.code).toBe(0);
+    expect(known.out).toContain('known loop of 2 files');
+
+    const grown = check(
+      tree({
+        'sandbox/src/world.ts': `${world}\nimport type { N } from './fresh.ts';`,
+        'sandbox/src/services/accounting.ts': accounting,
+        'sandbox/src/fresh.ts': "import type { World } from './world.ts';\nexport type N = 1;",
+      }),
+    );
+    expect(grown.code).toBe(1);
+    expect(grown.out).toContain('sandbox/src/fresh.ts');
+  });
 });

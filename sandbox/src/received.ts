@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isControlRequest } from './control.ts';
+import { isControlRequest } from './control_paths.ts';
 
 /** One request as it reached the sandbox. */
 export interface ReceivedRequest {

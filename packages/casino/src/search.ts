@@ -1,13 +1,9 @@
 // The game search's holders, for the search page's chunk: start-up never imports this entry.
 export {
-  GameSearchNotifier,
   gamesSearchProvider,
   MIN_QUERY_LENGTH,
 } from './domains/search/game_search_notifier.ts';
 export {
-  CategoriesSearchNotifier,
   categoriesSearchProvider,
-  FilterChoicesNotifier,
-  GameProvidersSearchNotifier,
   gameProvidersSearchProvider,
 } from './domains/search/search_filters.ts';

@@ -1,20 +1,11 @@
 // The casino lobby's screens: a second entry, so the lobby loads with the pages that show it
 // rather than with the app's start, and the virtualised game list with it.
-export {
-  CasinoLobbyPage as CasinoLobbyView,
-  type CasinoLobbyPageProps as CasinoLobbyViewProps,
-} from './lobby/casino_lobby_page.tsx';
+export { CasinoLobbyPage as CasinoLobbyView } from './lobby/casino_lobby_page.tsx';
 export {
   CasinoGameListView,
-  type CasinoGameListViewProps,
   LobbyScrollScope,
 } from './lobby/game_list_view.tsx';
-export type { LobbyHeaderPage, LobbyNavigation } from './lobby/lobby_navigation.tsx';
-export {
-  CasinoTournamentCard,
-  type CasinoTournamentCardProps,
-} from './widgets/casino_tournament_card.tsx';
-export {
-  CasinoTournamentSection,
-  type CasinoTournamentSectionProps,
-} from './widgets/casino_tournament_section.tsx';
+export type {
+  LobbyHeaderPage,
+  LobbyNavigation,
+} from './lobby/lobby_navigation.tsx';

@@ -566,6 +566,13 @@ export {
   UnimplementedError,
 } from './state/holder_scope.ts';
 export {
+  type LoadedPage,
+  type PagedHolder,
+  PagedState,
+  type PageLoader,
+  pagedHolder,
+} from './state/paged_holder.ts';
+export {
   type AsyncValueOptions,
   type KeptAsyncValue,
   useAsyncValue,

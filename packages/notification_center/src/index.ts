@@ -1,23 +1,14 @@
 export {
-  NOTIFICATIONS_PAGE_SIZE,
-  NotificationCenterNotificationsClient,
   type NotificationCenterNotificationsClientBase,
-  NotificationCenterNotificationsRepoImpl,
   NotificationCenterPaths,
 } from './client.ts';
 export {
   MESSAGE_CATEGORIES,
-  MESSAGES_PAGE_SIZE,
   MessageCategory,
   MessageItemDataResponseModel,
   MessageStatus,
-  type MessagesDataResponseModel,
-  type MessagesPaginationResponseModel,
   type MessagesReply,
-  NotificationCenterMessagesClient,
   type NotificationCenterMessagesClientBase,
-  NotificationCenterMessagesPaths,
-  NotificationCenterMessagesRepositoryImpl,
 } from './messages.ts';
 export {
   applyFilterAtom,
@@ -25,7 +16,6 @@ export {
   FiltersState,
   invalidateMessagesFiltersAtom,
   loadMoreMessagesAtom,
-  MESSAGES_LOAD_MORE_HOLD_MS,
   MessagesState,
   messagesClientBootstrappableProvider,
   messagesClockProvider,
@@ -39,19 +29,12 @@ export {
 } from './messages_state.ts';
 export {
   InitialNotificationResponseDataModel,
-  NotificationCenterErrorResponseModel,
-  type NotificationCenterReply,
   NotificationItemCategory,
-  NotificationItemImportance,
   NotificationItemResponseModel,
   NotificationListResponseDataModel,
-  type PaginationResponseModel,
   PopupItemResponseModel,
   PopupStatusAction,
-  readEnvelope,
-  readSendPopupStatusResponse,
   SocketNotificationMessageModel,
-  SocketPopupMessageModel,
 } from './records.ts';
 export {
   loadMoreNotificationsAtom,
@@ -59,7 +42,6 @@ export {
   type NotificationCenterNotificationsState,
   notificationCenterClientBootstrappableProvider,
   notificationCenterHasUserProvider,
-  notificationListProvider,
   notificationListValueAtom,
   notificationsInitialProvider,
   notificationsInitialValueAtom,

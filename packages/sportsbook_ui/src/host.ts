@@ -1,7 +1,6 @@
 // What the host's shell places around the module's pages, without the screens themselves.
-export { LeastSportsbookConfig, leastSportsbookConfig } from './config/least_sportsbook_config.tsx';
+export { leastSportsbookConfig } from './config/least_sportsbook_config.tsx';
 export {
-  type SportsbookCallbacks,
   SportsbookConfig,
   type SportsbookConfigRecord,
 } from './config/sportsbook_config.tsx';
@@ -12,10 +11,8 @@ export {
 export {
   betslipVisibilityAtom,
   hideBasketBottomsheetAtom,
-  showBasketBottomsheetAtom,
 } from './features/betslip/betslip_visibility.ts';
 export {
   LOCAL_STAND_IN_RULE,
-  type ProviderAddressRule,
   STRICT_PROVIDER_RULE,
 } from './features/event_details/lmt/provider_address.ts';

@@ -1,9 +1,6 @@
 // The sportsbook's theme alone, for the app's start-up: its style records and their CSS
 // properties, without the screens (which load with their routes).
 export {
-  AllSportsStyle,
-  EventListItemButtonViewStyle,
-  EventListItemTableViewStyle,
   EventsListItemStyle,
   SportLobbyMultipleOfTheDayStyle,
   SportsbookSportIconFontStyle,
@@ -22,12 +19,6 @@ export {
   BetslipStyle,
 } from './features/betslip/betslip_style.ts';
 export {
-  BetStateStyle,
-  BetsHistoryScreenStyle,
-  MyBetsDetailsStyle,
-  MyBetsFilterButtonStyle,
   MyBetsOutcomeStyle,
   MyBetsTheme,
-  MyBetsThemeFactory,
-  RadioFieldsStyle,
 } from './features/my_bets/my_bets_theme.ts';

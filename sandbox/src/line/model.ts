@@ -1,5 +1,5 @@
+import type { LiveBoard } from './board.ts';
 import type { TemplateKey, Texts } from './catalogue.ts';
-import type { LiveBoard } from './scores.ts';
 
 export interface LineOutcome {
   readonly id: number;

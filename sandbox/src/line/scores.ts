@@ -1,3 +1,4 @@
+import type { BoardLayout, LiveBoard } from './board.ts';
 import { PERIODS, type PeriodSpec, type SportSpec } from './catalogue.ts';
 import type { LineEvent, LiveState } from './model.ts';
 import type { SeededRandom } from './random.ts';
@@ -5,21 +6,6 @@ import type { SeededRandom } from './random.ts';
 // The live scores of the line: what each live event is at (score, periods, clock, server and
 // the counters its scoreboard shows), the wire form the line service gives them in, and the
 // small steps a live ticker takes to move them.
-
-/** How a sport's scoreboard is laid out on the wire. */
-export type BoardLayout =
-  | 'soccer'
-  | 'shortFootball'
-  | 'iceHockey'
-  | 'basketball'
-  | 'tennis'
-  | 'volleyball'
-  | 'cricket'
-  | 'kabaddi'
-  | 'cybersport'
-  | 'eFighting'
-  /** Only the result text. */
-  | 'generic';
 
 const LAYOUTS: Readonly<Record<number, BoardLayout>> = {
   1: 'soccer',
@@ -84,23 +70,6 @@ const S = {
 
 type Pair = [number, number];
 type Side = 1 | 2;
-
-/** What a scoreboard shows beyond the score of each period. */
-export interface LiveBoard {
-  readonly layout: BoardLayout;
-  /** Counters per period by scope id: fouls per quarter, wickets, overs and balls per innings. */
-  periodStats: Record<number, Pair>[];
-  /** Counters over the whole event by scope id: corners, cards, fouls, rebounds, aces. */
-  totalStats: Record<number, Pair>;
-  /** The running game's points (tennis). */
-  game?: [string, string] | undefined;
-  /** A running shoot-out: its result type (3 penalties, 10 bullets) and the attempts in order. */
-  shootout?: { resultTypeId: 3 | 10; attempts: { scopeId: number; number: Side }[] } | undefined;
-  /** How a fight ended: the losing side's line carries the way it was decided. */
-  decided?: { scopeId: number; loser: Side } | undefined;
-  /** Live statistics items ("event_rts_data"). */
-  rts: { type: string; value: string }[];
-}
 
 const PERIOD_SECONDS: Partial<Record<BoardLayout, number>> = {
   soccer: 45 * 60,

@@ -11,14 +11,12 @@ import {
   gamesProvider,
   type Item,
   LOBBY_CATEGORY_ID,
-  type PaginatedHolder,
-  type PaginatedNotifierState,
   suggesterGameListTypeOf,
   useCasinoScoped,
   WAGER_CATEGORY_ID,
   wagerSlotsCategoryProvider,
 } from '@vornex/casino';
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, type PagedHolder, type PagedState } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { type Atom, atom, useAtomValue, useStore } from 'jotai';
@@ -111,13 +109,13 @@ function useListGameOpen(categoryName: string, fromAllRecommended: boolean): Gam
 }
 
 /** Loads the holder's next page when the lobby is scrolled near its end. */
-function usePaging(holder: PaginatedHolder<TavloGame> | undefined) {
+function usePaging(holder: PagedHolder<TavloGame> | undefined) {
   const scroll = useLobbyScroll();
   const store = useStore();
   useEffect(() => {
     const node = scroll.current;
     if (holder === undefined || node === null) return;
-    const pager = new ScrollPager(() => store.set(holder, 'loadMore'));
+    const pager = new ScrollPager(() => store.set(holder.loadMore));
     const onScroll = () => pager.onScroll(node.scrollHeight - node.clientHeight - node.scrollTop);
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -131,8 +129,8 @@ interface PagedListProps {
   readonly category: CasinoCategory | undefined;
   readonly header: ReactNode;
   readonly headerAlign?: 'start' | 'center';
-  readonly state: AsyncValue<PaginatedNotifierState<TavloGame>>;
-  readonly holder: PaginatedHolder<TavloGame> | undefined;
+  readonly state: AsyncValue<PagedState<TavloGame>>;
+  readonly holder: PagedHolder<TavloGame> | undefined;
   readonly onGameOpen: GameOpenCallback;
 }
 
@@ -158,7 +156,7 @@ function PagedList({ category, header, headerAlign, state, holder, onGameOpen }:
         if (holder === undefined) return;
         // A failed first page is built again; a failed further page is asked again.
         void store
-          .set(holder, state.state === 'error' ? 'refresh' : 'loadMore')
+          .set(state.state === 'error' ? holder.refresh : holder.loadMore)
           .catch(() => undefined);
       }}
       onGameOpen={onGameOpen}
@@ -447,9 +445,9 @@ export function useRefreshListOnScreen(): () => Promise<void> {
       store.set(favorites(FeedNames.forScope(feedName, config.collectionFeed)).refresh),
     ];
     if (feed !== undefined) {
-      parts.push(store.set(collections(feed), 'refresh'), store.set(feeds(feed)));
+      parts.push(store.set(collections(feed).refresh), store.set(feeds(feed)));
     } else {
-      parts.push(store.set(games, 'refresh'));
+      parts.push(store.set(games.refresh));
     }
     if (item.selectedType === 'category' && item.id === WAGER_CATEGORY_ID) {
       parts.push(store.set(wagerSlots(listType), 'refresh'));

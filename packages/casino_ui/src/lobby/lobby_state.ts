@@ -33,7 +33,7 @@ export const lobbyWidgetsNow = scopedHolder('lobbyWidgetsNow', (scope) =>
 );
 
 export const gamesNow = scopedHolder('lobbyGamesNow', (scope) =>
-  asyncValueAtom(atom((get) => get(get(scope.atomOf(gamesProvider))))),
+  asyncValueAtom(atom((get) => get(get(scope.atomOf(gamesProvider)).state))),
 );
 
 export const providerIdsNow = scopedHolder('lobbyProviderIdsNow', (scope) =>
@@ -66,7 +66,7 @@ export const categoriesOfFeedNow = scopedHolder('lobbyCategoriesOfFeedNow', (sco
 
 export const collectionGamesNow = scopedHolder('lobbyCollectionGamesNow', (scope) =>
   atomFamily((feed: string) =>
-    asyncValueAtom(atom((get) => get(get(scope.atomOf(collectionGamesProvider))(feed)))),
+    asyncValueAtom(atom((get) => get(get(scope.atomOf(collectionGamesProvider))(feed).state))),
   ),
 );
 

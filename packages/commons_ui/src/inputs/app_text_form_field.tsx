@@ -357,12 +357,9 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   return (
     <div className="vx-form-field" data-valid={valid}>
       {label !== undefined && (
-        <>
-          <label htmlFor={id} className="vx-form-field-label">
-            {label}
-          </label>
-          <span className="vx-form-field-gap" />
-        </>
+        <label htmlFor={id} className="vx-form-field-label">
+          {label}
+        </label>
       )}
       {suggestionsData ? (
         <AppTextFormFieldSuggestions
@@ -381,19 +378,11 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
         field(null)
       )}
       {error !== undefined && error !== '' && (
-        <>
-          <span className="vx-form-field-gap" />
-          <span id={errorId} role="alert" className="vx-form-field-error">
-            {error}
-          </span>
-        </>
+        <span id={errorId} role="alert" className="vx-form-field-error">
+          {error}
+        </span>
       )}
-      {showWarning && (
-        <>
-          <span className="vx-form-field-gap" />
-          <div id={warningId}>{warningData.warningWidget}</div>
-        </>
-      )}
+      {showWarning && <div id={warningId}>{warningData.warningWidget}</div>}
     </div>
   );
 }

@@ -58,6 +58,7 @@ import { LegacyCashierBlock } from './kit_legacy_cashier.tsx';
 import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
 import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook_line.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
+import './kit_page.css';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -102,18 +103,8 @@ export function KitPage({
   return (
     <Phoenix>
       <ImageEnvironmentContext value={environment}>
-        <main data-testid="kit-page" style={{ margin: 0 }}>
-          <h1
-            style={{
-              position: 'absolute',
-              width: 1,
-              height: 1,
-              overflow: 'hidden',
-              clip: 'rect(0 0 0 0)',
-            }}
-          >
-            Design kit
-          </h1>
+        <main data-testid="kit-page" className="vx-kit-main">
+          <h1 className="vx-kit-title">Design kit</h1>
           <KitLineWorld>
             {chosenFlavors.map((flavor) =>
               chosenBrightness.map((brightness) => (
@@ -173,7 +164,7 @@ function Section({
               }
             >
               <KitAppBar flavor={flavor} brightness={brightness} />
-              <div style={{ padding: '0 16px' }}>
+              <div className="vx-kit-blocks">
                 <ButtonsBlock />
                 <CashierButtonsBlock />
                 <LegacyCashierBlock />
@@ -208,21 +199,11 @@ function KitAppBar({ flavor, brightness }: { flavor: Flavor; brightness: Brightn
   const scheme = AppColorScheme.of(useAppTheme());
   return (
     <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        height: 56,
-        padding: '0 16px',
-        background: Color.toCss(scheme.t273),
-        color: Color.toCss(scheme.t266),
-        position: 'sticky',
-        top: 0,
-        zIndex: 5,
-      }}
+      className="vx-kit-bar"
+      style={{ background: Color.toCss(scheme.t273), color: Color.toCss(scheme.t266) }}
     >
       <AppLogo height={28} width={112} />
-      <span style={{ marginLeft: 'auto', fontSize: 13, fontWeight: 700 }}>
+      <span className="vx-kit-bar__edition">
         {Flavor.toString(flavor)} · {brightness}
       </span>
     </header>
@@ -310,7 +291,7 @@ function ImagesBlock() {
         height={48}
         alt="Fallback picture"
       />
-      <span style={{ width: 120 }}>
+      <span className="vx-kit-image-slot">
         <AppCachedImage url={`${origin}/cimages/none.png`} aspectRatio={16 / 9} alt="" />
       </span>
     </Block>
@@ -322,34 +303,18 @@ function LoadingBlock() {
   const bar = (width: number) => <div style={{ width, height: 14 }} />;
   return (
     <Block title="Loading">
-      <span style={{ width: 44, height: 44, display: 'inline-flex' }}>
+      <span className="vx-kit-spinner">
         <AppDashedSpinner />
       </span>
-      <span
-        style={{
-          width: 96,
-          height: 96,
-          display: 'inline-flex',
-          borderRadius: 12,
-          overflow: 'hidden',
-        }}
-      >
+      <span className="vx-kit-logo">
         <AppPulsingLogo />
       </span>
-      <div
-        style={{
-          flex: '1 1 140px',
-          background: Color.toCss(scheme.t141),
-          padding: 8,
-          borderRadius: 8,
-        }}
-      >
+      <div className="vx-kit-shimmer" style={{ background: Color.toCss(scheme.t141) }}>
         <Shimmer>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className="vx-kit-shimmer__row">
             <ShimmerLoading>{bar(60)}</ShimmerLoading>
             <ShimmerLoading>{bar(60)}</ShimmerLoading>
           </div>
-          <div style={{ height: 8 }} />
           <ShimmerLoading>{bar(128)}</ShimmerLoading>
         </Shimmer>
       </div>
@@ -363,7 +328,7 @@ function InputsBlock() {
   const [currency, setCurrency] = useState<string | undefined>('EUR');
   return (
     <Block title="Drop-down">
-      <div style={{ flex: '1 1 100%' }}>
+      <div className="vx-kit-wide">
         <DropdownBottomSheetButton
           label="Currency"
           items={currencies}
@@ -372,12 +337,12 @@ function InputsBlock() {
           searchEnabled
           bottomActionBuilder={(close) => (
             <AppClickableWidget onTap={close} padding={EdgeInsets.all(14)} label="Cancel">
-              <span style={{ fontWeight: 700 }}>Cancel</span>
+              <span className="vx-kit-strong">Cancel</span>
             </AppClickableWidget>
           )}
         />
       </div>
-      <div style={{ flex: '1 1 100%' }}>
+      <div className="vx-kit-wide">
         <DropdownBottomSheetButton
           label="Region (locked)"
           items={['Bucharest']}
@@ -394,7 +359,7 @@ function ToastsBlock() {
   const toasts = useToasts();
   return (
     <Block title="Toasts">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+      <div className="vx-kit-toasts">
         <ToastCard
           toast={{
             ...ToastModel.empty,
@@ -440,7 +405,7 @@ function NoticeContent({ title, text }: { title: string; text: string }) {
   return (
     <AppNotificationPopupContainer>
       <AppNotificationPopupHeader title={title} />
-      <p style={{ margin: 0, padding: '12px 16px 20px', fontSize: 14, lineHeight: 1.5 }}>{text}</p>
+      <p className="vx-kit-notice">{text}</p>
     </AppNotificationPopupContainer>
   );
 }
@@ -449,7 +414,7 @@ function PopupsBlock() {
   const show = useShowAppNotification();
   return (
     <Block title="Popup queue">
-      <div style={{ width: '100%', borderRadius: 8, overflow: 'hidden' }}>
+      <div className="vx-kit-popup">
         <NoticeContent title="Maintenance" text="Betting is paused for a few minutes." />
       </div>
       <QorButton
@@ -498,8 +463,8 @@ function StackPage({ depth }: { depth: number }) {
     <QuickNavigationScaffold
       title={depth === 1 ? 'Deposit' : `Step ${depth}`}
       body={
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <p style={{ margin: 0 }}>Choose a payment method.</p>
+        <div className="vx-kit-stack-page">
+          <p className="vx-kit-stack-page__text">Choose a payment method.</p>
           <QorButton
             label="Next step"
             stretch

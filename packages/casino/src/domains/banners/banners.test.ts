@@ -134,27 +134,27 @@ describe('collection games', () => {
     const { store } = host;
     const games = store.get(scope.atomOf(collectionGamesProvider))('casino');
     // The lobby is no category: no games.
-    expect((await store.get(games)).items).toEqual([]);
+    expect((await store.get(games.state)).items).toEqual([]);
 
     store.set(scope.filter.select, 'slots', 'collection');
-    const first = await store.get(games);
-    expect(first).toMatchObject({ hasMore: true, offset: 0 });
+    const first = await store.get(games.state);
+    expect(first).toMatchObject({ hasMore: true, page: 1 });
     expect(first.items).toHaveLength(24);
-    await store.set(games);
-    const second = await store.get(games);
-    expect(second).toMatchObject({ offset: 24, isLoading: false });
+    await store.set(games.loadMore);
+    const second = await store.get(games.state);
+    expect(second).toMatchObject({ page: 2, isLoadingMore: false });
     expect(second.items).toHaveLength(48);
     expect(host.session.requests.paths().at(-1)).toContain('/categories/slots?limit=24&offset=24');
 
     store.set(scope.filter.select, 'table-games', 'collection');
-    const tables = await store.get(games);
-    expect(tables).toMatchObject({ offset: 0, hasMore: false });
+    const tables = await store.get(games.state);
+    expect(tables).toMatchObject({ page: 1, hasMore: false });
     expect(tables.items).toHaveLength(20);
-    await store.set(games);
-    expect(await store.get(games)).toBe(tables);
+    await store.set(games.loadMore);
+    expect(await store.get(games.state)).toBe(tables);
 
     store.set(scope.filter.select, 'gone', 'collection');
-    expect(await store.get(games)).toMatchObject({ items: [], hasMore: false });
+    expect(await store.get(games.state)).toMatchObject({ items: [], hasMore: false });
   });
 });
 

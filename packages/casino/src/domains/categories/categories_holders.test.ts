@@ -56,7 +56,7 @@ describe('the category list of a casino scope', () => {
       'recommended',
       ...CONTENT.slice(1),
     ]);
-    expect(state).toMatchObject({ hasMore: true, offset: 0, isLoading: false });
+    expect(state).toMatchObject({ hasMore: true, page: 1, isLoadingMore: false });
     const recent = state.items[2];
     expect(recent).toMatchObject({ kind: 'recentlyPlayed', total: 14 });
     expect(recent?.games[0]?.launchId).toBe(10004);

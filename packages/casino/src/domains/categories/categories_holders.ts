@@ -1,4 +1,10 @@
-import { deepEqual, Logger, type ScopeReader, scopeDerivedHolder } from '@vornex/common';
+import {
+  deepEqual,
+  Logger,
+  PagedState,
+  type ScopeReader,
+  scopeDerivedHolder,
+} from '@vornex/common';
 import type { TournamentItemConfig } from '@vornex/tavlo';
 import { type Atom, atom, type Getter, type Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -20,7 +26,6 @@ import {
 import { refreshableHolder } from '../../utils/refreshable_holder.ts';
 import { scopeAsyncHolder, scopeOnce } from '../../utils/scoped_value.ts';
 import { gamesFamilyProvider } from '../games/games_family.ts';
-import { PaginatedNotifierState } from '../games/paginated_notifier_state.ts';
 import { liveRtpCategoryProvider } from '../live_rtp/live_rtp_category_state.ts';
 import {
   type CasinoCategory,
@@ -108,13 +113,13 @@ async function fetchCategories(
  */
 export const casinoCategoriesProvider = scopeAsyncHolder(
   'casinoCategoriesProvider',
-  async (get, scope, signal): Promise<PaginatedNotifierState<CasinoCategory>> => {
+  async (get, scope, signal): Promise<PagedState<CasinoCategory>> => {
     get(casinoSignedInProvider);
     await get(casinoUserSegmentsProvider);
-    if (signal.aborted) return PaginatedNotifierState.empty();
+    if (signal.aborted) return PagedState.of([], { hasMore: true });
     get(scope.atomOf(feedNameProvider));
     try {
-      return PaginatedNotifierState.of(await fetchCategories(get, scope, signal));
+      return PagedState.of(await fetchCategories(get, scope, signal), { hasMore: true });
     } catch (error) {
       logger.error(() => `build failed: ${String(error)}`);
       throw error;

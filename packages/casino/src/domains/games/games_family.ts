@@ -1,11 +1,10 @@
-import { deepEqual } from '@vornex/common';
+import { deepEqual, PagedState } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
 import { casinoUserSegmentsProvider } from '../../core/casino_user_segments.ts';
 import { scopeOnce } from '../../utils/scoped_value.ts';
-import { PaginatedNotifierState } from './paginated_notifier_state.ts';
 
 export interface GamesFamilyKey {
   readonly category?: string;
@@ -20,9 +19,9 @@ export interface GamesFamilyKey {
 export const gamesFamilyProvider = scopeOnce('gamesFamilyProvider', () =>
   atomFamily(
     (key: GamesFamilyKey) =>
-      atom(async (get, { signal }): Promise<PaginatedNotifierState<TavloGame>> => {
+      atom(async (get, { signal }): Promise<PagedState<TavloGame>> => {
         const membership = await get(casinoUserSegmentsProvider);
-        if (signal.aborted) return PaginatedNotifierState.empty();
+        if (signal.aborted) return PagedState.of([], { hasMore: true });
         const games =
           key.category === undefined || key.category === ''
             ? []
@@ -35,7 +34,7 @@ export const gamesFamilyProvider = scopeOnce('gamesFamilyProvider', () =>
                   userSegments: [...membership.userSegments],
                 })
               )?.games ?? []);
-        return PaginatedNotifierState.of(games, { hasMore: games.length === key.limit });
+        return PagedState.of(games, { hasMore: games.length === key.limit });
       }),
     deepEqual,
   ),

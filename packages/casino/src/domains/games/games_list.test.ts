@@ -20,7 +20,7 @@ beforeEach(async () => {
   host = await sandboxCasinoHost(sandbox);
   await signIn(host, null);
   scope = screenScope(host);
-  unwatch = watch(host.store, inScope(host.store, scope, gamesProvider));
+  unwatch = watch(host.store, inScope(host.store, scope, gamesProvider).state);
 });
 afterEach(async () => {
   unwatch();
@@ -32,8 +32,9 @@ const CATEGORY = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories/';
 function select(id: string, type: SelectedType = 'category') {
   host.store.set(inScope(host.store, scope, casinoGamesFiltersProvider).select, id, type);
 }
-const games = () => host.store.get(inScope(host.store, scope, gamesProvider));
-const loadMore = () => host.store.set(inScope(host.store, scope, gamesProvider));
+const holder = () => inScope(host.store, scope, gamesProvider);
+const games = () => host.store.get(holder().state);
+const loadMore = () => host.store.set(holder().loadMore);
 const offsets = (category: string) =>
   host.session.requests
     .paths(`${CATEGORY}${category}?`)
@@ -50,32 +51,32 @@ describe('the games of the selected category or provider', () => {
       body: { id: 'megaways', name: 'Megaways', games: slots.games, total: 23 },
     });
     select('megaways');
-    expect(await games()).toMatchObject({ hasMore: false, offset: 0 });
+    expect(await games()).toMatchObject({ hasMore: false, page: 1 });
     await loadMore();
     expect(offsets('megaways')).toEqual(['0']);
 
     select('new');
-    expect(await games()).toMatchObject({ hasMore: true, offset: 0 });
+    expect(await games()).toMatchObject({ hasMore: true, page: 1 });
     await loadMore();
     expect(offsets('new')).toEqual(['0', '24']);
-    expect(await games()).toMatchObject({ hasMore: false, offset: 24 });
+    expect(await games()).toMatchObject({ hasMore: false, page: 2 });
   });
 
-  it('holds 72 games at offset 48 after three pages, and keeps them when a further page fails', async () => {
+  it('holds 72 games on the third page, and keeps them when a further page fails', async () => {
     select('slots');
     await games();
     await loadMore();
     await loadMore();
     const third = await games();
     expect(third.items).toHaveLength(72);
-    expect(third).toMatchObject({ offset: 48, hasMore: true });
+    expect(third).toMatchObject({ page: 3, hasMore: true });
 
     sandbox.faults.add({ path: `${CATEGORY}slots`, status: 500, remaining: 1 });
     await loadMore();
-    expect(await games()).toMatchObject({ offset: 48, hasError: true, isLoading: false });
+    expect(await games()).toMatchObject({ page: 3, hasError: true, isLoadingMore: false });
     expect((await games()).items).toHaveLength(72);
     await loadMore();
-    expect(await games()).toMatchObject({ offset: 72, hasError: false });
+    expect(await games()).toMatchObject({ page: 4, hasError: false });
     expect((await games()).items).toHaveLength(96);
   });
 
@@ -100,8 +101,8 @@ describe('the games of the selected category or provider', () => {
     select('slots');
     await games();
     await loadMore();
-    await host.store.set(inScope(host.store, scope, gamesProvider), 'refresh');
-    expect(await games()).toMatchObject({ offset: 0, hasMore: true });
+    await host.store.set(holder().refresh);
+    expect(await games()).toMatchObject({ page: 1, hasMore: true });
     expect((await games()).items).toHaveLength(24);
   });
 

@@ -1,3 +1,4 @@
+import { asyncValueAtom, type PagedHolder, PagedState } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import {
@@ -15,13 +16,7 @@ import { scopeOnce } from '../../utils/scoped_value.ts';
 import { wagerSlotsCategoryProvider, wagerSlotsConfig } from '../categories/special_categories.ts';
 import { CasinoDynamicCategoriesIds } from '../config/casino_dynamic_categories_ids.ts';
 import { type Item, SelectedType } from '../filters/casino_games_filter_notifier.ts';
-import {
-  CASINO_PAGE_SIZE,
-  type PaginatedHolder,
-  PaginatedNotifierState,
-  type PagingAction,
-  paginatedHolder,
-} from './paginated_notifier_state.ts';
+import { CASINO_PAGE_SIZE, casinoPagedHolder } from './casino_pages.ts';
 
 /** Selections that other lobby sections show; the games list keeps what it has for them. */
 const KEPT_IDS: ReadonlySet<string> = new Set(['lobby', 'favorites', 'recommended']);
@@ -32,7 +27,7 @@ const KEPT_IDS: ReadonlySet<string> = new Set(['lobby', 'favorites', 'recommende
  * favourites or the recommended games keeps the games already shown; the wager-slots category,
  * while it is shown and has games, lists and pages the wager-slots games instead.
  */
-export const gamesProvider = scopeOnce('gamesProvider', (scope): PaginatedHolder<TavloGame> => {
+export const gamesProvider = scopeOnce('gamesProvider', (scope): PagedHolder<TavloGame> => {
   let shown: Item | undefined;
   // The selection the list is for: an unchanged value leaves the pages as they are.
   const listed = atom((get) => {
@@ -50,7 +45,7 @@ export const gamesProvider = scopeOnce('gamesProvider', (scope): PaginatedHolder
     }
     return get(scope.atomOf(wagerSlotsCategoryProvider))(SelectedType.text(item.selectedType));
   });
-  const pages = paginatedHolder<TavloGame>(async (get, offset) => {
+  const pages = casinoPagedHolder<TavloGame>('gamesProvider', async (get, offset) => {
     get(scope.atomOf(feedNameProvider));
     get(languageProvider);
     const item = get(listed);
@@ -70,29 +65,33 @@ export const gamesProvider = scopeOnce('gamesProvider', (scope): PaginatedHolder
     if (page === undefined && offset > 0) throw new Error('The next page of games is unavailable');
     return page ?? [];
   });
-  return atom(
-    async (get): Promise<PaginatedNotifierState<TavloGame>> => {
+  const state = atom(async (get): Promise<PagedState<TavloGame>> => {
+    const source = get(wager);
+    if (source !== undefined) {
+      const shown = await get(source);
+      if (shown.category.games.length > 0) {
+        return PagedState.of(shown.category.games, {
+          hasMore: shown.hasMore,
+          isLoadingMore: shown.isLoading,
+        });
+      }
+    }
+    return get(pages.state);
+  });
+  return {
+    state,
+    value: asyncValueAtom(state),
+    loadMore: atom(null, async (get, set) => {
       const source = get(wager);
       if (source !== undefined) {
-        const state = await get(source);
-        if (state.category.games.length > 0) {
-          return PaginatedNotifierState.of(state.category.games, {
-            hasMore: state.hasMore,
-            isLoading: state.isLoading,
-          });
-        }
+        const shown = await get(source);
+        if (shown.category.games.length > 0) return set(source);
       }
-      return get(pages);
-    },
-    async (get, set, action: PagingAction = 'loadMore') => {
-      const source = get(wager);
-      if (source !== undefined && action === 'loadMore') {
-        const state = await get(source);
-        if (state.category.games.length > 0) return set(source);
-      }
-      return set(pages, action);
-    },
-  );
+      return set(pages.loadMore);
+    }),
+    refresh: pages.refresh,
+    update: pages.update,
+  };
 });
 
 /** The ids of the game providers recommended to the signed-in player; none when signed out. */

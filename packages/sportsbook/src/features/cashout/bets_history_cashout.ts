@@ -11,7 +11,7 @@ import {
  */
 export const betsHistoryCashoutProvider: BaseCashoutAutoDisposeAsyncNotifier =
   baseCashoutAutoDisposeAsyncNotifier(
-    async (get) => (await get(betsHistoryProvider.state)).list,
+    async (get) => (await get(betsHistoryProvider.state)).items,
     betsHistoryClientProvider,
   );
 

@@ -44,7 +44,7 @@ it('cashes out a seeded open bet at the confirmed sum, and the balance follows i
   });
   store.sub(betsHistoryProvider.state, () => {});
   const bets = await store.get(betsHistoryProvider.state);
-  const bet = bets.list.find(
+  const bet = bets.items.find(
     (b) => b.type === 'single' && b.cashout !== undefined && b.elements[0]!.serviceId === 0,
   )!;
   id = bet.cardId;
@@ -81,6 +81,6 @@ it('cashes out a seeded open bet at the confirmed sum, and the balance follows i
 
   // The list takes the service's new view of the bet.
   await store.set(betsHistoryProvider.updateBetById, id);
-  const after = (await store.get(betsHistoryProvider.state)).list.find((b) => b.cardId === id)!;
+  const after = (await store.get(betsHistoryProvider.state)).items.find((b) => b.cardId === id)!;
   expect([after.cardResult, after.cardSumOut, after.cashout]).toEqual(['cashout', sum, undefined]);
 });

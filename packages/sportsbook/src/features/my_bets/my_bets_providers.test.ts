@@ -69,7 +69,7 @@ describe('paging the bet list', () => {
     const mark = sandbox.received.list().length;
     const bets = list();
     const first = await bets.get();
-    expect([first.list.length, first.isLastPage, first.page]).toEqual([9, true, 1]);
+    expect([first.items.length, !first.hasMore, first.page]).toEqual([9, true, 1]);
     await bets.more();
     expect(historyOffsets(mark)).toEqual([0]);
   });
@@ -78,10 +78,10 @@ describe('paging the bet list', () => {
     await placeSingles(sandbox, 10);
     const mark = sandbox.received.list().length;
     const bets = list();
-    expect((await bets.get()).isLastPage).toBe(false);
+    expect((await bets.get()).hasMore).toBe(true);
     await bets.more();
     const state = await bets.get();
-    expect([state.list.length, state.isLastPage, state.page, state.hasError]).toEqual([
+    expect([state.items.length, !state.hasMore, state.page, state.hasError]).toEqual([
       10,
       true,
       2,
@@ -98,15 +98,15 @@ describe('paging the bet list', () => {
     await fault(sandbox.url, { path: MyBetsPaths.history, status: 500, remaining: 1 });
     await bets.more();
     const failed = await bets.get();
-    expect([failed.list, failed.hasError, failed.isLoadingMore, failed.page]).toEqual([
-      first.list,
+    expect([failed.items, failed.hasError, failed.isLoadingMore, failed.page]).toEqual([
+      first.items,
       true,
       false,
       1,
     ]);
     await bets.more();
     const state = await bets.get();
-    expect([state.list.length, state.hasError, state.isLastPage]).toEqual([12, false, true]);
+    expect([state.items.length, state.hasError, !state.hasMore]).toEqual([12, false, true]);
   });
 
   it('fails the list without a signed-in player', async () => {
@@ -122,11 +122,11 @@ describe('rebuilding the bet list', () => {
     await bets.get();
     await bets.more();
     await bets.more();
-    expect((await bets.get()).list.length).toBe(25);
+    expect((await bets.get()).items.length).toBe(25);
     const mark = sandbox.received.list().length;
     host.store.set(betsHistoryFilterProvider, new MyBetsFilter({ type: 'multiple' }));
     const state = await bets.get();
-    expect([state.list.length, state.page]).toEqual([0, 1]);
+    expect([state.items.length, state.page]).toEqual([0, 1]);
     expect(historyOffsets(mark)).toEqual([0]);
   });
 
@@ -136,9 +136,9 @@ describe('rebuilding the bet list', () => {
     const bets = list();
     const stale = bets.get();
     host.store.set(betsHistoryFilterProvider, new MyBetsFilter({ state: 'loss' }));
-    expect((await bets.get()).list).toEqual([]);
-    expect((await stale).list.length).toBe(3);
-    expect((await bets.get()).list).toEqual([]);
+    expect((await bets.get()).items).toEqual([]);
+    expect((await stale).items.length).toBe(3);
+    expect((await bets.get()).items).toEqual([]);
   });
 
   it('drops a further page answered after a reload', async () => {
@@ -150,20 +150,20 @@ describe('rebuilding the bet list', () => {
     host.store.set(betsHistoryProvider.refresh);
     await more;
     const state = await bets.get();
-    expect([state.list.length, state.page, state.isLoadingMore]).toEqual([10, 1, false]);
+    expect([state.items.length, state.page, state.isLoadingMore]).toEqual([10, 1, false]);
   });
 
   it('replaces a bet by its fresh copy, and leaves a list without it alone', async () => {
     const bets = list();
     const before = await bets.get();
-    const open = before.list.find(
+    const open = before.items.find(
       (bet) => bet.cardResult === 'undefined' && bet.type === 'single',
     )!;
     sandbox.world.bets.find(VERIFIED.id, open.cardId)!.result = 'lose';
     await host.store.set(betsHistoryProvider.updateBetById, open.cardId);
     const after = await bets.get();
-    expect(after.list.find((bet) => bet.cardId === open.cardId)?.cardResult).toBe('lose');
-    expect(after.list.length).toBe(before.list.length);
+    expect(after.items.find((bet) => bet.cardId === open.cardId)?.cardResult).toBe('lose');
+    expect(after.items.length).toBe(before.items.length);
     const old = sandbox.world.bets.of(VERIFIED.id).at(-1)!;
     await host.store.set(betsHistoryProvider.updateBetById, old.id);
     expect(await bets.get()).toBe(after);
@@ -174,7 +174,7 @@ describe('rebuilding the bet list', () => {
     host.store.sub(betsHistoryCashoutProvider.state, () => {});
     const bets = list();
     const first = await bets.get();
-    const id = first.list[0]!.cardId;
+    const id = first.items[0]!.cardId;
     const stateOf = () => {
       const value = host.store.get(betsHistoryCashoutProvider.state);
       return value.state === 'data' ? value.value.get(id)?.state : value.state;

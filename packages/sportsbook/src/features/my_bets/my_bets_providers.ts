@@ -4,13 +4,10 @@ import {
   type CurrencySymbolResolver,
   Logger,
   localeCurrencySymbol,
+  type PagedHolder,
+  pagedHolder,
 } from '@vornex/common';
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import {
-  type PaginatedNotifier,
-  PaginatedValueResult,
-  paginatedNotifier,
-} from '../../core/providers/paginated_notifier.ts';
 import {
   sportsbookSignedInUserProvider,
   sportsbookUserSettingsProvider,
@@ -81,14 +78,14 @@ betsHistoryFilterProvider.onMount = (set) => () => set(new MyBetsFilter());
 // A pull to refresh bumps it: the list reloads from page 1.
 const refreshCount = atom(0);
 
-export interface MyBetsNotifier extends PaginatedNotifier<BetHistoryModel> {
+export interface MyBetsNotifier extends Omit<PagedHolder<BetHistoryModel>, 'refresh'> {
   /** Reloads the list from page 1. */
   readonly refresh: WritableAtom<null, [], void>;
   /** Replaces the bet with this id by its fresh copy from the service. */
   readonly updateBetById: WritableAtom<null, [cardId: number], Promise<void>>;
 }
 
-const pages = paginatedNotifier<BetHistoryModel>(async (get, page) => {
+const pages = pagedHolder<BetHistoryModel>('betsHistoryProvider', async (get, page) => {
   // Everything the page depends on is read before the first wait, so a new filter, a refresh,
   // another player or language rebuilds the list; a page of an earlier build is dropped.
   const filter = get(betsHistoryFilterProvider);
@@ -97,11 +94,11 @@ const pages = paginatedNotifier<BetHistoryModel>(async (get, page) => {
   const language = myBetsRequestLanguage(get);
   const userId = signedInUserId(get);
   const response = await client.fetchBetHistory(filter.copyWith({ page }), userId, language);
-  return new PaginatedValueResult(
-    response.data,
-    response.pagination.paginatorCurrent,
-    response.pagination.paginatorNext.length === 0,
-  );
+  return {
+    items: response.data,
+    page: response.pagination.paginatorCurrent,
+    hasMore: response.pagination.paginatorNext.length > 0,
+  };
 });
 
 /** The paged list of the player's bets for the applied filter, ten a page. */
@@ -120,11 +117,11 @@ export const betsHistoryProvider: MyBetsNotifier = {
       return;
     }
     set(pages.update, (state) => {
-      const at = state.list.findIndex((bet) => bet.cardId === cardId);
+      const at = state.items.findIndex((bet) => bet.cardId === cardId);
       if (at < 0) return undefined;
-      const list = [...state.list];
-      list[at] = fresh;
-      return state.copyWith({ list });
+      const items = [...state.items];
+      items[at] = fresh;
+      return { ...state, items };
     });
   }),
 };

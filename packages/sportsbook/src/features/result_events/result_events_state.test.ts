@@ -195,10 +195,10 @@ describe('the results list', () => {
       const first = await player.store.get(resultEventsProvider.state);
       await player.store.set(resultEventsProvider.loadMore);
       const second = await player.store.get(resultEventsProvider.state);
-      expect(first.list).toHaveLength(10);
+      expect(first.items).toHaveLength(10);
       expect(second.page).toBe(2);
-      expect(second.list.slice(0, 10)).toEqual(first.list);
-      expect(new Set(second.list.map((event) => event.eventId)).size).toBe(second.list.length);
+      expect(second.items.slice(0, 10)).toEqual(first.items);
+      expect(new Set(second.items.map((event) => event.eventId)).size).toBe(second.items.length);
       expect(
         jsonBodiesTo(sandbox, ResultPaths.results).map((body) => [body.page, body.tz_diff]),
       ).toEqual([
@@ -227,7 +227,7 @@ describe('the results list', () => {
     expect(state.page).toBe(1);
     const last = jsonBodiesTo(sandbox, ResultPaths.results).at(-1)!;
     expect([last.page, last.sport_id]).toEqual([1, sport.sportId]);
-    expect(state.list.every((event) => event.sportName === state.list[0]!.sportName)).toBe(true);
+    expect(state.items.every((event) => event.sportName === state.items[0]!.sportName)).toBe(true);
     expect(store.get(filterSelectionProvider).equals(store.get(resultEventsFilterProvider))).toBe(
       true,
     );
@@ -241,7 +241,7 @@ describe('the results list', () => {
       remaining: 1,
     });
     const state = await host.store.get(resultEventsProvider.state);
-    expect([state.list, state.isLastPage]).toEqual([[], false]);
+    expect([state.items, !state.hasMore]).toEqual([[], false]);
   });
 
   it('goes to the error state when the first page fails', async () => {

@@ -1,14 +1,10 @@
-import { bootstrappableAtom, deviceUtcOffsetSeconds } from '@vornex/common';
+import { bootstrappableAtom, deviceUtcOffsetSeconds, pagedHolder } from '@vornex/common';
 import { atom } from 'jotai';
 import {
   autoDisposeAtom,
   autoDisposeComputed,
   RESET_VALUE as RESET,
 } from '../../core/providers/auto_dispose.ts';
-import {
-  PaginatedValueResult,
-  paginatedNotifier,
-} from '../../core/providers/paginated_notifier.ts';
 import { settledTzDiffProvider } from '../../core/providers/settled_user_properties.ts';
 import { sportsbookWirexProvider } from '../../core/providers/sportsbook_providers.ts';
 import { DateTimeExtension } from '../../core/utils/event_display.ts';
@@ -124,14 +120,17 @@ export const tournamentsProvider = autoDisposeComputed(
  * The results list: the applied filter's pages, from page 1 again whenever the filter or the
  * player's time-zone difference changes.
  */
-export const resultEventsProvider = paginatedNotifier<ResultEventModel>(async (get, page) => {
-  // The player's time-zone difference in seconds; 0 when the properties carry none.
-  const tzDiff = (await get(settledTzDiffProvider)) ?? 0;
-  const filter = get(resultEventsFilterProvider).copyWith({ page });
-  const reply = await get(resultEventsClientProvider).fetch(filter, tzDiff);
-  return new PaginatedValueResult(
-    reply.events.map(ResultEventModel.fromDTO),
-    reply.pages.paginatorCurrent,
-    reply.pages.paginatorNext.length === 0,
-  );
-});
+export const resultEventsProvider = pagedHolder<ResultEventModel>(
+  'resultEventsProvider',
+  async (get, page) => {
+    // The player's time-zone difference in seconds; 0 when the properties carry none.
+    const tzDiff = (await get(settledTzDiffProvider)) ?? 0;
+    const filter = get(resultEventsFilterProvider).copyWith({ page });
+    const reply = await get(resultEventsClientProvider).fetch(filter, tzDiff);
+    return {
+      items: reply.events.map(ResultEventModel.fromDTO),
+      page: reply.pages.paginatorCurrent,
+      hasMore: reply.pages.paginatorNext.length > 0,
+    };
+  },
+);

@@ -116,7 +116,7 @@ describe('the search, favourites, multiple-of-the-day and top-events records', (
       'utf8',
     );
     const rule = /\.vx-favorites-page \.sb-fav-sport-header \{([^}]*)\}/.exec(sheet)?.[1] ?? '';
-    expect(/gap: ([^;]+);/.exec(rule)?.[1]).toBe('8px');
+    expect(/gap: ([^;]+);/.exec(rule)?.[1]).toBe('var(--vx-space-2)');
     expect(/padding: ([^;]+);/.exec(rule)?.[1]).toBe('4px 8px');
   });
 });

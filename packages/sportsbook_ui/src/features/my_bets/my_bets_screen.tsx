@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { asyncValueAtom, money } from '@vornex/common';
+import { asyncValueAtom, money, type PagedState } from '@vornex/common';
 import { PullToRefresh } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
@@ -8,7 +8,6 @@ import {
   betsHistoryFilterProvider,
   betsHistoryProvider,
   myBetsCurrencySymbolsProvider,
-  type PaginatedNotifierState,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -98,9 +97,7 @@ function MyBetsFilterBar({ onOpenFilter }: { readonly onOpenFilter: () => void }
 function useShownList() {
   const value = useAtomValue(listValue);
   const filter = useAtomValue(betsHistoryFilterProvider);
-  const last = useRef<{ filter: unknown; state: PaginatedNotifierState<BetHistoryModel> }>(
-    undefined,
-  );
+  const last = useRef<{ filter: unknown; state: PagedState<BetHistoryModel> }>(undefined);
   if (value.state === 'data') last.current = { filter, state: value.value };
   if (value.state === 'loading' && last.current?.filter === filter) {
     return { state: 'data' as const, value: last.current.state };
@@ -131,7 +128,7 @@ function MyBetsBody({ onOpenDetails }: { readonly onOpenDetails: (cardId: number
         </div>
       );
     case 'data':
-      return shown.value.list.length === 0 ? (
+      return shown.value.items.length === 0 ? (
         <PullToRefresh className="vx-mb-scroll" onRefresh={handleRefresh}>
           <div className="vx-mb-center" data-testid="my-bets-empty">
             {widgetsBuilder.betsHistoryEmptyBuilder()}
@@ -148,7 +145,7 @@ function MyBetsList({
   onRefresh,
   onOpenDetails,
 }: {
-  readonly state: PaginatedNotifierState<BetHistoryModel>;
+  readonly state: PagedState<BetHistoryModel>;
   readonly onRefresh: () => Promise<void>;
   readonly onOpenDetails: (cardId: number) => void;
 }) {
@@ -156,7 +153,7 @@ function MyBetsList({
   const loadMore = useSetAtom(betsHistoryProvider.loadMore);
   const latest = useRef(state);
   latest.current = state;
-  const { list } = state;
+  const { items: list } = state;
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
@@ -169,7 +166,7 @@ function MyBetsList({
   const checkEnd = useCallback(() => {
     const element = scroller.current;
     const current = latest.current;
-    if (element === null || current.isLoadingMore || current.isLastPage) return;
+    if (element === null || current.isLoadingMore || !current.hasMore) return;
     const left = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (left < NEAR_END_PX) void loadMore();
   }, [loadMore]);

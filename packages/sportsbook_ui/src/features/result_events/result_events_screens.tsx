@@ -1,11 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type AsyncValue, useAsyncValue } from '@vornex/common';
+import { type AsyncValue, type PagedState, useAsyncValue } from '@vornex/common';
 import { AppDashedSpinner, Button, PullToRefresh } from '@vornex/commons_ui';
 import {
   type CategoryFilter,
   categoriesProvider,
   filterSelectionProvider,
-  type PaginatedNotifierState,
   type ResultEventModel,
   resultEventsFilterProvider,
   resultEventsProvider,
@@ -82,14 +81,14 @@ function ResultsList({
   label,
   onRefresh,
 }: {
-  readonly state: PaginatedNotifierState<ResultEventModel>;
+  readonly state: PagedState<ResultEventModel>;
   readonly label: string;
   readonly onRefresh: () => Promise<void>;
 }) {
   const tr = useTrWithCms();
   const loadMore = useSetAtom(resultEventsProvider.loadMore);
   const anchor = useRef<HTMLElement>(null);
-  const { list } = state;
+  const { items: list } = state;
   const withRetry = state.hasError;
   const virtualizer = useVirtualizer({
     count: list.length + (withRetry ? 1 : 0),
@@ -121,7 +120,7 @@ function ResultsList({
   const checkEnd = useCallback(() => {
     const element = scrollerOf(anchor.current);
     const current = latest.current;
-    if (element === null || failed.current || current.isLastPage || current.hasError) return;
+    if (element === null || failed.current || !current.hasMore || current.hasError) return;
     const left = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (left < NEAR_END_PX) void askMore();
   }, [askMore]);
@@ -137,7 +136,7 @@ function ResultsList({
   }, [checkEnd]);
   // A page that does not fill the view leaves no scroll to wait for.
   useEffect(() => {
-    if (state.list.length > 0) checkEnd();
+    if (state.items.length > 0) checkEnd();
   }, [state, checkEnd]);
   return (
     <PullToRefresh className="sb-results-scroll" onRefresh={onRefresh}>
@@ -185,14 +184,13 @@ export interface ResultEventsScreenProps {
 /** Finished events of a day with their scores, page by page. */
 export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreenProps) {
   const tr = useTrWithCms();
-  const store = useStore();
   const filter = useAtomValue(resultEventsFilterProvider);
   const state = useAsyncValue(resultEventsProvider.state, { keepLast: true });
   const refresh = useSetAtom(resultEventsProvider.refresh);
+  // The list stays while its first page loads again, and when that fails.
   const handleRefresh = useCallback(async () => {
-    refresh();
-    await store.get(resultEventsProvider.state).catch(() => undefined);
-  }, [refresh, store]);
+    await refresh().catch(() => undefined);
+  }, [refresh]);
   let body: ReactNode;
   switch (state.state) {
     case 'loading':
@@ -206,7 +204,11 @@ export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreen
       body = (
         <div className="sb-results-center" role="alert" data-testid="results-error">
           <p>{state.error instanceof Error ? state.error.message : String(state.error)}</p>
-          <button type="button" className="sb-results-retry" onClick={() => refresh()}>
+          <button
+            type="button"
+            className="sb-results-retry"
+            onClick={() => void refresh().catch(() => undefined)}
+          >
             {tr('txt_foundation_retry')}
           </button>
         </div>
@@ -214,7 +216,7 @@ export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreen
       break;
     case 'data':
       body =
-        state.value.list.length === 0 ? (
+        state.value.items.length === 0 ? (
           <EmptyResultEvents />
         ) : (
           <ResultsList

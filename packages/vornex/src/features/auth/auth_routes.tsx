@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { RouteObject } from 'react-router';
 import { childPath, routePattern } from '../../core/navigation/route_table.ts';
+import './presentation/widgets/auth_widgets.css';
 
 // The sign-in side of the account menu: what the menu branch and the top level take from the
 // login and registration pages. Each route's `id` is its route name. The pages load with
@@ -156,7 +157,7 @@ export function LoginWidget(props: {
   readonly isBottomSheet: boolean;
 }) {
   return (
-    <Suspense fallback={<div data-testid="login-loading" style={{ minHeight: 420 }} />}>
+    <Suspense fallback={<div data-testid="login-loading" className="vx-login-loading" />}>
       <LoginWidgetChunk {...props} />
     </Suspense>
   );

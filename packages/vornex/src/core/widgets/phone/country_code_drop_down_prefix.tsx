@@ -16,6 +16,7 @@ import { useState } from 'react';
 import { Countries, type Country } from '../../../utils/countries/countries.ts';
 import { formDataProvider } from '../../settings/app_state.ts';
 import { CountryFlag, countryCodePrefixModel } from './phone_codes.tsx';
+import './country_code_drop_down_prefix.css';
 
 /** The registration form data as loading, data or error. */
 export const formDataValueProvider = asyncValueAtom(formDataProvider);
@@ -63,30 +64,18 @@ export function CountryCodeDropDownPrefix({
     <>
       <button
         type="button"
-        className="vx-focus"
+        className="vx-focus vx-code-prefix"
         data-testid="country-code-prefix"
         aria-haspopup={model.canOpen ? 'dialog' : undefined}
         aria-label={shown === undefined ? t('txt_phone_code') : `+${shown.phoneCode}`}
         onClick={() => {
           if (model.canOpen) setOpen(true);
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          border: 'none',
-          background: 'transparent',
-          padding: '0 0 0 8px',
-          minHeight: 44,
-          cursor: model.canOpen ? 'pointer' : 'default',
-        }}
+        data-open={model.canOpen ? '' : undefined}
       >
         {model.country !== undefined && <CountryFlag country={model.country} width={16} />}
-        {model.canOpen ? (
-          <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 20, colour)} />
-        ) : (
-          <span style={{ width: 4 }} />
-        )}
-        <span style={Fonts.w700.s(14).c(colour).toCss()}>
+        {model.canOpen && <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 20, colour)} />}
+        <span className="vx-code-prefix__code" style={Fonts.w700.s(14).c(colour).toCss()}>
           {shown === undefined ? '' : `+${shown.phoneCode}`}
         </span>
       </button>

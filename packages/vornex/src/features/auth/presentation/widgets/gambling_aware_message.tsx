@@ -1,7 +1,8 @@
 import type { Flavor } from '@vornex/common';
-import { AppColorScheme, Fonts, useAppTheme, useLocalization } from '@vornex/commons_ui';
+import { AppColorScheme, useAppTheme, useLocalization } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { currentFlavor } from '../../../../core/flavor.ts';
+import './auth_widgets.css';
 
 /** One piece of the notice: plain text, a link or a line break. */
 export type NoticePart =
@@ -152,7 +153,7 @@ function renderPart(part: NoticePart, index: number): ReactNode {
           key={index}
           href={href}
           {...(web ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
-          style={{ color: 'inherit', textDecoration: 'underline' }}
+          className="vx-gambling-notice__link"
         >
           {part.text}
         </a>
@@ -168,14 +169,11 @@ export function GamblingAwareMessageWidget({
   readonly flavor?: Flavor;
 }) {
   const localization = useLocalization();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   const parts = gamblingNoticeFor(flavor, localization.languageCode);
   if (parts.length === 0) return null;
   return (
-    <p
-      data-testid="gambling-aware-message"
-      style={{ margin: 0, ...Fonts.w400.s(12).c(scheme.t128).toCss() }}
-    >
+    <p data-testid="gambling-aware-message" className="vx-gambling-notice">
       {parts.map(renderPart)}
     </p>
   );

@@ -71,6 +71,7 @@ import {
   usesContactField,
 } from './login_submission.ts';
 import './login_form.css';
+import '../../widgets/auth_widgets.css';
 
 const loginPhoneCountryOf = ({ country, phoneCode }: PhoneCountry): LoginPhoneCountry => ({
   isoCode: country.isoCode,
@@ -494,7 +495,8 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
       {/* The form's submit button: Enter in a field presses it, as password managers expect. */}
       <QorButton
         type="submit"
-        label={t('txt_login_submit').toUpperCase()}
+        className="vx-auth-caps"
+        label={t('txt_login_submit')}
         size="l"
         stretch
         awaitOnPressed
@@ -508,7 +510,8 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
         <span className="vx-login-form__register-lead">{t('txt_login_no_account')}</span>
         <QorButton
           variant="tertiary"
-          label={t('txt_login_register').toUpperCase()}
+          className="vx-auth-caps"
+          label={t('txt_login_register')}
           onPressed={goToRegistration}
           testId="login-register"
         />

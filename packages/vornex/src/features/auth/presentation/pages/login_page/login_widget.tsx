@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common';
 import { currentFlavor } from '../../../../../core/flavor.ts';
 import { GamblingAwareMessageWidget } from '../../widgets/gambling_aware_message.tsx';
 import { LoginForm } from './login_form.tsx';
+import '../../widgets/auth_widgets.css';
 
 /** Which editions ask for one contact field instead of e-mail or phone. */
 const contactFieldEditions: ReadonlySet<Flavor> = new Set(['dranu', 'pemba']);
@@ -34,7 +35,7 @@ export function EditionLoginWidget({
   const notice = <GamblingAwareMessageWidget flavor={flavor} />;
   // Tirsa's notice heads its form; Keln's follows it.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
+    <div className="vx-login-widget">
       {flavor === 'tirsa' && notice}
       {form}
       {flavor !== 'tirsa' && notice}

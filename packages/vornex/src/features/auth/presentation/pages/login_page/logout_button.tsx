@@ -1,6 +1,7 @@
 import { accountScope } from '@vornex/accounting';
 import { QorButton, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
+import '../../widgets/auth_widgets.css';
 
 /** Signs the player out; the remembered login stays for the next sign-in. */
 export function LogoutButton() {
@@ -8,7 +9,8 @@ export function LogoutButton() {
   const store = useStore();
   return (
     <QorButton
-      label={t('txt_menu_logout').toUpperCase()}
+      className="vx-auth-caps"
+      label={t('txt_menu_logout')}
       variant="secondary"
       size="l"
       stretch

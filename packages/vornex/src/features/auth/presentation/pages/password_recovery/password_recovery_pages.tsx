@@ -45,6 +45,7 @@ import {
   useRecoveryConfig,
   usesContactField,
 } from './recovery_shared.tsx';
+import './password_recovery.css';
 
 /**
  * The route's extra: a prefill pair, a bare mode, or nothing usable; a pair may carry the notice
@@ -130,13 +131,12 @@ export function PasswordRecoveryPage() {
     <RecoveryPage page="passwordRecovery" testId="recovery-start-page">
       <ArrivalNotice text={notice} />
       <PasswordRecoveryIndicator step={0} />
-      <div style={{ height: 16 }} />
-      {contactField ? (
-        <PasswordRecoveryContactStep1 ref={contactStep} controller={contact} />
-      ) : (
-        <>
-          {phoneOffered ? (
-            <>
+      <div className="vx-recovery-body">
+        {contactField ? (
+          <PasswordRecoveryContactStep1 ref={contactStep} controller={contact} />
+        ) : (
+          <>
+            {phoneOffered ? (
               <SegmentControlWidget
                 size="l"
                 ariaLabel={t('txt_login_password_recovery')}
@@ -146,20 +146,19 @@ export function PasswordRecoveryPage() {
                   { label: t('txt_pass_recovery_phone_title'), onTap: () => setMode('phone') },
                 ]}
               />
-              <div style={{ height: 16 }} />
-            </>
-          ) : null}
-          {shownMode === 'phone' ? (
-            <PasswordRecoveryPhoneStep1
-              initialPhone={prefill?.tab === 'phone' ? prefill.value : undefined}
-            />
-          ) : (
-            <PasswordRecoveryStep1
-              initialEmail={prefill?.tab === 'email' ? prefill.value : undefined}
-            />
-          )}
-        </>
-      )}
+            ) : null}
+            {shownMode === 'phone' ? (
+              <PasswordRecoveryPhoneStep1
+                initialPhone={prefill?.tab === 'phone' ? prefill.value : undefined}
+              />
+            ) : (
+              <PasswordRecoveryStep1
+                initialEmail={prefill?.tab === 'email' ? prefill.value : undefined}
+              />
+            )}
+          </>
+        )}
+      </div>
     </RecoveryPage>
   );
 }
@@ -213,14 +212,14 @@ export function PasswordRecoveryErrorPage() {
   const message = typeof extra === 'string' ? extra : 'txt_password_recovery_error_code';
   return (
     <RecoveryPage page="passwordRecovery" testId="recovery-error-page">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <div className="vx-recovery-error">
         <img
           src={recoveryAsset('assets/images/general/ill_trouble.svg')}
           alt=""
           width={60}
           height={60}
         />
-        <p style={{ margin: 0, textAlign: 'center', textTransform: 'uppercase' }}>
+        <p className="vx-recovery__text vx-recovery__caps">
           <strong>{t('txt_error_caps')}</strong>
           <br />
           <br />

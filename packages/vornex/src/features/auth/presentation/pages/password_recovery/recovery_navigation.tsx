@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useLocation, useNavigate, useNavigationType, useOutlet } from 'react-router';
 import { closeRecoveryErrorAction } from '../../state_management/password_recovery_state.ts';
+import './password_recovery.css';
 
 // The recovery flow's own page stack: its child pages open on top of the start page and of each
 // other, the pages below stay mounted (hidden) and keep their input, and a page opened on top can
@@ -170,15 +171,19 @@ export function PasswordRecoveryFlow({ start }: { readonly start: ReactNode }) {
 
   return (
     <FlowContext value={control}>
-      <div hidden={next.length > 0} style={{ height: '100%' }}>
+      <div hidden={next.length > 0} className="vx-recovery-flow-page">
         <DepthContext value={0}>
-          <div key={startKey} style={{ height: '100%' }}>
+          <div key={startKey} className="vx-recovery-flow-page">
             {start}
           </div>
         </DepthContext>
       </div>
       {next.map((entry, index) => (
-        <div key={entry.drawKey} hidden={index !== next.length - 1} style={{ height: '100%' }}>
+        <div
+          key={entry.drawKey}
+          hidden={index !== next.length - 1}
+          className="vx-recovery-flow-page"
+        >
           <DepthContext value={index + 1}>{entry.element}</DepthContext>
         </div>
       ))}

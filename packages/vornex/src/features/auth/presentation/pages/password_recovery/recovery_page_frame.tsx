@@ -1,12 +1,9 @@
 import { AppPageSurface, ToastWrapper, useBottomBarInset } from '@vornex/commons_ui';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
 import { AppHelpChatWidget } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
-import {
-  PasswordRecoveryAppBar,
-  recoveryTextColour,
-  useRecoveryFlavor,
-} from './recovery_shared.tsx';
+import { PasswordRecoveryAppBar, useRecoveryFlavor } from './recovery_shared.tsx';
+import './password_recovery.css';
 
 const BOTTOM_BAR_HEIGHT = 72;
 
@@ -35,15 +32,8 @@ export function RecoveryPage({
             {/* A section of the home shell's main area, not a main of its own. */}
             <section
               data-testid={testId}
-              style={{
-                minHeight: `calc(100dvh - 56px - ${bottomInset}px)`,
-                boxSizing: 'border-box',
-                padding: 16,
-                display: 'flex',
-                flexDirection: 'column',
-                color: recoveryTextColour,
-                overflowY: 'auto',
-              }}
+              className="vx-recovery-page"
+              style={{ '--_bottom-inset': `${bottomInset}px` } as CSSProperties}
             >
               {children}
             </section>

@@ -110,10 +110,14 @@ export function RecoveryButton(props: {
   readonly awaitOnPressed?: boolean;
   readonly stretch?: boolean;
   readonly testId?: string;
+  readonly className?: string;
 }): ReactNode {
   return (
     <QorButton
-      label={props.label.toUpperCase()}
+      className={
+        props.className === undefined ? 'vx-recovery__caps' : `vx-recovery__caps ${props.className}`
+      }
+      label={props.label}
       size="l"
       stretch={props.stretch ?? true}
       variant={props.variant ?? 'primary'}

@@ -1,13 +1,10 @@
 import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
-  AppColorScheme,
-  Color,
   EdgeInsets,
   QorButton,
   TextFieldController,
   ToastWrapper,
-  useAppTheme,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -83,6 +80,7 @@ import {
   siteHost,
   UKRAINE_MASK,
 } from './registration_submission.ts';
+import './registration_page.css';
 
 /** The legacy phone check's answer for a number that already has an account. */
 const PHONE_TAKEN_KEY = 'accounting_error_1820';
@@ -163,7 +161,6 @@ export function RegistrationPage({
   const store = useStore();
   const navigate = useNavigate();
   const toasts = useToasts();
-  const scheme = AppColorScheme.of(useAppTheme());
   const screens = useAtomValue(appScreensValueProvider);
   const config = AsyncValue.valueOr(screens, undefined)?.register?.config;
   const mode = AuthConfigX.mode(config);
@@ -480,7 +477,8 @@ export function RegistrationPage({
 
   const registerButton = (
     <QorButton
-      label={t('txt_register_btn').toUpperCase()}
+      className="vx-registration-page__caps"
+      label={t('txt_register_btn')}
       size="l"
       stretch
       isProcessing={validating || registering}
@@ -516,28 +514,13 @@ export function RegistrationPage({
   ) : null;
 
   return (
-    <div
-      data-testid="registration-page"
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Color.toCss(scheme.t137),
-      }}
-    >
+    <div data-testid="registration-page" className="vx-registration-page">
       <RegistrationAppBar ageIconUrl={config?.ageIconUrl} />
       <form
         aria-label={t('txt_register_btn')}
         noValidate
         onSubmit={handleSubmit}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: 16,
-        }}
+        className="vx-registration-page__form"
       >
         {social}
         <FakeRegistrationGate
@@ -547,7 +530,7 @@ export function RegistrationPage({
           onSuccess={() => void completeRegistration()}
           onError={(key) => toasts?.addToast(t(key), 'error')}
         >
-          <div key={`${mode}-${method}`} style={{ animation: 'vx-scale-in 100ms ease-out' }}>
+          <div key={`${mode}-${method}`} className="vx-registration-page__identity">
             {identity}
           </div>
           <RegistrationPasswordSection
@@ -571,18 +554,15 @@ export function RegistrationPage({
         </FakeRegistrationGate>
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         {!keyboardUp && !codeStepShown && (
-          <div style={{ display: 'grid', gap: 24, paddingTop: 8 }}>
+          <div className="vx-registration-page__actions">
             {registerButton}
             <SignInSection />
           </div>
         )}
       </form>
-      {keyboardUp && !codeStepShown && <div style={{ padding: 16 }}>{registerButton}</div>}
-      <style>
-        {
-          '@keyframes vx-scale-in{from{transform:scale(.96);opacity:.4}to{transform:none;opacity:1}}'
-        }
-      </style>
+      {keyboardUp && !codeStepShown && (
+        <div className="vx-registration-page__pinned">{registerButton}</div>
+      )}
     </div>
   );
 }

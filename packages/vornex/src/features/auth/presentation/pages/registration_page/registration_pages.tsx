@@ -1,15 +1,9 @@
-import {
-  AppColorScheme,
-  Color,
-  Fonts,
-  QorButton,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { QorButton, useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { RegistrationNotificationInterceptor } from '../../widgets/listeners/session_listeners.tsx';
+import './registration_page.css';
 
 export { RegistrationRoutePage } from './registration_page.tsx';
 
@@ -24,25 +18,13 @@ function OutcomePage({
 }) {
   const t = useTranslate();
   const navigate = useNavigate();
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <section
-      data-testid={testId}
-      style={{
-        minHeight: '100dvh',
-        display: 'grid',
-        alignContent: 'center',
-        gap: 24,
-        padding: 24,
-        background: Color.toCss(scheme.t137),
-      }}
-    >
-      <h1 style={{ margin: 0, textAlign: 'center', ...Fonts.w700.s(20).c(scheme.t128).toCss() }}>
-        {t(titleKey)}
-      </h1>
+    <section data-testid={testId} className="vx-registration-outcome">
+      <h1 className="vx-registration-outcome__title">{t(titleKey)}</h1>
       {children}
       <QorButton
-        label={t('txt_menu_title', { defaultValue: 'Menu' }).toUpperCase()}
+        className="vx-registration-outcome__menu"
+        label={t('txt_menu_title', { defaultValue: 'Menu' })}
         size="l"
         stretch
         onPressed={() => void navigate(authLocation('menu'))}

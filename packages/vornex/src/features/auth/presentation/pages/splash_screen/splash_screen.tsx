@@ -2,6 +2,7 @@ import { AppColorScheme, Color, useAppTheme, useTranslate } from '@vornex/common
 import { useEffect, useState } from 'react';
 import { AppLogo, AppLogoMinimized } from '../../../../../core/widgets/logos/app_logo.tsx';
 import { SPLASH_DOT_PERIOD_MS, SPLASH_PULSE_MS, splashDotCss } from './splash_animation.ts';
+import './splash_screen.css';
 
 const DOT_NAMES = ['vx-splash-dot-0', 'vx-splash-dot-1', 'vx-splash-dot-2'] as const;
 // All three dots run on one period from the same start: one timeline drives the indicator.
@@ -12,29 +13,13 @@ const PULSE_CSS = '@keyframes vx-splash-pulse{from{transform:scale(1)}to{transfo
 export function SplashLoadingIndicator() {
   const colour = Color.toCss(AppColorScheme.of(useAppTheme()).t132);
   return (
-    <div
-      data-testid="splash-loading-indicator"
-      aria-hidden="true"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 30,
-        height: 20,
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="splash-loading-indicator" aria-hidden="true" className="vx-splash__dots">
       <style>{DOTS_CSS}</style>
       {DOT_NAMES.map((name) => (
         <span
           key={name}
-          className="vx-motion"
-          style={{
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            background: colour,
-            animation: `${name} ${SPLASH_DOT_PERIOD_MS}ms infinite`,
-          }}
+          className="vx-motion vx-splash__dot"
+          style={{ background: colour, animation: `${name} ${SPLASH_DOT_PERIOD_MS}ms infinite` }}
         />
       ))}
     </div>
@@ -46,9 +31,8 @@ export function SplashPulsingLogo({ size }: { readonly size: number }) {
   return (
     <span
       data-testid="splash-pulsing-logo"
-      className="vx-motion"
+      className="vx-motion vx-splash__logo"
       style={{
-        display: 'inline-flex',
         animation: `vx-splash-pulse ${SPLASH_PULSE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1) infinite alternate`,
       }}
     >
@@ -91,21 +75,16 @@ export function SplashScreen() {
       aria-label={t('txt_loading', { defaultValue: 'Loading' })}
       data-testid="splash-screen"
       data-background={image ?? 'none'}
+      className="vx-splash"
       style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        background: Color.toCss(scheme.t141),
+        backgroundColor: Color.toCss(scheme.t141),
         backgroundImage: image === undefined ? undefined : `url("/${image}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
       }}
     >
       {theme.flavor === 'palvio' ? (
         <SplashPulsingLogo size={75} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 68 }}>
+        <div className="vx-splash__column">
           <AppLogo width={logoWidth} />
           <SplashLoadingIndicator />
         </div>

@@ -1,4 +1,4 @@
-import { AppColorScheme, Color, Fonts, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { AppColorScheme, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { createIframeWebView, type WebViewController } from '@vornex/platform';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
@@ -8,6 +8,7 @@ import {
   TelegramAuthResult,
   type TelegramNavigation,
 } from './telegram_auth_landing.ts';
+import './telegram_auth_page.css';
 
 /** Opens a page outside the app; the app's external-link opener by default. */
 export const telegramExternalOpenerAtom = atom<{ open(url: URL): void }>({
@@ -47,7 +48,7 @@ export function TelegramAuthPage({
   readonly onFinish: (result: TelegramAuthResult) => void;
 }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   const opener = useAtomValue(telegramExternalOpenerAtom);
   const latestFinish = useRef(onFinish);
   latestFinish.current = onFinish;
@@ -118,42 +119,15 @@ export function TelegramAuthPage({
   }, [finish, handle, landingUri]);
 
   return (
-    <div
-      data-testid="telegram-auth-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Color.toCss(scheme.t137),
-        zIndex: 20,
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: 56,
-          padding: '0 8px 0 16px',
-          ...Fonts.w700.s(17).c(scheme.t128).toCss(),
-        }}
-      >
-        <h1 style={{ margin: 0, font: 'inherit' }}>Telegram</h1>
+    <div data-testid="telegram-auth-page" className="vx-telegram-auth">
+      <header className="vx-telegram-auth__bar">
+        <h1 className="vx-telegram-auth__title">Telegram</h1>
         <button
           type="button"
           data-testid="telegram-auth-close"
           aria-label={t('txt_close')}
           onClick={() => finish(TelegramAuthResult.cancelled)}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            border: 0,
-            background: 'transparent',
-            color: 'inherit',
-            fontSize: 22,
-            cursor: 'pointer',
-          }}
+          className="vx-telegram-auth__close"
         >
           ×
         </button>
@@ -162,7 +136,7 @@ export function TelegramAuthPage({
         ref={frame}
         title="Telegram"
         data-testid="telegram-auth-frame"
-        style={{ flex: 1, border: 0, width: '100%', background: 'transparent' }}
+        className="vx-telegram-auth__frame"
       />
     </div>
   );

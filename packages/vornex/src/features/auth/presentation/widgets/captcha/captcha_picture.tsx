@@ -1,5 +1,6 @@
 import { useTranslate } from '@vornex/commons_ui';
 import { useEffect, useMemo, useState } from 'react';
+import '../auth_widgets.css';
 
 /** A picture the browser can show for a captcha's bytes, given back when they change. */
 export function useCaptchaImageUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -22,7 +23,7 @@ export function CaptchaImage({ url }: { readonly url: string }) {
       src={url}
       alt={t('txt_password_recovery_enter_code')}
       width={120}
-      style={{ height: 'auto', display: 'block' }}
+      className="vx-captcha-image"
     />
   );
 }
@@ -45,16 +46,8 @@ export function CaptchaRefreshButton(props: {
         props.onPressed();
       }}
       onTransitionEnd={() => setPressed(false)}
-      style={{
-        width: 44,
-        height: 44,
-        border: 'none',
-        background: 'transparent',
-        color: 'inherit',
-        cursor: 'pointer',
-        transform: pressed ? 'scale(0.7)' : 'scale(1)',
-        transition: 'transform 100ms',
-      }}
+      className="vx-captcha-refresh"
+      data-pressed={pressed ? '' : undefined}
     >
       <svg
         aria-hidden="true"

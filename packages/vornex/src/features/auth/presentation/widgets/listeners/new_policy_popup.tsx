@@ -3,7 +3,6 @@ import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
   AppColorScheme,
   AppNotificationPopupHeader,
-  Fonts,
   QorButton,
   useAppTheme,
   useTranslate,
@@ -14,6 +13,7 @@ import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { newPolicyNotifier, newPolicyShowingAtom } from './new_policy.ts';
 import { PopupBody } from './session_listeners.tsx';
+import '../auth_widgets.css';
 
 function sanitized(html: string): string {
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
@@ -30,7 +30,7 @@ export function NewPolicyPopup({
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   const title = useMemo(() => sanitized(policy.title), [policy.title]);
   const body = useMemo(() => sanitized(policy.body), [policy.body]);
   const mounted = useRef(true);
@@ -66,30 +66,25 @@ export function NewPolicyPopup({
         onClose={onClose}
         closeLabel={t('txt_close')}
       />
-      <div style={{ maxHeight: '50vh', overflowY: 'auto', display: 'grid', gap: 12 }}>
+      <div className="vx-policy-popup__texts">
         {/* biome-ignore lint/a11y/noStaticElementInteractions: taps on the links of the title bubble up here */}
         <div
-          className="vx-policy-title"
+          className="vx-policy-popup__title"
           onClick={handleTitleClick}
           onKeyDown={() => {}}
           role="presentation"
-          style={Fonts.w700.s(14).c(scheme.t128).toCss()}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify above
           dangerouslySetInnerHTML={{ __html: title }}
         />
         <div
-          style={Fonts.w400.s(14).c(scheme.t128).toCss()}
+          className="vx-policy-popup__body"
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify above
           dangerouslySetInnerHTML={{ __html: body }}
         />
       </div>
-      <style>
-        {
-          '.vx-policy-title .title{text-align:center}.vx-policy-title .privacy-link{color:#0085FF;text-decoration:none}'
-        }
-      </style>
       <QorButton
-        label={t('txt_messages_policychange_accept').toUpperCase()}
+        className="vx-auth-caps"
+        label={t('txt_messages_policychange_accept')}
         size="l"
         stretch
         awaitOnPressed
@@ -97,7 +92,8 @@ export function NewPolicyPopup({
         testId="policy-accept"
       />
       <QorButton
-        label={t('txt_messages_policychange_contactsupport').toUpperCase()}
+        className="vx-auth-caps"
+        label={t('txt_messages_policychange_contactsupport')}
         size="l"
         variant="tertiary"
         stretch

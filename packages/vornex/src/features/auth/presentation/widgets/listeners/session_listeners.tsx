@@ -18,7 +18,6 @@ import {
   AppNotificationPopupContainer,
   AppNotificationPopupHeader,
   AppNotificationPopupOptions,
-  Fonts,
   QorButton,
   SimpleAppNotification,
   useAppNotificationPopupInterceptor,
@@ -44,6 +43,7 @@ import {
   ludomanSessionsClosed,
   type SessionClosedEvent,
 } from './session_events.ts';
+import '../auth_widgets.css';
 
 const log = new Logger('SessionListeners');
 
@@ -88,7 +88,7 @@ function useSessionClosedEvents(listener: (events: Observable<SessionClosedEvent
 export function PopupBody({ children }: { readonly children: ReactNode }) {
   return (
     <AppNotificationPopupContainer>
-      <div style={{ display: 'grid', gap: 16, padding: '16px 16px 24px' }}>{children}</div>
+      <div className="vx-popup-body">{children}</div>
     </AppNotificationPopupContainer>
   );
 }
@@ -118,20 +118,16 @@ export function ExpiredSessionListener() {
 
 function ExpiredSessionPopup({ onClose }: { readonly onClose: () => void }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   return (
     <PopupBody>
-      <h2
-        data-testid="expired-session-title"
-        style={{ margin: 0, ...Fonts.w700.s(16).c(scheme.t128).toCss() }}
-      >
+      <h2 data-testid="expired-session-title" className="vx-popup-body__title">
         {t('txt_afterblockpopup_title')}
       </h2>
-      <p style={{ margin: 0, ...Fonts.w400.s(16).c(scheme.t128).toCss() }}>
-        {t('txt_afterblockpopup_description')}
-      </p>
+      <p className="vx-popup-body__text">{t('txt_afterblockpopup_description')}</p>
       <QorButton
-        label={t('txt_afterblockpopup_loginagain').toUpperCase()}
+        className="vx-popup-body__caps"
+        label={t('txt_afterblockpopup_loginagain')}
         size="l"
         stretch
         onPressed={onClose}
@@ -150,7 +146,7 @@ function LudomanNotice({
   readonly onClose: () => void;
 }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   const key =
     account !== undefined && AccountExtensions.isLudomanInVerification(account)
       ? 'txt_ludoman_status_null_info'
@@ -158,10 +154,7 @@ function LudomanNotice({
   return (
     <PopupBody>
       <AppNotificationPopupHeader title="" onClose={onClose} closeLabel={t('txt_close')} />
-      <p
-        data-testid="ludoman-notice"
-        style={{ margin: 0, ...Fonts.w400.s(16).c(scheme.t128).toCss() }}
-      >
+      <p data-testid="ludoman-notice" className="vx-popup-body__text">
         {t(key)}
       </p>
     </PopupBody>

@@ -7,13 +7,12 @@ import {
   AppColorScheme,
   AppTextFormField,
   Color,
-  Fonts,
   type TextFieldController,
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import {
   emptyPromoView,
   PROMO_VALIDATION_DELAY_MS,
@@ -23,6 +22,7 @@ import {
   promoInvalidKey,
   promoTooManyAttemptsKey,
 } from './promo_code_check.ts';
+import './promo_field.css';
 
 /** The promo-code check's answer as the field shows it (error key, info text). */
 export function promoCodeAnswer(result: PromoCodeCheckResult): PromoCodeAnswer {
@@ -47,17 +47,16 @@ function MaskIcon({
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        flex: 'none',
-        backgroundColor: color,
-        mask: `url("${src}") center / contain no-repeat`,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        transform: `rotate(${turn * 180}deg)`,
-        transition: 'transform 200ms',
-      }}
+      className="vx-promo-field__icon"
+      style={
+        {
+          width: size,
+          height: size,
+          backgroundColor: color,
+          transform: `rotate(${turn * 180}deg)`,
+          '--_icon': `url("${src}")`,
+        } as CSSProperties
+      }
     />
   );
 }
@@ -105,34 +104,22 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
     return errorKey;
   };
 
-  const title = Fonts.w400.s(14).c(scheme.t128);
   return (
-    <section data-testid="promo-field" style={{ display: 'grid', gap: 8 }}>
+    <section data-testid="promo-field" className="vx-promo-field">
       <button
         type="button"
         aria-expanded={open}
         aria-controls={bodyId}
         data-testid="promo-toggle"
         onClick={() => setOpen((value) => !value)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          minHeight: 44,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-          ...title.toCss(),
-        }}
+        className="vx-promo-field__toggle"
       >
         <MaskIcon
           src="/assets/icons/general/state/ic_promo.svg"
           color={Color.toCss(scheme.t128)}
           size={16}
         />
-        <span style={{ flex: 1, textAlign: 'start' }}>{t('txt_register_promocode')}</span>
+        <span className="vx-promo-field__title">{t('txt_register_promocode')}</span>
         <MaskIcon
           src="/assets/icons/general/navigation/ic_arrow_down.svg"
           color={Color.toCss(scheme.t128)}
@@ -160,18 +147,12 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
           testId="promo-input"
         />
         {focused && view.errorKey !== undefined && (
-          <p
-            data-testid="promo-error"
-            style={{ margin: '4px 0 0', ...Fonts.w400.s(10).c(scheme.t157).toCss() }}
-          >
+          <p data-testid="promo-error" className="vx-promo-field__error">
             {t(view.errorKey)}
           </p>
         )}
         {view.infoText !== undefined && (
-          <p
-            data-testid="promo-info"
-            style={{ margin: '4px 0 0', ...Fonts.w400.s(12).c(scheme.t158).toCss() }}
-          >
+          <p data-testid="promo-info" className="vx-promo-field__info">
             {t(view.infoText)}
           </p>
         )}

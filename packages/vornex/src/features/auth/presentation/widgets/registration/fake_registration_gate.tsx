@@ -1,4 +1,4 @@
-import { AppColorScheme, Color, QorButton, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { QorButton, useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import {
@@ -6,6 +6,7 @@ import {
   type FakeRegistrationNotifier,
   type FakeRegistrationState,
 } from '../../state_management/fake_registration.ts';
+import './registration_widgets.css';
 
 /** The notifier's state, following its changes. */
 export function useFakeRegistrationState(
@@ -82,12 +83,10 @@ function ConfirmationCodeStep({
   readonly state: FakeRegistrationState;
 }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
   const [code, setCode] = useState('');
-  const text = Color.toCss(scheme.t129);
   return (
-    <section data-testid="fake-registration" style={{ display: 'grid', gap: 16, color: text }}>
-      <p style={{ margin: 0, fontSize: 14 }}>
+    <section data-testid="fake-registration" className="vx-fake-registration">
+      <p className="vx-fake-registration__info">
         {t(method === 'phone' ? 'txt_register_code_sent_phone' : 'txt_register_code_sent_email')}
       </p>
       <input
@@ -97,19 +96,11 @@ function ConfirmationCodeStep({
         autoComplete="one-time-code"
         value={code}
         onChange={(event) => setCode(event.target.value.replace(/\D/g, ''))}
-        style={{
-          height: 48,
-          padding: '0 12px',
-          fontSize: 18,
-          letterSpacing: 4,
-          borderRadius: 8,
-          border: `1px solid ${Color.toCss(scheme.t129)}`,
-          background: 'transparent',
-          color: text,
-        }}
+        className="vx-fake-registration__code"
       />
       <QorButton
-        label={t('txt_register_code_confirm').toUpperCase()}
+        className="vx-fake-registration__confirm"
+        label={t('txt_register_code_confirm')}
         size="l"
         stretch
         isProcessing={state.busy}
@@ -118,23 +109,21 @@ function ConfirmationCodeStep({
         }}
         testId="fake-registration-confirm"
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="vx-fake-registration__links">
         <button
           type="button"
-          className="vx-focus"
+          className="vx-focus vx-fake-registration__link"
           data-testid="fake-registration-resend"
           disabled={state.busy}
           onClick={() => void notifier.resend()}
-          style={{ border: 'none', background: 'transparent', color: text, padding: 0 }}
         >
           {t('txt_register_code_resend')}
         </button>
         <button
           type="button"
-          className="vx-focus"
+          className="vx-focus vx-fake-registration__link"
           data-testid="fake-registration-back"
           onClick={() => notifier.reset()}
-          style={{ border: 'none', background: 'transparent', color: text, padding: 0 }}
         >
           {t('txt_common_back')}
         </button>

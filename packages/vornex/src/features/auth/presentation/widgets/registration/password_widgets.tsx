@@ -7,7 +7,6 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
-import { v1Var } from '../../../../../core/theme/theme_css.ts';
 import type { EmailFieldInputTheme } from '../fields/email_field.tsx';
 import { errorTextOf, REQUIRED_FIELD_KEY, useRevalidation } from '../fields/field_support.ts';
 import { type FocusNode, FocusScope, useFocusListener } from '../fields/focus_node.tsx';
@@ -17,6 +16,7 @@ import {
   PASSWORD_MIN_LENGTH,
   type PasswordValidatorForm,
 } from './password_validator_form.ts';
+import './registration_widgets.css';
 
 const VERIFIED_ICON = 'assets/icons/general/state/ic_verified.svg';
 const FAILED_ICON = 'assets/icons/general/action/ic_close.svg';
@@ -39,19 +39,8 @@ export function PasswordValidStatus({ text, isValid, showErrors }: PasswordValid
         ? authIcon(FAILED_ICON, 12, 12, scheme.t157)
         : authIcon(NOT_VERIFIED_ICON, 16, 16, scheme.t162);
   return (
-    <li
-      data-rule-state={state}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 18,
-        fontSize: 12,
-        fontWeight: 400,
-        color: `var(${v1Var(state === 'failed' ? 157 : 128)})`,
-      }}
-    >
-      <span style={{ display: 'inline-flex', width: 16, justifyContent: 'center' }}>
+    <li data-rule-state={state} className="vx-password-rule">
+      <span className="vx-password-rule__icon">
         <SvgIcon props={icon} />
       </span>
       {text}
@@ -92,10 +81,7 @@ export function PasswordRequirementsWidget(props: PasswordRequirementsWidgetProp
     rows.push([allowedSymbolsLabel(props.allowedSymbolsText), false]);
   }
   return (
-    <ul
-      data-testid="password-requirements"
-      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: spacing }}
-    >
+    <ul data-testid="password-requirements" className="vx-password-rules" style={{ gap: spacing }}>
       {rows.map(([text, isValid]) => (
         <PasswordValidStatus key={text} text={text} isValid={isValid} showErrors={showErrors} />
       ))}
@@ -181,20 +167,7 @@ export function HintRegistrationWidget({
   }, [visible]);
   if (phase === 'hidden') return null;
   return (
-    <div
-      data-testid="password-hint"
-      style={{
-        transformOrigin: 'top',
-        animation: `${phase === 'shown' ? 'vx-hint-in' : 'vx-hint-out'} ${HINT_ANIMATION_MS}ms ${
-          phase === 'shown' ? 'ease-out' : 'ease-in'
-        } forwards`,
-      }}
-    >
-      <style>
-        {
-          '@keyframes vx-hint-in{from{opacity:0;transform:scaleY(0)}to{opacity:1;transform:scaleY(1)}}@keyframes vx-hint-out{from{opacity:1;transform:scaleY(1)}to{opacity:0;transform:scaleY(0)}}'
-        }
-      </style>
+    <div data-testid="password-hint" className="vx-password-hint" data-phase={phase}>
       <PasswordRules form={form} showErrors={text !== ''} spacing={0} />
     </div>
   );
@@ -302,7 +275,7 @@ export function RegistrationPasswordSection({
   readonly ref?: Ref<PasswordFieldState>;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-password-field">
       <PasswordRegistrationField
         form={form}
         focusNode={focusNode}
@@ -311,7 +284,6 @@ export function RegistrationPasswordSection({
         testId="registration-password"
         ref={ref}
       />
-      <span style={{ height: 4 }} />
       <HintRegistrationWidget form={form} focusNode={focusNode} />
     </div>
   );

@@ -1,18 +1,18 @@
 import { environmentConfigBootstrappableProvider, getEnvImage } from '@vornex/common';
 import { AppColorScheme, QorButton, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
+import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { resolvedBottomNavProvider } from '../../../../../core/navigation/bottom_nav.ts';
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
 import { visuallyHidden } from '../../../../../core/navigation/pages/home_title.tsx';
-import { v1Var } from '../../../../../core/theme/theme_css.ts';
 import { useLoginBottomSheet } from '../../../../../core/widgets/shell/login_bottom_sheet.tsx';
 import { LoginWidget } from '../../../auth_routes.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { authIcon } from './auth_icons.ts';
+import './registration_widgets.css';
 
 const BACK_ICON = 'assets/icons/general/navigation/ic_back.svg';
-const barText = `var(${v1Var(129)})`;
 
 /** The registration pages a step app bar heads. */
 export type RegistrationStepPage = Extract<
@@ -72,22 +72,17 @@ export function RegistrationStepAppBar({
     }
   };
   return (
-    <header
-      style={{ height: 98, display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}
-    >
+    <header className="vx-registration-bar">
       <button
         type="button"
-        className="vx-focus vx-hit"
+        className="vx-focus vx-hit vx-registration-bar__icon-back"
         data-testid="registration-back"
         aria-label={t('txt_common_back')}
         onClick={() => void handleBack()}
-        style={{ border: 'none', background: 'transparent', padding: 0, color: barText }}
       >
         <SvgIcon props={authIcon(BACK_ICON, 18, 18, tint)} />
       </button>
-      <h1 style={{ margin: 0, fontSize: 32, fontWeight: 700, color: barText }}>
-        {t(registrationStepTitleKey(page, titleKey)).toUpperCase()}
-      </h1>
+      <h1 className="vx-registration-bar__title">{t(registrationStepTitleKey(page, titleKey))}</h1>
     </header>
   );
 }
@@ -103,49 +98,25 @@ export function RegistrationAppBar({ ageIconUrl }: { readonly ageIconUrl?: strin
       ? undefined
       : getEnvImage(environment.apiURL, ageIconUrl);
   return (
-    <header
-      style={{
-        height: 98,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 16px',
-      }}
-    >
+    <header className="vx-registration-bar vx-registration-bar--page">
       {/* The page's title for assistive technology; the bar shows only the way back. */}
       <h1 style={visuallyHidden}>{t('txt_login_register')}</h1>
       <button
         type="button"
-        className="vx-focus"
+        className="vx-focus vx-registration-bar__back"
         data-testid="registration-back"
         onClick={() => void navigate(-1)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          minHeight: 44,
-          cursor: 'pointer',
-          color: barText,
-        }}
       >
         <SvgIcon props={authIcon(BACK_ICON, 24, 24, tint)} />
-        <span style={{ fontSize: 18, fontWeight: 700 }}>{t('txt_common_back').toUpperCase()}</span>
+        <span className="vx-registration-bar__back-label">{t('txt_common_back')}</span>
       </button>
       {age !== undefined && (
         <span
           data-testid="registration-age-icon"
           role="img"
           aria-label="18+"
-          style={{
-            width: 24,
-            height: 24,
-            backgroundColor: barText,
-            mask: `url("${age}") center / contain no-repeat`,
-            WebkitMask: `url("${age}") center / contain no-repeat`,
-          }}
+          className="vx-registration-bar__age"
+          style={{ '--_icon': `url("${age}")` } as CSSProperties}
         />
       )}
     </header>
@@ -161,21 +132,12 @@ export function SignInSection() {
     if ((await sheet.show()) === true) await navigate(authLocation('menu'));
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: 4,
-      }}
-    >
-      <span style={{ fontSize: 14, fontWeight: 400, color: `var(${v1Var(128)})` }}>
-        {t('txt_register_have_account')}
-      </span>
+    <div className="vx-sign-in-section">
+      <span className="vx-sign-in-section__lead">{t('txt_register_have_account')}</span>
       <QorButton
         variant="tertiary"
-        label={t('txt_login_submit').toUpperCase()}
+        className="vx-sign-in-section__submit"
+        label={t('txt_login_submit')}
         onPressed={() => void handleSignIn()}
         testId="registration-sign-in"
       />

@@ -128,7 +128,8 @@ describe('the registration form pieces', () => {
       </Provider>
     );
     await renderInApp(ui, { translations });
-    expect(screen.getByRole('heading').textContent).toBe('WELCOME');
+    // Drawn in capitals by the bar's sheet; the text itself stays as translated.
+    expect(screen.getByRole('heading').textContent).toBe('Welcome');
     fireEvent.click(screen.getByTestId('registration-back'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(router.state.location.pathname).toBe('/lobby');

@@ -1,20 +1,17 @@
 import {
   AppAlertWidget,
   AppCheckbox,
-  AppColorScheme,
   BorderRadius,
-  Color,
   type SegmentControlItem,
   SegmentControlWidget,
-  useAppTheme,
   useTranslate,
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import { LaunchSiteUrl } from '../../../../../core/integrations/external_url_launcher.ts';
-import { v1Var } from '../../../../../core/theme/theme_css.ts';
 import { authIcon } from './auth_icons.ts';
+import './registration_widgets.css';
 
 export interface RegistrationConsentCheckboxProps {
   readonly value: boolean;
@@ -34,47 +31,23 @@ export function RegistrationConsentCheckbox({
     void LaunchSiteUrl.launch(store.get, 'terms_and_conditions');
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-consent">
       <AppCheckbox
         value={value}
         onChanged={onChanged}
         ariaLabel={t('txt_register_confirm_age_terms')}
         testId="registration-consent"
         labelBuilder={() => (
-          <span
-            style={{
-              fontSize: 14,
-              fontWeight: 400,
-              color: `var(${v1Var(128)})`,
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <span className="vx-consent__label">
             {t('txt_register_confirm_age_terms')}
-            <button
-              type="button"
-              className="vx-focus"
-              onClick={handleTerms}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                font: 'inherit',
-                fontWeight: 700,
-                color: `var(${v1Var(151)})`,
-                cursor: 'pointer',
-                textDecoration: 'underline',
-              }}
-            >
+            <button type="button" className="vx-focus vx-consent__terms" onClick={handleTerms}>
               {t('txt_register_terms_and_conditions_link')}
             </button>
           </span>
         )}
       />
       {errorKey !== undefined && (
-        <span
-          role="alert"
-          style={{ marginTop: 4, fontSize: 12, fontWeight: 400, color: `var(${v1Var(157)})` }}
-        >
+        <span role="alert" className="vx-consent__error">
           {t(errorKey)}
         </span>
       )}
@@ -129,26 +102,11 @@ export function InactiveField({
   return (
     <div
       data-testid="inactive-field"
-      style={{
-        height: 44,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px',
-        border: `2px solid var(${v1Var(156)})`,
-        background: `var(${v1Var(154)})`,
-        borderRadius: BorderRadius.toCss(radii.defaultBorderRadius),
-      }}
+      className="vx-inactive-field"
+      style={{ borderRadius: BorderRadius.toCss(radii.defaultBorderRadius) }}
     >
-      {leading !== undefined && (
-        <span style={{ display: 'flex', alignItems: 'center' }}>{leading}</span>
-      )}
-      <span
-        style={
-          style ?? { fontSize: 14, fontWeight: 400, color: `var(${v1Var(162)})`, textAlign: 'left' }
-        }
-      >
+      {leading !== undefined && <span className="vx-inactive-field__leading">{leading}</span>}
+      <span className={style === undefined ? 'vx-inactive-field__text' : undefined} style={style}>
         {text}
       </span>
     </div>
@@ -159,7 +117,7 @@ export function InactiveField({
 export function AlreadyUsedEmailErrorWidget({ onClose }: { readonly onClose: () => void }) {
   const t = useTranslate();
   return (
-    <div style={{ paddingTop: 16 }}>
+    <div className="vx-email-used">
       <AppAlertWidget
         text="email used"
         onClose={onClose}
@@ -171,27 +129,21 @@ export function AlreadyUsedEmailErrorWidget({ onClose }: { readonly onClose: () 
 
 /** Three step bars; the current one is wide, later ones faded. */
 export function RegistrationPageIndicator({ current }: { readonly current: number }) {
-  const colour = AppColorScheme.of(useAppTheme()).t132;
   return (
     <div
       role="progressbar"
       aria-valuemin={1}
       aria-valuemax={3}
       aria-valuenow={current + 1}
-      style={{ display: 'flex', justifyContent: 'center' }}
+      className="vx-registration-indicator"
     >
       {[0, 1, 2].map((index) => (
         <span
           key={index}
           data-testid="registration-indicator-bar"
-          style={{
-            width: index === current ? 50 : 8,
-            height: 8,
-            margin: '0 6px',
-            borderRadius: 12,
-            background: Color.toCss(index <= current ? colour : Color.withOpacity(colour, 0.3)),
-            transition: 'width 200ms',
-          }}
+          className="vx-registration-indicator__bar"
+          data-done={index <= current ? '' : undefined}
+          style={{ width: index === current ? 50 : 8 }}
         />
       ))}
     </div>

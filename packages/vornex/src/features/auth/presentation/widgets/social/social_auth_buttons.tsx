@@ -9,8 +9,6 @@ import {
 import { AsyncValue, environmentConfigBootstrappableProvider, Logger } from '@vornex/common';
 import {
   AppColorScheme,
-  Color,
-  Fonts,
   LoadingIndicator,
   QorButton,
   useAppTheme,
@@ -43,6 +41,7 @@ import {
 } from './social_sign_in.ts';
 import { telegramAuthConfigProvider } from './telegram_auth_config.ts';
 import { vornexSocialNetworkRepoProvider } from './vornex_social_network_repo.ts';
+import './social_auth.css';
 
 const log = new Logger('SocialAuthButton');
 
@@ -218,17 +217,7 @@ export function SocialAccountButton({
       onClick={() => {
         if (!isBusy) onTap();
       }}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'grid',
-        placeItems: 'center',
-        borderRadius: 12,
-        border: `1px solid ${Color.toCss(scheme.t156)}`,
-        background: Color.toCss(scheme.t139),
-        cursor: 'pointer',
-        padding: 0,
-      }}
+      className="vx-social-icon"
     >
       {isBusy ? (
         <LoadingIndicator size={24} color={scheme.t128} />
@@ -284,14 +273,13 @@ export function ContinueWithGoogleWidget({
   readonly isBusy: boolean;
 }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
-  const line = { flex: 1, height: 1, background: Color.toCss(scheme.t156) };
+  const _scheme = AppColorScheme.of(useAppTheme());
   return (
-    <div style={{ display: 'grid', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={line} />
-        <span style={Fonts.w400.s(14).c(scheme.t426).toCss()}>{t('txt_login_socialmedia_or')}</span>
-        <span style={line} />
+    <div className="vx-social-google">
+      <div className="vx-social-divider">
+        <span className="vx-social-divider__line" />
+        <span className="vx-social-divider__text">{t('txt_login_socialmedia_or')}</span>
+        <span className="vx-social-divider__line" />
       </div>
       <QorButton
         label={t('txt_login_socialmedia_google')}
@@ -322,10 +310,10 @@ export function AuthMethodsRow({
   readonly telegramButton?: ReactNode;
 }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span style={{ flex: 1, ...Fonts.w700.s(14).c(scheme.t128).toCss() }}>{t(titleKey)}</span>
+    <div className="vx-social-row">
+      <span className="vx-social-row__title">{t(titleKey)}</span>
       {AuthConfigX.isGoogleEnabled(config) && googleButton}
       {AuthConfigX.isTelegramEnabled(config) && telegramButton}
     </div>

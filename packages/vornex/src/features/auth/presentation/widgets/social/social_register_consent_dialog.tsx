@@ -2,12 +2,12 @@ import {
   AppCheckbox,
   AppColorScheme,
   BottomSheet,
-  Fonts,
   QorButton,
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
+import './social_auth.css';
 
 export const termsErrorKey = 'txt_login_socialmedia_termserror';
 
@@ -40,7 +40,7 @@ export function useSocialRegisterConsent(): {
 
 function SocialRegisterConsent({ onClose }: { readonly onClose: (accepted: boolean) => void }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const _scheme = AppColorScheme.of(useAppTheme());
   const [accepted, setAccepted] = useState(true);
   const [submitted, setSubmitted] = useState(false);
   return (
@@ -52,27 +52,19 @@ function SocialRegisterConsent({ onClose }: { readonly onClose: (accepted: boole
       routeName="SOCIAL_REGISTER_CONSENT"
       testId="social-register-consent"
     >
-      <div style={{ display: 'grid', gap: 16, padding: '16px 16px 24px' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="vx-social-consent">
+        <div className="vx-social-consent__top">
           <button
             type="button"
+            className="vx-social-consent__close"
             data-testid="socialRegisterConsentClose"
             aria-label={t('txt_close')}
             onClick={() => onClose(false)}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
           >
             <img src="/assets/icons/general/action/ic_close.svg" alt="" width={24} height={24} />
           </button>
         </div>
-        <p style={{ margin: 0, textAlign: 'center', ...Fonts.w700.s(16).c(scheme.t128).toCss() }}>
-          {t('txt_login_socialmedia_telegram_rules_text')}
-        </p>
+        <p className="vx-social-consent__text">{t('txt_login_socialmedia_telegram_rules_text')}</p>
         <AppCheckbox
           value={accepted}
           onChanged={setAccepted}
@@ -80,12 +72,13 @@ function SocialRegisterConsent({ onClose }: { readonly onClose: (accepted: boole
           testId="social-register-consent-checkbox"
         />
         {submitted && !accepted && (
-          <p role="alert" style={{ margin: 0, ...Fonts.w400.s(12).c(scheme.t157).toCss() }}>
+          <p role="alert" className="vx-social-consent__error">
             {t(termsErrorKey)}
           </p>
         )}
         <QorButton
-          label={t('txt_register_btn').toUpperCase()}
+          className="vx-social-consent__submit"
+          label={t('txt_register_btn')}
           size="l"
           stretch
           testId="socialRegisterConsentSubmit"

@@ -2,7 +2,6 @@ import { environmentConfigBootstrappableProvider, getEnvImage, Logger } from '@v
 import {
   AppColorScheme,
   BottomSheet,
-  Color,
   QorButton,
   SvgIcon,
   useAppTheme,
@@ -21,6 +20,7 @@ import { selectedWelcomePackProvider } from '../../service/welcome_pack_provider
 import { authIcon } from '../registration/auth_icons.ts';
 import { RegistrationPopupShownNotifier } from './registration_popup_flag.ts';
 import { WelcomePackHtmlText } from './welcome_pack_html_text.tsx';
+import './welcome_packs.css';
 
 export {
   isRegistrationPopupShowedProvider,
@@ -141,86 +141,53 @@ export function RegistrationBonusPopup({
     useAtomValue(environmentConfigBootstrappableProvider).apiURL,
     imagePath,
   );
-  const text = Color.toCss(scheme.t129);
   const radius = radii.defaultBorderRadius;
   const heading = (
-    <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center', color: text }}>
-      {t('txt_register_bonuspopup_header').toUpperCase()}
-    </h2>
+    <h2 className="vx-bonus-popup__heading">{t('txt_register_bonuspopup_header')}</h2>
   );
   const closeButton = (
     <button
       type="button"
-      className="vx-focus vx-hit"
+      className="vx-focus vx-hit vx-bonus-popup__close"
       data-testid="registration-popup-close"
       aria-label={t('txt_close', { defaultValue: 'Close' })}
       onClick={() => onClose(false)}
-      style={{
-        alignSelf: 'flex-end',
-        width: 32,
-        height: 32,
-        borderRadius: '50%',
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
     >
       <SvgIcon props={authIcon(CLOSE_ICON, 16, 16, scheme.t129)} />
     </button>
   );
   const body = withWelcomePack ? (
     pack === undefined ? (
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center', color: text }}>
-        {t('txt_register_bonuspopup_text1')}
-      </p>
+      <p className="vx-bonus-popup__text">{t('txt_register_bonuspopup_text1')}</p>
     ) : (
       <WelcomePackHtmlText
         html={pack.content.text}
         emphasisColor={scheme.t129}
         textAlign="center"
-        style={{ fontSize: 16, fontWeight: 700, color: text }}
+        className="vx-bonus-popup__text"
       />
     )
   ) : (
-    <p style={{ margin: 0, fontSize: 16, fontWeight: 700, color: text, textAlign: 'center' }}>
-      {t('txt_register_bonuspopup_text1')}
-    </p>
+    <p className="vx-bonus-popup__text">{t('txt_register_bonuspopup_text1')}</p>
   );
   return (
     <div
       data-testid="registration-bonus-popup"
       data-variant={withWelcomePack ? 'pack' : 'legacy'}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 12,
-        padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-        background: Color.toCss(scheme.t137),
-        borderRadius: `${radius.topLeft}px ${radius.topRight}px 0 0`,
-      }}
+      className="vx-bonus-popup"
+      style={{ borderRadius: `${radius.topLeft}px ${radius.topRight}px 0 0` }}
     >
       {closeButton}
       {heading}
-      <img
-        src={image}
-        alt=""
-        width={128}
-        height={128}
-        style={{ alignSelf: 'center', objectFit: withWelcomePack ? 'contain' : 'fill' }}
-      />
+      <img src={image} alt="" width={128} height={128} className="vx-bonus-popup__picture" />
       {body}
-      <p style={{ margin: 0, fontSize: 12, fontWeight: 400, textAlign: 'center', color: text }}>
-        {t('txt_register_bonuspopup_text2')}
-      </p>
+      <p className="vx-bonus-popup__note">{t('txt_register_bonuspopup_text2')}</p>
       <QorButton
         variant="primary"
         size="l"
         stretch
-        label={t('txt_register_bonuspopup_back').toUpperCase()}
+        className="vx-bonus-popup__back"
+        label={t('txt_register_bonuspopup_back')}
         onPressed={() => onClose(true)}
         testId="registration-popup-back"
       />

@@ -62,6 +62,7 @@ function environmentOf(get: Getter) {
 export interface WelcomePackHtmlTextProps {
   readonly html: string;
   readonly style?: CSSProperties;
+  readonly className?: string;
   readonly emphasisColor: Color;
   readonly textAlign?: CSSProperties['textAlign'];
 }
@@ -70,6 +71,7 @@ export interface WelcomePackHtmlTextProps {
 export function WelcomePackHtmlText({
   html,
   style,
+  className,
   emphasisColor,
   textAlign,
 }: WelcomePackHtmlTextProps) {
@@ -100,7 +102,7 @@ export function WelcomePackHtmlText({
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: links inside keep their own keyboard use */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the click is the links', caught here */}
       <div
-        className="vx-pack-html"
+        className={className === undefined ? 'vx-pack-html' : `vx-pack-html ${className}`}
         onClick={handleClick}
         style={{ ...style, textAlign, ['--vx-pack-emphasis' as string]: cssHex6(emphasisColor) }}
         // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify above

@@ -2,40 +2,45 @@ import { environmentConfigBootstrappableProvider, getEnvImage } from '@vornex/co
 import {
   AppColorScheme,
   BorderRadius,
-  Color,
+  type Color,
   useAppTheme,
   useTranslate,
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { currentFlavor } from '../../../../../core/flavor.ts';
 import type { WelcomePackModel } from '../../../models/welcome_pack_model.ts';
 import { WelcomePackHtmlText } from './welcome_pack_html_text.tsx';
+import './welcome_packs.css';
 
 /** The image of a pack, under the environment's API address. */
 function usePackImage(path: string): string {
   return getEnvImage(useAtomValue(environmentConfigBootstrappableProvider).apiURL, path);
 }
 
-function useBorderColours() {
-  const scheme = AppColorScheme.of(useAppTheme());
-  // Pemba draws the chosen pack in its own accent.
-  const selected = currentFlavor === 'pemba' ? scheme.t70 : scheme.t132;
-  return { selected, unselected: scheme.t156, text: scheme.t129 };
+// Pemba draws the chosen pack in its own accent.
+const accent = currentFlavor === 'pemba' ? '' : undefined;
+
+/** The edition's card corners and border width, from its constraints record. */
+function useCardFrame(): CSSProperties {
+  const radii = useUIConstrainsTheme();
+  return {
+    borderRadius: BorderRadius.toCss(radii.defaultBorderRadius),
+    borderWidth: radii.cardBorderWidth,
+  };
+}
+
+function useTextColour(): Color {
+  return AppColorScheme.of(useAppTheme()).t129;
 }
 
 /** A pack's name above its text. */
 function PackTexts({ name, html, colour }: { name: string; html: string; colour: Color }) {
-  const text = Color.toCss(colour);
   return (
-    <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={{ fontSize: 12, fontWeight: 700, color: text }}>{name.toUpperCase()}</span>
-      <WelcomePackHtmlText
-        html={html}
-        emphasisColor={colour}
-        style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.2, color: text }}
-      />
+    <span className="vx-pack-texts">
+      <span className="vx-pack-texts__name">{name}</span>
+      <WelcomePackHtmlText html={html} emphasisColor={colour} className="vx-pack-texts__text" />
     </span>
   );
 }
@@ -49,41 +54,21 @@ export interface WelcomePackCardProps {
 /** One pack in the registration page's row. */
 export function WelcomePackCard({ pack, selected, onTap }: WelcomePackCardProps) {
   const t = useTranslate();
-  const radii = useUIConstrainsTheme();
-  const colours = useBorderColours();
+  const frame = useCardFrame();
+  const text = useTextColour();
   const image = usePackImage(pack.image);
   return (
     <button
       type="button"
-      className="vx-focus"
+      className="vx-focus vx-pack-card"
       data-testid="welcome-pack-card"
+      data-accent={accent}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        width: 196,
-        flex: 'none',
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 12,
-        textAlign: 'left',
-        font: 'inherit',
-        background: 'transparent',
-        borderRadius: BorderRadius.toCss(radii.defaultBorderRadius),
-        border: `${radii.cardBorderWidth}px solid ${Color.toCss(selected ? colours.selected : colours.unselected)}`,
-        transition: 'border-color 300ms',
-        cursor: 'pointer',
-      }}
+      style={frame}
     >
-      <img
-        src={image}
-        alt=""
-        width={20}
-        height={20}
-        style={{ flex: 'none', objectFit: 'contain' }}
-      />
-      <PackTexts name={t(pack.content.nameKey)} html={pack.content.text} colour={colours.text} />
+      <img src={image} alt="" width={20} height={20} className="vx-pack-card__image" />
+      <PackTexts name={t(pack.content.nameKey)} html={pack.content.text} colour={text} />
     </button>
   );
 }
@@ -100,16 +85,7 @@ export function WelcomePackRow({ packs, selectedId, onSelect }: WelcomePackRowPr
   return (
     <fieldset
       aria-label={t('txt_register_welcome_pack', { defaultValue: 'Welcome pack' })}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        gap: 8,
-        overflowX: 'auto',
-        margin: 0,
-        padding: '0 0 4px',
-        border: 'none',
-        minWidth: 0,
-      }}
+      className="vx-pack-row"
     >
       {packs.map((pack) => (
         <WelcomePackCard
@@ -139,11 +115,9 @@ export function WelcomePackItemWidget({
   selected,
   onTap,
 }: WelcomePackItemWidgetProps) {
-  const radii = useUIConstrainsTheme();
-  const colours = useBorderColours();
-  const scheme = AppColorScheme.of(useAppTheme());
+  const frame = useCardFrame();
+  const textColour = useTextColour();
   const src = usePackImage(image);
-  const ring = Color.toCss(selected ? colours.selected : colours.unselected);
   return (
     // A whole card is the radio: a native radio input cannot hold the pack's text and image.
     // biome-ignore lint/a11y/useSemanticElements: see above
@@ -151,52 +125,17 @@ export function WelcomePackItemWidget({
       type="button"
       role="radio"
       aria-checked={selected}
-      className="vx-focus"
+      className="vx-focus vx-pack-item"
       data-testid="welcome-pack-item"
+      data-accent={accent}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: 12,
-        textAlign: 'left',
-        font: 'inherit',
-        background: Color.toCss(scheme.t4),
-        borderRadius: BorderRadius.toCss(radii.defaultBorderRadius),
-        border: `${radii.cardBorderWidth}px solid ${ring}`,
-        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
-        transition: 'border-color 300ms',
-        cursor: 'pointer',
-      }}
+      style={frame}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 20,
-          height: 20,
-          flex: 'none',
-          borderRadius: '50%',
-          border: `2px solid ${ring}`,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          style={{
-            width: 12,
-            height: 12,
-            borderRadius: '50%',
-            background: Color.toCss(colours.selected),
-            transform: `scale(${selected ? 1 : 0})`,
-            transition: 'transform 150ms',
-          }}
-        />
+      <span aria-hidden="true" className="vx-pack-item__radio">
+        <span className="vx-pack-item__dot" />
       </span>
-      <PackTexts name={name} html={text} colour={colours.text} />
-      <img src={src} alt="" width={46} height={46} style={{ flex: 'none', objectFit: 'contain' }} />
+      <PackTexts name={name} html={text} colour={textColour} />
+      <img src={src} alt="" width={46} height={46} className="vx-pack-item__image" />
     </button>
   );
 }
@@ -227,7 +166,7 @@ export function WelcomePackWidget({ packs, onSelected }: WelcomePackWidgetProps)
     <div
       role="radiogroup"
       aria-label={t('txt_register_welcome_pack', { defaultValue: 'Welcome pack' })}
-      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+      className="vx-pack-list"
     >
       {packs.map((pack) => (
         <WelcomePackItemWidget

@@ -31,6 +31,7 @@ import {
   RecoveryButton,
   useRecoveryConfig,
 } from '../recovery_shared.tsx';
+import '../password_recovery.css';
 
 export interface PasswordRecoveryContactStepHandle {
   resetValidation(): void;
@@ -129,10 +130,9 @@ export const PasswordRecoveryContactStep1 = forwardRef<
     }
   };
 
-  const gap = isStepper ? 16 : 10;
   const captchaMissing = captchaRequired && captcha.text.trim() === '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-recovery-form" data-stepper={isStepper ? '' : undefined}>
       <ContactField
         ref={field}
         controller={controller}
@@ -144,36 +144,38 @@ export const PasswordRecoveryContactStep1 = forwardRef<
       />
       {isEmail ? (
         <>
-          <div style={{ height: gap }} />
-          <PasswordRecoveryCaptcha />
-          <div style={{ height: gap }} />
-          <AppTextFormField
-            label={t('txt_password_recovery_enter_code')}
-            controller={captcha}
-            autoComplete="off"
-            name="captcha"
-            autovalidateMode={captchaRequired ? 'always' : 'onUserInteraction'}
-            validator={(value) =>
-              captchaRequired && value.trim() === '' ? 'txt_required_field' : undefined
-            }
-            errorText={
-              !captchaMissing && captchaErrorKey !== undefined
-                ? t(captchaErrorKey, { defaultValue: t('txt_password_recovery_error_code') })
-                : undefined
-            }
-            forceShowError={captchaMissing || captchaErrorKey !== undefined}
-            testId="recovery-contact-captcha"
-          />
+          <PasswordRecoveryCaptcha className="vx-recovery__next" />
+          <div className="vx-recovery__next">
+            <AppTextFormField
+              label={t('txt_password_recovery_enter_code')}
+              controller={captcha}
+              autoComplete="off"
+              name="captcha"
+              autovalidateMode={captchaRequired ? 'always' : 'onUserInteraction'}
+              validator={(value) =>
+                captchaRequired && value.trim() === '' ? 'txt_required_field' : undefined
+              }
+              errorText={
+                !captchaMissing && captchaErrorKey !== undefined
+                  ? t(captchaErrorKey, { defaultValue: t('txt_password_recovery_error_code') })
+                  : undefined
+              }
+              forceShowError={captchaMissing || captchaErrorKey !== undefined}
+              testId="recovery-contact-captcha"
+            />
+          </div>
         </>
       ) : null}
-      <div style={{ height: isStepper ? 24 : 10 }} />
       <RecoveryButton
+        className="vx-recovery__submit"
         label={t('txt_register_continue')}
         onPressed={phoneLoading || isSubmitting ? undefined : () => void handleSubmit()}
         testId="recovery-contact-continue"
       />
-      <div style={{ height: gap }} />
-      <PasswordRecoveryCancelButton label={t('txt_password_recovery_cancel')} />
+      <PasswordRecoveryCancelButton
+        className="vx-recovery__next"
+        label={t('txt_password_recovery_cancel')}
+      />
     </div>
   );
 });

@@ -29,6 +29,7 @@ import {
   useRecoveryConfig,
 } from '../recovery_shared.tsx';
 import { PasswordRecoveryCaptcha } from './password_recovery_captcha.tsx';
+import '../password_recovery.css';
 
 const EMAIL_ERROR_KEY = 'txt_register_error_emailvalidation';
 const VALIDITY_DEBOUNCE_MS = 500;
@@ -113,7 +114,6 @@ export function PasswordRecoveryStep1({ initialEmail }: { readonly initialEmail?
     void navigator.push('error', { extra: t(key) }).then(() => refreshCaptcha());
   });
 
-  const gap = isStepper ? 16 : 10;
   const handleContinue = () => {
     const email = form.email.text;
     const code = form.code.text;
@@ -121,7 +121,7 @@ export function PasswordRecoveryStep1({ initialEmail }: { readonly initialEmail?
     form.code.text = '';
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-recovery-form" data-stepper={isStepper ? '' : undefined}>
       <AppTextFormField
         label={t('txt_password_recovery_enter_email')}
         controller={form.email}
@@ -133,25 +133,27 @@ export function PasswordRecoveryStep1({ initialEmail }: { readonly initialEmail?
         validator={(text) => form.emailValidator.call(text.trim())}
         testId="recovery-email"
       />
-      <div style={{ height: gap }} />
-      <PasswordRecoveryCaptcha />
-      <div style={{ height: gap }} />
-      <AppTextFormField
-        label={t('txt_password_recovery_enter_code')}
-        controller={form.code}
-        autoComplete="off"
-        name="captcha"
-        validator={(text) => form.codeValidator.call(text.trim())}
-        testId="recovery-captcha-code"
-      />
-      <div style={{ height: isStepper ? 24 : 10 }} />
+      <PasswordRecoveryCaptcha className="vx-recovery__next" />
+      <div className="vx-recovery__next">
+        <AppTextFormField
+          label={t('txt_password_recovery_enter_code')}
+          controller={form.code}
+          autoComplete="off"
+          name="captcha"
+          validator={(text) => form.codeValidator.call(text.trim())}
+          testId="recovery-captcha-code"
+        />
+      </div>
       <RecoveryButton
+        className="vx-recovery__submit"
         label={t('txt_register_continue')}
         onPressed={valid ? handleContinue : undefined}
         testId="recovery-email-continue"
       />
-      <div style={{ height: isStepper ? 16 : 10 }} />
-      <PasswordRecoveryCancelButton label={t('txt_password_recovery_cancel').toUpperCase()} />
+      <PasswordRecoveryCancelButton
+        className="vx-recovery__cancel vx-recovery__caps"
+        label={t('txt_password_recovery_cancel')}
+      />
     </div>
   );
 }
@@ -163,25 +165,19 @@ export function PasswordRecoveryStep2({ onHome }: { readonly onHome: () => void 
   const email = recoveryStateOf(useAtomValue(passwordRecoveryProvider))?.email ?? '';
   const size = isStepper ? 80 : 60;
   return (
-    <div
-      data-testid="recovery-link-sent"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid="recovery-link-sent" className="vx-recovery-sent">
       {isStepper ? <PasswordRecoveryIndicator step={1} /> : null}
-      <div style={{ height: 16 }} />
-      <img src={recoveryAsset(letterSentImage)} alt="" width={size} height={size} />
-      <div style={{ height: 24 }} />
-      <p style={{ margin: 0, lineHeight: 1.5 }}>
+      <img
+        className="vx-recovery-sent__picture"
+        src={recoveryAsset(letterSentImage)}
+        alt=""
+        width={size}
+        height={size}
+      />
+      <p className="vx-recovery-sent__text">
         {isStepper ? null : (
           <>
-            <strong style={{ textTransform: 'uppercase' }}>
-              {t('txt_passrecovery_ready_title')}
-            </strong>
+            <strong className="vx-recovery__caps">{t('txt_passrecovery_ready_title')}</strong>
             <br />
             <br />
           </>
@@ -194,14 +190,12 @@ export function PasswordRecoveryStep2({ onHome }: { readonly onHome: () => void 
         {t('txt_recovery_email_message4')}
       </p>
       {isStepper ? null : (
-        <>
-          <div style={{ height: 40 }} />
-          <RecoveryButton
-            label={t('txt_password_recovery_accounting_go_home')}
-            onPressed={onHome}
-            testId="recovery-link-sent-home"
-          />
-        </>
+        <RecoveryButton
+          className="vx-recovery-sent__home"
+          label={t('txt_password_recovery_accounting_go_home')}
+          onPressed={onHome}
+          testId="recovery-link-sent-home"
+        />
       )}
     </div>
   );
@@ -221,16 +215,20 @@ export function PasswordRecoveryStep3({
   const { isStepper } = useRecoveryConfig();
   const navigator = useRecoveryNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="vx-recovery-form vx-recovery-form--password"
+      data-stepper={isStepper ? '' : undefined}
+    >
       <PasswordRecoveryIndicator step={2} />
-      <div style={{ height: 16 }} />
-      <PasswordRecoveryPasswordField form={form} />
-      <div style={{ height: 16 }} />
-      <PasswordRecoveryPasswordRepeatField form={form} />
-      <div style={{ height: isStepper ? 24 : 16 }} />
-      <PasswordRecoveryStep3Button form={form} disabled={disabled} token={token} />
-      <div style={{ height: 16 }} />
+      <div className="vx-recovery__lead">
+        <PasswordRecoveryPasswordField form={form} />
+      </div>
+      <PasswordRecoveryPasswordRepeatField className="vx-recovery__next" form={form} />
+      <div className="vx-recovery__submit">
+        <PasswordRecoveryStep3Button form={form} disabled={disabled} token={token} />
+      </div>
       <RecoveryButton
+        className="vx-recovery__cancel"
         label={t('txt_password_recovery_cancel')}
         variant="secondary"
         color="color3"

@@ -10,10 +10,11 @@ import {
   CaptchaRefreshButton,
   useCaptchaImageUrl,
 } from '../../../widgets/captcha/captcha_picture.tsx';
-import { recoveryTextColour, useRecoveryConfig } from '../recovery_shared.tsx';
+import { useRecoveryConfig } from '../recovery_shared.tsx';
+import '../password_recovery.css';
 
 /** The captcha picture with its refresh control. */
-export function PasswordRecoveryCaptcha() {
+export function PasswordRecoveryCaptcha({ className }: { readonly className?: string }) {
   const { isStepper } = useRecoveryConfig();
   const state = recoveryStateOf(useAtomValue(passwordRecoveryProvider));
   const refresh = useSetAtom(refreshCaptchaAction);
@@ -21,27 +22,16 @@ export function PasswordRecoveryCaptcha() {
   return (
     <div
       data-testid="recovery-captcha"
-      style={{
-        minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        padding: isStepper ? '4px 8px 4px 50px' : 4,
-        borderRadius: isStepper ? 8 : 2,
-        background: isStepper
-          ? `color-mix(in srgb, ${recoveryTextColour} 10%, transparent)`
-          : 'rgba(255,255,255,0.7)',
-        color: isStepper ? recoveryTextColour : '#1f2a3c',
-      }}
+      className={
+        className === undefined ? 'vx-recovery-captcha' : `vx-recovery-captcha ${className}`
+      }
+      data-stepper={isStepper ? '' : undefined}
     >
       {url === undefined ? (
         <LoadingIndicator size={24} color={isStepper ? Color.white : Color.black} />
       ) : (
         <>
-          <span
-            style={{ flex: isStepper ? 1 : undefined, display: 'flex', justifyContent: 'center' }}
-          >
+          <span className="vx-recovery-captcha__picture">
             <CaptchaImage url={url} />
           </span>
           <CaptchaRefreshButton

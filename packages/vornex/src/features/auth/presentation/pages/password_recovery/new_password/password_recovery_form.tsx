@@ -20,6 +20,7 @@ import {
   usePasswordRuleTexts,
 } from '../../../widgets/registration/password_widgets.tsx';
 import { useRecoveryConfig } from '../recovery_shared.tsx';
+import '../password_recovery.css';
 
 const MISMATCH_KEY = 'txt_accounting_error_03';
 
@@ -122,7 +123,7 @@ export function PasswordRecoveryPasswordField({ form }: { readonly form: Passwor
   useFormTexts(form);
   const empty = form.newPassword.text === '';
   return (
-    <div>
+    <div className="vx-recovery-password" data-gap={empty && !isStepper ? '' : undefined}>
       <AppTextFormField
         label={t('txt_profile_new_pass')}
         controller={form.newPassword}
@@ -134,10 +135,8 @@ export function PasswordRecoveryPasswordField({ form }: { readonly form: Passwor
         name="new-password"
         testId="recovery-new-password"
       />
-      {empty ? (
-        <div style={{ height: isStepper ? 0 : 8 }} />
-      ) : (
-        <div style={{ marginTop: 8 }}>
+      {empty ? null : (
+        <div className="vx-recovery-password__rules">
           <PasswordRequirementsWidget
             showErrors
             spacing={4}
@@ -157,24 +156,28 @@ export function PasswordRecoveryPasswordField({ form }: { readonly form: Passwor
 /** The repeated password, checked against the new one whenever either changes. */
 export function PasswordRecoveryPasswordRepeatField({
   form,
+  className,
 }: {
   readonly form: PasswordRecoveryForm;
+  readonly className?: string;
 }) {
   const t = useTranslate();
   const revalidate = useMemo(() => ({ subscribe: form.newPassword.subscribe }), [form]);
   return (
-    <AppTextFormField
-      label={t('txt_profile_repeat_pass')}
-      controller={form.repeatPassword}
-      obscureText
-      showObscureToggle
-      autocorrect={false}
-      enableSuggestions={false}
-      autoComplete="new-password"
-      name="repeat-password"
-      validator={(text) => form.repeatPasswordValidator.call(text)}
-      revalidateNotifier={revalidate}
-      testId="recovery-repeat-password"
-    />
+    <div className={className}>
+      <AppTextFormField
+        label={t('txt_profile_repeat_pass')}
+        controller={form.repeatPassword}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="new-password"
+        name="repeat-password"
+        validator={(text) => form.repeatPasswordValidator.call(text)}
+        revalidateNotifier={revalidate}
+        testId="recovery-repeat-password"
+      />
+    </div>
   );
 }

@@ -133,7 +133,7 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
     void initRecovery(`${phoneCode?.phoneCode ?? ''}${digits}`);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-recovery-form" data-stepper={isStepper ? '' : undefined}>
       <PhoneField
         ref={field}
         config={config}
@@ -150,29 +150,28 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
         }
         testId="recovery-phone"
       />
-      <div style={{ height: isStepper ? 24 : 10 }} />
       <RecoveryButton
+        className="vx-recovery__submit"
         label={t('txt_pass_recovery_phone_buttonsend')}
         awaitOnPressed
         onPressed={phoneCode !== undefined && phoneValid && !loading ? handleSend : undefined}
         testId="recovery-phone-send"
       />
-      <div style={{ height: isStepper ? 16 : 10 }} />
-      <PasswordRecoveryCancelButton label={t('txt_pass_recovery_phone_buttoncancel')} />
+      <PasswordRecoveryCancelButton
+        className="vx-recovery__cancel"
+        label={t('txt_pass_recovery_phone_buttoncancel')}
+      />
       {isStepper ? null : (
-        <>
-          <div style={{ height: 28 }} />
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
-            <span style={{ fontSize: 14 }}>{t('txt_login_no_account')}</span>
-            <RecoveryButton
-              label={t('txt_login_register')}
-              variant="tertiary"
-              stretch={false}
-              onPressed={() => navigator.go(authLocation('signUpStep1'))}
-              testId="recovery-register"
-            />
-          </div>
-        </>
+        <div className="vx-recovery__register">
+          <span className="vx-recovery__register-lead">{t('txt_login_no_account')}</span>
+          <RecoveryButton
+            label={t('txt_login_register')}
+            variant="tertiary"
+            stretch={false}
+            onPressed={() => navigator.go(authLocation('signUpStep1'))}
+            testId="recovery-register"
+          />
+        </div>
       )}
     </div>
   );
@@ -242,7 +241,7 @@ export function PasswordRecoveryPhoneStep2() {
   const codeLength = fields?.codeLength;
   const complete = codeLength !== undefined ? code.length === codeLength : code !== '';
   const timerText = (
-    <p data-testid="recovery-code-timer" style={{ margin: 0, fontSize: 14, textAlign: 'center' }}>
+    <p data-testid="recovery-code-timer" className="vx-recovery__timer">
       {t('txt_pass_recovery_phone_timer')}
       {formatCodeTimer(remaining)}
     </p>
@@ -250,100 +249,77 @@ export function PasswordRecoveryPhoneStep2() {
   return (
     <RecoveryPage page="passwordRecoveryPhoneCode" testId="recovery-phone-code-page">
       <PasswordRecoveryIndicator step={1} />
-      <div style={{ height: 16 }} />
-      <p style={{ margin: 0, textAlign: 'center' }}>{t('txt_pass_recovery_phone_sendinfo_all')}</p>
-      <div style={{ height: 8 }} />
-      <p
-        data-testid="recovery-code-phone"
-        style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16 }}
-      >
+      <div className="vx-recovery-body">
+        <p className="vx-recovery__text">{t('txt_pass_recovery_phone_sendinfo_all')}</p>
+      </div>
+      <p data-testid="recovery-code-phone" className="vx-recovery__text vx-recovery__phone">
         +{fields?.phoneNumber ?? ''}
       </p>
-      <div style={{ height: 24 }} />
-      {canResend ? (
-        <>
-          {timerText}
-          <div style={{ height: 16 }} />
-          {contactField ? (
-            <RecoveryButton
-              label={t('txt_service_error_try_again')}
-              onPressed={() => navigator.close()}
-              testId="recovery-code-try-again"
+      <div className="vx-recovery__code">
+        {canResend ? (
+          <>
+            {timerText}
+            {contactField ? (
+              <RecoveryButton
+                label={t('txt_service_error_try_again')}
+                onPressed={() => navigator.close()}
+                testId="recovery-code-try-again"
+              />
+            ) : (
+              <>
+                <RecoveryButton
+                  label={t('txt_pass_recovery_phone_buttonemail')}
+                  onPressed={() => navigator.close(true)}
+                  testId="recovery-code-by-email"
+                />
+                <div className="vx-recovery__divider">
+                  <hr className="vx-recovery__divider-line" />
+                  <span className="vx-recovery__capital">
+                    {t('txt_pass_recovery_phone_divider')}
+                  </span>
+                  <hr className="vx-recovery__divider-line" />
+                </div>
+                <RecoveryButton
+                  label={t('txt_pass_recovery_phone_buttonagain')}
+                  variant="secondary"
+                  color="color3"
+                  onPressed={
+                    loading
+                      ? undefined
+                      : () => {
+                          reset();
+                          navigator.go(RECOVERY_BASE_PATH, 'phone');
+                        }
+                  }
+                  testId="recovery-code-again"
+                />
+              </>
+            )}
+          </>
+        ) : (
+          <>
+            <AppTextFormField
+              hintText={t('txt_pass_recovery_phone_placeholder')}
+              ariaLabel={t('txt_pass_recovery_phone_placeholder')}
+              controller={controller}
+              inputFormatters={[digitsOnly(codeLength)]}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              name="code"
+              testId="recovery-code"
             />
-          ) : (
-            <>
-              <RecoveryButton
-                label={t('txt_pass_recovery_phone_buttonemail')}
-                onPressed={() => navigator.close(true)}
-                testId="recovery-code-by-email"
-              />
-              <div style={{ height: 12 }} />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <hr
-                  style={{
-                    flex: 1,
-                    border: 'none',
-                    borderTop: '1px solid currentColor',
-                    opacity: 0.3,
-                  }}
-                />
-                <span style={{ fontSize: 14 }}>
-                  {capitalised(t('txt_pass_recovery_phone_divider'))}
-                </span>
-                <hr
-                  style={{
-                    flex: 1,
-                    border: 'none',
-                    borderTop: '1px solid currentColor',
-                    opacity: 0.3,
-                  }}
-                />
-              </div>
-              <div style={{ height: 12 }} />
-              <RecoveryButton
-                label={t('txt_pass_recovery_phone_buttonagain')}
-                variant="secondary"
-                color="color3"
-                onPressed={
-                  loading
-                    ? undefined
-                    : () => {
-                        reset();
-                        navigator.go(RECOVERY_BASE_PATH, 'phone');
-                      }
-                }
-                testId="recovery-code-again"
-              />
-            </>
-          )}
-        </>
-      ) : (
-        <>
-          <AppTextFormField
-            hintText={t('txt_pass_recovery_phone_placeholder')}
-            ariaLabel={t('txt_pass_recovery_phone_placeholder')}
-            controller={controller}
-            inputFormatters={[digitsOnly(codeLength)]}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            name="code"
-            testId="recovery-code"
-          />
-          <div style={{ height: 8 }} />
-          {timerText}
-          <div style={{ height: 16 }} />
-          <RecoveryButton
-            label={t('txt_pass_recovery_phone_buttoncontinue')}
-            onPressed={complete && !loading ? () => void checkCode(code) : undefined}
-            testId="recovery-code-continue"
-          />
-        </>
-      )}
+            {timerText}
+            <RecoveryButton
+              label={t('txt_pass_recovery_phone_buttoncontinue')}
+              onPressed={complete && !loading ? () => void checkCode(code) : undefined}
+              testId="recovery-code-continue"
+            />
+          </>
+        )}
+      </div>
     </RecoveryPage>
   );
 }
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function digitsOnly(maxLength: number | undefined) {
   return {
@@ -395,25 +371,30 @@ export function PasswordRecoveryPhoneStep3() {
   return (
     <RecoveryPage page="passwordRecoveryPhoneSetPassword" testId="recovery-phone-password-page">
       <PasswordRecoveryIndicator step={2} />
-      <div style={{ height: 16 }} />
-      <PasswordRecoveryPasswordField form={form} />
-      <div style={{ height: 16 }} />
-      <PasswordRecoveryPasswordRepeatField form={form} />
-      <div style={{ height: isStepper ? 24 : 16 }} />
-      <RecoveryButton
-        label={t('txt_pass_recovery_phone_buttoncontinue')}
-        awaitOnPressed
-        onPressed={form.isValid && !loading ? () => setPassword(form.newPassword.text) : undefined}
-        testId="recovery-phone-password-continue"
-      />
-      <div style={{ height: 16 }} />
-      <RecoveryButton
-        label={t('txt_pass_recovery_phone_buttoncancel')}
-        variant="secondary"
-        color="color3"
-        onPressed={() => navigator.close()}
-        testId="recovery-phone-password-cancel"
-      />
+      <div
+        className="vx-recovery-form vx-recovery-form--password vx-recovery__next"
+        data-stepper={isStepper ? '' : undefined}
+      >
+        <PasswordRecoveryPasswordField form={form} />
+        <PasswordRecoveryPasswordRepeatField className="vx-recovery__next" form={form} />
+        <RecoveryButton
+          className="vx-recovery__submit"
+          label={t('txt_pass_recovery_phone_buttoncontinue')}
+          awaitOnPressed
+          onPressed={
+            form.isValid && !loading ? () => setPassword(form.newPassword.text) : undefined
+          }
+          testId="recovery-phone-password-continue"
+        />
+        <RecoveryButton
+          className="vx-recovery__cancel"
+          label={t('txt_pass_recovery_phone_buttoncancel')}
+          variant="secondary"
+          color="color3"
+          onPressed={() => navigator.close()}
+          testId="recovery-phone-password-cancel"
+        />
+      </div>
     </RecoveryPage>
   );
 }
@@ -444,30 +425,15 @@ export function PasswordRecoveryPhoneLockedPage() {
 
   return (
     <RecoveryPage page="passwordRecoveryPhoneLocked" hideBack testId="recovery-locked-page">
-      <div style={{ height: 8 }} />
-      <h2
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          fontFamily: 'var(--font-heading)',
-          fontSize: 24,
-        }}
-      >
-        {t('txt_pass_recovery_phone_blocktitle')}
-      </h2>
-      <div style={{ height: 16 }} />
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 14 }}>
+      <h2 className="vx-recovery__locked-title">{t('txt_pass_recovery_phone_blocktitle')}</h2>
+      <p className="vx-recovery__text vx-recovery__text--small vx-recovery__locked-info">
         {t('txt_pass_recovery_phone_blockinfo').replace('{0}', `+${fields?.phoneNumber ?? ''}`)}
       </p>
-      <div style={{ height: 16 }} />
-      <p
-        data-testid="recovery-lock-countdown"
-        style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 24 }}
-      >
+      <p data-testid="recovery-lock-countdown" className="vx-recovery__countdown">
         {formatRemainingTime(remaining)}
       </p>
-      <div style={{ height: 24 }} />
       <RecoveryButton
+        className="vx-recovery__locked-retry"
         label={t('txt_service_error_try_again')}
         onPressed={() => {
           reset();

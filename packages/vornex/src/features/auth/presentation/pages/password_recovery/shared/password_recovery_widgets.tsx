@@ -1,17 +1,14 @@
-import { QorButton, SvgIcon, useAppFontScheme, useTranslate } from '@vornex/commons_ui';
+import { QorButton, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtom } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Pages } from '../../../../../../core/navigation/navigation_vocabulary.ts';
-import { v1Var } from '../../../../../../core/theme/theme_css.ts';
-import {
-  AuthInDefaultAppBar,
-  appBarHeadingStyle,
-} from '../../../../../../core/widgets/app_bars.tsx';
+import { AuthInDefaultAppBar } from '../../../../../../core/widgets/app_bars.tsx';
 import { PartnerRegistry } from '../../../../../../partners/partner_registry.ts';
 import { authLocation } from '../../../../domain/auth_locations.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../../partner/password_recovery_config.ts';
 import { authIcon } from '../../../widgets/registration/auth_icons.ts';
+import '../password_recovery.css';
 
 const RecoveryConfigContext = createContext<PasswordRecoveryPartnerConfig | undefined>(undefined);
 
@@ -24,16 +21,11 @@ export function usePasswordRecoveryConfig(): PasswordRecoveryPartnerConfig {
 }
 
 const RECOVERY_TITLE_KEY = 'txt_login_password_recovery';
-const HERO_MS = 200;
-const textColour = `var(${v1Var(129)})`;
 
 /** The recovery pages' app bar across page changes (the shared element "passwordRecoveryAppBar"). */
 export function PasswordRecoveryAppBarHero({ children }: { readonly children: ReactNode }) {
   return (
-    <div
-      data-hero="passwordRecoveryAppBar"
-      style={{ viewTransitionName: 'passwordRecoveryAppBar' }}
-    >
+    <div data-hero="passwordRecoveryAppBar" className="vx-recovery-bar-hero">
       {children}
     </div>
   );
@@ -84,26 +76,15 @@ export function PasswordRecoverySlider({
       aria-valuemax={count}
       aria-valuenow={step}
       aria-valuetext={`${step} / ${count}`}
-      style={{
-        height: 24,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: 8,
-      }}
+      className="vx-recovery-slider"
     >
       {Array.from({ length: count }, (_, index) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the bars are the steps, in order
           key={index}
           data-testid="recovery-slider-bar"
-          style={{
-            width: sliderBarWidth(index, position),
-            height: 8,
-            borderRadius: 4,
-            background: `var(${v1Var(132)})`,
-            transition: `width ${HERO_MS}ms ease-in-out`,
-          }}
+          className="vx-recovery-slider__bar"
+          style={{ width: sliderBarWidth(index, position) }}
         />
       ))}
     </div>
@@ -122,13 +103,10 @@ function SliderAndHeading({
   readonly position: number;
 }) {
   const t = useTranslate();
-  const fonts = useAppFontScheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+    <div className="vx-recovery-heading">
       <PasswordRecoverySlider count={count} position={position} />
-      <h2 style={{ margin: 0, textAlign: 'center', ...appBarHeadingStyle(fonts, textColour, 24) }}>
-        {t(RECOVERY_TITLE_KEY).toUpperCase()}
-      </h2>
+      <h2 className="vx-recovery-heading__title">{t(RECOVERY_TITLE_KEY)}</h2>
     </div>
   );
 }
@@ -152,10 +130,7 @@ export function PasswordRecoverySliderHero({
     return () => cancelAnimationFrame(frame);
   }, [position, setLast]);
   return (
-    <div
-      data-hero="passwordRecoverySlider"
-      style={{ viewTransitionName: 'passwordRecoverySlider' }}
-    >
+    <div data-hero="passwordRecoverySlider" className="vx-recovery-slider-hero">
       <SliderAndHeading count={count} position={shown} />
     </div>
   );
@@ -166,19 +141,14 @@ export function PasswordRecoveryIndicator({ step }: { readonly step: number }) {
   const { isStepper } = usePasswordRecoveryConfig();
   if (isStepper) return <PasswordRecoverySliderHero count={3} position={step} />;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="vx-recovery-indicator">
       {[0, 1, 2].map((index) => (
         <span
           key={index}
           data-testid="recovery-indicator-bar"
-          style={{
-            width: index === step ? 50 : 8,
-            height: 8,
-            margin: '0 6px',
-            borderRadius: 4,
-            background: `var(${v1Var(132)})`,
-            opacity: index > step ? 0.3 : 1,
-          }}
+          className="vx-recovery-indicator__bar"
+          data-current={index === step ? '' : undefined}
+          data-ahead={index > step ? '' : undefined}
         />
       ))}
     </div>
@@ -190,7 +160,13 @@ PasswordRecoveryIndicator.isStepper = (): boolean =>
   PartnerRegistry.current.passwordRecoveryConfig.isStepper;
 
 /** Closes the current recovery page. */
-export function PasswordRecoveryCancelButton({ label }: { readonly label: string }) {
+export function PasswordRecoveryCancelButton({
+  label,
+  className,
+}: {
+  readonly label: string;
+  readonly className?: string;
+}) {
   const navigate = useNavigate();
   const { isStepper } = usePasswordRecoveryConfig();
   const handleCancel = () => void navigate(-1);
@@ -204,26 +180,16 @@ export function PasswordRecoveryCancelButton({ label }: { readonly label: string
         label={label}
         onPressed={handleCancel}
         testId="recovery-cancel"
+        className={className}
       />
     );
   }
   return (
     <button
       type="button"
-      className="vx-focus"
+      className={`vx-focus vx-recovery-cancel${className === undefined ? '' : ` ${className}`}`}
       data-testid="recovery-cancel"
       onClick={handleCancel}
-      style={{
-        width: '100%',
-        minHeight: 32,
-        border: 'none',
-        background: 'transparent',
-        fontSize: 14,
-        fontWeight: 700,
-        textAlign: 'center',
-        color: textColour,
-        cursor: 'pointer',
-      }}
     >
       {label}
     </button>
@@ -235,27 +201,16 @@ export function PasswordRecoverySuccess() {
   const t = useTranslate();
   const navigate = useNavigate();
   return (
-    <div
-      data-testid="recovery-success"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid="recovery-success" className="vx-recovery-sent">
       <SvgIcon props={authIcon('assets/images/general/ill_success.svg', 60, 60)} />
-      <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 700, color: textColour }}>
-        {t('txt_pass_recovery_phone_success_title').toUpperCase()}
-      </h2>
-      <p style={{ margin: '1.2em 0 24px', fontSize: 14, color: `var(${v1Var(128)})` }}>
-        {t('txt_pass_recovery_phone_success')}
-      </p>
+      <h2 className="vx-recovery-success__title">{t('txt_pass_recovery_phone_success_title')}</h2>
+      <p className="vx-recovery-success__text">{t('txt_pass_recovery_phone_success')}</p>
       <QorButton
         variant="primary"
         size="l"
         stretch
-        label={t('txt_pass_recovery_go_home_button').toUpperCase()}
+        className="vx-recovery__caps"
+        label={t('txt_pass_recovery_go_home_button')}
         onPressed={() => void navigate(authLocation('menu'))}
         testId="recovery-go-home"
       />

@@ -1,0 +1,139 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { pagedHolder } from './paged_holder.ts';
+
+/** Pages of two numbers; the service reports its own page numbers (10, 20, ...). */
+function pages(options: { last?: number; fail?: Set<number> } = {}) {
+  const asked: number[] = [];
+  let release: (() => void) | undefined;
+  const holder = pagedHolder<number>('numbers', async (_get, page) => {
+    asked.push(page);
+    if (options.fail?.has(page)) {
+      options.fail.delete(page);
+      throw new Error(`page ${page} failed`);
+    }
+    if (page > 1 && release === undefined)
+      await new Promise<void>((resolve) => (release = resolve));
+    release = undefined;
+    return {
+      items: [page * 2 - 1, page * 2],
+      page: page * 10,
+      hasMore: page !== (options.last ?? 3),
+    };
+  });
+  return { holder, asked, releaseAll: () => release?.() };
+}
+
+describe('the paged holder', () => {
+  it('loads the first page in the build', async () => {
+    const { holder } = pages();
+    const state = await createStore().get(holder.state);
+    expect([state.items, state.page, state.hasMore, state.hasError]).toEqual([
+      [1, 2],
+      1,
+      true,
+      false,
+    ]);
+  });
+
+  it('appends a page and takes the page number the service reports', async () => {
+    const { holder, asked, releaseAll } = pages();
+    const store = createStore();
+    await store.get(holder.state);
+    const more = store.set(holder.loadMore);
+    expect((await store.get(holder.state)).isLoadingMore).toBe(true);
+    releaseAll();
+    await more;
+    const state = await store.get(holder.state);
+    expect([state.items, state.page, state.isLoadingMore]).toEqual([[1, 2, 3, 4], 20, false]);
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('keeps its list when a page fails, and clears the error on the next success', async () => {
+    const fail = new Set([2]);
+    const holder = pagedHolder<number>('numbers', async (_get, page) => {
+      if (fail.has(page)) {
+        fail.delete(page);
+        throw new Error(`page ${page} failed`);
+      }
+      return { items: [page * 2 - 1, page * 2], hasMore: page < 3 };
+    });
+    const store = createStore();
+    await store.get(holder.state);
+    await store.set(holder.loadMore);
+    const failed = await store.get(holder.state);
+    expect([failed.items, failed.hasError, failed.isLoadingMore, failed.page]).toEqual([
+      [1, 2],
+      true,
+      false,
+      1,
+    ]);
+    await store.set(holder.loadMore);
+    const state = await store.get(holder.state);
+    expect([state.items, state.hasError, state.page]).toEqual([[1, 2, 3, 4], false, 2]);
+  });
+
+  it('does nothing before the first page, while loading, or after the last page', async () => {
+    const holder = pagedHolder<number>('numbers', async (_get, page) => {
+      asked.push(page);
+      if (page > 1) await new Promise<void>((resolve) => (release = resolve));
+      return { items: [page], hasMore: page < 2 };
+    });
+    const asked: number[] = [];
+    let release: () => void = () => {};
+    const store = createStore();
+    await store.set(holder.loadMore);
+    expect(asked).not.toContain(2);
+    await store.get(holder.state);
+    const first = store.set(holder.loadMore);
+    await store.set(holder.loadMore);
+    release();
+    await first;
+    expect((await store.get(holder.state)).hasMore).toBe(false);
+    await store.set(holder.loadMore);
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('puts the holder in the error state when the first page fails', async () => {
+    const { holder } = pages({ fail: new Set([1]) });
+    await expect(createStore().get(holder.state)).rejects.toThrow('page 1 failed');
+  });
+
+  it('refreshes over its list: the list stays while the first page loads and when it fails', async () => {
+    let fail = false;
+    let calls = 0;
+    const holder = pagedHolder<number>('numbers', async (_get, page) => {
+      calls += 1;
+      if (fail) throw new Error('down');
+      return { items: [calls * 100 + page], hasMore: true };
+    });
+    const store = createStore();
+    await store.get(holder.state);
+    await store.set(holder.loadMore);
+    expect((await store.get(holder.state)).items).toEqual([101, 202]);
+
+    fail = true;
+    await expect(store.set(holder.refresh)).rejects.toThrow('down');
+    expect((await store.get(holder.state)).items).toEqual([101, 202]);
+
+    fail = false;
+    await store.set(holder.refresh);
+    expect(await store.get(holder.state)).toMatchObject({ items: [401], page: 1, hasMore: true });
+  });
+
+  it('changes its loaded list through update, and keeps the change when a page arrives', async () => {
+    let release: () => void = () => {};
+    const holder = pagedHolder<number>('numbers', async (_get, page) => {
+      if (page > 1) await new Promise<void>((resolve) => (release = resolve));
+      return { items: [page], hasMore: true };
+    });
+    const store = createStore();
+    store.set(holder.update, (state) => ({ ...state, items: [0] }));
+    await store.get(holder.state);
+    const more = store.set(holder.loadMore);
+    store.set(holder.update, (state) => ({ ...state, items: state.items.map((n) => n * 10) }));
+    release();
+    await more;
+    expect((await store.get(holder.state)).items).toEqual([10, 2]);
+  });
+});

@@ -1,0 +1,132 @@
+import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
+import { asyncHolder } from './async_holder.ts';
+import type { AsyncValue } from './async_value.ts';
+
+/** A paged list: every item loaded so far, the last page loaded (from 1) and the paging flags. */
+export interface PagedState<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly isLoadingMore: boolean;
+  /** The last further page failed; the items loaded before stay and `loadMore` asks again. */
+  readonly hasError: boolean;
+}
+
+export const PagedState = {
+  /** A first page: more may follow when `hasMore` says so (by default, none). */
+  of<T>(
+    items: readonly T[],
+    { page = 1, hasMore = false, isLoadingMore = false, hasError = false } = {},
+  ): PagedState<T> {
+    return { items, page, hasMore, isLoadingMore, hasError };
+  },
+} as const;
+
+/** One page as it arrived: its items, whether another follows, the number the service gave it. */
+export interface LoadedPage<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+  /** A further page's number as the service reports it; the one asked for by default. */
+  readonly page?: number;
+}
+
+/** Loads page `page` (from 1); what `get` reads in the first page's load rebuilds the list. */
+export type PageLoader<T> = (
+  get: Getter,
+  page: number,
+  signal: AbortSignal,
+) => Promise<LoadedPage<T>>;
+
+/** A paged list holder: its state, the next page, a new first page, and changes of its items. */
+export interface PagedHolder<T> {
+  /** Loading, then the pages loaded so far; the first page's error when that failed. */
+  readonly state: Atom<Promise<PagedState<T>>>;
+  /** The same, read as loading, data or error without suspending. */
+  readonly value: Atom<AsyncValue<PagedState<T>>>;
+  /** Loads the next page when there is a list, more pages and no load under way. */
+  readonly loadMore: WritableAtom<null, [], Promise<void>>;
+  /**
+   * The first page again (a pull to refresh): over a loaded list, which stays until the page
+   * arrives and when it fails (the call fails then); a failed or unfinished first page is built
+   * again. A further page asked for before it is dropped.
+   */
+  readonly refresh: WritableAtom<null, [], Promise<void>>;
+  /**
+   * Replaces the loaded state with `change` of it (undefined changes nothing); nothing before
+   * the first page has arrived.
+   */
+  readonly update: WritableAtom<
+    null,
+    [change: (state: PagedState<T>) => PagedState<T> | undefined],
+    void
+  >;
+}
+
+/**
+ * A page-by-page list over common's asynchronous holder: the first page loads in the build
+ * (again whenever what it read changes, and on `refresh`), `loadMore` appends one page at a time,
+ * and a failed further page only sets `hasError`, so the list stays and a retry asks again. A
+ * page that answers after its build was replaced is dropped. The list is kept while nobody
+ * watches it, so a screen opened again finds its pages.
+ */
+export function pagedHolder<T>(name: string, load: PageLoader<T>): PagedHolder<T> {
+  const holder = asyncHolder<PagedState<T>>(
+    name,
+    async (get, build) => {
+      const first = await load(get, 1, build.signal);
+      return PagedState.of(first.items, { hasMore: first.hasMore });
+    },
+    { keepAlive: true },
+  );
+  // Moves on with every refresh that replaced a loaded list: a further page asked for before it
+  // answers too late and is dropped.
+  const refreshes = atom(0);
+  const loadMore = atom(null, async (get, set) => {
+    const loaded = holder.loaded(get);
+    if (loaded === undefined) return;
+    const { on, state } = loaded;
+    if (!state.hasMore || state.isLoadingMore) return;
+    const asked = get(refreshes);
+    holder.putOn(get, set, on, { ...state, isLoadingMore: true });
+    // What the list is when the page answers: an update meanwhile is kept.
+    const now = () => (get(refreshes) === asked ? holder.loaded(get) : undefined);
+    try {
+      const next = await load(get, state.page + 1, on.signal);
+      const current = now();
+      if (current === undefined || current.on !== on) return;
+      holder.putOn(get, set, on, {
+        items: [...current.state.items, ...next.items],
+        page: next.page ?? state.page + 1,
+        hasMore: next.hasMore,
+        isLoadingMore: false,
+        hasError: false,
+      });
+    } catch {
+      const current = now();
+      if (current === undefined || current.on !== on) return;
+      holder.putOn(get, set, on, { ...current.state, isLoadingMore: false, hasError: true });
+    }
+  });
+  const update = atom(
+    null,
+    (get, set, change: (state: PagedState<T>) => PagedState<T> | undefined) => {
+      const loaded = holder.loaded(get);
+      if (loaded === undefined) return;
+      const next = change(loaded.state);
+      if (next !== undefined) holder.putOn(get, set, loaded.on, next);
+    },
+  );
+  const refresh = atom(null, async (get, set) => {
+    const loaded = holder.loaded(get);
+    if (loaded === undefined) {
+      set(holder.refresh);
+      await get(holder.state);
+      return;
+    }
+    const first = await load(get, 1, loaded.on.signal);
+    if (!holder.isCurrent(get, loaded.on)) return;
+    set(refreshes, (n) => n + 1);
+    holder.putOn(get, set, loaded.on, PagedState.of(first.items, { hasMore: first.hasMore }));
+  });
+  return { state: holder.state, value: holder.value, loadMore, refresh, update };
+}
