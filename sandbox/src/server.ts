@@ -34,6 +34,7 @@ import { ihubService } from './services/ihub.ts';
 import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
 import { leaveDepositControl } from './services/leave_deposit_switches.ts';
+import { legacyGatewayService } from './services/legacy_gateway.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { messagesService } from './services/messages.ts';
@@ -204,6 +205,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   extPaySysService(app, world);
   paymentsService(app, world, cashierEvents);
   cashierService(app, world, cashierEvents);
+  legacyGatewayService(app, world, cashierEvents);
   cashierInstrumentsService(app, world, cashierEvents);
   pankeeperService(app, world);
   siteTabService(app);

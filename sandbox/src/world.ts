@@ -18,6 +18,7 @@ import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
 import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
+import { LegacyGatewayState } from './services/legacy_gateway.ts';
 import { MessagesState } from './services/messages.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center.ts';
@@ -70,6 +71,7 @@ export class World {
   account = new AccountState();
   /** Payment services, cash desks, vouchers, saved accounts and cards, operations. */
   payments = new PaymentsState();
+  legacyGateway = new LegacyGatewayState();
   /** The component cashier's next deposit reply and the operations of its provider pages. */
   cashier = new CashierState();
   /** Payment and bonus histories per player, dated back from the last reset. */
@@ -135,6 +137,7 @@ export class World {
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
+    this.legacyGateway = new LegacyGatewayState();
     this.cashier = new CashierState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();

@@ -220,9 +220,9 @@ export {
   PercentBonusModel,
 } from './state_management/wagering_progress.ts';
 export {
-  balanceCancelWithdrawListProvider,
   type Campaign,
   getWithdrawCancelCampaigns,
   WithdrawCancelLookupFailed,
   withdrawCancelCampaignsShown,
+  withdrawCancelLookupProvider,
 } from './state_management/withdraw_cancel_list.ts';

@@ -13,6 +13,7 @@ import { type SandboxSession, sessionCookie, sessionIdOf } from '../sessions.ts'
 import { type FormFields, parseCookies, parseForm } from '../wire.ts';
 import type { World } from '../world.ts';
 import { cashierDepositReply, cashierWithdrawalReply, DEPOSIT_LIMIT_ERROR } from './cashier.ts';
+import { LEGACY_GATEWAY_SERVICES, legacyGatewayDeposit } from './legacy_gateway.ts';
 import type { UserEvents } from './user_events.ts';
 
 /** A password as the account service keeps it: a salted scrypt hash, never the text. */
@@ -631,7 +632,7 @@ const infoRefusal = (code: number) => ({ status: 'error', error_code: `accountin
 const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CAPTCHA_LENGTH = 6;
 
-function captchaImage(text: string): Buffer {
+export function captchaImage(text: string): Buffer {
   return Buffer.from(
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40">' +
       '<rect width="120" height="40" fill="#eee"/>' +
@@ -1082,7 +1083,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
         has_bonus: service.deposit?.has_bonus ?? false,
         last_deposit_amount: null,
       });
-      const services = world.payments.services;
+      const services = legacyServicesOf(world.payments.services, world.contentEdition);
       return sendText(reply, {
         status: 'success',
         response: {
@@ -1123,6 +1124,9 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       if (gatewayOf(body.serviceId, 'deposit') !== 'accounting') {
         return sendText(reply, legacyError('ext_pay_sys_wrong_gateway', null));
       }
+      if (typeof body.serviceId === 'number' && LEGACY_GATEWAY_SERVICES.has(body.serviceId)) {
+        return sendText(reply, legacyGatewayDeposit(world, owned, body, request));
+      }
       return sendText(reply, depositReply(world, owned, body));
     },
   );
@@ -1156,6 +1160,26 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       return sendText(reply, withdrawReply(world, owned, jsonOf(request)));
     },
   );
+}
+
+// Varo pays in by card, Google Pay, PaySense (and Apple Pay, which a browser has not) and out
+// to a card; Mobek pays out at a cash desk first. The other editions get every service.
+const EDITION_SERVICES: Readonly<Record<string, readonly number[]>> = {
+  varo: [10120, 10362, 10040, 10122, 10582, 10428, 10214],
+  mobek: [6000],
+};
+
+/** The services of the payments info, as the edition's players have them. */
+export function legacyServicesOf(
+  services: readonly PaymentServiceFixture[],
+  edition: string,
+): readonly PaymentServiceFixture[] {
+  const own = EDITION_SERVICES[edition];
+  if (own === undefined) return services;
+  const first = own.flatMap((id) => services.filter((service) => service.service_id === id));
+  // Varo's players have only their own; Mobek's see the others after the cash desk.
+  if (edition === 'varo') return first;
+  return [...first, ...services.filter((service) => !own.includes(service.service_id))];
 }
 
 function isPlayer(value: SandboxPlayer | FastifyReply): value is SandboxPlayer {

@@ -11,10 +11,10 @@ import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BonusSystemConfig } from '../config/bonus_system_config.ts';
 import {
-  balanceCancelWithdrawListProvider,
   getWithdrawCancelCampaigns,
   WithdrawCancelLookupFailed,
   withdrawCancelCampaignsShown,
+  withdrawCancelLookupProvider,
 } from './withdraw_cancel_list.ts';
 
 const sandbox = sandboxFixture();
@@ -55,7 +55,7 @@ afterEach(async () => {
 describe('the campaigns a withdrawal would cancel', () => {
   it('starts empty, keeps what the service answers, and asks nothing without a player', async () => {
     const store = await signedInStore();
-    expect(store.get(balanceCancelWithdrawListProvider)).toEqual({ state: 'data', value: [] });
+    expect(store.get(withdrawCancelLookupProvider)).toEqual({ state: 'data', value: [] });
     expect(await store.set(getWithdrawCancelCampaigns, undefined)).toEqual([]);
     expect(requests.paths(PATH)).toHaveLength(0);
 
@@ -78,7 +78,7 @@ describe('the campaigns a withdrawal would cancel', () => {
     await expect(store.set(getWithdrawCancelCampaigns, 1001)).rejects.toBeInstanceOf(
       WithdrawCancelLookupFailed,
     );
-    expect(store.get(balanceCancelWithdrawListProvider).state).toBe('error');
+    expect(store.get(withdrawCancelLookupProvider).state).toBe('error');
     expect(store.get(withdrawCancelCampaignsShown)).toEqual([]);
     // The next lookup answers again.
     expect((await store.set(getWithdrawCancelCampaigns, 1001)).length).toBeGreaterThan(0);

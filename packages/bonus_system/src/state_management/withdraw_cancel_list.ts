@@ -1,10 +1,9 @@
 import { AsyncValue } from '@vornex/common';
 import { atom } from 'jotai';
-import { bonusRepoProvider } from '../config/bonus_system_config.ts';
-import type { WithdrawCancelListResponse } from '../integrations/responses/campaign_replies.ts';
+import { getWithdrawCancelCampaignsAtom, type WithdrawCancelCampaign } from './bonus_lists.ts';
 
 /** One campaign a withdrawal would cancel; the list's callers only count them. */
-export type Campaign = WithdrawCancelListResponse['data']['campaigns'][number];
+export type Campaign = WithdrawCancelCampaign;
 
 /** The campaigns could not be looked up: no answer is no consent to cancel them. */
 export class WithdrawCancelLookupFailed extends Error {
@@ -14,11 +13,11 @@ export class WithdrawCancelLookupFailed extends Error {
 const listState = atom<AsyncValue<readonly Campaign[]>>(AsyncValue.data([]));
 
 /**
- * The campaigns a withdrawal would cancel: empty at start, the last answer after a lookup, the
- * error state after a lookup that failed.
+ * What the withdrawal forms show of the list: empty at start, the last answer after a lookup,
+ * the error state after a lookup that failed.
  */
-export const balanceCancelWithdrawListProvider = atom((get) => get(listState));
-balanceCancelWithdrawListProvider.debugLabel = 'balanceCancelWithdrawListProvider';
+export const withdrawCancelLookupProvider = atom((get) => get(listState));
+withdrawCancelLookupProvider.debugLabel = 'withdrawCancelLookupProvider';
 
 /**
  * Looks the list up for the player and keeps it. An empty list without a player, and no request;
@@ -26,17 +25,16 @@ balanceCancelWithdrawListProvider.debugLabel = 'balanceCancelWithdrawListProvide
  */
 export const getWithdrawCancelCampaigns = atom(
   null,
-  async (get, set, userId: number | undefined): Promise<readonly Campaign[]> => {
+  async (_get, set, userId: number | undefined): Promise<readonly Campaign[]> => {
     if (userId === undefined) return [];
-    const reply = await get(bonusRepoProvider).getWithdrawCancelCampaigns(userId);
-    if (reply === undefined) {
+    const lookup = await set(getWithdrawCancelCampaignsAtom, userId);
+    if (lookup.status === 'failed') {
       const failure = new WithdrawCancelLookupFailed('The withdraw-cancel campaigns are unknown');
       set(listState, AsyncValue.error(failure));
       throw failure;
     }
-    const campaigns = reply.data.campaigns;
-    set(listState, AsyncValue.data(campaigns));
-    return campaigns;
+    set(listState, AsyncValue.data(lookup.campaigns));
+    return lookup.campaigns;
   },
 );
 getWithdrawCancelCampaigns.debugLabel = 'getWithdrawCancelCampaigns';

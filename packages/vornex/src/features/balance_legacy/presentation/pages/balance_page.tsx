@@ -52,6 +52,7 @@ import {
 import type { BalanceRedirectModel } from './balance_redirect_model.ts';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
 import { BonusHistoryTab } from './tabs/bonus_history/bonus_history_tab.tsx';
+import { DepositTab, WithdrawTab } from './tabs/deposit_tab.tsx';
 import { TransactionsHistoryTab } from './tabs/history/transactions_history_tab.tsx';
 import './balance_page.css';
 
@@ -175,6 +176,9 @@ function PaymentsWithdrawTab({
   );
 }
 
+// The editions whose market tabs are built; Keln's and Tirsa's come later.
+const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek']);
+
 function TabView({
   tab,
   flavor,
@@ -197,6 +201,14 @@ function TabView({
       <PaymentsDepositTab bonusId={bonusId} />
     ) : tab === 'withdraw' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (
       <PaymentsWithdrawTab onChangeTab={onChangeTab} />
+    ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
+      <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+        <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
+      </div>
+    ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (
+      <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
+        <WithdrawTab onTabChange={onChangeTab} />
+      </div>
     ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>
         <BalanceBonusCarousel />

@@ -1,0 +1,123 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Mobek's legacy cashier: the deposit tab says where to pay in; a payout at a cash desk names a
+// city, a desk of it, an amount and the password, and answers with the order's secret code.
+
+const SLOW = { timeout: 30_000 } as const;
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/mobek_cashier');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const stack = editionStack('mobek');
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function openWithdrawal(page: Page, brightness: 'light' | 'dark') {
+  await signIn(page, stack.appUrl, { remember: false });
+  await page.getByTestId('menu-deposit').click();
+  await page.getByTestId('mobek-deposit-tab').waitFor(SLOW);
+  await page.screenshot({
+    path: resolve(shots, `mobek-deposit-${brightness}.png`),
+    animations: 'disabled',
+  });
+  await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
+  await page.getByTestId('mobek-withdraw-form').waitFor(SLOW);
+}
+
+async function choose(page: Page, testId: string, option: string) {
+  const field = page.getByTestId(testId);
+  await expect.poll(() => field.isEnabled(), SLOW).toBe(true);
+  await field.click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+async function fill(page: Page, testId: string, text: string) {
+  await page
+    .locator(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`)
+    .first()
+    .fill(text);
+}
+
+describe("Mobek's cash-desk payout", () => {
+  it('shows the secret code of an order at the chosen desk, and debits the wallet once', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await openWithdrawal(page, 'light');
+      const before = await appBarBalance(page);
+      const submit = page.getByTestId('mobek-withdraw-submit');
+      await choose(page, 'mobek-city', 'Zagreb');
+      await choose(page, 'mobek-desk', 'Ilica 1, Zagreb');
+      await fill(page, 'mobek-amount', '40');
+      await fill(page, 'mobek-password', 'Verified-Pass-1');
+      await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
+      await page.screenshot({
+        path: resolve(shots, 'mobek-withdraw-light.png'),
+        animations: 'disabled',
+      });
+
+      // A new city clears the desk: the form is not valid until a desk of it is chosen.
+      await choose(page, 'mobek-city', 'Split');
+      await expect.poll(() => submit.getAttribute('data-enabled')).toBe('false');
+      await choose(page, 'mobek-desk', 'Riva 3, Split');
+      await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
+
+      const payouts = recordRequests(page, ({ url }) =>
+        url.pathname.endsWith('/payments/withdraw'),
+      );
+      await submit.dblclick();
+      await page.getByTestId('mobek-withdraw-success').waitFor(SLOW);
+      expect(payouts.length).toBe(1);
+      expect(await page.getByTestId('mobek-success-city').textContent()).toBe('Split');
+      expect(await page.getByTestId('mobek-success-secret').textContent()).toMatch(/^\d{6}$/);
+      await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 40);
+      await page.screenshot({
+        path: resolve(shots, 'mobek-success-light.png'),
+        animations: 'disabled',
+      });
+
+      await page.getByTestId('mobek-success-ok').click();
+      await page.getByTestId('mobek-withdraw-form').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the form with a toast when the password is wrong', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openWithdrawal(page, 'dark');
+      await choose(page, 'mobek-city', 'Zagreb');
+      await choose(page, 'mobek-desk', 'Ilica 1, Zagreb');
+      await fill(page, 'mobek-amount', '40');
+      await fill(page, 'mobek-password', 'not-the-password');
+      await page.getByTestId('mobek-withdraw-submit').click();
+      await page
+        .getByText(/accounting_error|password|пароль/i)
+        .first()
+        .waitFor(SLOW);
+      expect(await page.getByTestId('mobek-withdraw-success').count()).toBe(0);
+      await page.screenshot({
+        path: resolve(shots, 'mobek-withdraw-dark.png'),
+        animations: 'disabled',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,98 @@
+import { AccountExtensions, EnvUser, type User } from '@vornex/accounting';
+import { type Flavor, flavorProvider } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { FreezeBalanceWidget, LudomanBalanceWidget } from '../../../../balance/deposit_gates.tsx';
+import { DepositsTab } from '../../../new/deposits_tab.tsx';
+import {
+  type BalanceTabItem,
+  depositInitialIdentifierProvider,
+  getPaymentServices,
+} from '../../state_management/legacy_cashier_state.ts';
+import { TmDepositTab, TmWithdrawTab } from './mobek/mobek_tabs.tsx';
+import { VaroDepositTab } from './varo/varo_deposit_tab.tsx';
+import { VaroWithdrawalTab } from './varo/varo_withdrawal_tab.tsx';
+
+export type DepositBlock = 'freeze' | 'ludoman' | undefined;
+
+/** The deposit's gate: a frozen account first, then self-exclusion outside the quick sheet. */
+export function blockedDepositFor(user: User | undefined, isQuickDeposit: boolean): DepositBlock {
+  const account = user?.account;
+  if (account === undefined) return undefined;
+  if (AccountExtensions.isFreeze(account)) return 'freeze';
+  if (AccountExtensions.isLudoman(account) && !isQuickDeposit) return 'ludoman';
+  return undefined;
+}
+
+export type EditionTab = 'mobek' | 'keln' | 'tirsa' | 'varo' | 'payments';
+
+/** Which edition's tab the legacy cashier shows. */
+export function editionTabOf(flavor: Flavor): EditionTab {
+  if (flavor === 'mobek' || flavor === 'keln' || flavor === 'tirsa' || flavor === 'varo') {
+    return flavor;
+  }
+  return 'payments';
+}
+
+/** A tab whose forms come with a later part of the cashier. */
+function LaterTab({ testId, title }: { readonly testId: string; readonly title: string }) {
+  const t = useTranslate();
+  return (
+    <p className="vx-legacy-tab__note" data-testid={testId}>
+      {t(title)}
+    </p>
+  );
+}
+
+/** The legacy deposit tab: the gate, then the edition's own tab. */
+export function DepositTab({
+  choosedBonusId,
+  isQuickDeposit,
+  onTabChange,
+}: {
+  readonly choosedBonusId: number | undefined;
+  readonly isQuickDeposit: boolean;
+  readonly onTabChange: (tab: BalanceTabItem) => void;
+}) {
+  const store = useStore();
+  const flavor = useAtomValue(flavorProvider);
+  const initialIdentifier = useAtomValue(depositInitialIdentifierProvider);
+  // The services load with the tab, whatever it then shows.
+  useEffect(() => {
+    store.set(getPaymentServices).catch(() => undefined);
+  }, [store]);
+  const blocked = blockedDepositFor(store.get(EnvUser.userProvider), isQuickDeposit);
+  if (blocked === 'freeze') return <FreezeBalanceWidget />;
+  if (blocked === 'ludoman') return <LudomanBalanceWidget />;
+  switch (editionTabOf(flavor)) {
+    case 'mobek':
+      return <TmDepositTab />;
+    case 'varo':
+      return <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />;
+    case 'keln':
+    case 'tirsa':
+      return <LaterTab testId="legacy-deposit-later" title="txt_balance_deposit" />;
+    case 'payments':
+      return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
+  }
+}
+
+/** The legacy withdrawal tab: the edition's own, never gated here. */
+export function WithdrawTab({
+  onTabChange,
+}: {
+  readonly onTabChange: (tab: BalanceTabItem) => void;
+}) {
+  const flavor = useAtomValue(flavorProvider);
+  switch (editionTabOf(flavor)) {
+    case 'mobek':
+      return <TmWithdrawTab />;
+    case 'varo':
+      return <VaroWithdrawalTab onTabChange={onTabChange} />;
+    case 'keln':
+    case 'tirsa':
+    case 'payments':
+      return <LaterTab testId="legacy-withdraw-later" title="txt_balance_withdraw" />;
+  }
+}
