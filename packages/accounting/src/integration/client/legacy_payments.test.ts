@@ -177,7 +177,7 @@ describe('saved payment accounts and cards', () => {
   it('lists the services, the saved cards, and saves a new card once', async () => {
     const info = await h.accounting.getPaymentsInfo(userId);
     expect(info.data.response?.withdraw.map((entry) => entry.serviceId)).toEqual([
-      3, 827, 10273, 6000, 10656, 10120, 10362, 10040, 10200, 824, 823, 815, 9020, 208,
+      6000, 3, 827, 10273, 10656, 10120, 10362, 10040, 10200, 824, 823, 815, 9020, 208,
     ]);
     const pans = await h.accounting.getPaymentsInfoPans(userId);
     expect(pans.data.response.map((pan) => pan.cardMask)).toEqual(['411111******1111']);

@@ -51,6 +51,13 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
             ['41', '41'],
             ['815', '821'],
             ['902', '902'],
+            // Varo's own cards, Google Pay, Apple Pay and PaySense.
+            ...(flavor === 'varo'
+              ? ['10040', '10120', '10122', '10214', '10362', '10428', '10582'].map((id) => [
+                  id,
+                  id,
+                ])
+              : []),
           ],
     );
     expect(other?.paymentServicesDescription.get('41')?.deposit.preset).toEqual([

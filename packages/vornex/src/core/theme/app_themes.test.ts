@@ -19,7 +19,7 @@ import {
 import { EventsListItemStyle } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
 import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
-import { applyDranuOverrides, getDarkTheme, getLightTheme } from './app_themes.ts';
+import { applyDranuOverrides, getDarkTheme, getLightTheme, withPromoStyles } from './app_themes.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from './default_theme.ts';
 import { applyPalvioOverrides, getVaroLightTheme } from './editions/edition_themes.ts';
@@ -236,7 +236,9 @@ describe('edition themes', () => {
       ),
     ).toBe(true);
     expect(constraints.inputBorderRadius).toEqual(UIConstrainsTheme.edition.inputBorderRadius);
-    const varo = withEditionSportsbookStyles(getVaroLightTheme({ flavor: 'dranu' }));
+    const varo = withPromoStyles(
+      withEditionSportsbookStyles(getVaroLightTheme({ flavor: 'dranu' })),
+    );
     expect(AppTheme.extensionList(theme).length).toBe(AppTheme.extensionList(varo).length);
     const plain = AppTheme.create({ flavor: 'dranu', brightness: 'light' });
     expect(applyDranuOverrides(plain, AppColorScheme.sets.commonLight)).toBe(plain);

@@ -72,7 +72,7 @@ export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
 }
 
 /** The promotions screens' records from the theme's own scheme. */
-function withPromoStyles(theme: AppTheme): AppTheme {
+export function withPromoStyles(theme: AppTheme): AppTheme {
   return AppTheme.copyWith(theme, {
     extensions: [
       ...AppTheme.extensionList(theme),

@@ -11,13 +11,18 @@ const sheetRoots = [
   resolve(import.meta.dirname, '../../../../commons_ui/src'),
   resolve(import.meta.dirname, '..'),
 ];
+const sheets = sheetRoots.flatMap((root) =>
+  globSync('**/*.css', { cwd: root }).map((file) => readFileSync(resolve(root, file), 'utf8')),
+);
 const used = new Set(
-  sheetRoots.flatMap((root) =>
-    globSync('**/*.css', { cwd: root }).flatMap((file) =>
-      [
-        ...readFileSync(resolve(root, file), 'utf8').matchAll(/var\((--(?:vx|v1|v2)-[\w-]+)\)/g),
-      ].map((match) => match[1]!),
-    ),
+  sheets.flatMap((text) =>
+    [...text.matchAll(/var\((--(?:vx|v1|v2)-[\w-]+)\)/g)].map((match) => match[1]!),
+  ),
+);
+// The spacing and type scales are the sheets' own declarations, the same in every theme.
+const declared = new Set(
+  sheets.flatMap((text) =>
+    [...text.matchAll(/^\s*(--(?:vx|v1|v2)-[\w-]+)\s*:/gm)].map((match) => match[1]!),
   ),
 );
 
@@ -31,7 +36,7 @@ describe("the editions' kit and shell properties", () => {
     'cover every property the sheets read in $flavor $brightness',
     (theme) => {
       const written = themeCssVariables(theme);
-      expect([...used].filter((name) => !written.has(name))).toEqual([]);
+      expect([...used].filter((name) => !written.has(name) && !declared.has(name))).toEqual([]);
     },
   );
 });

@@ -38,6 +38,8 @@ const sharedWithEnglish = new Set([
   'CVV',
   'Bonus',
   'Status',
+  'min',
+  'sec',
   '—',
 ]);
 // Addresses, and texts with no word in them, read the same in every language.

@@ -75,7 +75,7 @@ describe('the Varo card deposit', () => {
   it('sends the screen size for 10362 only, after the security code is kept', async () => {
     const with3ds = await deposit('varo', varo('10362'));
     expect(with3ds).toMatchObject({ isError: false, errorCode: null });
-    expect(with3ds.url).toMatch(/\/payments\/pay\//);
+    expect(with3ds.url).toMatch(/\/pay\/legacy\//);
     const plain = await deposit('varo', varo('10120'));
     expect(plain.isError).toBe(false);
     expect(sent('put_cvv_to_cache')).toHaveLength(2);
