@@ -175,7 +175,9 @@ describe('logging in', () => {
     const { context, page } = await openApp();
     await logIn(page, identity, password);
     await expect
-      .poll(() => page.locator('[data-toast-wrapper]').innerText(), { timeout: 15_000 })
+      .poll(async () => (await page.getByTestId('toast').allInnerTexts()).join('\n'), {
+        timeout: 15_000,
+      })
       .toContain(message);
     expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
     await context.close();

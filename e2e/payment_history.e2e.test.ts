@@ -110,7 +110,7 @@ describe.each([
       await pending.first().getByTestId('history-cancel').click();
       await page.getByTestId('confirmation-dialog').waitFor(SLOW);
       await page.screenshot({ path: resolve(shots, `${flavor}-question-${brightness}.png`) });
-      await page.getByTestId('confirmation-dialog-confirm').click();
+      await page.getByTestId('confirmation-confirm').click();
       await expect.poll(() => pending.count(), SLOW).toBe(SEED.pending - 1);
       const first = seeded.pendingIds[0];
       const cancelled = withdrawals.locator(`[data-id="${first}"] [data-status="canceled"]`);

@@ -202,7 +202,7 @@ describe.each([
   );
 
   it.runIf(flavor === 'keln')(
-    'leads a stake over the balance to the deposit page',
+    'leads a stake over the balance to the quick deposit',
     {
       timeout: 120_000,
     },
@@ -234,7 +234,10 @@ describe.each([
       await expect.poll(() => input.inputValue(), slow).toBe(over.toFixed(2));
       await sheet.getByTestId('betslip-deposit').click();
       await sheet.waitFor({ state: 'hidden', ...slow });
-      await expect.poll(() => where(page), slow).toBe('/personal-office/balance');
+      // The deposit comes up over the event page, in the edition's legacy sheet.
+      const deposit = page.getByTestId('quick-deposit-sheet');
+      await deposit.getByTestId('quick-deposit-legacy').waitFor(slow);
+      expect(await where(page)).toBe(`/sports/event/football/${event!.id}`);
       await context.close();
     },
   );

@@ -216,7 +216,7 @@ describe("Varo's card payout", () => {
       });
       await button.click();
       await page
-        .getByText(/withdrawal request was accepted|заявку/i)
+        .getByText(/withdrawal request was accepted|заявку|виведення обробляється/i)
         .first()
         .waitFor(SLOW);
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 30);

@@ -317,6 +317,7 @@ export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
     ['--vx-bonus-tabbar-unselected-label', bar.unselectedLabelColor, bar.backgroundColor],
     ['--vx-bonus-tabbar-count-text', bar.countTextColor, bar.indicatorColor],
     ['--vx-bonus-field-text', field.textColor, page],
+    ['--vx-bonus-tab-filter-title', tab.filterTitleColor, page],
     ['--vx-bonus-field-hint', field.hintColor, page],
     ['--vx-bonus-empty-title', tab.emptyListTheme.titleColor, page],
     ['--vx-bonus-promo-label', promo.labelColor, page],
@@ -324,6 +325,8 @@ export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
     ['--vx-bonus-promo-info-text', promo.infoTextColor, page],
     ['--vx-bonus-promo-field-error', promo.fieldErrorColor, page],
     ['--vx-bonus-promo-button-text', promo.buttonTextColor, promo.buttonColor],
+    // An outlined button's label sits on the page, not on the button's colour.
+    ['--vx-bonus-promo-button-outlined-text', promo.buttonColor, page],
     ['--vx-bonus-card-title', card.titleColor, card.cardColor],
     ['--vx-bonus-card-label', card.labelColor, card.cardColor],
     ['--vx-bonus-card-details-link', card.detailsLinkColor, card.cardColor],
@@ -339,6 +342,10 @@ export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
     ['--vx-bonus-campaign-other-text', campaign.otherTextColor, campaign.otherButtonColor],
     ['--vx-bonus-campaign-wagering-text', campaign.wageringTextColor, card.cardColor],
     ['--vx-bonus-tags-tag-text', tags.tagTextColor, tags.activeTagColor],
+    // The shared tag text, made readable on each fill it sits on.
+    ['--vx-bonus-tags-new-text', tags.tagTextColor, tags.newTagColor],
+    ['--vx-bonus-tags-expired-text', tags.tagTextColor, tags.expiredTagColor],
+    ['--vx-bonus-tags-completed-text', tags.tagTextColor, tags.completedTagColor],
     ['--vx-bonus-dialog-title', dialog.titleColor, dialog.headerColor],
     ['--vx-bonus-dialog-body-text', dialog.bodyTextColor, card.sheetColor],
     ['--vx-bonus-dialog-confirm-text', dialog.confirmTextColor, dialog.confirmButtonColor],

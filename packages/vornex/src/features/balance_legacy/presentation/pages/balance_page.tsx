@@ -203,6 +203,7 @@ function TabView({
       <PaymentsWithdrawTab onChangeTab={onChangeTab} />
     ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
       <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+        {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
         <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
       </div>
     ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (
