@@ -117,12 +117,12 @@ export function MethodRow({
     <div className="vx-legacy-tab__methods">
       {selected === undefined ? null : (
         <p className="vx-legacy-tab__method-name">
-          {t('txt_deposit_payment_method')}: <strong>{selected.name}</strong>
+          {t('txt_deposit_payment_method')} <strong>{selected.name}</strong>
         </p>
       )}
       <fieldset
         className="vx-legacy-tab__method-row"
-        aria-label={t('txt_deposit_payment_method')}
+        aria-label={t('txt_deposit_payment_method').replace(/:\s*$/, '')}
         data-testid={testId}
       >
         {services.map((service) => (
