@@ -75,4 +75,13 @@ describe('a tournament link', () => {
       pathParameters: { sport_slug: 'football' },
     });
   });
+
+  it('leaves once while the way out is under way, however often the lookup is drawn again', () => {
+    const missing = () => ({ state: 'data', value: { kind: 'tournamentNotFound' } }) as State;
+    const page = view(missing());
+    // Each navigation cancels the one before it: drawing the same way out again must not ask anew.
+    page.next(missing());
+    page.next(missing());
+    expect(page.onLeave).toHaveBeenCalledOnce();
+  });
 });

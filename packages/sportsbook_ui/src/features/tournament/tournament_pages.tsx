@@ -82,11 +82,18 @@ export function TournamentPageView({
 }) {
   const latestLeave = useRef(onLeave);
   latestLeave.current = onLeave;
-  // Every new state of the lookup is checked, so a tournament that ends takes the page along.
+  // Every new state of the lookup is checked, so a tournament that ends takes the page along;
+  // a way out is taken once: each new navigation would cancel the one before it, and every
+  // render during that navigation hands a new state with the same way out.
+  const exit = tournamentPageExit(state, sportSlug);
+  const exitKey = exit === undefined ? undefined : JSON.stringify(exit);
+  const latestExit = useRef(exit);
+  latestExit.current = exit;
   useEffect(() => {
-    const exit = tournamentPageExit(state, sportSlug);
-    if (exit !== undefined) latestLeave.current(exit);
-  }, [state, sportSlug]);
+    if (exitKey !== undefined && latestExit.current !== undefined) {
+      latestLeave.current(latestExit.current);
+    }
+  }, [exitKey]);
   if (state.state === 'data' && state.value.kind === 'success') {
     return categoryPage(request(state.value));
   }
