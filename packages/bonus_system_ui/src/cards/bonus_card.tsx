@@ -9,6 +9,7 @@ import { memo } from 'react';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { CampaignBonusExtension, CampaignInfo, CampaignUnderWidget } from './campaign_bonus.tsx';
 import { BonusImageHandler, icon, type TagBonusType, TagsList } from './card_parts.tsx';
+import { kindFamily } from './kind_bonuses.tsx';
 
 export interface BonusCardProps {
   readonly bonus: BonusModel;
@@ -20,41 +21,19 @@ export interface BonusCardProps {
   readonly onAction: (delay: number) => void;
 }
 
-/** The title, tags and history test of a kind; kinds without their own blocks draw the frame. */
+/** The title, tags, history test and blocks of the bonus's kind. */
 function familyOf(bonus: BonusModel, t: (key: string) => string) {
-  switch (bonus.model) {
-    case 'campaign':
-      return {
-        title: CampaignBonusExtension.parsedCampaignName(bonus, t),
-        tags: CampaignBonusExtension.tags(bonus),
-        kind: 'campaign' as TagBonusType,
-        isHistory: CampaignBonusExtension.isHistory(bonus),
-      };
-    case 'freeBet':
-    case 'pws':
-      return {
-        title: t(bonus.campaignName),
-        tags: [],
-        kind: (bonus.model === 'pws' ? 'campaign' : 'common') as TagBonusType,
-        isHistory: false,
-      };
-    case 'freeSpins':
-      return {
-        title: bonus.name ?? '',
-        tags: [],
-        kind: 'common' as TagBonusType,
-        isHistory: false,
-      };
-    case 'funds':
-      return { title: bonus.fullName, tags: [], kind: 'common' as TagBonusType, isHistory: false };
-    case 'riskFree':
-      return {
-        title: bonus.name ?? '',
-        tags: [],
-        kind: 'common' as TagBonusType,
-        isHistory: false,
-      };
-  }
+  if (bonus.model !== 'campaign') return kindFamily(bonus, t);
+  return {
+    title: CampaignBonusExtension.parsedCampaignName(bonus, t),
+    tags: CampaignBonusExtension.tags(bonus),
+    kind: 'campaign' as TagBonusType,
+    isHistory: CampaignBonusExtension.isHistory(bonus),
+    info: <CampaignInfo model={bonus} />,
+    under: (onAction: (delay: number) => void) => (
+      <CampaignUnderWidget model={bonus} onAction={onAction} />
+    ),
+  };
 }
 
 /** One bonus of the list: image with its tags, title, conditions, and its kind's actions. */
@@ -100,7 +79,7 @@ export const BonusCard = memo(function BonusCard({
           <h3 className="vx-bonus-card-title" data-history={family.isHistory || undefined}>
             {family.title}
           </h3>
-          {bonus.model === 'campaign' && <CampaignInfo model={bonus} />}
+          {family.info}
           <button
             type="button"
             className="vx-bonus-card-details-link"
@@ -114,11 +93,7 @@ export const BonusCard = memo(function BonusCard({
           </button>
         </div>
       </div>
-      {bonus.model === 'campaign' ? (
-        <CampaignUnderWidget model={bonus} onAction={onAction} />
-      ) : (
-        <div className="vx-bonus-under-gap" />
-      )}
+      {family.under(onAction)}
     </article>
   );
 });
