@@ -2,6 +2,7 @@
 export { bonusTypeFromString } from './config/bonus_type_text.ts';
 export { BonusDetailsPage } from './pages/bonus_details_page.tsx';
 export { BonusesFiltersPage } from './pages/bonus_filters_page.tsx';
+export { BonusHistoryPage, historyTitles } from './pages/bonus_history_page.tsx';
 export {
   BonusesPage,
   BonusesTabBar,

@@ -483,9 +483,7 @@ export function FreespinUnderWidget({
   return (
     <div className="vx-bonus-under">
       <FreespinTimers model={model} />
-      {finished ? (
-        <div className="vx-bonus-under-gap" />
-      ) : (
+      {finished ? null : (
         <div className="vx-bonus-actions">
           <FreespinButton model={model} onAction={onAction} />
         </div>
@@ -547,7 +545,7 @@ function FundsTimer({
 }) {
   const context = useAtomValue(bonusViewContextProvider);
   const spec = FundsBonusExtension.timer(model, context);
-  if (spec === undefined) return <div className="vx-bonus-under-gap" />;
+  if (spec === undefined) return null;
   return (
     <Countdown
       caption={spec.caption}
@@ -632,9 +630,7 @@ export function FundsUnderWidget({
         <div className="vx-bonus-actions">
           <FundsButton model={model} {...(onAction === undefined ? {} : { onAction })} />
         </div>
-      ) : (
-        <div className="vx-bonus-under-gap" />
-      )}
+      ) : null}
     </div>
   );
 }
@@ -694,7 +690,7 @@ function PWSTimer({ model }: { readonly model: PWSModel }) {
       />
     );
   }
-  return <div className="vx-bonus-under-gap" />;
+  return null;
 }
 
 export function PwsButton({
@@ -783,9 +779,7 @@ export function PWSUnderWidget({
         <div className="vx-bonus-actions">
           <PwsButton model={model} {...(onAction === undefined ? {} : { onAction })} />
         </div>
-      ) : (
-        <div className="vx-bonus-under-gap" />
-      )}
+      ) : null}
     </div>
   );
 }
@@ -888,9 +882,7 @@ export function RiskFreeUnderWidget({
         <div className="vx-bonus-actions">
           <RiskFreeButton model={model} {...(onAction === undefined ? {} : { onAction })} />
         </div>
-      ) : (
-        <div className="vx-bonus-under-gap" />
-      )}
+      ) : null}
     </div>
   );
 }
