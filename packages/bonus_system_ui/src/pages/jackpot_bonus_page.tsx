@@ -2,11 +2,11 @@ import {
   acceptJackpotAtom,
   type BonusJackpotsImagesResponse,
   bonusViewContextProvider,
+  type JackpotResponseModel,
   jackpotImageByType,
   jackpotWinsProvider,
   updateJackpotsAtom,
 } from '@vornex/bonus_system';
-import type { JackpotWinModel } from '@vornex/casino';
 import {
   capitalize,
   currencySymbolOrEmpty,
@@ -23,6 +23,8 @@ import { BonusButton } from '../widgets/bonus_button.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
 import { BonusesRefresh, PullToRefresh } from './bonus_list_tab.tsx';
 import '../cards/bonus_cards.css';
+
+type JackpotWinModel = JackpotResponseModel['wins'][number];
 
 const TAGS: Readonly<Record<JackpotWinModel['status'], string>> = {
   accepted: 'txt_bonuses_statuses_accepted',
@@ -124,7 +126,7 @@ export function JackpotCard({
     <article className="vx-jackpot-card" data-testid="jackpot-card" data-status={win.status}>
       <div className="vx-jackpot-card-top">
         <div className="vx-jackpot-card-image" data-dimmed={win.status === 'expired' || undefined}>
-          <JackpotImageHandler url={url} fallback={fallback} />
+          <JackpotImageHandler key={`${url}|${fallback}`} url={url} fallback={fallback} />
           <TagsList
             tagKeys={[TAGS[win.status]]}
             kind="jackpot"
@@ -229,7 +231,7 @@ export function JackpotUnderWidget({ win }: { readonly win: JackpotWinModel }) {
   );
 }
 
-/** The win's picture, then the default jackpot picture, then the local one. */
+/** The win's picture, then the default jackpot picture, then the local one (new URLs: a new key). */
 export function JackpotImageHandler({
   url,
   fallback,
@@ -238,7 +240,6 @@ export function JackpotImageHandler({
   readonly fallback: string | undefined;
 }) {
   const [step, setStep] = useState(0);
-  useEffect(() => setStep(0), [url, fallback]);
   const candidates = [url, fallback].filter((entry): entry is string => entry !== undefined);
   const shown = candidates[step];
   return (

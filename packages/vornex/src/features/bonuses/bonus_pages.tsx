@@ -2,9 +2,9 @@ import { BonusSourceType, FilterModel } from '@vornex/bonus_system';
 import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
 import {
   BonusDetailsPage as BonusDetailsModulePage,
-  BonusHistoryPage as BonusHistoryModulePage,
   BonusesFiltersPage as BonusesFiltersModulePage,
   BonusesPage as BonusesModulePage,
+  BonusHistoryPage as BonusHistoryModulePage,
 } from '@vornex/bonus_system_ui/pages';
 import { Navigate, useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
