@@ -93,7 +93,7 @@ export function JackpotBonusPage() {
         {wins.length === 0 ? (
           <EmptyJackpotListWidget />
         ) : (
-          <ul className="vx-bonus-cards vx-jackpot-cards">
+          <ul className="vx-bonus-cards vx-bonus-jackpot-cards">
             {wins.map((win) => (
               <li key={win.id}>
                 <JackpotCard
@@ -123,9 +123,9 @@ export function JackpotCard({
 }) {
   const t = useTranslate();
   return (
-    <article className="vx-jackpot-card" data-testid="jackpot-card" data-status={win.status}>
-      <div className="vx-jackpot-card-top">
-        <div className="vx-jackpot-card-image" data-dimmed={win.status === 'expired' || undefined}>
+    <article className="vx-bonus-jackpot-card" data-testid="jackpot-card" data-status={win.status}>
+      <div className="vx-bonus-jackpot-card-top">
+        <div className="vx-bonus-jackpot-card-image" data-dimmed={win.status === 'expired' || undefined}>
           <JackpotImageHandler key={`${url}|${fallback}`} url={url} fallback={fallback} />
           <TagsList
             tagKeys={[TAGS[win.status]]}
@@ -134,8 +134,8 @@ export function JackpotCard({
             className="vx-bonus-card-tags"
           />
         </div>
-        <div className="vx-jackpot-card-text">
-          <h3 className="vx-jackpot-card-title">
+        <div className="vx-bonus-jackpot-card-text">
+          <h3 className="vx-bonus-jackpot-card-title">
             {`${(win.jackpotType ?? '').toUpperCase()} ${t('txt_bonuses_jackpot').toUpperCase()}`}
           </h3>
           <JackpotInfo win={win} game={game} />
@@ -161,7 +161,7 @@ export function JackpotInfo({
   const expires = isoDate(win.expiresAt);
   return (
     <div className="vx-bonus-info">
-      <div className="vx-jackpot-amount">
+      <div className="vx-bonus-jackpot-amount">
         <DetailsConditionField
           label={t('txt_bonuses_card_bonus_amount')}
           value={amount === '' ? '' : symbol === '' ? amount : `${amount} ${symbol}`}
@@ -212,7 +212,7 @@ export function JackpotUnderWidget({ win }: { readonly win: JackpotWinModel }) {
     });
   };
   return (
-    <div className="vx-bonus-under vx-jackpot-under">
+    <div className="vx-bonus-under vx-bonus-jackpot-under">
       <div className="vx-bonus-countdown">
         <p className="vx-bonus-under-label">{t('txt_bonuses_timer_time_to_accepts')}</p>
         <TimerWidget endTime={expires} />
@@ -261,7 +261,7 @@ export function EmptyJackpotListWidget() {
   const t = useTranslate();
   const dark = useAppTheme().brightness === 'dark';
   return (
-    <div className="vx-bonus-empty vx-jackpot-empty" data-testid="jackpot-list-empty">
+    <div className="vx-bonus-empty vx-bonus-jackpot-empty" data-testid="jackpot-list-empty">
       <SvgIcon
         props={icon(
           dark
