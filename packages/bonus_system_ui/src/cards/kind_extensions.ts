@@ -89,6 +89,14 @@ export function fundsAcceptOutcome(reply: FundsAcceptResponse | undefined): {
   return { ok: false, text: reply?.response || reply?.errorCode || 'txt_unexpected_error' };
 }
 
+type RowDraft = [string, string | undefined, boolean, boolean];
+
+/** The rows whose condition holds and that have a value: a line without one takes no space. */
+const shownRows = (rows: readonly RowDraft[]) =>
+  rows
+    .filter(([, value, , when]) => when && value !== undefined && value !== '')
+    .map(([label, value, dims]) => [label, value, dims] as const);
+
 // ——— Free bet ———
 
 const FREE_BET_TAGS: Partial<Record<CampaignStates, string>> = {
@@ -377,7 +385,7 @@ export const FundsBonusExtension = {
     const open = m.state !== 'activated' && m.state !== 'released';
     const percent = FundsBonusExtension.roundDecimal(m.limitCalcPercent, c);
     const date = FundsBonusExtension.bonusDate(m);
-    const rows: [string, string | undefined, boolean, boolean][] = [
+    const rows: RowDraft[] = [
       ['txt_bonuses_card_bonus_amount', FundsModel.bonusAmountString(m, c), true, !m.isCashback],
       [
         'txt_bonuses_card_amount_to_wager',
@@ -421,7 +429,7 @@ export const FundsBonusExtension = {
       ['txt_bonuses_card_completed_date', date, false, m.state === 'released'],
       ['txt_bonuses_card_status_expired', date, false, FUNDS_FAILED.has(m.state)],
     ];
-    return rows.filter((row) => row[3]).map(([label, value, dims]) => [label, value, dims]);
+    return shownRows(rows);
   },
 } as const;
 
@@ -528,7 +536,7 @@ export const PWSBonusExtension = {
       m.amountForWager === undefined
         ? undefined
         : joinMoney(m.amountForWager.toFixed(2), m.currency, c);
-    const rows: [string, string | undefined, boolean, boolean][] = [
+    const rows: RowDraft[] = [
       [
         'txt_bonuses_card_bonus_amount',
         PWSBonusExtension.bonusAmountString(m, c),
@@ -553,7 +561,7 @@ export const PWSBonusExtension = {
       ['txt_bonuses_card_status_expired', date, false, PWS_EXPIRED.has(m.state)],
       ['txt_bonuses_statuses_canceled', date, false, m.state === 'cancelledByPlayer'],
     ];
-    return rows.filter((row) => row[3]).map(([label, value, dims]) => [label, value, dims]);
+    return shownRows(rows);
   },
 } as const;
 
