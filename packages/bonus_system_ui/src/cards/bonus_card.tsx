@@ -1,6 +1,8 @@
 import {
   type BonusModel,
+  type BonusViewContext,
   bonusViewContextProvider,
+  CampaignModel,
   BonusModel as Models,
 } from '@vornex/bonus_system';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
@@ -9,6 +11,7 @@ import { memo } from 'react';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { CampaignBonusExtension, CampaignInfo, CampaignUnderWidget } from './campaign_bonus.tsx';
 import { BonusImageHandler, icon, type TagBonusType, TagsList } from './card_parts.tsx';
+import { ComboBonusInfo } from './combo_bonus.tsx';
 import { kindFamily } from './kind_bonuses.tsx';
 
 export interface BonusCardProps {
@@ -22,14 +25,18 @@ export interface BonusCardProps {
 }
 
 /** The title, tags, history test and blocks of the bonus's kind. */
-function familyOf(bonus: BonusModel, t: (key: string) => string) {
+function familyOf(bonus: BonusModel, t: (key: string) => string, context: BonusViewContext) {
   if (bonus.model !== 'campaign') return kindFamily(bonus, t);
   return {
-    title: CampaignBonusExtension.parsedCampaignName(bonus, t),
+    title: CampaignBonusExtension.parsedCampaignName(bonus, t, context),
     tags: CampaignBonusExtension.tags(bonus),
     kind: 'campaign' as TagBonusType,
     isHistory: CampaignBonusExtension.isHistory(bonus),
-    info: <CampaignInfo model={bonus} />,
+    info: CampaignModel.isComboOffer(bonus) ? (
+      <ComboBonusInfo model={bonus} isHistory={CampaignBonusExtension.isHistory(bonus)} />
+    ) : (
+      <CampaignInfo model={bonus} />
+    ),
     under: (onAction: (delay: number) => void) => (
       <CampaignUnderWidget model={bonus} onAction={onAction} />
     ),
@@ -46,8 +53,8 @@ export const BonusCard = memo(function BonusCard({
 }: BonusCardProps) {
   const t = useTranslate();
   const { hostCallbacks } = useBonusesModuleConfig();
-  useAtomValue(bonusViewContextProvider);
-  const family = familyOf(bonus, t);
+  const context = useAtomValue(bonusViewContextProvider);
+  const family = familyOf(bonus, t, context);
   const accent = Models.accentColor(bonus);
   const url =
     image === undefined

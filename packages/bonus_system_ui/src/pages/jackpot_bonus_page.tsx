@@ -125,7 +125,10 @@ export function JackpotCard({
   return (
     <article className="vx-bonus-jackpot-card" data-testid="jackpot-card" data-status={win.status}>
       <div className="vx-bonus-jackpot-card-top">
-        <div className="vx-bonus-jackpot-card-image" data-dimmed={win.status === 'expired' || undefined}>
+        <div
+          className="vx-bonus-jackpot-card-image"
+          data-dimmed={win.status === 'expired' || undefined}
+        >
           <JackpotImageHandler key={`${url}|${fallback}`} url={url} fallback={fallback} />
           <TagsList
             tagKeys={[TAGS[win.status]]}
