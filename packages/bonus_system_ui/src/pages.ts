@@ -25,3 +25,4 @@ export {
   type BonusToastType,
 } from './widgets/toast_queue.ts';
 export { ToastWrapper, useBonusToasts } from './widgets/toast_wrapper.tsx';
+export { ComboBonusDetailsSheet, ComboBonusExtension, ComboBonusInfo } from './cards/combo_bonus.tsx';
