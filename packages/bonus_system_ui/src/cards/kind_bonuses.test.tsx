@@ -10,7 +10,7 @@ import {
 import type { TavloGame } from '@vornex/tavlo';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EN, renderBonuses } from '../../test/render_bonuses.tsx';
-import { historyTitles } from '../pages/bonus_history_page.tsx';
+import { BonusHistoryPage, historyTitles } from '../pages/bonus_history_page.tsx';
 import { BonusesBonusPage } from '../pages/bonus_list_tab.tsx';
 import { gameOfWin, JackpotBonusPage, jackpotImageUrls } from '../pages/jackpot_bonus_page.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
@@ -156,6 +156,29 @@ describe('pre-wager spins on offer', () => {
       await vi.advanceTimersByTimeAsync(5_500);
     });
     await waitFor(() => expect(getBonusList).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the history page', () => {
+  it('dims its cards, and brings show-more back after a next page fails', async () => {
+    const history = (bonuses: Bonus[], page: number, next: boolean): BonusSystemListResponse => ({
+      bonuses,
+      pagination: { limit: 10, offset: (page - 1) * 10, page, nextPageExist: next },
+    });
+    const getBonusHistory = vi
+      .fn()
+      .mockResolvedValueOnce(history([item(7112)], 1, true))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(history([item(7310)], 2, false));
+    await renderBonuses(<BonusHistoryPage />, { repo: { getBonusHistory } as never });
+    const [card] = await screen.findAllByTestId('bonus-card');
+    expect(card?.querySelector('.vx-bonus-image[data-dimmed]')).not.toBeNull();
+    expect(screen.getByText(EN.txt_menu_bonus_history as string)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('bonus-show-more'));
+    await waitFor(() => expect(getBonusHistory).toHaveBeenCalledTimes(2));
+    fireEvent.click(await screen.findByTestId('bonus-show-more'));
+    await waitFor(() => expect(screen.getAllByTestId('bonus-card')).toHaveLength(2));
+    expect(screen.queryByTestId('bonus-show-more')).toBeNull();
   });
 });
 
