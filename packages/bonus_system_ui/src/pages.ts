@@ -1,4 +1,10 @@
 // The bonus screens, loaded with the routes that show them.
+
+export {
+  ComboBonusDetailsSheet,
+  ComboBonusExtension,
+  ComboBonusInfo,
+} from './cards/combo_bonus.tsx';
 export { bonusTypeFromString } from './config/bonus_type_text.ts';
 export { BonusDetailsPage } from './pages/bonus_details_page.tsx';
 export { BonusesFiltersPage } from './pages/bonus_filters_page.tsx';
@@ -25,4 +31,3 @@ export {
   type BonusToastType,
 } from './widgets/toast_queue.ts';
 export { ToastWrapper, useBonusToasts } from './widgets/toast_wrapper.tsx';
-export { ComboBonusDetailsSheet, ComboBonusExtension, ComboBonusInfo } from './cards/combo_bonus.tsx';
