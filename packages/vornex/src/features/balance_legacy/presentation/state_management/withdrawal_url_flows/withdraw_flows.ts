@@ -78,7 +78,10 @@ export class HrWithdrawFlow implements WithdrawFlow {
         result.email,
         serviceId,
         result.type === 'revolut' ? String(user.account.id) : undefined,
-        result.iban === undefined ? {} : { iban: result.iban },
+        {
+          ...(result.iban === undefined ? {} : { iban: result.iban }),
+          ...(result.phone === undefined ? {} : { phone: result.phone }),
+        },
       );
       const created = account.data?.paymentToken;
       if (account.status !== 'success' || created === undefined || created === '') return FAILED;
