@@ -18,6 +18,7 @@ import {
 import {
   BalancePage,
   BonusHistoryFiltersPage,
+  LegacyMethodsBalancePage,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 } from '../../../features/cashier/balance_pages.tsx';
@@ -173,6 +174,7 @@ export {
   ChangesEmailPage,
   HelpPage,
   InformationScreen,
+  LegacyMethodsBalancePage,
   LimitsPage,
   MessageDetailsPage,
   MessagesFiltersPage,

@@ -33,7 +33,7 @@ export interface DepositResultModelVaro extends DepositResultBase {
 
 export interface DepositResultModelHr extends DepositResultBase {
   readonly kind: 'hr';
-  readonly accountType: PaymentAccount;
+  readonly accountType?: PaymentAccount;
   readonly token?: string;
   readonly email?: string;
   readonly phone?: string;

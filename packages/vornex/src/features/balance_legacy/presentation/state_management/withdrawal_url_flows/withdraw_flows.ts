@@ -25,7 +25,7 @@ export interface HrWithdrawResultModel extends WithdrawResultBase {
   readonly email?: string;
   readonly city?: { readonly id: number };
   readonly desk?: { readonly id: number };
-  readonly accountType: PaymentAccount;
+  readonly accountType?: PaymentAccount;
 }
 
 export interface KelnWithdrawResultModel extends WithdrawResultBase {
