@@ -1,0 +1,155 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Tirsa's wallets, vouchers and cash desks: from its cashier the player opens the legacy tabs,
+// pays in by Skrill to a new e-mail account through the gateway's page, and pays out to a new
+// bank account once the back end has accepted its IBAN.
+
+const SLOW = { timeout: 30_000 } as const;
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/tirsa_cashier');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const stack = editionStack('tirsa');
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function openLegacyTabs(page: Page, tab: 'deposit' | 'withdraw') {
+  await signIn(page, stack.appUrl, { remember: false });
+  await page.getByTestId('menu-entry-balance').click();
+  await page.getByTestId('balance-page').waitFor(SLOW);
+  if (tab === 'withdraw') {
+    await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
+  }
+  await page.getByTestId('balance-legacy-methods').click();
+  await page.getByTestId(tab === 'deposit' ? 'hr-deposit-tab' : 'hr-withdraw-tab').waitFor(SLOW);
+}
+
+async function pick(page: Page, method: string) {
+  await page
+    .getByTestId('legacy-carousel-tile')
+    .and(page.getByLabel(method, { exact: true }))
+    .click();
+  await expect
+    .poll(() => page.getByTestId('legacy-carousel-selected').textContent(), SLOW)
+    .toContain(method);
+}
+
+async function fill(page: Page, testId: string, text: string) {
+  await page
+    .locator(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`)
+    .first()
+    .fill(text);
+}
+
+/** The balance on the app bar of the page on top (the cashier's own stays below it). */
+async function balanceShown(page: Page): Promise<number> {
+  const chip = page.locator('[data-testid="app-bar-balance"]:visible').last();
+  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
+  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
+}
+
+describe("Tirsa's legacy cashier", () => {
+  it('pays in by Skrill to a new e-mail account through the gateway page', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await openLegacyTabs(page, 'deposit');
+      const before = await balanceShown(page);
+      await page.screenshot({
+        path: resolve(shots, 'tirsa-legacy-deposit-light.png'),
+        animations: 'disabled',
+      });
+      // The second Skrill has no saved account: the form opens on a new one.
+      await pick(page, 'Skrill 1-Tap');
+      const form = page.getByTestId('hr-deposit-form-skrill');
+      await form.getByTestId('hr-deposit-email').waitFor(SLOW);
+      expect(await form.getByTestId('hr-account-existing').count()).toBe(0);
+      const button = page.getByTestId('hr-deposit-button');
+      await fill(page, 'hr-deposit-email', 'mira.wallet@example');
+      await fill(page, 'hr-deposit-amount-821', '50');
+      // An address without a dot is no e-mail: nothing may go.
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('false');
+      await fill(page, 'hr-deposit-email', 'mira.wallet@example.com');
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+
+      const created = recordRequests(page, ({ url }) =>
+        url.pathname.endsWith('/payment-accounts/create'),
+      );
+      await button.click();
+      const gateway = page.frameLocator('[data-testid="balance-web-view-frame"]');
+      await gateway.getByTestId('legacy-gateway-page').waitFor(SLOW);
+      expect(created.map((request) => request.body)).toEqual([
+        JSON.stringify({ service_id: 821, data: { email: 'mira.wallet@example.com' } }),
+      ]);
+      await gateway.getByTestId('legacy-gateway-success').click();
+      await page.getByTestId('payment-result-screen').waitFor(SLOW);
+      await page.getByTestId('payment-result-close').click();
+      await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before + 50, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pays out to a new bank account once its IBAN is accepted', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openLegacyTabs(page, 'withdraw');
+      const before = await balanceShown(page);
+      await page.screenshot({
+        path: resolve(shots, 'tirsa-legacy-withdraw-dark.png'),
+        animations: 'disabled',
+      });
+      await pick(page, 'Kartice');
+      const form = page.getByTestId('hr-withdraw-form-kartice');
+      await form.getByTestId('hr-account-newAccount').click();
+      const button = page.getByTestId('hr-withdraw-button');
+      const checks = recordRequests(page, ({ url }) => url.pathname.endsWith('/check_iban'));
+      await fill(page, 'hr-withdraw-iban', '121001005186300016');
+      await fill(page, 'hr-withdraw-amount-10200', '30');
+      await fill(page, 'hr-withdraw-password', 'Verified-Pass-1');
+      // Eighteen digits are no account: no check goes out.
+      expect(checks).toEqual([]);
+      expect(await button.getAttribute('data-enabled')).toBe('false');
+      // A refused IBAN says so and keeps the button dimmed.
+      await fill(page, 'hr-withdraw-iban', '1210010051863000161');
+      await form.getByTestId('hr-withdraw-iban-error').waitFor(SLOW);
+      expect(await button.getAttribute('data-enabled')).toBe('false');
+      await fill(page, 'hr-withdraw-iban', '1210010051863000160');
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+      expect(await form.getByTestId('hr-withdraw-iban-error').count()).toBe(0);
+      await page.screenshot({
+        path: resolve(shots, 'tirsa-legacy-withdraw-iban-dark.png'),
+        animations: 'disabled',
+      });
+
+      const payouts = recordRequests(page, ({ url }) =>
+        url.pathname.endsWith('/payments/withdraw'),
+      );
+      await button.click();
+      await page.locator('[data-testid="toast"][data-toast-type="success"]').waitFor(SLOW);
+      await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before - 30, 2);
+      expect(payouts).toHaveLength(1);
+      expect(JSON.parse(payouts[0]?.body ?? '{}')).toMatchObject({
+        amount: '30',
+        serviceId: 10200,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
