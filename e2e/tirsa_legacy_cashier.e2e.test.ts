@@ -40,13 +40,14 @@ async function openLegacyTabs(page: Page, tab: 'deposit' | 'withdraw') {
   await page.getByTestId(tab === 'deposit' ? 'hr-deposit-tab' : 'hr-withdraw-tab').waitFor(SLOW);
 }
 
-async function pick(page: Page, method: string) {
-  await page
+async function pick(page: Page, tab: string, method: string) {
+  const shown = page.getByTestId(tab);
+  await shown
     .getByTestId('legacy-carousel-tile')
     .and(page.getByLabel(method, { exact: true }))
     .click();
   await expect
-    .poll(() => page.getByTestId('legacy-carousel-selected').textContent(), SLOW)
+    .poll(() => shown.getByTestId('legacy-carousel-selected').textContent(), SLOW)
     .toContain(method);
 }
 
@@ -74,14 +75,20 @@ describe("Tirsa's legacy cashier", () => {
         path: resolve(shots, 'tirsa-legacy-deposit-light.png'),
         animations: 'disabled',
       });
-      // The second Skrill has no saved account: the form opens on a new one.
-      await pick(page, 'Skrill 1-Tap');
+      // Neteller Pay has no saved account: the form opens on a new one, without the switch.
+      await pick(page, 'hr-deposit-tab', 'Neteller Pay');
+      const neteller = page.getByTestId('hr-deposit-form-neteller');
+      await neteller.getByTestId('hr-deposit-email').waitFor(SLOW);
+      expect(await neteller.getByTestId('hr-account-existing').count()).toBe(0);
+
+      // Skrill has one: the switch leads to a new account.
+      await pick(page, 'hr-deposit-tab', 'Skrill');
       const form = page.getByTestId('hr-deposit-form-skrill');
+      await form.getByTestId('hr-account-newAccount').click();
       await form.getByTestId('hr-deposit-email').waitFor(SLOW);
-      expect(await form.getByTestId('hr-account-existing').count()).toBe(0);
       const button = page.getByTestId('hr-deposit-button');
       await fill(page, 'hr-deposit-email', 'mira.wallet@example');
-      await fill(page, 'hr-deposit-amount-821', '50');
+      await fill(page, 'hr-deposit-amount-823', '50');
       // An address without a dot is no e-mail: nothing may go.
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('false');
       await fill(page, 'hr-deposit-email', 'mira.wallet@example.com');
@@ -94,7 +101,7 @@ describe("Tirsa's legacy cashier", () => {
       const gateway = page.frameLocator('[data-testid="balance-web-view-frame"]');
       await gateway.getByTestId('legacy-gateway-page').waitFor(SLOW);
       expect(created.map((request) => request.body)).toEqual([
-        JSON.stringify({ service_id: 821, data: { email: 'mira.wallet@example.com' } }),
+        JSON.stringify({ service_id: 823, data: { email: 'mira.wallet@example.com' } }),
       ]);
       await gateway.getByTestId('legacy-gateway-success').click();
       await page.getByTestId('payment-result-screen').waitFor(SLOW);
@@ -114,7 +121,7 @@ describe("Tirsa's legacy cashier", () => {
         path: resolve(shots, 'tirsa-legacy-withdraw-dark.png'),
         animations: 'disabled',
       });
-      await pick(page, 'Kartice');
+      await pick(page, 'hr-withdraw-tab', 'Kartice');
       const form = page.getByTestId('hr-withdraw-form-kartice');
       await form.getByTestId('hr-account-newAccount').click();
       const button = page.getByTestId('hr-withdraw-button');

@@ -576,7 +576,7 @@ export function HrAbonForm({
             result.set(copyHrDeposit(result.get(), { isAbonTerms: accepted }));
           }}
           aria-label={t('txt_deposit_abon_terms')}
-          data-testid="hr-abon-terms"
+          testId="hr-abon-terms"
         />
         <OutsideLinkText address={pages.abonTerms} testId="hr-abon-terms-link">
           <span className="vx-hr-text">
