@@ -1,4 +1,10 @@
-import type { MakeWithdrawResponse, User, WithdrawPaymentsInfoModel } from '@vornex/accounting';
+import type {
+  CashDeskModel,
+  CityModel,
+  MakeWithdrawResponse,
+  User,
+  WithdrawPaymentsInfoModel,
+} from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
 import type { PaymentsType } from '../../../errors/balance_errors.ts';
 import type { BalanceRepo } from '../../../reps/balance_repo.ts';
@@ -23,8 +29,8 @@ export interface HrWithdrawResultModel extends WithdrawResultBase {
   readonly phone?: string;
   readonly iban?: string;
   readonly email?: string;
-  readonly city?: { readonly id: number };
-  readonly desk?: { readonly id: number };
+  readonly city?: CityModel;
+  readonly desk?: CashDeskModel;
   readonly accountType?: PaymentAccount;
 }
 
