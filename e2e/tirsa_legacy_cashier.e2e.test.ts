@@ -51,11 +51,11 @@ async function pick(page: Page, tab: string, method: string) {
     .toContain(method);
 }
 
+const input = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`).first();
+
 async function fill(page: Page, testId: string, text: string) {
-  await page
-    .locator(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`)
-    .first()
-    .fill(text);
+  await input(page, testId).fill(text);
 }
 
 /** The balance on the app bar of the page on top (the cashier's own stays below it). */
@@ -63,6 +63,19 @@ async function balanceShown(page: Page): Promise<number> {
   const chip = page.locator('[data-testid="app-bar-balance"]:visible').last();
   await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
   return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
+}
+
+/** Opens a drop-down's sheet and takes the row named `option`; gives the rows it offered. */
+async function choose(page: Page, testId: string, option: string): Promise<string[]> {
+  const box = page.getByTestId(`${testId}-box`);
+  await expect.poll(() => box.getAttribute('data-disabled'), SLOW).toBe(null);
+  await box.click();
+  const rows = page.getByTestId(`${testId}-sheet`).getByTestId('legacy-dropdown-row');
+  await rows.first().waitFor(SLOW);
+  const offered = (await rows.allTextContents()).map((text) => text.trim());
+  await rows.filter({ hasText: option }).click();
+  await page.getByTestId(`${testId}-sheet`).waitFor({ state: 'detached', ...SLOW });
+  return offered;
 }
 
 describe("Tirsa's legacy cashier", () => {
@@ -104,9 +117,14 @@ describe("Tirsa's legacy cashier", () => {
         JSON.stringify({ service_id: 823, data: { email: 'mira.wallet@example.com' } }),
       ]);
       await gateway.getByTestId('legacy-gateway-success').click();
-      await page.getByTestId('payment-result-screen').waitFor(SLOW);
-      await page.getByTestId('payment-result-close').click();
+      await page
+        .locator('[data-testid="payment-result-screen"][data-result="success"]')
+        .waitFor(SLOW);
       await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before + 50, 2);
+      await page.screenshot({
+        path: resolve(shots, 'tirsa-legacy-deposit-result-light.png'),
+        animations: 'disabled',
+      });
     } finally {
       await context.close();
     }
@@ -155,6 +173,76 @@ describe("Tirsa's legacy cashier", () => {
         amount: '30',
         serviceId: 10200,
       });
+    } finally {
+      await context.close();
+    }
+  });
+  it('pays out at a cash desk of the chosen city, never at a closed or partner desk', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await openLegacyTabs(page, 'withdraw');
+      const before = await balanceShown(page);
+      await pick(page, 'hr-withdraw-tab', 'Cash desk');
+      const button = page.getByTestId('hr-withdraw-button');
+      await choose(page, 'hr-withdraw-city', 'Zagreb');
+      const desks = await choose(page, 'hr-withdraw-desk', 'Ilica 1, Zagreb');
+      expect(desks).toEqual(['Ilica 1, Zagreb', 'Vukovarska 5, Zagreb']);
+      await fill(page, 'hr-withdraw-desk-amount', '40');
+      await fill(page, 'hr-withdraw-desk-password', 'Verified-Pass-1');
+      await input(page, 'hr-withdraw-desk-amount').focus();
+      await input(page, 'hr-withdraw-desk-password').focus();
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+      await page.screenshot({
+        path: resolve(shots, 'tirsa-legacy-withdraw-desk-light.png'),
+        animations: 'disabled',
+      });
+      // A new city takes the desk away until one of its own is chosen.
+      await choose(page, 'hr-withdraw-city', 'Split');
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('false');
+      expect(await choose(page, 'hr-withdraw-desk', 'Riva 3, Split')).toEqual(['Riva 3, Split']);
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+
+      const payouts = recordRequests(page, ({ url }) =>
+        url.pathname.endsWith('/payments/withdraw'),
+      );
+      await button.click();
+      await page.locator('[data-testid="toast"][data-toast-type="success"]').waitFor(SLOW);
+      await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before - 40, 2);
+      expect(JSON.parse(payouts[0]?.body ?? '{}')).toMatchObject({
+        cityId: 2,
+        frontCashDesk: 21,
+        serviceId: 208,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pays in an A-bon voucher without an amount, once its terms are accepted', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openLegacyTabs(page, 'deposit');
+      const before = await balanceShown(page);
+      await pick(page, 'hr-deposit-tab', 'Abon voucher');
+      const button = page.getByTestId('hr-deposit-button');
+      await input(page, 'hr-abon-code').pressSequentially('4012888888881881');
+      await expect.poll(() => input(page, 'hr-abon-code').inputValue()).toBe('4012 8888 8888 1881');
+      expect(await button.getAttribute('data-enabled')).toBe('false');
+      await page.getByTestId('hr-abon-terms').click();
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+      await page.screenshot({
+        path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.png'),
+        animations: 'disabled',
+      });
+      const deposits = recordRequests(page, ({ url }) =>
+        url.pathname.endsWith('/payments/deposit'),
+      );
+      await button.click();
+      await page.locator('[data-testid="toast"][data-toast-type="success"]').waitFor(SLOW);
+      await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before + 50, 2);
+      const body = JSON.parse(deposits[0]?.body ?? '{}');
+      expect(body).toMatchObject({ voucherId: '4012888888881881', serviceId: 825 });
+      expect(body).not.toHaveProperty('amount');
     } finally {
       await context.close();
     }

@@ -3,6 +3,7 @@ import { AppPageSurface } from '@vornex/commons_ui';
 import { invalidateMessagesFiltersAtom } from '@vornex/notification_center';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
+import './menu_branch.css';
 import {
   HelpPage,
   InformationScreen,
@@ -96,14 +97,11 @@ export function MenuPageShell() {
   const last = segments.at(-1) ?? '';
   const page = Pages.values.find((member) => member === last);
   return (
-    <div
-      data-testid="menu-page-shell"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
-    >
+    <div data-testid="menu-page-shell" className="vx-menu-page-shell">
       <AppPageSurface
         header={page === undefined ? undefined : <AuthInDefaultAppBar page={page} />}
         body={
-          <div style={{ flex: 1 }}>
+          <div className="vx-menu-page-shell__body">
             <Outlet />
           </div>
         }
