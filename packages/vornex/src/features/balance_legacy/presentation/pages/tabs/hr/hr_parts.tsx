@@ -25,7 +25,11 @@ export const hrIcon = (assetPath: string, width: number) =>
 export function InfoRow({ text, testId }: { readonly text: string; readonly testId: string }) {
   return (
     <p className="vx-hr-info" data-testid={testId}>
-      <SvgIcon tinted props={hrIcon('assets/icons/general/alert/ic_info.svg', 16)} />
+      <SvgIcon
+        tinted
+        className="vx-hr-icon"
+        props={hrIcon('assets/icons/general/alert/ic_info.svg', 16)}
+      />
       <span>{text}</span>
     </p>
   );
@@ -66,7 +70,11 @@ export function AccountKindSwitch({
       {half(
         'newAccount',
         <>
-          <SvgIcon tinted props={hrIcon('assets/icons/general/action/ic_add.svg', 16)} />
+          <SvgIcon
+            tinted
+            className="vx-hr-icon"
+            props={hrIcon('assets/icons/general/action/ic_add.svg', 16)}
+          />
           <span className="vx-hr-switch__text">
             {t('txt_deposit_payment_add_account').toUpperCase()}
           </span>
