@@ -30,20 +30,19 @@ import {
 import type { PaymentServiceScreenModel } from '../../../state_management/payment_services.ts';
 import type { DepositErrorType } from '../../../utils/amounts.ts';
 import { BuildPaymentTextField } from '../../../widgets/legacy_payment_widgets.tsx';
-import {
-  BalanceCarouselItem,
-  BalanceCarouselWidget,
-} from '../../../widgets/legacy_views/balance_carousel.tsx';
-import { ServicesPending, useMoney } from '../legacy_tab_parts.tsx';
+import { useMoney } from '../legacy_tab_parts.tsx';
 import { hrOutsidePages } from './hr_outside_pages.ts';
 import {
   AccountKindSwitch,
   FieldNote,
   HrSpinner,
   InfoRow,
+  MethodCarousel,
+  MethodsPending,
   OutsideLinkText,
   QuickAmounts,
   SavedAccountDropdown,
+  useMethodChoice,
 } from './hr_parts.tsx';
 import {
   abonCodeOf,
@@ -80,44 +79,18 @@ export function HrDepositTab() {
   const policyGuard = useNewPolicyGuard();
   const toasts = ToastWrapper.of();
   const services = useAtomValue(paymentsInfoServicesProvider);
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [result, setResult] = useState<DepositResultModelHr>(() => freshHrDeposit(undefined));
-  const resultRef = useRef(result);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const list = services.state === 'data' ? services.value.deposit : NO_SERVICES;
+  const { result, set, selected, choose, mounted, resultRef } = useMethodChoice(
+    list,
+    freshHrDeposit,
+  );
+  const busy = useRef(false);
   const holder = useMemo<HrDepositHolder>(
-    () => ({
-      get: () => resultRef.current,
-      set: (next) => {
-        resultRef.current = next;
-        setResult(next);
-      },
-    }),
-    [],
+    () => ({ get: () => resultRef.current, set }),
+    [set, resultRef],
   );
 
-  // The first method is chosen once the list comes; a later list changes no choice.
-  const first = list[0];
-  useEffect(() => {
-    if (first === undefined) return;
-    if (resultRef.current.type === 'unknown') holder.set(freshHrDeposit(first));
-    setSelectedId((current) => current ?? first.id);
-  }, [first, holder]);
-
-  if (list.length === 0) {
-    const kind =
-      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
-    return <ServicesPending kind={kind} testId="hr-deposit-pending" />;
-  }
-  const selected = list.find((service) => service.id === selectedId);
+  if (list.length === 0) return <MethodsPending services={services} testId="hr-deposit-pending" />;
   const valid = checkDepositValid(result);
 
   const deposit = async () => {
@@ -147,15 +120,7 @@ export function HrDepositTab() {
 
   return (
     <div className="vx-legacy-tab" data-testid="hr-deposit-tab">
-      <BalanceCarouselWidget
-        items={list.map(BalanceCarouselItem.selectable)}
-        selected={selected === undefined ? undefined : BalanceCarouselItem.selectable(selected)}
-        onTap={(item) => {
-          if (item.kind !== 'selectable') return;
-          setSelectedId(item.service.id);
-          holder.set(freshHrDeposit(item.service));
-        }}
-      />
+      <MethodCarousel list={list} selected={selected} onChoose={choose} />
       {selected === undefined ? null : <HrPaymentForm service={selected} result={holder} />}
       {selected?.type === 'poslovnica' ? null : (
         <button

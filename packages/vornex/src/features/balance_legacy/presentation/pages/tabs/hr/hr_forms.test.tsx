@@ -63,15 +63,20 @@ async function mount(ui: ReactElement, client: object = {}) {
 const inputOf = (testId: string) =>
   (screen.getByTestId(testId).querySelector('input') ??
     screen.getByTestId(testId)) as HTMLInputElement;
+/** The IBAN form of a player without saved bank accounts, with its checker. */
+async function mountIbanForm() {
+  const { asked, client } = ibanChecker();
+  const result = holderOf<HrWithdrawResultModel>(freshHrWithdraw(service('10200')));
+  await mount(
+    <HrWithdrawIbanForm service={service('10200')} result={result} accounts={[]} />,
+    client,
+  );
+  return { asked, result, iban: inputOf('hr-withdraw-iban') };
+}
+
 describe('the IBAN of a new bank account', () => {
   it('is checked at 19 digits only, once per digits, and counts only once accepted', async () => {
-    const { asked, client } = ibanChecker();
-    const result = holderOf<HrWithdrawResultModel>(freshHrWithdraw(service('10200')));
-    await mount(
-      <HrWithdrawIbanForm service={service('10200')} result={result} accounts={[]} />,
-      client,
-    );
-    const iban = inputOf('hr-withdraw-iban');
+    const { asked, result, iban } = await mountIbanForm();
 
     fireEvent.change(iban, { target: { value: '121001005186300016' } });
     await act(async () => {});
@@ -105,13 +110,7 @@ describe('the IBAN of a new bank account', () => {
   });
 
   it('drops an answer for digits the field no longer holds', async () => {
-    const { asked, client } = ibanChecker();
-    const result = holderOf<HrWithdrawResultModel>(freshHrWithdraw(service('10200')));
-    await mount(
-      <HrWithdrawIbanForm service={service('10200')} result={result} accounts={[]} />,
-      client,
-    );
-    const iban = inputOf('hr-withdraw-iban');
+    const { asked, result, iban } = await mountIbanForm();
     fireEvent.change(iban, { target: { value: '1210010051863000160' } });
     await waitFor(() => expect(asked).toHaveLength(1));
     fireEvent.change(iban, { target: { value: '1210010051863000161' } });

@@ -1,25 +1,23 @@
 // The parts Tirsa's deposit and withdrawal forms share: the account-kind switch, the saved
 // account choice, the amount with its note and quick amounts, and the outside pages.
 
-import { DashedSpinner } from '@vornex/common';
+import { type AsyncValue, DashedSpinner } from '@vornex/common';
 import { SvgIcon, type TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../../core/integrations/external_url_launcher.ts';
 import type { PaymentAccount } from '../../../state_management/deposit_url_flows/deposit_url_flows.ts';
-import { BalanceDropdown } from '../../../widgets/legacy_views/balance_dropdown.tsx';
-import { PresetButtonsRow } from '../legacy_tab_parts.tsx';
+import type { PaymentServiceScreenModel } from '../../../state_management/payment_services.ts';
+import {
+  BalanceCarouselItem,
+  BalanceCarouselWidget,
+} from '../../../widgets/legacy_views/balance_carousel.tsx';
+import {
+  BalanceDropdown,
+  legacyIcon as hrIcon,
+} from '../../../widgets/legacy_views/balance_dropdown.tsx';
+import { PresetButtonsRow, ServicesPending } from '../legacy_tab_parts.tsx';
 import './hr_tabs.css';
-
-export const hrIcon = (assetPath: string, width: number) =>
-  ({
-    assetPath,
-    width,
-    height: width,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-  }) as const;
 
 /** The information icon and a line of text beside it. */
 export function InfoRow({ text, testId }: { readonly text: string; readonly testId: string }) {
@@ -180,5 +178,78 @@ export function OutsideLinkText({
     >
       {children}
     </button>
+  );
+}
+
+/**
+ * A tab's chosen method and its one result: the first method is chosen once the list comes (a
+ * later list changes no choice); choosing a method starts its result afresh.
+ */
+export function useMethodChoice<R extends { readonly type: string }>(
+  list: readonly PaymentServiceScreenModel[],
+  fresh: (service: PaymentServiceScreenModel | undefined) => R,
+) {
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [result, setResult] = useState<R>(() => fresh(undefined));
+  const resultRef = useRef(result);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const set = useCallback((next: R) => {
+    resultRef.current = next;
+    setResult(next);
+  }, []);
+  const first = list[0];
+  useEffect(() => {
+    if (first === undefined) return;
+    if (resultRef.current.type === 'unknown') set(fresh(first));
+    setSelectedId((current) => current ?? first.id);
+  }, [first, set, fresh]);
+  const choose = useCallback(
+    (service: PaymentServiceScreenModel) => {
+      setSelectedId(service.id);
+      set(fresh(service));
+    },
+    [set, fresh],
+  );
+  const selected = list.find((service) => service.id === selectedId);
+  return { result, resultRef, set, selected, choose, mounted };
+}
+
+/** The list's place while it has no method: loading, failed or empty. */
+export function MethodsPending({
+  services,
+  testId,
+}: {
+  readonly services: AsyncValue<unknown>;
+  readonly testId: string;
+}) {
+  const kind =
+    services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
+  return <ServicesPending kind={kind} testId={testId} />;
+}
+
+/** The methods as the legacy carousel; a tap chooses one. */
+export function MethodCarousel({
+  list,
+  selected,
+  onChoose,
+}: {
+  readonly list: readonly PaymentServiceScreenModel[];
+  readonly selected: PaymentServiceScreenModel | undefined;
+  readonly onChoose: (service: PaymentServiceScreenModel) => void;
+}) {
+  return (
+    <BalanceCarouselWidget
+      items={list.map(BalanceCarouselItem.selectable)}
+      selected={selected === undefined ? undefined : BalanceCarouselItem.selectable(selected)}
+      onTap={(item) => {
+        if (item.kind === 'selectable') onChoose(item.service);
+      }}
+    />
   );
 }

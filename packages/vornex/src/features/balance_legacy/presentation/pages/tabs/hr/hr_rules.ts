@@ -32,14 +32,19 @@ type HrDepositFields = Partial<
   Omit<DepositResultModelHr, 'kind' | 'type' | 'serviceId'> & { accountType: PaymentAccount }
 >;
 
-/** A copy with the given fields; a field left out keeps its value (an empty text clears one). */
+// A field left out (or given as undefined) keeps its value: an empty text is how one is cleared.
+function withGiven<T extends object>(value: T, fields: object): T {
+  const next: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const [key, field] of Object.entries(fields)) if (field !== undefined) next[key] = field;
+  return next as T;
+}
+
+/** A copy with the given fields. */
 export function copyHrDeposit(
   result: DepositResultModelHr,
   fields: HrDepositFields,
 ): DepositResultModelHr {
-  const next: Record<string, unknown> = { ...result };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) next[key] = value;
-  return next as unknown as DepositResultModelHr;
+  return withGiven(result, fields);
 }
 
 // A new wallet account goes out only with an address or a number that passes: one never typed
@@ -85,14 +90,12 @@ type HrWithdrawFields = Partial<
   }
 >;
 
-/** A copy with the given fields; a field left out keeps its value. */
+/** A copy with the given fields. */
 export function copyHrWithdraw(
   result: HrWithdrawResultModel,
   fields: HrWithdrawFields,
 ): HrWithdrawResultModel {
-  const next: Record<string, unknown> = { ...result };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) next[key] = value;
-  return next as unknown as HrWithdrawResultModel;
+  return withGiven(result, fields);
 }
 
 /** A copy with another city and no desk. */

@@ -37,20 +37,19 @@ import {
   BalanceLoadingIndicator,
   BuildPaymentTextField,
 } from '../../../widgets/legacy_payment_widgets.tsx';
-import {
-  BalanceCarouselItem,
-  BalanceCarouselWidget,
-} from '../../../widgets/legacy_views/balance_carousel.tsx';
 import { BalanceDropdown } from '../../../widgets/legacy_views/balance_dropdown.tsx';
-import { ServicesPending, useMoney } from '../legacy_tab_parts.tsx';
+import { useMoney } from '../legacy_tab_parts.tsx';
 import { hrOutsidePages } from './hr_outside_pages.ts';
 import {
   AccountKindSwitch,
   FieldNote,
   HrSpinner,
   InfoRow,
+  MethodCarousel,
+  MethodsPending,
   OutsideLinkText,
   SavedAccountDropdown,
+  useMethodChoice,
 } from './hr_parts.tsx';
 import {
   checkAmount,
@@ -81,41 +80,19 @@ export function HrWithdrawalTab() {
   const toasts = ToastWrapper.of();
   const services = useAtomValue(paymentsInfoServicesProvider);
   const list = services.state === 'data' ? services.value.withdraw : NO_SERVICES;
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [result, setResult] = useState<HrWithdrawResultModel>(() => freshHrWithdraw(undefined));
+  const { result, set, selected, choose, mounted, resultRef } = useMethodChoice(
+    list,
+    freshHrWithdraw,
+  );
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(0);
-  const resultRef = useRef(result);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const set = useCallback((next: HrWithdrawResultModel) => {
-    resultRef.current = next;
-    setResult(next);
-  }, []);
   const holder = useMemo<HrWithdrawHolder>(
     () => ({ get: () => resultRef.current, set, sent }),
-    [set, sent],
+    [set, sent, resultRef],
   );
 
-  const first = list[0];
-  useEffect(() => {
-    if (first === undefined) return;
-    if (resultRef.current.type === 'unknown') set(freshHrWithdraw(first));
-    setSelectedId((current) => current ?? first.id);
-  }, [first, set]);
-
-  if (list.length === 0) {
-    const kind =
-      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
-    return <ServicesPending kind={kind} testId="hr-withdraw-pending" />;
-  }
-  const selected = list.find((service) => service.id === selectedId);
+  if (list.length === 0) return <MethodsPending services={services} testId="hr-withdraw-pending" />;
   const valid = checkWithdrawValid(result);
 
   const withdraw = async () => {
@@ -145,15 +122,7 @@ export function HrWithdrawalTab() {
   return (
     <div className="vx-legacy-tab" data-testid="hr-withdraw-tab">
       <p className="vx-hr-text">{t('txt_balance_withdrawal_atw_info')}</p>
-      <BalanceCarouselWidget
-        items={list.map(BalanceCarouselItem.selectable)}
-        selected={selected === undefined ? undefined : BalanceCarouselItem.selectable(selected)}
-        onTap={(item) => {
-          if (item.kind !== 'selectable') return;
-          setSelectedId(item.service.id);
-          set(freshHrWithdraw(item.service));
-        }}
-      />
+      <MethodCarousel list={list} selected={selected} onChoose={choose} />
       {selected === undefined ? null : <HrWithdrawForm service={selected} result={holder} />}
       <button
         type="button"
