@@ -39,6 +39,7 @@ import {
   InfoRow,
   MethodCarousel,
   MethodsPending,
+  NewEmailField,
   OutsideLinkText,
   QuickAmounts,
   SavedAccountDropdown,
@@ -50,7 +51,6 @@ import {
   checkDepositValid,
   copyHrDeposit,
   depositErrorText,
-  EMAIL_PATTERN,
   formatAbonCode,
   freshHrDeposit,
 } from './hr_rules.ts';
@@ -336,6 +336,33 @@ function AccountSection({
   );
 }
 
+/** The wallet forms' frame: the fee, the account, and the amount. */
+function WalletDepositFrame({
+  service,
+  form,
+  newAccountField,
+  checkWhileTyping,
+}: {
+  readonly service: PaymentServiceScreenModel;
+  readonly form: ReturnType<typeof useWalletForm>;
+  readonly newAccountField: ReactNode;
+  readonly checkWhileTyping: boolean;
+}) {
+  return (
+    <div className="vx-legacy-tab__fields" data-testid={`hr-deposit-form-${service.type}`}>
+      <Commission service={service} />
+      <AccountSection form={form} newAccountField={newAccountField} />
+      <AmountBlock
+        service={service}
+        controller={form.amount}
+        error={form.error}
+        onCheck={form.check}
+        checkWhileTyping={checkWhileTyping}
+      />
+    </div>
+  );
+}
+
 /** Skrill and Neteller: a saved wallet or a new one by its e-mail. */
 export function HrEmailDepositForm({
   service,
@@ -344,9 +371,7 @@ export function HrEmailDepositForm({
   readonly service: PaymentServiceScreenModel;
   readonly result: HrDepositHolder;
 }) {
-  const t = useTranslate();
   const form = useWalletForm(service, result);
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
   useEffect(
     () =>
       form.account.subscribe(() =>
@@ -355,36 +380,12 @@ export function HrEmailDepositForm({
     [form.account, result],
   );
   return (
-    <div className="vx-legacy-tab__fields" data-testid={`hr-deposit-form-${service.type}`}>
-      <Commission service={service} />
-      <AccountSection
-        form={form}
-        newAccountField={
-          <AppTextField
-            controller={form.account}
-            label={t('txt_deposit_email_label')}
-            hintText={t('txt_deposit_email_hint')}
-            type="email"
-            inputMode="email"
-            validator={(text) =>
-              EMAIL_PATTERN.test(text) ? undefined : t('txt_deposit_email_error')
-            }
-            onChanged={(text) =>
-              setEmailError(EMAIL_PATTERN.test(text) ? undefined : t('txt_deposit_email_error'))
-            }
-            {...(emailError === undefined ? {} : { 'aria-invalid': true })}
-            testId="hr-deposit-email"
-          />
-        }
-      />
-      <AmountBlock
-        service={service}
-        controller={form.amount}
-        error={form.error}
-        onCheck={form.check}
-        checkWhileTyping
-      />
-    </div>
+    <WalletDepositFrame
+      service={service}
+      form={form}
+      newAccountField={<NewEmailField controller={form.account} testId="hr-deposit-email" />}
+      checkWhileTyping
+    />
   );
 }
 
@@ -405,22 +406,14 @@ export function HrPhoneDepositForm({
     [result],
   );
   return (
-    <div className="vx-legacy-tab__fields" data-testid={`hr-deposit-form-${service.type}`}>
-      <Commission service={service} />
-      <AccountSection
-        form={form}
-        newAccountField={
-          <PhoneTextfield visualType="flagAndCode" controller={form.account} onChanged={onPhone} />
-        }
-      />
-      <AmountBlock
-        service={service}
-        controller={form.amount}
-        error={form.error}
-        onCheck={form.check}
-        checkWhileTyping={false}
-      />
-    </div>
+    <WalletDepositFrame
+      service={service}
+      form={form}
+      newAccountField={
+        <PhoneTextfield visualType="flagAndCode" controller={form.account} onChanged={onPhone} />
+      }
+      checkWhileTyping={false}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // account choice, the amount with its note and quick amounts, and the outside pages.
 
 import { type AsyncValue, DashedSpinner } from '@vornex/common';
-import { SvgIcon, type TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { AppTextField, SvgIcon, type TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../../core/integrations/external_url_launcher.ts';
@@ -17,6 +17,7 @@ import {
   legacyIcon as hrIcon,
 } from '../../../widgets/legacy_views/balance_dropdown.tsx';
 import { PresetButtonsRow, ServicesPending } from '../legacy_tab_parts.tsx';
+import { EMAIL_PATTERN } from './hr_rules.ts';
 import './hr_tabs.css';
 
 /** The information icon and a line of text beside it. */
@@ -250,6 +251,28 @@ export function MethodCarousel({
       onTap={(item) => {
         if (item.kind === 'selectable') onChoose(item.service);
       }}
+    />
+  );
+}
+
+/** A new wallet's e-mail; a text with no address in it says so under the field. */
+export function NewEmailField({
+  controller,
+  testId,
+}: {
+  readonly controller: TextFieldController;
+  readonly testId: string;
+}) {
+  const t = useTranslate();
+  return (
+    <AppTextField
+      controller={controller}
+      label={t('txt_deposit_email_label')}
+      hintText={t('txt_deposit_email_hint')}
+      type="email"
+      inputMode="email"
+      validator={(text) => (EMAIL_PATTERN.test(text) ? undefined : t('txt_deposit_email_error'))}
+      testId={testId}
     />
   );
 }

@@ -47,6 +47,7 @@ import {
   InfoRow,
   MethodCarousel,
   MethodsPending,
+  NewEmailField,
   OutsideLinkText,
   SavedAccountDropdown,
   useMethodChoice,
@@ -56,7 +57,6 @@ import {
   checkDeskAmount,
   checkWithdrawValid,
   copyHrWithdraw,
-  EMAIL_PATTERN,
   freshHrWithdraw,
   ibanDigitsOf,
   setCity,
@@ -377,7 +377,6 @@ const DIGITS: readonly TextInputFormatter[] = [digitsOnlyFormatter];
 
 /** Skrill and Neteller payouts: a saved wallet or a new one by its e-mail. */
 export function HrWithdrawEmailForm(props: WalletFormProps) {
-  const t = useTranslate();
   const frame = useWalletFrame(props);
   const { result } = props;
   useEffect(
@@ -391,19 +390,7 @@ export function HrWithdrawEmailForm(props: WalletFormProps) {
     <WalletFrame
       frame={frame}
       props={props}
-      newAccountField={
-        <AppTextField
-          controller={frame.account}
-          label={t('txt_deposit_email_label')}
-          hintText={t('txt_deposit_email_hint')}
-          type="email"
-          inputMode="email"
-          validator={(text) =>
-            EMAIL_PATTERN.test(text) ? undefined : t('txt_deposit_email_error')
-          }
-          testId="hr-withdraw-email"
-        />
-      }
+      newAccountField={<NewEmailField controller={frame.account} testId="hr-withdraw-email" />}
     />
   );
 }
