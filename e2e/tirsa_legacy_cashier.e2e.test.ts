@@ -234,6 +234,18 @@ describe("Tirsa's legacy cashier", () => {
         path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.png'),
         animations: 'disabled',
       });
+      // A refusal that names a page all the same opens none: its code is said instead.
+      await stack.control('/payments/next-deposit', {
+        reply: {
+          error: 'yes',
+          error_code: 'voucher_invalid',
+          api_redirect_url: new URL('/pay/legacy/1', stack.appUrl).href,
+        },
+      });
+      await button.click();
+      await page.locator('[data-testid="toast"][data-toast-type="error"]').waitFor(SLOW);
+      expect(await page.getByTestId('balance-web-view-frame').count()).toBe(0);
+
       const deposits = recordRequests(page, ({ url }) =>
         url.pathname.endsWith('/payments/deposit'),
       );

@@ -100,17 +100,18 @@ export function HrDepositTab() {
       const lang = (store.get(languageValueProvider)?.language ?? 'en').toLowerCase();
       const model = await store.set(balanceDepositProvider, copyHrDeposit(result, { lang }));
       if (!mounted.current) return;
+      // A refused deposit opens no page, whatever address came with the refusal.
+      if (model.isError) {
+        const code = model.errorCode ?? '';
+        toasts?.addToast(t(code === '' ? 'txt_withdrawal_unexpected_error' : code), 'error');
+        return;
+      }
       if (model.url !== '') {
         goNamed('balanceWebView', { extra: { url: model.url } });
         return;
       }
-      if (!model.isError) {
-        // A voucher is paid in at once: there is no page to open.
-        toasts?.addToast(t('txt_balance_deposit_success_result_subtitle'), 'success');
-        return;
-      }
-      const code = model.errorCode ?? '';
-      toasts?.addToast(t(code === '' ? 'txt_withdrawal_unexpected_error' : code), 'error');
+      // A voucher is paid in at once: there is no page to open.
+      toasts?.addToast(t('txt_balance_deposit_success_result_subtitle'), 'success');
     } catch {
       if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
     } finally {
