@@ -44,6 +44,7 @@ import {
   QuickAmounts,
   SavedAccountDropdown,
   useMethodChoice,
+  useTextInto,
 } from './hr_parts.tsx';
 import {
   abonCodeOf,
@@ -364,6 +365,9 @@ function WalletDepositFrame({
   );
 }
 
+const writeEmail = (record: DepositResultModelHr, email: string) =>
+  copyHrDeposit(record, { email });
+
 /** Skrill and Neteller: a saved wallet or a new one by its e-mail. */
 export function HrEmailDepositForm({
   service,
@@ -373,13 +377,7 @@ export function HrEmailDepositForm({
   readonly result: HrDepositHolder;
 }) {
   const form = useWalletForm(service, result);
-  useEffect(
-    () =>
-      form.account.subscribe(() =>
-        result.set(copyHrDeposit(result.get(), { email: form.account.text })),
-      ),
-    [form.account, result],
-  );
+  useTextInto(form.account, result, writeEmail);
   return (
     <WalletDepositFrame
       service={service}

@@ -276,3 +276,15 @@ export function NewEmailField({
     />
   );
 }
+
+/** Writes every change of a field's text into a form's record. */
+export function useTextInto<R>(
+  controller: TextFieldController,
+  holder: { get(): R; set(next: R): void },
+  write: (record: R, text: string) => R,
+): void {
+  useEffect(
+    () => controller.subscribe(() => holder.set(write(holder.get(), controller.text))),
+    [controller, holder, write],
+  );
+}

@@ -51,6 +51,7 @@ import {
   OutsideLinkText,
   SavedAccountDropdown,
   useMethodChoice,
+  useTextInto,
 } from './hr_parts.tsx';
 import {
   checkAmount,
@@ -375,17 +376,14 @@ function WalletFrame({
 
 const DIGITS: readonly TextInputFormatter[] = [digitsOnlyFormatter];
 
+const writeEmail = (record: HrWithdrawResultModel, email: string) =>
+  copyHrWithdraw(record, { email });
+
 /** Skrill and Neteller payouts: a saved wallet or a new one by its e-mail. */
 export function HrWithdrawEmailForm(props: WalletFormProps) {
   const frame = useWalletFrame(props);
   const { result } = props;
-  useEffect(
-    () =>
-      frame.account.subscribe(() =>
-        result.set(copyHrWithdraw(result.get(), { email: frame.account.text })),
-      ),
-    [frame.account, result],
-  );
+  useTextInto(frame.account, result, writeEmail);
   return (
     <WalletFrame
       frame={frame}
