@@ -72,7 +72,9 @@ function recordType(
       const mixed = lerpFields(a, b as LegacyRecord, t, kinds as never);
       // The picture switches half way, as a theme's brightness does.
       return Object.freeze(
-        'brightness' in a && t >= 0.5 ? { ...mixed, brightness: (b as LegacyRecord).brightness } : mixed,
+        'brightness' in a && t >= 0.5
+          ? { ...mixed, brightness: (b as LegacyRecord).brightness }
+          : mixed,
       ) as LegacyRecord;
     },
   };

@@ -1,10 +1,6 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
 import { shortAmount } from '@vornex/common';
-import {
-  type AmountError,
-  type PaymentAccount,
-  resolveAutofillAmount,
-} from '@vornex/payments';
+import { type AmountError, type PaymentAccount, resolveAutofillAmount } from '@vornex/payments';
 import { encode } from 'uqr';
 
 /** A card's key: the currency, a slash, and the network when the entry has one. */
@@ -28,8 +24,7 @@ const QUIET_ZONE_PX = 8;
  * zone is drawn around it in pixels, not modules.
  */
 export function qrSymbol(data: string): boolean[][] {
-  return encode([...new TextEncoder().encode(data)], { ecc: 'H', border: 0, boostEcc: false })
-    .data;
+  return encode([...new TextEncoder().encode(data)], { ecc: 'H', border: 0, boostEcc: false }).data;
 }
 
 /** The quiet zone in the symbol's own units for a square of `size` pixels. */

@@ -208,7 +208,9 @@ export function CryptoWithdrawalCardBody({
           ariaLabel={t('txt_withdraw_crypto_select_wallet_label')}
           selectedIndex={useSaved ? 0 : 1}
           items={MODES.map((mode) => ({
-            label: t(mode === 'saved' ? 'txt_deposit_my_wallets' : 'txt_withdraw_crypto_add_wallet_label'),
+            label: t(
+              mode === 'saved' ? 'txt_deposit_my_wallets' : 'txt_withdraw_crypto_add_wallet_label',
+            ),
             onTap: () => toggleMode(mode === 'saved'),
           }))}
         />
@@ -224,7 +226,9 @@ export function CryptoWithdrawalCardBody({
             itemBuilder={(wallet, _chosen, inButton) => (
               <span
                 className={
-                  inButton ? 'vx-crypto-body__wallet vx-crypto-body__wallet--current' : 'vx-crypto-body__wallet'
+                  inButton
+                    ? 'vx-crypto-body__wallet vx-crypto-body__wallet--current'
+                    : 'vx-crypto-body__wallet'
                 }
               >
                 {wallet.name}
