@@ -189,7 +189,11 @@ const INFO_PAGES: Readonly<Record<string, string>> = {
 
 const CRYPTO_ICONS: Readonly<Record<string, { color: string; letter: string }>> = {
   usdt: { color: '#26a17b', letter: '₮' },
+  usdt_trc20: { color: '#26a17b', letter: '₮' },
+  usdt_erc20: { color: '#627eea', letter: '₮' },
   btc: { color: '#f7931a', letter: '₿' },
+  xrp: { color: '#23292f', letter: 'X' },
+  ltc: { color: '#345d9d', letter: 'Ł' },
 };
 
 export function cashierDepositReply(
