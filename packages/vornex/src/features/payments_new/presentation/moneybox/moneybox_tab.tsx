@@ -21,6 +21,7 @@ import {
   MoneyboxFormState,
   moneyboxBalanceProvider,
   moneyboxFormProvider,
+  paymentsModuleProvider,
   TransferAmount,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
@@ -369,6 +370,22 @@ function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) {
 
 /** The moneybox tab: a spinner until the balance first arrives, then the transfer form. */
 export function MoneyboxTab() {
+  // The payments module starts once the player is known; until then the tab waits.
+  const module = useAtomValue(paymentsModuleProvider);
+  return module === undefined ? <MoneyboxLoading /> : <OpenMoneyboxTab />;
+}
+
+function MoneyboxLoading() {
+  return (
+    <div className="vx-lb-moneybox" data-testid="moneybox-tab">
+      <div className="vx-lb-moneybox__loading" data-testid="moneybox-loading">
+        <AppDashedSpinner />
+      </div>
+    </div>
+  );
+}
+
+function OpenMoneyboxTab() {
   const form = useAtomValue(moneyboxFormProvider);
   const balance = useAtomValue(moneyboxBalanceProvider);
   const value = useSyncExternalStore(
@@ -377,16 +394,10 @@ export function MoneyboxTab() {
   );
   const settled = useRef(false);
   if (value !== undefined && value.state !== 'loading') settled.current = true;
-  if (form === undefined) return null;
+  if (form === undefined || !settled.current) return <MoneyboxLoading />;
   return (
     <div className="vx-lb-moneybox" data-testid="moneybox-tab">
-      {settled.current ? (
-        <MoneyboxForm form={form} />
-      ) : (
-        <div className="vx-lb-moneybox__loading" data-testid="moneybox-loading">
-          <AppDashedSpinner />
-        </div>
-      )}
+      <MoneyboxForm form={form} />
     </div>
   );
 }
