@@ -377,11 +377,8 @@ describe('the crypto payout cards', () => {
       expect(options.version).toBe(version);
       expect(inputs.accountRequirement.selectedAccount?.paymentToken).toBe(token);
       await waitFor(() => expect(card(key).dataset.expanded).toBe('false'));
-      if (key === 'XRP/') {
-        toggle(key);
-        await screen.findByTestId('crypto-withdrawal-wallets');
-      }
-      void listed;
+      // A token the list has already is that wallet, by its listed name.
+      expect(inputs.requirement.value).toBe(token === 'x1' ? 'XRP x1' : 'rNewWallet');
     },
   );
 
