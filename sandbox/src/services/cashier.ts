@@ -533,7 +533,8 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   app.get<{ Params: { icon: string } }>(
     '/minio/native/screens/balance/crypto/:icon',
     async (request, reply) => {
-      const icon = CRYPTO_ICONS[request.params.icon];
+      const name = request.params.icon.replace(/\.svg$/, '');
+      const icon = Object.hasOwn(CRYPTO_ICONS, name) ? CRYPTO_ICONS[name] : undefined;
       if (icon === undefined) return reply.code(404).type('text/plain').send('No such icon');
       return reply
         .type('image/svg+xml')

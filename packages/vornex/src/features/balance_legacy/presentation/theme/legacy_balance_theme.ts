@@ -85,9 +85,9 @@ const none = (): Colors => ({});
 const text1 = (s: AppColorScheme): Colors => ({ textColor: s.t146 });
 const notice1 = (s: AppColorScheme): Colors => ({ iconColor: s.t163, textColor: s.t146 });
 const card2 = (_: AppColorScheme, v: AppColorSchemeV2): Colors => ({
-  backgroundColor: v.t266,
-  borderColor: v.t129,
-  textColor: v.t340,
+  backgroundColor: v.t329,
+  borderColor: v.t330,
+  textColor: v.t333,
 });
 
 export const PresetsRowTheme = recordType('PresetsRowTheme', 'first', (s) => ({
@@ -130,8 +130,8 @@ export const AtwDetailsWidgetTheme = recordType('AtwDetailsWidgetTheme', 'second
 export const CryptoDepositFieldTheme = recordType('CryptoDepositFieldTheme', 'constant', none);
 export const UnverifiedUserGateTheme = recordType('UnverifiedUserGateTheme', 'first', notice1);
 export const CryptoDepositCardTheme = recordType('CryptoDepositCardTheme', 'second', (_, v) => ({
-  borderColor: v.t129,
-  backgroundColor: v.t266,
+  borderColor: v.t330,
+  backgroundColor: v.t329,
 }));
 export const CryptoWithdrawalFieldTheme = recordType(
   'CryptoWithdrawalFieldTheme',
@@ -218,7 +218,7 @@ export const TransactionsHistoryEmptyWidgetTheme = recordType(
 export const MoneyboxBalanceComponentWidgetTheme = recordType(
   'MoneyboxBalanceComponentWidgetTheme',
   'second',
-  (_, v) => ({ borderColor: v.t129, backgroundColor: v.t266, textColor: v.t340 }),
+  (_, v) => ({ borderColor: v.t330, backgroundColor: v.t329, textColor: v.t333 }),
   true,
 );
 
