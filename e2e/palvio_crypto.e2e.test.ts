@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
@@ -23,7 +24,7 @@ afterAll(async () => {
 });
 
 const stack = editionStack('palvio');
-const MIRA = 1001;
+const MIRA = fixtureLogins.verified.id;
 
 async function openTab(page: Page, index: 0 | 1) {
   await signIn(page, stack.appUrl, { remember: false });
@@ -116,6 +117,8 @@ describe('crypto in the cashier of Palvio', () => {
       await body.getByTestId('crypto-withdrawal-wallet').fill('rPlayerOwnWallet4Sandbox7');
       await body.getByTestId('crypto-withdrawal-memo').fill('4242');
       await body.getByTestId('crypto-withdrawal-amount').pressSequentially('25');
+      // The player has a password: the payout asks for it.
+      await body.getByTestId('payment-password-input').fill(fixtureLogins.verified.password);
       await page.screenshot({
         path: resolve(shots, 'withdraw-new-wallet-light.png'),
         animations: 'disabled',
