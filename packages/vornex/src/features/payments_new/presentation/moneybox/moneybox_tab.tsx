@@ -124,6 +124,9 @@ export function AmountComponentWidget({
   const wasFocused = useRef(false);
   const blur = useRef(onBlur);
   blur.current = onBlur;
+  // The field validates its own text as it changes, before the form's state follows.
+  const latest = useRef(state);
+  latest.current = state;
 
   useEffect(() => {
     if (wasFocused.current && !focused) blur.current();
@@ -150,7 +153,7 @@ export function AmountComponentWidget({
         inputMode="numeric"
         inputFormatters={FORMATTERS}
         controller={controller}
-        validator={() => moneyboxAmountError(t, state)}
+        validator={(text) => moneyboxAmountError(t, { ...latest.current, value: readAmount(text) })}
         forceShowError={!state.pure}
         onChanged={(text) => onChanged(readAmount(text))}
         size="small"
@@ -271,7 +274,7 @@ export function BonusCancellationModal({
   );
 }
 
-function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) {
+export function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
