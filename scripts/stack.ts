@@ -110,6 +110,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     // The account service's own paths, the card keeper and the document store.
     '/accounting': { target: sandbox.url },
     '/pankeeper': { target: sandbox.url },
+    // The payments module's per-player crypto payout.
+    '^/api2/users/\\d+/payments/': { target: sandbox.url },
     '/minio': { target: sandbox.url },
     // The public administration gateway: sport presets and teasers.
     '/adm-gw01/public': { target: sandbox.url },

@@ -138,7 +138,17 @@ export const METHOD_CATALOGUE: {
             { name: 'ERC20', networkText: 'Ethereum', min: 50, minAmount: 50 },
           ],
         },
-        { name: 'BTC', cryptoCurrencyText: 'Bitcoin', min: 20, minAmount: 20, tagRequired: false },
+        {
+          name: 'BTC',
+          cryptoCurrencyText: 'Bitcoin',
+          min: 20,
+          minAmount: 0.0005,
+          tagRequired: false,
+        },
+        // Paid to a shared address: the memo names the player.
+        { name: 'XRP', cryptoCurrencyText: 'Ripple', min: 10, minAmount: 20, tagRequired: true },
+        // The wallet service hands out no address for it.
+        { name: 'LTC', cryptoCurrencyText: 'Litecoin', min: 10, minAmount: 0.1 },
       ],
     },
   ],
@@ -166,7 +176,20 @@ export const METHOD_CATALOGUE: {
       token_service_id: 10134,
       min: 20,
       max: 10000,
-      crypto_currencies: [{ name: 'USDT', cryptoCurrencyText: 'Tether', min: 20, minAmount: 20 }],
+      crypto_currencies: [
+        {
+          name: 'USDT',
+          cryptoCurrencyText: 'Tether',
+          min: 20,
+          minAmount: 20,
+          networks: [
+            { name: 'TRC20', networkText: 'Tron', min: 20, minAmount: 20 },
+            { name: 'ERC20', networkText: 'Ethereum', min: 50, minAmount: 50 },
+          ],
+        },
+        { name: 'XRP', cryptoCurrencyText: 'Ripple', min: 20, minAmount: 20, tagRequired: true },
+        { name: 'BTC', cryptoCurrencyText: 'Bitcoin', min: 30, minAmount: 0.0005 },
+      ],
     },
     // Paid out on the provider's page.
     {

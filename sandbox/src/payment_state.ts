@@ -45,6 +45,8 @@ export interface PaymentAccountFixture {
   paymentTokenObject?: Record<string, unknown>;
   /** The back office asks for documents before the account may be used. */
   doc_requested?: boolean;
+  /** Blocked by the risk team or by the player: listed, but no payout goes there. */
+  blocked?: 'risk' | 'client';
   /** False for an account that has not been paid into yet, so it takes no payout. */
   readonly withdrawable?: boolean;
 }

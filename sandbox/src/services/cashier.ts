@@ -189,7 +189,11 @@ const INFO_PAGES: Readonly<Record<string, string>> = {
 
 const CRYPTO_ICONS: Readonly<Record<string, { color: string; letter: string }>> = {
   usdt: { color: '#26a17b', letter: '₮' },
+  usdt_trc20: { color: '#26a17b', letter: '₮' },
+  usdt_erc20: { color: '#627eea', letter: '₮' },
   btc: { color: '#f7931a', letter: '₿' },
+  xrp: { color: '#23292f', letter: 'X' },
+  ltc: { color: '#345d9d', letter: 'Ł' },
 };
 
 export function cashierDepositReply(
@@ -529,7 +533,8 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   app.get<{ Params: { icon: string } }>(
     '/minio/native/screens/balance/crypto/:icon',
     async (request, reply) => {
-      const icon = CRYPTO_ICONS[request.params.icon];
+      const name = request.params.icon.replace(/\.svg$/, '');
+      const icon = Object.hasOwn(CRYPTO_ICONS, name) ? CRYPTO_ICONS[name] : undefined;
       if (icon === undefined) return reply.code(404).type('text/plain').send('No such icon');
       return reply
         .type('image/svg+xml')

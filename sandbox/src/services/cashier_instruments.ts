@@ -25,7 +25,17 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const CRYPTO_NETWORKS: Readonly<Record<string, readonly string[]>> = {
   USDT: ['TRC20', 'ERC20'],
   BTC: [],
+  XRP: [],
+  LTC: [],
 };
+
+/** Currencies paid to one shared address, told apart by the memo. */
+const SHARED_ADDRESSES: Readonly<Record<string, string>> = {
+  XRP: 'rVornexSandboxDepositsXRP7Hq2b',
+};
+
+/** Currencies the wallet service is out of addresses for. */
+const NO_ADDRESS: ReadonlySet<string> = new Set(['LTC']);
 
 const ADDRESS_PREFIX: Readonly<Record<string, string>> = { TRC20: 'T', ERC20: '0x', '': 'bc1q' };
 
@@ -150,8 +160,18 @@ export function cashierInstrumentsService(
       if (!isObject(body.data)) return refuse('data is an object', 'Nothing to save');
       const { paymentTokenObject, ...fields } = body.data;
       const token = isObject(paymentTokenObject) ? paymentTokenObject : undefined;
+      if (version === 'v1' && token?.network !== undefined && token.network !== null) {
+        return refuse('ext_pay_sys_network_not_supported', 'A network needs the v2 service');
+      }
       const label = accountLabel(fields, token);
       if ('error' in label) return refuse(label.error, label.message);
+      const again = sameWallet(world, player.id, serviceId, token);
+      if (again !== undefined) {
+        return ok({
+          paymentToken: again.paymentToken,
+          paymentTokenObject: again.paymentTokenObject,
+        });
+      }
       if (token?.location_id !== undefined && !activeLocation(world, token.location_id)) {
         return refuse('ext_pay_sys_location_inactive', 'The location takes no accounts');
       }
@@ -246,6 +266,11 @@ export function cashierInstrumentsService(
     if (networks.length > 0 ? !networks.includes(network) : network !== '') {
       return refuse('payments_crypto_network_unsupported', 'The network is not paid in');
     }
+    if (NO_ADDRESS.has(currency)) {
+      return refuse('payments_crypto_address_unavailable', 'No address can be given now');
+    }
+    const shared = SHARED_ADDRESSES[currency];
+    if (shared !== undefined) return ok({ address: shared, tag: String(100000 + player.id) });
     return ok({ address: depositAddress(player.id, currency, network) });
   });
 
@@ -352,6 +377,24 @@ export function cashierInstrumentsService(
       [...world.payments.moneybox].map(([id, box]) => [id, Object.fromEntries(box)]),
     );
   });
+}
+
+/** A crypto wallet the player saved before for the same currency and network. */
+function sameWallet(
+  world: World,
+  playerId: number,
+  serviceId: number,
+  token: Record<string, unknown> | undefined,
+) {
+  if (typeof token?.crypto_wallet !== 'string') return undefined;
+  return world.payments.paymentAccounts.find(
+    (account) =>
+      account.user_id === playerId &&
+      account.service_id === serviceId &&
+      account.paymentTokenObject?.crypto_wallet === token.crypto_wallet &&
+      account.paymentTokenObject?.crypto_currency === token.crypto_currency &&
+      (account.paymentTokenObject?.network ?? null) === (token.network ?? null),
+  );
 }
 
 function activeLocation(world: World, id: unknown): boolean {

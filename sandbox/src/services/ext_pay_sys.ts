@@ -123,7 +123,9 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
         ...(account.paymentTokenObject === undefined
           ? {}
           : { paymentTokenObject: account.paymentTokenObject }),
-        ...(body.statuses === true ? { statuses: accountStatuses(account.doc_requested) } : {}),
+        ...(body.statuses === true
+          ? { statuses: accountStatuses(account.doc_requested, account.blocked) }
+          : {}),
       }));
     return sendText(reply, { status: 'success', data: accounts });
   });
@@ -210,14 +212,17 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
  * A saved account's statuses, in both spellings of the documents flag: the cashier reads
  * "doc_requested", the payments tab "is_doc_requested".
  */
-export function accountStatuses(docRequested = false): Record<string, boolean> {
+export function accountStatuses(
+  docRequested = false,
+  blocked?: 'risk' | 'client',
+): Record<string, boolean> {
   return {
     is_new: false,
     is_verified: true,
     is_first_deposit: false,
     is_first_payout: false,
-    is_blocked_by_risk: false,
-    is_blocked_by_client: false,
+    is_blocked_by_risk: blocked === 'risk',
+    is_blocked_by_client: blocked === 'client',
     doc_requested: docRequested,
     is_doc_requested: docRequested,
   };

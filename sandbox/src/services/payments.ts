@@ -76,6 +76,10 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
           response: 'Not a crypto payout',
         });
       }
+      const refusal = cryptoPayoutRefusal(world, player.id, body);
+      if (refusal !== undefined) {
+        return sendText(reply, { error: 'yes', error_code: refusal, response: 'Refused' });
+      }
       return sendText(reply, cashierWithdrawalReply(world, events, player, body, true));
     },
   );
@@ -146,4 +150,24 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       };
     },
   );
+}
+
+/** Why a crypto payout goes nowhere: a wallet not the player's, held or blocked, or none named. */
+function cryptoPayoutRefusal(
+  world: World,
+  playerId: number,
+  body: Record<string, unknown>,
+): string | undefined {
+  if (typeof body.paymentToken === 'string') {
+    const wallet = world.payments.paymentAccounts.find(
+      (account) => account.user_id === playerId && account.paymentToken === body.paymentToken,
+    );
+    if (wallet === undefined) return 'ext_pay_sys_account_not_found';
+    if (wallet.doc_requested === true) return 'ext_pay_sys_documents_requested';
+    if (wallet.blocked !== undefined) return 'ext_pay_sys_account_blocked';
+    return undefined;
+  }
+  return typeof body.cryptoAddress === 'string' && body.cryptoAddress !== ''
+    ? undefined
+    : 'ext_pay_sys_wallet_required';
 }

@@ -135,7 +135,7 @@ describe('the withdrawal replies of both endpoints', () => {
   it("sends a crypto payout to the player's own path, and refuses a path that is no account id", async () => {
     const id = fixtureLogins.verified.id;
     const { data } = await client.makeCryptoWithdrawalRaw(
-      { paymentMethodId: 'withdrawal-crypto', amount: 25 },
+      { paymentMethodId: 'withdrawal-crypto', amount: 25, paymentToken: 'pt-1001-usdt-trc20' },
       id,
     );
     expect(data).toMatchObject({ kind: 'legacy', error: 'ok' });

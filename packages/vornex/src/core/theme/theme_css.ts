@@ -11,6 +11,7 @@ import {
 import { writePromoVariables } from '@vornex/promo_ui/theme';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
 import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
+import { writeLegacyBalanceVariables } from '../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writeShellVariables } from './shell_css.ts';
@@ -46,6 +47,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeMessagesVariables(variables, theme);
   writeCasinoVariables(variables, theme);
   writeSportsbookVariables(variables, theme);
+  writeLegacyBalanceVariables(variables, theme);
   writeBalanceVariables(variables, theme);
   writeBonusVariables(variables, theme);
   writeBonusCardVariables(variables, theme);

@@ -16,6 +16,7 @@ import {
 } from '@vornex/commons_ui';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
+import { LegacyBalanceThemeFactory } from '../../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import { currentFlavor } from '../../flavor.ts';
 import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
@@ -47,6 +48,7 @@ export function standardEditionTheme(
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
+    ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
     ...BalanceThemeFactory.create(colors, colorsV2, constraints, brightness),
   ];
   // The first-generation scheme is not installed: lookups fall back to the edition's scheme.
@@ -158,6 +160,7 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
     // Pemba's cashier keeps the default radii, not its square ones.
+    ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
     ...BalanceThemeFactory.create(colors, colorsV2, UIConstrainsTheme.builtInDefault, brightness),
   ];
   return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {

@@ -39,6 +39,7 @@ import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
 } from '../../../native_app_features/native_app_features.ts';
+import { MoneyboxTab } from '../../../payments_new/presentation/moneybox/moneybox_tab.tsx';
 import { DepositsTab } from '../../new/deposits_tab.tsx';
 import { WithdrawalsTab } from '../../new/withdrawals_tab.tsx';
 import {
@@ -197,6 +198,8 @@ function TabView({
       <TransactionsHistoryTab type={history} />
     ) : tab === 'bonusHistory' ? (
       <BonusHistoryTab />
+    ) : tab === 'moneybox' ? (
+      <MoneyboxTab />
     ) : tab === 'deposit' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (
       <PaymentsDepositTab bonusId={bonusId} />
     ) : tab === 'withdraw' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (

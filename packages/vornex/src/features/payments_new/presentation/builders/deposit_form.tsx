@@ -5,6 +5,7 @@ import {
   type CarouselPaymentItem,
   CashTransferRequirement,
   CryptoDepositRequirement,
+  CryptoRedirectAmountRequirement,
   CryptoRedirectDepositRequirement,
   type DepositResult,
   EditableCardRequirement,
@@ -30,6 +31,8 @@ import {
   CashTransferDepositInfoBlock,
   CashTransferField,
 } from '../widgets/cash_transfer/cash_transfer_field.tsx';
+import { CryptoDepositField } from '../widgets/crypto/crypto_deposit_field.tsx';
+import { CryptoRedirectDepositField } from '../widgets/crypto/crypto_redirect_deposit_field.tsx';
 import { usePaymentDialog } from '../widgets/dialogs/payment_dialog.tsx';
 import { AmountField, AmountNotifier } from '../widgets/fields/amount_field.tsx';
 import { CardField } from '../widgets/fields/card_field.tsx';
@@ -244,7 +247,31 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
         />
       );
     }
-    // The crypto fields come with the crypto cards.
+    if (requirement instanceof CryptoDepositRequirement) {
+      return (
+        <CryptoDepositField
+          key={key}
+          onChanged={rebuild}
+          requirement={requirement}
+          bonusBuilder={bonusBuilder}
+        />
+      );
+    }
+    const redirectAmount = requirements.find(CryptoRedirectAmountRequirement);
+    if (requirement instanceof CryptoRedirectDepositRequirement && redirectAmount !== undefined) {
+      return (
+        <CryptoRedirectDepositField
+          key={key}
+          onChanged={rebuild}
+          item={item}
+          requirements={requirements}
+          requirement={requirement}
+          amountRequirement={redirectAmount}
+          bonusBuilder={bonusBuilder}
+        />
+      );
+    }
+    // The redirect's amount comes with its cards.
     return null;
   };
 

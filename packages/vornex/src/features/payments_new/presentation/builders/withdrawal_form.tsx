@@ -46,6 +46,7 @@ import {
   CashTransferField,
   CashTransferWithdrawalInfoBlock,
 } from '../widgets/cash_transfer/cash_transfer_field.tsx';
+import { CryptoWithdrawalField } from '../widgets/crypto/crypto_withdrawal_field.tsx';
 import { usePaymentDialog } from '../widgets/dialogs/payment_dialog.tsx';
 import { PasswordField, SecretAnswerField } from '../widgets/fields/account_secret_fields.tsx';
 import { AmountField } from '../widgets/fields/amount_field.tsx';
@@ -243,7 +244,9 @@ function WithdrawalForm({
   }, []);
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
-  const crypto = requirements.find(CryptoWithdrawalRequirement) !== undefined;
+  const cryptoWallet = requirements.find(CryptoWithdrawalRequirement);
+  const cryptoAmount = requirements.find(CryptoWithdrawalAmountRequirement);
+  const crypto = cryptoWallet !== undefined;
   const amount = requirements.find(AmountRequirement);
 
   // The capped amount to withdraw follows every build.
@@ -449,7 +452,19 @@ function WithdrawalForm({
         <CashTransferWithdrawalInfoBlock minAmount={limits.min} maxAmount={limits.max} />
       ) : null}
       {crypto ? (
-        (cryptoBuilder?.(onWithdraw, rebuild) ?? null)
+        (cryptoBuilder?.(onWithdraw, rebuild) ??
+        (cryptoWallet === undefined || cryptoAmount === undefined ? null : (
+          <CryptoWithdrawalField
+            onChanged={rebuild}
+            hasWagerBonus={campaigns.length > 0}
+            onWithdraw={onWithdraw}
+            requirement={cryptoWallet}
+            amountRequirement={cryptoAmount}
+            accountRequirement={requirements.find(PaymentAccountRequirement)}
+            passwordRequirement={requirements.find(PasswordRequirement)}
+            secretAnswerRequirement={requirements.find(SecretAnswerRequirement)}
+          />
+        )))
       ) : (
         <>
           {requirements.items.map(input)}

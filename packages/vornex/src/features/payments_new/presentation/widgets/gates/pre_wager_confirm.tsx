@@ -2,10 +2,10 @@ import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * The question before a withdrawal that cancels bonus campaigns: `show` answers true only when
- * the player confirms; the other button and a sheet closed without an answer give false.
+ * A yes/no sheet: `show` answers true only when the player confirms; the other button and a
+ * sheet closed without an answer give false.
  */
-export function usePreWagerConfirm(): {
+export function useYesNoSheet(render: (onAnswer: (yes: boolean) => void) => ReactNode): {
   readonly show: () => Promise<boolean>;
   readonly element: ReactNode;
 } {
@@ -25,7 +25,12 @@ export function usePreWagerConfirm(): {
       pending.current = resolve;
     });
   }, []);
-  return { show, element: open ? <PreWagerConfirmModal onAnswer={close} /> : null };
+  return { show, element: open ? render(close) : null };
+}
+
+/** The question before a withdrawal that cancels bonus campaigns. */
+export function usePreWagerConfirm() {
+  return useYesNoSheet((onAnswer) => <PreWagerConfirmModal onAnswer={onAnswer} />);
 }
 
 export function PreWagerConfirmModal({ onAnswer }: { readonly onAnswer: (yes: boolean) => void }) {

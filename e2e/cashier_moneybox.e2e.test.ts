@@ -1,0 +1,102 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The legacy cashier's moneybox tab: saving asks about the bonus only while
+// campaigns would be cancelled, restoring never; the sandbox's balances follow both ways.
+
+const SLOW = { timeout: 30_000 } as const;
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/cashier_moneybox');
+const MIRA = 1001;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openMoneybox(page: Page, appUrl: string) {
+  await signIn(page, appUrl, { remember: false });
+  await page.getByTestId('menu-deposit').click();
+  await page.getByTestId('balance-tabs').getByRole('tab').nth(2).click();
+  await page.getByTestId('moneybox-form').waitFor(SLOW);
+}
+
+const saved = async (control: (path: string) => Promise<unknown>) =>
+  ((await control('/cashier/moneybox')) as Record<string, Record<string, number>>)[String(MIRA)];
+
+// Varo's sandbox settings are of the lenient kind that the payments settings read as their
+// defaults, so its moneybox stays off there; the tab is the same view.
+describe.each<[Flavor, 'light' | 'dark']>([
+  ['palvio', 'dark'],
+  ['palvio', 'light'],
+])('the moneybox of %s, %s', (flavor, brightness) => {
+  const stack = editionStack(flavor);
+
+  it('saves after the bonus question, sends nothing on a no, and restores without asking', async () => {
+    await stack.control('/reset');
+    await stack.control('/cashier/campaigns', { player_id: MIRA, count: 1 });
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await openMoneybox(page, stack.appUrl);
+      const before = await appBarBalance(page);
+      const kept = (await saved(stack.controlGet))?.EUR ?? 0;
+      const form = page.getByTestId('moneybox-form');
+      await form.getByTestId('moneybox-balance').waitFor(SLOW);
+      const amount = form.getByTestId('moneybox-amount');
+      // Presets add up.
+      await form.getByTestId('moneybox-preset-10').click();
+      await form.getByTestId('moneybox-preset-25').click();
+      await expect.poll(() => amount.inputValue()).toBe('35');
+      await page.screenshot({
+        path: resolve(shots, `${flavor}-moneybox-${brightness}.png`),
+        animations: 'disabled',
+      });
+
+      const transfers = recordRequests(page, (request) =>
+        request.url.pathname.endsWith('/saving_wallet/save'),
+      );
+      await form.getByTestId('moneybox-submit').click();
+      const sheet = page.getByTestId('moneybox-bonus-cancellation');
+      await sheet.waitFor(SLOW);
+      await page.screenshot({
+        path: resolve(shots, `${flavor}-moneybox-bonus-${brightness}.png`),
+        animations: 'disabled',
+      });
+      await sheet.getByTestId('moneybox-bonus-cancellation-decline').click();
+      await sheet.waitFor({ state: 'detached', ...SLOW });
+      await page.waitForLoadState('networkidle');
+      expect(transfers).toHaveLength(0);
+      expect(await amount.inputValue()).toBe('35');
+
+      await form.getByTestId('moneybox-submit').click();
+      await sheet.getByTestId('moneybox-bonus-cancellation-confirm').click();
+      await page.locator('[data-testid="toast"][data-toast-type="success"]').first().waitFor(SLOW);
+      await expect.poll(() => amount.inputValue(), SLOW).toBe('');
+      await expect.poll(() => saved(stack.controlGet), SLOW).toEqual({ EUR: kept + 35 });
+      await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before - 35, 2);
+
+      // Restoring asks nothing, campaigns or not.
+      await stack.control('/cashier/campaigns', { player_id: MIRA, count: 1 });
+      await form.getByTestId('moneybox-direction').getByRole('tab').nth(1).click();
+      const back = form.getByTestId('moneybox-amount');
+      await back.pressSequentially('20');
+      await form.getByTestId('moneybox-submit').click();
+      await expect.poll(() => saved(stack.controlGet), SLOW).toEqual({ EUR: kept + 15 });
+      expect(await page.getByTestId('moneybox-bonus-cancellation').count()).toBe(0);
+      await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before - 15, 2);
+    } finally {
+      await context.close();
+    }
+  });
+});

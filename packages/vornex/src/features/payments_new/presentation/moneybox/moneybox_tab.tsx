@@ -1,0 +1,406 @@
+import { EnvUser } from '@vornex/accounting';
+import { getWithdrawCancelCampaigns } from '@vornex/bonus_system';
+import { digitsOnlyFormatter, money, shortAmount } from '@vornex/common';
+import {
+  AppDashedSpinner,
+  AppTextFormField,
+  BottomSheet,
+  QorButton,
+  SegmentControlWidget,
+  SvgIcon,
+  TextFieldController,
+  useAppTheme,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
+import {
+  type AmountKind,
+  type MoneyboxComponentState,
+  type MoneyboxDirection,
+  type MoneyboxFormNotifier,
+  MoneyboxFormState,
+  moneyboxBalanceProvider,
+  moneyboxFormProvider,
+  paymentsModuleProvider,
+  TransferAmount,
+} from '@vornex/payments';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
+import { useFocusWithin } from '../widgets/fields/focus_within.ts';
+import { useYesNoSheet } from '../widgets/gates/pre_wager_confirm.tsx';
+import './moneybox_tab.css';
+
+const FORMATTERS = [digitsOnlyFormatter];
+const DIRECTIONS: readonly MoneyboxDirection[] = ['save', 'restore'];
+
+type TransferComponent = Extract<MoneyboxComponentState, { kind: AmountKind }>;
+
+const amountText = (value: number | undefined) => (value === undefined ? '' : shortAmount(value));
+const readAmount = (text: string): number | undefined =>
+  text === '' || !Number.isFinite(Number(text)) ? undefined : Number(text);
+
+/** The message under a transfer amount: none until the player has touched it. */
+export function moneyboxAmountError(
+  t: (key: string) => string,
+  component: TransferComponent,
+): string | undefined {
+  if (component.pure) return undefined;
+  const error = TransferAmount.error(component);
+  if (error === 'empty') return t('txt_required_field');
+  if (error === 'belowMin') return t('txt_balance_moneybox_amount_min_limit_error');
+  return undefined;
+}
+
+export function RulesComponentWidget() {
+  const t = useTranslate();
+  return (
+    <p className="vx-lb-moneybox__rules" data-testid="moneybox-rules">
+      <SvgIcon
+        tinted
+        className="vx-lb-moneybox__rules-icon"
+        props={{
+          assetPath: 'assets/icons/general/alert/ic_info_new.svg',
+          width: 16,
+          height: 16,
+          fit: 'contain',
+          alignment: 'center',
+          clipBehavior: 'hardEdge',
+        }}
+      />
+      <span>{t('txt_balance_moneybox_attention_message')}</span>
+    </p>
+  );
+}
+
+export function BalanceComponentWidget({
+  amount,
+  currency,
+}: {
+  readonly amount: number | undefined;
+  readonly currency: string;
+}) {
+  const t = useTranslate();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const dark = useAppTheme().brightness === 'dark';
+  return (
+    <div className="vx-lb-moneybox__card" data-testid="moneybox-balance-card">
+      <img
+        className="vx-lb-moneybox__picture"
+        src={`/assets/images/payments/${dark ? 'moneybox_dark' : 'moneybox'}.svg`}
+        alt=""
+        width={74}
+        height={42}
+      />
+      {amount === undefined ? null : (
+        <span className="vx-lb-moneybox__amount">
+          <span className="vx-lb-moneybox__label">{t('txt_balance_moneybox_balance_label')}</span>
+          <span className="vx-lb-moneybox__value" data-testid="moneybox-balance">
+            {money(amount, currency, symbols)}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function AmountComponentWidget({
+  presets,
+  onBlur,
+  direction,
+  onChanged,
+  state,
+}: {
+  readonly presets: readonly number[];
+  readonly onBlur: () => void;
+  readonly direction: MoneyboxDirection;
+  readonly onChanged: (value: number | undefined) => void;
+  readonly state: TransferComponent;
+}) {
+  const t = useTranslate();
+  const [controller] = useState(() => new TextFieldController(amountText(state.value)));
+  const box = useRef<HTMLDivElement>(null);
+  const focused = useFocusWithin(box);
+  const wasFocused = useRef(false);
+  const blur = useRef(onBlur);
+  blur.current = onBlur;
+  // The field validates its own text as it changes, before the form's state follows.
+  const latest = useRef(state);
+  latest.current = state;
+
+  useEffect(() => {
+    if (wasFocused.current && !focused) blur.current();
+    wasFocused.current = focused;
+  }, [focused]);
+
+  // A cleared form reaches the input here; the player's typing is left alone while focused.
+  useEffect(() => {
+    if (focused) return;
+    if (readAmount(controller.text) !== state.value) controller.text = amountText(state.value);
+  });
+
+  const addPreset = (preset: number) => {
+    const sum = (readAmount(controller.text) ?? 0) + preset;
+    controller.text = amountText(sum);
+    onChanged(sum);
+  };
+
+  return (
+    <div className="vx-lb-moneybox__input" ref={box} data-testid="moneybox-amount-field">
+      <AppTextFormField
+        label={t(`txt_balance_moneybox_${direction}_amount_title`)}
+        hintText={t(`txt_balance_moneybox_${direction}_amount_placeholder`)}
+        inputMode="numeric"
+        inputFormatters={FORMATTERS}
+        controller={controller}
+        validator={(text) => moneyboxAmountError(t, { ...latest.current, value: readAmount(text) })}
+        forceShowError={!state.pure}
+        onChanged={(text) => onChanged(readAmount(text))}
+        size="small"
+        testId="moneybox-amount"
+      />
+      {presets.length > 0 ? (
+        <div className="vx-lb-moneybox__presets" data-testid="moneybox-presets">
+          {presets.map((preset) => (
+            <button
+              key={preset}
+              type="button"
+              className="vx-lb-moneybox__preset vx-focus"
+              onClick={() => addPreset(preset)}
+              data-testid={`moneybox-preset-${preset}`}
+            >
+              +{preset}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function DirectionSwitchWidget({
+  direction,
+  onChanged,
+}: {
+  readonly direction: MoneyboxDirection;
+  readonly onChanged: (direction: MoneyboxDirection) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <div data-testid="moneybox-direction" data-direction={direction}>
+      <SegmentControlWidget
+        size="m"
+        ariaLabel={t('txt_balance_moneybox_tab_title')}
+        selectedIndex={DIRECTIONS.indexOf(direction)}
+        items={DIRECTIONS.map((item) => ({
+          label: t(`txt_balance_moneybox_mode_selector_${item}`),
+          onTap: () => onChanged(item),
+        }))}
+      />
+    </div>
+  );
+}
+
+export function ButtonComponentWidget({
+  isProcessing,
+  onSubmit,
+  direction,
+}: {
+  readonly isProcessing: boolean;
+  readonly onSubmit: (() => void) | undefined;
+  readonly direction: MoneyboxDirection;
+}) {
+  const t = useTranslate();
+  return (
+    <QorButton
+      label={t(`txt_balance_moneybox_${direction}_button_title`).toUpperCase()}
+      size="l"
+      stretch
+      isProcessing={isProcessing}
+      enabled={onSubmit !== undefined}
+      onPressed={() => {
+        // Closing the keyboard leaves the amount, as on a phone.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        onSubmit?.();
+      }}
+      testId="moneybox-submit"
+    />
+  );
+}
+
+/** The question before a save that would cancel the player's bonus. */
+export function BonusCancellationModal({
+  onAnswer,
+}: {
+  readonly onAnswer: (yes: boolean) => void;
+}) {
+  const t = useTranslate();
+  const title = t('txt_balance_moneybox_bonus_cancellation_title');
+  return (
+    <BottomSheet
+      open
+      onClose={() => onAnswer(false)}
+      label={title}
+      routeName="MONEYBOX_BONUS_CANCELLATION"
+      testId="moneybox-bonus-cancellation"
+    >
+      <div className="vx-lb-moneybox__sheet">
+        <p className="vx-lb-moneybox__sheet-title">{title}</p>
+        <p className="vx-lb-moneybox__sheet-subtitle">
+          {t('txt_balance_moneybox_bonus_cancellation_subtitle_1')}
+        </p>
+        <p className="vx-lb-moneybox__sheet-body">
+          {t('txt_balance_moneybox_bonus_cancellation_subtitle_2')}
+        </p>
+        <div className="vx-lb-moneybox__sheet-actions">
+          <QorButton
+            label={t('txt_balance_moneybox_bonus_cancellation_cancel_button_title').toUpperCase()}
+            variant="secondary"
+            size="l"
+            stretch
+            onPressed={() => onAnswer(false)}
+            testId="moneybox-bonus-cancellation-decline"
+          />
+          <QorButton
+            label={t('txt_balance_moneybox_bonus_cancellation_confirm_button_title').toUpperCase()}
+            size="l"
+            stretch
+            onPressed={() => onAnswer(true)}
+            testId="moneybox-bonus-cancellation-confirm"
+          />
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}
+
+export function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = useToasts();
+  const state = useSyncExternalStore(
+    (listener) => form.subscribe(listener),
+    () => form.state,
+  );
+  const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
+  const sheet = useYesNoSheet((onAnswer) => <BonusCancellationModal onAnswer={onAnswer} />);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state.toast === undefined) return;
+    toasts?.addToast(t(state.toast.message), state.toast.type);
+    form.consumeToast();
+  }, [state.toast, form, toasts, t]);
+
+  // Asked only before a save; a campaign list nobody could read is no consent.
+  const confirmTransfer = async (): Promise<boolean> => {
+    let campaigns: readonly unknown[];
+    try {
+      campaigns = await store.set(
+        getWithdrawCancelCampaigns,
+        store.get(EnvUser.userProvider)?.account.id,
+      );
+    } catch {
+      if (mounted.current) toasts?.addToast(t('txt_error_caps'), 'error');
+      return false;
+    }
+    if (campaigns.length === 0) return true;
+    if (!mounted.current) return false;
+    return sheet.show();
+  };
+
+  const direction = MoneyboxFormState.component(state, 'direction').direction;
+  const render = (component: MoneyboxComponentState): ReactNode => {
+    switch (component.kind) {
+      case 'rules':
+        return <RulesComponentWidget key="rules" />;
+      case 'balance':
+        return (
+          <BalanceComponentWidget key="balance" amount={component.amount} currency={currency} />
+        );
+      case 'direction':
+        return (
+          <DirectionSwitchWidget
+            key="direction"
+            direction={component.direction}
+            onChanged={(next) => form.setDirection(next)}
+          />
+        );
+      case 'saveAmount':
+      case 'restoreAmount':
+        return (
+          <AmountComponentWidget
+            key={component.kind}
+            state={component}
+            direction={component.kind === 'saveAmount' ? 'save' : 'restore'}
+            presets={component.kind === 'saveAmount' ? component.presets : []}
+            onBlur={() => form.markBlurred(component.kind)}
+            onChanged={(value) => form.setAmount(component.kind, value)}
+          />
+        );
+      case 'button':
+        return (
+          <ButtonComponentWidget
+            key="button"
+            direction={direction}
+            isProcessing={state.submitting}
+            onSubmit={
+              form.bucket.canSubmit(state) ? () => void form.submit(confirmTransfer) : undefined
+            }
+          />
+        );
+    }
+  };
+
+  return (
+    <div
+      className="vx-lb-moneybox__form"
+      data-testid="moneybox-form"
+      aria-busy={state.submitting}
+      inert={state.submitting}
+    >
+      {form.bucket.visibleComponents(state).map(render)}
+      {sheet.element}
+    </div>
+  );
+}
+
+/** The moneybox tab: a spinner until the balance first arrives, then the transfer form. */
+export function MoneyboxTab() {
+  // The payments module starts once the player is known; until then the tab waits.
+  const module = useAtomValue(paymentsModuleProvider);
+  return module === undefined ? <MoneyboxLoading /> : <OpenMoneyboxTab />;
+}
+
+function MoneyboxLoading() {
+  return (
+    <div className="vx-lb-moneybox" data-testid="moneybox-tab">
+      <div className="vx-lb-moneybox__loading" data-testid="moneybox-loading">
+        <AppDashedSpinner />
+      </div>
+    </div>
+  );
+}
+
+function OpenMoneyboxTab() {
+  const form = useAtomValue(moneyboxFormProvider);
+  const balance = useAtomValue(moneyboxBalanceProvider);
+  const value = useSyncExternalStore(
+    (listener) => balance?.subscribe(listener) ?? (() => {}),
+    () => balance?.state,
+  );
+  const settled = useRef(false);
+  if (value !== undefined && value.state !== 'loading') settled.current = true;
+  if (form === undefined || !settled.current) return <MoneyboxLoading />;
+  return (
+    <div className="vx-lb-moneybox" data-testid="moneybox-tab">
+      <MoneyboxForm form={form} />
+    </div>
+  );
+}

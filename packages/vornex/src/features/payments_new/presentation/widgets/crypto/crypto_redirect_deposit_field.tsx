@@ -1,0 +1,210 @@
+import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
+import { digitsOnlyFormatter, money, shortAmount } from '@vornex/common';
+import {
+  AppTextFormField,
+  QorButton,
+  TextFieldController,
+  ToastWrapper,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type {
+  CarouselPaymentItem,
+  CryptoRedirectAmountRequirement,
+  CryptoRedirectDepositRequirement,
+  PaymentRequirements,
+} from '@vornex/payments';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import {
+  AppsFlyerContextX,
+  LogDepositButtonClick,
+} from '../../../../attribution/attribution_events.ts';
+import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_form.tsx';
+import { bonusLine } from '../fields/amount_rules.ts';
+import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
+import { cryptoAmountError, entryKey, redirectAutofill } from './crypto_rules.ts';
+
+const FORMATTERS = [digitsOnlyFormatter];
+
+interface BodyProps {
+  readonly item: CarouselPaymentItem;
+  readonly entry: PaymentItemCryptoCurrencyEntry;
+  readonly requirements: PaymentRequirements;
+  readonly requirement: CryptoRedirectDepositRequirement;
+  readonly amountRequirement: CryptoRedirectAmountRequirement;
+  readonly bonusBuilder: DepositBonusBuilder;
+}
+
+const amountOf = (text: string): number | undefined =>
+  text === '' || !Number.isFinite(Number(text)) ? undefined : Number(text);
+
+export function CryptoRedirectCardBody({
+  item,
+  entry,
+  requirements,
+  requirement,
+  amountRequirement,
+  bonusBuilder,
+}: BodyProps) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = useToasts();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const currency = requirement.targetCurrency;
+  const [controller] = useState(() => new TextFieldController(''));
+  const [showError, setShowError] = useState(false);
+  const [manual, setManual] = useState(false);
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Another entry or amount input starts from the prefilled amount again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry and the input decide
+  useEffect(() => {
+    setManual(false);
+    if (amountRequirement.value !== undefined) return;
+    const autofill = redirectAutofill(
+      entry,
+      amountRequirement.defaultAmount,
+      amountRequirement.lastDepositAmount,
+    );
+    if (autofill === undefined) {
+      controller.text = '';
+    } else {
+      amountRequirement.set(autofill);
+      controller.text = shortAmount(autofill);
+    }
+    rebuild();
+  }, [amountRequirement, entry]);
+
+  const fiat = (value: number) => money(value, currency, symbols);
+  const errorText = () =>
+    showError ? cryptoAmountError(t, amountRequirement.error, entry, fiat) : undefined;
+
+  const onAmountChanged = (text: string) => {
+    setManual(true);
+    const value = amountOf(text);
+    if (value === undefined) amountRequirement.clear();
+    else amountRequirement.set(value);
+    setShowError(true);
+    rebuild();
+  };
+
+  const setAmount = (value: number) => {
+    const whole = Math.trunc(value);
+    amountRequirement.set(whole);
+    controller.text = shortAmount(whole);
+    setShowError(true);
+    rebuild();
+  };
+
+  const onDeposit = async () => {
+    void AppsFlyerContextX.logEvent(store.get, LogDepositButtonClick);
+    setShowError(true);
+    if (!requirements.isValid) return;
+    requirements.markAllDirty();
+    const result = await item.deposit(requirements);
+    const toast = depositResultToast(result, false);
+    if (toast === undefined) return;
+    // A payment page over the cashier replaced it: the cashier shown now gets the outcome.
+    const host = mounted.current ? toasts : ToastWrapper.topmost();
+    host?.addToast(t(toast.text), toast.type);
+  };
+
+  const typed = amountOf(controller.text);
+  const percent = amountRequirement.bonusPercent;
+  return (
+    <div className="vx-crypto-body" data-testid="crypto-redirect-body">
+      <div className="vx-crypto-body__amount">
+        <span className="vx-crypto-body__label">{t('txt_deposit_amount_label')}</span>
+        <AppTextFormField
+          hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
+          inputMode="numeric"
+          inputFormatters={FORMATTERS}
+          controller={controller}
+          validator={() => errorText()}
+          onChanged={onAmountChanged}
+          forceShowError={showError}
+          size="small"
+          testId="crypto-redirect-amount"
+        />
+        {typed !== undefined && percent !== undefined && amountRequirement.error === undefined ? (
+          <p className="vx-pay-amount__bonus" data-testid="crypto-redirect-bonus">
+            {bonusLine(t, typed, symbols.resolve(currency), percent)}
+          </p>
+        ) : null}
+      </div>
+      {bonusBuilder(typed, setAmount, { isAmountManuallyEdited: manual })}
+      <QorButton
+        label={t('txt_balance_deposit_button').toUpperCase()}
+        size="l"
+        stretch
+        enabled={requirements.isValid}
+        awaitOnPressed
+        onPressed={onDeposit}
+        testId="crypto-redirect-submit"
+      />
+      <CryptoWarning currencyCode={entry.currency.name} />
+    </div>
+  );
+}
+
+/** The crypto deposit paid on a page: one card per currency and network, at most one open. */
+export function CryptoRedirectDepositField({
+  onChanged,
+  item,
+  requirements,
+  requirement,
+  amountRequirement,
+  bonusBuilder,
+}: {
+  readonly onChanged: () => void;
+  readonly item: CarouselPaymentItem;
+  readonly requirements: PaymentRequirements;
+  readonly requirement: CryptoRedirectDepositRequirement;
+  readonly amountRequirement: CryptoRedirectAmountRequirement;
+  readonly bonusBuilder: DepositBonusBuilder;
+}) {
+  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
+  return (
+    <div className="vx-crypto-field" data-testid="crypto-redirect-field">
+      {requirement.entries.map((entry) => {
+        const key = entryKey(entry);
+        const open = expandedKey === key;
+        return (
+          <CryptoCard
+            key={key}
+            entry={entry}
+            isExpanded={open}
+            onTap={() => {
+              setExpandedKey(open ? undefined : key);
+              if (open) return;
+              requirement.selectEntry(entry);
+              amountRequirement.clear();
+              onChanged();
+            }}
+            currency={requirement.targetCurrency}
+            limitsType="minFiat"
+          >
+            <CryptoRedirectCardBody
+              item={item}
+              entry={entry}
+              requirements={requirements}
+              requirement={requirement}
+              amountRequirement={amountRequirement}
+              bonusBuilder={bonusBuilder}
+            />
+          </CryptoCard>
+        );
+      })}
+    </div>
+  );
+}

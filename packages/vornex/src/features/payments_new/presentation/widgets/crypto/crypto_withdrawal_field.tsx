@@ -1,0 +1,381 @@
+import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
+import { digitsOnlyFormatter, money, RepoException } from '@vornex/common';
+import {
+  AppTextFormField,
+  DropdownBottomSheetButton,
+  LengthValidator,
+  QorButton,
+  SegmentControlWidget,
+  TextFieldController,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type {
+  CryptoWithdrawalAmountRequirement,
+  CryptoWithdrawalRequirement,
+  PasswordRequirement,
+  PaymentAccount,
+  PaymentAccountRequirement,
+  SecretAnswerRequirement,
+} from '@vornex/payments';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import { PasswordField, SecretAnswerField } from '../fields/account_secret_fields.tsx';
+import {
+  AtwDetailsWidget,
+  atwDetailsLimitProvider,
+  WagerBonusBanner,
+} from '../notices/withdrawal_notices.tsx';
+import { CryptoCard } from './crypto_card_frame.tsx';
+import { cryptoAmountError, entryKey, usableWallets } from './crypto_rules.ts';
+
+const FORMATTERS = [digitsOnlyFormatter];
+
+export interface CryptoWithdrawalInputs {
+  readonly requirement: CryptoWithdrawalRequirement;
+  readonly passwordRequirement: PasswordRequirement | undefined;
+  readonly accountRequirement: PaymentAccountRequirement | undefined;
+  readonly secretAnswerRequirement: SecretAnswerRequirement | undefined;
+  readonly amountRequirement: CryptoWithdrawalAmountRequirement;
+}
+
+interface BodyProps extends CryptoWithdrawalInputs {
+  readonly hasWagerBonus: boolean;
+  readonly entry: PaymentItemCryptoCurrencyEntry;
+  readonly onWithdraw: () => Promise<boolean>;
+}
+
+/** Registers a typed address as a wallet of the method: v2 for a network, v1 without. */
+export async function createWallet(
+  accountRequirement: PaymentAccountRequirement,
+  entry: PaymentItemCryptoCurrencyEntry,
+  address: string,
+): Promise<PaymentAccount> {
+  const paymentToken = await accountRequirement.createAccount(
+    {
+      kind: 'crypto',
+      type: 'crypto',
+      cryptoWallet: address,
+      cryptoCurrency: entry.currency.name,
+      network: entry.network?.name,
+    },
+    entry.network === undefined ? 'v1' : 'v2',
+  );
+  return {
+    name: address,
+    paymentToken,
+    statuses: undefined,
+    cryptoCurrency: entry.currency.name,
+    cryptoNetwork: entry.network?.name,
+    phone: undefined,
+    locationId: undefined,
+  };
+}
+
+const MODES = ['saved', 'new'] as const;
+
+export function CryptoWithdrawalCardBody({
+  hasWagerBonus,
+  entry,
+  onWithdraw,
+  requirement,
+  passwordRequirement,
+  accountRequirement,
+  secretAnswerRequirement,
+  amountRequirement,
+}: BodyProps) {
+  const t = useTranslate();
+  const toasts = useToasts();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const limit = useAtomValue(atwDetailsLimitProvider);
+  const currency = requirement.walletCurrency;
+  const [showAmountError, setShowAmountError] = useState(false);
+  const [useSaved, setUseSaved] = useState(true);
+  const [selected, setSelected] = useState<PaymentAccount | undefined>(undefined);
+  const [saved, setSaved] = useState<PaymentAccount[] | undefined>(undefined);
+  const [controllers] = useState(() => ({
+    memo: new TextFieldController(''),
+    amount: new TextFieldController(''),
+    wallet: new TextFieldController(''),
+  }));
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const bind = (account: PaymentAccount) => {
+    accountRequirement?.select(account);
+    requirement.set(account.name);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the wallets of this account input
+  useEffect(() => {
+    if (accountRequirement === undefined) return;
+    accountRequirement.getAvailableAccounts().then(
+      (accounts) => {
+        if (!mounted.current) return;
+        const usable = usableWallets(accounts, entry.currency.name);
+        setSaved(usable);
+        const first = usable[0];
+        if (first === undefined) setUseSaved(false);
+        else {
+          setSelected((current) => {
+            const chosen = current ?? first;
+            bind(chosen);
+            return chosen;
+          });
+        }
+        rebuild();
+      },
+      () => {
+        if (!mounted.current) return;
+        setSaved([]);
+        setUseSaved(false);
+      },
+    );
+  }, [accountRequirement]);
+
+  const hasSaved = saved !== undefined && saved.length > 0;
+  const fiat = (value: number) => money(value, currency, symbols);
+
+  const toggleMode = (wantSaved: boolean) => {
+    if (wantSaved) {
+      if (selected !== undefined) bind(selected);
+    } else {
+      accountRequirement?.clearSelection();
+      requirement.set(controllers.wallet.text.trim());
+    }
+    setUseSaved(wantSaved);
+  };
+
+  const toast = (text: string) => toasts?.addToast(t(text), 'error');
+
+  const withdraw = async () => {
+    if (!useSaved || !hasSaved) {
+      if (accountRequirement !== undefined) {
+        let account: PaymentAccount;
+        try {
+          account = await createWallet(accountRequirement, entry, controllers.wallet.text.trim());
+        } catch (error) {
+          if (!mounted.current) return;
+          toast(
+            error instanceof RepoException
+              ? (error.errorCode ?? error.message)
+              : 'txt_withdrawal_unexpected_error',
+          );
+          return;
+        }
+        if (!mounted.current) return;
+        // The service may give a wallet already listed: that one is chosen, not listed twice.
+        const listed = saved?.find((wallet) => wallet.paymentToken === account.paymentToken);
+        const chosen = listed ?? account;
+        bind(chosen);
+        setSelected(chosen);
+        setUseSaved(true);
+        controllers.wallet.text = '';
+        if (listed === undefined) setSaved([...(saved ?? []), account]);
+      }
+    }
+    await onWithdraw();
+  };
+
+  const canSubmit =
+    requirement.error === undefined &&
+    amountRequirement.error === undefined &&
+    (passwordRequirement?.error ?? undefined) === undefined &&
+    (secretAnswerRequirement?.error ?? undefined) === undefined;
+
+  const amountError = () =>
+    showAmountError
+      ? cryptoAmountError(t, amountRequirement.error, entry, fiat, {
+          limit: amountRequirement.atwLimit,
+          symbol: symbols.resolve(currency),
+        })
+      : undefined;
+
+  const shownWallet = selected ?? saved?.[0];
+  return (
+    <div className="vx-crypto-body" data-testid="crypto-withdrawal-body">
+      {hasSaved ? (
+        <SegmentControlWidget
+          size="m"
+          ariaLabel={t('txt_withdraw_crypto_select_wallet_label')}
+          selectedIndex={useSaved ? 0 : 1}
+          items={MODES.map((mode) => ({
+            label: t(
+              mode === 'saved' ? 'txt_deposit_my_wallets' : 'txt_withdraw_crypto_add_wallet_label',
+            ),
+            onTap: () => toggleMode(mode === 'saved'),
+          }))}
+        />
+      ) : null}
+      {hasSaved && useSaved && shownWallet !== undefined ? (
+        <div className="vx-crypto-body__wallets" data-testid="crypto-withdrawal-wallets">
+          <DropdownBottomSheetButton<PaymentAccount>
+            label={t('txt_withdraw_crypto_select_wallet_label')}
+            items={saved}
+            selected={shownWallet}
+            selectedText={(wallet) => wallet.name}
+            searchText={(wallet) => wallet.name}
+            itemBuilder={(wallet, _chosen, inButton) => (
+              <span
+                className={
+                  inButton
+                    ? 'vx-crypto-body__wallet vx-crypto-body__wallet--current'
+                    : 'vx-crypto-body__wallet'
+                }
+              >
+                {wallet.name}
+              </span>
+            )}
+            onSelected={(wallet) => {
+              bind(wallet);
+              setSelected(wallet);
+            }}
+          />
+        </div>
+      ) : (
+        <AppTextFormField
+          label={t('txt_withdraw_crypto_wallet_label')}
+          hintText={t('txt_withdraw_crypto_wallet_hint')}
+          controller={controllers.wallet}
+          validator={(text) => new LengthValidator(1, 256, t('txt_required_field')).call(text)}
+          onChanged={(text) => {
+            accountRequirement?.clearSelection();
+            requirement.set(text.trim());
+            rebuild();
+          }}
+          size="small"
+          testId="crypto-withdrawal-wallet"
+        />
+      )}
+      {entry.tagRequired ? (
+        <AppTextFormField
+          label={t('txt_withdraw_crypto_memo_label')}
+          hintText={t('txt_withdraw_crypto_memo_hint')}
+          controller={controllers.memo}
+          onChanged={(text) => {
+            requirement.setTag(text.trim());
+            rebuild();
+          }}
+          size="small"
+          testId="crypto-withdrawal-memo"
+        />
+      ) : null}
+      <AppTextFormField
+        label={t('txt_withdraw_crypto_amount_label')}
+        hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
+        inputMode="numeric"
+        inputFormatters={FORMATTERS}
+        controller={controllers.amount}
+        validator={() => amountError()}
+        onChanged={(text) => {
+          const value = text === '' ? undefined : Number(text);
+          if (value === undefined || !Number.isFinite(value)) amountRequirement.clear();
+          else amountRequirement.set(value);
+          setShowAmountError(true);
+          rebuild();
+        }}
+        forceShowError={showAmountError}
+        showErrorWhileFocused={limit !== undefined}
+        size="small"
+        testId="crypto-withdrawal-amount"
+      />
+      {limit !== undefined ? (
+        <AtwDetailsWidget limit={limit} amount={amountRequirement.value} />
+      ) : null}
+      {secretAnswerRequirement !== undefined ? (
+        <SecretAnswerField requirement={secretAnswerRequirement} onChanged={rebuild} />
+      ) : null}
+      {passwordRequirement !== undefined ? (
+        <PasswordField requirement={passwordRequirement} onChanged={rebuild} />
+      ) : null}
+      {hasWagerBonus ? <WagerBonusBanner /> : null}
+      <QorButton
+        label={t('txt_withdrawal_button_name').toUpperCase()}
+        size="l"
+        stretch
+        enabled={canSubmit}
+        awaitOnPressed
+        onPressed={withdraw}
+        testId="crypto-withdrawal-submit"
+      />
+    </div>
+  );
+}
+
+/** The crypto payout: one card per currency and network, at most one open. */
+export function CryptoWithdrawalField({
+  onChanged,
+  hasWagerBonus,
+  onWithdraw,
+  ...inputs
+}: CryptoWithdrawalInputs & {
+  readonly onChanged: () => void;
+  readonly hasWagerBonus: boolean;
+  readonly onWithdraw: (entry: PaymentItemCryptoCurrencyEntry) => Promise<boolean>;
+}) {
+  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
+  const current = useRef(expandedKey);
+  current.current = expandedKey;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { requirement, amountRequirement, accountRequirement } = inputs;
+
+  const open = (entry: PaymentItemCryptoCurrencyEntry) => {
+    requirement.selectEntry(entry);
+    requirement.setTag('');
+    amountRequirement.clear();
+    accountRequirement?.clearSelection();
+    inputs.passwordRequirement?.clear();
+    requirement.set('');
+    inputs.secretAnswerRequirement?.clear();
+    onChanged();
+  };
+
+  return (
+    <div className="vx-crypto-field" data-testid="crypto-withdrawal-field">
+      {requirement.entries.map((entry) => {
+        const key = entryKey(entry);
+        const expanded = expandedKey === key;
+        return (
+          <CryptoCard
+            key={key}
+            entry={entry}
+            isExpanded={expanded}
+            onTap={() => {
+              setExpandedKey(expanded ? undefined : key);
+              if (!expanded) open(entry);
+            }}
+            currency={requirement.walletCurrency}
+            limitsType="minMaxFiat"
+          >
+            <CryptoWithdrawalCardBody
+              {...inputs}
+              hasWagerBonus={hasWagerBonus}
+              entry={entry}
+              onWithdraw={async () => {
+                const through = await onWithdraw(entry);
+                if (through && mounted.current && current.current === key) {
+                  setExpandedKey(undefined);
+                }
+                return through;
+              }}
+            />
+          </CryptoCard>
+        );
+      })}
+    </div>
+  );
+}
