@@ -2,6 +2,8 @@
 export { bonusTypeFromString } from './config/bonus_type_text.ts';
 export { BonusDetailsPage } from './pages/bonus_details_page.tsx';
 export { BonusesFiltersPage } from './pages/bonus_filters_page.tsx';
+// The player's own bonuses, as the promo page's bonuses tab shows them.
+export { BonusesBonusPage as BonusesPromoPage } from './pages/bonus_list_tab.tsx';
 export {
   BonusesPage,
   BonusesTabBar,
