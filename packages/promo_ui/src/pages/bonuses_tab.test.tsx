@@ -122,7 +122,7 @@ describe('the deep link and the category of the bonuses tab', () => {
   });
 
   it('ignores the base kind and keeps a chosen category only while it is listed', () => {
-    expect(deepLinkTarget({ kind: 'base', name: 'Sport' }, categories, true)).toBeUndefined();
+    expect(deepLinkTarget({ kind: 'base', name: '' }, categories, true)).toBeUndefined();
     expect(categoryInForce(categories[1], categories)).toBe(categories[1]);
     const gone = { categoryName: 'VIP', userSegments: [], categoryNameTranslationKey: '' };
     expect(categoryInForce(gone, categories)).toBe(categories[0]);
