@@ -466,7 +466,7 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       if (body.bonus_source === 'bs') {
         const templateId = body.bonus_template_id as number;
         const { bonusId } = proposeCampaign(world, events, player, {
-          name: `promo_bonus_${templateId}`,
+          name: `Bonus offer ${templateId}`,
           percent: 100,
           campaignId: templateId,
         });
