@@ -14,6 +14,12 @@ export {
 export { PromocodeBonusPage } from './pages/promocode_bonus_page.tsx';
 export { BonusButton, type BonusButtonProps } from './widgets/bonus_button.tsx';
 export {
+  BonusProgressBar,
+  ProgressBarItem,
+  progressNameKey,
+  progressShare,
+} from './widgets/bonus_progress_bar.tsx';
+export {
   BonusValidatableTextField,
   type BonusValidatableTextFieldProps,
 } from './widgets/bonus_text_field.tsx';
