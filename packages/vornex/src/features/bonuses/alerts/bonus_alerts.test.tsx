@@ -39,6 +39,7 @@ async function alerts() {
     let settled = false;
     void queue.add(notification).then(() => {
       settled = true;
+      void notification.followUp();
     });
     return { notification, settled: () => settled };
   };
@@ -64,11 +65,12 @@ describe('the bonus alerts', () => {
     expect(await screen.findByTestId('bonus-alert-new')).toBeTruthy();
     expect(screen.getByText('Welcome pack is waiting for you')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Go to bonus')));
+    await vi.waitFor(() => expect(goNamed).toHaveBeenCalled());
     expect(goNamed).toHaveBeenCalledWith('bonusDetail', { extra: { id: 9801, type: 'pwb' } });
     expect(await screen.findByTestId('bonus-alert-wagered')).toBeTruthy();
     expect(screen.getByText('25 EUR has been credited.')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Continue')));
-    expect(goNamed).toHaveBeenLastCalledWith('bonuses');
+    await vi.waitFor(() => expect(goNamed).toHaveBeenLastCalledWith('bonuses'));
   });
 
   it('closes a wagered alert after 10 s, and one closed early never closes the next', async () => {

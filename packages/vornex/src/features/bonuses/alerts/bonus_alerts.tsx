@@ -10,6 +10,7 @@ import {
   type AppNotificationInit,
   type AppNotificationKind,
   SvgIcon,
+  sheetHistorySettled,
   useSheetRoute,
   useShowAppNotification,
   useTranslate,
@@ -31,13 +32,35 @@ export function bonusNameKey(campaignName: string): string {
   return at < 0 ? campaignName : campaignName.slice(0, at);
 }
 
+/** A bonus alert: where its button leads, once its sheet has closed. */
+abstract class BonusAppNotification extends AppNotification {
+  #next: (() => void) | undefined;
+
+  /** Remembers where to go; the sheet closes first, so its own route leaves no trace. */
+  protected leadTo(next: () => void): void {
+    this.#next = next;
+  }
+
+  /**
+   * Goes where the button asked, if it did; once, after the sheet's history entry is gone, so
+   * its back cannot undo the navigation.
+   */
+  async followUp(): Promise<void> {
+    const next = this.#next;
+    this.#next = undefined;
+    if (next === undefined) return;
+    await sheetHistorySettled();
+    next();
+  }
+}
+
 interface AlertActions {
   readonly goNamed: ReturnType<typeof useGoNamed>;
   readonly money: (amount: string, currency: string) => string;
 }
 
 /** A pre-wager bonus was offered: its name and the way to its details. */
-export class NewBonusAppNotification extends AppNotification {
+export class NewBonusAppNotification extends BonusAppNotification {
   readonly event: NewBonusEvent;
   readonly actions: AlertActions;
 
@@ -56,9 +79,11 @@ export class NewBonusAppNotification extends AppNotification {
       <NewBonusAlert
         event={this.event}
         onOpen={() =>
-          this.actions.goNamed('bonusDetail', {
-            extra: { id: this.event.bonusId, type: 'pwb' },
-          })
+          this.leadTo(() =>
+            this.actions.goNamed('bonusDetail', {
+              extra: { id: this.event.bonusId, type: 'pwb' },
+            }),
+          )
         }
       />
     );
@@ -66,7 +91,7 @@ export class NewBonusAppNotification extends AppNotification {
 }
 
 /** A bonus was wagered: the credited money, closing itself after 10 s. */
-export class WageredBonusAppNotification extends AppNotification {
+export class WageredBonusAppNotification extends BonusAppNotification {
   readonly event: WageredBonusEvent;
   readonly actions: AlertActions;
   readonly duration: number;
@@ -94,7 +119,8 @@ export class WageredBonusAppNotification extends AppNotification {
         duration={this.duration}
         money={this.actions.money(this.event.amount, this.event.currency)}
         onContinue={() => {
-          if (this.event.availableBonusCount > 0) this.actions.goNamed('bonuses');
+          if (this.event.availableBonusCount > 0)
+            this.leadTo(() => this.actions.goNamed('bonuses'));
         }}
       />
     );
@@ -142,8 +168,8 @@ export function NewBonusAlert({
         type="button"
         className="vx-bonus-alert__button"
         onClick={() => {
-          sheet.pop();
           onOpen();
+          sheet.pop();
         }}
       >
         {t('txt_bonus_notification_new_button')}
@@ -191,8 +217,8 @@ export function CompletedBonusAlert({
         type="button"
         className="vx-bonus-alert__button vx-bonus-alert__button--wagered"
         onClick={() => {
-          sheet.pop();
           onContinue();
+          sheet.pop();
         }}
       >
         {t('txt_bonus_notification_completed_button')}
@@ -205,7 +231,7 @@ export function CompletedBonusAlert({
 export function notificationOf(
   event: BonusEvent | undefined,
   actions: AlertActions,
-): AppNotification | undefined {
+): BonusAppNotification | undefined {
   if (event?.kind === 'new') return new NewBonusAppNotification(event, actions);
   if (event?.kind === 'wagered') return new WageredBonusAppNotification(event, actions);
   return undefined;
@@ -227,7 +253,8 @@ export function BonusNotificationListener() {
       goNamed: (...args) => latest.current.goNamed(...args),
       money: (amount, currency) => joinMoney(amount, currency, store.get(currencySymbolsProvider)),
     });
-    if (notification !== undefined) void latest.current.show(notification);
+    if (notification === undefined) return;
+    void latest.current.show(notification).then(() => notification.followUp());
   }, [event, store]);
   return null;
 }
