@@ -131,4 +131,34 @@ describe('the bonus offers of the promo page in Varo', () => {
       await context.close();
     }
   });
+
+  it('shows a guest the offers by category in the dark, a half-strength button for one not open yet, and the login sheet', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.goto(stack.url('/'));
+      await openBonusesTab(page);
+      const tab = page.getByTestId('promo-bonuses-tab');
+      // A guest has no own bonuses: no available/active switch.
+      expect(await tab.getByTestId('promo-bonuses-header').count()).toBe(0);
+      const later = tab
+        .getByTestId('promo-bonus-card')
+        .and(page.locator('[data-promo-id="bonus-spring-launch"]'));
+      await later.waitFor(SLOW);
+      expect(await later.getByTestId('promo-bonus-take-part').getAttribute('data-enabled')).toBe(
+        'false',
+      );
+      // Another category lists only its own offers.
+      await tab.getByRole('button', { name: 'Sport' }).click();
+      await tab
+        .getByTestId('promo-bonus-card')
+        .and(page.locator('[data-promo-id="bonus-risk-free"]'))
+        .waitFor(SLOW);
+      expect(await later.count()).toBe(0);
+      await shoot(page, 'varo-promo-bonuses-guest-dark');
+      await tab.getByTestId('promo-bonus-take-part').first().click();
+      await page.getByTestId('login-form').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
 });
