@@ -18,9 +18,12 @@ export const progressShare = (percent: number): number =>
 
 export function ProgressBarItem({ model }: { readonly model: PercentBonusModel }) {
   const t = useTranslate();
+  const nameId = useId();
   return (
     <div className="vx-menu-bonus-item" data-testid="menu-bonus-progress-item">
-      <p className="vx-menu-bonus-item__name">{t(progressNameKey(model.title))}</p>
+      <p className="vx-menu-bonus-item__name" id={nameId}>
+        {t(progressNameKey(model.title))}
+      </p>
       <p className="vx-menu-bonus-item__line">
         <span className="vx-menu-bonus-item__percent">{`${model.percent}% `}</span>
         <span className="vx-menu-bonus-item__amounts">{`(${model.progressText})`}</span>
@@ -28,6 +31,7 @@ export function ProgressBarItem({ model }: { readonly model: PercentBonusModel }
       <div
         className="vx-menu-bonus-item__bar"
         role="progressbar"
+        aria-labelledby={nameId}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.min(100, Math.max(0, model.percent))}
