@@ -38,7 +38,7 @@ async function openBonusesTab(page: Page): Promise<void> {
   const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
   await page.getByTestId('promo-tabbar').or(entry).waitFor(SLOW);
   if ((await entry.count()) > 0) await entry.click();
-  await page.getByTestId('promo-tab-bonuses').click(SLOW);
+  await page.getByTestId('promo-tab-bonuses').click({ ...SLOW, noWaitAfter: true });
   await page.getByTestId('promo-bonuses-tab').waitFor(SLOW);
 }
 
