@@ -92,7 +92,8 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
         await signIn(page, stack.appUrl);
         await page.goto(stack.url('/personal-office/balance'));
         const cards = page.getByTestId('deposit-bonus-card').filter({ visible: true });
-        await expect.poll(() => cards.count(), SLOW).toBe(4);
+        // The risk-free bet on offer brings nothing to a deposit: it has no tile.
+        await expect.poll(() => cards.count(), SLOW).toBe(3);
         const pressed = () =>
           page
             .locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]')
@@ -102,7 +103,7 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
         await expect.poll(pressed, SLOW).toBe('9401');
         expect(await choice()).toBe(9401);
         await stack.control('/bonuses/propose', { player_id: 1001, campaign_name: 'Reload 50%' });
-        await expect.poll(() => cards.count(), SLOW).toBe(5);
+        await expect.poll(() => cards.count(), SLOW).toBe(4);
         await expect.poll(() => cards.first().textContent(), SLOW).toBe('Reload 50%');
         // The server's choice stands through the reload.
         expect(await pressed()).toBe('9401');

@@ -9,6 +9,8 @@ export { bonusTypeFromString } from './config/bonus_type_text.ts';
 export { BonusDetailsPage } from './pages/bonus_details_page.tsx';
 export { BonusesFiltersPage } from './pages/bonus_filters_page.tsx';
 export { BonusHistoryPage, historyTitles } from './pages/bonus_history_page.tsx';
+// The player's own bonuses, as the promo page's bonuses tab shows them.
+export { BonusesBonusPage as BonusesPromoPage } from './pages/bonus_list_tab.tsx';
 export {
   BonusesPage,
   BonusesTabBar,
@@ -18,6 +20,12 @@ export {
 } from './pages/bonuses_page.tsx';
 export { PromocodeBonusPage } from './pages/promocode_bonus_page.tsx';
 export { BonusButton, type BonusButtonProps } from './widgets/bonus_button.tsx';
+export {
+  BonusProgressBar,
+  ProgressBarItem,
+  progressNameKey,
+  progressShare,
+} from './widgets/bonus_progress_bar.tsx';
 export {
   BonusValidatableTextField,
   type BonusValidatableTextFieldProps,

@@ -44,6 +44,27 @@ export {
 } from './promo_config.ts';
 export { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
 export {
+  BonusScheduleHelper,
+  type ScheduledBonus,
+  ScheduleModel,
+  type TimerTitle,
+} from './state_management/bonus_schedule.ts';
+export {
+  BONUS_LIST_RELOAD_MS,
+  type BonusCategory,
+  BonusData,
+  type BonusDataList,
+  bonusesProvider,
+  bonusSnippet,
+  filterBonusesByCategory,
+  type PromoBonusInstanceReply,
+  type PromoBonusService,
+  type PromoLobbyTemplate,
+  promoBonusServiceProvider,
+  takePartInBonusAtom,
+  updateBonusList,
+} from './state_management/promotion_bonuses_state.ts';
+export {
   promoScreenClockProvider,
   promoSegmentationQueryProvider,
   promoSegmentMembershipProvider,

@@ -442,6 +442,9 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
               id: idOf(item),
               status: String(item.data.status),
               created_at: String(item.data.startedAt ?? ''),
+              ...(typeof item.data.proposedAt === 'string'
+                ? { proposed_at: item.data.proposedAt }
+                : {}),
             })),
           },
         };
@@ -472,13 +475,23 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   );
   app.post(
     `${BFF}/bonus-instance/create`,
-    withPlayer((_, __, request, reply) => {
+    withPlayer((player, _, request, reply) => {
       const body = isObject(request.body) ? request.body : {};
       if (
         !Number.isInteger(body.bonus_template_id) ||
         (body.bonus_source !== 'bs' && body.bonus_source !== 'crm')
       ) {
         return refuse(reply, 400, 'bad_request');
+      }
+      // A bonus-system template becomes a deposit bonus on offer, and the player hears of it.
+      if (body.bonus_source === 'bs') {
+        const templateId = body.bonus_template_id as number;
+        const { bonusId } = proposeCampaign(world, events, player, {
+          name: `Bonus offer ${templateId}`,
+          percent: 100,
+          campaignId: templateId,
+        });
+        return { status: 'success', data: { bonus_instance_id: bonusId } };
       }
       return { status: 'success', data: { bonus_instance_id: bonuses.newId() } };
     }),
@@ -707,6 +720,68 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   controlRoutes(app, world, events);
 }
 
+/**
+ * A new deposit bonus (a potential pre-wager campaign) for the player, with its template; the
+ * player's sockets hear "preWagerBonusProposed".
+ */
+function proposeCampaign(
+  world: World,
+  events: UserEvents,
+  player: SandboxPlayer,
+  offer: { readonly name: string; readonly percent: number; readonly campaignId?: number },
+): { readonly pushed: number; readonly bonusId: number } {
+  const bonuses = world.bonuses;
+  const bonusId = bonuses.newId();
+  const campaignId = offer.campaignId ?? bonusId - 9000;
+  const { name, percent } = offer;
+  const wallet = player.wallets.find((candidate) => candidate.is_active === 1);
+  const currency = wallet?.currency ?? 'EUR';
+  const item: BonusItem = {
+    type: 'bs_pwb',
+    currency,
+    data: {
+      bonusId,
+      campaignId,
+      campaignName: name,
+      sportsbookType: [],
+      type: ['casino'],
+      isSelectedDeposit: false,
+      bonusType: 'prewager',
+      wagerMultiplier: 30,
+      maxBonusAmount: 300,
+      contentTemplate: `ct-proposed-${bonusId}`,
+      triggerSettings: {
+        percentOfDeposit: percent,
+        bonusAmountType: 'percent',
+        currencies: [{ currency, minDeposit: 10, maxDeposit: 600 }],
+      },
+      currency: { currency },
+      status: 'potential',
+      proposedAt: new Date().toISOString(),
+    },
+  };
+  bonuses.of(player.id).bonuses.unshift(item);
+  bonuses.addTemplate({
+    id: String(bonusId),
+    name,
+    enabled: true,
+    active: true,
+    type: 'bs_pwb',
+    bonusStatesDescriptions: [{ state: 'potential', content: `Get ${percent}% on your deposit.` }],
+  });
+  const pushed = events.push(player, {
+    event: 'preWagerBonusProposed',
+    data: {
+      userId: player.id,
+      campaignId,
+      bonusId,
+      campaignName: name,
+      contentTemplate: `ct-proposed-${bonusId}`,
+    },
+  });
+  return { pushed, bonusId };
+}
+
 function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): void {
   const bonuses = world.bonuses;
   const playerOf = (body: Json) =>
@@ -797,56 +872,9 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
     const body = bodyOf(request);
     const player = playerOf(body);
     if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
-    const bonusId = bonuses.newId();
-    const campaignId = bonusId - 9000;
     const name = typeof body.campaign_name === 'string' ? body.campaign_name : 'Reload bonus 50%';
     const percent = typeof body.percent === 'number' ? body.percent : 50;
-    const wallet = player.wallets.find((candidate) => candidate.is_active === 1);
-    const currency = wallet?.currency ?? 'EUR';
-    const item: BonusItem = {
-      type: 'bs_pwb',
-      currency,
-      data: {
-        bonusId,
-        campaignId,
-        campaignName: name,
-        sportsbookType: [],
-        type: ['casino'],
-        isSelectedDeposit: false,
-        bonusType: 'prewager',
-        wagerMultiplier: 30,
-        maxBonusAmount: 300,
-        contentTemplate: `ct-proposed-${bonusId}`,
-        triggerSettings: {
-          percentOfDeposit: percent,
-          bonusAmountType: 'percent',
-          currencies: [{ currency, minDeposit: 10, maxDeposit: 600 }],
-        },
-        currency: { currency },
-        status: 'potential',
-      },
-    };
-    bonuses.of(player.id).bonuses.unshift(item);
-    bonuses.addTemplate({
-      id: String(bonusId),
-      name,
-      enabled: true,
-      active: true,
-      type: 'bs_pwb',
-      bonusStatesDescriptions: [
-        { state: 'potential', content: `Get ${percent}% on your deposit.` },
-      ],
-    });
-    const pushed = events.push(player, {
-      event: 'preWagerBonusProposed',
-      data: {
-        userId: player.id,
-        campaignId,
-        bonusId,
-        campaignName: name,
-        contentTemplate: `ct-proposed-${bonusId}`,
-      },
-    });
+    const { pushed, bonusId } = proposeCampaign(world, events, player, { name, percent });
     return { pushed, bonusId };
   });
 

@@ -145,12 +145,88 @@ const PROMOTION_SEEDS: readonly PromotionSeed[] = [
   },
 ];
 
-// The promotion bonuses: offers of the bonus templates the bonus services hold.
-const BONUS_SEEDS = [
-  { promoId: 'bonus-first-deposit', bonusTemplateId: '9111', tags: ['casino'] },
-  { promoId: 'bonus-pharaoh-spins', bonusTemplateId: '9211', tags: ['casino'] },
-  { promoId: 'bonus-risk-free', bonusTemplateId: '7301', tags: ['sport'] },
-] as const;
+// The promotion bonuses: offers of the bonus templates the bonus services hold, one of each
+// schedule form. Days count from the seeding; "system" says which service holds the template.
+interface BonusSeed {
+  readonly promoId: string;
+  readonly bonusTemplateId: string;
+  readonly tags: readonly string[];
+  readonly system: 'bs' | 'CRM';
+  readonly schedule: Readonly<Record<string, unknown>>;
+  readonly snippet?: string;
+  readonly actionLink?: string;
+  readonly repeatable?: boolean;
+  readonly limitPerPlayer?: number;
+  /** Days from the seeding the period starts; a week back unless given. */
+  readonly startsIn?: number;
+}
+
+const BONUS_SEEDS: readonly BonusSeed[] = [
+  {
+    promoId: 'bonus-first-deposit',
+    bonusTemplateId: '9111',
+    tags: ['casino', 'new'],
+    system: 'bs',
+    schedule: { frequency: 'noRestrictions' },
+    snippet: 'bonus_first_deposit_terms',
+  },
+  {
+    promoId: 'bonus-pharaoh-spins',
+    bonusTemplateId: '9211',
+    tags: ['casino'],
+    system: 'bs',
+    schedule: { frequency: 'oncePerNDays', frequencyDays: 7 },
+    repeatable: true,
+  },
+  {
+    promoId: 'bonus-risk-free',
+    bonusTemplateId: '7301',
+    tags: ['sport'],
+    system: 'CRM',
+    schedule: { frequency: 'noRestrictions' },
+    actionLink: '/sport',
+  },
+  {
+    promoId: 'bonus-daily-drops',
+    bonusTemplateId: '9121',
+    tags: ['casino'],
+    system: 'bs',
+    schedule: { setSchedule: true, period: 'day', startTime: '00:00', endTime: '23:59' },
+    repeatable: true,
+  },
+  {
+    promoId: 'bonus-weekend-boost',
+    bonusTemplateId: '9131',
+    tags: ['casino'],
+    system: 'bs',
+    schedule: {
+      setSchedule: true,
+      period: 'week',
+      daysOfWeek: ['saturday', 'sunday'],
+      repeatEvery: 1,
+      startTime: '08:00',
+      endTime: '22:00',
+    },
+    repeatable: true,
+  },
+  {
+    promoId: 'bonus-reload-twice',
+    bonusTemplateId: '9141',
+    tags: ['casino'],
+    system: 'bs',
+    schedule: { frequency: 'noRestrictions', repetitionsTotal: 'limited' },
+    repeatable: true,
+    limitPerPlayer: 2,
+  },
+  {
+    promoId: 'bonus-spring-launch',
+    bonusTemplateId: '9151',
+    tags: ['casino', 'new'],
+    system: 'bs',
+    schedule: { frequency: 'noRestrictions' },
+    startsIn: 3,
+  },
+];
 
 function ownPromotionJson(seed: PromotionSeed, since: number) {
   return {
@@ -173,16 +249,28 @@ function ownPromotionJson(seed: PromotionSeed, since: number) {
   };
 }
 
-function bonusJson(seed: (typeof BONUS_SEEDS)[number], since: number) {
+function bonusJson(seed: BonusSeed, since: number) {
+  const startsIn = seed.startsIn ?? -7;
   return {
     type: 'bonus',
-    ...seed,
+    promoId: seed.promoId,
+    bonusTemplateId: seed.bonusTemplateId,
     tags: [...seed.tags],
+    system: seed.system,
     showTakePart: true,
-    periodStart: iso(since - 7 * DAY),
+    showTimerInsteadPeriod: true,
+    title: siteName(seed.promoId),
+    defaultDescription: `${siteName(seed.promoId)}: claim it here and play it in the casino.`,
+    ...(seed.snippet === undefined ? {} : { defaultDescriptionSnippet: seed.snippet }),
+    ...(seed.actionLink === undefined ? {} : { actionLink: seed.actionLink }),
+    isBonusRepeatable: seed.repeatable ?? false,
+    ...(seed.limitPerPlayer === undefined ? {} : { limitPerPlayer: seed.limitPerPlayer }),
+    periodStart: iso(since + startsIn * DAY),
     periodEnd: iso(since + 30 * DAY),
+    showFrom: iso(since - 7 * DAY),
+    showTo: iso(since + 30 * DAY),
     repeatEvery: 1,
-    frequency: 'noRestrictions',
+    ...seed.schedule,
     defaultImageLink: `/static/promotions/${seed.promoId}.webp`,
   };
 }

@@ -1,4 +1,5 @@
 import type { BonusType } from '@vornex/bonus_system';
+import { bonusTypeFromString } from './bonus_type_text.ts';
 
 /** The tabs of the bonuses page, in their fixed order. */
 export type BonusesTabItem = 'bonuses' | 'promocode' | 'jackpot';
@@ -26,6 +27,8 @@ export const BonusDetailsRedirectModel = {
     value !== null &&
     Number.isInteger((value as { id?: unknown }).id) &&
     typeof (value as { type?: unknown }).type === 'string',
+  /** The kind of a text from promotions or deep links. */
+  typeFromString: (text: string): BonusType => bonusTypeFromString(text),
 } as const;
 
 const WEB_SEGMENTS: Readonly<Record<BonusType, string | undefined>> = {

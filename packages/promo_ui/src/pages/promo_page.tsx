@@ -6,6 +6,7 @@ import { type PromoCustomAssets, usePromoModuleConfig } from '../config/promo_mo
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '../config/promo_routes.ts';
 import { type PromoTab, promoTabConfigProvider } from '../config/promo_tabs.ts';
 import { PromosUnavailableWidget, promoIcon } from '../widgets/promo_shared.tsx';
+import { BonusesTab } from './bonuses_tab.tsx';
 import { type CategoryModel, PromoPageModel } from './promo_page_model.ts';
 import { PromotionsTab } from './promotions_tab.tsx';
 import { TournamentsTab } from './tournaments_tab.tsx';
@@ -38,8 +39,7 @@ function tabContent(tab: PromoTab, category: CategoryModel): ReactNode {
     case 'tournaments':
       return <TournamentsTab />;
     case 'bonuses':
-      // The bonus offers come with their own tab; it stands ready.
-      return <div className="vx-promo-tab-pending" data-testid="promo-bonuses-tab" />;
+      return <BonusesTab category={category} />;
   }
 }
 

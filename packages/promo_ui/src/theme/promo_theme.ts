@@ -714,7 +714,33 @@ function writeReadableTexts(out: CssVariables, theme: AppTheme): void {
   const qualification = QualificationProgressStyle.of(theme);
   const promotionsTab = PromotionsTabStyle.of(theme);
   const completed = CompletedCardStyle.of(theme);
+  const bonus = BonusCardStyle.of(theme);
   const pairs: readonly (readonly [string, Color | undefined, Color])[] = [
+    ['--vx-promo-bonus-card-title-style-color', bonus.titleStyle.color, bonus.backgroundColor],
+    [
+      '--vx-promo-bonus-card-description-style-color',
+      bonus.descriptionStyle.color,
+      bonus.backgroundColor,
+    ],
+    [
+      '--vx-promo-bonus-card-more-info-style-color',
+      bonus.moreInfoStyle.color,
+      bonus.backgroundColor,
+    ],
+    ['--vx-promo-bonus-card-time-label-color', bonus.timeLabelColor, bonus.backgroundColor],
+    ['--vx-promo-bonus-card-timer-color', bonus.timerColor, bonus.backgroundColor],
+    ['--vx-promo-bonus-card-joined-text-color', bonus.joinedTextColor, bonus.backgroundColor],
+    [
+      '--vx-promo-bonus-card-go-to-bonus-text-style-color',
+      bonus.goToBonusTextStyle.color,
+      bonus.backgroundColor,
+    ],
+    ['--vx-promo-bonus-card-category-color', bonus.categoryColor, bonus.categoryBarColor],
+    [
+      '--vx-promo-bonus-card-selected-category-color',
+      bonus.selectedCategoryColor,
+      bonus.categoryBarColor,
+    ],
     ['--vx-promo-tabs-label-color', tabs.labelColor, page],
     ['--vx-promo-tabs-unselected-label-color', tabs.unselectedLabelColor, page],
     [

@@ -52,7 +52,15 @@ describe('the promotions repository against the sandbox', () => {
     expect(asked()).toBe(1);
     expect(promotions.map((item) => item.promoId)).toContain('weekend-reload');
     expect(tournaments.map((item) => item.tournamentId)).toEqual(['7001', '7002', '7003']);
-    expect(bonuses.map((item) => item.bonusTemplateId)).toEqual(['9111', '9211', '7301']);
+    expect(bonuses.map((item) => item.bonusTemplateId)).toEqual([
+      '9111',
+      '9211',
+      '7301',
+      '9121',
+      '9131',
+      '9141',
+      '9151',
+    ]);
     await promos.getPromotionsList('en');
     expect(asked()).toBe(1);
     // Another language asks again.

@@ -87,6 +87,8 @@ const bonusSchema = lazySchema(() =>
     title: optText(),
     titleTranslationKey: optText(),
     defaultImageLink: optText(),
+    defaultDescription: optText(),
+    defaultDescriptionSnippet: optText(),
     defaultDescriptionTranslationKey: optText(),
     userSegments: texts(),
     setSchedule: optBool().transform((v) => v ?? false),

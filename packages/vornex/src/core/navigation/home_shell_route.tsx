@@ -1,6 +1,6 @@
-import { ToastWrapper } from '@vornex/commons_ui';
+import { SectionErrorBoundary, ToastWrapper } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
@@ -9,6 +9,13 @@ import { PaymentTransactionListener } from '../../features/payments_new/presenta
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
 import { useSlugNavigation } from './link_scope.tsx';
+
+// The bonus alerts load beside the shell: the entry chunk does not carry them.
+const BonusNotificationListener = lazy(() =>
+  import('../../features/bonuses/alerts/bonus_alerts.tsx').then((m) => ({
+    default: m.BonusNotificationListener,
+  })),
+);
 
 /**
  * The home shell's route: its app-wide listeners, each a side effect here, and the shell. The
@@ -25,6 +32,11 @@ export function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
       {/* The app-wide toasts of settled payments, over any page. */}
       <ToastWrapper>
         <PaymentTransactionListener>
+          <SectionErrorBoundary name="BonusNotificationListener" fallback={() => null}>
+            <Suspense fallback={null}>
+              <BonusNotificationListener />
+            </Suspense>
+          </SectionErrorBoundary>
           <HomePage nav={nav} navigateBySlug={navigateBySlug} />
         </PaymentTransactionListener>
       </ToastWrapper>

@@ -11,12 +11,13 @@ import {
   AppPageSurface,
   EdgeInsets,
   QorButton,
+  SectionErrorBoundary,
   type SvgProps,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
@@ -63,6 +64,11 @@ import {
 } from './menu_tiles.ts';
 import { menuToastProvider, takeMenuToastAtom } from './menu_toast.ts';
 import './menu_page.css';
+
+// The wagering progress comes with the bonus screens' chunk, after the menu shows.
+const BonusProgressBar = lazy(() =>
+  import('@vornex/bonus_system_ui/pages').then((pages) => ({ default: pages.BonusProgressBar })),
+);
 
 const GO_TO_ICON: SvgProps = {
   assetPath: 'assets/icons/general/navigation/ic_go_to.svg',
@@ -364,6 +370,11 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
       {currentFlavor === 'keln' ? <GamblingAwareMessageWidget flavor="keln" /> : null}
       <MenuBalanceWidget />
       <DepositButton user={user} />
+      <SectionErrorBoundary name="BonusProgressBar" fallback={() => null}>
+        <Suspense fallback={null}>
+          <BonusProgressBar />
+        </Suspense>
+      </SectionErrorBoundary>
       <hr className="vx-menu__divider" />
       <MenuTiles signedIn />
       <LogOutButton />

@@ -96,7 +96,13 @@ function TaxInfoComponentWidget({ component }: { readonly component: TaxInfoComp
 
 function BonusesComponentWidget({ surface }: { readonly surface: BalanceSurface }) {
   const chosen = useAtomValue(balanceSelectionProvider(surface)).chosenBonusId;
-  return <BalanceBonusCarousel {...(chosen === undefined ? {} : { selectedBonusId: chosen })} />;
+  // The page and the quick deposit each keep a carousel state of their own.
+  return (
+    <BalanceBonusCarousel
+      key={surface === 'separateDeposit' ? undefined : `deposit-bonuses-${surface}`}
+      {...(chosen === undefined ? {} : { selectedBonusId: chosen })}
+    />
+  );
 }
 
 function CommonComponent({

@@ -3,12 +3,15 @@ import {
   type BonusCarouselModel,
   balanceBonusesProvider,
   bonusesEnabledProvider,
+  deselectDepositBonusAtom,
   getDepositBonusesAtom,
   selectDepositBonusAtom,
 } from '@vornex/bonus_system';
+import { currencySymbolOrEmpty, shortAmount } from '@vornex/common';
 import { SectionErrorBoundary, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
+import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import './balance_bonus_carousel.css';
 
 export interface BalanceBonusCarouselProps {
@@ -82,6 +85,58 @@ export function autoFillAmount(
   return (props.amount ?? 0) < required ? Math.ceil(required) : undefined;
 }
 
+/** The kinds the carousel shows a tile for: a risk-free bet brings nothing to a deposit. */
+export const hasCarouselTile = ({ bonus }: BonusCarouselModel): boolean =>
+  bonus.data.record !== 'riskFree';
+
+/**
+ * What the player still has to add for the selected bonus: its plain minimum less the amount;
+ * none without a minimum, without an amount callback, with bonuses off, or nothing missing.
+ */
+export function missedDepositAmount(
+  card: BonusCarouselModel,
+  props: BalanceBonusCarouselProps,
+  enabled: boolean,
+): number | undefined {
+  if (!enabled || props.onSetAmount === undefined) return undefined;
+  const min = bonusMinDeposit(card);
+  if (min === undefined) return undefined;
+  const missing = min - (props.amount ?? 0);
+  return missing > 0 ? missing : undefined;
+}
+
+/** The add-deposit row's amount: the plain minimum when the amount is below it, else none. */
+export function addDepositAmount(
+  card: BonusCarouselModel,
+  amount: number | undefined,
+): number | undefined {
+  const min = bonusMinDeposit(card);
+  return min !== undefined && (amount ?? 0) < min ? Math.ceil(min) : undefined;
+}
+
+// Each index counts 230 px, though a tile takes 220 and its gap 10.
+const TILE_STEP = 230;
+const TILE_WIDTH = 220;
+
+/** Where the row scrolls to bring the tile at `index` towards the middle of `width`. */
+export function carouselScrollOffset(index: number, width: number): number {
+  return Math.max(0, index * TILE_STEP - (width - TILE_WIDTH - 10) / 2);
+}
+
+/** The currency a card's minimum is in, when it names one. */
+function minDepositCurrency({ bonus }: BonusCarouselModel): string | undefined {
+  const { data } = bonus;
+  switch (data.record) {
+    case 'campaign':
+    case 'pws':
+      return data.currency?.currency;
+    case 'freeBet':
+      return data.currency;
+    default:
+      return undefined;
+  }
+}
+
 /** The bonuses a deposit can bring; a tap chooses one (on the server for the bonus system's). */
 function DepositBonusCards(props: BalanceBonusCarouselProps) {
   const { selectedBonusId } = props;
@@ -120,31 +175,122 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
     latest.current.onSetAmount?.(amount, true);
   });
 
-  if (state.bonuses.length === 0) return null;
+  const deselect = useSetAtom(deselectDepositBonusAtom);
+  const setEnabled = useSetAtom(bonusesEnabledProvider);
+  const symbols = useAtomValue(currencySymbolsProvider);
+  // The bonus the switch brings back when turned on again.
+  const remembered = useRef<number | undefined>(selectedBonusId);
+  const row = useRef<HTMLDivElement>(null);
+  const tiles = state.bonuses.filter(hasCarouselTile);
+  // A new selection scrolls its tile towards the middle, once the row has settled.
+  const selectedIndex = state.bonuses.findIndex(
+    (card) => card.bonus.bonusId === state.selectedBonusId,
+  );
+  useEffect(() => {
+    if (selectedIndex < 0) return;
+    const timer = setTimeout(() => {
+      const node = row.current;
+      if (node === null) return;
+      const offset = carouselScrollOffset(
+        selectedIndex,
+        node.ownerDocument.defaultView?.innerWidth ?? 0,
+      );
+      node.scrollTo?.({
+        left: Math.min(offset, node.scrollWidth - node.clientWidth),
+        behavior: 'smooth',
+      });
+    }, 200);
+    return () => clearTimeout(timer);
+  }, [selectedIndex]);
+
+  if (tiles.length === 0) return null;
+  const toggle = (on: boolean) => {
+    if (on) {
+      const card =
+        tiles.find((candidate) => candidate.bonus.bonusId === remembered.current) ?? tiles[0];
+      // Turning bonuses back on never raises the amount.
+      fillPending.current = false;
+      if (card !== undefined && card.bonus.bonusId !== state.selectedBonusId) {
+        remembered.current = card.bonus.bonusId;
+        void select(card.bonus);
+      }
+    } else {
+      remembered.current = state.selectedBonusId;
+      if (state.selectedBonusId !== 0) void deselect(state.selectedBonusId);
+    }
+    setEnabled(on);
+  };
   return (
     <section className="vx-deposit-bonuses" data-testid="deposit-bonuses">
       <span className="vx-deposit-bonuses__caption">{t('txt_deposit_bonus_choice')}</span>
-      <div className="vx-deposit-bonuses__list">
-        {state.bonuses.map((card) => {
+      <label className="vx-deposit-bonuses__switch">
+        <input
+          type="checkbox"
+          role="switch"
+          checked={enabled}
+          aria-checked={enabled}
+          data-testid="deposit-bonus-switch"
+          onChange={(event) => toggle(event.currentTarget.checked)}
+        />
+        <span>{t('txt_balance_deposit_withbonus')}</span>
+      </label>
+      <div
+        ref={row}
+        className="vx-deposit-bonuses__list"
+        data-enabled={enabled}
+        {...(enabled ? {} : { inert: true })}
+      >
+        {tiles.map((card) => {
           const id = card.bonus.bonusId;
           const selected = id === state.selectedBonusId;
+          const min = bonusMinDeposit(card);
+          const symbol = currencySymbolOrEmpty(minDepositCurrency(card), symbols);
+          const missing = selected ? missedDepositAmount(card, props, enabled) : undefined;
+          const { data } = card.bonus;
+          const wager =
+            data.record === 'campaign' && card.type === 'pwb'
+              ? data.bonusInfo.wagerMultiplier
+              : undefined;
           return (
-            <button
-              key={`${card.type}-${id}`}
-              type="button"
-              className="vx-deposit-bonuses__card"
-              data-testid="deposit-bonus-card"
-              data-bonus-id={id}
-              aria-pressed={selected}
-              {...(selected ? { 'data-pressed': '' } : {})}
-              onClick={() => {
-                if (selected) return;
-                fillPending.current = true;
-                void select(card.bonus);
-              }}
-            >
-              {card.name ?? t(nameOf(card))}
-            </button>
+            <div key={`${card.type}-${id}`} className="vx-deposit-bonuses__tile">
+              <button
+                type="button"
+                className="vx-deposit-bonuses__card"
+                data-testid="deposit-bonus-card"
+                data-bonus-id={id}
+                aria-pressed={selected}
+                {...(selected ? { 'data-pressed': '' } : {})}
+                onClick={() => {
+                  if (selected) return;
+                  fillPending.current = true;
+                  remembered.current = id;
+                  void select(card.bonus);
+                }}
+              >
+                {card.name ?? t(nameOf(card))}
+              </button>
+              {min === undefined && wager === undefined ? null : (
+                <p className="vx-deposit-bonuses__info" data-testid="deposit-bonus-info">
+                  {min === undefined ? null : (
+                    <span>{`${t('txt_bonus_deposit_from')} ${shortAmount(min)}${symbol === '' ? '' : ` ${symbol}`}`}</span>
+                  )}
+                  {wager === undefined ? null : <span>{`${t('txt_bonus_wager')} x${wager}`}</span>}
+                </p>
+              )}
+              {missing === undefined ? null : (
+                <button
+                  type="button"
+                  className="vx-deposit-bonuses__add"
+                  data-testid="deposit-bonus-add"
+                  onClick={() => {
+                    const value = addDepositAmount(card, props.amount);
+                    if (value !== undefined) props.onSetAmount?.(value, false);
+                  }}
+                >
+                  {`${t('txt_balance_deposit_add')} ${shortAmount(missing)}${symbol === '' ? '' : ` ${symbol}`}`}
+                </button>
+              )}
+            </div>
           );
         })}
       </div>

@@ -1,9 +1,10 @@
 import { AccountExtensions, EnvUser } from '@vornex/accounting';
 import type { HttpClient } from '@vornex/common';
-import { overrideWithAtom } from '@vornex/common';
+import { overrideWithAtom, overrideWithValue } from '@vornex/common';
 import {
   PromoConfig,
   type PromoPlayer,
+  promoBonusServiceProvider,
   promoPlayerProvider,
   promoSegmentationQueryProvider,
   promoSegmentMembershipProvider,
@@ -12,6 +13,7 @@ import { screenQueryParameters, segmentationParamsProvider } from '@vornex/tavlo
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
+import { promoBonusService } from './promo_bonus_service.ts';
 
 const promoLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
 
@@ -58,5 +60,6 @@ export function bootstrapPromotions(store: Store, http: HttpClient): () => void 
   overrideWithAtom(store, promoSegmentMembershipProvider, segmentMembershipProvider);
   overrideWithAtom(store, promoPlayerProvider, stablePlayer);
   overrideWithAtom(store, promoSegmentationQueryProvider, promoSegmentationQuery);
+  overrideWithValue(store, promoBonusServiceProvider, promoBonusService(store));
   return PromoConfig.bootstrap(store, { http, language: promoLanguage });
 }

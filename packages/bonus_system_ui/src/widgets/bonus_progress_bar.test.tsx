@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { WageringBonus } from '@vornex/bonus_system';
+import { describe, expect, it, vi } from 'vitest';
+import { renderBonuses } from '../../test/render_bonuses.tsx';
+import { BonusProgressBar } from './bonus_progress_bar.tsx';
+
+const bonus = (name: string, bet: number, max: number, day: number): WageringBonus => ({
+  name,
+  outputBetTotal: bet,
+  outputMaxTotal: max,
+  bonusModelId: day,
+  currency: 'EUR',
+  lastUpdate: new Date(Date.UTC(2026, 2, day)),
+});
+
+async function progress(wagering: WageringBonus[] | undefined) {
+  const getWageringBonuses = vi.fn(async () => wagering);
+  const rendered = await renderBonuses(<BonusProgressBar />, {
+    repo: { getWageringBonuses, getActiveCampaigns: vi.fn(async () => undefined) },
+  });
+  return { ...rendered, getWageringBonuses };
+}
+
+describe("the menu's wagering progress", () => {
+  it.each([
+    ['no active bonuses', []],
+    ['a failed fetch', undefined],
+  ])('shows nothing for %s', async (_name, wagering) => {
+    const { getWageringBonuses, container } = await progress(wagering);
+    await vi.waitFor(() => expect(getWageringBonuses).toHaveBeenCalled());
+    expect(container.querySelector('[data-testid="menu-bonus-progress"]')).toBeNull();
+  });
+
+  it('shows one bonus without a toggle, a full bar past 100 % and the name before its spins', async () => {
+    await progress([bonus('welcome_pwbpws_fs50', 135, 100, 1)]);
+    const item = await screen.findByTestId('menu-bonus-progress-item');
+    expect(item.textContent).toContain('welcome');
+    expect(item.textContent).not.toContain('_pwbpws_fs');
+    expect(item.textContent).toContain('135% ');
+    const fill = item.querySelector<HTMLElement>('.vx-menu-bonus-item__fill');
+    expect(fill?.style.inlineSize).toBe('100%');
+    expect(screen.queryByTestId('menu-bonus-progress-toggle')).toBeNull();
+  });
+
+  it('shows the newest of three and the others once expanded', async () => {
+    await progress([
+      bonus('old', 10, 100, 1),
+      bonus('newest', 50, 100, 3),
+      bonus('mid', 20, 100, 2),
+    ]);
+    const names = () =>
+      screen
+        .getAllByTestId('menu-bonus-progress-item')
+        .map((item) => item.querySelector('.vx-menu-bonus-item__name')?.textContent);
+    await screen.findByTestId('menu-bonus-progress-item');
+    expect(names()).toEqual(['newest']);
+    const toggle = screen.getByTestId('menu-bonus-progress-toggle');
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    expect(names()).toEqual(['newest', 'mid', 'old']);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+  });
+});
