@@ -40,6 +40,7 @@ import {
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import {
@@ -170,28 +171,11 @@ export function KelnRegistrationStepName({ index }: { readonly index: KelnStepIn
 function StepHead({ index }: { readonly index: KelnStepIndex }) {
   return (
     <>
-      <RegistrationPageIndicator current={index + 1} />
+      <RegistrationPageIndicator current={index} />
       <KelnRegistrationStepName index={index} />
     </>
   );
 }
-
-/** The licence footer: the age mark, the regulator and the licence number. */
-export function KelnLicenseField() {
-  const t = useTranslate();
-  return (
-    <div className="vx-keln-license" data-testid="keln-license">
-      <span className="vx-keln-license__age">18+</span>
-      <img src="/assets/images/onjn.webp" alt="ONJN" width={32} height={32} />
-      <b>
-        {t('txt_register_license_number').toUpperCase()} {KELN_LICENSE_NUMBER}
-      </b>
-    </div>
-  );
-}
-
-/** The operator's licence of the national gambling office. */
-export const KELN_LICENSE_NUMBER = 'L1234567W000321';
 
 /** Step 1: the e-mail and the password. */
 export function KelnRegistrationStep1() {
@@ -273,8 +257,7 @@ export function KelnRegistrationStep1() {
         )}
       </div>
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
-      <hr className="vx-keln-divider" />
-      <KelnLicenseField />
+      <KelnLicenseFooter />
     </div>
   );
 }

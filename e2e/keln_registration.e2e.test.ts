@@ -1,0 +1,150 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
+// and the title, a county and a city, a PEP declaration and a welcome pack, ending in the live
+// lobby; and a known e-mail with a wrong password, which leads to the recovery.
+
+const SLOW = { timeout: 30_000 } as const;
+// The sandbox decodes it as a man born on 12 April 1990.
+const DECODING_CNP = '1900412420016';
+const screens = process.env.VORNEX_SCREENS;
+const brightness = process.env.VORNEX_BRIGHTNESS;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const stack = editionStack('keln');
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (screens === undefined) return;
+  await mkdir(join(screens, 'keln'), { recursive: true });
+  await page.screenshot({
+    path: join(screens, 'keln', `${name}-${brightness ?? 'default'}.png`),
+    animations: 'disabled',
+  });
+}
+
+/** The step button of the step shown; the steps below keep theirs out of sight. */
+const stepButton = (page: Page) => page.locator('[data-testid="keln-step-button"]:visible');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function type(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId);
+  await input.fill(text);
+  await input.press('Tab');
+}
+
+async function next(page: Page, step: string): Promise<void> {
+  await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+  await stepButton(page).click();
+  await page.getByTestId(`keln-${step}`).waitFor(SLOW);
+}
+
+async function pick(page: Page, box: string, search: string, choice: string): Promise<void> {
+  await page.getByTestId(box).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('searchbox').fill(search);
+  await dialog.getByRole('option', { name: choice, exact: true }).click(SLOW);
+  await dialog.waitFor({ state: 'detached', ...SLOW });
+}
+
+describe('a Keln guest signs up in three steps', () => {
+  it('with a decoding personal code, a county, a city, a PEP answer and a pack, then skips to the live lobby', async () => {
+    await stack.control('/tavlo/registration', { welcomePacks: true });
+    const { context, page } = await openPhonePage(browser, brightness);
+    await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+    });
+    const email = `ioana.popescu+${Date.now().toString(36)}@example.com`;
+    const phone = `7${String(Date.now()).slice(-8)}`;
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('login-register').click(SLOW);
+      await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
+      await type(page, 'keln-email', email);
+      // A space is no allowed symbol.
+      await type(page, 'keln-password', 'Abcdefg1 ');
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+      await type(page, 'keln-password', 'Abcdefg1!');
+      await shot(page, 'step1');
+      await next(page, 'signUpStep2');
+      expect(path(page)).toBe('/menu/signUpStep1/signUpStep2');
+
+      await type(page, 'keln-first-name', 'Ioana');
+      await type(page, 'keln-last-name', 'Popescu');
+      await type(page, 'keln-cnp', DECODING_CNP);
+      await expect
+        .poll(() => page.getByTestId('keln-birthday').textContent(), SLOW)
+        .toBe('12.04.1990');
+      // The city waits for its county; a new county empties the city again.
+      await expect(page.getByTestId('keln-city').count()).resolves.toBe(0);
+      await pick(page, 'keln-region', 'b', 'Bihor');
+      await pick(page, 'keln-city', 'or', 'Oradea');
+      await pick(page, 'keln-region', 'cl', 'Cluj');
+      await expect
+        .poll(() => page.getByTestId('keln-city').textContent(), SLOW)
+        .not.toContain('Oradea');
+      await pick(page, 'keln-city', 't', 'Turda');
+      await type(page, 'keln-address', 'Strada Avram Iancu 4');
+      await type(page, 'keln-phone', phone);
+      await page.getByTestId('pep-checkbox').click();
+      // A declared PEP without ground and position keeps the step closed.
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('pep-ground').click();
+      await page.getByTestId('dropdown-input-sheet').getByText('Membru al parlamentului').click();
+      await type(page, 'pep-position', 'Deputat');
+      await shot(page, 'step2');
+      await next(page, 'signUpStep3');
+      expect(path(page)).toBe('/menu/signUpStep1/signUpStep2/signUpStep3');
+
+      await page.getByTestId('keln-question').click();
+      await page.getByTestId('dropdown-input-sheet').getByText('Prima mea mașină?').click(SLOW);
+      await type(page, 'keln-answer', 'Dacia');
+      await page.getByTestId('keln-terms').click();
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('keln-privacy').click();
+      await shot(page, 'step3');
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await stepButton(page).click();
+
+      await page.getByTestId('keln-signUpSuccess').waitFor(SLOW);
+      await shot(page, 'success');
+      await page.getByTestId('keln-signUpSuccess-skip').click();
+      await page.waitForURL((url) => url.pathname === '/live', SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signs in instead for a known e-mail, and a wrong password opens the recovery filled in', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
+      await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
+      await type(page, 'keln-email', fixtureLogins.romanian.email);
+      await type(page, 'keln-password', 'Wrong-Pass-9');
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await stepButton(page).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/menu/passwordRecovery'), SLOW);
+      await expect
+        .poll(() => page.getByRole('textbox').first().inputValue(), SLOW)
+        .toBe(fixtureLogins.romanian.email);
+      await shot(page, 'known-email-recovery');
+    } finally {
+      await context.close();
+    }
+  });
+});
