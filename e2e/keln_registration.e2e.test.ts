@@ -4,6 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { remembered, submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
@@ -26,6 +27,35 @@ const stack = editionStack('keln');
 beforeEach(async () => {
   await stack.control('/reset');
 });
+
+/** Signs the Romanian player in by phone, then out; the next start fills the form in again. */
+async function phoneLogin(appUrl: string, edition: string): Promise<void> {
+  const { context, page } = await openPhonePage(browser, brightness);
+  const player = fixtureLogins.romanian;
+  try {
+    await page.goto(new URL('/menu', appUrl).href);
+    const form = page.getByTestId('login-form');
+    await form.waitFor(SLOW);
+    // The second tab is the phone, in whatever language the edition speaks.
+    await form.getByRole('tab').nth(1).click();
+    await page.getByTestId('keln-license').waitFor(SLOW);
+    await submitLogin(page, { login: '721234567', password: player.password, remember: true });
+    await page.getByTestId('menu-signed-in').waitFor(SLOW);
+    await remembered(page);
+    await page.getByTestId('menu-logout').click();
+    await form.waitFor(SLOW);
+    await page.reload();
+    // The saved number comes back without its country code, in the Romanian mask.
+    const phone = page.getByTestId('login-phone');
+    await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('721 234 567');
+    await expect
+      .poll(() => page.getByTestId('login-password').inputValue(), SLOW)
+      .toBe(player.password);
+    await shot(page, `${edition}-login-phone`);
+  } finally {
+    await context.close();
+  }
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (screens === undefined) return;
@@ -143,6 +173,70 @@ describe('a Keln guest signs up in three steps', () => {
         .poll(() => page.getByRole('textbox').first().inputValue(), SLOW)
         .toBe(fixtureLogins.romanian.email);
       await shot(page, 'known-email-recovery');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a Romanian player logs in by phone', () => {
+  it('in Keln, and the next start shows the saved number in its mask', async () => {
+    await phoneLogin(stack.appUrl, 'keln');
+  });
+
+  describe('in Mobek', () => {
+    const mobek = editionStack('mobek');
+    it('with the same Romanian form', async () => {
+      await mobek.control('/reset');
+      await phoneLogin(mobek.appUrl, 'mobek');
+    });
+  });
+});
+
+describe('a Keln player keeps the profile', () => {
+  it('declares PEP once, saves the contact channels, and sees the personal details', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    const player = fixtureLogins.romanian;
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await submitLogin(page, { login: player.email, password: player.password });
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+
+      await page.goto(new URL('/menu/profile', stack.appUrl).href);
+      await page.getByTestId('profile-page').getByText(player.email).waitFor(SLOW);
+      await page.goto(new URL('/menu/profile/profileInfo', stack.appUrl).href);
+      await page.getByTestId('pep-section').waitFor(SLOW);
+      await page.getByTestId('pep-checkbox').click();
+      await expect.poll(() => page.getByTestId('pep-save').isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('pep-ground').click();
+      await page.getByTestId('dropdown-input-sheet').getByText('Membru al parlamentului').click();
+      // Blanks are no position.
+      await page.getByTestId('pep-position').fill('   ');
+      await expect.poll(() => page.getByTestId('pep-save').isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('pep-position').fill('Deputat');
+      await expect.poll(() => page.getByTestId('pep-save').isEnabled(), SLOW).toBe(true);
+      await page.getByTestId('pep-save').click();
+      // Declared: the box stays ticked and closed, the rest goes.
+      await expect.poll(() => page.getByTestId('pep-checkbox').isDisabled(), SLOW).toBe(true);
+      await expect.poll(() => page.getByTestId('pep-ground').count(), SLOW).toBe(0);
+      await shot(page, 'profile-info-pep');
+
+      await page.goto(new URL('/menu/profile/notifications', stack.appUrl).href);
+      await page.getByTestId('keln-notifications').waitFor(SLOW);
+      const save = page.getByTestId('keln-notifications-save');
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('keln-channel-voiceCall').click();
+      await page.getByTestId('keln-channel-voiceCall').click();
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('keln-channel-textMessage').click();
+      await save.click();
+      await page.getByText('Alegerile tale au fost salvate').first().waitFor(SLOW);
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      await shot(page, 'notifications');
+
+      await page.goto(new URL('/menu/profile/personalDetails', stack.appUrl).href);
+      await page.getByTestId('keln-personal-details').getByText(player.email).waitFor(SLOW);
+      await shot(page, 'personal-details');
     } finally {
       await context.close();
     }
