@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { remembered, submitLogin } from './fixtures/shell.ts';
+import { remembered, signIn, submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
@@ -198,9 +198,8 @@ describe('a Keln player keeps the profile', () => {
     const { context, page } = await openPhonePage(browser, brightness);
     const player = fixtureLogins.romanian;
     try {
-      await page.goto(new URL('/menu', stack.appUrl).href);
-      await submitLogin(page, { login: player.email, password: player.password });
-      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      // Remembered, so the session outlives the loads of the pages below.
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
 
       await page.goto(new URL('/menu/profile', stack.appUrl).href);
       await page.getByTestId('profile-page').getByText(player.email).waitFor(SLOW);

@@ -1,5 +1,5 @@
 // Keln's sign-up: three nested step pages over the step button, and its success and failure pages.
-import { AlreadyRegisteredEmailException, authProvider } from '@vornex/accounting';
+import { AlreadyRegisteredEmailException, authProvider, EnvUser } from '@vornex/accounting';
 import {
   AppCheckbox,
   AppTextFormField,
@@ -15,6 +15,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
@@ -33,6 +34,11 @@ import {
   InactiveField,
   RegistrationPageIndicator,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import {
+  isRegistrationPopupShowedProvider,
+  showRegistrationPopup,
+  useRegistrationPopupHost,
+} from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import {
@@ -40,6 +46,7 @@ import {
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
@@ -617,12 +624,42 @@ function KelnStepPage({ index }: { readonly index: KelnStepIndex }) {
   );
 }
 
+/** Offers a guest leaving the sign-up the registration-bonus popup; a true answer stays. */
+function KelnSignUpExitGuard({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const popup = useRegistrationPopupHost();
+  const location = useLocation();
+  const from = useRef(location.pathname);
+  from.current = location.pathname;
+  return (
+    <ExitGuarded
+      holds={() => !store.get(EnvUser.hasUserProvider)}
+      guard={async (target) => {
+        const ask = kelnLeaveNeedsPopup({
+          from: from.current,
+          to: target.pathname,
+          signedIn: store.get(EnvUser.hasUserProvider),
+          popupShown: store.get(isRegistrationPopupShowedProvider),
+        });
+        if (!ask) return true;
+        const stay = await showRegistrationPopup(popup.host, { withWelcomePack: true });
+        return stay !== true;
+      }}
+    >
+      {children}
+      {popup.element}
+    </ExitGuarded>
+  );
+}
+
 /** The first two steps stay below the steps above them. */
 export function KelnSignUpStep1Route() {
   return (
-    <StackPage>
-      <KelnStepPage index={0} />
-    </StackPage>
+    <KelnSignUpExitGuard>
+      <StackPage>
+        <KelnStepPage index={0} />
+      </StackPage>
+    </KelnSignUpExitGuard>
   );
 }
 
