@@ -241,3 +241,36 @@ describe('a Keln player keeps the profile', () => {
     }
   });
 });
+
+describe("Keln's legal pages and hidden sportsbook", () => {
+  it("opens only the legal page's own link outside, never one of a frame of another site", async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+    try {
+      await page.goto(new URL('/terms', stack.appUrl).href);
+      const frame = page.frameLocator('[data-testid="app-web-view"]');
+      await frame.locator('#legal-title').waitFor(SLOW);
+      expect(await frame.locator('#legal-language').textContent()).toBe('ro');
+      await shot(page, 'terms');
+      const tab = context.waitForEvent('page', SLOW);
+      await frame.locator('#legal-external').click();
+      const outside = await tab;
+      await outside.waitForURL((url) => url.pathname === '/site/regulator', SLOW);
+      expect(opened.some((url) => url.includes('/site/foreign'))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the casino for the sportsbook paths while the sportsbook is hidden', async () => {
+    await stack.control('/tavlo/sportsbook-hidden', { enabled: true });
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(new URL('/live', stack.appUrl).href);
+      await page.waitForURL((url) => url.pathname === '/casino', SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -38,6 +38,7 @@ describe('the registration-bonus popup on leaving the sign-up', () => {
     ['step 2 back to step 1', step2, step1, false],
     ['step 3 for the success page', step3, '/menu/signUpSuccess', false],
     ['step 1 for the recovery', step1, '/menu/passwordRecovery', false],
+    ['step 3 for the terms', step3, '/terms', false],
   ])('%s: %s', (_, from, to, expected) => {
     expect(kelnLeaveNeedsPopup({ from, to, ...guest })).toBe(expected);
   });

@@ -17,6 +17,8 @@ export interface SignUpLeave {
 export function kelnLeaveNeedsPopup({ from, to, signedIn, popupShown }: SignUpLeave): boolean {
   if (signedIn || popupShown) return false;
   if (to.includes('signUp') || to.includes('passwordRecovery')) return false;
+  // The consents' legal pages lead back to the last step.
+  if (to === '/terms' || to === '/privacy_policy') return false;
   const onStep2 = from.includes('signUpStep2') && !from.includes('signUpStep3');
   return !onStep2;
 }
