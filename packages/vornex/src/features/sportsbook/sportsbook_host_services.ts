@@ -9,7 +9,6 @@ import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
 import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
-import { sportsbookEdition } from './sportsbook_editions.ts';
 
 // The app's services as the sportsbook module's injected holders read them. The module's
 // bootstrap seeds its holders with these, and the host's configuration record names the same

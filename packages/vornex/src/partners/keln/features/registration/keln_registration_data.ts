@@ -1,4 +1,5 @@
 import type { Region, RegistrationDefaults, SignInMap } from '@vornex/accounting';
+import { stepIndexOf } from '../../../sign_up/call_tickets.ts';
 import type { PepData } from '../pep/pep_data.ts';
 
 /** Everything typed into Keln's sign-up across its three steps; an empty error is no error. */
@@ -173,12 +174,7 @@ export type KelnStepIndex = 0 | 1 | 2;
 
 /** The step of a location: its last segment's step, the first one for anything else. */
 export function kelnStepIndex(pathname: string): KelnStepIndex {
-  const last = pathname
-    .split('/')
-    .filter((segment) => segment !== '')
-    .at(-1);
-  const index = KELN_STEPS.indexOf(last as KelnStep);
-  return index < 0 ? 0 : (index as KelnStepIndex);
+  return stepIndexOf(pathname, KELN_STEPS);
 }
 
 /** The personal-code check's refusals the field tells apart. */

@@ -5,7 +5,6 @@ import {
   AppTextFormField,
   DropdownInput,
   type DropdownInputItem,
-  limitedDigitsFormatter,
   QorButton,
   TextFieldController,
   ToastWrapper,
@@ -13,7 +12,7 @@ import {
   useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
@@ -46,6 +45,13 @@ import {
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import {
+  StepTextField,
+  type StepTextFieldProps,
+  shownError,
+  useDebouncedStepInput,
+  useText,
+} from '../../../sign_up/step_fields.tsx';
 import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
@@ -62,7 +68,6 @@ import {
 } from './keln_registration_data.ts';
 import {
   KelnRegistrationNotifier,
-  kelnRegionsFailedAtom,
   kelnUserRegistrationDataAtom,
 } from './keln_registration_state.ts';
 import { KelnStepContext, type KelnStepContextValue, useKelnStep } from './keln_step_context.ts';
@@ -71,14 +76,9 @@ import './keln_registration.css';
 const SELECT_QUESTION = 'txt_register_secret_question_select';
 /** Romanian mobile numbers: 7 and eight digits. */
 export const RO_MOBILE_PATTERN = /^7\d{8}$/;
-const shownError = (text: string): string | undefined => (text === '' ? undefined : text);
 
 function useRecord(): KelnUserRegistrationData {
   return useAtomValue(kelnUserRegistrationDataAtom);
-}
-
-function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
 
 /** A controller filled from the record as the step opens and after a failed registration. */
@@ -99,70 +99,16 @@ function useRecordController(read: (data: KelnUserRegistrationData) => string) {
   return controller;
 }
 
-/** Sends `send` after each pause of `controller`, at once when the field is left. */
 function useDebouncedInput(
   name: string,
   controller: TextFieldController,
   send: (text: string) => unknown,
 ) {
-  const { inputs } = useKelnStep();
-  const latest = useRef(send);
-  latest.current = send;
-  useEffect(
-    () => controller.subscribe(() => inputs.debounce(name, () => latest.current(controller.text))),
-    [controller, inputs, name],
-  );
-  return { onBlur: () => void inputs.flush(name) };
+  return useDebouncedStepInput(useKelnStep().inputs, name, controller, send);
 }
 
-function KelnTextField({
-  label,
-  controller,
-  error,
-  onBlur,
-  inputMode,
-  autoComplete,
-  numeric = false,
-  maxLength,
-  prefix,
-  testId,
-}: {
-  readonly label: string;
-  readonly controller: TextFieldController;
-  readonly error: string | undefined;
-  readonly onBlur?: () => void;
-  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
-  readonly autoComplete?: string;
-  readonly numeric?: boolean;
-  readonly maxLength?: number;
-  readonly prefix?: ReactNode;
-  readonly testId: string;
-}) {
-  const [formatters] = useState(() =>
-    numeric ? [limitedDigitsFormatter(maxLength ?? Number.POSITIVE_INFINITY)] : undefined,
-  );
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field
-    <div className="vx-keln-field" onBlur={onBlur}>
-      {prefix}
-      <AppTextFormField
-        label={label}
-        controller={controller}
-        boldText
-        size="small"
-        autocorrect={false}
-        enableSuggestions={false}
-        inputMode={inputMode}
-        type={inputMode === 'email' ? 'email' : inputMode === 'tel' ? 'tel' : 'text'}
-        autoComplete={autoComplete}
-        inputFormatters={formatters}
-        errorText={error}
-        forceShowError={error !== undefined}
-        showErrorWhileFocused
-        testId={testId}
-      />
-    </div>
-  );
+function KelnTextField(props: Omit<StepTextFieldProps, 'className'>) {
+  return <StepTextField {...props} className="vx-keln-field" />;
 }
 
 export function KelnRegistrationStepName({ index }: { readonly index: KelnStepIndex }) {
@@ -364,7 +310,7 @@ function KelnCnpField({ controller }: { readonly controller: TextFieldController
       onBlur={input.onBlur}
       inputMode="numeric"
       numeric
-      maxLength={13}
+      maxDigits={13}
       testId="keln-cnp"
     />
   );
@@ -455,7 +401,7 @@ export function KelnRegistrationStep2() {
         inputMode="tel"
         autoComplete="tel-national"
         numeric
-        maxLength={9}
+        maxDigits={9}
         prefix={<span className="vx-keln-phone-prefix">🇷🇴 +{KELN_PHONE_CODE}</span>}
         testId="keln-phone"
       />

@@ -9,6 +9,7 @@ import {
 import { bootstrappableAtom } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import { getAuthRepo } from '../../../../features/auth/reps/get_auth_repo.ts';
+import { callTickets } from '../../../sign_up/call_tickets.ts';
 import { PepNotifier } from '../pep/pep_data.ts';
 import {
   EMPTY_KELN_REGISTRATION,
@@ -51,16 +52,8 @@ export const LUDOMAN_ERROR = 'pds_2007';
 type CheckedField =
   'firstName' | 'lastName' | 'dateOfBirth' | 'phoneNumber' | 'cnp' | 'formData' | 'regions';
 
-// Per store: the latest call of each checked setter, so an answer for a value changed since is
-// dropped.
-const callsAtom = atom(() => new Map<CheckedField, number>());
-
-function begin(get: Getter, field: CheckedField): () => boolean {
-  const calls = get(callsAtom);
-  const ticket = (calls.get(field) ?? 0) + 1;
-  calls.set(field, ticket);
-  return () => calls.get(field) === ticket;
-}
+const tickets = callTickets<CheckedField>();
+const begin = (get: Getter, field: CheckedField) => tickets.begin(get, field);
 
 function change(
   get: Getter,
@@ -268,8 +261,7 @@ export const KelnRegistrationNotifier = {
   forgetPassword: atom(null, (get, set) => change(get, set, KelnRegistration.withoutPassword)),
   /** A registration done, or a sign-out: the next sign-up starts empty, with no PEP answer. */
   reset: atom(null, (get, set) => {
-    const calls = get(callsAtom);
-    for (const [field, ticket] of calls) calls.set(field, ticket + 1);
+    tickets.invalidateAll(get);
     set(kelnUserRegistrationDataAtom, EMPTY_KELN_REGISTRATION);
     set(kelnRegionsFailedAtom, false);
     set(PepNotifier.reset);
