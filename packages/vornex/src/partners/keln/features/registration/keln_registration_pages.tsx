@@ -402,7 +402,7 @@ export function KelnRegistrationStep2() {
         autoComplete="tel-national"
         numeric
         maxDigits={9}
-        prefix={<span className="vx-keln-phone-prefix">🇷🇴 +{KELN_PHONE_CODE}</span>}
+        prefix={<span className="vx-keln-phone-prefix">RO +{KELN_PHONE_CODE}</span>}
         testId="keln-phone"
       />
       <PepSection showSaveButton={false} />
