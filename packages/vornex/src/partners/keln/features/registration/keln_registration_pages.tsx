@@ -111,20 +111,22 @@ function KelnTextField(props: Omit<StepTextFieldProps, 'className'>) {
   return <StepTextField {...props} className="vx-keln-field" />;
 }
 
+const STEP_NAMES = [
+  'txt_register_contact_data',
+  'txt_register_personal_data',
+  'txt_register_security_data',
+] as const;
+
 export function KelnRegistrationStepName({ index }: { readonly index: KelnStepIndex }) {
   const t = useTranslate();
-  const key = [
-    'txt_register_contact_data',
-    'txt_register_personal_data',
-    'txt_register_security_data',
-  ][index] as string;
-  return <h2 className="vx-keln-step__title">{t(key)}</h2>;
+  return <h2 className="vx-keln-step__title">{t(STEP_NAMES[index])}</h2>;
 }
 
 function StepHead({ index }: { readonly index: KelnStepIndex }) {
+  const t = useTranslate();
   return (
     <>
-      <RegistrationPageIndicator current={index} />
+      <RegistrationPageIndicator current={index} label={t(STEP_NAMES[index])} />
       <KelnRegistrationStepName index={index} />
     </>
   );
