@@ -3,6 +3,7 @@
 import { digitsOnlyFormatter } from '@vornex/common';
 import {
   AppTextFormField,
+  type DropdownInputItem,
   limitedDigitsFormatter,
   type TextFieldController,
 } from '@vornex/commons_ui';
@@ -90,4 +91,27 @@ export function StepTextField({
       />
     </div>
   );
+}
+
+/** A choice of a drop-down by its text, and by its wire key where it has one. */
+export class TextItem implements DropdownInputItem {
+  readonly text: string;
+  readonly key: string;
+
+  constructor(text: string, key: string = text) {
+    this.text = text;
+    this.key = key;
+  }
+
+  displayTitle(): string {
+    return this.text;
+  }
+
+  displayWarning(): undefined {
+    return undefined;
+  }
+
+  equals(other: DropdownInputItem): boolean {
+    return other instanceof TextItem && other.key === this.key;
+  }
 }

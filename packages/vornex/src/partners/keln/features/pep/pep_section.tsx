@@ -12,7 +12,6 @@ import {
   AppDivider,
   AppTextFormField,
   DropdownInput,
-  type DropdownInputItem,
   QorButton,
   TextFieldController,
   ToastWrapper,
@@ -21,6 +20,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { InactiveField } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import { TextItem } from '../../../sign_up/step_fields.tsx';
 import { PEP_GROUNDS, PepNotifier, pepDataAtom } from './pep_data.ts';
 import './pep.css';
 
@@ -33,28 +33,6 @@ const POSITION_FORMATTERS: readonly TextInputFormatter[] = [
       newValue.text.length > PEP_POSITION_MAX ? oldValue : newValue,
   },
 ];
-
-class GroundItem implements DropdownInputItem {
-  readonly text: string;
-  readonly key: string;
-
-  constructor(text: string, key: string) {
-    this.text = text;
-    this.key = key;
-  }
-
-  displayTitle(): string {
-    return this.text;
-  }
-
-  displayWarning(): undefined {
-    return undefined;
-  }
-
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof GroundItem && other.key === this.key;
-  }
-}
 
 /** Whether the held player is declared a PEP already; no player is not. */
 export function useDeclaredPep(): boolean {
@@ -142,7 +120,7 @@ export function PepSection({ showSaveButton }: { readonly showSaveButton: boolea
   const declared = useDeclaredPep();
   const toasts = ToastWrapper.of();
   const ticked = pep.status === 1 || declared;
-  const items = PEP_GROUNDS.map((ground) => new GroundItem(t(ground.labelKey), ground.key));
+  const items = PEP_GROUNDS.map((ground) => new TextItem(t(ground.labelKey), ground.key));
   const chosen = items.find((item) => item.key === pep.groundKey);
   const save = async () => {
     const data = store.get(pepDataAtom);

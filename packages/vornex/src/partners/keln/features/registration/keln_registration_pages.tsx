@@ -4,7 +4,6 @@ import {
   AppCheckbox,
   AppTextFormField,
   DropdownInput,
-  type DropdownInputItem,
   QorButton,
   TextFieldController,
   ToastWrapper,
@@ -49,6 +48,7 @@ import {
   StepTextField,
   type StepTextFieldProps,
   shownError,
+  TextItem,
   useDebouncedStepInput,
   useText,
 } from '../../../sign_up/step_fields.tsx';
@@ -412,26 +412,6 @@ export function KelnRegistrationStep2() {
   );
 }
 
-class QuestionItem implements DropdownInputItem {
-  readonly text: string;
-
-  constructor(text: string) {
-    this.text = text;
-  }
-
-  displayTitle(): string {
-    return this.text;
-  }
-
-  displayWarning(): undefined {
-    return undefined;
-  }
-
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof QuestionItem && other.text === this.text;
-  }
-}
-
 function KelnAgreement({
   kind,
   value,
@@ -502,7 +482,7 @@ export function KelnRegistrationStep3() {
   const answerInput = useDebouncedInput('answer', answer, (text) =>
     store.set(KelnRegistrationNotifier.setSecurityAnswer, text),
   );
-  const items = data.formData.map((question) => new QuestionItem(question));
+  const items = data.formData.map((question) => new TextItem(question));
   const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
     <div className="vx-keln-step" data-testid="keln-signUpStep3">

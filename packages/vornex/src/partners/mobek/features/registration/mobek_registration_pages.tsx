@@ -6,7 +6,6 @@ import {
   AppCheckbox,
   AppTextFormField,
   DropdownInput,
-  type DropdownInputItem,
   QorButton,
   SvgIcon,
   TextFieldController,
@@ -42,6 +41,7 @@ import {
   StepTextField,
   type StepTextFieldProps,
   shownError,
+  TextItem,
   useDebouncedStepInput,
   useText,
 } from '../../../sign_up/step_fields.tsx';
@@ -284,26 +284,6 @@ export function MobekRegistrationStep2() {
   );
 }
 
-class QuestionItem implements DropdownInputItem {
-  readonly text: string;
-
-  constructor(text: string) {
-    this.text = text;
-  }
-
-  displayTitle(): string {
-    return this.text;
-  }
-
-  displayWarning(): undefined {
-    return undefined;
-  }
-
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof QuestionItem && other.text === this.text;
-  }
-}
-
 function MobekTermsCheckbox() {
   const t = useTranslate();
   const store = useStore();
@@ -357,7 +337,7 @@ export function MobekRegistrationStep3() {
   const promoInput = useDebouncedInput('promo', promo, (text) =>
     store.set(MobekRegistrationNotifier.setPromoCode, text),
   );
-  const items = data.formData.map((question) => new QuestionItem(question));
+  const items = data.formData.map((question) => new TextItem(question));
   const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
     <div className="vx-mobek-step" data-testid="mobek-signUpStep3">
