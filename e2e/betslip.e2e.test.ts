@@ -181,9 +181,8 @@ describe('the betslip', () => {
     await context.close();
   });
 
-  // The deposit offer for a stake over the balance is the Keln edition's rule (its own build
-  // is walked in sportsbook_editions.e2e.test.ts); this build keeps the bet button.
-  it('offers no deposit for a stake over the balance in this edition', async () => {
+  // Every edition offers the deposit for a stake over the total balance.
+  it('offers the deposit for a stake over the balance, and places nothing', async () => {
     const [event] = await openEvents(1);
     const { context, page } = await openPhonePage(browser);
     await signIn(page);
@@ -192,8 +191,8 @@ describe('the betslip', () => {
     const { balance } = await holdings();
     const over = Math.floor(balance) + 100;
     await stake(page, String(over), over.toFixed(2));
-    await sheet(page).getByTestId('place-bet').waitFor(SLOW);
-    expect(await sheet(page).getByTestId('betslip-deposit').count()).toBe(0);
+    await sheet(page).getByTestId('betslip-deposit').waitFor(SLOW);
+    expect(await sheet(page).getByTestId('place-bet').count()).toBe(0);
     expect((await holdings()).balance).toBe(balance);
     await context.close();
   });

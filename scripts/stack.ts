@@ -128,6 +128,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/site': { target: sandbox.url },
     // The site's information section, under the player's language.
     '^/[a-z]{2}/information(/|\\?|$)': { target: sandbox.url },
+    // The site's legal pages, which Keln's sign-up shows in a web view.
+    '^/[a-z]{2}/(terms-and-conditions|privacy-policy)/': { target: sandbox.url },
     // The site's promotion pages, which the promo web view shows: promotions, tournaments,
     // the lobby, the login page, and the website's bonuses lobby.
     '^/[a-z]{2}/promos/': { target: sandbox.url },

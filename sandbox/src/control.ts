@@ -102,6 +102,22 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
   app.post(`${CONTROL_PREFIX}/tavlo/updater`, async (request, reply) =>
     answer(reply, () => world.nativeApps.setUpdater(request.body)),
   );
+  // The sportsbook hidden ({"enabled": true}) or shown; DELETE goes back to the fixture.
+  app.post<{ Body: { enabled?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/tavlo/sportsbook-hidden`,
+    async (request, reply) => {
+      const enabled = request.body?.enabled;
+      if (typeof enabled !== 'boolean') {
+        return reply.code(400).send({ error: '"enabled" is true or false.' });
+      }
+      world.nativeApps.sportsbookHidden = enabled;
+      return { ok: true };
+    },
+  );
+  app.delete(`${CONTROL_PREFIX}/tavlo/sportsbook-hidden`, async () => {
+    world.nativeApps.sportsbookHidden = undefined;
+    return { ok: true };
+  });
   app.delete(`${CONTROL_PREFIX}/tavlo/updater`, async () => {
     world.nativeApps.updater = undefined;
     return { ok: true };

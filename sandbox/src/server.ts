@@ -35,6 +35,7 @@ import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
 import { leaveDepositControl } from './services/leave_deposit_switches.ts';
 import { legacyGatewayService } from './services/legacy_gateway.ts';
+import { legalPagesService } from './services/legal_pages.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { messagesService } from './services/messages.ts';
@@ -211,6 +212,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   siteTabService(app);
   siteBalanceService(app, world);
   siteService(app, world);
+  legalPagesService(app);
   supportPagesService(app);
   socialIdentityService(app, world);
   const userEvents = userEventService(app, world, appSockets);

@@ -18,6 +18,7 @@ import {
   signedInPlayer,
 } from './accounting_wire.ts';
 import { CAPTCHA_LENGTH, CAPTCHA_LETTERS, captchaImage, spendCaptcha } from './captcha.ts';
+import { cnpRefusal } from './keln_accounts.ts';
 import {
   accountStatus,
   digits,
@@ -229,13 +230,14 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
     }
     const ok = check(pin);
     const barred = ok && type === 'oib' && world.account.restrictedOibs.includes(pin);
+    const refused = ok && type === 'cnp' ? cnpRefusal(world, pin) : undefined;
     return sendText(reply, {
       pin: {
-        error: ok && !barred ? 'no' : 'yes',
+        error: ok && !barred && refused === undefined ? 'no' : 'yes',
         error_code: barred
           ? AccountingErrorCode.restrictedPerson
           : ok
-            ? 0
+            ? (refused ?? 0)
             : AccountingErrorCode.invalidPin,
         value: pin,
       },

@@ -35,8 +35,11 @@ export class NativeAppSwitches {
   websiteBalance: Json | undefined;
   /** The website lobbies of the promotions and the bonuses ("use_website_promo", "…_bonuses"). */
   websiteFlows: Json = {};
+  /** The "sportsbook_flow_hidden" feature's switch; none keeps the fixture's. */
+  sportsbookHidden: boolean | undefined;
 
   reset(): void {
+    this.sportsbookHidden = undefined;
     this.updater = undefined;
     this.openWebsite = undefined;
     this.websiteBalance = undefined;
@@ -129,6 +132,7 @@ export class NativeAppSwitches {
       this.updater === undefined &&
       this.openWebsite === undefined &&
       this.websiteBalance === undefined &&
+      this.sportsbookHidden === undefined &&
       Object.keys(this.websiteFlows).length === 0
     ) {
       return settings;
@@ -152,6 +156,16 @@ export class NativeAppSwitches {
     if (Object.keys(this.websiteFlows).length > 0) {
       const features = isObject(native.features) ? native.features : {};
       native.features = { ...features, ...this.websiteFlows };
+    }
+    if (this.sportsbookHidden !== undefined) {
+      const features = isObject(native.features) ? native.features : {};
+      const hidden = isObject(features.sportsbook_flow_hidden)
+        ? features.sportsbook_flow_hidden
+        : {};
+      native.features = {
+        ...features,
+        sportsbook_flow_hidden: { ...hidden, enabled: this.sportsbookHidden },
+      };
     }
     return copy;
   }

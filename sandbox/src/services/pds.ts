@@ -15,6 +15,12 @@ import {
   signInOnNewSession,
 } from './accounting_wire.ts';
 import { spendCaptcha } from './captcha.ts';
+import {
+  EXCLUDED_CNP_ERROR,
+  EXCLUDED_CNPS,
+  kelnAccountFields,
+  kelnRegistrationErrors,
+} from './keln_accounts.ts';
 import { clearPolicyBlock, policyBlocked } from './pds_policy.ts';
 import {
   accountStatus,
@@ -378,6 +384,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
         fields[name] = { error: 'yes', error_code: 1001 };
       }
     }
+    if (body.pin_type === 'cnp') Object.assign(fields, kelnRegistrationErrors(world, body));
     const adult = isAdult(text(body.date_of_birth) ?? '');
     if (adult !== true) {
       fields.date_of_birth = { error: 'yes', error_code: adult === false ? 1011 : 1001 };
@@ -419,6 +426,12 @@ export function pdsService(app: FastifyInstance, world: World): void {
         ? { affiliateTag: cookies.bTag }
         : {}),
     });
+    if (body.pin_type === 'cnp') {
+      const keln = kelnAccountFields(body);
+      Object.assign(player.account, keln.account);
+      setAccountStatus(player, 'PEP', keln.pep);
+      userOptions(player).pep_ground = keln.pepGround;
+    }
     // Registering signs the new player in: on a session id nobody knew before, as a sign-in.
     signInOnNewSession(world, reply, session, player.id);
     return sendText(reply, { status: 'success', data: { new_reg: true } });
@@ -695,12 +708,23 @@ export function pdsService(app: FastifyInstance, world: World): void {
 
   app.post(`${pds}/v1/pin/get_data`, async (request, reply) => {
     const body = jsonOf(request);
-    const decoded = body.type === 'cnp' ? decodeCnpValue(text(body.value) ?? '') : undefined;
+    const value = text(body.value) ?? '';
+    const decoded = body.type === 'cnp' ? decodeCnpValue(value) : undefined;
     if (decoded === undefined)
       return sendText(reply, error(PdsErrorCode.invalidCnp, 'Invalid CNP'));
+    if (EXCLUDED_CNPS.includes(value)) {
+      return sendText(
+        reply,
+        error(EXCLUDED_CNP_ERROR, 'Listed in the register of excluded persons'),
+      );
+    }
     return sendText(reply, {
       status: 'success',
-      data: { date_of_birth: decoded.dateOfBirth, gender: decoded.gender, type: 'cnp' },
+      data: {
+        date_of_birth: decoded.dateOfBirth,
+        gender: decoded.gender === 'male' ? 'M' : 'F',
+        type: 'cnp',
+      },
     });
   });
 

@@ -7,7 +7,7 @@ import type { World } from '../world.ts';
 /** Where the operator's website pages are served (the website that may replace the app). */
 export const SITE_PAGE_PATH = '/site/';
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (char) =>

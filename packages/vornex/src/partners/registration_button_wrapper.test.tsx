@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../test/app_kit_scope.tsx';
+import { KelnStepContext } from './keln/features/registration/keln_step_context.ts';
 import { MobekStepContext } from './mobek/features/registration/mobek_step_context.ts';
 import { MobekStepInputs } from './mobek/features/registration/mobek_step_inputs.ts';
 import { RegistrationButtonWrapper } from './registration_button_wrapper.tsx';
@@ -24,12 +25,23 @@ const wrapper = (flavor: 'keln' | 'tirsa' | 'pemba'): ReactNode => (
 );
 
 describe('RegistrationButtonWrapper', () => {
-  it.each([
-    ['keln', 'Keln'],
-    ['tirsa', 'Tirsa'],
-  ] as const)('puts the step page above the %s step button', (flavor, button) => {
-    render(wrapper(flavor));
-    expectFramed(button);
+  it('puts the step page above the Tirsa step button', () => {
+    render(wrapper('tirsa'));
+    expectFramed('Tirsa');
+  });
+
+  it('puts the step page above the Keln step button', async () => {
+    await renderInApp(
+      <Provider store={createStore()}>
+        <MemoryRouter initialEntries={['/menu/signUpStep1']}>
+          <KelnStepContext value={{ index: 0, inputs: new MobekStepInputs() }}>
+            {wrapper('keln')}
+          </KelnStepContext>
+        </MemoryRouter>
+      </Provider>,
+      { flavor: 'keln' },
+    );
+    expectFramed('Keln');
   });
 
   it('puts the step page above the Mobek step button in the other editions', async () => {

@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common';
 import type { ComponentType, ReactNode } from 'react';
 import { currentFlavor } from '../core/flavor.ts';
 import { RegistrationNotificationInterceptor } from '../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+import { KelnRegistrationButton } from './keln/features/registration/keln_registration_button.tsx';
 import { MobekRegistrationButton } from './mobek/features/registration/mobek_registration_button.tsx';
 import type {
   RegistrationStepButtonProps,
@@ -11,17 +12,13 @@ import './registration_button_wrapper.css';
 
 export type { RegistrationStepButtonProps, RegistrationStepRouteState };
 
-// Keln's and Tirsa's steps carry buttons of their own; until Keln's arrive each of these is a
-// plain submit button of the step's form, marked with its edition.
+// Tirsa's steps carry buttons of their own; this one is a plain submit button of the step's form,
+// marked with its edition.
 function StepSubmit({ edition }: { readonly edition: string }) {
   return <button type="submit" data-testid="registration-step-button" data-edition={edition} />;
 }
 
-export { MobekRegistrationButton };
-
-export function KelnRegistrationButton(_: RegistrationStepButtonProps) {
-  return <StepSubmit edition="Keln" />;
-}
+export { KelnRegistrationButton, MobekRegistrationButton };
 
 export function TirsaRegistrationButton(_: RegistrationStepButtonProps) {
   return <StepSubmit edition="Tirsa" />;

@@ -625,7 +625,7 @@ describe('registration checks and lookups', () => {
   it('decodes a personal numeric code', async () => {
     expect((await h.accounting.decodeCnp('1900412420016')).data).toEqual({
       status: 'success',
-      data: { dateOfBirth: '1990-04-12', gender: 'male', type: 'cnp' },
+      data: { dateOfBirth: '1990-04-12', gender: 'M', type: 'cnp' },
     });
   });
 
@@ -644,7 +644,9 @@ describe('registration checks and lookups', () => {
     const { data } = await h.accounting.fetchRegions(
       `${sandbox.url}/minio/temp/regions-and-cities.json`,
     );
-    expect(data.map((region) => region.region)).toEqual(['Alba', 'Bucuresti', 'Cluj']);
+    // Every county of Romania with the capital, each with its cities.
+    expect(data).toHaveLength(42);
+    expect(data.find((region) => region.region === 'Cluj')?.cities).toContain('Cluj-Napoca');
     await expect(
       h.accounting.fetchRegions('/minio/temp/regions-and-cities.json'),
     ).rejects.toBeInstanceOf(ArgumentError);

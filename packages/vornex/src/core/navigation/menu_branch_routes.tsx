@@ -131,6 +131,38 @@ function mobekProfileRoute(): RouteObject {
   };
 }
 
+const loadKelnProfile = () => import('../../partners/keln/features/profile/keln_profile_pages.tsx');
+type KelnProfileModule = Awaited<ReturnType<typeof loadKelnProfile>>;
+const kelnProfilePage = (pick: (module: KelnProfileModule) => ComponentType) => async () => ({
+  Component: pick(await loadKelnProfile()),
+});
+
+/** Keln's own pages under the shared profile menu. */
+function kelnProfileRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'personalDetails',
+      path: childPath('personalDetails', 'profile'),
+      lazy: kelnProfilePage((m) => m.KelnPersonalDetailsPage),
+    },
+    {
+      id: 'profileInfo',
+      path: childPath('profileInfo', 'profile'),
+      lazy: kelnProfilePage((m) => m.KelnProfileInfoRoutePage),
+    },
+    {
+      id: 'changePassword',
+      path: childPath('changePassword', 'profile'),
+      lazy: page((m) => m.ChangePasswordPage),
+    },
+    {
+      id: 'notifications',
+      path: childPath('notifications', 'profile'),
+      lazy: kelnProfilePage((m) => m.KelnNotificationsPage),
+    },
+  ];
+}
+
 /** The menu branch's routes, in the order the branch lists them. */
 // The redirects of single routes (a guest's personal office, a bet id that is no integer, a
 // self-exclusion the edition does not offer) run in the top-level redirect with the rest.
@@ -147,27 +179,32 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
             id: 'profile',
             path: childPath('profile', 'menu'),
             lazy: page((m) => m.ProfileStack),
-            children: [
-              ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
-              {
-                id: 'profileInfo',
-                path: childPath('profileInfo', 'profile'),
-                lazy:
-                  flavor === 'tirsa'
-                    ? async () => ({ Component: (await loadTirsaProfile()).TirsaProfileInfoPage })
-                    : page((m) => m.ProfileInfoRoutePage),
-              },
-              {
-                id: 'changePassword',
-                path: childPath('changePassword', 'profile'),
-                lazy: page((m) => m.ChangePasswordPage),
-              },
-              {
-                id: 'notifications',
-                path: childPath('notifications', 'profile'),
-                lazy: page((m) => m.ProfileNotificationsPage),
-              },
-            ],
+            children:
+              flavor === 'keln'
+                ? kelnProfileRoutes()
+                : [
+                    ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
+                    {
+                      id: 'profileInfo',
+                      path: childPath('profileInfo', 'profile'),
+                      lazy:
+                        flavor === 'tirsa'
+                          ? async () => ({
+                              Component: (await loadTirsaProfile()).TirsaProfileInfoPage,
+                            })
+                          : page((m) => m.ProfileInfoRoutePage),
+                    },
+                    {
+                      id: 'changePassword',
+                      path: childPath('changePassword', 'profile'),
+                      lazy: page((m) => m.ChangePasswordPage),
+                    },
+                    {
+                      id: 'notifications',
+                      path: childPath('notifications', 'profile'),
+                      lazy: page((m) => m.ProfileNotificationsPage),
+                    },
+                  ],
           },
       ...passwordRecoveryRoutes(flavor),
       { id: 'rules', path: childPath('rules', 'menu'), lazy: page((m) => m.RulesPage) },

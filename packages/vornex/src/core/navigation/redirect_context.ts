@@ -1,6 +1,7 @@
 import { flavorProvider } from '@vornex/common';
 import type { Store } from 'jotai';
 import type { RouteObject } from 'react-router';
+import { kelnRouteRedirectInterceptor } from '../../partners/keln/hooks/keln_route_redirect.ts';
 import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { linkLocation } from './link_scope.tsx';
@@ -32,6 +33,7 @@ export function redirectContextOf(
     namedLocation: (name, query) =>
       linkLocation(routes, name, query === undefined ? {} : { queryParameters: query }) ?? '/',
     selfExclusionOffered: () => selfExclusionPeriodsConfig(flavor).isSelfExclusionEnabled,
+    kelnRouteRedirectInterceptor,
   });
 }
 

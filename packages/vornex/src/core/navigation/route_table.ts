@@ -6,7 +6,7 @@ import { currentFlavor } from '../flavor.ts';
 
 // Mobek's sign-up steps nest, each page below the one after it; the other editions' stand side
 // by side under the menu.
-const NESTED_SIGN_UP = currentFlavor === 'mobek';
+const NESTED_SIGN_UP = currentFlavor === 'mobek' || currentFlavor === 'keln';
 
 const ROUTE_TABLE = {
   // Top level, outside the branches.

@@ -65,6 +65,7 @@ import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
 } from '../../features/push/push_holder.ts';
+import { KelnRegistrationNotifier } from '../../partners/keln/features/registration/keln_registration_state.ts';
 import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import {
@@ -267,7 +268,10 @@ export class RootScope {
           ),
         socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
         affiliateTags: affiliateTags.cache,
-        logOutHooks: { resetMobekRegistration: MobekRegistrationNotifier.reset },
+        logOutHooks: {
+          resetMobekRegistration: MobekRegistrationNotifier.reset,
+          resetKelnRegistration: KelnRegistrationNotifier.reset,
+        },
         ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
       }),
     );

@@ -91,6 +91,49 @@ function mobekSignUpRoutes(): RouteObject[] {
   ];
 }
 
+const loadKelnRegistration = () =>
+  import('../../partners/keln/features/registration/keln_registration_pages.tsx');
+
+type KelnPages = Awaited<ReturnType<typeof loadKelnRegistration>>;
+const kelnPage = (pick: (pages: KelnPages) => ComponentType) => async () => ({
+  Component: pick(await loadKelnRegistration()),
+});
+
+/** Keln's three steps, each nested below the one before, and its own outcome pages. */
+function kelnSignUpRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'signUpStep1',
+      path: childPath('signUpStep1', 'menu'),
+      lazy: kelnPage((pages) => pages.KelnSignUpStep1Route),
+      children: [
+        {
+          id: 'signUpStep2',
+          path: childPath('signUpStep2', 'signUpStep1'),
+          lazy: kelnPage((pages) => pages.KelnSignUpStep2Route),
+          children: [
+            {
+              id: 'signUpStep3',
+              path: childPath('signUpStep3', 'signUpStep2'),
+              lazy: kelnPage((pages) => pages.KelnSignUpStep3Route),
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 'signUpSuccess',
+      path: childPath('signUpSuccess', 'menu'),
+      lazy: kelnPage((pages) => pages.KelnRegistrationSuccessRoute),
+    },
+    {
+      id: 'signUpFalse',
+      path: childPath('signUpFalse', 'menu'),
+      lazy: kelnPage((pages) => pages.KelnRegistrationFalse),
+    },
+  ];
+}
+
 /** The editions whose registration outcome pages are Mobek's. */
 const MOBEK_OUTCOME_EDITIONS: ReadonlySet<Flavor> = new Set([
   'mobek',
@@ -103,6 +146,7 @@ const MOBEK_OUTCOME_EDITIONS: ReadonlySet<Flavor> = new Set([
 /** The edition's sign-up route and the registration outcome pages, children of "/menu". */
 export function signUpRoutes(flavor: Flavor): RouteObject[] {
   if (flavor === 'tirsa') return tirsaSignUpRoutes();
+  if (flavor === 'keln') return kelnSignUpRoutes();
   const mobekOutcomes = MOBEK_OUTCOME_EDITIONS.has(flavor);
   return [
     // Every other edition opens registration by the name "signUpStep1"; until their step

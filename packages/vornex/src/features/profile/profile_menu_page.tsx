@@ -95,6 +95,7 @@ export const PROFILE_MENU_ROWS: Partial<Readonly<Record<Flavor, readonly Profile
     { entry: 'changePassword' },
     { entry: 'notifications', visible: notificationsV2Atom },
   ],
+  keln: [{ entry: 'profileInfo' }, { entry: 'notifications' }, { entry: 'changePassword' }],
   varo: [
     { entry: 'profileInfo' },
     { entry: 'notifications' },

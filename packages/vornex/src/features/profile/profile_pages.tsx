@@ -25,7 +25,8 @@ export function ProfilePage() {
   return rows === undefined ? (
     <SectionPage page="profile" testId="profile-page" />
   ) : (
-    <ProfileMenuPage items={rows} />
+    // Keln's profile heads its menu with the player's e-mail.
+    <ProfileMenuPage items={rows} showLogin={currentFlavor === 'keln'} />
   );
 }
 

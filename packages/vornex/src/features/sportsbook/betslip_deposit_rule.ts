@@ -1,3 +1,4 @@
+import { UserExtensions } from '@vornex/accounting';
 import {
   BasketButtonsState,
   BasketButtonsStateEnum,
@@ -8,25 +9,53 @@ import {
   basketServiceProvider,
 } from '@vornex/sportsbook';
 import { atom } from 'jotai';
-import { activeWalletSourceProvider } from '../../core/wallet/wallet_state.ts';
+import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 
-const DEPOSIT = new BasketButtonsState(
-  BasketButtonsStateEnum.deposit,
-  true,
-  BasketButtonsStateMessageEnum.makeDeposit,
-);
+/** A balance text as a number; one that is no number counts as nothing. */
+export function balanceOf(text: string): number {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+}
 
 /**
- * The betslip's deposit rule: a signed-in player whose stake is more than the active wallet
- * holds (or whom the server told so) is offered the deposit instead of the bet. A free bet
- * stakes nothing of the wallet.
+ * The deposit offer of a betslip: with nothing on the account (the make-deposit notice while no
+ * stake is typed), with a stake above the total balance, or when the server said the funds are
+ * short. The possible win shows under the button once there is a stake. None keeps the
+ * betslip's own buttons, as does a bonus attached to the betslip.
  */
-export const betslipDepositRule = atom(async (get) => {
+export function betslipButtonsFor(input: {
+  readonly total: number;
+  readonly stake: number;
+  readonly hasBonus: boolean;
+  readonly shortOfFunds: boolean;
+}): BasketButtonsState | undefined {
+  const { total, stake, hasBonus, shortOfFunds } = input;
+  if (hasBonus) return undefined;
+  const staked = stake > 0;
+  const deposit = (message: BasketButtonsStateMessageEnum) =>
+    new BasketButtonsState(BasketButtonsStateEnum.deposit, staked, message);
+  if (total === 0) {
+    return deposit(
+      staked ? BasketButtonsStateMessageEnum.none : BasketButtonsStateMessageEnum.makeDeposit,
+    );
+  }
+  if (total < stake || shortOfFunds) return deposit(BasketButtonsStateMessageEnum.none);
+  return undefined;
+}
+
+/** The betslip's deposit rule of every edition, over the signed-in player's total balance. */
+export const betslipButtonsStateKELNConfigProvider = atom(async (get) => {
+  const user = get(signedInUserSourceProvider);
+  if (user === undefined) return undefined;
   const basket = BasketState.basketOf(get(basketServiceProvider));
-  const wallet = get(activeWalletSourceProvider);
-  if (basket === undefined || wallet === undefined || basket.bonus !== undefined) return undefined;
-  const short =
-    BasketExtension.containsErrorCode(basket, BasketErrorCode.insufficientFundsErrorCode) ||
-    (basket.bet > 0 && basket.bet > wallet.deposit);
-  return short ? DEPOSIT : undefined;
+  if (basket === undefined) return undefined;
+  return betslipButtonsFor({
+    total: balanceOf(UserExtensions.totalBalance(user)),
+    stake: basket.bet,
+    hasBonus: basket.bonus !== undefined,
+    shortOfFunds: BasketExtension.containsErrorCode(
+      basket,
+      BasketErrorCode.insufficientFundsErrorCode,
+    ),
+  });
 });

@@ -12,8 +12,6 @@ export interface SportsbookEdition {
   readonly hideUnavailableBetTypeChange: boolean;
   /** The bet history's system calculations. */
   readonly betHistorySystemCalculations: boolean;
-  /** The betslip offers the deposit when the stake is over the balance. */
-  readonly depositButtonRule: boolean;
   /** A shared bet's text is the bare link. */
   readonly bareShareText: boolean;
   /**
@@ -42,7 +40,6 @@ const COMMON: SportsbookEdition = Object.freeze({
   isDoubleConfirmationEnabled: false,
   hideUnavailableBetTypeChange: false,
   betHistorySystemCalculations: false,
-  depositButtonRule: false,
   bareShareText: false,
   keepsBetslipOnDeposit: false,
 });
@@ -64,7 +61,7 @@ const EDITIONS: Readonly<Record<Flavor, SportsbookEdition>> = {
   },
   dranu: PARTNER,
   palvio: PARTNER,
-  keln: { ...COMMON, depositButtonRule: true },
+  keln: COMMON,
   varo: COMMON,
   tirsa: {
     ...COMMON,

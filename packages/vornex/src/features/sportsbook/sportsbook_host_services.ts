@@ -8,8 +8,7 @@ import { loadedSegmentMembershipProvider } from '../../core/segments/user_segmen
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
-import { betslipDepositRule } from './betslip_deposit_rule.ts';
-import { sportsbookEdition } from './sportsbook_editions.ts';
+import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 
 // The app's services as the sportsbook module's injected holders read them. The module's
 // bootstrap seeds its holders with these, and the host's configuration record names the same
@@ -94,11 +93,9 @@ export const sportsbookHostMobilePusher = atom(
   (get) => get(nativeAppFeatureProvider('mobilePusher'))?.enabled ?? true,
 );
 
-const noButtonsRule = atom(async (): Promise<BasketButtonsState | undefined> => undefined);
-
-/** The betslip buttons' edition rule: the deposit offer where the edition has it, else none. */
+/** The betslip buttons' rule: the deposit offer, the same in every edition. */
 export function sportsbookHostButtonsRule(
-  flavor: Flavor,
+  _flavor: Flavor,
 ): Atom<Promise<BasketButtonsState | undefined>> {
-  return sportsbookEdition(flavor).depositButtonRule ? betslipDepositRule : noButtonsRule;
+  return betslipButtonsStateKELNConfigProvider;
 }

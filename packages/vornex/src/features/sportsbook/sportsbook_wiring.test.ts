@@ -4,7 +4,7 @@ import { ShareBetConfig } from '@vornex/sportsbook_ui';
 import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { betslipDepositRule } from './betslip_deposit_rule.ts';
+import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 import {
   bottomNavigationIndexes,
   sportsbookAssets,
@@ -22,7 +22,6 @@ const EDITIONS: ReadonlyArray<{
   readonly tax: boolean;
   readonly deleteInactive: boolean;
   readonly tirsaBetslip: boolean;
-  readonly depositRule: boolean;
   readonly logo: string;
   readonly placeholder: string | undefined;
   readonly favourite: string | undefined;
@@ -33,7 +32,6 @@ const EDITIONS: ReadonlyArray<{
     tax: false,
     deleteInactive: false,
     tirsaBetslip: false,
-    depositRule: false,
     logo: 'assets/icons/logo_vornex.svg',
     placeholder: undefined,
     favourite: undefined,
@@ -44,7 +42,6 @@ const EDITIONS: ReadonlyArray<{
     tax: false,
     deleteInactive: false,
     tirsaBetslip: false,
-    depositRule: false,
     logo: 'assets/icons/logo_brisko.svg',
     placeholder: 'assets/icons/general/item/ic_dranu_logo.svg',
     favourite: undefined,
@@ -55,7 +52,6 @@ const EDITIONS: ReadonlyArray<{
     tax: false,
     deleteInactive: false,
     tirsaBetslip: false,
-    depositRule: false,
     logo: 'assets/icons/logo_brisko.svg',
     placeholder: 'assets/icons/general/item/ic_dranu_logo.svg',
     favourite: undefined,
@@ -66,7 +62,6 @@ const EDITIONS: ReadonlyArray<{
     tax: false,
     deleteInactive: false,
     tirsaBetslip: false,
-    depositRule: true,
     logo: 'assets/icons/logo_vornex.svg',
     placeholder: undefined,
     favourite: undefined,
@@ -77,7 +72,6 @@ const EDITIONS: ReadonlyArray<{
     tax: false,
     deleteInactive: false,
     tirsaBetslip: false,
-    depositRule: false,
     logo: 'assets/icons/logo_vornex.svg',
     placeholder: undefined,
     favourite: undefined,
@@ -88,7 +82,6 @@ const EDITIONS: ReadonlyArray<{
     tax: true,
     deleteInactive: false,
     tirsaBetslip: true,
-    depositRule: false,
     logo: 'assets/icons/logo_vornex.svg',
     placeholder: undefined,
     favourite: undefined,
@@ -99,7 +92,6 @@ const EDITIONS: ReadonlyArray<{
     tax: false,
     deleteInactive: true,
     tirsaBetslip: false,
-    depositRule: false,
     logo: 'assets/images/logo_tesmora_candy_cane.webp',
     placeholder: 'assets/icons/general/item/ic_pemba_logo.svg',
     favourite: 'assets/icons/general/state/ic_favorite_on_pemba.svg',
@@ -150,11 +142,11 @@ describe('the sportsbook configuration per edition', () => {
     );
   });
 
-  it.each(EDITIONS)('$flavor: the betslip buttons follow the deposit rule or not', (row) => {
-    expect(sportsbookHostButtonsRule(row.flavor) === betslipDepositRule).toBe(row.depositRule);
+  it.each(EDITIONS)('$flavor: the betslip buttons follow the one deposit rule', (row) => {
+    expect(sportsbookHostButtonsRule(row.flavor)).toBe(betslipButtonsStateKELNConfigProvider);
   });
 
-  it('gives no betslip buttons rule where the edition has none', async () => {
+  it('gives a guest no betslip buttons rule', async () => {
     expect(await createStore().get(sportsbookHostButtonsRule('mobek'))).toBeUndefined();
   });
 

@@ -62,7 +62,7 @@ function settledUser(
 }
 
 /** Follows the auth state while the page lives and hands each registration's result over. */
-function useRegistrationResult(onResult: (result: 'success' | 'failure') => void): void {
+export function useRegistrationResult(onResult: (result: 'success' | 'failure') => void): void {
   const auth = useAtomValue(authProvider);
   const memory = useRef<{ previous: AsyncValue<AuthState>; lastUser: AuthState | undefined }>({
     previous: auth,

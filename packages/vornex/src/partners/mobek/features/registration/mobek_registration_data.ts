@@ -7,6 +7,7 @@ import {
   VornexHasUpperCaseLettersValidator,
   VornexLengthValidator,
 } from '../../../../utils/vornex_validators.ts';
+import { stepIndexOf } from '../../../sign_up/call_tickets.ts';
 
 /** Everything typed into Mobek's sign-up, across its three steps; an empty error is no error. */
 export interface MobekUserRegistrationData {
@@ -156,12 +157,7 @@ export type MobekStepIndex = 0 | 1 | 2;
 
 /** The step of a location: its last segment's step, the first one for anything else. */
 export function mobekStepIndex(pathname: string): MobekStepIndex {
-  const last = pathname
-    .split('/')
-    .filter((segment) => segment !== '')
-    .at(-1);
-  const index = MOBEK_STEPS.indexOf(last as MobekStep);
-  return index < 0 ? 0 : (index as MobekStepIndex);
+  return stepIndexOf(pathname, MOBEK_STEPS);
 }
 
 /** The registration request of a completed form. The password stays out of logs. */

@@ -1,12 +1,11 @@
 // Mobek's sign-up: three nested step pages over the step button, and the success and failure
 // pages that five editions share.
 import { AlreadyRegisteredEmailException, authProvider } from '@vornex/accounting';
-import { ddMMyyy, digitsOnlyFormatter } from '@vornex/common';
+import { ddMMyyy } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
   DropdownInput,
-  type DropdownInputItem,
   QorButton,
   SvgIcon,
   TextFieldController,
@@ -14,7 +13,7 @@ import {
   useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { LaunchSiteUrl } from '../../../../core/integrations/external_url_launcher.ts';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
@@ -38,6 +37,14 @@ import {
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import {
+  StepTextField,
+  type StepTextFieldProps,
+  shownError,
+  TextItem,
+  useDebouncedStepInput,
+  useText,
+} from '../../../sign_up/step_fields.tsx';
 import {
   MOBEK_PASSWORD_MAX,
   MOBEK_STEPS,
@@ -64,10 +71,6 @@ function useRecord(): MobekUserRegistrationData {
   return useAtomValue(mobekUserRegistrationDataAtom);
 }
 
-function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
-
 /** A controller filled from the record as the step opens, released with the step. */
 function useRecordController(read: (data: MobekUserRegistrationData) => string) {
   const store = useStore();
@@ -84,61 +87,12 @@ function useDebouncedInput(
   controller: TextFieldController,
   send: (text: string) => unknown,
 ) {
-  const { inputs } = useMobekStep();
-  const latest = useRef(send);
-  latest.current = send;
-  useEffect(
-    () => controller.subscribe(() => inputs.debounce(name, () => latest.current(controller.text))),
-    [controller, inputs, name],
-  );
-  return { onBlur: () => void inputs.flush(name) };
+  return useDebouncedStepInput(useMobekStep().inputs, name, controller, send);
 }
 
-/** A text input of the form with its error under it. */
-function MobekTextField({
-  label,
-  controller,
-  error,
-  onBlur,
-  inputMode,
-  autoComplete,
-  numeric = false,
-  testId,
-}: {
-  readonly label: string;
-  readonly controller: TextFieldController;
-  readonly error: string | undefined;
-  readonly onBlur?: () => void;
-  readonly inputMode?: 'text' | 'email' | 'tel';
-  readonly autoComplete?: string;
-  readonly numeric?: boolean;
-  readonly testId: string;
-}) {
-  const [formatters] = useState(() => (numeric ? [digitsOnlyFormatter] : undefined));
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field
-    <div className="vx-mobek-field" onBlur={onBlur}>
-      <AppTextFormField
-        label={label}
-        controller={controller}
-        boldText
-        size="small"
-        autocorrect={false}
-        enableSuggestions={false}
-        inputMode={inputMode}
-        type={inputMode === 'tel' ? 'tel' : inputMode === 'email' ? 'email' : 'text'}
-        autoComplete={autoComplete}
-        inputFormatters={formatters}
-        errorText={error}
-        forceShowError={error !== undefined}
-        showErrorWhileFocused
-        testId={testId}
-      />
-    </div>
-  );
+function MobekTextField(props: Omit<StepTextFieldProps, 'className' | 'maxDigits' | 'prefix'>) {
+  return <StepTextField {...props} className="vx-mobek-field" />;
 }
-
-const shownError = (text: string): string | undefined => (text === '' ? undefined : text);
 
 /** Step 1: the e-mail and the password. */
 export function MobekRegistrationStep1() {
@@ -330,26 +284,6 @@ export function MobekRegistrationStep2() {
   );
 }
 
-class QuestionItem implements DropdownInputItem {
-  readonly text: string;
-
-  constructor(text: string) {
-    this.text = text;
-  }
-
-  displayTitle(): string {
-    return this.text;
-  }
-
-  displayWarning(): undefined {
-    return undefined;
-  }
-
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof QuestionItem && other.text === this.text;
-  }
-}
-
 function MobekTermsCheckbox() {
   const t = useTranslate();
   const store = useStore();
@@ -403,7 +337,7 @@ export function MobekRegistrationStep3() {
   const promoInput = useDebouncedInput('promo', promo, (text) =>
     store.set(MobekRegistrationNotifier.setPromoCode, text),
   );
-  const items = data.formData.map((question) => new QuestionItem(question));
+  const items = data.formData.map((question) => new TextItem(question));
   const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
     <div className="vx-mobek-step" data-testid="mobek-signUpStep3">

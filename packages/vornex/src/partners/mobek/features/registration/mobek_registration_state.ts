@@ -6,6 +6,7 @@ import {
 } from '@vornex/accounting';
 import { bootstrappableAtom } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
+import { callTickets } from '../../../sign_up/call_tickets.ts';
 import {
   EMPTY_MOBEK_REGISTRATION,
   MOBEK_MARKET,
@@ -34,15 +35,8 @@ export const mobekUserRegistrationDataAtom =
 
 type CheckedField = 'email' | 'firstName' | 'lastName' | 'dateOfBirth' | 'formData';
 
-// Per store: the latest call of each checked setter, so an answer to an older one is dropped.
-const callsAtom = atom(() => new Map<CheckedField, number>());
-
-function begin(get: Getter, field: CheckedField): () => boolean {
-  const calls = get(callsAtom);
-  const ticket = (calls.get(field) ?? 0) + 1;
-  calls.set(field, ticket);
-  return () => calls.get(field) === ticket;
-}
+const tickets = callTickets<CheckedField>();
+const begin = (get: Getter, field: CheckedField) => tickets.begin(get, field);
 
 function change(
   get: Getter,
@@ -177,8 +171,7 @@ export const MobekRegistrationNotifier = {
   /** A registration done, or a sign-out: the next sign-up starts empty. */
   reset: atom(null, (get, set) => {
     // An answer still on its way belongs to the record before.
-    const calls = get(callsAtom);
-    for (const [field, ticket] of calls) calls.set(field, ticket + 1);
+    tickets.invalidateAll(get);
     set(mobekUserRegistrationDataAtom, EMPTY_MOBEK_REGISTRATION);
   }),
 } as const;

@@ -104,7 +104,19 @@ export interface LoginFormProps {
    * the next visit opens the phone field under it, and empties itself when a session ends.
    */
   readonly tirsa?: boolean;
+  /**
+   * The Romanian form of Keln and Mobek: phone sign-ins take Romanian mobile numbers only, and
+   * the form empties itself when a session ends.
+   */
+  readonly romanian?: boolean;
+  /** Whether Google sign-in is offered when the login configuration enables it. */
+  readonly offerGoogle?: boolean;
+  /** Shown under the way to registration (an edition's licence footer). */
+  readonly footer?: ReactNode;
 }
+
+/** The one phone country of the Romanian form. */
+const ROMANIAN_ONLY: readonly string[] = ['RO'];
 
 /**
  * The common sign-in form: the identity (e-mail, phone or one contact field), the password,
@@ -118,7 +130,14 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginFormProps) {
+function LoginFormBody({
+  isBottomSheet,
+  useContactField,
+  tirsa = false,
+  romanian = false,
+  offerGoogle = true,
+  footer,
+}: LoginFormProps) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
@@ -163,10 +182,15 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
   // The phone field starts at the edition's own country until the player picks another.
   const [pickedCountry, setPickedCountry] = useState<PhoneCountry | undefined>(undefined);
   const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
-  const allowedIsoCodes = nonEmpty(config?.phone?.allowedCodeCountries);
+  const allowedIsoCodes = romanian ? ROMANIAN_ONLY : nonEmpty(config?.phone?.allowedCodeCountries);
   const selectedCountry =
     pickedCountry ??
-    startingPhoneCountry({ phoneCodes: formData?.phoneCodes, allowedIsoCodes, preferred: [] });
+    startingPhoneCountry({
+      phoneCodes: formData?.phoneCodes,
+      allowedIsoCodes,
+      preferred: romanian ? ROMANIAN_ONLY : [],
+      ...(romanian ? { flavor: 'keln' as const } : {}),
+    });
   // The contact field reads Ukrainian numbers only; the phone field the selected country's.
   const phoneCountry = contactField ? ukrainePhoneCountry : loginPhoneCountryOf(selectedCountry);
   const phoneIsoCode = selectedCountry.country.isoCode;
@@ -253,9 +277,10 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
     };
   }, []);
 
-  // Tirsa's form empties itself when a session ends elsewhere while it is shown.
+  // Tirsa's and the Romanian form empty themselves when a session ends while they are shown.
+  const clearOnLogOut = tirsa || romanian;
   useEffect(() => {
-    if (!tirsa) return;
+    if (!clearOnLogOut) return;
     const authValue = () => AsyncValue.valueOr(store.get(authProvider), undefined);
     let previous = authValue();
     return store.sub(authProvider, () => {
@@ -267,7 +292,7 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
       }
       previous = next;
     });
-  }, [controllers, tirsa, store]);
+  }, [controllers, clearOnLogOut, store]);
 
   // A sign-in in the sheet closes the sheet as soon as the player is in, before the screens
   // below react to it: a page they open for the new player then waits for this back.
@@ -378,7 +403,7 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
   };
 
   const pdsPhoneValidator = useRemoteCheck(asyncPdsPhoneValidator);
-  const googleEnabled = AuthConfigX.isGoogleEnabled(config);
+  const googleEnabled = offerGoogle && AuthConfigX.isGoogleEnabled(config);
   const socialAvailable = AuthConfigX.hasSocialAuth(config, telegramAvailable);
 
   let identity: ReactNode;
@@ -516,6 +541,7 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
           testId="login-register"
         />
       </div>
+      {footer}
       {isBottomSheet && helpChatVisible && (
         <div className="vx-login-form__help">
           <AppHelpChatButton label={t('txt_menu_help')} />

@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { currentFlavor } from '../../../../../core/flavor.ts';
+import { KelnLicenseFooter } from '../../../../../partners/keln/widgets/keln_license_field.tsx';
 import { GamblingAwareMessageWidget } from '../../widgets/gambling_aware_message.tsx';
 import { LoginForm } from './login_form.tsx';
 import '../../widgets/auth_widgets.css';
@@ -7,13 +8,15 @@ import '../../widgets/auth_widgets.css';
 /** Which editions ask for one contact field instead of e-mail or phone. */
 const contactFieldEditions: ReadonlySet<Flavor> = new Set(['dranu', 'pemba']);
 
+/** The editions of the Romanian form: a Romanian phone and the licence footer. */
+const romanianEditions: ReadonlySet<Flavor> = new Set(['keln', 'mobek']);
+
 /** The editions whose own forms carry the gambling-awareness notice. */
 const noticeEditions: ReadonlySet<Flavor> = new Set(['keln', 'tirsa']);
 
 /**
  * The edition's login form. `Varo` and `Palvio` take the common form with its own fields,
- * `Dranu` and `Pemba` with the contact field; the forms of `Tirsa`, `Keln` and `Mobek` belong to
- * their editions, which show the common form until theirs arrive.
+ * `Dranu` and `Pemba` with the contact field, `Keln` and `Mobek` in its Romanian form.
  */
 export function EditionLoginWidget({
   showGamblingNotice,
@@ -24,11 +27,16 @@ export function EditionLoginWidget({
   readonly isBottomSheet: boolean;
   readonly flavor?: Flavor;
 }) {
+  const romanian = romanianEditions.has(flavor);
   const form = (
     <LoginForm
       isBottomSheet={isBottomSheet}
       useContactField={contactFieldEditions.has(flavor)}
       tirsa={flavor === 'tirsa'}
+      romanian={romanian}
+      // Keln offers Google sign-in, Mobek does not.
+      offerGoogle={flavor !== 'mobek'}
+      footer={romanian ? <KelnLicenseFooter /> : undefined}
     />
   );
   if (!showGamblingNotice || !noticeEditions.has(flavor)) return form;

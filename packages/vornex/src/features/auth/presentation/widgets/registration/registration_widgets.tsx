@@ -128,10 +128,18 @@ export function AlreadyUsedEmailErrorWidget({ onClose }: { readonly onClose: () 
 }
 
 /** Three step bars; the current one is wide, later ones faded. */
-export function RegistrationPageIndicator({ current }: { readonly current: number }) {
+export function RegistrationPageIndicator({
+  current,
+  label,
+}: {
+  readonly current: number;
+  /** Names the progress for assistive technology (the step's name). */
+  readonly label?: string;
+}) {
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={1}
       aria-valuemax={3}
       aria-valuenow={current + 1}

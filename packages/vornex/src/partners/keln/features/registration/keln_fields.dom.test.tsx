@@ -1,0 +1,89 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { EMPTY_PEP, pepDataAtom } from '../pep/pep_data.ts';
+import { PepSection } from '../pep/pep_section.tsx';
+import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
+import { EMPTY_KELN_REGISTRATION } from './keln_registration_data.ts';
+import { kelnRegionsFailedAtom, kelnUserRegistrationDataAtom } from './keln_registration_state.ts';
+
+const regions = [
+  { region: 'Bihor', cities: ['Oradea', 'Beiuș'] },
+  { region: 'Cluj', cities: ['Cluj-Napoca', 'Turda'] },
+];
+
+async function mountPickers(store = createStore()) {
+  store.set(kelnUserRegistrationDataAtom, { ...EMPTY_KELN_REGISTRATION, regionsList: regions });
+  await renderInApp(
+    <Provider store={store}>
+      <KelnRegionField />
+      <KelnCityField />
+    </Provider>,
+    { flavor: 'keln', translations: { txt_register_region: 'County', txt_register_city: 'City' } },
+  );
+  return store;
+}
+
+function choose(box: string, option: string) {
+  fireEvent.click(screen.getByTestId(box));
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('option', { name: option }));
+}
+
+describe('the county and city boxes', () => {
+  it('wait for a county, empty the city on a new county and keep it on the same one', async () => {
+    const store = await mountPickers();
+    expect(screen.queryByTestId('keln-city')).toBeNull();
+    choose('keln-region', 'Bihor');
+    choose('keln-city', 'Oradea');
+    choose('keln-region', 'Bihor');
+    expect(store.get(kelnUserRegistrationDataAtom)).toMatchObject({
+      city: 'Oradea',
+      cityError: '',
+    });
+    choose('keln-region', 'Cluj');
+    expect(store.get(kelnUserRegistrationDataAtom).city).toBe('');
+    expect(store.get(kelnUserRegistrationDataAtom).cityError).not.toBe('');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('offers a retry where the regions file failed, in place of endless progress', async () => {
+    const store = createStore();
+    await renderInApp(
+      <Provider store={store}>
+        <KelnRegionField />
+      </Provider>,
+      { flavor: 'keln' },
+    );
+    store.set(kelnRegionsFailedAtom, true);
+    fireEvent.click(screen.getByTestId('keln-region'));
+    expect(await screen.findByTestId('keln-regions-retry')).not.toBeNull();
+  });
+});
+
+describe('the PEP declaration', () => {
+  it('asks the ground and the position while ticked, and keeps them when unticked', async () => {
+    const store = createStore();
+    await renderInApp(
+      <Provider store={store}>
+        <PepSection showSaveButton />
+      </Provider>,
+      { flavor: 'keln', translations: { txt_pep_ground2: 'Member of parliament' } },
+    );
+    expect(screen.queryByTestId('pep-ground')).toBeNull();
+    fireEvent.click(screen.getByTestId('pep-checkbox'));
+    expect(screen.getByTestId('inactive-field')).not.toBeNull();
+    store.set(pepDataAtom, {
+      status: 1,
+      ground: 'Member of parliament',
+      groundKey: 'PEP_GROUND_2',
+      position: '',
+    });
+    expect(await screen.findByTestId('pep-position')).not.toBeNull();
+    expect(screen.getByTestId('pep-save').hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByTestId('pep-checkbox'));
+    expect(screen.queryByTestId('pep-ground')).toBeNull();
+    expect(store.get(pepDataAtom)).toMatchObject({ status: 0, groundKey: 'PEP_GROUND_2' });
+    store.set(pepDataAtom, EMPTY_PEP);
+  });
+});

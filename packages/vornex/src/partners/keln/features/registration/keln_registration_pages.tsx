@@ -1,0 +1,690 @@
+// Keln's sign-up: three nested step pages over the step button, and its success and failure pages.
+import { AlreadyRegisteredEmailException, authProvider, EnvUser } from '@vornex/accounting';
+import {
+  AppCheckbox,
+  AppTextFormField,
+  DropdownInput,
+  QorButton,
+  TextFieldController,
+  ToastWrapper,
+  useTranslate,
+  useWheelDatePicker,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
+import { namedLocation } from '../../../../core/navigation/route_table.ts';
+import { StackPage } from '../../../../core/navigation/stack_page.tsx';
+import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
+import {
+  isWelcomePackEnabledProvider,
+  welcomePacksProvider,
+} from '../../../../features/auth/presentation/service/welcome_pack_providers.ts';
+import {
+  PasswordRequirementsWidget,
+  usePasswordRuleTexts,
+} from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
+import { RegistrationStepAppBar } from '../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
+import {
+  AlreadyUsedEmailErrorWidget,
+  GenderRadioButton,
+  InactiveField,
+  RegistrationPageIndicator,
+} from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import {
+  isRegistrationPopupShowedProvider,
+  showRegistrationPopup,
+  useRegistrationPopupHost,
+} from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
+import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
+import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
+import {
+  RegistrationButtonWrapper,
+  RegistrationNotificationInterceptor,
+  type RegistrationStepRouteState,
+} from '../../../registration_button_wrapper.tsx';
+import {
+  StepTextField,
+  type StepTextFieldProps,
+  shownError,
+  TextItem,
+  useDebouncedStepInput,
+  useText,
+} from '../../../sign_up/step_fields.tsx';
+import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
+import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
+import { PepSection } from '../pep/pep_section.tsx';
+import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
+import {
+  cnpErrorKey,
+  KELN_PASSWORD_MAX,
+  KELN_PHONE_CODE,
+  KELN_STEPS,
+  type KelnStepIndex,
+  type KelnUserRegistrationData,
+  localPhone,
+  uiFormat,
+} from './keln_registration_data.ts';
+import {
+  KelnRegistrationNotifier,
+  kelnUserRegistrationDataAtom,
+} from './keln_registration_state.ts';
+import { KelnStepContext, type KelnStepContextValue, useKelnStep } from './keln_step_context.ts';
+import './keln_registration.css';
+
+const SELECT_QUESTION = 'txt_register_secret_question_select';
+/** Romanian mobile numbers: 7 and eight digits. */
+export const RO_MOBILE_PATTERN = /^7\d{8}$/;
+
+function useRecord(): KelnUserRegistrationData {
+  return useAtomValue(kelnUserRegistrationDataAtom);
+}
+
+/** A controller filled from the record as the step opens and after a failed registration. */
+function useRecordController(read: (data: KelnUserRegistrationData) => string) {
+  const store = useStore();
+  const [controller] = useState(
+    () => new TextFieldController(read(store.get(kelnUserRegistrationDataAtom))),
+  );
+  const data = useRecord();
+  const latestRead = useRef(read);
+  latestRead.current = read;
+  // A still empty control takes what the record holds (a retry after a failure refills all).
+  useEffect(() => {
+    const value = latestRead.current(data);
+    if (controller.text === '' && value !== '') controller.text = value;
+  }, [data, controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+function useDebouncedInput(
+  name: string,
+  controller: TextFieldController,
+  send: (text: string) => unknown,
+) {
+  return useDebouncedStepInput(useKelnStep().inputs, name, controller, send);
+}
+
+function KelnTextField(props: Omit<StepTextFieldProps, 'className'>) {
+  return <StepTextField {...props} className="vx-keln-field" />;
+}
+
+const STEP_NAMES = [
+  'txt_register_contact_data',
+  'txt_register_personal_data',
+  'txt_register_security_data',
+] as const;
+
+export function KelnRegistrationStepName({ index }: { readonly index: KelnStepIndex }) {
+  const t = useTranslate();
+  return <h2 className="vx-keln-step__title">{t(STEP_NAMES[index])}</h2>;
+}
+
+function StepHead({ index }: { readonly index: KelnStepIndex }) {
+  const t = useTranslate();
+  return (
+    <>
+      <RegistrationPageIndicator current={index} label={t(STEP_NAMES[index])} />
+      <KelnRegistrationStepName index={index} />
+    </>
+  );
+}
+
+/** Step 1: the e-mail and the password. */
+export function KelnRegistrationStep1() {
+  const t = useTranslate();
+  const store = useStore();
+  const data = useRecord();
+  const email = useRecordController((record) => record.email);
+  const password = useRecordController((record) => record.password);
+  const passwordText = useText(password);
+  const [focused, setFocused] = useState(false);
+  const [alreadyUsed, setAlreadyUsed] = useState(false);
+  useEffect(
+    () => email.subscribe(() => store.set(KelnRegistrationNotifier.setEmail, email.text)),
+    [email, store],
+  );
+  useEffect(
+    () => password.subscribe(() => store.set(KelnRegistrationNotifier.setPassword, password.text)),
+    [password, store],
+  );
+  useEffect(() => {
+    void store.set(KelnRegistrationNotifier.fetchRegionsInBackground);
+  }, [store]);
+  const auth = useAtomValue(authProvider);
+  useEffect(() => {
+    if (auth.state === 'error' && auth.error instanceof AlreadyRegisteredEmailException) {
+      setAlreadyUsed(true);
+    }
+  }, [auth]);
+  const texts = usePasswordRuleTexts(KELN_PASSWORD_MAX);
+  const allPass =
+    data.isPasswordLengthValid &&
+    data.hasLatinLettersValidator &&
+    data.hasUpperAndLowerCases &&
+    data.hasAtLeastOneNumberValidator &&
+    data.allowedSymbolsValidator;
+  const showRules = !allPass && (focused || passwordText !== '');
+  return (
+    <div className="vx-keln-step" data-testid="keln-signUpStep1">
+      <StepHead index={0} />
+      <KelnTextField
+        label={t('txt_register_email')}
+        controller={email}
+        error={undefined}
+        inputMode="email"
+        autoComplete="email"
+        testId="keln-email"
+      />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
+      <div
+        className="vx-keln-field"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      >
+        <AppTextFormField
+          label={t('txt_register_password')}
+          controller={password}
+          obscureText
+          showObscureToggle
+          boldText
+          size="small"
+          autocorrect={false}
+          enableSuggestions={false}
+          autoComplete="new-password"
+          errorText={passwordText !== '' && !allPass ? '' : undefined}
+          forceShowError={passwordText !== '' && !allPass}
+          testId="keln-password"
+        />
+        {showRules && (
+          <PasswordRequirementsWidget
+            showErrors={passwordText !== ''}
+            spacing={4}
+            isLengthValid={data.isPasswordLengthValid}
+            hasLatinLettersValid={data.hasLatinLettersValidator}
+            hasUpperAndLowerCasesValid={data.hasUpperAndLowerCases}
+            hasAtLeastOneNumberValid={data.hasAtLeastOneNumberValidator}
+            hasAllowedSymbolsValid={data.allowedSymbolsValidator}
+            {...texts}
+          />
+        )}
+      </div>
+      {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
+      <KelnLicenseFooter />
+    </div>
+  );
+}
+
+/** The latest birth date offered: today eighteen years back. */
+export function latestKelnBirthDate(now: Date = new Date()): Date {
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+}
+
+const isoDate = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+function KelnBirthdaySelector() {
+  const t = useTranslate();
+  const store = useStore();
+  const picker = useWheelDatePicker();
+  const [latest] = useState(() => latestKelnBirthDate());
+  const data = useRecord();
+  const shown = uiFormat(data.dateOfBirth);
+  const error = shownError(data.dateOfBirthError);
+  const handlePick = async () => {
+    const date = await picker.show(latest, latest, 1950);
+    if (date === undefined) return;
+    await store.set(KelnRegistrationNotifier.setDateBirth, isoDate(date), t('txt_error_caps'));
+  };
+  return (
+    <div className="vx-keln-field">
+      <button
+        type="button"
+        className="vx-keln-box vx-focus"
+        data-error={error === undefined ? undefined : ''}
+        aria-label={t('txt_register_date_of_birth')}
+        onClick={() => void handlePick()}
+        data-testid="keln-birthday"
+      >
+        {shown === '' ? (
+          <span className="vx-keln-box__hint">{t('txt_register_date_of_birth')}</span>
+        ) : (
+          <b>{shown}</b>
+        )}
+      </button>
+      {error !== undefined && (
+        <span className="vx-keln-error" role="alert">
+          {t(error)}
+        </span>
+      )}
+      {picker.element}
+    </div>
+  );
+}
+
+/** The personal code: stored at once, checked and decoded after a pause. */
+function KelnCnpField({ controller }: { readonly controller: TextFieldController }) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = ToastWrapper.of();
+  const [error, setError] = useState<string | undefined>(undefined);
+  const showToast = useRecord().showCnpErrorToast;
+  const shownToast = useRef(showToast);
+  useEffect(() => {
+    if (showToast === shownToast.current) return;
+    shownToast.current = showToast;
+    if (showToast) {
+      toasts?.addToast(t('txt_registration_cnp_error_ludoman'), 'error', {
+        showCloseIcon: true,
+        autoHide: false,
+        onClose: () => store.set(KelnRegistrationNotifier.hideCnpErrorToast),
+      });
+    } else {
+      toasts?.closeCurrentToast();
+    }
+  }, [showToast, toasts, store, t]);
+  useEffect(
+    () => controller.subscribe(() => store.set(KelnRegistrationNotifier.setCNP, controller.text)),
+    [controller, store],
+  );
+  const input = useDebouncedInput('cnp', controller, async (text: string) => {
+    if (text === '') {
+      setError(t('txt_required_field'));
+      return;
+    }
+    const refusal = await store.set(KelnRegistrationNotifier.validateCnp, text);
+    if (refusal === undefined) {
+      setError(undefined);
+      await store.set(KelnRegistrationNotifier.decodeCnp, text, t('txt_required_field'));
+      return;
+    }
+    const message = t(cnpErrorKey(refusal));
+    if (refusal === 1547) toasts?.addToast(message, 'error');
+    setError(message);
+  });
+  return (
+    <KelnTextField
+      label={t('txt_register_pin')}
+      controller={controller}
+      error={error}
+      onBlur={input.onBlur}
+      inputMode="numeric"
+      numeric
+      maxDigits={13}
+      testId="keln-cnp"
+    />
+  );
+}
+
+/** Step 2: who the player is and where they live. */
+export function KelnRegistrationStep2() {
+  const t = useTranslate();
+  const store = useStore();
+  const data = useRecord();
+  const firstName = useRecordController((record) => record.firstName);
+  const lastName = useRecordController((record) => record.lastName);
+  const cnp = useRecordController((record) => record.cnp);
+  const address = useRecordController((record) => record.address);
+  const phone = useRecordController((record) => localPhone(record.phoneNumber));
+  const phoneText = useText(phone);
+  const required = t('txt_required_field');
+  const first = useDebouncedInput('firstName', firstName, (text) =>
+    store.set(KelnRegistrationNotifier.setFirstName, text, required),
+  );
+  const last = useDebouncedInput('lastName', lastName, (text) =>
+    store.set(KelnRegistrationNotifier.setLastName, text, required),
+  );
+  const addressInput = useDebouncedInput('address', address, (text) =>
+    store.set(KelnRegistrationNotifier.setAddress, text, required),
+  );
+  const phoneError = t('txt_register_phone_error1503');
+  const phoneInput = useDebouncedInput('phone', phone, (text) =>
+    text === ''
+      ? undefined
+      : store.set(KelnRegistrationNotifier.setPhoneNumber, `${KELN_PHONE_CODE}${text}`, phoneError),
+  );
+  // The pattern decides at once; the service's answer once the number passes it.
+  const phoneShownError =
+    phoneText === ''
+      ? undefined
+      : !RO_MOBILE_PATTERN.test(phoneText)
+        ? phoneError
+        : shownError(data.phoneNumberError);
+  return (
+    <div className="vx-keln-step" data-testid="keln-signUpStep2">
+      <StepHead index={1} />
+      <p className="vx-keln-caption">
+        <b>{t('txt_register_title1_bold')}</b> {t('txt_register_title1')}{' '}
+        <b>{t('txt_register_title2_bold')}</b> {t('txt_register_title2')}
+      </p>
+      <div className="vx-keln-box" data-testid="keln-country">
+        <b>Romania</b>
+      </div>
+      <KelnTextField
+        label={t('txt_register_first_name')}
+        controller={firstName}
+        error={shownError(data.firstNameError)}
+        onBlur={first.onBlur}
+        autoComplete="given-name"
+        testId="keln-first-name"
+      />
+      <KelnTextField
+        label={t('txt_register_last_name')}
+        controller={lastName}
+        error={shownError(data.lastNameError)}
+        onBlur={last.onBlur}
+        autoComplete="family-name"
+        testId="keln-last-name"
+      />
+      <KelnCnpField controller={cnp} />
+      <KelnBirthdaySelector />
+      <GenderRadioButton
+        value={data.gender}
+        onChanged={(gender) => store.set(KelnRegistrationNotifier.setGender, gender)}
+      />
+      <p className="vx-keln-caption">{t('txt_register_input_address')}</p>
+      <KelnRegionField />
+      <KelnCityField />
+      <KelnTextField
+        label={t('txt_register_address')}
+        controller={address}
+        error={shownError(data.addressError)}
+        onBlur={addressInput.onBlur}
+        autoComplete="street-address"
+        testId="keln-address"
+      />
+      <KelnTextField
+        label={t('txt_register_mobile')}
+        controller={phone}
+        error={phoneShownError}
+        onBlur={phoneInput.onBlur}
+        inputMode="tel"
+        autoComplete="tel-national"
+        numeric
+        maxDigits={9}
+        prefix={<span className="vx-keln-phone-prefix">RO +{KELN_PHONE_CODE}</span>}
+        testId="keln-phone"
+      />
+      <PepSection showSaveButton={false} />
+    </div>
+  );
+}
+
+function KelnAgreement({
+  kind,
+  value,
+}: {
+  readonly kind: 'terms' | 'privacy';
+  readonly value: boolean;
+}) {
+  const t = useTranslate();
+  const store = useStore();
+  const navigate = useNavigate();
+  const link = (key: string, route: 'terms' | 'privacyPolicy') => (
+    <button
+      type="button"
+      className="vx-keln-link vx-focus"
+      onClick={() => void navigate(namedLocation(route))}
+    >
+      {t(key)}
+    </button>
+  );
+  const label =
+    kind === 'terms' ? (
+      <span className="vx-keln-agreement">
+        {t('txt_register_terms_conditions_ro')} {link('txt_register_rules_link_ro', 'terms')}
+      </span>
+    ) : (
+      <span className="vx-keln-agreement">
+        {t('txt_register_accept_notifications')}{' '}
+        {link('txt_register_privacy_policy', 'privacyPolicy')}{' '}
+        {t('txt_register_accept_notifications2')}
+      </span>
+    );
+  return (
+    <AppCheckbox
+      value={value}
+      onChanged={(next) =>
+        store.set(
+          kind === 'terms'
+            ? KelnRegistrationNotifier.setTerms
+            : KelnRegistrationNotifier.setPrivacy,
+          next ? 1 : 0,
+        )
+      }
+      spacing={4}
+      expandLabel
+      ariaLabel={
+        kind === 'terms' ? t('txt_register_rules_link_ro') : t('txt_register_privacy_policy')
+      }
+      testId={`keln-${kind}`}
+      labelBuilder={() => label}
+    />
+  );
+}
+
+/** Step 3: the security question, the welcome pack and the consents. */
+export function KelnRegistrationStep3() {
+  const t = useTranslate();
+  const store = useStore();
+  const data = useRecord();
+  const language = useAtomValue(languageValueProvider)?.language ?? 'ro';
+  const [languageAtOpen] = useState(language);
+  useEffect(() => {
+    void store.set(KelnRegistrationNotifier.getFormData, languageAtOpen);
+  }, [store, languageAtOpen]);
+  const packsOn = useAtomValue(isWelcomePackEnabledProvider);
+  const packs = useAtomValue(welcomePacksProvider);
+  const answer = useRecordController((record) => record.securityAnswer);
+  const answerText = useText(answer);
+  const answerInput = useDebouncedInput('answer', answer, (text) =>
+    store.set(KelnRegistrationNotifier.setSecurityAnswer, text),
+  );
+  const items = data.formData.map((question) => new TextItem(question));
+  const chosen = items.find((item) => item.text === data.securityQuestion);
+  return (
+    <div className="vx-keln-step" data-testid="keln-signUpStep3">
+      <StepHead index={2} />
+      <DropdownInput
+        placeholder={t(SELECT_QUESTION)}
+        label={t(SELECT_QUESTION)}
+        items={items}
+        value={chosen}
+        onSelected={(item) => store.set(KelnRegistrationNotifier.setSecurityQuestion, item.text)}
+        testId="keln-question"
+      />
+      {data.securityQuestion === '' ? (
+        <InactiveField text={t('txt_register_secret_question_answer')} />
+      ) : (
+        <KelnTextField
+          label={t('txt_register_secret_question_answer')}
+          controller={answer}
+          error={answerText === '' ? t('txt_required_field') : undefined}
+          onBlur={answerInput.onBlur}
+          testId="keln-answer"
+        />
+      )}
+      {packsOn && (
+        <WelcomePackWidget
+          packs={packs}
+          onSelected={(id) => store.set(KelnRegistrationNotifier.setPack, id)}
+        />
+      )}
+      <KelnAgreement kind="terms" value={data.acceptTerms === 1} />
+      <KelnAgreement kind="privacy" value={data.acceptPrivacy === 1} />
+    </div>
+  );
+}
+
+const STEP_SCREENS: Readonly<Record<KelnStepIndex, () => ReactNode>> = {
+  0: () => <KelnRegistrationStep1 />,
+  1: () => <KelnRegistrationStep2 />,
+  2: () => <KelnRegistrationStep3 />,
+};
+
+function KelnStepPage({ index }: { readonly index: KelnStepIndex }) {
+  const store = useStore();
+  const location = useLocation();
+  const [context] = useState<KelnStepContextValue>(() => ({
+    index,
+    inputs: new MobekStepInputs(300),
+  }));
+  useEffect(() => () => context.inputs.dispose(), [context]);
+  useEffect(() => {
+    if (index !== 0) return undefined;
+    return () => store.set(KelnRegistrationNotifier.forgetPassword);
+  }, [index, store]);
+  const state = (location.state ?? {}) as RegistrationStepRouteState;
+  return (
+    <KelnStepContext value={context}>
+      <ToastWrapper>
+        <div className="vx-keln-signup">
+          <RegistrationStepAppBar page={KELN_STEPS[index]} />
+          <RegistrationButtonWrapper
+            page={STEP_SCREENS[index]()}
+            routerState={{ routeMessage: state.routeMessage }}
+          />
+        </div>
+      </ToastWrapper>
+    </KelnStepContext>
+  );
+}
+
+/** Offers a guest leaving the sign-up the registration-bonus popup; a true answer stays. */
+function KelnSignUpExitGuard({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const popup = useRegistrationPopupHost();
+  const location = useLocation();
+  const from = useRef(location.pathname);
+  from.current = location.pathname;
+  return (
+    <ExitGuarded
+      holds={() => !store.get(EnvUser.hasUserProvider)}
+      guard={async (target) => {
+        const ask = kelnLeaveNeedsPopup({
+          from: from.current,
+          to: target.pathname,
+          signedIn: store.get(EnvUser.hasUserProvider),
+          popupShown: store.get(isRegistrationPopupShowedProvider),
+        });
+        if (!ask) return true;
+        const stay = await showRegistrationPopup(popup.host, { withWelcomePack: true });
+        return stay !== true;
+      }}
+    >
+      {children}
+      {popup.element}
+    </ExitGuarded>
+  );
+}
+
+/** The first two steps stay below the steps above them. */
+export function KelnSignUpStep1Route() {
+  return (
+    <KelnSignUpExitGuard>
+      <StackPage>
+        <KelnStepPage index={0} />
+      </StackPage>
+    </KelnSignUpExitGuard>
+  );
+}
+
+export function KelnSignUpStep2Route() {
+  return (
+    <StackPage>
+      <KelnStepPage index={1} />
+    </StackPage>
+  );
+}
+
+export function KelnSignUpStep3Route() {
+  return <KelnStepPage index={2} />;
+}
+
+function ResultPage({
+  testId,
+  page,
+  image,
+  textKey,
+  primary,
+}: {
+  readonly testId: string;
+  readonly page: 'signUpSuccess' | 'signUpFalse';
+  readonly image: string;
+  readonly textKey: string;
+  readonly primary: { readonly label: string; readonly onPressed: () => unknown };
+}) {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  return (
+    <div className="vx-keln-signup vx-keln-result" data-testid={testId}>
+      <RegistrationStepAppBar page={page} />
+      <div className="vx-keln-result__body">
+        <img src={image} alt="" width={120} height={120} />
+        <p className="vx-keln-result__text">{t(textKey).toUpperCase()}</p>
+      </div>
+      <div className="vx-keln-result__actions">
+        <QorButton
+          label={t(primary.label).toUpperCase()}
+          size="l"
+          stretch
+          awaitOnPressed
+          onPressed={primary.onPressed}
+          testId={`${testId}-primary`}
+        />
+        <QorButton
+          label={t('txt_register_skip').toUpperCase()}
+          size="l"
+          stretch
+          variant="tertiary"
+          onPressed={() =>
+            void navigate(namedLocation(page === 'signUpSuccess' ? 'liveLobby' : 'lobby'))
+          }
+          testId={`${testId}-skip`}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The end of a registration: the deposit, or the live lobby. */
+export function KelnRegistrationSuccessRoute() {
+  const navigate = useNavigate();
+  return (
+    <RegistrationNotificationInterceptor>
+      <ResultPage
+        testId="keln-signUpSuccess"
+        page="signUpSuccess"
+        image="/assets/images/general/ill_success.svg"
+        textKey="txt_register_success"
+        primary={{
+          label: 'txt_register_deposit',
+          onPressed: () => navigate(namedLocation('balance'), { replace: true }),
+        }}
+      />
+    </RegistrationNotificationInterceptor>
+  );
+}
+
+/** A registration that did not go through: back to the first step with the values kept. */
+export function KelnRegistrationFalse() {
+  const store = useStore();
+  const navigate = useNavigate();
+  return (
+    <ResultPage
+      testId="keln-signUpFalse"
+      page="signUpFalse"
+      image="/assets/images/general/ill_trouble.svg"
+      textKey="txt_register_error"
+      primary={{
+        label: 'txt_try_again',
+        onPressed: async () => {
+          await navigate(namedLocation('signUpStep1'), { replace: true });
+          store.set(KelnRegistrationNotifier.setRegistrationFailed);
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,269 @@
+import {
+  CheckPinException,
+  type DecodeCnpResponse,
+  type FormDataResponse,
+  KelnRegistrationRepo,
+  questionList,
+  type Region,
+} from '@vornex/accounting';
+import { bootstrappableAtom } from '@vornex/common';
+import { atom, type Getter, type Setter } from 'jotai';
+import { getAuthRepo } from '../../../../features/auth/reps/get_auth_repo.ts';
+import { callTickets } from '../../../sign_up/call_tickets.ts';
+import { PepNotifier } from '../pep/pep_data.ts';
+import {
+  EMPTY_KELN_REGISTRATION,
+  KELN_COUNTRY,
+  KelnRegistration,
+  type KelnUserRegistrationData,
+} from './keln_registration_data.ts';
+
+/** The account and personal-data services' answers the sign-up asks for. */
+export interface KelnFieldChecks {
+  isEmailRegistered(email: string): Promise<boolean>;
+  checkFirstName(name: string, countryId: string): Promise<string | undefined>;
+  checkLastName(name: string, countryId: string): Promise<string | undefined>;
+  checkDateBirth(date: string): Promise<string | undefined>;
+  checkPhone(phone: string): Promise<string | undefined>;
+  checkPin(pin: string, pinType: string, nationality: string): Promise<boolean>;
+  decodePin(pin: string): Promise<DecodeCnpResponse | undefined>;
+  fetchRegions(): Promise<readonly Region[]>;
+  getFormData(language: string): Promise<FormDataResponse>;
+}
+
+/** The edition's checks over the shared account client; a test seeds its own. */
+export const kelnRegistrationRepoProvider = bootstrappableAtom<Promise<KelnFieldChecks>>(
+  async (get) => {
+    const repo = await getAuthRepo(get, 'keln');
+    if (!(repo instanceof KelnRegistrationRepo)) throw new Error('Not the Keln registration');
+    return repo;
+  },
+);
+
+/** The sign-up record, kept in the root store for the app's run. */
+export const kelnUserRegistrationDataAtom = atom<KelnUserRegistrationData>(EMPTY_KELN_REGISTRATION);
+
+/** Whether the regions file failed to load; the pickers offer a retry. */
+export const kelnRegionsFailedAtom = atom(false);
+
+/** The decoded code of a person excluded from gambling. */
+export const LUDOMAN_ERROR = 'pds_2007';
+
+type CheckedField =
+  'firstName' | 'lastName' | 'dateOfBirth' | 'phoneNumber' | 'cnp' | 'formData' | 'regions';
+
+const tickets = callTickets<CheckedField>();
+const begin = (get: Getter, field: CheckedField) => tickets.begin(get, field);
+
+function change(
+  get: Getter,
+  set: Setter,
+  apply: (data: KelnUserRegistrationData) => KelnUserRegistrationData,
+): void {
+  set(kelnUserRegistrationDataAtom, apply(get(kelnUserRegistrationDataAtom)));
+}
+
+const repo = (get: Getter) => get(kelnRegistrationRepoProvider);
+
+const nameSetter = (field: 'firstName' | 'lastName') =>
+  atom(null, async (get, set, name: string, errorText: string): Promise<void> => {
+    const current = begin(get, field);
+    const errorField = field === 'firstName' ? 'firstNameError' : 'lastNameError';
+    if (name === '') {
+      change(get, set, (data) => ({ ...data, [field]: '', [errorField]: errorText }));
+      return;
+    }
+    const checks = await repo(get);
+    const answer =
+      field === 'firstName'
+        ? await checks.checkFirstName(name, KELN_COUNTRY)
+        : await checks.checkLastName(name, KELN_COUNTRY);
+    if (!current()) return;
+    change(get, set, (data) => ({
+      ...data,
+      [field]: name,
+      [errorField]: answer === undefined ? '' : errorText,
+    }));
+  });
+
+/** `date` as "yyyy-MM-dd"; a failed check stores the date with the error text. */
+async function storeDateOfBirth(
+  get: Getter,
+  set: Setter,
+  date: string,
+  errorText: string,
+): Promise<void> {
+  const current = begin(get, 'dateOfBirth');
+  if (date === '') {
+    change(get, set, (data) => ({ ...data, dateOfBirthError: errorText }));
+    return;
+  }
+  let failed: boolean;
+  try {
+    failed = (await (await repo(get)).checkDateBirth(date)) !== undefined;
+  } catch {
+    failed = true;
+  }
+  if (!current()) return;
+  change(get, set, (data) => ({
+    ...data,
+    dateOfBirth: date,
+    dateOfBirthError: failed ? errorText : '',
+  }));
+}
+
+const textSetter = (field: 'region' | 'city' | 'address') =>
+  atom(null, (get, set, value: string, errorText: string) =>
+    change(get, set, (data) => ({
+      ...data,
+      [field]: value,
+      [`${field}Error`]: value === '' ? errorText : '',
+    })),
+  );
+
+/**
+ * The writers of the sign-up record. Error texts come translated; an accepted value stores the
+ * empty error. A check's answer lands on the record current when it arrives, unless the same
+ * field was set again since.
+ */
+export const KelnRegistrationNotifier = {
+  setEmail: atom(null, (get, set, email: string) =>
+    change(get, set, (data) => ({ ...data, email })),
+  ),
+  setPassword: atom(null, (get, set, password: string) =>
+    change(get, set, (data) => KelnRegistration.withPassword(data, password)),
+  ),
+  setFirstName: nameSetter('firstName'),
+  setLastName: nameSetter('lastName'),
+  setGender: atom(null, (get, set, gender: 'mr' | 'ms') =>
+    change(get, set, (data) => ({ ...data, gender })),
+  ),
+  setDateBirth: atom(null, (get, set, date: string, errorText: string) =>
+    storeDateOfBirth(get, set, date, errorText),
+  ),
+  /** `number` with its country code; a refused number leaves the last valid one stored. */
+  setPhoneNumber: atom(null, async (get, set, number: string, errorText: string) => {
+    const current = begin(get, 'phoneNumber');
+    if (number.length <= 8) {
+      change(get, set, (data) => ({ ...data, phoneNumberError: errorText }));
+      return;
+    }
+    let valid: boolean;
+    try {
+      valid = (await (await repo(get)).checkPhone(number)) === undefined;
+    } catch {
+      valid = false;
+    }
+    if (!current()) return;
+    change(get, set, (data) =>
+      valid
+        ? { ...data, phoneNumber: number, phoneNumberError: '' }
+        : { ...data, phoneNumberError: errorText },
+    );
+  }),
+  setCNP: atom(null, (get, set, cnp: string) =>
+    change(get, set, (data) => ({ ...data, cnp, pinType: 'cnp' })),
+  ),
+  /** None when the service accepts the code, else its refusal code (0 for any failure). */
+  validateCnp: atom(null, async (get, _set, cnp: string): Promise<number | undefined> => {
+    try {
+      const accepted = await (await repo(get)).checkPin(
+        cnp,
+        KelnRegistrationRepo.pinType,
+        KelnRegistrationRepo.nationality,
+      );
+      return accepted ? undefined : 0;
+    } catch (error) {
+      if (error instanceof CheckPinException) {
+        const code = Number(error.errorCode);
+        return Number.isInteger(code) ? code : 0;
+      }
+      return 0;
+    }
+  }),
+  /** Birth date and gender from the code; an excluded person's code raises the toast. */
+  decodeCnp: atom(null, async (get, set, cnp: string, errorText: string): Promise<void> => {
+    const current = begin(get, 'cnp');
+    change(get, set, (data) => ({ ...data, pinType: 'cnp' }));
+    const answer = await (await repo(get)).decodePin(cnp);
+    if (!current()) return;
+    if (answer?.errorCode === LUDOMAN_ERROR) {
+      change(get, set, (data) => ({ ...data, hasCnpError: true, showCnpErrorToast: true }));
+      return;
+    }
+    const decoded = answer?.data;
+    change(get, set, (data) => ({
+      ...data,
+      hasCnpError: false,
+      showCnpErrorToast: false,
+      gender: decoded?.gender === 'M' ? 'mr' : 'ms',
+    }));
+    await storeDateOfBirth(get, set, decoded?.dateOfBirth ?? '', errorText);
+  }),
+  hideCnpErrorToast: atom(null, (get, set) => {
+    if (get(kelnUserRegistrationDataAtom).showCnpErrorToast) {
+      change(get, set, (data) => ({ ...data, showCnpErrorToast: false }));
+    }
+  }),
+  setRegion: textSetter('region'),
+  setCity: textSetter('city'),
+  setAddress: textSetter('address'),
+  setSecurityQuestion: atom(null, (get, set, question: string) =>
+    change(get, set, (data) => ({ ...data, securityQuestion: question })),
+  ),
+  setSecurityAnswer: atom(null, (get, set, answer: string) =>
+    change(get, set, (data) => ({ ...data, securityAnswer: answer })),
+  ),
+  setTerms: atom(null, (get, set, accepted: 0 | 1) =>
+    change(get, set, (data) => ({ ...data, acceptTerms: accepted })),
+  ),
+  setPrivacy: atom(null, (get, set, accepted: 0 | 1) =>
+    change(get, set, (data) => ({ ...data, acceptPrivacy: accepted })),
+  ),
+  setPack: atom(null, (get, set, id: number) =>
+    change(get, set, (data) => ({ ...data, selectedWelcomePack: id })),
+  ),
+  setRegistrationFailed: atom(null, (get, set) =>
+    change(get, set, (data) => ({ ...data, hasRegistrationFailed: true })),
+  ),
+  /** Whether the address is registered already; a failed check throws. */
+  checkEmailExists: atom(null, async (get, _set, email: string) =>
+    (await repo(get)).isEmailRegistered(email),
+  ),
+  /** The ten security questions in `language`; a failed load keeps the list as it was. */
+  getFormData: atom(null, async (get, set, language: string): Promise<void> => {
+    const current = begin(get, 'formData');
+    let reply: FormDataResponse | undefined;
+    try {
+      reply = await (await repo(get)).getFormData(language || 'ro');
+    } catch {
+      return;
+    }
+    if (reply === undefined || reply === null || !current()) return;
+    const questions = questionList(reply.questions);
+    change(get, set, (data) => ({ ...data, formData: questions }));
+  }),
+  /** The regions with their cities; a failure keeps the list and marks the pickers failed. */
+  fetchRegionsInBackground: atom(null, async (get, set): Promise<void> => {
+    const current = begin(get, 'regions');
+    set(kelnRegionsFailedAtom, false);
+    let regions: readonly Region[];
+    try {
+      regions = await (await repo(get)).fetchRegions();
+    } catch {
+      if (current()) set(kelnRegionsFailedAtom, true);
+      return;
+    }
+    if (!current()) return;
+    change(get, set, (data) => ({ ...data, regionsList: regions }));
+  }),
+  /** Leaving the steps forgets the password. */
+  forgetPassword: atom(null, (get, set) => change(get, set, KelnRegistration.withoutPassword)),
+  /** A registration done, or a sign-out: the next sign-up starts empty, with no PEP answer. */
+  reset: atom(null, (get, set) => {
+    tickets.invalidateAll(get);
+    set(kelnUserRegistrationDataAtom, EMPTY_KELN_REGISTRATION);
+    set(kelnRegionsFailedAtom, false);
+    set(PepNotifier.reset);
+  }),
+} as const;

@@ -1,0 +1,117 @@
+// What the editions' sign-up steps share: a text input of the form with its error under it,
+// its text as state, and the debounced sending of its value to the sign-up record.
+import { digitsOnlyFormatter } from '@vornex/common';
+import {
+  AppTextFormField,
+  type DropdownInputItem,
+  limitedDigitsFormatter,
+  type TextFieldController,
+} from '@vornex/commons_ui';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { MobekStepInputs } from '../mobek/features/registration/mobek_step_inputs.ts';
+
+/** The controller's text, re-rendering on each change. */
+export function useText(controller: TextFieldController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+/** Sends `send` after each pause of `controller`, at once when the field is left. */
+export function useDebouncedStepInput(
+  inputs: MobekStepInputs,
+  name: string,
+  controller: TextFieldController,
+  send: (text: string) => unknown,
+) {
+  const latest = useRef(send);
+  latest.current = send;
+  useEffect(
+    () => controller.subscribe(() => inputs.debounce(name, () => latest.current(controller.text))),
+    [controller, inputs, name],
+  );
+  return { onBlur: () => void inputs.flush(name) };
+}
+
+/** An empty error text is no error. */
+export const shownError = (text: string): string | undefined => (text === '' ? undefined : text);
+
+export interface StepTextFieldProps {
+  readonly label: string;
+  readonly controller: TextFieldController;
+  readonly error: string | undefined;
+  readonly onBlur?: () => void;
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  readonly autoComplete?: string;
+  /** Digits only; at most `maxDigits` of them when given. */
+  readonly numeric?: boolean;
+  readonly maxDigits?: number;
+  /** Shown before the input (a phone's country code). */
+  readonly prefix?: ReactNode;
+  /** The edition's class of the field's box. */
+  readonly className: string;
+  readonly testId: string;
+}
+
+/** A text input of a sign-up step with its error under it. */
+export function StepTextField({
+  label,
+  controller,
+  error,
+  onBlur,
+  inputMode,
+  autoComplete,
+  numeric = false,
+  maxDigits,
+  prefix,
+  className,
+  testId,
+}: StepTextFieldProps) {
+  const [formatters] = useState(() => {
+    if (!numeric) return undefined;
+    return [maxDigits === undefined ? digitsOnlyFormatter : limitedDigitsFormatter(maxDigits)];
+  });
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field
+    <div className={className} onBlur={onBlur}>
+      {prefix}
+      <AppTextFormField
+        label={label}
+        controller={controller}
+        boldText
+        size="small"
+        autocorrect={false}
+        enableSuggestions={false}
+        inputMode={inputMode}
+        type={inputMode === 'tel' ? 'tel' : inputMode === 'email' ? 'email' : 'text'}
+        autoComplete={autoComplete}
+        inputFormatters={formatters}
+        errorText={error}
+        forceShowError={error !== undefined}
+        showErrorWhileFocused
+        testId={testId}
+      />
+    </div>
+  );
+}
+
+/** A choice of a drop-down by its text, and by its wire key where it has one. */
+export class TextItem implements DropdownInputItem {
+  readonly text: string;
+  readonly key: string;
+
+  constructor(text: string, key: string = text) {
+    this.text = text;
+    this.key = key;
+  }
+
+  displayTitle(): string {
+    return this.text;
+  }
+
+  displayWarning(): undefined {
+    return undefined;
+  }
+
+  equals(other: DropdownInputItem): boolean {
+    return other instanceof TextItem && other.key === this.key;
+  }
+}
