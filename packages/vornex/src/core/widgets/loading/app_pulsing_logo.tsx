@@ -1,9 +1,19 @@
 import { AppColorScheme, Color, useAppTheme } from '@vornex/commons_ui';
 import { AppLogoMinimized } from '../logos/app_logo.tsx';
 
-/** The edition's small logo pulsing between 80 % and 100 % on the page background. */
-export function AppPulsingLogo({ label = 'Loading' }: { label?: string }) {
-  const background = Color.toCss(AppColorScheme.of(useAppTheme()).t141);
+/**
+ * The edition's small logo pulsing between 80 % and 100 % on the page background, or on the
+ * colour a page of its own look gives.
+ */
+export function AppPulsingLogo({
+  label = 'Loading',
+  background: own,
+}: {
+  label?: string;
+  background?: string;
+}) {
+  const scheme = Color.toCss(AppColorScheme.of(useAppTheme()).t141);
+  const background = own ?? scheme;
   return (
     <div
       role="progressbar"
