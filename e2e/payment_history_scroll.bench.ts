@@ -76,7 +76,6 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       }).observe({ type: 'long-animation-frame', buffered: false });
       let longest = 0;
       let count = 0;
-      const step = Math.ceil((scroll.scrollHeight - scroll.clientHeight) / steps);
       await new Promise<void>((done, fail) => {
         let last = performance.now();
         const frame = (now: number) => {
@@ -88,11 +87,13 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
             done();
             return;
           }
-          // Cards measured on the way may lengthen the list, never by this much.
           if (count > steps * 2) {
             fail(new Error(`The list was not at its end after ${count} frames`));
             return;
           }
+          // The virtual list grows as its cards are measured: the rest of the way is shared
+          // among the steps left.
+          const step = Math.ceil((end - scroll.scrollTop) / Math.max(1, steps - count + 1));
           scroll.scrollTop = Math.min(end, scroll.scrollTop + step);
           requestAnimationFrame(frame);
         };
