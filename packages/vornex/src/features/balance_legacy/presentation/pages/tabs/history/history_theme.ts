@@ -1,5 +1,6 @@
 import {
   AppColorScheme,
+  AppColorSchemeV2,
   AppTheme,
   assertSameKind,
   type Brightness,
@@ -22,7 +23,11 @@ type Fields = Readonly<Record<string, Field>>;
 
 interface HistoryRecordType<K extends string, F extends Fields> {
   readonly kind: K;
-  fromColorScheme(scheme: AppColorScheme, brightness?: Brightness): { readonly kind: K } & F;
+  fromColorScheme(
+    scheme: AppColorScheme,
+    brightness?: Brightness,
+    schemeV2?: AppColorSchemeV2,
+  ): { readonly kind: K } & F;
   of(theme: AppTheme): { readonly kind: K } & F;
   lerp(
     a: { readonly kind: K } & F,
@@ -36,17 +41,24 @@ const lerpKind = (value: Field): FieldLerp =>
 
 function historyRecord<K extends string, F extends Fields>(
   kind: K,
-  defaults: (scheme: AppColorScheme, brightness: Brightness) => F,
+  defaults: (
+    scheme: AppColorScheme,
+    brightness: Brightness,
+    schemeV2: AppColorSchemeV2 | undefined,
+  ) => F,
 ): HistoryRecordType<K, F> {
   type R = { readonly kind: K } & F;
-  const fromColorScheme = (scheme: AppColorScheme, brightness: Brightness = 'light'): R =>
-    Object.freeze({ kind, ...defaults(scheme, brightness) });
+  const fromColorScheme = (
+    scheme: AppColorScheme,
+    brightness: Brightness = 'light',
+    schemeV2?: AppColorSchemeV2,
+  ): R => Object.freeze({ kind, ...defaults(scheme, brightness, schemeV2) });
   const type: HistoryRecordType<K, F> = {
     kind,
     fromColorScheme,
     of: (theme) =>
       (AppTheme.extension(theme, type as never) as R | undefined) ??
-      fromColorScheme(AppColorScheme.of(theme), theme.brightness),
+      fromColorScheme(AppColorScheme.of(theme), theme.brightness, AppColorSchemeV2.of(theme)),
     lerp(a, b, t) {
       assertSameKind(a as ThemeExtension, b as ThemeExtension | undefined);
       if (b === undefined) return a;
@@ -95,11 +107,12 @@ export const TransactionsHistoryFiltersPageTheme = historyRecord(
 
 export const TransactionsHistoryMultiChoiceWidgetTheme = historyRecord(
   'TransactionsHistoryMultiChoiceWidgetTheme',
-  (s) => ({
+  // A chosen cell is coloured as the kit's primary button is, from the second scheme.
+  (s, _brightness, v2) => ({
     titleStyle: style(14, 400, s.t98),
-    selectedColor: s.t91,
+    selectedColor: (v2 ?? s).t91,
     unselectedColor: Color.withOpacity(s.t127, 0.5),
-    selectedTextStyle: style(14, 400, s.t111),
+    selectedTextStyle: style(14, 400, (v2 ?? s).t111),
     unselectedTextStyle: style(14, 400, s.t98),
   }),
 );
