@@ -91,50 +91,50 @@ describe('an AirCash payout to a new phone', () => {
   const aircash = withdrawal(PaymentItemIdentifier.service(824), 824);
 
   it('checks the number, saves it as the account and pays out to it', async () => {
-    await start(mira.id, 'tirsa');
+    await start(andrei.id, 'tirsa');
     const form = forms.withdrawalHolderFor(aircash) as AirCashWithdrawalFormNotifier;
     await accountsLoaded(form);
     expect(form.state.component(AccountModeComponentState).accountsCount).toBe(0);
     await typePhone(form, '912223344');
     form.setAmount(40);
-    form.setPassword(mira.password);
-    const before = wallet(mira.id);
+    form.setPassword(andrei.password);
+    const before = wallet(andrei.id);
     s.requests.clear();
     await form.submit();
     expect(form.state.toast).toEqual({
       messageKey: 'txt_withdrawal_created_toast',
       type: 'success',
     });
-    const [saved] = accountsOf(mira.id, 824);
+    const [saved] = accountsOf(andrei.id, 824);
     expect(saved?.name).toBe('385912223344');
     expect(payoutBodies()).toEqual([
       expect.objectContaining({ serviceId: 824, amount: 40, paymentToken: saved?.paymentToken }),
     ]);
-    expect(wallet(mira.id)).toBeCloseTo(before - 40);
+    expect(wallet(andrei.id)).toBeCloseTo(before - 40);
     // The typed number is gone: a second payout is not made to it by a stray tap.
     expect(form.state.component(NewPhoneComponentState).value).toBe('');
   });
 
   it('moves nothing when the sandbox refuses the number it saves', async () => {
-    await start(mira.id, 'tirsa');
+    await start(andrei.id, 'tirsa');
     const form = forms.withdrawalHolderFor(aircash) as AirCashWithdrawalFormNotifier;
     await accountsLoaded(form);
     form.setPhoneDialCode('385', PhoneFormat.HRPhoneFormat);
     await typePhone(form, '912223344');
     form.setAmount(40);
-    form.setPassword(mira.password);
+    form.setPassword(andrei.password);
     await fault(sandbox.url, {
       path: '/service/ext_pay_sys/v2/payment-accounts/create',
       status: 200,
       body: { status: 'error', error_code: 'ext_pay_sys_invalid_phone', message: 'Invalid phone' },
       remaining: 1,
     });
-    const before = wallet(mira.id);
+    const before = wallet(andrei.id);
     s.requests.clear();
     await form.submit();
     expect(form.state.toast).toEqual({ messageKey: 'ext_pay_sys_invalid_phone', type: 'error' });
     expect(payouts()).toEqual([]);
-    expect(wallet(mira.id)).toBe(before);
+    expect(wallet(andrei.id)).toBe(before);
     expect(form.state.component(NewPhoneComponentState).value).toBe('912223344');
   });
 });
