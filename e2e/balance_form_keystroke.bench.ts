@@ -6,15 +6,17 @@ import { withEnv } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
-// One keystroke in Google Pay's deposit amount: the whole form re-rendered from its holder (fee
-// note, amount, bonuses, button), against the amount field alone over a state of its own. Timed
-// in a built page in headless chromium with the CPU four times slower, from the input
-// event until React has drawn it; each sample is the median of 40 keystrokes.
+// One keystroke in a cashier form's amount: the whole form re-rendered from its holder, against
+// the amount field alone over a state of its own. Google Pay's deposit (fee note, amount,
+// bonuses, button) and the largest payout form, the IBAN transfer of a player without a saved
+// account (IBAN, tax id, both names, amount, password). Timed in a built page in headless
+// chromium with the CPU four times slower, from the input event until React has drawn it; each
+// sample is the median of 40 keystrokes.
 const root = resolve(import.meta.dirname, 'fixtures/balance_form');
 const CPU_SLOWDOWN = 4;
 const KEYSTROKES = 40;
 
-type Kind = 'form' | 'amount';
+type Kind = 'form' | 'amount' | 'ibanForm' | 'ibanAmount';
 interface FormBench {
   mount(kind: Kind): Promise<void>;
   keystroke(): number;
@@ -54,21 +56,36 @@ async function sample(kind: Kind): Promise<number> {
   }
 }
 
-export const benchCase: BenchCase = {
-  name: `a keystroke in the deposit amount, CPU ${CPU_SLOWDOWN}x slower`,
-  baseline: { name: 'the amount field alone', fn: () => sample('amount') },
-  subject: { name: "Google Pay's whole deposit form", fn: () => sample('form') },
-  selfTimed: { iterations: 7 },
-  async setup() {
-    // The page reads the edition its market texts follow when it is built.
-    const { server, url: address } = await withEnv({ VITE_FLAVOR: 'tirsa' }, () =>
-      serveFixturePage(root),
-    );
-    url = address;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-    };
-  },
-};
+function keystrokeCase(name: string, baseline: [string, Kind], subject: [string, Kind]): BenchCase {
+  return {
+    name: `${name}, CPU ${CPU_SLOWDOWN}x slower`,
+    baseline: { name: baseline[0], fn: () => sample(baseline[1]) },
+    subject: { name: subject[0], fn: () => sample(subject[1]) },
+    selfTimed: { iterations: 7 },
+    async setup() {
+      // The page reads the edition its market texts follow when it is built.
+      const { server, url: address } = await withEnv({ VITE_FLAVOR: 'tirsa' }, () =>
+        serveFixturePage(root),
+      );
+      url = address;
+      browser = await launchBrowser();
+      return async () => {
+        await browser?.close();
+        await new Promise<void>((done) => server.httpServer.close(() => done()));
+      };
+    },
+  };
+}
+
+export const benchCases: readonly BenchCase[] = [
+  keystrokeCase(
+    'a keystroke in the deposit amount',
+    ['the amount field alone', 'amount'],
+    ["Google Pay's whole deposit form", 'form'],
+  ),
+  keystrokeCase(
+    'a keystroke in the payout amount',
+    ['the amount field alone', 'ibanAmount'],
+    ['the IBAN transfer form without a saved account', 'ibanForm'],
+  ),
+];

@@ -49,60 +49,72 @@ async function pick(page: Page, field: string, option: string) {
 }
 
 describe('Tirsa cashier', () => {
-  it('pays out at a cash desk: the desk, its order and code, and the wallet debited', async () => {
-    await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
-      await signInOnMenu(page, VERIFIED);
-      await page.getByTestId('menu-entry-balance').click();
-      await page.getByTestId('balance-page').waitFor(SLOW);
-      const before = await appBarBalance(page, 'balance-page');
-      await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
-      await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
-      await page.locator('[data-method="service:208"]').click();
-      await page.getByTestId('balance-form').waitFor(SLOW);
-      const button = page.getByTestId('balance-transaction-button');
-      await expect.poll(() => button.isDisabled()).toBe(true);
-      await pick(page, 'balance-city', 'Zagreb');
-      await pick(page, 'balance-cashdesk', 'Ilica 1, Zagreb');
-      await page.getByTestId('balance-amount-input').fill('50');
-      const password = page.getByTestId('balance-password');
-      if ((await password.count()) > 0) await password.fill(VERIFIED.password);
-      await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
-      await button.click();
-      // The player's active campaign is cancelled by a payout: the player agrees first.
-      const confirm = page.getByTestId('confirmation-dialog');
-      await confirm.waitFor(SLOW);
-      await page.screenshot({
-        path: `${shots}/tirsa-withdraw-confirm-light.png`,
-        animations: 'disabled',
-      });
-      await page.getByTestId('confirmation-confirm').click();
-      const result = page.getByTestId('balance-cashdesk-result');
-      await result.waitFor(SLOW);
-      await expect
-        .poll(() => page.getByTestId('balance-cashdesk-result-city').textContent())
-        .toBe('Zagreb');
-      await expect
-        .poll(() => page.getByTestId('balance-cashdesk-result-address').textContent())
-        .toBe('Ilica 1, Zagreb');
-      expect(await page.getByTestId('balance-cashdesk-result-order').textContent()).toMatch(
-        /^\d+$/,
-      );
-      expect(await page.getByTestId('balance-cashdesk-result-secretCode').textContent()).toMatch(
-        /^9\d{5}$/,
-      );
-      await expect
-        .poll(() => appBarBalance(page, 'balance-page'), SLOW)
-        .toBeCloseTo(before - 50, 2);
-      await page.screenshot({
-        path: `${shots}/tirsa-cashdesk-result-light.png`,
-        animations: 'disabled',
-      });
-    } finally {
-      await context.close();
-    }
-  });
+  it.each(['light', 'dark'] as const)(
+    'pays out at a cash desk: the desk, its order and code, and the wallet debited (%s)',
+    async (brightness) => {
+      await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
+      const { context, page } = await openPhonePage(browser, brightness);
+      try {
+        await signInOnMenu(page, VERIFIED);
+        await page.getByTestId('menu-entry-balance').click();
+        await page.getByTestId('balance-page').waitFor(SLOW);
+        const before = await appBarBalance(page, 'balance-page');
+        const bar = page.getByTestId('balance-page').locator('header').first();
+        await bar.screenshot({
+          path: `${shots}/tirsa-app-bar-before-withdrawal-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
+        await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
+        await page.locator('[data-method="service:208"]').click();
+        await page.getByTestId('balance-form').waitFor(SLOW);
+        const button = page.getByTestId('balance-transaction-button');
+        await expect.poll(() => button.isDisabled()).toBe(true);
+        await pick(page, 'balance-city', 'Zagreb');
+        await pick(page, 'balance-cashdesk', 'Ilica 1, Zagreb');
+        await page.getByTestId('balance-amount-input').fill('50');
+        const password = page.getByTestId('balance-password');
+        if ((await password.count()) > 0) await password.fill(VERIFIED.password);
+        await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
+        await button.click();
+        // The player's active campaign is cancelled by a payout: the player agrees first.
+        const confirm = page.getByTestId('confirmation-dialog');
+        await confirm.waitFor(SLOW);
+        await page.screenshot({
+          path: `${shots}/tirsa-withdraw-confirm-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await page.getByTestId('confirmation-confirm').click();
+        const result = page.getByTestId('balance-cashdesk-result');
+        await result.waitFor(SLOW);
+        await expect
+          .poll(() => page.getByTestId('balance-cashdesk-result-city').textContent())
+          .toBe('Zagreb');
+        await expect
+          .poll(() => page.getByTestId('balance-cashdesk-result-address').textContent())
+          .toBe('Ilica 1, Zagreb');
+        expect(await page.getByTestId('balance-cashdesk-result-order').textContent()).toMatch(
+          /^\d+$/,
+        );
+        expect(await page.getByTestId('balance-cashdesk-result-secretCode').textContent()).toMatch(
+          /^9\d{5}$/,
+        );
+        await expect
+          .poll(() => appBarBalance(page, 'balance-page'), SLOW)
+          .toBeCloseTo(before - 50, 2);
+        await bar.screenshot({
+          path: `${shots}/tirsa-app-bar-after-withdrawal-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await page.screenshot({
+          path: `${shots}/tirsa-cashdesk-result-${brightness}.png`,
+          animations: 'disabled',
+        });
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('sends a newcomer who closes the deposit stack to the bonus lobby', async () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });

@@ -102,6 +102,20 @@ describe('the website cashier in Tirsa', () => {
       await page.getByTestId('menu-entry-balance').click();
       const lobby = page.frameLocator('[data-testid="website-balance-frame"]');
       await lobby.locator('#lobby-title').waitFor(SLOW);
+      // The cashier page's own look: its background, and a bar the site's page names.
+      const look = await page.locator('[data-page="website-balance"]').evaluate((pageBox) => {
+        const style = getComputedStyle(pageBox);
+        const probe = document.createElement('div');
+        probe.style.background = style.getPropertyValue('--vx-balance-page-background-color');
+        pageBox.append(probe);
+        const own = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return {
+          background: style.backgroundColor === own && own !== 'rgba(0, 0, 0, 0)',
+          title: pageBox.querySelector('header h1')?.textContent,
+        };
+      });
+      expect(look).toEqual({ background: true, title: '' });
       await page.screenshot({
         path: `${shots}/tirsa-website-cashier-dark.png`,
         animations: 'disabled',

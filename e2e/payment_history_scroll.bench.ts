@@ -8,11 +8,13 @@ import { buildApp } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // The deposit history of 5,000 payments in the production build, scrolled from its top to its
-// end 1,000 px a frame in headless chromium with the CPU four times slower: the virtual list
-// against the same 5,000 cards all mounted (the list's first card copied into a plain scroller
-// beside it). It gives the longest frame, the frames over 50 ms and the frames the scroll took.
+// end in 250 equal steps, one a frame, in headless chromium with the CPU four times slower: the
+// virtual list against the same 5,000 cards all mounted (the list's first card copied into a
+// plain scroller in its place). It gives the longest frame, the frames over 50 ms and the frames
+// the scroll took. A run that does not reach the list's last card fails: with all cards mounted
+// a frame takes about a third of a second here, so a fixed step in pixels would take minutes.
 const CPU_SLOWDOWN = 4;
-const STEP_PX = 1_000;
+const STEPS = 250;
 const CARDS = 5_000;
 const PLAYER_ID = 1001;
 
@@ -64,7 +66,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const result = await page.evaluate(async (step) => {
+    const result = await page.evaluate(async (steps) => {
       const scroll = document.querySelector(
         '[data-testid="history-tab-deposit"] .vx-history__scroll',
       ) as HTMLElement;
@@ -74,25 +76,41 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       }).observe({ type: 'long-animation-frame', buffered: false });
       let longest = 0;
       let count = 0;
-      await new Promise<void>((done) => {
+      await new Promise<void>((done, fail) => {
         let last = performance.now();
         const frame = (now: number) => {
           longest = Math.max(longest, now - last);
           last = now;
           count += 1;
           const end = scroll.scrollHeight - scroll.clientHeight;
-          if (scroll.scrollTop >= end - 1 || count > 5_000) {
+          if (scroll.scrollTop >= end - 1) {
             done();
             return;
           }
+          if (count > steps * 2) {
+            fail(new Error(`The list was not at its end after ${count} frames`));
+            return;
+          }
+          // The virtual list grows as its cards are measured: the rest of the way is shared
+          // among the steps left.
+          const step = Math.ceil((end - scroll.scrollTop) / Math.max(1, steps - count + 1));
           scroll.scrollTop = Math.min(end, scroll.scrollTop + step);
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       });
       await new Promise((resolve) => setTimeout(resolve, 200));
-      return { over50: frames.filter((ms) => ms > 50).length, longest, count };
-    }, STEP_PX);
+      // The virtual list's last row names its index; the mounted copy holds every card.
+      const rows = [...scroll.querySelectorAll<HTMLElement>('[data-index]')];
+      const lastCard =
+        rows.length === 0
+          ? scroll.querySelectorAll('[data-testid="history-card"]').length - 1
+          : Math.max(...rows.map((row) => Number(row.dataset.index)));
+      return { over50: frames.filter((ms) => ms > 50).length, longest, count, lastCard };
+    }, STEPS);
+    if (result.lastCard !== CARDS - 1) {
+      throw new Error(`The scroll ended at card ${result.lastCard + 1} of ${CARDS}`);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       'longest frame': result.longest,
@@ -105,7 +123,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
 }
 
 export const benchCase: BenchCase = {
-  name: `deposit history of ${CARDS} cards scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower`,
+  name: `deposit history of ${CARDS} cards scrolled to the end in ${STEPS} frames, CPU ${CPU_SLOWDOWN}x slower`,
   baseline: { name: 'all mounted', fn: () => sample('mounted') },
   subject: { name: 'virtual list', fn: () => sample('virtual') },
   selfTimed: {

@@ -275,3 +275,13 @@ export function limitsOf(
   const list = direction === 'deposit' ? SERVICE_CATALOGUE.deposit : SERVICE_CATALOGUE.withdraw;
   return list.find((item) => item.service_id === body.serviceId)?.limits;
 }
+
+/** The service whose saved accounts a payout of the catalogue item may name. */
+export function tokenServiceOf(body: Record<string, unknown>): number | undefined {
+  if (typeof body.paymentMethodId === 'string') {
+    return METHOD_CATALOGUE.withdrawal.find(
+      (item) => item.payment_method_id === body.paymentMethodId,
+    )?.token_service_id;
+  }
+  return typeof body.serviceId === 'number' ? body.serviceId : undefined;
+}

@@ -8,6 +8,7 @@ import {
   METHOD_CATALOGUE,
   REDIRECT_WITHDRAWALS,
   SERVICE_CATALOGUE,
+  tokenServiceOf,
 } from '../cashier_state.ts';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import type { World } from '../world.ts';
@@ -349,6 +350,17 @@ export function cashierWithdrawalReply(
       return refuse(
         legacy ? String(AccountingErrorCode.wrongCredentials) : 'ext_pay_sys_invalid_password',
       );
+  }
+  // A payout goes only to an account the player saved for the item's service.
+  if (body.paymentToken !== undefined) {
+    const service = tokenServiceOf(body);
+    const owned = world.payments.paymentAccounts.some(
+      (account) =>
+        account.user_id === player.id &&
+        account.service_id === service &&
+        account.paymentToken === body.paymentToken,
+    );
+    if (!owned) return refuse('ext_pay_sys_account_not_found');
   }
   let desk: { city: string; address: string } | undefined;
   if (body.cityId !== undefined) {

@@ -23,6 +23,12 @@ let s: OpenSession;
 let reported: unknown[];
 let signedIn: boolean;
 
+const savedAccount = (paymentToken: string) =>
+  ({
+    kind: 'account',
+    account: { name: 'a', paymentToken, statuses: undefined, paymentTokenObject: undefined },
+  }) as const;
+
 const repo = () =>
   new BalanceRepo(
     new BalanceClient(s.client),
@@ -186,17 +192,9 @@ describe('withdrawals at the sandbox', () => {
     ]);
     const plain = await repo().requestWithdrawal({
       kind: 'common',
-      identifier: PaymentItemIdentifier.method('withdrawal-visa-master'),
-      amount: 20,
-      instrument: {
-        kind: 'account',
-        account: {
-          name: 'a',
-          paymentToken: 't',
-          statuses: undefined,
-          paymentTokenObject: undefined,
-        },
-      },
+      identifier: PaymentItemIdentifier.method('withdrawal-iban-transfer'),
+      amount: 60,
+      instrument: savedAccount('pt-1001-hr-iban'),
     });
     expect(plain).toEqual({ kind: 'success' });
     expect(lastBody().url).toBe('/service/payments/v2/withdrawal');
@@ -204,10 +202,18 @@ describe('withdrawals at the sandbox', () => {
 });
 
 describe('withdrawal replies of every shape', () => {
-  const account = {
-    kind: 'account',
-    account: { name: 'a', paymentToken: 't', statuses: undefined, paymentTokenObject: undefined },
-  } as const;
+  // A payout names one of the player's own accounts: an AirCash phone saved here, an IBAN saved
+  // in the fixtures.
+  const phone = savedAccount('pt-1001-aircash');
+  const iban = savedAccount('pt-1001-hr-iban');
+  beforeEach(() => {
+    sandbox.world.payments.paymentAccounts.push({
+      user_id: fixtureLogins.verified.id,
+      service_id: 824,
+      name: fixtureLogins.verified.phone,
+      paymentToken: 'pt-1001-aircash',
+    });
+  });
   const main = () =>
     sandbox.world.players.find((p) => p.id === fixtureLogins.verified.id)!.wallets[0]!.deposit;
 
@@ -218,7 +224,7 @@ describe('withdrawal replies of every shape', () => {
         kind: 'common',
         identifier: PaymentItemIdentifier.service(824),
         amount: 30,
-        instrument: account,
+        instrument: phone,
       },
       `/accounting/api/v1/users/${fixtureLogins.verified.id}/payments/withdraw`,
       { kind: 'success' },
@@ -241,7 +247,7 @@ describe('withdrawal replies of every shape', () => {
         kind: 'common',
         identifier: PaymentItemIdentifier.method('withdrawal-iban-transfer'),
         amount: 60,
-        instrument: account,
+        instrument: iban,
       },
       '/service/payments/v2/withdrawal',
       { kind: 'success' },
@@ -258,9 +264,9 @@ describe('withdrawal replies of every shape', () => {
       'more than the wallet holds, at the payments service',
       {
         kind: 'common',
-        identifier: PaymentItemIdentifier.method('withdrawal-visa-master'),
+        identifier: PaymentItemIdentifier.method('withdrawal-iban-transfer'),
         amount: 4000,
-        instrument: account,
+        instrument: iban,
       },
       'ext_pay_sys_insufficient_funds',
     ],
@@ -276,12 +282,22 @@ describe('withdrawal replies of every shape', () => {
       'ext_pay_sys_insufficient_funds',
     ],
     [
+      'an account of another player',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('withdrawal-iban-transfer'),
+        amount: 60,
+        instrument: savedAccount('pt-1004-ua-iban'),
+      },
+      'ext_pay_sys_account_not_found',
+    ],
+    [
       "below the item's limit",
       {
         kind: 'common',
         identifier: PaymentItemIdentifier.service(824),
         amount: 5,
-        instrument: account,
+        instrument: phone,
       },
       'ext_pay_sys_amount_out_of_limits',
     ],
@@ -291,7 +307,7 @@ describe('withdrawal replies of every shape', () => {
         kind: 'common',
         identifier: PaymentItemIdentifier.method('deposit-p2p'),
         amount: 100,
-        instrument: account,
+        instrument: phone,
       },
       'ext_pay_sys_unknown_service',
     ],

@@ -191,11 +191,15 @@ export class VipCashLocationComponentState extends PickerComponentState<VipCashL
     return new VipCashLocationComponentState(active, kept, this.isPure);
   }
 
-  /** The location a saved account names, else the first one. */
+  /**
+   * The location a saved account names; without one, the player's choice while it is listed,
+   * else the first one. An accounts reload never undoes a choice made meanwhile.
+   */
   withResolvedLocation(locationId: number | undefined): VipCashLocationComponentState {
     const first = this.locations[0];
     if (first === undefined) return this;
-    const match = this.locations.find((location) => location.locationId === locationId);
+    const wanted = locationId ?? this.selected?.locationId;
+    const match = this.locations.find((location) => location.locationId === wanted);
     return new VipCashLocationComponentState(this.locations, match ?? first, this.isPure);
   }
 

@@ -63,6 +63,13 @@ export async function showDepositStack(
   // Keeps the deposit's bonus switch alive as long as the stack is.
   const unsubscribe = store.sub(bonusesEnabledProvider, () => {});
   const outcome: { result: LeaveDepositBonusPopupResult } = { result: 'leave' };
+  // The first page is built anew whenever the player comes back to it: what it opens with is
+  // shown once in this opening.
+  const pending = { instrument: initialInstrument, toast };
+  const shown = (what: 'form' | 'toast') => {
+    if (what === 'form') pending.instrument = undefined;
+    else pending.toast = undefined;
+  };
   cashier.session.beginSession('separateDeposit');
   try {
     if (bonusId !== undefined) selectBonus(store, 'separateDeposit', bonusId);
@@ -70,9 +77,10 @@ export async function showDepositStack(
     await host.show(
       () => (
         <DepositPage
-          toast={toast}
-          initialInstrument={initialInstrument}
+          toast={pending.toast}
+          initialInstrument={pending.instrument}
           onRetry={() => store.set(refreshPaymentsData)}
+          onInitialShown={shown}
         />
       ),
       () =>

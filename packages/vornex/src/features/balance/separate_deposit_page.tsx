@@ -241,10 +241,16 @@ export function DepositPage({
   toast,
   initialInstrument,
   onRetry,
+  onInitialShown,
 }: {
   readonly toast?: string | undefined;
   readonly initialInstrument?: PaymentInstrumentType | undefined;
   readonly onRetry: () => void;
+  /**
+   * Told once the initial form was pushed or the toast shown: the stack builds this page again
+   * when the player comes back to it, and neither is shown twice in one opening.
+   */
+  readonly onInitialShown?: (what: 'form' | 'toast') => void;
 }) {
   const t = useTranslate();
   const store = useStore();
@@ -265,14 +271,16 @@ export function DepositPage({
     const item = initialItemOf(tabs.value, initialInstrument);
     if (item === undefined || push === undefined) return;
     initialDone.current = true;
+    onInitialShown?.('form');
     push(() => <DepositFormPage item={item} />);
-  }, [tabs, initialInstrument, store, push]);
+  }, [tabs, initialInstrument, store, push, onInitialShown]);
 
   useEffect(() => {
     if (toastShown.current || toast === undefined) return;
     toastShown.current = true;
+    onInitialShown?.('toast');
     toasts?.addToast(toast, 'success');
-  }, [toast, toasts]);
+  }, [toast, toasts, onInitialShown]);
 
   const loadState =
     gate !== undefined

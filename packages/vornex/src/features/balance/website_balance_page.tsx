@@ -1,11 +1,15 @@
 import { EnvUser } from '@vornex/accounting';
 import { balanceCashierProvider } from '@vornex/balance';
-import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { AuthInDefaultAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
-import { WebsiteBalance } from '../balance_legacy/presentation/pages/balance_page.tsx';
 import type { BalanceRedirectModel } from '../balance_legacy/presentation/pages/balance_redirect_model.ts';
+import {
+  useWebsiteLobbyStart,
+  WebsiteLobbyFrame,
+  type WebsiteLobbyLook,
+} from '../balance_legacy/presentation/pages/website_lobby.tsx';
 import './balance_page.css';
 
 /** A signed-out player is asked to sign in: the site's cashier needs a player. */
@@ -52,5 +56,36 @@ export function WebsiteBalancePage({
     };
   }, [cashier]);
   if (!signedIn) return <SignedOut />;
-  return <WebsiteBalance redirectModel={redirectModel} />;
+  return <WebsiteCashier bonusId={redirectModel.bonusId} />;
+}
+
+// The cashier page's own background, the loading cover's too.
+const LOOK: WebsiteLobbyLook = {
+  body: 'vx-balance-website',
+  frame: 'vx-balance-website__frame',
+  overlay: 'vx-balance-website__overlay',
+  logoBackground: 'var(--vx-balance-page-background-color)',
+};
+
+/** The page frame with the balance page's bar, untitled: the site's page names itself. */
+function WebsiteCashier({ bonusId }: { readonly bonusId: number | undefined }) {
+  const start = useWebsiteLobbyStart(bonusId);
+  return (
+    <div className="vx-balance-page" data-testid="balance-page" data-page="website-balance">
+      <AppPageSurface
+        header={<AuthInDefaultAppBar page="balance" title="" showGamificationBadge={false} />}
+        body={
+          start === 'loading' ? (
+            <div className="vx-balance-website vx-balance-website--loading">
+              <div className="vx-balance-loader" data-testid="website-balance-loader">
+                <AppDashedSpinner />
+              </div>
+            </div>
+          ) : (
+            <WebsiteLobbyFrame start={start} look={LOOK} />
+          )
+        }
+      />
+    </div>
+  );
 }

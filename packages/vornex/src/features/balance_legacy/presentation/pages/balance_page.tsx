@@ -1,44 +1,20 @@
-import { balanceRedirectsAnalyzerProvider, PaymentItemIdentifier } from '@vornex/balance';
-import { bonusRepoProvider } from '@vornex/bonus_system';
-import {
-  buildNativeAppCookieValue,
-  DashedSpinner,
-  environmentConfigBootstrappableProvider,
-  evictingAtomFamily,
-  type Flavor,
-  firebaseConfigProvider,
-  flavorProvider,
-  Logger,
-  PerfScreenLoad,
-  userAgentBootstrapableProvider,
-} from '@vornex/common';
+import { PaymentItemIdentifier } from '@vornex/balance';
+import { DashedSpinner, type Flavor, flavorProvider, Logger, PerfScreenLoad } from '@vornex/common';
 import {
   AppPageSurface,
   ScrollableSegmentControlWidget,
   ToastWrapper,
-  useAppTheme,
   useTranslate,
-  useWebViewHost,
 } from '@vornex/commons_ui';
 import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
-import { atom, type Getter, useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  useLinkNavigator,
-  useNavigationSlugService,
-} from '../../../../core/navigation/link_scope.tsx';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
-import { syncCookiesToWebViewProvider } from '../../../../core/website/web_view_cookies.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
-import { AppPulsingLogo } from '../../../../core/widgets/loading/app_pulsing_logo.tsx';
 import { BalanceBonusCarousel } from '../../../bonuses/balance_bonus_carousel.tsx';
 import { showLeaveBalanceDepositPopup } from '../../../cashier/cashier_state.ts';
-import {
-  nativeAppFeatureProvider,
-  useWebsiteBalanceEnabledProvider,
-} from '../../../native_app_features/native_app_features.ts';
+import { useWebsiteBalanceEnabledProvider } from '../../../native_app_features/native_app_features.ts';
 import { MoneyboxTab } from '../../../payments_new/presentation/moneybox/moneybox_tab.tsx';
 import { DepositsTab } from '../../new/deposits_tab.tsx';
 import { WithdrawalsTab } from '../../new/withdrawals_tab.tsx';
@@ -51,10 +27,14 @@ import {
   resetWithdrawSubmit,
 } from '../state_management/legacy_cashier_state.ts';
 import type { BalanceRedirectModel } from './balance_redirect_model.ts';
-import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
 import { BonusHistoryTab } from './tabs/bonus_history/bonus_history_tab.tsx';
 import { DepositTab, WithdrawTab } from './tabs/deposit_tab.tsx';
 import { TransactionsHistoryTab } from './tabs/history/transactions_history_tab.tsx';
+import {
+  useWebsiteLobbyStart,
+  WebsiteLobbyFrame,
+  type WebsiteLobbyLook,
+} from './website_lobby.tsx';
 import './balance_page.css';
 
 const log = new Logger('BalancePage');
@@ -89,23 +69,6 @@ const PAYMENTS_MODULE_EDITIONS: ReadonlySet<Flavor> = new Set(['pemba', 'dranu',
 
 // The editions whose deposit tab offers a bonus with the deposit.
 const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
-
-/** Selects a chosen pre-wager bonus for the website cashier's next deposit; its answer is unused. */
-export const websiteBalanceSelectedBonusProvider = evictingAtomFamily((bonusId: number) =>
-  unwrap(
-    atom(async (get) => {
-      try {
-        await get(bonusRepoProvider).selectPwbBonus(bonusId);
-      } catch (error) {
-        log.warn('The bonus could not be selected for the deposit', error);
-      }
-      return 'done' as const;
-    }),
-    () => 'loading' as const,
-  ),
-);
-
-const noBonus = atom(() => 'done' as const);
 
 function WaitingPage() {
   return (
@@ -404,132 +367,20 @@ export function WebsiteBalance({
 }: {
   readonly redirectModel: BalanceRedirectModel;
 }) {
-  const feature = useAtomValue(nativeAppFeatureProvider('useWebsiteBalance'));
-  const env = useAtomValue(environmentConfigBootstrappableProvider);
-  const analyzer = useAtomValue(balanceRedirectsAnalyzerProvider);
-  const bonus = useAtomValue(
-    redirectModel.bonusId === undefined
-      ? noBonus
-      : websiteBalanceSelectedBonusProvider(redirectModel.bonusId),
-  );
-  const lobbyUrl = websiteLobbyUrl(env.siteUrl, feature?.balanceLobby);
-  if (bonus === 'loading') return <WaitingPage />;
-  return <WebsiteLobby lobbyUrl={lobbyUrl} siteUrl={env.siteUrl} analyzer={analyzer} />;
-}
-
-function WebsiteLobby({
-  lobbyUrl,
-  siteUrl,
-  analyzer,
-}: {
-  readonly lobbyUrl: string;
-  readonly siteUrl: string;
-  readonly analyzer: Parameters<typeof lobbyActionFor>[1]['analyzer'];
-}) {
-  const t = useTranslate();
-  const store = useStore();
-  const slugs = useNavigationSlugService();
-  const navigator = useLinkNavigator();
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const [load, setLoad] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [ready, setReady] = useState(false);
-  const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
-  const mirrors = useMemo(() => store.get(firebaseConfigProvider).networkConfig.mirrors, [store]);
-
-  // The app's cookies and the native-app value (routing left to the app) before the lobby loads.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const get = store.get.bind(store) as Getter;
-        const value = buildNativeAppCookieValue({
-          header: false,
-          footer: false,
-          popup: false,
-          theme,
-          delegateRouting: true,
-          userAgent: await get(userAgentBootstrapableProvider),
-        });
-        await get(syncCookiesToWebViewProvider)(get, value, new URL(lobbyUrl), {
-          replaceStore: false,
-        });
-      } catch (error) {
-        log.warn('The cookies could not be given to the lobby', error);
-      }
-      if (live) setReady(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [lobbyUrl, store, theme]);
-
-  const reloadLobby = useCallback(() => {
-    setLoading(true);
-    setLoad((count) => count + 1);
-  }, []);
-
-  const act = useCallback(
-    (url: URL): boolean => {
-      if (slugs === undefined) return false;
-      const action = lobbyActionFor(url, {
-        siteUrl,
-        mirrors,
-        parse: (slug) => slugs.parse(slug),
-        analyzer,
-      });
-      if (action.kind === 'openNative') {
-        slugs.navigateBySlug(navigator, action.url).catch((error: unknown) => {
-          log.warn('The page of the link could not be opened', error);
-        });
-        reloadLobby();
-        return true;
-      }
-      if (action.kind === 'reloadLobby') reloadLobby();
-      return false;
-    },
-    [analyzer, mirrors, navigator, reloadLobby, siteUrl, slugs],
-  );
-
-  useWebViewHost(
-    frameRef,
-    [],
-    {
-      onPageFinished: (url) => {
-        setLoading(false);
-        if (url !== undefined && url.href !== lobbyUrl) act(url);
-      },
-      // A link the lobby's page follows: a native page of the site opens here instead.
-      onNavigationRequest: (target) => act(target),
-    },
-    [load, ready],
-  );
-
+  const start = useWebsiteLobbyStart(redirectModel.bonusId);
+  if (start === 'loading') return <WaitingPage />;
   return (
     <div className="vx-legacy-balance" data-testid="balance-page" data-page="website-balance">
       <AppPageSurface
         header={<AuthInDefaultAppBar page="balance" showGamificationBadge={false} />}
-        body={
-          <div className="vx-legacy-balance__website">
-            {ready ? (
-              <iframe
-                key={load}
-                ref={frameRef}
-                src={lobbyUrl}
-                title={t('txt_menu_balance')}
-                data-testid="website-balance-frame"
-                className="vx-legacy-balance__frame"
-                sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-              />
-            ) : null}
-            {loading ? (
-              <div className="vx-legacy-balance__overlay">
-                <AppPulsingLogo />
-              </div>
-            ) : null}
-          </div>
-        }
+        body={<WebsiteLobbyFrame start={start} look={LEGACY_LOBBY_LOOK} />}
       />
     </div>
   );
 }
+
+const LEGACY_LOBBY_LOOK: WebsiteLobbyLook = {
+  body: 'vx-legacy-balance__website',
+  frame: 'vx-legacy-balance__frame',
+  overlay: 'vx-legacy-balance__overlay',
+};

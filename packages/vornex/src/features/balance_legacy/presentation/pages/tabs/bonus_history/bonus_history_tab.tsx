@@ -39,6 +39,7 @@ import { historyTime } from '../history/history_state.ts';
 import { TransactionsHistoryMultiChoiceWidget } from '../history/multi_choice_widget.tsx';
 import { TransactionsHistoryEmptyWidget } from '../history/transactions_history_tab.tsx';
 import '../history/history.css';
+import { useHistoryTheme } from '../history/history_theme.ts';
 
 /** Below this distance to the end the next items are asked for. */
 const LOAD_MORE_THRESHOLD = 200;
@@ -99,6 +100,7 @@ export function bonusAmountText(
 
 /** The bonus-money history: a filter button over the player's bonus operations. */
 export function BonusHistoryTab() {
+  useHistoryTheme();
   const t = useTranslate();
   const store = useStore();
   const goNamed = useGoNamed();
@@ -138,7 +140,7 @@ export function BonusHistoryTab() {
     );
   }
   return (
-    <div className="vx-history" data-testid="history-tab-bonus">
+    <div className="vx-history vx-history--bonus" data-testid="history-tab-bonus">
       <div className="vx-history__filter-row">
         <button
           type="button"
@@ -274,6 +276,7 @@ function clampedPick(first: Date, last: Date, initial: Date): DayPick {
 
 /** The route "balanceBonusHistoryFilter": kind, amount and period of the bonus history. */
 export function BonusHistoryFiltersPage() {
+  useHistoryTheme();
   const t = useTranslate();
   const navigate = useNavigate();
   const flavor = useAtomValue(flavorProvider);

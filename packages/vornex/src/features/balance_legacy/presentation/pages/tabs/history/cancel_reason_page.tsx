@@ -3,9 +3,11 @@ import { useLocation } from 'react-router';
 import { extraOf } from '../../../../../../core/navigation/named_navigation.ts';
 import { AuthInDefaultAppBar } from '../../../../../../core/widgets/app_bars.tsx';
 import './history.css';
+import { useHistoryTheme } from './history_theme.ts';
 
 /** The route "withdrawalCancelReason": the explanation of one cancellation reason. */
 export function TransactionsHistoryCancelReasonPage() {
+  useHistoryTheme();
   const t = useTranslate();
   const reason = extraOf(useLocation().state);
   const text = Number.isInteger(reason)

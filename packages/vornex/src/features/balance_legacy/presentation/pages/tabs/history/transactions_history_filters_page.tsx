@@ -31,6 +31,7 @@ import {
 } from './history_state.ts';
 import { TransactionsHistoryMultiChoiceWidget } from './multi_choice_widget.tsx';
 import './history.css';
+import { useHistoryTheme } from './history_theme.ts';
 
 const STATUS_LABELS: Readonly<Record<TransactionStatus, string>> = {
   all: 'txt_balance_by_state_all',
@@ -54,6 +55,7 @@ const dayText = (date: Date) =>
 
 /** The route "balanceFilter": the edited filter of one history, applied by the pinned button. */
 export function TransactionsHistoryFiltersPage() {
+  useHistoryTheme();
   const type = historyTypeOf(extraOf(useLocation().state));
   const available = useAtomValue(transactionsHistoryPaymentServicesFilterAvailableProvider(type));
   return (

@@ -213,9 +213,11 @@ describe('a failed first load', () => {
       render(
         <Provider store={store}>
           <Localized localization={localization}>
-            <MemoryRouter>
-              <TransactionsHistoryTab type="deposit" />
-            </MemoryRouter>
+            <AppThemeContext.Provider value={getLightTheme('varo')}>
+              <MemoryRouter>
+                <TransactionsHistoryTab type="deposit" />
+              </MemoryRouter>
+            </AppThemeContext.Provider>
           </Localized>
         </Provider>,
       );

@@ -27,6 +27,7 @@ import {
 } from './history_state.ts';
 import { TransactionsHistoryItemCard } from './transaction_item_card.tsx';
 import './history.css';
+import { TransactionsHistoryEmptyWidgetTheme, useHistoryTheme } from './history_theme.ts';
 
 const log = new Logger('TransactionsHistoryTab');
 
@@ -48,6 +49,7 @@ const filterIcon = (selected: boolean): SvgProps => ({
 
 /** The deposit or withdrawal history: a filter row over the player's payments. */
 export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHistoryType }) {
+  useHistoryTheme();
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
@@ -241,11 +243,8 @@ function FilterWidget({
 
 export function TransactionsHistoryEmptyWidget() {
   const t = useTranslate();
-  const dark = useAppTheme().brightness === 'dark';
   const image: SvgProps = {
-    assetPath: dark
-      ? 'assets/images/general/ill_looking_for_2.svg'
-      : 'assets/images/general/ill_looking_for.svg',
+    assetPath: TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image,
     width: 60,
     height: 60,
     fit: 'contain',

@@ -1,0 +1,153 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { NEWCOMER, type Player, SLOW } from './fixtures/card_deposit.ts';
+import { submitLogin, where } from './fixtures/shell.ts';
+import { type EditionStack, editionStack } from './fixtures/stacks.ts';
+
+// The other roads into a deposit: in Tirsa, a newcomer who stays at the bonus popup is asked
+// again on the next close; in Dranu, a payout to a card without a saved card opens the card
+// deposit, in the stack where the separate deposit is on and on the page's deposit tab where it
+// is off.
+
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/deposit_stack_roads');
+// Verified, and without a saved card.
+const ANDREI: Player = { login: 'andrei.popa@example.com', password: 'Romania-Pass-5' };
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+async function signInOnMenu(page: Page, stack: EditionStack, player: Player) {
+  await page.goto(new URL('/menu', stack.appUrl).href);
+  await submitLogin(page, player);
+  await page.getByTestId('menu-signed-in').waitFor(SLOW);
+  const reminder = page.locator('.vx-sheet-barrier');
+  if (
+    await reminder.waitFor({ timeout: 8_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached', ...SLOW });
+  }
+}
+
+/**
+ * The card payout form of the wallet page, which has no card to pay to. With the deposit in the
+ * stack, the page has no deposit tab and opens on the withdrawal.
+ */
+async function openCardPayout(page: Page, separateDeposit: boolean) {
+  await page.getByTestId('menu-entry-balance').click();
+  await page.getByTestId('balance-page').waitFor(SLOW);
+  if (!separateDeposit) await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
+  await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
+  await page.locator('[data-method="method:withdrawal-visa-master"]').click();
+  await page.getByTestId('balance-empty-cards').waitFor(SLOW);
+}
+
+describe('the deposit stack of Tirsa', () => {
+  const stack = editionStack('tirsa');
+  beforeEach(() => stack.control('/reset'));
+
+  it('asks a newcomer who stayed again on the next close, and lets the player leave', async () => {
+    await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+    await stack.control('/tavlo/leave-deposit', {
+      bonusPopup: true,
+      popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: false },
+    });
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signInOnMenu(page, stack, NEWCOMER);
+      await page.getByTestId('menu-deposit').click();
+      const sheet = page.getByTestId('quick-navigation-stack');
+      await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+      const popup = page.getByTestId('leave-popup');
+      const close = sheet.getByRole('button', { name: 'Close' }).first();
+
+      await close.click();
+      await popup.waitFor(SLOW);
+      // A deposit bonus waits for the newcomer: the popup offers to go on depositing.
+      expect(await popup.getAttribute('data-scenario')).toBe('deposit');
+      await page.screenshot({
+        path: `${shots}/tirsa-leave-popup-deposit-light.png`,
+        animations: 'disabled',
+      });
+      await page.getByTestId('leave-popup-primary').click();
+      await popup.waitFor({ state: 'detached', ...SLOW });
+      await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+
+      await close.click();
+      await popup.waitFor(SLOW);
+      await page.getByTestId('leave-popup-close').click();
+      await sheet.waitFor({ state: 'detached', ...SLOW });
+      // Left, not sent to the bonus lobby.
+      expect(await where(page)).toBe('/menu');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a card payout of Dranu without a saved card', () => {
+  const stack = editionStack('dranu');
+  beforeEach(() => stack.control('/reset'));
+
+  it('opens the card deposit form once from a card payout without a card', async () => {
+    await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await signInOnMenu(page, stack, ANDREI);
+      await openCardPayout(page, true);
+      await page.getByTestId('balance-empty-cards-add').click();
+      const sheet = page.getByTestId('quick-navigation-stack');
+      await sheet.getByTestId('deposit-form-page').waitFor(SLOW);
+      await sheet.getByTestId('balance-form').waitFor(SLOW);
+      await page.screenshot({
+        path: `${shots}/dranu-card-deposit-from-payout-dark.png`,
+        animations: 'disabled',
+      });
+      // Back on the tiles, the card form is not pushed over them again.
+      await sheet.locator('header').getByRole('button').first().click();
+      await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+      await page.waitForLoadState('networkidle');
+      expect(await sheet.getByTestId('deposit-form-page').count()).toBe(0);
+      await sheet.locator('header').getByRole('button').first().click();
+      await sheet.waitFor({ state: 'detached', ...SLOW });
+      // The payout form is where the player left it.
+      await page.getByTestId('balance-empty-cards').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the page deposit tab on the card method without the separate deposit', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signInOnMenu(page, stack, ANDREI);
+      await openCardPayout(page, false);
+      await page.getByTestId('balance-empty-cards-add').click();
+      const card = page.locator('[data-method="method:deposit-visa-master"]');
+      await expect.poll(() => card.getAttribute('aria-pressed'), SLOW).toBe('true');
+      await page.getByTestId('balance-form').waitFor(SLOW);
+      expect(await page.getByTestId('quick-navigation-stack').count()).toBe(0);
+      expect(
+        await page
+          .getByTestId('balance-tabs')
+          .getByRole('tab')
+          .first()
+          .getAttribute('aria-selected'),
+      ).toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+});
