@@ -67,6 +67,16 @@ export const START_DOMAINS =
 export const START_MODULE_CHUNK = 'startup_modules';
 export const START_MODULES =
   /[\\/]packages[\\/](payments|bonus_system|responsible_gambling|smartico|notification_center)[\\/]src[\\/]/;
+/**
+ * The root scope, the bootstrap and the shell's widgets, with all of the start-up code they
+ * import: a chunk under the rest of the app's start-up code that imports nothing of the rest, so
+ * that the two halves stay in budget without importing each other.
+ */
+export const START_SHELL_CHUNK = 'startup_shell';
+const SHELL_SEEDS = /[\\/]vornex[\\/]src[\\/]core[\\/](root|bootstrap|widgets)[\\/]/;
+/** The screens' packages the start draws home with: they import none of the app's own code. */
+export const START_UI_CHUNK = 'startup_ui';
+export const START_UI = /[\\/]packages[\\/][a-z_]+_ui[\\/]src[\\/]/;
 export const START_LAZY_CHUNK = 'startup_screens';
 /**
  * The start's built-in texts and its themes: tables and their builders, which the start-up code
@@ -81,11 +91,14 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   'app_framework',
   'wire',
   'i18n',
+  'primitives',
   'design',
   'core',
   START_DOMAIN_CHUNK,
   START_MODULE_CHUNK,
   START_TEXTS_CHUNK,
+  START_UI_CHUNK,
+  START_SHELL_CHUNK,
   START_CHUNK,
 ]);
 /**
@@ -111,11 +124,13 @@ export const START_APP_CHUNK_SOURCE = 1_000_000;
 export function startupChunks(): {
   plugin: Plugin;
   inStart: (id: string) => boolean;
+  inShell: (id: string) => boolean;
   inPage: (id: string) => boolean;
 } {
   // The start module's static imports, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
+  const shell = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
@@ -133,11 +148,24 @@ export function startupChunks(): {
         // a start-up chunk they would bring every start-up chunk into the first page.
         else if (!/[\\/]node_modules[\\/]/.test(id)) page.add(id);
       }
+      // Whatever a chunk takes in goes with its imports the chunks above have not taken: the
+      // shell's set follows every import, so that it is the whole of what its chunk takes.
+      const seeds = [...start].filter((id) => SHELL_SEEDS.test(id));
+      const stack = [...seeds];
+      while (stack.length > 0) {
+        const id = stack.pop() as string;
+        if (shell.has(id)) continue;
+        shell.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (!first.has(next)) stack.push(next);
+        }
+      }
     },
   };
   return {
     plugin,
     inStart: (id) => start.has(id) && !LAZY_SCREENS.test(id),
+    inShell: (id) => shell.has(id) && start.has(id) && !LAZY_SCREENS.test(id),
     inPage: (id) => page.has(id),
   };
 }
