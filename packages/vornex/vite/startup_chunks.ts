@@ -1,6 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
-import type { Plugin } from 'vite';
+import { type Plugin, parseAst } from 'vite';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import {
@@ -11,6 +11,7 @@ import {
   type StartList,
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
+import { moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
 import { APP_ROOT } from './app_root.ts';
 
 // How the start's code is cut into chunks, listed in the page and compiled.
@@ -127,19 +128,27 @@ export function startupChunks(): {
   inShell: (id: string) => boolean;
   inPage: (id: string) => boolean;
 } {
-  // The start module's static imports, however deep; known once the module graph is built.
+  // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
   const shell = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
-    buildEnd() {
+    async buildEnd() {
       const closure = (from: string) =>
         importClosure(from, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       // What the entry loads itself stays in the first page's chunks.
       const first = closure(ENTRY_MODULE);
-      for (const id of closure(START_MODULE)) {
+      // Of a package's index, only the modules of the names the start takes from it: the pages
+      // of a package that only lazy chunks use load with them, not before home.
+      const links = async (id: string) => {
+        const info = this.getModuleInfo(id);
+        if (info === null || info.code === null) return undefined;
+        const resolveIn = async (specifier: string) => (await this.resolve(specifier, id))?.id;
+        return moduleLinks(parseAst(info.code).body as never, resolveIn, info.importedIds);
+      };
+      for (const id of await usedImportClosure(START_MODULE, links)) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
         if (LATER.test(id)) continue;
@@ -148,17 +157,11 @@ export function startupChunks(): {
         // a start-up chunk they would bring every start-up chunk into the first page.
         else if (!/[\\/]node_modules[\\/]/.test(id)) page.add(id);
       }
-      // Whatever a chunk takes in goes with its imports the chunks above have not taken: the
-      // shell's set follows every import, so that it is the whole of what its chunk takes.
-      const seeds = [...start].filter((id) => SHELL_SEEDS.test(id));
-      const stack = [...seeds];
-      while (stack.length > 0) {
-        const id = stack.pop() as string;
-        if (shell.has(id)) continue;
-        shell.add(id);
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
-          if (!first.has(next)) stack.push(next);
-        }
+      // A chunk takes in the imports of its modules that the chunks above have not taken: the
+      // shell's set is all that its seeds use, so that its chunk takes nothing of the rest.
+      for (const seed of [...start].filter((id) => SHELL_SEEDS.test(id))) {
+        shell.add(seed);
+        for (const id of await usedImportClosure(seed, links)) if (!first.has(id)) shell.add(id);
       }
     },
   };
