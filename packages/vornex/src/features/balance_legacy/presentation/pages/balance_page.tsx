@@ -176,8 +176,8 @@ function PaymentsWithdrawTab({
   );
 }
 
-// The editions whose market tabs are built; Keln's and Tirsa's come later.
-const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek']);
+// The editions whose market tabs are built; Keln's come later. Tirsa's open from its cashier.
+const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'tirsa']);
 
 function TabView({
   tab,

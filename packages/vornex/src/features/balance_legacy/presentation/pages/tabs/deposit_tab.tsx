@@ -10,6 +10,8 @@ import {
   depositInitialIdentifierProvider,
   getPaymentServices,
 } from '../../state_management/legacy_cashier_state.ts';
+import { HrDepositTab } from './hr/hr_deposit_tab.tsx';
+import { HrWithdrawalTab } from './hr/hr_withdrawal_tab.tsx';
 import { TmDepositTab, TmWithdrawTab } from './mobek/mobek_tabs.tsx';
 import { VaroDepositTab } from './varo/varo_deposit_tab.tsx';
 import { VaroWithdrawalTab } from './varo/varo_withdrawal_tab.tsx';
@@ -70,8 +72,9 @@ export function DepositTab({
       return <TmDepositTab />;
     case 'varo':
       return <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />;
-    case 'keln':
     case 'tirsa':
+      return <HrDepositTab />;
+    case 'keln':
       return <LaterTab testId="legacy-deposit-later" title="txt_balance_deposit" />;
     case 'payments':
       return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
@@ -90,8 +93,9 @@ export function WithdrawTab({
       return <TmWithdrawTab />;
     case 'varo':
       return <VaroWithdrawalTab onTabChange={onTabChange} />;
-    case 'keln':
     case 'tirsa':
+      return <HrWithdrawalTab />;
+    case 'keln':
     case 'payments':
       return <LaterTab testId="legacy-withdraw-later" title="txt_balance_withdraw" />;
   }
