@@ -32,10 +32,7 @@ export const DEFAULT_BUDGET: Budget = {
   firstPage: 150_000,
   lazyChunk: 100_000,
   // The stream player's library (its light build), loaded only when a paid stream plays.
-  // The kit and the start's own code have outgrown the budget with the cashier's, the bonuses'
-  // and the promotions' screens and shell hosts; held here until the start loads only what home
-  // draws, so that they grow no further meanwhile.
-  lazyLibraries: { 'hls.light': 120_000, design: 122_000, startup: 106_000 },
+  lazyLibraries: { 'hls.light': 120_000 },
 };
 
 /** The chunk's name without its folder, hash and extension ("assets/hls.light-Ab1.js"). */

@@ -30,8 +30,11 @@ import {
   START_MODULE_CHUNK,
   START_MODULES,
   START_SCREENS,
+  START_SHELL_CHUNK,
   START_TEXTS,
   START_TEXTS_CHUNK,
+  START_UI,
+  START_UI_CHUNK,
   stagedStartChunks,
   startupChunks,
 } from './vite/startup_chunks.ts';
@@ -106,37 +109,48 @@ export default defineConfig(({ command }) => {
               },
               // The translation library, evaluated in a task apart from the design system.
               { name: 'i18n', test: /[\\/]node_modules[\\/]i18next[\\/]/, priority: 11 },
-              // The design system with its primitives.
+              // The design system, and apart from it the primitives it builds on (ranked above it,
+              // so that it does not take them in): together they are over a lazy chunk's budget.
+              { name: 'design', test: /[\\/]packages[\\/]commons_ui[\\/]/, priority: 10 },
               {
-                name: 'design',
-                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
-                priority: 10,
+                name: 'primitives',
+                test: /[\\/]node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)[\\/]/,
+                priority: 11,
               },
-              // The ports and the network core under every service client.
+              // The ports and the network core under every service client, the design system's
+              // included: ranked above it, so that it does not take them in with its own modules.
               {
                 name: 'core',
                 test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
-                priority: 10,
+                priority: 12,
               },
               // The domains under the app's start-up code: apart, so a size split of the start-up
               // code never leaves two chunks that import each other.
               {
                 name: START_DOMAIN_CHUNK,
                 test: (id) => startup.inStart(id) && START_DOMAINS.test(id),
-                priority: 6,
+                priority: 7,
                 maxSize: START_CHUNK_SOURCE,
               },
               {
                 name: START_MODULE_CHUNK,
                 test: (id) => startup.inStart(id) && START_MODULES.test(id),
-                priority: 6,
+                priority: 7,
               },
               // The start's built-in texts and themes, apart from the code that reads them.
               {
                 name: START_TEXTS_CHUNK,
                 test: (id) => startup.inStart(id) && START_TEXTS.test(id),
+                priority: 8,
+              },
+              // The screens' packages the start draws with, apart from the app's code over them.
+              {
+                name: START_UI_CHUNK,
+                test: (id) => startup.inStart(id) && START_UI.test(id),
                 priority: 7,
               },
+              // The root scope, the bootstrap and the shell's widgets, under the rest of the start.
+              { name: START_SHELL_CHUNK, test: startup.inShell, priority: 6 },
               // The app's own start-up code, under the libraries above.
               {
                 name: START_CHUNK,

@@ -1,6 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
-import type { Plugin } from 'vite';
+import { type Plugin, parseAst } from 'vite';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import {
@@ -11,6 +11,7 @@ import {
   type StartList,
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
+import { moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
 import { APP_ROOT } from './app_root.ts';
 
 // How the start's code is cut into chunks, listed in the page and compiled.
@@ -67,6 +68,16 @@ export const START_DOMAINS =
 export const START_MODULE_CHUNK = 'startup_modules';
 export const START_MODULES =
   /[\\/]packages[\\/](payments|bonus_system|responsible_gambling|smartico|notification_center)[\\/]src[\\/]/;
+/**
+ * The root scope, the bootstrap and the shell's widgets, with all of the start-up code they
+ * import: a chunk under the rest of the app's start-up code that imports nothing of the rest, so
+ * that the two halves stay in budget without importing each other.
+ */
+export const START_SHELL_CHUNK = 'startup_shell';
+const SHELL_SEEDS = /[\\/]vornex[\\/]src[\\/]core[\\/](root|bootstrap|widgets)[\\/]/;
+/** The screens' packages the start draws home with: they import none of the app's own code. */
+export const START_UI_CHUNK = 'startup_ui';
+export const START_UI = /[\\/]packages[\\/][a-z_]+_ui[\\/]src[\\/]/;
 export const START_LAZY_CHUNK = 'startup_screens';
 /**
  * The start's built-in texts and its themes: tables and their builders, which the start-up code
@@ -81,11 +92,14 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   'app_framework',
   'wire',
   'i18n',
+  'primitives',
   'design',
   'core',
   START_DOMAIN_CHUNK,
   START_MODULE_CHUNK,
   START_TEXTS_CHUNK,
+  START_UI_CHUNK,
+  START_SHELL_CHUNK,
   START_CHUNK,
 ]);
 /**
@@ -111,20 +125,30 @@ export const START_APP_CHUNK_SOURCE = 1_000_000;
 export function startupChunks(): {
   plugin: Plugin;
   inStart: (id: string) => boolean;
+  inShell: (id: string) => boolean;
   inPage: (id: string) => boolean;
 } {
-  // The start module's static imports, however deep; known once the module graph is built.
+  // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
+  const shell = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
-    buildEnd() {
+    async buildEnd() {
       const closure = (from: string) =>
         importClosure(from, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       // What the entry loads itself stays in the first page's chunks.
       const first = closure(ENTRY_MODULE);
-      for (const id of closure(START_MODULE)) {
+      // Of a package's index, only the modules of the names the start takes from it: the pages
+      // of a package that only lazy chunks use load with them, not before home.
+      const links = async (id: string) => {
+        const info = this.getModuleInfo(id);
+        if (info === null || info.code === null) return undefined;
+        const resolveIn = async (specifier: string) => (await this.resolve(specifier, id))?.id;
+        return moduleLinks(parseAst(info.code).body as never, resolveIn, info.importedIds);
+      };
+      for (const id of await usedImportClosure(START_MODULE, links)) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
         if (LATER.test(id)) continue;
@@ -133,11 +157,18 @@ export function startupChunks(): {
         // a start-up chunk they would bring every start-up chunk into the first page.
         else if (!/[\\/]node_modules[\\/]/.test(id)) page.add(id);
       }
+      // A chunk takes in the imports of its modules that the chunks above have not taken: the
+      // shell's set is all that its seeds use, so that its chunk takes nothing of the rest.
+      for (const seed of [...start].filter((id) => SHELL_SEEDS.test(id))) {
+        shell.add(seed);
+        for (const id of await usedImportClosure(seed, links)) if (!first.has(id)) shell.add(id);
+      }
     },
   };
   return {
     plugin,
     inStart: (id) => start.has(id) && !LAZY_SCREENS.test(id),
+    inShell: (id) => shell.has(id) && start.has(id) && !LAZY_SCREENS.test(id),
     inPage: (id) => page.has(id),
   };
 }

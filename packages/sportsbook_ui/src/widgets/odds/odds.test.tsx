@@ -87,6 +87,25 @@ describe('a tap on an odds button', () => {
     fireEvent.click(button);
     expect(host.betslip.sent).toEqual(['push 11', 'push 11']);
   });
+
+  it('a command that throws before it is sent leaves the outcome open to the next tap', async () => {
+    const host = oddsHost();
+    vi.mocked(host.betslip.service.pushOutcome).mockImplementationOnce(() => {
+      throw new Error('no betslip service yet');
+    });
+    render(
+      host.wrap(
+        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
+          {() => '1.85'}
+        </OutcomeButton>,
+      ),
+    );
+    const button = screen.getByTestId('outcome-11');
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(button);
+    expect(host.betslip.sent).toEqual(['push 11']);
+  });
 });
 
 describe('the selection of an odds button', () => {

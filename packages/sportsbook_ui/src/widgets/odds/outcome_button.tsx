@@ -119,17 +119,22 @@ export function OutcomeButton({
     if (signedIn && callbacks.checkSportsbookGate(undefined)) return;
     const gate = store.get(outcomeTapGateProvider);
     if (!gate.begin(outcomeId)) return;
-    const service = store.get(basketServiceNotifierProvider);
-    // The state of now, not of the last render: the answer to an earlier tap may have moved it.
-    const request = store.get(selectedAtom)
-      ? service.popOutcome(outcomeId)
-      : service.pushOutcome(
-          headMarket.eventId,
-          headMarket.marketId,
-          outcomeId,
-          headMarket.serviceId,
-        );
-    void request.catch(() => false).finally(() => gate.end(outcomeId));
+    // Whatever fails on the way, the gate opens again: a dropped tap never locks the outcome.
+    const request = async () => {
+      const service = store.get(basketServiceNotifierProvider);
+      // The state of now, not of the last render: the answer to an earlier tap may have moved it.
+      return store.get(selectedAtom)
+        ? service.popOutcome(outcomeId)
+        : service.pushOutcome(
+            headMarket.eventId,
+            headMarket.marketId,
+            outcomeId,
+            headMarket.serviceId,
+          );
+    };
+    void request()
+      .catch(() => false)
+      .finally(() => gate.end(outcomeId));
   };
 
   return (

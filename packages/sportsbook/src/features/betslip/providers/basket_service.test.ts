@@ -103,6 +103,19 @@ describe('start-up and the reply rules', () => {
     expect(h.state()).toMatchObject({ state: 'data' });
   });
 
+  it('a tap before the start has its basket waits for it, and lands', async () => {
+    const h = await host({ playerId: PLAYER, start: false });
+    expect(h.state()).toMatchObject({ state: 'loading' });
+    const { args } = openOutcome(sandbox);
+    const [pushed, second] = await Promise.all([
+      h.service.pushOutcome(...args),
+      h.service.pushOutcome(...openOutcome(sandbox, 0, 1).args),
+    ]);
+    expect([pushed, second]).toEqual([true, true]);
+    expect(h.service.basket?.bets).toHaveLength(2);
+    expect(h.sent()).toEqual(['query', 'push', 'push']);
+  });
+
   it('marks a pending add added only by a basket that holds its bet', async () => {
     const h = await host();
     const { args } = openOutcome(sandbox);

@@ -314,6 +314,9 @@ export class BasketServiceNotifier {
   }
 
   async #send(command: (client: BasketClient) => Promise<IncomingEventMessage>): Promise<boolean> {
+    // A command sent before the start has its client and the held basket would be refused or
+    // its diff dropped: an odds tap that early waits for the start instead.
+    await this.ready;
     return this.#performUpdate(await command(this.#requireClient()));
   }
 
@@ -345,6 +348,7 @@ export class BasketServiceNotifier {
     return this.#finishOnFailure(
       BETSLIP_ADD,
       async () => {
+        await this.ready;
         if (this.basket?.matchedBets === true) await this.deleteAll();
         const applied = await this.#send((client) =>
           client.pushOutcome(eventId, marketId, outcomeId, serviceId),
