@@ -6,6 +6,7 @@ import {
   gatewayOf,
   ibanValid,
   type PaymentServiceFixture,
+  type PaymentsState,
   randomDigits,
   randomToken,
 } from '../payment_state.ts';
@@ -1083,7 +1084,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
         has_bonus: service.deposit?.has_bonus ?? false,
         last_deposit_amount: null,
       });
-      const services = legacyServicesOf(world.payments.services, world.contentEdition);
+      const services = legacyServicesOf(world.payments, world.contentEdition);
       return sendText(reply, {
         status: 'success',
         response: {
@@ -1163,22 +1164,29 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
 }
 
 // Varo pays in by card, Google Pay, PaySense (and Apple Pay, which a browser has not) and out
-// to a card; Mobek pays out at a cash desk first. The other editions get every service.
+// to a card; Keln by its wallets, cards, voucher and PayCom; Mobek pays out at a cash desk
+// first. The other editions get every service.
 const EDITION_SERVICES: Readonly<Record<string, readonly number[]>> = {
   varo: [10120, 10362, 10040, 10122, 10582, 10428, 10214],
+  keln: [823, 815, 9020, 827, 10274, 825, 10656, 10681, 10682],
   mobek: [6000],
 };
+const OWN_SERVICES_ONLY = new Set(['varo', 'keln']);
 
 /** The services of the payments info, as the edition's players have them. */
 export function legacyServicesOf(
-  services: readonly PaymentServiceFixture[],
+  payments: Pick<PaymentsState, 'services' | 'service'>,
   edition: string,
 ): readonly PaymentServiceFixture[] {
+  const services = payments.services;
   const own = EDITION_SERVICES[edition];
   if (own === undefined) return services;
-  const first = own.flatMap((id) => services.filter((service) => service.service_id === id));
-  // Varo's players have only their own; Mobek's see the others after the cash desk.
-  if (edition === 'varo') return first;
+  const first = own.flatMap((id) => {
+    const found = payments.service(id);
+    return found === undefined ? [] : [found];
+  });
+  // Varo's and Keln's players have only their own; Mobek's see the others after the cash desk.
+  if (OWN_SERVICES_ONLY.has(edition)) return first;
   return [...first, ...services.filter((service) => !own.includes(service.service_id))];
 }
 
@@ -1241,6 +1249,7 @@ export function depositReply(
     const voucher = world.payments.vouchers.find((entry) => entry.id === body.voucherId);
     if (voucher === undefined || voucher.used)
       return { error: 'yes', error_code: 'voucher_invalid' };
+    if (voucher.refusal !== undefined) return { error: 'yes', error_code: voucher.refusal };
     voucher.used = true;
     mainWallet(player).deposit += voucher.amount - voucher.tax;
     player.profile.count_of_successful_deposits =
@@ -1253,6 +1262,19 @@ export function depositReply(
       status: 'done',
     });
     return { error: 'no', status: 'success', operation_id: operation.id, response: 'ok' };
+  }
+  // A saved wallet or card pays only when it is the player's own for that service.
+  if (
+    service.token_required &&
+    body.paymentToken !== undefined &&
+    !world.payments.paymentAccounts.some(
+      (account) =>
+        account.user_id === player.id &&
+        account.service_id === service.service_id &&
+        account.paymentToken === body.paymentToken,
+    )
+  ) {
+    return { error: 'yes', error_code: 'ext_pay_sys_token_required' };
   }
   const amount = wholeAmount(body.amount);
   if (amount === undefined) return { error: 'yes', error_code: 'amount must be a whole number' };

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
@@ -94,6 +93,7 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       return { status: 'error', error_code: 'voucher_not_found', message: 'Unknown voucher' };
     if (voucher.used)
       return { status: 'error', error_code: 'voucher_used', message: 'The voucher was used' };
+    if (voucher.refusal !== undefined) return { status: 'error', error_code: voucher.refusal };
     return {
       status: 'success',
       data: {
@@ -132,9 +132,18 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       if (service === undefined) return refuse('unknown_service');
       const value = Number(amount);
       if (value < service.min || value > service.max) return refuse('amount_out_of_range');
-      const operationId = randomInt(100_000, 999_999);
-      const link = new URL('/pay/checkout', world.origin);
-      link.search = new URLSearchParams({ op: String(operationId), lang }).toString();
+      const player = signedInPlayer(world, request);
+      if (player === undefined) return reply.code(401).send(refuse('no_session'));
+      // A pending deposit whose page pays or declines it.
+      const operationId = world.payments.startOperation({
+        userId: player.id,
+        serviceId: service.id,
+        direction: 'deposit',
+        amount: value,
+        status: 'pending',
+      }).id;
+      const link = new URL(`/pay/legacy/${operationId}`, world.origin);
+      link.search = new URLSearchParams({ lang }).toString();
       return {
         error: 'no',
         status: 'ok',

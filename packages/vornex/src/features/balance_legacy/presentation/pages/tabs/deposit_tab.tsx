@@ -10,6 +10,8 @@ import {
   depositInitialIdentifierProvider,
   getPaymentServices,
 } from '../../state_management/legacy_cashier_state.ts';
+import { RoDepositTab } from './keln/keln_deposit_tab.tsx';
+import { RoWithdrawalTab } from './keln/keln_withdrawal_tab.tsx';
 import { TmDepositTab, TmWithdrawTab } from './mobek/mobek_tabs.tsx';
 import { VaroDepositTab } from './varo/varo_deposit_tab.tsx';
 import { VaroWithdrawalTab } from './varo/varo_withdrawal_tab.tsx';
@@ -71,6 +73,7 @@ export function DepositTab({
     case 'varo':
       return <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />;
     case 'keln':
+      return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
     case 'tirsa':
       return <LaterTab testId="legacy-deposit-later" title="txt_balance_deposit" />;
     case 'payments':
@@ -91,6 +94,7 @@ export function WithdrawTab({
     case 'varo':
       return <VaroWithdrawalTab onTabChange={onTabChange} />;
     case 'keln':
+      return <RoWithdrawalTab onTabChange={onTabChange} />;
     case 'tirsa':
     case 'payments':
       return <LaterTab testId="legacy-withdraw-later" title="txt_balance_withdraw" />;
