@@ -3,11 +3,11 @@ import { CONTROL_HEADER, CONTROL_PREFIX, isControlRequest, routedPath } from './
 import type { Fault, Faults } from './faults.ts';
 import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
-import { playerById, setAccountStatus } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
 import { lineResultsControl } from './services/line_results.ts';
 import { SwitchError } from './services/native_app_switches.ts';
 import { requirePolicy } from './services/pds_policy.ts';
+import { playerById, setAccountStatus } from './services/players.ts';
 import { SITE_PAGE_PATH } from './services/site.ts';
 import { smarticoControl } from './services/smartico.ts';
 import type { World } from './world.ts';

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../test/players.ts';
 import { openSessionCookie, signInCookie } from '../test/sessions.ts';
 import { type Sandbox, startSandbox } from './server.ts';
-import { userOptions } from './services/accounting.ts';
 import { BETSLIPD_PATHS } from './services/betslipd.ts';
+import { userOptions } from './services/players.ts';
 
 let sandbox: Sandbox;
 

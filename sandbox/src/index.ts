@@ -9,19 +9,18 @@ export { scorePoint } from './line/scores.ts';
 export type { ReceivedRequest, ReceivedRequests } from './received.ts';
 export { REMOTE_CONFIG_PATH } from './remote_config.ts';
 export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';
+export type { AccountState, SentMessage } from './services/account_state.ts';
+export { AccountingErrorCode } from './services/accounting_wire.ts';
+export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
+export type { LiveOdds, LiveOddsConnectionView } from './services/live_odds.ts';
+export { PdsErrorCode } from './services/pds.ts';
 export {
-  AccountingErrorCode,
-  type AccountState,
   findPlayer,
   passwordMatches,
   playerById,
   type SandboxPlayer,
-  type SentMessage,
   userData,
-} from './services/accounting.ts';
-export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
-export type { LiveOdds, LiveOddsConnectionView } from './services/live_odds.ts';
-export { PdsErrorCode } from './services/pds.ts';
+} from './services/players.ts';
 export type { SandboxSession, Sessions } from './sessions.ts';
 export { parseForm, parseMultipart } from './wire.ts';
 export type { World } from './world.ts';

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { playerById, type SandboxPlayer } from './services/accounting.ts';
+import { playerById, type SandboxPlayer } from './services/players.ts';
 import { sessionIdOf } from './sessions.ts';
 import type { World } from './world.ts';
 

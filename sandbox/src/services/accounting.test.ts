@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
 import { World } from '../world.ts';
-import { findPlayer, passwordMatches, playerById, setPassword, userData } from './accounting.ts';
+import { findPlayer, passwordMatches, playerById, setPassword, userData } from './players.ts';
 
 describe('players of the account service', () => {
   it('holds a verified player with two wallets and documents, a newcomer and a blocked player', () => {

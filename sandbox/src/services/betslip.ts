@@ -15,9 +15,10 @@ import {
 import { CONTROL_PREFIX } from '../control.ts';
 import { lineLanguage } from '../line/catalogue.ts';
 import type { World } from '../world.ts';
-import { playerById, type SandboxPlayer, signedInPlayer } from './accounting.ts';
+import { signedInPlayer } from './accounting_wire.ts';
 import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
 import type { LiveOdds } from './live_odds.ts';
+import { playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 export const BETSLIP_COMMAND = 'do_proto_v1';

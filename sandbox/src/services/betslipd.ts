@@ -16,7 +16,7 @@ import { CHANGES_STATE } from '../cross_site.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
-import { playerById } from './accounting.ts';
+import { playerById } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 export const BETSLIPD_PATHS = {

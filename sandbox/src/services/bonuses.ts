@@ -4,7 +4,7 @@ import { CONTROL_PREFIX } from '../control.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
 import type { World } from '../world.ts';
-import { playerById, type SandboxPlayer } from './accounting.ts';
+import { playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
-import { formOf, type SandboxPlayer } from './accounting.ts';
+import { formOf } from './accounting_wire.ts';
+import type { SandboxPlayer } from './players.ts';
 import { sendClip, streamPlaylist } from './providers.ts';
 
 // The video partner's paid streams: the account service's entitlement check and the stream

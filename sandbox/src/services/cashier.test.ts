@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { fixtureLogins } from '../../test/players.ts';
 import { rawRequest } from '../../test/raw_http.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
-import { mainWallet, playerById } from './accounting.ts';
+import { mainWallet, playerById } from './players.ts';
 
 let sandbox: Sandbox;
 const sockets: WebSocket[] = [];

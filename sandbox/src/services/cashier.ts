@@ -15,13 +15,10 @@ import {
   AccountingErrorCode,
   formOf,
   jsonOf,
-  mainWallet,
-  passwordMatches,
-  playerById,
-  type SandboxPlayer,
   sendText,
   signedInPlayer,
-} from './accounting.ts';
+} from './accounting_wire.ts';
+import { mainWallet, passwordMatches, playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;

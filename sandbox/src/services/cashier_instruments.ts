@@ -4,16 +4,10 @@ import { cashierTokenService } from '../cashier_state.ts';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import { cardHash, ibanValid, luhnValid, type PanFixture } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import {
-  jsonOf,
-  mainWallet,
-  panStatus,
-  playerById,
-  type SandboxPlayer,
-  sendText,
-  signedInPlayer,
-} from './accounting.ts';
+import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
 import { accountStatuses } from './ext_pay_sys.ts';
+import { panStatus } from './legacy_payment_replies.ts';
+import { mainWallet, playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 // The saved cards and accounts beyond the list, the lookups and the moneybox, as both the

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { cashierTokenService } from '../cashier_state.ts';
 import { cardHash, luhnValid, type PanFixture } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import { jsonOf, panStatus, type SandboxPlayer, sendText, signedInPlayer } from './accounting.ts';
+import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
+import { panStatus } from './legacy_payment_replies.ts';
+import type { SandboxPlayer } from './players.ts';
 
 // The services each tax calculator serves.
 const WITHDRAWAL_TAX_SERVICES = new Set([6000, 10040, 10119, 10120, 10270, 10313, 10362]);

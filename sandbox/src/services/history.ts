@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import type { World } from '../world.ts';
-import { type SandboxPlayer, signedInPlayer } from './accounting.ts';
+import { signedInPlayer } from './accounting_wire.ts';
+import type { SandboxPlayer } from './players.ts';
 
 /** One payment as the cashier keeps it; `dt` and `dt_done` are local "yyyy-MM-dd HH:mm:ss". */
 export interface PaymentRow {

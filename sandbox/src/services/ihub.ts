@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
-import { mainWallet, playerById } from './accounting.ts';
 import { gamePageHtml, lineWin, STAKES, spinReels } from './game_page.ts';
+import { mainWallet, playerById } from './players.ts';
 import { casinoGameByLaunchId } from './tavlo.ts';
 import type { UserEvents } from './user_events.ts';
 

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
-import { playerById, type SandboxPlayer } from './accounting.ts';
 import type { AppSockets } from './app_socket.ts';
+import { playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 type LevelType = 'mega' | 'major' | 'minor' | 'mini';

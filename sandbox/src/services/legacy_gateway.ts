@@ -2,15 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import { type PaymentOperation, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import {
-  captchaImage,
-  formOf,
-  mainWallet,
-  playerById,
-  type SandboxPlayer,
-  wholeAmount,
-} from './accounting.ts';
+import { formOf } from './accounting_wire.ts';
+import { captchaImage } from './captcha.ts';
 import { DEPOSIT_LIMIT_ERROR } from './cashier.ts';
+import { wholeAmount } from './legacy_payment_replies.ts';
+import { mainWallet, playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 // The card, Google Pay and PaySense gateways of the legacy cashier (Varo's): a card deposit

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
-import { playerById } from './accounting.ts';
+import { playerById } from './players.ts';
 
 /** A message as the service sends it: its date in whole seconds. */
 export interface NcMessage {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { World } from '../world.ts';
-import { jsonOf, sendText, sessionOf, signedInPlayer } from './accounting.ts';
+import { jsonOf, sendText, sessionOf, signedInPlayer } from './accounting_wire.ts';
 
 /**
  * The card keeper: holds a card's security code for the one payment that follows. The sandbox

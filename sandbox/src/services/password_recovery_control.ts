@@ -1,14 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_HEADER, CONTROL_PREFIX } from '../control.ts';
 import type { World } from '../world.ts';
-import {
-  createPlayer,
-  digits,
-  findPlayerByEmail,
-  findPlayerByPhone,
-  isEmail,
-  jsonOf,
-} from './accounting.ts';
+import { jsonOf } from './accounting_wire.ts';
+import { createPlayer, digits, findPlayerByEmail, findPlayerByPhone, isEmail } from './players.ts';
 
 // Test control of password recovery: what a player would read in the recovery e-mail or text
 // message, the captcha a session was shown, shorter times, and players made for one test.

@@ -4,8 +4,9 @@ import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import { gatewayOf } from '../payment_state.ts';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
-import { depositReply, jsonOf, sendText, signedInPlayer, withdrawReply } from './accounting.ts';
+import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
+import { depositReply, withdrawReply } from './legacy_payment_replies.ts';
 import type { UserEvents } from './user_events.ts';
 
 export interface PaymentServiceFixture {

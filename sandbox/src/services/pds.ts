@@ -5,39 +5,39 @@ import { LINE_LANGUAGES } from '../line/catalogue.ts';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
+import { decodeCnpValue, isAdult, oibValid } from './account_checks.ts';
 import {
   AccountingErrorCode,
+  jsonOf,
+  sendText,
+  sessionOf,
+  signedInPlayer,
+  signInOnNewSession,
+} from './accounting_wire.ts';
+import { spendCaptcha } from './captcha.ts';
+import { clearPolicyBlock, policyBlocked } from './pds_policy.ts';
+import {
   accountStatus,
   createPlayer,
-  decodeCnpValue,
   digits,
   findPlayerByEmail,
   findPlayerByPhone,
-  isAdult,
   isEmail,
   isPersonName,
   isPhone,
-  jsonOf,
   loginTaken,
-  oibValid,
   passwordMatches,
   passwordOf,
   playerById,
   registrationCookies,
   type SandboxPlayer,
-  sendText,
-  sessionOf,
   setAccountStatus,
   setPassword,
-  signedInPlayer,
-  signInOnNewSession,
-  spendCaptcha,
   strongPassword,
   USERNAME,
   userData,
   userOptions,
-} from './accounting.ts';
-import { clearPolicyBlock, policyBlocked } from './pds_policy.ts';
+} from './players.ts';
 import { socialAuth } from './social_identity.ts';
 
 /** The personal-data service's error codes ("pds_" and a number). */

@@ -1,4 +1,4 @@
-import type { SandboxPlayer } from './accounting.ts';
+import type { SandboxPlayer } from './players.ts';
 
 const POLICY_BLOCK = 'POLICY_BLOCK';
 // The fixtures give this status no bit of their own; any free one will do.

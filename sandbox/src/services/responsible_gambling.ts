@@ -12,7 +12,7 @@ import {
   type MultiPeriodKind,
 } from '../responsible_gambling_state.ts';
 import type { World } from '../world.ts';
-import { signedInPlayer } from './accounting.ts';
+import { signedInPlayer } from './accounting_wire.ts';
 import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

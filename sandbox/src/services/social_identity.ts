@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import type { World } from '../world.ts';
-import { createPlayer, digits, playerById } from './accounting.ts';
+import { createPlayer, digits, playerById } from './players.ts';
 
 // The two social sign-in providers as the sandbox plays them: Google's account chooser and
 // token endpoint, and Telegram's login on the operator's landing page. The personal-data service

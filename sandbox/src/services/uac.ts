@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomDigits } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import { findPlayerByEmail, jsonOf, sessionOf, setPassword, strongPassword } from './accounting.ts';
+import { jsonOf, sessionOf } from './accounting_wire.ts';
+import { findPlayerByEmail, setPassword, strongPassword } from './players.ts';
 
 /**
  * Wrong codes an account may send in an hour, whichever codes they were for: a new code never

@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import type { World } from '../world.ts';
-import {
-  playerById,
-  type SandboxPlayer,
-  sessionOf,
-  signedInPlayer,
-  type WalletFixture,
-} from './accounting.ts';
+import { sessionOf, signedInPlayer } from './accounting_wire.ts';
 import type { AppSockets } from './app_socket.ts';
+import { playerById, type SandboxPlayer, type WalletFixture } from './players.ts';
 
 /** The sessions a player is signed in on; their app sockets get the player's events. */
 export type PlayerSessions = (player: SandboxPlayer) => readonly string[];

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
-import { playerById } from './accounting.ts';
+import { playerById } from './players.ts';
 
 let sandbox: Sandbox;
 const NEWCOMER = fixtureLogins.newcomer;

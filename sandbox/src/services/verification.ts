@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import type { World } from '../world.ts';
-import { formOf, jsonOf, playerById, sendText } from './accounting.ts';
+import { formOf, jsonOf, sendText } from './accounting_wire.ts';
+import { playerById } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 type Methods = readonly Record<string, unknown>[];

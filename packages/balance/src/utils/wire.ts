@@ -95,20 +95,6 @@ export function intsOr(map: JsonObject, key: string): number[] | undefined {
   });
 }
 
-/**
- * Amounts offered as quick choices: numbers truncated, texts holding an integer ("500") read as
- * one; anything else ("more", flags, objects) is dropped rather than failing the whole record.
- */
-export function presetsOr(map: JsonObject, key: string): number[] | undefined {
-  if (absent(map[key])) return undefined;
-  return list(map, key).flatMap((element) => {
-    if (typeof element === 'number') return Number.isFinite(element) ? [Math.trunc(element)] : [];
-    if (typeof element !== 'string' || !/^[+-]?\d+$/.test(element.trim())) return [];
-    const value = Number.parseInt(element.trim(), 10);
-    return Number.isSafeInteger(value) ? [value] : [];
-  });
-}
-
 export function textsOr(map: JsonObject, key: string): string[] {
   if (absent(map[key])) return [];
   return list(map, key).map((element, index) =>
@@ -148,5 +134,4 @@ export const Wire = {
   objects,
   objectsOr,
   intsOr,
-  presetsOr,
 } as const;

@@ -72,16 +72,6 @@ describe('PaymentsSettingsExtension', () => {
     });
   });
 
-  it('keeps the amounts of a preset list that mixes texts and words, and fails on nothing there', () => {
-    const extension = read({
-      payments: { paymentMode: 'paymentService' },
-      paymentServicesDescription: {
-        '41': { name: 'Card', ...icon, deposit: { preset: [100, '250', 'more', 7.9, true, {}] } },
-      },
-    });
-    expect(extension.serviceDescriptions?.get('41')?.deposit.preset).toEqual([100, 250, 7]);
-  });
-
   it.each([
     ['an unknown mode', { payments: { paymentMode: 'cash' } }, 'paymentService'],
     ['a mode of another case', { payments: { paymentMode: 'PaymentService' } }, 'paymentService'],

@@ -62,7 +62,7 @@ function carouselIconOf(map: JsonObject): PaymentCarouselIcon {
   };
 }
 
-const presetOf = (map: JsonObject) => Wire.presetsOr(map, 'preset');
+const presetOf = (map: JsonObject) => Wire.intsOr(map, 'preset');
 
 export interface PaymentServiceDescription {
   readonly kind: 'service';

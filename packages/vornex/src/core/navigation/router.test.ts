@@ -9,8 +9,9 @@ import { resolveBottomNav } from './bottom_nav.ts';
 import { linkLocation, matchesAppRoute } from './link_scope.tsx';
 import { pageTypeTarget } from './links/navigation_slug_service.ts';
 import { type RedirectContext, redirectFor } from './redirect_chain.ts';
-import { appRoutes, matchedRoutePattern, startsOutsideRoot } from './router.tsx';
+import { appRoutes, matchedRoutePattern } from './router.tsx';
 import { RouterScope } from './router_scope.ts';
+import { startsOutsideRoot } from './router_start.ts';
 
 const nav = resolveBottomNav(undefined, 'mobek');
 const routes = appRoutes(nav, 'mobek', new RouterScope());

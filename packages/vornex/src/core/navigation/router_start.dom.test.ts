@@ -1,8 +1,9 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { resolveBottomNav } from './bottom_nav.ts';
-import { buildRouter, startOnDemand } from './router.tsx';
+import { buildRouter } from './router.tsx';
 import { RouterScope } from './router_scope.ts';
+import { startOnDemand } from './router_start.ts';
 
 /** A router whose start and requests are recorded in order. */
 function recorded() {

@@ -1,0 +1,58 @@
+import { ToastWrapper } from '@vornex/commons_ui';
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
+import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
+import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
+import { PaymentTransactionListener } from '../../features/payments_new/presentation/state_management/payment_transaction_listener.tsx';
+import type { ResolvedBottomNav } from './bottom_nav.ts';
+import { HomePage } from './home_shell.tsx';
+import { useSlugNavigation } from './link_scope.tsx';
+
+/**
+ * The home shell's route: its app-wide listeners, each a side effect here, and the shell. The
+ * critical notice, the resume-session and the responsible-gambling listeners, the payment and
+ * bonus wrappers join here as their modules arrive.
+ */
+export function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
+  useInitialNavigation(nav);
+  useDeepLinkHandler();
+  useResumeSessionListener();
+  const navigateBySlug = useSlugNavigation();
+  return (
+    <CriticalNotificationListener navigateBySlug={navigateBySlug} navigate={useNavigate()}>
+      {/* The app-wide toasts of settled payments, over any page. */}
+      <ToastWrapper>
+        <PaymentTransactionListener>
+          <HomePage nav={nav} navigateBySlug={navigateBySlug} />
+        </PaymentTransactionListener>
+      </ToastWrapper>
+    </CriticalNotificationListener>
+  );
+}
+
+/**
+ * Once per tree, when the home first shows (the warm-up is over): moves the first screen off
+ * a branch the remote switches hide.
+ */
+function useInitialNavigation(nav: ResolvedBottomNav): void {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useRef(useLocation().pathname);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the home first shows.
+  useEffect(() => {
+    let current = true;
+    void import('./redirect_chain.ts').then(({ applyInitialNavigation, settingsFromStore }) =>
+      applyInitialNavigation(
+        { nav, currentLocation: location.current, settings: settingsFromStore(store) },
+        (target) => {
+          if (current) void navigate(target, { replace: true });
+        },
+      ),
+    );
+    return () => {
+      current = false;
+    };
+  }, [store]);
+}

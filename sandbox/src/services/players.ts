@@ -1,0 +1,328 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import { randomToken } from '../payment_state.ts';
+import { parseCookies } from '../wire.ts';
+import type { World } from '../world.ts';
+import { NAME } from './account_checks.ts';
+
+// The sandbox's players: their fixtures, passwords, look-ups and the checks of what they enter.
+/** A password as the account service keeps it: a salted scrypt hash, never the text. */
+export interface PasswordHash {
+  readonly salt: string;
+  readonly hash: string;
+}
+
+/** Why sign-in is refused, as the service reports it. */
+export interface BlockFixture {
+  readonly block_code: string;
+  readonly main_account_email: string | null;
+}
+
+/** A wallet on the wire; the balance ("deposit") changes as money moves. */
+export interface WalletFixture {
+  readonly wallet_id: string;
+  readonly currency: string;
+  readonly is_active: number;
+  readonly wallet_account_id: string;
+  deposit: number;
+  readonly [key: string]: unknown;
+}
+
+export type DocumentFixture = Readonly<Record<string, unknown>>;
+
+/** One player of the sandbox: sign-in data and the user object the service answers with. */
+export interface SandboxPlayer {
+  readonly id: number;
+  email: string;
+  phoneNumber: string;
+  password: PasswordHash;
+  block: BlockFixture | null;
+  /** The "account" object of the user reply. */
+  account: Record<string, unknown>;
+  wallets: WalletFixture[];
+  documents: DocumentFixture[];
+  /** The other members of the user reply (statuses, options, counts, tags). */
+  profile: Record<string, unknown>;
+}
+
+interface PlayerFixture {
+  login: { email: string; phone_number: string; password: PasswordHash };
+  block: BlockFixture | null;
+  user: {
+    account: Record<string, unknown> & { id: number };
+    wallets: WalletFixture[];
+    documents: DocumentFixture[];
+    [key: string]: unknown;
+  };
+}
+
+const KEY_LENGTH = 32;
+
+/** The players of the fixtures, read afresh so a reset undoes every change of a run. */
+export function loadPlayers(): SandboxPlayer[] {
+  const file = new URL('../../fixtures/players.json', import.meta.url);
+  const { players } = JSON.parse(readFileSync(file, 'utf8')) as { players: PlayerFixture[] };
+  return players.map(({ login, block, user }) => {
+    const { account, wallets, documents, ...profile } = user;
+    return {
+      id: account.id,
+      email: login.email,
+      phoneNumber: login.phone_number,
+      password: login.password,
+      block,
+      account,
+      wallets,
+      documents,
+      profile,
+    };
+  });
+}
+
+export function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): PasswordHash {
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
+}
+
+export function passwordMatches(player: SandboxPlayer, password: string): boolean {
+  return passwordOf(player, password);
+}
+
+// Checked for an unknown login, so that its answer takes as long as a known one's.
+const NOBODY = hashPassword('', '00000000000000000000000000000000');
+
+/** Whether `password` is the player's; with no player, the same work and false. */
+export function passwordOf(player: SandboxPlayer | undefined, password: string): boolean {
+  const hash = player?.password ?? NOBODY;
+  const expected = Buffer.from(hash.hash, 'hex');
+  const given = scryptSync(password, hash.salt, KEY_LENGTH);
+  return (
+    player !== undefined && expected.length === given.length && timingSafeEqual(expected, given)
+  );
+}
+
+/** Stores a new password under a fresh salt. */
+export function setPassword(player: SandboxPlayer, password: string): void {
+  player.password = hashPassword(password);
+}
+
+export const digits = (text: string) => text.replace(/\D/g, '');
+
+/** The player signing in with this e-mail (any case) or phone number (any punctuation). */
+export function findPlayer(world: World, key: string): SandboxPlayer | undefined {
+  const email = key.trim().toLowerCase();
+  const phone = digits(key);
+  return world.players.find(
+    (player) =>
+      player.email.toLowerCase() === email ||
+      (phone !== '' && digits(player.phoneNumber) === phone),
+  );
+}
+
+export function playerById(world: World, id: number): SandboxPlayer | undefined {
+  return world.players.find((player) => player.id === id);
+}
+
+/** The "data" object of the user reply for this player, built from the current state. */
+export function userData(player: SandboxPlayer): Record<string, unknown> {
+  return {
+    account: player.account,
+    documents: player.documents,
+    ...player.profile,
+    wallets: player.wallets,
+  };
+}
+
+export function findPlayerByEmail(world: World, email: string): SandboxPlayer | undefined {
+  const key = email.trim().toLowerCase();
+  return key === ''
+    ? undefined
+    : world.players.find((player) => player.email.toLowerCase() === key);
+}
+
+export function findPlayerByPhone(world: World, phone: string): SandboxPlayer | undefined {
+  const key = digits(phone);
+  return key === ''
+    ? undefined
+    : world.players.find((player) => digits(player.phoneNumber) === key);
+}
+
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Control and format characters (direction marks among them) that no address or name holds. */
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}]/u;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text) && !HIDDEN_CHARACTERS.test(text);
+}
+
+/** A first or last name: letters, with inner spaces, hyphens and apostrophes, 50 at most. */
+export function isPersonName(text: string): boolean {
+  return NAME.test(text.trim());
+}
+
+/** A phone number of 9 to 15 digits, punctuation allowed. */
+export function isPhone(text: string): boolean {
+  return /^\+?[\d\s()-]+$/.test(text) && digits(text).length >= 9 && digits(text).length <= 15;
+}
+
+/** Sets (or adds) an entry of the account's "account_status" list. */
+export function setAccountStatus(player: SandboxPlayer, alias: string, value: boolean): void {
+  const list = (player.account.account_status ?? []) as {
+    alias: string;
+    shift: number;
+    value: boolean;
+  }[];
+  const entry = list.find((status) => status.alias === alias);
+  if (entry !== undefined) entry.value = value;
+  else list.push({ alias, shift: 100 + list.length, value });
+  player.account.account_status = list;
+}
+
+export function accountStatus(player: SandboxPlayer, alias: string): boolean | undefined {
+  const list = (player.account.account_status ?? []) as { alias: string; value: boolean }[];
+  return list.find((status) => status.alias === alias)?.value;
+}
+
+/** The player's options object; a player without options gets an empty one to fill. */
+export function userOptions(player: SandboxPlayer): Record<string, unknown> {
+  const options = player.profile.user_options;
+  if (typeof options === 'object' && options !== null && !Array.isArray(options)) {
+    return options as Record<string, unknown>;
+  }
+  const created: Record<string, unknown> = {};
+  player.profile.user_options = created;
+  return created;
+}
+
+const sandboxCountryDefaults = { currency: 'EUR', country: 'HR', lang: 'en' };
+
+export interface NewPlayer {
+  readonly email: string;
+  readonly phoneNumber: string;
+  readonly password: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly title: 'mr' | 'ms';
+  readonly dateOfBirth: string;
+  /** The user name; the e-mail's local part when none is chosen. */
+  readonly login?: string;
+  readonly city?: string;
+  readonly address?: string;
+  readonly zip?: string;
+  readonly currency?: string;
+  readonly countryId?: string;
+  readonly language?: string;
+  readonly affiliateTag?: string;
+}
+
+/** Registers a player: a new account, unverified, with one empty main wallet. */
+export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
+  const id = world.account.nextPlayerId();
+  const currency = fields.currency ?? sandboxCountryDefaults.currency;
+  const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const player: SandboxPlayer = {
+    id,
+    email: fields.email,
+    phoneNumber: fields.phoneNumber,
+    password: hashPassword(fields.password),
+    block: null,
+    account: {
+      id,
+      login: fields.login ?? (fields.email === '' ? `player${id}` : fields.email.split('@')[0]),
+      title: fields.title,
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+      country_id: fields.countryId ?? sandboxCountryDefaults.country,
+      lang: fields.language ?? sandboxCountryDefaults.lang,
+      account_status: [
+        { alias: 'NEW_USER', shift: 0, value: true },
+        { alias: 'NOT_VERIFIED', shift: 3, value: true },
+        { alias: 'IS_EMAIL_VERIFIED', shift: 22, value: false },
+        { alias: 'IS_PHONE_VERIFIED', shift: 23, value: false },
+      ],
+      cashdesk: 3,
+      timezone: null,
+      tzoffset: 0,
+      deleted: 0,
+      date_of_birth: fields.dateOfBirth,
+      ...(fields.city === undefined ? {} : { city: fields.city }),
+      ...(fields.address === undefined ? {} : { adress: fields.address }),
+      ...(fields.zip === undefined ? {} : { zip: fields.zip }),
+      mga_currency: currency,
+      default_currency: currency,
+      phone_number: fields.phoneNumber === '' ? null : fields.phoneNumber,
+      status_id: 0,
+      registration_date: now,
+      partner_id: 7,
+      mobile_is_active: 0,
+      current_policy_content_id: null,
+      isSuspendedUser: false,
+      email: fields.email === '' ? null : fields.email,
+      group: 1,
+      email_is_active: 0,
+    },
+    wallets: [
+      {
+        cashdesk: 3,
+        creation_date: now,
+        currency,
+        deposit: 0,
+        is_active: 1,
+        payment_instrument_id: 1,
+        payment_instrument_name: 'Main',
+        wallet_account_id: 'user_main_wallet',
+        wallet_hash: randomToken(4),
+        wallet_id: `w-${id}-main`,
+      },
+    ],
+    documents: [],
+    profile: {
+      statuses: { vipCash: false, vip_status: 'noneVip' },
+      user_options: [],
+      count_of_successful_deposits: 0,
+      ...(fields.affiliateTag === undefined ? {} : { b_tag: fields.affiliateTag }),
+    },
+  };
+  world.players.push(player);
+  return player;
+}
+
+/** Whether a player already has this user name; names are compared without case. */
+export function loginTaken(world: World, username: string): boolean {
+  const wanted = username.toLowerCase();
+  return world.players.some((player) => String(player.account.login).toLowerCase() === wanted);
+}
+
+/** A user name the account service accepts. */
+export const USERNAME = /^[A-Za-z0-9._]{3,30}$/;
+
+/** The registration cookies ("type_r", "b_tag") as a PHP service reads them: URL-decoded. */
+export function registrationCookies(request: FastifyRequest): { typeR?: string; bTag?: string } {
+  const cookies = parseCookies(request.headers.cookie);
+  const decoded = (value: string | undefined) => {
+    if (value === undefined) return undefined;
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  };
+  const typeR = decoded(cookies.get('type_r'));
+  const bTag = decoded(cookies.get('b_tag'));
+  return {
+    ...(typeR === undefined ? {} : { typeR }),
+    ...(bTag === undefined ? {} : { bTag }),
+  };
+}
+
+/** The active wallet of a player: where money comes in and goes out. */
+export function mainWallet(player: SandboxPlayer): WalletFixture {
+  return player.wallets.find((wallet) => wallet.is_active === 1) ?? player.wallets[0]!;
+}
+
+export function strongPassword(password: string): boolean {
+  return password.length >= 8 && /\d/.test(password) && /[A-Za-z]/.test(password);
+}
