@@ -33,7 +33,6 @@ import { historyService } from './services/history.ts';
 import { ihubService } from './services/ihub.ts';
 import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
-import { kelnCashierService } from './services/keln_cashier.ts';
 import { leaveDepositControl } from './services/leave_deposit_switches.ts';
 import { legacyGatewayService } from './services/legacy_gateway.ts';
 import { lineoutService } from './services/lineout.ts';
@@ -207,7 +206,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   paymentsService(app, world, cashierEvents);
   cashierService(app, world, cashierEvents);
   legacyGatewayService(app, world, cashierEvents);
-  kelnCashierService(app);
   cashierInstrumentsService(app, world, cashierEvents);
   pankeeperService(app, world);
   siteTabService(app);

@@ -15,7 +15,7 @@ import {
   signedInPlayer,
 } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
-import { LEGACY_GATEWAY_SERVICES, legacyGatewayDeposit } from './legacy_gateway.ts';
+import { LEGACY_GATEWAY_SERVICES, legacyGatewayDeposit, originOf } from './legacy_gateway.ts';
 import {
   cashWithdrawReply,
   depositReply,
@@ -186,7 +186,7 @@ export function accountingPaymentRoutes(
       if (typeof body.serviceId === 'number' && LEGACY_GATEWAY_SERVICES.has(body.serviceId)) {
         return sendText(reply, legacyGatewayDeposit(world, owned, body, request));
       }
-      return sendText(reply, depositReply(world, owned, body));
+      return sendText(reply, depositReply(world, owned, body, originOf(world, request)));
     },
   );
 

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import type {
   PaymentAccountFixture,
   PaymentServiceFixture,
@@ -117,11 +116,4 @@ export function seedKelnCashier(payments: PaymentsState, edition: () => string):
   payments.overlay = (id) => kelnService(edition(), id);
   payments.paymentAccounts.push(...KELN_ACCOUNTS.map((account) => ({ ...account })));
   payments.vouchers.push(...KELN_VOUCHERS.map((voucher) => ({ ...voucher })));
-}
-
-/** The older deposit page address: the legacy gateway's page of the same operation. */
-export function kelnCashierService(app: FastifyInstance): void {
-  app.get<{ Params: { op: string } }>('/payments/pay/:op', async (request, reply) =>
-    reply.redirect(`/pay/legacy/${encodeURIComponent(request.params.op)}`, 302),
-  );
 }

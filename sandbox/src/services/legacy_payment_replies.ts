@@ -42,6 +42,8 @@ export function depositReply(
   world: World,
   player: SandboxPlayer,
   body: Record<string, unknown>,
+  /** Where the player's app reaches the sandbox: the page must be of its own origin. */
+  origin: string = world.origin,
 ): Record<string, unknown> {
   const forced = world.payments.nextDepositReply;
   if (forced !== undefined) {
@@ -105,7 +107,7 @@ export function depositReply(
     amount,
     status: 'pending',
   });
-  const page = new URL(`/payments/pay/${operation.id}`, world.origin).toString();
+  const page = new URL(`/pay/legacy/${operation.id}`, origin).toString();
   const data = depositData(service.deposit.kind, operation.id, page);
   return {
     error: 'no',

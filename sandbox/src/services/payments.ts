@@ -6,6 +6,7 @@ import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
+import { originOf } from './legacy_gateway.ts';
 import { depositReply, withdrawReply } from './legacy_payment_replies.ts';
 import type { UserEvents } from './user_events.ts';
 
@@ -39,7 +40,7 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       if (gatewayOf(body.serviceId, 'deposit') !== `payments/${version}`) {
         return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_wrong_gateway' });
       }
-      return sendText(reply, depositReply(world, player, body));
+      return sendText(reply, depositReply(world, player, body, originOf(world, request)));
     });
   }
 
@@ -143,7 +144,7 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
         amount: value,
         status: 'pending',
       }).id;
-      const link = new URL(`/pay/legacy/${operationId}`, world.origin);
+      const link = new URL(`/pay/legacy/${operationId}`, originOf(world, request));
       link.search = new URLSearchParams({ lang }).toString();
       return {
         error: 'no',

@@ -176,8 +176,10 @@ function PaymentsWithdrawTab({
   );
 }
 
-// The editions whose market tabs are built; Keln's and Tirsa's come later.
-const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek']);
+// The editions whose market tabs are built; Tirsa's come later.
+const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'keln']);
+// Keln's tab draws the bonus carousel under the method that offers one.
+const PAGE_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo']);
 
 function TabView({
   tab,
@@ -203,7 +205,7 @@ function TabView({
       <PaymentsWithdrawTab onChangeTab={onChangeTab} />
     ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
       <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
-        {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
+        {PAGE_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
         <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
       </div>
     ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (
