@@ -8,7 +8,7 @@ import {
   BALANCE_TAB_TITLES,
   type BalanceTabItem,
 } from '../../state_management/legacy_cashier_state.ts';
-import { RoDepositTab } from './keln/keln_deposit_tab.tsx';
+import { DepositTab as EditionDepositTab } from './deposit_tab.tsx';
 
 /** The editions whose legacy deposit tab is the payments module's deposit screen. */
 const PAYMENTS_DEPOSIT_EDITIONS: ReadonlySet<Flavor> = new Set(['dranu', 'pemba', 'palvio']);
@@ -28,12 +28,18 @@ export interface LegacyDepositTabProps {
  * chosen bonus only, and Keln's own tab. The other markets' forms come with their own tabs; until then their
  * place shows the bonus choice and the tab's title.
  */
-export function DepositTab({ choosedBonusId, isQuickDeposit }: LegacyDepositTabProps) {
+export function DepositTab({ choosedBonusId, isQuickDeposit, onChangeTab }: LegacyDepositTabProps) {
   const flavor = useAtomValue(flavorProvider);
   const t = useTranslate();
   if (PAYMENTS_DEPOSIT_EDITIONS.has(flavor)) return <DepositsTab bonusId={choosedBonusId} />;
   if (flavor === 'keln') {
-    return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
+    return (
+      <EditionDepositTab
+        choosedBonusId={choosedBonusId}
+        isQuickDeposit={isQuickDeposit}
+        onTabChange={onChangeTab}
+      />
+    );
   }
   return (
     <div className="vx-legacy-balance__tab" data-testid="legacy-deposit-tab">

@@ -8,6 +8,7 @@ import {
 import {
   AppTextFormField,
   SegmentControlWidget,
+  sheetHistorySettled,
   TextFieldController,
   ToastWrapper,
   useTranslate,
@@ -224,7 +225,11 @@ export function RoDepositTab({
         return;
       }
       if (reply.url !== '' && mounted.current) {
-        if (isQuickDeposit) closeSheet?.();
+        if (isQuickDeposit && closeSheet !== undefined) {
+          // The sheet's history entry goes first, or its back would undo the page opened next.
+          closeSheet();
+          await sheetHistorySettled();
+        }
         openWebView(
           BalanceWebViewArgs.create({
             url: reply.url,
@@ -378,12 +383,12 @@ function useTaxedAmount(
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const extraRef = useRef(extra);
   extraRef.current = extra;
   const write = (amount: number) => holder.patch({ ...extraRef.current(), amount });
@@ -647,12 +652,12 @@ function PayComForm({ service, holder, isQuickDeposit }: FormProps) {
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const errorRef = useRef(error);
   errorRef.current = error;
 

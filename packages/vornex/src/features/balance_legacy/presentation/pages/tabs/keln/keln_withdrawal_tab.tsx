@@ -345,12 +345,12 @@ function RoWithdrawAccountForm({
   const [single] = useState(() => new SingleTaxRequest());
   const touched = useRef(false);
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The first saved account is the one paid to until the player picks another.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the form.
