@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { cancelledCampaigns } from './fixtures/campaigns.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -52,14 +53,6 @@ async function typeInto(page: Page, testId: string, text: string) {
   const input = await inputOf(page, testId);
   await input.fill(text);
   await input.blur();
-}
-
-/** How many of the fixture player's campaigns the bonus service lists as cancelled. */
-async function cancelledCampaigns(): Promise<number> {
-  const state = (await stack.controlGet('/bonuses?player_id=1001')) as {
-    bonuses: { data?: { status?: unknown } }[];
-  };
-  return state.bonuses.filter((item) => item.data?.status === 'cancelled_by_player').length;
 }
 
 async function openWithdrawal(page: Page) {
@@ -181,6 +174,8 @@ describe("Keln's deposit", () => {
       expect(await result.getByTestId('payment-result-casino').count()).toBe(0);
       await result.getByTestId('payment-result-close').click();
       await result.waitFor({ state: 'detached', ...SLOW });
+      // Closing takes the sheet alone away: the gateway's page stays.
+      expect(await where(page)).toBe('/balance_web_view');
     } finally {
       await context.close();
     }
@@ -218,7 +213,7 @@ describe("Keln's payout", () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      const cancelledBefore = await cancelledCampaigns();
+      const cancelledBefore = await cancelledCampaigns(stack);
       await openWithdrawal(page);
       const before = await appBarBalance(page);
       await typeInto(page, 'keln-withdraw-amount-823', '50');
@@ -239,7 +234,7 @@ describe("Keln's payout", () => {
       await page.getByTestId('cancel-bonus-confirm').click(SLOW);
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 50);
       expect(payouts.length).toBe(1);
-      expect(await cancelledCampaigns()).toBe(cancelledBefore + 1);
+      expect(await cancelledCampaigns(stack)).toBe(cancelledBefore + 1);
     } finally {
       await context.close();
     }

@@ -46,7 +46,6 @@ import {
   ZERO_TAX,
 } from '../../../utils/amounts.ts';
 import { BalanceWebViewArgs } from '../../../utils/balance_web_view_args.ts';
-import { HtmlPaycomForms } from '../../../utils/deposit_handlers.ts';
 import {
   BuildErrorWidget,
   BuildPaymentTextField,
@@ -68,6 +67,7 @@ import {
   isKelnEmail,
   type KelnPatch,
   newKelnResult,
+  routeDepositReply,
   SingleTaxRequest,
   taxAndTotal,
   VoucherCheckScheduler,
@@ -195,52 +195,24 @@ export function RoDepositTab({
     try {
       const reply = await store.set(balanceDepositProvider, copyKeln(current, { lang }));
       if (current.type === 'abon') holder.patch({ abonCode: '', amount: 0 });
-      // An error answer opens nothing, and a card page needs both of its keys.
-      if (reply.isError) {
-        if (mounted.current) showToast(reply.errorCode);
-        return;
-      }
-      if (current.type === 'payCom') {
-        const keys =
-          (reply.clientSecret ?? '') !== '' && (reply.merchantId ?? '') !== ''
-            ? { clientSecret: reply.clientSecret ?? '', merchantId: reply.merchantId ?? '' }
-            : undefined;
-        if (keys === undefined) {
-          if (mounted.current) showToast(reply.errorCode);
-          return;
-        }
-        const apiUrl = store.get(environmentConfigBootstrappableProvider).apiURL;
-        const hosted = await HtmlPaycomForms.launchPayCom(current.serviceId, apiUrl, reply, (url) =>
-          ExternalUrlLauncher.launchInAppThemed(store.get, new URL(url)),
-        );
-        if (hosted) return;
-        openWebView(
-          BalanceWebViewArgs.create({
-            url: reply.url,
-            isQuickDeposit,
-            requestMethod: 'post',
-            ...keys,
-          }),
-        );
-        return;
-      }
-      if (reply.url !== '' && mounted.current) {
-        if (isQuickDeposit && closeSheet !== undefined) {
+      const route = await routeDepositReply(current, reply, {
+        isQuickDeposit,
+        apiUrl: store.get(environmentConfigBootstrappableProvider).apiURL,
+        openInApp: (url) => ExternalUrlLauncher.launchInAppThemed(store.get, new URL(url)),
+      });
+      if (route.kind === 'toast') {
+        if (mounted.current) showToast(route.code);
+      } else if (route.kind === 'paid') {
+        // A voucher is paid in at once: no page to open.
+        if (mounted.current) toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
+      } else if (route.kind === 'webView' && mounted.current) {
+        if (route.closeSheet && closeSheet !== undefined) {
           // The sheet's history entry goes first, or its back would undo the page opened next.
           closeSheet();
           await sheetHistorySettled();
         }
-        openWebView(
-          BalanceWebViewArgs.create({
-            url: reply.url,
-            isQuickDeposit,
-            requestMethod: current.type === 'visa' ? 'post' : 'get',
-          }),
-        );
-        return;
+        openWebView(route.args);
       }
-      // A voucher is paid in at once: no page to open.
-      if (mounted.current) toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
     } catch {
       if (mounted.current) showToast();
     } finally {

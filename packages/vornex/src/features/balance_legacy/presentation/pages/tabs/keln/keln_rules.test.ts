@@ -1,6 +1,9 @@
 import { TextEditingValue } from '@vornex/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DepositResultModelKeln } from '../../../state_management/deposit_url_flows/deposit_url_flows.ts';
+import type {
+  DepositResultModelKeln,
+  DepositUrlModel,
+} from '../../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { type TaxModel, ZERO_TAX } from '../../../utils/amounts.ts';
 import {
   AbonCodeFormatter,
@@ -10,6 +13,7 @@ import {
   copyKeln,
   depositAmountCheck,
   newKelnResult,
+  routeDepositReply,
   SingleTaxRequest,
   taxAndTotal,
   VoucherCheckScheduler,
@@ -280,5 +284,87 @@ describe('the voucher check', () => {
     scheduler.cancel();
     vi.advanceTimersByTime(1000);
     expect(checked).toEqual(['1111222233334445']);
+  });
+});
+
+describe('where a deposit answer leads', () => {
+  const reply = (fields: Partial<DepositUrlModel> = {}): DepositUrlModel => ({
+    url: '',
+    errorCode: '',
+    isError: false,
+    params: {},
+    ...fields,
+  });
+  const route = (
+    fields: Partial<DepositResultModelKeln>,
+    answer: DepositUrlModel,
+    isQuickDeposit = false,
+  ) => {
+    const openInApp = vi.fn(async (_url: string) => true);
+    const done = routeDepositReply(result(fields), answer, {
+      isQuickDeposit,
+      apiUrl: 'http://127.0.0.1:4010',
+      openInApp,
+    });
+    return { done, openInApp };
+  };
+  const keys = { clientSecret: 'cs_1', merchantId: 'm.1' };
+
+  it('opens the hosted card page of 10681 in the in-app browser, with its keys', async () => {
+    const { done, openInApp } = route({ type: 'payCom', serviceId: '10681' }, reply(keys));
+    expect(await done).toEqual({ kind: 'hosted' });
+    expect(openInApp.mock.calls[0]?.[0]).toBe(
+      'http://127.0.0.1:4010/minio/native/screens/balance/paycom/txt.html?cs=cs_1&mid=m.1',
+    );
+  });
+
+  it('opens the web view by post for 10656, above the quick sheet', async () => {
+    const { done, openInApp } = route({ type: 'payCom', serviceId: '10656' }, reply(keys), true);
+    expect(await done).toMatchObject({
+      kind: 'webView',
+      closeSheet: false,
+      args: { requestMethod: 'post', isQuickDeposit: true, ...keys },
+    });
+    expect(openInApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an error answer',
+      { type: 'payCom', serviceId: '10681' },
+      reply({ isError: true, errorCode: 'x_1', ...keys }),
+    ],
+    [
+      'a card answer without its keys',
+      { type: 'payCom', serviceId: '10681' },
+      reply({ clientSecret: 'cs_1' }),
+    ],
+    [
+      'a PayCom error',
+      { type: 'payCom', serviceId: '10656' },
+      reply({ isError: true, url: 'http://a/b' }),
+    ],
+  ] as const)('opens nothing for %s, only its toast', async (_name, fields, answer) => {
+    const { done, openInApp } = route(fields, answer);
+    expect((await done).kind).toBe('toast');
+    expect(openInApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the quick sheet before a wallet page, by get', async () => {
+    const { done } = route(
+      { type: 'skrill' },
+      reply({ url: 'http://127.0.0.1/pay/legacy/1' }),
+      true,
+    );
+    expect(await done).toMatchObject({
+      kind: 'webView',
+      closeSheet: true,
+      args: { url: 'http://127.0.0.1/pay/legacy/1', requestMethod: 'get' },
+    });
+  });
+
+  it('takes a voucher as paid, and a wallet answer without an address as a failure', async () => {
+    expect(await route({ type: 'abon' }, reply()).done).toEqual({ kind: 'paid' });
+    expect((await route({ type: 'skrill' }, reply()).done).kind).toBe('toast');
   });
 });

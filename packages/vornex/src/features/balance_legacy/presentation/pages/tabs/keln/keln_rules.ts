@@ -5,11 +5,14 @@ import { TextEditingValue, type TextInputFormatter } from '@vornex/common';
 import type { PaymentsType } from '../../../../errors/balance_errors.ts';
 import type {
   DepositResultModelKeln,
+  DepositUrlModel,
   PaymentAccount,
 } from '../../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { PaymentServiceScreenModel } from '../../../state_management/payment_services.ts';
 import type { KelnWithdrawResultModel } from '../../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import type { DepositErrorType, TaxModel } from '../../../utils/amounts.ts';
+import { BalanceWebViewArgs } from '../../../utils/balance_web_view_args.ts';
+import { HtmlPaycomForms } from '../../../utils/deposit_handlers.ts';
 
 // The app's e-mail check, searched from the start of the address only.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -222,4 +225,56 @@ export class VoucherCheckScheduler {
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
   }
+}
+
+/** Where a deposit's answer leads. */
+export type DepositRoute =
+  | { readonly kind: 'toast'; readonly code: string | null | undefined }
+  | { readonly kind: 'hosted' }
+  | { readonly kind: 'webView'; readonly args: BalanceWebViewArgs; readonly closeSheet: boolean }
+  | { readonly kind: 'paid' };
+
+/**
+ * The way on from a deposit's answer: an error is its toast and opens nothing; a card payment
+ * needs both of its keys, and 10681 opens its hosted page in the in-app browser; an address
+ * opens the web view (the quick sheet closed first, except above it for a card payment); a
+ * voucher is paid in at once.
+ */
+export async function routeDepositReply(
+  result: DepositResultModelKeln,
+  reply: DepositUrlModel,
+  options: {
+    readonly isQuickDeposit: boolean;
+    readonly apiUrl: string;
+    readonly openInApp: (url: string) => Promise<boolean>;
+  },
+): Promise<DepositRoute> {
+  if (reply.isError) return { kind: 'toast', code: reply.errorCode };
+  if (result.type === 'payCom') {
+    const clientSecret = reply.clientSecret ?? '';
+    const merchantId = reply.merchantId ?? '';
+    if (clientSecret === '' || merchantId === '') return { kind: 'toast', code: reply.errorCode };
+    if (
+      await HtmlPaycomForms.launchPayCom(result.serviceId, options.apiUrl, reply, options.openInApp)
+    ) {
+      return { kind: 'hosted' };
+    }
+    const args = BalanceWebViewArgs.create({
+      url: reply.url,
+      isQuickDeposit: options.isQuickDeposit,
+      requestMethod: 'post',
+      clientSecret,
+      merchantId,
+    });
+    return { kind: 'webView', args, closeSheet: false };
+  }
+  if (reply.url !== '') {
+    const args = BalanceWebViewArgs.create({
+      url: reply.url,
+      isQuickDeposit: options.isQuickDeposit,
+      requestMethod: result.type === 'visa' ? 'post' : 'get',
+    });
+    return { kind: 'webView', args, closeSheet: options.isQuickDeposit };
+  }
+  return result.type === 'abon' ? { kind: 'paid' } : { kind: 'toast', code: reply.errorCode };
 }
