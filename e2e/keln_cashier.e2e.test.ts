@@ -190,6 +190,9 @@ describe("Keln's payout", () => {
       await openWithdrawal(page);
       const before = await appBarBalance(page);
       await typeInto(page, 'keln-withdraw-amount-823', '100,9');
+      await expect
+        .poll(() => page.getByTestId('keln-tax-total').textContent(), SLOW)
+        .toMatch(/98\.00/);
       await typeInto(page, 'keln-withdraw-password-823', PASSWORD);
       const button = page.getByTestId('keln-withdraw-button');
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');

@@ -113,6 +113,9 @@ async function depositTax(
   });
 }
 
+// A sheet that does not go within this long holds the page back no longer.
+const SHEET_CLOSE_WAIT_MS = 1000;
+
 /** Keln's deposit: notices, the method carousel, the chosen method's form and one button. */
 export function RoDepositTab({
   choosedBonusId,
@@ -136,6 +139,7 @@ export function RoDepositTab({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
+  const unmountWaiters = useRef<(() => void)[]>([]);
   // A fresh form for each choice, even of the method already chosen.
   const [formRound, setFormRound] = useState(0);
 
@@ -143,6 +147,7 @@ export function RoDepositTab({
     mounted.current = true;
     return () => {
       mounted.current = false;
+      for (const resolve of unmountWaiters.current.splice(0)) resolve();
     };
   }, []);
 
@@ -207,8 +212,14 @@ export function RoDepositTab({
         if (mounted.current) toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
       } else if (route.kind === 'webView' && mounted.current) {
         if (route.closeSheet && closeSheet !== undefined) {
-          // The sheet's history entry goes first, or its back would undo the page opened next.
+          // The sheet and its history entry go first, or its back would undo the page opened
+          // next.
+          const gone = new Promise<void>((resolve) => {
+            unmountWaiters.current.push(resolve);
+            setTimeout(resolve, SHEET_CLOSE_WAIT_MS);
+          });
           closeSheet();
+          await gone;
           await sheetHistorySettled();
         }
         openWebView(route.args);
@@ -364,6 +375,8 @@ function useTaxedAmount(
   const extraRef = useRef(extra);
   extraRef.current = extra;
   const write = (amount: number) => holder.patch({ ...extraRef.current(), amount });
+  // The text whose tax the form shows: a focus change on it asks nothing again.
+  const taxedText = useRef<string | undefined>(undefined);
 
   const calculate = (amount: number): Promise<void> =>
     single.run({
@@ -372,10 +385,14 @@ function useTaxedAmount(
       request: () => depositTax(store, service, amount),
       apply: (next) => {
         if (!live.current) return;
+        taxedText.current = controller.text;
         setTax(next);
         write(amount);
       },
-      clearAmount: () => write(0),
+      clearAmount: () => {
+        taxedText.current = undefined;
+        write(0);
+      },
       revalidate: () => {
         if (live.current) listener();
       },
@@ -388,10 +405,12 @@ function useTaxedAmount(
     const checked = depositAmountCheck(controller.text, service.limits);
     setError(checked.error);
     if (checked.amount === undefined) {
+      taxedText.current = undefined;
       setTax(ZERO_TAX);
       write(0);
       return;
     }
+    if (taxedText.current === controller.text && holder.get().amount > 0) return;
     void calculate(checked.amount);
   };
   return { controller, error, tax, listener };

@@ -366,15 +366,19 @@ function RoWithdrawAccountForm({
   }, [passwordRound, password]);
 
   const setAmount = (value: number) => holder.set({ ...holder.get(), amount: value });
+  // The text whose tax the form shows: a focus change on it asks nothing again.
+  const taxedText = useRef<string | undefined>(undefined);
 
   const amountListener = () => {
     const checked = withdrawAmountCheck(amount.text, service.limits);
     setAmountError(checked.error);
     if (checked.amount === undefined) {
+      taxedText.current = undefined;
       setTax(ZERO_TAX);
       setAmount(0);
       return;
     }
+    if (taxedText.current === amount.text && holder.get().amount > 0) return;
     // Whole units only, cut once: that amount is taxed and sent.
     const asked = checked.amount;
     const whole = Math.trunc(asked);
@@ -390,10 +394,14 @@ function RoWithdrawAccountForm({
         }),
       apply: (next) => {
         if (!live.current) return;
+        taxedText.current = amount.text;
         setTax(next);
         setAmount(whole);
       },
-      clearAmount: () => setAmount(0),
+      clearAmount: () => {
+        taxedText.current = undefined;
+        setAmount(0);
+      },
       revalidate: () => {
         if (live.current) amountListener();
       },
