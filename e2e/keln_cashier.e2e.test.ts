@@ -191,7 +191,11 @@ describe("Keln's payout", () => {
       const before = await appBarBalance(page);
       await typeInto(page, 'keln-withdraw-amount-823', '100,9');
       await expect
-        .poll(() => page.getByTestId('keln-tax-total').textContent(), SLOW)
+        .poll(
+          () =>
+            page.getByTestId('keln-withdraw-form-823').getByTestId('keln-tax-total').textContent(),
+          SLOW,
+        )
         .toMatch(/98\.00/);
       await typeInto(page, 'keln-withdraw-password-823', PASSWORD);
       const button = page.getByTestId('keln-withdraw-button');
