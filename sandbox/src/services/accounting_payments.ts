@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { limitsOf } from '../cashier_state.ts';
 import { gatewayOf, type PaymentServiceFixture, type PaymentsState } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import {
@@ -25,14 +26,17 @@ import {
 import type { UserEvents } from './user_events.ts';
 
 // Varo pays in by card, Google Pay, PaySense (and Apple Pay, which a browser has not) and out
-// to a card; Keln by its wallets, cards, voucher and PayCom; Mobek pays out at a cash desk
-// first. The other editions get every service.
+// to a card; Keln by its wallets, cards, voucher and PayCom; Tirsa by its wallets, cards,
+// vouchers and cash desks; Mobek pays out at a cash desk first. The other editions get every
+// service.
 const EDITION_SERVICES: Readonly<Record<string, readonly number[]>> = {
   varo: [10120, 10362, 10040, 10122, 10582, 10428, 10214],
   keln: [823, 815, 9020, 827, 10274, 825, 10656, 10681, 10682],
+  tirsa: [823, 821, 815, 10213, 824, 10274, 10200, 825, 10273, 208],
   mobek: [6000],
 };
-const OWN_SERVICES_ONLY = new Set(['varo', 'keln']);
+// The editions whose players have only their own services.
+const OWN_SERVICES_ONLY: ReadonlySet<string> = new Set(['varo', 'tirsa', 'keln']);
 
 /** The services of the payments info, as the edition's players have them. */
 export function legacyServicesOf(
@@ -46,7 +50,7 @@ export function legacyServicesOf(
     const found = payments.service(id);
     return found === undefined ? [] : [found];
   });
-  // Varo's and Keln's players have only their own; Mobek's see the others after the cash desk.
+  // Mobek's players see the others after the cash desk.
   if (OWN_SERVICES_ONLY.has(edition)) return first;
   return [...first, ...services.filter((service) => !own.includes(service.service_id))];
 }
@@ -195,7 +199,8 @@ export function accountingPaymentRoutes(
     async (request, reply) => {
       const owned = requireOwnPlayer(world, request, reply, request.params.userId, paymentRefusal);
       if (!isPlayer(owned)) return owned;
-      if (world.cashier.owns(jsonOf(request))) {
+      // A service the cashier takes deposits for only (Tirsa's cards) pays out here.
+      if (world.cashier.owns(jsonOf(request)) && limitsOf(jsonOf(request), 'withdraw')) {
         return sendText(reply, cashierWithdrawalReply(world, events, owned, jsonOf(request), true));
       }
       const form = request.headers['content-type']?.startsWith('application/x-www-form-urlencoded');

@@ -397,7 +397,8 @@ function accountLabel(
       if (key === 'email' && !EMAIL.test(value)) {
         return { error: 'ext_pay_sys_invalid_email', message: 'Invalid e-mail' };
       }
-      if (key === 'iban' && !ibanValid(value)) {
+      // Tirsa's payout names a Croatian account by its 19 digits alone.
+      if (key === 'iban' && !ibanValid(/^\d{19}$/.test(value) ? `HR${value}` : value)) {
         return { error: 'ext_pay_sys_invalid_iban', message: 'Invalid IBAN' };
       }
       if (key === 'phone' && !PHONE.test(value)) {

@@ -64,8 +64,9 @@ export function kelnService(edition: string, id: unknown): PaymentServiceFixture
   return edition === 'keln' && typeof id === 'number' ? BY_ID.get(id) : undefined;
 }
 
-// Mira's wallets and cards: a Skrill wallet, a Neteller wallet waiting for documents, a Revolut
-// card and an Aircash account.
+// Mira's wallets and cards beside the shared fixture's (which may hold the same Skrill wallet):
+// a Skrill wallet, a second Neteller wallet waiting for documents, a Revolut card and an Aircash
+// account.
 const KELN_ACCOUNTS: readonly PaymentAccountFixture[] = [
   {
     user_id: 1001,
@@ -76,8 +77,8 @@ const KELN_ACCOUNTS: readonly PaymentAccountFixture[] = [
   {
     user_id: 1001,
     service_id: 815,
-    name: 'mira@neteller.example',
-    paymentToken: 'pt-1001-neteller',
+    name: 'mira.docs@neteller.example',
+    paymentToken: 'pt-1001-neteller-docs',
     doc_requested: true,
   },
   { user_id: 1001, service_id: 9020, name: 'Revolut **** 4242', paymentToken: 'pt-1001-revolut' },
@@ -114,6 +115,11 @@ const KELN_VOUCHERS: readonly VoucherFixture[] = [
 /** Keln's services, saved accounts and vouchers in a fresh payments state. */
 export function seedKelnCashier(payments: PaymentsState, edition: () => string): void {
   payments.overlay = (id) => kelnService(edition(), id);
-  payments.paymentAccounts.push(...KELN_ACCOUNTS.map((account) => ({ ...account })));
+  const known = new Set(payments.paymentAccounts.map((account) => account.paymentToken));
+  payments.paymentAccounts.push(
+    ...KELN_ACCOUNTS.filter((account) => !known.has(account.paymentToken)).map((account) => ({
+      ...account,
+    })),
+  );
   payments.vouchers.push(...KELN_VOUCHERS.map((voucher) => ({ ...voucher })));
 }

@@ -19,6 +19,9 @@ const CARD_GET = new Set([10040]);
 const GPAY_FIELDS = new Set([10122]);
 const GPAY_ADDRESS = new Set([10582]);
 const PAYSENSE = new Set([10428]);
+// Tirsa's cards and wallets open the gateway's page by GET; a wallet pays from an account of
+// the player's own.
+const TIRSA_REDIRECT = new Set([10200, 824, 10274, 823, 821, 815, 10213]);
 
 export const LEGACY_GATEWAY_SERVICES: ReadonlySet<number> = new Set([
   ...CARD_POST,
@@ -26,6 +29,7 @@ export const LEGACY_GATEWAY_SERVICES: ReadonlySet<number> = new Set([
   ...GPAY_FIELDS,
   ...GPAY_ADDRESS,
   ...PAYSENSE,
+  ...TIRSA_REDIRECT,
 ]);
 
 /** What PaySense answers: the code and the app's address, or one of them. */
@@ -86,6 +90,15 @@ export function legacyGatewayDeposit(
   if (card) {
     const refused = cardRefusal(world, player, body.cardHash);
     if (refused !== undefined) return error(refused);
+  }
+  if (TIRSA_REDIRECT.has(serviceId) && body.paymentToken !== undefined) {
+    const own = world.payments.paymentAccounts.some(
+      (account) =>
+        account.user_id === player.id &&
+        account.service_id === serviceId &&
+        account.paymentToken === body.paymentToken,
+    );
+    if (!own) return error('ext_pay_sys_token_required');
   }
   if (serviceId === 10362) {
     const sized = (value: unknown) => Number.isInteger(value) && (value as number) > 0;

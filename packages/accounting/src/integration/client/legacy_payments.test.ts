@@ -104,7 +104,8 @@ describe('withdrawals through the resolved endpoint', () => {
       cashDeskId: 11,
       language: 'hr',
     });
-    expect(desks.data.response.map((desk) => desk.id)).toEqual([11, 12]);
+    // A closed desk and a partner kiosk come as well; the forms leave them out.
+    expect(desks.data.response.map((desk) => desk.id)).toEqual([11, 12, -4, 10100]);
     expect(cities.data.response).toEqual([{ id: 1, name: 'Zagreb' }]);
 
     const request = { userId, serviceId: 6000, amount: '100', cityId: 1, cashDesk: 11 };
@@ -177,7 +178,8 @@ describe('saved payment accounts and cards', () => {
   it('lists the services, the saved cards, and saves a new card once', async () => {
     const info = await h.accounting.getPaymentsInfo(userId);
     expect(info.data.response?.withdraw.map((entry) => entry.serviceId)).toEqual([
-      6000, 3, 827, 10273, 10656, 10120, 10362, 10040, 10200, 824, 823, 815, 9020, 208,
+      6000, 3, 827, 10273, 10656, 10120, 10362, 10040, 10200, 824, 10274, 823, 821, 815, 10213,
+      9020, 208,
     ]);
     const pans = await h.accounting.getPaymentsInfoPans(userId);
     expect(pans.data.response.map((pan) => pan.cardMask)).toEqual(['411111******1111']);

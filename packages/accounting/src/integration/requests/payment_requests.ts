@@ -66,6 +66,8 @@ export function makeWithdrawBody(request: MakeWithdrawRequest): Record<string, u
 export interface AddPaymentAccountRequest {
   readonly email?: string;
   readonly iban?: string;
+  /** A phone wallet's number: the dialling code and the digits. */
+  readonly phone?: string;
   readonly serviceId: number;
   readonly accountId?: string;
 }
@@ -75,6 +77,7 @@ export function addPaymentAccountBody(request: AddPaymentAccountRequest): Record
   if (request.email !== undefined) data.email = request.email.trim();
   if (request.accountId !== undefined) data.id = request.accountId;
   if (request.iban !== undefined) data.iban = request.iban;
+  if (request.phone !== undefined) data.phone = request.phone;
   return { service_id: request.serviceId, data };
 }
 

@@ -45,7 +45,24 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
             ['41', '41'],
             ['208', '208'],
             ['815', '821'],
-            ...['821', '824', '825', '902', '10200', '10552', '10594'].map((id) => [id, id]),
+            // Tirsa's legacy tabs add its second wallets, and Neteller by its "id".
+            ...(flavor === 'tirsa'
+              ? [
+                  '821',
+                  '823',
+                  '824',
+                  '825',
+                  '902',
+                  '10200',
+                  '10213',
+                  '10273',
+                  '10274',
+                  '10552',
+                  '10594',
+                ]
+              : ['821', '824', '825', '902', '10200', '10552', '10594']
+            ).map((id) => [id, id]),
+            ...(flavor === 'tirsa' ? [['neteller', '815']] : []),
           ]
         : flavor === 'keln'
           ? [

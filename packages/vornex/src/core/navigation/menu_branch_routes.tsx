@@ -232,6 +232,15 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
             path: childPath('balanceBonusHistoryFilter', 'balance'),
             lazy: page((m) => m.BonusHistoryFiltersPage),
           },
+          ...(flavor === 'tirsa'
+            ? [
+                {
+                  id: 'balanceLegacy',
+                  path: childPath('balanceLegacy', 'balance'),
+                  lazy: page((m) => m.LegacyMethodsBalancePage),
+                },
+              ]
+            : []),
           {
             id: 'withdrawalCancelReason',
             path: childPath('withdrawalCancelReason', 'balance'),

@@ -108,6 +108,7 @@ const ROUTE_TABLE = {
   balanceFilter: '/personal-office/balance/balanceFilter',
   balanceBonusHistoryFilter: '/personal-office/balance/balanceBonusHistoryFilter',
   withdrawalCancelReason: '/personal-office/balance/withdrawalCancelReason',
+  balanceLegacy: '/personal-office/balance/legacy',
   bets: '/personal-office/bets',
   myBetsFilter: '/personal-office/bets/filter',
   myBetsDetails: '/personal-office/bets/details/:bet_id',

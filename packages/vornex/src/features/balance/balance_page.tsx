@@ -9,6 +9,7 @@ import {
   paymentsDataProvider,
   selectTab,
 } from '@vornex/balance';
+import { flavorProvider } from '@vornex/common';
 import {
   type AppNotificationKind,
   AppPageSurface,
@@ -20,6 +21,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus_history/bonus_history_tab.tsx';
@@ -129,6 +131,24 @@ function usePageResources(): void {
   useAtomValue(hasCampaignsToCancelProvider);
 }
 
+/** Tirsa's wallets, vouchers and cash desks are paid through its legacy cashier's tabs. */
+function LegacyMethodsLink({ tab }: { readonly tab: BalanceTab }) {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  const flavor = useAtomValue(flavorProvider);
+  if (flavor !== 'tirsa' || (tab !== 'deposit' && tab !== 'withdraw')) return null;
+  return (
+    <button
+      type="button"
+      className="vx-balance-page__legacy-link vx-focus"
+      data-testid="balance-legacy-methods"
+      onClick={() => goNamed('balanceLegacy', { extra: { tab } })}
+    >
+      {t('txt_balance_legacy_methods')}
+    </button>
+  );
+}
+
 /** The cashier of the component-cashier editions: tabs over deposit, withdrawal and histories. */
 export function ComponentBalancePage() {
   const store = useStore();
@@ -186,6 +206,7 @@ export function ComponentBalancePage() {
                   selectedIndex={current === undefined ? 0 : visible.indexOf(current)}
                   onTap={(index) => void handleTap(index)}
                 />
+                {current === undefined ? null : <LegacyMethodsLink tab={current} />}
                 <div
                   className="vx-balance-page__body"
                   role="tabpanel"

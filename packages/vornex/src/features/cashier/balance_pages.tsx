@@ -37,6 +37,16 @@ export function BalancePage() {
   );
 }
 
+/** Tirsa's wallet, voucher and cash-desk methods: the legacy cashier above its own. */
+export function LegacyMethodsBalancePage() {
+  const extra = extraOf(useLocation().state);
+  return (
+    <BalanceInterceptorPage>
+      <LegacyBalancePage redirectModel={balanceRedirectModelOf(extra)} />
+    </BalanceInterceptorPage>
+  );
+}
+
 export { BonusHistoryFiltersPage } from '../balance_legacy/presentation/pages/tabs/bonus_history/bonus_history_tab.tsx';
 export { TransactionsHistoryCancelReasonPage } from '../balance_legacy/presentation/pages/tabs/history/cancel_reason_page.tsx';
 export { TransactionsHistoryFiltersPage } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_filters_page.tsx';

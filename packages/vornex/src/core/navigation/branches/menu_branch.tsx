@@ -3,6 +3,7 @@ import { AppPageSurface } from '@vornex/commons_ui';
 import { invalidateMessagesFiltersAtom } from '@vornex/notification_center';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
+import './menu_branch.css';
 import {
   HelpPage,
   InformationScreen,
@@ -18,6 +19,7 @@ import {
 import {
   BalancePage,
   BonusHistoryFiltersPage,
+  LegacyMethodsBalancePage,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 } from '../../../features/cashier/balance_pages.tsx';
@@ -95,14 +97,11 @@ export function MenuPageShell() {
   const last = segments.at(-1) ?? '';
   const page = Pages.values.find((member) => member === last);
   return (
-    <div
-      data-testid="menu-page-shell"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
-    >
+    <div data-testid="menu-page-shell" className="vx-menu-page-shell">
       <AppPageSurface
         header={page === undefined ? undefined : <AuthInDefaultAppBar page={page} />}
         body={
-          <div style={{ flex: 1 }}>
+          <div className="vx-menu-page-shell__body">
             <Outlet />
           </div>
         }
@@ -173,6 +172,7 @@ export {
   ChangesEmailPage,
   HelpPage,
   InformationScreen,
+  LegacyMethodsBalancePage,
   LimitsPage,
   MessageDetailsPage,
   MessagesFiltersPage,

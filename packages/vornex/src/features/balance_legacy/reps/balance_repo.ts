@@ -52,7 +52,7 @@ export interface BalanceRepo {
     email: string | undefined,
     serviceId: number,
     accountId?: string,
-    options?: { readonly iban?: string },
+    options?: { readonly iban?: string; readonly phone?: string },
   ): Promise<AddPaymentAccountResponse>;
   getServiceLink(
     amount: number,
@@ -144,13 +144,14 @@ export class BalanceRepoImpl implements BalanceRepo {
     email: string | undefined,
     serviceId: number,
     accountId?: string,
-    { iban }: { readonly iban?: string } = {},
+    { iban, phone }: { readonly iban?: string; readonly phone?: string } = {},
   ) {
     const { data } = await this.#accounting.addPaymentAccount({
       serviceId,
       ...(email === undefined ? {} : { email }),
       ...(accountId === undefined ? {} : { accountId }),
       ...(iban === undefined ? {} : { iban }),
+      ...(phone === undefined ? {} : { phone }),
     });
     return data;
   }

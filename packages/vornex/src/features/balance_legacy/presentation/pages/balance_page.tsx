@@ -176,8 +176,8 @@ function PaymentsWithdrawTab({
   );
 }
 
-// The editions whose market tabs are built; Tirsa's come later.
-const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'keln']);
+// The editions whose market tabs are built. Tirsa's open from its cashier.
+const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'tirsa', 'keln']);
 // Keln's tab draws the bonus carousel under the method that offers one.
 const PAGE_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo']);
 

@@ -169,6 +169,26 @@ describe('the account rules of Tirsa and Keln', () => {
     expect(deposits()[1]?.paymentToken).toMatch(/^pt-1001-/);
   });
 
+  it('names a new Aircash account by its phone, and stops on a refused one', async () => {
+    const aircash = (phone: string): DepositResultModel => ({
+      kind: 'hr',
+      type: 'aircash',
+      serviceId: '824',
+      amount: 50,
+      lang: 'hr',
+      accountType: 'newAccount',
+      phone,
+    });
+    expect((await deposit('tirsa', aircash('385917654321'))).isError).toBe(false);
+    expect(sent('payment-accounts/create')).toEqual([
+      { service_id: 824, data: { phone: '385917654321' } },
+    ]);
+    expect(deposits()[0]?.paymentToken).toMatch(/^pt-1001-/);
+    const refused = await deposit('tirsa', aircash('38'));
+    expect(refused).toMatchObject({ isError: true, errorCode: 'ext_pay_sys_invalid_phone' });
+    expect(deposits()).toHaveLength(1);
+  });
+
   it('opens no account for Keln service 827, and pays with the form token', async () => {
     await deposit('keln', {
       kind: 'keln',
@@ -241,6 +261,29 @@ describe('withdrawals', () => {
     expect(sent('payment-accounts/create')).toHaveLength(1);
     expect(sent('/withdraw')).toEqual([]);
   });
+  it('pays out to a new Tirsa bank account named by its 19 digits', async () => {
+    const model = await runWithdrawFlow(
+      {
+        kind: 'hr',
+        type: 'kartice',
+        serviceId: '10200',
+        amount: 50,
+        password: 'Verified-Pass-1',
+        accountType: 'newAccount',
+        iban: '1210010051863000160',
+      },
+      { flavor: 'tirsa', repo, user },
+    );
+    expect(model).toEqual({ hasError: false });
+    expect(sent('payment-accounts/create')).toEqual([
+      { service_id: 10200, data: { iban: '1210010051863000160' } },
+    ]);
+    expect(sent('/withdraw').at(-1)).toMatchObject({
+      serviceId: 10200,
+      amount: '50',
+      paymentToken: expect.stringMatching(/^pt-1001-/),
+    });
+  });
 });
 
 describe('services, cities and desks', () => {
@@ -274,7 +317,9 @@ describe('services, cities and desks', () => {
     expect(cities.cities.length).toBeGreaterThan(0);
     const desks = await loadDesks(repo, user, 'hr', 1, cities);
     expect(desks.cities).toBe(cities.cities);
-    expect(desks.cashDesks.map((desk) => desk.id)).toEqual([11, 12]);
+    // The closed desk and the partner kiosk come too; the form leaves them out.
+    expect(desks.cashDesks.map((desk) => desk.id)).toEqual([11, 12, -4, 10100]);
+    expect(filterAllowedCashdesks(desks.cashDesks).map((desk) => desk.id)).toEqual([11, 12]);
     const body = sandbox.received
       .list()
       .find((request) => request.url.includes('get_cash_desk'))?.body;

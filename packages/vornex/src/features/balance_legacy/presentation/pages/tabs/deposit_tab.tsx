@@ -10,6 +10,8 @@ import {
   depositInitialIdentifierProvider,
   getPaymentServices,
 } from '../../state_management/legacy_cashier_state.ts';
+import { HrDepositTab } from './hr/hr_deposit_tab.tsx';
+import { HrWithdrawalTab } from './hr/hr_withdrawal_tab.tsx';
 import { RoDepositTab } from './keln/keln_deposit_tab.tsx';
 import { RoWithdrawalTab } from './keln/keln_withdrawal_tab.tsx';
 import { TmDepositTab, TmWithdrawTab } from './mobek/mobek_tabs.tsx';
@@ -75,7 +77,7 @@ export function DepositTab({
     case 'keln':
       return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
     case 'tirsa':
-      return <LaterTab testId="legacy-deposit-later" title="txt_balance_deposit" />;
+      return <HrDepositTab />;
     case 'payments':
       return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
   }
@@ -96,6 +98,7 @@ export function WithdrawTab({
     case 'keln':
       return <RoWithdrawalTab onTabChange={onTabChange} />;
     case 'tirsa':
+      return <HrWithdrawalTab />;
     case 'payments':
       return <LaterTab testId="legacy-withdraw-later" title="txt_balance_withdraw" />;
   }

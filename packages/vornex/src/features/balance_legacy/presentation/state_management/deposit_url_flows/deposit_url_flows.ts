@@ -33,7 +33,7 @@ export interface DepositResultModelVaro extends DepositResultBase {
 
 export interface DepositResultModelHr extends DepositResultBase {
   readonly kind: 'hr';
-  readonly accountType: PaymentAccount;
+  readonly accountType?: PaymentAccount;
   readonly token?: string;
   readonly email?: string;
   readonly phone?: string;
@@ -287,7 +287,13 @@ export class HrDepositUrlFlow implements DepositUrlFlow {
     const serviceId = serviceNumber(result);
     let token = result.token ?? '';
     if (HR_ACCOUNT_TYPES.has(result.type) && result.accountType === 'newAccount') {
-      const account = await this.#repo.addPaymentAccount(result.email, serviceId);
+      // A phone wallet's account is named by its number, an e-wallet's by its address.
+      const account =
+        result.type === 'aircash'
+          ? await this.#repo.addPaymentAccount(undefined, serviceId, undefined, {
+              ...(result.phone === undefined ? {} : { phone: result.phone }),
+            })
+          : await this.#repo.addPaymentAccount(result.email, serviceId);
       if (account.status !== 'success') {
         return { url: '', errorCode: account.errorCode ?? '', isError: true, params: {} };
       }

@@ -1,4 +1,10 @@
-import type { MakeWithdrawResponse, User, WithdrawPaymentsInfoModel } from '@vornex/accounting';
+import type {
+  CashDeskModel,
+  CityModel,
+  MakeWithdrawResponse,
+  User,
+  WithdrawPaymentsInfoModel,
+} from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
 import type { PaymentsType } from '../../../errors/balance_errors.ts';
 import type { BalanceRepo } from '../../../reps/balance_repo.ts';
@@ -23,9 +29,9 @@ export interface HrWithdrawResultModel extends WithdrawResultBase {
   readonly phone?: string;
   readonly iban?: string;
   readonly email?: string;
-  readonly city?: { readonly id: number };
-  readonly desk?: { readonly id: number };
-  readonly accountType: PaymentAccount;
+  readonly city?: CityModel;
+  readonly desk?: CashDeskModel;
+  readonly accountType?: PaymentAccount;
 }
 
 export interface KelnWithdrawResultModel extends WithdrawResultBase {
@@ -78,7 +84,10 @@ export class HrWithdrawFlow implements WithdrawFlow {
         result.email,
         serviceId,
         result.type === 'revolut' ? String(user.account.id) : undefined,
-        result.iban === undefined ? {} : { iban: result.iban },
+        {
+          ...(result.iban === undefined ? {} : { iban: result.iban }),
+          ...(result.phone === undefined ? {} : { phone: result.phone }),
+        },
       );
       const created = account.data?.paymentToken;
       if (account.status !== 'success' || created === undefined || created === '') return FAILED;

@@ -78,6 +78,11 @@ export function resolveIconPath(
     : icons.icon;
 }
 
+/** The icon's address: the base and the path with one slash between them, however given. */
+export function iconAddress(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 const ASSET_ICON = {
   width: 74,
   height: 42,
@@ -101,7 +106,7 @@ function PathIcon({ path }: { readonly path: Extract<BalanceCarouselItemIcon, { 
   const dark = useAppTheme().brightness === 'dark';
   return (
     <QorCachedNetworkImage
-      imageUrl={`${site ?? images.hostUrl}/${resolveIconPath(path.icons, dark)}`}
+      imageUrl={iconAddress(site ?? images.hostUrl, resolveIconPath(path.icons, dark))}
       fit="contain"
       fadeInDuration={0}
     />

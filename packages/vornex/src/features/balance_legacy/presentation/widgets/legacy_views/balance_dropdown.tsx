@@ -5,7 +5,8 @@ import './legacy_views.css';
 /** The route name of the drop-down's sheet. */
 export const BALANCE_DROPDOWN_SHEET_ROUTE = 'BALANCE_DROPDOWN_SHEET';
 
-const icon = (assetPath: string, width: number) =>
+/** An icon of the app's assets, square. */
+export const legacyIcon = (assetPath: string, width: number) =>
   ({
     assetPath,
     width,
@@ -49,7 +50,7 @@ export function dropdownEntries<T>(
 }
 
 function ErrorIcon() {
-  return <SvgIcon tinted props={icon('assets/icons/general/alert/ic_error.svg', 14)} />;
+  return <SvgIcon tinted props={legacyIcon('assets/icons/general/alert/ic_error.svg', 14)} />;
 }
 
 /** The legacy forms' choice field: a label and a box; a tap lists the choices in a sheet. */
@@ -117,7 +118,10 @@ export function BalanceDropdown<T>({
           </span>
         )}
         <span className="vx-legacy-dropdown__arrow">
-          <SvgIcon tinted props={icon('assets/icons/general/navigation/ic_dropdown.svg', 15)} />
+          <SvgIcon
+            tinted
+            props={legacyIcon('assets/icons/general/navigation/ic_dropdown.svg', 15)}
+          />
         </span>
       </button>
       <BottomSheet
@@ -199,7 +203,10 @@ function DropdownSheet<T>({
                 >
                   <span className="vx-legacy-dropdown-sheet__lead">
                     {actionIcon ?? (
-                      <SvgIcon tinted props={icon('assets/icons/general/action/ic_add.svg', 16)} />
+                      <SvgIcon
+                        tinted
+                        props={legacyIcon('assets/icons/general/action/ic_add.svg', 16)}
+                      />
                     )}
                   </span>
                   <span className="vx-legacy-dropdown-sheet__text">{actionLabel ?? ''}</span>
@@ -231,7 +238,7 @@ function DropdownSheet<T>({
                   <span className="vx-legacy-dropdown-sheet__check">
                     <SvgIcon
                       tinted
-                      props={icon('assets/icons/general/state/ic_checkmark.svg', 16)}
+                      props={legacyIcon('assets/icons/general/state/ic_checkmark.svg', 16)}
                     />
                   </span>
                 ) : null}
@@ -248,7 +255,7 @@ function DropdownSheet<T>({
           aria-label={t('txt_close')}
           onClick={onClose}
         >
-          <SvgIcon tinted props={icon('assets/icons/general/navigation/ic_down.svg', 20)} />
+          <SvgIcon tinted props={legacyIcon('assets/icons/general/navigation/ic_down.svg', 20)} />
         </button>
       ) : null}
     </div>

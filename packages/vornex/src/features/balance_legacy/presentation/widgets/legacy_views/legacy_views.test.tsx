@@ -13,6 +13,7 @@ import { ZERO_TAX } from '../../utils/amounts.ts';
 import {
   BalanceCarouselItem,
   BalanceCarouselWidget,
+  iconAddress,
   resolveIconPath,
 } from './balance_carousel.tsx';
 import { BalanceDropdown } from './balance_dropdown.tsx';
@@ -52,6 +53,14 @@ describe('the legacy method carousel', () => {
     [true, '2', 'i/2.svg'],
   ])("in a dark theme %s takes %s's icon %s", (dark, id, path) => {
     expect(resolveIconPath(service(id).carousel, dark)).toBe(path);
+  });
+
+  it.each([
+    ['http://127.0.0.1:9', '/static/payments/card.svg'],
+    ['http://127.0.0.1:9/', 'static/payments/card.svg'],
+    ['http://127.0.0.1:9/', '/static/payments/card.svg'],
+  ])('puts one slash between the site %j and the icon %j', (base, path) => {
+    expect(iconAddress(base, path)).toBe('http://127.0.0.1:9/static/payments/card.svg');
   });
 
   it('names a selected service that is not among the tiles and highlights none', async () => {
