@@ -41,6 +41,15 @@ describe('the sandbox bonus fixtures', () => {
       ['freeSpins', 7101, 'potential'],
       ['funds', 7201, 'wagering'],
       ['riskFree', 7301, 'potential'],
+      ['freeSpins', 7110, 'other'],
+      ['freeSpins', 7111, 'proposed'],
+      ['freeSpins', 7112, 'other'],
+      ['funds', 7210, 'other'],
+      ['funds', 7211, 'proposed'],
+      ['funds', 7212, 'wagering'],
+      ['riskFree', 7310, 'other'],
+      ['riskFree', 7311, 'other'],
+      ['pws', 9210, 'proposed'],
     ]);
     // Each kind has one item the readers drop, beside items of no kind and a numeric currency.
     const dropped = (bonuses as { type: string }[]).slice(read.length);

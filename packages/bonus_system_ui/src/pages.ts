@@ -1,7 +1,14 @@
 // The bonus screens, loaded with the routes that show them.
+
+export {
+  ComboBonusDetailsSheet,
+  ComboBonusExtension,
+  ComboBonusInfo,
+} from './cards/combo_bonus.tsx';
 export { bonusTypeFromString } from './config/bonus_type_text.ts';
 export { BonusDetailsPage } from './pages/bonus_details_page.tsx';
 export { BonusesFiltersPage } from './pages/bonus_filters_page.tsx';
+export { BonusHistoryPage, historyTitles } from './pages/bonus_history_page.tsx';
 export {
   BonusesPage,
   BonusesTabBar,

@@ -51,6 +51,27 @@ function idOf(item: BonusItem): number | undefined {
   return typeof id === 'number' ? id : undefined;
 }
 
+type CrmAction = 'accept' | 'start';
+
+// Where an accept or a start takes a CRM bonus: an offer waiting for a deposit moves to its
+// first open state, one waiting for the player (its accept mode says how) to its running state.
+const CRM_NEXT: Record<string, { potential: number; waiting: number[]; running: number }> = {
+  crm_free_spins: { potential: 5, waiting: [-1, 0, 10], running: 1 },
+  crm_funds: { potential: 0, waiting: [-1, 1, 2], running: 100 },
+  crm_risk_free: { potential: 0, waiting: [1, 3], running: 4 },
+};
+
+function crmNextState(item: BonusItem, action: CrmAction): number | undefined {
+  const rule = CRM_NEXT[item.type];
+  const state = item.data.state;
+  if (rule === undefined || typeof state !== 'number') return undefined;
+  if (state === rule.potential) return item.type === 'crm_free_spins' ? 0 : 1;
+  if (!rule.waiting.includes(state)) return undefined;
+  const mode = item.data.acceptMode ?? item.data.accept_mode;
+  const fits = action === 'accept' ? mode === 1 || mode === 2 : mode === 10 || mode === 11;
+  return fits ? rule.running : undefined;
+}
+
 /** Whether the item is one the player still has open: offered, wagering or spinning. */
 function isOpen(item: BonusItem): boolean {
   const status = item.data.status;
@@ -575,26 +596,30 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   app.post(`${CRM}/getfreespinbyid`, byId('crm_free_spins'));
   app.post(`${CRM}/getriskfreebyid`, byId('crm_risk_free'));
 
-  const accept = (type: string, accepted: number) =>
+  const accept = (types: readonly string[], action: CrmAction) =>
     withPlayer((_, mine, request) => {
       const id = Number(formField(request, 'bonus_id'));
       const item = mine.bonuses.find(
-        (candidate) => candidate.type === type && idOf(candidate) === id,
+        (candidate) => types.includes(candidate.type) && idOf(candidate) === id,
       );
-      if (item === undefined || item.data.state !== CRM_STATE_POTENTIAL[type]) {
+      const next = item === undefined ? undefined : crmNextState(item, action);
+      if (item === undefined || next === undefined) {
         return {
           error: 'yes',
           error_code: 'bonus_not_available',
           response: { errorCode: 1, errorText: 'Not available' },
         };
       }
-      item.data.state = accepted;
+      // An offer the CRM turns down answers "no" with its own non-zero code.
+      const refusal = item.data.refusal;
+      if (isObject(refusal)) return { error: 'no', response: refusal };
+      item.data.state = next;
       return { error: 'no', response: { errorCode: 0, errorText: '' } };
     });
-  app.post(`${CRM}/acceptriskfree`, accept('crm_risk_free', 1));
-  app.post(`${CRM}/acceptfreespin`, accept('crm_free_spins', 0));
-  app.post(`${CRM}/updwinbackstate`, accept('crm_risk_free', 1));
-  app.post(`${CRM}/updwinbackstatefs`, accept('crm_free_spins', 0));
+  app.post(`${CRM}/acceptriskfree`, accept(['crm_risk_free'], 'accept'));
+  app.post(`${CRM}/acceptfreespin`, accept(['crm_free_spins'], 'accept'));
+  app.post(`${CRM}/updwinbackstate`, accept(['crm_funds', 'crm_risk_free'], 'start'));
+  app.post(`${CRM}/updwinbackstatefs`, accept(['crm_free_spins'], 'start'));
   app.post(
     '/accounting/api/crm_accept_bonus',
     withPlayer((_, mine, request) => {
@@ -602,9 +627,12 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const item = mine.bonuses.find(
         (candidate) => candidate.type === 'crm_funds' && idOf(candidate) === id,
       );
-      if (item === undefined || item.data.state !== 0)
+      const next =
+        item === undefined ? undefined : item.data.state === 0 ? 100 : crmNextState(item, 'accept');
+      if (item === undefined || next === undefined)
         return { error: 'yes', error_code: 'bonus_not_available' };
-      item.data.state = 100;
+      // An accepted cashback is paid out; any other funds bonus goes on to its wagering.
+      item.data.state = item.data.isCashback === true && item.data.state !== 0 ? 3 : next;
       return { error: 'no', response: 'accepted' };
     }),
   );

@@ -66,7 +66,7 @@ describe('the bonus lists over the sandbox', () => {
   });
 
   it('counts the six counted kinds and pages the history', async () => {
-    expect(await repo.getBonusCount()).toEqual({ totalCount: 10 });
+    expect(await repo.getBonusCount()).toEqual({ totalCount: 17 });
     expect(sentTo('/service/bff/v1/bonuses/count/get')[0]?.data).toEqual({
       bonus_source_type: [
         'bs_pwb',
@@ -81,7 +81,7 @@ describe('the bonus lists over the sandbox', () => {
     expect(history?.bonuses.map((bonus) => bonus.bonusId)).toEqual([6902, 6903, 8911, 8912]);
     expect(history?.pagination).toEqual({ limit: 4, offset: 4, page: 2, nextPageExist: true });
     const last = await repo.getBonusHistory({ limit: 4, page: 4 });
-    expect(last?.bonuses.map((bonus) => bonus.bonusId)).toEqual([8917, 8918]);
+    expect(last?.bonuses.map((bonus) => bonus.bonusId)).toEqual([8917, 8918, 7120, 7320]);
     expect(last?.pagination).toEqual({ limit: 4, offset: 12, page: 4, nextPageExist: false });
   });
 
@@ -239,7 +239,10 @@ describe('campaign, CRM and jackpot calls', () => {
     skipCrm = false;
     expect(
       (await repo.getWageringBonuses())?.map((bonus) => [bonus.name, bonus.outputMaxTotal]),
-    ).toEqual([['Weekend reload 50%', 1500]]);
+    ).toEqual([
+      ['Weekend reload 50%', 1500],
+      ['Casino reload', 1500],
+    ]);
   });
 
   it('reads the active campaign and the excluded games', async () => {

@@ -33,6 +33,7 @@ import {
   JackpotResponseModel,
   jackpotWinsFutureProvider,
   jackpotWinsProvider,
+  updateJackpotsAtom,
 } from './jackpot_wins.ts';
 import { bonusCountProvider, promocodeApplyProvider, updateBonusCountAtom } from './promo_codes.ts';
 
@@ -450,6 +451,23 @@ describe('the jackpot wins against the sandbox', () => {
 
     await expect(store.set(acceptJackpotAtom, '12a')).resolves.toBe(false);
     expect(requests.paths(`${JACKPOTS}accept`)).toHaveLength(1);
+  });
+
+  it('tells a failed wins list from an empty one, and a refresh that fails from one that lists', async () => {
+    const store = await signedInStore();
+    withLookup(store);
+    await fault(sandbox.url, { path: `${JACKPOTS}get-list`, status: 500, remaining: 1 });
+    watch(store, jackpotWinsProvider.value);
+    await vi.waitFor(() => expect(store.get(jackpotWinsProvider.value).state).toBe('error'));
+
+    await store.set(updateJackpotsAtom);
+    await vi.waitFor(() => expect(store.get(jackpotWinsProvider.value).state).toBe('data'));
+    expect(await store.get(jackpotWinsProvider.state)).toEqual(JackpotResponseModel.empty);
+
+    // The pull fails and so does the fresh build it falls back to: the error view, not "no wins".
+    await fault(sandbox.url, { path: `${JACKPOTS}get-list`, status: 503, remaining: 2 });
+    await store.set(updateJackpotsAtom);
+    await vi.waitFor(() => expect(store.get(jackpotWinsProvider.value).state).toBe('error'));
   });
 
   it('fails the list when the host gave no game lookup', async () => {

@@ -19,7 +19,9 @@ export const JackpotResponseModel = {
 
 async function getJackpots(get: Getter): Promise<JackpotResponseModel> {
   const reply = await get(bonusRepoProvider).getJackpotWins();
-  const wins = reply?.data.items ?? [];
+  // A list that did not load is the holder's error, never "no wins".
+  if (reply === undefined) throw new Error('The jackpot wins could not load.');
+  const wins = reply.data.items;
   // Nothing won: the host's game lookup is not asked.
   if (wins.length === 0) return JackpotResponseModel.empty;
   const games = await get(bonusGameNameProvider)(wins.map((win) => win.internalGameId ?? ''));
@@ -31,10 +33,19 @@ export const jackpotWinsProvider = asyncHolder<JackpotResponseModel>('jackpotWin
   getJackpots(get),
 );
 
-/** The wins asked again, shown without a loading value between (the tab's pull to refresh). */
+/**
+ * The wins asked again, shown without a loading value between (the tab's pull to refresh). A
+ * failure builds the holder afresh, so the tab shows what that load gives (its error view).
+ */
 export const updateJackpotsAtom = atom(null, async (get, set): Promise<void> => {
   const loaded = jackpotWinsProvider.loaded(get);
-  const fresh = await getJackpots(get);
+  let fresh: JackpotResponseModel;
+  try {
+    fresh = await getJackpots(get);
+  } catch {
+    set(jackpotWinsProvider.refresh);
+    return;
+  }
   if (loaded === undefined) jackpotWinsProvider.put(set, get, fresh);
   else jackpotWinsProvider.putOn(get, set, loaded.on, fresh);
 });

@@ -1,6 +1,8 @@
 import {
   type BonusModel,
+  type BonusViewContext,
   bonusViewContextProvider,
+  CampaignModel,
   BonusModel as Models,
 } from '@vornex/bonus_system';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
@@ -9,6 +11,8 @@ import { memo } from 'react';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { CampaignBonusExtension, CampaignInfo, CampaignUnderWidget } from './campaign_bonus.tsx';
 import { BonusImageHandler, icon, type TagBonusType, TagsList } from './card_parts.tsx';
+import { ComboBonusInfo } from './combo_bonus.tsx';
+import { kindFamily } from './kind_bonuses.tsx';
 
 export interface BonusCardProps {
   readonly bonus: BonusModel;
@@ -20,41 +24,23 @@ export interface BonusCardProps {
   readonly onAction: (delay: number) => void;
 }
 
-/** The title, tags and history test of a kind; kinds without their own blocks draw the frame. */
-function familyOf(bonus: BonusModel, t: (key: string) => string) {
-  switch (bonus.model) {
-    case 'campaign':
-      return {
-        title: CampaignBonusExtension.parsedCampaignName(bonus, t),
-        tags: CampaignBonusExtension.tags(bonus),
-        kind: 'campaign' as TagBonusType,
-        isHistory: CampaignBonusExtension.isHistory(bonus),
-      };
-    case 'freeBet':
-    case 'pws':
-      return {
-        title: t(bonus.campaignName),
-        tags: [],
-        kind: (bonus.model === 'pws' ? 'campaign' : 'common') as TagBonusType,
-        isHistory: false,
-      };
-    case 'freeSpins':
-      return {
-        title: bonus.name ?? '',
-        tags: [],
-        kind: 'common' as TagBonusType,
-        isHistory: false,
-      };
-    case 'funds':
-      return { title: bonus.fullName, tags: [], kind: 'common' as TagBonusType, isHistory: false };
-    case 'riskFree':
-      return {
-        title: bonus.name ?? '',
-        tags: [],
-        kind: 'common' as TagBonusType,
-        isHistory: false,
-      };
-  }
+/** The title, tags, history test and blocks of the bonus's kind. */
+function familyOf(bonus: BonusModel, t: (key: string) => string, context: BonusViewContext) {
+  if (bonus.model !== 'campaign') return kindFamily(bonus, t);
+  return {
+    title: CampaignBonusExtension.parsedCampaignName(bonus, t, context),
+    tags: CampaignBonusExtension.tags(bonus),
+    kind: 'campaign' as TagBonusType,
+    isHistory: CampaignBonusExtension.isHistory(bonus),
+    info: CampaignModel.isComboOffer(bonus) ? (
+      <ComboBonusInfo model={bonus} isHistory={CampaignBonusExtension.isHistory(bonus)} />
+    ) : (
+      <CampaignInfo model={bonus} />
+    ),
+    under: (onAction: (delay: number) => void) => (
+      <CampaignUnderWidget model={bonus} onAction={onAction} />
+    ),
+  };
 }
 
 /** One bonus of the list: image with its tags, title, conditions, and its kind's actions. */
@@ -67,8 +53,8 @@ export const BonusCard = memo(function BonusCard({
 }: BonusCardProps) {
   const t = useTranslate();
   const { hostCallbacks } = useBonusesModuleConfig();
-  useAtomValue(bonusViewContextProvider);
-  const family = familyOf(bonus, t);
+  const context = useAtomValue(bonusViewContextProvider);
+  const family = familyOf(bonus, t, context);
   const accent = Models.accentColor(bonus);
   const url =
     image === undefined
@@ -100,7 +86,7 @@ export const BonusCard = memo(function BonusCard({
           <h3 className="vx-bonus-card-title" data-history={family.isHistory || undefined}>
             {family.title}
           </h3>
-          {bonus.model === 'campaign' && <CampaignInfo model={bonus} />}
+          {family.info}
           <button
             type="button"
             className="vx-bonus-card-details-link"
@@ -114,11 +100,7 @@ export const BonusCard = memo(function BonusCard({
           </button>
         </div>
       </div>
-      {bonus.model === 'campaign' ? (
-        <CampaignUnderWidget model={bonus} onAction={onAction} />
-      ) : (
-        <div className="vx-bonus-under-gap" />
-      )}
+      {family.under(onAction)}
     </article>
   );
 });

@@ -28,6 +28,7 @@ import {
   TimerWidget,
   useConfirmSheet,
 } from './card_parts.tsx';
+import { ComboBonusExtension, ComboBonusInfo } from './combo_bonus.tsx';
 
 const HISTORY: ReadonlySet<CampaignStates> = new Set([
   'completed',
@@ -140,14 +141,12 @@ export const CampaignBonusExtension = {
       ? `${model.percentOfDeposit ?? ''} % ${t('txt_bonuses_card_percent_from_deposit')}`
       : money();
   },
-  /** The title: a combo's name with its free spins on offer, else the translated name. */
-  parsedCampaignName: (model: CampaignModel, t: (key: string) => string): string => {
-    const record = CampaignModel.campaignNameRecord(model);
-    if (record === undefined) return t(model.campaignName);
-    return record.freeSpins === undefined
-      ? t(record.name)
-      : `${t(record.name)} + ${record.freeSpins} FS`;
-  },
+  /** The title: a combo's own title, else its name with the spins on offer. */
+  parsedCampaignName: (
+    model: CampaignModel,
+    t: (key: string) => string,
+    context: BonusViewContext,
+  ): string => ComboBonusExtension.parsedCampaignName(model, t, context),
   showsCancel: (model: CampaignModel): boolean =>
     model.isPlayerCancellable === true && model.state === 'proposed',
   showsMain: (model: CampaignModel): boolean =>
@@ -469,13 +468,18 @@ export function CampaignDetails({
   readonly onAction: (delay: number) => void;
 }) {
   const t = useTranslate();
+  const context = useAtomValue(bonusViewContextProvider);
   return (
     <div className="vx-bonus-details" data-testid="campaign-details">
       <div className="vx-bonus-details-top">
         <h2 className="vx-bonus-details-title">
-          {CampaignBonusExtension.parsedCampaignName(model, t)}
+          {CampaignBonusExtension.parsedCampaignName(model, t, context)}
         </h2>
-        <CampaignInfo model={model} />
+        {CampaignModel.isComboOffer(model) ? (
+          <ComboBonusInfo model={model} isHistory={CampaignBonusExtension.isHistory(model)} />
+        ) : (
+          <CampaignInfo model={model} />
+        )}
         <CampaignTimers model={model} details />
       </div>
       <h3 className="vx-bonus-section-title">{t('txt_bonuses_promocode_description_title')}</h3>

@@ -111,7 +111,7 @@ describe('the campaign on its card', () => {
       CampaignBonusExtension.bonusAmountText(model({ status: 'used' }), context, t),
     ).toBeUndefined();
     const combo = model({ status: 'potential', campaignName: 'txt_bonuses_bonus_pwbpws_fs50' });
-    expect(CampaignBonusExtension.parsedCampaignName(combo, t)).toBe(
+    expect(CampaignBonusExtension.parsedCampaignName(combo, t, context)).toBe(
       `${EN.txt_bonuses_bonus} + 50 FS`,
     );
     expect(CampaignBonusExtension.progressType(model({ status: 'expired_spinning' }))).toBe(

@@ -12,6 +12,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CampaignDetails } from '../cards/campaign_bonus.tsx';
+import { KindDetailsView } from '../cards/kind_bonuses.tsx';
 import type { BonusDetailsRedirectModel } from '../config/bonus_routes.ts';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { ToastWrapper, useBonusToasts } from '../widgets/toast_wrapper.tsx';
@@ -104,7 +105,9 @@ function DetailsBody({ model }: { readonly model: BonusDetailsRedirectModel }) {
     <div className="vx-bonus-details-frame">
       {bonus.model === 'campaign' ? (
         <CampaignDetails model={bonus} onAction={(delay) => void onAction(delay)} />
-      ) : null}
+      ) : (
+        <KindDetailsView bonus={bonus} onAction={(delay) => void onAction(delay)} />
+      )}
       {response.isLoading && (
         <div
           className="vx-bonus-details-reloading"

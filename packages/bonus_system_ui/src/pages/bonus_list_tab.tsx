@@ -21,10 +21,10 @@ import '../cards/bonus_cards.css';
 const ALL = BonusSourceType.all;
 const PULL_PX = 72;
 
-const isDefault = (filter: FilterModel) => filter.type === 'all' && filter.status === 'all';
+export const isDefault = (filter: FilterModel) => filter.type === 'all' && filter.status === 'all';
 
 /** The site's address for the bonus pictures; none when the environment has none. */
-function useImagesBase(baseUrl: string | undefined): string {
+export function useImagesBase(baseUrl: string | undefined): string {
   const store = useStore();
   let site = '';
   try {
@@ -33,6 +33,18 @@ function useImagesBase(baseUrl: string | undefined): string {
     site = '';
   }
   return `${site}/${baseUrl ?? ''}`;
+}
+
+/** One toast per new failure of the service's own; the same error again stays quiet. */
+export function useBonusErrorToasts(error: unknown): void {
+  const toasts = useBonusToasts();
+  const lastError = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (error === lastError.current) return;
+    lastError.current = error;
+    if (!(error instanceof BonusException)) return;
+    toasts?.addToast(error.errorCode ?? error.serviceMessage ?? 'txt_unexpected_error', 'error');
+  }, [error, toasts]);
 }
 
 /** The bonuses tab: the player's bonuses of every kind as cards, page by page. */
@@ -44,17 +56,7 @@ export function BonusesBonusPage() {
   const refresh = useSetAtom(holder.refresh);
   const reload = useSetAtom(reloadBonusListAtom);
   const loadMore = useSetAtom(loadMoreBonusListAtom);
-  const toasts = useBonusToasts();
-  const lastError = useRef<unknown>(undefined);
-
-  // One toast per new failure of the service's own; the same error again stays quiet.
-  const error = value.state === 'error' ? value.error : undefined;
-  useEffect(() => {
-    if (error === lastError.current) return;
-    lastError.current = error;
-    if (!(error instanceof BonusException)) return;
-    toasts?.addToast(error.errorCode ?? error.serviceMessage ?? 'txt_unexpected_error', 'error');
-  }, [error, toasts]);
+  useBonusErrorToasts(value.state === 'error' ? value.error : undefined);
 
   const onAction = useCallback(
     (delay: number) => void reload(ALL, { isUpdateFilter: false, updateDelay: delay }),
@@ -213,7 +215,7 @@ export function BonusesRefresh({ onRefresh }: { readonly onRefresh: () => void }
 }
 
 /** A list that reloads when pulled down from its top. */
-function PullToRefresh({
+export function PullToRefresh({
   onRefresh,
   children,
 }: {

@@ -8,6 +8,7 @@ import type { BonusesTabItem } from '../config/bonus_routes.ts';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
 import { BonusesBonusPage } from './bonus_list_tab.tsx';
+import { JackpotBonusPage } from './jackpot_bonus_page.tsx';
 import { PromocodeBonusPage } from './promocode_bonus_page.tsx';
 import './bonuses_page.css';
 
@@ -85,8 +86,7 @@ function BonusesTabContent({ tab }: { readonly tab: BonusesTabItem }) {
     case 'bonuses':
       return <BonusesBonusPage />;
     case 'jackpot':
-      // The jackpot wins come with their own screen; the tab stands ready.
-      return <div className="vx-bonuses-tab-pending" data-testid={`bonuses-tab-${tab}`} />;
+      return <JackpotBonusPage />;
   }
 }
 

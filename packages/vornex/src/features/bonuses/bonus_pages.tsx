@@ -1,13 +1,13 @@
-import { FilterModel } from '@vornex/bonus_system';
+import { BonusSourceType, FilterModel } from '@vornex/bonus_system';
 import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
 import {
   BonusDetailsPage as BonusDetailsModulePage,
   BonusesFiltersPage as BonusesFiltersModulePage,
   BonusesPage as BonusesModulePage,
+  BonusHistoryPage as BonusHistoryModulePage,
 } from '@vornex/bonus_system_ui/pages';
 import { Navigate, useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
-import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 
 /** The route "bonuses": the module's page, on the tab its extra names. */
@@ -33,13 +33,22 @@ export function BonusDetailPage() {
   );
 }
 
-/** The route "bonusHistory". */
+/** The route "bonusHistory": the sources its extra lists, the full set for anything else. */
 export function BonusHistoryPage() {
+  const extra = extraOf(useLocation().state);
   return (
     <BonusRoutePage route="bonusHistory">
-      <SectionPage page="bonuses" testId="bonus-history-page" />
+      <BonusHistoryModulePage sourceTypes={sourcesOf(extra)} />
     </BonusRoutePage>
   );
+}
+
+function sourcesOf(extra: unknown): readonly BonusSourceType[] {
+  if (!Array.isArray(extra) || extra.length === 0) return BonusSourceType.all;
+  const known: readonly string[] = BonusSourceType.all;
+  return extra.every((item) => typeof item === 'string' && known.includes(item))
+    ? (extra as BonusSourceType[])
+    : BonusSourceType.all;
 }
 
 /** The route "bonusesFilters": always the app's own page, with the filter it was opened with. */

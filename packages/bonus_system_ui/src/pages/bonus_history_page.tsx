@@ -1,0 +1,127 @@
+import {
+  BonusModel,
+  BonusSourceType,
+  bonusHistoryFamilyProvider,
+  FilterModel,
+  loadMoreBonusHistoryAtom,
+} from '@vornex/bonus_system';
+import { flavorProvider } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { BonusCard } from '../cards/bonus_card.tsx';
+import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
+import { BonusButton } from '../widgets/bonus_button.tsx';
+import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
+import {
+  BonusesRefresh,
+  EmptyBonusListWidget,
+  FilterTitleWidget,
+  isDefault,
+  PullToRefresh,
+  useBonusErrorToasts,
+  useImagesBase,
+} from './bonus_list_tab.tsx';
+import '../cards/bonus_cards.css';
+
+const same = (a: readonly BonusSourceType[], b: readonly BonusSourceType[]) =>
+  a.length === b.length && a.every((source, index) => source === b[index]);
+
+const FUNDS: readonly BonusSourceType[] = ['bsPwb', 'bsFs', 'bsPws', 'crmFunds'];
+
+/** The history's title and subtitle keys for its sources in an edition. */
+export function historyTitles(
+  flavor: string,
+  sources: readonly BonusSourceType[],
+): { readonly title: string; readonly subtitle: string } {
+  const varo = flavor === 'varo';
+  const riskFree = same(sources, ['riskFree']);
+  const title = varo && riskFree ? 'txt_bonuses_riskfree_history' : 'txt_menu_bonus_history';
+  let subtitle = 'txt_bonuses_tabs_bonuses';
+  if (same(sources, FUNDS)) subtitle = 'txt_bonuses_tabs_funds';
+  else if (riskFree) subtitle = varo ? 'txt_bonuses_risk_free_bet' : 'txt_bonuses_tabs_risk_free';
+  else if (same(sources, ['crmFreeSpins'])) subtitle = 'txt_bonuses_tabs_free_spins';
+  return { title, subtitle };
+}
+
+/** The route "bonusHistory": the player's finished bonuses as dimmed cards, page by page. */
+export function BonusHistoryPage({
+  sourceTypes = BonusSourceType.all,
+}: {
+  readonly sourceTypes?: readonly BonusSourceType[];
+}) {
+  const t = useTranslate();
+  const { hostCallbacks } = useBonusesModuleConfig();
+  const flavor = useAtomValue(flavorProvider);
+  const { title, subtitle } = historyTitles(flavor, sourceTypes);
+  return (
+    <div className="vx-bonuses-page" data-testid="bonus-history">
+      {hostCallbacks.subPageAppBarBuilder({ title: t(title), subtitle: t(subtitle) })}
+      <ToastWrapper>
+        <HistoryBody sourceTypes={sourceTypes} />
+      </ToastWrapper>
+    </div>
+  );
+}
+
+function HistoryBody({ sourceTypes }: { readonly sourceTypes: readonly BonusSourceType[] }) {
+  const t = useTranslate();
+  const { hostCallbacks } = useBonusesModuleConfig();
+  const holder = bonusHistoryFamilyProvider(sourceTypes);
+  const value = useAtomValue(holder.value);
+  const refresh = useSetAtom(holder.refresh);
+  const loadMore = useSetAtom(loadMoreBonusHistoryAtom);
+  useBonusErrorToasts(value.state === 'error' ? value.error : undefined);
+  const data = value.state === 'data' ? value.value : undefined;
+  const filter = data?.filter ?? FilterModel.empty(true);
+  const base = useImagesBase(data?.templateImages?.baseUrl);
+
+  let body: React.ReactNode;
+  if (value.state === 'loading') {
+    body = <div className="vx-bonus-list-loader">{hostCallbacks.loaderBuilder()}</div>;
+  } else if (value.state === 'error') {
+    body = <BonusesRefresh onRefresh={() => refresh()} />;
+  } else {
+    const history = value.value;
+    body = (
+      <PullToRefresh onRefresh={async () => refresh()}>
+        {history.items.length === 0 ? (
+          <EmptyBonusListWidget isHistory isFiltered={!isDefault(history.filter)} />
+        ) : (
+          <ul className="vx-bonus-cards">
+            {history.items.map((item) => (
+              <li key={`${item.model}-${item.bonusId}`}>
+                <BonusCard
+                  bonus={item}
+                  isHistoryCard
+                  image={BonusModel.getBonusImage(item, history.templateImages)}
+                  imagesBaseUrl={base}
+                  onAction={() => refresh()}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+        {history.hasMore &&
+          (history.isLoadingMore ? (
+            <div className="vx-bonus-more-progress" role="progressbar">
+              <span className="vx-bonus-spinner" />
+            </div>
+          ) : (
+            <BonusButton
+              label={t('txt_bonuses_show_more')}
+              look="outlined"
+              className="vx-bonus-text-button"
+              data-testid="bonus-show-more"
+              onClick={() => void loadMore(sourceTypes)}
+            />
+          ))}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className="vx-bonus-list" data-testid="bonus-history-list">
+      <FilterTitleWidget filter={filter} />
+      {body}
+    </div>
+  );
+}
