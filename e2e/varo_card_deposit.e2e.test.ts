@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { cancelledCampaigns } from './fixtures/campaigns.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -225,11 +226,13 @@ describe("Varo's card payout", () => {
     }
   });
 
-  it('asks before a payout that cancels a bonus, and sends nothing when the player declines', async () => {
+  it('asks before a payout that cancels a bonus: a decline sends nothing, a confirmation cancels it', async () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
+    const cancelledBefore = await cancelledCampaigns(stack);
     const { context, page } = await openPhonePage(browser, 'light');
     try {
       await openCashier(page);
+      const before = await appBarBalance(page);
       await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
       await page.getByTestId('bonus-cancel-notice').waitFor(SLOW);
       await typeInto(page, 'varo-withdraw-amount-10120', '30');
@@ -241,6 +244,13 @@ describe("Varo's card payout", () => {
       await page.getByTestId('cancel-bonus-close').click();
       await page.waitForLoadState('networkidle');
       expect(payouts).toEqual([]);
+
+      await page.getByTestId('varo-withdraw-button').click();
+      await page.getByTestId('cancel-bonus-confirm').click(SLOW);
+      await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 30);
+      expect(payouts.length).toBe(1);
+      // The service took the payout and cancelled the campaign the question named.
+      expect(await cancelledCampaigns(stack)).toBe(cancelledBefore + 1);
     } finally {
       await context.close();
     }

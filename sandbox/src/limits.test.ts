@@ -180,7 +180,7 @@ describe('payments', () => {
     const ssid = await signedIn();
     const response = await deposit(ssid, { serviceId: 3, lang: 'en', amount: 100 }, 'evil.example');
     expect(response.body).not.toContain('evil.example');
-    expect(response.body).toContain(`${sandbox.url}/payments/pay/`);
+    expect(response.body).toContain(`${sandbox.url}/pay/legacy/`);
   });
 
   it('pays a voucher in only through the voucher service', async () => {

@@ -34,6 +34,8 @@ export interface VoucherFixture {
   readonly amount: number;
   readonly tax: number;
   used: boolean;
+  /** The error code the voucher check answers for it. */
+  readonly refusal?: string;
 }
 
 export interface PaymentAccountFixture {
@@ -127,6 +129,8 @@ export class PaymentsState {
   readonly operations: PaymentOperation[] = [];
   /** The reply a control route set for the next legacy deposit request, whatever it asks. */
   nextDepositReply: Record<string, unknown> | undefined;
+  /** An edition's own reading of a service, before the shared fixture's. */
+  overlay: (id: unknown) => PaymentServiceFixture | undefined = () => undefined;
   #nextOperation = 90001;
   #nextAccount = 601;
 
@@ -149,7 +153,7 @@ export class PaymentsState {
   }
 
   service(id: unknown): PaymentServiceFixture | undefined {
-    return this.services.find((service) => service.service_id === id);
+    return this.overlay(id) ?? this.services.find((service) => service.service_id === id);
   }
 
   startOperation(operation: Omit<PaymentOperation, 'id'>): PaymentOperation {

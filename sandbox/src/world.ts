@@ -17,6 +17,7 @@ import { HistoryBook } from './services/history.ts';
 import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
+import { seedKelnCashier } from './services/keln_cashier.ts';
 import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { LegacyGatewayState } from './services/legacy_gateway.ts';
 import { MessagesState } from './services/messages.ts';
@@ -138,6 +139,7 @@ export class World {
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
+    seedKelnCashier(this.payments, () => this.contentEdition);
     this.legacyGateway = new LegacyGatewayState();
     this.cashier = new CashierState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { limitsOf } from '../cashier_state.ts';
-import { gatewayOf, type PaymentServiceFixture } from '../payment_state.ts';
+import { gatewayOf, type PaymentServiceFixture, type PaymentsState } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import {
   AccountingErrorCode,
@@ -16,7 +16,7 @@ import {
   signedInPlayer,
 } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
-import { LEGACY_GATEWAY_SERVICES, legacyGatewayDeposit } from './legacy_gateway.ts';
+import { LEGACY_GATEWAY_SERVICES, legacyGatewayDeposit, originOf } from './legacy_gateway.ts';
 import {
   cashWithdrawReply,
   depositReply,
@@ -26,25 +26,30 @@ import {
 import type { UserEvents } from './user_events.ts';
 
 // Varo pays in by card, Google Pay, PaySense (and Apple Pay, which a browser has not) and out
-// to a card; Tirsa by its wallets, cards, vouchers and cash desks; Mobek pays out at a cash desk
-// first. The other editions get every service.
+// to a card; Keln by its wallets, cards, voucher and PayCom; Tirsa by its wallets, cards,
+// vouchers and cash desks; Mobek pays out at a cash desk first. The other editions get every
+// service.
 const EDITION_SERVICES: Readonly<Record<string, readonly number[]>> = {
   varo: [10120, 10362, 10040, 10122, 10582, 10428, 10214],
+  keln: [823, 815, 9020, 827, 10274, 825, 10656, 10681, 10682],
   tirsa: [823, 821, 815, 10213, 824, 10274, 10200, 825, 10273, 208],
   mobek: [6000],
 };
-
 // The editions whose players have only their own services.
-const OWN_SERVICES_ONLY: ReadonlySet<string> = new Set(['varo', 'tirsa']);
+const OWN_SERVICES_ONLY: ReadonlySet<string> = new Set(['varo', 'tirsa', 'keln']);
 
 /** The services of the payments info, as the edition's players have them. */
 export function legacyServicesOf(
-  services: readonly PaymentServiceFixture[],
+  payments: Pick<PaymentsState, 'services' | 'service'>,
   edition: string,
 ): readonly PaymentServiceFixture[] {
+  const services = payments.services;
   const own = EDITION_SERVICES[edition];
   if (own === undefined) return services;
-  const first = own.flatMap((id) => services.filter((service) => service.service_id === id));
+  const first = own.flatMap((id) => {
+    const found = payments.service(id);
+    return found === undefined ? [] : [found];
+  });
   // Mobek's players see the others after the cash desk.
   if (OWN_SERVICES_ONLY.has(edition)) return first;
   return [...first, ...services.filter((service) => !own.includes(service.service_id))];
@@ -141,7 +146,7 @@ export function accountingPaymentRoutes(
         has_bonus: service.deposit?.has_bonus ?? false,
         last_deposit_amount: null,
       });
-      const services = legacyServicesOf(world.payments.services, world.contentEdition);
+      const services = legacyServicesOf(world.payments, world.contentEdition);
       return sendText(reply, {
         status: 'success',
         response: {
@@ -185,7 +190,7 @@ export function accountingPaymentRoutes(
       if (typeof body.serviceId === 'number' && LEGACY_GATEWAY_SERVICES.has(body.serviceId)) {
         return sendText(reply, legacyGatewayDeposit(world, owned, body, request));
       }
-      return sendText(reply, depositReply(world, owned, body));
+      return sendText(reply, depositReply(world, owned, body, originOf(world, request)));
     },
   );
 

@@ -43,7 +43,8 @@ export class LegacyGatewayState {
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-function originOf(world: World, request: FastifyRequest): string {
+/** The app's own origin for a page the sandbox serves: the loopback host the request came to. */
+export function originOf(world: World, request: FastifyRequest): string {
   const host = request.headers.host;
   return host !== undefined && LOOPBACK_HOST.test(host) ? `http://${host}` : world.origin;
 }

@@ -42,6 +42,8 @@ export function depositReply(
   world: World,
   player: SandboxPlayer,
   body: Record<string, unknown>,
+  /** Where the player's app reaches the sandbox: the page must be of its own origin. */
+  origin: string = world.origin,
 ): Record<string, unknown> {
   const forced = world.payments.nextDepositReply;
   if (forced !== undefined) {
@@ -62,6 +64,7 @@ export function depositReply(
     const voucher = world.payments.vouchers.find((entry) => entry.id === body.voucherId);
     if (voucher === undefined || voucher.used)
       return { error: 'yes', error_code: 'voucher_invalid' };
+    if (voucher.refusal !== undefined) return { error: 'yes', error_code: voucher.refusal };
     voucher.used = true;
     mainWallet(player).deposit += voucher.amount - voucher.tax;
     player.profile.count_of_successful_deposits =
@@ -74,6 +77,19 @@ export function depositReply(
       status: 'done',
     });
     return { error: 'no', status: 'success', operation_id: operation.id, response: 'ok' };
+  }
+  // A saved wallet or card pays only when it is the player's own for that service.
+  if (
+    service.token_required &&
+    body.paymentToken !== undefined &&
+    !world.payments.paymentAccounts.some(
+      (account) =>
+        account.user_id === player.id &&
+        account.service_id === service.service_id &&
+        account.paymentToken === body.paymentToken,
+    )
+  ) {
+    return { error: 'yes', error_code: 'ext_pay_sys_token_required' };
   }
   const amount = wholeAmount(body.amount);
   if (amount === undefined) return { error: 'yes', error_code: 'amount must be a whole number' };
@@ -91,7 +107,7 @@ export function depositReply(
     amount,
     status: 'pending',
   });
-  const page = new URL(`/payments/pay/${operation.id}`, world.origin).toString();
+  const page = new URL(`/pay/legacy/${operation.id}`, origin).toString();
   const data = depositData(service.deposit.kind, operation.id, page);
   return {
     error: 'no',

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
@@ -7,6 +6,7 @@ import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
+import { originOf } from './legacy_gateway.ts';
 import { depositReply, withdrawReply } from './legacy_payment_replies.ts';
 import type { UserEvents } from './user_events.ts';
 
@@ -40,7 +40,7 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       if (gatewayOf(body.serviceId, 'deposit') !== `payments/${version}`) {
         return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_wrong_gateway' });
       }
-      return sendText(reply, depositReply(world, player, body));
+      return sendText(reply, depositReply(world, player, body, originOf(world, request)));
     });
   }
 
@@ -99,6 +99,7 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       return { status: 'error', error_code: 'voucher_not_found', message: 'Unknown voucher' };
     if (voucher.used)
       return { status: 'error', error_code: 'voucher_used', message: 'The voucher was used' };
+    if (voucher.refusal !== undefined) return { status: 'error', error_code: voucher.refusal };
     return {
       status: 'success',
       data: {
@@ -137,9 +138,18 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
       if (service === undefined) return refuse('unknown_service');
       const value = Number(amount);
       if (value < service.min || value > service.max) return refuse('amount_out_of_range');
-      const operationId = randomInt(100_000, 999_999);
-      const link = new URL('/pay/checkout', world.origin);
-      link.search = new URLSearchParams({ op: String(operationId), lang }).toString();
+      const player = signedInPlayer(world, request);
+      if (player === undefined) return reply.code(401).send(refuse('no_session'));
+      // A pending deposit whose page pays or declines it.
+      const operationId = world.payments.startOperation({
+        userId: player.id,
+        serviceId: service.id,
+        direction: 'deposit',
+        amount: value,
+        status: 'pending',
+      }).id;
+      const link = new URL(`/pay/legacy/${operationId}`, originOf(world, request));
+      link.search = new URLSearchParams({ lang }).toString();
       return {
         error: 'no',
         status: 'ok',

@@ -4,11 +4,22 @@ import type * as Index from '../../index.ts';
 
 // Fifty campaign descriptions, each naming all 34 macros, filled one macro after another as the
 // content team's order asks, against one pass of a pattern of all the macro names over the same
-// texts (with values worked out ahead): the cost of the ordered fill as a ratio.
+// texts (with values worked out ahead): the cost of the ordered fill as a ratio. Each run times
+// a batch of fills; the runner alternates the two and gives the medians and the spread.
 type Module = typeof Index;
 
 let fill: (() => unknown) | undefined;
 let onePass: (() => unknown) | undefined;
+
+// Twenty fills of the fifty texts a run: long enough to rise above the timer's grain.
+const BATCH = 20;
+
+function timed(run: (() => unknown) | undefined): number {
+  if (run === undefined) throw new Error('The case was not set up');
+  const start = performance.now();
+  for (let i = 0; i < BATCH; i += 1) run();
+  return performance.now() - start;
+}
 
 export const benchCase: BenchCase = {
   name: 'filling 50 campaign descriptions of 34 macros, in order against one pattern pass',
@@ -66,6 +77,7 @@ export const benchCase: BenchCase = {
     if (first === undefined || first.includes('{')) throw new Error('A macro was left unfilled');
     return async () => {};
   },
-  baseline: { name: 'one pattern pass', fn: () => onePass?.() },
-  subject: { name: 'the ordered fill', fn: () => fill?.() },
+  baseline: { name: 'one pattern pass', fn: () => timed(onePass) },
+  subject: { name: 'the ordered fill', fn: () => timed(fill) },
+  selfTimed: { iterations: 9, units: { '': 'ms per 20 fills' } },
 };

@@ -64,18 +64,28 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
             ).map((id) => [id, id]),
             ...(flavor === 'tirsa' ? [['neteller', '815']] : []),
           ]
-        : [
-            ['41', '41'],
-            ['815', '821'],
-            ['902', '902'],
-            // Varo's own cards, Google Pay, Apple Pay and PaySense.
-            ...(flavor === 'varo'
-              ? ['10040', '10120', '10122', '10214', '10362', '10428', '10582'].map((id) => [
-                  id,
-                  id,
-                ])
-              : []),
-          ],
+        : flavor === 'keln'
+          ? [
+              ['41', '41'],
+              ['815', '821'],
+              // Keln's wallets, Revolut, Aircash, the voucher and PayCom; Neteller by its name.
+              ...['823', '825', '827', '902', '9020', '10274', '10656', '10681', '10682'].map(
+                (id) => [id, id],
+              ),
+              ['neteller', '815'],
+            ]
+          : [
+              ['41', '41'],
+              ['815', '821'],
+              ['902', '902'],
+              // Varo's own cards, Google Pay, Apple Pay and PaySense.
+              ...(flavor === 'varo'
+                ? ['10040', '10120', '10122', '10214', '10362', '10428', '10582'].map((id) => [
+                    id,
+                    id,
+                  ])
+                : []),
+            ],
     );
     expect(other?.paymentServicesDescription.get('41')?.deposit.preset).toEqual([
       100, 250, 500, 1000,

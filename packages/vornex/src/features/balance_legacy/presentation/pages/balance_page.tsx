@@ -140,8 +140,10 @@ function PaymentsWithdrawTab({
   );
 }
 
-// The editions whose market tabs are built; Keln's come later. Tirsa's open from its cashier.
-const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'tirsa']);
+// The editions whose market tabs are built. Tirsa's open from its cashier.
+const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'tirsa', 'keln']);
+// Keln's tab draws the bonus carousel under the method that offers one.
+const PAGE_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo']);
 
 function TabView({
   tab,
@@ -169,7 +171,7 @@ function TabView({
       <PaymentsWithdrawTab onChangeTab={onChangeTab} />
     ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
       <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
-        {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
+        {PAGE_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
         <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
       </div>
     ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (

@@ -4,10 +4,9 @@ import {
   flavorProvider,
   openExternalUri,
 } from '@vornex/common';
-import { BottomSheet, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import { BottomSheet, sheetHistorySettled, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { ExternalUrlLauncher } from '../../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../../../core/navigation/pages/section_page.tsx';
@@ -83,10 +82,10 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
   const goNamed = useGoNamed();
-  const navigate = useNavigate();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const formRef = useRef<HTMLFormElement>(null);
   const [result, setResult] = useState<boolean | undefined>(undefined);
+  const [resultClosed, setResultClosed] = useState(false);
   const hosted =
     args.clientSecret !== null &&
     args.clientSecret !== '' &&
@@ -150,7 +149,10 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
 
   const showResult = result !== undefined && flavor !== 'varo' && !args.isQuickDeposit;
   // In the quick deposit the outcome is a sheet; closing it leaves the gateway's page.
-  const quickResult = result !== undefined && flavor !== 'varo' && args.isQuickDeposit;
+  const quickResult =
+    result !== undefined && flavor !== 'varo' && args.isQuickDeposit && !resultClosed;
+  // Closing the result sheet takes the sheet alone away: the gateway's page stays.
+  const closeResult = () => setResultClosed(true);
   return (
     <SectionPage titleKey="txt_menu_balance" testId="balance-web-view">
       <span data-testid="balance-web-view-url" hidden>
@@ -162,17 +164,13 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
       {quickResult ? (
         <BottomSheet
           open
-          onClose={() => void navigate(-1)}
+          onClose={closeResult}
           label={t('txt_menu_balance')}
           routeName="PAYMENT_RESULT_BOTTOM_SHEET"
           testId="payment-result-sheet"
         >
           <div className="vx-legacy-tab__sheet">
-            <PaymentResultScreen
-              isSuccess={result === true}
-              isQuickDeposit
-              onClose={() => void navigate(-1)}
-            />
+            <PaymentResultScreen isSuccess={result === true} isQuickDeposit onClose={closeResult} />
           </div>
         </BottomSheet>
       ) : null}

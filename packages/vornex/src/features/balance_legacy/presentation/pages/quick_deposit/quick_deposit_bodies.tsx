@@ -9,6 +9,7 @@ import { DepositTab as ComponentDepositTab } from '../../../../balance/transacti
 import { depositStackPresenterProvider } from '../../../../cashier/cashier_state.ts';
 import { LudomanStatusAppNotification } from '../../../../profile/status_popups.tsx';
 import { DepositTab } from '../tabs/legacy_deposit_tab.tsx';
+import { QuickDepositCloseContext } from '../tabs/varo/varo_deposit_tab.tsx';
 import { type QuickDepositSteps, quickDepositSurface } from './quick_deposit_flow.ts';
 
 const SHEET_ATTRIBUTES = { surface: 'sheet' } as const;
@@ -25,18 +26,26 @@ export function ComponentQuickDepositBody() {
 }
 
 /** The legacy deposit tab in the quick-deposit sheet, traced as the sheet's deposit screen. */
-export function LegacyQuickDepositBody({ bonusId }: { readonly bonusId: number | undefined }) {
+export function LegacyQuickDepositBody({
+  bonusId,
+  onClose,
+}: {
+  readonly bonusId: number | undefined;
+  readonly onClose?: () => void;
+}) {
   return (
-    <div className="vx-quick-deposit__legacy" data-testid="quick-deposit-legacy">
-      <PerfScreenLoad
-        name="screen_deposit"
-        attributes={SHEET_ATTRIBUTES}
-        timeoutMs={60_000}
-        state="content"
-      >
-        <DepositTab choosedBonusId={bonusId} isQuickDeposit onChangeTab={() => {}} />
-      </PerfScreenLoad>
-    </div>
+    <QuickDepositCloseContext.Provider value={onClose}>
+      <div className="vx-quick-deposit__legacy" data-testid="quick-deposit-legacy">
+        <PerfScreenLoad
+          name="screen_deposit"
+          attributes={SHEET_ATTRIBUTES}
+          timeoutMs={60_000}
+          state="content"
+        >
+          <DepositTab choosedBonusId={bonusId} isQuickDeposit onChangeTab={() => {}} />
+        </PerfScreenLoad>
+      </div>
+    </QuickDepositCloseContext.Provider>
   );
 }
 

@@ -124,7 +124,7 @@ export function QuickDepositSheetHost() {
         </SheetContainer>
       ) : (
         <SheetContainer rounded={false} onDragClose={handleClose}>
-          <LegacyQuickDepositBody bonusId={sheet.bonusId} />
+          <LegacyQuickDepositBody bonusId={sheet.bonusId} onClose={handleClose} />
         </SheetContainer>
       )}
     </BottomSheet>

@@ -12,6 +12,8 @@ import {
 } from '../../state_management/legacy_cashier_state.ts';
 import { HrDepositTab } from './hr/hr_deposit_tab.tsx';
 import { HrWithdrawalTab } from './hr/hr_withdrawal_tab.tsx';
+import { RoDepositTab } from './keln/keln_deposit_tab.tsx';
+import { RoWithdrawalTab } from './keln/keln_withdrawal_tab.tsx';
 import { TmDepositTab, TmWithdrawTab } from './mobek/mobek_tabs.tsx';
 import { VaroDepositTab } from './varo/varo_deposit_tab.tsx';
 import { VaroWithdrawalTab } from './varo/varo_withdrawal_tab.tsx';
@@ -72,10 +74,10 @@ export function DepositTab({
       return <TmDepositTab />;
     case 'varo':
       return <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />;
+    case 'keln':
+      return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
     case 'tirsa':
       return <HrDepositTab />;
-    case 'keln':
-      return <LaterTab testId="legacy-deposit-later" title="txt_balance_deposit" />;
     case 'payments':
       return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
   }
@@ -93,9 +95,10 @@ export function WithdrawTab({
       return <TmWithdrawTab />;
     case 'varo':
       return <VaroWithdrawalTab onTabChange={onTabChange} />;
+    case 'keln':
+      return <RoWithdrawalTab onTabChange={onTabChange} />;
     case 'tirsa':
       return <HrWithdrawalTab />;
-    case 'keln':
     case 'payments':
       return <LaterTab testId="legacy-withdraw-later" title="txt_balance_withdraw" />;
   }

@@ -8,6 +8,7 @@ import {
   BALANCE_TAB_TITLES,
   type BalanceTabItem,
 } from '../../state_management/legacy_cashier_state.ts';
+import { DepositTab as EditionDepositTab } from './deposit_tab.tsx';
 
 /** The editions whose legacy deposit tab is the payments module's deposit screen. */
 const PAYMENTS_DEPOSIT_EDITIONS: ReadonlySet<Flavor> = new Set(['dranu', 'pemba', 'palvio']);
@@ -24,13 +25,22 @@ export interface LegacyDepositTabProps {
 
 /**
  * The market deposit tab: the payments module's screen for Dranu, Pemba and Palvio, with the
- * chosen bonus only. The other markets' forms come with their own tabs; until then their
+ * chosen bonus only, and Keln's own tab. The other markets' forms come with their own tabs; until then their
  * place shows the bonus choice and the tab's title.
  */
-export function DepositTab({ choosedBonusId }: LegacyDepositTabProps) {
+export function DepositTab({ choosedBonusId, isQuickDeposit, onChangeTab }: LegacyDepositTabProps) {
   const flavor = useAtomValue(flavorProvider);
   const t = useTranslate();
   if (PAYMENTS_DEPOSIT_EDITIONS.has(flavor)) return <DepositsTab bonusId={choosedBonusId} />;
+  if (flavor === 'keln') {
+    return (
+      <EditionDepositTab
+        choosedBonusId={choosedBonusId}
+        isQuickDeposit={isQuickDeposit}
+        onTabChange={onChangeTab}
+      />
+    );
+  }
   return (
     <div className="vx-legacy-balance__tab" data-testid="legacy-deposit-tab">
       {DEPOSIT_BONUS_EDITIONS.has(flavor) ? (

@@ -43,7 +43,8 @@ export interface DepositResultModelHr extends DepositResultBase {
 
 export interface DepositResultModelKeln extends DepositResultBase {
   readonly kind: 'keln';
-  readonly accountType: PaymentAccount;
+  /** None until a form with saved accounts has chosen. */
+  readonly accountType?: PaymentAccount;
   readonly token?: string;
   readonly email?: string;
   readonly abonCode?: string;

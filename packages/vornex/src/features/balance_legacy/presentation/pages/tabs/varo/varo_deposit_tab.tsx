@@ -481,7 +481,7 @@ function VisaAccountForm(props: FormProps) {
         />
       ) : null}
       {pans.state === 'loading' ? null : pans.state === 'error' ? (
-        <p className="vx-legacy-tab__note">{t('txt_deposit_payment_account_label')}</p>
+        <p className="vx-legacy-tab__note">{t('txt_deposit_cards_not_loaded')}</p>
       ) : (
         <div className="vx-legacy-tab__card-row">
           {cards.length === 0 ? null : (

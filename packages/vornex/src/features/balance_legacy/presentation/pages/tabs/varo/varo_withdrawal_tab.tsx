@@ -247,7 +247,7 @@ function VaroWithdrawVisaForm({
 
   if (pans.state === 'loading') return null;
   if (pans.state === 'error') {
-    return <p className="vx-legacy-tab__error">{t('txt_deposit_payment_account_label')}</p>;
+    return <p className="vx-legacy-tab__error">{t('txt_deposit_cards_not_loaded')}</p>;
   }
   if (pans.value.length === 0) return null;
   const validate = () =>
