@@ -4,7 +4,7 @@ import {
   flavorProvider,
   openExternalUri,
 } from '@vornex/common';
-import { BottomSheet, sheetHistorySettled, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import { BottomSheet, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../core/integrations/external_url_launcher.ts';
