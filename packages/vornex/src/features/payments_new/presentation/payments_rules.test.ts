@@ -13,7 +13,8 @@ import {
   type PaymentServiceRepo,
 } from '@vornex/payments';
 import { describe, expect, it } from 'vitest';
-import { canSubmitDeposit, depositResultToast, qrImageSource } from './builders/deposit_form.tsx';
+import { canSubmitDeposit, qrImageSource } from './builders/deposit_form.tsx';
+import { depositResultToast } from './builders/deposit_outcome.ts';
 import { badgePercent, carouselIcon, resolveSelection } from './payment_tab_scaffold.tsx';
 import {
   cardNameError,

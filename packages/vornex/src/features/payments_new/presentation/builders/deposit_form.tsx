@@ -39,36 +39,9 @@ import { CardField } from '../widgets/fields/card_field.tsx';
 import { AccountPicker } from '../widgets/fields/iban_account_field.tsx';
 import { P2PRulesWidget } from '../widgets/gates/p2p_rules.tsx';
 import '../../../balance/balance_page.css';
-
-export type DepositBonusBuilder = (
-  amount: number | undefined,
-  onAmount: ((amount: number) => void) | undefined,
-  options: { readonly isAmountManuallyEdited: boolean },
-) => ReactNode;
-
-type Toast = { readonly text: string; readonly type: 'success' | 'error' | 'info' };
+import { type DepositBonusBuilder, depositResultToast } from './deposit_outcome.ts';
 
 const isCardKind = (input: PaymentInput<unknown, unknown>) => input instanceof CardRequirement;
-
-/** The toast a deposit result gives, or none (a QR code has its own sheet, a page its own outcome). */
-export function depositResultToast(
-  result: DepositResult,
-  cashTransfer: boolean,
-): Toast | undefined {
-  if (cashTransfer && (result.kind === 'DepositPending' || result.kind === 'DepositCompleted')) {
-    return { text: 'txt_balance_result_payment_vip_cash', type: 'success' };
-  }
-  switch (result.kind) {
-    case 'DepositFailed':
-      return { text: result.error ?? 'txt_toast_deposit_rejected', type: 'error' };
-    case 'DepositCompleted':
-      return { text: 'txt_toast_deposit_credited', type: 'success' };
-    case 'DepositPending':
-      return { text: 'txt_toast_deposit_pending', type: 'info' };
-    default:
-      return undefined;
-  }
-}
 
 /** Whether the form may submit: every input valid, card inputs aside while the player has no card. */
 export function canSubmitDeposit(

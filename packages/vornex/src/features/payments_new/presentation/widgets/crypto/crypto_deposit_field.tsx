@@ -3,7 +3,7 @@ import { RepoException } from '@vornex/common';
 import { LoadingIndicator, SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { CryptoDepositAddress, CryptoDepositRequirement } from '@vornex/payments';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import type { DepositBonusBuilder } from '../../builders/deposit_form.tsx';
+import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
 import { entryKey, qrDotsPath, qrQuietZone, qrSymbol } from './crypto_rules.ts';
 

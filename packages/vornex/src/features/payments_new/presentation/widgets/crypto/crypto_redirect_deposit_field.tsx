@@ -21,7 +21,7 @@ import {
   AppsFlyerContextX,
   LogDepositButtonClick,
 } from '../../../../attribution/attribution_events.ts';
-import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_form.tsx';
+import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_outcome.ts';
 import { bonusLine } from '../fields/amount_rules.ts';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
 import { cryptoAmountError, entryKey, redirectAutofill } from './crypto_rules.ts';
