@@ -1,5 +1,12 @@
 import { createInMemoryDownloadFiles } from '@vornex/platform';
-import { fault, type SessionHarness, sandboxFixture, sessionHarness } from '@vornex/test_kit';
+import {
+  control,
+  fault,
+  fixtureLogins,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -123,6 +130,12 @@ describe('JackpotsClient', () => {
 });
 
 describe('PaymentsClient', () => {
+  // A deposit link starts a pending payment, which belongs to a signed-in player.
+  beforeAll(async () => {
+    await control(sandbox, `sessions/${harness.service.ssid}/player`, {
+      playerId: fixtureLogins.verified.id,
+    });
+  });
   const client = () =>
     new PaymentsClient(harness.client, (json) => {
       if (json.error !== 'no' && json.error !== 'yes') throw new FormatException('bad status');
@@ -133,7 +146,7 @@ describe('PaymentsClient', () => {
     const link = await client().getServiceLink(250, 'en', 101);
     expect(link).toMatchObject({
       error: 'no',
-      data: { redirect_url: expect.stringContaining('/pay/checkout?op=') },
+      data: { redirect_url: expect.stringMatching(/\/pay\/legacy\/\d+\?lang=en$/) },
     });
     expect(await client().getServiceLink(250, 'en', 999)).toEqual({
       error: 'yes',
