@@ -1,8 +1,5 @@
 export {
   Balance,
-  type BalanceBootstrapOptions,
-  BalanceNotBootstrappedError,
-  balanceModuleOf,
   balanceModuleProvider,
   balanceRedirectsAnalyzerProvider,
   balanceSettingsProvider,
@@ -13,37 +10,15 @@ export {
   BalanceSettingsExtension,
   balanceMarketFromFlavor,
   type MoneyboxConfig,
-  readDepositAmountConfig,
   readMoneybox,
   readWagerCounter,
   type WagerCounterConfig,
 } from './config/balance_settings.ts';
 export { BalanceClient } from './data/balance_client.ts';
-export {
-  BalanceRepo,
-  BalanceRepoException,
-  type CashdeskWithdrawalResult,
-  type DepositRequest,
-  type DepositResult,
-  depositBody,
-  type ErrorReporter,
-  encodePair,
-  isLegacyItem,
-  legacyPayload,
-  RedirectMethod,
-  RedirectPayload,
-  redirectMethodFromBackend,
-  type TransactionPaymentInstrument,
-  v2Payload,
-  type WithdrawalRequest,
-  type WithdrawalResult,
-  withdrawalBody,
-} from './data/balance_repo.ts';
+export { BalanceRepo, BalanceRepoException, type DepositResult } from './data/balance_repo.ts';
 export {
   BalanceDirection,
   CarouselPaymentItem,
-  type DepositAmountConfig,
-  PAYMENT_INSTRUMENT_TYPES,
   PaymentInstrumentType,
   type PaymentItem,
   PaymentItemCryptoCurrency,
@@ -51,7 +26,6 @@ export {
   type PaymentItemCryptoCurrencyNetwork,
   PaymentItemDescription,
   PaymentItemIdentifier,
-  type PaymentItemLimits,
   PaymentItemToken,
   type PaymentsData,
   readDescriptionMap,
@@ -61,63 +35,34 @@ export {
   readServiceDescription,
 } from './data/catalogue.ts';
 export {
-  type BankCardCreationRequest,
-  type BankCardUpdateRequest,
   Cashdesk,
   City,
-  CryptoDepositAddressRequest,
   type CurrencyAmount,
-  type EditIbanRequest,
   MoneyboxBalanceItem,
   type MoneyboxChangeRequest,
-  type PaymentAccountCreationRequest,
-  type PaymentAccountsRetrievalRequest,
-  type PaymentAccountUpdateRequest,
   VipCashLocation,
 } from './data/lookups.ts';
-export { BankCard, PaymentAccount, PaymentTokenObject } from './domain/accounts.ts';
+export { BankCard, PaymentAccount } from './domain/accounts.ts';
 export {
   type AccountModeComponentMode,
   AccountModeComponentState,
   CashdeskComponentState,
   CityComponentState,
   PaymentAccountComponentState,
-  type PaymentAccountError,
   VipCashLocationComponentState,
-  type VipCashLocationError,
 } from './domain/components/account_components.ts';
 export {
-  AmountComponentState,
-  autoFillAmount,
   DepositAmountComponentState,
-  type DepositAmountError,
   WithdrawalAmountComponentState,
-  type WithdrawalAmountError,
 } from './domain/components/amount_components.ts';
 export {
-  type CardFieldError,
   EditBankCardComponentState,
   NewBankCardComponentState,
   NewCardComponentState,
   VisaMasterDepositCardComponentState,
   VisaMasterWithdrawalCardComponentState,
-  type VisaMasterWithdrawalCardError,
 } from './domain/components/card_components.ts';
-export {
-  formatCardExpiry,
-  isValidCardExpiry,
-  parseCardExpiry,
-  passesLuhn,
-} from './domain/components/card_expiry_utils.ts';
-export {
-  type EditableComponent,
-  FormComponentState,
-  isEditable,
-  isValidatable,
-  RemoteValidationState,
-  type ValidatableComponent,
-  validOrNull,
-} from './domain/components/component.ts';
+export { FormComponentState } from './domain/components/component.ts';
 export {
   CryptoAddressComponentState,
   CryptocurrencyComponentState,
@@ -126,11 +71,8 @@ export {
   NewCryptoWalletComponentState,
 } from './domain/components/crypto_components.ts';
 export {
-  type IbanEditingError,
-  ibanFormatOf,
   NewIbanComponentState,
   NewZirerePayIbanComponentState,
-  ZIRERE_PAY_FORMATS,
   ZirerePayIbanComponentState,
 } from './domain/components/iban_components.ts';
 export {
@@ -157,7 +99,6 @@ export {
   MoneyboxRestoreAmountComponentState,
   MoneyboxSaveAmountComponentState,
   MoneyboxTransferAmountComponentState,
-  type MoneyboxTransferAmountError,
 } from './domain/components/moneybox_components.ts';
 export { NewPhoneComponentState } from './domain/components/phone_component.ts';
 export {
@@ -166,45 +107,20 @@ export {
   FirstNameComponentState,
   LastNameComponentState,
   NameComponentState,
-  type NameError,
-  type NameFormat,
   NewEmailComponentState,
   PasswordComponentState,
   TaxIdComponentState,
-  type TaxIdError,
-  type TaxIdFormat,
   TermsComponentState,
   UANameFormat,
-  UATaxIdFormat,
 } from './domain/components/text_components.ts';
 export {
-  type BonusCancellationHost,
-  BonusCancellationMixin,
-} from './forms/bonus_cancellation.ts';
-export {
-  AbonDepositBucket,
-  AirCashDepositBucket,
-  ApplePayRedirectDepositBucket,
   type BucketsRegistryEntry,
-  CashdeskDepositBucket,
-  CryptoDepositBucket,
-  CryptoRedirectDepositBucket,
   DepositBucket,
   DepositBucketsRegistry,
   DepositFormKinds,
-  EmailAccountDepositBucket,
   FormBucket,
   type FormKind,
-  GooglePayDepositBucket,
-  NoBucketError,
-  P2pDepositBucket,
-  RevolutDepositBucket,
-  TransactionBucket,
-  VipCashDepositBucket,
-  VisaMasterDepositBucket,
-  ZirerePayDepositBucket,
 } from './forms/buckets.ts';
-export { buildCarouselItems, selectedItemOf } from './forms/carousel_items.ts';
 export {
   activeSurfaceProvider,
   carouselItemsProvider,
@@ -215,71 +131,43 @@ export {
 export {
   AbonDepositFormNotifier,
   AirCashDepositFormNotifier,
-  ApplePayRedirectDepositFormNotifier,
-  CashdeskDepositFormNotifier,
   CryptoDepositFormNotifier,
   CryptoRedirectDepositFormNotifier,
-  createDepositHolder,
   EmailAccountDepositFormNotifier,
-  GooglePayDepositFormNotifier,
-  P2pDepositFormNotifier,
-  PlainDepositFormNotifier,
-  RevolutDepositFormNotifier,
   TokenAccountDepositFormNotifier,
   VipCashDepositFormNotifier,
   VisaMasterDepositFormNotifier,
-  ZirerePayDepositFormNotifier,
 } from './forms/deposit_holders.ts';
 export {
   AddIbanTransferAccountDialog,
   AddIbanTransferAccountDialogNotifier,
-  type AddIbanTransferAccountResult,
   AddP2pCardDialog,
   AddP2pCardDialogNotifier,
-  type AddP2pCardResult,
   AddVipCashPhoneDialog,
   AddVipCashPhoneDialogNotifier,
-  type AddVipCashPhoneResult,
   AddVisaMasterCardDialog,
   AddVisaMasterCardDialogNotifier,
-  type AddVisaMasterCardResult,
   addIbanTransferAccountDialogProvider,
   addP2pCardDialogProvider,
   addVipCashPhoneDialogProvider,
   addVisaMasterCardDialogProvider,
   EditVisaMasterCardDialog,
   EditVisaMasterCardDialogNotifier,
-  type EditVisaMasterCardResult,
   editVisaMasterCardDialogProvider,
   FormDialog,
   FormDialogFamily,
   FormDialogMixin,
 } from './forms/dialogs.ts';
+export { BalanceFormNotifierBase, type FormHolderContext } from './forms/form_holder.ts';
 export {
-  BalanceFormMixin,
-  BalanceFormNotifierBase,
-  DepositFormNotifierBase,
-  type FormHolderContext,
-} from './forms/form_holder.ts';
-export {
-  BALANCE_SURFACES,
   BalanceFormEffect,
   type BalanceFormResult,
   BalanceFormState,
   BalanceSurface,
-  BalanceToast,
-  type BalanceToastType,
 } from './forms/form_state.ts';
-export { FormStateHolder } from './forms/form_state_holder.ts';
-export { MoneyboxBucket, MoneyboxFormNotifier } from './forms/moneybox.ts';
-export { PhoneBackendCheck } from './forms/phone_check.ts';
+export { MoneyboxFormNotifier } from './forms/moneybox.ts';
 export {
   BALANCE_TABS,
-  type BalanceCashier,
-  BalanceCashierNotStartedError,
-  BalanceForms,
-  BalanceSelection,
-  BalanceSession,
   type BalanceTab,
   balanceCashierOf,
   balanceCashierProvider,
@@ -291,27 +179,11 @@ export {
   separateDepositStateProvider,
   startBalanceCashier,
 } from './forms/session.ts';
-export {
-  AirCashWithdrawalBucket,
-  CashdeskWithdrawalBucket,
-  CryptoWithdrawalBucket,
-  EmailAccountWithdrawalBucket,
-  IbanTransferWithdrawalBucket,
-  P2pWithdrawalBucket,
-  VipCashWithdrawalBucket,
-  VisaMasterWithdrawalBucket,
-  WithdrawalBucket,
-  WithdrawalBucketsRegistry,
-  WithdrawalFormKinds,
-  ZirerePayWithdrawalBucket,
-} from './forms/withdrawal_buckets.ts';
+export { WithdrawalBucketsRegistry, WithdrawalFormKinds } from './forms/withdrawal_buckets.ts';
 export {
   AirCashWithdrawalFormNotifier,
   CashdeskWithdrawalFormNotifier,
-  type CreatedAccountResult,
-  type CreatedPhoneResult,
   CryptoWithdrawalFormNotifier,
-  createWithdrawalHolder,
   EmailAccountWithdrawalFormNotifier,
   IbanTransferWithdrawalFormNotifier,
   P2pWithdrawalFormNotifier,
@@ -321,70 +193,21 @@ export {
   WithdrawalFormNotifierBase,
   ZirerePayWithdrawalFormNotifier,
 } from './forms/withdrawal_holders.ts';
+export { balanceWebViewOpener, openBalanceWebView } from './presentation/open_balance_web_view.tsx';
 export {
-  BalanceWebView,
-  type BalanceWebViewProps,
-  formFieldsOf,
-  PAYMENT_EXTERNAL_LINK_CHANNEL,
-  type PaymentWebViewLogic,
-  paymentWebViewLogic,
-} from './presentation/balance_web_view.tsx';
-export {
-  type BalanceWebViewBuilder,
-  type BalanceWebViewOpener,
-  balanceWebViewOpener,
-  type OpenBalanceWebViewOptions,
-  openBalanceWebView,
-} from './presentation/open_balance_web_view.tsx';
-export {
-  addressOf,
   BalanceRedirectsAnalyzer,
-  type BalanceRedirectsAnalyzerResult,
   type BalanceRedirectsConfig,
   BalanceWebViewPresentation,
   BalanceWebViewResult,
-  depositResultOf,
-  loadMethodOf,
   readBalanceRedirectsConfig,
   type WebViewRequest,
 } from './presentation/redirects.ts';
+export { type ResourceFamily, resourceFamily } from './state/resource.ts';
 export {
-  type Resource,
-  type ResourceCaching,
-  type ResourceFamily,
-  resourceFamily,
-  singleResource,
-} from './state/resource.ts';
-export {
-  atwLimitProvider,
-  cashdesksProvider,
-  cashierResourceFamilies,
-  citiesBinding,
-  citiesProvider,
-  cryptoDepositAddressProvider,
   depositAccountsProvider,
-  depositPaymentAccountsBinding,
-  depositVisaMasterCardsBinding,
   hasCampaignsToCancelProvider,
-  ibanCheckProvider,
-  ibanCountryOf,
-  invalidateCashierResources,
   moneyboxBalanceProvider,
-  overwriteCampaignsToCancel,
-  overwriteMoneyboxBalance,
-  phoneCheckProvider,
-  ResourceBinding,
-  syncAccountComponents,
-  syncCityComponent,
-  syncLocationComponent,
   syncVisaMasterCardComponents,
-  unrestrictedWithdrawalAccountsProvider,
-  unrestrictedWithdrawalPaymentAccountsBinding,
-  vipCashLocationsBinding,
-  vipCashLocationsProvider,
   visaMasterCardsProvider,
-  withdrawalAccountsProvider,
-  withdrawalPaymentAccountsBinding,
-  withdrawalVisaMasterCardsBinding,
 } from './state/resources.ts';
 export { type JsonObject, Wire, WireFormatError } from './utils/wire.ts';

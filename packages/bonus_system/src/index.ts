@@ -1,21 +1,13 @@
 export { BonusException } from './config/bonus_exception.ts';
 export {
-  BonusDate,
-  BonusMoney,
-  type BonusSystemBootstrap,
   BonusSystemConfig,
   BonusSystemOtherSettingsExtension,
-  bonusJackpotsImagesProvider,
   bonusLanguageProvider,
   bonusRepoProvider,
   bonusSignedInProvider,
   bonusSocketProvider,
   bonusSystemOtherSettingsProvider,
-  formatBonusDate,
   type OtherSettingsRecord,
-  parseBonusDate,
-  showMoneyDecimalsProvider,
-  TEMPLATE_CACHE_SECONDS,
 } from './config/bonus_system_config.ts';
 export {
   BonusSourceType,
@@ -23,105 +15,32 @@ export {
   type BonusTypes,
   FilterModel,
 } from './config/filter_model.ts';
+export { Bonus } from './integrations/models/bonus.ts';
+export { BonusType, CampaignStates, CampaignType } from './integrations/models/bonus_kinds.ts';
 export {
-  Bonus,
-  BonusCurrency,
-  type BonusData,
-  FreeBetBonus,
-  PWSBonus,
-  PWSCurrency,
-} from './integrations/models/bonus.ts';
-export {
-  B,
-  type BonusStatus,
-  BonusTime,
-  BonusType,
-  CampaignStates,
-  CampaignType,
-  TriggerCurrency,
-  TriggerSettings,
-} from './integrations/models/bonus_kinds.ts';
-export {
-  BonusSettings,
-  CampaignBaseInfo,
-  CampaignBonus,
-  CampaignBonusInfo,
-  CampaignCurrency,
-  CampaignTiming,
-  ComboBonusType,
-} from './integrations/models/campaign_bonus.ts';
-export {
-  BonusAmounts,
-  BonusBaseInfo,
-  BonusModes,
-  BonusTimeInfo,
   CrmStates,
-  FreespinBonus,
-  FreespinBonusAmounts,
-  FreespinBonusBaseInfo,
-  FreespinBonusModes,
   type FreespinBonusState,
-  FreespinBonusTimeInfo,
-  FundsBonus,
   type FundsBonusStates,
-  RiskFreeBonus,
   type RiskFreeBonusStates,
 } from './integrations/models/crm_bonuses.ts';
 export {
-  BonusCountResponse,
   BonusJackpotsImagesResponse,
-  BonusStatesDescription,
   BonusSystemListResponse,
-  BonusTemplate,
-  BonusTemplateImagesResponse,
-  CreateBonusInstanceResponse,
-  EMPTY_PAGINATION,
-  GamesListResponse,
   isBonusInstanceCreated,
-  JackpotWinResponse,
-  JackpotWinsImages,
   jackpotImageByType,
-  LobbyBonus,
-  LobbyBonusTemplate,
-  LobbyBonusTemplateModel,
-  LobbyBonusTemplateResponse,
   LobbyBonusTemplates,
-  LobbyTime,
-  Pagination,
-  readBonusEnvelope,
-  readTemplateBonuses,
-  TemplateBonus,
 } from './integrations/responses/bonus_replies.ts';
 export {
-  ActivateCampaignResponse,
-  ActivatePromocodeModel,
-  ActiveCampaign,
-  ActiveCampaignResponse,
-  ApplyPromocodeModel,
   BonusAcceptResponse,
   CancelCampaignResponse,
   FundsAcceptResponse,
-  readBonusReply,
-  SelectUnselectBonusResponse,
   WageringBonus,
-  WageringBonusResponse,
-  WithdrawCancelListResponse,
 } from './integrations/responses/campaign_replies.ts';
-export { BonusSystemClient, type ListArgs } from './repos/bonus_system_client.ts';
-export {
-  type BonusSystemRepo,
-  BonusSystemRepoImpl,
-  CachedItems,
-  type ListOptions,
-} from './repos/bonus_system_repo.ts';
+export type { BonusSystemRepo } from './repos/bonus_system_repo.ts';
 export {
   BonusEvent,
-  BonusSocketEvent,
-  BonusWageringProgress,
-  bonusEventStream,
   bonusesEventProvider,
   type NewBonusEvent,
-  namedEvents,
   PromoCodeActivationResultEvent,
   promoCodeActivationResultProvider,
   type WageredBonusEvent,
@@ -130,57 +49,37 @@ export {
   acceptBonusAtom,
   activateCampaignAtom,
   applyBonusListFilterAtom,
-  type BonusDetailsKey,
-  type BonusGameNameLookup,
-  type BonusHistoryState,
-  BonusListState,
   BonusResponseModel,
-  balanceCancelWithdrawListProvider,
   bonusDetailsProvider,
   bonusGameNameProvider,
   bonusHistoryFamilyProvider,
   bonusListFamilyProvider,
-  bonusTemplatesImagesProvider,
   cancelCampaignAtom,
   crmBonusActionAtom,
   filterBonusHistoryAtom,
-  type GetBonusIdModel,
   getBonusByIdProvider,
-  getBonusesByIdProvider,
   getWithdrawCancelCampaignsAtom,
   loadMoreBonusHistoryAtom,
   loadMoreBonusListAtom,
   oddsFormatterProvider,
-  type PagedInstance,
-  paginationAfter,
-  type ReloadOptions,
   reloadBonusListAtom,
-  type WithdrawCancelCampaign,
-  type WithdrawCancelLookup,
 } from './state_management/bonus_lists.ts';
 export {
   BonusCarouselModel,
-  BonusesCarouselModel,
   balanceBonusesProvider,
   bonusesEnabledProvider,
   deselectDepositBonusAtom,
-  type GetBonusesOptions,
   getDepositBonusesAtom,
-  isSelectable,
   selectDepositBonusAtom,
   selectedBonusIdProvider,
 } from './state_management/deposit_bonuses.ts';
 export {
   acceptJackpotAtom,
   JackpotResponseModel,
-  jackpotWinsFutureProvider,
   jackpotWinsProvider,
   updateJackpotsAtom,
 } from './state_management/jackpot_wins.ts';
-export {
-  CAMPAIGN_MACROS,
-  macrosDescription,
-} from './state_management/models/bonus_macros.ts';
+export { CAMPAIGN_MACROS, macrosDescription } from './state_management/models/bonus_macros.ts';
 export {
   BonusModel,
   type FreeBetModel,
@@ -189,40 +88,29 @@ export {
   PWSModel,
   RiskFreeModel,
 } from './state_management/models/bonus_models.ts';
+export { CampaignModel } from './state_management/models/campaign_model.ts';
 export {
-  CampaignModel,
-  type CampaignNameRecord,
-} from './state_management/models/campaign_model.ts';
-export {
-  activeTriggerCurrency,
   type BonusViewContext,
   bonusMoney,
   bonusViewContextProvider,
-  numberRule,
 } from './state_management/models/view_context.ts';
 export {
   bonusCountProvider,
   jackpotCountProvider,
   promoCodeActivateProvider,
   promocodeApplyProvider,
-  updateBonusCountAtom,
 } from './state_management/promo_codes.ts';
 export {
-  bonusClockProvider,
   bonusCurrencySymbolsProvider,
-  type ExcludedGamesState,
   fetchActiveBonuses,
   fetchExcludedGames,
   getActiveBonusProvider,
   getActiveCampaignProvider,
-  getExcludedGamesIdsProvider,
   getWagerBonusProgressProvider,
   PercentBonusModel,
 } from './state_management/wagering_progress.ts';
 export {
-  type Campaign,
   getWithdrawCancelCampaigns,
   WithdrawCancelLookupFailed,
   withdrawCancelCampaignsShown,
-  withdrawCancelLookupProvider,
 } from './state_management/withdraw_cancel_list.ts';

@@ -2,34 +2,14 @@
 // route rules and the style records. The screens are `@vornex/bonus_system_ui/pages`.
 
 export { ConfirmSheet, type ConfirmSheetTexts } from './cards/card_parts.tsx';
-export {
-  BonusDetailsRedirectModel,
-  BonusesTabItem,
-  type BonusRouteName,
-  detailSubPath,
-  lobbyBase,
-  webLobbyPage,
-} from './config/bonus_routes.ts';
+export { BonusDetailsRedirectModel, BonusesTabItem } from './config/bonus_routes.ts';
 export {
   type BonusesModuleConfig,
   BonusesModuleConfigProvider,
   type BonusesWidgetsBuilder,
   BonusRoutePage,
   type DirectBonusesServicesProvider,
-  defaultOddsFormatter,
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
 export { writeBonusCardVariables } from './theme/bonus_card_themes.ts';
-export {
-  BonusesFonts,
-  BonusTabBarTheme,
-  BonusTabTheme,
-  EmptyListTheme,
-  MenuBonusTheme,
-  PromocodeTabTheme,
-  RefreshListTheme,
-  readableOn,
-  TextFieldTheme,
-  useBonusStyle,
-  writeBonusVariables,
-} from './theme/bonus_themes.ts';
+export { writeBonusVariables } from './theme/bonus_themes.ts';

@@ -1,76 +1,21 @@
 export {
-  type PaymentsBootstrapOptions,
   PaymentsModuleConfig,
-  type PaymentsModuleSettings,
-  PaymentsNotBootstrappedError,
-  type PaymentsWebViewPresenter,
-  type PaymentUserInfo,
   paymentsConfigProvider,
-  paymentsExtensionOf,
-  paymentsModuleOf,
   paymentsModuleProvider,
 } from './config/payments_module.ts';
-export {
-  CautionItem,
-  DepositAmountConfig,
-  type PaymentCarouselIcon,
-  PaymentCautionConfig,
-  type PaymentDescriptionBase,
-  type PaymentMethodsDescription,
-  type PaymentServiceDescription,
-  PaymentsSettingsExtension,
-  type ServiceCautionItem,
-} from './config/payments_settings.ts';
-export {
-  type EditPanRequest,
-  type PaymentAccountVersion,
-  PaymentsClient,
-  type SavePanRequest,
-} from './data/payments_client.ts';
-export {
-  type DepositApiResponse,
-  PaymentItemsRepo,
-  PaymentServiceRepo,
-  type WithdrawalApiResponse,
-  WithdrawalResponseParser,
-} from './data/repositories.ts';
-export {
-  BasePaymentAccountData,
-  type CardPaymentAccountData,
-  type CashTransferPaymentAccountData,
-  type CryptoPaymentAccountData,
-  type IbanPaymentAccountData,
-} from './data/requests.ts';
-export {
-  AmountToWithdrawItem,
-  BaseMakeWithdrawResponse,
-  CreatePaymentAccountResponse,
-  CryptoDepositAddressResponse,
-  DeletePanCardResponse,
-  DepositUrlRedirectMethod,
-  PaymentsDepositUrlResponse,
-  SavePanResponse,
-} from './data/responses.ts';
+export { PaymentCautionConfig, PaymentsSettingsExtension } from './config/payments_settings.ts';
+export { PaymentServiceRepo } from './data/repositories.ts';
 export {
   CarouselPaymentItem,
-  type CarouselPaymentItemFields,
-  CREATED_TOKEN_NOT_FOUND,
-  DepositCanceled,
   DepositCompleted,
   DepositExternalConfirmation,
   DepositFailed,
   DepositPending,
   DepositQrCode,
   type DepositResult,
-  INVALID_REDIRECT_URL,
-  INVALID_REQUIREMENTS,
-  MISSING_WEB_VIEW_PRESENTER,
-  type PaymentsErrorReporter,
-  type PaymentsUrlLauncher,
   WithdrawalCanceled,
   WithdrawalFailed,
   WithdrawalPending,
-  WithdrawalRedirect,
   type WithdrawalResult,
   WithdrawalSuccess,
 } from './domain/carousel_payment_item.ts';
@@ -78,88 +23,58 @@ export {
   CashTransferLocation,
   type CryptoDepositAddress,
   PanAccount,
-  type PanInfo,
-  type PanStatuses,
   PanType,
   PaymentAccount,
-  type PaymentAccountStatuses,
 } from './domain/models.ts';
 export {
   AccountTokenRequirement,
-  CardError,
   CardRequirement,
-  CardsHolder,
-  CardTokenError,
   CardTokenRequirement,
-  CashTransferError,
   CashTransferRequirement,
-  CvvError,
   CvvRequirement,
   EditableCardRequirement,
-  IbanAccountError,
   IbanAccountRequirement,
-  PaymentAccountError,
   PaymentAccountRequirement,
-  StateError,
 } from './domain/requirements/account_requirements.ts';
 export {
   AmountError,
   AmountRequirement,
   CryptoDepositRequirement,
   CryptoRedirectAmountRequirement,
-  CryptoRedirectDepositError,
   CryptoRedirectDepositRequirement,
   CryptoWithdrawalAmountRequirement,
-  CryptoWithdrawalError,
   CryptoWithdrawalRequirement,
   P2PRulesRequirement,
-  PasswordError,
   PasswordRequirement,
   resolveAutofillAmount,
-  SecretAnswerError,
   SecretAnswerRequirement,
   TaxInfoRequirement,
   WithdrawalCountryBanksOnlyRequirement,
 } from './domain/requirements/basic_requirements.ts';
 export { PaymentInput, PaymentRequirements } from './domain/requirements/payment_input.ts';
-export {
-  PAYMENT_SERVICE_TYPES,
-  PaymentMode,
-  PaymentModes,
-  PaymentServiceType,
-} from './domain/service_type.ts';
-export {
-  MoneyboxClient,
-  MoneyboxRepo,
-  MoneyboxRepoException,
-} from './moneybox/moneybox_data.ts';
+export { PaymentServiceType } from './domain/service_type.ts';
+export { MoneyboxRepo } from './moneybox/moneybox_data.ts';
 export {
   type AmountKind,
   MoneyboxBalanceNotifier,
-  MoneyboxBucket,
   type MoneyboxComponentState,
   MoneyboxDirection,
   MoneyboxFormNotifier,
   MoneyboxFormState,
   type MoneyboxHolders,
-  type MoneyboxToast,
   moneyboxBalanceProvider,
   moneyboxFormProvider,
-  moneyboxRepoProvider,
   openMoneybox,
   TransferAmount,
 } from './moneybox/moneybox_form.ts';
 export {
-  amountToWithdrawProvider,
   atwLimitProvider,
   balanceRedirectsAnalyzerProvider,
   carouselPaymentItemsProvider,
   refreshAmountToWithdraw,
   reloadCarouselPaymentItems,
-  TransactionStatus,
-  TransactionType,
   TransactionUpdatedMessage,
   type TransactionUpdateState,
   transactionStatusProvider,
 } from './providers/live_state.ts';
-export { formatExpiry, isValidCardNumber, matchesKnownCardType } from './utils/card_utils.ts';
+export { isValidCardNumber, matchesKnownCardType } from './utils/card_utils.ts';

@@ -1,5 +1,4 @@
 export {
-  type DirectPromoServicesProvider,
   type PromoCustomAssets,
   type PromoModuleConfig,
   PromoModuleConfigProvider,
@@ -12,10 +11,3 @@ export {
   promoMenuSlugsProvider,
   promoWebLobbyPathProvider,
 } from './config/promo_routes.ts';
-export { PromoSlugs } from './config/promo_slugs.ts';
-export {
-  PromoTab,
-  type PromoTabElement,
-  promoTabConfigProvider,
-  promoTabsOf,
-} from './config/promo_tabs.ts';

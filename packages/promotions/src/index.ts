@@ -1,21 +1,12 @@
-export {
-  PromotionsClient,
-  promotionsPath,
-  TOURNAMENTS_PATH,
-} from './integrations/client/promotions_client.ts';
+export { PromotionsClient } from './integrations/client/promotions_client.ts';
 export {
   PromotionUI,
   PromotionUIInterface,
-  type TournamentConditions,
-  type TournamentType,
   TournamentUI,
   tournamentConditions,
 } from './integrations/models/display_models.ts';
 export {
   type Bonus,
-  type Frequency,
-  type Promotion,
-  PromotionsListResponse,
   tournamentsOfPromotionsList,
 } from './integrations/models/promotion_records.ts';
 export {
@@ -24,40 +15,23 @@ export {
   type LeaderboardPrizes,
   type PromotionTournament,
   TournamentStateData,
-  type TournamentUserData,
   tournamentsDataListOf,
 } from './integrations/models/tournament_records.ts';
 export {
-  NativePromotionsComponentTransformer,
   PromoCategory,
   type PromoConfigTypes,
   PromotionsScreen,
-  STALE_SCREEN_MS,
-  StaleScreenRefresh,
 } from './integrations/screen/promotions_screen.ts';
+export { PromoConfig, promoLanguageProvider, promoRepoProvider } from './promo_config.ts';
+export type { PromotionRepo } from './repos/promotion_repo.ts';
+export { BonusScheduleHelper, ScheduleModel } from './state_management/bonus_schedule.ts';
 export {
-  type PromoBootstrap,
-  PromoConfig,
-  promoLanguageProvider,
-  promoListsRevisionProvider,
-  promoRepoProvider,
-} from './promo_config.ts';
-export { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
-export {
-  BonusScheduleHelper,
-  type ScheduledBonus,
-  ScheduleModel,
-  type TimerTitle,
-} from './state_management/bonus_schedule.ts';
-export {
-  BONUS_LIST_RELOAD_MS,
   type BonusCategory,
   BonusData,
   type BonusDataList,
   bonusesProvider,
   bonusSnippet,
   filterBonusesByCategory,
-  type PromoBonusInstanceReply,
   type PromoBonusService,
   type PromoLobbyTemplate,
   promoBonusServiceProvider,
@@ -65,7 +39,6 @@ export {
   updateBonusList,
 } from './state_management/promotion_bonuses_state.ts';
 export {
-  promoScreenClockProvider,
   promoSegmentationQueryProvider,
   promoSegmentMembershipProvider,
   promotionsScreenProvider,

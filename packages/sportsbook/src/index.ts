@@ -1,7 +1,4 @@
-export {
-  LinePaths,
-  SportsClient,
-} from './core/client/sports_client.ts';
+export { LinePaths, SportsClient } from './core/client/sports_client.ts';
 export { SportsbookNotificationsClient } from './core/client/sportsbook_notifications_client.ts';
 
 export {
@@ -9,20 +6,10 @@ export {
   type SectionMap,
   ValueKeyedMap,
 } from './core/mappers/events_line_mapper.ts';
-export {
-  CoefficientModel,
-  OddsType,
-} from './core/models/coefficient_model.ts';
-export {
-  LineViewType,
-  MarketTemplateViewType,
-  SportServiceType,
-} from './core/models/enums.ts';
+export { CoefficientModel, OddsType } from './core/models/coefficient_model.ts';
+export { LineViewType, MarketTemplateViewType, SportServiceType } from './core/models/enums.ts';
 
-export {
-  EventNotFoundException,
-  SportEventsTimeFilter,
-} from './core/models/line_replies.ts';
+export { EventNotFoundException, SportEventsTimeFilter } from './core/models/line_replies.ts';
 export {
   CategoryModel,
   HeadGroup,
@@ -56,7 +43,6 @@ export {
 } from './core/providers/sportsbook_favorites_providers.ts';
 export {
   betslipDoubleConfirmationEnabledProvider,
-  isSportsbookFlowHiddenProvider,
   retryFailedPartnerConfig,
   sportsbookEnvironmentConfigProvider,
   sportsbookLanguageProvider,
@@ -131,7 +117,6 @@ export {
 } from './features/betslip/providers/bet_confirmed.ts';
 export {
   type BetslipInitialPushKey,
-  type BetslipInitialPushResult,
   betslipInitialPushProvider,
 } from './features/betslip/providers/betslip_initial_push.ts';
 export {
@@ -239,10 +224,7 @@ export {
   refreshLiveSportsList,
   refreshLiveTopEvents,
 } from './features/live_lobby/live_lobby_state.ts';
-export {
-  ExpressDay,
-  ExpressDayEvent,
-} from './features/multiple_of_the_day/express_day.ts';
+export { ExpressDay, ExpressDayEvent } from './features/multiple_of_the_day/express_day.ts';
 export { expressDayProvider } from './features/multiple_of_the_day/express_day_provider.ts';
 export {
   betHistorySystemCalculationsFeatureEnabledProvider,
@@ -321,10 +303,7 @@ export {
   ScoreboardVolleyballRTS,
 } from './features/scoreboard/scoreboard_tennis.ts';
 export { Debouncer } from './features/search/debouncer.ts';
-export {
-  type SearchResults,
-  sportSearchProvider,
-} from './features/search/search_state.ts';
+export { type SearchResults, sportSearchProvider } from './features/search/search_state.ts';
 
 export {
   SportAllEventsFiltersNotifier,

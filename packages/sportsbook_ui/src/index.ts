@@ -1,8 +1,4 @@
-export {
-  type LMTFeatureConfig,
-  ShareBetConfig,
-} from './config/feature_configs.ts';
-export { leastSportsbookConfig } from './config/least_sportsbook_config.tsx';
+export { type LMTFeatureConfig, ShareBetConfig } from './config/feature_configs.ts';
 export {
   type SportsbookAssetOverrides,
   SportsbookConfigAssets,
@@ -21,12 +17,7 @@ export {
   useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
 
-export {
-  EventsListItemStyle,
-  EventsOutcomeStyle,
-  SportLobbyMultipleOfTheDayStyle,
-  SportsbookSportIconFontStyle,
-} from './core/theme/foundation_styles.ts';
+export { EventsListItemStyle, EventsOutcomeStyle } from './core/theme/foundation_styles.ts';
 export {
   ScoreboardDetailsStyle,
   SportLobbyStyle,
@@ -35,26 +26,15 @@ export {
 
 export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
 
-export { text as sportsbookText } from './core/theme/text.ts';
 export { withSportsbookStyles } from './core/theme/theme_factory.ts';
 
-export {
-  dayMonthText,
-  hourMinuteText,
-} from './core/utils/date_formats.ts';
+export { dayMonthText, hourMinuteText } from './core/utils/date_formats.ts';
 
 export { useSportsbookEventLogger } from './core/utils/sportsbook_analytics.ts';
 
 export { useTrWithCms } from './core/utils/tr_with_cms.ts';
 
-export {
-  BetslipButtonStyle,
-  BetslipCollapsedStyle,
-  BetslipMyBetsListItemStyle,
-  BetslipMyBetsStyle,
-  BetslipPredefinedStyles,
-  BetslipStyle,
-} from './features/betslip/betslip_style.ts';
+export { BetslipMyBetsStyle, BetslipStyle } from './features/betslip/betslip_style.ts';
 
 export {
   type EventOpener,
@@ -121,17 +101,11 @@ export {
   sportGlyph,
 } from './widgets/icons/icons.tsx';
 
-export {
-  SportsbookFavoriteButton,
-  SportsbookPinnedButton,
-} from './widgets/icons/toggles.tsx';
+export { SportsbookFavoriteButton, SportsbookPinnedButton } from './widgets/icons/toggles.tsx';
 export { SportsbookInkWell } from './widgets/ink_well.tsx';
 
 export { OddsFormatBuilder } from './widgets/odds/odds_format.tsx';
-export {
-  OutcomeButton,
-  oddsBasketStateProvider,
-} from './widgets/odds/outcome_button.tsx';
+export { OutcomeButton, oddsBasketStateProvider } from './widgets/odds/outcome_button.tsx';
 export {
   SportEventsOutcomeItemButtonView,
   SportEventsOutcomeItemTableView,

@@ -1,9 +1,6 @@
 export { AppSettings } from './integrations/models/app_settings/app_settings.ts';
 export {
   ExtensibleModel,
-  type ExtensibleModelType,
-  type ExtensionFactory,
-  type ExtensionType,
   extensionType,
   NativeAppSettings,
   OtherSettings,
@@ -11,51 +8,30 @@ export {
   type TavloExtension,
 } from './integrations/models/app_settings/extensible_model.ts';
 export { GameTag } from './integrations/models/app_settings/game_tag.ts';
-export {
-  BankMessage,
-  PaymentSchemeMessage,
-  PaymentServiceMessage,
-  TimedMessage,
-} from './integrations/models/app_settings/payment_messages.ts';
-export { WelcomePack, WelcomePackType } from './integrations/models/app_settings/welcome_pack.ts';
+export { WelcomePack } from './integrations/models/app_settings/welcome_pack.ts';
 export { AppVersion } from './integrations/models/app_version.ts';
+export { ConfigSelector } from './integrations/models/config_selector.ts';
 export {
-  ConfigSelector,
-  type VersionedOtherConfig,
-} from './integrations/models/config_selector.ts';
-export { GamesByLaunchIdsResponse } from './integrations/models/games_by_launch_ids_response.ts';
-export { SmarticoItem } from './integrations/models/native_screens/components/additional_bottom_bar_button/smartico_item.ts';
-export {
-  CasinoGamesCategoryLogos,
   CasinoGamesComponent,
   CasinoGamesConfig,
-  CasinoGamesSegmentedFeed,
   CasinoGamesType,
 } from './integrations/models/native_screens/components/casino_games/casino_games_component.ts';
 export {
   LobbyWidget,
-  LobbyWidgetType,
   RealtimeWinsCasinoType,
-  type RealtimeWinsWidget,
   TournamentItemConfig,
-  TournamentsCarouselWidget,
-  type TournamentWidget,
 } from './integrations/models/native_screens/components/casino_games/lobby_widget.ts';
 export {
   NativeImage,
   NativeImagePreset,
 } from './integrations/models/native_screens/components/image/native_image.ts';
-export { BannerSlideImage } from './integrations/models/native_screens/components/images/banner_slide_image.ts';
-export { BannerSlideImagePerCurrency } from './integrations/models/native_screens/components/images/banner_slide_image_per_currency.ts';
 export {
-  BannerAction,
   type BannerComponent,
   type BannerSlide,
   ImageBannerSlide,
 } from './integrations/models/native_screens/components/images/image_banner_slide.ts';
 export {
   PresetComponent,
-  PresetConfig,
   PresetSlide,
 } from './integrations/models/native_screens/components/presets/preset_component.ts';
 export {
@@ -63,14 +39,10 @@ export {
   type NativePromotionsComponent,
   RecentlyPlayedNativePromotionsComponent,
 } from './integrations/models/native_screens/components/promotions/native_promotions_component.ts';
-export { PromoItem } from './integrations/models/native_screens/components/promotions/promo_item.ts';
 export {
   TeaserComponent,
   TeaserConfig,
   TeaserSlide,
-  TeaserSlideImage,
-  TeaserSlideImagePerCurrency,
-  TeaserSlideSource,
 } from './integrations/models/native_screens/components/teaser/teaser_component.ts';
 export {
   NativePromoConfig,
@@ -80,77 +52,29 @@ export { NativeScreensBatchOtherConfig } from './integrations/models/native_scre
 export {
   NativeScreensBatchResponse,
   NativeScreensBatchScreen,
-  type NativeScreensBatchScreenConfig,
-  type NativeScreensBatchScreenGeneral,
-  type NativeScreensBatchScreenNativeComponents,
 } from './integrations/models/native_screens/native_screens_batch_response.ts';
 export { TavloScreen } from './integrations/models/native_screens/tavlo_screen.ts';
-export {
-  PresetItem,
-  PresetItemEvent,
-  PresetItemMobile,
-  PresetItemSource,
-  PresetItemTournament,
-} from './integrations/models/pressets/preset_item.ts';
+export { PresetItem } from './integrations/models/pressets/preset_item.ts';
 export { SmartSearchResponse } from './integrations/models/smart_search_response.ts';
 export { TavloCategoriesList, TavloCategory } from './integrations/models/tavlo_categories_list.ts';
-export { TavloGame, type TavloGameChanges } from './integrations/models/tavlo_game.ts';
+export { TavloGame } from './integrations/models/tavlo_game.ts';
 export {
   TavloGamesProvider,
   TavloGamesProvidersList,
 } from './integrations/models/tavlo_games_provider.ts';
 export { TavloGamesProvidersResponse } from './integrations/models/tavlo_games_providers_response.ts';
-export {
-  TeaserItem,
-  TeaserItemImage,
-  TeaserItemLocalizedImage,
-} from './integrations/models/teasers/teaser_item.ts';
+export { TeaserItem } from './integrations/models/teasers/teaser_item.ts';
 export {
   SegmentationParams,
-  type SegmentationSources,
   segmentationParamsFor,
-  segmentationQueryParameters,
 } from './integrations/models/user_segments/segmentation_params.ts';
 export { UserPmiInfo } from './integrations/models/user_segments/user_pmi_info.ts';
-export {
-  UserSegment,
-  UserSegmentBonusHunterStatus,
-  UserSegmentDepositCount,
-  UserSegmentDeposited,
-  UserSegmentFrontend,
-  UserSegmentKeyService,
-  UserSegmentLifecycleStage,
-  UserSegmentLifetimeGroup,
-  UserSegmentRegistration,
-  UserSegmentShowForCountries,
-  UserSegmentShowForLanguages,
-  UserSegmentUserGroup,
-  UserStatus,
-} from './integrations/models/user_segments/user_segment.ts';
-export {
-  encodeComponent,
-  idParameters,
-  normaliseUriReference,
-  SMART_SEARCH_PAGE_SIZE,
-  type SmartSearchQuery,
-  screenNamePath,
-  segmentParameters,
-  smartSearchQuery,
-} from './integrations/query.ts';
-export { readUserPmiReply, SnippetsReply } from './integrations/replies.ts';
-export {
-  type FeedPage,
-  type GamesLookup,
-  type ListPage,
-  type SmartSearchRequest,
-  TavloClient,
-  type TavloClientBase,
-} from './integrations/tavlo_client.ts';
+export { UserSegment } from './integrations/models/user_segments/user_segment.ts';
+export { type ListPage, TavloClient, type TavloClientBase } from './integrations/tavlo_client.ts';
 export { BaseTavloNativeScreen } from './native_screens/base_tavlo_native_screen.ts';
-export { loadNativeScreens, type NativeScreensSource } from './native_screens/screen_loading.ts';
+export type { NativeScreensSource } from './native_screens/screen_loading.ts';
 export {
   type RefreshableScreenHolder,
-  type ScreenLoadRef,
   StaleScreenRefresh,
 } from './native_screens/stale_screen_refresh.ts';
 export {
@@ -165,4 +89,4 @@ export {
   segmentationParamsSourceProvider,
 } from './user_segments/segmentation_params_provider.ts';
 export { UserSegmentMatcher } from './user_segments/user_segment_matcher.ts';
-export { guestSegmentState, type UserSegmentState } from './user_segments/user_segment_state.ts';
+export type { UserSegmentState } from './user_segments/user_segment_state.ts';

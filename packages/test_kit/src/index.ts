@@ -1,14 +1,8 @@
-export {
-  type AccountingHarness,
-  accountingHarness,
-  fixtureLogins,
-} from './accounting_harness.ts';
+export { type AccountingHarness, accountingHarness, fixtureLogins } from './accounting_harness.ts';
 export { fault, resetSandbox, sandboxEnvConfig } from './sandbox_env.ts';
 export {
   benchSandbox,
   closedSandboxAddress,
-  type NetworkScope,
-  openNetworkScope,
   sandboxFixture,
   scopeTracker,
 } from './sandbox_fixture.ts';
@@ -19,7 +13,6 @@ export {
   parseMultipart,
   playerById,
   type Sandbox,
-  type SandboxOptions,
   SeededRandom,
   scorePoint,
   userData,
