@@ -9,6 +9,7 @@ import {
   loadMethodOf,
   type WebViewRequest,
 } from './redirects.ts';
+import './balance_web_view.css';
 
 /** The channel through which a payment page asks to open an address outside the app. */
 export const PAYMENT_EXTERNAL_LINK_CHANNEL = 'nativeAppExternalLink';
@@ -175,7 +176,7 @@ export function BalanceWebView({
         title={title}
         data-testid="payment-web-view"
         sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        className="vx-payment-frame"
       />
     </>
   );
