@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from './control.ts';
+import { CONTROL_PREFIX } from './control_paths.ts';
 import type { Faults } from './faults.ts';
 import type { World } from './world.ts';
 

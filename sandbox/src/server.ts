@@ -1,12 +1,8 @@
 import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import {
-  controlRoutes,
-  edgeControlRoutes,
-  guardControlRoutes,
-  isControlRequest,
-} from './control.ts';
+import { controlRoutes, edgeControlRoutes, guardControlRoutes } from './control.ts';
+import { isControlRequest } from './control_paths.ts';
 import { refuseCrossSiteChanges } from './cross_site.ts';
 import { Faults } from './faults.ts';
 import { Gateway, type GatewayEdition } from './gateway.ts';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
 import type { World } from '../world.ts';

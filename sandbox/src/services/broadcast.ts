@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { formOf } from './accounting_wire.ts';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { gamePageHtml, lineWin, STAKES, spinReels } from './game_page.ts';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import type { AppSockets } from './app_socket.ts';

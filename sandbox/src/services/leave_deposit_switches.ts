@@ -3,7 +3,7 @@
 // first-deposit answer.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import type { World } from '../world.ts';
 
 type Json = Record<string, unknown>;

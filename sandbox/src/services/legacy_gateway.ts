@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import { type PaymentOperation, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { formOf } from './accounting_wire.ts';

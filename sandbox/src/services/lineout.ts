@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import type { LineLanguage } from '../line/catalogue.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
 import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
 import { marketJson } from '../line/render.ts';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_HEADER, CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_HEADER, CONTROL_PREFIX } from '../control_paths.ts';
 import type { World } from '../world.ts';
 import { jsonOf } from './accounting_wire.ts';
 import { createPlayer, digits, findPlayerByEmail, findPlayerByPhone, isEmail } from './players.ts';

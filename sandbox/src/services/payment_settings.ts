@@ -2,7 +2,7 @@
 // switches of the "payments" group, the moneybox and the caution texts.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import type { World } from '../world.ts';
 
 type Json = Record<string, unknown>;

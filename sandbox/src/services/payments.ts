@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import { gatewayOf } from '../payment_state.ts';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';

@@ -2,7 +2,7 @@
 // verified in the app, and whether a verified one may be changed.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import type { World } from '../world.ts';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,7 @@
 // packs offered, and the page a finished registration leads to.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import type { World } from '../world.ts';
 
 type Json = Record<string, unknown>;

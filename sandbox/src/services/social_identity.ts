@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import type { World } from '../world.ts';
 import { createPlayer, digits, playerById } from './players.ts';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import type { World } from '../world.ts';
 import { formOf, jsonOf, sendText } from './accounting_wire.ts';
 import { playerById } from './players.ts';
