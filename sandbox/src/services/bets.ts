@@ -1,18 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
-
-export interface TimezoneFixture {
-  readonly timezone_code: string;
-  readonly timezone_diff: number;
-  readonly timezone_name: string;
-}
-
-export function loadTimezones(): TimezoneFixture[] {
-  const url = new URL('../../fixtures/timezones.json', import.meta.url);
-  return (JSON.parse(readFileSync(url, 'utf8')) as { timezones: TimezoneFixture[] }).timezones;
-}
 
 /**
  * The bets service's time zones: the list, and the session's choice, sent as the bare text

@@ -6,14 +6,6 @@ import type { World } from '../world.ts';
 
 const MAX_WIDTH = 4096;
 
-/** Requests the image routes answered, for tests: the rendition's width and the source path. */
-export interface ImageRequestLog {
-  readonly route: 'static' | 'cimages' | 'imgproxy';
-  readonly width: number | undefined;
-  readonly source: string;
-  readonly cookie: string | undefined;
-}
-
 function isImagePath(path: string): boolean {
   // An escaped dot could climb out of the folder once the path is read as a URL.
   return (
