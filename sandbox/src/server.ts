@@ -193,10 +193,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   accountingService(app, world, cashierEvents);
   pdsService(app, world);
   passwordRecoveryControl(app, world);
-  registrationSettingsControl(app, world);
-  profileSettingsControl(app, world);
-  paymentSettingsControl(app, world);
-  leaveDepositControl(app, world);
+  registrationSettingsControl(app, world.registration);
+  profileSettingsControl(app, world.profileScreen);
+  paymentSettingsControl(app, world.paymentSettings);
+  leaveDepositControl(app, world.leaveDeposit);
   uacService(app, world);
   verificationService(app, world, cashierEvents);
   extPaySysService(app, world);
