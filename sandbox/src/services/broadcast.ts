@@ -19,18 +19,6 @@ export const BroadcastErrorCode = {
   notInYourCountry: 3011,
 } as const;
 
-/** Per-stream rights of this run: where a stream may not be shown, and streams that are down. */
-export class BroadcastRights {
-  readonly blockedCountries = new Map<string, Set<string>>();
-  /** Streams whose source answers without a playable address. */
-  readonly offAir = new Set<string>();
-
-  reset(): void {
-    this.blockedCountries.clear();
-    this.offAir.clear();
-  }
-}
-
 /** Paid streams are for players with money on their active wallet and no suspension. */
 function isEntitled(player: SandboxPlayer): boolean {
   if (player.profile.isSuspendedUser === true || player.account.isSuspendedUser === true) {
