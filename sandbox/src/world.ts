@@ -22,7 +22,7 @@ import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { LegacyGatewayState } from './services/legacy_gateway.ts';
 import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
-import { NotificationCenterState } from './services/notification_center.ts';
+import { NotificationCenterState } from './services/notification_center_state.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments_state.ts';
 import { loadPlayers, type SandboxPlayer } from './services/players.ts';
@@ -32,7 +32,7 @@ import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SmarticoStandIn } from './services/smartico_state.ts';
 import { SocialIdentities } from './services/social_identity.ts';
 import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo.ts';
-import { Tournaments } from './services/tournaments.ts';
+import { Tournaments } from './services/tournaments_state.ts';
 import { Sessions } from './sessions.ts';
 
 function fixture<T>(name: string): T {
