@@ -4,56 +4,12 @@ import { CONTROL_PREFIX } from '../control_paths.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { gamePageHtml, lineWin, STAKES, spinReels } from './game_page.ts';
+import type { GameLaunch, PlayedRound } from './ihub_state.ts';
 import { mainWallet, playerById } from './players.ts';
 import { casinoGameByLaunchId } from './tavlo.ts';
 import type { UserEvents } from './user_events.ts';
 
 const LOCALES = ['uk-UA', 'ru-RU', 'ro-RO', 'hr-HR', 'es-ES', 'pt-PT', 'en-US'];
-
-/** A launched game session: what the stand-in game page shows. */
-interface GameLaunch {
-  readonly launchId: number;
-  readonly name: string;
-  readonly demo: boolean;
-  readonly playerId: number | undefined;
-  readonly locale: string;
-  readonly lobbyUrl: string;
-  /** The game's own picture, shown above the reels. */
-  readonly art: string;
-}
-
-/** One round the game server played: a stake and what came back from it. */
-export interface PlayedRound {
-  readonly id: string;
-  readonly roundId: string;
-  readonly playerId: number;
-  readonly launchId: number;
-  readonly at: number;
-  readonly bet: number;
-  readonly wins: readonly number[];
-  readonly refunds: readonly number[];
-  readonly canceled: readonly number[];
-}
-
-/**
- * The game launcher's state of one run: launched games, the limits that block players and the
- * rounds played in real-money games.
- */
-export class GameLaunches {
-  readonly launches = new Map<string, GameLaunch>();
-  /** A launcher error code per player id ("ihub_1100" to "ihub_1104"). */
-  readonly blocks = new Map<number, string>();
-  readonly rounds: PlayedRound[] = [];
-  /** The play money of each demo launch, by its token. */
-  readonly credits = new Map<string, number>();
-
-  reset(): void {
-    this.launches.clear();
-    this.credits.clear();
-    this.blocks.clear();
-    this.rounds.length = 0;
-  }
-}
 
 export const GAME_PAGE_PREFIX = '/ihub/game/';
 
