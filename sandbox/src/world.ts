@@ -13,7 +13,7 @@ import { BonusWorld } from './services/bonuses.ts';
 import { BotProtection } from './services/bot_protection.ts';
 import { BroadcastRights } from './services/broadcast_state.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
-import { HistoryBook } from './services/history.ts';
+import { HistoryBook } from './services/history_state.ts';
 import { GameLaunches } from './services/ihub_state.ts';
 import type { ImageRequestLog } from './services/images_state.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots_state.ts';
