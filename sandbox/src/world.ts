@@ -25,7 +25,7 @@ import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center_state.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments_state.ts';
-import { loadPlayers, type SandboxPlayer } from './services/players.ts';
+import { loadPlayers, type SandboxPlayer } from './services/player_state.ts';
 import { ProfileSwitches } from './services/profile_settings.ts';
 import { PushStandIn } from './services/push_stand_in.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { SandboxPlayer } from './players.ts';
+import type { SandboxPlayer } from './player_state.ts';
 
 export type LevelType = 'mega' | 'major' | 'minor' | 'mini';
 export const LEVEL_TYPES: readonly string[] = ['mega', 'major', 'minor', 'mini'];
