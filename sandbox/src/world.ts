@@ -19,7 +19,7 @@ import type { ImageRequestLog } from './services/images_state.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots_state.ts';
 import { seedKelnCashier } from './services/keln_cashier.ts';
 import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
-import { LegacyGatewayState } from './services/legacy_gateway.ts';
+import { LegacyGatewayState } from './services/legacy_gateway_state.ts';
 import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center_state.ts';
