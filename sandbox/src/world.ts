@@ -31,7 +31,7 @@ import { PushStandIn } from './services/push_stand_in.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SmarticoStandIn } from './services/smartico_state.ts';
 import { SocialIdentities } from './services/social_identity_state.ts';
-import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo.ts';
+import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo_state.ts';
 import { Tournaments } from './services/tournaments_state.ts';
 import { Sessions } from './sessions.ts';
 
