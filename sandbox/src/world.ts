@@ -9,7 +9,7 @@ import { PaymentsState } from './payment_state.ts';
 import { ResponsibleGamblingState } from './responsible_gambling_state.ts';
 import { AccountState } from './services/account_state.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets_state.ts';
-import { BonusWorld } from './services/bonuses.ts';
+import { BonusWorld } from './services/bonus_state.ts';
 import { BotProtection } from './services/bot_protection.ts';
 import { BroadcastRights } from './services/broadcast_state.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
