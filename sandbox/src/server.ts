@@ -173,7 +173,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   answerClosedSessions(app, world.sessions);
   controlRoutes(app, world, faults, appSockets, received);
   edgeControlRoutes(app, world, gateway);
-  sessionManagerService(app, world);
+  sessionManagerService(app, world.sessions);
   lineoutService(app, world);
   liveOddsService(app, world, liveOdds);
   mobilePusherService(app, mobilePusher);
@@ -185,7 +185,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   appSocketService(app, world, appSockets);
   tavloService(app, world);
   tournamentsService(app, world);
-  promoSiteService(app, world);
+  promoSiteService(app);
   favoritesService(app, world);
   suggesterService(app, world);
   // The cashier's payments credit wallets with the same pushes the account service sends.
@@ -218,7 +218,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipService(app, world, appSockets, userEvents, liveOdds);
   responsibleGamblingService(app, world, appSockets);
   smarticoService(app, world);
-  customerSupportService(app, world);
+  customerSupportService(app, world.sessions);
   notificationCenterService(app, world, userEvents);
   messagesService(app, world);
   jackpotsService(app, world, userEvents, appSockets);
