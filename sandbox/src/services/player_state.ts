@@ -71,3 +71,8 @@ export function loadPlayers(): SandboxPlayer[] {
     };
   });
 }
+
+/** What the player look-ups read: the players of this run (the world's, or a test's own). */
+export interface PlayerBook {
+  readonly players: SandboxPlayer[];
+}

@@ -2,9 +2,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { randomToken } from '../payment_state.ts';
 import { parseCookies } from '../wire.ts';
-import type { World } from '../world.ts';
 import { NAME } from './account_checks.ts';
-import type { PasswordHash, SandboxPlayer, WalletFixture } from './player_state.ts';
+import type { AccountState } from './account_state.ts';
+import type { PasswordHash, PlayerBook, SandboxPlayer, WalletFixture } from './player_state.ts';
 
 export type { SandboxPlayer, WalletFixture } from './player_state.ts';
 
@@ -44,7 +44,7 @@ export function setPassword(player: SandboxPlayer, password: string): void {
 export const digits = (text: string) => text.replace(/\D/g, '');
 
 /** The player signing in with this e-mail (any case) or phone number (any punctuation). */
-export function findPlayer(world: World, key: string): SandboxPlayer | undefined {
+export function findPlayer(world: PlayerBook, key: string): SandboxPlayer | undefined {
   const email = key.trim().toLowerCase();
   const phone = digits(key);
   return world.players.find(
@@ -54,7 +54,7 @@ export function findPlayer(world: World, key: string): SandboxPlayer | undefined
   );
 }
 
-export function playerById(world: World, id: number): SandboxPlayer | undefined {
+export function playerById(world: PlayerBook, id: number): SandboxPlayer | undefined {
   return world.players.find((player) => player.id === id);
 }
 
@@ -68,14 +68,14 @@ export function userData(player: SandboxPlayer): Record<string, unknown> {
   };
 }
 
-export function findPlayerByEmail(world: World, email: string): SandboxPlayer | undefined {
+export function findPlayerByEmail(world: PlayerBook, email: string): SandboxPlayer | undefined {
   const key = email.trim().toLowerCase();
   return key === ''
     ? undefined
     : world.players.find((player) => player.email.toLowerCase() === key);
 }
 
-export function findPlayerByPhone(world: World, phone: string): SandboxPlayer | undefined {
+export function findPlayerByPhone(world: PlayerBook, phone: string): SandboxPlayer | undefined {
   const key = digits(phone);
   return key === ''
     ? undefined
@@ -152,7 +152,10 @@ export interface NewPlayer {
 }
 
 /** Registers a player: a new account, unverified, with one empty main wallet. */
-export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
+export function createPlayer(
+  world: PlayerBook & { readonly account: AccountState },
+  fields: NewPlayer,
+): SandboxPlayer {
   const id = world.account.nextPlayerId();
   const currency = fields.currency ?? sandboxCountryDefaults.currency;
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -224,7 +227,7 @@ export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
 }
 
 /** Whether a player already has this user name; names are compared without case. */
-export function loginTaken(world: World, username: string): boolean {
+export function loginTaken(world: PlayerBook, username: string): boolean {
   const wanted = username.toLowerCase();
   return world.players.some((player) => String(player.account.login).toLowerCase() === wanted);
 }
