@@ -1,11 +1,23 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { AppSockets } from './app_socket.ts';
-import { isObject, LEVEL_TYPES, type LevelType, WIN_LIFETIME_MS } from './jackpots_state.ts';
+import {
+  type InhouseJackpot,
+  isObject,
+  LEVEL_TYPES,
+  type LevelType,
+  type ProviderJackpots,
+  WIN_LIFETIME_MS,
+} from './jackpots_state.ts';
 import { playerById } from './players.ts';
 import type { UserEvents } from './user_events.ts';
+
+/** What the service reads of the world: the signed-in player and the jackpots. */
+type JackpotsWorld = SignedInBook & {
+  readonly jackpots: ProviderJackpots;
+  readonly inhouseJackpot: InhouseJackpot;
+};
 
 async function refuse(reply: FastifyReply, status: number, errorCode: string) {
   return reply.code(status).send({ status: 'error', error_code: errorCode });
@@ -18,7 +30,7 @@ async function refuse(reply: FastifyReply, status: number, errorCode: string) {
  */
 export function jackpotsService(
   app: FastifyInstance,
-  world: World,
+  world: JackpotsWorld,
   events: UserEvents,
   sockets: AppSockets,
 ): void {

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
-import type { NcMessage } from './messages_state.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+import type { MessagesState, NcMessage } from './messages_state.ts';
 import { playerById } from './players.ts';
+
+/** What the service reads of the world: the signed-in player and the messages. */
+type MessagesWorld = SignedInBook & { readonly messages: MessagesState };
 
 const CATEGORIES = new Set(['news', 'promo', 'support', 'bonus', 'sport', 'casino']);
 const STATUSES = new Set(['all', 'read', 'unread']);
@@ -24,7 +26,7 @@ const intOf = (value: unknown): number | undefined =>
   Number.isInteger(value) ? (value as number) : undefined;
 
 /** The messages under "/service/nc/v1/messages/" for the signed-in player. */
-export function messagesService(app: FastifyInstance, world: World): void {
+export function messagesService(app: FastifyInstance, world: MessagesWorld): void {
   const state = world.messages;
 
   app.get('/service/nc/v1/messages/count', async (request, reply) => {
@@ -99,7 +101,7 @@ interface AddBody {
 }
 
 /** Test control: a message added to a player's list, dated now unless given. */
-function messagesControlRoutes(app: FastifyInstance, world: World): void {
+function messagesControlRoutes(app: FastifyInstance, world: MessagesWorld): void {
   app.post<{ Body: AddBody }>(`${CONTROL_PREFIX}/messages/message`, async (request, reply) => {
     const playerId = intOf(request.body?.player_id);
     const player = playerId === undefined ? undefined : playerById(world, playerId);

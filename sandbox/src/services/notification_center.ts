@@ -1,10 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
-import type { NcNotification, NcPopup } from './notification_center_state.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+import type {
+  NcNotification,
+  NcPopup,
+  NotificationCenterState,
+} from './notification_center_state.ts';
 import { playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
+
+/** What the service reads of the world: the signed-in player and the notification boxes. */
+type NotificationsWorld = SignedInBook & { readonly notificationCenter: NotificationCenterState };
 
 const PAGE_LIMIT_MAX = 100;
 
@@ -24,7 +30,7 @@ const idOf = (body: unknown, key: string): number | undefined => {
 /** The notification center under "/service/nc/v1/" for the signed-in player. */
 export function notificationCenterService(
   app: FastifyInstance,
-  world: World,
+  world: NotificationsWorld,
   events: UserEvents,
 ): void {
   const state = world.notificationCenter;
@@ -114,7 +120,7 @@ const CATEGORIES = new Set(['news', 'promo', 'bonus', 'support', 'sport', 'casin
  */
 function notificationCenterControlRoutes(
   app: FastifyInstance,
-  world: World,
+  world: NotificationsWorld,
   events: UserEvents,
 ): void {
   const state = world.notificationCenter;

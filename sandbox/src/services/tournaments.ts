@@ -1,9 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { bridgePanel } from './promo_site.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
-import { DAY, SEEDS, type Standing, type TournamentSeed } from './tournaments_state.ts';
+import {
+  DAY,
+  SEEDS,
+  type Standing,
+  type TournamentSeed,
+  type Tournaments,
+} from './tournaments_state.ts';
+
+/** What the service reads of the world: the signed-in player and the tournaments. */
+type TournamentsWorld = SignedInBook & { readonly tournaments: Tournaments };
 
 const LANGUAGE = /^[a-z]{2}(-[a-z]{2})?$/i;
 // Ivan is kept out of every tournament.
@@ -285,7 +293,7 @@ const listOf = (value: unknown): string[] =>
  * The tournament promotions of the content service and the tournaments service: the signed-in
  * player's standings and joining.
  */
-export function tournamentsService(app: FastifyInstance, world: World): void {
+export function tournamentsService(app: FastifyInstance, world: TournamentsWorld): void {
   app.get(
     '/service/tavlo/v1/native/:lang/promotions',
     async (
