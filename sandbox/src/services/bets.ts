@@ -1,12 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionIdOf } from '../sessions.ts';
-import type { World } from '../world.ts';
+import { type Sessions, sessionIdOf } from '../sessions.ts';
+import type { TimezoneFixture } from './bets_state.ts';
+
+/** What the service reads of the world: the sessions, the time zones and each session's choice. */
+type BetsWorld = {
+  readonly sessions: Sessions;
+  readonly sessionTimezones: Map<string, string>;
+  readonly timezones: readonly TimezoneFixture[];
+};
 
 /**
  * The bets service's time zones: the list, and the session's choice, sent as the bare text
  * "tz=<code>" whatever content type the request names.
  */
-export function betsService(app: FastifyInstance, world: World): void {
+export function betsService(app: FastifyInstance, world: BetsWorld): void {
   const list = async () => world.timezones;
   app.get('/bets/timezone/', list);
   app.get('/bets/timezone', list);
