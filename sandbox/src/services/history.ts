@@ -1,9 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
-import type { World } from '../world.ts';
+import type { SignedInBook } from '../signed_in.ts';
 import { signedInPlayer } from './accounting_wire.ts';
-import { type PaymentRow, RECEIPT_PATH, SEED_LIMIT, type SeedOptions } from './history_state.ts';
+import {
+  type HistoryBook,
+  type PaymentRow,
+  RECEIPT_PATH,
+  SEED_LIMIT,
+  type SeedOptions,
+} from './history_state.ts';
 import type { SandboxPlayer } from './players.ts';
+
+/** What the service reads of the world: the signed-in player and the histories. */
+type HistoryWorld = SignedInBook & { readonly history: HistoryBook };
 
 export { HistoryBook, serviceDateTime } from './history_state.ts';
 
@@ -55,7 +64,7 @@ function paymentJson(row: PaymentRow): Body {
  * cancellation of a pending withdrawal, which pays the money back into the main wallet (the
  * balance change is announced on the app socket like every other, by `announceAccountChanges`).
  */
-export function historyService(app: FastifyInstance, world: World): void {
+export function historyService(app: FastifyInstance, world: HistoryWorld): void {
   // Test control: a player's payments and bonus money by the thousand.
   app.post(`${CONTROL_PREFIX}/history/seed`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
