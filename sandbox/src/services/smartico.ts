@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import {
   type Connection,
   SMARTICO_ENGAGEMENT_PATH,
@@ -8,6 +7,9 @@ import {
   SMARTICO_SOCKET_PATH,
   type SmarticoStandIn,
 } from './smartico_state.ts';
+
+/** What the service reads of the world: the signed-in player, the stand-in and the sandbox's origin. */
+type SmarticoWorld = SignedInBook & { readonly smartico: SmarticoStandIn; readonly origin: string };
 
 // The outside gamification service, played on the sandbox's own origin (never the app's): its
 // socket with the service's JSON frames, its two pages that speak to the app over the bridge,
@@ -65,7 +67,7 @@ const pageHeaders = (reply: FastifyReply) =>
       "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src data:",
     );
 
-export function smarticoService(app: FastifyInstance, world: World): void {
+export function smarticoService(app: FastifyInstance, world: SmarticoWorld): void {
   const stand = world.smartico;
 
   const refuseWhenChallenged = async (_request: FastifyRequest, reply: FastifyReply) => {
@@ -135,7 +137,7 @@ export function smarticoService(app: FastifyInstance, world: World): void {
 }
 
 /** The test-control routes of the stand-in. */
-export function smarticoControl(app: FastifyInstance, world: World, prefix: string): void {
+export function smarticoControl(app: FastifyInstance, world: SmarticoWorld, prefix: string): void {
   const stand = world.smartico;
   app.post(`${prefix}/smartico/frames`, async (request, reply) => {
     const frames = (request.body as { frames?: unknown } | undefined)?.frames;
