@@ -175,7 +175,7 @@ describe('payments settings the module cannot read', () => {
     [
       'a preset mixing texts in',
       (other: Record<string, unknown>) => {
-        const services = other.paymentServicesDescription as Record<string, { deposit: Json }>;
+        const services = other.paymentServicesDescription as { '41': { deposit: Json } };
         services['41'].deposit.preset = [100, '500', 'more'];
       },
     ],
