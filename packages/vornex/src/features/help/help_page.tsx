@@ -188,7 +188,13 @@ function ZendeskLoadingDialog() {
   const loading = useAtomValue(zendeskLoadingAtom);
   if (!loading) return null;
   return (
-    <div className="vx-help__dialog" role="dialog" aria-modal="true" aria-label={t('txt_loading')}>
+    <div
+      className="vx-help__dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('txt_loading')}
+      data-testid="support-chat-loading"
+    >
       <AppDashedSpinner label={t('txt_loading')} />
     </div>
   );
