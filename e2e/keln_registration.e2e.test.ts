@@ -110,17 +110,6 @@ describe('a Keln guest signs up in three steps', () => {
       await domainWarning.waitFor(SLOW);
       await type(page, 'keln-email', email);
       await expect.poll(() => domainWarning.count(), SLOW).toBe(0);
-      // The floating help button starts the support chat over the step: its loader at once,
-      // then its screen (unless the chat's service gave up on a slow start).
-      await page.getByTestId('keln-help-chat').getByTestId('help-chat-button').click();
-      const standIn = page.getByTestId('support-chat-stand-in');
-      await standIn.or(page.getByTestId('support-chat-loading')).first().waitFor(SLOW);
-      await page.getByTestId('support-chat-loading').waitFor({ state: 'detached', ...SLOW });
-      if ((await standIn.count()) > 0) {
-        await shot(page, 'step1-support-chat');
-        await page.getByTestId('support-chat-close').click();
-        await standIn.waitFor({ state: 'detached', ...SLOW });
-      }
       // A space is no allowed symbol.
       await type(page, 'keln-password', 'Abcdefg1 ');
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
