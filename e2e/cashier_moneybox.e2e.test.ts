@@ -32,14 +32,18 @@ async function openMoneybox(page: Page, appUrl: string) {
   await page.getByTestId('moneybox-form').waitFor(SLOW);
 }
 
+/** What the player keeps in the moneybox, in the edition's one currency. */
 const saved = async (control: (path: string) => Promise<unknown>) =>
-  ((await control('/cashier/moneybox')) as Record<string, Record<string, number>>)[String(MIRA)];
+  Object.values(
+    ((await control('/cashier/moneybox')) as Record<string, Record<string, number>>)[
+      String(MIRA)
+    ] ?? {},
+  )[0] ?? 0;
 
-// Varo's sandbox settings are of the lenient kind that the payments settings read as their
-// defaults, so its moneybox stays off there; the tab is the same view.
 describe.each<[Flavor, 'light' | 'dark']>([
   ['palvio', 'dark'],
   ['palvio', 'light'],
+  ['varo', 'light'],
 ])('the moneybox of %s, %s', (flavor, brightness) => {
   const stack = editionStack(flavor);
 
@@ -50,7 +54,7 @@ describe.each<[Flavor, 'light' | 'dark']>([
     try {
       await openMoneybox(page, stack.appUrl);
       const before = await appBarBalance(page);
-      const kept = (await saved(stack.controlGet))?.EUR ?? 0;
+      const kept = await saved(stack.controlGet);
       const form = page.getByTestId('moneybox-form');
       await form.getByTestId('moneybox-balance').waitFor(SLOW);
       const amount = form.getByTestId('moneybox-amount');
@@ -83,7 +87,7 @@ describe.each<[Flavor, 'light' | 'dark']>([
       await sheet.getByTestId('moneybox-bonus-cancellation-confirm').click();
       await page.locator('[data-testid="toast"][data-toast-type="success"]').first().waitFor(SLOW);
       await expect.poll(() => amount.inputValue(), SLOW).toBe('');
-      await expect.poll(() => saved(stack.controlGet), SLOW).toEqual({ EUR: kept + 35 });
+      await expect.poll(() => saved(stack.controlGet), SLOW).toBe(kept + 35);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before - 35, 2);
 
       // Restoring asks nothing, campaigns or not.
@@ -92,7 +96,7 @@ describe.each<[Flavor, 'light' | 'dark']>([
       const back = form.getByTestId('moneybox-amount');
       await back.pressSequentially('20');
       await form.getByTestId('moneybox-submit').click();
-      await expect.poll(() => saved(stack.controlGet), SLOW).toEqual({ EUR: kept + 15 });
+      await expect.poll(() => saved(stack.controlGet), SLOW).toBe(kept + 15);
       expect(await page.getByTestId('moneybox-bonus-cancellation').count()).toBe(0);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before - 15, 2);
     } finally {

@@ -16,6 +16,7 @@ const shots =
   process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/deposit_stack_roads');
 // Verified, and without a saved card.
 const ANDREI: Player = { login: 'andrei.popa@example.com', password: 'Romania-Pass-5' };
+const ANDREI_ID = 1005;
 let browser: Browser;
 
 beforeAll(async () => {
@@ -124,6 +125,27 @@ describe('a card payout of Dranu without a saved card', () => {
       await sheet.waitFor({ state: 'detached', ...SLOW });
       // The payout form is where the player left it.
       await page.getByTestId('balance-empty-cards').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the gate and pushes no card form while the deposit is closed to the player', async () => {
+    await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+    await stack.control(`/players/${ANDREI_ID}/deposit-gate`, { gate: 'frozen' });
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signInOnMenu(page, stack, ANDREI);
+      await openCardPayout(page, true);
+      await page.getByTestId('balance-empty-cards-add').click();
+      const sheet = page.getByTestId('quick-navigation-stack');
+      await sheet.getByTestId('deposit-gate-freeze').waitFor(SLOW);
+      await page.waitForLoadState('networkidle');
+      expect(await sheet.getByTestId('deposit-form-page').count()).toBe(0);
+      await page.screenshot({
+        path: `${shots}/dranu-card-payout-deposit-gate-light.png`,
+        animations: 'disabled',
+      });
     } finally {
       await context.close();
     }

@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { remembered, signIn, submitLogin } from './fixtures/shell.ts';
+import { remembered, signIn, submitLogin, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
@@ -104,7 +104,12 @@ describe('a Keln guest signs up in three steps', () => {
       await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('login-register').click(SLOW);
       await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
+      // A domain a letter away from a common one is questioned, not refused.
+      const domainWarning = page.getByTestId('step-field-warning').getByText(/domeniul/i);
+      await type(page, 'keln-email', 'ioana.popescu@gmial.com');
+      await domainWarning.waitFor(SLOW);
       await type(page, 'keln-email', email);
+      await expect.poll(() => domainWarning.count(), SLOW).toBe(0);
       // A space is no allowed symbol.
       await type(page, 'keln-password', 'Abcdefg1 ');
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
@@ -233,8 +238,11 @@ describe('a Keln player keeps the profile', () => {
       await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
       await shot(page, 'notifications');
 
-      await page.goto(new URL('/menu/profile/personalDetails', stack.appUrl).href);
+      // The profile information leads on to the personal details.
+      await page.goto(new URL('/menu/profile/profileInfo', stack.appUrl).href);
+      await page.getByTestId('keln-profile-personal-details').click();
       await page.getByTestId('keln-personal-details').getByText(player.email).waitFor(SLOW);
+      await expect.poll(() => where(page)).toBe('/menu/profile/personalDetails');
       await shot(page, 'personal-details');
     } finally {
       await context.close();

@@ -25,6 +25,8 @@ const settingsOf = (flavor: Flavor) =>
     ),
   );
 
+type Json = Record<string, unknown>;
+
 const componentCashier: ReadonlySet<Flavor> = new Set<Flavor>(['tirsa', 'dranu', 'pemba']);
 
 describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
@@ -109,16 +111,25 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
 
   it('give the payments module settings it can read, Palvio its own', () => {
     const payments = settings.otherSettings.extension(PaymentsSettingsExtension.type);
-    // The lenient editions' presets mix texts in, which the module's strict reading refuses:
-    // the app runs on the default payments settings there.
-    expect(payments === undefined).toBe(!componentCashier.has(flavor) && flavor !== 'palvio');
+    // Mobek's and Keln's presets mix texts in, which the module's strict reading refuses: the
+    // app runs on the default payments settings there.
+    expect(payments === undefined).toBe(flavor === 'mobek' || flavor === 'keln');
     if (flavor !== 'palvio') {
-      // The component cashier's editions turn the moneybox on in the same map.
+      // The component cashier's editions and Varo turn the moneybox on in the same map.
       expect(payments?.moneybox).toEqual(
         componentCashier.has(flavor)
           ? { enabled: true, replenishmentPresets: [10, 50, 100] }
-          : undefined,
+          : flavor === 'varo'
+            ? { enabled: true, replenishmentPresets: [10, 25, 50] }
+            : undefined,
       );
+      if (flavor === 'varo') {
+        // Varo's legacy cashier keeps the catalogue by payment service.
+        expect(payments?.paymentMode).toBe('paymentService');
+        expect(payments?.serviceDescriptions?.get('41')?.deposit.preset).toEqual([
+          100, 250, 500, 1000,
+        ]);
+      }
       return;
     }
     expect(payments?.paymentMode).toBe('paymentMethod');
@@ -144,5 +155,42 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
     expect([review.hideLotto, release.hideLotto]).toEqual([false, false]);
     expect(release.openWebSiteOnLaunch.enabled).toBe(false);
     expect(release.useWebsiteBonuses.platform).toBe('all');
+  });
+});
+
+describe('payments settings the module cannot read', () => {
+  // Varo's settings as an operator might garble them: a preset given as text, and a word.
+  const garbled = (mutate: (payments: Record<string, unknown>) => void) => {
+    const raw = JSON.parse(
+      readFileSync(
+        new URL('../../../../../sandbox/fixtures/tavlo/app_settings/varo.json', import.meta.url),
+        'utf8',
+      ),
+    );
+    mutate(raw.otherSettings);
+    return AppSettings.fromJson(raw);
+  };
+
+  it.each([
+    [
+      'a preset mixing texts in',
+      (other: Record<string, unknown>) => {
+        const services = other.paymentServicesDescription as { '41': { deposit: Json } };
+        services['41'].deposit.preset = [100, '500', 'more'];
+      },
+    ],
+    [
+      'a moneybox flag as text',
+      (other: Record<string, unknown>) => {
+        (other.payments as Json).moneybox = { enabled: 'yes', replenishmentPresets: [10] };
+      },
+    ],
+  ])('leave the app on the defaults, the moneybox off, for %s', (_, mutate) => {
+    const settings = garbled(mutate);
+    expect(settings.otherSettings.extension(PaymentsSettingsExtension.type)).toBeUndefined();
+    // The other settings of the same map still read.
+    expect(OtherSettingsAppExtension.of(settings)?.telegramAuthConfig?.botId).toBe(
+      'sandbox_varo_bot',
+    );
   });
 });

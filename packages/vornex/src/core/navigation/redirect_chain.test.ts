@@ -84,6 +84,35 @@ describe('the redirect chain', () => {
       '/personal-office/balance',
       undefined,
     ],
+    [
+      'signed out, profile (Keln)',
+      { flavor: 'keln', routes: ['/menu/profile'] },
+      '/menu/profile',
+      '/menu/profile',
+      '/menu',
+    ],
+    [
+      'signed out, a profile page',
+      { flavor: 'keln', routes: ['/menu/profile/personalDetails'] },
+      '/menu/profile/personalDetails',
+      '/menu/profile/personalDetails',
+      '/menu',
+    ],
+    [
+      'signed in, profile',
+      { signedIn: true, routes: ['/menu/profile'] },
+      '/menu/profile',
+      '/menu/profile',
+      undefined,
+    ],
+    // Only the profile's own pages.
+    [
+      'signed out, a profile-like name',
+      { routes: ['/menu/profiles'] },
+      '/menu/profiles',
+      '/menu/profiles',
+      undefined,
+    ],
     ['signed in, sign-up', { signedIn: true }, '/menu/signUpStep1', '/menu/signUpStep1', '/menu'],
     [
       'signed out, sign-up',

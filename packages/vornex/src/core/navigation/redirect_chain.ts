@@ -281,6 +281,15 @@ export const ROUTE_REDIRECTS: readonly RedirectRule[] = [
         : undefined,
   },
   {
+    // The profile and its pages show a signed-in player's data only.
+    name: 'profileSignedOut',
+    apply: (state, _uri, context) =>
+      !context.signedIn &&
+      (state.routePattern === '/menu/profile' || state.routePattern.startsWith('/menu/profile/'))
+        ? '/menu'
+        : undefined,
+  },
+  {
     name: 'additionalSecuritySignedOut',
     apply: (state, _uri, context) =>
       !context.signedIn && state.routePattern.endsWith('/additionalSecurity') ? '/menu' : undefined,

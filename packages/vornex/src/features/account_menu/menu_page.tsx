@@ -41,6 +41,7 @@ import {
 } from '../../core/wallet/wallet_state.ts';
 import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
+import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
 import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
@@ -51,7 +52,7 @@ import { openDepositStack } from '../balance/deposit_stack_host.tsx';
 import { balanceRedirectProvider } from '../balance_legacy/presentation/state_management/deposit_routing.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
-import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
+import { openSupportChat, runChatAction, showZendeskChat } from '../help/support_chat.ts';
 import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
 import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import {
@@ -428,9 +429,16 @@ export function MenuPageBehaviors({ children }: { readonly children: ReactNode }
   const liveChat = useAtomValue(liveChatTriggerProvider);
   const resetLiveChat = useSetAtom(liveChatTriggerProvider);
   const caller = useChatCaller();
+  const setHelpTap = useSetAtom(supportChatDefaultOnTapProvider);
   useEffect(() => {
     if (signedIn) setToast(undefined);
   }, [signedIn, setToast]);
+  // The help buttons of the menu and of the pages above it open the edition's support chat,
+  // whose screens this menu shows.
+  useEffect(() => {
+    setHelpTap(() => () => runChatAction(openSupportChat(caller(), currentFlavor)));
+    return () => setHelpTap(undefined);
+  }, [caller, setHelpTap]);
   useEffect(() => {
     if (!liveChat) return;
     resetLiveChat(false);

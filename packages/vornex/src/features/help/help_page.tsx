@@ -32,7 +32,7 @@ import {
   showZendeskChat,
   zendeskLoadingAtom,
 } from './support_chat.ts';
-import { SupportChatStandIn } from './support_chat_stand_in.tsx';
+import { ChatOverlay, SupportChatStandIn } from './support_chat_stand_in.tsx';
 import './help_page.css';
 
 const helpConfigValueAtom = asyncValueAtom(helpConfigProvider);
@@ -176,11 +176,25 @@ export function HelpContent() {
 
 /** The loading dialog of an opening support chat. */
 export function ZendeskLoading() {
+  return (
+    <ChatOverlay screen="loading">
+      <ZendeskLoadingDialog />
+    </ChatOverlay>
+  );
+}
+
+function ZendeskLoadingDialog() {
   const t = useTranslate();
   const loading = useAtomValue(zendeskLoadingAtom);
   if (!loading) return null;
   return (
-    <div className="vx-help__dialog" role="dialog" aria-modal="true" aria-label={t('txt_loading')}>
+    <div
+      className="vx-help__dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('txt_loading')}
+      data-testid="support-chat-loading"
+    >
       <AppDashedSpinner label={t('txt_loading')} />
     </div>
   );

@@ -1,5 +1,7 @@
 import { QorButton, useTranslate } from '@vornex/commons_ui';
-import { useAtom, useAtomValue } from 'jotai';
+import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { siteUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { supportChatShownAtom } from './support_chat.ts';
 
@@ -10,7 +12,44 @@ export const SUPPORT_CHAT_STAND_IN_PATH = '/site/support-chat';
  * The support service's chat screen while its SDK is a local stand-in: the service's page in a
  * frame that may run its scripts but is kept apart from the app (no cookies, no storage).
  */
+/** The pages that host each of the chat's screens, first mounted first. */
+const chatHosts = {
+  chat: atom<readonly symbol[]>([]),
+  loading: atom<readonly symbol[]>([]),
+} as const;
+
+/**
+ * The chat's screens of one of the pages that host them: the first host still mounted shows
+ * them, over the whole app, so that they show over the pages pushed above it (which hide it) and
+ * never twice.
+ */
+export function ChatOverlay({
+  screen,
+  children,
+}: {
+  readonly screen: keyof typeof chatHosts;
+  readonly children: ReactNode;
+}) {
+  const [id] = useState(() => Symbol(screen));
+  const hosts = useAtomValue(chatHosts[screen]);
+  const setHosts = useSetAtom(chatHosts[screen]);
+  useEffect(() => {
+    setHosts((current) => [...current, id]);
+    return () => setHosts((current) => current.filter((host) => host !== id));
+  }, [id, setHosts]);
+  if (hosts[0] !== id || typeof document === 'undefined') return null;
+  return createPortal(children, document.body);
+}
+
 export function SupportChatStandIn() {
+  return (
+    <ChatOverlay screen="chat">
+      <SupportChatScreen />
+    </ChatOverlay>
+  );
+}
+
+function SupportChatScreen() {
   const t = useTranslate();
   const [shown, setShown] = useAtom(supportChatShownAtom);
   const siteUrl = useAtomValue(siteUrlAtom);

@@ -3,6 +3,7 @@
 import { digitsOnlyFormatter } from '@vornex/common';
 import {
   AppTextFormField,
+  type AppTextFormFieldWarningData,
   type DropdownInputItem,
   limitedDigitsFormatter,
   type TextFieldController,
@@ -46,9 +47,27 @@ export interface StepTextFieldProps {
   readonly maxDigits?: number;
   /** Shown before the input (a phone's country code). */
   readonly prefix?: ReactNode;
+  /** A warning under a valid text that may still be mistyped (an e-mail's domain). */
+  readonly warningData?: AppTextFormFieldWarningData | undefined;
   /** The edition's class of the field's box. */
   readonly className: string;
   readonly testId: string;
+}
+
+/**
+ * The warning under a step's field whose text its validator questions. The field itself has no
+ * validator (the kit shows its warning only on validated fields), so it looks no more valid.
+ */
+function StepFieldWarning({
+  data,
+  controller,
+}: {
+  readonly data: AppTextFormFieldWarningData;
+  readonly controller: TextFieldController;
+}) {
+  const text = useText(controller);
+  if (text === '' || data.validator.isValid(text)) return null;
+  return <div data-testid="step-field-warning">{data.warningWidget}</div>;
 }
 
 /** A text input of a sign-up step with its error under it. */
@@ -62,6 +81,7 @@ export function StepTextField({
   numeric = false,
   maxDigits,
   prefix,
+  warningData,
   className,
   testId,
 }: StepTextFieldProps) {
@@ -89,6 +109,7 @@ export function StepTextField({
         showErrorWhileFocused
         testId={testId}
       />
+      {warningData !== undefined && <StepFieldWarning data={warningData} controller={controller} />}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { currentFlavor } from '../../flavor.ts';
+import './app_help_chat_button.css';
 
 export interface AppHelpChatButtonStyle {
   readonly kind: 'AppHelpChatButtonStyle';
@@ -74,7 +75,7 @@ export function AppHelpChatButton({
   const style = AppHelpChatButtonStyle.of(useAppTheme());
   const fallback = useAtomValue(supportChatDefaultOnTapProvider);
   return (
-    <span style={{ display: 'inline-flex', width: 50, height: 50 }}>
+    <span className="vx-help-chat-button">
       <AppClickableWidget
         onTap={onTap ?? fallback ?? (() => {})}
         backgroundColor={style.backgroundColor}
@@ -100,12 +101,20 @@ export function AppHelpChatButton({
 }
 
 /** `child` with the help button over its bottom-right corner. */
-export function AppHelpChatWidget({ children, flavor }: { children: ReactNode; flavor?: Flavor }) {
+export function AppHelpChatWidget({
+  children,
+  flavor,
+  label,
+}: {
+  children: ReactNode;
+  flavor?: Flavor;
+  label?: string;
+}) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="vx-help-chat-overlay">
       {children}
-      <span style={{ position: 'absolute', right: 15, bottom: 15 }}>
-        <AppHelpChatButton flavor={flavor} />
+      <span className="vx-help-chat-overlay__button">
+        <AppHelpChatButton flavor={flavor} label={label} />
       </span>
     </div>
   );

@@ -10,9 +10,14 @@ export function KelnLicenseField() {
   return (
     <div className="vx-keln-license" data-testid="keln-license">
       <span className="vx-keln-license__age">18+</span>
-      <span className="vx-keln-license__regulator" title="Oficiul Național pentru Jocuri de Noroc">
-        ONJN
-      </span>
+      <img
+        className="vx-keln-license__regulator"
+        src="/assets/images/onjn.webp"
+        alt="ONJN"
+        title="Oficiul Național pentru Jocuri de Noroc"
+        width={32}
+        height={32}
+      />
       <b>
         {t('txt_register_license_number').toUpperCase()} {KELN_LICENSE_NUMBER}
       </b>

@@ -8,7 +8,7 @@ import {
 } from '@vornex/payments';
 import { AppSettings } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
 import { buildUser } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
@@ -16,10 +16,27 @@ import { MoneyboxForm } from './moneybox_tab.tsx';
 
 beforeAll(initTavloExtensions);
 
+// The campaigns a save would cancel, as the bonus service answers them this test.
+const bonus = vi.hoisted(() => ({
+  campaigns: vi.fn<() => Promise<readonly unknown[]>>(async () => []),
+}));
+vi.mock('@vornex/bonus_system', async (importOriginal) => {
+  const { atom } = await import('jotai');
+  return {
+    ...(await importOriginal<typeof import('@vornex/bonus_system')>()),
+    getWithdrawCancelCampaigns: atom(null, () => bonus.campaigns()),
+  };
+});
+beforeEach(() => {
+  bonus.campaigns.mockReset();
+  bonus.campaigns.mockResolvedValue([]);
+});
+
 const translations = {
   txt_balance_moneybox_save_success_toast: 'Saved',
   txt_balance_moneybox_restore_success_toast: 'Restored',
   txt_required_field: 'Required',
+  txt_error_caps: 'Something went wrong',
 };
 
 async function showForm() {
@@ -95,6 +112,29 @@ describe('the moneybox tab', () => {
     expect(repo.requestSave).toHaveBeenCalledWith({ amount: 50, currency: 'UAH' });
     expect(amount().value).toBe('');
     expect(screen.getByTestId('moneybox-balance').textContent).toMatch(/^90\b/);
+  });
+
+  it.each([
+    ['cannot be looked up', () => bonus.campaigns.mockRejectedValue(new Error('502'))],
+    ['are declined', () => bonus.campaigns.mockResolvedValue([{ id: 1 }])],
+  ])('sends no save while the campaigns it would cancel %s', async (outcome, answer) => {
+    answer();
+    const { repo } = await showForm();
+    fireEvent.change(amount(), { target: { value: '25' } });
+    await waitFor(() => expect(submit().disabled).toBe(false));
+    await act(async () => fireEvent.click(submit()));
+    if (outcome === 'are declined') {
+      fireEvent.click(await screen.findByTestId('moneybox-bonus-cancellation-decline'));
+    } else {
+      await waitFor(() =>
+        expect(screen.getByTestId('toast').textContent).toBe('Something went wrong'),
+      );
+      expect(screen.queryByTestId('moneybox-bonus-cancellation')).toBeNull();
+    }
+    await waitFor(() => expect(submit().disabled).toBe(false));
+    expect(repo.requestSave).not.toHaveBeenCalled();
+    // What the player typed stays for another try.
+    expect(amount().value).toBe('25');
   });
 
   it('restores without asking anything', async () => {

@@ -14,11 +14,16 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import { ContactDetails } from '../../../../features/profile/contact_details.tsx';
 import { CommunicationSettingsDispatcher } from '../../../../features/profile/notification_channels.tsx';
 import { PhoneTextfield } from '../../../../features/profile/phone_textfield.tsx';
-import { PersonalDetail } from '../../../../features/profile/profile_menu_page.tsx';
+import {
+  PersonalDetail,
+  ProfileClickableWidget,
+  ProfileMenuEntry,
+} from '../../../../features/profile/profile_menu_page.tsx';
 import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
 import { UserVerificationSection } from '../../../../features/profile/verification_section.tsx';
@@ -51,6 +56,20 @@ function Progress() {
 }
 
 /** The profile information: status, verification, contacts and the PEP declaration. */
+/** The way to the personal details, which the profile's three rows do not offer. */
+function PersonalDetailsRow() {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  const entry = ProfileMenuEntry.personalData;
+  return (
+    <ProfileClickableWidget
+      title={t(entry.label)}
+      onTap={() => goNamed(entry.route)}
+      testId="keln-profile-personal-details"
+    />
+  );
+}
+
 export function KelnProfileInfoPage() {
   const [search] = useSearchParams();
   const hasUser = useAtomValue(EnvUser.hasUserProvider);
@@ -62,6 +81,7 @@ export function KelnProfileInfoPage() {
           <PendingVerificationToast show={search.get('isVerificationRedirect') === 'true'} />
           <div className="vx-keln-profile">
             <AccountStatusSection />
+            <PersonalDetailsRow />
             <UserVerificationSection />
             <ContactDetails token={token} />
             <PepSection showSaveButton />

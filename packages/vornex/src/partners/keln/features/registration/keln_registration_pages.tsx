@@ -11,12 +11,18 @@ import {
   useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
+import { AppHelpChatWidget } from '../../../../core/widgets/help/app_help_chat_button.tsx';
+import {
+  AppsFlyerContextX,
+  LogRegistrationComplete,
+  LogRegistrationOpen,
+} from '../../../../features/auth/domain/registration_attribution.ts';
 import {
   isWelcomePackEnabledProvider,
   welcomePacksProvider,
@@ -38,6 +44,8 @@ import {
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
+import { profileConfigAtom } from '../../../../features/profile/profile_config.ts';
+import { buildEmailDomainWarningData } from '../../../../utils/vornex_validators.ts';
 import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import {
   RegistrationButtonWrapper,
@@ -54,6 +62,7 @@ import {
 } from '../../../sign_up/step_fields.tsx';
 import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
+import { KelnScrollSupportWrapper } from '../../widgets/keln_scroll_support.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import {
@@ -142,6 +151,11 @@ export function KelnRegistrationStep1() {
   const passwordText = useText(password);
   const [focused, setFocused] = useState(false);
   const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const domainSettings = useAtomValue(profileConfigAtom)?.emailDomainWarning;
+  const domainWarning = useMemo(
+    () => buildEmailDomainWarningData(t, domainSettings),
+    [t, domainSettings],
+  );
   useEffect(
     () => email.subscribe(() => store.set(KelnRegistrationNotifier.setEmail, email.text)),
     [email, store],
@@ -151,7 +165,11 @@ export function KelnRegistrationStep1() {
     [password, store],
   );
   useEffect(() => {
-    void store.set(KelnRegistrationNotifier.fetchRegionsInBackground);
+    const frame = requestAnimationFrame(() => {
+      void AppsFlyerContextX.logEvent(store.get, LogRegistrationOpen);
+      void store.set(KelnRegistrationNotifier.fetchRegionsInBackground);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [store]);
   const auth = useAtomValue(authProvider);
   useEffect(() => {
@@ -176,6 +194,7 @@ export function KelnRegistrationStep1() {
         error={undefined}
         inputMode="email"
         autoComplete="email"
+        warningData={domainWarning}
         testId="keln-email"
       />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
@@ -543,7 +562,7 @@ function KelnStepPage({ index }: { readonly index: KelnStepIndex }) {
         <div className="vx-keln-signup">
           <RegistrationStepAppBar page={KELN_STEPS[index]} />
           <RegistrationButtonWrapper
-            page={STEP_SCREENS[index]()}
+            page={<KelnScrollSupportWrapper>{STEP_SCREENS[index]()}</KelnScrollSupportWrapper>}
             routerState={{ routeMessage: state.routeMessage }}
           />
         </div>
@@ -621,10 +640,12 @@ function ResultPage({
   return (
     <div className="vx-keln-signup vx-keln-result" data-testid={testId}>
       <RegistrationStepAppBar page={page} />
-      <div className="vx-keln-result__body">
-        <img src={image} alt="" width={120} height={120} />
-        <p className="vx-keln-result__text">{t(textKey).toUpperCase()}</p>
-      </div>
+      <AppHelpChatWidget label={t('txt_menu_help')}>
+        <div className="vx-keln-result__body">
+          <img src={image} alt="" width={120} height={120} />
+          <p className="vx-keln-result__text">{t(textKey).toUpperCase()}</p>
+        </div>
+      </AppHelpChatWidget>
       <div className="vx-keln-result__actions">
         <QorButton
           label={t(primary.label).toUpperCase()}
@@ -652,6 +673,13 @@ function ResultPage({
 /** The end of a registration: the deposit, or the live lobby. */
 export function KelnRegistrationSuccessRoute() {
   const navigate = useNavigate();
+  const store = useStore();
+  useEffect(() => {
+    const frame = requestAnimationFrame(
+      () => void AppsFlyerContextX.logEvent(store.get, LogRegistrationComplete),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
   return (
     <RegistrationNotificationInterceptor>
       <ResultPage
