@@ -11,6 +11,8 @@ import {
   CommonsUIThemeFactory,
   EdgeInsets,
   Font,
+  QorCachedNetworkImageStyle,
+  type SvgProps,
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
@@ -21,8 +23,13 @@ import { currentFlavor } from '../../flavor.ts';
 import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
+import {
+  KelnTextStyle,
+  PembaTextStyle,
+  VaroTextStyle,
+  withTextStyles,
+} from '../edition_text_styles.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
-import { withVaroTextStyle } from '../varo_text_style.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.
@@ -79,12 +86,33 @@ export function getMobekDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
   return mobekTheme('dark', flavor);
 }
 
+const kelnImageIcon: SvgProps = {
+  assetPath: 'assets/icons/general/item/ic_corona.svg',
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+};
+
+/** Keln's text styles and its crown on images that are loading or failed to load. */
+function kelnTheme(brightness: Brightness, flavor: Flavor): AppTheme {
+  const theme = withTextStyles(standardEditionTheme(brightness, flavor), KelnTextStyle);
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      QorCachedNetworkImageStyle.create({
+        placeholderIcon: kelnImageIcon,
+        errorIcon: kelnImageIcon,
+      }),
+    ],
+  });
+}
+
 export function getKelnLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('light', flavor);
+  return kelnTheme('light', flavor);
 }
 
 export function getKelnDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('dark', flavor);
+  return kelnTheme('dark', flavor);
 }
 
 /**
@@ -136,14 +164,14 @@ export function getVaroLightTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withVaroTextStyle(standardEditionTheme('light', flavor, fontScheme));
+  return withTextStyles(standardEditionTheme('light', flavor, fontScheme), VaroTextStyle);
 }
 
 export function getVaroDarkTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withVaroTextStyle(standardEditionTheme('dark', flavor, fontScheme));
+  return withTextStyles(standardEditionTheme('dark', flavor, fontScheme), VaroTextStyle);
 }
 
 function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
@@ -162,6 +190,7 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     // Pemba's cashier keeps the default radii, not its square ones.
     ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
     ...BalanceThemeFactory.create(colors, colorsV2, UIConstrainsTheme.builtInDefault, brightness),
+    PembaTextStyle.fromColorScheme(colors),
   ];
   return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
     extensions,
