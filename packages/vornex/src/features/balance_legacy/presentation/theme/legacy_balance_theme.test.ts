@@ -67,7 +67,7 @@ describe('the legacy cashier style records', () => {
       // The empty history's picture is the one of the brightness.
       const empty = records.find((r) => r.kind === 'TransactionsHistoryEmptyWidgetTheme');
       expect(
-        (empty as { image: string }).image.endsWith(
+        (empty as unknown as { image: string }).image.endsWith(
           brightness === 'dark' ? 'ill_looking_for_2.svg' : 'ill_looking_for.svg',
         ),
       ).toBe(true);
