@@ -66,12 +66,72 @@ export function standardEditionTheme(
   });
 }
 
+type StandardEdition = 'mobek' | 'keln' | 'varo';
+
+const fieldPadding = EdgeInsets.symmetric({ horizontal: 8, vertical: 12 });
+
+/**
+ * The input, drop-down and badge records of the standard composition. The dark themes keep the
+ * fields' border and padding only; the light ones add texts and a drop-down, Mobek's with its
+ * error line and rounder corners, Keln's and Varo's with bold input text.
+ */
+export function standardOwnRecords(
+  brightness: Brightness,
+  edition: StandardEdition,
+  colors: AppColorScheme,
+): ThemeExtension[] {
+  const badge = { ...VipBadgeStyle.fromColorScheme(colors), textColor: colors.t266 };
+  if (brightness === 'dark') {
+    return [
+      AppTextFieldStyle.create({ borderColor: colors.t156, contentPadding: fieldPadding }),
+      badge,
+    ];
+  }
+  const mobek = edition === 'mobek';
+  return [
+    AppTextFieldStyle.create({
+      borderColor: colors.t156,
+      contentPadding: fieldPadding,
+      textStyle: mobek ? Font.w400s14 : Font.w700s14,
+      errorBorderColor: mobek ? colors.t157 : colors.t156,
+      ...(mobek ? { errorTextStyle: Font.w400s12.c(colors.t161) } : {}),
+      hintStyle: Font.w400s14.c(colors.t166),
+      ...(mobek ? { borderRadius: BorderRadius.circular(2) } : {}),
+    }),
+    badge,
+    AppDropdownStyle.create({
+      iconColor: colors.t156,
+      ...(mobek ? { textStyle: Font.w400s14.c(colors.t163) } : {}),
+    }),
+  ];
+}
+
+function withStandardOwnRecords(
+  theme: AppTheme,
+  brightness: Brightness,
+  edition: StandardEdition,
+  flavor: Flavor,
+): AppTheme {
+  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      ...standardOwnRecords(brightness, edition, colors),
+    ],
+  });
+}
+
 /**
  * Mobek's themes carry the background of the service screens: the page colour of the scheme the
  * theme is built on, under the page's text colour of the same scheme, and no image.
  */
 function mobekTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const theme = standardEditionTheme(brightness, flavor);
+  const theme = withStandardOwnRecords(
+    standardEditionTheme(brightness, flavor),
+    brightness,
+    'mobek',
+    flavor,
+  );
   const colors = VornexColorSchemeFactory.create(brightness, { flavor });
   return AppTheme.copyWith(theme, {
     extensions: [...AppTheme.extensionList(theme), ServiceScreenTheme.create(colors.t141)],
@@ -95,7 +155,10 @@ const kelnImageIcon: SvgProps = {
 
 /** Keln's text styles and its crown on images that are loading or failed to load. */
 function kelnTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const theme = withTextStyles(standardEditionTheme(brightness, flavor), KelnTextStyle);
+  const theme = withTextStyles(
+    withStandardOwnRecords(standardEditionTheme(brightness, flavor), brightness, 'keln', flavor),
+    KelnTextStyle,
+  );
   return AppTheme.copyWith(theme, {
     extensions: [
       ...AppTheme.extensionList(theme),
@@ -127,7 +190,6 @@ function tirsaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     flavor,
     AppFontScheme.create('RobotoCondensed', 'VornexDisplay'),
   );
-  const fieldPadding = EdgeInsets.symmetric({ horizontal: 8, vertical: 12 });
   const own: ThemeExtension[] =
     brightness === 'light'
       ? [
@@ -164,14 +226,30 @@ export function getVaroLightTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withTextStyles(standardEditionTheme('light', flavor, fontScheme), VaroTextStyle);
+  return withTextStyles(
+    withStandardOwnRecords(
+      standardEditionTheme('light', flavor, fontScheme),
+      'light',
+      'varo',
+      flavor,
+    ),
+    VaroTextStyle,
+  );
 }
 
 export function getVaroDarkTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withTextStyles(standardEditionTheme('dark', flavor, fontScheme), VaroTextStyle);
+  return withTextStyles(
+    withStandardOwnRecords(
+      standardEditionTheme('dark', flavor, fontScheme),
+      'dark',
+      'varo',
+      flavor,
+    ),
+    VaroTextStyle,
+  );
 }
 
 function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
