@@ -14,6 +14,7 @@ import {
   Color,
   EdgeInsets,
   SegmentControlHeights,
+  SegmentControlItemWidgetTheme,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { EventsListItemStyle } from '@vornex/sportsbook_ui/theme';
@@ -366,4 +367,21 @@ describe('the standard composition’s fields, drop-down and badge', () => {
       ).toBe(colors.t266);
     },
   );
+});
+
+describe('Pemba’s segment items', () => {
+  it('replace the shared record with round badges, in both brightnesses', () => {
+    for (const theme of [getLightTheme('pemba'), getDarkTheme('pemba')]) {
+      const kinds = AppTheme.extensionList(theme).filter(
+        (e) => e.kind === 'SegmentControlItemWidgetTheme',
+      );
+      expect(kinds).toHaveLength(1);
+      expect(SegmentControlItemWidgetTheme.of(theme).badgeBorderRadius).toEqual(
+        BorderRadius.circular(20),
+      );
+    }
+    expect(SegmentControlItemWidgetTheme.of(getLightTheme('varo')).badgeBorderRadius).toEqual(
+      BorderRadius.circular(6),
+    );
+  });
 });

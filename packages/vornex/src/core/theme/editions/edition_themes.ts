@@ -12,6 +12,7 @@ import {
   EdgeInsets,
   Font,
   QorCachedNetworkImageStyle,
+  SegmentControlItemWidgetTheme,
   type SvgProps,
   type ThemeExtension,
   UIConstrainsTheme,
@@ -264,6 +265,14 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...(brightness === 'dark' ? [colors] : []),
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
+    // Pemba's segment badges are round where its other corners are square; this replaces the
+    // shared record of the list above.
+    SegmentControlItemWidgetTheme.copyWith(
+      SegmentControlItemWidgetTheme.fromColorScheme(colorsV2),
+      {
+        badgeBorderRadius: BorderRadius.circular(20),
+      },
+    ),
     ...AuthThemeFactory.create(colorsV2),
     // Pemba's cashier keeps the default radii, not its square ones.
     ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
