@@ -66,6 +66,88 @@ describe('the design kit page', () => {
     await close();
   }, 180_000);
 
+  // The numbered text styles in the colours the editions' tables give them, where the schemes
+  // hold those values; Mobek has none. Keln's fee line takes two of them.
+  it.each([
+    [
+      'keln',
+      'light',
+      'KelnTextStyle',
+      [
+        [1, 'rgb(0, 0, 85)'],
+        [21, 'rgb(255, 255, 255)'],
+        [29, 'rgb(218, 26, 50)'],
+      ],
+    ],
+    [
+      'keln',
+      'dark',
+      'KelnTextStyle',
+      [
+        [1, 'rgb(255, 255, 255)'],
+        [40, 'rgb(0, 133, 255)'],
+      ],
+    ],
+    [
+      'varo',
+      'light',
+      'VaroTextStyle',
+      [
+        [1, 'rgb(0, 0, 85)'],
+        [7, 'rgb(0, 0, 85)'],
+      ],
+    ],
+    [
+      'palvio',
+      'dark',
+      'VaroTextStyle',
+      [
+        [1, 'rgb(232, 236, 245)'],
+        [4, 'rgb(232, 236, 245)'],
+      ],
+    ],
+    [
+      'pemba',
+      'dark',
+      'PembaTextStyle',
+      [
+        [17, 'rgb(43, 238, 173)'],
+        [8, 'rgb(60, 66, 88)'],
+      ],
+    ],
+    ['mobek', 'light', undefined, []],
+  ] as const)('shows the %s %s text styles in their colours', async (flavor, tone, kind, spots) => {
+    const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+    const section = page.getByTestId(`kit-${flavor}-${tone}`);
+    const block = section.getByTestId(`kit-text-styles-${flavor}`);
+    if (kind === undefined) {
+      expect(await block.count()).toBe(0);
+    } else {
+      await block.screenshot({
+        animations: 'disabled',
+        path: `${shots}/kit-${flavor}-${tone}-text-styles.png`,
+      });
+      const color = (n: number) =>
+        block
+          .locator(`[data-text-style="${kind}.textStyle${n}"]`)
+          .evaluate((node) => getComputedStyle(node).color);
+      for (const [n, expected] of spots) expect(await color(n), `textStyle${n}`).toBe(expected);
+      if (flavor === 'keln') {
+        const fee = section.getByTestId('legacy-commission').first();
+        const part = (name: string) =>
+          fee
+            .locator(`.vx-legacy-commission__${name}`)
+            .first()
+            .evaluate((n) => getComputedStyle(n).color);
+        expect([await part('caption'), await part('value')]).toEqual([
+          await color(7),
+          await color(11),
+        ]);
+      }
+    }
+    await close();
+  });
+
   it.each([
     ['keln', 'light'],
     ['varo', 'dark'],

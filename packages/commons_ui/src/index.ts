@@ -94,7 +94,8 @@ export {
 export { type FieldLerp, lerpFields } from './styles/lerp_fields.ts';
 export { BorderSide, BoxShadow } from './styles/paint.ts';
 export { QuickNavigationScaffoldTheme } from './styles/quick_navigation_themes.ts';
-export { AppTextFormFieldExtension } from './styles/small_themes.ts';
+export { SegmentControlItemWidgetTheme } from './styles/segment_control_themes.ts';
+export { AppTextFormFieldExtension, QorCachedNetworkImageStyle } from './styles/small_themes.ts';
 export {
   useAppButtonStyle,
   useQuickNavigationScaffoldTheme,

@@ -125,6 +125,8 @@ const v1Pairs: ReadonlyArray<readonly [number, number]> = [
   [157, 141],
   [166, 154],
   [358, 141],
+  // the jackpot win card's title on the card
+  [323, 315],
   [427, 141],
   [426, 141],
   // filled buttons and their outlined and text forms on the page

@@ -135,6 +135,8 @@ export const appColorSchemeTokenRoles: readonly PaletteRole[] = roleTable(440, [
   [302, 'brand'],
   [308, 'textSecondary'],
   [314, 'divider'],
+  // the jackpot win card and the casino history card: a raised surface under the text role
+  [315, 'surfaceRaised'],
   [317, 'surface'],
   [323, 'text'],
   [325, 'textSecondary'],

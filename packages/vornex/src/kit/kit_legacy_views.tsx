@@ -2,7 +2,7 @@ import type { PanAccountModel } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
 import { useAppTheme } from '@vornex/commons_ui';
 import { useState } from 'react';
-import { VaroTextStyle } from '../core/theme/varo_text_style.ts';
+import { VaroTextStyle } from '../core/theme/edition_text_styles.ts';
 import { PaymentsType } from '../features/balance_legacy/errors/balance_errors.ts';
 import type { PaymentServiceScreenModel } from '../features/balance_legacy/presentation/state_management/payment_services.ts';
 import { AccountSelectorSection } from '../features/balance_legacy/presentation/widgets/legacy_views/account_selector.tsx';
@@ -119,7 +119,7 @@ export function LegacyFormViewsBlock({ flavor }: { readonly flavor: Flavor }) {
       ) : null}
       <BonusCancelNotification
         campaigns={[{ id: 1 }]}
-        textStyle={varo ? VaroTextStyle.of(theme).row : undefined}
+        textStyle={varo ? VaroTextStyle.of(theme).textStyle6 : undefined}
       />
       <BuildCommissionWidget service={SERVICES[2] as PaymentServiceScreenModel} showTime />
     </Block>

@@ -59,6 +59,7 @@ import { LegacyFormViewsBlock } from './kit_legacy_views.tsx';
 import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
 import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook_line.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
+import { EditionTextStylesBlock } from './kit_text_styles.tsx';
 import './kit_page.css';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -170,6 +171,7 @@ function Section({
                 <CashierButtonsBlock />
                 <LegacyCashierBlock />
                 <LegacyFormViewsBlock flavor={flavor} />
+                <EditionTextStylesBlock flavor={flavor} />
                 <TagsBlock />
                 <ImagesBlock />
                 <LoadingBlock />

@@ -14,6 +14,7 @@ import {
   Color,
   EdgeInsets,
   SegmentControlHeights,
+  SegmentControlItemWidgetTheme,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { EventsListItemStyle } from '@vornex/sportsbook_ui/theme';
@@ -318,12 +319,69 @@ describe('service screens, dark assets and radii', () => {
       expect(field?.hintStyle === undefined).toBe(brightness === 'dark');
       expect(AppDropdownStyle.of(theme) === undefined).toBe(brightness === 'dark');
       expect(EventsListItemStyle.of(theme).icon).toBe(colors.t7);
-      // Keln shares the composition without Tirsa's own records.
+      // Keln shares the composition with its own fields, not Tirsa's.
       const keln = brightness === 'light' ? getLightTheme('keln') : getDarkTheme('keln');
-      expect(AppTextFieldStyle.of(keln)).toBeUndefined();
+      expect(AppTextFieldStyle.of(keln)?.borderColor).toBe(AppColorScheme.of(keln).t156);
       expect(EventsListItemStyle.of(keln).icon).not.toBe(AppColorScheme.of(keln).t7);
       expect(UIConstrainsTheme.of(theme)).toBe(UIConstrainsTheme.edition);
       expect(AppFontScheme.of(theme)).toEqual(AppFontScheme.defaultScheme);
     },
   );
+});
+
+describe('the standard composition’s fields, drop-down and badge', () => {
+  // [edition, brightness, input text weight, error border token, error text, hint token, radius, drop-down]
+  it.each([
+    ['mobek', 'light', 400, 157, true, 166, 2, true],
+    ['keln', 'light', 700, 156, false, 166, undefined, true],
+    ['varo', 'light', 700, 156, false, 166, undefined, true],
+    ['palvio', 'light', 700, 156, false, 166, undefined, true],
+    ['mobek', 'dark', undefined, undefined, false, undefined, undefined, false],
+    ['keln', 'dark', undefined, undefined, false, undefined, undefined, false],
+    ['varo', 'dark', undefined, undefined, false, undefined, undefined, false],
+  ] as const)(
+    'in %s %s',
+    (flavor, brightness, weight, errorBorder, errorText, hint, radius, dropDown) => {
+      const theme = brightness === 'light' ? getLightTheme(flavor) : getDarkTheme(flavor);
+      const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+      const field = AppTextFieldStyle.of(theme);
+      expect(field?.borderColor).toBe(colors.t156);
+      expect(field?.contentPadding).toEqual(EdgeInsets.symmetric({ horizontal: 8, vertical: 12 }));
+      expect(field?.textStyle?.fontWeight).toBe(weight);
+      expect(field?.textStyle?.color).toBeUndefined();
+      expect(field?.errorBorderColor).toBe(
+        errorBorder === undefined ? undefined : AppColorScheme.token(colors, errorBorder),
+      );
+      expect(field?.errorTextStyle?.color).toBe(errorText ? colors.t161 : undefined);
+      expect(field?.hintStyle?.color).toBe(
+        hint === undefined ? undefined : AppColorScheme.token(colors, hint),
+      );
+      expect(field?.borderRadius).toEqual(
+        radius === undefined ? undefined : BorderRadius.circular(radius),
+      );
+      const list = AppDropdownStyle.of(theme);
+      expect(list?.iconColor).toBe(dropDown ? colors.t156 : undefined);
+      expect(list?.textStyle?.color).toBe(flavor === 'mobek' && dropDown ? colors.t163 : undefined);
+      expect(
+        (theme.extensions.get('VipBadgeStyle') as unknown as { textColor: number }).textColor,
+      ).toBe(colors.t266);
+    },
+  );
+});
+
+describe('Pemba’s segment items', () => {
+  it('replace the shared record with round badges, in both brightnesses', () => {
+    for (const theme of [getLightTheme('pemba'), getDarkTheme('pemba')]) {
+      const kinds = AppTheme.extensionList(theme).filter(
+        (e) => e.kind === 'SegmentControlItemWidgetTheme',
+      );
+      expect(kinds).toHaveLength(1);
+      expect(SegmentControlItemWidgetTheme.of(theme).badgeBorderRadius).toEqual(
+        BorderRadius.circular(20),
+      );
+    }
+    expect(SegmentControlItemWidgetTheme.of(getLightTheme('varo')).badgeBorderRadius).toEqual(
+      BorderRadius.circular(6),
+    );
+  });
 });

@@ -5,18 +5,29 @@ import type * as ThemeCss from './theme_css.ts';
 
 // What the cashier's style records cost an edition's start: Tirsa's light and dark themes built
 // and written out as the theme sheet's custom properties, as the start does, against the same
-// with the cashier's 54 records and their properties left out (the records' module swapped for
-// one that adds and writes nothing).
+// with the component cashier's 54 records and the legacy cashier's 34 left out, with their
+// properties (the records' modules swapped for ones that add and write nothing).
 const BALANCE_THEME = /\/features\/balance\/balance_theme\.ts$/;
+const LEGACY_BALANCE_THEME = /\/balance_legacy\/presentation\/theme\/legacy_balance_theme\.ts$/;
 
 const withoutCashierRecords: Plugin = {
   name: 'without-cashier-records',
   enforce: 'pre',
-  load: (id) =>
-    BALANCE_THEME.test(id)
-      ? 'export const BalanceThemeFactory = { create: () => [] };\n' +
+  load: (id) => {
+    if (BALANCE_THEME.test(id)) {
+      return (
+        'export const BalanceThemeFactory = { create: () => [] };\n' +
         'export function writeBalanceVariables() {}\n'
-      : undefined,
+      );
+    }
+    if (LEGACY_BALANCE_THEME.test(id)) {
+      return (
+        'export const LegacyBalanceThemeFactory = { create: () => [] };\n' +
+        'export function writeLegacyBalanceVariables() {}\n'
+      );
+    }
+    return undefined;
+  },
 };
 
 // The themes' modules under plain Node: their widgets' style sheets are the page's, not ours.
@@ -63,15 +74,42 @@ export const benchCase: BenchCase = {
   setup: async () => {
     [withRecords, withoutRecords] = await Promise.all([load([]), load([withoutCashierRecords])]);
     const [full, bare] = [start(withRecords), start(withoutRecords)];
-    // The swap took: the sheet without the cashier's properties is the shorter one.
-    if (!(bare < full) || !css(withRecords).includes('--vx-balance-page-background-color')) {
+    // The swap took: the sheet without the cashier's properties is the shorter one, and the
+    // themes lost both families of records.
+    const counted = records(withRecords) - records(withoutRecords);
+    if (!(bare < full) || !css(withRecords).includes('--vx-lb-presets-row-preset-color')) {
       throw new Error(`The cashier's records did not change the sheet (${bare} vs ${full})`);
+    }
+    if (counted !== 2 * (54 + 34)) {
+      throw new Error(`The themes differ by ${counted} records, not both themes' 54 and 34`);
     }
     return async () => {};
   },
-  baseline: { name: "without the cashier's records", fn: () => start(withoutRecords) },
-  subject: { name: "with the cashier's 54 records", fn: () => start(withRecords) },
+  // Alternated runs of a batch of starts each, as medians with their spread.
+  selfTimed: { iterations: 15 },
+  baseline: { name: "without the cashier's records", fn: () => timed(withoutRecords) },
+  subject: {
+    name: "with the cashier's 54 and the legacy cashier's 34 records",
+    fn: () => timed(withRecords),
+  },
 };
+
+const STARTS_PER_RUN = 20;
+
+function timed(loaded: Loaded): number {
+  let length = 0;
+  const from = performance.now();
+  for (let i = 0; i < STARTS_PER_RUN; i += 1) length += start(loaded);
+  const elapsed = performance.now() - from;
+  if (length === 0) throw new Error('No theme sheet was written');
+  return elapsed / STARTS_PER_RUN;
+}
+
+/** The records of both themes; the modules come from the loaded copy, not this process's. */
+function records({ themes }: Loaded): number {
+  const count = (theme: ReturnType<typeof themes.getLightTheme>) => theme.extensions.size;
+  return count(themes.getLightTheme('tirsa')) + count(themes.getDarkTheme('tirsa'));
+}
 
 function css({ themes, css: sheet }: Loaded): string {
   return sheet.themeCssRule(themes.getLightTheme('tirsa'));

@@ -19,7 +19,11 @@ describe("the shell's properties of a theme", () => {
   });
 
   it("writes the VIP badge's record when the theme has one, else the scheme's colour", () => {
-    const theme = getLightTheme('keln');
+    const theme = AppTheme.copyWith(getLightTheme('keln'), {
+      extensions: AppTheme.extensionList(getLightTheme('keln')).filter(
+        (e) => e.kind !== 'VipBadgeStyle',
+      ),
+    });
     const own = AppTheme.copyWith(theme, {
       extensions: [
         ...AppTheme.extensionList(theme),

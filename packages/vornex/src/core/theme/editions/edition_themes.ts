@@ -11,6 +11,9 @@ import {
   CommonsUIThemeFactory,
   EdgeInsets,
   Font,
+  QorCachedNetworkImageStyle,
+  SegmentControlItemWidgetTheme,
+  type SvgProps,
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
@@ -21,8 +24,13 @@ import { currentFlavor } from '../../flavor.ts';
 import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
+import {
+  KelnTextStyle,
+  PembaTextStyle,
+  VaroTextStyle,
+  withTextStyles,
+} from '../edition_text_styles.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
-import { withVaroTextStyle } from '../varo_text_style.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.
@@ -59,12 +67,72 @@ export function standardEditionTheme(
   });
 }
 
+type StandardEdition = 'mobek' | 'keln' | 'varo';
+
+const fieldPadding = EdgeInsets.symmetric({ horizontal: 8, vertical: 12 });
+
+/**
+ * The input, drop-down and badge records of the standard composition. The dark themes keep the
+ * fields' border and padding only; the light ones add texts and a drop-down, Mobek's with its
+ * error line and rounder corners, Keln's and Varo's with bold input text.
+ */
+export function standardOwnRecords(
+  brightness: Brightness,
+  edition: StandardEdition,
+  colors: AppColorScheme,
+): ThemeExtension[] {
+  const badge = { ...VipBadgeStyle.fromColorScheme(colors), textColor: colors.t266 };
+  if (brightness === 'dark') {
+    return [
+      AppTextFieldStyle.create({ borderColor: colors.t156, contentPadding: fieldPadding }),
+      badge,
+    ];
+  }
+  const mobek = edition === 'mobek';
+  return [
+    AppTextFieldStyle.create({
+      borderColor: colors.t156,
+      contentPadding: fieldPadding,
+      textStyle: mobek ? Font.w400s14 : Font.w700s14,
+      errorBorderColor: mobek ? colors.t157 : colors.t156,
+      ...(mobek ? { errorTextStyle: Font.w400s12.c(colors.t161) } : {}),
+      hintStyle: Font.w400s14.c(colors.t166),
+      ...(mobek ? { borderRadius: BorderRadius.circular(2) } : {}),
+    }),
+    badge,
+    AppDropdownStyle.create({
+      iconColor: colors.t156,
+      ...(mobek ? { textStyle: Font.w400s14.c(colors.t163) } : {}),
+    }),
+  ];
+}
+
+function withStandardOwnRecords(
+  theme: AppTheme,
+  brightness: Brightness,
+  edition: StandardEdition,
+  flavor: Flavor,
+): AppTheme {
+  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      ...standardOwnRecords(brightness, edition, colors),
+    ],
+  });
+}
+
 /**
  * Mobek's themes carry the background of the service screens: the page colour of the scheme the
  * theme is built on, under the page's text colour of the same scheme, and no image.
  */
 function mobekTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const theme = standardEditionTheme(brightness, flavor);
+  const theme = withStandardOwnRecords(
+    standardEditionTheme(brightness, flavor),
+    brightness,
+    'mobek',
+    flavor,
+  );
   const colors = VornexColorSchemeFactory.create(brightness, { flavor });
   return AppTheme.copyWith(theme, {
     extensions: [...AppTheme.extensionList(theme), ServiceScreenTheme.create(colors.t141)],
@@ -79,12 +147,36 @@ export function getMobekDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
   return mobekTheme('dark', flavor);
 }
 
+const kelnImageIcon: SvgProps = {
+  assetPath: 'assets/icons/general/item/ic_corona.svg',
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+};
+
+/** Keln's text styles and its crown on images that are loading or failed to load. */
+function kelnTheme(brightness: Brightness, flavor: Flavor): AppTheme {
+  const theme = withTextStyles(
+    withStandardOwnRecords(standardEditionTheme(brightness, flavor), brightness, 'keln', flavor),
+    KelnTextStyle,
+  );
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      QorCachedNetworkImageStyle.create({
+        placeholderIcon: kelnImageIcon,
+        errorIcon: kelnImageIcon,
+      }),
+    ],
+  });
+}
+
 export function getKelnLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('light', flavor);
+  return kelnTheme('light', flavor);
 }
 
 export function getKelnDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('dark', flavor);
+  return kelnTheme('dark', flavor);
 }
 
 /**
@@ -99,7 +191,6 @@ function tirsaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     flavor,
     AppFontScheme.create('RobotoCondensed', 'VornexDisplay'),
   );
-  const fieldPadding = EdgeInsets.symmetric({ horizontal: 8, vertical: 12 });
   const own: ThemeExtension[] =
     brightness === 'light'
       ? [
@@ -136,14 +227,30 @@ export function getVaroLightTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withVaroTextStyle(standardEditionTheme('light', flavor, fontScheme));
+  return withTextStyles(
+    withStandardOwnRecords(
+      standardEditionTheme('light', flavor, fontScheme),
+      'light',
+      'varo',
+      flavor,
+    ),
+    VaroTextStyle,
+  );
 }
 
 export function getVaroDarkTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withVaroTextStyle(standardEditionTheme('dark', flavor, fontScheme));
+  return withTextStyles(
+    withStandardOwnRecords(
+      standardEditionTheme('dark', flavor, fontScheme),
+      'dark',
+      'varo',
+      flavor,
+    ),
+    VaroTextStyle,
+  );
 }
 
 function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
@@ -158,10 +265,19 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...(brightness === 'dark' ? [colors] : []),
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
+    // Pemba's segment badges are round where its other corners are square; this replaces the
+    // shared record of the list above.
+    SegmentControlItemWidgetTheme.copyWith(
+      SegmentControlItemWidgetTheme.fromColorScheme(colorsV2),
+      {
+        badgeBorderRadius: BorderRadius.circular(20),
+      },
+    ),
     ...AuthThemeFactory.create(colorsV2),
     // Pemba's cashier keeps the default radii, not its square ones.
     ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
     ...BalanceThemeFactory.create(colors, colorsV2, UIConstrainsTheme.builtInDefault, brightness),
+    PembaTextStyle.fromColorScheme(colors),
   ];
   return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
     extensions,

@@ -49,7 +49,7 @@ const ORDER = [
   'TransactionsHistoryCancelReasonPageTheme',
   'TransactionsHistoryEmptyWidgetTheme',
   'MoneyboxBalanceComponentWidgetTheme',
-].map((name) => `legacy.${name}`);
+].map((name) => (/History/.test(name) ? name : `legacy.${name}`));
 
 describe('the legacy cashier style records', () => {
   it('are 34 in their order, the two following the brightness built for the one given', () => {
@@ -62,9 +62,15 @@ describe('the legacy cashier style records', () => {
       expect(records.map((r) => r.kind)).toEqual(ORDER);
       const shaded = records.filter((r) => 'brightness' in r);
       expect(shaded.map((r) => [r.kind, (r as { brightness: string }).brightness])).toEqual([
-        ['legacy.TransactionsHistoryEmptyWidgetTheme', brightness],
         ['legacy.MoneyboxBalanceComponentWidgetTheme', brightness],
       ]);
+      // The empty history's picture is the one of the brightness.
+      const empty = records.find((r) => r.kind === 'TransactionsHistoryEmptyWidgetTheme');
+      expect(
+        (empty as unknown as { image: string }).image.endsWith(
+          brightness === 'dark' ? 'ill_looking_for_2.svg' : 'ill_looking_for.svg',
+        ),
+      ).toBe(true);
     }
   });
 

@@ -9,6 +9,7 @@ import {
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import * as History from '../pages/tabs/history/history_records.ts';
 
 // The style records of the payments tabs and the legacy cashier. Each holds the colours its view
 // takes from a scheme; sizes are the views' sheets' own. The theme sheet carries them as
@@ -82,7 +83,6 @@ function recordType(
 }
 
 const none = (): Colors => ({});
-const text1 = (s: AppColorScheme): Colors => ({ textColor: s.t146 });
 const notice1 = (s: AppColorScheme): Colors => ({ iconColor: s.t163, textColor: s.t146 });
 const card2 = (_: AppColorScheme, v: AppColorSchemeV2): Colors => ({
   backgroundColor: v.t329,
@@ -105,7 +105,6 @@ export const CryptoCardBodyTheme = recordType('CryptoCardBodyTheme', 'first', (s
   sendToColor: s.t146,
   valueColor: s.t146,
 }));
-export const BonusHistoryTabTheme = recordType('BonusHistoryTabTheme', 'first', text1);
 export const TaxInfoWidgetTheme = recordType('TaxInfoWidgetTheme', 'second', (_, v) => ({
   labelColor: v.t340,
   valueColor: v.t340,
@@ -138,16 +137,10 @@ export const CryptoWithdrawalFieldTheme = recordType(
   'constant',
   none,
 );
-export const BonusHistoryItemCardTheme = recordType('BonusHistoryItemCardTheme', 'second', card2);
 export const CryptoRedirectCardBodyTheme = recordType(
   'CryptoRedirectCardBodyTheme',
   'first',
   (s) => ({ warningIconColor: s.t163, labelColor: s.t163 }),
-);
-export const TransactionsHistoryTabTheme = recordType(
-  'TransactionsHistoryTabTheme',
-  'first',
-  text1,
 );
 export const CryptoWithdrawalCardBodyTheme = recordType(
   'CryptoWithdrawalCardBodyTheme',
@@ -159,11 +152,6 @@ export const CryptoRedirectDepositFieldTheme = recordType(
   'constant',
   none,
 );
-export const TransactionsHistoryItemCardTheme = recordType(
-  'TransactionsHistoryItemCardTheme',
-  'second',
-  card2,
-);
 export const MoneyboxRulesComponentWidgetTheme = recordType(
   'MoneyboxRulesComponentWidgetTheme',
   'second',
@@ -174,20 +162,10 @@ export const MoneyboxBonusCancellationModalTheme = recordType(
   'first',
   (s) => ({ backgroundColor: s.t141, titleColor: s.t146, bodyColor: s.t163 }),
 );
-export const TransactionsHistoryFiltersPageTheme = recordType(
-  'TransactionsHistoryFiltersPageTheme',
-  'first',
-  text1,
-);
 export const MoneyboxAmountComponentWidgetTheme = recordType(
   'MoneyboxAmountComponentWidgetTheme',
   'second',
   (_, v) => ({ presetBorderColor: v.t340 }),
-);
-export const TransactionsHistoryItemWidgetTheme = recordType(
-  'TransactionsHistoryItemWidgetTheme',
-  'second',
-  card2,
 );
 export const DocumentsRequestedMessageWidgetTheme = recordType(
   'DocumentsRequestedMessageWidgetTheme',
@@ -199,22 +177,6 @@ export const WithdrawalCountryBanksOnlyWidgetTheme = recordType(
   'first',
   notice1,
 );
-export const TransactionsHistoryMultiChoiceWidgetTheme = recordType(
-  'TransactionsHistoryMultiChoiceWidgetTheme',
-  'first',
-  (s) => ({ selectedColor: s.t81, textColor: s.t146 }),
-);
-export const TransactionsHistoryCancelReasonPageTheme = recordType(
-  'TransactionsHistoryCancelReasonPageTheme',
-  'second',
-  card2,
-);
-export const TransactionsHistoryEmptyWidgetTheme = recordType(
-  'TransactionsHistoryEmptyWidgetTheme',
-  'first',
-  text1,
-  true,
-);
 export const MoneyboxBalanceComponentWidgetTheme = recordType(
   'MoneyboxBalanceComponentWidgetTheme',
   'second',
@@ -222,42 +184,77 @@ export const MoneyboxBalanceComponentWidgetTheme = recordType(
   true,
 );
 
-/** The records in the order the edition themes install them. */
-export const LEGACY_BALANCE_RECORDS: readonly LegacyRecordType[] = [
-  PresetsRowTheme,
-  MoneyboxTabTheme,
-  P2PRulesWidgetTheme,
-  CryptoCardBodyTheme,
+/** A record the factory installs: the legacy cashier's own, or one of the payment histories'. */
+export interface InstalledRecordType {
+  readonly kind: string;
+  build(first: AppColorScheme, second: AppColorSchemeV2, brightness: Brightness): ThemeExtension;
+  lerp(a: ThemeExtension, b: ThemeExtension | undefined, t: number): ThemeExtension;
+  /** The cashier's own record type, whose colours the theme sheet carries. */
+  readonly own?: LegacyRecordType;
+}
+
+const own = (type: LegacyRecordType): InstalledRecordType => ({
+  kind: type.kind,
+  build: type.fromColorScheme,
+  lerp: type.lerp as InstalledRecordType['lerp'],
+  own: type,
+});
+
+// The history screens look their records up by these kinds, so they are installed as they are.
+const history = (type: History.HistoryRecordType<string, History.Fields>): InstalledRecordType => ({
+  kind: type.kind,
+  build: (first, second, brightness) => type.fromColorScheme(first, brightness, second),
+  lerp: type.lerp as InstalledRecordType['lerp'],
+});
+
+const {
   BonusHistoryTabTheme,
-  TaxInfoWidgetTheme,
-  CryptoCardFooterTheme,
-  CryptoCardHeaderTheme,
-  WagerBonusBannerTheme,
-  EmptyCardsWidgetTheme,
-  SuspendedUserGateTheme,
-  AmountLimitsHintTheme,
-  AtwDetailsWidgetTheme,
-  CryptoDepositFieldTheme,
-  UnverifiedUserGateTheme,
-  CryptoDepositCardTheme,
-  CryptoWithdrawalFieldTheme,
   BonusHistoryItemCardTheme,
-  CryptoRedirectCardBodyTheme,
   TransactionsHistoryTabTheme,
-  CryptoWithdrawalCardBodyTheme,
-  CryptoRedirectDepositFieldTheme,
   TransactionsHistoryItemCardTheme,
-  MoneyboxRulesComponentWidgetTheme,
-  MoneyboxBonusCancellationModalTheme,
   TransactionsHistoryFiltersPageTheme,
-  MoneyboxAmountComponentWidgetTheme,
   TransactionsHistoryItemWidgetTheme,
-  DocumentsRequestedMessageWidgetTheme,
-  WithdrawalCountryBanksOnlyWidgetTheme,
   TransactionsHistoryMultiChoiceWidgetTheme,
   TransactionsHistoryCancelReasonPageTheme,
   TransactionsHistoryEmptyWidgetTheme,
-  MoneyboxBalanceComponentWidgetTheme,
+} = History;
+
+/** The records in the order the edition themes install them. */
+export const LEGACY_BALANCE_RECORDS: readonly InstalledRecordType[] = [
+  own(PresetsRowTheme),
+  own(MoneyboxTabTheme),
+  own(P2PRulesWidgetTheme),
+  own(CryptoCardBodyTheme),
+  history(BonusHistoryTabTheme),
+  own(TaxInfoWidgetTheme),
+  own(CryptoCardFooterTheme),
+  own(CryptoCardHeaderTheme),
+  own(WagerBonusBannerTheme),
+  own(EmptyCardsWidgetTheme),
+  own(SuspendedUserGateTheme),
+  own(AmountLimitsHintTheme),
+  own(AtwDetailsWidgetTheme),
+  own(CryptoDepositFieldTheme),
+  own(UnverifiedUserGateTheme),
+  own(CryptoDepositCardTheme),
+  own(CryptoWithdrawalFieldTheme),
+  history(BonusHistoryItemCardTheme),
+  own(CryptoRedirectCardBodyTheme),
+  history(TransactionsHistoryTabTheme),
+  own(CryptoWithdrawalCardBodyTheme),
+  own(CryptoRedirectDepositFieldTheme),
+  history(TransactionsHistoryItemCardTheme),
+  own(MoneyboxRulesComponentWidgetTheme),
+  own(MoneyboxBonusCancellationModalTheme),
+  history(TransactionsHistoryFiltersPageTheme),
+  own(MoneyboxAmountComponentWidgetTheme),
+  history(TransactionsHistoryItemWidgetTheme),
+  own(DocumentsRequestedMessageWidgetTheme),
+  own(WithdrawalCountryBanksOnlyWidgetTheme),
+  history(TransactionsHistoryMultiChoiceWidgetTheme),
+  history(TransactionsHistoryCancelReasonPageTheme),
+  history(TransactionsHistoryEmptyWidgetTheme),
+  own(MoneyboxBalanceComponentWidgetTheme),
 ];
 
 export const LegacyBalanceThemeFactory = {
@@ -266,9 +263,7 @@ export const LegacyBalanceThemeFactory = {
     colorSchemeV2: AppColorSchemeV2,
     brightness: Brightness,
   ): ThemeExtension[] {
-    return LEGACY_BALANCE_RECORDS.map((type) =>
-      type.fromColorScheme(colorScheme, colorSchemeV2, brightness),
-    );
+    return LEGACY_BALANCE_RECORDS.map((type) => type.build(colorScheme, colorSchemeV2, brightness));
   },
 } as const;
 
@@ -285,7 +280,9 @@ export function writeLegacyBalanceVariables(out: Map<string, string>, theme: App
   out.set('--vx-lb-card-radius', BorderRadius.toCss(ui.profileCardBorderRadius));
   out.set('--vx-lb-button-radius', BorderRadius.toCss(ui.buttonBorderRadius));
   out.set('--vx-lb-button-border', `${ui.buttonBorderWidth}px`);
-  for (const type of LEGACY_BALANCE_RECORDS) {
+  // The histories' records reach the page with their screens, as a sheet of their own.
+  for (const { own: type } of LEGACY_BALANCE_RECORDS) {
+    if (type === undefined) continue;
     const prefix = kebab(type.kind.slice(KIND_PREFIX.length));
     for (const [field, value] of Object.entries(type.of(theme))) {
       if (typeof value !== 'number') continue;

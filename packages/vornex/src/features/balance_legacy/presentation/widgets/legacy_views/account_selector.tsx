@@ -1,7 +1,7 @@
 import type { PanAccountModel } from '@vornex/accounting';
 import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useRef } from 'react';
-import { VaroTextStyle } from '../../../../../core/theme/varo_text_style.ts';
+import { VaroTextStyle } from '../../../../../core/theme/edition_text_styles.ts';
 import { BalanceDropdown } from './balance_dropdown.tsx';
 import './legacy_views.css';
 
@@ -105,9 +105,9 @@ export function AccountSelectorSection({
         value={selectedAccount}
         onChanged={onChanged}
         label={label}
-        labelStyle={styles.label}
-        itemStyle={styles.row}
-        valueStyle={styles.value}
+        labelStyle={styles.textStyle5}
+        itemStyle={styles.textStyle6}
+        valueStyle={styles.textStyle4}
         itemLabel={itemLabel}
         selectedItemLabel={selectedItemLabel}
         actionLabel={t('txt_deposit_add_new_card')}
@@ -131,7 +131,7 @@ export function AccountSelectorSection({
             autoComplete="off"
             maxLength={3}
             aria-invalid={cvvHasError}
-            style={styles.value.toCss()}
+            style={styles.textStyle4.toCss()}
             defaultValue={cvv}
             onChange={(event) => {
               const digits = event.currentTarget.value.replace(/\D/g, '').slice(0, 3);

@@ -2,7 +2,7 @@ import { Logger, moneyFixed } from '@vornex/common';
 import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, useEffect, useId, useState } from 'react';
-import { VaroTextStyle } from '../../../../../core/theme/varo_text_style.ts';
+import { VaroTextStyle } from '../../../../../core/theme/edition_text_styles.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { taxCalculateProvider } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentType, TaxModel } from '../../utils/amounts.ts';
@@ -147,8 +147,8 @@ export function TaxBreakdownTile({
   const key = breakdownKey(serviceId, paymentType);
   const expanded = useAtomValue(openBreakdowns).get(key) ?? false;
   const own = {
-    '--_row-color': cssColor(styles.row.toCss()),
-    '--_emphasis-color': cssColor(styles.emphasis.toCss()),
+    '--_row-color': cssColor(styles.textStyle6.toCss()),
+    '--_emphasis-color': cssColor(styles.textStyle4.toCss()),
   } as CSSProperties;
   return (
     <div className="vx-legacy-taxes" data-testid="legacy-taxes" style={own}>
@@ -160,7 +160,7 @@ export function TaxBreakdownTile({
         data-testid="legacy-taxes-toggle"
         onClick={() => store.set(openBreakdowns, (open) => new Map(open).set(key, !expanded))}
       >
-        <span style={styles.row.toCss()}>{t('txt_withdrawal_tax_dropdown_title')}</span>
+        <span style={styles.textStyle6.toCss()}>{t('txt_withdrawal_tax_dropdown_title')}</span>
         <SvgIcon
           tinted
           className={
