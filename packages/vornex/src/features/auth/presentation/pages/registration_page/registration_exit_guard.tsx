@@ -30,9 +30,12 @@ const historySettled = () =>
  */
 export function RegistrationExitGuard({
   passing,
+  withWelcomePack = true,
   children,
 }: {
   readonly passing: RefObject<boolean>;
+  /** The popup's variant that offers the welcome packs. */
+  readonly withWelcomePack?: boolean;
   readonly children: ReactNode;
 }) {
   const store = useStore();
@@ -56,7 +59,7 @@ export function RegistrationExitGuard({
             // A held back action is first undone in the browser's history; the sheet adds an
             // entry of its own only after that.
             await historySettled();
-            return showRegistrationPopup(popup.host, { withWelcomePack: true });
+            return showRegistrationPopup(popup.host, { withWelcomePack });
           },
         });
       }}

@@ -31,6 +31,7 @@ import {
 import { Contact } from '../../../models/contact.ts';
 import { type PhoneCountry, startingPhoneCountry } from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
+import { signedInPlayer } from '../../service/signed_in_player.ts';
 import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
@@ -105,22 +106,6 @@ function useKeyboardUp(): boolean {
     return () => viewport.removeEventListener('resize', measure);
   }, []);
   return up;
-}
-
-/** The moment the store knows the signed-in player; gives up after a while, as a slow fetch must not hold the page. */
-function signedInPlayer(store: ReturnType<typeof useStore>, timeoutMs = 10_000): Promise<void> {
-  if (store.get(EnvUser.hasUserProvider)) return Promise.resolve();
-  return new Promise((done) => {
-    const finish = () => {
-      clearTimeout(timer);
-      stop();
-      done();
-    };
-    const timer = setTimeout(finish, timeoutMs);
-    const stop = store.sub(EnvUser.hasUserProvider, () => {
-      if (store.get(EnvUser.hasUserProvider)) finish();
-    });
-  });
 }
 
 /**
