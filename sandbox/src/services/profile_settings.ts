@@ -20,7 +20,6 @@ const SWITCHES = {
   },
   'email-verification': { enabled: 'boolean', 'editing-enabled': 'boolean' },
 } as const;
-type Section = keyof typeof SWITCHES | typeof HIDE_VERIFIED;
 
 /** A flag of the profile screen: a verified player's status block is hidden. */
 const HIDE_VERIFIED = 'hide_verified_status';
