@@ -177,7 +177,7 @@ function PalvioMenuListItem({ item }: { readonly item: MenuItem }) {
   );
 }
 
-function PalvioMenuList() {
+export function PalvioMenuList() {
   const items = useAtomValue(displayMenuItemsProvider);
   const groups = groupPalvioMenuItems(items.state === 'data' ? items.value : []);
   return (
@@ -219,7 +219,7 @@ function PalvioMenuBalanceCard() {
   );
 }
 
-function PalvioMenuFooterActions({ showLogOut }: { readonly showLogOut: boolean }) {
+export function PalvioMenuFooterActions({ showLogOut }: { readonly showLogOut: boolean }) {
   const t = useTranslate();
   const log = useLogEvent();
   const store = useStore();
@@ -272,7 +272,7 @@ function PalvioMenuAuthOutBody() {
   );
 }
 
-function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
+export function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
   const t = useTranslate();
   const log = useLogEvent();
   const store = useStore();
