@@ -42,8 +42,12 @@ async function openSignUp(page: Page): Promise<void> {
   expect(path(page)).toBe('/menu/signUpStep1');
 }
 
+/** A field's input, whether the test id is on the input or around it. */
+const inputOf = (page: Page, testId: string) =>
+  page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
+
 async function type(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId).locator('input').first();
+  const input = inputOf(page, testId);
   await input.fill(text);
   await input.press('Tab');
 }
@@ -95,9 +99,7 @@ describe('a Varo guest signs up on one page', () => {
       await page.goBack();
       await page.getByTestId('varo-registration-page').waitFor(SLOW);
       await page.getByTestId('varo-method').getByRole('tab').first().click();
-      await expect
-        .poll(() => page.getByTestId('varo-email').locator('input').first().inputValue(), SLOW)
-        .toBe('');
+      await expect.poll(() => inputOf(page, 'varo-email').inputValue(), SLOW).toBe('');
       expect(await register(page).isEnabled()).toBe(false);
     } finally {
       await context.close();
