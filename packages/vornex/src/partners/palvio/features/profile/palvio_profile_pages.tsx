@@ -29,7 +29,7 @@ import {
   DocumentVerificationStatusExt,
   useVerification,
 } from '../../../../features/profile/verification_widgets.tsx';
-import { splitAroundPlaceholder } from './palvio_hint.ts';
+import { palvioStatusParts, splitAroundPlaceholder } from './palvio_hint.ts';
 import './palvio_profile.css';
 
 const GO_TO = appIcon('assets/icons/general/navigation/ic_go_to.svg', 20);
@@ -150,11 +150,11 @@ export function PalvioAccountStatusBlock() {
   const value = useVerification();
   const config = useAtomValue(profileConfigAtom);
   const status = value.state === 'data' ? value.value.status : 'notVerified';
-  if (config?.hideVerifiedStatus === true && status === 'verified') return null;
-  const notVerified = status === 'notVerified';
+  const parts = palvioStatusParts(status, config?.hideVerifiedStatus === true);
+  if (parts === undefined) return null;
   return (
     <section className="vx-palvio-status" data-testid="account-status-section">
-      {notVerified ? (
+      {parts.info ? (
         <p className="vx-palvio-status__info" data-testid="palvio-status-info">
           <SvgIcon props={INFO} tinted />
           <span>{t('txt_verification_info')}</span>
@@ -164,7 +164,7 @@ export function PalvioAccountStatusBlock() {
         <span>{t('txt_documents_document_status')}</span>
         <b data-testid="kyc-status-label">{t(DocumentVerificationStatusExt[status].label)}</b>
       </p>
-      {notVerified ? <DiiaHint /> : null}
+      {parts.hint ? <DiiaHint /> : null}
     </section>
   );
 }
