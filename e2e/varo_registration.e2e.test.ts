@@ -84,7 +84,14 @@ describe('a Varo guest signs up on one page', () => {
   it('with an e-mail that has an account: to its recovery, then back to an empty form', async () => {
     const { context, page } = await openPhonePage(browser, brightness);
     try {
-      await openSignUp(page);
+      // The site's message comes along as plain text, shown once.
+      await page.goto(
+        new URL('/menu/signUpStep1?message=%3Cb%3ESee%20you%3C%2Fb%3E', stack.appUrl).href,
+      );
+      await page.getByTestId('varo-registration-page').waitFor(SLOW);
+      await expect
+        .poll(() => page.getByTestId('toast').allTextContents(), SLOW)
+        .toEqual([expect.stringContaining('<b>See you</b>')]);
       await page.getByTestId('varo-method').getByRole('tab').first().click();
       await page.getByTestId('varo-email').waitFor(SLOW);
       await type(page, 'varo-email', 'mira.kovac@example.com');
@@ -92,8 +99,16 @@ describe('a Varo guest signs up on one page', () => {
       await expect.poll(() => register(page).isEnabled(), SLOW).toBe(true);
       await register(page).click();
       await page.waitForURL((url) => url.pathname.startsWith('/menu/passwordRecovery'), SLOW);
+      // The recovery asks for the e-mail or the phone in one field, filled with the e-mail.
+      const contact = page
+        .locator(
+          ['recovery-contact', 'recovery-email']
+            .map((id) => `input[data-testid="${id}"], [data-testid="${id}"] input`)
+            .join(', '),
+        )
+        .first();
       await expect
-        .poll(() => page.locator('input[type="email"], input').first().inputValue(), SLOW)
+        .poll(() => contact.inputValue().catch(() => ''), SLOW)
         .toBe('mira.kovac@example.com');
       await shot(page, 'recovery');
       await page.goBack();

@@ -391,6 +391,8 @@ export function VaroRegistrationPage({
               onChanged={setConsent1}
               ariaLabel={t('txt_register_checkbox1')}
               testId="varo-consent1"
+              expandLabel
+              crossAxisAlignment="start"
               labelBuilder={() => <LegalLinks />}
             />
             <AppCheckbox
@@ -398,6 +400,8 @@ export function VaroRegistrationPage({
               onChanged={setConsent2}
               ariaLabel={t('txt_register_checkbox2')}
               testId="varo-consent2"
+              expandLabel
+              crossAxisAlignment="start"
               labelBuilder={() => (
                 <span className="vx-varo-signup__consent-text">{t('txt_register_checkbox2')}</span>
               )}
