@@ -31,6 +31,7 @@ import { AppShareButton, NonVipBadge, VipBadge } from '../../../../core/widgets/
 import { AppLogo } from '../../../../core/widgets/logos/app_logo.tsx';
 import {
   MenuPageBehaviors,
+  MenuProfileButton,
   MenuWaitingToast,
 } from '../../../../features/account_menu/menu_page.tsx';
 import {
@@ -62,7 +63,7 @@ const svg = (assetPath: string, size: number): SvgProps => ({
   alignment: 'center',
   clipBehavior: 'hardEdge',
 });
-const GO_TO_ICON = svg('assets/icons/general/navigation/ic_go_to.svg', 20);
+const _GO_TO_ICON = svg('assets/icons/general/navigation/ic_go_to.svg', 20);
 
 function useLogEvent() {
   const analytics = useAtomValue(analyticsClientProvider);
@@ -78,9 +79,6 @@ const isSelfExcluded = (user: User) =>
   hasStatus(user, 'ludoman') || hasStatus(user, 'ludomanInVerification');
 
 function PalvioMenuAppBar() {
-  const t = useTranslate();
-  const log = useLogEvent();
-  const goNamed = useGoNamed();
   const services = useAppBarServices();
   const user = useAtomValue(signedInUserSourceProvider);
   const vipState = useAtomValue(nativeAppFeatureProvider('newVipState'));
@@ -96,18 +94,7 @@ function PalvioMenuAppBar() {
             {services.gamificationEnabled
               ? services.gamificationBadge(() => services.pushNamed('smartico'))
               : null}
-            <QorButton
-              label={t('txt_profile_title').toUpperCase()}
-              variant="tertiary"
-              color="color3"
-              size="s"
-              testId="menu-profile"
-              trailingIcon={GO_TO_ICON}
-              onPressed={() => {
-                log('Menu_OpenProfile');
-                goNamed('profile');
-              }}
-            />
+            <MenuProfileButton color="color3" />
           </div>
         }
       />

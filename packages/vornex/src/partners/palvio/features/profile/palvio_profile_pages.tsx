@@ -1,5 +1,3 @@
-import { EnvUser, isVipByAccountStatus } from '@vornex/accounting';
-import { AsyncValue } from '@vornex/common';
 import { AppPageSurface, SvgIcon, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import { type Atom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -7,8 +5,6 @@ import { useSearchParams } from 'react-router';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
-import { VipBadge } from '../../../../core/widgets/badges/badges.tsx';
-import { nativeAppFeaturesProvider } from '../../../../features/native_app_features/native_app_features.ts';
 import {
   EmailVerificationSection,
   PhoneVerificationSection,
@@ -18,7 +14,7 @@ import {
   DeleteAccountSection,
   hasPasswordAtom,
   notificationsV2Atom,
-  ProfileIdWidget,
+  ProfileBadge,
   ProfileMenuEntry,
 } from '../../../../features/profile/profile_menu_page.tsx';
 import { HandedOverToast } from '../../../../features/profile/profile_pages.tsx';
@@ -90,11 +86,6 @@ export function PalvioProfileMenuCard() {
 
 /** The account id (or the VIP badge), the menu card and the delete-account mail at the bottom. */
 export function PalvioProfilePage() {
-  const user = useAtomValue(EnvUser.userProvider);
-  const id = user === undefined ? '' : String(user.account.id);
-  const features = AsyncValue.valueOr(useAtomValue(nativeAppFeaturesProvider), undefined);
-  const vip =
-    features?.newVipState?.enabled === true && user !== undefined && isVipByAccountStatus(user);
   return (
     <div data-testid="profile-page" data-page="profile-page" className="vx-profile-page">
       <AppPageSurface
@@ -102,7 +93,7 @@ export function PalvioProfilePage() {
         body={
           <div className="vx-palvio-profile">
             <div className="vx-palvio-profile__badge">
-              {vip ? <VipBadge userId={id} /> : <ProfileIdWidget id={id} />}
+              <ProfileBadge />
             </div>
             <PalvioProfileMenuCard />
             <div className="vx-palvio-profile__bottom">

@@ -2,17 +2,15 @@ import { accountScope, authProvider } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
   AppCheckbox,
-  EdgeInsets,
   QorButton,
   SegmentControlWidget,
   TextFieldController,
-  ToastWrapper,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useNavigate } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../../core/extensions/auth_config.ts';
 import {
   LaunchSiteUrl,
@@ -35,7 +33,7 @@ import {
   useRemoteCheck,
 } from '../../../../../../features/auth/domain/remote_validators.ts';
 import { toPhoneCountry } from '../../../../../../features/auth/models/phone_country.ts';
-import { RegistrationExitGuard } from '../../../../../../features/auth/presentation/pages/registration_page/registration_exit_guard.tsx';
+import { GuardedRegistrationRoute } from '../../../../../../features/auth/presentation/pages/registration_page/registration_exit_guard.tsx';
 import {
   alreadyRegisteredToast,
   registrationOutcome,
@@ -82,19 +80,39 @@ function useControllerText(controller: TextFieldController): string {
  * the exit guard; the password recovery it opens is no leaving.
  */
 export function VaroSignUpRoutePage() {
-  const [query] = useSearchParams();
-  const openingRecovery = useRef(false);
   return (
-    <RegistrationExitGuard passing={openingRecovery} withWelcomePack={false}>
-      <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
-        <VaroRegistrationPage
-          routeMessage={query.get('message') ?? undefined}
-          onOpenRecovery={() => {
-            openingRecovery.current = true;
-          }}
-        />
-      </ToastWrapper>
-    </RegistrationExitGuard>
+    <GuardedRegistrationRoute
+      withWelcomePack={false}
+      page={(props) => <VaroRegistrationPage {...props} />}
+    />
+  );
+}
+
+/** A consent's box, its label wrapping beside it. */
+function Consent({
+  value,
+  onChanged,
+  labelKey,
+  testId,
+  label,
+}: {
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly labelKey: string;
+  readonly testId: string;
+  readonly label: ReactNode;
+}) {
+  const t = useTranslate();
+  return (
+    <AppCheckbox
+      value={value}
+      onChanged={onChanged}
+      ariaLabel={t(labelKey)}
+      testId={testId}
+      expandLabel
+      crossAxisAlignment="start"
+      labelBuilder={() => label}
+    />
   );
 }
 
@@ -386,25 +404,21 @@ export function VaroRegistrationPage({
                 onRegistrationComplete={onGoogleRegistrationComplete}
               />
             )}
-            <AppCheckbox
+            <Consent
               value={consent1}
               onChanged={setConsent1}
-              ariaLabel={t('txt_register_checkbox1')}
+              labelKey="txt_register_checkbox1"
               testId="varo-consent1"
-              expandLabel
-              crossAxisAlignment="start"
-              labelBuilder={() => <LegalLinks />}
+              label={<LegalLinks />}
             />
-            <AppCheckbox
+            <Consent
               value={consent2}
               onChanged={setConsent2}
-              ariaLabel={t('txt_register_checkbox2')}
+              labelKey="txt_register_checkbox2"
               testId="varo-consent2"
-              expandLabel
-              crossAxisAlignment="start"
-              labelBuilder={() => (
+              label={
                 <span className="vx-varo-signup__consent-text">{t('txt_register_checkbox2')}</span>
-              )}
+              }
             />
           </div>
         </AppHelpChatWidget>
