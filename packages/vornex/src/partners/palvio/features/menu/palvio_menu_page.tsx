@@ -294,10 +294,13 @@ export function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
 
 /** Palvio's account menu: the sign-in form for a guest; balance, bonuses and cards for a player. */
 export function PalvioMenuPage() {
+  const t = useTranslate();
   const user = useAtomValue(signedInUserSourceProvider);
   return (
     <MenuPageBehaviors>
       <div className="vx-palvio-menu" data-testid="menu-page" data-page="menu-page">
+        {/* The bars carry no title; the page still names itself for assistive tech. */}
+        <h1 className="vx-visually-hidden">{t('txt_menu_title')}</h1>
         <AppPageSurface
           header={user === undefined ? <PalvioMenuAuthOutAppBar /> : <PalvioMenuAppBar />}
           body={
