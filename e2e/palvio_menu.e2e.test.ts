@@ -49,7 +49,11 @@ describe("Palvio's account menu", () => {
     const player = fixtureLogins.ukrainian;
     const { context, page } = await openPhonePage(browser, brightness);
     try {
-      await page.goto(new URL('/menu', stack.appUrl).href);
+      // Back down the menu branch, without a reload.
+      await page.goBack();
+      await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
+      await page.goBack();
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
       await page.getByTestId('login-form').waitFor(SLOW);
       // The operator's item of no known kind is a help item in the last card.
@@ -79,7 +83,11 @@ describe("Palvio's account menu", () => {
       await page.getByTestId('profile-row-profileInfo').click();
       await page.getByTestId('account-status-section').waitFor(SLOW);
       await shot(page, 'profile-info');
-      await page.goto(new URL('/menu', stack.appUrl).href);
+      // Back down the menu branch, without a reload.
+      await page.goBack();
+      await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
+      await page.goBack();
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
 
       await page.getByTestId('menu-logout').click();
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
