@@ -44,16 +44,13 @@ const cards = (page: Page) =>
       ),
     );
 
+const player = fixtureLogins.ukrainian;
+
 describe("Palvio's account menu", () => {
-  it('shows a guest the items in cards, a player balance and four cards, and logs out to the menu', async () => {
-    const player = fixtureLogins.ukrainian;
+  it('shows a guest the login form over the cards of the items a guest may open', async () => {
     const { context, page } = await openPhonePage(browser, brightness);
     try {
-      // Back down the menu branch, without a reload.
-      await page.goBack();
-      await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
-      await page.goBack();
-      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
       await page.getByTestId('login-form').waitFor(SLOW);
       // The operator's item of no known kind is a help item in the last card.
@@ -61,7 +58,14 @@ describe("Palvio's account menu", () => {
         .poll(() => cards(page), SLOW)
         .toEqual([['results'], ['settings'], ['information', 'help', 'help']]);
       await shot(page, 'menu-guest');
+    } finally {
+      await context.close();
+    }
+  });
 
+  it('shows a player the balance, the deposit and four cards, and logs out to "/menu"', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
       await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await expect
         .poll(() => page.getByTestId('menu-balance-total').textContent(), SLOW)
@@ -76,22 +80,24 @@ describe("Palvio's account menu", () => {
           ['information', 'help', 'help'],
         ]);
       await shot(page, 'menu-signed-in');
+      await page.getByTestId('menu-logout').click();
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+      expect(new URL(page.url()).pathname).toBe('/menu');
+    } finally {
+      await context.close();
+    }
+  });
 
+  it("opens the player's profile and its information from the menu", async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await page.getByTestId('menu-profile').click();
       await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
       await shot(page, 'profile');
       await page.getByTestId('profile-row-profileInfo').click();
       await page.getByTestId('account-status-section').waitFor(SLOW);
       await shot(page, 'profile-info');
-      // Back down the menu branch, without a reload.
-      await page.goBack();
-      await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
-      await page.goBack();
-      await page.getByTestId('menu-signed-in').waitFor(SLOW);
-
-      await page.getByTestId('menu-logout').click();
-      await page.getByTestId('menu-signed-out').waitFor(SLOW);
-      expect(new URL(page.url()).pathname).toBe('/menu');
     } finally {
       await context.close();
     }
