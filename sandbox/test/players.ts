@@ -54,3 +54,10 @@ export const fixtureLogins = {
     password: 'NoPhone-Pass-8',
   },
 } as const;
+
+/** The player who signs in only through Google (its account below): no password of its own. */
+export const googleOnlyLogin = {
+  id: 1009,
+  email: 'sofia.melnyk@example.com',
+  googleSub: '108000000000000010009',
+} as const;

@@ -50,3 +50,16 @@ describe('the profile screen switches', () => {
     });
   });
 });
+
+describe('the verified status switch', () => {
+  it("serves the fixture's flag, lays a boolean over it and refuses anything else", async () => {
+    expect(await profileConfig()).toMatchObject({ hide_verified_status: false });
+    expect((await control({ hide_verified_status: true })).status).toBe(200);
+    expect(await profileConfig()).toMatchObject({
+      hide_verified_status: true,
+      'phone-verification': { enabled: true },
+    });
+    expect((await control({ hide_verified_status: 'yes' })).status).toBe(400);
+    expect(await profileConfig()).toMatchObject({ hide_verified_status: true });
+  });
+});

@@ -1,5 +1,6 @@
 // Per-run switches of the profile screen's configuration: whether the phone and the e-mail are
-// verified in the app, and whether a verified one may be changed.
+// verified in the app, whether a verified one may be changed, and whether a verified player's
+// status is hidden.
 
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
@@ -18,24 +19,33 @@ const SWITCHES = {
   },
   'email-verification': { enabled: 'boolean', 'editing-enabled': 'boolean' },
 } as const;
-type Section = keyof typeof SWITCHES;
+
+/** A flag of the profile screen: a verified player's status block is hidden. */
+const HIDE_VERIFIED = 'hide_verified_status';
 
 export class ProfileSwitchError extends Error {
   override name = 'ProfileSwitchError';
 }
 
 export class ProfileSwitches {
-  #over: Partial<Record<Section, Json>> = {};
+  #over: Partial<Record<keyof typeof SWITCHES, Json>> & { [HIDE_VERIFIED]?: boolean } = {};
 
   reset(): void {
     this.#over = {};
   }
 
-  /** Takes `{"phone-verification": {...}, "email-verification": {...}}`, each key a boolean. */
+  /** Takes `{"phone-verification": {...}, "email-verification": {...}, "hide_verified_status": bool}`. */
   set(body: unknown): void {
     if (!isObject(body)) throw new ProfileSwitchError('The switches are an object.');
     const next = { ...this.#over };
     for (const [section, values] of Object.entries(body)) {
+      if (section === HIDE_VERIFIED) {
+        if (typeof values !== 'boolean') {
+          throw new ProfileSwitchError(`"${HIDE_VERIFIED}" is a boolean.`);
+        }
+        next[HIDE_VERIFIED] = values;
+        continue;
+      }
       const keys = (SWITCHES as Record<string, Record<string, string>>)[section];
       if (keys === undefined || !isObject(values)) {
         throw new ProfileSwitchError(
@@ -47,7 +57,8 @@ export class ProfileSwitches {
           throw new ProfileSwitchError(`"${section}"."${key}" is not a boolean switch.`);
         }
       }
-      next[section as Section] = { ...next[section as Section], ...values };
+      const known = section as keyof typeof SWITCHES;
+      next[known] = { ...next[known], ...values };
     }
     this.#over = next;
   }
@@ -68,7 +79,10 @@ export class ProfileSwitches {
       const byVersion = isObject(other['0.0.0']) ? other['0.0.0'] : {};
       const laid: Json = { ...byVersion };
       for (const [section, values] of Object.entries(this.#over)) {
-        laid[section] = { ...(isObject(byVersion[section]) ? byVersion[section] : {}), ...values };
+        laid[section] =
+          typeof values === 'boolean'
+            ? values
+            : { ...(isObject(byVersion[section]) ? byVersion[section] : {}), ...values };
       }
       copy.general.otherConfig = { ...other, '0.0.0': laid };
       return copy;

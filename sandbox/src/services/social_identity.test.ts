@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fixtureLogins } from '../../test/players.ts';
+import { fixtureLogins, googleOnlyLogin } from '../../test/players.ts';
 import { rawRequest } from '../../test/raw_http.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { telegramHash } from './social_identity.ts';
@@ -198,6 +198,32 @@ describe('Google', () => {
     expect(
       (await authToken(other, { sn: 'google', type: 'sign_in', sn_token: 'ya29.x' })).error_code,
     ).toBe('pds_1001');
+  });
+
+  it('signs the Google-only player in, who has no password of their own', async () => {
+    const cookie = await openSession();
+    const token = sandbox.world.social.issueGoogleToken(
+      googleOnlyLogin.googleSub,
+      'openid profile email',
+    );
+    expect(await authToken(cookie, { sn: 'google', type: 'sign_in', sn_token: token })).toEqual({
+      status: 'success',
+      data: { new_reg: false },
+    });
+    const signedIn = sandbox.world.sessions.get(cookie.slice('PHPSESSID='.length))?.replacedBy;
+    const defined = await fetch(`${sandbox.url}/service/pds/v1/password/is_defined`, {
+      method: 'POST',
+      headers: { cookie: `PHPSESSID=${signedIn}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(await defined.json()).toMatchObject({ data: { data: false } });
+    // Nor does an empty password open the account.
+    const byPassword = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { cookie: await openSession(), 'content-type': 'application/json' },
+      body: JSON.stringify({ type: 'email', key: googleOnlyLogin.email, password: '' }),
+    });
+    expect(await byPassword.json()).toMatchObject({ status: 'error' });
   });
 
   it('sends nobody to a return address of another site', async () => {

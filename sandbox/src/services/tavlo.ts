@@ -17,6 +17,28 @@ import {
   type ProviderFixture,
 } from './tavlo_state.ts';
 
+/** Palvio's operator adds a menu item of a kind the app has no tile for: it shows as help. */
+const PALVIO_EXTRA_MENU_ITEM = {
+  name: 'menu_promotions',
+  image: { source: '/static/menu/promotions.svg', type: 'svg', presets: [] },
+  slug: '/promotions/open/',
+  userSegments: ['guest', 'user'],
+};
+
+/** The screens batch with the edition's own menu items. */
+function editionMenu(batch: readonly unknown[], edition: string): readonly unknown[] {
+  if (edition !== 'palvio') return batch;
+  return batch.map((screen) => {
+    const general = (screen as { general?: { screenConfig?: { name?: unknown } } }).general;
+    if (general?.screenConfig?.name !== 'txt/menu') return screen;
+    const copy = structuredClone(screen) as {
+      general: { otherConfig: Record<string, { content: unknown[] }> };
+    };
+    copy.general.otherConfig['0.0.0']?.content.push(PALVIO_EXTRA_MENU_ITEM);
+    return copy;
+  });
+}
+
 const LANGUAGE = /^[a-z]{2}$/;
 const MAX_LIMIT = 200;
 
@@ -152,7 +174,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
   app.get(
     '/service/tavlo/v1/native/:lang/screens/txt',
     withLanguage(async () =>
-      world.profileScreen.applyScreens(world.registration.applyScreens(catalogue().batch)),
+      world.profileScreen.applyScreens(
+        world.registration.applyScreens(editionMenu(catalogue().batch, world.contentEdition)),
+      ),
     ),
   );
 

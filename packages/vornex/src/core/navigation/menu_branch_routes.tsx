@@ -163,6 +163,39 @@ function kelnProfileRoutes(): RouteObject[] {
   ];
 }
 
+const loadPalvioProfile = () =>
+  import('../../partners/palvio/features/profile/palvio_profile_pages.tsx');
+type PalvioProfileModule = Awaited<ReturnType<typeof loadPalvioProfile>>;
+const palvioProfilePage = (pick: (module: PalvioProfileModule) => ComponentType) => async () => ({
+  Component: pick(await loadPalvioProfile()),
+});
+
+/** Palvio's profile: its own menu and information page, the shared password and channels pages. */
+function palvioProfileRoute(): RouteObject {
+  return {
+    id: 'profile',
+    path: childPath('profile', 'menu'),
+    lazy: palvioProfilePage((m) => m.PalvioProfileStack),
+    children: [
+      {
+        id: 'profileInfo',
+        path: childPath('profileInfo', 'profile'),
+        lazy: palvioProfilePage((m) => m.PalvioProfileInfoRoutePage),
+      },
+      {
+        id: 'changePassword',
+        path: childPath('changePassword', 'profile'),
+        lazy: page((m) => m.ChangePasswordPage),
+      },
+      {
+        id: 'notifications',
+        path: childPath('notifications', 'profile'),
+        lazy: page((m) => m.ProfileNotificationsPage),
+      },
+    ],
+  };
+}
+
 /** The menu branch's routes, in the order the branch lists them. */
 // The redirects of single routes (a guest's personal office, a bet id that is no integer, a
 // self-exclusion the edition does not offer) run in the top-level redirect with the rest.
@@ -175,37 +208,39 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
       ...signUpRoutes(flavor),
       flavor === 'mobek'
         ? mobekProfileRoute()
-        : {
-            id: 'profile',
-            path: childPath('profile', 'menu'),
-            lazy: page((m) => m.ProfileStack),
-            children:
-              flavor === 'keln'
-                ? kelnProfileRoutes()
-                : [
-                    ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
-                    {
-                      id: 'profileInfo',
-                      path: childPath('profileInfo', 'profile'),
-                      lazy:
-                        flavor === 'tirsa'
-                          ? async () => ({
-                              Component: (await loadTirsaProfile()).TirsaProfileInfoPage,
-                            })
-                          : page((m) => m.ProfileInfoRoutePage),
-                    },
-                    {
-                      id: 'changePassword',
-                      path: childPath('changePassword', 'profile'),
-                      lazy: page((m) => m.ChangePasswordPage),
-                    },
-                    {
-                      id: 'notifications',
-                      path: childPath('notifications', 'profile'),
-                      lazy: page((m) => m.ProfileNotificationsPage),
-                    },
-                  ],
-          },
+        : flavor === 'palvio'
+          ? palvioProfileRoute()
+          : {
+              id: 'profile',
+              path: childPath('profile', 'menu'),
+              lazy: page((m) => m.ProfileStack),
+              children:
+                flavor === 'keln'
+                  ? kelnProfileRoutes()
+                  : [
+                      ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
+                      {
+                        id: 'profileInfo',
+                        path: childPath('profileInfo', 'profile'),
+                        lazy:
+                          flavor === 'tirsa'
+                            ? async () => ({
+                                Component: (await loadTirsaProfile()).TirsaProfileInfoPage,
+                              })
+                            : page((m) => m.ProfileInfoRoutePage),
+                      },
+                      {
+                        id: 'changePassword',
+                        path: childPath('changePassword', 'profile'),
+                        lazy: page((m) => m.ChangePasswordPage),
+                      },
+                      {
+                        id: 'notifications',
+                        path: childPath('notifications', 'profile'),
+                        lazy: page((m) => m.ProfileNotificationsPage),
+                      },
+                    ],
+            },
       ...passwordRecoveryRoutes(flavor),
       { id: 'rules', path: childPath('rules', 'menu'), lazy: page((m) => m.RulesPage) },
       { id: 'contacts', path: childPath('contacts', 'menu'), lazy: page((m) => m.ContactsPage) },

@@ -285,10 +285,28 @@ export function MenuFooter() {
   );
 }
 
-export function MenuAuthInAppBar() {
+/** The bar's way to the profile, with its event. */
+export function MenuProfileButton({ color }: { readonly color?: 'color3' }) {
   const { logEvent } = useAnalytics();
   const t = useTranslate();
   const goNamed = useGoNamed();
+  return (
+    <QorButton
+      label={t('txt_profile_title').toUpperCase()}
+      variant="tertiary"
+      color={color}
+      size="s"
+      testId="menu-profile"
+      trailingIcon={GO_TO_ICON}
+      onPressed={() => {
+        logEvent('Menu_OpenProfile');
+        goNamed('profile');
+      }}
+    />
+  );
+}
+
+export function MenuAuthInAppBar() {
   const user = useAtomValue(signedInUserSourceProvider);
   const vipState = useAtomValue(nativeAppFeatureProvider('newVipState'));
   const id = user === undefined ? '' : String(user.account.id);
@@ -305,17 +323,7 @@ export function MenuAuthInAppBar() {
       suffix={
         <div className="vx-menu__bar-actions">
           <div className="vx-menu__profile-box">
-            <QorButton
-              label={t('txt_profile_title').toUpperCase()}
-              variant="tertiary"
-              size="s"
-              testId="menu-profile"
-              trailingIcon={GO_TO_ICON}
-              onPressed={() => {
-                logEvent('Menu_OpenProfile');
-                goNamed('profile');
-              }}
-            />
+            <MenuProfileButton />
           </div>
         </div>
       }

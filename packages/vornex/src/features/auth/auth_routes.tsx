@@ -134,6 +134,14 @@ function kelnSignUpRoutes(): RouteObject[] {
   ];
 }
 
+const loadVaroRegistration = () =>
+  import(
+    '../../partners/varo/features/registration/pages/varo_registration_page/varo_registration_page.tsx'
+  );
+
+/** The editions that sign up on Varo's one page. */
+const VARO_SIGN_UP_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'palvio']);
+
 /** The editions whose registration outcome pages are Mobek's. */
 const MOBEK_OUTCOME_EDITIONS: ReadonlySet<Flavor> = new Set([
   'mobek',
@@ -153,13 +161,21 @@ export function signUpRoutes(flavor: Flavor): RouteObject[] {
     // registrations arrive, the quick registration serves them.
     ...(flavor === 'mobek'
       ? mobekSignUpRoutes()
-      : [
-          {
-            id: 'signUpStep1',
-            path: childPath('signUpStep1', 'menu'),
-            lazy: async () => ({ Component: (await loadRegistration()).RegistrationRoutePage }),
-          },
-        ]),
+      : VARO_SIGN_UP_EDITIONS.has(flavor)
+        ? [
+            {
+              id: 'signUpStep1',
+              path: childPath('signUpStep1', 'menu'),
+              lazy: async () => ({ Component: (await loadVaroRegistration()).VaroSignUpRoutePage }),
+            },
+          ]
+        : [
+            {
+              id: 'signUpStep1',
+              path: childPath('signUpStep1', 'menu'),
+              lazy: async () => ({ Component: (await loadRegistration()).RegistrationRoutePage }),
+            },
+          ]),
     {
       id: 'signUpSuccess',
       path: childPath('signUpSuccess', 'menu'),

@@ -262,6 +262,16 @@ export function DeleteAccountSection() {
   );
 }
 
+/** The account id, or the VIP badge where the new VIP state is on. */
+export function ProfileBadge() {
+  const user = useAtomValue(EnvUser.userProvider);
+  const id = user === undefined ? '' : String(user.account.id);
+  const features = AsyncValue.valueOr(useAtomValue(nativeAppFeaturesProvider), undefined);
+  const vip =
+    features?.newVipState?.enabled === true && user !== undefined && isVipByAccountStatus(user);
+  return vip ? <VipBadge userId={id} /> : <ProfileIdWidget id={id} />;
+}
+
 /** The profile's start: the account id, the edition's rows and the delete-account mail. */
 export function ProfileMenuPage({
   items,
@@ -271,10 +281,6 @@ export function ProfileMenuPage({
   showLogin?: boolean;
 }) {
   const user = useAtomValue(EnvUser.userProvider);
-  const id = user === undefined ? '' : String(user.account.id);
-  const features = AsyncValue.valueOr(useAtomValue(nativeAppFeaturesProvider), undefined);
-  const vip =
-    features?.newVipState?.enabled === true && user !== undefined && isVipByAccountStatus(user);
   return (
     <div data-testid="profile-page" data-page="profile-page" className="vx-profile-page">
       <AppPageSurface
@@ -282,7 +288,7 @@ export function ProfileMenuPage({
         body={
           <div className="vx-profile-menu">
             {showLogin && <ProfileLoginWidget email={user?.account.email ?? ''} />}
-            {vip ? <VipBadge userId={id} /> : <ProfileIdWidget id={id} />}
+            <ProfileBadge />
             <nav className="vx-profile-menu__rows">
               {items.map((item) => (
                 <ProfileMenuRow key={item.entry} item={item} />

@@ -7,7 +7,7 @@ import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { PROFILE_MENU_ROWS, ProfileMenuPage, profileToastAtom } from './profile_menu_page.tsx';
 
 /** Shows the toast a closed sub-page left, in the profile's toast area. */
-function HandedOverToast() {
+export function HandedOverToast() {
   const toast = useAtomValue(profileToastAtom);
   const toasts = useToasts();
   const store = useStore();

@@ -3,6 +3,7 @@ import type { Flavor } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
+import { PalvioVerificationMethodCard } from '../../partners/palvio/features/profile/palvio_verification_method_card.tsx';
 import {
   TirsaVerificationNotVerified,
   TirsaVerificationVerified,
@@ -58,7 +59,9 @@ const NOT_VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
   varo: () => <VerificationMethodsNotVerified />,
   dranu: () => <VerificationMethodsNotVerified />,
   pemba: () => <VerificationMethodsNotVerified />,
-  palvio: () => <VerificationMethodsNotVerified compact />,
+  palvio: () => (
+    <VerificationMethodsNotVerified compact methodCard={PalvioVerificationMethodCard} />
+  ),
   tirsa: () => <TirsaVerificationNotVerified />,
 };
 

@@ -14,7 +14,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
 import {
   LaunchAccountVerificationLink,
@@ -315,7 +315,23 @@ export function VerificationMethodOption({
 }
 
 /** The methods the service offers for the player's country, and one verify button. */
-export function VerificationMethodsNotVerified({ compact = false }: { compact?: boolean }) {
+/** An edition's own card of one verification method. */
+export type VerificationMethodCard = (props: {
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}) => ReactNode;
+
+export function VerificationMethodsNotVerified({
+  compact = false,
+  methodCard: MethodCard,
+}: {
+  compact?: boolean;
+  /** The edition's card of a method, in place of the shared row. */
+  methodCard?: VerificationMethodCard;
+}) {
   const t = useTranslate();
   const value = useVerification();
   const start = useStartVerification();
@@ -330,15 +346,26 @@ export function VerificationMethodsNotVerified({ compact = false }: { compact?: 
   return (
     <div className="vx-kyc__column" data-compact={compact}>
       <div className="vx-kyc__methods">
-        {methods.map((method) => (
-          <VerificationMethodOption
-            key={method}
-            method={method}
-            title={t(VerificationMethodExt.titleKey(method))}
-            selected={selected === method}
-            onTap={() => setPicked(method)}
-          />
-        ))}
+        {methods.map((method) =>
+          MethodCard === undefined ? (
+            <VerificationMethodOption
+              key={method}
+              method={method}
+              title={t(VerificationMethodExt.titleKey(method))}
+              selected={selected === method}
+              onTap={() => setPicked(method)}
+            />
+          ) : (
+            <MethodCard
+              key={method}
+              title={t(VerificationMethodExt.titleKey(method))}
+              icon={<VerificationMethodIcon method={method} />}
+              isSelected={selected === method}
+              onTap={() => setPicked(method)}
+              testId={`verification-method-${method}`}
+            />
+          ),
+        )}
       </div>
       <QorButton
         label={t('txt_verification_verify')}

@@ -1,6 +1,8 @@
 import { EnvUser } from '@vornex/accounting';
+import { EdgeInsets, ToastWrapper } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { useSearchParams } from 'react-router';
 import { ExitGuarded } from '../../../../../core/navigation/exit_guard.tsx';
 import { useLinkNavigator } from '../../../../../core/navigation/link_scope.tsx';
 import {
@@ -30,9 +32,12 @@ const historySettled = () =>
  */
 export function RegistrationExitGuard({
   passing,
+  withWelcomePack = true,
   children,
 }: {
   readonly passing: RefObject<boolean>;
+  /** The popup's variant that offers the welcome packs. */
+  readonly withWelcomePack?: boolean;
   readonly children: ReactNode;
 }) {
   const store = useStore();
@@ -56,7 +61,7 @@ export function RegistrationExitGuard({
             // A held back action is first undone in the browser's history; the sheet adds an
             // entry of its own only after that.
             await historySettled();
-            return showRegistrationPopup(popup.host, { withWelcomePack: true });
+            return showRegistrationPopup(popup.host, { withWelcomePack });
           },
         });
       }}
@@ -64,5 +69,39 @@ export function RegistrationExitGuard({
       {children}
       {popup.element}
     </ExitGuarded>
+  );
+}
+
+/** What the guarded sign-up route hands its page. */
+export interface RegistrationRouteProps {
+  readonly routeMessage: string | undefined;
+  /** Called right before password recovery opens over the page. */
+  readonly onOpenRecovery: () => void;
+}
+
+/**
+ * The "signUpStep1" route around its page: the route's "message", the exit guard and a toast
+ * area under the bar. Password recovery opens over registration: that is no leaving.
+ */
+export function GuardedRegistrationRoute({
+  withWelcomePack = true,
+  page,
+}: {
+  readonly withWelcomePack?: boolean;
+  readonly page: (props: RegistrationRouteProps) => ReactNode;
+}) {
+  const [query] = useSearchParams();
+  const openingRecovery = useRef(false);
+  return (
+    <RegistrationExitGuard passing={openingRecovery} withWelcomePack={withWelcomePack}>
+      <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+        {page({
+          routeMessage: query.get('message') ?? undefined,
+          onOpenRecovery: () => {
+            openingRecovery.current = true;
+          },
+        })}
+      </ToastWrapper>
+    </RegistrationExitGuard>
   );
 }

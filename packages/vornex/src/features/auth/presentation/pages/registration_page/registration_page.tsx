@@ -1,16 +1,9 @@
 import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
-import {
-  EdgeInsets,
-  QorButton,
-  TextFieldController,
-  ToastWrapper,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useNavigate } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
@@ -31,6 +24,7 @@ import {
 import { Contact } from '../../../models/contact.ts';
 import { type PhoneCountry, startingPhoneCountry } from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
+import { signedInPlayer } from '../../service/signed_in_player.ts';
 import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
@@ -70,7 +64,7 @@ import {
 } from '../../widgets/social/social_auth_buttons.tsx';
 import { termsErrorKey } from '../../widgets/social/social_register_consent_dialog.tsx';
 import { WelcomePackRow } from '../../widgets/welcome_packs/welcome_pack_widgets.tsx';
-import { RegistrationExitGuard } from './registration_exit_guard.tsx';
+import { GuardedRegistrationRoute } from './registration_exit_guard.tsx';
 import {
   alreadyRegisteredToast,
   RegistrationModel,
@@ -107,42 +101,12 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
-/** The moment the store knows the signed-in player; gives up after a while, as a slow fetch must not hold the page. */
-function signedInPlayer(store: ReturnType<typeof useStore>, timeoutMs = 10_000): Promise<void> {
-  if (store.get(EnvUser.hasUserProvider)) return Promise.resolve();
-  return new Promise((done) => {
-    const finish = () => {
-      clearTimeout(timer);
-      stop();
-      done();
-    };
-    const timer = setTimeout(finish, timeoutMs);
-    const stop = store.sub(EnvUser.hasUserProvider, () => {
-      if (store.get(EnvUser.hasUserProvider)) finish();
-    });
-  });
-}
-
 /**
  * The "signUpStep1" route's page: the quick registration, with the route's "message"; a player
  * leaving it signed out is offered the bonus popup once.
  */
 export function RegistrationRoutePage() {
-  const [query] = useSearchParams();
-  // Password recovery opens over registration: that is no leaving.
-  const openingRecovery = useRef(false);
-  return (
-    <RegistrationExitGuard passing={openingRecovery}>
-      <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
-        <RegistrationPage
-          routeMessage={query.get('message') ?? undefined}
-          onOpenRecovery={() => {
-            openingRecovery.current = true;
-          }}
-        />
-      </ToastWrapper>
-    </RegistrationExitGuard>
-  );
+  return <GuardedRegistrationRoute page={(props) => <RegistrationPage {...props} />} />;
 }
 
 /**

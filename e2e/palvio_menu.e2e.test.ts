@@ -1,0 +1,105 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Palvio's account menu: a guest's login form over the cards of the items a guest may open; a
+// player's balance, deposit and four cards; a log-out back to the guest's menu at "/menu".
+
+const SLOW = { timeout: 30_000 } as const;
+const screens = process.env.VORNEX_SCREENS;
+const brightness = process.env.VORNEX_BRIGHTNESS;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const stack = editionStack('palvio');
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (screens === undefined) return;
+  await mkdir(screens, { recursive: true });
+  await page.screenshot({
+    path: join(screens, `palvio-${name}-${brightness ?? 'default'}.png`),
+    animations: 'disabled',
+  });
+}
+
+/** The kinds of each card, top to bottom. */
+const cards = (page: Page) =>
+  page
+    .getByTestId('palvio-menu-group')
+    .evaluateAll((groups) =>
+      groups.map((group) =>
+        [...group.querySelectorAll('[data-kind]')].map((item) => item.getAttribute('data-kind')),
+      ),
+    );
+
+const player = fixtureLogins.ukrainian;
+
+describe("Palvio's account menu", () => {
+  it('shows a guest the login form over the cards of the items a guest may open', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+      await page.getByTestId('login-form').waitFor(SLOW);
+      // The operator's item of no known kind is a help item in the last card.
+      await expect
+        .poll(() => cards(page), SLOW)
+        .toEqual([['results'], ['settings'], ['information', 'help', 'help']]);
+      await shot(page, 'menu-guest');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a player the balance, the deposit and four cards, and logs out to "/menu"', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
+      await expect
+        .poll(() => page.getByTestId('menu-balance-total').textContent(), SLOW)
+        .toMatch(/^\d+\.\d\d /);
+      expect(await page.getByTestId('menu-deposit').isEnabled()).toBe(true);
+      await expect
+        .poll(() => cards(page), SLOW)
+        .toEqual([
+          ['balance', 'bonuses'],
+          ['betHistory', 'results', 'messages'],
+          ['responsibleGaming', 'settings'],
+          ['information', 'help', 'help'],
+        ]);
+      await shot(page, 'menu-signed-in');
+      await page.getByTestId('menu-logout').click();
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+      expect(new URL(page.url()).pathname).toBe('/menu');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("opens the player's profile and its information from the menu", async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
+      await shot(page, 'profile');
+      await page.getByTestId('profile-row-profileInfo').click();
+      await page.getByTestId('account-status-section').waitFor(SLOW);
+      await shot(page, 'profile-info');
+    } finally {
+      await context.close();
+    }
+  });
+});
