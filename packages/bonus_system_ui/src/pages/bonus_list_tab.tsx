@@ -14,7 +14,9 @@ import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react
 import { BonusCard } from '../cards/bonus_card.tsx';
 import { icon } from '../cards/card_parts.tsx';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
+import { BonusTabTheme, useBonusStyle } from '../theme/bonus_themes.ts';
 import { BonusButton } from '../widgets/bonus_button.tsx';
+import { FilterIcon } from '../widgets/filter_icon.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
 import '../cards/bonus_cards.css';
 
@@ -151,6 +153,7 @@ function HistoryButton() {
 /** The filter in force; a tap opens the filters page with it. */
 export function FilterTitleWidget({ filter }: { readonly filter: FilterModel }) {
   const t = useTranslate();
+  const iconColor = useBonusStyle(BonusTabTheme).emptyListTheme.iconColor;
   const { hostCallbacks } = useBonusesModuleConfig();
   return (
     <button
@@ -160,11 +163,7 @@ export function FilterTitleWidget({ filter }: { readonly filter: FilterModel }) 
       data-default={isDefault(filter) || undefined}
       onClick={() => hostCallbacks.onPushRoute('bonusesFilters', filter)}
     >
-      <SvgIcon
-        props={icon('assets/icons/general/item/ic_filter.svg', 16)}
-        tinted
-        className="vx-bonus-filter-icon"
-      />
+      <FilterIcon isDefault={isDefault(filter)} color={iconColor} />
       {t('txt_bonuses_filter_title')}
     </button>
   );
