@@ -3,18 +3,35 @@ import {
   type BonusCarouselModel,
   balanceBonusesProvider,
   bonusesEnabledProvider,
+  bonusTemplatesImagesProvider,
   bonusViewContextProvider,
   type CampaignModel,
   deselectDepositBonusAtom,
   getDepositBonusesAtom,
   selectDepositBonusAtom,
 } from '@vornex/bonus_system';
-import { currencySymbolOrEmpty, shortAmount } from '@vornex/common';
-import { SectionErrorBoundary, SvgIcon, type SvgProps, useTranslate } from '@vornex/commons_ui';
+import {
+  AsyncValue,
+  currencySymbolOrEmpty,
+  environmentConfigBootstrappableProvider,
+  shortAmount,
+} from '@vornex/common';
+import {
+  SectionErrorBoundary,
+  SvgIcon,
+  type SvgProps,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
-import { carouselInfo, carouselTitle, comboOfferCampaign } from './bonus_carousel_presentation.ts';
+import {
+  carouselImagePath,
+  carouselInfo,
+  carouselTitle,
+  comboOfferCampaign,
+} from './bonus_carousel_presentation.ts';
 import './balance_bonus_carousel.css';
 
 // The combo offer's sheet comes with the bonus pages' chunk, when a player first asks for it.
@@ -199,6 +216,10 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
   const setEnabled = useSetAtom(bonusesEnabledProvider);
   const symbols = useAtomValue(currencySymbolsProvider);
   const context = useAtomValue(bonusViewContextProvider);
+  // Pictures wait for the images' first answer; a failed one only leaves them out.
+  const images = AsyncValue.valueOr(useAtomValue(bonusTemplatesImagesProvider.value), undefined);
+  const brightness = useAppTheme().brightness === 'dark' ? 'dark' : 'light';
+  const siteUrl = useSiteUrl();
   const [comboShown, setComboShown] = useState<CampaignModel | undefined>(undefined);
   // The bonus the switch brings back when turned on again.
   const remembered = useRef<number | undefined>(selectedBonusId);
@@ -291,7 +312,8 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
                   void select(card.bonus);
                 }}
               >
-                {carouselTitle(card, t, context)}
+                <span className="vx-deposit-bonuses__title">{carouselTitle(card, t, context)}</span>
+                <TileImage url={carouselImagePath(card, images, siteUrl, selected, brightness)} />
               </button>
               {info.length === 0 ? null : (
                 <p className="vx-deposit-bonuses__info" data-testid="deposit-bonus-info">
@@ -353,6 +375,27 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
 
 const sameMethod = (a: PaymentItemIdentifier | undefined, b: PaymentItemIdentifier | undefined) =>
   a === undefined || b === undefined ? a === b : PaymentItemIdentifier.equals(a, b);
+
+function useSiteUrl(): string {
+  const store = useStore();
+  try {
+    return store.get(environmentConfigBootstrappableProvider).siteUrl ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A tile's artwork; an empty box of its size without one, or when it does not load. */
+function TileImage({ url }: { readonly url: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <span className="vx-deposit-bonuses__image">
+      {url === '' || failed === url ? null : (
+        <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(url)} />
+      )}
+    </span>
+  );
+}
 
 /** The deposit-bonus carousel of the deposit tabs; a failure shows nothing in its place. */
 export function BalanceBonusCarousel(props: BalanceBonusCarouselProps) {

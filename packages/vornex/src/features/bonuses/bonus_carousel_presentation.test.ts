@@ -8,7 +8,12 @@ import {
   funds,
   pws,
 } from '../../../../bonus_system/test/bonus_wire.ts';
-import { carouselInfo, carouselTitle, comboOfferCampaign } from './bonus_carousel_presentation.ts';
+import {
+  carouselImagePath,
+  carouselInfo,
+  carouselTitle,
+  comboOfferCampaign,
+} from './bonus_carousel_presentation.ts';
 
 const context = viewContext();
 const TEXTS: Record<string, string> = {
@@ -121,5 +126,32 @@ describe('a deposit-bonus tile', () => {
     ['without combo settings', campaign(), false],
   ])('opens the combo details for a combo %s: %s', (_case, data, opens) => {
     expect(comboOfferCampaign(entry('bs_pwb', data)) !== undefined).toBe(opens);
+  });
+
+  it('pictures a tile in its accent when chosen, in the brightness otherwise', () => {
+    const images = {
+      baseUrl: 'static/bonuses',
+      defaultBonusImage: 'default.png',
+      pwbDefaultBonusImage: 'pwb.png',
+      pwsDefaultBonusImage: 'pws.png',
+      nwsDefaultBonusImage: 'nws.png',
+      rfbDefaultBonusImage: 'rfb.png',
+      fsDefaultBonusImage: 'fs.png',
+      rmDefaultBonusImage: 'rm.png',
+      crmTemplates: [],
+      bsTemplates: [{ btId: 601, url: 'own.png' }],
+    } as unknown as Parameters<typeof carouselImagePath>[1];
+    const own = entry('bs_pwb', campaign());
+    const spins = entry(
+      'bs_nws',
+      campaign({ campaignId: 999, bonusId: 9999, bonusType: 'no_wager_spin' }),
+    );
+    expect(carouselImagePath(own, images, 'https://site', true, 'dark')).toBe(
+      'https://site/static/bonuses/accent20/own.png',
+    );
+    expect(carouselImagePath(spins, images, 'https://site', false, 'dark')).toBe(
+      'https://site/static/bonuses/dark/nws.png',
+    );
+    expect(carouselImagePath(own, undefined, 'https://site', true, 'light')).toBe('');
   });
 });

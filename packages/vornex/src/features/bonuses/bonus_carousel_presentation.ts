@@ -1,6 +1,7 @@
 import {
   type BonusCarouselModel,
   BonusModel,
+  type BonusTemplateImagesResponse,
   type BonusViewContext,
   bonusMoney,
   CampaignModel,
@@ -118,4 +119,22 @@ export function carouselInfo(
     default:
       return undefined;
   }
+}
+
+/**
+ * A tile's picture: the bonus's artwork under the site's images, in the folder of its accent
+ * when selected, else of the theme's brightness; empty without artwork.
+ */
+export function carouselImagePath(
+  card: BonusCarouselModel,
+  images: BonusTemplateImagesResponse | undefined,
+  siteUrl: string,
+  selected: boolean,
+  brightness: 'light' | 'dark',
+): string {
+  const model = BonusModel.fromBonus(card.bonus);
+  const image = BonusModel.getBonusImage(model, images);
+  if (image === undefined || image === '' || images === undefined) return '';
+  const folder = selected ? BonusModel.accentColor(model) : brightness;
+  return `${siteUrl}/${images.baseUrl}/${folder}/${image}`;
 }
