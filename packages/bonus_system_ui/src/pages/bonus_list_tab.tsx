@@ -7,12 +7,11 @@ import {
   loadMoreBonusListAtom,
   reloadBonusListAtom,
 } from '@vornex/bonus_system';
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { BonusCard } from '../cards/bonus_card.tsx';
-import { icon } from '../cards/card_parts.tsx';
+import { icon, useImagesBase } from '../cards/card_parts.tsx';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { BonusTabTheme, useBonusStyle } from '../theme/bonus_themes.ts';
 import { BonusButton } from '../widgets/bonus_button.tsx';
@@ -24,18 +23,6 @@ const ALL = BonusSourceType.all;
 const PULL_PX = 72;
 
 export const isDefault = (filter: FilterModel) => filter.type === 'all' && filter.status === 'all';
-
-/** The site's address for the bonus pictures; none when the environment has none. */
-export function useImagesBase(baseUrl: string | undefined): string {
-  const store = useStore();
-  let site = '';
-  try {
-    site = store.get(environmentConfigBootstrappableProvider).siteUrl ?? '';
-  } catch {
-    site = '';
-  }
-  return `${site}/${baseUrl ?? ''}`;
-}
 
 /** One toast per new failure of the service's own; the same error again stays quiet. */
 export function useBonusErrorToasts(error: unknown): void {

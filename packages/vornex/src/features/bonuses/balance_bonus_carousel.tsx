@@ -10,19 +10,9 @@ import {
   getDepositBonusesAtom,
   selectDepositBonusAtom,
 } from '@vornex/bonus_system';
-import {
-  AsyncValue,
-  currencySymbolOrEmpty,
-  environmentConfigBootstrappableProvider,
-  shortAmount,
-} from '@vornex/common';
-import {
-  SectionErrorBoundary,
-  SvgIcon,
-  type SvgProps,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { icon, useImagesBase } from '@vornex/bonus_system_ui';
+import { AsyncValue, currencySymbolOrEmpty, shortAmount } from '@vornex/common';
+import { SectionErrorBoundary, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
@@ -39,17 +29,9 @@ const ComboSheet = lazy(async () => ({
   default: (await import('@vornex/bonus_system_ui/pages')).ComboBonusDetailsSheet,
 }));
 
-const tileIcon = (assetPath: string, size: number): SvgProps => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'none',
-});
-const INFO_ICON = tileIcon('assets/icons/toast/ic_info_white.svg', 16);
-const LOCK_ICON = tileIcon('assets/icons/ic_lock.svg', 24);
-const ADD_ICON = tileIcon('assets/icons/ic_add.svg', 20);
+const INFO_ICON = icon('assets/icons/toast/ic_info_white.svg', 16);
+const LOCK_ICON = icon('assets/icons/ic_lock.svg', 24);
+const ADD_ICON = icon('assets/icons/ic_add.svg', 20);
 
 export interface BalanceBonusCarouselProps {
   /** The bonus the deposit was opened for, or the one the tab holds as chosen. */
@@ -219,7 +201,7 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
   // Pictures wait for the images' first answer; a failed one only leaves them out.
   const images = AsyncValue.valueOr(useAtomValue(bonusTemplatesImagesProvider.value), undefined);
   const brightness = useAppTheme().brightness === 'dark' ? 'dark' : 'light';
-  const siteUrl = useSiteUrl();
+  const imagesBase = useImagesBase(images?.baseUrl);
   const [comboShown, setComboShown] = useState<CampaignModel | undefined>(undefined);
   // The bonus the switch brings back when turned on again.
   const remembered = useRef<number | undefined>(selectedBonusId);
@@ -313,7 +295,9 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
                 }}
               >
                 <span className="vx-deposit-bonuses__title">{carouselTitle(card, t, context)}</span>
-                <TileImage url={carouselImagePath(card, images, siteUrl, selected, brightness)} />
+                <TileImage
+                  url={carouselImagePath(card, images, imagesBase, selected, brightness)}
+                />
               </button>
               {info.length === 0 ? null : (
                 <p className="vx-deposit-bonuses__info" data-testid="deposit-bonus-info">
@@ -375,15 +359,6 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
 
 const sameMethod = (a: PaymentItemIdentifier | undefined, b: PaymentItemIdentifier | undefined) =>
   a === undefined || b === undefined ? a === b : PaymentItemIdentifier.equals(a, b);
-
-function useSiteUrl(): string {
-  const store = useStore();
-  try {
-    return store.get(environmentConfigBootstrappableProvider).siteUrl ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** A tile's artwork; an empty box of its size without one, or when it does not load. */
 function TileImage({ url }: { readonly url: string }) {

@@ -146,12 +146,14 @@ describe('a deposit-bonus tile', () => {
       'bs_nws',
       campaign({ campaignId: 999, bonusId: 9999, bonusType: 'no_wager_spin' }),
     );
-    expect(carouselImagePath(own, images, 'https://site', true, 'dark')).toBe(
+    expect(carouselImagePath(own, images, 'https://site/static/bonuses', true, 'dark')).toBe(
       'https://site/static/bonuses/accent20/own.png',
     );
-    expect(carouselImagePath(spins, images, 'https://site', false, 'dark')).toBe(
+    expect(carouselImagePath(spins, images, 'https://site/static/bonuses', false, 'dark')).toBe(
       'https://site/static/bonuses/dark/nws.png',
     );
-    expect(carouselImagePath(own, undefined, 'https://site', true, 'light')).toBe('');
+    expect(carouselImagePath(own, undefined, 'https://site/static/bonuses', true, 'light')).toBe(
+      '',
+    );
   });
 });

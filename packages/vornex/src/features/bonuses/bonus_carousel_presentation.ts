@@ -122,19 +122,19 @@ export function carouselInfo(
 }
 
 /**
- * A tile's picture: the bonus's artwork under the site's images, in the folder of its accent
+ * A tile's picture: the bonus's artwork under the images' base, in the folder of its accent
  * when selected, else of the theme's brightness; empty without artwork.
  */
 export function carouselImagePath(
   card: BonusCarouselModel,
   images: BonusTemplateImagesResponse | undefined,
-  siteUrl: string,
+  imagesBase: string,
   selected: boolean,
   brightness: 'light' | 'dark',
 ): string {
   const model = BonusModel.fromBonus(card.bonus);
   const image = BonusModel.getBonusImage(model, images);
-  if (image === undefined || image === '' || images === undefined) return '';
+  if (image === undefined || image === '') return '';
   const folder = selected ? BonusModel.accentColor(model) : brightness;
-  return `${siteUrl}/${images.baseUrl}/${folder}/${image}`;
+  return `${imagesBase}/${folder}/${image}`;
 }
