@@ -52,10 +52,30 @@ describe('a combined deposit offer in Varo', () => {
       expect(await sheet.textContent()).toContain('20 FS');
       expect(await sheet.textContent()).toContain('Lucky Sevens');
       if (shots !== undefined) {
-        await page.screenshot({ animations: 'disabled', path: `${shots}/varo-combo-sheet.png` });
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/varo-deposit-combo-sheet-light.png`,
+        });
       }
       await sheet.getByTestId('combo-bonus-sheet-close').click();
       await expect.poll(() => sheet.count(), SLOW).toBe(0);
+      if (shots !== undefined) {
+        await page.evaluate(() =>
+          window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify('dark')),
+        );
+        await page.reload();
+        await tile.getByTestId('deposit-bonus-combo-info').click();
+        await sheet.waitFor(SLOW);
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/varo-deposit-combo-sheet-dark.png`,
+        });
+        await sheet.getByTestId('combo-bonus-sheet-close').click();
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/varo-deposit-bonus-tiles-dark.png`,
+        });
+      }
     } finally {
       await context.close();
     }
