@@ -25,6 +25,13 @@ describe('a combined deposit offer in Varo', () => {
   it('opens its two parts from the tile', { timeout: 120_000 }, async () => {
     await stack.control('/reset');
     const context = await browser.newContext(phoneContextOptions);
+    // Light first; the dark pictures switch the stored choice.
+    await context.addInitScript(() => {
+      const key = 'vornex.prefs.theme_mode';
+      if (window.localStorage.getItem(key) === null) {
+        window.localStorage.setItem(key, JSON.stringify('light'));
+      }
+    });
     const page = await context.newPage();
     try {
       await signIn(page, stack.appUrl);
@@ -56,6 +63,12 @@ describe('a combined deposit offer in Varo', () => {
           animations: 'disabled',
           path: `${shots}/varo-deposit-combo-sheet-light.png`,
         });
+        await sheet.getByTestId('combo-bonus-sheet-close').click();
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/varo-deposit-bonus-tiles-light.png`,
+        });
+        await tile.getByTestId('deposit-bonus-combo-info').click();
       }
       await sheet.getByTestId('combo-bonus-sheet-close').click();
       await expect.poll(() => sheet.count(), SLOW).toBe(0);
