@@ -99,7 +99,8 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
             .locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]')
             .getAttribute('data-bonus-id');
         await expect.poll(pressed, SLOW).toBe('9101');
-        await cards.filter({ hasText: 'Real-money bonus' }).click();
+        // A tile is titled with its campaign's name in the edition's language.
+        await cards.and(page.locator('[data-bonus-id="9401"]')).click();
         await expect.poll(pressed, SLOW).toBe('9401');
         expect(await choice()).toBe(9401);
         await stack.control('/bonuses/propose', { player_id: 1001, campaign_name: 'Reload 50%' });

@@ -26,6 +26,7 @@ export {
 export {
   BonusJackpotsImagesResponse,
   BonusSystemListResponse,
+  type BonusTemplateImagesResponse,
   isBonusInstanceCreated,
   jackpotImageByType,
   LobbyBonusTemplates,
@@ -54,6 +55,7 @@ export {
   bonusGameNameProvider,
   bonusHistoryFamilyProvider,
   bonusListFamilyProvider,
+  bonusTemplatesImagesProvider,
   cancelCampaignAtom,
   crmBonusActionAtom,
   filterBonusHistoryAtom,

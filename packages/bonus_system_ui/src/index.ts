@@ -1,7 +1,12 @@
 // The host's side of the bonus screens, light enough for the root shell: the configuration, the
 // route rules and the style records. The screens are `@vornex/bonus_system_ui/pages`.
 
-export { ConfirmSheet, type ConfirmSheetTexts } from './cards/card_parts.tsx';
+export {
+  ConfirmSheet,
+  type ConfirmSheetTexts,
+  icon,
+  useImagesBase,
+} from './cards/card_parts.tsx';
 export { BonusDetailsRedirectModel, BonusesTabItem } from './config/bonus_routes.ts';
 export {
   type BonusesModuleConfig,

@@ -17,6 +17,7 @@ import {
   Localization,
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import { PromoConfig } from '@vornex/promotions';
 import type { Sandbox } from '@vornex/test_kit';
 import { atom, createStore, Provider, type Store } from 'jotai';
 import type { ReactElement } from 'react';
@@ -66,9 +67,12 @@ export function openLobbyHarness(
   const casino = Casino.bootstrap(store, http, atom('en'), false, {
     assets: createInMemoryAssetBundle({}),
   });
+  // The cards take part through the promotions module, as in the app.
+  const promotions = PromoConfig.bootstrap(store, { http, language: atom('en') });
   return {
     store,
     dispose() {
+      promotions();
       casino.dispose();
       if (client === undefined) http.close();
     },

@@ -507,6 +507,26 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   controlRoutes(app, world, events);
 }
 
+/** What a combined offer brings besides the deposit bonus, as its other settings say. */
+const COMBOS = {
+  'pwb+pws': {
+    type: 'pwb+pws',
+    fsCount: 20,
+    betLevel: 0.2,
+    fsWagerCount: 2,
+    game: 'Lucky Sevens',
+    provider: 'Reel Forge',
+  },
+  'pwb+fb': {
+    type: 'pwb+fb',
+    freeBetAmount: 10,
+    sportsbookMinOdd: 1.5,
+    sportsbookMaxOdd: 5,
+    sportsbookService: 'prematch',
+  },
+} as const;
+type ComboKind = keyof typeof COMBOS;
+
 /**
  * A new deposit bonus (a potential pre-wager campaign) for the player, with its template; the
  * player's sockets hear "preWagerBonusProposed".
@@ -515,7 +535,12 @@ function proposeCampaign(
   world: World,
   events: UserEvents,
   player: SandboxPlayer,
-  offer: { readonly name: string; readonly percent: number; readonly campaignId?: number },
+  offer: {
+    readonly name: string;
+    readonly percent: number;
+    readonly campaignId?: number;
+    readonly combo?: ComboKind;
+  },
 ): { readonly pushed: number; readonly bonusId: number } {
   const bonuses = world.bonuses;
   const bonusId = bonuses.newId();
@@ -545,6 +570,7 @@ function proposeCampaign(
       currency: { currency },
       status: 'potential',
       proposedAt: new Date().toISOString(),
+      ...(offer.combo === undefined ? {} : { other_settings: JSON.stringify(COMBOS[offer.combo]) }),
     },
   };
   bonuses.of(player.id).bonuses.unshift(item);
@@ -653,15 +679,22 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
     return { pushed: finish(player, item, currency) };
   });
 
-  // Test control: a new deposit bonus is proposed to the player ("campaign_name" and "percent"
-  // optional); the sockets hear "preWagerBonusProposed".
+  // Test control: a new deposit bonus is proposed to the player ("campaign_name", "percent" and
+  // "combo", a combined offer's kind, optional); the sockets hear "preWagerBonusProposed".
   app.post(`${CONTROL_PREFIX}/bonuses/propose`, async (request, reply) => {
     const body = bodyOf(request);
     const player = playerOf(body);
     if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
     const name = typeof body.campaign_name === 'string' ? body.campaign_name : 'Reload bonus 50%';
     const percent = typeof body.percent === 'number' ? body.percent : 50;
-    const { pushed, bonusId } = proposeCampaign(world, events, player, { name, percent });
+    const combo = body.combo;
+    if (combo !== undefined && (typeof combo !== 'string' || !Object.hasOwn(COMBOS, combo)))
+      return reply.code(400).send({ error: '"combo" is "pwb+pws" or "pwb+fb".' });
+    const { pushed, bonusId } = proposeCampaign(world, events, player, {
+      name,
+      percent,
+      ...(combo === undefined ? {} : { combo: combo as ComboKind }),
+    });
     return { pushed, bonusId };
   });
 

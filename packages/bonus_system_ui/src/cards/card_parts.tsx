@@ -1,9 +1,21 @@
 import { type BonusViewContext, bonusMoney, bonusViewContextProvider } from '@vornex/bonus_system';
-import { currencySymbolOrEmpty } from '@vornex/common';
+import { currencySymbolOrEmpty, environmentConfigBootstrappableProvider } from '@vornex/common';
 import { BottomSheet, type SvgProps, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import './bonus_cards.css';
+
+/** The site's address for the bonus pictures; none when the environment has none. */
+export function useImagesBase(baseUrl: string | undefined): string {
+  const store = useStore();
+  let site = '';
+  try {
+    site = store.get(environmentConfigBootstrappableProvider).siteUrl ?? '';
+  } catch {
+    site = '';
+  }
+  return `${site}/${baseUrl ?? ''}`;
+}
 
 /** An app icon of the given size, fitted and centred. */
 export function icon(assetPath: string, size: number): SvgProps {

@@ -9,6 +9,7 @@ import { flavorProvider } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { BonusCard } from '../cards/bonus_card.tsx';
+import { useImagesBase } from '../cards/card_parts.tsx';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { BonusButton } from '../widgets/bonus_button.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
@@ -19,7 +20,6 @@ import {
   isDefault,
   PullToRefresh,
   useBonusErrorToasts,
-  useImagesBase,
 } from './bonus_list_tab.tsx';
 import '../cards/bonus_cards.css';
 

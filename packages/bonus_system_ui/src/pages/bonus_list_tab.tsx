@@ -7,14 +7,15 @@ import {
   loadMoreBonusListAtom,
   reloadBonusListAtom,
 } from '@vornex/bonus_system';
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { BonusCard } from '../cards/bonus_card.tsx';
-import { icon } from '../cards/card_parts.tsx';
+import { icon, useImagesBase } from '../cards/card_parts.tsx';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
+import { BonusTabTheme, useBonusStyle } from '../theme/bonus_themes.ts';
 import { BonusButton } from '../widgets/bonus_button.tsx';
+import { FilterIcon } from '../widgets/filter_icon.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
 import '../cards/bonus_cards.css';
 
@@ -22,18 +23,6 @@ const ALL = BonusSourceType.all;
 const PULL_PX = 72;
 
 export const isDefault = (filter: FilterModel) => filter.type === 'all' && filter.status === 'all';
-
-/** The site's address for the bonus pictures; none when the environment has none. */
-export function useImagesBase(baseUrl: string | undefined): string {
-  const store = useStore();
-  let site = '';
-  try {
-    site = store.get(environmentConfigBootstrappableProvider).siteUrl ?? '';
-  } catch {
-    site = '';
-  }
-  return `${site}/${baseUrl ?? ''}`;
-}
 
 /** One toast per new failure of the service's own; the same error again stays quiet. */
 export function useBonusErrorToasts(error: unknown): void {
@@ -151,6 +140,7 @@ function HistoryButton() {
 /** The filter in force; a tap opens the filters page with it. */
 export function FilterTitleWidget({ filter }: { readonly filter: FilterModel }) {
   const t = useTranslate();
+  const iconColor = useBonusStyle(BonusTabTheme).emptyListTheme.iconColor;
   const { hostCallbacks } = useBonusesModuleConfig();
   return (
     <button
@@ -160,11 +150,7 @@ export function FilterTitleWidget({ filter }: { readonly filter: FilterModel }) 
       data-default={isDefault(filter) || undefined}
       onClick={() => hostCallbacks.onPushRoute('bonusesFilters', filter)}
     >
-      <SvgIcon
-        props={icon('assets/icons/general/item/ic_filter.svg', 16)}
-        tinted
-        className="vx-bonus-filter-icon"
-      />
+      <FilterIcon isDefault={isDefault(filter)} color={iconColor} />
       {t('txt_bonuses_filter_title')}
     </button>
   );

@@ -404,4 +404,10 @@ export function writeBonusCardVariables(out: CssVariables, theme: AppTheme): voi
   );
   const carousel = BalanceBonusesTheme.of(theme);
   writeRecord(out, '--vx-bonus-carousel', carouselColors, carousel);
+  // Each kind's tile colour, which a tile of that kind takes when selected and for its lines.
+  const scheme = AppColorScheme.of(theme);
+  for (const kind of Object.keys(ACCENT_OF) as BonusCarouselKind[]) {
+    const tile = BalanceBonusesTheme.tileTheme(carousel, scheme, kind);
+    out.set(`--vx-bonus-carousel-accent-${kind}`, Color.toCss(tile.selectedTileColor));
+  }
 }

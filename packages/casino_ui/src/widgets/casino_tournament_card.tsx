@@ -1,8 +1,4 @@
-import {
-  casinoPlayerAccountProvider,
-  casinoSignedInProvider,
-  tournamentJoinProvider,
-} from '@vornex/casino';
+import { casinoPlayerAccountProvider, casinoSignedInProvider } from '@vornex/casino';
 import { groupedAmount, userIdMask } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import {
@@ -11,6 +7,7 @@ import {
   type LeaderboardPrizes,
   type TournamentStateData,
   TournamentUI,
+  takePartInTournament,
   tournamentConditions,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -148,7 +145,7 @@ function TakePart({
   const t = useTranslate();
   const { callbacks } = useCasinoModuleConfig();
   const signedIn = useAtomValue(casinoSignedInProvider);
-  const join = useSetAtom(tournamentJoinProvider);
+  const join = useSetAtom(takePartInTournament);
   const [joinState, setJoinState] = useState<JoinState>('idle');
   // A second tap while a join is under way does nothing.
   const busy = useRef(false);

@@ -1,4 +1,4 @@
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { type EdgeInsets, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   type PromoCategory,
   PromotionUI,
@@ -10,8 +10,9 @@ import {
   updatePromotions,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
+import { PromotionsTabStyle } from '../theme/promo_theme.ts';
 import {
   BlackAndWhiteContainer,
   ContactSupportWidget,
@@ -203,20 +204,57 @@ export function CompletedCard({
   );
 }
 
+type CompletedStripStyle = Parameters<typeof completedStripLayout>[1] & {
+  readonly containerPadding: EdgeInsets;
+  readonly completedListHeight: number;
+  readonly completedCardsInRow: boolean;
+};
+
+/**
+ * The strip's measures as custom properties. A card's width is linear in the screen's, so the
+ * layout at width 0 gives the offset added to the section's own width (the screen's once the
+ * inset replaces the tab's padding).
+ */
+export function completedStripVariables(style: CompletedStripStyle): Record<string, string> {
+  const at0 = completedStripLayout(0, style);
+  const inset = style.completedCardSideInset !== undefined;
+  const p = style.containerPadding;
+  return {
+    '--vx-promo-completed-section-padding': inset
+      ? '0px'
+      : `${p.top}px ${p.right}px ${p.bottom + 28}px ${p.left}px`,
+    '--vx-promo-completed-strip-padding': `0px ${at0.right}px 0px ${at0.left}px`,
+    '--vx-promo-completed-card-width': inset
+      ? `calc(100cqw ${at0.cardWidth < 0 ? '-' : '+'} ${Math.abs(at0.cardWidth)}px)`
+      : `${at0.cardWidth}px`,
+    '--vx-promo-completed-strip-height': style.completedCardsInRow
+      ? 'auto'
+      : `${style.completedListHeight}px`,
+    '--vx-promo-completed-strip-align': style.completedCardsInRow ? 'flex-start' : 'stretch',
+  };
+}
+
 /** The strip of recently completed items under its title. */
 export function CompletedSection<T extends PromotionUIInterface>({
   items,
   titleKey,
+  tabStyle,
   onOpen,
 }: {
   readonly items: readonly T[];
   readonly titleKey: string;
+  readonly tabStyle: CompletedStripStyle;
   readonly onOpen: (item: T, title: string) => void;
 }) {
   const t = useTranslate();
+  const variables = useMemo(() => completedStripVariables(tabStyle), [tabStyle]);
   if (items.length === 0) return null;
   return (
-    <section className="vx-promo-completed-section" data-testid="promo-completed-section">
+    <section
+      className="vx-promo-completed-section"
+      data-testid="promo-completed-section"
+      style={variables}
+    >
       <h2 className="vx-promo-section-title">{t(titleKey)}</h2>
       <div className="vx-promo-completed-strip">
         {completedOrder(items).map((item, i) => (
@@ -257,6 +295,7 @@ function useDeepLinkCategory(category: CategoryModel): void {
 /** The promotions tab: categories, the selected one's cards, the recently completed strip. */
 export function PromotionsTab({ category }: { readonly category: CategoryModel }) {
   const t = useTranslate();
+  const theme = useAppTheme();
   const { hostCallbacks } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const state = useAtomValue(promotionsProvider);
@@ -312,6 +351,7 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
         <CompletedSection
           items={state.finishedItems}
           titleKey="txt_promotions_recently_completed"
+          tabStyle={PromotionsTabStyle.of(theme)}
           onOpen={(item, title) => void hostCallbacks.openWebView('promotion', item, title)}
         />
       </div>

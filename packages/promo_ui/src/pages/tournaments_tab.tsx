@@ -1,5 +1,5 @@
 import { cmsToTxtKey, userIdMask } from '@vornex/common';
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   type CurrencySetting,
   type LeaderboardEntry,
@@ -17,6 +17,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
+import { TournamentsTabStyle } from '../theme/promo_theme.ts';
 import {
   ContactSupportWidget,
   DateWidget,
@@ -310,6 +311,7 @@ export function TournamentCard({
 /** The tournaments tab: categories, the cards with the player's part, the completed strip. */
 export function TournamentsTab() {
   const t = useTranslate();
+  const theme = useAppTheme();
   const { hostCallbacks } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const data = useAtomValue(tournamentsDataForUserProvider.value);
@@ -370,6 +372,7 @@ export function TournamentsTab() {
         <CompletedSection
           items={state.finishedItems}
           titleKey="txt_tournaments_recently_completed"
+          tabStyle={TournamentsTabStyle.of(theme)}
           onOpen={(item, title) => void hostCallbacks.openWebView('tournament', item, title)}
         />
       </div>

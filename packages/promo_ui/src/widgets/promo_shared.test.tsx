@@ -3,7 +3,11 @@ import { AppTagBackground, AppTagStyle, AppTagTheme, Color } from '@vornex/commo
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderPromo } from '../../test/render_promo.tsx';
 import { menuSlugForTab } from '../pages/promo_page.tsx';
-import { completedOrder, completedStripLayout } from '../pages/promotions_tab.tsx';
+import {
+  completedOrder,
+  completedStripLayout,
+  completedStripVariables,
+} from '../pages/promotions_tab.tsx';
 import {
   countdownParts,
   countdownText,
@@ -130,6 +134,40 @@ describe('layouts of the promo page', () => {
       left: 0,
       right: 0,
     });
+  });
+
+  it.each([
+    [
+      'without an inset: the fixed width, the tab padding around the strip',
+      { completedCardSideInset: undefined, completedCardsInRow: false },
+      {
+        '--vx-promo-completed-section-padding': '0px 8px 28px 8px',
+        '--vx-promo-completed-strip-padding': '0px 0px 0px 0px',
+        '--vx-promo-completed-card-width': '300px',
+        '--vx-promo-completed-strip-height': '186px',
+        '--vx-promo-completed-strip-align': 'stretch',
+      },
+    ],
+    [
+      'with inset 24 in a row: the screen less the insets, top-aligned, its own height',
+      { completedCardSideInset: 24, completedCardsInRow: true },
+      {
+        '--vx-promo-completed-section-padding': '0px',
+        '--vx-promo-completed-strip-padding': '0px 8px 0px 24px',
+        '--vx-promo-completed-card-width': 'calc(100cqw - 32px)',
+        '--vx-promo-completed-strip-height': 'auto',
+        '--vx-promo-completed-strip-align': 'flex-start',
+      },
+    ],
+  ])('lays the completed strip out %s', (_case, tab, expected) => {
+    const style = {
+      containerPadding: { left: 8, top: 0, right: 8, bottom: 0 } as never,
+      completedListHeight: 186,
+      completedCardWidth: 300,
+      completedCardPadding: { left: 0, right: 16 },
+      ...tab,
+    };
+    expect(completedStripVariables(style)).toEqual(expected);
   });
 
   it('orders completed items newest start first, those without one last', () => {

@@ -3,16 +3,35 @@ import {
   type BonusCarouselModel,
   balanceBonusesProvider,
   bonusesEnabledProvider,
+  bonusTemplatesImagesProvider,
+  bonusViewContextProvider,
+  type CampaignModel,
   deselectDepositBonusAtom,
   getDepositBonusesAtom,
   selectDepositBonusAtom,
 } from '@vornex/bonus_system';
-import { currencySymbolOrEmpty, shortAmount } from '@vornex/common';
-import { SectionErrorBoundary, useTranslate } from '@vornex/commons_ui';
+import { icon, useImagesBase } from '@vornex/bonus_system_ui';
+import { AsyncValue, currencySymbolOrEmpty, shortAmount } from '@vornex/common';
+import { SectionErrorBoundary, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+import {
+  carouselImagePath,
+  carouselInfo,
+  carouselTitle,
+  comboOfferCampaign,
+} from './bonus_carousel_presentation.ts';
 import './balance_bonus_carousel.css';
+
+// The combo offer's sheet comes with the bonus pages' chunk, when a player first asks for it.
+const ComboSheet = lazy(async () => ({
+  default: (await import('@vornex/bonus_system_ui/pages')).ComboBonusDetailsSheet,
+}));
+
+const INFO_ICON = icon('assets/icons/toast/ic_info_white.svg', 16);
+const LOCK_ICON = icon('assets/icons/ic_lock.svg', 24);
+const ADD_ICON = icon('assets/icons/ic_add.svg', 20);
 
 export interface BalanceBonusCarouselProps {
   /** The bonus the deposit was opened for, or the one the tab holds as chosen. */
@@ -178,6 +197,12 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
   const deselect = useSetAtom(deselectDepositBonusAtom);
   const setEnabled = useSetAtom(bonusesEnabledProvider);
   const symbols = useAtomValue(currencySymbolsProvider);
+  const context = useAtomValue(bonusViewContextProvider);
+  // Pictures wait for the images' first answer; a failed one only leaves them out.
+  const images = AsyncValue.valueOr(useAtomValue(bonusTemplatesImagesProvider.value), undefined);
+  const brightness = useAppTheme().brightness === 'dark' ? 'dark' : 'light';
+  const imagesBase = useImagesBase(images?.baseUrl);
+  const [comboShown, setComboShown] = useState<CampaignModel | undefined>(undefined);
   // The bonus the switch brings back when turned on again.
   const remembered = useRef<number | undefined>(selectedBonusId);
   const row = useRef<HTMLDivElement>(null);
@@ -243,16 +268,18 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
         {tiles.map((card) => {
           const id = card.bonus.bonusId;
           const selected = id === state.selectedBonusId;
-          const min = bonusMinDeposit(card);
+          const info = carouselInfo(card, t, context);
+          if (info === undefined) return null;
           const symbol = currencySymbolOrEmpty(minDepositCurrency(card), symbols);
           const missing = selected ? missedDepositAmount(card, props, enabled) : undefined;
-          const { data } = card.bonus;
-          const wager =
-            data.record === 'campaign' && card.type === 'pwb'
-              ? data.bonusInfo.wagerMultiplier
-              : undefined;
+          const combo = comboOfferCampaign(card);
           return (
-            <div key={`${card.type}-${id}`} className="vx-deposit-bonuses__tile">
+            <div
+              key={`${card.type}-${id}`}
+              className="vx-deposit-bonuses__tile"
+              data-kind={card.type}
+              {...(selected ? { 'data-selected': '' } : {})}
+            >
               <button
                 type="button"
                 className="vx-deposit-bonuses__card"
@@ -267,28 +294,50 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
                   void select(card.bonus);
                 }}
               >
-                {card.name ?? t(nameOf(card))}
+                <span className="vx-deposit-bonuses__title">{carouselTitle(card, t, context)}</span>
+                <TileImage
+                  url={carouselImagePath(card, images, imagesBase, selected, brightness)}
+                />
               </button>
-              {min === undefined && wager === undefined ? null : (
+              {info.length === 0 ? null : (
                 <p className="vx-deposit-bonuses__info" data-testid="deposit-bonus-info">
-                  {min === undefined ? null : (
-                    <span>{`${t('txt_bonus_deposit_from')} ${shortAmount(min)}${symbol === '' ? '' : ` ${symbol}`}`}</span>
-                  )}
-                  {wager === undefined ? null : <span>{`${t('txt_bonus_wager')} x${wager}`}</span>}
+                  {info.map((row) => (
+                    <span key={`${row.label}${row.value}`} className="vx-deposit-bonuses__row">
+                      <span className="vx-deposit-bonuses__label">{row.label}</span>
+                      <span className="vx-deposit-bonuses__value">{row.value}</span>
+                    </span>
+                  ))}
                 </p>
               )}
-              {missing === undefined ? null : (
+              {combo === undefined ? null : (
                 <button
                   type="button"
-                  className="vx-deposit-bonuses__add"
-                  data-testid="deposit-bonus-add"
-                  onClick={() => {
-                    const value = addDepositAmount(card, props.amount);
-                    if (value !== undefined) props.onSetAmount?.(value, false);
-                  }}
+                  className="vx-deposit-bonuses__more"
+                  aria-label={t('txt_bonuses_card_bonus_details')}
+                  data-testid="deposit-bonus-combo-info"
+                  onClick={() => setComboShown(combo)}
                 >
-                  {`${t('txt_balance_deposit_add')} ${shortAmount(missing)}${symbol === '' ? '' : ` ${symbol}`}`}
+                  <SvgIcon props={INFO_ICON} tinted />
                 </button>
+              )}
+              {missing === undefined ? null : (
+                <div className="vx-deposit-bonuses__lock" data-testid="deposit-bonus-lock">
+                  <SvgIcon props={LOCK_ICON} tinted className="vx-deposit-bonuses__lock-icon" />
+                  <button
+                    type="button"
+                    className="vx-deposit-bonuses__add"
+                    data-testid="deposit-bonus-add"
+                    onClick={() => {
+                      const value = addDepositAmount(card, props.amount);
+                      if (value !== undefined) props.onSetAmount?.(value, false);
+                    }}
+                  >
+                    <SvgIcon props={ADD_ICON} tinted className="vx-deposit-bonuses__add-icon" />
+                    <span className="vx-deposit-bonuses__add-text">
+                      {`${t('txt_balance_deposit_add')} ${shortAmount(missing)}${symbol === '' ? '' : ` ${symbol}`}`}
+                    </span>
+                  </button>
+                </div>
               )}
             </div>
           );
@@ -299,6 +348,11 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
           {t('txt_unexpected_error')}
         </span>
       ) : null}
+      {comboShown === undefined ? null : (
+        <Suspense fallback={null}>
+          <ComboSheet model={comboShown} onClose={() => setComboShown(undefined)} />
+        </Suspense>
+      )}
     </section>
   );
 }
@@ -306,22 +360,16 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
 const sameMethod = (a: PaymentItemIdentifier | undefined, b: PaymentItemIdentifier | undefined) =>
   a === undefined || b === undefined ? a === b : PaymentItemIdentifier.equals(a, b);
 
-/** A card's name without a template: the campaign's name key, or the CRM's own name. */
-function nameOf({ bonus }: BonusCarouselModel): string {
-  const { data } = bonus;
-  switch (data.record) {
-    case 'campaign':
-      return data.baseInfo.campaignName;
-    case 'pws':
-    case 'freeBet':
-      return data.campaignName;
-    case 'funds':
-      return data.baseInfo.fullName;
-    case 'freeSpins':
-      return data.baseInfo.freespinName ?? data.baseInfo.gameName;
-    case 'riskFree':
-      return data.bonusName ?? '';
-  }
+/** A tile's artwork; an empty box of its size without one, or when it does not load. */
+function TileImage({ url }: { readonly url: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <span className="vx-deposit-bonuses__image">
+      {url === '' || failed === url ? null : (
+        <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(url)} />
+      )}
+    </span>
+  );
 }
 
 /** The deposit-bonus carousel of the deposit tabs; a failure shows nothing in its place. */
