@@ -1,6 +1,11 @@
 import { AppColorScheme, AppTheme, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { BalanceBonusesTheme, BonusCardTheme, TagsCardTheme } from './bonus_card_themes.ts';
+import {
+  BalanceBonusesTheme,
+  BonusCardTheme,
+  readableOn,
+  TagsCardTheme,
+} from './bonus_card_themes.ts';
 
 const scheme = AppColorScheme.light('mobek');
 const token = (n: number) => AppColorScheme.token(scheme, n);
@@ -59,5 +64,21 @@ describe("the bonus cards' records", () => {
     ]);
     const same = BalanceBonusesTheme.of(theme);
     expect(BalanceBonusesTheme.tileTheme(same, scheme, 'noBonuses')).toBe(same);
+  });
+});
+
+describe("the carousel's text on a kind's tile colour", () => {
+  it.each([
+    // The light title on a dark accent keeps its colour.
+    ['a dark accent', 0xff1a237e, 0xffe8ecf5, 0xffe8ecf5],
+    // Palvio's light blue under its light title read at 2.3:1: black reads there.
+    ['a light accent', 0xff5c9dff, 0xffe8ecf5, 0xff000000],
+    ['a light accent under dark text', 0xffffd600, 0xff111111, 0xff111111],
+    ['a dark accent under dark text', 0xff202020, 0xff111111, 0xffffffff],
+  ])('on %s', (_, background, preferred, expected) => {
+    expect(readableOn(background, preferred)).toBe(expected);
+    expect(Color.contrast(readableOn(background, preferred), background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 });

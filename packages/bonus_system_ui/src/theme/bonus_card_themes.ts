@@ -409,5 +409,20 @@ export function writeBonusCardVariables(out: CssVariables, theme: AppTheme): voi
   for (const kind of Object.keys(ACCENT_OF) as BonusCarouselKind[]) {
     const tile = BalanceBonusesTheme.tileTheme(carousel, scheme, kind);
     out.set(`--vx-bonus-carousel-accent-${kind}`, Color.toCss(tile.selectedTileColor));
+    out.set(
+      `--vx-bonus-carousel-on-accent-${kind}`,
+      Color.toCss(readableOn(tile.selectedTileColor, carousel.selectedTitleColor)),
+    );
   }
+}
+
+/**
+ * The selected title's colour where it reads on a kind's tile colour; else black or white,
+ * whichever reads better. Some editions' accents are too light for their light title text.
+ */
+export function readableOn(background: Color, preferred: Color): Color {
+  if (Color.contrast(preferred, background) >= 4.5) return preferred;
+  const black = 0xff000000;
+  const white = 0xffffffff;
+  return Color.contrast(black, background) >= Color.contrast(white, background) ? black : white;
 }
