@@ -40,7 +40,10 @@ import {
   selectedWelcomePackProvider,
   welcomePacksProvider,
 } from '../../service/welcome_pack_providers.ts';
-import { createFakeRegistration } from '../../state_management/fake_registration.ts';
+import {
+  createFakeRegistration,
+  FAKE_REGISTRATION_ERROR_KEY,
+} from '../../state_management/fake_registration.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
@@ -528,7 +531,10 @@ export function RegistrationPage({
           method={method}
           notifier={fakeRegistration}
           onSuccess={() => void completeRegistration()}
-          onError={(key) => toasts?.addToast(t(key), 'error')}
+          onError={(key) =>
+            // A code of the service without a text reads as the general failure.
+            toasts?.addToast(t(key, { defaultValue: t(FAKE_REGISTRATION_ERROR_KEY) }), 'error')
+          }
         >
           <div key={`${mode}-${method}`} className="vx-registration-page__identity">
             {identity}
