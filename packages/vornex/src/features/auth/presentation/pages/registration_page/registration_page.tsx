@@ -300,7 +300,11 @@ export function RegistrationPage({
       const key = await store
         .set(asyncPhoneValidator, `${phoneCodeDigits}${digits}`)
         .catch(() => undefined);
-      if (mounted.current && key === PHONE_TAKEN_KEY) onAlreadyRegistered('phone', digits);
+      if (!mounted.current || key !== PHONE_TAKEN_KEY) return false;
+      // Where an unfinished registration may be finished by code, the registration's own
+      // answer says whether the number is one: the check cannot tell.
+      if (partner.isFakeRegistrationEnabled) return validateLocalFields();
+      onAlreadyRegistered('phone', digits);
       return false;
     }
     if (!remote) return false;
