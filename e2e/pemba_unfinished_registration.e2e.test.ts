@@ -1,15 +1,13 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { screenshot, walkProfileMenu } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Pemba: a contact an earlier, unfinished registration left behind is signed up by the code
-// the sandbox sends to it, with the password chosen on the form.
+// the sandbox sends to it, with the password chosen on the form; and the profile menu.
 
 const SLOW = { timeout: 30_000 } as const;
-const screens = process.env.VORNEX_SCREENS;
 const brightness = process.env.VORNEX_BRIGHTNESS;
 const stack = editionStack('pemba');
 
@@ -19,14 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (screens === undefined) return;
-  await mkdir(screens, { recursive: true });
-  await page.screenshot({
-    path: join(screens, `pemba-${name}-${brightness ?? 'default'}.png`),
-    animations: 'disabled',
-  });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'pemba', name);
 
 interface SentMessage {
   readonly to: string;
@@ -74,6 +65,21 @@ describe('a Pemba player who left a registration unfinished', () => {
       await page.waitForURL((url) => url.pathname !== '/menu/signUpStep1', SLOW);
       await page.goto(stack.url('/menu'));
       await page.getByTestId('menu-signed-in').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("Pemba's profile menu", () => {
+  it('lists the information, the password and the notifications, and opens each', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      expect(await walkProfileMenu(page, stack.appUrl, 'pemba')).toEqual([
+        'profile-row-profileInfo',
+        'profile-row-changePassword',
+        'profile-row-notifications',
+      ]);
     } finally {
       await context.close();
     }
