@@ -1,6 +1,5 @@
 import { accountScope, LoginDataModel } from '@vornex/accounting';
-import { fixtureLogins } from '@vornex/sandbox';
-import { sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { hasPasswordAtom, notificationsV2Atom } from './profile_menu_page.tsx';
