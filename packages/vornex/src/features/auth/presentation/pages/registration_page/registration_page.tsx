@@ -40,10 +40,7 @@ import {
   selectedWelcomePackProvider,
   welcomePacksProvider,
 } from '../../service/welcome_pack_providers.ts';
-import {
-  createFakeRegistration,
-  FAKE_REGISTRATION_ERROR_KEY,
-} from '../../state_management/fake_registration.ts';
+import { createFakeRegistration } from '../../state_management/fake_registration.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
@@ -52,6 +49,7 @@ import { PromoField } from '../../widgets/promo_code/promo_field.tsx';
 import {
   FakeRegistrationGate,
   isCodeStepShown,
+  useFakeRegistrationErrorText,
   useFakeRegistrationState,
 } from '../../widgets/registration/fake_registration_gate.tsx';
 import { PasswordValidatorForm } from '../../widgets/registration/password_validator_form.ts';
@@ -199,6 +197,7 @@ export function RegistrationPage({
   const [fakeRegistration] = useState(() => createFakeRegistration(store));
   useEffect(() => () => fakeRegistration.dispose(), [fakeRegistration]);
   const fakeState = useFakeRegistrationState(fakeRegistration);
+  const fakeErrorText = useFakeRegistrationErrorText();
   const codeStepShown = isCodeStepShown(partner.isFakeRegistrationEnabled, fakeState);
 
   const [consent, setConsent] = useState(true);
@@ -535,10 +534,7 @@ export function RegistrationPage({
           method={method}
           notifier={fakeRegistration}
           onSuccess={() => void completeRegistration()}
-          onError={(key) =>
-            // A code of the service without a text reads as the general failure.
-            toasts?.addToast(t(key, { defaultValue: t(FAKE_REGISTRATION_ERROR_KEY) }), 'error')
-          }
+          onError={(key) => toasts?.addToast(fakeErrorText(key), 'error')}
         >
           <div key={`${mode}-${method}`} className="vx-registration-page__identity">
             {identity}

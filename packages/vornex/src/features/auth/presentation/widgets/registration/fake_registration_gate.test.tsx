@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import type { AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import { FakeRegistrationNotifier } from '../../state_management/fake_registration.ts';
-import { FakeRegistrationGate } from './fake_registration_gate.tsx';
+import { FakeRegistrationGate, useFakeRegistrationErrorText } from './fake_registration_gate.tsx';
 
 function notifierWith(repo: Partial<AuthRepo>, signedIn = true) {
   return new FakeRegistrationNotifier({
@@ -149,5 +149,19 @@ describe('the confirmation-code gate', () => {
     await act(async () => fireEvent.click(confirm()));
     expect(sent).toEqual(['ab12']);
     expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it('toasts the text of a known code, the general failure for a code without one', async () => {
+    function Texts() {
+      const text = useFakeRegistrationErrorText();
+      return <p data-testid="texts">{['pds_1806', 'pds_4242'].map(text).join(' | ')}</p>;
+    }
+    await renderInApp(<Texts />, {
+      translations: {
+        pds_1806: 'The code is wrong',
+        txt_pass_recovery_phone_errorinternalpass: 'Try again later',
+      },
+    });
+    expect(screen.getByTestId('texts').textContent).toBe('The code is wrong | Try again later');
   });
 });

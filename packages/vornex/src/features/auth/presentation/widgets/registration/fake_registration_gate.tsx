@@ -18,6 +18,12 @@ export function useFakeRegistrationState(
   );
 }
 
+/** The toast text of a failure's key: a service code without a text reads as the general failure. */
+export function useFakeRegistrationErrorText(): (key: string) => string {
+  const t = useTranslate();
+  return (key) => t(key, { defaultValue: t(FAKE_REGISTRATION_ERROR_KEY) });
+}
+
 /** Whether the code step stands in place of the form. */
 export function isCodeStepShown(enabled: boolean, state: FakeRegistrationState): boolean {
   return enabled && (state.codeRequested || state.status === 'codeSent');
