@@ -45,6 +45,11 @@ const code = () => screen.getByTestId('fake-registration-code') as HTMLInputElem
 const confirm = () => screen.getByTestId('fake-registration-confirm') as HTMLButtonElement;
 const type = (text: string) => fireEvent.change(code(), { target: { value: text } });
 
+function ErrorTexts() {
+  const text = useFakeRegistrationErrorText();
+  return <p data-testid="texts">{['pds_1806', 'pds_4242'].map(text).join(' | ')}</p>;
+}
+
 describe('the confirmation-code gate', () => {
   it('shows the form until a code is asked for, then the code step, and reports success', async () => {
     const notifier = notifierWith(phoneRepo);
@@ -152,11 +157,7 @@ describe('the confirmation-code gate', () => {
   });
 
   it('toasts the text of a known code, the general failure for a code without one', async () => {
-    function Texts() {
-      const text = useFakeRegistrationErrorText();
-      return <p data-testid="texts">{['pds_1806', 'pds_4242'].map(text).join(' | ')}</p>;
-    }
-    await renderInApp(<Texts />, {
+    await renderInApp(<ErrorTexts />, {
       translations: {
         pds_1806: 'The code is wrong',
         txt_pass_recovery_phone_errorinternalpass: 'Try again later',
