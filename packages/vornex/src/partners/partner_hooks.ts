@@ -7,7 +7,7 @@ import {
 } from '@vornex/casino_ui';
 import { SmarticoBadge, SmarticoErrorPage } from '@vornex/smartico_ui';
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, type ReactElement, Suspense } from 'react';
 import {
   DranuMenuBalanceWithoutBonusWidget,
   type MenuFullBalance,
@@ -18,6 +18,7 @@ import {
   PembaSportMultipleDayTabbar,
   PembaTopEventsListWidget,
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
+import { PembaSmarticoBadge } from './pemba/pemba_smartico_badge.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -140,4 +141,13 @@ const smartico = (name: string): SmarticoPartnerConfig =>
     badge: (onTap: () => void) => createElement(SmarticoBadge, { onTap }),
   });
 export const DefaultSmarticoConfig: SmarticoPartnerConfig = smartico('DefaultSmarticoConfig');
-export const PembaSmarticoConfig: SmarticoPartnerConfig = smartico('PembaSmarticoConfig');
+// Shown only to a player the module keeps out: loaded when that happens.
+const PembaSmarticoErrorPage = lazy(async () => ({
+  default: (await import('./pemba/pemba_smartico_error_page.tsx')).PembaSmarticoErrorPage,
+}));
+export const PembaSmarticoConfig: SmarticoPartnerConfig = Object.freeze({
+  ...hook('smartico', 'PembaSmarticoConfig'),
+  errorPage: () =>
+    createElement(Suspense, { fallback: null }, createElement(PembaSmarticoErrorPage)),
+  badge: (onTap: () => void) => createElement(PembaSmarticoBadge, { onTap }),
+});

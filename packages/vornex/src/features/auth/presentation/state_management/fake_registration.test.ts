@@ -1,8 +1,13 @@
-import { EnvUser } from '@vornex/accounting';
+import { type AuthRepo, EnvUser, PhoneRecoveryLockedException } from '@vornex/accounting';
+import { RepoException } from '@vornex/common';
 import { sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../../../test/root_scope_kit.ts';
-import { createFakeRegistration, FAKE_REGISTRATION_IDLE } from './fake_registration.ts';
+import {
+  createFakeRegistration,
+  FAKE_REGISTRATION_IDLE,
+  FakeRegistrationNotifier,
+} from './fake_registration.ts';
 
 describe('the registration by confirmation code', () => {
   const sandbox = sandboxFixture();
@@ -40,15 +45,28 @@ describe('the registration by confirmation code', () => {
       status: 'codeSent',
       codeRequested: true,
       method: 'phone',
+      contact: phone,
+      codeLength: 4,
     });
+    expect(JSON.stringify(notifier.state)).not.toContain(chosen);
     const code = (await lastSecret(phone, 'password_recovery')) ?? '';
-    await notifier.confirm(code === '0000' ? '1111' : '0000');
+    await notifier.submitCode(code === '0000' ? '1111' : '0000');
     expect(notifier.state).toMatchObject({
       status: 'error',
-      errorKey: 'pds_1806',
+      errorCode: 'pds_1806',
       codeRequested: true,
+      isLoading: false,
     });
-    await notifier.confirm(code);
+    await notifier.submitCode(code);
+    expect(notifier.state.status).toBe('success');
+    expect(store.get(EnvUser.hasUserProvider)).toBe(true);
+  });
+
+  it('signs in when the chosen password is the account’s already', async () => {
+    const store = await setUp();
+    const notifier = createFakeRegistration(store);
+    await notifier.start(phone, 'phone', 'Earlier-Pass-1');
+    await notifier.submitCode((await lastSecret(phone, 'password_recovery')) ?? '');
     expect(notifier.state.status).toBe('success');
     expect(store.get(EnvUser.hasUserProvider)).toBe(true);
   });
@@ -58,7 +76,7 @@ describe('the registration by confirmation code', () => {
     const notifier = createFakeRegistration(store);
     await notifier.start(email, 'email', chosen);
     expect(notifier.state.status).toBe('codeSent');
-    await notifier.confirm((await lastSecret(email, 'forgot_password')) ?? '');
+    await notifier.submitCode((await lastSecret(email, 'forgot_password')) ?? '');
     expect(notifier.state.status).toBe('success');
     expect(store.get(EnvUser.hasUserProvider)).toBe(true);
   });
@@ -67,10 +85,86 @@ describe('the registration by confirmation code', () => {
     const store = await setUp();
     const notifier = createFakeRegistration(store);
     await notifier.start('nobody@example.com', 'email', chosen);
-    expect(notifier.state).toMatchObject({ status: 'error', errorKey: 'uac_user_not_found' });
+    // A refused request leaves the player on the form.
+    expect(notifier.state).toMatchObject({
+      status: 'error',
+      errorCode: 'uac_user_not_found',
+      codeRequested: false,
+    });
     const sending = notifier.start(phone, 'phone', chosen);
     notifier.reset();
     await sending;
     expect(notifier.state).toEqual(FAKE_REGISTRATION_IDLE);
+  });
+});
+
+describe('the registration by confirmation code, on the answers a service seldom gives', () => {
+  const stub = (repo: Partial<AuthRepo>, signedIn = true) =>
+    new FakeRegistrationNotifier({
+      repo: async () => repo as AuthRepo,
+      logIn: async () => signedIn,
+      // A frozen clock: the stamps must differ all the same.
+      nowMicros: () => 1_700_000_000_000_000,
+    });
+  const mailed = (confirm: { isConfirmed: boolean; errorCode?: string }) => ({
+    forgotPasswordInitiate: async () => ({ isInitiated: true, errorCode: undefined }),
+    forgotPasswordConfirm: async () => confirm as never,
+  });
+
+  it.each([
+    ['uac_error_9', 'success', undefined],
+    ['bff_error_9', 'success', undefined],
+    ['uac_error_7', 'error', 'uac_error_7'],
+  ])('takes the e-mail answer %s as %s', async (errorCode, status, shownCode) => {
+    const notifier = stub(mailed({ isConfirmed: false, errorCode }));
+    await notifier.start('a@example.com', 'email', 'Chosen-Pass-7');
+    await notifier.submitCode('123456');
+    expect(notifier.state).toMatchObject({ status, errorCode: shownCode, codeRequested: true });
+  });
+
+  it('stamps two equal failures apart, and a failed sign-in carries no code', async () => {
+    const notifier = stub(mailed({ isConfirmed: false, errorCode: 'uac_error_7' }));
+    await notifier.start('a@example.com', 'email', 'Chosen-Pass-7');
+    await notifier.submitCode('1');
+    const first = notifier.state.errorStamp;
+    await notifier.submitCode('1');
+    expect(notifier.state.errorStamp).not.toBe(first);
+    expect(Number(notifier.state.errorStamp)).toBeGreaterThan(Number(first));
+
+    const refused = stub(mailed({ isConfirmed: true }), false);
+    await refused.start('a@example.com', 'email', 'Chosen-Pass-7');
+    await refused.submitCode('1');
+    expect(refused.state).toMatchObject({ status: 'error', errorCode: undefined });
+  });
+
+  it.each([
+    ['a recovery lock', new PhoneRecoveryLockedException(1), undefined],
+    ['a service error', new RepoException('/init', 'refused', 'pds_1804'), 'pds_1804'],
+    ['a lost connection', new TypeError('offline'), undefined],
+  ])('keeps the form after %s on asking for a code', async (_, thrown, errorCode) => {
+    const notifier = stub({
+      recoverPasswordByPhoneInit: async () => {
+        throw thrown;
+      },
+    });
+    await notifier.start('380501112233', 'phone', 'Chosen-Pass-7');
+    expect(notifier.state).toMatchObject({ status: 'error', errorCode, codeRequested: false });
+  });
+
+  it('sends an empty permission when the code check gives none, and reads no length as none', async () => {
+    const permissions: string[] = [];
+    const notifier = stub({
+      recoverPasswordByPhoneInit: async () => ({ status: 'success' }) as never,
+      recoverPasswordByPhoneCheckCode: async () => ({ status: 'success' }) as never,
+      recoverPasswordByPhoneSetPassword: async (_password: string, permission: string) => {
+        permissions.push(permission);
+        throw new RepoException('/set_pwd', 'refused', 'pds_1807');
+      },
+    });
+    await notifier.start('380501112233', 'phone', 'Chosen-Pass-7');
+    expect(notifier.state).toMatchObject({ status: 'codeSent', codeLength: undefined });
+    await notifier.submitCode('12');
+    expect(permissions).toEqual(['']);
+    expect(notifier.state).toMatchObject({ status: 'error', errorCode: 'pds_1807' });
   });
 });

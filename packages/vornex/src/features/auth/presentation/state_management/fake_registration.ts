@@ -4,57 +4,67 @@ import {
   LoggedInState,
   LoginDataModel,
   PhoneRecoveryCurrentPassException,
+  PhoneRecoveryIncorrectCodeException,
 } from '@vornex/accounting';
+import { RepoException } from '@vornex/common';
 import type { Getter, Setter } from 'jotai';
 import type { AuthMethod } from '../../../../core/extensions/auth_config.ts';
 import { getAuthRepo } from '../../reps/get_auth_repo.ts';
 
-/** The key shown when a failure carries none of its own. */
-export const FAKE_REGISTRATION_ERROR_KEY = 'txt_register_error';
+/** The key shown when a failure carries no code of its own, or one without a text. */
+export const FAKE_REGISTRATION_ERROR_KEY = 'txt_pass_recovery_phone_errorinternalpass';
+
+/** The e-mail confirmation's codes that mean the account took the password all the same. */
+const CONFIRMED_ANYWAY = new Set(['uac_error_9', 'bff_error_9']);
 
 export type FakeRegistrationStatus = 'idle' | 'codeSent' | 'success' | 'error';
 
-/** Where the registration by confirmation code stands. */
+/** Where the registration by confirmation code stands. The password never enters it. */
 export interface FakeRegistrationState {
   readonly status: FakeRegistrationStatus;
-  /** A code was asked for (the code step stays on screen from then on). */
+  /** A code was sent in this flow (the code step stays on screen from then on). */
   readonly codeRequested: boolean;
-  readonly method: AuthMethod | undefined;
-  /** The translation key of the last failure. */
-  readonly errorKey: string | undefined;
   /** A request is under way. */
-  readonly busy: boolean;
+  readonly isLoading: boolean;
+  readonly method: AuthMethod | undefined;
+  /** The e-mail address or phone number the player tried to register with. */
+  readonly contact: string | undefined;
+  /** How many digits the phone code has, as the service announced. */
+  readonly codeLength: number | undefined;
+  /** The service's code of the last failure. */
+  readonly errorCode: string | undefined;
+  /** Microseconds since the epoch, fresh on every failure: tells two equal failures apart. */
+  readonly errorStamp: string | undefined;
 }
 
 export const FAKE_REGISTRATION_IDLE: FakeRegistrationState = Object.freeze({
   status: 'idle',
   codeRequested: false,
+  isLoading: false,
   method: undefined,
-  errorKey: undefined,
-  busy: false,
+  contact: undefined,
+  codeLength: undefined,
+  errorCode: undefined,
+  errorStamp: undefined,
 });
 
 export interface FakeRegistrationDeps {
   /** The edition's authentication repository. */
   readonly repo: () => Promise<AuthRepo>;
-  /** Signs the player in; true once signed in. */
+  /** Signs the player in, remembered; true once signed in. */
   logIn(model: LoginDataModel): Promise<boolean>;
+  /** Microseconds since the epoch. */
+  readonly nowMicros?: () => number;
 }
 
-/** A step the service refused with its code. */
-class RefusedStep extends Error {
-  override name = 'RefusedStep';
-  readonly errorCode: string | undefined;
+const wallClockMicros = () => Math.round((performance.timeOrigin + performance.now()) * 1000);
 
-  constructor(errorCode: string | undefined) {
-    super('The service refused the step');
-    this.errorCode = errorCode;
+/** The service's code a failure carries, where it is one the player should read. */
+function codeOf(error: unknown): string | undefined {
+  if (error instanceof RepoException || error instanceof PhoneRecoveryIncorrectCodeException) {
+    return error.errorCode === '' ? undefined : error.errorCode;
   }
-}
-
-function errorKeyOf(error: unknown): string {
-  const code = (error as { readonly errorCode?: unknown } | null)?.errorCode;
-  return typeof code === 'string' && code !== '' ? code : FAKE_REGISTRATION_ERROR_KEY;
+  return undefined;
 }
 
 /**
@@ -64,17 +74,19 @@ function errorKeyOf(error: unknown): string {
  */
 export class FakeRegistrationNotifier {
   readonly #deps: FakeRegistrationDeps;
+  readonly #nowMicros: () => number;
   readonly #listeners = new Set<() => void>();
   #state: FakeRegistrationState = FAKE_REGISTRATION_IDLE;
-  #pending:
-    | { readonly key: string; readonly method: AuthMethod; readonly password: string }
-    | undefined;
+  // Kept here only, so it shows in no state a listener or a log could read.
+  #password: string | undefined;
+  #lastStamp = 0;
   // Each start or reset makes earlier answers stale.
   #generation = 0;
   #disposed = false;
 
   constructor(deps: FakeRegistrationDeps) {
     this.#deps = deps;
+    this.#nowMicros = deps.nowMicros ?? wallClockMicros;
   }
 
   get state(): FakeRegistrationState {
@@ -86,91 +98,130 @@ export class FakeRegistrationNotifier {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Keeps the identity and password and asks for a code by `method`. */
-  async start(key: string, method: AuthMethod, password: string): Promise<void> {
+  /** Keeps the contact and password and asks for a code by `method`. */
+  async start(contact: string, method: AuthMethod, password: string): Promise<void> {
     if (this.#disposed) return;
-    this.#pending = { key, method, password };
+    this.#password = password;
     const generation = ++this.#generation;
-    this.#set({ status: 'idle', codeRequested: true, method, errorKey: undefined, busy: true });
-    await this.#requestCode(generation);
+    const base: FakeRegistrationState = {
+      ...FAKE_REGISTRATION_IDLE,
+      isLoading: true,
+      method,
+      contact,
+    };
+    this.#emit(base);
+    await this.#requestCode(generation, base);
   }
 
-  /** Asks for a new code for the kept identity. */
+  /** Asks for a new code for the kept contact. */
   async resend(): Promise<void> {
-    if (this.#pending === undefined || this.#state.busy) return;
+    const current = this.#state;
+    if (current.contact === undefined || current.isLoading) return;
     const generation = this.#generation;
-    this.#set({ ...this.#state, busy: true });
-    await this.#requestCode(generation);
+    this.#emit({ ...current, isLoading: true });
+    await this.#requestCode(generation, { ...current, isLoading: false });
   }
 
   /** Confirms `code`: sets the kept password and signs the player in. */
-  async confirm(code: string): Promise<void> {
-    const pending = this.#pending;
-    if (pending === undefined || this.#state.busy) return;
+  async submitCode(code: string): Promise<void> {
+    const current = { ...this.#state, isLoading: false };
+    const { method, contact } = current;
+    const password = this.#password;
+    if (method === undefined || contact === undefined || password === undefined) return;
+    if (this.#state.isLoading) return;
     const generation = this.#generation;
-    this.#set({ ...this.#state, busy: true });
+    const stale = () => generation !== this.#generation || this.#disposed;
+    this.#emit({ ...current, isLoading: true });
     try {
       const repo = await this.#deps.repo();
-      if (pending.method === 'phone') {
-        const checked = await repo.recoverPasswordByPhoneCheckCode(code, pending.key);
-        const permission = checked.data?.permissionCode;
-        if (permission === undefined) throw new Error('No permission came with the code');
+      if (method === 'phone') {
+        const checked = await repo.recoverPasswordByPhoneCheckCode(code, contact);
+        if (stale()) return;
         try {
-          await repo.recoverPasswordByPhoneSetPassword(pending.password, permission);
+          await repo.recoverPasswordByPhoneSetPassword(
+            password,
+            checked.data?.permissionCode ?? '',
+          );
         } catch (error) {
           // The chosen password is the account's already: signing in is all that is left.
           if (!(error instanceof PhoneRecoveryCurrentPassException)) throw error;
         }
       } else {
-        const confirmed = await repo.forgotPasswordConfirm(code, pending.key, pending.password);
-        if (!confirmed.isConfirmed) throw new RefusedStep(confirmed.errorCode);
+        const confirmed = await repo.forgotPasswordConfirm(code, contact, password);
+        if (stale()) return;
+        if (!confirmed.isConfirmed && !CONFIRMED_ANYWAY.has(confirmed.errorCode ?? '')) {
+          this.#emit(this.#toError(current, confirmed.errorCode));
+          return;
+        }
       }
-      const signedIn = await this.#deps.logIn(
-        new LoginDataModel(pending.key, pending.password, pending.method),
-      );
-      if (generation !== this.#generation) return;
-      if (!signedIn) throw new Error('The sign-in after the code failed');
-      this.#set({ ...this.#state, status: 'success', errorKey: undefined, busy: false });
+      if (stale()) return;
+      const signedIn = await this.#deps
+        .logIn(new LoginDataModel(contact, password, method === 'email' ? 'email' : 'phone'))
+        .catch(() => false);
+      if (stale()) return;
+      this.#emit(signedIn ? { ...current, status: 'success' } : this.#toError(current));
     } catch (error) {
-      if (generation !== this.#generation) return;
-      this.#set({ ...this.#state, status: 'error', errorKey: errorKeyOf(error), busy: false });
+      if (stale()) return;
+      this.#emit(this.#toError(current, codeOf(error)));
     }
   }
 
-  /** Back to the form: the kept identity and password are dropped. */
+  /** Back to the form: the kept contact and password are dropped. */
   reset(): void {
     this.#generation += 1;
-    this.#pending = undefined;
-    this.#set(FAKE_REGISTRATION_IDLE);
+    this.#password = undefined;
+    this.#emit(FAKE_REGISTRATION_IDLE);
   }
 
   dispose(): void {
-    this.#disposed = true;
     this.#generation += 1;
-    this.#pending = undefined;
+    this.#password = undefined;
+    this.#disposed = true;
     this.#listeners.clear();
   }
 
-  async #requestCode(generation: number): Promise<void> {
-    const pending = this.#pending;
-    if (pending === undefined) return;
+  /** `base`: the state to build on, without the load. */
+  async #requestCode(generation: number, base: FakeRegistrationState): Promise<void> {
+    const contact = base.contact;
+    if (contact === undefined) return;
+    const settled = { ...base, isLoading: false };
     try {
       const repo = await this.#deps.repo();
-      if (pending.method === 'phone') {
-        await repo.recoverPasswordByPhoneInit(pending.key);
+      let codeLength = base.codeLength;
+      if (base.method === 'phone') {
+        const reply = await repo.recoverPasswordByPhoneInit(contact);
+        const announced = reply.data?.confirmCodeLength;
+        codeLength = announced !== undefined && announced > 0 ? announced : undefined;
       } else {
-        const result = await repo.forgotPasswordInitiate(pending.key);
-        if (!result.isInitiated) throw new RefusedStep(result.errorCode);
+        const result = await repo.forgotPasswordInitiate(contact);
+        if (generation !== this.#generation) return;
+        if (!result.isInitiated) {
+          this.#emit(this.#toError(settled, result.errorCode));
+          return;
+        }
       }
       if (generation !== this.#generation) return;
-      this.#set({ ...this.#state, status: 'codeSent', errorKey: undefined, busy: false });
+      this.#emit({ ...settled, status: 'codeSent', codeRequested: true, codeLength });
     } catch (error) {
       if (generation !== this.#generation) return;
-      this.#set({ ...this.#state, status: 'error', errorKey: errorKeyOf(error), busy: false });
+      this.#emit(this.#toError(settled, codeOf(error)));
     }
   }
 
-  #set(next: FakeRegistrationState): void {
+  #toError(state: FakeRegistrationState, errorCode?: string): FakeRegistrationState {
+    // Strictly rising, so two failures within one microsecond still differ.
+    const stamp = Math.max(this.#nowMicros(), this.#lastStamp + 1);
+    this.#lastStamp = stamp;
+    return {
+      ...state,
+      status: 'error',
+      isLoading: false,
+      errorCode: errorCode === '' ? undefined : errorCode,
+      errorStamp: String(stamp),
+    };
+  }
+
+  #emit(next: FakeRegistrationState): void {
     if (this.#disposed) return;
     this.#state = next;
     for (const listener of this.#listeners) listener();
@@ -185,7 +236,7 @@ export function createFakeRegistration(store: {
   return new FakeRegistrationNotifier({
     repo: () => getAuthRepo(store.get),
     logIn: async (model) => {
-      const state = await store.set(accountScope.logIn, model, false);
+      const state = await store.set(accountScope.logIn, model, true);
       return state.state === 'data' && state.value instanceof LoggedInState;
     },
   });

@@ -43,6 +43,7 @@ import { PromoField } from '../../widgets/promo_code/promo_field.tsx';
 import {
   FakeRegistrationGate,
   isCodeStepShown,
+  useFakeRegistrationErrorText,
   useFakeRegistrationState,
 } from '../../widgets/registration/fake_registration_gate.tsx';
 import { PasswordValidatorForm } from '../../widgets/registration/password_validator_form.ts';
@@ -160,6 +161,7 @@ export function RegistrationPage({
   const [fakeRegistration] = useState(() => createFakeRegistration(store));
   useEffect(() => () => fakeRegistration.dispose(), [fakeRegistration]);
   const fakeState = useFakeRegistrationState(fakeRegistration);
+  const fakeErrorText = useFakeRegistrationErrorText();
   const codeStepShown = isCodeStepShown(partner.isFakeRegistrationEnabled, fakeState);
 
   const [consent, setConsent] = useState(true);
@@ -261,7 +263,11 @@ export function RegistrationPage({
       const key = await store
         .set(asyncPhoneValidator, `${phoneCodeDigits}${digits}`)
         .catch(() => undefined);
-      if (mounted.current && key === PHONE_TAKEN_KEY) onAlreadyRegistered('phone', digits);
+      if (!mounted.current || key !== PHONE_TAKEN_KEY) return false;
+      // Where an unfinished registration may be finished by code, the registration's own
+      // answer says whether the number is one: the check cannot tell.
+      if (partner.isFakeRegistrationEnabled) return validateLocalFields();
+      onAlreadyRegistered('phone', digits);
       return false;
     }
     if (!remote) return false;
@@ -492,7 +498,7 @@ export function RegistrationPage({
           method={method}
           notifier={fakeRegistration}
           onSuccess={() => void completeRegistration()}
-          onError={(key) => toasts?.addToast(t(key), 'error')}
+          onError={(key) => toasts?.addToast(fakeErrorText(key), 'error')}
         >
           <div key={`${mode}-${method}`} className="vx-registration-page__identity">
             {identity}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AuthRepo } from '@vornex/accounting';
+import { type AuthRepo, PhoneRecoveryIncorrectCodeException } from '@vornex/accounting';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import type { AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import { FakeRegistrationNotifier } from '../../state_management/fake_registration.ts';
-import { FakeRegistrationGate } from './fake_registration_gate.tsx';
+import { FakeRegistrationGate, useFakeRegistrationErrorText } from './fake_registration_gate.tsx';
 
 function notifierWith(repo: Partial<AuthRepo>, signedIn = true) {
   return new FakeRegistrationNotifier({
@@ -36,10 +36,19 @@ async function mount(
 }
 
 const phoneRepo = {
-  recoverPasswordByPhoneInit: async () => ({}) as never,
+  recoverPasswordByPhoneInit: async () => ({ status: 'success' }) as never,
   recoverPasswordByPhoneCheckCode: async () => ({ data: { permissionCode: 'p-1' } }) as never,
   recoverPasswordByPhoneSetPassword: async () => ({}) as never,
 };
+
+const code = () => screen.getByTestId('fake-registration-code') as HTMLInputElement;
+const confirm = () => screen.getByTestId('fake-registration-confirm') as HTMLButtonElement;
+const type = (text: string) => fireEvent.change(code(), { target: { value: text } });
+
+function ErrorTexts() {
+  const text = useFakeRegistrationErrorText();
+  return <p data-testid="texts">{['pds_1806', 'pds_4242'].map(text).join(' | ')}</p>;
+}
 
 describe('the confirmation-code gate', () => {
   it('shows the form until a code is asked for, then the code step, and reports success', async () => {
@@ -49,6 +58,7 @@ describe('the confirmation-code gate', () => {
     await act(() => notifier.start('380501112233', 'phone', 'Chosen-Pass-7'));
     expect(screen.queryByTestId('form')).toBeNull();
     fireEvent.change(screen.getByTestId('fake-registration-code'), { target: { value: '12 34' } });
+    expect(code().value).toBe('1234');
     await act(async () => fireEvent.click(screen.getByTestId('fake-registration-confirm')));
     await act(async () => {});
     expect(onSuccess).toHaveBeenCalledOnce();
@@ -64,7 +74,8 @@ describe('the confirmation-code gate', () => {
     });
     const { onError } = await mount(notifier);
     await act(() => notifier.start('380501112233', 'phone', 'Chosen-Pass-7'));
-    expect(onError).toHaveBeenCalledWith('txt_register_error');
+    expect(onError).toHaveBeenCalledWith('txt_pass_recovery_phone_errorinternalpass');
+    expect(screen.getByTestId('form')).toBeTruthy();
   });
 
   it('stays the form while switched off, and goes back to it when the method changes', async () => {
@@ -82,5 +93,76 @@ describe('the confirmation-code gate', () => {
     await act(async () => new Promise((done) => setTimeout(done, 50)));
     expect(screen.getByTestId('form')).toBeTruthy();
     expect(on.state.codeRequested).toBe(false);
+  });
+
+  it('takes exactly the announced number of digits, any number when none was announced', async () => {
+    const sized = notifierWith({
+      ...phoneRepo,
+      recoverPasswordByPhoneInit: async () =>
+        ({ status: 'success', data: { confirmCodeLength: 6 } }) as never,
+    });
+    await mount(sized);
+    await act(() => sized.start('380501112233', 'phone', 'Chosen-Pass-7'));
+    type('12345');
+    expect(confirm().disabled).toBe(true);
+    type('1234567');
+    expect(code().value).toBe('123456');
+    expect(confirm().disabled).toBe(false);
+    document.body.innerHTML = '';
+
+    const open = notifierWith(phoneRepo);
+    await mount(open);
+    await act(() => open.start('380501112233', 'phone', 'Chosen-Pass-7'));
+    expect(confirm().disabled).toBe(true);
+    type('1');
+    expect(confirm().disabled).toBe(false);
+  });
+
+  it('toasts each of two equal wrong codes, none on a plain rebuild, and keeps the code step', async () => {
+    const notifier = notifierWith({
+      ...phoneRepo,
+      recoverPasswordByPhoneCheckCode: async () => {
+        throw new PhoneRecoveryIncorrectCodeException('pds_1806');
+      },
+    });
+    const { onError, switchTo } = await mount(notifier);
+    await act(() => notifier.start('380501112233', 'phone', 'Chosen-Pass-7'));
+    type('1');
+    for (let round = 0; round < 2; round++) {
+      await act(async () => fireEvent.click(confirm()));
+    }
+    expect(onError.mock.calls).toEqual([['pds_1806'], ['pds_1806']]);
+    switchTo('phone');
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('fake-registration')).toBeTruthy();
+  });
+
+  it('sends the e-mailed code trimmed, letters included', async () => {
+    const sent: string[] = [];
+    const notifier = notifierWith({
+      forgotPasswordInitiate: async () => ({ isInitiated: true, errorCode: undefined }) as never,
+      forgotPasswordConfirm: async (typed: string) => {
+        sent.push(typed);
+        return { isConfirmed: true } as never;
+      },
+    });
+    const { onSuccess } = await mount(notifier, true, 'email');
+    await act(() => notifier.start('a@example.com', 'email', 'Chosen-Pass-7'));
+    type('   ');
+    expect(confirm().disabled).toBe(true);
+    type(' ab12 ');
+    await act(async () => fireEvent.click(confirm()));
+    expect(sent).toEqual(['ab12']);
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it('toasts the text of a known code, the general failure for a code without one', async () => {
+    await renderInApp(<ErrorTexts />, {
+      translations: {
+        pds_1806: 'The code is wrong',
+        txt_pass_recovery_phone_errorinternalpass: 'Try again later',
+      },
+    });
+    expect(screen.getByTestId('texts').textContent).toBe('The code is wrong | Try again later');
   });
 });

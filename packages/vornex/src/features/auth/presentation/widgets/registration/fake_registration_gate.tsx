@@ -18,6 +18,12 @@ export function useFakeRegistrationState(
   );
 }
 
+/** The toast text of a failure's key: a service code without a text reads as the general failure. */
+export function useFakeRegistrationErrorText(): (key: string) => string {
+  const t = useTranslate();
+  return (key) => t(key, { defaultValue: t(FAKE_REGISTRATION_ERROR_KEY) });
+}
+
 /** Whether the code step stands in place of the form. */
 export function isCodeStepShown(enabled: boolean, state: FakeRegistrationState): boolean {
   return enabled && (state.codeRequested || state.status === 'codeSent');
@@ -53,12 +59,10 @@ export function FakeRegistrationGate({
     const before = previous.current;
     previous.current = state;
     if (!enabled || before === state) return;
-    if (state.status === 'success' && before.status !== 'success') latest.current.onSuccess();
-    if (
-      state.status === 'error' &&
-      (before.status !== 'error' || before.errorKey !== state.errorKey)
-    ) {
-      latest.current.onError(state.errorKey ?? FAKE_REGISTRATION_ERROR_KEY);
+    if (state.status === 'success') {
+      if (before.status !== 'success') latest.current.onSuccess();
+    } else if (state.status === 'error' && state.errorStamp !== before.errorStamp) {
+      latest.current.onError(state.errorCode ?? FAKE_REGISTRATION_ERROR_KEY);
     }
   }, [enabled, state]);
   const shownMethod = useRef(method);
@@ -70,43 +74,97 @@ export function FakeRegistrationGate({
     return () => cancelAnimationFrame(frame);
   }, [method, shown, notifier]);
   if (!shown) return <>{children}</>;
-  return <ConfirmationCodeStep method={state.method ?? method} notifier={notifier} state={state} />;
+  return (state.method ?? method) === 'phone' ? (
+    <FakeRegistrationPhoneContent notifier={notifier} state={state} />
+  ) : (
+    <FakeRegistrationEmailContent notifier={notifier} state={state} />
+  );
 }
 
-function ConfirmationCodeStep({
-  method,
-  notifier,
-  state,
-}: {
-  readonly method: AuthMethod;
+interface CodeContentProps {
   readonly notifier: FakeRegistrationNotifier;
   readonly state: FakeRegistrationState;
+}
+
+/** Whether a typed phone code may be sent: the announced length exactly, else any digit. */
+export function isPhoneCodeComplete(code: string, codeLength: number | undefined): boolean {
+  return codeLength === undefined ? code.length > 0 : code.length === codeLength;
+}
+
+export function FakeRegistrationPhoneContent({ notifier, state }: CodeContentProps) {
+  const [code, setCode] = useState('');
+  const limit = state.codeLength;
+  return (
+    <CodeStep
+      notifier={notifier}
+      state={state}
+      code={code}
+      numeric
+      maxLength={limit}
+      onCode={(text) => setCode(text.replace(/\D/g, '').slice(0, limit))}
+      ready={isPhoneCodeComplete(code, limit)}
+      send={() => notifier.submitCode(code)}
+    />
+  );
+}
+
+export function FakeRegistrationEmailContent({ notifier, state }: CodeContentProps) {
+  const [code, setCode] = useState('');
+  const trimmed = code.trim();
+  return (
+    <CodeStep
+      notifier={notifier}
+      state={state}
+      code={code}
+      onCode={setCode}
+      ready={trimmed !== ''}
+      send={() => notifier.submitCode(trimmed)}
+    />
+  );
+}
+
+function CodeStep({
+  notifier,
+  state,
+  code,
+  numeric = false,
+  maxLength,
+  onCode,
+  ready,
+  send,
+}: CodeContentProps & {
+  readonly code: string;
+  readonly numeric?: boolean;
+  readonly maxLength?: number | undefined;
+  readonly onCode: (text: string) => void;
+  readonly ready: boolean;
+  readonly send: () => Promise<void>;
 }) {
   const t = useTranslate();
-  const [code, setCode] = useState('');
+  const hint = t('txt_pass_recovery_phone_placeholder');
   return (
     <section data-testid="fake-registration" className="vx-fake-registration">
-      <p className="vx-fake-registration__info">
-        {t(method === 'phone' ? 'txt_register_code_sent_phone' : 'txt_register_code_sent_email')}
-      </p>
-      <input
-        data-testid="fake-registration-code"
-        aria-label={t('txt_register_code')}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        value={code}
-        onChange={(event) => setCode(event.target.value.replace(/\D/g, ''))}
-        className="vx-fake-registration__code"
-      />
+      <label className="vx-fake-registration__field">
+        <span className="vx-fake-registration__label">{hint}</span>
+        <input
+          data-testid="fake-registration-code"
+          placeholder={hint}
+          inputMode={numeric ? 'numeric' : 'text'}
+          autoComplete="one-time-code"
+          maxLength={maxLength}
+          value={code}
+          onChange={(event) => onCode(event.target.value)}
+          className="vx-fake-registration__code"
+        />
+      </label>
       <QorButton
         className="vx-fake-registration__confirm"
-        label={t('txt_register_code_confirm')}
+        label={t('txt_pass_recovery_phone_buttonsend').toUpperCase()}
         size="l"
         stretch
-        isProcessing={state.busy}
-        onPressed={() => {
-          if (code !== '') void notifier.confirm(code);
-        }}
+        enabled={ready && !state.isLoading}
+        isProcessing={state.isLoading}
+        onPressed={send}
         testId="fake-registration-confirm"
       />
       <div className="vx-fake-registration__links">
@@ -114,7 +172,7 @@ function ConfirmationCodeStep({
           type="button"
           className="vx-focus vx-fake-registration__link"
           data-testid="fake-registration-resend"
-          disabled={state.busy}
+          disabled={state.isLoading}
           onClick={() => void notifier.resend()}
         >
           {t('txt_register_code_resend')}

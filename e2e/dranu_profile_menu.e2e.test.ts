@@ -1,0 +1,31 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { walkProfileMenu } from './fixtures/profile_menu.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Dranu's profile from the account menu: its three rows, each opening its page.
+
+const stack = editionStack('dranu');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe("Dranu's profile menu", () => {
+  it('lists the information, the password and the notifications, and opens each', async () => {
+    const { context, page } = await openPhonePage(browser, process.env.VORNEX_BRIGHTNESS);
+    try {
+      expect(await walkProfileMenu(page, stack.appUrl, 'dranu')).toEqual([
+        'profile-row-profileInfo',
+        'profile-row-changePassword',
+        'profile-row-notifications',
+      ]);
+      expect(new URL(page.url()).pathname).toBe('/menu/profile');
+    } finally {
+      await context.close();
+    }
+  });
+});
