@@ -5,6 +5,7 @@ import {
   type CasinoPartnerConfig as CasinoModulePartnerConfig,
   PembaCasinoConfig as CasinoModulePemba,
 } from '@vornex/casino_ui';
+import type { PromoPartnerConfig as PromoModulePartnerConfig } from '@vornex/promo_ui';
 import { SmarticoBadge, SmarticoErrorPage } from '@vornex/smartico_ui';
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import { createElement, type ReactElement } from 'react';
@@ -18,6 +19,7 @@ import {
   PembaSportMultipleDayTabbar,
   PembaTopEventsListWidget,
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
+import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -45,8 +47,8 @@ interface PartnerHook<Kind extends string> {
   readonly name: string;
 }
 
-/** Builders of the promotions module's cards and category lists. */
-export type PromoPartnerConfig = PartnerHook<'promo'>;
+/** Builders of the promotions module's cards and category lists; none keeps the module's. */
+export interface PromoPartnerConfig extends PartnerHook<'promo'>, PromoModulePartnerConfig {}
 /** How the balance module draws a hidden balance. */
 export type BalancePartnerConfig = PartnerHook<'balance'>;
 /** The sportsbook module's multiple-of-the-day and top-events sections and icons. */
@@ -91,7 +93,10 @@ const casino = (name: string, config: CasinoModulePartnerConfig): CasinoPartnerC
   Object.freeze({ ...config, kind: 'casino', name, showFavoritesForGuests: false });
 
 export const DefaultPromoConfig: PromoPartnerConfig = hook('promo', 'DefaultPromoConfig');
-export const DranuPromoConfig: PromoPartnerConfig = hook('promo', 'DranuPromoConfig');
+export const DranuPromoConfig: PromoPartnerConfig = Object.freeze({
+  ...hook('promo', 'DranuPromoConfig'),
+  ...dranuPromoBuilders,
+});
 export const PembaPromoConfig: PromoPartnerConfig = hook('promo', 'PembaPromoConfig');
 
 export const DefaultBalanceConfig: BalancePartnerConfig = hook('balance', 'DefaultBalanceConfig');
