@@ -21,7 +21,7 @@ import {
 } from '@vornex/promotions';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { DranuCardInfoRow, DranuPromoButton } from './dranu_promo_components.tsx';
 
 // After a countdown ends the schedule is computed again this much later, once the service's
@@ -292,6 +292,9 @@ function BonusInfoRow({
 }) {
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
+  // Judged once per schedule, not on every tick: a target already past when the schedule came
+  // is not armed again, and the countdown stands at zero.
+  const armed = useMemo(() => schedule.timerDate > now(), [schedule, now]);
   const tags = BonusData.getTags(data, active, now());
   if (active) {
     return (
@@ -320,8 +323,6 @@ function BonusInfoRow({
         : schedule.title === 'end'
           ? 'txt_promotions_end'
           : 'txt_promotions_begin';
-    // A target already past is not armed again: the countdown stands at zero.
-    const armed = schedule.timerDate > now();
     return (
       <DranuCardInfoRow
         icon={customAssets.icClock}
