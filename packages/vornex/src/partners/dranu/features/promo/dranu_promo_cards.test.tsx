@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { renderPromo } from '@vornex/promo_ui/test';
 import {
-  type Promotion,
   type PromotionRepo,
   type PromotionTournament,
   PromotionUI,
@@ -53,7 +52,7 @@ const promotionOf = (fields: Record<string, unknown> = {}) =>
     promotionPageItems: [],
     settingsPerCurrency: [],
     ...fields,
-  } as unknown as Promotion);
+  } as unknown as Parameters<typeof PromotionUI.fromPromotion>[0]);
 
 const state = (user: Record<string, unknown>) =>
   ({ id: 7002, user: { qualificationProgress: {}, ...user } }) as unknown as TournamentStateData;

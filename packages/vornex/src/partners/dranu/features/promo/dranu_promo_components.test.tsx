@@ -9,7 +9,12 @@ import {
 } from './dranu_promo_components.tsx';
 
 const category = (name: string, key = ''): PromoCategory<unknown> =>
-  ({ categoryName: name, categoryNameTranslationKey: key, items: [] }) as PromoCategory<unknown>;
+  ({
+    categoryName: name,
+    categoryNameTranslationKey: key,
+    userSegments: [],
+    items: [],
+  }) as PromoCategory<unknown>;
 
 describe("Dranu's category switch", () => {
   it.each([
