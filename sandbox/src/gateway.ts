@@ -1,3 +1,5 @@
+import { DRANU_PROMO_ROUTES } from './gateway_dranu_promo.ts';
+
 /**
  * The edition gateways: the same services under the paths of an edition's own gateway. In a
  * gateway mode the sandbox also accepts these forms of the main-road paths (session, app
@@ -182,6 +184,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/lineout\/(.+?)\/?$/, '/service/lineout/$1'],
   ],
   dranu: [
+    ...DRANU_PROMO_ROUTES,
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
     [

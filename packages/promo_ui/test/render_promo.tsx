@@ -34,6 +34,7 @@ export interface PromoFakes {
   readonly player?: PromoPlayer;
   readonly callbacks?: Partial<PromoWidgetsBuilder>;
   readonly store?: Store;
+  readonly partner?: PromoModuleConfig['partner'];
 }
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store. */
@@ -85,6 +86,7 @@ export async function renderPromo(ui: ReactElement, fakes: PromoFakes = {}) {
     },
     hostCallbacks,
     servicesProvider: { segmentMembership: () => undefined as never },
+    ...(fakes.partner === undefined ? {} : { partner: fakes.partner }),
   };
   const result = render(
     <Provider store={store}>

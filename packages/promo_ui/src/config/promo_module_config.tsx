@@ -3,6 +3,7 @@ import type { SegmentMembership } from '@vornex/common';
 import type { PromotionUIInterface } from '@vornex/promotions';
 import type { Getter } from 'jotai';
 import { createContext, type ReactNode, useContext } from 'react';
+import type { PromoPartnerConfig } from './promo_partner_config.ts';
 
 /** The icons the promotions screens draw, each an asset path. */
 export interface PromoCustomAssets {
@@ -55,6 +56,8 @@ export interface PromoModuleConfig {
   readonly customAssets: PromoCustomAssets;
   readonly hostCallbacks: PromoWidgetsBuilder;
   readonly servicesProvider: DirectPromoServicesProvider;
+  /** The edition's own cards and switches; none keeps the module's. */
+  readonly partner?: PromoPartnerConfig;
 }
 
 const ConfigContext = createContext<PromoModuleConfig | undefined>(undefined);

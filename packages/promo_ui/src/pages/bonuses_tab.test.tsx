@@ -14,7 +14,8 @@ import {
 import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPromo } from '../../test/render_promo.tsx';
+import { EN, renderPromo } from '../../test/render_promo.tsx';
+import type { PromoPartnerConfig } from '../config/promo_partner_config.ts';
 import { BonusesList, BonusHeader, categoryInForce, deepLinkTarget } from './bonuses_tab.tsx';
 
 const MIRA = { id: 1001, defaultCurrency: 'EUR', restricted: false } as const;
@@ -80,6 +81,7 @@ async function cards(
     user?: typeof MIRA;
     create?: PromoBonusService['createBonusInstance'];
     snippet?: string;
+    partner?: PromoPartnerConfig;
   } = {},
 ) {
   const store = createStore();
@@ -100,7 +102,11 @@ async function cards(
     <BonusesModuleConfigProvider config={bonusesConfig}>
       {ui(options.user)}
     </BonusesModuleConfigProvider>,
-    { store, ...(options.user === undefined ? {} : { player: options.user }) },
+    {
+      store,
+      ...(options.user === undefined ? {} : { player: options.user }),
+      ...(options.partner === undefined ? {} : { partner: options.partner }),
+    },
   );
   return { ...rendered, create, deposit };
 }
@@ -294,5 +300,30 @@ describe('the available/active switch', () => {
     await cards(() => <BonusHeader showCounter={false} selected="active" onSelect={onSelect} />);
     await act(async () => {});
     expect(screen.queryByTestId('promo-bonuses-count')).toBeNull();
+  });
+});
+
+describe("an edition's own bonus cards", () => {
+  it('draw every offer in place of the module card, with the participation toast', async () => {
+    const bonusCardBuilder = vi.fn<NonNullable<PromoPartnerConfig['bonusCardBuilder']>>(
+      ({ bonus, showToast }) => (
+        <button type="button" onClick={() => showToast?.(false)}>
+          {`own ${bonus.bonus.promoId}`}
+        </button>
+      ),
+    );
+    const { hostCallbacks } = await cards(
+      (user) => (
+        <BonusesList user={user} list={listOf([offer(), offer({}, { promoId: 'second' })])} />
+      ),
+      { user: MIRA, partner: { bonusCardBuilder } },
+    );
+    expect(screen.queryByTestId('promo-bonus-card')).toBeNull();
+    expect(bonusCardBuilder.mock.calls.map(([args]) => args.user)).toEqual([MIRA, MIRA]);
+    fireEvent.click(screen.getByRole('button', { name: 'own second' }));
+    expect(hostCallbacks.showToast).toHaveBeenCalledWith(
+      EN.txt_promotions_participation_error,
+      true,
+    );
   });
 });

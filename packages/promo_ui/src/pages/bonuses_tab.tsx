@@ -19,6 +19,7 @@ import {
 import DOMPurify from 'dompurify';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import {
+  Fragment,
   lazy,
   type MouseEvent,
   Suspense,
@@ -29,6 +30,7 @@ import {
   useState,
 } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
+import type { ButtonType, PromoPartnerConfig } from '../config/promo_partner_config.ts';
 import {
   CategoryWidget,
   DateWidget,
@@ -43,8 +45,7 @@ import {
 import type { CategoryModel } from './promo_page_model.ts';
 import './bonuses_tab.css';
 
-/** Which part of the tab shows: the player's own bonuses, or the offers. */
-export type ButtonType = 'active' | 'available';
+export type { ButtonType } from '../config/promo_partner_config.ts';
 
 // The player's own bonuses come with the bonus screens' chunk, once the switch asks for them.
 const BonusesPromoPage = lazy(() =>
@@ -78,6 +79,7 @@ export function categoryInForce(
 /** The promo page's bonuses tab: the offers by category, or the player's own bonuses. */
 export function BonusesTab({ category }: { readonly category: CategoryModel }) {
   const store = useStore();
+  const { partner } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const value = useAtomValue(bonusesProvider);
   const list = value.state === 'data' ? value.value : undefined;
@@ -118,11 +120,20 @@ export function BonusesTab({ category }: { readonly category: CategoryModel }) {
   return (
     <div className="vx-promo-bonuses" data-testid="promo-bonuses-tab">
       {player !== undefined && list?.showAvailableActiveCategories === true ? (
-        <BonusHeader
-          showCounter={list.showCounterActive}
-          selected={selectedView}
-          onSelect={setSelectedView}
-        />
+        partner?.bonusHeaderBuilder === undefined ? (
+          <BonusHeader
+            showCounter={list.showCounterActive}
+            selected={selectedView}
+            onSelect={setSelectedView}
+          />
+        ) : (
+          <PartnerBonusHeader
+            build={partner.bonusHeaderBuilder}
+            showCounter={list.showCounterActive}
+            selected={selectedView}
+            onSelect={setSelectedView}
+          />
+        )
       ) : null}
       {list !== undefined && list.categories.length > 0 ? (
         <BonusCategoriesBar
@@ -176,21 +187,10 @@ function BonusesRestricted() {
   );
 }
 
-/** The offers/own-bonuses switch; the own side counts the player's active bonuses. */
-export function BonusHeader({
-  showCounter,
-  selected,
-  onSelect,
-}: {
-  readonly showCounter: boolean;
-  readonly selected: ButtonType;
-  readonly onSelect: (view: ButtonType) => void;
-}) {
-  const t = useTranslate();
+/** The player's active bonuses, read once; 0 while loading, when not shown or on a failure. */
+function useActiveBonusCount(showCounter: boolean): number {
   const store = useStore();
-  const brightness = useAppTheme().brightness;
   const [count, setCount] = useState(0);
-  // Read once, not followed: a failure shows no badge.
   useEffect(() => {
     if (!showCounter) return;
     let alive = true;
@@ -205,6 +205,37 @@ export function BonusHeader({
       alive = false;
     };
   }, [showCounter, store]);
+  return showCounter ? count : 0;
+}
+
+function PartnerBonusHeader({
+  build,
+  showCounter,
+  selected,
+  onSelect,
+}: {
+  readonly build: NonNullable<PromoPartnerConfig['bonusHeaderBuilder']>;
+  readonly showCounter: boolean;
+  readonly selected: ButtonType;
+  readonly onSelect: (view: ButtonType) => void;
+}) {
+  const activeCount = useActiveBonusCount(showCounter);
+  return <>{build({ activeCount, onSelect, selected })}</>;
+}
+
+/** The offers/own-bonuses switch; the own side counts the player's active bonuses. */
+export function BonusHeader({
+  showCounter,
+  selected,
+  onSelect,
+}: {
+  readonly showCounter: boolean;
+  readonly selected: ButtonType;
+  readonly onSelect: (view: ButtonType) => void;
+}) {
+  const t = useTranslate();
+  const brightness = useAppTheme().brightness;
+  const count = useActiveBonusCount(showCounter);
   return (
     <div
       className="vx-promo-bonuses-header"
@@ -221,7 +252,7 @@ export function BonusHeader({
       <BonusesTopButton
         title={t('txt_promotions_active')}
         isSelected={selected === 'active'}
-        count={showCounter ? count : 0}
+        count={count}
         onTap={() => onSelect('active')}
       />
     </div>
@@ -289,7 +320,7 @@ export function BonusesList({
   readonly list: BonusDataList | undefined;
 }) {
   const t = useTranslate();
-  const { hostCallbacks } = usePromoModuleConfig();
+  const { hostCallbacks, partner } = usePromoModuleConfig();
   const [expanded, setExpanded] = useState<number | undefined>(undefined);
   // A new list makes new cards: every description is collapsed again.
   const shownList = useRef(list);
@@ -312,16 +343,22 @@ export function BonusesList({
     );
   return (
     <div className="vx-promo-bonuses__list">
-      {list.bonuses.map((data, index) => (
-        <BonusCard
-          key={`${data.bonus.promoId}:${data.categoryName ?? ''}`}
-          data={data}
-          user={user}
-          showToast={showParticipationToast}
-          expanded={expanded === index}
-          onToggle={(open) => setExpanded(open ? index : undefined)}
-        />
-      ))}
+      {list.bonuses.map((data, index) =>
+        partner?.bonusCardBuilder === undefined ? (
+          <BonusCard
+            key={`${data.bonus.promoId}:${data.categoryName ?? ''}`}
+            data={data}
+            user={user}
+            showToast={showParticipationToast}
+            expanded={expanded === index}
+            onToggle={(open) => setExpanded(open ? index : undefined)}
+          />
+        ) : (
+          <Fragment key={`${data.bonus.promoId}:${data.categoryName ?? ''}`}>
+            {partner.bonusCardBuilder({ bonus: data, user, showToast: showParticipationToast })}
+          </Fragment>
+        ),
+      )}
     </div>
   );
 }

@@ -108,6 +108,26 @@ export function PromotionCategoriesList<T>({
   );
 }
 
+/** The edition's category switch, else the module's chips. */
+export function CategoriesList<T>(props: {
+  readonly categories: readonly PromoCategory<T>[];
+  readonly selectedCategoryName: string;
+  readonly onSelectCategory: (category: PromoCategory<T>) => void;
+}) {
+  const { partner } = usePromoModuleConfig();
+  const build = partner?.promotionCategoriesListBuilder;
+  if (build === undefined) return <PromotionCategoriesList {...props} />;
+  return (
+    <>
+      {build({
+        categories: props.categories,
+        selectedCategoryName: props.selectedCategoryName,
+        onSelectCategory: (category) => props.onSelectCategory(category as PromoCategory<T>),
+      })}
+    </>
+  );
+}
+
 /** The picture of an item for the player's currency and the module's language. */
 export function useItemImage(item: PromotionUIInterface): string {
   const api = usePromoApiUrl();
@@ -248,7 +268,11 @@ export function CompletedSection<T extends PromotionUIInterface>({
 }) {
   const t = useTranslate();
   const variables = useMemo(() => completedStripVariables(tabStyle), [tabStyle]);
+  const { partner } = usePromoModuleConfig();
+  const language = useAtomValue(promoLanguageProvider);
+  const player = useAtomValue(promoPlayerProvider);
   if (items.length === 0) return null;
+  const build = partner?.completedCardBuilder;
   return (
     <section
       className="vx-promo-completed-section"
@@ -260,10 +284,20 @@ export function CompletedSection<T extends PromotionUIInterface>({
         {completedOrder(items).map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
           <div key={`${item.promoId ?? ''}:${i}`} className="vx-promo-completed-strip__item">
-            <CompletedCard
-              item={item}
-              onTap={() => onOpen(item, item.title === undefined ? '' : t(item.title))}
-            />
+            {build === undefined ? (
+              <CompletedCard
+                item={item}
+                onTap={() => onOpen(item, item.title === undefined ? '' : t(item.title))}
+              />
+            ) : (
+              build({
+                imageUrl: () =>
+                  PromotionUIInterface.getImageLink(item, player?.defaultCurrency, language),
+                onTap: () => onOpen(item, item.title === undefined ? '' : t(item.title)),
+                ...(item.periodStart === undefined ? {} : { periodStart: item.periodStart }),
+                ...(item.periodEnd === undefined ? {} : { periodEnd: item.periodEnd }),
+              })
+            )}
           </div>
         ))}
       </div>
@@ -296,7 +330,7 @@ function useDeepLinkCategory(category: CategoryModel): void {
 export function PromotionsTab({ category }: { readonly category: CategoryModel }) {
   const t = useTranslate();
   const theme = useAppTheme();
-  const { hostCallbacks } = usePromoModuleConfig();
+  const { hostCallbacks, partner } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const state = useAtomValue(promotionsProvider);
   const select = useSetAtom(selectPromotionsCategory);
@@ -320,7 +354,7 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
   return (
     <div className="vx-promo-tab" data-testid="promo-promotions-tab" data-state="filled">
       {!restricted && !allEmpty ? (
-        <PromotionCategoriesList
+        <CategoriesList
           categories={bar}
           selectedCategoryName={selected?.categoryName ?? ''}
           onSelectCategory={select}
@@ -343,7 +377,11 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
             {(selected?.items ?? []).map((promotion, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
               <li key={`${promotion.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
-                <PromotionCard promotion={promotion} />
+                {partner?.promotionCardBuilder === undefined ? (
+                  <PromotionCard promotion={promotion} />
+                ) : (
+                  partner.promotionCardBuilder({ promotion })
+                )}
               </li>
             ))}
           </ul>

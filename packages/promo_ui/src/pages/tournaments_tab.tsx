@@ -29,8 +29,8 @@ import {
   TimerWidget,
 } from '../widgets/promo_shared.tsx';
 import {
+  CategoriesList,
   CompletedSection,
-  PromotionCategoriesList,
   shownCategories,
   useItemImage,
   useRebuildAfter,
@@ -308,11 +308,14 @@ export function TournamentCard({
   );
 }
 
+const stateOf = (states: readonly TournamentStateData[] | undefined, tournament: TournamentUI) =>
+  states?.find((candidate) => String(candidate.id) === tournament.tournamentId);
+
 /** The tournaments tab: categories, the cards with the player's part, the completed strip. */
 export function TournamentsTab() {
   const t = useTranslate();
   const theme = useAppTheme();
-  const { hostCallbacks } = usePromoModuleConfig();
+  const { hostCallbacks, partner } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const data = useAtomValue(tournamentsDataForUserProvider.value);
   const state = useAtomValue(tournamentsProvider);
@@ -332,7 +335,7 @@ export function TournamentsTab() {
   return (
     <div className="vx-promo-tab" data-testid="promo-tournaments-tab" data-state="filled">
       {!restricted && !allEmpty ? (
-        <PromotionCategoriesList
+        <CategoriesList
           categories={bar}
           selectedCategoryName={selected?.categoryName ?? ''}
           onSelectCategory={select}
@@ -357,14 +360,19 @@ export function TournamentsTab() {
             {(selected?.items ?? []).map((tournament, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
               <li key={`${tournament.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
-                <TournamentCard
-                  tournament={tournament}
-                  tournamentStateData={states?.find(
-                    (candidate) => String(candidate.id) === tournament.tournamentId,
-                  )}
-                  player={player}
-                  isStateReady={isStateReady}
-                />
+                {partner?.tournamentCardBuilder === undefined ? (
+                  <TournamentCard
+                    tournament={tournament}
+                    tournamentStateData={stateOf(states, tournament)}
+                    player={player}
+                    isStateReady={isStateReady}
+                  />
+                ) : (
+                  partner.tournamentCardBuilder({
+                    tournament,
+                    tournamentStateData: stateOf(states, tournament),
+                  })
+                )}
               </li>
             ))}
           </ul>

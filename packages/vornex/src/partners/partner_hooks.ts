@@ -5,6 +5,7 @@ import {
   type CasinoPartnerConfig as CasinoModulePartnerConfig,
   PembaCasinoConfig as CasinoModulePemba,
 } from '@vornex/casino_ui';
+import type { PromoPartnerConfig as PromoModulePartnerConfig } from '@vornex/promo_ui';
 import { SmarticoBadge, SmarticoErrorPage } from '@vornex/smartico_ui';
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import { createElement, lazy, type ReactElement, Suspense } from 'react';
@@ -19,6 +20,7 @@ import {
   PembaTopEventsListWidget,
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
 import { PembaSmarticoBadge } from './pemba/pemba_smartico_badge.tsx';
+import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -46,8 +48,8 @@ interface PartnerHook<Kind extends string> {
   readonly name: string;
 }
 
-/** Builders of the promotions module's cards and category lists. */
-export type PromoPartnerConfig = PartnerHook<'promo'>;
+/** Builders of the promotions module's cards and category lists; none keeps the module's. */
+export interface PromoPartnerConfig extends PartnerHook<'promo'>, PromoModulePartnerConfig {}
 /** How the balance module draws a hidden balance. */
 export type BalancePartnerConfig = PartnerHook<'balance'>;
 /** The sportsbook module's multiple-of-the-day and top-events sections and icons. */
@@ -92,7 +94,10 @@ const casino = (name: string, config: CasinoModulePartnerConfig): CasinoPartnerC
   Object.freeze({ ...config, kind: 'casino', name, showFavoritesForGuests: false });
 
 export const DefaultPromoConfig: PromoPartnerConfig = hook('promo', 'DefaultPromoConfig');
-export const DranuPromoConfig: PromoPartnerConfig = hook('promo', 'DranuPromoConfig');
+export const DranuPromoConfig: PromoPartnerConfig = Object.freeze({
+  ...hook('promo', 'DranuPromoConfig'),
+  ...dranuPromoBuilders,
+});
 export const PembaPromoConfig: PromoPartnerConfig = hook('promo', 'PembaPromoConfig');
 
 export const DefaultBalanceConfig: BalancePartnerConfig = hook('balance', 'DefaultBalanceConfig');

@@ -27,6 +27,7 @@ import {
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { promoWebViewFlowProvider } from '../bonuses/bonuses_host.ts';
 import { PromoAuthInAppBar } from './promo_app_bar.tsx';
@@ -108,6 +109,7 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
       customAssets: PROMO_ASSETS,
       hostCallbacks,
       servicesProvider: services as PromoModuleConfig['servicesProvider'],
+      partner: PartnerRegistry.current.promoConfig,
     };
   }, [store, webLobbyPath]);
   return (

@@ -1,0 +1,336 @@
+import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { usePromoModuleConfig } from '@vornex/promo_ui';
+import {
+  BlackAndWhiteContainer,
+  DateWidget,
+  LeaderBoardWidget,
+  LinearPercentIndicator,
+  PromoImage,
+  promoIcon,
+  resolvePromoImageUrl,
+  TimerWidget,
+  usePromoApiUrl,
+  useRebuildAfter,
+} from '@vornex/promo_ui/widgets';
+import {
+  PromotionUI,
+  PromotionUIInterface,
+  promoLanguageProvider,
+  promoPlayerProvider,
+  type TournamentStateData,
+  TournamentUI,
+  takePartInTournament,
+  tournamentConditions,
+  tournamentsDataForUserProvider,
+} from '@vornex/promotions';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  DranuCardInfoRow,
+  DranuPromoButton,
+  DranuPromoCardShell,
+  dranuTextWidth,
+} from './dranu_promo_components.tsx';
+
+/** The item's picture for the player's currency (none for a guest) and the app's language. */
+function useItemImage(item: PromotionUIInterface): string {
+  const api = usePromoApiUrl();
+  const player = useAtomValue(promoPlayerProvider);
+  const language = useAtomValue(promoLanguageProvider);
+  return resolvePromoImageUrl(
+    api,
+    PromotionUIInterface.getImageLink(item, player?.defaultCurrency, language),
+  );
+}
+
+/** A promotion: picture, then its state and tags; a tap opens its page. */
+export function DranuPromotionCard({ promotion }: { readonly promotion: PromotionUI }) {
+  const t = useTranslate();
+  const { hostCallbacks, customAssets } = usePromoModuleConfig();
+  // A second after its end the card turns finished by itself.
+  useRebuildAfter(promotion.periodEnd);
+  const image = useItemImage(promotion);
+  const now = Date.now();
+  const title = promotion.title === undefined ? '' : t(promotion.title);
+  const tags = PromotionUI.filteredTags(promotion, now);
+  const end = promotion.periodEnd;
+  return (
+    <DranuPromoCardShell
+      onTap={() => void hostCallbacks.openWebView('promotion', promotion, title)}
+      label={title}
+      testId={`dranu-promotion-${promotion.promoId ?? ''}`}
+    >
+      <PromoImage url={image} className="vx-dranu-card__image" />
+      <div className="vx-dranu-card__content">
+        {end !== undefined && now > end.getTime() ? (
+          <DranuCardInfoRow
+            icon={customAssets.icClockFill}
+            tone="date"
+            value={t('txt_promotions_finished')}
+            tags={tags}
+          />
+        ) : promotion.showTimerInsteadPeriod ? (
+          <DranuCardInfoRow
+            icon={customAssets.icClock}
+            tone="date"
+            label={t('txt_promotions_end')}
+            value={<TimerWidget target={end ?? new Date(now)} align="start" />}
+            tags={tags}
+          />
+        ) : (
+          <DranuCardInfoRow
+            icon={customAssets.calendar}
+            tone="date"
+            value={
+              <DateWidget
+                start={promotion.periodStart ?? new Date(now)}
+                end={end ?? new Date(now)}
+              />
+            }
+            tags={tags}
+          />
+        )}
+      </div>
+    </DranuPromoCardShell>
+  );
+}
+
+/** A tournament with the player's part: its state, progress or leaderboard, and its buttons. */
+export function DranuTournamentCard({
+  tournament,
+  tournamentStateData,
+}: {
+  readonly tournament: TournamentUI;
+  readonly tournamentStateData: TournamentStateData | undefined;
+}) {
+  const t = useTranslate();
+  const { hostCallbacks, customAssets } = usePromoModuleConfig();
+  const player = useAtomValue(promoPlayerProvider);
+  const data = useAtomValue(tournamentsDataForUserProvider.value);
+  const takePart = useSetAtom(takePartInTournament);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const joining = useRef(false);
+  const image = useItemImage(tournament);
+  const state = tournamentStateData;
+  const loaded = player === undefined || data.state === 'data';
+  const rules = tournamentConditions(tournament, state, player !== undefined, loaded);
+  const blocked = state?.user.blocked === true;
+  const title = tournament.title === undefined ? '' : t(tournament.title);
+  const openDetails = () => void hostCallbacks.openWebView('tournament', tournament, title);
+  const onTap = () => {
+    if (blocked) {
+      hostCallbacks.showToast(t('txt_tournaments_message_blocked'), true);
+      return;
+    }
+    openDetails();
+  };
+  const onTakePart = async () => {
+    if (player === undefined) {
+      await hostCallbacks.onLogin();
+      return;
+    }
+    if (joining.current) return;
+    joining.current = true;
+    const joined = await takePart(tournament.tournamentId ?? '').catch(() => false);
+    joining.current = false;
+    if (!joined && shown.current) hostCallbacks.showToast(t('txt_unexpected_error'), true);
+  };
+  const now = Date.now();
+  const tags = TournamentUI.filteredTags(tournament, now);
+  const participant = state?.user.participant === true;
+  const start = tournament.periodStart;
+  const before = start !== undefined && start.getTime() > now;
+  const onTimerEnd = () => {
+    if (shown.current) rebuild();
+  };
+  return (
+    <DranuPromoCardShell
+      radius="tournament"
+      onTap={onTap}
+      label={title}
+      testId={`dranu-tournament-${tournament.promoId ?? ''}`}
+    >
+      <PromoImage url={image} className="vx-dranu-card__image" />
+      <div className="vx-dranu-card__content">
+        {tournament.tournamentType === 'finished' ? (
+          <DranuCardInfoRow
+            icon={customAssets.icClockFill}
+            tone="date"
+            value={t('txt_tournaments_finished')}
+            tags={tags}
+            participant={participant}
+          />
+        ) : blocked ? (
+          <DranuCardInfoRow
+            icon={customAssets.calendar}
+            tone="date"
+            value={t('txt_tournaments_blocked')}
+            tags={tags}
+            participant={participant}
+          />
+        ) : tournament.showTimerInsteadPeriod ? (
+          <DranuCardInfoRow
+            icon={customAssets.icClock}
+            tone="date"
+            label={t(before ? 'txt_promotions_will_begin_in' : 'txt_promotions_end')}
+            value={
+              <TimerWidget
+                key={before ? 'start' : 'end'}
+                target={before ? start : (tournament.periodEnd ?? new Date(now))}
+                align="start"
+                onFinished={onTimerEnd}
+              />
+            }
+            tags={tags}
+            participant={participant}
+          />
+        ) : (
+          <DranuCardInfoRow
+            icon={customAssets.calendar}
+            tone="date"
+            value={
+              <DateWidget
+                start={start ?? new Date(now)}
+                end={tournament.periodEnd ?? new Date(now)}
+              />
+            }
+            tags={tags}
+            participant={participant}
+          />
+        )}
+        {state === undefined ? null : rules.showQualificationProgress ? (
+          <DranuQualificationProgressBlock progress={state.user.qualificationProgress} />
+        ) : rules.showLeaderBoard ? (
+          <LeaderBoardWidget
+            entries={state.leaderboard ?? []}
+            prizes={tournament.leaderboardPrizes}
+          />
+        ) : null}
+        {rules.showTakePartButton ? (
+          <DranuPromoButton
+            label={t('txt_tournaments_take_part')}
+            look="filled"
+            onTap={() => void onTakePart()}
+            testId="dranu-tournament-take-part"
+          />
+        ) : null}
+        {rules.showPlayButton ? (
+          <DranuPromoButton
+            label={t('txt_tournaments_play')}
+            look="filled"
+            onTap={openDetails}
+            testId="dranu-tournament-play"
+          />
+        ) : null}
+      </div>
+    </DranuPromoCardShell>
+  );
+}
+
+// The least width of the bar beside the text.
+const BAR_BESIDE = 56;
+
+/** Whether the progress text and its bar stand in one row; without a bar the text alone fits. */
+export function progressInRow(available: number, textWidth: number, hasBar: boolean): boolean {
+  return available >= textWidth + (hasBar ? BAR_BESIDE : 0);
+}
+
+/** The player's qualifying bets so far against those required, with a bar when any are. */
+export function DranuQualificationProgressBlock({
+  progress,
+}: {
+  readonly progress: { readonly bets?: number; readonly qualificationBets?: number };
+}) {
+  const t = useTranslate();
+  const labelId = useId();
+  const box = useRef<HTMLDivElement | null>(null);
+  const labelRef = useRef<HTMLSpanElement | null>(null);
+  const valueRef = useRef<HTMLSpanElement | null>(null);
+  const [row, setRow] = useState(true);
+  const bets = progress.bets ?? 0;
+  const done = progress.qualificationBets ?? 0;
+  const label = `${t('txt_tournaments_qualification_progress')}: `;
+  const value = `${done} / ${bets}`;
+  const hasBar = bets >= 1;
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (node === null) return;
+    const decide = () => {
+      const width =
+        (labelRef.current === null ? 0 : dranuTextWidth(labelRef.current, label)) +
+        (valueRef.current === null ? 0 : dranuTextWidth(valueRef.current, value));
+      setRow(progressInRow(node.clientWidth, width, hasBar));
+    };
+    decide();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(decide);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [label, value, hasBar]);
+  return (
+    <div
+      ref={box}
+      className="vx-dranu-progress"
+      data-form={row ? 'row' : 'column'}
+      data-testid="dranu-qualification"
+    >
+      <p className="vx-dranu-progress__text">
+        <span ref={labelRef} id={labelId} className="vx-dranu-progress__label">
+          {label}
+        </span>
+        <span ref={valueRef} className="vx-dranu-progress__value">
+          {value}
+        </span>
+      </p>
+      {hasBar ? (
+        <div className="vx-dranu-progress__bar">
+          <LinearPercentIndicator fraction={done / bets} label={labelId} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A finished promotion: its picture in grey over its dates; a tap does what the tab says. */
+export function DranuCompletedCard({
+  defaultImageLink,
+  imageUrl,
+  periodStart,
+  periodEnd,
+  onTap,
+}: {
+  readonly defaultImageLink?: string;
+  readonly imageUrl?: () => string | undefined;
+  readonly periodStart?: Date;
+  readonly periodEnd?: Date;
+  readonly onTap?: () => void;
+}) {
+  const { customAssets } = usePromoModuleConfig();
+  const api = usePromoApiUrl();
+  const link = imageUrl?.() ?? defaultImageLink;
+  const now = new Date();
+  return (
+    <DranuPromoCardShell {...(onTap === undefined ? {} : { onTap })} testId="dranu-completed-card">
+      <div className="vx-dranu-completed">
+        <BlackAndWhiteContainer>
+          <PromoImage url={resolvePromoImageUrl(api, link)} className="vx-dranu-card__image" />
+        </BlackAndWhiteContainer>
+        <p className="vx-dranu-completed__dates">
+          <SvgIcon
+            props={promoIcon(customAssets.calendar, 12, 12)}
+            tinted
+            className="vx-dranu-info__icon"
+          />
+          <DateWidget start={periodStart ?? now} end={periodEnd ?? now} />
+        </p>
+      </div>
+    </DranuPromoCardShell>
+  );
+}

@@ -1,0 +1,89 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { renderPromo } from '@vornex/promo_ui/test';
+import type { PromoCategory } from '@vornex/promotions';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  DranuBonusHeader,
+  DranuPromotionCategoriesList,
+  fitsEqualShares,
+} from './dranu_promo_components.tsx';
+
+const category = (name: string, key = ''): PromoCategory<unknown> =>
+  ({
+    categoryName: name,
+    categoryNameTranslationKey: key,
+    userSegments: [],
+    items: [],
+  }) as PromoCategory<unknown>;
+
+describe("Dranu's category switch", () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('with %i categories is shown: %s', async (count, shown) => {
+    const categories = ['Casino', 'Sport'].slice(0, count).map((name) => category(name));
+    const { container } = await renderPromo(
+      <DranuPromotionCategoriesList
+        categories={categories}
+        selectedCategoryName="Casino"
+        onSelectCategory={vi.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('dranu-categories') !== null).toBe(shown);
+    if (!shown) expect(container.innerHTML).toBe('');
+  });
+
+  it('labels by translation or name, highlights by name, and hands back the tapped category', async () => {
+    const onSelect = vi.fn();
+    const categories = [
+      category('Casino', 'txt_promotions_promotions_title'),
+      category('Sport', 'txt_no_such_key'),
+      category('Sport'),
+    ];
+    await renderPromo(
+      <DranuPromotionCategoriesList
+        categories={categories}
+        selectedCategoryName="Sport"
+        onSelectCategory={onSelect}
+      />,
+    );
+    const tabs = within(screen.getByTestId('dranu-categories')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['PROMOTIONS', 'SPORT', 'SPORT']);
+    // Two categories of one name are highlighted together.
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'true']);
+    fireEvent.click(tabs[0] as HTMLElement);
+    expect(onSelect).toHaveBeenCalledWith(categories[0]);
+  });
+
+  it.each([
+    // Widest label 68 + insets 32 = 100 a share.
+    [300, true],
+    [299, false],
+  ])('labels fit in equal shares of %i px: %s', (width, fits) => {
+    const widths: Record<string, number> = { CASINO: 60, SPORT: 68, LIVE: 20 };
+    expect(fitsEqualShares(['CASINO', 'SPORT', 'LIVE'], width, (label) => widths[label] ?? 0)).toBe(
+      fits,
+    );
+  });
+});
+
+describe("Dranu's bonus header", () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [12, '12'],
+  ])('with %i active bonuses shows the badge %s', async (count, badge) => {
+    const onSelect = vi.fn();
+    await renderPromo(
+      <DranuBonusHeader selected="available" activeCount={count} onSelect={onSelect} />,
+    );
+    const active = screen.getByTestId('dranu-bonus-header-active');
+    expect(within(active).queryByTestId('dranu-counter')?.textContent ?? null).toBe(badge);
+    expect(screen.getByTestId('dranu-bonus-header-available').getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    fireEvent.click(active);
+    expect(onSelect).toHaveBeenCalledWith('active');
+  });
+});
