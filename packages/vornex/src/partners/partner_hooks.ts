@@ -20,6 +20,7 @@ import {
   PembaTopEventsListWidget,
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
 import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
+import { pembaPromoBuilders } from './pemba/pemba_promo_config.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -97,7 +98,10 @@ export const DranuPromoConfig: PromoPartnerConfig = Object.freeze({
   ...hook('promo', 'DranuPromoConfig'),
   ...dranuPromoBuilders,
 });
-export const PembaPromoConfig: PromoPartnerConfig = hook('promo', 'PembaPromoConfig');
+export const PembaPromoConfig: PromoPartnerConfig = Object.freeze({
+  ...hook('promo', 'PembaPromoConfig'),
+  ...pembaPromoBuilders,
+});
 
 export const DefaultBalanceConfig: BalancePartnerConfig = hook('balance', 'DefaultBalanceConfig');
 export const DranuBalanceConfig: BalancePartnerConfig = hook('balance', 'DranuBalanceConfig');

@@ -14,6 +14,7 @@ import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
 import { writeLegacyBalanceVariables } from '../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
+import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
 
@@ -52,6 +53,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeBonusVariables(variables, theme);
   writeBonusCardVariables(variables, theme);
   writePromoVariables(variables, theme);
+  writePembaPromoVariables(variables, theme);
   return variables;
 }
 
