@@ -5,7 +5,6 @@ import {
   BorderRadius,
   type Brightness,
   SegmentControlHeights,
-  type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { editionPromoRecords } from '../../partners/pemba/themes/promo/pemba_promo_theme_factory.ts';
