@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { bridgePanel } from './promo_site.ts';
@@ -20,6 +21,8 @@ interface TournamentSeed {
   readonly qualificationBets: number;
   /** The leaderboard's players with their points, best first. */
   readonly leaders: readonly (readonly [number, number])[];
+  /** Players kept out of this tournament. */
+  readonly blockedPlayers?: readonly number[];
 }
 
 const SEEDS: readonly TournamentSeed[] = [
@@ -74,6 +77,8 @@ interface Standing {
 /** The tournaments and each player's standing in them, as seeded at the last reset. */
 export class Tournaments {
   seededAt = Date.now();
+  /** When Pemba's "flash-drop" promotion ends; a control call brings it close. */
+  flashEndsAt = this.seededAt + DAY;
   /** Standings by tournament id, then by player id. */
   readonly standings = new Map<number, Map<number, Standing>>();
 
@@ -83,8 +88,9 @@ export class Tournaments {
 
   reset(): void {
     this.seededAt = Date.now();
+    this.flashEndsAt = this.seededAt + DAY;
     this.standings.clear();
-    for (const seed of SEEDS) this.standings.set(seed.id, new Map());
+    for (const seed of [...SEEDS, ...PEMBA_SEEDS]) this.standings.set(seed.id, new Map());
     // Mira is qualified in the spring tournament and three bets into the jackpot one.
     this.standings.get(7001)?.set(1001, { qualified: true, bets: 12 });
     this.standings.get(7003)?.set(1001, { qualified: false, bets: 3 });
@@ -227,6 +233,56 @@ const BONUS_SEEDS: readonly BonusSeed[] = [
     startsIn: 3,
   },
 ];
+
+// Pemba's operator runs a few more: a high-roller tournament Mira is kept out of, a flash
+// promotion a control call ends in seconds, and a happy-hour bonus between its daily runs.
+const PEMBA_SEEDS: readonly TournamentSeed[] = [
+  {
+    promoId: 'high-roller',
+    id: 7004,
+    title: 'txt_tournament_high_roller',
+    startsIn: -1,
+    endsIn: 6,
+    prizes: [{ currency: 'EUR', amount: '50000' }],
+    qualificationBets: 20,
+    leaders: [[48213977, 2210]],
+    blockedPlayers: [1001],
+  },
+];
+
+const FLASH_DROP: PromotionSeed = {
+  promoId: 'flash-drop',
+  title: 'txt_promo_flash_drop',
+  tags: ['casino', 'new'],
+  startsIn: -1,
+  endsIn: 1,
+};
+
+const hhmm = (time: number) => new Date(time).toISOString().slice(11, 16);
+
+/** A daily bonus whose run opens an hour after the seeding: between runs, with a countdown. */
+function happyHourSeed(since: number): BonusSeed {
+  return {
+    promoId: 'bonus-happy-hour',
+    bonusTemplateId: '9161',
+    tags: ['casino'],
+    system: 'bs',
+    schedule: {
+      setSchedule: true,
+      period: 'day',
+      startTime: hhmm(since + 3_600_000),
+      endTime: hhmm(since + 7_200_000),
+    },
+    repeatable: true,
+  };
+}
+
+/** Pemba's own items, put in its promo screen's first categories. */
+export const PEMBA_PROMO_ITEMS = {
+  promotions: ['flash-drop'],
+  tournaments: ['high-roller'],
+  bonuses: ['bonus-happy-hour'],
+} as const;
 
 function ownPromotionJson(seed: PromotionSeed, since: number) {
   return {
@@ -390,6 +446,17 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
         ...PROMOTION_SEEDS.map((seed) => ownPromotionJson(seed, since)),
         ...SEEDS.map((seed) => promotionJson(seed, since)),
         ...BONUS_SEEDS.map((seed) => bonusJson(seed, since)),
+        ...(world.contentEdition === 'pemba'
+          ? [
+              {
+                ...ownPromotionJson(FLASH_DROP, since),
+                periodEnd: iso(world.tournaments.flashEndsAt),
+                showTimerInsteadPeriod: true,
+              },
+              ...PEMBA_SEEDS.map((seed) => promotionJson(seed, since)),
+              bonusJson(happyHourSeed(since), since),
+            ]
+          : []),
       ];
       return all.filter((item) => wanted.length === 0 || wanted.includes(item.promoId));
     },
@@ -423,14 +490,17 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
       if (player === undefined) return reply;
       const ids = listOf(request.query['ids[]']).map(Number);
       const blocked = player.email === BLOCKED_EMAIL;
-      const tournaments = SEEDS.filter((seed) => ids.includes(seed.id)).map((seed) =>
-        stateJson(
-          seed,
-          world.tournaments.seededAt,
-          blocked,
-          world.tournaments.standings.get(seed.id)?.get(player.id),
-        ),
-      );
+      const seeds = world.contentEdition === 'pemba' ? [...SEEDS, ...PEMBA_SEEDS] : SEEDS;
+      const tournaments = seeds
+        .filter((seed) => ids.includes(seed.id))
+        .map((seed) =>
+          stateJson(
+            seed,
+            world.tournaments.seededAt,
+            blocked || (seed.blockedPlayers?.includes(player.id) ?? false),
+            world.tournaments.standings.get(seed.id)?.get(player.id),
+          ),
+        );
       return { status: 'success', data: { tournaments } };
     },
   );
@@ -443,11 +513,26 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
       if (!/^\d+$/.test(request.params.id)) {
         return reply.code(404).send({ status: 'error', error_code: 'tournament_not_found' });
       }
-      if (player.email === BLOCKED_EMAIL) return { status: 'error', error_code: 'player_blocked' };
+      const id = Number(request.params.id);
+      const kept = PEMBA_SEEDS.find((seed) => seed.id === id)?.blockedPlayers ?? [];
+      if (player.email === BLOCKED_EMAIL || kept.includes(player.id)) {
+        return { status: 'error', error_code: 'player_blocked' };
+      }
       if (!world.tournaments.join(Number(request.params.id), player.id)) {
         return reply.code(404).send({ status: 'error', error_code: 'tournament_not_found' });
       }
       return { status: 'success' };
     },
   );
+
+  // Test control: Pemba's "flash-drop" promotion ends "seconds" from now (10 unless given).
+  app.post(`${CONTROL_PREFIX}/promotions/flash-end`, async (request, reply) => {
+    const body = (request.body ?? {}) as { seconds?: unknown };
+    const seconds = body.seconds ?? 10;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      return reply.code(400).send({ error: '"seconds" is a number of seconds, 0 or more.' });
+    }
+    world.tournaments.flashEndsAt = Date.now() + seconds * 1000;
+    return { endsAt: new Date(world.tournaments.flashEndsAt).toISOString() };
+  });
 }
