@@ -27,6 +27,14 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
 }
 
+/** A tab of the promo page; the list below may have scrolled the bar away. */
+async function openTab(page: Page, tab: 'tournaments' | 'bonuses'): Promise<void> {
+  const button = page.getByTestId(`promo-tab-${tab}`);
+  await button.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await button.click(SLOW);
+  await expect.poll(() => button.getAttribute('aria-selected'), SLOW).toBe('true');
+}
+
 async function openPromo(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
   const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
@@ -57,7 +65,7 @@ describe("Pemba's promo cards", () => {
       expect(await flash.getAttribute('data-state')).toBe('finished');
 
       // Kept out of the high-roller tournament: its page stays shut behind an error toast.
-      await page.getByTestId('promo-tab-tournaments').click();
+      await openTab(page, 'tournaments');
       const blocked = page.getByTestId('pemba-tournament-high-roller');
       await blocked.waitFor(SLOW);
       expect(await blocked.getByTestId('pemba-tournament-take-part').count()).toBe(0);
@@ -78,7 +86,7 @@ describe("Pemba's promo cards", () => {
       await shoot(page, 'pemba-promo-tournaments-light');
 
       // Taking part in a bonus: one request, with its source, then the deposit with it chosen.
-      await page.getByTestId('promo-tab-bonuses').click();
+      await openTab(page, 'bonuses');
       const card = page
         .getByTestId('pemba-bonus-card')
         .and(page.locator('[data-promo-id="bonus-first-deposit"]'));
@@ -105,7 +113,7 @@ describe("Pemba's promo cards", () => {
       // Back on the promo page the card says she is in, and leads to the bonus.
       await page.goBack();
       await expect.poll(() => where(page), SLOW).toBe('/promo');
-      await page.getByTestId('promo-tab-bonuses').click();
+      await openTab(page, 'bonuses');
       await card.getByTestId('pemba-bonus-you-are-in').waitFor(SLOW);
       await card.getByTestId('pemba-bonus-go').click();
       await page.getByTestId('bonus-details-page').waitFor(SLOW);
