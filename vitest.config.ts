@@ -5,12 +5,13 @@ import { LongestFirstSequencer } from './e2e/fixtures/sequencer.ts';
 
 /**
  * End-to-end files run side by side, each with a sandbox, an app server and a chromium of its
- * own: one worker for every two cores unless VORNEX_E2E_WORKERS says otherwise.
+ * own: seven workers for every ten cores unless VORNEX_E2E_WORKERS says otherwise (a file keeps
+ * about one core busy, its browser, sandbox and server together).
  */
 function e2eWorkers(): number {
   const configured = Number(process.env.VORNEX_E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(1, Math.floor(availableParallelism() / 2));
+  return Math.max(1, Math.round(availableParallelism() * 0.7));
 }
 
 // The data layer and the sandbox under Node, components under happy-dom, the zone-dependent

@@ -1,9 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
+
+// The warm-up's time limit and the pause before the next attempt, as the app sets them.
+const WARM_UP_TIMEOUT_MS = 30_000;
+const RETRY_DELAY_MS = 2_000;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -109,19 +113,44 @@ describe('bootstrap', () => {
     await offlineAtTheStart(appUrl());
   });
 
-  it('retries a warm-up member that never finishes, then shows the service-error screen', {
-    timeout: 180_000,
-  }, async () => {
+  it('retries a warm-up member that never finishes, then shows the service-error screen', async () => {
     await control('/faults', {
       path: '/service/tavlo/v1/native/en/translations',
       passThrough: true,
       delayMs: 600_000,
     });
     const { context, page } = await openPhonePage(browser);
+    // Each attempt waits out the warm-up's 30 s and then the 2 s before the next: the page's
+    // clock is moved on instead, once the hanging translations are all that is still asked.
+    await page.clock.install();
+    const open = new Set<Request>();
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
+    const waitingOnTranslationsAlone = () => {
+      const urls = [...open].map((request) => request.url());
+      return urls.length > 0 && urls.every((url) => url.endsWith('/translations'));
+    };
     await page.goto(appUrl());
-    await expect
-      .poll(() => page.getByTestId('service-error-screen').isVisible(), { timeout: 150_000 })
-      .toBe(true);
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      await expect
+        .poll(
+          async () =>
+            (await analyticsEvents(page, 'bootstrap_attempt')).length === attempt &&
+            waitingOnTranslationsAlone(),
+        )
+        .toBe(true);
+      await page.clock.fastForward(WARM_UP_TIMEOUT_MS);
+      if (attempt < 4) {
+        await expect
+          .poll(async () => {
+            await page.clock.fastForward(RETRY_DELAY_MS / 4);
+            return (await analyticsEvents(page, 'bootstrap_attempt')).length;
+          })
+          .toBe(attempt + 1);
+      }
+    }
+    await shown(page, 'service-error-screen');
     const attempts = await analyticsEvents(page, 'bootstrap_attempt');
     expect(attempts.map((event) => event.parameters?.attempt)).toEqual([1, 2, 3, 4]);
     expect(await analyticsEvents(page, 'bootstrap_service_error')).toMatchObject([

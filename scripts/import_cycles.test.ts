@@ -69,27 +69,31 @@ describe('the import cycle check', () => {
     expect(out).toContain('no import cycle');
   });
 
-  it('checks the sandbox: its known loop is told apart, a loop through another file fails', () => {
+  it('checks the sandbox as it does the packages: a world and a service round a loop fail', () => {
     const world =
       "import type { AccountState } from './services/accounting.ts';\nexport type World = 1;";
     const accounting = "import type { World } from '../world.ts';\nexport type AccountState = 1;";
-    const known = check(
+    const loop = check(
       tree({
         'sandbox/src/world.ts': world,
         'sandbox/src/services/accounting.ts': accounting,
       }),
     );
-    expect(known.code).toBe(0);
-    expect(known.out).toContain('known loop of 2 files');
+    expect(loop.code).toBe(1);
+    expect(loop.out).toContain('sandbox/src/world.ts');
+    expect(loop.out).toContain('sandbox/src/services/accounting.ts');
 
-    const grown = check(
+    // The state in a module of its own, which the world and the service both import: no loop.
+    const layered = check(
       tree({
-        'sandbox/src/world.ts': `${world}\nimport type { N } from './fresh.ts';`,
-        'sandbox/src/services/accounting.ts': accounting,
-        'sandbox/src/fresh.ts': "import type { World } from './world.ts';\nexport type N = 1;",
+        'sandbox/src/world.ts':
+          "import type { AccountState } from './services/account_state.ts';\nexport type World = 1;",
+        'sandbox/src/services/account_state.ts': 'export type AccountState = 1;',
+        'sandbox/src/services/accounting.ts':
+          "import type { World } from '../world.ts';\nimport type { AccountState } from './account_state.ts';\nexport type A = [World, AccountState];",
       }),
     );
-    expect(grown.code).toBe(1);
-    expect(grown.out).toContain('sandbox/src/fresh.ts');
+    expect(layered.code).toBe(0);
+    expect(layered.out).toContain('no import cycle');
   });
 });

@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 //
 // `node scripts/import_cycles.ts` prints each cycle and exits 1 when there is one;
 // `--count` prints only the number of files on a cycle, `--edges` every import inside each one,
-// `--all` the sandbox's known loop too, `--root DIR` checks another tree laid out the same way.
+// `--root DIR` checks another tree laid out the same way.
 
 const rootFlag = process.argv.indexOf('--root');
 const root =
@@ -20,13 +20,6 @@ const sourceRoots = [
   'scripts',
 ];
 const skipped = new Set(['node_modules', 'dist', '.reports']);
-
-// The sandbox's `World` holds the services' state and the services read the `World`, so the
-// services, `world.ts`, `control.ts` and `signed_in.ts` still import each other round one loop.
-// It is told but does not fail the check while it stays among them; a loop through any other
-// file of the sandbox does. Cut it, then drop this.
-const knownSandboxLoop = (file: string) =>
-  /^sandbox\/src\/(services\/[^/]+|world|control|signed_in)\.ts$/.test(file);
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
@@ -171,19 +164,13 @@ const graph = new Map<string, string[]>();
 for (const folder of sourceRoots) {
   for (const file of sourceFiles(join(root, folder))) graph.set(file, importsOf(file, entries));
 }
-const all = cycles(graph);
-const isKnown = (component: string[]) =>
-  component.every((file) => knownSandboxLoop(relative(root, file)));
-const known = all.filter(isKnown);
-const found = process.argv.includes('--all') ? all : all.filter((c) => !isKnown(c));
+const found = cycles(graph);
 const files = found.reduce((sum, component) => sum + component.length, 0);
 
 if (process.argv.includes('--count')) {
   console.log(files);
 } else if (found.length === 0) {
-  const told = known.reduce((sum, component) => sum + component.length, 0);
-  const still = told === 0 ? '' : ` (the sandbox's known loop of ${told} files aside)`;
-  console.log(`no import cycle among ${graph.size} files${still}`);
+  console.log(`no import cycle among ${graph.size} files`);
 } else {
   for (const component of found) {
     const loop = loopThrough(component, graph).map((file) => relative(root, file));

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_HEADER, CONTROL_PREFIX, isControlRequest, routedPath } from './control_paths.ts';
+import { CONTROL_HEADER, CONTROL_PREFIX, isControlRequest } from './control_paths.ts';
 import type { Fault, Faults } from './faults.ts';
 import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
@@ -11,9 +11,6 @@ import { playerById, setAccountStatus } from './services/players.ts';
 import { SITE_PAGE_PATH } from './services/site.ts';
 import { smarticoControl } from './services/smartico.ts';
 import type { World } from './world.ts';
-
-// The services name the control paths from here too, until each imports the leaf.
-export { CONTROL_HEADER, CONTROL_PREFIX, isControlRequest, routedPath };
 
 /**
  * Control routes read nothing without the control header, and take only JSON bodies (a form or

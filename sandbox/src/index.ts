@@ -1,5 +1,5 @@
 export { fixtureLogins } from '../test/players.ts';
-export { CONTROL_PREFIX } from './control.ts';
+export { CONTROL_PREFIX } from './control_paths.ts';
 export type { Fault } from './faults.ts';
 export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';
 export { LineWorld } from './line/line_world.ts';

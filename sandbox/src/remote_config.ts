@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from './control.ts';
+import { CONTROL_PREFIX } from './control_paths.ts';
 import type { Faults } from './faults.ts';
-import type { World } from './world.ts';
+
+/** What the service reads of the world: the remote-configuration document. */
+type RemoteConfigWorld = { remoteConfig: Record<string, string> };
 
 /** The remote-configuration document the app fetches at start, and its switches. */
 export const REMOTE_CONFIG_PATH = `${CONTROL_PREFIX}/remote-config`;
@@ -36,7 +38,11 @@ function readChange(body: unknown, allowRemoval: boolean): Change | string {
   return { set, removed };
 }
 
-export function remoteConfigRoutes(app: FastifyInstance, world: World, faults: Faults): void {
+export function remoteConfigRoutes(
+  app: FastifyInstance,
+  world: RemoteConfigWorld,
+  faults: Faults,
+): void {
   // The document. Faults apply here too (the control prefix is exempt from them elsewhere), so
   // a test can delay or fail the app's fetch.
   app.get(REMOTE_CONFIG_PATH, async (request, reply) => {

@@ -1,12 +1,8 @@
 import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import {
-  controlRoutes,
-  edgeControlRoutes,
-  guardControlRoutes,
-  isControlRequest,
-} from './control.ts';
+import { controlRoutes, edgeControlRoutes, guardControlRoutes } from './control.ts';
+import { isControlRequest } from './control_paths.ts';
 import { refuseCrossSiteChanges } from './cross_site.ts';
 import { Faults } from './faults.ts';
 import { Gateway, type GatewayEdition } from './gateway.ts';
@@ -177,7 +173,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   answerClosedSessions(app, world.sessions);
   controlRoutes(app, world, faults, appSockets, received);
   edgeControlRoutes(app, world, gateway);
-  sessionManagerService(app, world);
+  sessionManagerService(app, world.sessions);
   lineoutService(app, world);
   liveOddsService(app, world, liveOdds);
   mobilePusherService(app, mobilePusher);
@@ -189,7 +185,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   appSocketService(app, world, appSockets);
   tavloService(app, world);
   tournamentsService(app, world);
-  promoSiteService(app, world);
+  promoSiteService(app);
   favoritesService(app, world);
   suggesterService(app, world);
   // The cashier's payments credit wallets with the same pushes the account service sends.
@@ -197,10 +193,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   accountingService(app, world, cashierEvents);
   pdsService(app, world);
   passwordRecoveryControl(app, world);
-  registrationSettingsControl(app, world);
-  profileSettingsControl(app, world);
-  paymentSettingsControl(app, world);
-  leaveDepositControl(app, world);
+  registrationSettingsControl(app, world.registration);
+  profileSettingsControl(app, world.profileScreen);
+  paymentSettingsControl(app, world.paymentSettings);
+  leaveDepositControl(app, world.leaveDeposit);
   uacService(app, world);
   verificationService(app, world, cashierEvents);
   extPaySysService(app, world);
@@ -222,7 +218,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipService(app, world, appSockets, userEvents, liveOdds);
   responsibleGamblingService(app, world, appSockets);
   smarticoService(app, world);
-  customerSupportService(app, world);
+  customerSupportService(app, world.sessions);
   notificationCenterService(app, world, userEvents);
   messagesService(app, world);
   jackpotsService(app, world, userEvents, appSockets);

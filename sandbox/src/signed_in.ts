@@ -1,10 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PlayerBook } from './services/player_state.ts';
 import { playerById, type SandboxPlayer } from './services/players.ts';
-import { sessionIdOf } from './sessions.ts';
-import type { World } from './world.ts';
+import { type Sessions, sessionIdOf } from './sessions.ts';
+
+/** What finding the signed-in player reads: the open sessions and the players. */
+export interface SignedInBook extends PlayerBook {
+  readonly sessions: Sessions;
+}
 
 /** The player signed in on the open session the request's cookie names, if any. */
-export function signedInPlayer(world: World, request: FastifyRequest): SandboxPlayer | undefined {
+export function signedInPlayer(
+  world: SignedInBook,
+  request: FastifyRequest,
+): SandboxPlayer | undefined {
   const id = sessionIdOf(request.headers.cookie);
   if (!world.sessions.isOpen(id)) return undefined;
   const playerId = world.sessions.get(id)?.playerId;
@@ -16,7 +24,7 @@ export function signedInPlayer(world: World, request: FastifyRequest): SandboxPl
  * request that carries no signed-in session.
  */
 export async function requirePlayer(
-  world: World,
+  world: SignedInBook,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<SandboxPlayer | undefined> {

@@ -1,12 +1,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type SandboxSession, sessionCookie, sessionIdOf } from '../sessions.ts';
+import type { Betslips } from '../betslip/basket.ts';
+import { type SandboxSession, type Sessions, sessionCookie, sessionIdOf } from '../sessions.ts';
+import type { SignedInBook } from '../signed_in.ts';
 import { type FormFields, parseForm } from '../wire.ts';
-import type { World } from '../world.ts';
 import { playerById, type SandboxPlayer } from './players.ts';
 
 // How the legacy account service reads requests and shapes its replies.
+
+/** What a sign-in moves from one session to the next: the betslip and the time zone. */
+interface SessionMoves extends SignedInBook {
+  readonly betslips: Betslips;
+  readonly sessionTimezones: Map<string, string>;
+}
 /** The open session a request's "PHPSESSID" cookie names, if any. */
-export function sessionOf(world: World, request: FastifyRequest): SandboxSession | undefined {
+export function sessionOf(
+  world: { readonly sessions: Sessions },
+  request: FastifyRequest,
+): SandboxSession | undefined {
   const id = sessionIdOf(request.headers.cookie);
   const session = world.sessions.get(id);
   return session === undefined || session.closed ? undefined : session;
@@ -17,7 +27,7 @@ export function sessionOf(world: World, request: FastifyRequest): SandboxSession
  * and the app moves to it as to any new session id. The betslip and time zone go along.
  */
 export function signInOnNewSession(
-  world: World,
+  world: SessionMoves,
   reply: FastifyReply,
   session: SandboxSession,
   playerId: number,
@@ -34,7 +44,10 @@ export function signInOnNewSession(
 }
 
 /** The player signed in on the request's session, if any. */
-export function signedInPlayer(world: World, request: FastifyRequest): SandboxPlayer | undefined {
+export function signedInPlayer(
+  world: SignedInBook,
+  request: FastifyRequest,
+): SandboxPlayer | undefined {
   const session = sessionOf(world, request);
   return session?.playerId === undefined ? undefined : playerById(world, session.playerId);
 }
@@ -97,7 +110,7 @@ export const legacyError = (code: number | string, response: unknown) => ({
 
 /** The player behind a per-user path; none when it is not the signed-in player. */
 function ownPlayer(
-  world: World,
+  world: SignedInBook,
   request: FastifyRequest,
   userId: string,
 ): SandboxPlayer | undefined {
@@ -110,7 +123,7 @@ function ownPlayer(
  * `refusal` shapes the error reply as the path's own reply record has it.
  */
 export function requireOwnPlayer(
-  world: World,
+  world: SignedInBook,
   request: FastifyRequest,
   reply: FastifyReply,
   userId: string,

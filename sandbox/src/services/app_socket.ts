@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { World } from '../world.ts';
+import type { Sessions } from '../sessions.ts';
+
+/** What the service reads of the world: the sessions. */
+type AppSocketWorld = { readonly sessions: Sessions };
 
 /** The app socket's paths: "/socket" for most editions, "/channel" and "/astream" for the rest. */
 export const APP_SOCKET_PATHS = ['/socket', '/channel', '/astream'] as const;
@@ -128,7 +131,11 @@ function errorReply(cid: unknown, code: number, message: string): Reply {
  * ping, and pushes events. A socket for no open session is told so ("is_valid" false) and its
  * commands are refused.
  */
-export function appSocketService(app: FastifyInstance, world: World, sockets: AppSockets): void {
+export function appSocketService(
+  app: FastifyInstance,
+  world: AppSocketWorld,
+  sockets: AppSockets,
+): void {
   // A command like the others, so that a test can wrap it.
   sockets.commands.set(PROTO_COMMAND, (connection, cid, data) =>
     answerProto(sockets, connection, cid, data),
@@ -180,7 +187,7 @@ export function appSocketService(app: FastifyInstance, world: World, sockets: Ap
 }
 
 function answerCommand(
-  world: World,
+  world: AppSocketWorld,
   sockets: AppSockets,
   connection: AppSocketConnection,
   text: string,

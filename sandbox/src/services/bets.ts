@@ -1,24 +1,19 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionIdOf } from '../sessions.ts';
-import type { World } from '../world.ts';
+import { type Sessions, sessionIdOf } from '../sessions.ts';
+import type { TimezoneFixture } from './bets_state.ts';
 
-export interface TimezoneFixture {
-  readonly timezone_code: string;
-  readonly timezone_diff: number;
-  readonly timezone_name: string;
-}
-
-export function loadTimezones(): TimezoneFixture[] {
-  const url = new URL('../../fixtures/timezones.json', import.meta.url);
-  return (JSON.parse(readFileSync(url, 'utf8')) as { timezones: TimezoneFixture[] }).timezones;
-}
+/** What the service reads of the world: the sessions, the time zones and each session's choice. */
+type BetsWorld = {
+  readonly sessions: Sessions;
+  readonly sessionTimezones: Map<string, string>;
+  readonly timezones: readonly TimezoneFixture[];
+};
 
 /**
  * The bets service's time zones: the list, and the session's choice, sent as the bare text
  * "tz=<code>" whatever content type the request names.
  */
-export function betsService(app: FastifyInstance, world: World): void {
+export function betsService(app: FastifyInstance, world: BetsWorld): void {
   const list = async () => world.timezones;
   app.get('/bets/timezone/', list);
   app.get('/bets/timezone', list);

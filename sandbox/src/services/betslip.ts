@@ -12,7 +12,7 @@ import {
   type TypeChanges,
   type WireError,
 } from '../betslip/basket.ts';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { lineLanguage } from '../line/catalogue.ts';
 import type { World } from '../world.ts';
 import { signedInPlayer } from './accounting_wire.ts';

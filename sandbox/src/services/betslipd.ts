@@ -11,7 +11,7 @@ import {
   product,
   sizesOf,
 } from '../bets/bet_store.ts';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { CHANGES_STATE } from '../cross_site.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { requirePlayer } from '../signed_in.ts';

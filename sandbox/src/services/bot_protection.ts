@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_PREFIX, routedPath } from '../control.ts';
+import { CONTROL_PREFIX, routedPath } from '../control_paths.ts';
 
 /** The clearance cookie the bot protection sets once its challenge is solved. */
 export const CLEARANCE_COOKIE = 'cf_clearance';

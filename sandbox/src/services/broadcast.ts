@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
-import { signedInPlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
+import type { LineWorld } from '../line/line_world.ts';
+import { type SignedInBook, signedInPlayer } from '../signed_in.ts';
 import { formOf } from './accounting_wire.ts';
+import type { BroadcastRights } from './broadcast_state.ts';
 import type { SandboxPlayer } from './players.ts';
 import { sendClip, streamPlaylist } from './providers.ts';
+
+/** What the service reads of the world: the signed-in player, the stream rights, the line and the sandbox's origin. */
+type BroadcastWorld = SignedInBook & {
+  readonly broadcasts: BroadcastRights;
+  readonly line: LineWorld;
+  readonly origin: string;
+};
 
 // The video partner's paid streams: the account service's entitlement check and the stream
 // source. Both take the player from the session; the source checks the entitlement again, so
@@ -19,18 +27,6 @@ export const BroadcastErrorCode = {
   notInYourCountry: 3011,
 } as const;
 
-/** Per-stream rights of this run: where a stream may not be shown, and streams that are down. */
-export class BroadcastRights {
-  readonly blockedCountries = new Map<string, Set<string>>();
-  /** Streams whose source answers without a playable address. */
-  readonly offAir = new Set<string>();
-
-  reset(): void {
-    this.blockedCountries.clear();
-    this.offAir.clear();
-  }
-}
-
 /** Paid streams are for players with money on their active wallet and no suspension. */
 function isEntitled(player: SandboxPlayer): boolean {
   if (player.profile.isSuspendedUser === true || player.account.isSuspendedUser === true) {
@@ -41,7 +37,7 @@ function isEntitled(player: SandboxPlayer): boolean {
 
 const sourceError = (code: number, message: string) => ({ error: { code, message } });
 
-export function broadcastService(app: FastifyInstance, world: World): void {
+export function broadcastService(app: FastifyInstance, world: BroadcastWorld): void {
   app.post('/accounting/api/video_check', async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined)

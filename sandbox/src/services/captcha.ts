@@ -1,4 +1,7 @@
-import type { World } from '../world.ts';
+import type { AccountState } from './account_state.ts';
+
+/** What the captcha check reads of the world: the captchas handed out. */
+type CaptchaWorld = { readonly account: AccountState };
 
 export const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const CAPTCHA_LENGTH = 6;
@@ -15,7 +18,11 @@ export function captchaImage(text: string): Buffer {
  * Whether `given` is the text of the captcha picture the session was last shown (in any case).
  * A captcha answers once, right or wrong.
  */
-export function spendCaptcha(world: World, sessionId: string | undefined, given: unknown): boolean {
+export function spendCaptcha(
+  world: CaptchaWorld,
+  sessionId: string | undefined,
+  given: unknown,
+): boolean {
   if (sessionId === undefined) return false;
   const expected = world.account.captchas.get(sessionId);
   world.account.captchas.delete(sessionId);

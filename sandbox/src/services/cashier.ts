@@ -10,7 +10,7 @@ import {
   SERVICE_CATALOGUE,
   tokenServiceOf,
 } from '../cashier_state.ts';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import type { World } from '../world.ts';
 import {
   AccountingErrorCode,

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { cashierTokenService } from '../cashier_state.ts';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import { cardHash, ibanValid, luhnValid, type PanFixture } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';

@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requirePlayer } from '../signed_in.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
-import type { World } from '../world.ts';
+import type { GameLaunches } from './ihub_state.ts';
 import { gameProviderServiceId } from './tavlo.ts';
+
+/** What the service reads of the world: the signed-in player and the games played. */
+type CasinoHistoryWorld = SignedInBook & { readonly gameLaunches: GameLaunches };
 
 type HistoryCategory = 'virtualSport' | 'casino' | 'other';
 const CATEGORIES: readonly string[] = ['virtualSport', 'casino', 'other'];
@@ -43,7 +46,7 @@ interface ReportRound {
 }
 
 /** The player's rounds, newest first. */
-function roundsOf(world: World, playerId: number, now: number): ReportRound[] {
+function roundsOf(world: CasinoHistoryWorld, playerId: number, now: number): ReportRound[] {
   const earlier = (plays[String(playerId)] ?? []).map(
     (play, index): ReportRound => ({
       id: `fixture-${playerId}-${index}`,
@@ -132,7 +135,7 @@ async function jsonBody(
  * played by day, the games played in a period, and the rounds of one game in a period. Periods
  * are "yyyy-MM-dd HH:mm:ss" texts read as UTC, the end exclusive.
  */
-export function casinoHistoryService(app: FastifyInstance, world: World): void {
+export function casinoHistoryService(app: FastifyInstance, world: CasinoHistoryWorld): void {
   // One item per game and UTC day, newest first, with the day's latest rounds.
   app.post(`${REPORTS}/get-games-by-date`, async (request, reply) => {
     const player = await requirePlayer(world, request, reply);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { World } from '../world.ts';
 import { liveCasinoTables } from './tavlo.ts';
+
+/** What the service reads of the world: when the live tables' statistics started. */
+type LiveTablesWorld = { readonly liveStatsSince: number };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,7 +21,7 @@ const ROUND_MS = 20_000;
  * providers or launch ids. Seats and results move with the time since the last reset, one round
  * every 20 s, and every table closes for one round in ten.
  */
-export function casinoLiveService(app: FastifyInstance, world: World): void {
+export function casinoLiveService(app: FastifyInstance, world: LiveTablesWorld): void {
   app.post('/service/casino-live-data/v1/live-games/get-online-stats', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     const providers = ids(body.provider_ids);

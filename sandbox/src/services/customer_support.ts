@@ -1,7 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { sessionIdOf } from '../sessions.ts';
-import type { World } from '../world.ts';
+import { type Sessions, sessionIdOf } from '../sessions.ts';
 
 // Signs the support chat's tokens for this run only.
 const CHAT_SECRET = randomBytes(32);
@@ -13,7 +12,7 @@ function signedToken(claims: Record<string, unknown>): string {
 }
 
 /** The customer-service API: the support chat's token of the session's visitor. */
-export function customerSupportService(app: FastifyInstance, world: World): void {
+export function customerSupportService(app: FastifyInstance, sessions: Sessions): void {
   app.register(async (scope) => {
     // The app posts no body under a JSON content type.
     scope.removeContentTypeParser('application/json');
@@ -35,7 +34,7 @@ export function customerSupportService(app: FastifyInstance, world: World): void
 
     scope.post('/service/cs/v1/zendesk/user-data/get', async (request) => {
       const id = sessionIdOf(request.headers.cookie);
-      if (id === undefined || !world.sessions.isOpen(id)) {
+      if (id === undefined || !sessions.isOpen(id)) {
         return { status: 'error', error: 'no_session' };
       }
       const now = Math.floor(Date.now() / 1000);

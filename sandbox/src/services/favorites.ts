@@ -1,6 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+
+/** What the service reads of the world: the signed-in player and the favourites. */
+type FavoritesWorld = SignedInBook & {
+  readonly favorites: Map<number, Map<string, Record<string, unknown>[]>>;
+};
 
 type Item = Record<string, unknown>;
 
@@ -39,7 +43,7 @@ async function refuse(reply: FastifyReply, message: string) {
  * The favourites of the personal-data service: one store per player for every kind of
  * favourite, kept for the run.
  */
-export function favoritesService(app: FastifyInstance, world: World): void {
+export function favoritesService(app: FastifyInstance, world: FavoritesWorld): void {
   const store = (playerId: number) => {
     let lists = world.favorites.get(playerId);
     if (lists === undefined) {

@@ -1,64 +1,27 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
-import { signedInPlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
+import type { ResponsibleGamblingState } from '../responsible_gambling_state.ts';
+import { type SignedInBook, signedInPlayer } from '../signed_in.ts';
 import { gamePageHtml, lineWin, STAKES, spinReels } from './game_page.ts';
+import type { GameLaunch, GameLaunches, PlayedRound } from './ihub_state.ts';
 import { mainWallet, playerById } from './players.ts';
 import { casinoGameByLaunchId } from './tavlo.ts';
 import type { UserEvents } from './user_events.ts';
 
+/** What the service reads of the world: the signed-in player, the launches, the players' limits and the sandbox's origin. */
+type IhubWorld = SignedInBook & {
+  readonly gameLaunches: GameLaunches;
+  readonly responsibleGambling: ResponsibleGamblingState;
+  readonly origin: string;
+};
+
 const LOCALES = ['uk-UA', 'ru-RU', 'ro-RO', 'hr-HR', 'es-ES', 'pt-PT', 'en-US'];
-
-/** A launched game session: what the stand-in game page shows. */
-interface GameLaunch {
-  readonly launchId: number;
-  readonly name: string;
-  readonly demo: boolean;
-  readonly playerId: number | undefined;
-  readonly locale: string;
-  readonly lobbyUrl: string;
-  /** The game's own picture, shown above the reels. */
-  readonly art: string;
-}
-
-/** One round the game server played: a stake and what came back from it. */
-export interface PlayedRound {
-  readonly id: string;
-  readonly roundId: string;
-  readonly playerId: number;
-  readonly launchId: number;
-  readonly at: number;
-  readonly bet: number;
-  readonly wins: readonly number[];
-  readonly refunds: readonly number[];
-  readonly canceled: readonly number[];
-}
-
-/**
- * The game launcher's state of one run: launched games, the limits that block players and the
- * rounds played in real-money games.
- */
-export class GameLaunches {
-  readonly launches = new Map<string, GameLaunch>();
-  /** A launcher error code per player id ("ihub_1100" to "ihub_1104"). */
-  readonly blocks = new Map<number, string>();
-  readonly rounds: PlayedRound[] = [];
-  /** The play money of each demo launch, by its token. */
-  readonly credits = new Map<string, number>();
-
-  reset(): void {
-    this.launches.clear();
-    this.credits.clear();
-    this.blocks.clear();
-    this.rounds.length = 0;
-  }
-}
 
 export const GAME_PAGE_PREFIX = '/ihub/game/';
 
 /** The balance a launch shows: play money in demo, the main wallet for real. */
-function balanceText(world: World, launch: GameLaunch): string {
+function balanceText(world: IhubWorld, launch: GameLaunch): string {
   const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
   const wallet = player === undefined ? undefined : mainWallet(player);
   return wallet === undefined ? 'play money' : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
@@ -67,7 +30,7 @@ function balanceText(world: World, launch: GameLaunch): string {
 const DEMO_CREDITS = 1000;
 const STAKE_CHOICES = new Set<number>(STAKES);
 
-function creditsText(world: World, token: string): string | undefined {
+function creditsText(world: IhubWorld, token: string): string | undefined {
   const credits = world.gameLaunches.credits.get(token);
   return credits === undefined ? undefined : `${credits.toFixed(2)} FUN`;
 }
@@ -79,7 +42,7 @@ function creditsText(world: World, token: string): string | undefined {
  * above the balance.
  */
 function playRound(
-  world: World,
+  world: IhubWorld,
   events: UserEvents,
   player: NonNullable<ReturnType<typeof playerById>>,
   game: GameLaunch,
@@ -132,7 +95,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * another player is refused. Games open on a stand-in game page of the sandbox's own origin;
  * instant games come back as HTML content that frames that page.
  */
-export function ihubService(app: FastifyInstance, world: World, events: UserEvents): void {
+export function ihubService(app: FastifyInstance, world: IhubWorld, events: UserEvents): void {
   app.get<{ Params: { launchId: string }; Querystring: Record<string, unknown> }>(
     '/service/ihub-sw/api/launcher/:launchId',
     async (request, reply) => {

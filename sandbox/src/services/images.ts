@@ -2,17 +2,15 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Painter, type SentPicture } from '../art/painter.ts';
-import type { World } from '../world.ts';
+import type { ImageRequestLog } from './images_state.ts';
+
+/** What the service reads of the world: the log of image requests and the site's origins. */
+type ImagesWorld = {
+  readonly imageRequests: ImageRequestLog[];
+  isSiteOrigin(origin: string): boolean;
+};
 
 const MAX_WIDTH = 4096;
-
-/** Requests the image routes answered, for tests: the rendition's width and the source path. */
-export interface ImageRequestLog {
-  readonly route: 'static' | 'cimages' | 'imgproxy';
-  readonly width: number | undefined;
-  readonly source: string;
-  readonly cookie: string | undefined;
-}
 
 function isImagePath(path: string): boolean {
   // An escaped dot could climb out of the folder once the path is read as a URL.
@@ -71,7 +69,7 @@ function parseWidth(text: string | undefined): number | undefined {
  * /cimages/format=webp,w=<width>/<path>, and an imgproxy under
  * /imgproxy/f:webp/q:<quality>/w:<width>/plain/<source URL of this site>.
  */
-export function imagesService(app: FastifyInstance, world: World): void {
+export function imagesService(app: FastifyInstance, world: ImagesWorld): void {
   const log = world.imageRequests;
   const painter = new Painter();
   app.addHook('onClose', async () => {

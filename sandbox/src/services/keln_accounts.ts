@@ -2,8 +2,8 @@
 // why, which ones the register of excluded gamblers holds, and what its registration form must
 // carry beyond the common one.
 import { readFileSync } from 'node:fs';
-import type { World } from '../world.ts';
 import { decodeCnpValue } from './account_checks.ts';
+import type { PlayerBook } from './player_state.ts';
 import { digits } from './players.ts';
 
 /** The personal-code check's refusals. */
@@ -30,7 +30,7 @@ export const REFUSED_CNPS: ReadonlyMap<string, number> = new Map([
 export const EXCLUDED_CNPS: readonly string[] = ['2801010100057'];
 
 /** The refusal code of a CNP that decodes, or none when the operator accepts it. */
-export function cnpRefusal(world: World, pin: string): number | undefined {
+export function cnpRefusal(world: PlayerBook, pin: string): number | undefined {
   const fixed = REFUSED_CNPS.get(pin);
   if (fixed !== undefined) return fixed;
   const taken = world.players.some((player) => player.account.pin === pin);
@@ -58,7 +58,7 @@ const filled = (value: unknown) => typeof value === 'string' && value.trim() !==
  * keys them; empty when the body is one the operator takes.
  */
 export function kelnRegistrationErrors(
-  world: World,
+  world: PlayerBook,
   body: Readonly<Record<string, unknown>>,
 ): Record<string, { error: 'yes'; error_code: number | string }> {
   const errors: Record<string, { error: 'yes'; error_code: number | string }> = {};

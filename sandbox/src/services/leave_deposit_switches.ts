@@ -3,8 +3,7 @@
 // first-deposit answer.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 
 type Json = Record<string, unknown>;
 
@@ -73,15 +72,15 @@ export class LeaveDepositSwitches {
   }
 }
 
-export function leaveDepositControl(app: FastifyInstance, world: World): void {
+export function leaveDepositControl(app: FastifyInstance, switches: LeaveDepositSwitches): void {
   app.post(`${CONTROL_PREFIX}/tavlo/leave-deposit`, async (request, reply) => {
     if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
     try {
-      world.leaveDeposit.set(request.body);
+      switches.set(request.body);
     } catch (error) {
       if (!(error instanceof LeaveDepositSwitchError)) throw error;
       return reply.code(400).send({ error: error.message });
     }
-    return world.leaveDeposit.view;
+    return switches.view;
   });
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import { type PaymentOperation, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { formOf } from './accounting_wire.ts';
 import { captchaImage } from './captcha.ts';
 import { DEPOSIT_LIMIT_ERROR } from './cashier.ts';
+import { QR_VARIANTS, type QrVariant } from './legacy_gateway_state.ts';
 import { wholeAmount } from './legacy_payment_replies.ts';
 import { mainWallet, playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
@@ -31,15 +32,6 @@ export const LEGACY_GATEWAY_SERVICES: ReadonlySet<number> = new Set([
   ...PAYSENSE,
   ...TIRSA_REDIRECT,
 ]);
-
-/** What PaySense answers: the code and the app's address, or one of them. */
-export type QrVariant = 'both' | 'qr' | 'address';
-export const QR_VARIANTS: readonly QrVariant[] = ['both', 'qr', 'address'];
-
-/** The legacy gateway's switch of this run. */
-export class LegacyGatewayState {
-  qrVariant: QrVariant = 'both';
-}
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 

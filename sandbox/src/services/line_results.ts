@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { World } from '../world.ts';
+import type { LineWorld } from '../line/line_world.ts';
+
+/** What the service reads of the world: the line. */
+type LineResultsWorld = { readonly line: LineWorld };
 
 const STATUSES = ['finished', 'cancelled'] as const;
 
@@ -7,7 +10,11 @@ const STATUSES = ['finished', 'cancelled'] as const;
  * Ends events of the line as the trading desk does: a finished or cancelled event leaves the
  * open line and is found only by its id, asked without a service.
  */
-export function lineResultsControl(app: FastifyInstance, world: World, prefix: string): void {
+export function lineResultsControl(
+  app: FastifyInstance,
+  world: LineResultsWorld,
+  prefix: string,
+): void {
   app.post<{ Body: { eventIds?: unknown; status?: unknown } | undefined }>(
     `${prefix}/line/end-events`,
     async (request, reply) => {

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import type { LineLanguage } from '../line/catalogue.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
 import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';
 import type { LineEvent } from '../line/model.ts';
 import { eventJson, marketJson, outcomeJson } from '../line/render.ts';
-import type { World } from '../world.ts';
+
+/** What the service reads of the world: the line. */
+type LineoutWorld = { readonly line: LineWorld; liveCount(): number };
 
 type Json = Record<string, unknown>;
 
@@ -191,7 +193,7 @@ function sportRow(line: LineWorld, sportId: number, lang: LineLanguage) {
 }
 
 /** The sportsbook line service: JSON-RPC line methods and the REST paths beside them. */
-export function lineoutService(app: FastifyInstance, world: World): void {
+export function lineoutService(app: FastifyInstance, world: LineoutWorld): void {
   const rpc = async (request: FastifyRequest) => {
     const body = jsonBody(request);
     const call = isObject(body) ? body : {};

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
 import { marketJson } from '../line/render.ts';
 import { type LiveChange, type LiveMessage, LiveTicker } from '../line/ticker.ts';
-import type { World } from '../world.ts';
+
+/** What the service reads of the world: the line. */
+type LiveOddsWorld = { readonly line: LineWorld };
 
 /** The live-odds socket's paths: "/bullet" for most editions, "/signal" and "/bstream". */
 export const LIVE_ODDS_PATHS = ['/bullet', '/signal', '/bstream'] as const;
@@ -51,7 +53,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  */
 export class LiveOdds {
   readonly connections = new Set<LiveOddsConnection>();
-  readonly #world: World;
+  readonly #world: LiveOddsWorld;
   #ticker: LiveTicker | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
   #rate = 0;
@@ -61,7 +63,7 @@ export class LiveOdds {
   #nextId = 1;
   readonly #listeners = new Set<(changes: readonly LiveChange[]) => void>();
 
-  constructor(world: World) {
+  constructor(world: LiveOddsWorld) {
     this.#world = world;
   }
 
@@ -274,7 +276,11 @@ function readSubscription(line: LineWorld, value: unknown): Map<number, MarketFi
  * ({"cmd": "ping", "cid": "ping"}, answered with {"cid": "ping", "ok": true}) and subscribes to
  * events; the ticker's changes reach it as {"type", "data"} messages, one frame per step.
  */
-export function liveOddsService(app: FastifyInstance, world: World, liveOdds: LiveOdds): void {
+export function liveOddsService(
+  app: FastifyInstance,
+  world: LiveOddsWorld,
+  liveOdds: LiveOdds,
+): void {
   app.addHook('onClose', async () => liveOdds.close());
   for (const path of LIVE_ODDS_PATHS) {
     app.get(path, { websocket: true }, (socket, request) => {

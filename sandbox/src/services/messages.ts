@@ -1,73 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+import type { MessagesState, NcMessage } from './messages_state.ts';
 import { playerById } from './players.ts';
 
-/** A message as the service sends it: its date in whole seconds. */
-export interface NcMessage {
-  readonly message_id: number;
-  readonly title: string;
-  readonly date: number;
-  status: string;
-  readonly category: string;
-  readonly pa_content: string;
-}
-
-interface FixtureMessage extends Omit<NcMessage, 'date'> {
-  /** How long before the reset it was sent. */
-  readonly age_minutes: number;
-}
+/** What the service reads of the world: the signed-in player and the messages. */
+type MessagesWorld = SignedInBook & { readonly messages: MessagesState };
 
 const CATEGORIES = new Set(['news', 'promo', 'support', 'bonus', 'sport', 'casino']);
 const STATUSES = new Set(['all', 'read', 'unread']);
 const PAGE_LIMIT_MAX = 100;
-
-function loadFixture(): Record<string, FixtureMessage[]> {
-  const url = new URL('../../fixtures/messages.json', import.meta.url);
-  return (JSON.parse(readFileSync(url, 'utf8')) as { players: Record<string, FixtureMessage[]> })
-    .players;
-}
-
-/** Each player's messages for the run, newest first, dated back from the last reset. */
-export class MessagesState {
-  readonly #boxes = new Map<number, NcMessage[]>();
-  #nextId = 5000;
-
-  reset(): void {
-    this.#boxes.clear();
-    this.#nextId = 5000;
-    const now = Math.floor(Date.now() / 1000);
-    for (const [id, items] of Object.entries(loadFixture())) {
-      const messages = items.map(({ age_minutes, ...item }) => ({
-        ...item,
-        date: now - age_minutes * 60,
-      }));
-      this.#boxes.set(Number(id), sortNewestFirst(messages));
-    }
-  }
-
-  box(playerId: number): NcMessage[] {
-    let box = this.#boxes.get(playerId);
-    if (box === undefined) {
-      box = [];
-      this.#boxes.set(playerId, box);
-    }
-    return box;
-  }
-
-  add(playerId: number, message: NcMessage): void {
-    this.#boxes.set(playerId, sortNewestFirst([message, ...this.box(playerId)]));
-  }
-
-  nextId(): number {
-    this.#nextId += 1;
-    return this.#nextId;
-  }
-}
-
-const sortNewestFirst = (messages: NcMessage[]) => messages.sort((a, b) => b.date - a.date);
 
 const success = (data: unknown) => ({ status: 'success', data });
 const refused = (message: string, errorCode: string) => ({
@@ -84,7 +26,7 @@ const intOf = (value: unknown): number | undefined =>
   Number.isInteger(value) ? (value as number) : undefined;
 
 /** The messages under "/service/nc/v1/messages/" for the signed-in player. */
-export function messagesService(app: FastifyInstance, world: World): void {
+export function messagesService(app: FastifyInstance, world: MessagesWorld): void {
   const state = world.messages;
 
   app.get('/service/nc/v1/messages/count', async (request, reply) => {
@@ -159,7 +101,7 @@ interface AddBody {
 }
 
 /** Test control: a message added to a player's list, dated now unless given. */
-function messagesControlRoutes(app: FastifyInstance, world: World): void {
+function messagesControlRoutes(app: FastifyInstance, world: MessagesWorld): void {
   app.post<{ Body: AddBody }>(`${CONTROL_PREFIX}/messages/message`, async (request, reply) => {
     const playerId = intOf(request.body?.player_id);
     const player = playerId === undefined ? undefined : playerById(world, playerId);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 
 /** What a device registered for sportsbook pushes; the token is kept only as its length. */
 export interface PushRegistration {

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import type { World } from '../world.ts';
+import type { PaymentsState } from '../payment_state.ts';
+import type { SignedInBook } from '../signed_in.ts';
 import { jsonOf, sendText, sessionOf, signedInPlayer } from './accounting_wire.ts';
+
+/** What the service reads of the world: the signed-in player and the saved cards. */
+type PankeeperWorld = SignedInBook & { readonly payments: PaymentsState };
 
 /**
  * The card keeper: holds a card's security code for the one payment that follows. The sandbox
  * checks the request and keeps only which card it was for, never the code.
  */
-export function pankeeperService(app: FastifyInstance, world: World): void {
+export function pankeeperService(app: FastifyInstance, world: PankeeperWorld): void {
   app.post('/pankeeper/frontend_api/put_cvv_to_cache', async (request, reply) => {
     const player = signedInPlayer(world, request);
     const body = jsonOf(request);

@@ -1,8 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_HEADER, CONTROL_PREFIX } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_HEADER, CONTROL_PREFIX } from '../control_paths.ts';
+import type { AccountState } from './account_state.ts';
 import { jsonOf } from './accounting_wire.ts';
+import type { PlayerBook } from './player_state.ts';
 import { createPlayer, digits, findPlayerByEmail, findPlayerByPhone, isEmail } from './players.ts';
+
+/** What the service reads of the world: the players and their recovery codes. */
+type RecoveryWorld = PlayerBook & { readonly account: AccountState };
 
 // Test control of password recovery: what a player would read in the recovery e-mail or text
 // message, the captcha a session was shown, shorter times, and players made for one test.
@@ -23,7 +27,7 @@ const queryText = (request: FastifyRequest, name: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-export function passwordRecoveryControl(app: FastifyInstance, world: World): void {
+export function passwordRecoveryControl(app: FastifyInstance, world: RecoveryWorld): void {
   const base = `${CONTROL_PREFIX}/password-recovery`;
 
   // ?email= gives the last recovery link sent there, ?phone= the last code, ?session= the captcha

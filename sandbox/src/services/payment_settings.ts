@@ -2,8 +2,7 @@
 // switches of the "payments" group, the moneybox and the caution texts.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 
 type Json = Record<string, unknown>;
 
@@ -160,15 +159,18 @@ export class PaymentSettingsSwitches {
 }
 
 /** The control route of the payments switches; a reset clears them. */
-export function paymentSettingsControl(app: FastifyInstance, world: World): void {
+export function paymentSettingsControl(
+  app: FastifyInstance,
+  switches: PaymentSettingsSwitches,
+): void {
   app.post(`${CONTROL_PREFIX}/tavlo/payments`, async (request, reply) => {
     if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
     try {
-      world.paymentSettings.set(request.body);
+      switches.set(request.body);
     } catch (error) {
       if (!(error instanceof PaymentSettingsSwitchError)) throw error;
       return reply.code(400).send({ error: error.message });
     }
-    return world.paymentSettings.view;
+    return switches.view;
   });
 }

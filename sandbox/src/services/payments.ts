@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import { gatewayOf } from '../payment_state.ts';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
@@ -9,18 +8,6 @@ import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
 import { originOf } from './legacy_gateway.ts';
 import { depositReply, withdrawReply } from './legacy_payment_replies.ts';
 import type { UserEvents } from './user_events.ts';
-
-export interface PaymentServiceFixture {
-  readonly id: number;
-  readonly name: string;
-  readonly min: number;
-  readonly max: number;
-}
-
-export function loadPaymentServices(): PaymentServiceFixture[] {
-  const url = new URL('../../fixtures/payment_services.json', import.meta.url);
-  return (JSON.parse(readFileSync(url, 'utf8')) as { services: PaymentServiceFixture[] }).services;
-}
 
 const refuse = (code: string) => ({ error: 'yes', error_code: code });
 

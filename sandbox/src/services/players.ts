@@ -1,83 +1,16 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { randomToken } from '../payment_state.ts';
 import { parseCookies } from '../wire.ts';
-import type { World } from '../world.ts';
 import { NAME } from './account_checks.ts';
+import type { AccountState } from './account_state.ts';
+import type { PasswordHash, PlayerBook, SandboxPlayer, WalletFixture } from './player_state.ts';
 
-// The sandbox's players: their fixtures, passwords, look-ups and the checks of what they enter.
-/** A password as the account service keeps it: a salted scrypt hash, never the text. */
-export interface PasswordHash {
-  readonly salt: string;
-  readonly hash: string;
-}
+export type { SandboxPlayer, WalletFixture } from './player_state.ts';
 
-/** Why sign-in is refused, as the service reports it. */
-export interface BlockFixture {
-  readonly block_code: string;
-  readonly main_account_email: string | null;
-}
-
-/** A wallet on the wire; the balance ("deposit") changes as money moves. */
-export interface WalletFixture {
-  readonly wallet_id: string;
-  readonly currency: string;
-  readonly is_active: number;
-  readonly wallet_account_id: string;
-  deposit: number;
-  readonly [key: string]: unknown;
-}
-
-export type DocumentFixture = Readonly<Record<string, unknown>>;
-
-/** One player of the sandbox: sign-in data and the user object the service answers with. */
-export interface SandboxPlayer {
-  readonly id: number;
-  email: string;
-  phoneNumber: string;
-  password: PasswordHash;
-  block: BlockFixture | null;
-  /** The "account" object of the user reply. */
-  account: Record<string, unknown>;
-  wallets: WalletFixture[];
-  documents: DocumentFixture[];
-  /** The other members of the user reply (statuses, options, counts, tags). */
-  profile: Record<string, unknown>;
-}
-
-interface PlayerFixture {
-  login: { email: string; phone_number: string; password: PasswordHash };
-  block: BlockFixture | null;
-  user: {
-    account: Record<string, unknown> & { id: number };
-    wallets: WalletFixture[];
-    documents: DocumentFixture[];
-    [key: string]: unknown;
-  };
-}
+// The sandbox's players: their passwords, look-ups and the checks of what they enter.
 
 const KEY_LENGTH = 32;
-
-/** The players of the fixtures, read afresh so a reset undoes every change of a run. */
-export function loadPlayers(): SandboxPlayer[] {
-  const file = new URL('../../fixtures/players.json', import.meta.url);
-  const { players } = JSON.parse(readFileSync(file, 'utf8')) as { players: PlayerFixture[] };
-  return players.map(({ login, block, user }) => {
-    const { account, wallets, documents, ...profile } = user;
-    return {
-      id: account.id,
-      email: login.email,
-      phoneNumber: login.phone_number,
-      password: login.password,
-      block,
-      account,
-      wallets,
-      documents,
-      profile,
-    };
-  });
-}
 
 export function hashPassword(
   password: string,
@@ -111,7 +44,7 @@ export function setPassword(player: SandboxPlayer, password: string): void {
 export const digits = (text: string) => text.replace(/\D/g, '');
 
 /** The player signing in with this e-mail (any case) or phone number (any punctuation). */
-export function findPlayer(world: World, key: string): SandboxPlayer | undefined {
+export function findPlayer(world: PlayerBook, key: string): SandboxPlayer | undefined {
   const email = key.trim().toLowerCase();
   const phone = digits(key);
   return world.players.find(
@@ -121,7 +54,7 @@ export function findPlayer(world: World, key: string): SandboxPlayer | undefined
   );
 }
 
-export function playerById(world: World, id: number): SandboxPlayer | undefined {
+export function playerById(world: PlayerBook, id: number): SandboxPlayer | undefined {
   return world.players.find((player) => player.id === id);
 }
 
@@ -135,14 +68,14 @@ export function userData(player: SandboxPlayer): Record<string, unknown> {
   };
 }
 
-export function findPlayerByEmail(world: World, email: string): SandboxPlayer | undefined {
+export function findPlayerByEmail(world: PlayerBook, email: string): SandboxPlayer | undefined {
   const key = email.trim().toLowerCase();
   return key === ''
     ? undefined
     : world.players.find((player) => player.email.toLowerCase() === key);
 }
 
-export function findPlayerByPhone(world: World, phone: string): SandboxPlayer | undefined {
+export function findPlayerByPhone(world: PlayerBook, phone: string): SandboxPlayer | undefined {
   const key = digits(phone);
   return key === ''
     ? undefined
@@ -219,7 +152,10 @@ export interface NewPlayer {
 }
 
 /** Registers a player: a new account, unverified, with one empty main wallet. */
-export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
+export function createPlayer(
+  world: PlayerBook & { readonly account: AccountState },
+  fields: NewPlayer,
+): SandboxPlayer {
   const id = world.account.nextPlayerId();
   const currency = fields.currency ?? sandboxCountryDefaults.currency;
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -291,7 +227,7 @@ export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
 }
 
 /** Whether a player already has this user name; names are compared without case. */
-export function loginTaken(world: World, username: string): boolean {
+export function loginTaken(world: PlayerBook, username: string): boolean {
   const wanted = username.toLowerCase();
   return world.players.some((player) => String(player.account.login).toLowerCase() === wanted);
 }

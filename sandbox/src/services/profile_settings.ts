@@ -2,8 +2,7 @@
 // verified in the app, and whether a verified one may be changed.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 
 type Json = Record<string, unknown>;
 
@@ -78,14 +77,14 @@ export class ProfileSwitches {
 }
 
 /** The control route of the profile switches; a reset clears them. */
-export function profileSettingsControl(app: FastifyInstance, world: World): void {
+export function profileSettingsControl(app: FastifyInstance, switches: ProfileSwitches): void {
   app.post(`${CONTROL_PREFIX}/tavlo/profile`, async (request, reply) => {
     try {
-      world.profileScreen.set(request.body);
+      switches.set(request.body);
     } catch (error) {
       if (!(error instanceof ProfileSwitchError)) throw error;
       return reply.code(400).send({ error: error.message });
     }
-    return world.profileScreen.view();
+    return switches.view();
   });
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { World } from '../world.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
 
 // The operator's promotion pages, which the app shows in its promo web view: a promotion, the
@@ -104,7 +103,7 @@ function notFound(request: FastifyRequest, reply: FastifyReply) {
     .send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
 }
 
-export function promoSiteService(app: FastifyInstance, _world: World): void {
+export function promoSiteService(app: FastifyInstance): void {
   const promotion = async (
     request: FastifyRequest<{ Params: { lang: string; promoId: string } }>,
     reply: FastifyReply,

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { World } from '../world.ts';
+
+/** What the service reads of the world: the geo check's switch. */
+type RegionWorld = { readonly regionBlocked: boolean };
 
 const REGION_PATHS = ['/service/lineout/live/count', '/service/lineout/live/count/'];
 
 /** The back end's geo check: from a blocked country its fixed request is refused. */
-export function regionService(app: FastifyInstance, world: World): void {
+export function regionService(app: FastifyInstance, world: RegionWorld): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!world.regionBlocked) return;
     const path = request.url.split('?')[0] ?? '';

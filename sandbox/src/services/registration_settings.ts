@@ -2,8 +2,7 @@
 // packs offered, and the page a finished registration leads to.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 
 type Json = Record<string, unknown>;
 
@@ -73,17 +72,20 @@ export class RegistrationSwitches {
 }
 
 /** The control routes of the registration switches; a reset clears them. */
-export function registrationSettingsControl(app: FastifyInstance, world: World): void {
+export function registrationSettingsControl(
+  app: FastifyInstance,
+  switches: RegistrationSwitches,
+): void {
   app.post(`${CONTROL_PREFIX}/tavlo/registration`, async (request, reply) => {
     try {
-      world.registration.set(request.body);
+      switches.set(request.body);
     } catch (error) {
       if (!(error instanceof RegistrationSwitchError)) throw error;
       return reply.code(400).send({ error: error.message });
     }
     return {
-      welcomePacks: world.registration.welcomePacks ?? null,
-      successRedirectSlug: world.registration.successRedirectSlug ?? null,
+      welcomePacks: switches.welcomePacks ?? null,
+      successRedirectSlug: switches.successRedirectSlug ?? null,
     };
   });
 }

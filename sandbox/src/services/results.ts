@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
+import type { LineWorld } from '../line/line_world.ts';
 import { dateTimeText, eventName, type FinishedEvent, type ResultsBook } from '../line/results.ts';
-import { sessionIdOf } from '../sessions.ts';
-import type { World } from '../world.ts';
+import { type Sessions, sessionIdOf } from '../sessions.ts';
+
+/** What the service reads of the world: the line, its results and the sessions. */
+type ResultsWorld = {
+  readonly line: LineWorld;
+  readonly results: ResultsBook;
+  readonly sessions: Sessions;
+};
 
 // The results of finished events: the paged list of a day and the sports, categories and
 // tournaments it can be narrowed to. The language is the session's (set over the app socket).
@@ -18,11 +25,11 @@ const isObject = (value: unknown): value is Json =>
 const intOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 
-function languageOf(world: World, request: FastifyRequest): LineLanguage {
+function languageOf(world: ResultsWorld, request: FastifyRequest): LineLanguage {
   return lineLanguage(world.sessions.get(sessionIdOf(request.headers.cookie))?.language);
 }
 
-function resultJson(world: World, event: FinishedEvent, lang: LineLanguage, tzDiff: number) {
+function resultJson(world: ResultsWorld, event: FinishedEvent, lang: LineLanguage, tzDiff: number) {
   const line = world.line;
   const sport = line.sport(event.sportId)!;
   const local = new Date((event.start + tzDiff) * 1000);
@@ -54,7 +61,7 @@ function badDay(reply: FastifyReply) {
   return reply.code(400).send({ error: 'A "date" as yyyy-MM-dd is required.' });
 }
 
-export function resultsService(app: FastifyInstance, world: World): void {
+export function resultsService(app: FastifyInstance, world: ResultsWorld): void {
   const book = (): ResultsBook => world.results;
 
   app.post('/service/lineout/bets/results/filter/', async (request, reply) => {

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionCookie, sessionIdOf } from '../sessions.ts';
-import type { World } from '../world.ts';
+import { type Sessions, sessionCookie, sessionIdOf } from '../sessions.ts';
 
 /** The requests that open a session: the live count (every edition) and the session service's. */
 export const INITIAL_SESSION_PATHS = [
@@ -22,13 +21,13 @@ function isInitialSessionPath(url: string): boolean {
  * "COUNTRY-ID". A closed session's cookie is left to the closed-session answer
  * ("PHPSESSID=deleted"); the app then asks again without it.
  */
-export function sessionManagerService(app: FastifyInstance, world: World): void {
+export function sessionManagerService(app: FastifyInstance, sessions: Sessions): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isInitialSessionPath(request.url)) return;
     const id = sessionIdOf(request.headers.cookie);
-    const known = world.sessions.get(id);
+    const known = sessions.get(id);
     if (known !== undefined) return;
-    const session = world.sessions.create();
+    const session = sessions.create();
     reply.header('set-cookie', [
       sessionCookie(session.id),
       `COUNTRY-ID=${SESSION_COUNTRY_ID}; Path=/; SameSite=Lax`,
@@ -36,7 +35,7 @@ export function sessionManagerService(app: FastifyInstance, world: World): void 
   });
 
   app.get('/service/session_mng/session/create', async (request) => {
-    const session = world.sessions.get(sessionIdOf(request.headers.cookie));
+    const session = sessions.get(sessionIdOf(request.headers.cookie));
     return { status: 'success', data: { created: session === undefined } };
   });
 }

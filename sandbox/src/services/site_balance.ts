@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { World } from '../world.ts';
 import { WEBSITE_BALANCE_LOBBY } from './native_app_switches.ts';
 import { SITE_PAGE_PATH } from './site.ts';
+
+/** What the service reads of the world: the site's origins. */
+type SiteBalanceWorld = { siteOriginOf(host: string | undefined): string };
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -13,7 +15,7 @@ const escapeHtml = (text: string) =>
 /** Where the hosted card form of the pay-com services is served (beside the API). */
 export const PAYCOM_FORM_PATH = '/minio/native/screens/balance/paycom/txt.html';
 
-function siteOrigin(request: FastifyRequest, world: World): string {
+function siteOrigin(request: FastifyRequest, world: SiteBalanceWorld): string {
   return world.siteOriginOf(request.headers.host);
 }
 
@@ -84,7 +86,7 @@ const withdrawalPage = `<!doctype html>
 `;
 
 /** The site's cashier lobby and the hosted card form of the legacy cashier. */
-export function siteBalanceService(app: FastifyInstance, world: World): void {
+export function siteBalanceService(app: FastifyInstance, world: SiteBalanceWorld): void {
   app.get(WEBSITE_BALANCE_LOBBY, async (request, reply) =>
     reply.type('text/html; charset=utf-8').send(lobbyPage(siteOrigin(request, world))),
   );

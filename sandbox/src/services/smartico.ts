@@ -1,102 +1,21 @@
-import type { WebSocket } from '@fastify/websocket';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+import {
+  type Connection,
+  SMARTICO_ENGAGEMENT_PATH,
+  SMARTICO_GAMIFICATION_PATH,
+  SMARTICO_SOCKET_PATH,
+  type SmarticoStandIn,
+} from './smartico_state.ts';
+
+/** What the service reads of the world: the signed-in player, the stand-in and the sandbox's origin. */
+type SmarticoWorld = SignedInBook & { readonly smartico: SmarticoStandIn; readonly origin: string };
 
 // The outside gamification service, played on the sandbox's own origin (never the app's): its
 // socket with the service's JSON frames, its two pages that speak to the app over the bridge,
 // and the operator's check of whether a player may take part.
 
 type Json = Record<string, unknown>;
-
-export const SMARTICO_SOCKET_PATH = '/smartico/websocket';
-export const SMARTICO_GAMIFICATION_PATH = '/smartico/gamification';
-export const SMARTICO_ENGAGEMENT_PATH = '/smartico/engagement';
-/** The app's game page, on which the service's popups wait. */
-export const SMARTICO_EXCLUDED_PATH = '/games/playGame';
-
-const DEFAULT_PING_MS = 20_000;
-
-interface Connection {
-  readonly socket: WebSocket;
-  /** The frames the client sent, as received. */
-  readonly received: string[];
-  /** The player the client named in its user-init frame. */
-  userId: string | undefined;
-  ping: ReturnType<typeof setInterval> | undefined;
-}
-
-/** The stand-in's state for one run: its sockets, what it was sent, its switches. */
-export class SmarticoStandIn {
-  readonly connections = new Set<Connection>();
-  /** Every frame every client sent, oldest first. */
-  readonly received: string[] = [];
-  /** Frames queued by a test, sent to the next client that has finished its handshake. */
-  pending: string[] = [];
-  /** The status the socket's address answers a plain request with; none lets it through. */
-  probeStatus: number | undefined;
-  /** The check's "error_code"; none answers success without one. */
-  checkCode: number | undefined;
-  checkRequests = 0;
-  /** Whether the served settings switch the client on. */
-  enabled = true;
-  pingMs = DEFAULT_PING_MS;
-
-  reset(): void {
-    this.cut();
-    this.received.length = 0;
-    this.pending = [];
-    this.probeStatus = undefined;
-    this.checkCode = undefined;
-    this.checkRequests = 0;
-    this.enabled = true;
-    this.pingMs = DEFAULT_PING_MS;
-  }
-
-  /** Closes every socket, as the service going away would. */
-  cut(): void {
-    for (const connection of this.connections) {
-      clearInterval(connection.ping);
-      connection.socket.close(4000, 'cut by the sandbox');
-    }
-    this.connections.clear();
-  }
-
-  /** Sends frames to every client past its handshake, or keeps them for the next one. */
-  push(frames: readonly Json[]): number {
-    const ready = [...this.connections].filter((c) => c.userId !== undefined);
-    const texts = frames.map((frame) => JSON.stringify(frame));
-    if (ready.length === 0) {
-      this.pending.push(...texts);
-      return 0;
-    }
-    for (const connection of ready) for (const text of texts) connection.socket.send(text);
-    return ready.length;
-  }
-
-  /** The served app settings: the client on, pointed at this stand-in. */
-  applySettings(settings: Json, origin: string): Json {
-    const copy = structuredClone(settings);
-    const native = copy.nativeAppsSettings as Json | undefined;
-    const features = native?.features as Json | undefined;
-    const smartico = features?.smartico as Json | undefined;
-    if (smartico === undefined) return settings;
-    const config = (smartico.config ?? {}) as Json;
-    const socketUrl = new URL(SMARTICO_SOCKET_PATH, origin);
-    socketUrl.protocol = socketUrl.protocol === 'https:' ? 'wss:' : 'ws:';
-    socketUrl.searchParams.set('label', String(config.labelKey ?? ''));
-    smartico.isEnabled = this.enabled;
-    smartico.config = {
-      ...config,
-      websocketUrl: socketUrl.href,
-      pageUrl: new URL('/smartico/app', origin).href,
-    };
-    smartico.excludedRoutes = {
-      routes: [{ path: SMARTICO_EXCLUDED_PATH, queryParams: {}, extraParams: {} }],
-    };
-    return copy;
-  }
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -148,7 +67,7 @@ const pageHeaders = (reply: FastifyReply) =>
       "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src data:",
     );
 
-export function smarticoService(app: FastifyInstance, world: World): void {
+export function smarticoService(app: FastifyInstance, world: SmarticoWorld): void {
   const stand = world.smartico;
 
   const refuseWhenChallenged = async (_request: FastifyRequest, reply: FastifyReply) => {
@@ -218,7 +137,7 @@ export function smarticoService(app: FastifyInstance, world: World): void {
 }
 
 /** The test-control routes of the stand-in. */
-export function smarticoControl(app: FastifyInstance, world: World, prefix: string): void {
+export function smarticoControl(app: FastifyInstance, world: SmarticoWorld, prefix: string): void {
   const stand = world.smartico;
   app.post(`${prefix}/smartico/frames`, async (request, reply) => {
     const frames = (request.body as { frames?: unknown } | undefined)?.frames;

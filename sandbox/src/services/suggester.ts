@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+
+/** What the service reads of the world: the signed-in player and when the live statistics started. */
+type SuggesterWorld = SignedInBook & { readonly liveStatsSince: number };
 
 type ListType = 'casino' | 'live' | 'instant';
 type ByList<T> = Record<ListType, T>;
@@ -53,7 +55,7 @@ async function refuse(reply: FastifyReply, message: string) {
  * The recommendation service: a player's recently played and recommended games, the wager-slot
  * games, hot and cold games, recommended providers and the recent wins. Game ids are launch ids.
  */
-export function suggesterService(app: FastifyInstance, world: World): void {
+export function suggesterService(app: FastifyInstance, world: SuggesterWorld): void {
   const perPlayer =
     (source: Record<string, ByList<number[]>>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {

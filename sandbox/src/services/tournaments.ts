@@ -1,108 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
-import { requirePlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX } from '../control_paths.ts';
+import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { bridgePanel } from './promo_site.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
+import {
+  DAY,
+  PEMBA_SEEDS,
+  SEEDS,
+  type Standing,
+  type TournamentSeed,
+  type Tournaments,
+} from './tournaments_state.ts';
 
-const DAY = 24 * 60 * 60 * 1000;
+/** What the service reads of the world: the signed-in player and the tournaments. */
+type TournamentsWorld = SignedInBook & {
+  readonly tournaments: Tournaments;
+  /** The edition whose operator's content is served. */
+  readonly contentEdition: string;
+};
+
 const LANGUAGE = /^[a-z]{2}(-[a-z]{2})?$/i;
 // Ivan is kept out of every tournament.
 const BLOCKED_EMAIL = 'ivan.horvat@example.com';
-
-interface TournamentSeed {
-  readonly promoId: string;
-  readonly id: number;
-  readonly title: string;
-  /** Days from the seeding, negative in the past. */
-  readonly startsIn: number;
-  readonly endsIn: number;
-  readonly prizes: readonly { readonly currency: string; readonly amount: string }[];
-  readonly qualificationBets: number;
-  /** The leaderboard's players with their points, best first. */
-  readonly leaders: readonly (readonly [number, number])[];
-  /** Players kept out of this tournament. */
-  readonly blockedPlayers?: readonly number[];
-}
-
-const SEEDS: readonly TournamentSeed[] = [
-  {
-    promoId: 'spring-spins',
-    id: 7001,
-    title: 'txt_tournament_spring_spins',
-    startsIn: -2,
-    endsIn: 5,
-    prizes: [
-      { currency: 'EUR', amount: '25000' },
-      { currency: 'USD', amount: '27000' },
-    ],
-    qualificationBets: 10,
-    leaders: [
-      [48213977, 1840],
-      [1001, 1275.5],
-      [39120455, 990],
-      [52001873, 410],
-    ],
-  },
-  {
-    promoId: 'megaways-marathon',
-    id: 7002,
-    title: 'txt_tournament_megaways_marathon',
-    startsIn: 2,
-    endsIn: 9,
-    prizes: [
-      { currency: 'USD', amount: '12000' },
-      { currency: 'EUR', amount: '11000' },
-    ],
-    qualificationBets: 10,
-    leaders: [],
-  },
-  {
-    promoId: 'jackpot-jam',
-    id: 7003,
-    title: 'txt_tournament_jackpot_jam',
-    startsIn: -1,
-    endsIn: 3,
-    prizes: [{ currency: 'EUR', amount: '5000' }],
-    qualificationBets: 10,
-    leaders: [[48213977, 320]],
-  },
-];
-
-interface Standing {
-  qualified: boolean;
-  bets: number;
-}
-
-/** The tournaments and each player's standing in them, as seeded at the last reset. */
-export class Tournaments {
-  seededAt = Date.now();
-  /** When Pemba's "flash-drop" promotion ends; a control call brings it close. */
-  flashEndsAt = this.seededAt + DAY;
-  /** Standings by tournament id, then by player id. */
-  readonly standings = new Map<number, Map<number, Standing>>();
-
-  constructor() {
-    this.reset();
-  }
-
-  reset(): void {
-    this.seededAt = Date.now();
-    this.flashEndsAt = this.seededAt + DAY;
-    this.standings.clear();
-    for (const seed of [...SEEDS, ...PEMBA_SEEDS]) this.standings.set(seed.id, new Map());
-    // Mira is qualified in the spring tournament and three bets into the jackpot one.
-    this.standings.get(7001)?.set(1001, { qualified: true, bets: 12 });
-    this.standings.get(7003)?.set(1001, { qualified: false, bets: 3 });
-  }
-
-  join(tournamentId: number, playerId: number): boolean {
-    const table = this.standings.get(tournamentId);
-    if (table === undefined) return false;
-    if (!table.has(playerId)) table.set(playerId, { qualified: false, bets: 0 });
-    return true;
-  }
-}
 
 const iso = (time: number) => new Date(time).toISOString();
 
@@ -234,22 +153,8 @@ const BONUS_SEEDS: readonly BonusSeed[] = [
   },
 ];
 
-// Pemba's operator runs a few more: a high-roller tournament Mira is kept out of, a flash
-// promotion a control call ends in seconds, and a happy-hour bonus between its daily runs.
-const PEMBA_SEEDS: readonly TournamentSeed[] = [
-  {
-    promoId: 'high-roller',
-    id: 7004,
-    title: 'txt_tournament_high_roller',
-    startsIn: -1,
-    endsIn: 6,
-    prizes: [{ currency: 'EUR', amount: '50000' }],
-    qualificationBets: 20,
-    leaders: [[48213977, 2210]],
-    blockedPlayers: [1001],
-  },
-];
-
+// Pemba's operator also runs a flash promotion a control call ends in seconds and a happy-hour
+// bonus between its daily runs.
 const FLASH_DROP: PromotionSeed = {
   promoId: 'flash-drop',
   title: 'txt_promo_flash_drop',
@@ -430,7 +335,7 @@ const listOf = (value: unknown): string[] =>
  * The tournament promotions of the content service and the tournaments service: the signed-in
  * player's standings and joining.
  */
-export function tournamentsService(app: FastifyInstance, world: World): void {
+export function tournamentsService(app: FastifyInstance, world: TournamentsWorld): void {
   app.get(
     '/service/tavlo/v1/native/:lang/promotions',
     async (

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import type { SignedInBook } from '../signed_in.ts';
 import { sessionOf, signedInPlayer } from './accounting_wire.ts';
 import type { AppSockets } from './app_socket.ts';
 import { playerById, type SandboxPlayer, type WalletFixture } from './players.ts';
@@ -188,7 +188,7 @@ function verificationOptions(body: OptionsBody): Record<string, unknown> | strin
 /** Test control: change a player's account and push the matching user event. */
 export function userEventControlRoutes(
   app: FastifyInstance,
-  world: World,
+  world: SignedInBook,
   events: UserEvents,
 ): void {
   const prefix = `${CONTROL_PREFIX}/user-events`;
@@ -278,7 +278,7 @@ const LOGOUT_PATH = '/service/pds/v1/users/logout';
  */
 export function closeSessionOnLogout(
   app: FastifyInstance,
-  world: World,
+  world: SignedInBook,
   sockets: AppSockets,
 ): void {
   const signedIn = new WeakMap<object, string>();
@@ -326,7 +326,7 @@ function snapshot(player: SandboxPlayer): AccountSnapshot {
  */
 export function announceAccountChanges(
   app: FastifyInstance,
-  world: World,
+  world: SignedInBook,
   events: UserEvents,
 ): void {
   const before = new WeakMap<object, AccountSnapshot>();
@@ -370,7 +370,7 @@ export function announceAccountChanges(
 }
 
 /** The pushes to the sockets of every session a player is signed in on. */
-export function userEventsOf(world: World, sockets: AppSockets): UserEvents {
+export function userEventsOf(world: SignedInBook, sockets: AppSockets): UserEvents {
   return new UserEvents(sockets, (player) =>
     world.sessions
       .list()
@@ -382,7 +382,7 @@ export function userEventsOf(world: World, sockets: AppSockets): UserEvents {
 /** The user events of the account service, their control routes and the closing sign-out. */
 export function userEventService(
   app: FastifyInstance,
-  world: World,
+  world: SignedInBook,
   sockets: AppSockets,
 ): UserEvents {
   const events = userEventsOf(world, sockets);

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
-import type { World } from '../world.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import type { AccountState } from './account_state.ts';
 import { formOf, jsonOf, sendText } from './accounting_wire.ts';
+import type { PlayerBook } from './player_state.ts';
 import { playerById } from './players.ts';
 import type { UserEvents } from './user_events.ts';
+
+/** What the service reads of the world: the players and their codes. */
+type VerificationWorld = PlayerBook & { readonly account: AccountState };
 
 type Methods = readonly Record<string, unknown>[];
 
@@ -76,7 +80,11 @@ button{width:100%;min-height:48px;border:0;border-radius:8px;font-size:16px;font
  * The verification service: which identity checks a country offers, and the provider's form a
  * player is sent to, which puts their documents in review when finished.
  */
-export function verificationService(app: FastifyInstance, world: World, events: UserEvents): void {
+export function verificationService(
+  app: FastifyInstance,
+  world: VerificationWorld,
+  events: UserEvents,
+): void {
   app.post('/service/verification_get_available', async (request, reply) => {
     const country = jsonOf(request).country_code;
     if (typeof country !== 'string' || !COUNTRY.test(country)) {

@@ -1,0 +1,230 @@
+import { readFileSync } from 'node:fs';
+
+// The players' bonuses as the bonus services hold them, and the rules of their kinds and states.
+
+export type Json = Record<string, unknown>;
+
+export interface BonusItem {
+  type: string;
+  data: Json;
+  currency: unknown;
+}
+
+interface BonusFixtures {
+  readonly sets: Record<string, { bonuses: BonusItem[]; history: BonusItem[] }>;
+  readonly players: Record<string, string>;
+  readonly templates: Json[];
+  readonly templateImages: Json;
+  readonly excludedGames: Json;
+}
+
+const fixtures = (): BonusFixtures =>
+  JSON.parse(
+    readFileSync(new URL('../../fixtures/bonuses.json', import.meta.url), 'utf8'),
+  ) as BonusFixtures;
+
+export const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const BS_KINDS = new Set(['bs_pwb', 'bs_nws', 'bs_rmbs', 'bs_pws', 'bs_fb']);
+export const CAMPAIGN_KINDS = new Set(['bs_pwb', 'bs_nws', 'bs_rmbs']);
+export const CRM_STATE_POTENTIAL: Record<string, number> = {
+  crm_free_spins: 5,
+  crm_funds: 0,
+  crm_risk_free: 0,
+};
+
+/** The id of an item as its kind writes it. */
+export function idOf(item: BonusItem): number | undefined {
+  const { data } = item;
+  const id =
+    item.type === 'crm_free_spins'
+      ? data.freespinId
+      : item.type === 'crm_risk_free'
+        ? data.bonus_id
+        : data.bonusId;
+  return typeof id === 'number' ? id : undefined;
+}
+
+export type CrmAction = 'accept' | 'start';
+
+// Where an accept or a start takes a CRM bonus: an offer waiting for a deposit moves to its
+// first open state, one waiting for the player (its accept mode says how) to its running state.
+const CRM_NEXT: Record<string, { potential: number; waiting: number[]; running: number }> = {
+  crm_free_spins: { potential: 5, waiting: [-1, 0, 10], running: 1 },
+  crm_funds: { potential: 0, waiting: [-1, 1, 2], running: 100 },
+  crm_risk_free: { potential: 0, waiting: [1, 3], running: 4 },
+};
+
+export function crmNextState(item: BonusItem, action: CrmAction): number | undefined {
+  const rule = CRM_NEXT[item.type];
+  const state = item.data.state;
+  if (rule === undefined || typeof state !== 'number') return undefined;
+  if (state === rule.potential) return item.type === 'crm_free_spins' ? 0 : 1;
+  if (!rule.waiting.includes(state)) return undefined;
+  const mode = item.data.acceptMode ?? item.data.accept_mode;
+  const fits = action === 'accept' ? mode === 1 || mode === 2 : mode === 10 || mode === 11;
+  return fits ? rule.running : undefined;
+}
+
+/** Whether the item is one the player still has open: offered, wagering or spinning. */
+export function isOpen(item: BonusItem): boolean {
+  const status = item.data.status;
+  if (BS_KINDS.has(item.type)) {
+    return ['potential', 'proposed', 'wagering', 'spinning'].includes(String(status));
+  }
+  return [0, 1, 5, 10, 100].includes(item.data.state as number);
+}
+
+/** One player's bonuses, their deposit choice and what they wagered. */
+export class PlayerBonuses {
+  readonly bonuses: BonusItem[];
+  readonly history: BonusItem[];
+  selectedDepositId: number | undefined;
+  /** The instances the player created from templates, with the service each came from. */
+  readonly created: { templateId: number; source: 'bs' | 'crm'; instanceId: number }[] = [];
+
+  constructor(bonuses: BonusItem[], history: BonusItem[]) {
+    this.bonuses = bonuses;
+    this.history = history;
+  }
+
+  find(id: number, kinds?: ReadonlySet<string>): BonusItem | undefined {
+    return this.bonuses.find(
+      (item) => idOf(item) === id && (kinds === undefined || kinds.has(item.type)),
+    );
+  }
+
+  /** The campaign being wagered or spun, if any. */
+  activeCampaign(): BonusItem | undefined {
+    return this.bonuses.find(
+      (item) =>
+        (CAMPAIGN_KINDS.has(item.type) || item.type === 'bs_pws') &&
+        (item.data.status === 'wagering' || item.data.status === 'spinning') &&
+        typeof item.data.campaignId === 'number',
+    );
+  }
+
+  /** The campaigns a withdrawal would cancel: those being wagered or on offer. */
+  cancelledByWithdrawal(): BonusItem[] {
+    return this.bonuses.filter(
+      (item) =>
+        CAMPAIGN_KINDS.has(item.type) &&
+        ['wagering', 'potential', 'proposed'].includes(String(item.data.status)),
+    );
+  }
+
+  /** A completed withdrawal cancels the first `count` of them, as the lookup named them. */
+  cancelForWithdrawal(count: number | undefined): number {
+    const named = this.cancelledByWithdrawal().slice(0, count);
+    for (const item of named) {
+      item.data.status = 'cancelled_by_player';
+      if (this.selectedDepositId === idOf(item)) this.selectedDepositId = undefined;
+    }
+    return named.length;
+  }
+
+  /** The items as the service lists them now: the deposit choice written into each. */
+  listed(items: BonusItem[]): BonusItem[] {
+    return items.map((item) => {
+      if (!BS_KINDS.has(item.type)) return item;
+      const selected = idOf(item) === this.selectedDepositId;
+      return { ...item, data: { ...item.data, isSelectedDeposit: selected } };
+    });
+  }
+}
+
+/** The bonus services' world: per player, from the fixtures, anew at every reset. */
+export class BonusWorld {
+  #players = new Map<number, PlayerBonuses>();
+  #templates: Json[] = [];
+  #images: Json = {};
+  #excluded: Json = {};
+  #assignment: Record<string, string> = {};
+  #sets: BonusFixtures['sets'] = {};
+  #nextId = 9800;
+  /** The other settings' "bonuses"."skipCrmRequests", as set; none leaves the settings alone. */
+  skipCrmRequests: { readonly value: unknown } | undefined;
+  /** The other settings' "bonuses"."isUsePcsPromoCode", as set; none leaves the edition's. */
+  isUsePcsPromoCode: { readonly value: unknown } | undefined;
+  /** The status the next accepted template code's result is pushed with. */
+  nextPromoResult = 'used';
+  /** Players offered no deposit bonus, whatever they hold. */
+  readonly withoutDepositOffers = new Set<number>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const loaded = fixtures();
+    this.#players.clear();
+    this.#templates = loaded.templates;
+    this.#images = loaded.templateImages;
+    this.#excluded = loaded.excludedGames;
+    this.#assignment = loaded.players;
+    this.#sets = loaded.sets;
+    this.#nextId = 9800;
+    this.skipCrmRequests = undefined;
+    this.isUsePcsPromoCode = undefined;
+    this.nextPromoResult = 'used';
+    this.withoutDepositOffers.clear();
+  }
+
+  of(playerId: number): PlayerBonuses {
+    let found = this.#players.get(playerId);
+    if (found === undefined) {
+      const set = this.#sets[this.#assignment[String(playerId)] ?? ''];
+      found = new PlayerBonuses(
+        structuredClone(set?.bonuses ?? []),
+        structuredClone(set?.history ?? []),
+      );
+      this.#players.set(playerId, found);
+    }
+    return found;
+  }
+
+  get templates(): readonly Json[] {
+    return this.#templates;
+  }
+
+  get images(): Json {
+    return this.#images;
+  }
+
+  get excludedGames(): Json {
+    return this.#excluded;
+  }
+
+  newId(): number {
+    this.#nextId += 1;
+    return this.#nextId;
+  }
+
+  addTemplate(template: Json): void {
+    this.#templates = [...this.#templates.filter((entry) => entry.id !== template.id), template];
+  }
+
+  /**
+   * A withdrawal the service took cancels the campaigns the withdraw-cancel lookup names (a count
+   * set by hand names fewer); the next lookup lists what is left.
+   */
+  cancelOnWithdrawal(playerId: number, toCancel: Map<number, number>): void {
+    this.of(playerId).cancelForWithdrawal(toCancel.get(playerId));
+    toCancel.delete(playerId);
+  }
+
+  /** The app settings with the set "skipCrmRequests" under the other settings' "bonuses". */
+  applySettings(settings: Json): Json {
+    if (this.skipCrmRequests === undefined && this.isUsePcsPromoCode === undefined) return settings;
+    const copy = structuredClone(settings);
+    const other = isObject(copy.otherSettings) ? copy.otherSettings : {};
+    const bonuses = { ...(isObject(other.bonuses) ? other.bonuses : {}) };
+    if (this.skipCrmRequests !== undefined) bonuses.skipCrmRequests = this.skipCrmRequests.value;
+    if (this.isUsePcsPromoCode !== undefined) {
+      bonuses.isUsePcsPromoCode = this.isUsePcsPromoCode.value;
+    }
+    copy.otherSettings = { ...other, bonuses };
+    return copy;
+  }
+}
