@@ -52,8 +52,9 @@ describe("Pemba's promo cards", () => {
   }, async () => {
     const { context, page } = await openPhonePage(browser);
     try {
-      await stack.control('/promotions/flash-end', { seconds: 12 });
       await signIn(page, stack.appUrl);
+      // Set before the promo page first loads its list, with room for a slow start.
+      await stack.control('/promotions/flash-end', { seconds: 25 });
       await openPromo(page);
 
       // The flash promotion counts down, then reads finished without a reload.
@@ -61,7 +62,7 @@ describe("Pemba's promo cards", () => {
       await flash.getByTestId('promo-timer').waitFor(SLOW);
       expect(await flash.getAttribute('data-state')).toBe('running');
       await shoot(page, 'pemba-promo-promotions-light');
-      await flash.getByTestId('pemba-promotion-finished').waitFor({ timeout: 40_000 });
+      await flash.getByTestId('pemba-promotion-finished').waitFor({ timeout: 60_000 });
       expect(await flash.getAttribute('data-state')).toBe('finished');
 
       // Kept out of the high-roller tournament: its page stays shut behind an error toast.
