@@ -111,6 +111,12 @@ describe("Pemba's promo cards", () => {
       const pressed = page.locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]');
       await expect.poll(() => pressed.getAttribute('data-bonus-id'), SLOW).toBe(String(instance));
 
+      // The bonus service tells of the new bonus; its alert is put away.
+      const alert = page.getByTestId('bonus-alert-new');
+      await alert.waitFor(SLOW);
+      await page.keyboard.press('Escape');
+      await alert.waitFor({ state: 'detached', ...SLOW });
+
       // Back on the promo page the card says she is in, and leads to the bonus.
       await page.goBack();
       await expect.poll(() => where(page), SLOW).toBe('/promo');
