@@ -127,6 +127,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v1/native/$1/$2',
     ],
     [/^\/rest\/pds\/v1\/account\/get$/, '/service/pds/v1/account/get'],
+    // The bonus service's own routes: the lobby and taking part in an offer.
+    [/^\/rest\/bff\/v1\/bonuses\/(.+)$/, '/service/bff/v1/bonuses/$1'],
     [/^\/rest\/auth\/login$/, '/service/pds/v1/users/sign_in'],
     [/^\/rest\/pds\/v1\/users\/saveuser$/, '/service/pds/v1/users/saveuser'],
     // Sign-out, social sign-in and the checks of the sign-in pages.

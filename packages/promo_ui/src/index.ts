@@ -5,7 +5,7 @@ export {
   type PromoWidgetsBuilder,
   usePromoModuleConfig,
 } from './config/promo_module_config.tsx';
-export type { ButtonType, PromoPartnerConfig } from './config/promo_partner_config.ts';
+export type { ButtonType, PromoPartnerConfig, TabItem } from './config/promo_partner_config.ts';
 export {
   activePromoSlugProvider,
   promoLobbyPath,

@@ -1,3 +1,10 @@
 // The promotions screens' style records, apart from the screens: the editions' themes and the
 // theme's sheet read them at start-up.
-export { PromoTheme, writePromoVariables } from './theme/promo_theme.ts';
+export {
+  LeaderBoardItemRowStyle,
+  PromoTheme,
+  type PromoThemeHooks,
+  PromotionsTabStyle,
+  TournamentsTabStyle,
+  writePromoVariables,
+} from './theme/promo_theme.ts';

@@ -1,5 +1,6 @@
 // The building blocks an edition's own promo cards are made of.
 export type { ButtonType, PromoPartnerConfig } from './config/promo_partner_config.ts';
+export { SnippetText } from './pages/bonuses_tab.tsx';
 export { useRebuildAfter } from './pages/promotions_tab.tsx';
 export { LeaderBoardWidget } from './pages/tournaments_tab.tsx';
 export {
@@ -9,6 +10,8 @@ export {
   PromoImage,
   PromoInfoRow,
   promoIcon,
+  promoTagCmsColor,
+  promoTagStyle,
   resolvePromoImageUrl,
   TagsList,
   TimerWidget,

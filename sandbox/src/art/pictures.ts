@@ -291,6 +291,8 @@ const HEADLINES: Record<string, Headline> = {
   'megaways-marathon': { title: 'Megaways marathon', line: 'prize pool 12 000', motif: 'gems' },
   'jackpot-jam': { title: 'Jackpot jam', line: 'climb the leaderboard', motif: 'coins' },
   'weekend-reload': { title: 'Weekend reload', line: '50% up to 200', motif: 'coins' },
+  'flash-drop': { title: 'Flash drop', line: 'only for a moment', motif: 'gems' },
+  'high-roller': { title: 'High roller', line: 'prize pool 50 000', motif: 'crown' },
   'new-slots': { title: 'New slots', line: 'ten spins on us', motif: 'sevens' },
 };
 const SECTION_HEADLINES: Record<string, Record<string, Headline>> = {

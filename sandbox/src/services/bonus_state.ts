@@ -81,6 +81,8 @@ export class PlayerBonuses {
   readonly bonuses: BonusItem[];
   readonly history: BonusItem[];
   selectedDepositId: number | undefined;
+  /** The instances the player created from templates, with the service each came from. */
+  readonly created: { templateId: number; source: 'bs' | 'crm'; instanceId: number }[] = [];
 
   constructor(bonuses: BonusItem[], history: BonusItem[]) {
     this.bonuses = bonuses;

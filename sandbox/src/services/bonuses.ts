@@ -270,17 +270,19 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       ) {
         return refuse(reply, 400, 'bad_request');
       }
+      const templateId = body.bonus_template_id as number;
+      const source = body.bonus_source;
       // A bonus-system template becomes a deposit bonus on offer, and the player hears of it.
-      if (body.bonus_source === 'bs') {
-        const templateId = body.bonus_template_id as number;
-        const { bonusId } = proposeCampaign(world, events, player, {
-          name: `Bonus offer ${templateId}`,
-          percent: 100,
-          campaignId: templateId,
-        });
-        return { status: 'success', data: { bonus_instance_id: bonusId } };
-      }
-      return { status: 'success', data: { bonus_instance_id: bonuses.newId() } };
+      const instanceId =
+        source === 'bs'
+          ? proposeCampaign(world, events, player, {
+              name: `Bonus offer ${templateId}`,
+              percent: 100,
+              campaignId: templateId,
+            }).bonusId
+          : bonuses.newId();
+      bonuses.of(player.id).created.push({ templateId, source, instanceId });
+      return { status: 'success', data: { bonus_instance_id: instanceId } };
     }),
   );
 
@@ -610,6 +612,7 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
       const mine = bonuses.of(player.id);
       return {
         selectedDepositId: mine.selectedDepositId ?? null,
+        created: mine.created,
         bonuses: mine.bonuses,
         history: mine.history,
       };

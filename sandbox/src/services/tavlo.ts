@@ -16,6 +16,7 @@ import {
   type Json,
   type ProviderFixture,
 } from './tavlo_state.ts';
+import { PEMBA_PROMO_ITEMS } from './tournaments.ts';
 
 /** Palvio's operator adds a menu item of a kind the app has no tile for: it shows as help. */
 const PALVIO_EXTRA_MENU_ITEM = {
@@ -197,7 +198,11 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (lobby !== undefined) return lobby;
       const screens = catalogue().screens;
       if (!Object.hasOwn(screens, name)) return refuse(reply, 404, 'No such screen.');
-      return world.casinoConfigs.apply(name, screens[name] as Json, world.contentEdition);
+      const screen = screens[name] as Json;
+      if (name === 'general/promotions' && world.contentEdition === 'pemba') {
+        return withPembaPromoItems(screen);
+      }
+      return world.casinoConfigs.apply(name, screen, world.contentEdition);
     }),
   );
 
@@ -472,4 +477,18 @@ export function liveCasinoTables(): readonly { game: GameFixture; providerServic
     game,
     providerServiceId: catalogue().provider(game.providerId)?.serviceId ?? 0,
   }));
+}
+
+/** The promo screen of Pemba's operator: its own items first in each tab's first category. */
+function withPembaPromoItems(screen: Json): Json {
+  const copy = structuredClone(screen) as {
+    components?: { type?: string; config?: Record<string, { categories?: { list: Json[] }[] }> }[];
+  };
+  const promotions = copy.components?.find((component) => component.type === 'promotions');
+  for (const [tab, ids] of Object.entries(PEMBA_PROMO_ITEMS)) {
+    const first = promotions?.config?.[tab]?.categories?.[0];
+    if (first === undefined) continue;
+    first.list = [...ids.map((itemId) => ({ itemId, userSegments: [] })), ...first.list];
+  }
+  return copy as Json;
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { bridgePanel } from './promo_site.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
 import {
   DAY,
+  PEMBA_SEEDS,
   SEEDS,
   type Standing,
   type TournamentSeed,
@@ -11,7 +13,11 @@ import {
 } from './tournaments_state.ts';
 
 /** What the service reads of the world: the signed-in player and the tournaments. */
-type TournamentsWorld = SignedInBook & { readonly tournaments: Tournaments };
+type TournamentsWorld = SignedInBook & {
+  readonly tournaments: Tournaments;
+  /** The edition whose operator's content is served. */
+  readonly contentEdition: string;
+};
 
 const LANGUAGE = /^[a-z]{2}(-[a-z]{2})?$/i;
 // Ivan is kept out of every tournament.
@@ -146,6 +152,42 @@ const BONUS_SEEDS: readonly BonusSeed[] = [
     startsIn: 3,
   },
 ];
+
+// Pemba's operator also runs a flash promotion a control call ends in seconds and a happy-hour
+// bonus between its daily runs.
+const FLASH_DROP: PromotionSeed = {
+  promoId: 'flash-drop',
+  title: 'txt_promo_flash_drop',
+  tags: ['casino', 'new'],
+  startsIn: -1,
+  endsIn: 1,
+};
+
+const hhmm = (time: number) => new Date(time).toISOString().slice(11, 16);
+
+/** A daily bonus whose run opens an hour after the seeding: between runs, with a countdown. */
+function happyHourSeed(since: number): BonusSeed {
+  return {
+    promoId: 'bonus-happy-hour',
+    bonusTemplateId: '9161',
+    tags: ['casino'],
+    system: 'bs',
+    schedule: {
+      setSchedule: true,
+      period: 'day',
+      startTime: hhmm(since + 3_600_000),
+      endTime: hhmm(since + 7_200_000),
+    },
+    repeatable: true,
+  };
+}
+
+/** Pemba's own items, put in its promo screen's first categories. */
+export const PEMBA_PROMO_ITEMS = {
+  promotions: ['flash-drop'],
+  tournaments: ['high-roller'],
+  bonuses: ['bonus-happy-hour'],
+} as const;
 
 function ownPromotionJson(seed: PromotionSeed, since: number) {
   return {
@@ -309,6 +351,17 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
         ...PROMOTION_SEEDS.map((seed) => ownPromotionJson(seed, since)),
         ...SEEDS.map((seed) => promotionJson(seed, since)),
         ...BONUS_SEEDS.map((seed) => bonusJson(seed, since)),
+        ...(world.contentEdition === 'pemba'
+          ? [
+              {
+                ...ownPromotionJson(FLASH_DROP, since),
+                periodEnd: iso(world.tournaments.flashEndsAt),
+                showTimerInsteadPeriod: true,
+              },
+              ...PEMBA_SEEDS.map((seed) => promotionJson(seed, since)),
+              bonusJson(happyHourSeed(since), since),
+            ]
+          : []),
       ];
       return all.filter((item) => wanted.length === 0 || wanted.includes(item.promoId));
     },
@@ -342,14 +395,17 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
       if (player === undefined) return reply;
       const ids = listOf(request.query['ids[]']).map(Number);
       const blocked = player.email === BLOCKED_EMAIL;
-      const tournaments = SEEDS.filter((seed) => ids.includes(seed.id)).map((seed) =>
-        stateJson(
-          seed,
-          world.tournaments.seededAt,
-          blocked,
-          world.tournaments.standings.get(seed.id)?.get(player.id),
-        ),
-      );
+      const seeds = world.contentEdition === 'pemba' ? [...SEEDS, ...PEMBA_SEEDS] : SEEDS;
+      const tournaments = seeds
+        .filter((seed) => ids.includes(seed.id))
+        .map((seed) =>
+          stateJson(
+            seed,
+            world.tournaments.seededAt,
+            blocked || (seed.blockedPlayers?.includes(player.id) ?? false),
+            world.tournaments.standings.get(seed.id)?.get(player.id),
+          ),
+        );
       return { status: 'success', data: { tournaments } };
     },
   );
@@ -362,11 +418,26 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
       if (!/^\d+$/.test(request.params.id)) {
         return reply.code(404).send({ status: 'error', error_code: 'tournament_not_found' });
       }
-      if (player.email === BLOCKED_EMAIL) return { status: 'error', error_code: 'player_blocked' };
+      const id = Number(request.params.id);
+      const kept = PEMBA_SEEDS.find((seed) => seed.id === id)?.blockedPlayers ?? [];
+      if (player.email === BLOCKED_EMAIL || kept.includes(player.id)) {
+        return { status: 'error', error_code: 'player_blocked' };
+      }
       if (!world.tournaments.join(Number(request.params.id), player.id)) {
         return reply.code(404).send({ status: 'error', error_code: 'tournament_not_found' });
       }
       return { status: 'success' };
     },
   );
+
+  // Test control: Pemba's "flash-drop" promotion ends "seconds" from now (10 unless given).
+  app.post(`${CONTROL_PREFIX}/promotions/flash-end`, async (request, reply) => {
+    const body = (request.body ?? {}) as { seconds?: unknown };
+    const seconds = body.seconds ?? 10;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      return reply.code(400).send({ error: '"seconds" is a number of seconds, 0 or more.' });
+    }
+    world.tournaments.flashEndsAt = Date.now() + seconds * 1000;
+    return { endsAt: new Date(world.tournaments.flashEndsAt).toISOString() };
+  });
 }

@@ -11,6 +11,8 @@ export interface TournamentSeed {
   readonly qualificationBets: number;
   /** The leaderboard's players with their points, best first. */
   readonly leaders: readonly (readonly [number, number])[];
+  /** Players kept out of this tournament. */
+  readonly blockedPlayers?: readonly number[];
 }
 
 export const SEEDS: readonly TournamentSeed[] = [
@@ -57,6 +59,21 @@ export const SEEDS: readonly TournamentSeed[] = [
   },
 ];
 
+// Pemba's operator runs one more: a high-roller tournament Mira is kept out of.
+export const PEMBA_SEEDS: readonly TournamentSeed[] = [
+  {
+    promoId: 'high-roller',
+    id: 7004,
+    title: 'txt_tournament_high_roller',
+    startsIn: -1,
+    endsIn: 6,
+    prizes: [{ currency: 'EUR', amount: '50000' }],
+    qualificationBets: 20,
+    leaders: [[48213977, 2210]],
+    blockedPlayers: [1001],
+  },
+];
+
 export interface Standing {
   qualified: boolean;
   bets: number;
@@ -65,6 +82,8 @@ export interface Standing {
 /** The tournaments and each player's standing in them, as seeded at the last reset. */
 export class Tournaments {
   seededAt = Date.now();
+  /** When Pemba's "flash-drop" promotion ends; a control call brings it close. */
+  flashEndsAt = this.seededAt + DAY;
   /** Standings by tournament id, then by player id. */
   readonly standings = new Map<number, Map<number, Standing>>();
 
@@ -74,8 +93,9 @@ export class Tournaments {
 
   reset(): void {
     this.seededAt = Date.now();
+    this.flashEndsAt = this.seededAt + DAY;
     this.standings.clear();
-    for (const seed of SEEDS) this.standings.set(seed.id, new Map());
+    for (const seed of [...SEEDS, ...PEMBA_SEEDS]) this.standings.set(seed.id, new Map());
     // Mira is qualified in the spring tournament and three bets into the jackpot one.
     this.standings.get(7001)?.set(1001, { qualified: true, bets: 12 });
     this.standings.get(7003)?.set(1001, { qualified: false, bets: 3 });

@@ -1,4 +1,5 @@
 import type {
+  BonusCategory,
   BonusData,
   PromoCategory,
   PromoPlayer,
@@ -7,6 +8,14 @@ import type {
   TournamentUI,
 } from '@vornex/promotions';
 import type { ReactNode } from 'react';
+
+/** One tab of the promo page: its key, translated title, icon asset and page. */
+export interface TabItem {
+  readonly key: 'promotions' | 'tournaments' | 'bonuses';
+  readonly title: string;
+  readonly icon: string;
+  readonly content: ReactNode;
+}
 
 /** Which part of the bonuses tab shows: the player's own bonuses, or the offers. */
 export type ButtonType = 'active' | 'available';
@@ -38,6 +47,16 @@ export interface PromoPartnerConfig {
     readonly categories: readonly PromoCategory<unknown>[];
     readonly onSelectCategory: (category: PromoCategory<unknown>) => void;
     readonly selectedCategoryName: string;
+  }) => ReactNode;
+  readonly tabViewBuilder?: (args: {
+    readonly tabs: readonly TabItem[];
+    readonly initialIndex?: number;
+    readonly onTabChanged?: (index: number) => void;
+  }) => ReactNode;
+  readonly bonusCategoriesListBuilder?: (args: {
+    readonly categories: readonly BonusCategory[];
+    readonly selectedCategory: BonusCategory | undefined;
+    readonly onSelectCategory: (category: BonusCategory) => void;
   }) => ReactNode;
   readonly bonusHeaderBuilder?: (args: {
     readonly activeCount: number;

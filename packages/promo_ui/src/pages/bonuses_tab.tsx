@@ -135,13 +135,21 @@ export function BonusesTab({ category }: { readonly category: CategoryModel }) {
           />
         )
       ) : null}
-      {list !== undefined && list.categories.length > 0 ? (
+      {list === undefined ||
+      list.categories.length === 0 ? null : partner?.bonusCategoriesListBuilder === undefined ? (
         <BonusCategoriesBar
           categories={list.categories}
           selected={inForce}
           onSelect={setSelectedCategory}
         />
-      ) : null}
+      ) : (
+        partner.bonusCategoriesListBuilder({
+          categories: list.categories,
+          // None chosen yet stays none: the edition's list marks its first itself.
+          selectedCategory: selectedCategory === undefined ? undefined : inForce,
+          onSelectCategory: setSelectedCategory,
+        })
+      )}
       <div className="vx-promo-bonuses__view">
         {selectedView === 'active' ? (
           <Suspense fallback={<Loader />}>
@@ -513,7 +521,7 @@ export function ExpandableText({
 }
 
 /** The snippet's HTML, cleaned; its links go through the app's link handling. */
-function SnippetText({
+export function SnippetText({
   text,
   snippet,
   language,

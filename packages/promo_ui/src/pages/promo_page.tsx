@@ -1,8 +1,9 @@
 import { AppPageSurface, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { promoPlayerProvider, refreshPromotionsScreenIfStale } from '@vornex/promotions';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { type PromoCustomAssets, usePromoModuleConfig } from '../config/promo_module_config.tsx';
+import type { TabItem } from '../config/promo_partner_config.ts';
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '../config/promo_routes.ts';
 import { type PromoTab, promoTabConfigProvider } from '../config/promo_tabs.ts';
 import { PromosUnavailableWidget, promoIcon } from '../widgets/promo_shared.tsx';
@@ -12,13 +13,7 @@ import { PromotionsTab } from './promotions_tab.tsx';
 import { TournamentsTab } from './tournaments_tab.tsx';
 import './promo_page.css';
 
-/** One tab of the tab view. */
-export interface TabItem {
-  readonly key: PromoTab;
-  readonly title: string;
-  readonly icon: string;
-  readonly content: ReactNode;
-}
+export type { TabItem };
 
 const TAB_TITLES: Readonly<Record<PromoTab, string>> = {
   promotions: 'txt_promotions_promotions_title',
@@ -113,7 +108,7 @@ export function TabViewWidget({
 function PromoTabs({ model }: { readonly model: PromoPageModel }) {
   const t = useTranslate();
   const store = useStore();
-  const { customAssets, hostCallbacks } = usePromoModuleConfig();
+  const { customAssets, hostCallbacks, partner } = usePromoModuleConfig();
   const config = useAtomValue(promoTabConfigProvider);
   const [selected, setSelected] = useState<PromoTab | undefined>(undefined);
   // A new page model with another tab shows that tab.
@@ -141,6 +136,14 @@ function PromoTabs({ model }: { readonly model: PromoPageModel }) {
     const slug = menuSlugForTab(store.get(promoMenuSlugsProvider), tab);
     if (slug !== undefined) store.set(activePromoSlugProvider, slug);
   };
+  const build = partner?.tabViewBuilder;
+  if (build !== undefined) {
+    return (
+      <Fragment key={list.join(',')}>
+        {build({ tabs, initialIndex: Math.max(0, position), onTabChanged: handleTabChanged })}
+      </Fragment>
+    );
+  }
   return (
     <TabViewWidget
       key={list.join(',')}

@@ -52,8 +52,31 @@ describe('the tags of an offer', () => {
     ['taken once', ['new'], NOW, false, { isTaken: true }, []],
     ['without a show start counts as shown now', ['new'], undefined, false, {}, ['new']],
     ['without "new" left as it is', ['casino'], NOW - 30 * DAY, false, {}, ['casino']],
+    ['another letter case is not "new"', ['New', 'NEW'], NOW - 30 * DAY, true, {}, ['New', 'NEW']],
   ])('%s', (_name, tags, from, hide, fields, expected) => {
     expect(BonusData.getTags(offer(tags, from, fields), hide, NOW)).toEqual(expected);
+  });
+});
+
+describe('the equality of offers', () => {
+  const base = () => offer(['new'], NOW, { bonusId: 7, activationTime: NOW - DAY });
+  it.each<[string, Partial<BonusData>, boolean]>([
+    [
+      'another schedule',
+      { schedule: { ...base().schedule, title: 'begin', end: NOW + DAY } },
+      true,
+    ],
+    ['taken before', { isTaken: true }, true],
+    ['another category', { categoryName: 'casino' }, true],
+    ['an equal record built anew', { bonus: { ...base().bonus, showFrom: new Date(NOW) } }, true],
+    ['active', { hasBonusInstance: true }, false],
+    ['no participation', { allowPlayerToParticipate: false }, false],
+    ['another type', { bonusType: 'bs_pwb' }, false],
+    ['another instance', { bonusId: 8 }, false],
+    ['another activation', { activationTime: NOW }, false],
+    ['another tag', { bonus: { ...base().bonus, tags: ['hot'] } }, false],
+  ])('%s: equal %s', (_name, change, equal) => {
+    expect(BonusData.equals(base(), { ...base(), ...change })).toBe(equal);
   });
 });
 

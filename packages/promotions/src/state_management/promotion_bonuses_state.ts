@@ -1,6 +1,7 @@
 import {
   asyncHolder,
   bootstrappableAtom,
+  deepEqual,
   Logger,
   mustOverride,
   type SegmentMembership,
@@ -94,6 +95,20 @@ export const BonusData = {
       return tags.filter((tag) => tag !== 'new');
     }
     return tags;
+  },
+  /**
+   * Same offer for the list: the participation and active flags, the type, the instance, the
+   * activation time and the record; the schedule and the taken-before flag are not compared.
+   */
+  equals(a: BonusData, b: BonusData): boolean {
+    return (
+      a.allowPlayerToParticipate === b.allowPlayerToParticipate &&
+      a.hasBonusInstance === b.hasBonusInstance &&
+      a.bonusType === b.bonusType &&
+      a.bonusId === b.bonusId &&
+      a.activationTime === b.activationTime &&
+      deepEqual(a.bonus, b.bonus)
+    );
   },
 } as const;
 

@@ -21,6 +21,7 @@ import {
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
 import { PembaSmarticoBadge } from './pemba/pemba_smartico_badge.tsx';
 import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
+import { pembaPromoBuilders } from './pemba/pemba_promo_config.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -98,7 +99,10 @@ export const DranuPromoConfig: PromoPartnerConfig = Object.freeze({
   ...hook('promo', 'DranuPromoConfig'),
   ...dranuPromoBuilders,
 });
-export const PembaPromoConfig: PromoPartnerConfig = hook('promo', 'PembaPromoConfig');
+export const PembaPromoConfig: PromoPartnerConfig = Object.freeze({
+  ...hook('promo', 'PembaPromoConfig'),
+  ...pembaPromoBuilders,
+});
 
 export const DefaultBalanceConfig: BalancePartnerConfig = hook('balance', 'DefaultBalanceConfig');
 export const DranuBalanceConfig: BalancePartnerConfig = hook('balance', 'DranuBalanceConfig');

@@ -5,10 +5,9 @@ import {
   BorderRadius,
   type Brightness,
   SegmentControlHeights,
-  type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
-import { PromoTheme } from '@vornex/promo_ui/theme';
+import { editionPromoRecords } from '../../partners/pemba/themes/promo/pemba_promo_theme_factory.ts';
 import { currentFlavor } from '../flavor.ts';
 import { VornexColorSchemeFactory } from './color_scheme_factories.ts';
 import {
@@ -76,7 +75,7 @@ export function withPromoStyles(theme: AppTheme): AppTheme {
   return AppTheme.copyWith(theme, {
     extensions: [
       ...AppTheme.extensionList(theme),
-      ...(PromoTheme.create(AppColorScheme.of(theme)) as readonly ThemeExtension[]),
+      ...editionPromoRecords(theme, AppColorScheme.of(theme)),
     ],
   });
 }

@@ -15,6 +15,7 @@ import { writeLegacyBalanceVariables } from '../../features/balance_legacy/prese
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writeEditionTextStyleVariables } from './edition_text_styles.ts';
+import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
 
@@ -54,6 +55,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeBonusCardVariables(variables, theme);
   writePromoVariables(variables, theme);
   writeEditionTextStyleVariables(variables, theme);
+  writePembaPromoVariables(variables, theme);
   return variables;
 }
 

@@ -19,6 +19,7 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import { PembaBonusesWidgetsOverrides } from '../../partners/pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
 import { openDepositStack } from '../balance/deposit_stack_host.tsx';
 import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import {
@@ -138,6 +139,9 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
           });
         }),
       webPageBuilder: ({ lobbyPath }) => <BonusesWebViewPage lobbyPath={lobbyPath} />,
+      ...(store.get(flavorProvider) === 'pemba'
+        ? { tabBarBuilder: PembaBonusesWidgetsOverrides.bonusesTabBar }
+        : {}),
       ...(webLobbyPath === undefined ? {} : { webLobbyPath }),
     };
   }, [store, webLobbyPath]);

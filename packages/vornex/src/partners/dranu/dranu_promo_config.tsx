@@ -23,7 +23,9 @@ const shown = <P extends object>(component: ComponentType<P>, props: P) =>
   createElement(Suspense, { fallback: null }, createElement(component, props));
 
 /** Dranu's builders of the promotions page's cards, category switch and bonus header. */
-export const dranuPromoBuilders: Required<PromoPartnerConfig> = {
+export const dranuPromoBuilders: Required<
+  Omit<PromoPartnerConfig, 'tabViewBuilder' | 'bonusCategoriesListBuilder'>
+> = {
   bonusCardBuilder: ({ bonus, showToast }) =>
     shown(BonusCard, { bonus, ...(showToast === undefined ? {} : { showToast }) }),
   promotionCardBuilder: ({ promotion }) => shown(PromotionCard, { promotion }),
