@@ -19,9 +19,9 @@ import {
   PembaSportMultipleDayTabbar,
   PembaTopEventsListWidget,
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
-import { PembaSmarticoBadge } from './pemba/pemba_smartico_badge.tsx';
 import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
 import { pembaPromoBuilders } from './pemba/pemba_promo_config.tsx';
+import { PembaSmarticoBadge } from './pemba/pemba_smartico_badge.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,

@@ -14,8 +14,8 @@ import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
 import { writeLegacyBalanceVariables } from '../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
-import { writeEditionTextStyleVariables } from './edition_text_styles.ts';
 import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';
+import { writeEditionTextStyleVariables } from './edition_text_styles.ts';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
 
