@@ -94,7 +94,12 @@ describe('a Varo guest signs up on one page', () => {
         .toEqual([expect.stringContaining('<b>See you</b>')]);
       await page.getByTestId('varo-method').getByRole('tab').first().click();
       await page.getByTestId('varo-email').waitFor(SLOW);
+      // A domain one letter off a common one is questioned, a right one is not.
+      const warning = page.getByTestId('varo-registration-page').locator('.vx-warning');
+      await inputOf(page, 'varo-email').fill('mira.kovac@gmial.com');
+      await warning.waitFor(SLOW);
       await type(page, 'varo-email', 'mira.kovac@example.com');
+      await warning.waitFor({ state: 'detached', ...SLOW });
       await type(page, 'varo-password', 'Abcdefg1!');
       await expect.poll(() => register(page).isEnabled(), SLOW).toBe(true);
       await register(page).click();

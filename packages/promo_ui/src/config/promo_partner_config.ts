@@ -42,6 +42,8 @@ export interface PromoPartnerConfig {
     readonly onTap?: () => void;
     readonly periodEnd?: Date;
     readonly periodStart?: Date;
+    /** The promotion's title in the app's language, for the card's name to assistive tech. */
+    readonly title?: string;
   }) => ReactNode;
   readonly promotionCategoriesListBuilder?: (args: {
     readonly categories: readonly PromoCategory<unknown>[];

@@ -294,6 +294,7 @@ export function CompletedSection<T extends PromotionUIInterface>({
                 imageUrl: () =>
                   PromotionUIInterface.getImageLink(item, player?.defaultCurrency, language),
                 onTap: () => onOpen(item, item.title === undefined ? '' : t(item.title)),
+                ...(item.title === undefined ? {} : { title: t(item.title) }),
                 ...(item.periodStart === undefined ? {} : { periodStart: item.periodStart }),
                 ...(item.periodEnd === undefined ? {} : { periodEnd: item.periodEnd }),
               })

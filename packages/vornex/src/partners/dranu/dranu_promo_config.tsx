@@ -31,8 +31,9 @@ export const dranuPromoBuilders: Required<
   promotionCardBuilder: ({ promotion }) => shown(PromotionCard, { promotion }),
   tournamentCardBuilder: ({ tournament, tournamentStateData }) =>
     shown(TournamentCard, { tournament, tournamentStateData }),
-  completedCardBuilder: ({ defaultImageLink, imageUrl, onTap, periodEnd, periodStart }) =>
+  completedCardBuilder: ({ defaultImageLink, imageUrl, onTap, periodEnd, periodStart, title }) =>
     shown(CompletedCard, {
+      ...(title === undefined ? {} : { title }),
       ...(defaultImageLink === undefined ? {} : { defaultImageLink }),
       ...(imageUrl === undefined ? {} : { imageUrl }),
       ...(onTap === undefined ? {} : { onTap }),

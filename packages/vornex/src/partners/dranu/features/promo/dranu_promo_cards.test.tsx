@@ -197,10 +197,12 @@ describe("Dranu's promotion and finished-promotion cards", () => {
         defaultImageLink="static/default.webp"
         imageUrl={imageUrl}
         onTap={onTap}
+        title="Spring cup"
       />,
     );
     expect(container.querySelector('img')?.getAttribute('src')?.endsWith(path)).toBe(true);
-    fireEvent.click(screen.getByRole('button'));
+    // A picture and dates only: the button takes the promotion's name.
+    fireEvent.click(screen.getByRole('button', { name: 'Spring cup' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -305,19 +305,27 @@ export function DranuCompletedCard({
   periodStart,
   periodEnd,
   onTap,
+  title,
 }: {
   readonly defaultImageLink?: string;
   readonly imageUrl?: () => string | undefined;
   readonly periodStart?: Date;
   readonly periodEnd?: Date;
   readonly onTap?: () => void;
+  /** Its name to assistive tech, as the card shows only a picture and dates. */
+  readonly title?: string;
 }) {
+  const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
   const api = usePromoApiUrl();
   const link = imageUrl?.() ?? defaultImageLink;
   const now = new Date();
   return (
-    <DranuPromoCardShell {...(onTap === undefined ? {} : { onTap })} testId="dranu-completed-card">
+    <DranuPromoCardShell
+      {...(onTap === undefined ? {} : { onTap })}
+      label={title ?? t('txt_promotions_recently_completed')}
+      testId="dranu-completed-card"
+    >
       <div className="vx-dranu-completed">
         <BlackAndWhiteContainer>
           <PromoImage url={resolvePromoImageUrl(api, link)} className="vx-dranu-card__image" />
