@@ -5,13 +5,14 @@ import { LongestFirstSequencer } from './e2e/fixtures/sequencer.ts';
 
 /**
  * End-to-end files run side by side, each with a sandbox, an app server and a chromium of its
- * own: seven workers for every ten cores unless VORNEX_E2E_WORKERS says otherwise (a file keeps
- * about one core busy, its browser, sandbox and server together).
+ * own: three workers for every five cores unless VORNEX_E2E_WORKERS says otherwise. A file keeps
+ * about one core busy (its browser, sandbox and server together); more files than that load the
+ * machine past its cores, and the app's own time limits begin to fire.
  */
 function e2eWorkers(): number {
   const configured = Number(process.env.VORNEX_E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(1, Math.round(availableParallelism() * 0.7));
+  return Math.max(1, Math.round(availableParallelism() * 0.6));
 }
 
 // The data layer and the sandbox under Node, components under happy-dom, the zone-dependent

@@ -89,7 +89,8 @@ describe.each([
       await expect.poll(() => where(page)).toBe('/menu');
 
       // The help channels; the chat-bot opens on the site and keeps its conversation.
-      await page.getByTestId('menu-entry-help').click();
+      // The first help entry; an item of a kind the menu does not know is listed as help too.
+      await page.getByTestId('menu-entry-help').first().click();
       await page.getByTestId('help-tiles').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('help-email-copy').textContent()).toContain(
         'support@vornex.example',

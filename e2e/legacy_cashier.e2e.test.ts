@@ -27,8 +27,8 @@ afterAll(async () => {
 const EDITIONS: readonly (readonly [Flavor, number, 'light' | 'dark'])[] = [
   ['mobek', 4, 'light'],
   ['keln', 4, 'dark'],
-  ['varo', 5, 'dark'],
-  // Palvio's settings switch the moneybox on.
+  // Varo's and Palvio's settings switch the moneybox on.
+  ['varo', 6, 'dark'],
   ['palvio', 5, 'light'],
 ];
 

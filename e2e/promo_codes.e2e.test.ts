@@ -51,8 +51,10 @@ async function openPromoTab(target: Target, brightness: 'light' | 'dark'): Promi
   await signIn(page, target.app());
   await page.getByTestId('menu-entry-bonuses').click();
   await page.getByTestId('bonuses-page').waitFor(SLOW);
-  const count = page.getByTestId('bonuses-tab-count').first();
-  // The bonuses tile counts the sandbox's open bonuses.
+  // The bonuses tile counts the sandbox's open bonuses (Pemba's tab bar has badges of its own).
+  const count = page
+    .locator('[data-testid="bonuses-tab-count"], [data-testid="pemba-bonuses-tab-badge"]')
+    .first();
   await expect.poll(() => count.textContent(), SLOW).toMatch(/^[1-9]\d*$/);
   await page.getByTestId('bonuses-tab-promocode-button').click();
   await page.getByTestId('promocode-tab').waitFor(SLOW);

@@ -295,11 +295,12 @@ export function PembaPromotionCard({ promotion }: { readonly promotion: Promotio
       type="button"
       className="vx-pemba-card"
       data-card="promotion"
-      aria-label={title}
       data-state={finished ? 'finished' : 'running'}
       data-testid={`pemba-promotion-${promotion.promoId ?? ''}`}
       onClick={onTap}
     >
+      {/* The card shows its picture and dates; its name, first, is for assistive tech. */}
+      <span className="vx-pemba-card__name">{title}</span>
       <PromoImage url={artwork} className="vx-pemba-card__image" />
       <InfoLine
         styleOf="promotion"
