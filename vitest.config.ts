@@ -5,14 +5,14 @@ import { LongestFirstSequencer } from './e2e/fixtures/sequencer.ts';
 
 /**
  * End-to-end files run side by side, each with a sandbox, an app server and a chromium of its
- * own: three workers for every five cores unless VORNEX_E2E_WORKERS says otherwise. A file keeps
- * about one core busy (its browser, sandbox and server together); more files than that load the
- * machine past its cores, and the app's own time limits begin to fire.
+ * own: one worker for every two cores unless VORNEX_E2E_WORKERS says otherwise. A file keeps
+ * about one core busy (its browser, sandbox and server together), but with more workers the
+ * machine runs past its cores and the app's own time limits begin to fire under the load.
  */
 function e2eWorkers(): number {
   const configured = Number(process.env.VORNEX_E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(1, Math.round(availableParallelism() * 0.6));
+  return Math.max(1, Math.floor(availableParallelism() / 2));
 }
 
 // The data layer and the sandbox under Node, components under happy-dom, the zone-dependent
