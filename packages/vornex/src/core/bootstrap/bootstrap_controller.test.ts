@@ -32,6 +32,7 @@ import {
   type Updater,
   updateCheckProvider,
 } from './bootstrap_ports.ts';
+import { RECHECK_MS } from './connectivity_step.ts';
 import { standardWarmUpMembers, type WarmUpMember } from './warm_up_members.ts';
 
 let fakes: BootstrapFakes;
@@ -462,6 +463,27 @@ describe('before the preparation', () => {
     expect(screen()).toBe(AppScreenStateEnum.home);
     expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
     expect(fakes.connectivity.listenerCount()).toBe(1);
+  });
+
+  it('asks a network that came back again until its check goes through, with no tap', async () => {
+    boot();
+    fakes.reachability.online = false;
+    fakes.connectivity.set(['none']);
+    controller.start();
+    await settle();
+    // The network is back, but its first check fails (slow, or not through yet).
+    fakes.connectivity.set(['wifi']);
+    await settle();
+    expect(screen()).toBe(AppScreenStateEnum.noInternet);
+    const checks = fakes.reachability.checks;
+    fakes.reachability.online = true;
+    await settle(RECHECK_MS);
+    expect(fakes.reachability.checks).toBeGreaterThan(checks);
+    expect(screen()).toBe(AppScreenStateEnum.home);
+    // Gone again: nothing more is asked.
+    const after = fakes.reachability.checks;
+    await settle(5 * RECHECK_MS);
+    expect(fakes.reachability.checks).toBe(after);
   });
 
   it('joins a second try while the first check and its run are under way', async () => {

@@ -17,6 +17,11 @@ export interface ConnectivityHost
 
 const WAITING = 'initialConnectivity';
 const RESUMING = 'networkLost';
+/**
+ * How soon a network that is back but whose check failed (slow, or not through yet) is asked
+ * again: no further change of the networks comes to retry it.
+ */
+export const RECHECK_MS = 2_000;
 
 export class ConnectivityStep {
   readonly #host: ConnectivityHost;
@@ -62,17 +67,28 @@ export class ConnectivityStep {
     this.#host.changeScreen(AppScreenState.noInternetWithRetry(() => void this.initialCheck()));
     if (listeners.holds(WAITING)) return;
     // Goes on by itself once a network reaches the internet again.
-    listeners.hold(
-      WAITING,
-      services.connectivity.onConnectivityChanged((results) => {
-        if (results.includes('none')) return;
-        void this.check().then((online) => {
-          if (!online || signal.aborted || !listeners.holds(WAITING)) return;
-          listeners.release(WAITING);
-          void this.initialCheck();
-        });
-      }),
-    );
+    let again: ReturnType<typeof setTimeout> | undefined;
+    const recheck = () => {
+      clearTimeout(again);
+      again = undefined;
+      void this.check().then((online) => {
+        if (signal.aborted || !listeners.holds(WAITING)) return;
+        if (!online) {
+          again = setTimeout(recheck, RECHECK_MS);
+          return;
+        }
+        listeners.release(WAITING);
+        void this.initialCheck();
+      });
+    };
+    const unsubscribe = services.connectivity.onConnectivityChanged((results) => {
+      if (results.includes('none')) clearTimeout(again);
+      else recheck();
+    });
+    listeners.hold(WAITING, () => {
+      clearTimeout(again);
+      unsubscribe();
+    });
   }
 
   async #reportNoInternet(): Promise<void> {
@@ -91,20 +107,31 @@ export class ConnectivityStep {
    */
   waitForNetwork(resume: () => void): void {
     const { log, listeners, services, signal } = this.#host;
-    const retry = () =>
+    let again: ReturnType<typeof setTimeout> | undefined;
+    // A tap asks once; a network that came back is asked again until its check goes through.
+    const retry = (untilOnline: boolean) => {
+      clearTimeout(again);
+      again = undefined;
       void this.check().then((online) => {
-        if (!online || signal.aborted || !listeners.holds(RESUMING)) return;
+        if (signal.aborted || !listeners.holds(RESUMING)) return;
+        if (!online) {
+          if (untilOnline) again = setTimeout(() => retry(true), RECHECK_MS);
+          return;
+        }
         listeners.release(RESUMING);
         resume();
       });
+    };
     log.step('network lost -> noInternet screen');
-    this.#host.changeScreen(AppScreenState.noInternetWithRetry(retry));
-    listeners.hold(
-      RESUMING,
-      services.connectivity.onConnectivityChanged((results) => {
-        if (!results.includes('none')) retry();
-      }),
-    );
+    this.#host.changeScreen(AppScreenState.noInternetWithRetry(() => retry(false)));
+    const unsubscribe = services.connectivity.onConnectivityChanged((results) => {
+      if (results.includes('none')) clearTimeout(again);
+      else retry(true);
+    });
+    listeners.hold(RESUMING, () => {
+      clearTimeout(again);
+      unsubscribe();
+    });
   }
 
   /** The default retry of a no-internet screen without one. */
