@@ -66,7 +66,8 @@ describe('verifying the newcomer in varo', () => {
       await submitLogin(page, { login: NEWCOMER.email, password: NEWCOMER.password });
       await page.getByTestId('menu-signed-in').waitFor(SLOW);
 
-      expect(await documentsPopup(page)).toContain('not verified');
+      // The popup may come up in the edition's language before the account's arrives.
+      await expect.poll(() => documentsPopup(page), SLOW).toContain('not verified');
       await shoot(page, 'varo-popup-not-verified');
       await page.getByTestId('documents-popup-button').click();
 
@@ -94,7 +95,7 @@ describe('verifying the newcomer in varo', () => {
       // The review is pushed back to the open app: the sheet's status follows it, and the
       // documents popup of the new status says so over it.
       await expect.poll(() => statusLabel(page), SLOW).toBe('In review');
-      expect(await documentsPopup(page)).toContain('in review');
+      await expect.poll(() => documentsPopup(page), SLOW).toContain('in review');
       await shoot(page, 'varo-sheet-pending');
       await closePopup(page);
     },
@@ -117,7 +118,7 @@ describe('verifying the newcomer in varo', () => {
         ],
       });
       // The popup of the request leads on to the sheet, which is open already.
-      expect(await documentsPopup(page)).toContain('few more documents');
+      await expect.poll(() => documentsPopup(page), SLOW).toContain('few more documents');
       await closePopup(page);
       const sheet = page.getByTestId('profile-info-sheet');
       await sheet.getByTestId('requested-documents').waitFor(SLOW);
