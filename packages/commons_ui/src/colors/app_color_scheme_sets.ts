@@ -11,6 +11,7 @@ import {
   tokenRange,
   tokenValues,
 } from './palette.ts';
+import { palvioDarkDesignValues, pembaDesignValues } from './edition_design_rows.ts';
 import { appColorSchemeTokenRoles } from './token_roles.ts';
 
 // The colours of the first-generation sets that are fixed by design; every other token takes the
@@ -185,12 +186,13 @@ export const appColorSchemeSetColors = lazyTable({
   commonLight: () => colors(commonLightPalette, ...commonLightBase),
   varoLight: () => colors(commonLightPalette, ...commonLightBase, varoLightChanges),
   kelnLight: () => colors(commonLightPalette, ...commonLightBase, kelnLightChanges),
-  pemba: () => colors(pembaPalette, sharedValues, pembaValues),
+  pemba: () => colors(pembaPalette, sharedValues, pembaValues, pembaDesignValues),
   commonDark: () => colors(commonDarkPalette, ...commonDarkBase),
   varoDark: () => colors(commonDarkPalette, ...commonDarkBase, varoDarkChanges),
   kelnDark: () => colors(commonDarkPalette, ...commonDarkBase, kelnDarkChanges),
   pembaDark: () => colors(commonDarkPalette, ...commonDarkBase, pembaDarkChanges),
-  palvioDark: () => colors(palvioDarkPalette, opaqueBlackRun, sharedValues, palvioDarkValues),
+  palvioDark: () =>
+    colors(palvioDarkPalette, opaqueBlackRun, sharedValues, palvioDarkValues, palvioDarkDesignValues),
 });
 
 export type AppColorSchemeSetName = keyof typeof appColorSchemeSetColors;

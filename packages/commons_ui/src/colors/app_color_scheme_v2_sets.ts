@@ -11,6 +11,7 @@ import {
   tokenRange,
   tokenValues,
 } from './palette.ts';
+import { palvioDarkV2DesignValues, pembaV2DesignValues } from './edition_design_rows.ts';
 import { appColorSchemeV2TokenRoles } from './token_roles.ts';
 
 // The colours of the second-generation sets that are fixed by design; every other token takes the
@@ -176,11 +177,11 @@ export const appColorSchemeV2SetColors = lazyTable({
   commonLight: () => colors(commonLightPalette, commonLightValues),
   dranuLight: () => colors(commonLightPalette, commonLightValues, dranuLightChanges),
   mobekLight: () => colors(commonLightPalette, commonLightValues, mobekLightChanges),
-  pemba: () => colors(pembaPalette, pembaValues),
+  pemba: () => colors(pembaPalette, pembaValues, pembaV2DesignValues),
   commonDark: () => colors(commonDarkPalette, commonDarkValues),
   dranuDark: () => colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),
   mobekDark: () => colors(commonDarkPalette, commonDarkValues, mobekDarkChanges),
-  palvioDark: () => colors(palvioDarkPalette, palvioDarkValues),
+  palvioDark: () => colors(palvioDarkPalette, palvioDarkValues, palvioDarkV2DesignValues),
 });
 
 export type AppColorSchemeV2SetName = keyof typeof appColorSchemeV2SetColors;
