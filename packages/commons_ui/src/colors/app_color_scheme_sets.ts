@@ -11,7 +11,11 @@ import {
   tokenRange,
   tokenValues,
 } from './palette.ts';
-import { palvioDarkDesignValues, pembaDesignValues } from './edition_design_rows.ts';
+import {
+  palvioDarkDesignValues,
+  palvioLightDesignValues,
+  pembaDesignValues,
+} from './edition_design_rows.ts';
 import { appColorSchemeTokenRoles } from './token_roles.ts';
 
 // The colours of the first-generation sets that are fixed by design; every other token takes the
@@ -181,11 +185,12 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
 const commonLightBase = [commonRamp, opaqueBlackRun, sharedValues, commonLightValues] as const;
 const commonDarkBase = [commonRamp, opaqueBlackRun, sharedValues, commonDarkValues] as const;
 
-/** The colours of the nine first-generation sets, in token order, each built on first read. */
+/** The colours of the first-generation sets, in token order, each built on first read. */
 export const appColorSchemeSetColors = lazyTable({
   commonLight: () => colors(commonLightPalette, ...commonLightBase),
   varoLight: () => colors(commonLightPalette, ...commonLightBase, varoLightChanges),
   kelnLight: () => colors(commonLightPalette, ...commonLightBase, kelnLightChanges),
+  palvioLight: () => colors(commonLightPalette, ...commonLightBase, palvioLightDesignValues),
   pemba: () => colors(pembaPalette, sharedValues, pembaValues, pembaDesignValues),
   commonDark: () => colors(commonDarkPalette, ...commonDarkBase),
   varoDark: () => colors(commonDarkPalette, ...commonDarkBase, varoDarkChanges),

@@ -11,7 +11,11 @@ import {
   tokenRange,
   tokenValues,
 } from './palette.ts';
-import { palvioDarkV2DesignValues, pembaV2DesignValues } from './edition_design_rows.ts';
+import {
+  palvioDarkV2DesignValues,
+  palvioLightV2DesignValues,
+  pembaV2DesignValues,
+} from './edition_design_rows.ts';
 import { appColorSchemeV2TokenRoles } from './token_roles.ts';
 
 // The colours of the second-generation sets that are fixed by design; every other token takes the
@@ -172,11 +176,12 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
   return colorsFromPalette(appColorSchemeV2TokenRoles, palette, mergeTokenValues(...values));
 }
 
-/** The colours of the eight second-generation sets, in token order, each built on first read. */
+/** The colours of the second-generation sets, in token order, each built on first read. */
 export const appColorSchemeV2SetColors = lazyTable({
   commonLight: () => colors(commonLightPalette, commonLightValues),
   dranuLight: () => colors(commonLightPalette, commonLightValues, dranuLightChanges),
   mobekLight: () => colors(commonLightPalette, commonLightValues, mobekLightChanges),
+  palvioLight: () => colors(commonLightPalette, commonLightValues, palvioLightV2DesignValues),
   pemba: () => colors(pembaPalette, pembaValues, pembaV2DesignValues),
   commonDark: () => colors(commonDarkPalette, commonDarkValues),
   dranuDark: () => colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),

@@ -33,3 +33,18 @@ export const palvioDarkV2DesignValues = tokenValues([
   [553, 0xff181c2e],
   [515, 0xfff5a800],
 ]);
+
+/**
+ * Palvio's light first-generation set, over the common one. Token 75 keeps its navy: the text
+ * of the yellow filled buttons would not read in white.
+ */
+export const palvioLightDesignValues = tokenValues([
+  [108, 0xfff6f6f6],
+  [121, 0xff000055],
+]);
+
+/** Palvio's light second-generation set, over the common one. */
+export const palvioLightV2DesignValues = tokenValues([
+  [553, 0xffe5eaf4],
+  [515, 0xffff267e],
+]);

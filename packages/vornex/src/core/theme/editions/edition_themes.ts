@@ -1,6 +1,5 @@
 import type { Flavor } from '@vornex/common';
 import {
-  AppButtonStyle,
   type AppColorScheme,
   AppDropdownStyle,
   AppFontScheme,
@@ -291,43 +290,4 @@ export function getPembaLightTheme(flavor: Flavor = currentFlavor): AppTheme {
 
 export function getPembaDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
   return pembaTheme('dark', flavor);
-}
-
-const palvioButtonStyle = AppButtonStyle.create({
-  borderWidths: [[{}, 1]],
-  borderRadii: [[{}, BorderRadius.circular(24)]],
-});
-
-/** Palvio's rounder radii and buttons over a theme; a theme without radii passes unchanged. */
-export function applyPalvioOverrides(theme: AppTheme, _colors: AppColorScheme): AppTheme {
-  const constraints = AppTheme.extension(theme, UIConstrainsTheme);
-  if (constraints === undefined) return theme;
-  return AppTheme.copyWith(theme, {
-    extensions: [
-      ...AppTheme.extensionList(theme),
-      UIConstrainsTheme.copyWith(constraints, {
-        popUpBorderRadius: BorderRadius.only({ topLeft: 32, topRight: 32 }),
-        menuItemBorderRadius: BorderRadius.circular(8),
-        inputBorderRadius: BorderRadius.circular(24),
-        casinoBorderRadius: BorderRadius.circular(16),
-        casinoTagsBorderRadius: BorderRadius.only({ topRight: 12, bottomRight: 12 }),
-        casinoFavoriteBorderRadius: BorderRadius.only({ bottomLeft: 24, bottomRight: 24 }),
-      }),
-      palvioButtonStyle,
-    ],
-  });
-}
-
-export function getPalvioLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return applyPalvioOverrides(
-    getVaroLightTheme({ fontScheme: AppFontScheme.palvio, flavor }),
-    VornexColorSchemeFactory.create('light', { flavor }),
-  );
-}
-
-export function getPalvioDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return applyPalvioOverrides(
-    getVaroDarkTheme({ fontScheme: AppFontScheme.palvio, flavor }),
-    VornexColorSchemeFactory.create('dark', { flavor }),
-  );
 }
