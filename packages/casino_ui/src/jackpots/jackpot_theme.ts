@@ -1,9 +1,4 @@
-import {
-  type AppColorScheme,
-  type AppTheme,
-  Color,
-  TextStyle,
-} from '@vornex/commons_ui';
+import { type AppColorScheme, type AppTheme, Color, TextStyle } from '@vornex/commons_ui';
 import { lookUp } from '../theme/game_theme.ts';
 import { lerpRecord } from '../theme/record_lerp.ts';
 

@@ -1,4 +1,9 @@
 import type { Color } from './color.ts';
+import {
+  palvioDarkDesignValues,
+  palvioLightDesignValues,
+  pembaDesignValues,
+} from './edition_design_rows.ts';
 import { lazyTable } from './lazy_table.ts';
 import {
   colorsFromPalette,
@@ -11,11 +16,6 @@ import {
   tokenRange,
   tokenValues,
 } from './palette.ts';
-import {
-  palvioDarkDesignValues,
-  palvioLightDesignValues,
-  pembaDesignValues,
-} from './edition_design_rows.ts';
 import { appColorSchemeTokenRoles } from './token_roles.ts';
 
 // The colours of the first-generation sets that are fixed by design; every other token takes the
@@ -197,7 +197,13 @@ export const appColorSchemeSetColors = lazyTable({
   kelnDark: () => colors(commonDarkPalette, ...commonDarkBase, kelnDarkChanges),
   pembaDark: () => colors(commonDarkPalette, ...commonDarkBase, pembaDarkChanges),
   palvioDark: () =>
-    colors(palvioDarkPalette, opaqueBlackRun, sharedValues, palvioDarkValues, palvioDarkDesignValues),
+    colors(
+      palvioDarkPalette,
+      opaqueBlackRun,
+      sharedValues,
+      palvioDarkValues,
+      palvioDarkDesignValues,
+    ),
 });
 
 export type AppColorSchemeSetName = keyof typeof appColorSchemeSetColors;

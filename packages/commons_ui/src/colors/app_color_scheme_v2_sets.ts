@@ -1,4 +1,9 @@
 import type { Color } from './color.ts';
+import {
+  palvioDarkV2DesignValues,
+  palvioLightV2DesignValues,
+  pembaV2DesignValues,
+} from './edition_design_rows.ts';
 import { lazyTable } from './lazy_table.ts';
 import {
   colorsFromPalette,
@@ -11,11 +16,6 @@ import {
   tokenRange,
   tokenValues,
 } from './palette.ts';
-import {
-  palvioDarkV2DesignValues,
-  palvioLightV2DesignValues,
-  pembaV2DesignValues,
-} from './edition_design_rows.ts';
 import { appColorSchemeV2TokenRoles } from './token_roles.ts';
 
 // The colours of the second-generation sets that are fixed by design; every other token takes the

@@ -24,8 +24,8 @@ import { applyDranuOverrides, getDarkTheme, getLightTheme, withPromoStyles } fro
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from './default_theme.ts';
 import { getVaroLightTheme } from './editions/edition_themes.ts';
-import { applyPalvioOverrides } from './editions/palvio_theme.ts';
 import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
+import { applyPalvioOverrides } from './editions/palvio_theme.ts';
 import { MenuBalanceWidgetTheme } from './menu_balance_widget_theme.ts';
 import { ServiceScreenTheme } from './service_screen_theme.ts';
 import { withEditionSportsbookStyles } from './sportsbook_theme.ts';

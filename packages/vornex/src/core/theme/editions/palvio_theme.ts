@@ -1,20 +1,3 @@
-import type { Flavor } from '@vornex/common';
-import {
-  AppButtonStyle,
-  type AppColorScheme,
-  AppColorSchemeV2,
-  AppFontScheme,
-  AppOutlineInputBorder,
-  AppTextFormFieldExtension,
-  AppTheme,
-  BorderRadius,
-  Color,
-  EdgeInsets,
-  type FontWeight,
-  TextStyle,
-  type ThemeExtension,
-  UIConstrainsTheme,
-} from '@vornex/commons_ui';
 import {
   CollectionCardTheme,
   FiltersButtonSearchTheme,
@@ -27,6 +10,23 @@ import {
   SearchTheme,
   TextFieldSearchTheme,
 } from '@vornex/casino_ui/theme';
+import type { Flavor } from '@vornex/common';
+import {
+  AppButtonStyle,
+  type AppColorScheme,
+  AppColorSchemeV2,
+  AppFontScheme,
+  type AppOutlineInputBorder,
+  AppTextFormFieldExtension,
+  AppTheme,
+  BorderRadius,
+  Color,
+  EdgeInsets,
+  type FontWeight,
+  TextStyle,
+  type ThemeExtension,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
 import {
   CompletedCardStyle,
   PromotionsTabStyle,
