@@ -15,14 +15,13 @@ import {
   getKelnLightTheme,
   getMobekDarkTheme,
   getMobekLightTheme,
-  getPembaDarkTheme,
-  getPembaLightTheme,
   getTirsaDarkTheme,
   getTirsaLightTheme,
   getVaroDarkTheme,
   getVaroLightTheme,
 } from './editions/edition_themes.ts';
 import { getPalvioDarkTheme, getPalvioLightTheme } from './editions/palvio_theme.ts';
+import { getPembaDarkTheme, getPembaLightTheme } from './editions/pemba_theme.ts';
 import { withEditionSportsbookStyles } from './sportsbook_theme.ts';
 
 /**

@@ -17,11 +17,8 @@ import { SportsbookStyleCopies, withSportsbookStyles } from '@vornex/sportsbook_
 import { describe, expect, it } from 'vitest';
 import { sportsbookAssets } from '../../features/sportsbook/sportsbook_builder.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
-import {
-  getKelnLightTheme,
-  getMobekLightTheme,
-  getPembaLightTheme,
-} from './editions/edition_themes.ts';
+import { getKelnLightTheme, getMobekLightTheme } from './editions/edition_themes.ts';
+import { getPembaLightTheme } from './editions/pemba_theme.ts';
 import { themeCssVariables } from './theme_css.ts';
 
 const publicDir = resolve(import.meta.dirname, '../../../public');

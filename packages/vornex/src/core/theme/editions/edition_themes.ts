@@ -11,7 +11,6 @@ import {
   EdgeInsets,
   Font,
   QorCachedNetworkImageStyle,
-  SegmentControlItemWidgetTheme,
   type SvgProps,
   type ThemeExtension,
   UIConstrainsTheme,
@@ -23,12 +22,7 @@ import { currentFlavor } from '../../flavor.ts';
 import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
-import {
-  KelnTextStyle,
-  PembaTextStyle,
-  VaroTextStyle,
-  withTextStyles,
-} from '../edition_text_styles.ts';
+import { KelnTextStyle, VaroTextStyle, withTextStyles } from '../edition_text_styles.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
@@ -250,44 +244,4 @@ export function getVaroDarkTheme({
     ),
     VaroTextStyle,
   );
-}
-
-function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const fontScheme = AppFontScheme.pemba;
-  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
-  const colorsV2 = VornexColorSchemeV2Factory.create(brightness, { flavor });
-  const constraints = UIConstrainsTheme.pemba;
-  const extensions: ThemeExtension[] = [
-    fontScheme,
-    colorsV2,
-    // The dark theme carries the single palette itself, where the fallback would give another.
-    ...(brightness === 'dark' ? [colors] : []),
-    constraints,
-    ...CommonsUIThemeFactory.create(colorsV2, constraints),
-    // Pemba's segment badges are round where its other corners are square; this replaces the
-    // shared record of the list above.
-    SegmentControlItemWidgetTheme.copyWith(
-      SegmentControlItemWidgetTheme.fromColorScheme(colorsV2),
-      {
-        badgeBorderRadius: BorderRadius.circular(20),
-      },
-    ),
-    ...AuthThemeFactory.create(colorsV2),
-    // Pemba's cashier keeps the default radii, not its square ones.
-    ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
-    ...BalanceThemeFactory.create(colors, colorsV2, UIConstrainsTheme.builtInDefault, brightness),
-    PembaTextStyle.fromColorScheme(colors),
-  ];
-  return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
-    extensions,
-    scaffoldBackgroundColor: colors.t141,
-  });
-}
-
-export function getPembaLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return pembaTheme('light', flavor);
-}
-
-export function getPembaDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return pembaTheme('dark', flavor);
 }
