@@ -37,7 +37,7 @@ import { AppHelpChatButtonStyle } from '../../widgets/help/app_help_chat_button.
 import { getDarkTheme, getLightTheme } from '../app_themes.ts';
 import { PembaTextStyle } from '../edition_text_styles.ts';
 import { themeCssVariables } from '../theme_css.ts';
-import { getPembaDarkTheme, getPembaLightTheme } from './pemba_theme.ts';
+import { getPembaLightTheme } from './pemba_theme.ts';
 
 /** The members whose values differ between two records of one type. */
 function changed(own: object, base: object): string[] {
