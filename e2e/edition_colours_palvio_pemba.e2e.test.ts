@@ -7,9 +7,10 @@ import { pickOdds } from './fixtures/odds.ts';
 import { signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
-// Palvio and Pemba in both brightnesses, each against a sandbox of its own: the lobby, the game
-// search, the sign-up, the promo page, the menu and an event page with the betslip's bar, each
-// photographed, with the designs' colours read from the page at a few named points.
+// Palvio and Pemba, each against a sandbox of its own: the lobby, the game search, the sign-up,
+// the promo page, the menu and an event page with the betslip's bar, each photographed, with the
+// designs' colours read from the page at a few named points. Both editions always show their
+// dark theme; their light themes are read and photographed on the design kit.
 
 const SLOW = { timeout: 30_000 };
 const PLAYER = 1001;
@@ -63,7 +64,7 @@ const EDITIONS: Readonly<Record<'palvio' | 'pemba', Edition>> = {
       { property: '--vx-pemba-text-17-color', rgb: same('rgb(43, 238, 173)') },
       { property: '--page-background', rgb: same('rgb(9, 9, 12)') },
       { property: '--vx-lobby-chip-selected-bg', rgb: same('rgb(35, 35, 47)') },
-      { property: '--vx-search-hints-selected-text', rgb: same('rgb(243, 243, 243)') },
+      { property: '--vx-lobby-collection-badge', rgb: same('rgb(255, 110, 0)') },
     ],
     betslipBar: same('rgb(61, 61, 81)'),
   },
@@ -79,22 +80,34 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The colour a property gives a probe element, as the browser computes it. */
-function computed(page: Page, property: string): Promise<string> {
-  return page.evaluate((name) => {
-    const probe = document.createElement('span');
-    probe.style.color = `var(${name}, rgba(1, 2, 3, 0.5))`;
-    document.body.append(probe);
-    const color = getComputedStyle(probe).color;
-    probe.remove();
-    return color;
-  }, property);
+/** The colour a property gives a probe element inside `within`, as the browser computes it. */
+function computed(page: Page, property: string, within: string): Promise<string> {
+  return page.evaluate(
+    ([name, selector]) => {
+      const probe = document.createElement('span');
+      probe.style.color = `var(${name}, rgba(1, 2, 3, 0.5))`;
+      (document.querySelector(selector) ?? document.body).append(probe);
+      const color = getComputedStyle(probe).color;
+      probe.remove();
+      return color;
+    },
+    [property, within] as const,
+  );
 }
 
-async function checkSpots(page: Page, edition: Edition, brightness: Brightness, where: string) {
+async function checkSpots(
+  page: Page,
+  edition: Edition,
+  brightness: Brightness,
+  where: string,
+  within = 'body',
+) {
   for (const spot of edition.spots) {
     await expect
-      .poll(() => computed(page, spot.property), { ...SLOW, message: `${where} ${spot.property}` })
+      .poll(() => computed(page, spot.property, within), {
+        ...SLOW,
+        message: `${where} ${spot.property}`,
+      })
       .toBe(spot.rgb[brightness]);
   }
 }
@@ -151,3 +164,35 @@ function describeColours(flavor: keyof typeof EDITIONS) {
 
 describeColours('palvio');
 describeColours('pemba');
+
+describe('the light themes on the design kit', () => {
+  // The kit lives on the development server only.
+  const kit = editionStack('mobek', { mode: 'dev' });
+
+  it.each(Object.keys(EDITIONS) as (keyof typeof EDITIONS)[])(
+    'draws %s light in its colours',
+    async (flavor) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`);
+        const section = page.getByTestId(`kit-${flavor}-light`);
+        await section.waitFor(SLOW);
+        await checkSpots(
+          page,
+          EDITIONS[flavor],
+          'light',
+          'kit',
+          `[data-kit-theme="${flavor}-light"]`,
+        );
+        await page.waitForLoadState('networkidle');
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-kit-light.png`,
+        });
+      } finally {
+        await context.close();
+      }
+    },
+    120_000,
+  );
+});
