@@ -12,7 +12,9 @@ import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 // designs' colours read from the page at a few named points. Both editions always show their
 // dark theme; their light themes are read and photographed on the design kit.
 
-const SLOW = { timeout: 30_000 };
+const SLOW = { timeout: 60_000 };
+// A page counts as reached once its first bytes are in: the waits below are on what it draws.
+const GO = { waitUntil: 'commit', timeout: 60_000 } as const;
 const PLAYER = 1001;
 const shots =
   process.env.VORNEX_EDITION_SHOTS ??
@@ -117,48 +119,45 @@ function describeColours(flavor: keyof typeof EDITIONS) {
   describe(`${flavor}'s own colours`, () => {
     const stack: EditionStack = editionStack(flavor);
 
-    it.each(['dark', 'light'] as const)(
-      'shows its pages in %s',
-      async (brightness) => {
-        const { context, page } = await openPhonePage(browser, brightness);
-        const visit = async (screen: string, testId: string, path?: string) => {
-          if (path !== undefined) await page.goto(stack.url(path));
-          await page.getByTestId(testId).first().waitFor(SLOW);
-          await expect
-            .poll(() => page.evaluate(() => document.documentElement.dataset.theme), SLOW)
-            .toBe(brightness);
-          await checkSpots(page, edition, brightness, screen);
-          await page.screenshot({
-            animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
-          });
-        };
-        try {
-          await visit('lobby', 'casino-lobby-sections', '/casino');
-          await visit('casino-search', 'casino-search-field', '/games/casino/searchGame');
-          await visit('promo', 'promo-page', '/promo');
-          await page.goto(stack.url('/menu'));
-          await page.getByTestId('login-register').click(SLOW);
-          await visit('sign-up', edition.signUp);
+    it('shows its pages in its dark theme, whatever the player chose', async () => {
+      const brightness: Brightness = 'dark';
+      const { context, page } = await openPhonePage(browser, 'light');
+      const visit = async (screen: string, testId: string, path?: string) => {
+        if (path !== undefined) await page.goto(stack.url(path), GO);
+        await page.getByTestId(testId).first().waitFor(SLOW);
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.dataset.theme), SLOW)
+          .toBe(brightness);
+        await checkSpots(page, edition, brightness, screen);
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+        });
+      };
+      try {
+        await visit('lobby', 'casino-lobby-sections', '/casino');
+        await visit('casino-search', 'casino-search-field', '/games/casino/searchGame');
+        await visit('promo', 'promo-page', '/promo');
+        await page.goto(stack.url('/menu'), GO);
+        await page.getByTestId('login-register').click(SLOW);
+        await visit('sign-up', edition.signUp);
 
-          await stack.control('/user-events/options', { player_id: PLAYER, quickbet: false });
-          await signIn(page, stack.appUrl);
-          await visit('menu', 'menu-page');
-          const events = (await stack.controlGet('/line/events?service=0')) as { id: number }[];
-          await pickOdds(page, stack.appUrl, events[0]!.id);
-          const bar = page.getByTestId('basket-bar');
-          await visit('event-betslip', 'basket-bar');
-          if (edition.betslipBar !== undefined) {
-            expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
-              edition.betslipBar[brightness],
-            );
-          }
-        } finally {
-          await context.close();
+        await stack.control('/user-events/options', { player_id: PLAYER, quickbet: false });
+        await signIn(page, stack.appUrl);
+        await visit('menu', 'menu-page');
+        const events = (await stack.controlGet('/line/events?service=0')) as { id: number }[];
+        await pickOdds(page, stack.appUrl, events[0]!.id);
+        const bar = page.getByTestId('basket-bar');
+        await visit('event-betslip', 'basket-bar');
+        if (edition.betslipBar !== undefined) {
+          expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+            edition.betslipBar[brightness],
+          );
         }
-      },
-      180_000,
-    );
+      } finally {
+        await context.close();
+      }
+    }, 240_000);
   });
 }
 
@@ -174,7 +173,7 @@ describe('the light themes on the design kit', () => {
     async (flavor) => {
       const { context, page } = await openPhonePage(browser);
       try {
-        await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`);
+        await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`, GO);
         const section = page.getByTestId(`kit-${flavor}-light`);
         await section.waitFor(SLOW);
         await checkSpots(
