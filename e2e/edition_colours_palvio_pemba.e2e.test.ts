@@ -174,8 +174,8 @@ describe('the light themes on the design kit', () => {
       const { context, page } = await openPhonePage(browser);
       try {
         await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`, GO);
-        const section = page.getByTestId(`kit-${flavor}-light`);
-        await section.waitFor(SLOW);
+        // The development server builds the kit's modules on the first visit.
+        await page.getByTestId(`kit-${flavor}-light`).waitFor({ timeout: 180_000 });
         await checkSpots(
           page,
           EDITIONS[flavor],
@@ -192,6 +192,6 @@ describe('the light themes on the design kit', () => {
         await context.close();
       }
     },
-    120_000,
+    240_000,
   );
 });
