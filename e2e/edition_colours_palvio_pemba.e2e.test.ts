@@ -146,6 +146,10 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         await signIn(page, stack.appUrl);
         await visit('menu', 'menu-page');
         const events = (await stack.controlGet('/line/events?service=0')) as { id: number }[];
+        // The event page's chunks come in once, with room for a busy machine, before the
+        // shared pick opens it again within its own time.
+        await page.goto(stack.url(`/sports/event/football/${events[0]!.id}`), GO);
+        await page.getByTestId('event-markets').waitFor(SLOW);
         await pickOdds(page, stack.appUrl, events[0]!.id);
         const bar = page.getByTestId('basket-bar');
         await visit('event-betslip', 'basket-bar');
