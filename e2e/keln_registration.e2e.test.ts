@@ -110,6 +110,15 @@ describe('a Keln guest signs up in three steps', () => {
       await domainWarning.waitFor(SLOW);
       await type(page, 'keln-email', email);
       await expect.poll(() => domainWarning.count(), SLOW).toBe(0);
+      // The password has the focus and its rules show: the tap on the floating help button takes
+      // the focus away and folds them, and the button must stay under the finger.
+      await expect.poll(() => page.getByTestId('password-requirements').count(), SLOW).toBe(1);
+      await page.getByTestId('keln-help-chat').getByTestId('help-chat-button').click();
+      const standIn = page.getByTestId('support-chat-stand-in');
+      await standIn.waitFor(SLOW);
+      await shot(page, 'step1-support-chat');
+      await page.getByTestId('support-chat-close').click();
+      await standIn.waitFor({ state: 'detached', ...SLOW });
       // A space is no allowed symbol.
       await type(page, 'keln-password', 'Abcdefg1 ');
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
