@@ -50,7 +50,12 @@ const step1 = (
 
 describe("Keln's sign-up reports to attribution once, after the page's first frame", () => {
   it.each([
-    ['the first step', step1, false, [{ kind: 'event', name: 'registration_open_3_0', values: {} }]],
+    [
+      'the first step',
+      step1,
+      false,
+      [{ kind: 'event', name: 'registration_open_3_0', values: {} }],
+    ],
     [
       'the success page, naming the new account',
       <KelnRegistrationSuccessRoute key="success" />,
