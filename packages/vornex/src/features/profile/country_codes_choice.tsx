@@ -3,7 +3,11 @@
 import type { PhoneCode } from '@vornex/accounting';
 import { AppDropDown, AppDropdownStyle } from '@vornex/commons_ui';
 import { type ReactNode, useState } from 'react';
-import { CountryCodeFormatters } from '../../core/widgets/phone/phone_codes.tsx';
+import {
+  CountryCodeFormatters,
+  CountryFlag,
+  phoneCodeCountry,
+} from '../../core/widgets/phone/phone_codes.tsx';
 import './phone_textfield.css';
 
 export type PhoneDropdownVisualType =
@@ -45,7 +49,7 @@ function platformDrawsFlags(): boolean {
 
 /**
  * One entry of the drop-down in the chosen look. Where the browser has no flag font, a flag is
- * the country's two letters in a frame, never two empty boxes.
+ * the app's own picture of it, else the country's two letters in a frame, never two empty boxes.
  */
 export function PhoneCodeEntry({
   code,
@@ -57,9 +61,14 @@ export function PhoneCodeEntry({
   flagsShown?: boolean;
 }): ReactNode {
   const emoji = CountryCodeFormatters.countryCodeToEmoji(code.iso1Code);
+  const country = flagsShown || emoji === '' ? undefined : phoneCodeCountry(code.iso1Code);
   const flag =
     flagsShown || emoji === '' ? (
       <span className="vx-phone-code__flag">{emoji}</span>
+    ) : country !== undefined ? (
+      <span className="vx-phone-code__flag" role="img" aria-label={code.iso1Code}>
+        <CountryFlag country={country} width={25} />
+      </span>
     ) : (
       <span className="vx-phone-code__flag vx-phone-code__flag--letters">{code.iso1Code}</span>
     );

@@ -90,19 +90,24 @@ describe('a dial-code entry', () => {
   });
 
   it.each([
-    ['flag', 'HR', 'HR'],
-    ['flagAndCode', 'HR', 'HR+385'],
-    ['flagAndCode', 'HRV', '+385'],
-  ] as const)('without a flag font, in the %s look of %s reads %s', (visualType, iso, text) => {
-    render(
-      <PhoneCodeEntry
-        code={code('385', iso, 'Croatia')}
-        visualType={visualType}
-        flagsShown={false}
-      />,
-    );
-    expect(document.body.textContent).toBe(text);
-  });
+    ['flag', 'HR', 'assets/icons/flags/croatia.svg', ''],
+    ['flagAndCode', 'HR', 'assets/icons/flags/croatia.svg', '+385'],
+    ['flag', 'QZ', undefined, 'QZ'],
+    ['flagAndCode', 'HRV', undefined, '+385'],
+  ] as const)(
+    'without a flag font, in the %s look of %s shows %s and reads %j',
+    (visualType, iso, picture, text) => {
+      render(
+        <PhoneCodeEntry
+          code={code('385', iso, 'Croatia')}
+          visualType={visualType}
+          flagsShown={false}
+        />,
+      );
+      expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(picture);
+      expect(document.body.textContent).toBe(text);
+    },
+  );
 });
 
 describe('a flag font', () => {
