@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import {
   AppButtonStyle,
-  type AppColorScheme,
+  AppColorScheme,
   AppDropdownStyle,
   AppFontScheme,
   AppOutlineInputBorder,
@@ -147,6 +147,8 @@ export function standardOwnRecords(
   brightness: Brightness,
   edition: StandardEdition,
   colors: AppColorScheme,
+  // The scheme the page's bars draw their texts in: their ground comes from it too.
+  pageColors: AppColorScheme = colors,
 ): ThemeExtension[] {
   const badge = { ...VipBadgeStyle.fromColorScheme(colors), textColor: colors.t266 };
   const mobek = edition === 'mobek';
@@ -156,7 +158,7 @@ export function standardOwnRecords(
     records.push(
       DefaultAppBarStyle.create({
         padding: EdgeInsets.symmetric({ horizontal: 8 }),
-        backgroundColor: colors.t273,
+        backgroundColor: pageColors.t273,
         shadows: [
           { color: 0x1a000000 as Color, offset: { dx: 0, dy: 1 }, blurRadius: 8, spreadRadius: 0 },
         ],
@@ -197,11 +199,12 @@ function standardTheme(
   fontScheme?: AppFontScheme,
 ): AppTheme {
   const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  const pageColors = AppColorScheme.fromBrightness(flavor, brightness);
   return standardEditionTheme(
     brightness,
     flavor,
     fontScheme,
-    standardOwnRecords(brightness, edition, colors),
+    standardOwnRecords(brightness, edition, colors, pageColors),
   );
 }
 

@@ -44,7 +44,8 @@ describe('the standard composition’s shell records', () => {
       appBar
         ? DefaultAppBarStyle.create({
             padding: EdgeInsets.only({ left: 8, right: 8 }),
-            backgroundColor: colors.t273,
+            // In the scheme the bar's texts are drawn in, so they stay readable on it.
+            backgroundColor: AppColorScheme.of(theme).t273,
             shadows: [
               {
                 color: 0x1a000000 as Color,
@@ -132,7 +133,7 @@ describe('the standard composition’s shell records', () => {
     const colors = AppColorScheme.of(light);
     const vars = themeCssVariables(light);
     const built = VornexColorSchemeFactory.create('light', { flavor: 'mobek' });
-    expect(vars.get('--vx-app-bar-bg')).toBe(Color.toCss(built.t273));
+    expect(vars.get('--vx-app-bar-bg')).toBe(Color.toCss(colors.t273));
     expect(vars.get('--vx-app-bar-padding')).toBe('0px 8px 0px 8px');
     expect(vars.get('--vx-app-bar-shadow')).toBe(
       `0px 1px 8px 0px ${Color.toCss(0x1a000000 as Color)}`,
