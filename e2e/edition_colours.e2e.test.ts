@@ -28,7 +28,8 @@ interface Look {
   /** The signed-in menu's tiles: background (or the menu sheet's), corners and shadow. */
   readonly tile: Partial<Record<Brightness, string>>;
   readonly tileRadius: Readonly<Record<Brightness, string>> | undefined;
-  readonly tileShadow: string;
+  /** The tiles' shadow; absent, the menu sheet's. */
+  readonly tileShadow: string | undefined;
   /** The page's ground in the light theme. */
   readonly lightPage: string | undefined;
 }
@@ -82,7 +83,7 @@ const LOOKS: ReadonlyArray<readonly [Flavor, Look]> = [
       tile: {},
       // No tile record: the tiles keep the menu sheet's look.
       tileRadius: undefined,
-      tileShadow: 'none',
+      tileShadow: undefined,
       lightPage: undefined,
     },
   ],
@@ -111,7 +112,11 @@ afterAll(async () => {
 });
 
 /** A CSS value as the page resolves it on a probe in the root's custom properties. */
-function resolved(page: Page, property: 'color' | 'background-color', value: string) {
+function resolved(
+  page: Page,
+  property: 'color' | 'background-color' | 'box-shadow',
+  value: string,
+) {
   return page.evaluate(
     ([property, value]) => {
       const probe = document.createElement('div');
@@ -211,7 +216,9 @@ describe.each(LOOKS)('the %s look', (flavor, look) => {
       if (look.tileRadius !== undefined) {
         expect(await styleOf(page, tile, 'border-top-left-radius')).toBe(look.tileRadius[shown]);
       }
-      expect(await styleOf(page, tile, 'box-shadow')).toBe(look.tileShadow);
+      expect(await styleOf(page, tile, 'box-shadow')).toBe(
+        look.tileShadow ?? (await resolved(page, 'box-shadow', 'var(--vx-bar-menu-tile-shadow)')),
+      );
       await shoot(page, flavor, 'menu', brightness);
 
       // An event page with an outcome in the betslip's bar.
