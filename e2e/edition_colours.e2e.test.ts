@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { pickOdds } from './fixtures/odds.ts';
-import { openHome, signIn, tab } from './fixtures/shell.ts';
+import { openHome, remembered, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Each standard edition's own look in both brightnesses, as a player meets it: the lobby, an
@@ -202,7 +202,11 @@ describe.each(LOOKS)('the %s look', (flavor, look) => {
       await shoot(page, flavor, 'promo', brightness);
 
       // The signed-in menu's tiles in the theme's tile look.
-      await signIn(page, stack.appUrl);
+      // Through the menu tab's login form, remembered for the event page's fresh load.
+      await tab(page, '/menu').click();
+      await submitLogin(page, { remember: true });
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      await remembered(page);
       const tile = '[data-testid="menu-tiles"][data-layout="grid"] .vx-menu-tile';
       await page.locator(tile).first().waitFor(SLOW);
       const tileGround =
