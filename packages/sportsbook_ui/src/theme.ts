@@ -1,6 +1,8 @@
 // The sportsbook's theme alone, for the app's start-up: its style records and their CSS
 // properties, without the screens (which load with their routes).
 export {
+  EventListItemButtonViewStyle,
+  EventListItemTableViewStyle,
   EventsListItemStyle,
   SportLobbyMultipleOfTheDayStyle,
   SportsbookSportIconFontStyle,
@@ -18,6 +20,16 @@ export {
   BetslipPredefinedStyles,
   BetslipStyle,
 } from './features/betslip/betslip_style.ts';
+export {
+  LiveCalendarButtonViewHeaderStyle,
+  LiveCalendarFooterStyle,
+  LiveCalendarHeaderStyle,
+  LiveCalendarItemStyle,
+  LiveCalendarNotFoundStyle,
+  LiveCalendarPageStyle,
+  LiveCalendarParticipantsStyle,
+  LiveCalendarShowMoreButtonStyle,
+} from './features/live_calendar/live_calendar_styles.ts';
 export {
   MyBetsOutcomeStyle,
   MyBetsTheme,

@@ -23,6 +23,7 @@ import {
   sportsbookText,
   withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
+import { varoDarkSportsbookModifiers } from './varo_sportsbook_theme.ts';
 
 type V1 = (n: number) => Color;
 
@@ -239,9 +240,15 @@ export function tirsaSportsbookModifiers(theme: AppTheme): StyleInput {
   return { modifyEventsListItemStyle: (style) => copies.eventsListItem(style, { icon }) };
 }
 
+// The editions whose themes are the Varo theme with overrides.
+const varoBuilt: ReadonlySet<string> = new Set(['varo', 'palvio', 'dranu']);
+
 /** The edition's theme with the sportsbook's records; Pemba draws its own sport glyphs. */
 export function withEditionSportsbookStyles(theme: AppTheme): AppTheme {
   if (theme.flavor === 'tirsa') return withSportsbookStyles(theme, tirsaSportsbookModifiers(theme));
+  if (theme.brightness === 'dark' && varoBuilt.has(theme.flavor)) {
+    return withSportsbookStyles(theme, varoDarkSportsbookModifiers(theme));
+  }
   if (theme.flavor !== 'pemba') return withSportsbookStyles(theme);
   return withSportsbookStyles(theme, {
     ...pembaSportsbookModifiers(theme),

@@ -60,7 +60,7 @@ describe("Keln's personal details", () => {
         ['Oraș', 'Cluj-Napoca'],
         ['Cod poștal', '400001'],
         ['Sex', gender],
-      ]) {
+      ] as const) {
         expect(within(page).getByText(label).parentElement?.textContent).toContain(value);
       }
       // The phone field carries its own label, once.
