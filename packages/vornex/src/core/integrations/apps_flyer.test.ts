@@ -1,4 +1,9 @@
 import {
+  editionDefaults,
+  environmentConfigBootstrappableProvider,
+  overrideWithValue,
+} from '@vornex/common';
+import {
   createInMemoryRemoteConfig,
   createLocalAnalytics,
   createLocalAttributionSdkFactory,
@@ -6,11 +11,6 @@ import {
   createLocalFirebaseApps,
   createRecordingPerformanceService,
 } from '@vornex/platform';
-import {
-  editionDefaults,
-  environmentConfigBootstrappableProvider,
-  overrideWithValue,
-} from '@vornex/common';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
