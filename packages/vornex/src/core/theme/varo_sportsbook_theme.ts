@@ -1,6 +1,5 @@
 import { AppColorScheme, type AppTheme, Color } from '@vornex/commons_ui';
 import {
-  EventListItemButtonViewStyle,
   EventListItemTableViewStyle,
   EventsListItemStyle,
   LiveCalendarButtonViewHeaderStyle,
@@ -25,7 +24,7 @@ export function varoDarkSportsbookModifiers(theme: AppTheme): StyleInput {
   const scheme = AppColorScheme.of(theme);
   const c = (n: number) => AppColorScheme.token(scheme, n);
   return {
-    modifyEventsListItemStyle: () =>
+    modifyEventsListItemStyle: (built) =>
       EventsListItemStyle.create({
         background: c(222),
         separator: c(235),
@@ -33,10 +32,9 @@ export function varoDarkSportsbookModifiers(theme: AppTheme): StyleInput {
         marketsCount: c(175),
         icon: c(220),
         tableView: EventListItemTableViewStyle.create(c(371), c(170), c(183)),
-        buttonView: EventListItemButtonViewStyle.create(
-          [c(170), c(180), c(181), c(182)],
-          [c(183), c(184), c(185), c(186), c(186)],
-        ),
+        // The first scheme's button-view colours, laid on this record's nine members, put the
+        // live chips' texts at 1.4 to 3.7:1 on their grounds: the factory's readable ones stay.
+        buttonView: built.buttonView,
       }),
     modifyLiveCalendarPageStyle: () =>
       LiveCalendarPageStyle.create({

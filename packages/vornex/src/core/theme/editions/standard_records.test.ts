@@ -278,7 +278,8 @@ describe('Varo’s inputs and dark sportsbook', () => {
         item.icon,
       ]).toEqual([c(222), c(235), c(201), c(175), c(220)]);
       expect(item.tableView.background).toBe(c(371));
-      expect(item.buttonView.liveTimeBackground).toBe(c(170));
+      // The button view keeps the factory's colours, which read on their grounds.
+      expect(item.buttonView.liveTimeBackground).not.toBe(c(170));
       const calendar = AppTheme.extension<LiveCalendarPageStyle>(dark, LiveCalendarPageStyle);
       expect([
         calendar?.resetIconColor,
