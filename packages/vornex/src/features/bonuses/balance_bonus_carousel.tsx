@@ -261,12 +261,14 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
     }
     setEnabled(on);
   };
-  // The surface's own paddings, known only from the props.
+  // The surface's own paddings, known only from the props; a snapped tile keeps the inset.
+  const list = props.listPadding ?? LEGACY_CAROUSEL_PADDINGS.listPadding;
   const paddings = {
     '--_toggle-padding': EdgeInsets.toCss(
       props.togglePadding ?? LEGACY_CAROUSEL_PADDINGS.togglePadding,
     ),
-    '--_list-padding': EdgeInsets.toCss(props.listPadding ?? LEGACY_CAROUSEL_PADDINGS.listPadding),
+    '--_list-padding': EdgeInsets.toCss(list),
+    '--_list-snap-inset': `${list.left}px ${list.right}px`,
   } as CSSProperties;
   return (
     <section className="vx-deposit-bonuses" data-testid="deposit-bonuses" style={paddings}>
