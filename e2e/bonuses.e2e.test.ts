@@ -1,5 +1,5 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
@@ -18,6 +18,20 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const SLOW = { timeout: 30_000 } as const;
+
+/** The deposit-bonus carousel's switch-row and tile-list paddings as the browser lays them out. */
+const carouselPaddings = (scope: Locator) =>
+  scope
+    .getByTestId('deposit-bonuses')
+    .first()
+    .evaluate((section) => ({
+      toggle: getComputedStyle(section.querySelector('.vx-deposit-bonuses__header') as Element)
+        .padding,
+      list: getComputedStyle(section.querySelector('.vx-deposit-bonuses__list') as Element).padding,
+    }));
+
+// The legacy deposit tabs set the switch row flush and the tiles 3 px in, 5 px apart vertically.
+const LEGACY_PADDINGS = { toggle: '0px', list: '5px 0px 5px 3px' };
 
 describe('the wagering progress in Varo', () => {
   const stack = editionStack('varo');
@@ -108,12 +122,19 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
         await expect.poll(() => cards.first().textContent(), SLOW).toBe('Reload 50%');
         // The server's choice stands through the reload.
         expect(await pressed()).toBe('9401');
+        expect(await carouselPaddings(page.locator('body'))).toEqual(LEGACY_PADDINGS);
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
             path: `${shots}/${flavor}-deposit-bonuses-${brightness}.png`,
           });
         }
+        // The quick-deposit sheet holds the same legacy tab, with the same paddings.
+        await page.goto(stack.url('/lobby'));
+        await page.getByTestId('app-bar-deposit').first().click();
+        const sheet = page.getByTestId('quick-deposit-sheet');
+        await sheet.getByTestId('deposit-bonus-card').first().waitFor(SLOW);
+        expect(await carouselPaddings(sheet)).toEqual(LEGACY_PADDINGS);
       } finally {
         await context.close();
       }

@@ -4,7 +4,8 @@ import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browse
 import { signIn, where } from './fixtures/shell.ts';
 
 // The casino page's tournaments against the sandbox: the carousel of the seeded tournaments,
-// each with the zone of the player's standing, and a player joining the upcoming one.
+// each with the zone of the player's standing, and a player joining the upcoming one after a
+// refused first try.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -44,7 +45,19 @@ describe('the casino tournaments', () => {
         await card('megaways-marathon').getByTestId('casino-tournament-countdown').textContent(),
       ).toMatch(/^STARTS IN/);
 
-      await card('megaways-marathon').getByTestId('casino-tournament-take-part').click();
+      // A refused join toasts and leaves the button working; the next tap joins.
+      await control('/faults', {
+        path: '/service/tournaments/tournaments/7002/join',
+        status: 200,
+        body: { status: 'error', error_code: 'closed' },
+        remaining: 1,
+      });
+      const takePart = card('megaways-marathon').getByTestId('casino-tournament-take-part');
+      await takePart.click();
+      const toast = page.locator('[data-testid="toast"][data-toast-type="error"]');
+      await expect.poll(() => toast.textContent(), SLOW).toMatch(/^Something went wrong/);
+      await expect.poll(() => takePart.getAttribute('aria-busy'), SLOW).toBeNull();
+      await takePart.click();
       await card('megaways-marathon').getByTestId('casino-tournament-qualification').waitFor(SLOW);
       expect(
         await card('megaways-marathon')

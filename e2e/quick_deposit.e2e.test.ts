@@ -222,6 +222,18 @@ describe('the quick deposit of Tirsa', () => {
         await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
         // The cashier's methods, or the gate that stands in their place.
         await sheet.locator('[data-testid^="balance-"]').first().waitFor(SLOW);
+        // The card method offers the player's deposit bonuses, 16 px in from the sheet's sides.
+        const bonuses = sheet.getByTestId('deposit-bonuses');
+        await bonuses.getByTestId('deposit-bonus-card').first().waitFor(SLOW);
+        expect(
+          await bonuses.evaluate((section) =>
+            ['header', 'list'].map(
+              (part) =>
+                getComputedStyle(section.querySelector(`.vx-deposit-bonuses__${part}`) as Element)
+                  .padding,
+            ),
+          ),
+        ).toEqual(['0px 16px', '5px 16px']);
         await page.waitForLoadState('networkidle');
         await shoot(page, `tirsa-quick-deposit-${brightness}`);
         // Not draggable: no grabber; the back action closes it.

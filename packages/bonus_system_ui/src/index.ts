@@ -9,7 +9,7 @@ export {
 } from './cards/card_parts.tsx';
 export { BonusDetailsRedirectModel, BonusesTabItem } from './config/bonus_routes.ts';
 export {
-  type BonusesModuleConfig,
+  BonusesModuleConfig,
   BonusesModuleConfigProvider,
   type BonusesWidgetsBuilder,
   BonusRoutePage,

@@ -187,7 +187,6 @@ export {
   GamesSearchProviderNotifierState,
 } from './domains/search/search_states.ts';
 export {
-  tournamentJoinProvider,
   tournamentsByIdsProvider,
   tournamentsByPromoIdsProvider,
 } from './domains/tournaments/tournament_holders.ts';

@@ -74,6 +74,16 @@ export interface BonusesModuleConfig {
 
 const ConfigContext = createContext<BonusesModuleConfig | undefined>(undefined);
 
+export const BonusesModuleConfig = {
+  /**
+   * `child` under the very same configuration: content drawn outside the bonus screens' tree (a
+   * sheet on the root layer) finds it again.
+   */
+  selfWrapper(config: BonusesModuleConfig, child: ReactNode): ReactNode {
+    return <ConfigContext value={config}>{child}</ConfigContext>;
+  },
+};
+
 /** Places the configuration above the bonus screens (and over content shown outside them). */
 export function BonusesModuleConfigProvider({
   config,

@@ -11,9 +11,12 @@ import {
   asyncValueAtom,
   deepEqual,
   HttpClient,
+  HttpInterceptor,
+  type HttpRequest,
   LIVE_COUNT_PATH,
   overrideWithValue,
 } from '@vornex/common';
+import { ToastWrapper } from '@vornex/commons_ui';
 import {
   TournamentUI,
   tournamentsDataListOf,
@@ -315,6 +318,15 @@ describe('the card in a lobby', { timeout: 30_000 }, () => {
   });
 });
 
+/** Counts the tournament joins a client sends. */
+class JoinCounter extends HttpInterceptor {
+  count = 0;
+  override onRequest(request: HttpRequest): HttpRequest {
+    if (request.uri.pathname.endsWith('/join')) this.count += 1;
+    return request;
+  }
+}
+
 /** A session of its own, opened as the app's start opens one, and a client that carries it. */
 async function sessionClient(): Promise<{ readonly id: string; readonly client: HttpClient }> {
   const opener = new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
@@ -396,22 +408,41 @@ describe('the section in a lobby', { timeout: 30_000 }, () => {
     expect(screen.queryByTestId('casino-tournament-take-part')).toBeNull();
   });
 
-  it('says so when the join is refused, and keeps the button', async () => {
-    await signIn(1002, { ...MIRA, userId: 1002 });
-    await control('/faults', {
-      path: '/service/tournaments/tournaments/7002/join',
-      status: 200,
-      body: { status: 'error', error_code: 'closed' },
-      remaining: 1,
-    });
-    await renderInLobbyScope(harness, section([config('megaways-marathon', 'megaways')]));
-    const takePart = await screen.findByTestId('casino-tournament-take-part', {}, WAIT);
-    await act(async () => fireEvent.click(takePart));
-    expect((await screen.findByRole('alert', {}, WAIT)).textContent).toBe(
-      'txt_games_widget_tournament_join_failed',
-    );
-    expect(screen.getByTestId('casino-tournament-take-part')).toBeDefined();
-  });
+  it.each([
+    ['refused', { status: 200, body: { status: 'error', error_code: 'closed' } }],
+    ['failed', { status: 500, body: '' }],
+  ])(
+    'toasts a %s join, sends one join per tap burst, and joins on the next tap',
+    async (_c, answer) => {
+      await signIn(1002, { ...MIRA, userId: 1002 });
+      const joins = new JoinCounter();
+      session.client.interceptors.add(joins);
+      await control('/faults', {
+        path: '/service/tournaments/tournaments/7002/join',
+        remaining: 1,
+        ...answer,
+      });
+      await renderInLobbyScope(
+        harness,
+        <ToastWrapper>{section([config('megaways-marathon', 'megaways')])}</ToastWrapper>,
+      );
+      const takePart = await screen.findByTestId('casino-tournament-take-part', {}, WAIT);
+      await act(async () => {
+        fireEvent.click(takePart);
+        fireEvent.click(takePart);
+      });
+      await waitFor(
+        () => expect(screen.getByRole('status').textContent).toContain('txt_unexpected_error'),
+        WAIT,
+      );
+      expect(joins.count).toBe(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      // The button works again, and the next join goes through.
+      await act(async () => fireEvent.click(screen.getByTestId('casino-tournament-take-part')));
+      await screen.findByTestId('casino-tournament-qualification', {}, WAIT);
+      expect(joins.count).toBe(2);
+    },
+  );
 
   it("keeps the lobby's entries to those the tournaments service holds", async () => {
     // The host's rule: the entries of the row's displayable tournaments.

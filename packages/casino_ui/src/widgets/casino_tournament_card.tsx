@@ -1,6 +1,6 @@
 import { casinoPlayerAccountProvider, casinoSignedInProvider } from '@vornex/casino';
 import { groupedAmount, userIdMask } from '@vornex/common';
-import { useTranslate } from '@vornex/commons_ui';
+import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import {
   type CurrencySetting,
   type LeaderboardEntry,
@@ -133,8 +133,6 @@ function Leaderboard({
   );
 }
 
-type JoinState = 'idle' | 'joining' | 'refused';
-
 function TakePart({
   tournament,
   state,
@@ -144,9 +142,10 @@ function TakePart({
 }) {
   const t = useTranslate();
   const { callbacks } = useCasinoModuleConfig();
+  const toasts = ToastWrapper.of();
   const signedIn = useAtomValue(casinoSignedInProvider);
   const join = useSetAtom(takePartInTournament);
-  const [joinState, setJoinState] = useState<JoinState>('idle');
+  const [joining, setJoining] = useState(false);
   // A second tap while a join is under way does nothing.
   const busy = useRef(false);
   const handleTakePart = async () => {
@@ -157,26 +156,20 @@ function TakePart({
     const id = tournament.tournamentId ?? (state === undefined ? '' : String(state.id));
     if (id === '' || busy.current) return;
     busy.current = true;
-    setJoinState('joining');
+    setJoining(true);
     const joined = await join(id).catch(() => false);
     busy.current = false;
     // A confirmed join reloads the list, which rebuilds this card as a participant's.
-    setJoinState(joined ? 'idle' : 'refused');
+    setJoining(false);
+    if (!joined) toasts?.addToast(t('txt_unexpected_error'), 'error');
   };
   return (
-    <>
-      <ZoneButton
-        label={t('txt_games_widget_tournament_takepart')}
-        busy={joinState === 'joining'}
-        onPress={handleTakePart}
-        testId="casino-tournament-take-part"
-      />
-      {joinState === 'refused' ? (
-        <p className="vx-tournament-card__error" role="alert">
-          {t('txt_games_widget_tournament_join_failed')}
-        </p>
-      ) : null}
-    </>
+    <ZoneButton
+      label={t('txt_games_widget_tournament_takepart')}
+      busy={joining}
+      onPress={handleTakePart}
+      testId="casino-tournament-take-part"
+    />
   );
 }
 

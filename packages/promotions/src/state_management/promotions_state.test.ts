@@ -1,5 +1,5 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
-import { openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { type Atom, atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PromoConfig } from '../promo_config.ts';
@@ -104,5 +104,24 @@ describe('the promo page state against the sandbox', { timeout: 30_000 }, () => 
     expect(marathon(after)?.user.qualificationProgress).toEqual({ bets: 10, qualificationBets: 0 });
     states();
     stop();
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: { status: 'error', error_code: 'closed' } }],
+    ['a server error', { status: 500, body: '' }],
+  ])('takes %s as not joined, and sends nothing for an id that is not one', async (_c, answer) => {
+    const { store, session } = await module([], 1002);
+    await fault(sandbox.url, {
+      path: '/service/tournaments/tournaments/7002/join',
+      remaining: 1,
+      ...answer,
+    });
+    expect(await store.set(takePartInTournament, '7002')).toBe(false);
+    session.requests.clear();
+    expect(await store.set(takePartInTournament, '../7002')).toBe(false);
+    expect(await store.set(takePartInTournament, '7002?x=1')).toBe(false);
+    expect(session.requests.paths('/service/tournaments/tournaments/')).toEqual([]);
+    // The refusal was not counted as a join: the next tap still joins.
+    expect(await store.set(takePartInTournament, '7002')).toBe(true);
   });
 });

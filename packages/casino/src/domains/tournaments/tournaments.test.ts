@@ -1,19 +1,16 @@
 import { overrideWithValue } from '@vornex/common';
 import {
+  promoTournamentsRevisionProvider,
   TournamentUI,
   tournamentConditions,
   tournamentsDataListOf,
   tournamentsOfPromotionsList,
 } from '@vornex/promotions';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
-import {
-  tournamentJoinProvider,
-  tournamentsByIdsProvider,
-  tournamentsByPromoIdsProvider,
-} from './tournament_holders.ts';
+import { tournamentsByIdsProvider, tournamentsByPromoIdsProvider } from './tournament_holders.ts';
 
 const tournament = (overrides: Record<string, unknown> = {}) => ({
   type: 'tournament',
@@ -167,30 +164,16 @@ describe('the tournaments services', () => {
     expect(standings[0]?.leaderboard?.[1]).toEqual({ place: 2, userId: 1001, points: 1275.5 });
   });
 
-  it('joins a tournament and reads the standing again', async () => {
+  it('reads the standing again once a join elsewhere moves the promotions revision', async () => {
     await signIn(1002);
     const ids = tournamentsByIdsProvider([7002]);
     const stop = host.store.sub(ids, () => {});
     expect((await host.store.get(ids))[0]?.user.participant).toBe(false);
-    expect(await host.store.set(tournamentJoinProvider, '7002')).toBe(true);
+    // The join itself is the promotions module's; the sandbox records it for the session.
+    await host.session.client.post('/service/tournaments/tournaments/7002/join', undefined);
+    expect((await host.store.get(ids))[0]?.user.participant).toBe(false);
+    host.store.set(promoTournamentsRevisionProvider, (revision) => revision + 1);
     expect((await host.store.get(ids))[0]?.user.participant).toBe(true);
     stop();
-  });
-
-  it.each([
-    ['a refusal', { status: 200, body: { status: 'error', error_code: 'closed' } }],
-    ['a server error', { status: 500, body: '' }],
-  ])('takes %s as not joined, and sends nothing for an id that is not one', async (_c, answer) => {
-    await signIn(1002);
-    await fault(sandbox.url, {
-      path: '/service/tournaments/tournaments/7002/join',
-      remaining: 1,
-      ...answer,
-    });
-    expect(await host.store.set(tournamentJoinProvider, '7002')).toBe(false);
-    host.session.requests.clear();
-    expect(await host.store.set(tournamentJoinProvider, '../7002')).toBe(false);
-    expect(await host.store.set(tournamentJoinProvider, '')).toBe(false);
-    expect(host.session.requests.paths()).toEqual([]);
   });
 });

@@ -26,7 +26,13 @@ import {
   WithdrawalBucketsRegistry,
   type WithdrawalFormNotifierBase,
 } from '@vornex/balance';
-import { Button, SectionErrorBoundary, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  Button,
+  SectionErrorBoundary,
+  useAppTheme,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
@@ -38,6 +44,7 @@ import {
   DepositAmountComponentWidget,
   WithdrawalAmountComponentWidget,
 } from './amount_component.tsx';
+import { BonusesComponentWidgetTheme } from './balance_theme.ts';
 import { balanceWebViewPage } from './balance_web_view_page.tsx';
 import { ComponentScope } from './component_scope.ts';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
@@ -96,11 +103,14 @@ function TaxInfoComponentWidget({ component }: { readonly component: TaxInfoComp
 
 function BonusesComponentWidget({ surface }: { readonly surface: BalanceSurface }) {
   const chosen = useAtomValue(balanceSelectionProvider(surface)).chosenBonusId;
+  const { togglePadding, listPadding } = BonusesComponentWidgetTheme.of(useAppTheme());
   // The page and the quick deposit each keep a carousel state of their own.
   return (
     <BalanceBonusCarousel
       key={surface === 'separateDeposit' ? undefined : `deposit-bonuses-${surface}`}
       {...(chosen === undefined ? {} : { selectedBonusId: chosen })}
+      togglePadding={togglePadding}
+      listPadding={listPadding}
     />
   );
 }

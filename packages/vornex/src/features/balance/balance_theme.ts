@@ -6,6 +6,7 @@ import {
   type BorderRadius,
   type Brightness,
   Color,
+  EdgeInsets,
   lerpFields,
   type ThemeExtension,
   type UIConstrainsTheme,
@@ -257,11 +258,46 @@ const textOnly = (kind: string) => colorRecord(kind, (s) => ({ textColor: s.t146
 export const MoneyboxTabTheme = constant('MoneyboxTabTheme');
 export const TransactionTabTheme = constant('TransactionTabTheme');
 export const BalanceFormViewTheme = constant('BalanceFormViewTheme');
-export const BonusesComponentWidgetTheme = constant('BonusesComponentWidgetTheme');
 export const AirCashLinksComponentWidgetTheme = constant('AirCashLinksComponentWidgetTheme');
 export const ConfirmationButtonsComponentWidgetTheme = constant(
   'ConfirmationButtonsComponentWidgetTheme',
 );
+
+/** The deposit-bonus carousel's paddings in the component cashier, which sets it edge to edge. */
+export interface BonusesComponentWidgetTheme extends ThemeExtension {
+  readonly kind: 'BonusesComponentWidgetTheme';
+  readonly togglePadding: EdgeInsets;
+  readonly listPadding: EdgeInsets;
+}
+
+export const BonusesComponentWidgetTheme = {
+  kind: 'BonusesComponentWidgetTheme' as const,
+  defaults: Object.freeze({
+    kind: 'BonusesComponentWidgetTheme',
+    togglePadding: EdgeInsets.symmetric({ horizontal: 16 }),
+    listPadding: EdgeInsets.symmetric({ horizontal: 16, vertical: 5 }),
+  }) as BonusesComponentWidgetTheme,
+  /** The theme's record; the defaults when it holds none. */
+  of(theme: AppTheme): BonusesComponentWidgetTheme {
+    return (
+      AppTheme.extension<BonusesComponentWidgetTheme>(theme, BonusesComponentWidgetTheme) ??
+      BonusesComponentWidgetTheme.defaults
+    );
+  },
+  lerp(
+    a: BonusesComponentWidgetTheme,
+    b: BonusesComponentWidgetTheme | undefined,
+    t: number,
+  ): BonusesComponentWidgetTheme {
+    assertSameKind(a, b);
+    if (b === undefined) return a;
+    return {
+      kind: a.kind,
+      togglePadding: EdgeInsets.lerp(a.togglePadding, b.togglePadding, t),
+      listPadding: EdgeInsets.lerp(a.listPadding, b.listPadding, t),
+    };
+  },
+};
 
 const SCHEME_RECORDS = {
   FreezeBalanceWidgetTheme: textOnly('FreezeBalanceWidgetTheme'),
@@ -329,7 +365,7 @@ export const BalanceThemeFactory = {
       c(InfoComponentWidgetTheme),
       n('SuspendedBalanceWidgetTheme'),
       c(AmountComponentWidgetTheme),
-      BonusesComponentWidgetTheme,
+      BonusesComponentWidgetTheme.defaults,
       c(TaxInfoComponentWidgetTheme),
       n('UnverifiedBalanceWidgetTheme'),
       c(AbonTermsComponentWidgetTheme),

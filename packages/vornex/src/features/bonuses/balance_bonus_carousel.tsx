@@ -12,9 +12,15 @@ import {
 } from '@vornex/bonus_system';
 import { icon, useImagesBase } from '@vornex/bonus_system_ui';
 import { AsyncValue, currencySymbolOrEmpty, shortAmount } from '@vornex/common';
-import { SectionErrorBoundary, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import {
+  EdgeInsets,
+  SectionErrorBoundary,
+  SvgIcon,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import {
   carouselImagePath,
@@ -45,7 +51,17 @@ export interface BalanceBonusCarouselProps {
   readonly isAmountManuallyEdited?: boolean;
   /** The form's method: another one lets the amount be raised once more. */
   readonly paymentIdentifier?: PaymentItemIdentifier | undefined;
+  /** Around the switch row; none in the legacy deposit tabs. */
+  readonly togglePadding?: EdgeInsets;
+  /** Around the tiles; the legacy deposit tabs' by default. */
+  readonly listPadding?: EdgeInsets;
 }
+
+/** The legacy deposit tabs' paddings, which every surface but the component cashier keeps. */
+export const LEGACY_CAROUSEL_PADDINGS = {
+  togglePadding: EdgeInsets.zero,
+  listPadding: EdgeInsets.only({ left: 3, top: 5, bottom: 5 }),
+} as const;
 
 /** A bonus's minimum deposit as a whole number (rounded up), or none. */
 export function bonusMinDeposit({ bonus }: BonusCarouselModel): number | undefined {
@@ -245,20 +261,31 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
     }
     setEnabled(on);
   };
+  // The surface's own paddings, known only from the props; a snapped tile keeps the inset.
+  const list = props.listPadding ?? LEGACY_CAROUSEL_PADDINGS.listPadding;
+  const paddings = {
+    '--_toggle-padding': EdgeInsets.toCss(
+      props.togglePadding ?? LEGACY_CAROUSEL_PADDINGS.togglePadding,
+    ),
+    '--_list-padding': EdgeInsets.toCss(list),
+    '--_list-snap-inset': `${list.left}px ${list.right}px`,
+  } as CSSProperties;
   return (
-    <section className="vx-deposit-bonuses" data-testid="deposit-bonuses">
-      <span className="vx-deposit-bonuses__caption">{t('txt_deposit_bonus_choice')}</span>
-      <label className="vx-deposit-bonuses__switch">
-        <input
-          type="checkbox"
-          role="switch"
-          checked={enabled}
-          aria-checked={enabled}
-          data-testid="deposit-bonus-switch"
-          onChange={(event) => toggle(event.currentTarget.checked)}
-        />
-        <span>{t('txt_balance_deposit_withbonus')}</span>
-      </label>
+    <section className="vx-deposit-bonuses" data-testid="deposit-bonuses" style={paddings}>
+      <div className="vx-deposit-bonuses__header" data-testid="deposit-bonus-header">
+        <span className="vx-deposit-bonuses__caption">{t('txt_deposit_bonus_choice')}</span>
+        <label className="vx-deposit-bonuses__switch">
+          <input
+            type="checkbox"
+            role="switch"
+            checked={enabled}
+            aria-checked={enabled}
+            data-testid="deposit-bonus-switch"
+            onChange={(event) => toggle(event.currentTarget.checked)}
+          />
+          <span>{t('txt_balance_deposit_withbonus')}</span>
+        </label>
+      </div>
       <div
         ref={row}
         className="vx-deposit-bonuses__list"

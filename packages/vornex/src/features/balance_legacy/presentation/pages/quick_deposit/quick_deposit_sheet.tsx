@@ -1,3 +1,4 @@
+import { BonusesModuleConfig, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
 import { Logger } from '@vornex/common';
 import {
   AppNotificationPopupManager,
@@ -64,6 +65,7 @@ export function QuickDepositSheetHost() {
   const store = useStore();
   const guard = useNewPolicyGuard();
   const goNamed = useGoNamed();
+  const bonusesConfig = useBonusesModuleConfig();
   const [sheet, setSheet] = useState<OpenSheet | undefined>(undefined);
   // A payment page opened from the sheet stands above it until it closes.
   const covered = useAtomValue(paymentWebViewActivityProvider);
@@ -119,11 +121,11 @@ export function QuickDepositSheetHost() {
       covered={covered}
     >
       {sheet === undefined ? null : sheet.kind === 'component' ? (
-        <SheetContainer rounded>
+        <SheetContainer rounded bonusesConfig={bonusesConfig}>
           <ComponentQuickDepositBody />
         </SheetContainer>
       ) : (
-        <SheetContainer rounded={false} onDragClose={handleClose}>
+        <SheetContainer rounded={false} bonusesConfig={bonusesConfig} onDragClose={handleClose}>
           <LegacyQuickDepositBody bonusId={sheet.bonusId} onClose={handleClose} />
         </SheetContainer>
       )}
@@ -136,14 +138,17 @@ const DRAG_CLOSE_PX = 96;
 
 /**
  * The frame of both sheets: a toast host at its top, a tap outside a field hides the keyboard,
- * and a popup queue of its own, since the app's popups wait while a quick deposit shows.
+ * and a popup queue of its own, since the app's popups wait while a quick deposit shows. The
+ * bonus screens' configuration goes with the content, which the sheet layer draws apart.
  */
-function SheetContainer({
+export function SheetContainer({
   rounded,
+  bonusesConfig,
   onDragClose,
   children,
 }: {
   readonly rounded: boolean;
+  readonly bonusesConfig: BonusesModuleConfig;
   /** Makes the sheet draggable: dragged far enough down, it closes. */
   readonly onDragClose?: () => void;
   readonly children: ReactNode;
@@ -176,9 +181,12 @@ function SheetContainer({
             onPointerCancel={drag.cancel}
           />
         )}
-        <ToastWrapper>
-          <div className="vx-quick-deposit__content">{children}</div>
-        </ToastWrapper>
+        {BonusesModuleConfig.selfWrapper(
+          bonusesConfig,
+          <ToastWrapper>
+            <div className="vx-quick-deposit__content">{children}</div>
+          </ToastWrapper>,
+        )}
       </div>
     </AppNotificationPopupManager>
   );
