@@ -4,7 +4,8 @@ import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
 // its header, search and category chips are as wide as the screen, and only the chips' own row
-// scrolls sideways. Opened directly, "/casino" draws the same lobby.
+// scrolls sideways. Opened directly, "/casino" draws the same lobby. Tiles off the side of a long
+// row are skipped until the row's scroll brings them near.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,4 +50,33 @@ describe('the casino lobby on a phone', () => {
       }
     },
   );
+
+  it("skips the tiles off a row's side and draws them as the row scrolls to them", {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const lobby = page.getByTestId('casino-lobby-page-casino');
+      await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+      await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+      // Whether a row's first and last tiles are drawn: what a skipped box holds is skipped,
+      // the box itself keeps its place.
+      const drawn = () =>
+        page.evaluate(() => {
+          const row = document.querySelector('[data-testid="category-top"] .vx-games-row');
+          const shown = (tile: Element | null | undefined) =>
+            tile?.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
+          return { first: shown(row?.firstElementChild), last: shown(row?.lastElementChild) };
+        });
+      await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: false });
+      await page.evaluate(() => {
+        const row = document.querySelector('[data-testid="category-top"] .vx-games-row')!;
+        row.scrollLeft = row.scrollWidth;
+      });
+      await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: false, last: true });
+    } finally {
+      await context.close();
+    }
+  });
 });

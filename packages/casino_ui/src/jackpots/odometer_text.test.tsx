@@ -34,13 +34,11 @@ const strip = (root: HTMLElement) => root.querySelector('.vx-odometer__strip') a
  * that stays as itself (on the still line), other characters as they are; then the suffix.
  */
 const shown = (root: HTMLElement) => {
-  const still = [...(root.querySelector('.vx-odometer__line--still')?.children ?? [])].flatMap(
-    (run) =>
-      [...(run.textContent ?? '')].map((char) => ({
-        char,
-        rolling: run.hasAttribute('data-rolling'),
-      })),
-  );
+  // The still line: the digits that stay, a figure space where a digit rolls on the strip.
+  const still = [...(root.querySelector('.vx-odometer__still')?.textContent ?? '')].map((char) => ({
+    char,
+    rolling: char === '\u2007',
+  }));
   // The strip's two lines: the digits before and after the roll, blanks elsewhere.
   const [before = '', after = ''] = (strip(root).textContent ?? '').split('\n');
   const drawn = still.map((cell, index) => {
@@ -129,13 +127,14 @@ describe('the odometer text', () => {
     const view = render(<OdometerText value={1234567.89} />);
     view.rerender(<OdometerText value={1234568.12} />);
     expect(shown(view.container)).toBe('1 234 56[7>8].[8>1][9>2]');
-    const still = view.container.querySelector('.vx-odometer__line--still')!;
+    const still = view.container.querySelector('.vx-odometer__still')!;
     const lines = (strip(view.container).textContent ?? '').split('\n');
     expect([still.textContent, ...lines].map((line) => line?.length)).toEqual([12, 12, 12]);
     // Blanks as wide as what they stand for: a digit's, a point's, a space.
     expect(lines[0]).toBe('\u2007 \u2007\u2007\u2007 \u2007\u20077\u200889');
-    // The strip that the roll restyles every frame is one element.
-    expect(strip(view.container).children).toHaveLength(0);
-    expect(view.container.querySelectorAll('span').length).toBeLessThanOrEqual(8);
+    expect(still.textContent).toBe('1 234 56\u2007.\u2007\u2007');
+    // The still line and the strip that the roll restyles every frame are one text each.
+    expect([still.childNodes.length, strip(view.container).childNodes.length]).toEqual([1, 1]);
+    expect(view.container.querySelectorAll('span').length).toBeLessThanOrEqual(4);
   });
 });

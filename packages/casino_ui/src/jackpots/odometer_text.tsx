@@ -7,29 +7,6 @@ import {
 } from './odometer_format.ts';
 import './odometer.css';
 
-interface Run {
-  readonly rolling: boolean;
-  readonly text: string;
-}
-
-/** The still line in runs of rolling and still positions: a few elements an amount, not one a digit. */
-function runsOf(cells: readonly OdometerCell[]): Run[] {
-  const runs: Run[] = [];
-  let text = '';
-  let rolling = false;
-  cells.forEach((cell, index) => {
-    const rolls = cell.previous !== cell.current;
-    if (index > 0 && rolls !== rolling) {
-      runs.push({ rolling, text });
-      text = '';
-    }
-    rolling = rolls;
-    text += cell.char;
-  });
-  if (text !== '') runs.push({ rolling, text });
-  return runs;
-}
-
 /**
  * A blank as wide as the character: a figure space for a digit (tabular figures are all that
  * wide), a punctuation space for a point or comma; white space is blank already.
@@ -37,6 +14,13 @@ function runsOf(cells: readonly OdometerCell[]): Run[] {
 function blankOf(char: string): string {
   if (char === '.' || char === ',') return '\u2008';
   return /\s/.test(char) ? char : '\u2007';
+}
+
+/** The still line: the digits that stay and the other characters, blanks where a digit rolls. */
+function stillLine(cells: readonly OdometerCell[]): string {
+  let text = '';
+  for (const cell of cells) text += cell.previous === cell.current ? cell.char : blankOf(cell.char);
+  return text;
 }
 
 /** One of the strip's lines: the rolling digits `before` or after the roll, blanks elsewhere. */
@@ -48,28 +32,6 @@ function stripLine(cells: readonly OdometerCell[], before: boolean): string {
   }
   return text;
 }
-
-/**
- * The still line: every position, the rolling ones hidden (they show on the strip). Its runs
- * hold the amount's own characters in tabular figures, so the strip's blanks keep in step.
- */
-const StillLine = memo(function StillLine({ cells }: { readonly cells: readonly OdometerCell[] }) {
-  return (
-    <span className="vx-odometer__line vx-odometer__line--still">
-      {runsOf(cells).map((run, index) => (
-        <span
-          // Runs alternate, so a position in the list keeps its kind.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
-          key={index}
-          className="vx-odometer__run"
-          data-rolling={run.rolling ? '' : undefined}
-        >
-          {run.text}
-        </span>
-      ))}
-    </span>
-  );
-});
 
 // The browser's animation engine moves the strip, with no script per frame; the curve is the
 // standard ease-in-out cubic. The roll ends where the strip rests (the style sheet's offset):
@@ -130,8 +92,9 @@ export const OdometerText = memo(function OdometerText({
       aria-label={label}
     >
       <span className="vx-odometer__window" aria-hidden="true">
-        <StillLine cells={cells} />
-        {/* One element of two text lines: the roll restyles it alone each frame. */}
+        {/* The still line and the strip are one text each: a tick changes two text nodes. */}
+        <span className="vx-odometer__still">{stillLine(cells)}</span>
+        {/* Two text lines: the roll restyles this one element each frame. */}
         <span ref={strip} className="vx-odometer__strip">
           {`${stripLine(cells, true)}\n${stripLine(cells, false)}`}
         </span>

@@ -179,10 +179,9 @@ function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
             <BannerSection component={screen.banner} aspectRatio={casinoConfig.bannerAspectRatio} />
           )}
           {header}
-          <div aria-busy={loading || undefined}>
+          <div className="vx-lobby-body" aria-busy={loading || undefined}>
             {loading ? <LobbySkeleton /> : <GamesListSection onSelectCategory={select} />}
           </div>
-          <div className="vx-lobby-bottom-inset" />
         </PullToRefresh>
       </LobbyScrollScope>
     </div>

@@ -38,7 +38,7 @@ describe('the lobby jackpot banner', () => {
     expect(screen.getByTestId('lobby-jackpot').textContent).toContain('vornex bonus');
   });
 
-  it('keeps the banner its place and fetches its picture while the feed connects', async () => {
+  it('draws the banner with its picture while the feed connects', async () => {
     const store = createStore();
     store.set(jackpotFeedSourcesAtom, {
       ...feedOf({}),
@@ -50,9 +50,14 @@ describe('the lobby jackpot banner', () => {
       </Provider>,
     );
     const waiting = await screen.findByTestId('lobby-jackpot-waiting');
-    // The same box as the banner's picture, so nothing below moves when it comes.
+    // The same box as the banner's, so nothing below moves when the feed answers.
     expect(waiting.className).toBe('vx-lobby-jackpot');
-    expect(waiting.querySelector('.vx-lobby-jackpot__picture')).not.toBeNull();
+    // The largest picture of home's first screen draws before the feed has answered.
+    expect(waiting.querySelector('img.vx-lobby-jackpot__picture')?.getAttribute('src')).toContain(
+      'jackpot.png',
+    );
+    expect(waiting.textContent).toContain('vornex bonus');
+    expect(screen.queryByTestId('lobby-jackpot-total')).toBeNull();
     const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
     expect(preloads.map((link) => link.getAttribute('href'))).toContainEqual(
       expect.stringContaining('jackpot.png'),

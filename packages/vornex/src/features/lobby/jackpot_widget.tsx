@@ -45,21 +45,21 @@ export function JackpotWidget({ image, title, onTap }: JackpotWidgetProps) {
   const feed = useSetAtom(lobbyJackpotSocketProvider);
   const path = imagePath(image, language.toLowerCase(), dark);
   const source = resolveRemoteIconUrl(path, apiUrl);
-  if (state.state === 'loading') {
-    // The picture is the largest of home's first screen: its download starts while the feed
-    // connects instead of after it.
-    preload(source, { as: 'image', fetchPriority: 'high' });
-    return (
-      // The banner's place and colours, until the feed says what to show in it.
-      <div className="vx-lobby-jackpot" data-testid="lobby-jackpot-waiting">
-        <span className="vx-lobby-jackpot__picture" />
-      </div>
-    );
-  }
   const picture = (
     <img className="vx-lobby-jackpot__picture" src={source} alt="" fetchPriority="high" />
   );
   const heading = <span className="vx-lobby-jackpot__title">{t(title)}</span>;
+  if (state.state === 'loading') {
+    // The picture is the largest of home's first screen: it is fetched and drawn while the feed
+    // connects, not after it; the total's place over it stays empty until the feed answers.
+    preload(source, { as: 'image', fetchPriority: 'high' });
+    return (
+      <div className="vx-lobby-jackpot" data-testid="lobby-jackpot-waiting">
+        {picture}
+        {heading}
+      </div>
+    );
+  }
   if (state.state === 'error') {
     return (
       <div className="vx-lobby-jackpot" data-testid="lobby-jackpot">
