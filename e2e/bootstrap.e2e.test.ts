@@ -8,6 +8,8 @@ let browser: Browser;
 // The warm-up's time limit and the pause before the next attempt, as the app sets them.
 const WARM_UP_TIMEOUT_MS = 30_000;
 const RETRY_DELAY_MS = 2_000;
+/** Long enough for the jumps to cover a limit armed a moment after the last one. */
+const SLOW_POLL = { timeout: 20_000 } as const;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -146,11 +148,17 @@ describe('bootstrap', () => {
           .poll(async () => {
             await page.clock.fastForward(RETRY_DELAY_MS / 4);
             return (await analyticsEvents(page, 'bootstrap_attempt')).length;
-          })
+          }, SLOW_POLL)
           .toBe(attempt + 1);
       }
     }
-    await shown(page, 'service-error-screen');
+    // The screen may wait on a timer armed a moment after the last jump: the clock goes on.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(RETRY_DELAY_MS);
+        return page.getByTestId('service-error-screen').isVisible();
+      }, SLOW_POLL)
+      .toBe(true);
     const attempts = await analyticsEvents(page, 'bootstrap_attempt');
     expect(attempts.map((event) => event.parameters?.attempt)).toEqual([1, 2, 3, 4]);
     expect(await analyticsEvents(page, 'bootstrap_service_error')).toMatchObject([

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { openHome, tab } from './fixtures/shell.ts';
+import { openHome, signIn, tab } from './fixtures/shell.ts';
 
 let browser: Browser;
 
@@ -45,6 +45,25 @@ describe('the session', () => {
     expect(await page.getByTestId('service-error-screen').count()).toBe(0);
     await tab(page, '/live').click();
     await page.getByTestId('live-events-list').waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+
+  it('signs a remembered player in again at the next start when a sign-in reply was lost', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page, appUrl());
+    // The start signs the remembered player in again; its reply (and the new session's cookie)
+    // is lost, as when the app is closed before it comes.
+    let lost = 0;
+    await page.route('**/service/pds/v1/users/sign_in', async (route) => {
+      if (lost > 0) return route.continue();
+      lost += 1;
+      await route.fetch();
+      await route.abort();
+    });
+    await page.reload();
+    await expect.poll(() => lost, { timeout: 30_000 }).toBe(1);
+    await page.goto(new URL('/menu', appUrl()).href);
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
     await context.close();
   });
 });
