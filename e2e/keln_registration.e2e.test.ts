@@ -39,6 +39,11 @@ async function phoneLogin(appUrl: string, edition: string): Promise<void> {
     // The second tab is the phone, in whatever language the edition speaks.
     await form.getByRole('tab').nth(1).click();
     await page.getByTestId('keln-license').waitFor(SLOW);
+    // The age mark is a picture of its own in the text's colour.
+    const age = page.getByTestId('keln-license').getByRole('img', { name: '18+' });
+    const mark = await age.evaluate((node) => getComputedStyle(node).maskImage);
+    const picture = await page.request.get(mark.replace(/^url\("(.*)"\)$/, '$1'));
+    expect(picture.headers()['content-type']).toContain('image/svg+xml');
     await submitLogin(page, { login: '721234567', password: player.password, remember: true });
     await page.getByTestId('menu-signed-in').waitFor(SLOW);
     await remembered(page);
@@ -110,6 +115,15 @@ describe('a Keln guest signs up in three steps', () => {
       await domainWarning.waitFor(SLOW);
       await type(page, 'keln-email', email);
       await expect.poll(() => domainWarning.count(), SLOW).toBe(0);
+      // The password has the focus and its rules show: the tap on the floating help button takes
+      // the focus away and folds them, and the button must stay under the finger.
+      await expect.poll(() => page.getByTestId('password-requirements').count(), SLOW).toBe(1);
+      await page.getByTestId('keln-help-chat').getByTestId('help-chat-button').click();
+      const standIn = page.getByTestId('support-chat-stand-in');
+      await standIn.waitFor(SLOW);
+      await shot(page, 'step1-support-chat');
+      await page.getByTestId('support-chat-close').click();
+      await standIn.waitFor({ state: 'detached', ...SLOW });
       // A space is no allowed symbol.
       await type(page, 'keln-password', 'Abcdefg1 ');
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
@@ -241,8 +255,13 @@ describe('a Keln player keeps the profile', () => {
       // The profile information leads on to the personal details.
       await page.goto(new URL('/menu/profile/profileInfo', stack.appUrl).href);
       await page.getByTestId('keln-profile-personal-details').click();
-      await page.getByTestId('keln-personal-details').getByText(player.email).waitFor(SLOW);
+      const details = page.getByTestId('keln-personal-details');
+      await details.getByText(player.email).waitFor(SLOW);
       await expect.poll(() => where(page)).toBe('/menu/profile/personalDetails');
+      // Every row is named in the player's language, none by its key.
+      await expect
+        .poll(async () => /txt_/.test((await details.textContent()) ?? ''), SLOW)
+        .toBe(false);
       await shot(page, 'personal-details');
     } finally {
       await context.close();

@@ -8,6 +8,7 @@ import {
   preloadEditionFonts,
   staticEditionSplash,
   staticEditionTheme,
+  stylesAfterSplash,
 } from './vite/edition_page.ts';
 import {
   hostHeadersFile,
@@ -66,6 +67,7 @@ export default defineConfig(({ command }) => {
       preloadEditionFonts(edition),
       staticEditionTheme(edition, building, buildTime),
       staticEditionSplash(edition, buildTime),
+      stylesAfterSplash(),
       startup.plugin,
       noChunkCycles(),
       stagedStartChunks(edition),

@@ -16,5 +16,9 @@ export {
   type DirectBonusesServicesProvider,
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
-export { writeBonusCardVariables } from './theme/bonus_card_themes.ts';
+export {
+  BonusCardTheme,
+  TagsCardTheme,
+  writeBonusCardVariables,
+} from './theme/bonus_card_themes.ts';
 export { writeBonusVariables } from './theme/bonus_themes.ts';

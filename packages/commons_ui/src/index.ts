@@ -83,7 +83,11 @@ export {
   ButtonVariant,
 } from './styles/button_theme.ts';
 export { CommonsUIThemeFactory } from './styles/commons_ui_theme_factory.ts';
-export { buildDatePickerTheme } from './styles/date_picker_theme.ts';
+export {
+  buildDatePickerTheme,
+  type DatePickerButtonStyle,
+  type DatePickerThemeData,
+} from './styles/date_picker_theme.ts';
 export { BorderRadius, EdgeInsets, lerpDiscrete, lerpNumber } from './styles/geometry.ts';
 export {
   type CssVariables,
@@ -95,7 +99,14 @@ export { type FieldLerp, lerpFields } from './styles/lerp_fields.ts';
 export { BorderSide, BoxShadow } from './styles/paint.ts';
 export { QuickNavigationScaffoldTheme } from './styles/quick_navigation_themes.ts';
 export { SegmentControlItemWidgetTheme } from './styles/segment_control_themes.ts';
-export { AppTextFormFieldExtension, QorCachedNetworkImageStyle } from './styles/small_themes.ts';
+export {
+  AppBarBackButtonTheme,
+  AppBarChevronButtonTheme,
+  AppBarUserIdWidgetTheme,
+  AppNotificationPopupHeaderTheme,
+  AppTextFormFieldExtension,
+  QorCachedNetworkImageStyle,
+} from './styles/small_themes.ts';
 export {
   useAppButtonStyle,
   useQuickNavigationScaffoldTheme,

@@ -97,6 +97,7 @@ export {
   type ImageCacheStorage,
 } from './image_cache.ts';
 export {
+  type AttributionCall,
   type AttributionSdk,
   type AttributionSdkFactory,
   type ConversionMessage,

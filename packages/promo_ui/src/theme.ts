@@ -1,10 +1,12 @@
 // The promotions screens' style records, apart from the screens: the editions' themes and the
 // theme's sheet read them at start-up.
 export {
+  CompletedCardStyle,
   LeaderBoardItemRowStyle,
   PromoTheme,
   type PromoThemeHooks,
   PromotionsTabStyle,
   TournamentsTabStyle,
+  withArtworkSizedImage,
   writePromoVariables,
 } from './theme/promo_theme.ts';

@@ -1,11 +1,13 @@
 // The sportsbook's theme alone, for the app's start-up: its style records and their CSS
 // properties, without the screens (which load with their routes).
 export {
+  EventListItemButtonViewStyle,
+  EventListItemTableViewStyle,
   EventsListItemStyle,
   SportLobbyMultipleOfTheDayStyle,
   SportsbookSportIconFontStyle,
 } from './core/theme/foundation_styles.ts';
-export { SportLobbyStyle } from './core/theme/module_styles.ts';
+export { EventsListStyle, LiveLobbyStyle, SportLobbyStyle } from './core/theme/module_styles.ts';
 export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
 export { SportsbookStyleCopies } from './core/theme/style_copies.ts';
 export { text as sportsbookText } from './core/theme/text.ts';
@@ -18,6 +20,16 @@ export {
   BetslipPredefinedStyles,
   BetslipStyle,
 } from './features/betslip/betslip_style.ts';
+export {
+  LiveCalendarButtonViewHeaderStyle,
+  LiveCalendarFooterStyle,
+  LiveCalendarHeaderStyle,
+  LiveCalendarItemStyle,
+  LiveCalendarNotFoundStyle,
+  LiveCalendarPageStyle,
+  LiveCalendarParticipantsStyle,
+  LiveCalendarShowMoreButtonStyle,
+} from './features/live_calendar/live_calendar_styles.ts';
 export {
   MyBetsOutcomeStyle,
   MyBetsTheme,

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common';
 import { Dictionary, DictionaryProvider, type Localization } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
 import type { ReactNode } from 'react';
@@ -24,12 +25,15 @@ export function shippedTranslations(...languages: string[]) {
   );
 }
 
+/** An edition that speaks each language the app ships. */
+const LANGUAGE_EDITIONS: Readonly<Record<string, Flavor>> = { uk: 'varo', ro: 'keln', hr: 'tirsa' };
+
 /** The localisation facility over the shipped files, started in `language`. */
 export function shippedLocalization(language = 'en'): Promise<Localization> {
   return createAppLocalization({
     assets: shippedTranslations(language),
     preferences: createInMemoryPreferenceStore(),
-    flavor: language === 'uk' ? 'varo' : 'mobek',
+    flavor: LANGUAGE_EDITIONS[language] ?? 'mobek',
   });
 }
 

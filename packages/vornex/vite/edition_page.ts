@@ -50,6 +50,33 @@ export function preloadEditionFonts(edition: Flavor): Plugin {
   };
 }
 
+/**
+ * The page's style sheets load after the splash in the body, not in the head: a sheet in the head
+ * holds the first frame until it has been parsed (the themes make it the page's largest file), and
+ * the splash brings its own style. The parser stops at the sheet, so `#root` and the page's module
+ * scripts still come after it, and nothing of the app draws unstyled.
+ */
+export function stylesAfterSplash(): Plugin {
+  return {
+    name: 'vornex-styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = /\s*<link rel="stylesheet"[^>]*>/g;
+        const [head, ...rest] = html.split('</head>');
+        const links = [...(head ?? '').matchAll(sheets)].map((match) => match[0].trim());
+        if (links.length === 0) return html;
+        if (rest.length !== 1 || !rest[0]?.includes('<div id="root">')) {
+          throw new Error('index.html lost its head or root markers');
+        }
+        const body = rest[0].replace('<div id="root">', () => `${links.join('')}<div id="root">`);
+        return `${(head ?? '').replace(sheets, '')}</head>${body}`;
+      },
+    },
+  };
+}
+
 const STATIC_THEME = 'virtual:vornex-static-theme.css';
 
 export interface BuildTimeModule {

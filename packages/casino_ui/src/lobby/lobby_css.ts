@@ -52,11 +52,13 @@ export function writeLobbyVariables(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-tooltip-icon`, css(tooltip.iconColor));
   const card = CollectionCardTheme.of(theme);
   const cardBg = card.surfaceColor ?? s.t105;
-  out.set(`${p}-collection-title`, css(readableOn(card.primaryColor, cardBg)));
+  const title = card.titleStyle.color ?? card.primaryColor;
+  out.set(`${p}-collection-title`, css(readableOn(title, cardBg)));
   out.set(`${p}-collection-badge`, css(card.badgeColor));
   out.set(`${p}-collection-badge-text`, css(readableOn(card.badgeTextColor, card.badgeColor)));
   out.set(`${p}-collection-bg`, css(cardBg));
   out.set(`${p}-collection-radius`, px(card.cardBorderRadius));
+  out.set(`${p}-collection-badge-radius`, px(card.badgeBorderRadius));
   const more = ShowMoreButtonTheme.of(theme).buttonStyle;
   out.set(`${p}-more-bg`, css(more.backgroundColor));
   out.set(`${p}-more-border`, css(more.borderColor));

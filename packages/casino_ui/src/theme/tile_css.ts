@@ -8,6 +8,8 @@ import {
   EdgeInsets,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { JackpotTheme } from '../jackpots/jackpot_theme.ts';
+import { writeTextStyle } from '../styles/text_style_css.ts';
 import { GameTheme } from './game_theme.ts';
 import { CategoryHeaderTheme } from './lobby_themes.ts';
 
@@ -51,11 +53,19 @@ export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void
     rtp.badgeBorderRadius === undefined ? '0' : BorderRadius.toCss(rtp.badgeBorderRadius),
   );
   if (rtp.iconColor !== undefined) out.set('--vx-casino-rtp-icon', css(rtp.iconColor));
-  // A dark strip under light digits reads on every picture and in both brightnesses.
-  out.set('--vx-casino-jackpot-strip', css(Color.withOpacity(0xff000000, 0.6)));
-  out.set('--vx-casino-jackpot-square', css(scheme.t101));
-  out.set('--vx-casino-jackpot-icon', css(onImage));
+  const jackpot = JackpotTheme.of(theme);
+  out.set('--vx-casino-jackpot-strip', css(jackpot.tickerBackgroundColor));
+  out.set('--vx-casino-jackpot-square', css(jackpot.color));
+  // The icon is drawn on the square: where the image text colour would not read there, the
+  // page's text colour does.
+  out.set('--vx-casino-jackpot-icon', css(readable(onImage, jackpot.color, scheme.t146)));
   out.set('--vx-casino-jackpot-text', css(onImage));
+  writeTextStyle(out, '--vx-casino-jackpot-amount', jackpot.tickerTextStyle);
+  const amountHeight = jackpot.tickerTextStyle.height;
+  out.set(
+    '--vx-casino-jackpot-amount-line-height',
+    amountHeight === undefined ? 'normal' : String(amountHeight),
+  );
   const header = CategoryHeaderTheme.of(theme);
   const page = scheme.t141;
   out.set('--vx-casino-header-title', css(readable(header.titleColor, page, scheme.t146)));

@@ -18,7 +18,7 @@ describe('AppColorScheme edition sets', () => {
     ['tirsa', sets.commonLight, sets.commonDark],
     ['varo', sets.varoLight, sets.varoDark],
     ['pemba', sets.pemba, sets.pembaDark],
-    ['palvio', sets.commonLight, sets.palvioDark],
+    ['palvio', sets.palvioLight, sets.palvioDark],
   ])('%s gets the shared light and dark instances', (flavor, light, dark) => {
     expect(AppColorScheme.light(flavor)).toBe(light);
     expect(AppColorScheme.dark(flavor)).toBe(dark);
@@ -30,6 +30,7 @@ describe('AppColorScheme edition sets', () => {
     expect(differingTokens(sets.commonLight, sets.kelnLight)).toEqual([281, 282, 395]);
     expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([82, 281, 282, 395]);
     expect(differingTokens(sets.commonDark, sets.pembaDark)).toEqual([40, 150, 297, 302, 308, 364]);
+    expect(differingTokens(sets.commonLight, sets.palvioLight)).toEqual([108, 121]);
   });
 
   // Token: common light, Varo light, Keln light, common dark, Varo dark, Keln dark, Pemba dark.

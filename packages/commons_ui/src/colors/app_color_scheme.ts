@@ -31,6 +31,7 @@ const sets = lazyTable({
   commonLight: () => create(appColorSchemeSetColors.commonLight),
   varoLight: () => create(appColorSchemeSetColors.varoLight),
   kelnLight: () => create(appColorSchemeSetColors.kelnLight),
+  palvioLight: () => create(appColorSchemeSetColors.palvioLight),
   pemba: () => create(appColorSchemeSetColors.pemba),
   commonDark: () => create(appColorSchemeSetColors.commonDark),
   varoDark: () => create(appColorSchemeSetColors.varoDark),
@@ -55,7 +56,7 @@ export const AppColorScheme = {
   /** A scheme of the 440 colours given in token order. */
   create,
 
-  /** The nine shared sets, by name. */
+  /** The shared sets, by name. */
   sets,
 
   /** Token `n` (counted from 1) of the scheme. */
@@ -74,7 +75,7 @@ export const AppColorScheme = {
       tirsa: commonLight,
       varo: () => sets.varoLight,
       pemba: () => sets.pemba,
-      palvio: commonLight,
+      palvio: () => sets.palvioLight,
     });
   },
 

@@ -1,4 +1,9 @@
 import type { Color } from './color.ts';
+import {
+  palvioDarkDesignValues,
+  palvioLightDesignValues,
+  pembaDesignValues,
+} from './edition_design_rows.ts';
 import { lazyTable } from './lazy_table.ts';
 import {
   colorsFromPalette,
@@ -180,17 +185,25 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
 const commonLightBase = [commonRamp, opaqueBlackRun, sharedValues, commonLightValues] as const;
 const commonDarkBase = [commonRamp, opaqueBlackRun, sharedValues, commonDarkValues] as const;
 
-/** The colours of the nine first-generation sets, in token order, each built on first read. */
+/** The colours of the first-generation sets, in token order, each built on first read. */
 export const appColorSchemeSetColors = lazyTable({
   commonLight: () => colors(commonLightPalette, ...commonLightBase),
   varoLight: () => colors(commonLightPalette, ...commonLightBase, varoLightChanges),
   kelnLight: () => colors(commonLightPalette, ...commonLightBase, kelnLightChanges),
-  pemba: () => colors(pembaPalette, sharedValues, pembaValues),
+  palvioLight: () => colors(commonLightPalette, ...commonLightBase, palvioLightDesignValues),
+  pemba: () => colors(pembaPalette, sharedValues, pembaValues, pembaDesignValues),
   commonDark: () => colors(commonDarkPalette, ...commonDarkBase),
   varoDark: () => colors(commonDarkPalette, ...commonDarkBase, varoDarkChanges),
   kelnDark: () => colors(commonDarkPalette, ...commonDarkBase, kelnDarkChanges),
   pembaDark: () => colors(commonDarkPalette, ...commonDarkBase, pembaDarkChanges),
-  palvioDark: () => colors(palvioDarkPalette, opaqueBlackRun, sharedValues, palvioDarkValues),
+  palvioDark: () =>
+    colors(
+      palvioDarkPalette,
+      opaqueBlackRun,
+      sharedValues,
+      palvioDarkValues,
+      palvioDarkDesignValues,
+    ),
 });
 
 export type AppColorSchemeSetName = keyof typeof appColorSchemeSetColors;

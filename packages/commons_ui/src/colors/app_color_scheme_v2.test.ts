@@ -18,7 +18,7 @@ describe('AppColorSchemeV2 edition sets', () => {
     ['tirsa', sets.commonLight, sets.commonDark],
     ['varo', sets.commonLight, sets.commonDark],
     ['pemba', sets.pemba, sets.commonDark],
-    ['palvio', sets.commonLight, sets.palvioDark],
+    ['palvio', sets.palvioLight, sets.palvioDark],
   ])('%s gets the shared light and dark instances', (flavor, light, dark) => {
     expect(AppColorSchemeV2.light(flavor)).toBe(light);
     expect(AppColorSchemeV2.dark(flavor)).toBe(dark);
@@ -77,6 +77,7 @@ describe('AppColorSchemeV2 edition sets', () => {
   it('changes only the promotion tags in the Dranu and Mobek sets', () => {
     expect(differingTokens(sets.commonLight, sets.dranuLight)).toEqual([718, 719, 720]);
     expect(differingTokens(sets.commonDark, sets.dranuDark)).toEqual([718, 719, 720]);
+    expect(differingTokens(sets.commonLight, sets.palvioLight)).toEqual([515, 553]);
     expect(sets.dranuLight.t718).toBe(0xff0085ff);
     expect(sets.dranuDark.t720).toBe(0xff0085ff);
     for (const [common, mobek] of [

@@ -34,6 +34,7 @@ const sets = lazyTable({
   commonLight: () => create(appColorSchemeV2SetColors.commonLight),
   dranuLight: () => create(appColorSchemeV2SetColors.dranuLight),
   mobekLight: () => create(appColorSchemeV2SetColors.mobekLight),
+  palvioLight: () => create(appColorSchemeV2SetColors.palvioLight),
   pemba: () => create(appColorSchemeV2SetColors.pemba),
   commonDark: () => create(appColorSchemeV2SetColors.commonDark),
   dranuDark: () => create(appColorSchemeV2SetColors.dranuDark),
@@ -61,7 +62,7 @@ export const AppColorSchemeV2 = {
   /** A scheme of the 764 colours given in token order. */
   create,
 
-  /** The eight shared sets, by name. */
+  /** The shared sets, by name. */
   sets,
 
   /** Token `n` (counted from 1) of the scheme. */
@@ -80,7 +81,7 @@ export const AppColorSchemeV2 = {
       tirsa: commonLight,
       varo: commonLight,
       pemba: () => sets.pemba,
-      palvio: commonLight,
+      palvio: () => sets.palvioLight,
     });
   },
 

@@ -1,4 +1,9 @@
 import type { Color } from './color.ts';
+import {
+  palvioDarkV2DesignValues,
+  palvioLightV2DesignValues,
+  pembaV2DesignValues,
+} from './edition_design_rows.ts';
 import { lazyTable } from './lazy_table.ts';
 import {
   colorsFromPalette,
@@ -171,16 +176,17 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
   return colorsFromPalette(appColorSchemeV2TokenRoles, palette, mergeTokenValues(...values));
 }
 
-/** The colours of the eight second-generation sets, in token order, each built on first read. */
+/** The colours of the second-generation sets, in token order, each built on first read. */
 export const appColorSchemeV2SetColors = lazyTable({
   commonLight: () => colors(commonLightPalette, commonLightValues),
   dranuLight: () => colors(commonLightPalette, commonLightValues, dranuLightChanges),
   mobekLight: () => colors(commonLightPalette, commonLightValues, mobekLightChanges),
-  pemba: () => colors(pembaPalette, pembaValues),
+  palvioLight: () => colors(commonLightPalette, commonLightValues, palvioLightV2DesignValues),
+  pemba: () => colors(pembaPalette, pembaValues, pembaV2DesignValues),
   commonDark: () => colors(commonDarkPalette, commonDarkValues),
   dranuDark: () => colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),
   mobekDark: () => colors(commonDarkPalette, commonDarkValues, mobekDarkChanges),
-  palvioDark: () => colors(palvioDarkPalette, palvioDarkValues),
+  palvioDark: () => colors(palvioDarkPalette, palvioDarkValues, palvioDarkV2DesignValues),
 });
 
 export type AppColorSchemeV2SetName = keyof typeof appColorSchemeV2SetColors;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { oddsHost } from '../../../test/odds_host.tsx';
-import { AppDropDownCustomizedField } from './drop_down_fields.tsx';
+import { AppDropDownCustomizedField, AppDropDownField } from './drop_down_fields.tsx';
 
 const MARKETS = ['Match result', 'Total', 'Handicap', 'Both to score'];
 
@@ -44,5 +44,46 @@ describe('the drop-down sheet', () => {
     expect(document.activeElement).toBe(options[0]);
     fireEvent.click(document.activeElement as HTMLElement);
     expect(chosen).toHaveBeenCalledWith('Match result');
+  });
+});
+
+describe('the closed field', () => {
+  it.each([
+    ['its title', 'Time', 'Time'],
+    // The test host shows a text's key.
+    ['the loading text', '', 'txt_loading'],
+  ])('is named by %s while its text is still empty', (_, title, name) => {
+    render(
+      oddsHost().wrap(
+        <AppDropDownField
+          items={['today']}
+          selectedValue="today"
+          label={() => ''}
+          onChanged={() => undefined}
+          title={title}
+          testId="empty-field"
+        />,
+      ),
+    );
+    const field = screen.getByTestId('empty-field');
+    expect(field.getAttribute('aria-label')).toBe(name);
+    expect(field.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('is named by its text once it has one', () => {
+    render(
+      oddsHost().wrap(
+        <AppDropDownField
+          items={['today']}
+          selectedValue="today"
+          label={() => 'Today'}
+          onChanged={() => undefined}
+          title=""
+          testId="field"
+        />,
+      ),
+    );
+    const field = screen.getByRole('button', { name: 'Today' });
+    expect(field.hasAttribute('aria-busy')).toBe(false);
   });
 });

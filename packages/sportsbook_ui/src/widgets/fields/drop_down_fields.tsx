@@ -67,6 +67,9 @@ export function AppInputField<T>({
         type="button"
         className="sb-input-field"
         disabled={!enabled}
+        // A field with no text yet waits for its data: it still needs a name to be read by.
+        aria-label={text === '' ? (title !== '' ? title : tr('txt_loading')) : undefined}
+        aria-busy={text === '' ? true : undefined}
         data-empty={emptyLook && value === undefined ? '' : undefined}
         data-testid={testId}
         onClick={() => {

@@ -438,6 +438,18 @@ describe('before the preparation', () => {
     expect(fakes.localization.switched).toEqual(['uk']);
   });
 
+  it('asks the first network check before the first frame, and only once on the road to home', async () => {
+    boot();
+    controller.start();
+    // The fakes' next frame is a timer away: the question is out before it.
+    expect(fakes.reachability.checks).toBe(1);
+    expect(screen()).toBe(AppScreenStateEnum.splash);
+    await settle();
+
+    expect(screen()).toBe(AppScreenStateEnum.home);
+    expect(fakes.reachability.checks).toBe(1);
+  });
+
   it('waits offline on the no-internet screen and goes on without a tap when the network returns', async () => {
     boot();
     fakes.reachability.online = false;

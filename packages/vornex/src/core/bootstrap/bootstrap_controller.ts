@@ -194,6 +194,7 @@ export class BootstrapController {
       applyMaintenanceLocale(context);
       return;
     }
+    this.#connectivity.checkEarly();
     afterFrame(services, signal, () => void this.initialConnectivityCheck());
   }
 

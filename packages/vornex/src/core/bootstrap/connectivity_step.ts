@@ -29,6 +29,8 @@ export class ConnectivityStep {
   #initialCheck: Promise<void> | undefined;
   /** The screen a lost network hides, shown again when it is back. */
   #lastOnlineScreen: AppScreenState = AppScreenState.splash;
+  /** The first check's answer, asked for before the first frame; taken once. */
+  #earlyCheck: Promise<boolean> | undefined;
 
   constructor(host: ConnectivityHost) {
     this.#host = host;
@@ -37,6 +39,14 @@ export class ConnectivityStep {
   /** Whether the device reaches the internet: a short request that gets any answer in time. */
   check(): Promise<boolean> {
     return this.#host.services.reachability.check();
+  }
+
+  /**
+   * Asks the first check's question now, while the first frame is still to come: its round trip
+   * is on the road to home. The first check takes this answer; every later one asks again.
+   */
+  checkEarly(): void {
+    this.#earlyCheck ??= this.check();
   }
 
   /**
@@ -55,7 +65,9 @@ export class ConnectivityStep {
   async #checkOnce(): Promise<void> {
     const { log, listeners, services, signal } = this.#host;
     log.step('connectivity check', StartupPhase.firstFrame);
-    if (await this.check()) {
+    const early = this.#earlyCheck;
+    this.#earlyCheck = undefined;
+    if (await (early ?? this.check())) {
       listeners.release(WAITING);
       log.step('connectivity OK', StartupPhase.connectivity);
       this.#host.changeScreen(AppScreenState.splash);

@@ -1,4 +1,9 @@
 import {
+  editionDefaults,
+  environmentConfigBootstrappableProvider,
+  overrideWithValue,
+} from '@vornex/common';
+import {
   createInMemoryRemoteConfig,
   createLocalAnalytics,
   createLocalAttributionSdkFactory,
@@ -68,8 +73,16 @@ describe('AppsFlyerClient', () => {
     });
   });
 
-  it('fails until the attribution key is supplied', () => {
-    expect(() => createStore().get(appsFlyerClientProvider)).toThrow('attributionDevKeyProvider');
+  it("takes the selected environment's key when none was seeded", () => {
+    const factory = createLocalAttributionSdkFactory();
+    const store = createStore();
+    store.set(attributionSdkFactoryProvider, { create: factory });
+    overrideWithValue(store, environmentConfigBootstrappableProvider, {
+      ...editionDefaults('keln'),
+      attributionDevKey: 'environment-key',
+    });
+    store.get(appsFlyerClientProvider);
+    expect(factory.instance?.options.devKey).toBe('environment-key');
   });
 
   it.each([

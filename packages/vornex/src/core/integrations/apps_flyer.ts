@@ -1,4 +1,4 @@
-import { lazySchema, readStrict, z } from '@vornex/common';
+import { environmentConfigBootstrappableProvider, lazySchema, readStrict, z } from '@vornex/common';
 import {
   type AttributionSdk,
   type AttributionSdkFactory,
@@ -6,7 +6,6 @@ import {
   createLocalAttributionSdkFactory,
 } from '@vornex/platform';
 import { atom } from 'jotai';
-import { UnimplementedError } from '../providers/firebase_config.ts';
 import { Firebase } from './firebase_services.ts';
 
 const optionalText = lazySchema(() =>
@@ -129,17 +128,13 @@ export const attributionSdkFactoryProvider = atom<{ readonly create: Attribution
 
 const attributionDevKeySlot = atom<string | undefined>(undefined);
 
-/** The environment's attribution key ("afDevKey"); seeded at start from the environment. */
+/**
+ * The attribution key ("afDevKey"): the selected environment's, unless one was seeded. Empty
+ * where the environment has none; the start-up then leaves the SDK unstarted.
+ */
 export const attributionDevKeyProvider = atom(
-  (get): string => {
-    const key = get(attributionDevKeySlot);
-    if (key === undefined) {
-      throw new UnimplementedError(
-        "Override attributionDevKeyProvider with the environment's attribution key",
-      );
-    }
-    return key;
-  },
+  (get): string =>
+    get(attributionDevKeySlot) ?? get(environmentConfigBootstrappableProvider).attributionDevKey,
   (_get, set, key: string) => set(attributionDevKeySlot, key),
 );
 

@@ -15,15 +15,13 @@ import {
   getKelnLightTheme,
   getMobekDarkTheme,
   getMobekLightTheme,
-  getPalvioDarkTheme,
-  getPalvioLightTheme,
-  getPembaDarkTheme,
-  getPembaLightTheme,
   getTirsaDarkTheme,
   getTirsaLightTheme,
   getVaroDarkTheme,
   getVaroLightTheme,
 } from './editions/edition_themes.ts';
+import { getPalvioDarkTheme, getPalvioLightTheme } from './editions/palvio_theme.ts';
+import { getPembaDarkTheme, getPembaLightTheme } from './editions/pemba_theme.ts';
 import { withEditionSportsbookStyles } from './sportsbook_theme.ts';
 
 /**
@@ -70,13 +68,16 @@ export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
   return withPromoStyles(withEditionSportsbookStyles(darkTheme(flavor)));
 }
 
-/** The promotions screens' records from the theme's own scheme. */
+/**
+ * The promotions screens' records from the theme's own scheme; a record the edition's builder
+ * already gave the theme stays.
+ */
 export function withPromoStyles(theme: AppTheme): AppTheme {
+  const own = AppTheme.extensionList(theme);
+  const given = new Set(own.map((record) => record.kind));
+  const promo = editionPromoRecords(theme, AppColorScheme.of(theme));
   return AppTheme.copyWith(theme, {
-    extensions: [
-      ...AppTheme.extensionList(theme),
-      ...editionPromoRecords(theme, AppColorScheme.of(theme)),
-    ],
+    extensions: [...own, ...promo.filter((record) => !given.has(record.kind))],
   });
 }
 

@@ -17,11 +17,8 @@ import { SportsbookStyleCopies, withSportsbookStyles } from '@vornex/sportsbook_
 import { describe, expect, it } from 'vitest';
 import { sportsbookAssets } from '../../features/sportsbook/sportsbook_builder.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
-import {
-  getKelnLightTheme,
-  getMobekLightTheme,
-  getPembaLightTheme,
-} from './editions/edition_themes.ts';
+import { getKelnLightTheme, getMobekLightTheme } from './editions/edition_themes.ts';
+import { getPembaLightTheme } from './editions/pemba_theme.ts';
 import { themeCssVariables } from './theme_css.ts';
 
 const publicDir = resolve(import.meta.dirname, '../../../public');
@@ -102,7 +99,8 @@ describe('the betslip of every edition', () => {
     }
   });
 
-  it("squares Pemba's corners and inks its texts in one colour; the others keep 6", () => {
+  it("inks Pemba's texts and collapsed bar in its colours and keeps the corners; the others keep 6", () => {
+    const pembaDefaults = BetslipStyle.of(withSportsbookStyles(getPembaLightTheme('pemba')));
     for (const flavor of flavors) {
       const theme = getLightTheme(flavor);
       const style = BetslipStyle.of(theme);
@@ -112,11 +110,11 @@ describe('the betslip of every edition', () => {
         expect(variables.get('--sb-betslip-card-radius')).toBe('6px 6px 6px 6px');
         continue;
       }
-      expect([style.sheetBorderRadius, style.headerBorderRadius, style.cardBorderRadius]).toEqual(
-        Array(3).fill({ topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 }),
-      );
-      expect(variables.get('--sb-betslip-card-radius')).toBe('0px 0px 0px 0px');
-      const ink = style.betCard.mainTextColor;
+      expect([style.sheetBorderRadius, style.cardBorderRadius, style.cardRadius]).toEqual([
+        pembaDefaults.sheetBorderRadius,
+        pembaDefaults.cardBorderRadius,
+        pembaDefaults.cardRadius,
+      ]);
       expect(style.betCard.headerTextStyle.fontWeight).toBe(600);
       expect(style.collapsed.stateTextStyle.fontWeight).toBe(600);
       for (const color of [
@@ -125,14 +123,16 @@ describe('the betslip of every edition', () => {
         style.predefined.textStyle.color,
         style.deleteButton.foreground,
         style.deleteButton.border,
+        style.collapsed.foreground,
       ]) {
-        expect(color).toBe(ink);
+        expect(color).toBe(0xffffffff);
       }
+      expect(style.collapsed.background).toBe(0xff3d3d51);
       const myBets = BetslipMyBetsStyle.of(theme);
-      expect([myBets.background, myBets.listItem.background]).toEqual([
-        style.background,
-        style.background,
+      expect([myBets.background, myBets.expandButtonBackground, myBets.headerColor]).toEqual([
+        0xff09090c, 0xff09090c, 0xffffffff,
       ]);
+      expect(myBets.listItem.outcomeText).toBe(0xffffffff);
     }
   });
 });
@@ -172,28 +172,43 @@ describe("the editions' own sportsbook looks", () => {
     expect(own).toEqual({ ...defaults, isPlaceHolderHasIcon: false });
   });
 
-  it("draws Pemba's event lines in its text colours with a heavier participant font", () => {
+  it("draws Pemba's event lines and scoreboards in its colours with a heavier participant font", () => {
     const own = EventsListItemStyle.of(pemba);
     const defaults = EventsListItemStyle.of(pembaDefaults);
-    expect(own.participiantTextStyle).toMatchObject({ fontWeight: 600, fontSize: 14, height: 1 });
-    expect(own.participiantTextStyle.color).toBe(own.participiant);
+    expect(own.participiantTextStyle).toMatchObject({
+      fontWeight: 600,
+      fontSize: 14,
+      height: 1,
+      letterSpacing: 0,
+      color: 0xffffffff,
+    });
+    expect([own.background, own.separator, own.participiant, own.paidStreamIcon]).toEqual([
+      0xff1a1a23, 0xff2c2c3a, 0xffffffff, 0xffff6e00,
+    ]);
     expect(own.marketsCountTextStyle.color).toBe(own.marketsCount);
     expect(own.marketsCountTextStyle.fontSize).toBe(defaults.marketsCountTextStyle.fontSize);
     expect(own.tableView.dateTextStyle.fontWeight).toBe(
       defaults.tableView.dateTextStyle.fontWeight,
     );
-    // The sport icon and the paid-stream mark are Pemba's, not the module's fallbacks.
-    expect([defaults.icon, defaults.paidStreamIcon]).toEqual([undefined, undefined]);
-    expect(own.paidStreamIcon).toBe(own.buttonView.leftResultLiveTextStyle.color);
-    expect(own.icon).toBe(own.marketsCount);
-    // The lines carry their own compact scoreboard; the event page keeps the module's.
-    expect(defaults.scoreboardStyle).toBeUndefined();
-    expect(own.scoreboardStyle).toMatchObject({
-      scoreColor: own.buttonView.leftResultLiveTextStyle.color,
-      participantsBackground: own.background,
-    });
-    expect(own.scoreboardStyle?.participantStyle.color).toBe(own.participiant);
-    expect(ScoreboardDetailsStyle.of(pemba)).toEqual(ScoreboardDetailsStyle.of(pembaDefaults));
+    // The lines and the event page share Pemba's scoreboard.
+    const board = ScoreboardDetailsStyle.of(pemba);
+    expect(own.scoreboardStyle).toEqual(board);
+    expect([
+      board.scoreHeaderColor,
+      board.scoreColor,
+      board.sportIconColor,
+      board.participantsBackground,
+      board.background,
+      board.bottomBackground,
+      board.dividerColor,
+      board.bottomInfoBackground,
+    ]).toEqual([
+      0xffffffff, 0xffffffff, 0xff26262f, 0xff30323e, 0xff1a1a23, 0xff2c2c3a, 0xff23232f,
+      0xff1d1f29,
+    ]);
+    expect(board.scoreTotalStyle).toMatchObject({ fontWeight: 700, letterSpacing: -0.3 });
+    expect(board.timerStyle.color).toBe(0xffa6acbd);
+    expect(ScoreboardDetailsStyle.of(pembaDefaults)).not.toEqual(board);
   });
 
   it("gives Pemba's lobby block headers one ground and its bold titles, and re-tints only the increased-odds mark", () => {

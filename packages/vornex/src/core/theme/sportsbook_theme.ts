@@ -1,4 +1,10 @@
-import { AppColorScheme, AppColorSchemeV2, type AppTheme, Color } from '@vornex/commons_ui';
+import {
+  AppColorScheme,
+  AppColorSchemeV2,
+  type AppTheme,
+  type Color,
+  TextStyle,
+} from '@vornex/commons_ui';
 import { ScoreboardDetailsStyle } from '@vornex/sportsbook_ui';
 import {
   BetslipButtonStyle,
@@ -8,6 +14,7 @@ import {
   BetslipPredefinedStyles,
   BetslipStyle,
   SportsbookStyleCopies as copies,
+  LiveLobbyStyle,
   MyBetsOutcomeStyle,
   MyBetsTheme,
   SportLobbyMultipleOfTheDayStyle,
@@ -16,18 +23,23 @@ import {
   sportsbookText,
   withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
+import { varoDarkSportsbookModifiers } from './varo_sportsbook_theme.ts';
 
-const squareCorners = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
+type V1 = (n: number) => Color;
 
-/** Pemba's betslip: square corners, and its texts and outlines in the one text colour. */
-function pembaBetslip(style: BetslipStyle): BetslipStyle {
-  const ink = style.betCard.mainTextColor;
+const v1Of = (theme: AppTheme): V1 => {
+  const scheme = AppColorScheme.of(theme);
+  return (n) => AppColorScheme.token(scheme, n);
+};
+
+const lineOne = (weight: 400 | 600 | 700, size: number, color: Color) =>
+  sportsbookText(weight, size, color);
+
+/** Pemba's betslip: its card, predefined stakes, delete button and collapsed bar in white texts. */
+function pembaBetslip(style: BetslipStyle, c: V1): BetslipStyle {
+  const ink = c(179);
   const card = style.betCard;
   return BetslipStyle.copyWith(style, {
-    sheetBorderRadius: squareCorners,
-    headerBorderRadius: squareCorners,
-    cardBorderRadius: squareCorners,
-    cardRadius: 0,
     betCard: {
       ...card,
       headerTextStyle: card.headerTextStyle.copyWith({ color: ink, fontWeight: 600 }),
@@ -36,155 +48,189 @@ function pembaBetslip(style: BetslipStyle): BetslipStyle {
     predefined: BetslipPredefinedStyles.copyWith(style.predefined, ink),
     deleteButton: BetslipButtonStyle.copyWith(style.deleteButton, { border: ink, foreground: ink }),
     collapsed: BetslipCollapsedStyle.copyWith(style.collapsed, {
-      background: style.background,
+      background: c(124),
       foreground: ink,
-      countBackground: ink,
-      countColor: style.background,
+      countBackground: c(131),
+      countColor: ink,
       stateTextStyle: style.collapsed.stateTextStyle.copyWith({ color: ink, fontWeight: 600 }),
     }),
   });
 }
 
-function pembaMyBets(style: BetslipMyBetsStyle, background: number): BetslipMyBetsStyle {
-  const ink = style.headerColor;
+/** The betslip's my-bets tab: its grounds in the page colour, every text in white. */
+function pembaBetslipMyBets(style: BetslipMyBetsStyle, c: V1): BetslipMyBetsStyle {
+  const ground = c(138);
+  const ink = c(179);
   const copied = BetslipMyBetsStyle.copyWith(style, {
-    background,
-    expandButtonBackground: background,
+    background: ground,
+    expandButtonBackground: ground,
     headerColor: ink,
     buttonColor: ink,
-    listItem: BetslipMyBetsListItemStyle.copyWith(
-      { ...style.listItem, background },
-      {
-        outcomeText: ink,
-        headerColor: ink,
-        moneyColor: ink,
-        moneyValueColor: ink,
-        deadHeatColor: ink,
-      },
-    ),
+    listItem: BetslipMyBetsListItemStyle.copyWith(style.listItem, {
+      outcomeText: ink,
+      headerColor: ink,
+      moneyColor: ink,
+      moneyValueColor: ink,
+      deadHeatColor: ink,
+    }),
   });
-  return { ...copied, subtitleColor: ink, subtitleTextStyle: copied.subtitleTextStyle.c(ink) };
+  return { ...copied, expandButtonBorder: ground };
 }
 
-/** The compact scoreboard of Pemba's event lines: names in its ink, the running score in its brand. */
-function pembaListScoreboard(colors: {
-  readonly brand: Color;
-  readonly ink: Color;
-  readonly surface: Color;
-  readonly secondary: Color;
-  readonly line: Color;
-}): ScoreboardDetailsStyle {
-  const { brand, ink, surface, secondary, line } = colors;
-  return ScoreboardDetailsStyle.create({
-    scoreHeaderColor: secondary,
-    scoreColor: brand,
-    sportIconColor: Color.withOpacity(secondary, 0.25),
-    participantsBackground: surface,
-    background: line,
-    bottomBackground: surface,
-    dividerColor: line,
-    bottomInfoBackground: line,
-    participantColor: ink,
-    timerColor: brand,
-    ownServesWonColor: secondary,
-  });
+/** The scoreboard of Pemba's event lines and event page, from its own colours. */
+export function pembaScoreboardDetailsStyle(c: V1): ScoreboardDetailsStyle {
+  const lined = (
+    weight: 400 | 700,
+    size: number,
+    height: number,
+    color: Color,
+    letterSpacing?: number,
+  ) =>
+    new TextStyle({
+      fontWeight: weight,
+      fontSize: size,
+      height,
+      color,
+      ...(letterSpacing === undefined ? {} : { letterSpacing }),
+    });
+  return ScoreboardDetailsStyle.create(
+    {
+      scoreHeaderColor: c(377),
+      scoreColor: c(179),
+      sportIconColor: c(373),
+      participantsBackground: c(368),
+      background: c(367),
+      bottomBackground: c(369),
+      dividerColor: c(372),
+      bottomInfoBackground: c(370),
+      participantColor: c(375),
+      timerColor: c(378),
+      ownServesWonColor: c(374),
+    },
+    {
+      scoreHeaderTotalStyle: lined(700, 12, 1.28, c(377)),
+      scoreHeaderStyle: lined(400, 12, 1.28, c(377)),
+      scoreTotalStyle: lined(700, 12, 1.28, c(376), -0.3),
+      scoreStyle: lined(400, 12, 1.28, c(376)),
+      participantStyle: lined(700, 12, 1.17, c(375)),
+      timerStyle: lined(700, 12, 1.28, c(378)),
+      periodTitleStyle: lined(400, 12, 1.28, c(378)),
+      ownServesWonStyle: lined(700, 10, 1, c(374), 0),
+    },
+  );
 }
 
 type StyleInput = NonNullable<Parameters<typeof withSportsbookStyles>[1]>;
 
-/**
- * Pemba's lists, lobby, event page and search in its own colours: the brand on the lobby's
- * block headers, its text colours on the event lines, no picture on the search placeholder.
- */
-/**
- * Pemba's my-bets screens: square corners like the rest of its sportsbook, odds and the
- * expand control in its brand colour, titles and amounts in its ink.
- */
+/** Pemba's my-bets page: its cards and selections in its own colours. */
 export function pembaMyBetsScreens(theme: AppTheme): StyleInput {
-  const scheme = AppColorScheme.of(theme);
-  const brand = AppColorScheme.token(scheme, 1);
-  const ink = AppColorScheme.token(scheme, 2);
+  const c = v1Of(theme);
+  const ink = c(179);
   return {
     modifyMyBetsTheme: (style) =>
       MyBetsTheme.copyWith(style, {
-        detailsIconBorderRadius: '0',
         titleColor: ink,
-        amountColor: ink,
-        expandButtonColor: brand,
+        labelColor: c(409),
+        detailsArrowColor: c(74),
+        betInfoDivider: c(263),
+        cardBackground: c(239),
       }),
-    modifyMyBetsOutcomeStyle: (style) => MyBetsOutcomeStyle.copyWith(style, { coeff: brand }),
+    modifyMyBetsOutcomeStyle: (style) =>
+      MyBetsOutcomeStyle.copyWith(style, {
+        eventStyle: lineOne(700, 12, ink),
+        eventNameBackground: c(124),
+        eventNameForeground: ink,
+        marketName: ink,
+        coeff: ink,
+        dhCoeff: ink,
+      }),
   };
 }
 
+/** Pemba's lists, lobbies, event page, betslip and search in its own colours. */
 export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
-  const scheme = AppColorScheme.of(theme);
-  const t = (n: number) => AppColorScheme.token(scheme, n);
-  const brand = t(1);
-  const ink = t(2);
-  const surface = t(4);
-  const secondary = t(7);
-  const onBrand = t(8);
-  const line = t(34);
+  const c = v1Of(theme);
+  const ink = c(179);
+  const scoreboard = pembaScoreboardDetailsStyle(c);
   return {
-    modifySportsbookSearchStyle: copies.searchWithoutPlaceholderIcon,
-    // The block headers keep their ground: the sports tiles are drawn on it.
-    modifySportLobbyStyle: (style) =>
-      SportLobbyStyle.create({
-        ...style,
-        allSports: copies.allSports(style.allSports, {
-          background: style.allSports.headerBackground,
-          titleStyle: sportsbookText(700, 14, style.allSports.headerTitleStyle.color),
-        }),
-        topEvents: copies.topEvents(style.topEvents, {
-          background: style.allSports.headerBackground,
-          titleStyle: sportsbookText(700, 14, style.topEvents.headerTitleStyle.color),
-        }),
-        multipleOfTheDay: SportLobbyMultipleOfTheDayStyle.create(
-          [brand, t(42), onBrand, brand, onBrand],
-          sportsbookText(700, 16, onBrand),
-        ),
+    modifyEventsOutcomeStyle: (style) =>
+      copies.eventsOutcome(style, AppColorSchemeV2.token(AppColorSchemeV2.of(theme), 342)),
+    modifyEventsListStyle: (style) =>
+      copies.eventsList(style, {
+        background: c(57),
+        textColor: c(58),
+        secondaryTextColor: c(169),
+        dividerColor: c(179),
+        accentColor: c(188),
       }),
+    modifyEventsListItemStyle: (style) =>
+      copies.eventsListItem(style, {
+        icon: c(220),
+        background: c(222),
+        separator: c(235),
+        participiant: ink,
+        participiantTextStyle: lineOne(600, 14, ink).copyWith({ letterSpacing: 0 }),
+        paidStreamIcon: c(414),
+        marketsCount: c(175),
+        scoreboardStyle: scoreboard,
+        tableView: copies.tableView(style.tableView, {
+          background: c(371),
+          date: c(170),
+          comment: c(183),
+        }),
+        buttonView: copies.buttonView(style.buttonView, [c(170), c(371), c(180), c(181)], {
+          leftLive: c(182),
+          rightLive: c(183),
+          prematch: c(184),
+          comments: c(185),
+        }),
+      }),
+    modifyScoreboardDetailsStyle: () => scoreboard,
+    // The prematch board's three texts take the list's light colours, so they read on its cards.
     modifyEventsDetailsStyle: (style) =>
       copies.eventsDetails(
         style,
         copies.prematchScoreboard(style.prematchScoreboard, {
-          time: secondary,
-          vs: brand,
+          time: c(183),
+          vs: ink,
           participant: ink,
         }),
       ),
-    modifyEventsListItemStyle: (style) =>
-      copies.eventsListItem(style, {
-        background: surface,
-        participiant: ink,
-        icon: secondary,
-        paidStreamIcon: brand,
-        separator: line,
-        marketsCount: secondary,
-        participiantTextStyle: sportsbookText(600, 14, ink).copyWith({ letterSpacing: 0 }),
-        scoreboardStyle: pembaListScoreboard({ brand, ink, surface, secondary, line }),
-        tableView: copies.tableView(style.tableView, {
-          background: surface,
-          date: ink,
-          comment: secondary,
+    modifyLiveLobbyStyle: () =>
+      LiveLobbyStyle.create(
+        {
+          background: c(140),
+          textColor: c(165),
+          secondaryTextColor: c(132),
+          dividerColor: ink,
+          accentColor: c(217),
+        },
+        lineOne(700, 16, c(132)),
+      ),
+    modifySportLobbyStyle: (style) =>
+      SportLobbyStyle.create({
+        ...style,
+        allSports: copies.allSports(style.allSports, {
+          background: c(188),
+          titleStyle: lineOne(700, 14, ink),
         }),
-        buttonView: copies.buttonView(style.buttonView, [line, line, surface, line], {
-          leftLive: brand,
-          rightLive: ink,
-          prematch: ink,
-          comments: secondary,
+        topEvents: copies.topEvents(style.topEvents, {
+          background: c(188),
+          titleStyle: lineOne(700, 14, c(81)),
         }),
+        multipleOfTheDay: SportLobbyMultipleOfTheDayStyle.create(
+          [c(67), c(72), c(77), c(81), c(68)],
+          lineOne(700, 16, c(68)),
+        ),
       }),
-    modifyEventsListStyle: (style) =>
-      copies.eventsList(style, {
-        background: surface,
-        textColor: ink,
-        secondaryTextColor: secondary,
-        dividerColor: line,
-        accentColor: brand,
-      }),
-    modifyEventsOutcomeStyle: (style) =>
-      copies.eventsOutcome(style, AppColorSchemeV2.token(AppColorSchemeV2.of(theme), 1)),
+    modifyMultipleDayStyle: (style) => ({
+      ...style,
+      resultTextStyle: lineOne(400, 14, style.resultTextColor),
+      participantTextStyle: lineOne(400, 14, ink),
+    }),
+    modifyBetslipStyle: (style) => pembaBetslip(style, c),
+    modifyBetslipMyBetsStyle: (style) => pembaBetslipMyBets(style, c),
+    modifySportsbookSearchStyle: copies.searchWithoutPlaceholderIcon,
   };
 }
 
@@ -194,20 +240,19 @@ export function tirsaSportsbookModifiers(theme: AppTheme): StyleInput {
   return { modifyEventsListItemStyle: (style) => copies.eventsListItem(style, { icon }) };
 }
 
+// The editions whose themes are the Varo theme with overrides.
+const varoBuilt: ReadonlySet<string> = new Set(['varo', 'palvio', 'dranu']);
+
 /** The edition's theme with the sportsbook's records; Pemba draws its own sport glyphs. */
 export function withEditionSportsbookStyles(theme: AppTheme): AppTheme {
   if (theme.flavor === 'tirsa') return withSportsbookStyles(theme, tirsaSportsbookModifiers(theme));
+  if (theme.brightness === 'dark' && varoBuilt.has(theme.flavor)) {
+    return withSportsbookStyles(theme, varoDarkSportsbookModifiers(theme));
+  }
   if (theme.flavor !== 'pemba') return withSportsbookStyles(theme);
-  // The factory hands over the betslip before the my-bets tab, whose backgrounds follow its sheet.
-  let sheet: number | undefined;
   return withSportsbookStyles(theme, {
     ...pembaSportsbookModifiers(theme),
     sportIconFontStyle: SportsbookSportIconFontStyle.create('sport_icons_pemba'),
-    modifyBetslipStyle: (style) => {
-      sheet = style.background;
-      return pembaBetslip(style);
-    },
-    modifyBetslipMyBetsStyle: (style) => pembaMyBets(style, sheet ?? style.background),
     ...pembaMyBetsScreens(theme),
   });
 }

@@ -3,7 +3,11 @@
 import type { PhoneCode } from '@vornex/accounting';
 import { AppDropDown, AppDropdownStyle } from '@vornex/commons_ui';
 import { type ReactNode, useState } from 'react';
-import { CountryCodeFormatters } from '../../core/widgets/phone/phone_codes.tsx';
+import {
+  CountryCodeFormatters,
+  CountryFlag,
+  phoneCodeCountry,
+} from '../../core/widgets/phone/phone_codes.tsx';
 import './phone_textfield.css';
 
 export type PhoneDropdownVisualType =
@@ -17,19 +21,57 @@ const DROPDOWN_WIDTH: Readonly<Record<PhoneDropdownVisualType, number>> = {
   isoAndDialCode: 90,
 };
 
-/** One entry of the drop-down in the chosen look. */
+/**
+ * Whether the font draws a flag's two regional-indicator symbols as one picture, given the width
+ * `measure` finds for a text: without a flag font they are two boxes, twice one symbol's width.
+ */
+export function drawsFlags(measure: (text: string) => number): boolean {
+  const one = measure('\u{1F1ED}');
+  return one > 0 && measure('\u{1F1ED}\u{1F1F7}') < one * 1.5;
+}
+
+let flagsDrawn: boolean | undefined;
+
+/** Whether this browser draws flag emoji; where it cannot be measured, it is taken to. */
+function platformDrawsFlags(): boolean {
+  if (flagsDrawn === undefined) {
+    const context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    if (context === null) {
+      flagsDrawn = true;
+    } else {
+      context.font = '25px sans-serif';
+      flagsDrawn = drawsFlags((text) => context.measureText(text).width);
+    }
+  }
+  return flagsDrawn;
+}
+
+/**
+ * One entry of the drop-down in the chosen look. Where the browser has no flag font, a flag is
+ * the app's own picture of it, else the country's two letters in a frame, never two empty boxes.
+ */
 export function PhoneCodeEntry({
   code,
   visualType,
+  flagsShown = platformDrawsFlags(),
 }: {
   code: PhoneCode;
   visualType: PhoneDropdownVisualType;
+  flagsShown?: boolean;
 }): ReactNode {
-  const flag = (
-    <span className="vx-phone-code__flag">
-      {CountryCodeFormatters.countryCodeToEmoji(code.iso1Code)}
-    </span>
-  );
+  const emoji = CountryCodeFormatters.countryCodeToEmoji(code.iso1Code);
+  const country = flagsShown || emoji === '' ? undefined : phoneCodeCountry(code.iso1Code);
+  const flag =
+    flagsShown || emoji === '' ? (
+      <span className="vx-phone-code__flag">{emoji}</span>
+    ) : country !== undefined ? (
+      <span className="vx-phone-code__flag" role="img" aria-label={code.iso1Code}>
+        <CountryFlag country={country} width={25} />
+      </span>
+    ) : (
+      <span className="vx-phone-code__flag vx-phone-code__flag--letters">{code.iso1Code}</span>
+    );
   const dial = <span className="vx-phone-code__text">+{code.phoneCode}</span>;
   const iso = <span className="vx-phone-code__text">{code.iso1Code}</span>;
   switch (visualType) {

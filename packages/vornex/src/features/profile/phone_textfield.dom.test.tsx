@@ -6,7 +6,7 @@ import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { seededStore } from '../../../test/app_store.ts';
-import { PhoneCodeEntry } from './country_codes_choice.tsx';
+import { drawsFlags, PhoneCodeEntry } from './country_codes_choice.tsx';
 import { PhoneTextfield } from './phone_textfield.tsx';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
 
@@ -87,5 +87,35 @@ describe('a dial-code entry', () => {
   ] as const)('in the %s look of %s reads %s', (visualType, iso, text) => {
     render(<PhoneCodeEntry code={code('385', iso, 'Croatia')} visualType={visualType} />);
     expect(document.body.textContent).toBe(text);
+  });
+
+  it.each([
+    ['flag', 'HR', 'assets/icons/flags/croatia.svg', ''],
+    ['flagAndCode', 'HR', 'assets/icons/flags/croatia.svg', '+385'],
+    ['flag', 'QZ', undefined, 'QZ'],
+    ['flagAndCode', 'HRV', undefined, '+385'],
+  ] as const)(
+    'without a flag font, in the %s look of %s shows %s and reads %j',
+    (visualType, iso, picture, text) => {
+      render(
+        <PhoneCodeEntry
+          code={code('385', iso, 'Croatia')}
+          visualType={visualType}
+          flagsShown={false}
+        />,
+      );
+      expect(document.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(picture);
+      expect(document.body.textContent).toBe(text);
+    },
+  );
+});
+
+describe('a flag font', () => {
+  it.each([
+    ['draws the two symbols as one picture', { one: 30, two: 31 }, true],
+    ['is missing where they are two boxes', { one: 25, two: 50 }, false],
+    ['is missing where the symbols have no width', { one: 0, two: 0 }, false],
+  ])('%s', (_name, widths, drawn) => {
+    expect(drawsFlags((text) => ([...text].length === 1 ? widths.one : widths.two))).toBe(drawn);
   });
 });

@@ -49,6 +49,9 @@ export interface StepTextFieldProps {
   readonly prefix?: ReactNode;
   /** A warning under a valid text that may still be mistyped (an e-mail's domain). */
   readonly warningData?: AppTextFormFieldWarningData | undefined;
+  /** The keyboard's corrections and suggestions; off unless asked for. */
+  readonly autocorrect?: boolean;
+  readonly enableSuggestions?: boolean;
   /** The edition's class of the field's box. */
   readonly className: string;
   readonly testId: string;
@@ -82,6 +85,8 @@ export function StepTextField({
   maxDigits,
   prefix,
   warningData,
+  autocorrect = false,
+  enableSuggestions = false,
   className,
   testId,
 }: StepTextFieldProps) {
@@ -98,8 +103,8 @@ export function StepTextField({
         controller={controller}
         boldText
         size="small"
-        autocorrect={false}
-        enableSuggestions={false}
+        autocorrect={autocorrect}
+        enableSuggestions={enableSuggestions}
         inputMode={inputMode}
         type={inputMode === 'tel' ? 'tel' : inputMode === 'email' ? 'email' : 'text'}
         autoComplete={autoComplete}

@@ -1,36 +1,37 @@
 import type { Flavor } from '@vornex/common';
 import {
-  AppButtonStyle,
-  type AppColorScheme,
+  AppColorScheme,
   AppDropdownStyle,
   AppFontScheme,
+  AppOutlineInputBorder,
   AppTextFieldStyle,
+  type AppTextFormFieldExtension,
   AppTheme,
   BorderRadius,
+  type BoxShadow,
   type Brightness,
+  Color,
   CommonsUIThemeFactory,
   EdgeInsets,
   Font,
   QorCachedNetworkImageStyle,
-  SegmentControlItemWidgetTheme,
   type SvgProps,
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
 import { LegacyBalanceThemeFactory } from '../../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import { currentFlavor } from '../../flavor.ts';
+import { DefaultAppBarStyle } from '../../widgets/app_bar_style.ts';
 import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
+import { AppBottomBarItemWidgetStyle } from '../../widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
-import {
-  KelnTextStyle,
-  PembaTextStyle,
-  VaroTextStyle,
-  withTextStyles,
-} from '../edition_text_styles.ts';
+import { KelnTextStyle, VaroTextStyle, withTextStyles } from '../edition_text_styles.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
+import { UIConstants } from '../ui_constants.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.
@@ -41,11 +42,15 @@ function defaultTheme(brightness: Brightness, fontScheme: AppFontScheme, flavor:
     : getDefaultDarkTheme(fontScheme, flavor);
 }
 
-/** The composition the Mobek, Keln, Tirsa and Varo themes share. */
+/**
+ * The composition the Mobek, Keln, Tirsa and Varo themes share; an edition's own records go
+ * after the radii, before the shared factories' records.
+ */
 export function standardEditionTheme(
   brightness: Brightness,
   flavor: Flavor,
   fontScheme: AppFontScheme = AppFontScheme.defaultScheme,
+  own: readonly ThemeExtension[] = [],
 ): AppTheme {
   const colors = VornexColorSchemeFactory.create(brightness, { flavor });
   const colorsV2 = VornexColorSchemeV2Factory.create(brightness, { flavor });
@@ -54,6 +59,7 @@ export function standardEditionTheme(
     fontScheme,
     colorsV2,
     constraints,
+    ...own,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
     ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
@@ -71,55 +77,128 @@ type StandardEdition = 'mobek' | 'keln' | 'varo';
 
 const fieldPadding = EdgeInsets.symmetric({ horizontal: 8, vertical: 12 });
 
+// Keln's menu tiles float on one soft shadow in both brightnesses.
+const kelnMenuShadow: BoxShadow = {
+  color: 0x1a000055 as Color,
+  offset: { dx: 0, dy: 3 },
+  blurRadius: 20,
+  spreadRadius: -1,
+};
+
+function menuItemStyle(
+  brightness: Brightness,
+  edition: StandardEdition,
+  colors: AppColorScheme,
+): MenuItemStyle {
+  const keln = edition === 'keln';
+  return MenuItemStyle.create({
+    ...(brightness === 'dark' ? { color: colors.t333 } : {}),
+    padding: EdgeInsets.all(8),
+    tileColor: colors.t330,
+    borderRadius:
+      keln && brightness === 'light' ? UIConstants.defaultBorderRadius : BorderRadius.circular(2),
+    ...(keln ? { shadows: [kelnMenuShadow] } : {}),
+  });
+}
+
+function bottomBarItemStyle(
+  brightness: Brightness,
+  colors: AppColorScheme,
+): AppBottomBarItemWidgetStyle {
+  return brightness === 'dark'
+    ? AppBottomBarItemWidgetStyle.create({ color: Color.withOpacity(Color.white, 0.1) })
+    : AppBottomBarItemWidgetStyle.create({
+        selectedTextStyle: Font.w700s12.c(colors.t414),
+        unselectedTextStyle: Font.w700s12.c(colors.t415),
+      });
+}
+
+/** Varo's outlined inputs: a hairline in the field colour, lit in its focus colour. */
+function varoInputBorders(colors: AppColorScheme): AppTextFormFieldExtension {
+  const border = (highLightColor: Color) =>
+    AppOutlineInputBorder.create({
+      borderSide: { color: colors.t156, width: 1 },
+      borderRadius: UIConstants.defaultBorderRadius,
+      gapPadding: 4,
+      highLightColor,
+    });
+  return {
+    kind: 'AppTextFormFieldExtension',
+    enabledBorder: border(colors.t156),
+    focusedBorder: border(colors.t158),
+  };
+}
+
 /**
- * The input, drop-down and badge records of the standard composition. The dark themes keep the
- * fields' border and padding only; the light ones add texts and a drop-down, Mobek's with its
- * error line and rounder corners, Keln's and Varo's with bold input text.
+ * The standard composition's own records, in their order: the light theme's app bar (Mobek's
+ * only), the bottom bar's tabs, the fields, the menu tiles, the VIP badge, the light theme's
+ * drop-down and Varo's input borders. The dark fields keep their border and padding only; the
+ * light ones add texts, Mobek's with its error line and rounder corners, Keln's and Varo's with
+ * bold input text.
  */
 export function standardOwnRecords(
   brightness: Brightness,
   edition: StandardEdition,
   colors: AppColorScheme,
+  // The scheme the page's bars draw their texts in: their ground comes from it too.
+  pageColors: AppColorScheme = colors,
 ): ThemeExtension[] {
   const badge = { ...VipBadgeStyle.fromColorScheme(colors), textColor: colors.t266 };
-  if (brightness === 'dark') {
-    return [
-      AppTextFieldStyle.create({ borderColor: colors.t156, contentPadding: fieldPadding }),
-      badge,
-    ];
-  }
   const mobek = edition === 'mobek';
-  return [
-    AppTextFieldStyle.create({
-      borderColor: colors.t156,
-      contentPadding: fieldPadding,
-      textStyle: mobek ? Font.w400s14 : Font.w700s14,
-      errorBorderColor: mobek ? colors.t157 : colors.t156,
-      ...(mobek ? { errorTextStyle: Font.w400s12.c(colors.t161) } : {}),
-      hintStyle: Font.w400s14.c(colors.t166),
-      ...(mobek ? { borderRadius: BorderRadius.circular(2) } : {}),
-    }),
-    badge,
-    AppDropdownStyle.create({
-      iconColor: colors.t156,
-      ...(mobek ? { textStyle: Font.w400s14.c(colors.t163) } : {}),
-    }),
-  ];
+  const light = brightness === 'light';
+  const records: ThemeExtension[] = [];
+  if (light && mobek) {
+    records.push(
+      DefaultAppBarStyle.create({
+        padding: EdgeInsets.symmetric({ horizontal: 8 }),
+        backgroundColor: pageColors.t273,
+        shadows: [
+          { color: 0x1a000000 as Color, offset: { dx: 0, dy: 1 }, blurRadius: 8, spreadRadius: 0 },
+        ],
+      }),
+    );
+  }
+  records.push(bottomBarItemStyle(brightness, colors));
+  records.push(
+    light
+      ? AppTextFieldStyle.create({
+          borderColor: colors.t156,
+          contentPadding: fieldPadding,
+          textStyle: mobek ? Font.w400s14 : Font.w700s14,
+          errorBorderColor: mobek ? colors.t157 : colors.t156,
+          ...(mobek ? { errorTextStyle: Font.w400s12.c(colors.t161) } : {}),
+          hintStyle: Font.w400s14.c(colors.t166),
+          ...(mobek ? { borderRadius: BorderRadius.circular(2) } : {}),
+        })
+      : AppTextFieldStyle.create({ borderColor: colors.t156, contentPadding: fieldPadding }),
+  );
+  records.push(menuItemStyle(brightness, edition, colors), badge);
+  if (light) {
+    records.push(
+      AppDropdownStyle.create({
+        iconColor: colors.t156,
+        ...(mobek ? { textStyle: Font.w400s14.c(colors.t163) } : {}),
+      }),
+    );
+  }
+  if (edition === 'varo') records.push(varoInputBorders(colors));
+  return records;
 }
 
-function withStandardOwnRecords(
-  theme: AppTheme,
+function standardTheme(
   brightness: Brightness,
   edition: StandardEdition,
   flavor: Flavor,
+  fontScheme?: AppFontScheme,
 ): AppTheme {
   const colors = VornexColorSchemeFactory.create(brightness, { flavor });
-  return AppTheme.copyWith(theme, {
-    extensions: [
-      ...AppTheme.extensionList(theme),
-      ...standardOwnRecords(brightness, edition, colors),
-    ],
-  });
+  const pageColors = AppColorScheme.fromBrightness(flavor, brightness);
+  return standardEditionTheme(
+    brightness,
+    flavor,
+    fontScheme,
+    standardOwnRecords(brightness, edition, colors, pageColors),
+  );
 }
 
 /**
@@ -127,12 +206,7 @@ function withStandardOwnRecords(
  * theme is built on, under the page's text colour of the same scheme, and no image.
  */
 function mobekTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const theme = withStandardOwnRecords(
-    standardEditionTheme(brightness, flavor),
-    brightness,
-    'mobek',
-    flavor,
-  );
+  const theme = standardTheme(brightness, 'mobek', flavor);
   const colors = VornexColorSchemeFactory.create(brightness, { flavor });
   return AppTheme.copyWith(theme, {
     extensions: [...AppTheme.extensionList(theme), ServiceScreenTheme.create(colors.t141)],
@@ -156,10 +230,7 @@ const kelnImageIcon: SvgProps = {
 
 /** Keln's text styles and its crown on images that are loading or failed to load. */
 function kelnTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const theme = withTextStyles(
-    withStandardOwnRecords(standardEditionTheme(brightness, flavor), brightness, 'keln', flavor),
-    KelnTextStyle,
-  );
+  const theme = withTextStyles(standardTheme(brightness, 'keln', flavor), KelnTextStyle);
   return AppTheme.copyWith(theme, {
     extensions: [
       ...AppTheme.extensionList(theme),
@@ -227,107 +298,12 @@ export function getVaroLightTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withTextStyles(
-    withStandardOwnRecords(
-      standardEditionTheme('light', flavor, fontScheme),
-      'light',
-      'varo',
-      flavor,
-    ),
-    VaroTextStyle,
-  );
+  return withTextStyles(standardTheme('light', 'varo', flavor, fontScheme), VaroTextStyle);
 }
 
 export function getVaroDarkTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return withTextStyles(
-    withStandardOwnRecords(
-      standardEditionTheme('dark', flavor, fontScheme),
-      'dark',
-      'varo',
-      flavor,
-    ),
-    VaroTextStyle,
-  );
-}
-
-function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
-  const fontScheme = AppFontScheme.pemba;
-  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
-  const colorsV2 = VornexColorSchemeV2Factory.create(brightness, { flavor });
-  const constraints = UIConstrainsTheme.pemba;
-  const extensions: ThemeExtension[] = [
-    fontScheme,
-    colorsV2,
-    // The dark theme carries the single palette itself, where the fallback would give another.
-    ...(brightness === 'dark' ? [colors] : []),
-    constraints,
-    ...CommonsUIThemeFactory.create(colorsV2, constraints),
-    // Pemba's segment badges are round where its other corners are square; this replaces the
-    // shared record of the list above.
-    SegmentControlItemWidgetTheme.copyWith(
-      SegmentControlItemWidgetTheme.fromColorScheme(colorsV2),
-      {
-        badgeBorderRadius: BorderRadius.circular(20),
-      },
-    ),
-    ...AuthThemeFactory.create(colorsV2),
-    // Pemba's cashier keeps the default radii, not its square ones.
-    ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
-    ...BalanceThemeFactory.create(colors, colorsV2, UIConstrainsTheme.builtInDefault, brightness),
-    PembaTextStyle.fromColorScheme(colors),
-  ];
-  return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
-    extensions,
-    scaffoldBackgroundColor: colors.t141,
-  });
-}
-
-export function getPembaLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return pembaTheme('light', flavor);
-}
-
-export function getPembaDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return pembaTheme('dark', flavor);
-}
-
-const palvioButtonStyle = AppButtonStyle.create({
-  borderWidths: [[{}, 1]],
-  borderRadii: [[{}, BorderRadius.circular(24)]],
-});
-
-/** Palvio's rounder radii and buttons over a theme; a theme without radii passes unchanged. */
-export function applyPalvioOverrides(theme: AppTheme, _colors: AppColorScheme): AppTheme {
-  const constraints = AppTheme.extension(theme, UIConstrainsTheme);
-  if (constraints === undefined) return theme;
-  return AppTheme.copyWith(theme, {
-    extensions: [
-      ...AppTheme.extensionList(theme),
-      UIConstrainsTheme.copyWith(constraints, {
-        popUpBorderRadius: BorderRadius.only({ topLeft: 32, topRight: 32 }),
-        menuItemBorderRadius: BorderRadius.circular(8),
-        inputBorderRadius: BorderRadius.circular(24),
-        casinoBorderRadius: BorderRadius.circular(16),
-        casinoTagsBorderRadius: BorderRadius.only({ topRight: 12, bottomRight: 12 }),
-        casinoFavoriteBorderRadius: BorderRadius.only({ bottomLeft: 24, bottomRight: 24 }),
-      }),
-      palvioButtonStyle,
-    ],
-  });
-}
-
-export function getPalvioLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return applyPalvioOverrides(
-    getVaroLightTheme({ fontScheme: AppFontScheme.palvio, flavor }),
-    VornexColorSchemeFactory.create('light', { flavor }),
-  );
-}
-
-export function getPalvioDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return applyPalvioOverrides(
-    getVaroDarkTheme({ fontScheme: AppFontScheme.palvio, flavor }),
-    VornexColorSchemeFactory.create('dark', { flavor }),
-  );
+  return withTextStyles(standardTheme('dark', 'varo', flavor, fontScheme), VaroTextStyle);
 }

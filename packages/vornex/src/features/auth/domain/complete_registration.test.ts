@@ -1,9 +1,9 @@
-import { EnvUser } from '@vornex/accounting';
 import { AsyncValue } from '@vornex/common';
 import type { Atom, Getter } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { appsFlyerClientProvider } from '../../../core/integrations/apps_flyer.ts';
 import { appScreensValueProvider } from '../../../core/screens/app_screens.ts';
+import { signedInUserSourceProvider } from '../../../core/settings/app_sources.ts';
 import { separateDepositEnabledProvider } from '../../../core/settings/payments_settings.ts';
 import {
   DefaultRegistrationConfig,
@@ -41,7 +41,7 @@ function harness({
       ),
     ],
     [separateDepositEnabledProvider, separateDeposit],
-    [EnvUser.userProvider, { account: { id: 4242 } }],
+    [signedInUserSourceProvider, { account: { id: 4242 } }],
     [
       appsFlyerClientProvider,
       {

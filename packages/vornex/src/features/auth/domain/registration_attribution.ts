@@ -1,10 +1,10 @@
-import { EnvUser } from '@vornex/accounting';
 import { Logger } from '@vornex/common';
 import type { Getter } from 'jotai';
 import {
   type AppsFlyerClient,
   appsFlyerClientProvider,
 } from '../../../core/integrations/apps_flyer.ts';
+import { signedInUserSourceProvider } from '../../../core/settings/app_sources.ts';
 
 const log = new Logger('RegistrationAttribution');
 
@@ -24,7 +24,7 @@ export const LogRegistrationOpen: AttributionEvent = {
 export const LogRegistrationComplete: AttributionEvent = {
   name: 'af_complete_registration',
   async log(client, get) {
-    const user = get(EnvUser.userProvider);
+    const user = get(signedInUserSourceProvider);
     if (user === undefined) return;
     const id = String(user.account.id);
     client.setUserId(id);

@@ -9,7 +9,7 @@ export function KelnLicenseField() {
   const t = useTranslate();
   return (
     <div className="vx-keln-license" data-testid="keln-license">
-      <span className="vx-keln-license__age">18+</span>
+      <span className="vx-keln-license__age" role="img" aria-label="18+" />
       <img
         className="vx-keln-license__regulator"
         src="/assets/images/onjn.webp"

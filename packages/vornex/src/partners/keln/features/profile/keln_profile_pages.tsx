@@ -15,6 +15,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import { ContactDetails } from '../../../../features/profile/contact_details.tsx';
 import { CommunicationSettingsDispatcher } from '../../../../features/profile/notification_channels.tsx';
@@ -120,8 +121,14 @@ function PendingVerificationToast({ show }: { readonly show: boolean }) {
   return null;
 }
 
+/** The gender's name, as the sign-up's choice names it. */
+const GENDER_NAMES = { male: 'txt_register_man', female: 'txt_register_woman' } as const;
+
 /** The rows of the personal details; an unreadable birth date shows an empty row. */
-export function kelnPersonalRows(user: User): readonly (readonly [string, string])[] {
+export function kelnPersonalRows(
+  user: User,
+  t: (key: string) => string,
+): readonly (readonly [string, string])[] {
   const account = user.account;
   return [
     ['txt_personal_data_country', account.countryId],
@@ -130,7 +137,7 @@ export function kelnPersonalRows(user: User): readonly (readonly [string, string
     ['txt_personal_data_zip', account.zip ?? ''],
     ['txt_personal_data_full_name', AccountExtensions.fullName(account)],
     ['txt_personal_data_birthdate', uiFormat(account.dateOfBirth.slice(0, 10))],
-    ['txt_personal_data_sex', account.title],
+    ['txt_personal_data_sex', t(GENDER_NAMES[account.title])],
     ['txt_personal_data_email', account.email],
   ];
 }
@@ -178,13 +185,10 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
   };
   return (
     <div className="vx-keln-profile" data-testid="keln-personal-details">
-      {kelnPersonalRows(user).map(([title, value]) => (
+      {kelnPersonalRows(user, t).map(([title, value]) => (
         <PersonalDetail key={title} title={t(title)} value={value} />
       ))}
-      <div className="vx-keln-profile__phone">
-        <span>{t('txt_personal_data_phone')}</span>
-        <PhoneTextfield visualType="flag" controller={controller} />
-      </div>
+      <PhoneTextfield visualType="flag" controller={controller} />
       <QorButton
         label={t('txt_personal_data_save').toUpperCase()}
         size="l"
@@ -199,7 +203,7 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
 }
 
 export function KelnPersonalDetailsPage() {
-  const user = useAtomValue(EnvUser.userProvider);
+  const user = useAtomValue(signedInUserSourceProvider);
   return (
     <KelnProfilePageFrame page="personalDetails" testId="keln-personal-details-page">
       {user === undefined ? <Progress /> : <KelnPersonalDetailsContent user={user} />}

@@ -1,12 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import { EMPTY_PEP, pepDataAtom } from '../pep/pep_data.ts';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import { EMPTY_KELN_REGISTRATION } from './keln_registration_data.ts';
+import { KelnRegistrationStep1 } from './keln_registration_pages.tsx';
 import { kelnRegionsFailedAtom, kelnUserRegistrationDataAtom } from './keln_registration_state.ts';
+import { KelnStepContext } from './keln_step_context.ts';
 
 const regions = [
   { region: 'Bihor', cities: ['Oradea', 'Beiuș'] },
@@ -29,6 +33,27 @@ function choose(box: string, option: string) {
   fireEvent.click(screen.getByTestId(box));
   fireEvent.click(within(screen.getByRole('dialog')).getByRole('option', { name: option }));
 }
+
+describe("the first step's inputs", () => {
+  it('let the keyboard correct and suggest the e-mail, never the password', async () => {
+    await renderInApp(
+      <Provider store={createStore()}>
+        <MemoryRouter>
+          <KelnStepContext value={{ index: 0, inputs: new MobekStepInputs(300) }}>
+            <KelnRegistrationStep1 />
+          </KelnStepContext>
+        </MemoryRouter>
+      </Provider>,
+      { flavor: 'keln' },
+    );
+    const keyboard = (testId: string) => {
+      const input = screen.getByTestId(testId);
+      return [input.getAttribute('autocorrect'), input.getAttribute('spellcheck')];
+    };
+    expect(keyboard('keln-email')).toEqual(['on', 'true']);
+    expect(keyboard('keln-password')).toEqual(['off', 'false']);
+  });
+});
 
 describe('the county and city boxes', () => {
   it('wait for a county, empty the city on a new county and keep it on the same one', async () => {

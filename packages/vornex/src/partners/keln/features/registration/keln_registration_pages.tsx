@@ -194,6 +194,8 @@ export function KelnRegistrationStep1() {
         error={undefined}
         inputMode="email"
         autoComplete="email"
+        autocorrect
+        enableSuggestions
         warningData={domainWarning}
         testId="keln-email"
       />

@@ -1,0 +1,39 @@
+import { AppTheme, BoxShadow, Color, EdgeInsets, type ThemeExtension } from '@vornex/commons_ui';
+
+/**
+ * An edition's app-bar look in its theme: the bars that bring no look of their own take its
+ * padding, background and shadows (the CSS form the bars pass themselves is in `app_bars.tsx`).
+ */
+export interface DefaultAppBarStyle {
+  readonly kind: 'DefaultAppBarStyle';
+  readonly padding: EdgeInsets;
+  readonly backgroundColor: Color;
+  readonly shadows: readonly BoxShadow[];
+}
+
+const KIND = 'DefaultAppBarStyle';
+
+export const DefaultAppBarStyle = {
+  kind: KIND,
+  create(fields: Omit<DefaultAppBarStyle, 'kind'>): DefaultAppBarStyle {
+    return Object.freeze({ kind: KIND, ...fields });
+  },
+  lerp(a: DefaultAppBarStyle, b: ThemeExtension | undefined, t: number): DefaultAppBarStyle {
+    if (b === undefined || b.kind !== KIND) return a;
+    const other = b as DefaultAppBarStyle;
+    return DefaultAppBarStyle.create({
+      padding: EdgeInsets.lerp(a.padding, other.padding, t),
+      backgroundColor: Color.lerp(a.backgroundColor, other.backgroundColor, t) ?? a.backgroundColor,
+      shadows: BoxShadow.lerpList(a.shadows, other.shadows, t),
+    });
+  },
+} as const;
+
+/** The bars' properties from the theme's record; without one the bars keep their own look. */
+export function writeAppBarVariables(out: Map<string, string>, theme: AppTheme): void {
+  const style = AppTheme.extension<DefaultAppBarStyle>(theme, DefaultAppBarStyle);
+  if (style === undefined) return;
+  out.set('--vx-app-bar-padding', EdgeInsets.toCss(style.padding));
+  out.set('--vx-app-bar-bg', Color.toCss(style.backgroundColor));
+  out.set('--vx-app-bar-shadow', BoxShadow.toCss(style.shadows));
+}
