@@ -21,6 +21,8 @@ const WATCH_MS = Number(process.env.VORNEX_BENCH_LIVE_SECONDS ?? 300) * 1000;
 /** Long enough for the last 2 s window and a lagging merge to show. */
 const SETTLE_MS = 8_000;
 const PLAYER_ID = 1001;
+/** How long a step of the sign-in and the lobby's load may take on a busy machine. */
+const LOAD_MS = 90_000;
 
 type Kind = 'coalesced' | 'before';
 let browser: Browser | undefined;
@@ -44,13 +46,13 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     const page = await context.newPage();
     await page.goto(new URL('/menu', stack.appUrl).href);
     const form = page.getByTestId('login-form');
-    await form.waitFor({ timeout: 30_000 });
+    await form.waitFor({ timeout: LOAD_MS });
     await form.locator('input[type="email"]').fill('mira.kovac@example.com');
     await form.locator('input[type="password"]').fill('Verified-Pass-1');
     // Remembered, so the lobby's own load finds the player signed in.
     await form.getByRole('checkbox').check();
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: LOAD_MS });
     // The remembered sign-in is written after the menu shows the player; the lobby's load
     // starts the app again and needs it.
     await page.waitForFunction(
@@ -59,15 +61,15 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
           (key) => window.localStorage.getItem(key) !== null,
         ),
       undefined,
-      { timeout: 30_000 },
+      { timeout: LOAD_MS },
     );
     await page.goto(new URL('/live', stack.appUrl).href);
     const list = page.getByTestId('live-favorites-list');
-    await list.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
+    await list.waitFor({ timeout: LOAD_MS }).catch(async (error: unknown) => {
       await page.screenshot({ path: join(tmpdir(), 'vornex-live-lobby-bench.png') });
       throw error;
     });
-    await list.getByTestId('sb-event-line').first().waitFor({ timeout: 30_000 });
+    await list.getByTestId('sb-event-line').first().waitFor({ timeout: LOAD_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const heap = async () => {

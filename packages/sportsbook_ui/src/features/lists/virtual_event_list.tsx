@@ -75,6 +75,9 @@ export function sectionRows(
 const offsetWithin = (element: HTMLElement, scroller: HTMLElement) =>
   element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
+/** Rows drawn beyond each edge of the screen, enough for a fling's first frames. */
+const OVERSCAN_ROWS = 3;
+
 /**
  * A virtualiser over the page's own scroller for a list that stands somewhere in the page: the
  * list measures where it stands, so the page's other sections scroll with it as one. Put `list`
@@ -106,7 +109,9 @@ export function usePageVirtualizer(
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    // Rows beyond the screen redraw and blink like the ones on it: a busy live list
+    // keeps to a few of them.
+    overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     // Before the scroller is known, a phone's screen of rows.
     initialRect: { width: 390, height: 844 },
