@@ -171,18 +171,20 @@ export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
         participiant: ink,
         participiantTextStyle: lineOne(600, 14, ink).copyWith({ letterSpacing: 0 }),
         paidStreamIcon: c(414),
-        marketsCount: c(175),
+        // The markets count and the button view's chips keep the colours that read on the
+        // line: the named ones, laid on these members, left them at 1.1:1.
+        marketsCount: c(7),
         scoreboardStyle: scoreboard,
         tableView: copies.tableView(style.tableView, {
           background: c(371),
           date: c(170),
           comment: c(183),
         }),
-        buttonView: copies.buttonView(style.buttonView, [c(170), c(371), c(180), c(181)], {
-          leftLive: c(182),
-          rightLive: c(183),
-          prematch: c(184),
-          comments: c(185),
+        buttonView: copies.buttonView(style.buttonView, [c(34), c(34), c(4), c(34)], {
+          leftLive: c(1),
+          rightLive: ink,
+          prematch: ink,
+          comments: c(7),
         }),
       }),
     modifyScoreboardDetailsStyle: () => scoreboard,
