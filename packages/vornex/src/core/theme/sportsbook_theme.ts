@@ -220,9 +220,11 @@ export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
           background: c(188),
           titleStyle: lineOne(700, 14, c(81)),
         }),
+        // The named colours put the offer's button text on its ground at 1.1:1: it keeps the
+        // brand pair that reads.
         multipleOfTheDay: SportLobbyMultipleOfTheDayStyle.create(
-          [c(67), c(72), c(77), c(81), c(68)],
-          lineOne(700, 16, c(68)),
+          [c(1), c(42), c(8), c(1), c(8)],
+          lineOne(700, 16, c(8)),
         ),
       }),
     modifyMultipleDayStyle: (style) => ({

@@ -9,7 +9,6 @@ import {
   LiveCalendarNotFoundStyle,
   LiveCalendarPageStyle,
   LiveCalendarParticipantsStyle,
-  LiveCalendarShowMoreButtonStyle,
   sportsbookText,
   type withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
@@ -36,13 +35,14 @@ export function varoDarkSportsbookModifiers(theme: AppTheme): StyleInput {
         // live chips' texts at 1.4 to 3.7:1 on their grounds: the factory's readable ones stay.
         buttonView: built.buttonView,
       }),
-    modifyLiveCalendarPageStyle: () =>
+    modifyLiveCalendarPageStyle: (built) =>
       LiveCalendarPageStyle.create({
         resetIconColor: c(88),
         resetTextColor: c(88),
         resetOverlayColor: Color.transparent,
         notFoundStyle: LiveCalendarNotFoundStyle.create(c(147)),
-        showMoreButtonStyle: LiveCalendarShowMoreButtonStyle.create(c(57), c(58)),
+        // Colours 57 and 58 put the button's text at 1.4:1: the factory's readable pair stays.
+        showMoreButtonStyle: built.showMoreButtonStyle,
         itemStyle: LiveCalendarItemStyle.create({
           backgroundColor: c(140),
           separatorColor: c(235),

@@ -29,11 +29,16 @@ export const DefaultAppBarStyle = {
   },
 } as const;
 
+/** The toolbar's height inside a bar that carries the record. */
+export const APP_BAR_TOOLBAR_HEIGHT = 56;
+
 /** The bars' properties from the theme's record; without one the bars keep their own look. */
 export function writeAppBarVariables(out: Map<string, string>, theme: AppTheme): void {
   const style = AppTheme.extension<DefaultAppBarStyle>(theme, DefaultAppBarStyle);
   if (style === undefined) return;
   out.set('--vx-app-bar-padding', EdgeInsets.toCss(style.padding));
+  // The record pads the bar's toolbar, which keeps its own height: the buttons stay centred.
+  out.set('--vx-app-bar-row-min-height', `${APP_BAR_TOOLBAR_HEIGHT}px`);
   out.set('--vx-app-bar-bg', Color.toCss(style.backgroundColor));
   out.set('--vx-app-bar-shadow', BoxShadow.toCss(style.shadows));
 }

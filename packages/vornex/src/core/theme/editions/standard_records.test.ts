@@ -135,6 +135,7 @@ describe('the standard composition’s shell records', () => {
     const built = VornexColorSchemeFactory.create('light', { flavor: 'mobek' });
     expect(vars.get('--vx-app-bar-bg')).toBe(Color.toCss(colors.t273));
     expect(vars.get('--vx-app-bar-padding')).toBe('0px 8px 0px 8px');
+    expect(vars.get('--vx-app-bar-row-min-height')).toBe('56px');
     expect(vars.get('--vx-app-bar-shadow')).toBe(
       `0px 1px 8px 0px ${Color.toCss(0x1a000000 as Color)}`,
     );
