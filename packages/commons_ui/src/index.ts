@@ -35,7 +35,7 @@ export {
 export { AppFontScheme } from './fonts/app_font_scheme.ts';
 export { useAppFontScheme } from './fonts/font_scheme_hooks.ts';
 export { Font, Fonts } from './fonts/fonts.ts';
-export { type FontWeight, TextStyle } from './fonts/text_style.ts';
+export { type FontWeight, TextStyle, type TextStyleFields } from './fonts/text_style.ts';
 export { AmountFormatter } from './formatters/amount_formatter.ts';
 export {
   AppPhoneFormField,
@@ -83,6 +83,7 @@ export {
   ButtonVariant,
 } from './styles/button_theme.ts';
 export { CommonsUIThemeFactory } from './styles/commons_ui_theme_factory.ts';
+export { writeTextVariables } from './styles/controls_css.ts';
 export {
   buildDatePickerTheme,
   type DatePickerButtonStyle,

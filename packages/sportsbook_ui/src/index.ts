@@ -91,7 +91,10 @@ export {
   EventLineItemShimmer,
   SportMarketsEmpty,
 } from './widgets/event_line/placeholders.tsx';
-export { AppDropDownCustomizedField } from './widgets/fields/drop_down_fields.tsx';
+export {
+  AppDropDownCustomizedField,
+  DateSelectorField,
+} from './widgets/fields/drop_down_fields.tsx';
 
 export {
   LiveBadge,

@@ -5,6 +5,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppDropdownStyle, AppTextFieldStyle } from '../widgets/fields/app_field_styles.ts';
 import { AppStepperStyle, writeStepperVariables } from '../widgets/stepper/app_stepper.tsx';
+import type { DatePickerThemeData } from './date_picker_theme.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 
 type Out = Map<string, string>;
@@ -26,6 +27,11 @@ export function writeTextVariables(out: Out, prefix: string, text: TextStyle | u
     open(text?.letterSpacing === undefined ? undefined : `${text.letterSpacing}px`),
   );
   out.set(`${prefix}-line-height`, open(text?.height?.toString()));
+  out.set(
+    `${prefix}-font-family`,
+    open(text?.fontFamily === undefined ? undefined : `"${text.fontFamily}"`),
+  );
+  out.set(`${prefix}-font-style`, open(text?.fontStyle));
 }
 
 /** The text field's record as the properties its sheet reads. */
@@ -48,6 +54,40 @@ export function writeDropDownVariables<T>(out: Out, style: AppDropdownStyle<T> |
   if (style?.iconColor !== undefined) out.set('--vx-dropdown-icon', Color.toCss(style.iconColor));
   if (style?.textStyle !== undefined)
     writeTextVariables(out, '--vx-dropdown-text', style.textStyle);
+}
+
+/**
+ * The calendar's record as the properties of the date sheets that stand for it: their ground,
+ * the header with its help text over a divider, and the cancel and confirm buttons.
+ */
+export function writeDatePickerVariables(out: Out, picker: DatePickerThemeData): void {
+  const p = '--vx-date-picker';
+  out.set(`${p}-bg`, Color.toCss(picker.backgroundColor));
+  out.set(`${p}-header-bg`, Color.toCss(picker.headerBackgroundColor));
+  out.set(`${p}-header-fg`, Color.toCss(picker.headerForegroundColor));
+  writeTextVariables(out, `${p}-help`, picker.headerHelpStyle);
+  out.set(`${p}-divider`, Color.toCss(picker.dividerColor));
+  const buttons = [
+    ['cancel', picker.cancelButtonStyle],
+    ['confirm', picker.confirmButtonStyle],
+  ] as const;
+  for (const [name, button] of buttons) {
+    const q = `${p}-${name}`;
+    out.set(`${q}-fg`, Color.toCss(button.foregroundColor));
+    out.set(`${q}-bg`, color(button.backgroundColor));
+    out.set(
+      `${q}-border`,
+      button.side === undefined
+        ? 'none'
+        : `${button.side.width}px solid ${Color.toCss(button.side.color)}`,
+    );
+    out.set(`${q}-radius`, BorderRadius.toCss(button.borderRadius ?? BorderRadius.zero));
+    out.set(
+      `${q}-padding`,
+      EdgeInsets.toCss(button.padding ?? EdgeInsets.symmetric({ horizontal: 12 })),
+    );
+    writeTextVariables(out, `${q}-text`, button.textStyle);
+  }
 }
 
 /**
@@ -100,4 +140,5 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-dropdown-icon', 'currentColor');
   writeTextVariables(out, '--vx-dropdown-text', undefined);
   writeDropDownVariables(out, AppDropdownStyle.of(theme));
+  if (theme.datePicker !== undefined) writeDatePickerVariables(out, theme.datePicker);
 }

@@ -52,6 +52,7 @@ import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
 import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { CasinoTilesBlock } from './kit_casino.tsx';
+import { EditionShellBlock } from './kit_edition_shell.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
 import { LegacyCashierBlock } from './kit_legacy_cashier.tsx';
@@ -181,6 +182,7 @@ function Section({
                 <PopupsBlock />
                 <QuickNavigationBlock />
                 <ShellBlock />
+                <EditionShellBlock />
                 <AppControlsBlocks flavor={flavor} />
                 <CasinoTilesBlock flavor={flavor} />
                 <ControlStatesBlock />

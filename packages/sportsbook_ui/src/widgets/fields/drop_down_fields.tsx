@@ -444,6 +444,7 @@ export function DatePickerSheet({
             <button
               type="button"
               className="sb-date-picker__action"
+              data-role="cancel"
               onClick={() => onPicked(undefined)}
             >
               {tr('txt_sportsbook_cancel').toUpperCase()}
@@ -451,6 +452,7 @@ export function DatePickerSheet({
             <button
               type="button"
               className="sb-date-picker__action"
+              data-role="confirm"
               data-testid="sb-date-ok"
               disabled={picked === undefined}
               onClick={() => onPicked(picked)}

@@ -1,4 +1,12 @@
-import { AppTheme, BoxShadow, Color, EdgeInsets, type ThemeExtension } from '@vornex/commons_ui';
+import {
+  AppBarBackButtonTheme,
+  AppTheme,
+  BoxShadow,
+  Color,
+  EdgeInsets,
+  type ThemeExtension,
+  writeTextVariables,
+} from '@vornex/commons_ui';
 
 /**
  * An edition's app-bar look in its theme: the bars that bring no look of their own take its
@@ -32,13 +40,23 @@ export const DefaultAppBarStyle = {
 /** The toolbar's height inside a bar that carries the record. */
 export const APP_BAR_TOOLBAR_HEIGHT = 56;
 
-/** The bars' properties from the theme's record; without one the bars keep their own look. */
+/**
+ * The bars' properties from the theme's records; without them the bars keep their own look. The
+ * back button's record styles the bars' texts: the title in its large style, a title over a
+ * subtitle and the labelled way back in its bold one, the subtitle in its regular one.
+ */
 export function writeAppBarVariables(out: Map<string, string>, theme: AppTheme): void {
   const style = AppTheme.extension<DefaultAppBarStyle>(theme, DefaultAppBarStyle);
-  if (style === undefined) return;
-  out.set('--vx-app-bar-padding', EdgeInsets.toCss(style.padding));
-  // The record pads the bar's toolbar, which keeps its own height: the buttons stay centred.
-  out.set('--vx-app-bar-row-min-height', `${APP_BAR_TOOLBAR_HEIGHT}px`);
-  out.set('--vx-app-bar-bg', Color.toCss(style.backgroundColor));
-  out.set('--vx-app-bar-shadow', BoxShadow.toCss(style.shadows));
+  if (style !== undefined) {
+    out.set('--vx-app-bar-padding', EdgeInsets.toCss(style.padding));
+    // The record pads the bar's toolbar, which keeps its own height: the buttons stay centred.
+    out.set('--vx-app-bar-row-min-height', `${APP_BAR_TOOLBAR_HEIGHT}px`);
+    out.set('--vx-app-bar-bg', Color.toCss(style.backgroundColor));
+    out.set('--vx-app-bar-shadow', BoxShadow.toCss(style.shadows));
+  }
+  const labels = AppTheme.extension<AppBarBackButtonTheme>(theme, AppBarBackButtonTheme);
+  if (labels === undefined) return;
+  writeTextVariables(out, '--vx-app-bar-large', labels.largeTextStyle);
+  writeTextVariables(out, '--vx-app-bar-bold', labels.boldTextStyle);
+  writeTextVariables(out, '--vx-app-bar-regular', labels.regularTextStyle);
 }

@@ -406,7 +406,7 @@ export function AuthInDefaultAppBar({
           className="vx-app-bar-chip vx-app-bar-back-labelled vx-focus"
         >
           <BackIcon label="" />
-          <span className="vx-app-bar-title">{backLabel.toUpperCase()}</span>
+          <span className="vx-app-bar-title vx-app-bar-back-label">{backLabel.toUpperCase()}</span>
         </button>
         {/* The bar shows the way back in place of the title; the page still names itself. */}
         <h1 style={visuallyHidden}>{text}</h1>

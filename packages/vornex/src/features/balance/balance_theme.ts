@@ -11,6 +11,7 @@ import {
   type ThemeExtension,
   type UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { writeLeaveDepositPopupVariables } from './leave_deposit_bonus_popup_theme.ts';
 
 // The cashier's style records: colours from the edition's scheme, looked up in the theme with
 // those defaults as fallback, and written into the theme sheet as `--vx-balance-*` properties
@@ -241,13 +242,6 @@ export const CryptoWithdrawalEntriesComponentWidgetTheme = colorRecord(
   }),
 );
 
-export const LeaveDepositBonusPopupTheme = colorRecord('LeaveDepositBonusPopupTheme', (s) => ({
-  backgroundColor: s.t141,
-  textColor: 0xffffffff,
-  labelColor: s.t81,
-  bodyColor: s.t146,
-}));
-
 // The records whose look is in the sheets alone, and the ones of this family that only name
 // their colours: each its own kind, so a theme holds one of each.
 
@@ -436,7 +430,6 @@ const RECORDS = {
   'iban-blocked': IbanCreationBlockedComponentWidgetTheme,
   iban: ZirerePayIbanComponentWidgetTheme,
   'crypto-entries': CryptoWithdrawalEntriesComponentWidgetTheme,
-  'leave-popup': LeaveDepositBonusPopupTheme,
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -451,4 +444,5 @@ export function writeBalanceVariables(out: Map<string, string>, theme: AppTheme)
       out.set(`--vx-balance-${prefix}-${kebab(field)}`, Color.toCss(value as Color));
     }
   }
+  writeLeaveDepositPopupVariables(out, theme);
 }

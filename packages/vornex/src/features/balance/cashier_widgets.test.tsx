@@ -128,4 +128,32 @@ describe('the leave-deposit bonus popup', () => {
       expect(onAnswer.mock.calls).toEqual([[main], ['leave']]);
     },
   );
+
+  it.each([
+    ['pemba', false, '/assets/images/ill_leave_deposit_casino_pemba.webp'],
+    ['pemba', true, '/assets/images/ill_leave_deposit_sport_pemba.webp'],
+    ['tirsa', true, '/assets/images/ill_leave_deposit_sport_dranu.webp'],
+  ] as const)(
+    'in %s (sport %s) shows its theme’s picture, also in place of a banner that fails',
+    async (flavor, isSportBanner, picture) => {
+      const draw = (bannerUrl: string | undefined) =>
+        renderInApp(
+          <LeaveDepositBonusPopup
+            scenario="deposit"
+            isSportBanner={isSportBanner}
+            bannerUrl={bannerUrl}
+            onAnswer={() => {}}
+          />,
+          { flavor },
+        );
+      const own = await draw(undefined);
+      expect((await screen.findByTestId('leave-popup-picture')).getAttribute('src')).toBe(picture);
+      own.unmount();
+      await draw('https://cdn.example.test/banner.webp');
+      const image = await screen.findByTestId('leave-popup-picture');
+      expect(image.getAttribute('src')).toBe('https://cdn.example.test/banner.webp');
+      fireEvent.error(image);
+      await waitFor(() => expect(image.getAttribute('src')).toBe(picture));
+    },
+  );
 });

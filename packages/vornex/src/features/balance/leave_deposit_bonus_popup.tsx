@@ -1,16 +1,19 @@
-import { QorButton, useTranslate } from '@vornex/commons_ui';
-import { useState } from 'react';
-import { currentFlavor } from '../../core/flavor.ts';
+import { QorButton, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { useMemo, useState } from 'react';
 import type {
   LeaveDepositBonusPopupResult,
   LeaveDepositBonusScenario,
 } from './leave_deposit_bonus.ts';
+import { LeaveDepositBonusPopupTheme } from './leave_deposit_bonus_popup_theme.ts';
 import './leave_deposit_bonus_popup.css';
 
-/** The built-in banner pictures: Pemba's own, the common ones elsewhere. */
-export function leaveDepositPicture(kind: 'casino' | 'sport'): string {
-  const edition = currentFlavor === 'pemba' ? 'pemba' : 'dranu';
-  return `/assets/images/ill_leave_deposit_${kind}_${edition}.webp`;
+/** The theme's built-in banner picture of a kind, as an address of the app's assets. */
+function usePicture(kind: 'casino' | 'sport'): string {
+  const theme = useAppTheme();
+  return useMemo(() => {
+    const record = LeaveDepositBonusPopupTheme.of(theme);
+    return `/${kind === 'sport' ? record.sportImage : record.casinoImage}`;
+  }, [theme, kind]);
 }
 
 function Banner({
@@ -24,7 +27,8 @@ function Banner({
   const kind = isSportBanner ? 'sport' : 'casino';
   // The operator's picture, the built-in one while it fails.
   const [failed, setFailed] = useState(false);
-  const source = bannerUrl === undefined || failed ? leaveDepositPicture(kind) : bannerUrl;
+  const picture = usePicture(kind);
+  const source = bannerUrl === undefined || failed ? picture : bannerUrl;
   return (
     <div className="vx-leave-popup__banner" data-kind={kind} data-testid="leave-popup-banner">
       <img
@@ -77,12 +81,7 @@ export function LeaveDepositBonusPopup({
   const t = useTranslate();
   const deposit = scenario === 'deposit';
   return (
-    <div
-      className="vx-leave-popup"
-      data-testid="leave-popup"
-      data-scenario={scenario}
-      {...(currentFlavor === 'pemba' ? { 'data-pemba': '' } : {})}
-    >
+    <div className="vx-leave-popup" data-testid="leave-popup" data-scenario={scenario}>
       <Banner isSportBanner={isSportBanner} bannerUrl={bannerUrl} />
       <div className="vx-leave-popup__content">
         <p className="vx-leave-popup__body">

@@ -103,10 +103,12 @@ export function EventDetailsSwitcherAppBar({ payload }: { readonly payload: Spor
         aria-haspopup={hasOthers ? 'dialog' : undefined}
       >
         <span className="vx-sb-bar-two-lines">
-          <span className="vx-sb-bar-title" data-size="14">
+          <span className="vx-app-bar-title vx-app-bar-title--small vx-sb-bar-title">
             {payload.categoryName.toUpperCase()}
           </span>
-          <span className="vx-sb-bar-subtitle">{payload.tournamentName.toUpperCase()}</span>
+          <span className="vx-app-bar-subtitle vx-sb-bar-subtitle">
+            {payload.tournamentName.toUpperCase()}
+          </span>
         </span>
         {hasOthers ? (
           <SbAsset asset="arrowDownIcon" width={22} height={22} tint="currentColor" />

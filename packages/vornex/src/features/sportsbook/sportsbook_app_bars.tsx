@@ -128,7 +128,7 @@ export function SportDetailsAppbar({ payload }: { readonly payload: SportModel }
         testId="sport-switcher"
         onOpen={() => log('prematchSportLobbyTryChangeSport')}
         selectedBuilder={(sport) => (
-          <span className="vx-sb-bar-title">{sport.sportName.toUpperCase()}</span>
+          <span className="vx-app-bar-title vx-sb-bar-title">{sport.sportName.toUpperCase()}</span>
         )}
         itemBuilder={(sport) => (
           <span className="vx-sb-bar-entry">
@@ -176,10 +176,12 @@ export function CategoryDetailsAppbar({
   const log = useSportsbookEventLogger();
   const closed = (
     <span className="vx-sb-bar-two-lines">
-      <span className="vx-sb-bar-title" data-size="14">
+      <span className="vx-app-bar-title vx-app-bar-title--small vx-sb-bar-title">
         {sport.sportName.toUpperCase()}
       </span>
-      <span className="vx-sb-bar-subtitle">{(selected?.categoryName ?? '').toUpperCase()}</span>
+      <span className="vx-app-bar-subtitle vx-sb-bar-subtitle">
+        {(selected?.categoryName ?? '').toUpperCase()}
+      </span>
     </span>
   );
   return (

@@ -85,23 +85,31 @@ const kelnMenuShadow: BoxShadow = {
   spreadRadius: -1,
 };
 
-function menuItemStyle(
+/** The signed-in menu's tiles; in the light theme Keln's are rounder and Pemba's square. */
+export function menuItemStyle(
   brightness: Brightness,
-  edition: StandardEdition,
+  edition: StandardEdition | 'pemba',
   colors: AppColorScheme,
 ): MenuItemStyle {
   const keln = edition === 'keln';
+  const light = brightness === 'light';
   return MenuItemStyle.create({
-    ...(brightness === 'dark' ? { color: colors.t333 } : {}),
+    ...(light ? {} : { color: colors.t333 }),
     padding: EdgeInsets.all(8),
     tileColor: colors.t330,
-    borderRadius:
-      keln && brightness === 'light' ? UIConstants.defaultBorderRadius : BorderRadius.circular(2),
+    borderRadius: !light
+      ? BorderRadius.circular(2)
+      : keln
+        ? UIConstants.defaultBorderRadius
+        : edition === 'pemba'
+          ? BorderRadius.zero
+          : BorderRadius.circular(2),
     ...(keln ? { shadows: [kelnMenuShadow] } : {}),
   });
 }
 
-function bottomBarItemStyle(
+/** The docked tabs: a faint tap light in the dark theme, bold labels in the light one. */
+export function bottomBarItemStyle(
   brightness: Brightness,
   colors: AppColorScheme,
 ): AppBottomBarItemWidgetStyle {

@@ -9,12 +9,14 @@ import {
   SearchHintsTheme,
 } from '@vornex/casino_ui/theme';
 import {
+  AppBarBackButtonTheme,
   AppColorScheme,
   AppTextFieldStyle,
   AppTextFormFieldExtension,
   AppTheme,
   BorderRadius,
   Color,
+  EdgeInsets,
   SegmentControlItemWidgetTheme,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
@@ -32,7 +34,10 @@ import {
   withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
+import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
+import { LeaveDepositBonusPopupTheme } from '../../../features/balance/leave_deposit_bonus_popup_theme.ts';
 import { NotificationCardTheme } from '../../../features/notification_center/notification_center_theme.ts';
+import { AppBottomBarItemWidgetStyle } from '../../widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { AppHelpChatButtonStyle } from '../../widgets/help/app_help_chat_button.tsx';
 import { getDarkTheme, getLightTheme } from '../app_themes.ts';
 import { PembaTextStyle } from '../edition_text_styles.ts';
@@ -101,9 +106,96 @@ describe('the Pemba theme', () => {
     ['event line', (t: AppTheme) => EventsListItemStyle.of(t).background, 0xff1a1a23],
     ['odds mark', (t: AppTheme) => EventsOutcomeStyle.of(t).increasedOddsIconColor, 0xffff6e00],
     ['category chip', (t: AppTheme) => CategoryItemTheme.of(t).selectedBackgroundColor, 0xff23232f],
+    [
+      'menu tile',
+      (t: AppTheme) => AppTheme.extension<MenuItemStyle>(t, MenuItemStyle)?.tileColor,
+      0xff1a1a23,
+    ],
+    [
+      'bar titles',
+      (t: AppTheme) =>
+        AppTheme.extension<AppBarBackButtonTheme>(t, AppBarBackButtonTheme)?.largeTextStyle.color,
+      0xffe1e7fa,
+    ],
+    ['popup label', (t: AppTheme) => LeaveDepositBonusPopupTheme.of(t).labelColor, 0xffff6e00],
   ] as const)('draws its %s in its colour', (_, read, expected) => {
     expect(read(dark)).toBe(expected);
     expect(read(light)).toBe(expected);
+  });
+
+  it('gives its docked tabs and menu tiles their look in each brightness, in their place', () => {
+    const tabs = (t: AppTheme) =>
+      AppTheme.extension<AppBottomBarItemWidgetStyle>(t, AppBottomBarItemWidgetStyle);
+    const menu = (t: AppTheme) => AppTheme.extension<MenuItemStyle>(t, MenuItemStyle);
+    expect(tabs(dark)).toEqual(
+      AppBottomBarItemWidgetStyle.create({ color: Color.withOpacity(Color.white, 0.1) }),
+    );
+    const lightTabs = tabs(light);
+    expect(lightTabs?.color).toBeUndefined();
+    expect(
+      [lightTabs?.selectedTextStyle, lightTabs?.unselectedTextStyle].map((s) => [
+        s?.fontWeight,
+        s?.fontSize,
+        s?.color,
+      ]),
+    ).toEqual([
+      [700, 12, 0xffff6e00],
+      [700, 12, 0xffffffff],
+    ]);
+    expect(menu(dark)).toEqual(
+      MenuItemStyle.create({
+        color: AppColorScheme.of(dark).t333,
+        padding: EdgeInsets.all(8),
+        tileColor: 0xff1a1a23 as Color,
+        borderRadius: BorderRadius.circular(2),
+      }),
+    );
+    expect([menu(light)?.color, menu(light)?.borderRadius]).toEqual([undefined, BorderRadius.zero]);
+    expect(themeCssVariables(dark).get('--vx-docked-tab-highlight')).toBe(
+      Color.toCss(Color.withOpacity(Color.white, 0.1)),
+    );
+    expect(themeCssVariables(light).get('--vx-menu-item-radius')).toBe('0px 0px 0px 0px');
+    for (const theme of [dark, light]) {
+      const kinds = AppTheme.extensionList(theme).map((r) => r.kind);
+      const at = (kind: string) => kinds.indexOf(kind);
+      expect(at('AppNotificationPopupHeaderTheme')).toBeLessThan(at('AppBottomBarItemWidgetStyle'));
+      expect(at('AppBottomBarItemWidgetStyle')).toBeLessThan(at('AppTextFieldStyle'));
+      expect(at('AppTextFieldStyle')).toBeLessThan(at('MenuItemStyle'));
+      expect(at('MenuItemStyle')).toBeLessThan(at('VipBadgeStyle'));
+    }
+  });
+
+  // The bars' labels and the calendar reach the sheets as properties, alike in both brightnesses.
+  it.each([
+    ['--vx-app-bar-large-color', '#e1e7fa'],
+    ['--vx-app-bar-large-font-size', '18px'],
+    ['--vx-app-bar-large-line-height', 'initial'],
+    ['--vx-app-bar-bold-font-family', '"PembaBase"'],
+    ['--vx-app-bar-regular-font-weight', '400'],
+    ['--vx-app-bar-regular-line-height', '1.1721428571428572'],
+    ['--vx-date-picker-bg', '#09090c'],
+    ['--vx-date-picker-header-bg', '#1a1a23'],
+    ['--vx-date-picker-divider', '#09090c'],
+    ['--vx-date-picker-cancel-fg', '#d3d9ea'],
+    ['--vx-date-picker-cancel-text-font-size', '16px'],
+    ['--vx-date-picker-confirm-bg', '#d3d9ea'],
+    ['--vx-date-picker-confirm-fg', '#09090c'],
+    ['--vx-date-picker-confirm-border', '1px solid #2beead'],
+    ['--vx-date-picker-confirm-text-font-family', '"PembaBase"'],
+  ])('writes %s as %s', (name, value) => {
+    expect(themeCssVariables(dark).get(name)).toBe(value);
+    expect(themeCssVariables(light).get(name)).toBe(value);
+  });
+
+  it('leaves the bars of an edition without label records to their own look', () => {
+    const vars = themeCssVariables(getLightTheme('mobek'));
+    expect(
+      [...vars.keys()].filter((name) => /^--vx-app-bar-(large|bold|regular)-/.test(name)),
+    ).toEqual([]);
+    // Every edition's calendar is its record's, from its own scheme.
+    expect(vars.get('--vx-date-picker-bg')).toBe(
+      Color.toCss(AppColorScheme.of(getLightTheme('mobek')).t96),
+    );
   });
 
   it('gives its casino tiles the jackpot always and its collection cards their size', () => {

@@ -38,11 +38,13 @@ import {
   type FontWeight,
   SegmentControlItemWidgetTheme,
   TextStyle,
+  type TextStyleFields,
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
+import { LeaveDepositBonusPopupTheme } from '../../../features/balance/leave_deposit_bonus_popup_theme.ts';
 import { LegacyBalanceThemeFactory } from '../../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import {
   MessagesCardTheme,
@@ -60,6 +62,7 @@ import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_s
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
 import { PembaTextStyle } from '../edition_text_styles.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
+import { bottomBarItemStyle, menuItemStyle } from './edition_themes.ts';
 
 // Pemba's own theme: its fonts, square corners, one palette in both brightnesses, and its own
 // bars, fields, date picker, casino, search, bonus-tag and notification records. The sportsbook,
@@ -188,6 +191,35 @@ export function pembaBonusCardTheme(v1: AppColorScheme, v2: AppColorSchemeV2): B
       secondaryRadius: BorderRadius.circular(20),
       textStyle: text(700, 10, undefined, 1.2),
     }),
+  });
+}
+
+/**
+ * The leave-deposit popup with Pemba's pictures, square corners, a label leaning 19 degrees, and
+ * italic banner texts: bolder, larger titles and its heading font in the subtitles.
+ */
+export function pembaLeaveDepositBonusPopupTheme(
+  v1: AppColorScheme,
+  fonts: AppFontScheme,
+): LeaveDepositBonusPopupTheme {
+  const base = LeaveDepositBonusPopupTheme.fromColorScheme(v1, fonts);
+  const italic = (style: TextStyle, changes: TextStyleFields = {}) =>
+    style.copyWith({ ...changes, fontStyle: 'italic' });
+  const title = { fontWeight: 900, fontSize: 24 } as const;
+  const heading = { fontFamily: fonts.headingFamily };
+  return LeaveDepositBonusPopupTheme.copyWith(base, {
+    borderRadius: BorderRadius.zero,
+    casinoImage: 'assets/images/ill_leave_deposit_casino_pemba.webp',
+    sportImage: 'assets/images/ill_leave_deposit_sport_pemba.webp',
+    casinoSubtitleStyle: italic(base.casinoSubtitleStyle, heading),
+    casinoTitleStyle: italic(base.casinoTitleStyle, title),
+    labelStyle: italic(base.labelStyle, { fontWeight: 900 }),
+    labelSkew: (-19 * Math.PI) / 180,
+    labelBorderRadius: BorderRadius.zero,
+    labelMinHeight: 26,
+    labelPadding: { ...base.labelPadding, left: 4 },
+    sportTitleStyle: italic(base.sportTitleStyle, title),
+    sportSubtitleStyle: italic(base.sportSubtitleStyle, heading),
   });
 }
 
@@ -326,8 +358,10 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     AppNotificationPopupHeaderTheme.copyWith(AppNotificationPopupHeaderTheme.fromColorScheme(v1), {
       backgroundColor: v1.t139,
     }),
+    bottomBarItemStyle(brightness, v1),
     ...(dark ? [fields] : []),
     pembaTextField(v1, brightness),
+    menuItemStyle(brightness, 'pemba', v1),
     record<VipBadgeStyle>({ ...VipBadgeStyle.fromColorScheme(v1), textColor: v1.t302 }),
     record<AppHelpChatButtonStyle>({
       kind: 'AppHelpChatButtonStyle',
@@ -345,6 +379,7 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...pembaCasinoExtensions(v1, v2),
     pembaSearchHintsTheme(v2),
     pembaBonusCardTheme(v1, v2),
+    pembaLeaveDepositBonusPopupTheme(v1, fontScheme),
     ...pembaNotificationCenterExtensions(v1),
     PembaTextStyle.fromColorScheme(v1),
     ServiceScreenTheme.create(v1.t140),
