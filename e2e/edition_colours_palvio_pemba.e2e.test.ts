@@ -3,8 +3,9 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { NEWCOMER } from './fixtures/card_deposit.ts';
 import { pickOdds } from './fixtures/odds.ts';
-import { signIn } from './fixtures/shell.ts';
+import { signIn, submitLogin } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // Palvio and Pemba, each against a sandbox of its own: the lobby, the game search, the sign-up,
@@ -28,10 +29,19 @@ interface Spot {
   readonly rgb: Readonly<Record<Brightness, string>>;
 }
 
+/** A look the design names on an element that draws it: a computed style of the first match. */
+interface Drawn {
+  readonly selector: string;
+  readonly style: 'backgroundColor' | 'borderRadius' | 'borderTopColor' | 'color' | 'fontStyle';
+  readonly value: Readonly<Record<Brightness, string>>;
+}
+
 interface Edition {
   readonly signUp: string;
   /** Read on every page. */
   readonly spots: readonly Spot[];
+  /** Read where a screen of the name shows, in the app and on the design kit. */
+  readonly drawn?: Readonly<Record<string, readonly Drawn[]>>;
   /** The betslip bar's fill once an outcome is picked. */
   readonly betslipBar?: Readonly<Record<Brightness, string>>;
 }
@@ -67,7 +77,41 @@ const EDITIONS: Readonly<Record<'palvio' | 'pemba', Edition>> = {
       { property: '--page-background', rgb: same('rgb(9, 9, 12)') },
       { property: '--vx-lobby-chip-selected-bg', rgb: same('rgb(35, 35, 47)') },
       { property: '--vx-lobby-collection-badge', rgb: same('rgb(255, 110, 0)') },
+      { property: '--vx-menu-item-tile', rgb: same('rgb(26, 26, 35)') },
+      { property: '--vx-app-bar-large-color', rgb: same('rgb(225, 231, 250)') },
+      { property: '--vx-date-picker-confirm-fg', rgb: same('rgb(9, 9, 12)') },
+      { property: '--vx-balance-leave-popup-label-color', rgb: same('rgb(255, 110, 0)') },
+      // The tabs light up faintly in the dark theme; the light theme keeps the bar's own light.
+      {
+        property: '--vx-docked-tab-highlight',
+        rgb: { dark: 'rgba(255, 255, 255, 0.1)', light: 'rgba(255, 255, 255, 0.3)' },
+      },
     ],
+    drawn: {
+      menu: [
+        { selector: '.vx-menu-tile', style: 'backgroundColor', value: same('rgb(26, 26, 35)') },
+        { selector: '.vx-menu-tile', style: 'borderRadius', value: { dark: '2px', light: '0px' } },
+      ],
+      'app-bar': [
+        { selector: '.vx-app-bar-title', style: 'color', value: same('rgb(225, 231, 250)') },
+      ],
+      'date-sheet': [
+        {
+          selector: '.sb-date-picker__help',
+          style: 'backgroundColor',
+          value: same('rgb(26, 26, 35)'),
+        },
+        {
+          selector: '.sb-date-picker__action[data-role="confirm"]',
+          style: 'borderTopColor',
+          value: same('rgb(43, 238, 173)'),
+        },
+      ],
+      'leave-popup': [
+        { selector: '.vx-leave-popup', style: 'borderRadius', value: same('0px') },
+        { selector: '.vx-leave-popup__title', style: 'fontStyle', value: same('italic') },
+      ],
+    },
     betslipBar: same('rgb(61, 61, 81)'),
   },
 };
@@ -114,6 +158,24 @@ async function checkSpots(
   }
 }
 
+async function checkDrawn(
+  page: Page,
+  edition: Edition,
+  brightness: Brightness,
+  screen: string,
+  within = 'body',
+) {
+  for (const point of edition.drawn?.[screen] ?? []) {
+    const element = page.locator(within).locator(point.selector).first();
+    await expect
+      .poll(() => element.evaluate((node, name) => getComputedStyle(node)[name], point.style), {
+        ...SLOW,
+        message: `${screen} ${point.selector} ${point.style}`,
+      })
+      .toBe(point.value[brightness]);
+  }
+}
+
 function describeColours(flavor: keyof typeof EDITIONS) {
   const edition = EDITIONS[flavor];
   describe(`${flavor}'s own colours`, () => {
@@ -129,6 +191,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme), SLOW)
           .toBe(brightness);
         await checkSpots(page, edition, brightness, screen);
+        await checkDrawn(page, edition, brightness, screen);
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-${screen}-${brightness}.png`,
@@ -138,6 +201,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         await visit('lobby', 'casino-lobby-sections', '/casino');
         await visit('casino-search', 'casino-search-field', '/games/casino/searchGame');
         await visit('promo', 'promo-page', '/promo');
+        await checkDrawn(page, edition, brightness, 'app-bar');
         await page.goto(stack.url('/menu'), GO);
         await page.getByTestId('login-register').click(SLOW);
         await visit('sign-up', edition.signUp);
@@ -162,6 +226,51 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         await context.close();
       }
     }, 240_000);
+
+    it.runIf(edition.drawn !== undefined)(
+      "draws its calendar's date sheet and the leave-deposit popup in its records",
+      async () => {
+        const brightness: Brightness = 'dark';
+        await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+        await stack.control('/tavlo/leave-deposit', {
+          bonusPopup: true,
+          popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: false },
+        });
+        const { context, page } = await openPhonePage(browser, 'light');
+        const shoot = (screen: string) =>
+          page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+          });
+        try {
+          await page.goto(stack.url('/live/calendar'), GO);
+          await page.getByTestId('calendar-date').click(SLOW);
+          const sheet = page.getByTestId('sb-date-picker');
+          await sheet.waitFor(SLOW);
+          await checkDrawn(page, edition, brightness, 'date-sheet');
+          await shoot('date-sheet');
+          await sheet.locator('[data-role="cancel"]').click();
+          await sheet.waitFor({ state: 'detached', ...SLOW });
+
+          await page.goto(stack.url('/menu'), GO);
+          await submitLogin(page, NEWCOMER);
+          await page.getByTestId('menu-signed-in').waitFor(SLOW);
+          await page.getByTestId('menu-deposit').click(SLOW);
+          const deposit = page.getByTestId('quick-navigation-stack');
+          await deposit.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+          await deposit.getByRole('button', { name: 'Close' }).first().click();
+          const popup = page.getByTestId('leave-popup');
+          await popup.waitFor(SLOW);
+          await checkDrawn(page, edition, brightness, 'leave-popup');
+          await shoot('leave-popup');
+          await page.getByTestId('leave-popup-close').click();
+          await deposit.waitFor({ state: 'detached', ...SLOW });
+        } finally {
+          await context.close();
+        }
+      },
+      180_000,
+    );
   });
 }
 
@@ -180,17 +289,35 @@ describe('the light themes on the design kit', () => {
         await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`, GO);
         // The development server builds the kit's modules on the first visit.
         await page.getByTestId(`kit-${flavor}-light`).waitFor({ timeout: 180_000 });
-        await checkSpots(
-          page,
-          EDITIONS[flavor],
-          'light',
-          'kit',
-          `[data-kit-theme="${flavor}-light"]`,
-        );
+        const within = `[data-kit-theme="${flavor}-light"]`;
+        await checkSpots(page, EDITIONS[flavor], 'light', 'kit', within);
         await page.waitForLoadState('networkidle');
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-kit-light.png`,
+        });
+        if (EDITIONS[flavor].drawn === undefined) return;
+        // The shell's records on the kit: the tabs, the tiles, the popup and the date sheet.
+        const block = page.locator(within);
+        for (const [screen, testId] of [
+          ['menu', 'kit-menu-tiles'],
+          ['leave-popup', 'kit-leave-popup'],
+          ['bottom-bar', 'kit-docked-tabs'],
+        ] as const) {
+          await checkDrawn(page, EDITIONS[flavor], 'light', screen, within);
+          await block.getByTestId(testId).screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-${screen}-light.png`,
+          });
+        }
+        await block.getByTestId('kit-open-date-sheet').click();
+        const sheet = page.getByTestId('sb-date-picker');
+        await sheet.waitFor(SLOW);
+        await sheet.getByTestId('sb-date-input').fill('2026-12-01');
+        await checkDrawn(page, EDITIONS[flavor], 'light', 'date-sheet', within);
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-date-sheet-light.png`,
         });
       } finally {
         await context.close();

@@ -5,6 +5,7 @@ import { AppBottomBarItemWidget } from '../core/widgets/bottom_bar/app_bottom_ba
 import { LeaveDepositBonusPopup } from '../features/balance/leave_deposit_bonus_popup.tsx';
 import '../features/account_menu/menu_page.css';
 import { Block } from './kit_block.tsx';
+import './kit_edition_shell.css';
 
 // The shell's records an edition's theme carries, drawn by the app's own pieces: the docked tabs,
 // the signed-in menu's tiles, the leave-deposit popup and the calendar's date sheet.
@@ -43,15 +44,17 @@ function DockedTabs() {
 function MenuTiles() {
   const t = useTranslate();
   return (
-    <ul className="vx-menu-tiles" data-layout="grid" data-testid="kit-menu-tiles">
-      {TILES.map((title) => (
-        <li key={title}>
-          <button type="button" className="vx-menu-tile">
-            <span className="vx-menu-tile__title">{t(title)}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div className="vx-kit-shell-ground" data-testid="kit-menu-tiles">
+      <ul className="vx-menu-tiles" data-layout="grid">
+        {TILES.map((title) => (
+          <li key={title}>
+            <button type="button" className="vx-menu-tile">
+              <span className="vx-menu-tile__title">{t(title)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
 
