@@ -227,7 +227,8 @@ function describeColours(flavor: keyof typeof EDITIONS) {
       }
     }, 240_000);
 
-    it.runIf(edition.drawn !== undefined)(
+    if (edition.drawn === undefined) return;
+    it(
       "draws its calendar's date sheet and the leave-deposit popup in its records",
       async () => {
         const brightness: Brightness = 'dark';
