@@ -60,7 +60,7 @@ export function writeDropDownVariables<T>(out: Out, style: AppDropdownStyle<T> |
  * The calendar's record as the properties of the date sheets that stand for it: their ground,
  * the header with its help text over a divider, and the cancel and confirm buttons.
  */
-export function writeDatePickerVariables(out: Out, picker: DatePickerThemeData): void {
+function writeDatePickerVariables(out: Out, picker: DatePickerThemeData): void {
   const p = '--vx-date-picker';
   out.set(`${p}-bg`, Color.toCss(picker.backgroundColor));
   out.set(`${p}-header-bg`, Color.toCss(picker.headerBackgroundColor));

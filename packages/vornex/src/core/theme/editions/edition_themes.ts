@@ -93,17 +93,16 @@ export function menuItemStyle(
 ): MenuItemStyle {
   const keln = edition === 'keln';
   const light = brightness === 'light';
+  const lightRadius = keln
+    ? UIConstants.defaultBorderRadius
+    : edition === 'pemba'
+      ? BorderRadius.zero
+      : BorderRadius.circular(2);
   return MenuItemStyle.create({
     ...(light ? {} : { color: colors.t333 }),
     padding: EdgeInsets.all(8),
     tileColor: colors.t330,
-    borderRadius: !light
-      ? BorderRadius.circular(2)
-      : keln
-        ? UIConstants.defaultBorderRadius
-        : edition === 'pemba'
-          ? BorderRadius.zero
-          : BorderRadius.circular(2),
+    borderRadius: light ? lightRadius : BorderRadius.circular(2),
     ...(keln ? { shadows: [kelnMenuShadow] } : {}),
   });
 }
