@@ -19,8 +19,9 @@ export type PageChangeWatch = (changed: () => void) => () => void;
 /** Changes of the document's tree, attributes or texts: what a page's own drawing follows. */
 function documentChanges(win: Window): PageChangeWatch {
   return (changed) => {
-    if (typeof win.MutationObserver !== 'function') return () => {};
-    const observer = new win.MutationObserver(changed);
+    const Observer = (win as { MutationObserver?: typeof MutationObserver }).MutationObserver;
+    if (typeof Observer !== 'function') return () => {};
+    const observer = new Observer(changed);
     observer.observe(win.document.documentElement, {
       subtree: true,
       childList: true,
