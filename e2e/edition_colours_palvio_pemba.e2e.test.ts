@@ -228,50 +228,46 @@ function describeColours(flavor: keyof typeof EDITIONS) {
     }, 240_000);
 
     if (edition.drawn === undefined) return;
-    it(
-      "draws its calendar's date sheet and the leave-deposit popup in its records",
-      async () => {
-        const brightness: Brightness = 'dark';
-        await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
-        await stack.control('/tavlo/leave-deposit', {
-          bonusPopup: true,
-          popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: false },
+    it("draws its calendar's date sheet and the leave-deposit popup in its records", async () => {
+      const brightness: Brightness = 'dark';
+      await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+      await stack.control('/tavlo/leave-deposit', {
+        bonusPopup: true,
+        popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: false },
+      });
+      const { context, page } = await openPhonePage(browser, 'light');
+      const shoot = (screen: string) =>
+        page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-${screen}-${brightness}.png`,
         });
-        const { context, page } = await openPhonePage(browser, 'light');
-        const shoot = (screen: string) =>
-          page.screenshot({
-            animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
-          });
-        try {
-          await page.goto(stack.url('/live/calendar'), GO);
-          await page.getByTestId('calendar-date').click(SLOW);
-          const sheet = page.getByTestId('sb-date-picker');
-          await sheet.waitFor(SLOW);
-          await checkDrawn(page, edition, brightness, 'date-sheet');
-          await shoot('date-sheet');
-          await sheet.locator('[data-role="cancel"]').click();
-          await sheet.waitFor({ state: 'detached', ...SLOW });
+      try {
+        await page.goto(stack.url('/live/calendar'), GO);
+        await page.getByTestId('calendar-date').click(SLOW);
+        const sheet = page.getByTestId('sb-date-picker');
+        await sheet.waitFor(SLOW);
+        await checkDrawn(page, edition, brightness, 'date-sheet');
+        await shoot('date-sheet');
+        await sheet.locator('[data-role="cancel"]').click();
+        await sheet.waitFor({ state: 'detached', ...SLOW });
 
-          await page.goto(stack.url('/menu'), GO);
-          await submitLogin(page, NEWCOMER);
-          await page.getByTestId('menu-signed-in').waitFor(SLOW);
-          await page.getByTestId('menu-deposit').click(SLOW);
-          const deposit = page.getByTestId('quick-navigation-stack');
-          await deposit.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
-          await deposit.getByRole('button', { name: 'Close' }).first().click();
-          const popup = page.getByTestId('leave-popup');
-          await popup.waitFor(SLOW);
-          await checkDrawn(page, edition, brightness, 'leave-popup');
-          await shoot('leave-popup');
-          await page.getByTestId('leave-popup-close').click();
-          await deposit.waitFor({ state: 'detached', ...SLOW });
-        } finally {
-          await context.close();
-        }
-      },
-      180_000,
-    );
+        await page.goto(stack.url('/menu'), GO);
+        await submitLogin(page, NEWCOMER);
+        await page.getByTestId('menu-signed-in').waitFor(SLOW);
+        await page.getByTestId('menu-deposit').click(SLOW);
+        const deposit = page.getByTestId('quick-navigation-stack');
+        await deposit.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+        await deposit.getByRole('button', { name: 'Close' }).first().click();
+        const popup = page.getByTestId('leave-popup');
+        await popup.waitFor(SLOW);
+        await checkDrawn(page, edition, brightness, 'leave-popup');
+        await shoot('leave-popup');
+        await page.getByTestId('leave-popup-close').click();
+        await deposit.waitFor({ state: 'detached', ...SLOW });
+      } finally {
+        await context.close();
+      }
+    }, 180_000);
   });
 }
 
