@@ -494,7 +494,7 @@ describe('the design kit page', () => {
         }
         return out;
       });
-      expect(clipped, await toggle.getAttribute('aria-label')).toEqual([]);
+      expect(clipped, (await toggle.getAttribute('aria-label')) ?? 'toggle').toEqual([]);
     }
     await close();
   });
