@@ -26,6 +26,68 @@ const KNOWN_FAULTS = ['[data-kit-known="pressed-contrast"]'];
 const seriousViolations = (page: Page, scope?: string) =>
   axeFindings(page, { scope, exclude: KNOWN_FAULTS });
 
+// Points of the theme records' section: the record, one of its properties and what the kit
+// draws it with (a sample's text colour, a box's corners or shadow, a swatch's fill); a record
+// the theme does not carry has no specimen.
+const RECORD_POINTS = [
+  [
+    'mobek',
+    'light',
+    'DefaultAppBarStyle',
+    '--vx-app-bar-shadow',
+    'box-shadow',
+    'rgba(0, 0, 0, 0.1) 0px 1px 8px 0px',
+  ],
+  ['mobek', 'dark', 'DefaultAppBarStyle', '--vx-app-bar-shadow', 'box-shadow', undefined],
+  [
+    'mobek',
+    'dark',
+    'AppBottomBarItemWidgetStyle',
+    '--vx-docked-tab-highlight',
+    'background-color',
+    'rgba(255, 255, 255, 0.1)',
+  ],
+  ['dranu', 'light', 'UIConstrainsTheme', '--constraints-menu-item-radius', 'border-radius', '8px'],
+  ['keln', 'light', 'KelnTextStyle', '--vx-keln-text-1', 'color', 'rgb(0, 0, 85)'],
+  [
+    'keln',
+    'dark',
+    'MenuItemStyle',
+    '--vx-menu-item-shadow',
+    'box-shadow',
+    'rgba(0, 0, 85, 0.1) 0px 3px 20px -1px',
+  ],
+  [
+    'tirsa',
+    'light',
+    'VipBadgeStyle',
+    '--vx-vip-badge-text',
+    'background-color',
+    'rgb(200, 29, 94)',
+  ],
+  ['tirsa', 'dark', 'VaroTextStyle', '--vx-varo-text-1', 'color', undefined],
+  ['varo', 'light', 'AppTextFormFieldExtension', '--vx-form-field-radius', 'border-radius', '6px'],
+  ['varo', 'dark', 'VaroTextStyle', '--vx-varo-text-1', 'color', 'rgb(255, 255, 255)'],
+  ['pemba', 'dark', 'PembaTextStyle', '--vx-pemba-text-17', 'color', 'rgb(43, 238, 173)'],
+  [
+    'pemba',
+    'light',
+    'SegmentControlItemWidgetTheme',
+    '--vx-segment-badge-radius',
+    'border-radius',
+    '20px',
+  ],
+  [
+    'palvio',
+    'dark',
+    'UIConstrainsTheme',
+    '--constraints-pop-up-radius',
+    'border-radius',
+    '32px 32px 0px 0px',
+  ],
+  ['palvio', 'light', 'AppButtonStyle', '--vx-qor-l-radius', 'border-radius', '24px'],
+] as const;
+
 async function openKit(
   query: string,
 ): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
@@ -60,9 +122,28 @@ describe('the design kit page', () => {
         expect(await page.getByTestId(`kit-${flavor}-${brightness}`).count()).toBe(1);
       }
     }
+    // The theme records come in a chunk of their own: the sweep waits for every section's.
+    await expect.poll(() => page.getByTestId('kit-theme-records').count()).toBe(14);
     // The kit's failing images miss on purpose; only the page's own errors count.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // Each edition's records as the screens get them: a named point or two per edition.
+    for (const [flavor, tone, kind, prop, css, expected] of RECORD_POINTS) {
+      const cell = page
+        .getByTestId(`kit-${flavor}-${tone}`)
+        .getByTestId(`kit-record-${kind}`)
+        .locator(`[data-props~="${prop}"]`);
+      const drawn =
+        expected === undefined
+          ? await cell.count()
+          : await cell.evaluate(
+              (node, [name, part]) =>
+                getComputedStyle(node, part === 'text' ? null : '::before').getPropertyValue(name),
+              [css, css === 'color' ? 'text' : 'box'] as const,
+            );
+      expect(drawn, `${flavor} ${tone} ${kind} ${prop}`).toBe(expected ?? 0);
+    }
     await close();
   }, 180_000);
 
@@ -378,6 +459,45 @@ describe('the design kit page', () => {
       }
     },
   );
+
+  // The reveal toggles sit inside their fields' boxes, which clip what lies outside them.
+  it('draws the whole focus ring of every password toggle', async () => {
+    const { page, close } = await openKit('?flavor=mobek&brightness=light');
+    const toggles = page.getByTestId('kit-mobek-light').locator('.vx-eye, .vx-field-eye');
+    expect(await toggles.count()).toBeGreaterThan(1);
+    for (const toggle of await toggles.all()) {
+      // Tab from the field onto its toggle, as a keyboard player reaches it.
+      await toggle.evaluate((button) => {
+        button
+          .closest('.vx-form-field-box, .vx-input-box, .vx-field-box')
+          ?.querySelector('input')
+          ?.focus();
+      });
+      await page.keyboard.press('Tab');
+      await expect.poll(() => toggle.evaluate((b) => b.matches(':focus-visible'))).toBe(true);
+      const clipped = await toggle.evaluate((button) => {
+        const style = getComputedStyle(button);
+        const reach =
+          Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+        const ring = button.getBoundingClientRect();
+        const out: string[] = [];
+        for (let box = button.parentElement; box !== null; box = box.parentElement) {
+          const own = getComputedStyle(box);
+          if (own.overflowX === 'visible' && own.overflowY === 'visible') continue;
+          const r = box.getBoundingClientRect();
+          const inside =
+            ring.left - reach >= r.left + Number.parseFloat(own.borderLeftWidth) - 0.5 &&
+            ring.right + reach <= r.right - Number.parseFloat(own.borderRightWidth) + 0.5 &&
+            ring.top - reach >= r.top + Number.parseFloat(own.borderTopWidth) - 0.5 &&
+            ring.bottom + reach <= r.bottom - Number.parseFloat(own.borderBottomWidth) + 0.5;
+          if (!inside) out.push(box.className);
+        }
+        return out;
+      });
+      expect(clipped, (await toggle.getAttribute('aria-label')) ?? 'toggle').toEqual([]);
+    }
+    await close();
+  });
 
   it('masks a phone number and switches IBAN format on a paste, on real inputs', async () => {
     const { page, errors, close } = await openKit('?flavor=tirsa&brightness=light');

@@ -37,7 +37,7 @@ import {
   useShowAppNotification,
   useToasts,
 } from '@vornex/commons_ui';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import {
   QuickNavigationScaffold,
   useQuickNavigationPush,
@@ -64,6 +64,25 @@ import { EditionTextStylesBlock } from './kit_text_styles.tsx';
 import './kit_page.css';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
+
+/**
+ * The theme records' section, in a chunk of its own loaded after the rest of the kit. Not a
+ * suspending lazy component: the kit's tickers would keep interrupting its retry, which React
+ * never hurries, so it is set as plain state once loaded.
+ */
+function ThemeRecordsSection() {
+  const [block, setBlock] = useState<{ readonly Block: ComponentType } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('./kit_theme_records.tsx').then((module) => {
+      if (live) setBlock({ Block: module.ThemeRecordsBlock });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return block === null ? null : <block.Block />;
+}
 
 function imageEnvironment(): ImageEnvironment {
   const origin = window.location.origin;
@@ -173,6 +192,7 @@ function Section({
                 <LegacyCashierBlock />
                 <LegacyFormViewsBlock flavor={flavor} />
                 <EditionTextStylesBlock flavor={flavor} />
+                <ThemeRecordsSection />
                 <TagsBlock />
                 <ImagesBlock />
                 <LoadingBlock />
