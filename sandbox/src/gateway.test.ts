@@ -138,3 +138,14 @@ describe('the gateways of the profile', () => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
 });
+
+describe('the gateways of the active campaigns', () => {
+  // The withdrawal form asks them before a payout, in each edition's own form.
+  it.each([
+    ['dranu', '/endpoint/stake/crusades/active'],
+    ['pemba', '/rest/prewager/campaigns/active'],
+    ['palvio', '/be/stake/crusades/active'],
+  ] as const)('%s serves %s', (edition, url) => {
+    expect(new Gateway(edition).rewrite(url)).toBe('/service/prewager/campaigns/active');
+  });
+});

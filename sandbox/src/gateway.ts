@@ -180,6 +180,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/(ext_pay_sys|fin_engine)\/(.+)$/, '/service/$1/$2'],
     [/^\/rest\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
     [/^\/rest\/prewager\/bonus-system\/(.+)$/, '/service/prewager/bonus-system/$1'],
+    // The campaigns a payout would cancel.
+    [/^\/rest\/prewager\/campaigns\/active$/, '/service/prewager/campaigns/active'],
     ...listScreenRoutes('/rest/lineout', false),
     // The line: its RPC under "sports", the rest under "lineout" as the services name them.
     [/^\/rest\/sports\/?$/, '/service/lineout/frontend_api2/'],
@@ -265,6 +267,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/ext_pay_sys/v1/bank_card/put_cvv_to_cache',
     ],
     [/^\/endpoint\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
+    [/^\/endpoint\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
     [
       /^\/endpoint\/stake\/crusades\/withdraw\/cancel$/,
       '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',
