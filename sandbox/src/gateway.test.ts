@@ -149,3 +149,15 @@ describe('the gateways of the active campaigns', () => {
     expect(new Gateway(edition).rewrite(url)).toBe('/service/prewager/campaigns/active');
   });
 });
+
+describe('the gateways of the promo bonus offers', () => {
+  it.each([
+    ['palvio', '/be/bonuses/instance/create', '/service/bff/v1/bonuses/bonus-instance/create'],
+    ['palvio', '/be/bonuses/lobby/get', '/service/bff/v1/bonuses/lobby/get'],
+    ['palvio', '/be/v1/tavlo2/native/uk/snippets', '/service/tavlo/v1/native/uk/snippets'],
+    ['palvio', '/be/v1/tavlo2/native/uk/bonus', '/service/tavlo/v1/native/uk/bonus'],
+    ['dranu', '/endpoint/bonuses/lobby/get', '/service/bff/v1/bonuses/lobby/get'],
+  ] as const)('%s serves %s as %s', (edition, url, service) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(service);
+  });
+});

@@ -349,6 +349,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/v1\/communication\/messages$/, '/service/nc/v1/messages/list'],
     [/^\/be\/v1\/communication\/messages\/details$/, '/service/nc/v1/messages/get'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
+    // The promo page's bonus offers: take part, the player's lobby, the snippets and templates.
+    [/^\/be\/bonuses\/instance\/create$/, '/service/bff/v1/bonuses/bonus-instance/create'],
+    [/^\/be\/bonuses\/lobby\/get$/, '/service/bff/v1/bonuses/lobby/get'],
+    [/^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/(snippets|bonus)$/, '/service/tavlo/v1/$1/$2/$3'],
     [
       /^\/be\/stake\/crusades\/withdraw\/cancel$/,
       '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',
