@@ -47,6 +47,8 @@ interface Road {
   readonly brightness: 'light' | 'dark';
   /** Chooses a method, checks the amount the bonus filled in, and pays; none without a form. */
   readonly deposit?: (page: Page) => Promise<void>;
+  /** No promo page: the offer comes from the bonus service, proposed to the player. */
+  readonly proposed?: true;
 }
 
 /** The component cashier: a method with an amount, filled for the bonus, paid on its page. */
@@ -100,8 +102,9 @@ const ROADS: readonly Road[] = [
       await page.getByTestId('payment-result-screen').waitFor(SLOW);
     },
   },
-  // Mobek's deposit tab is a notice of its cash desks: no deposit in the app.
-  { flavor: 'mobek', brightness: 'dark' },
+  // Mobek has no promo page and no deposit form (its deposits are paid at cash desks): the
+  // bonus service proposes the offer, and the alert leads to it.
+  { flavor: 'mobek', brightness: 'dark', proposed: true },
 ];
 
 let current: { flavor: Flavor; brightness: string } | undefined;
@@ -127,7 +130,7 @@ async function takePart(stack: EditionStack, page: Page): Promise<void> {
   await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
 }
 
-describe.each(ROADS)('the bonus offer in $flavor', ({ flavor, deposit, ...road }) => {
+describe.each(ROADS)('the bonus offer in $flavor', ({ flavor, deposit, proposed, ...road }) => {
   const stack = editionStack(flavor);
   const brightness = flipped ? (road.brightness === 'light' ? 'dark' : 'light') : road.brightness;
 
@@ -140,33 +143,47 @@ describe.each(ROADS)('the bonus offer in $flavor', ({ flavor, deposit, ...road }
     const { context, page } = await openPhonePage(browser, brightness);
     try {
       await signIn(page, stack.appUrl);
-      await takePart(stack, page);
-      const held = (await stack.controlGet(`/bonuses?player_id=${MIRA}`)) as {
-        created: { templateId: number; instanceId: number }[];
-      };
-      const created = held.created.find((entry) => entry.templateId === 9111)?.instanceId;
-      expect(created).toBeGreaterThan(0);
+      if (proposed) {
+        // Proposed until the player's socket is there to hear it.
+        await expect
+          .poll(async () => {
+            const sent = (await stack.control('/bonuses/propose', {
+              player_id: MIRA,
+              campaign_name: 'First deposit 100%',
+            })) as { pushed: number };
+            return sent.pushed;
+          }, SLOW)
+          .toBeGreaterThan(0);
+      } else {
+        await takePart(stack, page);
+      }
 
-      // The bonus service tells of the new bonus: its alert reads, and is put away.
+      // The bonus service tells of the new bonus: its alert reads.
       const alert = page.getByTestId('bonus-alert-new');
       await alert.waitFor(SLOW);
-      // Named after the offer's template.
+      // Named after the offer.
       await expect.poll(() => alert.textContent(), SLOW).toContain('First deposit 100%');
       expect(await alertFindings(page, 'bonus-alert-new')).toEqual([]);
       await shoot(page, 'bonus-alert-new');
-      await page.keyboard.press('Escape');
-      await alert.waitFor({ state: 'detached', ...SLOW });
 
-      if (deposit !== undefined) {
+      if (proposed) {
+        // It leads to the bonus.
+        await alert.getByRole('button').last().click();
+        await page.getByTestId('bonus-details-page').waitFor(SLOW);
+      } else {
+        await page.keyboard.press('Escape');
+        await alert.waitFor({ state: 'detached', ...SLOW });
+        const held = (await stack.controlGet(`/bonuses?player_id=${MIRA}`)) as {
+          created: { templateId: number; instanceId: number }[];
+        };
+        const created = held.created.find((entry) => entry.templateId === 9111)?.instanceId;
+        expect(created).toBeGreaterThan(0);
         // The deposit opened with the new bonus chosen.
         const pressed = page.locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]');
         await expect
           .poll(() => pressed.first().getAttribute('data-bonus-id'), SLOW)
           .toBe(String(created));
-        await deposit(page);
-      } else {
-        await page.getByTestId('balance-tabs').waitFor(SLOW);
-        await shoot(page, 'deposit-tab');
+        await deposit?.(page);
       }
 
       await page.goto(stack.url('/menu'));

@@ -139,19 +139,13 @@ describe('the gateways of the profile', () => {
   });
 });
 
-describe('the gateways of the active campaigns', () => {
-  // The withdrawal form asks them before a payout, in each edition's own form.
+describe('the gateways of the bonus offers and campaigns', () => {
   it.each([
-    ['dranu', '/endpoint/stake/crusades/active'],
-    ['pemba', '/rest/prewager/campaigns/active'],
-    ['palvio', '/be/stake/crusades/active'],
-  ] as const)('%s serves %s', (edition, url) => {
-    expect(new Gateway(edition).rewrite(url)).toBe('/service/prewager/campaigns/active');
-  });
-});
-
-describe('the gateways of the promo bonus offers', () => {
-  it.each([
+    // The withdrawal form asks the active campaigns before a payout.
+    ['dranu', '/endpoint/stake/crusades/active', '/service/prewager/campaigns/active'],
+    ['pemba', '/rest/prewager/campaigns/active', '/service/prewager/campaigns/active'],
+    ['palvio', '/be/stake/crusades/active', '/service/prewager/campaigns/active'],
+    // The promo page's offers: take part, the player's lobby, the snippets and templates.
     ['palvio', '/be/bonuses/instance/create', '/service/bff/v1/bonuses/bonus-instance/create'],
     ['palvio', '/be/bonuses/lobby/get', '/service/bff/v1/bonuses/lobby/get'],
     ['palvio', '/be/v1/tavlo2/native/uk/snippets', '/service/tavlo/v1/native/uk/snippets'],
