@@ -198,7 +198,10 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
         }
 
         await page.goto(stack.url('/menu'));
-        const progress = page.getByTestId('menu-bonus-progress');
+        // Palvio's own menu shows a card of each bonus in the block's place.
+        const progress = page
+          .getByTestId('menu-bonus-progress')
+          .or(page.getByTestId('palvio-menu-bonuses'));
         await progress.waitFor(SLOW);
         await expect
           .poll(() => progress.getByTestId('menu-bonus-progress-item').first().textContent(), SLOW)
