@@ -245,4 +245,37 @@ describe('the quick deposit of Tirsa', () => {
       }
     },
   );
+
+  it('shows a new policy that comes while the sheet is open inside the sheet', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const { sheet } = await depositFromAppBar(stack, page, '/sports');
+      await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
+      // The account service now asks for the policy and tells the app its status changed.
+      await stack.control('/players/1001/policy', { contentId: 'policy-2025-05' });
+      // The app's own popups wait while the sheet is open: this one shows in the sheet's queue.
+      const popup = page.getByTestId('app-notification-sheet');
+      // Pushed until the page's socket is there to hear it.
+      await expect
+        .poll(
+          async () => {
+            await stack.control('/user-events/statuses', {
+              player_id: 1001,
+              statuses: [{ alias: 'POLICY_BLOCK', shift: 62, value: true }],
+            });
+            return popup.isVisible();
+          },
+          { timeout: 20_000, interval: 1000 },
+        )
+        .toBe(true);
+      await expect.poll(() => popup.textContent(), SLOW).toContain('90 days');
+      await shoot(page, 'tirsa-quick-deposit-policy-light');
+      // Put away, it goes; the deposit stays open under it.
+      await page.keyboard.press('Escape');
+      await popup.waitFor({ state: 'detached', ...SLOW });
+      expect(await sheet.getByTestId('quick-deposit-component').isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
 });

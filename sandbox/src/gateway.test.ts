@@ -138,3 +138,36 @@ describe('the gateways of the profile', () => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
 });
+
+const WAGERING = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
+
+describe('the gateways of the bonus offers and campaigns', () => {
+  it.each([
+    // The withdrawal form asks the active campaigns before a payout.
+    ['dranu', '/endpoint/stake/crusades/active', '/service/prewager/campaigns/active'],
+    ['pemba', '/rest/prewager/campaigns/active', '/service/prewager/campaigns/active'],
+    ['palvio', '/be/stake/crusades/active', '/service/prewager/campaigns/active'],
+    // A deposit's choice of campaign, an activation, one bonus.
+    ['palvio', '/be/stake/crusades/select', '/service/prewager/campaigns/select'],
+    ['palvio', '/be/stake/crusades/77/activate', '/service/prewager/campaigns/77/activate'],
+    ['palvio', '/be/stake/crusades/bonuses/9801', '/service/prewager/bonuses/9801'],
+    ['dranu', '/endpoint/stake/crusades/unselect', '/service/prewager/campaigns/unselect'],
+    // The wagering of the player's bonuses.
+    ['dranu', '/endpoint/stake/conflict/wagering', WAGERING],
+    ['palvio', '/be/stake/conflict/wagering', WAGERING],
+    ['pemba', '/rest/crm_proxy/crm_api/gamegate/anybonus/wagering', WAGERING],
+    // The promo page's offers: take part, the player's lobby, the snippets and templates.
+    ['palvio', '/be/bonuses/instance/create', '/service/bff/v1/bonuses/bonus-instance/create'],
+    ['palvio', '/be/bonuses/lobby/get', '/service/bff/v1/bonuses/lobby/get'],
+    ['palvio', '/be/v1/tavlo2/native/uk/snippets', '/service/tavlo/v1/native/uk/snippets'],
+    ['palvio', '/be/v1/tavlo2/native/uk/bonus', '/service/tavlo/v1/native/uk/bonus'],
+    [
+      'palvio',
+      '/be/v1/tavlo2/native/uk/bonusTemplateImages',
+      '/service/tavlo/v1/native/uk/bonusTemplateImages',
+    ],
+    ['dranu', '/endpoint/bonuses/lobby/get', '/service/bff/v1/bonuses/lobby/get'],
+  ] as const)('%s serves %s as %s', (edition, url, service) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(service);
+  });
+});

@@ -180,6 +180,13 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/(ext_pay_sys|fin_engine)\/(.+)$/, '/service/$1/$2'],
     [/^\/rest\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
     [/^\/rest\/prewager\/bonus-system\/(.+)$/, '/service/prewager/bonus-system/$1'],
+    // The campaigns a payout would cancel.
+    [/^\/rest\/prewager\/campaigns\/active$/, '/service/prewager/campaigns/active'],
+    // The wagering of the player's bonuses (the menu's and the casino header's progress).
+    [
+      /^\/rest\/crm_proxy\/crm_api\/gamegate\/anybonus\/wagering$/,
+      '/service/crm_proxy/crm_api/gamegate/anybonus/wagering',
+    ],
     ...listScreenRoutes('/rest/lineout', false),
     // The line: its RPC under "sports", the rest under "lineout" as the services name them.
     [/^\/rest\/sports\/?$/, '/service/lineout/frontend_api2/'],
@@ -265,6 +272,12 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/ext_pay_sys/v1/bank_card/put_cvv_to_cache',
     ],
     [/^\/endpoint\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
+    [/^\/endpoint\/stake\/crusades\/(active|select|unselect)$/, '/service/prewager/campaigns/$1'],
+    [/^\/endpoint\/stake\/crusades\/([^/]+)\/activate$/, '/service/prewager/campaigns/$1/activate'],
+    [
+      /^\/endpoint\/stake\/conflict\/wagering$/,
+      '/service/crm_proxy/crm_api/gamegate/anybonus/wagering',
+    ],
     [
       /^\/endpoint\/stake\/crusades\/withdraw\/cancel$/,
       '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',
@@ -345,7 +358,19 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/v1\/communication\/messages\/count$/, '/service/nc/v1/messages/count'],
     [/^\/be\/v1\/communication\/messages$/, '/service/nc/v1/messages/list'],
     [/^\/be\/v1\/communication\/messages\/details$/, '/service/nc/v1/messages/get'],
-    [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
+    // The pre-wager campaigns: the active ones, a deposit's choice, an activation, one bonus.
+    [/^\/be\/stake\/crusades\/(active|select|unselect)$/, '/service/prewager/campaigns/$1'],
+    [/^\/be\/stake\/crusades\/([^/]+)\/activate$/, '/service/prewager/campaigns/$1/activate'],
+    [/^\/be\/stake\/crusades\/bonuses\/([^/]+)$/, '/service/prewager/bonuses/$1'],
+    // The wagering of the player's bonuses (the menu's and the casino header's progress).
+    [/^\/be\/stake\/conflict\/wagering$/, '/service/crm_proxy/crm_api/gamegate/anybonus/wagering'],
+    // The promo page's bonus offers: take part, the player's lobby, the snippets and templates.
+    [/^\/be\/bonuses\/instance\/create$/, '/service/bff/v1/bonuses/bonus-instance/create'],
+    [/^\/be\/bonuses\/lobby\/get$/, '/service/bff/v1/bonuses/lobby/get'],
+    [
+      /^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/(snippets|bonus|bonusTemplateImages)$/,
+      '/service/tavlo/v1/$1/$2/$3',
+    ],
     [
       /^\/be\/stake\/crusades\/withdraw\/cancel$/,
       '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',

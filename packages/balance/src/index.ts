@@ -158,7 +158,11 @@ export {
   FormDialogFamily,
   FormDialogMixin,
 } from './forms/dialogs.ts';
-export { BalanceFormNotifierBase, type FormHolderContext } from './forms/form_holder.ts';
+export {
+  BalanceFormNotifierBase,
+  DepositFormNotifierBase,
+  type FormHolderContext,
+} from './forms/form_holder.ts';
 export {
   BalanceFormEffect,
   type BalanceFormResult,

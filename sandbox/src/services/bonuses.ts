@@ -260,6 +260,10 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       return { status: 'success', data: { bonuses: [...bs, ...crm] } };
     }),
   );
+  const templateName = (templates: readonly Json[], id: number) => {
+    const name = templates.find((template) => String(template.id) === String(id))?.name;
+    return typeof name === 'string' ? name : undefined;
+  };
   app.post(
     `${BFF}/bonus-instance/create`,
     withPlayer((player, _, request, reply) => {
@@ -276,7 +280,8 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const instanceId =
         source === 'bs'
           ? proposeCampaign(world, events, player, {
-              name: `Bonus offer ${templateId}`,
+              // Named as the operator names the offer: its template's name.
+              name: templateName(bonuses.templates, templateId) ?? `Bonus offer ${templateId}`,
               percent: 100,
               campaignId: templateId,
             }).bonusId

@@ -156,6 +156,11 @@ const v1Pairs: ReadonlyArray<readonly [number, number]> = [
   [272, 271],
   [146, 101],
   [102, 100],
+  // the bonus alerts: text, title, close icon and button on the alert's panel
+  [146, 100],
+  [396, 100],
+  [89, 100],
+  [75, 70],
   // the bottom bar's labels, selected and not, on the docked bar and on the page
   [403, 101],
   [403, 141],

@@ -111,9 +111,8 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
 
   it('give the payments module settings it can read, Palvio its own', () => {
     const payments = settings.otherSettings.extension(PaymentsSettingsExtension.type);
-    // Mobek's and Keln's presets mix texts in, which the module's strict reading refuses: the
-    // app runs on the default payments settings there.
-    expect(payments === undefined).toBe(flavor === 'mobek' || flavor === 'keln');
+    // Every edition's reads: its presets are whole numbers, as the module's strict reading asks.
+    expect(payments).toBeDefined();
     if (flavor !== 'palvio') {
       // The component cashier's editions and Varo turn the moneybox on in the same map.
       expect(payments?.moneybox).toEqual(
@@ -123,8 +122,8 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
             ? { enabled: true, replenishmentPresets: [10, 25, 50] }
             : undefined,
       );
-      if (flavor === 'varo') {
-        // Varo's legacy cashier keeps the catalogue by payment service.
+      if (flavor === 'varo' || flavor === 'mobek' || flavor === 'keln') {
+        // The legacy cashiers keep the catalogue by payment service.
         expect(payments?.paymentMode).toBe('paymentService');
         expect(payments?.serviceDescriptions?.get('41')?.deposit.preset).toEqual([
           100, 250, 500, 1000,

@@ -8,6 +8,7 @@ import {
   readMethodDescription,
   startBalanceCashier,
 } from '@vornex/balance';
+import { Bonus, bonusRepoProvider, bonusSocketProvider } from '@vornex/bonus_system';
 import { type HttpClient, overrideWithValue } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import { atom, createStore, Provider } from 'jotai';
@@ -46,6 +47,7 @@ const googlePay = item('deposit-google-pay');
 
 interface Setup {
   readonly reply?: () => Promise<DepositResult>;
+  readonly depositAmountConfig?: BalanceSettingsExtension['depositAmountConfig'];
   readonly notifications?: boolean;
   readonly launch?: (url: URL) => Promise<boolean>;
 }
@@ -53,11 +55,12 @@ interface Setup {
 let stop: (() => void) | undefined;
 afterEach(() => stop?.());
 
-async function setup({ reply, notifications = false, launch }: Setup = {}) {
+async function setup({ reply, notifications = false, launch, depositAmountConfig }: Setup = {}) {
   const store = createStore();
   const settings: BalanceSettingsExtension = {
     ...BalanceSettingsExtension.kDefault,
     transactionNotifications: notifications ? { enabled: true } : undefined,
+    depositAmountConfig,
     redirects: {
       checkApiHost: false,
       externalRedirectSchemes: ['bankapp'],
@@ -182,5 +185,87 @@ describe('the deposit form view', () => {
     await renderInApp(view(item(id) as never), { flavor: 'tirsa' });
     await screen.findByTestId(part);
     expect(screen.queryByTestId('balance-form-error')).toBeNull();
+  });
+});
+
+/** A deposit bonus of the bonus system whose minimum deposit in euros is `minDeposit`. */
+function depositBonus(bonusId: number, name: string, minDeposit: number) {
+  const bonus = Bonus.tryFromJson({
+    type: 'bs_pwb',
+    data: {
+      bonusId,
+      campaignId: bonusId,
+      campaignName: name,
+      sportsbookType: [],
+      type: ['casino'],
+      isSelectedDeposit: false,
+      wagerMultiplier: 35,
+      status: 'potential',
+      triggerSettings: { currencies: [{ currency: 'EUR', minDeposit }] },
+      currency: { currency: 'EUR' },
+    },
+  });
+  if (bonus === undefined) throw new Error(`The bonus ${bonusId} does not read`);
+  return bonus;
+}
+
+describe('the bonus choice of a deposit form', () => {
+  const welcome = depositBonus(1, 'Welcome', 99.2);
+  const reload = depositBonus(2, 'Reload', 200);
+  const amountConfig = (autoIncrease: boolean) => ({
+    defaultAmount: undefined,
+    shouldUseLastDepositAmount: false,
+    shouldUsePaymentMethodMinDeposit: true,
+    depositBonusMinAmountMultiplier: 1.5,
+    shouldAutoIncreaseForSelectedBonus: autoIncrease,
+  });
+
+  async function renderWithBonuses(autoIncrease: boolean) {
+    const config = amountConfig(autoIncrease);
+    const { store, view } = await setup({ depositAmountConfig: config });
+    overrideWithValue(store, bonusRepoProvider, {
+      getDepositBonusList: async () => ({ bonuses: [welcome, reload] }),
+      getBonusTemplateById: async () => [],
+      selectPwbBonus: async () => true,
+      unselectPwbBonus: async () => true,
+    } as never);
+    // No bonus events in these cases.
+    overrideWithValue(store, bonusSocketProvider, new Promise<never>(() => {}));
+    await renderInApp(view({ ...googlePay, depositAmountConfig: config } as never), {
+      flavor: 'tirsa',
+      translations: { txt_balance_deposit_add: 'Add' },
+    });
+    return (await screen.findByTestId('balance-amount-input')) as HTMLInputElement;
+  }
+  const tile = (id: number) =>
+    screen
+      .getAllByTestId('deposit-bonus-card')
+      .find((card) => card.dataset.bonusId === String(id)) as HTMLElement;
+
+  it('raises the amount to the chosen bonus once, again for another bonus, never over a typed one', async () => {
+    const input = await renderWithBonuses(true);
+    // The method's minimum of 20, raised to 99.2 rounded up, times 1.5.
+    await waitFor(() => expect(input.value).toBe('150'));
+    // Still the player's to type: another bonus raises it again.
+    fireEvent.click(tile(2));
+    await waitFor(() => expect(input.value).toBe('300'));
+    fireEvent.change(input, { target: { value: '40' } });
+    fireEvent.click(tile(1));
+    await waitFor(() => expect(tile(1).getAttribute('aria-pressed')).toBe('true'));
+    expect(input.value).toBe('40');
+    // The missing amount counts from the plain minimum; adding it writes that minimum.
+    const add = await screen.findByTestId('deposit-bonus-add');
+    expect(add.textContent).toBe('Add 60 €');
+    fireEvent.click(add);
+    await waitFor(() => expect(input.value).toBe('100'));
+    expect(screen.queryByTestId('deposit-bonus-add')).toBeNull();
+  });
+
+  it('leaves the amount alone where the settings ask for no increase, and still offers to add', async () => {
+    const input = await renderWithBonuses(false);
+    await waitFor(() => expect(tile(1).getAttribute('aria-pressed')).toBe('true'));
+    expect(input.value).toBe('20');
+    fireEvent.click(await screen.findByTestId('deposit-bonus-add'));
+    await waitFor(() => expect(input.value).toBe('100'));
   });
 });

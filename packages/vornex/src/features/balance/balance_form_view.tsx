@@ -15,6 +15,7 @@ import {
   type CarouselPaymentItem,
   DepositAmountComponentState,
   DepositBucketsRegistry,
+  DepositFormNotifierBase,
   depositResultProvider,
   type FormBucket,
   type FormComponentState,
@@ -29,11 +30,13 @@ import {
 import {
   Button,
   SectionErrorBoundary,
+  unfocus,
   useAppTheme,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type Store, useAtomValue, useStore } from 'jotai';
+import { type Atom, type Store, useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
@@ -101,14 +104,55 @@ function TaxInfoComponentWidget({ component }: { readonly component: TaxInfoComp
   );
 }
 
-function BonusesComponentWidget({ surface }: { readonly surface: BalanceSurface }) {
-  const chosen = useAtomValue(balanceSelectionProvider(surface)).chosenBonusId;
+// The bonus choice follows only these fields: another change of the selection or the settings
+// leaves the carousel as it is.
+const chosenBonusIds = new Map<BalanceSurface, Atom<number | undefined>>();
+const chosenBonusIdProvider = (surface: BalanceSurface) => {
+  let found = chosenBonusIds.get(surface);
+  if (found === undefined) {
+    found = selectAtom(balanceSelectionProvider(surface), (selection) => selection.chosenBonusId);
+    chosenBonusIds.set(surface, found);
+  }
+  return found;
+};
+const depositAmountConfigProvider = selectAtom(
+  balanceSettingsProvider,
+  (settings) => settings.depositAmountConfig,
+);
+
+function BonusesComponentWidget({
+  surface,
+  holder,
+  state,
+}: {
+  readonly surface: BalanceSurface;
+  readonly holder: BalanceFormNotifierBase<FormBucket>;
+  readonly state: BalanceFormState;
+}) {
+  const chosen = useAtomValue(chosenBonusIdProvider(surface));
+  const config = useAtomValue(depositAmountConfigProvider);
   const { togglePadding, listPadding } = BonusesComponentWidgetTheme.of(useAppTheme());
+  const amount = state.componentOrNull(DepositAmountComponentState);
+  const adjust = holder instanceof DepositFormNotifierBase ? holder.adjustAmountByBonus : undefined;
+  // Without an amount in the form the carousel neither fills nor adds to it.
+  const onSetAmount =
+    amount === undefined || adjust === undefined
+      ? undefined
+      : (value: number, isAutoFill: boolean) => {
+          unfocus();
+          adjust(value, isAutoFill);
+        };
   // The page and the quick deposit each keep a carousel state of their own.
   return (
     <BalanceBonusCarousel
       key={surface === 'separateDeposit' ? undefined : `deposit-bonuses-${surface}`}
       {...(chosen === undefined ? {} : { selectedBonusId: chosen })}
+      amount={amount?.value}
+      onSetAmount={onSetAmount}
+      minAmountMultiplier={config?.depositBonusMinAmountMultiplier ?? 1}
+      autoFillEnabled={config?.shouldAutoIncreaseForSelectedBonus ?? false}
+      isAmountManuallyEdited={amount !== undefined && !amount.isAutoFilled}
+      paymentIdentifier={holder.item.item.identifier}
       togglePadding={togglePadding}
       listPadding={listPadding}
     />
@@ -142,7 +186,7 @@ function CommonComponent({
     return <TaxInfoComponentWidget component={component} />;
   }
   if (component instanceof BonusesComponentState)
-    return <BonusesComponentWidget surface={surface} />;
+    return <BonusesComponentWidget surface={surface} holder={holder} state={state} />;
   if (component instanceof DepositAmountComponentState) {
     return (
       <DepositAmountComponentWidget

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
+  AbonVoucherComponentState,
   CryptoEntriesComponentState,
   type FormComponentState,
   type PaymentItemCryptoCurrencyEntry,
@@ -11,6 +12,7 @@ import { ComponentScope } from './component_scope.ts';
 import { ConfirmationDialog, type ConfirmationQuestion } from './confirmation_dialog.tsx';
 import { LeaveDepositBonusPopup } from './leave_deposit_bonus_popup.tsx';
 import { CryptoWithdrawalEntriesComponentWidget } from './methods/crypto_withdrawal_widgets.tsx';
+import { AbonVoucherComponentWidget } from './methods/info_widgets.tsx';
 
 const entry = (name: string, min: number): PaymentItemCryptoCurrencyEntry =>
   ({
@@ -156,4 +158,18 @@ describe('the leave-deposit bonus popup', () => {
       await waitFor(() => expect(image.getAttribute('src')).toBe(picture));
     },
   );
+});
+
+describe('the voucher field', () => {
+  it('names both limits under the field', async () => {
+    await renderInApp(
+      <AbonVoucherComponentWidget
+        component={new AbonVoucherComponentState({ min: 5, max: 500 })}
+        onBlur={() => {}}
+        onChanged={() => {}}
+      />,
+      { translations: { txt_balance_deposit_amount_hint: 'From {min} to {max} {currency}' } },
+    );
+    expect(await screen.findByText(/^From 5 to 500/)).toBeDefined();
+  });
 });

@@ -101,8 +101,13 @@ export function AbonVoucherComponentWidget({
     <TextInput
       controller={controller}
       label={t('txt_balance_deposit_abon_voucher_title')}
+      // The markets' hint names the maximum too: left out, it showed as "{max}".
       helperText={t('txt_balance_deposit_amount_hint', {
-        namedArgs: { min: shortAmount(component.limits.min), currency },
+        namedArgs: {
+          min: shortAmount(component.limits.min),
+          max: shortAmount(component.limits.max),
+          currency,
+        },
       })}
       {...(component.shownError === 'incomplete' ? { errorText: t('txt_required_field') } : {})}
       hintText={VOUCHER_PLACEHOLDER}

@@ -25,7 +25,7 @@ import {
   useShowAppNotification,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { createContext, lazy, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
@@ -224,6 +224,10 @@ interface NewPolicyListenerHandle {
 
 const NewPolicyListenerContext = createContext<NewPolicyListenerHandle | undefined>(undefined);
 
+// The mounted listeners of a store, innermost last. Only the innermost watches for a new
+// policy: a sheet that pauses the app's popups (the quick deposit) shows it in its own queue.
+const policyListenersAtom = atom<readonly NewPolicyListenerHandle[]>([]);
+
 /** Shows a new policy for acceptance; guarded actions below it are refused until it is accepted. */
 export function NewPolicyListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
@@ -245,6 +249,11 @@ export function NewPolicyListener({ children }: { readonly children: ReactNode }
     }),
     [shared, show],
   );
+  useEffect(() => {
+    store.set(policyListenersAtom, (listeners) => [...listeners, handle]);
+    return () =>
+      store.set(policyListenersAtom, (listeners) => listeners.filter((entry) => entry !== handle));
+  }, [store, handle]);
   // The policy's state loads a task after the mount, out of the commit that draws home.
   const watching = useAfterMountTask();
   return (
@@ -264,14 +273,15 @@ function NewPolicyWatcher({
   readonly shared: NewPolicyShowing;
 }) {
   const state = useAtomValue(newPolicyStateProvider);
+  const innermost = useAtomValue(policyListenersAtom).at(-1) === handle;
   useEffect(() => {
     if (state.state === 'data' && state.value.kind === 'noNewPolicy') {
       shared.failedAcceptance = undefined;
     }
-    if (state.state !== 'data' || state.value.kind !== 'hasNewPolicy') return;
+    if (!innermost || state.state !== 'data' || state.value.kind !== 'hasNewPolicy') return;
     if (state.value.currentPolicyContentId === shared.lastShownId) return;
     handle.showPolicy(state.value);
-  }, [state, handle, shared]);
+  }, [state, handle, shared, innermost]);
   return null;
 }
 

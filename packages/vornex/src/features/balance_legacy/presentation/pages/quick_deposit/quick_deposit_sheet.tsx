@@ -11,7 +11,10 @@ import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useS
 import { lazyChunk, lazyComponent } from '../../../../../core/lazy/lazy_chunk.tsx';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { paymentWebViewActivityProvider } from '../../../../../core/settings/app_state.ts';
-import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
+import {
+  NewPolicyListener,
+  useNewPolicyGuard,
+} from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
 import './quick_deposit_sheet.css';
 
@@ -138,8 +141,9 @@ const DRAG_CLOSE_PX = 96;
 
 /**
  * The frame of both sheets: a toast host at its top, a tap outside a field hides the keyboard,
- * and a popup queue of its own, since the app's popups wait while a quick deposit shows. The
- * bonus screens' configuration goes with the content, which the sheet layer draws apart.
+ * and a popup queue of its own, since the app's popups wait while a quick deposit shows; a new
+ * policy, asked for by the sheet's guards or arriving meanwhile, shows in that queue. The bonus
+ * screens' configuration goes with the content, which the sheet layer draws apart.
  */
 export function SheetContainer({
   rounded,
@@ -153,8 +157,7 @@ export function SheetContainer({
   readonly onDragClose?: () => void;
   readonly children: ReactNode;
 }) {
-  const [queue] = useState(() => new AppNotificationPopupQueue());
-  useEffect(() => () => queue.dispose(), [queue]);
+  const queue = useOwnPopupQueue();
   const drag = useSheetDrag(onDragClose);
   const handleBlankTap = (event: PointerEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
@@ -164,32 +167,52 @@ export function SheetContainer({
   };
   return (
     <AppNotificationPopupManager queue={queue}>
-      <div
-        className={rounded ? 'vx-quick-deposit vx-quick-deposit--rounded' : 'vx-quick-deposit'}
-        data-testid="quick-deposit-container"
-        style={drag.offset === 0 ? undefined : { transform: `translateY(${drag.offset}px)` }}
-        onPointerDown={handleBlankTap}
-      >
-        {onDragClose === undefined ? null : (
-          <div
-            className="vx-quick-deposit__grabber"
-            data-testid="quick-deposit-grabber"
-            aria-hidden="true"
-            onPointerDown={drag.start}
-            onPointerMove={drag.move}
-            onPointerUp={drag.end}
-            onPointerCancel={drag.cancel}
-          />
-        )}
-        {BonusesModuleConfig.selfWrapper(
-          bonusesConfig,
-          <ToastWrapper>
-            <div className="vx-quick-deposit__content">{children}</div>
-          </ToastWrapper>,
-        )}
-      </div>
+      <NewPolicyListener>
+        <div
+          className={rounded ? 'vx-quick-deposit vx-quick-deposit--rounded' : 'vx-quick-deposit'}
+          data-testid="quick-deposit-container"
+          style={drag.offset === 0 ? undefined : { transform: `translateY(${drag.offset}px)` }}
+          onPointerDown={handleBlankTap}
+        >
+          {onDragClose === undefined ? null : (
+            <div
+              className="vx-quick-deposit__grabber"
+              data-testid="quick-deposit-grabber"
+              aria-hidden="true"
+              onPointerDown={drag.start}
+              onPointerMove={drag.move}
+              onPointerUp={drag.end}
+              onPointerCancel={drag.cancel}
+            />
+          )}
+          {BonusesModuleConfig.selfWrapper(
+            bonusesConfig,
+            <ToastWrapper>
+              <div className="vx-quick-deposit__content">{children}</div>
+            </ToastWrapper>,
+          )}
+        </div>
+      </NewPolicyListener>
     </AppNotificationPopupManager>
   );
+}
+
+/** A popup queue of the sheet's own, disposed with it. */
+function useOwnPopupQueue(): AppNotificationPopupQueue {
+  const [queue, setQueue] = useState(() => new AppNotificationPopupQueue());
+  const disposed = useRef<AppNotificationPopupQueue | undefined>(undefined);
+  useEffect(() => {
+    // Mounted again after an unmount (a strict-mode trial): the disposed queue shows nothing.
+    if (disposed.current === queue) {
+      setQueue(new AppNotificationPopupQueue());
+      return;
+    }
+    return () => {
+      queue.dispose();
+      disposed.current = queue;
+    };
+  }, [queue]);
+  return queue;
 }
 
 function useSheetDrag(onClose: (() => void) | undefined) {

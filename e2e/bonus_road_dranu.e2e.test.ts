@@ -1,0 +1,4 @@
+import { describeBonusRoad } from './bonus_road.ts';
+
+// Dranu's bonus offer from the offer to the wagered alert: see the road for what is checked.
+describeBonusRoad('dranu');
