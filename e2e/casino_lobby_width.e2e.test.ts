@@ -5,7 +5,7 @@ import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
 // its header, search and category chips are as wide as the screen, and only the chips' own row
 // scrolls sideways. Opened directly, "/casino" draws the same lobby. Tiles off the side of a long
-// row are skipped until the row's scroll brings them near.
+// row are skipped until the row's scroll brings them near; the first columns are always drawn.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,7 +74,8 @@ describe('the casino lobby on a phone', () => {
         const row = document.querySelector('[data-testid="category-top"] .vx-games-row')!;
         row.scrollLeft = row.scrollWidth;
       });
-      await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: false, last: true });
+      // The first columns stay drawn, so the lobby's own scroll never draws them again.
+      await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: true });
     } finally {
       await context.close();
     }

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceOdometer, formatOdometerValue } from './odometer_format.ts';
 import { OdometerText } from './odometer_text.tsx';
 
-/** Records the strips' animations; the DOM under test has no animation engine. */
+/**
+ * Records the strips' rolls, each start of an animation (made or played again); the DOM under
+ * test has no animation engine.
+ */
 function recordAnimations() {
   const started: Array<{
     strip: HTMLElement;
@@ -11,17 +14,28 @@ function recordAnimations() {
     options: KeyframeAnimationOptions;
     cancelled: boolean;
   }> = [];
+  const made: unknown[] = [];
   const animate = vi.fn(function (
     this: HTMLElement,
     keyframes: Keyframe[],
     options: KeyframeAnimationOptions,
   ) {
-    const entry = { strip: this, keyframes, options, cancelled: false };
+    let entry = { strip: this, keyframes, options, cancelled: false };
     started.push(entry);
-    return { cancel: () => (entry.cancelled = true) } as unknown as Animation;
+    const animation = {
+      currentTime: 0 as number | null,
+      effect: { getTiming: () => ({ duration: options.duration }) },
+      play() {
+        entry = { ...entry, cancelled: false };
+        started.push(entry);
+      },
+      cancel: () => (entry.cancelled = true),
+    };
+    made.push(animation);
+    return animation as unknown as Animation;
   });
   HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
-  return started;
+  return Object.assign(started, { made });
 }
 
 afterEach(() => {
@@ -29,16 +43,19 @@ afterEach(() => {
 });
 
 const strip = (root: HTMLElement) => root.querySelector('.vx-odometer__strip') as HTMLElement;
+/** The still line: the amount's own text, beside the strip. */
+const stillOf = (root: HTMLElement) =>
+  [...(root.querySelector('.vx-odometer')?.childNodes ?? [])]
+    .filter((node) => node.nodeType === Node.TEXT_NODE)
+    .map((node) => node.textContent)
+    .join('');
 /**
  * Each position as drawn: a rolling digit as [digit before>digit after] (on the strip), a digit
- * that stays as itself (on the still line), other characters as they are; then the suffix.
+ * that stays as itself (on the still line), other characters as they are, the suffix last.
  */
 const shown = (root: HTMLElement) => {
   // The still line: the digits that stay, a figure space where a digit rolls on the strip.
-  const still = [...(root.querySelector('.vx-odometer__still')?.textContent ?? '')].map((char) => ({
-    char,
-    rolling: char === '\u2007',
-  }));
+  const still = [...stillOf(root)].map((char) => ({ char, rolling: char === '\u2007' }));
   // The strip's two lines: the digits before and after the roll, blanks elsewhere.
   const [before = '', after = ''] = (strip(root).textContent ?? '').split('\n');
   const drawn = still.map((cell, index) => {
@@ -47,8 +64,7 @@ const shown = (root: HTMLElement) => {
     if (cell.rolling !== onStrip) return '?';
     return cell.rolling ? `[${from}>${to}]` : cell.char;
   });
-  const suffix = root.querySelector('.vx-odometer__suffix')?.textContent ?? '';
-  return drawn.join('') + suffix;
+  return drawn.join('');
 };
 
 describe('the odometer text', () => {
@@ -95,15 +111,22 @@ describe('the odometer text', () => {
     ]);
     expect(started[0]!.options).toMatchObject({ duration: 500 });
 
-    // The next value rolls on from the digits the last roll went to, even before it ended;
-    // the unfinished roll stops.
+    // The next value rolls on from the digits the last roll went to, even before it ended:
+    // the same animation starts again from its beginning.
+    const [animation] = started.made as Animation[];
+    animation!.currentTime = 250;
     view.rerender(<OdometerText value={1000.01} suffix="€" />);
     expect(shown(view.container)).toBe('1 000.0[0>1] €');
-    expect(started[0]!.cancelled).toBe(true);
     expect(started).toHaveLength(2);
+    expect(started.made).toHaveLength(1);
+    expect(animation!.currentTime).toBe(0);
 
+    // A change of its length makes a roll of that length; leaving stops the roll.
+    view.rerender(<OdometerText value={1000.02} suffix="€" duration={300} />);
+    expect(started.made).toHaveLength(2);
+    expect(started[2]!.options).toMatchObject({ duration: 300 });
     view.unmount();
-    expect(started[1]!.cancelled).toBe(true);
+    expect(started.at(-1)!.cancelled).toBe(true);
   });
 
   it('animates nothing for the same value, and labels the bare number without a suffix', () => {
@@ -112,7 +135,7 @@ describe('the odometer text', () => {
     view.rerender(<OdometerText value={12.5} groupSeparator="" />);
     expect(started).toHaveLength(0);
     expect(view.getByRole('img').getAttribute('aria-label')).toBe('12.50');
-    expect(view.container.querySelector('.vx-odometer__suffix')).toBeNull();
+    expect(stillOf(view.container)).toBe('12.50');
   });
 
   it('rolls upward also when the amount goes down', () => {
@@ -127,14 +150,16 @@ describe('the odometer text', () => {
     const view = render(<OdometerText value={1234567.89} />);
     view.rerender(<OdometerText value={1234568.12} />);
     expect(shown(view.container)).toBe('1 234 56[7>8].[8>1][9>2]');
-    const still = view.container.querySelector('.vx-odometer__still')!;
+    const still = stillOf(view.container);
     const lines = (strip(view.container).textContent ?? '').split('\n');
-    expect([still.textContent, ...lines].map((line) => line?.length)).toEqual([12, 12, 12]);
+    expect([still, ...lines].map((line) => line?.length)).toEqual([12, 12, 12]);
     // Blanks as wide as what they stand for: a digit's, a point's, a space.
     expect(lines[0]).toBe('\u2007 \u2007\u2007\u2007 \u2007\u20077\u200889');
-    expect(still.textContent).toBe('1 234 56\u2007.\u2007\u2007');
-    // The still line and the strip that the roll restyles every frame are one text each.
-    expect([still.childNodes.length, strip(view.container).childNodes.length]).toEqual([1, 1]);
-    expect(view.container.querySelectorAll('span').length).toBeLessThanOrEqual(4);
+    expect(still).toBe('1 234 56\u2007.\u2007\u2007');
+    // The still line and the strip are one text each, in two elements: a tick changes two
+    // texts and lays out the strip alone.
+    const amount = view.container.querySelector('.vx-odometer')!;
+    expect([amount.childNodes.length, strip(view.container).childNodes.length]).toEqual([2, 1]);
+    expect(view.container.querySelectorAll('span')).toHaveLength(2);
   });
 });

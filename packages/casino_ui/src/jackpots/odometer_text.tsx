@@ -74,36 +74,45 @@ export const OdometerText = memo(function OdometerText({
   const cells = useMemo(() => advanceOdometer(committed.current, text), [text]);
   const strip = useRef<HTMLSpanElement>(null);
 
+  // One animation an amount, started again at each change: making one parses its keyframes,
+  // some tenth of a millisecond an amount that a tick of many amounts pays all at once.
+  const roll = useRef<Animation | undefined>(undefined);
+
   useLayoutEffect(() => {
     // The next value rolls on from the digits this one rolls to, whether or not the roll has
     // ended by then.
     committed.current = settleOdometer(cells);
     const rolling = cells.some((cell) => cell.previous !== cell.current);
-    if (!rolling || duration <= 0 || strip.current === null) return;
-    const roll = strip.current.animate(ROLL_KEYFRAMES, { duration, easing: ROLL_EASING });
-    return () => roll.cancel();
+    const node = strip.current;
+    if (!rolling || duration <= 0 || node === null) {
+      roll.current?.cancel();
+      return;
+    }
+    const running = roll.current;
+    if (running !== undefined && running.effect?.getTiming().duration === duration) {
+      running.currentTime = 0;
+      running.play();
+      return;
+    }
+    running?.cancel();
+    roll.current = node.animate(ROLL_KEYFRAMES, { duration, easing: ROLL_EASING });
   }, [cells, duration]);
+  useLayoutEffect(() => () => roll.current?.cancel(), []);
 
   const label = `${formatOdometerValue(value, fractionDigits, '')}${suffix === '' ? '' : ` ${suffix}`}`;
+  const after = suffix === '' ? '' : ` ${suffix}`;
   return (
     <span
       className={className ? `vx-odometer ${className}` : 'vx-odometer'}
       role="img"
       aria-label={label}
     >
-      <span className="vx-odometer__window" aria-hidden="true">
-        {/* The still line and the strip are one text each: a tick changes two text nodes. */}
-        <span className="vx-odometer__still">{stillLine(cells)}</span>
-        {/* Two text lines: the roll restyles this one element each frame. */}
-        <span ref={strip} className="vx-odometer__strip">
-          {`${stripLine(cells, true)}\n${stripLine(cells, false)}`}
-        </span>
+      {/* The still line, suffix and all, is the amount's own text; the strip lies over it. A
+          tick changes these two texts. */}
+      {`${stillLine(cells)}${after}`}
+      <span ref={strip} className="vx-odometer__strip" aria-hidden="true">
+        {`${stripLine(cells, true)}\n${stripLine(cells, false)}`}
       </span>
-      {suffix === '' ? null : (
-        <span className="vx-odometer__suffix" aria-hidden="true">
-          {` ${suffix}`}
-        </span>
-      )}
     </span>
   );
 });
