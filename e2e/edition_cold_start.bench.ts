@@ -78,6 +78,7 @@ function editionCase(flavor: Flavor): BenchCase {
         copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
       'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
       'long tasks before home': cold.longTasks,
+      'longest task before home': cold.longestTask,
       'JS of the first page': (size ?? Number.NaN) / 1000,
       'JS loaded before home': code.loaded / 1000,
       'JS run before home': code.ran / 1000,
