@@ -9,7 +9,7 @@ import {
 import { AsyncValue } from '@vornex/common';
 import type { TavloCategory, TournamentItemConfig } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useDeferredValue, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { JackpotsProvidersSectionView } from '../jackpots/jackpots_providers_section.tsx';
 import { CategorySectionView } from '../sections/category_section.tsx';
@@ -48,11 +48,7 @@ function useTournamentsAlive(widgets: readonly CasinoLobbyWidget[]) {
 export function AllGames({ onSelectCategory }: { readonly onSelectCategory: SelectCategory }) {
   const config = useCasinoModuleConfig();
   const padding = lobbyInset(config.isGameCardsMinimised);
-  // The sections that arrive with the lobby draw in a transition, in slices: as an urgent update
-  // they were one long task.
-  const widgets = useDeferredValue(
-    AsyncValue.valueOr(useAtomValue(useCasinoScoped(lobbyWidgetsNow)), NO_WIDGETS),
-  );
+  const widgets = AsyncValue.valueOr(useAtomValue(useCasinoScoped(lobbyWidgetsNow)), NO_WIDGETS);
   const { lobbyRows } = useCasinoScoped(casinoConfigProvider);
   const feedName = useCasinoScoped(feedNameProvider);
   useTournamentsAlive(widgets);
