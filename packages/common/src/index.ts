@@ -281,4 +281,4 @@ export {
   type TextInputFormatter,
 } from './utils/text_editing.ts';
 export { TextFormatters } from './utils/text_formatters.ts';
-export { runInSlices, type SliceOptions, yieldFrame } from './utils/yield_task.ts';
+export { runInSlices, type SliceOptions, yieldFrame, yieldToPage } from './utils/yield_task.ts';

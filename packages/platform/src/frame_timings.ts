@@ -13,21 +13,50 @@ export interface FrameTimingSource {
   currentFrameNumber(): number;
 }
 
+/** Calls `changed` whenever the page may draw a frame for a change of its own; gives the way to stop. */
+export type PageChangeWatch = (changed: () => void) => () => void;
+
+/** Changes of the document's tree, attributes or texts: what a page's own drawing follows. */
+function documentChanges(win: Window): PageChangeWatch {
+  return (changed) => {
+    const Observer = (win as { MutationObserver?: typeof MutationObserver }).MutationObserver;
+    if (typeof Observer !== 'function') return () => {};
+    const observer = new Observer(changed);
+    observer.observe(win.document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    return () => observer.disconnect();
+  };
+}
+
 /**
  * Frames measured with requestAnimationFrame: a frame's work runs from its animation-frame
  * time to the first task after it, which the browser runs once the frame has been rendered.
- * The loop runs only while a callback is set; the browser pauses it in the background.
+ * Only frames the page draws for a change of its own are measured: an animation frame asked
+ * for every frame would make the browser draw every frame, restyling every running animation
+ * and relayering the page 60 times a second, idle or not. The watch runs only while a
+ * callback is set; the browser pauses frames in the background.
  */
 export function createBrowserFrameTimings(
-  options: { readonly win?: Window; readonly batchMs?: number } = {},
+  options: {
+    readonly win?: Window;
+    readonly batchMs?: number;
+    /** What makes a frame worth measuring; the document's changes unless given. */
+    readonly watch?: PageChangeWatch;
+  } = {},
 ): FrameTimingSource {
   const win = options.win ?? window;
   const batchMs = options.batchMs ?? 100;
+  const watch = options.watch ?? documentChanges(win);
   let callback: ((batch: readonly FrameTiming[]) => void) | undefined;
   let frameNumber = 0;
   let batch: FrameTiming[] = [];
   let batchStartedAt = 0;
   let handle: number | undefined;
+  let unwatch: (() => void) | undefined;
   const channel = typeof MessageChannel === 'undefined' ? undefined : new MessageChannel();
   const afterFrame = (run: () => void) => {
     if (channel === undefined) {
@@ -58,21 +87,28 @@ export function createBrowserFrameTimings(
         callback?.(delivered);
       }
     });
-    handle = win.requestAnimationFrame(onFrame);
+  };
+  // Changes made while a frame is asked for are drawn in that frame.
+  const changed = () => {
+    if (callback !== undefined && handle === undefined) {
+      handle = win.requestAnimationFrame(onFrame);
+    }
   };
 
   return {
     setTimingsCallback(next) {
       callback = next;
       if (next === undefined) {
+        unwatch?.();
+        unwatch = undefined;
         if (handle !== undefined) win.cancelAnimationFrame(handle);
         handle = undefined;
         batch = [];
         return;
       }
-      if (handle === undefined) {
+      if (unwatch === undefined) {
         batchStartedAt = win.performance.now();
-        handle = win.requestAnimationFrame(onFrame);
+        unwatch = watch(changed);
       }
     },
     currentFrameNumber: () => frameNumber,

@@ -79,6 +79,26 @@ describe('asyncHolder', () => {
     again();
   });
 
+  it('ends a settled build that a watched value replaces, so it stops publishing', async () => {
+    const store = createStore();
+    const input = atom(1);
+    const builds: HolderBuild<number>[] = [];
+    const holder = asyncHolder<number>('w', async (get, self) => {
+      builds.push(self);
+      return get(input);
+    });
+    const stop = store.sub(holder.value, () => {});
+    await expect.poll(() => store.get(holder.value)).toEqual({ state: 'data', value: 1 });
+    store.set(input, 2);
+    await expect.poll(() => store.get(holder.value)).toEqual({ state: 'data', value: 2 });
+    expect(builds.map((build) => build.isCurrent())).toEqual([false, true]);
+    builds[0]!.emit(99);
+    await Promise.resolve();
+    expect(holder.current(store.get)).toBe(2);
+    stop();
+    expect(builds.some((build) => build.isCurrent())).toBe(false);
+  });
+
   it('keeps a kept-alive holder, its value and its build, when nobody watches it', async () => {
     const store = createStore();
     const { load, take, pending } = loads<number>();
@@ -89,6 +109,30 @@ describe('asyncHolder', () => {
     store.sub(holder.state, () => {})();
     expect(pending).toHaveLength(1);
     await expect(store.get(holder.state)).resolves.toBe(5);
+  });
+
+  it('hands a kept-alive holder watched again its latest value and every queued action', async () => {
+    const store = createStore();
+    let build: HolderBuild<number> | undefined;
+    const holder = asyncHolder<number>(
+      'q',
+      async (_get, self) => {
+        build = self;
+        return 0;
+      },
+      { keepAlive: true },
+    );
+    store.sub(holder.state, () => {})();
+    await expect(store.get(holder.state)).resolves.toBe(0);
+    const ran: number[] = [];
+    build!.emit(1);
+    build!.later(() => ran.push(1));
+    build!.emit(2);
+    build!.emit(3);
+    const stop = store.sub(holder.state, () => {});
+    expect(ran).toEqual([1]);
+    await expect(store.get(holder.state)).resolves.toBe(3);
+    stop();
   });
 
   it('rebuilds when a watched value changes, and puts only over the build an operation began on', async () => {

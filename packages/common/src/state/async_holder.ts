@@ -92,6 +92,9 @@ type Mailbox<S> = {
   latest: BuildRecord<S> | undefined;
 };
 
+/** The queued actions that publish a value: a later one stands for them. */
+const publishes = new WeakSet<(get: Getter, set: Setter) => void>();
+
 /**
  * An auto-disposed asynchronous holder: `build` runs on first watch and again when a value it
  * watched changes, on `refresh`, and when it is watched again after its last watcher left. A
@@ -118,8 +121,10 @@ export function asyncHolder<S, I = undefined>(
     get(life);
     const box = get(mailbox);
     const instance = get(instanceAtom);
-    // The store aborts its own signal only when it computes the next build; a refresh or a
-    // release aborts this one at once.
+    // The store aborts its own signal only while the build it replaces is still loading: a
+    // settled build would go on listening to its streams, and publishing, for good.
+    box.latest?.abort();
+    // A refresh or a release aborts this one at once.
     const controller = new AbortController();
     replaced.addEventListener('abort', () => controller.abort(), { once: true });
     const { signal } = controller;
@@ -127,10 +132,20 @@ export function asyncHolder<S, I = undefined>(
     const afterwards: ((get: Getter, set: Setter) => void)[] = [];
     const record = { lifecycle, signal, abort: () => controller.abort() } as BuildRecord<S>;
     box.latest = record;
-    const deliver = (action: (get: Getter, set: Setter) => void) => {
+    const deliver = (action: (get: Getter, set: Setter) => void, value = false) => {
       if (lifecycle.isDisposed) return;
-      if (box.set !== undefined && box.get !== undefined) action(box.get, box.set);
-      else box.queue.push(action);
+      if (box.set !== undefined && box.get !== undefined) {
+        action(box.get, box.set);
+        return;
+      }
+      // Unwatched, a build that publishes every few seconds (a live list kept alive) waits
+      // with its latest value only.
+      if (value) {
+        const earlier = box.queue.findIndex((queued) => publishes.has(queued));
+        if (earlier >= 0) box.queue.splice(earlier, 1);
+        publishes.add(action);
+      }
+      box.queue.push(action);
     };
     let latest: { readonly value: S } | undefined;
     const self: HolderBuild<S> = {
@@ -145,7 +160,7 @@ export function asyncHolder<S, I = undefined>(
         latest = { value };
         deliver((_g, s) => {
           if (!lifecycle.isDisposed) s(over, { on: record, value });
-        });
+        }, true);
       },
     };
     record.promise = build(get, self, instance).then((value) => {

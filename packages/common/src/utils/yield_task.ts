@@ -12,6 +12,15 @@ interface SchedulerWithYield {
 export function yieldTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<SchedulerWithYield> }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return yieldToPage();
+}
+
+/**
+ * Resumes in a task of its own posted behind what is queued, a frame's drawing included, and
+ * never a continuation that goes ahead of it (`scheduler.yield()`): work in such slices lets
+ * the page draw when it has something to draw, without asking for a frame of its own.
+ */
+export function yieldToPage(): Promise<void> {
   if (typeof MessageChannel !== 'function') {
     return new Promise((resolve) => setTimeout(resolve, 0));
   }

@@ -107,12 +107,29 @@ export function SportsbookDateTimeWrapper({
   return children(shiftToOffset(dateTime, offset));
 }
 
+// One interval for every running clock: a screen of live rows ticks all its clocks in one task,
+// so they draw in one frame a second rather than one frame for each clock.
+const secondListeners = new Set<() => void>();
+let secondTimer: ReturnType<typeof setInterval> | undefined;
+
+function onEverySecond(listener: () => void): () => void {
+  secondListeners.add(listener);
+  secondTimer ??= setInterval(() => {
+    for (const each of [...secondListeners]) each();
+  }, 1000);
+  return () => {
+    secondListeners.delete(listener);
+    if (secondListeners.size > 0 || secondTimer === undefined) return;
+    clearInterval(secondTimer);
+    secondTimer = undefined;
+  };
+}
+
 function useSecondTick(active: boolean): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     if (!active) return;
-    const timer = setInterval(() => setNow(new Date()), 1000);
-    return () => clearInterval(timer);
+    return onEverySecond(() => setNow(new Date()));
   }, [active]);
   return now;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppTheme, AppThemeContext, Color } from '@vornex/commons_ui';
 import { SportEventTimer } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -88,6 +88,28 @@ describe('event times', () => {
       ),
     );
     expect(container.textContent).toBe(text);
+  });
+
+  it('ticks every clock on screen at the same moment, however far apart they were drawn', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const running = SportEventTimer.fromJson({ action: 'start', timer: 754, timer_vector: 'asc' });
+    const clock = (id: string) => (
+      <EventTimerBuilderWidget timer={running} event={event()}>
+        {(shown) => <span data-testid={id}>{shown}</span>}
+      </EventTimerBuilderWidget>
+    );
+    const first = render(withDictionary(clock('first')));
+    act(() => vi.advanceTimersByTime(400));
+    render(withDictionary(clock('second')));
+    act(() => vi.advanceTimersByTime(600));
+    expect([
+      screen.getByTestId('first').textContent,
+      screen.getByTestId('second').textContent,
+    ]).toEqual(['12:35', '12:35']);
+    // The last clock to go stops the tick.
+    first.unmount();
+    cleanup();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows the started text without a timer', () => {

@@ -515,46 +515,49 @@ const sportEventModelEquality: readonly (keyof SportEventModelProps)[] = [
 
 /** A sports event of the line. */
 export class SportEventModel implements CommonSportEvent {
-  declare readonly eventId: number;
-  declare readonly eventBroadcastUrl: string | undefined;
-  declare readonly eventName: string;
-  declare readonly eventEnetStatUrl: string | undefined;
-  declare readonly broadcast: string | undefined;
-  declare readonly categoryName: string;
-  declare readonly tournamentName: string;
-  declare readonly serviceId: SportServiceType;
-  declare readonly sportType: SportTypeEnum;
-  declare readonly countryId: number | undefined;
-  declare readonly categoryId: number;
-  declare readonly tournamentId: number;
-  declare readonly eventResultName: string | undefined;
-  declare readonly eventLinePosition: number | undefined;
-  declare readonly participants: readonly SportEventParticipant[];
-  declare readonly eventStatusType: EventStatusTypeEnum | undefined;
-  declare readonly eventGroup: number | undefined;
-  declare readonly eventResultShortName: string | undefined;
-  declare readonly tournamentIsSummaries: boolean | undefined;
-  declare readonly sportformResultTypes: readonly number[] | undefined;
-  declare readonly eventCommentTemplateComment: readonly string[];
-  declare readonly categoryWeigh: number | undefined;
-  declare readonly marketCount: number | undefined;
-  declare readonly eventTag: readonly string[] | undefined;
-  declare readonly sportWeigh: number | undefined;
-  declare readonly eventEdition: number | undefined;
-  declare readonly categoryIsSummaries: boolean | undefined;
-  declare readonly sportformId: number | undefined;
-  declare readonly eventResultId: number | undefined;
-  declare readonly eventDt: Date;
-  declare readonly eventResultTotal: string | undefined;
-  declare readonly headMarkets: readonly SportEventHeadMarket[];
-  declare readonly scoreboard: ScoreboardSportBase;
-  declare readonly eventTimer: SportEventTimer | undefined;
-  declare readonly eventServing: string | undefined;
-  declare readonly sportName: string;
-  declare readonly tournamentWeigh: number | undefined;
-  declare readonly eventStatusDescName: string | undefined;
-  declare readonly eventRtsData: readonly SportEventRtsItem[] | undefined;
-  declare readonly increasedOdds: boolean;
+  // Fields of the class, not only of its type: an instance then has all forty in its own
+  // slots, where forty properties assigned one by one would leave it a dictionary, slow to
+  // read on every drawn row and slow to copy on every live change.
+  readonly eventId!: number;
+  readonly eventBroadcastUrl!: string | undefined;
+  readonly eventName!: string;
+  readonly eventEnetStatUrl!: string | undefined;
+  readonly broadcast!: string | undefined;
+  readonly categoryName!: string;
+  readonly tournamentName!: string;
+  readonly serviceId!: SportServiceType;
+  readonly sportType!: SportTypeEnum;
+  readonly countryId!: number | undefined;
+  readonly categoryId!: number;
+  readonly tournamentId!: number;
+  readonly eventResultName!: string | undefined;
+  readonly eventLinePosition!: number | undefined;
+  readonly participants!: readonly SportEventParticipant[];
+  readonly eventStatusType!: EventStatusTypeEnum | undefined;
+  readonly eventGroup!: number | undefined;
+  readonly eventResultShortName!: string | undefined;
+  readonly tournamentIsSummaries!: boolean | undefined;
+  readonly sportformResultTypes!: readonly number[] | undefined;
+  readonly eventCommentTemplateComment!: readonly string[];
+  readonly categoryWeigh!: number | undefined;
+  readonly marketCount!: number | undefined;
+  readonly eventTag!: readonly string[] | undefined;
+  readonly sportWeigh!: number | undefined;
+  readonly eventEdition!: number | undefined;
+  readonly categoryIsSummaries!: boolean | undefined;
+  readonly sportformId!: number | undefined;
+  readonly eventResultId!: number | undefined;
+  readonly eventDt!: Date;
+  readonly eventResultTotal!: string | undefined;
+  readonly headMarkets!: readonly SportEventHeadMarket[];
+  readonly scoreboard!: ScoreboardSportBase;
+  readonly eventTimer!: SportEventTimer | undefined;
+  readonly eventServing!: string | undefined;
+  readonly sportName!: string;
+  readonly tournamentWeigh!: number | undefined;
+  readonly eventStatusDescName!: string | undefined;
+  readonly eventRtsData!: readonly SportEventRtsItem[] | undefined;
+  readonly increasedOdds!: boolean;
 
   constructor(props: SportEventModelProps) {
     Object.assign(this, props);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson, outcomeJson } from '../../../../test/builders.ts';
 import { SeededRandomForTest } from '../../../../test/seeded.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
@@ -92,6 +92,22 @@ describe('a batch merged in slices', () => {
       expect(yields).toBeGreaterThan(100);
       expect(sliced).toEqual(oneShot);
       expect(sliced.map((e) => e.eventId)).toEqual(oneShot.map((e) => e.eventId));
+    }
+  });
+
+  it('yields to the page between slices without asking it for a frame', async () => {
+    const frame = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frame);
+    try {
+      const batch = mixedBatch(5, 600);
+      const sliced = await SportsbookUpdaterMapper.mapEventsListInSlices(events, batch, {
+        sliceMs: 2,
+        now: steppingClock(),
+      });
+      expect(sliced).toEqual(MergeRules.mapEventsList(events, batch));
+      expect(frame).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,4 +1,4 @@
-import { Logger, runInSlices, type SliceOptions } from '@vornex/common';
+import { Logger, runInSlices, type SliceOptions, yieldToPage } from '@vornex/common';
 import type { SportEventModel } from '../../models/sport_event_model.ts';
 import type { BulletMessageData } from './bullet_message.ts';
 import { MergeRules } from './merge_rules.ts';
@@ -11,8 +11,10 @@ export {
 const log = new Logger('SportsbookUpdaterMapper');
 
 /**
- * A live merge's slice a frame: on a busy line the merges run in most frames, beside the rows'
- * drawing and the socket's frames, so they keep to a short share of each.
+ * A live merge's slice: on a busy line the merges run beside the rows' drawing and the socket's
+ * frames, so each keeps to a short task. Slices yield to the page's tasks, not to its frames: a
+ * merge that waited for a frame between slices would have the page draw a frame for each slice,
+ * dozens a batch, with nothing new to show in most of them.
  */
 const LIVE_SLICE_MS = 4;
 
@@ -46,6 +48,6 @@ export const SportsbookUpdaterMapper = {
       ...(sportId === undefined ? {} : { sportId }),
       onSkipped: logSkipped,
     });
-    return runInSlices(steps, { sliceMs: LIVE_SLICE_MS, ...slices });
+    return runInSlices(steps, { sliceMs: LIVE_SLICE_MS, yieldTask: yieldToPage, ...slices });
   },
 } as const;
