@@ -27,11 +27,12 @@ import {
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 /**
  * The first content of home's lobby (the main lobby's first row, or a casino lobby's first
- * section), or the empty page's text.
+ * section), of the account menu where that is home (Tirsa's), or the empty page's text.
  */
 const FIRST_CONTENT = [
   '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state)',
   '[data-testid="casino-lobby-sections"] > *',
+  '[data-testid="menu-page"] :is([data-testid="menu-signed-out"], [data-testid="menu-signed-in"])',
   '[data-testid="home-content"]:not(:has(*))',
 ].join(', ');
 const home = { selector: FIRST_CONTENT, cpuSlowdown: 4 };
@@ -78,6 +79,7 @@ function editionCase(flavor: Flavor): BenchCase {
         copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
       'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
       'long tasks before home': cold.longTasks,
+      'longest task before home': cold.longestTask,
       'JS of the first page': (size ?? Number.NaN) / 1000,
       'JS loaded before home': code.loaded / 1000,
       'JS run before home': code.ran / 1000,

@@ -106,18 +106,50 @@ function darkTheme(flavor: Flavor): AppTheme {
 }
 
 const editionThemesSlot = processSlot('built edition themes', () => new Map<string, AppTheme>());
+/** Themes part-way built by `buildEditionThemeStep`: the stages done, and the theme so far. */
+const themesUnderwaySlot = processSlot(
+  'edition themes underway',
+  () => new Map<string, { readonly done: number; readonly theme: AppTheme }>(),
+);
+
+/** The stages of an edition's theme: its own builder, then the sportsbook's and promotions' records. */
+function themeStages(
+  flavor: Flavor,
+  brightness: Brightness,
+): readonly ((theme: AppTheme | undefined) => AppTheme)[] {
+  return [
+    () => (brightness === 'light' ? lightTheme(flavor) : darkTheme(flavor)),
+    (theme) => withEditionSportsbookStyles(theme as AppTheme),
+    (theme) => withPromoStyles(theme as AppTheme),
+  ];
+}
+
+/**
+ * Builds the next stage of the edition's theme of a brightness, so that a start can build it in
+ * short tasks; true once the theme is built.
+ */
+export function buildEditionThemeStep(flavor: Flavor, brightness: Brightness): boolean {
+  const key = `${flavor}:${brightness}`;
+  const built = processScope().get(editionThemesSlot);
+  if (built.has(key)) return true;
+  const underway = processScope().get(themesUnderwaySlot);
+  const stages = themeStages(flavor, brightness);
+  const { done, theme } = underway.get(key) ?? { done: 0, theme: undefined };
+  const next = (stages[done] as (theme: AppTheme | undefined) => AppTheme)(theme);
+  if (done + 1 < stages.length) {
+    underway.set(key, { done: done + 1, theme: next });
+    return false;
+  }
+  underway.delete(key);
+  built.set(key, next);
+  return true;
+}
 
 /**
  * The edition's theme of a brightness, built on its first use and kept by the process scope:
  * themes never change, so every life of the tree shares them.
  */
 export function editionTheme(flavor: Flavor, brightness: Brightness): AppTheme {
-  const built = processScope().get(editionThemesSlot);
-  const key = `${flavor}:${brightness}`;
-  let theme = built.get(key);
-  if (theme === undefined) {
-    theme = brightness === 'light' ? getLightTheme(flavor) : getDarkTheme(flavor);
-    built.set(key, theme);
-  }
-  return theme;
+  while (!buildEditionThemeStep(flavor, brightness));
+  return processScope().get(editionThemesSlot).get(`${flavor}:${brightness}`) as AppTheme;
 }

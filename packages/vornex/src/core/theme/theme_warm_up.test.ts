@@ -32,7 +32,7 @@ describe('the start-up theme warm-up', () => {
         queued.shift()?.();
         tasks++;
       }
-      expect(tasks).toBe(4);
+      expect(tasks).toBe(5);
       const theme = editionTheme(flavor, brightness);
       expect(theme.brightness).toBe(brightness);
       expect(theme.flavor).toBe(flavor);
@@ -40,4 +40,16 @@ describe('the start-up theme warm-up', () => {
       expect(editionTheme(flavor, brightness)).toBe(theme);
     },
   );
+
+  it('leaves a theme asked for half-way finished once, where the warm-up stood', async () => {
+    const prefs = await prefsWith('light');
+    const queued: Array<() => void> = [];
+    warmUpStartupTheme('keln', prefs, (work) => queued.push(work));
+    // Both colour schemes and the theme's first stage.
+    for (let i = 0; i < 3; i++) queued.shift()?.();
+    const theme = editionTheme('keln', 'light');
+    while (queued.length > 0) queued.shift()?.();
+    expect(editionTheme('keln', 'light')).toBe(theme);
+    expect(theme.brightness).toBe('light');
+  });
 });

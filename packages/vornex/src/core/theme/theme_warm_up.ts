@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import type { Brightness } from '@vornex/commons_ui';
 import type { PreferenceStore } from '@vornex/platform';
-import { editionTheme } from './app_themes.ts';
+import { buildEditionThemeStep } from './app_themes.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
 import { startupThemeMode, ThemeModeExtension, themeModeKey } from './theme_mode.ts';
 
@@ -20,9 +20,9 @@ export function startupBrightness(flavor: Flavor, preferences: PreferenceStore):
 
 /**
  * Builds the theme the first frame will show while start-up still waits on the network, so the
- * first render finds it made instead of building it in one long task. It goes in three short
- * tasks of its own (each generation's colour scheme, then the theme); what the theme root builds
- * first is kept, so nothing is built twice.
+ * first render finds it made instead of building it in one long task. It goes in short tasks of
+ * its own (each generation's colour scheme, then each stage of the theme); what the theme root
+ * builds first is kept, so nothing is built twice.
  */
 export function warmUpStartupTheme(
   flavor: Flavor,
@@ -33,12 +33,11 @@ export function warmUpStartupTheme(
   const steps = [
     () => VornexColorSchemeFactory.create(brightness, { flavor }),
     () => VornexColorSchemeV2Factory.create(brightness, { flavor }),
-    () => editionTheme(flavor, brightness),
   ];
   const next = () => {
     const step = steps.shift();
-    if (step === undefined) return;
-    step();
+    if (step !== undefined) step();
+    else if (buildEditionThemeStep(flavor, brightness)) return;
     schedule(next);
   };
   schedule(next);

@@ -8,7 +8,7 @@ import {
 } from '@vornex/commons_ui';
 import type { ImageBannerSlide } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
@@ -146,7 +146,9 @@ export function LobbySections({ components }: { readonly components: readonly Lo
 /** The lobby: the bar of a guest or a player above the content service's components. */
 export function LobbyPage() {
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
-  const screens = useAtomValue(appScreensValueProvider);
+  // The rows that arrive with the screens draw in a transition, in slices the page can draw
+  // and take input between: as an urgent update they were one long task before home's frame.
+  const screens = useDeferredValue(useAtomValue(appScreensValueProvider));
   const sportsbookHidden = useAtomValue(isSportsbookFlowHiddenProvider);
   const retry = useSetAtom(retryAppScreensAtom);
   const goNamed = useGoNamed();
