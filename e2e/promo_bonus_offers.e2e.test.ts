@@ -46,10 +46,10 @@ describe('the bonus offers of the promo page in Varo', () => {
   const stack = editionStack('varo');
   beforeEach(() => stack.control('/reset'));
 
-  it('takes part in an offer, deposits with it, and follows it to its alerts and the menu', {
+  it('takes part in an offer in the light, deposits with it, and follows it to its alerts and the menu', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser, 'light');
     try {
       await signIn(page, stack.appUrl);
       await openBonusesTab(page);

@@ -46,7 +46,7 @@ export function LegacyCashierBlock() {
       </div>
       <span data-testid="kit-payment-changes">{changes}</span>
       <BuildPaymentTextField label="Password" isPassword />
-      <CautionWidget messageKey="txt_payment_caution_message" />
+      <CautionWidget messageKey="txt_deposit_warning_message" />
       <CreditCardRestrictionNote text="Only cards issued in your name are accepted." />
       <LoadingOverlayWrapper isLoading>
         <p>Content under the overlay</p>
