@@ -219,6 +219,7 @@ export {
   liveFavoritesProvider,
   liveSelectedSportProvider,
   liveSportsListProvider,
+  liveSportsShown,
   liveTopEventsProvider,
   refreshLiveFavorites,
   refreshLiveSportsList,

@@ -10,6 +10,7 @@ import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
+import { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
 import { SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
@@ -22,7 +23,9 @@ import {
   liveEventsProvider,
   liveFavoritesProvider,
   liveSelectedSportProvider,
+  liveSportsAfter,
   liveSportsListProvider,
+  liveSportsShown,
   liveTopEventsProvider,
 } from './live_lobby_state.ts';
 
@@ -178,5 +181,86 @@ describe('the live lobby over the sandbox', () => {
     });
     expect(odds(moved)).toEqual(odds(fresh));
     expect(odds(moved)).not.toEqual(odds(flat(first)));
+  }, 20_000);
+});
+
+describe('the live sports', () => {
+  const sport = (sportId: number, eventCount: number) =>
+    new SportModel({
+      eventCount,
+      sportId,
+      sportName: `sport ${sportId}`,
+      sportShortName: '',
+      sportSlug: `sport-${sportId}`,
+      sportWeigh: sportId,
+      events: undefined,
+    });
+  const message = (type: string, data: Record<string, unknown>) =>
+    BulletMessageData.fromJson({ type, data });
+  const insert = (sportId: unknown) => message('event.insert', { event_id: 5, sport_id: sportId });
+  const odds = message('outcome.update_list', { event_id: 5 });
+
+  it.each([
+    ['odds only', [odds], 'same'],
+    ['events of listed sports', [insert(1), odds, insert(1), insert(2)], [3, 3]],
+    ['an event of a sport not listed', [insert(1), insert(3)], 'refetch'],
+    ['an insert without its sport', [insert(null)], 'refetch'],
+    ['an ended event', [message('event.delete', { event_id: 5 })], 'refetch'],
+    ['a cancelled event', [message('event.set_canceled', { event_id: 5 })], 'refetch'],
+  ] as const)('a batch with %s', (_, batch, expected) => {
+    const sports = [sport(1, 1), sport(2, 2)];
+    const after = liveSportsAfter(sports, batch);
+    if (expected === 'same') expect(after).toBe(sports);
+    else if (expected === 'refetch') expect(after).toBe('refetch');
+    else {
+      expect(after === 'refetch' ? after : after.map((each) => each.eventCount)).toEqual(expected);
+    }
+  });
+
+  /** How many times the live sports were asked for. */
+  const asked = () =>
+    sandbox.received.list().filter((request) => {
+      const body = request.body.toString();
+      return body.includes('"frontend/sport/get"') && /"service_id":\s*1\b/.test(body);
+    }).length;
+
+  it('follow the line only while the lobby shows them, and catch up when it shows them again', async () => {
+    host = liveOddsHost(sandbox);
+    const store = host.store;
+    store.set(liveSportsShown, true);
+    const sports = watch(liveSportsListProvider);
+    const top = watch(liveTopEventsProvider);
+    const first = await until(() => (sports.value?.length ?? 0) > 0 && sports.value, 'the sports');
+    const [listed] = first;
+    const [followed] = await until(() => (top.value?.length ?? 0) > 0 && top.value, 'top');
+    await until(() => sandbox.liveOdds.view()[0]?.subscription, 'the subscription');
+    const fresh = (id: number, sportId: number) =>
+      eventJson({ event_id: id, sport_id: sportId, service_id: 1, tournament_id: 77_000 + id });
+    const unlisted = 4_242;
+    const before = asked();
+
+    // An event of a listed sport counts on; nothing is asked.
+    sandbox.liveOdds.push([{ type: 'event.insert', data: fresh(9_100_001, listed!.sportId) }]);
+    const counted = await until(
+      () => sports.value?.[0]?.eventCount === (listed!.eventCount ?? 0) + 1 && sports.value,
+      'the count',
+    );
+    expect(counted.map((each) => each.sportId)).toEqual(first.map((each) => each.sportId));
+    expect(asked()).toBe(before);
+
+    // Hidden, a batch that would change the set goes by unheard.
+    store.set(liveSportsShown, false);
+    sandbox.liveOdds.push([
+      { type: 'event.insert', data: fresh(9_100_002, unlisted) },
+      { type: 'event.update', data: { event_id: followed!.eventId, event_name: 'heard' } },
+    ]);
+    await until(() => top.value?.[0]?.eventName === 'heard', 'the batch', 6_000);
+    expect(asked()).toBe(before);
+
+    // Shown again, the list is asked for once at once, and follows the line again.
+    store.set(liveSportsShown, true);
+    await until(() => asked() === before + 1, 'the catch-up');
+    sandbox.liveOdds.push([{ type: 'event.insert', data: fresh(9_100_003, unlisted) }]);
+    await until(() => asked() === before + 2, 'a new sport');
   }, 20_000);
 });

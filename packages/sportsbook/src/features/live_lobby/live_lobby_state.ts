@@ -1,7 +1,7 @@
 import { asyncHolder, type HolderBuild, Logger, yieldFrame } from '@vornex/common';
 import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
-import { filter, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { LatestBatchQueue } from '../../core/integration/updater/live_coalesce.ts';
 import { SportsbookUpdaterMapper } from '../../core/integration/updater/sportsbook_updater_mapper.ts';
@@ -46,8 +46,6 @@ const favoritesPseudoSport = (count: number) =>
     events: undefined,
   });
 
-const LIST_CHANGES = new Set(['eventInsert', 'eventDelete', 'eventSetCanceled']);
-
 // Only signed-in players have live favourites; signing out drops the entry at once.
 const liveFavoriteIds = selectAtom(
   atom((get) =>
@@ -62,9 +60,47 @@ const liveFavoriteIds = selectAtom(
 interface SportsListInstance {
   inFlight: boolean;
   again: boolean;
+  /** Whether the lobby shows the list; while it does not, the list follows no batches. */
+  shown: boolean;
+  /** The current build's switch between following the line and pausing. */
+  follow: ((shown: boolean) => void) | undefined;
 }
 
-/** The line's in-play sports; refetched when a batch inserts, deletes or cancels an event. */
+/**
+ * What a batch does to the live sports: `refetch` when the set of sports may have changed (an
+ * event of a sport the list lacks came in, or an event ended, which may have been its sport's
+ * last), else the list with the counts of the sports whose events came in, or `sports` itself
+ * when the batch brings neither.
+ */
+export function liveSportsAfter(
+  sports: readonly SportModel[],
+  batch: readonly BulletMessageData[],
+): readonly SportModel[] | 'refetch' {
+  let added: Map<number, number> | undefined;
+  for (const message of batch) {
+    if (message.type === 'eventDelete' || message.type === 'eventSetCanceled') return 'refetch';
+    if (message.type !== 'eventInsert') continue;
+    const sportId = message.data.sport_id;
+    if (typeof sportId !== 'number') return 'refetch';
+    if (!sports.some((sport) => sport.sportId === sportId)) return 'refetch';
+    added ??= new Map();
+    added.set(sportId, (added.get(sportId) ?? 0) + 1);
+  }
+  if (added === undefined) return sports;
+  const more = added;
+  return sports.map((sport) => {
+    const count = more.get(sport.sportId);
+    return count === undefined
+      ? sport
+      : sport.copyWith({ eventCount: (sport.eventCount ?? 0) + count });
+  });
+}
+
+/**
+ * The line's in-play sports. While the lobby shows them they follow the live batches: asked
+ * again when the set of sports may have changed, counted on when an event of a listed sport
+ * comes in. While it does not, they follow nothing, and are asked again once it shows them.
+ */
 const liveSportsFetch = asyncHolder<readonly SportModel[], SportsListInstance>(
   'liveSportsListProvider',
   async (get, self, instance) => {
@@ -96,15 +132,50 @@ const liveSportsFetch = asyncHolder<readonly SportModel[], SportsListInstance>(
         instance.inFlight = false;
       }
     };
+    const onBatch = (batch: readonly BulletMessageData[]) => {
+      const current = self.current() ?? sports;
+      const next = liveSportsAfter(current, batch);
+      if (next === 'refetch') void refetch();
+      else if (next !== current) self.emit(next);
+    };
+    let following: { unsubscribe(): void } | undefined;
+    const follow = (shown: boolean) => {
+      if (self.signal.aborted || shown === (following !== undefined)) return;
+      if (!shown) {
+        following?.unsubscribe();
+        following = undefined;
+        return;
+      }
+      following = updater.messagesStream.subscribe((batch) => {
+        if (self.isCurrent()) onBatch(batch);
+      });
+    };
+    const switchOver = (shown: boolean) => {
+      const resumed = shown && following === undefined;
+      follow(shown);
+      // What went by while the list was hidden is asked for at once.
+      if (resumed) void refetch();
+    };
+    instance.follow = switchOver;
     self.lifecycle.listen(
-      updater.messagesStream.pipe(
-        filter((batch) => batch.some((message) => LIST_CHANGES.has(message.type))),
-      ),
-      () => void refetch(),
+      {
+        subscribe: () => ({
+          unsubscribe: () => {
+            following?.unsubscribe();
+            following = undefined;
+            if (instance.follow === switchOver) instance.follow = undefined;
+          },
+        }),
+      },
+      () => {},
     );
+    follow(instance.shown);
     return sports;
   },
-  { instance: () => ({ inFlight: false, again: false }), keepAlive: true },
+  {
+    instance: () => ({ inFlight: false, again: false, shown: false, follow: undefined }),
+    keepAlive: true,
+  },
 );
 
 /** The live sports, the favourites entry first while the player follows live events. */
@@ -118,6 +189,14 @@ liveSportsListProvider.debugLabel = 'liveSportsListProvider';
 
 /** Asks the line for the live sports again (the lobby does it when its tab shows). */
 export const refreshLiveSportsList = liveSportsFetch.refresh;
+
+/** The lobby tells the live sports whether it shows them: hidden, they pause. */
+export const liveSportsShown = atom(null, (get, _set, shown: boolean) => {
+  const instance = liveSportsFetch.instance(get);
+  if (instance.shown === shown) return;
+  instance.shown = shown;
+  instance.follow?.(shown);
+});
 
 // The last list while a new one loads; none before the first, or after a first load failed.
 const liveSportsListValue = unwrap(

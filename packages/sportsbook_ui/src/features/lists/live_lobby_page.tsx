@@ -9,6 +9,7 @@ import {
   liveFavoritesProvider,
   liveSelectedSportProvider,
   liveSportsListProvider,
+  liveSportsShown,
   liveTopEventsProvider,
   refreshLiveFavorites,
   refreshLiveSportsList,
@@ -32,7 +33,12 @@ import { AppDropDownCustomizedField } from '../../widgets/fields/drop_down_field
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
-import { useBranchReselected, useRouteVisibility } from '../../widgets/route_visibility.tsx';
+import {
+  useBranchReselected,
+  useBranchSelected,
+  useRouteCovered,
+  useRouteVisibility,
+} from '../../widgets/route_visibility.tsx';
 import {
   CrossSectionButton,
   GroupsShimmer,
@@ -381,6 +387,15 @@ export function LiveLobbyPage({ sportSlug }: { readonly sportSlug?: string | und
   const store = useStore();
   const favouritesShown = useAtomValue(isFavouritesAtom);
   const unsubscribe = useSetAtom(LiveEventsBySportNotifier.unsubscribe);
+  const showSports = useSetAtom(liveSportsShown);
+  const covered = useRouteCovered();
+  const branchSelected = useBranchSelected();
+  const shown = !covered && branchSelected;
+  // The kept list of sports follows the line only while the lobby is on screen.
+  useEffect(() => {
+    showSports(shown);
+    return () => showSports(false);
+  }, [shown, showSports]);
 
   useEffect(() => {
     if (sportSlug === undefined || sportSlug === '') return;
