@@ -65,10 +65,12 @@ export async function lineHost({
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   stop();
+  // One dictionary for every draw, as the app has: a new one would redraw every text.
+  const dictionary = new Dictionary('en');
   const wrap = (children: ReactNode) => (
     <Provider store={store}>
       <AppThemeContext value={theme}>
-        <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        <DictionaryProvider dictionary={dictionary} localization={localization}>
           {children}
         </DictionaryProvider>
       </AppThemeContext>

@@ -513,6 +513,8 @@ const sportEventModelEquality: readonly (keyof SportEventModelProps)[] = [
   'increasedOdds',
 ];
 
+const besideMarkets = sportEventModelEquality.filter((field) => field !== 'headMarkets');
+
 /** A sports event of the line. */
 export class SportEventModel implements CommonSportEvent {
   // Fields of the class, not only of its type: an instance then has all forty in its own
@@ -572,6 +574,14 @@ export class SportEventModel implements CommonSportEvent {
 
   equals(other: unknown): boolean {
     return fieldsEqual<SportEventModelProps>(this, other, sportEventModelEquality);
+  }
+
+  /**
+   * Whether `other` holds the very same values as this one besides the head markets: a copy
+   * that only moved odds keeps every other value as it was.
+   */
+  sameBesideMarkets(other: SportEventModel): boolean {
+    return other === this || besideMarkets.every((field) => this[field] === other[field]);
   }
 
   get commonParticipants(): readonly CommonEventParticipant[] {

@@ -29,10 +29,37 @@ vi.mock('../odds/outcome_lists.tsx', () => {
   return { SportEventsOutcomesListTableView: odds, SportEventsOutcomesListButtonView: odds };
 });
 
+// The icons (the star's, the serving mark, the line's marks) and the score count the draws of
+// every part of the row besides its odds.
+const partsDrawn = vi.hoisted(() => ({ icons: 0, scores: 0 }));
+vi.mock('../icons/icons.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../icons/icons.tsx')>();
+  return {
+    ...real,
+    SbAsset: (props: Parameters<typeof real.SbAsset>[0]) => {
+      partsDrawn.icons += 1;
+      return real.SbAsset(props);
+    },
+  };
+});
+vi.mock('../../scoreboards/scoreboard_list_item.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../scoreboards/scoreboard_list_item.tsx')>();
+  const Real = real.ScoreboardListItemWidget;
+  return {
+    ...real,
+    ScoreboardListItemWidget: (props: Parameters<typeof Real>[0]) => {
+      partsDrawn.scores += 1;
+      return <Real {...props} />;
+    },
+  };
+});
+
 async function show(event: SportEventModel, options: Parameters<typeof lineHost>[0] = {}) {
   const { wrap } = await lineHost(options);
   const onOpen = vi.fn();
   oddsDrawn.count = 0;
+  partsDrawn.icons = 0;
+  partsDrawn.scores = 0;
   const view = render(wrap(<SportEventsListItem event={event} onOpen={onOpen} />));
   const rerender = (next: SportEventModel) =>
     view.rerender(wrap(<SportEventsListItem event={next} onOpen={onOpen} />));
@@ -132,6 +159,29 @@ describe('the line redraws', () => {
     });
     expect(clock.textContent).toBe('12:37');
     expect(oddsDrawn.count).toBe(1);
+  });
+
+  it.each([
+    ['moved odds', false, (e: SportEventModel) => e.copyWith({ headMarkets: [...e.headMarkets] })],
+    ['a new server', true, (e: SportEventModel) => e.copyWith({ eventServing: '501' })],
+    ['a new score', true, (e: SportEventModel) => e.copyWith({ eventResultTotal: '3:1' })],
+  ] as const)('for %s, its other parts drawn again: %s', async (_, others, change) => {
+    const event = live({ event_serving: '502', event_enet_stat_url: 'https://stats.example/1' });
+    const { rerender } = await show(event, { signedIn: true, lineView: 'button' });
+    const icons = partsDrawn.icons;
+    expect([icons > 0, partsDrawn.scores, oddsDrawn.count]).toEqual([true, 1, 1]);
+    rerender(change(event));
+    expect(oddsDrawn.count).toBe(2);
+    expect([partsDrawn.icons > icons, partsDrawn.scores > 1]).toEqual([others, others]);
+  });
+
+  it('after moved odds the names open the event as it stands', async () => {
+    const event = live();
+    const { onOpen, rerender } = await show(event);
+    const moved = event.copyWith({ headMarkets: [...event.headMarkets] });
+    rerender(moved);
+    act(() => screen.getByTestId('sb-line-open').click());
+    expect(onOpen).toHaveBeenCalledWith(moved);
   });
 
   it('only for a new event object', async () => {

@@ -11,7 +11,7 @@ import {
   sportEventsFavoritesProvider,
 } from '@vornex/sportsbook';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import './event_line.css';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
@@ -38,6 +38,19 @@ export interface SportEventsListItemProps {
   readonly removeFavoriteEventName?: string | undefined;
   readonly favoriteAnalyticsId?: number | undefined;
   readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents | undefined;
+}
+
+/**
+ * A part of the line that shows no odds: it draws again only when a value besides the head
+ * markets changed, so a live odds change redraws the odds alone.
+ */
+function besideOdds<P extends { readonly event: SportEventModel }>(part: (props: P) => ReactNode) {
+  return memo(part, (a, b) => {
+    for (const key of Object.keys(a) as (keyof P)[]) {
+      if (key !== 'event' && a[key] !== b[key]) return false;
+    }
+    return Object.keys(a).length === Object.keys(b).length && a.event.sameBesideMarkets(b.event);
+  });
 }
 
 function FavoriteStar({
@@ -293,6 +306,46 @@ export function SportEventsListItemComments({
   );
 }
 
+/** The star, the names, the increased-odds mark and the live score. */
+const LineHead = besideOdds(function LineHead({
+  event,
+  onOpen,
+  addFavoriteEventName,
+  removeFavoriteEventName,
+  favoriteAnalyticsId,
+}: {
+  readonly event: SportEventModel;
+  readonly onOpen: () => void;
+  readonly addFavoriteEventName: string;
+  readonly removeFavoriteEventName: string;
+  readonly favoriteAnalyticsId: number | undefined;
+}) {
+  return (
+    <div className="vx-sb-line-head">
+      <FavoriteStar
+        event={event}
+        addEventName={addFavoriteEventName}
+        removeEventName={removeFavoriteEventName}
+        analyticsId={favoriteAnalyticsId}
+      />
+      <Participants event={event} onOpen={onOpen} />
+      {event.serviceId === 'sport' && event.increasedOdds ? (
+        <span className="vx-sb-line-mark" data-mark="increased">
+          <SbAsset
+            asset="increasedCoefficientIcon"
+            width={24}
+            tint="var(--sb-outcome-increased, var(--v1-9))"
+          />
+        </span>
+      ) : null}
+      {event.serviceId === 'live' ? <ScoreboardListItemWidget event={event} /> : null}
+    </div>
+  );
+});
+
+const LineBar = besideOdds(ButtonBar);
+const LineInfo = besideOdds(TableInfo);
+
 function EventLine({
   event,
   headGroup,
@@ -304,19 +357,25 @@ function EventLine({
 }: SportEventsListItemProps) {
   const lineView = useUserLineView();
   const config = SportsbookConfig.maybeOf();
+  // The open handler stays the same function while the event's odds move, and opens the
+  // event as it stands when tapped.
+  const latest = useRef(event);
+  useLayoutEffect(() => {
+    latest.current = event;
+  }, [event]);
   const handleOpen = useCallback(() => {
+    const current = latest.current;
     if (openAnalyticsEvent !== undefined && config !== undefined) {
       void config.callbacks.logAnalyticsEvent(
         SportsbookFirebaseAnalyticsEvents[openAnalyticsEvent],
         {
-          parameters: { id: String(event.eventId) },
+          parameters: { id: String(current.eventId) },
         },
       );
     }
-    onOpen?.(event);
-  }, [config, event, onOpen, openAnalyticsEvent]);
+    onOpen?.(current);
+  }, [config, onOpen, openAnalyticsEvent]);
   const comments = eventComments(event);
-  const live = event.serviceId === 'live';
   return (
     <article
       className="vx-sb-line"
@@ -324,29 +383,17 @@ function EventLine({
       data-testid="sb-event-line"
       data-event-id={event.eventId}
     >
-      {lineView === 'button' ? <ButtonBar event={event} comments={comments} /> : null}
+      {lineView === 'button' ? <LineBar event={event} comments={comments} /> : null}
       <div className="vx-sb-line-main">
         <div className="vx-sb-line-left">
-          <div className="vx-sb-line-head">
-            <FavoriteStar
-              event={event}
-              addEventName={addFavoriteEventName}
-              removeEventName={removeFavoriteEventName}
-              analyticsId={favoriteAnalyticsId}
-            />
-            <Participants event={event} onOpen={handleOpen} />
-            {event.serviceId === 'sport' && event.increasedOdds ? (
-              <span className="vx-sb-line-mark" data-mark="increased">
-                <SbAsset
-                  asset="increasedCoefficientIcon"
-                  width={24}
-                  tint="var(--sb-outcome-increased, var(--v1-9))"
-                />
-              </span>
-            ) : null}
-            {live ? <ScoreboardListItemWidget event={event} /> : null}
-          </div>
-          {lineView === 'table' ? <TableInfo event={event} /> : null}
+          <LineHead
+            event={event}
+            onOpen={handleOpen}
+            addFavoriteEventName={addFavoriteEventName}
+            removeFavoriteEventName={removeFavoriteEventName}
+            favoriteAnalyticsId={favoriteAnalyticsId}
+          />
+          {lineView === 'table' ? <LineInfo event={event} /> : null}
         </div>
         {lineView === 'table' ? <span className="vx-sb-line-divider" /> : null}
         <div className="vx-sb-line-odds" data-testid="sb-line-odds">
