@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { appendFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -14,7 +14,9 @@ import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 // After the first render it counts the long animation frames, then stops the ticker and times
 // the last change of the odds on screen after it (how far the screen was behind the socket), and
 // weighs the heap after a collection at the start and at the end.
-// `VORNEX_BENCH_LIVE_SECONDS` sets how long the ticker runs (300 unless set).
+// `VORNEX_BENCH_LIVE_SECONDS` sets how long the ticker runs (300 unless set);
+// `VORNEX_BENCH_LIVE_FRAMES`, a file, gets what each frame over 50 ms spent its time on (its
+// scripts, the style and layout after them) as a line of JSON.
 const CPU_SLOWDOWN = 4;
 const RATE = 2_000;
 const WATCH_MS = Number(process.env.VORNEX_BENCH_LIVE_SECONDS ?? 300) * 1000;
@@ -23,6 +25,21 @@ const SETTLE_MS = 8_000;
 const PLAYER_ID = 1001;
 /** How long a step of the sign-in and the lobby's load may take on a busy machine. */
 const LOAD_MS = 90_000;
+const FRAMES_FILE = process.env.VORNEX_BENCH_LIVE_FRAMES;
+
+/** What a long frame spent its time on, as the frame timing tells it. */
+interface FrameParts {
+  readonly duration: number;
+  /** From the frame's start to its rendering, and the style and layout within that. */
+  readonly renderStart: number;
+  readonly styleAndLayoutStart: number;
+  readonly scripts: readonly {
+    readonly invoker: string;
+    readonly source: string;
+    readonly duration: number;
+    readonly forcedLayout: number;
+  }[];
+}
 
 type Kind = 'coalesced' | 'before';
 let browser: Browser | undefined;
@@ -79,10 +96,37 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     };
     const heapAtStart = await heap();
     await page.evaluate(() => {
-      const bench = { frames: [] as number[], lastChange: 0 };
+      const bench = { frames: [] as number[], lastChange: 0, long: [] as unknown[] };
       (window as unknown as { bench: typeof bench }).bench = bench;
+      type Script = {
+        invoker: string;
+        sourceURL: string;
+        sourceFunctionName: string;
+        sourceCharPosition: number;
+        duration: number;
+        forcedStyleAndLayoutDuration: number;
+      };
+      type Frame = PerformanceEntry & {
+        renderStart: number;
+        styleAndLayoutStart: number;
+        scripts: Script[];
+      };
       new PerformanceObserver((found) => {
-        for (const entry of found.getEntries()) bench.frames.push(entry.duration);
+        for (const entry of found.getEntries() as Frame[]) {
+          bench.frames.push(entry.duration);
+          if (entry.duration <= 50) continue;
+          bench.long.push({
+            duration: Math.round(entry.duration),
+            renderStart: Math.round(entry.renderStart - entry.startTime),
+            styleAndLayoutStart: Math.round(entry.styleAndLayoutStart - entry.startTime),
+            scripts: entry.scripts.map((script) => ({
+              invoker: script.invoker,
+              source: `${script.sourceFunctionName}@${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+              duration: Math.round(script.duration),
+              forcedLayout: Math.round(script.forcedStyleAndLayoutDuration),
+            })),
+          });
+        }
       }).observe({ type: 'long-animation-frame', buffered: false });
       // The odds' texts only: the clocks tick on after the stop, and a change mark that goes
       // (its blink ended, 1.5 s after the change) is no new state.
@@ -110,9 +154,18 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     stack.sandbox.liveOdds.setRate(0);
     const changes = stack.sandbox.liveOdds.changes - changesBefore;
     await page.waitForTimeout(SETTLE_MS);
-    const { frames, lastChange } = await page.evaluate(
-      () => (window as unknown as { bench: { frames: number[]; lastChange: number } }).bench,
+    const { frames, lastChange, long } = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            bench: { frames: number[]; lastChange: number; long: FrameParts[] };
+          }
+        ).bench,
     );
+    if (FRAMES_FILE !== undefined) {
+      const lines = long.map((frame) => `${JSON.stringify({ kind, ...frame })}\n`);
+      await appendFile(FRAMES_FILE, lines.join(''));
+    }
     const heapAtEnd = await heap();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const minutes = WATCH_MS / 60_000;
