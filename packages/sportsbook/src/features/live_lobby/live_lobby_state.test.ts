@@ -23,10 +23,10 @@ import {
   liveEventsProvider,
   liveFavoritesProvider,
   liveSelectedSportProvider,
-  liveSportsAfter,
   liveSportsListProvider,
   liveSportsShown,
   liveTopEventsProvider,
+  mayChangeLiveSports,
 } from './live_lobby_state.ts';
 
 let host: ReturnType<typeof liveOddsHost> | undefined;
@@ -201,20 +201,14 @@ describe('the live sports', () => {
   const odds = message('outcome.update_list', { event_id: 5 });
 
   it.each([
-    ['odds only', [odds], 'same'],
-    ['events of listed sports', [insert(1), odds, insert(1), insert(2)], [3, 3]],
-    ['an event of a sport not listed', [insert(1), insert(3)], 'refetch'],
-    ['an insert without its sport', [insert(null)], 'refetch'],
-    ['an ended event', [message('event.delete', { event_id: 5 })], 'refetch'],
-    ['a cancelled event', [message('event.set_canceled', { event_id: 5 })], 'refetch'],
-  ] as const)('a batch with %s', (_, batch, expected) => {
-    const sports = [sport(1, 1), sport(2, 2)];
-    const after = liveSportsAfter(sports, batch);
-    if (expected === 'same') expect(after).toBe(sports);
-    else if (expected === 'refetch') expect(after).toBe('refetch');
-    else {
-      expect(after === 'refetch' ? after : after.map((each) => each.eventCount)).toEqual(expected);
-    }
+    ['odds only', [odds], false],
+    ['events of listed sports', [insert(1), odds, insert(2)], false],
+    ['an event of a sport not listed', [insert(1), insert(3)], true],
+    ['an insert without its sport', [insert(null)], true],
+    ['an ended event', [odds, message('event.delete', { event_id: 5 })], true],
+    ['a cancelled event', [message('event.set_canceled', { event_id: 5 })], true],
+  ] as const)('a batch with %s may change the set of sports: %s', (_, batch, changes) => {
+    expect(mayChangeLiveSports([sport(1, 1), sport(2, 2)], batch)).toBe(changes);
   });
 
   /** How many times the live sports were asked for. */
@@ -239,14 +233,14 @@ describe('the live sports', () => {
     const unlisted = 4_242;
     const before = asked();
 
-    // An event of a listed sport counts on; nothing is asked.
-    sandbox.liveOdds.push([{ type: 'event.insert', data: fresh(9_100_001, listed!.sportId) }]);
-    const counted = await until(
-      () => sports.value?.[0]?.eventCount === (listed!.eventCount ?? 0) + 1 && sports.value,
-      'the count',
-    );
-    expect(counted.map((each) => each.sportId)).toEqual(first.map((each) => each.sportId));
+    // An event of a listed sport asks for nothing.
+    sandbox.liveOdds.push([
+      { type: 'event.insert', data: fresh(9_100_001, listed!.sportId) },
+      { type: 'event.update', data: { event_id: followed!.eventId, event_name: 'listed' } },
+    ]);
+    await until(() => top.value?.[0]?.eventName === 'listed', 'the batch', 6_000);
     expect(asked()).toBe(before);
+    expect(sports.value).toBe(first);
 
     // Hidden, a batch that would change the set goes by unheard.
     store.set(liveSportsShown, false);

@@ -67,39 +67,26 @@ interface SportsListInstance {
 }
 
 /**
- * What a batch does to the live sports: `refetch` when the set of sports may have changed (an
- * event of a sport the list lacks came in, or an event ended, which may have been its sport's
- * last), else the list with the counts of the sports whose events came in, or `sports` itself
- * when the batch brings neither.
+ * Whether a batch may change the set of live sports: an event of a sport the list lacks came
+ * in, or an event ended, which may have been its sport's last. The line tells only the events
+ * a player follows of their end, so the counts are the line's as last asked for.
  */
-export function liveSportsAfter(
+export function mayChangeLiveSports(
   sports: readonly SportModel[],
   batch: readonly BulletMessageData[],
-): readonly SportModel[] | 'refetch' {
-  let added: Map<number, number> | undefined;
-  for (const message of batch) {
-    if (message.type === 'eventDelete' || message.type === 'eventSetCanceled') return 'refetch';
-    if (message.type !== 'eventInsert') continue;
+): boolean {
+  return batch.some((message) => {
+    if (message.type === 'eventDelete' || message.type === 'eventSetCanceled') return true;
+    if (message.type !== 'eventInsert') return false;
     const sportId = message.data.sport_id;
-    if (typeof sportId !== 'number') return 'refetch';
-    if (!sports.some((sport) => sport.sportId === sportId)) return 'refetch';
-    added ??= new Map();
-    added.set(sportId, (added.get(sportId) ?? 0) + 1);
-  }
-  if (added === undefined) return sports;
-  const more = added;
-  return sports.map((sport) => {
-    const count = more.get(sport.sportId);
-    return count === undefined
-      ? sport
-      : sport.copyWith({ eventCount: (sport.eventCount ?? 0) + count });
+    return typeof sportId !== 'number' || !sports.some((sport) => sport.sportId === sportId);
   });
 }
 
 /**
- * The line's in-play sports. While the lobby shows them they follow the live batches: asked
- * again when the set of sports may have changed, counted on when an event of a listed sport
- * comes in. While it does not, they follow nothing, and are asked again once it shows them.
+ * The line's in-play sports. While the lobby shows them they follow the live batches and are
+ * asked again when the set of sports may have changed; while it does not, they follow nothing,
+ * and are asked again once it shows them.
  */
 const liveSportsFetch = asyncHolder<readonly SportModel[], SportsListInstance>(
   'liveSportsListProvider',
@@ -133,10 +120,7 @@ const liveSportsFetch = asyncHolder<readonly SportModel[], SportsListInstance>(
       }
     };
     const onBatch = (batch: readonly BulletMessageData[]) => {
-      const current = self.current() ?? sports;
-      const next = liveSportsAfter(current, batch);
-      if (next === 'refetch') void refetch();
-      else if (next !== current) self.emit(next);
+      if (mayChangeLiveSports(self.current() ?? sports, batch)) void refetch();
     };
     let following: { unsubscribe(): void } | undefined;
     const follow = (shown: boolean) => {
