@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 const nextFrame: (run: () => void) => void =
   typeof requestAnimationFrame === 'function'
@@ -51,15 +51,14 @@ export class FramePacer {
 
 /**
  * The value as drawn: a new value waits for its turn with the pacer, and the latest one is
- * drawn then, as a transition, whose render yields to the page's frames; without a pacer it is
- * drawn at once.
+ * drawn then; without a pacer it is drawn at once.
  */
 export function usePacedValue<T>(value: T, pacer: FramePacer | undefined): T {
   const [shown, setShown] = useState(value);
   const waiting = pacer !== undefined && shown !== value;
   useEffect(() => {
     if (!waiting) return;
-    return pacer.request(() => startTransition(() => setShown(value)));
+    return pacer.request(() => setShown(value));
   }, [waiting, pacer, value]);
   return waiting ? shown : value;
 }

@@ -1,11 +1,4 @@
-import {
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './odds_change.css';
 
 /** How long an odds change shows its marker. */
@@ -33,12 +26,8 @@ export function useOddsChange(value: number): OddsBlink {
   }
   useEffect(() => {
     if (blink.direction === 'none') return;
-    // The marker's end waits for a moment the page has to spare.
     const timer = setTimeout(
-      () =>
-        startTransition(() =>
-          setBlink((now) => (now.run === blink.run ? { ...now, direction: 'none' } : now)),
-        ),
+      () => setBlink((now) => (now.run === blink.run ? { ...now, direction: 'none' } : now)),
       ODDS_BLINK_MS,
     );
     return () => clearTimeout(timer);
