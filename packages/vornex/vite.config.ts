@@ -12,6 +12,7 @@ import {
 } from './vite/edition_page.ts';
 import {
   hostHeadersFile,
+  precompressedCopies,
   SERVED_ROOTS,
   shippedTranslationFiles,
   useSandboxBetSigning,
@@ -75,6 +76,7 @@ export default defineConfig(({ command }) => {
       compileHints(),
       ...precacheWorker(),
       hostHeadersFile(),
+      precompressedCopies(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
