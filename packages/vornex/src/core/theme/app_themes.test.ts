@@ -390,6 +390,7 @@ describe('Pemba’s segment items', () => {
 describe("a build's themes", () => {
   it("builds its own edition's and names any other it is asked for", async () => {
     vi.stubGlobal('__VORNEX_EDITION__', 'dranu');
+    vi.stubEnv('PROD', true);
     vi.resetModules();
     try {
       const built = await import('./app_themes.ts');
@@ -397,6 +398,7 @@ describe("a build's themes", () => {
       expect(() => built.getLightTheme('pemba')).toThrow('This build has no themes of pemba');
     } finally {
       vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
       vi.resetModules();
     }
   });

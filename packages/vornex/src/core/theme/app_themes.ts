@@ -87,7 +87,8 @@ interface ThemeBuilders {
 }
 
 // The edition a production build is fixed to (a build-time constant): the build carries only
-// that edition's theme builders. Tests and tools have none and reach every edition's.
+// that edition's theme builders. The development server (whose kit pages show every edition),
+// tests and tools reach every edition's.
 declare const __VORNEX_EDITION__: Flavor | undefined;
 
 const mobek: ThemeBuilders = { light: getMobekLightTheme, dark: getMobekDarkTheme };
@@ -102,7 +103,7 @@ const pemba: ThemeBuilders = { light: getPembaLightTheme, dark: getPembaDarkThem
 const palvio: ThemeBuilders = { light: getPalvioLightTheme, dark: getPalvioDarkTheme };
 
 const editionBuilders: Readonly<Partial<Record<Flavor, ThemeBuilders>>> =
-  typeof __VORNEX_EDITION__ === 'undefined'
+  !import.meta.env.PROD || typeof __VORNEX_EDITION__ === 'undefined'
     ? { mobek, dranu, keln, tirsa, varo, pemba, palvio }
     : __VORNEX_EDITION__ === 'mobek'
       ? { mobek }
