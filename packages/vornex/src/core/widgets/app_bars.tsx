@@ -499,10 +499,10 @@ export function SubpageAppBar({
         </h1>
       ) : (
         <div className="vx-app-bar-fill">
-          <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-title--loose">
+          <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-title--loose vx-app-bar-caps">
             {title}
           </h1>
-          <p className="vx-app-bar-subtitle">{subTitle}</p>
+          <p className="vx-app-bar-subtitle vx-app-bar-caps">{subTitle}</p>
         </div>
       );
   }
