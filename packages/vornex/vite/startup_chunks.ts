@@ -1,7 +1,18 @@
 import { isAbsolute, resolve } from 'node:path';
-import type { Flavor } from '@vornex/common/node';
+import {
+  ApiMapper,
+  apiMappingTables,
+  DEFAULT_ACCEPT,
+  type Flavor,
+  initialSessionPathOf,
+  SELECTED_ENVIRONMENT_KEY,
+} from '@vornex/common/node';
 import { type Plugin, parseAst } from 'vite';
-import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from '../src/core/bootstrap/early_reads.ts';
+import {
+  DEFAULT_REMOTE_CONFIG_URL,
+  earlyReads,
+  serviceReads,
+} from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import {
   type BuiltChunk,
@@ -254,6 +265,13 @@ export function stagedStartChunks(edition: Flavor): Plugin {
             process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
           ),
           language: editionLanguage(edition),
+          services: serviceReads({
+            sessionPath: initialSessionPathOf(edition),
+            map: gatewayPath(edition),
+            accept: DEFAULT_ACCEPT,
+            environment: process.env.VITE_ENVIRONMENT,
+            environmentKey: SELECTED_ENVIRONMENT_KEY,
+          }),
         };
         return [
           {
@@ -265,6 +283,17 @@ export function stagedStartChunks(edition: Flavor): Plugin {
         ];
       },
     },
+  };
+}
+
+/** A path as the edition's gateway takes it, as the app's HTTP client rewrites it. */
+function gatewayPath(edition: Flavor): (path: string) => string {
+  const table = apiMappingTables[edition];
+  if (table === undefined || table.length === 0) return (path) => path;
+  const mapper = new ApiMapper(table);
+  return (path) => {
+    const result = mapper.map(path);
+    return result.kind === 'success' ? result.path : path;
   };
 }
 
