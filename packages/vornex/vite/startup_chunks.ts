@@ -256,16 +256,15 @@ export function stagedStartChunks(edition: Flavor): Plugin {
           (file) => chunks.get(file)?.imports ?? [],
         );
         for (const file of [context.chunk.fileName, ...order.scripts]) loaded.add(file);
+        const remoteConfig = process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL;
         const list: StartList = {
           scripts: order.scripts.map((file) => `${base}${file}`),
           styles: order.styles.map((file) => `${base}${file}`),
           early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
-          reads: earlyReads(
-            edition,
-            process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
-          ),
+          reads: earlyReads(edition, remoteConfig),
           language: editionLanguage(edition),
           services: serviceReads({
+            remoteConfig,
             sessionPath: initialSessionPathOf(edition),
             map: gatewayPath(edition),
             accept: DEFAULT_ACCEPT,
@@ -287,7 +286,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
 }
 
 /** A path as the edition's gateway takes it, as the app's HTTP client rewrites it. */
-function gatewayPath(edition: Flavor): (path: string) => string {
+export function gatewayPath(edition: Flavor): (path: string) => string {
   const table = apiMappingTables[edition];
   if (table === undefined || table.length === 0) return (path) => path;
   const mapper = new ApiMapper(table);

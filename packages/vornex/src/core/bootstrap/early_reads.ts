@@ -43,8 +43,14 @@ export function earlyReads(edition: Flavor, remoteConfigUrl: string): readonly E
     { url: FIREBASE_CONFIG_ASSET, ...ASSET },
     { url: `assets/translations/${LANGUAGE_SLOT}.json`, ...ASSET },
     { url: `assets/translations_overrides/${edition}.json`, ...ASSET },
-    // The remote configuration's own request: its accept header, never from the cache.
-    { url: remoteConfigUrl, headers: { accept: 'application/json' }, cache: 'no-store' },
+    // The remote configuration's own request: its accept header, never from the cache. The
+    // page reads its maintenance switch before it asks the services anything.
+    {
+      url: remoteConfigUrl,
+      headers: { accept: 'application/json' },
+      cache: 'no-store',
+      share: true,
+    },
     // The menu's fallback layout, read beside the served one; a kilobyte or two.
     { url: screenMockAsset('txt_menu.json', edition), ...ASSET },
   ];
@@ -62,6 +68,8 @@ export const plainLanguage = (language: string | undefined): language is string 
 export interface ServiceReads {
   /** The environment list's address among the early reads. */
   readonly environments: string;
+  /** The remote configuration's, whose "maintenance" switch must be off. */
+  readonly remoteConfig: string;
   /** The environment the build starts in when the player chose none. */
   readonly environment?: string;
   /** The preference naming the environment the player chose. */
@@ -90,6 +98,7 @@ const CONTENT_READS = [
  * gateway's rewriting of a path, `accept` what the HTTP client accepts.
  */
 export function serviceReads(options: {
+  readonly remoteConfig: string;
   readonly sessionPath: string;
   readonly map: (path: string) => string;
   readonly accept: string;
@@ -110,6 +119,7 @@ export function serviceReads(options: {
   };
   return {
     environments: ENVIRONMENT_CONFIGS_ASSET_PATH,
+    remoteConfig: options.remoteConfig,
     ...(options.environment ? { environment: options.environment } : {}),
     environmentKey: options.environmentKey,
     session: map(options.sessionPath),

@@ -62,22 +62,39 @@ function filled(path: string, language: string | undefined, platform: string | u
   return result;
 }
 
+/** A JSON answer read, or none. */
+async function json(answer: Promise<Response | undefined>): Promise<unknown> {
+  try {
+    return await (await answer)?.json();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Starts the service reads once the environment list has answered; a list that failed or
- * lacks the environment, or a session request that failed, starts nothing more: the app then
- * makes each read itself.
+ * Whether the remote configuration says the services may be asked: its "maintenance" switch
+ * there and off. During maintenance the app asks them nothing; without the document it is the
+ * app's to decide.
+ */
+export function servicesOpen(document: unknown): boolean {
+  const switched = record(record(document)?.entries)?.maintenance;
+  return typeof switched === 'string' && !['true', '1'].includes(switched.toLowerCase());
+}
+
+/**
+ * Starts the service reads once the environment list and the remote configuration have
+ * answered; a list that failed or lacks the environment, a configuration that failed or is in
+ * maintenance, or a session request that failed, starts nothing more: the app then makes each
+ * read itself.
  */
 export async function startServiceReads(start: ServiceReadStart): Promise<void> {
   const { reads } = start;
-  const list = await start.shared(reads.environments);
-  if (list === undefined) return;
-  let parsed: unknown;
-  try {
-    parsed = await list.json();
-  } catch {
-    return;
-  }
-  const base = servicesAddress(parsed, start.selectedEnvironment ?? reads.environment);
+  const [list, config] = await Promise.all([
+    json(start.shared(reads.environments)),
+    json(start.shared(reads.remoteConfig)),
+  ]);
+  if (!servicesOpen(config)) return;
+  const base = servicesAddress(list, start.selectedEnvironment ?? reads.environment);
   if (base === undefined) return;
   const headers = { ...reads.headers, 'x-device-id': await start.deviceId };
   const session = joined(base, reads.session);
