@@ -9,8 +9,8 @@ import { defaultStack } from './fixtures/stacks.ts';
 // The services' first reads of a start (the session's request, then the content service's app
 // settings, texts and layouts, which the lobby waits for) leave from the page before the app's
 // code asks for them, and the app takes those answers: the sandbox hears each once. A signed-in
-// player's go with the player's session; a read that fails, or a network that goes away, leaves
-// the app to ask again, and the lobby still draws.
+// player's go with the player's session; a read that fails reaches the app as its own would, and
+// the lobby draws after the app's retry, as after a network that went away and came back.
 
 const SESSION = '/service/lineout/live/count';
 const CONTENT = [
@@ -108,21 +108,23 @@ describe("the services' early reads", () => {
   });
 
   it.each([
-    ['a layout read', CONTENT[2]!],
-    ["the session's request", SESSION],
+    ['layout read', CONTENT[2]!],
+    ['session request', SESSION],
   ])(
-    'leave the app to ask again when %s fails, and the lobby draws',
-    {
-      timeout: 90_000,
-    },
+    'hand a failing %s to the app as its own: its error screen, and the lobby after its retry',
+    { timeout: 90_000 },
     async (_, path) => {
       await control('/faults', { path, status: 503, body: { error: 'down' }, remaining: 1 });
       const { context, page } = await openPhonePage(browser);
       try {
         const heard = hearing();
         await page.goto(appUrl());
+        // What the app shows for that failure without early reads.
+        await page.getByTestId('service-error-screen').waitFor(SLOW);
+        expect(heard(path)).toHaveLength(1);
+        await page.getByTestId('service-error-retry').click();
         await lobbyDrawn(page);
-        expect(heard(path).length).toBeGreaterThanOrEqual(2);
+        expect(heard(path)).toHaveLength(2);
       } finally {
         await context.close();
       }

@@ -110,6 +110,16 @@ describe('early fetches', () => {
     expect(await (await read).text()).toBe('fresh');
   });
 
+  it("hands a server failure over when it is the request's own to handle", async () => {
+    const { calls, doFetch } = fakeNetwork();
+    const early = new EarlyFetches(doFetch, BASE);
+    early.start('screens', { answerFailures: true });
+    const read = early.fetch(`${BASE}screens`);
+    calls[0]?.answer(text('down', 503));
+    expect((await read).status).toBe(503);
+    expect(calls).toHaveLength(1);
+  });
+
   it('keeps a not-found answer: the request would have heard the same', async () => {
     const { calls, doFetch } = fakeNetwork();
     const early = new EarlyFetches(doFetch, BASE);

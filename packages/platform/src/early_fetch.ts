@@ -13,6 +13,11 @@ export interface EarlyReadInit {
   readonly withCookies?: boolean;
   /** The page's own code reads the answer too (`shared`), to start the reads that need it. */
   readonly share?: boolean;
+  /**
+   * A server failure is the answer the request gets, as if it had asked itself then, so that
+   * its own fault handling acts on it; only a read that got no answer is asked again.
+   */
+  readonly answerFailures?: boolean;
 }
 
 interface Started {
@@ -22,6 +27,7 @@ interface Started {
   readonly cache: RequestCache;
   /** The cookies it went with, for a read whose answer depends on them. */
   readonly cookies: string | undefined;
+  readonly answerFailures: boolean;
 }
 
 const canonicalHeaders = (headers: Headers): string =>
@@ -71,6 +77,7 @@ export class EarlyFetches {
       headers: canonicalHeaders(headers),
       cache,
       cookies,
+      answerFailures: init.answerFailures === true,
     });
   }
 
@@ -137,7 +144,7 @@ export class EarlyFetches {
     });
     try {
       const reply = await Promise.race([started.reply, gaveUp]);
-      if (!failed(reply)) return reply;
+      if (started.answerFailures || !failed(reply)) return reply;
     } catch (error) {
       if (signal.aborted) throw error;
     } finally {

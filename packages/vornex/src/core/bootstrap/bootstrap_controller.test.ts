@@ -377,6 +377,41 @@ describe('preparation attempts', () => {
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'service_error', signedIn: false }]);
   });
 
+  it.each([
+    ['loads the page again at once', true, { reloads: 1, restarts: 0 }],
+    // Reloaded a moment ago: the code may be gone for good, no loop of reloads.
+    // Each try asks for a reload, which is refused.
+    ['shows the service-error screen after a reload just now', false, { reloads: 2, restarts: 1 }],
+  ])('%s when code of the start did not arrive', async (_, reloading, expected) => {
+    const failing: WarmUpMember = {
+      name: 'env_user',
+      start: async () => {
+        throw new TypeError('Failed to fetch dynamically imported module: /assets/home-1.js');
+      },
+    };
+    fakes = bootstrapFakes({ members: [...quickMembers, failing] });
+    let reloads = 0;
+    controller = new BootstrapController({
+      store: fakes.store,
+      localization: fakes.localization,
+      restartApp: () => {
+        restarts += 1;
+      },
+      reloadPage: () => {
+        reloads += 1;
+        return reloading;
+      },
+    });
+    controller.start();
+    await settle();
+    if (!reloading) {
+      expect(screen()).toBe(AppScreenStateEnum.serviceError);
+      // Its retry: nothing else is left to try but a new tree.
+      controller.restartApp();
+    }
+    expect({ reloads, restarts }).toEqual(expected);
+  });
+
   it('ends on the service-error screen when the mirror probe finds no network', async () => {
     boot({
       mirror: async () => {

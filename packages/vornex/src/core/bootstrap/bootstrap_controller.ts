@@ -1,6 +1,7 @@
 import { firebaseConfigProvider, StartupOutcome, StartupPhase } from '@vornex/common';
 import type { Store } from 'jotai';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
+import { isFailedCodeLoad, reloadForFailedCode } from '../lazy/failed_code_load.ts';
 import { AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import { followChallenge, followSessionScreens } from './background_listeners.ts';
 import type { BootstrapContext } from './bootstrap_context.ts';
@@ -33,6 +34,11 @@ export interface BootstrapControllerOptions {
   readonly localization: LocaleControl;
   /** Restarts the whole app under a new root scope (`Phoenix.rebirth`). */
   readonly restartApp: () => void;
+  /**
+   * Loads the page again for code that failed to arrive; whether it did (not again within half
+   * a minute by default, `reloadForFailedCode`).
+   */
+  readonly reloadPage?: () => boolean;
   /** The element of the home shell while it is shown. */
   readonly shellElement?: () => Element | null;
 }
@@ -46,6 +52,9 @@ export class BootstrapController {
   readonly store: Store;
   readonly services: BootstrapServices;
   readonly #restartApp: () => void;
+  readonly #reloadPage: () => boolean;
+  /** Code of the run failed to arrive: a restart in this page would meet the same failure. */
+  #codeMissing = false;
   readonly #screens = new ScreenMachine();
   /** Ends the bootstrap: its steps, their waits and the warm-up group. */
   readonly #abort = new AbortController();
@@ -64,6 +73,7 @@ export class BootstrapController {
     this.store = options.store;
     this.services = options.store.get(bootstrapServicesProvider);
     this.#restartApp = options.restartApp;
+    this.#reloadPage = options.reloadPage ?? reloadForFailedCode;
     this.#shellElement = options.shellElement ?? (() => null);
     this.#log = new BootstrapLog(this.services);
     const screens = this.#screens;
@@ -95,7 +105,7 @@ export class BootstrapController {
         return screens.state.screen === AppScreenStateEnum.serviceError;
       },
       showServiceError: () => void this.#showFailure(),
-      restartApp: () => this.#restartApp(),
+      restartApp: () => this.#restart(),
       openWebsiteOnLaunch: () => openWebsiteOnLaunch(context),
       followSession: (session) => {
         if (context.signal.aborted) return;
@@ -236,7 +246,7 @@ export class BootstrapController {
 
   /** Restarts the whole app (the service-error screen's default retry). */
   restartApp(): void {
-    this.#restartApp();
+    this.#restart();
   }
 
   /** The region dialog's button. */
@@ -278,8 +288,14 @@ export class BootstrapController {
     this.finishStartupNow(StartupOutcome.home);
   }
 
+  /** A new root scope, or a new page when some of the app's code never arrived. */
+  #restart(): void {
+    if (!this.#codeMissing || !this.#reloadPage()) this.#restartApp();
+  }
+
   /** An ordinary error of the run: reported, recorded, and the service-error screen. */
   #failRun(error: unknown): void {
+    if (isFailedCodeLoad(error)) this.#codeMissing = true;
     this.#log.runError(error);
     void this.#showFailure();
   }
@@ -291,7 +307,9 @@ export class BootstrapController {
   async #showFailure(): Promise<void> {
     const online = await this.#connectivity.check().catch(() => false);
     if (this.#abort.signal.aborted) return;
+    // Code that failed to arrive is the network's fault too: a new page brings it, once online.
+    if (online && this.#codeMissing && this.#reloadPage()) return;
     if (online) this.changeScreen(AppScreenState.serviceError);
-    else this.#connectivity.waitForNetwork(() => this.#restartApp());
+    else this.#connectivity.waitForNetwork(() => this.#restart());
   }
 }

@@ -55,9 +55,18 @@ describe('the services reads the page starts', () => {
     await run();
     const headers = { accept: 'application/json', 'x-device-id': 'device-1' };
     expect(started).toEqual([
-      { url: 'http://127.0.0.1:9/endpoint/live/count', init: { headers, share: true } },
-      { url: 'http://127.0.0.1:9/content/en/apps', init: { headers, withCookies: true } },
-      { url: 'http://127.0.0.1:9/content/uk/screens', init: { headers, withCookies: true } },
+      {
+        url: 'http://127.0.0.1:9/endpoint/live/count',
+        init: { headers, share: true, answerFailures: true },
+      },
+      {
+        url: 'http://127.0.0.1:9/content/en/apps',
+        init: { headers, withCookies: true, answerFailures: true },
+      },
+      {
+        url: 'http://127.0.0.1:9/content/uk/screens',
+        init: { headers, withCookies: true, answerFailures: true },
+      },
     ]);
   });
 

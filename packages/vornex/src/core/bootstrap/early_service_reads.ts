@@ -98,12 +98,15 @@ export async function startServiceReads(start: ServiceReadStart): Promise<void> 
   if (base === undefined) return;
   const headers = { ...reads.headers, 'x-device-id': await start.deviceId };
   const session = joined(base, reads.session);
-  start.start(session, { headers, share: true });
+  // A service's failure is the app's to handle, as when it asks itself.
+  start.start(session, { headers, share: true, answerFailures: true });
   const opened = await start.shared(session);
   if (opened === undefined) return;
   void opened.body?.cancel();
   for (const path of reads.reads) {
     const address = filled(path, start.language, start.platformLanguage);
-    if (address !== undefined) start.start(joined(base, address), { headers, withCookies: true });
+    if (address !== undefined) {
+      start.start(joined(base, address), { headers, withCookies: true, answerFailures: true });
+    }
   }
 }
