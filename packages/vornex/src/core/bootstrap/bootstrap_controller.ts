@@ -1,7 +1,6 @@
 import { firebaseConfigProvider, StartupOutcome, StartupPhase } from '@vornex/common';
 import type { Store } from 'jotai';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { isFailedCodeLoad, reloadForFailedCode } from '../lazy/failed_code_load.ts';
 import { AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import { followChallenge, followSessionScreens } from './background_listeners.ts';
 import type { BootstrapContext } from './bootstrap_context.ts';
@@ -9,6 +8,14 @@ import { BootstrapLog } from './bootstrap_log.ts';
 import type { Updater } from './bootstrap_ports.ts';
 import { type BootstrapServices, bootstrapServicesProvider } from './bootstrap_services.ts';
 import { bootstrapEnvUserProvider } from './bootstrap_sources.ts';
+import {
+  isCodeLoadError,
+  notePageCodeFailure,
+  pageCodeFailed,
+  reloadForCode,
+  sessionStorageOrNone,
+  watchPageCodeFailures,
+} from './code_load_failures.ts';
 import { ConnectivityStep } from './connectivity_step.ts';
 import { ListenerStack } from './listener_stack.ts';
 import { checkPasscode } from './passcode_step.ts';
@@ -34,11 +41,8 @@ export interface BootstrapControllerOptions {
   readonly localization: LocaleControl;
   /** Restarts the whole app under a new root scope (`Phoenix.rebirth`). */
   readonly restartApp: () => void;
-  /**
-   * Loads the page again for code that failed to arrive; whether it did (not again within half
-   * a minute by default, `reloadForFailedCode`).
-   */
-  readonly reloadPage?: () => boolean;
+  /** Loads the page afresh (`location.reload`), with the session's storage that paces it. */
+  readonly reloadPage?: { readonly reload: () => void; readonly storage?: Storage | undefined };
   /** The element of the home shell while it is shown. */
   readonly shellElement?: () => Element | null;
 }
@@ -52,9 +56,7 @@ export class BootstrapController {
   readonly store: Store;
   readonly services: BootstrapServices;
   readonly #restartApp: () => void;
-  readonly #reloadPage: () => boolean;
-  /** Code of the run failed to arrive: a restart in this page would meet the same failure. */
-  #codeMissing = false;
+  readonly #reloadPage: NonNullable<BootstrapControllerOptions['reloadPage']>;
   readonly #screens = new ScreenMachine();
   /** Ends the bootstrap: its steps, their waits and the warm-up group. */
   readonly #abort = new AbortController();
@@ -73,7 +75,10 @@ export class BootstrapController {
     this.store = options.store;
     this.services = options.store.get(bootstrapServicesProvider);
     this.#restartApp = options.restartApp;
-    this.#reloadPage = options.reloadPage ?? reloadForFailedCode;
+    this.#reloadPage = options.reloadPage ?? {
+      reload: () => globalThis.location?.reload(),
+      storage: sessionStorageOrNone(),
+    };
     this.#shellElement = options.shellElement ?? (() => null);
     this.#log = new BootstrapLog(this.services);
     const screens = this.#screens;
@@ -105,7 +110,7 @@ export class BootstrapController {
         return screens.state.screen === AppScreenStateEnum.serviceError;
       },
       showServiceError: () => void this.#showFailure(),
-      restartApp: () => this.#restart(),
+      restartApp: () => this.#restartApp(),
       openWebsiteOnLaunch: () => openWebsiteOnLaunch(context),
       followSession: (session) => {
         if (context.signal.aborted) return;
@@ -170,6 +175,7 @@ export class BootstrapController {
     // Before anything reads the app settings, so every read can hand out these views.
     initTavloExtensions();
     const context = this.#context;
+    if (typeof window !== 'undefined') this.#listeners.defer(watchPageCodeFailures(window));
     this.#listeners.defer(
       restoreBetslipOnHome(screens, { ...context, shellElement: this.#shellElement }),
     );
@@ -246,7 +252,7 @@ export class BootstrapController {
 
   /** Restarts the whole app (the service-error screen's default retry). */
   restartApp(): void {
-    this.#restart();
+    this.#restartApp();
   }
 
   /** The region dialog's button. */
@@ -288,28 +294,33 @@ export class BootstrapController {
     this.finishStartupNow(StartupOutcome.home);
   }
 
-  /** A new root scope, or a new page when some of the app's code never arrived. */
-  #restart(): void {
-    if (!this.#codeMissing || !this.#reloadPage()) this.#restartApp();
-  }
-
   /** An ordinary error of the run: reported, recorded, and the service-error screen. */
   #failRun(error: unknown): void {
-    if (isFailedCodeLoad(error)) this.#codeMissing = true;
     this.#log.runError(error);
-    void this.#showFailure();
+    if (isCodeLoadError(error)) notePageCodeFailure();
+    void this.#showFailure(error);
   }
 
   /**
    * The service-error screen; but when the network is what failed, the no-internet screen, which
    * starts the app again by itself once the network is back.
    */
-  async #showFailure(): Promise<void> {
+  async #showFailure(error?: unknown): Promise<void> {
     const online = await this.#connectivity.check().catch(() => false);
     if (this.#abort.signal.aborted) return;
-    // Code that failed to arrive is the network's fault too: a new page brings it, once online.
-    if (online && this.#codeMissing && this.#reloadPage()) return;
-    if (online) this.changeScreen(AppScreenState.serviceError);
-    else this.#connectivity.waitForNetwork(() => this.#restart());
+    if (online) {
+      // A chunk that failed to load stays failed in this page: a reload fetches it again.
+      if (isCodeLoadError(error) && this.#reloadForCode()) return;
+      this.changeScreen(AppScreenState.serviceError);
+    } else {
+      this.#connectivity.waitForNetwork(() => {
+        if (!pageCodeFailed() || !this.#reloadForCode()) this.#restartApp();
+      });
+    }
+  }
+
+  #reloadForCode(): boolean {
+    const { reload, storage } = this.#reloadPage;
+    return reloadForCode(reload, storage, Date.now());
   }
 }

@@ -2,7 +2,6 @@ import { Logger } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useEffect } from 'react';
 import { isRouteErrorResponse, Link, useRouteError } from 'react-router';
-import { isFailedCodeLoad, reloadForFailedCode } from '../../lazy/failed_code_load.ts';
 
 const logger = new Logger('Router');
 
@@ -79,12 +78,24 @@ export function RouteErrorPage() {
   );
 }
 
-export { isFailedCodeLoad };
+const RELOADED_AT = 'vornex.route_error.reloaded_at';
+
+/** A page's code that failed to arrive (offline as it was asked for) is not asked for again by the
+ * browser's module map: the app starts again once online, at most once in half a minute. */
+export function isFailedCodeLoad(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed/i.test(message);
+}
 
 function ReloadAfterFailedCode({ error }: { readonly error: unknown }) {
   useEffect(() => {
     if (!isFailedCodeLoad(error)) return;
-    const reload = () => void reloadForFailedCode();
+    const reload = () => {
+      const last = Number(sessionStorage.getItem(RELOADED_AT) ?? 0);
+      if (Date.now() - last < 30_000) return;
+      sessionStorage.setItem(RELOADED_AT, String(Date.now()));
+      location.reload();
+    };
     if (navigator.onLine) {
       reload();
       return;
