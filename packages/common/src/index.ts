@@ -204,6 +204,7 @@ export {
   seedNetworkServices,
 } from './scope/network_services.ts';
 export { SessionGateInterceptor } from './session/session_gate_interceptor.ts';
+export { initialSessionPathOf } from './session/session_paths.ts';
 export {
   initialSessionPathBootstrappableProvider,
   sessionServiceBootstrappableProvider,

@@ -110,6 +110,16 @@ describe('early fetches', () => {
     expect(await (await read).text()).toBe('fresh');
   });
 
+  it("hands a server failure over when it is the request's own to handle", async () => {
+    const { calls, doFetch } = fakeNetwork();
+    const early = new EarlyFetches(doFetch, BASE);
+    early.start('screens', { answerFailures: true });
+    const read = early.fetch(`${BASE}screens`);
+    calls[0]?.answer(text('down', 503));
+    expect((await read).status).toBe(503);
+    expect(calls).toHaveLength(1);
+  });
+
   it('keeps a not-found answer: the request would have heard the same', async () => {
     const { calls, doFetch } = fakeNetwork();
     const early = new EarlyFetches(doFetch, BASE);
@@ -133,5 +143,41 @@ describe('early fetches', () => {
     // After the cancel, a request goes to the network as if nothing had been started.
     void early.fetch(`${BASE}a`);
     expect(calls).toHaveLength(3);
+  });
+
+  it('gives the page a copy of a shared read while the request takes the answer itself', async () => {
+    const { calls, doFetch } = fakeNetwork();
+    const early = new EarlyFetches(doFetch, BASE);
+    early.start('assets/list.json', { share: true });
+    early.start('down', { share: true });
+    const copy = early.shared(`${BASE}assets/list.json`);
+    const read = early.fetch(`${BASE}assets/list.json`);
+    calls[0]?.answer(text('{"local":{}}'));
+    calls[1]?.answer(text('', 503));
+    expect(await (await read).text()).toBe('{"local":{}}');
+    expect(await (await copy)?.text()).toBe('{"local":{}}');
+    // A failed read gives the page nothing to go on; one never started neither.
+    expect(await early.shared('down')).toBeUndefined();
+    expect(await early.shared('never')).toBeUndefined();
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same cookies', 'PHPSESSID=guest', 1, 'early'],
+    ['another session (a sign-in or sign-out since)', 'PHPSESSID=player', 2, 'own'],
+    ['no session any more', '', 2, 'own'],
+  ])('hands a read that went with cookies to a request with %s', async (_, now, sent, body) => {
+    const { calls, doFetch } = fakeNetwork();
+    let cookies = 'PHPSESSID=guest';
+    const early = new EarlyFetches(doFetch, BASE, () => cookies);
+    early.start('screens', { withCookies: true });
+    cookies = now;
+    const read = early.fetch(`${BASE}screens`);
+    expect(calls).toHaveLength(sent);
+    // One the request cannot take is ended: its answer was fetched for someone else.
+    expect(calls[0]?.signal?.aborted).toBe(sent === 2);
+    calls.at(-1)?.answer(text(body === 'early' ? 'early' : 'own'));
+    expect(await (await read).text()).toBe(body);
+    expect(early.waiting).toEqual([]);
   });
 });

@@ -6,6 +6,18 @@
 export interface EarlyReadInit {
   readonly headers?: Readonly<Record<string, string>>;
   readonly cache?: RequestCache;
+  /**
+   * The answer depends on the cookies the browser sends (the session, and with it whether a
+   * player is signed in): a request takes it only while they are still the ones it went with.
+   */
+  readonly withCookies?: boolean;
+  /** The page's own code reads the answer too (`shared`), to start the reads that need it. */
+  readonly share?: boolean;
+  /**
+   * A server failure is the answer the request gets, as if it had asked itself then, so that
+   * its own fault handling acts on it; only a read that got no answer is asked again.
+   */
+  readonly answerFailures?: boolean;
 }
 
 interface Started {
@@ -13,6 +25,9 @@ interface Started {
   readonly controller: AbortController;
   readonly headers: string;
   readonly cache: RequestCache;
+  /** The cookies it went with, for a read whose answer depends on them. */
+  readonly cookies: string | undefined;
+  readonly answerFailures: boolean;
 }
 
 const canonicalHeaders = (headers: Headers): string =>
@@ -24,11 +39,15 @@ const failed = (reply: Response) => reply.status >= 500;
 export class EarlyFetches {
   readonly #fetch: typeof fetch;
   readonly #base: string;
+  readonly #cookies: () => string;
   readonly #started = new Map<string, Started>();
+  readonly #copies = new Map<string, Promise<Response | undefined>>();
 
-  constructor(doFetch: typeof fetch, base: string | URL) {
+  /** `cookies` tells what the browser sends with a request now (the page's `document.cookie`). */
+  constructor(doFetch: typeof fetch, base: string | URL, cookies: () => string = () => '') {
     this.#fetch = doFetch;
     this.#base = String(base);
+    this.#cookies = cookies;
   }
 
   /** Starts a GET of `url` now, unless one for it is already waiting. */
@@ -38,10 +57,36 @@ export class EarlyFetches {
     const controller = new AbortController();
     const headers = new Headers(init.headers);
     const cache = init.cache ?? 'default';
+    const cookies = init.withCookies === true ? this.#cookies() : undefined;
     const reply = this.#fetch(address, { headers, cache, signal: controller.signal });
     // Whoever takes it hears how it went; one nobody takes must not count as unhandled.
     reply.catch(() => {});
-    this.#started.set(address, { reply, controller, headers: canonicalHeaders(headers), cache });
+    if (init.share === true) {
+      // Copied as soon as it comes, before the request that takes it can read the body.
+      this.#copies.set(
+        address,
+        reply.then(
+          (answer) => (answer.ok ? answer.clone() : undefined),
+          () => undefined,
+        ),
+      );
+    }
+    this.#started.set(address, {
+      reply,
+      controller,
+      headers: canonicalHeaders(headers),
+      cache,
+      cookies,
+      answerFailures: init.answerFailures === true,
+    });
+  }
+
+  /**
+   * A copy of the answer of a read started with `share`, for the page's own use; none when no
+   * such read was started or it got no successful answer.
+   */
+  shared(url: string | URL): Promise<Response | undefined> {
+    return this.#copies.get(new URL(url, this.#base).href) ?? Promise.resolve(undefined);
   }
 
   /** The addresses started and not yet taken. */
@@ -53,6 +98,7 @@ export class EarlyFetches {
   cancel(): void {
     for (const started of this.#started.values()) started.controller.abort();
     this.#started.clear();
+    this.#copies.clear();
   }
 
   /** A `fetch`: a request matching an early read takes it, any other goes to the network. */
@@ -72,6 +118,11 @@ export class EarlyFetches {
     if (started.cache !== request.cache) return undefined;
     if (started.headers !== canonicalHeaders(request.headers)) return undefined;
     this.#started.delete(request.url);
+    if (started.cookies !== undefined && started.cookies !== this.#cookies()) {
+      // Another session, or a player signed in or out since: its answer is someone else's.
+      started.controller.abort();
+      return undefined;
+    }
     return started;
   }
 
@@ -93,7 +144,7 @@ export class EarlyFetches {
     });
     try {
       const reply = await Promise.race([started.reply, gaveUp]);
-      if (!failed(reply)) return reply;
+      if (started.answerFailures || !failed(reply)) return reply;
     } catch (error) {
       if (signal.aborted) throw error;
     } finally {

@@ -49,6 +49,7 @@ export {
   createLocalCrashReporter,
   type UiErrorReport,
 } from './crash_reporting.ts';
+export { DEVICE_ID_KEY, resolveDeviceId } from './device_id.ts';
 export {
   createBrowserDeviceInfoSource,
   createStaticDeviceInfoSource,

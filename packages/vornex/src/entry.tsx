@@ -2,9 +2,12 @@ import {
   createBrowserPreferenceStore,
   EarlyFetches,
   installEarlyFetches,
+  type PreferenceStore,
+  resolveDeviceId,
 } from '@vornex/platform/page';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { startServiceReads } from './core/bootstrap/early_service_reads.ts';
 import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
@@ -54,24 +57,48 @@ function start(): void {
   const early = new EarlyFetches(
     globalThis.fetch.bind(globalThis),
     new URL(import.meta.env.BASE_URL, location.href),
+    () => document.cookie,
   );
   installEarlyFetches(early);
 
-  /** The stored language, if the page may read its storage at all. */
-  function storedLanguage(): string | undefined {
+  /** The page's preferences, if it may read its storage at all. */
+  let preferences: PreferenceStore | undefined;
+  try {
+    preferences = createBrowserPreferenceStore();
+  } catch {
+    preferences = undefined;
+  }
+  const stored = (key: string) => {
     try {
-      return createBrowserPreferenceStore().getString(CACHED_APP_LANGUAGE_KEY);
+      return preferences?.getString(key);
     } catch {
       return undefined;
     }
-  }
+  };
+  // Made here, as the app would make it (and stored), so the services' first reads carry it.
+  const deviceId = preferences === undefined ? undefined : resolveDeviceId(preferences, undefined);
+  deviceId?.catch(() => {});
 
   void evaluateInStages({
     document,
     load: (href) => import(/* @vite-ignore */ href),
     yieldTask,
     startRead: (read) => early.start(read.url, read),
-    storedLanguage,
+    storedLanguage: () => stored(CACHED_APP_LANGUAGE_KEY),
+    ...(deviceId === undefined
+      ? {}
+      : {
+          startServiceReads: (reads, language) =>
+            void startServiceReads({
+              reads,
+              selectedEnvironment: stored(reads.environmentKey),
+              deviceId,
+              language,
+              platformLanguage: navigator.language?.split(/[-_]/)[0] || 'en',
+              start: (url, init) => early.start(url, init),
+              shared: (url) => early.shared(url),
+            }).catch(() => {}),
+        }),
   })
     .then(() => import('./browser_main.tsx'))
     .then(({ startInBrowser }) => startInBrowser(render))

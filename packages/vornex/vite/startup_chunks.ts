@@ -1,7 +1,18 @@
 import { isAbsolute, resolve } from 'node:path';
-import type { Flavor } from '@vornex/common/node';
+import {
+  ApiMapper,
+  apiMappingTables,
+  DEFAULT_ACCEPT,
+  type Flavor,
+  initialSessionPathOf,
+  SELECTED_ENVIRONMENT_KEY,
+} from '@vornex/common/node';
 import { type Plugin, parseAst } from 'vite';
-import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from '../src/core/bootstrap/early_reads.ts';
+import {
+  DEFAULT_REMOTE_CONFIG_URL,
+  earlyReads,
+  serviceReads,
+} from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import {
   type BuiltChunk,
@@ -269,15 +280,21 @@ export function stagedStartChunks(edition: Flavor): Plugin {
           (file) => chunks.get(file)?.imports ?? [],
         );
         for (const file of [context.chunk.fileName, ...order.scripts]) loaded.add(file);
+        const remoteConfig = process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL;
         const list: StartList = {
           scripts: order.scripts.map((file) => `${base}${file}`),
           styles: order.styles.map((file) => `${base}${file}`),
           early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
-          reads: earlyReads(
-            edition,
-            process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
-          ),
+          reads: earlyReads(edition, remoteConfig),
           language: editionLanguage(edition),
+          services: serviceReads({
+            remoteConfig,
+            sessionPath: initialSessionPathOf(edition),
+            map: gatewayPath(edition),
+            accept: DEFAULT_ACCEPT,
+            environment: process.env.VITE_ENVIRONMENT,
+            environmentKey: SELECTED_ENVIRONMENT_KEY,
+          }),
         };
         return [
           {
@@ -289,6 +306,17 @@ export function stagedStartChunks(edition: Flavor): Plugin {
         ];
       },
     },
+  };
+}
+
+/** A path as the edition's gateway takes it, as the app's HTTP client rewrites it. */
+export function gatewayPath(edition: Flavor): (path: string) => string {
+  const table = apiMappingTables[edition];
+  if (table === undefined || table.length === 0) return (path) => path;
+  const mapper = new ApiMapper(table);
+  return (path) => {
+    const result = mapper.map(path);
+    return result.kind === 'success' ? result.path : path;
   };
 }
 

@@ -8,31 +8,15 @@ import { Logger } from '../logging/logger.ts';
 import type { HttpRequest } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
 import { maskUri } from '../network/masking.ts';
-import { ApiMapper, type ApiMappingTable } from './api_mapper.ts';
-import { dranuApiMappingTable } from './dranu_table.ts';
-import { palvioApiMappingTable } from './palvio_table.ts';
-import { pembaApiMappingTable } from './pemba_table.ts';
+import { ApiMapper } from './api_mapper.ts';
+import { apiMappingTables } from './tables.ts';
 
 const logger = new Logger('MappingInterceptor');
 
 /** Marks a request whose path was already rewritten, so a retry is not mapped twice. */
 export const API_MAPPED_KEY = 'api_mapped';
 
-// The edition a production build is fixed to (a build-time constant); tests and tools have
-// none and reach every edition's table.
-declare const __VORNEX_EDITION__: Flavor | undefined;
-
-/** The gateway table of each edition that has one; a build carries only its own edition's. */
-export const apiMappingTables: Readonly<Partial<Record<Flavor, ApiMappingTable>>> =
-  typeof __VORNEX_EDITION__ === 'undefined'
-    ? { palvio: palvioApiMappingTable, dranu: dranuApiMappingTable, pemba: pembaApiMappingTable }
-    : __VORNEX_EDITION__ === 'palvio'
-      ? { palvio: palvioApiMappingTable }
-      : __VORNEX_EDITION__ === 'dranu'
-        ? { dranu: dranuApiMappingTable }
-        : __VORNEX_EDITION__ === 'pemba'
-          ? { pemba: pembaApiMappingTable }
-          : {};
+export { apiMappingTables };
 
 /** Rewrites each request's path to the edition gateway's form; never fails a request. */
 export class MappingInterceptor extends HttpInterceptor {

@@ -12,12 +12,12 @@ import {
   placeholderEditionSettings,
 } from './env_config.ts';
 import { EnvironmentConfigLoader, type EnvironmentConfigs } from './environment_config_loader.ts';
+import { SELECTED_ENVIRONMENT_KEY } from './environment_keys.ts';
 import { Flavor } from './flavor.ts';
 
 const logger = new Logger('EnvironmentConfig');
 
-/** The preference holding the environment chosen in the developer menu. */
-export const SELECTED_ENVIRONMENT_KEY = 'selected_environment_key';
+export { SELECTED_ENVIRONMENT_KEY };
 /** The preference that switches API path mapping off. */
 export const SKIP_API_MAPPING_KEY = 'skip_api_mapping';
 

@@ -1,14 +1,16 @@
 import {
   createBrowserDeviceInfoSource,
+  DEVICE_ID_KEY,
   type DeviceInfo,
   type DeviceInfoSource,
   type PreferenceStore,
+  resolveDeviceId as resolvePlatformDeviceId,
 } from '@vornex/platform';
 import { atom } from 'jotai';
 import { packageInfoProvider, sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import { bootstrappableAtom, mustOverride } from '../state/bootstrappable.ts';
 
-export const DEVICE_ID_KEY = 'device_id';
+export { DEVICE_ID_KEY };
 /** The user agent of the web view that last passed a web challenge. */
 export const CHALLENGE_USER_AGENT_KEY = 'cf_challenge_user_agent';
 
@@ -27,20 +29,13 @@ export function resolveUserAgent(
   return stored !== undefined && stored !== '' ? stored : defaultUserAgent(appVersion, device);
 }
 
-/**
- * The stored device id; a value with a "." is a legacy build identifier and is replaced by the
- * platform's device id, or else a new random one, which is stored before use.
- */
-export async function resolveDeviceId(
+/** The device id of `resolvePlatformDeviceId`, with the platform's own id when it has one. */
+export function resolveDeviceId(
   prefs: PreferenceStore,
   device: DeviceInfo,
-  newId: () => string = () => crypto.randomUUID(),
+  newId?: () => string,
 ): Promise<string> {
-  const stored = prefs.getString(DEVICE_ID_KEY);
-  if (stored !== undefined && stored !== '' && !stored.includes('.')) return stored;
-  const id = device.androidId !== undefined && device.androidId !== '' ? device.androidId : newId();
-  await prefs.setString(DEVICE_ID_KEY, id);
-  return id;
+  return resolvePlatformDeviceId(prefs, device.androidId, newId);
 }
 
 /** Where the device facts come from. */

@@ -1,5 +1,6 @@
 import { type ProcessScope, processScope } from '../process/process_scope.ts';
 import { AppHttpOverrides } from './connection_factory.ts';
+import { DEFAULT_ACCEPT } from './default_accept.ts';
 import {
   fetchTransport,
   type HostLookup,
@@ -156,8 +157,7 @@ export class InterceptorChain {
   }
 }
 
-// Sent by every request unless it says otherwise.
-const ACCEPT = 'application/json, text/plain, */*';
+const ACCEPT = DEFAULT_ACCEPT;
 
 function isPlainObject(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;

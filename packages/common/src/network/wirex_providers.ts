@@ -1,14 +1,14 @@
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
 import type { CookieService } from '../cookies/cookie_service.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
+import { LIVE_COUNT_PATH } from '../session/session_paths.ts';
 import { bootstrappableAtom, mustOverride } from '../state/bootstrappable.ts';
 import { HttpClient, type HttpClientOptions } from './http_client.ts';
 import type { HttpInterceptor } from './interceptor.ts';
 import { LoggerInterceptor } from './logger_interceptor.ts';
 import { PerfTraceInterceptor } from './perf_interceptor.ts';
 
-/** The path that every edition's session gate lets through. */
-export const LIVE_COUNT_PATH = '/service/lineout/live/count';
+export { LIVE_COUNT_PATH };
 
 /** The gate's bypass list: the live count and the initial session path, each once. */
 export function sessionGateBypassPaths(initialSessionPath: string): readonly string[] {

@@ -19,8 +19,7 @@ import { SessionRefreshGateImpl, SessionStateEnum } from './session_refresh_gate
 
 const log = new Logger('SessionService');
 
-/** The initial session request of `Palvio`. */
-export const PALVIO_INITIAL_SESSION_PATH = '/service/session_mng/session/create';
+export { PALVIO_INITIAL_SESSION_PATH } from './session_paths.ts';
 
 const RETRY_AFTER_403_MS = 2_000;
 

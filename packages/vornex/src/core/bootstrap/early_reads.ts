@@ -19,12 +19,17 @@ export const DEFAULT_REMOTE_CONFIG_URL = '/__sandbox/remote-config';
 /** Stands for the start's language in an address; the page fills it in. */
 export const LANGUAGE_SLOT = '{language}';
 
+/** Stands for the browser's own language in an address ("en" of "en-GB"); the page fills it in. */
+export const PLATFORM_LANGUAGE_SLOT = '{platformLanguage}';
+
 /** One read as the page starts it. */
 export interface EarlyRead {
   /** Relative to the app's base, or absolute from the origin's root. */
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly cache?: RequestCache;
+  /** The page reads the answer too: the service reads below need it. */
+  readonly share?: boolean;
 }
 
 /** How the asset bundle reads every file. */
@@ -33,12 +38,19 @@ const ASSET = { cache: 'no-cache' } as const;
 /** The start's reads of `edition`, with `LANGUAGE_SLOT` where the start's language goes. */
 export function earlyReads(edition: Flavor, remoteConfigUrl: string): readonly EarlyRead[] {
   return [
-    { url: ENVIRONMENT_CONFIGS_ASSET_PATH, ...ASSET },
+    // Its entry of the start's environment gives the services' address.
+    { url: ENVIRONMENT_CONFIGS_ASSET_PATH, ...ASSET, share: true },
     { url: FIREBASE_CONFIG_ASSET, ...ASSET },
     { url: `assets/translations/${LANGUAGE_SLOT}.json`, ...ASSET },
     { url: `assets/translations_overrides/${edition}.json`, ...ASSET },
-    // The remote configuration's own request: its accept header, never from the cache.
-    { url: remoteConfigUrl, headers: { accept: 'application/json' }, cache: 'no-store' },
+    // The remote configuration's own request: its accept header, never from the cache. The
+    // page reads its maintenance switch before it asks the services anything.
+    {
+      url: remoteConfigUrl,
+      headers: { accept: 'application/json' },
+      cache: 'no-store',
+      share: true,
+    },
     // The menu's fallback layout, read beside the served one; a kilobyte or two.
     { url: screenMockAsset('txt_menu.json', edition), ...ASSET },
   ];
@@ -47,3 +59,71 @@ export function earlyReads(edition: Flavor, remoteConfigUrl: string): readonly E
 /** A language code the address of a translation file can take as it is ("en", "uk"). */
 export const plainLanguage = (language: string | undefined): language is string =>
   language !== undefined && /^[a-z]{2,3}$/.test(language);
+
+/**
+ * The services' reads the page starts once the environment list has named their address: the
+ * session's first request, then, with the session's cookie, the content service's reads that
+ * the shell and the lobby wait for.
+ */
+export interface ServiceReads {
+  /** The environment list's address among the early reads. */
+  readonly environments: string;
+  /** The remote configuration's, whose "maintenance" switch must be off. */
+  readonly remoteConfig: string;
+  /** The environment the build starts in when the player chose none. */
+  readonly environment?: string;
+  /** The preference naming the environment the player chose. */
+  readonly environmentKey: string;
+  /** The session's first request, from the services' address. */
+  readonly session: string;
+  /** The reads that follow the session's answer, with `LANGUAGE_SLOT`s. */
+  readonly reads: readonly string[];
+  /** What each of them sends besides the device's id. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+const CONTENT = '/service/tavlo/v1/native';
+
+/** The content service's reads as the app makes them, before the edition's gateway maps them. */
+const CONTENT_READS = [
+  // The app settings, in the browser's language.
+  `${CONTENT}/${PLATFORM_LANGUAGE_SLOT}/nativeApps`,
+  `${CONTENT}/${LANGUAGE_SLOT}/translations`,
+  // The screens' layouts, the lobby's among them.
+  `${CONTENT}/${LANGUAGE_SLOT}/screens/txt`,
+];
+
+/**
+ * The service reads of an edition: `sessionPath` its initial session request, `map` its
+ * gateway's rewriting of a path, `accept` what the HTTP client accepts.
+ */
+export function serviceReads(options: {
+  readonly remoteConfig: string;
+  readonly sessionPath: string;
+  readonly map: (path: string) => string;
+  readonly accept: string;
+  readonly environment: string | undefined;
+  readonly environmentKey: string;
+}): ServiceReads {
+  // The gateway reads a path as an address, which would escape a slot's braces.
+  const slots = [
+    [LANGUAGE_SLOT, 'vx-language-slot'],
+    [PLATFORM_LANGUAGE_SLOT, 'vx-platform-language-slot'],
+  ] as const;
+  const map = (path: string) => {
+    let mapped = path;
+    for (const [slot, token] of slots) mapped = mapped.replaceAll(slot, token);
+    mapped = options.map(mapped);
+    for (const [slot, token] of slots) mapped = mapped.replaceAll(token, slot);
+    return mapped;
+  };
+  return {
+    environments: ENVIRONMENT_CONFIGS_ASSET_PATH,
+    remoteConfig: options.remoteConfig,
+    ...(options.environment ? { environment: options.environment } : {}),
+    environmentKey: options.environmentKey,
+    session: map(options.sessionPath),
+    reads: CONTENT_READS.map(map),
+    headers: { accept: options.accept },
+  };
+}

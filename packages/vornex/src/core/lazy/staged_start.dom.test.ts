@@ -112,10 +112,10 @@ describe('evaluateInStages', () => {
   });
 
   it.each([
-    ['the edition language when none is stored', undefined, ['assets/t/en.json', 'config']],
-    ['the stored language', 'uk', ['assets/t/uk.json', 'config']],
-    ['no translation file for a stored locale it cannot spell', 'pt_BR', ['config']],
-  ])('starts the listed reads after the chunks, in %s', async (_, stored, expected) => {
+    ['the edition language when none is stored', undefined, ['assets/t/en.json', 'config'], 'en'],
+    ['the stored language', 'uk', ['assets/t/uk.json', 'config'], 'uk'],
+    ['no translation file for a stored locale it cannot spell', 'pt_BR', ['config'], undefined],
+  ])('starts the listed reads after the chunks, in %s', async (_, stored, expected, language) => {
     const element = document.createElement('script');
     element.type = 'application/json';
     element.id = START_CHUNKS_ELEMENT;
@@ -125,18 +125,25 @@ describe('evaluateInStages', () => {
       early: ['/assets/lazy.js'],
       reads: [{ url: 'assets/t/{language}.json', cache: 'no-cache' }, { url: 'config' }],
       language: 'en',
+      services: { environments: 'config', session: '/session', reads: [], headers: {} },
     });
     document.body.appendChild(element);
-    const started: EarlyRead[] = [];
+    const started: string[] = [];
+    const reads: EarlyRead[] = [];
     await evaluateInStages({
       document,
       load: async () => {},
       yieldTask: async () => {},
-      startRead: (read) => started.push(read),
+      startRead: (read) => {
+        reads.push(read);
+        started.push(read.url);
+      },
       storedLanguage: () => stored,
+      // The services' reads chain on the list's, in the same language.
+      startServiceReads: (services, chosen) => started.push(`${services.session} ${chosen}`),
     });
-    expect(started.map((read) => read.url)).toEqual(expected);
-    expect(started[0]?.cache ?? 'default').toBe(expected.length === 2 ? 'no-cache' : 'default');
+    expect(started).toEqual([...expected, `/session ${language}`]);
+    expect(reads[0]?.cache ?? 'default').toBe(expected.length === 2 ? 'no-cache' : 'default');
     const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
     expect(preloads.map((link) => link.getAttribute('href'))).toEqual([
       '/assets/a.js',

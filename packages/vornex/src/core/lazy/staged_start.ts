@@ -1,4 +1,9 @@
-import { type EarlyRead, LANGUAGE_SLOT, plainLanguage } from '../bootstrap/early_reads.ts';
+import {
+  type EarlyRead,
+  LANGUAGE_SLOT,
+  plainLanguage,
+  type ServiceReads,
+} from '../bootstrap/early_reads.ts';
 
 // Evaluating all of start-up's chunks in the task that loads the last of them keeps the page
 // from drawing or reading input for that whole time. The build lists them in the page, in an
@@ -22,6 +27,8 @@ export interface StartList extends StartChunks {
   readonly reads?: readonly EarlyRead[];
   /** The edition's language, for the reads' language slot when none is stored. */
   readonly language?: string;
+  /** The services' reads that follow the environment list. */
+  readonly services?: ServiceReads;
 }
 
 /** A chunk of the build, as the ordering needs it. */
@@ -103,12 +110,17 @@ export interface StageEnvironment {
   readonly startRead?: (read: EarlyRead) => void;
   /** The language the player last had, which the start speaks again. */
   readonly storedLanguage?: () => string | undefined;
+  /** Starts the services' reads, in the start's language; none are started without it. */
+  readonly startServiceReads?: (reads: ServiceReads, language: string | undefined) => void;
+}
+
+/** The start's language as an address takes it: the stored one, else the edition's. */
+function startLanguage(list: StartList, stored: string | undefined): string | undefined {
+  return stored === undefined ? list.language : plainLanguage(stored) ? stored : undefined;
 }
 
 /** The listed reads with the start's language in their slot; without those it cannot fill. */
-function filledReads(list: StartList, stored: string | undefined): EarlyRead[] {
-  const language =
-    stored === undefined ? list.language : plainLanguage(stored) ? stored : undefined;
+function filledReads(list: StartList, language: string | undefined): EarlyRead[] {
   return (list.reads ?? []).flatMap((read) => {
     if (!read.url.includes(LANGUAGE_SLOT)) return [read];
     return language === undefined
@@ -128,6 +140,7 @@ export async function evaluateInStages({
   yieldTask,
   startRead,
   storedLanguage,
+  startServiceReads,
 }: StageEnvironment) {
   const text = document.getElementById(START_CHUNKS_ELEMENT)?.textContent;
   if (text == null || text === '') return;
@@ -145,9 +158,11 @@ export async function evaluateInStages({
   for (const href of chunks.scripts) link('modulepreload', href);
   // Then everything else the start fetches before home, so none of it waits for the code that
   // asks for it.
+  const language = startLanguage(chunks, storedLanguage?.());
   if (startRead !== undefined) {
-    for (const read of filledReads(chunks, storedLanguage?.())) startRead(read);
+    for (const read of filledReads(chunks, language)) startRead(read);
   }
+  if (chunks.services !== undefined) startServiceReads?.(chunks.services, language);
   for (const href of chunks.early ?? []) link('modulepreload', href);
   try {
     for (const href of chunks.scripts) {

@@ -31,11 +31,10 @@ import {
   Flavor,
   firebaseConfigProvider,
   initialSessionPathBootstrappableProvider,
+  initialSessionPathOf,
   interceptorsBootstrappableProvider,
-  LIVE_COUNT_PATH,
   overrideWithAtom,
   overrideWithValue,
-  PALVIO_INITIAL_SESSION_PATH,
   responsiveImageConfigProvider,
   sessionServiceBootstrappableProvider,
   sharedPrefsBootstrappableProvider,
@@ -108,12 +107,7 @@ export interface RootOverride {
   apply(store: Store, values: StartupValues): void;
 }
 
-/** The initial session request's path of an edition. */
-export function initialSessionPathOf(flavor: Flavor): string {
-  return flavor === 'palvio' ? PALVIO_INITIAL_SESSION_PATH : LIVE_COUNT_PATH;
-}
-
-export { REGIONS_FILE_PATH };
+export { initialSessionPathOf, REGIONS_FILE_PATH };
 
 /** The edition's registration repository over the account-service client. */
 export function registrationRepoOf(

@@ -1,0 +1,152 @@
+import type { ReceivedRequest } from '@vornex/sandbox';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
+import { defaultStack } from './fixtures/stacks.ts';
+
+// The services' first reads of a start (the session's request, then the content service's app
+// settings, texts and layouts, which the lobby waits for) leave from the page before the app's
+// code asks for them, and the app takes those answers: the sandbox hears each once. A signed-in
+// player's go with the player's session; a read that fails reaches the app as its own would, and
+// the lobby draws after the app's retry, as after a network that went away and came back.
+
+const SESSION = '/service/lineout/live/count';
+const CONTENT = [
+  '/service/tavlo/v1/native/en/nativeApps',
+  '/service/tavlo/v1/native/en/translations',
+  '/service/tavlo/v1/native/en/screens/txt',
+];
+const LOBBY_ROW = '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state)';
+const SLOW = { timeout: 30_000 } as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** What the sandbox heard from now on, by path (query left out). */
+function hearing() {
+  const before = new Set(defaultStack().sandbox.received.list());
+  return (path: string): ReceivedRequest[] =>
+    defaultStack()
+      .sandbox.received.list()
+      .filter((request) => !before.has(request) && request.url.split('?')[0] === path);
+}
+
+const header = (request: ReceivedRequest | undefined, name: string) =>
+  String(request?.headers[name] ?? '');
+const sessionOf = (request: ReceivedRequest | undefined) =>
+  /PHPSESSID=([^;]+)/.exec(header(request, 'cookie'))?.[1];
+
+async function browserSession(context: BrowserContext): Promise<string | undefined> {
+  return (await context.cookies()).find((cookie) => cookie.name === 'PHPSESSID')?.value;
+}
+
+async function lobbyDrawn(page: Page): Promise<void> {
+  await page.locator(LOBBY_ROW).first().waitFor(SLOW);
+}
+
+describe("the services' early reads", () => {
+  beforeEach(() => control('/reset'));
+
+  it('serve a cold start: each read once, with the device id and the new session', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const heard = hearing();
+      const sent = recordRequests(page, ({ url, method }) =>
+        method === 'HEAD' ? url.search.includes('reachability') : url.pathname === SESSION,
+      );
+      await page.goto(appUrl());
+      await lobbyDrawn(page);
+      // The session's request leaves before the app's own network check, which comes before
+      // the app would ask for a session itself: it is the page's.
+      expect(sent.map(({ method }) => method)).toEqual(['GET', 'HEAD']);
+      const deviceId = await page.evaluate(() =>
+        JSON.parse(window.localStorage.getItem('vornex.prefs.device_id') ?? 'null'),
+      );
+      expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+      const session = await browserSession(context);
+      for (const path of [SESSION, ...CONTENT]) {
+        const requests = heard(path);
+        expect(requests, path).toHaveLength(1);
+        expect(header(requests[0], 'x-device-id'), path).toBe(deviceId);
+        // The content goes with the session the first request opened.
+        if (path !== SESSION) expect(sessionOf(requests[0]), path).toBe(session);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("go with a signed-in player's session, and the player stays signed in", {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      const signedIn = await browserSession(context);
+      expect(signedIn).toBeTruthy();
+      const heard = hearing();
+      await page.goto(appUrl());
+      await lobbyDrawn(page);
+      await appBarBalance(page);
+      // As the app's own would: with the session the player was signed in on when the page
+      // started (the remembered sign-in renews it later).
+      for (const path of [SESSION, ...CONTENT]) {
+        const requests = heard(path);
+        expect(requests, path).toHaveLength(1);
+        expect(sessionOf(requests[0]), path).toBe(signedIn);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['layout read', CONTENT[2]!],
+    ['session request', SESSION],
+  ])(
+    'hand a failing %s to the app as its own: its error screen, and the lobby after its retry',
+    { timeout: 90_000 },
+    async (_, path) => {
+      await control('/faults', { path, status: 503, body: { error: 'down' }, remaining: 1 });
+      const { context, page } = await openPhonePage(browser);
+      try {
+        const heard = hearing();
+        await page.goto(appUrl());
+        // What the app shows for that failure without early reads.
+        await page.getByTestId('service-error-screen').waitFor(SLOW);
+        expect(heard(path)).toHaveLength(1);
+        await page.getByTestId('service-error-retry').click();
+        await lobbyDrawn(page);
+        expect(heard(path)).toHaveLength(2);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('wait offline with the app, and the lobby draws when the network is back', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.route(/reachability=/, async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.goto(appUrl());
+      await page.getByTestId('no-internet-screen').waitFor(SLOW);
+      await page.unroute(/reachability=/);
+      await context.setOffline(false);
+      await lobbyDrawn(page);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import type { EarlyReadInit } from '@vornex/platform/page';
+import {
+  LANGUAGE_SLOT,
+  PLATFORM_LANGUAGE_SLOT,
+  plainLanguage,
+  type ServiceReads,
+} from './early_reads.ts';
+
+// The services' reads the start waits for have an address only the environment list gives and
+// carry the device's id: the page starts them as soon as the list is in, the session's first
+// request before the others, so that they go with its cookie as the app's own would.
+
+/** What the page knows when it starts the service reads. */
+export interface ServiceReadStart {
+  readonly reads: ServiceReads;
+  /** The environment the player chose, if any; else the build's. */
+  readonly selectedEnvironment: string | undefined;
+  readonly deviceId: Promise<string>;
+  /** The start's language, and the browser's ("en" of "en-GB"). */
+  readonly language: string | undefined;
+  readonly platformLanguage: string | undefined;
+  readonly start: (url: string, init: EarlyReadInit) => void;
+  /** The answer of a read started with `share`, if it succeeded. */
+  readonly shared: (url: string) => Promise<Response | undefined>;
+}
+
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/**
+ * The services' address of environment `key` in `list`, as the start reads it: its own
+ * "android" entry first. None for a key the list lacks (the start then uses the edition's
+ * built-in hosts, which the page does not know).
+ */
+export function servicesAddress(list: unknown, key: string | undefined): string | undefined {
+  const environments = record(list);
+  if (key === undefined || environments === undefined || !Object.hasOwn(environments, key)) {
+    return undefined;
+  }
+  const entry = record(environments[key]);
+  const chosen = record(entry?.android)?.apiURL ?? entry?.apiURL;
+  return typeof chosen === 'string' && chosen !== '' ? chosen : undefined;
+}
+
+// As the HTTP client joins its base address and a path.
+const joined = (base: string, path: string) =>
+  `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
+
+/** A path with its language slots filled in; none when a language is missing. */
+function filled(path: string, language: string | undefined, platform: string | undefined) {
+  let result = path;
+  for (const [slot, value] of [
+    [LANGUAGE_SLOT, language],
+    [PLATFORM_LANGUAGE_SLOT, platform],
+  ] as const) {
+    if (!result.includes(slot)) continue;
+    if (!plainLanguage(value)) return undefined;
+    result = result.replaceAll(slot, value);
+  }
+  return result;
+}
+
+/** A JSON answer read, or none. */
+async function json(answer: Promise<Response | undefined>): Promise<unknown> {
+  try {
+    return await (await answer)?.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the remote configuration says the services may be asked: its "maintenance" switch
+ * there and off. During maintenance the app asks them nothing; without the document it is the
+ * app's to decide.
+ */
+export function servicesOpen(document: unknown): boolean {
+  const switched = record(record(document)?.entries)?.maintenance;
+  return typeof switched === 'string' && !['true', '1'].includes(switched.toLowerCase());
+}
+
+/**
+ * Starts the service reads once the environment list and the remote configuration have
+ * answered; a list that failed or lacks the environment, a configuration that failed or is in
+ * maintenance, or a session request that failed, starts nothing more: the app then makes each
+ * read itself.
+ */
+export async function startServiceReads(start: ServiceReadStart): Promise<void> {
+  const { reads } = start;
+  const [list, config] = await Promise.all([
+    json(start.shared(reads.environments)),
+    json(start.shared(reads.remoteConfig)),
+  ]);
+  if (!servicesOpen(config)) return;
+  const base = servicesAddress(list, start.selectedEnvironment ?? reads.environment);
+  if (base === undefined) return;
+  const headers = { ...reads.headers, 'x-device-id': await start.deviceId };
+  const session = joined(base, reads.session);
+  // A service's failure is the app's to handle, as when it asks itself.
+  start.start(session, { headers, share: true, answerFailures: true });
+  const opened = await start.shared(session);
+  if (opened === undefined) return;
+  void opened.body?.cancel();
+  for (const path of reads.reads) {
+    const address = filled(path, start.language, start.platformLanguage);
+    if (address !== undefined) {
+      start.start(joined(base, address), { headers, withCookies: true, answerFailures: true });
+    }
+  }
+}
