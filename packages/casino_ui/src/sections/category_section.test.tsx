@@ -47,11 +47,11 @@ describe('category section', () => {
 
   // 24 games on two rows of at most 12 are twelve columns; a plain list keeps its first 12.
   it.each([
-    ['columnMatrix', 2, 8, 24, 12],
-    ['horizontalMatrix', 2, 8, 24, 12],
-    ['horizontalList', 1, 4, 12, 12],
+    ['columnMatrix', 2, 6, 24, 12],
+    ['horizontalMatrix', 2, 6, 24, 12],
+    ['horizontalList', 1, 3, 12, 12],
   ] as const)(
-    'draws the tiles of its first four columns first, the rest after, in boxes already laid (%s)',
+    'draws the tiles of its first three columns first, the rest after, in boxes already laid (%s)',
     async (layout, rows, first, all, columns) => {
       const seen: number[][] = [];
       await renderTile(

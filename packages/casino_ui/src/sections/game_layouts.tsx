@@ -31,7 +31,7 @@ const box = (width: number, height: number): CSSProperties => ({ width, height }
 const span = (itemSize: number, cells: number) => itemSize * cells + (cells - 1) * GRID_SPACING;
 
 /** The columns of a row drawn in the render that brings its games: what a phone's screen shows. */
-export const FIRST_SCREEN_COLUMNS = 4;
+export const FIRST_SCREEN_COLUMNS = 3;
 
 /**
  * How many of a row's `total` columns get their tiles: the first screen's in the render that
