@@ -4,7 +4,6 @@ import {
   type BuiltChunk,
   earlyChunks,
   evaluateInStages,
-  LINKS_PER_TASK,
   START_CHUNKS_ELEMENT,
   startChunkOrder,
 } from './staged_start.ts';
@@ -94,44 +93,6 @@ describe('evaluateInStages', () => {
       ['modulepreload', '/assets/a.js'],
       ['modulepreload', '/assets/b.js'],
     ]);
-  });
-
-  it('adds a few links per task, styles first, then the chunks, then the early ones', async () => {
-    const element = document.createElement('script');
-    element.type = 'application/json';
-    element.id = START_CHUNKS_ELEMENT;
-    const scripts = Array.from({ length: 6 }, (_, i) => `/assets/s${i}.js`);
-    element.textContent = JSON.stringify({
-      scripts,
-      styles: ['/assets/a.css', '/assets/b.css'],
-      early: ['/assets/e0.js', '/assets/e1.js'],
-    });
-    document.body.appendChild(element);
-    // The links each task added, up to the first chunk's evaluation.
-    const batches: string[][] = [];
-    let seen = 0;
-    const cut = () => {
-      const links = [...document.head.querySelectorAll('link')];
-      batches.push(links.slice(seen).map((l) => l.getAttribute('href') ?? ''));
-      seen = links.length;
-    };
-    let loading = false;
-    await evaluateInStages({
-      document,
-      load: async () => {
-        if (!loading) cut();
-        loading = true;
-      },
-      yieldTask: async () => {
-        if (!loading) cut();
-      },
-    });
-    expect(batches.filter((batch) => batch.length > 0)).toEqual([
-      ['/assets/a.css', '/assets/b.css', '/assets/s0.js', '/assets/s1.js'],
-      ['/assets/s2.js', '/assets/s3.js', '/assets/s4.js', '/assets/s5.js'],
-      ['/assets/e0.js', '/assets/e1.js'],
-    ]);
-    expect(Math.max(...batches.map((batch) => batch.length))).toBe(LINKS_PER_TASK);
   });
 
   it('stops quietly at a chunk that fails, for the start import to report', async () => {

@@ -117,11 +117,8 @@ function filledReads(list: StartList, stored: string | undefined): EarlyRead[] {
   });
 }
 
-/** How many of the start's links one task adds. */
-export const LINKS_PER_TASK = 4;
-
 /**
- * Fetches every chunk the page lists, a few links per task, and evaluates them one per task. A page without the
+ * Fetches every chunk the page lists at once and evaluates them one per task. A page without the
  * list (the development server's) has nothing to do. A chunk that fails to load ends the stages
  * quietly: the start module's own import then meets the same failure and reports it as before.
  */
@@ -135,12 +132,7 @@ export async function evaluateInStages({
   const text = document.getElementById(START_CHUNKS_ELEMENT)?.textContent;
   if (text == null || text === '') return;
   const chunks = JSON.parse(text) as StartList;
-  // Adding a link starts its request there and then, some milliseconds each on a slow phone:
-  // a few per task, so that the page can draw and read input between them.
-  let linked = 0;
-  const link = async (rel: string, href: string) => {
-    if (linked > 0 && linked % LINKS_PER_TASK === 0) await yieldTask();
-    linked += 1;
+  const link = (rel: string, href: string) => {
     const element = document.createElement('link');
     element.rel = rel;
     element.crossOrigin = '';
@@ -149,14 +141,14 @@ export async function evaluateInStages({
   };
   // Starting the requests is work too: not in the task that evaluated the entry.
   await yieldTask();
-  for (const href of chunks.styles) await link('stylesheet', href);
-  for (const href of chunks.scripts) await link('modulepreload', href);
+  for (const href of chunks.styles) link('stylesheet', href);
+  for (const href of chunks.scripts) link('modulepreload', href);
   // Then everything else the start fetches before home, so none of it waits for the code that
   // asks for it.
   if (startRead !== undefined) {
     for (const read of filledReads(chunks, storedLanguage?.())) startRead(read);
   }
-  for (const href of chunks.early ?? []) await link('modulepreload', href);
+  for (const href of chunks.early ?? []) link('modulepreload', href);
   try {
     for (const href of chunks.scripts) {
       await load(href);
