@@ -7,7 +7,7 @@ import { type Flavor, flavors } from '../packages/common/src/environment/flavor.
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
+import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
   codeRunBeforeHome,
   serveStaticCopy,
@@ -23,7 +23,9 @@ import {
 // third visit of the same browser profile (its cache, storage and service worker kept); beside it
 // the same of an empty Vite React page, so the ratio shows what the app adds. `--edition mobek`
 // measures one edition; all seven by default. `--precache` adds, per edition, the visits of a
-// build with the precache worker against the default build's, side by side.
+// build with the precache worker against the default build's, side by side. With
+// `VORNEX_BENCH_BEFORE=<commit>`, each edition's build of that commit's sources takes the empty
+// page's place, so the same measures compare the two starts.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 /**
  * The first content of home's lobby (the main lobby's first row, or a casino lobby's first
@@ -61,43 +63,45 @@ async function threeVisits(url: string | undefined) {
   return [cold, second, third] as const;
 }
 
+/** One alternated run of a start: its three visits, the floor's beside it, and its coverage. */
+async function editionRun(url: string | undefined, size: number | undefined, withFloor: boolean) {
+  const [cold, second, third] = await threeVisits(url);
+  // The static copy's cold start, beside each of the app's, so the two share the machine.
+  const [copy] = withFloor ? await visitMetrics(floor?.url, home, 1) : [undefined];
+  // A visit of its own with the coverage on, untimed: how much of the JS fetched ran.
+  const code = await codeRunBeforeHome(url, home);
+  return {
+    'first frame (splash)': cold.firstFrame,
+    'home frame': cold.contentFrame,
+    LCP: cold.lcp,
+    'static floor: first lobby content': copy?.contentFrame ?? Number.NaN,
+    'static floor: LCP': copy?.lcp ?? Number.NaN,
+    'first lobby content, of the static floor':
+      copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
+    'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
+    'long tasks before home': cold.longTasks,
+    'longest task before home': cold.longestTask,
+    'JS of the first page': (size ?? Number.NaN) / 1000,
+    'JS loaded before home': code.loaded / 1000,
+    'JS run before home': code.ran / 1000,
+    'JS run, of the JS loaded': (100 * code.ran) / code.loaded,
+    'second visit: first frame': second.firstFrame,
+    'second visit: home frame': second.contentFrame,
+    'second visit: long tasks before home': second.longTasks,
+    'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
+    'third visit: home frame': third.contentFrame,
+  };
+}
+
 function editionCase(flavor: Flavor): BenchCase {
   const sizes: { app?: number; empty?: number } = {};
-  const run = async (url: string | undefined, size: number | undefined, withFloor: boolean) => {
-    const [cold, second, third] = await threeVisits(url);
-    // The static copy's cold start, beside each of the app's, so the two share the machine.
-    const [copy] = withFloor ? await visitMetrics(floor?.url, home, 1) : [undefined];
-    // A visit of its own with the coverage on, untimed: how much of the JS fetched ran.
-    const code = await codeRunBeforeHome(url, home);
-    return {
-      'first frame (splash)': cold.firstFrame,
-      'home frame': cold.contentFrame,
-      LCP: cold.lcp,
-      'static floor: first lobby content': copy?.contentFrame ?? Number.NaN,
-      'static floor: LCP': copy?.lcp ?? Number.NaN,
-      'first lobby content, of the static floor':
-        copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
-      'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
-      'long tasks before home': cold.longTasks,
-      'longest task before home': cold.longestTask,
-      'JS of the first page': (size ?? Number.NaN) / 1000,
-      'JS loaded before home': code.loaded / 1000,
-      'JS run before home': code.ran / 1000,
-      'JS run, of the JS loaded': (100 * code.ran) / code.loaded,
-      'second visit: first frame': second.firstFrame,
-      'second visit: home frame': second.contentFrame,
-      'second visit: long tasks before home': second.longTasks,
-      'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
-      'third visit: home frame': third.contentFrame,
-    };
-  };
   return {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
     baseline: {
       name: 'empty Vite React page',
-      fn: () => run(empty?.resolvedUrls?.local[0], sizes.empty, false),
+      fn: () => editionRun(empty?.resolvedUrls?.local[0], sizes.empty, false),
     },
-    subject: { name: flavor, fn: () => run(app?.appUrl, sizes.app, true) },
+    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, true) },
     selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
@@ -136,6 +140,40 @@ async function serveBuild(appDir: string, flavor: Flavor, env: Record<string, st
   await buildApp(appDir, { VITE_FLAVOR: flavor, ...env });
   // The stack serves the edition's content and, for a mapped edition, its gateway paths.
   return withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir: appDir }));
+}
+
+/** The edition's build of `commit`'s sources against today's, each with its own sandbox. */
+function beforeCase(flavor: Flavor, commit: string): BenchCase {
+  const sizes: { app?: number; before?: number } = {};
+  let before: Stack | undefined;
+  return {
+    name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower, against ${commit.slice(0, 8)}`,
+    baseline: {
+      name: commit.slice(0, 8),
+      fn: () => editionRun(before?.appUrl, sizes.before, true),
+    },
+    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, true) },
+    selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
+    async setup() {
+      const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-before-`));
+      const beforeDir = join(dir, 'before');
+      app = await serveBuild(join(dir, 'app'), flavor);
+      await referenceBuild(commit, beforeDir, { VITE_FLAVOR: flavor });
+      before = await withEnv({ VITE_FLAVOR: flavor }, () =>
+        startStack({ mode: 'preview', outDir: beforeDir }),
+      );
+      // Both starts are set against today's final document.
+      floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.selector), app.appUrl);
+      sizes.app = checkBuild(join(dir, 'app')).firstPage.gzip;
+      sizes.before = checkBuild(beforeDir).firstPage.gzip;
+      return async () => {
+        await floor?.close();
+        await app?.close();
+        await before?.close();
+        await rm(dir, { recursive: true, force: true });
+      };
+    },
+  };
 }
 
 /** The default build's visits against a build with the precache worker, one profile each. */
@@ -186,6 +224,9 @@ function chosenEditions(): readonly Flavor[] {
 const withPrecache =
   process.argv.includes('--precache') || process.env.npm_config_precache === 'true';
 
-export const benchCases: readonly BenchCase[] = chosenEditions().flatMap((flavor) =>
-  withPrecache ? [editionCase(flavor), precacheCase(flavor)] : [editionCase(flavor)],
-);
+const before = process.env.VORNEX_BENCH_BEFORE;
+
+export const benchCases: readonly BenchCase[] = chosenEditions().flatMap((flavor) => {
+  const start = before === undefined ? editionCase(flavor) : beforeCase(flavor, before);
+  return withPrecache ? [start, precacheCase(flavor)] : [start];
+});

@@ -3,12 +3,29 @@ import { useSyncExternalStore } from 'react';
 /** The width lobby cells are measured against. */
 export const DESIGN_WIDTH = 375;
 
-function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+// The viewport's width is read when this module loads and again on each resize, never while a
+// screen renders: on a phone the read lays the page out first, and in the middle of a render
+// that is a layout the next frame does again.
+let viewportWidth = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
+const listeners = new Set<() => void>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    const next = window.innerWidth;
+    if (next === viewportWidth) return;
+    viewportWidth = next;
+    for (const listener of listeners) listener();
+  });
 }
 
-const width = () => window.innerWidth;
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const width = () => viewportWidth;
 
 /** The viewport's width, following resizes. */
 export function useScreenWidth(): number {

@@ -9,7 +9,7 @@ import {
 import { AsyncValue } from '@vornex/common';
 import type { TavloCategory, TournamentItemConfig } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { JackpotsProvidersSectionView } from '../jackpots/jackpots_providers_section.tsx';
 import { CategorySectionView } from '../sections/category_section.tsx';
@@ -21,6 +21,33 @@ import { lobbyWidgetsNow } from './lobby_state.ts';
 import { RealtimeWinsSection } from './realtime_wins_section.tsx';
 
 const NO_WIDGETS: readonly CasinoLobbyWidget[] = [];
+
+/** The sections that draw something which a phone's first screen of the lobby can show. */
+export const FIRST_SCREEN_SECTIONS = 4;
+
+/**
+ * How many of the lobby's entries render: those of the first screen in the render that brings
+ * the lobby, every one in a transition after it, so home's first frame does not wait for the
+ * sections below the fold. Entries that draw nothing do not count.
+ */
+function useEntriesShown(sections: readonly ReactNode[]): number {
+  const [whole, setWhole] = useState(false);
+  let firstScreen = sections.length;
+  let drawing = 0;
+  for (const [index, section] of sections.entries()) {
+    if (section === null || section === undefined) continue;
+    drawing += 1;
+    if (drawing > FIRST_SCREEN_SECTIONS) {
+      firstScreen = index;
+      break;
+    }
+  }
+  const pending = !whole && firstScreen < sections.length;
+  useEffect(() => {
+    if (pending) startTransition(() => setWhole(true));
+  }, [pending]);
+  return whole ? sections.length : firstScreen;
+}
 
 /** Keeps a lobby tournament's data loading and alive while the lobby shows it. */
 function useTournamentsAlive(widgets: readonly CasinoLobbyWidget[]) {
@@ -114,13 +141,15 @@ export function AllGames({ onSelectCategory }: { readonly onSelectCategory: Sele
         return null;
     }
   };
+  const sections = widgets.map(sectionOf);
+  const shown = useEntriesShown(sections);
   return (
     <div className="vx-lobby-sections" data-testid="casino-lobby-sections">
-      {widgets.map((widget, index) => (
+      {sections.slice(0, shown).map((section, index) => (
         // Lobby entries have no ids of their own; the list is rebuilt whole when it changes.
         // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their order
         <div key={index} className="vx-lobby-sections__entry">
-          {sectionOf(widget)}
+          {section}
         </div>
       ))}
     </div>

@@ -6,6 +6,7 @@ import {
   renderInLobbyScope,
 } from '../../test/lobby_harness.tsx';
 import { sandboxProcessFixture } from '../../test/sandbox_process.ts';
+import { FIRST_SCREEN_SECTIONS } from './all_games.tsx';
 import { CasinoLobbyPage } from './casino_lobby_page.tsx';
 import { CollectionsPage } from './collections_page.tsx';
 import type { LobbyHeaderPage } from './lobby_navigation.tsx';
@@ -66,6 +67,25 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
     // The box here never scrolls, so the list keeps filling it to the end of the wager games.
     await waitFor(() => expect(Number(gridCount())).toBeGreaterThan(72), WAIT);
     await waitFor(() => expect(screen.queryByTestId('casino-list-more')).toBeNull(), WAIT);
+  });
+
+  it("draws its first screen's sections first and the lobby's others after them", async () => {
+    // The sections list as the commit that first brought it left it, before any later render.
+    let first: number | undefined;
+    const observer = new MutationObserver(() => {
+      const list = document.querySelector('[data-testid="casino-lobby-sections"]');
+      if (list !== null && first === undefined) first = list.children.length;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderInLobbyScope(harness, lobby(''));
+      const sections = await screen.findByTestId('casino-lobby-sections', {}, WAIT);
+      await waitFor(() => expect(sections.children.length).toBeGreaterThan(first ?? 0), WAIT);
+      expect(first).toBeGreaterThanOrEqual(FIRST_SCREEN_SECTIONS);
+      expect(sections.querySelector('[data-testid^="category-"]')).not.toBeNull();
+    } finally {
+      observer.disconnect();
+    }
   });
 
   it('opens the collections page from its header', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCategory, buildGame, games, sized } from '../../test/games.ts';
 import { renderTile } from '../../test/tile_scope.tsx';
@@ -19,6 +20,17 @@ function props(overrides: Partial<CategorySectionViewProps> = {}): CategorySecti
 }
 const tiles = () => document.querySelectorAll('.vx-game-tile');
 
+/** What the section's first commit put on the page: its tiles, and the row's column boxes. */
+function FirstCommit({ seen, children }: { seen: number[][]; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = box.current;
+    const row = node?.querySelector('.vx-games-row');
+    seen.push([node?.querySelectorAll('.vx-game-tile').length ?? -1, row?.children.length ?? -1]);
+  }, [seen]);
+  return <div ref={box}>{children}</div>;
+}
+
 describe('category section', () => {
   it.each(['columnMatrix', 'verticalGrid', 'horizontalList', 'horizontalMatrix'] as const)(
     'with no games keeps its header and shows no tile (%s)',
@@ -30,6 +42,32 @@ describe('category section', () => {
       );
       expect(screen.getByRole('heading', { name: 'SLOTS' })).toBeTruthy();
       expect(tiles()).toHaveLength(0);
+    },
+  );
+
+  // 24 games on two rows of at most 12 are twelve columns; a plain list keeps its first 12.
+  it.each([
+    ['columnMatrix', 2, 6, 24, 12],
+    ['horizontalMatrix', 2, 6, 24, 12],
+    ['horizontalList', 1, 3, 12, 12],
+  ] as const)(
+    'draws the tiles of its first three columns first, the rest after, in boxes already laid (%s)',
+    async (layout, rows, first, all, columns) => {
+      const seen: number[][] = [];
+      await renderTile(
+        <FirstCommit seen={seen}>
+          <CategorySectionView
+            {...props({
+              category: buildCategory('slots', games(24)),
+              defaultLayoutType: layout,
+              defaultRowsNumber: rows,
+            })}
+          />
+        </FirstCommit>,
+      );
+      expect(seen).toEqual([[first, columns]]);
+      expect(tiles()).toHaveLength(all);
+      expect(document.querySelector('.vx-games-row')?.children).toHaveLength(columns);
     },
   );
 

@@ -1,5 +1,5 @@
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, startTransition, useEffect, useState } from 'react';
 import {
   type CategoryLayoutType,
   horizontalListGames,
@@ -30,6 +30,24 @@ interface LayoutProps {
 const box = (width: number, height: number): CSSProperties => ({ width, height });
 const span = (itemSize: number, cells: number) => itemSize * cells + (cells - 1) * GRID_SPACING;
 
+/** The columns of a row drawn in the render that brings its games: what a phone's screen shows. */
+export const FIRST_SCREEN_COLUMNS = 3;
+
+/**
+ * How many of a row's `total` columns get their tiles: the first screen's in the render that
+ * brings the games, every one in a transition after it, so the lobby's first frame does not wait
+ * for a dozen tiles per row that start off the screen. The other columns keep their boxes, so the
+ * row's size and scroll do not change when their tiles come.
+ */
+function useColumnsDrawn(total: number): number {
+  const [whole, setWhole] = useState(false);
+  const pending = !whole && total > FIRST_SCREEN_COLUMNS;
+  useEffect(() => {
+    if (pending) startTransition(() => setWhole(true));
+  }, [pending]);
+  return whole ? total : Math.min(total, FIRST_SCREEN_COLUMNS);
+}
+
 /** Games packed column by column; a double-width game never splits between two scroll items. */
 export const GameColumnMatrixView = memo(function GameColumnMatrixView({
   config,
@@ -39,25 +57,28 @@ export const GameColumnMatrixView = memo(function GameColumnMatrixView({
   const layout = useTileSources()
     .useLayoutCache()
     .columnLayout(category, itemSize, maxGamesCount, rows);
+  const drawn = useColumnsDrawn(layout.visualColumns.length);
   if (category.games.length === 0 || layout.visualColumns.length === 0) return null;
   const height = itemSize * layout.actualMaxRows + (layout.actualMaxRows - 1) * GRID_SPACING;
   return (
     <div className="vx-games-row" data-layout="columnMatrix">
-      {layout.visualColumns.map((column) => (
+      {layout.visualColumns.map((column, index) => (
         <div
           key={column.index}
           className="vx-column-matrix__column"
           style={box(column.width, height)}
         >
-          {column.games.map(({ positionedGame: p, left, top, width, height: h }) => (
-            <div
-              key={`game_${p.game.id}_${p.column}_${p.row}`}
-              className="vx-column-matrix__cell"
-              style={{ left, top, width, height: h }}
-            >
-              <GameCasinoView game={p.game} category={category} onGameOpen={onGameOpen} />
-            </div>
-          ))}
+          {index >= drawn
+            ? null
+            : column.games.map(({ positionedGame: p, left, top, width, height: h }) => (
+                <div
+                  key={`game_${p.game.id}_${p.column}_${p.row}`}
+                  className="vx-column-matrix__cell"
+                  style={{ left, top, width, height: h }}
+                >
+                  <GameCasinoView game={p.game} category={category} onGameOpen={onGameOpen} />
+                </div>
+              ))}
         </div>
       ))}
     </div>
@@ -94,6 +115,7 @@ function MatrixLine({
 export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen }: LayoutProps) {
   const { category, itemSize, maxGamesCount, rows } = config;
   const matrix = useTileSources().useLayoutCache().matrix(category, maxGamesCount, rows);
+  const drawn = useColumnsDrawn(matrix.columnGroups.length);
   if (matrix.rows.length === 0) return null;
   return (
     <div
@@ -104,16 +126,18 @@ export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen 
       {matrix.columnGroups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
         <div key={g} className="vx-matrix-group" style={{ width: span(itemSize, group.span) }}>
-          {group.rows.map((games, r) => (
-            <MatrixLine
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
-              key={r}
-              category={category}
-              games={games}
-              itemSize={itemSize}
-              onGameOpen={onGameOpen}
-            />
-          ))}
+          {g >= drawn
+            ? null
+            : group.rows.map((games, r) => (
+                <MatrixLine
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
+                  key={r}
+                  category={category}
+                  games={games}
+                  itemSize={itemSize}
+                  onGameOpen={onGameOpen}
+                />
+              ))}
         </div>
       ))}
     </div>
@@ -127,12 +151,20 @@ export const GameHorizontalListView = memo(function GameHorizontalListView({
 }: LayoutProps) {
   const { category, itemSize, maxGamesCount } = config;
   const games = horizontalListGames(category.games, maxGamesCount);
+  const drawn = useColumnsDrawn(games.length);
   if (games.length === 0) return null;
   return (
     <div className="vx-games-row" data-layout="horizontalList" style={{ height: itemSize }}>
-      {games.map((game) => (
+      {games.map((game, index) => (
         <div key={game.id} style={box(itemSize, itemSize)}>
-          <GameCasinoView game={game} category={category} useDefaultImage onGameOpen={onGameOpen} />
+          {index >= drawn ? null : (
+            <GameCasinoView
+              game={game}
+              category={category}
+              useDefaultImage
+              onGameOpen={onGameOpen}
+            />
+          )}
         </div>
       ))}
     </div>

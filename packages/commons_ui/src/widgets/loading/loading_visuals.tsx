@@ -1,13 +1,4 @@
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import '../kit.css';
 import './loading.css';
 
@@ -36,64 +27,26 @@ export function AppDashedSpinner({ label = 'Loading' }: { label?: string }) {
   );
 }
 
-interface ShimmerState {
-  readonly root: { current: HTMLDivElement | null };
-  readonly size: { width: number; height: number } | undefined;
-}
-
-const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
+const ShimmerContext = createContext(false);
 
 /** The sweep of the shimmer: its colours over the gradient line, from the design (and the sheet). */
 export const shimmerGradient =
   'linear-gradient(100deg, #ebebf4 10%, rgba(244,244,244,0.56) 30%, #ebebf4 40%)';
 
 /**
- * One light band that crosses its whole area every second; every `ShimmerLoading` inside shares
- * it, so placeholders side by side show one band, not one each.
+ * One light band that crosses the screen every second; every `ShimmerLoading` inside shows its
+ * part of it, so placeholders side by side show one band, not one each. The band is laid over
+ * the viewport by the style sheet alone: nothing is measured, so a placeholder costs no layout.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
-  const root = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (element === null) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) setSize({ width: box.width, height: box.height });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  useEffect(() => {
-    const element = root.current;
-    if (element === null || typeof requestAnimationFrame === 'undefined') return;
-    let frame = 0;
-    const start = performance.now();
-    const step = (now: number) => {
-      // −0.5 to 1.5 once a second, linear: the band enters on the left and leaves on the right.
-      const value = -0.5 + (((now - start) / 1000) % 1) * 2;
-      element.style.setProperty('--vx-shimmer-slide', String(value));
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
-    <ShimmerContext value={{ root, size }}>
-      <div ref={root} className="vx-shimmer">
-        {children}
-      </div>
+    <ShimmerContext value={true}>
+      <div className="vx-shimmer">{children}</div>
     </ShimmerContext>
   );
 }
 
-/**
- * A placeholder painted by the enclosing shimmer's band, aligned with the shimmer's own area; it
- * shows nothing until the shimmer has a size. Not loading: the child as it is.
- */
+/** A placeholder painted by the enclosing shimmer's band. Not loading: the child as it is. */
 export function ShimmerLoading({
   isLoading = true,
   children,
@@ -103,36 +56,14 @@ export function ShimmerLoading({
   children: ReactNode;
   borderRadius?: number;
 }) {
-  const shimmer = useContext(ShimmerContext);
-  if (shimmer === undefined) throw new Error('No Shimmer found in context');
-  const self = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const { size, root } = shimmer;
-  useLayoutEffect(() => {
-    const element = self.current;
-    const area = root.current;
-    if (element === null || area === null || size === undefined) return;
-    const a = area.getBoundingClientRect();
-    const b = element.getBoundingClientRect();
-    setOffset({ x: b.left - a.left, y: b.top - a.top });
-  }, [size, root]);
+  if (!useContext(ShimmerContext)) throw new Error('No Shimmer found in context');
   if (!isLoading) return <>{children}</>;
-  if (size === undefined) return <div ref={self} data-testid="shimmer-pending" />;
-  // The band's area and this placeholder's place in it are measured: they travel inline.
-  const place = {
-    '--_width': `${size.width}px`,
-    '--_height': `${size.height}px`,
-    '--_x': `${offset.x}px`,
-    '--_y': `${offset.y}px`,
-    borderRadius,
-  } as CSSProperties;
   return (
     <div
-      ref={self}
       data-testid="shimmer-loading"
       aria-hidden="true"
       className="vx-shimmer-loading"
-      style={place}
+      style={{ borderRadius }}
     >
       <div className="vx-shimmer-content">{children}</div>
     </div>
