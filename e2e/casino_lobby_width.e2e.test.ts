@@ -5,7 +5,8 @@ import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
 // its header, search and category chips are as wide as the screen, and only the chips' own row
 // scrolls sideways. Opened directly, "/casino" draws the same lobby. Tiles off the side of a long
-// row are skipped until the row's scroll brings them near; the first columns are always drawn.
+// row are skipped until the row's scroll brings them near; the first columns are always drawn, so
+// the lobby's own scroll skips or draws none of them. The header stays pinned under the bar.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,12 +71,70 @@ describe('the casino lobby on a phone', () => {
           return { first: shown(row?.firstElementChild), last: shown(row?.lastElementChild) };
         });
       await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: false });
+      // The lobby scrolled from its top to its end a frame at a time, its rows never scrolled.
+      const changes = await page.evaluate(async () => {
+        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+        const changed: string[] = [];
+        const note = (event: Event) => changed.push((event.target as Element).className);
+        document.addEventListener('contentvisibilityautostatechange', note, true);
+        const end = scroll.scrollHeight - scroll.clientHeight;
+        while (scroll.scrollTop < end - 1) {
+          scroll.scrollTop += 40;
+          await new Promise((frame) => requestAnimationFrame(frame));
+        }
+        await new Promise((frame) => requestAnimationFrame(frame));
+        await new Promise((frame) => requestAnimationFrame(frame));
+        document.removeEventListener('contentvisibilityautostatechange', note, true);
+        scroll.scrollTop = 0;
+        return changed;
+      });
+      expect(changes).toEqual([]);
       await page.evaluate(() => {
         const row = document.querySelector('[data-testid="category-top"] .vx-games-row')!;
         row.scrollLeft = row.scrollWidth;
       });
       // The first columns stay drawn, so the lobby's own scroll never draws them again.
       await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: true });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps its header under the bar once the banner has scrolled away', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const lobby = page.getByTestId('casino-lobby-page-casino');
+      await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+      await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+      // Where the header is drawn, from the top of the scroll box, at each scroll offset.
+      const placed = await page.evaluate(async () => {
+        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+        const header = document.querySelector('[data-testid="casino-lobby-header"]') as HTMLElement;
+        const at = async (top: number) => {
+          scroll.scrollTop = top;
+          await new Promise((frame) => requestAnimationFrame(frame));
+          await new Promise((frame) => requestAnimationFrame(frame));
+          // `|| 0`: a rounded -0.4 is -0.
+          return (
+            Math.round(header.getBoundingClientRect().top - scroll.getBoundingClientRect().top) || 0
+          );
+        };
+        const start = await at(0);
+        const out = { start, half: await at(start / 2), past: await at(start + 300) };
+        const end = scroll.scrollHeight - scroll.clientHeight;
+        return { ...out, end: await at(end), banner: start > 0 };
+      });
+      expect(placed.banner).toBe(true);
+      expect(placed).toEqual({
+        start: placed.start,
+        half: Math.round(placed.start / 2),
+        past: 0,
+        end: 0,
+        banner: true,
+      });
     } finally {
       await context.close();
     }
