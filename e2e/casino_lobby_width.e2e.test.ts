@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
@@ -14,17 +14,26 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+/** The casino lobby at `path` on a phone, its first row's tiles there; the context then closes. */
+async function withLobby(path: string, check: (page: Page) => Promise<void>) {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.goto(new URL(path, appUrl()).href);
+    const lobby = page.getByTestId('casino-lobby-page-casino');
+    await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+    await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+    await check(page);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the casino lobby on a phone', () => {
   it.each(['/games/casino', '/casino'])(
     'fits the screen at %s',
     { timeout: 90_000 },
     async (path) => {
-      const { context, page } = await openPhonePage(browser);
-      try {
-        await page.goto(new URL(path, appUrl()).href);
-        const lobby = page.getByTestId('casino-lobby-page-casino');
-        await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
-        await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+      await withLobby(path, async (page) => {
         const widths = await page.evaluate(() => {
           const width = (selector: string) => {
             const node = document.querySelector(selector);
@@ -46,21 +55,14 @@ describe('the casino lobby on a phone', () => {
           search: 390,
           chips: 390,
         });
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it("skips the tiles off a row's side and draws them as the row scrolls to them", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
-      await page.goto(new URL('/games/casino', appUrl()).href);
-      const lobby = page.getByTestId('casino-lobby-page-casino');
-      await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
-      await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+    await withLobby('/games/casino', async (page) => {
       // Whether a row's first and last tiles are drawn: what a skipped box holds is skipped,
       // the box itself keeps its place.
       const drawn = () =>
@@ -95,20 +97,13 @@ describe('the casino lobby on a phone', () => {
       });
       // The first columns stay drawn, so the lobby's own scroll never draws them again.
       await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: true });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps its header under the bar once the banner has scrolled away', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
-      await page.goto(new URL('/games/casino', appUrl()).href);
-      const lobby = page.getByTestId('casino-lobby-page-casino');
-      await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
-      await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+    await withLobby('/games/casino', async (page) => {
       // Where the header is drawn, from the top of the scroll box, at each scroll offset.
       const placed = await page.evaluate(async () => {
         const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
@@ -135,8 +130,6 @@ describe('the casino lobby on a phone', () => {
         end: 0,
         banner: true,
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
