@@ -164,7 +164,7 @@ describe('the results', () => {
         .evaluateAll((lines) => [
           ...new Set(lines.map((line) => line.textContent?.split(' | ')[0])),
         ]);
-      return { sport, leagues, title: await page.getByRole('heading', { level: 1 }).textContent() };
+      return { sport, leagues, title: await page.getByRole('heading', { level: 1 }).innerText() };
     };
     const english = await filterYesterdaysFootball();
     expect(english.sport).toBe('Football');

@@ -92,7 +92,7 @@ describe('the messages inbox', () => {
       await openMessages(page);
 
       const list = page.getByTestId('messages-page');
-      await expect.poll(() => list.getByRole('heading').first().textContent()).toBe('MESSAGES');
+      await expect.poll(() => list.getByRole('heading').first().innerText()).toBe('MESSAGES');
       expect(
         await filtersLabel(page).evaluate((node) => getComputedStyle(node).textTransform),
       ).toBe('uppercase');

@@ -106,8 +106,8 @@ describe('the menu pages', () => {
     await openHome(page);
     await page.goto(new URL('/menu/rules', appUrl()).href);
     await page.getByTestId('rules').waitFor({ timeout: 20_000 });
-    // The bar writes its title in capitals.
-    expect(await page.getByTestId('rules').getByRole('heading', { level: 1 }).textContent()).toBe(
+    // The bar draws its title in capitals.
+    expect(await page.getByTestId('rules').getByRole('heading', { level: 1 }).innerText()).toBe(
       'RULES',
     );
     expect(await page.getByText('rules', { exact: true }).count()).toBe(0);

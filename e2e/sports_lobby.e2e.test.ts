@@ -33,7 +33,7 @@ describe('the sports lobby', () => {
     const tiles = page.getByTestId('sports-grid').locator(':scope > *');
     await expect.poll(() => tiles.count()).toBe(12);
     await page.getByTestId('SHOW_ALL').click();
-    await expect.poll(() => page.getByTestId('SHOW_ALL').textContent()).toBe('HIDE');
+    await expect.poll(() => page.getByTestId('SHOW_ALL').innerText()).toBe('HIDE');
     // More than the ten of the collapsed grid, with favourites and the toggle.
     await expect.poll(() => tiles.count()).toBeGreaterThan(12);
     await page.getByTestId('SHOW_ALL').click();

@@ -14,6 +14,7 @@ import {
   preview,
   type ViteDevServer,
 } from 'vite';
+import { precompressedFiles } from './precompressed.ts';
 
 const appRoot = resolve(import.meta.dirname, '../packages/vornex');
 const ENVIRONMENTS_PATH = '/assets/environment_configs.json';
@@ -88,6 +89,16 @@ function immutableAssetsPlugin(): Plugin {
         }
         next();
       });
+    },
+  };
+}
+
+/** The build's brotli copies, served as a deployment's host serves them (`precompressed.ts`). */
+function precompressedPlugin(outDir: string): Plugin {
+  return {
+    name: 'vornex-precompressed-files',
+    configurePreviewServer(server) {
+      server.middlewares.use(precompressedFiles(outDir, server.config.preview.headers));
     },
   };
 }
@@ -232,7 +243,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       app = await preview({
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
-        plugins: [localEnvironmentPlugin(flavor), immutableAssetsPlugin()],
+        plugins: [
+          localEnvironmentPlugin(flavor),
+          immutableAssetsPlugin(),
+          precompressedPlugin(options.outDir ?? resolve(appRoot, 'dist')),
+        ],
         preview: server,
         customLogger: serverLogger('warn'),
         ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),

@@ -12,6 +12,7 @@ import {
 } from './vite/edition_page.ts';
 import {
   hostHeadersFile,
+  precompressedCopies,
   SERVED_ROOTS,
   shippedTranslationFiles,
   useSandboxBetSigning,
@@ -38,6 +39,7 @@ import {
   START_UI_CHUNK,
   stagedStartChunks,
   startupChunks,
+  THEME_RULE_MODULE,
 } from './vite/startup_chunks.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
@@ -65,7 +67,7 @@ export default defineConfig(({ command }) => {
       react(),
       editionPage(edition),
       preloadEditionFonts(edition),
-      staticEditionTheme(edition, building, buildTime),
+      staticEditionTheme(edition, building, buildTime, THEME_RULE_MODULE),
       staticEditionSplash(edition, buildTime),
       stylesAfterSplash(),
       startup.plugin,
@@ -74,6 +76,7 @@ export default defineConfig(({ command }) => {
       compileHints(),
       ...precacheWorker(),
       hostHeadersFile(),
+      precompressedCopies(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
@@ -113,7 +116,12 @@ export default defineConfig(({ command }) => {
               { name: 'i18n', test: /[\\/]node_modules[\\/]i18next[\\/]/, priority: 11 },
               // The design system, and apart from it the primitives it builds on (ranked above it,
               // so that it does not take them in): together they are over a lazy chunk's budget.
-              { name: 'design', test: /[\\/]packages[\\/]commons_ui[\\/]/, priority: 10 },
+              {
+                name: 'design',
+                test: (id) =>
+                  /[\\/]packages[\\/]commons_ui[\\/]/.test(id) && !startup.inThemeRule(id),
+                priority: 10,
+              },
               {
                 name: 'primitives',
                 test: /[\\/]node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)[\\/]/,

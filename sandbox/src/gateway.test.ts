@@ -155,6 +155,13 @@ describe('the gateways of the bonus offers and campaigns', () => {
     // The wagering of the player's bonuses.
     ['dranu', '/endpoint/stake/conflict/wagering', WAGERING],
     ['palvio', '/be/stake/conflict/wagering', WAGERING],
+    [
+      'palvio',
+      '/be/stake/conflict/create-participant',
+      '/service/crm_proxy/crm_api/gamegate/addbonusmodelparticipant',
+    ],
+    ['palvio', '/be/stake/crusades/count', '/service/prewager/campaigns/count'],
+    ['palvio', '/be/stake/crusades/history', '/service/prewager/campaigns/history'],
     ['pemba', '/rest/crm_proxy/crm_api/gamegate/anybonus/wagering', WAGERING],
     // The promo page's offers: take part, the player's lobby, the snippets and templates.
     ['palvio', '/be/bonuses/instance/create', '/service/bff/v1/bonuses/bonus-instance/create'],

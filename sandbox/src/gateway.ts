@@ -358,12 +358,21 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/v1\/communication\/messages\/count$/, '/service/nc/v1/messages/count'],
     [/^\/be\/v1\/communication\/messages$/, '/service/nc/v1/messages/list'],
     [/^\/be\/v1\/communication\/messages\/details$/, '/service/nc/v1/messages/get'],
-    // The pre-wager campaigns: the active ones, a deposit's choice, an activation, one bonus.
-    [/^\/be\/stake\/crusades\/(active|select|unselect)$/, '/service/prewager/campaigns/$1'],
+    // The pre-wager campaigns: the active ones, a deposit's choice, an activation, one bonus; the
+    // deposit, history and count paths too, which the edition's gateway also names.
+    [
+      /^\/be\/stake\/crusades\/(active|select|unselect|deposit|history|count)$/,
+      '/service/prewager/campaigns/$1',
+    ],
     [/^\/be\/stake\/crusades\/([^/]+)\/activate$/, '/service/prewager/campaigns/$1/activate'],
     [/^\/be\/stake\/crusades\/bonuses\/([^/]+)$/, '/service/prewager/bonuses/$1'],
-    // The wagering of the player's bonuses (the menu's and the casino header's progress).
+    // The CRM's gamegate: the wagering of the player's bonuses (the menu's and the casino header's
+    // progress) and a bonus model's new participant.
     [/^\/be\/stake\/conflict\/wagering$/, '/service/crm_proxy/crm_api/gamegate/anybonus/wagering'],
+    [
+      /^\/be\/stake\/conflict\/create-participant$/,
+      '/service/crm_proxy/crm_api/gamegate/addbonusmodelparticipant',
+    ],
     // The promo page's bonus offers: take part, the player's lobby, the snippets and templates.
     [/^\/be\/bonuses\/instance\/create$/, '/service/bff/v1/bonuses/bonus-instance/create'],
     [/^\/be\/bonuses\/lobby\/get$/, '/service/bff/v1/bonuses/lobby/get'],

@@ -1,6 +1,7 @@
 // The promotions screens' style records, apart from the screens: the editions' themes and the
 // theme's sheet read them at start-up.
 export {
+  BonusesTabStyle,
   CompletedCardStyle,
   LeaderBoardItemRowStyle,
   PromoTheme,

@@ -12,6 +12,7 @@ import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/preca
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { onStartupPhase } from './core/integrations/startup_reporting.ts';
+import { loadThemeRule } from './core/theme/theme_document.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
 import { main } from './main.tsx';
 
@@ -29,6 +30,8 @@ function betSignSecretsOf(setting: string | undefined): { betSignSecrets?: BetSi
 /** The start-up sequence on the browser's own services; the page's entry loads it lazily. */
 export function startInBrowser(render: RenderRoot): Promise<void> {
   const development = import.meta.env.DEV;
+  // The development server computes the page's theme: its code is in before the first frame.
+  if (development) void loadThemeRule();
   // The process's own scope, which every life of the tree shares. Development shows the whole log
   // (every start-up phase with its time); a release only warnings.
   const process = new ProcessScope();

@@ -4,8 +4,10 @@ import { offlineStartTexts } from '../src/core/bootstrap/offline_start.ts';
 import { pageLoadWatchScript } from '../src/core/bootstrap/page_load_watch.ts';
 import { editionBrand, editionLanguage } from '../src/core/edition_identity.ts';
 import { preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
+import type { StaticThemeRule } from '../src/core/theme/static_theme.ts';
 import { startupTranslations } from '../src/core/translation/startup_translations.ts';
 import { APP_ROOT } from './app_root.ts';
+import { droppedProperties, propertyReads, readProperties } from './theme_properties.ts';
 
 // The edition's page: its language, brand, fonts, splash and themes, written into the build.
 
@@ -80,7 +82,11 @@ export function stylesAfterSplash(): Plugin {
 const STATIC_THEME = 'virtual:vornex-static-theme.css';
 
 export interface BuildTimeModule {
-  staticThemeCss(flavor: Flavor): string;
+  staticThemeRules(flavor: Flavor): StaticThemeRule[];
+  staticThemeRulesCss(
+    rules: readonly StaticThemeRule[],
+    keep?: (rule: StaticThemeRule) => ReadonlyMap<string, string>,
+  ): string;
   staticSplash(flavor: Flavor): {
     css: string;
     body: string;
@@ -113,23 +119,78 @@ export function buildTimeModule(): () => Promise<BuildTimeModule> {
 }
 
 /**
- * The edition's themes as a style sheet written at build time (`virtual:vornex-static-theme.css`),
- * from the theme code itself run under Node; the development server gives an empty sheet and
- * the page computes its theme as before.
+ * The edition's themes as a style sheet written at build time, from the theme code itself run
+ * under Node, with only the custom properties the build reads (`theme_properties.ts`): the kit's
+ * records declare one for every component variant and state, most of which no sheet of the app
+ * reads. That can only be known once every sheet and chunk is written, so the sheet is a file of
+ * its own, named by its content, linked before the entry's sheet. The chunk that computes a
+ * theme's rule at run time is no reader: it only writes the names. The entry's import of
+ * `virtual:vornex-static-theme.css` is empty, as in the development server, where the page
+ * computes its theme.
  */
 export function staticEditionTheme(
   edition: Flavor,
   build: boolean,
   load: () => Promise<BuildTimeModule>,
+  /** The module whose chunk writes a theme's properties: it declares names, it reads none. */
+  themeRuleModule?: string,
 ): Plugin {
   const resolved = `\0${STATIC_THEME}`;
+  let base = '/';
+  let sheet: string | undefined;
   return {
     name: 'vornex-static-edition-theme',
+    configResolved(config) {
+      base = config.base;
+    },
     resolveId: (id) => (id === STATIC_THEME ? resolved : null),
-    async load(id) {
-      if (id !== resolved) return null;
-      if (!build) return '';
-      return (await load()).staticThemeCss(edition);
+    load: (id) => (id === resolved ? '' : null),
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        if (!build) return;
+        const outputs = Object.values(bundle);
+        const module = await load();
+        const reads = propertyReads(
+          [
+            module.staticSplash(edition).css,
+            ...outputs.flatMap((output) =>
+              output.type === 'asset' && output.fileName.endsWith('.css')
+                ? [String(output.source)]
+                : [],
+            ),
+          ],
+          outputs.flatMap((output) =>
+            output.type === 'chunk' && output.facadeModuleId !== themeRuleModule
+              ? [output.code]
+              : [],
+          ),
+        );
+        const rules = module.staticThemeRules(edition);
+        const css = module.staticThemeRulesCss(rules, (rule) =>
+          readProperties(rule.variables, reads),
+        );
+        const dropped = rules.flatMap((rule) => droppedProperties(rule.variables, css, reads));
+        if (dropped.length > 0) {
+          throw new Error(
+            `the theme's sheet lost properties the build reads: ${dropped.join(', ')}`,
+          );
+        }
+        sheet = this.getFileName(this.emitFile({ type: 'asset', name: 'theme.css', source: css }));
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () =>
+        sheet === undefined
+          ? []
+          : [
+              {
+                tag: 'link',
+                attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${sheet}` },
+                injectTo: 'head-prepend' as const,
+              },
+            ],
     },
   };
 }

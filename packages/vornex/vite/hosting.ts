@@ -1,5 +1,8 @@
-import { globSync, readFileSync } from 'node:fs';
+import { globSync, readFileSync, statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { headersFileText, PRODUCTION_HEADERS } from '../src/core/production_headers.ts';
 import { APP_ROOT } from './app_root.ts';
@@ -37,6 +40,47 @@ export function hostHeadersFile(): Plugin {
         fileName: '_headers',
         source: headersFileText(PRODUCTION_HEADERS),
       });
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(?:js|css|json|svg)$/;
+const compress = promisify(brotliCompress);
+
+/**
+ * A brotli copy (`file.br`) beside each text file of the build, at the highest quality, for the
+ * host to send in its place: hosts serve such copies where they are, and on the fly compress at
+ * far lower quality. Files under a kilobyte stay as they are.
+ */
+export function precompressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'vornex-precompressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = globSync('**/*', { cwd: outDir })
+          .filter((file) => COMPRESSIBLE.test(file))
+          .map((file) => resolve(outDir, file))
+          .filter((file) => statSync(file).size >= 1024);
+        await Promise.all(
+          files.map(async (file) => {
+            const text = readFileSync(file);
+            const copy = await compress(text, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+              },
+            });
+            await writeFile(`${file}.br`, copy);
+          }),
+        );
+      },
     },
   };
 }

@@ -11,7 +11,7 @@ import {
   type StartList,
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
-import { moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
+import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
 import { APP_ROOT } from './app_root.ts';
 
 // How the start's code is cut into chunks, listed in the page and compiled.
@@ -19,6 +19,11 @@ import { APP_ROOT } from './app_root.ts';
 /** The page's entry, and the module it starts the app with through `import()`. */
 export const ENTRY_MODULE = resolve(APP_ROOT, 'src/entry.tsx');
 export const START_MODULE = resolve(APP_ROOT, 'src/browser_main.tsx');
+/**
+ * The code that writes a theme's properties: a build's page has its edition's themes in a static
+ * sheet, so this loads only where another theme is shown (`core/theme/theme_document.ts`).
+ */
+export const THEME_RULE_MODULE = resolve(APP_ROOT, 'src/core/theme/theme_css.ts');
 
 const source = (paths: readonly string[]) =>
   new Set(paths.map((path) => resolve(APP_ROOT, 'src', path)));
@@ -127,11 +132,14 @@ export function startupChunks(): {
   inStart: (id: string) => boolean;
   inShell: (id: string) => boolean;
   inPage: (id: string) => boolean;
+  /** What only the theme's computed rule uses, the kit's property writers among it. */
+  inThemeRule: (id: string) => boolean;
 } {
   // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
   const shell = new Set<string>();
+  const themeRule = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
@@ -142,13 +150,28 @@ export function startupChunks(): {
       const first = closure(ENTRY_MODULE);
       // Of a package's index, only the modules of the names the start takes from it: the pages
       // of a package that only lazy chunks use load with them, not before home.
-      const links = async (id: string) => {
-        const info = this.getModuleInfo(id);
-        if (info === null || info.code === null) return undefined;
-        const resolveIn = async (specifier: string) => (await this.resolve(specifier, id))?.id;
-        return moduleLinks(parseAst(info.code).body as never, resolveIn, info.importedIds);
+      const known = new Map<string, Promise<ModuleLinks | undefined>>();
+      const links = (id: string) => {
+        let found = known.get(id);
+        if (found === undefined) {
+          const info = this.getModuleInfo(id);
+          const resolveIn = async (specifier: string) => (await this.resolve(specifier, id))?.id;
+          found =
+            info === null || info.code === null
+              ? Promise.resolve(undefined)
+              : moduleLinks(parseAst(info.code).body as never, resolveIn, info.importedIds);
+          known.set(id, found);
+        }
+        return found;
       };
-      for (const id of await usedImportClosure(START_MODULE, links)) {
+      const used = await usedImportClosure(START_MODULE, links);
+      // What only the theme's writer uses leaves the start's chunks (the design system's too):
+      // the start loads the writer only where another theme is shown.
+      for (const id of await usedImportClosure(THEME_RULE_MODULE, links)) {
+        if (!used.has(id) && !first.has(id)) themeRule.add(id);
+      }
+      themeRule.add(THEME_RULE_MODULE);
+      for (const id of used) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
         if (LATER.test(id)) continue;
@@ -170,6 +193,7 @@ export function startupChunks(): {
     inStart: (id) => start.has(id) && !LAZY_SCREENS.test(id),
     inShell: (id) => shell.has(id) && start.has(id) && !LAZY_SCREENS.test(id),
     inPage: (id) => page.has(id),
+    inThemeRule: (id) => themeRule.has(id),
   };
 }
 

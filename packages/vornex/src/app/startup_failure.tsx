@@ -12,7 +12,7 @@ import {
   flavorDefaultLanguage,
 } from '../core/providers/cached_language.ts';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { applyThemeToDocument } from '../core/theme/theme_css.ts';
+import { applyThemeToDocument } from '../core/theme/theme_document.ts';
 import { startupThemeMode, ThemeModeExtension, themeModeKey } from '../core/theme/theme_mode.ts';
 import { startupTranslations } from '../core/translation/startup_translations.ts';
 import { NoInternetScreen } from '../features/service/no_internet_screen.tsx';

@@ -24,7 +24,7 @@ import '../core/theme/fonts.css';
 import '../core/theme/theme.css';
 import { formDataSourceProvider } from '../core/settings/app_state.ts';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { applyThemeToDocument } from '../core/theme/theme_css.ts';
+import { applyThemeToDocument, loadThemeRule } from '../core/theme/theme_document.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { SplashScreen } from '../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import { ContactField } from '../features/auth/presentation/widgets/fields/contact_field.tsx';
@@ -50,6 +50,7 @@ if (container === null) throw new Error('The page has no #root element');
 const params = new URLSearchParams(window.location.search);
 const flavor = Flavor.parse(params.get('flavor') ?? 'mobek');
 const theme = params.get('brightness') === 'dark' ? getDarkTheme(flavor) : getLightTheme(flavor);
+await loadThemeRule();
 applyThemeToDocument(theme);
 
 const localization = await createAppLocalization({

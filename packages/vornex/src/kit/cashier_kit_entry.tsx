@@ -43,7 +43,7 @@ import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import '../core/theme/theme.css';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { applyThemeToDocument } from '../core/theme/theme_css.ts';
+import { applyThemeToDocument, loadThemeRule } from '../core/theme/theme_document.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import {
   AccountModeComponentWidget,
@@ -71,6 +71,7 @@ if (container === null) throw new Error('The page has no #root element');
 const params = new URLSearchParams(window.location.search);
 const flavor = Flavor.parse(params.get('flavor') ?? 'dranu');
 const theme = params.get('brightness') === 'dark' ? getDarkTheme(flavor) : getLightTheme(flavor);
+await loadThemeRule();
 applyThemeToDocument(theme);
 
 const localization = await createAppLocalization({

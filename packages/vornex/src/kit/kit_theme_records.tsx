@@ -93,6 +93,15 @@ function TextCell({
   );
 }
 
+// The swatches in a row of their own, then the corners and the shadows.
+const LOOK_ROWS = [
+  [['swatches', 'vx-kit-record__swatch']],
+  [
+    ['radii', 'vx-kit-record__radius'],
+    ['shadows', 'vx-kit-record__shadow'],
+  ],
+] as const;
+
 function Specimen({
   specimen,
   variables,
@@ -105,38 +114,18 @@ function Specimen({
   return (
     <article className="vx-kit-record" data-testid={`kit-record-${specimen.kind}`}>
       <h4 className="vx-kit-record__name">{specimen.kind}</h4>
-      {parts.swatches.length > 0 && (
-        <ul className="vx-kit-record__row">
-          {parts.swatches.map((look) => (
-            <LookCell
-              key={look.property.name}
-              look={look}
-              className="vx-kit-record__swatch"
-              label={label}
-            />
-          ))}
-        </ul>
-      )}
-      {parts.radii.length + parts.shadows.length > 0 && (
-        <ul className="vx-kit-record__row">
-          {parts.radii.map((look) => (
-            <LookCell
-              key={look.property.name}
-              look={look}
-              className="vx-kit-record__radius"
-              label={label}
-            />
-          ))}
-          {parts.shadows.map((look) => (
-            <LookCell
-              key={look.property.name}
-              look={look}
-              className="vx-kit-record__shadow"
-              label={label}
-            />
-          ))}
-        </ul>
-      )}
+      {LOOK_ROWS.map((row) => {
+        const cells = row.flatMap(([part, className]) =>
+          parts[part].map((look) => (
+            <LookCell key={look.property.name} look={look} className={className} label={label} />
+          )),
+        );
+        return cells.length === 0 ? null : (
+          <ul key={row[0][0]} className="vx-kit-record__row">
+            {cells}
+          </ul>
+        );
+      })}
       {parts.texts.length > 0 && (
         <ul className="vx-kit-record__texts">
           {parts.texts.map((text) => (

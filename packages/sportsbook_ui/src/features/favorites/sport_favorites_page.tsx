@@ -81,7 +81,7 @@ export function SportFavoritesPage({
   const signedIn = useSportsbookSignedIn();
   return (
     <div className="vx-favorites-page" data-testid="sport-favorites">
-      {appBar(tr('txt_sportsbook_my_favourites').toUpperCase(), tr('txt_bets_sport').toUpperCase())}
+      {appBar(tr('txt_sportsbook_my_favourites'), tr('txt_bets_sport'))}
       <div className="vx-favorites-body">
         {signedIn ? <SignedInBody /> : <SportFavoritesNotAuthWidget />}
       </div>

@@ -75,7 +75,7 @@ describe('the live calendar', () => {
     reply(range(1, 10), true);
     page();
     await waitFor(() => expect(shownIds()).toEqual(range(1, 10).reverse()));
-    expect(screen.getByRole('heading').textContent).toBe('TXT_SPORTSBOOK_CALENDAR');
+    expect(screen.getByRole('heading').textContent).toBe('txt_sportsbook_calendar');
 
     fail();
     fireEvent.click(screen.getByTestId('calendar-show-more'));

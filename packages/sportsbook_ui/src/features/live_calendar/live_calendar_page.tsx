@@ -268,7 +268,7 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
   }
   return (
     <div className="sb-lc-page" data-testid="live-calendar">
-      {appBar(tr('txt_sportsbook_calendar').toUpperCase())}
+      {appBar(tr('txt_sportsbook_calendar'))}
       <LiveCalendarFiltersHeader />
       <div className="sb-lc-area">{body}</div>
     </div>

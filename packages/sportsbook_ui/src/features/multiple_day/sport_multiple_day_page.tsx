@@ -228,7 +228,7 @@ export function SportMultipleDayPage({
   }
   return (
     <div className="vx-day-page" data-testid="sport-multiple-day" data-state={value.state}>
-      {appBar(tr('txt_sportsbook_multiple_of_the_day').toUpperCase())}
+      {appBar(tr('txt_sportsbook_multiple_of_the_day'))}
       <div className="vx-day-body">{body}</div>
     </div>
   );

@@ -72,7 +72,7 @@ describe('the results list', () => {
     host.line.reply(ResultPaths.results, resultsPage([1, 2], 1, false), { fail: 'busy' });
     listScreen();
     await waitFor(() => expect(shownIds()).toEqual([1, 2]));
-    expect(screen.getByRole('heading').textContent).toBe('TXT_RESULTS_TITLE');
+    expect(screen.getByRole('heading').textContent).toBe('txt_results_title');
 
     scrollToEnd();
     const retry = await screen.findByTestId('results-more-error');

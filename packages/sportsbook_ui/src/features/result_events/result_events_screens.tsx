@@ -229,7 +229,7 @@ export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreen
   }
   return (
     <div className="sb-results-page" data-testid="results">
-      {appBar(tr('txt_results_title').toUpperCase())}
+      {appBar(tr('txt_results_title'))}
       <div className="sb-results-bar">
         <ResultEventsFilterButton
           label={tr('txt_results_filters')}
@@ -301,7 +301,7 @@ export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilter
   };
   return (
     <div className="sb-results-page" data-testid="results-filters">
-      {appBar(tr('txt_results_filters').toUpperCase())}
+      {appBar(tr('txt_results_filters'))}
       <div className="sb-results-fields">
         <DateSelectorField
           key={`date-${day}`}

@@ -75,7 +75,7 @@ describe('the favourites page', () => {
       'TXT_FAVORITES_PLACEHOLDER_UNAUTHORIZED',
     );
     expect(screen.getByTestId('sport-favorites').textContent).toContain(
-      'TXT_SPORTSBOOK_MY_FAVOURITES/TXT_BETS_SPORT',
+      'txt_sportsbook_my_favourites/txt_bets_sport',
     );
     // The icon keeps to the scheme's icon colour, not the record's.
     expect(screen.getByTestId('favorites-signed-out').innerHTML).toContain(

@@ -29,11 +29,9 @@ export function VornexMultipleOfTheDay() {
       data-testid="multiple-of-the-day-banner"
     >
       <span className="vx-day-banner__row">
-        <span className="vx-day-banner__title">
-          {tr('txt_sportsbook_multiple_of_the_day').toUpperCase()}
-        </span>
+        <span className="vx-day-banner__title">{tr('txt_sportsbook_multiple_of_the_day')}</span>
         <span className="vx-day-banner__button">
-          {tr('txt_sportsbook_more_details').toUpperCase()}
+          {tr('txt_sportsbook_more_details')}
           <SbAsset asset="arrowNextIcon" width={12} tint="currentColor" />
         </span>
       </span>

@@ -133,10 +133,10 @@ describe('the lobby sports grid', () => {
     show(<SportsGridSliver sports={Array.from({ length: 14 }, (_, i) => sport(i + 1))} />);
     const grid = screen.getByTestId('sports-grid');
     expect(grid.children).toHaveLength(12);
-    expect(screen.getByTestId('SHOW_ALL').textContent).toBe('TXT_SPORTSBOOK_SHOW_ALL');
+    expect(screen.getByTestId('SHOW_ALL').textContent).toBe('txt_sportsbook_show_all');
     fireEvent.click(screen.getByTestId('SHOW_ALL'));
     expect(grid.children).toHaveLength(16);
-    expect(grid.lastElementChild?.textContent).toBe('TXT_SPORTSBOOK_HIDE');
+    expect(grid.lastElementChild?.textContent).toBe('txt_sportsbook_hide');
     fireEvent.click(screen.getAllByTestId('sport-tile')[13] as HTMLElement);
     fireEvent.click(screen.getByTestId('FavoritesKey'));
     expect(pushed).toEqual([
@@ -159,7 +159,7 @@ describe('the multiple-of-the-day banner', () => {
     const { show, pushed, logged } = await host();
     show(<VornexMultipleOfTheDay />);
     const card = screen.getByTestId('multiple-of-the-day-banner');
-    fireEvent.click(within(card).getByText('TXT_SPORTSBOOK_MORE_DETAILS'));
+    fireEvent.click(within(card).getByText('txt_sportsbook_more_details'));
     // A second tap within the same tick is the same tap.
     await new Promise((resolve) => setTimeout(resolve, 0));
     fireEvent.click(card);

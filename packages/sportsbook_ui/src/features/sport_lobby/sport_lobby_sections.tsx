@@ -57,7 +57,7 @@ export function SportLobbyHeader({
 }) {
   return (
     <div className="vx-sports-lobby-header" data-kind={kind}>
-      <h2>{title.toUpperCase()}</h2>
+      <h2>{title}</h2>
     </div>
   );
 }
@@ -83,7 +83,7 @@ export function SportLobbySearchHeader({
       data-testid="lobby-search"
     >
       <SbAsset asset="searchIcon" width={16} tint="var(--sb-lobby-search-icon)" />
-      <span>{title.toUpperCase()}</span>
+      <span>{title}</span>
     </SportsbookInkWell>
   );
 }
@@ -117,7 +117,7 @@ export function PresetTile({
       pathParameters: { preset_name: preset.presetName },
     });
   };
-  const label = tr(cmsToTxtKey(preset.mobile.translationKey)).toUpperCase();
+  const label = tr(cmsToTxtKey(preset.mobile.translationKey));
   return (
     <SportsbookInkWell
       className="vx-lobby-preset"
@@ -242,7 +242,7 @@ export function SportGridItem({
     >
       <span className="vx-lobby-tile__icon">{icon}</span>
       <span className="vx-lobby-tile__title" style={fitStyle(tileTitleFit(title))}>
-        {title.toUpperCase()}
+        {title}
       </span>
       {isPinned ? (
         <span className="vx-lobby-tile__pin">
@@ -364,11 +364,9 @@ export function SportLobbyMultipleOfTheDay() {
       data-testid="lobby-multiple-of-the-day"
     >
       <span className="vx-lobby-day__row">
-        <span className="vx-lobby-day__title">
-          {tr('txt_sportsbook_multiple_of_the_day').toUpperCase()}
-        </span>
+        <span className="vx-lobby-day__title">{tr('txt_sportsbook_multiple_of_the_day')}</span>
         <span className="vx-lobby-day__button">
-          {tr('txt_sportsbook_more_details').toUpperCase()}
+          {tr('txt_sportsbook_more_details')}
           <SbAsset asset="arrowDownIcon" width={12} tint="var(--sb-lobby-day-accent)" />
         </span>
       </span>

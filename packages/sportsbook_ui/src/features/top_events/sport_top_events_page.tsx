@@ -104,11 +104,7 @@ export function SportTopEventsPage({ presetName, appBar, onMissing }: SportTopEv
       {...(state === undefined ? {} : { state })}
     >
       <div className="vx-top-events-page" data-testid="sport-top-events" data-preset={presetName}>
-        {appBar(
-          preset === undefined
-            ? ''
-            : tr(cmsToTxtKey(preset.preset.mobile.translationKey)).toUpperCase(),
-        )}
+        {appBar(preset === undefined ? '' : tr(cmsToTxtKey(preset.preset.mobile.translationKey)))}
         <div className="vx-top-events-body">{body}</div>
       </div>
     </PerfScreenLoad>

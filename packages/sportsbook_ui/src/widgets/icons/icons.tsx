@@ -1,5 +1,7 @@
 import { SportCategoryEnum, type SportScopeDataTypes } from '@vornex/sportsbook';
 import type { CSSProperties, ReactNode } from 'react';
+// The glyph fonts come with the icons that draw them.
+import '../../core/theme/sport_icons.css';
 import './icons.css';
 import { sportsbookAssetPath } from '../../core/utils/asset_svg.tsx';
 import { type SportsbookAsset, useSportsbookAsset } from './sportsbook_assets.ts';

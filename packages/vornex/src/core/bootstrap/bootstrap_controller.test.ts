@@ -4,9 +4,12 @@ import {
   CfChallengeInterceptor,
   CurrentMirror,
   HttpError,
+  installProcessScope,
   MirrorCheckNoInternetException,
   overrideWithAtom,
   overrideWithValue,
+  ProcessScope,
+  processScope,
   RegionCheckResult,
   SessionStateEnum,
   TimeoutError,
@@ -38,6 +41,9 @@ import { standardWarmUpMembers, type WarmUpMember } from './warm_up_members.ts';
 let fakes: BootstrapFakes;
 let controller: BootstrapController;
 let restarts: number;
+let reloads: number;
+/** The session's storage the page reloads are paced by. */
+let session: Map<string, string>;
 
 function boot(options: BootstrapFakeOptions = {}): BootstrapController {
   fakes = bootstrapFakes(options);
@@ -50,6 +56,15 @@ function create(): BootstrapController {
     localization: fakes.localization,
     restartApp: () => {
       restarts += 1;
+    },
+    reloadPage: {
+      reload: () => {
+        reloads += 1;
+      },
+      storage: {
+        getItem: (key) => session.get(key) ?? null,
+        setItem: (key, value) => void session.set(key, value),
+      } as Storage,
     },
   });
   return controller;
@@ -88,14 +103,21 @@ function offerUpdate(settings: Updater, decision: UpdateDecision) {
 
 const never: WarmUpMember = { name: 'slow_member', start: () => new Promise(() => {}) };
 
+let process: ProcessScope;
 beforeEach(() => {
   vi.useFakeTimers();
   restarts = 0;
+  reloads = 0;
+  session = new Map();
+  // A failed load of the page's code is the process's to remember: each case starts without.
+  process = processScope();
+  installProcessScope(new ProcessScope());
 });
 
 afterEach(() => {
   controller?.dispose();
   vi.useRealTimers();
+  installProcessScope(process);
 });
 
 describe('the road to home', () => {
@@ -375,6 +397,56 @@ describe('preparation attempts', () => {
     await settle(40_000);
     expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'service_error', signedIn: false }]);
+  });
+
+  describe('a run its own code failed to load', () => {
+    const chunk = new TypeError(
+      'Failed to fetch dynamically imported module: http://127.0.0.1/assets/home_services-1.js',
+    );
+    const failing = (error: Error): WarmUpMember => ({
+      name: 'env_user',
+      start: async () => {
+        throw error;
+      },
+    });
+
+    it('reloads the page once while online, and shows the service-error screen if it fails again soon', async () => {
+      boot({ members: [...quickMembers, failing(chunk)] });
+      controller.start();
+      await settle();
+      expect({ reloads, restarts }).toEqual({ reloads: 1, restarts: 0 });
+      expect(screen()).not.toBe(AppScreenStateEnum.serviceError);
+      // The reloaded page fails the same way within the pause: no loop of reloads.
+      controller.dispose();
+      create().start();
+      await settle();
+      expect({ reloads, restarts }).toEqual({ reloads: 1, restarts: 0 });
+      expect(screen()).toBe(AppScreenStateEnum.serviceError);
+    });
+
+    it.each([
+      ['its code failed to load', chunk, { reloads: 1, restarts: 0 }],
+      ['a request failed', new TypeError('Failed to fetch'), { reloads: 0, restarts: 1 }],
+    ])(
+      'offline, when %s, starts again once the network is back: the page, or the tree in it',
+      async (_case, error, expected) => {
+        const offline: WarmUpMember = {
+          name: 'env_user',
+          start: async () => {
+            fakes.reachability.online = false;
+            throw error;
+          },
+        };
+        boot({ members: [...quickMembers, offline] });
+        controller.start();
+        await settle();
+        expect(screen()).toBe(AppScreenStateEnum.noInternet);
+        fakes.reachability.online = true;
+        fakes.connectivity.set(['mobile']);
+        await settle();
+        expect({ reloads, restarts }).toEqual(expected);
+      },
+    );
   });
 
   it('ends on the service-error screen when the mirror probe finds no network', async () => {

@@ -8,6 +8,14 @@ import { BootstrapLog } from './bootstrap_log.ts';
 import type { Updater } from './bootstrap_ports.ts';
 import { type BootstrapServices, bootstrapServicesProvider } from './bootstrap_services.ts';
 import { bootstrapEnvUserProvider } from './bootstrap_sources.ts';
+import {
+  isCodeLoadError,
+  notePageCodeFailure,
+  pageCodeFailed,
+  reloadForCode,
+  sessionStorageOrNone,
+  watchPageCodeFailures,
+} from './code_load_failures.ts';
 import { ConnectivityStep } from './connectivity_step.ts';
 import { ListenerStack } from './listener_stack.ts';
 import { checkPasscode } from './passcode_step.ts';
@@ -33,6 +41,8 @@ export interface BootstrapControllerOptions {
   readonly localization: LocaleControl;
   /** Restarts the whole app under a new root scope (`Phoenix.rebirth`). */
   readonly restartApp: () => void;
+  /** Loads the page afresh (`location.reload`), with the session's storage that paces it. */
+  readonly reloadPage?: { readonly reload: () => void; readonly storage?: Storage | undefined };
   /** The element of the home shell while it is shown. */
   readonly shellElement?: () => Element | null;
 }
@@ -46,6 +56,7 @@ export class BootstrapController {
   readonly store: Store;
   readonly services: BootstrapServices;
   readonly #restartApp: () => void;
+  readonly #reloadPage: NonNullable<BootstrapControllerOptions['reloadPage']>;
   readonly #screens = new ScreenMachine();
   /** Ends the bootstrap: its steps, their waits and the warm-up group. */
   readonly #abort = new AbortController();
@@ -64,6 +75,10 @@ export class BootstrapController {
     this.store = options.store;
     this.services = options.store.get(bootstrapServicesProvider);
     this.#restartApp = options.restartApp;
+    this.#reloadPage = options.reloadPage ?? {
+      reload: () => globalThis.location?.reload(),
+      storage: sessionStorageOrNone(),
+    };
     this.#shellElement = options.shellElement ?? (() => null);
     this.#log = new BootstrapLog(this.services);
     const screens = this.#screens;
@@ -160,6 +175,7 @@ export class BootstrapController {
     // Before anything reads the app settings, so every read can hand out these views.
     initTavloExtensions();
     const context = this.#context;
+    if (typeof window !== 'undefined') this.#listeners.defer(watchPageCodeFailures(window));
     this.#listeners.defer(
       restoreBetslipOnHome(screens, { ...context, shellElement: this.#shellElement }),
     );
@@ -281,17 +297,30 @@ export class BootstrapController {
   /** An ordinary error of the run: reported, recorded, and the service-error screen. */
   #failRun(error: unknown): void {
     this.#log.runError(error);
-    void this.#showFailure();
+    if (isCodeLoadError(error)) notePageCodeFailure();
+    void this.#showFailure(error);
   }
 
   /**
    * The service-error screen; but when the network is what failed, the no-internet screen, which
    * starts the app again by itself once the network is back.
    */
-  async #showFailure(): Promise<void> {
+  async #showFailure(error?: unknown): Promise<void> {
     const online = await this.#connectivity.check().catch(() => false);
     if (this.#abort.signal.aborted) return;
-    if (online) this.changeScreen(AppScreenState.serviceError);
-    else this.#connectivity.waitForNetwork(() => this.#restartApp());
+    if (online) {
+      // A chunk that failed to load stays failed in this page: a reload fetches it again.
+      if (isCodeLoadError(error) && this.#reloadForCode()) return;
+      this.changeScreen(AppScreenState.serviceError);
+    } else {
+      this.#connectivity.waitForNetwork(() => {
+        if (!pageCodeFailed() || !this.#reloadForCode()) this.#restartApp();
+      });
+    }
+  }
+
+  #reloadForCode(): boolean {
+    const { reload, storage } = this.#reloadPage;
+    return reloadForCode(reload, storage, Date.now());
   }
 }

@@ -18,7 +18,7 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { EventsListItemStyle } from '@vornex/sportsbook_ui/theme';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
 import { applyDranuOverrides, getDarkTheme, getLightTheme, withPromoStyles } from './app_themes.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
@@ -384,5 +384,22 @@ describe('Pemba’s segment items', () => {
     expect(SegmentControlItemWidgetTheme.of(getLightTheme('varo')).badgeBorderRadius).toEqual(
       BorderRadius.circular(6),
     );
+  });
+});
+
+describe("a build's themes", () => {
+  it("builds its own edition's and names any other it is asked for", async () => {
+    vi.stubGlobal('__VORNEX_EDITION__', 'dranu');
+    vi.stubEnv('PROD', true);
+    vi.resetModules();
+    try {
+      const built = await import('./app_themes.ts');
+      expect(built.getDarkTheme('dranu').flavor).toBe('dranu');
+      expect(() => built.getLightTheme('pemba')).toThrow('This build has no themes of pemba');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });

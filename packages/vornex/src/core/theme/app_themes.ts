@@ -1,4 +1,4 @@
-import { Flavor, processScope, processSlot } from '@vornex/common';
+import { type Flavor, processScope, processSlot } from '@vornex/common';
 import {
   AppColorScheme,
   AppTheme,
@@ -81,29 +81,52 @@ export function withPromoStyles(theme: AppTheme): AppTheme {
   });
 }
 
-function lightTheme(flavor: Flavor): AppTheme {
-  return Flavor.map(flavor, {
-    mobek: getMobekLightTheme,
-    dranu: getDranuLightTheme,
-    keln: getKelnLightTheme,
-    tirsa: getTirsaLightTheme,
-    varo: (f) => getVaroLightTheme({ flavor: f }),
-    pemba: getPembaLightTheme,
-    palvio: getPalvioLightTheme,
-  });
+interface ThemeBuilders {
+  readonly light: (flavor: Flavor) => AppTheme;
+  readonly dark: (flavor: Flavor) => AppTheme;
 }
 
-function darkTheme(flavor: Flavor): AppTheme {
-  return Flavor.map(flavor, {
-    mobek: getMobekDarkTheme,
-    dranu: getDranuDarkTheme,
-    keln: getKelnDarkTheme,
-    tirsa: getTirsaDarkTheme,
-    varo: (f) => getVaroDarkTheme({ flavor: f }),
-    pemba: getPembaDarkTheme,
-    palvio: getPalvioDarkTheme,
-  });
+// The edition a production build is fixed to (a build-time constant): the build carries only
+// that edition's theme builders. The development server (whose kit pages show every edition),
+// tests and tools reach every edition's.
+declare const __VORNEX_EDITION__: Flavor | undefined;
+
+const mobek: ThemeBuilders = { light: getMobekLightTheme, dark: getMobekDarkTheme };
+const dranu: ThemeBuilders = { light: getDranuLightTheme, dark: getDranuDarkTheme };
+const keln: ThemeBuilders = { light: getKelnLightTheme, dark: getKelnDarkTheme };
+const tirsa: ThemeBuilders = { light: getTirsaLightTheme, dark: getTirsaDarkTheme };
+const varo: ThemeBuilders = {
+  light: (flavor) => getVaroLightTheme({ flavor }),
+  dark: (flavor) => getVaroDarkTheme({ flavor }),
+};
+const pemba: ThemeBuilders = { light: getPembaLightTheme, dark: getPembaDarkTheme };
+const palvio: ThemeBuilders = { light: getPalvioLightTheme, dark: getPalvioDarkTheme };
+
+const editionBuilders: Readonly<Partial<Record<Flavor, ThemeBuilders>>> =
+  !import.meta.env.PROD || typeof __VORNEX_EDITION__ === 'undefined'
+    ? { mobek, dranu, keln, tirsa, varo, pemba, palvio }
+    : __VORNEX_EDITION__ === 'mobek'
+      ? { mobek }
+      : __VORNEX_EDITION__ === 'dranu'
+        ? { dranu }
+        : __VORNEX_EDITION__ === 'keln'
+          ? { keln }
+          : __VORNEX_EDITION__ === 'tirsa'
+            ? { tirsa }
+            : __VORNEX_EDITION__ === 'varo'
+              ? { varo }
+              : __VORNEX_EDITION__ === 'pemba'
+                ? { pemba }
+                : { palvio };
+
+function buildersOf(flavor: Flavor): ThemeBuilders {
+  const builders = editionBuilders[flavor];
+  if (builders === undefined) throw new Error(`This build has no themes of ${flavor}`);
+  return builders;
 }
+
+const lightTheme = (flavor: Flavor) => buildersOf(flavor).light(flavor);
+const darkTheme = (flavor: Flavor) => buildersOf(flavor).dark(flavor);
 
 const editionThemesSlot = processSlot('built edition themes', () => new Map<string, AppTheme>());
 /** Themes part-way built by `buildEditionThemeStep`: the stages done, and the theme so far. */

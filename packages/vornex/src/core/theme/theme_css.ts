@@ -59,10 +59,17 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   return variables;
 }
 
-function declarations(theme: AppTheme): string {
-  const variables = [...themeCssVariables(theme)].map(([name, value]) => `${name}:${value};`);
-  return `color-scheme:${theme.brightness};${variables.join('')}`;
+/** The declarations of a theme's rule: its colour scheme and the custom properties given. */
+export function themeDeclarations(
+  brightness: string,
+  variables: Iterable<readonly [string, string]>,
+): string {
+  const declared = [...variables].map(([name, value]) => `${name}:${value};`);
+  return `color-scheme:${brightness};${declared.join('')}`;
 }
+
+const declarations = (theme: AppTheme) =>
+  themeDeclarations(theme.brightness, themeCssVariables(theme));
 
 /** The rule that declares the theme's custom properties on the root element. */
 export function themeCssRule(theme: AppTheme): string {
@@ -70,42 +77,8 @@ export function themeCssRule(theme: AppTheme): string {
 }
 
 /**
- * The rule of a theme in the build's static style sheet: it holds while the root names the
- * theme's edition and brightness.
+ * The selector of a theme's rule in the build's static style sheet: it holds while the root names
+ * the theme's edition and brightness.
  */
-export function staticThemeCssRule(theme: AppTheme): string {
-  return `:root[data-flavor="${theme.flavor}"][data-theme="${theme.brightness}"]{${declarations(theme)}}`;
-}
-
-// The edition whose two themes the build ships as a static style sheet; none outside a build.
-declare const __VORNEX_STATIC_THEME__: string | undefined;
-
-const styleElementId = 'vornex-theme';
-
-/**
- * Puts the theme on the document's root element, so the whole page re-colours at once. A build
- * ships its edition's themes as static CSS, so naming the brightness is all it takes; any other
- * theme is one style rule replaced as a whole, which the browser applies in a single style pass.
- */
-export function applyThemeToDocument(
-  theme: AppTheme,
-  doc: Document = document,
-  staticEdition: string | undefined = typeof __VORNEX_STATIC_THEME__ === 'undefined'
-    ? undefined
-    : __VORNEX_STATIC_THEME__,
-): void {
-  let style = doc.getElementById(styleElementId);
-  if (staticEdition === theme.flavor) {
-    style?.remove();
-  } else {
-    if (style === null) {
-      style = doc.createElement('style');
-      style.id = styleElementId;
-      doc.head.append(style);
-    }
-    const rule = themeCssRule(theme);
-    if (style.textContent !== rule) style.textContent = rule;
-  }
-  doc.documentElement.dataset.theme = theme.brightness;
-  doc.documentElement.dataset.flavor = theme.flavor;
-}
+export const staticThemeSelector = (theme: AppTheme) =>
+  `:root[data-flavor="${theme.flavor}"][data-theme="${theme.brightness}"]`;

@@ -7,10 +7,11 @@ import {
   type PreferenceStore,
 } from '@vornex/platform';
 import { createStore, Provider, useAtomValue } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRootServices } from '../../../test/fake_root_services.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
 import { liveCountProvider } from '../../features/sportsbook/live_count.ts';
+import { loadThemeRule } from './theme_document.ts';
 import { setThemeModeAtom, themeModeKey } from './theme_mode.ts';
 import { ThemeRoot } from './theme_root.tsx';
 import { themeFlavorAtom } from './theme_services.ts';
@@ -35,6 +36,11 @@ function fakeDarkQuery(initiallyDark: boolean) {
 }
 
 let media: ReturnType<typeof fakeDarkQuery>;
+
+// As the development server does, before its first frame.
+beforeAll(async () => {
+  await loadThemeRule();
+});
 
 function LiveCount() {
   const count = useAtomValue(liveCountProvider);

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { editionTheme } from './app_themes.ts';
 import { platformBrightnessAtom } from './platform_brightness.ts';
-import { applyThemeToDocument } from './theme_css.ts';
+import { applyThemeToDocument } from './theme_document.ts';
 import { resolvedThemeModeProvider, ThemeModeExtension } from './theme_mode.ts';
 import { themeFlavorAtom } from './theme_services.ts';
 

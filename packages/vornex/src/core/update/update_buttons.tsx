@@ -1,6 +1,6 @@
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { v1Var } from '../theme/theme_css.ts';
+import { v1Var } from '../theme/token_vars.ts';
 import {
   cancelUpdateAtom,
   startUpdateAtom,

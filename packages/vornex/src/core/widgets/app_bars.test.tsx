@@ -116,7 +116,10 @@ describe('AuthInDefaultAppBar', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     unmount();
     render(wrap(<SubpageAppBar title="Results" />));
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('RESULTS');
+    // Drawn in upper case by the sheet; read as written.
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(heading.textContent).toBe('Results');
+    expect(heading.classList).toContain('vx-app-bar-caps');
   });
 
   it('shows no back control on a root page, whatever the back label says', () => {

@@ -149,7 +149,7 @@ export function AppBarTemplate({
  * primary one filled and the secondary one outlined, so their text keeps the scheme's contrast.
  */
 function barButton(primary: boolean): string {
-  return `vx-filled vx-focus vx-qor--size-s vx-app-bar-button ${
+  return `vx-filled vx-focus vx-qor--size-s vx-app-bar-button vx-app-bar-caps ${
     primary ? 'vx-qor--primary-color3' : 'vx-qor--secondary-color3'
   }`;
 }
@@ -240,7 +240,7 @@ export function AppBarDefaultSuffixWidget({
         onClick={onSignUpTap ?? (() => services.goNamed('signUpStep1'))}
         className={barButton(true)}
       >
-        {t('txt_login_register').toUpperCase()}
+        {t('txt_login_register')}
       </button>
     );
     return (
@@ -252,7 +252,7 @@ export function AppBarDefaultSuffixWidget({
           onClick={() => void services.showLoginSheet()}
           className={barButton(false)}
         >
-          {t('txt_login_submit').toUpperCase()}
+          {t('txt_login_submit')}
         </button>
         {isSignUpButtonVisible ? (services.signUpDecoration?.(register) ?? register) : null}
       </div>
@@ -406,7 +406,9 @@ export function AuthInDefaultAppBar({
           className="vx-app-bar-chip vx-app-bar-back-labelled vx-focus"
         >
           <BackIcon label="" />
-          <span className="vx-app-bar-title vx-app-bar-back-label">{backLabel.toUpperCase()}</span>
+          <span className="vx-app-bar-title vx-app-bar-back-label vx-app-bar-caps">
+            {backLabel}
+          </span>
         </button>
         {/* The bar shows the way back in place of the title; the page still names itself. */}
         <h1 style={visuallyHidden}>{text}</h1>
@@ -437,12 +439,12 @@ export function AuthInDefaultAppBar({
           </button>
         ) : null}
         {subtitle === undefined ? (
-          <h1 className="vx-app-bar-title">{text.toUpperCase()}</h1>
+          <h1 className="vx-app-bar-title vx-app-bar-caps">{text}</h1>
         ) : (
           <div className="vx-app-bar-titles">
-            <h1 className="vx-app-bar-title vx-app-bar-title--small">{text.toUpperCase()}</h1>
-            <p className="vx-app-bar-subtitle vx-app-bar-subtitle--tight">
-              {subtitle.toUpperCase()}
+            <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-caps">{text}</h1>
+            <p className="vx-app-bar-subtitle vx-app-bar-subtitle--tight vx-app-bar-caps">
+              {subtitle}
             </p>
           </div>
         )}
@@ -490,17 +492,17 @@ export function SubpageAppBar({
     heading =
       subTitle === undefined ? (
         <h1
-          className="vx-app-bar-title"
+          className="vx-app-bar-title vx-app-bar-caps"
           style={titleColor === undefined ? undefined : { color: titleColor }}
         >
-          {title.toUpperCase()}
+          {title}
         </h1>
       ) : (
         <div className="vx-app-bar-fill">
-          <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-title--loose">
+          <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-title--loose vx-app-bar-caps">
             {title}
           </h1>
-          <p className="vx-app-bar-subtitle">{subTitle}</p>
+          <p className="vx-app-bar-subtitle vx-app-bar-caps">{subTitle}</p>
         </div>
       );
   }
@@ -565,7 +567,7 @@ export function LobbyAuthOutAppBar({
       onClick={() => services.goNamed('signUpStep1')}
       className={barButton(false)}
     >
-      {t('txt_login_register').toUpperCase()}
+      {t('txt_login_register')}
     </button>
   );
   return (
@@ -585,7 +587,7 @@ export function LobbyAuthOutAppBar({
             onClick={() => void services.showLoginSheet()}
             className={barButton(true)}
           >
-            {t('txt_login_submit').toUpperCase()}
+            {t('txt_login_submit')}
           </button>
         </div>
       }

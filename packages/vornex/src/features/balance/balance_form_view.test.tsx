@@ -16,6 +16,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
+import { DepositBonusCarouselScope } from '../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormView } from './balance_form_view.tsx';
 import { DepositResultView } from './deposit_result_view.tsx';
 
@@ -90,7 +91,14 @@ async function setup({ reply, notifications = false, launch, depositAmountConfig
       <MemoryRouter>
         <ToastWrapper>
           <DepositResultView surface="page">
-            <DepositFormView item={id as never} surface="page" />
+            {/* As the deposit tab holds it: a form of its own for each method. */}
+            <DepositBonusCarouselScope>
+              <DepositFormView
+                key={id.item.identifier.paymentMethodId}
+                item={id as never}
+                surface="page"
+              />
+            </DepositBonusCarouselScope>
           </DepositResultView>
         </ToastWrapper>
       </MemoryRouter>
@@ -231,11 +239,14 @@ describe('the bonus choice of a deposit form', () => {
     } as never);
     // No bonus events in these cases.
     overrideWithValue(store, bonusSocketProvider, new Promise<never>(() => {}));
-    await renderInApp(view({ ...googlePay, depositAmountConfig: config } as never), {
-      flavor: 'tirsa',
-      translations: { txt_balance_deposit_add: 'Add' },
-    });
-    return (await screen.findByTestId('balance-amount-input')) as HTMLInputElement;
+    const { rerender } = await renderInApp(
+      view({ ...googlePay, depositAmountConfig: config } as never),
+      { flavor: 'tirsa', translations: { txt_balance_deposit_add: 'Add' } },
+    );
+    const input = (await screen.findByTestId('balance-amount-input')) as HTMLInputElement;
+    const choose = (method: string) =>
+      rerender(view({ ...item(method), depositAmountConfig: config } as never));
+    return Object.assign(input, { choose });
   }
   const tile = (id: number) =>
     screen
@@ -259,6 +270,22 @@ describe('the bonus choice of a deposit form', () => {
     fireEvent.click(add);
     await waitFor(() => expect(input.value).toBe('100'));
     expect(screen.queryByTestId('deposit-bonus-add')).toBeNull();
+  });
+
+  it('brings back the bonus it was switched off on, after the player changed the method', async () => {
+    const { choose } = await renderWithBonuses(false);
+    await waitFor(() => expect(tile(1).getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(tile(2));
+    await waitFor(() => expect(tile(2).getAttribute('aria-pressed')).toBe('true'));
+    const toggle = () => fireEvent.click(screen.getByTestId('deposit-bonus-switch'));
+    toggle();
+    await waitFor(() => expect(tile(2).getAttribute('aria-pressed')).toBe('false'));
+    // Another method builds its own form, and with it a carousel.
+    choose('deposit-apple-pay');
+    await screen.findByTestId('deposit-bonus-switch');
+    toggle();
+    await waitFor(() => expect(tile(2).getAttribute('aria-pressed')).toBe('true'));
+    expect(tile(1).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('leaves the amount alone where the settings ask for no increase, and still offers to add', async () => {

@@ -13,6 +13,7 @@ import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { AppDashedSpinner, Button, unfocus, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { DepositBonusCarouselScope } from '../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormView, WithdrawalFormView } from './balance_form_view.tsx';
 import { depositGateProvider } from './deposit_gate.ts';
 import { AvailableAmountCountdown, DepositGateView } from './deposit_gates.tsx';
@@ -203,12 +204,14 @@ export function DepositTab({ surface }: { readonly surface: BalanceSurface }) {
   const gate = useAtomValue(depositGateProvider);
   if (gate !== undefined) return <DepositGateView gate={gate} />;
   return (
-    <TransactionTab
-      header={<InfoLine textKey="txt_balance_deposit_general_info" />}
-      surface={surface}
-      direction="deposit"
-      form={(item) => <DepositFormView item={item} surface={surface} />}
-    />
+    <DepositBonusCarouselScope>
+      <TransactionTab
+        header={<InfoLine textKey="txt_balance_deposit_general_info" />}
+        surface={surface}
+        direction="deposit"
+        form={(item) => <DepositFormView item={item} surface={surface} />}
+      />
+    </DepositBonusCarouselScope>
   );
 }
 

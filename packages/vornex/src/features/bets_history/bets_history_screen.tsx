@@ -18,7 +18,7 @@ import './bets_history.css';
 
 function BetsHistoryAppBar() {
   const tr = useTrWithCms();
-  return <SubpageAppBar title={tr('txt_bets_title').toUpperCase()} isSignUpButtonVisible={true} />;
+  return <SubpageAppBar title={tr('txt_bets_title')} isSignUpButtonVisible={true} />;
 }
 
 /** The sports tab: the placed bets, with the filter and details pages above them. */

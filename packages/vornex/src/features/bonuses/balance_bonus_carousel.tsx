@@ -20,7 +20,18 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  lazy,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import {
   carouselImagePath,
@@ -172,6 +183,24 @@ function minDepositCurrency({ bonus }: BonusCarouselModel): string | undefined {
   }
 }
 
+/** What a carousel keeps of its own: the bonus the switch brings back when turned on again. */
+interface CarouselMemory {
+  remembered: number | undefined;
+}
+
+const CarouselMemoryContext = createContext<RefObject<CarouselMemory | undefined> | undefined>(
+  undefined,
+);
+
+/**
+ * Keeps the carousel's memory for a surface whose form is built anew for each payment method, so
+ * that a change of method does not forget which bonus the switch would bring back.
+ */
+export function DepositBonusCarouselScope({ children }: { readonly children: ReactNode }) {
+  const memory = useRef<CarouselMemory | undefined>(undefined);
+  return <CarouselMemoryContext value={memory}>{children}</CarouselMemoryContext>;
+}
+
 /** The bonuses a deposit can bring; a tap chooses one (on the server for the bonus system's). */
 function DepositBonusCards(props: BalanceBonusCarouselProps) {
   const { selectedBonusId } = props;
@@ -219,8 +248,10 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
   const brightness = useAppTheme().brightness === 'dark' ? 'dark' : 'light';
   const imagesBase = useImagesBase(images?.baseUrl);
   const [comboShown, setComboShown] = useState<CampaignModel | undefined>(undefined);
-  // The bonus the switch brings back when turned on again.
-  const remembered = useRef<number | undefined>(selectedBonusId);
+  const own = useRef<CarouselMemory | undefined>(undefined);
+  const holder = useContext(CarouselMemoryContext) ?? own;
+  holder.current ??= { remembered: selectedBonusId };
+  const memory = holder.current;
   const row = useRef<HTMLDivElement>(null);
   const tiles = state.bonuses.filter(hasCarouselTile);
   // A new selection scrolls its tile towards the middle, once the row has settled.
@@ -248,15 +279,15 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
   const toggle = (on: boolean) => {
     if (on) {
       const card =
-        tiles.find((candidate) => candidate.bonus.bonusId === remembered.current) ?? tiles[0];
+        tiles.find((candidate) => candidate.bonus.bonusId === memory.remembered) ?? tiles[0];
       // Turning bonuses back on never raises the amount.
       fillPending.current = false;
       if (card !== undefined && card.bonus.bonusId !== state.selectedBonusId) {
-        remembered.current = card.bonus.bonusId;
+        memory.remembered = card.bonus.bonusId;
         void select(card.bonus);
       }
     } else {
-      remembered.current = state.selectedBonusId;
+      memory.remembered = state.selectedBonusId;
       if (state.selectedBonusId !== 0) void deselect(state.selectedBonusId);
     }
     setEnabled(on);
@@ -317,7 +348,7 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
                 onClick={() => {
                   if (selected) return;
                   fillPending.current = true;
-                  remembered.current = id;
+                  memory.remembered = id;
                   void select(card.bonus);
                 }}
               >

@@ -148,11 +148,11 @@ describe('the casino app bar', () => {
     expect(screen.queryByTestId('badge')).toBeNull();
   });
 
-  it('titles the page with the casino tab name, upper-cased, without a title of its own', async () => {
+  it('titles the page with the casino tab name, drawn upper-cased, without a title of its own', async () => {
     await showBar();
-    expect(screen.getByRole('heading').textContent).toBe(
-      localization.translate('txt_bottom_bar_casino').toUpperCase(),
-    );
+    const heading = screen.getByRole('heading');
+    expect(heading.textContent).toBe(localization.translate('txt_bottom_bar_casino'));
+    expect(heading.classList).toContain('vx-app-bar-caps');
   });
 
   it.each<[string, Setup, boolean]>([

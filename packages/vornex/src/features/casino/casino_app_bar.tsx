@@ -81,7 +81,7 @@ function CasinoAppBarPrefix({
           <BackIcon label={t('txt_common_back')} />
         </button>
       ) : null}
-      <h1 className="vx-app-bar-title vx-casino-app-bar-title">{text.toUpperCase()}</h1>
+      <h1 className="vx-app-bar-title vx-casino-app-bar-title vx-app-bar-caps">{text}</h1>
     </div>
   );
 }

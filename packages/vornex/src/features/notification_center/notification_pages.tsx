@@ -58,7 +58,7 @@ export function MessagesPage() {
     <MessagesInterceptorPage>
       <NotificationListener onNotification={handleNotification}>
         <MessagesList
-          appBar={<SubpageAppBar title={t('txt_messages_header').toUpperCase()} />}
+          appBar={<SubpageAppBar title={t('txt_messages_header')} />}
           withAppBar
           onOpenMessage={(message) => goNamed('messageDetails', { extra: message })}
           onOpenFilters={() => goNamed('messagesFilters')}

@@ -49,8 +49,8 @@ export function NotificationCenterDetailsAppbar({ title }: { readonly title?: st
   const t = useTranslate();
   return (
     <SubpageAppBar
-      title={t('txt_messages_header').toUpperCase()}
-      {...(title === undefined ? {} : { subTitle: title.toUpperCase() })}
+      title={t('txt_messages_header')}
+      {...(title === undefined ? {} : { subTitle: title })}
       isSignUpButtonVisible
       showGamificationBadge
     />

@@ -38,11 +38,13 @@ export function PromoAuthInAppBar({ subTitle }: { readonly subTitle?: string }):
         </button>
       ) : null}
       {subTitle === undefined ? (
-        <h1 className="vx-app-bar-title">{title.toUpperCase()}</h1>
+        <h1 className="vx-app-bar-title vx-app-bar-caps">{title}</h1>
       ) : (
         <div className="vx-app-bar-titles">
-          <h1 className="vx-app-bar-title vx-app-bar-title--small">{title.toUpperCase()}</h1>
-          <p className="vx-app-bar-subtitle vx-app-bar-subtitle--tight">{subTitle.toUpperCase()}</p>
+          <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-caps">{title}</h1>
+          <p className="vx-app-bar-subtitle vx-app-bar-subtitle--tight vx-app-bar-caps">
+            {subTitle}
+          </p>
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { Color, useAppTheme } from '@vornex/commons_ui';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { ServiceScreenTheme } from '../../core/theme/service_screen_theme.ts';
-import { v1Var } from '../../core/theme/theme_css.ts';
+import { v1Var } from '../../core/theme/token_vars.ts';
 
 export interface ServiceScreenAction {
   readonly label: string;

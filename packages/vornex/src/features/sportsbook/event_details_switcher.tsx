@@ -103,11 +103,11 @@ export function EventDetailsSwitcherAppBar({ payload }: { readonly payload: Spor
         aria-haspopup={hasOthers ? 'dialog' : undefined}
       >
         <span className="vx-sb-bar-two-lines">
-          <span className="vx-app-bar-title vx-app-bar-title--small vx-sb-bar-title">
-            {payload.categoryName.toUpperCase()}
+          <span className="vx-app-bar-title vx-app-bar-title--small vx-sb-bar-title vx-app-bar-caps">
+            {payload.categoryName}
           </span>
-          <span className="vx-app-bar-subtitle vx-sb-bar-subtitle">
-            {payload.tournamentName.toUpperCase()}
+          <span className="vx-app-bar-subtitle vx-sb-bar-subtitle vx-app-bar-caps">
+            {payload.tournamentName}
           </span>
         </span>
         {hasOthers ? (
@@ -154,7 +154,8 @@ export function EventDetailsSwitcherSelectorBottomSheet({
       <div className="vx-sb-switcher-head">
         <SportsbookSportIcon sportId={SportTypeEnum.id(event.sportType)} size={16} />
         <span className="vx-sb-switcher-head-text">
-          {`${event.categoryName} | ${event.tournamentName.toUpperCase()}`}
+          {`${event.categoryName} | `}
+          <span className="vx-sb-switcher-caps">{event.tournamentName}</span>
         </span>
       </div>
       <hr className="vx-sb-switcher-divider" />

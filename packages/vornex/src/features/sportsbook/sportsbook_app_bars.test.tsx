@@ -47,7 +47,7 @@ describe('the sport bar', () => {
   it('logs pinning by the new state and replaces the page with the chosen sport', async () => {
     const { draw, goNamed, events, log } = await host(true);
     draw(<SportDetailsAppbar payload={football} />);
-    expect(screen.getByTestId('sport-switcher').textContent).toContain('FOOTBALL');
+    expect(screen.getByTestId('sport-switcher').textContent).toContain('Football');
     fireEvent.click(screen.getByTestId('sb-pinned'));
     expect(events()).toEqual(['Prematch_SportLobbyPin']);
     fireEvent.click(screen.getByTestId('sport-switcher'));
@@ -88,7 +88,7 @@ describe('the category bar', () => {
     const { unmount } = draw(
       <CategoryDetailsAppbar selected={ukraine} sport={football} categories={[ukraine, poland]} />,
     );
-    expect(screen.getByTestId('category-switcher').textContent).toBe('FOOTBALLUKRAINE');
+    expect(screen.getByTestId('category-switcher').textContent).toBe('FootballUkraine');
     fireEvent.click(screen.getByTestId('sb-pinned'));
     expect(events()).toEqual(['Prematch_CategoryPin']);
     fireEvent.click(screen.getByTestId('category-switcher'));

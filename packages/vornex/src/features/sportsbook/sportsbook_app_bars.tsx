@@ -128,7 +128,9 @@ export function SportDetailsAppbar({ payload }: { readonly payload: SportModel }
         testId="sport-switcher"
         onOpen={() => log('prematchSportLobbyTryChangeSport')}
         selectedBuilder={(sport) => (
-          <span className="vx-app-bar-title vx-sb-bar-title">{sport.sportName.toUpperCase()}</span>
+          <span className="vx-app-bar-title vx-sb-bar-title vx-app-bar-caps">
+            {sport.sportName}
+          </span>
         )}
         itemBuilder={(sport) => (
           <span className="vx-sb-bar-entry">
@@ -176,11 +178,11 @@ export function CategoryDetailsAppbar({
   const log = useSportsbookEventLogger();
   const closed = (
     <span className="vx-sb-bar-two-lines">
-      <span className="vx-app-bar-title vx-app-bar-title--small vx-sb-bar-title">
-        {sport.sportName.toUpperCase()}
+      <span className="vx-app-bar-title vx-app-bar-title--small vx-sb-bar-title vx-app-bar-caps">
+        {sport.sportName}
       </span>
-      <span className="vx-app-bar-subtitle vx-sb-bar-subtitle">
-        {(selected?.categoryName ?? '').toUpperCase()}
+      <span className="vx-app-bar-subtitle vx-sb-bar-subtitle vx-app-bar-caps">
+        {selected?.categoryName ?? ''}
       </span>
     </span>
   );

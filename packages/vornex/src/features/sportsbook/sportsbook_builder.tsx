@@ -222,8 +222,8 @@ function TopEventsAppBar({ payload }: { readonly payload: unknown }) {
   const key = presetTitleKey(payload);
   return (
     <SubpageAppBar
-      title={`${tr('txt_sportsbook_top_events_1')} ${tr('txt_sportsbook_top_events_2')}`.toUpperCase()}
-      {...(key === undefined ? {} : { subTitle: tr(cmsToTxtKey(key)).toUpperCase() })}
+      title={`${tr('txt_sportsbook_top_events_1')} ${tr('txt_sportsbook_top_events_2')}`}
+      {...(key === undefined ? {} : { subTitle: tr(cmsToTxtKey(key)) })}
     />
   );
 }

@@ -15,6 +15,7 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import {
+  BonusesTabStyle,
   CompletedCardStyle,
   PromotionsTabStyle,
   TournamentsTabStyle,
@@ -117,6 +118,22 @@ describe('the Palvio theme', () => {
     expect(TournamentsTabStyle.of(full).completedCardsInRow).toBe(true);
     expect(CompletedCardStyle.of(full).imageHeight).toBeUndefined();
     expect(PromotionsTabStyle.of(getDarkTheme('varo')).completedCardsInRow).toBe(false);
+  });
+
+  it("draws the promo page's available/active switch readable in the dark, its edges seen on the page", () => {
+    const theme = getDarkTheme('palvio');
+    const tab = BonusesTabStyle.of(theme);
+    const page = theme.scaffoldBackgroundColor ?? Number.NaN;
+    // The dark theme fills the chosen side with the dark record's colour.
+    const sides = [
+      [tab.selectedTextColor, tab.selectedBackgroundColorDark],
+      [tab.unselectedTextColor, tab.unselectedBackgroundColor],
+    ] as const;
+    for (const [text, fill] of sides) {
+      expect(Color.contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(Color.contrast(fill, page)).toBeGreaterThanOrEqual(3);
+    }
+    expect(Color.contrast(tab.counterTextColor, tab.counterBackgroundColor)).toBeGreaterThan(4.5);
   });
 
   it('gives the live RTP badge its colour and the tiles their rounded tag corner', () => {

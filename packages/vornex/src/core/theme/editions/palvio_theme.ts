@@ -28,6 +28,7 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import {
+  BonusesTabStyle,
   CompletedCardStyle,
   PromotionsTabStyle,
   TournamentsTabStyle,
@@ -188,6 +189,19 @@ function palvioJackpot(v1: AppColorScheme): JackpotTheme {
 }
 
 /**
+ * The promo page's available/active switch in the dark: the chosen side on the light fill its
+ * dark text reads on (as in the light), the other in a grey whose edge shows on the page.
+ */
+function palvioBonusesTab(theme: AppTheme, v1: AppColorScheme) {
+  const record = BonusesTabStyle.of(theme);
+  if (theme.brightness !== 'dark') return record;
+  return BonusesTabStyle.copyWith(record, {
+    selectedBackgroundColorDark: record.selectedBackgroundColor,
+    unselectedBackgroundColor: v1.t130,
+  });
+}
+
+/**
  * Palvio's records over a theme, each replacing the theme's own of its type; a theme without
  * radii passes unchanged, and one without input borders gets no border record.
  */
@@ -210,6 +224,7 @@ export function applyPalvioOverrides(theme: AppTheme, v1: AppColorScheme): AppTh
     // The completed cards scroll in a row, each as tall as its content.
     PromotionsTabStyle.copyWith(PromotionsTabStyle.of(theme), { completedCardsInRow: true }),
     TournamentsTabStyle.copyWith(TournamentsTabStyle.of(theme), { completedCardsInRow: true }),
+    palvioBonusesTab(theme, v1),
     palvioButtonStyle,
   ];
   return AppTheme.copyWith(theme, {

@@ -3,7 +3,10 @@ import { carouselPaymentItemsProvider, reloadCarouselPaymentItems } from '@vorne
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { paymentsSettingsProvider } from '../../../core/settings/payments_settings.ts';
-import { BalanceBonusCarousel } from '../../bonuses/balance_bonus_carousel.tsx';
+import {
+  BalanceBonusCarousel,
+  DepositBonusCarouselScope,
+} from '../../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormBuilder } from '../../payments_new/presentation/builders/deposit_form.tsx';
 import { PaymentTabScaffold } from '../../payments_new/presentation/payment_tab_scaffold.tsx';
 
@@ -21,30 +24,33 @@ export function DepositsTab({
   readonly initialIdentifier?: PaymentItemIdentifier | undefined;
 }) {
   const amountConfig = useAtomValue(depositAmountConfigProvider);
+  // Each method builds its own form: the carousel's memory stays with the tab.
   return (
-    <PaymentTabScaffold
-      initialIdentifier={initialIdentifier}
-      itemFilter={(item) => item.direction === 'deposit'}
-      itemsProvider={carouselPaymentItemsProvider}
-      reloadItems={reloadCarouselPaymentItems}
-      testId="deposit-tab"
-      formBuilder={(item, requirements) => (
-        <DepositFormBuilder
-          item={item}
-          requirements={requirements}
-          bonusBuilder={(amount, onAmount, { isAmountManuallyEdited }) => (
-            <BalanceBonusCarousel
-              selectedBonusId={bonusId}
-              amount={amount}
-              onSetAmount={onAmount === undefined ? undefined : (value) => onAmount(value)}
-              minAmountMultiplier={amountConfig.depositBonusMinAmountMultiplier}
-              autoFillEnabled={amountConfig.shouldAutoIncreaseForSelectedBonus}
-              isAmountManuallyEdited={isAmountManuallyEdited}
-              paymentIdentifier={item.identifier}
-            />
-          )}
-        />
-      )}
-    />
+    <DepositBonusCarouselScope>
+      <PaymentTabScaffold
+        initialIdentifier={initialIdentifier}
+        itemFilter={(item) => item.direction === 'deposit'}
+        itemsProvider={carouselPaymentItemsProvider}
+        reloadItems={reloadCarouselPaymentItems}
+        testId="deposit-tab"
+        formBuilder={(item, requirements) => (
+          <DepositFormBuilder
+            item={item}
+            requirements={requirements}
+            bonusBuilder={(amount, onAmount, { isAmountManuallyEdited }) => (
+              <BalanceBonusCarousel
+                selectedBonusId={bonusId}
+                amount={amount}
+                onSetAmount={onAmount === undefined ? undefined : (value) => onAmount(value)}
+                minAmountMultiplier={amountConfig.depositBonusMinAmountMultiplier}
+                autoFillEnabled={amountConfig.shouldAutoIncreaseForSelectedBonus}
+                isAmountManuallyEdited={isAmountManuallyEdited}
+                paymentIdentifier={item.identifier}
+              />
+            )}
+          />
+        )}
+      />
+    </DepositBonusCarouselScope>
   );
 }

@@ -15,7 +15,7 @@ import { readIframePage } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
-import { v1Var } from '../../../core/theme/theme_css.ts';
+import { v1Var } from '../../../core/theme/token_vars.ts';
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';

@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import { type ButtonColor, QorButton } from '@vornex/commons_ui';
 import { createContext, type ReactNode, useContext } from 'react';
-import { v1Var } from '../../../../../core/theme/theme_css.ts';
+import { v1Var } from '../../../../../core/theme/token_vars.ts';
 import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../partner/password_recovery_config.ts';
 import { usesContactField as sharedUsesContactField } from './shared/password_recovery_models.ts';
