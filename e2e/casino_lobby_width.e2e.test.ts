@@ -1,11 +1,12 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
 // its header, search and category chips are as wide as the screen, and only the chips' own row
 // scrolls sideways. Opened directly, "/casino" draws the same lobby. Tiles off the side of a long
-// row are skipped until the row's scroll brings them near; the first columns are always drawn.
+// row are skipped until the row's scroll brings them near; the first columns are always drawn, so
+// the lobby's own scroll skips or draws none of them. The header stays pinned under the bar.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,17 +14,26 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+/** The casino lobby at `path` on a phone, its first row's tiles there; the context then closes. */
+async function withLobby(path: string, check: (page: Page) => Promise<void>) {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.goto(new URL(path, appUrl()).href);
+    const lobby = page.getByTestId('casino-lobby-page-casino');
+    await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+    await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+    await check(page);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the casino lobby on a phone', () => {
   it.each(['/games/casino', '/casino'])(
     'fits the screen at %s',
     { timeout: 90_000 },
     async (path) => {
-      const { context, page } = await openPhonePage(browser);
-      try {
-        await page.goto(new URL(path, appUrl()).href);
-        const lobby = page.getByTestId('casino-lobby-page-casino');
-        await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
-        await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+      await withLobby(path, async (page) => {
         const widths = await page.evaluate(() => {
           const width = (selector: string) => {
             const node = document.querySelector(selector);
@@ -45,21 +55,14 @@ describe('the casino lobby on a phone', () => {
           search: 390,
           chips: 390,
         });
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it("skips the tiles off a row's side and draws them as the row scrolls to them", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
-      await page.goto(new URL('/games/casino', appUrl()).href);
-      const lobby = page.getByTestId('casino-lobby-page-casino');
-      await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
-      await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+    await withLobby('/games/casino', async (page) => {
       // Whether a row's first and last tiles are drawn: what a skipped box holds is skipped,
       // the box itself keeps its place.
       const drawn = () =>
@@ -70,14 +73,63 @@ describe('the casino lobby on a phone', () => {
           return { first: shown(row?.firstElementChild), last: shown(row?.lastElementChild) };
         });
       await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: false });
+      // The lobby scrolled from its top to its end a frame at a time, its rows never scrolled.
+      const changes = await page.evaluate(async () => {
+        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+        const changed: string[] = [];
+        const note = (event: Event) => changed.push((event.target as Element).className);
+        document.addEventListener('contentvisibilityautostatechange', note, true);
+        const end = scroll.scrollHeight - scroll.clientHeight;
+        while (scroll.scrollTop < end - 1) {
+          scroll.scrollTop += 40;
+          await new Promise((frame) => requestAnimationFrame(frame));
+        }
+        await new Promise((frame) => requestAnimationFrame(frame));
+        await new Promise((frame) => requestAnimationFrame(frame));
+        document.removeEventListener('contentvisibilityautostatechange', note, true);
+        scroll.scrollTop = 0;
+        return changed;
+      });
+      expect(changes).toEqual([]);
       await page.evaluate(() => {
         const row = document.querySelector('[data-testid="category-top"] .vx-games-row')!;
         row.scrollLeft = row.scrollWidth;
       });
       // The first columns stay drawn, so the lobby's own scroll never draws them again.
       await expect.poll(drawn, { timeout: 10_000 }).toEqual({ first: true, last: true });
-    } finally {
-      await context.close();
-    }
+    });
+  });
+
+  it('keeps its header under the bar once the banner has scrolled away', {
+    timeout: 90_000,
+  }, async () => {
+    await withLobby('/games/casino', async (page) => {
+      // Where the header is drawn, from the top of the scroll box, at each scroll offset.
+      const placed = await page.evaluate(async () => {
+        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+        const header = document.querySelector('[data-testid="casino-lobby-header"]') as HTMLElement;
+        const at = async (top: number) => {
+          scroll.scrollTop = top;
+          await new Promise((frame) => requestAnimationFrame(frame));
+          await new Promise((frame) => requestAnimationFrame(frame));
+          // `|| 0`: a rounded -0.4 is -0.
+          return (
+            Math.round(header.getBoundingClientRect().top - scroll.getBoundingClientRect().top) || 0
+          );
+        };
+        const start = await at(0);
+        const out = { start, half: await at(start / 2), past: await at(start + 300) };
+        const end = scroll.scrollHeight - scroll.clientHeight;
+        return { ...out, end: await at(end), banner: start > 0 };
+      });
+      expect(placed.banner).toBe(true);
+      expect(placed).toEqual({
+        start: placed.start,
+        half: Math.round(placed.start / 2),
+        past: 0,
+        end: 0,
+        banner: true,
+      });
+    });
   });
 });

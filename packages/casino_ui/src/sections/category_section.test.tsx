@@ -5,6 +5,7 @@ import { buildCategory, buildGame, games, sized } from '../../test/games.ts';
 import { renderTile } from '../../test/tile_scope.tsx';
 import { DefaultCasinoConfig } from '../config/casino_partner_config.tsx';
 import { CategorySectionView, type CategorySectionViewProps } from './category_section.tsx';
+import { firstSkippedBox } from './game_layouts.tsx';
 
 function props(overrides: Partial<CategorySectionViewProps> = {}): CategorySectionViewProps {
   return {
@@ -174,5 +175,43 @@ describe('category section', () => {
       partner: { ...DefaultCasinoConfig, categorySectionHeaderBuilder: () => null },
     });
     expect(screen.getByRole('heading', { name: 'SLOTS' })).toBeTruthy();
+  });
+});
+
+describe("a row's skipped boxes", () => {
+  const phoneColumns = Array.from({ length: 12 }, () => 142.5);
+  it.each([
+    // On a 390 px phone the boxes start 150.5 px apart after a 16 px inset: the seventh starts
+    // at 919 px, inside two and a half screens (975 px), the eighth at 1069.5 px.
+    ['a phone row of single columns', phoneColumns, 16, 390, 7],
+    ['a tablet row, all within reach', phoneColumns, 16, 1024, 12],
+    ['double boxes first', [293, 293, 293, 142.5, 142.5, 142.5], 16, 390, 4],
+    ['a box starting at the very edge is drawn', [192, 192, 192, 192, 192, 192], 175, 390, 5],
+    ['no boxes', [], 16, 390, 0],
+  ] as const)('%s', (_, widths, inset, screen, first) => {
+    expect(firstSkippedBox(widths, inset, screen)).toBe(first);
+  });
+
+  it('marks only the boxes from the first skipped one, in every scrolled layout', async () => {
+    const width = window.innerWidth;
+    window.innerWidth = 390;
+    try {
+      for (const layout of ['columnMatrix', 'horizontalMatrix', 'horizontalList'] as const) {
+        const view = await renderTile(
+          <CategorySectionView
+            {...props({ category: buildCategory('slots', games(24)), defaultLayoutType: layout })}
+          />,
+        );
+        const boxes = [...document.querySelectorAll('.vx-games-row > *')];
+        const far = boxes.map((box) => box.hasAttribute('data-far'));
+        const first = far.indexOf(true);
+        expect(first, layout).toBeGreaterThan(3);
+        expect(far.slice(first).every(Boolean), layout).toBe(true);
+        expect(far.slice(0, first).some(Boolean), layout).toBe(false);
+        view.unmount();
+      }
+    } finally {
+      window.innerWidth = width;
+    }
   });
 });

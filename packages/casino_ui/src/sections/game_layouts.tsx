@@ -7,6 +7,7 @@ import {
 } from '../grid/category_layout.ts';
 import { isInstantGame } from '../grid/game_cell_size.ts';
 import { GRID_SPACING } from '../grid/game_grid_calculator.ts';
+import { useScreenWidth } from '../grid/responsive.ts';
 import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
@@ -48,17 +49,47 @@ function useColumnsDrawn(total: number): number {
   return whole ? total : Math.min(total, FIRST_SCREEN_COLUMNS);
 }
 
+/**
+ * The first of a row's boxes (given their widths, after the row's inset) that starts more than
+ * two and a half screens from the row's side. Chromium draws a skippable box that far to the
+ * side of the screen as near, also in a row that has not scrolled: skipped, each box nearer in
+ * would be drawn again whenever the lobby's scroll brings its row in or takes it away, a frame of
+ * style, layout and layerizing of the whole page each time. The boxes further out are skipped
+ * until the row's own scroll nears them.
+ */
+export function firstSkippedBox(
+  widths: readonly number[],
+  inset: number,
+  screenWidth: number,
+): number {
+  let left = inset;
+  for (const [index, width] of widths.entries()) {
+    if (left > 2.5 * screenWidth) return index;
+    left += width + GRID_SPACING;
+  }
+  return widths.length;
+}
+
+/** The skipped boxes' mark (`data-far`), from the first of `firstSkippedBox` on. */
+const far = (index: number, from: number) => (index >= from ? '' : undefined);
+
 /** Games packed column by column; a double-width game never splits between two scroll items. */
 export const GameColumnMatrixView = memo(function GameColumnMatrixView({
   config,
   onGameOpen,
 }: LayoutProps) {
-  const { category, itemSize, maxGamesCount, rows } = config;
+  const { category, itemSize, maxGamesCount, rows, horizontalPadding } = config;
   const layout = useTileSources()
     .useLayoutCache()
     .columnLayout(category, itemSize, maxGamesCount, rows);
   const drawn = useColumnsDrawn(layout.visualColumns.length);
+  const screenWidth = useScreenWidth();
   if (category.games.length === 0 || layout.visualColumns.length === 0) return null;
+  const skipFrom = firstSkippedBox(
+    layout.visualColumns.map((column) => column.width),
+    horizontalPadding,
+    screenWidth,
+  );
   const height = itemSize * layout.actualMaxRows + (layout.actualMaxRows - 1) * GRID_SPACING;
   return (
     <div className="vx-games-row" data-layout="columnMatrix">
@@ -66,6 +97,7 @@ export const GameColumnMatrixView = memo(function GameColumnMatrixView({
         <div
           key={column.index}
           className="vx-column-matrix__column"
+          data-far={far(index, skipFrom)}
           style={box(column.width, height)}
         >
           {index >= drawn
@@ -113,10 +145,16 @@ function MatrixLine({
 
 /** Rows in which instant games take two cells, aligned into column groups. */
 export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen }: LayoutProps) {
-  const { category, itemSize, maxGamesCount, rows } = config;
+  const { category, itemSize, maxGamesCount, rows, horizontalPadding } = config;
   const matrix = useTileSources().useLayoutCache().matrix(category, maxGamesCount, rows);
   const drawn = useColumnsDrawn(matrix.columnGroups.length);
+  const screenWidth = useScreenWidth();
   if (matrix.rows.length === 0) return null;
+  const skipFrom = firstSkippedBox(
+    matrix.columnGroups.map((group) => span(itemSize, group.span)),
+    horizontalPadding,
+    screenWidth,
+  );
   return (
     <div
       className="vx-games-row"
@@ -124,8 +162,13 @@ export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen 
       style={{ height: matrix.rows.length * (itemSize + GRID_SPACING) - GRID_SPACING }}
     >
       {matrix.columnGroups.map((group, g) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
-        <div key={g} className="vx-matrix-group" style={{ width: span(itemSize, group.span) }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
+          key={g}
+          className="vx-matrix-group"
+          data-far={far(g, skipFrom)}
+          style={{ width: span(itemSize, group.span) }}
+        >
           {g >= drawn
             ? null
             : group.rows.map((games, r) => (
@@ -149,14 +192,20 @@ export const GameHorizontalListView = memo(function GameHorizontalListView({
   config,
   onGameOpen,
 }: LayoutProps) {
-  const { category, itemSize, maxGamesCount } = config;
+  const { category, itemSize, maxGamesCount, horizontalPadding } = config;
   const games = horizontalListGames(category.games, maxGamesCount);
   const drawn = useColumnsDrawn(games.length);
+  const screenWidth = useScreenWidth();
   if (games.length === 0) return null;
+  const skipFrom = firstSkippedBox(
+    games.map(() => itemSize),
+    horizontalPadding,
+    screenWidth,
+  );
   return (
     <div className="vx-games-row" data-layout="horizontalList" style={{ height: itemSize }}>
       {games.map((game, index) => (
-        <div key={game.id} style={box(itemSize, itemSize)}>
+        <div key={game.id} data-far={far(index, skipFrom)} style={box(itemSize, itemSize)}>
           {index >= drawn ? null : (
             <GameCasinoView
               game={game}
