@@ -45,6 +45,8 @@ interface Road {
   readonly openForm?: (page: Page) => Promise<void>;
   /** No promo page: the offer comes from the bonus service, proposed to the player. */
   readonly proposed?: true;
+  /** The road that checks the bonuses tab's contrast in its brightness (one road a brightness). */
+  readonly contrast?: true;
 }
 
 /** The component cashier: a method with an amount, filled for the bonus, paid on its page. */
@@ -62,10 +64,20 @@ const componentDeposit = (method: string) => async (page: Page) => {
 };
 
 const ROADS = [
-  { flavor: 'tirsa', brightness: 'light', deposit: componentDeposit('service:821') },
+  {
+    flavor: 'tirsa',
+    brightness: 'light',
+    deposit: componentDeposit('service:821'),
+    contrast: true,
+  },
   { flavor: 'dranu', brightness: 'dark', deposit: componentDeposit('method:deposit-p2p') },
   // Pemba, Dranu and Palvio keep their dark theme in either brightness.
-  { flavor: 'pemba', brightness: 'dark', deposit: componentDeposit('method:deposit-p2p') },
+  {
+    flavor: 'pemba',
+    brightness: 'dark',
+    deposit: componentDeposit('method:deposit-p2p'),
+    contrast: true,
+  },
   {
     flavor: 'palvio',
     brightness: 'dark',
@@ -119,19 +131,35 @@ async function shoot(page: Page, step: string): Promise<void> {
 const alertFindings = (page: Page, testId: string) =>
   axeFindings(page, { contrastOnly: true, scope: `[data-testid="${testId}"]` });
 
-async function takePart(stack: EditionStack, page: Page): Promise<void> {
+async function takePart(stack: EditionStack, page: Page, contrast: boolean): Promise<void> {
   await page.goto(stack.url('/promo'));
   await page.getByTestId('promo-tab-bonuses').click(SLOW);
   const card = page.locator('[data-promo-id="bonus-first-deposit"]').first();
   await card.waitFor(SLOW);
+  // The available/active switch: the app's own, or the edition's.
+  const header = page
+    .getByTestId('promo-bonuses-header')
+    .or(page.getByTestId('dranu-bonus-header'));
+  await header.waitFor(SLOW);
   await shoot(page, 'promo-bonuses');
+  if (shots !== undefined && current !== undefined) {
+    await header.screenshot({
+      animations: 'disabled',
+      path: `${shots}/${current.flavor}-promo-bonus-switch-${current.brightness}.png`,
+    });
+  }
+  if (contrast) {
+    // Every text of the tab reads on its fill, the switch's two sides included.
+    const scope = '[data-testid="promo-bonuses-tab"]';
+    expect(await axeFindings(page, { contrastOnly: true, scope })).toEqual([]);
+  }
   await card.locator('[data-testid$="bonus-take-part"]').first().click();
   await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
 }
 
 /** The road of one edition, on a stack of its own (Mobek's is the file's). */
 export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): void {
-  const { deposit, openForm, proposed, ...road } = ROADS.find(
+  const { contrast, deposit, openForm, proposed, ...road } = ROADS.find(
     (entry) => entry.flavor === flavor,
   ) as Road;
   beforeAll(async () => {
@@ -165,7 +193,7 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
             }, SLOW)
             .toBeGreaterThan(0);
         } else {
-          await takePart(stack, page);
+          await takePart(stack, page, contrast === true);
         }
 
         // The bonus service tells of the new bonus: its alert reads.

@@ -161,6 +161,13 @@ describe('the gateways of the bonus offers and campaigns', () => {
       '/service/crm_proxy/crm_api/gamegate/addbonusmodelparticipant',
     ],
     ['palvio', '/be/stake/crusades/count', '/service/prewager/campaigns/count'],
+    [
+      'dranu',
+      '/endpoint/stake/conflict/create-participant',
+      '/service/crm_proxy/crm_api/gamegate/addbonusmodelparticipant',
+    ],
+    ['dranu', '/endpoint/stake/crusades/deposit', '/service/prewager/campaigns/deposit'],
+    ['dranu', '/endpoint/stake/crusades/history', '/service/prewager/campaigns/history'],
     ['palvio', '/be/stake/crusades/history', '/service/prewager/campaigns/history'],
     ['pemba', '/rest/crm_proxy/crm_api/gamegate/anybonus/wagering', WAGERING],
     // The promo page's offers: take part, the player's lobby, the snippets and templates.

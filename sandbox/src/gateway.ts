@@ -272,11 +272,21 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/ext_pay_sys/v1/bank_card/put_cvv_to_cache',
     ],
     [/^\/endpoint\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
-    [/^\/endpoint\/stake\/crusades\/(active|select|unselect)$/, '/service/prewager/campaigns/$1'],
+    // The pre-wager campaigns, with the deposit, history and count paths the edition's gateway
+    // also names.
+    [
+      /^\/endpoint\/stake\/crusades\/(active|select|unselect|deposit|history|count)$/,
+      '/service/prewager/campaigns/$1',
+    ],
     [/^\/endpoint\/stake\/crusades\/([^/]+)\/activate$/, '/service/prewager/campaigns/$1/activate'],
+    // The CRM's gamegate: the wagering of the player's bonuses and a bonus model's new participant.
     [
       /^\/endpoint\/stake\/conflict\/wagering$/,
       '/service/crm_proxy/crm_api/gamegate/anybonus/wagering',
+    ],
+    [
+      /^\/endpoint\/stake\/conflict\/create-participant$/,
+      '/service/crm_proxy/crm_api/gamegate/addbonusmodelparticipant',
     ],
     [
       /^\/endpoint\/stake\/crusades\/withdraw\/cancel$/,

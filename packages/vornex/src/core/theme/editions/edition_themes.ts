@@ -19,6 +19,7 @@ import {
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { BonusesTabStyle } from '@vornex/promo_ui/theme';
 import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
@@ -60,6 +61,7 @@ export function standardEditionTheme(
     colorsV2,
     constraints,
     ...own,
+    ...(brightness === 'dark' ? [darkBonusesTab(colors)] : []),
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
     ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
@@ -70,6 +72,19 @@ export function standardEditionTheme(
   return AppTheme.copyWith(base, {
     extensions,
     ...(brightness === 'light' ? { scaffoldBackgroundColor: colors.t141 } : {}),
+  });
+}
+
+/**
+ * The promo page's available/active switch in the dark: the chosen side on the scheme's light
+ * fill, under the dark text it carries; the other keeps the accent fill, under the same dark text
+ * (white does not read on it).
+ */
+export function darkBonusesTab(colors: AppColorScheme) {
+  const record = BonusesTabStyle.fromColorScheme(colors);
+  return BonusesTabStyle.copyWith(record, {
+    selectedBackgroundColorDark: record.selectedBackgroundColor,
+    unselectedTextColor: record.selectedTextColor,
   });
 }
 

@@ -193,8 +193,9 @@ function palvioJackpot(v1: AppColorScheme): JackpotTheme {
  * dark text reads on (as in the light), the other in a grey whose edge shows on the page.
  */
 function palvioBonusesTab(theme: AppTheme, v1: AppColorScheme) {
-  const record = BonusesTabStyle.of(theme);
-  if (theme.brightness !== 'dark') return record;
+  if (theme.brightness !== 'dark') return BonusesTabStyle.of(theme);
+  // From the scheme's own record: the standard dark one under it darkens the other side's text.
+  const record = BonusesTabStyle.fromColorScheme(v1);
   return BonusesTabStyle.copyWith(record, {
     selectedBackgroundColorDark: record.selectedBackgroundColor,
     unselectedBackgroundColor: v1.t130,

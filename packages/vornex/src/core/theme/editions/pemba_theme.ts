@@ -62,7 +62,7 @@ import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_s
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
 import { PembaTextStyle } from '../edition_text_styles.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
-import { bottomBarItemStyle, menuItemStyle } from './edition_themes.ts';
+import { bottomBarItemStyle, darkBonusesTab, menuItemStyle } from './edition_themes.ts';
 
 // Pemba's own theme: its fonts, square corners, one palette in both brightnesses, and its own
 // bars, fields, date picker, casino, search, bonus-tag and notification records. The sportsbook,
@@ -362,6 +362,7 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...(dark ? [fields] : []),
     pembaTextField(v1, brightness),
     menuItemStyle(brightness, 'pemba', v1),
+    ...(dark ? [darkBonusesTab(v1)] : []),
     record<VipBadgeStyle>({ ...VipBadgeStyle.fromColorScheme(v1), textColor: v1.t302 }),
     record<AppHelpChatButtonStyle>({
       kind: 'AppHelpChatButtonStyle',

@@ -108,6 +108,8 @@ describe('the standard composition’s shell records', () => {
       'MenuItemStyle',
       'VipBadgeStyle',
       'AppTextFormFieldExtension',
+      // The dark composition's own switch record.
+      'BonusesTabStyle',
       shared,
     ]);
   });
