@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 // The build's brotli copies (`file.br`, written by the build) served in place of their files to
 // a browser that takes brotli, as a deployment's host serves them; every other answer is left to
@@ -48,7 +49,8 @@ export function precompressedFiles(root: string, headers: OutgoingHttpHeaders = 
         response.end();
         return;
       }
-      createReadStream(`${file}.br`).pipe(response);
+      // pipeline, not pipe: an answer the browser drops closes the file too.
+      pipeline(createReadStream(`${file}.br`), response, () => {});
     } catch {
       // A name that does not decode is the static server's to refuse.
       next();
