@@ -146,20 +146,6 @@ describe('AppNotificationPopupQueue order and pauses', () => {
     expect(await queue.add(note('freeze'))).toBe('notShown');
   });
 
-  it('closes the sheet of a notification its own content completes, then shows the next', async () => {
-    const queue = newQueue();
-    const policy = note('newPolicy');
-    const closed = queue.add(policy);
-    queue.add(note('maintenance'));
-    await tick();
-    expect(labelOf(queue.current)).toBe('newPolicy');
-    // An accept or close button inside the sheet completes it; the host never hears of it.
-    policy.complete();
-    expect(await closed).toBe('closed');
-    await tick();
-    expect(labelOf(queue.current)).toBe('maintenance');
-  });
-
   it('names the sheet route after the kind', () => {
     expect(AppNotificationKind.routeName('ludoman')).toBe('ludoman_AppNotification_BOTTOM_SHEET');
   });

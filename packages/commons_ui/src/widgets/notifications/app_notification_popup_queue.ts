@@ -272,8 +272,6 @@ export class AppNotificationPopupQueue {
   #showNextNotification(notification: AppNotification): Promise<void> {
     return new Promise((resolve) => {
       this.#current = { notification, closed: resolve };
-      // Content that completes its own notification (an accept, a close button) closes its sheet.
-      void notification.completion.then(() => this.sheetClosed(notification));
       this.#emit();
     });
   }
