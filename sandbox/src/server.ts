@@ -149,6 +149,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // The request log writes addresses with their session ids and codes masked.
     logger: options.logger === true ? { serializers: { req: maskedRequestForLog } } : false,
     bodyLimit: BODY_LIMIT,
+    // Closing ends every connection: a request the sandbox holds (a fault's delay, a proxied
+    // read whose browser has gone) must not keep a closing stack waiting.
+    forceCloseConnections: true,
     rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
   });
   await app.register(websocket);
