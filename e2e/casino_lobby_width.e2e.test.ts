@@ -105,31 +105,42 @@ describe('the casino lobby on a phone', () => {
   }, async () => {
     await withLobby('/games/casino', async (page) => {
       // Where the header is drawn, from the top of the scroll box, at each scroll offset.
-      const placed = await page.evaluate(async () => {
-        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
-        const header = document.querySelector('[data-testid="casino-lobby-header"]') as HTMLElement;
-        const at = async (top: number) => {
-          scroll.scrollTop = top;
-          await new Promise((frame) => requestAnimationFrame(frame));
-          await new Promise((frame) => requestAnimationFrame(frame));
-          // `|| 0`: a rounded -0.4 is -0.
-          return (
-            Math.round(header.getBoundingClientRect().top - scroll.getBoundingClientRect().top) || 0
-          );
-        };
-        const start = await at(0);
-        const out = { start, half: await at(start / 2), past: await at(start + 300) };
-        const end = scroll.scrollHeight - scroll.clientHeight;
-        return { ...out, end: await at(end), banner: start > 0 };
-      });
-      expect(placed.banner).toBe(true);
-      expect(placed).toEqual({
-        start: placed.start,
-        half: Math.round(placed.start / 2),
-        past: 0,
-        end: 0,
-        banner: true,
-      });
+      const measure = () =>
+        page.evaluate(async () => {
+          const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+          const header = document.querySelector(
+            '[data-testid="casino-lobby-header"]',
+          ) as HTMLElement;
+          const at = async (top: number) => {
+            scroll.scrollTop = top;
+            await new Promise((frame) => requestAnimationFrame(frame));
+            await new Promise((frame) => requestAnimationFrame(frame));
+            // `|| 0`: a rounded -0.4 is -0.
+            return (
+              Math.round(header.getBoundingClientRect().top - scroll.getBoundingClientRect().top) ||
+              0
+            );
+          };
+          const start = await at(0);
+          const out = { start, half: await at(start / 2), past: await at(start + 300) };
+          const end = scroll.scrollHeight - scroll.clientHeight;
+          return { ...out, end: await at(end), banner: start > 0 };
+        });
+      // Polled: the lobby's sections still arriving can move the scroll under a reading.
+      await expect
+        .poll(
+          async () => {
+            const placed = await measure();
+            const right =
+              placed.banner &&
+              placed.half === Math.round(placed.start / 2) &&
+              placed.past === 0 &&
+              placed.end === 0;
+            return right ? 'under the bar' : JSON.stringify(placed);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe('under the bar');
     });
   });
 });
