@@ -22,10 +22,34 @@ async function withLobby(path: string, check: (page: Page) => Promise<void>) {
     const lobby = page.getByTestId('casino-lobby-page-casino');
     await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
     await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+    await settled(page);
     await check(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits until the lobby's sections have all arrived: its scroll height has not changed for a
+ * second. The sections below the first screen render after it, later on a loaded machine, and
+ * each one that comes moves the scroll and sets its far boxes' first state.
+ */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement | null;
+      const w = window as unknown as { lobbyHeight?: number; lobbySince?: number };
+      const height = scroll?.scrollHeight ?? -1;
+      if (height !== w.lobbyHeight) {
+        w.lobbyHeight = height;
+        w.lobbySince = performance.now();
+        return false;
+      }
+      return performance.now() - (w.lobbySince ?? 0) > 1000;
+    },
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
 }
 
 describe('the casino lobby on a phone', () => {
@@ -77,7 +101,12 @@ describe('the casino lobby on a phone', () => {
       const changes = await page.evaluate(async () => {
         const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
         const changed: string[] = [];
-        const note = (event: Event) => changed.push((event.target as Element).className);
+        // Only boxes already there count: a box that comes later reports its first state.
+        const before = new Set(document.querySelectorAll('[data-far]'));
+        const note = (event: Event) => {
+          if (before.has(event.target as Element))
+            changed.push((event.target as Element).className);
+        };
         document.addEventListener('contentvisibilityautostatechange', note, true);
         const end = scroll.scrollHeight - scroll.clientHeight;
         while (scroll.scrollTop < end - 1) {
