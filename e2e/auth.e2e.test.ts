@@ -392,6 +392,36 @@ describe('the session listeners', () => {
       .toBe(true);
     await button.click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
+    // The notice goes, and its closing takes nobody back to the page under it.
+    await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe('/menu');
+    await context.close();
+  });
+
+  it('puts a new policy before the player, whose support button closes it and opens help', async () => {
+    const { context, page } = await signedInPage();
+    await page.goto(`${stack.appUrl}menu/rules`);
+    await control(`/players/${fixtureLogins.verified.id}/policy`, { contentId: 'policy-2025-05' });
+    const sheet = page.getByTestId('app-notification-sheet');
+    // Pushed until the reloaded page's socket is there to hear it.
+    await expect
+      .poll(
+        async () => {
+          await control('/user-events/statuses', {
+            player_id: fixtureLogins.verified.id,
+            statuses: [{ alias: 'POLICY_BLOCK', shift: 62, value: true }],
+          });
+          return sheet.getByTestId('policy-contact-support').isVisible();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe(true);
+    await sheet.getByTestId('policy-contact-support').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/menu/help');
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe('/menu/help');
     await context.close();
   });
 
@@ -411,6 +441,11 @@ describe('the session listeners', () => {
     await page.waitForLoadState('networkidle');
     expect(await calls('/service/pds/v1/users/logout')).toBe(logouts + 1);
     expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
+    // Its close button puts the notice away, on the menu.
+    const sheet = page.getByTestId('app-notification-sheet');
+    await sheet.locator('.vx-popup-close button').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/menu');
     await context.close();
   });
 });

@@ -246,7 +246,7 @@ describe('the quick deposit of Tirsa', () => {
     },
   );
 
-  it('shows a new policy that comes while the sheet is open inside the sheet', async () => {
+  it('shows a new policy that comes while the sheet is open inside the sheet, and accepts it there', async () => {
     const { context, page } = await openPhonePage(browser);
     try {
       const { sheet } = await depositFromAppBar(stack, page, '/sports');
@@ -270,8 +270,8 @@ describe('the quick deposit of Tirsa', () => {
         .toBe(true);
       await expect.poll(() => popup.textContent(), SLOW).toContain('90 days');
       await shoot(page, 'tirsa-quick-deposit-policy-light');
-      // Put away, it goes; the deposit stays open under it.
-      await page.keyboard.press('Escape');
+      // Accepted, it goes; the deposit stays open under it.
+      await popup.getByTestId('policy-accept').click();
       await popup.waitFor({ state: 'detached', ...SLOW });
       expect(await sheet.getByTestId('quick-deposit-component').isVisible()).toBe(true);
     } finally {

@@ -15,9 +15,10 @@ import {
 } from './images/image_environment.ts';
 import { CachedImageContainer, QorCachedNetworkImage } from './images/qor_cached_network_image.tsx';
 import { ResponsiveImage } from './images/responsive_image.tsx';
-import { SimpleAppNotification } from './notifications/app_notification.ts';
+import { type AppNotification, SimpleAppNotification } from './notifications/app_notification.ts';
 import { AppNotificationPopupManager } from './notifications/app_notification_popup_manager.tsx';
 import { AppNotificationPopupQueue } from './notifications/app_notification_popup_queue.ts';
+import { useSheetRoute } from './sheet_route.ts';
 import { BottomSheet } from './sheets/bottom_sheet.tsx';
 import { AppTag } from './small_kit.tsx';
 
@@ -28,6 +29,18 @@ function inKit(children: ReactNode, environment: ImageEnvironment = env) {
     <AppThemeContext value={buildTheme()}>
       <ImageEnvironmentContext value={environment}>{children}</ImageEnvironmentContext>
     </AppThemeContext>
+  );
+}
+
+// The router pushes a task after it is asked, as the app's does.
+const navigate = (path: string) => void setTimeout(() => history.pushState({}, '', path), 0);
+
+function LeaveButton({ to }: { readonly to: string }) {
+  const route = useSheetRoute();
+  return (
+    <button type="button" onClick={() => route.pop(() => navigate(to))}>
+      Contact support
+    </button>
   );
 }
 
@@ -366,6 +379,54 @@ describe('sheets', () => {
     await screen.findByText('Frozen');
     await act(async () => queue.sheetClosed(queue.current!));
     expect(await first).toBe('closed');
+  });
+
+  it.each([
+    {
+      road: 'a notice whose own button completes it leads to the menu after it',
+      to: '/menu',
+      content: (notice: () => AppNotification) => (
+        <button type="button" onClick={() => notice().complete()}>
+          Log in again
+        </button>
+      ),
+      button: 'Log in again',
+    },
+    {
+      road: "a notice's button that closes it and navigates from inside",
+      to: '/menu/help',
+      content: () => <LeaveButton to="/menu/help" />,
+      button: 'Contact support',
+    },
+  ])('$road: the sheet and its history entry go first', async ({ to, content, button }) => {
+    history.replaceState({}, '', '/menu/rules');
+    // A browser's back lands in a later task.
+    const back = history.back.bind(history);
+    const spy = vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
+    try {
+      const queue = new AppNotificationPopupQueue();
+      render(
+        inKit(
+          <AppNotificationPopupManager queue={queue}>
+            <p>page</p>
+          </AppNotificationPopupManager>,
+        ),
+      );
+      const notice: AppNotification = new SimpleAppNotification('expiredSession', () =>
+        content(() => notice),
+      );
+      void queue.add(notice).then(() => {
+        if (to === '/menu') navigate(to);
+      });
+      fireEvent.click(await screen.findByText(button));
+      await waitFor(() => expect(location.pathname).toBe(to));
+      expect(screen.queryByTestId('app-notification-sheet')).toBeNull();
+      // Nothing left to take the player back to the page under the sheet.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect(location.pathname).toBe(to);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a searchable drop-down filters by letters in any case and reports one choice', async () => {

@@ -83,6 +83,7 @@ export abstract class AppNotification implements AppNotificationBase {
   readonly #settled: Promise<AppNotificationResult>;
   #resolve: (result: AppNotificationResult) => void = () => {};
   #done = false;
+  #onSettled: (() => void)[] = [];
 
   constructor(init: AppNotificationInit = {}) {
     this.options = init.options ?? AppNotificationPopupOptions.defaults;
@@ -106,7 +107,19 @@ export abstract class AppNotification implements AppNotificationBase {
   settle(result: AppNotificationResult): void {
     if (this.#done) return;
     this.#done = true;
+    const listeners = this.#onSettled;
+    this.#onSettled = [];
+    for (const listener of listeners) listener();
     this.#resolve(result);
+  }
+
+  /**
+   * Runs `listener` in the call that settles the notification, ahead of everyone awaiting
+   * `completion` (at once when it is settled already).
+   */
+  whenSettled(listener: () => void): void {
+    if (this.#done) listener();
+    else this.#onSettled.push(listener);
   }
 
   get isCompleted(): boolean {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -41,8 +42,8 @@ export function AppNotificationPopupManager({ queue, children }: AppNotification
       {current !== undefined && (
         <NotificationSheet
           key={`${current.kind}-${current.sortedDate.getTime()}`}
+          queue={queue}
           notification={current}
-          onClosed={() => queue.sheetClosed(current)}
         />
       )}
     </QueueContext>
@@ -50,17 +51,20 @@ export function AppNotificationPopupManager({ queue, children }: AppNotification
 }
 
 function NotificationSheet({
+  queue,
   notification,
-  onClosed,
 }: {
+  queue: AppNotificationPopupQueue;
   notification: AppNotification;
-  onClosed: () => void;
 }) {
   const { options } = notification;
+  // Its caller goes on (and may navigate) once the sheet has left, not while it is still up.
+  useLayoutEffect(() => queue.sheetDrawn(notification), [queue, notification]);
   return (
     <BottomSheet
       open
-      onClose={onClosed}
+      onClose={() => queue.sheetClosed(notification)}
+      onGone={() => queue.sheetGone(notification)}
       isDismissible={options.isDismissible}
       label={notification.kind}
       routeName={AppNotificationKind.routeName(notification.kind)}

@@ -146,6 +146,26 @@ describe('AppNotificationPopupQueue order and pauses', () => {
     expect(await queue.add(note('freeze'))).toBe('notShown');
   });
 
+  it('closes the sheet of a notification its content completes, and holds its caller until the sheet has gone', async () => {
+    const queue = newQueue();
+    const policy = note('newPolicy');
+    const heard: string[] = [];
+    void queue.add(policy).then((result) => heard.push(result));
+    void queue.add(note('maintenance'));
+    await tick();
+    queue.sheetDrawn(policy);
+    // An accept or close button inside the sheet: the sheet itself never reported a close.
+    policy.complete();
+    expect(queue.current).not.toBe(policy);
+    await tick();
+    expect(labelOf(queue.current)).toBe('maintenance');
+    // The sheet is still leaving (its history entry too): a navigation now would be undone.
+    expect(heard).toEqual([]);
+    queue.sheetGone(policy);
+    await tick();
+    expect(heard).toEqual(['closed']);
+  });
+
   it('names the sheet route after the kind', () => {
     expect(AppNotificationKind.routeName('ludoman')).toBe('ludoman_AppNotification_BOTTOM_SHEET');
   });

@@ -59,7 +59,8 @@ function defaultAfterFrame(run: () => void): void {
  * first, pauses for flows that must not be interrupted, and a page's decision (pass, defer until
  * the page is left, drop) asked before a notification enters the queue. The sheet itself is
  * drawn by whoever subscribes (`AppNotificationPopupManager`); it reports back through
- * `sheetClosed`.
+ * `sheetClosed`, and through `sheetDrawn` and `sheetGone` holds a caller until the sheet is off
+ * the screen and out of the history, so that a navigation the caller makes next stays.
  */
 export class AppNotificationPopupQueue {
   readonly #scheduleMicrotask: (run: () => void) => void;
@@ -75,6 +76,7 @@ export class AppNotificationPopupQueue {
   #router: AppNotificationRouterView | undefined;
   #routeChanged = signal();
   #current: { notification: AppNotification; closed: () => void } | undefined;
+  readonly #drawn = new Map<AppNotification, { promise: Promise<void>; resolve: () => void }>();
   #stopLifecycle: (() => void) | undefined;
   #stopRouter: (() => void) | undefined;
   #disposed = false;
@@ -150,7 +152,10 @@ export class AppNotificationPopupQueue {
   add(notification: AppNotification): Promise<'closed' | 'notShown'> {
     if (this.#disposed) notification.settle('notShown');
     else this.#processInterception(notification, undefined);
-    return notification.completion;
+    return notification.completion.then(async (result) => {
+      await this.#drawn.get(notification)?.promise;
+      return result;
+    });
   }
 
   /** Blocks every kind outside `allowedKinds` until the returned callback lifts this pause. */
@@ -183,6 +188,21 @@ export class AppNotificationPopupQueue {
       baseKind: 'deferred',
       notification: this.#routeChanged.promise.then(() => notification),
     };
+  }
+
+  /**
+   * The sheet of `notification` is on the screen: its caller hears of the close only once
+   * `sheetGone` says the sheet has left.
+   */
+  sheetDrawn(notification: AppNotification): void {
+    if (!this.#drawn.has(notification)) this.#drawn.set(notification, signal());
+  }
+
+  /** The sheet of `notification` is off the screen and its history entry is gone. */
+  sheetGone(notification: AppNotification): void {
+    const drawn = this.#drawn.get(notification);
+    this.#drawn.delete(notification);
+    drawn?.resolve();
   }
 
   /** The sheet of `notification` has been closed, whatever closed it. */
@@ -272,6 +292,9 @@ export class AppNotificationPopupQueue {
   #showNextNotification(notification: AppNotification): Promise<void> {
     return new Promise((resolve) => {
       this.#current = { notification, closed: resolve };
+      // Content that completes its notification itself (an accept, its own close button)
+      // closes the sheet in the same call.
+      notification.whenSettled(() => this.sheetClosed(notification));
       this.#emit();
     });
   }

@@ -84,12 +84,15 @@ export async function sheetHistorySettled(): Promise<void> {
 /**
  * While `active`, the browser's back action calls `onBack` instead of leaving the page. When
  * `onBack` leaves the sheet open (a vetoed close, a nested page popped), the entry is put back
- * so the next back action reaches the sheet again.
+ * so the next back action reaches the sheet again. `onGone` runs once the sheet has closed and
+ * its entry is off the history.
  */
-export function useBackAction(active: boolean, onBack: () => void): void {
+export function useBackAction(active: boolean, onBack: () => void, onGone?: () => void): void {
   const id = useId();
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
+  const onGoneRef = useRef(onGone);
+  onGoneRef.current = onGone;
   const activeRef = useRef(active);
   activeRef.current = active;
 
@@ -121,6 +124,8 @@ export function useBackAction(active: boolean, onBack: () => void): void {
         if (live.current) return;
         const list = openSheets();
         if (list[list.length - 1] === id) backForClosedSheet();
+        const gone = onGoneRef.current;
+        if (gone !== undefined) void sheetHistorySettled().then(gone);
       });
     };
   }, [active, id]);

@@ -6,6 +6,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { Color } from '../../colors/color.ts';
@@ -26,6 +27,8 @@ export interface BottomSheetProps {
   readonly open: boolean;
   /** Asked to close: by the back action (or Escape), a barrier tap, or the content's `pop`. */
   readonly onClose: (reason: SheetCloseReason) => void;
+  /** The sheet has closed and its history entry is gone: a navigation now is not undone. */
+  readonly onGone?: () => void;
   /** A barrier tap closes the sheet. */
   readonly isDismissible?: boolean;
   /** Replaces closing on the back action (a sheet with its own page stack or a veto). */
@@ -54,6 +57,7 @@ export interface BottomSheetProps {
 export function BottomSheet({
   open,
   onClose,
+  onGone,
   isDismissible = true,
   onBack,
   label,
@@ -67,8 +71,23 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const container = useContext(SheetContainerContext);
   const handleBack = onBack ?? (() => onClose('back'));
-  useBackAction(open, handleBack);
-  const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
+  // What the content asked to run once the sheet has gone (`pop`'s `then`).
+  const afterGone = useRef<(() => void)[]>([]);
+  useBackAction(open, handleBack, () => {
+    const waiting = afterGone.current;
+    afterGone.current = [];
+    onGone?.();
+    for (const run of waiting) run();
+  });
+  const route = useMemo<SheetRoute>(
+    () => ({
+      pop: (then) => {
+        if (then !== undefined) afterGone.current.push(then);
+        onClose('close');
+      },
+    }),
+    [onClose],
+  );
   // The dialog is built when the sheet is first asked to open (a page holds its sheets closed
   // from its first frame), closed for one render so that it opens with its slide; from then on
   // it stays, for its close and the next opening.

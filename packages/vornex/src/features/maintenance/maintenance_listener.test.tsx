@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { AppNotificationPopupManager, AppNotificationPopupQueue } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
@@ -72,6 +72,12 @@ describe('the maintenance listener', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(calls).toEqual(['read en maintenance_notice', 'saved']);
+    // Its own close button puts the sheet away.
+    const drawn = sheet.closest('[data-testid="app-notification-sheet"]');
+    await act(async () => {
+      fireEvent.click(drawn?.querySelector('.vx-popup-close button') as Element);
+    });
+    await waitFor(() => expect(screen.queryByTestId('app-notification-sheet')).toBeNull());
   });
 
   it.each([

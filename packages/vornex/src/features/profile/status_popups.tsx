@@ -289,10 +289,7 @@ function RepeatedPopup({ dueDate }: { dueDate: number }) {
           color="color3"
           size="l"
           stretch
-          onPressed={() => {
-            route.pop();
-            goNamed('profileInfo');
-          }}
+          onPressed={() => route.pop(() => goNamed('profileInfo'))}
           testId="repeated-popup-button"
         />
       </div>

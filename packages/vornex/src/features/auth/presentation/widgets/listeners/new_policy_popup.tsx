@@ -5,6 +5,7 @@ import {
   AppNotificationPopupHeader,
   QorButton,
   useAppTheme,
+  useSheetRoute,
   useTranslate,
 } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
@@ -30,6 +31,7 @@ export function NewPolicyPopup({
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
+  const route = useSheetRoute();
   const _scheme = AppColorScheme.of(useAppTheme());
   const title = useMemo(() => sanitized(policy.title), [policy.title]);
   const body = useMemo(() => sanitized(policy.body), [policy.body]);
@@ -98,10 +100,8 @@ export function NewPolicyPopup({
         variant="tertiary"
         stretch
         leadingIcon={<img src="/assets/icons/menu/ic_help.svg" alt="" width={20} height={20} />}
-        onPressed={() => {
-          onClose();
-          void navigate('/menu/help');
-        }}
+        onPressed={() => route.pop(() => void navigate('/menu/help'))}
+        testId="policy-contact-support"
       />
     </PopupBody>
   );
