@@ -401,10 +401,9 @@ describe('the session listeners', () => {
 
   it('puts a new policy before the player, whose support button closes it and opens help', async () => {
     const { context, page } = await signedInPage();
-    await page.goto(`${stack.appUrl}menu/rules`);
     await control(`/players/${fixtureLogins.verified.id}/policy`, { contentId: 'policy-2025-05' });
     const sheet = page.getByTestId('app-notification-sheet');
-    // Pushed until the reloaded page's socket is there to hear it.
+    // Pushed until the page's socket is there to hear it.
     await expect
       .poll(
         async () => {
