@@ -118,6 +118,43 @@ describe('the Pemba casino lobby', () => {
     }
   });
 
+  it('keeps its chips over the jackpot banners that scroll under them', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.goto(new URL('/games/casino', stack.appUrl).href);
+      await page.getByTestId('casino-chips').waitFor(SLOW);
+      await scrollTo(page, 'jackpot-banners');
+      // Brings a banner's games under the chips' labels, then asks whether each label is what the
+      // screen shows at its middle; read again until the lobby has stopped moving them.
+      const labelsOnTop = () =>
+        page.evaluate(() => {
+          const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+          const games = document.querySelector('.vx-pemba-jackpot__games') as HTMLElement;
+          const labels = [
+            ...document.querySelectorAll('[data-testid="casino-chips"] .vx-lobby-chip__label'),
+          ]
+            .map((node) => node.getBoundingClientRect())
+            .filter((box) => box.right <= window.innerWidth);
+          const first = labels[0] as DOMRect;
+          const under = games.getBoundingClientRect();
+          if (under.top > first.top || under.bottom < first.bottom) {
+            scroll.scrollBy(0, under.top - first.top);
+            return 'no games under the labels yet';
+          }
+          return labels.every((box) =>
+            document
+              .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+              ?.closest('.vx-lobby-chip'),
+          );
+        });
+      await expect.poll(labelsOnTop, SLOW).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens the multiple of the day from the sports teaser', { timeout: 120_000 }, async () => {
     const { context, page } = await openPhonePage(browser, 'dark');
     try {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { CasinoCategory } from '@vornex/casino';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCategory } from '../../test/games.ts';
@@ -8,7 +8,11 @@ import { type LobbyHeaderPage, LobbyNavigationScope } from './lobby_navigation.t
 
 const categories = ['lobby', 'slots', 'new'].map((id) => buildCategory(id, []) as CasinoCategory);
 
-async function header(props: { categories?: readonly CasinoCategory[]; collectionFeed?: string }) {
+async function header(props: {
+  categories?: readonly CasinoCategory[];
+  collectionFeed?: string;
+  selectedId?: string;
+}) {
   const opened: LobbyHeaderPage[] = [];
   const onSelectCategory = vi.fn();
   const logEvent = vi.fn();
@@ -16,7 +20,7 @@ async function header(props: { categories?: readonly CasinoCategory[]; collectio
     <LobbyNavigationScope value={{ openSubPage: (page) => opened.push(page) }}>
       <DefaultLobbyHeader
         categories={props.categories}
-        selectedId="lobby"
+        selectedId={props.selectedId ?? 'lobby'}
         onSelectCategory={onSelectCategory}
         collectionFeed={props.collectionFeed}
       />
@@ -39,6 +43,33 @@ describe('the lobby header', () => {
     fireEvent.click(screen.getByTestId('casino-chip-slots'));
     expect(onSelectCategory).toHaveBeenCalledWith(categories[1], false);
     expect(logEvent).toHaveBeenCalledWith('Casino_ChooseCategory', { name: 'slots' });
+  });
+
+  it('draws each chip as its logo, the active one when selected, above its name in capitals', async () => {
+    const withLogos = ['slots', 'jackpots'].map(
+      (id) =>
+        ({
+          ...buildCategory(id, []),
+          logo: `/static/${id}.svg`,
+          logoActive: `/static/${id}-active.svg`,
+        }) as CasinoCategory,
+    );
+    await header({ categories: withLogos, selectedId: 'jackpots' });
+    const parts = (id: string) =>
+      [...screen.getByTestId(`casino-chip-${id}`).children].map((part) => [
+        part.className,
+        part.querySelector('img')?.getAttribute('src') ?? part.textContent,
+      ]);
+    await waitFor(() =>
+      expect(parts('jackpots')).toEqual([
+        ['vx-lobby-chip__logo', 'https://api.test/static/jackpots-active.svg'],
+        ['vx-lobby-chip__label', 'JACKPOTS'],
+      ]),
+    );
+    expect(parts('slots')).toEqual([
+      ['vx-lobby-chip__logo', 'https://api.test/static/slots.svg'],
+      ['vx-lobby-chip__label', 'SLOTS'],
+    ]);
   });
 
   it('opens the search, and the collections only with a collection feed', async () => {
