@@ -107,6 +107,7 @@ export {
   accountScope,
   authNotifierProvider,
   authProvider,
+  lastUserSessionInfo,
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
   userIsDefinedPasswordProvider,

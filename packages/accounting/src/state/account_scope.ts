@@ -244,4 +244,4 @@ export const {
 } = accountScope;
 export const { rememberMeBootstrapableProvider, setRememberMe } = accountScope.rememberMe;
 export const { userCredentialsProvider } = accountScope.userCredentials;
-export const { userSessionInfoProvider } = accountScope.userSessionInfo;
+export const { userSessionInfoProvider, lastUserSessionInfo } = accountScope.userSessionInfo;

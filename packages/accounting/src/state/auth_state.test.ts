@@ -111,6 +111,28 @@ describe('the authentication state across restarts', () => {
     expect(resets).toEqual(['keln', 'mobek']);
   });
 
+  it('knows at once that the player logged out, right after the sign-out and at the next start', async () => {
+    const device = newDevice();
+    const first = await start(device);
+    const info = first.scope.userSessionInfo;
+    await first.store.set(first.scope.logIn, login(), false);
+    await first.store.get(info.userSessionInfoProvider);
+    expect(info.lastUserSessionInfo()?.wasLoggedOut).toBe(false);
+    await first.store.set(first.scope.logOut);
+    // The information is computed again for the sign-out; a screen asked now must say so.
+    expect(info.lastUserSessionInfo()?.wasLoggedOut).toBe(true);
+    expect(await first.store.get(info.userSessionInfoProvider)).toMatchObject({
+      wasLoggedOut: true,
+    });
+
+    const second = await start(device);
+    const next = second.scope.userSessionInfo;
+    expect(next.lastUserSessionInfo()).toBeUndefined();
+    // The start waits for the information before any screen is asked.
+    await second.store.get(next.userSessionInfoProvider);
+    expect(next.lastUserSessionInfo()).toEqual({ wasLoggedOut: true, isFirstRun: false });
+  });
+
   it('signs a remembered player in again with the saved sign-in', async () => {
     const device = newDevice();
     const first = await start(device);

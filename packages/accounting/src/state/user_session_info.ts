@@ -37,6 +37,11 @@ export interface UserSessionInfoDependencies {
 /** The session-info holder and its two actions. */
 export interface UserSessionInfoNotifier {
   readonly userSessionInfoProvider: Atom<Promise<UserSessionInfoState>>;
+  /**
+   * The value the holder last had, at once: kept while it computes again after a sign-in or
+   * -out, and none before its first value.
+   */
+  readonly lastUserSessionInfo: () => UserSessionInfoState | undefined;
   /** Stores that the player signed in; fails without changing the value when the store fails. */
   readonly logIn: WritableAtom<null, [], Promise<void>>;
   /** Stores that the player signed out; fails without changing the value when the store fails. */
@@ -55,11 +60,14 @@ export function createUserSessionInfoNotifier(
     readonly on: Promise<UserSessionInfoState>;
     readonly wasLoggedOut: boolean;
   }>();
+  let last: UserSessionInfoState | undefined;
   const userSessionInfoProvider = atom(async (get) => {
     const current = get(computed);
     const mark = get(marked);
     const value = await current;
-    return mark?.on === current ? { ...value, wasLoggedOut: mark.wasLoggedOut } : value;
+    const result = mark?.on === current ? { ...value, wasLoggedOut: mark.wasLoggedOut } : value;
+    last = result;
+    return result;
   });
   userSessionInfoProvider.debugLabel = 'userSessionInfoProvider';
 
@@ -68,14 +76,22 @@ export function createUserSessionInfoNotifier(
       const preferences = await get(dependencies.preferences);
       await preferences.setBool(userSessionInfoKeys.wasLoggedOut, wasLoggedOut);
       const current = get(computed);
+      let value: UserSessionInfoState;
       try {
-        await current;
+        value = await current;
       } catch {
         return; // no value to replace
       }
       set(marked, { on: current, wasLoggedOut });
+      // Known from now on, before the holder yields it again for the sign-in or -out that follows.
+      last = { ...value, wasLoggedOut };
     });
-  return { userSessionInfoProvider, logIn: mark(false), logOut: mark(true) };
+  return {
+    userSessionInfoProvider,
+    lastUserSessionInfo: () => last,
+    logIn: mark(false),
+    logOut: mark(true),
+  };
 }
 
 /** The account-service call behind `userIsDefinedPasswordProvider`. */

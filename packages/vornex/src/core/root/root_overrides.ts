@@ -4,6 +4,7 @@ import {
   affiliateTagKey,
   EnvUser,
   KelnRegistrationRepo,
+  lastUserSessionInfo,
   MobekRegistrationRepo,
   PembaRegistrationRepo,
   TirsaRegistrationRepo,
@@ -46,6 +47,7 @@ import {
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { smarticoNeedCheckUserProvider } from '@vornex/smartico';
 import {
+  SegmentationParams,
   segmentationParamsFor,
   segmentationParamsSourceProvider,
   type TavloClientBase,
@@ -53,7 +55,7 @@ import {
   tavloClientProvider,
 } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
-import { atomWithObservable, unwrap } from 'jotai/utils';
+import { atomWithObservable, selectAtom, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
 import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
@@ -148,7 +150,9 @@ const sessionCountryId = atomWithObservable(
 // None while the session info loads; read again when a player signs in or out.
 const wasLoggedOut = unwrap(
   atom(async (get) => (await get(userSessionInfoProvider)).wasLoggedOut),
-  () => undefined,
+  // While the information is computed again (a sign-in or -out), and on the first read after
+  // the start has waited for it, the flag it last had: a screen asked meanwhile is asked right.
+  () => lastUserSessionInfo()?.wasLoggedOut,
 );
 
 // The tag install attribution cached, read again when a player signs in or out.
@@ -170,6 +174,13 @@ const segmentationParams = atom((get) =>
     userAffiliateTag: get(EnvUser.userProvider)?.bTag,
     cachedAffiliateTag: get(cachedAffiliateTag),
   }),
+);
+
+// The same description stays the same value: screens reload on a change, not on a recomputation.
+const sameSegmentationParams = selectAtom(
+  segmentationParams,
+  (params) => params,
+  (a, b) => SegmentationParams.isSame(a, b),
 );
 
 /** The content service's translations call, as the translation holder reads it. */
@@ -322,7 +333,7 @@ export const rootOverrides: readonly RootOverride[] = [
   {
     holder: 'segmentationParamsProvider',
     kind: 'factory',
-    apply: (store) => store.set(segmentationParamsSourceProvider, segmentationParams),
+    apply: (store) => store.set(segmentationParamsSourceProvider, sameSegmentationParams),
   },
   {
     holder: 'casinoUserSegmentsProvider',

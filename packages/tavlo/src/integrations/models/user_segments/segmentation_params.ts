@@ -60,6 +60,18 @@ export function segmentationQueryParameters(params: SegmentationParams): Record<
   return query;
 }
 
+/** Whether two descriptions of the player say the same. */
+function sameSegmentationParams(a: SegmentationParams, b: SegmentationParams): boolean {
+  return (
+    a.theme === b.theme &&
+    a.isLoggedOut === b.isLoggedOut &&
+    a.isLoggedIn === b.isLoggedIn &&
+    a.countryByIp === b.countryByIp &&
+    a.affiliateTag === b.affiliateTag
+  );
+}
+
 export const SegmentationParams = {
   toQueryParameters: segmentationQueryParameters,
+  isSame: sameSegmentationParams,
 } as const;
