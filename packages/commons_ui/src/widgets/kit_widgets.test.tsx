@@ -32,6 +32,19 @@ function inKit(children: ReactNode, environment: ImageEnvironment = env) {
   );
 }
 
+/** A popup queue whose sheets a manager draws over a page. */
+function managedQueue(): AppNotificationPopupQueue {
+  const queue = new AppNotificationPopupQueue();
+  render(
+    inKit(
+      <AppNotificationPopupManager queue={queue}>
+        <p>page</p>
+      </AppNotificationPopupManager>,
+    ),
+  );
+  return queue;
+}
+
 // The router pushes a task after it is asked, as the app's does.
 const navigate = (path: string) => void setTimeout(() => history.pushState({}, '', path), 0);
 
@@ -361,14 +374,7 @@ describe('sheets', () => {
   });
 
   it('the popup manager shows the queue one sheet at a time and settles each caller', async () => {
-    const queue = new AppNotificationPopupQueue();
-    render(
-      inKit(
-        <AppNotificationPopupManager queue={queue}>
-          <p>page</p>
-        </AppNotificationPopupManager>,
-      ),
-    );
+    const queue = managedQueue();
     const first = queue.add(new SimpleAppNotification('freeze', () => <p>Frozen</p>));
     void queue.add(new SimpleAppNotification('expiredSession', () => <p>Expired</p>));
     await screen.findByText('Expired');
@@ -404,14 +410,7 @@ describe('sheets', () => {
     const back = history.back.bind(history);
     const spy = vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
     try {
-      const queue = new AppNotificationPopupQueue();
-      render(
-        inKit(
-          <AppNotificationPopupManager queue={queue}>
-            <p>page</p>
-          </AppNotificationPopupManager>,
-        ),
-      );
+      const queue = managedQueue();
       const notice: AppNotification = new SimpleAppNotification('expiredSession', () =>
         content(() => notice),
       );
