@@ -86,6 +86,20 @@ const shown = (root: HTMLElement) => {
   return drawn.join('');
 };
 
+/** More amounts than one frame draws, two frames' worth and one more. */
+const AMOUNT_IDS = Array.from({ length: 2 * AMOUNTS_PER_FRAME + 1 }, (_, i) => i);
+
+/** Amount `id` is 100 × (id + 1) plus the step; the one `gone` has left the page. */
+function Amounts({ step, gone = -1 }: { readonly step: number; readonly gone?: number }) {
+  return AMOUNT_IDS.map((id) =>
+    id === gone ? null : (
+      <div key={id}>
+        <OdometerText value={100 * (id + 1) + step} groupSeparator="" />
+      </div>
+    ),
+  );
+}
+
 describe('the odometer text', () => {
   it.each([
     [1234567.891, ' ', '1 234 567.89'],
@@ -177,22 +191,11 @@ describe('the odometer text', () => {
   });
 
   it('spreads many amounts changing together over the next frames, each drawn at its latest', () => {
-    const started = recordAnimations();
-    const count = 2 * AMOUNTS_PER_FRAME + 1;
-    const Page = ({ step, gone = -1 }: { readonly step: number; readonly gone?: number }) => (
-      <>
-        {Array.from({ length: count }, (_, i) =>
-          i === gone ? null : (
-            <div key={i}>
-              <OdometerText value={100 * (i + 1) + step} groupSeparator="" />
-            </div>
-          ),
-        )}
-      </>
-    );
-    const view = render(<Page step={0} />);
+    recordAnimations();
+    const count = AMOUNT_IDS.length;
+    const view = render(<Amounts step={0} />);
     const drawn = () => [...view.container.children].map((row) => shown(row as HTMLElement));
-    view.rerender(<Page step={1} />);
+    view.rerender(<Amounts step={1} />);
     // What is read out is the new amount at once; what is drawn follows frame by frame.
     expect(view.getAllByRole('img').map((amount) => amount.getAttribute('aria-label'))).toEqual(
       Array.from({ length: count }, (_, i) => `${i + 1}01.00`),
@@ -200,7 +203,10 @@ describe('the odometer text', () => {
     const rolled = (i: number) => `${i + 1}0[0>1].00`;
     expect(drawn().filter((text, i) => text === rolled(i))).toHaveLength(AMOUNTS_PER_FRAME);
     expect(drawn().slice(AMOUNTS_PER_FRAME)).toEqual(
-      Array.from({ length: count - AMOUNTS_PER_FRAME }, (_, i) => `${i + AMOUNTS_PER_FRAME + 1}00.00`),
+      Array.from(
+        { length: count - AMOUNTS_PER_FRAME },
+        (_, i) => `${i + AMOUNTS_PER_FRAME + 1}00.00`,
+      ),
     );
     // The frame the first ones went into has no room left; the next one takes the next few.
     nextFrame();
@@ -209,7 +215,7 @@ describe('the odometer text', () => {
     expect(drawn().filter((text, i) => text === rolled(i))).toHaveLength(2 * AMOUNTS_PER_FRAME);
 
     // One still waiting is drawn at its newest value; one that leaves is simply not drawn.
-    view.rerender(<Page step={2} gone={count - 2} />);
+    view.rerender(<Amounts step={2} gone={count - 2} />);
     nextFrame();
     nextFrame();
     nextFrame();
