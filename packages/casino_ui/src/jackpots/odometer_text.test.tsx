@@ -1,7 +1,30 @@
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceOdometer, formatOdometerValue } from './odometer_format.ts';
+import { AMOUNTS_PER_FRAME } from './odometer_frames.ts';
 import { OdometerText } from './odometer_text.tsx';
+
+/** The page's frames, begun by hand: each runs the callbacks asked for before it. */
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () => {
+  const due = frames;
+  frames = [];
+  act(() => {
+    for (const callback of due) callback(performance.now());
+  });
+};
+beforeEach(() => {
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+});
+afterEach(() => {
+  // Every test starts on a frame of its own, with nothing left to draw.
+  while (frames.length > 0) nextFrame();
+  vi.unstubAllGlobals();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
 
 /**
  * Records the strips' rolls, each start of an animation (made or played again); the DOM under
@@ -38,10 +61,6 @@ function recordAnimations() {
   return Object.assign(started, { made });
 }
 
-afterEach(() => {
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-});
-
 const strip = (root: HTMLElement) => root.querySelector('.vx-odometer__strip') as HTMLElement;
 /** The still line: the amount's own text, beside the strip. */
 const stillOf = (root: HTMLElement) =>
@@ -66,6 +85,20 @@ const shown = (root: HTMLElement) => {
   });
   return drawn.join('');
 };
+
+/** More amounts than one frame draws, two frames' worth and one more. */
+const AMOUNT_IDS = Array.from({ length: 2 * AMOUNTS_PER_FRAME + 1 }, (_, i) => i);
+
+/** Amount `id` is 100 × (id + 1) plus the step; the one `gone` has left the page. */
+function Amounts({ step, gone = -1 }: { readonly step: number; readonly gone?: number }) {
+  return AMOUNT_IDS.map((id) =>
+    id === gone ? null : (
+      <div key={id}>
+        <OdometerText value={100 * (id + 1) + step} groupSeparator="" />
+      </div>
+    ),
+  );
+}
 
 describe('the odometer text', () => {
   it.each([
@@ -143,6 +176,52 @@ describe('the odometer text', () => {
     const view = render(<OdometerText value={5} />);
     view.rerender(<OdometerText value={4} />);
     expect(shown(view.container)).toBe('[5>4].00');
+  });
+
+  it('changes the amount at once, with no roll, for a player who asks for reduced motion', () => {
+    const started = recordAnimations();
+    const matchMedia = vi.fn((query: string) => ({ matches: query.includes('reduced-motion') }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    const view = render(<OdometerText value={5} />);
+    view.rerender(<OdometerText value={6} />);
+    // The strip rests on its lower line, the digit it went to.
+    expect(shown(view.container)).toBe('[5>6].00');
+    expect(started).toHaveLength(0);
+    expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
+  });
+
+  it('spreads many amounts changing together over the next frames, each drawn at its latest', () => {
+    recordAnimations();
+    const count = AMOUNT_IDS.length;
+    const view = render(<Amounts step={0} />);
+    const drawn = () => [...view.container.children].map((row) => shown(row as HTMLElement));
+    view.rerender(<Amounts step={1} />);
+    // What is read out is the new amount at once; what is drawn follows frame by frame.
+    expect(view.getAllByRole('img').map((amount) => amount.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: count }, (_, i) => `${i + 1}01.00`),
+    );
+    const rolled = (i: number) => `${i + 1}0[0>1].00`;
+    expect(drawn().filter((text, i) => text === rolled(i))).toHaveLength(AMOUNTS_PER_FRAME);
+    expect(drawn().slice(AMOUNTS_PER_FRAME)).toEqual(
+      Array.from(
+        { length: count - AMOUNTS_PER_FRAME },
+        (_, i) => `${i + AMOUNTS_PER_FRAME + 1}00.00`,
+      ),
+    );
+    // The frame the first ones went into has no room left; the next one takes the next few.
+    nextFrame();
+    expect(drawn().filter((text, i) => text === rolled(i))).toHaveLength(AMOUNTS_PER_FRAME);
+    nextFrame();
+    expect(drawn().filter((text, i) => text === rolled(i))).toHaveLength(2 * AMOUNTS_PER_FRAME);
+
+    // One still waiting is drawn at its newest value; one that leaves is simply not drawn.
+    view.rerender(<Amounts step={2} gone={count - 2} />);
+    nextFrame();
+    nextFrame();
+    nextFrame();
+    const last = drawn();
+    expect(last).toHaveLength(count - 1);
+    expect(last.at(-1)).toBe(`${count}0[1>2].00`);
   });
 
   it('draws an amount in a few elements, not one a digit, its lines of one length so they keep in step', () => {
