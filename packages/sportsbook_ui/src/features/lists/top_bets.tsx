@@ -1,4 +1,3 @@
-import { usePacedValue } from '@vornex/common';
 import {
   DateTimeExtension,
   EventsFavoritesNotifier,
@@ -27,7 +26,6 @@ import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
 import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
 import { useOpenEvent } from './open_event.ts';
-import { liveRowPacer } from './row_pacer.ts';
 
 // The top bets: a self-advancing strip of event cards, each with the odds of its first head
 // market, from which a bet goes to the betslip without opening the event.
@@ -321,22 +319,11 @@ export function SportDetailsTopEventsLoopCarousel({
       itemBuilder={(index) => {
         const event = events[index];
         return event === undefined ? null : (
-          <PacedTopBetsItem event={event} analytics={analytics} />
+          <SportEventTopBetsItem event={event} analytics={analytics} />
         );
       }}
     />
   );
-}
-
-/** A card whose new odds wait for their turn with the page's other live rows. */
-function PacedTopBetsItem({
-  event,
-  analytics,
-}: {
-  readonly event: SportEventModel;
-  readonly analytics: TopBetsEvents;
-}) {
-  return <SportEventTopBetsItem event={usePacedValue(event, liveRowPacer)} analytics={analytics} />;
 }
 
 const PLACEHOLDERS = [0, 1, 2];

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type FramePacer, usePacedValue } from '@vornex/common';
+import { FramePacer, usePacedValue } from '@vornex/common';
 import { scrollParentOf } from '@vornex/commons_ui';
 import type {
   CategoryModel,
@@ -17,9 +17,11 @@ import {
   type ReactNode,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { getSportName } from '../../widgets/carousels/sports_carousel.tsx';
 import { SportEventsListItem } from '../../widgets/event_line/event_line.tsx';
@@ -29,7 +31,6 @@ import {
 } from '../../widgets/event_line/group_header.tsx';
 import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import './list_pages.css';
-import { liveRowPacer } from './row_pacer.ts';
 
 // The sportsbook's event lists: group headers and event lines in one flat list, of which only
 // the rows near the viewport are drawn. The page itself scrolls; the list measures where it
@@ -148,6 +149,22 @@ export interface FavoriteEventNames {
   readonly add: string;
   readonly remove: string;
 }
+
+/**
+ * How many drawn rows take their new value in one frame: a live batch changes nearly every row
+ * on screen at once, and spread over a few frames the batch is still on screen within a tenth
+ * of a second.
+ */
+const ROWS_PER_FRAME = 4;
+
+/**
+ * The time a frame's rows may take to draw. Each row is drawn on its own as its turn comes, so
+ * a slow device draws fewer rows a frame rather than holding the frame for all four.
+ */
+const ROWS_BUDGET_MS = 6;
+
+const newRowPacer = () =>
+  new FramePacer(ROWS_PER_FRAME, undefined, { budgetMs: ROWS_BUDGET_MS, apply: flushSync });
 
 function RowContent({
   row,
@@ -281,7 +298,7 @@ export function VirtualEventList({
   }
   const generation = redraw ? generations.current.count : 0;
   // The redrawing baseline draws every row on each batch, as a list without pacing would.
-  const pacer = redraw ? undefined : liveRowPacer;
+  const pacer = useMemo(() => (redraw ? undefined : newRowPacer()), [redraw]);
   const { list, virtualizer, margin } = usePageVirtualizer(
     rows.length,
     (index) => estimate(rows[index]),
