@@ -34,26 +34,4 @@ describe('the frame pacer', () => {
     clock.next();
     expect(applied.at(-1)).toBe(8);
   });
-
-  it('stops a frame once its updates have used the budget, always running the first', () => {
-    const clock = frames();
-    let time = 0;
-    const costs = [5, 2, 2, 1, 9, 9, 1];
-    const applied: number[] = [];
-    const pacer = new FramePacer(4, clock.frame, {
-      budgetMs: 6,
-      now: () => time,
-      // Each update takes its time inside the flush, as a synchronous render would.
-      apply: (update) => update(),
-    });
-    for (const [i, cost] of costs.entries()) {
-      pacer.request(() => {
-        applied.push(i);
-        time += cost;
-      });
-    }
-    const perFrame: number[][] = [];
-    while (clock.next()) perFrame.push(applied.splice(0));
-    expect(perFrame).toEqual([[0, 1], [2, 3, 4], [5], [6]]);
-  });
 });

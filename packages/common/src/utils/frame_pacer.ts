@@ -5,20 +5,6 @@ const nextFrame: (run: () => void) => void =
     ? (run) => requestAnimationFrame(run)
     : (run) => setTimeout(run, 16);
 
-export interface FramePacerOptions {
-  /**
-   * The time a frame's updates may take: once the updates of a frame have run that long, the
-   * rest wait for the next one (the first of a frame always runs). No limit unless given.
-   */
-  readonly budgetMs?: number;
-  /**
-   * Runs one update; with a renderer's synchronous flush the update is drawn within it, so its
-   * cost counts against the budget.
-   */
-  readonly apply?: (update: () => void) => void;
-  readonly now?: () => number;
-}
-
 /**
  * Hands out updates a few a frame, in the order they were asked for. Many views that change
  * at one moment (every row of a list on a live batch) would otherwise draw, lay out and paint
@@ -27,18 +13,12 @@ export interface FramePacerOptions {
 export class FramePacer {
   readonly #perFrame: number;
   readonly #frame: (run: () => void) => void;
-  readonly #budgetMs: number;
-  readonly #apply: (update: () => void) => void;
-  readonly #now: () => number;
   readonly #queue = new Set<() => void>();
   #scheduled = false;
 
-  constructor(perFrame: number, frame = nextFrame, options: FramePacerOptions = {}) {
+  constructor(perFrame: number, frame = nextFrame) {
     this.#perFrame = perFrame;
     this.#frame = frame;
-    this.#budgetMs = options.budgetMs ?? Number.POSITIVE_INFINITY;
-    this.#apply = options.apply ?? ((update) => update());
-    this.#now = options.now ?? (() => performance.now());
   }
 
   /** Runs `apply` in a coming frame, in turn; the returned function takes it back. */
@@ -55,14 +35,12 @@ export class FramePacer {
 
   readonly #run = () => {
     this.#scheduled = false;
-    const start = this.#now();
     let applied = 0;
     for (const apply of this.#queue) {
       if (applied === this.#perFrame) break;
-      if (applied > 0 && this.#now() - start >= this.#budgetMs) break;
       this.#queue.delete(apply);
       applied += 1;
-      this.#apply(apply);
+      apply();
     }
     if (this.#queue.size > 0) {
       this.#scheduled = true;

@@ -21,7 +21,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { getSportName } from '../../widgets/carousels/sports_carousel.tsx';
 import { SportEventsListItem } from '../../widgets/event_line/event_line.tsx';
@@ -157,15 +156,6 @@ export interface FavoriteEventNames {
  */
 const ROWS_PER_FRAME = 4;
 
-/**
- * The time a frame's rows may take to draw. Each row is drawn on its own as its turn comes, so
- * a slow device draws fewer rows a frame rather than holding the frame for all four.
- */
-const ROWS_BUDGET_MS = 6;
-
-const newRowPacer = () =>
-  new FramePacer(ROWS_PER_FRAME, undefined, { budgetMs: ROWS_BUDGET_MS, apply: flushSync });
-
 function RowContent({
   row,
   generation,
@@ -298,7 +288,7 @@ export function VirtualEventList({
   }
   const generation = redraw ? generations.current.count : 0;
   // The redrawing baseline draws every row on each batch, as a list without pacing would.
-  const pacer = useMemo(() => (redraw ? undefined : newRowPacer()), [redraw]);
+  const pacer = useMemo(() => (redraw ? undefined : new FramePacer(ROWS_PER_FRAME)), [redraw]);
   const { list, virtualizer, margin } = usePageVirtualizer(
     rows.length,
     (index) => estimate(rows[index]),
