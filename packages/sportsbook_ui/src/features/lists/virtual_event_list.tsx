@@ -24,7 +24,10 @@ import {
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { getSportName } from '../../widgets/carousels/sports_carousel.tsx';
 import { SportEventsListItem } from '../../widgets/event_line/event_line.tsx';
-import { SportEventsGroupHeader } from '../../widgets/event_line/group_header.tsx';
+import {
+  SportEventsGroupHeader,
+  sameHeadMarketTitles,
+} from '../../widgets/event_line/group_header.tsx';
 import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import './list_pages.css';
 
@@ -193,7 +196,8 @@ function RowContent({
 }
 
 // A row draws again only when what it shows changed: a batch leaves the unmoved events' objects
-// as they were, and a group's header compares its category and tournament by value.
+// as they were, and a group's header compares its category, tournament and column titles by
+// value, so its first event's odds moving leave it alone.
 const sameRow = (a: ListRow, b: ListRow): boolean => {
   if (a.kind !== b.kind || a.key !== b.key) return false;
   switch (a.kind) {
@@ -202,7 +206,7 @@ const sameRow = (a: ListRow, b: ListRow): boolean => {
     case 'header': {
       const other = b as typeof a;
       return (
-        a.firstEvent.headMarkets === other.firstEvent.headMarkets &&
+        sameHeadMarketTitles(a.firstEvent.headMarkets, other.firstEvent.headMarkets) &&
         a.category.equals(other.category) &&
         a.tournament.equals(other.tournament)
       );

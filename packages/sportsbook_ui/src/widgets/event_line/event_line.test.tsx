@@ -1,10 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { HeadGroup, type SportEventModel } from '@vornex/sportsbook';
+import {
+  CategoryModel,
+  HeadGroup,
+  type SportEventModel,
+  TournamentModel,
+} from '@vornex/sportsbook';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineEvent, RESULT, SCOPE, SPORT, scope } from '../../../test/line_events.ts';
 import { lineHost } from '../../../test/line_host.tsx';
 import { SportEventsListItem } from './event_line.tsx';
-import { headMarketTitles } from './group_header.tsx';
+import { headMarketTitles, SportEventsGroupHeader } from './group_header.tsx';
 import { EventLineItemShimmer } from './placeholders.tsx';
 
 const prematch = (extra: Record<string, unknown> = {}) =>
@@ -31,7 +36,8 @@ vi.mock('../odds/outcome_lists.tsx', () => {
 
 // The icons (the star's, the serving mark, the line's marks) and the score count the draws of
 // every part of the row besides its odds.
-const partsDrawn = vi.hoisted(() => ({ icons: 0, scores: 0 }));
+// A group header's flag counts the header's draws.
+const partsDrawn = vi.hoisted(() => ({ icons: 0, scores: 0, flags: 0 }));
 vi.mock('../icons/icons.tsx', async (importOriginal) => {
   const real = await importOriginal<typeof import('../icons/icons.tsx')>();
   return {
@@ -39,6 +45,10 @@ vi.mock('../icons/icons.tsx', async (importOriginal) => {
     SbAsset: (props: Parameters<typeof real.SbAsset>[0]) => {
       partsDrawn.icons += 1;
       return real.SbAsset(props);
+    },
+    SportsbookCountryFlagIcon: (props: Parameters<typeof real.SportsbookCountryFlagIcon>[0]) => {
+      partsDrawn.flags += 1;
+      return real.SportsbookCountryFlagIcon(props);
     },
   };
 });
@@ -245,6 +255,32 @@ describe('group header columns', () => {
 
   it('without a head group the odds titles are empty', () => {
     expect(headMarketTitles(undefined, withParam).titles).toEqual([]);
+  });
+
+  it('a header draws again for new column titles, never for its first event moving odds', async () => {
+    const first = lineEvent().copyWith({ headMarkets: withParam });
+    const { wrap } = await lineHost();
+    const overUnder = group(['Over', 'Under']);
+    const header = (event: SportEventModel) =>
+      wrap(
+        <SportEventsGroupHeader
+          category={CategoryModel.fromEvent(event)}
+          tournament={TournamentModel.fromEvent(event)}
+          firstEvent={event}
+          headGroup={overUnder}
+        />,
+      );
+    const titles = () =>
+      within(screen.getByTestId('sb-group-market'))
+        .queryAllByText(/./)
+        .map((node) => node.textContent);
+    partsDrawn.flags = 0;
+    const view = render(header(first));
+    expect([titles(), partsDrawn.flags]).toEqual([['Over', 'Total', 'Under'], 1]);
+    view.rerender(header(first.copyWith({ headMarkets: [...first.headMarkets] })));
+    expect(partsDrawn.flags).toBe(1);
+    view.rerender(header(first.copyWith({ headMarkets: [] })));
+    expect([titles(), partsDrawn.flags]).toEqual([['Over', 'Under'], 2]);
   });
 });
 

@@ -29,6 +29,23 @@ export function headMarketTitles(
   return { titles, pair: true };
 }
 
+/**
+ * Whether two lists of head markets give a header the same column titles: the titles read only
+ * the markets' templates and whether they have a parameter, never their odds.
+ */
+export function sameHeadMarketTitles(
+  a: readonly SportEventHeadMarket[],
+  b: readonly SportEventHeadMarket[],
+): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every(
+    (market, i) =>
+      market.marketTemplateId === b[i]!.marketTemplateId &&
+      market.marketHasParam === b[i]!.marketHasParam,
+  );
+}
+
 export function SportEventsGroupHeaderHeadMarket({
   headGroup,
   headMarkets,
@@ -53,34 +70,44 @@ export function SportEventsGroupHeaderHeadMarket({
   );
 }
 
-export const SportEventsGroupHeader = memo(function SportEventsGroupHeader({
-  category,
-  tournament,
-  firstEvent,
-  headGroup,
-}: {
+interface GroupHeaderProps {
   readonly category: CategoryModel;
   readonly tournament: TournamentModel;
+  /** Its head markets name the columns; its odds moving leaves the header as it is. */
   readonly firstEvent: SportEventModel;
   readonly headGroup: HeadGroup | undefined;
-}) {
-  return (
-    <div className="vx-sb-group-header" data-testid="sb-group-header">
-      <div className="vx-sb-group-title">
-        <SportsbookCountryFlagIcon
-          size={20}
-          country={category.sportCategory}
-          sportId={category.sportId}
-          categoryId={category.categoryId}
+}
+
+export const SportEventsGroupHeader = memo(
+  function SportEventsGroupHeader({
+    category,
+    tournament,
+    firstEvent,
+    headGroup,
+  }: GroupHeaderProps) {
+    return (
+      <div className="vx-sb-group-header" data-testid="sb-group-header">
+        <div className="vx-sb-group-title">
+          <SportsbookCountryFlagIcon
+            size={20}
+            country={category.sportCategory}
+            sportId={category.sportId}
+            categoryId={category.categoryId}
+          />
+          <h3 className="vx-sb-group-name">
+            {`${category.categoryName} | ${tournament.tournamentName}`}
+          </h3>
+        </div>
+        <SportEventsGroupHeaderHeadMarket
+          headGroup={headGroup}
+          headMarkets={firstEvent.headMarkets}
         />
-        <h3 className="vx-sb-group-name">
-          {`${category.categoryName} | ${tournament.tournamentName}`}
-        </h3>
       </div>
-      <SportEventsGroupHeaderHeadMarket
-        headGroup={headGroup}
-        headMarkets={firstEvent.headMarkets}
-      />
-    </div>
-  );
-});
+    );
+  },
+  (a, b) =>
+    a.category.equals(b.category) &&
+    a.tournament.equals(b.tournament) &&
+    a.headGroup === b.headGroup &&
+    sameHeadMarketTitles(a.firstEvent.headMarkets, b.firstEvent.headMarkets),
+);
