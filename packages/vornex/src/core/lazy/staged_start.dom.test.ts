@@ -4,6 +4,7 @@ import {
   type BuiltChunk,
   earlyChunks,
   evaluateInStages,
+  REQUESTS_SLICE_MS,
   START_CHUNKS_ELEMENT,
   startChunkOrder,
 } from './staged_start.ts';
@@ -69,6 +70,8 @@ describe('evaluateInStages', () => {
     const events: string[] = [];
     await evaluateInStages({
       document,
+      // Quick requests: none waits for a later task.
+      now: () => 0,
       load: async (href) => {
         // Both are asked for before the first one is evaluated.
         events.push(`load ${href} after ${document.head.querySelectorAll('link').length} links`);
@@ -93,6 +96,72 @@ describe('evaluateInStages', () => {
       ['modulepreload', '/assets/a.js'],
       ['modulepreload', '/assets/b.js'],
     ]);
+  });
+
+  it('starts its requests in the listed order over tasks of a few milliseconds each', async () => {
+    const element = document.createElement('script');
+    element.type = 'application/json';
+    element.id = START_CHUNKS_ELEMENT;
+    element.textContent = JSON.stringify({
+      scripts: ['/assets/a.js', '/assets/b.js'],
+      styles: [],
+      early: ['/assets/lazy.js', '/assets/lazy2.js'],
+      reads: [{ url: 'config' }],
+    });
+    document.body.appendChild(element);
+    // Each request takes 0.6 of a slice, so a task has room for two.
+    const cost = REQUESTS_SLICE_MS * 0.6;
+    const started: string[] = [];
+    const links = () => [...document.head.querySelectorAll('link')];
+    const events: string[] = [];
+    await evaluateInStages({
+      document,
+      now: () => (links().length + started.length) * cost,
+      load: async (href) => {
+        events.push(`load ${href}`);
+      },
+      yieldTask: async () => {
+        events.push(`yield after ${links().length + started.length}`);
+      },
+      startRead: (read) => {
+        started.push(read.url);
+      },
+    });
+    expect(events).toEqual([
+      'yield after 0',
+      'yield after 2',
+      'yield after 4',
+      'load /assets/a.js',
+      'yield after 5',
+      'load /assets/b.js',
+      'yield after 5',
+    ]);
+    expect(links().map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/a.js',
+      '/assets/b.js',
+      '/assets/lazy.js',
+      '/assets/lazy2.js',
+    ]);
+    expect(started).toEqual(['config']);
+  });
+
+  it('starts every request in one task while they are quick', async () => {
+    list(['/assets/a.js', '/assets/b.js', '/assets/c.js']);
+    let yields = 0;
+    let linksAtFirstLoad = -1;
+    await evaluateInStages({
+      document,
+      now: () => 0,
+      load: async () => {
+        if (linksAtFirstLoad < 0) linksAtFirstLoad = document.head.querySelectorAll('link').length;
+      },
+      yieldTask: async () => {
+        yields += 1;
+      },
+    });
+    // One yield before the requests, then one after each evaluated chunk.
+    expect(linksAtFirstLoad).toBe(3);
+    expect(yields).toBe(1 + 3);
   });
 
   it('stops quietly at a chunk that fails, for the start import to report', async () => {
