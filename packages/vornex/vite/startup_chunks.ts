@@ -14,6 +14,7 @@ import {
   serviceReads,
 } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
+import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import {
   type BuiltChunk,
   earlyChunks,
@@ -287,6 +288,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
           early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
           reads: earlyReads(edition, remoteConfig),
           language: editionLanguage(edition),
+          fonts: earlyFontFaces(edition),
           services: serviceReads({
             remoteConfig,
             sessionPath: initialSessionPathOf(edition),

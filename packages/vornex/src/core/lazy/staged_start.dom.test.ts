@@ -145,6 +145,40 @@ describe('evaluateInStages', () => {
     expect(started).toEqual(['config']);
   });
 
+  it("loads the listed font faces after the page's requests", async () => {
+    const element = document.createElement('script');
+    element.type = 'application/json';
+    element.id = START_CHUNKS_ELEMENT;
+    element.textContent = JSON.stringify({
+      scripts: ['/assets/a.js'],
+      styles: [],
+      fonts: [
+        { family: 'Body', text: 'a\u0434' },
+        { family: 'Heading', text: 'a\u0434' },
+      ],
+    });
+    document.body.appendChild(element);
+    const events: string[] = [];
+    await evaluateInStages({
+      document,
+      now: () => 0,
+      load: async (href) => {
+        events.push(`load ${href}`);
+      },
+      yieldTask: async () => {},
+      loadFont: async (font, text) => {
+        events.push(`font ${font} ${text}`);
+        // A face that fails to load leaves the start as it was.
+        throw new Error('no face');
+      },
+    });
+    expect(events).toEqual([
+      'font 1em "Body" a\u0434',
+      'font 1em "Heading" a\u0434',
+      'load /assets/a.js',
+    ]);
+  });
+
   it('starts every request in one task while they are quick', async () => {
     list(['/assets/a.js', '/assets/b.js', '/assets/c.js']);
     let yields = 0;

@@ -29,6 +29,8 @@ export interface StartList extends StartChunks {
   readonly language?: string;
   /** The services' reads that follow the environment list. */
   readonly services?: ServiceReads;
+  /** The font faces of the first screens, loaded once the requests are out. */
+  readonly fonts?: readonly { readonly family: string; readonly text: string }[];
 }
 
 /** A chunk of the build, as the ordering needs it. */
@@ -114,6 +116,8 @@ export interface StageEnvironment {
   readonly startServiceReads?: (reads: ServiceReads, language: string | undefined) => void;
   /** The page's clock in milliseconds (`performance.now` by default). */
   readonly now?: () => number;
+  /** Loads the faces drawing `text` in `font` (the document's font set's `load` by default). */
+  readonly loadFont?: (font: string, text: string) => Promise<unknown>;
 }
 
 /**
@@ -151,6 +155,7 @@ export async function evaluateInStages({
   storedLanguage,
   startServiceReads,
   now = () => performance.now(),
+  loadFont = (font, text) => document.fonts?.load(font, text) ?? Promise.resolve(),
 }: StageEnvironment) {
   const text = document.getElementById(START_CHUNKS_ELEMENT)?.textContent;
   if (text == null || text === '') return;
@@ -179,6 +184,10 @@ export async function evaluateInStages({
     requests.push(() => startServiceReads(services, language));
   }
   for (const href of chunks.early ?? []) requests.push(() => link('modulepreload', href));
+  // The preloaded fonts' faces, so that the shell's first frame draws in them.
+  for (const { family, text } of chunks.fonts ?? []) {
+    requests.push(() => void loadFont(`1em "${family}"`, text).catch(() => {}));
+  }
   await yieldTask();
   let sliceStart = now();
   for (const request of requests) {
