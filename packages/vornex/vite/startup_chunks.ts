@@ -14,7 +14,6 @@ import {
   serviceReads,
 } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
-import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import {
   type BuiltChunk,
   earlyChunks,
@@ -24,6 +23,7 @@ import {
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
 import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
+import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 
 // How the start's code is cut into chunks, listed in the page and compiled.

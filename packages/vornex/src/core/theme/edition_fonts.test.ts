@@ -69,7 +69,8 @@ describe('the faces the start loads early', () => {
 
   it('has a letter for every subset an edition preloads', () => {
     for (const flavor of Flavor.values) {
-      for (const subset of editionFonts[flavor].subsets) expect(subsetSamples[subset]).toBeDefined();
+      for (const subset of editionFonts[flavor].subsets)
+        expect(subsetSamples[subset]).toBeDefined();
     }
   });
 });
