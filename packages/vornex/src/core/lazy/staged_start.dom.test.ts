@@ -57,13 +57,15 @@ describe('evaluateInStages', () => {
     document = window.document.implementation.createHTMLDocument();
   });
 
-  const list = (scripts: string[], styles: string[] = []) => {
+  /** Puts the start's list in the page. */
+  const listed = (entries: object) => {
     const element = document.createElement('script');
     element.type = 'application/json';
     element.id = START_CHUNKS_ELEMENT;
-    element.textContent = JSON.stringify({ scripts, styles });
+    element.textContent = JSON.stringify(entries);
     document.body.appendChild(element);
   };
+  const list = (scripts: string[], styles: string[] = []) => listed({ scripts, styles });
 
   it('fetches every chunk at once a task later, then evaluates them in order with a yield after each', async () => {
     list(['/assets/a.js', '/assets/b.js'], ['/assets/a.css']);
@@ -99,16 +101,12 @@ describe('evaluateInStages', () => {
   });
 
   it('starts its requests in the listed order over tasks of a few milliseconds each', async () => {
-    const element = document.createElement('script');
-    element.type = 'application/json';
-    element.id = START_CHUNKS_ELEMENT;
-    element.textContent = JSON.stringify({
+    listed({
       scripts: ['/assets/a.js', '/assets/b.js'],
       styles: [],
       early: ['/assets/lazy.js', '/assets/lazy2.js'],
       reads: [{ url: 'config' }],
     });
-    document.body.appendChild(element);
     // Each request takes 0.6 of a slice, so a task has room for two.
     const cost = REQUESTS_SLICE_MS * 0.6;
     const started: string[] = [];
@@ -146,10 +144,7 @@ describe('evaluateInStages', () => {
   });
 
   it("loads the listed font faces after the page's requests", async () => {
-    const element = document.createElement('script');
-    element.type = 'application/json';
-    element.id = START_CHUNKS_ELEMENT;
-    element.textContent = JSON.stringify({
+    listed({
       scripts: ['/assets/a.js'],
       styles: [],
       fonts: [
@@ -157,7 +152,6 @@ describe('evaluateInStages', () => {
         { family: 'Heading', text: 'a\u0434' },
       ],
     });
-    document.body.appendChild(element);
     const events: string[] = [];
     await evaluateInStages({
       document,
