@@ -12,8 +12,9 @@ import { droppedProperties, propertyReads, readProperties } from './theme_proper
 // The edition's page: its language, brand, fonts, splash and themes, written into the build.
 
 /**
- * The edition's first fonts are fetched with the page, not once the first text needs them: the
- * React splash and home draw in them at once, without a swap.
+ * The edition's first fonts are fetched with the page, not once the first text needs them; the
+ * start loads their faces from these copies while the splash shows (`earlyFontFaces`), so the
+ * shell and home draw in them at once, without a swap.
  */
 export function preloadEditionFonts(edition: Flavor): Plugin {
   let base = '/';

@@ -23,6 +23,7 @@ import {
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
 import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
+import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 
 // How the start's code is cut into chunks, listed in the page and compiled.
@@ -287,6 +288,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
           early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
           reads: earlyReads(edition, remoteConfig),
           language: editionLanguage(edition),
+          fonts: earlyFontFaces(edition),
           services: serviceReads({
             remoteConfig,
             sessionPath: initialSessionPathOf(edition),

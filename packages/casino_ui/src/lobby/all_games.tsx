@@ -22,8 +22,12 @@ import { RealtimeWinsSection } from './realtime_wins_section.tsx';
 
 const NO_WIDGETS: readonly CasinoLobbyWidget[] = [];
 
-/** The sections that draw something which a phone's first screen of the lobby can show. */
-export const FIRST_SCREEN_SECTIONS = 4;
+/**
+ * The sections that draw something which a phone's first screen of the lobby shows: under the
+ * banner and the header, an 844-point screen ends in the third (a fourth drawn with them lay
+ * below the bottom bar, and its tiles lengthened the render and the layout of that frame).
+ */
+export const FIRST_SCREEN_SECTIONS = 3;
 
 /**
  * How many of the lobby's entries render: those of the first screen in the render that brings

@@ -2,7 +2,8 @@ import { Shimmer, ShimmerLoading } from '@vornex/commons_ui';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 
 const SECTIONS = [0, 1, 2];
-const COLUMNS = [0, 1, 2, 3, 4];
+// A cell is 1/2.7 of the screen's width: the third column is the last one a screen shows.
+const COLUMNS = [0, 1, 2];
 
 /** Three category sections of boxes while the lobby loads. */
 export function LobbySkeleton() {

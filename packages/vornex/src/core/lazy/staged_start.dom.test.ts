@@ -4,6 +4,7 @@ import {
   type BuiltChunk,
   earlyChunks,
   evaluateInStages,
+  REQUESTS_SLICE_MS,
   START_CHUNKS_ELEMENT,
   startChunkOrder,
 } from './staged_start.ts';
@@ -56,19 +57,23 @@ describe('evaluateInStages', () => {
     document = window.document.implementation.createHTMLDocument();
   });
 
-  const list = (scripts: string[], styles: string[] = []) => {
+  /** Puts the start's list in the page. */
+  const listed = (entries: object) => {
     const element = document.createElement('script');
     element.type = 'application/json';
     element.id = START_CHUNKS_ELEMENT;
-    element.textContent = JSON.stringify({ scripts, styles });
+    element.textContent = JSON.stringify(entries);
     document.body.appendChild(element);
   };
+  const list = (scripts: string[], styles: string[] = []) => listed({ scripts, styles });
 
   it('fetches every chunk at once a task later, then evaluates them in order with a yield after each', async () => {
     list(['/assets/a.js', '/assets/b.js'], ['/assets/a.css']);
     const events: string[] = [];
     await evaluateInStages({
       document,
+      // Quick requests: none waits for a later task.
+      now: () => 0,
       load: async (href) => {
         // Both are asked for before the first one is evaluated.
         events.push(`load ${href} after ${document.head.querySelectorAll('link').length} links`);
@@ -93,6 +98,98 @@ describe('evaluateInStages', () => {
       ['modulepreload', '/assets/a.js'],
       ['modulepreload', '/assets/b.js'],
     ]);
+  });
+
+  it('starts its requests in the listed order over tasks of a few milliseconds each', async () => {
+    listed({
+      scripts: ['/assets/a.js', '/assets/b.js'],
+      styles: [],
+      early: ['/assets/lazy.js', '/assets/lazy2.js'],
+      reads: [{ url: 'config' }],
+    });
+    // Each request takes 0.6 of a slice, so a task has room for two.
+    const cost = REQUESTS_SLICE_MS * 0.6;
+    const started: string[] = [];
+    const links = () => [...document.head.querySelectorAll('link')];
+    const events: string[] = [];
+    await evaluateInStages({
+      document,
+      now: () => (links().length + started.length) * cost,
+      load: async (href) => {
+        events.push(`load ${href}`);
+      },
+      yieldTask: async () => {
+        events.push(`yield after ${links().length + started.length}`);
+      },
+      startRead: (read) => {
+        started.push(read.url);
+      },
+    });
+    expect(events).toEqual([
+      'yield after 0',
+      'yield after 2',
+      'yield after 4',
+      'load /assets/a.js',
+      'yield after 5',
+      'load /assets/b.js',
+      'yield after 5',
+    ]);
+    expect(links().map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/a.js',
+      '/assets/b.js',
+      '/assets/lazy.js',
+      '/assets/lazy2.js',
+    ]);
+    expect(started).toEqual(['config']);
+  });
+
+  it("loads the listed font faces after the page's requests", async () => {
+    listed({
+      scripts: ['/assets/a.js'],
+      styles: [],
+      fonts: [
+        { family: 'Body', text: 'a\u0434' },
+        { family: 'Heading', text: 'a\u0434' },
+      ],
+    });
+    const events: string[] = [];
+    await evaluateInStages({
+      document,
+      now: () => 0,
+      load: async (href) => {
+        events.push(`load ${href}`);
+      },
+      yieldTask: async () => {},
+      loadFont: async (font, text) => {
+        events.push(`font ${font} ${text}`);
+        // A face that fails to load leaves the start as it was.
+        throw new Error('no face');
+      },
+    });
+    expect(events).toEqual([
+      'font 1em "Body" a\u0434',
+      'font 1em "Heading" a\u0434',
+      'load /assets/a.js',
+    ]);
+  });
+
+  it('starts every request in one task while they are quick', async () => {
+    list(['/assets/a.js', '/assets/b.js', '/assets/c.js']);
+    let yields = 0;
+    let linksAtFirstLoad = -1;
+    await evaluateInStages({
+      document,
+      now: () => 0,
+      load: async () => {
+        if (linksAtFirstLoad < 0) linksAtFirstLoad = document.head.querySelectorAll('link').length;
+      },
+      yieldTask: async () => {
+        yields += 1;
+      },
+    });
+    // One yield before the requests, then one after each evaluated chunk.
+    expect(linksAtFirstLoad).toBe(3);
+    expect(yields).toBe(1 + 3);
   });
 
   it('stops quietly at a chunk that fails, for the start import to report', async () => {

@@ -29,6 +29,8 @@ export interface StartList extends StartChunks {
   readonly language?: string;
   /** The services' reads that follow the environment list. */
   readonly services?: ServiceReads;
+  /** The font faces of the first screens, loaded once the requests are out. */
+  readonly fonts?: readonly { readonly family: string; readonly text: string }[];
 }
 
 /** A chunk of the build, as the ordering needs it. */
@@ -112,7 +114,18 @@ export interface StageEnvironment {
   readonly storedLanguage?: () => string | undefined;
   /** Starts the services' reads, in the start's language; none are started without it. */
   readonly startServiceReads?: (reads: ServiceReads, language: string | undefined) => void;
+  /** The page's clock in milliseconds (`performance.now` by default). */
+  readonly now?: () => number;
+  /** Loads the faces drawing `text` in `font` (the document's font set's `load` by default). */
+  readonly loadFont?: (font: string, text: string) => Promise<unknown>;
 }
+
+/**
+ * How long one task may spend starting the start's requests before it lets the page draw and
+ * take input: each link or read costs a few milliseconds on a slow phone, and the page lists
+ * some forty of them.
+ */
+export const REQUESTS_SLICE_MS = 8;
 
 /** The start's language as an address takes it: the stored one, else the edition's. */
 function startLanguage(list: StartList, stored: string | undefined): string | undefined {
@@ -141,6 +154,8 @@ export async function evaluateInStages({
   startRead,
   storedLanguage,
   startServiceReads,
+  now = () => performance.now(),
+  loadFont = (font, text) => document.fonts?.load(font, text) ?? Promise.resolve(),
 }: StageEnvironment) {
   const text = document.getElementById(START_CHUNKS_ELEMENT)?.textContent;
   if (text == null || text === '') return;
@@ -152,18 +167,36 @@ export async function evaluateInStages({
     element.href = href;
     document.head.appendChild(element);
   };
-  // Starting the requests is work too: not in the task that evaluated the entry.
-  await yieldTask();
-  for (const href of chunks.styles) link('stylesheet', href);
-  for (const href of chunks.scripts) link('modulepreload', href);
+  // Starting the requests is work too: not in the task that evaluated the entry, and spread
+  // over tasks short enough for the page to draw between them, in the list's order.
+  const requests: (() => void)[] = [
+    ...chunks.styles.map((href) => () => link('stylesheet', href)),
+    ...chunks.scripts.map((href) => () => link('modulepreload', href)),
+  ];
   // Then everything else the start fetches before home, so none of it waits for the code that
   // asks for it.
   const language = startLanguage(chunks, storedLanguage?.());
   if (startRead !== undefined) {
-    for (const read of filledReads(chunks, language)) startRead(read);
+    for (const read of filledReads(chunks, language)) requests.push(() => startRead(read));
   }
-  if (chunks.services !== undefined) startServiceReads?.(chunks.services, language);
-  for (const href of chunks.early ?? []) link('modulepreload', href);
+  const services = chunks.services;
+  if (services !== undefined && startServiceReads !== undefined) {
+    requests.push(() => startServiceReads(services, language));
+  }
+  for (const href of chunks.early ?? []) requests.push(() => link('modulepreload', href));
+  // The preloaded fonts' faces, so that the shell's first frame draws in them.
+  for (const { family, text } of chunks.fonts ?? []) {
+    requests.push(() => void loadFont(`1em "${family}"`, text).catch(() => {}));
+  }
+  await yieldTask();
+  let sliceStart = now();
+  for (const request of requests) {
+    if (now() - sliceStart >= REQUESTS_SLICE_MS) {
+      await yieldTask();
+      sliceStart = now();
+    }
+    request();
+  }
   try {
     for (const href of chunks.scripts) {
       await load(href);

@@ -34,3 +34,29 @@ export function preloadedFontFiles(edition: Edition): string[] {
     subsets.map((subset) => `${familyFiles[family]}-${subset}-wght-normal`),
   );
 }
+
+/** A letter of each subset, so that a font load asks for the faces of that subset. */
+export const subsetSamples: Readonly<Record<string, string>> = {
+  latin: 'a',
+  'latin-ext': '\u0105',
+  cyrillic: '\u0434',
+};
+
+/** A face of the page's fonts to load before the first text needs it. */
+export interface EarlyFontFace {
+  readonly family: string;
+  /** A letter of each preloaded subset. */
+  readonly text: string;
+}
+
+/**
+ * The faces the edition preloads, for the start to load while the splash shows: a preloaded file
+ * is only fetched, and its face loads once a layout first draws text in it. Until then the
+ * shell's first frames draw in the system's fonts, looked up on the page's thread, and are laid
+ * out again when the face comes.
+ */
+export function earlyFontFaces(edition: Edition): EarlyFontFace[] {
+  const { families, subsets } = editionFonts[edition];
+  const text = subsets.map((subset) => subsetSamples[subset] ?? '').join('');
+  return families.map((family) => ({ family, text }));
+}
