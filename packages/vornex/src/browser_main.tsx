@@ -66,6 +66,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
       remove: () => {},
     },
     render: (root) => render(root, rootErrorOptions),
+    whenIdle: browserWhenIdle,
   });
   // A build with the precache worker keeps its code for the next visit, one without removes an
   // earlier build's; the development server serves no worker. The start's phases are heard once

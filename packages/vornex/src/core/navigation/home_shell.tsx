@@ -27,6 +27,7 @@ import {
   type BubblingNotification,
   NotificationListener,
 } from '../../features/notification_center/bubbling.tsx';
+import { afterHome } from '../bootstrap/after_home.ts';
 import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
 import { ResolvedBottomNav } from './bottom_nav.ts';
 import { BranchStackContext } from './exit_guard.tsx';
@@ -53,11 +54,13 @@ interface KeptBranch {
   readonly location: { readonly location: Location; readonly navigationType: NavigationType };
 }
 
-// Loaded beside the shell, so the entry chunk does not carry the responsible-gambling screens.
+// Loaded after home's first frame, so the start does not carry the responsible-gambling screens.
 const RgShellListeners = lazy(() =>
-  import('../../features/responsible_gambling/rg_shell_listeners.tsx').then((m) => ({
-    default: m.RgShellListeners,
-  })),
+  afterHome()
+    .then(() => import('../../features/responsible_gambling/rg_shell_listeners.tsx'))
+    .then((m) => ({
+      default: m.RgShellListeners,
+    })),
 );
 
 /** How long a tab change slides. */

@@ -6,15 +6,18 @@ import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
 import { PaymentTransactionListener } from '../../features/payments_new/presentation/state_management/payment_transaction_listener.tsx';
+import { afterHome } from '../bootstrap/after_home.ts';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
 import { useSlugNavigation } from './link_scope.tsx';
 
-// The bonus alerts load beside the shell: the entry chunk does not carry them.
+// The bonus alerts load after home's first frame: the start does not carry them.
 const BonusNotificationListener = lazy(() =>
-  import('../../features/bonuses/alerts/bonus_alerts.tsx').then((m) => ({
-    default: m.BonusNotificationListener,
-  })),
+  afterHome()
+    .then(() => import('../../features/bonuses/alerts/bonus_alerts.tsx'))
+    .then((m) => ({
+      default: m.BonusNotificationListener,
+    })),
 );
 
 /**
