@@ -25,8 +25,8 @@ export function afterHome(process: ProcessScope = processScope()): Promise<void>
   return process.get(gateSlot).wait ?? Promise.resolve();
 }
 
-/** The page's first idle moment after the home frame is marked (also in a later life of the tree). */
-export function homeFrameThenIdle(whenIdle: (work: () => void) => void): Promise<void> {
+/** The page's first quiet moment after the home frame is marked (also in a later life of the tree). */
+export function homeFrameThen(wait: (work: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
     let heard = false;
     const stop = onStartupPhase((key) => {
@@ -34,7 +34,65 @@ export function homeFrameThenIdle(whenIdle: (work: () => void) => void): Promise
       heard = true;
       // The history replays within `onStartupPhase`: its removal is not there yet.
       queueMicrotask(() => stop());
-      whenIdle(resolve);
+      wait(resolve);
     });
   });
+}
+
+/** The part of the browser's idle callbacks `whenQuiet` uses. */
+export interface IdleCallbacks {
+  request(
+    callback: (deadline: { timeRemaining(): number; readonly didTimeout: boolean }) => void,
+    options: { timeout: number },
+  ): void;
+  now(): number;
+}
+
+/** How long the page must have had nothing to do. */
+export const QUIET_MS = 150;
+/** An idle period this long means no frame is waiting: the page draws nothing meanwhile. */
+const FRAMELESS_IDLE_MS = 40;
+/** How long after it is asked the work runs at the latest, quiet or not. */
+export const QUIET_WAIT_CAP_MS = 5_000;
+
+/**
+ * Runs `work` once the page has had nothing to do for `QUIET_MS`, or after `QUIET_WAIT_CAP_MS`.
+ * The shell draws long before home's content: the lobby's reads, renders and placeholder frames
+ * follow it, and an idle moment between two of them is no time to load more code.
+ */
+export function whenQuiet(idle: IdleCallbacks, work: () => void): void {
+  const start = idle.now();
+  let quietSince: number | undefined;
+  const step = (deadline: { timeRemaining(): number; readonly didTimeout: boolean }) => {
+    const now = idle.now();
+    if (deadline.didTimeout || now - start >= QUIET_WAIT_CAP_MS) {
+      work();
+      return;
+    }
+    if (deadline.timeRemaining() < FRAMELESS_IDLE_MS) quietSince = undefined;
+    else {
+      quietSince ??= now;
+      if (now - quietSince >= QUIET_MS) {
+        work();
+        return;
+      }
+    }
+    idle.request(step, { timeout: Math.max(1, QUIET_WAIT_CAP_MS - (now - start)) });
+  };
+  idle.request(step, { timeout: QUIET_WAIT_CAP_MS });
+}
+
+/** `whenQuiet` over the browser's idle callbacks; a timer where it has none. */
+export function browserWhenQuiet(work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(work, 1_000);
+    return;
+  }
+  whenQuiet(
+    {
+      request: (callback, options) => requestIdleCallback(callback, options),
+      now: () => performance.now(),
+    },
+    work,
+  );
 }
