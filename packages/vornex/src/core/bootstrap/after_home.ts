@@ -1,4 +1,8 @@
+import { EnvUser } from '@vornex/accounting';
 import { type ProcessScope, processScope, processSlot, StartupPhase } from '@vornex/common';
+import type { Store } from 'jotai';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
 import { onStartupPhase } from '../integrations/startup_reporting.ts';
 
 // What home's first frame does not show starts after it: the cashier with the payments module,
@@ -23,6 +27,40 @@ export function installAfterHome(process: ProcessScope, wait: Promise<void>): vo
  */
 export function afterHome(process: ProcessScope = processScope()): Promise<void> {
   return process.get(gateSlot).wait ?? Promise.resolve();
+}
+
+/**
+ * `afterHome`, or sooner once a player is signed in: what hears a signed-in player's events (a
+ * bonus offered, a payment settled) must not miss one sent while home loads. A guest has none.
+ */
+export function afterHomeOrSignedIn(store: Store, process: ProcessScope = processScope()) {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      stop();
+      resolve();
+    };
+    const stop = store.sub(EnvUser.hasUserProvider, () => {
+      if (store.get(EnvUser.hasUserProvider)) done();
+    });
+    if (store.get(EnvUser.hasUserProvider)) done();
+    else void afterHome(process).then(done);
+  });
+}
+
+/** True once `afterHome` has settled or while a player is signed in (see `afterHomeOrSignedIn`). */
+export function useAfterHomeOrSignedIn(): boolean {
+  const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const [home, setHome] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterHome().then(() => {
+      if (live) setHome(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return home || signedIn;
 }
 
 /** The page's first quiet moment after the home frame is marked (also in a later life of the tree). */

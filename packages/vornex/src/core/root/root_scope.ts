@@ -72,7 +72,7 @@ import {
 import { KelnRegistrationNotifier } from '../../partners/keln/features/registration/keln_registration_state.ts';
 import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
-import { afterHome } from '../bootstrap/after_home.ts';
+import { afterHomeOrSignedIn } from '../bootstrap/after_home.ts';
 import {
   bootstrapSessionServiceProvider,
   bootstrapSsidProvider,
@@ -424,7 +424,12 @@ export class RootScope {
   async #buildCashier({ client }: RootServices): Promise<void> {
     const { store, stack } = this;
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    await Promise.race([afterHome(this.process), this.#cashierWanted.promise, ended]);
+    // A signed-in player's payment updates must not be missed while home loads: at once for them.
+    await Promise.race([
+      afterHomeOrSignedIn(store, this.process),
+      this.#cashierWanted.promise,
+      ended,
+    ]);
     if (stack.disposed) return;
     const [{ bootstrapBalance }, { bootstrapPayments }] = await Promise.all([
       import('../../features/cashier/balance_bootstrap.ts'),

@@ -22,6 +22,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { cashierReady, cashierStateProvider } from '../../features/cashier/cashier_start.ts';
 import { installAfterHome } from '../bootstrap/after_home.ts';
+import type { RootServices } from './root_scope.ts';
 
 const sandbox = sandboxFixture({ each: true });
 const scopes = rootScopeFixture(sandbox);
@@ -136,17 +137,22 @@ describe('a restart of the root scope', () => {
 });
 
 describe('the cashier and the payments module', () => {
-  it.each([
-    ['home’s first frame', (home: () => void) => home()],
+  type Ask = (home: () => void, store: Store, services: RootServices) => unknown;
+  it.each<[string, Ask]>([
+    ['home’s first frame', (home) => home()],
+    ['a cashier screen asking before it', (_, store) => void cashierReady(store)],
     [
-      'a cashier screen asking before it',
-      (_: () => void, store: Store) => void cashierReady(store),
+      'a player signing in: their payment updates must not wait for home',
+      async (_, __, services) => {
+        await signIn(services.session.ssid, fixtureLogins.verified.id);
+        await services.envUser.refreshUser();
+      },
     ],
-  ])('wait while home starts, then start on %s', async (_, ask) => {
+  ])('wait while a guest’s home starts, then start on %s', async (_, ask) => {
     const process = new ProcessScope();
     let home!: () => void;
     installAfterHome(process, new Promise<void>((resolve) => (home = resolve)));
-    const { scope } = await scopes.start({ platform: { process } });
+    const { scope, services } = await scopes.start({ platform: { process } });
     const { controller } = await bootstrapped(scope);
     const { store } = scope;
     await vi.waitFor(() => expect(store.get(casinoModuleProvider)).toBeDefined());
@@ -156,7 +162,7 @@ describe('the cashier and the payments module', () => {
     expect(store.get(balanceCashierProvider)).toBeUndefined();
     expect(store.get(paymentsModuleProvider)).toBeUndefined();
 
-    ask(home, store);
+    await ask(home, store, services);
     await scope.modules;
     expect(store.get(cashierStateProvider)).toBe('started');
     expect(store.get(balanceCashierProvider)).toBeDefined();

@@ -2,7 +2,7 @@ import { Logger } from '@vornex/common';
 import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { afterHome } from '../../../../core/bootstrap/after_home.ts';
+import { afterHomeOrSignedIn } from '../../../../core/bootstrap/after_home.ts';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 
 const log = new Logger('PaymentTransactionListener');
@@ -21,8 +21,9 @@ export function PaymentTransactionListener({ children }: { readonly children: Re
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    // After home's first frame: the payments module it follows starts then too.
-    afterHome()
+    // After home's first frame, or at once for a signed-in player: the payments module it
+    // follows starts then too.
+    afterHomeOrSignedIn(store)
       .then(() => import('./payment_transaction_toasts.ts'))
       .then(
         ({ listenPaymentTransactions }) => {
