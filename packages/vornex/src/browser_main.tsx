@@ -8,6 +8,7 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
+import { browserWhenQuiet } from './core/bootstrap/after_home.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
@@ -66,6 +67,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
       remove: () => {},
     },
     render: (root) => render(root, rootErrorOptions),
+    whenQuiet: browserWhenQuiet,
   });
   // A build with the precache worker keeps its code for the next visit, one without removes an
   // earlier build's; the development server serves no worker. The start's phases are heard once
