@@ -228,4 +228,5 @@ export { BalanceTabBar } from './widgets/stepper/balance_tab_bar.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
 export { ToastController, ToastModel, ToastType } from './widgets/toast/toast_controller.ts';
 export { ToastCard, ToastWrapper, useToasts } from './widgets/toast/toast_wrapper.tsx';
+export { VISUALLY_HIDDEN } from './widgets/visually_hidden.ts';
 export { useWebViewHost } from './widgets/web_view_host.ts';
