@@ -34,7 +34,6 @@ export interface BottomSheetProps {
 
 type SheetDialogModule = typeof import('./sheet_dialog.tsx');
 let dialogModule: Promise<SheetDialogModule> | undefined;
-let loadedDialog: SheetDialogModule | undefined;
 
 /**
  * Loads the sheets' dialog (Base UI's, with its focus trap and scroll lock) once: the first sheet
@@ -42,9 +41,11 @@ let loadedDialog: SheetDialogModule | undefined;
  * player's first tap finds it in and the sheet opens in the same render.
  */
 export function preloadBottomSheet(): Promise<SheetDialogModule> {
-  dialogModule ??= import('./sheet_dialog.tsx').then(
+  if (dialogModule !== undefined) return dialogModule;
+  const loading = import('./sheet_dialog.tsx').then(
     (module) => {
-      loadedDialog = module;
+      // Marked as React marks a settled promise: `use` then reads it in the same render.
+      Object.assign(loading, { status: 'fulfilled', value: module });
       return module;
     },
     (error: unknown) => {
@@ -53,12 +54,13 @@ export function preloadBottomSheet(): Promise<SheetDialogModule> {
       throw error;
     },
   );
-  return dialogModule;
+  dialogModule = loading;
+  return loading;
 }
 
 /** The dialog, drawn at once when its code is in, else once it has come. */
 function SheetDialog(props: SheetDialogProps) {
-  const { SheetDialog: Dialog } = loadedDialog ?? use(preloadBottomSheet());
+  const { SheetDialog: Dialog } = use(preloadBottomSheet());
   return <Dialog {...props} />;
 }
 
