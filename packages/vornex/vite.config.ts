@@ -116,15 +116,21 @@ export default defineConfig(({ command }) => {
               { name: 'i18n', test: /[\\/]node_modules[\\/]i18next[\\/]/, priority: 11 },
               // The design system, and apart from it the primitives it builds on (ranked above it,
               // so that it does not take them in): together they are over a lazy chunk's budget.
+              // Both hold only what the start uses; the rest (the selects, fields, tabs, the
+              // sheets' dialog) goes with the lazy chunks that use it.
               {
                 name: 'design',
                 test: (id) =>
-                  /[\\/]packages[\\/]commons_ui[\\/]/.test(id) && !startup.inThemeRule(id),
+                  /[\\/]packages[\\/]commons_ui[\\/]/.test(id) &&
+                  !startup.inThemeRule(id) &&
+                  startup.inStart(id),
                 priority: 10,
               },
               {
                 name: 'primitives',
-                test: /[\\/]node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)[\\/]/,
+                test: (id) =>
+                  /[\\/]node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)[\\/]/.test(id) &&
+                  startup.inStart(id),
                 priority: 11,
               },
               // The ports and the network core under every service client, the design system's

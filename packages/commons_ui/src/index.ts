@@ -175,6 +175,7 @@ export {
   QorCachedNetworkImage,
 } from './widgets/images/qor_cached_network_image.tsx';
 export { ResponsiveImage } from './widgets/images/responsive_image.tsx';
+export { preloadKitPopups } from './widgets/kit_preload.ts';
 export {
   AnimatedBorderBox,
   AnimatedRoundedRectangleBorder,
@@ -213,7 +214,11 @@ export {
 export { SectionErrorBoundary } from './widgets/section_error_boundary.tsx';
 export { SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
 export { backOutOfSheet, sheetHistorySettled } from './widgets/sheets/back_action.ts';
-export { BottomSheet, SheetContainerContext } from './widgets/sheets/bottom_sheet.tsx';
+export {
+  BottomSheet,
+  preloadBottomSheet,
+  SheetContainerContext,
+} from './widgets/sheets/bottom_sheet.tsx';
 export {
   AppNotificationPopupContainer,
   AppNotificationPopupHeader,
@@ -228,4 +233,5 @@ export { BalanceTabBar } from './widgets/stepper/balance_tab_bar.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
 export { ToastController, ToastModel, ToastType } from './widgets/toast/toast_controller.ts';
 export { ToastCard, ToastWrapper, useToasts } from './widgets/toast/toast_wrapper.tsx';
+export { VISUALLY_HIDDEN } from './widgets/visually_hidden.ts';
 export { useWebViewHost } from './widgets/web_view_host.ts';

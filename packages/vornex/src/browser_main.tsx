@@ -1,4 +1,5 @@
 import { consoleLogSink, LogLevel, ProcessScope, StartupPhase } from '@vornex/common';
+import { preloadKitPopups } from '@vornex/commons_ui';
 import {
   createBrowserAppLifecycle,
   createBrowserFrameTimings,
@@ -69,26 +70,31 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
     render: (root) => render(root, rootErrorOptions),
     whenQuiet: browserWhenQuiet,
   });
-  // A build with the precache worker keeps its code for the next visit, one without removes an
-  // earlier build's; the development server serves no worker. The start's phases are heard once
-  // `main` has installed the process scope that records them.
-  if (!import.meta.env.PROD) return started;
-  return started.then(() =>
+  // The start's phases are heard once `main` has installed the process scope that records them.
+  return started.then(() => {
+    // The kit's popups load when the page is idle after home, so a first tap on one finds them in.
+    onHomeFrame(() => browserWhenIdle(preloadKitPopups));
+    // A build with the precache worker keeps its code for the next visit, one without removes an
+    // earlier build's; the development server serves no worker.
+    if (!import.meta.env.PROD) return;
     settlePrecacheAfterHome({
       enabled: import.meta.env.VITE_PRECACHE === 'on',
       workers: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
       caches: 'caches' in globalThis ? globalThis.caches : undefined,
       base: import.meta.env.BASE_URL,
-      onHome: (listener) => {
-        let heard = false;
-        const stop = onStartupPhase((key) => {
-          if (heard || key !== StartupPhase.homeFrame.key) return;
-          heard = true;
-          queueMicrotask(() => stop());
-          listener();
-        });
-      },
+      onHome: onHomeFrame,
       whenIdle: browserWhenIdle,
-    }),
-  );
+    });
+  });
+}
+
+/** Calls `listener` once, when the start has drawn home. */
+function onHomeFrame(listener: () => void): void {
+  let heard = false;
+  const stop = onStartupPhase((key) => {
+    if (heard || key !== StartupPhase.homeFrame.key) return;
+    heard = true;
+    queueMicrotask(() => stop());
+    listener();
+  });
 }

@@ -348,6 +348,41 @@ describe('sheets', () => {
     expect(screen.getByText('form')).toBeTruthy();
   });
 
+  it('a sheet asked to open before its dialog code is in opens once it comes, with its slide', async () => {
+    // A fresh module: no sheet has loaded the dialog yet, as on a page before its idle moment.
+    vi.resetModules();
+    const fresh = await import('./sheets/bottom_sheet.tsx');
+    const closed: string[] = [];
+    const sheet = (open: boolean) =>
+      inKit(
+        <fresh.BottomSheet
+          open={open}
+          label="late"
+          routeName="LATE"
+          onClose={(reason) => closed.push(reason)}
+        >
+          <p>late form</p>
+        </fresh.BottomSheet>,
+      );
+    // Whether the dialog, when it first shows, starts from its slide's first frame.
+    const firstShown: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      const shown = document.querySelector('[role="dialog"]');
+      if (shown !== null && firstShown.length === 0) {
+        firstShown.push(shown.hasAttribute('data-starting-style'));
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const view = render(sheet(false));
+    await act(async () => view.rerender(sheet(true)));
+    const dialog = await screen.findByRole('dialog', { name: 'late' });
+    watch.disconnect();
+    expect(firstShown).toEqual([true]);
+    await screen.findByText('late form');
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await vi.waitFor(() => expect(closed).toEqual(['back']));
+  });
+
   it('the back action closes the top sheet only', async () => {
     const closed: string[] = [];
     render(

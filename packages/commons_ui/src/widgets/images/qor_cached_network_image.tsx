@@ -4,6 +4,7 @@ import { BorderRadius } from '../../styles/geometry.ts';
 import { useQorCachedNetworkImageStyle } from '../../styles/style_hooks.ts';
 import type { BoxFit, SvgProps } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
+import { VISUALLY_HIDDEN } from '../visually_hidden.ts';
 import '../kit.css';
 import './images.css';
 import {
@@ -118,7 +119,7 @@ export function LoadedPicture({
         data-fade={fade === undefined ? undefined : ''}
         style={{ ...size, ...fade, backgroundColor: Color.toCss(color), mask, WebkitMask: mask }}
       >
-        {alt === '' ? null : <span className="vx-visually-hidden">{alt}</span>}
+        {alt === '' ? null : <span className={VISUALLY_HIDDEN}>{alt}</span>}
       </span>
     );
   }

@@ -1,24 +1,10 @@
-import { Dialog } from '@base-ui/react/dialog';
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Color } from '../../colors/color.ts';
-import { type SheetRoute, SheetRouteContext } from '../sheet_route.ts';
+import { type ReactNode, Suspense, use, useMemo, useRef, useState } from 'react';
+import type { Color } from '../../colors/color.ts';
+import type { SheetRoute } from '../sheet_route.ts';
 import { useBackAction } from './back_action.ts';
-import './bottom_sheet.css';
+import type { SheetDialogProps } from './sheet_dialog.tsx';
 
-/**
- * Where sheets open: the page's body unless a part of the page that carries a theme of its own
- * (its custom properties scoped to it) names itself, so its sheets take its theme too.
- */
-export const SheetContainerContext = createContext<HTMLElement | null>(null);
+export { SheetContainerContext } from './sheet_container.ts';
 
 /** Why a sheet was asked to close. */
 export type SheetCloseReason = 'back' | 'barrier' | 'close';
@@ -49,27 +35,45 @@ export interface BottomSheetProps {
   readonly covered?: boolean;
 }
 
+type SheetDialogModule = typeof import('./sheet_dialog.tsx');
+let dialogModule: Promise<SheetDialogModule> | undefined;
+
+/**
+ * Loads the sheets' dialog (Base UI's, with its focus trap and scroll lock) once: the first sheet
+ * asked to open loads it, and the app asks for it when the page is idle after home, so that a
+ * player's first tap finds it in and the sheet opens in the same render.
+ */
+export function preloadBottomSheet(): Promise<SheetDialogModule> {
+  if (dialogModule !== undefined) return dialogModule;
+  const loading = import('./sheet_dialog.tsx').then(
+    (module) => {
+      // Marked as React marks a settled promise: `use` then reads it in the same render.
+      Object.assign(loading, { status: 'fulfilled', value: module });
+      return module;
+    },
+    (error: unknown) => {
+      // Not kept: the next sheet asked to open fetches it again.
+      dialogModule = undefined;
+      throw error;
+    },
+  );
+  dialogModule = loading;
+  return loading;
+}
+
+/** The dialog, drawn at once when its code is in, else once it has come. */
+function SheetDialog(props: SheetDialogProps) {
+  const { SheetDialog: Dialog } = use(preloadBottomSheet());
+  return <Dialog {...props} />;
+}
+
 /**
  * A modal bottom sheet in a portal: focus is kept inside, the page behind is inert, Escape and
  * the browser's back action close it (or call `onBack`), and its content closes it through the
  * sheet route's `pop`.
  */
-export function BottomSheet({
-  open,
-  onClose,
-  onGone,
-  isDismissible = true,
-  onBack,
-  label,
-  routeName,
-  barrierColor = 0x66000000,
-  backgroundColor = Color.transparent,
-  maxHeightFraction = 1,
-  children,
-  testId,
-  covered = false,
-}: BottomSheetProps) {
-  const container = useContext(SheetContainerContext);
+export function BottomSheet(props: BottomSheetProps) {
+  const { open, onClose, onBack, onGone } = props;
   const handleBack = onBack ?? (() => onClose('back'));
   // What the content asked to run once the sheet has gone (`pop`'s `then`).
   const afterGone = useRef<(() => void)[]>([]);
@@ -88,54 +92,14 @@ export function BottomSheet({
     }),
     [onClose],
   );
-  // The dialog is built when the sheet is first asked to open (a page holds its sheets closed
-  // from its first frame), closed for one render so that it opens with its slide; from then on
-  // it stays, for its close and the next opening.
-  const [built, setBuilt] = useState(open);
-  useLayoutEffect(() => {
-    if (open && !built) setBuilt(true);
-  }, [open, built]);
-  if (!built && !open) return null;
-  // The sheet's own fill, barrier and height; corners, font and the slide are its sheet's.
-  const own = {
-    '--_sheet-bg': Color.toCss(backgroundColor),
-    '--_sheet-max-height': `${Math.round(maxHeightFraction * 100)}dvh`,
-  } as CSSProperties;
-  const barrier = { '--_barrier': Color.toCss(barrierColor) } as CSSProperties;
+  const [openAtFirst] = useState(open);
+  // Nothing is drawn, nor loaded, until the sheet is first asked to open.
+  const [asked, setAsked] = useState(open);
+  if (open && !asked) setAsked(true);
+  if (!asked) return null;
   return (
-    <Dialog.Root
-      open={open && built}
-      modal={!covered}
-      disablePointerDismissal={!isDismissible || covered}
-      onOpenChange={(next, details) => {
-        if (next) return;
-        if (details.reason === 'escape-key') {
-          details.cancel();
-          handleBack();
-        } else if (details.reason === 'outside-press') {
-          onClose('barrier');
-        } else {
-          onClose('close');
-        }
-      }}
-    >
-      <Dialog.Portal container={container ?? undefined}>
-        <Dialog.Backdrop
-          className="vx-sheet-barrier"
-          style={barrier}
-          data-covered={covered ? '' : undefined}
-        />
-        <Dialog.Popup
-          className="vx-sheet"
-          data-covered={covered ? '' : undefined}
-          aria-label={label}
-          data-route-name={routeName}
-          data-testid={testId}
-          style={own}
-        >
-          <SheetRouteContext value={route}>{children}</SheetRouteContext>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <Suspense fallback={null}>
+      <SheetDialog {...props} handleBack={handleBack} openAtFirst={openAtFirst} route={route} />
+    </Suspense>
   );
 }

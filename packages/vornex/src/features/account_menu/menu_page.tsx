@@ -15,6 +15,7 @@ import {
   type SvgProps,
   useToasts,
   useTranslate,
+  VISUALLY_HIDDEN,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
@@ -359,7 +360,7 @@ export function MenuPageAuthOut() {
   return (
     <div className="vx-menu__out" data-testid="menu-signed-out">
       {/* The signed-out bar carries no title; the page still names itself for assistive tech. */}
-      <h1 className="vx-visually-hidden">{t('txt_menu_title')}</h1>
+      <h1 className={VISUALLY_HIDDEN}>{t('txt_menu_title')}</h1>
       <MenuWaitingToast />
       <div className="vx-menu__out-form">
         <LoginWidget showGamblingNotice isBottomSheet={false} />

@@ -1,5 +1,5 @@
 import { useAsyncValue } from '@vornex/common';
-import { BottomSheet } from '@vornex/commons_ui';
+import { BottomSheet, VISUALLY_HIDDEN } from '@vornex/commons_ui';
 import {
   EventsFavoritesNotifier,
   eventDetailsSwitcherProvider,
@@ -93,7 +93,7 @@ export function EventDetailsSwitcherAppBar({ payload }: { readonly payload: Spor
   return (
     <div className="vx-sb-bar" data-testid="event-switcher-app-bar">
       {/* The bar shows where the event is played; the page is named by the event. */}
-      <h1 className="vx-visually-hidden">{payload.eventName}</h1>
+      <h1 className={VISUALLY_HIDDEN}>{payload.eventName}</h1>
       {isEnded(payload) ? null : <EventStar event={payload} />}
       <SportsbookInkWell
         className="vx-sb-switcher-title"

@@ -1,4 +1,5 @@
 import { useAsyncValue } from '@vornex/common';
+import { VISUALLY_HIDDEN } from '@vornex/commons_ui';
 import {
   CategoriesPinnedNotifier,
   type CategoryModel,
@@ -117,7 +118,7 @@ export function SportDetailsAppbar({ payload }: { readonly payload: SportModel }
   return (
     <div className="vx-sb-bar" data-testid="sport-details-app-bar">
       {/* The switcher shows the sport; the page still names itself. */}
-      <h1 className="vx-visually-hidden">{payload.sportName}</h1>
+      <h1 className={VISUALLY_HIDDEN}>{payload.sportName}</h1>
       <SportPin sport={payload} size={20} />
       <AppDropDownCustomizedField<SportModel>
         className="vx-sb-bar-switch"
@@ -188,7 +189,7 @@ export function CategoryDetailsAppbar({
   );
   return (
     <div className="vx-sb-bar" data-testid="category-app-bar">
-      <h1 className="vx-visually-hidden">
+      <h1 className={VISUALLY_HIDDEN}>
         {selected === undefined ? sport.sportName : `${sport.sportName}, ${selected.categoryName}`}
       </h1>
       {selected === undefined ? null : <CategoryPin category={selected} />}

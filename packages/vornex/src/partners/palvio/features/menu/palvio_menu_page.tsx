@@ -14,6 +14,7 @@ import {
   type SvgProps,
   ToastWrapper,
   useTranslate,
+  VISUALLY_HIDDEN,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useRef } from 'react';
@@ -300,7 +301,7 @@ export function PalvioMenuPage() {
     <MenuPageBehaviors>
       <div className="vx-palvio-menu" data-testid="menu-page" data-page="menu-page">
         {/* The bars carry no title; the page still names itself for assistive tech. */}
-        <h1 className="vx-visually-hidden">{t('txt_menu_title')}</h1>
+        <h1 className={VISUALLY_HIDDEN}>{t('txt_menu_title')}</h1>
         <AppPageSurface
           header={user === undefined ? <PalvioMenuAuthOutAppBar /> : <PalvioMenuAppBar />}
           body={
