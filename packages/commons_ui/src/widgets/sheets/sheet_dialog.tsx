@@ -1,21 +1,13 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { type CSSProperties, useContext, useLayoutEffect, useState } from 'react';
 import { Color } from '../../colors/color.ts';
-import { type SheetRoute, SheetRouteContext } from '../sheet_route.ts';
-import type { BottomSheetProps } from './bottom_sheet.tsx';
+import { SheetRouteContext } from '../sheet_route.ts';
 import { SheetContainerContext } from './sheet_container.ts';
+import type { SheetDialogProps } from './sheet_props.ts';
 import './bottom_sheet.css';
 
 // The sheet's dialog, with the primitives under it: loaded when a sheet is first asked to open
 // (or once the page is idle after home), not with the page that holds the sheet.
-
-export interface SheetDialogProps extends BottomSheetProps {
-  readonly handleBack: () => void;
-  /** Open when its holder first drew: it opens at once, as part of that frame, with no slide. */
-  readonly openAtFirst: boolean;
-  /** How the content closes the sheet: the holder's, which runs `pop`'s `then` once it is gone. */
-  readonly route: SheetRoute;
-}
 
 export function SheetDialog({
   open,
