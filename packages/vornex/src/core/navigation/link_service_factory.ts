@@ -11,8 +11,7 @@ import {
   navigationSlugServiceProvider,
 } from './links/navigation_slug_service.ts';
 
-// Loaded after home's first frame (or for the first link followed before it): the link kinds and
-// their tables stay out of the start.
+// Loaded once the shell shows: the link kinds and their tables stay out of the first page.
 
 /** Builds the slug service of one tree over its store, seeds it, and gives back its end. */
 export function startSlugService(
