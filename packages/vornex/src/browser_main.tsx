@@ -9,6 +9,7 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
+import { browserWhenQuiet } from './core/bootstrap/after_home.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
@@ -67,6 +68,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
       remove: () => {},
     },
     render: (root) => render(root, rootErrorOptions),
+    whenQuiet: browserWhenQuiet,
   });
   // The start's phases are heard once `main` has installed the process scope that records them.
   return started.then(() => {

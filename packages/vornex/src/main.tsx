@@ -26,6 +26,7 @@ import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
 import type { NetworkStatus } from './app/startup_failure.tsx';
+import { homeFrameThen, installAfterHome } from './core/bootstrap/after_home.ts';
 import { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
@@ -107,6 +108,11 @@ export interface StartupEnvironment {
   readonly network?: NetworkStatus;
   /** The router factory; the browser's history by default. */
   readonly createRouter?: RouterDependencies['create'];
+  /**
+   * The page's quiet moments: what home does not show starts in the first one after home's frame
+   * (`afterHome`). Without it, it starts with the rest.
+   */
+  readonly whenQuiet?: (work: () => void) => void;
 }
 
 const log = new Logger('Main');
@@ -183,6 +189,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
 
   env.splash.keep();
   markStartup(StartupPhase.binding);
+  if (env.whenQuiet !== undefined) installAfterHome(process, homeFrameThen(env.whenQuiet));
 
   // The scope of the tree's current life; the monitor asks it whether a player is signed in.
   let currentScope: RootScope | undefined;

@@ -4,6 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -11,7 +12,7 @@ import {
   useState,
 } from 'react';
 import { type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
-import { useEffectAfterTask } from '../bootstrap/after_task.ts';
+import { afterHome } from '../bootstrap/after_home.ts';
 import { brandHosts, ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
@@ -82,36 +83,74 @@ export function linkLocation(
 }
 
 const SlugServiceContext = createContext<NavigationSlugService | undefined>(undefined);
+/** The slug service once it is there, started now if it still waits for home's first frame. */
+const SlugServiceStartContext = createContext<() => Promise<NavigationSlugService | undefined>>(
+  async () => undefined,
+);
 
 /** The app's slug service of this tree, for the pages below the shell; none until it loaded. */
 export function useNavigationSlugService(): NavigationSlugService | undefined {
   return useContext(SlugServiceContext);
 }
 
+interface PendingSlugService {
+  readonly want: () => void;
+  readonly service: Promise<NavigationSlugService | undefined>;
+}
+
 /**
  * Owns the slug service of one tree (built over its store, ended with it) and seeds it, so the
- * pages and the link kinds share its game-launch throttle and its login flag.
+ * pages and the link kinds share its game-launch throttle and its login flag. Its code loads
+ * after home's first frame, or at once for a link followed before then.
  */
 export function LinkScope({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
   const [service, setService] = useState<NavigationSlugService | undefined>(undefined);
-  // A task after the mount: the pages take the service once it is there, home need not wait.
-  useEffectAfterTask(() => {
+  const pending = useRef<PendingSlugService | undefined>(undefined);
+  useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    void import('./link_service_factory.ts').then(({ startSlugService }) => {
-      if (!live) return;
-      const started = startSlugService(store, flavor);
-      stop = started.stop;
-      setService(started.service);
+    let want!: () => void;
+    const wanted = new Promise<void>((resolve) => {
+      want = resolve;
     });
+    let settle!: (service: NavigationSlugService | undefined) => void;
+    const started = new Promise<NavigationSlugService | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const own: PendingSlugService = { want, service: started };
+    pending.current = own;
+    Promise.race([afterHome(), wanted])
+      .then(async () => {
+        if (!live) return;
+        const { startSlugService } = await import('./link_service_factory.ts');
+        if (!live) return;
+        const built = startSlugService(store, flavor);
+        stop = built.stop;
+        setService(built.service);
+        settle(built.service);
+      })
+      .catch((error: unknown) => logger.warn('The link service did not start', error))
+      .finally(() => settle(undefined));
     return () => {
       live = false;
       stop?.();
+      settle(undefined);
+      if (pending.current === own) pending.current = undefined;
     };
   }, [store, flavor]);
-  return <SlugServiceContext value={service}>{children}</SlugServiceContext>;
+  const start = useCallback(async () => {
+    const current = pending.current;
+    if (current === undefined) return undefined;
+    current.want();
+    return current.service;
+  }, []);
+  return (
+    <SlugServiceStartContext value={start}>
+      <SlugServiceContext value={service}>{children}</SlugServiceContext>
+    </SlugServiceStartContext>
+  );
 }
 
 /**
@@ -237,12 +276,15 @@ function createLinkServicesHosts(store: ReturnType<typeof useStore>): ReadonlySe
 
 /** Follows a link text by the app's slugs from the component that asks. */
 export function useSlugNavigation(): (slug: string, headerTitle?: string) => Promise<void> {
-  const service = useNavigationSlugService();
+  const loaded = useNavigationSlugService();
+  const start = useContext(SlugServiceStartContext);
   const navigator = useLinkNavigator();
   return useMemo(
     () => async (slug: string, headerTitle?: string) => {
+      // A link followed before the service loaded waits for it.
+      const service = loaded ?? (await start());
       if (service === undefined) {
-        logger.warn('A link came before the link service was ready');
+        logger.warn('A link came while the link service could not start');
         return;
       }
       try {
@@ -255,6 +297,6 @@ export function useSlugNavigation(): (slug: string, headerTitle?: string) => Pro
         logger.warn('A link could not be followed', error);
       }
     },
-    [navigator, service],
+    [navigator, loaded, start],
   );
 }

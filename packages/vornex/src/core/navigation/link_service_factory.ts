@@ -11,7 +11,8 @@ import {
   navigationSlugServiceProvider,
 } from './links/navigation_slug_service.ts';
 
-// Loaded once the shell shows: the link kinds and their tables stay out of the first page.
+// Loaded after home's first frame (or for the first link followed before it): the link kinds and
+// their tables stay out of the start.
 
 /** Builds the slug service of one tree over its store, seeds it, and gives back its end. */
 export function startSlugService(

@@ -59,6 +59,10 @@ import {
 } from '../../features/attribution/b_tag_cache_provider.ts';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
+import {
+  cashierStartProvider,
+  cashierStateProvider,
+} from '../../features/cashier/cashier_start.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
 import { withHomeServices } from '../../features/home/home_services_chunk.ts';
 import {
@@ -68,6 +72,7 @@ import {
 import { KelnRegistrationNotifier } from '../../partners/keln/features/registration/keln_registration_state.ts';
 import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
+import { afterHomeOrSignedIn } from '../bootstrap/after_home.ts';
 import {
   bootstrapSessionServiceProvider,
   bootstrapSsidProvider,
@@ -204,6 +209,10 @@ export class RootScope {
   readonly #client = settleLater<HttpClient>();
   readonly #started = settleLater<RootServices>();
   readonly #modules = settleLater<void>();
+  /** Settles once the cashier and the payments module are built (or failed to). */
+  readonly #cashier = settleLater<void>();
+  /** Asked for by a cashier screen before home's first frame started it. */
+  readonly #cashierWanted = settleLater<void>();
   #services: Promise<RootServices> | undefined;
 
   constructor(values: StartupValues, platform: RootPlatform, observer?: LoggerObserver) {
@@ -304,13 +313,23 @@ export class RootScope {
 
     // The cashier's settings follow the app settings from the start, before its module is built.
     overrideWithAtom(store, balanceSettingsSourceProvider, balanceSettingsOfAppProvider);
+    store.set(cashierStateProvider, 'later');
+    store.set(cashierStartProvider, {
+      ready: () => {
+        this.#cashierWanted.resolve();
+        return this.#cashier.promise;
+      },
+    });
   }
 
   get isDisposed(): boolean {
     return this.stack.disposed;
   }
 
-  /** Settles once the casino and sportsbook modules are built (or failed to). */
+  /**
+   * Settles once every feature module is built (or failed to): the cashier and the payments
+   * module come after home's first frame, or when a cashier screen asks for them.
+   */
   get modules(): Promise<void> {
     return this.#modules.promise;
   }
@@ -319,9 +338,10 @@ export class RootScope {
    * Builds the scope's services, in this order: the cookie service, the session service (with
    * the app socket) and the shared client; the player's holder and the currency symbols go on
    * the stack; then favourites, and, once the bootstrap has opened the session and the player
-   * holder has its first answer, the casino module and the sportsbook module (the live-odds
-   * socket, the betslip service and the bet history). It opens nothing itself: the bootstrap
-   * opens the session once it has checked maintenance and the network.
+   * holder has its first answer, the bonus, casino, promotions and sportsbook modules (the
+   * live-odds socket, the betslip service and the bet history); after home's first frame (or
+   * when first asked for) the cashier, then the payments module. It opens nothing itself: the
+   * bootstrap opens the session once it has checked maintenance and the network.
    */
   start(): Promise<RootServices> {
     if (this.stack.disposed) return Promise.reject(new Error('The root scope is disposed'));
@@ -346,10 +366,19 @@ export class RootScope {
       },
     );
     this.#services.then(this.#started.resolve, this.#started.reject);
+    const notStarted = (error: unknown) =>
+      this.observer.logger.warn(() => `The feature modules did not start: ${String(error)}`);
     this.#services
-      .then((services) => this.#buildModules(services))
-      .then(this.#modules.resolve, (error: unknown) => {
-        this.observer.logger.warn(() => `The feature modules did not start: ${String(error)}`);
+      .then(async (services) => {
+        await this.#buildModules(services).catch(notStarted);
+        await this.#buildCashier(services).catch((error: unknown) => {
+          notStarted(error);
+          if (!stack.disposed) store.set(cashierStateProvider, 'failed');
+        });
+      })
+      .catch(() => {})
+      .finally(() => {
+        this.#cashier.resolve();
         this.#modules.resolve();
       });
     return this.#services;
@@ -364,25 +393,18 @@ export class RootScope {
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
     const [
-      { bootstrapBalance },
       { bootstrapBonuses },
-      { bootstrapPayments },
       { bootstrapCasino },
       { bootstrapSportsbook },
       { bootstrapPromotions },
     ] = await Promise.all([
-      import('../../features/cashier/balance_bootstrap.ts'),
       import('../../features/bonuses/bonus_bootstrap.ts'),
-      import('../../features/cashier/payments_bootstrap.ts'),
       import('../../features/casino/casino_bootstrap.ts'),
       import('../../features/sportsbook/sportsbook_bootstrap.ts'),
       import('../../features/promo/promo_bootstrap.ts'),
       Promise.race([this.envUser.firstUserOrNot, ended]),
     ]);
     if (stack.disposed) return;
-    stack.defer(bootstrapBalance(store, client));
-    // After the cashier, whose start-up builds the payment web-view presenter.
-    stack.defer(bootstrapPayments(store, client));
     // Before the casino: its wagering holders read the bonus module's.
     bootstrapBonuses(store, client);
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
@@ -398,6 +420,28 @@ export class RootScope {
     );
   }
 
+  /** The cashier, then the payments module: after home's first frame, or once a screen asks. */
+  async #buildCashier({ client }: RootServices): Promise<void> {
+    const { store, stack } = this;
+    const ended = new Promise<void>((resolve) => stack.defer(resolve));
+    // A signed-in player's payment updates must not be missed while home loads: at once for them.
+    await Promise.race([
+      afterHomeOrSignedIn(store, this.process),
+      this.#cashierWanted.promise,
+      ended,
+    ]);
+    if (stack.disposed) return;
+    const [{ bootstrapBalance }, { bootstrapPayments }] = await Promise.all([
+      import('../../features/cashier/balance_bootstrap.ts'),
+      import('../../features/cashier/payments_bootstrap.ts'),
+    ]);
+    if (stack.disposed) return;
+    stack.defer(bootstrapBalance(store, client));
+    // After the cashier, whose start-up builds the payment web-view presenter.
+    stack.defer(bootstrapPayments(store, client));
+    store.set(cashierStateProvider, 'started');
+  }
+
   /**
    * Ends everything the scope started, last first: the modules, the currency listener, the
    * player's listeners and feeds, the client's header listener, the client, the session service
@@ -409,6 +453,7 @@ export class RootScope {
       for (const pending of [this.#cookies, this.#session, this.#client, this.#started]) {
         pending.reject(disposed);
       }
+      this.#cashier.resolve();
       this.#modules.resolve();
     }
     return this.stack.dispose();

@@ -1,7 +1,10 @@
 import { EnvUser, userSessionInfoKeys } from '@vornex/accounting';
+import { balanceCashierProvider, balanceModuleProvider } from '@vornex/balance';
+import { casinoModuleProvider } from '@vornex/casino';
 import {
   collectLogs,
   LogLevel,
+  ProcessScope,
   wirexBootstrappableProvider,
   wirexHeadersProvider,
 } from '@vornex/common';
@@ -17,6 +20,9 @@ import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { cashierReady, cashierStateProvider } from '../../features/cashier/cashier_start.ts';
+import { installAfterHome } from '../bootstrap/after_home.ts';
+import type { RootServices } from './root_scope.ts';
 
 const sandbox = sandboxFixture({ each: true });
 const scopes = rootScopeFixture(sandbox);
@@ -127,6 +133,57 @@ describe('a restart of the root scope', () => {
     await scope.dispose();
     await expect(scope.start()).rejects.toThrow('disposed');
     await expect(scope.store.get(wirexBootstrappableProvider)).rejects.toThrow('disposed');
+  });
+});
+
+describe('the cashier and the payments module', () => {
+  type Ask = (home: () => void, store: Store, services: RootServices) => unknown;
+  it.each<[string, Ask]>([
+    ['home’s first frame', (home) => home()],
+    ['a cashier screen asking before it', (_, store) => void cashierReady(store)],
+    [
+      'a player signing in: their payment updates must not wait for home',
+      async (_, __, services) => {
+        await signIn(services.session.ssid, fixtureLogins.verified.id);
+        await services.envUser.refreshUser();
+      },
+    ],
+  ])('wait while a guest’s home starts, then start on %s', async (_, ask) => {
+    const process = new ProcessScope();
+    let home!: () => void;
+    installAfterHome(process, new Promise<void>((resolve) => (home = resolve)));
+    const { scope, services } = await scopes.start({ platform: { process } });
+    const { controller } = await bootstrapped(scope);
+    const { store } = scope;
+    await vi.waitFor(() => expect(store.get(casinoModuleProvider)).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(cashierStateProvider)).toBe('later');
+    expect(store.get(balanceModuleProvider)).toBeUndefined();
+    expect(store.get(balanceCashierProvider)).toBeUndefined();
+    expect(store.get(paymentsModuleProvider)).toBeUndefined();
+
+    await ask(home, store, services);
+    await scope.modules;
+    expect(store.get(cashierStateProvider)).toBe('started');
+    expect(store.get(balanceCashierProvider)).toBeDefined();
+    expect(store.get(paymentsModuleProvider)).toBeDefined();
+    // A later ask finds it built.
+    await cashierReady(store);
+
+    controller.dispose();
+    await scope.dispose();
+    expect(store.get(balanceCashierProvider)).toBeUndefined();
+    expect(store.get(paymentsModuleProvider)).toBeUndefined();
+  });
+
+  it('a scope that ends while its cashier waits settles the wait and builds nothing', async () => {
+    const process = new ProcessScope();
+    installAfterHome(process, new Promise<void>(() => {}));
+    const { scope } = await scopes.start({ platform: { process } });
+    await scope.dispose();
+    await cashierReady(scope.store);
+    await scope.modules;
+    expect(scope.store.get(balanceModuleProvider)).toBeUndefined();
   });
 });
 

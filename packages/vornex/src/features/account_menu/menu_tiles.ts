@@ -144,8 +144,7 @@ export const displayMenuItemsProvider = atom((get): AsyncValue<readonly MenuItem
 export const menuMessagesCountProvider = bootstrappableAtom<number>((get) =>
   get(signedInUserSourceProvider) === undefined ? 0 : get(messagesCountAtom),
 );
-/** The active bonuses' count for the bonuses tile; 0 until the bonus state feeds it. */
-export const menuBonusesCountProvider = bootstrappableAtom<number>(() => 0);
+export { menuBonusesCountProvider } from './menu_counts.ts';
 
 /** The counter badge of a kind: messages and bonuses have one; below 1 draws nothing. */
 export function menuTileCount(

@@ -26,6 +26,7 @@ import { separateDepositEnabledProvider } from '../../core/settings/payments_set
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus_history/bonus_history_tab.tsx';
 import { TransactionsHistoryTab } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_tab.tsx';
+import { CashierStarted } from '../cashier/cashier_started.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
 import { DepositResultView } from './deposit_result_view.tsx';
 import { MoneyboxTab } from './moneybox_tab.tsx';
@@ -44,7 +45,7 @@ const deferPopups = InterceptionRules.defer(BALANCE_DEFERRED_KINDS);
 /** Shows its page and holds some app popups back until the page is left. */
 export function BalanceInterceptorPage({ children }: { readonly children: ReactNode }) {
   useAppNotificationPopupInterceptor(deferPopups);
-  return <>{children}</>;
+  return <CashierStarted>{children}</CashierStarted>;
 }
 
 /** The page's tabs in their order, as the settings show them. */

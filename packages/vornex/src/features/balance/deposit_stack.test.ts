@@ -6,6 +6,7 @@ import {
 } from '@vornex/balance';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { cashierStartProvider } from '../cashier/cashier_start.ts';
 import { showDepositStack } from './deposit_stack.tsx';
 import { type DepositStackHost, depositStackHostProvider } from './deposit_stack_host.tsx';
 
@@ -71,6 +72,30 @@ describe('the deposit stack', () => {
     await showDepositStack(store);
     expect(store.get(separateDepositStateProvider)).toBe(true);
     expect(seen.disposedDeposits).toBe(0);
+  });
+
+  it('asked for before the cashier has started, waits for it and opens', async () => {
+    const store = createStore();
+    let shown = 0;
+    store.set(depositStackHostProvider, {
+      show: async () => {
+        shown += 1;
+      },
+      presentPopup: async () => 'leave',
+      pauseNotifications: () => () => {},
+      navigateBySlug: async () => {},
+      isMounted: () => true,
+    });
+    // The root scope's start: the cashier comes a moment after it is asked for.
+    store.set(cashierStartProvider, {
+      ready: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
+      },
+    });
+    await showDepositStack(store);
+    expect(shown).toBe(1);
+    expect(balanceCashierOf(store).session.openCount('separateDeposit')).toBe(0);
   });
 
   it('does nothing without its host', async () => {

@@ -7,6 +7,7 @@ import {
 import { bonusesEnabledProvider } from '@vornex/bonus_system';
 import { Logger } from '@vornex/common';
 import type { Store } from 'jotai';
+import { cashierReady } from '../cashier/cashier_start.ts';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
 import type { DepositStackOptions } from './deposit_stack_host.tsx';
 import { type DepositStackHost, depositStackHostProvider } from './deposit_stack_host.tsx';
@@ -56,6 +57,8 @@ export async function showDepositStack(
   store: Store,
   { bonusId, initialInstrument, toast }: DepositStackOptions = {},
 ): Promise<void> {
+  // A tap before home's first frame started the cashier waits for it.
+  await cashierReady(store);
   const host = store.get(depositStackHostProvider);
   const cashier = store.get(balanceCashierProvider);
   if (host === undefined || cashier === undefined) return;

@@ -7,6 +7,7 @@ import {
 } from '@vornex/commons_ui';
 import { atom, type Store, useSetAtom, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { afterHomeOrSignedIn } from '../../core/bootstrap/after_home.ts';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useQuickNavigationStack } from '../../core/navigation/quick_navigation_stack.tsx';
 import { depositStackPresenterProvider } from '../cashier/cashier_state.ts';
@@ -83,9 +84,11 @@ export function DepositStackHostView() {
     // A pending deposit made anywhere holds the leave popup back for an hour.
     let stopWatching: (() => void) | undefined;
     let live = true;
-    void import('./leave_deposit_bonus.ts').then((module) => {
-      if (live) stopWatching = module.followPendingDeposits(store);
-    });
+    void afterHomeOrSignedIn(store)
+      .then(() => import('./leave_deposit_bonus.ts'))
+      .then((module) => {
+        if (live) stopWatching = module.followPendingDeposits(store);
+      });
     return () => {
       live = false;
       stopWatching?.();

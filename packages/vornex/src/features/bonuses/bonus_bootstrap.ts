@@ -17,7 +17,7 @@ import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
-import { menuBonusesCountProvider } from '../account_menu/menu_tiles.ts';
+import { menuBonusesCountProvider } from '../account_menu/menu_counts.ts';
 
 const EMPTY: OtherSettingsRecord = {};
 

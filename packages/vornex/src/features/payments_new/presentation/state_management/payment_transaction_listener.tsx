@@ -2,6 +2,7 @@ import { Logger } from '@vornex/common';
 import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { afterHomeOrSignedIn } from '../../../../core/bootstrap/after_home.ts';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 
 const log = new Logger('PaymentTransactionListener');
@@ -20,17 +21,21 @@ export function PaymentTransactionListener({ children }: { readonly children: Re
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    import('./payment_transaction_toasts.ts').then(
-      ({ listenPaymentTransactions }) => {
-        if (!live) return;
-        stop = listenPaymentTransactions(store, {
-          toastHost: () => ToastWrapper.topmost() ?? latest.current.own,
-          translate: (key) => latest.current.t(key),
-          language: () => latest.current.language,
-        });
-      },
-      (error: unknown) => log.warn('The payment toasts could not start', error),
-    );
+    // After home's first frame, or at once for a signed-in player: the payments module it
+    // follows starts then too.
+    afterHomeOrSignedIn(store)
+      .then(() => import('./payment_transaction_toasts.ts'))
+      .then(
+        ({ listenPaymentTransactions }) => {
+          if (!live) return;
+          stop = listenPaymentTransactions(store, {
+            toastHost: () => ToastWrapper.topmost() ?? latest.current.own,
+            translate: (key) => latest.current.t(key),
+            language: () => latest.current.language,
+          });
+        },
+        (error: unknown) => log.warn('The payment toasts could not start', error),
+      );
     return () => {
       live = false;
       stop?.();

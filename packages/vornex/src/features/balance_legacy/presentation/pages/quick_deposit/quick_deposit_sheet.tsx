@@ -15,6 +15,7 @@ import {
   NewPolicyListener,
   useNewPolicyGuard,
 } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { cashierReady } from '../../../../cashier/cashier_start.ts';
 import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
 import './quick_deposit_sheet.css';
 
@@ -80,7 +81,11 @@ export function QuickDepositSheetHost() {
     mounted.current = true;
     store.set(quickDepositHostProvider, {
       open: async (bonusId) => {
-        const { buildQuickDepositSteps } = await bodies.load();
+        // A tap before home's first frame started the cashier waits for it.
+        const [{ buildQuickDepositSteps }] = await Promise.all([
+          bodies.load(),
+          cashierReady(store),
+        ]);
         const steps = buildQuickDepositSteps(store, {
           policyAllows: () =>
             latest.current.guard(
