@@ -59,6 +59,7 @@ const BEFORE_HOME = new Set([
     'core/navigation/branches/lobby_branch.tsx',
     'core/navigation/redirect_context.ts',
     'core/navigation/redirect_chain.ts',
+    'core/navigation/link_service_factory.ts',
   ]),
 ]);
 
