@@ -1,8 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import { type ProcessScope, processScope, processSlot, StartupPhase } from '@vornex/common';
 import type { Store } from 'jotai';
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
 import { onStartupPhase } from '../integrations/startup_reporting.ts';
 
 // What home's first frame does not show starts after it: the cashier with the payments module,
@@ -45,22 +43,6 @@ export function afterHomeOrSignedIn(store: Store, process: ProcessScope = proces
     if (store.get(EnvUser.hasUserProvider)) done();
     else void afterHome(process).then(done);
   });
-}
-
-/** True once `afterHome` has settled or while a player is signed in (see `afterHomeOrSignedIn`). */
-export function useAfterHomeOrSignedIn(): boolean {
-  const signedIn = useAtomValue(EnvUser.hasUserProvider);
-  const [home, setHome] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterHome().then(() => {
-      if (live) setHome(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return home || signedIn;
 }
 
 /** The page's first quiet moment after the home frame is marked (also in a later life of the tree). */

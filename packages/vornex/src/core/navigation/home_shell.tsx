@@ -27,7 +27,6 @@ import {
   type BubblingNotification,
   NotificationListener,
 } from '../../features/notification_center/bubbling.tsx';
-import { useAfterHomeOrSignedIn } from '../bootstrap/after_home.ts';
 import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
 import { ResolvedBottomNav } from './bottom_nav.ts';
 import { BranchStackContext } from './exit_guard.tsx';
@@ -54,8 +53,7 @@ interface KeptBranch {
   readonly location: { readonly location: Location; readonly navigationType: NavigationType };
 }
 
-// Loaded after home's first frame (at once for a signed-in player), so the start does not carry
-// the responsible-gambling screens.
+// Loaded beside the shell, so the entry chunk does not carry the responsible-gambling screens.
 const RgShellListeners = lazy(() =>
   import('../../features/responsible_gambling/rg_shell_listeners.tsx').then((m) => ({
     default: m.RgShellListeners,
@@ -119,7 +117,6 @@ export function HomePage({
   const outlet = useOutlet();
   const location = useLocation();
   const navigationType = useNavigationType();
-  const listening = useAfterHomeOrSignedIn();
   const matches = useMatches();
   const navigate = useNavigate();
   const store = useStore();
@@ -275,13 +272,11 @@ export function HomePage({
   return (
     <NotificationListener onNotification={handleNotification}>
       {/* A listener that fails takes no page with it. */}
-      {listening ? (
-        <SectionErrorBoundary name="RgShellListeners" fallback={() => null}>
-          <Suspense fallback={null}>
-            <RgShellListeners />
-          </Suspense>
-        </SectionErrorBoundary>
-      ) : null}
+      <SectionErrorBoundary name="RgShellListeners" fallback={() => null}>
+        <Suspense fallback={null}>
+          <RgShellListeners />
+        </Suspense>
+      </SectionErrorBoundary>
       <div
         data-testid="home-page"
         data-branch={currentId ?? ''}

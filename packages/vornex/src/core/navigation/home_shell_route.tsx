@@ -6,13 +6,11 @@ import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
 import { PaymentTransactionListener } from '../../features/payments_new/presentation/state_management/payment_transaction_listener.tsx';
-import { useAfterHomeOrSignedIn } from '../bootstrap/after_home.ts';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
 import { useSlugNavigation } from './link_scope.tsx';
 
-// The bonus alerts load after home's first frame (at once for a signed-in player): the start
-// does not carry them.
+// The bonus alerts load beside the shell: the entry chunk does not carry them.
 const BonusNotificationListener = lazy(() =>
   import('../../features/bonuses/alerts/bonus_alerts.tsx').then((m) => ({
     default: m.BonusNotificationListener,
@@ -29,19 +27,16 @@ export function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   useDeepLinkHandler();
   useResumeSessionListener();
   const navigateBySlug = useSlugNavigation();
-  const listening = useAfterHomeOrSignedIn();
   return (
     <CriticalNotificationListener navigateBySlug={navigateBySlug} navigate={useNavigate()}>
       {/* The app-wide toasts of settled payments, over any page. */}
       <ToastWrapper>
         <PaymentTransactionListener>
-          {listening ? (
-            <SectionErrorBoundary name="BonusNotificationListener" fallback={() => null}>
-              <Suspense fallback={null}>
-                <BonusNotificationListener />
-              </Suspense>
-            </SectionErrorBoundary>
-          ) : null}
+          <SectionErrorBoundary name="BonusNotificationListener" fallback={() => null}>
+            <Suspense fallback={null}>
+              <BonusNotificationListener />
+            </Suspense>
+          </SectionErrorBoundary>
           <HomePage nav={nav} navigateBySlug={navigateBySlug} />
         </PaymentTransactionListener>
       </ToastWrapper>

@@ -12,7 +12,6 @@ import {
   useState,
 } from 'react';
 import { type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
-import { afterHome } from '../bootstrap/after_home.ts';
 import { brandHosts, ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
@@ -83,10 +82,15 @@ export function linkLocation(
 }
 
 const SlugServiceContext = createContext<NavigationSlugService | undefined>(undefined);
-/** The slug service once it is there, started now if it still waits for home's first frame. */
+/** The slug service once it has loaded. */
 const SlugServiceStartContext = createContext<() => Promise<NavigationSlugService | undefined>>(
   async () => undefined,
 );
+
+/** The slug service once it has loaded (none if it could not start). */
+export function useSlugServiceStart(): () => Promise<NavigationSlugService | undefined> {
+  return useContext(SlugServiceStartContext);
+}
 
 /** The app's slug service of this tree, for the pages below the shell; none until it loaded. */
 export function useNavigationSlugService(): NavigationSlugService | undefined {
@@ -94,14 +98,13 @@ export function useNavigationSlugService(): NavigationSlugService | undefined {
 }
 
 interface PendingSlugService {
-  readonly want: () => void;
   readonly service: Promise<NavigationSlugService | undefined>;
 }
 
 /**
  * Owns the slug service of one tree (built over its store, ended with it) and seeds it, so the
  * pages and the link kinds share its game-launch throttle and its login flag. Its code loads
- * after home's first frame, or at once for a link followed before then.
+ * as the scope mounts; a link followed before it is in waits for it.
  */
 export function LinkScope({ children }: { readonly children: ReactNode }) {
   const store = useStore();
@@ -111,17 +114,15 @@ export function LinkScope({ children }: { readonly children: ReactNode }) {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    let want!: () => void;
-    const wanted = new Promise<void>((resolve) => {
-      want = resolve;
-    });
     let settle!: (service: NavigationSlugService | undefined) => void;
     const started = new Promise<NavigationSlugService | undefined>((resolve) => {
       settle = resolve;
     });
-    const own: PendingSlugService = { want, service: started };
+    const own: PendingSlugService = { service: started };
     pending.current = own;
-    Promise.race([afterHome(), wanted])
+    // Started at once: the end of a registration, a game a guest asked for before signing in and
+    // the web views read it as soon as they can be reached, which may be before home is quiet.
+    Promise.resolve()
       .then(async () => {
         if (!live) return;
         const { startSlugService } = await import('./link_service_factory.ts');
@@ -143,7 +144,6 @@ export function LinkScope({ children }: { readonly children: ReactNode }) {
   const start = useCallback(async () => {
     const current = pending.current;
     if (current === undefined) return undefined;
-    current.want();
     return current.service;
   }, []);
   return (

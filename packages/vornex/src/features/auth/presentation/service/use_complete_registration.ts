@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import {
   useLinkNavigator,
   useNavigationSlugService,
+  useSlugServiceStart,
 } from '../../../../core/navigation/link_scope.tsx';
 import { openDepositStack } from '../../../balance/deposit_stack_host.tsx';
 import {
@@ -28,11 +29,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * router outlives the page, so its navigation counts as mounted.
  */
 export function useShellSlugNavigation(): (slug: string) => Promise<void> {
-  const service = useNavigationSlugService();
+  const loaded = useNavigationSlugService();
+  const start = useSlugServiceStart();
   const navigator = useLinkNavigator();
   return useMemo(() => {
     const shellNavigator = { ...navigator, isMounted: () => true };
     return async (slug: string) => {
+      const service = loaded ?? (await start());
       if (service === undefined) {
         log.warn('The registration ended before the link service was ready');
         return;
@@ -43,7 +46,7 @@ export function useShellSlugNavigation(): (slug: string) => Promise<void> {
         log.warn('The page after registration could not be opened', error);
       }
     };
-  }, [navigator, service]);
+  }, [navigator, loaded, start]);
 }
 
 /** The calling screen as the end of a registration sees it; the router hands in the real services. */
