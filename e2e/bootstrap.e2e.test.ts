@@ -9,7 +9,9 @@ let browser: Browser;
 const WARM_UP_TIMEOUT_MS = 30_000;
 const RETRY_DELAY_MS = 2_000;
 /** Long enough for the jumps to cover a limit armed a moment after the last one. */
-const SLOW_POLL = { timeout: 20_000 } as const;
+const SLOW_POLL = { timeout: 30_000 } as const;
+/** How long the page must have asked for nothing new before the clock jumps. */
+const QUIET_MS = 400;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -126,12 +128,22 @@ describe('bootstrap', () => {
     // clock is moved on instead, once the hanging translations are all that is still asked.
     await page.clock.install();
     const open = new Set<Request>();
-    page.on('request', (request) => open.add(request));
+    let lastRequestAt = Date.now();
+    page.on('request', (request) => {
+      open.add(request);
+      lastRequestAt = Date.now();
+    });
     page.on('requestfinished', (request) => open.delete(request));
     page.on('requestfailed', (request) => open.delete(request));
+    // The warm-up arms its limit once every member has started, one task after another: the
+    // translations hang from the first of them on, so the page must also have gone quiet.
     const waitingOnTranslationsAlone = () => {
       const urls = [...open].map((request) => request.url());
-      return urls.length > 0 && urls.every((url) => url.endsWith('/translations'));
+      return (
+        urls.length > 0 &&
+        urls.every((url) => url.endsWith('/translations')) &&
+        Date.now() - lastRequestAt >= QUIET_MS
+      );
     };
     await page.goto(appUrl());
     for (let attempt = 1; attempt <= 4; attempt++) {
@@ -146,16 +158,17 @@ describe('bootstrap', () => {
       if (attempt < 4) {
         await expect
           .poll(async () => {
-            await page.clock.fastForward(RETRY_DELAY_MS / 4);
+            await page.clock.fastForward(RETRY_DELAY_MS);
             return (await analyticsEvents(page, 'bootstrap_attempt')).length;
           }, SLOW_POLL)
           .toBe(attempt + 1);
       }
     }
-    // The screen may wait on a timer armed a moment after the last jump: the clock goes on.
+    // The screen may wait on a limit armed a moment after the last jump: the clock goes on, a
+    // whole limit at a time, as no attempt follows the last.
     await expect
       .poll(async () => {
-        await page.clock.fastForward(RETRY_DELAY_MS);
+        await page.clock.fastForward(WARM_UP_TIMEOUT_MS);
         return page.getByTestId('service-error-screen').isVisible();
       }, SLOW_POLL)
       .toBe(true);
