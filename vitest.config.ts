@@ -62,6 +62,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['packages/**/*.test.tsx', 'packages/**/*.dom.test.ts'],
           setupFiles: ['./scripts/dom-setup.ts'],
+          // A component's road of several steps waits on renders that a loaded machine (the
+          // whole suite at once) slows several times over.
+          testTimeout: 15_000,
         },
       },
       {
