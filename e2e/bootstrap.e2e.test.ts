@@ -137,14 +137,12 @@ describe('bootstrap', () => {
     page.on('requestfailed', (request) => open.delete(request));
     // The warm-up arms its limit once every member has started, one task after another: the
     // translations hang from the first of them on, so the page must also have gone quiet.
-    const waitingOnTranslationsAlone = () => {
-      const urls = [...open].map((request) => request.url());
-      return (
-        urls.length > 0 &&
-        urls.every((url) => url.endsWith('/translations')) &&
-        Date.now() - lastRequestAt >= QUIET_MS
-      );
-    };
+    // A jump while another request is open would also fire its time limit (the clock moves
+    // those too): the network check before the error screen would then report no network.
+    const quietButTranslations = () =>
+      [...open].every((request) => request.url().endsWith('/translations')) &&
+      Date.now() - lastRequestAt >= QUIET_MS;
+    const waitingOnTranslationsAlone = () => open.size > 0 && quietButTranslations();
     await page.goto(appUrl());
     for (let attempt = 1; attempt <= 4; attempt++) {
       await expect
@@ -165,11 +163,12 @@ describe('bootstrap', () => {
       }
     }
     // The screen may wait on a limit armed a moment after the last jump: the clock goes on, a
-    // whole limit at a time, as no attempt follows the last.
+    // whole limit at a time (no attempt follows the last), but only while nothing else is asked.
     await expect
       .poll(async () => {
-        await page.clock.fastForward(WARM_UP_TIMEOUT_MS);
-        return page.getByTestId('service-error-screen').isVisible();
+        if (await page.getByTestId('service-error-screen').isVisible()) return true;
+        if (quietButTranslations()) await page.clock.fastForward(WARM_UP_TIMEOUT_MS);
+        return false;
       }, SLOW_POLL)
       .toBe(true);
     const attempts = await analyticsEvents(page, 'bootstrap_attempt');

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import {
+  expiredSessionNotices,
   expiredSessions,
   LUDOMAN_MERGE_MS,
   LudomanTerminationTrigger,
@@ -51,6 +52,26 @@ describe('the session-closed events', () => {
     ludomanSessionsClosed(events).subscribe((value) => seen.ludoman.push(value));
     events.next({ event: 'session_closed', data });
     expect(seen).toEqual({ expired, ludoman });
+  });
+});
+
+describe('the expired-session notice', () => {
+  it('shows one notice for closings that come while it is open, and the next after it', async () => {
+    const events = new Subject<SessionClosedEvent>();
+    const closes: Array<() => void> = [];
+    const notices = expiredSessionNotices(
+      events,
+      () => new Promise<void>((resolve) => closes.push(resolve)),
+    ).subscribe();
+    const closed = { event: 'session_closed', data: 'user_is_blocked' };
+    events.next(closed);
+    events.next({ event: 'session_closed', data: 'user_is_changed_password' });
+    expect(closes).toHaveLength(1);
+    closes[0]?.();
+    await Promise.resolve();
+    events.next(closed);
+    expect(closes).toHaveLength(2);
+    notices.unsubscribe();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { filter, map } from 'rxjs';
+import { catchError, EMPTY, exhaustMap, filter, from, map } from 'rxjs';
 
 /** A "session_closed" event whose "data" was text or null. */
 export interface SessionClosedEvent {
@@ -34,6 +34,18 @@ export function expiredSessions(events: Observable<SessionClosedEvent>): Observa
     filter(isExpiredSession),
     map(() => true as const),
   );
+}
+
+/**
+ * The expired-session notice for each closing, but none while one is still open: the server may
+ * close a session more than once (a block, then a changed password) and the player reads it once.
+ */
+export function expiredSessionNotices(
+  events: Observable<SessionClosedEvent>,
+  show: () => Promise<unknown>,
+): Observable<unknown> {
+  // A notice that failed still lets the next closing show one.
+  return expiredSessions(events).pipe(exhaustMap(() => from(show()).pipe(catchError(() => EMPTY))));
 }
 
 export function ludomanSessionsClosed(events: Observable<SessionClosedEvent>): Observable<true> {

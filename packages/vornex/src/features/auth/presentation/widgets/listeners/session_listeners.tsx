@@ -38,7 +38,7 @@ import {
   policyGuardVerdict,
 } from './new_policy.ts';
 import {
-  expiredSessions,
+  expiredSessionNotices,
   LudomanTerminationTrigger,
   ludomanSessionsClosed,
   type SessionClosedEvent,
@@ -101,16 +101,16 @@ export function ExpiredSessionListener() {
   const path = useRef(location.pathname);
   path.current = location.pathname;
   useSessionClosedEvents((events) => {
-    const subscription = expiredSessions(events).subscribe(() => {
+    const subscription = expiredSessionNotices(events, () => {
       const notification: AppNotification = new SimpleAppNotification(
         'expiredSession',
         () => <ExpiredSessionPopup onClose={() => notification.complete()} />,
         { options: { ...AppNotificationPopupOptions.defaults, isDismissible: true } },
       );
-      void show(notification).then(() => {
+      return show(notification).then(() => {
         if (path.current !== MENU) void navigate(MENU);
       });
-    });
+    }).subscribe();
     return () => subscription.unsubscribe();
   });
   return null;
