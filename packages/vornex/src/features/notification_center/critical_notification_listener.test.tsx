@@ -23,8 +23,9 @@ import { createInMemoryAppLifecycle } from '@vornex/platform';
 import { atom, createStore, Provider } from 'jotai';
 import type { NavigateFunction } from 'react-router';
 import { NEVER } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { homeServices } from '../home/home_services_chunk.ts';
 import { CriticalNotificationListener } from './critical_notification_listener.tsx';
 import {
   AdaptiveNetworkImage,
@@ -33,6 +34,9 @@ import {
 } from './notification_center_popup.tsx';
 
 afterEach(cleanup);
+// The listener works from the home services' chunk: loaded here once, as its first load (a large
+// module graph to transform) can outlast a test's waits on a machine under load.
+beforeAll(() => homeServices.load(), 60_000);
 
 /** Waits long enough for a machine under load. */
 function until<T>(check: () => T) {
