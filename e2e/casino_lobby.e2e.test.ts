@@ -5,7 +5,8 @@ import { pageToEnd, submitLogin, where } from './fixtures/shell.ts';
 import { openStack } from './fixtures/stacks.ts';
 
 // The games tab's lobbies against the sandbox: the lobby's sections, a chosen category paged
-// to its end, and a guest's game launched once they have signed in.
+// to its end, its chips with a long name and a failed logo, and a guest's game launched once
+// they have signed in.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,6 +58,50 @@ describe('the casino lobby', () => {
       await expect
         .poll(() => lobby.getByTestId('casino-games-grid').getAttribute('data-count'))
         .toBe('8');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("keeps its chips on one line, and a logo that fails takes the chips' tint", {
+    timeout: 60_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // A long name and a logo the image host does not have, as an operator's content may bring.
+      await page.route('**/gamesFeeds/*/categories?*', async (route) => {
+        const response = await route.fetch();
+        const categories = (await response.json()) as { id: string; name: string; logo: string }[];
+        const slots = categories.find((category) => category.id === 'slots');
+        const top = categories.find((category) => category.id === 'top');
+        if (slots === undefined || top === undefined) throw new Error('no slots or top category');
+        top.name = 'Progressive jackpot megaways of the week';
+        slots.logo = '/static/casino/categories/gone.svg';
+        await route.fulfill({ response, json: categories });
+      });
+      await page.route('**/categories/gone.svg', (route) => route.fulfill({ status: 404 }));
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const chips = lobbyOf(page, 'casino').getByTestId('casino-chips');
+      const placeholder = chips.getByTestId('casino-chip-slots').locator('.vx-icon');
+      await placeholder.waitFor({ timeout: 30_000 });
+      const look = await chips.evaluate((bar) =>
+        [...bar.querySelectorAll<HTMLElement>('.vx-lobby-chip')].map((chip) => {
+          const label = chip.querySelector('.vx-lobby-chip__label')!;
+          const text = document.createRange();
+          text.selectNodeContents(label);
+          const lines = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+          return { id: chip.dataset.testid, height: chip.offsetHeight, lines: lines.size };
+        }),
+      );
+      expect(new Set(look.map((chip) => chip.height)).size).toBe(1);
+      expect(look.filter((chip) => chip.lines !== 1)).toEqual([]);
+      // The placeholder is painted in the chip's text colour, as the other icons are.
+      expect(
+        await placeholder.evaluate((icon) => {
+          const chip = icon.closest('.vx-lobby-chip')!;
+          return getComputedStyle(icon).backgroundColor === getComputedStyle(chip).color;
+        }),
+      ).toBe(true);
     } finally {
       await context.close();
     }

@@ -34,6 +34,7 @@ import { legacyGatewayService } from './services/legacy_gateway.ts';
 import { legalPagesService } from './services/legal_pages.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
+import { maintenanceNoticeControl } from './services/maintenance_notice.ts';
 import { messagesService } from './services/messages.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
@@ -200,6 +201,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   profileSettingsControl(app, world.profileScreen);
   paymentSettingsControl(app, world.paymentSettings);
   leaveDepositControl(app, world.leaveDeposit);
+  maintenanceNoticeControl(app, world.maintenanceNotice);
   uacService(app, world);
   verificationService(app, world, cashierEvents);
   extPaySysService(app, world);

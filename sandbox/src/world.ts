@@ -20,6 +20,7 @@ import { InhouseJackpot, ProviderJackpots } from './services/jackpots_state.ts';
 import { seedKelnCashier } from './services/keln_cashier.ts';
 import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { LegacyGatewayState } from './services/legacy_gateway_state.ts';
+import { MaintenanceNoticeSwitch } from './services/maintenance_notice.ts';
 import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center_state.ts';
@@ -67,6 +68,8 @@ export class World {
   /** The payments module's switches, moneybox and caution texts, switched for this run. */
   readonly paymentSettings = new PaymentSettingsSwitches();
   readonly leaveDeposit = new LeaveDepositSwitches();
+  /** The planned-maintenance notice's window, opened for this run. */
+  readonly maintenanceNotice = new MaintenanceNoticeSwitch();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -152,6 +155,7 @@ export class World {
     this.profileScreen.reset();
     this.paymentSettings.reset();
     this.leaveDeposit.reset();
+    this.maintenanceNotice.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();

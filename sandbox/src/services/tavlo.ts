@@ -155,12 +155,14 @@ export function tavloService(app: FastifyInstance, world: World): void {
       const settings = catalogue().appSettings(world.contentEdition);
       if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
       return localTelegramLandingFor(
-        world.leaveDeposit.applySettings(
-          world.paymentSettings.applySettings(
-            world.bonuses.applySettings(
-              world.responsibleGambling.applySettings(
-                world.registration.applySettings(
-                  world.smartico.applySettings(world.nativeApps.apply(settings), world.origin),
+        world.maintenanceNotice.applySettings(
+          world.leaveDeposit.applySettings(
+            world.paymentSettings.applySettings(
+              world.bonuses.applySettings(
+                world.responsibleGambling.applySettings(
+                  world.registration.applySettings(
+                    world.smartico.applySettings(world.nativeApps.apply(settings), world.origin),
+                  ),
                 ),
               ),
             ),

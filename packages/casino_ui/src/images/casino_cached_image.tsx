@@ -5,7 +5,7 @@ import { iconProps } from './icon.ts';
 
 /**
  * The casino's square cached picture (category logos, collection cards): the module's
- * placeholder icon while it loads and when it fails. A new address replaces the picture.
+ * placeholder icon, tinted, while it loads and when it fails. A new address replaces the picture.
  */
 export function CasinoCachedImage({
   url,
@@ -19,8 +19,13 @@ export function CasinoCachedImage({
   readonly fit?: BoxFit;
 }) {
   const assets = useCasinoAssets();
+  // Tinted as the icons beside it are, in the text colour of what holds it (a chip, selected or not).
   const fallback = () => (
-    <SvgIcon className="vx-casino-cached-image__icon" props={iconProps(assets.placeholder)} />
+    <SvgIcon
+      tinted
+      className="vx-casino-cached-image__icon"
+      props={iconProps(assets.placeholder)}
+    />
   );
   return (
     <span className="vx-app-cached-image">

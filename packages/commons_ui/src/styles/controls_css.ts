@@ -90,16 +90,63 @@ function writeDatePickerVariables(out: Out, picker: DatePickerThemeData): void {
   }
 }
 
+/** A switch's track and knob in one state. */
+export interface SwitchStateColors {
+  readonly track: Color;
+  readonly thumb: Color;
+}
+
+// Non-text parts need 3:1 against what is next to them: the track against the ground it sits on
+// (a page or a sheet), the knob against the track.
+const SWITCH_CONTRAST = 3;
+
+/**
+ * The first of a state's track tokens that reads on the page and the sheet, with the white or the
+ * page colour as its knob, whichever reads on it; where none reads, the one that comes closest.
+ */
+function switchState(scheme: AppColorScheme, tracks: readonly Color[]): SwitchStateColors {
+  const grounds = [scheme.t141, scheme.t137];
+  let best: { colors: SwitchStateColors; score: number } | undefined;
+  for (const track of tracks) {
+    const thumb = [scheme.t433, scheme.t141].reduce((a, b) =>
+      Color.contrast(b, track) > Color.contrast(a, track) ? b : a,
+    );
+    const score = Math.min(
+      Color.contrast(thumb, track),
+      ...grounds.map((ground) => Color.contrast(track, ground)),
+    );
+    if (score >= SWITCH_CONTRAST) return { track, thumb };
+    if (best === undefined || score > best.score) best = { colors: { track, thumb }, score };
+  }
+  return best!.colors;
+}
+
+/**
+ * The switch's colours off and on, from the theme's own tokens: its edition's switch tokens where
+ * they read, else its muted text for the track off and its success text, then its brand fill, on.
+ */
+export function switchColors(scheme: AppColorScheme): {
+  readonly off: SwitchStateColors;
+  readonly on: SwitchStateColors;
+} {
+  return {
+    off: switchState(scheme, [scheme.t435, scheme.t94, scheme.t150]),
+    on: switchState(scheme, [scheme.t436, scheme.t83, scheme.t91]),
+  };
+}
+
 /**
  * The switches', check boxes', radios', fields', drop-downs' and toasts' properties of a theme. Their
  * states are CSS over these; a caller's own field or drop-down record overrides them inline.
  */
 export function writeControlVariables(out: Out, theme: AppTheme): void {
   const scheme = AppColorScheme.of(theme);
-  out.set('--vx-switch-thumb', Color.toCss(scheme.t433));
+  const switches = switchColors(scheme);
+  out.set('--vx-switch-thumb', Color.toCss(switches.off.thumb));
+  out.set('--vx-switch-thumb-checked', Color.toCss(switches.on.thumb));
   out.set('--vx-switch-border', Color.toCss(scheme.t434));
-  out.set('--vx-switch-track', Color.toCss(scheme.t435));
-  out.set('--vx-switch-track-checked', Color.toCss(scheme.t436));
+  out.set('--vx-switch-track', Color.toCss(switches.off.track));
+  out.set('--vx-switch-track-checked', Color.toCss(switches.on.track));
   out.set('--vx-checkbox-color', Color.toCss(AppColorSchemeV2.of(theme).t9));
   out.set('--vx-checkbox-label', Color.toCss(scheme.t128));
   out.set('--vx-radio-color', Color.toCss(scheme.t360));

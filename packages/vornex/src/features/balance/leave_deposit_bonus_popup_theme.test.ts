@@ -92,15 +92,18 @@ describe("the leave-deposit popup's record", () => {
     ['pemba', '--vx-balance-leave-popup-label-skew', '-0.3316125578789226rad'],
     ['pemba', '--vx-balance-leave-popup-label-height', '26px'],
     ['pemba', '--vx-balance-leave-popup-label-margin', '14px 0px 0px 4px'],
-    ['pemba', '--vx-balance-leave-popup-casino-title-font-style', 'italic'],
-    ['pemba', '--vx-balance-leave-popup-casino-title-font-size', '24px'],
-    ['pemba', '--vx-balance-leave-popup-sport-subtitle-font-family', '"PembaHeading"'],
+    ['pemba', '--vx-balance-leave-popup-casino-title-font', 'italic 900 24px/1.1 "PembaHeading"'],
+    [
+      'pemba',
+      '--vx-balance-leave-popup-sport-subtitle-font',
+      'italic 700 12px/normal "PembaHeading"',
+    ],
+    ['pemba', '--vx-balance-leave-popup-sport-title-color', '#ffffff'],
     ['pemba', '--vx-balance-leave-popup-label-color', '#ff6e00'],
     ['pemba', '--vx-balance-leave-popup-body-font-style', 'initial'],
     ['tirsa', '--vx-balance-leave-popup-radius', '8px 8px 0px 0px'],
     ['tirsa', '--vx-balance-leave-popup-casino-width', '60%'],
-    ['tirsa', '--vx-balance-leave-popup-casino-title-line-height', '1.1'],
-    ['tirsa', '--vx-balance-leave-popup-casino-title-font-style', 'initial'],
+    ['tirsa', '--vx-balance-leave-popup-casino-title-font', 'normal 500 18px/1.1 "VornexDisplay"'],
   ] as const)('%s writes %s as %s', (flavor, name, value) => {
     expect(themeCssVariables(getDarkTheme(flavor)).get(name)).toBe(value);
   });

@@ -152,9 +152,29 @@ export const LeaveDepositBonusPopupTheme = {
 
 const px = (value: number) => `${value}px`;
 
+/**
+ * A banner text as its colour and one `font` value, so that the sheet gives each of the banner's
+ * four texts its look in two lines; a family the style leaves open is the theme's base one.
+ */
+function writeBannerText(
+  out: Map<string, string>,
+  prefix: string,
+  style: TextStyle,
+  baseFamily: string,
+): void {
+  out.set(`${prefix}-color`, style.color === undefined ? 'initial' : Color.toCss(style.color));
+  const size = `${style.fontSize ?? 14}px/${style.height ?? 'normal'}`;
+  const family = `"${style.fontFamily ?? baseFamily}"`;
+  out.set(
+    `${prefix}-font`,
+    `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size} ${family}`,
+  );
+}
+
 /** The popup's record as the `--vx-balance-leave-popup-*` properties its sheet reads. */
 export function writeLeaveDepositPopupVariables(out: Map<string, string>, theme: AppTheme): void {
   const r = LeaveDepositBonusPopupTheme.of(theme);
+  const { baseFamily } = AppFontScheme.of(theme);
   const p = '--vx-balance-leave-popup';
   out.set(`${p}-background-color`, Color.toCss(r.backgroundColor));
   out.set(`${p}-radius`, BorderRadius.toCss(r.borderRadius));
@@ -162,8 +182,8 @@ export function writeLeaveDepositPopupVariables(out: Map<string, string>, theme:
   out.set(`${p}-banner-padding`, EdgeInsets.toCss(r.bannerTextPadding));
   out.set(`${p}-casino-width`, `${r.casinoTextWidthFactor * 100}%`);
   out.set(`${p}-sport-width`, `${r.sportTextWidthFactor * 100}%`);
-  writeText(out, `${p}-casino-subtitle`, r.casinoSubtitleStyle);
-  writeText(out, `${p}-casino-title`, r.casinoTitleStyle);
+  writeBannerText(out, `${p}-casino-subtitle`, r.casinoSubtitleStyle, baseFamily);
+  writeBannerText(out, `${p}-casino-title`, r.casinoTitleStyle, baseFamily);
   out.set(`${p}-casino-gap`, px(r.casinoTitleGap));
   writeText(out, `${p}-label-text`, r.labelStyle);
   out.set(`${p}-label-color`, Color.toCss(r.labelColor));
@@ -172,8 +192,8 @@ export function writeLeaveDepositPopupVariables(out: Map<string, string>, theme:
   out.set(`${p}-label-height`, px(r.labelMinHeight));
   out.set(`${p}-label-margin`, EdgeInsets.toCss(r.labelPadding));
   out.set(`${p}-label-padding`, EdgeInsets.toCss(r.labelInnerPadding));
-  writeText(out, `${p}-sport-title`, r.sportTitleStyle);
-  writeText(out, `${p}-sport-subtitle`, r.sportSubtitleStyle);
+  writeBannerText(out, `${p}-sport-title`, r.sportTitleStyle, baseFamily);
+  writeBannerText(out, `${p}-sport-subtitle`, r.sportSubtitleStyle, baseFamily);
   out.set(`${p}-sport-gap`, px(r.sportTitleGap));
   out.set(`${p}-content-padding`, EdgeInsets.toCss(r.contentPadding));
   out.set(`${p}-content-gap`, px(r.contentSpacing));

@@ -13,7 +13,7 @@ const popupChunk = lazyChunk(() => import('./leave_deposit_popup.tsx'));
 const LeaveDepositPopup = lazyComponent(
   popupChunk,
   (module) => module.LeaveDepositPopup,
-  <div className="vx-leave-popup" data-testid="leave-deposit-popup-loading" />,
+  <div className="vx-leave-deposit" data-testid="leave-deposit-popup-loading" />,
 );
 
 interface Shown {

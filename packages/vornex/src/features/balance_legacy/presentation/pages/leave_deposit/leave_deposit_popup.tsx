@@ -140,9 +140,9 @@ function Offers({ popup, bonusCheck, snippets, siteUrl, onAnswer }: LeaveDeposit
   const t = useTranslate();
   if (useSettled(bonusCheck) === undefined) return <LeaveDepositPopupLoading />;
   return (
-    <div className="vx-leave-popup__content" data-testid="leave-deposit-popup-offers">
-      <h2 className="vx-leave-popup__title">{t('txt_deposit_leave_deposit_title')}</h2>
-      <div className="vx-leave-popup__offers">
+    <div className="vx-leave-deposit__content" data-testid="leave-deposit-popup-offers">
+      <h2 className="vx-leave-deposit__title">{t('txt_deposit_leave_deposit_title')}</h2>
+      <div className="vx-leave-deposit__offers">
         {popup.sections.map((section, index) => (
           <LeavePopupBonusItem
             // The operator's list has no ids; its order is its identity.
@@ -154,7 +154,7 @@ function Offers({ popup, bonusCheck, snippets, siteUrl, onAnswer }: LeaveDeposit
           />
         ))}
       </div>
-      <div className="vx-leave-popup__buttons">
+      <div className="vx-leave-deposit__buttons">
         <QorButton
           variant="secondary"
           size="l"
@@ -177,7 +177,7 @@ function Offers({ popup, bonusCheck, snippets, siteUrl, onAnswer }: LeaveDeposit
 
 export function LeaveDepositPopupLoading() {
   return (
-    <div className="vx-leave-popup__loading" data-testid="leave-deposit-popup-loading">
+    <div className="vx-leave-deposit__loading" data-testid="leave-deposit-popup-loading">
       <AppDashedSpinner />
     </div>
   );
@@ -186,7 +186,7 @@ export function LeaveDepositPopupLoading() {
 /** The sheet's content: a loader while the bonus check runs, then the offers and two buttons. */
 export function LeaveDepositPopup(props: LeaveDepositPopupProps) {
   return (
-    <div className="vx-leave-popup" data-testid="leave-deposit-popup">
+    <div className="vx-leave-deposit" data-testid="leave-deposit-popup">
       <Offers {...props} />
     </div>
   );
