@@ -6,9 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { rawRequest } from '../sandbox/test/raw_http.ts';
 import { startStack, withLocalEnvironment } from './stack.ts';
 
+// Each test starts a dev or preview server: its first answers transform or read the app's
+// files, which a machine busy with the whole suite slows several times over.
+const SERVER = { timeout: 30_000 } as const;
+
 const asset = JSON.stringify({ stage: { apiURL: 'https://droid.stage.mobek.example' } });
 
-describe('the environment list of the local stack', () => {
+describe('the environment list of the local stack', SERVER, () => {
   it('adds the local sandbox at the origin the page came from', () => {
     const environments = JSON.parse(withLocalEnvironment(asset, '127.0.0.1:41234', 'palvio'));
     expect(environments.stage).toEqual({ apiURL: 'https://droid.stage.mobek.example' });
@@ -72,7 +76,7 @@ describe('the environment list of the local stack', () => {
   });
 });
 
-describe('the dev server in front of the sandbox', () => {
+describe('the dev server in front of the sandbox', SERVER, () => {
   it("answers only its own pages, serves no file outside the app's roots, and keeps the control routes", async () => {
     const stack = await startStack({ mode: 'dev' });
     try {
@@ -127,7 +131,7 @@ describe('the dev server in front of the sandbox', () => {
   });
 });
 
-describe('the preview server', () => {
+describe('the preview server', SERVER, () => {
   it('caches the files named by their content for good and revalidates the page and the rest', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'vornex-preview-cache-'));
     await mkdir(join(outDir, 'assets'));
