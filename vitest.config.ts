@@ -26,6 +26,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Data-layer tests start sandboxes and talk to them over loopback: the whole suite at
+          // once slows them several times over.
+          testTimeout: 15_000,
           include: ['packages/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [
             '**/node_modules/**',
