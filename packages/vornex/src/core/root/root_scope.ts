@@ -78,7 +78,6 @@ import {
   bootstrapSsidProvider,
   bootstrapWebSocketProvider,
 } from '../bootstrap/bootstrap_sources.ts';
-import { yieldTask } from '../bootstrap/yield_task.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
@@ -186,12 +185,6 @@ function settleLater<T>() {
 }
 
 function noop(): void {}
-
-/** `pending`, with its failure taken for handled until something awaits it. */
-function asked<T>(pending: Promise<T>): Promise<T> {
-  pending.catch(noop);
-  return pending;
-}
 
 /**
  * One life of the root scope: its store, the services it builds and their end. The services
@@ -399,50 +392,32 @@ export class RootScope {
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    // Each module's chunk is asked for, and each module built, in a task of its own: asking
-    // starts its requests and building seeds and subscribes its holders, and the four together
-    // made one of the longest tasks before home.
-    // A chunk that fails while the next is asked for is reported by the wait below.
-    const bonuses = asked(import('../../features/bonuses/bonus_bootstrap.ts'));
-    await yieldTask();
-    const casino = asked(import('../../features/casino/casino_bootstrap.ts'));
-    await yieldTask();
-    const sportsbook = asked(import('../../features/sportsbook/sportsbook_bootstrap.ts'));
-    await yieldTask();
-    const promotions = import('../../features/promo/promo_bootstrap.ts');
     const [
       { bootstrapBonuses },
       { bootstrapCasino },
       { bootstrapSportsbook },
       { bootstrapPromotions },
     ] = await Promise.all([
-      bonuses,
-      casino,
-      sportsbook,
-      promotions,
+      import('../../features/bonuses/bonus_bootstrap.ts'),
+      import('../../features/casino/casino_bootstrap.ts'),
+      import('../../features/sportsbook/sportsbook_bootstrap.ts'),
+      import('../../features/promo/promo_bootstrap.ts'),
       Promise.race([this.envUser.firstUserOrNot, ended]),
     ]);
+    if (stack.disposed) return;
     // Before the casino: its wagering holders read the bonus module's.
-    const builds = [
-      () => bootstrapBonuses(store, client),
-      () => stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider))),
-      () => stack.defer(bootstrapPromotions(store, client)),
-      () =>
-        stack.defer(
-          bootstrapSportsbook(store, {
-            client,
-            session,
-            cookies,
-            preferences: this.#platform.preferences,
-            betSignSecrets: this.#platform.betSignSecrets,
-          }),
-        ),
-    ];
-    for (const build of builds) {
-      if (stack.disposed) return;
-      build();
-      await yieldTask();
-    }
+    bootstrapBonuses(store, client);
+    stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
+    stack.defer(bootstrapPromotions(store, client));
+    stack.defer(
+      bootstrapSportsbook(store, {
+        client,
+        session,
+        cookies,
+        preferences: this.#platform.preferences,
+        betSignSecrets: this.#platform.betSignSecrets,
+      }),
+    );
   }
 
   /** The cashier, then the payments module: after home's first frame, or once a screen asks. */
