@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useAfterMountTask, useEffectAfterTask } from './after_task.ts';
+import { AfterMountTask, useAfterMountTask, useEffectAfterTask } from './after_task.ts';
 import { yieldTask } from './yield_task.ts';
 
 function Probe({ log }: { readonly log: string[] }) {
@@ -11,6 +11,11 @@ function Probe({ log }: { readonly log: string[] }) {
     };
   }, [log]);
   return <span data-testid="ready">{String(useAfterMountTask())}</span>;
+}
+
+function Listener({ drawn }: { readonly drawn: string[] }) {
+  drawn.push('listener');
+  return <span data-testid="listener" />;
 }
 
 describe('effects a task after the commit', () => {
@@ -31,5 +36,18 @@ describe('effects a task after the commit', () => {
     render(<Probe log={log} />).unmount();
     await act(() => yieldTask());
     expect(log).toEqual([]);
+  });
+
+  it('draws what it holds from a task after it mounts, not in the render that mounts it', async () => {
+    const drawn: string[] = [];
+    const view = render(
+      <AfterMountTask>
+        <Listener drawn={drawn} />
+      </AfterMountTask>,
+    );
+    expect(view.queryByTestId('listener')).toBeNull();
+    expect(drawn).toEqual([]);
+    await act(() => yieldTask());
+    expect(view.getByTestId('listener')).toBeTruthy();
   });
 });

@@ -1,4 +1,10 @@
-import { type DependencyList, type EffectCallback, useEffect, useState } from 'react';
+import {
+  type DependencyList,
+  type EffectCallback,
+  type ReactNode,
+  useEffect,
+  useState,
+} from 'react';
 import { yieldTask } from './yield_task.ts';
 
 // A commit runs all its effects in one task; listeners that only wait for later events need not
@@ -25,4 +31,12 @@ export function useAfterMountTask(): boolean {
   const [ready, setReady] = useState(false);
   useEffectAfterTask(() => setReady(true), []);
   return ready;
+}
+
+/**
+ * Draws `children` from a task after it mounts: a lazy listener's chunk is asked for there, not
+ * in the render of the screen around it (asking starts its requests, a few milliseconds each).
+ */
+export function AfterMountTask({ children }: { readonly children: ReactNode }): ReactNode {
+  return useAfterMountTask() ? children : null;
 }

@@ -27,6 +27,7 @@ import {
   type BubblingNotification,
   NotificationListener,
 } from '../../features/notification_center/bubbling.tsx';
+import { AfterMountTask } from '../bootstrap/after_task.ts';
 import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
 import { ResolvedBottomNav } from './bottom_nav.ts';
 import { BranchStackContext } from './exit_guard.tsx';
@@ -273,9 +274,11 @@ export function HomePage({
     <NotificationListener onNotification={handleNotification}>
       {/* A listener that fails takes no page with it. */}
       <SectionErrorBoundary name="RgShellListeners" fallback={() => null}>
-        <Suspense fallback={null}>
-          <RgShellListeners />
-        </Suspense>
+        <AfterMountTask>
+          <Suspense fallback={null}>
+            <RgShellListeners />
+          </Suspense>
+        </AfterMountTask>
       </SectionErrorBoundary>
       <div
         data-testid="home-page"

@@ -6,6 +6,7 @@ import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
 import { PaymentTransactionListener } from '../../features/payments_new/presentation/state_management/payment_transaction_listener.tsx';
+import { AfterMountTask } from '../bootstrap/after_task.ts';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
 import { useSlugNavigation } from './link_scope.tsx';
@@ -33,9 +34,11 @@ export function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
       <ToastWrapper>
         <PaymentTransactionListener>
           <SectionErrorBoundary name="BonusNotificationListener" fallback={() => null}>
-            <Suspense fallback={null}>
-              <BonusNotificationListener />
-            </Suspense>
+            <AfterMountTask>
+              <Suspense fallback={null}>
+                <BonusNotificationListener />
+              </Suspense>
+            </AfterMountTask>
           </SectionErrorBoundary>
           <HomePage nav={nav} navigateBySlug={navigateBySlug} />
         </PaymentTransactionListener>
