@@ -145,6 +145,14 @@ function Cell({ coef }: { coef: number }) {
   );
 }
 
+function Cells({ coefs }: { coefs: readonly number[] }) {
+  return coefs.map((coef, i) => (
+    <div key={String(i)} data-cell={i}>
+      <Cell coef={coef} />
+    </div>
+  ));
+}
+
 describe('the odds-change marker', () => {
   const marker = (container: HTMLElement) =>
     container.querySelector('.sb-odds-triangle')?.getAttribute('data-direction') ?? 'none';
@@ -202,6 +210,33 @@ describe('the odds-change marker', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
+  });
+
+  it('ends the markers of changes close together on one timer, a later one on its own time', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<Cells coefs={[1.5, 1.5, 1.5]} />);
+    const markers = () =>
+      [0, 1, 2].map((i) =>
+        marker(container.querySelector<HTMLElement>(`[data-cell="${i}"]`) ?? container),
+      );
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    rerender(<Cells coefs={[1.6, 1.4, 1.5]} />);
+    act(() => vi.advanceTimersByTime(20));
+    rerender(<Cells coefs={[1.6, 1.4, 1.6]} />);
+    // The third change is due 20 ms after the others: it ends with them, unseen so late.
+    expect(markers()).toEqual(['increase', 'decrease', 'increase']);
+    act(() => vi.advanceTimersByTime(1479));
+    expect(markers()).toEqual(['increase', 'decrease', 'increase']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(markers()).toEqual(['none', 'none', 'none']);
+    expect(timers).toHaveBeenCalledTimes(1);
+    rerender(<Cells coefs={[1.7, 1.4, 1.6]} />);
+    act(() => vi.advanceTimersByTime(200));
+    rerender(<Cells coefs={[1.7, 1.3, 1.6]} />);
+    act(() => vi.advanceTimersByTime(1300));
+    expect(markers()).toEqual(['none', 'decrease', 'none']);
+    act(() => vi.advanceTimersByTime(200));
+    expect(markers()).toEqual(['none', 'none', 'none']);
   });
 });
 

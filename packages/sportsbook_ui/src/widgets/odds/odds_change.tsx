@@ -12,6 +12,48 @@ export interface OddsBlink {
   readonly run: number;
 }
 
+/** A marker due to end this close after the clock fires ends with it, unseen so near its end. */
+const END_SLACK_MS = 50;
+
+// The markers' ends share one timer: with a timer of each marker's own, set and cleared with
+// every change, a busy line's markers ended one task apiece, each a render of its own.
+const blinkEnds = new Map<() => void, number>();
+let clock: ReturnType<typeof setTimeout> | undefined;
+let clockDue = Number.POSITIVE_INFINITY;
+
+function armClock(due: number): void {
+  if (clock !== undefined) clearTimeout(clock);
+  clockDue = due;
+  clock = setTimeout(endDueBlinks, Math.max(0, due - Date.now()));
+}
+
+function endDueBlinks(): void {
+  clock = undefined;
+  clockDue = Number.POSITIVE_INFINITY;
+  const now = Date.now();
+  let next = Number.POSITIVE_INFINITY;
+  for (const [end, due] of blinkEnds) {
+    if (due <= now + END_SLACK_MS) {
+      blinkEnds.delete(end);
+      end();
+    } else if (due < next) {
+      next = due;
+    }
+  }
+  if (next !== Number.POSITIVE_INFINITY) armClock(next);
+}
+
+/** Calls `end` when a blink started now is over; gives what takes it back. */
+function onBlinkEnd(end: () => void): () => void {
+  const due = Date.now() + ODDS_BLINK_MS;
+  // The first waiting end arms the clock afresh; later ones come due after it.
+  if (blinkEnds.size === 0 || due < clockDue) armClock(due);
+  blinkEnds.set(end, due);
+  return () => {
+    blinkEnds.delete(end);
+  };
+}
+
 /**
  * The direction of the last change of `value` while its marker shows. A change during a blink
  * starts a new run in the new direction; the stopped run's end leaves the new one alone.
@@ -26,11 +68,9 @@ export function useOddsChange(value: number): OddsBlink {
   }
   useEffect(() => {
     if (blink.direction === 'none') return;
-    const timer = setTimeout(
-      () => setBlink((now) => (now.run === blink.run ? { ...now, direction: 'none' } : now)),
-      ODDS_BLINK_MS,
+    return onBlinkEnd(() =>
+      setBlink((now) => (now.run === blink.run ? { ...now, direction: 'none' } : now)),
     );
-    return () => clearTimeout(timer);
   }, [blink]);
   return blink;
 }
