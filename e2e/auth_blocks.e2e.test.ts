@@ -60,7 +60,7 @@ describe('the splash screen', () => {
       expect(await page.locator('[data-testid="splash-loading-indicator"] span').count()).toBe(3);
     }
     const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(background.includes(`ill_launch_screen_${brightness}.png`)).toBe(
+    expect(background.includes(`ill_launch_screen_${brightness}.webp`)).toBe(
       flavor !== 'pemba' && flavor !== 'palvio',
     );
     await page.screenshot({

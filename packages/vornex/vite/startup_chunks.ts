@@ -282,10 +282,18 @@ export function stagedStartChunks(edition: Flavor): Plugin {
         );
         for (const file of [context.chunk.fileName, ...order.scripts]) loaded.add(file);
         const remoteConfig = process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL;
+        const early = earlyChunks(chunks, BEFORE_HOME, loaded);
+        const startStyles = new Set(order.styles);
+        const earlyStyles = new Set(
+          early
+            .flatMap((file) => chunks.get(file)?.styles ?? [])
+            .filter((f) => !startStyles.has(f)),
+        );
         const list: StartList = {
           scripts: order.scripts.map((file) => `${base}${file}`),
           styles: order.styles.map((file) => `${base}${file}`),
-          early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
+          early: early.map((file) => `${base}${file}`),
+          earlyStyles: [...earlyStyles].map((file) => `${base}${file}`),
           reads: earlyReads(edition, remoteConfig),
           language: editionLanguage(edition),
           fonts: earlyFontFaces(edition),

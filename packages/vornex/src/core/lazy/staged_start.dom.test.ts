@@ -143,6 +143,33 @@ describe('evaluateInStages', () => {
     expect(started).toEqual(['config']);
   });
 
+  it("fetches the early chunks' sheets after them without applying one", async () => {
+    listed({
+      scripts: ['/assets/a.js'],
+      styles: [],
+      early: ['/assets/lazy.js'],
+      earlyStyles: ['/assets/lazy.css'],
+    });
+    await evaluateInStages({
+      document,
+      now: () => 0,
+      load: async () => {},
+      yieldTask: async () => {},
+    });
+    const links = [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('as'),
+      l.getAttribute('href'),
+      l.crossOrigin,
+    ]);
+    expect(links).toEqual([
+      ['modulepreload', null, '/assets/a.js', ''],
+      ['modulepreload', null, '/assets/lazy.js', ''],
+      // As the chunk's import asks for it, so that request takes this answer.
+      ['preload', 'style', '/assets/lazy.css', ''],
+    ]);
+  });
+
   it("loads the listed font faces after the page's requests", async () => {
     listed({
       scripts: ['/assets/a.js'],

@@ -23,6 +23,11 @@ export interface StartChunks {
 export interface StartList extends StartChunks {
   /** The start module's chunk and the lazy chunks loaded before home, fetched, not evaluated. */
   readonly early?: readonly string[];
+  /**
+   * Their style sheets, fetched, not applied: a lazy chunk's import waits for its sheet, which
+   * it would only ask for then, a round trip on the road to home each.
+   */
+  readonly earlyStyles?: readonly string[];
   /** The data the start reads before home whose addresses the build knows. */
   readonly reads?: readonly EarlyRead[];
   /** The edition's language, for the reads' language slot when none is stored. */
@@ -160,9 +165,10 @@ export async function evaluateInStages({
   const text = document.getElementById(START_CHUNKS_ELEMENT)?.textContent;
   if (text == null || text === '') return;
   const chunks = JSON.parse(text) as StartList;
-  const link = (rel: string, href: string) => {
+  const link = (rel: string, href: string, as?: string) => {
     const element = document.createElement('link');
     element.rel = rel;
+    if (as !== undefined) element.as = as;
     element.crossOrigin = '';
     element.href = href;
     document.head.appendChild(element);
@@ -184,6 +190,8 @@ export async function evaluateInStages({
     requests.push(() => startServiceReads(services, language));
   }
   for (const href of chunks.early ?? []) requests.push(() => link('modulepreload', href));
+  // Applied only when their chunk's import adds them, where the sheets' order is kept as it was.
+  for (const href of chunks.earlyStyles ?? []) requests.push(() => link('preload', href, 'style'));
   // The preloaded fonts' faces, so that the shell's first frame draws in them.
   for (const { family, text } of chunks.fonts ?? []) {
     requests.push(() => void loadFont(`1em "${family}"`, text).catch(() => {}));

@@ -21,14 +21,19 @@ const languageSubsets: Record<string, string[]> = {
 };
 
 describe('the fonts an edition preloads', () => {
-  it.each(Flavor.values)('are the families and subsets of the %s theme and language', (flavor) => {
-    const families = new Set<string>();
+  it.each(Flavor.values)('are families and subsets of the %s theme and language', (flavor) => {
+    const bodies = new Set<string>();
+    const themeFamilies = new Set<string>();
     for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
       const scheme = AppFontScheme.of(theme);
-      families.add(theme.fontFamily ?? scheme.baseFamily);
-      families.add(scheme.headingFamily);
+      bodies.add(theme.fontFamily ?? scheme.baseFamily);
+      themeFamilies.add(theme.fontFamily ?? scheme.baseFamily);
+      themeFamilies.add(scheme.headingFamily);
     }
-    expect(new Set(editionFonts[flavor].families)).toEqual(families);
+    // The body family always (every screen writes in it), others only of the theme.
+    const families = new Set(editionFonts[flavor].families);
+    for (const body of bodies) expect(families).toContain(body);
+    for (const family of families) expect(themeFamilies).toContain(family);
     expect(editionFonts[flavor].subsets).toEqual(languageSubsets[flavorDefaultLanguage(flavor)]);
     // Each file is one that fonts.css declares for its family.
     for (const file of preloadedFontFiles(flavor)) expect(fontsCss).toContain(`${file}.woff2`);

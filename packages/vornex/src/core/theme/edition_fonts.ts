@@ -1,6 +1,6 @@
 // What the build preloads for the first screens of an edition: the font families of its theme
-// (body and headings) and the subsets its default language is written in. A plain table, so
-// the build configuration can read it; a test holds it to the themes.
+// that its home's first screen draws and the subsets its default language is written in. A
+// plain table, so the build configuration can read it; a test holds it to the themes.
 
 type Edition = 'mobek' | 'dranu' | 'keln' | 'tirsa' | 'varo' | 'pemba' | 'palvio';
 
@@ -13,17 +13,21 @@ export const familyFiles: Readonly<Record<string, string>> = {
   PalvioBase: 'onest',
 };
 
-const defaultFamilies = ['RobotoCondensed', 'VornexDisplay'] as const;
+// The heading family only where home's first screen draws a heading (Dranu's casino title): a
+// preloaded file is fetched beside the start's code, before home's first picture, and a face
+// that home never draws only takes that line from it. Elsewhere it loads when a heading first
+// shows, like any other face.
+const bodyOnly = ['RobotoCondensed'] as const;
 
 export const editionFonts: Readonly<
   Record<Edition, { readonly families: readonly string[]; readonly subsets: readonly string[] }>
 > = {
-  mobek: { families: defaultFamilies, subsets: ['latin'] },
-  dranu: { families: defaultFamilies, subsets: ['latin', 'cyrillic'] },
-  keln: { families: defaultFamilies, subsets: ['latin', 'latin-ext'] },
-  tirsa: { families: defaultFamilies, subsets: ['latin', 'latin-ext'] },
-  varo: { families: defaultFamilies, subsets: ['latin', 'cyrillic'] },
-  pemba: { families: ['PembaBase', 'PembaHeading'], subsets: ['latin', 'cyrillic'] },
+  mobek: { families: bodyOnly, subsets: ['latin'] },
+  dranu: { families: ['RobotoCondensed', 'VornexDisplay'], subsets: ['latin', 'cyrillic'] },
+  keln: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
+  tirsa: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
+  varo: { families: bodyOnly, subsets: ['latin', 'cyrillic'] },
+  pemba: { families: ['PembaBase'], subsets: ['latin', 'cyrillic'] },
   palvio: { families: ['PalvioBase'], subsets: ['latin', 'cyrillic'] },
 };
 

@@ -48,7 +48,7 @@ describe('SplashScreen', () => {
     const picture =
       flavor === 'pemba' || flavor === 'palvio'
         ? 'none'
-        : `assets/splash/keln/ill_launch_screen_${tone}.png`;
+        : `assets/splash/keln/ill_launch_screen_${tone}.webp`;
     expect(splash.getAttribute('data-background')).toBe(picture);
     expect(screen.queryByTestId('splash-pulsing-logo') !== null).toBe(flavor === 'palvio');
     expect(screen.queryByTestId('splash-loading-indicator') !== null).toBe(flavor !== 'palvio');

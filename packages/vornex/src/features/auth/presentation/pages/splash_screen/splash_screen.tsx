@@ -58,7 +58,7 @@ export function splashBackgroundImage(
   brightness: 'light' | 'dark',
 ): string | undefined {
   if (flavor === 'pemba' || flavor === 'palvio') return undefined;
-  return `assets/splash/keln/ill_launch_screen_${brightness}.png`;
+  return `assets/splash/keln/ill_launch_screen_${brightness}.webp`;
 }
 
 /** What the player sees while the app gets ready: the logo on the launch picture. */
