@@ -50,7 +50,7 @@ export default defineConfig(({ command }) => {
   useSandboxBetSigning();
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
-  const startup = startupChunks();
+  const startup = startupChunks(edition);
   const buildTime = buildTimeModule();
   return {
     root: import.meta.dirname,

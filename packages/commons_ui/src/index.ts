@@ -131,6 +131,7 @@ export {
   type ThemeExtensionType,
 } from './theme_data/theme_extension.ts';
 export { Debounce } from './utils/debounce.ts';
+export { importOnce } from './utils/import_once.ts';
 export { scrollParentOf } from './utils/scroll_parent.ts';
 export { type SyncCookiesOptions, syncCookiesToWebView } from './utils/web_view_cookie_sync.ts';
 export { EmailDomainValidator } from './validators/email_domain_validator.ts';

@@ -1,7 +1,9 @@
-import { DEFAULT_ACCEPT, initialSessionPathOf } from '@vornex/common/node';
+import { resolve } from 'node:path';
+import { DEFAULT_ACCEPT, type Flavor, initialSessionPathOf } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
 import { serviceReads } from '../src/core/bootstrap/early_reads.ts';
-import { gatewayPath } from './startup_chunks.ts';
+import type { ModuleLinks } from '../src/core/lazy/used_imports.ts';
+import { editionLinks, gatewayPath } from './startup_chunks.ts';
 
 describe("the services' reads a page lists", () => {
   it.each([
@@ -34,5 +36,32 @@ describe("the services' reads a page lists", () => {
     });
     expect(listed.session).toBe(session);
     expect(listed.reads).toEqual(reads);
+  });
+});
+
+describe("the start's links of the themes' table", () => {
+  const root = resolve(import.meta.dirname, '../src/core/theme');
+  const table = resolve(root, 'app_themes.ts');
+  const pemba = resolve(root, 'editions/pemba_theme.ts');
+  const palvio = resolve(root, 'editions/palvio_theme.ts');
+  const standard = resolve(root, 'editions/edition_themes.ts');
+  const links: ModuleLinks = {
+    imports: [pemba, palvio, standard].map((id) => ({ id, names: new Set(['x']) })),
+    reexports: new Map(),
+    starReexports: [],
+  };
+  const kept = (id: string, edition: Flavor) =>
+    editionLinks(id, links, edition).imports.map((link) => link.id);
+
+  it.each([
+    ['mobek', [standard]],
+    ['pemba', [pemba, standard]],
+    ['palvio', [palvio, standard]],
+  ] as const)("keep in %s's build only its own builders", (edition, expected) => {
+    expect(kept(table, edition)).toEqual(expected);
+  });
+
+  it("leave any other module's links as they are", () => {
+    expect(kept(resolve(root, 'theme_warm_up.ts'), 'mobek')).toEqual([pemba, palvio, standard]);
   });
 });

@@ -37,6 +37,29 @@ export const START_MODULE = resolve(APP_ROOT, 'src/browser_main.tsx');
  */
 export const THEME_RULE_MODULE = resolve(APP_ROOT, 'src/core/theme/theme_css.ts');
 
+/** The themes' table: a build carries only its own edition's builders of it (`editionBuilders`). */
+const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/core/theme/app_themes.ts');
+/** The builders of editions that have a module of their own, by edition. */
+const EDITION_THEME_BUILDERS: Readonly<Partial<Record<Flavor, string>>> = {
+  pemba: resolve(APP_ROOT, 'src/core/theme/editions/pemba_theme.ts'),
+  palvio: resolve(APP_ROOT, 'src/core/theme/editions/palvio_theme.ts'),
+};
+
+/**
+ * The links of `id` as they are in `edition`'s build: the themes' table imports every edition's
+ * builders, but only the build's edition's stay in its code, so the others' (and the records of
+ * the modules only they style) are not the start's.
+ */
+export function editionLinks(id: string, links: ModuleLinks, edition: Flavor): ModuleLinks {
+  if (id !== APP_THEMES_MODULE) return links;
+  const others = new Set(
+    Object.entries(EDITION_THEME_BUILDERS)
+      .filter(([flavor]) => flavor !== edition)
+      .map(([, module]) => module),
+  );
+  return { ...links, imports: links.imports.filter((link) => !others.has(link.id)) };
+}
+
 const source = (paths: readonly string[]) =>
   new Set(paths.map((path) => resolve(APP_ROOT, 'src', path)));
 
@@ -139,7 +162,7 @@ export const START_APP_CHUNK_SOURCE = 1_000_000;
  * code waits for it. The page itself lists none of them: requests started before the splash's
  * first frame share the line with what that frame needs, and on a slow line it comes later.
  */
-export function startupChunks(): {
+export function startupChunks(edition: Flavor): {
   plugin: Plugin;
   inStart: (id: string) => boolean;
   inShell: (id: string) => boolean;
@@ -171,7 +194,9 @@ export function startupChunks(): {
           found =
             info === null || info.code === null
               ? Promise.resolve(undefined)
-              : moduleLinks(parseAst(info.code).body as never, resolveIn, info.importedIds);
+              : moduleLinks(parseAst(info.code).body as never, resolveIn, info.importedIds).then(
+                  (found) => editionLinks(id, found, edition),
+                );
           known.set(id, found);
         }
         return found;

@@ -1,37 +1,25 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppDashedSpinner, scrollParentOf, useTranslate } from '@vornex/commons_ui';
+import { AppDashedSpinner, importOnce, useTranslate } from '@vornex/commons_ui';
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
-import {
-  type CSSProperties,
-  createContext,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentProps, type ReactNode, Suspense, use, useEffect } from 'react';
 import { useCasinoAssets } from '../config/casino_module_config.tsx';
-import { GRID_SPACING } from '../grid/game_grid_calculator.ts';
-import { useScreenWidth } from '../grid/responsive.ts';
 import { GameImagePlaceholder } from '../images/game_image_placeholder.tsx';
-import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
+import { columnsOf } from './lobby_grid.ts';
 import './lobby.css';
 
-const LobbyScrollContext = createContext<RefObject<HTMLDivElement | null> | undefined>(undefined);
+export { LobbyScrollScope, useLobbyScroll } from './lobby_grid.ts';
 
-/** The lobby's scroll box, for the lists that page and virtualise along it. */
-export const LobbyScrollScope = LobbyScrollContext.Provider;
+type RowsModule = typeof import('./game_list_rows.tsx');
 
-export function useLobbyScroll(): RefObject<HTMLDivElement | null> {
-  const scroll = useContext(LobbyScrollContext);
-  if (scroll === undefined) throw new Error('No lobby scroll box found in context');
-  return scroll;
+/**
+ * Loads the lists' virtualised rows once: a list view starts it as it mounts, while its first
+ * page is read, so the rows are in by the time its games are.
+ */
+export const preloadGameListRows = importOnce(() => import('./game_list_rows.tsx'));
+
+function Rows(props: ComponentProps<RowsModule['VirtualRows']>) {
+  const { VirtualRows } = use(preloadGameListRows());
+  return <VirtualRows {...props} />;
 }
 
 /** The message of an empty list, under the casino's empty-list picture. */
@@ -92,159 +80,29 @@ function Placeholders({ columns }: { readonly columns: number }) {
   );
 }
 
-// The column count is the configuration's; one object per count.
-const columnStyles = new Map<number, CSSProperties>();
-function columnsOf(columns: number): CSSProperties {
-  let style = columnStyles.get(columns);
-  if (style === undefined) {
-    style = { '--_columns': columns } as CSSProperties;
-    columnStyles.set(columns, style);
-  }
-  return style;
-}
-
-const GridRow = memo(function GridRow({
-  games,
-  category,
-  onGameOpen,
-  isFromSearch,
-  top,
-  size,
-  columns,
-}: {
-  readonly games: readonly TavloGame[];
-  readonly category: TavloCategory | undefined;
-  readonly onGameOpen: GameOpenCallback | undefined;
-  readonly isFromSearch: boolean;
-  readonly top: number;
-  readonly size: number;
-  readonly columns: number;
-}) {
-  // Each row sits at its own offset, as tall as its square cells.
-  const place = useMemo(
-    () => ({ ...columnsOf(columns), transform: `translateY(${top}px)`, height: size }),
-    [columns, top, size],
-  );
-  return (
-    <div className="vx-lobby-grid__row" style={place}>
-      {games.map((game) => (
-        <div key={game.id} className="vx-lobby-grid__cell">
-          <GameCasinoView
-            game={game}
-            category={category}
-            onGameOpen={onGameOpen}
-            isFromSearch={isFromSearch}
-            useDefaultImage
-          />
-        </div>
-      ))}
-    </div>
-  );
-});
-
-/** The grid of games along the lobby's scroll box: only the rows in and near view mount. */
-function VirtualRows({
-  games,
-  columns,
-  inset,
-  category,
-  onGameOpen,
-  isFromSearch,
-}: {
-  readonly games: readonly TavloGame[];
-  readonly columns: number;
-  readonly inset: number;
-  readonly category: TavloCategory | undefined;
-  readonly onGameOpen: GameOpenCallback | undefined;
-  readonly isFromSearch: boolean;
-}) {
-  const scroll = useLobbyScroll();
-  const width = useScreenWidth();
-  const body = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const size = Math.max((width - 2 * inset - (columns - 1) * GRID_SPACING) / columns, 1);
-  const rows = useMemo(() => {
-    const out: (readonly TavloGame[])[] = [];
-    for (let i = 0; i < games.length; i += columns) out.push(games.slice(i, i + columns));
-    return out;
-  }, [games, columns]);
-  // Where the grid starts in the scroll box, which moves with the header above it.
-  useLayoutEffect(() => {
-    const node = body.current;
-    const box = scroll.current;
-    if (node === null || box === null) return;
-    const offset =
-      node.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    setMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
-  });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    // A scroll box mounted in the same commit as the grid gets its element only after the
-    // grid's layout effects, where the virtualiser looks for it: until then the grid's own
-    // scrolling ancestor stands in, so the first rows mount with the grid.
-    getScrollElement: () =>
-      scroll.current ?? (body.current === null ? null : scrollParentOf(body.current)),
-    estimateSize: () => size + GRID_SPACING,
-    overscan: 3,
-    scrollMargin: margin,
-    useFlushSync: false,
-    // As the game grid: render again only when the rows in view change.
-    directDomUpdates: true,
-    useScrollendEvent: false,
-  });
-  // New rows mount in a render React may spread over frames, so a scroll that reaches them does
-  // not wait for their tiles; the rows mounted around the view cover the gap.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
-  // Once the scroll box's element is there, the virtualiser follows it rather than the stand-in.
-  const [, foundScrollBox] = useState(false);
-  useEffect(() => {
-    if (scroll.current !== null && virtualizer.scrollElement !== scroll.current) {
-      foundScrollBox(true);
-    }
-  }, [scroll, virtualizer]);
-  const height = Math.max(rows.length * (size + GRID_SPACING) - GRID_SPACING, 0);
-  const bodyStyle = useMemo(() => ({ height }) as CSSProperties, [height]);
-  return (
-    <div
-      ref={body}
-      className="vx-lobby-grid"
-      style={bodyStyle}
-      data-testid="casino-games-grid"
-      data-count={games.length}
-    >
-      {items.map((item) => (
-        <GridRow
-          key={item.key}
-          games={rows[item.index] ?? []}
-          category={category}
-          onGameOpen={onGameOpen}
-          isFromSearch={isFromSearch}
-          top={item.start - margin}
-          size={size}
-          columns={columns}
-        />
-      ))}
-    </div>
-  );
-}
-
 /** A list of games: its header, the grid (or its placeholders, error or empty state), paging. */
 export function CasinoGameListView(props: CasinoGameListViewProps) {
   const t = useTranslate();
   const { games, columns, firstPageLoading, hasMore, failed = false } = props;
+  useEffect(() => {
+    // Started with the list, not with its games; a failure reaches the rows' render.
+    preloadGameListRows().catch(() => {});
+  }, []);
   let body: ReactNode;
   if (firstPageLoading) body = <Placeholders columns={columns} />;
   else if (failed) body = <LobbyLoadError onRetry={props.onRetry ?? (() => undefined)} />;
   else if (games.length > 0)
     body = (
-      <VirtualRows
-        games={games}
-        columns={columns}
-        inset={props.inset}
-        category={props.category}
-        onGameOpen={props.onGameOpen}
-        isFromSearch={props.isFromSearch ?? false}
-      />
+      <Suspense fallback={<Placeholders columns={columns} />}>
+        <Rows
+          games={games}
+          columns={columns}
+          inset={props.inset}
+          category={props.category}
+          onGameOpen={props.onGameOpen}
+          isFromSearch={props.isFromSearch ?? false}
+        />
+      </Suspense>
     );
   else body = props.emptyState ?? <EmptyListWidget message={t('txt_casino_no_games')} />;
   return (

@@ -1,4 +1,5 @@
 import { Suspense, use, useMemo, useRef, useState } from 'react';
+import { importOnce } from '../../utils/import_once.ts';
 import type { SheetRoute } from '../sheet_route.ts';
 import { useBackAction } from './back_action.ts';
 import type { BottomSheetProps, SheetDialogProps } from './sheet_props.ts';
@@ -6,31 +7,12 @@ import type { BottomSheetProps, SheetDialogProps } from './sheet_props.ts';
 export { SheetContainerContext } from './sheet_container.ts';
 export type { BottomSheetProps, SheetCloseReason } from './sheet_props.ts';
 
-type SheetDialogModule = typeof import('./sheet_dialog.tsx');
-let dialogModule: Promise<SheetDialogModule> | undefined;
-
 /**
  * Loads the sheets' dialog (Base UI's, with its focus trap and scroll lock) once: the first sheet
  * asked to open loads it, and the app asks for it when the page is idle after home, so that a
  * player's first tap finds it in and the sheet opens in the same render.
  */
-export function preloadBottomSheet(): Promise<SheetDialogModule> {
-  if (dialogModule !== undefined) return dialogModule;
-  const loading = import('./sheet_dialog.tsx').then(
-    (module) => {
-      // Marked as React marks a settled promise: `use` then reads it in the same render.
-      Object.assign(loading, { status: 'fulfilled', value: module });
-      return module;
-    },
-    (error: unknown) => {
-      // Not kept: the next sheet asked to open fetches it again.
-      dialogModule = undefined;
-      throw error;
-    },
-  );
-  dialogModule = loading;
-  return loading;
-}
+export const preloadBottomSheet = importOnce(() => import('./sheet_dialog.tsx'));
 
 /** The dialog, drawn at once when its code is in, else once it has come. */
 function SheetDialog(props: SheetDialogProps) {

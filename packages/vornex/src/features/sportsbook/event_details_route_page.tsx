@@ -17,8 +17,8 @@ import {
   useSearchParams,
 } from 'react-router';
 import { NotFoundPage } from '../../core/navigation/pages/not_found_page.tsx';
-import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+import { eventDetailsLocation } from './event_details_location.ts';
 import { isDeepLinkQuery } from './sportsbook_routes.ts';
 
 // A positive integer that stays exact as a number.
@@ -32,22 +32,6 @@ function EventAppBar({ event }: { readonly event: SportEventModel | undefined })
 }
 
 const appBar = (event: SportEventModel | undefined) => <EventAppBar event={event} />;
-
-/** The address of an event's page in a branch ("sport" slug from the event's sport). */
-export function eventDetailsLocation(
-  name: Extract<RouteName, 'eventDetails' | 'liveEventDetails'>,
-  event: Pick<SportEventModel, 'eventId' | 'sportName'>,
-  options: { readonly deepLink?: boolean } = {},
-): string {
-  const slug = event.sportName
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-  return namedLocation(name, {
-    params: { sport_slug: slug === '' ? 'sport' : slug, event_id: event.eventId },
-    ...(options.deepLink === true ? { query: { is_deep_link: 'true' } } : {}),
-  });
-}
 
 function EventDetailsRoute({
   serviceType,

@@ -22,7 +22,7 @@ import {
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { eventDetailsLocation } from './event_details_route_page.tsx';
+import { eventDetailsLocation } from './event_details_location.ts';
 import { sheetBackDone } from './sheet_back.ts';
 import './event_details_switcher.css';
 
