@@ -47,7 +47,9 @@ async function pull() {
   fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
   fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
   fireEvent.touchEnd(area, { touches: [] });
-  expect(area.dataset.phase).toBe('refreshing');
+  // Read the indicator's travel, set as the refresh starts outside React's render: a render that
+  // read a promise through `use` can leave the phase's own render in the test's act queue.
+  expect(area.style.getPropertyValue('--vx-ptr-pull')).toBe('40px');
   await waitFor(() => expect(area.dataset.phase).toBe('idle'), WAIT);
 }
 
