@@ -42,6 +42,9 @@ import {
   THEME_RULE_MODULE,
 } from './vite/startup_chunks.ts';
 
+const RG_WATCH =
+  /[\\/]packages[\\/]responsible_gambling[\\/]src[\\/](records|pds_records|rg_client|rg_providers|pds_client|reality_check_state)\.ts$/;
+
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port. The plugins live in vite/, one module per concern.
 
@@ -176,6 +179,9 @@ export default defineConfig(({ command }) => {
               },
               // The screens start-up preloads, in one chunk.
               { name: START_LAZY_CHUNK, test: (id) => START_SCREENS.has(id), priority: 4 },
+              // What the shell's responsible-gambling listeners watch with: one request as the
+              // shell mounts, not one for each set of screens that shares a part of it.
+              { name: 'rg_watch', test: RG_WATCH, priority: 4 },
             ],
           },
         },

@@ -6,6 +6,7 @@ export { LimitsExceededNotificationListener } from './pds/limits_exceeded.tsx';
 export { PdsResponsibleGamblingPage } from './pds/pds_limits_page.tsx';
 export { RealityCheckPage } from './reality_check/reality_check_page.tsx';
 export { RealityCheckNotificationListener } from './reality_check/reality_check_reminder.tsx';
+export { preloadResponsibleGamblingPopups } from './rg_popups.ts';
 export {
   type ResponsibleGamblingUiConfig,
   ResponsibleGamblingUiScope,

@@ -1,7 +1,7 @@
 import { TextEditingValue } from '@vornex/common';
 import type { LimitsExceededEvent } from '@vornex/responsible_gambling';
 import { describe, expect, it } from 'vitest';
-import { limitsExceededMessage } from './limits_exceeded.tsx';
+import { limitsExceededMessage } from './limits_exceeded_notice.tsx';
 import { maxValueFormatter } from './pds_limits_page.tsx';
 
 const TEXTS: Record<string, string> = {

@@ -1,93 +1,22 @@
 import { Logger } from '@vornex/common';
-import { BottomSheet, useTranslate } from '@vornex/commons_ui';
+import { BottomSheet } from '@vornex/commons_ui';
 import {
-  LimitPeriod,
   LimitsExceededEvent,
-  LimitsExceededIncident,
   pdsResponsibleGamblingRepoProvider,
   rgUserProvider,
 } from '@vornex/responsible_gambling';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { PERIOD_KEYS } from './pds_limits_page.tsx';
-import './pds.css';
+import { loadLimitsExceededNotice } from '../rg_popups.ts';
+import type { LimitsExceededNotification } from './limits_exceeded_notice.tsx';
 
 const log = new Logger('LimitsExceededNotificationListener');
-
-type Translate = (key: string) => string;
-
-const fill = (text: string, values: Readonly<Record<string, string>>) =>
-  text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
-
-function periodName(t: Translate, text: string): string {
-  const period = LimitPeriod.fromAlias(text);
-  return period === undefined ? text : t(PERIOD_KEYS[period]);
-}
-
-/**
- * The notice's lines: the deposit limits reached (one named with its amount, several by their
- * periods), then the first play-time limit reached. Other kinds are left out.
- */
-export function limitsExceededMessage(event: LimitsExceededEvent, t: Translate): string {
-  const deposits = event.incidents.filter(LimitsExceededIncident.isDepositLimit);
-  const durations = event.incidents.filter(LimitsExceededIncident.isDurationLimit);
-  const lines: string[] = [];
-  const [onlyDeposit] = deposits;
-  if (deposits.length === 1 && onlyDeposit !== undefined) {
-    lines.push(
-      fill(t('txt_responsiblegambling_v2_deposit_limit_reached'), {
-        period: periodName(t, onlyDeposit.limitDetails.period),
-        limitAmount: onlyDeposit.limitDetails.threshold,
-      }),
-    );
-  } else if (deposits.length > 1) {
-    lines.push(
-      fill(t('txt_responsiblegambling_v2_deposit_limits_reached'), {
-        periodList: deposits.map((d) => periodName(t, d.limitDetails.period)).join(', '),
-      }),
-    );
-  }
-  const [firstDuration] = durations;
-  if (firstDuration !== undefined) {
-    lines.push(
-      fill(t('txt_responsiblegambling_v2_duration_limit_reached'), {
-        period: periodName(t, firstDuration.limitDetails.period),
-      }),
-    );
-  }
-  return lines.join('\n');
-}
-
-function LimitsExceededNotification({
-  event,
-  onClose,
-}: {
-  readonly event: LimitsExceededEvent;
-  readonly onClose: () => void;
-}) {
-  const t = useTranslate();
-  return (
-    <div className="vx-rg vx-rg-exceeded" data-testid="limits-exceeded">
-      <button
-        type="button"
-        className="vx-rg-exceeded__close vx-focus vx-hit"
-        aria-label={t('txt_close')}
-        onClick={onClose}
-        data-testid="limits-exceeded-close"
-      >
-        ×
-      </button>
-      <p className="vx-rg-exceeded__text" data-testid="limits-exceeded-text">
-        {limitsExceededMessage(event, t)}
-      </p>
-    </div>
-  );
-}
 
 interface Shown {
   readonly event: LimitsExceededEvent;
   /** Each notice is a sheet of its own; the next one replaces it. */
   readonly serial: number;
+  readonly Notice: typeof LimitsExceededNotification;
 }
 
 /**
@@ -115,11 +44,23 @@ export function LimitsExceededNotificationListener() {
             log.warn('A reached-limit event could not be read', notice.error);
             return;
           }
+          const { event } = notice;
           const previous = last.current;
-          if (previous !== undefined && LimitsExceededEvent.equals(previous, notice.event)) return;
-          last.current = notice.event;
-          setShown((current) => ({ event: notice.event, serial: (current?.serial ?? 0) + 1 }));
-          setOpen(true);
+          if (previous !== undefined && LimitsExceededEvent.equals(previous, event)) return;
+          last.current = event;
+          // An event heard before the notice's code is in waits for it; events keep their order.
+          loadLimitsExceededNotice().then(
+            ({ LimitsExceededNotification: Notice }) => {
+              if (stopped) return;
+              setShown((current) => ({ event, serial: (current?.serial ?? 0) + 1, Notice }));
+              setOpen(true);
+            },
+            (error: unknown) => {
+              log.warn('The reached-limit notice did not load; the next event tries again', error);
+              // Not shown, so not the last: the same event again is news.
+              if (last.current === event) last.current = undefined;
+            },
+          );
         });
         unsubscribe = () => subscription.unsubscribe();
       },
@@ -133,6 +74,7 @@ export function LimitsExceededNotificationListener() {
     };
   }, [signedIn, store]);
   if (shown === undefined) return null;
+  const { Notice } = shown;
   return (
     <BottomSheet
       key={shown.serial}
@@ -142,7 +84,7 @@ export function LimitsExceededNotificationListener() {
       routeName="LIMITS_EXCEEDED_BOTTOM_SHEET"
       testId="limits-exceeded-sheet"
     >
-      <LimitsExceededNotification event={shown.event} onClose={() => setOpen(false)} />
+      <Notice event={shown.event} onClose={() => setOpen(false)} />
     </BottomSheet>
   );
 }

@@ -11,7 +11,6 @@ import {
 import {
   areAllCustomInputsValid,
   type CustomLimitType,
-  type LimitPeriod,
   type LimitPeriodSelection,
   type LimitValidationError,
   type PdsLimitPreset,
@@ -27,16 +26,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RgButton } from '../kit/rg_kit.tsx';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import { ToastWrapper, useRgToastHost } from '../toast/toast_wrapper.tsx';
+import { PERIOD_KEYS } from './period_keys.ts';
 import '../limits/limits.css';
 import './pds.css';
 
 const V2 = 'txt_responsible_gambling_v2';
-
-export const PERIOD_KEYS: Readonly<Record<LimitPeriod, string>> = {
-  day: 'native_responsible_gambling_v2_period_day',
-  week: 'native_responsible_gambling_v2_period_week',
-  month: 'native_responsible_gambling_v2_period_month',
-};
 
 /** Digits only; a deposit field also keeps within its maximum and takes no leading zero. */
 export function maxValueFormatter(maxValue: number): TextInputFormatter {

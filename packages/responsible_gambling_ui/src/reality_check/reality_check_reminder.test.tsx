@@ -10,13 +10,8 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeRgClient } from '../../test/fake_client.ts';
 import { renderRg } from '../../test/render_rg.tsx';
-import {
-  playedSince,
-  RealityCheckAppNotification,
-  RealityCheckNotificationListener,
-  ReminderGate,
-  realText,
-} from './reality_check_reminder.tsx';
+import { playedSince, RealityCheckAppNotification, realText } from './reality_check_popup.tsx';
+import { RealityCheckNotificationListener, ReminderGate } from './reality_check_reminder.tsx';
 
 const NOW = Date.UTC(2026, 2, 1, 12);
 const report = (changes: Partial<ResponsibleGamblingReport> = {}): ResponsibleGamblingReport => ({
