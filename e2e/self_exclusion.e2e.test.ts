@@ -8,7 +8,8 @@ import { editionStack } from './fixtures/stacks.ts';
 
 // A Keln player excludes themselves from the hub: the schedule, the minute's countdown, the
 // confirmation, the sign-out to the menu, and the sandbox refusing the next sign-in. A Mobek
-// player sets multi-period limits, and a deposit past one brings up the notice of it.
+// player sets multi-period limits, and a deposit past one brings up the notice of it; another
+// meets the reality-check reminder the service pushes.
 
 const SLOW = { timeout: 30_000 } as const;
 
@@ -199,6 +200,40 @@ describe('multi-period limits in Mobek', () => {
         .poll(() => page.getByTestId('limits-exceeded-text').last().textContent(), SLOW)
         .toBe('You have reached your playing time limit for the week.');
       await expect.poll(() => page.getByTestId('limits-exceeded-text').count(), SLOW).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the reality-check reminder in Mobek', () => {
+  beforeEach(() => control('/reset'));
+
+  it('shows the play report the service pushes over home, and Continue puts it away', {
+    timeout: 120_000,
+  }, async () => {
+    // Multi-period limits silence the reminder: this player has them off.
+    await control('/responsible-gambling/limits-v2', { enabled: false });
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page, appUrl(), { remember: false });
+      await expect.poll(() => socketOpen(context), SLOW).toBe(true);
+      const fromTs = Math.floor(Date.now() / 1000) - (2 * 3600 + 5 * 60);
+      await control('/responsible-gambling/report', {
+        player_id: 1001,
+        bets: 12,
+        win: 3.5,
+        total: -8.5,
+        from_ts: fromTs,
+      });
+      const reminder = page.getByTestId('reality-check-reminder');
+      await reminder.waitFor(SLOW);
+      const text = page.getByTestId('reality-check-reminder-text');
+      await expect
+        .poll(() => text.textContent(), SLOW)
+        .toMatch(/ 2 .* 5 .* 12\.0 .* 3\.5 .* -8\.5$/);
+      await page.getByTestId('reality-check-reminder-continue').click();
+      await expect.poll(() => reminder.count(), SLOW).toBe(0);
     } finally {
       await context.close();
     }
