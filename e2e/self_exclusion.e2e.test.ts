@@ -207,25 +207,30 @@ describe('multi-period limits in Mobek', () => {
 });
 
 describe('the reality-check reminder in Mobek', () => {
-  beforeEach(() => control('/reset'));
+  beforeEach(async () => {
+    await control('/reset');
+    // Multi-period limits silence the reminder: this player has them off.
+    await control('/responsible-gambling/limits-v2', { enabled: false });
+  });
+
+  /** Pushes a play report of two hours and five minutes, as the service does. */
+  const pushReport = () =>
+    control('/responsible-gambling/report', {
+      player_id: 1001,
+      bets: 12,
+      win: 3.5,
+      total: -8.5,
+      from_ts: Math.floor(Date.now() / 1000) - (2 * 3600 + 5 * 60),
+    });
 
   it('shows the play report the service pushes over home, and Continue puts it away', {
     timeout: 120_000,
   }, async () => {
-    // Multi-period limits silence the reminder: this player has them off.
-    await control('/responsible-gambling/limits-v2', { enabled: false });
     const { context, page } = await openPhonePage(browser);
     try {
       await signIn(page, appUrl(), { remember: false });
       await expect.poll(() => socketOpen(context), SLOW).toBe(true);
-      const fromTs = Math.floor(Date.now() / 1000) - (2 * 3600 + 5 * 60);
-      await control('/responsible-gambling/report', {
-        player_id: 1001,
-        bets: 12,
-        win: 3.5,
-        total: -8.5,
-        from_ts: fromTs,
-      });
+      await pushReport();
       const reminder = page.getByTestId('reality-check-reminder');
       await reminder.waitFor(SLOW);
       const text = page.getByTestId('reality-check-reminder-text');
@@ -234,6 +239,33 @@ describe('the reality-check reminder in Mobek', () => {
         .toMatch(/ 2 .* 5 .* 12\.0 .* 3\.5 .* -8\.5$/);
       await page.getByTestId('reality-check-reminder-continue').click();
       await expect.poll(() => reminder.count(), SLOW).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows the next report once the reminder's code, unreachable at first, can be fetched", {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    let reachable = false;
+    await page.route(/reality_check_popup[^/]*\.js/, (route) =>
+      reachable ? route.continue() : route.abort(),
+    );
+    try {
+      await signIn(page, appUrl(), { remember: false });
+      await expect.poll(() => socketOpen(context), SLOW).toBe(true);
+      const warned = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('The reminder did not load'),
+        ...SLOW,
+      });
+      await pushReport();
+      await warned;
+      expect(await page.getByTestId('reality-check-reminder').count()).toBe(0);
+      // The browser keeps a module it could not fetch failed: the next try asks anew.
+      reachable = true;
+      await pushReport();
+      await page.getByTestId('reality-check-reminder').waitFor(SLOW);
     } finally {
       await context.close();
     }
