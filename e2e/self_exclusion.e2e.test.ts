@@ -227,6 +227,11 @@ describe('the reality-check reminder in Mobek', () => {
     timeout: 120_000,
   }, async () => {
     const { context, page } = await openPhonePage(browser);
+    // What the app's crash reporting hears: nothing of a signed-in start may fail uncaught.
+    const crashes: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[CrashReporting]')) crashes.push(message.text());
+    });
     try {
       await signIn(page, appUrl(), { remember: false });
       await expect.poll(() => socketOpen(context), SLOW).toBe(true);
@@ -239,6 +244,7 @@ describe('the reality-check reminder in Mobek', () => {
         .toMatch(/ 2 .* 5 .* 12\.0 .* 3\.5 .* -8\.5$/);
       await page.getByTestId('reality-check-reminder-continue').click();
       await expect.poll(() => reminder.count(), SLOW).toBe(0);
+      expect(crashes).toEqual([]);
     } finally {
       await context.close();
     }

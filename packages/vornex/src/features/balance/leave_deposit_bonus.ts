@@ -7,7 +7,11 @@ import {
 } from '@vornex/accounting';
 import { type Bonus, bonusRepoProvider, selectedBonusIdProvider } from '@vornex/bonus_system';
 import { analyticsClientProvider, environmentConfigBootstrappableProvider } from '@vornex/common';
-import { type TransactionUpdateState, transactionStatusProvider } from '@vornex/payments';
+import {
+  paymentsModuleProvider,
+  type TransactionUpdateState,
+  transactionStatusProvider,
+} from '@vornex/payments';
 import { atom, type Getter, type Store } from 'jotai';
 import { NativeAppSettingsAppExtension } from '../../core/extensions/native_app_settings_extension.ts';
 import {
@@ -103,14 +107,17 @@ export function watchPendingDeposits(store: Store, now: () => number = Date.now)
 }
 
 /**
- * Keeps the pending-deposit hold following the transaction updates while the bonus popup is on
- * and a player is signed in; returns the unsubscribe.
+ * Keeps the pending-deposit hold following the transaction updates while the bonus popup is on,
+ * a player is signed in and the payments module, whose stream they are, is built; returns the
+ * unsubscribe.
  */
 export function followPendingDeposits(store: Store): () => void {
   let stop: (() => void) | undefined;
   const update = () => {
     const wanted =
-      store.get(leaveDepositBonusPopupEnabledProvider) && store.get(EnvUser.hasUserProvider);
+      store.get(leaveDepositBonusPopupEnabledProvider) &&
+      store.get(EnvUser.hasUserProvider) &&
+      store.get(paymentsModuleProvider) !== undefined;
     if (wanted && stop === undefined) stop = watchPendingDeposits(store);
     if (!wanted && stop !== undefined) {
       stop();
@@ -120,6 +127,7 @@ export function followPendingDeposits(store: Store): () => void {
   const unsubscribers = [
     store.sub(leaveDepositBonusPopupEnabledProvider, update),
     store.sub(EnvUser.hasUserProvider, update),
+    store.sub(paymentsModuleProvider, update),
   ];
   update();
   return () => {
