@@ -2,7 +2,7 @@ import { Switch } from '@base-ui/react/switch';
 import { AppCheckbox as KitCheckbox, QorButton } from '@vornex/commons_ui';
 import type { LimitUiState } from '@vornex/responsible_gambling';
 import type { ReactNode } from 'react';
-import './rg_kit.css';
+import './rg_controls.css';
 
 /** Whether a period row's title is drawn in full colour for the view state it belongs to. */
 export function periodTitleBright(uiState: LimitUiState | undefined, selected: boolean): boolean {

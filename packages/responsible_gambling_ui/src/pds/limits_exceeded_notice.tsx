@@ -5,7 +5,7 @@ import {
   LimitsExceededIncident,
 } from '@vornex/responsible_gambling';
 import { PERIOD_KEYS } from './period_keys.ts';
-import '../kit/rg_kit.css';
+import '../kit/rg_controls.css';
 import './limits_exceeded.css';
 
 type Translate = (key: string) => string;
