@@ -93,6 +93,7 @@ export interface BuildTimeModule {
     body: string;
     logo: string;
     script: string | undefined;
+    colorScheme: 'dark' | undefined;
   };
 }
 
@@ -266,6 +267,15 @@ export function staticEditionSplash(edition: Flavor, load: () => Promise<BuildTi
             ...(splash.script === undefined
               ? []
               : [{ tag: 'script', children: splash.script, injectTo: 'head-prepend' as const }]),
+            ...(splash.colorScheme === undefined
+              ? []
+              : [
+                  {
+                    tag: 'meta',
+                    attrs: { name: 'color-scheme', content: splash.colorScheme },
+                    injectTo: 'head-prepend' as const,
+                  },
+                ]),
             {
               tag: 'link',
               attrs: { rel: 'preload', as: 'image', href: splash.logo },

@@ -49,6 +49,7 @@ export const SystemChromeHelper = {
       meta.name = 'color-scheme';
       doc.head.append(meta);
     }
-    meta.content = brightness;
+    // Set again, even to the same value, it has the whole page's style computed again.
+    if (meta.content !== brightness) meta.content = brightness;
   },
 } as const;

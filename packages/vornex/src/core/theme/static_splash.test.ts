@@ -9,8 +9,13 @@ import { describe, expect, it } from 'vitest';
 import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import { editionLogos } from '../widgets/logos/app_logo.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
-import { SPLASH_BRIGHTNESS_ATTRIBUTE, staticSplash } from './static_splash.ts';
-import { alwaysShowsDark, startupThemeMode, themeModeKey } from './theme_mode.ts';
+import { COLOR_SCHEME_META, SPLASH_BRIGHTNESS_ATTRIBUTE, staticSplash } from './static_splash.ts';
+import {
+  alwaysShowsDark,
+  startupThemeMode,
+  ThemeModeExtension,
+  themeModeKey,
+} from './theme_mode.ts';
 
 const toneOf = (theme: ReturnType<typeof getLightTheme>) => {
   const image = splashBackgroundImage(theme.flavor, theme.brightness);
@@ -48,8 +53,14 @@ describe('the page splash of each edition', () => {
   });
 });
 
-/** What the head's script marks the root with, over a store holding `stored` (raw) or failing. */
-function markFor(stored: string | null | Error): string | null {
+/**
+ * What the head's script marks the root with, over a store holding `stored` (raw) or failing,
+ * and the colour scheme it gives the page on a system that prefers `system`.
+ */
+function markFor(
+  stored: string | null | Error,
+  system: 'light' | 'dark' = 'light',
+): { mark: string | null; scheme: string | undefined } {
   const { script } = staticSplash('mobek');
   const marks = new Map<string, string>();
   const localStorage = {
@@ -58,11 +69,22 @@ function markFor(stored: string | null | Error): string | null {
       return key === preferenceStorageKey(themeModeKey) ? stored : null;
     },
   };
+  const metas: { name: string; content: string }[] = [];
   const document = {
     documentElement: { setAttribute: (name: string, value: string) => marks.set(name, value) },
+    createElement: () => ({ name: '', content: '' }),
+    head: { appendChild: (meta: { name: string; content: string }) => metas.push(meta) },
   };
-  new Function('localStorage', 'document', script ?? '')(localStorage, document);
-  return marks.get(SPLASH_BRIGHTNESS_ATTRIBUTE) ?? null;
+  const matchMedia = (query: string) => ({
+    matches: query === '(prefers-color-scheme: dark)' && system === 'dark',
+  });
+  new Function('localStorage', 'document', 'matchMedia', script ?? '')(
+    localStorage,
+    document,
+    matchMedia,
+  );
+  const scheme = metas.find((meta) => meta.name === COLOR_SCHEME_META)?.content;
+  return { mark: marks.get(SPLASH_BRIGHTNESS_ATTRIBUTE) ?? null, scheme };
 }
 
 describe('the page splash brightness', () => {
@@ -83,10 +105,21 @@ describe('the page splash brightness', () => {
       createInMemoryPreferenceStore(backend).getString(themeModeKey),
       'mobek',
     );
-    expect(markFor(stored)).toBe(mode === 'system' ? null : mode);
+    for (const system of ['light', 'dark'] as const) {
+      const { mark, scheme } = markFor(stored, system);
+      expect(mark).toBe(mode === 'system' ? null : mode);
+      // The colour scheme the app sets as it starts, so that setting it changes nothing.
+      expect(scheme).toBe(ThemeModeExtension.lightOrDark(mode, system));
+    }
   });
 
   it('is dark when the store cannot be read, as the start-up failure screen is', () => {
-    expect(markFor(new Error('SecurityError'))).toBe('dark');
+    expect(markFor(new Error('SecurityError'))).toEqual({ mark: 'dark', scheme: 'dark' });
+  });
+
+  it.each(
+    flavors.filter(alwaysShowsDark),
+  )('gives %s, always dark, a dark colour scheme without a script', (flavor) => {
+    expect(staticSplash(flavor).colorScheme).toBe('dark');
   });
 });

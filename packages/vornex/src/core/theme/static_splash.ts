@@ -22,19 +22,26 @@ export interface StaticSplash {
   readonly logo: string;
   /**
    * A script for the page's head, before the splash draws: it marks the root with the brightness
-   * the app will start in (`data-splash`), or leaves it to the system's. None where the edition
-   * is always dark.
+   * the app will start in (`data-splash`), or leaves it to the system's, and gives the page that
+   * colour scheme. None where the edition is always dark.
    */
   readonly script: string | undefined;
+  /** The page's colour scheme where no script decides it: the always-dark editions'. */
+  readonly colorScheme: 'dark' | undefined;
 }
 
 /** The root's mark for the brightness the app starts in, when it is not the system's. */
 export const SPLASH_BRIGHTNESS_ATTRIBUTE = 'data-splash';
 
+/** The page's colour scheme, which the app sets to its brightness (the system bars' icons). */
+export const COLOR_SCHEME_META = 'color-scheme';
+
 // The app's start-up rule, read from the store as it keeps it: a stored "light" or "dark" is
 // that brightness, another text the system's, and nothing (or a store that cannot be read) dark.
+// The page's colour scheme starts as the app will set it: set later, before home, it had the
+// whole page's style computed again.
 const brightnessScript = (storageKey: string) =>
-  `(function(){var b="dark";try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)}));if(typeof v==="string")b=v==="light"||v==="dark"?v:""}catch(e){}if(b)document.documentElement.setAttribute(${JSON.stringify(SPLASH_BRIGHTNESS_ATTRIBUTE)},b)})();`;
+  `(function(){var b="dark";try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)}));if(typeof v==="string")b=v==="light"||v==="dark"?v:""}catch(e){}if(b)document.documentElement.setAttribute(${JSON.stringify(SPLASH_BRIGHTNESS_ATTRIBUTE)},b);var m=document.createElement("meta");m.name=${JSON.stringify(COLOR_SCHEME_META)};m.content=b||(matchMedia("(prefers-color-scheme: dark)").matches?"dark":"light");document.head.appendChild(m)})();`;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -104,5 +111,6 @@ export function staticSplash(flavor: Flavor): StaticSplash {
     body,
     logo,
     script: dark ? undefined : brightnessScript(preferenceStorageKey(themeModeKey)),
+    colorScheme: dark ? 'dark' : undefined,
   };
 }

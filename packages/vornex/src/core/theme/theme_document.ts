@@ -58,6 +58,8 @@ export function applyThemeToDocument(
       if (latest.get(doc) === theme) putRule(doc, rule(theme));
     });
   }
-  doc.documentElement.dataset.theme = theme.brightness;
-  doc.documentElement.dataset.flavor = theme.flavor;
+  // Set again, even to the same value, each has the root's style computed again.
+  const { dataset } = doc.documentElement;
+  if (dataset.theme !== theme.brightness) dataset.theme = theme.brightness;
+  if (dataset.flavor !== theme.flavor) dataset.flavor = theme.flavor;
 }

@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { screen } from '@testing-library/react';
 import { type Flavor, flavors } from '@vornex/common';
 import { AppThemeContext } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import { getDarkTheme, getLightTheme } from '../../../../../core/theme/app_themes.ts';
-import { splashDotKeyframes, splashDotScale } from './splash_animation.ts';
+import { splashDotCss, splashDotKeyframes, splashDotScale } from './splash_animation.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
 describe('the splash dots', () => {
@@ -27,6 +29,25 @@ describe('the splash dots', () => {
       [0, 219, 570, 658, 992, 1781],
       [0, 390, 703, 781, 1078, 1781],
     ]);
+  });
+
+  it("are drawn by the splash's sheet with the keyframes the page's splash has", () => {
+    const sheet = readFileSync(
+      resolve(
+        process.cwd(),
+        'packages/vornex/src/features/auth/presentation/pages/splash_screen/splash_screen.css',
+      ),
+      'utf8',
+    );
+    const bare = (css: string) =>
+      css
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/\s+/g, '')
+        .replaceAll(';}', '}');
+    for (const dot of [0, 1, 2]) {
+      expect(bare(sheet)).toContain(bare(splashDotCss(`vx-splash-dot-${dot}`, dot)));
+    }
+    expect(bare(sheet)).toContain('@keyframesvx-splash-pulse{from{transform:scale(1)}');
   });
 });
 

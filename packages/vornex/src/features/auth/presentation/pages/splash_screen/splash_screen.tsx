@@ -1,20 +1,18 @@
 import { AppColorScheme, Color, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useState } from 'react';
 import { AppLogo, AppLogoMinimized } from '../../../../../core/widgets/logos/app_logo.tsx';
-import { SPLASH_DOT_PERIOD_MS, SPLASH_PULSE_MS, splashDotCss } from './splash_animation.ts';
+import { SPLASH_DOT_PERIOD_MS, SPLASH_PULSE_MS } from './splash_animation.ts';
 import './splash_screen.css';
 
+// Their keyframes are in the splash's sheet. All three dots run on one period from the same
+// start: one timeline drives the indicator.
 const DOT_NAMES = ['vx-splash-dot-0', 'vx-splash-dot-1', 'vx-splash-dot-2'] as const;
-// All three dots run on one period from the same start: one timeline drives the indicator.
-const DOTS_CSS = DOT_NAMES.map((name, index) => splashDotCss(name, index)).join('');
-const PULSE_CSS = '@keyframes vx-splash-pulse{from{transform:scale(1)}to{transform:scale(0.8)}}';
 
 /** The three pulsing dots under the logo. */
 export function SplashLoadingIndicator() {
   const colour = Color.toCss(AppColorScheme.of(useAppTheme()).t132);
   return (
     <div data-testid="splash-loading-indicator" aria-hidden="true" className="vx-splash__dots">
-      <style>{DOTS_CSS}</style>
       {DOT_NAMES.map((name) => (
         <span
           key={name}
@@ -36,7 +34,6 @@ export function SplashPulsingLogo({ size }: { readonly size: number }) {
         animation: `vx-splash-pulse ${SPLASH_PULSE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1) infinite alternate`,
       }}
     >
-      <style>{PULSE_CSS}</style>
       <AppLogoMinimized height={size} />
     </span>
   );
