@@ -62,6 +62,14 @@ describe('the other pictures', () => {
     expect(ribbon.body.equals(plain.body)).toBe(false);
   });
 
+  it("draws a jackpot's background without a headline, which its banner writes itself", () => {
+    const shapes = (path: string) => sceneFor(path, catalogue)?.shapes.length ?? 0;
+    // The same picture as a banner carries its title and its line.
+    expect(shapes('/static/jackpots/inhouse.webp')).toBeLessThan(
+      shapes('/static/banners/inhouse.webp'),
+    );
+  });
+
   it('draws a studio word mark as SVG outlines in its own face, at its own size', () => {
     const mark = draw('/static/casino/providers/nova/logo-colored.svg');
     const text = mark.body.toString();

@@ -375,6 +375,8 @@ function contentScene(section: string, name: string): Scene {
     paint: solid(hsl(hue, 0.8, 0.7, 0.16)),
   });
   shapes.push(...motifShapes(motif, cx, cy, r, hue));
+  // A jackpot's picture is the background its banner writes the jackpot's name and amount on.
+  if (section === 'jackpots') return { width, height, shapes };
   const titleBox = square
     ? {
         x: width * 0.08,
