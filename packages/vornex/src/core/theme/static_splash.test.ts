@@ -117,9 +117,10 @@ describe('the page splash brightness', () => {
     expect(markFor(new Error('SecurityError'))).toEqual({ mark: 'dark', scheme: 'dark' });
   });
 
-  it.each(
-    flavors.filter(alwaysShowsDark),
-  )('gives %s, always dark, a dark colour scheme without a script', (flavor) => {
-    expect(staticSplash(flavor).colorScheme).toBe('dark');
-  });
+  it.each(flavors.filter(alwaysShowsDark))(
+    'gives %s, always dark, a dark colour scheme without a script',
+    (flavor) => {
+      expect(staticSplash(flavor).colorScheme).toBe('dark');
+    },
+  );
 });
