@@ -11,11 +11,32 @@ interface CatalogueFile {
   readonly providers: readonly { readonly id: string; readonly name: string }[];
 }
 
-/** The fixture catalogue's games by the folder of their pictures, and its studios' names. */
+interface TeaserFixture {
+  readonly mobile?: Record<string, unknown>;
+}
+
+const readFixture = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../../fixtures/tavlo/${name}`, import.meta.url), 'utf8'));
+
+/** The names of the pictures the event teasers show, with their variants ("-dark", "-uk"). */
+function eventTeaserPictures(): ReadonlySet<string> {
+  const teasers = [
+    ...(readFixture('teasers.json') as TeaserFixture[]),
+    ...(readFixture('sports_lobby.json') as { teasers: TeaserFixture[] }).teasers,
+  ];
+  // Every picture path a teaser's images name, however deep.
+  const paths = JSON.stringify(teasers.map((teaser) => teaser.mobile ?? {})).match(
+    /\/static\/teasers\/[^"]+/g,
+  );
+  return new Set((paths ?? []).map((path) => path.replace(/^.*\/|\.[a-z]+$/g, '')));
+}
+
+/**
+ * The fixture catalogue's games by the folder of their pictures, its studios' names and its
+ * event teasers' pictures.
+ */
 export function fixturePictureCatalogue(): PictureCatalogue {
-  const file = JSON.parse(
-    readFileSync(new URL('../../fixtures/tavlo/games.json', import.meta.url), 'utf8'),
-  ) as CatalogueFile;
+  const file = readFixture('games.json') as CatalogueFile;
   const providers = new Map(file.providers.map((provider) => [provider.id, provider.name]));
   const games = new Map(
     file.games.flatMap((game) => {
@@ -29,5 +50,10 @@ export function fixturePictureCatalogue(): PictureCatalogue {
       return [[folder, subject] as const];
     }),
   );
-  return { game: (folder) => games.get(folder), providerName: (id) => providers.get(id) };
+  const teaserPictures = eventTeaserPictures();
+  return {
+    game: (folder) => games.get(folder),
+    providerName: (id) => providers.get(id),
+    eventTeaser: (name) => teaserPictures.has(name),
+  };
 }

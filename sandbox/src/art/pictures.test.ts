@@ -62,6 +62,15 @@ describe('the other pictures', () => {
     expect(ribbon.body.equals(plain.body)).toBe(false);
   });
 
+  it.each([
+    // An event teaser's picture is the strip over the event; the others fill a whole card.
+    ['/static/teasers/lobby-teaser-1.webp', { width: 800, height: 198 }],
+    ['/static/teasers/derby-of-the-week-dark.webp', { width: 800, height: 198 }],
+    ['/static/teasers/welcome.webp', { width: 800, height: 408 }],
+  ])('draws %s in the shape the app shows it in', (path, size) => {
+    expect(webpSize(draw(path, 800).body)).toEqual(size);
+  });
+
   it("draws a jackpot's background without a headline, which its banner writes itself", () => {
     const shapes = (path: string) => sceneFor(path, catalogue)?.shapes.length ?? 0;
     // The same picture as a banner carries its title and its line.

@@ -27,6 +27,8 @@ export interface GameSubject {
 export interface PictureCatalogue {
   game(folder: string): GameSubject | undefined;
   providerName(id: string): string | undefined;
+  /** Whether a teaser picture (its file name without the type) is an event teaser's. */
+  eventTeaser(name: string): boolean;
 }
 
 /** 32-bit FNV-1a: the seed of every choice a drawing makes. */
@@ -314,6 +316,9 @@ const LOBBY_LINES = [
   'Super odds',
 ];
 
+// An event teaser's picture is the strip over its event's names and odds.
+const EVENT_TEASER_RATIO = 307 / 76;
+
 // Width to height of the places the app shows these pictures in.
 const CONTENT_RATIOS: Record<string, number> = {
   banners: 343 / 150,
@@ -348,15 +353,19 @@ function headlineFor(section: string, stem: string): Headline {
   return { title: titleCase(stem) };
 }
 
-/** A banner, promotion, jackpot or teaser picture with its headline, in an 800-wide design. */
-function contentScene(section: string, name: string): Scene {
+/**
+ * A banner, promotion, jackpot or teaser picture with its headline, in an 800-wide design. The
+ * app shows one picture in places of somewhat different shapes, cropping it to fill each, so the
+ * headline keeps clear of the edges.
+ */
+function contentScene(section: string, name: string, eventTeaser: boolean): Scene {
   const dark = /(^|-)dark$/.test(name);
   // Language and currency copies ("-uk", "-uah") are the same picture with a ribbon.
   const parts = name.split('-');
   const variant = parts.filter((part) => ['uk', 'uah', 'dark'].includes(part));
   const stem = parts.filter((part) => !['uk', 'uah', 'dark'].includes(part)).join('-');
   const headline = headlineFor(section, stem);
-  const ratio = CONTENT_RATIOS[section] ?? 2;
+  const ratio = eventTeaser ? EVENT_TEASER_RATIO : (CONTENT_RATIOS[section] ?? 2);
   const width = 800;
   const height = Math.round(width / ratio);
   const hue = hashOf(`${section}/${stem}`) % 360;
@@ -385,16 +394,16 @@ function contentScene(section: string, name: string): Scene {
         h: height * (headline.line ? 0.18 : 0.26),
       }
     : {
-        x: width * 0.06,
+        x: width * 0.1,
         y: height * 0.16,
-        w: width * 0.52,
+        w: width * 0.48,
         h: height * (headline.line ? 0.5 : 0.66),
       };
   shapes.push(...titleShapes(headline.title, titleBox, GOLD_TITLE, square ? 2 : 3));
   if (headline.line !== undefined) {
     const lineBox = square
       ? { x: width * 0.1, y: height * 0.84, w: width * 0.8, h: height * 0.07 }
-      : { x: width * 0.06, y: height * 0.7, w: width * 0.52, h: height * 0.12 };
+      : { x: width * 0.1, y: height * 0.7, w: width * 0.48, h: height * 0.12 };
     shapes.push(...titleShapes(headline.line, lineBox, [rgba(255, 255, 255)], 1));
   }
   const ribbon = variant.filter((part) => part !== 'dark').join(' ');
@@ -512,7 +521,7 @@ export function sceneFor(path: string, catalogue: PictureCatalogue): Scene | und
   }
   const section = folder.split('/')[0] as string;
   if (ext.toLowerCase() === 'svg') return iconScene(section, stem);
-  return contentScene(section, stem);
+  return contentScene(section, stem, section === 'teasers' && catalogue.eventTeaser(stem));
 }
 
 /** A picture as the site sends it. */
