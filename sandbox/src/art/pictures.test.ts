@@ -67,6 +67,10 @@ describe('the other pictures', () => {
     ['/static/teasers/lobby-teaser-1.webp', { width: 800, height: 198 }],
     ['/static/teasers/derby-of-the-week-dark.webp', { width: 800, height: 198 }],
     ['/static/teasers/welcome.webp', { width: 800, height: 408 }],
+    // A bonus's picture stands beside its card's title, in a square.
+    ['/static/promotions/bonus-first-deposit.webp', { width: 800, height: 800 }],
+    ['/static/img/bonuses/accent20/deposit-100.png', { width: 800, height: 800 }],
+    ['/static/promotions/spring-spins.webp', { width: 800, height: 400 }],
   ])('draws %s in the shape the app shows it in', (path, size) => {
     expect(webpSize(draw(path, 800).body)).toEqual(size);
   });
@@ -76,6 +80,10 @@ describe('the other pictures', () => {
     // The same picture as a banner carries its title and its line.
     expect(shapes('/static/jackpots/inhouse.webp')).toBeLessThan(
       shapes('/static/banners/inhouse.webp'),
+    );
+    // A bonus's picture carries no title either: its card writes it beside.
+    expect(shapes('/static/promotions/bonus-welcome.webp')).toBeLessThan(
+      shapes('/static/promotions/welcome.webp'),
     );
   });
 

@@ -319,6 +319,22 @@ const LOBBY_LINES = [
 // An event teaser's picture is the strip over its event's names and odds.
 const EVENT_TEASER_RATIO = 307 / 76;
 
+/**
+ * The shape of a content picture besides its section's: an event teaser's strip, or the square
+ * picture of a bonus, drawn beside its card's own title (the promotions' bonuses, the deposit
+ * form's bonus offers).
+ */
+type PictureShape = 'section' | 'strip' | 'art';
+
+function shapeOf(folder: string, stem: string, catalogue: PictureCatalogue): PictureShape {
+  const section = folder.split('/')[0];
+  if (section === 'teasers' && catalogue.eventTeaser(stem)) return 'strip';
+  if (folder.startsWith('img/bonuses') || (section === 'promotions' && stem.startsWith('bonus-'))) {
+    return 'art';
+  }
+  return 'section';
+}
+
 // Width to height of the places the app shows these pictures in.
 const CONTENT_RATIOS: Record<string, number> = {
   banners: 343 / 150,
@@ -358,14 +374,15 @@ function headlineFor(section: string, stem: string): Headline {
  * app shows one picture in places of somewhat different shapes, cropping it to fill each, so the
  * headline keeps clear of the edges.
  */
-function contentScene(section: string, name: string, eventTeaser: boolean): Scene {
+function contentScene(section: string, name: string, shape: PictureShape): Scene {
   const dark = /(^|-)dark$/.test(name);
   // Language and currency copies ("-uk", "-uah") are the same picture with a ribbon.
   const parts = name.split('-');
   const variant = parts.filter((part) => ['uk', 'uah', 'dark'].includes(part));
   const stem = parts.filter((part) => !['uk', 'uah', 'dark'].includes(part)).join('-');
   const headline = headlineFor(section, stem);
-  const ratio = eventTeaser ? EVENT_TEASER_RATIO : (CONTENT_RATIOS[section] ?? 2);
+  const ratio =
+    shape === 'strip' ? EVENT_TEASER_RATIO : shape === 'art' ? 1 : (CONTENT_RATIOS[section] ?? 2);
   const width = 800;
   const height = Math.round(width / ratio);
   const hue = hashOf(`${section}/${stem}`) % 360;
@@ -373,8 +390,10 @@ function contentScene(section: string, name: string, eventTeaser: boolean): Scen
   const shapes = background(width, height, hue, dark);
   const square = ratio < 1.3;
   const cx = square ? width / 2 : width * 0.78;
-  const cy = square ? height * 0.36 : height * 0.5;
-  const r = square ? Math.min(width, height) * 0.22 : height * 0.34;
+  // A picture without a headline has its motif in the middle, and larger.
+  const art = shape === 'art';
+  const cy = square && !art ? height * 0.36 : height * 0.5;
+  const r = art ? width * 0.3 : square ? Math.min(width, height) * 0.22 : height * 0.34;
   shapes.push({
     outlines: rays(cx, cy, Math.hypot(width, height), 18, 0.2),
     paint: solid(rgba(255, 255, 255, dark ? 0.04 : 0.08)),
@@ -384,8 +403,9 @@ function contentScene(section: string, name: string, eventTeaser: boolean): Scen
     paint: solid(hsl(hue, 0.8, 0.7, 0.16)),
   });
   shapes.push(...motifShapes(motif, cx, cy, r, hue));
-  // A jackpot's picture is the background its banner writes the jackpot's name and amount on.
-  if (section === 'jackpots') return { width, height, shapes };
+  // A jackpot's picture is the background its banner writes the jackpot's name and amount on;
+  // a bonus's stands beside the name its card writes.
+  if (section === 'jackpots' || shape === 'art') return { width, height, shapes };
   const titleBox = square
     ? {
         x: width * 0.08,
@@ -521,7 +541,7 @@ export function sceneFor(path: string, catalogue: PictureCatalogue): Scene | und
   }
   const section = folder.split('/')[0] as string;
   if (ext.toLowerCase() === 'svg') return iconScene(section, stem);
-  return contentScene(section, stem, section === 'teasers' && catalogue.eventTeaser(stem));
+  return contentScene(section, stem, shapeOf(folder, stem, catalogue));
 }
 
 /** A picture as the site sends it. */
