@@ -125,4 +125,24 @@ describe('a Varo guest signs up on one page', () => {
       await context.close();
     }
   });
+
+  it.each(['light', 'dark'])(
+    "keeps its button's bar on the page's own ground in %s",
+    async (mode) => {
+      const { context, page } = await openPhonePage(browser, mode);
+      try {
+        await openSignUp(page);
+        const grounds = await page.getByTestId('varo-registration-page').evaluate((form) => {
+          const bar = form.querySelector('.vx-varo-signup__bar');
+          return [
+            getComputedStyle(form).backgroundColor,
+            bar && getComputedStyle(bar).backgroundColor,
+          ];
+        });
+        expect(grounds[1]).toBe(grounds[0]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
