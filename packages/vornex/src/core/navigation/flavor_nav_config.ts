@@ -1,5 +1,4 @@
 import type { Flavor } from '@vornex/common';
-import { v1Var, v2Var } from '../theme/token_vars.ts';
 import type { ShellBranch } from './navigation_vocabulary.ts';
 
 const NAV_ICONS = 'assets/icons/nav_bar/';
@@ -187,9 +186,6 @@ export interface BottomBarMenuSheetStyle {
   readonly activeIconColor: string;
 }
 
-const v2 = (n: number) => `var(${v2Var(n)})`;
-const v1 = (n: number) => `var(${v1Var(n)})`;
-
 export const BottomBarMenuSheetStyle = {
   /**
    * The edition's sheet style over the theme's colour variables; `menuItemRadius` is the UI
@@ -202,36 +198,36 @@ export const BottomBarMenuSheetStyle = {
   ): BottomBarMenuSheetStyle {
     // Tiles are surfaces with text on them, the current one a brand fill with its label.
     if (flavor === 'pemba') {
-      const activeTile = v1(276);
-      const activeLabel = v1(74);
+      const activeTile = 'var(--v1-276)';
+      const activeLabel = 'var(--v1-74)';
       return {
         barrierColor: 'transparent',
-        backgroundColor: v1(137),
+        backgroundColor: 'var(--v1-137)',
         tileHeight: (width) => (width * 44) / 173,
         tilePadding: '8px',
         tileBorderRadius: menuItemRadius,
         tileShadows: 'none',
-        tileColor: v1(34),
+        tileColor: 'var(--v1-34)',
         activeTileColor: activeTile,
-        labelColor: v1(146),
+        labelColor: 'var(--v1-146)',
         activeLabelColor: activeLabel,
         iconColor: activeTile,
         activeIconColor: activeLabel,
       };
     }
     return {
-      barrierColor: `color-mix(in srgb, ${v2(547)} 60%, transparent)`,
-      backgroundColor: v2(329),
+      barrierColor: `color-mix(in srgb, var(--v2-547) 60%, transparent)`,
+      backgroundColor: 'var(--v2-329)',
       tileHeight: () => 56,
       tilePadding: '0 16px',
       tileBorderRadius: '8px',
       tileShadows: brightness === 'light' ? '0 3px 20px 0 rgba(0, 0, 85, 0.15)' : 'none',
-      tileColor: v2(654),
-      activeTileColor: v2(657),
-      labelColor: v2(655),
-      activeLabelColor: v2(658),
-      iconColor: v2(339),
-      activeIconColor: v2(658),
+      tileColor: 'var(--v2-654)',
+      activeTileColor: 'var(--v2-657)',
+      labelColor: 'var(--v2-655)',
+      activeLabelColor: 'var(--v2-658)',
+      iconColor: 'var(--v2-339)',
+      activeIconColor: 'var(--v2-658)',
     };
   },
 } as const;

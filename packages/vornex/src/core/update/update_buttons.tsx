@@ -1,6 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { v1Var } from '../theme/token_vars.ts';
 import {
   cancelUpdateAtom,
   startUpdateAtom,
@@ -26,8 +25,8 @@ const buttonStyle = (primary: boolean) =>
     fontWeight: 600,
     textTransform: 'uppercase',
     cursor: 'pointer',
-    backgroundColor: primary ? `var(${v1Var(69)})` : 'transparent',
-    color: primary ? `var(${v1Var(74)})` : 'inherit',
+    backgroundColor: primary ? 'var(--v1-69)' : 'transparent',
+    color: primary ? 'var(--v1-74)' : 'inherit',
   }) as const;
 
 /**
@@ -56,14 +55,14 @@ export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps
               height: 15,
               borderRadius: 8,
               overflow: 'hidden',
-              background: `var(${v1Var(3)})`,
+              background: 'var(--v1-3)',
             }}
           >
             <div
               style={{
                 width: `${model.progress}%`,
                 height: '100%',
-                backgroundColor: `var(${v1Var(69)})`,
+                backgroundColor: 'var(--v1-69)',
               }}
             />
           </div>

@@ -7,18 +7,15 @@ import { SystemChromeHelper } from '../integrations/system_chrome_helper.ts';
 import type { Pages } from '../navigation/navigation_vocabulary.ts';
 import { visuallyHidden } from '../navigation/pages/home_title.tsx';
 import { appBarHeadingFont } from '../theme/shell_css.ts';
-import { v1Var } from '../theme/token_vars.ts';
 import { activeWithBonusWalletInfoProvider } from '../wallet/wallet_state.ts';
 import './app_bars.css';
-
-const color = (token: number) => `var(${v1Var(token)})`;
 
 /** The bars' backgrounds; the sheet names the rest of their colours. */
 export { appBarHeadingFont };
 
 const APP_BAR_COLORS = {
-  background: color(101),
-  subpageBackground: color(271),
+  background: 'var(--v1-101)',
+  subpageBackground: 'var(--v1-271)',
 } as const;
 
 /** Whether a player is signed in, as the bars see it. */

@@ -1,7 +1,6 @@
 import { Color, useAppTheme } from '@vornex/commons_ui';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { ServiceScreenTheme } from '../../core/theme/service_screen_theme.ts';
-import { v1Var } from '../../core/theme/token_vars.ts';
 
 export interface ServiceScreenAction {
   readonly label: string;
@@ -82,8 +81,8 @@ export function ServiceScreenLayout({
             font: 'inherit',
             fontWeight: 600,
             textTransform: 'uppercase',
-            backgroundColor: `var(${v1Var(69)})`,
-            color: `var(${v1Var(74)})`,
+            backgroundColor: 'var(--v1-69)',
+            color: 'var(--v1-74)',
             cursor: 'pointer',
           }}
         >

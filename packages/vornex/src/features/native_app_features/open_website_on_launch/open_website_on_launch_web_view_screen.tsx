@@ -15,7 +15,6 @@ import { readIframePage } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
-import { v1Var } from '../../../core/theme/token_vars.ts';
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
@@ -290,7 +289,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
               style={{
                 width: `${Math.max(progress, 5)}%`,
                 height: '100%',
-                backgroundColor: `var(${v1Var(69)})`,
+                backgroundColor: 'var(--v1-69)',
               }}
             />
           </div>

@@ -1,7 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { type ButtonColor, QorButton } from '@vornex/commons_ui';
 import { createContext, type ReactNode, useContext } from 'react';
-import { v1Var } from '../../../../../core/theme/token_vars.ts';
 import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../partner/password_recovery_config.ts';
 import { usesContactField as sharedUsesContactField } from './shared/password_recovery_models.ts';
@@ -25,7 +24,7 @@ export {
 } from './shared/password_recovery_widgets.tsx';
 
 /** The page text colour of the recovery pages, as the shared pieces draw theirs. */
-export const recoveryTextColour = `var(${v1Var(129)})`;
+export const recoveryTextColour = 'var(--v1-129)';
 
 /** The editions whose router has the phone-recovery pages. */
 const PHONE_ROUTE_EDITIONS: ReadonlySet<Flavor> = new Set([
