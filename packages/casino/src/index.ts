@@ -96,6 +96,7 @@ export {
   favoritesCasinoGamesIdsProvider,
   favoritesCasinoGamesProvider,
   pendingFavoriteProvider,
+  type ToggleRequest,
 } from './domains/favorites/favorites_casino_games_notifier.ts';
 
 export { FeedNames } from './domains/favorites/feed_names.ts';

@@ -40,7 +40,10 @@ export interface LobbyHarness {
 
 export function openLobbyHarness(
   sandbox: Sandbox,
-  { client }: { readonly client?: HttpClient } = {},
+  {
+    client,
+    showFavoritesForGuests = false,
+  }: { readonly client?: HttpClient; readonly showFavoritesForGuests?: boolean } = {},
 ): LobbyHarness {
   // A guest reads the catalogue without a session; Node's transport, as happy-dom's fetch
   // would hold the sandbox to the page's origin. A session's own client is the caller's.
@@ -64,7 +67,7 @@ export function openLobbyHarness(
     casinoUserSegmentsProvider,
     Promise.resolve(new SegmentMembership(['vip', 'high-rollers', 'newcomers', 'guests'], [])),
   );
-  const casino = Casino.bootstrap(store, http, atom('en'), false, {
+  const casino = Casino.bootstrap(store, http, atom('en'), showFavoritesForGuests, {
     assets: createInMemoryAssetBundle({}),
   });
   // The cards take part through the promotions module, as in the app.

@@ -16,13 +16,20 @@ import {
   pendingFavoriteProvider,
   pendingGameProvider,
   showFavoritesForUnauthorizedProvider,
+  type ToggleRequest,
   useCasinoScoped,
   wageringBonusProvider,
 } from '@vornex/casino';
-import { AsyncValue, asyncValueAtom, localeCurrencySymbol, scopedHolder } from '@vornex/common';
+import {
+  AsyncValue,
+  asyncValueAtom,
+  localeCurrencySymbol,
+  scopeDerivedHolder,
+  scopedHolder,
+} from '@vornex/common';
 import { AppTagTheme, useAppTheme } from '@vornex/commons_ui';
 import type { CasinoGamesType, TavloGame } from '@vornex/tavlo';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { uiNameTranslationKey } from '../grid/category_layout.ts';
@@ -48,16 +55,29 @@ const SCREENS = {
 
 const useGamesType = () => SCREENS[useCasinoScoped(casinoGamesConfigProvider).casinoType];
 
-function useFeedNames(): FeedNames {
-  const feedName = useCasinoScoped(feedNameProvider);
-  const { collectionFeed } = useCasinoScoped(casinoConfigProvider);
-  return useMemo(() => FeedNames.forScope(feedName, collectionFeed), [feedName, collectionFeed]);
-}
+// The feeds whose favourites the scope's tiles mark, their ids, and the changes to them: one
+// value each for every tile of the scope. A tile has dozens of siblings, and each read it
+// subscribes to is work in the render that draws the lobby.
+const feedNamesNow = scopeDerivedHolder('casinoUiFeedNames', (get, scope) =>
+  FeedNames.forScope(
+    get(scope.atomOf(feedNameProvider)),
+    get(scope.atomOf(casinoConfigProvider)).collectionFeed,
+  ),
+);
+const favoriteIdsNow = scopeDerivedHolder('casinoUiFavoriteIds', (get, scope) =>
+  get(get(scope.atomOf(favoritesCasinoGamesIdsProvider))(get(scope.atomOf(feedNamesNow)))),
+);
+// Read when a player changes a favourite, never in a render.
+const favoriteChange = scopedHolder('casinoUiFavoriteChange', (scope) =>
+  atom(null, async (get, set, request: ToggleRequest) => {
+    const notifier = get(scope.atomOf(favoritesCasinoGamesProvider))(
+      get(scope.atomOf(feedNamesNow)),
+    );
+    await set(notifier.toggleFavorite, request);
+  }),
+);
 
-function useFavoriteIdsOfScope(): ReadonlySet<string> {
-  const names = useFeedNames();
-  return useAtomValue(useCasinoScoped(favoritesCasinoGamesIdsProvider)(names));
-}
+const useFavoriteIdsOfScope = (): ReadonlySet<string> => useCasinoScoped(favoriteIdsNow);
 
 function useCurrency(): string {
   const wallet = useAtomValue(casinoActiveWalletCurrencyProvider);
@@ -76,20 +96,15 @@ export const casinoTileSources: CasinoTileSources = {
   useIsFavorite: (gameId) => useFavoriteIdsOfScope().has(gameId),
   useFavoriteIds: useFavoriteIdsOfScope,
   useFavoriteActions: () => {
-    const notifier = useCasinoScoped(favoritesCasinoGamesProvider)(useFeedNames());
+    const change = useCasinoScoped(favoriteChange);
     const store = useStore();
-    const ids = useFavoriteIdsOfScope();
     return useMemo(
       () => ({
-        toggle: async (game: TavloGame) => {
-          await store.set(notifier.toggleFavorite, { gameId: game.id, game });
-        },
-        add: async (gameId: string, game?: TavloGame) => {
-          if (ids.has(gameId)) return;
-          await store.set(notifier.toggleFavorite, { gameId, game });
-        },
+        toggle: (game: TavloGame) => store.set(change, { gameId: game.id, game }),
+        add: (gameId: string, game?: TavloGame) =>
+          store.set(change, { gameId, game, addOnly: true }),
       }),
-      [store, notifier, ids],
+      [store, change],
     );
   },
   usePending: () => {

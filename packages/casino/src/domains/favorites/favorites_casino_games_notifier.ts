@@ -36,6 +36,11 @@ export interface ToggleRequest {
   readonly gameId: string;
   /** The tile's full record, shown at once; only used when its id is the requested one. */
   readonly game?: TavloGame;
+  /**
+   * Only adds: a game in the list already stays in it. A guest's star asks this once they have
+   * signed in, when the list may just have loaded with that game in it.
+   */
+  readonly addOnly?: boolean;
 }
 
 const hasSpace = (id: string) => id.includes(' ');
@@ -155,7 +160,11 @@ export class FavoritesCasinoGamesNotifier {
       const shown = get(this.value);
       const list = shown ?? (await this.#current(get));
       const found = list.find((game) => game.id === id);
-      if (found !== undefined) return await this.#remove(get, set, found, list);
+      if (found !== undefined) {
+        return request.addOnly === true
+          ? { kind: 'ignored' }
+          : await this.#remove(get, set, found, list);
+      }
       return await this.#add(
         get,
         set,
