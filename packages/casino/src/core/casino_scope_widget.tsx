@@ -1,5 +1,5 @@
 import type { ScopedHolder, ScopeReader } from '@vornex/common';
-import { useAtomValue } from 'jotai';
+import { type Atom, atom, useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
@@ -22,11 +22,28 @@ export function useCasino(): Casino {
   return casino;
 }
 
+// A holder read outside any scope, in the module's root scope: one atom per holder, so that the
+// read subscribes once. Inside a scope the module is the scope's, and the scope's widget renders
+// its tree again when the module changes.
+const rootScoped = new WeakMap<ScopedHolder<unknown>, Atom<unknown>>();
+
+function rootScopedAtom<T>(holder: ScopedHolder<T>): Atom<T> {
+  let made = rootScoped.get(holder as ScopedHolder<unknown>);
+  if (made === undefined) {
+    made = atom((get) => {
+      const casino = get(casinoModuleProvider);
+      if (casino === undefined) throw new CasinoNotBootstrappedError();
+      return get(casino.rootScope.atomOf(holder));
+    });
+    rootScoped.set(holder as ScopedHolder<unknown>, made);
+  }
+  return made as Atom<T>;
+}
+
 /** The value of a scoped holder in the nearest casino scope (bound holders fail outside one). */
 export function useCasinoScoped<T>(holder: ScopedHolder<T>): Awaited<T> {
-  const casino = useCasino();
-  const scope = useContext(ScopeContext) ?? casino.rootScope;
-  return useAtomValue(scope.atomOf(holder));
+  const scope = useContext(ScopeContext);
+  return useAtomValue(scope === undefined ? rootScopedAtom(holder) : scope.atomOf(holder));
 }
 
 export interface CasinoScopeWidgetProps {
