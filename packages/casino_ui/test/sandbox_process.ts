@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { HttpClient, LIVE_COUNT_PATH } from '@vornex/common';
 import type { Sandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll } from 'vitest';
 
@@ -76,4 +77,23 @@ export function sandboxControl(url: string, path: string, body: unknown = {}): P
     sent.once('error', reject);
     sent.end(text);
   });
+}
+
+/**
+ * A session of its own on the sandbox at `url` (no player yet: the control route
+ * "sessions/ID/player" signs one in), with a client that sends its cookie over Node's HTTP.
+ */
+export async function sandboxSession(
+  url: string,
+): Promise<{ readonly id: string; readonly client: HttpClient }> {
+  const opener = new HttpClient({ baseUrl: url, transport: 'node' });
+  try {
+    const reply = await opener.get(LIVE_COUNT_PATH);
+    const cookies = reply.headers.getAll('set-cookie').join(';');
+    const id = /PHPSESSID=([^;]+)/.exec(cookies)?.[1] ?? '';
+    const headers = { cookie: `PHPSESSID=${id}` };
+    return { id, client: new HttpClient({ baseUrl: url, transport: 'node', headers }) };
+  } finally {
+    opener.close();
+  }
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { casinoSignedInProvider } from '@vornex/casino';
-import { HttpClient, LIVE_COUNT_PATH, overrideWithValue } from '@vornex/common';
+import { HttpClient, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, favoritesSignedInProvider } from '@vornex/favorites';
 import type { TavloGame } from '@vornex/tavlo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +9,11 @@ import {
   openLobbyHarness,
   renderInLobbyScope,
 } from '../../test/lobby_harness.tsx';
-import { sandboxProcessFixture } from '../../test/sandbox_process.ts';
+import {
+  sandboxControl,
+  sandboxProcessFixture,
+  sandboxSession,
+} from '../../test/sandbox_process.ts';
 import { casinoTileSources } from './casino_tile_sources.ts';
 import { GameCasinoView } from './game_casino_view.tsx';
 import { CasinoTileSourcesScope } from './tile_sources.tsx';
@@ -22,30 +26,6 @@ const WAIT = { timeout: 10_000 };
 /** Over Node's transport: happy-dom's fetch would hold the calls to the page's origin. */
 function nodeClient(headers?: Record<string, string>): HttpClient {
   return new HttpClient({ baseUrl: sandbox.url, transport: 'node', headers });
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const http = nodeClient();
-  try {
-    await http.post(`/__sandbox${path}`, body, {
-      headers: { 'x-sandbox-control': '1' },
-      contentType: 'application/json',
-    });
-  } finally {
-    http.close();
-  }
-}
-
-async function session(): Promise<{ readonly id: string; readonly client: HttpClient }> {
-  const opener = nodeClient();
-  try {
-    const reply = await opener.get(LIVE_COUNT_PATH);
-    const cookies = reply.headers.getAll('set-cookie').join(';');
-    const id = /PHPSESSID=([^;]+)/.exec(cookies)?.[1] ?? '';
-    return { id, client: nodeClient({ cookie: `PHPSESSID=${id}` }) };
-  } finally {
-    opener.close();
-  }
 }
 
 async function tableGames(): Promise<TavloGame[]> {
@@ -64,8 +44,8 @@ describe("a tile's star", { timeout: 30_000 }, () => {
   let player: { readonly id: string; readonly client: HttpClient };
   let harness: LobbyHarness;
   beforeEach(async () => {
-    await control('/reset', {});
-    player = await session();
+    await sandboxControl(sandbox.url, 'reset');
+    player = await sandboxSession(sandbox.url);
     // Guests see the stars too: a guest's tap asks them to sign in.
     harness = openLobbyHarness(sandbox, { client: player.client, showFavoritesForGuests: true });
     FavoritesConfig.bootstrap(harness.store, player.client);
@@ -76,7 +56,7 @@ describe("a tile's star", { timeout: 30_000 }, () => {
   });
 
   const signIn = async () => {
-    await control(`/sessions/${player.id}/player`, { playerId: PLAYER });
+    await sandboxControl(sandbox.url, `sessions/${player.id}/player`, { playerId: PLAYER });
     for (const flag of [casinoSignedInProvider, favoritesSignedInProvider]) {
       overrideWithValue(harness.store, flag, true);
     }
@@ -126,7 +106,7 @@ describe("a tile's star", { timeout: 30_000 }, () => {
     const ids = (names: readonly string[]) =>
       names.map((name) => (name === 'g0' ? games[0]?.id : name));
     // Marked on another device before this one signs in.
-    await control(`/sessions/${player.id}/player`, { playerId: PLAYER });
+    await sandboxControl(sandbox.url, `sessions/${player.id}/player`, { playerId: PLAYER });
     for (const id of ids(before)) {
       await player.client.post(
         '/service/pds/v1/favorites/save',

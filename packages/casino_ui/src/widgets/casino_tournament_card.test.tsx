@@ -13,7 +13,6 @@ import {
   HttpClient,
   HttpInterceptor,
   type HttpRequest,
-  LIVE_COUNT_PATH,
   overrideWithValue,
 } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
@@ -32,7 +31,7 @@ import {
   renderInLobbyScope,
 } from '../../test/lobby_harness.tsx';
 import { renderCasino } from '../../test/render_casino.tsx';
-import { sandboxProcessFixture } from '../../test/sandbox_process.ts';
+import { sandboxProcessFixture, sandboxSession } from '../../test/sandbox_process.ts';
 import { type CasinoTournamentItem, casinoTournamentsProvider } from '../casino_tournaments.ts';
 import { casinoTileSources } from '../tiles/casino_tile_sources.ts';
 import { CasinoTileSourcesScope } from '../tiles/tile_sources.tsx';
@@ -328,25 +327,12 @@ class JoinCounter extends HttpInterceptor {
 }
 
 /** A session of its own, opened as the app's start opens one, and a client that carries it. */
-async function sessionClient(): Promise<{ readonly id: string; readonly client: HttpClient }> {
-  const opener = new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
-  try {
-    const reply = await opener.get(LIVE_COUNT_PATH);
-    const cookies = reply.headers.getAll('set-cookie').join(';');
-    const id = /PHPSESSID=([^;]+)/.exec(cookies)?.[1] ?? '';
-    const headers = { cookie: `PHPSESSID=${id}` };
-    return { id, client: new HttpClient({ baseUrl: sandbox.url, transport: 'node', headers }) };
-  } finally {
-    opener.close();
-  }
-}
-
 describe('the section in a lobby', { timeout: 30_000 }, () => {
   let session: { readonly id: string; readonly client: HttpClient };
   let harness: LobbyHarness;
   beforeEach(async () => {
     await control('/reset', {});
-    session = await sessionClient();
+    session = await sandboxSession(sandbox.url);
     harness = openLobbyHarness(sandbox, { client: session.client });
   });
   afterEach(() => {
