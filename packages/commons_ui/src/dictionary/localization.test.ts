@@ -137,6 +137,7 @@ describe('Localization.setLocale', () => {
     await localization.setLocale('en');
     await localization.setLocale('uk');
     expect(reads).toEqual(['a:uk', 'a:en']);
+    expect(localization.translate('txt_hello')).toBe('a uk');
     // A new loader over the same files changes nothing; one over other files is read.
     localization.configure({
       supportedLocales: ['uk', 'en'],

@@ -108,6 +108,9 @@ export class Localization implements TranslationLookup {
   #i18n: i18n | undefined;
   /** Each loaded locale's merged files, handed to i18next when it is built. */
   readonly #files = new Map<string, Record<string, unknown>>();
+  // The texts looked up, per locale. A lookup of i18next's costs tens of microseconds on a slow
+  // phone, and a screen's render asks the same keys many times (every tile of a lobby).
+  readonly #looked = new Map<string, Map<string, string>>();
   readonly #path: string;
   readonly #assetLoader: LocalizationAssetLoader;
   readonly #preferences: PreferenceStore | undefined;
@@ -210,8 +213,21 @@ export class Localization implements TranslationLookup {
   }
 
   translate(key: string, args?: readonly string[], namedArgs?: NamedArgs): string {
-    const text: unknown = this.#instance().t(key, { lng: this.#locale, skipInterpolation: true });
-    return fillPlaceholders(typeof text === 'string' ? text : key, args, namedArgs);
+    let texts = this.#looked.get(this.#locale);
+    if (texts === undefined) {
+      texts = new Map();
+      this.#looked.set(this.#locale, texts);
+    }
+    let text = texts.get(key);
+    if (text === undefined) {
+      const found: unknown = this.#instance().t(key, {
+        lng: this.#locale,
+        skipInterpolation: true,
+      });
+      text = typeof found === 'string' ? found : key;
+      texts.set(key, text);
+    }
+    return fillPlaceholders(text, args, namedArgs);
   }
 
   /** Calls `listener` after every change of the locale; returns its removal. */
@@ -238,6 +254,7 @@ export class Localization implements TranslationLookup {
     for (const map of maps) Object.assign(merged, map);
     // A reload replaces what an earlier load of this locale held.
     this.#files.set(locale, merged);
+    this.#looked.delete(locale);
     this.#i18n?.removeResourceBundle(locale, namespace);
     this.#i18n?.addResourceBundle(locale, namespace, merged);
     this.#loaded.add(locale);
