@@ -76,7 +76,7 @@ export default defineConfig(({ command }) => {
       startup.plugin,
       noChunkCycles(),
       stagedStartChunks(edition),
-      compileHints(),
+      compileHints(startup.inHome),
       ...precacheWorker(),
       hostHeadersFile(),
       precompressedCopies(),

@@ -23,6 +23,7 @@ import {
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
 import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
+import { FlavorNavConfig } from '../src/core/navigation/flavor_nav_config.ts';
 import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 
@@ -36,6 +37,24 @@ export const START_MODULE = resolve(APP_ROOT, 'src/browser_main.tsx');
  * sheet, so this loads only where another theme is shown (`core/theme/theme_document.ts`).
  */
 export const THEME_RULE_MODULE = resolve(APP_ROOT, 'src/core/theme/theme_css.ts');
+
+/**
+ * The branch module of each place a start opens on (an edition's initial location): its code
+ * draws home, so it runs nearly whole before home, as the start's does.
+ */
+const HOME_BRANCHES: Readonly<Record<string, string>> = {
+  '/lobby': resolve(APP_ROOT, 'src/core/navigation/branches/lobby_branch.tsx'),
+  '/casino': resolve(APP_ROOT, 'src/core/navigation/branches/casino_branches.tsx'),
+  '/menu': resolve(APP_ROOT, 'src/core/navigation/branches/menu_branch.tsx'),
+};
+
+/** The branch module that draws `edition`'s home. */
+export function homeBranch(edition: Flavor): string {
+  const location = FlavorNavConfig.of(edition).initialLocation;
+  const branch = HOME_BRANCHES[location];
+  if (branch === undefined) throw new Error(`No home branch is known for ${location}`);
+  return branch;
+}
 
 /** The themes' table: a build carries only its own edition's builders of it (`editionBuilders`). */
 const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/core/theme/app_themes.ts');
@@ -169,12 +188,15 @@ export function startupChunks(edition: Flavor): {
   inPage: (id: string) => boolean;
   /** What only the theme's computed rule uses, the kit's property writers among it. */
   inThemeRule: (id: string) => boolean;
+  /** What the edition's home branch uses, besides what the start does. */
+  inHome: (id: string) => boolean;
 } {
   // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
   const shell = new Set<string>();
   const themeRule = new Set<string>();
+  const home = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
@@ -208,6 +230,12 @@ export function startupChunks(edition: Flavor): {
         if (!used.has(id) && !first.has(id)) themeRule.add(id);
       }
       themeRule.add(THEME_RULE_MODULE);
+      // The app's own code: a library's chunk (the dialogs' primitives) is mostly not home's.
+      const branch = homeBranch(edition);
+      for (const id of [branch, ...(await usedImportClosure(branch, links))]) {
+        const own = isAbsolute(id) && !/[\\/]node_modules[\\/]/.test(id);
+        if (own && !used.has(id) && !first.has(id)) home.add(id);
+      }
       for (const id of used) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
@@ -231,6 +259,7 @@ export function startupChunks(edition: Flavor): {
     inShell: (id) => shell.has(id) && start.has(id) && !LAZY_SCREENS.test(id),
     inPage: (id) => page.has(id),
     inThemeRule: (id) => themeRule.has(id),
+    inHome: (id) => home.has(id),
   };
 }
 
@@ -359,18 +388,22 @@ export function gatewayPath(edition: Flavor): (path: string) => string {
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The first page's and the start's chunks run nearly all their code before home: with the hint
- * on their first line, the browser compiles them whole while it streams them in, off the page's
- * thread, instead of compiling each function on the page's thread at its first call. Lazy chunks
- * go without: most of their code waits for a screen that may never open.
+ * The first page's and the start's chunks run nearly all their code before home, and so do the
+ * chunks of home's own branch: with the hint on their first line, the browser compiles them
+ * whole while it streams them in, off the page's thread, instead of compiling each function on
+ * the page's thread at its first call (in a casino home's first render, a third of its time).
+ * Other lazy chunks go without: most of their code waits for a screen that may never open.
+ * `inHome` tells a module of home's branch.
  */
-export function compileHints(): Plugin {
+export function compileHints(inHome: (id: string) => boolean): Plugin {
+  const hinted = (chunk: { isEntry: boolean; name: string; moduleIds: readonly string[] }) =>
+    chunk.isEntry || EAGERLY_COMPILED_CHUNKS.has(chunk.name) || chunk.moduleIds.some(inHome);
   return {
     name: 'vornex-compile-hints',
     apply: 'build',
     // A chunk's name changes with its hint, so a cached copy from before it is not taken.
     augmentChunkHash(chunk) {
-      if (chunk.isEntry || EAGERLY_COMPILED_CHUNKS.has(chunk.name)) return COMPILE_ALL_HINT;
+      if (hinted(chunk)) return COMPILE_ALL_HINT;
     },
     generateBundle: {
       // After the preload helper's table is put at the top of the chunks that import lazily.
@@ -378,7 +411,7 @@ export function compileHints(): Plugin {
       handler(_, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          if (!output.isEntry && !EAGERLY_COMPILED_CHUNKS.has(output.name)) continue;
+          if (!hinted(output)) continue;
           output.code = `${COMPILE_ALL_HINT}\n${output.code}`;
           // One line more at the top: the map's lines move down by one.
           const map = bundle[`${output.fileName}.map`];

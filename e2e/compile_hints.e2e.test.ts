@@ -1,0 +1,58 @@
+import type { Flavor } from '@vornex/common/node';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The chunks a start runs nearly whole before home tell the browser so on their first line, and
+// it compiles them while they stream in; the other chunks fetched before home do not, as most of
+// their code waits for a player.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const HINT = '//# allFunctionsCalledOnLoad';
+const HOME =
+  '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state), [data-testid="casino-lobby-sections"] > *';
+
+// Chunks by the name the build gives them: those of each edition's home, and some that load
+// before home for the shell's listeners.
+const EDITIONS: ReadonlyArray<readonly [Flavor, readonly string[]]> = [
+  ['mobek', ['lobby_branch', 'sport_lobby_teasers', 'outcome_button']],
+  ['dranu', ['casino_branches', 'lobby', 'lobby_grid', 'game_view', 'game_casino_view']],
+];
+const NOT_HOME = ['bonus_alerts', 'rg_shell_listeners'];
+
+describe.each(EDITIONS)("%s's start", (flavor, home) => {
+  const stack = editionStack(flavor);
+
+  it("hints its own chunks and home's, and no other", { timeout: 60_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(stack.appUrl);
+      await page.locator(HOME).first().waitFor({ timeout: 30_000 });
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => new URL(name).pathname.endsWith('.js')),
+      );
+      const hinted = new Map<string, boolean>();
+      for (const url of scripts) {
+        const name = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(url).pathname)?.[1];
+        if (name === undefined) continue;
+        const text = await (await fetch(url)).text();
+        hinted.set(name, text.startsWith(HINT));
+      }
+      for (const name of ['index', 'framework', 'startup', ...home]) {
+        expect([name, hinted.get(name)]).toEqual([name, true]);
+      }
+      for (const name of NOT_HOME) expect([name, hinted.get(name)]).toEqual([name, false]);
+    } finally {
+      await context.close();
+    }
+  });
+});
