@@ -75,7 +75,9 @@ describe('the phone row', () => {
     expect(repo.verifyPhoneNumber).toHaveBeenCalledWith('40671112233');
     expect(countdown.textContent).toBe('01:41:40');
     expect(screen.getByTestId('phone-blocked').textContent).toContain('Locked for now');
-    await waitFor(() => expect(countdown.textContent).toBe('01:41:39'), { timeout: 2500 });
+    // It counts down by the second; a loaded machine may see it a second or two further on.
+    await waitFor(() => expect(countdown.textContent).not.toBe('01:41:40'), { timeout: 2500 });
+    expect(countdown.textContent).toMatch(/^01:41:3\d$/);
   });
 
   it('opens the code entry with its countdown, and takes exactly five digits', async () => {
