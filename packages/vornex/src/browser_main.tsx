@@ -10,10 +10,12 @@ import {
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
 import { browserWhenQuiet } from './core/bootstrap/after_home.ts';
+import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { onStartupPhase } from './core/integrations/startup_reporting.ts';
+import { flavorDefaultLanguage } from './core/providers/cached_language.ts';
 import { loadThemeRule } from './core/theme/theme_document.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
 import { main } from './main.tsx';
@@ -32,6 +34,9 @@ function betSignSecretsOf(setting: string | undefined): { betSignSecrets?: BetSi
 /** The start-up sequence on the browser's own services; the page's entry loads it lazily. */
 export function startInBrowser(render: RenderRoot): Promise<void> {
   const development = import.meta.env.DEV;
+  // The number-formatting data loads in a worker while the start runs, not in the first render
+  // that shows an amount.
+  startIntlWarmUp([...new Set([flavorDefaultLanguage(currentFlavor), 'en'])]);
   // The development server computes the page's theme: its code is in before the first frame.
   if (development) void loadThemeRule();
   // The process's own scope, which every life of the tree shares. Development shows the whole log
