@@ -9,8 +9,9 @@ import {
 import { AsyncValue } from '@vornex/common';
 import type { TavloCategory, TournamentItemConfig } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
+import { takeFrameTurn } from '../grid/frame_turns.ts';
 import { JackpotsProvidersSectionView } from '../jackpots/jackpots_providers_section.tsx';
 import { CategorySectionView } from '../sections/category_section.tsx';
 import { RecentlyPlayedSectionView } from '../sections/recently_played_section.tsx';
@@ -31,26 +32,29 @@ export const FIRST_SCREEN_SECTIONS = 3;
 
 /**
  * How many of the lobby's entries render: those of the first screen in the render that brings
- * the lobby, every one in a transition after it, so home's first frame does not wait for the
- * sections below the fold. Entries that draw nothing do not count.
+ * the lobby, then as many again in each of the lobby's turns after it (`useFrameTurn`, a frame
+ * each), so home's first frame does not wait for the sections below the fold, nor one frame for
+ * all of them. Entries that draw nothing do not count.
  */
 function useEntriesShown(sections: readonly ReactNode[]): number {
-  const [whole, setWhole] = useState(false);
-  let firstScreen = sections.length;
+  const [turns, setTurns] = useState(0);
+  const allowed = FIRST_SCREEN_SECTIONS * (turns + 1);
+  let shown = sections.length;
   let drawing = 0;
   for (const [index, section] of sections.entries()) {
     if (section === null || section === undefined) continue;
     drawing += 1;
-    if (drawing > FIRST_SCREEN_SECTIONS) {
-      firstScreen = index;
+    if (drawing > allowed) {
+      shown = index;
       break;
     }
   }
-  const pending = !whole && firstScreen < sections.length;
+  const pending = shown < sections.length;
   useEffect(() => {
-    if (pending) startTransition(() => setWhole(true));
-  }, [pending]);
-  return whole ? sections.length : firstScreen;
+    if (!pending) return;
+    return takeFrameTurn(() => setTurns(turns + 1));
+  }, [pending, turns]);
+  return shown;
 }
 
 /** Keeps a lobby tournament's data loading and alive while the lobby shows it. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCategory, buildGame, games, sized } from '../../test/games.ts';
@@ -67,7 +67,7 @@ describe('category section', () => {
         </FirstCommit>,
       );
       expect(seen).toEqual([[first, columns]]);
-      expect(tiles()).toHaveLength(all);
+      await waitFor(() => expect(tiles()).toHaveLength(all));
       expect(document.querySelector('.vx-games-row')?.children).toHaveLength(columns);
     },
   );

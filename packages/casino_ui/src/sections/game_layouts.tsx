@@ -1,10 +1,11 @@
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
-import { type CSSProperties, memo, startTransition, useEffect, useState } from 'react';
+import { type CSSProperties, memo } from 'react';
 import {
   type CategoryLayoutType,
   horizontalListGames,
   verticalGridOf,
 } from '../grid/category_layout.ts';
+import { useFrameTurn } from '../grid/frame_turns.ts';
 import { isInstantGame } from '../grid/game_cell_size.ts';
 import { GRID_SPACING } from '../grid/game_grid_calculator.ts';
 import { useScreenWidth } from '../grid/responsive.ts';
@@ -36,16 +37,13 @@ export const FIRST_SCREEN_COLUMNS = 3;
 
 /**
  * How many of a row's `total` columns get their tiles: the first screen's in the render that
- * brings the games, every one in a transition after it, so the lobby's first frame does not wait
- * for a dozen tiles per row that start off the screen. The other columns keep their boxes, so the
- * row's size and scroll do not change when their tiles come.
+ * brings the games, every one in the row's turn after it (`useFrameTurn`, a frame each), so the
+ * lobby's first frame does not wait for a dozen tiles per row that start off the screen, nor one
+ * frame for all the rows' tiles. The other columns keep their boxes, so the row's size and scroll
+ * do not change when their tiles come.
  */
 function useColumnsDrawn(total: number): number {
-  const [whole, setWhole] = useState(false);
-  const pending = !whole && total > FIRST_SCREEN_COLUMNS;
-  useEffect(() => {
-    if (pending) startTransition(() => setWhole(true));
-  }, [pending]);
+  const whole = useFrameTurn(total > FIRST_SCREEN_COLUMNS);
   return whole ? total : Math.min(total, FIRST_SCREEN_COLUMNS);
 }
 
