@@ -81,6 +81,8 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
     'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
     'long tasks before home': cold.longTasks,
     'longest task before home': cold.longestTask,
+    'long tasks in the 5 s after home': cold.longTasksAfter,
+    'longest task in the 5 s after home': cold.longestTaskAfter,
     'JS of the first page': (size ?? Number.NaN) / 1000,
     'JS loaded before home': code.loaded / 1000,
     'JS run before home': code.ran / 1000,
