@@ -15,6 +15,14 @@ describe('currency symbols', () => {
     expect(symbols.resolve('')).toBe('');
   });
 
+  it("give each locale its own data's symbol", () => {
+    const symbols = currencySymbolsOf({ uah: 'грн' });
+    expect(symbols.resolve('USD', 'en')).toBe('$');
+    expect(symbols.resolve('USD', 'uk')).toBe('USD');
+    expect(symbols.resolve('USD', 'en')).toBe('$');
+    expect(symbols.resolve('uah', 'en')).toBe('грн');
+  });
+
   it('follow a new mapping of the store', () => {
     const store = createStore();
     expect(store.get(currencySymbolsProvider).resolve('usd')).toBe('$');

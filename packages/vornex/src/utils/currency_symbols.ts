@@ -20,17 +20,20 @@ export interface CurrencySymbols extends CurrencySymbolResolver {
   resolve(code: string, locale?: string): string;
 }
 
-/** The symbols of one mapping, each resolved once. */
+/** The symbols of one mapping, each resolved once per locale. */
 export function currencySymbolsOf(mapping: Readonly<Record<string, string>>): CurrencySymbols {
   const cache = new Map<string, string>();
   return {
     resolve(code, locale = 'en') {
       if (code === '') return '';
-      const cached = cache.get(code);
+      const mapped = mapping[code] ?? mapping[code.toLowerCase()];
+      if (mapped !== undefined) return mapped;
+      // The locale data's symbol is the locale's: "$" in English is "USD" in Ukrainian.
+      const key = `${locale} ${code}`;
+      const cached = cache.get(key);
       if (cached !== undefined) return cached;
-      const symbol =
-        mapping[code] ?? mapping[code.toLowerCase()] ?? fromLocaleData(code.toUpperCase(), locale);
-      cache.set(code, symbol);
+      const symbol = fromLocaleData(code.toUpperCase(), locale);
+      cache.set(key, symbol);
       return symbol;
     },
   };
