@@ -10,6 +10,7 @@ import { type Stack, startStack } from '../scripts/stack.ts';
 import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
   codeRunBeforeHome,
+  HOME_FIRST_CONTENT,
   serveStaticCopy,
   snapshotPage,
   visitMetrics,
@@ -27,17 +28,7 @@ import {
 // `VORNEX_BENCH_BEFORE=<commit>`, each edition's build of that commit's sources takes the empty
 // page's place, so the same measures compare the two starts.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
-/**
- * The first content of home's lobby (the main lobby's first row, or a casino lobby's first
- * section), of the account menu where that is home (Tirsa's), or the empty page's text.
- */
-const FIRST_CONTENT = [
-  '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state)',
-  '[data-testid="casino-lobby-sections"] > *',
-  '[data-testid="menu-page"] :is([data-testid="menu-signed-out"], [data-testid="menu-signed-in"])',
-  '[data-testid="home-content"]:not(:has(*))',
-].join(', ');
-const home = { selector: FIRST_CONTENT, cpuSlowdown: 4 };
+const home = { selector: HOME_FIRST_CONTENT, cpuSlowdown: 4 };
 
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
