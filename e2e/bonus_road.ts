@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The bonus offer's road, in the editions whose road no other file walks (a file each): the
@@ -236,6 +236,7 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
           .toMatch(/\d+% \(/);
         await shoot(page, 'menu-bonus-progress');
 
+        await hearsPushes(page, (path) => stack.controlGet(path));
         await stack.control('/bonuses/finish', { player_id: MIRA });
         const wagered = page.getByTestId('bonus-alert-wagered');
         await wagered.waitFor(SLOW);

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The fixture player takes part in a bonus offer of the promo page, lands on the deposit with
@@ -121,6 +121,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       await shoot(page, 'varo-menu-bonus-progress-light');
 
       // The bonus being wagered is wagered: its alert leads to the bonuses.
+      await hearsPushes(page, (path) => stack.controlGet(path));
       await stack.control('/bonuses/finish', { player_id: MIRA });
       const wagered = page.getByTestId('bonus-alert-wagered');
       await wagered.waitFor(SLOW);
