@@ -6,7 +6,9 @@ import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 // its header, search and category chips are as wide as the screen, and only the chips' own row
 // scrolls sideways. Opened directly, "/casino" draws the same lobby. Tiles off the side of a long
 // row are skipped until the row's scroll brings them near; the first columns are always drawn, so
-// the lobby's own scroll skips or draws none of them. The header stays pinned under the bar.
+// the lobby's own scroll skips or draws none of them. Once laid out, sections far below the screen
+// are skipped too, at the size they had, and drawn as the scroll nears them. The header stays
+// pinned under the bar.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -82,6 +84,50 @@ describe('the casino lobby on a phone', () => {
       });
     },
   );
+
+  it('skips the sections far below the screen once laid out, at their size, and draws them as the scroll nears them', {
+    timeout: 90_000,
+  }, async () => {
+    await withLobby('/games/casino', async (page) => {
+      // The last section that draws something marks itself for the checks below.
+      const lastDrawn = () =>
+        page.evaluate(() => {
+          const entries = document.querySelectorAll('.vx-lobby-sections__entry:not(:empty)');
+          const entry = entries[entries.length - 1];
+          entry?.setAttribute('data-last-drawing', '');
+          return entry?.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? true;
+        });
+      const last = '[data-last-drawing]';
+      await expect.poll(lastDrawn, { timeout: 10_000 }).toBe(false);
+      const heights = await page.evaluate(() => {
+        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+        const skipping = scroll.scrollHeight;
+        const marked = [...document.querySelectorAll('.vx-lobby-sections > [data-laid-out]')];
+        // Drawn whole again for a moment, the lobby is as long as skipped.
+        for (const entry of marked) entry.removeAttribute('data-laid-out');
+        const whole = scroll.scrollHeight;
+        for (const entry of marked) entry.setAttribute('data-laid-out', '');
+        return { skipping, whole };
+      });
+      expect(heights.skipping).toBe(heights.whole);
+      // What comes into a skipped section is laid out off the screen, then skipped again.
+      const marks = await page.evaluate(async (selector) => {
+        const entry = document.querySelector(selector) as HTMLElement;
+        entry.firstElementChild?.append(document.createElement('span'));
+        await Promise.resolve();
+        const changed = entry.hasAttribute('data-laid-out');
+        for (let frame = 0; frame < 3; frame++)
+          await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+        return { changed, later: entry.hasAttribute('data-laid-out') };
+      }, last);
+      expect(marks).toEqual({ changed: false, later: true });
+      await page.evaluate(() => {
+        const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
+        scroll.scrollTop = scroll.scrollHeight;
+      });
+      await expect.poll(lastDrawn, { timeout: 10_000 }).toBe(true);
+    });
+  });
 
   it("skips the tiles off a row's side and draws them as the row scrolls to them", {
     timeout: 90_000,

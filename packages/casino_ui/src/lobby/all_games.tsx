@@ -9,13 +9,14 @@ import {
 import { AsyncValue } from '@vornex/common';
 import type { TavloCategory, TournamentItemConfig } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { takeFrameTurn } from '../grid/frame_turns.ts';
 import { JackpotsProvidersSectionView } from '../jackpots/jackpots_providers_section.tsx';
 import { CategorySectionView } from '../sections/category_section.tsx';
 import { RecentlyPlayedSectionView } from '../sections/recently_played_section.tsx';
 import { CollectionsSection } from './collections_section.tsx';
+import { skipFarSections } from './far_sections.ts';
 import type { SelectCategory } from './lobby_header.tsx';
 import { lobbyInset } from './lobby_rules.ts';
 import { lobbyWidgetsNow } from './lobby_state.ts';
@@ -55,6 +56,15 @@ function useEntriesShown(sections: readonly ReactNode[]): number {
     return takeFrameTurn(() => setTurns(turns + 1));
   }, [pending, turns]);
   return shown;
+}
+
+/** From the frame after every entry has rendered, the entries far from the screen skip their paint. */
+function useFarSectionsSkipped(list: RefObject<HTMLDivElement | null>, complete: boolean): void {
+  useEffect(() => {
+    const node = list.current;
+    if (!complete || node === null) return;
+    return skipFarSections(node);
+  }, [list, complete]);
 }
 
 /** Keeps a lobby tournament's data loading and alive while the lobby shows it. */
@@ -151,8 +161,10 @@ export function AllGames({ onSelectCategory }: { readonly onSelectCategory: Sele
   };
   const sections = widgets.map(sectionOf);
   const shown = useEntriesShown(sections);
+  const list = useRef<HTMLDivElement>(null);
+  useFarSectionsSkipped(list, shown === sections.length && sections.length > 0);
   return (
-    <div className="vx-lobby-sections" data-testid="casino-lobby-sections">
+    <div ref={list} className="vx-lobby-sections" data-testid="casino-lobby-sections">
       {sections.slice(0, shown).map((section, index) => (
         // Lobby entries have no ids of their own; the list is rebuilt whole when it changes.
         // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their order
