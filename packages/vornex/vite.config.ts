@@ -17,6 +17,7 @@ import {
   shippedTranslationFiles,
   useSandboxBetSigning,
 } from './vite/hosting.ts';
+import { iconSpriteFiles } from './vite/icon_sprites.ts';
 import { precacheWorker } from './vite/precache_worker.ts';
 import {
   APP_FRAMEWORK,
@@ -77,6 +78,7 @@ export default defineConfig(({ command }) => {
       noChunkCycles(),
       stagedStartChunks(edition),
       compileHints(startup.inHome),
+      iconSpriteFiles(),
       ...precacheWorker(),
       hostHeadersFile(),
       precompressedCopies(),

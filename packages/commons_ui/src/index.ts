@@ -164,6 +164,7 @@ export {
 export { AppDropDown } from './widgets/fields/app_drop_down.tsx';
 export { AppDropdownStyle, AppTextFieldStyle } from './widgets/fields/app_field_styles.ts';
 export { AppTextField } from './widgets/fields/app_text_field.tsx';
+export { spriteUrl } from './widgets/icon_sprite.ts';
 export {
   type ImageEnvironment,
   ImageEnvironmentContext,

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Color } from '../colors/color.ts';
 import type { SvgProps } from '../styles/svg_props.ts';
+import { spriteUrl } from './icon_sprite.ts';
 import './svg_icon.css';
 
 /** Where a package's assets are served from: "/packages/<package>/<path>", else "/<path>". */
@@ -24,7 +25,7 @@ export interface SvgIconProps {
  */
 export function SvgIcon({ props, tinted = false, className, ref }: SvgIconProps) {
   const fit = props.fit === 'contain' ? 'contain' : props.fit === 'cover' ? 'cover' : '100% 100%';
-  const picture = `url("${assetUrl(props)}") center / ${fit} no-repeat`;
+  const picture = `url("${spriteUrl(assetUrl(props))}") center / ${fit} no-repeat`;
   const tint = props.colorFilter?.color;
   const masked = tinted || tint !== undefined;
   const classes = `vx-icon${masked ? ' vx-icon--masked' : ''}${

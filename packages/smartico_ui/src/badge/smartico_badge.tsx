@@ -1,4 +1,4 @@
-import { useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { spriteUrl, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import './smartico_badge.css';
 
 const TARGET = '/packages/smartico_ui/assets/icons/target.svg';
@@ -12,8 +12,14 @@ export interface SmarticoBadgeProps {
 export function AnimatedTargetHit() {
   return (
     <span className="vx-target-hit" aria-hidden="true">
-      <img className="vx-target-hit__target" src={TARGET} alt="" width={24} height={24} />
-      <img className="vx-target-hit__arrow" src={HINT} alt="" width={10} height={10} />
+      <img
+        className="vx-target-hit__target"
+        src={spriteUrl(TARGET)}
+        alt=""
+        width={24}
+        height={24}
+      />
+      <img className="vx-target-hit__arrow" src={spriteUrl(HINT)} alt="" width={10} height={10} />
     </span>
   );
 }

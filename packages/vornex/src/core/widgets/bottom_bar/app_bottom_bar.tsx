@@ -1,5 +1,5 @@
 import { AsyncValue, flavorProvider } from '@vornex/common';
-import { useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { spriteUrl, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import {
   type ReactNode,
@@ -310,7 +310,7 @@ function TintedIcon({
   readonly tint: string | boolean;
 }) {
   if (source === '' || source === '/') return <span aria-hidden="true" className="vx-nav-icon" />;
-  const picture = `url("${source}") center / contain no-repeat`;
+  const picture = `url("${spriteUrl(source)}") center / contain no-repeat`;
   if (tint === false) {
     return <span aria-hidden="true" className="vx-nav-icon" style={{ background: picture }} />;
   }

@@ -1,0 +1,113 @@
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { iconSprites } from '../packages/vornex/vite/icon_sprites.ts';
+import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+
+// The build serves each folder of the app's icons as one sprite too, and the page draws an icon
+// from its view there. Every icon drawn from its view looks as drawn from its own file, tinted
+// through the picture and drawn in its own colours in a box of another shape; home's tabs and
+// lobby header take theirs from the sprites, not the files.
+
+const { names } = iconSprites(resolve(import.meta.dirname, '../packages/vornex/public'));
+const icons = Object.entries(names).flatMap(([folder, list]) =>
+  list.split(' ').map((name) => ({ name: `${folder}/${name}`, folder, icon: name })),
+);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The icons drawn from `address`: each tinted in a square and in its colours in a wide box. */
+function board(address: (icon: (typeof icons)[number]) => string): string {
+  const cells = icons.map((icon) => {
+    const picture = `url('${address(icon)}')`;
+    return `<span class="t" style="mask:${picture} center / 100% 100% no-repeat"></span><span class="c" style="background:${picture} center / contain no-repeat"></span>`;
+  });
+  return `<!doctype html><style>body{margin:0;width:390px}span{display:inline-block;vertical-align:top}
+.t{width:24px;height:24px;background:#b01030}.c{width:36px;height:24px}</style>${cells.join('')}`;
+}
+
+/** What `html` draws at the app's origin once every picture in it has come. */
+async function drawn(page: Page, html: string, pictures: readonly string[]): Promise<string> {
+  const address = new URL('/icon-board', appUrl()).href;
+  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(address);
+  await page.evaluate(
+    (urls) => Promise.all(urls.map((url) => Object.assign(new Image(), { src: url }).decode())),
+    [...new Set(pictures)],
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  return (await page.screenshot({ fullPage: true })).toString('base64');
+}
+
+describe('icon sprites', () => {
+  it('draws every sprited icon from its view as from its own file', async () => {
+    expect(icons.length).toBeGreaterThan(100);
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const files = icons.map((icon) => `${icon.name}.svg`);
+      const views = icons.map((icon) => `${icon.folder}/icons.sprite.svg#${icon.icon}`);
+      const fromFiles = await drawn(
+        page,
+        board((icon) => `${icon.name}.svg`),
+        files,
+      );
+      const fromViews = await drawn(
+        page,
+        board((icon) => `${icon.folder}/icons.sprite.svg#${icon.icon}`),
+        views,
+      );
+      // Side by side in the page: pixels that differ by more than the edges' smoothing.
+      const differing = (await page.evaluate(
+        async ([a = '', b = '']) => {
+          const pixels = async (data: string) => {
+            const picture = new Image();
+            picture.src = `data:image/png;base64,${data}`;
+            await picture.decode();
+            const canvas = new OffscreenCanvas(picture.width, picture.height);
+            const context2d = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+            context2d.drawImage(picture, 0, 0);
+            return context2d.getImageData(0, 0, picture.width, picture.height);
+          };
+          const [first, second] = await Promise.all([pixels(a), pixels(b)]);
+          if (first.width !== second.width || first.height !== second.height) return -1;
+          let count = 0;
+          for (let i = 0; i < first.data.length; i += 1) {
+            if (Math.abs((first.data[i] ?? 0) - (second.data[i] ?? 0)) > 48) count += 1;
+          }
+          return count;
+        },
+        [fromFiles, fromViews],
+      )) as number;
+      expect(differing).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("takes home's tab and lobby icons from the sprites", async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(appUrl());
+      const tab = page.locator('.vx-nav-icon--tinted').first();
+      await tab.waitFor({ timeout: 30_000 });
+      expect(await tab.evaluate((icon) => getComputedStyle(icon).maskImage)).toMatch(
+        /\/assets\/icons\/nav_bar\/icons\.sprite\.svg#\w+"\)$/,
+      );
+      const asked = (await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      )) as string[];
+      expect(asked).toContain('/assets/icons/nav_bar/icons.sprite.svg');
+      expect(asked.filter((path) => /^\/assets\/icons\/nav_bar\/[^/]+\.svg$/.test(path))).toEqual([
+        '/assets/icons/nav_bar/icons.sprite.svg',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+});
