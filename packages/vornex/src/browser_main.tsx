@@ -9,7 +9,7 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
-import { browserWhenQuiet } from './core/bootstrap/after_home.ts';
+import { afterHome, browserWhenQuiet } from './core/bootstrap/after_home.ts';
 import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
@@ -77,8 +77,9 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
   });
   // The start's phases are heard once `main` has installed the process scope that records them.
   return started.then(() => {
-    // The kit's popups load when the page is idle after home, so a first tap on one finds them in.
-    onHomeFrame(() => browserWhenIdle(preloadKitPopups));
+    // The kit's popups load once home has drawn and the page is quiet, so a first tap on one finds
+    // them in. The page's first idle moment after the shell can come while the lobby still loads.
+    void afterHome().then(preloadKitPopups);
     // A build with the precache worker keeps its code for the next visit, one without removes an
     // earlier build's; the development server serves no worker.
     if (!import.meta.env.PROD) return;
