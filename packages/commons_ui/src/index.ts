@@ -183,7 +183,12 @@ export {
   AnimatedRoundedRectangleBorder,
 } from './widgets/layouts/animated_border.tsx';
 export { AppBlankScreen, ClearButton, EmptyFieldStyle } from './widgets/layouts/small_layouts.tsx';
-export { AppDashedSpinner, Shimmer, ShimmerLoading } from './widgets/loading/loading_visuals.tsx';
+export {
+  AppDashedSpinner,
+  SHIMMER_PLACEHOLDER_SELECTOR,
+  Shimmer,
+  ShimmerLoading,
+} from './widgets/loading/loading_visuals.tsx';
 export { MemoryRootNavigator, MemoryRootPages } from './widgets/memory_root_navigator.tsx';
 export {
   AppNotification,

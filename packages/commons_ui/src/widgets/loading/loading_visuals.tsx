@@ -46,6 +46,9 @@ export function Shimmer({ children }: { children: ReactNode }) {
   );
 }
 
+/** What finds a placeholder on the page: content on its way is still being shown as one. */
+export const SHIMMER_PLACEHOLDER_SELECTOR = '.vx-shimmer-loading';
+
 /** A placeholder painted by the enclosing shimmer's band. Not loading: the child as it is. */
 export function ShimmerLoading({
   isLoading = true,

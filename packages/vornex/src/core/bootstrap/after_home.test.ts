@@ -4,6 +4,7 @@ import { QUIET_WAIT_CAP_MS, whenQuiet } from './after_home.ts';
 /** Idle callbacks the test hands out one at a time, each after `step` ms with `remaining` left. */
 function fakeIdle() {
   let now = 0;
+  let loading = false;
   let pending: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void) | undefined;
   return {
     idle: {
@@ -11,6 +12,11 @@ function fakeIdle() {
         pending = callback;
       },
       now: () => now,
+      loading: () => loading,
+    },
+    /** Whether the page shows placeholders from now on. */
+    placeholders(shown: boolean) {
+      loading = shown;
     },
     /** Runs the waiting callback `step` ms later; false when none waits. */
     tick(step: number, remaining: number, didTimeout = false) {
@@ -70,6 +76,21 @@ describe('work that waits for a quiet page', () => {
     });
     for (const [step, remaining] of periods) if (ran === undefined) fake.tick(step, remaining);
     expect(ran).toBe(ranAt);
+  });
+
+  it('waits while placeholders show, quiet as the page may be', () => {
+    const fake = fakeIdle();
+    let ran: number | undefined;
+    whenQuiet(fake.idle, () => {
+      ran = fake.idle.now();
+    });
+    // A read on its way: the page has nothing to do, its placeholders wait.
+    fake.placeholders(true);
+    for (let spell = 0; spell < 6; spell += 1) fake.tick(50, 50);
+    expect(ran).toBeUndefined();
+    fake.placeholders(false);
+    for (let spell = 0; spell < 5 && ran === undefined; spell += 1) fake.tick(50, 50);
+    expect(ran).toBe(300 + 200);
   });
 
   it('runs it at the cap on a page that never stops drawing, and on the browser’s own time-out', () => {

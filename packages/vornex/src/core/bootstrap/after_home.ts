@@ -1,5 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import { type ProcessScope, processScope, processSlot, StartupPhase } from '@vornex/common';
+import { SHIMMER_PLACEHOLDER_SELECTOR as PLACEHOLDER_SELECTOR } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import { onStartupPhase } from '../integrations/startup_reporting.ts';
 
@@ -66,6 +67,8 @@ export interface IdleCallbacks {
     options: { timeout: number },
   ): void;
   now(): number;
+  /** Whether the page still shows placeholders of content on its way. */
+  loading(): boolean;
 }
 
 /** How long the page must have had nothing to do. */
@@ -76,9 +79,10 @@ const FRAMELESS_IDLE_MS = 40;
 export const QUIET_WAIT_CAP_MS = 5_000;
 
 /**
- * Runs `work` once the page has had nothing to do for `QUIET_MS`, or after `QUIET_WAIT_CAP_MS`.
- * The shell draws long before home's content: the lobby's reads, renders and placeholder frames
- * follow it, and an idle moment between two of them is no time to load more code.
+ * Runs `work` once the page has had nothing to do for `QUIET_MS` and shows no placeholders, or
+ * after `QUIET_WAIT_CAP_MS`. The shell draws long before home's content: the lobby's reads and
+ * renders follow it, and an idle moment between two of them, or while a read is on its way, is
+ * no time to load more code.
  */
 export function whenQuiet(idle: IdleCallbacks, work: () => void): void {
   const start = idle.now();
@@ -89,7 +93,7 @@ export function whenQuiet(idle: IdleCallbacks, work: () => void): void {
       work();
       return;
     }
-    if (deadline.timeRemaining() < FRAMELESS_IDLE_MS) quietSince = undefined;
+    if (deadline.timeRemaining() < FRAMELESS_IDLE_MS || idle.loading()) quietSince = undefined;
     else {
       quietSince ??= now;
       if (now - quietSince >= QUIET_MS) {
@@ -112,6 +116,7 @@ export function browserWhenQuiet(work: () => void): void {
     {
       request: (callback, options) => requestIdleCallback(callback, options),
       now: () => performance.now(),
+      loading: () => document.querySelector(PLACEHOLDER_SELECTOR) !== null,
     },
     work,
   );
