@@ -18,11 +18,11 @@ const HINT = '//# allFunctionsCalledOnLoad';
 const HOME =
   '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state), [data-testid="casino-lobby-sections"] > *';
 
-// Chunks by the name the build gives them: those of each edition's home, and some that load
+// Chunks by the name the build gives them: the one home's branch is in, and some that load
 // before home for the shell's listeners.
 const EDITIONS: ReadonlyArray<readonly [Flavor, readonly string[]]> = [
-  ['mobek', ['lobby_branch', 'sport_lobby_teasers', 'outcome_button']],
-  ['dranu', ['casino_branches', 'lobby', 'lobby_grid', 'game_view', 'game_casino_view']],
+  ['mobek', ['startup_road']],
+  ['dranu', ['startup_road']],
 ];
 const NOT_HOME = ['bonus_alerts', 'rg_shell_listeners'];
 

@@ -158,10 +158,11 @@ describe('pushes', () => {
   it('opens where the push that started the app points, and one opened from the system', async () => {
     const { context, page } = await openRecordingPhone();
     await onCasinoLobby(page);
-    // The next start is the player opening this push. The app's link code comes late (its chunk
-    // held back 3 s): the push arrives before the app can follow it, and is held until it can.
+    // The next start is the player opening this push. The app's link code comes late (the chunk
+    // of the start's road to home held back 3 s): the push arrives before the app can follow it,
+    // and is held until it can.
     await control('/push/send', { kind: 'initial', message: bet });
-    await page.route('**/assets/link_service_factory-*.js', async (route) => {
+    await page.route('**/assets/startup_road-*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3_000));
       await route.continue();
     });

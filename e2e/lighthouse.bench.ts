@@ -7,14 +7,16 @@ import react from '@vitejs/plugin-react';
 import { build, type PreviewServer, preview } from 'vite';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { buildApp } from './fixtures/builds.ts';
+import { buildApp, referenceBuild } from './fixtures/builds.ts';
 import { findChromium } from './fixtures/chromium.ts';
 
 // Lighthouse's mobile audit (its default: a mid-range phone on a slow 4G line, simulated) of the
 // production build served with the sandbox, beside the same audit of an empty Vite React page:
 // the four category scores and the metrics the performance score weighs most (LCP, the layout
 // shift, the blocking time). Lighthouse is fetched by npx for the run only: it is no dependency
-// of the app. `VORNEX_BENCH_RUNS` sets the alternated audits (5 unless set).
+// of the app. `VORNEX_BENCH_RUNS` sets the alternated audits (5 unless set). With
+// `VORNEX_BENCH_BEFORE=<commit>` the baseline is the build of that commit's sources instead, with
+// a sandbox of its own.
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
@@ -28,6 +30,8 @@ const metrics = {
 
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
+let before: Stack | undefined;
+const beforeCommit = process.env.VORNEX_BENCH_BEFORE;
 let workDir: string | undefined;
 
 /** The four category scores (0 to 100) and the weightiest metrics of one audit of `url`. */
@@ -66,7 +70,10 @@ async function audit(url: string | undefined): Promise<Record<string, number>> {
 
 export const benchCase: BenchCase = {
   name: 'Lighthouse mobile audit of the production build',
-  baseline: { name: 'empty Vite React page', fn: () => audit(empty?.resolvedUrls?.local[0]) },
+  baseline:
+    beforeCommit === undefined
+      ? { name: 'empty Vite React page', fn: () => audit(empty?.resolvedUrls?.local[0]) }
+      : { name: `mobek at ${beforeCommit.slice(0, 8)}`, fn: () => audit(before?.appUrl) },
   subject: { name: 'mobek on the sandbox', fn: () => audit(app?.appUrl) },
   selfTimed: {
     iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
@@ -82,6 +89,11 @@ export const benchCase: BenchCase = {
     const emptyDir = join(workDir, 'empty');
     await buildApp(appDir, {});
     app = await startStack({ mode: 'preview', outDir: appDir });
+    if (beforeCommit !== undefined) {
+      const beforeDir = join(workDir, 'before');
+      await referenceBuild(beforeCommit, beforeDir);
+      before = await startStack({ mode: 'preview', outDir: beforeDir });
+    }
     await build({
       root: emptyRoot,
       configFile: false,
@@ -98,6 +110,7 @@ export const benchCase: BenchCase = {
     });
     return async () => {
       await app?.close();
+      await before?.close();
       await new Promise<void>((done) => empty?.httpServer.close(() => done()));
       if (workDir !== undefined) await rm(workDir, { recursive: true, force: true });
     };

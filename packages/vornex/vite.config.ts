@@ -32,6 +32,7 @@ import {
   START_LAZY_CHUNK,
   START_MODULE_CHUNK,
   START_MODULES,
+  START_ROAD_CHUNK,
   START_SCREENS,
   START_SHELL_CHUNK,
   START_TEXTS,
@@ -181,6 +182,8 @@ export default defineConfig(({ command }) => {
               },
               // The screens start-up preloads, in one chunk.
               { name: START_LAZY_CHUNK, test: (id) => START_SCREENS.has(id), priority: 4 },
+              // What the start awaits on its road to home and home's branch draws with.
+              { name: START_ROAD_CHUNK, test: startup.inRoad, priority: 3 },
               // What the shell's responsible-gambling listeners watch with: one request as the
               // shell mounts, not one for each set of screens that shares a part of it.
               { name: 'rg_watch', test: RG_WATCH, priority: 4 },

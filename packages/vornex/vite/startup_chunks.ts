@@ -91,19 +91,26 @@ export const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
-/** The lazy modules a start loads before home, whichever screen it ends on. */
-const BEFORE_HOME = new Set([
-  START_MODULE,
-  ...START_SCREENS,
-  ...source([
-    'features/casino/casino_bootstrap.ts',
-    'features/sportsbook/sportsbook_bootstrap.ts',
-    'core/navigation/branches/lobby_branch.tsx',
-    'core/navigation/redirect_context.ts',
-    'core/navigation/redirect_chain.ts',
-    'core/navigation/link_service_factory.ts',
-  ]),
+/**
+ * The lazy modules a start awaits on its road to home, whichever screen it ends on: the root
+ * scope's modules, the warm-up's services, the first redirect. With the edition's home branch
+ * (`beforeHome`), they are fetched with the start and share one chunk.
+ */
+const ON_THE_ROAD = source([
+  'features/bonuses/bonus_bootstrap.ts',
+  'features/casino/casino_bootstrap.ts',
+  'features/promo/promo_bootstrap.ts',
+  'features/sportsbook/sportsbook_bootstrap.ts',
+  'features/home/home_services.ts',
+  'core/navigation/redirect_context.ts',
+  'core/navigation/redirect_chain.ts',
+  'core/navigation/link_service_factory.ts',
 ]);
+
+/** The lazy modules `edition`'s start loads before home. */
+export function beforeHome(edition: Flavor): ReadonlySet<string> {
+  return new Set([START_MODULE, ...START_SCREENS, ...ON_THE_ROAD, homeBranch(edition)]);
+}
 
 /**
  * Modules the start reaches only through a package's index and never runs: they go with the
@@ -138,6 +145,12 @@ const SHELL_SEEDS = /[\\/]vornex[\\/]src[\\/]core[\\/](root|bootstrap|widgets)[\
 export const START_UI_CHUNK = 'startup_ui';
 export const START_UI = /[\\/]packages[\\/][a-z_]+_ui[\\/]src[\\/]/;
 export const START_LAZY_CHUNK = 'startup_screens';
+/**
+ * What the start's lazy modules on the road to home use beyond the start's own chunks: one
+ * request where they made some twenty (forty on a casino home), each holding one of the line's
+ * few connections for a round trip at least.
+ */
+export const START_ROAD_CHUNK = 'startup_road';
 /**
  * The start's built-in texts and its themes: tables and their builders, which the start-up code
  * reads and which import none of it. Apart, they keep each start-up piece under the budget.
@@ -190,6 +203,8 @@ export function startupChunks(edition: Flavor): {
   inThemeRule: (id: string) => boolean;
   /** What the edition's home branch uses, besides what the start does. */
   inHome: (id: string) => boolean;
+  /** What the lazy modules on the road to home use, besides what the start and the page do. */
+  inRoad: (id: string) => boolean;
 } {
   // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
@@ -197,6 +212,7 @@ export function startupChunks(edition: Flavor): {
   const shell = new Set<string>();
   const themeRule = new Set<string>();
   const home = new Set<string>();
+  const road = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
@@ -236,6 +252,11 @@ export function startupChunks(edition: Flavor): {
         const own = isAbsolute(id) && !/[\\/]node_modules[\\/]/.test(id);
         if (own && !used.has(id) && !first.has(id)) home.add(id);
       }
+      for (const seed of [branch, ...ON_THE_ROAD]) {
+        for (const id of [seed, ...(await usedImportClosure(seed, links))]) {
+          if (isAbsolute(id) && !used.has(id) && !first.has(id)) road.add(id);
+        }
+      }
       for (const id of used) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
@@ -260,6 +281,7 @@ export function startupChunks(edition: Flavor): {
     inPage: (id) => page.has(id),
     inThemeRule: (id) => themeRule.has(id),
     inHome: (id) => home.has(id),
+    inRoad: (id) => road.has(id),
   };
 }
 
@@ -336,7 +358,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
         );
         for (const file of [context.chunk.fileName, ...order.scripts]) loaded.add(file);
         const remoteConfig = process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL;
-        const early = earlyChunks(chunks, BEFORE_HOME, loaded);
+        const early = earlyChunks(chunks, beforeHome(edition), loaded);
         const startStyles = new Set(order.styles);
         const earlyStyles = new Set(
           early
