@@ -26,6 +26,7 @@ import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/la
 import { FlavorNavConfig } from '../src/core/navigation/flavor_nav_config.ts';
 import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
+import { shippedTranslationFiles } from './hosting.ts';
 
 // How the start's code is cut into chunks, listed in the page and compiled.
 
@@ -105,6 +106,9 @@ const ON_THE_ROAD = source([
   'core/navigation/redirect_context.ts',
   'core/navigation/redirect_chain.ts',
   'core/navigation/link_service_factory.ts',
+  // The casino lobby's jackpot row, lazy in the lobby: on a casino home's first screen it holds
+  // the largest picture.
+  'features/casino/casino_jackpot_teaser.tsx',
 ]);
 
 /** The lazy modules `edition`'s start loads before home. */
@@ -370,7 +374,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
           styles: order.styles.map((file) => `${base}${file}`),
           early: early.map((file) => `${base}${file}`),
           earlyStyles: [...earlyStyles].map((file) => `${base}${file}`),
-          reads: earlyReads(edition, remoteConfig),
+          reads: earlyReads(edition, remoteConfig, shippedTranslationFiles()),
           language: editionLanguage(edition),
           fonts: earlyFontFaces(edition),
           services: serviceReads({

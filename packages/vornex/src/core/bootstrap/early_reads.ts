@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { screenMockAsset } from '../screens/screen_mocks.ts';
+import { packageTranslationFile, translatedPackages } from '../translation/translated_packages.ts';
 
 // The files and documents the start reads before home whose addresses the build already knows.
 // The build lists them in the page and the entry starts them right after the splash's first
@@ -30,13 +31,22 @@ export interface EarlyRead {
   readonly cache?: RequestCache;
   /** The page reads the answer too: the service reads below need it. */
   readonly share?: boolean;
+  /** The languages a read with a language slot exists in, where not all: no other is asked. */
+  readonly languages?: readonly string[];
 }
 
 /** How the asset bundle reads every file. */
 const ASSET = { cache: 'no-cache' } as const;
 
-/** The start's reads of `edition`, with `LANGUAGE_SLOT` where the start's language goes. */
-export function earlyReads(edition: Flavor, remoteConfigUrl: string): readonly EarlyRead[] {
+/**
+ * The start's reads of `edition`, with `LANGUAGE_SLOT` where the start's language goes.
+ * `shippedFiles` are the feature packages' translation files the build ships.
+ */
+export function earlyReads(
+  edition: Flavor,
+  remoteConfigUrl: string,
+  shippedFiles: readonly string[] = [],
+): readonly EarlyRead[] {
   return [
     // Its entry of the start's environment gives the services' address.
     { url: ENVIRONMENT_CONFIGS_ASSET_PATH, ...ASSET, share: true },
@@ -53,7 +63,22 @@ export function earlyReads(edition: Flavor, remoteConfigUrl: string): readonly E
     },
     // The menu's fallback layout, read beside the served one; a kilobyte or two.
     { url: screenMockAsset('txt_menu.json', edition), ...ASSET },
+    // The feature packages' texts the start's translations load with, in the languages shipped.
+    ...packageTranslationReads(shippedFiles),
   ];
+}
+
+function packageTranslationReads(shippedFiles: readonly string[]): EarlyRead[] {
+  return translatedPackages.flatMap((name) => {
+    const languages = shippedFiles.flatMap((file) => {
+      const language = /\/([a-z]{2,3})\.json$/.exec(file)?.[1];
+      return language !== undefined && file === packageTranslationFile(name, language)
+        ? [language]
+        : [];
+    });
+    if (languages.length === 0) return [];
+    return [{ url: packageTranslationFile(name, LANGUAGE_SLOT), ...ASSET, languages }];
+  });
 }
 
 /** A language code the address of a translation file can take as it is ("en", "uk"). */

@@ -237,7 +237,7 @@ describe('evaluateInStages', () => {
 
   it.each([
     ['the edition language when none is stored', undefined, ['assets/t/en.json', 'config'], 'en'],
-    ['the stored language', 'uk', ['assets/t/uk.json', 'config'], 'uk'],
+    ['the stored language', 'uk', ['assets/t/uk.json', 'assets/p/uk.json', 'config'], 'uk'],
     ['no translation file for a stored locale it cannot spell', 'pt_BR', ['config'], undefined],
   ])('starts the listed reads after the chunks, in %s', async (_, stored, expected, language) => {
     const element = document.createElement('script');
@@ -247,7 +247,12 @@ describe('evaluateInStages', () => {
       scripts: ['/assets/a.js'],
       styles: [],
       early: ['/assets/lazy.js'],
-      reads: [{ url: 'assets/t/{language}.json', cache: 'no-cache' }, { url: 'config' }],
+      reads: [
+        { url: 'assets/t/{language}.json', cache: 'no-cache' },
+        // A file shipped in some languages only.
+        { url: 'assets/p/{language}.json', languages: ['uk'] },
+        { url: 'config' },
+      ],
       language: 'en',
       services: { environments: 'config', session: '/session', reads: [], headers: {} },
     });
@@ -267,7 +272,7 @@ describe('evaluateInStages', () => {
       startServiceReads: (services, chosen) => started.push(`${services.session} ${chosen}`),
     });
     expect(started).toEqual([...expected, `/session ${language}`]);
-    expect(reads[0]?.cache ?? 'default').toBe(expected.length === 2 ? 'no-cache' : 'default');
+    expect(reads[0]?.cache ?? 'default').toBe(language === undefined ? 'default' : 'no-cache');
     const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
     expect(preloads.map((link) => link.getAttribute('href'))).toEqual([
       '/assets/a.js',

@@ -141,9 +141,9 @@ function startLanguage(list: StartList, stored: string | undefined): string | un
 function filledReads(list: StartList, language: string | undefined): EarlyRead[] {
   return (list.reads ?? []).flatMap((read) => {
     if (!read.url.includes(LANGUAGE_SLOT)) return [read];
-    return language === undefined
-      ? []
-      : [{ ...read, url: read.url.replace(LANGUAGE_SLOT, language) }];
+    if (language === undefined) return [];
+    if (read.languages !== undefined && !read.languages.includes(language)) return [];
+    return [{ ...read, url: read.url.replace(LANGUAGE_SLOT, language) }];
   });
 }
 

@@ -1,18 +1,11 @@
 import { Logger } from '@vornex/common';
 import { type LocalizationAssetLoader, localeTag } from '@vornex/commons_ui';
 import type { AssetBundle } from '@vornex/platform';
+import { packageTranslationFile, translatedPackages } from './translated_packages.ts';
 
 const log = new Logger('Localization');
 
-/** The feature packages whose own translation files the app reads, in this order. */
-export const translatedPackages = [
-  'sportsbook_ui',
-  'notification_center_ui',
-  'casino_ui',
-  'bonus_system_ui',
-  'responsible_gambling_ui',
-  'smartico_ui',
-] as const;
+export { translatedPackages } from './translated_packages.ts';
 
 // The feature packages' translation files the build ships ("packages/<package>/assets/
 // translations/<locale>.json"), listed when it was built; tests and tools have no list.
@@ -67,8 +60,7 @@ export class PackageLocalizationLoader implements LocalizationAssetLoader {
 
   /** The file's object, an empty map for any other JSON value, none when it cannot be read. */
   async #read(locale: string): Promise<Readonly<Record<string, unknown>> | undefined> {
-    const folder = this.packageName === '' ? '' : `packages/${this.packageName}/`;
-    const file = `${folder}assets/translations/${localeTag(locale)}.json`;
+    const file = packageTranslationFile(this.packageName, localeTag(locale));
     // A file the build does not ship is not asked for (the server would answer with the page).
     if (this.#shipped !== undefined && !this.#shipped.includes(file)) return undefined;
     try {
