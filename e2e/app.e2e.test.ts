@@ -78,3 +78,48 @@ describe('first start', () => {
     await context.close();
   });
 });
+
+describe('less motion', () => {
+  it('ends what declares a transition at once, and transitions nothing else', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await openHome(page);
+    const seen = await page.evaluate(async () => {
+      const declared = document.createElement('div');
+      declared.style.transition = 'opacity 300ms';
+      const plain = document.createElement('div');
+      document.body.append(declared, plain);
+      const style = (element: Element, pseudo?: string) => {
+        const { transitionProperty, transitionDuration } = getComputedStyle(element, pseudo);
+        return `${transitionProperty} ${transitionDuration}`;
+      };
+      const ended = new Promise<string>((done) => {
+        declared.addEventListener('transitionend', (event) => done(event.propertyName));
+      });
+      // Styled once, so that the change below is a change.
+      getComputedStyle(declared).opacity;
+      getComputedStyle(plain).color;
+      declared.style.opacity = '0.5';
+      plain.style.color = 'rgb(1, 2, 3)';
+      // A change of an element that declares no transition starts none.
+      const running = plain.getAnimations().length;
+      const result = {
+        declared: style(declared),
+        plain: style(plain),
+        before: style(plain, '::before'),
+        running,
+        ended: await ended,
+      };
+      declared.remove();
+      plain.remove();
+      return result;
+    });
+    expect(seen).toEqual({
+      declared: 'opacity 0.001s',
+      plain: 'none 0.001s',
+      before: 'none 0.001s',
+      running: 0,
+      ended: 'opacity',
+    });
+    await context.close();
+  });
+});
