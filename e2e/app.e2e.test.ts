@@ -92,8 +92,10 @@ describe('less motion', () => {
         const { transitionProperty, transitionDuration } = getComputedStyle(element, pseudo);
         return `${transitionProperty} ${transitionDuration}`;
       };
+      // The end that never comes shows as no property, not as the test's time running out.
       const ended = new Promise<string>((done) => {
         declared.addEventListener('transitionend', (event) => done(event.propertyName));
+        setTimeout(() => done('none'), 5_000);
       });
       // Styled once, so that the change below is a change.
       getComputedStyle(declared).opacity;
