@@ -71,8 +71,11 @@ export function earlyReads(
 function packageTranslationReads(shippedFiles: readonly string[]): EarlyRead[] {
   return translatedPackages.flatMap((name) => {
     const languages = shippedFiles.flatMap((file) => {
-      const language = /\/([a-z]{2,3})\.json$/.exec(file)?.[1];
-      return language !== undefined && file === packageTranslationFile(name, language)
+      const language = file
+        .split('/')
+        .pop()
+        ?.replace(/\.json$/, '');
+      return plainLanguage(language) && file === packageTranslationFile(name, language)
         ? [language]
         : [];
     });

@@ -5,8 +5,6 @@ import { packageTranslationFile, translatedPackages } from './translated_package
 
 const log = new Logger('Localization');
 
-export { translatedPackages } from './translated_packages.ts';
-
 // The feature packages' translation files the build ships ("packages/<package>/assets/
 // translations/<locale>.json"), listed when it was built; tests and tools have no list.
 declare const __VORNEX_TRANSLATION_FILES__: readonly string[] | undefined;
