@@ -93,19 +93,20 @@ describe('icon sprites', () => {
   it("takes home's tab and lobby icons from the sprites", async () => {
     const { context, page } = await openPhonePage(browser);
     try {
+      // The network's own record: the page's resource entries sometimes leave out a picture that
+      // a CSS mask asked for while another picture loaded.
+      const asked = new Set<string>();
+      page.on('request', (request) => asked.add(new URL(request.url()).pathname));
       await page.goto(appUrl());
       const tab = page.locator('.vx-nav-icon--tinted').first();
       await tab.waitFor({ timeout: 30_000 });
       expect(await tab.evaluate((icon) => getComputedStyle(icon).maskImage)).toMatch(
         /\/assets\/icons\/nav_bar\/icons\.sprite\.svg#\w+"\)$/,
       );
-      const asked = (await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      )) as string[];
-      expect(asked).toContain('/assets/icons/nav_bar/icons.sprite.svg');
-      expect(asked.filter((path) => /^\/assets\/icons\/nav_bar\/[^/]+\.svg$/.test(path))).toEqual([
-        '/assets/icons/nav_bar/icons.sprite.svg',
-      ]);
+      await expect.poll(() => [...asked]).toContain('/assets/icons/nav_bar/icons.sprite.svg');
+      expect(
+        [...asked].filter((path) => /^\/assets\/icons\/nav_bar\/[^/]+\.svg$/.test(path)),
+      ).toEqual(['/assets/icons/nav_bar/icons.sprite.svg']);
     } finally {
       await context.close();
     }
