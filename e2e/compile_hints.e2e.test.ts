@@ -26,23 +26,29 @@ const EDITIONS: ReadonlyArray<readonly [Flavor, readonly string[]]> = [
 ];
 const NOT_HOME = ['bonus_alerts', 'rg_shell_listeners'];
 
+/** A built chunk's name, without its hash. */
+const chunkName = (url: string) => /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(url).pathname)?.[1];
+
 describe.each(EDITIONS)("%s's start", (flavor, home) => {
   const stack = editionStack(flavor);
 
   it("hints its own chunks and home's, and no other", { timeout: 60_000 }, async () => {
     const { context, page } = await openPhonePage(browser);
     try {
+      // The network's own record of the scripts: the page's resource entries can leave one out.
+      const scripts = new Set<string>();
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
+      });
       await page.goto(stack.appUrl);
       await page.locator(HOME).first().waitFor({ timeout: 30_000 });
-      const scripts = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => new URL(name).pathname.endsWith('.js')),
-      );
+      // The shell's listeners may still be on their way when home shows.
+      await expect
+        .poll(() => [...scripts].map(chunkName))
+        .toEqual(expect.arrayContaining(NOT_HOME));
       const hinted = new Map<string, boolean>();
-      for (const url of scripts) {
-        const name = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(url).pathname)?.[1];
+      for (const url of [...scripts]) {
+        const name = chunkName(url);
         if (name === undefined) continue;
         const text = await (await fetch(url)).text();
         hinted.set(name, text.startsWith(HINT));
