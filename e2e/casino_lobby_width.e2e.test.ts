@@ -7,8 +7,8 @@ import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 // scrolls sideways. Opened directly, "/casino" draws the same lobby. Tiles off the side of a long
 // row are skipped until the row's scroll brings them near; the first columns are always drawn, so
 // the lobby's own scroll skips or draws none of them. Once laid out, sections far below the screen
-// are skipped too, at the size they had, and drawn as the scroll nears them. The header stays
-// pinned under the bar.
+// are skipped too, at the size they had, and drawn as the scroll nears them; no row moves while the
+// lobby comes or when that begins. The header stays pinned under the bar.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -84,6 +84,53 @@ describe('the casino lobby on a phone', () => {
       });
     },
   );
+
+  it('keeps its rows in their places while they come and once the far ones are skipped, on a slow phone', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // The layout shifts the browser reports inside the lobby's body, as they come.
+      await page.addInitScript(() => {
+        const moved: string[] = [];
+        Object.assign(window, { lobbyShifts: moved });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as LayoutShiftLike[]) {
+            for (const source of entry.sources) {
+              const node = source.node;
+              const element = node instanceof Element ? node : (node?.parentElement ?? null);
+              if (element === null || element.closest('.vx-lobby-body') === null) continue;
+              const from = Math.round(source.previousRect.y);
+              moved.push(`${element.className}: ${from} to ${Math.round(source.currentRect.y)}`);
+            }
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        interface LayoutShiftLike {
+          readonly sources: ReadonlyArray<{
+            readonly node: Node | null;
+            readonly previousRect: DOMRectReadOnly;
+            readonly currentRect: DOMRectReadOnly;
+          }>;
+        }
+      });
+      // Four times slower, each of the lobby's steps gets a frame of its own.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const lobby = page.getByTestId('casino-lobby-page-casino');
+      await lobby.getByTestId('casino-jackpot-teaser').waitFor({ timeout: 30_000 });
+      await settled(page);
+      await page.locator('.vx-lobby-sections > [data-laid-out]').first().waitFor();
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
+      expect(
+        await page.evaluate(() => (window as unknown as { lobbyShifts: string[] }).lobbyShifts),
+      ).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('skips the sections far below the screen once laid out, at their size, and draws them as the scroll nears them', {
     timeout: 90_000,

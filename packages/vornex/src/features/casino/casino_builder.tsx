@@ -12,7 +12,7 @@ import {
 import { AsyncValue } from '@vornex/common';
 import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import {
   useLinkNavigator,
@@ -32,11 +32,18 @@ import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
+import './casino_jackpot_slot.css';
 
 // The lobby's jackpot row loads with the lobby that shows it, not with the start.
 const CasinoJackpotTeaser = lazy(() =>
   import('./casino_jackpot_teaser.tsx').then((m) => ({ default: m.CasinoJackpotTeaser })),
 );
+
+/** The jackpot row's place until its code has come, so that the rows under it stay put. */
+function JackpotTeaserSlot({ horizontalPadding = 8 }: { readonly horizontalPadding?: number }) {
+  const inset = { '--_inset': `${horizontalPadding}px` } as CSSProperties;
+  return <div className="vx-casino-jackpot-slot" style={inset} aria-hidden="true" />;
+}
 
 // The casino game launcher's screen, once the casino module is up.
 const gameLauncherConfig = atom((get) =>
@@ -67,7 +74,7 @@ const hostBuilders: Omit<CasinoHostBuilders, 'openSlugLink'> = {
   ),
   casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
   jackpotWidgetBuilder: (args) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={<JackpotTeaserSlot horizontalPadding={args.horizontalPadding} />}>
       <CasinoJackpotTeaser {...args} />
     </Suspense>
   ),
