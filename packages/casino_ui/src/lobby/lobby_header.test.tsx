@@ -27,6 +27,9 @@ async function header(props: {
     </LobbyNavigationScope>,
     { callbacks: { logEvent } },
   );
+  if (props.categories !== undefined && props.categories.length > 0) {
+    await screen.findByTestId('casino-chips');
+  }
   return { opened, onSelectCategory, logEvent };
 }
 
@@ -35,6 +38,23 @@ describe('the lobby header', () => {
     await header({});
     expect(screen.getByTestId('casino-chips-shimmer')).toBeDefined();
     expect(screen.queryByTestId('casino-chips')).toBeNull();
+  });
+
+  it('draws its chips in the turn after the render that brings their categories', async () => {
+    // What the header showed first: the chips' placeholders or the chips.
+    let first: string | null | undefined;
+    const observer = new MutationObserver(() => {
+      first ??= document
+        .querySelector('[data-testid="casino-chips-shimmer"], [data-testid="casino-chips"]')
+        ?.getAttribute('data-testid');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await header({ categories });
+      expect(first).toBe('casino-chips-shimmer');
+    } finally {
+      observer.disconnect();
+    }
   });
 
   it('marks the selected chip, and a tap selects its category and is logged', async () => {

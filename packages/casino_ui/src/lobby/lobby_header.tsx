@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { CasinoChooseCategoryEvent, reportEvent } from '../analytics/casino_analytics_events.ts';
 import { useCasinoAssets, useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { uiNameTranslationKey } from '../grid/category_layout.ts';
+import { useFrameTurn } from '../grid/frame_turns.ts';
 import { useScreenWidth } from '../grid/responsive.ts';
 import { CasinoCachedImage } from '../images/casino_cached_image.tsx';
 import { iconProps } from '../images/icon.ts';
@@ -142,6 +143,9 @@ export function CategoriesList({ categories, selectedId, onSelectCategory }: Cat
   const screenWidth = useScreenWidth();
   const bar = useRef<HTMLDivElement>(null);
   const pending = useRef<string | undefined>(undefined);
+  // The chips draw in the lobby's next turn after their categories come: the frame those come in
+  // also draws the lobby's first section, and on a slow phone it was one long task with them.
+  const drawn = useFrameTurn(categories !== undefined && categories.length > 0);
 
   const centre = useCallback(
     (index: number) => {
@@ -155,6 +159,7 @@ export function CategoriesList({ categories, selectedId, onSelectCategory }: Cat
 
   // A selection from outside the bar: its chip comes to the middle unless it is the first.
   useEffect(() => {
+    if (!drawn) return;
     const index = categories?.findIndex((category) => category.id === selectedId) ?? -1;
     pending.current = index > 0 ? selectedId : undefined;
     if (index <= 0) return;
@@ -165,9 +170,9 @@ export function CategoriesList({ categories, selectedId, onSelectCategory }: Cat
       if (node.scrollLeft === 0) centre(index);
     });
     return () => cancelAnimationFrame(frame);
-  }, [categories, selectedId, centre]);
+  }, [drawn, categories, selectedId, centre]);
 
-  if (categories === undefined || categories.length === 0) return <CategoriesShimmer />;
+  if (!drawn || categories === undefined || categories.length === 0) return <CategoriesShimmer />;
   return (
     <div ref={bar} className="vx-lobby-chips" role="toolbar" data-testid="casino-chips">
       {categories.map((category, index) => (
