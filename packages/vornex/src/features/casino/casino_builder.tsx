@@ -32,7 +32,7 @@ import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
-import './casino_jackpot_slot.css';
+import '../lobby/jackpot_banner.css';
 
 // The lobby's jackpot row loads with the lobby that shows it, not with the start.
 const CasinoJackpotTeaser = lazy(() =>
@@ -42,7 +42,11 @@ const CasinoJackpotTeaser = lazy(() =>
 /** The jackpot row's place until its code has come, so that the rows under it stay put. */
 function JackpotTeaserSlot({ horizontalPadding = 8 }: { readonly horizontalPadding?: number }) {
   const inset = { '--_inset': `${horizontalPadding}px` } as CSSProperties;
-  return <div className="vx-casino-jackpot-slot" style={inset} aria-hidden="true" />;
+  return (
+    <div className="vx-casino-jackpot-teaser" style={inset} aria-hidden="true">
+      <span className="vx-lobby-jackpot__picture" />
+    </div>
+  );
 }
 
 // The casino game launcher's screen, once the casino module is up.
