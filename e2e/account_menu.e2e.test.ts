@@ -117,6 +117,33 @@ describe.each([
     }
   });
 
+  it("keeps the sign-in form's place while its code comes", async () => {
+    const context = await browser.newContext(testPhoneOptions);
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await context.route(/\/assets\/login_widget-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      // What follows the form on the page: where it starts is the form's height.
+      const below = page.locator('.vx-menu__out-tiles, .vx-palvio-menu__list').first();
+      await page.getByTestId('login-loading').waitFor({ timeout: 30_000 });
+      const before = await below.evaluate((node) => node.getBoundingClientRect().top);
+      release();
+      await page.getByTestId('login-loading').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('login-submit').waitFor();
+      const after = await below.evaluate((node) => node.getBoundingClientRect().top);
+      expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows a player the balance, the deposit entry and the account tiles, then logs out', async () => {
     const { context, page } = await openMenu(stack, brightness);
     try {

@@ -1,6 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { RouteObject } from 'react-router';
+import { currentFlavor } from '../../core/flavor.ts';
 import { childPath, routePattern } from '../../core/navigation/route_table.ts';
 import './presentation/widgets/auth_widgets.css';
 
@@ -217,7 +218,18 @@ export function LoginWidget(props: {
   readonly isBottomSheet: boolean;
 }) {
   return (
-    <Suspense fallback={<div data-testid="login-loading" className="vx-login-loading" />}>
+    <Suspense
+      fallback={
+        <div
+          data-testid="login-loading"
+          className={
+            props.showGamblingNotice && !props.isBottomSheet
+              ? `vx-login-loading vx-login-loading--${currentFlavor}`
+              : 'vx-login-loading'
+          }
+        />
+      }
+    >
       <LoginWidgetChunk {...props} />
     </Suspense>
   );
