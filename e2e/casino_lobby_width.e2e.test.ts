@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
 // its header, search and category chips are as wide as the screen, and only the chips' own row
@@ -90,29 +91,7 @@ describe('the casino lobby on a phone', () => {
   }, async () => {
     const { context, page } = await openPhonePage(browser);
     try {
-      // The layout shifts the browser reports inside the lobby's body, as they come.
-      await page.addInitScript(() => {
-        const moved: string[] = [];
-        Object.assign(window, { lobbyShifts: moved });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as LayoutShiftLike[]) {
-            for (const source of entry.sources) {
-              const node = source.node;
-              const element = node instanceof Element ? node : (node?.parentElement ?? null);
-              if (element === null || element.closest('.vx-lobby-body') === null) continue;
-              const from = Math.round(source.previousRect.y);
-              moved.push(`${element.className}: ${from} to ${Math.round(source.currentRect.y)}`);
-            }
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-        interface LayoutShiftLike {
-          readonly sources: ReadonlyArray<{
-            readonly node: Node | null;
-            readonly previousRect: DOMRectReadOnly;
-            readonly currentRect: DOMRectReadOnly;
-          }>;
-        }
-      });
+      await watchLayoutShifts(page, '.vx-lobby-body');
       // Four times slower, each of the lobby's steps gets a frame of its own.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -124,9 +103,7 @@ describe('the casino lobby on a phone', () => {
       await page.evaluate(
         () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
       );
-      expect(
-        await page.evaluate(() => (window as unknown as { lobbyShifts: string[] }).lobbyShifts),
-      ).toEqual([]);
+      expect(await layoutShifts(page)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -34,8 +35,38 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/**
+ * Opens the edition's home on a phone four times slower, where each of the lobby's steps gets a
+ * frame of its own, and expects nothing in the lobby to move while it comes.
+ */
+async function expectStillLobby(appUrl: string): Promise<void> {
+  const { context, page } = await openPhonePage(browser, 'dark');
+  try {
+    await watchLayoutShifts(page, '.vx-lobby-body');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(appUrl);
+    await lobbyPage(page).locator('.vx-game-tile').first().waitFor(SLOW);
+    await page.locator('.vx-lobby-sections > [data-laid-out]').first().waitFor(SLOW);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    expect(await layoutShifts(page)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the Pemba casino lobby', () => {
   const stack = editionStack('pemba');
+
+  it(
+    'keeps its rows in their places while its home comes, on a slow phone',
+    {
+      timeout: 90_000,
+    },
+    () => expectStillLobby(stack.appUrl),
+  );
 
   it('filters by a provider and a collection from its search row, opens a game and ticks its jackpots', {
     timeout: 180_000,
@@ -175,6 +206,14 @@ describe('the Pemba casino lobby', () => {
 
 describe('the Palvio casino lobby', () => {
   const stack = editionStack('palvio');
+
+  it(
+    'keeps its bar and rows in their places while its home comes, on a slow phone',
+    {
+      timeout: 90_000,
+    },
+    () => expectStillLobby(stack.appUrl),
+  );
 
   it('brings a category far along its bar to the middle, and plays a game demo from its sheet', {
     timeout: 180_000,

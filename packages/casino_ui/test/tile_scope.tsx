@@ -68,6 +68,8 @@ export async function renderTile(
     partner?: CasinoPartnerConfig;
   } = {},
 ) {
+  // As the app's casino start does for an edition with views of its own.
+  await partner?.preloadViews?.();
   const localization = await Localization.create({
     supportedLocales: ['en'],
     startLocale: 'en',

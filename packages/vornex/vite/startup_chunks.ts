@@ -111,9 +111,19 @@ const ON_THE_ROAD = source([
   'features/casino/casino_jackpot_teaser.tsx',
 ]);
 
+/** The editions' own casino views: Palvio's and Pemba's homes draw them on their first screen. */
+const CASINO_EDITION_VIEWS = resolve(APP_ROOT, '../casino_ui/src/editions/editions.ts');
+const EDITION_ROAD: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
+  palvio: [CASINO_EDITION_VIEWS],
+  pemba: [CASINO_EDITION_VIEWS],
+};
+
+/** The lazy modules on `edition`'s road to home besides its home branch. */
+const onTheRoad = (edition: Flavor) => [...ON_THE_ROAD, ...(EDITION_ROAD[edition] ?? [])];
+
 /** The lazy modules `edition`'s start loads before home. */
 export function beforeHome(edition: Flavor): ReadonlySet<string> {
-  return new Set([START_MODULE, ...START_SCREENS, ...ON_THE_ROAD, homeBranch(edition)]);
+  return new Set([START_MODULE, ...START_SCREENS, ...onTheRoad(edition), homeBranch(edition)]);
 }
 
 /**
@@ -256,7 +266,7 @@ export function startupChunks(edition: Flavor): {
         const own = isAbsolute(id) && !/[\\/]node_modules[\\/]/.test(id);
         if (own && !used.has(id) && !first.has(id)) home.add(id);
       }
-      for (const seed of [branch, ...ON_THE_ROAD]) {
+      for (const seed of [branch, ...onTheRoad(edition)]) {
         for (const id of [seed, ...(await usedImportClosure(seed, links))]) {
           if (isAbsolute(id) && !used.has(id) && !first.has(id)) road.add(id);
         }

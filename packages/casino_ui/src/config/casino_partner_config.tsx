@@ -1,11 +1,12 @@
 import type { ProviderJackpotConfig, ProviderJackpotState } from '@vornex/casino';
+import { importOnce } from '@vornex/commons_ui';
 import type {
   TavloCategory,
   TavloGame,
   TavloGamesProvider,
   TournamentItemConfig,
 } from '@vornex/tavlo';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, use } from 'react';
 import type { GameViewProps } from '../tiles/game_view_props.ts';
 import type { CollectionSettings, EditionIconPaths } from './casino_assets.ts';
 
@@ -98,6 +99,8 @@ export interface CasinoEditionFields {
   readonly jackpotBannerBuilder?: JackpotBannerBuilder;
   readonly providersGridHorizontalPadding?: number;
   readonly providerLogoPadding?: CasinoInsets;
+  /** Starts loading the edition's own views, for a home whose first screen draws them. */
+  readonly preloadViews?: () => Promise<void>;
 }
 
 /** What an edition changes in the casino screens; anything it leaves out keeps the default. */
@@ -136,33 +139,58 @@ export const DefaultCasinoConfig: CasinoPartnerConfig = Object.freeze({
   tournamentSectionBuilder: defaultTournamentSection,
 });
 
-/** One view of an edition's chunk, loaded when a screen first draws it. */
+const editions = importOnce(() => import('../editions/editions.ts'));
+type EditionViews = Awaited<ReturnType<typeof editions>>;
+
+/**
+ * Starts loading the editions' casino views. An edition whose lobby draws them on its first
+ * screen asks for them as its casino starts, so that the lobby's first render has them.
+ */
+function preloadEditionViews(): Promise<void> {
+  return editions().then(
+    () => undefined,
+    () => {
+      // A screen that draws a view asks again, and its boundary shows the failure.
+    },
+  );
+}
+
+/**
+ * One view of the editions' chunk: drawn in the render that needs it once the chunk is in (a
+ * lazy component would wait a turn even then, and the lobby move when it comes), else when it is.
+ */
 function editionPart<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  pick: (views: EditionViews) => ComponentType<P>,
 ): (props: P) => ReactNode {
-  const Part = lazy(async () => ({ default: await load() }));
   return (props: P) => (
     <Suspense fallback={null}>
-      {/* biome-ignore lint/suspicious/noExplicitAny: the lazy wrapper keeps the props as given */}
-      <Part {...(props as any)} />
+      <EditionView pick={pick} props={props} />
     </Suspense>
   );
 }
 
-const editions = () => import('../editions/editions.ts');
-const FavouriteProviders = editionPart(
-  async () => (await editions()).EditionFavouriteProvidersSection,
-);
-const LobbyNavigation = editionPart(async () => (await editions()).LobbyNavigation);
-const PalvioPopupBody = editionPart(async () => (await editions()).PalvioGameInfoPopupBody);
-const PalvioSectionHeader = editionPart(async () => (await editions()).PalvioCategorySectionHeader);
-const PalvioPlaceholder = editionPart(async () => (await editions()).PalvioGamePlaceholder);
-const PembaPlaceholder = editionPart(async () => (await editions()).PembaGamePlaceholder);
-const PembaJackpotBanner = editionPart(async () => (await editions()).PembaJackpotBannerWidget);
-const PembaProviderJackpot = editionPart(async () => (await editions()).PembaProviderJackpotCard);
-const PembaCollectionCard = editionPart(async () => (await editions()).PembaCollectionCard);
-const PembaCollections = editionPart(async () => (await editions()).PembaCollectionsSection);
-const PembaSearchSection = editionPart(async () => (await editions()).PembaSearchSection);
+function EditionView<P extends object>({
+  pick,
+  props,
+}: {
+  readonly pick: (views: EditionViews) => ComponentType<P>;
+  readonly props: P;
+}) {
+  const View = pick(use(editions()));
+  return <View {...props} />;
+}
+
+const FavouriteProviders = editionPart((views) => views.EditionFavouriteProvidersSection);
+const LobbyNavigation = editionPart((views) => views.LobbyNavigation);
+const PalvioPopupBody = editionPart((views) => views.PalvioGameInfoPopupBody);
+const PalvioSectionHeader = editionPart((views) => views.PalvioCategorySectionHeader);
+const PalvioPlaceholder = editionPart((views) => views.PalvioGamePlaceholder);
+const PembaPlaceholder = editionPart((views) => views.PembaGamePlaceholder);
+const PembaJackpotBanner = editionPart((views) => views.PembaJackpotBannerWidget);
+const PembaProviderJackpot = editionPart((views) => views.PembaProviderJackpotCard);
+const PembaCollectionCard = editionPart((views) => views.PembaCollectionCard);
+const PembaCollections = editionPart((views) => views.PembaCollectionsSection);
+const PembaSearchSection = editionPart((views) => views.PembaSearchSection);
 
 const favouriteProvidersSection: FavouriteProvidersSectionBuilder = (args) => (
   <FavouriteProviders {...args} />
@@ -177,6 +205,7 @@ export const PalvioCasinoConfig: CasinoPartnerConfig = Object.freeze<CasinoPartn
   ...DefaultCasinoConfig,
   placeholderIconPath: 'assets/images/ill-logo-game-placeholder-palvio.svg',
   jackpotIconPath: 'assets/icons/casino/ic_jackpot_palvio.svg',
+  preloadViews: preloadEditionViews,
   favoriteOnIconPath: 'assets/icons/general/state/ic_favorite_on_palvio.svg',
   favoriteOffIconPath: 'assets/icons/general/state/ic_favorite_off_palvio.svg',
   casinoLobbyHeaderBuilder: ({ onSelectCategory }) => (
@@ -209,6 +238,7 @@ export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze<CasinoPartne
     backgroundDark: 'assets/images/dark-collection-bg-pemba.webp',
   }),
   jackpotIconPath: 'assets/icons/casino/ic_jackpot_pemba.svg',
+  preloadViews: preloadEditionViews,
   noFavoritesImagePath: 'assets/images/ill_no_favorites_in_casino_pemba.webp',
   providersGridHorizontalPadding: 16,
   providerLogoPadding: Object.freeze({ top: 18, right: 36, bottom: 18, left: 36 }),

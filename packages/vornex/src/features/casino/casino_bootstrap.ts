@@ -17,6 +17,7 @@ import { suggesterSignedInProvider } from '@vornex/suggester';
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { bootstrapWageringGames } from './wagering_games.ts';
 
 // The app's language, "en" until it is known.
@@ -58,6 +59,8 @@ export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBun
   // The game page hears of jackpot wins on the app socket.
   overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);
   bootstrapWageringGames(store);
+  // An edition whose lobby draws views of its own has them in before its home's first render.
+  void PartnerRegistry.current.casinoConfig.preloadViews?.();
   const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
   // The module's own copy of the other settings follows the host's app settings.
   casino.setUpProviderListeners(appSettingsValueProvider, noLauncherConfig, noGamesScreen);
