@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   type AuthAsyncNotifierBase,
   type AuthState,
@@ -120,6 +120,23 @@ describe('the account menu', () => {
     fireEvent.click(screen.getByTestId('menu-entry-settings'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/settings'));
     expect(logged).toHaveBeenCalledWith('Menu_OpenSettings');
+  });
+
+  it("holds a guest's two rows of tiles while the menu's layout loads, and none of a player's", async () => {
+    const guest = storeFor('guest');
+    overrideWithValue(guest, menuProvider, AsyncValue.loading);
+    await renderAt(guest, <MenuTiles />);
+    const loading = await screen.findByTestId('menu-tiles-loading');
+    expect(loading.querySelectorAll('.vx-menu-tile')).toHaveLength(4);
+    overrideWithValue(guest, menuProvider, AsyncValue.data(menu));
+    await screen.findByTestId('menu-tiles');
+    expect(screen.queryByTestId('menu-tiles-loading')).toBeNull();
+
+    cleanup();
+    const player = storeFor();
+    overrideWithValue(player, menuProvider, AsyncValue.loading);
+    await renderAt(player, <MenuTiles signedIn />);
+    expect(screen.queryByTestId('menu-tiles-loading')).toBeNull();
   });
 
   it('counts unread messages on their tile, and shows no badge for none', async () => {

@@ -12,6 +12,8 @@ import {
   EdgeInsets,
   QorButton,
   SectionErrorBoundary,
+  Shimmer,
+  ShimmerLoading,
   type SvgProps,
   useToasts,
   useTranslate,
@@ -146,11 +148,27 @@ function MenuTile({ item }: { readonly item: MenuItem }) {
  * The tiles the viewer may open, two a row; nothing while they load. The signed-in menu's grid
  * gives each cell 57/167 of its width in height.
  */
+/** A guest's tiles while the menu's layout loads: two rows, as a guest's menu has. */
+function GuestTilesLoading() {
+  return (
+    <Shimmer>
+      <div className="vx-menu-tiles" data-testid="menu-tiles-loading">
+        {[0, 1, 2, 3].map((place) => (
+          <ShimmerLoading key={place} borderRadius={8}>
+            <div className="vx-menu-tile" />
+          </ShimmerLoading>
+        ))}
+      </div>
+    </Shimmer>
+  );
+}
+
 export function MenuTiles({ signedIn = false }: { readonly signedIn?: boolean }) {
   const items = useAtomValue(displayMenuItemsProvider);
   switch (items.state) {
     case 'loading':
-      return null;
+      // The player's tiles are many and come with the balance; a guest's hold their place.
+      return signedIn ? null : <GuestTilesLoading />;
     case 'error':
       return <p role="alert">{`Error: ${String(items.error)}`}</p>;
     case 'data':
