@@ -144,10 +144,6 @@ function MenuTile({ item }: { readonly item: MenuItem }) {
   );
 }
 
-/**
- * The tiles the viewer may open, two a row; nothing while they load. The signed-in menu's grid
- * gives each cell 57/167 of its width in height.
- */
 /** A guest's tiles while the menu's layout loads: two rows, as a guest's menu has. */
 function GuestTilesLoading() {
   return (
@@ -163,11 +159,15 @@ function GuestTilesLoading() {
   );
 }
 
+/**
+ * The tiles the viewer may open, two a row; while they load, a guest's place for them. The
+ * signed-in menu's grid gives each cell 57/167 of its width in height.
+ */
 export function MenuTiles({ signedIn = false }: { readonly signedIn?: boolean }) {
   const items = useAtomValue(displayMenuItemsProvider);
   switch (items.state) {
     case 'loading':
-      // The player's tiles are many and come with the balance; a guest's hold their place.
+      // A player's tiles vary with the account; a guest's two rows hold their place.
       return signedIn ? null : <GuestTilesLoading />;
     case 'error':
       return <p role="alert">{`Error: ${String(items.error)}`}</p>;
