@@ -16,6 +16,7 @@ import type {
   GameInfoPopupBodyBuilder,
 } from '../config/casino_partner_config.tsx';
 import { uiNameTranslationKey } from '../grid/category_layout.ts';
+import { useFrameTurn } from '../grid/frame_turns.ts';
 import { apiAssetUrl } from '../images/api_asset_url.ts';
 import { CasinoCachedImage } from '../images/casino_cached_image.tsx';
 import { iconProps } from '../images/icon.ts';
@@ -132,6 +133,9 @@ export function LobbyNavigation({
   const items = useRef(new Map<string, HTMLElement>());
   const pending = useRef<string | undefined>(undefined);
   const [, setLaidOut] = useState(0);
+  // The bar's items draw in the lobby's next turn after their categories come: the frame those
+  // come in also draws the lobby's first sections, and on a slow phone it was one long task.
+  const drawn = useFrameTurn(categories.length > 0);
 
   const centrePending = useCallback(() => {
     const id = pending.current;
@@ -161,13 +165,14 @@ export function LobbyNavigation({
   useLayoutEffect(() => {
     centrePending();
   });
+  // The bar is there once its items are drawn.
   useEffect(() => {
     const node = bar.current;
-    if (node === null || typeof ResizeObserver === 'undefined') return;
+    if (!drawn || node === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setLaidOut((count) => count + 1));
     observer.observe(node);
     return () => observer.disconnect();
-  }, []);
+  }, [drawn]);
 
   const selectCategory = (category: CasinoCategory) => {
     pending.current = category.id;
@@ -176,7 +181,7 @@ export function LobbyNavigation({
     reportEvent(callbacks.logEvent, CasinoChooseCategoryEvent(t(uiNameTranslationKey(category))));
   };
 
-  if (categories.length === 0) {
+  if (!drawn || categories.length === 0) {
     return (
       <div className="vx-palvio-nav" data-testid="palvio-lobby-navigation">
         <CategoriesShimmer count={7} />
