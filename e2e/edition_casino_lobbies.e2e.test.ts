@@ -215,6 +215,41 @@ describe('the Palvio casino lobby', () => {
     () => expectStillLobby(stack.appUrl),
   );
 
+  it("draws a missing picture's placeholder in shares of its tile, and square where no height is given", {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.route('**/static/casino/games/**', (route) => route.abort());
+      await page.goto(new URL('/casino', stack.appUrl).href);
+      const placeholder = lobbyPage(page).getByTestId('game-placeholder').first();
+      await placeholder.waitFor(SLOW);
+      const measures = await placeholder.evaluate((node) => {
+        const measure = (box: Element) => {
+          const outer = box.getBoundingClientRect();
+          const mark = box.querySelector('.vx-edition-placeholder__mark')?.getBoundingClientRect();
+          return { width: outer.width, height: outer.height, mark: mark?.width ?? 0 };
+        };
+        const free = document.createElement('div');
+        free.style.width = '120px';
+        free.append(node.cloneNode(true));
+        document.body.append(free);
+        const result = { inTile: measure(node), free: measure(free.firstElementChild as Element) };
+        free.remove();
+        return result;
+      });
+      expect(measures.inTile.height).toBeGreaterThan(40);
+      expect(measures.inTile.mark).toBeCloseTo(measures.inTile.height * 0.383, 0);
+      expect(measures.free).toEqual({
+        width: 120,
+        height: 120,
+        mark: expect.closeTo(120 * 0.383, 0) as number,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('brings a category far along its bar to the middle, and plays a game demo from its sheet', {
     timeout: 180_000,
   }, async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefCallback, useMemo, useState } from 'react';
+import { type ReactNode, type RefCallback, useMemo, useState } from 'react';
 import './edition_casino.css';
 
 export interface BoxSize {
@@ -31,11 +31,6 @@ export function useMeasuredBox<T extends HTMLElement>(): [RefCallback<T>, BoxSiz
   return [ref, size];
 }
 
-/** The placeholder's side: the height it is given, or its width when the height is unbounded. */
-export function placeholderSide(size: BoxSize): number {
-  return Number.isFinite(size.height) && size.height > 0 ? size.height : size.width;
-}
-
 /**
  * An edition's game placeholder: its mark in a square of 0.383 of the side and the game's
  * name under it, every measure a share of the side.
@@ -49,18 +44,8 @@ export function EditionGamePlaceholder({
   readonly title?: string;
   readonly logo: ReactNode;
 }) {
-  const [box, size] = useMeasuredBox<HTMLSpanElement>();
-  const side = placeholderSide(size);
-  // The side is this box's own measure.
-  const look = useMemo(() => ({ '--_s': `${side}px` }) as CSSProperties, [side]);
   return (
-    <span
-      ref={box}
-      className="vx-edition-placeholder"
-      data-edition={edition}
-      style={look}
-      data-testid="game-placeholder"
-    >
+    <span className="vx-edition-placeholder" data-edition={edition} data-testid="game-placeholder">
       <span className="vx-edition-placeholder__content">
         <span className="vx-edition-placeholder__mark">{logo}</span>
         {title === undefined || title === '' ? null : (

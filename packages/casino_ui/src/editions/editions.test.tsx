@@ -8,7 +8,6 @@ import { PalvioCasinoConfig, PembaCasinoConfig } from '../config/casino_partner_
 import { GameImagePlaceholder } from '../images/game_image_placeholder.tsx';
 import { CollectionCardTheme } from '../theme/lobby_themes.ts';
 import { GameView } from '../tiles/game_view.tsx';
-import { placeholderSide } from './edition_placeholder.tsx';
 import { EditionFavouriteProvidersSection } from './favourite_providers_section.tsx';
 import { lobbyNavigationEntries, PalvioGameInfoPopupBody } from './palvio_casino.tsx';
 import {
@@ -18,15 +17,6 @@ import {
 } from './pemba_casino.tsx';
 
 describe("the editions' game placeholder", () => {
-  it.each([
-    ['a bounded box', { width: 120, height: 90 }, 90],
-    ['an unbounded height', { width: 120, height: Number.POSITIVE_INFINITY }, 120],
-    ['a height that is no number', { width: 120, height: Number.NaN }, 120],
-    ['a box not laid out in height', { width: 120, height: 0 }, 120],
-  ])('takes its side from %s', (_, size, side) => {
-    expect(placeholderSide(size)).toBe(side);
-  });
-
   it.each([
     ['Pemba', PembaCasinoConfig],
     ['Palvio', PalvioCasinoConfig],
