@@ -45,6 +45,50 @@ describe('the casino lobby', () => {
     }
   });
 
+  it('glides its recent wins along a card at a time, and keeps them in place when the first goes', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const strip = lobbyOf(page, 'casino').getByTestId('casino-realtime-wins');
+      await strip.waitFor({ timeout: 30_000 });
+      await strip.scrollIntoViewIfNeeded();
+      // The strip's last card at the start, followed until the first cards have gone twice.
+      const track = await page.evaluate(async () => {
+        const cards = () => [...document.querySelectorAll('[data-testid="casino-win-card"]')];
+        const [first, second] = cards();
+        const followed = cards().at(-1);
+        if (first === undefined || second === undefined || followed === undefined) return null;
+        const stride = second.getBoundingClientRect().x - first.getBoundingClientRect().x;
+        const samples: { x: number; cards: number }[] = [];
+        const start = performance.now();
+        let drops = 0;
+        let firstCard = first;
+        while (drops < 2 && performance.now() - start < 40_000) {
+          await new Promise((next) => setTimeout(next, 100));
+          if (!firstCard.isConnected) {
+            drops += 1;
+            firstCard = cards()[0] ?? firstCard;
+          }
+          samples.push({ x: followed.getBoundingClientRect().x, cards: cards().length });
+        }
+        return { stride, samples, drops, connected: followed.isConnected };
+      });
+      expect(track).not.toBeNull();
+      const { stride, samples, drops, connected } = track!;
+      expect([drops, connected]).toEqual([2, true]);
+      expect(stride).toBeGreaterThan(100);
+      // Always leftwards, in small moves: no jump when a card comes or the first one goes.
+      const moves = samples.slice(1).map((sample, i) => sample.x - (samples[i]?.x ?? 0));
+      expect(Math.max(...moves)).toBeLessThan(1);
+      expect(Math.min(...moves)).toBeGreaterThan(-stride / 3);
+      expect((samples[0]?.x ?? 0) - (samples.at(-1)?.x ?? 0)).toBeGreaterThan(3 * stride);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("selects the route query's category", { timeout: 60_000 }, async () => {
     const { context, page } = await openPhonePage(browser);
     try {

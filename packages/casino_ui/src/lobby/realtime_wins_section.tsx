@@ -105,25 +105,38 @@ function RealtimeWinsStrip({
   const { callbacks } = useCasinoModuleConfig();
   const listPadding = 8;
 
+  // The strip's width, as its resize observer last saw it: a glide reads no layout of its own,
+  // which on a slow phone laid out the lobby anew at every card.
+  const viewportWidth = useRef(0);
+  const shown = state.displayed.length > 0;
+  useEffect(() => {
+    const box = viewport.current;
+    if (!shown || box === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      viewportWidth.current = box.clientWidth;
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [shown]);
+
   // Each new card glides the strip left by one card over the interval; when the first card
   // went, the strip first jumps back by one so the others stay where they were.
   const lastAdded = state.lastAdded;
+  const cards = state.displayed.length;
   useEffect(() => {
     const node = track.current;
-    const box = viewport.current;
-    if (lastAdded === undefined || node === null || box === null) return;
-    const max = Math.max(node.scrollWidth - box.clientWidth, 0);
+    if (lastAdded === undefined || node === null) return;
+    const max = Math.max(cards * stride - viewportWidth.current, 0);
     const clamp = (value: number) => Math.min(Math.max(value, 0), max);
-    if (state.removedFirst) {
-      offset.current = clamp(offset.current - stride);
-      node.style.transition = 'none';
-      node.style.transform = `translateX(${-offset.current}px)`;
-      void node.offsetWidth;
-    }
-    offset.current = clamp(offset.current + stride);
-    node.style.transition = `transform ${state.intervalSeconds}s linear`;
+    const from = state.removedFirst ? clamp(offset.current - stride) : offset.current;
+    offset.current = clamp(from + stride);
     node.style.transform = `translateX(${-offset.current}px)`;
-  }, [lastAdded, state.removedFirst, state.intervalSeconds, stride]);
+    // From a start given outright: a transition would need the jump's style read back first.
+    node.animate?.([{ transform: `translateX(${-from}px)` }, { transform: node.style.transform }], {
+      duration: state.intervalSeconds * 1000,
+      easing: 'linear',
+    });
+  }, [lastAdded, cards, state.removedFirst, state.intervalSeconds, stride]);
 
   if (state.displayed.length === 0) return null;
   const handleTap = async (x: number) => {
