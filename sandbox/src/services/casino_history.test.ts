@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -99,6 +99,27 @@ describe('the casino history reports', () => {
     expect(item.bets[0]).toMatchObject({ canceled: ['4.00'], wallet_wins: [] });
     expect(item.bets[1]).toMatchObject({ wallet_refunds: ['3.00'] });
     expect(item.bets[2]).toMatchObject({ status: 'loss' });
+  });
+
+  it('keeps the rounds of one millisecond newest first', async () => {
+    // Rounds played back to back on one machine can share their moment.
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 5, 1, 12));
+    try {
+      const cookie = await playFour();
+      const { json } = await report(cookie, 'get-games-by-date', {
+        ...justNow(),
+        page_number: 1,
+        page_size: 10,
+        category_id: 'casino',
+      });
+      expect(json.data.items[0]?.bets.map((bet) => bet.wallet_total_bet)).toEqual([
+        '4.00',
+        '3.00',
+        '1.00',
+      ]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('pages the rounds of one game with their meta', async () => {

@@ -63,7 +63,10 @@ function roundsOf(world: CasinoHistoryWorld, playerId: number, now: number): Rep
   const played = world.gameLaunches.rounds
     .filter((round) => round.playerId === playerId)
     .map((round): ReportRound => ({ ...round, category: 'casino' }));
-  return [...earlier, ...played].sort((a, b) => b.at - a.at);
+  // Rounds of one millisecond stay newest first by their ids, which count up.
+  return [...earlier, ...played].sort(
+    (a, b) => b.at - a.at || Number(b.roundId) - Number(a.roundId),
+  );
 }
 
 /** "yyyy-MM-dd HH:mm:ss" read as UTC; anything else is none. */
