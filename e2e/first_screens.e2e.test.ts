@@ -161,9 +161,15 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
       await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
       const sheet = page.getByTestId('betslip-sheet');
       const bar = page.getByTestId('basket-bar');
-      if (await bar.isVisible()) await bar.click();
-      await sheet.getByTestId('stake-input').waitFor(SLOW);
       const input = sheet.getByTestId('stake-input');
+      // Where the betslip opens from its bar, the bar may come a moment after the press.
+      await expect
+        .poll(async () => {
+          if (await input.isVisible()) return true;
+          if (await bar.isVisible()) await bar.click({ timeout: 2_000 }).catch(() => {});
+          return false;
+        }, SLOW)
+        .toBe(true);
       const place = sheet.getByTestId('place-bet');
       const error = sheet.getByTestId('stake-error');
 
