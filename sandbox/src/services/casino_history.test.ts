@@ -82,45 +82,36 @@ async function playFour(): Promise<string> {
 }
 
 describe('the casino history reports', () => {
-  it('lists a played game by day with its latest rounds, newest first, and what came back', async () => {
-    const cookie = await playFour();
-    const { json } = await report(cookie, 'get-games-by-date', {
-      ...justNow(),
-      page_number: 1,
-      page_size: 10,
-      category_id: 'casino',
-    });
-    expect(json.status).toBe('success');
-    expect(json.data.items).toHaveLength(1);
-    const item = json.data.items[0]!;
-    expect(item).toMatchObject({ internal_game_id: 10001, has_more: true });
-    expect(typeof item.provider_id).toBe('number');
-    expect(item.bets.map((bet) => bet.wallet_total_bet)).toEqual(['4.00', '3.00', '1.00']);
-    expect(item.bets[0]).toMatchObject({ canceled: ['4.00'], wallet_wins: [] });
-    expect(item.bets[1]).toMatchObject({ wallet_refunds: ['3.00'] });
-    expect(item.bets[2]).toMatchObject({ status: 'loss' });
-  });
-
-  it('keeps the rounds of one millisecond newest first', async () => {
+  it.each([
+    ['apart', false],
     // Rounds played back to back on one machine can share their moment.
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 5, 1, 12));
-    try {
-      const cookie = await playFour();
-      const { json } = await report(cookie, 'get-games-by-date', {
-        ...justNow(),
-        page_number: 1,
-        page_size: 10,
-        category_id: 'casino',
-      });
-      expect(json.data.items[0]?.bets.map((bet) => bet.wallet_total_bet)).toEqual([
-        '4.00',
-        '3.00',
-        '1.00',
-      ]);
-    } finally {
-      clock.mockRestore();
-    }
-  });
+    ['within one millisecond', true],
+  ])(
+    'lists a played game by day with its latest rounds, newest first, and what came back (played %s)',
+    async (_, sameMoment) => {
+      const clock = sameMoment ? vi.spyOn(Date, 'now').mockReturnValue(Date.now()) : undefined;
+      try {
+        const cookie = await playFour();
+        const { json } = await report(cookie, 'get-games-by-date', {
+          ...justNow(),
+          page_number: 1,
+          page_size: 10,
+          category_id: 'casino',
+        });
+        expect(json.status).toBe('success');
+        expect(json.data.items).toHaveLength(1);
+        const item = json.data.items[0]!;
+        expect(item).toMatchObject({ internal_game_id: 10001, has_more: true });
+        expect(typeof item.provider_id).toBe('number');
+        expect(item.bets.map((bet) => bet.wallet_total_bet)).toEqual(['4.00', '3.00', '1.00']);
+        expect(item.bets[0]).toMatchObject({ canceled: ['4.00'], wallet_wins: [] });
+        expect(item.bets[1]).toMatchObject({ wallet_refunds: ['3.00'] });
+        expect(item.bets[2]).toMatchObject({ status: 'loss' });
+      } finally {
+        clock?.mockRestore();
+      }
+    },
+  );
 
   it('pages the rounds of one game with their meta', async () => {
     const cookie = await playFour();
