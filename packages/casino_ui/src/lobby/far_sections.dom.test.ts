@@ -55,33 +55,47 @@ describe('skipFarSections', () => {
 
   it('unmarks a skipped entry whose content changes until a frame has laid it out', async () => {
     await frame();
-    const [drawn, skipped] = entries() as [Element, Element];
+    const [drawn, skipped, unreported] = entries() as [Element, Element, Element];
     report(drawn, false);
     report(skipped, true);
-    drawn.firstElementChild?.append(document.createElement('span'));
-    skipped.firstElementChild?.append(document.createElement('span'));
+    for (const entry of [drawn, skipped, unreported]) {
+      entry.firstElementChild?.append(document.createElement('span'));
+    }
     await observed();
-    // The entry on the screen keeps its mark: taking it away would lay it out again.
+    // The entry on the screen keeps its mark: taking it away would lay it out again. So does one
+    // the browser has not reported yet, until it reports it skipped.
     expect(marks()).toEqual([true, false, true]);
+    report(unreported, true);
+    expect(marks()).toEqual([true, false, false]);
     await frame();
     expect(marks()).toEqual([true, true, true]);
   });
 
-  it('keeps an entry unmarked that changes again after its frame began, until a frame of its own', async () => {
-    await frame();
-    const skipped = entries()[1] as Element;
-    report(skipped, true);
-    skipped.firstElementChild?.append(document.createElement('span'));
-    await observed();
-    // The frame starts; before its task marks the entry, more content comes into it.
-    for (const callback of frames.splice(0)) callback(performance.now());
-    skipped.firstElementChild?.append(document.createElement('span'));
-    await observed();
-    await vi.runAllTimersAsync();
-    expect(skipped.hasAttribute('data-laid-out')).toBe(false);
-    await frame();
-    expect(skipped.hasAttribute('data-laid-out')).toBe(true);
-  });
+  it.each([
+    { name: 'a skipped entry', skipped: true },
+    { name: 'a new entry', skipped: false },
+  ])(
+    'keeps $name unmarked that changes again after its frame began, until a frame of its own',
+    async ({ skipped }) => {
+      await frame();
+      const entry = skipped ? (entries()[1] as Element) : document.createElement('div');
+      if (skipped) {
+        report(entry, true);
+        entry.append(document.createElement('span'));
+      } else {
+        list.append(entry);
+      }
+      await observed();
+      // The frame starts; before its task marks the entry, more content comes into it.
+      for (const callback of frames.splice(0)) callback(performance.now());
+      entry.append(document.createElement('span'));
+      await observed();
+      await vi.runAllTimersAsync();
+      expect(entry.hasAttribute('data-laid-out')).toBe(false);
+      await frame();
+      expect(entry.hasAttribute('data-laid-out')).toBe(true);
+    },
+  );
 
   it('stops watching once stopped', async () => {
     await frame();

@@ -11,9 +11,13 @@ const MARK = 'data-laid-out';
 
 /** Marks and unmarks the entries of the lobby's section list; the returned call stops it. */
 export function skipFarSections(list: HTMLElement): () => void {
-  // Which entries the browser skips, as it reports them; an entry on the screen keeps its mark,
-  // since taking it away changes its containment, which would lay it out and paint it again.
+  // Which entries the browser skips or draws, as it reports them; an entry on the screen keeps its
+  // mark, since taking it away changes its containment, which would lay it out and paint it again.
   const skipped = new WeakSet<Element>();
+  const shown = new WeakSet<Element>();
+  // Marked entries whose content changed before the browser first reported them: one found
+  // skipped then had its new content skipped at its old size, and is laid out again.
+  const changedUnreported = new WeakSet<Element>();
   const unmarked = new Set<Element>();
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +54,10 @@ export function skipFarSections(list: HTMLElement): () => void {
         continue;
       }
       const entry = entryOf(record.target);
-      if (entry !== undefined && skipped.has(entry)) unmark(entry);
+      if (entry === undefined) continue;
+      // One waiting for its mark (its frame may have begun) waits for a frame of its own.
+      if (skipped.has(entry) || !entry.hasAttribute(MARK)) unmark(entry);
+      else if (!shown.has(entry)) changedUnreported.add(entry);
     }
     if (unmarked.size > 0) markAfterFrame();
   });
@@ -59,8 +66,19 @@ export function skipFarSections(list: HTMLElement): () => void {
   const onState = (event: Event) => {
     const entry = event.target as Element;
     if (entry.parentElement !== list) return;
-    if ((event as Event & { readonly skipped: boolean }).skipped) skipped.add(entry);
-    else skipped.delete(entry);
+    const changed = changedUnreported.has(entry);
+    changedUnreported.delete(entry);
+    if ((event as Event & { readonly skipped: boolean }).skipped) {
+      skipped.add(entry);
+      shown.delete(entry);
+      if (changed) {
+        unmark(entry);
+        markAfterFrame();
+      }
+    } else {
+      skipped.delete(entry);
+      shown.add(entry);
+    }
   };
   list.addEventListener('contentvisibilityautostatechange', onState, true);
 
