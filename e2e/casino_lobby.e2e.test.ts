@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
 import { pageToEnd, submitLogin, where } from './fixtures/shell.ts';
 import { openStack } from './fixtures/stacks.ts';
 
@@ -84,6 +85,53 @@ describe('the casino lobby', () => {
       expect(Math.max(...moves)).toBeLessThan(1);
       expect(Math.min(...moves)).toBeGreaterThan(-stride / 3);
       expect((samples[0]?.x ?? 0) - (samples.at(-1)?.x ?? 0)).toBeGreaterThan(3 * stride);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks for the pictures near the screen first, and the others as the player scrolls to them', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const sent = recordRequests(page);
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const lobby = lobbyOf(page, 'casino');
+      const pictureOf = (tile: Locator) => tile.locator('[data-image-state]').first();
+      const stateOf = (tile: Locator) => pictureOf(tile).getAttribute('data-image-state');
+      /** When the picture a tile shows was first asked for; it must have loaded. */
+      const askedAt = async (tile: Locator) => {
+        const src = await pictureOf(tile).locator('img').getAttribute('src');
+        return sent.find((request) => request.url.href === new URL(src ?? '', appUrl()).href)?.at;
+      };
+      const row = lobby.getByTestId('category-top').locator('.vx-games-row');
+      const tiles = row.locator('.vx-game-tile');
+      await expect.poll(() => stateOf(tiles.first()), { timeout: 30_000 }).toBe('image');
+      // The row's far end is more than a screen along: its pictures wait.
+      const far = tiles.last();
+      await page.waitForTimeout(1_000);
+      expect(await stateOf(far)).toBe('placeholder');
+      const scrolled = Date.now();
+      await row.evaluate((node) => node.scrollTo({ left: node.scrollWidth }));
+      await expect.poll(() => stateOf(far)).toBe('image');
+      expect(await askedAt(far)).toBeGreaterThanOrEqual(scrolled);
+
+      // So do those of the sections two screens down, until the lobby scrolls to them (a
+      // game that is also in a row above shows the picture that row loaded).
+      const marked = await lobby.evaluate((node) => {
+        const below = [...node.querySelectorAll('[data-image-state="placeholder"]')].find(
+          (picture) => picture.getBoundingClientRect().top > 2 * window.innerHeight,
+        );
+        below?.parentElement?.setAttribute('data-far-picture', '');
+        return below !== undefined;
+      });
+      expect(marked).toBe(true);
+      const below = lobby.locator('[data-far-picture]');
+      const down = Date.now();
+      await below.scrollIntoViewIfNeeded();
+      await expect.poll(() => stateOf(below)).toBe('image');
+      expect(await askedAt(below)).toBeGreaterThanOrEqual(down);
     } finally {
       await context.close();
     }

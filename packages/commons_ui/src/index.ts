@@ -171,6 +171,10 @@ export {
   useImageEnvironment,
 } from './widgets/images/image_environment.ts';
 export {
+  browserNearScreenWatch,
+  type NearScreenWatch,
+} from './widgets/images/near_screen.ts';
+export {
   AppCachedImage,
   CachedApiImageContainer,
   CachedImageContainer,

@@ -1,5 +1,5 @@
 import { consoleLogSink, LogLevel, ProcessScope, StartupPhase } from '@vornex/common';
-import { preloadKitPopups } from '@vornex/commons_ui';
+import { browserNearScreenWatch, preloadKitPopups } from '@vornex/commons_ui';
 import {
   createBrowserAppLifecycle,
   createBrowserFrameTimings,
@@ -62,7 +62,10 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
       installerStore: undefined,
     }),
     firebase: () => createLocalFirebaseServices({ logCalls: development }),
-    platform: betSignSecretsOf(import.meta.env.VITE_BET_SIGN_SECRETS as string | undefined),
+    platform: {
+      ...betSignSecretsOf(import.meta.env.VITE_BET_SIGN_SECRETS as string | undefined),
+      nearScreen: browserNearScreenWatch,
+    },
     perfBinding: {
       lifecycle: createBrowserAppLifecycle(),
       frameTimings: createBrowserFrameTimings(),

@@ -306,6 +306,50 @@ describe('images', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    {
+      name: 'QorCachedNetworkImage',
+      picture: (url: string) => (
+        <QorCachedNetworkImage imageUrl={`https://api.vornex.test${url}`} />
+      ),
+    },
+    { name: 'ResponsiveImage', picture: (url: string) => <ResponsiveImage url={url} width={40} /> },
+  ])('$name asks for its picture only once its box nears the screen', async ({ picture }) => {
+    const load = vi.fn(async (url: string) => url);
+    const watched = new Map<Element, () => void>();
+    const watchNear = (element: Element, onNear: () => void) => {
+      watched.set(element, onNear);
+      return () => watched.delete(element);
+    };
+    const responsiveImages = {
+      buildOptimizedUrl: (url: string | undefined) => `https://api.vornex.test${url}`,
+      buildFallbackUrl: () => undefined,
+      httpHeaders: undefined,
+    };
+    const environment = { ...env, load, responsiveImages, watchNear };
+    const view = render(inKit(picture('/far.png'), environment));
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    // A new address before it came near: the box that shows it is the one watched.
+    view.rerender(inKit(picture('/next.png'), environment));
+    await act(async () => {});
+    expect(watched.size).toBe(1);
+    const [box, onNear] = [...watched][0]!;
+    expect(view.container.contains(box)).toBe(true);
+    act(() => onNear());
+    await waitFor(() =>
+      expect(view.container.querySelector('[data-image-state="image"]')).not.toBeNull(),
+    );
+    expect(load.mock.calls.map(([url]) => url)).toEqual(['https://api.vornex.test/next.png']);
+    // One that goes before it came near stops being watched.
+    view.unmount();
+    const gone = render(inKit(picture('/gone.png'), environment));
+    await act(async () => {});
+    expect(watched.size).toBe(1);
+    gone.unmount();
+    expect(watched.size).toBe(0);
+  });
+
   it('ResponsiveImage with an empty address keeps its placeholder', async () => {
     const load = vi.fn(() => Promise.resolve('x'));
     const responsiveImages = {

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { NearScreenWatch } from './near_screen.ts';
 
 /** The addresses of optimised and plain images, as the image-optimisation service gives them. */
 export interface ResponsiveImageUrls {
@@ -30,6 +31,8 @@ export interface ImageEnvironment {
   readonly responsiveImages?: ResponsiveImageUrls;
   readonly load?: ImageLoader;
   readonly devicePixelRatio?: number;
+  /** Holds a picture's load until its box nears the screen; pictures load at once without it. */
+  readonly watchNear?: NearScreenWatch;
 }
 
 export const ImageEnvironmentContext = createContext<ImageEnvironment | null>(null);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../colors/color.ts';
 import { BorderRadius } from '../../styles/geometry.ts';
 import { useQorCachedNetworkImageStyle } from '../../styles/style_hooks.ts';
@@ -14,6 +14,7 @@ import {
   nativeImagePath,
   useImageEnvironment,
 } from './image_environment.ts';
+import { useNearScreen } from './near_screen.ts';
 
 export type ImageErrorBuilder = (url: string, error: unknown) => ReactNode;
 
@@ -159,9 +160,11 @@ export function QorCachedNetworkImage({
   const invalid = isImageUrlInvalid(imageUrl, env);
   const [state, setState] = useState<LoadState>({ url: imageUrl, phase: 'loading' });
   const load = env.load ?? browserImageLoader;
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const near = useNearScreen(boxRef, env.watchNear, imageUrl);
 
   useEffect(() => {
-    if (invalid) return;
+    if (invalid || !near) return;
     const controller = new AbortController();
     setState({ url: imageUrl, phase: 'loading' });
     load(imageUrl, undefined, controller.signal).then(
@@ -173,9 +176,9 @@ export function QorCachedNetworkImage({
       },
     );
     return () => controller.abort();
-  }, [imageUrl, invalid, load]);
+  }, [imageUrl, invalid, load, near]);
 
-  const box = { className: 'vx-image-box', style: { width, height } };
+  const box = { ref: boxRef, className: 'vx-image-box', style: { width, height } };
   if (invalid) {
     return (
       <span {...box} data-image-state="error">

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BoxFit } from '../../styles/svg_props.ts';
 import { browserImageLoader, useImageEnvironment } from './image_environment.ts';
+import { useNearScreen } from './near_screen.ts';
 import { LoadedPicture, useImageFallbacks } from './qor_cached_network_image.tsx';
 import './images.css';
 
@@ -64,6 +65,9 @@ export function ResponsiveImage({
   const [shown, setShown] = useState<Shown>(() =>
     known === undefined ? PLACEHOLDER : { kind: 'image', src: known, known: true },
   );
+  const boxRef = useRef<HTMLSpanElement>(null);
+  // A picture already loaded is drawn at once, near the screen or not.
+  const near = useNearScreen(boxRef, known === undefined ? env.watchNear : undefined, url);
 
   useEffect(() => {
     if (known !== undefined) {
@@ -75,7 +79,7 @@ export function ResponsiveImage({
       return;
     }
     setShown(PLACEHOLDER);
-    if (service === undefined) return;
+    if (service === undefined || !near) return;
     const controller = new AbortController();
     const attempt = async () => {
       if (optimised === undefined || optimised === '') return;
@@ -99,7 +103,7 @@ export function ResponsiveImage({
     };
     void attempt();
     return () => controller.abort();
-  }, [url, service, load, optimised, known]);
+  }, [url, service, load, optimised, known, near]);
 
   let content: ReactNode;
   switch (shown.kind) {
@@ -130,6 +134,7 @@ export function ResponsiveImage({
   return (
     <span
       key={`${shown.kind === 'placeholder' ? 'placeholder' : shown.kind}-${url}`}
+      ref={boxRef}
       data-image-state={shown.kind}
       className="vx-responsive-image"
       style={{ width, height }}

@@ -10,17 +10,20 @@ import {
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
+import { imagesNearScreenProvider } from '../providers/images_near_screen.ts';
 
 /**
- * The image widgets' view of the app: its hosts and the image optimiser of the environment; until
- * an environment is chosen, empty hosts and no optimiser (images still load by address).
+ * The image widgets' view of the app: its hosts, the image optimiser of the environment and the
+ * platform's watch for pictures nearing the screen; until an environment is chosen, empty hosts
+ * and no optimiser (images still load by address).
  */
 export const rootImageEnvironmentAtom = atom((get): ImageEnvironment => {
+  const watchNear = get(imagesNearScreenProvider);
   try {
     const { apiURL, hostUrl } = get(environmentConfigBootstrappableProvider);
-    return { apiURL, hostUrl, responsiveImages: get(responsiveImageServiceProvider) };
+    return { apiURL, hostUrl, responsiveImages: get(responsiveImageServiceProvider), watchNear };
   } catch {
-    return { apiURL: '', hostUrl: '' };
+    return { apiURL: '', hostUrl: '', watchNear };
   }
 });
 

@@ -34,7 +34,11 @@ import {
   sessionServiceOptionsBootstrappableProvider,
   sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
-import { AppNotificationPopupQueue, type AppNotificationRouterView } from '@vornex/commons_ui';
+import {
+  AppNotificationPopupQueue,
+  type AppNotificationRouterView,
+  type NearScreenWatch,
+} from '@vornex/commons_ui';
 import { FavoritesConfig, favoritesSignedInProvider } from '@vornex/favorites';
 import type {
   AppLifecycle,
@@ -82,6 +86,7 @@ import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
+import { imagesNearScreenProvider } from '../providers/images_near_screen.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { balanceSettingsSourceProvider } from '../settings/payments_settings.ts';
 import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
@@ -115,6 +120,8 @@ export interface RootPlatform {
   readonly supportChat?: SupportChatSdk;
   /** The gamification service's client; one over its own socket unless given. */
   readonly smartico?: SmarticoSocketService;
+  /** Holds pictures until they near the screen; they load as they mount unless given. */
+  readonly nearScreen?: NearScreenWatch;
 }
 
 // The stand-in SDK takes any key; a vendor SDK gets the build's own.
@@ -152,6 +159,9 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   }
   if (platform.mirrorProbe !== undefined) {
     overrideWithValue(store, mirrorProbeTransportProvider, platform.mirrorProbe);
+  }
+  if (platform.nearScreen !== undefined) {
+    overrideWithValue(store, imagesNearScreenProvider, platform.nearScreen);
   }
   overrideWithValue(
     store,
