@@ -35,6 +35,7 @@ export { useSportsbookEventLogger } from './core/utils/sportsbook_analytics.ts';
 export { useTrWithCms } from './core/utils/tr_with_cms.ts';
 
 export { BetslipMyBetsStyle, BetslipStyle } from './features/betslip/betslip_style.ts';
+export { watchQuickBet } from './features/betslip/quick_bet_opener.ts';
 
 export {
   type EventOpener,

@@ -26,8 +26,9 @@ import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
 import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { OutcomeAnimationChangeOddsWrapper } from '../../widgets/odds/odds_change.tsx';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
-import { BONUS_SPORT_ID, heldBasketAtom } from './basket_bottom_nav.tsx';
+import { BONUS_SPORT_ID } from './basket_bottom_nav.tsx';
 import { BetslipIcon } from './betslip_parts.tsx';
+import { heldBasketAtom } from './quick_bet_opener.ts';
 
 const ACTION_WIDTH = 70;
 

@@ -9,7 +9,6 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, useEffect } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import { heldBasketAtom } from './basket_bottom_nav.tsx';
 import { BasketQuickBetLayout, BetslipFullLayout } from './betslip_layouts.tsx';
 import {
   BASKET_BOTTOMSHEET,
@@ -19,6 +18,7 @@ import {
   hideBasketBottomsheetAtom,
 } from './betslip_visibility.ts';
 import { useKeyboardHeight } from './keyboard_height.ts';
+import { heldBasketAtom } from './quick_bet_opener.ts';
 import './betslip_sheet.css';
 
 /** Whether a basket change closes the sheet: the last bet gone, or (quick) a second one added. */

@@ -9,8 +9,8 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useState } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import { heldBasketAtom } from './basket_bottom_nav.tsx';
 import { BetslipIcon } from './betslip_parts.tsx';
+import { heldBasketAtom } from './quick_bet_opener.ts';
 
 const MAX_LENGTH = 10;
 // The leading part of a typed amount that can stay: no leading zero, at most two decimals.

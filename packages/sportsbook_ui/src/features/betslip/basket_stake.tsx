@@ -19,8 +19,8 @@ import {
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
 import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
-import { heldBasketAtom } from './basket_bottom_nav.tsx';
 import { BetslipIcon, useMoney, useUpperTr } from './betslip_parts.tsx';
+import { heldBasketAtom } from './quick_bet_opener.ts';
 
 const MAX_STAKE_LENGTH = 10;
 // A stake is a decimal with at most two places, a point or a comma between.

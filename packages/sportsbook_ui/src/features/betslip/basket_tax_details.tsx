@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import { heldBasketAtom } from './basket_bottom_nav.tsx';
 import { BetslipIcon, useMoneyFixed } from './betslip_parts.tsx';
+import { heldBasketAtom } from './quick_bet_opener.ts';
 
 /** The tax rate as a label shows it: 5 without one, whole rates without decimals. */
 export function taxRateText(rate: number | undefined): string {

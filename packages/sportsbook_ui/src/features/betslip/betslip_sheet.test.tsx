@@ -12,7 +12,7 @@ import {
 } from '../../../test/betslip_store.tsx';
 import { BasketBetTypeSwitcher } from './basket_bet_type_switcher.tsx';
 import { BasketBetsWidget, nextCoefState } from './basket_bets.tsx';
-import { BasketBottomNavWidget, countedBets, opensQuickBet } from './basket_bottom_nav.tsx';
+import { BasketBottomNavWidget, countedBets } from './basket_bottom_nav.tsx';
 import { closesSheet } from './basket_bottomsheet.tsx';
 import { BasketPlaceBetButton } from './basket_buttons_state_widget.tsx';
 import {
@@ -30,10 +30,13 @@ import {
 import { BasketTaxDetailsWidget, taxDetailLines, taxRateText } from './basket_tax_details.tsx';
 import { possibleWinLabel } from './betslip_my_bets.tsx';
 import { betslipVisibilityAtom, showBasketBottomsheetAtom } from './betslip_visibility.ts';
+import { opensQuickBet, watchQuickBet } from './quick_bet_opener.ts';
 
 const stores: BetslipTestStore[] = [];
+const stopWatches: (() => void)[] = [];
 afterEach(() => {
   cleanup();
+  for (const stop of stopWatches.splice(0)) stop();
   for (const store of stores.splice(0)) store.dispose();
 });
 
@@ -41,6 +44,14 @@ async function draw(options: BetslipStoreOptions, node: ReactNode, callbacks = {
   const store = betslipStore(options);
   stores.push(store);
   render(await betslipTree(store, node, callbacks));
+  return store;
+}
+
+/** A betslip store whose basket the quick-bet watch follows, with nothing drawn. */
+function watchedStore(options: BetslipStoreOptions) {
+  const store = betslipStore(options);
+  stores.push(store);
+  stopWatches.push(watchQuickBet(store.store));
   return store;
 }
 
@@ -107,11 +118,9 @@ describe('the sheet rules', () => {
     expect(screen.queryByTestId('basket-bar')).toBeNull();
   });
 
-  it('open the quick bet by itself for a first selection when the player has quick bet on', async () => {
-    const store = await draw(
-      { basket: empty(), quickBet: true, player: { quickbet: true } },
-      <BasketBottomNavWidget />,
-    );
+  it('open the quick bet by itself for a first selection when the player has quick bet on, the bar drawn or not', async () => {
+    // The basket is watched from the sportsbook's start: the bar's code may come after the tap.
+    const store = watchedStore({ basket: empty(), quickBet: true, player: { quickbet: true } });
     act(() => store.setBasket(single(1)));
     await waitFor(() => expect(store.store.get(betslipVisibilityAtom)).toBe('quickShowed'));
   });
@@ -121,10 +130,11 @@ describe('the sheet rules', () => {
     // A guest, or a player whose options are not read yet just after a reload.
     ['no player known', undefined],
   ])('leave the quick bet closed with %s', async (_case, player) => {
-    const store = await draw(
-      { basket: empty(), quickBet: true, ...(player === undefined ? {} : { player }) },
-      <BasketBottomNavWidget />,
-    );
+    const store = watchedStore({
+      basket: empty(),
+      quickBet: true,
+      ...(player === undefined ? {} : { player }),
+    });
     act(() => store.setBasket(single(1)));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(store.store.get(betslipVisibilityAtom)).toBe('hidden');

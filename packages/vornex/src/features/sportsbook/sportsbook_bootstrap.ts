@@ -22,6 +22,7 @@ import {
   sportsbookStakeBalanceProvider,
   sportsbookUserSegmentsProvider,
 } from '@vornex/sportsbook';
+import { watchQuickBet } from '@vornex/sportsbook_ui';
 import { atom, type Store } from 'jotai';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { activeWalletSourceProvider } from '../../core/wallet/wallet_state.ts';
@@ -133,5 +134,9 @@ export function bootstrapSportsbook(
     sportsbookNotificationsIsMobilePusherEnabledProvider,
     sportsbookHostMobilePusher,
   );
-  return () => sportsbook.dispose();
+  const stopQuickBet = watchQuickBet(store);
+  return () => {
+    stopQuickBet();
+    return sportsbook.dispose();
+  };
 }
