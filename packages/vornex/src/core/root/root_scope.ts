@@ -416,7 +416,7 @@ export class RootScope {
     ]);
     if (stack.disposed) return;
     // Before the casino: its wagering holders read the bonus module's.
-    bootstrapBonuses(store, client);
+    stack.defer(bootstrapBonuses(store, client));
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
     stack.defer(bootstrapPromotions(store, client));
     stack.defer(

@@ -3,6 +3,7 @@ import {
   BonusSystemConfig,
   bonusCountProvider,
   bonusCurrencySymbolsProvider,
+  bonusesEventProvider,
   type OtherSettingsRecord,
 } from '@vornex/bonus_system';
 import {
@@ -40,8 +41,11 @@ const jackpotImages = atom((get) => {
 const bonusLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
 const appSocket = atom((get) => get(webSocketServiceBootstrappableProvider));
 
-/** Builds the bonus module into the root store over the shared client and the app socket. */
-export function bootstrapBonuses(store: Store, http: HttpClient): void {
+/**
+ * Builds the bonus module into the root store over the shared client and the app socket, and
+ * hears its events from then on; answers the call that stops hearing them.
+ */
+export function bootstrapBonuses(store: Store, http: HttpClient): () => void {
   BonusSystemConfig.bootstrap(store, {
     http,
     socket: appSocket,
@@ -52,6 +56,9 @@ export function bootstrapBonuses(store: Store, http: HttpClient): void {
   });
   overrideWithAtom(store, bonusCurrencySymbolsProvider, currencySymbolsProvider);
   overrideWithAtom(store, menuBonusesCountProvider, menuBonusCount);
+  // The alerts are code of their own that comes beside the shell: a bonus told of before they
+  // drew was lost when only they listened. The last event waits for them.
+  return store.sub(bonusesEventProvider, () => {});
 }
 
 // The menu's bonuses tile counts what the bonuses tab counts.
