@@ -11,10 +11,10 @@ const MARK = 'data-laid-out';
 
 /** Marks and unmarks the entries of the lobby's section list; the returned call stops it. */
 export function skipFarSections(list: HTMLElement): () => void {
-  // Which entries the browser skips or draws, as it reports them; an entry on the screen keeps its
-  // mark, since taking it away changes its containment, which would lay it out and paint it again.
-  const skipped = new WeakSet<Element>();
-  const shown = new WeakSet<Element>();
+  // Whether the browser skips an entry (true) or draws it (false), as it last reported; an entry
+  // on the screen keeps its mark, since taking it away changes its containment, which would lay it
+  // out and paint it again.
+  const skipped = new WeakMap<Element, boolean>();
   // Marked entries whose content changed before the browser first reported them: one found
   // skipped then had its new content skipped at its old size, and is laid out again.
   const changedUnreported = new WeakSet<Element>();
@@ -56,8 +56,9 @@ export function skipFarSections(list: HTMLElement): () => void {
       const entry = entryOf(record.target);
       if (entry === undefined) continue;
       // One waiting for its mark (its frame may have begun) waits for a frame of its own.
-      if (skipped.has(entry) || !entry.hasAttribute(MARK)) unmark(entry);
-      else if (!shown.has(entry)) changedUnreported.add(entry);
+      const reported = skipped.get(entry);
+      if (reported === true || !entry.hasAttribute(MARK)) unmark(entry);
+      else if (reported === undefined) changedUnreported.add(entry);
     }
     if (unmarked.size > 0) markAfterFrame();
   });
@@ -68,16 +69,11 @@ export function skipFarSections(list: HTMLElement): () => void {
     if (entry.parentElement !== list) return;
     const changed = changedUnreported.has(entry);
     changedUnreported.delete(entry);
-    if ((event as Event & { readonly skipped: boolean }).skipped) {
-      skipped.add(entry);
-      shown.delete(entry);
-      if (changed) {
-        unmark(entry);
-        markAfterFrame();
-      }
-    } else {
-      skipped.delete(entry);
-      shown.add(entry);
+    const nowSkipped = (event as Event & { readonly skipped: boolean }).skipped;
+    skipped.set(entry, nowSkipped);
+    if (nowSkipped && changed) {
+      unmark(entry);
+      markAfterFrame();
     }
   };
   list.addEventListener('contentvisibilityautostatechange', onState, true);
