@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 // The component cashier's side of the payment back ends: its catalogue in both shapes, the
 // deposit reply the next request gets, and the operations its provider pages finish.
 
@@ -44,6 +46,28 @@ export interface CashierMethodEntry {
 
 const card = { type: 'card', required: false, canCreateNew: true };
 
+interface FixtureLimits {
+  readonly service_id: number;
+  readonly deposit: { readonly min: number; readonly max: number } | null;
+  readonly withdraw: { readonly min: number; readonly max: number } | null;
+}
+
+const LEGACY_FIXTURE = (
+  JSON.parse(readFileSync(new URL('../fixtures/payments.json', import.meta.url), 'utf8')) as {
+    services: FixtureLimits[];
+  }
+).services;
+
+/**
+ * The limits of a service the account service also lists: the same as its list says, so a
+ * deposit is refused on neither road below the minimum either list shows.
+ */
+function listedLimits(serviceId: number, direction: 'deposit' | 'withdraw') {
+  const held = LEGACY_FIXTURE.find((entry) => entry.service_id === serviceId)?.[direction];
+  if (held == null) throw new Error(`Service ${serviceId} has no ${direction} in the fixture`);
+  return { min: held.min, max: held.max };
+}
+
 /** The catalogue by service id: the legacy kinds, the wallets and a card service. */
 export const SERVICE_CATALOGUE: {
   readonly deposit: readonly CashierServiceEntry[];
@@ -56,17 +80,25 @@ export const SERVICE_CATALOGUE: {
       token: card,
       last_deposit_amount: '50.00',
     },
-    { service_id: 825, limits: { min: 5, max: 1000 } },
-    { service_id: 824, limits: { min: 10, max: 2000 } },
-    { service_id: 821, limits: { min: 10, max: 3000 }, token: { type: 'email', required: true } },
+    { service_id: 825, limits: listedLimits(825, 'deposit') },
+    { service_id: 824, limits: listedLimits(824, 'deposit') },
+    {
+      service_id: 821,
+      limits: listedLimits(821, 'deposit'),
+      token: { type: 'email', required: true },
+    },
     { service_id: 10552, limits: { min: 10, max: 1500 } },
-    { service_id: 10200, limits: { min: 20, max: 5000 } },
+    { service_id: 10200, limits: listedLimits(10200, 'deposit') },
   ],
   withdraw: [
     { service_id: 10594, limits: { min: 20, max: 5000 }, token: card },
-    { service_id: 208, limits: { min: 20, max: 10000 } },
-    { service_id: 824, limits: { min: 10, max: 2000 } },
-    { service_id: 821, limits: { min: 20, max: 3000 }, token: { type: 'email', required: true } },
+    { service_id: 208, limits: listedLimits(208, 'withdraw') },
+    { service_id: 824, limits: listedLimits(824, 'withdraw') },
+    {
+      service_id: 821,
+      limits: listedLimits(821, 'withdraw'),
+      token: { type: 'email', required: true },
+    },
   ],
 };
 

@@ -16,6 +16,8 @@ export interface SandboxSession {
 /** The sessions of one run. A closed session stays known, so its cookie can be answered. */
 export class Sessions {
   readonly #sessions = new Map<string, SandboxSession>();
+  /** Whether a player may no longer be signed in (a self-exclusion in force): their sessions end. */
+  endsFor: (playerId: number) => boolean = () => false;
 
   create(): SandboxSession {
     const session: SandboxSession = {
@@ -30,7 +32,12 @@ export class Sessions {
   }
 
   get(id: string | undefined): SandboxSession | undefined {
-    return id === undefined ? undefined : this.#sessions.get(id);
+    const session = id === undefined ? undefined : this.#sessions.get(id);
+    // A session ends as soon as its player's exclusion starts, whenever that was set for.
+    if (session !== undefined && !session.closed && session.playerId !== undefined) {
+      if (this.endsFor(session.playerId)) session.closed = true;
+    }
+    return session;
   }
 
   isOpen(id: string | undefined): boolean {

@@ -25,7 +25,6 @@ import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center_state.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
-import { loadPaymentServices, type PaymentServiceFixture } from './services/payments_state.ts';
 import { loadPlayers, type SandboxPlayer } from './services/player_state.ts';
 import { ProfileSwitches } from './services/profile_settings.ts';
 import { PushStandIn } from './services/push_stand_in.ts';
@@ -89,7 +88,6 @@ export class World {
   timezones: TimezoneFixture[] = [];
   /** The time zone each session chose. */
   readonly sessionTimezones = new Map<string, string>();
-  paymentServices: PaymentServiceFixture[] = [];
   readonly imageRequests: ImageRequestLog[] = [];
   /**
    * The sandbox's own address, set once it listens: links it hands out are built from it, never
@@ -131,6 +129,7 @@ export class World {
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
     this.contentEdition = startEdition;
+    this.sessions.endsFor = (playerId) => this.responsibleGambling.isExcluded(playerId);
     this.reset();
   }
 
@@ -163,7 +162,6 @@ export class World {
     this.regionBlocked = false;
     this.timezones = loadTimezones();
     this.sessionTimezones.clear();
-    this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
     this.bonuses.reset();
     this.jackpots.reset();

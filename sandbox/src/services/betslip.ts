@@ -75,8 +75,10 @@ export function betslipService(
   });
 
   const playerOf = (ssid: string) => {
+    if (!world.sessions.isOpen(ssid)) return undefined;
     const id = world.sessions.get(ssid)?.playerId;
-    return id === undefined ? undefined : playerById(world, id);
+    if (id === undefined || world.responsibleGambling.isExcluded(id)) return undefined;
+    return playerById(world, id);
   };
 
   const full = (ssid: string, basket: HeldBasket) => {

@@ -19,6 +19,7 @@ import {
   sendText,
   signedInPlayer,
 } from './accounting_wire.ts';
+import { guardDeposit, guardPayout, type MethodLimits, MoneyRefusal } from './money_guard.ts';
 import { mainWallet, passwordMatches, playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
@@ -34,17 +35,6 @@ function itemName(body: Record<string, unknown>): string {
   return typeof body.paymentMethodId === 'string'
     ? body.paymentMethodId
     : `service ${String(body.serviceId)}`;
-}
-
-/**
- * A whole or decimal amount: a JSON number from the component cashier, a decimal text ("100",
- * "12.50") from the payments module; other values are refused.
- */
-function amountOf(value: unknown): number | undefined {
-  if (typeof value === 'string') {
-    return /^\d{1,9}(\.\d{2})?$/.test(value) && Number(value) > 0 ? Number(value) : undefined;
-  }
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /** The payments module writes every value as text, "lang" first. */
@@ -63,10 +53,13 @@ const isCard = (body: Record<string, unknown>) =>
 
 type Checked =
   | { readonly error: string }
-  | { readonly amount: number; readonly serviceId: number; readonly voucher: boolean };
+  | { readonly limits: MethodLimits; readonly serviceId: number; readonly voucher: boolean };
 
 /** The refusal of a deposit past the player's deposit limit. */
-export const DEPOSIT_LIMIT_ERROR = 'deposit_limit_exceeded';
+export const DEPOSIT_LIMIT_ERROR = MoneyRefusal.depositLimit;
+
+/** A voucher pays its own value, whatever the method's limits. */
+const VOUCHER_VALUE = 100;
 
 function checkDeposit(body: Record<string, unknown>): Checked {
   if (typeof body.lang !== 'string') return { error: 'lang is required' };
@@ -82,13 +75,9 @@ function checkDeposit(body: Record<string, unknown>): Checked {
   if (body[wrongVoucherKey] !== undefined) return { error: `a voucher goes under "${voucherKey}"` };
   if (typeof body[voucherKey] === 'string') {
     if (body.amount !== undefined) return { error: 'either a voucher or an amount' };
-    return { amount: 100, serviceId, voucher: true };
+    return { limits: { min: VOUCHER_VALUE, max: VOUCHER_VALUE }, serviceId, voucher: true };
   }
-  const amount = amountOf(body.amount);
-  if (amount === undefined) return { error: 'amount must be a number' };
-  if (amount < limits.min || amount > limits.max)
-    return { error: 'ext_pay_sys_amount_out_of_limits' };
-  return { amount, serviceId, voucher: false };
+  return { limits, serviceId, voucher: false };
 }
 
 /** The data a payments-service deposit replies with, in the chosen shape. */
@@ -205,19 +194,18 @@ export function cashierDepositReply(
   legacy: boolean,
 ): unknown {
   const body = jsonOf(request);
+  const refuse = (code: string) =>
+    legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
   const checked = checkDeposit(body);
-  const refused = 'error' in checked ? checked.error : savedCardRefusal(world, player, body);
-  if (refused !== undefined || 'error' in checked) {
-    const code = refused ?? 'ext_pay_sys_declined';
-    return legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
-  }
-  // The player's own deposit limit counts every deposit asked for in its period.
-  if (!world.responsibleGambling.depositAllowed(player.id, checked.amount)) {
-    return legacy
-      ? { error: 'yes', error_code: DEPOSIT_LIMIT_ERROR }
-      : { status: 'error', error_code: DEPOSIT_LIMIT_ERROR };
-  }
-  world.responsibleGambling.recordDeposit(player.id, checked.amount);
+  if ('error' in checked) return refuse(checked.error);
+  const guarded = guardDeposit(
+    world,
+    player,
+    checked.limits,
+    checked.voucher ? VOUCHER_VALUE : body.amount,
+    { methodRefusal: () => savedCardRefusal(world, player, body) },
+  );
+  if ('error' in guarded) return refuse(guarded.error);
   const shape =
     world.cashier.takeNextDeposit() ??
     (checked.voucher
@@ -238,7 +226,7 @@ export function cashierDepositReply(
     playerId: player.id,
     serviceId: checked.serviceId,
     item: itemName(body),
-    amount: checked.amount,
+    amount: guarded.amount,
   });
   if (shape === 'instant') pay(world, events, operation);
   const origin = pageOrigin(world, request);
@@ -339,10 +327,9 @@ export function cashierWithdrawalReply(
   if ('lang' in body && !isModuleBody(body)) return refuse('a withdrawal carries no lang');
   const limits = limitsOf(body, 'withdraw');
   if (limits === undefined) return refuse('ext_pay_sys_unknown_service');
-  const amount = amountOf(body.amount);
-  if (amount === undefined || amount < limits.min || amount > limits.max) {
-    return refuse('ext_pay_sys_amount_out_of_limits');
-  }
+  const guarded = guardPayout(player, limits, body.amount);
+  if ('error' in guarded) return refuse(guarded.error);
+  const amount = guarded.amount;
   // A payout the player must confirm names the account's password; a wrong one moves nothing.
   if (body.password !== undefined) {
     const known = typeof body.password === 'string' && passwordMatches(player, body.password);
@@ -372,7 +359,6 @@ export function cashierWithdrawalReply(
     desk = { city: city.name, address: found.address };
   }
   const wallet = mainWallet(player);
-  if (amount > wallet.deposit) return refuse('ext_pay_sys_insufficient_funds');
   const serviceId = typeof body.serviceId === 'number' ? body.serviceId : 0;
   events.deposit(player, wallet, -amount, serviceId);
   // A completed payout cancels the player's bonus campaigns.

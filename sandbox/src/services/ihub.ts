@@ -223,6 +223,10 @@ export function ihubService(app: FastifyInstance, world: IhubWorld, events: User
       }
       const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
       if (player === undefined) return reply.code(404).send({ message: 'No such game.' });
+      // A game opened before the exclusion started plays no round after it.
+      if (world.responsibleGambling.isExcluded(player.id)) {
+        return reply.code(403).send({ message: 'Self-excluded.', errorCode: 'ihub_1100' });
+      }
       const played = playRound(world, events, player, launch, {
         bet: stake,
         win,

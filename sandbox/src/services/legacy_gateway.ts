@@ -4,9 +4,8 @@ import { type PaymentOperation, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { formOf } from './accounting_wire.ts';
 import { captchaImage } from './captcha.ts';
-import { DEPOSIT_LIMIT_ERROR } from './cashier.ts';
 import { QR_VARIANTS, type QrVariant } from './legacy_gateway_state.ts';
-import { wholeAmount } from './legacy_payment_replies.ts';
+import { guardDeposit } from './money_guard.ts';
 import { mainWallet, playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
@@ -57,6 +56,35 @@ function cardRefusal(world: World, player: SandboxPlayer, cardHash: unknown): st
   return undefined;
 }
 
+/** What a gateway asks beyond the amount: the player's own card or account, the screen size. */
+function gatewayRefusal(
+  world: World,
+  player: SandboxPlayer,
+  serviceId: number,
+  body: Record<string, unknown>,
+): string | undefined {
+  if (CARD_POST.has(serviceId) || CARD_GET.has(serviceId)) {
+    const refused = cardRefusal(world, player, body.cardHash);
+    if (refused !== undefined) return refused;
+  }
+  if (TIRSA_REDIRECT.has(serviceId) && body.paymentToken !== undefined) {
+    const own = world.payments.paymentAccounts.some(
+      (account) =>
+        account.user_id === player.id &&
+        account.service_id === serviceId &&
+        account.paymentToken === body.paymentToken,
+    );
+    if (!own) return 'ext_pay_sys_token_required';
+  }
+  if (serviceId === 10362) {
+    const sized = (value: unknown) => Number.isInteger(value) && (value as number) > 0;
+    if (!sized(body.screenWidth) || !sized(body.screenHeight)) {
+      return 'ext_pay_sys_screen_size_required';
+    }
+  }
+  return undefined;
+}
+
 /** A deposit through one of the legacy gateways: the reply the legacy cashier reads. */
 export function legacyGatewayDeposit(
   world: World,
@@ -73,35 +101,12 @@ export function legacyGatewayDeposit(
   const service = world.payments.service(serviceId);
   if (service?.deposit == null) return error('ext_pay_sys_unknown_service');
   if (typeof body.lang !== 'string') return error('lang is required');
-  const amount = wholeAmount(body.amount);
-  if (amount === undefined) return error('amount must be a whole number');
-  if (amount < service.deposit.min || amount > service.deposit.max) {
-    return error('ext_pay_sys_amount_out_of_limits');
-  }
-  const card = CARD_POST.has(serviceId) || CARD_GET.has(serviceId);
-  if (card) {
-    const refused = cardRefusal(world, player, body.cardHash);
-    if (refused !== undefined) return error(refused);
-  }
-  if (TIRSA_REDIRECT.has(serviceId) && body.paymentToken !== undefined) {
-    const own = world.payments.paymentAccounts.some(
-      (account) =>
-        account.user_id === player.id &&
-        account.service_id === serviceId &&
-        account.paymentToken === body.paymentToken,
-    );
-    if (!own) return error('ext_pay_sys_token_required');
-  }
-  if (serviceId === 10362) {
-    const sized = (value: unknown) => Number.isInteger(value) && (value as number) > 0;
-    if (!sized(body.screenWidth) || !sized(body.screenHeight)) {
-      return error('ext_pay_sys_screen_size_required');
-    }
-  }
-  if (!world.responsibleGambling.depositAllowed(player.id, amount)) {
-    return error(DEPOSIT_LIMIT_ERROR);
-  }
-  world.responsibleGambling.recordDeposit(player.id, amount);
+  const guarded = guardDeposit(world, player, service.deposit, body.amount, {
+    whole: true,
+    methodRefusal: () => gatewayRefusal(world, player, serviceId, body),
+  });
+  if ('error' in guarded) return error(guarded.error);
+  const amount = guarded.amount;
   const operation = world.payments.startOperation({
     userId: player.id,
     serviceId,

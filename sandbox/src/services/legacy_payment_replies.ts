@@ -7,7 +7,7 @@ import {
 import type { World } from '../world.ts';
 import { AccountingErrorCode } from './accounting_wire.ts';
 import { captchaImage } from './captcha.ts';
-import { DEPOSIT_LIMIT_ERROR } from './cashier.ts';
+import { guardDeposit, guardPayout, MoneyRefusal } from './money_guard.ts';
 import { mainWallet, passwordMatches, type SandboxPlayer } from './players.ts';
 
 // The legacy account service's answers to deposits and withdrawals.
@@ -24,14 +24,6 @@ export function panStatus(docRequested = false, blocked = false): Record<string,
     not_verified: false,
     pending_review: false,
   };
-}
-
-/** A whole amount of money written in decimal ("50"), as the payment bodies carry it. */
-export function wholeAmount(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
-  const amount = Number(text);
-  return Number.isSafeInteger(amount) ? amount : undefined;
 }
 
 /**
@@ -65,6 +57,9 @@ export function depositReply(
     if (voucher === undefined || voucher.used)
       return { error: 'yes', error_code: 'voucher_invalid' };
     if (voucher.refusal !== undefined) return { error: 'yes', error_code: voucher.refusal };
+    const value = { min: voucher.amount, max: voucher.amount };
+    const guarded = guardDeposit(world, player, value, voucher.amount);
+    if ('error' in guarded) return { error: 'yes', error_code: guarded.error };
     voucher.used = true;
     mainWallet(player).deposit += voucher.amount - voucher.tax;
     player.profile.count_of_successful_deposits =
@@ -91,15 +86,9 @@ export function depositReply(
   ) {
     return { error: 'yes', error_code: 'ext_pay_sys_token_required' };
   }
-  const amount = wholeAmount(body.amount);
-  if (amount === undefined) return { error: 'yes', error_code: 'amount must be a whole number' };
-  if (amount < service.deposit.min || amount > service.deposit.max) {
-    return { error: 'yes', error_code: 'ext_pay_sys_amount_out_of_limits' };
-  }
-  if (!world.responsibleGambling.depositAllowed(player.id, amount)) {
-    return { error: 'yes', error_code: DEPOSIT_LIMIT_ERROR };
-  }
-  world.responsibleGambling.recordDeposit(player.id, amount);
+  const guarded = guardDeposit(world, player, service.deposit, body.amount, { whole: true });
+  if ('error' in guarded) return { error: 'yes', error_code: guarded.error };
+  const amount = guarded.amount;
   const operation = world.payments.startOperation({
     userId: player.id,
     serviceId: service.service_id,
@@ -162,15 +151,13 @@ function withdrawalCheck(
       return { error: `accounting_error_${AccountingErrorCode.wrongCredentials}` };
     }
   }
-  const amount = wholeAmount(amountValue);
-  if (amount === undefined) return { error: 'amount must be a whole number' };
-  if (amount < service.withdraw.min || amount > service.withdraw.max) {
-    return { error: 'ext_pay_sys_amount_out_of_limits' };
+  const guarded = guardPayout(player, service.withdraw, amountValue, { whole: true });
+  if ('error' in guarded) {
+    return guarded.error === MoneyRefusal.insufficientFunds
+      ? { error: `accounting_error_${AccountingErrorCode.insufficientFunds}` }
+      : guarded;
   }
-  if (amount > mainWallet(player).deposit) {
-    return { error: `accounting_error_${AccountingErrorCode.insufficientFunds}` };
-  }
-  return { amount, service };
+  return { amount: guarded.amount, service };
 }
 
 /** A withdrawal in cash at a desk: the money leaves the wallet and the desk gets an order. */

@@ -7,6 +7,7 @@ import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
 import { originOf } from './legacy_gateway.ts';
 import { depositReply, withdrawReply } from './legacy_payment_replies.ts';
+import { guardDeposit, MoneyRefusal } from './money_guard.ts';
 import type { UserEvents } from './user_events.ts';
 
 const refuse = (code: string) => ({ error: 'yes', error_code: code });
@@ -117,20 +118,20 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
         return reply.code(401).send(refuse('no_session'));
       }
       const { amount, lang, serviceId } = request.body ?? {};
-      if (typeof amount !== 'string' || !/^[1-9]\d{0,8}$/.test(amount)) {
-        return refuse('invalid_amount');
-      }
+      if (typeof amount !== 'string') return refuse(MoneyRefusal.invalidAmount);
       if (typeof lang !== 'string' || !/^[a-z]{2}$/.test(lang)) return refuse('invalid_lang');
-      const service = world.paymentServices.find((s) => s.id === serviceId);
-      if (service === undefined) return refuse('unknown_service');
-      const value = Number(amount);
-      if (value < service.min || value > service.max) return refuse('amount_out_of_range');
+      // The same services, and the same limits, as the payments info lists.
+      const service = world.payments.service(serviceId);
+      if (service?.deposit == null) return refuse('unknown_service');
       const player = signedInPlayer(world, request);
       if (player === undefined) return reply.code(401).send(refuse('no_session'));
+      const guarded = guardDeposit(world, player, service.deposit, amount, { whole: true });
+      if ('error' in guarded) return refuse(guarded.error);
+      const value = guarded.amount;
       // A pending deposit whose page pays or declines it.
       const operationId = world.payments.startOperation({
         userId: player.id,
-        serviceId: service.id,
+        serviceId: service.service_id,
         direction: 'deposit',
         amount: value,
         status: 'pending',

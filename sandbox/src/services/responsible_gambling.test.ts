@@ -1,6 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { expectedSign } from '../betslip/basket.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
+import { mainWallet, playerById } from './players.ts';
 
 let sandbox: Sandbox;
 const sockets: WebSocket[] = [];
@@ -11,6 +13,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => control('/reset', {}));
 afterEach(() => {
+  vi.useRealTimers();
   for (const socket of sockets.splice(0)) socket.close();
 });
 
@@ -46,6 +49,17 @@ async function session() {
     };
   };
   return { id, cookie: `PHPSESSID=${id}`, ask, frames };
+}
+
+/** A card deposit on the session of `cookie` is refused and books nothing. */
+async function expectNoDeposit(cookie: string) {
+  const deposit = await fetch(`${sandbox.url}/service/payments/v2/deposit`, {
+    method: 'POST',
+    headers: { cookie, 'content-type': 'application/json' },
+    body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: 10, lang: 'en' }),
+  });
+  expect(JSON.parse(await deposit.text()).error_code).toBeDefined();
+  expect(sandbox.world.cashier.operations).toEqual([]);
 }
 
 const setLimit = (operation: string, period: number | null, amount: number) => ({
@@ -128,9 +142,32 @@ describe('the responsible-gambling operations', () => {
     expect(await launch.json()).toEqual({ status: 'error', errorCode: 'ihub_1102' });
   });
 
-  it('ends the other sessions of an excluded player and refuses sign-in, real play and deposits', async () => {
+  it('ends every session of an excluded player, the asking one too, and refuses sign-in, bets, rounds, deposits and bonuses', async () => {
     const other = await session();
     const { ask, id, cookie } = await session();
+    // A bet ready to place and a real-money game opened before the exclusion.
+    const event = sandbox.world.line
+      .open(0)
+      .find((candidate) => candidate.status === '' && !candidate.markets[0]!.suspended)!;
+    const market = event.markets[0]!;
+    const outcome = { event_id: event.id, market_id: market.id, id: market.outcomes[0]!.id };
+    const betslip = (operation: string, variables: Record<string, unknown>) =>
+      ask({ mutation: { betslip: { [operation]: { variables } } } });
+    await betslip('push', { ...outcome, service_id: 1 });
+    await betslip('stake', { bet: 2 });
+    sandbox.world.gameLaunches.launches.clear();
+    const query = new URLSearchParams({
+      is_demo: '0',
+      platform: 'android',
+      locale: 'en-US',
+      lobby_url: 'https://example.com/lobby',
+      deposit_url: 'https://example.com/deposit',
+    });
+    const launch = () =>
+      fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, { headers: { cookie } });
+    expect((await (await launch()).json()).status).toBe('success');
+    const [token] = [...sandbox.world.gameLaunches.launches.keys()];
+
     const now = Math.floor(Date.now() / 1000);
     const exclude = await ask({
       mutation: {
@@ -141,7 +178,7 @@ describe('the responsible-gambling operations', () => {
     });
     expect(exclude.data).toMatchObject({ activeSince: now, activeTill: now + 86400 });
     expect(sandbox.world.sessions.get(other.id)?.closed).toBe(true);
-    expect(sandbox.world.sessions.get(id)?.closed).not.toBe(true);
+    expect(sandbox.world.sessions.get(id)?.closed).toBe(true);
 
     const fresh = sandbox.world.sessions.create();
     const signIn = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
@@ -155,23 +192,45 @@ describe('the responsible-gambling operations', () => {
     });
     expect(JSON.parse(await signIn.text())).toMatchObject({ error: 'yes', error_code: 'pds_1067' });
 
-    sandbox.world.gameLaunches.launches.clear();
-    const query = new URLSearchParams({
-      is_demo: '0',
-      platform: 'android',
-      locale: 'en-US',
-      lobby_url: 'https://example.com/lobby',
-      deposit_url: 'https://example.com/deposit',
+    const bets = sandbox.world.bets.of(PLAYER).length;
+    const placed = await betslip('pushStake', {
+      sign: expectedSign([outcome.id], 2, sandbox.world.betslips.signSecret('mobek')),
+      sum: 2,
+      outcome_ids: [outcome.id],
     });
-    const launch = await fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, {
-      headers: { cookie },
+    expect(placed.ok).toBe(false);
+    expect(sandbox.world.bets.of(PLAYER)).toHaveLength(bets);
+    expect((await (await launch()).json()).status).toBe('error');
+    const balance = mainWallet(playerById(sandbox.world, PLAYER)!).deposit;
+    const spin = await fetch(`${sandbox.url}/ihub/game/${token}/spin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ stake: 1 }),
     });
-    expect(await launch.json()).toEqual({ status: 'error', errorCode: 'ihub_1100' });
-    const deposit = await fetch(`${sandbox.url}/service/payments/v2/deposit`, {
+    expect(spin.status).toBe(403);
+    expect(mainWallet(playerById(sandbox.world, PLAYER)!).deposit).toBe(balance);
+    await expectNoDeposit(cookie);
+    const bonus = await fetch(`${sandbox.url}/service/prewager/campaigns/1/activate`, {
       method: 'POST',
       headers: { cookie, 'content-type': 'application/json' },
-      body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: 10, lang: 'en' }),
+      body: '{}',
     });
-    expect(JSON.parse(await deposit.text()).status).toBe('error');
+    expect(bonus.status).toBe(401);
+  });
+
+  it('ends the sessions when an exclusion set for later starts', async () => {
+    const { ask, id, cookie } = await session();
+    const now = Math.floor(Date.now() / 1000);
+    await ask({
+      mutation: {
+        exclusion_limit: {
+          variables: { active_since: now + 60, advertising: false, period: 86400, reason: '' },
+        },
+      },
+    });
+    expect(sandbox.world.sessions.isOpen(id)).toBe(true);
+    vi.useFakeTimers({ now: (now + 61) * 1000, toFake: ['Date'] });
+    await expectNoDeposit(cookie);
+    expect(sandbox.world.sessions.isOpen(id)).toBe(false);
   });
 });

@@ -108,8 +108,8 @@ export function responsibleGamblingService(
         return refused(cid, { error: 'bad_exclusion' });
       }
       rg().exclude(playerId, v.active_since, period as number | null, v.advertising, v.reason);
-      // The player's other sessions end now; this one signs itself out.
-      if (rg().isExcluded(playerId)) world.sessions.closePlayerSessions(playerId, connection.ssid);
+      // Every session of the player ends now, the asking one too.
+      if (rg().isExcluded(playerId)) world.sessions.closePlayerSessions(playerId);
     }
     return { cid, ok: true, data: rg().exclusion(playerId) };
   });

@@ -143,7 +143,7 @@ describe('PaymentsClient', () => {
     });
 
   it('gives the deposit link, the service’s refusal as it came, and none on any call failure', async () => {
-    const link = await client().getServiceLink(250, 'en', 101);
+    const link = await client().getServiceLink(250, 'en', 824);
     expect(link).toMatchObject({
       error: 'no',
       data: { redirect_url: expect.stringMatching(/\/pay\/legacy\/\d+\?lang=en$/) },
@@ -159,7 +159,7 @@ describe('PaymentsClient', () => {
       { status: 500, body: {} },
     ]) {
       await fault(sandbox.url, { path: DEPOSIT_LINK_PATH, ...answer, remaining: 1 });
-      expect(await client().getServiceLink(250, 'en', 101)).toBeUndefined();
+      expect(await client().getServiceLink(250, 'en', 824)).toBeUndefined();
     }
   });
 
@@ -167,7 +167,7 @@ describe('PaymentsClient', () => {
     const broken = new PaymentsClient(harness.client, () => {
       throw new TypeError('reader bug');
     });
-    expect(await failure(broken.getServiceLink(250, 'en', 101))).toBeInstanceOf(TypeError);
+    expect(await failure(broken.getServiceLink(250, 'en', 824))).toBeInstanceOf(TypeError);
   });
 });
 
