@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { unguessableId } from './payment_state.ts';
 
 // The component cashier's side of the payment back ends: its catalogue in both shapes, the
 // deposit reply the next request gets, and the operations its provider pages finish.
@@ -269,7 +270,6 @@ export class CashierState {
   /** How long a crypto deposit address is held back; 0 answers at once. */
   addressDelayMs = 0;
   readonly operations: CashierOperation[] = [];
-  #next = 70001;
 
   /** Whether a request body names an item of the cashier's catalogue. */
   owns(body: Record<string, unknown>): boolean {
@@ -278,7 +278,12 @@ export class CashierState {
   }
 
   start(operation: Omit<CashierOperation, 'id' | 'status'>): CashierOperation {
-    const started: CashierOperation = { ...operation, id: this.#next++, status: 'pending' };
+    const taken = new Set(this.operations.map((known) => known.id));
+    const started: CashierOperation = {
+      ...operation,
+      id: unguessableId(taken),
+      status: 'pending',
+    };
     this.operations.push(started);
     return started;
   }

@@ -131,7 +131,6 @@ export class PaymentsState {
   nextDepositReply: Record<string, unknown> | undefined;
   /** An edition's own reading of a service, before the shared fixture's. */
   overlay: (id: unknown) => PaymentServiceFixture | undefined = () => undefined;
-  #nextOperation = 90001;
   #nextAccount = 601;
 
   constructor() {
@@ -157,7 +156,8 @@ export class PaymentsState {
   }
 
   startOperation(operation: Omit<PaymentOperation, 'id'>): PaymentOperation {
-    const started = { ...operation, id: this.#nextOperation++ };
+    const taken = new Set(this.operations.map((known) => known.id));
+    const started = { ...operation, id: unguessableId(taken) };
     this.operations.push(started);
     return started;
   }
@@ -198,6 +198,17 @@ export function ibanValid(iban: string): boolean {
     for (const digit of digits) remainder = (remainder * 10 + Number(digit)) % 97;
   }
   return remainder === 1;
+}
+
+/**
+ * A new operation id: a number, as the apps read it, drawn at random from a range too wide to
+ * guess a neighbour's id from one's own.
+ */
+export function unguessableId(taken: ReadonlySet<number>): number {
+  for (;;) {
+    const id = randomInt(10 ** 12, 2 ** 48);
+    if (!taken.has(id)) return id;
+  }
 }
 
 export function randomToken(bytes = 16): string {

@@ -65,10 +65,14 @@ async function cardDeposit(cookie: string, amount = 100) {
   return reply.data;
 }
 
-function finish(op: number, result: string) {
+/** The provider page's form sent back, on the session of `cookie` (none: no cookie at all). */
+function finish(op: number, result: string, cookie?: string) {
   return fetch(`${sandbox.url}/pay/provider/${op}/finish`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(cookie === undefined ? {} : { cookie }),
+    },
     body: new URLSearchParams({ result }).toString(),
     redirect: 'manual',
   });
@@ -126,7 +130,7 @@ describe('the provider pages', () => {
       const { cookie } = await signedInSession();
       const before = wallet();
       const { formElements } = await cardDeposit(cookie);
-      const reply = await finish(formElements.op, result);
+      const reply = await finish(formElements.op, result, cookie);
       expect(reply.status).toBe(303);
       const target = new URL(reply.headers.get('location') ?? '', sandbox.url);
       const expected = new URL(address, sandbox.url);
@@ -144,10 +148,31 @@ describe('the provider pages', () => {
     },
   );
 
+  it("is finished by its own payer only: with no session or another player's, it is unknown", async () => {
+    const { cookie } = await signedInSession();
+    const other = sandbox.world.sessions.create();
+    await control(`/sessions/${other.id}/player`, { playerId: fixtureLogins.newcomer.id });
+    const before = wallet();
+    const first = (await cardDeposit(cookie)).formElements.op;
+    const second = (await cardDeposit(cookie)).formElements.op;
+    // Ids that tell nothing of the next one.
+    expect(Math.abs(second - first)).toBeGreaterThan(1000);
+    const unknown = await (await finish(1, 'success', cookie)).text();
+    for (const stranger of [undefined, `PHPSESSID=${other.id}`]) {
+      const reply = await finish(first, 'success', stranger);
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).toBe(unknown);
+    }
+    expect(sandbox.world.cashier.operation(first)?.status).toBe('pending');
+    expect(wallet()).toBe(before);
+    expect((await finish(first, 'success', cookie)).status).toBe(303);
+    expect(wallet()).toBe(before + 100);
+  });
+
   it('refuses a result it does not know', async () => {
     const { cookie } = await signedInSession();
     const { formElements } = await cardDeposit(cookie);
-    expect((await finish(formElements.op, 'steal')).status).toBe(400);
+    expect((await finish(formElements.op, 'steal', cookie)).status).toBe(400);
     expect(sandbox.world.cashier.operation(formElements.op)?.status).toBe('pending');
   });
 
@@ -156,20 +181,19 @@ describe('the provider pages', () => {
     const frames = await appSocket(id);
     const before = wallet();
     const { formElements } = await cardDeposit(cookie, 100);
-    await finish(formElements.op, 'success');
+    await finish(formElements.op, 'success', cookie);
     // Paid already: a second "pay", or a "decline" after it, changes nothing.
-    await finish(formElements.op, 'success');
-    await finish(formElements.op, 'fail');
+    await finish(formElements.op, 'success', cookie);
+    await finish(formElements.op, 'fail', cookie);
     expect(wallet()).toBe(before + 100);
     expect(sandbox.world.cashier.operation(formElements.op)?.status).toBe('paid');
-    await expect
-      .poll(() => frames.filter((frame) => (frame as { type?: string }).type === 'deposit'))
-      .toEqual([
-        expect.objectContaining({
-          type: 'deposit',
-          summ: (before + 100).toFixed(2),
-          user_id: fixtureLogins.verified.id,
-        }),
-      ]);
+    // The payer's own request announces the balance too: every frame names the one new balance.
+    const deposits = () =>
+      frames.filter((frame) => (frame as { type?: string }).type === 'deposit');
+    await expect.poll(() => deposits().length).toBeGreaterThan(0);
+    expect(new Set(deposits().map((frame) => (frame as { summ: string }).summ))).toEqual(
+      new Set([(before + 100).toFixed(2)]),
+    );
+    expect(deposits()[0]).toMatchObject({ user_id: fixtureLogins.verified.id });
   });
 });

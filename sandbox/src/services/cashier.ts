@@ -11,6 +11,7 @@ import {
   tokenServiceOf,
 } from '../cashier_state.ts';
 import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import { randomDigits } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import {
   AccountingErrorCode,
@@ -396,7 +397,7 @@ export function cashierWithdrawalReply(
     response: {
       order: operation.id,
       ...desk,
-      secretCode: 100000 + ((operation.id * 7919) % 900000),
+      secretCode: Number(`1${randomDigits(5)}`),
     },
   };
 }
@@ -498,8 +499,11 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   app.post<{ Params: { op: string } }>('/pay/provider/:op', showPage);
 
   app.post<{ Params: { op: string } }>('/pay/provider/:op/finish', async (request, reply) => {
+    // Only its own payer's session finishes an operation; any other is told of no such one.
     const operation = world.cashier.operation(request.params.op);
-    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payment');
+    const payer = signedInPlayer(world, request);
+    if (operation === undefined || payer?.id !== operation.playerId)
+      return reply.code(404).type('text/plain').send('No such payment');
     const result = formOf(request).get('result') ?? '';
     const address = RESULT_ADDRESSES[result];
     if (address === undefined) return reply.code(400).type('text/plain').send('No such result');

@@ -108,6 +108,39 @@ describe("Varo's legacy gateways", () => {
     expect(await pay('fail')).toBe('/pay/native/unsuccess-deposit');
   });
 
+  it("is finished by its own payer only: with no session or another player's, it is unknown", async () => {
+    const cookie = await session(varo);
+    const stranger = await signInCookie(
+      varo.url,
+      await openSessionCookie(varo.url),
+      fixtureLogins.newcomer,
+    );
+    const wallet = () => varo.world.players.find((p) => p.id === MIRA.id)!.wallets[0]!.deposit;
+    const before = wallet();
+    const first = (await deposit(cookie, { serviceId: 10582, amount: '20' })).operation_id;
+    const second = (await deposit(cookie, { serviceId: 10582, amount: '20' })).operation_id;
+    expect(Math.abs(second - first)).toBeGreaterThan(1000);
+    const finish = (op: number, by?: string) =>
+      fetch(`${varo.url}/pay/legacy/${op}/finish`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(by === undefined ? {} : { cookie: by }),
+        },
+        body: 'result=success',
+        redirect: 'manual',
+      });
+    const unknown = await (await finish(1, cookie)).text();
+    for (const by of [undefined, stranger]) {
+      const reply = await finish(first, by);
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).toBe(unknown);
+    }
+    expect(wallet()).toBe(before);
+    expect((await finish(first, cookie)).status).toBe(303);
+    expect(wallet()).toBe(before + 20);
+  });
+
   it.each([
     ['both', true, true],
     ['qr', true, false],

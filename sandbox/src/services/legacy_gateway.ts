@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
 import { type PaymentOperation, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import { formOf } from './accounting_wire.ts';
+import { formOf, signedInPlayer } from './accounting_wire.ts';
 import { captchaImage } from './captcha.ts';
 import { QR_VARIANTS, type QrVariant } from './legacy_gateway_state.ts';
 import { guardDeposit } from './money_guard.ts';
@@ -218,8 +218,11 @@ export function legacyGatewayService(app: FastifyInstance, world: World, events:
   app.post<{ Params: { op: string } }>('/pay/legacy/:op', showPage);
 
   app.post<{ Params: { op: string } }>('/pay/legacy/:op/finish', async (request, reply) => {
+    // Only its own payer's session finishes an operation; any other is told of no such one.
     const operation = operationOf(request.params.op);
-    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payment');
+    const payer = signedInPlayer(world, request);
+    if (operation === undefined || payer?.id !== operation.userId)
+      return reply.code(404).type('text/plain').send('No such payment');
     const paid = formOf(request).get('result') === 'success';
     const player = playerById(world, operation.userId);
     if (operation.status === 'pending' && player !== undefined) {
