@@ -33,6 +33,30 @@ describe("the players' limits", () => {
     expect(rg.records(1001, 'deposit').map((record) => record.amount)).toEqual([80]);
   });
 
+  it('lets a second raise wait as the first did, and a lower one after a raise apply at once', () => {
+    const rg = state();
+    rg.set(1001, 'deposit', DAY, 100);
+    rg.set(1001, 'deposit', DAY, 500);
+    const end = rg.records(1001, 'deposit')[0]!.active_till;
+    vi.advanceTimersByTime(3_600_000);
+    rg.set(1001, 'deposit', DAY, 5000);
+    expect(rg.inForce(1001, 'deposit')?.amount).toBe(100);
+    expect(rg.depositAllowed(1001, 101)).toBe(false);
+    expect(rg.records(1001, 'deposit')).toMatchObject([
+      { amount: 100, active_till: end },
+      { amount: 5000, active_since: end, active_till: 0 },
+    ]);
+    // A limit switched off and raised again still holds to its end.
+    const { id } = rg.set(1001, 'bet', DAY, 10);
+    rg.turnOff(1001, 'bet', id);
+    rg.set(1001, 'bet', DAY, 30);
+    expect(rg.inForce(1001, 'bet')?.amount).toBe(10);
+    rg.set(1001, 'deposit', DAY, 60);
+    expect(rg.records(1001, 'deposit').map((record) => record.amount)).toEqual([60]);
+    vi.advanceTimersByTime(DAY * 1000);
+    expect(rg.inForce(1001, 'deposit')?.amount).toBe(60);
+  });
+
   it('keeps a limit switched off in force to the end of its period', () => {
     const rg = state();
     const { id } = rg.set(1001, 'loss', DAY, 10);

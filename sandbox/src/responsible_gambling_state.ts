@@ -242,10 +242,13 @@ export class ResponsibleGamblingState {
       active_till: 0,
       amount,
     };
-    const raised = current !== undefined && current.active_till <= 0 && amount > current.amount;
+    // A raise waits, whether or not an earlier raise is waiting too (it takes that one's place):
+    // the limit in force holds to the end of its period. A lower limit applies at once.
+    const raised = current !== undefined && amount > current.amount;
     if (raised) {
-      const end = ResponsibleGamblingState.periodEnd(current, t);
       const first = limits[kind].find((candidate) => candidate.id === current.id)!;
+      const end =
+        first.active_till > 0 ? first.active_till : ResponsibleGamblingState.periodEnd(first, t);
       first.active_till = end;
       record.active_since = end;
       limits[kind] = [first, record];
