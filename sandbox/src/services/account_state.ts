@@ -35,8 +35,9 @@ export class AccountState {
   /** When each player asked for a phone verification code. */
   readonly phoneVerifyRequests = new Map<number, number[]>();
   /** Password recovery by phone, by the phone's digits. */
+  /** The phone recoveries by account: its wrong codes count across the codes sent to it. */
   readonly phoneRecoveries = new Map<
-    string,
+    number,
     {
       playerId: number;
       code: string;

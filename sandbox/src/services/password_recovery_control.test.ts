@@ -152,4 +152,29 @@ describe('the recovery control routes', () => {
     // Whole seconds, rounded up: far below the five minutes of the default lock.
     expect(expire - Date.now() / 1000).toBeLessThan(3);
   });
+
+  it('count the wrong phone codes per account, across the new codes sent to it', async () => {
+    const phone = '380501234567';
+    await postJson(
+      `${recovery}/players`,
+      { email: 'phone.player@example.com', phoneNumber: phone, password: 'Start-Pass-1' },
+      CONTROL,
+    );
+    const replies: unknown[] = [];
+    for (let send = 0; send < 3; send++) {
+      await postJson('/service/pds/v1/password_recovery/init', { phone_number: phone });
+      const { code } = await view({ phone });
+      replies.push(
+        await postJson('/service/pds/v1/password_recovery/check_code', {
+          phone_number: phone,
+          code: code === '0000' ? '1111' : '0000',
+        }),
+      );
+    }
+    expect(replies).toMatchObject([
+      { error_code: 'pds_1806' },
+      { error_code: 'pds_1806' },
+      { error_code: 'pds_1805' },
+    ]);
+  });
 });

@@ -126,6 +126,13 @@ const RECOVERY_SENDS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60_000;
 const PHONE_VERIFY_DAILY = 3;
 const PHONE_CONFIRM_ATTEMPTS = 3;
+
+/** A lock that has run out gives the account its tries again; a new code alone does not. */
+function endLapsedLock(recovery: { wrongCodes: number; lockedUntil: number }, now: number) {
+  if (recovery.lockedUntil === 0 || recovery.lockedUntil > now) return;
+  recovery.lockedUntil = 0;
+  recovery.wrongCodes = 0;
+}
 const PHONE_CODE_LENGTH = 5;
 const PHONE_CODE_TTL_S = 180;
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -529,7 +536,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return reply.send(error(PdsErrorCode.phoneUnknown, 'Unknown phone number'));
     const now = Date.now();
     const key = digits(phone);
-    const recovery = world.account.phoneRecoveries.get(key) ?? {
+    const recovery = world.account.phoneRecoveries.get(player.id) ?? {
       playerId: player.id,
       code: '',
       codeExpires: 0,
@@ -537,7 +544,8 @@ export function pdsService(app: FastifyInstance, world: World): void {
       sent: [],
       lockedUntil: 0,
     };
-    world.account.phoneRecoveries.set(key, recovery);
+    world.account.phoneRecoveries.set(player.id, recovery);
+    endLapsedLock(recovery, now);
     if (recovery.lockedUntil > now) {
       return reply.send({
         ...error(PdsErrorCode.recoveryLocked),
@@ -555,7 +563,6 @@ export function pdsService(app: FastifyInstance, world: World): void {
     recovery.sent.push(now);
     recovery.code = randomDigits(RECOVERY_CODE_LENGTH);
     recovery.codeExpires = now + world.account.recoveryTimes.codeTtlMs;
-    recovery.wrongCodes = 0;
     world.account.send({
       channel: 'sms',
       to: key,
@@ -573,8 +580,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
 
   app.post(`${pds}/v1/password_recovery/check_code`, async (request, reply) => {
     const body = jsonOf(request);
-    const recovery = world.account.phoneRecoveries.get(digits(text(body.phone_number) ?? ''));
+    const owner = findPlayerByPhone(world, text(body.phone_number) ?? '');
+    const recovery = owner === undefined ? undefined : world.account.phoneRecoveries.get(owner.id);
     const now = Date.now();
+    if (recovery !== undefined) endLapsedLock(recovery, now);
     if (recovery === undefined || recovery.code === '') {
       return reply.send(error(PdsErrorCode.phoneUnknown, 'No code was sent'));
     }
@@ -601,6 +610,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return reply.send(error(PdsErrorCode.wrongCode, 'Wrong code'));
     }
     recovery.code = '';
+    recovery.wrongCodes = 0;
     const permission = randomToken();
     const expires = now + 5 * 60_000;
     world.account.permissionCodes.set(permission, { playerId: recovery.playerId, expires });

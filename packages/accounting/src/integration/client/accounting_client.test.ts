@@ -386,7 +386,7 @@ describe('password recovery', () => {
     expect(locked.data.errorCode).toBe('pds_1805');
     expect(locked.data.data?.expire).toBeGreaterThan(Date.now() / 1000);
 
-    sandbox.world.account.phoneRecoveries.get(phoneNumber)!.lockedUntil = 0;
+    sandbox.world.account.phoneRecoveries.get(newcomer.id)!.lockedUntil = 0;
     await h.accounting.recoverPasswordByPhoneInit(phoneNumber);
     const code = lastSent(phoneNumber, 'password_recovery');
     const checked = await h.accounting.recoverPasswordByPhoneCheckCode({ phoneNumber, code });
