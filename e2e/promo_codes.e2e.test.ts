@@ -129,16 +129,21 @@ describe('the template promo codes in dranu', () => {
         await expect.poll(() => error.textContent(), SLOW).toBe('This promo code does not exist.');
         expect(await toast(page).textContent()).toBe('');
         await shoot(page, `dranu-promo-refused-${brightness}`);
-        await apply(page, 'WELCOME10');
-        await expect.poll(() => error.count(), SLOW).toBe(0);
-        await expect.poll(() => shown(page), SLOW).toBeOneOf(APPLIED);
-        await shoot(page, `dranu-promo-applied-${brightness}`);
-        // A result the service pushes with another status is a failure.
+        // A result the service pushes with another status than "used" is a failure.
         await stack.control('/bonuses/promo-result', { status: 'expired' });
         await apply(page, 'WELCOME10');
+        await expect.poll(() => error.count(), SLOW).toBe(0);
         await expect
           .poll(() => toast(page).getAttribute('data-toast-type'), { timeout: 30_000 })
           .toBe('error');
+        await apply(page, 'WELCOME10');
+        await expect.poll(() => shown(page), SLOW).toBeOneOf(APPLIED);
+        await shoot(page, `dranu-promo-applied-${brightness}`);
+        // Used once, the code is the player's no more.
+        await apply(page, 'WELCOME10');
+        await expect
+          .poll(() => error.textContent(), SLOW)
+          .toBe('This promo code was used already.');
       } finally {
         await page.context().close();
       }

@@ -77,6 +77,10 @@ export function isOpen(item: BonusItem): boolean {
 }
 
 /** One player's bonuses, their deposit choice and what they wagered. */
+/** Wrong promo codes a player may type in a window, on both routes together. */
+export const PROMO_MISSES_PER_WINDOW = 5;
+const PROMO_MISS_WINDOW_MS = 15 * 60_000;
+
 export class PlayerBonuses {
   readonly bonuses: BonusItem[];
   readonly history: BonusItem[];
@@ -151,6 +155,10 @@ export class BonusWorld {
   nextPromoResult = 'used';
   /** Players offered no deposit bonus, whatever they hold. */
   readonly withoutDepositOffers = new Set<number>();
+  /** When each player typed a promo code that is none, on either route. */
+  readonly promoMisses = new Map<number, number[]>();
+  /** The promo codes each player has used; a code is used once per player. */
+  readonly usedPromoCodes = new Map<number, Set<string>>();
 
   constructor() {
     this.reset();
@@ -169,6 +177,31 @@ export class BonusWorld {
     this.isUsePcsPromoCode = undefined;
     this.nextPromoResult = 'used';
     this.withoutDepositOffers.clear();
+    this.promoMisses.clear();
+    this.usedPromoCodes.clear();
+  }
+
+  /** Whether the player typed too many wrong promo codes of late to be heard now. */
+  promoLocked(playerId: number, now = Date.now()): boolean {
+    const recent = (this.promoMisses.get(playerId) ?? []).filter(
+      (at) => at > now - PROMO_MISS_WINDOW_MS,
+    );
+    this.promoMisses.set(playerId, recent);
+    return recent.length >= PROMO_MISSES_PER_WINDOW;
+  }
+
+  promoMissed(playerId: number, now = Date.now()): void {
+    this.promoMisses.set(playerId, [...(this.promoMisses.get(playerId) ?? []), now]);
+  }
+
+  promoUsed(playerId: number, code: string): boolean {
+    return this.usedPromoCodes.get(playerId)?.has(code) ?? false;
+  }
+
+  usePromo(playerId: number, code: string): void {
+    const used = this.usedPromoCodes.get(playerId) ?? new Set<string>();
+    used.add(code);
+    this.usedPromoCodes.set(playerId, used);
   }
 
   of(playerId: number): PlayerBonuses {

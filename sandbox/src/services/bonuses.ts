@@ -472,25 +472,48 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
 
   app.post(
     '/service/node-bonuses/crm/v1/gamegate/usepromocode',
-    withPlayer((_, __, request) => {
+    withPlayer((player, __, request) => {
       const code = isObject(request.body) ? request.body.promocode : undefined;
-      return code === PROMO_CODES.crm
-        ? { errorCode: 0, errorText: '', response: 'accepted' }
-        : { errorCode: 5, errorText: 'Unknown promo code' };
+      if (bonuses.promoLocked(player.id)) {
+        return { errorCode: 6, errorText: 'Too many wrong promo codes. Try again later.' };
+      }
+      if (code !== PROMO_CODES.crm) {
+        bonuses.promoMissed(player.id);
+        return { errorCode: 5, errorText: 'Unknown promo code' };
+      }
+      if (bonuses.promoUsed(player.id, code)) {
+        return { errorCode: 7, errorText: 'This promo code was used already.' };
+      }
+      bonuses.usePromo(player.id, code);
+      return { errorCode: 0, errorText: '', response: 'accepted' };
     }),
   );
   app.post(
     '/service/promo-code/v1/promo-code-template/activate',
     withPlayer((player, __, request, reply) => {
       const code = isObject(request.body) ? request.body.code : undefined;
+      if (bonuses.promoLocked(player.id)) {
+        return reply.code(429).send({
+          error_code: 'promo_code_attempts_exceeded',
+          message: 'Too many wrong promo codes. Try again later.',
+        });
+      }
       if (code !== PROMO_CODES.template) {
+        bonuses.promoMissed(player.id);
         return reply
           .code(422)
           .send({ error_code: 'promo_code_not_found', message: 'This promo code does not exist.' });
       }
-      // The service settles the code after it answered, and tells the player's apps.
+      if (bonuses.promoUsed(player.id, code)) {
+        return reply
+          .code(422)
+          .send({ error_code: 'promo_code_used', message: 'This promo code was used already.' });
+      }
+      // The service settles the code after it answered, and tells the player's apps; a code
+      // that settled as used is the player's no more.
       const status = bonuses.nextPromoResult;
       bonuses.nextPromoResult = 'used';
+      if (status === 'used') bonuses.usePromo(player.id, code);
       setTimeout(() => {
         events.push(player, { event: 'promoCodeActivationResult', data: { status } });
       }, 30);
