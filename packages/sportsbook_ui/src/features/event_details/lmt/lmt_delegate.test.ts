@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { SportServiceType } from '@vornex/sportsbook';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -6,7 +7,7 @@ import {
   SPORTRADAR_DARK_PAGE,
   SPORTRADAR_LIGHT_PAGE,
 } from './lmt_delegate.ts';
-import { lmtFrameSource, withBaseUrl } from './lmt_frame.ts';
+import { APP_ORIGIN_META, lmtFrameSource, withBaseUrl } from './lmt_frame.ts';
 import { LmtMessageGate } from './lmt_messages.ts';
 import { LOCAL_STAND_IN_RULE } from './provider_address.ts';
 
@@ -205,10 +206,62 @@ describe("the tracker's frame", () => {
     expect(source?.sandbox).toBe('allow-scripts');
     expect(source?.expectedOrigin).toBe('null');
     expect(source?.srcDoc).toBe(
-      '<html><head><base href="https://p.example/"></head><body></body></html>',
+      '<html><head><base href="https://p.example/"><meta name="vx-app-origin" content="https://app.example"></head><body></body></html>',
     );
     expect(withBaseUrl('<p>x</p>', new URL('https://p.example/a"b'))).toBe(
       '<base href="https://p.example/a%22b"><p>x</p>',
     );
+  });
+});
+
+describe('the bundled tracker pages', () => {
+  const APP = 'https://app.example';
+  const read = (path: string) =>
+    readFileSync(new URL(`../../../../../vornex/public/${path}`, import.meta.url), 'utf8');
+
+  /** Runs a page's script as framed for the app, and gives what it posted and to where. */
+  function run(path: string, start: (window: Record<string, unknown>) => void) {
+    const srcDoc = lmtFrameSource({ kind: 'asset', assetPath: path }, APP, read(path))!.srcDoc!;
+    const meta = new RegExp(`<meta name="${APP_ORIGIN_META}" content="([^"]*)">`).exec(srcDoc);
+    const posted: unknown[][] = [];
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const frame = {
+      contentWindow: {},
+      addEventListener: (type: string, on: () => void) => {
+        listeners[`frame:${type}`] = on;
+      },
+    };
+    const window: Record<string, unknown> = {
+      parent: { postMessage: (...args: unknown[]) => posted.push(args) },
+      addEventListener: (type: string, on: (event: unknown) => void) => {
+        listeners[type] = on;
+      },
+    };
+    const document = {
+      getElementById: () => frame,
+      querySelector: (selector: string) =>
+        selector.includes(APP_ORIGIN_META) && meta !== null
+          ? { getAttribute: () => meta[1] }
+          : null,
+    };
+    const script = /<script>([\s\S]*?)<\/script>/.exec(srcDoc)![1]!;
+    new Function('window', 'document', script)(window, document);
+    start({ ...window, listeners });
+    return posted;
+  }
+
+  it.each([SPORTRADAR_DARK_PAGE, SPORTRADAR_LIGHT_PAGE])('%s posts to the app only', (path) => {
+    const posted = run(path, (window) =>
+      (window.loadLive as (l: string, m: number) => void)('hr', 1),
+    );
+    expect(posted.length).toBeGreaterThan(0);
+    for (const [, target] of posted) expect(target).toBe(APP);
+  });
+
+  it('the Oddin page posts to the app only', () => {
+    const posted = run(ODDIN_PAGE, (window) =>
+      (window.listeners as Record<string, () => void>)['frame:load']!(),
+    );
+    expect(posted).toEqual([[{ channel: 'OddinEvents', message: '{"type":"LOADED"}' }, APP]]);
   });
 });

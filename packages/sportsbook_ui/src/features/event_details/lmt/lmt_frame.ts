@@ -10,13 +10,28 @@ export interface LmtFrameSource {
   readonly expectedOrigin: string;
 }
 
+function intoHead(html: string, tag: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (head === null) return `${tag}${html}`;
+  const end = head.index + head[0].length;
+  return `${html.slice(0, end)}${tag}${html.slice(end)}`;
+}
+
 /** The HTML text with its base address as the first thing in its head. */
 export function withBaseUrl(html: string, baseUrl: URL): string {
-  const base = `<base href="${baseUrl.href.replace(/"/g, '%22')}">`;
-  const head = /<head[^>]*>/i.exec(html);
-  if (head === null) return `${base}${html}`;
-  const end = head.index + head[0].length;
-  return `${html.slice(0, end)}${base}${html.slice(end)}`;
+  return intoHead(html, `<base href="${baseUrl.href.replace(/"/g, '%22')}">`);
+}
+
+/** The meta tag that names the app's origin to a page running opaque, which cannot know it. */
+export const APP_ORIGIN_META = 'vx-app-origin';
+
+/**
+ * The HTML text with the app's origin named in its head: the bundled pages post their messages
+ * to that origin only, never to whatever window their frame's parent has become.
+ */
+export function withAppOrigin(html: string, appOrigin: string): string {
+  const origin = appOrigin.replace(/[^A-Za-z0-9:/.[\]-]/g, '');
+  return intoHead(html, `<meta name="${APP_ORIGIN_META}" content="${origin}">`);
 }
 
 /** A start call of the bundled tracker page: one of its functions and its arguments. */
@@ -60,14 +75,18 @@ export function lmtFrameSource(
     }
     case 'html':
       return {
-        srcDoc: withBaseUrl(config.html, config.baseUrl),
+        srcDoc: withBaseUrl(withAppOrigin(config.html, appOrigin), config.baseUrl),
         sandbox: 'allow-scripts',
         expectedOrigin: 'null',
       };
     case 'asset':
       return assetText === undefined
         ? undefined
-        : { srcDoc: assetText, sandbox: 'allow-scripts', expectedOrigin: 'null' };
+        : {
+            srcDoc: withAppOrigin(assetText, appOrigin),
+            sandbox: 'allow-scripts',
+            expectedOrigin: 'null',
+          };
     case 'empty':
       return undefined;
   }
