@@ -22,6 +22,7 @@ import { cnpRefusal } from './keln_accounts.ts';
 import {
   accountStatus,
   digits,
+  emailRecoverable,
   findPlayerByEmail,
   findPlayerByPhone,
   isEmail,
@@ -72,8 +73,9 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       );
     }
     // Known or not, the answer is the same: the reply never tells who has an account.
+    // An address set later and not yet verified gets no link: it is no way into the account.
     const player = findPlayerByEmail(world, email);
-    if (player !== undefined) {
+    if (player !== undefined && emailRecoverable(player)) {
       const token = randomToken();
       world.account.recoveryLinks.set(token, {
         playerId: player.id,
@@ -367,6 +369,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       world.account.emailTokens.delete(request.params.token);
       setAccountStatus(player, 'IS_EMAIL_VERIFIED', true);
       player.account.email_is_active = 1;
+      player.emailChanged = false;
       // The link opens in a browser: it lands on the site once confirmed.
       return reply.code(302).header('location', '/?email_verified=1').send({ error: 'no' });
     },

@@ -850,7 +850,15 @@ export function pdsService(app: FastifyInstance, world: World): void {
   app.post(`${pds}/v1/users/save_email`, async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, notSignedIn());
-    const email = text(jsonOf(request).email) ?? '';
+    const body = jsonOf(request);
+    // A verified address is the account's way back in: only its owner, with the current
+    // password, replaces it. An address set without it is not verified, so recovery skips it.
+    const verified = player.account.email_is_active === 1;
+    if (verified && !passwordMatches(player, text(body.password) ?? '')) {
+      // No message: the app shows the code's own text.
+      return sendText(reply, error(PdsErrorCode.wrongCredentials));
+    }
+    const email = text(body.email) ?? '';
     if (!isEmail(email)) return sendText(reply, error(PdsErrorCode.invalidEmail, 'Invalid e-mail'));
     const owner = findPlayerByEmail(world, email);
     if (owner !== undefined && owner !== player) {
@@ -859,6 +867,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     player.email = email;
     player.account.email = email;
     player.account.email_is_active = 0;
+    player.emailChanged = true;
     setAccountStatus(player, 'IS_EMAIL_VERIFIED', false);
     return sendText(reply, { status: 'success' });
   });

@@ -39,6 +39,8 @@ export interface SandboxPlayer {
   documents: DocumentFixture[];
   /** The other members of the user reply (statuses, options, counts, tags). */
   profile: Record<string, unknown>;
+  /** The e-mail address was changed and the new one is not verified yet. */
+  emailChanged?: boolean;
 }
 
 interface PlayerFixture {

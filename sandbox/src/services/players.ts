@@ -119,6 +119,18 @@ export function accountStatus(player: SandboxPlayer, alias: string): boolean | u
   return list.find((status) => status.alias === alias)?.value;
 }
 
+/**
+ * Whether password recovery may write to the account's e-mail address: a verified one, or the
+ * address of an account with no verified contact at all (a registration not yet confirmed,
+ * which the code confirms). An address set later and not yet verified is no way in.
+ */
+export function emailRecoverable(player: SandboxPlayer): boolean {
+  const verified = (active: unknown, alias: string) =>
+    active === 1 && accountStatus(player, alias) !== false;
+  if (verified(player.account.email_is_active, 'IS_EMAIL_VERIFIED')) return true;
+  return !verified(player.account.mobile_is_active, 'IS_PHONE_VERIFIED') && !player.emailChanged;
+}
+
 /** The player's options object; a player without options gets an empty one to fill. */
 export function userOptions(player: SandboxPlayer): Record<string, unknown> {
   const options = player.profile.user_options;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomDigits } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sessionOf } from './accounting_wire.ts';
-import { findPlayerByEmail, setPassword, strongPassword } from './players.ts';
+import { emailRecoverable, findPlayerByEmail, setPassword, strongPassword } from './players.ts';
 
 /**
  * Wrong codes an account may send in an hour, whichever codes they were for: a new code never
@@ -24,7 +24,8 @@ export function uacService(app: FastifyInstance, world: World): void {
   app.post('/service/uac/v1/forgot-password/initiate', async (request) => {
     const email = jsonOf(request).email;
     const player = typeof email === 'string' ? findPlayerByEmail(world, email) : undefined;
-    if (player === undefined) return refused('uac_user_not_found');
+    // An address not verified is no way into the account.
+    if (player === undefined || !emailRecoverable(player)) return refused('uac_user_not_found');
     const key = player.email.toLowerCase();
     const now = Date.now();
     const entry = codes().get(key) ?? {

@@ -276,7 +276,8 @@ export interface AccountingClientBase {
   }): Promise<PhoneConfirmResult>;
   userEmailVerify(): Promise<CallResult<boolean>>;
   userEmailVerifyConfirm(token: string): Promise<CallResult<UserEmailVerifyConfirmResponse>>;
-  saveEmail(email: string): Promise<CallResult<SaveEmailResponse>>;
+  /** A verified address is replaced only with the account's current password. */
+  saveEmail(email: string, password?: string): Promise<CallResult<SaveEmailResponse>>;
   changeEmailSubscription(request: {
     readonly subscribed: boolean;
     readonly userId: number;
@@ -950,8 +951,12 @@ export class AccountingClient extends BaseRestClient implements AccountingClient
     return { data: readStrict(UserEmailVerifyConfirmResponse, objectReply(body)), response };
   }
 
-  async saveEmail(email: string) {
-    return this.#textRecord('/service/pds/v1/users/save_email', SaveEmailResponse, { email });
+  async saveEmail(email: string, password?: string) {
+    return this.#textRecord(
+      '/service/pds/v1/users/save_email',
+      SaveEmailResponse,
+      password === undefined ? { email } : { email, password },
+    );
   }
 
   async changeEmailSubscription(request: {

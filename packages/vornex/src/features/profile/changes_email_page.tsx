@@ -1,8 +1,14 @@
-// A player with a verified address enters a new one: the account takes it and a verification
-// link is mailed to it.
+// A player with a verified address enters a new one and the account's current password: the
+// account takes it and a verification link is mailed to it.
 
 import { envUserHolderProvider } from '@vornex/accounting';
-import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextFormField,
+  QorButton,
+  TextFieldController,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
@@ -39,10 +45,10 @@ export class ChangesEmailStateNotifier extends ExternalStore<ChangesEmailState> 
     this.emit({ ...this.state, errorKey: key, failures: this.state.failures + 1 });
   }
 
-  async saveEmail(email: string): Promise<void> {
+  async saveEmail(email: string, password: string): Promise<void> {
     this.emit({ ...this.state, errorKey: undefined });
     try {
-      const reply = await this.#repo().saveEmail(email);
+      const reply = await this.#repo().saveEmail(email, password);
       if (this.disposed) return;
       const failure = saveEmailFailureText(reply);
       if (failure !== undefined) {
@@ -70,6 +76,15 @@ function ChangesEmailForm() {
   const store = useStore();
   const goNamed = useGoNamed();
   const [controller] = useState(() => new TextFieldController());
+  const [password] = useState(() => new TextFieldController());
+  const [passwordText, setPasswordText] = useState('');
+  useEffect(() => {
+    const stop = password.subscribe(() => setPasswordText(password.text));
+    return () => {
+      stop();
+      password.dispose();
+    };
+  }, [password]);
   const notifier = useOwned(
     () =>
       new ChangesEmailStateNotifier(
@@ -129,11 +144,26 @@ function ChangesEmailForm() {
           size="m"
           customWidth={120}
           awaitOnPressed
-          enabled={valid && !sent}
-          onPressed={() => notifier.saveEmail(controller.text)}
+          enabled={valid && passwordText !== '' && !sent}
+          onPressed={() => notifier.saveEmail(controller.text, password.text)}
           testId="changes-email-save"
         />
       </div>
+      <span className="vx-contact__label">{t('txt_login_currentpassword_field')}</span>
+      <AppTextFormField
+        controller={password}
+        hintText={t('txt_login_currentpassword_field_hint')}
+        ariaLabel={t('txt_login_currentpassword_field')}
+        enabled={!sent}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        type="password"
+        name="current-password"
+        autoComplete="current-password"
+        testId="changes-email-password"
+      />
     </div>
   );
 }

@@ -156,9 +156,13 @@ describe('the change-e-mail page', () => {
       { status: 'success' },
     ];
     const mails = [false, true];
+    const passwords: (string | undefined)[] = [];
     const notifier = new ChangesEmailStateNotifier(
       () => ({
-        saveEmail: async () => replies.shift()!,
+        saveEmail: async (_email, password) => {
+          passwords.push(password);
+          return replies.shift()!;
+        },
         verifyEmail: async () => mails.shift()!,
       }),
       async () => undefined,
@@ -167,13 +171,14 @@ describe('the change-e-mail page', () => {
     notifier.listen((next, previous) => {
       if (next.failures !== previous.failures) toasts.push(next.errorKey ?? '');
     });
-    await notifier.saveEmail('a@b.co');
-    await notifier.saveEmail('a@b.co');
-    await notifier.saveEmail('a@b.co');
+    await notifier.saveEmail('a@b.co', 'Current-1');
+    await notifier.saveEmail('a@b.co', 'Current-1');
+    await notifier.saveEmail('a@b.co', 'Current-1');
+    expect(passwords).toEqual(['Current-1', 'Current-1', 'Current-1']);
     expect(toasts).toEqual(['pds_1807', 'pds_1807', 'txt_error_caps']);
     expect(notifier.state.isVerificationEmailSent).toBe(false);
     replies.push({ status: 'success' });
-    await notifier.saveEmail('a@b.co');
+    await notifier.saveEmail('a@b.co', 'Current-1');
     expect(notifier.state.isVerificationEmailSent).toBe(true);
   });
 });

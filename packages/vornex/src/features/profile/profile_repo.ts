@@ -51,7 +51,8 @@ export interface ProfileRepo {
     countryId: string,
   ): Promise<AccountingResult>;
   /** A refusal, also one sent with an error status, is a reply with status "error". */
-  saveEmail(email: string): Promise<SaveEmailResponse>;
+  /** A verified address is replaced only with the account's current password. */
+  saveEmail(email: string, password?: string): Promise<SaveEmailResponse>;
   /** Whether the verification mail was sent. */
   verifyEmail(): Promise<boolean>;
   emailVerifyConfirm(token: string): Promise<UserEmailVerifyConfirmResponse>;
@@ -201,9 +202,9 @@ export class ProfileRepoImpl implements ProfileRepo {
     }
   }
 
-  async saveEmail(email: string): Promise<SaveEmailResponse> {
+  async saveEmail(email: string, password?: string): Promise<SaveEmailResponse> {
     try {
-      return (await (await this.#accounting).saveEmail(email)).data;
+      return (await (await this.#accounting).saveEmail(email, password)).data;
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       const code = errorCodeOfBody(error.response?.data);

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
+import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
+import { type Sandbox, startSandbox } from '../server.ts';
+
+// A verified e-mail address is the account's way back in: replacing it takes the current
+// password, and recovery writes only to an address that is verified.
+
+const MIRA = fixtureLogins.verified;
+const CONTROL = { 'x-sandbox-control': '1' };
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox?.close());
+beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL }));
+
+async function post(path: string, body: unknown, cookie?: string) {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(cookie === undefined ? {} : { cookie }) },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(await response.text()) as Record<string, unknown>;
+}
+
+const saveEmail = (cookie: string, body: Record<string, unknown>) =>
+  post('/service/pds/v1/users/save_email', body, cookie);
+
+const sentTo = (to: string) => sandbox.world.account.outbox.filter((message) => message.to === to);
+
+describe('an e-mail change', () => {
+  it('of a verified address takes the current password', async () => {
+    const cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
+    const email = 'taken.over@example.com';
+    for (const password of [undefined, '', 'Wrong-Pass-1']) {
+      const reply = await saveEmail(cookie, {
+        email,
+        ...(password === undefined ? {} : { password }),
+      });
+      expect(reply).toMatchObject({ status: 'error', error_code: 'accounting_error_134' });
+    }
+    expect(sandbox.world.players.find((player) => player.id === MIRA.id)?.email).toBe(MIRA.email);
+    expect(await saveEmail(cookie, { email, password: MIRA.password })).toEqual({
+      status: 'success',
+    });
+  });
+
+  it('leaves recovery to verified addresses: the new one gets no code until it is verified', async () => {
+    const cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
+    const email = 'new.address@example.com';
+    await saveEmail(cookie, { email, password: MIRA.password });
+    expect(await post('/service/uac/v1/forgot-password/initiate', { email })).toMatchObject({
+      error_code: 'uac_user_not_found',
+    });
+    expect(sentTo(email)).toEqual([]);
+    // The verified address of another account still gets its code.
+    const other = fixtureLogins.ukrainian.email;
+    expect(
+      (await post('/service/uac/v1/forgot-password/initiate', { email: other })).error_code,
+    ).toBeUndefined();
+    expect(sentTo(other)).toHaveLength(1);
+  });
+});
