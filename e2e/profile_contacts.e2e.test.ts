@@ -9,8 +9,8 @@ import { remembered, submitLogin } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The player's contacts on the profile information page: the newcomer of Varo changes and
-// verifies the phone number (a scripted lock on the way) and saves, mails and confirms a new
-// e-mail address; a Pemba player of a blocked e-mail domain moves to a new address; a Pemba
+// verifies the phone number (a scripted lock on the way), saves, mails and confirms a new
+// e-mail address, then replaces it, which takes the current password; a Pemba player of a blocked e-mail domain moves to a new address; a Pemba
 // player links a Google account and unlinks it.
 
 const SLOW = { timeout: 30_000 } as const;
@@ -141,6 +141,38 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
       await page.getByTestId('email-verified').waitFor(SLOW);
       expect(await page.getByTestId('email-verified-value').textContent()).toBe(address);
       await shoot(page, 'varo-email-verified');
+    },
+    LONG,
+  );
+
+  it(
+    'replaces the verified address only with the current password',
+    async () => {
+      // The restart by the link showed the newcomer's documents sheet again: put it away.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('.vx-sheet-barrier').count(), SLOW).toBe(0);
+      await page.getByTestId('email-verification-edit').click(SLOW);
+      await page.getByTestId('changes-email-page').waitFor(SLOW);
+      const address = 'someone.else@example.com';
+      await page.getByTestId('changes-email-field').fill(address);
+      const save = page.getByTestId('changes-email-save');
+      // The address alone does not do.
+      await page.getByTestId('changes-email-password').focus();
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
+      await page.getByTestId('changes-email-password').fill('Wrong-Pass-9');
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(false);
+      await save.click();
+      const refused = page.locator('[data-testid="toast"][data-toast-type="error"]');
+      await refused.waitFor(SLOW);
+      expect(await refused.textContent()).not.toContain('accounting_error');
+      await shoot(page, 'varo-email-change-refused');
+      expect((await stack.controlGet('/outbox')) as Sent[]).not.toContainEqual(
+        expect.objectContaining({ to: address }),
+      );
+      await page.getByTestId('changes-email-password').fill(NEWCOMER.password);
+      await save.click();
+      await page.getByText(address).first().waitFor(SLOW);
+      await lastSent(stack, address, 'email_verification');
     },
     LONG,
   );

@@ -7,7 +7,8 @@ import { signIn, submitLogin, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A Keln player excludes themselves from the hub: the schedule, the minute's countdown, the
-// confirmation, the sign-out to the menu, and the sandbox refusing the next sign-in. A Mobek
+// confirmation, which ends the player's session (a deposit on it is refused) and signs out to
+// the menu, and the sandbox refusing the next sign-in. A Mobek
 // player sets multi-period limits, and a deposit past one brings up the notice of it; another
 // meets the reality-check reminder the service pushes.
 
@@ -77,9 +78,30 @@ describe('self-exclusion in Keln', () => {
       await expect.poll(() => countdown.textContent(), SLOW).toMatch(/^0[01]:\d\d$/);
 
       await watchRgToasts(page);
+      // The sign-out is held back a moment: the exclusion alone must end this session.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/users/logout', async (route) => {
+        await held;
+        await route.continue();
+      });
       const sent = page.waitForRequest((request) => request.url().includes('/users/logout'));
       await page.getByTestId('exclusion-timer-accept').click();
       await sent;
+      expect(JSON.parse(await deposit(page, 50))).not.toMatchObject({ status: 'success' });
+      expect(await stack.controlGet('/cashier/operations')).toEqual([]);
+      const link = await page.evaluate(async () => {
+        const reply = await fetch('/service/payments/deposit', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ amount: '50', lang: 'ro', serviceId: 824 }),
+        });
+        return reply.json();
+      });
+      expect(link).toMatchObject({ error: 'yes' });
+      release();
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
       await expect.poll(() => where(page), SLOW).toBe('/menu');
       await expect
