@@ -261,6 +261,8 @@ export interface CashierOperation {
   readonly serviceId: number;
   readonly item: string;
   readonly amount: number;
+  /** The app's origin the payer asked from: the provider's page returns there when done. */
+  readonly returnOrigin?: string;
   status: 'pending' | 'paid' | 'failed' | 'canceled';
 }
 

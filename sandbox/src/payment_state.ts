@@ -97,6 +97,8 @@ export interface PaymentOperation {
   readonly serviceId: number;
   readonly direction: 'deposit' | 'withdraw';
   readonly amount: number;
+  /** The app's origin the payer asked from: the gateway's page returns there when done. */
+  readonly returnOrigin?: string;
   status: 'pending' | 'done';
 }
 

@@ -97,13 +97,16 @@ describe('the provider pages', () => {
       expect(html).toContain(`data-testid="provider-operation">${data.formElements.op}<`);
       expect(html).toContain('Pay 40 for deposit-visa-master');
       expect(html).toContain('href="bankapp://pay?op=');
-      expect(html).toContain('postMessage(&#34;{\\&#34;type\\&#34;:\\&#34;open_external\\&#34;');
+      // Of another origin than the app's, the page posts the link channel's envelope itself.
+      expect(html).toContain(
+        'window.parent.postMessage({&#34;channel&#34;:&#34;nativeAppExternalLink&#34;',
+      );
     }
     expect((await fetch(`${sandbox.url}/pay/provider/1`)).status).toBe(404);
     expect((await finish(1, 'success')).status).toBe(404);
   });
 
-  it('name the page on the host a loopback proxy was asked on, and never on a foreign one', async () => {
+  it("stand on the sandbox's own origin, never the app's, and return to the app's loopback host", async () => {
     const { cookie } = await signedInSession();
     const asked = async (host: string) => {
       const reply = await rawRequest(sandbox.url, '/service/payments/v2/deposit', {
@@ -111,11 +114,23 @@ describe('the provider pages', () => {
         headers: { cookie, host, 'content-type': 'application/json' },
         body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: 20, lang: 'en' }),
       });
-      const { data } = JSON.parse(reply.body) as { data: { redirect_url: string } };
-      return new URL(data.redirect_url).origin;
+      const { data } = JSON.parse(reply.body) as {
+        data: { redirect_url: string; formElements: { op: number } };
+      };
+      const finished = await finish(data.formElements.op, 'success', cookie);
+      return {
+        page: new URL(data.redirect_url).origin,
+        back: new URL(finished.headers.get('location') ?? '').origin,
+      };
     };
-    expect(await asked('127.0.0.1:4173')).toBe('http://127.0.0.1:4173');
-    expect(await asked('evil.example')).toBe(sandbox.world.origin);
+    expect(await asked('127.0.0.1:4173')).toEqual({
+      page: sandbox.world.origin,
+      back: 'http://127.0.0.1:4173',
+    });
+    expect(await asked('evil.example')).toEqual({
+      page: sandbox.world.origin,
+      back: sandbox.world.origin,
+    });
   });
 
   it.each([

@@ -223,15 +223,18 @@ export function cashierDepositReply(
       ? { error: 'yes', error_code: 'ext_pay_sys_declined' }
       : { status: 'error', error_code: 'ext_pay_sys_declined' };
   }
+  const origin = pageOrigin(world, request);
   const operation = world.cashier.start({
     playerId: player.id,
     serviceId: checked.serviceId,
     item: itemName(body),
     amount: guarded.amount,
+    returnOrigin: origin,
   });
   if (shape === 'instant') pay(world, events, operation);
-  const origin = pageOrigin(world, request);
-  const page = `${origin}/pay/provider/${operation.id}`;
+  // The provider's page is the provider's own: never on the app's origin, whose frame it would
+  // otherwise leave.
+  const page = `${world.origin}/pay/provider/${operation.id}`;
   if (legacy) return legacyDepositReply(shape, page, operation);
   // The bank's own page, opened outside the app.
   const p2pPage = `${origin}/pay/bank/${operation.id}`;
@@ -319,7 +322,6 @@ export function cashierWithdrawalReply(
   player: SandboxPlayer,
   body: Record<string, unknown>,
   legacy: boolean,
-  origin = world.origin,
 ): unknown {
   const refuse = (code: string) =>
     legacy
@@ -383,7 +385,7 @@ export function cashierWithdrawalReply(
       error_code: '',
       response: {
         data: {
-          redirect_url: `${origin}/pay/withdrawal/${operation.id}`,
+          redirect_url: `${world.origin}/pay/withdrawal/${operation.id}`,
           redirect_method: 'POST',
           formElements: { op: operation.id, amount, note: '' },
         },
@@ -397,16 +399,18 @@ export function cashierWithdrawalReply(
     response: {
       order: operation.id,
       ...desk,
-      secretCode: Number(`1${randomDigits(5)}`),
+      secretCode: Number(`9${randomDigits(5)}`),
     },
   };
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function providerPage(operation: CashierOperation, origin: string): string {
+function providerPage(operation: CashierOperation, origin: string, appOrigin: string): string {
   const op = String(operation.id);
   const external = JSON.stringify({ type: 'open_external', path: `${origin}/pay/bank/${op}` });
+  // A page of another origin than the app's posts the app's link channel's envelope itself.
+  const envelope = JSON.stringify({ channel: 'nativeAppExternalLink', message: external });
   const button = (result: string, label: string) =>
     `<button type="submit" name="result" value="${result}" data-testid="provider-${result}">${label}</button>`;
   return `<!doctype html>
@@ -426,7 +430,7 @@ ${button('fail', 'decline')}
 ${button('cancel', 'cancel')}
 </form>
 <p><a href="bankapp://pay?op=${op}" data-testid="provider-bank-app">open the bank app</a></p>
-<p><a href="#" data-testid="provider-open-external" onclick='window.nativeAppExternalLink && window.nativeAppExternalLink.postMessage(${escapeHtml(JSON.stringify(external))}); return false;'>open the bank's site</a></p>
+<p><a href="#" data-testid="provider-open-external" onclick='window.parent.postMessage(${escapeHtml(envelope)}, ${escapeHtml(JSON.stringify(appOrigin))}); return false;'>open the bank's site</a></p>
 </body></html>`;
 }
 
@@ -457,17 +461,7 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   app.post('/service/payments/v2/withdrawal', async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, { status: 'error', error_code: 'pds_1827' });
-    return sendText(
-      reply,
-      cashierWithdrawalReply(
-        world,
-        events,
-        player,
-        jsonOf(request),
-        false,
-        pageOrigin(world, request),
-      ),
-    );
+    return sendText(reply, cashierWithdrawalReply(world, events, player, jsonOf(request), false));
   });
 
   const showWithdrawalPage = async (
@@ -493,7 +487,7 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
     if (operation === undefined) return reply.code(404).type('text/plain').send('No such payment');
     return reply
       .type('text/html; charset=utf-8')
-      .send(providerPage(operation, pageOrigin(world, request)));
+      .send(providerPage(operation, world.origin, operation.returnOrigin ?? world.origin));
   };
   app.get<{ Params: { op: string } }>('/pay/provider/:op', showPage);
   app.post<{ Params: { op: string } }>('/pay/provider/:op', showPage);
@@ -511,9 +505,10 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
     else if (result !== 'pending') {
       cancel(world, events, operation, result === 'cancel' ? 'canceled' : 'failed');
     }
-    const target = new URL(address, pageOrigin(world, request));
+    // Back to the app's own origin, where the app reads how the payment ended.
+    const target = new URL(address, operation.returnOrigin ?? world.origin);
     target.searchParams.set('op', String(operation.id));
-    return reply.redirect(target.pathname + target.search, 303);
+    return reply.redirect(target.href, 303);
   });
 
   app.get<{ Params: { result: string } }>('/pay/result/:result', async (request, reply) =>

@@ -42,6 +42,14 @@ export function originOf(world: World, request: FastifyRequest): string {
 
 const error = (code: string) => ({ error: 'yes', error_code: code });
 
+/**
+ * A gateway's page: on the sandbox's own address, never on the app's origin (a page there,
+ * framed with scripts and its origin, could leave the frame's sandbox).
+ */
+export function gatewayPageAddress(world: World, operationId: number): string {
+  return `${world.origin}/pay/legacy/${operationId}`;
+}
+
 function cardRefusal(world: World, player: SandboxPlayer, cardHash: unknown): string | undefined {
   if (typeof cardHash !== 'string' || cardHash === '') return 'ext_pay_sys_card_required';
   const card = world.payments.pans.find(
@@ -112,10 +120,10 @@ export function legacyGatewayDeposit(
     serviceId,
     direction: 'deposit',
     amount,
+    returnOrigin: originOf(world, request),
     status: 'pending',
   });
-  const origin = originOf(world, request);
-  const page = `${origin}/pay/legacy/${operation.id}`;
+  const page = gatewayPageAddress(world, operation.id);
   const ok = { error: 'no', error_code: null, status: 'success', operation_id: operation.id };
   if (PAYSENSE.has(serviceId)) {
     const variant = world.legacyGateway.qrVariant;
@@ -244,7 +252,10 @@ export function legacyGatewayService(app: FastifyInstance, world: World, events:
       });
     }
     const marker = paid ? 'success-deposit' : 'unsuccess-deposit';
-    return reply.redirect(`/pay/native/${marker}?op=${operation.id}`, 303);
+    // Back to the app's own origin, where the app reads how the payment ended.
+    const back = new URL(`/pay/native/${marker}`, operation.returnOrigin ?? world.origin);
+    back.searchParams.set('op', String(operation.id));
+    return reply.redirect(back.href, 303);
   });
 
   app.get<{ Params: { marker: string } }>('/pay/native/:marker', async (request, reply) =>

@@ -7,6 +7,7 @@ import {
 import type { World } from '../world.ts';
 import { AccountingErrorCode } from './accounting_wire.ts';
 import { captchaImage } from './captcha.ts';
+import { gatewayPageAddress } from './legacy_gateway.ts';
 import { guardDeposit, guardPayout, MoneyRefusal } from './money_guard.ts';
 import { mainWallet, passwordMatches, type SandboxPlayer } from './players.ts';
 
@@ -94,9 +95,10 @@ export function depositReply(
     serviceId: service.service_id,
     direction: 'deposit',
     amount,
+    returnOrigin: origin,
     status: 'pending',
   });
-  const page = new URL(`/pay/legacy/${operation.id}`, origin).toString();
+  const page = gatewayPageAddress(world, operation.id);
   const data = depositData(service.deposit.kind, operation.id, page);
   return {
     error: 'no',

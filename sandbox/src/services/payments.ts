@@ -5,7 +5,7 @@ import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
 import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
-import { originOf } from './legacy_gateway.ts';
+import { gatewayPageAddress, originOf } from './legacy_gateway.ts';
 import { depositReply, withdrawReply } from './legacy_payment_replies.ts';
 import { guardDeposit, MoneyRefusal } from './money_guard.ts';
 import type { UserEvents } from './user_events.ts';
@@ -134,9 +134,10 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
         serviceId: service.service_id,
         direction: 'deposit',
         amount: value,
+        returnOrigin: originOf(world, request),
         status: 'pending',
       }).id;
-      const link = new URL(`/pay/legacy/${operationId}`, originOf(world, request));
+      const link = new URL(gatewayPageAddress(world, operationId));
       link.search = new URLSearchParams({ lang }).toString();
       return {
         error: 'no',
