@@ -313,6 +313,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       if (digits(phone) !== digits(player.phoneNumber)) {
         setAccountStatus(player, 'IS_PHONE_VERIFIED', false);
         player.account.mobile_is_active = 0;
+        player.phoneChanged = true;
       }
       player.phoneNumber = phone;
     }

@@ -63,3 +63,24 @@ describe('an e-mail change', () => {
     expect(sentTo(other)).toHaveLength(1);
   });
 });
+
+describe('a phone number change', () => {
+  it('leaves the phone recovery to verified numbers: the new one gets no code until verified', async () => {
+    const cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
+    const phone = '385917776655';
+    const changed = await fetch(`${sandbox.url}/accounting/api/change_user`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ country_id: 'HR', user_id: String(MIRA.id), phone }).toString(),
+    });
+    expect(JSON.parse(await changed.text())).toMatchObject({ error: 'no' });
+    const init = await post('/service/pds/v1/password_recovery/init', { phone_number: phone });
+    expect(init.status).toBe('error');
+    expect(sentTo(phone)).toEqual([]);
+    // A verified number still gets its code.
+    const other = fixtureLogins.ukrainian.phone;
+    expect(
+      (await post('/service/pds/v1/password_recovery/init', { phone_number: other })).status,
+    ).toBe('success');
+  });
+});

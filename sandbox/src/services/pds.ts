@@ -34,6 +34,7 @@ import {
   loginTaken,
   passwordMatches,
   passwordOf,
+  phoneRecoverable,
   playerById,
   registrationCookies,
   type SandboxPlayer,
@@ -532,7 +533,8 @@ export function pdsService(app: FastifyInstance, world: World): void {
   app.post(`${pds}/v1/password_recovery/init`, async (request, reply) => {
     const phone = text(jsonOf(request).phone_number) ?? '';
     const player = findPlayerByPhone(world, phone);
-    if (player === undefined)
+    // A number set later and not yet verified is no way into the account.
+    if (player === undefined || !phoneRecoverable(player))
       return reply.send(error(PdsErrorCode.phoneUnknown, 'Unknown phone number'));
     const now = Date.now();
     const key = digits(phone);
@@ -844,6 +846,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     player.account.phone_number = verification.phone;
     player.account.mobile_is_active = 1;
     setAccountStatus(player, 'IS_PHONE_VERIFIED', true);
+    player.phoneChanged = false;
     return reply.send({ status: 'success' });
   });
 

@@ -41,6 +41,8 @@ export interface SandboxPlayer {
   profile: Record<string, unknown>;
   /** The e-mail address was changed and the new one is not verified yet. */
   emailChanged?: boolean;
+  /** The phone number was changed and the new one is not verified yet. */
+  phoneChanged?: boolean;
 }
 
 interface PlayerFixture {

@@ -119,16 +119,29 @@ export function accountStatus(player: SandboxPlayer, alias: string): boolean | u
   return list.find((status) => status.alias === alias)?.value;
 }
 
+const contactVerified = (player: SandboxPlayer, active: unknown, alias: string) =>
+  active === 1 && accountStatus(player, alias) !== false;
+
 /**
  * Whether password recovery may write to the account's e-mail address: a verified one, or the
  * address of an account with no verified contact at all (a registration not yet confirmed,
  * which the code confirms). An address set later and not yet verified is no way in.
  */
 export function emailRecoverable(player: SandboxPlayer): boolean {
-  const verified = (active: unknown, alias: string) =>
-    active === 1 && accountStatus(player, alias) !== false;
-  if (verified(player.account.email_is_active, 'IS_EMAIL_VERIFIED')) return true;
-  return !verified(player.account.mobile_is_active, 'IS_PHONE_VERIFIED') && !player.emailChanged;
+  if (contactVerified(player, player.account.email_is_active, 'IS_EMAIL_VERIFIED')) return true;
+  return (
+    !contactVerified(player, player.account.mobile_is_active, 'IS_PHONE_VERIFIED') &&
+    player.emailChanged !== true
+  );
+}
+
+/** The same for the phone number: a number set later and not yet verified gets no code. */
+export function phoneRecoverable(player: SandboxPlayer): boolean {
+  if (contactVerified(player, player.account.mobile_is_active, 'IS_PHONE_VERIFIED')) return true;
+  return (
+    !contactVerified(player, player.account.email_is_active, 'IS_EMAIL_VERIFIED') &&
+    player.phoneChanged !== true
+  );
 }
 
 /** The player's options object; a player without options gets an empty one to fill. */
