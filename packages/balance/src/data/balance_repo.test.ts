@@ -120,7 +120,8 @@ describe('deposits at the sandbox', () => {
   ])('turn the payments service\'s "%s" reply into %s', async (reply, expected) => {
     await next(reply);
     const result = await repo().requestDeposit({ kind: 'common', identifier: card, amount: 100 });
-    expect(shape(result).replace(/\d{5}/g, '')).toBe(expected);
+    // The operation ids are long random numbers; the amounts stay.
+    expect(shape(result).replace(/\d{6,}/g, '')).toBe(expected);
   });
 
   it('posts a form body with its content type, dropping nulls and writing require_complete', async () => {
@@ -276,7 +277,7 @@ describe('withdrawal replies of every shape', () => {
         kind: 'cashdesk',
         identifier: PaymentItemIdentifier.service(208),
         cityId: 1,
-        amount: 5000,
+        amount: 2500,
         frontCashDesk: 11,
       },
       'ext_pay_sys_insufficient_funds',

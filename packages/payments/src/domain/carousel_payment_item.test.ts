@@ -115,9 +115,13 @@ function presenter(answer: BalanceWebViewResult | undefined, finish?: string) {
   const present: PaymentsWebViewPresenter = async (request) => {
     seen.push(request);
     if (finish !== undefined) {
+      // The payer's own session finishes the payment, as the page in the player's web view does.
       await fetch(`${request.url}/finish`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: `PHPSESSID=${userInfo.ssid}`,
+        },
         body: `result=${finish}`,
         redirect: 'manual',
       });
