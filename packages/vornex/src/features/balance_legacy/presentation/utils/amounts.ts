@@ -1,4 +1,5 @@
 import type { TaxCalculateResponse } from '@vornex/accounting';
+import { roundMoney } from '@vornex/common';
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
 import type { PaymentServiceScreenModel } from '../state_management/payment_services.ts';
 
@@ -80,7 +81,7 @@ export function taxModelOf(amount: number, reply: TaxCalculateResponse | undefin
   if (data === undefined) return ZERO_TAX;
   const rest = Math.max(0, amount - (data.total ?? 0));
   return {
-    amountToReceive: Number(rest.toFixed(2)),
+    amountToReceive: roundMoney(rest, 2),
     amount,
     noTaxSum: data.noTaxable?.noTaxSum,
     noTaxFee: data.noTaxable?.noTaxFee,

@@ -348,13 +348,11 @@ function AmountBlock({
   service,
   holder,
   controller,
-  digits,
   testId,
 }: {
   readonly service: PaymentServiceScreenModel;
   readonly holder: Holder;
   readonly controller: TextFieldController;
-  readonly digits: boolean;
   readonly testId: string;
 }) {
   const t = useTranslate();
@@ -376,9 +374,8 @@ function AmountBlock({
         label={t('txt_deposit_amount_label')}
         hint={amountHint(service, money)}
         controller={controller}
-        inputMode="numeric"
+        amountDecimals={0}
         hasError={error !== 'info'}
-        {...(digits ? { inputFormatters: [digitsOnly] } : {})}
         onChanged={validate}
         testId={testId}
       />
@@ -412,7 +409,6 @@ function WalletAccountForm({
         service={service}
         holder={holder}
         controller={controller}
-        digits={false}
         testId={`varo-amount-${service.id}`}
       />
     </div>
@@ -476,7 +472,6 @@ function VisaAccountForm(props: FormProps) {
           service={service}
           holder={holder}
           controller={amount}
-          digits
           testId={`varo-amount-${service.id}`}
         />
       ) : null}
@@ -671,8 +666,7 @@ function AddNewCardSheet({
           label={t('txt_deposit_amount_label')}
           hint={amountHint(service, money)}
           controller={fields.amount}
-          inputMode="numeric"
-          inputFormatters={[digitsOnly]}
+          amountDecimals={0}
           hasError={errors.amount !== 'info'}
           onChanged={() => {
             validateAmount(
