@@ -168,12 +168,16 @@ export function normalizeExp(text: string): Expiry {
   };
 }
 
-export function isValidExp(text: string): boolean {
+/** "MM/YY" or "MM/YYYY" of a card that has not run out: this month or later, at most 20 years on. */
+export function isValidExp(text: string, now: Date = new Date()): boolean {
   const digits = digitsOf(text);
   if (digits.length !== 4 && digits.length !== 6) return false;
   const month = Number(digits.slice(0, 2));
-  const year = Number(digits.slice(2)) % 100;
-  return month >= 1 && month <= 12 && year >= 22 && year <= 99;
+  const year = digits.length === 4 ? 2000 + Number(digits.slice(2)) : Number(digits.slice(2));
+  if (month < 1 || month > 12) return false;
+  const months = year * 12 + month - 1;
+  const today = now.getFullYear() * 12 + now.getMonth();
+  return months >= today && months <= today + 20 * 12;
 }
 
 export function formatExp(text: string): string {
