@@ -29,7 +29,8 @@ describe('amount validation', () => {
   const limits = { limits: { min: 10, max: 500 } };
   it.each([
     ['', 'requiredField', 0],
-    ['0', 'info', 0],
+    ['0', 'min', 0],
+    ['-5', 'min', 0],
     ['12a', 'info', 0],
     ['9', 'min', 0],
     ['10', 'info', 10],

@@ -24,8 +24,9 @@ export function validateAmount<R>(
   const amount = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
   let rejected: DepositErrorType | undefined;
   if (text === '') rejected = 'requiredField';
-  else if (amount === undefined || amount < 1) rejected = 'info';
-  else if (amount < service.limits.min) rejected = 'min';
+  else if (amount === undefined) rejected = 'info';
+  // 0 or less is below any minimum: the form says so and never sends it.
+  else if (amount < 1 || amount < service.limits.min) rejected = 'min';
   else if (amount > service.limits.max) rejected = 'max';
   if (rejected !== undefined || amount === undefined) {
     errorType.set(rejected ?? 'info');

@@ -343,7 +343,7 @@ function VaroPaymentForm(props: FormProps) {
   }
 }
 
-/** The amount field of the Varo forms, checked into the result 500 ms after typing. */
+/** The amount field of the Varo forms, checked into the result as it is typed. */
 function AmountBlock({
   service,
   holder,
@@ -376,6 +376,8 @@ function AmountBlock({
         controller={controller}
         amountDecimals={0}
         hasError={error !== 'info'}
+        // Checked at once, not after a pause: the amount a quick tap sends is the one shown.
+        debounce={0}
         onChanged={validate}
         testId={testId}
       />
@@ -668,6 +670,7 @@ function AddNewCardSheet({
           controller={fields.amount}
           amountDecimals={0}
           hasError={errors.amount !== 'info'}
+          debounce={0}
           onChanged={() => {
             validateAmount(
               fields.amount.text,
