@@ -227,7 +227,8 @@ export function DepositAmountComponentWidget({
 }) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
-  const label = market === 'ua' ? symbols.resolve(currency) : currency;
+  // The same label as the app bar's balance on the same page, in every market.
+  const label = symbols.resolve(currency);
   return (
     <AmountComponentWidget
       texts={depositAmountTexts(t, component, market, label, strategy)}
@@ -243,7 +244,6 @@ export function DepositAmountComponentWidget({
 export function WithdrawalAmountComponentWidget({
   component,
   currency,
-  market,
   allowAtwHint,
   strategy,
   onChanged,
@@ -251,6 +251,7 @@ export function WithdrawalAmountComponentWidget({
 }: {
   readonly component: WithdrawalAmountComponentState;
   readonly currency: string;
+  /** The cashier's market; the label no longer depends on it. */
   readonly market: BalanceMarket;
   readonly allowAtwHint: boolean;
   readonly strategy: AmountLimitsDisplayStrategy;
@@ -259,7 +260,8 @@ export function WithdrawalAmountComponentWidget({
 }) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
-  const label = market === 'ua' ? symbols.resolve(currency) : currency;
+  // The same label as the app bar's balance on the same page, in every market.
+  const label = symbols.resolve(currency);
   return (
     <AmountComponentWidget
       texts={withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
