@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
-// The amount formatter on a real input in chromium: the caret rules under real typing,
-// backspace and paste, on a page of its own (never part of the app's bundle).
+// The amount formatter on real inputs in chromium: typing key by key, backspace and paste, for a
+// method of whole amounts and one that takes cents, on a page of its own (never in the bundle).
 const root = resolve(import.meta.dirname, 'fixtures/amount_input');
 
 let server: PreviewServer;
@@ -14,11 +14,27 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-async function state() {
-  return page.getByTestId('amount').evaluate((input: HTMLInputElement) => ({
-    text: input.value,
-    caret: input.selectionStart,
-  }));
+async function state(id: string) {
+  const refusal = await page.getByTestId(`${id}-refusal`).textContent();
+  return page.getByTestId(id).evaluate(
+    (input: HTMLInputElement, refused) => ({
+      text: input.value,
+      caret: input.selectionStart,
+      refused,
+    }),
+    refusal,
+  );
+}
+
+async function paste(text: string) {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+async function clear(id: string) {
+  await page.getByTestId(id).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
 }
 
 describe('amount input in chromium', () => {
@@ -30,7 +46,7 @@ describe('amount input in chromium', () => {
     const url = server.resolvedUrls?.local[0];
     if (url === undefined) throw new Error('the test page server has no address');
     await page.goto(url);
-    await page.getByTestId('amount').waitFor();
+    await page.getByTestId('whole').waitFor();
   });
 
   afterAll(async () => {
@@ -39,38 +55,48 @@ describe('amount input in chromium', () => {
     await server?.close();
   });
 
-  it('types digits, ignores a point and a comma, and inserts at the caret', async () => {
-    const input = page.getByTestId('amount');
-    await input.click();
-    await page.keyboard.type('12.,');
-    expect(await state()).toEqual({ text: '12', caret: 2 });
-    await page.keyboard.press('ArrowLeft');
-    await page.keyboard.type('5');
-    expect(await state()).toEqual({ text: '152', caret: 2 });
-    await page.keyboard.type('x');
-    expect(await state()).toEqual({ text: '152', caret: 2 });
+  it('whole amounts: a typed point or comma is refused and no digit after it joins', async () => {
+    for (const typed of ['12.50', '12,50']) {
+      await clear('whole');
+      await page.keyboard.type(typed.slice(0, 3));
+      expect(await state('whole')).toEqual({ text: '12', caret: 2, refused: 'wholeOnly' });
+      // The digits after the point are the decimals the player meant: refused too.
+      await page.keyboard.type(typed.slice(3));
+      expect(await state('whole')).toEqual({ text: '12', caret: 2, refused: 'wholeOnly' });
+    }
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('35');
+    expect(await state('whole')).toEqual({ text: '135', caret: 3, refused: '' });
   });
 
-  it('deletes with backspace, keeping the caret in place', async () => {
+  it('cents: one point or comma and at most two decimals, typed key by key', async () => {
+    await clear('cents');
+    await page.keyboard.type('12,50');
+    expect(await state('cents')).toEqual({ text: '12,50', caret: 5, refused: '' });
+    await page.keyboard.type('7');
+    expect(await state('cents')).toEqual({ text: '12,50', caret: 5, refused: 'decimals' });
+    await clear('cents');
+    await page.keyboard.type('12..5');
+    expect((await state('cents')).text).toBe('12.5');
     await page.keyboard.press('Backspace');
-    expect(await state()).toEqual({ text: '12', caret: 1 });
-    await page.keyboard.press('End');
     await page.keyboard.press('Backspace');
-    expect(await state()).toEqual({ text: '1', caret: 1 });
+    expect(await state('cents')).toEqual({ text: '12', caret: 2, refused: '' });
   });
 
-  it('pastes only the leading digits of a grouped or decimal amount, at the caret', async () => {
-    await page.evaluate(() => navigator.clipboard.writeText('1 500,50'));
-    await page.keyboard.press('Home');
-    await page.keyboard.press('ControlOrMeta+V');
-    expect(await state()).toEqual({ text: '11', caret: 1 });
-    await page.evaluate(() => navigator.clipboard.writeText('250,75'));
-    await page.keyboard.press('End');
-    await page.keyboard.press('ControlOrMeta+V');
-    expect(await state()).toEqual({ text: '11250', caret: 5 });
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.evaluate(() => navigator.clipboard.writeText('7.5'));
-    await page.keyboard.press('ControlOrMeta+V');
-    expect(await state()).toEqual({ text: '7', caret: 1 });
+  it('a paste is read whole or refused whole', async () => {
+    await clear('cents');
+    await paste('1,000.50');
+    expect(await state('cents')).toEqual({ text: '1000.50', caret: 7, refused: '' });
+    await clear('cents');
+    await paste('10.5');
+    expect((await state('cents')).text).toBe('10.5');
+    await clear('whole');
+    await paste('10.5');
+    expect(await state('whole')).toEqual({ text: '', caret: 0, refused: 'wholeOnly' });
+    await paste('1 500');
+    expect(await state('whole')).toEqual({ text: '1500', caret: 4, refused: '' });
+    await clear('whole');
+    await paste('0x10');
+    expect(await state('whole')).toEqual({ text: '', caret: 0, refused: 'invalid' });
   });
 });

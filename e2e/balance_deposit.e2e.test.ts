@@ -72,9 +72,13 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       const amount = page.getByTestId('balance-amount-input');
       await amount.fill('5');
       await amount.blur();
+      // The limits name the currency as the app bar's balance on the same page does ("€").
+      const barText = await page.getByTestId('app-bar-balance').first().innerText();
+      const barCurrency = barText.replace(/[\d.,\s]/g, '');
+      expect(barCurrency).toBe('€');
       await expect
         .poll(() => page.getByTestId('balance-amount').innerText(), SLOW)
-        .toContain('The least you can deposit is 20 EUR');
+        .toContain(`The least you can deposit is 20 ${barCurrency}`);
       const button = page.getByTestId('balance-transaction-button');
       await expect.poll(() => button.isDisabled(), SLOW).toBe(true);
       expect(await axeFindings(page)).toEqual([]);

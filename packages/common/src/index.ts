@@ -95,6 +95,21 @@ export {
   PerformanceMonitoringFirebaseConfig,
 } from './environment/firebase_config.ts';
 export { Flavor, flavors } from './environment/flavor.ts';
+export {
+  type AmountEdit,
+  type AmountReading,
+  type AmountRefusal,
+  amountInputFormatter,
+  amountOf,
+  currencyDecimals,
+  editAmount,
+  fixedAmount,
+  minorText,
+  minorUnits,
+  readAmount,
+  roundMoney,
+  wireAmount,
+} from './extensions/amounts.ts';
 export { DateRange, ddMMyyy, deviceTimeZoneId, endOfTheDay } from './extensions/dates.ts';
 export {
   type CurrencySymbolResolver,

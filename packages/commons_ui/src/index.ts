@@ -36,7 +36,11 @@ export { AppFontScheme } from './fonts/app_font_scheme.ts';
 export { useAppFontScheme } from './fonts/font_scheme_hooks.ts';
 export { Font, Fonts } from './fonts/fonts.ts';
 export { type FontWeight, TextStyle, type TextStyleFields } from './fonts/text_style.ts';
-export { AmountFormatter } from './formatters/amount_formatter.ts';
+export {
+  type AmountInput,
+  amountRefusalText,
+  useAmountInput,
+} from './formatters/amount_formatter.ts';
 export {
   AppPhoneFormField,
   fieldTextColor,

@@ -1,4 +1,4 @@
-import { type DataResponse, type LegacyResponse, shortAmount } from '@vornex/common';
+import { type DataResponse, type LegacyResponse, roundMoney, shortAmount } from '@vornex/common';
 import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
 import type { WebViewRequest } from '../presentation/redirects.ts';
 import { int, isObject, type JsonObject, text } from '../utils/wire.ts';
@@ -111,13 +111,14 @@ function instrumentJson(instrument: TransactionPaymentInstrument | undefined): J
 }
 
 /** The deposit body, keys in the order the service reads them ("lang" is the client's). */
+// Every sum goes out rounded to cents, the one rule of the app's money (a typed 0.1 + 0.2 is 0.3).
 export function depositBody(request: DepositRequest): JsonObject {
   const id = identifierJson(request.identifier);
   if (request.kind === 'voucher') {
     const key = isLegacyItem(request.identifier) ? 'couponCode' : 'voucherId';
     return { ...id, [key]: request.voucher };
   }
-  return { ...id, amount: request.amount, ...instrumentJson(request.instrument) };
+  return { ...id, amount: roundMoney(request.amount), ...instrumentJson(request.instrument) };
 }
 
 export function withdrawalBody(request: WithdrawalRequest): JsonObject {
@@ -126,13 +127,18 @@ export function withdrawalBody(request: WithdrawalRequest): JsonObject {
   if (request.kind === 'cashdesk') {
     return {
       ...id,
-      amount: request.amount,
+      amount: roundMoney(request.amount),
       cityId: request.cityId,
       ...password,
       frontCashDesk: request.frontCashDesk,
     };
   }
-  return { ...id, amount: request.amount, ...password, ...instrumentJson(request.instrument) };
+  return {
+    ...id,
+    amount: roundMoney(request.amount),
+    ...password,
+    ...instrumentJson(request.instrument),
+  };
 }
 
 export type DepositResult =

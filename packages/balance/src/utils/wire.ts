@@ -111,7 +111,9 @@ export function looseAmount(map: JsonObject, key: string): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    const parsed = trimmed === '' ? Number.NaN : Number(trimmed);
+    // Decimal digits only: Number() alone would read "0x10" as 16 and "1e3" as 1000.
+    const decimal = /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed);
+    const parsed = decimal ? Number(trimmed) : Number.NaN;
     if (!Number.isFinite(parsed)) return fail(key, 'a decimal number', value);
     return parsed;
   }

@@ -1,6 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
+  fixedAmount,
   type HttpClient,
   mustOverride,
   overrideWithAtom,
@@ -98,10 +99,10 @@ export const BonusSystemConfig = {
 export const BonusMoney = {
   /** Two decimals, rounded, with `decimals`; otherwise the whole units below (-0.5 is -1). */
   bonusMoney: (value: number, decimals: boolean): string =>
-    decimals ? (Math.round(value * 100) / 100).toFixed(2) : String(Math.floor(value)),
+    decimals ? fixedAmount(value, 2) : String(Math.floor(value)),
   /** Two decimals with `decimals`; otherwise the shortest form, always with a fraction. */
   bonusMoneyOrRaw: (value: number, decimals: boolean): string => {
-    if (decimals) return (Math.round(value * 100) / 100).toFixed(2);
+    if (decimals) return fixedAmount(value, 2);
     const text = String(value);
     return Number.isInteger(value) ? `${text}.0` : text;
   },

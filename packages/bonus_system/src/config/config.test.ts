@@ -1,3 +1,4 @@
+import { fixedAmount, shortAmount } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { BonusDate, BonusMoney, BonusSystemOtherSettingsExtension } from './bonus_system_config.ts';
 import { FilterModel } from './filter_model.ts';
@@ -22,6 +23,12 @@ describe('money and dates', () => {
     [-0.5, false, '-1'],
   ])('writes %d (decimals %s) as %s', (value, decimals, text) => {
     expect(BonusMoney.bonusMoney(value, decimals)).toBe(text);
+  });
+
+  it.each([2.675, 1.005, 0.1 + 0.2, -2.675])('rounds %d as the cashier does', (value) => {
+    expect(BonusMoney.bonusMoney(value, true)).toBe(fixedAmount(value, 2));
+    expect(BonusMoney.bonusMoneyOrRaw(value, true)).toBe(fixedAmount(value, 2));
+    expect(fixedAmount(value, 2)).toBe(shortAmount(value));
   });
 
   it('keeps a fraction on a raw amount outside Tirsa', () => {

@@ -5,6 +5,7 @@ import {
   CampaignModel,
   oddsFormatterProvider,
 } from '@vornex/bonus_system';
+import { fixedAmount } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
@@ -44,7 +45,7 @@ const capitalised = (text: Maybe): Maybe =>
 function formats(model: CampaignModel, t: T, odds: Odds, context: BonusViewContext) {
   const settings = model.displaySettings ?? {};
   const money = (n: number | undefined): Maybe =>
-    n === undefined ? undefined : joinMoney(n.toFixed(2), model.currency, context);
+    n === undefined ? undefined : joinMoney(fixedAmount(n, 2), model.currency, context);
   const bonusMoneyOf = (n: number | undefined): Maybe =>
     n === undefined ? undefined : joinMoney(bonusMoney(n, context), model.currency, context);
   const ofDeposit = (n: number | undefined): Maybe =>

@@ -14,7 +14,7 @@ import {
   type RiskFreeBonusStates,
   RiskFreeModel,
 } from '@vornex/bonus_system';
-import { currencySymbolOrEmpty } from '@vornex/common';
+import { currencySymbolOrEmpty, fixedAmount } from '@vornex/common';
 import type { BonusProgressFilter } from './card_parts.tsx';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -535,7 +535,7 @@ export const PWSBonusExtension = {
     const wagerAmount =
       m.amountForWager === undefined
         ? undefined
-        : joinMoney(m.amountForWager.toFixed(2), m.currency, c);
+        : joinMoney(fixedAmount(m.amountForWager, 2), m.currency, c);
     const rows: RowDraft[] = [
       [
         'txt_bonuses_card_bonus_amount',

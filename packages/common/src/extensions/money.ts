@@ -1,3 +1,4 @@
+import { fixedAmount } from './amounts.ts';
 import { shortAmount } from './numbers.ts';
 
 /** Gives the display symbol of a currency code (the app's `CurrencySymbols`). */
@@ -57,5 +58,5 @@ export function moneyFixed(
   symbols: CurrencySymbolResolver,
 ): string {
   if (amount === null || amount === undefined) return '';
-  return joinMoney(amount.toFixed(2), currency, symbols);
+  return joinMoney(fixedAmount(amount, 2), currency, symbols);
 }

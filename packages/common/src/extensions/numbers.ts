@@ -1,13 +1,16 @@
+import { fixedAmount, minorText, minorUnits, wireAmount } from './amounts.ts';
+
 const isWhole = (value: number) => Number.isFinite(value) && Number.isInteger(value);
 
 // A whole value as an integer text, never in exponent form for large amounts.
 function integerText(value: number): string {
-  return Math.abs(value) < 1e21 ? value.toFixed(0) : String(value);
+  const minor = minorUnits(value, 0);
+  return minor === undefined ? String(value) : minorText(minor, 0);
 }
 
-/** Whole values as an integer; any other with exactly two decimals. */
+/** Rounded to cents: a whole amount as an integer, any other with exactly two decimals. */
 export function shortAmount(value: number): string {
-  return isWhole(value) ? integerText(value) : value.toFixed(2);
+  return Number.isFinite(value) ? wireAmount(value, 2) : String(value);
 }
 
 /** Whole values as an integer; any other in the shortest text that reads back as the same number. */
@@ -22,7 +25,8 @@ export function toPrettyString(value: number): string {
 
 /** Two decimals, "." as the decimal point and a blank between groups of three integer digits. */
 export function groupedAmount(value: number): string {
-  const [whole = '', fraction = ''] = value.toFixed(2).split('.');
+  if (!Number.isFinite(value)) return '';
+  const [whole = '', fraction = ''] = fixedAmount(value, 2).split('.');
   const sign = whole.startsWith('-') ? '-' : '';
   const digits = sign === '' ? whole : whole.slice(1);
   return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}.${fraction}`;

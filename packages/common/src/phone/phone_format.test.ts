@@ -24,6 +24,12 @@ describe('PhoneFormat', () => {
     [PhoneFormat.UAPhoneFormat, '123456789', undefined],
     [PhoneFormat.UnknownPhoneFormat, '', PhoneError.empty],
     [PhoneFormat.UnknownPhoneFormat, '1', undefined],
+    // Croatian mobiles have 8 or 9 digits after the code; Ukrainian and Romanian ones 9.
+    [PhoneFormat.HRPhoneFormat, '98123456', undefined],
+    [PhoneFormat.HRPhoneFormat, '912345678', undefined],
+    [PhoneFormat.HRPhoneFormat, '9812345', PhoneError.incomplete],
+    [PhoneFormat.ROPhoneFormat, '72123456', PhoneError.incomplete],
+    [PhoneFormat.ROPhoneFormat, '721234567', undefined],
   ])('validates %o %s', (format, number, expected) => {
     expect(PhoneFormat.validate(format, number)).toEqual(expected);
   });
@@ -45,6 +51,21 @@ describe('MaskedPhoneInputFormatter', () => {
     expect(formatter.formatEditUpdate(at(oldText, oldCaret), at(newText, newCaret))).toEqual(
       at(text, caret),
     );
+  });
+
+  it.each([
+    ['(__) ___-__-__', '050 123 45 67', '(50) 123-45-67'],
+    ['__ _______', '098 123 456', '98 123456_'],
+    ['__ _______', '091 234 5678', '91 2345678'],
+    ['_________', '0721 234 567', '721234567'],
+  ])('in %s takes a pasted national number %s without its trunk 0', (mask, pasted, text) => {
+    const national = new MaskedPhoneInputFormatter(mask);
+    expect(national.formatEditUpdate(at(''), at(pasted)).text).toBe(text);
+  });
+
+  it('still refuses a digit too many once the field holds a number', () => {
+    const full = '(67) 123-45-67';
+    expect(formatter.formatEditUpdate(at(full), at(`0${full}`))).toEqual(at(full));
   });
 
   it('counts slots and places the caret after the n-th', () => {

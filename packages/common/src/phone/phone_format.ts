@@ -20,27 +20,33 @@ export interface PhoneFormat {
   readonly mask: string | undefined;
   /** Digits of a local number; for the unknown format only an upper bound. */
   readonly digitCount: number;
+  /** The fewest digits of a local number: Croatian mobiles have 8 (98 123 456) or 9. */
+  readonly minDigitCount: number;
 }
 
 const UAPhoneFormat: PhoneFormat = Object.freeze({
   name: 'UAPhoneFormat',
   mask: '(__) ___-__-__',
   digitCount: 9,
+  minDigitCount: 9,
 });
 const HRPhoneFormat: PhoneFormat = Object.freeze({
   name: 'HRPhoneFormat',
   mask: '__ _______',
   digitCount: 9,
+  minDigitCount: 8,
 });
 const ROPhoneFormat: PhoneFormat = Object.freeze({
   name: 'ROPhoneFormat',
   mask: '_________',
   digitCount: 9,
+  minDigitCount: 9,
 });
 const UnknownPhoneFormat: PhoneFormat = Object.freeze({
   name: 'UnknownPhoneFormat',
   mask: undefined,
   digitCount: 20,
+  minDigitCount: 1,
 });
 
 export const PhoneFormat = {
@@ -64,7 +70,7 @@ export const PhoneFormat = {
   validate(format: PhoneFormat, number: string): PhoneError | undefined {
     if (number === '') return PhoneError.empty;
     if (format === UnknownPhoneFormat) return undefined;
-    return number.length < 9 ? PhoneError.incomplete : undefined;
+    return number.length < format.minDigitCount ? PhoneError.incomplete : undefined;
   },
 } as const;
 
@@ -136,8 +142,21 @@ export class MaskedPhoneInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (digitsOnly(newValue.text).length > this.slotCount) return oldValue;
-    const { digits, before } = separatorBackspace(oldValue, newValue, digitsOnly);
+    // A national number after the code never starts with 0: a typed or pasted trunk 0
+    // ("098 123 456", "050 123 45 67") is dropped, so the number fits its mask.
+    const trunk = /^\D*0/.exec(newValue.text)?.[0].length ?? 0;
+    const next =
+      trunk === 0
+        ? newValue
+        : {
+            text: newValue.text.slice(0, trunk - 1) + newValue.text.slice(trunk),
+            selection: {
+              start: Math.max(0, caretOf(newValue) - 1),
+              end: Math.max(0, caretOf(newValue) - 1),
+            },
+          };
+    if (digitsOnly(next.text).length > this.slotCount) return oldValue;
+    const { digits, before } = separatorBackspace(oldValue, next, digitsOnly);
     const text = this.masked(digits);
     return TextEditingValue.of(text, digits === '' ? 0 : this.offsetAfter(before));
   }
@@ -207,7 +226,14 @@ export class PhoneNumberInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const digits = PhoneNumberInputFormatter.unMaskText(this.mask, newValue.text);
-    if (![...digits].every(isDigit) || digits.length > this.maxDigits) return oldValue;
+    if (![...digits].every(isDigit)) return oldValue;
+    if (digits.length > this.maxDigits) {
+      const old = PhoneNumberInputFormatter.unMaskText(this.mask, oldValue.text);
+      const national = old === '' && digits.startsWith('0') ? digits.slice(1) : undefined;
+      return national === undefined || national.length > this.maxDigits
+        ? oldValue
+        : this.maskText(national);
+    }
     return this.maskText(digits);
   }
 }

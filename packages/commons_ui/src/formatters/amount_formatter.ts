@@ -1,32 +1,38 @@
-import {
-  digitsOnlyFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '@vornex/common';
+import { type AmountRefusal, amountInputFormatter, type TextInputFormatter } from '@vornex/common';
+import { useMemo, useState } from 'react';
+import { type Translate, useTranslate } from '../dictionary/dictionary_context.tsx';
+
+/** The text that says why the last edit of an amount field was turned away. */
+export function amountRefusalText(
+  t: Translate,
+  refusal: AmountRefusal | undefined,
+  decimals: number,
+): string | undefined {
+  switch (refusal) {
+    case undefined:
+      return undefined;
+    case 'wholeOnly':
+      return t('txt_amount_whole_only');
+    case 'decimals':
+      return t('txt_amount_decimals_limit', { namedArgs: { decimals: String(decimals) } });
+    case 'invalid':
+      return t('txt_amount_digits_only');
+  }
+}
+
+export interface AmountInput {
+  readonly formatter: TextInputFormatter;
+  /** Shown by the field while its last edit stands refused; none once one is taken. */
+  readonly notice: string | undefined;
+}
 
 /**
- * Whole amounts only. An insertion keeps the leading digits of what was typed or pasted (a pasted
- * "1 500,50" keeps "1"; a lone point or comma inserts nothing); every other edit keeps the digits.
+ * An amount field's formatter with `decimals` decimals (0 where the method takes whole amounts)
+ * and the notice that tells the player why a point, a digit or a paste did not go in.
  */
-export const AmountFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const { start, end } = oldValue.selection;
-    if (start < 0 || end < 0) return digitsOnlyFormatter.formatEditUpdate(oldValue, newValue);
-    const [from, to] = start <= end ? [start, end] : [end, start];
-    const prefix = oldValue.text.slice(0, from);
-    const suffix = oldValue.text.slice(to);
-    const text = newValue.text;
-    if (
-      text.length >= prefix.length + suffix.length &&
-      text.startsWith(prefix) &&
-      text.endsWith(suffix)
-    ) {
-      const inserted = text.slice(prefix.length, text.length - suffix.length);
-      const kept = /^\d*/.exec(inserted)?.[0] ?? '';
-      const result = prefix + kept + suffix;
-      const caret = Math.min(prefix.length + kept.length, result.length);
-      return { text: result, selection: { start: caret, end: caret } };
-    }
-    return digitsOnlyFormatter.formatEditUpdate(oldValue, newValue);
-  },
-};
+export function useAmountInput(decimals: number): AmountInput {
+  const t = useTranslate();
+  const [refusal, setRefusal] = useState<AmountRefusal | undefined>(undefined);
+  const formatter = useMemo(() => amountInputFormatter(decimals, setRefusal), [decimals]);
+  return { formatter, notice: amountRefusalText(t, refusal, decimals) };
+}

@@ -79,9 +79,16 @@ const CARD_PREFIXES: readonly string[] = [
   '4917',
 ];
 
+// Mastercard's 2-series, 2221 to 2720, issued since 2017 beside the 51-55 range.
+const isMastercardTwoSeries = (digits: string): boolean => {
+  const head = Number(digits.slice(0, 4));
+  return digits.length >= 4 && head >= 2221 && head <= 2720;
+};
+
 export function matchesKnownCardType(text: string): boolean {
   const digits = digitsOf(text);
-  return digits !== '' && CARD_PREFIXES.some((prefix) => digits.startsWith(prefix));
+  if (digits === '') return false;
+  return isMastercardTwoSeries(digits) || CARD_PREFIXES.some((prefix) => digits.startsWith(prefix));
 }
 
 /** The expiry as it is typed: "MM/" and the rest once there are three digits. */

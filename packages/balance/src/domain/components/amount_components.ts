@@ -147,7 +147,8 @@ export class DepositAmountComponentState extends AmountComponentState {
 
   get error(): DepositAmountError | undefined {
     if (this.value === undefined) return 'empty';
-    if (this.value < this.limits.min) return 'belowMin';
+    // Nothing is ever paid in for 0 or less, whatever minimum the catalogue names.
+    if (this.value <= 0 || this.value < this.limits.min) return 'belowMin';
     if (this.value > this.limits.max) return 'aboveMax';
     return undefined;
   }
@@ -223,7 +224,7 @@ export class WithdrawalAmountComponentState extends AmountComponentState {
     const value = this.value;
     if (value === undefined) return 'empty';
     if (this.atwLimit !== undefined && value > this.atwLimit) return 'aboveAtw';
-    if (value < this.limits.min) return 'belowMin';
+    if (value <= 0 || value < this.limits.min) return 'belowMin';
     if (value > this.limits.max) return 'aboveMax';
     return undefined;
   }

@@ -120,6 +120,18 @@ describe('amount errors', () => {
     expect(validOrNull(amount)).toBe(error === undefined ? amount : undefined);
   });
 
+  it.each([0, -5, -0.01])('%s is below any minimum, even a catalogue minimum of 0', (value) => {
+    const open = { min: 0, max: 1000 };
+    const deposit = DepositAmountComponentState.forItem(carouselItem({ limits: open }));
+    const payout = WithdrawalAmountComponentState.forItem(
+      carouselItem({ limits: open }, { direction: 'withdrawal', atwLimit: 500 }),
+    );
+    expect([deposit.withValue(value).error, payout.withValue(value).error]).toEqual([
+      'belowMin',
+      'belowMin',
+    ]);
+  });
+
   const withdrawal = (atwLimit: number | undefined) =>
     WithdrawalAmountComponentState.forItem(
       carouselItem({ limits: { min: 10, max: 1000 } }, { direction: 'withdrawal', atwLimit }),

@@ -1,5 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
-import { type CurrencySymbolResolver, currencySymbolOrEmpty } from '@vornex/common';
+import { type CurrencySymbolResolver, currencySymbolOrEmpty, fixedAmount } from '@vornex/common';
 import { atom } from 'jotai';
 import { showMoneyDecimalsProvider } from '../../config/bonus_system_config.ts';
 import type { TriggerCurrency, TriggerSettings } from '../../integrations/models/bonus_kinds.ts';
@@ -33,7 +33,7 @@ export const bonusViewContextProvider = atom(
 
 /** Money as the bonus screens write it: two decimals where the edition shows them, else floored. */
 export function bonusMoney(value: number, context: BonusViewContext): string {
-  return context.decimals ? (Math.round(value * 100) / 100).toFixed(2) : String(Math.floor(value));
+  return context.decimals ? fixedAmount(value, 2) : String(Math.floor(value));
 }
 
 /** An amount text joined with a currency's symbol; the empty text stays empty. */

@@ -128,7 +128,7 @@ export class AmountRequirement extends PaymentInput<number, AmountError> {
     const value = this.value;
     if (value === undefined) return AmountError.empty;
     if (this.atwLimit !== undefined && value > this.atwLimit) return AmountError.aboveAtw;
-    if (value < this.minimum) return AmountError.belowMin;
+    if (value <= 0 || value < this.minimum) return AmountError.belowMin;
     if (value > this.maximum) return AmountError.aboveMax;
     return undefined;
   }
@@ -251,7 +251,7 @@ export class CryptoRedirectAmountRequirement extends PaymentInput<number, Amount
     const value = this.value;
     if (value === undefined) return AmountError.empty;
     const entry = this.deposit.selectedEntry;
-    if (entry !== undefined && value < entry.min) return AmountError.belowMin;
+    if (value <= 0 || (entry !== undefined && value < entry.min)) return AmountError.belowMin;
     if (entry !== undefined && value > entry.max) return AmountError.aboveMax;
     return undefined;
   }
@@ -349,7 +349,7 @@ export class CryptoWithdrawalAmountRequirement extends PaymentInput<number, Amou
     if (value === undefined) return AmountError.empty;
     if (this.atwLimit !== undefined && value > this.atwLimit) return AmountError.aboveAtw;
     const entry = this.wallet.selectedEntry;
-    if (entry !== undefined && value < entry.min) return AmountError.belowMin;
+    if (value <= 0 || (entry !== undefined && value < entry.min)) return AmountError.belowMin;
     if (entry !== undefined && value > entry.max) return AmountError.aboveMax;
     return undefined;
   }

@@ -315,6 +315,12 @@ describe('the card utilities', () => {
     ['6011 0000', true],
     ['9111', false],
     ['', false],
+    ['2221 0000 0000 0009', true],
+    ['2720 9900 0000 0000', true],
+    ['2500', true],
+    ['2220 9999', false],
+    ['2721 0000', false],
+    ['22', false],
   ])('knows the prefix of %j: %s', (number, known) => {
     expect(matchesKnownCardType(number)).toBe(known);
   });

@@ -3,12 +3,12 @@ import type {
   DepositAmountComponentState,
   WithdrawalAmountComponentState,
 } from '@vornex/balance';
-import { shortAmount, type TextInputFormatter } from '@vornex/common';
+import { amountOf, currencyDecimals, shortAmount } from '@vornex/common';
 import {
-  AmountFormatter,
   TextFieldController,
   TextInput,
   type TranslateOptions,
+  useAmountInput,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
@@ -132,21 +132,15 @@ export function withdrawalAmountTexts(
 
 const textOf = (value: number | undefined) => (value === undefined ? '' : shortAmount(value));
 
-function parse(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** What a preset adds to the field's text: presets add, they never replace. */
-export function presetSum(text: string, preset: number): number {
-  return (parse(text) ?? 0) + preset;
+export function presetSum(text: string, preset: number, decimals = 2): number {
+  return (amountOf(text, decimals) ?? 0) + preset;
 }
 
 interface AmountComponentWidgetProps {
   readonly texts: AmountTexts;
-  /** Whole amounts by default; the moneybox takes digits alone. */
-  readonly formatter?: TextInputFormatter;
+  /** The decimals the method takes: the currency's cents by default, 0 for whole amounts. */
+  readonly decimals?: number;
   /** The preset buttons' look, where a form draws them its own way. */
   readonly presetClassName?: string;
   readonly value: number | undefined;
@@ -158,7 +152,7 @@ interface AmountComponentWidgetProps {
 /** The editable amount with its presets; the player's typing is never overwritten. */
 export function AmountComponentWidget({
   texts,
-  formatter = AmountFormatter,
+  decimals = 2,
   presetClassName = 'vx-balance-amount__preset',
   value,
   presets,
@@ -167,6 +161,8 @@ export function AmountComponentWidget({
 }: AmountComponentWidgetProps) {
   const [controller] = useState(() => new TextFieldController(textOf(value)));
   const input = useRef<HTMLInputElement | null>(null);
+  const amountInput = useAmountInput(decimals);
+  const parse = (text: string) => amountOf(text, decimals);
   useEffect(() => () => controller.dispose(), [controller]);
   // Every update follows the form's amount unless the player is typing: after a blur, the
   // rebuild that marks the field blurred brings in what the form set meanwhile.
@@ -174,6 +170,8 @@ export function AmountComponentWidget({
     if (input.current !== null && input.current === document.activeElement) return;
     if (parse(controller.text) !== value) controller.text = textOf(value);
   });
+  // A refused point or paste says why in place of the hint until the next edit goes in.
+  const helperText = amountInput.notice ?? texts.hint;
   return (
     <div className="vx-balance-amount" data-testid="balance-amount">
       <TextInput
@@ -181,10 +179,10 @@ export function AmountComponentWidget({
         controller={controller}
         label={texts.title}
         hintText={texts.placeholder}
-        {...(texts.hint === undefined ? {} : { helperText: texts.hint })}
+        {...(helperText === undefined ? {} : { helperText })}
         {...(texts.error === undefined ? {} : { errorText: texts.error })}
-        inputMode="numeric"
-        inputFormatters={[formatter]}
+        inputMode={decimals === 0 ? 'numeric' : 'decimal'}
+        inputFormatters={[amountInput.formatter]}
         testId="balance-amount-input"
         onChanged={(text) => onChanged(parse(text))}
         onBlur={onBlur}
@@ -198,7 +196,7 @@ export function AmountComponentWidget({
               className={`${presetClassName} vx-focus`}
               data-testid="balance-amount-preset"
               onClick={() => {
-                const sum = presetSum(controller.text, preset);
+                const sum = presetSum(controller.text, preset, decimals);
                 controller.text = textOf(sum);
                 onChanged(sum);
               }}
@@ -229,10 +227,12 @@ export function DepositAmountComponentWidget({
 }) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
-  const label = market === 'ua' ? symbols.resolve(currency) : currency;
+  // The same label as the app bar's balance on the same page, in every market.
+  const label = symbols.resolve(currency);
   return (
     <AmountComponentWidget
       texts={depositAmountTexts(t, component, market, label, strategy)}
+      decimals={currencyDecimals(currency)}
       value={component.value}
       presets={component.presets}
       onChanged={onChanged}
@@ -244,7 +244,6 @@ export function DepositAmountComponentWidget({
 export function WithdrawalAmountComponentWidget({
   component,
   currency,
-  market,
   allowAtwHint,
   strategy,
   onChanged,
@@ -252,6 +251,7 @@ export function WithdrawalAmountComponentWidget({
 }: {
   readonly component: WithdrawalAmountComponentState;
   readonly currency: string;
+  /** The cashier's market; the label no longer depends on it. */
   readonly market: BalanceMarket;
   readonly allowAtwHint: boolean;
   readonly strategy: AmountLimitsDisplayStrategy;
@@ -260,10 +260,12 @@ export function WithdrawalAmountComponentWidget({
 }) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
-  const label = market === 'ua' ? symbols.resolve(currency) : currency;
+  // The same label as the app bar's balance on the same page, in every market.
+  const label = symbols.resolve(currency);
   return (
     <AmountComponentWidget
       texts={withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
+      decimals={currencyDecimals(currency)}
       value={component.value}
       presets={component.presets}
       onChanged={onChanged}

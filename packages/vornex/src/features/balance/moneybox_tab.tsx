@@ -14,7 +14,7 @@ import {
   moneyboxBalanceProvider,
   TransactionButtonComponentState,
 } from '@vornex/balance';
-import { digitsOnlyFormatter, money } from '@vornex/common';
+import { money } from '@vornex/common';
 import {
   AppDashedSpinner,
   BorderRadius,
@@ -151,7 +151,6 @@ export function MoneyboxTransferAmountComponentWidget({
     <div className="vx-moneybox-amount" data-testid="moneybox-amount" data-direction={direction}>
       <AmountComponentWidget
         texts={moneyboxAmountTexts(t, component, direction)}
-        formatter={digitsOnlyFormatter}
         presetClassName="vx-moneybox-amount__preset"
         value={component.value}
         presets={presets}

@@ -6,7 +6,7 @@ import {
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
-import { IbanFormat, MaskedIbanInputFormatter, shortAmount } from '@vornex/common';
+import { IbanFormat, MaskedIbanInputFormatter, roundMoney, shortAmount } from '@vornex/common';
 import {
   Button,
   DropdownInput,
@@ -71,7 +71,7 @@ export function ActiveCampaignComponentWidget() {
 
 /** The excess over the limit, in whole cents. */
 export function atwExcess(amount: number, limit: number): number {
-  return Math.round((amount - limit) * 100) / 100;
+  return roundMoney(amount - limit, 2);
 }
 
 /** The message under the panel, for the amount the player is typing. */

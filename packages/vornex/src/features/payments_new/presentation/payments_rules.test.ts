@@ -33,6 +33,7 @@ import {
   showsLimitsHint,
 } from './widgets/fields/amount_rules.ts';
 import { deleteIdentifier, syncSelection } from './widgets/fields/card_field.tsx';
+import { cardTokenErrorKey } from './widgets/fields/card_token_field.tsx';
 
 const t = (key: string, options?: TranslateOptions) =>
   options?.namedArgs !== undefined ? `${key} ${JSON.stringify(options.namedArgs)}` : key;
@@ -99,9 +100,22 @@ describe('the amount field rules', () => {
   });
 });
 
+describe('the payout card token', () => {
+  it.each([
+    ['2223003122003222', undefined],
+    ['2720 9999 9999 9996', undefined],
+    ['5555555555554444', undefined],
+    ['4111111111111111', undefined],
+    ['2220990000000002', 'txt_deposit_card_number_error'],
+    ['', 'txt_required_field'],
+  ])('%j gives %s', (text, key) => {
+    expect(cardTokenErrorKey(false, text)).toBe(key);
+  });
+});
+
 describe('the card entry rules', () => {
   it.each([
-    ['', undefined],
+    ['', 'txt_required_field'],
     [' - ', 'txt_required_field'],
     ['0000000000000000', 'txt_card_number_invalid'],
     ['4111111111111111', undefined],

@@ -29,7 +29,8 @@ describe('amount validation', () => {
   const limits = { limits: { min: 10, max: 500 } };
   it.each([
     ['', 'requiredField', 0],
-    ['0', 'info', 0],
+    ['0', 'min', 0],
+    ['-5', 'min', 0],
     ['12a', 'info', 0],
     ['9', 'min', 0],
     ['10', 'info', 10],
@@ -113,15 +114,22 @@ describe('taxes', () => {
 });
 
 describe('card expiry', () => {
+  // Today is 15 March 2027 for these.
   it.each([
     ['12/21', false],
-    ['01/22', true],
+    ['01/1999', false],
+    ['011999', false],
+    ['02/27', false],
+    ['03/27', true],
+    ['01/28', true],
     ['13/30', false],
     ['122030', true],
     ['12203', false],
-    ['00/25', false],
+    ['00/28', false],
+    ['03/47', true],
+    ['04/47', false],
   ])('%s is valid: %s', (text, valid) => {
-    expect(isValidExp(text)).toBe(valid);
+    expect(isValidExp(text, new Date(2027, 2, 15))).toBe(valid);
   });
 
   it.each([

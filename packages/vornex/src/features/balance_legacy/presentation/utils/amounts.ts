@@ -1,4 +1,5 @@
 import type { TaxCalculateResponse } from '@vornex/accounting';
+import { roundMoney } from '@vornex/common';
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
 import type { PaymentServiceScreenModel } from '../state_management/payment_services.ts';
 
@@ -23,8 +24,9 @@ export function validateAmount<R>(
   const amount = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
   let rejected: DepositErrorType | undefined;
   if (text === '') rejected = 'requiredField';
-  else if (amount === undefined || amount < 1) rejected = 'info';
-  else if (amount < service.limits.min) rejected = 'min';
+  else if (amount === undefined) rejected = 'info';
+  // 0 or less is below any minimum: the form says so and never sends it.
+  else if (amount < 1 || amount < service.limits.min) rejected = 'min';
   else if (amount > service.limits.max) rejected = 'max';
   if (rejected !== undefined || amount === undefined) {
     errorType.set(rejected ?? 'info');
@@ -80,7 +82,7 @@ export function taxModelOf(amount: number, reply: TaxCalculateResponse | undefin
   if (data === undefined) return ZERO_TAX;
   const rest = Math.max(0, amount - (data.total ?? 0));
   return {
-    amountToReceive: Number(rest.toFixed(2)),
+    amountToReceive: roundMoney(rest, 2),
     amount,
     noTaxSum: data.noTaxable?.noTaxSum,
     noTaxFee: data.noTaxable?.noTaxFee,
@@ -167,12 +169,16 @@ export function normalizeExp(text: string): Expiry {
   };
 }
 
-export function isValidExp(text: string): boolean {
+/** "MM/YY" or "MM/YYYY" of a card that has not run out: this month or later, at most 20 years on. */
+export function isValidExp(text: string, now: Date = new Date()): boolean {
   const digits = digitsOf(text);
   if (digits.length !== 4 && digits.length !== 6) return false;
   const month = Number(digits.slice(0, 2));
-  const year = Number(digits.slice(2)) % 100;
-  return month >= 1 && month <= 12 && year >= 22 && year <= 99;
+  const year = digits.length === 4 ? 2000 + Number(digits.slice(2)) : Number(digits.slice(2));
+  if (month < 1 || month > 12) return false;
+  const months = year * 12 + month - 1;
+  const today = now.getFullYear() * 12 + now.getMonth();
+  return months >= today && months <= today + 20 * 12;
 }
 
 export function formatExp(text: string): string {

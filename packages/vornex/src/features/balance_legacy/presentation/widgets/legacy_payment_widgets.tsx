@@ -8,6 +8,7 @@ import {
   SvgIcon,
   type SvgProps,
   type TextFieldController,
+  useAmountInput,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -26,6 +27,11 @@ export interface BuildPaymentTextFieldProps {
   readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
   readonly debounce?: number;
   readonly testId?: string;
+  /**
+   * An amount field with this many decimals (0 where the gateway takes whole amounts): its own
+   * formatter, and a line saying why a point, a digit or a paste did not go in.
+   */
+  readonly amountDecimals?: number;
 }
 
 /** The text field of every legacy payment form, with a quiet-time change callback. */
@@ -40,7 +46,12 @@ export function BuildPaymentTextField({
   inputMode,
   debounce = 500,
   testId,
+  amountDecimals,
 }: BuildPaymentTextFieldProps) {
+  const amountInput = useAmountInput(amountDecimals ?? 0);
+  const formatters = amountDecimals === undefined ? inputFormatters : [amountInput.formatter];
+  const mode =
+    amountDecimals === undefined ? inputMode : amountDecimals === 0 ? 'numeric' : 'decimal';
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onChanged);
   latest.current = onChanged;
@@ -76,13 +87,18 @@ export function BuildPaymentTextField({
               enableSuggestions: false,
             }
           : {
-              ...(inputFormatters === undefined ? {} : { inputFormatters }),
-              ...(inputMode === undefined ? {} : { inputMode }),
+              ...(formatters === undefined ? {} : { inputFormatters: formatters }),
+              ...(mode === undefined ? {} : { inputMode: mode }),
               autocorrect: true,
               enableSuggestions: true,
             })}
         {...(testId === undefined ? {} : { testId })}
       />
+      {amountDecimals === undefined || amountInput.notice === undefined ? null : (
+        <p className="vx-payment-card-note" role="status" data-testid="payment-amount-notice">
+          {amountInput.notice}
+        </p>
+      )}
     </div>
   );
 }

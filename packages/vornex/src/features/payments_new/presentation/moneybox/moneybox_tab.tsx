@@ -1,6 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import { getWithdrawCancelCampaigns } from '@vornex/bonus_system';
-import { digitsOnlyFormatter, money, shortAmount } from '@vornex/common';
+import { amountOf, money, shortAmount } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
@@ -9,6 +9,7 @@ import {
   SegmentControlWidget,
   SvgIcon,
   TextFieldController,
+  useAmountInput,
   useAppTheme,
   useToasts,
   useTranslate,
@@ -27,18 +28,18 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
+import { AmountNotice } from '../widgets/fields/amount_notice.tsx';
 import { useFocusWithin } from '../widgets/fields/focus_within.ts';
 import { useYesNoSheet } from '../widgets/gates/pre_wager_confirm.tsx';
 import './moneybox_tab.css';
 
-const FORMATTERS = [digitsOnlyFormatter];
 const DIRECTIONS: readonly MoneyboxDirection[] = ['save', 'restore'];
 
 type TransferComponent = Extract<MoneyboxComponentState, { kind: AmountKind }>;
 
 const amountText = (value: number | undefined) => (value === undefined ? '' : shortAmount(value));
-const readAmount = (text: string): number | undefined =>
-  text === '' || !Number.isFinite(Number(text)) ? undefined : Number(text);
+// Whole amounts, as every field of the payments module.
+const readAmount = (text: string): number | undefined => amountOf(text, 0);
 
 /** The message under a transfer amount: none until the player has touched it. */
 export function moneyboxAmountError(
@@ -119,6 +120,7 @@ export function AmountComponentWidget({
 }) {
   const t = useTranslate();
   const [controller] = useState(() => new TextFieldController(amountText(state.value)));
+  const amountInput = useAmountInput(0);
   const box = useRef<HTMLDivElement>(null);
   const focused = useFocusWithin(box);
   const wasFocused = useRef(false);
@@ -151,7 +153,7 @@ export function AmountComponentWidget({
         label={t(`txt_balance_moneybox_${direction}_amount_title`)}
         hintText={t(`txt_balance_moneybox_${direction}_amount_placeholder`)}
         inputMode="numeric"
-        inputFormatters={FORMATTERS}
+        inputFormatters={[amountInput.formatter]}
         controller={controller}
         validator={(text) => moneyboxAmountError(t, { ...latest.current, value: readAmount(text) })}
         forceShowError={!state.pure}
@@ -159,6 +161,7 @@ export function AmountComponentWidget({
         size="small"
         testId="moneybox-amount"
       />
+      <AmountNotice notice={amountInput.notice} testId="moneybox-amount-notice" />
       {presets.length > 0 ? (
         <div className="vx-lb-moneybox__presets" data-testid="moneybox-presets">
           {presets.map((preset) => (

@@ -4,10 +4,10 @@ import { isValidCardNumber } from '@vornex/payments';
 /** The digits of a typed text. */
 export const cardDigits = (text: string): string => text.replace(/\D/g, '');
 
-/** The card number's error key, or none: required when it holds no digit, invalid when it fails the check. */
+/** The card number's error key, or none: required when it holds no digit (empty included), invalid when it fails the check. */
 export function cardNumberError(text: string): string | undefined {
   const digits = cardDigits(text);
-  if (digits === '') return text === '' ? undefined : 'txt_required_field';
+  if (digits === '') return 'txt_required_field';
   if (/^0+$/.test(digits)) return 'txt_card_number_invalid';
   return isValidCardNumber(digits) ? undefined : 'txt_card_number_invalid';
 }

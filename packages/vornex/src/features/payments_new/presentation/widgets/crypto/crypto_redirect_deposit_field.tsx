@@ -1,10 +1,11 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { digitsOnlyFormatter, money, shortAmount } from '@vornex/common';
+import { money, amountOf as readAmount, shortAmount } from '@vornex/common';
 import {
   AppTextFormField,
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useAmountInput,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -22,11 +23,10 @@ import {
   LogDepositButtonClick,
 } from '../../../../attribution/attribution_events.ts';
 import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_outcome.ts';
+import { AmountNotice } from '../fields/amount_notice.tsx';
 import { bonusLine } from '../fields/amount_rules.ts';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
 import { cryptoAmountError, entryKey, redirectAutofill } from './crypto_rules.ts';
-
-const FORMATTERS = [digitsOnlyFormatter];
 
 interface BodyProps {
   readonly item: CarouselPaymentItem;
@@ -37,8 +37,7 @@ interface BodyProps {
   readonly bonusBuilder: DepositBonusBuilder;
 }
 
-const amountOf = (text: string): number | undefined =>
-  text === '' || !Number.isFinite(Number(text)) ? undefined : Number(text);
+const amountOf = (text: string): number | undefined => readAmount(text, 0);
 
 export function CryptoRedirectCardBody({
   item,
@@ -55,6 +54,7 @@ export function CryptoRedirectCardBody({
   const currency = requirement.targetCurrency;
   const [controller] = useState(() => new TextFieldController(''));
   const [showError, setShowError] = useState(false);
+  const amountInput = useAmountInput(0);
   const [manual, setManual] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
@@ -128,7 +128,7 @@ export function CryptoRedirectCardBody({
         <AppTextFormField
           hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
           inputMode="numeric"
-          inputFormatters={FORMATTERS}
+          inputFormatters={[amountInput.formatter]}
           controller={controller}
           validator={() => errorText()}
           onChanged={onAmountChanged}
@@ -136,6 +136,7 @@ export function CryptoRedirectCardBody({
           size="small"
           testId="crypto-redirect-amount"
         />
+        <AmountNotice notice={amountInput.notice} testId="crypto-redirect-amount-notice" />
         {typed !== undefined && percent !== undefined && amountRequirement.error === undefined ? (
           <p className="vx-pay-amount__bonus" data-testid="crypto-redirect-bonus">
             {bonusLine(t, typed, symbols.resolve(currency), percent)}

@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { digitsOnlyFormatter, money, RepoException } from '@vornex/common';
+import { amountOf, money, RepoException } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
@@ -7,6 +7,7 @@ import {
   QorButton,
   SegmentControlWidget,
   TextFieldController,
+  useAmountInput,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -22,6 +23,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { PasswordField, SecretAnswerField } from '../fields/account_secret_fields.tsx';
+import { AmountNotice } from '../fields/amount_notice.tsx';
 import {
   AtwDetailsWidget,
   atwDetailsLimitProvider,
@@ -29,8 +31,6 @@ import {
 } from '../notices/withdrawal_notices.tsx';
 import { CryptoCard } from './crypto_card_frame.tsx';
 import { cryptoAmountError, entryKey, usableWallets } from './crypto_rules.ts';
-
-const FORMATTERS = [digitsOnlyFormatter];
 
 export interface CryptoWithdrawalInputs {
   readonly requirement: CryptoWithdrawalRequirement;
@@ -91,6 +91,8 @@ export function CryptoWithdrawalCardBody({
   const limit = useAtomValue(atwDetailsLimitProvider);
   const currency = requirement.walletCurrency;
   const [showAmountError, setShowAmountError] = useState(false);
+  // Whole amounts; a paste is read whole or refused whole ("10.5" is never 105).
+  const amountInput = useAmountInput(0);
   const [useSaved, setUseSaved] = useState(true);
   const [selected, setSelected] = useState<PaymentAccount | undefined>(undefined);
   const [saved, setSaved] = useState<PaymentAccount[] | undefined>(undefined);
@@ -272,12 +274,12 @@ export function CryptoWithdrawalCardBody({
         label={t('txt_withdraw_crypto_amount_label')}
         hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
         inputMode="numeric"
-        inputFormatters={FORMATTERS}
+        inputFormatters={[amountInput.formatter]}
         controller={controllers.amount}
         validator={() => amountError()}
         onChanged={(text) => {
-          const value = text === '' ? undefined : Number(text);
-          if (value === undefined || !Number.isFinite(value)) amountRequirement.clear();
+          const value = amountOf(text, 0);
+          if (value === undefined) amountRequirement.clear();
           else amountRequirement.set(value);
           setShowAmountError(true);
           rebuild();
@@ -287,6 +289,7 @@ export function CryptoWithdrawalCardBody({
         size="small"
         testId="crypto-withdrawal-amount"
       />
+      <AmountNotice notice={amountInput.notice} testId="crypto-withdrawal-amount-notice" />
       {limit !== undefined ? (
         <AtwDetailsWidget limit={limit} amount={amountRequirement.value} />
       ) : null}

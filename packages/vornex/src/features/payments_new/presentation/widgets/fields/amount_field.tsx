@@ -1,9 +1,15 @@
-import { digitsOnlyFormatter, shortAmount } from '@vornex/common';
-import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { amountOf, shortAmount } from '@vornex/common';
+import {
+  AppTextFormField,
+  TextFieldController,
+  useAmountInput,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { AmountRequirement } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import { AmountNotice } from './amount_notice.tsx';
 import {
   amountErrorText,
   bonusLine,
@@ -12,8 +18,6 @@ import {
   showsLimitsHint,
 } from './amount_rules.ts';
 import { useFocusWithin } from './focus_within.ts';
-
-const FORMATTERS = [digitsOnlyFormatter];
 
 /** A value pushed from outside the field; each non-null value becomes the amount. */
 export class AmountNotifier {
@@ -60,6 +64,8 @@ export function AmountField({
 }: AmountFieldProps) {
   const t = useTranslate();
   const symbol = useAtomValue(currencySymbolsProvider).resolve(currency);
+  // The module's amounts are whole: a point or the digits after it are refused, visibly.
+  const amountInput = useAmountInput(0);
   const [controller] = useState(() => new TextFieldController(wholeText(requirement.value)));
   const box = useRef<HTMLDivElement>(null);
   const focused = useFocusWithin(box);
@@ -99,8 +105,9 @@ export function AmountField({
 
   const handleChanged = (value: string) => {
     requirement.markManuallyEdited();
+    const amount = amountOf(value, 0);
     if (value === '') requirement.clear();
-    else if (Number.isFinite(Number(value))) requirement.set(Number(value));
+    else if (amount !== undefined) requirement.set(amount);
     onChanged();
   };
 
@@ -125,7 +132,7 @@ export function AmountField({
         label={t(labelKey ?? 'txt_deposit_amount_label')}
         hintText={placeholder}
         inputMode="numeric"
-        inputFormatters={FORMATTERS}
+        inputFormatters={[amountInput.formatter]}
         controller={controller}
         validator={(current) => amountErrorText(t, latest.current.requirement, current, symbol)}
         onChanged={handleChanged}
@@ -134,6 +141,7 @@ export function AmountField({
         size="small"
         testId="payment-amount-input"
       />
+      <AmountNotice notice={amountInput.notice} testId="payment-amount-notice" />
       {requirement.isDeposit && showsLimitsHint(focused, showErrorsWhileFocused, error) ? (
         <p className="vx-pay-amount__hint" data-testid="payment-amount-limits">
           {t('txt_balance_deposit_amount_limits', {

@@ -1,5 +1,5 @@
 import type { WagerCounterConfig } from '@vornex/balance';
-import { flavorProvider, money, shortAmount } from '@vornex/common';
+import { flavorProvider, money, roundMoney, shortAmount } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   atwLimitProvider,
@@ -46,7 +46,7 @@ export function atwBodyText(
     };
   }
   if (a > limit) {
-    const remaining = Math.round((a - limit) * 100) / 100;
+    const remaining = roundMoney(a - limit, 2);
     return {
       key: 'txt_balance_atw_details_exceeds_limit',
       namedArgs: {

@@ -1,9 +1,5 @@
 import { EnvUser, type PaymentAccountModel } from '@vornex/accounting';
-import {
-  digitsOnlyFormatter,
-  environmentConfigBootstrappableProvider,
-  type TextInputFormatter,
-} from '@vornex/common';
+import { environmentConfigBootstrappableProvider, type TextInputFormatter } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextField,
@@ -166,8 +162,6 @@ export function HrPaymentForm({
   }
 }
 
-const DIGITS: readonly TextInputFormatter[] = [digitsOnlyFormatter];
-
 type AccountsState =
   | { readonly state: 'loading' }
   | { readonly state: 'error' }
@@ -223,8 +217,7 @@ function AmountBlock({
           label={t('txt_deposit_amount_label')}
           hint={t('txt_deposit_amount_hint')}
           controller={controller}
-          inputFormatters={DIGITS}
-          inputMode="numeric"
+          amountDecimals={0}
           hasError={error !== 'info'}
           testId={`hr-deposit-amount-${service.id}`}
         />

@@ -2,6 +2,7 @@
 // buttons' rules, the voucher code, and the amount checks of the wallet, card and desk forms.
 
 import type { CashDeskModel, CityModel } from '@vornex/accounting';
+import { RegExpExtension } from '@vornex/common';
 import type {
   DepositResultModelHr,
   PaymentAccount,
@@ -12,8 +13,8 @@ import type { DepositErrorType, Money, Translate } from '../../../utils/amounts.
 
 export const PHONE_PATTERN =
   /^\s*(?:\+?(\d{1,3}))?[-. (]*(\d{3})[-. )]*(\d{3})[-. ]*(\d{4})(?: *x(\d+))?\s*$/;
-// Anchored at the start only: a match anywhere after it counts.
-export const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/** The app's one e-mail rule: the whole text is one address. */
+export const EMAIL_PATTERN = { test: RegExpExtension.isEmailValid } as const;
 
 /** A service's first result: its kind and id, amount 0, nothing else. */
 export function freshHrDeposit(
@@ -49,7 +50,7 @@ export function copyHrDeposit(
 
 // A new wallet account goes out only with an address or a number that passes: one never typed
 // would open an account the server cannot name.
-const newAccountValid = (value: string | undefined, pattern: RegExp) =>
+const newAccountValid = (value: string | undefined, pattern: { test(text: string): boolean }) =>
   value !== undefined && pattern.test(value);
 
 /** Whether the deposit button may send the result. */

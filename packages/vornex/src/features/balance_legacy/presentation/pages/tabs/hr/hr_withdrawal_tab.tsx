@@ -1,14 +1,11 @@
 import type { CashDeskModel, CityModel, WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import {
-  digitsOnlyFormatter,
-  environmentConfigBootstrappableProvider,
-  type TextInputFormatter,
-} from '@vornex/common';
+import { environmentConfigBootstrappableProvider, type TextInputFormatter } from '@vornex/common';
 import {
   AppTextField,
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useAmountInput,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -337,6 +334,7 @@ function WalletFrame({
 }) {
   const t = useTranslate();
   const money = useMoney();
+  const amountInput = useAmountInput(0);
   const { service, accounts } = props;
   return (
     <div className="vx-legacy-tab__fields" data-testid={`hr-withdraw-form-${service.type}`}>
@@ -354,7 +352,8 @@ function WalletFrame({
         label={t('txt_deposit_amount_label')}
         hintText={t('txt_deposit_amount_hint')}
         inputMode="numeric"
-        inputFormatters={DIGITS}
+        inputFormatters={[amountInput.formatter]}
+        {...(amountInput.notice === undefined ? {} : { description: amountInput.notice })}
         testId={`hr-withdraw-amount-${service.id}`}
       />
       <FieldNote
@@ -373,8 +372,6 @@ function WalletFrame({
     </div>
   );
 }
-
-const DIGITS: readonly TextInputFormatter[] = [digitsOnlyFormatter];
 
 const writeEmail = (record: HrWithdrawResultModel, email: string) =>
   copyHrWithdraw(record, { email });
@@ -619,8 +616,7 @@ export function HrWithdrawPoslovnicaForm({
           label={t('txt_balance_withdraw_amount')}
           hint={t('txt_deposit_amount_hint')}
           controller={amount}
-          inputFormatters={DIGITS}
-          inputMode="numeric"
+          amountDecimals={0}
           hasError={error === 'max' || error === 'requiredField'}
           testId="hr-withdraw-desk-amount"
         />

@@ -442,8 +442,7 @@ function AmountSection({
           label={t('txt_deposit_amount_label')}
           hint={t('txt_deposit_amount_hint')}
           controller={controller}
-          inputMode="numeric"
-          inputFormatters={[digitsOnlyFormatter]}
+          amountDecimals={0}
           hasError={error !== 'info'}
           onChanged={listener}
           testId={testId}
@@ -700,7 +699,7 @@ function PayComForm({ service, holder, isQuickDeposit }: FormProps) {
           label={t('txt_deposit_amount_label')}
           {...(hint === undefined ? {} : { hint })}
           controller={controller}
-          inputMode="numeric"
+          amountDecimals={0}
           hasError={error !== 'info'}
           onChanged={validate}
           testId={`keln-amount-${service.id}`}

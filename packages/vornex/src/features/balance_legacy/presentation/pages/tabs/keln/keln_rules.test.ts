@@ -1,10 +1,11 @@
-import { TextEditingValue } from '@vornex/common';
+import { RegExpExtension, TextEditingValue } from '@vornex/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   DepositResultModelKeln,
   DepositUrlModel,
 } from '../../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { type TaxModel, ZERO_TAX } from '../../../utils/amounts.ts';
+import { EMAIL_PATTERN } from '../hr/hr_rules.ts';
 import {
   AbonCodeFormatter,
   CommaToDotFormatter,
@@ -12,6 +13,7 @@ import {
   checkWithdrawValid,
   copyKeln,
   depositAmountCheck,
+  isKelnEmail,
   newKelnResult,
   routeDepositReply,
   SingleTaxRequest,
@@ -366,5 +368,25 @@ describe('where a deposit answer leads', () => {
   it('takes a voucher as paid, and a wallet answer without an address as a failure', async () => {
     expect(await route({ type: 'abon' }, reply()).done).toEqual({ kind: 'paid' });
     expect((await route({ type: 'skrill' }, reply()).done).kind).toBe('toast');
+  });
+});
+
+describe("the e-mail of the Keln and Tirsa cashier forms is the app's one rule", () => {
+  it.each([
+    ['a@my-mail.com', true],
+    ['first.last+tag@mail.co.uk', true],
+    ['ana@example.hr', true],
+    ['a@b.com<script>', false],
+    ['foo@bar.com.', false],
+    ['a@b.com trailing', false],
+    ['a@b', false],
+    ['@b.com', false],
+    ['a@@b.com', false],
+    ['a b@c.com', false],
+    ['', false],
+  ])('%s: %s', (address, valid) => {
+    expect(isKelnEmail(address)).toBe(valid);
+    expect(EMAIL_PATTERN.test(address)).toBe(valid);
+    expect(RegExpExtension.isEmailValid(address)).toBe(valid);
   });
 });

@@ -1,7 +1,7 @@
 // The rules of Keln's deposit and withdrawal forms, apart from their views.
 
 import type { PaymentsInfoLimitsModel, WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { TextEditingValue, type TextInputFormatter } from '@vornex/common';
+import { RegExpExtension, TextEditingValue, type TextInputFormatter } from '@vornex/common';
 import type { PaymentsType } from '../../../../errors/balance_errors.ts';
 import type {
   DepositResultModelKeln,
@@ -14,10 +14,8 @@ import type { DepositErrorType, TaxModel } from '../../../utils/amounts.ts';
 import { BalanceWebViewArgs } from '../../../utils/balance_web_view_args.ts';
 import { HtmlPaycomForms } from '../../../utils/deposit_handlers.ts';
 
-// The app's e-mail check, searched from the start of the address only.
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
-export const isKelnEmail = (email: string): boolean => EMAIL_PATTERN.test(email);
+/** The app's one e-mail rule: the whole text is one address. */
+export const isKelnEmail = (email: string): boolean => RegExpExtension.isEmailValid(email);
 
 /** A fresh result for a method: its type and id, no amount, nothing else. */
 export function newKelnResult(

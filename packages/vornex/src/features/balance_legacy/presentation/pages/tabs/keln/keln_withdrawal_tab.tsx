@@ -52,7 +52,6 @@ import { isVerifiedPlayer } from '../varo/deposit_completed_watch.ts';
 import { confirmWithdrawal, withdrawCancelCampaigns } from '../varo/varo_withdrawal_tab.tsx';
 import { RoAmountTaxBlockWidget } from './keln_deposit_tab.tsx';
 import {
-  CommaToDotFormatter,
   checkWithdrawValid,
   isDocRequested,
   newKelnWithdrawResult,
@@ -466,8 +465,7 @@ function RoWithdrawAccountForm({
           label={t('txt_withdrawal_amount_label')}
           hint={t('txt_balance_deposit_amount_placeholder')}
           controller={amount}
-          inputMode="decimal"
-          inputFormatters={[CommaToDotFormatter]}
+          amountDecimals={2}
           hasError={amountError !== 'info'}
           onChanged={amountListener}
           testId={`keln-withdraw-amount-${service.id}`}

@@ -343,18 +343,16 @@ function VaroPaymentForm(props: FormProps) {
   }
 }
 
-/** The amount field of the Varo forms, checked into the result 500 ms after typing. */
+/** The amount field of the Varo forms, checked into the result as it is typed. */
 function AmountBlock({
   service,
   holder,
   controller,
-  digits,
   testId,
 }: {
   readonly service: PaymentServiceScreenModel;
   readonly holder: Holder;
   readonly controller: TextFieldController;
-  readonly digits: boolean;
   readonly testId: string;
 }) {
   const t = useTranslate();
@@ -376,9 +374,10 @@ function AmountBlock({
         label={t('txt_deposit_amount_label')}
         hint={amountHint(service, money)}
         controller={controller}
-        inputMode="numeric"
+        amountDecimals={0}
         hasError={error !== 'info'}
-        {...(digits ? { inputFormatters: [digitsOnly] } : {})}
+        // Checked at once, not after a pause: the amount a quick tap sends is the one shown.
+        debounce={0}
         onChanged={validate}
         testId={testId}
       />
@@ -412,7 +411,6 @@ function WalletAccountForm({
         service={service}
         holder={holder}
         controller={controller}
-        digits={false}
         testId={`varo-amount-${service.id}`}
       />
     </div>
@@ -476,7 +474,6 @@ function VisaAccountForm(props: FormProps) {
           service={service}
           holder={holder}
           controller={amount}
-          digits
           testId={`varo-amount-${service.id}`}
         />
       ) : null}
@@ -671,9 +668,9 @@ function AddNewCardSheet({
           label={t('txt_deposit_amount_label')}
           hint={amountHint(service, money)}
           controller={fields.amount}
-          inputMode="numeric"
-          inputFormatters={[digitsOnly]}
+          amountDecimals={0}
           hasError={errors.amount !== 'info'}
+          debounce={0}
           onChanged={() => {
             validateAmount(
               fields.amount.text,

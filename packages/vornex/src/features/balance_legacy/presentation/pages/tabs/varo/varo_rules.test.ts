@@ -79,12 +79,14 @@ describe('the card checks', () => {
   });
 
   it.each([
-    ['1225', 'info', '12', '2025'],
+    ['1233', 'info', '12', '2033'],
     ['122031', 'info', '12', '2031'],
     ['1325', 'cardError', '', ''],
     ['0025', 'cardError', '', ''],
     ['1221', 'cardError', '', ''],
-    ['0199', 'info', '01', '2099'],
+    ['0199', 'cardError', '', ''],
+    ['011999', 'cardError', '', ''],
+    ['0126', 'cardError', '', ''],
     ['122', 'cardError', '', ''],
     ['', 'requiredField', '', ''],
   ])('expiry %j: %s', (text, error, month, year) => {
@@ -98,12 +100,14 @@ describe('the card checks', () => {
 
   it('shows typed expiry digits as MM/YY and fills a valid one', () => {
     expect(onExpChanged('1', card()).text).toBe('1');
-    const typed = onExpChanged('1225', card());
+    const typed = onExpChanged('1233', card());
     expect([typed.text, typed.result.expMonth, typed.result.expYear]).toEqual([
-      '12/25',
+      '12/33',
       '12',
-      '2025',
+      '2033',
     ]);
+    const past = onExpChanged('011999', card());
+    expect([past.text, past.result.expYear]).toEqual(['01/1999', undefined]);
   });
 
   it.each([

@@ -84,7 +84,7 @@ export function validateDepositCard(text: string, result: DepositResultModelVaro
   return { error: 'info', result: copyVaro(result, { card: digits }) };
 }
 
-/** A typed expiry: 4 or 6 digits, month 1 to 12, year 22 to 99 (never against today). */
+/** A typed expiry: 4 or 6 digits, month 1 to 12, this month or later (a card that ran out is refused). */
 export function validateDepositExp(text: string, result: DepositResultModelVaro): FieldCheck {
   if (text.trim() === '') {
     return { error: 'requiredField', result: copyVaro(result, { expMonth: '', expYear: '' }) };

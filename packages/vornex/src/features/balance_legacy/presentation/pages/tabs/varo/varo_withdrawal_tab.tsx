@@ -271,7 +271,7 @@ function VaroWithdrawVisaForm({
           label={t('txt_withdrawal_amount_label')}
           hint={amountHint(service, money)}
           controller={amount}
-          inputMode="numeric"
+          amountDecimals={0}
           hasError={error !== 'info'}
           onChanged={validate}
           testId={`varo-withdraw-amount-${service.id}`}
