@@ -38,6 +38,14 @@ export {
   LimitsExceededIncident,
   type SetLimitItem,
 } from './pds_records.ts';
+export {
+  dropPendingExclusionAtom,
+  holdPendingExclusionAtom,
+  type PendingExclusion,
+  pendingExclusionRevisionAtom,
+  readPendingExclusionAtom,
+  sendPendingExclusionAtom,
+} from './pending_exclusion.ts';
 export { periodIndexOf } from './periods.ts';
 export {
   realityCheckNotifier,
