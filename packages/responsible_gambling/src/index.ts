@@ -26,6 +26,8 @@ export {
   areAllCustomInputsValid,
   type LimitPeriodSelection,
   type LimitValidationError,
+  maySave,
+  onlyTightens,
   PdsLimitsEdit,
   PdsResponsibleGamblingState,
   setLimitItemsOf,
