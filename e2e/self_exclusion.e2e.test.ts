@@ -125,7 +125,7 @@ describe('self-exclusion in Varo', () => {
       // The two buttons say which keeps the exclusion and which cancels it.
       const keep = await page.getByTestId('exclusion-timer-accept').textContent();
       const cancel = await page.getByTestId('exclusion-timer-cancel').textContent();
-      expect([keep, cancel]).toEqual(['ВИКЛЮЧИТИ МЕНЕ ЗАРАЗ', 'СКАСУВАТИ САМОВИКЛЮЧЕННЯ']);
+      expect([keep, cancel]).toEqual(['ВИКЛЮЧИТИ МЕНЕ ЗАРАЗ', 'НЕ ВИКЛЮЧАТИ МЕНЕ']);
 
       await page.reload();
       await page.getByTestId('bottom-bar').waitFor(SLOW);

@@ -52,15 +52,22 @@ function SheetButtons({
   onAccept,
   onCancel,
   testId,
+  stacked = false,
 }: {
   readonly accept: string;
   readonly cancel: string;
   readonly onAccept: () => void;
   readonly onCancel: () => void;
   readonly testId: string;
+  /** One above the other, for labels that say in full what each does. */
+  readonly stacked?: boolean;
 }) {
   return (
-    <div className="vx-rg-sheet__buttons">
+    <div
+      className={
+        stacked ? 'vx-rg-sheet__buttons vx-rg-sheet__buttons--stacked' : 'vx-rg-sheet__buttons'
+      }
+    >
       <QorButton
         stretch
         variant="secondary"
@@ -274,6 +281,7 @@ export function ExclusionSheets({
           </div>
           <SheetButtons
             testId="exclusion-timer"
+            stacked
             accept={t('txt_responsible_gambling_self_exclusion_countdown_keep').toUpperCase()}
             cancel={t('txt_responsible_gambling_self_exclusion_countdown_cancel').toUpperCase()}
             onAccept={() => void confirmExclusion()}
