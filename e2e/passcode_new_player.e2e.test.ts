@@ -64,8 +64,12 @@ async function signUp(page: Page): Promise<void> {
 }
 
 describe('a new Tirsa player with a passcode', () => {
-  it('is asked for it on every start before the documents popup, on any address', async () => {
+  it('is asked for it on every start before the documents popup, on any address, and over it after an absence', {
+    timeout: 120_000,
+  }, async () => {
     const { context, page } = await openPhonePage(browser);
+    // The absence of five minutes is moved on, not waited out.
+    await page.clock.install();
     // What the player sees of the lock, the popup and the account's pages, in the order they
     // first come on top, from the first script on.
     await context.addInitScript(() => {
@@ -129,6 +133,26 @@ describe('a new Tirsa player with a passcode', () => {
         await page.keyboard.press('Escape');
         await page.getByTestId('gate-popup-documents').waitFor({ state: 'detached', ...SLOW });
       }
+
+      // Away for five minutes with the popup open: the lock comes back above it.
+      await page.reload();
+      await press(page, 'check-pass', CODE);
+      await page.getByTestId('gate-popup-documents').waitFor(SLOW);
+      await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+      await page.clock.fastForward('05:01');
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      const lock = page.getByTestId('check-passcode-page');
+      await lock.waitFor(SLOW);
+      expect(await page.getByTestId('gate-popup-documents').count()).toBe(1);
+      const lockOnTop = () =>
+        lock.evaluate((node) => {
+          const box = node.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && node.contains(top);
+        });
+      await expect.poll(lockOnTop, SLOW).toBe(true);
+      await press(page, 'check-pass', CODE);
+      await lock.waitFor({ state: 'detached', ...SLOW });
     } finally {
       await context.close();
     }

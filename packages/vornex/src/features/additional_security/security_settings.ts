@@ -29,13 +29,15 @@ const switchesAtom = asyncValueAtom(securitySettingsProvider);
 export type PasscodeGate = 'pending' | 'locked' | 'open';
 
 function gateOf(get: Getter): PasscodeGate {
+  // Entered in this page: a read again of the switches (one just set) locks nothing.
+  if (get(passcodeUnlockedAtom)) return 'open';
   const switches = get(switchesAtom);
   // Signed out, there is nothing to lock: the switches belong to a sign-in.
   if (switches.state === 'loading')
     return get(EnvUser.userProvider) === undefined ? 'open' : 'pending';
   // A lock that cannot be read is no lock: the start goes on, as it did without one.
   if (switches.state === 'error') return 'open';
-  return switches.value?.isCodeEnabled === true && !get(passcodeUnlockedAtom) ? 'locked' : 'open';
+  return switches.value?.isCodeEnabled === true ? 'locked' : 'open';
 }
 
 export const passcodeGateAtom = atom(gateOf);
