@@ -40,8 +40,12 @@ export function PendingExclusionListener() {
       if ((await send(accountId)) !== 'sent') return;
       const { t: translate, toasts: host, navigate: go } = latest.current;
       host?.addToast(translate('txt_responsible_gambling_self_exclusion_save_success'), 'success');
-      await store.set(accountScope.logOut);
-      void go(namedLocation('menu'), { replace: true });
+      try {
+        await store.set(accountScope.logOut);
+      } finally {
+        // The exclusion is sent already: the page leaves for the menu whatever the sign-out answers.
+        void go(namedLocation('menu'), { replace: true });
+      }
     };
     void read(accountId).then((pending) => {
       if (!live || pending === undefined) return;
