@@ -57,7 +57,7 @@ export function ActivityPasscodePage({ children }: { readonly children: ReactNod
         {children}
       </div>
       {covered && (
-        <div className="vx-activity-lock__cover" data-testid="passcode-cover">
+        <div className="vx-passcode-cover" data-testid="passcode-cover">
           {gate === 'locked' && (
             <CheckPasscodePage
               onSuccess={() => {
