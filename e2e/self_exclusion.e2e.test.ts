@@ -123,6 +123,51 @@ describe('self-exclusion in Keln', () => {
   });
 });
 
+describe('self-exclusion in Varo', () => {
+  const stack = editionStack('varo');
+  beforeEach(() => stack.control('/reset'));
+
+  it('accepted, then the page reloaded in the countdown: excluded once the minute is over', {
+    timeout: 150_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // The page's clock runs two minutes behind the sandbox's, so that moving it past the
+      // deadline keeps the exclusion's start in the sandbox's past.
+      await page.clock.install({ time: Date.now() - 120_000 });
+      await signIn(page, stack.appUrl);
+      await page.goto(stack.url('/menu/responsibleGambling/selfExclusion'));
+      await page.getByTestId('self-exclusion-switch').click();
+      await page.getByTestId('self-exclusion-period-1').click();
+      const save = page.getByTestId('self-exclusion-save');
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(false);
+      await save.click();
+      await page.getByTestId('exclusion-confirmation-accept').click();
+      await page.getByTestId('exclusion-countdown').waitFor(SLOW);
+      // The two buttons say which keeps the exclusion and which cancels it.
+      const keep = await page.getByTestId('exclusion-timer-accept').textContent();
+      const cancel = await page.getByTestId('exclusion-timer-cancel').textContent();
+      expect([keep, cancel]).toEqual(['ВИКЛЮЧИТИ МЕНЕ ЗАРАЗ', 'НЕ ВИКЛЮЧАТИ МЕНЕ']);
+
+      await page.reload();
+      await page.getByTestId('bottom-bar').waitFor(SLOW);
+      await page.waitForLoadState('networkidle');
+      expect(await stack.controlGet('/responsible-gambling/exclusion?player_id=1001')).toBeNull();
+      await page.clock.fastForward(61_000);
+      await expect
+        .poll(() => stack.controlGet('/responsible-gambling/exclusion?player_id=1001'), SLOW)
+        .toMatchObject({ period: 604800 });
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+
+      await submitLogin(page);
+      await page.getByTestId('toast').first().waitFor(SLOW);
+      expect(await page.getByTestId('menu-signed-in').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 /** What the sandbox holds of the page's player, read as the app reads it. */
 function heldLimits(page: Page) {
   return page.evaluate(async () => {

@@ -26,6 +26,8 @@ export {
   areAllCustomInputsValid,
   type LimitPeriodSelection,
   type LimitValidationError,
+  maySave,
+  onlyTightens,
   PdsLimitsEdit,
   PdsResponsibleGamblingState,
   setLimitItemsOf,
@@ -38,6 +40,14 @@ export {
   LimitsExceededIncident,
   type SetLimitItem,
 } from './pds_records.ts';
+export {
+  dropPendingExclusionAtom,
+  holdPendingExclusionAtom,
+  type PendingExclusion,
+  pendingExclusionRevisionAtom,
+  readPendingExclusionAtom,
+  sendPendingExclusionAtom,
+} from './pending_exclusion.ts';
 export { periodIndexOf } from './periods.ts';
 export {
   realityCheckNotifier,

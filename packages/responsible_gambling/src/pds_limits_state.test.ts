@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PdsLimitsConfig } from './pds_limits_config.ts';
 import {
   areAllCustomInputsValid,
+  maySave,
   PdsLimitsEdit,
   PdsResponsibleGamblingState,
   setLimitItemsOf,
@@ -125,7 +126,7 @@ describe('the multi-period limit rows', () => {
     expect(areAllCustomInputsValid(state)).toBe(true);
   });
 
-  it('locks editing until a change a second ahead is allowed, naming its day', () => {
+  it('locks raising until a change a second ahead is allowed, naming its day; lowering goes', () => {
     const now = Math.floor(Date.now() / 1000);
     const state = built(reply([item([{ period: 'day', threshold: '100' }], now + 1)]), now);
     expect(state.canEditLimits).toBe(false);
@@ -133,7 +134,22 @@ describe('the multi-period limit rows', () => {
     expect(state.changeAllowedDate).toBe(
       `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`,
     );
-    expect(PdsLimitsEdit.toggleEditMode(state).isEditing).toBe(false);
+    const editing = PdsLimitsEdit.toggleEditMode(state);
+    expect(editing.isEditing).toBe(true);
+    const typed = (value: string) =>
+      PdsLimitsEdit.setCustomValue(
+        PdsLimitsEdit.selectCustom(editing, 'depositLimits', 'day'),
+        'depositLimits',
+        'day',
+        value,
+      );
+    expect([maySave(typed('50')), maySave(typed('100')), maySave(typed('150'))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    // Nor is the day's limit left empty.
+    expect(maySave(PdsLimitsEdit.selectCustom(editing, 'depositLimits', 'day'))).toBe(false);
     expect(built(reply([item([], now)]), now).canEditLimits).toBe(true);
   });
 

@@ -41,9 +41,18 @@ export interface PdsResponsibleGamblingState {
   readonly depositLimits: readonly LimitPeriodSelection[];
   readonly durationLimits: readonly LimitPeriodSelection[];
   readonly isEditing: boolean;
+  /**
+   * Whether a limit may be raised or removed now; a lower one may always be set, and applies at
+   * once.
+   */
   readonly canEditLimits: boolean;
   /** "dd.MM.yyyy" in local time. */
   readonly changeAllowedDate: string | undefined;
+  /** The rows as the service holds them, which a change made under the lock may only tighten. */
+  readonly held?: {
+    readonly depositLimits: readonly LimitPeriodSelection[];
+    readonly durationLimits: readonly LimitPeriodSelection[];
+  };
 }
 
 /** A number's shortest text: 100.00 is "100", 12.5 stays; a text that is no number stays. */
@@ -148,10 +157,13 @@ export const PdsResponsibleGamblingState = {
       const d = new Date(Math.max(...from) * 1000);
       date = `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
     }
+    const depositLimits = buildSelections(config.depositLimits, flat(deposits), 'deposit');
+    const durationLimits = buildSelections(config.durationLimits, flat(durations), 'duration');
     return {
       state: {
-        depositLimits: buildSelections(config.depositLimits, flat(deposits), 'deposit'),
-        durationLimits: buildSelections(config.durationLimits, flat(durations), 'duration'),
+        depositLimits,
+        durationLimits,
+        held: { depositLimits, durationLimits },
         isEditing: false,
         canEditLimits: all.every(
           (item) => item.changeableFrom === undefined || nowSeconds >= item.changeableFrom,
@@ -220,6 +232,30 @@ function hierarchyHolds(rows: readonly LimitPeriodSelection[]): boolean {
   return true;
 }
 
+/**
+ * Whether the rows only tighten what the service holds: no held limit is raised or removed. A
+ * new limit where there was none tightens too.
+ */
+export function onlyTightens(state: PdsResponsibleGamblingState): boolean {
+  const { held } = state;
+  if (held === undefined) return true;
+  const kinds = ['depositLimits', 'durationLimits'] as const;
+  return kinds.every((kind) =>
+    held[kind].every((before) => {
+      const was = comparable(before);
+      if (was === undefined) return true;
+      const row = state[kind].find((r) => r.periodText === before.periodText);
+      const now = row === undefined ? undefined : comparable(row);
+      return now !== undefined && now <= was;
+    }),
+  );
+}
+
+/** Whether the rows may be sent now: a raise or a removal waits for the end of the lock. */
+export function maySave(state: PdsResponsibleGamblingState): boolean {
+  return areAllCustomInputsValid(state) && (state.canEditLimits || onlyTightens(state));
+}
+
 /** Every typed value is filled and valid, and each kind keeps day ≤ week ≤ month. */
 export function areAllCustomInputsValid(state: PdsResponsibleGamblingState): boolean {
   const rows = [...state.depositLimits, ...state.durationLimits];
@@ -274,8 +310,8 @@ export const PdsLimitsEdit = {
     const error = validationErrorFor(periodText, typed[kind]);
     return update(typed, kind, periodText, (row) => ({ ...row, validationError: error }));
   },
-  toggleEditMode: (s: PdsResponsibleGamblingState) =>
-    s.canEditLimits ? { ...s, isEditing: !s.isEditing } : s,
+  // A lower limit may always be set, so the form opens under the lock too.
+  toggleEditMode: (s: PdsResponsibleGamblingState) => ({ ...s, isEditing: !s.isEditing }),
 } as const;
 
 function itemData(rows: readonly LimitPeriodSelection[]): SetLimitItem['data'] {

@@ -254,14 +254,23 @@ export function responsibleGamblingService(
       changes.set(item.type as MultiPeriodKind, thresholds);
     }
     const t = Math.floor(Date.now() / 1000);
-    for (const kind of changes.keys()) {
+    // Under the lock only a tighter limit goes through (each held period kept, none raised): it
+    // applies at once and leaves the lock where it was.
+    const tightens = (kind: MultiPeriodKind, thresholds: Partial<Record<MultiPeriod, string>>) =>
+      Object.entries(rg().multiPeriod(player.id, kind).thresholds).every(([period, held]) => {
+        const next = thresholds[period as MultiPeriod];
+        return next !== undefined && Number(next) <= Number(held);
+      });
+    for (const [kind, thresholds] of changes) {
       const from = rg().multiPeriod(player.id, kind).changeAllowedFrom;
-      if (from !== null && from > t) {
+      if (from !== null && from > t && !tightens(kind, thresholds)) {
         return pdsRefusal('pds_1001', 'The limits cannot be changed yet');
       }
     }
     for (const [kind, thresholds] of changes) {
-      rg().setMultiPeriod(player.id, kind, thresholds, t + 86400);
+      const from = rg().multiPeriod(player.id, kind).changeAllowedFrom;
+      const locked = from !== null && from > t;
+      rg().setMultiPeriod(player.id, kind, thresholds, locked ? from : t + 86400);
     }
     return limitsReply(player.id);
   });

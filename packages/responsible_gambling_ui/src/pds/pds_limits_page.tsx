@@ -9,10 +9,10 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import {
-  areAllCustomInputsValid,
   type CustomLimitType,
   type LimitPeriodSelection,
   type LimitValidationError,
+  maySave,
   type PdsLimitPreset,
   PdsLimitsEdit,
   PdsResponsibleGamblingState,
@@ -23,7 +23,7 @@ import {
 } from '@vornex/responsible_gambling';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RgButton } from '../kit/rg_kit.tsx';
+import { RgButton, RgOutlineButton } from '../kit/rg_kit.tsx';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import { ToastWrapper, useRgToastHost } from '../toast/toast_wrapper.tsx';
 import { PERIOD_KEYS } from './period_keys.ts';
@@ -411,7 +411,7 @@ function PdsConfirmDialog({
   );
 }
 
-function PdsBody() {
+function PdsBody({ isSelfExclusionEnabled }: { readonly isSelfExclusionEnabled: boolean }) {
   const t = useTranslate();
   const { held, load, change, save } = usePdsLimits();
   const [confirming, setConfirming] = useState(false);
@@ -435,7 +435,7 @@ function PdsBody() {
     );
   }
   const { state } = held;
-  const enabled = state.canEditLimits && (!state.isEditing || areAllCustomInputsValid(state));
+  const enabled = !state.isEditing || maySave(state);
   return (
     <div className="vx-rg-pds" data-testid="responsible-gambling" data-pds="true">
       <h2 className="vx-rg-pds__title">{t(`${V2}_deposit_title`)}</h2>
@@ -456,7 +456,7 @@ function PdsBody() {
       />
       {!state.canEditLimits && state.changeAllowedDate !== undefined ? (
         <p className="vx-rg-pds__strong" data-testid="pds-locked">
-          {t(`${V2}_changingavaliability`).replace('{}', state.changeAllowedDate)}
+          {t(`${V2}_lower_at_once`).replace('{}', state.changeAllowedDate)}
         </p>
       ) : null}
       <RgButton
@@ -468,6 +468,7 @@ function PdsBody() {
         }}
         testId="pds-button"
       />
+      {isSelfExclusionEnabled ? <PdsSelfExclusion /> : null}
       <PdsConfirmDialog
         state={state}
         open={confirming}
@@ -481,12 +482,36 @@ function PdsBody() {
   );
 }
 
+/** The way to the self-exclusion, which the multi-period limits page keeps in reach. */
+function PdsSelfExclusion() {
+  const t = useTranslate();
+  const { goNamed } = useRgUiConfig();
+  return (
+    <section className="vx-rg-pds__exclusion" data-testid="pds-self-exclusion">
+      <h2 className="vx-rg-pds__title">
+        {t('txt_responsible_gambling_self_exclusion_section_name')}
+      </h2>
+      <p className="vx-rg-pds__small">{t('txt_responsible_gambling_self_exclusion_info_text1')}</p>
+      <RgOutlineButton
+        text={t('txt_responsible_gambling_details').toUpperCase()}
+        highlighted
+        onPressed={() => goNamed('selfExclusion')}
+        testId="pds-self-exclusion-details"
+      />
+    </section>
+  );
+}
+
 /** The multi-period limits page shown at the responsible-gambling route where they are on. */
-export function PdsResponsibleGamblingPage() {
+export function PdsResponsibleGamblingPage({
+  isSelfExclusionEnabled = false,
+}: {
+  readonly isSelfExclusionEnabled?: boolean;
+}) {
   return (
     <ToastWrapper>
       <div className="vx-rg vx-rg-pds-page">
-        <PdsBody />
+        <PdsBody isSelfExclusionEnabled={isSelfExclusionEnabled} />
       </div>
     </ToastWrapper>
   );

@@ -1,10 +1,14 @@
 import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
 import {
+  dropPendingExclusionAtom,
   ExclusionReason,
+  holdPendingExclusionAtom,
+  rgUserProvider,
   type SelfExclusionState,
+  sendPendingExclusionAtom,
   setSelfExclusionAtom,
 } from '@vornex/responsible_gambling';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import { useRgToastHost } from '../toast/toast_wrapper.tsx';
@@ -48,15 +52,22 @@ function SheetButtons({
   onAccept,
   onCancel,
   testId,
+  stacked = false,
 }: {
   readonly accept: string;
   readonly cancel: string;
   readonly onAccept: () => void;
   readonly onCancel: () => void;
   readonly testId: string;
+  /** One above the other, for labels that say in full what each does. */
+  readonly stacked?: boolean;
 }) {
   return (
-    <div className="vx-rg-sheet__buttons">
+    <div
+      className={
+        stacked ? 'vx-rg-sheet__buttons vx-rg-sheet__buttons--stacked' : 'vx-rg-sheet__buttons'
+      }
+    >
       <QorButton
         stretch
         variant="secondary"
@@ -76,22 +87,26 @@ export function countdownText(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }
 
-/** Counts down a minute once a second, and runs `onEnd` once at zero. */
+const secondsUntil = (deadline: number) => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+
+/** Counts down to the deadline once a second, and runs `onEnd` once at zero. */
 function ExclusionTimer({
+  deadline,
   onEnd,
   stopped,
 }: {
+  readonly deadline: number;
   readonly onEnd: () => void;
   readonly stopped: boolean;
 }) {
-  const [left, setLeft] = useState(EXCLUSION_COUNTDOWN_SECONDS);
+  const [left, setLeft] = useState(() => secondsUntil(deadline));
   const end = useRef(onEnd);
   end.current = onEnd;
   useEffect(() => {
     if (stopped) return;
-    const timer = setInterval(() => setLeft((s) => Math.max(0, s - 1)), 1000);
+    const timer = setInterval(() => setLeft(secondsUntil(deadline)), 1000);
     return () => clearInterval(timer);
-  }, [stopped]);
+  }, [stopped, deadline]);
   useEffect(() => {
     if (left < 1 && !stopped) end.current();
   }, [left, stopped]);
@@ -106,7 +121,9 @@ type Step = 'confirm' | 'countdown';
 
 /**
  * The two sheets after the save button: the schedule to accept, then a minute's countdown that
- * confirms by itself. One confirmation sends one request; the countdown stops with it.
+ * confirms by itself. The accepted exclusion is kept with its deadline from the moment the
+ * countdown starts, so leaving the page does not undo it (the shell sends it when due). One
+ * confirmation sends one request; the countdown stops with it.
  */
 export function ExclusionSheets({
   open,
@@ -123,6 +140,13 @@ export function ExclusionSheets({
 }) {
   const t = useTranslate();
   const [step, setStep] = useState<Step>('confirm');
+  const [deadline, setDeadline] = useState(0);
+  // Set when the exclusion could not be kept: the countdown then sends it itself.
+  const unkept = useRef(false);
+  const user = useAtomValue(rgUserProvider);
+  const hold = useSetAtom(holdPendingExclusionAtom);
+  const drop = useSetAtom(dropPendingExclusionAtom);
+  const sendPending = useSetAtom(sendPendingExclusionAtom);
   // A ref, so that a second press in the same frame already sees the first.
   const sent = useRef(false);
   const [sending, setSending] = useState(false);
@@ -144,16 +168,23 @@ export function ExclusionSheets({
     }
   }, [open]);
 
+  const choice = () => ({
+    advertising: state.isMarketingMailingList,
+    periodIndex: state.selectedPeriod,
+    reason: state.selectedReason === undefined ? '' : ExclusionReason[state.selectedReason],
+  });
+
   const confirmExclusion = async () => {
     if (sent.current) return;
     sent.current = true;
     setSending(true);
     try {
-      await setSelfExclusion({
-        advertising: state.isMarketingMailingList,
-        periodIndex: state.selectedPeriod,
-        reason: state.selectedReason === undefined ? '' : ExclusionReason[state.selectedReason],
-      });
+      if (unkept.current || user === undefined) await setSelfExclusion(choice());
+      else if ((await sendPending(user.accountId)) === 'none') {
+        // The shell sent it when it fell due, and signs the player out.
+        if (mounted.current) onDone();
+        return;
+      }
     } catch {
       if (!mounted.current) return;
       // The player stays signed in on the page and may try again.
@@ -166,6 +197,27 @@ export function ExclusionSheets({
     toasts?.addToast('txt_responsible_gambling_self_exclusion_save_success', 'success');
     await logOut();
     goMenu();
+  };
+
+  const startCountdown = async () => {
+    const due = Date.now() + EXCLUSION_COUNTDOWN_SECONDS * 1000;
+    unkept.current = false;
+    if (user === undefined) unkept.current = true;
+    else {
+      try {
+        await hold({ accountId: user.accountId, deadline: due, ...choice() });
+      } catch {
+        unkept.current = true;
+      }
+    }
+    if (!mounted.current) return;
+    setDeadline(due);
+    setStep('countdown');
+  };
+
+  const cancelCountdown = () => {
+    void drop().catch(() => undefined);
+    onDecline();
   };
 
   const header = t('txt_responsible_gambling_self_exclusion_last_confirm_dialog_header');
@@ -196,15 +248,15 @@ export function ExclusionSheets({
             cancel={t(
               'txt_responsible_gambling_self_exclusion_confirm_dialog_cancel',
             ).toUpperCase()}
-            onAccept={() => setStep('countdown')}
+            onAccept={() => void startCountdown()}
             onCancel={onDone}
           />
         </div>
       </BottomSheet>
       <BottomSheet
         open={open && step === 'countdown'}
-        onClose={onDecline}
-        onBack={onDecline}
+        onClose={cancelCountdown}
+        onBack={cancelCountdown}
         isDismissible={false}
         label={header}
         routeName="EXCLUSION_TIMER_DIALOG"
@@ -217,19 +269,23 @@ export function ExclusionSheets({
               {t('txt_responsible_gambling_self_exclusion_last_confirm_popup_text')}
             </p>
             {open && step === 'countdown' ? (
-              <ExclusionTimer stopped={sending} onEnd={() => void confirmExclusion()} />
+              <ExclusionTimer
+                deadline={deadline}
+                stopped={sending}
+                onEnd={() => void confirmExclusion()}
+              />
             ) : null}
+            <p className="vx-rg-sheet__note" data-testid="exclusion-timer-note">
+              {t('txt_responsible_gambling_self_exclusion_countdown_note')}
+            </p>
           </div>
           <SheetButtons
             testId="exclusion-timer"
-            accept={t(
-              'txt_responsible_gambling_exclusion_limit_last_confirm_dialog_confirm',
-            ).toUpperCase()}
-            cancel={t(
-              'txt_responsible_gambling_exclusion_limit_last_confirm_dialog_decline',
-            ).toUpperCase()}
+            stacked
+            accept={t('txt_responsible_gambling_self_exclusion_countdown_keep').toUpperCase()}
+            cancel={t('txt_responsible_gambling_self_exclusion_countdown_cancel').toUpperCase()}
             onAccept={() => void confirmExclusion()}
-            onCancel={onDecline}
+            onCancel={cancelCountdown}
           />
         </div>
       </BottomSheet>

@@ -67,7 +67,7 @@ describe('the self-exclusion page', () => {
   });
 
   it('asks Keln players for one of two reasons before saving, and sends the opt-out as advertising', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { client, config } = await openPage(KELN);
     fireEvent.click(screen.getByRole('switch'));
     expect(save().disabled).toBe(true);
@@ -102,7 +102,7 @@ describe('the self-exclusion page', () => {
   });
 
   it('confirms by itself at 00:00 with one request, without a reason as the empty text', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { client, config } = await openPage();
     await toCountdown(1);
     expect(screen.getByTestId('exclusion-countdown').textContent).toBe('01:00');
@@ -118,7 +118,7 @@ describe('the self-exclusion page', () => {
   });
 
   it('stops at a confirm at 00:30: no request more when the minute ends', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { client, config } = await openPage();
     await toCountdown(2);
     tick(30);
@@ -129,7 +129,7 @@ describe('the self-exclusion page', () => {
   });
 
   it('sends nothing when declined at 00:30, and keeps the period with the switch off', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { client } = await openPage();
     await toCountdown(3);
     tick(30);

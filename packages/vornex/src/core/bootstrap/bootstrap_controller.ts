@@ -1,5 +1,6 @@
 import { firebaseConfigProvider, StartupOutcome, StartupPhase } from '@vornex/common';
 import type { Store } from 'jotai';
+import { passcodeUnlockedAtom } from '../../features/additional_security/security_settings.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import { followChallenge, followSessionScreens } from './background_listeners.ts';
@@ -237,6 +238,7 @@ export class BootstrapController {
 
   /** The passcode page's success: home, directly. */
   passcodeAccepted(): void {
+    this.store.set(passcodeUnlockedAtom, true);
     this.#screens.show(AppScreenState.home);
   }
 

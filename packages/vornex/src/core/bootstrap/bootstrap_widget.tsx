@@ -209,11 +209,14 @@ function CoverScreen({
     case AppScreenStateEnum.serviceError:
       return <ServiceErrorScreen onRetry={state.onRetry ?? (() => controller.restartApp())} />;
     case AppScreenStateEnum.passcode:
+      // Above every sheet and popup, as the lock after an absence is.
       return (
-        <CheckPasscodePage
-          securitySettings={state.securitySettings}
-          onSuccess={() => controller.passcodeAccepted()}
-        />
+        <div className="vx-passcode-cover">
+          <CheckPasscodePage
+            securitySettings={state.securitySettings}
+            onSuccess={() => controller.passcodeAccepted()}
+          />
+        </div>
       );
     default:
       return unreachable(state);

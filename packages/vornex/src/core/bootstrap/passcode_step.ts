@@ -10,6 +10,9 @@ import { bootstrapEnvUserProvider } from './bootstrap_sources.ts';
 /**
  * A direct write; settings that arrive only after the screen moved on are dropped, so a late
  * answer never undoes what came in between (a forced update, the website, a lost session).
+ * A player whose account arrives after this check (a remembered sign-in still on its way) meets
+ * the lock over the pages all the same (`ActivityPasscodePage`): it holds until the code is
+ * entered, not until this check ran.
  */
 export async function checkPasscode(
   host: Pick<BootstrapContext, 'store' | 'log' | 'screens'>,

@@ -1,7 +1,11 @@
 import { appLifecycleAtom } from '@vornex/commons_ui';
-import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { CheckPasscodePage } from '../../core/lazy/startup_screens.tsx';
+import {
+  passcodeGateAtom,
+  passcodeUnlockedAtom,
+} from '../additional_security/security_settings.ts';
 import { monotonicClockProvider, securitySettingsValueAtom } from './passcode_lock.ts';
 import './passcode.css';
 
@@ -11,13 +15,16 @@ const MINUTE_MS = 60_000;
 
 /**
  * Asks for the passcode over the page when the player comes back after five minutes or more
- * away. The page stays built under the lock, so it is there as it was once unlocked.
+ * away, and whenever a player with the passcode on is held without it entered (an account that
+ * arrived after the start's check). The page stays built under the lock, so it is there as it
+ * was once unlocked; the lock stands above every sheet and popup.
  */
 export function ActivityPasscodePage({ children }: { readonly children: ReactNode }) {
   const lifecycle = useAtomValue(appLifecycleAtom);
   const now = useAtomValue(monotonicClockProvider);
   const settings = useAtomValue(securitySettingsValueAtom);
-  const [locked, setLocked] = useState(false);
+  const gate = useAtomValue(passcodeGateAtom);
+  const setUnlocked = useSetAtom(passcodeUnlockedAtom);
   const leftAt = useRef<number | undefined>(undefined);
   // Only a return with the passcode on locks: one switched on later does not lock at once.
   const enabled = useRef(false);
@@ -36,24 +43,30 @@ export function ActivityPasscodePage({ children }: { readonly children: ReactNod
         }
         const away = leftAt.current === undefined ? 0 : time - leftAt.current;
         leftAt.current = undefined;
-        if (enabled.current && Math.floor(away / MINUTE_MS) >= LOCK_AFTER_MINUTES) setLocked(true);
+        if (enabled.current && Math.floor(away / MINUTE_MS) >= LOCK_AFTER_MINUTES) {
+          setUnlocked(false);
+        }
       }),
-    [lifecycle, now],
+    [lifecycle, now, setUnlocked],
   );
 
-  const showLock = locked && settings?.isCodeEnabled === true;
+  const covered = gate !== 'open';
   return (
     <>
-      <div className="vx-activity-lock" inert={showLock}>
+      <div className="vx-activity-lock" inert={covered}>
         {children}
       </div>
-      {showLock && (
-        <CheckPasscodePage
-          onSuccess={() => {
-            leftAt.current = undefined;
-            setLocked(false);
-          }}
-        />
+      {covered && (
+        <div className="vx-passcode-cover" data-testid="passcode-cover">
+          {gate === 'locked' && (
+            <CheckPasscodePage
+              onSuccess={() => {
+                leftAt.current = undefined;
+                setUnlocked(true);
+              }}
+            />
+          )}
+        </div>
       )}
     </>
   );

@@ -17,7 +17,10 @@ import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
-import { securitySettingsProvider as lockSettingsProvider } from '../additional_security/security_settings.ts';
+import {
+  securitySettingsProvider as lockSettingsProvider,
+  passcodeUnlockedAtom,
+} from '../additional_security/security_settings.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { ActivityPasscodePage } from './activity_passcode_page.tsx';
 import { SecuritySettingsPage } from './additional_security_page.tsx';
@@ -64,6 +67,8 @@ async function lockStore({
   overrideWithValue(store, monotonicClockProvider, () => clock.now);
   overrideWithValue(store, lockSettingsProvider, settings ?? undefined);
   store.set(appLifecycleAtom, lifecycle);
+  // The start's check has been passed.
+  store.set(passcodeUnlockedAtom, true);
   return { store, biometrics, lifecycle, clock };
 }
 

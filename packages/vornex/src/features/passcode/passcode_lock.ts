@@ -9,7 +9,10 @@ import {
 import { type BiometricAuth, createBrowserBiometricAuth } from '@vornex/platform';
 import { atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { securitySettingsProvider as lockSettingsProvider } from '../additional_security/security_settings.ts';
+import {
+  securitySettingsProvider as lockSettingsProvider,
+  passcodeUnlockedAtom,
+} from '../additional_security/security_settings.ts';
 import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
 import { UserSecuritySettings } from '../settings/user_cached_settings.ts';
 import {
@@ -119,6 +122,8 @@ export const enablePasscodeAtom = atom(
     // The stored passcode is what switches the lock on: it is in place before the switches'
     // readers look again.
     await Promise.all([repo.setPassCode(code), set(resetWrongCodesAtom)]);
+    // The player has just chosen the code: switching the lock on does not lock them out.
+    set(passcodeUnlockedAtom, true);
     await set(storeSecuritySettingsAtom, {
       isCodeEnabled: true,
       isBiometricsEnabled: (settings ?? UserSecuritySettings.standart).isBiometricsEnabled,

@@ -12,6 +12,7 @@ import { type Store, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
+import { passcodeOpened } from '../additional_security/security_settings.ts';
 import { newPolicyNotifier } from '../auth/presentation/widgets/listeners/new_policy.ts';
 import { verificationStateAtom } from '../verification/user_verification_provider.ts';
 import { ProfileInfoDialogHost } from './profile_info_dialog.tsx';
@@ -52,8 +53,8 @@ export function releasesPopups(pathname: string): boolean {
 }
 
 /**
- * Runs `queue` once the new-policy state has loaded, its failure ignored: a policy to accept
- * comes before any account popup.
+ * Runs `queue` once the new-policy state has loaded, its failure ignored, and the passcode lock
+ * is open: a policy to accept and the passcode come before any account popup.
  */
 export async function queueAfterPolicy(store: Store, queue: () => void): Promise<void> {
   try {
@@ -61,6 +62,7 @@ export async function queueAfterPolicy(store: Store, queue: () => void): Promise
   } catch {
     // The policy's own listener reports it.
   }
+  await passcodeOpened(store);
   queue();
 }
 
@@ -152,7 +154,9 @@ export function VerificationStatusListener() {
     const user = store.get(EnvUser.userProvider);
     if (user === undefined) return;
     afterFrame(() => {
-      if (mounted.current) void show(held.notification);
+      void passcodeOpened(store).then(() => {
+        if (mounted.current) void show(held.notification);
+      });
     });
   }, [location.pathname, store, show]);
 

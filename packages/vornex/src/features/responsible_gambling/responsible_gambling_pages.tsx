@@ -1,6 +1,6 @@
 import { accountScope } from '@vornex/accounting';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { LimitType } from '@vornex/responsible_gambling';
+import { LimitType, pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import {
   ResponsibleGamblingPageRouter as HubRouter,
   LimitsPage as LimitsScreen,
@@ -18,6 +18,7 @@ import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { namedLocation } from '../../core/navigation/route_table.ts';
+import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 
@@ -55,18 +56,20 @@ function RgScope({ children }: { readonly children: ReactNode }) {
   return <ResponsibleGamblingUiScope config={config}>{children}</ResponsibleGamblingUiScope>;
 }
 
-// Below the account bar that the menu page shell draws; their own bodies only.
+// Below the account bar that the menu page shell draws; their own bodies only. The page follows
+// the operator's setting of the multi-period limits, read here, not from how the address was
+// reached: a tap that came before the settings, a reload or a typed address all get one page.
 export function ResponsibleGamblingPageRouter() {
-  const location = useLocation();
-  // The extra of a page opened above the hub (the limits page's kind) is that page's.
-  const atHub = location.pathname.replace(/\/+$/, '') === namedLocation('responsibleGambling');
-  const extra = atHub ? extraOf(location.state) : undefined;
+  const settings = useAtomValue(appSettingsValueProvider);
+  const multiPeriod = useAtomValue(pdsLimitsConfigProvider)?.enabled === true;
+  if (settings.state === 'loading') return null;
+  const selfExclusion = selfExclusionPeriodsConfig().isSelfExclusionEnabled;
   return (
     <RgScope>
       <HubRouter
-        extra={extra}
-        isSelfExclusionEnabled={selfExclusionPeriodsConfig().isSelfExclusionEnabled}
-        multiPeriodPage={<PdsResponsibleGamblingPage />}
+        extra={multiPeriod}
+        isSelfExclusionEnabled={selfExclusion}
+        multiPeriodPage={<PdsResponsibleGamblingPage isSelfExclusionEnabled={selfExclusion} />}
       />
     </RgScope>
   );
