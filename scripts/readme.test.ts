@@ -73,7 +73,7 @@ describe('the README', () => {
     expect(curls.filter((line) => !line.includes('$S'))).toEqual([]);
     expect(readme).toMatch(/^S=http:\/\/127\.0\.0\.1:\$\{SANDBOX_PORT:-4010\}\/__sandbox$/m);
   });
-  it("lists, one line each, the three things a browser page cannot do of the phone app", () => {
+  it('lists, one line each, the three things a browser page cannot do of the phone app', () => {
     const section = readme.split('## What it does not do\n')[1]?.split('\n## ')[0] ?? '';
     const items = section.split('\n').filter((line) => line.startsWith('- '));
     expect(items).toHaveLength(3);
