@@ -8,9 +8,11 @@ import {
 import {
   CasinoLobbyGate,
   CasinoLobbyScope,
+  CasinoPageScope,
   CasinoPages,
   CasinoShellWrapper,
   runExitHook,
+  textExtraRedirect,
 } from '@vornex/casino_ui';
 import {
   CasinoCollectionsRoutePage,
@@ -21,7 +23,7 @@ import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
-import { Outlet, useLocation, useMatches } from 'react-router';
+import { Navigate, Outlet, useLocation, useMatches } from 'react-router';
 import {
   GamesLobbyPage,
   GamesPage,
@@ -159,6 +161,25 @@ export function GamesInhouseJackpotPage() {
     <LobbySubPage exitHook={false}>
       <InhouseJackpotRoutePage />
     </LobbySubPage>
+  );
+}
+
+/** The virtual games of the feed the route's extra names; without one, the games tab. */
+export function GamesVirtualGamesPage() {
+  const extra = extraOf(useLocation().state);
+  const target = textExtraRedirect(extra, true);
+  if (target !== undefined) return <Navigate to={target} replace />;
+  return (
+    <StackPage>
+      <CasinoPageScope
+        scopeKey="virtual_games"
+        casinoType="casino"
+        playGame={false}
+        wageringBonuses={resolveWageringBonuses}
+      >
+        <VirtualGamesPage feed={extra as string} />
+      </CasinoPageScope>
+    </StackPage>
   );
 }
 
