@@ -3,6 +3,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { recordRequests } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -79,6 +80,32 @@ describe('the wagering progress in Varo', () => {
       }
     },
   );
+});
+
+describe('the menu in Varo', () => {
+  const stack = editionStack('varo');
+
+  it('loads the active bonuses again when a page closed above it shows it again', async () => {
+    await stack.control('/reset');
+    const context = await browser.newContext(phoneContextOptions);
+    const page = await context.newPage();
+    try {
+      await signIn(page, stack.appUrl);
+      await page.waitForLoadState('networkidle');
+      const asked = recordRequests(page, ({ url }) =>
+        url.pathname.endsWith('/gamegate/anybonus/wagering'),
+      );
+      await page.getByTestId('menu-profile').click();
+      await page.waitForURL((url) => url.pathname === '/menu/profile', SLOW);
+      await page.waitForLoadState('networkidle');
+      const beforeReturn = asked.length;
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/menu', SLOW);
+      await expect.poll(() => asked.length, SLOW).toBeGreaterThan(beforeReturn);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) => {

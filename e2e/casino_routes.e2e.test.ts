@@ -124,6 +124,29 @@ describe("Pemba's games menu", () => {
       await context.close();
     }
   });
+
+  it("opens the TV games in the game frame, with the game pages' cookie", async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/casino', stack.appUrl).href);
+      await tab(page, '/games').click();
+      await page
+        .getByTestId('bottom-bar-menu-tile')
+        .and(page.locator('[data-path="/tv-bet/open/"]'))
+        .click();
+      await page.getByTestId('tv-bet').getByTestId('game-frame').waitFor({ timeout: 30_000 });
+      const nativeApp = async () => {
+        const cookie = (await context.cookies()).find(({ name }) => name === 'native-app');
+        return JSON.parse(decodeURIComponent(cookie?.value ?? '{}')) as Record<string, unknown>;
+      };
+      // The game pages' cookie: no site header, and the site's popups shown.
+      await expect
+        .poll(nativeApp, { timeout: 30_000 })
+        .toMatchObject({ header: false, popup: true, footer: false });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the casino history routes', () => {

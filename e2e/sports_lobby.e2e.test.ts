@@ -179,3 +179,38 @@ describe('the sports lobby', () => {
     await context.close();
   });
 });
+
+describe("a sport's page on a tab return", () => {
+  it('fetches its top events and categories again only while it is on top of the tab', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const sportData = recordRequests(
+      page,
+      ({ url, body }) =>
+        url.pathname.includes('/frontend_api/top/') || body.includes('frontend/category/get'),
+    );
+    const away = async (back: RegExp) => {
+      await tab(page, '/lobby').click();
+      await expect.poll(() => where(page)).toBe('/lobby');
+      await tab(page, '/sports').click();
+      await expect.poll(() => where(page)).toMatch(back);
+    };
+    await visit(page, '/sports/sport/football', 'sport-events-list');
+    await page.waitForLoadState('networkidle');
+    let before = sportData.length;
+    await away(/^\/sports\/sport\/football$/);
+    await expect.poll(() => sportData.length).toBeGreaterThanOrEqual(before + 2);
+
+    // A category opened above it: coming back to the tab leaves the sport's data alone.
+    const row = page.getByTestId('category-row').first();
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await expect.poll(() => where(page)).toMatch(/^\/sports\/category\/football\/\d+$/);
+    await page.getByTestId('category-events-list').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    before = sportData.length;
+    await away(/^\/sports\/category\/football\/\d+$/);
+    await page.waitForLoadState('networkidle');
+    expect(sportData.slice(before).map(({ url }) => url.pathname)).toEqual([]);
+    await context.close();
+  });
+});

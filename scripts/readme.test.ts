@@ -73,4 +73,12 @@ describe('the README', () => {
     expect(curls.filter((line) => !line.includes('$S'))).toEqual([]);
     expect(readme).toMatch(/^S=http:\/\/127\.0\.0\.1:\$\{SANDBOX_PORT:-4010\}\/__sandbox$/m);
   });
+  it('lists, one line each, the three things a browser page cannot do of the phone app', () => {
+    const section = readme.split('## What it does not do\n')[1]?.split('\n## ')[0] ?? '';
+    const items = section.split('\n').filter((line) => line.startsWith('- '));
+    expect(items).toHaveLength(3);
+    expect(items[0]).toMatch(/no `user-agent` or `cookie` header of the app's own/);
+    expect(items[1]).toMatch(/web view's user agent, cache and storage cannot be set or cleared/);
+    expect(items[2]).toMatch(/Provider scripts run only in a game frame of the app's own origin/);
+  });
 });

@@ -2,36 +2,65 @@ import { type AppColorScheme, type AppTheme, Color, TextStyle } from '@vornex/co
 import { lookUp } from '../theme/game_theme.ts';
 import { lerpRecord } from '../theme/record_lerp.ts';
 
-/** The jackpot ticker on a game tile: the square behind its icon, the strip and the amount. */
+/** The jackpot ticker on a game tile: the strip, its amount and the icon on its square. */
 export interface JackpotTheme {
   readonly kind: 'JackpotTheme';
-  readonly color: Color;
-  readonly tickerBackgroundColor: Color;
-  readonly tickerTextStyle: TextStyle;
+  /** The strip's tone: it lies at 60 % under the amount unless `tickerBgColor` is set. */
+  readonly accentColor: Color;
+  readonly textColor: Color;
+  readonly iconColor: Color;
+  readonly tickerBgColor: Color | undefined;
+  /** None: 14 bold, one line high. */
+  readonly tickerTextStyle: TextStyle | undefined;
 }
+
+const DEFAULT_TICKER_TEXT = new TextStyle({ fontSize: 14, fontWeight: 700, height: 1 });
+
+/** Picks this side's value below the midpoint, the other's from it on. */
+const stepped = <T>(a: T, b: T, t: number): T => (t < 0.5 ? a : b);
 
 export const JackpotTheme = {
   kind: 'JackpotTheme' as const,
   fromColorScheme(s: AppColorScheme): JackpotTheme {
     return {
       kind: 'JackpotTheme',
-      color: s.t101,
-      // A dark strip under light digits reads on every picture and in both brightnesses.
-      tickerBackgroundColor: Color.withOpacity(0xff000000, 0.6),
-      tickerTextStyle: new TextStyle({ fontSize: 14, fontWeight: 700 }),
+      accentColor: s.t130,
+      textColor: s.t110,
+      iconColor: s.t110,
+      tickerBgColor: undefined,
+      tickerTextStyle: undefined,
     };
   },
   of(theme: AppTheme): JackpotTheme {
     return lookUp(theme, 'JackpotTheme', JackpotTheme.fromColorScheme);
   },
-  copyWith(record: JackpotTheme, changes: Partial<Omit<JackpotTheme, 'kind'>>): JackpotTheme {
-    return { ...record, ...changes };
+  /** The icon colour always replaced; the strip's fill and text style when given. */
+  copyWith(
+    record: JackpotTheme,
+    iconColor: Color,
+    changes: { readonly tickerBgColor?: Color; readonly tickerTextStyle?: TextStyle } = {},
+  ): JackpotTheme {
+    return {
+      ...record,
+      iconColor,
+      tickerBgColor: changes.tickerBgColor ?? record.tickerBgColor,
+      tickerTextStyle: changes.tickerTextStyle ?? record.tickerTextStyle,
+    };
+  },
+  /** The strip's fill: its own colour, or the accent at 60 %. */
+  tickerBackground(record: JackpotTheme): Color {
+    return record.tickerBgColor ?? Color.withOpacity(record.accentColor, 0.6);
+  },
+  tickerText(record: JackpotTheme): TextStyle {
+    return record.tickerTextStyle ?? DEFAULT_TICKER_TEXT;
   },
   lerp(a: JackpotTheme, b: JackpotTheme | undefined, t: number): JackpotTheme {
     return lerpRecord(a, b, t, {
-      color: 'color',
-      tickerBackgroundColor: 'color',
-      tickerTextStyle: 'text',
+      accentColor: 'color',
+      textColor: 'color',
+      iconColor: 'color',
+      tickerBgColor: 'optionalColor',
+      tickerTextStyle: stepped,
     });
   },
 } as const;

@@ -62,6 +62,36 @@ describe('the realtime wins strip', () => {
     model.dispose();
   });
 
+  it('keeps its place in the rotation across a later poll, and applies it to the new wins', () => {
+    const model = new RealtimeWinsViewModel(2);
+    model.onWins([win('a'), win('b')], 5);
+    // The immediate step and one more took a and b: the rotation stands at 2.
+    model.step();
+    expect(ids(model).slice(-2)).toEqual(['a', 'b']);
+    model.onWins([win('x'), win('y'), win('z')], 5);
+    // The poll's wins are shown first, then the rotation goes on from 2 over the new ones.
+    for (let i = 0; i < 5; i++) model.step();
+    expect(ids(model).slice(-5)).toEqual(['x', 'y', 'z', 'z', 'x']);
+    model.dispose();
+  });
+
+  it('keeps the running period when a later poll brings another delay, and passes the delay on', () => {
+    const model = new RealtimeWinsViewModel(2);
+    model.onWins([win('a')], 5);
+    const first = ids(model).length;
+    vi.advanceTimersByTime(4000);
+    model.onWins([win('a')], 2);
+    expect(model.state.intervalSeconds).toBe(2);
+    // No step of its own, and the step that was due at 5 s comes then, not 2 s after the poll.
+    expect(ids(model).length).toBe(first);
+    vi.advanceTimersByTime(999);
+    expect(ids(model).length).toBe(first);
+    vi.advanceTimersByTime(1);
+    expect(ids(model).length).toBe(first + 1);
+    expect(model.state.intervalSeconds).toBe(2);
+    model.dispose();
+  });
+
   it('has a stride, a fill and a tap index from its geometry', () => {
     const stride = realtimeWinsStride(166, 4);
     expect(stride).toBe(174);

@@ -99,13 +99,14 @@ export class RealtimeWinsViewModel {
       this.#restart(interval);
       return;
     }
+    // A later poll: its wins are shown next, and the rotation goes on where it stood over them.
+    // A new delay goes into the next states; the running period stays.
     this.#queue.push(...wins);
     this.#current = wins;
-    this.#cursor = 0;
     if (interval !== this.#state.intervalSeconds) {
       this.#publish({ ...this.#state, intervalSeconds: interval });
-      this.#restart(interval);
     }
+    if (this.#timer === undefined) this.#restart(interval);
   }
 
   /** Appends the next card, dropping the first at the bound. */

@@ -39,6 +39,24 @@ export const ProviderTheme = {
   of(theme: AppTheme): ProviderTheme {
     return lookUp(theme, 'ProviderTheme', ProviderTheme.fromColorScheme);
   },
+  /** A copy with the tag badge's look and the border width given; the colours are kept. */
+  copyWith(
+    record: ProviderTheme,
+    changes: Partial<
+      Pick<
+        ProviderTheme,
+        'tagBadgeTextStyle' | 'tagBadgeBorderRadius' | 'tagBadgeShadows' | 'borderWidth'
+      >
+    >,
+  ): ProviderTheme {
+    return {
+      ...record,
+      tagBadgeTextStyle: changes.tagBadgeTextStyle ?? record.tagBadgeTextStyle,
+      tagBadgeBorderRadius: changes.tagBadgeBorderRadius ?? record.tagBadgeBorderRadius,
+      tagBadgeShadows: changes.tagBadgeShadows ?? record.tagBadgeShadows,
+      borderWidth: changes.borderWidth ?? record.borderWidth,
+    };
+  },
   lerp(a: ProviderTheme, b: ProviderTheme | undefined, t: number): ProviderTheme {
     return lerpRecord(a, b, t, {
       backgroundColor: 'color',

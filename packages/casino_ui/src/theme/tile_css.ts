@@ -54,14 +54,22 @@ export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void
   );
   if (rtp.iconColor !== undefined) out.set('--vx-casino-rtp-icon', css(rtp.iconColor));
   const jackpot = JackpotTheme.of(theme);
-  out.set('--vx-casino-jackpot-strip', css(jackpot.tickerBackgroundColor));
-  out.set('--vx-casino-jackpot-square', css(jackpot.color));
-  // The icon is drawn on the square: where the image text colour would not read there, the
-  // page's text colour does.
-  out.set('--vx-casino-jackpot-icon', css(readable(onImage, jackpot.color, scheme.t146)));
-  out.set('--vx-casino-jackpot-text', css(onImage));
-  writeTextStyle(out, '--vx-casino-jackpot-amount', jackpot.tickerTextStyle);
-  const amountHeight = jackpot.tickerTextStyle.height;
+  const strip = JackpotTheme.tickerBackground(jackpot);
+  const amount = JackpotTheme.tickerText(jackpot);
+  out.set('--vx-casino-jackpot-strip', css(strip));
+  out.set('--vx-casino-jackpot-square', css(scheme.t101));
+  // Where the theme's icon or amount colour would not read on the square or the strip's tone,
+  // the page's text colour and the image text colour do.
+  out.set(
+    '--vx-casino-jackpot-icon',
+    css(readable(jackpot.iconColor, scheme.t101, readable(onImage, scheme.t101, scheme.t146))),
+  );
+  out.set(
+    '--vx-casino-jackpot-text',
+    css(readable(amount.color ?? jackpot.textColor, Color.withOpacity(strip, 1), onImage)),
+  );
+  writeTextStyle(out, '--vx-casino-jackpot-amount', amount);
+  const amountHeight = amount.height;
   out.set(
     '--vx-casino-jackpot-amount-line-height',
     amountHeight === undefined ? 'normal' : String(amountHeight),

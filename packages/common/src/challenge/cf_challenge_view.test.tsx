@@ -180,7 +180,7 @@ describe('CfChallengeWebViewPage', () => {
     expect(opened).toEqual([]);
   });
 
-  it('keeps waiting while the page answers 403 or 503 or its answer cannot be told', async () => {
+  it('keeps waiting after a 403 or 503, also on a page whose answer cannot be told', async () => {
     let follow: ((target: URL) => boolean) | undefined;
     const { opened, passed, frame } = await page([
       view({ href: PAGE, status: 503 }),
@@ -236,17 +236,57 @@ describe('CfChallengeWebViewPage pass conditions', () => {
     expect(passed).toEqual([USER_AGENT]);
   });
 
-  it.each([
-    ['a value the jar refuses', { name: 'cf_clearance', value: 'a;b\u0001' }],
-    [
-      'a domain the API is not under',
-      { name: 'cf_clearance', value: 'c1', domain: 'other.invalid' },
-    ],
-  ])('does not pass on a clearance with %s', async (_, cookie) => {
+  it('does not pass on a clearance with a value the jar refuses', async () => {
+    const cookie = { name: 'cf_clearance', value: 'a;b\u0001' };
     const { passed, frame } = await page([view({ href: PAGE, status: 403, cookies: [cookie] })]);
     await frame.load();
     expect(passed).toEqual([]);
     expect(screen.queryByTestId('cf-challenge-loading')).toBeNull();
+  });
+
+  it('passes on a saved clearance the API does not get, with a warning', async () => {
+    const cookie = { name: 'cf_clearance', value: 'c1', domain: 'other.invalid' };
+    const logs = collectLogs();
+    const { passed, frame } = await page([view({ href: PAGE, status: 403, cookies: [cookie] })]);
+    await frame.load();
+    logs.stop();
+    expect(passed).toEqual([USER_AGENT]);
+    expect(
+      logs.records.filter((record) => record.message.includes('is not loaded for')),
+    ).toHaveLength(1);
+  });
+
+  it('passes a page whose answer cannot be told when no challenge was shown', async () => {
+    const { passed, frame } = await page([view({ href: PAGE, status: undefined })]);
+    await frame.load();
+    expect(passed).toEqual([USER_AGENT]);
+  });
+});
+
+describe('CfChallengeWebViewPage logo', () => {
+  it("shows the logo, 20 px around it, until a page loads and while the page is the operator's", async () => {
+    const frame = frameLoads(
+      view({ href: 'https://elsewhere.invalid/', status: 403 }),
+      view({ href: PAGE, status: 403 }),
+    );
+    render(
+      <CfChallengeWebViewPage
+        config={config}
+        cookieService={new CookieService(config, await createToughCookieStore())}
+        logo={<span data-testid="challenge-logo" />}
+        loading={<span>loading</span>}
+        path={(path) => path}
+        onVerificationPassed={() => {}}
+        openExternal={() => {}}
+        inspect={frame.inspect}
+      />,
+    );
+    const logo = () => screen.queryByTestId('challenge-logo');
+    expect(logo()?.parentElement?.style.padding).toBe('20px');
+    await frame.load();
+    expect(logo()).toBeNull();
+    await frame.load();
+    expect(logo()).not.toBeNull();
   });
 });
 

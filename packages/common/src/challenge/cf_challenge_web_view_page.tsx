@@ -47,6 +47,8 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
   // Set by the first challenge answer and never reset: later pages wait for the cookie.
   const challengeShown = useRef(false);
   const [step, setStep] = useState<Step>('loading');
+  // The last page that finished loading; none before the first.
+  const [currentUrl, setCurrentUrl] = useState<URL | undefined>(undefined);
   const startUrl = `${config.siteUrl.replace(/\/+$/, '')}${path(CF_CHALLENGE_PAGE_PATH)}`;
 
   // The environment's host without its platform prefix ("droid."), and its subdomains.
@@ -71,6 +73,7 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
       if (passed.current) return;
       const view = inspect(frame);
       const url = view.url;
+      setCurrentUrl(url);
       if (url === undefined || !isOperatorUrl(url)) {
         // Another site (or an origin this view cannot read): never its cookies, back to the page.
         if (url !== undefined) blockOutside(url);
@@ -84,13 +87,13 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
       }
       const hasClearance = view.cookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE);
       if (hasClearance) {
-        // A clearance the API does not get would keep every request challenged: not a pass.
         if (!(await saveClearance(cookieService, config, view))) {
           setStep('waiting');
           return;
         }
-      } else if (view.status === undefined || challengeShown.current) {
-        // Still the challenge (or a page whose answer cannot be told): wait for the next load.
+      } else if (challengeShown.current) {
+        // Still the challenge: wait for the next load. A page whose answer cannot be told,
+        // with no challenge shown before, was let through.
         setStep('waiting');
         return;
       }
@@ -121,7 +124,9 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
       data-testid="cf-challenge-web-view"
       style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>{props.logo}</div>
+      {currentUrl === undefined || isOperatorUrl(currentUrl) ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>{props.logo}</div>
+      ) : null}
       {step === 'passed' ? null : (
         <iframe
           ref={frameRef}
@@ -145,7 +150,10 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
   );
 }
 
-/** Whether the API now gets the clearance cookie. */
+/**
+ * Whether the clearance is saved; one the API does not get is said in the log and still counts:
+ * the challenge service limits the attempts of one that keeps being challenged.
+ */
 async function saveClearance(
   cookieService: CookieService | undefined,
   config: EnvConfig,
@@ -159,11 +167,13 @@ async function saveClearance(
   try {
     await cookieService.save(new URL(config.hostUrl), cookies);
     const apiCookies = await cookieService.load(new URL(config.apiURL));
-    if (apiCookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE)) return true;
-    logger.warn(
-      `The clearance cookie saved for ${new URL(config.hostUrl).hostname} is not sent to the API; requests would stay challenged`,
-    );
-    return false;
+    if (!apiCookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE)) {
+      const domain = cookies.find((cookie) => cookie.name === CF_CLEARANCE_COOKIE)?.domain;
+      logger.warn(
+        `${CF_CLEARANCE_COOKIE} saved for ${new URL(config.hostUrl).hostname} (domain ${domain ?? ''}) is not loaded for ${config.apiURL} — requests will keep being challenged`,
+      );
+    }
+    return true;
   } catch (error) {
     logger.error('Saving the clearance cookies failed', error);
     return false;

@@ -118,23 +118,26 @@ describe('the sheet rules', () => {
     expect(screen.queryByTestId('basket-bar')).toBeNull();
   });
 
-  it('open the quick bet by itself for a first selection when the player has quick bet on, the bar drawn or not', async () => {
-    // The basket is watched from the sportsbook's start: the bar's code may come after the tap.
-    const store = watchedStore({ basket: empty(), quickBet: true, player: { quickbet: true } });
-    act(() => store.setBasket(single(1)));
-    await waitFor(() => expect(store.store.get(betslipVisibilityAtom)).toBe('quickShowed'));
-  });
-
   it.each([
-    ['quick bet off', { quickbet: false }],
-    // A guest, or a player whose options are not read yet just after a reload.
+    ['a player with quick bet on', { quickbet: true }],
+    // A guest, or a player whose options are not read yet: quick bet is on where it is offered.
     ['no player known', undefined],
-  ])('leave the quick bet closed with %s', async (_case, player) => {
-    const store = watchedStore({
-      basket: empty(),
-      quickBet: true,
-      ...(player === undefined ? {} : { player }),
-    });
+  ])(
+    'open the quick bet by itself for a first selection for %s, the bar drawn or not',
+    async (_case, player) => {
+      // The basket is watched from the sportsbook's start: the bar's code may come after the tap.
+      const store = watchedStore({
+        basket: empty(),
+        quickBet: true,
+        ...(player === undefined ? {} : { player }),
+      });
+      act(() => store.setBasket(single(1)));
+      await waitFor(() => expect(store.store.get(betslipVisibilityAtom)).toBe('quickShowed'));
+    },
+  );
+
+  it('leave the quick bet closed for a player who turned it off', async () => {
+    const store = watchedStore({ basket: empty(), quickBet: true, player: { quickbet: false } });
     act(() => store.setBasket(single(1)));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(store.store.get(betslipVisibilityAtom)).toBe('hidden');

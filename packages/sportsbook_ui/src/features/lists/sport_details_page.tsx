@@ -28,7 +28,7 @@ import { SportMarketsEmpty } from '../../widgets/event_line/placeholders.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SportsbookCountryFlagIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
-import { useBranchReselected } from '../../widgets/route_visibility.tsx';
+import { useBranchReselected, useRouteCovered } from '../../widgets/route_visibility.tsx';
 import { SportDetailsEventsListHeader } from './event_filter_bars.tsx';
 import {
   CrossSectionButton,
@@ -333,7 +333,12 @@ export function SportDetailsPageBody({ sport }: { readonly sport: SportModel }) 
   const store = useStore();
   const top = useListValue(sportsPopularBetsProvider(sport.sportId));
   const sportId = sport.sportId;
+  // Only while the page is on top: a page of the tab above it keeps what it shows.
+  const covered = useRouteCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
   useBranchReselected(() => {
+    if (coveredNow.current) return;
     store.set(invalidateSportsPopularBets, sportId);
     store.set(SportEventsNotifier.refresh, sportId);
     store.set(invalidateSportCategories, sportId);

@@ -232,6 +232,11 @@ export function buildBranch(
           lazy: lazyPage(gamesBranches, (m) => m.GamesTabPage),
           children: [
             route(
+              'virtualGames',
+              lazyPage(gamesBranches, (m) => m.GamesVirtualGamesPage),
+              'games',
+            ),
+            route(
               'webView',
               lazyPage(gamesBranches, (m) => m.GamesWebViewPage),
               'games',
@@ -262,7 +267,7 @@ export function buildBranch(
     case 'virtualGames':
       return [
         route(
-          'virtualGames',
+          'virtualGamesTab',
           lazyPage(gamesBranches, (m) => m.VirtualGamesTabPage),
         ),
         {

@@ -68,6 +68,8 @@ const ROUTE_TABLE = {
   'instant-games_casinoType_collections': '/games/instant-games/collections',
   'instant-games_casinoType_searchGame': '/games/instant-games/searchGame',
   'instant-games_casinoType_inhouseJackpot': '/games/instant-games/inhouseJackpot',
+  // A feed of virtual games below the games tab, the feed's name in its extra.
+  virtualGames: '/games/virtualGames',
   webView: '/games/webView',
   menuGame: '/games/menuGame',
   promo: '/promo',
@@ -77,7 +79,8 @@ const ROUTE_TABLE = {
   tournamentWebView: '/promo/tournamentWebView',
   // A bonus of the promo page's older links: always back to the promo page.
   bonusDetailsView: '/promo/bonusDetailsView',
-  virtualGames: '/virtual-games',
+  // Pemba's own tab of the configured virtuals lobby.
+  virtualGamesTab: '/virtual-games',
   tvBet: '/tv-bet',
   // The menu branch.
   menu: '/menu',

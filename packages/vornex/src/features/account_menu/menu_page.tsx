@@ -411,7 +411,10 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
   );
 }
 
-/** A page closed above the menu may have changed the player: it is fetched again. */
+/**
+ * A page closed above the menu may have changed the player and the bonuses being wagered: both
+ * are fetched again.
+ */
 function useRefreshOnReturn() {
   const store = useStore();
   useEffect(() => {
@@ -422,6 +425,10 @@ function useRefreshOnReturn() {
         store
           .get(envUserHolderProvider)
           .refreshUser()
+          .catch(() => undefined);
+        // The bonus bar's code comes with it; the holder is the same one the bar watches.
+        import('@vornex/bonus_system')
+          .then(({ getActiveBonusProvider }) => store.set(getActiveBonusProvider.refresh))
           .catch(() => undefined);
       },
     });

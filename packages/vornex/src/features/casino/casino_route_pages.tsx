@@ -2,7 +2,7 @@ import type { CasinoHistoryItem } from '@vornex/casino';
 import { casinoHistoryKindOf, textExtraRedirect, useCasinoModuleConfig } from '@vornex/casino_ui';
 import { BetsFilterScreen, CasinoHistoryGameDetails } from '@vornex/casino_ui/pages';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { AppPageSurface } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Navigate, useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
@@ -11,8 +11,8 @@ import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { isOperatorHost } from '../../core/navigation/links/account_links.ts';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
-import { WebView } from '../../core/widgets/web_view.tsx';
 import { CasinoHistoryHost } from '../bets_history/casino_tab.tsx';
+import { GameWebView } from './game_web_view.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
 import './web_view_page.css';
 
@@ -52,7 +52,6 @@ function OutsideLink({ url }: { readonly url: string }) {
 }
 
 function CasinoWebView({ url }: { readonly url: string }) {
-  const t = useTranslate();
   const [query] = useSearchParams();
   const env = useAtomValue(environmentConfigBootstrappableProvider);
   const target = casinoWebViewTarget(url, brandHosts(env));
@@ -72,13 +71,16 @@ function CasinoWebView({ url }: { readonly url: string }) {
           ) : undefined
         }
         body={
-          <WebView
-            key={target.url}
-            url={target.url}
-            delegateRouting={false}
-            loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
-            title={title}
-          />
+          <div className="vx-web-view-page__game">
+            <GameWebView
+              key={target.url}
+              pageUrl={target.url}
+              load={{ kind: 'request', url: target.url }}
+              header={false}
+              delegateRouting={false}
+              title={title}
+            />
+          </div>
         }
       />
     </div>

@@ -10,10 +10,13 @@ import {
 import { createInMemoryUrlLauncher } from '@vornex/platform';
 import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
+import { CasinoWebViewRoutePage } from './casino_route_pages.tsx';
 import { GameWebView } from './game_web_view.tsx';
 
 const ORIGIN = window.location.origin;
@@ -32,10 +35,13 @@ async function renderGame({
   zoneHost = new URL(ORIGIN).hostname,
   providerId,
   pageUrl = GAME,
+  page,
 }: {
   zoneHost?: string;
   providerId?: string;
   pageUrl?: string;
+  /** A page of the app that holds the view, in place of the view alone. */
+  page?: ReactElement;
 } = {}) {
   const store = createStore();
   const synced: { value: string; url: string; replaceStore: boolean; extra: string[] }[] = [];
@@ -68,16 +74,18 @@ async function renderGame({
   const onPageFinished = vi.fn();
   await renderInApp(
     <Provider store={store}>
-      <GameWebView
-        pageUrl={pageUrl}
-        load={{ kind: 'request', url: pageUrl }}
-        header
-        delegateRouting
-        providerId={providerId}
-        onPageFinished={onPageFinished}
-        onNavigation={onNavigation}
-        title="game"
-      />
+      {page ?? (
+        <GameWebView
+          pageUrl={pageUrl}
+          load={{ kind: 'request', url: pageUrl }}
+          header
+          delegateRouting
+          providerId={providerId}
+          onPageFinished={onPageFinished}
+          onNavigation={onNavigation}
+          title="game"
+        />
+      )}
     </Provider>,
   );
   const frame = () => screen.getByTestId('game-frame') as HTMLIFrameElement;
@@ -169,5 +177,22 @@ describe('the game web view', () => {
     post('tel:+1234', view.frame().contentWindow);
     post('https://other.example/', window);
     await waitFor(() => expect(view.launcher.launched).toEqual(['https://rules.example/game']));
+  });
+});
+
+describe("the casino's web-view page", () => {
+  it('opens its address in the game frame, with the game cookie and no site header', async () => {
+    const router = createMemoryRouter(
+      [{ path: '/games/webView', element: <CasinoWebViewRoutePage /> }],
+      { initialEntries: [{ pathname: '/games/webView', state: { extra: GAME } }] },
+    );
+    const view = await renderGame({ page: <RouterProvider router={router} /> });
+    await view.loaded();
+    expect(view.frame().getAttribute('src')).toBe(GAME);
+    expect(JSON.parse(view.synced[0]?.value ?? '{}')).toMatchObject({ header: false, popup: true });
+    expect(view.synced[0]).toMatchObject({
+      replaceStore: true,
+      extra: ['https://api.vornex.test/'],
+    });
   });
 });

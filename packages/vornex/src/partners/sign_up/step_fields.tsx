@@ -3,6 +3,7 @@
 import { digitsOnlyFormatter } from '@vornex/common';
 import {
   AppTextFormField,
+  type AppTextFormFieldSuggestionsData,
   type AppTextFormFieldWarningData,
   type DropdownInputItem,
   limitedDigitsFormatter,
@@ -49,6 +50,8 @@ export interface StepTextFieldProps {
   readonly prefix?: ReactNode;
   /** A warning under a valid text that may still be mistyped (an e-mail's domain). */
   readonly warningData?: AppTextFormFieldWarningData | undefined;
+  /** Completions under the field as it is typed (an e-mail's domains). */
+  readonly suggestionsData?: AppTextFormFieldSuggestionsData | undefined;
   /** The keyboard's corrections and suggestions; off unless asked for. */
   readonly autocorrect?: boolean;
   readonly enableSuggestions?: boolean;
@@ -85,6 +88,7 @@ export function StepTextField({
   maxDigits,
   prefix,
   warningData,
+  suggestionsData,
   autocorrect = false,
   enableSuggestions = false,
   className,
@@ -112,6 +116,7 @@ export function StepTextField({
         errorText={error}
         forceShowError={error !== undefined}
         showErrorWhileFocused
+        suggestionsData={suggestionsData}
         testId={testId}
       />
       {warningData !== undefined && <StepFieldWarning data={warningData} controller={controller} />}

@@ -152,24 +152,24 @@ describe('over the sandbox betslip', () => {
 
     it('saves quick bet on the account, and rolls back when the server fails', async () => {
       const h = await settingsHost();
-      // No "quickbet" option yet: quick bet reads as off.
-      expect(settings(h)).toMatchObject({ isQuickBet: false, oddsType: AutoAcceptOddsType.no });
-      expect(await h.store.set(changeBetslipSettingAtom, { kind: 'quickBet', value: true })).toBe(
+      // No "quickbet" option yet: quick bet reads as on.
+      expect(settings(h)).toMatchObject({ isQuickBet: true, oddsType: AutoAcceptOddsType.no });
+      expect(await h.store.set(changeBetslipSettingAtom, { kind: 'quickBet', value: false })).toBe(
         true,
       );
-      expect(settings(h)?.isQuickBet).toBe(true);
-      await fault(sandbox.url, { path: QUICK_BET_PATH, status: 500, remaining: 1 });
-      const saving = h.store.set(changeBetslipSettingAtom, { kind: 'quickBet', value: false });
-      // Shown at once, before the server answers.
       expect(settings(h)?.isQuickBet).toBe(false);
-      expect(await saving).toBe(false);
+      await fault(sandbox.url, { path: QUICK_BET_PATH, status: 500, remaining: 1 });
+      const saving = h.store.set(changeBetslipSettingAtom, { kind: 'quickBet', value: true });
+      // Shown at once, before the server answers.
       expect(settings(h)?.isQuickBet).toBe(true);
+      expect(await saving).toBe(false);
+      expect(settings(h)?.isQuickBet).toBe(false);
     });
 
     it.each([
-      ['no player (a guest, or one not read yet after a reload)', undefined, false],
-      ['a player without options', { id: PLAYER }, false],
-      ['a player whose options lack the switch', { id: PLAYER, options: {} }, false],
+      ['no player (a guest, or one not read yet after a reload)', undefined, true],
+      ['a player without options', { id: PLAYER }, true],
+      ['a player whose options lack the switch', { id: PLAYER, options: {} }, true],
       ['a player who turned it off', { id: PLAYER, options: { quickbet: false } }, false],
       ['a player who turned it on', { id: PLAYER, options: { quickbet: true } }, true],
     ] as const)('reads quick bet for %s as %s', async (_, user, on) => {

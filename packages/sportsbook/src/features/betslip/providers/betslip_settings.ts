@@ -20,19 +20,18 @@ export const betslipAccountClientProvider = bootstrappableAtom<BetslipAccountCli
   ),
 );
 
-/** The settings a holder without a value reads as: quick bet stays off until it is read. */
-export const DEFAULT_BETSLIP_SETTINGS = new BetslipSettings(false, AutoAcceptOddsType.no);
+/** The settings a holder without a value reads as. */
+export const DEFAULT_BETSLIP_SETTINGS = new BetslipSettings(true, AutoAcceptOddsType.no);
 
 interface Sources {
   readonly quickBet: boolean;
   readonly oddsType: AutoAcceptOddsType;
 }
 
-// Only the player's own option turns quick bet on: with no player, or before the player's
-// options are read (just after a reload), a first tap must not open the quick sheet.
+// Where the host offers quick bet it is on unless the player's own option turns it off.
 const quickBetAtom = atom((get) =>
   get(betslipQuickBetEnabledProvider)
-    ? get(sportsbookSignedInUserProvider)?.options?.quickbet === true
+    ? (get(sportsbookSignedInUserProvider)?.options?.quickbet ?? true)
     : false,
 );
 

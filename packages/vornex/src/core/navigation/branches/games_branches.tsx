@@ -8,9 +8,11 @@ import {
 import {
   CasinoLobbyGate,
   CasinoLobbyScope,
+  CasinoPageScope,
   CasinoPages,
   CasinoShellWrapper,
   runExitHook,
+  textExtraRedirect,
 } from '@vornex/casino_ui';
 import {
   CasinoCollectionsRoutePage,
@@ -21,7 +23,7 @@ import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
-import { Outlet, useLocation, useMatches } from 'react-router';
+import { Navigate, Outlet, useLocation, useMatches } from 'react-router';
 import {
   GamesLobbyPage,
   GamesPage,
@@ -33,10 +35,11 @@ import {
   InhouseJackpotRoutePage,
   MenuGameRoutePage,
 } from '../../../features/casino/casino_route_pages.tsx';
+import { GameWebView } from '../../../features/casino/game_web_view.tsx';
+import '../../../features/casino/web_view_page.css';
 import { currentFlavor } from '../../flavor.ts';
 import { appScreensValueProvider, hasGamesCmsSubmenuProvider } from '../../screens/app_screens.ts';
 import { SubpageAppBar } from '../../widgets/app_bars.tsx';
-import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { extraOf } from '../named_navigation.ts';
 import { StackPage } from '../stack_page.tsx';
@@ -162,6 +165,25 @@ export function GamesInhouseJackpotPage() {
   );
 }
 
+/** The virtual games of the feed the route's extra names; without one, the games tab. */
+export function GamesVirtualGamesPage() {
+  const extra = extraOf(useLocation().state);
+  const target = textExtraRedirect(extra, true);
+  if (target !== undefined) return <Navigate to={target} replace />;
+  return (
+    <StackPage>
+      <CasinoPageScope
+        scopeKey="virtual_games"
+        casinoType="casino"
+        playGame={false}
+        wageringBonuses={resolveWageringBonuses}
+      >
+        <VirtualGamesPage feed={extra as string} />
+      </CasinoPageScope>
+    </StackPage>
+  );
+}
+
 export { CasinoWebViewRoutePage as GamesWebViewPage, MenuGameRoutePage as GamesMenuGamePage };
 
 function CentredSpinner() {
@@ -204,14 +226,14 @@ export function VirtualGamesFeed({ feed }: { readonly feed: string }) {
   );
 }
 
-/** The TV games: the site's page of them, under a bar in portrait. */
+/** The TV games: the site's page of them in the game frame, under a bar in portrait. */
 export function TvBetPage() {
   const t = useTranslate();
   const siteUrl = useAtomValue(siteUrlAtom);
   const portrait = typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
   const url = `${siteUrl.replace(/\/+$/, '')}/tv-bet/`;
   return (
-    <div data-testid="tv-bet" style={{ height: '100%' }}>
+    <div className="vx-web-view-page" data-testid="tv-bet">
       <AppPageSurface
         header={
           portrait ? (
@@ -223,12 +245,13 @@ export function TvBetPage() {
           ) : undefined
         }
         body={
-          <div style={{ position: 'relative', minHeight: '70dvh' }}>
-            <WebView
+          <div className="vx-web-view-page__game">
+            <GameWebView
               key={url}
-              url={url}
+              pageUrl={url}
+              load={{ kind: 'request', url }}
+              header={false}
               delegateRouting={false}
-              loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
               title={t('txt_menu_tv_games')}
             />
           </div>

@@ -94,8 +94,8 @@ describe('the Palvio theme', () => {
       expect(search.textField.fillColor).toBe(field);
       expect(search.providerList.border).toEqual({ activeColor: active, inactiveColor: 0 });
       expect(search.categoryList.border.width).toBe(1);
-      expect(JackpotTheme.of(theme).color).toBe(jackpot);
-      expect(JackpotTheme.of(theme).tickerBackgroundColor).toBe(Color.withOpacity(0xff000000, 0.7));
+      expect(JackpotTheme.of(theme).iconColor).toBe(jackpot);
+      expect(JackpotTheme.of(theme).tickerBgColor).toBe(Color.withOpacity(0xff000000, 0.7));
       const hints = SearchHintsTheme.of(theme);
       expect([hints.titleStyle.fontWeight, hints.titleSpacing, hints.borderRadius]).toEqual([
         900,
@@ -105,7 +105,10 @@ describe('the Palvio theme', () => {
       const variables = themeCssVariables(theme);
       expect(variables.get('--vx-lobby-collection-bg')).toBe(Color.toCss(surface));
       expect(variables.get('--vx-search-field-fill')).toBe(Color.toCss(field));
-      expect(variables.get('--vx-casino-jackpot-square')).toBe(Color.toCss(jackpot));
+      // The edition's colour tints the jackpot icon; its square keeps the scheme's colour.
+      expect(variables.get('--vx-casino-jackpot-square')).toBe(
+        Color.toCss(AppColorScheme.of(theme).t101),
+      );
     },
   );
 

@@ -181,9 +181,8 @@ function palvioSearchHints(v2: AppColorSchemeV2): SearchHintsTheme {
 }
 
 function palvioJackpot(v1: AppColorScheme): JackpotTheme {
-  return JackpotTheme.copyWith(JackpotTheme.fromColorScheme(v1), {
-    color: v1.t75,
-    tickerBackgroundColor: Color.withOpacity(0xff000000, 0.7),
+  return JackpotTheme.copyWith(JackpotTheme.fromColorScheme(v1), v1.t75, {
+    tickerBgColor: Color.withOpacity(0xff000000, 0.7),
     tickerTextStyle: text(400, 14, undefined, 1),
   });
 }

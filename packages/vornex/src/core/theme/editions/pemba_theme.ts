@@ -337,7 +337,7 @@ export function pembaCasinoExtensions(v1: AppColorScheme, v2: AppColorSchemeV2):
       }),
       filtersButton: { ...search.filtersButton, cornerRadius: 0, textWeight: 600 },
     }),
-    JackpotTheme.copyWith(JackpotTheme.fromColorScheme(v1), { color: v1.t75 }),
+    JackpotTheme.copyWith(JackpotTheme.fromColorScheme(v1), v1.t75),
   ];
 }
 

@@ -11,7 +11,7 @@ import {
   useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
@@ -27,6 +27,7 @@ import {
   isWelcomePackEnabledProvider,
   welcomePacksProvider,
 } from '../../../../features/auth/presentation/service/welcome_pack_providers.ts';
+import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
@@ -44,8 +45,6 @@ import {
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
-import { profileConfigAtom } from '../../../../features/profile/profile_config.ts';
-import { buildEmailDomainWarningData } from '../../../../utils/vornex_validators.ts';
 import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import {
   RegistrationButtonWrapper,
@@ -151,11 +150,7 @@ export function KelnRegistrationStep1() {
   const passwordText = useText(password);
   const [focused, setFocused] = useState(false);
   const [alreadyUsed, setAlreadyUsed] = useState(false);
-  const domainSettings = useAtomValue(profileConfigAtom)?.emailDomainWarning;
-  const domainWarning = useMemo(
-    () => buildEmailDomainWarningData(t, domainSettings),
-    [t, domainSettings],
-  );
+  const emailHints = useSignUpEmailHints();
   useEffect(
     () => email.subscribe(() => store.set(KelnRegistrationNotifier.setEmail, email.text)),
     [email, store],
@@ -196,7 +191,8 @@ export function KelnRegistrationStep1() {
         autoComplete="email"
         autocorrect
         enableSuggestions
-        warningData={domainWarning}
+        warningData={emailHints.warningData}
+        suggestionsData={emailHints.suggestionsData}
         testId="keln-email"
       />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}

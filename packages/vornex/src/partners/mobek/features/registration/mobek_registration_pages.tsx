@@ -21,6 +21,7 @@ import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 import { openSeparateDepositAfterRegistration } from '../../../../features/auth/domain/complete_registration.ts';
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
+import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import { authIcon } from '../../../../features/auth/presentation/widgets/registration/auth_icons.ts';
 import {
   PasswordRequirementsWidget,
@@ -103,6 +104,7 @@ export function MobekRegistrationStep1() {
   const password = useRecordController((record) => record.password);
   const passwordText = useText(password);
   const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const emailHints = useSignUpEmailHints();
   const emailInput = useDebouncedInput('email', email, async (text) => {
     const answer = await store.set(
       MobekRegistrationNotifier.setEmail,
@@ -136,6 +138,8 @@ export function MobekRegistrationStep1() {
         onBlur={emailInput.onBlur}
         inputMode="email"
         autoComplete="email"
+        warningData={emailHints.warningData}
+        suggestionsData={emailHints.suggestionsData}
         testId="mobek-email"
       />
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}

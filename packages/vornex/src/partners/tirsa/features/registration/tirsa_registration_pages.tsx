@@ -43,6 +43,7 @@ import { startingPhoneCountry } from '../../../../features/auth/models/phone_cou
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
 import { EmailField } from '../../../../features/auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../../../../features/auth/presentation/widgets/fields/focus_node.tsx';
+import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import { PasswordValidatorForm } from '../../../../features/auth/presentation/widgets/registration/password_validator_form.ts';
 import {
   HintRegistrationWidget,
@@ -291,6 +292,7 @@ export function TirsaRegistrationStep1() {
 
   const emailValidator = useRemoteCheck(asyncEmailValidator);
   const phoneValidator = useRemoteCheck(asyncPhoneValidator);
+  const emailHints = useSignUpEmailHints();
   const email = useFieldBinding('email');
   const phone = useFieldBinding('phoneNumber');
   const password = useFieldBinding('password');
@@ -309,6 +311,8 @@ export function TirsaRegistrationStep1() {
         onValidChanged={email.onValidChanged}
         onErrorKeyChanged={email.onErrorKeyChanged}
         onExternalErrorCleared={email.onExternalErrorCleared}
+        warningData={emailHints.warningData}
+        suggestionsData={emailHints.suggestionsData}
         testId="tirsa-email"
       />
       <PhoneRegistrationField

@@ -39,6 +39,7 @@ import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
 import type { RemotelyValidatableField } from '../../widgets/fields/remote_field_validation.ts';
+import { useSignUpEmailHints } from '../../widgets/fields/sign_up_email_hints.ts';
 import { PromoField } from '../../widgets/promo_code/promo_field.tsx';
 import {
   FakeRegistrationGate,
@@ -394,6 +395,7 @@ export function RegistrationPage({
   };
 
   const emailValidator = useRemoteCheck(asyncEmailValidator);
+  const emailHints = useSignUpEmailHints();
   const phoneValidator = useRemoteCheck(asyncPhoneValidator);
 
   let identity: ReactNode;
@@ -440,6 +442,8 @@ export function RegistrationPage({
         remoteValidationTrigger="explicit"
         showClearButton
         emailValidator={emailValidator}
+        warningData={emailHints.warningData}
+        suggestionsData={emailHints.suggestionsData}
         testId="registration-email"
       />
     );

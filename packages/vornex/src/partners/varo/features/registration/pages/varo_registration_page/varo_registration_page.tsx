@@ -9,7 +9,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../../core/extensions/auth_config.ts';
 import {
@@ -48,6 +48,7 @@ import {
 } from '../../../../../../features/auth/presentation/service/welcome_pack_providers.ts';
 import { EmailField } from '../../../../../../features/auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../../../../../../features/auth/presentation/widgets/fields/focus_node.tsx';
+import { useSignUpEmailHints } from '../../../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import { PromoField } from '../../../../../../features/auth/presentation/widgets/promo_code/promo_field.tsx';
 import { PasswordValidatorForm } from '../../../../../../features/auth/presentation/widgets/registration/password_validator_form.ts';
 import {
@@ -58,8 +59,6 @@ import { PhoneRegistrationField } from '../../../../../../features/auth/presenta
 import { RegistrationAppBar } from '../../../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
 import { GoogleAuthButton } from '../../../../../../features/auth/presentation/widgets/social/social_auth_buttons.tsx';
 import { WelcomePackRow } from '../../../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
-import { profileConfigAtom } from '../../../../../../features/profile/profile_config.ts';
-import { buildEmailDomainWarningData } from '../../../../../../utils/vornex_validators.ts';
 import { partnerConfig } from '../../../../../partner_config.ts';
 import {
   canVaroRegister,
@@ -304,11 +303,7 @@ export function VaroRegistrationPage({
   };
 
   const emailValidator = useRemoteCheck(asyncEmailValidator);
-  const domainSettings = useAtomValue(profileConfigAtom)?.emailDomainWarning;
-  const domainWarning = useMemo(
-    () => buildEmailDomainWarningData(t, domainSettings),
-    [t, domainSettings],
-  );
+  const emailHints = useSignUpEmailHints();
   const phoneValidator = useRemoteCheck(asyncPhoneValidator);
   const report = (field: 'email' | 'phone' | 'password') => (next: boolean) => {
     if (mounted.current)
@@ -327,7 +322,8 @@ export function VaroRegistrationPage({
       remoteValidationTrigger="focusLost"
       showClearButton
       emailValidator={emailValidator}
-      warningData={domainWarning}
+      warningData={emailHints.warningData}
+      suggestionsData={emailHints.suggestionsData}
       onValidChanged={report('email')}
       testId="varo-email"
     />

@@ -1,0 +1,48 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, where } from './fixtures/shell.ts';
+import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
+
+// A link to the virtual games, here the one a push the app was opened by carries, lands on the
+// feed of the configured virtuals lobby below the games tab, not on the not-found page.
+
+let browser: Browser;
+const SLOW = { timeout: 30_000 } as const;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+function followsVirtualGamesLinks(name: string, stack: () => EditionStack) {
+  describe(name, () => {
+    it.each(['/virtual-sports/open', '/virtual-games'])(
+      'opens the virtual games for a push to %s',
+      async (link) => {
+        const { control, appUrl } = stack();
+        await control('/reset');
+        const { context, page } = await openPhonePage(browser);
+        await signIn(page, appUrl);
+        await control('/push/send', { kind: 'initial', message: { data: { link } } });
+        await page.goto(appUrl);
+        await expect.poll(() => where(page), SLOW).toBe('/games/virtualGames');
+        const games = page.getByTestId('virtual-games');
+        await games.waitFor(SLOW);
+        // The feed's providers, each a section of its own.
+        await expect.poll(() => games.locator('button').count(), SLOW).toBeGreaterThan(0);
+        expect(await page.getByTestId('not-found-home').count()).toBe(0);
+        // The page opened without a feed (an address of its own): the games tab itself.
+        await page.goto(new URL('/menu', appUrl).href);
+        await page.getByTestId('bottom-bar').waitFor(SLOW);
+        await page.goto(new URL('/games/virtualGames', appUrl).href);
+        await expect.poll(() => where(page), SLOW).toBe('/games');
+        await context.close();
+      },
+    );
+  });
+}
+
+followsVirtualGamesLinks('Mobek', defaultStack);
+const dranu = editionStack('dranu');
+followsVirtualGamesLinks('Dranu', () => dranu);
