@@ -125,14 +125,18 @@ describe('the live wagering progress', () => {
   it('shows nothing for an excluded game and does not listen', async () => {
     const store = await signedInStore();
     const holder = getWagerBonusProgressProvider('101');
+    const listening = getWagerBonusProgressProvider('abc');
     const stop = store.sub(holder.value, () => {});
+    const stopListening = store.sub(listening.value, () => {});
     expect(await store.get(holder.state)).toBeUndefined();
+    expect(await store.get(listening.state)).toMatchObject({ percent: 42 });
     await control('bonuses/advance', { player_id: 1001, amount: 10 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once a listening holder has heard the advance, the excluded one would have too.
+    await vi.waitFor(async () =>
+      expect(await store.get(listening.state)).toMatchObject({ percent: 52 }),
+    );
     expect(await store.get(holder.state)).toBeUndefined();
-    expect(await store.get(getWagerBonusProgressProvider('abc').state)).toMatchObject({
-      percent: 52,
-    });
+    stopListening();
     stop();
   });
 });
@@ -192,10 +196,10 @@ describe('the deposit-bonus choice', () => {
       failed: value.selectionFailed === true,
     };
   };
-  const serverChoice = async () =>
+  const serverChoice = async (playerId = 1001) =>
     (
       (await (
-        await fetch(`${sandbox.url}/__sandbox/bonuses?player_id=1001`, {
+        await fetch(`${sandbox.url}/__sandbox/bonuses?player_id=${playerId}`, {
           headers: { 'x-sandbox-control': '1' },
         })
       ).json()) as { selectedDepositId: number | null }
@@ -292,6 +296,82 @@ describe('the deposit-bonus choice', () => {
     },
   );
 
+  const refuseNext = (step: 'select' | 'unselect') =>
+    fault(sandbox.url, {
+      path: `/service/prewager/campaigns/${step}`,
+      status: 200,
+      body: { status: 'error', data: [] },
+      remaining: 1,
+    });
+
+  it('releases a deselected bonus on the server, and shows a refused release as failed', async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    const card = (id: number) =>
+      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    await store.set(selectDepositBonusAtom, card(9401));
+    await refuseNext('unselect');
+    await store.set(deselectDepositBonusAtom, 9401);
+    expect([view(store).selected, view(store).failed, await serverChoice()]).toEqual([
+      9401,
+      true,
+      9401,
+    ]);
+    await store.set(deselectDepositBonusAtom, 9401);
+    expect([view(store).selected, view(store).failed, await serverChoice()]).toEqual([
+      0,
+      false,
+      null,
+    ]);
+    expect(selectAsks()).toEqual(['select', 'unselect', 'unselect']);
+    stop();
+  });
+
+  it("keeps the server's bonus when its release for a CRM bonus is refused", async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    const card = (id: number) =>
+      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    await store.set(selectDepositBonusAtom, card(9401));
+    await refuseNext('unselect');
+    await store.set(selectDepositBonusAtom, card(7101));
+    expect([view(store), store.get(selectedBonusIdProvider)]).toEqual([
+      { ids: [9101, 9401, 7101, 7301], selected: 9401, failed: true },
+      undefined,
+    ]);
+    stop();
+  });
+
+  it("finds the server's choice of a spins bonus on a later load", async () => {
+    const store = await signedInStore(fixtureLogins.newcomer);
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    expect(view(store)).toMatchObject({ ids: [9111, 9211], selected: 9111 });
+    await store.set(selectDepositBonusAtom, store.get(balanceBonusesProvider).bonuses[1]!.bonus);
+    await store.set(getDepositBonusesAtom, undefined);
+    expect([view(store).selected, await serverChoice(1002)]).toEqual([9211, 9211]);
+    stop();
+  });
+
+  it('forgets the cards when no one watches them, and a load then running writes nothing', async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    await fault(sandbox.url, {
+      path: '/service/bff/v1/bonuses/deposit/get',
+      status: 200,
+      passThrough: true,
+      delayMs: 200,
+      remaining: 1,
+    } as never);
+    const late = store.set(getDepositBonusesAtom, undefined);
+    stop();
+    await late;
+    expect(store.get(balanceBonusesProvider)).toMatchObject({ bonuses: [], isLoading: true });
+  });
+
   it('does not show a refused select as done', async () => {
     const store = await signedInStore();
     const stop = store.sub(balanceBonusesProvider, () => {});
@@ -323,7 +403,8 @@ describe('the deposit-bonus choice', () => {
     const first = (
       await control('bonuses/propose', { player_id: 1001, campaign_name: 'Reload 50%' })
     ).bonusId;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first reload is on its way (held by the sandbox) when the next two come.
+    await vi.waitFor(() => expect(depositAsks() - before).toBe(1));
     await control('bonuses/propose', { player_id: 1001 });
     await control('bonuses/propose', { player_id: 1001 });
     await vi.waitFor(() => expect(view(store).ids).toHaveLength(7), { timeout: 3000 });
@@ -331,6 +412,9 @@ describe('the deposit-bonus choice', () => {
     expect(
       store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === first)?.name,
     ).toBe('Reload 50%');
+    // Done reloading, the next proposal reloads again.
+    await control('bonuses/propose', { player_id: 1001 });
+    await vi.waitFor(() => expect(view(store).ids).toHaveLength(8), { timeout: 3000 });
     stop();
   });
 });
