@@ -49,7 +49,9 @@ async function control(path: string, body: unknown = {}) {
 const push = (event: string, data: unknown) =>
   control('app-socket/push', { frame: { event, data }, ssid: harness.service.ssid });
 
-async function signedInStore(login = fixtureLogins.verified) {
+async function signedInStore(
+  login: { readonly email: string; readonly password: string } = fixtureLogins.verified,
+) {
   await resetSandbox(sandbox.url);
   harness = await accountingHarness(sandbox);
   await harness.signIn(login);

@@ -6,8 +6,8 @@ import {
   type BonusSystemListResponse,
   type CampaignModel,
 } from '@vornex/bonus_system';
+import { campaign } from '@vornex/bonus_system/test';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { campaign } from '../../../bonus_system/test/bonus_wire.ts';
 import { EN, renderBonuses } from '../../test/render_bonuses.tsx';
 import { BonusesBonusPage } from '../pages/bonus_list_tab.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
