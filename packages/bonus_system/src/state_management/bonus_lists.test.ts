@@ -14,6 +14,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BonusSystemConfig } from '../config/bonus_system_config.ts';
 import { BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import {
+  activateCampaignAtom,
   applyBonusListFilterAtom,
   balanceCancelWithdrawListProvider,
   bonusDetailsProvider,
@@ -21,11 +22,13 @@ import {
   bonusHistoryFamilyProvider,
   bonusListFamilyProvider,
   bonusTemplatesImagesProvider,
+  cancelCampaignAtom,
   filterBonusHistoryAtom,
   getBonusesByIdProvider,
   getWithdrawCancelCampaignsAtom,
   loadMoreBonusHistoryAtom,
   loadMoreBonusListAtom,
+  paginationAfter,
   reloadBonusListAtom,
 } from './bonus_lists.ts';
 import {
@@ -155,6 +158,38 @@ describe('the bonus history against the sandbox', () => {
     expect(await store.get(holder.state)).toMatchObject({ items: [], hasMore: false });
     await expect(store.set(loadMoreBonusHistoryAtom, ALL)).resolves.toBe(false);
     expect(historyBodies()).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 20],
+    [3, 40],
+  ])('counts page %i of a reply without pagination from offset %i', (page, offset) => {
+    expect(paginationAfter(undefined, page, 20)).toEqual({
+      limit: 20,
+      offset,
+      page,
+      nextPageExist: false,
+    });
+  });
+});
+
+describe('the campaign actions against the sandbox', () => {
+  it('activates an offered campaign once, and turns one down once', async () => {
+    const store = await signedInStore();
+    expect(await store.set(activateCampaignAtom, 9011)).toMatchObject({ message: 'activated' });
+    expect(await store.set(activateCampaignAtom, 9011)).toMatchObject({
+      errorCode: 'bonus_not_activatable',
+    });
+    expect(await store.set(cancelCampaignAtom, 631)).toEqual({ message: 'cancelled' });
+    // Turned down, it is no longer on offer: a failure is none.
+    expect(await store.set(cancelCampaignAtom, 631)).toBeUndefined();
+    expect(requests.paths('/service/prewager/').filter((p) => /activate|cancel/.test(p))).toEqual([
+      '/service/prewager/campaigns/9011/activate',
+      '/service/prewager/campaigns/9011/activate',
+      '/service/prewager/bonus-system/v1/campaigns/cancel',
+      '/service/prewager/bonus-system/v1/campaigns/cancel',
+    ]);
   });
 });
 
