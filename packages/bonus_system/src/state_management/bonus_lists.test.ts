@@ -315,8 +315,10 @@ describe("the bonuses tab's list operations against the sandbox", () => {
       delayMs: 300,
       remaining: 1,
     });
+    const asked = requests.paths(LIST).length;
     const late = store.set(loadMoreBonusListAtom, ALL);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page is on its way, held by the sandbox, when the reload starts.
+    await vi.waitFor(() => expect(requests.paths(LIST)).toHaveLength(asked + 1));
     await store.set(reloadBonusListAtom, ALL, { isNeedToAddLoader: false });
     await expect(late).resolves.toBe(false);
     expect((await store.get(holder.state)).items).toHaveLength(10);

@@ -46,6 +46,10 @@ async function control(path: string, body: unknown = {}) {
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A push reaches only an open socket. */
+const socketOpen = () =>
+  vi.waitFor(() => expect(harness.service.webSocketService.isConnected).toBe(true));
+
 const push = (event: string, data: unknown) =>
   control('app-socket/push', { frame: { event, data }, ssid: harness.service.ssid });
 
@@ -457,7 +461,7 @@ describe('bonus events', () => {
     const stopDeposit = store.sub(balanceBonusesProvider, () => {});
     await store.set(getDepositBonusesAtom, undefined);
     const asked = requests.paths('/service/bff/').length;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await socketOpen();
     await push('preWagerBonusSpun', {
       userId: 1001,
       amount: '5',
@@ -475,7 +479,7 @@ describe('bonus events', () => {
   it("tells a promo code's result, one without a status as no success", async () => {
     const store = await signedInStore();
     const stop = store.sub(promoCodeActivationResultProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await socketOpen();
     await push('promoCodeActivationResult', {});
     await vi.waitFor(() => expect(store.get(promoCodeActivationResultProvider)).toEqual({}));
     expect(PromoCodeActivationResultEvent.isSuccessful({})).toBe(false);
