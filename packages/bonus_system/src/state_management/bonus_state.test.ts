@@ -11,6 +11,7 @@ import {
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { campaign, freeBet } from '../../test/index.ts';
 import { BonusSystemConfig, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import type { ActiveCampaign, WageringBonus } from '../integrations/responses/campaign_replies.ts';
 import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
@@ -376,6 +377,51 @@ describe('the deposit-bonus choice', () => {
     stop();
     await late;
     expect(store.get(balanceBonusesProvider)).toMatchObject({ bonuses: [], isLoading: true });
+  });
+
+  it("offers only potential bonuses still switched on, and finds a free bet as the server's choice", async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    const item = (type: string, data: Record<string, unknown>) => ({ type, data, currency: 'EUR' });
+    await fault(sandbox.url, {
+      path: '/service/bff/v1/bonuses/deposit/get',
+      status: 200,
+      body: {
+        status: 'success',
+        data: {
+          bonuses: [
+            item('bs_pwb', campaign({ bonusId: 9101 })),
+            item('bs_pwb', campaign({ bonusId: 9102, campaignId: 602, status: 'wagering' })),
+            item('bs_pwb', campaign({ bonusId: 9104, campaignId: 604 })),
+            item('bs_fb', freeBet({ status: 'potential', isSelectedDeposit: true })),
+          ],
+          pagination: { limit: 10, offset: 0, page: 1, next_page_exist: false },
+        },
+      },
+      remaining: 1,
+    });
+    // The content service has switched one off.
+    const template = (id: number, type: string, active: boolean) => ({
+      id: String(id),
+      name: `Template ${id}`,
+      enabled: true,
+      active,
+      type,
+      bonusStatesDescriptions: [],
+    });
+    await fault(sandbox.url, {
+      path: '/service/tavlo/v1/native/en/bonus',
+      status: 200,
+      body: [
+        template(9101, 'bs_pwb', true),
+        template(9104, 'bs_pwb', false),
+        template(9501, 'bs_fb', true),
+      ],
+      remaining: 1,
+    });
+    await store.set(getDepositBonusesAtom, undefined);
+    expect(view(store)).toEqual({ ids: [9101, 9501], selected: 9501, failed: false });
+    stop();
   });
 
   it('does not show a refused select as done', async () => {
