@@ -1,12 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { openHome, tab, where } from './fixtures/shell.ts';
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

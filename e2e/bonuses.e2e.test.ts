@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './fixtures/browser.ts';
+import { workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -13,7 +13,7 @@ import { editionStack } from './fixtures/stacks.ts';
 let browser: Browser;
 const shots = process.env.VORNEX_SCREENS;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
 afterAll(() => browser?.close());

@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
@@ -14,7 +14,7 @@ const SLOW_POLL = { timeout: 30_000 } as const;
 const QUIET_MS = 400;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
@@ -13,7 +13,7 @@ import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -1,13 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { pageToEnd, signIn, where } from './fixtures/shell.ts';
 
 // The games tab's menu, the wager-slots list and the collections page against the sandbox.
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

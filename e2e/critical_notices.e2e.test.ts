@@ -2,7 +2,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page, WebSocket } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 
 // A signed-in player on the casino lobby: a critical notice and a popup the service puts into
@@ -15,7 +15,7 @@ const mira = fixtureLogins.verified.id;
 const shots = process.env.VORNEX_SCREENS;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -14,7 +14,7 @@ const SLOW = { timeout: 30_000 };
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -224,6 +224,19 @@ describe('the Palvio casino lobby', () => {
       await page.goto(new URL('/casino', stack.appUrl).href);
       const placeholder = lobbyPage(page).getByTestId('game-placeholder').first();
       await placeholder.waitFor(SLOW);
+      // Attached is not laid out: under load the tile gets its size a few frames later.
+      const laidOut = await placeholder.elementHandle();
+      await page.waitForFunction(
+        (node) => {
+          const mark = node?.querySelector('.vx-edition-placeholder__mark');
+          return (
+            (node?.getBoundingClientRect().height ?? 0) > 0 &&
+            (mark?.getBoundingClientRect().width ?? 0) > 0
+          );
+        },
+        laidOut,
+        SLOW,
+      );
       const measures = await placeholder.evaluate((node) => {
         const measure = (box: Element) => {
           const outer = box.getBoundingClientRect();

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { NEWCOMER } from './fixtures/card_deposit.ts';
 import { pickOdds } from './fixtures/odds.ts';
 import { signIn, submitLogin } from './fixtures/shell.ts';
@@ -119,7 +119,7 @@ const EDITIONS: Readonly<Record<'palvio' | 'pemba', Edition>> = {
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   await mkdir(shots, { recursive: true });
 });
 afterAll(async () => {

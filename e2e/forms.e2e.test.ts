@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 
 // The default edition's forms as a player outside Ukraine meets them. Mobek's brand is Romanian,
 // and its phone sign-in takes Romanian numbers only.
@@ -9,7 +9,7 @@ import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browse
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

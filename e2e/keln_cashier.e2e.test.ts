@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { cancelledCampaigns } from './fixtures/campaigns.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
@@ -19,7 +19,7 @@ const PASSWORD = 'Verified-Pass-1';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   await mkdir(shots, { recursive: true });
 });
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 
 // One jackpot event that knows no level: the lobby stays, its banner waits for a level, and the
@@ -8,7 +8,7 @@ import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -14,7 +14,7 @@ import { signIn } from './fixtures/shell.ts';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

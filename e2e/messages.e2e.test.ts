@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
 // The messages inbox as the signed-in player reads it: from the menu's tile to the list, a
@@ -16,7 +16,7 @@ const SLOW = { timeout: 30_000 } as const;
 const shots = process.env.VORNEX_SCREENS;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

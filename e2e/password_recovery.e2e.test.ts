@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
-import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 
 // A player who forgot the password gets it back: by an e-mailed link (the default edition) and
@@ -16,7 +16,7 @@ const shots = resolve(import.meta.dirname, '../.screenshots/password_recovery');
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

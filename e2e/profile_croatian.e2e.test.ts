@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -13,7 +13,7 @@ const PLAYER = fixtureLogins.verified;
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The player's own limits from the responsible-gambling hub, with the second-generation limits
@@ -14,7 +14,7 @@ const SLOT = 10001;
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(async () => {

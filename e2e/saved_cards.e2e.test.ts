@@ -4,7 +4,7 @@ import type { Flavor } from '@vornex/common/node';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, type LoginOptions, signIn } from './fixtures/shell.ts';
@@ -56,7 +56,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

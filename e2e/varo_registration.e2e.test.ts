@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { findPlayer } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Varo's one-page sign-up from the menu: a newcomer by phone ends at the deposit, signed in; an
@@ -15,7 +15,7 @@ const brightness = process.env.VORNEX_BRIGHTNESS;
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

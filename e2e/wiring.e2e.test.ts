@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { openHome, signIn } from './fixtures/shell.ts';
 
 // The app's one root scope in the browser: its sockets as the sandbox counts them.
@@ -8,7 +8,7 @@ import { openHome, signIn } from './fixtures/shell.ts';
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

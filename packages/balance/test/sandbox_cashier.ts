@@ -8,7 +8,7 @@ import {
   type Sandbox,
   userData,
 } from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import { type Atom, atom, createStore, type Store } from 'jotai';
 import { Balance } from '../src/config/balance_module.ts';
 import type { BalanceSettingsExtension } from '../src/config/balance_settings.ts';
 import { BalanceForms } from '../src/forms/session.ts';
@@ -30,6 +30,8 @@ export async function sandboxCashier(
     readonly flavor?: Flavor;
     readonly settings?: BalanceSettingsExtension;
     readonly refreshAmountToWithdraw?: () => void;
+    /** What the account reports may still be withdrawn; none by default. */
+    readonly amountToWithdraw?: Atom<AsyncValue<number | undefined>>;
   } = {},
 ): Promise<SandboxCashier> {
   const flavor = options.flavor ?? 'dranu';
@@ -41,7 +43,8 @@ export async function sandboxCashier(
   const user = readStrict(User, userData(player));
   const store = createStore();
   const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
+    amountToWithdrawProvider:
+      options.amountToWithdraw ?? atom(AsyncValue.data<number | undefined>(undefined)),
     networkClient: session.client,
     language: () => 'en',
     errorReporter: () => {},

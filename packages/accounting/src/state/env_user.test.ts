@@ -7,7 +7,7 @@ import {
   sandboxFixture,
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { EMPTY, Subject } from 'rxjs';
+import { EMPTY, filter, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { doubleText, EnvUserHolder, type EnvUserSocket } from './env_user.ts';
 
@@ -180,7 +180,7 @@ describe('EnvUser folds the socket events into the held user', () => {
   });
 
   it('stops folding events after clearUser, and not after logOutUser', async () => {
-    const { holder } = await signedIn();
+    const { harness, holder } = await signedIn();
     await holder.refreshUser();
     holder.logOutUser();
     await control('/user-events/tags', {
@@ -191,12 +191,18 @@ describe('EnvUser folds the socket events into the held user', () => {
     await expect.poll(() => holder.user?.userTagIds).toEqual([1]);
 
     await holder.clearUser();
+    // Once the socket has the event, the holder has had it too.
+    const heard = firstValueFrom(
+      harness.service.webSocketService.allMessages.pipe(
+        filter((message) => JSON.stringify(message).includes('user_tag_ids')),
+      ),
+    );
     await control('/user-events/tags', {
       player_id: verified.id,
       user_tag_ids: [2],
       all_tag_ids: [2],
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await heard;
     expect(holder.user).toBeUndefined();
   });
 

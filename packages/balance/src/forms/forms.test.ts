@@ -23,6 +23,7 @@ import { DepositBucketsRegistry } from './buckets.ts';
 import { buildCarouselItems, selectedItemOf } from './carousel_items.ts';
 import type { DepositFormNotifierBase } from './form_holder.ts';
 import { BalanceFormEffect, BalanceFormState, BalanceToast } from './form_state.ts';
+import { FormStateHolder } from './form_state_holder.ts';
 import {
   BalanceForms,
   BalanceSelection,
@@ -247,8 +248,61 @@ describe('a Google Pay deposit sent to the sandbox', () => {
   it('sends nothing below the minimum', async () => {
     const form = holder();
     form.setAmount(5);
+    s.requests.clear();
+    const submitting: boolean[] = [];
+    form.subscribe(() => submitting.push(form.state.submitting));
     await form.submit();
+    // Refused by the form itself: no request, and it never shows as submitting.
+    expect([s.requests.paths(), submitting]).toEqual([[], []]);
     expect(await operations()).toHaveLength(0);
+  });
+});
+
+describe('the amount a bonus choice asks for', () => {
+  beforeEach(async () => {
+    await resetSandbox(sandbox.url);
+    s = await openSession(sandbox);
+  });
+  afterEach(() => s.dispose());
+
+  it('types it, or fills it only where the item fills amounts', () => {
+    const form = holder();
+    const amount = () => form.state.component(DepositAmountComponentState);
+    form.adjustAmountByBonus(300, true);
+    expect(amount().value).toBe(50);
+    form.adjustAmountByBonus(300, false);
+    expect([amount().value, amount().isAutoFilled]).toEqual([300, false]);
+  });
+});
+
+class ProbeHolder extends FormStateHolder {
+  constructor() {
+    super(new BalanceFormState({ components: [] }));
+  }
+  onDispose(dispose: () => void) {
+    this.disposers.push(dispose);
+  }
+  publish() {
+    this.setState(this.state.copyWith({ submitting: !this.state.submitting }));
+  }
+}
+
+describe('a disposed form', () => {
+  it('runs its disposers once and tells its listeners nothing more', () => {
+    const form = new ProbeHolder();
+    let disposed = 0;
+    let heard = 0;
+    form.onDispose(() => {
+      disposed += 1;
+    });
+    form.subscribe(() => {
+      heard += 1;
+    });
+    form.publish();
+    form.dispose();
+    form.dispose();
+    form.publish();
+    expect([disposed, heard, form.mounted, form.state.submitting]).toEqual([1, 1, false, true]);
   });
 });
 

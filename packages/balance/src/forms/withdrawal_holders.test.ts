@@ -7,7 +7,7 @@ import {
   playerById,
   sandboxFixture,
 } from '@vornex/test_kit';
-import type { Store } from 'jotai';
+import { atom, type Store } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { carouselItem, usdtCurrency } from '../../test/builders.ts';
 import { type SandboxCashier, sandboxCashier } from '../../test/sandbox_cashier.ts';
@@ -23,7 +23,10 @@ import {
   NewIbanComponentState,
   ZirerePayIbanComponentState,
 } from '../domain/components/iban_components.ts';
-import { CashdeskWithdrawalResultComponentState } from '../domain/components/info_components.ts';
+import {
+  AtwDetailsComponentState,
+  CashdeskWithdrawalResultComponentState,
+} from '../domain/components/info_components.ts';
 import { PasswordComponentState } from '../domain/components/text_components.ts';
 import { hasCampaignsToCancelProvider, withdrawalAccountsProvider } from '../state/resources.ts';
 import { BalanceFormEffect } from './form_state.ts';
@@ -47,10 +50,13 @@ let cashier: SandboxCashier;
 
 let atwAsked = 0;
 
+const amountToWithdraw = atom(AsyncValue.data<number | undefined>(undefined));
+
 async function start(login: { readonly id: number }, flavor: 'tirsa' | 'dranu' = 'dranu') {
   atwAsked = 0;
   cashier = await sandboxCashier(sandbox, login.id, {
     flavor,
+    amountToWithdraw,
     refreshAmountToWithdraw: () => {
       atwAsked += 1;
     },
@@ -149,8 +155,8 @@ describe('the bonus question before a payout', () => {
     withdrawal,
   );
 
-  async function cardForm(): Promise<VisaMasterWithdrawalFormNotifier> {
-    const form = forms.withdrawalHolderFor(card) as VisaMasterWithdrawalFormNotifier;
+  async function cardForm(item = card): Promise<VisaMasterWithdrawalFormNotifier> {
+    const form = forms.withdrawalHolderFor(item) as VisaMasterWithdrawalFormNotifier;
     await until(
       form,
       () => form.state.component(VisaMasterWithdrawalCardComponentState).cards.length > 0,
@@ -214,6 +220,26 @@ describe('the bonus question before a payout', () => {
     expect(
       form.state.componentOrNull(VisaMasterWithdrawalCardComponentState)?.selected,
     ).toBeDefined();
+  });
+  it('follows the amount to withdraw as the account reports it, in the panel and the amount', async () => {
+    await start(mira);
+    await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
+    store.set(amountToWithdraw, AsyncValue.data(500));
+    const form = await cardForm({ ...card, showAtwDetails: true, atwLimit: 500 });
+    form.setAmount(300);
+    expect(form.bucket.canSubmit(form.state)).toBe(true);
+    const limits = () => [
+      form.state.component(AtwDetailsComponentState).limit,
+      form.state.component(WithdrawalAmountComponentState).atwLimit,
+    ];
+    store.set(amountToWithdraw, AsyncValue.data(200));
+    expect(limits()).toEqual([200, 200]);
+    expect(form.bucket.canSubmit(form.state)).toBe(false);
+    // A report on its way keeps the last known limit.
+    store.set(amountToWithdraw, AsyncValue.loading);
+    expect(limits()).toEqual([200, 200]);
+    store.set(amountToWithdraw, AsyncValue.data(undefined));
+    expect(limits()).toEqual([undefined, undefined]);
   });
 });
 
@@ -282,6 +308,20 @@ describe('the saved ZirerePay IBAN', () => {
     expect(form.bucket.canSubmit(form.state)).toBe(false);
     await until(form, () => saved().remoteValidation.kind === 'valid');
     expect(s.requests.paths().filter((p) => /iban/i.test(p))).toHaveLength(1);
+    await fault(sandbox.url, {
+      path: '/service/ext_pay_sys/v1/iban/edit',
+      status: 500,
+      remaining: 1,
+    });
+    await form.changeIban();
+    // A refused change leaves the form free to try again or to submit.
+    expect([form.state.toast?.type, form.state.submitting, saved().isEditing]).toEqual([
+      'error',
+      false,
+      true,
+    ]);
+    form.consumeToast();
+    s.requests.clear();
     await Promise.all([form.changeIban(), form.changeIban()]);
     expect(form.state.toast).toEqual({
       messageKey: 'txt_balance_withdrawal_iban_edit_success_toast',

@@ -14,6 +14,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BonusSystemConfig } from '../config/bonus_system_config.ts';
 import { BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import {
+  activateCampaignAtom,
   applyBonusListFilterAtom,
   balanceCancelWithdrawListProvider,
   bonusDetailsProvider,
@@ -21,11 +22,13 @@ import {
   bonusHistoryFamilyProvider,
   bonusListFamilyProvider,
   bonusTemplatesImagesProvider,
+  cancelCampaignAtom,
   filterBonusHistoryAtom,
   getBonusesByIdProvider,
   getWithdrawCancelCampaignsAtom,
   loadMoreBonusHistoryAtom,
   loadMoreBonusListAtom,
+  paginationAfter,
   reloadBonusListAtom,
 } from './bonus_lists.ts';
 import {
@@ -156,6 +159,38 @@ describe('the bonus history against the sandbox', () => {
     await expect(store.set(loadMoreBonusHistoryAtom, ALL)).resolves.toBe(false);
     expect(historyBodies()).toHaveLength(1);
   });
+
+  it.each([
+    [1, 0],
+    [2, 20],
+    [3, 40],
+  ])('counts page %i of a reply without pagination from offset %i', (page, offset) => {
+    expect(paginationAfter(undefined, page, 20)).toEqual({
+      limit: 20,
+      offset,
+      page,
+      nextPageExist: false,
+    });
+  });
+});
+
+describe('the campaign actions against the sandbox', () => {
+  it('activates an offered campaign once, and turns one down once', async () => {
+    const store = await signedInStore();
+    expect(await store.set(activateCampaignAtom, 9011)).toMatchObject({ message: 'activated' });
+    expect(await store.set(activateCampaignAtom, 9011)).toMatchObject({
+      errorCode: 'bonus_not_activatable',
+    });
+    expect(await store.set(cancelCampaignAtom, 631)).toEqual({ message: 'cancelled' });
+    // Turned down, it is no longer on offer: a failure is none.
+    expect(await store.set(cancelCampaignAtom, 631)).toBeUndefined();
+    expect(requests.paths('/service/prewager/').filter((p) => /activate|cancel/.test(p))).toEqual([
+      '/service/prewager/campaigns/9011/activate',
+      '/service/prewager/campaigns/9011/activate',
+      '/service/prewager/bonus-system/v1/campaigns/cancel',
+      '/service/prewager/bonus-system/v1/campaigns/cancel',
+    ]);
+  });
 });
 
 describe('the bonus list, details and lookups against the sandbox', () => {
@@ -280,8 +315,10 @@ describe("the bonuses tab's list operations against the sandbox", () => {
       delayMs: 300,
       remaining: 1,
     });
+    const asked = requests.paths(LIST).length;
     const late = store.set(loadMoreBonusListAtom, ALL);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page is on its way, held by the sandbox, when the reload starts.
+    await vi.waitFor(() => expect(requests.paths(LIST)).toHaveLength(asked + 1));
     await store.set(reloadBonusListAtom, ALL, { isNeedToAddLoader: false });
     await expect(late).resolves.toBe(false);
     expect((await store.get(holder.state)).items).toHaveLength(10);

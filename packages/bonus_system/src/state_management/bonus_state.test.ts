@@ -11,6 +11,7 @@ import {
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { campaign, freeBet } from '../../test/index.ts';
 import { BonusSystemConfig, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import type { ActiveCampaign, WageringBonus } from '../integrations/responses/campaign_replies.ts';
 import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
@@ -46,10 +47,16 @@ async function control(path: string, body: unknown = {}) {
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A push reaches only an open socket. */
+const socketOpen = () =>
+  vi.waitFor(() => expect(harness.service.webSocketService.isConnected).toBe(true));
+
 const push = (event: string, data: unknown) =>
   control('app-socket/push', { frame: { event, data }, ssid: harness.service.ssid });
 
-async function signedInStore(login = fixtureLogins.verified) {
+async function signedInStore(
+  login: { readonly email: string; readonly password: string } = fixtureLogins.verified,
+) {
   await resetSandbox(sandbox.url);
   harness = await accountingHarness(sandbox);
   await harness.signIn(login);
@@ -125,14 +132,18 @@ describe('the live wagering progress', () => {
   it('shows nothing for an excluded game and does not listen', async () => {
     const store = await signedInStore();
     const holder = getWagerBonusProgressProvider('101');
+    const listening = getWagerBonusProgressProvider('abc');
     const stop = store.sub(holder.value, () => {});
+    const stopListening = store.sub(listening.value, () => {});
     expect(await store.get(holder.state)).toBeUndefined();
+    expect(await store.get(listening.state)).toMatchObject({ percent: 42 });
     await control('bonuses/advance', { player_id: 1001, amount: 10 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once a listening holder has heard the advance, the excluded one would have too.
+    await vi.waitFor(async () =>
+      expect(await store.get(listening.state)).toMatchObject({ percent: 52 }),
+    );
     expect(await store.get(holder.state)).toBeUndefined();
-    expect(await store.get(getWagerBonusProgressProvider('abc').state)).toMatchObject({
-      percent: 52,
-    });
+    stopListening();
     stop();
   });
 });
@@ -192,10 +203,10 @@ describe('the deposit-bonus choice', () => {
       failed: value.selectionFailed === true,
     };
   };
-  const serverChoice = async () =>
+  const serverChoice = async (playerId = 1001) =>
     (
       (await (
-        await fetch(`${sandbox.url}/__sandbox/bonuses?player_id=1001`, {
+        await fetch(`${sandbox.url}/__sandbox/bonuses?player_id=${playerId}`, {
           headers: { 'x-sandbox-control': '1' },
         })
       ).json()) as { selectedDepositId: number | null }
@@ -292,6 +303,127 @@ describe('the deposit-bonus choice', () => {
     },
   );
 
+  const refuseNext = (step: 'select' | 'unselect') =>
+    fault(sandbox.url, {
+      path: `/service/prewager/campaigns/${step}`,
+      status: 200,
+      body: { status: 'error', data: [] },
+      remaining: 1,
+    });
+
+  it('releases a deselected bonus on the server, and shows a refused release as failed', async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    const card = (id: number) =>
+      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    await store.set(selectDepositBonusAtom, card(9401));
+    await refuseNext('unselect');
+    await store.set(deselectDepositBonusAtom, 9401);
+    expect([view(store).selected, view(store).failed, await serverChoice()]).toEqual([
+      9401,
+      true,
+      9401,
+    ]);
+    await store.set(deselectDepositBonusAtom, 9401);
+    expect([view(store).selected, view(store).failed, await serverChoice()]).toEqual([
+      0,
+      false,
+      null,
+    ]);
+    expect(selectAsks()).toEqual(['select', 'unselect', 'unselect']);
+    stop();
+  });
+
+  it("keeps the server's bonus when its release for a CRM bonus is refused", async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    const card = (id: number) =>
+      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    await store.set(selectDepositBonusAtom, card(9401));
+    await refuseNext('unselect');
+    await store.set(selectDepositBonusAtom, card(7101));
+    expect([view(store), store.get(selectedBonusIdProvider)]).toEqual([
+      { ids: [9101, 9401, 7101, 7301], selected: 9401, failed: true },
+      undefined,
+    ]);
+    stop();
+  });
+
+  it("finds the server's choice of a spins bonus on a later load", async () => {
+    const store = await signedInStore(fixtureLogins.newcomer);
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    expect(view(store)).toMatchObject({ ids: [9111, 9211], selected: 9111 });
+    await store.set(selectDepositBonusAtom, store.get(balanceBonusesProvider).bonuses[1]!.bonus);
+    await store.set(getDepositBonusesAtom, undefined);
+    expect([view(store).selected, await serverChoice(1002)]).toEqual([9211, 9211]);
+    stop();
+  });
+
+  it('forgets the cards when no one watches them, and a load then running writes nothing', async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await store.set(getDepositBonusesAtom, undefined);
+    await fault(sandbox.url, {
+      path: '/service/bff/v1/bonuses/deposit/get',
+      status: 200,
+      passThrough: true,
+      delayMs: 200,
+      remaining: 1,
+    } as never);
+    const late = store.set(getDepositBonusesAtom, undefined);
+    stop();
+    await late;
+    expect(store.get(balanceBonusesProvider)).toMatchObject({ bonuses: [], isLoading: true });
+  });
+
+  it("offers only potential bonuses still switched on, and finds a free bet as the server's choice", async () => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    const item = (type: string, data: Record<string, unknown>) => ({ type, data, currency: 'EUR' });
+    await fault(sandbox.url, {
+      path: '/service/bff/v1/bonuses/deposit/get',
+      status: 200,
+      body: {
+        status: 'success',
+        data: {
+          bonuses: [
+            item('bs_pwb', campaign({ bonusId: 9101 })),
+            item('bs_pwb', campaign({ bonusId: 9102, campaignId: 602, status: 'wagering' })),
+            item('bs_pwb', campaign({ bonusId: 9104, campaignId: 604 })),
+            item('bs_fb', freeBet({ status: 'potential', isSelectedDeposit: true })),
+          ],
+          pagination: { limit: 10, offset: 0, page: 1, next_page_exist: false },
+        },
+      },
+      remaining: 1,
+    });
+    // The content service has switched one off.
+    const template = (id: number, type: string, active: boolean) => ({
+      id: String(id),
+      name: `Template ${id}`,
+      enabled: true,
+      active,
+      type,
+      bonusStatesDescriptions: [],
+    });
+    await fault(sandbox.url, {
+      path: '/service/tavlo/v1/native/en/bonus',
+      status: 200,
+      body: [
+        template(9101, 'bs_pwb', true),
+        template(9104, 'bs_pwb', false),
+        template(9501, 'bs_fb', true),
+      ],
+      remaining: 1,
+    });
+    await store.set(getDepositBonusesAtom, undefined);
+    expect(view(store)).toEqual({ ids: [9101, 9501], selected: 9501, failed: false });
+    stop();
+  });
+
   it('does not show a refused select as done', async () => {
     const store = await signedInStore();
     const stop = store.sub(balanceBonusesProvider, () => {});
@@ -323,7 +455,8 @@ describe('the deposit-bonus choice', () => {
     const first = (
       await control('bonuses/propose', { player_id: 1001, campaign_name: 'Reload 50%' })
     ).bonusId;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first reload is on its way (held by the sandbox) when the next two come.
+    await vi.waitFor(() => expect(depositAsks() - before).toBe(1));
     await control('bonuses/propose', { player_id: 1001 });
     await control('bonuses/propose', { player_id: 1001 });
     await vi.waitFor(() => expect(view(store).ids).toHaveLength(7), { timeout: 3000 });
@@ -331,6 +464,9 @@ describe('the deposit-bonus choice', () => {
     expect(
       store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === first)?.name,
     ).toBe('Reload 50%');
+    // Done reloading, the next proposal reloads again.
+    await control('bonuses/propose', { player_id: 1001 });
+    await vi.waitFor(() => expect(view(store).ids).toHaveLength(8), { timeout: 3000 });
     stop();
   });
 });
@@ -371,7 +507,7 @@ describe('bonus events', () => {
     const stopDeposit = store.sub(balanceBonusesProvider, () => {});
     await store.set(getDepositBonusesAtom, undefined);
     const asked = requests.paths('/service/bff/').length;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await socketOpen();
     await push('preWagerBonusSpun', {
       userId: 1001,
       amount: '5',
@@ -389,7 +525,7 @@ describe('bonus events', () => {
   it("tells a promo code's result, one without a status as no success", async () => {
     const store = await signedInStore();
     const stop = store.sub(promoCodeActivationResultProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await socketOpen();
     await push('promoCodeActivationResult', {});
     await vi.waitFor(() => expect(store.get(promoCodeActivationResultProvider)).toEqual({}));
     expect(PromoCodeActivationResultEvent.isSuccessful({})).toBe(false);

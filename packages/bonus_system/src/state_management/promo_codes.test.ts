@@ -2,6 +2,7 @@ import { overrideWithValue } from '@vornex/common';
 import {
   type AccountingHarness,
   accountingHarness,
+  control,
   fault,
   fixtureLogins,
   resetSandbox,
@@ -63,12 +64,17 @@ describe('the promo codes against the sandbox', () => {
     const sent = requests.paths('/service/node-bonuses/').length;
     expect(await store.set(promocodeApplyProvider, 'SPRING25')).toBe(false);
     expect(requests.paths('/service/node-bonuses/')).toHaveLength(sent);
+    // A template code is not sent signed out either.
+    const templates = requests.paths('/service/promo-code/').length;
+    expect(await store.set(promoCodeActivateProvider, 'WELCOME10')).toBeUndefined();
+    expect(requests.paths('/service/promo-code/')).toHaveLength(templates);
   });
 
   it('activates a template code whose result comes on the socket, and tells a refusal by its message', async () => {
     const store = await signedInStore();
     const stop = store.sub(promoCodeActivationResultProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The result comes on the socket: it has to be open before the code goes.
+    await vi.waitFor(() => expect(harness.service.webSocketService.isConnected).toBe(true));
     await expect(store.set(promoCodeActivateProvider, 'WELCOME10')).resolves.toEqual({
       activated: true,
     });
@@ -95,11 +101,14 @@ describe('the promo codes against the sandbox', () => {
 
   it('counts the bonuses and the jackpots, and counts again on a refresh', async () => {
     const store = await signedInStore();
+    const win = { player_id: 1001, provider_id: 107, code: 'quartz-mega', level: 'mini' };
+    await control(sandbox, 'jackpots/win', win);
+    await control(sandbox, 'jackpots/win', win);
     const stopBonuses = store.sub(bonusCountProvider.value, () => {});
     const stopJackpots = store.sub(jackpotCountProvider.value, () => {});
     const bonuses = await store.get(bonusCountProvider.state);
     expect(bonuses).toBeGreaterThan(0);
-    expect(await store.get(jackpotCountProvider.state)).toBeGreaterThanOrEqual(0);
+    expect(await store.get(jackpotCountProvider.state)).toBe(2);
     const asked = requests.paths('/service/bff/v1/bonuses/count/get').length;
     store.set(bonusCountProvider.refresh);
     await vi.waitFor(() =>

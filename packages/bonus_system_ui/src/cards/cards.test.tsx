@@ -6,8 +6,8 @@ import {
   type BonusSystemListResponse,
   type CampaignModel,
 } from '@vornex/bonus_system';
+import { campaign } from '@vornex/bonus_system/test';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { campaign } from '../../../bonus_system/test/bonus_wire.ts';
 import { EN, renderBonuses } from '../../test/render_bonuses.tsx';
 import { BonusesBonusPage } from '../pages/bonus_list_tab.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
@@ -208,4 +208,91 @@ describe('the bonuses tab', () => {
     );
     expect(repo).toBeTruthy();
   });
+
+  const offer = () =>
+    page(
+      [
+        wire({
+          bonusId: 5,
+          campaignId: 77,
+          status: 'proposed',
+          bonusType: 'prewager',
+          isPlayerCancellable: true,
+        }),
+      ],
+      false,
+    );
+  const toast = () => screen.findByTestId('bonus-toast');
+
+  it.each([
+    ['an accepted one', {}, EN.txt_bonuses_cancel_bonus_success],
+    [
+      'one the operator keeps',
+      { errorCode: 'bonus_not_cancellable' },
+      EN.txt_bonuses_cancel_bonus_unavailable,
+    ],
+    ['another refusal by its message', { errorCode: 'limit', message: 'Not today' }, 'Not today'],
+    ['a failed one', undefined, EN.txt_unexpected_error],
+  ])(
+    'cancels an offer once per tap burst, after the question, and tells %s',
+    async (_, reply, text) => {
+      const cancelCampaignBonus = vi.fn(async () => reply);
+      const showConfirmationDialog = vi.fn(async () => true);
+      await renderBonuses(
+        <ToastWrapper>
+          <BonusesBonusPage />
+        </ToastWrapper>,
+        {
+          repo: { getBonusList: vi.fn(async () => offer()), cancelCampaignBonus } as never,
+          config: { showConfirmationDialog },
+        },
+      );
+      const button = await screen.findByTestId('campaign-cancel-button');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(async () => expect((await toast()).textContent).toContain(text));
+      expect(showConfirmationDialog).toHaveBeenCalledTimes(1);
+      expect(cancelCampaignBonus.mock.calls).toEqual([[77]]);
+    },
+  );
+
+  it('sends no cancel the player declines', async () => {
+    const cancelCampaignBonus = vi.fn(async () => ({}));
+    const showConfirmationDialog = vi.fn(async () => false);
+    await renderBonuses(<BonusesBonusPage />, {
+      repo: { getBonusList: vi.fn(async () => offer()), cancelCampaignBonus } as never,
+      config: { showConfirmationDialog },
+    });
+    fireEvent.click(await screen.findByTestId('campaign-cancel-button'));
+    await waitFor(() => expect(showConfirmationDialog).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(cancelCampaignBonus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its message', { status: 'error', message: 'Not now' }, 'Not now'],
+    ['its code', { status: 'error', errorCode: 'bonus_not_activatable' }, 'bonus_not_activatable'],
+    ['nothing', undefined, EN.txt_unexpected_error],
+  ])(
+    'starts an offer at once with no bonus running, and tells a refusal by %s',
+    async (_, reply, text) => {
+      const activateCampaignBonus = vi.fn(async () => reply);
+      await renderBonuses(
+        <ToastWrapper>
+          <BonusesBonusPage />
+        </ToastWrapper>,
+        {
+          repo: {
+            getBonusList: vi.fn(async () => offer()),
+            activateCampaignBonus,
+            getActiveCampaigns: vi.fn(async () => undefined),
+          } as never,
+        },
+      );
+      fireEvent.click(await screen.findByTestId('campaign-button'));
+      await waitFor(async () => expect((await toast()).textContent).toContain(text));
+      expect(screen.queryByTestId('change-bonus-sheet')).toBeNull();
+      expect(activateCampaignBonus.mock.calls).toEqual([[5]]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
+import { campaignOf, viewContext } from '@vornex/bonus_system/test';
 import { describe, expect, it } from 'vitest';
-import { campaignOf, viewContext } from '../../../bonus_system/test/bonus_models.ts';
 import { ComboBonusExtension } from './combo_bonus.tsx';
 
 const context = viewContext();

@@ -5,8 +5,8 @@ import type {
   PWSModel,
   RiskFreeModel,
 } from '@vornex/bonus_system';
+import { NOW, viewContext } from '@vornex/bonus_system/test';
 import { describe, expect, it } from 'vitest';
-import { NOW, viewContext } from '../../../bonus_system/test/bonus_models.ts';
 import {
   acceptOutcome,
   dottedDateColonTime,

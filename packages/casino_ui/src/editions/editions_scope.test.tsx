@@ -105,7 +105,9 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
     expect(chosen.textContent).toBe('');
     await act(async () => fireEvent.click(screen.getByTestId('pemba-selected-provider-clear')));
     expect(screen.getByTestId('selection').textContent).toMatch(/^category:lobby:/);
-    expect(screen.getByTestId('pemba-search-providers')).toBeDefined();
+    expect(screen.getByTestId('pemba-search-providers').textContent).toBe(
+      'txt_casino_lobby_providers',
+    );
   });
 
   it('without a collection feed the row has the providers and a wide search with its label', async () => {
@@ -117,7 +119,9 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
       { partner: PembaCasinoConfig, casinoType: 'liveCasino', path: '/games/live-casino' },
     );
     const search = await screen.findByTestId('casino-lobby-search', {}, WAIT);
-    expect(screen.getByTestId('pemba-search-providers')).toBeDefined();
+    expect(screen.getByTestId('pemba-search-providers').textContent).toBe(
+      'txt_casino_lobby_providers',
+    );
     expect(screen.queryByTestId('pemba-search-collections')).toBeNull();
     expect(search.dataset.iconOnly).toBeUndefined();
     expect(search.textContent).toBe('txt_casino_lobby_search');

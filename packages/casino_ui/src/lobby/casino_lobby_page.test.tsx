@@ -47,7 +47,9 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
     await renderInLobbyScope(harness, lobby('type=category&id=slots'));
     await waitFor(() => expect(page().dataset.selected).toBe('slots'), WAIT);
     await waitFor(() => expect(gridCount()).toBe('24'), WAIT);
-    expect(screen.getByTestId('casino-list-category')).toBeDefined();
+    expect(
+      screen.getByTestId('casino-list-category').contains(screen.getByTestId('casino-games-grid')),
+    ).toBe(true);
   });
 
   it.each([

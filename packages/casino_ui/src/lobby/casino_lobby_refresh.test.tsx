@@ -69,8 +69,8 @@ describe('a pull on the lobby', { timeout: 30_000 }, () => {
     await screen.findByTestId('casino-collection-fruit', {}, WAIT);
     await sandboxControl(sandbox.url, 'faults', { path: FEED_PATH, status: 500 });
     await pull();
-    expect(screen.getByTestId('casino-collection-fruit')).toBeDefined();
-    expect(screen.getByTestId('casino-collections')).toBeDefined();
+    expect(screen.getByTestId('casino-collection-fruit').textContent).toBe('Fruit machines29');
+    expect(screen.getByTestId('casino-collections').querySelectorAll('button')).toHaveLength(9);
   });
 
   it('lists the wager-slots games the service gives now', async () => {

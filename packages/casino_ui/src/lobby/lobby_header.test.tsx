@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { CasinoCategory } from '@vornex/casino';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCategory } from '../../test/games.ts';
@@ -36,7 +36,9 @@ async function header(props: {
 describe('the lobby header', () => {
   it('shows its placeholder chips until the categories come', async () => {
     await header({});
-    expect(screen.getByTestId('casino-chips-shimmer')).toBeDefined();
+    expect(
+      within(screen.getByTestId('casino-chips-shimmer')).getAllByTestId('shimmer-loading').length,
+    ).toBeGreaterThan(1);
     expect(screen.queryByTestId('casino-chips')).toBeNull();
   });
 

@@ -53,7 +53,7 @@ describe('the casino placeholders', () => {
     async (playGame, id, bar) => {
       await renderCasino(<CasinoPagePlaceholder playGame={playGame} loading />);
       const page = screen.getByTestId(id);
-      expect(within(page).getByTestId(bar)).toBeDefined();
+      expect(within(page).getByTestId(bar).tagName).toBe('HEADER');
       expect(page.querySelector('[aria-busy="true"]')?.childElementCount).toBe(1);
     },
   );

@@ -147,7 +147,7 @@ describe('the card by itself', () => {
         />,
         { translations: { txt_games_widget_tournament_start: 'Starts in' } },
       );
-      expect(screen.getByText('STARTS IN')).toBeDefined();
+      expect(screen.getByText('STARTS IN').className).toBe('vx-tournament-card__countdown-label');
       expect(screen.getByRole('timer').textContent).toBe('00:00:00:02');
       await act(async () => vi.advanceTimersByTime(1_000));
       expect(screen.getByRole('timer').textContent).toBe('00:00:00:01');
@@ -167,7 +167,9 @@ describe('the card by itself', () => {
       );
       await act(async () => vi.advanceTimersByTime(1_000));
       expect(finished).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('TXT_GAMES_WIDGET_TOURNAMENT_END')).toBeDefined();
+      expect(screen.getByText('TXT_GAMES_WIDGET_TOURNAMENT_END').className).toBe(
+        'vx-tournament-card__countdown-label',
+      );
     });
   });
 });
@@ -260,7 +262,11 @@ describe('the card in a lobby', { timeout: 30_000 }, () => {
     const fill = zone.querySelector<HTMLElement>('.vx-tournament-card__bar-fill');
     expect(fill?.style.width).toBe('30%');
     // The bar is named for a screen reader by its label.
-    expect(screen.getByRole('progressbar', { name: /qualification/i })).toBeDefined();
+    expect(
+      ['aria-valuenow', 'aria-valuemax'].map((name) =>
+        screen.getByRole('progressbar', { name: /qualification/i }).getAttribute(name),
+      ),
+    ).toEqual(['3', '10']);
   });
 
   it("names the player's own row and masks the others", async () => {

@@ -156,8 +156,8 @@ describe('WebSocketService against the sandbox', () => {
       const reply = await service.sendWithCid({ cmd: 'accounting/set_language', data: {} });
       expect(reply.cid).toBe('0');
       // One reply dispatcher only: a second (from the superseded connect) would find the reply
-      // already taken.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // already taken, and has met it by the time the next reply comes back.
+      await service.sendWithCid({ cmd: 'accounting/set_language', data: {} });
       const messages = logs.records.map((r) => r.message);
       expect(messages.filter((m) => m.startsWith('Dropped a reply'))).toEqual([]);
       expect(messages.filter((m) => m.startsWith('Connection state'))).toEqual([

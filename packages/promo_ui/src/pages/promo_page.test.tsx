@@ -40,9 +40,11 @@ describe('the promo page', () => {
       store: storeWith(['promotions', 'tournaments']),
       player: { id: 1, defaultCurrency: 'EUR', restricted: true },
     });
-    expect(screen.getByTestId('promo-unavailable')).toBeDefined();
+    expect(screen.getByTestId('promo-unavailable').textContent).toBe(
+      'This section is not available for your account',
+    );
     expect(screen.queryByTestId('promo-tabbar')).toBeNull();
-    expect(screen.getByTestId('bar')).toBeDefined();
+    expect(screen.getByTestId('bar').tagName).toBe('HEADER');
   });
 
   it("opens the model's tab, or the first when it is not configured", async () => {

@@ -182,6 +182,8 @@ describe('taking part from a card', () => {
     );
     expect(hostCallbacks.openWebView).not.toHaveBeenCalled();
     expect(screen.queryByTestId('promo-play')).toBeNull();
-    expect(screen.getByTestId('promo-blocked')).toBeDefined();
+    expect(screen.getByTestId('promo-blocked').textContent).toBe(
+      'You cannot take part in this tournament',
+    );
   });
 });

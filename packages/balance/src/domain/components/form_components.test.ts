@@ -88,6 +88,19 @@ describe('the deposit amount auto-fill', () => {
     expect([raised.isAutoFilled, raised.isPure]).toEqual([false, false]);
   });
 
+  it.each([
+    ['nothing', depositAmountConfig(), 0],
+    ['a negative default', depositAmountConfig({ defaultAmount: -5 }), -10],
+  ])('fills nothing where the largest candidate is %s, even with no minimum', (_c, config, min) => {
+    expect(autoFillAmount(config, { min, max: 1000 }, undefined)).toBeUndefined();
+  });
+
+  it('keeps the amount as it is where the item fills nothing for a bonus', () => {
+    const plain = carouselItem({ limits });
+    const typed = DepositAmountComponentState.forItem(plain).withValue(200);
+    expect(typed.withBonusAutoFill(plain, 300)).toBe(typed);
+  });
+
   it('raises to the last deposit when the settings use it, and keeps an auto-filled amount marked so', () => {
     const lastUsed = carouselItem(
       { limits, lastDepositAmount: 250 },
@@ -140,12 +153,19 @@ describe('amount errors', () => {
   it.each([
     [undefined, 500, 'empty'],
     [600, 500, 'aboveAtw'],
+    [500, 500, undefined],
     [5, 500, 'belowMin'],
+    [10, 500, undefined],
+    [9.99, 500, 'belowMin'],
     [1500, 2000, 'aboveMax'],
+    [1000, 2000, undefined],
+    [1000.01, 2000, 'aboveMax'],
     [1500, 1000, 'aboveAtw'],
     [600, undefined, undefined],
   ])('a withdrawal of %s with an amount to withdraw of %s gives %s', (value, atw, error) => {
-    expect(withdrawal(atw).withValue(value).error).toBe(error);
+    const amount = withdrawal(atw).withValue(value);
+    expect([amount.error, amount.isValid]).toEqual([error, error === undefined]);
+    expect(validOrNull(amount)).toBe(error === undefined ? amount : undefined);
   });
 
   it('keeps limits, presets and the amount-to-withdraw limit through a clear', () => {

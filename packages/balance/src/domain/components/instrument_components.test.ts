@@ -28,6 +28,11 @@ const raised = (number: string) => number.slice(0, 15) + String((Number(number[1
 describe('card numbers, expiries and codes', () => {
   it.each([
     [VALID, undefined, undefined],
+    // Doubled digits past 9 count as their digit sum.
+    ['5555555555554444', undefined, undefined],
+    ['4111111111111111', undefined, undefined],
+    ['6011000990139424', undefined, undefined],
+    [raised('5555555555554444'), 'invalid', 'invalid'],
     [raised(VALID), 'invalid', 'invalid'],
     ['0'.repeat(16), 'invalid', undefined],
     [VALID.slice(0, 15), 'invalid', 'invalid'],
@@ -47,6 +52,8 @@ describe('card numbers, expiries and codes', () => {
     ['1/30', false],
     ['01/2030', false],
     ['ab/cd', false],
+    [' 3/27', false],
+    ['3./27', false],
   ])('the expiry %j is valid: %s', (expiry, valid) => {
     expect(isValidCardExpiry(expiry)).toBe(valid);
     const card = new NewBankCardComponentState().withExpiry(expiry);
@@ -55,7 +62,9 @@ describe('card numbers, expiries and codes', () => {
 
   it('reads and writes expiries', () => {
     expect(parseCardExpiry('03/27')).toEqual({ month: 3, year: 2027 });
-    expect(parseCardExpiry('03-27')).toBeUndefined();
+    for (const malformed of ['03-27', '3/2/7', 'ab/cd', ' 3/27', '03/+7']) {
+      expect(parseCardExpiry(malformed)).toBeUndefined();
+    }
     expect(formatCardExpiry('7', '2031')).toBe('07/31');
     expect(formatCardExpiry('7', 'next')).toBe('');
     const edit = EditBankCardComponentState.forCard(

@@ -1,6 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
 import type { TavloCategory } from '@vornex/tavlo';
 import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
@@ -367,8 +368,14 @@ describe('the jackpot-win events', () => {
 
     stop();
     expect(host.store.get(jackpotWinsProvider)).toBeNull();
+    // Heard on the socket itself, the win has reached the app: the holder let it go.
+    const heard = firstValueFrom(
+      host.session.service.webSocketService
+        .eventsNamed('jackpot_wins')
+        .pipe(filter((message) => JSON.stringify(message).includes('78'))),
+    );
     sandbox.appSockets.push({ event: 'jackpot_wins', data: { jackpot_id: 78 } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await heard;
     expect(host.store.get(jackpotWinsProvider)).toBeNull();
   });
 });

@@ -568,7 +568,9 @@ describe('the predefined stakes', () => {
     await waitFor(() =>
       expect(preferences.getStringList(BETSLIP_PREDEFINED_KEY)).toEqual(['5.0', '7.5', '25.0']),
     );
-    await waitFor(() => expect(screen.getByRole('button', { name: '25' })).toBeDefined());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '25' }).className).toBe('vx-bs-predefined-amount'),
+    );
   });
 
   it('dims the amounts and takes no taps while a free bet is on', async () => {

@@ -164,7 +164,9 @@ describe('the group tabs', () => {
       ),
     );
     fireEvent.click(screen.getByRole('tab', { name: 'Cards' }));
-    expect(screen.getByRole('region', { name: 'Cards block' })).toBeDefined();
+    expect(screen.getByRole('region', { name: 'Cards block' }).textContent).toBe(
+      'Cards blockOutcome 11 1.85Outcome 12 3.40',
+    );
     // A new map with the groups in another order keeps the cards.
     view.rerender(
       host.wrap(
@@ -179,6 +181,8 @@ describe('the group tabs', () => {
     expect(screen.getByRole('tab', { name: 'Cards' }).getAttribute('aria-selected')).toBe('true');
     view.rerender(host.wrap(<EventDetailsMarketsWidget markets={map([[1, 'Goals']])} />));
     expect(screen.getAllByRole('tab')[0]!.getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('region', { name: 'All markets' })).toBeDefined();
+    expect(screen.getByRole('region', { name: 'All markets' }).textContent).toBe(
+      'All marketsOutcome 11 1.85Outcome 12 3.40',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import {
   cookieServiceProvider,
   environmentConfigBootstrappableProvider,
@@ -97,7 +97,7 @@ describe('openWebView', () => {
     expect(router.state.location.pathname).toBe(ROOT_PAGE_PATH);
     expect(screen.getByTestId('page-brightness').textContent).toBe('dark');
     // Blank until the cookies are in and the session's user agent is known.
-    expect(screen.getByTestId('app-web-view-blank')).toBeDefined();
+    expect(screen.getByTestId('app-web-view-blank').className).toBe('vx-web-view');
     expect(closed).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -113,7 +113,9 @@ describe('openWebView', () => {
     await act(() => router.navigate('/other'));
     expect(closed).toEqual([]);
     await act(() => router.navigate(-1));
-    expect(screen.getByTestId('root-page')).toBeDefined();
+    expect(within(screen.getByTestId('root-page')).getByTestId('page-brightness').textContent).toBe(
+      'dark',
+    );
     expect(closed).toEqual([]);
     await act(() => router.navigate(-1));
     expect(screen.queryByTestId('root-page')).toBeNull();

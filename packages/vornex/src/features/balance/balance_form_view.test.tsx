@@ -123,7 +123,9 @@ describe('the deposit form view', () => {
     await screen.findByTestId('deposit-result');
     expect(screen.getByTestId('deposit-result').dataset.result).toBe('success');
     expect(requestDeposit).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('deposit-result-bets')).toBeDefined();
+    expect(screen.getByTestId('deposit-result-bets').textContent).toBe(
+      'txt_balance_deposit_result_bets',
+    );
   });
 
   it('shows a result as a toast where the settings ask for notifications', async () => {
@@ -178,7 +180,11 @@ describe('the deposit form view', () => {
     });
     act(() => store.set(quickDepositStateProvider, true));
     await deposit('50');
-    await waitFor(() => expect(screen.getByTestId('balance-transaction-button')).toBeDefined());
+    await waitFor(() =>
+      expect(screen.getByTestId('balance-transaction-button').textContent).toBe(
+        'txt_balance_deposit_transaction_button_title',
+      ),
+    );
     expect(screen.queryByText('Something went wrong')).toBeNull();
     act(() => store.set(quickDepositStateProvider, false));
     await screen.findByText('Something went wrong');

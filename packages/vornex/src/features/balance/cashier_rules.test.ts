@@ -240,6 +240,8 @@ describe('the amount-to-withdraw panel', () => {
     ['the limit itself', 50, 'txt_balance_atw_details_no_wager_required'],
     ['over the limit', 60.5, 'txt_balance_atw_details_exceeds_limit'],
     ['over the balance', 200, 'txt_balance_atw_details_exceeds_balance'],
+    ['the whole balance, over the limit', 100, 'txt_balance_atw_details_exceeds_limit'],
+    ['a cent over the balance', 100.01, 'txt_balance_atw_details_exceeds_balance'],
   ])('says %s', (_name, entered, key) => {
     expect(atwMessage(t, 50, entered, 100, '€').startsWith(key)).toBe(true);
   });

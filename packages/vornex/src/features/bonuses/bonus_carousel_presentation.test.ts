@@ -1,13 +1,6 @@
 import { Bonus, type BonusCarouselModel } from '@vornex/bonus_system';
+import { campaign, freeBet, freeSpins, funds, pws, viewContext } from '@vornex/bonus_system/test';
 import { describe, expect, it } from 'vitest';
-import { viewContext } from '../../../../bonus_system/test/bonus_models.ts';
-import {
-  campaign,
-  freeBet,
-  freeSpins,
-  funds,
-  pws,
-} from '../../../../bonus_system/test/bonus_wire.ts';
 import {
   carouselImagePath,
   carouselInfo,

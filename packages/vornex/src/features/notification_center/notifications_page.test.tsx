@@ -85,7 +85,7 @@ describe('a notification card', () => {
   it('opens a message when it has only a message', async () => {
     const { sent, view } = renderCard({ messageId: 7 });
     await view;
-    expect(screen.getByText('More info')).toBeDefined();
+    expect(screen.getByText('More info').className).toBe('nc-card__more');
     fireEvent.click(screen.getByTestId('notification-open'));
     expect(sent).toEqual([{ kind: 'navigateToMessageDetails', messageId: 7 }]);
   });
@@ -186,7 +186,7 @@ describe('the notifications page', () => {
     );
     expect(screen.queryByText('Notification 2')).toBeNull();
     await vi.waitFor(() => expect(fixed.reads).toEqual([2]));
-    expect(screen.getByText('bar')).toBeDefined();
+    expect(screen.getByText('bar').tagName).toBe('HEADER');
     // All on one page: nothing more is asked.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(fixed.lists).toEqual([undefined]);

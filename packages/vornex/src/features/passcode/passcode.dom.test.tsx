@@ -129,7 +129,11 @@ describe('the passcode lock', () => {
     const { store, biometrics } = await lockStore({ passcode: '1357' });
     await show(store, <CheckPasscodePage securitySettings={ON} onSuccess={onSuccess} />);
     // The layer is a dialog named by what it asks.
-    expect(screen.getByRole('dialog', { name: 'txt_passcode_enter_passcode' })).toBeDefined();
+    expect(
+      screen
+        .getByRole('dialog', { name: 'txt_passcode_enter_passcode' })
+        .getAttribute('aria-modal'),
+    ).toBe('true');
     press('check-pass', '1358');
     await screen.findByText(PasscodeErrors.notCorrect);
     expect(dots('check-pass')).toBe('0');

@@ -10,10 +10,9 @@ import {
   type SportsbookNavigator,
   SportsbookNavigatorProvider,
 } from '@vornex/sportsbook_ui';
+import { lineHost, testSportsbookConfig } from '@vornex/sportsbook_ui/test';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lineHost } from '../../../../sportsbook_ui/test/line_host.tsx';
-import { testSportsbookConfig } from '../../../../sportsbook_ui/test/sportsbook_config_host.ts';
 import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
 import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
 

@@ -5,11 +5,15 @@ import {
   type SportsbookNavigation,
   SportsbookNavigatorProvider,
 } from '@vornex/sportsbook_ui';
+import {
+  categoryRow,
+  fakeLine,
+  lineHost,
+  sportRow,
+  testSportsbookConfig,
+} from '@vornex/sportsbook_ui/test';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { categoryRow, fakeLine, sportRow } from '../../../../sportsbook_ui/test/fake_line.ts';
-import { lineHost } from '../../../../sportsbook_ui/test/line_host.tsx';
-import { testSportsbookConfig } from '../../../../sportsbook_ui/test/sportsbook_config_host.ts';
 import { CategoryDetailsAppbar, SportDetailsAppbar } from './sportsbook_app_bars.tsx';
 
 // The sport and category switchers of the sportsbook's bars: their pins, their events and the

@@ -4,6 +4,7 @@ import { ShareBetConfig } from '@vornex/sportsbook_ui';
 import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
 import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 import {
   bottomNavigationIndexes,
@@ -116,8 +117,10 @@ describe('the sportsbook configuration per edition', () => {
     expect(features.hideUnavailableBetTypeChange).toBe(row.tirsaBetslip);
     expect(sportsbookEdition(row.flavor).betHistorySystemCalculations).toBe(row.tirsaBetslip);
     expect(sportsbookEdition(row.flavor).keepsBetslipOnDeposit).toBe(row.tirsaBetslip);
-    expect(features.bottomNavigationPagesConfig.livePageIndex).toBeGreaterThanOrEqual(0);
-    expect(features.bottomNavigationPagesConfig.sportsPageIndex).toBeGreaterThanOrEqual(0);
+    // Every edition's bar has both tabs: the indexes name them, never -1.
+    const { livePageIndex, sportsPageIndex } = features.bottomNavigationPagesConfig;
+    const branches = FlavorNavConfig.of(row.flavor).branches;
+    expect([branches[livePageIndex], branches[sportsPageIndex]]).toEqual(['live', 'sports']);
     expect(features.liveCalendarConfig.isEnabled).toBe(true);
     expect(features.eventStatisticsConfig.isEnabled).toBe(true);
     expect([...features.lmtConfig.excludedSportIds].sort()).toEqual([24, 52, 62]);

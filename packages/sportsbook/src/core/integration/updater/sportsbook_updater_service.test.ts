@@ -1,6 +1,6 @@
 import { overrideWithValue } from '@vornex/common';
 import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson } from '../../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../../test/live_odds_host.ts';
@@ -17,7 +17,7 @@ import {
 import { SportsbookUserProperties } from '../../providers/sportsbook_user_properties.ts';
 import type { BulletMessageData } from './bullet_message.ts';
 import { SportsbookUpdaterMapper } from './sportsbook_updater_mapper.ts';
-import { subscriptionMessage } from './sportsbook_updater_service.ts';
+import { sharedWindows, subscriptionMessage } from './sportsbook_updater_service.ts';
 
 let host: ReturnType<typeof liveOddsHost>;
 const LIVE_HASH = 'live-8b27d4c3';
@@ -221,6 +221,34 @@ describe('the batches', () => {
     expect(listening).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(batches).toEqual([]);
+  });
+});
+
+describe('the shared windows', () => {
+  it('tells every listener of an upstream error, stops the window, and listens anew after', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const upstream: Subject<number>[] = [];
+    const windows = sharedWindows(() => {
+      const source = new Subject<number>();
+      upstream.push(source);
+      return source;
+    }, 2_000);
+    const seen: string[] = [];
+    const listen = (name: string) =>
+      windows.subscribe({
+        next: (batch) => seen.push(`${name} ${batch.join()}`),
+        error: (error: unknown) => seen.push(`${name} ${String(error)}`),
+      });
+    listen('a');
+    listen('b');
+    upstream[0]!.next(1);
+    upstream[0]!.error('gone');
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(2_000);
+    listen('c');
+    upstream[1]!.next(2);
+    vi.advanceTimersByTime(2_000);
+    expect([upstream.length, seen]).toEqual([2, ['a gone', 'b gone', 'c 2']]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Logger } from '@vornex/common';
-import { filter, map, Observable, type OperatorFunction, type Subscription } from 'rxjs';
+import { filter, map, Observable, type Subscription } from 'rxjs';
 import type { JsonMap } from '../../models/json_read.ts';
 import type { ParterConfig } from '../../models/line_replies.ts';
 import type { SportEventModel } from '../../models/sport_event_model.ts';
@@ -31,41 +31,6 @@ export function subscriptionMessage(hash: string, events: readonly SportEventMod
 }
 
 export const UNSUBSCRIBE_MESSAGE = JSON.stringify({ subscribe_multiline: [] });
-
-/**
- * Consecutive windows of `windowMs`, the first opened by the first value: each window's values
- * in arrival order; empty windows are dropped.
- */
-export function batchesFromFirstValue<T>(windowMs: number): OperatorFunction<T, T[]> {
-  return (source) =>
-    new Observable<T[]>((subscriber) => {
-      let batch: T[] = [];
-      let timer: ReturnType<typeof setInterval> | undefined;
-      const flush = () => {
-        if (batch.length === 0) return;
-        const out = batch;
-        batch = [];
-        subscriber.next(out);
-      };
-      const subscription = source.subscribe({
-        next(value) {
-          batch.push(value);
-          timer ??= setInterval(flush, windowMs);
-        },
-        error(error) {
-          subscriber.error(error);
-        },
-        complete() {
-          flush();
-          subscriber.complete();
-        },
-      });
-      return () => {
-        if (timer !== undefined) clearInterval(timer);
-        subscription.unsubscribe();
-      };
-    });
-}
 
 /** The values of one window as they arrive, and what a listener gets of them from a position. */
 export interface WindowGather<T> {

@@ -65,6 +65,10 @@ describe('applying an update that changes nothing', () => {
     const { outcomes: _outcomes, ...fields } = marketJson();
     const marketUpdate = SportEventMarketUpdate.fromJson(fields);
     expect(SportMarketUpdateExtension.update(market, marketUpdate)).toBe(market);
+    // A field the update leaves unset is no change either.
+    expect(
+      SportMarketUpdateExtension.update(market, { ...marketUpdate, marketName: undefined }),
+    ).toBe(market);
   });
 
   it('copies once one field differs', () => {

@@ -289,6 +289,21 @@ describe('bet-type commands', () => {
     expect(h.service.basket?.bets.map((bet) => bet.id)).toEqual([kept.outcome.id]);
   });
 
+  it('sends no stake or bet-type change before a basket is held', async () => {
+    const h = await host({ playerId: PLAYER, start: false });
+    const changes = await Promise.all([
+      h.service.changeStakeAmount(5),
+      h.service.selectSystemVariant(2),
+      h.service.switchBetTypeToSystem(),
+      h.service.selecteMultiSystemVariant(2),
+      h.service.switchToMultiSystem(),
+    ]);
+    expect(changes).toEqual([false, false, false, false, false]);
+    await settled(h);
+    // Only the start-up's own query goes out.
+    expect(h.sent().filter((operation) => operation !== 'query')).toEqual([]);
+  });
+
   it('a system of one less than the selections when no size is set', async () => {
     const h = await host();
     for (let skip = 0; skip < 4; skip += 1)

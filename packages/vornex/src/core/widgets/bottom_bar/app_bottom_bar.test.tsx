@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { Flavor } from '@vornex/common';
 import { activePromoSlugProvider } from '@vornex/promo_ui';
 import { Provider } from 'jotai';
@@ -46,7 +46,7 @@ describe('AppBottomBar', () => {
     const { onTap } = await renderBar('pemba', 1);
     expect(tab('/casino').dataset.selected).toBe('true');
     fireEvent.click(tab('/games'));
-    expect(screen.getByTestId('bottom-bar-menu')).toBeDefined();
+    expect(within(screen.getByTestId('bottom-bar-menu')).getAllByRole('menuitem')).toHaveLength(5);
     expect(tab('/games').dataset.selected).toBe('true');
     expect(tab('/casino').dataset.selected).toBe('false');
     fireEvent.click(tab('/games'));

@@ -22,7 +22,7 @@ describe('UpdaterBackground', () => {
     const background = screen.getByTestId('updater-background');
     expect(background.dataset.image).toBe('assets/images/service_background_light.webp');
     expect(background.style.backgroundSize).toBe('cover');
-    expect(screen.getByText('Update the app')).toBeDefined();
+    expect(screen.getByText('Update the app').tagName).toBe('P');
     unmount();
 
     const dark = getDarkTheme('mobek');

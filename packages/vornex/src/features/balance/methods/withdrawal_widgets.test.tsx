@@ -62,7 +62,7 @@ describe('the saved ZirerePay IBAN', () => {
     expect(save.hasAttribute('disabled') || save.getAttribute('aria-disabled') === 'true').toBe(
       true,
     );
-    expect(screen.getByText('Required')).toBeDefined();
+    expect(screen.getByText('Required').getAttribute('role')).toBe('alert');
     const field = screen.getByTestId('balance-zirere-iban-input');
     const input = field instanceof HTMLInputElement ? field : field.querySelector('input');
     if (input === null) throw new Error('no input');

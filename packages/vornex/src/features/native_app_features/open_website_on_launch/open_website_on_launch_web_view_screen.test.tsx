@@ -100,7 +100,7 @@ describe('OpenWebsiteOnLaunchWebViewScreen', () => {
       theme: 'dark',
       user_agent: 'VornexTest/1.0',
     });
-    expect(screen.getByTestId('open-website-progress')).toBeDefined();
+    expect(screen.getByTestId('open-website-progress').getAttribute('aria-valuenow')).toBe('0');
     await waitFor(() => expect(screen.queryByTestId('open-website-progress')).toBeNull());
   });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { BonusesTabItem } from '@vornex/bonus_system_ui';
+import { renderBonuses } from '@vornex/bonus_system_ui/test';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderBonuses } from '../../../../../../bonus_system_ui/test/render_bonuses.tsx';
 import { PembaBonusesTabBar } from './pemba_bonuses_tab_bar.tsx';
 
 const TABS: BonusesTabItem[] = ['bonuses', 'promocode', 'jackpot'];

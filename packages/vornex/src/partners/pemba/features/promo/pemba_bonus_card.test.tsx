@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type BonusesModuleConfig, BonusesModuleConfigProvider } from '@vornex/bonus_system_ui';
 import { overrideWithValue } from '@vornex/common';
+import { renderPromo } from '@vornex/promo_ui/test';
 import {
   type Bonus,
   type BonusData,
@@ -12,7 +13,6 @@ import {
 } from '@vornex/promotions';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPromo } from '../../../../../../promo_ui/test/render_promo.tsx';
 import { PembaBonusCard, PembaBonusScheduleRow, recomputeAfter } from './pemba_bonus_card.tsx';
 
 const MIRA = { id: 1001, defaultCurrency: 'EUR', restricted: false } as const;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
+import { renderPromo } from '@vornex/promo_ui/test';
 import type { TournamentStateData, TournamentUI } from '@vornex/promotions';
 import { describe, expect, it } from 'vitest';
-import { renderPromo } from '../../../../../../promo_ui/test/render_promo.tsx';
 import {
   PembaQualificationProgressBlock,
   PembaTournamentConditions,

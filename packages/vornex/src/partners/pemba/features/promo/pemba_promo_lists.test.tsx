@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { AppTagTheme, Color } from '@vornex/commons_ui';
 import type { TabItem } from '@vornex/promo_ui';
+import { renderPromo } from '@vornex/promo_ui/test';
 import type { BonusCategory } from '@vornex/promotions';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPromo } from '../../../../../../promo_ui/test/render_promo.tsx';
 import {
   PembaBonusCategoriesList,
   PembaPromotionCategoriesList,

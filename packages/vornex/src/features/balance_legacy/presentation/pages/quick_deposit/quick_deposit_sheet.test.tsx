@@ -38,7 +38,7 @@ describe('the quick-deposit sheet', () => {
         </SheetContainer>
       </Provider>,
     );
-    expect(screen.getByTestId('inside')).toBeDefined();
+    expect(screen.getByTestId('inside').textContent).toBe('inside');
     expect(seen.at(-1)).toBe(config);
     // The toast host stays inside, under the configuration.
     expect(screen.getByTestId('inside').closest('[data-toast-wrapper]')).not.toBeNull();

@@ -1,0 +1,2 @@
+export * from './bonus_models.ts';
+export * from './bonus_wire.ts';
