@@ -34,8 +34,9 @@ const KEY_FIELD = /(Message|^titleKey|^displayKey|^mnaNameKey)$/;
 
 /** The dictionary keys the settings name, each with where it stands. */
 function keysOf(value: Json, path: string, found: Map<string, string>): Map<string, string> {
-  if (Array.isArray(value)) value.forEach((item, i) => keysOf(item, `${path}[${i}]`, found));
-  else if (value !== null && typeof value === 'object') {
+  if (Array.isArray(value)) {
+    for (const [i, item] of value.entries()) keysOf(item, `${path}[${i}]`, found);
+  } else if (value !== null && typeof value === 'object') {
     for (const [field, inner] of Object.entries(value)) {
       if (KEY_FIELD.test(field) && typeof inner === 'string' && inner !== '') {
         if (!found.has(inner)) found.set(inner, `${path}.${field}`);
