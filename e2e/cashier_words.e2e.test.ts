@@ -46,6 +46,7 @@ const ENGLISH = new Set([
   'left',
   'history',
   'payout',
+  'test',
 ]);
 
 // The names the CRM gives its bonus campaigns are the operator's own words, served alike to
@@ -82,6 +83,7 @@ const EDITIONS = [
   { flavor: 'tirsa', language: 'hr', home: '/sports' },
   { flavor: 'varo', language: 'uk', home: '/lobby' },
   { flavor: 'palvio', language: 'uk', home: '/casino' },
+  { flavor: 'dranu', language: 'uk', home: '/casino' },
 ] as const;
 
 for (const edition of EDITIONS) {
