@@ -1,6 +1,6 @@
 import { AccountExtensions, EnvUser, type User } from '@vornex/accounting';
 import { type Flavor, flavorProvider } from '@vornex/common';
-import { EdgeInsets, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../../../../balance/deposit_gates.tsx';
@@ -18,9 +18,6 @@ import { RoWithdrawalTab } from './keln/keln_withdrawal_tab.tsx';
 import { TmDepositTab, TmWithdrawTab } from './mobek/mobek_tabs.tsx';
 import { VaroDepositTab } from './varo/varo_deposit_tab.tsx';
 import { VaroWithdrawalTab } from './varo/varo_withdrawal_tab.tsx';
-
-const VARO_BONUS_TOGGLE_PADDING = EdgeInsets.symmetric({ horizontal: 16 });
-const VARO_BONUS_LIST_PADDING = EdgeInsets.only({ left: 16, top: 5, bottom: 5 });
 
 export type DepositBlock = 'freeze' | 'ludoman' | undefined;
 
@@ -82,12 +79,7 @@ export function DepositTab({
     case 'varo':
       return (
         <>
-          {/* Inset as the tab's forms are. */}
-          <BalanceBonusCarousel
-            selectedBonusId={choosedBonusId}
-            togglePadding={VARO_BONUS_TOGGLE_PADDING}
-            listPadding={VARO_BONUS_LIST_PADDING}
-          />
+          <BalanceBonusCarousel selectedBonusId={choosedBonusId} />
           <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />
         </>
       );
