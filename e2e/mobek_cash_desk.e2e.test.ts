@@ -120,4 +120,51 @@ describe("Mobek's cash-desk payout", () => {
       await context.close();
     }
   });
+
+  it.each(['light', 'dark'] as const)(
+    'lets the player pick the city by touch and the desk by keyboard over an opaque list (%s)',
+    async (brightness) => {
+      const { context, page } = await openPhonePage(browser, brightness);
+      try {
+        await openWithdrawal(page, brightness);
+        const city = page.getByTestId('mobek-city');
+        await expect.poll(() => city.isEnabled(), SLOW).toBe(true);
+        await city.tap();
+        const list = page.locator('.vx-dropdown-popup');
+        await list.waitFor(SLOW);
+        // The list hides the fields under it: its fill lets nothing through.
+        const opacity = await list.evaluate((node) => {
+          const probe = document.createElement('canvas').getContext('2d');
+          if (probe === null) return 0;
+          probe.fillStyle = getComputedStyle(node).backgroundColor;
+          probe.fillRect(0, 0, 1, 1);
+          return probe.getImageData(0, 0, 1, 1).data[3] ?? 0;
+        });
+        expect(opacity).toBe(255);
+        await page.screenshot({
+          path: resolve(shots, `mobek-city-list-${brightness}.png`),
+          animations: 'disabled',
+        });
+        await page.getByRole('option', { name: 'Zagreb' }).tap();
+        await expect.poll(() => city.textContent(), SLOW).toBe('Zagreb');
+
+        const desk = page.getByTestId('mobek-desk');
+        await expect.poll(() => desk.isEnabled(), SLOW).toBe(true);
+        await desk.focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('option', { name: 'Ilica 1, Zagreb' }).waitFor(SLOW);
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+        // A desk of the city, no longer the field's hint.
+        await expect.poll(() => desk.textContent(), SLOW).toMatch(/Zagreb$/);
+        await fill(page, 'mobek-amount', '25');
+        await fill(page, 'mobek-password', 'Verified-Pass-1');
+        await page.getByTestId('mobek-withdraw-submit').tap();
+        await page.getByTestId('mobek-withdraw-success').waitFor(SLOW);
+        expect(await page.getByTestId('mobek-success-city').textContent()).toBe('Zagreb');
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

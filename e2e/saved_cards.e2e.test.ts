@@ -36,7 +36,7 @@ const EDITIONS: readonly Edition[] = [
     flavor: 'tirsa',
     brightnesses: ['light', 'dark'],
     login: {},
-    cards: ['411111******1111 · Main card'],
+    cards: ['411111******1111 · Visa ZABA'],
   },
   {
     flavor: 'dranu',

@@ -182,7 +182,7 @@ describe("Tirsa's legacy cashier", () => {
     try {
       await openLegacyTabs(page, 'withdraw');
       const before = await balanceShown(page);
-      await pick(page, 'hr-withdraw-tab', 'Cash desk');
+      await pick(page, 'hr-withdraw-tab', 'Blagajna');
       const button = page.getByTestId('hr-withdraw-button');
       await choose(page, 'hr-withdraw-city', 'Zagreb');
       const desks = await choose(page, 'hr-withdraw-desk', 'Ilica 1, Zagreb');
@@ -223,7 +223,7 @@ describe("Tirsa's legacy cashier", () => {
     try {
       await openLegacyTabs(page, 'deposit');
       const before = await balanceShown(page);
-      await pick(page, 'hr-deposit-tab', 'Abon voucher');
+      await pick(page, 'hr-deposit-tab', 'Abon vaučer');
       const button = page.getByTestId('hr-deposit-button');
       await input(page, 'hr-abon-code').pressSequentially('4012888888881881');
       await expect.poll(() => input(page, 'hr-abon-code').inputValue()).toBe('4012 8888 8888 1881');

@@ -92,6 +92,11 @@ describe("Varo's card deposit", () => {
       await gateway.getByTestId('legacy-gateway-success').click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before + 50);
+      // The player is told it worked, as in the other editions.
+      await page
+        .locator('[data-testid="toast"][data-toast-type="success"]')
+        .filter({ hasText: 'ПОПОВНЕННЯ УСПІШНЕ' })
+        .waitFor(SLOW);
     } finally {
       await context.close();
     }

@@ -110,6 +110,7 @@ export {
   getActiveCampaignProvider,
   getWagerBonusProgressProvider,
   PercentBonusModel,
+  progressItemKeys,
 } from './state_management/wagering_progress.ts';
 export {
   getWithdrawCancelCampaigns,

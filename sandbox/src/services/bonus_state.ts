@@ -11,6 +11,8 @@ export interface BonusItem {
 }
 
 interface BonusFixtures {
+  /** The moment (Unix seconds) the fixture's times are written against. */
+  readonly writtenAt: number;
   readonly sets: Record<string, { bonuses: BonusItem[]; history: BonusItem[] }>;
   readonly players: Record<string, string>;
   readonly templates: Json[];
@@ -25,6 +27,27 @@ const fixtures = (): BonusFixtures =>
 
 export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isTimeField = (field: string) => /(Timestamp|Time|_time)$/.test(field);
+
+/**
+ * Moves every time of the bonuses by `shift` seconds, so that what the fixture writes as two days
+ * after its moment ends two days after the reset: Unix seconds, or the CRM's {"sec", "usec"}.
+ * Durations ("timeToActivate", in hours or seconds) are not times and stay.
+ */
+export function shiftBonusTimes(value: unknown, shift: number): void {
+  if (Array.isArray(value)) {
+    for (const item of value) shiftBonusTimes(item, shift);
+    return;
+  }
+  if (!isObject(value)) return;
+  for (const [field, inner] of Object.entries(value)) {
+    if (isTimeField(field) && typeof inner === 'number') value[field] = inner + shift;
+    else if (isTimeField(field) && isObject(inner) && typeof inner.sec === 'number') {
+      inner.sec += shift;
+    } else shiftBonusTimes(inner, shift);
+  }
+}
 
 export const BS_KINDS = new Set(['bs_pwb', 'bs_nws', 'bs_rmbs', 'bs_pws', 'bs_fb']);
 export const CAMPAIGN_KINDS = new Set(['bs_pwb', 'bs_nws', 'bs_rmbs']);
@@ -172,6 +195,7 @@ export class BonusWorld {
     this.#excluded = loaded.excludedGames;
     this.#assignment = loaded.players;
     this.#sets = loaded.sets;
+    shiftBonusTimes(this.#sets, Math.floor(Date.now() / 1000) - loaded.writtenAt);
     this.#nextId = 9800;
     this.skipCrmRequests = undefined;
     this.isUsePcsPromoCode = undefined;

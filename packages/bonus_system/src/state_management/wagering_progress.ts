@@ -89,6 +89,20 @@ function crmItem(bonus: WageringBonus, symbols: CurrencySymbolResolver): Percent
   };
 }
 
+/**
+ * A list key for each item, in order: the CRM names a bonus by its template, and a player may
+ * wager two bonuses of one template at once.
+ */
+export function progressItemKeys(models: readonly PercentBonusModel[]): readonly string[] {
+  const seen = new Map<string, number>();
+  return models.map((model) => {
+    const base = `${model.source}:${model.id}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
 const newestFirst = (items: PercentBonusModel[]) => items.sort((a, b) => b.updatedAt - a.updatedAt);
 
 /** The active wagering bonuses, fetched now, newest first. */

@@ -60,4 +60,22 @@ describe("the menu's wagering progress", () => {
     expect(names()).toEqual(['newest', 'mid', 'old']);
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
+
+  it('lists two bonuses of one template side by side, without a clash of their keys', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await progress([
+        bonus('newest', 50, 100, 3),
+        { ...bonus('reload a', 10, 100, 1), bonusModelId: 3201 },
+        { ...bonus('reload b', 20, 100, 2), bonusModelId: 3201 },
+      ]);
+      await screen.findByTestId('menu-bonus-progress-item');
+      fireEvent.click(screen.getByTestId('menu-bonus-progress-toggle'));
+      expect(screen.getAllByTestId('menu-bonus-progress-item')).toHaveLength(3);
+      const clashes = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(clashes).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,8 @@
-import { getActiveBonusProvider, type PercentBonusModel } from '@vornex/bonus_system';
+import {
+  getActiveBonusProvider,
+  type PercentBonusModel,
+  progressItemKeys,
+} from '@vornex/bonus_system';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useId, useState } from 'react';
@@ -62,13 +66,14 @@ export function BonusProgressBar() {
   }, []);
   if (value.state !== 'data' || value.value.length === 0) return null;
   const [first, ...rest] = value.value as [PercentBonusModel, ...PercentBonusModel[]];
+  const keys = progressItemKeys(value.value);
   return (
     <section className="vx-menu-bonus" data-testid="menu-bonus-progress">
       <ProgressBarItem model={first} />
       {expanded && rest.length > 0 ? (
         <div className="vx-menu-bonus__body" id={bodyId}>
-          {rest.map((model) => (
-            <ProgressBarItem key={`${model.source}:${model.id}`} model={model} />
+          {rest.map((model, index) => (
+            <ProgressBarItem key={keys[index + 1]} model={model} />
           ))}
         </div>
       ) : null}

@@ -105,8 +105,10 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
     }
     expect(cashier?.usesPaymentMethods).toBe(flavor !== 'tirsa');
     expect(cashier?.redirects?.checkApiHost).toBe(true);
-    expect(cashier?.paymentMethodsDescription?.get('deposit-visa-master')?.name).toBe('Card');
-    expect(cashier?.paymentServicesDescription?.get('10594')?.name).toBe('Card');
+    // Named in the market's language.
+    const card = flavor === 'tirsa' ? 'Kartica' : 'Картка';
+    expect(cashier?.paymentMethodsDescription?.get('deposit-visa-master')?.name).toBe(card);
+    expect(cashier?.paymentServicesDescription?.get('10594')?.name).toBe(card);
   });
 
   it('give the payments module settings it can read, Palvio its own', () => {
@@ -135,7 +137,7 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
     expect(payments?.redirects?.externalRedirectSchemes).toEqual(['bankapp']);
     expect(payments?.moneybox).toEqual({ enabled: true, replenishmentPresets: [10, 25, 50] });
     expect(payments?.methodItemDescriptions?.get('withdrawal-crypto-redirect')?.name).toBe(
-      'Crypto (provider)',
+      'Криптовалюта (провайдер)',
     );
     const cautions = payments?.cautionMessages;
     expect(cautions && PaymentCautionConfig.findMessage(cautions, true, 10594)).toBe(

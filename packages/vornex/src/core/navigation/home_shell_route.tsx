@@ -1,6 +1,6 @@
 import { SectionErrorBoundary, ToastWrapper } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
@@ -30,20 +30,29 @@ export function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   const navigateBySlug = useSlugNavigation();
   return (
     <CriticalNotificationListener navigateBySlug={navigateBySlug} navigate={useNavigate()}>
-      {/* The app-wide toasts of settled payments, over any page. */}
       <ToastWrapper>
-        <PaymentTransactionListener>
-          <SectionErrorBoundary name="BonusNotificationListener" fallback={() => null}>
-            <AfterMountTask>
-              <Suspense fallback={null}>
-                <BonusNotificationListener />
-              </Suspense>
-            </AfterMountTask>
-          </SectionErrorBoundary>
-          <HomePage nav={nav} navigateBySlug={navigateBySlug} />
-        </PaymentTransactionListener>
+        <SectionErrorBoundary name="BonusNotificationListener" fallback={() => null}>
+          <AfterMountTask>
+            <Suspense fallback={null}>
+              <BonusNotificationListener />
+            </Suspense>
+          </AfterMountTask>
+        </SectionErrorBoundary>
+        <HomePage nav={nav} navigateBySlug={navigateBySlug} />
       </ToastWrapper>
     </CriticalNotificationListener>
+  );
+}
+
+/**
+ * The app-wide toasts of settled payments, over any page: above the home shell, so that a
+ * deposit settled while the payment page or the cashier stands in its place is still told.
+ */
+export function AppPaymentToasts({ children }: { readonly children: ReactNode }) {
+  return (
+    <ToastWrapper>
+      <PaymentTransactionListener>{children}</PaymentTransactionListener>
+    </ToastWrapper>
   );
 }
 

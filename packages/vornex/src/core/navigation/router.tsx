@@ -11,7 +11,7 @@ import {
   promoBranch,
   route,
 } from './branch_routes.tsx';
-import { HomeShell } from './home_shell_route.tsx';
+import { AppPaymentToasts, HomeShell } from './home_shell_route.tsx';
 import { NOT_FOUND_ROUTE_ID } from './link_scope.tsx';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { rootPageRoute } from './root_pages.tsx';
@@ -173,7 +173,11 @@ export function appRoutes(
           // Every navigation passes the top-level redirect, not only the first.
           shouldRevalidate: () => true,
           HydrateFallback: () => null,
-          element: <Outlet />,
+          element: (
+            <AppPaymentToasts>
+              <Outlet />
+            </AppPaymentToasts>
+          ),
           children: [
             popupShell,
             rootPageRoute,

@@ -214,11 +214,12 @@ export function PaymentTabScaffold({
 const identifierKey = (id: PaymentItemIdentifier) =>
   id.kind === 'method' ? `m-${id.paymentMethodId}` : `s-${String(id.serviceId)}`;
 
-/** A method's caution text, already a display text. */
+/** A method's caution text: the settings name it by its text key, as the legacy cashier's do. */
 export function CautionBanner({ message }: { readonly message: string }) {
+  const t = useTranslate();
   return (
     <p className="vx-pay-tab__caution" data-testid="payment-caution">
-      {message}
+      {t(message)}
     </p>
   );
 }

@@ -142,8 +142,6 @@ function PaymentsWithdrawTab({
 
 // The editions whose market tabs are built. Tirsa's open from its cashier.
 const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'tirsa', 'keln']);
-// Keln's tab draws the bonus carousel under the method that offers one.
-const PAGE_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo']);
 
 function TabView({
   tab,
@@ -171,7 +169,6 @@ function TabView({
       <PaymentsWithdrawTab onChangeTab={onChangeTab} />
     ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
       <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
-        {PAGE_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
         <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
       </div>
     ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (

@@ -1,4 +1,4 @@
-import { getActiveBonusProvider } from '@vornex/bonus_system';
+import { getActiveBonusProvider, progressItemKeys } from '@vornex/bonus_system';
 import { ProgressBarItem } from '@vornex/bonus_system_ui/pages';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
@@ -12,10 +12,11 @@ export function PalvioMenuBonusCard() {
     refresh();
   }, []);
   if (value.state !== 'data' || value.value.length === 0) return null;
+  const keys = progressItemKeys(value.value);
   return (
     <div className="vx-palvio-menu__bonuses" data-testid="palvio-menu-bonuses">
-      {value.value.map((model) => (
-        <div key={`${model.source}:${model.id}`} className="vx-palvio-menu__bonus">
+      {value.value.map((model, index) => (
+        <div key={keys[index]} className="vx-palvio-menu__bonus">
           <ProgressBarItem model={model} />
         </div>
       ))}

@@ -8,8 +8,8 @@ import { DepositResultView } from '../../../../balance/deposit_result_view.tsx';
 import { DepositTab as ComponentDepositTab } from '../../../../balance/transaction_tab.tsx';
 import { depositStackPresenterProvider } from '../../../../cashier/cashier_state.ts';
 import { LudomanStatusAppNotification } from '../../../../profile/status_popups.tsx';
-import { DepositTab } from '../tabs/legacy_deposit_tab.tsx';
-import { QuickDepositCloseContext } from '../tabs/varo/varo_deposit_tab.tsx';
+import { DepositTab } from '../tabs/deposit_tab.tsx';
+import { QuickDepositCloseContext } from '../tabs/legacy_tab_parts.tsx';
 import { type QuickDepositSteps, quickDepositSurface } from './quick_deposit_flow.ts';
 
 const SHEET_ATTRIBUTES = { surface: 'sheet' } as const;
@@ -42,7 +42,7 @@ export function LegacyQuickDepositBody({
           timeoutMs={60_000}
           state="content"
         >
-          <DepositTab choosedBonusId={bonusId} isQuickDeposit onChangeTab={() => {}} />
+          <DepositTab choosedBonusId={bonusId} isQuickDeposit onTabChange={() => {}} />
         </PerfScreenLoad>
       </div>
     </QuickDepositCloseContext.Provider>

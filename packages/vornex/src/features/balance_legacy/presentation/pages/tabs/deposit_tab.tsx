@@ -4,6 +4,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../../../../balance/deposit_gates.tsx';
+import { BalanceBonusCarousel } from '../../../../bonuses/balance_bonus_carousel.tsx';
 import { DepositsTab } from '../../../new/deposits_tab.tsx';
 import {
   type BalanceTabItem,
@@ -49,7 +50,10 @@ function LaterTab({ testId, title }: { readonly testId: string; readonly title: 
   );
 }
 
-/** The legacy deposit tab: the gate, then the edition's own tab. */
+/**
+ * The legacy deposit tab: the gate, then the edition's own tab. The balance page and the
+ * quick-deposit sheet both draw this one, so they cannot show different deposits.
+ */
 export function DepositTab({
   choosedBonusId,
   isQuickDeposit,
@@ -73,7 +77,12 @@ export function DepositTab({
     case 'mobek':
       return <TmDepositTab />;
     case 'varo':
-      return <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />;
+      return (
+        <>
+          <BalanceBonusCarousel selectedBonusId={choosedBonusId} />
+          <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />
+        </>
+      );
     case 'keln':
       return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
     case 'tirsa':

@@ -3,10 +3,15 @@
 
 import type { PanAccountModel } from '@vornex/accounting';
 import { AsyncValue, DashedSpinner, money } from '@vornex/common';
-import { QorButton, type TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  sheetHistorySettled,
+  type TextFieldController,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useCallback, useMemo } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { OtherSettingsAppExtension } from '../../../../../core/extensions/other_settings_extension.ts';
 import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
@@ -20,6 +25,38 @@ import type { Money } from '../../utils/amounts.ts';
 import { CautionWidget } from '../../widgets/legacy_payment_widgets.tsx';
 import { addPreset } from './varo/varo_rules.ts';
 import './legacy_tabs.css';
+
+/** Closes the quick-deposit sheet the tab is shown in; none on the balance page. */
+export const QuickDepositCloseContext = createContext<(() => void) | undefined>(undefined);
+
+// A sheet that does not go within this long holds the page back no longer.
+const SHEET_CLOSE_WAIT_MS = 1000;
+
+/**
+ * In the quick-deposit sheet: closes it and completes once the tab has gone and the sheet's
+ * history entry with it, so a payment page opened next is not undone by the sheet's back.
+ * On the balance page it completes at once.
+ */
+export function useLeaveQuickDepositSheet(): () => Promise<void> {
+  const closeSheet = useContext(QuickDepositCloseContext);
+  const waiters = useRef<(() => void)[]>([]);
+  useEffect(
+    () => () => {
+      for (const resolve of waiters.current.splice(0)) resolve();
+    },
+    [],
+  );
+  return useCallback(async () => {
+    if (closeSheet === undefined) return;
+    const gone = new Promise<void>((resolve) => {
+      waiters.current.push(resolve);
+      setTimeout(resolve, SHEET_CLOSE_WAIT_MS);
+    });
+    closeSheet();
+    await gone;
+    await sheetHistorySettled();
+  }, [closeSheet]);
+}
 
 export type PansState =
   | { readonly state: 'loading' }

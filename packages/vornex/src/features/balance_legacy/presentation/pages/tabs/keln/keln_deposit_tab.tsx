@@ -8,13 +8,12 @@ import {
 import {
   AppTextFormField,
   SegmentControlWidget,
-  sheetHistorySettled,
   TextFieldController,
   ToastWrapper,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../../core/providers/language_provider.ts';
@@ -57,8 +56,12 @@ import {
 } from '../../../widgets/legacy_views/balance_carousel.tsx';
 import { BalanceDropdown } from '../../../widgets/legacy_views/balance_dropdown.tsx';
 import { BuildCommissionWidget } from '../../../widgets/legacy_views/form_notices.tsx';
-import { PresetButtonsRow, ServicesPending, useMoney } from '../legacy_tab_parts.tsx';
-import { QuickDepositCloseContext } from '../varo/varo_deposit_tab.tsx';
+import {
+  PresetButtonsRow,
+  ServicesPending,
+  useLeaveQuickDepositSheet,
+  useMoney,
+} from '../legacy_tab_parts.tsx';
 import {
   AbonCodeFormatter,
   checkDepositValid,
@@ -113,9 +116,6 @@ async function depositTax(
   });
 }
 
-// A sheet that does not go within this long holds the page back no longer.
-const SHEET_CLOSE_WAIT_MS = 1000;
-
 /** Keln's deposit: notices, the method carousel, the chosen method's form and one button. */
 export function RoDepositTab({
   choosedBonusId,
@@ -128,7 +128,7 @@ export function RoDepositTab({
   const store = useStore();
   const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
-  const closeSheet = useContext(QuickDepositCloseContext);
+  const leaveSheet = useLeaveQuickDepositSheet();
   const toasts = ToastWrapper.of();
   const lang = (useAtomValue(languageValueProvider)?.language ?? 'en').toLowerCase();
   const services = useAtomValue(paymentsInfoServicesProvider);
@@ -139,7 +139,6 @@ export function RoDepositTab({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
-  const unmountWaiters = useRef<(() => void)[]>([]);
   // A fresh form for each choice, even of the method already chosen.
   const [formRound, setFormRound] = useState(0);
 
@@ -147,7 +146,6 @@ export function RoDepositTab({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      for (const resolve of unmountWaiters.current.splice(0)) resolve();
     };
   }, []);
 
@@ -211,17 +209,7 @@ export function RoDepositTab({
         // A voucher is paid in at once: no page to open.
         if (mounted.current) toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
       } else if (route.kind === 'webView' && mounted.current) {
-        if (route.closeSheet && closeSheet !== undefined) {
-          // The sheet and its history entry go first, or its back would undo the page opened
-          // next.
-          const gone = new Promise<void>((resolve) => {
-            unmountWaiters.current.push(resolve);
-            setTimeout(resolve, SHEET_CLOSE_WAIT_MS);
-          });
-          closeSheet();
-          await gone;
-          await sheetHistorySettled();
-        }
+        if (route.closeSheet) await leaveSheet();
         openWebView(route.args);
       }
     } catch {

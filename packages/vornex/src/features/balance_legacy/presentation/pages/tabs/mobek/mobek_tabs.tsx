@@ -42,6 +42,7 @@ export function TmDepositTab() {
         className="vx-legacy-tab__trophy"
         src="/assets/images/general/ic_deposit_trophy.svg"
         alt=""
+        data-testid="mobek-deposit-picture"
         width={96}
         height={96}
       />

@@ -13,15 +13,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useGoNamed } from '../../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../../core/providers/language_provider.ts';
 import { useNewPolicyGuard } from '../../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
@@ -53,8 +45,10 @@ import {
 import {
   MethodRow,
   PresetButtonsRow,
+  QuickDepositCloseContext,
   ServicesPending,
   useGlobalDisable,
+  useLeaveQuickDepositSheet,
   useMoney,
   usePans,
   usePansReloading,
@@ -79,9 +73,6 @@ import {
   validateDepositCvv,
   validateDepositExp,
 } from './varo_rules.ts';
-
-/** Closes the quick-deposit sheet the tab is shown in; none on the balance page. */
-export const QuickDepositCloseContext = createContext<(() => void) | undefined>(undefined);
 
 const digitsOnly = digitsOnlyFormatter;
 
@@ -123,7 +114,19 @@ export function VaroDepositTab({
       new Promise<void>((resolve) => setQr({ image, redirectUrl, close: resolve })),
     [],
   );
-  const host = useDepositHandlerHost(showQrPopup);
+  const pageHost = useDepositHandlerHost(showQrPopup);
+  const leaveSheet = useLeaveQuickDepositSheet();
+  // A payment page opened from the sheet stands on its own: the sheet goes first.
+  const host = useMemo(
+    () => ({
+      ...pageHost,
+      pushBalanceWebView: async (extra: Parameters<typeof pageHost.pushBalanceWebView>[0]) => {
+        await leaveSheet();
+        await pageHost.pushBalanceWebView(extra);
+      },
+    }),
+    [pageHost, leaveSheet],
+  );
   const addCardMode = addCardSource === 'quickDeposit';
 
   const list = useMemo(

@@ -1,0 +1,137 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
+import { type EditionStack, editionStack } from './fixtures/stacks.ts';
+
+// The app bar's deposit in every edition: the sheet shows the same deposit tab as the balance
+// page, and where the edition has a form the deposit made in the sheet reaches the balance.
+
+const SLOW = { timeout: 30_000 } as const;
+const shots = process.env.VORNEX_SHOTS ?? '/work/shots/quick_deposit_editions';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (process.env.VORNEX_SHOTS === 'off') return;
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+}
+
+async function typeInto(scope: Locator, testId: string, text: string) {
+  const field = scope.getByTestId(testId).locator('input').first();
+  const input = (await field.count()) > 0 ? field : scope.getByTestId(testId);
+  await input.fill(text);
+  await input.blur();
+}
+
+/** Pays in the sheet; gives the sum that the balance should grow by, or none for no form. */
+type PayInSheet = (sheet: Locator, page: Page, stack: EditionStack) => Promise<number>;
+
+const legacyGatewaySuccess = async (page: Page) => {
+  const gateway = page.frameLocator('[data-testid="balance-web-view-frame"]');
+  await gateway.getByTestId('legacy-gateway-success').click(SLOW);
+};
+
+const componentGooglePay: PayInSheet = async (sheet, _page, stack) => {
+  await sheet.locator('[data-method="method:deposit-google-pay"]').click(SLOW);
+  const amount = sheet.getByTestId('balance-amount-input');
+  await amount.fill('50');
+  await amount.blur();
+  await stack.control('/cashier/next-deposit', { reply: 'instant' });
+  await sheet.getByTestId('balance-transaction-button').click();
+  await sheet.locator('[data-testid="deposit-result"][data-result="success"]').waitFor(SLOW);
+  return 50;
+};
+
+interface EditionCase {
+  readonly flavor: 'varo' | 'mobek' | 'keln' | 'palvio' | 'tirsa' | 'dranu' | 'pemba';
+  readonly home: string;
+  /** What the sheet shows: the edition's own deposit tab. */
+  readonly tab: string;
+  readonly pay?: PayInSheet;
+}
+
+const CASES: readonly EditionCase[] = [
+  {
+    flavor: 'varo',
+    home: '/lobby',
+    tab: 'varo-deposit-tab',
+    pay: async (sheet, page) => {
+      await typeInto(sheet, 'varo-amount-10120', '50');
+      await typeInto(sheet, 'varo-cvv-10120', '123');
+      const button = sheet.getByTestId('varo-deposit-button');
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+      await button.click();
+      await legacyGatewaySuccess(page);
+      // The deposit is confirmed to the player, not only counted in the balance.
+      await page
+        .locator('[data-testid="toast"][data-toast-type="success"]')
+        .filter({ hasText: /успішн/i })
+        .first()
+        .waitFor(SLOW);
+      return 50;
+    },
+  },
+  { flavor: 'mobek', home: '/lobby', tab: 'mobek-deposit-tab' },
+  {
+    flavor: 'keln',
+    home: '/lobby',
+    tab: 'keln-deposit-tab',
+    pay: async (sheet, page) => {
+      await sheet.getByTestId('keln-form-823').waitFor(SLOW);
+      await typeInto(sheet, 'keln-amount-823', '100');
+      const button = sheet.getByTestId('keln-deposit-button');
+      await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
+      await button.click();
+      await legacyGatewaySuccess(page);
+      return 100;
+    },
+  },
+  { flavor: 'palvio', home: '/casino', tab: 'deposit-tab' },
+  { flavor: 'tirsa', home: '/sports', tab: 'quick-deposit-component' },
+  { flavor: 'dranu', home: '/casino', tab: 'quick-deposit-component', pay: componentGooglePay },
+  { flavor: 'pemba', home: '/casino', tab: 'quick-deposit-component', pay: componentGooglePay },
+];
+
+for (const edition of CASES) {
+  describe(`the app bar's deposit in ${edition.flavor}`, () => {
+    const stack = editionStack(edition.flavor);
+
+    it.each(['light', 'dark'] as const)(
+      "opens the edition's deposit tab in the sheet (%s)",
+      async (brightness) => {
+        await stack.control('/reset');
+        const { context, page } = await openPhonePage(browser, brightness);
+        try {
+          await signIn(page, stack.appUrl);
+          await page.goto(stack.url(edition.home));
+          const before = await appBarBalance(page);
+          await page.getByTestId('app-bar-deposit').first().click();
+          const sheet = page.getByTestId('quick-deposit-sheet');
+          await sheet.getByTestId(edition.tab).waitFor(SLOW);
+          if (edition.flavor === 'mobek') {
+            // Its picture is one of the app's own, drawn.
+            const picture = sheet.getByTestId('mobek-deposit-picture');
+            await expect
+              .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), SLOW)
+              .toBeGreaterThan(0);
+          }
+          await page.waitForLoadState('networkidle');
+          await shoot(page, `${edition.flavor}-quick-deposit-${brightness}`);
+          // One deposit a brightness is enough to show the road; the light run pays.
+          if (edition.pay === undefined || brightness === 'dark') return;
+          const sum = await edition.pay(sheet, page, stack);
+          await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + sum, 2);
+        } finally {
+          await context.close();
+        }
+      },
+    );
+  });
+}
