@@ -42,6 +42,7 @@ import { extraOf } from '../named_navigation.ts';
 import { StackPage } from '../stack_page.tsx';
 import { virtualGamesView } from '../virtual_games_view.ts';
 import { resolveWageringBonuses } from '../wagering_bonuses.ts';
+import './games_branches.css';
 
 export function GamesTabPage() {
   return (
@@ -211,7 +212,7 @@ export function TvBetPage() {
   const portrait = typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
   const url = `${siteUrl.replace(/\/+$/, '')}/tv-bet/`;
   return (
-    <div data-testid="tv-bet" style={{ height: '100%' }}>
+    <div data-testid="tv-bet" className="vx-tv-bet">
       <AppPageSurface
         header={
           portrait ? (
@@ -223,15 +224,13 @@ export function TvBetPage() {
           ) : undefined
         }
         body={
-          <div style={{ position: 'relative', minHeight: '70dvh' }}>
-            <WebView
-              key={url}
-              url={url}
-              delegateRouting={false}
-              loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
-              title={t('txt_menu_tv_games')}
-            />
-          </div>
+          <WebView
+            key={url}
+            url={url}
+            delegateRouting={false}
+            loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
+            title={t('txt_menu_tv_games')}
+          />
         }
       />
     </div>
