@@ -138,3 +138,29 @@ describe("Pemba's pages", () => {
     }
   });
 });
+
+describe("Palvio's casino lobby", () => {
+  const stack = editionStack('palvio');
+
+  it('runs its one banner to the edge inset, and its sections show all, not the lobby', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(stack.url('/casino'));
+      const slide = page.locator('[data-testid="casino-banner"] .vx-lobby-banner__slide');
+      await slide.first().waitFor(SLOW);
+      expect(await slide.count()).toBe(1);
+      const box = await slide.locator('img').boundingBox();
+      expect(box).not.toBeNull();
+      // The same 8 px inset on both sides of a 390 px screen.
+      expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(382);
+      const all = page.locator('[data-testid^="category-view-all-"]').first();
+      await all.waitFor(SLOW);
+      expect(await all.textContent()).toMatch(/^Усі \(\d+\)$/);
+      await screenshot(page, 'palvio', 'casino-lobby');
+    } finally {
+      await context.close();
+    }
+  });
+});
