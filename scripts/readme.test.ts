@@ -9,6 +9,7 @@ import { PartnerX } from '../packages/vornex/src/partners/partner_config.ts';
 import { ibanValid } from '../sandbox/src/payment_state.ts';
 import { oibValid } from '../sandbox/src/services/account_checks.ts';
 import { AccountState } from '../sandbox/src/services/account_state.ts';
+import { MARKETS } from '../sandbox/src/services/markets.ts';
 
 // The README's hand-run instructions stay usable: what a developer needs to sign in and to
 // follow what the sandbox sent, on whatever port the sandbox was given.
@@ -98,5 +99,17 @@ describe('the README', () => {
     const first = new AccountState().nextPlayerId();
     expect(readme).toContain(`ids from ${first} on`);
     expect(readme).toContain('### A first walk');
+  });
+
+  it("gives each edition's phone prefix and time zone as the app and its operator set them", () => {
+    for (const flavor of flavors) {
+      const name = flavor.charAt(0).toUpperCase() + flavor.slice(1);
+      const row = readme.split('\n').find((line) => line.startsWith(`| ${name} `)) ?? '';
+      const contact = PartnerX.config(PartnerX.ofFlavor(flavor));
+      expect(row, flavor).toContain(`+${contact.phoneCode.phoneCode} `);
+      expect(row, flavor).toContain(` ${contact.timeZone} `);
+      expect(MARKETS[flavor]?.timeZone, flavor).toBe(contact.timeZone);
+      expect(MARKETS[flavor]?.phonePrefix, flavor).toBe(contact.phoneCode.phoneCode);
+    }
   });
 });
