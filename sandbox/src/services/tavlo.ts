@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import { categoryName } from './category_names.ts';
 import { marketOf } from './markets.ts';
 import { localTelegramLandingFor } from './social_identity.ts';
 import {
@@ -116,10 +117,15 @@ function feedGames(feed: FeedFixture, userSegments: readonly string[]): GameFixt
   return games;
 }
 
-function categoryJson(category: CategoryFixture, games: readonly GameFixture[], total: number) {
+function categoryJson(
+  category: CategoryFixture,
+  games: readonly GameFixture[],
+  total: number,
+  lang: string,
+) {
   return {
     id: category.id,
-    name: category.name,
+    name: categoryName(category.id, category.name, lang),
     logo: category.logo,
     logoActive: category.logoActive,
     games,
@@ -344,7 +350,12 @@ export function tavloService(app: FastifyInstance, world: World): void {
         .slice(offset, offset + limit)
         .map((category) => {
           const games = gamesOf(category);
-          return categoryJson(category, games.slice(0, 12), games.length);
+          return categoryJson(
+            category,
+            games.slice(0, 12),
+            games.length,
+            request.params.lang ?? 'en',
+          );
         });
     }),
   );
@@ -364,6 +375,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
         category,
         games.slice(page.offset, page.offset + page.limit),
         games.length,
+        request.params.lang ?? 'en',
       );
     }),
   );
