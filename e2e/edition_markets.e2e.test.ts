@@ -5,7 +5,7 @@ import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Each edition's market as a new player meets it: the settings' time zone is the market's own,
-// and Tirsa's sign-up starts its phone at Croatia's prefix.
+// and Tirsa's sign-up starts its phone at Croatia's prefix, its picker in Croatian.
 
 const SLOW = { timeout: 30_000 } as const;
 const brightness = process.env.VORNEX_BRIGHTNESS;
@@ -37,7 +37,9 @@ describe.each([
   });
 
   if (flavor === 'tirsa') {
-    it("starts the sign-up's phone at +385", { timeout: 90_000 }, async () => {
+    it("starts the sign-up's phone at +385 and names the picker's countries in Croatian", {
+      timeout: 90_000,
+    }, async () => {
       const { context, page } = await openPhonePage(browser, brightness);
       try {
         await page.goto(stack.url('/menu'));
@@ -46,6 +48,11 @@ describe.each([
         await step.waitFor(SLOW);
         await expect.poll(async () => (await step.textContent()) ?? '', SLOW).toContain('+385');
         expect(await step.textContent()).not.toContain('+380');
+        // The picker names its countries in Croatian.
+        await step.getByTestId('country-code-prefix').click();
+        const croatia = page.getByText('+385 Hrvatska');
+        await croatia.waitFor(SLOW);
+        expect(await page.getByText(/\b(Croatia|Romania|Ukraine)\b/).count()).toBe(0);
         await screenshot(page, 'tirsa', 'sign-up-phone');
       } finally {
         await context.close();

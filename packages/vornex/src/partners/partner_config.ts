@@ -72,7 +72,7 @@ const contacts: Readonly<Record<Partner, Contact>> = {
       iso1Code: 'HR',
       gdpr: 0,
       phoneCode: '385',
-      countryName: 'Croatia',
+      countryName: 'Hrvatska',
     },
     timeZone: 'Europe/Zagreb',
     flagAsset: 'assets/icons/flags/croatia.svg',
