@@ -6,7 +6,7 @@ import { editionStack } from './fixtures/stacks.ts';
 
 // The Croatian, Romanian and Ukrainian editions speak their language on the screens a guest
 // walks: the sport page's top events (their sports, leagues and teams), the casino's category
-// chips and the help buttons a screen reader reads out.
+// chips and game badges, and the help buttons a screen reader reads out.
 
 const SLOW = { timeout: 30_000 } as const;
 const brightness = process.env.VORNEX_BRIGHTNESS;
@@ -46,7 +46,7 @@ describe.each([
     }
   });
 
-  it("names the casino's category chips in the edition's language", {
+  it("names the casino's category chips and game badges in the edition's language", {
     timeout: 90_000,
   }, async () => {
     const { context, page } = await openPhonePage(browser, brightness);
@@ -56,6 +56,12 @@ describe.each([
       await chips.nth(3).waitFor(SLOW);
       const names = await chips.allTextContents();
       expect(names.filter((name) => ENGLISH_CATEGORIES.test(name))).toEqual([]);
+      // The games' badges too.
+      const badges = page.locator('.vx-game-tag__text');
+      await badges.first().waitFor(SLOW);
+      const words = await badges.allTextContents();
+      // "Jackpot" and "Megaways" are the same word in these languages.
+      expect(words.filter((word) => /^(new|hot)$/i.test(word))).toEqual([]);
       await screenshot(page, flavor, 'casino-chips');
     } finally {
       await context.close();

@@ -52,7 +52,7 @@ describe.each(['pemba', 'dranu'] as const)('%s at start', (flavor) => {
 describe("Pemba's pages", () => {
   const stack = editionStack('pemba');
 
-  it('shows the TV games in a frame that fills the page below its bar', {
+  it("shows the operator's TV games in a frame that fills the page below its bar", {
     timeout: 90_000,
   }, async () => {
     const { context, page } = await openPhonePage(browser, brightness);
@@ -63,6 +63,10 @@ describe("Pemba's pages", () => {
       await expect
         .poll(async () => (await frame.boundingBox())?.height ?? 0, SLOW)
         .toBeGreaterThan(500);
+      // The operator's page of the draws, in the edition's language.
+      const site = page.getByTestId('tv-bet').frameLocator('iframe');
+      await site.getByRole('heading', { name: 'ТВ-ігри', level: 1 }).waitFor(SLOW);
+      expect(await site.locator('#draws li').count()).toBeGreaterThan(0);
       await screenshot(page, 'pemba', 'tv-games');
     } finally {
       await context.close();

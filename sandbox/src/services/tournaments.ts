@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
-import { escapeHtml, page, type Theme, themeOf } from './support_pages.ts';
+import { type SiteColours, siteColours } from './site_look.ts';
+import { escapeHtml, page, themeOf } from './support_pages.ts';
 import {
   DAY,
   PEMBA_SEEDS,
@@ -347,49 +348,6 @@ const PAGE_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
 };
 
-/** The always-dark brands' site colours, the same whatever theme the app names. */
-const ALWAYS_DARK = (colours: SiteColours): Readonly<Record<Theme, SiteColours>> => ({
-  dark: colours,
-  light: colours,
-});
-
-/** The operator's colours per edition; the rest share the light and dark defaults. */
-const SITE_COLOURS: Readonly<Record<string, Readonly<Record<Theme, SiteColours>>>> = {
-  pemba: ALWAYS_DARK({
-    page: '#09090c',
-    band: '#16161d',
-    text: '#ffffff',
-    muted: '#b4b4c0',
-    accent: '#2beead',
-  }),
-  dranu: ALWAYS_DARK({
-    page: '#090b18',
-    band: '#151a2e',
-    text: '#ffffff',
-    muted: '#b3b8cc',
-    accent: '#ff5c9a',
-  }),
-  palvio: ALWAYS_DARK({
-    page: '#0b0d14',
-    band: '#171a26',
-    text: '#e8ecf5',
-    muted: '#aab0c2',
-    accent: '#b57bf5',
-  }),
-};
-const DEFAULT_COLOURS: Readonly<Record<Theme, SiteColours>> = {
-  dark: { page: '#12141a', band: '#1e222b', text: '#f2f4f7', muted: '#b0b6c2', accent: '#ffcc33' },
-  light: { page: '#f4f5f7', band: '#ffffff', text: '#14161c', muted: '#4c5260', accent: '#b3261e' },
-};
-
-interface SiteColours {
-  readonly page: string;
-  readonly band: string;
-  readonly text: string;
-  readonly muted: string;
-  readonly accent: string;
-}
-
 /** The site's tournament page: a styled page in the edition's language, colours and theme. */
 function tournamentDocument(title: string, body: string, lang: string, colours: SiteColours) {
   const c = colours;
@@ -512,7 +470,7 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
     if (!LANGUAGE.test(lang) || seed === undefined) {
       return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
     }
-    const colours = (SITE_COLOURS[world.contentEdition] ?? DEFAULT_COLOURS)[themeOf(request)];
+    const colours = siteColours(world.contentEdition, themeOf(request));
     return html.send(
       tournamentDocument(
         siteName(seed.promoId),
