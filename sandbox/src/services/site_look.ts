@@ -50,3 +50,10 @@ export interface SiteColours {
 export function siteColours(edition: string, theme: Theme): SiteColours {
   return (SITE_COLOURS[edition] ?? DEFAULT_COLOURS)[theme];
 }
+
+const LANGUAGES: Readonly<Record<string, string>> = { tirsa: 'hr', keln: 'ro', mobek: 'en' };
+
+/** The language the edition's operator writes its own pages in. */
+export function siteLanguage(edition: string): string {
+  return LANGUAGES[edition] ?? 'uk';
+}

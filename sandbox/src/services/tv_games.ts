@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { siteColours } from './site_look.ts';
+import { siteColours, siteLanguage } from './site_look.ts';
 import { escapeHtml, themeOf } from './support_pages.ts';
 
 /** What the service reads of the world: the edition whose operator's site is served. */
@@ -49,16 +49,10 @@ const WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
 };
 
-const LANGUAGE_OF: Readonly<Record<string, string>> = {
-  tirsa: 'hr',
-  keln: 'ro',
-  mobek: 'en',
-};
-
 /** The operator's TV games page, which the app's TV games entry shows in its frame. */
 export function tvGamesService(app: FastifyInstance, world: TvGamesWorld): void {
   app.get('/tv-bet/', async (request, reply) => {
-    const lang = LANGUAGE_OF[world.contentEdition] ?? 'uk';
+    const lang = siteLanguage(world.contentEdition);
     const words = WORDS[lang] ?? (WORDS.en as Record<string, string>);
     const c = siteColours(world.contentEdition, themeOf(request));
     const now = Date.now();
