@@ -120,7 +120,8 @@ describe('the Pemba casino lobby', () => {
       await scrollTo(page, 'casino-collection-weekend-pick');
       const card = page.getByTestId('casino-collection-weekend-pick');
       expect(await card.locator('.vx-pemba-collection__game').count()).toBe(1);
-      await card.getByRole('button', { name: /weekend pick/i }).click();
+      // Named in the edition's Ukrainian.
+      await card.getByRole('button', { name: /вибір вихідних/i }).click();
       await expect
         .poll(() => lobbyPage(page).getAttribute('data-selected'), SLOW)
         .toBe('weekend-pick');

@@ -18,9 +18,9 @@ afterAll(async () => {
 });
 
 describe.each([
-  { flavor: 'tirsa', tab: 1 },
-  { flavor: 'pemba', tab: undefined },
-] as const)('the gamification badge of $flavor', ({ flavor, tab }) => {
+  { flavor: 'tirsa', tab: 1, title: 'Vaše nagrade' },
+  { flavor: 'pemba', tab: undefined, title: 'Ваші нагороди' },
+] as const)('the gamification badge of $flavor', ({ flavor, tab, title }) => {
   const stack = editionStack(flavor);
 
   it('opens the service page, and a popup of the service shows over the app', async () => {
@@ -42,6 +42,11 @@ describe.each([
       const service = page.frameLocator('[data-testid="gamification-frame"]');
       await service.getByTestId('smartico-stand-in').waitFor(SLOW);
       await page.getByTestId('gamification-cover').waitFor({ state: 'detached', ...SLOW });
+      // The rewards and missions page speaks the edition's language.
+      await service.getByRole('heading', { name: title, level: 1 }).waitFor(SLOW);
+      expect(await service.getByTestId('smartico-stand-in').textContent()).not.toMatch(
+        /\b(Missions|Store|Close|Level)\b/,
+      );
 
       await service.getByTestId('smartico-close').click();
       await expect.poll(() => page.evaluate(() => location.pathname), SLOW).not.toBe('/smartico');

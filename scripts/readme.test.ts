@@ -3,7 +3,13 @@ import { resolve } from 'node:path';
 import { flavors } from '@vornex/common';
 import { fixtureLogins, startSandbox } from '@vornex/sandbox';
 import { describe, expect, it } from 'vitest';
+import { PASSWORD_DEFAULT_MAX_LENGTH } from '../packages/vornex/src/features/auth/presentation/widgets/registration/password_validator_form.ts';
+import { MOBEK_PASSWORD_MAX } from '../packages/vornex/src/partners/mobek/features/registration/mobek_registration_data.ts';
 import { PartnerX } from '../packages/vornex/src/partners/partner_config.ts';
+import { ibanValid } from '../sandbox/src/payment_state.ts';
+import { oibValid } from '../sandbox/src/services/account_checks.ts';
+import { AccountState } from '../sandbox/src/services/account_state.ts';
+import { MARKETS } from '../sandbox/src/services/markets.ts';
 
 // The README's hand-run instructions stay usable: what a developer needs to sign in and to
 // follow what the sandbox sent, on whatever port the sandbox was given.
@@ -80,5 +86,38 @@ describe('the README', () => {
     expect(items[0]).toMatch(/no `user-agent` or `cookie` header of the app's own/);
     expect(items[1]).toMatch(/web view's user agent, cache and storage cannot be set or cleared/);
     expect(items[2]).toMatch(/Provider scripts run only in a game frame of the app's own origin/);
+  });
+
+  it("gives each sign-up's password lengths as the app checks them", () => {
+    const paragraph = (start: string) => readme.slice(readme.indexOf(start)).split('\n\n')[0] ?? '';
+    expect(paragraph("Mobek's sign-up by hand")).toContain(`8 to ${MOBEK_PASSWORD_MAX} characters`);
+    expect(paragraph("Varo's and Palvio's sign-up")).toContain(
+      `8 to ${PASSWORD_DEFAULT_MAX_LENGTH} characters`,
+    );
+  });
+
+  it('gives Tirsa sign-up data that the sandbox takes, and the ids new players get', () => {
+    const tirsa =
+      readme.slice(readme.indexOf("Tirsa's sign-up, in three steps")).split('\n\n')[0] ?? '';
+    const oibs = [...tirsa.matchAll(/`(\d{11})`/g)].map((match) => match[1] ?? '');
+    expect(oibs.length).toBeGreaterThan(0);
+    for (const oib of oibs) expect(oibValid(oib), oib).toBe(true);
+    const iban = /`(HR[\d ]+)`/.exec(tirsa)?.[1]?.replace(/\s/g, '') ?? '';
+    expect(ibanValid(iban), iban).toBe(true);
+    const first = new AccountState().nextPlayerId();
+    expect(readme).toContain(`ids from ${first} on`);
+    expect(readme).toContain('### A first walk');
+  });
+
+  it("gives each edition's phone prefix and time zone as the app and its operator set them", () => {
+    for (const flavor of flavors) {
+      const name = flavor.charAt(0).toUpperCase() + flavor.slice(1);
+      const row = readme.split('\n').find((line) => line.startsWith(`| ${name} `)) ?? '';
+      const contact = PartnerX.config(PartnerX.ofFlavor(flavor));
+      expect(row, flavor).toContain(`+${contact.phoneCode.phoneCode} `);
+      expect(row, flavor).toContain(` ${contact.timeZone} `);
+      expect(MARKETS[flavor]?.timeZone, flavor).toBe(contact.timeZone);
+      expect(MARKETS[flavor]?.phonePrefix, flavor).toBe(contact.phoneCode.phoneCode);
+    }
   });
 });

@@ -146,6 +146,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '^/[a-z]{2}/promos/': { target: sandbox.url },
     '^/[a-z]{2}/login(\\?|$)': { target: sandbox.url },
     '^/personal-office/bonuses/list(\\?|$)': { target: sandbox.url },
+    // The operator's TV games page, which the TV games entry ("/tv-bet/open/") shows in its frame.
+    '^/tv-bet/(\\?|$)': { target: sandbox.url },
     // The gateway paths of the mapped editions.
     '/health-check': { target: sandbox.url },
     '/rest': { target: sandbox.url },

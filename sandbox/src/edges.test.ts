@@ -152,7 +152,7 @@ describe('the small services', () => {
 
   it('serves the time zones and the update package', async () => {
     const zones = (await (await get('/bets/timezone/')).json()) as unknown[];
-    expect(zones).toHaveLength(6);
+    expect(zones).toHaveLength(8);
     const update = await get('/downloads/android/vornex-1.4.0.apk');
     expect(update.headers.get('content-length')).toBe(String(256 * 1024));
     expect((await get('/downloads/android/../../fixtures/players.json')).status).toBe(404);

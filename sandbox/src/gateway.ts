@@ -154,6 +154,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ...PEMBA_CASINO,
     // The profile: identity verification, the password, the details and the channels.
     [/^\/rest\/verification_get_available$/, '/service/verification_get_available'],
+    // The player's marketing profile, which the casino's segments read at every start.
+    [/^\/rest\/pmi\/v1\/get_user_info$/, '/service/pmi/v1/get_user_info'],
     [
       /^\/rest\/pds\/v1\/blocked_email_domain\/(init_email_change|confirm_email_change)$/,
       '/service/pds/v1/blocked_email_domain/$1',
@@ -231,6 +233,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ...recoveryRoutes('/endpoint'),
     // The profile: identity verification, the details and the channels.
     [/^\/endpoint\/verification_get_available$/, '/service/verification_get_available'],
+    [/^\/endpoint\/pmi\/v1\/get_user_info$/, '/service/pmi/v1/get_user_info'],
     [
       /^\/endpoint\/user\/blocked_email\/start$/,
       '/service/pds/v1/blocked_email_domain/init_email_change',

@@ -62,6 +62,7 @@ import { suggesterService } from './services/suggester.ts';
 import { supportPagesService } from './services/support_pages.ts';
 import { tavloService } from './services/tavlo.ts';
 import { tournamentsService } from './services/tournaments.ts';
+import { tvGamesService } from './services/tv_games.ts';
 import { uacService } from './services/uac.ts';
 import { userEventService, userEventsOf } from './services/user_events.ts';
 import { verificationService } from './services/verification.ts';
@@ -189,6 +190,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   appSocketService(app, world, appSockets);
   tavloService(app, world);
   tournamentsService(app, world);
+  tvGamesService(app, world);
   promoSiteService(app);
   favoritesService(app, world);
   suggesterService(app, world);

@@ -247,6 +247,22 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
     });
   });
 
+  // The phone codes' countries named in the asked language, as the operator names them.
+  const phoneCodesIn = (codes: unknown, lang: string): unknown => {
+    if (!Array.isArray(codes)) return codes;
+    let names: Intl.DisplayNames;
+    try {
+      names = new Intl.DisplayNames([lang], { type: 'region', fallback: 'none' });
+    } catch {
+      return codes;
+    }
+    return codes.map((code: Record<string, unknown>) => {
+      const iso = typeof code.iso1_code === 'string' ? code.iso1_code : '';
+      const name = /^[A-Z]{2}$/.test(iso) ? names.of(iso) : undefined;
+      return name === undefined ? code : { ...code, country_name: name };
+    });
+  };
+
   app.post(`${api}/formdata`, async (request, reply) => {
     const file = new URL('../../fixtures/form_data.json', import.meta.url);
     const lang = jsonOf(request).lang;
@@ -257,6 +273,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
     // The questions in the asked language; one the fixtures do not speak gets English.
     const questions = formQuestions()[lang.toLowerCase()];
     if (questions !== undefined) form.questions = questions;
+    form.phone_codes = phoneCodesIn(form.phone_codes, lang);
     return sendText(reply, { error: 'no', response: form });
   });
 

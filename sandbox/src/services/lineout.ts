@@ -270,24 +270,32 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
     return { events: groups };
   });
 
-  // The number is a sport id when the line has that sport, otherwise a count per sport.
-  app.get<{ Params: { n: string } }>('/service/lineout/frontend_api/top/:n', async (request) => {
-    const n = Number(request.params.n);
-    const line = world.line;
-    const nowMs = Date.now();
-    const top = line.open(0).filter((event) => event.big);
-    const sportIds = line.sport(n) === undefined ? line.sports.map((sport) => sport.id) : [n];
-    const perSport = line.sport(n) === undefined ? Math.max(0, Math.trunc(n) || 0) : 10;
-    return {
-      sports: sportIds.map((sportId) => ({
-        ...sportRow(line, sportId, 'en'),
-        events: top
-          .filter((event) => event.sportId === sportId)
-          .slice(0, perSport)
-          .map((event) => eventJson(line, event, 'en', { markets: 'head', nowMs })),
-      })),
-    };
-  });
+  // The number is a sport id when the line has that sport, otherwise a count per sport; the
+  // names are in the path's language.
+  app.get<{ Params: { lang: string; n: string } }>(
+    '/service/lineout/:lang/frontend_api/top/:n',
+    async (request, reply) => {
+      if (!/^[a-z]{2}$/.test(request.params.lang)) {
+        return reply.code(404).send({ error: 'No such language.' });
+      }
+      const lang = lineLanguage(request.params.lang);
+      const n = Number(request.params.n);
+      const line = world.line;
+      const nowMs = Date.now();
+      const top = line.open(0).filter((event) => event.big);
+      const sportIds = line.sport(n) === undefined ? line.sports.map((sport) => sport.id) : [n];
+      const perSport = line.sport(n) === undefined ? Math.max(0, Math.trunc(n) || 0) : 10;
+      return {
+        sports: sportIds.map((sportId) => ({
+          ...sportRow(line, sportId, lang),
+          events: top
+            .filter((event) => event.sportId === sportId)
+            .slice(0, perSport)
+            .map((event) => eventJson(line, event, lang, { markets: 'head', nowMs })),
+        })),
+      };
+    },
+  );
 
   app.get('/service/lineout/bets/store/express_day', async (_request, reply) => {
     const line = world.line;

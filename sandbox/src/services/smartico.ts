@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+import { siteLanguage } from './site_look.ts';
 import {
   type Connection,
   SMARTICO_ENGAGEMENT_PATH,
@@ -8,8 +9,15 @@ import {
   type SmarticoStandIn,
 } from './smartico_state.ts';
 
-/** What the service reads of the world: the signed-in player, the stand-in and the sandbox's origin. */
-type SmarticoWorld = SignedInBook & { readonly smartico: SmarticoStandIn; readonly origin: string };
+/**
+ * What the service reads of the world: the signed-in player, the stand-in, the sandbox's origin
+ * and the edition whose brand's players it serves.
+ */
+type SmarticoWorld = SignedInBook & {
+  readonly smartico: SmarticoStandIn;
+  readonly origin: string;
+  readonly contentEdition: string;
+};
 
 // The outside gamification service, played on the sandbox's own origin (never the app's): its
 // socket with the service's JSON frames, its two pages that speak to the app over the bridge,
@@ -113,7 +121,7 @@ export function smarticoService(app: FastifyInstance, world: SmarticoWorld): voi
 
   app.get(SMARTICO_GAMIFICATION_PATH, async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
-    return pageHeaders(reply).send(gamificationPage(query));
+    return pageHeaders(reply).send(gamificationPage(query, siteLanguage(world.contentEdition)));
   });
 
   app.get(SMARTICO_ENGAGEMENT_PATH, async (request, reply) => {
@@ -214,27 +222,97 @@ document.addEventListener('click', function (event) {
 });
 `;
 
-function gamificationPage(query: Record<string, string | undefined>): string {
+// The rewards page's words in the languages of the brands' players.
+const REWARD_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  en: {
+    title: 'Your rewards',
+    player: 'Player',
+    openedAt: 'opened at',
+    level: 'Level',
+    silver: 'Silver',
+    toGold: '840 of 1,350 points to Gold',
+    missions: 'Missions',
+    mission: 'Place three bets this week to earn 150 points.',
+    casino: 'Go to the casino',
+    game: "Play the mission's game",
+    store: 'Store',
+    storeText: 'Spend points on free spins.',
+    buy: 'Buy 10 free spins',
+    close: 'Close',
+  },
+  uk: {
+    title: 'Ваші нагороди',
+    player: 'Гравець',
+    openedAt: 'відкрито з',
+    level: 'Рівень',
+    silver: 'Срібний',
+    toGold: '840 з 1 350 балів до Золотого',
+    missions: 'Місії',
+    mission: 'Зробіть три ставки цього тижня й отримайте 150 балів.',
+    casino: 'До казино',
+    game: 'Грати в гру місії',
+    store: 'Крамниця',
+    storeText: 'Обмінюйте бали на безкоштовні оберти.',
+    buy: 'Купити 10 безкоштовних обертів',
+    close: 'Закрити',
+  },
+  hr: {
+    title: 'Vaše nagrade',
+    player: 'Igrač',
+    openedAt: 'otvoreno na',
+    level: 'Razina',
+    silver: 'Srebrna',
+    toGold: '840 od 1.350 bodova do Zlatne',
+    missions: 'Misije',
+    mission: 'Uplatite tri oklade ovaj tjedan i osvojite 150 bodova.',
+    casino: 'U casino',
+    game: 'Igraj igru misije',
+    store: 'Trgovina',
+    storeText: 'Zamijenite bodove za besplatne vrtnje.',
+    buy: 'Kupi 10 besplatnih vrtnji',
+    close: 'Zatvori',
+  },
+  ro: {
+    title: 'Recompensele tale',
+    player: 'Jucător',
+    openedAt: 'deschis la',
+    level: 'Nivel',
+    silver: 'Argint',
+    toGold: '840 din 1.350 de puncte până la Aur',
+    missions: 'Misiuni',
+    mission: 'Plasează trei pariuri săptămâna aceasta și câștigă 150 de puncte.',
+    casino: 'Mergi la cazino',
+    game: 'Joacă jocul misiunii',
+    store: 'Magazin',
+    storeText: 'Schimbă punctele pe rotiri gratuite.',
+    buy: 'Cumpără 10 rotiri gratuite',
+    close: 'Închide',
+  },
+};
+
+function gamificationPage(query: Record<string, string | undefined>, lang: string): string {
+  const w = REWARD_WORDS[lang] ?? (REWARD_WORDS.en as Record<string, string>);
+  const say = (key: string) => escapeHtml(w[key] ?? '');
   const skin = query.skin === 'dark' ? 'dark' : 'light';
   const userId = escapeHtml(query.user_ext_id ?? '');
   const dp = query.dp ?? '';
   const message = (value: Json) => escapeHtml(JSON.stringify(value));
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Rewards</title><style>${PAGE_STYLE}</style></head>
+<html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${say('title')}</title><style>${PAGE_STYLE}</style></head>
 <body class="${skin}"><main data-testid="smartico-stand-in">
-<h1>Your rewards</h1>
-<p class="muted">Player ${userId}${dp === '' ? '' : ` · opened at <span data-testid="smartico-dp">${escapeHtml(dp)}</span>`}</p>
-<section class="card"><span class="muted">Level</span><span class="level">Silver</span>
-<div class="bar" aria-hidden="true"><span></span></div><span class="muted">840 of 1,350 points to Gold</span></section>
-<section class="card"><strong>Missions</strong><span class="muted">Place three bets this week to earn 150 points.</span>
+<h1>${say('title')}</h1>
+<p class="muted">${say('player')} ${userId}${dp === '' ? '' : ` · ${say('openedAt')} <span data-testid="smartico-dp">${escapeHtml(dp)}</span>`}</p>
+<section class="card"><span class="muted">${say('level')}</span><span class="level">${say('silver')}</span>
+<div class="bar" aria-hidden="true"><span></span></div><span class="muted">${say('toGold')}</span></section>
+<section class="card"><strong>${say('missions')}</strong><span class="muted">${say('mission')}</span>
 <div class="row">
-<button data-bcid="4" data-testid="smartico-deep-link" data-message="${message({ bcid: 4, dp: '/casino&target=_blank' })}">Go to the casino</button>
-<button data-bcid="8" class="secondary" data-testid="smartico-open-game" data-message="${message({ bcid: 8, ext_game_id: 10001 })}">Play the mission's game</button>
+<button data-bcid="4" data-testid="smartico-deep-link" data-message="${message({ bcid: 4, dp: '/casino&target=_blank' })}">${say('casino')}</button>
+<button data-bcid="8" class="secondary" data-testid="smartico-open-game" data-message="${message({ bcid: 8, ext_game_id: 10001 })}">${say('game')}</button>
 </div></section>
-<section class="card"><strong>Store</strong><span class="muted">Spend points on free spins.</span>
-<div class="row"><button data-bcid="6" class="secondary" data-testid="smartico-socket" data-message="${message({ bcid: 6, cid: 161, store_item_id: 3 })}">Buy 10 free spins</button></div></section>
-<div class="row"><button data-bcid="2" class="secondary" data-testid="smartico-close" data-message="${message({ bcid: 2 })}">Close</button></div>
+<section class="card"><strong>${say('store')}</strong><span class="muted">${say('storeText')}</span>
+<div class="row"><button data-bcid="6" class="secondary" data-testid="smartico-socket" data-message="${message({ bcid: 6, cid: 161, store_item_id: 3 })}">${say('buy')}</button></div></section>
+<div class="row"><button data-bcid="2" class="secondary" data-testid="smartico-close" data-message="${message({ bcid: 2 })}">${say('close')}</button></div>
 </main>
 <script>${BRIDGE_SCRIPT}
 setTimeout(function () { post({ bcid: 1 }); }, 150);

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import { categoryName } from './category_names.ts';
+import { marketOf } from './markets.ts';
 import { localTelegramLandingFor } from './social_identity.ts';
 import {
   sportsLobbyPresets,
@@ -26,10 +28,41 @@ const PALVIO_EXTRA_MENU_ITEM = {
   userSegments: ['guest', 'user'],
 };
 
-/** The screens batch with the edition's own menu items. */
+interface RegisterScreen {
+  general: {
+    screenConfig?: { name?: unknown };
+    otherConfig?: Record<
+      string,
+      { 'extended-signup'?: { phone?: Record<string, unknown> } } | undefined
+    >;
+  };
+}
+
+/** The sign-up's phone starts at the edition's market, the one its operator configures. */
+function editionPhoneCountry(screen: unknown, edition: string): unknown {
+  const general = (screen as Partial<RegisterScreen>).general;
+  if (general?.screenConfig?.name !== 'txt/register') return screen;
+  const copy = structuredClone(screen) as RegisterScreen;
+  const { country } = marketOf(edition);
+  for (const config of Object.values(copy.general.otherConfig ?? {})) {
+    const phone = config?.['extended-signup']?.phone;
+    if (phone === undefined) continue;
+    phone.defaultCodeCountry = country;
+    phone.allowedCodeCountries = [country];
+  }
+  return copy;
+}
+
+/** The edition's app settings: its market's time zone. */
+function editionSettings(settings: Json, edition: string): Json {
+  return { ...settings, timeZone: marketOf(edition).timeZone };
+}
+
+/** The screens batch with the edition's own menu items and sign-up phone. */
 function editionMenu(batch: readonly unknown[], edition: string): readonly unknown[] {
-  if (edition !== 'palvio') return batch;
-  return batch.map((screen) => {
+  const screens = batch.map((screen) => editionPhoneCountry(screen, edition));
+  if (edition !== 'palvio') return screens;
+  return screens.map((screen) => {
     const general = (screen as { general?: { screenConfig?: { name?: unknown } } }).general;
     if (general?.screenConfig?.name !== 'txt/menu') return screen;
     const copy = structuredClone(screen) as {
@@ -84,10 +117,15 @@ function feedGames(feed: FeedFixture, userSegments: readonly string[]): GameFixt
   return games;
 }
 
-function categoryJson(category: CategoryFixture, games: readonly GameFixture[], total: number) {
+function categoryJson(
+  category: CategoryFixture,
+  games: readonly GameFixture[],
+  total: number,
+  lang: string,
+) {
   return {
     id: category.id,
-    name: category.name,
+    name: categoryName(category.id, category.name, lang),
     logo: category.logo,
     logoActive: category.logoActive,
     games,
@@ -152,8 +190,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
   app.get(
     '/service/tavlo/v1/native/:lang/nativeApps',
     withLanguage(async (request, reply) => {
-      const settings = catalogue().appSettings(world.contentEdition);
-      if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
+      const stored = catalogue().appSettings(world.contentEdition);
+      if (stored === undefined) return refuse(reply, 404, 'No settings for this partner.');
+      const settings = editionSettings(stored, world.contentEdition);
       return localTelegramLandingFor(
         world.maintenanceNotice.applySettings(
           world.leaveDeposit.applySettings(
@@ -311,7 +350,12 @@ export function tavloService(app: FastifyInstance, world: World): void {
         .slice(offset, offset + limit)
         .map((category) => {
           const games = gamesOf(category);
-          return categoryJson(category, games.slice(0, 12), games.length);
+          return categoryJson(
+            category,
+            games.slice(0, 12),
+            games.length,
+            request.params.lang ?? 'en',
+          );
         });
     }),
   );
@@ -331,6 +375,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
         category,
         games.slice(page.offset, page.offset + page.limit),
         games.length,
+        request.params.lang ?? 'en',
       );
     }),
   );

@@ -9,17 +9,24 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe("a tournament's page on the site", () => {
-  it('shows the tournament in the theme the app names', async () => {
-    const dark = `native-app=${encodeURIComponent('{"theme":"dark"}')}`;
-    const response = await fetch(`${sandbox.url}/hr/promos/tournament/spring-spins`, {
-      headers: { cookie: dark },
-    });
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain('text/html');
-    const html = await response.text();
-    expect(html).toContain('<h1 id="title" data-language="hr">Spring Spins</h1>');
-    expect(html).toContain('25000 EUR');
-    expect(html).toContain('background:#111');
+  it('shows the tournament in its language and the theme the app names', async () => {
+    const page = async (theme: string) => {
+      const cookie = `native-app=${encodeURIComponent(JSON.stringify({ theme }))}`;
+      const response = await fetch(`${sandbox.url}/hr/promos/tournament/spring-spins`, {
+        headers: { cookie },
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      return response.text();
+    };
+    const dark = await page('dark');
+    expect(dark).toContain('<html lang="hr">');
+    expect(dark).toContain('<h1 id="title" data-language="hr">Spring Spins</h1>');
+    expect(dark).toContain('Nagradni fond');
+    // One figure for the pool, in its currency as Croatian writes it.
+    expect(dark).toMatch(/25\.000\s€/);
+    expect(dark).not.toMatch(/27\.000/);
+    expect(dark).not.toBe(await page('light'));
   });
 
   it.each(['/en/promos/tournament/no-such-tournament', '/english/promos/tournament/spring-spins'])(

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
-import { bridgePanel } from './promo_site.ts';
+import { type SiteColours, siteColours } from './site_look.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
 import {
   DAY,
@@ -308,25 +308,117 @@ const siteName = (promoId: string) =>
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
 
-/** The site's page of a tournament, which the app shows in its web view. */
-function tournamentPage(
-  seed: TournamentSeed,
-  since: number,
-  lang: string,
-  request: FastifyRequest,
-): string {
-  const day = (offset: number) => new Date(since + offset * DAY).toISOString().slice(0, 10);
-  const prizes = seed.prizes
-    .map((prize) => `<li>${escapeHtml(`${prize.amount} ${prize.currency}`)}</li>`)
-    .join('');
-  const leaders = seed.leaders.map(([player, points]) => `<li>${player}: ${points}</li>`).join('');
-  return `<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(siteName(seed.promoId))}</h1>
-<p id="dates">${day(seed.startsIn)} to ${day(seed.endsIn)}</p>
-<h2>Prizes</h2><ul id="prizes">${prizes}</ul>
-<p id="rules">Place ${seed.qualificationBets} qualifying bets to take part.</p>
-${leaders === '' ? '' : `<h2>Leaderboard</h2><ol id="leaders">${leaders}</ol>`}
-${bridgePanel(request, lang)}`;
+/** The words of a tournament's site page in the languages the editions speak. */
+const PAGE_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  en: {
+    pool: 'Prize pool',
+    dates: 'Runs',
+    rules: 'Place {n} qualifying bets to take part.',
+    leaders: 'Leaderboard',
+    player: 'Player',
+    points: 'Points',
+    all: 'All promotions',
+  },
+  uk: {
+    pool: 'Призовий фонд',
+    dates: 'Триває',
+    rules: 'Зробіть {n} кваліфікаційних ставок, щоб узяти участь.',
+    leaders: 'Таблиця лідерів',
+    player: 'Гравець',
+    points: 'Бали',
+    all: 'Усі акції',
+  },
+  hr: {
+    pool: 'Nagradni fond',
+    dates: 'Traje',
+    rules: 'Uplatite {n} kvalifikacijskih oklada za sudjelovanje.',
+    leaders: 'Poredak',
+    player: 'Igrač',
+    points: 'Bodovi',
+    all: 'Sve promocije',
+  },
+  ro: {
+    pool: 'Fond de premii',
+    dates: 'Perioada',
+    rules: 'Plasează {n} pariuri de calificare pentru a participa.',
+    leaders: 'Clasament',
+    player: 'Jucător',
+    points: 'Puncte',
+    all: 'Toate promoțiile',
+  },
+};
+
+/** The site's tournament page: a styled page in the edition's language, colours and theme. */
+function tournamentDocument(title: string, body: string, lang: string, colours: SiteColours) {
+  const c = colours;
+  return `<!doctype html>
+<html lang="${escapeHtml(lang)}">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font:15px/1.45 "Roboto Condensed","Roboto",Arial,sans-serif;background:${c.page};color:${c.text}}
+header{padding:24px 16px;background:linear-gradient(135deg,${c.band},${c.page});border-bottom:3px solid ${c.accent}}
+h1{margin:0 0 8px;font-size:24px;text-transform:uppercase;letter-spacing:.02em}
+h2{margin:0 0 12px;font-size:16px;text-transform:uppercase;color:${c.accent}}
+section{margin:12px 16px;padding:16px;border-radius:12px;background:${c.band}}
+.pool{font-size:28px;font-weight:700;color:${c.accent}}
+.muted{color:${c.muted}}
+table{width:100%;border-collapse:collapse}
+th,td{padding:8px 0;text-align:left;border-bottom:1px solid ${c.page}}
+td:last-child,th:last-child{text-align:right}
+a{color:${c.accent};font-weight:700;text-decoration:none}
+nav{margin:16px;padding-bottom:24px}
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
 }
+
+/** The site's page of a tournament, which the app shows in its web view. */
+function tournamentPage(seed: TournamentSeed, since: number, lang: string): string {
+  const words =
+    PAGE_WORDS[lang.slice(0, 2).toLowerCase()] ?? (PAGE_WORDS.en as Record<string, string>);
+  const locale = lang.slice(0, 2).toLowerCase();
+  const day = (offset: number) =>
+    new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' }).format(
+      new Date(since + offset * DAY),
+    );
+  // One figure, the pool in its first currency, as the lobby's banner gives it.
+  const [prize] = seed.prizes;
+  const pool =
+    prize === undefined
+      ? ''
+      : new Intl.NumberFormat(locale, {
+          style: 'currency',
+          currency: prize.currency,
+          maximumFractionDigits: 0,
+        }).format(Number(prize.amount));
+  const leaders = seed.leaders
+    .map(
+      ([player, points]) =>
+        `<tr><td>${player}</td><td>${escapeHtml(new Intl.NumberFormat(locale).format(points))}</td></tr>`,
+    )
+    .join('');
+  return `<header>
+<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(siteName(seed.promoId))}</h1>
+<p id="dates" class="muted">${escapeHtml(words.dates ?? '')}: ${escapeHtml(day(seed.startsIn))} – ${escapeHtml(day(seed.endsIn))}</p>
+</header>
+<section><h2>${escapeHtml(words.pool ?? '')}</h2><p id="prizes" class="pool">${escapeHtml(pool)}</p>
+<p id="rules">${escapeHtml((words.rules ?? '').replace('{n}', String(seed.qualificationBets)))}</p></section>
+${
+  leaders === ''
+    ? ''
+    : `<section><h2>${escapeHtml(words.leaders ?? '')}</h2><table id="leaders"><thead><tr><th>${escapeHtml(words.player ?? '')}</th><th>${escapeHtml(words.points ?? '')}</th></tr></thead><tbody>${leaders}</tbody></table></section>`
+}
+<nav><a id="lobby" href="/${escapeHtml(lang)}/promos/promotions/all/">${escapeHtml(words.all ?? '')}</a></nav>`;
+}
+
+/** The tournaments an edition's operator runs. */
+const seedsOf = (edition: string): readonly TournamentSeed[] =>
+  edition === 'pemba' ? [...SEEDS, ...PEMBA_SEEDS] : SEEDS;
 
 const listOf = (value: unknown): string[] =>
   value === undefined ? [] : (Array.isArray(value) ? value : [value]).map(String);
@@ -372,16 +464,19 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
     reply: FastifyReply,
   ) => {
     const { lang, promoId } = request.params;
-    const seed = SEEDS.find((candidate) => candidate.promoId === promoId);
+    // The edition's own tournaments have pages as the shared ones do.
+    const seed = seedsOf(world.contentEdition).find((candidate) => candidate.promoId === promoId);
     const html = reply.type('text/html; charset=utf-8');
     if (!LANGUAGE.test(lang) || seed === undefined) {
       return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
     }
+    const colours = siteColours(world.contentEdition, themeOf(request));
     return html.send(
-      page(
+      tournamentDocument(
         siteName(seed.promoId),
-        tournamentPage(seed, world.tournaments.seededAt, lang, request),
-        themeOf(request),
+        tournamentPage(seed, world.tournaments.seededAt, lang),
+        lang,
+        colours,
       ),
     );
   };
@@ -395,8 +490,7 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
       if (player === undefined) return reply;
       const ids = listOf(request.query['ids[]']).map(Number);
       const blocked = player.email === BLOCKED_EMAIL;
-      const seeds = world.contentEdition === 'pemba' ? [...SEEDS, ...PEMBA_SEEDS] : SEEDS;
-      const tournaments = seeds
+      const tournaments = seedsOf(world.contentEdition)
         .filter((seed) => ids.includes(seed.id))
         .map((seed) =>
           stateJson(

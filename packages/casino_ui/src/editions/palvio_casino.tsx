@@ -255,7 +255,7 @@ export function PalvioCategorySectionHeader({
           data-testid={`category-view-all-${category.id}`}
           onClick={onViewAllTap}
         >
-          {`${t('content_games_category_all')} (${category.total})`.toUpperCase()}
+          {`${t('txt_casino_lobby_view_all')} (${category.total})`}
         </button>
       ) : null}
     </div>

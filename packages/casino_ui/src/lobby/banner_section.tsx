@@ -133,7 +133,7 @@ export function BannerSection({
               <ResponsiveImage
                 url={`${apiURL}${slideImage(slide, currency, theme.brightness === 'dark', config.language)}`}
                 fit="cover"
-                size={{ width: width * 0.9 - 8, height }}
+                size={{ width: count === 1 ? width - 16 : width * 0.9 - 8, height }}
                 alt=""
               />
             ) : null}

@@ -43,8 +43,15 @@ export const LiveRtpBadge = memo(function LiveRtpBadge({ info }: { readonly info
 
 function GameTag({ tag }: { readonly tag: string }) {
   const style = useTileSources().useTagStyle(tag);
+  const t = useTranslate();
+  // The catalogue's tag is an id; the app names the ones it knows in its language.
+  const key = `txt_casino_tag_${tag}`;
+  const named = t(key);
   return (
-    <AppTag style={style} label={<span className="vx-game-tag__text">{tag.toUpperCase()}</span>} />
+    <AppTag
+      style={style}
+      label={<span className="vx-game-tag__text">{named === key ? tag : named}</span>}
+    />
   );
 }
 

@@ -40,6 +40,14 @@ export class LoggerInterceptor extends HttpInterceptor {
   }
 
   override onError(error: HttpError): never {
+    // A request its caller cancelled (an answer no longer wanted, as when the player's segments
+    // arrive and the screen is asked again) got no answer at all: not an HTTP failure.
+    if (error.type === 'cancel') {
+      if (this.logger.isEnabled(LogLevel.info)) {
+        this.logger.info(`    Cancelled: ${error.request ? maskUri(error.request.uri) : 'null'}`);
+      }
+      throw error;
+    }
     if (this.logger.isEnabled(LogLevel.error)) {
       const uri = error.request ? maskUri(error.request.uri) : 'null';
       this.logger.error(

@@ -67,18 +67,20 @@ describe("a tournament's prize, places and qualification", () => {
     expect(screen.getAllByRole('row')[1]?.dataset.own).toBe('true');
   });
 
-  it('shows the fund in the player currency, in USD for a guest, and nothing without it', async () => {
+  it("shows the fund in the player's currency, the first fund for a guest, and nothing without a number", async () => {
     const settings = [
-      { currency: 'EUR', tournamentPrize: '12500', imagesPerLanguage: [] },
       { currency: 'USD', tournamentPrize: '13000', imagesPerLanguage: [] },
+      { currency: 'EUR', tournamentPrize: '12500', imagesPerLanguage: [] },
     ].map((setting) => ({ ...setting, descriptionSnippetId: undefined }));
     const { unmount } = await renderPromo(<PrizeFound settings={settings} />, { player: MIRA });
     expect(screen.getByTestId('promo-prize').textContent).toBe('Prize fund: €12 500');
     unmount();
-    const guest = await renderPromo(<PrizeFound settings={settings} />);
-    expect(screen.getByTestId('promo-prize').textContent).toBe('Prize fund: $13 000');
+    // The guest sees the one figure the tournament's banner names, not a second currency.
+    const guest = await renderPromo(<PrizeFound settings={settings.slice().reverse()} />);
+    expect(screen.getByTestId('promo-prize').textContent).toBe('Prize fund: €12 500');
     guest.unmount();
-    await renderPromo(<PrizeFound settings={settings.slice(0, 1)} />);
+    const none = [{ ...settings[0], tournamentPrize: 'lots' }] as typeof settings;
+    await renderPromo(<PrizeFound settings={none} />);
     expect(screen.queryByTestId('promo-prize')).toBeNull();
   });
 

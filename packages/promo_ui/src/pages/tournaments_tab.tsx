@@ -57,13 +57,16 @@ export function placePrizeTitle(
   return prizes?.find((prize) => prize.placeFrom <= place && place <= prize.placeTo)?.title;
 }
 
-/** The prize fund in the player's currency, USD for a guest; nothing when it is no number. */
+/**
+ * The prize fund in the player's currency; for a guest, or a currency the tournament has no
+ * fund in, its first fund, the one its banner names. Nothing when it is no number.
+ */
 export function PrizeFound({ settings }: { readonly settings: readonly CurrencySetting[] }) {
   const t = useTranslate();
   const { hostCallbacks } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
-  const currency = player === undefined ? 'USD' : player.defaultCurrency;
-  const setting = settings.find((candidate) => candidate.currency === currency);
+  const setting =
+    settings.find((candidate) => candidate.currency === player?.defaultCurrency) ?? settings[0];
   const code = setting?.currency;
   const symbol = code === undefined || code === '' ? '€' : hostCallbacks.currencySymbol(code);
   const text = prizeFundText(setting?.tournamentPrize ?? '', symbol);

@@ -22,6 +22,8 @@ export interface PartnersConfig {
   readonly supportEmail: string;
   /** The brand's home country for phone inputs. */
   readonly phoneCode: PhoneCode;
+  /** The market's time zone (IANA), where the operator's settings name none the app knows. */
+  readonly timeZone: string;
   readonly flag: (options?: FlagOptions) => ReactElement;
 }
 
@@ -36,6 +38,7 @@ export const partnerSupportEmails: Readonly<Record<Partner, string>> = {
 
 interface Contact {
   readonly phoneCode: PhoneCode;
+  readonly timeZone: string;
   readonly flagAsset: string;
 }
 
@@ -47,6 +50,7 @@ const ukraine: Contact = {
     phoneCode: '380',
     countryName: 'Україна',
   },
+  timeZone: 'Europe/Kyiv',
   flagAsset: 'assets/icons/flags/ukraine.svg',
 };
 
@@ -59,6 +63,7 @@ const contacts: Readonly<Record<Partner, Contact>> = {
       phoneCode: '40',
       countryName: 'România',
     },
+    timeZone: 'Europe/Bucharest',
     flagAsset: 'assets/icons/flags/romania.svg',
   },
   tirsa: {
@@ -67,8 +72,9 @@ const contacts: Readonly<Record<Partner, Contact>> = {
       iso1Code: 'HR',
       gdpr: 0,
       phoneCode: '385',
-      countryName: 'Croatia',
+      countryName: 'Hrvatska',
     },
+    timeZone: 'Europe/Zagreb',
     flagAsset: 'assets/icons/flags/croatia.svg',
   },
   varo: ukraine,
@@ -90,10 +96,11 @@ const editionPartners: Readonly<Record<Flavor, Partner>> = {
 export const PartnerX = {
   /** A new contact record of the brand (records are not cached). */
   config(partner: Partner): PartnersConfig {
-    const { phoneCode, flagAsset } = contacts[partner];
+    const { phoneCode, timeZone, flagAsset } = contacts[partner];
     return {
       supportEmail: partnerSupportEmails[partner],
       phoneCode: { ...phoneCode },
+      timeZone,
       flag: ({ size = 24 } = {}) =>
         createElement('img', { src: flagAsset, width: size, alt: phoneCode.countryName }),
     };

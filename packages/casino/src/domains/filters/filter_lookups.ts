@@ -8,8 +8,9 @@ import {
 import { gameProvidersProvider } from '../games/game_providers.ts';
 import type { FilterLookups } from './casino_games_filter_notifier.ts';
 
-// A feed that cannot be read checks nothing: the selection stays as asked.
+// A feed that cannot be read, or not named yet, checks nothing: the selection stays as asked.
 async function feedCategories(get: Getter, scope: ScopeReader, feed: string) {
+  if (feed === '') return [];
   try {
     return await get(get(scope.atomOf(categoriesListByFeedProvider))(feed));
   } catch {
@@ -24,8 +25,6 @@ export const casinoFilterLookups: FilterLookups = {
   feedCategories: (get, scope) => feedCategories(get, scope, get(scope.atomOf(feedNameProvider))),
   jackpotCategories: async (get, scope) => {
     const feed = get(scope.atomOf(casinoConfigProvider)).providersJackpots?.feed ?? '';
-    // No feed, nothing to look up: the selection stays.
-    if (feed === '') return [];
     return feedCategories(get, scope, feed);
   },
   feedName: (get, scope) => get(scope.atomOf(feedNameProvider)),

@@ -173,11 +173,16 @@ describe('the REST paths', () => {
   });
 
   it('concatenates the popular events of sports that have any', async () => {
-    const events = await client.fetchPopuparBets(1);
+    const events = await client.fetchPopuparBets(1, 'uk');
     expect(events.length).toBe(10);
     expect(events.every((event) => event.sportType === 'soccer')).toBe(true);
+    // Named in the language asked for, not the line's English.
+    const english = await client.fetchPopuparBets(1, 'en');
+    expect(events.map((event) => event.eventName)).not.toEqual(
+      english.map((event) => event.eventName),
+    );
     await fault(sandbox.url, {
-      path: `${LinePaths.top}3`,
+      path: LinePaths.topOf('uk', 3),
       status: 200,
       body: {
         sports: [
@@ -193,9 +198,14 @@ describe('the REST paths', () => {
       },
       remaining: 1,
     });
-    await expect(client.fetchPopuparBets(3)).resolves.toEqual([]);
-    await fault(sandbox.url, { path: `${LinePaths.top}3`, status: 200, body: {}, remaining: 1 });
-    await expect(client.fetchPopuparBets(3)).rejects.toThrow('Response is not json object');
+    await expect(client.fetchPopuparBets(3, 'uk')).resolves.toEqual([]);
+    await fault(sandbox.url, {
+      path: LinePaths.topOf('uk', 3),
+      status: 200,
+      body: {},
+      remaining: 1,
+    });
+    await expect(client.fetchPopuparBets(3, 'uk')).rejects.toThrow('Response is not json object');
   });
 
   it('reads the live count, a null count as 0', async () => {

@@ -40,7 +40,9 @@ export const LinePaths = {
   frontendApi2Slash: '/service/lineout/frontend_api2/',
   headGroups: '/service/lineout/frontend_api/head_groups',
   search: '/service/lineout/frontend_api/search',
-  top: '/service/lineout/frontend_api/top/',
+  /** The top events of a sport, in a language (see `topOf`). */
+  topOf: (language: string, sportId: number) =>
+    `/service/lineout/${encodeURIComponent(language)}/frontend_api/top/${sportId}`,
   expressDay: '/service/lineout/bets/store/express_day',
   teaserEvents: '/service/lineout/frontend_api/teaser_events',
   topLive: '/service/lineout/frontend_api/top_live',
@@ -228,9 +230,12 @@ export class SportsClient {
     return SportSearchResponse.fromJson(objectWithList(response, 'events')).events;
   }
 
-  /** The events of the top sports that have any, sport by sport. */
-  async fetchPopuparBets(count: number): Promise<SportEventModel[]> {
-    const response = await this.#http.get(`${LinePaths.top}${count}`);
+  /**
+   * The top events of a sport, named in `language`, sport by sport (only the sports that have
+   * any); the path carries the language as the operator's gateways name it.
+   */
+  async fetchPopuparBets(sportId: number, language: string): Promise<SportEventModel[]> {
+    const response = await this.#http.get(LinePaths.topOf(language, sportId));
     const sports = objectWithList(response, 'sports').sports as readonly unknown[];
     return mapObjects('sports', sports, SportModel.fromJson).flatMap((sport) => sport.events ?? []);
   }

@@ -53,7 +53,10 @@ describe('the popular bets', () => {
       const weights = event.headMarkets.map((market) => market.marketTemplateWeigh);
       expect(weights).toEqual([...weights].sort((a, b) => a - b));
     }
-    const asked = () => sandbox.received.list().filter((r) => r.url === `${LinePaths.top}1`).length;
+    const asked = () =>
+      sandbox.received
+        .list()
+        .filter((r) => /^\/service\/lineout\/[a-z]{2}\/frontend_api\/top\/1$/.test(r.url)).length;
     expect(asked()).toBe(1);
     // A re-selected sports tab asks again.
     const stop = host.store.sub(sportsPopularBetsProvider(1), () => {});

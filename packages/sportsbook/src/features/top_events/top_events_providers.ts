@@ -9,6 +9,7 @@ import type { SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
+import { settledLanguageProvider } from '../../core/providers/settled_user_properties.ts';
 import {
   sportsClientProvider,
   UnimplementedError,
@@ -18,7 +19,8 @@ import type { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
 const popularBets = asyncHolderFamily(
   (sportId: number) => `sportsPopularBetsProvider(${sportId})`,
   async (sportId, get) => {
-    const events = await get(sportsClientProvider).fetchPopuparBets(sportId);
+    const language = await get(settledLanguageProvider);
+    const events = await get(sportsClientProvider).fetchPopuparBets(sportId, language);
     return events
       .filter((event) => SportTypeEnum.id(event.sportType) === sportId)
       .filter((event) => event.headMarkets.length > 0)

@@ -47,9 +47,15 @@ export const SportEventsOutcomeItemTableView = memo(function SportEventsOutcomeI
   readonly outcome: SportEventOutcome;
   readonly market: SportEventHeadMarket;
 }) {
+  const tr = useTrWithCms();
   const type = useOddsType();
   if (market.marketSuspend || !outcome.outcomeVisible) {
-    return <OutcomeLock view="table" label="Suspended" />;
+    return (
+      <OutcomeLock
+        view="table"
+        label={tr('txt_sportsbook_outcome_suspended', [outcome.outcomeName])}
+      />
+    );
   }
   return (
     <OutcomeButton outcome={outcome} headMarket={market} label={label(outcome, type)}>

@@ -27,6 +27,7 @@ import {
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
+import { partnerConfig } from '../../partners/partner_config.ts';
 import { PasscodeCard } from '../passcode/passcode_card.tsx';
 import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
@@ -63,16 +64,26 @@ function distinctZones(zones: readonly TimezoneResponse[]): readonly TimezoneRes
   });
 }
 
-/** The cached zone by its exact code, else the app settings' zone loosely, else the first. */
+/**
+ * The cached zone by its exact code, else the app settings' zone loosely, else the edition's
+ * market zone, else the first.
+ */
 export function selectedZone(
   zones: readonly TimezoneResponse[],
   cached: string | undefined,
   appZone: string,
+  marketZone = '',
 ): TimezoneResponse | undefined {
-  const loose = appZone.trim().toLowerCase();
+  const loosely = (code: string) => {
+    const loose = code.trim().toLowerCase();
+    return loose === ''
+      ? undefined
+      : zones.find((zone) => zone.timezoneCode.trim().toLowerCase() === loose);
+  };
   return (
     zones.find((zone) => zone.timezoneCode === cached) ??
-    zones.find((zone) => zone.timezoneCode.trim().toLowerCase() === loose) ??
+    loosely(appZone) ??
+    loosely(marketZone) ??
     zones[0]
   );
 }
@@ -195,7 +206,10 @@ export function SettingsRows() {
   if (cache.state !== 'data') return null;
   const { settings } = cache.value;
   const themeEnabled = themeChoosable && (config?.appThemeSelectionEnabled ?? false);
-  const zone = zones === undefined ? undefined : selectedZone(zones, settings.timezone, appZone);
+  const zone =
+    zones === undefined
+      ? undefined
+      : selectedZone(zones, settings.timezone, appZone, partnerConfig().timeZone);
   return (
     <>
       {cache.value.hasUser && <PasscodeCard />}

@@ -9,6 +9,7 @@ import {
   SvgIcon,
   srcInColorFilter,
   useAppTheme,
+  useTranslate,
 } from '@vornex/commons_ui';
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
@@ -66,12 +67,14 @@ export const supportChatDefaultOnTapProvider = atom<(() => void) | undefined>(un
 export function AppHelpChatButton({
   onTap,
   flavor = currentFlavor,
-  label = 'Help',
+  label,
 }: {
   onTap?: () => void;
   flavor?: Flavor;
+  /** What a screen reader hears; the menu's "help" in the app's language unless given. */
   label?: string;
 }) {
+  const t = useTranslate();
   const style = AppHelpChatButtonStyle.of(useAppTheme());
   const fallback = useAtomValue(supportChatDefaultOnTapProvider);
   return (
@@ -81,7 +84,7 @@ export function AppHelpChatButton({
         backgroundColor={style.backgroundColor}
         borderRadius={BorderRadius.circular(25)}
         padding={EdgeInsets.all(13)}
-        label={label}
+        label={label ?? t('txt_menu_help')}
         testId="help-chat-button"
       >
         <SvgIcon

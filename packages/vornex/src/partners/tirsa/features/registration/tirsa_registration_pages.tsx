@@ -57,6 +57,7 @@ import {
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { registrationErrorLocaleKey } from '../../../../utils/error_keys.ts';
+import { partnerConfig } from '../../../partner_config.ts';
 import {
   TirsaRegistration,
   type TirsaRegistrationField,
@@ -277,14 +278,18 @@ export function TirsaRegistrationStep1() {
     };
   }, [controllers, focus, passwordForm, store]);
 
-  // The phone starts at the stored code's country, else the configured one, else Croatia.
+  // The phone starts at the stored code's country, else the configured one, else the market's.
   const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
   const screens = AsyncValue.valueOr(useAtomValue(appScreensValueProvider), undefined);
   const phoneCode = useAtomValue(tirsaUserRegistrationDataAtom).phoneCode;
   const stored = formData?.phoneCodes.find((code) => code.phoneCode === phoneCode);
   const phoneCountry = startingPhoneCountry({
     phoneCodes: formData?.phoneCodes,
-    preferred: [stored?.iso1Code, screens?.register?.config?.phone?.defaultCodeCountry, 'HR'],
+    preferred: [
+      stored?.iso1Code,
+      screens?.register?.config?.phone?.defaultCodeCountry,
+      partnerConfig().phoneCode.iso1Code,
+    ],
   });
   useEffect(() => {
     store.set(TirsaRegistrationNotifier.setMember, 'phoneCode', phoneCountry.phoneCode.phoneCode);

@@ -35,6 +35,9 @@ export function RegistrationConsentCheckbox({
       <AppCheckbox
         value={value}
         onChanged={onChanged}
+        // The line wraps inside the form's width, beside the box's top.
+        expandLabel
+        crossAxisAlignment="start"
         ariaLabel={t('txt_register_confirm_age_terms')}
         testId="registration-consent"
         labelBuilder={() => (

@@ -1,0 +1,65 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { screenshot } from './fixtures/profile_menu.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Keln's promo page as a guest meets it: no HTTP error in the console for a screen whose answer
+// is a 200 (the page asks it again once the player's segments are known, cancelling the first
+// request), and tournaments that name one prize figure, the one their banner names, in the
+// edition's own font.
+
+const keln = editionStack('keln');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe("Keln's promo page", () => {
+  it('logs no HTTP error for the promotions screen, whose answer is a 200', {
+    timeout: 60_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const answers: number[] = [];
+      page.on('response', (response) => {
+        if (response.url().includes('/screen/general/promotions')) answers.push(response.status());
+      });
+      await page.goto(keln.url('/promo'));
+      await page.getByTestId('promo-tabbar').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      expect(answers).toContain(200);
+      expect(errors.filter((text) => text.includes('/screen/general/promotions'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("gives a guest the tournament's banner figure, and its buttons the edition's font", {
+    timeout: 60_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, process.env.VORNEX_BRIGHTNESS);
+    try {
+      await page.goto(keln.url('/promo'));
+      await page.getByTestId('promo-tab-tournaments').click();
+      const spring = page.getByTestId('promo-tournament-spring-spins');
+      await spring.getByTestId('promo-prize').waitFor({ timeout: 30_000 });
+      // The banner's art says "PRIZE POOL 25 000": the card's figure is that fund, in euros.
+      expect(await spring.getByTestId('promo-prize').textContent()).toContain('€25 000');
+      const fonts = await spring.evaluate((card) => {
+        const button = card.querySelector('.vx-promo-tournament__button');
+        return [getComputedStyle(card).fontFamily, button && getComputedStyle(button).fontFamily];
+      });
+      expect(fonts[1]).toBe(fonts[0]);
+      await screenshot(page, 'keln', 'promo-tournaments');
+    } finally {
+      await context.close();
+    }
+  });
+});
