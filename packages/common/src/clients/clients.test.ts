@@ -54,7 +54,7 @@ describe('BetsClient', () => {
 
   it('reads the time-zone list and sets the session’s zone with the bare "tz=" body', async () => {
     const zones = await bets().getTimezones();
-    expect(zones[2]).toEqual({
+    expect(zones.find((zone) => zone.timezoneCode === 'Europe/Kyiv')).toEqual({
       timezoneCode: 'Europe/Kyiv',
       timezoneDiff: 7200,
       timezoneName: '(UTC+02:00) Kyiv',
