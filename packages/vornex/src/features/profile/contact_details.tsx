@@ -674,3 +674,35 @@ export function ContactDetails({ token }: { token?: string | undefined }) {
     </section>
   );
 }
+
+/** The account's current password, which the replacement of a verified contact goes with. */
+export function CurrentPasswordField({
+  controller,
+  enabled = true,
+  testId,
+}: {
+  controller: TextFieldController;
+  enabled?: boolean;
+  testId: string;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      <span className="vx-contact__label">{t('txt_login_currentpassword_field')}</span>
+      <AppTextFormField
+        controller={controller}
+        hintText={t('txt_login_currentpassword_field_hint')}
+        ariaLabel={t('txt_login_currentpassword_field')}
+        enabled={enabled}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        type="password"
+        name="current-password"
+        autoComplete="current-password"
+        testId={testId}
+      />
+    </>
+  );
+}
