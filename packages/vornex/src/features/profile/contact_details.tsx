@@ -706,3 +706,11 @@ export function CurrentPasswordField({
     </>
   );
 }
+
+/** The current-password field's controller and its text, for the life of the page. */
+export function useCurrentPassword(): { controller: TextFieldController; text: string } {
+  const [controller] = useState(() => new TextFieldController());
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return { controller, text };
+}
