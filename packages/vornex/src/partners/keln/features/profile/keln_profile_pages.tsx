@@ -190,11 +190,13 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
       if (alive.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
     } catch (error) {
       if (!alive.current) return;
-      const message =
-        error instanceof RepoException && error.message.startsWith('accounting_error')
-          ? t(error.message)
-          : t('txt_unknown_error');
-      toasts?.addToast(message, 'error');
+      // The service names some refusals by their number alone (a wrong password is 134).
+      const text = error instanceof RepoException ? error.message : '';
+      const key = /^\d+$/.test(text) ? `accounting_error_${text}` : text;
+      toasts?.addToast(
+        key.startsWith('accounting_error') ? t(key) : t('txt_unknown_error'),
+        'error',
+      );
     }
   };
   return (
