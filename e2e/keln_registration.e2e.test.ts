@@ -269,6 +269,36 @@ describe('a Keln player keeps the profile', () => {
   });
 });
 
+describe('a Keln player with a verified number', () => {
+  it('replaces it in the personal details only with the current password', async () => {
+    await stack.control('/reset');
+    const { context, page } = await openPhonePage(browser, brightness);
+    const player = fixtureLogins.romanian;
+    try {
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
+      await page.goto(new URL('/menu/profile/personalDetails', stack.appUrl).href);
+      const details = page.getByTestId('keln-personal-details');
+      await details.getByText(player.email).waitFor(SLOW);
+      await details.getByTestId('phone-textfield-input').fill('722333444');
+      const save = page.getByTestId('keln-phone-save');
+      const password = page.getByTestId('keln-phone-password');
+      // The number alone does not do.
+      await password.waitFor(SLOW);
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      await password.fill('Wrong-Pass-9');
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(true);
+      await save.click();
+      await page.getByText('Parolă greșită').first().waitFor(SLOW);
+      await shot(page, 'personal-details-wrong-password');
+      await password.fill(player.password);
+      await save.click();
+      await page.getByText('Numărul de telefon a fost schimbat').first().waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe("Keln's legal pages and hidden sportsbook", () => {
   it("opens only the legal page's own link outside, never one of a frame of another site", async () => {
     const { context, page } = await openPhonePage(browser, brightness);

@@ -10,8 +10,9 @@ import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The player's contacts on the profile information page: the newcomer of Varo changes and
 // verifies the phone number (a scripted lock on the way), saves, mails and confirms a new
-// e-mail address, then replaces it, which takes the current password; a Pemba player of a blocked e-mail domain moves to a new address; a Pemba
-// player links a Google account and unlinks it.
+// e-mail address, then replaces it and the verified number, which takes the current password; a
+// Pemba player of a blocked e-mail domain moves to a new address; a Pemba player links a Google
+// account and unlinks it.
 
 const SLOW = { timeout: 30_000 } as const;
 const LONG = 120_000;
@@ -173,6 +174,44 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
       await save.click();
       await page.getByText(address).first().waitFor(SLOW);
       await lastSent(stack, address, 'email_verification');
+    },
+    LONG,
+  );
+
+  it(
+    'replaces the verified number only with the current password, then confirms the new one',
+    async () => {
+      await phoneRow().getByTestId('phone-verified').waitFor(SLOW);
+      await phoneRow().getByTestId('phone-verification-change').click(SLOW);
+      const form = page.getByTestId('change-phone');
+      await form.waitFor(SLOW);
+      await page.getByTestId('change-phone-edit').click();
+      const number = '380501112233';
+      await page.getByTestId('change-phone-number').fill('501112233');
+      const save = page.getByTestId('change-phone-save');
+      // The number alone does not do.
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
+      await page.getByTestId('change-phone-password').fill('Wrong-Pass-9');
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(false);
+      await save.click();
+      const refused = page.locator('[data-testid="toast"][data-toast-type="error"]');
+      await refused.waitFor(SLOW);
+      expect(await refused.textContent()).toContain('Wrong password');
+      expect(await form.getAttribute('data-state')).toBe('editable');
+      await shoot(page, 'varo-phone-change-refused');
+      expect((await stack.controlGet('/outbox')) as Sent[]).not.toContainEqual(
+        expect.objectContaining({ to: number }),
+      );
+      await page.getByTestId('change-phone-password').fill(NEWCOMER.password);
+      await save.click();
+      await expect.poll(() => form.getAttribute('data-state'), SLOW).toBe('codeVerification');
+      const code = await lastSent(stack, number, 'phone_verification');
+      await form.getByTestId('phone-verification-code').fill(code);
+      await page.getByTestId('change-phone-submit').click();
+      await page.getByTestId('change-phone-page').waitFor({ state: 'detached', ...SLOW });
+      await expect
+        .poll(() => page.getByTestId('phone-verified-value').textContent(), SLOW)
+        .toBe(number);
     },
     LONG,
   );

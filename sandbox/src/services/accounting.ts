@@ -29,6 +29,7 @@ import {
   isPhone,
   loginTaken,
   passwordMatches,
+  phoneVerified,
   playerById,
   setAccountStatus,
   setPassword,
@@ -293,6 +294,15 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
           reply,
           legacyError(AccountingErrorCode.phoneRegistered, 'Phone registered'),
         );
+      }
+      // A verified number is the account's way back in: only its owner, with the current
+      // password, replaces it. A number set without it is not verified, so recovery skips it.
+      if (
+        digits(phone) !== digits(player.phoneNumber) &&
+        phoneVerified(player) &&
+        !passwordMatches(player, form.get('password') ?? '')
+      ) {
+        return sendText(reply, legacyError(AccountingErrorCode.wrongCredentials, 'Wrong password'));
       }
     }
     if (form.has('statuses[PEP]')) {

@@ -64,16 +64,46 @@ describe('an e-mail change', () => {
   });
 });
 
+const changeUser = async (cookie: string, fields: Record<string, string>) => {
+  const changed = await fetch(`${sandbox.url}/accounting/api/change_user`, {
+    method: 'POST',
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ country_id: 'HR', user_id: String(MIRA.id), ...fields }).toString(),
+  });
+  return JSON.parse(await changed.text()) as Record<string, unknown>;
+};
+
+const mira = () => sandbox.world.players.find((player) => player.id === MIRA.id);
+
 describe('a phone number change', () => {
+  it('of a verified number takes the current password', async () => {
+    const cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
+    const phone = '385917776655';
+    for (const password of [undefined, '', 'Wrong-Pass-1']) {
+      const reply = await changeUser(cookie, {
+        phone,
+        ...(password === undefined ? {} : { password }),
+      });
+      expect(reply).toMatchObject({ error: 'yes', error_code: 134 });
+    }
+    expect(mira()?.phoneNumber).toBe(MIRA.phone);
+    expect(mira()?.account.mobile_is_active).toBe(1);
+    // The same number again is no replacement: the personal details resend it as they are.
+    expect(await changeUser(cookie, { phone: MIRA.phone })).toMatchObject({ error: 'no' });
+    expect(await changeUser(cookie, { phone, password: MIRA.password })).toMatchObject({
+      error: 'no',
+    });
+    expect(mira()?.phoneNumber).toBe(phone);
+    // The new number is not verified yet: replacing it again needs no password.
+    expect(await changeUser(cookie, { phone: '385917776656' })).toMatchObject({ error: 'no' });
+  });
+
   it('leaves the phone recovery to verified numbers: the new one gets no code until verified', async () => {
     const cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
     const phone = '385917776655';
-    const changed = await fetch(`${sandbox.url}/accounting/api/change_user`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ country_id: 'HR', user_id: String(MIRA.id), phone }).toString(),
+    expect(await changeUser(cookie, { phone, password: MIRA.password })).toMatchObject({
+      error: 'no',
     });
-    expect(JSON.parse(await changed.text())).toMatchObject({ error: 'no' });
     const init = await post('/service/pds/v1/password_recovery/init', { phone_number: phone });
     expect(init.status).toBe('error');
     expect(sentTo(phone)).toEqual([]);

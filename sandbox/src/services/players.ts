@@ -135,9 +135,13 @@ export function emailRecoverable(player: SandboxPlayer): boolean {
   );
 }
 
+/** Whether the account's phone number is verified. */
+export const phoneVerified = (player: SandboxPlayer): boolean =>
+  contactVerified(player, player.account.mobile_is_active, 'IS_PHONE_VERIFIED');
+
 /** The same for the phone number: a number set later and not yet verified gets no code. */
 export function phoneRecoverable(player: SandboxPlayer): boolean {
-  if (contactVerified(player, player.account.mobile_is_active, 'IS_PHONE_VERIFIED')) return true;
+  if (phoneVerified(player)) return true;
   return (
     !contactVerified(player, player.account.email_is_active, 'IS_EMAIL_VERIFIED') &&
     player.phoneChanged !== true

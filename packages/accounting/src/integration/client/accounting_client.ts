@@ -153,6 +153,8 @@ export interface ChangeUserPhoneRequest {
   readonly countryId: string;
   readonly phone: string;
   readonly userId: number;
+  /** A verified number is replaced only with the account's current password. */
+  readonly password?: string;
 }
 
 export interface SetPepRequest {
@@ -865,6 +867,7 @@ export class AccountingClient extends BaseRestClient implements AccountingClient
       ['country_id', request.countryId],
       ['user_id', decimalId(request.userId, 'user id')],
       ['phone', request.phone],
+      ...(request.password === undefined ? [] : [['password', request.password] as const]),
     ]);
   }
 

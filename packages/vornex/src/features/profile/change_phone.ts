@@ -27,9 +27,10 @@ export class ChangePhoneNotifier extends ExternalStore<ChangePhoneValue> {
     phone: string,
     countryId: string,
     accountId: number,
+    password?: string,
   ): Promise<void> {
     this.emit({ kind: 'loading' });
-    const result = await repo.setChangedPhoneResult(phone, accountId, countryId);
+    const result = await repo.setChangedPhoneResult(phone, accountId, countryId, password);
     if (result.kind === 'ok') {
       this.emit({ kind: 'data', phone });
       return;
@@ -47,7 +48,12 @@ export interface ChangePhoneNumberState {
   readonly status: ChangePhoneNumberStatus;
   readonly confirmed: boolean;
   readonly errorType: PhoneReasonErrorType | undefined;
+  /** The toast's own text where no phone reason names the refusal (a wrong password). */
+  readonly errorKey?: string;
 }
+
+/** The account service's code of a wrong password, as the translations know it. */
+const WRONG_PASSWORD_KEY = 'accounting_error_134';
 
 export interface ChangePhoneNumberDeps {
   readonly repo: Pick<ProfileRepo, 'setChangedPhoneResult'>;
@@ -70,16 +76,29 @@ export class ChangePhoneNumberStateNotifier extends ExternalStore<ChangePhoneNum
     this.emit({ status: 'editable', confirmed: false, errorType: undefined });
   }
 
-  async saveNewPhoneNumber(fullPhone: string): Promise<void> {
+  /** The account's current password goes with the number: a verified one is replaced only so. */
+  async saveNewPhoneNumber(fullPhone: string, password: string): Promise<void> {
     const account = this.#deps.account();
     if (account === undefined) return;
-    this.emit({ ...this.state, errorType: undefined });
-    await this.#deps.change.submit(this.#deps.repo, fullPhone, account.countryId, account.id);
+    const { errorKey: _, ...rest } = this.state;
+    this.emit({ ...rest, errorType: undefined });
+    await this.#deps.change.submit(
+      this.#deps.repo,
+      fullPhone,
+      account.countryId,
+      account.id,
+      password,
+    );
     if (this.disposed) return;
     const changed = this.#deps.change.state;
     if (changed.kind === 'error') {
       const type = changed.error instanceof PhoneReasonError ? changed.error.type : 'unknown';
-      this.emit({ ...this.state, errorType: type });
+      const wrongPassword = [String(134), WRONG_PASSWORD_KEY].includes(changed.error.message);
+      this.emit({
+        ...this.state,
+        errorType: type,
+        ...(wrongPassword ? { errorKey: WRONG_PASSWORD_KEY } : {}),
+      });
       return;
     }
     await this.#deps.phone.verifyPhoneNumber(fullPhone, this.#deps.remoteCheck());

@@ -1,5 +1,5 @@
-// The player with a verified number changes it: edit, save (the account takes the number and a
-// code is sent to it), then confirm the code.
+// The player with a verified number changes it: edit, type the account's current password, save
+// (the account takes the number and a code is sent to it), then confirm the code.
 
 import { EnvUser } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
@@ -13,7 +13,12 @@ import { PhoneFieldConfig } from '../auth/models/phone_field_config.ts';
 import { FocusNode } from '../auth/presentation/widgets/fields/focus_node.tsx';
 import { PhoneField } from '../auth/presentation/widgets/fields/phone_field.tsx';
 import { ChangePhoneNumberStateNotifier } from './change_phone.ts';
-import { CODE_LENGTH, ContactPage, VerificationCodeField } from './contact_details.tsx';
+import {
+  CODE_LENGTH,
+  ContactPage,
+  CurrentPasswordField,
+  VerificationCodeField,
+} from './contact_details.tsx';
 import {
   partnerPhoneHelper,
   phoneRemoteCheckAtom,
@@ -57,6 +62,7 @@ function ChangePhoneForm() {
     return {
       number,
       code: new TextFieldController(),
+      password: new TextFieldController(),
       focus: new FocusNode(),
     };
   });
@@ -84,12 +90,14 @@ function ChangePhoneForm() {
     () => () => {
       page.number.dispose();
       page.code.dispose();
+      page.password.dispose();
     },
     [page],
   );
   const state = useExternalStore(notifier);
   const phoneState = useExternalStore(phone);
   const code = useText(page.code);
+  const password = useText(page.password);
   const [numberValid, setNumberValid] = useState(false);
   const closed = useRef(false);
   useEffect(
@@ -114,7 +122,7 @@ function ChangePhoneForm() {
           return;
         }
         if (next.errorType !== undefined && next.errorType !== previous.errorType) {
-          toasts?.addToast(t(PHONE_REASON_KEYS[next.errorType]), 'error');
+          toasts?.addToast(t(next.errorKey ?? PHONE_REASON_KEYS[next.errorType]), 'error');
         }
       }),
     [notifier, timer, page, navigate, toasts, t, store],
@@ -143,8 +151,13 @@ function ChangePhoneForm() {
             variant="secondary"
             customWidth={120}
             awaitOnPressed
-            enabled={numberValid}
-            onPressed={() => notifier.saveNewPhoneNumber(helper.buildFullPhone(page.number.text))}
+            enabled={numberValid && password !== ''}
+            onPressed={() =>
+              notifier.saveNewPhoneNumber(
+                helper.buildFullPhone(page.number.text),
+                page.password.text,
+              )
+            }
             testId="change-phone-save"
           />
         ) : (
@@ -158,6 +171,9 @@ function ChangePhoneForm() {
           />
         )}
       </div>
+      {editable && (
+        <CurrentPasswordField controller={page.password} testId="change-phone-password" />
+      )}
       {state.status === 'codeVerification' && (
         <div className="vx-contact__code-section">
           <VerificationCodeField

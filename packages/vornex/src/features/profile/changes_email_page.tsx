@@ -2,18 +2,12 @@
 // account takes it and a verification link is mailed to it.
 
 import { envUserHolderProvider } from '@vornex/accounting';
-import {
-  AppTextFormField,
-  QorButton,
-  TextFieldController,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { EmailField } from '../auth/presentation/widgets/fields/email_field.tsx';
-import { ContactPage } from './contact_details.tsx';
+import { ContactPage, CurrentPasswordField } from './contact_details.tsx';
 import { saveEmailFailureText } from './email_verification.ts';
 import { ExternalStore, useExternalStore, useOwned } from './external_store.ts';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
@@ -149,21 +143,7 @@ function ChangesEmailForm() {
           testId="changes-email-save"
         />
       </div>
-      <span className="vx-contact__label">{t('txt_login_currentpassword_field')}</span>
-      <AppTextFormField
-        controller={password}
-        hintText={t('txt_login_currentpassword_field_hint')}
-        ariaLabel={t('txt_login_currentpassword_field')}
-        enabled={!sent}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
-        type="password"
-        name="current-password"
-        autoComplete="current-password"
-        testId="changes-email-password"
-      />
+      <CurrentPasswordField controller={password} enabled={!sent} testId="changes-email-password" />
     </div>
   );
 }

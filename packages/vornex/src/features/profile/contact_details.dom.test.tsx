@@ -71,7 +71,8 @@ describe('the phone row', () => {
     expect(field.value).toBe('671112233');
     fireEvent.click(verify);
     const countdown = await screen.findByTestId('phone-blocked-countdown');
-    expect(repo.setChangedPhoneResult).toHaveBeenCalledWith('40671112233', 0, '');
+    // A number not yet verified is set without the password.
+    expect(repo.setChangedPhoneResult).toHaveBeenCalledWith('40671112233', 0, '', undefined);
     expect(repo.verifyPhoneNumber).toHaveBeenCalledWith('40671112233');
     expect(countdown.textContent).toBe('01:41:40');
     expect(screen.getByTestId('phone-blocked').textContent).toContain('Locked for now');

@@ -674,3 +674,43 @@ export function ContactDetails({ token }: { token?: string | undefined }) {
     </section>
   );
 }
+
+/** The account's current password, which the replacement of a verified contact goes with. */
+export function CurrentPasswordField({
+  controller,
+  enabled = true,
+  testId,
+}: {
+  controller: TextFieldController;
+  enabled?: boolean;
+  testId: string;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      <span className="vx-contact__label">{t('txt_login_currentpassword_field')}</span>
+      <AppTextFormField
+        controller={controller}
+        hintText={t('txt_login_currentpassword_field_hint')}
+        ariaLabel={t('txt_login_currentpassword_field')}
+        enabled={enabled}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        type="password"
+        name="current-password"
+        autoComplete="current-password"
+        testId={testId}
+      />
+    </>
+  );
+}
+
+/** The current-password field's controller and its text, for the life of the page. */
+export function useCurrentPassword(): { controller: TextFieldController; text: string } {
+  const [controller] = useState(() => new TextFieldController());
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return { controller, text };
+}

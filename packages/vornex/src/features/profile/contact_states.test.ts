@@ -216,29 +216,44 @@ describe('the change-phone page', () => {
         message: 'accounting_error_300',
         errorCode: 'accounting_error_300',
       },
+      { kind: 'error' as const, message: '134', errorCode: '134' },
       { kind: 'ok' as const },
     ];
+    const passwords: (string | undefined)[] = [];
     const notifier = new ChangePhoneNumberStateNotifier({
-      repo: { setChangedPhoneResult: async () => results.shift()! },
+      repo: {
+        setChangedPhoneResult: async (_phone, _id, _country, password) => {
+          passwords.push(password);
+          return results.shift()!;
+        },
+      },
       change: new ChangePhoneNotifier(),
       phone,
       account,
       remoteCheck: () => false,
     });
     notifier.editPhoneNumber();
-    await notifier.saveNewPhoneNumber('380501112233');
+    await notifier.saveNewPhoneNumber('380501112233', 'Current-1');
     expect(notifier.state).toEqual({
       status: 'editable',
       confirmed: false,
       errorType: 'phoneNotUnique',
     });
+    // A wrong password is told by its own text, not as an unknown failure.
+    await notifier.saveNewPhoneNumber('380501112233', 'Wrong-1');
+    expect(notifier.state).toMatchObject({
+      status: 'editable',
+      errorType: 'unknown',
+      errorKey: 'accounting_error_134',
+    });
     expect(sent).toEqual([]);
-    await notifier.saveNewPhoneNumber('380501112233');
+    await notifier.saveNewPhoneNumber('380501112233', 'Current-1');
     expect(notifier.state).toEqual({
       status: 'codeVerification',
       confirmed: false,
       errorType: undefined,
     });
+    expect(passwords).toEqual(['Current-1', 'Wrong-1', 'Current-1']);
     expect(sent).toEqual(['380501112233']);
     await notifier.confirmPhoneNumberViaOTPCode('12345');
     expect(notifier.state.confirmed).toBe(true);

@@ -180,8 +180,13 @@ export class ProfileProvider {
   }
 
   /** The account's new number; the held user is read again once the service took it. */
-  async setChangedPhone(phone: string, userId: number, countryId: string): Promise<void> {
-    const result = await this.#repo.setChangedPhoneResult(phone, userId, countryId);
+  async setChangedPhone(
+    phone: string,
+    userId: number,
+    countryId: string,
+    password?: string,
+  ): Promise<void> {
+    const result = await this.#repo.setChangedPhoneResult(phone, userId, countryId, password);
     if (result.kind !== 'ok') {
       const code = result.errorCode ?? result.message;
       throw new RepoException(CHANGE_USER_PATH, code, result.errorCode);

@@ -44,11 +44,15 @@ export interface ProfileRepo {
   checkPhoneNumber(phone: string): Promise<PhoneCheckResult>;
   verifyPhoneNumber(phone: string): Promise<PhoneVerifyResult>;
   confirmPhoneNumber(code: string, sessionId: string): Promise<PhoneConfirmResult>;
-  /** Never throws: a refusal or a failed request is an error result. */
+  /**
+   * Never throws: a refusal or a failed request is an error result. A verified number is
+   * replaced only with the account's current password.
+   */
   setChangedPhoneResult(
     phone: string,
     userId: number,
     countryId: string,
+    password?: string,
   ): Promise<AccountingResult>;
   /** A refusal, also one sent with an error status, is a reply with status "error". */
   /** A verified address is replaced only with the account's current password. */
@@ -187,9 +191,15 @@ export class ProfileRepoImpl implements ProfileRepo {
     phone: string,
     userId: number,
     countryId: string,
+    password?: string,
   ): Promise<AccountingResult> {
     try {
-      const { data } = await (await this.#accounting).changeUserPhone({ phone, userId, countryId });
+      const { data } = await (await this.#accounting).changeUserPhone({
+        phone,
+        userId,
+        countryId,
+        ...(password === undefined ? {} : { password }),
+      });
       if (data.error !== 'error') return { kind: 'ok' };
       const code = errorCode(data);
       const message =

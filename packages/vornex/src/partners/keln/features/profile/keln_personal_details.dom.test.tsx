@@ -6,13 +6,13 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
 import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
-import { buildUser } from '../../../../../test/users.ts';
+import { buildUser, status } from '../../../../../test/users.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { getDarkTheme } from '../../../../core/theme/app_themes.ts';
 import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
 import { KelnPersonalDetailsPage } from './keln_profile_pages.tsx';
 
-async function showDetails(title: 'mr' | 'ms') {
+async function showDetails(title: 'mr' | 'ms', phoneVerified = false) {
   const store = createStore();
   overrideWithValue(
     store,
@@ -26,6 +26,7 @@ async function showDetails(title: 'mr' | 'ms') {
         zip: '400001',
         email: 'ioana.popescu@example.com',
       },
+      statuses: phoneVerified ? [status('IS_PHONE_VERIFIED')] : [],
     }),
   );
   const localization = await shippedLocalization('ro');
@@ -67,4 +68,12 @@ describe("Keln's personal details", () => {
       expect(within(page).getAllByText('Telefon')).toHaveLength(1);
     },
   );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('ask for the current password where the number is verified (%s)', async (verified, count) => {
+    const page = await showDetails('ms', verified);
+    expect(within(page).queryAllByTestId('keln-phone-password')).toHaveLength(count);
+  });
 });

@@ -1,6 +1,12 @@
 // Keln's profile: its menu of three pages, the profile information with the PEP declaration,
 // the personal details with the phone change, and the contact channels.
-import { AccountExtensions, EnvUser, envUserHolderProvider, type User } from '@vornex/accounting';
+import {
+  AccountExtensions,
+  EnvUser,
+  envUserHolderProvider,
+  hasStatus,
+  type User,
+} from '@vornex/accounting';
 import { RepoException } from '@vornex/common';
 import {
   AppCheckbox,
@@ -17,7 +23,11 @@ import { useSearchParams } from 'react-router';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
-import { ContactDetails } from '../../../../features/profile/contact_details.tsx';
+import {
+  ContactDetails,
+  CurrentPasswordField,
+  useCurrentPassword,
+} from '../../../../features/profile/contact_details.tsx';
 import { CommunicationSettingsDispatcher } from '../../../../features/profile/notification_channels.tsx';
 import { PhoneTextfield } from '../../../../features/profile/phone_textfield.tsx';
 import {
@@ -151,6 +161,9 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
   const toasts = useToasts();
   const [controller] = useState(() => new TextFieldController(''));
   const [changed, setChanged] = useState(false);
+  // A verified number is replaced only with the account's current password.
+  const verified = hasStatus(user, 'isPhoneVerified');
+  const password = useCurrentPassword();
   const alive = useRef(true);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -172,15 +185,18 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
         controller.text,
         user.account.id,
         user.account.countryId,
+        verified ? password.controller.text : undefined,
       );
       if (alive.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
     } catch (error) {
       if (!alive.current) return;
-      const message =
-        error instanceof RepoException && error.message.startsWith('accounting_error')
-          ? t(error.message)
-          : t('txt_unknown_error');
-      toasts?.addToast(message, 'error');
+      // The service names some refusals by their number alone (a wrong password is 134).
+      const text = error instanceof RepoException ? error.message : '';
+      const key = /^\d+$/.test(text) ? `accounting_error_${text}` : text;
+      toasts?.addToast(
+        key.startsWith('accounting_error') ? t(key) : t('txt_unknown_error'),
+        'error',
+      );
     }
   };
   return (
@@ -189,12 +205,15 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
         <PersonalDetail key={title} title={t(title)} value={value} />
       ))}
       <PhoneTextfield visualType="flag" controller={controller} />
+      {verified && (
+        <CurrentPasswordField controller={password.controller} testId="keln-phone-password" />
+      )}
       <QorButton
         label={t('txt_personal_data_save').toUpperCase()}
         size="l"
         stretch
         awaitOnPressed
-        enabled={changed}
+        enabled={changed && (!verified || password.text !== '')}
         onPressed={save}
         testId="keln-phone-save"
       />

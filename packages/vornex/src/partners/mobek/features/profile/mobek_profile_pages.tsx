@@ -1,6 +1,11 @@
 // Mobek's profile: the profile page with its rows and settings, the personal details with the
 // change of phone, the documents page and the change of password.
-import { AccountExtensions, accountingClientProvider, EnvUser } from '@vornex/accounting';
+import {
+  AccountExtensions,
+  accountingClientProvider,
+  EnvUser,
+  hasStatus,
+} from '@vornex/accounting';
 import { RepoException } from '@vornex/common';
 import {
   AppPageSurface,
@@ -22,6 +27,10 @@ import {
   usePasswordRuleTexts,
 } from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
 import { ChangePasswordRepoImpl } from '../../../../features/profile/change_password_page.tsx';
+import {
+  CurrentPasswordField,
+  useCurrentPassword,
+} from '../../../../features/profile/contact_details.tsx';
 import {
   PersonalDetail,
   ProfileClickableWidget,
@@ -177,6 +186,12 @@ export function MobekChangePhoneForm() {
   const [controller] = useState(() => new TextFieldController(formatPhoneNumber(stored)));
   const [formatters] = useState(() => [mobekPhoneFormatter()]);
   const [saveEnabled, setSaveEnabled] = useState(false);
+  // A verified number is replaced only with the account's current password.
+  const [verified] = useState(() => {
+    const user = store.get(EnvUser.userProvider);
+    return user !== undefined && hasStatus(user, 'isPhoneVerified');
+  });
+  const password = useCurrentPassword();
   useEffect(() => {
     const gate = new MobekPhoneSaveGate(() => setSaveEnabled(true));
     const stop = controller.subscribe(() =>
@@ -195,6 +210,7 @@ export function MobekChangePhoneForm() {
         unmaskedPhone(controller.text),
         account?.id ?? 0,
         account?.countryId ?? 'tm',
+        verified ? password.controller.text : undefined,
       );
       if (mounted.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
     } catch (error) {
@@ -218,12 +234,15 @@ export function MobekChangePhoneForm() {
         prefixes={[<img key="flag" className="vx-mobek-phone__flag" src={FLAG} alt="" />]}
         testId="mobek-phone-input"
       />
+      {verified && (
+        <CurrentPasswordField controller={password.controller} testId="mobek-phone-password" />
+      )}
       <QorButton
         label={t('txt_personal_data_save')}
         size="l"
         stretch
         awaitOnPressed
-        enabled={saveEnabled}
+        enabled={saveEnabled && (!verified || password.text !== '')}
         onPressed={handleSave}
         testId="mobek-phone-save"
       />
