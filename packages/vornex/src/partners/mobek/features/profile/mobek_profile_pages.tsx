@@ -1,6 +1,6 @@
 // Mobek's profile: the profile page with its rows and settings, the personal details with the
 // change of phone, the documents page and the change of password.
-import { AccountExtensions, accountingClientProvider, EnvUser } from '@vornex/accounting';
+import { AccountExtensions, EnvUser } from '@vornex/accounting';
 import { RepoException } from '@vornex/common';
 import {
   AppPageSurface,
@@ -9,11 +9,12 @@ import {
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
@@ -21,7 +22,7 @@ import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
 } from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
-import { ChangePasswordRepoImpl } from '../../../../features/profile/change_password_page.tsx';
+import { changePasswordAndRemember } from '../../../../features/profile/change_password_page.tsx';
 import {
   PersonalDetail,
   ProfileClickableWidget,
@@ -51,17 +52,6 @@ function useText(controller: TextFieldController): string {
 export function accountingKey(code: string): string {
   if (code === '') return 'txt_unknown_error';
   return /^\d+$/.test(code) ? `accounting_error_${code}` : code;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function ProfileFrame({
@@ -172,7 +162,7 @@ export function MobekChangePhoneForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [stored] = useState(() => store.get(EnvUser.userProvider)?.account.phoneNumber);
   const [controller] = useState(() => new TextFieldController(formatPhoneNumber(stored)));
   const [formatters] = useState(() => [mobekPhoneFormatter()]);
@@ -259,7 +249,7 @@ function MobekChangePasswordForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [fields] = useState(() => ({
     current: new TextFieldController(),
     next: new TextFieldController(),
@@ -282,7 +272,7 @@ function MobekChangePasswordForm() {
   const handleSave = async () => {
     const params = { current, newPassword: next, repeated };
     try {
-      await new ChangePasswordRepoImpl(store.get(accountingClientProvider)).changePassword(params);
+      await changePasswordAndRemember(store, params);
     } catch (error) {
       if (!mounted.current) return;
       if (error instanceof RepoException) {
