@@ -65,6 +65,10 @@ async function fillStep2(page: Page, oib: string): Promise<void> {
   await expect.poll(() => page.getByTestId('tirsa-username').inputValue(), SLOW).not.toBe('');
   await fillAndLeave(page, 'tirsa-first-name', 'Ana');
   await fillAndLeave(page, 'tirsa-last-name', 'Babić');
+  // Before the wheel, the player learns why it ends 18 years back.
+  await expect
+    .poll(() => page.getByTestId('tirsa-birthday-hint').textContent(), SLOW)
+    .toBe('Za otvaranje računa morate imati najmanje 18 godina');
   await page.getByTestId('tirsa-birthday').click();
   await page.getByTestId('date-picker-continue').click();
   await fillAndLeave(page, 'tirsa-oib', oib);
