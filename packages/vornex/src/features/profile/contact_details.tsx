@@ -602,7 +602,7 @@ export function PhoneVerificationSection() {
         <>
           <div className="vx-contact__row vx-contact__row--value">
             <b className="vx-contact__value" data-testid="phone-verified-value">
-              {state.displayPhone}
+              {partnerPhoneHelper().displayPhone(state.displayPhone)}
             </b>
             <EditIconButton
               label={t('txt_phone_verification_change_verified_phone_header')}
