@@ -241,7 +241,7 @@ describe('the betslip', () => {
     const chip = page.getByTestId('app-bar-balance').first();
     await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/145[.,]50/);
     expect(await chip.getByTestId('app-bar-balance-note').textContent()).toBe('with bonus');
-    expect(await chip.getAttribute('aria-label')).toMatch(/145[.,]50.*with bonus/);
+    expect(await chip.getAttribute('aria-label')).toMatch(/145[.,]50 \S+ with bonus, /);
     await context.close();
   });
 });

@@ -181,7 +181,7 @@ function BalanceChip(): ReactNode {
         aria-label={
           services.hideBalance
             ? label
-            : [amount, ...(note === undefined ? [] : [note]), label].join(', ')
+            : `${note === undefined ? amount : `${amount} ${note}`}, ${label}`
         }
         onClick={handleDeposit}
         className="vx-app-bar-chip vx-app-bar-balance-button vx-focus"
@@ -191,6 +191,8 @@ function BalanceChip(): ReactNode {
         ) : (
           <>
             <span className="vx-app-bar-balance-text">{amount}</span>
+            {/* The name read out holds the text shown, word for word. */}
+            {note !== undefined && ' '}
             {note !== undefined && (
               <span className="vx-app-bar-balance-note" data-testid="app-bar-balance-note">
                 {note}
