@@ -31,6 +31,8 @@ import {
 } from '../../../../features/profile/profile_menu_page.tsx';
 import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
+import { UserVerificationSection } from '../../../../features/profile/verification_section.tsx';
+import { AccountStatusSection } from '../../../../features/profile/verification_widgets.tsx';
 import { SettingsRows } from '../../../../features/settings/settings_page.tsx';
 import { isAccountingError } from '../../../../utils/error_keys.ts';
 import { mobekBirthDate } from './mobek_profile_dates.ts';
@@ -221,12 +223,18 @@ export function MobekChangePhoneForm() {
   );
 }
 
-/** The documents page: nothing to list here, and no documents popup over it. */
+/**
+ * The documents page: the account's status and the identity verification with its next step,
+ * and no documents popup over it.
+ */
 export function MobekDocumentsPage() {
   return (
     <ProfileFrame page="profileInfo" testId="mobek-documents-page">
       <ProfileVerificationInterceptor>
-        <div className="vx-mobek-documents">DOCUMENTS</div>
+        <div className="vx-profile" data-testid="mobek-documents">
+          <AccountStatusSection />
+          <UserVerificationSection />
+        </div>
       </ProfileVerificationInterceptor>
     </ProfileFrame>
   );
