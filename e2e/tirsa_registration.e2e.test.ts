@@ -173,6 +173,27 @@ describe('a Tirsa guest signs up in three steps', () => {
     }
   });
 
+  it("tells a player one day short of 18 on the operator's date why step 2 does not go on", async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    // The phone's clock a day ahead: its wheel ends on a birthday the operator still counts as
+    // under 18.
+    await page.clock.install({ time: Date.now() + 86_400_000 });
+    try {
+      await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
+      await completeStep1(page, `luka+${Date.now().toString(36)}@example.com`);
+      await fillStep2(page, FREE_OIB);
+      const underAge = 'Za otvaranje računa morate imati najmanje 18 godina';
+      const field = page.getByTestId('tirsa-signUpStep2').getByRole('alert');
+      await expect.poll(() => field.textContent().catch(() => ''), SLOW).toBe(underAge);
+      await stepButton(page).click(SLOW);
+      await page.getByTestId('toast').filter({ hasText: underAge }).waitFor(SLOW);
+      await shot(page, 'step2-under-age');
+      await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe('/menu/signUpStep2');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('offers the bonus popup once to a guest leaving step 3', async () => {
     const { context, page } = await openPhonePage(browser, brightness);
     try {
