@@ -196,4 +196,52 @@ describe('the betslip', () => {
     expect((await holdings()).balance).toBe(balance);
     await context.close();
   });
+
+  it('takes no letters or signs into the stake, and says what is wrong with each kind of amount', async () => {
+    const [event] = await openEvents(1);
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await pick(page, event!);
+    await openFullSheet(page);
+    const input = sheet(page).getByTestId('stake-input');
+    const error = sheet(page).getByTestId('stake-error');
+    for (const refused of ['-5', 'abc', '1e9']) {
+      await input.fill('');
+      await input.pressSequentially(refused);
+      const kept = refused.replace(/[^\d]/g, '');
+      await expect.poll(() => input.inputValue(), SLOW).toBe(kept);
+    }
+    const told: [string, string, RegExp][] = [
+      ['1.234', 'decimals', /two decimals/],
+      ['1.2.3', 'invalid', /in figures/],
+      ['99999999', 'aboveMax', /^Max/],
+    ];
+    const texts = new Set<string>();
+    for (const [typed, kind, text] of told) {
+      await input.fill(typed);
+      await expect.poll(() => error.getAttribute('data-kind'), SLOW).toBe(kind);
+      const shown = (await error.textContent()) ?? '';
+      expect(shown).toMatch(text);
+      texts.add(shown);
+    }
+    expect(texts.size).toBe(told.length);
+    await context.close();
+  });
+
+  it('says which figure holds the bonus where the app bar and the betslip differ', async () => {
+    const [event] = await openEvents(1);
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await pick(page, event!);
+    await openFullSheet(page);
+    // 125.50 of money and 20.00 of bonus: the app bar counts both, the betslip money alone.
+    const line = sheet(page).getByTestId('stake-balance');
+    await expect.poll(async () => (await line.textContent()) ?? '', SLOW).toMatch(/125[.,]50/);
+    expect(await line.textContent()).toMatch(/^Money: /);
+    const chip = page.getByTestId('app-bar-balance').first();
+    await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/145[.,]50/);
+    expect(await chip.getByTestId('app-bar-balance-note').textContent()).toBe('with bonus');
+    expect(await chip.getAttribute('aria-label')).toMatch(/145[.,]50 \S+ with bonus, /);
+    await context.close();
+  });
 });

@@ -173,7 +173,7 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
       const place = sheet.getByTestId('place-bet');
       const error = sheet.getByTestId('stake-error');
 
-      await input.fill('-5');
+      await input.fill('1.2.3');
       await expect.poll(() => error.getAttribute('data-kind'), SLOW).toBe('invalid');
       await expect.poll(() => place.isDisabled(), SLOW).toBe(true);
       await input.fill('99999999');

@@ -14,6 +14,8 @@ import { editionStack } from './fixtures/stacks.ts';
 const SLOW = { timeout: 30_000 } as const;
 // The sandbox decodes it as a man born on 12 April 1990.
 const DECODING_CNP = '1900412420016';
+// A valid code of a boy born on 12 April 2015.
+const CHILD_CNP = '5150412420013';
 const screens = process.env.VORNEX_SCREENS;
 const brightness = process.env.VORNEX_BRIGHTNESS;
 
@@ -96,6 +98,28 @@ async function pick(page: Page, box: string, search: string, choice: string): Pr
 }
 
 describe('a Keln guest signs up in three steps', () => {
+  it('is told that a personal code of a child cannot open an account, not that it is missing', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('login-register').click(SLOW);
+      await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
+      await type(page, 'keln-email', `copil+${Date.now().toString(36)}@example.com`);
+      await type(page, 'keln-password', 'Abcdefg1!');
+      await next(page, 'signUpStep2');
+      await type(page, 'keln-cnp', CHILD_CNP);
+      const step = page.getByTestId('keln-signUpStep2');
+      await step
+        .getByText('Trebuie să aveți cel puțin 18 ani', { exact: false })
+        .first()
+        .waitFor(SLOW);
+      expect(await step.getByText('Câmp obligatoriu', { exact: false }).count()).toBe(0);
+      await shot(page, 'step2-under-age');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('with a decoding personal code, a county, a city, a PEP answer and a pack, then skips to the live lobby', async () => {
     await stack.control('/tavlo/registration', { welcomePacks: true });
     const { context, page } = await openPhonePage(browser, brightness);

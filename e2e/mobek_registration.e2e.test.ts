@@ -129,7 +129,12 @@ describe('a Mobek guest signs up in three steps', () => {
       await shot(page, 'personal-details');
 
       await page.goto(new URL('/menu/profile/profileInfo', appUrl()).href);
-      await page.getByTestId('mobek-documents-page').getByText('DOCUMENTS').waitFor(SLOW);
+      // The documents page shows where the verification stands, not only its title.
+      const documents = page.getByTestId('mobek-documents');
+      await documents.getByTestId('account-status-section').waitFor(SLOW);
+      await documents.getByTestId('kyc-status-label').first().waitFor(SLOW);
+      expect(await page.getByText('DOCUMENTS', { exact: true }).count()).toBe(0);
+      await shot(page, 'documents');
 
       // A wrong current password is refused by the service and marks the field.
       await page.goto(new URL('/menu/profile/changePassword', appUrl()).href);

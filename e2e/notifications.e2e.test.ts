@@ -173,3 +173,26 @@ describe.each([
     },
   );
 });
+
+describe('a Palvio notification with an address', () => {
+  const stack = editionStack('palvio');
+  beforeEach(() => stack.control('/reset'));
+
+  // Palvio has no lobby of its own: its home is the casino.
+  it.each([
+    { id: 4996, link: '/lobby', lands: '/casino' },
+    { id: 4992, link: '/promo', lands: '/promo' },
+  ])('opens $link on a page with content, not a blank one', async ({ id, lands }) => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signInAtHome(page, stack.appUrl, 'palvio');
+      await visibleBell(page).first().click();
+      await cards(page).first().waitFor(SLOW);
+      await page.locator(`[data-notification-id="${id}"]`).getByTestId('notification-open').click();
+      await expect.poll(() => where(page), SLOW).toBe(lands);
+      await page.getByTestId('bottom-bar').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -115,7 +115,8 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
       await phoneRow().getByTestId('phone-verification-submit').click();
       await page.getByText('Your phone number is verified').waitFor(SLOW);
       await phoneRow().getByTestId('phone-verified').waitFor(SLOW);
-      expect(await page.getByTestId('phone-verified-value').textContent()).toBe('380671112233');
+      // The number reads as a number, not as a row of digits.
+      expect(await page.getByTestId('phone-verified-value').textContent()).toBe('+380 671 112 233');
     },
     LONG,
   );

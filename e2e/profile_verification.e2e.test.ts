@@ -34,6 +34,10 @@ async function shoot(page: Page, name: string): Promise<void> {
 async function documentsPopup(page: Page): Promise<string> {
   const text = page.getByTestId('gate-popup-documents');
   await text.waitFor(SLOW);
+  // The popup's band names what it is about.
+  expect(
+    await page.getByTestId('app-notification-sheet').getByRole('heading').first().textContent(),
+  ).toBe('Verification');
   return (await text.textContent()) ?? '';
 }
 

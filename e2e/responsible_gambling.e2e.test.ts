@@ -1,3 +1,4 @@
+import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
@@ -129,6 +130,42 @@ describe('limits from the responsible-gambling hub', () => {
       await tab(page).waitFor(SLOW);
       await expect.poll(() => tab(page).getAttribute('data-kind'), SLOW).toBe('lose');
       expect(await tab(page).getAttribute('data-state')).toBe('viewFirst');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the reality check of a new player', () => {
+  it('says no interval is set, and says why 5 minutes cannot be saved before 15 are', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    const player = fixtureLogins.newcomer;
+    // The newcomer's notices at start (the documents to send) are closed wherever they stand.
+    await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+    });
+    try {
+      await signIn(page, appUrl(), { login: player.email, password: player.password });
+      await page.goto(new URL('/menu/responsibleGambling/realityCheck', appUrl()).href);
+      const shown = page.getByTestId('reality-check-readonly');
+      await expect.poll(() => shown.textContent(), SLOW).toBe('Not set');
+      const button = page.getByTestId('reality-check-button');
+      await button.click();
+      const minutes = page.getByTestId('reality-check-minutes');
+      await minutes.fill('5');
+      await page
+        .getByTestId('reality-check')
+        .getByText('Enter a number of minutes from 10 to 60')
+        .waitFor(SLOW);
+      expect(await button.isDisabled()).toBe(true);
+      await minutes.fill('15');
+      await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
+      await button.click();
+      await expect.poll(() => toastText(page), SLOW).toMatch(/15/);
+      await expect.poll(() => shown.textContent(), SLOW).toMatch(/^15/);
     } finally {
       await context.close();
     }

@@ -65,6 +65,10 @@ async function fillStep2(page: Page, oib: string): Promise<void> {
   await expect.poll(() => page.getByTestId('tirsa-username').inputValue(), SLOW).not.toBe('');
   await fillAndLeave(page, 'tirsa-first-name', 'Ana');
   await fillAndLeave(page, 'tirsa-last-name', 'Babić');
+  // Before the wheel, the player learns why it ends 18 years back.
+  await expect
+    .poll(() => page.getByTestId('tirsa-birthday-hint').textContent(), SLOW)
+    .toBe('Za otvaranje računa morate imati najmanje 18 godina');
   await page.getByTestId('tirsa-birthday').click();
   await page.getByTestId('date-picker-continue').click();
   await fillAndLeave(page, 'tirsa-oib', oib);
@@ -164,6 +168,27 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
       await toast.waitFor(SLOW);
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("tells a player one day short of 18 on the operator's date why step 2 does not go on", async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    // The phone's clock a day ahead: its wheel ends on a birthday the operator still counts as
+    // under 18.
+    await page.clock.install({ time: Date.now() + 86_400_000 });
+    try {
+      await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
+      await completeStep1(page, `luka+${Date.now().toString(36)}@example.com`);
+      await fillStep2(page, FREE_OIB);
+      const underAge = 'Za otvaranje računa morate imati najmanje 18 godina';
+      const field = page.getByTestId('tirsa-signUpStep2').getByRole('alert');
+      await expect.poll(() => field.textContent().catch(() => ''), SLOW).toBe(underAge);
+      await stepButton(page).click(SLOW);
+      await page.getByTestId('toast').filter({ hasText: underAge }).waitFor(SLOW);
+      await shot(page, 'step2-under-age');
+      await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe('/menu/signUpStep2');
     } finally {
       await context.close();
     }

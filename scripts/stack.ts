@@ -199,8 +199,8 @@ export interface StackOptions {
   /** The build `preview` serves; packages/vornex/dist by default. */
   readonly outDir?: string;
   /**
-   * The edition the build was made as (VITE_FLAVOR by default). The development server builds
-   * its pages from VITE_FLAVOR, so `dev` takes only that one.
+   * The edition the build was made as, or the development server serves (VITE_FLAVOR by
+   * default).
    */
   readonly flavor?: Flavor;
   /** The development server's dependency cache; a stack of its own keeps one apart. */
@@ -211,9 +211,6 @@ export interface StackOptions {
 export async function startStack(options: StackOptions): Promise<Stack> {
   const configured = Flavor.parse(process.env.VITE_FLAVOR);
   const flavor = options.flavor ?? configured;
-  if (options.mode === 'dev' && flavor !== configured) {
-    throw new Error(`The development server serves ${configured} (VITE_FLAVOR), not ${flavor}`);
-  }
   // A mapped edition's build talks to its gateway's paths.
   const sandbox = await startSandbox({
     port: options.sandboxPort ?? 0,
@@ -231,16 +228,31 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   let app: ViteDevServer | PreviewServer;
   try {
     if (options.mode === 'dev') {
-      const dev = await createServer({
-        root: appRoot,
-        configFile: resolve(appRoot, 'vite.config.ts'),
-        plugins: [localEnvironmentPlugin(flavor)],
-        customLogger: serverLogger('info'),
-        server,
-        ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
-      });
-      await dev.listen();
-      app = dev;
+      // The development server reads its settings once, as its config resolves: the edition, and
+      // the local sandbox's environment unless told otherwise (as `npm start` does).
+      const before = {
+        VITE_FLAVOR: process.env.VITE_FLAVOR,
+        VITE_ENVIRONMENT: process.env.VITE_ENVIRONMENT,
+      };
+      process.env.VITE_FLAVOR = flavor;
+      process.env.VITE_ENVIRONMENT ??= 'local';
+      try {
+        const dev = await createServer({
+          root: appRoot,
+          configFile: resolve(appRoot, 'vite.config.ts'),
+          plugins: [localEnvironmentPlugin(flavor)],
+          customLogger: serverLogger('info'),
+          server,
+          ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
+        });
+        await dev.listen();
+        app = dev;
+      } finally {
+        for (const [name, value] of Object.entries(before)) {
+          if (value === undefined) delete process.env[name];
+          else process.env[name] = value;
+        }
+      }
     } else {
       app = await preview({
         root: appRoot,

@@ -109,6 +109,7 @@ export {
   authProvider,
   lastUserSessionInfo,
   rememberMeBootstrapableProvider,
+  savedSignInChanged,
   userCredentialsProvider,
   userIsDefinedPasswordProvider,
   userSessionInfoProvider,
@@ -121,4 +122,5 @@ export {
   LoggedOutState,
 } from './state/auth_state.ts';
 export { EnvUser, EnvUserHolder, envUserHolderProvider } from './state/env_user.ts';
+export type { SignInChange } from './state/saved_credentials_state.ts';
 export { type UserSessionInfoState, userSessionInfoKeys } from './state/user_session_info.ts';

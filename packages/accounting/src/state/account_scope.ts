@@ -243,5 +243,5 @@ export const {
   savedCredentialsRepoProvider,
 } = accountScope;
 export const { rememberMeBootstrapableProvider, setRememberMe } = accountScope.rememberMe;
-export const { userCredentialsProvider } = accountScope.userCredentials;
+export const { userCredentialsProvider, savedSignInChanged } = accountScope.userCredentials;
 export const { userSessionInfoProvider, lastUserSessionInfo } = accountScope.userSessionInfo;

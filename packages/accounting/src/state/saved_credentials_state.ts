@@ -2,6 +2,7 @@ import { type Atom, atom, type WritableAtom } from 'jotai';
 import {
   RawCredentailsDataModel,
   type SavedCredentialsRepo,
+  type SignInMap,
 } from '../repositories/saved_credentials_repo.ts';
 
 type Source<T> = Atom<T | Promise<T>>;
@@ -51,6 +52,27 @@ export interface UserCredentialsState {
   readonly userCredentialsProvider: Atom<Promise<RawCredentailsDataModel | undefined>>;
   /** Makes `userCredentialsProvider` read the store again. */
   readonly invalidateUserCredentials: WritableAtom<null, [], void>;
+  /**
+   * Brings the saved sign-in in line with a password or e-mail the player has just changed, so
+   * the next start and the sign-in form do not offer the old one.
+   */
+  readonly savedSignInChanged: WritableAtom<null, [change: SignInChange], Promise<void>>;
+}
+
+/** What the player changed on the account that the saved sign-in may hold. */
+export type SignInChange =
+  | { readonly kind: 'password'; readonly password: string }
+  | { readonly kind: 'email'; readonly email: string };
+
+/** The saved map after `change`, or the same map when the change does not touch it. */
+export function applySignInChange(saved: SignInMap, change: SignInChange): SignInMap {
+  switch (change.kind) {
+    case 'password':
+      return { ...saved, password: change.password };
+    case 'email':
+      // A player who signs in by phone keeps the number.
+      return saved.type === 'email' ? { ...saved, key: change.email } : saved;
+  }
 }
 
 export function createUserCredentialsState(
@@ -66,5 +88,13 @@ export function createUserCredentialsState(
   const invalidateUserCredentials = atom(null, (_get, set) => {
     set(generation, (value) => value + 1);
   });
-  return { userCredentialsProvider, invalidateUserCredentials };
+  const savedSignInChanged = atom(null, async (get, set, change: SignInChange) => {
+    const repo = await get(credentialsRepo);
+    // A saved entry that cannot be read signs no one in: it goes.
+    const saved = await repo.getCredentials().catch(() => null);
+    if (saved === null) await repo.clearCredentials();
+    else if (saved !== undefined) await repo.setCredentials(applySignInChange(saved, change));
+    set(generation, (value) => value + 1);
+  });
+  return { userCredentialsProvider, invalidateUserCredentials, savedSignInChanged };
 }

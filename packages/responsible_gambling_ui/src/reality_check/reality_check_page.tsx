@@ -104,7 +104,9 @@ export function MaxSessionTimeForm({ controller }: { readonly controller: TextFi
             </span>,
           ]}
           validator={validateMinutes}
-          autovalidateMode="onUnfocus"
+          // Save stays off for a number out of range: the field says why as it is typed.
+          autovalidateMode="onUserInteraction"
+          showErrorWhileFocused
           testId="reality-check-minutes"
         />
       </div>
@@ -119,8 +121,15 @@ export function MaxSessionTimeForm({ controller }: { readonly controller: TextFi
         <p role="alert">{String(value.error)}</p>
       ) : (
         <div className="vx-rg-amount-box" data-testid="reality-check-readonly">
-          <b>{minutes === undefined ? t('txt_empty_string') : String(minutes)}</b>
-          <span>{t('txt_responsible_gambling_reality_check_minutes')}</span>
+          {minutes === undefined || minutes === 0 ? (
+            // A player who never chose one: say so, not an empty box beside "minutes".
+            <b>{t('txt_responsible_gambling_reality_check_not_set')}</b>
+          ) : (
+            <>
+              <b>{String(minutes)}</b>
+              <span>{t('txt_responsible_gambling_reality_check_minutes')}</span>
+            </>
+          )}
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
+import { useMountedRef } from '../../utils/use_mounted_ref.ts';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
@@ -40,13 +41,7 @@ export function PullToRefresh({
   const drag = useRef<{ startY: number; pull: number } | undefined>(undefined);
   const latestRefresh = useRef(onRefresh);
   latestRefresh.current = onRefresh;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const show = useCallback(
     (pull: number) => {

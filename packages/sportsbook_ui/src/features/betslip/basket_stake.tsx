@@ -25,6 +25,11 @@ import { heldBasketAtom } from './quick_bet_opener.ts';
 const MAX_STAKE_LENGTH = 10;
 // A stake is a decimal with at most two places, a point or a comma between.
 const STAKE_TEXT = /^\d+([.,]\d{0,2})?$/;
+// An amount with a third decimal, told apart from text that is no amount at all.
+const TOO_MANY_DECIMALS = /^\d+[.,]\d{3,}$/;
+// What the field takes at all: digits and one kind of decimal separator. A letter, a sign or an
+// exponent is not typed into a stake.
+const STAKE_CHARACTERS = /^[\d.,]*$/;
 
 /** The stake a typed text stands for, or undefined when it is no stake ("1e5", "-3", "1.234"). */
 export function stakeFromText(text: string): number | undefined {
@@ -36,6 +41,7 @@ export function stakeFromText(text: string): number | undefined {
 export type StakeCheck =
   | { readonly kind: 'empty' }
   | { readonly kind: 'invalid' }
+  | { readonly kind: 'decimals' }
   | { readonly kind: 'fits'; readonly amount: number }
   | { readonly kind: 'belowMin' | 'aboveMax' | 'aboveBalance'; readonly limit: number };
 
@@ -51,7 +57,7 @@ export interface StakeLimits {
 export function checkStake(text: string, limits: StakeLimits): StakeCheck {
   if (text === '') return { kind: 'empty' };
   const amount = stakeFromText(text);
-  if (amount === undefined) return { kind: 'invalid' };
+  if (amount === undefined) return { kind: TOO_MANY_DECIMALS.test(text) ? 'decimals' : 'invalid' };
   if (amount < limits.minBet) return { kind: 'belowMin', limit: limits.minBet };
   if (limits.maxBet > 0 && amount > limits.maxBet)
     return { kind: 'aboveMax', limit: limits.maxBet };
@@ -167,7 +173,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value;
-    if (next.length > MAX_STAKE_LENGTH) return;
+    if (next.length > MAX_STAKE_LENGTH || !STAKE_CHARACTERS.test(next)) return;
     edit(next);
     if (next === '') send(0);
   };
@@ -278,8 +284,10 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
           data-kind={check.kind}
         >
           {check.kind === 'invalid'
-            ? tr('txt_betslip_stake_invalid')
-            : `${tr(STAKE_LIMIT_TEXTS[check.kind])}${money(check.limit, stake.currency)}`}
+            ? tr('txt_betslip_stake_not_amount')
+            : check.kind === 'decimals'
+              ? tr('txt_betslip_stake_invalid')
+              : `${tr(STAKE_LIMIT_TEXTS[check.kind])}${money(check.limit, stake.currency)}`}
         </span>
       )}
     </div>
@@ -289,7 +297,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
 const STAKE_LIMIT_TEXTS = {
   belowMin: 'txt_betslip_min_bet',
   aboveMax: 'txt_betslip_max_bet',
-  aboveBalance: 'txt_betslip_balance',
+  aboveBalance: 'txt_betslip_money_balance',
 } as const;
 
 const stakeRowAtom = selectAtom(
@@ -338,7 +346,9 @@ export function BasketMinBetLine() {
     <p className="vx-bs-min-bet">
       {item('txt_betslip_min_bet', row?.minBet ?? 0, 'stake-min')}
       {row !== undefined && row.maxBet > 0 && item('txt_betslip_max_bet', row.maxBet, 'stake-max')}
-      {signedIn && balance !== undefined && item('txt_betslip_balance', balance, 'stake-balance')}
+      {signedIn &&
+        balance !== undefined &&
+        item('txt_betslip_money_balance', balance, 'stake-balance')}
     </p>
   );
 }

@@ -224,9 +224,9 @@ describe('the stake field', () => {
     );
     const input = screen.getByTestId('stake-input');
     fireEvent.focus(input);
-    fireEvent.change(input, { target: { value: '1e5' } });
+    fireEvent.change(input, { target: { value: '1,5.' } });
     fireEvent.blur(input);
-    expect(screen.getByRole('alert').textContent).toBe('txt_betslip_stake_invalid');
+    expect(screen.getByRole('alert').textContent).toBe('txt_betslip_stake_not_amount');
     expect(input.getAttribute('aria-invalid')).toBe('true');
     expect(store.sent()).toEqual([]);
   });
@@ -264,6 +264,8 @@ describe('the stake field', () => {
     ['', { kind: 'empty' }],
     ['-5', { kind: 'invalid' }],
     ['1e5', { kind: 'invalid' }],
+    ['1.2.3', { kind: 'invalid' }],
+    ['1.234', { kind: 'decimals' }],
     ['0.05', { kind: 'belowMin', limit: 0.1 }],
     ['0.10', { kind: 'fits', amount: 0.1 }],
     ['500', { kind: 'fits', amount: 500 }],
@@ -271,6 +273,19 @@ describe('the stake field', () => {
     ['99999999', { kind: 'aboveMax', limit: 500 }],
   ] as const)('checks %j against min 0.10 and max 500 as %j', (text, check) => {
     expect(checkStake(text, { minBet: 0.1, maxBet: 500, balance: undefined })).toEqual(check);
+  });
+
+  it.each(['abc', '-5', '1e9', '+3', '5-'])('does not take %j into the stake', async (typed) => {
+    await draw(
+      { basket: basketFrom({ bet: 10, min_bet: 0.1, max_bet: 500 }), balance: 40 },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe('');
+    expect(screen.queryByTestId('stake-error')).toBeNull();
   });
 
   it('checks a stake within the maximum against the balance last', () => {
@@ -291,10 +306,11 @@ describe('the stake field', () => {
   });
 
   it.each([
-    ['-5', 'invalid', 'txt_betslip_stake_invalid'],
+    ['1.2.3', 'invalid', 'txt_betslip_stake_not_amount'],
+    ['1.234', 'decimals', 'txt_betslip_stake_invalid'],
     ['0.05', 'belowMin', 'txt_betslip_min_bet0.10 €'],
     ['600', 'aboveMax', 'txt_betslip_max_bet500 €'],
-    ['60', 'aboveBalance', 'txt_betslip_balance40 €'],
+    ['60', 'aboveBalance', 'txt_betslip_money_balance40 €'],
   ])(
     'says what is wrong with %s as it is typed and holds Place back until it fits',
     async (typed, kind, message) => {
@@ -344,7 +360,11 @@ describe('the stake field', () => {
     expect(store.args('changeStakeAmount')).toEqual([[40]]);
     expect(
       ['stake-min', 'stake-max', 'stake-balance'].map((id) => screen.getByTestId(id).textContent),
-    ).toEqual(['txt_betslip_min_bet0.10 €', 'txt_betslip_max_bet500 €', 'txt_betslip_balance40 €']);
+    ).toEqual([
+      'txt_betslip_min_bet0.10 €',
+      'txt_betslip_max_bet500 €',
+      'txt_betslip_money_balance40 €',
+    ]);
   });
 
   it('shows no max-bet button to a player who is signed out', async () => {

@@ -204,12 +204,12 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
   const value = useAsyncValue(resultLiveCalendarProvider, { key: filter });
   const refresh = useSetAtom(refreshLiveCalendar);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const latestOpen = useRef(onOpenEvent);
   latestOpen.current = onOpenEvent;
   const handleOpen = useCallback(

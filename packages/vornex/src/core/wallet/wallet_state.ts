@@ -48,6 +48,11 @@ export const activeWithBonusWalletInfoProvider = atom((get): ActiveWithBonusWall
   return { currency, deposit: ((active?.deposit ?? 0) + (bonus?.deposit ?? 0)).toFixed(2) };
 });
 
+/** Whether the figure of `activeWithBonusWalletInfoProvider` holds bonus money too. */
+export const balanceHoldsBonusProvider = atom(
+  (get) => (get(distinctBonusWallet)?.deposit ?? 0) > 0,
+);
+
 export interface FullBalance {
   /** The active wallet's currency code. */
   readonly currency: string;

@@ -7,7 +7,10 @@ import { SystemChromeHelper } from '../integrations/system_chrome_helper.ts';
 import type { Pages } from '../navigation/navigation_vocabulary.ts';
 import { visuallyHidden } from '../navigation/pages/home_title.tsx';
 import { appBarHeadingFont } from '../theme/shell_css.ts';
-import { activeWithBonusWalletInfoProvider } from '../wallet/wallet_state.ts';
+import {
+  activeWithBonusWalletInfoProvider,
+  balanceHoldsBonusProvider,
+} from '../wallet/wallet_state.ts';
 import './app_bars.css';
 
 /** The bars' backgrounds; the sheet names the rest of their colours. */
@@ -164,7 +167,10 @@ function BalanceChip(): ReactNode {
   const balance = useAtomValue(activeWithBonusWalletInfoProvider);
   const t = useTranslate();
   const handleDeposit = () => openDeposit(services);
+  // Money and bonus together: the chip says so, beside figures that count money alone.
+  const holdsBonus = useAtomValue(balanceHoldsBonusProvider) && !services.hideBalance;
   const amount = `${balance.deposit} ${balance.currency}`;
+  const note = holdsBonus ? t('txt_app_bar_with_bonus') : undefined;
   const label = t('txt_menu_balance', { defaultValue: 'Balance' });
   return (
     <div className="vx-app-bar-balance" data-flavor={services.flavor}>
@@ -172,14 +178,27 @@ function BalanceChip(): ReactNode {
         type="button"
         data-testid="app-bar-balance"
         // The name starts with what the button reads, as speech input and screen readers expect.
-        aria-label={services.hideBalance ? label : `${amount}, ${label}`}
+        aria-label={
+          services.hideBalance
+            ? label
+            : `${note === undefined ? amount : `${amount} ${note}`}, ${label}`
+        }
         onClick={handleDeposit}
         className="vx-app-bar-chip vx-app-bar-balance-button vx-focus"
       >
         {services.hideBalance ? (
           services.hiddenBalance
         ) : (
-          <span className="vx-app-bar-balance-text">{amount}</span>
+          <>
+            <span className="vx-app-bar-balance-text">{amount}</span>
+            {/* The name read out holds the text shown, word for word. */}
+            {note !== undefined && ' '}
+            {note !== undefined && (
+              <span className="vx-app-bar-balance-note" data-testid="app-bar-balance-note">
+                {note}
+              </span>
+            )}
+          </>
         )}
       </button>
       <button

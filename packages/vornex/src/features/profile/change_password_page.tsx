@@ -1,14 +1,15 @@
 // The player changes the account's password: the current one and the new one twice. The rules
 // are checked here so the player sees them; the account service decides.
 
-import { accountingClientProvider } from '@vornex/accounting';
-import { RepoException } from '@vornex/common';
+import { accountingClientProvider, savedSignInChanged } from '@vornex/accounting';
+import { Logger, RepoException } from '@vornex/common';
 import {
   AppPageSurface,
   AppTextFormField,
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -69,6 +70,8 @@ export function isChangePasswordFormValid(params: ChangePasswordParams): boolean
   );
 }
 
+const log = new Logger('ChangePassword');
+
 const CHANGE_PASSWORD_PATH = '/accounting/api/change_password';
 
 /** Sends one change; a refusal rejects with its error code as the message. */
@@ -90,6 +93,22 @@ export class ChangePasswordRepoImpl {
       throw new RepoException(CHANGE_PASSWORD_PATH, code, code);
     }
   }
+}
+
+/**
+ * Changes the password, then the saved sign-in follows it: the next start signs in with the new
+ * one. A saved sign-in that cannot be updated is only logged; the change itself has been made.
+ */
+export async function changePasswordAndRemember(
+  store: ReturnType<typeof useStore>,
+  params: ChangePasswordParams,
+): Promise<void> {
+  await new ChangePasswordRepoImpl(store.get(accountingClientProvider)).changePassword(params);
+  await store
+    .set(savedSignInChanged, { kind: 'password', password: params.newPassword })
+    .catch((error: unknown) =>
+      log.warn('The saved sign-in could not follow the new password', error),
+    );
 }
 
 function useText(controller: TextFieldController): string {
@@ -134,13 +153,7 @@ function ChangePasswordForm() {
   }, []);
   const [touched, setTouched] = useState(false);
   if (!touched && next !== '') setTouched(true);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
   const revalidate = useMemo(() => ({ subscribe: fields.next.subscribe }), [fields]);
   const texts = usePasswordRuleTexts(PASSWORD_MAX);
   const checks = passwordChecks(next);
@@ -149,7 +162,7 @@ function ChangePasswordForm() {
   // Every press asks the service: a failed change is tried again, not answered from memory.
   const handleChange = async () => {
     try {
-      await new ChangePasswordRepoImpl(store.get(accountingClientProvider)).changePassword(params);
+      await changePasswordAndRemember(store, params);
     } catch (error) {
       if (!alive.current) return;
       const message =

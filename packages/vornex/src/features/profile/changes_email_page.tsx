@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { EmailField } from '../auth/presentation/widgets/fields/email_field.tsx';
 import { ContactPage, CurrentPasswordField } from './contact_details.tsx';
-import { saveEmailFailureText } from './email_verification.ts';
+import { rememberingSavedEmail, saveEmailFailureText } from './email_verification.ts';
 import { ExternalStore, useExternalStore, useOwned } from './external_store.ts';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
 import './contact_details.css';
@@ -82,7 +82,15 @@ function ChangesEmailForm() {
   const notifier = useOwned(
     () =>
       new ChangesEmailStateNotifier(
-        () => store.get(profileRepoProvider),
+        () => {
+          const repo = store.get(profileRepoProvider);
+          return {
+            saveEmail: rememberingSavedEmail(store, (email, password) =>
+              repo.saveEmail(email, password),
+            ),
+            verifyEmail: () => repo.verifyEmail(),
+          };
+        },
         () => store.get(envUserHolderProvider).refreshUser(),
       ),
   );

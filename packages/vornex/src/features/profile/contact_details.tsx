@@ -11,6 +11,7 @@ import {
   SvgIcon,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -47,17 +48,6 @@ const SUCCESS_ICON = appIcon(STATUS_ICONS.success, 18);
 const WARNING_ICON = appIcon(STATUS_ICONS.warning, 18);
 export const CODE_LENGTH = 5;
 const NATIONAL_DIGITS = 9;
-
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function useController(initial: string) {
   const [controller] = useState(() => {
@@ -271,7 +261,7 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
   const t = useTranslate();
   const toasts = useToasts();
   const store = useStore();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const helper = partnerPhoneHelper();
   const notifier = usePhoneVerifyNotifier();
   const change = useChangePhone();
@@ -512,7 +502,7 @@ function VerificationCodeSection() {
   const store = useStore();
   const notifier = usePhoneVerifyNotifier();
   const state = useExternalStore(notifier);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { controller, text } = useController('');
   const timer = useOwned(
     () =>
@@ -612,7 +602,7 @@ export function PhoneVerificationSection() {
         <>
           <div className="vx-contact__row vx-contact__row--value">
             <b className="vx-contact__value" data-testid="phone-verified-value">
-              {state.displayPhone}
+              {partnerPhoneHelper().displayPhone(state.displayPhone)}
             </b>
             <EditIconButton
               label={t('txt_phone_verification_change_verified_phone_header')}

@@ -6,7 +6,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import type { ProfileConfig } from '../../core/screens/configured_screens.ts';
 import { partnerConfig } from '../../partners/partner_config.ts';
 import { type ChangePhoneNotifier, changePhoneProvider } from './change_phone.ts';
-import { EmailVerificationStateNotifier } from './email_verification.ts';
+import { EmailVerificationStateNotifier, rememberingSavedEmail } from './email_verification.ts';
 import { type LeaseSlot, useLease } from './external_store.ts';
 import { PartnerPhoneHelper, PhoneVerificationStateNotifier } from './phone_verification.ts';
 import { profileConfigAtom } from './profile_config.ts';
@@ -47,7 +47,9 @@ export function useEmailVerifyNotifier(): EmailVerificationStateNotifier {
     () =>
       new EmailVerificationStateNotifier({
         repo: {
-          saveEmail: (email) => store.get(profileRepoProvider).saveEmail(email),
+          saveEmail: rememberingSavedEmail(store, (email) =>
+            store.get(profileRepoProvider).saveEmail(email),
+          ),
           verifyEmail: () => store.get(profileRepoProvider).verifyEmail(),
           emailVerifyConfirm: (token) => store.get(profileRepoProvider).emailVerifyConfirm(token),
         },

@@ -1,9 +1,16 @@
 // The e-mail row's state: shown only, verified, unverified or not set; saving an address,
 // asking for the verification mail and confirming the mailed token.
 
-import { pdsLocaleKey, type User } from '@vornex/accounting';
+import { pdsLocaleKey, savedSignInChanged, type User } from '@vornex/accounting';
+import { Logger } from '@vornex/common';
+import type { createStore } from 'jotai';
 import { ExternalStore } from './external_store.ts';
 import type { ProfileRepo } from './profile_repo.ts';
+
+type Store = ReturnType<typeof createStore>;
+type SaveEmailReply = Awaited<ReturnType<ProfileRepo['saveEmail']>>;
+
+const log = new Logger('EmailVerification');
 
 export interface PendingToast {
   /** A translation key, or a text of the service passed to the lookup as it is. */
@@ -67,6 +74,27 @@ export function saveEmailFailureText(reply: {
   }
   if (reply.status === 'error') return reply.message || ERROR_KEY;
   return undefined;
+}
+
+/**
+ * The repository's saving of an address, after which a saved sign-in by e-mail follows the new
+ * address (a failure there is only logged: the address has been changed).
+ */
+export function rememberingSavedEmail(
+  store: Store,
+  save: (email: string, password?: string) => Promise<SaveEmailReply>,
+): (email: string, password?: string) => Promise<SaveEmailReply> {
+  return async (email, password) => {
+    const reply = await save(email, password);
+    if (saveEmailFailureText(reply) === undefined) {
+      await store
+        .set(savedSignInChanged, { kind: 'email', email })
+        .catch((error: unknown) =>
+          log.warn('The saved sign-in could not follow the e-mail', error),
+        );
+    }
+    return reply;
+  };
 }
 
 export interface EmailVerificationDeps {

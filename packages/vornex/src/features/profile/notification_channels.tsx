@@ -15,11 +15,12 @@ import {
   AppSwitchProfileSettings,
   QorButton,
   ToastWrapper,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   AppSettingsNotificationsX,
   type UserNotificationSettings,
@@ -142,13 +143,7 @@ export function NotificationsPage() {
   };
   const [saved, setSaved] = useState(readSaved);
   const [selected, setSelected] = useState(readSaved);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
   const unchanged = selected.size === saved.size && [...saved].every((c) => selected.has(c));
   const handleSave = async () => {
     const wire = CHANNELS.filter((c) => selected.has(c)).map((c) => NotificationChannel[c].wire);
@@ -238,13 +233,7 @@ export function CommunicationSettingsPage({ settings }: { settings: UserNotifica
       return mergeChannels(channels, previous.initial, previous.current, fresh) ?? previous;
     });
   }, [statusPush, store, channels]);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
   const changed = !sameMaps(maps.initial, maps.current);
   return (
     <NotificationsScaffold>

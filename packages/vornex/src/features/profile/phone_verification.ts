@@ -265,6 +265,19 @@ export class PartnerPhoneHelper {
     return phone.startsWith(this.partnerDigits) ? phone.slice(this.partnerDigits.length) : phone;
   }
 
+  /**
+   * A stored number as a player reads it: "+40 721 234 999". The edition's own code stands
+   * apart; a number of another country is grouped as a whole.
+   */
+  displayPhone(phone: string): string {
+    const digits = phone.replace(/\D/g, '');
+    if (digits === '') return phone;
+    const own = this.partnerDigits !== '' && digits.startsWith(this.partnerDigits);
+    const rest = own ? digits.slice(this.partnerDigits.length) : digits;
+    const groups = rest.match(/\d{1,3}/g) ?? [];
+    return own ? `+${this.partnerDigits} ${groups.join(' ')}` : `+${groups.join(' ')}`;
+  }
+
   resolveAction(current: string, typed: string): PhoneSubmitAction {
     const currentDigits = current.replace(/\D/g, '');
     return currentDigits !== '' && currentDigits === this.buildFullPhone(typed)

@@ -146,7 +146,7 @@ function DocumentsPopup({ showState }: { showState: DocumentsVerificationShowSta
   };
   return (
     <AppNotificationPopupContainer>
-      <AppNotificationPopupHeader title="" closeLabel={t(CLOSE_LABEL)} />
+      <AppNotificationPopupHeader title={t('txt_verification_title')} closeLabel={t(CLOSE_LABEL)} />
       <p className="vx-popup-text" data-testid="gate-popup-documents">
         {t(text.body, {
           ...(text.args === undefined ? {} : { args: text.args }),

@@ -2,6 +2,8 @@
 // recovery, balance, limits, referrals, shared bets, the landing page, web-view tabs and the
 // fallback that opens a page of the operator or the browser.
 
+import type { Flavor } from '@vornex/common';
+import { FlavorNavConfig } from '../flavor_nav_config.ts';
 import type { AuthAction } from '../navigation_vocabulary.ts';
 import type { LinkContext, LinkRouteName } from './link_navigator.ts';
 import type { ParsedLink } from './parsed_link.ts';
@@ -338,11 +340,30 @@ export function remoteTarget(
   return { kind: 'webView', url, title: link.headerTitle };
 }
 
+/**
+ * A bare path naming one of the edition's own sections ("/promo"), or its lobby in an edition
+ * whose home is elsewhere: opened in the app, since the site has no page behind it and a web
+ * view of it is blank.
+ */
+function ownSectionPath(link: RemoteLink, flavor: Flavor): string | undefined {
+  if (link.uri.hasAuthority || link.uri.scheme !== '') return undefined;
+  const [section, ...rest] = link.cleanSegments;
+  if (section === undefined || rest.length > 0) return undefined;
+  const nav = FlavorNavConfig.of(flavor);
+  if ((nav.branches as readonly string[]).includes(section)) return `/${section}`;
+  return section === 'lobby' ? nav.initialLocation : undefined;
+}
+
 export async function navigateRemoteLink(
   link: RemoteLink,
   { navigator, services }: LinkContext,
 ): Promise<void> {
   if (!navigator.isMounted()) return;
+  const own = ownSectionPath(link, services.flavor);
+  if (own !== undefined) {
+    navigator.go(own);
+    return;
+  }
   const popup = services.featureGate.checkCurrentUser('remoteLink', services.user());
   if (popup !== undefined) {
     navigator.showPopup(popup);

@@ -14,6 +14,7 @@ import {
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -166,6 +167,7 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
   const password = useCurrentPassword();
   const alive = useRef(true);
   useEffect(() => {
+    alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = controller.subscribe(() => {
       if (controller.text === '') return;
@@ -266,13 +268,7 @@ function KelnNotificationsContent() {
     selectionsOf(store.get(EnvUser.userProvider)?.userOptions?.sourceOfNotifications);
   const [initial, setInitial] = useState(read);
   const [selection, setSelection] = useState<readonly ContactType[]>(read);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
   const save = async () => {
     try {
       await new ProfileProvider(store.get).setSourceOfNotifications(

@@ -314,7 +314,14 @@ function KelnCnpField({ controller }: { readonly controller: TextFieldController
     const refusal = await store.set(KelnRegistrationNotifier.validateCnp, text);
     if (refusal === undefined) {
       setError(undefined);
-      await store.set(KelnRegistrationNotifier.decodeCnp, text, t('txt_required_field'));
+      const underAge = await store.set(
+        KelnRegistrationNotifier.decodeCnp,
+        text,
+        t('txt_required_field'),
+        t('txt_register_under_age'),
+      );
+      // The code is valid but its holder is a child: the field says why it cannot go on.
+      if (underAge) setError(t('txt_register_under_age'));
       return;
     }
     const message = t(cnpErrorKey(refusal));

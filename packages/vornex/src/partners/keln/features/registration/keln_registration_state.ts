@@ -86,30 +86,37 @@ const nameSetter = (field: 'firstName' | 'lastName') =>
     }));
   });
 
-/** `date` as "yyyy-MM-dd"; a failed check stores the date with the error text. */
+/**
+ * `date` as "yyyy-MM-dd"; a failed check stores the date with the error text (`refusedText`
+ * when the service refused the date, as it does for a player under 18). True when refused.
+ */
 async function storeDateOfBirth(
   get: Getter,
   set: Setter,
   date: string,
   errorText: string,
-): Promise<void> {
+  refusedText = errorText,
+): Promise<boolean> {
   const current = begin(get, 'dateOfBirth');
   if (date === '') {
     change(get, set, (data) => ({ ...data, dateOfBirthError: errorText }));
-    return;
+    return false;
   }
   let failed: boolean;
+  let refused = false;
   try {
-    failed = (await (await repo(get)).checkDateBirth(date)) !== undefined;
+    refused = (await (await repo(get)).checkDateBirth(date)) !== undefined;
+    failed = refused;
   } catch {
     failed = true;
   }
-  if (!current()) return;
+  if (!current()) return false;
   change(get, set, (data) => ({
     ...data,
     dateOfBirth: date,
-    dateOfBirthError: failed ? errorText : '',
+    dateOfBirthError: refused ? refusedText : failed ? errorText : '',
   }));
+  return refused;
 }
 
 const textSetter = (field: 'region' | 'city' | 'address') =>
@@ -181,25 +188,37 @@ export const KelnRegistrationNotifier = {
       return 0;
     }
   }),
-  /** Birth date and gender from the code; an excluded person's code raises the toast. */
-  decodeCnp: atom(null, async (get, set, cnp: string, errorText: string): Promise<void> => {
-    const current = begin(get, 'cnp');
-    change(get, set, (data) => ({ ...data, pinType: 'cnp' }));
-    const answer = await (await repo(get)).decodePin(cnp);
-    if (!current()) return;
-    if (answer?.errorCode === LUDOMAN_ERROR) {
-      change(get, set, (data) => ({ ...data, hasCnpError: true, showCnpErrorToast: true }));
-      return;
-    }
-    const decoded = answer?.data;
-    change(get, set, (data) => ({
-      ...data,
-      hasCnpError: false,
-      showCnpErrorToast: false,
-      gender: decoded?.gender === 'M' ? 'mr' : 'ms',
-    }));
-    await storeDateOfBirth(get, set, decoded?.dateOfBirth ?? '', errorText);
-  }),
+  /**
+   * Birth date and gender from the code; an excluded person's code raises the toast. True when
+   * the service refused the birth date the code holds (a player under 18): `ageText` says why.
+   */
+  decodeCnp: atom(
+    null,
+    async (get, set, cnp: string, errorText: string, ageText?: string): Promise<boolean> => {
+      const current = begin(get, 'cnp');
+      change(get, set, (data) => ({ ...data, pinType: 'cnp' }));
+      const answer = await (await repo(get)).decodePin(cnp);
+      if (!current()) return false;
+      if (answer?.errorCode === LUDOMAN_ERROR) {
+        change(get, set, (data) => ({ ...data, hasCnpError: true, showCnpErrorToast: true }));
+        return false;
+      }
+      const decoded = answer?.data;
+      change(get, set, (data) => ({
+        ...data,
+        hasCnpError: false,
+        showCnpErrorToast: false,
+        gender: decoded?.gender === 'M' ? 'mr' : 'ms',
+      }));
+      return storeDateOfBirth(
+        get,
+        set,
+        decoded?.dateOfBirth ?? '',
+        errorText,
+        ageText ?? errorText,
+      );
+    },
+  ),
   hideCnpErrorToast: atom(null, (get, set) => {
     if (get(kelnUserRegistrationDataAtom).showCnpErrorToast) {
       change(get, set, (data) => ({ ...data, showCnpErrorToast: false }));

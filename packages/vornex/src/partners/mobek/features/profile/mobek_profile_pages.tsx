@@ -1,11 +1,6 @@
 // Mobek's profile: the profile page with its rows and settings, the personal details with the
 // change of phone, the documents page and the change of password.
-import {
-  AccountExtensions,
-  accountingClientProvider,
-  EnvUser,
-  hasStatus,
-} from '@vornex/accounting';
+import { AccountExtensions, EnvUser, hasStatus } from '@vornex/accounting';
 import { RepoException } from '@vornex/common';
 import {
   AppPageSurface,
@@ -14,11 +9,12 @@ import {
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
@@ -26,7 +22,7 @@ import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
 } from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
-import { ChangePasswordRepoImpl } from '../../../../features/profile/change_password_page.tsx';
+import { changePasswordAndRemember } from '../../../../features/profile/change_password_page.tsx';
 import {
   CurrentPasswordField,
   useCurrentPassword,
@@ -39,6 +35,8 @@ import {
 } from '../../../../features/profile/profile_menu_page.tsx';
 import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
+import { UserVerificationSection } from '../../../../features/profile/verification_section.tsx';
+import { AccountStatusSection } from '../../../../features/profile/verification_widgets.tsx';
 import { SettingsRows } from '../../../../features/settings/settings_page.tsx';
 import { isAccountingError } from '../../../../utils/error_keys.ts';
 import { mobekBirthDate } from './mobek_profile_dates.ts';
@@ -60,17 +58,6 @@ function useText(controller: TextFieldController): string {
 export function accountingKey(code: string): string {
   if (code === '') return 'txt_unknown_error';
   return /^\d+$/.test(code) ? `accounting_error_${code}` : code;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function ProfileFrame({
@@ -181,7 +168,7 @@ export function MobekChangePhoneForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [stored] = useState(() => store.get(EnvUser.userProvider)?.account.phoneNumber);
   const [controller] = useState(() => new TextFieldController(formatPhoneNumber(stored)));
   const [formatters] = useState(() => [mobekPhoneFormatter()]);
@@ -250,12 +237,18 @@ export function MobekChangePhoneForm() {
   );
 }
 
-/** The documents page: nothing to list here, and no documents popup over it. */
+/**
+ * The documents page: the account's status and the identity verification with its next step,
+ * and no documents popup over it.
+ */
 export function MobekDocumentsPage() {
   return (
     <ProfileFrame page="profileInfo" testId="mobek-documents-page">
       <ProfileVerificationInterceptor>
-        <div className="vx-mobek-documents">DOCUMENTS</div>
+        <div className="vx-profile" data-testid="mobek-documents">
+          <AccountStatusSection />
+          <UserVerificationSection />
+        </div>
       </ProfileVerificationInterceptor>
     </ProfileFrame>
   );
@@ -278,7 +271,7 @@ function MobekChangePasswordForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [fields] = useState(() => ({
     current: new TextFieldController(),
     next: new TextFieldController(),
@@ -301,7 +294,7 @@ function MobekChangePasswordForm() {
   const handleSave = async () => {
     const params = { current, newPassword: next, repeated };
     try {
-      await new ChangePasswordRepoImpl(store.get(accountingClientProvider)).changePassword(params);
+      await changePasswordAndRemember(store, params);
     } catch (error) {
       if (!mounted.current) return;
       if (error instanceof RepoException) {

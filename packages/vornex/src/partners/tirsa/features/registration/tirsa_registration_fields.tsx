@@ -14,7 +14,7 @@ import {
   useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useIbanFormatSheet } from '../../../../core/widgets/iban/iban_format_sheet.tsx';
 import { registrationErrorLocaleKey } from '../../../../utils/error_keys.ts';
 import { TirsaRegistration, type TirsaRegistrationField } from './tirsa_registration_data.ts';
@@ -461,6 +461,7 @@ export function TirsaBirthdayField() {
   const storedDate = parseStoredDate(TirsaRegistration.valueOf(stored, 'dateOfBirth'));
   const errorText = useErrorText()(useShownErrorKey('dateOfBirth', useServerErrorKey()));
   const shown = useRef<string | undefined>(undefined);
+  const hintId = useId();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -495,6 +496,7 @@ export function TirsaBirthdayField() {
         className="vx-tirsa-date"
         data-error={errorText === undefined ? undefined : ''}
         onClick={() => void handlePick()}
+        aria-describedby={errorText === undefined ? hintId : undefined}
         data-testid="tirsa-birthday"
       >
         <span className="vx-tirsa-date__label">{t('txt_register_date_of_birth')}</span>
@@ -503,9 +505,18 @@ export function TirsaBirthdayField() {
         </span>
         <span className="vx-tirsa-date__icon" aria-hidden="true" />
       </button>
-      {errorText !== undefined && (
+      {errorText !== undefined ? (
         <span className="vx-tirsa-small vx-tirsa-error" role="alert">
           {errorText}
+        </span>
+      ) : (
+        // Why the wheel ends 18 years back: a younger player learns it before looking for more.
+        <span
+          className="vx-tirsa-small vx-tirsa-hint"
+          id={hintId}
+          data-testid="tirsa-birthday-hint"
+        >
+          {t('txt_register_under_age')}
         </span>
       )}
       {picker.element}

@@ -418,6 +418,10 @@ export function TirsaRegistrationStep3() {
   );
 }
 
+/** The account service's answer for a birth date under 18, and its key. */
+const UNDER_AGE_CODE = 1011;
+const UNDER_AGE_KEY = `accounting_error_${UNDER_AGE_CODE}`;
+
 const STEP_INDEX: Readonly<Record<StepPage, number>> = {
   signUpStep1: 0,
   signUpStep2: 1,
@@ -442,6 +446,11 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
   const index = STEP_INDEX[page];
   const data = useAtomValue(tirsaUserRegistrationDataAtom);
   const complete = TirsaRegistration.isStepValid(data, index);
+  // The operator's own date may make a player born 18 years ago today one day short: the step is
+  // held, and its button stays tappable to say why instead of lying greyed out.
+  const underAge =
+    TirsaRegistration.localErrorKeyFor(data, 'dateOfBirth') === UNDER_AGE_KEY ||
+    TirsaRegistration.serverErrorCodeFor(data, 'dateOfBirth') === UNDER_AGE_CODE;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -531,6 +540,10 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
   };
 
   const handlePress = async () => {
+    if (!complete && underAge && index === 1) {
+      toasts?.addToast(t('txt_register_under_age'), 'error');
+      return;
+    }
     if (running.current || !complete) return;
     running.current = true;
     setBusy(true);
@@ -554,7 +567,7 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
           label={t(index === 2 ? 'txt_register_btn' : 'txt_register_next')}
           size="l"
           stretch
-          enabled={complete}
+          enabled={complete || (underAge && index === 1)}
           isProcessing={busy}
           onPressed={() => void handlePress()}
           testId="tirsa-step-button"

@@ -5,12 +5,13 @@ import {
   AppNotificationPopupHeader,
   QorButton,
   useAppTheme,
+  useMountedRef,
   useSheetRoute,
   useTranslate,
 } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useStore } from 'jotai';
-import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { newPolicyNotifier, newPolicyShowingAtom } from './new_policy.ts';
 import { PopupBody } from './session_listeners.tsx';
@@ -35,13 +36,7 @@ export function NewPolicyPopup({
   const _scheme = AppColorScheme.of(useAppTheme());
   const title = useMemo(() => sanitized(policy.title), [policy.title]);
   const body = useMemo(() => sanitized(policy.body), [policy.body]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const handleTitleClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (link === null) return;
