@@ -7,7 +7,7 @@ import { openStack } from './fixtures/stacks.ts';
 
 // The games tab's lobbies against the sandbox: the lobby's sections, a chosen category paged
 // to its end, its chips with a long name and a failed logo, and a guest's game launched once
-// they have signed in.
+// they have signed in; a jackpot game's ticker in both brightnesses.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,6 +136,32 @@ describe('the casino lobby', () => {
       await context.close();
     }
   });
+
+  it.each([
+    // The edition's accent colour in each brightness.
+    ['light', 'rgba(148, 159, 182, 0.6)'],
+    ['dark', 'rgba(90, 101, 133, 0.6)'],
+  ] as const)(
+    'lays the ticker of a jackpot game on the accent colour at 60 per cent, in %s',
+    {
+      timeout: 60_000,
+    },
+    async (brightness, strip) => {
+      const { context, page } = await openPhonePage(browser, brightness);
+      try {
+        await page.goto(new URL('/games/casino', appUrl()).href);
+        const jackpots = lobbyOf(page, 'casino').getByTestId('category-jackpots');
+        await jackpots.waitFor({ timeout: 30_000 });
+        await jackpots.scrollIntoViewIfNeeded();
+        const ticker = jackpots.getByTestId('jackpot-strip').first();
+        await ticker.waitFor({ timeout: 30_000 });
+        await ticker.locator('.vx-game-jackpot__amount').waitFor();
+        expect(await ticker.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(strip);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it("selects the route query's category", { timeout: 60_000 }, async () => {
     const { context, page } = await openPhonePage(browser);

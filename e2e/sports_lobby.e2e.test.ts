@@ -181,6 +181,31 @@ describe('the sports lobby', () => {
 });
 
 describe("a sport's page on a tab return", () => {
+  it('asks once more for its top events, events and categories right after it first draws in the tab', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const sent = recordRequests(page, ({ url, body }) =>
+      /\/frontend_api\/top\/|frontend\/category\/get|frontend\/event\/get/.test(
+        url.pathname + body,
+      ),
+    );
+    const kinds = () => {
+      const asked = { top: 0, categories: 0, events: 0 };
+      for (const { url, body } of sent) {
+        if (url.pathname.includes('/frontend_api/top/')) asked.top += 1;
+        else if (body.includes('frontend/category/get')) asked.categories += 1;
+        // The events list's pages (other event requests fill the carousel and the live count).
+        else if (/"limit":15\b/.test(body) && body.includes('"sport_id"')) asked.events += 1;
+      }
+      return asked;
+    };
+    await visit(page, '/sports/sport/football', 'sport-events-list');
+    await expect.poll(kinds).toEqual({ top: 2, categories: 2, events: 2 });
+    await page.waitForLoadState('networkidle');
+    expect(kinds()).toEqual({ top: 2, categories: 2, events: 2 });
+    await page.getByTestId('category-row').first().waitFor();
+    await context.close();
+  });
+
   it('fetches its top events and categories again only while it is on top of the tab', async () => {
     const { context, page } = await openPhonePage(browser);
     const sportData = recordRequests(

@@ -317,6 +317,7 @@ export {
 } from './features/sport_details/sport_events_pager.ts';
 export {
   invalidateSportCategories,
+  refreshWatchedSportCategories,
   SportsNotifier,
   sportCategoriesProvider,
   sportLiveEventsCountProvider,
@@ -342,6 +343,7 @@ export {
 export {
   invalidateSportsPopularBets,
   refreshSportTopEvents,
+  refreshWatchedSportsPopularBets,
   sportsPopularBetsProvider,
   sportTopEventsByPresetProvider,
 } from './features/top_events/top_events_providers.ts';

@@ -58,6 +58,8 @@ export interface AsyncHolder<S, I = undefined> {
   /** Puts `value` over the build `on`; nothing (false) when a newer build replaced it. */
   putOn(get: Getter, set: Setter, on: HolderBuildToken, value: S): boolean;
   isCurrent(get: Getter, on: HolderBuildToken): boolean;
+  /** Whether this store watches the holder now (it exists there; an unwatched one builds afresh). */
+  isWatched(get: Getter): boolean;
   /** Builds the holder again; the load in flight is aborted and its answer dropped. */
   readonly refresh: WritableAtom<null, [], void>;
   /** Drops the value, the load in flight and the instance, as when the last watcher leaves. */
@@ -242,6 +244,7 @@ export function asyncHolder<S, I = undefined>(
       return true;
     },
     isCurrent,
+    isWatched: (get) => get(mailbox).set !== undefined,
     refresh: atom(null, (get, set) => {
       get(mailbox).latest?.abort();
       set(life, (n) => n + 1);
@@ -254,6 +257,8 @@ export function asyncHolder<S, I = undefined>(
 /** Holders made on demand per parameter; `remove` forgets one. */
 export interface HolderFamily<P, H> {
   (param: P): H;
+  /** The member of `param` when there is one, without making it. */
+  peek(param: P): H | undefined;
   remove(param: P): void;
 }
 
@@ -288,7 +293,7 @@ export function asyncHolderFamily<P, S, I = undefined>(
     return members.add(param, holder);
   };
   const remove = (param: P) => members.remove(param);
-  return Object.assign(family, { remove });
+  return Object.assign(family, { remove, peek: (param: P) => members.find(param) });
 }
 
 type Settled<T> =

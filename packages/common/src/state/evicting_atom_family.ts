@@ -9,9 +9,9 @@ import { FamilyMembers } from './family_members.ts';
 export function evictingAtomFamily<P, V>(
   create: (param: P) => Atom<V>,
   areEqual?: (a: P, b: P) => boolean,
-): (param: P) => Atom<V> {
+): ((param: P) => Atom<V>) & { peek(param: P): Atom<V> | undefined } {
   const members = new FamilyMembers<P, Atom<V>>(areEqual);
-  return (param) => {
+  const family = (param: P): Atom<V> => {
     const found = members.find(param);
     if (found !== undefined) return found;
     let mounts = 0;
@@ -31,4 +31,6 @@ export function evictingAtomFamily<P, V>(
     };
     return members.add(param, member);
   };
+  // The member of `param` when there is one, without making it.
+  return Object.assign(family, { peek: (param: P) => members.find(param) });
 }

@@ -36,3 +36,35 @@ describe('the route visibility base', () => {
     expect(shown).toHaveBeenCalledOnce();
   });
 });
+
+function FirstDrawPage({ again }: { readonly again: () => void }) {
+  useBranchReselected(again, { onFirstDraw: true });
+  return null;
+}
+
+describe('a branch reselection that also counts the first draw', () => {
+  it.each([
+    ['drawn in its shown branch', true, 1],
+    ['drawn under another branch', false, 0],
+  ] as const)('runs %s as often as the branch was shown', (_name, shownFirst, onFirst) => {
+    const again = vi.fn();
+    const page = (branchSelected: boolean) => (
+      <RouteCoverScope covered={false} branchSelected={branchSelected}>
+        <FirstDrawPage again={again} />
+      </RouteCoverScope>
+    );
+    const { rerender } = render(page(shownFirst));
+    expect(again).toHaveBeenCalledTimes(onFirst);
+    rerender(page(shownFirst));
+    expect(again).toHaveBeenCalledTimes(onFirst);
+    rerender(page(false));
+    rerender(page(true));
+    expect(again).toHaveBeenCalledTimes(onFirst + 1);
+  });
+
+  it('never runs outside the bottom-bar shell', () => {
+    const again = vi.fn();
+    render(<FirstDrawPage again={again} />);
+    expect(again).not.toHaveBeenCalled();
+  });
+});

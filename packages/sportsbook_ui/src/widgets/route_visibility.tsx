@@ -5,7 +5,8 @@ import { createContext, type ReactNode, useContext, useEffect, useRef } from 're
 // cover it.
 
 const RouteCoverContext = createContext(false);
-const BranchSelectedContext = createContext(true);
+// None outside the bottom-bar shell.
+const BranchSelectedContext = createContext<boolean | undefined>(undefined);
 
 /**
  * Tells the pages below whether a pushed page now covers them, and whether their bottom-bar
@@ -34,23 +35,28 @@ export function useRouteCovered(): boolean {
 
 /** Whether the page's bottom-bar branch is the one shown. */
 export function useBranchSelected(): boolean {
-  return useContext(BranchSelectedContext);
+  return useContext(BranchSelectedContext) ?? true;
 }
 
 /**
  * Runs `onSelected` each time the page's branch is chosen again after another was shown; not
- * on the first draw, whose holders load anyway.
+ * on the first draw, whose holders load anyway, unless `onFirstDraw` asks for it too (then it
+ * also runs once when the page first draws in its shown branch; never outside the shell).
  */
-export function useBranchReselected(onSelected: () => void): void {
-  const selected = useBranchSelected();
+export function useBranchReselected(
+  onSelected: () => void,
+  { onFirstDraw = false }: { readonly onFirstDraw?: boolean } = {},
+): void {
+  const inShell = useContext(BranchSelectedContext);
+  const selected = inShell ?? true;
   const latest = useRef(onSelected);
   latest.current = onSelected;
-  const previous = useRef(selected);
+  const previous = useRef<boolean | undefined>(onFirstDraw ? undefined : selected);
   useEffect(() => {
-    if (previous.current === selected) return;
+    if (inShell === undefined || previous.current === selected) return;
     previous.current = selected;
     if (selected) latest.current();
-  }, [selected]);
+  }, [inShell, selected]);
 }
 
 export interface RouteVisibilityHandlers {

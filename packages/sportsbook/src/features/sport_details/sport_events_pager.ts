@@ -229,4 +229,10 @@ export const SportEventsNotifier = {
   loadMore: atom(null, (get, set, sportId: number) => set(get(pagers(sportId)).loadMore)),
   /** Show-less: starts again at three shown events. */
   refresh: atom(null, (get, set, sportId: number) => set(get(pagers(sportId)).notifier.refresh)),
+  /** As `refresh`, only when this store already watches that sport's events. */
+  refreshWatched: atom(null, (get, set, sportId: number) => {
+    const member = pagers.peek(sportId);
+    const notifier = member === undefined ? undefined : get(member).notifier;
+    if (notifier?.isWatched(get)) set(notifier.refresh);
+  }),
 } as const;

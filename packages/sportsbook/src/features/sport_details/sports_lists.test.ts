@@ -11,6 +11,12 @@ import {
 } from '../../core/providers/sportsbook_providers.ts';
 import { SportsbookUserProperties } from '../../core/providers/sportsbook_user_properties.ts';
 import {
+  refreshWatchedSportsPopularBets,
+  sportsPopularBetsProvider,
+} from '../top_events/top_events_providers.ts';
+import { SportEventsNotifier, sportEventsProvider } from './sport_events_pager.ts';
+import {
+  refreshWatchedSportCategories,
   sortPinnedByWeight,
   sportCategoriesProvider,
   sportLiveEventsCountProvider,
@@ -142,4 +148,40 @@ describe('the sports and categories lists', () => {
     for (const stop of stops) stop();
     http.close();
   });
+});
+
+describe("the sport page's refresh of what it shows", () => {
+  const asked = {
+    top: () => sandbox.received.list().filter((r) => r.url === `${LinePaths.top}1`).length,
+    categories: () => lineCalls('frontend/category/get').length,
+    events: () => lineCalls('frontend/event/get').filter((by) => by.limit === 15).length,
+  };
+  const cases = [
+    ['top events', sportsPopularBetsProvider(1), refreshWatchedSportsPopularBets, asked.top],
+    ['categories', sportCategoriesProvider(1), refreshWatchedSportCategories, asked.categories],
+    ['events', sportEventsProvider(1), SportEventsNotifier.refreshWatched, asked.events],
+  ] as const;
+
+  it.each(cases)(
+    'asks again for the %s only while the store watches them',
+    async (_name, holder, refresh, count) => {
+      const host = sportsbookHost(sandbox);
+      // Never watched here: nothing to refresh, and nothing is asked for.
+      host.store.set(refresh, 1);
+      await tick();
+      expect(count()).toBe(0);
+      const stop = host.store.sub(holder as Atom<unknown>, () => {});
+      await host.store.get(holder as Atom<Promise<unknown>>);
+      expect(count()).toBe(1);
+      host.store.set(refresh, 1);
+      await host.store.get(holder as Atom<Promise<unknown>>);
+      await tick();
+      expect(count()).toBe(2);
+      stop();
+      host.store.set(refresh, 1);
+      await tick();
+      expect(count()).toBe(2);
+      await host.dispose();
+    },
+  );
 });

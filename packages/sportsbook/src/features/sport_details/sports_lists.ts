@@ -79,6 +79,13 @@ export const invalidateSportCategories = atom(null, (get, set, sportId: number) 
   set(get(categoriesFetch(sportId)).refresh),
 );
 
+/** As `invalidateSportCategories`, only when this store already watches that sport's categories. */
+export const refreshWatchedSportCategories = atom(null, (get, set, sportId: number) => {
+  const member = categoriesFetch.peek(sportId);
+  const holder = member === undefined ? undefined : get(member);
+  if (holder?.isWatched(get)) set(holder.refresh);
+});
+
 /** A sport's categories that have events, the pinned ones first, then by weight. */
 export const sportCategoriesProvider = evictingAtomFamily((sportId: number) =>
   atom(async (get): Promise<readonly CategoryModel[]> => {

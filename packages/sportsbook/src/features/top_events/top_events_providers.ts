@@ -47,6 +47,12 @@ export const invalidateSportsPopularBets = atom(null, (_get, set, sportId: numbe
   set(popularBets(sportId).refresh),
 );
 
+/** As `invalidateSportsPopularBets`, only when this store already watches that sport's bets. */
+export const refreshWatchedSportsPopularBets = atom(null, (get, set, sportId: number) => {
+  const holder = popularBets.peek(sportId);
+  if (holder?.isWatched(get)) set(holder.refresh);
+});
+
 /** The preset tile that the top-events page opened; there is none outside that page. */
 export const sportSelectedPresetProvider = evictingAtomFamily(
   (preset: PresetContentItem | undefined) =>

@@ -2,8 +2,8 @@ import {
   CategoriesPinnedNotifier,
   type CategoryModel,
   categoriesPinnedProvider,
-  invalidateSportCategories,
-  invalidateSportsPopularBets,
+  refreshWatchedSportCategories,
+  refreshWatchedSportsPopularBets,
   type SportEventModel,
   type SportEventsListState,
   SportEventsNotifier,
@@ -337,12 +337,23 @@ export function SportDetailsPageBody({ sport }: { readonly sport: SportModel }) 
   const covered = useRouteCovered();
   const coveredNow = useRef(covered);
   coveredNow.current = covered;
-  useBranchReselected(() => {
-    if (coveredNow.current) return;
-    store.set(invalidateSportsPopularBets, sportId);
-    store.set(SportEventsNotifier.refresh, sportId);
-    store.set(invalidateSportCategories, sportId);
-  });
+  // Also once on the first draw in the tab: what the lists hold then may be left from before.
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
+  useBranchReselected(
+    () => {
+      if (coveredNow.current) return;
+      cancelAnimationFrame(frame.current ?? 0);
+      // After the frame, so the lists drawn in it are the ones refreshed.
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        store.set(refreshWatchedSportsPopularBets, sportId);
+        store.set(SportEventsNotifier.refreshWatched, sportId);
+        store.set(refreshWatchedSportCategories, sportId);
+      });
+    },
+    { onFirstDraw: true },
+  );
   return (
     <div className="sb-list-page" data-page="sport" data-testid="sport-details">
       {config.widgetsBuilder.sportDetailsAppBarBuilder(undefined, { payload: sport })}
