@@ -152,7 +152,9 @@ describe('the sports and categories lists', () => {
 
 describe("the sport page's refresh of what it shows", () => {
   const asked = {
-    top: () => sandbox.received.list().filter((r) => r.url === `${LinePaths.top}1`).length,
+    top: () =>
+      sandbox.received.list().filter((r) => r.url.split('?')[0]?.endsWith('/frontend_api/top/1'))
+        .length,
     categories: () => lineCalls('frontend/category/get').length,
     events: () => lineCalls('frontend/event/get').filter((by) => by.limit === 15).length,
   };
