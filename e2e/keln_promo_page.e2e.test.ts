@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, backgroundLuminance } from './fixtures/axe.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -7,7 +8,7 @@ import { editionStack } from './fixtures/stacks.ts';
 // Keln's promo page as a guest meets it: no HTTP error in the console for a screen whose answer
 // is a 200 (the page asks it again once the player's segments are known, cancelling the first
 // request), and tournaments that name one prize figure, the one their banner names, in the
-// edition's own font.
+// edition's own font; in the dark theme its bands are dark and read.
 
 const keln = editionStack('keln');
 
@@ -58,6 +59,38 @@ describe("Keln's promo page", () => {
       });
       expect(fonts[1]).toBe(fonts[0]);
       await screenshot(page, 'keln', 'promo-tournaments');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the tournaments tab dark in the dark theme, its texts readable', {
+    timeout: 60_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.goto(keln.url('/promo'));
+      await page.getByTestId('promo-tab-tournaments').click();
+      await page
+        .getByTestId('promo-tournament-spring-spins')
+        .getByTestId('promo-prize')
+        .waitFor({ timeout: 30_000 });
+      for (const band of ['.vx-promo-categories', '.vx-promo-tournament']) {
+        expect(await backgroundLuminance(page, band), band).toBeLessThan(0.1);
+      }
+      const fonts = await page.evaluate(() =>
+        ['.vx-promo-tournament', '.vx-promo-categories__chip'].map(
+          (selector) => getComputedStyle(document.querySelector(selector)!).fontFamily,
+        ),
+      );
+      expect(fonts[1]).toBe(fonts[0]);
+      expect(
+        await axeFindings(page, {
+          contrastOnly: true,
+          scope: '[data-testid="promo-tournaments-tab"]',
+        }),
+      ).toEqual([]);
+      await screenshot(page, 'keln', 'promo-tournaments-dark');
     } finally {
       await context.close();
     }

@@ -125,6 +125,10 @@ async function cashOutRoad(app: string, sandbox: string, language: string): Prom
     const before = await sandboxControls.balance();
     await confirm.click();
     await page.getByText(t.txt_cashout_success!).first().waitFor(SLOW);
+    // The toast comes down under the filters row and leaves it to tap.
+    const toast = (await page.getByTestId('toast').first().boundingBox())!;
+    const filters = (await page.getByTestId('bets-filter').boundingBox())!;
+    expect(toast.y).toBeGreaterThanOrEqual(filters.y + filters.height - 1);
     await expect.poll(() => sandboxControls.balance(), SLOW).toBeCloseTo(before + moved, 2);
 
     // The row is the service's fresh copy: cashed out, with no cash-out buttons left.

@@ -165,8 +165,12 @@ const kelnLightChanges = tokenValues([
 ]);
 const kelnDarkChanges = tokenValues([
   [82, 0xffd3d9ea],
+  // The promotions' cards and category band sit on the dark page, not on light bands.
+  [117, 0xff252d52],
   [281, 0xff24315a],
   [282, 0xffffffff],
+  [362, 0xff1c2445],
+  [363, 0xff24315a],
   [395, 0xffd7dfee],
 ]);
 const pembaDarkChanges = tokenValues([

@@ -75,11 +75,14 @@ export function MyBetsScreen({ onOpenFilter, onOpenDetails }: MyBetsNavigation) 
   const update = useSetAtom(betsHistoryProvider.updateBetById);
   const handleSuccess = useCallback((cardId: number) => void update(cardId), [update]);
   useCashoutListener(betsHistoryCashoutProvider, handleSuccess);
-  return widgetsBuilder.toastWrapperBuilder(
+  // The toasts come down under the filter row, never over it.
+  return (
     <ShareBetWrapper className="vx-mb-page">
       <MyBetsFilterBar onOpenFilter={onOpenFilter} />
-      <MyBetsBody onOpenDetails={onOpenDetails} />
-    </ShareBetWrapper>,
+      <div className="vx-mb-toast-slot">
+        {widgetsBuilder.toastWrapperBuilder(<MyBetsBody onOpenDetails={onOpenDetails} />)}
+      </div>
+    </ShareBetWrapper>
   );
 }
 

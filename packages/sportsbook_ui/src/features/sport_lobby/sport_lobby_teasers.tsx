@@ -24,7 +24,7 @@ import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { LiveBadge, SbAsset } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { oddsText, useOddsType } from '../../widgets/odds/odds_format.tsx';
-import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
+import { OutcomeButton, OutcomeLock } from '../../widgets/odds/outcome_button.tsx';
 import { sectionLoadState } from './sport_lobby_sections.tsx';
 import { TeaserPager } from './teaser_pager.ts';
 import './sport_lobby.css';
@@ -92,21 +92,39 @@ export function SportTeaserCarouselItemDate({ event }: { readonly event: SportEv
 }
 
 function TeaserOdds({ event }: { readonly event: SportEventModel }) {
+  const tr = useTrWithCms();
   const type = useOddsType();
   const market = event.headMarkets[0];
   if (market === undefined) return null;
   return (
     <span className="vx-teaser-odds">
-      {market.outcomes.map((outcome) => (
-        <OutcomeButton key={outcome.outcomeId} outcome={outcome} headMarket={market} height="32px">
-          {(color) => (
-            <span className="vx-teaser-odd" style={{ color }}>
-              <span>{outcome.outcomeShortName}</span>
-              <strong>{oddsText(outcome.outcomeCoef, type)}</strong>
-            </span>
-          )}
-        </OutcomeButton>
-      ))}
+      {market.outcomes.map((outcome) => {
+        // A closed market shows its lock in place of odds nobody can take.
+        const closed = market.marketSuspend || !outcome.outcomeVisible;
+        return (
+          <OutcomeButton
+            key={outcome.outcomeId}
+            outcome={outcome}
+            headMarket={market}
+            height="32px"
+            blocked={closed}
+            label={
+              closed ? tr('txt_sportsbook_outcome_suspended', [outcome.outcomeName]) : undefined
+            }
+          >
+            {(color) =>
+              closed ? (
+                <OutcomeLock view="button" />
+              ) : (
+                <span className="vx-teaser-odd" style={{ color }}>
+                  <span>{outcome.outcomeShortName}</span>
+                  <strong>{oddsText(outcome.outcomeCoef, type)}</strong>
+                </span>
+              )
+            }
+          </OutcomeButton>
+        );
+      })}
     </span>
   );
 }
