@@ -52,7 +52,9 @@ describe("Pemba's suspended pre-match market", () => {
       const card = page.getByTestId('lobby-teasers').getByTestId('teaser-card').first();
       await card.waitFor({ timeout: 30_000 });
       const odds = card.locator('.vx-teaser-odds');
-      await expect.poll(() => odds.getByTestId('outcome-lock').count(), { timeout: 20_000 }).toBe(3);
+      await expect
+        .poll(() => odds.getByTestId('outcome-lock').count(), { timeout: 20_000 })
+        .toBe(3);
       expect(await odds.innerText()).not.toMatch(PRICE);
       expect(await axeFindings(page, { contrastOnly: true, scope: '.vx-teaser-odds' })).toEqual([]);
 

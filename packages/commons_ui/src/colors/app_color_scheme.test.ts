@@ -28,7 +28,9 @@ describe('AppColorScheme edition sets', () => {
     expect(differingTokens(sets.commonLight, sets.varoLight)).toEqual([106]);
     expect(differingTokens(sets.commonDark, sets.varoDark)).toEqual([106]);
     expect(differingTokens(sets.commonLight, sets.kelnLight)).toEqual([281, 282, 395]);
-    expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([82, 117, 281, 282, 362, 363, 395]);
+    expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([
+      82, 117, 281, 282, 362, 363, 395,
+    ]);
     expect(differingTokens(sets.commonDark, sets.pembaDark)).toEqual([40, 150, 297, 302, 308, 364]);
     expect(differingTokens(sets.commonLight, sets.palvioLight)).toEqual([108, 121]);
   });
