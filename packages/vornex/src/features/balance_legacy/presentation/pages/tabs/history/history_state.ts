@@ -1,4 +1,4 @@
-import { AsyncValue, Logger, shortAmount } from '@vornex/common';
+import { AsyncValue, displayAmount, Logger } from '@vornex/common';
 import {
   type AsyncTransactionHistoryNotifier,
   depositHistoryFilterProvider,
@@ -103,7 +103,7 @@ export const loadLastUsedServices = atom(null, async (get, set) => {
 
 /** The amount option's text: "< 100", "> 1000", or the translated "all". */
 export function getTransactionValue(amount: TransactionAmount, t: (key: string) => string): string {
-  const value = amount.value === undefined ? '' : shortAmount(amount.value);
+  const value = amount.value === undefined ? '' : displayAmount(amount.value);
   if (amount.op === 'lt') return `< ${value}`;
   if (amount.op === 'gt') return `> ${value}`;
   return t('txt_balance_by_state_all');
