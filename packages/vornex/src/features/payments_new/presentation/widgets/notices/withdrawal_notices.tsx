@@ -1,5 +1,5 @@
 import type { WagerCounterConfig } from '@vornex/balance';
-import { displayAmount, flavorProvider, money, roundMoney } from '@vornex/common';
+import { displayAmount, flavorProvider, moneyFixed, roundMoney } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   atwLimitProvider,
@@ -96,7 +96,7 @@ export function AtwDetailsWidget({
         </span>
         <span className="vx-pay-atw__title">{t('txt_balance_atw_details_title')}</span>
         <span className="vx-pay-atw__limit" data-testid="payment-atw-limit">
-          {money(limit, currency, symbols)}
+          {moneyFixed(limit, currency, symbols)}
         </span>
         <span className="vx-pay-atw__arrow" aria-hidden="true">
           {expanded ? '▴' : '▾'}

@@ -1,4 +1,4 @@
-import { AsyncValue, displayAmount, Logger } from '@vornex/common';
+import { AsyncValue, currencyDecimals, displayAmount, Logger } from '@vornex/common';
 import {
   type AsyncTransactionHistoryNotifier,
   depositHistoryFilterProvider,
@@ -181,11 +181,10 @@ export const cancelWithdrawal = atom(null, async (get, set, item: HistoryItemRes
   return next;
 });
 
-/** The amount asked about: the payment and its split part, in whole cents, without sign. */
+/** The amount asked about: the payment and its split part, as shown, without sign. */
 export function cancelQuestionAmount(item: HistoryItemResponse): string {
   const total = item.amount + (item.splittedChild?.amount ?? 0);
-  const cents = Math.round(Math.abs(total) * 100);
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return displayAmount(Math.abs(total), currencyDecimals(item.currency));
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
