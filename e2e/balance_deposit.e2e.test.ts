@@ -78,7 +78,7 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       expect(barCurrency).toBe('€');
       await expect
         .poll(() => page.getByTestId('balance-amount').innerText(), SLOW)
-        .toContain(`The least you can deposit is 20 ${barCurrency}`);
+        .toContain(`The least you can deposit is 20.00 ${barCurrency}`);
       const button = page.getByTestId('balance-transaction-button');
       await expect.poll(() => button.isDisabled(), SLOW).toBe(true);
       expect(await axeFindings(page)).toEqual([]);

@@ -114,10 +114,12 @@ export { DateRange, ddMMyyy, deviceTimeZoneId, endOfTheDay } from './extensions/
 export {
   type CurrencySymbolResolver,
   currencySymbolOrEmpty,
+  displayAmount,
   joinMoney,
   localeCurrencySymbol,
   money,
   moneyFixed,
+  moneyLabel,
 } from './extensions/money.ts';
 export {
   abbreviatedNumber,

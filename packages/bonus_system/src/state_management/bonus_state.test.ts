@@ -85,7 +85,7 @@ describe('the live wagering progress', () => {
     const stop = store.sub(holder.value, () => {});
     const first = await store.get(holder.state);
     expect(first).toMatchObject({ title: 'txt_bonus_welcome_casino', percent: 42, id: '9001' });
-    expect(first?.progressText).toBe('42 / 100 €');
+    expect(first?.progressText).toBe('42.00 / 100.00 €');
     await control('bonuses/advance', { player_id: 1001, amount: 8.3 });
     await vi.waitFor(async () => expect((await store.get(holder.state))?.percent).toBe(50));
     // An unreadable number is 0; the name stays the campaign's.
@@ -175,10 +175,10 @@ describe('progress items', () => {
       'a campaign at 42.9',
       undefined,
       { campaignId: 1, bonusId: 9, wageredPercent: 42.9, wageredAmount: 12, currency: 'EUR' },
-      [[42, '12 / 0 €']],
+      [[42, '12.00 / 0.00 €']],
     ],
-    ['a CRM bonus at 50 of 200', [wagering()], undefined, [[25, '50 / 200 €']]],
-    ['nothing to wager', [wagering({ outputMaxTotal: 0 })], undefined, [[0, '50 / 0 €']]],
+    ['a CRM bonus at 50 of 200', [wagering()], undefined, [[25, '50.00 / 200.00 €']]],
+    ['nothing to wager', [wagering({ outputMaxTotal: 0 })], undefined, [[0, '50.00 / 0.00 €']]],
   ] as const)('reads %s', async (_, crm, campaign, expected) => {
     const items = await fetchActiveBonuses(
       store(crm as WageringBonus[] | undefined, campaign as ActiveCampaign | undefined).get,

@@ -4,8 +4,8 @@ import {
   bootstrappableAtom,
   type CurrencySymbolResolver,
   currencySymbolOrEmpty,
+  displayAmount,
   localeCurrencySymbol,
-  shortAmount,
 } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
 import {
@@ -48,7 +48,7 @@ const progressText = (
 ): string =>
   wagered === undefined || required === undefined
     ? ''
-    : `${shortAmount(wagered)} / ${shortAmount(required)} ${currencySymbolOrEmpty(currency, symbols)}`;
+    : `${displayAmount(wagered)} / ${displayAmount(required)} ${currencySymbolOrEmpty(currency, symbols)}`;
 
 /**
  * The campaign's item, none while it spins. `strictAmounts`: a missing amount leaves the text

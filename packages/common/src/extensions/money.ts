@@ -1,4 +1,4 @@
-import { fixedAmount } from './amounts.ts';
+import { currencyDecimals, fixedAmount } from './amounts.ts';
 import { shortAmount } from './numbers.ts';
 
 /** Gives the display symbol of a currency code (the app's `CurrencySymbols`). */
@@ -51,12 +51,26 @@ export function money(
   return joinMoney(shortAmount(amount), currency, symbols);
 }
 
-/** The amount with exactly two decimals and the currency's symbol; "" without an amount. */
+// Money on screen has one shape, the app bar's: every decimal of the currency ("40.00", never
+// "40"), then a blank and the symbol.
+
+/** A shown amount: rounded, with every decimal of the currency; "" for NaN and the infinities. */
+export function displayAmount(amount: number, decimals = 2): string {
+  return fixedAmount(amount, decimals);
+}
+
+/** A shown amount and the symbol after it; the amount alone with an empty symbol. */
+export function moneyLabel(amount: number, symbol: string, decimals = 2): string {
+  const text = displayAmount(amount, decimals);
+  return symbol === '' || text === '' ? text : `${text} ${symbol}`;
+}
+
+/** The amount with the currency's decimals and its symbol; "" without an amount. */
 export function moneyFixed(
   amount: number | null | undefined,
   currency: string | null | undefined,
   symbols: CurrencySymbolResolver,
 ): string {
   if (amount === null || amount === undefined) return '';
-  return joinMoney(fixedAmount(amount, 2), currency, symbols);
+  return joinMoney(displayAmount(amount, currencyDecimals(currency)), currency, symbols);
 }

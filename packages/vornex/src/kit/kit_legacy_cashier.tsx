@@ -1,4 +1,4 @@
-import { money as moneyText } from '@vornex/common';
+import { moneyFixed as moneyText } from '@vornex/common';
 import { QorButton } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';

@@ -1,5 +1,5 @@
 import { UserExtensions, type Wallet } from '@vornex/accounting';
-import { bootstrappableAtom } from '@vornex/common';
+import { bootstrappableAtom, currencyDecimals, displayAmount } from '@vornex/common';
 import { atom } from 'jotai';
 import { signedInUserSourceProvider } from '../settings/app_sources.ts';
 
@@ -23,7 +23,7 @@ export const bonusWalletProvider = atom((get): Wallet | undefined => {
   return user === undefined ? undefined : UserExtensions.bonusWallet(user);
 });
 
-/** The active and the bonus wallet's deposits together, as text with two decimals. */
+/** The active and the bonus wallet's deposits together, as shown: the currency's decimals. */
 export interface ActiveWithBonusWalletInfo {
   readonly currency: string;
   readonly deposit: string;
@@ -45,7 +45,8 @@ export const activeWithBonusWalletInfoProvider = atom((get): ActiveWithBonusWall
   if (active === undefined && get(bonusWalletProvider) === undefined) {
     return { currency, deposit: '' };
   }
-  return { currency, deposit: ((active?.deposit ?? 0) + (bonus?.deposit ?? 0)).toFixed(2) };
+  const deposit = (active?.deposit ?? 0) + (bonus?.deposit ?? 0);
+  return { currency, deposit: displayAmount(deposit, currencyDecimals(active?.currency)) };
 });
 
 /** Whether the figure of `activeWithBonusWalletInfoProvider` holds bonus money too. */

@@ -6,7 +6,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { analyticsClientProvider, flavorProvider } from '@vornex/common';
+import { analyticsClientProvider, flavorProvider, moneyLabel } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -91,7 +91,7 @@ function useAnalytics() {
 }
 
 export function formatMenuAmount(amount: number, currency: string): string {
-  return `${amount.toFixed(2)} ${currency}`.trim();
+  return moneyLabel(amount, currency.trim());
 }
 
 function imageSource(image: unknown): string | undefined {

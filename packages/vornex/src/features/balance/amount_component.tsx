@@ -3,7 +3,7 @@ import type {
   DepositAmountComponentState,
   WithdrawalAmountComponentState,
 } from '@vornex/balance';
-import { amountOf, currencyDecimals, shortAmount } from '@vornex/common';
+import { amountOf, currencyDecimals, displayAmount, shortAmount } from '@vornex/common';
 import {
   TextFieldController,
   TextInput,
@@ -39,7 +39,7 @@ export function depositAmountTexts(
   strategy: AmountLimitsDisplayStrategy,
 ): AmountTexts {
   const { min, max } = component.limits;
-  const named = { currency: currencyLabel, min: shortAmount(min), max: shortAmount(max) };
+  const named = { currency: currencyLabel, min: displayAmount(min), max: displayAmount(max) };
   const error = component.isPure ? undefined : component.error;
   const errorText =
     error === 'empty'
@@ -69,7 +69,7 @@ export function depositAmountTexts(
           namedArgs: {
             ...named,
             percent: percentText(bonusPercent),
-            amount: shortAmount(value + (value * bonusPercent) / 100),
+            amount: displayAmount(value + (value * bonusPercent) / 100),
           },
         })
       : undefined;
@@ -93,9 +93,9 @@ export function withdrawalAmountTexts(
   const { min, max } = component.limits;
   const named = {
     currency: currencyLabel,
-    min: shortAmount(min),
-    max: shortAmount(Math.trunc(max)),
-    atw: component.atwLimit === undefined ? '' : shortAmount(component.atwLimit),
+    min: displayAmount(min),
+    max: displayAmount(Math.trunc(max)),
+    atw: component.atwLimit === undefined ? '' : displayAmount(component.atwLimit),
   };
   const error = component.isPure ? undefined : component.error;
   const errorKey =

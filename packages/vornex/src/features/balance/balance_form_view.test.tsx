@@ -272,7 +272,7 @@ describe('the bonus choice of a deposit form', () => {
     expect(input.value).toBe('40');
     // The missing amount counts from the plain minimum; adding it writes that minimum.
     const add = await screen.findByTestId('deposit-bonus-add');
-    expect(add.textContent).toBe('Add 60 €');
+    expect(add.textContent).toBe('Add 60.00 €');
     fireEvent.click(add);
     await waitFor(() => expect(input.value).toBe('100'));
     expect(screen.queryByTestId('deposit-bonus-add')).toBeNull();

@@ -81,18 +81,18 @@ describe('the deposit amount texts', () => {
     expect(depositAmountTexts(t, amount.withValue(5), 'ua', '€', 'bothHintPlaceholder')).toEqual({
       title: 'txt_balance_deposit_amount_title',
       placeholder:
-        'txt_balance_deposit_amount_limits_placeholder{"currency":"€","min":"20","max":"2000.50"}',
-      hint: 'txt_balance_deposit_amount_limits{"currency":"€","min":"20","max":"2000.50"}',
+        'txt_balance_deposit_amount_limits_placeholder{"currency":"€","min":"20.00","max":"2000.50"}',
+      hint: 'txt_balance_deposit_amount_limits{"currency":"€","min":"20.00","max":"2000.50"}',
       error:
-        'txt_balance_deposit_amount_min_limit_error{"currency":"€","min":"20","max":"2000.50"}',
+        'txt_balance_deposit_amount_min_limit_error{"currency":"€","min":"20.00","max":"2000.50"}',
     });
   });
 
   it('add the bonus hint above the limits only for an amount within them', () => {
     const texts = depositAmountTexts(t, amount.withValue(100), 'hr', 'EUR', 'hint');
     expect(texts.hint?.split('\n')).toEqual([
-      'txt_balance_deposit_amount_bonus_hint{"currency":"EUR","min":"20","max":"2000.50","percent":"5","amount":"105"}',
-      'txt_balance_deposit_amount_hint{"currency":"EUR","min":"20","max":"2000.50"}',
+      'txt_balance_deposit_amount_bonus_hint{"currency":"EUR","min":"20.00","max":"2000.50","percent":"5","amount":"105.00"}',
+      'txt_balance_deposit_amount_hint{"currency":"EUR","min":"20.00","max":"2000.50"}',
     ]);
     expect(depositAmountTexts(t, amount.withValue(10), 'hr', 'EUR', 'hint').hint).not.toContain(
       'bonus',

@@ -262,7 +262,7 @@ describe('the withdrawal amount texts', () => {
   it('puts the limit to withdraw above the maximum, and cuts the maximum to whole units', () => {
     const texts = withdrawalAmountTexts(t, component(2000, 100), 'EUR', true, 'hint');
     expect(texts.error).toBe(
-      'txt_balance_withdrawal_amount_atw_limit_error{"currency":"EUR","min":"10.50","max":"1234","atw":"100"}',
+      'txt_balance_withdrawal_amount_atw_limit_error{"currency":"EUR","min":"10.50","max":"1234.00","atw":"100.00"}',
     );
     expect(texts.hint?.startsWith('txt_balance_withdrawal_amount_atw_hint')).toBe(true);
   });

@@ -14,7 +14,7 @@ import {
   moneyboxBalanceProvider,
   TransactionButtonComponentState,
 } from '@vornex/balance';
-import { money } from '@vornex/common';
+import { moneyFixed } from '@vornex/common';
 import {
   AppDashedSpinner,
   BorderRadius,
@@ -80,7 +80,7 @@ export function MoneyboxBalanceComponentWidget({
         <div className="vx-moneybox-card__texts">
           <span className="vx-moneybox-card__label">{t('txt_balance_moneybox_balance_label')}</span>
           <span className="vx-moneybox-card__amount" data-testid="moneybox-balance-amount">
-            {money(amount, currency, symbols)}
+            {moneyFixed(amount, currency, symbols)}
           </span>
         </div>
       )}

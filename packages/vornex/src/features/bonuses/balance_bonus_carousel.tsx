@@ -11,7 +11,7 @@ import {
   selectDepositBonusAtom,
 } from '@vornex/bonus_system';
 import { icon, useImagesBase } from '@vornex/bonus_system_ui';
-import { AsyncValue, currencySymbolOrEmpty, shortAmount } from '@vornex/common';
+import { AsyncValue, currencySymbolOrEmpty, displayAmount } from '@vornex/common';
 import {
   EdgeInsets,
   SectionErrorBoundary,
@@ -392,7 +392,7 @@ function DepositBonusCards(props: BalanceBonusCarouselProps) {
                   >
                     <SvgIcon props={ADD_ICON} tinted className="vx-deposit-bonuses__add-icon" />
                     <span className="vx-deposit-bonuses__add-text">
-                      {`${t('txt_balance_deposit_add')} ${shortAmount(missing)}${symbol === '' ? '' : ` ${symbol}`}`}
+                      {`${t('txt_balance_deposit_add')} ${displayAmount(missing)}${symbol === '' ? '' : ` ${symbol}`}`}
                     </span>
                   </button>
                 </div>

@@ -45,7 +45,7 @@ describe('a deposit-bonus tile', () => {
       'pwb: from and the wager',
       'bs_pwb',
       campaign({ ...minimum(20), wagerMultiplier: 35 }),
-      ['Deposit from 20 €', 'Wager x35'],
+      ['Deposit from 20.00 €', 'Wager x35'],
     ],
     [
       'pwb without a minimum: the wager alone',
@@ -53,26 +53,26 @@ describe('a deposit-bonus tile', () => {
       campaign({ wagerMultiplier: 35 }),
       ['Wager x35'],
     ],
-    ['nws: from alone', 'bs_nws', campaign(minimum(20)), ['Deposit from 20 €']],
+    ['nws: from alone', 'bs_nws', campaign(minimum(20)), ['Deposit from 20.00 €']],
     ['nws without a minimum: no lines', 'bs_nws', campaign(), []],
     [
       'real money: from, then the no-wager line',
       'bs_rmbs',
       campaign(minimum(20)),
-      ['Deposit from 20 €', 'No wagering'],
+      ['Deposit from 20.00 €', 'No wagering'],
     ],
-    ['a free bet: from', 'bs_fb', freeBet(minimum(5)), ['Deposit from 5 €']],
+    ['a free bet: from', 'bs_fb', freeBet(minimum(5)), ['Deposit from 5.00 €']],
     [
       'pws: from and the wager',
       'bs_pws',
       pws({ ...minimum(15), wagerMultiplier: 3 }),
-      ['Deposit from 15 €', 'Wager x3'],
+      ['Deposit from 15.00 €', 'Wager x3'],
     ],
     [
-      'free spins: from (floored) and the wagering',
+      'free spins: from (to the cent) and the wagering',
       'crm_free_spins',
       freeSpins({ incomeDepositMin: '19.5' }),
-      ['Deposit from 19 €', 'Wagering 250 €'],
+      ['Deposit from 19.50 €', 'Wagering 250.00 €'],
     ],
     [
       'free spins without wagering and a minimum that is no number',
@@ -80,14 +80,14 @@ describe('a deposit-bonus tile', () => {
       freeSpins({ incomeDepositMin: 'n/a', outputMaxTotal: '0' }),
       ['Deposit from n/a €'],
     ],
-    ['funds: the bonus amount', 'crm_funds', funds({ bonusSum: '50.00' }), ['Bonus amount 50 €']],
+    ['funds: the bonus amount', 'crm_funds', funds({ bonusSum: '50.00' }), ['Bonus amount 50.00 €']],
     [
       'cashback: the wager of its top sum',
       'crm_funds',
       funds({ isCashback: true }),
-      ['Wager 200 €'],
+      ['Wager 200.00 €'],
     ],
-    ['a combo offer: only from', 'bs_pwb', combo('potential'), ['Deposit from 20 €']],
+    ['a combo offer: only from', 'bs_pwb', combo('potential'), ['Deposit from 20.00 €']],
   ])('%s', (_case, type, data, lines) => {
     const rows = carouselInfo(entry(type, data), t, context) ?? [];
     expect(rows.map((row) => `${row.label}${row.value}`)).toEqual(lines);

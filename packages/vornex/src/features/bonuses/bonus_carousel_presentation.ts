@@ -3,12 +3,11 @@ import {
   BonusModel,
   type BonusTemplateImagesResponse,
   type BonusViewContext,
-  bonusMoney,
   CampaignModel,
   FreespinModel,
 } from '@vornex/bonus_system';
 import { ComboBonusExtension } from '@vornex/bonus_system_ui/pages';
-import { currencySymbolOrEmpty } from '@vornex/common';
+import { currencyDecimals, currencySymbolOrEmpty, displayAmount } from '@vornex/common';
 
 type Translate = (key: string) => string;
 
@@ -47,7 +46,9 @@ export function carouselTitle(
   }
 }
 
-const money = (value: number, context: BonusViewContext) => bonusMoney(value, context);
+// The tiles stand on the deposit tab beside the cashier's amounts, so they share its one shape.
+const money = (value: number, context: BonusViewContext) =>
+  displayAmount(value, currencyDecimals(context.walletCurrency));
 
 // A decimal text as bonus money; a text that is no number shows as it is.
 function moneyText(text: string | undefined, context: BonusViewContext): string {

@@ -1,3 +1,4 @@
+import { moneyLabel } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
@@ -17,7 +18,7 @@ export function DranuMenuBalanceWithoutBonusWidget({ full }: { readonly full: Me
     <div className="vx-dranu-menu-balance" data-testid="menu-balance-without-bonus">
       <span className="vx-dranu-menu-balance__label">{t('txt_menu_balance')}</span>
       <span className="vx-dranu-menu-balance__amount">
-        {`${full.deposit.toFixed(2)} ${symbols.resolve(full.currency)}`}
+        {moneyLabel(full.deposit, symbols.resolve(full.currency))}
       </span>
     </div>
   );

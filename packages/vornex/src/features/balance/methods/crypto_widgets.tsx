@@ -6,7 +6,7 @@ import type {
   PaymentItemCryptoCurrency,
   PaymentItemCryptoCurrencyNetwork,
 } from '@vornex/balance';
-import { money, shortCryptoAmount } from '@vornex/common';
+import { moneyFixed, shortCryptoAmount } from '@vornex/common';
 import {
   type Accessory,
   DropdownInput,
@@ -223,7 +223,7 @@ export function CryptoDepositLimitsComponentWidget({
   const amount =
     type === 'crypto'
       ? `${shortCryptoAmount(network?.minAmount ?? 0)} ${currencyName}`
-      : money(network?.min ?? 0, wallet, symbols);
+      : moneyFixed(network?.min ?? 0, wallet, symbols);
   return (
     <div className="vx-balance-crypto-limits" data-testid="balance-crypto-limits">
       <span className="vx-balance-crypto-limits__min">

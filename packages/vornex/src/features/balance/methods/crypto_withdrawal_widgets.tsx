@@ -4,7 +4,7 @@ import {
   type NewCryptoWalletComponentState,
   PaymentItemCryptoCurrencyEntry,
 } from '@vornex/balance';
-import { money } from '@vornex/common';
+import { moneyFixed } from '@vornex/common';
 import {
   QorCachedNetworkImage,
   TextFieldController,
@@ -126,7 +126,7 @@ function EntryCard({
                 {t('txt_withdraw_crypto_min_amount')}
               </span>
               <span className="vx-crypto-entry__limit-value" data-testid="balance-crypto-entry-min">
-                {money(entry.min, walletCurrency, symbols)}
+                {moneyFixed(entry.min, walletCurrency, symbols)}
               </span>
             </span>
             <span className="vx-crypto-entry__limit">
@@ -134,7 +134,7 @@ function EntryCard({
                 {t('txt_withdraw_crypto_max_amount')}
               </span>
               <span className="vx-crypto-entry__limit-value" data-testid="balance-crypto-entry-max">
-                {money(Math.trunc(entry.max), walletCurrency, symbols)}
+                {moneyFixed(Math.trunc(entry.max), walletCurrency, symbols)}
               </span>
             </span>
           </>

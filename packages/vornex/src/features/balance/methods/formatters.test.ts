@@ -95,7 +95,7 @@ describe('the VIP-cash notice', () => {
   const t = (key: string, options?: { namedArgs?: Record<string, string> }) =>
     options?.namedArgs?.min === undefined ? key : `${key}(${options.namedArgs.min})`;
   it.each([
-    [100, '100'],
+    [100, '100.00'],
     [10.5, '10.50'],
   ])('names a minimum of %s as %s, in three paragraphs', (min, shown) => {
     const text = vipCashDepositInfoText(t as never, min);

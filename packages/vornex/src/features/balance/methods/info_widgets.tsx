@@ -1,6 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import type { AbonVoucherComponentState, TermsComponentState } from '@vornex/balance';
-import { shortAmount } from '@vornex/common';
+import { displayAmount } from '@vornex/common';
 import { TextFieldController, TextInput, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -104,8 +104,8 @@ export function AbonVoucherComponentWidget({
       // The markets' hint names the maximum too: left out, it showed as "{max}".
       helperText={t('txt_balance_deposit_amount_hint', {
         namedArgs: {
-          min: shortAmount(component.limits.min),
-          max: shortAmount(component.limits.max),
+          min: displayAmount(component.limits.min),
+          max: displayAmount(component.limits.max),
           currency,
         },
       })}

@@ -1,5 +1,5 @@
 import type { VipCashLocation, VipCashLocationComponentState } from '@vornex/balance';
-import { shortAmount } from '@vornex/common';
+import { displayAmount } from '@vornex/common';
 import { DropdownInput, type DropdownInputItem, useTranslate } from '@vornex/commons_ui';
 
 class LocationItem implements DropdownInputItem {
@@ -47,7 +47,7 @@ export function VipCashLocationComponentWidget({
 
 /** The lines of the VIP-cash deposit notice, the minimum in its short form. */
 export function vipCashDepositInfoText(t: (key: string, options?: object) => string, min: number) {
-  const amount = shortAmount(min);
+  const amount = displayAmount(min);
   return [
     [
       t('txt_balance_deposit_vip_cash_message_1', { namedArgs: { min: amount } }),
@@ -68,7 +68,7 @@ export function vipCashWithdrawalInfoText(
   min: number,
   max: number,
 ) {
-  const named = { min: shortAmount(min), max: shortAmount(Math.trunc(max)) };
+  const named = { min: displayAmount(min), max: displayAmount(Math.trunc(max)) };
   return [
     [
       t('txt_balance_withdrawal_vip_cash_message_1', { namedArgs: named }),

@@ -6,7 +6,7 @@ import {
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
-import { IbanFormat, MaskedIbanInputFormatter, roundMoney, shortAmount } from '@vornex/common';
+import { displayAmount, IbanFormat, MaskedIbanInputFormatter, roundMoney } from '@vornex/common';
 import {
   Button,
   DropdownInput,
@@ -85,15 +85,15 @@ export function atwMessage(
   const amount = entered !== undefined && entered > 0 ? entered : 0;
   if (amount > balance) {
     return t('txt_balance_atw_details_exceeds_balance', {
-      namedArgs: { amount: shortAmount(amount), currency: symbol },
+      namedArgs: { amount: displayAmount(amount), currency: symbol },
     });
   }
   if (amount > limit) {
     return t('txt_balance_atw_details_exceeds_limit', {
       namedArgs: {
         currency: symbol,
-        amount: shortAmount(amount),
-        remaining_amount: shortAmount(atwExcess(amount, limit)),
+        amount: displayAmount(amount),
+        remaining_amount: displayAmount(atwExcess(amount, limit)),
       },
     });
   }
@@ -121,7 +121,7 @@ export function AtwDetailsComponentWidget({
   const currency = full?.currency ?? '';
   const symbol = currency === '' ? '' : symbols.resolve(currency);
   const amount = entered !== undefined && entered > 0 ? entered : 0;
-  const limitText = symbol === '' ? shortAmount(limit) : `${shortAmount(limit)} ${symbol}`;
+  const limitText = symbol === '' ? displayAmount(limit) : `${displayAmount(limit)} ${symbol}`;
   return (
     <div className="vx-balance-atw" data-testid="balance-atw">
       <button

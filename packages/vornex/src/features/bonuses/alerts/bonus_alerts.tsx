@@ -4,7 +4,7 @@ import {
   type NewBonusEvent,
   type WageredBonusEvent,
 } from '@vornex/bonus_system';
-import { joinMoney } from '@vornex/common';
+import { joinMoney, moneyFixed } from '@vornex/common';
 import {
   AppNotification,
   type AppNotificationInit,
@@ -251,7 +251,13 @@ export function BonusNotificationListener() {
     shown.current = event;
     const notification = notificationOf(event, {
       goNamed: (...args) => latest.current.goNamed(...args),
-      money: (amount, currency) => joinMoney(amount, currency, store.get(currencySymbolsProvider)),
+      money: (amount, currency) => {
+        const value = amount.trim() === '' ? Number.NaN : Number(amount);
+        const symbols = store.get(currencySymbolsProvider);
+        return Number.isFinite(value)
+          ? moneyFixed(value, currency, symbols)
+          : joinMoney(amount, currency, symbols);
+      },
     });
     if (notification === undefined) return;
     void latest.current.show(notification).then(() => notification.followUp());

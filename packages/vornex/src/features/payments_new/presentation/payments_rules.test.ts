@@ -61,8 +61,8 @@ describe('the amount field rules', () => {
   });
 
   it.each([
-    [5, 'txt_deposit_minimum_amount_error 10 €'],
-    [900, 'txt_deposit_maximum_amount_error 800 €'],
+    [5, 'txt_deposit_minimum_amount_error 10.00 €'],
+    [900, 'txt_deposit_maximum_amount_error 800.00 €'],
     [100, undefined],
   ])('%s gives %s', (value, error) => {
     const requirement = amount();
@@ -75,7 +75,7 @@ describe('the amount field rules', () => {
     requirement.atwLimit = 500;
     requirement.set(1000);
     expect(amountErrorText(t, requirement, '1000', '€')).toBe(
-      'txt_balance_withdrawal_amount_atw_limit_error {"atw":"500","currency":"€"}',
+      'txt_balance_withdrawal_amount_atw_limit_error {"atw":"500.00","currency":"€"}',
     );
   });
 
@@ -94,7 +94,7 @@ describe('the amount field rules', () => {
 
   it('gives the bonus line the percent and the amount with the bonus', () => {
     expect(bonusLine(t, 100, '€', 10)).toBe(
-      'txt_deposit_bonus_label {"percent":"10","currency":"€","amount":"110"}',
+      'txt_deposit_bonus_label {"percent":"10","currency":"€","amount":"110.00"}',
     );
     expect(bonusLine(t, 100, '€', 12.5)).toContain('"percent":"12.5"');
   });

@@ -195,8 +195,8 @@ describe('the withdrawal gate', () => {
 
 describe('the amount-to-withdraw details', () => {
   it.each([
-    [80, 100, 50, 'txt_balance_atw_details_exceeds_limit', '30'],
-    [80.004, 100, 50, 'txt_balance_atw_details_exceeds_limit', '30'],
+    [80, 100, 50, 'txt_balance_atw_details_exceeds_limit', '30.00'],
+    [80.004, 100, 50, 'txt_balance_atw_details_exceeds_limit', '30.00'],
     [62.5, 100, 50, 'txt_balance_atw_details_exceeds_limit', '12.50'],
     [120, 100, 500, 'txt_balance_atw_details_exceeds_balance', undefined],
     [undefined, 100, 50, 'txt_balance_atw_details_no_wager_required', undefined],

@@ -1,6 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import { getWithdrawCancelCampaigns } from '@vornex/bonus_system';
-import { amountOf, money, shortAmount } from '@vornex/common';
+import { amountOf, moneyFixed, shortAmount } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
@@ -97,7 +97,7 @@ export function BalanceComponentWidget({
         <span className="vx-lb-moneybox__amount">
           <span className="vx-lb-moneybox__label">{t('txt_balance_moneybox_balance_label')}</span>
           <span className="vx-lb-moneybox__value" data-testid="moneybox-balance">
-            {money(amount, currency, symbols)}
+            {moneyFixed(amount, currency, symbols)}
           </span>
         </span>
       )}

@@ -5,7 +5,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { analyticsClientProvider } from '@vornex/common';
+import { analyticsClientProvider, moneyLabel } from '@vornex/common';
 import {
   AppPageSurface,
   QorButton,
@@ -73,7 +73,7 @@ function useLogEvent() {
 
 /** An amount with two decimals and the currency's symbol. */
 export function palvioAmount(amount: number, symbol: string): string {
-  return `${amount.toFixed(2)} ${symbol}`.trim();
+  return moneyLabel(amount, symbol.trim());
 }
 
 const isSelfExcluded = (user: User) =>

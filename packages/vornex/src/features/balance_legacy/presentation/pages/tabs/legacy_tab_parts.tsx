@@ -2,7 +2,7 @@
 // preset buttons, the saved cards as a value with a state.
 
 import type { PanAccountModel } from '@vornex/accounting';
-import { AsyncValue, DashedSpinner, money } from '@vornex/common';
+import { AsyncValue, DashedSpinner, moneyFixed } from '@vornex/common';
 import {
   QorButton,
   sheetHistorySettled,
@@ -88,7 +88,7 @@ export function usePansReloading(): boolean {
 /** Money in the edition's symbols. */
 export function useMoney(): Money {
   const symbols = useAtomValue(currencySymbolsProvider);
-  return useCallback((amount, currency) => money(amount, currency, symbols), [symbols]);
+  return useCallback((amount, currency) => moneyFixed(amount, currency, symbols), [symbols]);
 }
 
 const NOTHING_DISABLED = { deposit: false, withdraw: false } as const;

@@ -1,4 +1,4 @@
-import { AsyncValue, DashedSpinner, shortAmount } from '@vornex/common';
+import { AsyncValue, DashedSpinner, displayAmount } from '@vornex/common';
 import {
   DropdownBottomSheetButton,
   phoneCodeOptionFormatter,
@@ -286,7 +286,7 @@ export function CashTransferDepositInfoBlock({ minAmount }: { readonly minAmount
       paragraphs={[
         [
           t('txt_balance_deposit_vip_cash_message_1', {
-            namedArgs: { min: shortAmount(minAmount) },
+            namedArgs: { min: displayAmount(minAmount) },
           }),
           m(2),
         ],
@@ -313,7 +313,7 @@ export function CashTransferWithdrawalInfoBlock({
       paragraphs={[
         [
           t('txt_balance_withdrawal_vip_cash_message_1', {
-            namedArgs: { min: shortAmount(minAmount), max: shortAmount(maxAmount) },
+            namedArgs: { min: displayAmount(minAmount), max: displayAmount(maxAmount) },
           }),
           m(2),
         ],

@@ -1,5 +1,5 @@
 import { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { money, shortCryptoAmount } from '@vornex/common';
+import { moneyFixed, shortCryptoAmount } from '@vornex/common';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { paymentsModuleProvider } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
@@ -67,7 +67,7 @@ function CryptoLimits({
 }) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
-  const fiat = (value: number) => money(value, currency, symbols);
+  const fiat = (value: number) => moneyFixed(value, currency, symbols);
   if (limitsType === 'min') {
     return (
       <LimitColumn

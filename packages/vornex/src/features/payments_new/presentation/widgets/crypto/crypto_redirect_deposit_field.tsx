@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { money, amountOf as readAmount, shortAmount } from '@vornex/common';
+import { moneyFixed, amountOf as readAmount, shortAmount } from '@vornex/common';
 import {
   AppTextFormField,
   QorButton,
@@ -85,7 +85,7 @@ export function CryptoRedirectCardBody({
     rebuild();
   }, [amountRequirement, entry]);
 
-  const fiat = (value: number) => money(value, currency, symbols);
+  const fiat = (value: number) => moneyFixed(value, currency, symbols);
   const errorText = () =>
     showError ? cryptoAmountError(t, amountRequirement.error, entry, fiat) : undefined;
 

@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { shortAmount } from '@vornex/common';
+import { displayAmount } from '@vornex/common';
 import { type AmountError, type PaymentAccount, resolveAutofillAmount } from '@vornex/payments';
 import { encode } from 'uqr';
 
@@ -93,7 +93,7 @@ export function cryptoAmountError(
       return `${t('txt_deposit_minimum_amount_error')} ${money(entry.min)}`;
     case 'aboveAtw':
       return t('txt_balance_withdrawal_amount_atw_limit_error', {
-        namedArgs: { atw: shortAmount(atw?.limit ?? 0), currency: atw?.symbol ?? '' },
+        namedArgs: { atw: displayAmount(atw?.limit ?? 0), currency: atw?.symbol ?? '' },
       });
   }
 }

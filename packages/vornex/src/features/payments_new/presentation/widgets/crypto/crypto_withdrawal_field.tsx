@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { amountOf, money, RepoException } from '@vornex/common';
+import { amountOf, moneyFixed, RepoException } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
@@ -144,7 +144,7 @@ export function CryptoWithdrawalCardBody({
   }, [accountRequirement]);
 
   const hasSaved = saved !== undefined && saved.length > 0;
-  const fiat = (value: number) => money(value, currency, symbols);
+  const fiat = (value: number) => moneyFixed(value, currency, symbols);
 
   const toggleMode = (wantSaved: boolean) => {
     if (wantSaved) {

@@ -1,4 +1,4 @@
-import { amountOf, shortAmount } from '@vornex/common';
+import { amountOf, displayAmount, shortAmount } from '@vornex/common';
 import {
   AppTextFormField,
   TextFieldController,
@@ -146,8 +146,8 @@ export function AmountField({
         <p className="vx-pay-amount__hint" data-testid="payment-amount-limits">
           {t('txt_balance_deposit_amount_limits', {
             namedArgs: {
-              min: shortAmount(requirement.minimum),
-              max: shortAmount(requirement.maximum),
+              min: displayAmount(requirement.minimum),
+              max: displayAmount(requirement.maximum),
               currency: symbol,
             },
           })}

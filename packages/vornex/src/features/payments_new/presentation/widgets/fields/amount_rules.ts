@@ -1,4 +1,4 @@
-import { shortAmount } from '@vornex/common';
+import { displayAmount } from '@vornex/common';
 import type { TranslateOptions } from '@vornex/commons_ui';
 import type { AmountRequirement } from '@vornex/payments';
 
@@ -6,7 +6,7 @@ type Translate = (key: string, options?: TranslateOptions) => string;
 
 /** A number and the symbol after it; an empty symbol gives the number alone. */
 export function moneyText(value: number, symbol: string): string {
-  return symbol === '' ? shortAmount(value) : `${shortAmount(value)} ${symbol}`;
+  return symbol === '' ? displayAmount(value) : `${displayAmount(value)} ${symbol}`;
 }
 
 /** A whole percent without decimals, any other as its plain decimal text. */
@@ -31,7 +31,7 @@ export function amountErrorText(
       return `${t('txt_deposit_maximum_amount_error')} ${moneyText(requirement.maximum, symbol)}`;
     case 'aboveAtw':
       return t('txt_balance_withdrawal_amount_atw_limit_error', {
-        namedArgs: { atw: shortAmount(requirement.atwLimit ?? 0), currency: symbol },
+        namedArgs: { atw: displayAmount(requirement.atwLimit ?? 0), currency: symbol },
       });
     case undefined:
       return undefined;
@@ -50,7 +50,7 @@ export function bonusLine(t: Translate, amount: number, symbol: string, percent:
     namedArgs: {
       percent: percentText(percent),
       currency: symbol,
-      amount: shortAmount(amount + (amount * percent) / 100),
+      amount: displayAmount(amount + (amount * percent) / 100),
     },
   });
 }

@@ -49,7 +49,7 @@ describe('the amount field', () => {
     expect(field.value).toBe('150');
     expect(requirement.value).toBe(150);
     expect(requirement.manuallyEdited).toBe(true);
-    expect(screen.getByTestId('payment-amount-bonus').textContent).toBe('10% gives 165 €');
+    expect(screen.getByTestId('payment-amount-bonus').textContent).toBe('10% gives 165.00 €');
 
     act(() => {
       pushed.value = 99.7;

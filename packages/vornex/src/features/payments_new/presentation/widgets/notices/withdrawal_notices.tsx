@@ -1,5 +1,5 @@
 import type { WagerCounterConfig } from '@vornex/balance';
-import { flavorProvider, money, roundMoney, shortAmount } from '@vornex/common';
+import { displayAmount, flavorProvider, moneyFixed, roundMoney } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   atwLimitProvider,
@@ -42,7 +42,7 @@ export function atwBodyText(
   if (a > (balance ?? 0)) {
     return {
       key: 'txt_balance_atw_details_exceeds_balance',
-      namedArgs: { amount: shortAmount(a), currency: symbol },
+      namedArgs: { amount: displayAmount(a), currency: symbol },
     };
   }
   if (a > limit) {
@@ -51,8 +51,8 @@ export function atwBodyText(
       key: 'txt_balance_atw_details_exceeds_limit',
       namedArgs: {
         currency: symbol,
-        amount: shortAmount(a),
-        remaining_amount: shortAmount(remaining),
+        amount: displayAmount(a),
+        remaining_amount: displayAmount(remaining),
       },
     };
   }
@@ -96,7 +96,7 @@ export function AtwDetailsWidget({
         </span>
         <span className="vx-pay-atw__title">{t('txt_balance_atw_details_title')}</span>
         <span className="vx-pay-atw__limit" data-testid="payment-atw-limit">
-          {money(limit, currency, symbols)}
+          {moneyFixed(limit, currency, symbols)}
         </span>
         <span className="vx-pay-atw__arrow" aria-hidden="true">
           {expanded ? '▴' : '▾'}

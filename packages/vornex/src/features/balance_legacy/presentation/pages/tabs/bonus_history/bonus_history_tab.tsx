@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   DashedSpinner,
+  displayAmount,
   flavorProvider,
   joinMoney,
   parseIsoDateTime,
-  shortAmount,
   timezoneProvider,
 } from '@vornex/common';
 import {
@@ -94,7 +94,7 @@ export function bonusAmountText(
 ): string {
   if (amount === '') return '';
   const value = Number(amount);
-  const text = amount.trim() !== '' && Number.isFinite(value) ? shortAmount(value) : amount;
+  const text = amount.trim() !== '' && Number.isFinite(value) ? displayAmount(value) : amount;
   return joinMoney(text, currency, symbols);
 }
 

@@ -49,7 +49,7 @@ describe('a split withdrawal', () => {
   });
 
   it.each<[number, number | undefined, string]>([
-    [150.25, 49.75, '200'],
+    [150.25, 49.75, '200.00'],
     [-150.5, undefined, '150.50'],
     [-0.1, -0.2, '0.30'],
   ])('asks about %s and %s as %s', (amount, part, text) => {

@@ -1,4 +1,4 @@
-import { AsyncValue, Logger, shortAmount } from '@vornex/common';
+import { AsyncValue, currencyDecimals, displayAmount, Logger } from '@vornex/common';
 import {
   type AsyncTransactionHistoryNotifier,
   depositHistoryFilterProvider,
@@ -103,7 +103,7 @@ export const loadLastUsedServices = atom(null, async (get, set) => {
 
 /** The amount option's text: "< 100", "> 1000", or the translated "all". */
 export function getTransactionValue(amount: TransactionAmount, t: (key: string) => string): string {
-  const value = amount.value === undefined ? '' : shortAmount(amount.value);
+  const value = amount.value === undefined ? '' : displayAmount(amount.value);
   if (amount.op === 'lt') return `< ${value}`;
   if (amount.op === 'gt') return `> ${value}`;
   return t('txt_balance_by_state_all');
@@ -181,11 +181,10 @@ export const cancelWithdrawal = atom(null, async (get, set, item: HistoryItemRes
   return next;
 });
 
-/** The amount asked about: the payment and its split part, in whole cents, without sign. */
+/** The amount asked about: the payment and its split part, as shown, without sign. */
 export function cancelQuestionAmount(item: HistoryItemResponse): string {
   const total = item.amount + (item.splittedChild?.amount ?? 0);
-  const cents = Math.round(Math.abs(total) * 100);
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return displayAmount(Math.abs(total), currencyDecimals(item.currency));
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

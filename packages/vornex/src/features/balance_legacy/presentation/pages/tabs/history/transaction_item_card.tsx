@@ -1,4 +1,4 @@
-import { maskCardNumberIfNeeded, money, timezoneProvider } from '@vornex/common';
+import { maskCardNumberIfNeeded, moneyFixed, timezoneProvider } from '@vornex/common';
 import { SvgIcon, type SvgProps, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { HistoryItemResponse } from '@vornex/transaction_history_accounting';
 import { type Getter, useAtomValue, useStore } from 'jotai';
@@ -143,7 +143,7 @@ export function TransactionsHistoryItemWidget({ item }: { readonly item: History
       </div>
       <div className="vx-history-item__row">
         <span className="vx-history-item__amount">
-          {money(item.amount, item.currency, symbols)}
+          {moneyFixed(item.amount, item.currency, symbols)}
         </span>
         <button
           type="button"
