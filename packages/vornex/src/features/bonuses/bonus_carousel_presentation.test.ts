@@ -80,7 +80,12 @@ describe('a deposit-bonus tile', () => {
       freeSpins({ incomeDepositMin: 'n/a', outputMaxTotal: '0' }),
       ['Deposit from n/a €'],
     ],
-    ['funds: the bonus amount', 'crm_funds', funds({ bonusSum: '50.00' }), ['Bonus amount 50.00 €']],
+    [
+      'funds: the bonus amount',
+      'crm_funds',
+      funds({ bonusSum: '50.00' }),
+      ['Bonus amount 50.00 €'],
+    ],
     [
       'cashback: the wager of its top sum',
       'crm_funds',

@@ -138,7 +138,9 @@ describe('the crypto cards', () => {
       limit: amount.atwLimit,
       symbol: '€',
     });
-    expect(text).toBe('txt_balance_withdrawal_amount_atw_limit_error:{"atw":"300.00","currency":"€"}');
+    expect(text).toBe(
+      'txt_balance_withdrawal_amount_atw_limit_error:{"atw":"300.00","currency":"€"}',
+    );
     amount.atwLimit = undefined;
     expect(cryptoAmountError(t, amount.error, only, (v) => `€${v}`)).toBe(
       'txt_deposit_maximum_amount_error €1000',
