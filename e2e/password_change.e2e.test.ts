@@ -93,6 +93,8 @@ describe('changing the password and the e-mail in varo on the development server
       await page.goto(new URL('/personal-office/changesEmail', stack.appUrl).href);
       await page.getByTestId('changes-email').waitFor(SLOW);
       await page.getByTestId('changes-email-field').fill(NEW_EMAIL);
+      // Replacing a verified address takes the password in force, the one changed above.
+      await page.getByTestId('changes-email-password').fill(NEW_PASSWORD);
       const save = page.getByTestId('changes-email-save');
       await expect.poll(() => save.isEnabled(), SLOW).toBe(true);
       await save.click();

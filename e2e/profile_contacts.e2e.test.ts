@@ -212,7 +212,7 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
       await page.getByTestId('change-phone-page').waitFor({ state: 'detached', ...SLOW });
       await expect
         .poll(() => page.getByTestId('phone-verified-value').textContent(), SLOW)
-        .toBe(number);
+        .toBe('+380 501 112 233');
     },
     LONG,
   );
