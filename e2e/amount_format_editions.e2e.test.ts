@@ -86,7 +86,9 @@ describe.each(editions)('the deposit tab of $flavor', ({ flavor, belowMinimum })
       await balancePage.waitFor(SLOW);
       const bar = balancePage.getByTestId('app-bar-balance').first();
       await expect.poll(async () => (await bar.innerText()).trim(), SLOW).toMatch(/\d/);
-      const shape = /^\d+\.(\d+) (\S+)$/.exec((await bar.innerText()).trim());
+      // The figure's own line: a balance that holds the bonus says so on a line under it.
+      const figure = (await bar.innerText()).trim().split('\n')[0]?.trim() ?? '';
+      const shape = /^\d+\.(\d+) (\S+)$/.exec(figure);
       expect(shape).not.toBeNull();
       const [, decimals = '', symbol = ''] = shape ?? [];
       expect(decimals).toHaveLength(2);
