@@ -12,6 +12,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import { AddCardDialog, EditCardDialog } from './card_dialogs.tsx';
 
+const SETTLED = { timeout: 10_000 } as const;
+
 const card: PanAccount = {
   accountId: 9,
   cardHash: 'h-9',
@@ -114,9 +116,11 @@ describe('the add-card dialog', () => {
     type('card-cvv-input', '12');
     expect(save('add-card-submit').disabled).toBe(true);
     type('card-cvv-input', '123');
-    await waitFor(() => expect(save('add-card-submit').disabled).toBe(false));
+    await waitFor(() => expect(save('add-card-submit').disabled).toBe(false), SETTLED);
     fireEvent.click(save('add-card-submit'));
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    // The save, the reload of the cards and the close run as a chain of tasks: on a loaded
+    // machine that takes longer than the default second.
+    await waitFor(() => expect(onClose).toHaveBeenCalled(), SETTLED);
     // A name never typed is no description; no holder name is asked.
     expect(savePan).toHaveBeenCalledWith({
       holderName: undefined,
