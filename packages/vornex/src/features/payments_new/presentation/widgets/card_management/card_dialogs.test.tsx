@@ -82,62 +82,59 @@ describe('the add-card dialog', () => {
   }
 
   // Saving and depositing at once runs end to end in chromium (the Palvio deposit tab's file).
-  // Fails about two runs in three on an idle machine, the close never coming: skipped until the
-  // dialog's save is traced.
-  it.skip.each([['saves the card and closes with its hash', false]])(
-    '%s',
-    async (_name, withAmount) => {
-      const savePan = vi.fn(async () => ({ cardHash: 'h-new', id: 1, userId: 1001 }));
-      const saved = { ...card, cardHash: 'h-new', description: undefined };
-      const repo = { savePan, getAllPans: vi.fn(async () => [saved]) };
-      const requirement = new EditableCardRequirement(repo as unknown as PaymentServiceRepo, 3);
-      const money = new AmountRequirement({
-        minimum: 10,
-        maximum: 100,
-        presets: undefined,
-        defaultAmount: undefined,
-        availableAmount: undefined,
-        lastDepositAmount: 50,
-        bonusPercent: undefined,
-        isDeposit: true,
-      });
-      const result = { kind: 'DepositPending' } as const;
-      const onDeposit = vi.fn(async () => result);
-      const onClose = vi.fn();
-      await inApp(
-        <AddCardDialog
-          currency="EUR"
-          requirement={requirement}
-          amountRequirement={withAmount ? money : undefined}
-          onDeposit={onDeposit as never}
-          {...bounds}
-          onClose={onClose}
-        />,
-      );
-      expect(save('add-card-submit').textContent).toBe(withAmount ? 'DEPOSIT' : 'SAVE');
-      type('card-number-input', '4111111111111111');
-      type('card-expiry-input', '1230');
-      type('card-cvv-input', '12');
-      expect(save('add-card-submit').disabled).toBe(true);
-      type('card-cvv-input', '123');
-      await waitFor(() => expect(save('add-card-submit').disabled).toBe(false), SETTLED);
-      fireEvent.click(save('add-card-submit'));
-      // The save, the reload of the cards and the close run as a chain of tasks: on a loaded
-      // machine that takes longer than the default second.
-      await waitFor(() => expect(onClose).toHaveBeenCalled(), SETTLED);
-      // A name never typed is no description; no holder name is asked.
-      expect(savePan).toHaveBeenCalledWith({
-        holderName: undefined,
-        cardNumber: '4111111111111111',
-        description: undefined,
-        expMonth: '12',
-        expYear: '2030',
-        serviceId: 3,
-      });
-      expect(requirement.selectedCard?.cardHash).toBe('h-new');
-      expect(requirement.cvv.value).toBe('123');
-      expect(onClose).toHaveBeenCalledWith(withAmount ? result : 'h-new');
-      expect(onDeposit).toHaveBeenCalledTimes(withAmount ? 1 : 0);
-    },
-  );
+  it.each([['saves the card and closes with its hash', false]])('%s', async (_name, withAmount) => {
+    const savePan = vi.fn(async () => ({ cardHash: 'h-new', id: 1, userId: 1001 }));
+    const saved = { ...card, cardHash: 'h-new', description: undefined };
+    const repo = { savePan, getAllPans: vi.fn(async () => [saved]) };
+    const requirement = new EditableCardRequirement(repo as unknown as PaymentServiceRepo, 3);
+    const money = new AmountRequirement({
+      minimum: 10,
+      maximum: 100,
+      presets: undefined,
+      defaultAmount: undefined,
+      availableAmount: undefined,
+      lastDepositAmount: 50,
+      bonusPercent: undefined,
+      isDeposit: true,
+    });
+    const result = { kind: 'DepositPending' } as const;
+    const onDeposit = vi.fn(async () => result);
+    const onClose = vi.fn();
+    await inApp(
+      <AddCardDialog
+        currency="EUR"
+        requirement={requirement}
+        amountRequirement={withAmount ? money : undefined}
+        onDeposit={onDeposit as never}
+        {...bounds}
+        onClose={onClose}
+      />,
+    );
+    expect(save('add-card-submit').textContent).toBe(withAmount ? 'DEPOSIT' : 'SAVE');
+    type('card-number-input', '4111111111111111');
+    type('card-expiry-input', '1230');
+    type('card-cvv-input', '12');
+    expect(save('add-card-submit').disabled).toBe(true);
+    type('card-cvv-input', '123');
+    // The fields' first-frame report of their starting text must not undo what was typed.
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    await waitFor(() => expect(save('add-card-submit').disabled).toBe(false), SETTLED);
+    fireEvent.click(save('add-card-submit'));
+    // The save, the reload of the cards and the close run as a chain of tasks: on a loaded
+    // machine that takes longer than the default second.
+    await waitFor(() => expect(onClose).toHaveBeenCalled(), SETTLED);
+    // A name never typed is no description; no holder name is asked.
+    expect(savePan).toHaveBeenCalledWith({
+      holderName: undefined,
+      cardNumber: '4111111111111111',
+      description: undefined,
+      expMonth: '12',
+      expYear: '2030',
+      serviceId: 3,
+    });
+    expect(requirement.selectedCard?.cardHash).toBe('h-new');
+    expect(requirement.cvv.value).toBe('123');
+    expect(onClose).toHaveBeenCalledWith(withAmount ? result : 'h-new');
+    expect(onDeposit).toHaveBeenCalledTimes(withAmount ? 1 : 0);
+  });
 });

@@ -76,10 +76,14 @@ export function MonthYearTextField({
   const validate = (text: string) => expiryError(text, bounds.min, bounds.max);
   const report = useRef(onValidityChanged);
   report.current = onValidityChanged;
+  // What the field holds now: a player (or autofill) may type before the first frame.
+  const current = useRef(initial);
   // A stored expiry counts as valid or not without typing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    const frame = requestAnimationFrame(() => report.current(validate(initial) === undefined));
+    const frame = requestAnimationFrame(() =>
+      report.current(validate(current.current) === undefined),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
@@ -94,6 +98,7 @@ export function MonthYearTextField({
           controller={controllerText}
           validator={validate}
           onChanged={(text) => {
+            current.current = text;
             const date = expiryDate(text);
             if (date !== undefined) onDateChanged(date);
             onValidityChanged(validate(text) === undefined);
@@ -165,10 +170,12 @@ export function CardNameTextField({
   const [text, setText] = useState(initialValue ?? '');
   const report = useRef(onValidityChanged);
   report.current = onValidityChanged;
+  const current = useRef(text);
+  current.current = text;
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
-      report.current(cardNameError(text, tooLong) === undefined),
+      report.current(cardNameError(current.current, tooLong) === undefined),
     );
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -184,6 +191,7 @@ export function CardNameTextField({
             controller={controller}
             validator={(value) => cardNameError(value, tooLong)}
             onChanged={(value) => {
+              current.current = value;
               setText(value);
               onChanged(value);
               onValidityChanged(cardNameError(value, tooLong) === undefined);
