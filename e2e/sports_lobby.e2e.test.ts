@@ -85,20 +85,30 @@ describe('the sports lobby', () => {
 
   it('searches 750 ms after the last letter of three or more, and opens a found event', async () => {
     const { context, page } = await openPhonePage(browser);
+    // The page's own clock, so a loaded machine's slow keystrokes do not count as pauses.
+    await page.clock.install();
     const searches = requestsTo(page, 'frontend_api/search');
     await visit(page, '/sports', 'lobby-search');
     await page.getByTestId('lobby-search').click();
     const input = page.getByTestId('search-input');
     await input.waitFor();
-    await input.pressSequentially('zor', { delay: 100 });
-    await page.waitForTimeout(300);
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await input.pressSequentially('zor');
+    await page.clock.runFor(300);
     await input.pressSequentially('i');
-    const typed = Date.now();
-    await page.getByTestId('search-event').first().waitFor({ timeout: 20_000 });
-    // One search, for the four letters, no sooner than the pause after the last one.
+    await page.clock.runFor(700);
+    // A round trip through the page: a search sent so far is recorded by its end.
+    const roundTrip = () =>
+      page.evaluate(() => new Promise((done) => fetch('/').finally(() => done(null))));
+    await roundTrip();
+    expect(searches).toHaveLength(0);
+    await page.clock.runFor(60);
+    await roundTrip();
+    // One search, for the four letters, once the pause after the last one has run.
     expect(searches).toHaveLength(1);
+    await page.clock.resume();
+    await page.getByTestId('search-event').first().waitFor({ timeout: 20_000 });
     expect(JSON.parse(searches[0]?.body ?? '{}').query).toBe('zori');
-    expect((searches[0]?.at ?? 0) - typed).toBeGreaterThanOrEqual(650);
 
     await page.getByTestId('search-event').first().click();
     await expect.poll(() => where(page)).toMatch(/^\/sports\/event\/unknown\/\d+$/);
