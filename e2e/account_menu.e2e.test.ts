@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './fixtures/browser.ts';
+import { workerBrowser } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
 import { submitLogin, where } from './fixtures/shell.ts';
 import type { EditionStack } from './fixtures/stacks.ts';
@@ -16,7 +16,7 @@ let dir: string;
 const screens = process.env.VORNEX_SCREENS;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-account-menu-'));
 });
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // The amount formatter on real inputs in chromium: typing key by key, backspace and paste, for a
@@ -40,7 +40,7 @@ async function clear(id: string) {
 describe('amount input in chromium', () => {
   beforeAll(async () => {
     ({ server } = await serveFixturePage(root));
-    browser = await launchBrowser();
+    browser = await workerBrowser();
     ({ context, page } = await openPhonePage(browser));
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const url = server.resolvedUrls?.local[0];

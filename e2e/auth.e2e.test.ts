@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Sign-in, quick registration, social sign-in and the session listeners of the Dranu edition
@@ -23,7 +23,7 @@ const calls = async (path: string) =>
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

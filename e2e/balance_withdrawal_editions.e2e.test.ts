@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { type Player, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
 import { submitLogin, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -17,7 +17,7 @@ const shots =
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   await mkdir(shots, { recursive: true });
 });
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,7 +11,7 @@ const SLOW = { timeout: 30_000 } as const;
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './fixtures/browser.ts';
+import { workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -24,7 +24,7 @@ let dir: string;
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-casino-editions-'));
 });
 afterAll(async () => {

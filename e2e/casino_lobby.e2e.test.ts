@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { pageToEnd, submitLogin, where } from './fixtures/shell.ts';
 import { openStack } from './fixtures/stacks.ts';
@@ -11,7 +11,7 @@ import { openStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -63,7 +63,7 @@ let browser: Browser;
 let dir: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-casino-routes-'));
 });
 afterAll(async () => {

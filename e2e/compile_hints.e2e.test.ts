@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The chunks a start runs nearly whole before home tell the browser so on their first line, and
@@ -10,7 +10,7 @@ import { editionStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

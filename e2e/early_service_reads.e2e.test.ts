@@ -1,7 +1,7 @@
 import type { ReceivedRequest } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { defaultStack } from './fixtures/stacks.ts';
@@ -23,7 +23,7 @@ const SLOW = { timeout: 30_000 } as const;
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { pickOdds } from './fixtures/odds.ts';
 import { openHome, remembered, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -104,7 +104,7 @@ const LOOKS: ReadonlyArray<readonly [Flavor, Look]> = [
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   await mkdir(SHOTS, { recursive: true });
 });
 afterAll(async () => {

@@ -5,7 +5,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -29,7 +29,7 @@ const RUNS: readonly (readonly [Flavor, Brightness])[] = [
 let browser: Browser;
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iconSprites } from '../packages/vornex/vite/icon_sprites.ts';
-import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 
 // The build serves each folder of the app's icons as one sprite too, and the page draws an icon
 // from its view there. Every icon drawn from its view looks as drawn from its own file, tinted
@@ -16,7 +16,7 @@ const icons = Object.entries(names).flatMap(([folder, list]) =>
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, backgroundLuminance } from './fixtures/axe.ts';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -14,7 +14,7 @@ const keln = editionStack('keln');
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { appBuild } from './fixtures/builds.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -14,7 +14,7 @@ const stack = editionStack('mobek', { mode: 'dev' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { openHome } from './fixtures/shell.ts';
 
 // The planned-maintenance notice: with a window open now, it comes over home at the start, the
@@ -12,7 +12,7 @@ const SLOW = { timeout: 30_000 } as const;
 const shots = process.env.VORNEX_SCREENS;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));

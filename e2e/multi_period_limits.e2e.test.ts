@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -14,7 +14,7 @@ const EDITIONS: readonly Flavor[] = ['mobek', 'varo'];
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -3,7 +3,7 @@ import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // An odds button in chromium on the sandbox's betslip: a tap puts its outcome on the session's
@@ -60,7 +60,7 @@ describe('the odds button on the betslip', () => {
       '/service': { target: sandbox.url },
       '/socket': { target: sandbox.url.replace(/^http/, 'ws'), ws: true },
     }));
-    browser = await launchBrowser();
+    browser = await workerBrowser();
     ({ context, page } = await openPhonePage(browser));
   });
 

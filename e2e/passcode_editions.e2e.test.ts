@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { press, setPasscode } from './fixtures/passcode.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -15,7 +15,7 @@ const EDITIONS: readonly Flavor[] = ['dranu', 'keln', 'palvio', 'pemba', 'tirsa'
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { press, setPasscode } from './fixtures/passcode.ts';
 import { remembered } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -14,7 +14,7 @@ const CODE = '2580';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

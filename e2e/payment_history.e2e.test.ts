@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -16,7 +16,7 @@ const shots =
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   await mkdir(shots, { recursive: true });
 });
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -14,7 +14,7 @@ import { editionStack } from './fixtures/stacks.ts';
 let browser: Browser;
 const shots = process.env.VORNEX_SCREENS;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
 afterAll(() => browser?.close());

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The e-mail field of a sign-up form, reached from the menu: it completes the typed name with
@@ -10,7 +10,7 @@ let browser: Browser;
 const SLOW = { timeout: 30_000 } as const;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -17,7 +17,7 @@ let dir: string;
 const shots = process.env.SPORTSBOOK_SHOTS;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-sportsbook-'));
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });

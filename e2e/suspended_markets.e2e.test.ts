@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A pre-match market closed by the operator, on Pemba's sport page and its event page: a lock in
@@ -9,7 +9,7 @@ import { editionStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -11,7 +11,7 @@ let browser: Browser;
 const SLOW = { timeout: 30_000 } as const;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
 
