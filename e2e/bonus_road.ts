@@ -3,7 +3,7 @@ import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -163,7 +163,7 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
     (entry) => entry.flavor === flavor,
   ) as Road;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await workerBrowser();
     if (shots !== undefined) await mkdir(shots, { recursive: true });
   });
   afterAll(() => browser?.close());
