@@ -28,6 +28,7 @@ import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus
 import { TransactionsHistoryTab } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_tab.tsx';
 import { CashierStarted } from '../cashier/cashier_started.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
+import { cashierEdition } from '../cashier/editions.ts';
 import { DepositResultView } from './deposit_result_view.tsx';
 import { MoneyboxTab } from './moneybox_tab.tsx';
 import { DepositTab, WithdrawalTab } from './transaction_tab.tsx';
@@ -137,7 +138,9 @@ function LegacyMethodsLink({ tab }: { readonly tab: BalanceTab }) {
   const t = useTranslate();
   const goNamed = useGoNamed();
   const flavor = useAtomValue(flavorProvider);
-  if (flavor !== 'tirsa' || (tab !== 'deposit' && tab !== 'withdraw')) return null;
+  if (!cashierEdition(flavor).legacyMethodsLink || (tab !== 'deposit' && tab !== 'withdraw')) {
+    return null;
+  }
   return (
     <button
       type="button"

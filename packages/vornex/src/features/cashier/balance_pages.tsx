@@ -1,4 +1,4 @@
-import { type Flavor, flavorProvider } from '@vornex/common';
+import { flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
@@ -10,16 +10,14 @@ import { balanceRedirectModelOf } from '../balance_legacy/presentation/pages/bal
 import { LegacyPaymentWebView } from '../balance_legacy/presentation/pages/balance_screen_web_view.tsx';
 import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../balance_legacy/presentation/utils/balance_web_view_args.ts';
 import { useWebsiteBalanceEnabledProvider } from '../native_app_features/native_app_features.ts';
-
-// The editions of the component cashier; the others keep the legacy one.
-const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
+import { cashierEdition } from './editions.ts';
 
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
   const flavor = useAtomValue(flavorProvider);
   const extra = extraOf(useLocation().state);
   const websiteBalance = useAtomValue(useWebsiteBalanceEnabledProvider);
-  if (COMPONENT_CASHIER_EDITIONS.has(flavor)) {
+  if (cashierEdition(flavor).kind === 'component') {
     return (
       <BalanceInterceptorPage>
         {websiteBalance ? (
@@ -42,7 +40,7 @@ export function LegacyMethodsBalancePage() {
   const extra = extraOf(useLocation().state);
   return (
     <BalanceInterceptorPage>
-      <LegacyBalancePage redirectModel={balanceRedirectModelOf(extra)} />
+      <LegacyBalancePage redirectModel={balanceRedirectModelOf(extra)} place="legacyMethodsPage" />
     </BalanceInterceptorPage>
   );
 }

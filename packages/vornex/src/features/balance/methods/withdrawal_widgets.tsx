@@ -23,6 +23,7 @@ import { urlLauncherProvider } from '../../../core/integrations/external_url_lau
 import { supportEmailProvider } from '../../../core/settings/support_email.ts';
 import { fullBalanceProvider } from '../../../core/wallet/wallet_state.ts';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
+import { cashierEdition } from '../../cashier/editions.ts';
 import { documentsMailAddress } from '../account_fields.tsx';
 import { CARD_NUMBER_FORMATTERS } from './card_formatters.ts';
 import { InlineLinkText } from './info_widgets.tsx';
@@ -49,12 +50,11 @@ export function NotificationComponentWidget({ textKey }: { readonly textKey: str
 export function ActiveCampaignComponentWidget() {
   const t = useTranslate();
   const dark = useAppTheme().brightness === 'dark';
-  const picture =
-    currentFlavor === 'pemba'
-      ? 'ill_bonus_pemba.svg'
-      : dark
-        ? 'ill_negative_bonus_2.svg'
-        : 'ill_negative_bonus.svg';
+  const picture = cashierEdition(currentFlavor).ownBonusPicture
+    ? 'ill_bonus_pemba.svg'
+    : dark
+      ? 'ill_negative_bonus_2.svg'
+      : 'ill_negative_bonus.svg';
   return (
     <div className="vx-balance-campaign" data-testid="balance-active-campaign">
       <img

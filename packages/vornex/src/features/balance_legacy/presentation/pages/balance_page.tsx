@@ -8,12 +8,21 @@ import {
 } from '@vornex/commons_ui';
 import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
-import { BalanceBonusCarousel } from '../../../bonuses/balance_bonus_carousel.tsx';
+import {
+  type CashierDirection,
+  type CashierPlace,
+  cashierFormFor,
+} from '../../../cashier/cashier_forms.ts';
 import { showLeaveBalanceDepositPopup } from '../../../cashier/cashier_state.ts';
+import {
+  type CashierFormKind,
+  legacyCashierTabs,
+  loadsLegacyServices,
+} from '../../../cashier/editions.ts';
 import { useWebsiteBalanceEnabledProvider } from '../../../native_app_features/native_app_features.ts';
 import { MoneyboxTab } from '../../../payments_new/presentation/moneybox/moneybox_tab.tsx';
 import { DepositsTab } from '../../new/deposits_tab.tsx';
@@ -41,34 +50,10 @@ const log = new Logger('BalancePage');
 
 export type BalanceTabConfig = readonly BalanceTabItem[];
 
-const DEFAULT_TABS: BalanceTabConfig = [
-  'deposit',
-  'withdraw',
-  'depositHistory',
-  'withdrawalHistory',
-];
-
-export const balanceTabsByFlavor: Readonly<Partial<Record<Flavor, BalanceTabConfig>>> = {
-  varo: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
-  keln: ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory'],
-  mobek: ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory'],
-  dranu: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
-  palvio: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory'],
-  tirsa: ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
-  pemba: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
-};
-
 /** The edition's tabs; without the moneybox switch on, no moneybox tab. */
 export function getBalanceTabConfig(flavor: Flavor, moneyboxEnabled: boolean): BalanceTabConfig {
-  const config = balanceTabsByFlavor[flavor] ?? DEFAULT_TABS;
-  return moneyboxEnabled ? config : config.filter((tab) => tab !== 'moneybox');
+  return legacyCashierTabs(flavor, moneyboxEnabled);
 }
-
-/** The editions whose deposit and withdrawal tabs are the payments module's. */
-const PAYMENTS_MODULE_EDITIONS: ReadonlySet<Flavor> = new Set(['pemba', 'dranu', 'palvio']);
-
-// The editions whose deposit tab offers a bonus with the deposit.
-const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
 
 function WaitingPage() {
   return (
@@ -83,23 +68,6 @@ function WaitingPage() {
   );
 }
 
-/** A tab whose screen comes with a later part of the cashier. */
-function PendingTab({
-  tab,
-  children,
-}: {
-  readonly tab: BalanceTabItem;
-  readonly children?: ReactNode;
-}) {
-  const t = useTranslate();
-  return (
-    <div className="vx-legacy-balance__tab" data-testid={`legacy-balance-tab-${tab}`}>
-      {children}
-      <p className="vx-legacy-balance__pending">{t(BALANCE_TAB_TITLES[tab])}</p>
-    </div>
-  );
-}
-
 const HISTORY_TYPES: Partial<Record<BalanceTabItem, TransactionsHistoryType>> = {
   depositHistory: 'deposit',
   withdrawalHistory: 'withdraw',
@@ -110,9 +78,6 @@ const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
   withdraw: 'screen_withdraw',
 };
 const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
-
-// The editions whose deposit and withdrawal tabs are the payments module's screens already.
-const PAYMENTS_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['palvio']);
 
 function PaymentsDepositTab({ bonusId }: { readonly bonusId: number | undefined }) {
   const initialIdentifier = useAtomValue(depositInitialIdentifierProvider);
@@ -140,47 +105,66 @@ function PaymentsWithdrawTab({
   );
 }
 
-// The editions whose market tabs are built. Tirsa's open from its cashier.
-const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek', 'tirsa', 'keln']);
+/** The deposit or withdrawal form the dispatcher gives the legacy page. */
+function PaymentTabView({
+  direction,
+  form,
+  bonusId,
+  onChangeTab,
+}: {
+  readonly direction: CashierDirection;
+  readonly form: CashierFormKind;
+  readonly bonusId: number | undefined;
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
+}) {
+  if (form.kind !== 'market') {
+    return direction === 'deposit' ? (
+      <PaymentsDepositTab bonusId={bonusId} />
+    ) : (
+      <PaymentsWithdrawTab onChangeTab={onChangeTab} />
+    );
+  }
+  return direction === 'deposit' ? (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+      <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
+    </div>
+  ) : (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
+      <WithdrawTab onTabChange={onChangeTab} />
+    </div>
+  );
+}
 
 function TabView({
   tab,
   flavor,
+  place,
   bonusId,
   onChangeTab,
 }: {
   readonly tab: BalanceTabItem;
   readonly flavor: Flavor;
+  readonly place: CashierPlace;
   readonly bonusId: number | undefined;
   readonly onChangeTab: (tab: BalanceTabItem) => void;
 }) {
-  const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
+  const legacy = loadsLegacyServices(flavor);
   const history = HISTORY_TYPES[tab];
   const body =
-    history !== undefined ? (
+    tab === 'deposit' || tab === 'withdraw' ? (
+      <PaymentTabView
+        direction={tab}
+        // The legacy page is the page of its tabs: no separate deposit stack here.
+        form={cashierFormFor(flavor, tab, place, { separateDeposit: false }).form}
+        bonusId={bonusId}
+        onChangeTab={onChangeTab}
+      />
+    ) : history !== undefined ? (
       <TransactionsHistoryTab type={history} />
     ) : tab === 'bonusHistory' ? (
       <BonusHistoryTab />
-    ) : tab === 'moneybox' ? (
-      <MoneyboxTab />
-    ) : tab === 'deposit' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (
-      <PaymentsDepositTab bonusId={bonusId} />
-    ) : tab === 'withdraw' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (
-      <PaymentsWithdrawTab onChangeTab={onChangeTab} />
-    ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
-      <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
-        <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
-      </div>
-    ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (
-      <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
-        <WithdrawTab onTabChange={onChangeTab} />
-      </div>
-    ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
-      <PendingTab tab={tab}>
-        <BalanceBonusCarousel />
-      </PendingTab>
     ) : (
-      <PendingTab tab={tab} />
+      <MoneyboxTab />
     );
   // The legacy market tabs and the moneybox have no toast host of their own.
   const ownHost = !legacy || (tab !== 'deposit' && tab !== 'withdraw' && tab !== 'moneybox');
@@ -198,8 +182,11 @@ function TabView({
 /** The cashier page of the editions the router does not send to the component cashier. */
 export function LegacyBalancePage({
   redirectModel,
+  place = 'balancePage',
 }: {
   readonly redirectModel: BalanceRedirectModel;
+  /** The edition's cashier page, or the legacy methods page of a component-cashier edition. */
+  readonly place?: CashierPlace;
 }) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
@@ -245,7 +232,7 @@ export function LegacyBalancePage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page.
   useEffect(() => {
     mounted.current = true;
-    if (!PAYMENTS_MODULE_EDITIONS.has(flavor)) {
+    if (loadsLegacyServices(flavor)) {
       store.set(getPaymentServices).catch((error: unknown) => {
         log.warn('The payment services could not be loaded', error);
       });
@@ -275,6 +262,7 @@ export function LegacyBalancePage({
   return (
     <NativeTabPage
       flavor={flavor}
+      place={place}
       bonusId={redirectModel.bonusId}
       onChangeTab={changePage}
       tabs={tabConfig()}
@@ -287,6 +275,7 @@ export function LegacyBalancePage({
 
 function NativeTabPage({
   flavor,
+  place,
   bonusId,
   onChangeTab,
   tabs,
@@ -295,6 +284,7 @@ function NativeTabPage({
   attached,
 }: {
   readonly flavor: Flavor;
+  readonly place: CashierPlace;
   readonly bonusId: number | undefined;
   readonly onChangeTab: (tab: BalanceTabItem) => Promise<void>;
   readonly tabs: BalanceTabConfig;
@@ -346,6 +336,7 @@ function NativeTabPage({
                     <TabView
                       tab={tab}
                       flavor={flavor}
+                      place={place}
                       bonusId={bonusId}
                       onChangeTab={(next) => void onChangeTab(next)}
                     />

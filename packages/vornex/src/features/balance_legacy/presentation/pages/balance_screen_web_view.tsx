@@ -14,6 +14,7 @@ import {
   AppsFlyerContextX,
   LogDepositButtonClick,
 } from '../../../attribution/attribution_events.ts';
+import { cashierEdition } from '../../../cashier/editions.ts';
 import type { BalanceWebViewArgs } from '../utils/balance_web_view_args.ts';
 import { HtmlPaycomForms, isWebAddress, PAYCOM_CHANNEL } from '../utils/deposit_handlers.ts';
 import { PaymentResultScreen } from './payment_result_screen.tsx';
@@ -80,7 +81,8 @@ function postFields(args: BalanceWebViewArgs): [string, string][] {
 export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewArgs }) {
   const t = useTranslate();
   const store = useStore();
-  const flavor = useAtomValue(flavorProvider);
+  const edition = cashierEdition(useAtomValue(flavorProvider));
+  const backToCashier = edition.webViewOutcome === 'backToCashier';
   const goNamed = useGoNamed();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const formRef = useRef<HTMLFormElement>(null);
@@ -114,15 +116,15 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
 
   // A deposit completed while the page stands: Varo's cashier asks for the profile once back.
   useCompletedDeposits(() => {
-    if (flavor === 'varo' && !isVerifiedPlayer(store.get(EnvUser.userProvider))) {
+    if (edition.profilePromptAfterDeposit && !isVerifiedPlayer(store.get(EnvUser.userProvider))) {
       store.set(profilePromptPendingAtom, true);
     }
   });
 
   // Varo goes back to the cashier with any outcome: the balance there follows the wallet.
   useEffect(() => {
-    if (result !== undefined && flavor === 'varo') goNamed('balance', { replace: true });
-  }, [result, flavor, goNamed]);
+    if (result !== undefined && backToCashier) goNamed('balance', { replace: true });
+  }, [result, backToCashier, goNamed]);
 
   useWebViewHost(frameRef, CHANNELS, {
     onPageFinished: (url) => {
@@ -147,10 +149,10 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
     if (post && safe) formRef.current?.submit();
   }, [post, safe]);
 
-  const showResult = result !== undefined && flavor !== 'varo' && !args.isQuickDeposit;
+  const showResult = result !== undefined && !backToCashier && !args.isQuickDeposit;
   // In the quick deposit the outcome is a sheet; closing it leaves the gateway's page.
   const quickResult =
-    result !== undefined && flavor !== 'varo' && args.isQuickDeposit && !resultClosed;
+    result !== undefined && !backToCashier && args.isQuickDeposit && !resultClosed;
   // Closing the result sheet takes the sheet alone away: the gateway's page stays.
   const closeResult = () => setResultClosed(true);
   return (

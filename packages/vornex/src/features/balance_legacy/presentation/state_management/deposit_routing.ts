@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import type { RouteName } from '../../../../core/navigation/route_table.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
+import { cashierEdition } from '../../../cashier/editions.ts';
 
 // --- Deposit routing ---------------------------------------------------------------------------
 
@@ -13,7 +14,7 @@ export const balanceRedirectOverrideProvider = atom((get): RouteName | null => {
   get(EnvUser.accountStatusesProvider);
   if (!get(paymentsSettingsProvider).isDepositNeedVerifiedDocuments) return null;
   if (user !== undefined && hasStatus(user, 'passportVerifiedByRisk')) return null;
-  return get(flavorProvider) === 'tirsa' ? 'verification' : 'profileInfo';
+  return cashierEdition(get(flavorProvider)).verificationRoute;
 });
 
 /** Where every deposit button leads. */

@@ -7,7 +7,7 @@ import {
   bonusSystemOtherSettingsProvider,
   CrmStates,
 } from '@vornex/bonus_system';
-import { type Flavor, flavorProvider, Logger } from '@vornex/common';
+import { flavorProvider, Logger } from '@vornex/common';
 import type { Store } from 'jotai';
 import {
   type LeaveDepositPopupModel,
@@ -16,6 +16,7 @@ import {
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appSettingsOrNoneProvider } from '../../../../../core/settings/app_sources.ts';
 import { activeWithBonusWalletInfoProvider } from '../../../../../core/wallet/wallet_state.ts';
+import { cashierEdition } from '../../../../cashier/editions.ts';
 import {
   currentBalanceTabProvider,
   getSnippetsProvider,
@@ -28,8 +29,6 @@ import {
 } from './leave_deposit_rules.ts';
 
 const log = new Logger('LeaveDepositPopup');
-
-const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
 
 /** How long the sheet waits for the bonus check before it shows the offers anyway. */
 export const BONUS_CHECK_TIMEOUT_MS = 8000;
@@ -54,9 +53,10 @@ export async function askOnLeavingDepositTab(
   store: Store,
   present: LeaveDepositSheetPresenter,
 ): Promise<boolean | undefined> {
-  const onDeposit = COMPONENT_CASHIER_EDITIONS.has(store.get(flavorProvider))
-    ? store.get(balanceSelectionProvider('page')).tab === 'deposit'
-    : store.get(currentBalanceTabProvider) === 'deposit';
+  const onDeposit =
+    cashierEdition(store.get(flavorProvider)).kind === 'component'
+      ? store.get(balanceSelectionProvider('page')).tab === 'deposit'
+      : store.get(currentBalanceTabProvider) === 'deposit';
   if (!onDeposit) return false;
   return askLeavingDeposit(store, present);
 }

@@ -1,17 +1,24 @@
 import type { Flavor } from '@vornex/common';
+import { cashierFormFor } from '../../../../cashier/cashier_forms.ts';
 
 /** The route name both quick-deposit sheets are shown under. */
 export const QUICK_DEPOSIT_SHEET_ROUTE = 'QUICK_DEPOSIT_BOTTOM_SHEET';
-
-/** The editions of the component cashier, whose own quick-deposit sheet opens. */
-export const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
 
 /** Which deposit surface a quick deposit opens. */
 export type QuickDepositSurface = 'depositStack' | 'componentSheet' | 'legacySheet';
 
 export function quickDepositSurface(flavor: Flavor, separateDeposit: boolean): QuickDepositSurface {
-  if (separateDeposit) return 'depositStack';
-  return COMPONENT_CASHIER_EDITIONS.has(flavor) ? 'componentSheet' : 'legacySheet';
+  const { surface } = cashierFormFor(flavor, 'deposit', 'appBarSheet', { separateDeposit });
+  switch (surface) {
+    case 'depositStack':
+    case 'componentSheet':
+    case 'legacySheet':
+      return surface;
+    // A deposit outside the cashier never opens a page.
+    case 'componentPage':
+    case 'legacyPage':
+      return 'legacySheet';
+  }
 }
 
 /** What a quick deposit asks of the app, step by step. */

@@ -1,11 +1,16 @@
 import { AccountExtensions, EnvUser, type User } from '@vornex/accounting';
 import { type Flavor, flavorProvider } from '@vornex/common';
-import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../../../../balance/deposit_gates.tsx';
 import { BalanceBonusCarousel } from '../../../../bonuses/balance_bonus_carousel.tsx';
+import {
+  type CashierMarket,
+  cashierEdition,
+  cashierMarketOf,
+} from '../../../../cashier/editions.ts';
 import { DepositsTab } from '../../../new/deposits_tab.tsx';
+import { WithdrawalsTab } from '../../../new/withdrawals_tab.tsx';
 import {
   type BalanceTabItem,
   depositInitialIdentifierProvider,
@@ -30,24 +35,11 @@ export function blockedDepositFor(user: User | undefined, isQuickDeposit: boolea
   return undefined;
 }
 
-export type EditionTab = 'mobek' | 'keln' | 'tirsa' | 'varo' | 'payments';
+export type EditionTab = CashierMarket | 'payments';
 
 /** Which edition's tab the legacy cashier shows. */
 export function editionTabOf(flavor: Flavor): EditionTab {
-  if (flavor === 'mobek' || flavor === 'keln' || flavor === 'tirsa' || flavor === 'varo') {
-    return flavor;
-  }
-  return 'payments';
-}
-
-/** A tab whose forms come with a later part of the cashier. */
-function LaterTab({ testId, title }: { readonly testId: string; readonly title: string }) {
-  const t = useTranslate();
-  return (
-    <p className="vx-legacy-tab__note" data-testid={testId}>
-      {t(title)}
-    </p>
-  );
+  return cashierMarketOf(flavor) ?? 'payments';
 }
 
 /**
@@ -73,7 +65,11 @@ export function DepositTab({
   const blocked = blockedDepositFor(store.get(EnvUser.userProvider), isQuickDeposit);
   if (blocked === 'freeze') return <FreezeBalanceWidget />;
   if (blocked === 'ludoman') return <LudomanBalanceWidget />;
-  switch (editionTabOf(flavor)) {
+  const form = cashierEdition(flavor).legacyForms.deposit;
+  if (form.kind === 'paymentsModule') {
+    return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
+  }
+  switch (form.market) {
     case 'mobek':
       return <TmDepositTab />;
     case 'varo':
@@ -87,8 +83,6 @@ export function DepositTab({
       return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
     case 'tirsa':
       return <HrDepositTab />;
-    case 'payments':
-      return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
   }
 }
 
@@ -99,7 +93,9 @@ export function WithdrawTab({
   readonly onTabChange: (tab: BalanceTabItem) => void;
 }) {
   const flavor = useAtomValue(flavorProvider);
-  switch (editionTabOf(flavor)) {
+  const form = cashierEdition(flavor).legacyForms.withdraw;
+  if (form.kind === 'paymentsModule') return <WithdrawalsTab onChangeTab={onTabChange} />;
+  switch (form.market) {
     case 'mobek':
       return <TmWithdrawTab />;
     case 'varo':
@@ -108,7 +104,5 @@ export function WithdrawTab({
       return <RoWithdrawalTab onTabChange={onTabChange} />;
     case 'tirsa':
       return <HrWithdrawalTab />;
-    case 'payments':
-      return <LaterTab testId="legacy-withdraw-later" title="txt_balance_withdraw" />;
   }
 }

@@ -1,5 +1,6 @@
 import type { DepositQRData, DepositURLResponse, User } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
+import { cashierMarketOf } from '../../../../cashier/editions.ts';
 import { PaymentsType } from '../../../errors/balance_errors.ts';
 import type { BalanceRepo } from '../../../reps/balance_repo.ts';
 
@@ -402,13 +403,26 @@ export async function runDepositFlow(
   { flavor, repo, sessionId, applePay, user, wallet }: DepositFlowDeps,
 ): Promise<DepositUrlModel> {
   if (user === undefined) return DEPOSIT_URL_ERROR;
-  const flow: DepositUrlFlow =
-    flavor === 'mobek'
-      ? noopDepositUrlFlow
-      : flavor === 'keln'
-        ? new KelnDepositUrlFlow(repo)
-        : flavor === 'tirsa'
-          ? new HrDepositUrlFlow(repo)
-          : new VaroDepositUrlFlow(repo, sessionId, applePay, wallet);
-  return flow.create(result, user);
+  return depositUrlFlowOf({ flavor, repo, sessionId, applePay, user, wallet }).create(result, user);
+}
+
+function depositUrlFlowOf({
+  flavor,
+  repo,
+  sessionId,
+  applePay,
+  wallet,
+}: DepositFlowDeps): DepositUrlFlow {
+  // The payments-module editions send no legacy deposit; Varo's flow stands for them.
+  switch (cashierMarketOf(flavor)) {
+    case 'mobek':
+      return noopDepositUrlFlow;
+    case 'keln':
+      return new KelnDepositUrlFlow(repo);
+    case 'tirsa':
+      return new HrDepositUrlFlow(repo);
+    case 'varo':
+    case undefined:
+      return new VaroDepositUrlFlow(repo, sessionId, applePay, wallet);
+  }
 }

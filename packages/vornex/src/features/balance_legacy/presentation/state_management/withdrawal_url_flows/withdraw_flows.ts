@@ -6,6 +6,7 @@ import type {
   WithdrawPaymentsInfoModel,
 } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
+import { cashierMarketOf } from '../../../../cashier/editions.ts';
 import type { PaymentsType } from '../../../errors/balance_errors.ts';
 import type { BalanceRepo } from '../../../reps/balance_repo.ts';
 import type { PaymentAccount } from '../deposit_url_flows/deposit_url_flows.ts';
@@ -157,13 +158,20 @@ export async function runWithdrawFlow(
   }: { readonly flavor: Flavor; readonly repo: BalanceRepo; readonly user: User | undefined },
 ): Promise<WithdrawModel> {
   if (user === undefined) return FAILED;
-  const flow: WithdrawFlow =
-    flavor === 'mobek'
-      ? noopWithdrawFlow
-      : flavor === 'keln'
-        ? new KelnWithdrawFlow(repo)
-        : flavor === 'tirsa'
-          ? new HrWithdrawFlow(repo)
-          : new VaroWithdrawFlow(repo);
-  return flow.create(result, user);
+  return withdrawFlowOf(flavor, repo).create(result, user);
+}
+
+function withdrawFlowOf(flavor: Flavor, repo: BalanceRepo): WithdrawFlow {
+  // The payments-module editions send no legacy withdrawal; Varo's flow stands for them.
+  switch (cashierMarketOf(flavor)) {
+    case 'mobek':
+      return noopWithdrawFlow;
+    case 'keln':
+      return new KelnWithdrawFlow(repo);
+    case 'tirsa':
+      return new HrWithdrawFlow(repo);
+    case 'varo':
+    case undefined:
+      return new VaroWithdrawFlow(repo);
+  }
 }

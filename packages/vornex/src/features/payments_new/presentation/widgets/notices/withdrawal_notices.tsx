@@ -1,5 +1,5 @@
 import type { WagerCounterConfig } from '@vornex/balance';
-import { displayAmount, flavorProvider, moneyFixed, roundMoney } from '@vornex/common';
+import { displayAmount, type Flavor, flavorProvider, moneyFixed, roundMoney } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   atwLimitProvider,
@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../../core/settings/payments_settings.ts';
 import { fullBalanceProvider } from '../../../../../core/wallet/wallet_state.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import { cashierEdition } from '../../../../cashier/editions.ts';
 
 /** The amount the details compare against; none unless the wager counter shows its accordion. */
 export const atwDetailsLimitProvider = atom((get): number | undefined => {
@@ -124,8 +125,8 @@ export function TaxInfoWidget({ requirement }: { readonly requirement: TaxInfoRe
 }
 
 /** The picture of the bonus banner for the edition and brightness. */
-export function wagerBannerPicture(flavor: string, dark: boolean): string {
-  if (flavor === 'pemba') return '/assets/images/general/ill_bonus_pemba.svg';
+export function wagerBannerPicture(flavor: Flavor, dark: boolean): string {
+  if (cashierEdition(flavor).ownBonusPicture) return '/assets/images/general/ill_bonus_pemba.svg';
   return dark
     ? '/assets/images/general/ill_negative_bonus_2.svg'
     : '/assets/images/general/ill_negative_bonus.svg';

@@ -1,6 +1,6 @@
 import type { PanAccountModel } from '@vornex/accounting';
 import { EnvUser, isSavePanOk } from '@vornex/accounting';
-import { digitsOnlyFormatter, PerfLoadPart } from '@vornex/common';
+import { digitsOnlyFormatter, flavorProvider, PerfLoadPart } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
@@ -21,6 +21,7 @@ import {
   CARD_NUMBER_FORMATTERS,
   lengthLimitingFormatter,
 } from '../../../../../balance/methods/card_formatters.ts';
+import { cashierEdition } from '../../../../../cashier/editions.ts';
 import {
   type DepositResultModelVaro,
   PaymentPolicyRegistry,
@@ -129,10 +130,13 @@ export function VaroDepositTab({
   );
   const addCardMode = addCardSource === 'quickDeposit';
 
+  const { leftOutOnWeb } = cashierEdition(useAtomValue(flavorProvider));
   const list = useMemo(
     () =>
-      services.state === 'data' ? services.value.deposit.filter((s) => s.type !== 'iPay') : [],
-    [services],
+      services.state === 'data'
+        ? services.value.deposit.filter((s) => !leftOutOnWeb.includes(s.type))
+        : [],
+    [services, leftOutOnWeb],
   );
   const selected = list.find((service) => service.id === selectedId) ?? list[0];
 
