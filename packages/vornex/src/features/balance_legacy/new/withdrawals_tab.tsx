@@ -1,8 +1,8 @@
 import { carouselPaymentItemsProvider, reloadCarouselPaymentItems } from '@vornex/payments';
+import type { BalanceTabItem } from '../../cashier/shared/cashier_tabs.ts';
 import { WithdrawalFormBuilder } from '../../payments_new/presentation/builders/withdrawal_form.tsx';
 import { PaymentTabScaffold } from '../../payments_new/presentation/payment_tab_scaffold.tsx';
 import { WithdrawalsEmptyListWidget } from '../../payments_new/presentation/widgets/notices/withdrawal_notices.tsx';
-import type { BalanceTabItem } from '../presentation/state_management/legacy_cashier_state.ts';
 
 /** The payments module's withdrawal screen inside the legacy cashier. */
 export function WithdrawalsTab({

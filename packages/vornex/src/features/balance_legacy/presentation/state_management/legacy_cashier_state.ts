@@ -7,7 +7,6 @@ import {
   type User,
   type WithdrawPaymentsInfoModel,
 } from '@vornex/accounting';
-import type { PaymentItemIdentifier } from '@vornex/balance';
 import {
   AsyncValue,
   evictingAtomFamily,
@@ -17,7 +16,6 @@ import {
 } from '@vornex/common';
 import { tavloClientProvider } from '@vornex/tavlo';
 import { atom, type Getter, type Setter } from 'jotai';
-import { ExternalUrlLauncher } from '../../../../core/integrations/external_url_launcher.ts';
 import {
   appSettingsValueProvider,
   signedInUserSourceProvider,
@@ -69,33 +67,13 @@ import {
 
 // --- Cashier tab state -------------------------------------------------------------------------
 
-/** The cashier's tabs, in their declared order. */
-export const BALANCE_TAB_ITEMS = [
-  'deposit',
-  'withdraw',
-  'depositHistory',
-  'moneybox',
-  'withdrawalHistory',
-  'bonusHistory',
-] as const;
-export type BalanceTabItem = (typeof BALANCE_TAB_ITEMS)[number];
-
-export const BALANCE_TAB_TITLES: Readonly<Record<BalanceTabItem, string>> = {
-  deposit: 'txt_balance_deposit',
-  withdraw: 'txt_balance_withdraw',
-  depositHistory: 'txt_balance_deposit_history',
-  moneybox: 'txt_balance_moneybox_tab_title',
-  withdrawalHistory: 'txt_balance_withdrawal_history',
-  bonusHistory: 'txt_balance_bonus_history',
-};
-
-/** The tab the cashier shows; deposit until the page first opens. */
-export const currentBalanceTabProvider = atom<BalanceTabItem>('deposit');
-currentBalanceTabProvider.debugLabel = 'currentBalanceTabProvider';
-
-/** The method the deposit tab opens with; the withdrawal form stores it, nothing resets it. */
-export const depositInitialIdentifierProvider = atom<PaymentItemIdentifier | undefined>(undefined);
-depositInitialIdentifierProvider.debugLabel = 'depositInitialIdentifierProvider';
+export {
+  BALANCE_TAB_ITEMS,
+  BALANCE_TAB_TITLES,
+  type BalanceTabItem,
+  currentBalanceTabProvider,
+  depositInitialIdentifierProvider,
+} from '../../../cashier/shared/cashier_tabs.ts';
 
 /** Holds critical messages back while the cashier shows. */
 export const holdCriticalMessageProvider = holdCriticalNotifierAtom;
@@ -362,29 +340,4 @@ export const getSnippetsProvider = evictingAtomFamily(
   (a, b) => a.lang === b.lang && a.ids.join('\u0000') === b.ids.join('\u0000'),
 );
 
-/** Starts a mail to the payout verifier; nothing for a signed-out player. */
-export const EmailLauncher = {
-  launch(
-    get: Getter,
-    email: string,
-    tr: (key: string, args: Record<string, unknown>) => string,
-  ): Promise<boolean> {
-    const url = emailLaunchUrl(email, signedInUser(get), tr);
-    return url === undefined
-      ? Promise.resolve(false)
-      : ExternalUrlLauncher.launch(get, new URL(url));
-  },
-} as const;
-
-/** A mail to the payout verifier, only for a signed-in player. */
-export function emailLaunchUrl(
-  email: string,
-  user: User | undefined,
-  tr: (key: string, args: Record<string, unknown>) => string,
-): string | undefined {
-  if (user === undefined) return undefined;
-  const subject = tr('monowallet_withdrawal_payment_processor_verification', {
-    accountId: user.account.id,
-  });
-  return `mailto:${email}?${new URLSearchParams({ subject }).toString().replace(/\+/g, '%20')}`;
-}
+export { EmailLauncher, emailLaunchUrl } from '../../../cashier/shared/email_launcher.ts';

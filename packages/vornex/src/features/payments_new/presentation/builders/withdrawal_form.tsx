@@ -36,8 +36,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { paymentsWebViewPresenterProvider } from '../../../../core/settings/payments_web_view_presenter.tsx';
 import { UnverifiedUserGate } from '../../../balance/deposit_gates.tsx';
-import type { BalanceTabItem } from '../../../balance_legacy/presentation/state_management/legacy_cashier_state.ts';
-import { depositInitialIdentifierProvider } from '../../../balance_legacy/presentation/state_management/legacy_cashier_state.ts';
+import {
+  type BalanceTabItem,
+  depositInitialIdentifierProvider,
+} from '../../../cashier/shared/cashier_tabs.ts';
 import {
   AddCardTokenDialog,
   AddIbanDialog,

@@ -2,7 +2,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { supportEmailProvider } from '../../../../../core/settings/support_email.ts';
 import '../../payments_new.css';
-import { EmailLauncher } from '../../../../balance_legacy/presentation/state_management/legacy_cashier_state.ts';
+import { EmailLauncher } from '../../../../cashier/shared/email_launcher.ts';
 
 /** The message around its first mention of the address; none when it has no such mention. */
 export function splitAtAddress(
