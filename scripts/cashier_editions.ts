@@ -13,12 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const EDITIONS = ['dranu', 'keln', 'mobek', 'palvio', 'pemba', 'tirsa', 'varo'] as const;
 const NAME = new RegExp(`(['"\`])(${EDITIONS.join('|')})\\1`, 'g');
-const CASHIER_ROOTS = [
-  'packages/vornex/src/features/cashier',
-  'packages/vornex/src/features/balance',
-  'packages/vornex/src/features/balance_legacy',
-  'packages/vornex/src/features/payments_new',
-];
+const CASHIER_ROOTS = ['packages/vornex/src/features/cashier'];
 const TABLE = 'editions.ts';
 
 export interface EditionFinding {
