@@ -9,8 +9,11 @@ import { Logger } from '@vornex/common';
 import type { Store } from 'jotai';
 import { cashierReady } from '../shared/cashier_start.ts';
 import { showLeaveBalanceDepositPopup } from '../shared/cashier_state.ts';
-import type { DepositStackOptions } from './deposit_stack_host.tsx';
-import { type DepositStackHost, depositStackHostProvider } from './deposit_stack_host.tsx';
+import {
+  type DepositStackHost,
+  type DepositStackOptions,
+  depositStackHostProvider,
+} from './deposit_stack_opener.ts';
 import {
   type LeaveDepositBonusPopupResult,
   leaveDepositBonusPopupEnabledProvider,

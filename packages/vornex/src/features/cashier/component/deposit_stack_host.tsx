@@ -1,51 +1,38 @@
-import type { PaymentInstrumentType } from '@vornex/balance';
 import {
   BottomSheet,
   pauseAndReturnRestoreCallback,
   useAppNotificationQueue,
   useTranslate,
 } from '@vornex/commons_ui';
-import { atom, type Store, useSetAtom, useStore } from 'jotai';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { useSetAtom, useStore } from 'jotai';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { afterHomeOrSignedIn } from '../../../core/bootstrap/after_home.ts';
 import { useSlugNavigation } from '../../../core/navigation/link_scope.tsx';
 import { useQuickNavigationStack } from '../../../core/navigation/quick_navigation_stack.tsx';
 import { depositStackPresenterProvider } from '../shared/cashier_state.ts';
+import {
+  type DepositStackHost,
+  depositStackHostProvider,
+  openDepositStack,
+} from './deposit_stack_opener.ts';
 import type {
   LeaveDepositBonusPopupResult,
-  LeaveDepositPopupPresenter,
   LeaveDepositPopupRequest,
 } from './leave_deposit_bonus.ts';
 
 // The shell's part of the deposit stack: where its sheet and popup live. The pages and the
 // decisions load with the cashier's own chunk when the stack first opens.
 
+export {
+  type DepositStackHost,
+  type DepositStackOptions,
+  depositStackHostProvider,
+  openDepositStack,
+} from './deposit_stack_opener.ts';
+
 const LeaveDepositBonusPopup = lazy(async () => ({
   default: (await import('./leave_deposit_bonus_popup.tsx')).LeaveDepositBonusPopup,
 }));
-
-/** What the shell's host lends the stack: the sheet, the popup, the notifications, links. */
-export interface DepositStackHost {
-  readonly show: (builder: () => ReactNode, onClose: () => Promise<boolean>) => Promise<void>;
-  readonly presentPopup: LeaveDepositPopupPresenter;
-  readonly pauseNotifications: () => () => void;
-  readonly navigateBySlug: (slug: string) => Promise<void>;
-  readonly isMounted: () => boolean;
-}
-
-export const depositStackHostProvider = atom<DepositStackHost | undefined>(undefined);
-
-export interface DepositStackOptions {
-  readonly bonusId?: number | undefined;
-  readonly initialInstrument?: PaymentInstrumentType | undefined;
-  readonly toast?: string | undefined;
-}
-
-/** Opens the deposit stack; resolves once it has closed. */
-export async function openDepositStack(store: Store, options: DepositStackOptions = {}) {
-  const { showDepositStack } = await import('./deposit_stack.tsx');
-  await showDepositStack(store, options);
-}
 
 interface OpenPopup {
   readonly request: LeaveDepositPopupRequest;

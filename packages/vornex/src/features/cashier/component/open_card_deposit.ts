@@ -7,7 +7,7 @@ import {
 } from '@vornex/balance';
 import type { Store } from 'jotai';
 import { separateDepositEnabledProvider } from '../../../core/settings/payments_settings.ts';
-import { openDepositStack as showDepositStack } from './deposit_stack_host.tsx';
+import { openDepositStack as showDepositStack } from './deposit_stack_opener.ts';
 
 /**
  * A payout to a card needs a saved card, and cards are saved by depositing: the deposit stack
