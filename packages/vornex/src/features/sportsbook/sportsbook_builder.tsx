@@ -64,7 +64,7 @@ import {
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
-import { showQuickDepositBottomSheet } from '../cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
