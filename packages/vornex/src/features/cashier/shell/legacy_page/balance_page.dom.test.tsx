@@ -58,9 +58,13 @@ describe('the tabs of each edition', () => {
   });
 });
 
-async function showPage(model: Partial<BalanceRedirectModel> = {}, moneybox = true) {
+async function showPage(
+  model: Partial<BalanceRedirectModel> = {},
+  moneybox = true,
+  flavor: Flavor = 'palvio',
+) {
   const store = createStore();
-  overrideWithValue(store, flavorProvider, 'palvio');
+  overrideWithValue(store, flavorProvider, flavor);
   overrideWithValue(store, signedInUserSourceProvider, buildUser());
   overrideWithValue(
     store,
@@ -81,8 +85,8 @@ async function showPage(model: Partial<BalanceRedirectModel> = {}, moneybox = tr
     render(
       <Provider store={store}>
         <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('palvio')}>
-            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor: 'palvio' }}>
+          <AppThemeContext.Provider value={getLightTheme(flavor)}>
+            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor }}>
               <MemoryRouter>
                 <ToastWrapper>
                   <LegacyBalancePage redirectModel={redirect} />
@@ -140,4 +144,24 @@ describe('the cashier page', () => {
     expect(store.get(currentBalanceTabProvider)).toBe('depositHistory');
     expect(store.get(balanceWithdrawSubmitProvider)).not.toBe(payout);
   });
+});
+
+describe('the forms the dispatcher gives the legacy page', () => {
+  // Dranu and Pemba reach this page only by its address; it once drew them a placeholder.
+  it.each<Flavor>(['palvio', 'dranu', 'pemba'])(
+    '%s: the payments module draws the deposit and the withdrawal',
+    async (flavor) => {
+      await showPage({}, true, flavor);
+      for (const [tab, form] of [
+        ['deposit', 'deposit-tab'],
+        ['withdraw', 'withdraw-tab'],
+      ] as const) {
+        const body = screen.getByTestId(`legacy-balance-tab-${tab}`);
+        await waitFor(() =>
+          expect(body.querySelector(`[data-testid^="${form}"]`), tab).not.toBeNull(),
+        );
+        expect(body.querySelector('.vx-legacy-balance__pending'), tab).toBeNull();
+      }
+    },
+  );
 });
