@@ -1,7 +1,7 @@
 // The cashier's face to the rest of the app. The root scope and the navigation's lazy pages load
 // the cashier's pages and start-up by their own paths, so each stays in a chunk of its own.
 
-export { type DepositStackOptions, openDepositStack } from './component/deposit_stack_opener.ts';
+export { type DepositStackOptions, openDepositStack } from './component/deposit_stack_host.tsx';
 export {
   type CashierEdition,
   type CashierKind,

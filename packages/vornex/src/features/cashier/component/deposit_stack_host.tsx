@@ -4,7 +4,7 @@ import {
   useAppNotificationQueue,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useSetAtom, useStore } from 'jotai';
+import { type Store, useSetAtom, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { afterHomeOrSignedIn } from '../../../core/bootstrap/after_home.ts';
 import { useSlugNavigation } from '../../../core/navigation/link_scope.tsx';
@@ -12,8 +12,9 @@ import { useQuickNavigationStack } from '../../../core/navigation/quick_navigati
 import { depositStackPresenterProvider } from '../shared/cashier_state.ts';
 import {
   type DepositStackHost,
+  type DepositStackOptions,
   depositStackHostProvider,
-  openDepositStack,
+  depositStackOpenerProvider,
 } from './deposit_stack_opener.ts';
 import type {
   LeaveDepositBonusPopupResult,
@@ -27,8 +28,13 @@ export {
   type DepositStackHost,
   type DepositStackOptions,
   depositStackHostProvider,
-  openDepositStack,
 } from './deposit_stack_opener.ts';
+
+/** Opens the deposit stack; resolves once it has closed. */
+export async function openDepositStack(store: Store, options: DepositStackOptions = {}) {
+  const { showDepositStack } = await import('./deposit_stack.tsx');
+  await showDepositStack(store, options);
+}
 
 const LeaveDepositBonusPopup = lazy(async () => ({
   default: (await import('./leave_deposit_bonus_popup.tsx')).LeaveDepositBonusPopup,
@@ -68,6 +74,8 @@ export function DepositStackHostView() {
     // The quick deposit opens the stack through this when the separate deposit is on.
     const presentStack = (bonusId: number | undefined) => openDepositStack(store, { bonusId });
     store.set(depositStackPresenterProvider, () => presentStack);
+    const openStack = (options: DepositStackOptions) => openDepositStack(store, options);
+    store.set(depositStackOpenerProvider, () => openStack);
     // A pending deposit made anywhere holds the leave popup back for an hour.
     let stopWatching: (() => void) | undefined;
     let live = true;
@@ -83,6 +91,9 @@ export function DepositStackHostView() {
       if (store.get(depositStackHostProvider) === host) setHost(undefined);
       if (store.get(depositStackPresenterProvider) === presentStack) {
         store.set(depositStackPresenterProvider, undefined);
+      }
+      if (store.get(depositStackOpenerProvider) === openStack) {
+        store.set(depositStackOpenerProvider, undefined);
       }
     };
   }, [setHost, store]);

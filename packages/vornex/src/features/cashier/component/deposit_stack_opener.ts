@@ -1,10 +1,10 @@
 import type { PaymentInstrumentType } from '@vornex/balance';
-import { atom, type Store } from 'jotai';
+import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { LeaveDepositPopupPresenter } from './leave_deposit_bonus.ts';
 
-// How the deposit stack is opened and what the shell lends it, apart from the shell's view of
-// it: a form inside the stack opens the stack again, and must not reach the shell's links.
+// What the shell lends the deposit stack, apart from the shell's view of it: a form inside the
+// stack opens the stack again, through the store, and must not import the stack or the shell.
 
 /** What the shell's host lends the stack: the sheet, the popup, the notifications, links. */
 export interface DepositStackHost {
@@ -23,8 +23,7 @@ export interface DepositStackOptions {
   readonly toast?: string | undefined;
 }
 
-/** Opens the deposit stack; resolves once it has closed. */
-export async function openDepositStack(store: Store, options: DepositStackOptions = {}) {
-  const { showDepositStack } = await import('./deposit_stack.tsx');
-  await showDepositStack(store, options);
-}
+/** Opens the deposit stack; the shell's host lends it, none before the shell is drawn. */
+export const depositStackOpenerProvider = atom<
+  ((options: DepositStackOptions) => Promise<void>) | undefined
+>(undefined);

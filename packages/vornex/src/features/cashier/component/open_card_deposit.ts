@@ -7,7 +7,7 @@ import {
 } from '@vornex/balance';
 import type { Store } from 'jotai';
 import { separateDepositEnabledProvider } from '../../../core/settings/payments_settings.ts';
-import { openDepositStack as showDepositStack } from './deposit_stack_opener.ts';
+import { depositStackOpenerProvider } from './deposit_stack_opener.ts';
 
 /**
  * A payout to a card needs a saved card, and cards are saved by depositing: the deposit stack
@@ -15,7 +15,7 @@ import { openDepositStack as showDepositStack } from './deposit_stack_opener.ts'
  */
 export async function openCardDeposit(store: Store): Promise<void> {
   if (store.get(separateDepositEnabledProvider)) {
-    await showDepositStack(store, { initialInstrument: 'visaMaster' });
+    await store.get(depositStackOpenerProvider)?.({ initialInstrument: 'visaMaster' });
     // A card added there shows up in the payout form.
     store.set(visaMasterCardsProvider('withdrawal'), { type: 'invalidate' });
     return;
