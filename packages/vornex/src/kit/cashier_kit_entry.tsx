@@ -48,7 +48,7 @@ import { createAppLocalization } from '../core/translation/app_localizations.ts'
 import {
   AccountModeComponentWidget,
   PaymentAccountComponentWidget,
-} from '../features/balance/account_fields.tsx';
+} from '../features/cashier/component/account_fields.tsx';
 import {
   CashdeskComponentWidget,
   CashdeskWithdrawalResultComponentWidget,
@@ -59,7 +59,7 @@ import {
   NewPhoneComponentWidget,
   PasswordComponentWidget,
   TaxIdComponentWidget,
-} from '../features/balance/cashier_fields.tsx';
+} from '../features/cashier/component/cashier_fields.tsx';
 import './cashier_kit.css';
 
 // The cashier's field widgets on their own, bound to their form holders over the sandbox

@@ -2,7 +2,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { DateSelectorField } from '@vornex/sportsbook_ui';
 import { useState } from 'react';
 import { AppBottomBarItemWidget } from '../core/widgets/bottom_bar/app_bottom_bar.tsx';
-import { LeaveDepositBonusPopup } from '../features/balance/leave_deposit_bonus_popup.tsx';
+import { LeaveDepositBonusPopup } from '../features/cashier/component/leave_deposit_bonus_popup.tsx';
 import '../features/account_menu/menu_page.css';
 import { Block } from './kit_block.tsx';
 import './kit_edition_shell.css';

@@ -2,7 +2,7 @@ import { moneyFixed as moneyText } from '@vornex/common';
 import { QorButton } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { DepositOperation } from '../features/balance_legacy/presentation/utils/amounts.ts';
+import { DepositOperation } from '../features/cashier/legacy/utils/amounts.ts';
 import {
   BalanceLoadingIndicator,
   BuildErrorWidget,
@@ -11,7 +11,7 @@ import {
   CreditCardRestrictionNote,
   LoadingOverlayWrapper,
   useCancelBonusAlert,
-} from '../features/balance_legacy/presentation/widgets/legacy_payment_widgets.tsx';
+} from '../features/cashier/legacy/widgets/legacy_payment_widgets.tsx';
 import { currencySymbolsProvider } from '../utils/currency_symbols.ts';
 import { Block } from './kit_block.tsx';
 

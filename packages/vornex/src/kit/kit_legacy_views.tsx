@@ -3,20 +3,20 @@ import type { Flavor } from '@vornex/common';
 import { useAppTheme } from '@vornex/commons_ui';
 import { useState } from 'react';
 import { VaroTextStyle } from '../core/theme/edition_text_styles.ts';
-import { PaymentsType } from '../features/balance_legacy/errors/balance_errors.ts';
-import type { PaymentServiceScreenModel } from '../features/balance_legacy/presentation/state_management/payment_services.ts';
-import { AccountSelectorSection } from '../features/balance_legacy/presentation/widgets/legacy_views/account_selector.tsx';
+import type { PaymentServiceScreenModel } from '../features/cashier/legacy/state_management/payment_services.ts';
+import { AccountSelectorSection } from '../features/cashier/legacy/widgets/legacy_views/account_selector.tsx';
 import {
   BalanceCarouselItem,
   type BalanceCarouselSelectableItem,
   BalanceCarouselWidget,
-} from '../features/balance_legacy/presentation/widgets/legacy_views/balance_carousel.tsx';
-import { BalanceDropdown } from '../features/balance_legacy/presentation/widgets/legacy_views/balance_dropdown.tsx';
+} from '../features/cashier/legacy/widgets/legacy_views/balance_carousel.tsx';
+import { BalanceDropdown } from '../features/cashier/legacy/widgets/legacy_views/balance_dropdown.tsx';
 import {
   BonusCancelNotification,
   BuildCommissionWidget,
-} from '../features/balance_legacy/presentation/widgets/legacy_views/form_notices.tsx';
-import { TaxBreakdownTile } from '../features/balance_legacy/presentation/widgets/legacy_views/taxes_dropdown.tsx';
+} from '../features/cashier/legacy/widgets/legacy_views/form_notices.tsx';
+import { TaxBreakdownTile } from '../features/cashier/legacy/widgets/legacy_views/taxes_dropdown.tsx';
+import { PaymentsType } from '../features/cashier/shared/balance_errors.ts';
 import { Block } from './kit_block.tsx';
 
 const service = (id: string, name: string, icon: string): PaymentServiceScreenModel => ({

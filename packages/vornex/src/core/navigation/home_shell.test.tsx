@@ -6,7 +6,7 @@ import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { shellStore } from '../../../test/shell_store.ts';
-import { holdCriticalNotifierAtom } from '../../features/cashier/cashier_state.ts';
+import { holdCriticalNotifierAtom } from '../../features/cashier/shared/cashier_state.ts';
 import {
   type BubblingNotification,
   useDispatchNotification,

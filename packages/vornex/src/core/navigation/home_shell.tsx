@@ -22,7 +22,7 @@ import {
   useNavigationType,
   useOutlet,
 } from 'react-router';
-import { holdCriticalNotifierAtom } from '../../features/cashier/cashier_state.ts';
+import { holdCriticalNotifierAtom } from '../../features/cashier/shared/cashier_state.ts';
 import {
   type BubblingNotification,
   NotificationListener,

@@ -2,7 +2,7 @@ import type { Flavor } from '@vornex/common';
 import { overrideWithValue } from '@vornex/common';
 import { promoWebLobbyPathProvider } from '@vornex/promo_ui';
 import type { Store } from 'jotai';
-import { showQuickDepositBottomSheet } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
+import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
 import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { featureGateProvider } from './feature_gates.ts';
 import { createLinkServices, DEFAULT_LINK_STAND_INS } from './links/link_services.ts';

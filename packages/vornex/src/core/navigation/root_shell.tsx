@@ -7,11 +7,11 @@ import {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
-import { DepositStackHostView } from '../../features/balance/deposit_stack_host.tsx';
-import { LeaveDepositPopupHost } from '../../features/balance_legacy/presentation/pages/leave_deposit/leave_deposit_host.tsx';
-import { QuickDepositSheetHost } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
-import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
+import { DepositStackHostView } from '../../features/cashier/component/deposit_stack_host.tsx';
+import { LeaveDepositPopupHost } from '../../features/cashier/shell/leave_deposit/leave_deposit_host.tsx';
+import { PaymentWebViewSurfaceHost } from '../../features/cashier/shell/payment_web_view_opener.tsx';
+import { QuickDepositSheetHost } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
 import { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';

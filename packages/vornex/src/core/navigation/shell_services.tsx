@@ -4,9 +4,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
-import { HiddenBalance } from '../../features/balance/hidden_balance.tsx';
-import { showQuickDepositBottomSheet } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
-import { balanceRedirectOverrideProvider } from '../../features/balance_legacy/presentation/state_management/deposit_routing.ts';
+import { HiddenBalance } from '../../features/cashier/component/hidden_balance.tsx';
+import { balanceRedirectOverrideProvider } from '../../features/cashier/legacy/state_management/deposit_routing.ts';
+import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,

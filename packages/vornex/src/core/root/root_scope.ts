@@ -62,11 +62,11 @@ import {
   lazyBTagCache,
 } from '../../features/attribution/b_tag_cache_provider.ts';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
-import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import {
   cashierStartProvider,
   cashierStateProvider,
-} from '../../features/cashier/cashier_start.ts';
+} from '../../features/cashier/shared/cashier_start.ts';
+import { balanceSettingsOfAppProvider } from '../../features/cashier/shell/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
 import { withHomeServices } from '../../features/home/home_services_chunk.ts';
 import {
@@ -442,8 +442,8 @@ export class RootScope {
     ]);
     if (stack.disposed) return;
     const [{ bootstrapBalance }, { bootstrapPayments }] = await Promise.all([
-      import('../../features/cashier/balance_bootstrap.ts'),
-      import('../../features/cashier/payments_bootstrap.ts'),
+      import('../../features/cashier/shell/balance_bootstrap.ts'),
+      import('../../features/cashier/shell/payments_bootstrap.ts'),
     ]);
     if (stack.disposed) return;
     stack.defer(bootstrapBalance(store, client));

@@ -7,8 +7,8 @@ import type * as ThemeCss from './theme_css.ts';
 // and written out as the theme sheet's custom properties, as the start does, against the same
 // with the component cashier's 54 records and the legacy cashier's 34 left out, with their
 // properties (the records' modules swapped for ones that add and write nothing).
-const BALANCE_THEME = /\/features\/balance\/balance_theme\.ts$/;
-const LEGACY_BALANCE_THEME = /\/balance_legacy\/presentation\/theme\/legacy_balance_theme\.ts$/;
+const BALANCE_THEME = /\/features\/cashier\/component\/balance_theme\.ts$/;
+const LEGACY_BALANCE_THEME = /\/features\/cashier\/legacy\/theme\/legacy_balance_theme\.ts$/;
 
 const withoutCashierRecords: Plugin = {
   name: 'without-cashier-records',

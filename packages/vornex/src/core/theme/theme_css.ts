@@ -10,8 +10,8 @@ import {
 } from '@vornex/commons_ui';
 import { writePromoVariables } from '@vornex/promo_ui/theme';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
-import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
-import { writeLegacyBalanceVariables } from '../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
+import { writeBalanceVariables } from '../../features/cashier/component/balance_theme.ts';
+import { writeLegacyBalanceVariables } from '../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';

@@ -8,7 +8,7 @@ import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbo
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { MenuConfig } from '../../core/screens/configured_screens.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
-import { balanceRedirectProvider } from '../balance_legacy/presentation/state_management/deposit_routing.ts';
+import { balanceRedirectProvider } from '../cashier/index.ts';
 import { isCasinoGamesHiddenProvider } from '../native_app_features/native_app_features.ts';
 
 export type MenuItem = MenuConfig['content'][number];

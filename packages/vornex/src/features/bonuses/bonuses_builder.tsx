@@ -20,8 +20,7 @@ import { separateDepositEnabledProvider } from '../../core/settings/payments_set
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import { PembaBonusesWidgetsOverrides } from '../../partners/pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
-import { openDepositStack } from '../balance/deposit_stack_host.tsx';
-import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
+import { openDepositStack, showQuickDepositBottomSheet } from '../cashier/index.ts';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,

@@ -63,8 +63,8 @@ import {
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
-import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
+import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,

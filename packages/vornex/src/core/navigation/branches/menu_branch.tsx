@@ -17,16 +17,16 @@ import {
   BonusHistoryPage,
 } from '../../../features/bonuses/bonus_pages.tsx';
 import {
+  holdCriticalNotifierAtom,
+  showLeaveBalanceDepositPopup,
+} from '../../../features/cashier/shared/cashier_state.ts';
+import {
   BalancePage,
   BonusHistoryFiltersPage,
   LegacyMethodsBalancePage,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
-} from '../../../features/cashier/balance_pages.tsx';
-import {
-  holdCriticalNotifierAtom,
-  showLeaveBalanceDepositPopup,
-} from '../../../features/cashier/cashier_state.ts';
+} from '../../../features/cashier/shell/balance_pages.tsx';
 import {
   CasinoHistoryDetailsPage,
   CasinoHistoryFiltersPage,

@@ -5,7 +5,7 @@ import { CasinoType } from '@vornex/casino';
 import { CasinoPageScope, PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
 import { useTranslate } from '@vornex/commons_ui';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
-import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
+import { BalanceScreenWebView } from '../../../features/cashier/shell/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
 import { DevMenuPage } from '../../../features/dev_menu/dev_menu_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';

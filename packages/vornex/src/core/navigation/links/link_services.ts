@@ -20,7 +20,7 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import type { Atom } from 'jotai';
-import { balanceRedirectProvider } from '../../../features/balance_legacy/presentation/state_management/deposit_routing.ts';
+import { balanceRedirectProvider } from '../../../features/cashier/legacy/state_management/deposit_routing.ts';
 import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
 import {
   isCasinoGamesHiddenProvider,

@@ -35,7 +35,7 @@ import {
 } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
 import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
-import { LeaveDepositBonusPopupTheme } from '../../../features/balance/leave_deposit_bonus_popup_theme.ts';
+import { LeaveDepositBonusPopupTheme } from '../../../features/cashier/component/leave_deposit_bonus_popup_theme.ts';
 import { NotificationCardTheme } from '../../../features/notification_center/notification_center_theme.ts';
 import { AppBottomBarItemWidgetStyle } from '../../widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { AppHelpChatButtonStyle } from '../../widgets/help/app_help_chat_button.tsx';

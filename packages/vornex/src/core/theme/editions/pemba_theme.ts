@@ -43,9 +43,9 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
-import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
-import { LeaveDepositBonusPopupTheme } from '../../../features/balance/leave_deposit_bonus_popup_theme.ts';
-import { LegacyBalanceThemeFactory } from '../../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
+import { BalanceThemeFactory } from '../../../features/cashier/component/balance_theme.ts';
+import { LeaveDepositBonusPopupTheme } from '../../../features/cashier/component/leave_deposit_bonus_popup_theme.ts';
+import { LegacyBalanceThemeFactory } from '../../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import {
   MessagesCardTheme,
   MessagesHeaderTheme,

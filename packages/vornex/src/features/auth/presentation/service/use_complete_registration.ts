@@ -8,7 +8,7 @@ import {
   useNavigationSlugService,
   useSlugServiceStart,
 } from '../../../../core/navigation/link_scope.tsx';
-import { openDepositStack } from '../../../balance/deposit_stack_host.tsx';
+import { openDepositStack } from '../../../cashier/index.ts';
 import {
   completeRegistration,
   type RegistrationCompletionContext,

@@ -44,7 +44,7 @@ import {
   menuTileCount,
 } from '../../../../features/account_menu/menu_tiles.ts';
 import { LoginWidget } from '../../../../features/auth/auth_routes.tsx';
-import { balanceRedirectProvider } from '../../../../features/balance_legacy/presentation/state_management/deposit_routing.ts';
+import { balanceRedirectProvider } from '../../../../features/cashier/index.ts';
 import { nativeAppFeatureProvider } from '../../../../features/native_app_features/native_app_features.ts';
 import { groupPalvioMenuItems, PalvioMenuItemIcon } from './palvio_menu_groups.ts';
 import './palvio_menu.css';

@@ -1,0 +1,517 @@
+import { EnvUser, type WithdrawPaymentsInfoModel } from '@vornex/accounting';
+import { AsyncValue, PerfLoadPart } from '@vornex/common';
+import {
+  QorButton,
+  SvgIcon,
+  TextFieldController,
+  ToastWrapper,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { OtherSettingsAppExtension } from '../../../../../core/extensions/other_settings_extension.ts';
+import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
+import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
+import { supportEmailProvider } from '../../../../../core/settings/support_email.ts';
+import { handleWithdrawalSuccessAtom } from '../../../../app_review/rate_us.ts';
+import { showProfileInfoDialog } from '../../../../profile/profile_info_dialog.tsx';
+import {
+  type BalanceTabItem,
+  balanceMakeWithdrawProvider,
+  balanceRepoProvider,
+  balanceWithdrawInfoProvider,
+  emailLaunchUrl,
+  paymentsInfoServicesProvider,
+} from '../../state_management/legacy_cashier_state.ts';
+import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
+import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
+import { ServicesPending, useMoney } from '../../tabs/legacy_tab_parts.tsx';
+import {
+  calculateTaxModel,
+  type DepositErrorType,
+  type TaxModel,
+  WithdrawalOperation,
+  ZERO_TAX,
+} from '../../utils/amounts.ts';
+import {
+  BalanceLoadingIndicator,
+  BuildErrorWidget,
+  BuildPaymentTextField,
+  useCancelBonusAlert,
+} from '../../widgets/legacy_payment_widgets.tsx';
+import {
+  BalanceCarouselItem,
+  BalanceCarouselWidget,
+} from '../../widgets/legacy_views/balance_carousel.tsx';
+import { BalanceDropdown } from '../../widgets/legacy_views/balance_dropdown.tsx';
+import {
+  BonusCancelNotification,
+  BuildCommissionWidget,
+} from '../../widgets/legacy_views/form_notices.tsx';
+import { isVerifiedPlayer } from '../varo/deposit_completed_watch.ts';
+import { confirmWithdrawal, withdrawCancelCampaigns } from '../varo/varo_withdrawal_tab.tsx';
+import { RoAmountTaxBlockWidget } from './keln_deposit_tab.tsx';
+import {
+  checkWithdrawValid,
+  isDocRequested,
+  newKelnWithdrawResult,
+  parseWithdrawAmount,
+  SingleTaxRequest,
+  withdrawAmountCheck,
+} from './keln_rules.ts';
+import { type Settled, useSettled } from './settled.ts';
+import './keln_tabs.css';
+
+const DOCUMENTS_PICTURE = '/assets/images/general/documents/book_photo_personal_data.svg';
+const EDIT_ICON = {
+  width: 16,
+  height: 16,
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+} as const;
+
+interface Holder {
+  get(): KelnWithdrawResultModel;
+  set(next: KelnWithdrawResultModel): void;
+}
+
+/** Keln's payout to a saved account, with its tax, a password and the bonus question. */
+export function RoWithdrawalTab({
+  onTabChange,
+}: {
+  readonly onTabChange: (tab: BalanceTabItem) => void;
+}) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = ToastWrapper.of();
+  const alert = useCancelBonusAlert();
+  const settings = AsyncValue.valueOr(useAtomValue(appSettingsValueProvider), undefined);
+  const needsDocuments =
+    settings === undefined
+      ? false
+      : (OtherSettingsAppExtension.of(settings)?.isWithdrawNeedVerifiedDocuments ?? false);
+  const user = useAtomValue(EnvUser.userProvider);
+  const services = useAtomValue(paymentsInfoServicesProvider);
+  const list = services.state === 'data' ? services.value.withdraw : [];
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [result, setResult] = useState<KelnWithdrawResultModel>(() => newKelnWithdrawResult());
+  const resultRef = useRef(result);
+  const [processing, setProcessing] = useState(false);
+  const processingRef = useRef(false);
+  const [campaigns, setCampaigns] = useState<readonly unknown[]>([]);
+  const [passwordRound, setPasswordRound] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const holder = useMemo<Holder>(
+    () => ({
+      get: () => resultRef.current,
+      set: (next) => {
+        resultRef.current = next;
+        if (mounted.current) setResult(next);
+      },
+    }),
+    [],
+  );
+
+  const first = list[0];
+  useEffect(() => {
+    if (first === undefined) return;
+    if (holder.get().type === 'unknown') holder.set(newKelnWithdrawResult(first));
+    setSelectedId((current) => current ?? first.id);
+  }, [first, holder]);
+  const selected = list.find((service) => service.id === selectedId);
+  const accounts = useWithdrawAccounts(selected?.id);
+
+  if (needsDocuments && !isVerifiedPlayer(user)) return <WithdrawUnverifiedWidget />;
+  if (list.length === 0 || selected === undefined) {
+    const kind =
+      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
+    return (
+      <PerfLoadPart state="loading">
+        <ServicesPending kind={kind} testId="keln-withdraw-pending" />
+      </PerfLoadPart>
+    );
+  }
+
+  const send = async () => {
+    processingRef.current = true;
+    setProcessing(true);
+    try {
+      const answer = await store.set(balanceMakeWithdrawProvider, resultRef.current);
+      if (!mounted.current) return;
+      if (answer.hasError) {
+        toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');
+        return;
+      }
+      toasts?.addToast(t('txt_withdrawal_success_toast'), 'success');
+      // The password is used up with the payout: it is not kept for another.
+      holder.set({ ...resultRef.current, password: '' });
+      setPasswordRound((round) => round + 1);
+      void store.set(handleWithdrawalSuccessAtom).catch(() => undefined);
+    } catch {
+      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+    } finally {
+      processingRef.current = false;
+      if (mounted.current) setProcessing(false);
+    }
+  };
+
+  const onWithdraw = async () => {
+    if (!checkWithdrawValid(resultRef.current) || processingRef.current) return;
+    processingRef.current = true;
+    let go: boolean;
+    try {
+      const id = store.get(EnvUser.userProvider)?.account.id;
+      go = await confirmWithdrawal(
+        async () => {
+          if (id === undefined) return 0;
+          const count = await withdrawCancelCampaigns(store, id);
+          if (mounted.current) setCampaigns(Array.from({ length: count }));
+          return count;
+        },
+        () => (mounted.current ? alert.show() : Promise.resolve(false)),
+      );
+    } catch {
+      // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
+      processingRef.current = false;
+      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+      return;
+    }
+    processingRef.current = false;
+    if (go && mounted.current) await send();
+  };
+
+  const valid = checkWithdrawValid(result);
+  const loaded = accounts.state === 'data' ? accounts.value : undefined;
+  return (
+    <PerfLoadPart state="content">
+      <div className="vx-legacy-tab" data-testid="keln-withdraw-tab">
+        <p className="vx-legacy-tab__note">{t('txt_withdrawal_warning_message')}</p>
+        <p className="vx-legacy-tab__note vx-keln-tab__muted">{t('txt_withdrawal_tax_note')}</p>
+        <BalanceCarouselWidget
+          items={list.map((service) => BalanceCarouselItem.selectable(service))}
+          selected={BalanceCarouselItem.selectable(selected)}
+          onTap={(item) => {
+            if (item.kind !== 'selectable' || processingRef.current) return;
+            setSelectedId(item.service.id);
+            holder.set(newKelnWithdrawResult(item.service));
+          }}
+        />
+        <WithdrawForm
+          service={selected}
+          accounts={accounts}
+          holder={holder}
+          onTabChange={onTabChange}
+          passwordRound={passwordRound}
+        />
+        <BonusCancelNotification campaigns={campaigns} />
+        {loaded !== undefined && loaded.length > 0 ? (
+          <button
+            type="button"
+            className="vx-legacy-tab__submit vx-keln-withdraw__button vx-focus"
+            data-testid="keln-withdraw-button"
+            data-enabled={valid ? 'true' : 'false'}
+            aria-disabled={!valid}
+            aria-busy={processing}
+            onClick={() => void onWithdraw()}
+          >
+            {processing ? <BalanceLoadingIndicator /> : t('txt_withdrawal_button_name')}
+          </button>
+        ) : null}
+        {alert.element}
+      </div>
+    </PerfLoadPart>
+  );
+}
+
+type AccountsState = Settled<readonly WithdrawPaymentsInfoModel[]>;
+
+function useWithdrawAccounts(serviceId: string | undefined): AccountsState {
+  const id = serviceId !== undefined && /^\d+$/.test(serviceId) ? Number(serviceId) : undefined;
+  return useSettled(id === undefined ? undefined : balanceWithdrawInfoProvider(id));
+}
+
+const FORM_TYPES = new Set(['aircash', 'revolut', 'skrill', 'neteller']);
+
+function WithdrawForm({
+  service,
+  accounts,
+  holder,
+  onTabChange,
+  passwordRound,
+}: {
+  readonly service: PaymentServiceScreenModel;
+  readonly accounts: AccountsState;
+  readonly holder: Holder;
+  readonly onTabChange: (tab: BalanceTabItem) => void;
+  readonly passwordRound: number;
+}) {
+  if (accounts.state === 'loading')
+    return <ServicesPending kind="loading" testId="keln-withdraw-accounts" />;
+  if (accounts.state === 'error')
+    return <ServicesPending kind="error" testId="keln-withdraw-accounts" />;
+  if (accounts.value.length === 0) return <NoAccountForm onTabChange={onTabChange} />;
+  if (!FORM_TYPES.has(service.type))
+    return <ServicesPending kind="loading" testId="keln-withdraw-form" />;
+  return (
+    <RoWithdrawAccountForm
+      key={`${service.type}_${service.id}`}
+      service={service}
+      holder={holder}
+      accounts={accounts.value}
+      passwordRound={passwordRound}
+    />
+  );
+}
+
+function NoAccountForm({ onTabChange }: { readonly onTabChange: (tab: BalanceTabItem) => void }) {
+  const t = useTranslate();
+  return (
+    <div className="vx-keln-withdraw__note" data-testid="keln-no-account">
+      <p className="vx-legacy-tab__note">{t('txt_withdrawal_no_account_text')}</p>
+      <img className="vx-keln-withdraw__picture" src={DOCUMENTS_PICTURE} alt="" />
+      <QorButton
+        label={t('txt_deposit_payment_add_account')}
+        size="l"
+        stretch
+        leadingIcon={
+          <SvgIcon
+            tinted
+            props={{ ...EDIT_ICON, assetPath: 'assets/icons/general/action/ic_edit.svg' }}
+          />
+        }
+        onPressed={() => onTabChange('deposit')}
+        testId="keln-add-account"
+      />
+    </div>
+  );
+}
+
+/** The payout is closed to a player whose documents are not verified yet. */
+export function WithdrawUnverifiedWidget() {
+  const t = useTranslate();
+  const store = useStore();
+  return (
+    <div className="vx-legacy-tab vx-keln-withdraw__note" data-testid="keln-withdraw-unverified">
+      <p className="vx-legacy-tab__note">{t('txt_not_verified_user_withdrawal_restricted')}</p>
+      <img className="vx-keln-withdraw__picture" src={DOCUMENTS_PICTURE} alt="" />
+      <QorButton
+        label={t('txt_verification_popup_not_verified_button')}
+        size="l"
+        leadingIcon={
+          <SvgIcon
+            tinted
+            props={{ ...EDIT_ICON, assetPath: 'assets/icons/general/action/ic_edit2.svg' }}
+          />
+        }
+        onPressed={() => void showProfileInfoDialog(store)}
+        testId="keln-withdraw-verify"
+      />
+    </div>
+  );
+}
+
+function RoWithdrawAccountForm({
+  service,
+  holder,
+  accounts,
+  passwordRound,
+}: {
+  readonly service: PaymentServiceScreenModel;
+  readonly holder: Holder;
+  readonly accounts: readonly WithdrawPaymentsInfoModel[];
+  readonly passwordRound: number;
+}) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = ToastWrapper.of();
+  const money = useMoney();
+  const supportEmail = useAtomValue(supportEmailProvider);
+  const [amount] = useState(() => new TextFieldController(''));
+  const [password] = useState(() => new TextFieldController(''));
+  const [amountError, setAmountError] = useState<DepositErrorType>('info');
+  const [passwordError, setPasswordError] = useState<DepositErrorType>('info');
+  const [amountFocused, setAmountFocused] = useState(false);
+  const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
+  const [chosen, setChosen] = useState<WithdrawPaymentsInfoModel | undefined>(undefined);
+  const [single] = useState(() => new SingleTaxRequest());
+  const touched = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The first saved account is the one paid to until the player picks another.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the form.
+  useEffect(() => {
+    const firstAccount = accounts[0];
+    setChosen(firstAccount);
+    if (firstAccount !== undefined) holder.set({ ...holder.get(), model: firstAccount });
+  }, []);
+
+  // A sent payout empties the password field with the result.
+  useEffect(() => {
+    if (passwordRound > 0) password.text = '';
+  }, [passwordRound, password]);
+
+  const setAmount = (value: number) => holder.set({ ...holder.get(), amount: value });
+  // The text whose tax the form shows: a focus change on it asks nothing again.
+  const taxedText = useRef<string | undefined>(undefined);
+
+  const amountListener = () => {
+    const checked = withdrawAmountCheck(amount.text, service.limits);
+    setAmountError(checked.error);
+    if (checked.amount === undefined) {
+      taxedText.current = undefined;
+      setTax(ZERO_TAX);
+      setAmount(0);
+      return;
+    }
+    if (taxedText.current === amount.text && holder.get().amount > 0) return;
+    // Whole units only, cut once: that amount is taxed and sent.
+    const asked = checked.amount;
+    const whole = Math.trunc(asked);
+    void single.run({
+      amount: whole,
+      stillShown: () => parseWithdrawAmount(amount.text) === asked,
+      request: async () =>
+        calculateTaxModel(await store.get(balanceRepoProvider), {
+          amount: whole,
+          currency: service.currency,
+          serviceId: Number(service.id),
+          paymentType: 'withdraw',
+        }),
+      apply: (next) => {
+        if (!live.current) return;
+        taxedText.current = amount.text;
+        setTax(next);
+        setAmount(whole);
+      },
+      clearAmount: () => {
+        taxedText.current = undefined;
+        setAmount(0);
+      },
+      revalidate: () => {
+        if (live.current) amountListener();
+      },
+      onFailure: () => {
+        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+      },
+    });
+  };
+
+  const passwordListener = () => {
+    if (password.text.trim() !== '' && passwordError !== 'info') setPasswordError('info');
+    holder.set({ ...holder.get(), password: password.text });
+  };
+
+  const docs = isDocRequested(chosen);
+  const docsText = t('monowallet_withdrawal_additional_verification_info').trim();
+  const user = useAtomValue(EnvUser.userProvider);
+  const mailSupport = () => {
+    if (user?.account.id === undefined) return;
+    const url = emailLaunchUrl(supportEmail, user, (key, args) => t(key, args));
+    if (url !== undefined)
+      void ExternalUrlLauncher.launch(store.get, new URL(url)).catch(() => undefined);
+  };
+  return (
+    <div className="vx-legacy-tab__fields" data-testid={`keln-withdraw-form-${service.id}`}>
+      <BuildCommissionWidget service={service} showTime={false} />
+      <BalanceDropdown<WithdrawPaymentsInfoModel>
+        items={accounts}
+        value={chosen}
+        label={t(
+          service.type === 'revolut'
+            ? 'txt_withdrawal_select_card'
+            : 'txt_deposit_payment_account_label',
+        )}
+        itemLabel={(account) =>
+          isDocRequested(account) ? `${account.name}\n${docsText}` : account.name
+        }
+        selectedItemLabel={(account) =>
+          isDocRequested(account) ? `${account.name} ${docsText}` : account.name
+        }
+        isInvalid={isDocRequested}
+        testId="keln-withdraw-account"
+        onChanged={(account) => {
+          setChosen(account);
+          holder.set({ ...holder.get(), model: account });
+        }}
+      />
+      {docs ? (
+        <button
+          type="button"
+          className="vx-keln-withdraw__docs vx-focus"
+          data-testid="keln-withdraw-docs"
+          onClick={mailSupport}
+        >
+          {t('monowallet_withdrawal_additional_verification_warning')}{' '}
+          <span className="vx-keln-withdraw__docs-mail">{supportEmail}</span>
+        </button>
+      ) : null}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
+      <div onFocus={() => setAmountFocused(true)} onBlur={() => setAmountFocused(false)}>
+        <BuildPaymentTextField
+          label={t('txt_withdrawal_amount_label')}
+          hint={t('txt_balance_deposit_amount_placeholder')}
+          controller={amount}
+          amountDecimals={2}
+          hasError={amountError !== 'info'}
+          onChanged={amountListener}
+          testId={`keln-withdraw-amount-${service.id}`}
+        />
+        <BuildErrorWidget
+          error={amountError}
+          minAmount={service.limits.min}
+          maxAmount={service.limits.max}
+          currency={service.currency}
+          focused={amountFocused}
+          operation={WithdrawalOperation}
+          showInfo
+          money={money}
+        />
+      </div>
+      <RoAmountTaxBlockWidget
+        tax={tax}
+        currency={service.currency}
+        taxKey="txt_withdrawal_tax_amount"
+      />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
+      <div
+        onFocus={() => {
+          touched.current = true;
+        }}
+        onBlur={() => {
+          if (touched.current) {
+            setPasswordError(password.text.trim() === '' ? 'requiredField' : 'info');
+          }
+        }}
+      >
+        <BuildPaymentTextField
+          label={t('txt_withdrawal_password_label')}
+          hint={t('txt_withdrawal_password_hint')}
+          controller={password}
+          isPassword
+          hasError={passwordError !== 'info'}
+          onChanged={passwordListener}
+          testId={`keln-withdraw-password-${service.id}`}
+        />
+        {passwordError === 'requiredField' ? (
+          <p className="vx-legacy-tab__error" data-testid="keln-password-error">
+            {t('txt_deposit_abon_required')}
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+}

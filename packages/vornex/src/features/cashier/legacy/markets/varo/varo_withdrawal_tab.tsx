@@ -1,0 +1,307 @@
+import { EnvUser, type PanAccountModel } from '@vornex/accounting';
+import { getWithdrawCancelCampaignsAtom, WithdrawCancelLookupFailed } from '@vornex/bonus_system';
+import { PerfLoadPart } from '@vornex/common';
+import {
+  AppColorScheme,
+  AppDropDown,
+  AppDropdownStyle,
+  TextFieldController,
+  ToastWrapper,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { type Store, useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { handleWithdrawalSuccessAtom } from '../../../../app_review/rate_us.ts';
+import {
+  type BalanceTabItem,
+  balanceMakeWithdrawProvider,
+  paymentsInfoServicesProvider,
+} from '../../state_management/legacy_cashier_state.ts';
+import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
+import type { VaroWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
+import {
+  MethodRow,
+  ServicesPending,
+  useGlobalDisable,
+  useMoney,
+  usePans,
+  VaroCautionMessage,
+} from '../../tabs/legacy_tab_parts.tsx';
+import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
+import {
+  BalanceLoadingIndicator,
+  BuildErrorWidget,
+  BuildPaymentTextField,
+  CreditCardRestrictionNote,
+  useCancelBonusAlert,
+} from '../../widgets/legacy_payment_widgets.tsx';
+import { amountHint, cardLabel } from './varo_rules.ts';
+
+/**
+ * The campaigns a withdrawal would cancel, asked of the bonus system. A failed answer is an
+ * error, never an empty list: it cannot count as the player's consent.
+ */
+export async function withdrawCancelCampaigns(store: Store, userId: number): Promise<number> {
+  const lookup = await store.set(getWithdrawCancelCampaignsAtom, userId);
+  if (lookup.status === 'failed') throw new WithdrawCancelLookupFailed('No campaigns answer');
+  return lookup.campaigns.length;
+}
+
+/** Whether the withdrawal may go: no campaign to cancel, or the player confirmed it. */
+export async function confirmWithdrawal(
+  campaigns: () => Promise<number>,
+  ask: () => Promise<boolean>,
+): Promise<boolean> {
+  const count = await campaigns();
+  return count === 0 || (await ask());
+}
+
+const first = (service: PaymentServiceScreenModel): VaroWithdrawResultModel => ({
+  kind: 'varo',
+  serviceId: service.id,
+  amount: 0,
+  cardHash: '',
+});
+
+/** Varo's payout to a saved card. */
+export function VaroWithdrawalTab({
+  onTabChange,
+}: {
+  readonly onTabChange: (tab: BalanceTabItem) => void;
+}) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = ToastWrapper.of();
+  const services = useAtomValue(paymentsInfoServicesProvider);
+  const disabled = useGlobalDisable().withdraw;
+  const alert = useCancelBonusAlert();
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [results, setResults] = useState<Readonly<Record<string, VaroWithdrawResultModel>>>({});
+  const [campaignCount, setCampaignCount] = useState(0);
+  const [processing, setProcessing] = useState(false);
+  const processingRef = useRef(false);
+  const mounted = useRef(true);
+  const list = services.state === 'data' ? services.value.withdraw : [];
+  const selected = list.find((service) => service.id === selectedId) ?? list[0];
+
+  const accountId = () => store.get(EnvUser.userProvider)?.account.id ?? 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the tab.
+  useEffect(() => {
+    mounted.current = true;
+    const id = accountId();
+    if (id !== 0) {
+      withdrawCancelCampaigns(store, id)
+        .then((count) => mounted.current && setCampaignCount(count))
+        .catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (list.length === 0 || selected === undefined) {
+    const kind =
+      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
+    return (
+      <PerfLoadPart state="loading">
+        <ServicesPending kind={kind} testId="varo-withdraw-pending" />
+      </PerfLoadPart>
+    );
+  }
+  const resultOf = (service: PaymentServiceScreenModel) => results[service.id] ?? first(service);
+  const current = resultOf(selected);
+  const enabled = !disabled && current.amount > 0;
+
+  const makeWithdraw = async (result: VaroWithdrawResultModel) => {
+    processingRef.current = true;
+    setProcessing(true);
+    try {
+      const answer = await store.set(balanceMakeWithdrawProvider, result);
+      if (!mounted.current) return;
+      if (answer.hasError) {
+        toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');
+      } else {
+        toasts?.addToast(t('txt_withdrawal_success_message'), 'success');
+        void store.set(handleWithdrawalSuccessAtom).catch(() => undefined);
+      }
+    } catch {
+      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+    } finally {
+      processingRef.current = false;
+      if (mounted.current) setProcessing(false);
+    }
+  };
+
+  const handleWithdraw = async () => {
+    if (!enabled || processingRef.current) return;
+    processingRef.current = true;
+    let go: boolean;
+    try {
+      const id = accountId();
+      go = await confirmWithdrawal(
+        () => (id === 0 ? Promise.resolve(0) : withdrawCancelCampaigns(store, id)),
+        alert.show,
+      );
+    } catch {
+      // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
+      processingRef.current = false;
+      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+      return;
+    }
+    processingRef.current = false;
+    if (go && mounted.current) await makeWithdraw(current);
+  };
+
+  return (
+    <PerfLoadPart state="content">
+      <div className="vx-legacy-tab" data-testid="varo-withdraw-tab">
+        <MethodRow
+          services={list}
+          selectedId={selected.id}
+          testId="varo-withdraw-method"
+          onSelect={(service) => setSelectedId(service.id)}
+          onMoneybox={() => onTabChange('moneybox')}
+        />
+        {list.map((service) => (
+          <div key={`VaroWithdrawAccountForm_${service.id}`} hidden={service.id !== selected.id}>
+            {service.type === 'visa' ? (
+              <VaroWithdrawVisaForm
+                service={service}
+                result={resultOf(service)}
+                onResult={(next) => setResults((all) => ({ ...all, [service.id]: next }))}
+              />
+            ) : null}
+          </div>
+        ))}
+        {campaignCount > 0 ? (
+          <p className="vx-legacy-tab__note" data-testid="bonus-cancel-notice">
+            {t('txt_bonus_forbidwithdrawal_info')}
+          </p>
+        ) : null}
+        <button
+          type="button"
+          className="vx-legacy-tab__submit vx-focus"
+          data-testid="varo-withdraw-button"
+          data-enabled={enabled ? 'true' : 'false'}
+          aria-disabled={!enabled}
+          aria-busy={processing}
+          onClick={() => void handleWithdraw()}
+        >
+          {processing ? <BalanceLoadingIndicator /> : t('txt_withdrawal_button_name')}
+        </button>
+        {alert.element}
+      </div>
+    </PerfLoadPart>
+  );
+}
+
+function VaroWithdrawVisaForm({
+  service,
+  result,
+  onResult,
+}: {
+  readonly service: PaymentServiceScreenModel;
+  readonly result: VaroWithdrawResultModel;
+  readonly onResult: (next: VaroWithdrawResultModel) => void;
+}) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const money = useMoney();
+  const pans = usePans();
+  const [amount] = useState(() => new TextFieldController(''));
+  const [error, setError] = useState<DepositErrorType>('info');
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState<PanAccountModel | undefined>(undefined);
+  const latest = useRef(result);
+  latest.current = result;
+  const style = useMemo(() => {
+    const label = (card: PanAccountModel | undefined) =>
+      card === undefined
+        ? t('txt_deposit_select_or_add_card')
+        : card.status.docRequested
+          ? `${card.cardMask} ${t('monowallet_withdrawal_additional_verification_info')}`
+          : cardLabel(card);
+    return AppDropdownStyle.create<PanAccountModel | undefined>({
+      borderColor: AppColorScheme.of(theme).t129,
+      itemBuilder: label,
+    });
+  }, [theme, t]);
+
+  // A new list shows its first card; a card already in the result stays the one paid to.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on each new list.
+  useEffect(() => {
+    if (pans.state !== 'data') return;
+    const firstCard = pans.value[0];
+    if (firstCard === undefined) return;
+    const kept = pans.value.find((card) => card.cardHash === latest.current.cardHash);
+    setShown(kept ?? firstCard);
+    if ((latest.current.cardHash ?? '') === '') {
+      onResult({ ...latest.current, cardHash: firstCard.cardHash });
+    }
+  }, [pans]);
+
+  if (pans.state === 'loading') return null;
+  if (pans.state === 'error') {
+    return <p className="vx-legacy-tab__error">{t('txt_deposit_cards_not_loaded')}</p>;
+  }
+  if (pans.value.length === 0) return null;
+  const validate = () =>
+    validateAmount(
+      amount.text,
+      { get: () => error, set: setError },
+      service,
+      { get: () => latest.current, set: onResult },
+      (model, value) => ({ ...model, amount: value }),
+    );
+  return (
+    <div className="vx-legacy-tab__fields" data-testid={`varo-withdraw-form-${service.id}`}>
+      <p className="vx-legacy-tab__note">{t('txt_withdrawal_forbidden_external_payment')}</p>
+      <CreditCardRestrictionNote text={t('txt_withdrawal_limit_ban_message')} />
+      <p className="vx-legacy-tab__fee">
+        {t('txt_deposit_fee')} {service.taxAmount}
+      </p>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
+      <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
+        <BuildPaymentTextField
+          label={t('txt_withdrawal_amount_label')}
+          hint={amountHint(service, money)}
+          controller={amount}
+          amountDecimals={0}
+          hasError={error !== 'info'}
+          onChanged={validate}
+          testId={`varo-withdraw-amount-${service.id}`}
+        />
+        <BuildErrorWidget
+          error={error}
+          minAmount={service.limits.min}
+          maxAmount={service.limits.max}
+          currency={service.currency}
+          focused={focused}
+          operation={WithdrawalOperation}
+          showInfo={false}
+          money={money}
+        />
+      </div>
+      <AppDropDown<PanAccountModel | undefined>
+        label={t('txt_deposit_select_or_add_card')}
+        value={shown}
+        items={pans.value}
+        enabled
+        style={style}
+        testId="varo-withdraw-card"
+        onChanged={(card) => {
+          if (card === undefined) return;
+          setShown(card);
+          onResult({ ...latest.current, cardHash: card.cardHash });
+        }}
+      />
+      <VaroCautionMessage serviceId={service.id} card={shown} isDeposit={false} />
+      {shown?.status.docRequested === true ? (
+        <p className="vx-legacy-tab__note">
+          {t('monowallet_withdrawal_additional_verification_warning')}
+        </p>
+      ) : null}
+    </div>
+  );
+}

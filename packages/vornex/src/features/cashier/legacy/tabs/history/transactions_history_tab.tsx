@@ -1,0 +1,261 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { DashedSpinner, Logger } from '@vornex/common';
+import {
+  QorButton,
+  SvgIcon,
+  type SvgProps,
+  useAppTheme,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type {
+  HistoryItemResponse,
+  TransactionsHistoryType,
+} from '@vornex/transaction_history_accounting';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
+import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import { useConfirmation } from '../../../shared/confirmation_dialog.tsx';
+import { LoadingOverlayWrapper } from '../../widgets/legacy_payment_widgets.tsx';
+import {
+  cancelQuestionAmount,
+  cancelWithdrawal,
+  historyFilterProviderOf,
+  historyProviderOf,
+  transactionsHistoryCancelWithdrawalProvider,
+} from './history_state.ts';
+import { TransactionsHistoryItemCard } from './transaction_item_card.tsx';
+import './history.css';
+import { TransactionsHistoryEmptyWidgetTheme, useHistoryTheme } from './history_theme.ts';
+
+const log = new Logger('TransactionsHistoryTab');
+
+/** Below this distance to the end the next page is asked for. */
+const LOAD_MORE_THRESHOLD = 100;
+const ESTIMATED_CARD_HEIGHT = 112;
+const CARD_GAP = 8;
+
+const filterIcon = (selected: boolean): SvgProps => ({
+  assetPath: selected
+    ? 'assets/icons/general/item/ic_settings_selected.svg'
+    : 'assets/icons/general/item/ic_settings_default.svg',
+  width: 16,
+  height: 16,
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+});
+
+/** The deposit or withdrawal history: a filter row over the player's payments. */
+export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHistoryType }) {
+  useHistoryTheme();
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = useToasts();
+  const list = historyProviderOf(type);
+  const history = useAtomValue(list.provider);
+  const reload = useSetAtom(list.reload);
+  const cancelling = useAtomValue(transactionsHistoryCancelWithdrawalProvider).state === 'loading';
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const goNamed = useGoNamed();
+  const confirmation = useConfirmation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onCancelWithdrawal = useCallback(
+    async (item: HistoryItemResponse) => {
+      const question = t('txt_withdrawal_cancel_popup_question')
+        .replace('{amount}', cancelQuestionAmount(item))
+        .replace('{currency}', symbols.resolve(item.currency));
+      const yes = await confirmation.ask({
+        confirmButtonKey: 'txt_jackpot_message_button_accept',
+        declineButtonKey: 'txt_dialog_cancel',
+        headerKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_header',
+        titleKey: 'txt_withdrawal_cancel_popup_header',
+        subtitle: `${question} ${t('txt_withdrawal_cancel_popup_support_text')}`,
+        layout: 'centered',
+      });
+      if (!yes || !mounted.current) return;
+      const outcome = await store.set(cancelWithdrawal, item);
+      // The list reloads after every outcome, a failure too.
+      store.set(historyProviderOf('withdraw').reload);
+      if (outcome.state === 'error') {
+        toasts?.addToast(t('txt_accountingMessages_undefined'), 'error');
+      } else if (outcome.state === 'data' && outcome.value !== undefined) {
+        toasts?.addToast(t(outcome.value.messageKey), outcome.value.success ? 'success' : 'error');
+      }
+    },
+    [confirmation, store, symbols, t, toasts],
+  );
+
+  const onShowReason = useCallback(
+    (reason: number) => goNamed('withdrawalCancelReason', { extra: reason }),
+    [goNamed],
+  );
+
+  const filterRow = (
+    <FilterWidget type={type} onTap={() => goNamed('balanceFilter', { extra: type })} />
+  );
+  let body: React.ReactNode;
+  if (history.state === 'loading') {
+    body = (
+      <div className="vx-history__centre" data-testid="history-loading">
+        <DashedSpinner size={40} />
+      </div>
+    );
+  } else if (history.state === 'error') {
+    body = (
+      <div className="vx-history__centre" data-testid="history-error">
+        <p className="vx-history__error">{t('txt_accountingMessages_undefined')}</p>
+        <QorButton
+          label={t('txt_retry')}
+          size="m"
+          onPressed={() => reload()}
+          testId="history-retry"
+        />
+      </div>
+    );
+  } else if (history.value === undefined || history.value.transactions.length === 0) {
+    body = <TransactionsHistoryEmptyWidget />;
+  } else {
+    body = (
+      <HistoryList
+        items={history.value.transactions}
+        onEnd={() => {
+          store
+            .set(list.loadMoreIfNeeded)
+            .catch((error: unknown) => log.warn('No next page', error));
+        }}
+        onCancel={(item) => void onCancelWithdrawal(item)}
+        onShowReason={onShowReason}
+      />
+    );
+  }
+  return (
+    <div
+      className="vx-history"
+      data-testid={`history-tab-${type}`}
+      aria-busy={cancelling || undefined}
+    >
+      <LoadingOverlayWrapper isLoading={cancelling}>
+        {filterRow}
+        {body}
+      </LoadingOverlayWrapper>
+      {confirmation.element}
+    </div>
+  );
+}
+
+function HistoryList({
+  items,
+  onEnd,
+  onCancel,
+  onShowReason,
+}: {
+  readonly items: readonly HistoryItemResponse[];
+  readonly onEnd: () => void;
+  readonly onCancel: (item: HistoryItemResponse) => void;
+  readonly onShowReason: (reason: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => items[index]?.id ?? index,
+    gap: CARD_GAP,
+    overscan: 6,
+  });
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    const remaining = Math.max(element.scrollHeight - element.clientHeight - element.scrollTop, 0);
+    if (remaining < LOAD_MORE_THRESHOLD) onEnd();
+  };
+  return (
+    <div
+      ref={scroller}
+      className="vx-history__scroll"
+      onScroll={onScroll}
+      data-testid="history-list"
+    >
+      <ul className="vx-history__list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="vx-history__row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <TransactionsHistoryItemCard
+                item={item}
+                onCancel={onCancel}
+                onShowReason={onShowReason}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+/** "FILTERS (2)": the count follows the edits, the icon the applied filter. */
+function FilterWidget({
+  type,
+  onTap,
+}: {
+  readonly type: TransactionsHistoryType;
+  readonly onTap: () => void;
+}) {
+  const t = useTranslate();
+  const filter = useAtomValue(historyFilterProviderOf(type).provider);
+  const count = filter.tempFilter.numberOfChangesRelativeToDefault();
+  const badge = count < 1 ? '' : `(${count})`;
+  const selected = !filter.appliedFilter.sameAsDefault();
+  return (
+    <div className="vx-history__filter-row">
+      <button
+        type="button"
+        className="vx-history__filter vx-focus"
+        onClick={onTap}
+        data-testid="history-filter"
+        data-applied={selected ? '' : undefined}
+      >
+        <SvgIcon props={filterIcon(selected)} tinted />
+        <span>
+          <span className="vx-history__filter-label">{t('txt_balance_filters')}</span> {badge}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function TransactionsHistoryEmptyWidget() {
+  const t = useTranslate();
+  const image: SvgProps = {
+    assetPath: TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image,
+    width: 60,
+    height: 60,
+    fit: 'contain',
+    alignment: 'center',
+    clipBehavior: 'hardEdge',
+  };
+  return (
+    <div className="vx-history__centre" data-testid="history-empty">
+      <SvgIcon props={image} />
+      <p className="vx-history__empty-title">{t('txt_messages_noresultsforfilters_1')}</p>
+      <p className="vx-history__empty-text">{t('txt_messages_noresultsforfilters_2')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,297 @@
+import { BottomSheet, QorButton, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  AmountRequirement,
+  CardRequirement,
+  type CarouselPaymentItem,
+  CashTransferRequirement,
+  CryptoDepositRequirement,
+  CryptoRedirectAmountRequirement,
+  CryptoRedirectDepositRequirement,
+  type DepositResult,
+  EditableCardRequirement,
+  P2PRulesRequirement,
+  type PanAccount,
+  PaymentAccountRequirement,
+  type PaymentInput,
+  type PaymentRequirements,
+  paymentsConfigProvider,
+} from '@vornex/payments';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
+import {
+  AppsFlyerContextX,
+  LogDepositButtonClick,
+} from '../../../attribution/attribution_events.ts';
+import { depositGateProvider } from '../../shared/deposit_gate.ts';
+import { DepositGateView } from '../../shared/deposit_gates.tsx';
+import { AddCardDialog, EditCardDialog } from '../widgets/card_management/card_dialogs.tsx';
+import { expiryBounds } from '../widgets/card_management/card_rules.ts';
+import {
+  CashTransferDepositInfoBlock,
+  CashTransferField,
+} from '../widgets/cash_transfer/cash_transfer_field.tsx';
+import { CryptoDepositField } from '../widgets/crypto/crypto_deposit_field.tsx';
+import { CryptoRedirectDepositField } from '../widgets/crypto/crypto_redirect_deposit_field.tsx';
+import { usePaymentDialog } from '../widgets/dialogs/payment_dialog.tsx';
+import { AmountField, AmountNotifier } from '../widgets/fields/amount_field.tsx';
+import { CardField } from '../widgets/fields/card_field.tsx';
+import { AccountPicker } from '../widgets/fields/iban_account_field.tsx';
+import { P2PRulesWidget } from '../widgets/gates/p2p_rules.tsx';
+import '../../shared/balance_page.css';
+import { type DepositBonusBuilder, depositResultToast } from './deposit_outcome.ts';
+
+const isCardKind = (input: PaymentInput<unknown, unknown>) => input instanceof CardRequirement;
+
+/** Whether the form may submit: every input valid, card inputs aside while the player has no card. */
+export function canSubmitDeposit(
+  requirements: PaymentRequirements,
+  noSavedCards: boolean,
+): boolean {
+  return requirements.items.every((input) => (noSavedCards && isCardKind(input)) || input.isValid);
+}
+
+/** A QR code is shown only as an image, from a data URL of a picture. */
+export function qrImageSource(image: string): string | undefined {
+  if (/^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=]+$/.test(image)) return image;
+  if (/^[A-Za-z0-9+/=]+$/.test(image)) return `data:image/png;base64,${image}`;
+  return undefined;
+}
+
+export interface DepositFormBuilderProps {
+  readonly item: CarouselPaymentItem;
+  readonly requirements: PaymentRequirements;
+  readonly bonusBuilder: DepositBonusBuilder;
+}
+
+/** The deposit form of the selected method: one field per requirement, the bonus view, the button. */
+export function DepositFormBuilder({ item, requirements, bonusBuilder }: DepositFormBuilderProps) {
+  const gate = useAtomValue(depositGateProvider);
+  if (gate !== undefined) return <DepositGateView gate={gate} />;
+  return <DepositForm item={item} requirements={requirements} bonusBuilder={bonusBuilder} />;
+}
+
+function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderProps) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = useToasts();
+  const showDialog = usePaymentDialog();
+  const config = useAtomValue(paymentsConfigProvider);
+  const currency = config.userInfo?.currency ?? '';
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const [noSavedCards, setNoSavedCards] = useState(false);
+  const [externalAmount] = useState(() => new AmountNotifier());
+  const [qr, setQr] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
+  const crypto = requirements.find(CryptoDepositRequirement) !== undefined;
+  const cryptoRedirect = requirements.find(CryptoRedirectDepositRequirement) !== undefined;
+  const embedded = crypto || cryptoRedirect;
+  const amount = requirements.find(AmountRequirement);
+
+  const handleResult = (result: DepositResult) => {
+    requirements.find(CardRequirement)?.cvv.clear();
+    const toast = depositResultToast(result, cashTransfer);
+    if (toast !== undefined) toasts?.addToast(t(toast.text), toast.type);
+    else if (result.kind === 'DepositQrCode') {
+      const source = qrImageSource(result.qrCodeImage);
+      if (source === undefined) toasts?.addToast(t('txt_toast_deposit_rejected'), 'error');
+      setQr(source);
+    }
+    rebuild();
+  };
+
+  const bounds = () => {
+    const settings = store.get(paymentsSettingsProvider);
+    return expiryBounds(
+      new Date(),
+      settings.isMinDateCardCheckDisabled,
+      settings.isMaxDateCardCheckDisabled,
+    );
+  };
+
+  const handleAddCard = async (requirement: EditableCardRequirement) => {
+    const { min, max } = bounds();
+    const result = await showDialog<DepositResult | string>((close) => (
+      <AddCardDialog
+        currency={store.get(paymentsConfigProvider).userInfo?.currency ?? ''}
+        requirement={requirement}
+        amountRequirement={amount}
+        onDeposit={(list) => item.deposit(list)}
+        minDate={min}
+        maxDate={max}
+        onClose={close}
+      />
+    ));
+    if (!mounted.current) return;
+    if (result === undefined || typeof result === 'string') rebuild();
+    else handleResult(result);
+  };
+
+  const handleEditCard = async (requirement: EditableCardRequirement, card: PanAccount) => {
+    const { min, max } = bounds();
+    await showDialog<true>((close) => (
+      <EditCardDialog
+        card={card}
+        requirement={requirement}
+        minDate={min}
+        maxDate={max}
+        onClose={close}
+      />
+    ));
+    if (mounted.current) rebuild();
+  };
+
+  const handleDeposit = async () => {
+    void AppsFlyerContextX.logEvent(store.get, LogDepositButtonClick);
+    const editable = requirements.find(EditableCardRequirement);
+    if (noSavedCards && editable !== undefined) {
+      await handleAddCard(editable);
+      return;
+    }
+    requirements.markAllDirty();
+    if (!requirements.isValid) {
+      rebuild();
+      return;
+    }
+    const result = await item.deposit(requirements);
+    if (mounted.current) {
+      handleResult(result);
+      return;
+    }
+    // A payment page above the cashier takes its place until it closes: the cashier shown then
+    // is a new one, and its host gets the outcome.
+    const toast = depositResultToast(result, cashTransfer);
+    if (toast !== undefined) ToastWrapper.topmost()?.addToast(t(toast.text), toast.type);
+  };
+
+  const input = (requirement: PaymentInput<unknown, unknown>, index: number): ReactNode => {
+    const key = `${requirement.constructor.name}-${index}`;
+    if (requirement instanceof AmountRequirement) {
+      return embedded ? null : (
+        <AmountField
+          key={key}
+          currency={currency}
+          showPresets
+          showErrorsWhileFocused={false}
+          onChanged={rebuild}
+          requirement={requirement}
+          externalAmount={externalAmount}
+        />
+      );
+    }
+    if (requirement instanceof P2PRulesRequirement) return <P2PRulesWidget key={key} />;
+    if (requirement instanceof EditableCardRequirement) {
+      return (
+        <CardField
+          key={key}
+          requirement={requirement}
+          onChanged={rebuild}
+          onAddCard={() => handleAddCard(requirement)}
+          onEditCard={(card) => handleEditCard(requirement, card)}
+          onCardsLoaded={(isEmpty) => setNoSavedCards(isEmpty)}
+          isDeposit
+        />
+      );
+    }
+    if (requirement instanceof CardRequirement) {
+      return <CardField key={key} requirement={requirement} onChanged={rebuild} isDeposit />;
+    }
+    if (requirement instanceof PaymentAccountRequirement) {
+      return <AccountPicker key={key} requirement={requirement} onChanged={rebuild} />;
+    }
+    if (requirement instanceof CashTransferRequirement) {
+      return amount === undefined ? null : (
+        <CashTransferField
+          key={key}
+          buttonLabelKey="txt_balance_deposit_button"
+          onChanged={rebuild}
+          onSubmit={handleDeposit}
+          amountRequirement={amount}
+          requirement={requirement}
+        />
+      );
+    }
+    if (requirement instanceof CryptoDepositRequirement) {
+      return (
+        <CryptoDepositField
+          key={key}
+          onChanged={rebuild}
+          requirement={requirement}
+          bonusBuilder={bonusBuilder}
+        />
+      );
+    }
+    const redirectAmount = requirements.find(CryptoRedirectAmountRequirement);
+    if (requirement instanceof CryptoRedirectDepositRequirement && redirectAmount !== undefined) {
+      return (
+        <CryptoRedirectDepositField
+          key={key}
+          onChanged={rebuild}
+          item={item}
+          requirements={requirements}
+          requirement={requirement}
+          amountRequirement={redirectAmount}
+          bonusBuilder={bonusBuilder}
+        />
+      );
+    }
+    // The redirect's amount comes with its cards.
+    return null;
+  };
+
+  return (
+    <div className="vx-pay-form" data-testid="deposit-form">
+      {cashTransfer ? <CashTransferDepositInfoBlock minAmount={item.limits.min} /> : null}
+      {requirements.items.map(input)}
+      {embedded
+        ? null
+        : bonusBuilder(
+            amount?.value,
+            (value) => {
+              externalAmount.value = undefined;
+              externalAmount.value = value;
+            },
+            { isAmountManuallyEdited: amount?.manuallyEdited ?? false },
+          )}
+      {embedded ? null : (
+        <QorButton
+          label={t('txt_balance_deposit_button').toUpperCase()}
+          size="l"
+          stretch
+          enabled={canSubmitDeposit(requirements, noSavedCards)}
+          awaitOnPressed
+          onPressed={handleDeposit}
+          testId="deposit-submit"
+        />
+      )}
+      {qr !== undefined ? <QrCodeSheet image={qr} onClose={() => setQr(undefined)} /> : null}
+    </div>
+  );
+}
+
+function QrCodeSheet({ image, onClose }: { readonly image: string; readonly onClose: () => void }) {
+  const t = useTranslate();
+  return (
+    <BottomSheet
+      open
+      onClose={onClose}
+      isDismissible
+      label={t('txt_balance_deposit_button')}
+      routeName="DEPOSIT_QR_CODE"
+      testId="deposit-qr-sheet"
+    >
+      <div className="vx-pay-qr">
+        <img className="vx-pay-qr__image" src={image} alt="" data-testid="deposit-qr-image" />
+      </div>
+    </BottomSheet>
+  );
+}

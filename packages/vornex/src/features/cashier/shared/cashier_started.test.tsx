@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { cashierStartProvider, cashierStateProvider } from './cashier_start.ts';
+import { CashierStarted } from './cashier_started.tsx';
+
+describe('a cashier screen', () => {
+  it.each([
+    ['is built', 'started' as const],
+    ['failed to load (the page meets it as without a cashier)', 'failed' as const],
+  ])('shows at once when the cashier %s', async (_, state) => {
+    const store = createStore();
+    store.set(cashierStateProvider, state);
+    await renderInApp(
+      <Provider store={store}>
+        <CashierStarted>
+          <p>cashier</p>
+        </CashierStarted>
+      </Provider>,
+    );
+    expect(screen.getByText('cashier')).toBeTruthy();
+    expect(screen.queryByTestId('cashier-starting')).toBeNull();
+  });
+
+  it('opened before the cashier started, starts it and shows once it is built', async () => {
+    const store = createStore();
+    store.set(cashierStateProvider, 'later');
+    let asked = 0;
+    store.set(cashierStartProvider, {
+      ready: async () => {
+        asked += 1;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        store.set(cashierStateProvider, 'started');
+      },
+    });
+    await renderInApp(
+      <Provider store={store}>
+        <CashierStarted>
+          <p>cashier</p>
+        </CashierStarted>
+      </Provider>,
+    );
+    expect(screen.getByTestId('cashier-starting')).toBeTruthy();
+    expect(screen.queryByText('cashier')).toBeNull();
+    expect(await screen.findByText('cashier')).toBeTruthy();
+    expect(asked).toBe(1);
+  });
+});

@@ -1,0 +1,229 @@
+import {
+  BALANCE_TABS,
+  type BalanceSettingsExtension,
+  type BalanceTab,
+  balanceCashierProvider,
+  balanceSelectionProvider,
+  balanceSettingsProvider,
+  hasCampaignsToCancelProvider,
+  paymentsDataProvider,
+  selectTab,
+} from '@vornex/balance';
+import { flavorProvider } from '@vornex/common';
+import {
+  type AppNotificationKind,
+  AppPageSurface,
+  InterceptionRules,
+  ScrollableSegmentControlWidget,
+  ToastWrapper,
+  useAppNotificationPopupInterceptor,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
+import { separateDepositEnabledProvider } from '../../../../core/settings/payments_settings.ts';
+import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
+import { DepositResultView } from '../../component/deposit_result_view.tsx';
+import { MoneyboxTab } from '../../component/moneybox_tab.tsx';
+import { DepositTab, WithdrawalTab } from '../../component/transaction_tab.tsx';
+import { cashierEdition } from '../../editions.ts';
+import { BonusHistoryTab } from '../../legacy/tabs/bonus_history/bonus_history_tab.tsx';
+import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_history_tab.tsx';
+import { CashierStarted } from '../../shared/cashier_started.tsx';
+import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
+import '../../shared/balance_page.css';
+
+/** The popups that wait while the cashier is open: the notification centre's and the games'. */
+export const BALANCE_DEFERRED_KINDS: readonly AppNotificationKind[] = [
+  'popupsNotificationCenter',
+  'smarticoPopup',
+  'smarticoInbox',
+];
+
+const deferPopups = InterceptionRules.defer(BALANCE_DEFERRED_KINDS);
+
+/** Shows its page and holds some app popups back until the page is left. */
+export function BalanceInterceptorPage({ children }: { readonly children: ReactNode }) {
+  useAppNotificationPopupInterceptor(deferPopups);
+  return <CashierStarted>{children}</CashierStarted>;
+}
+
+/** The page's tabs in their order, as the settings show them. */
+export function visibleBalanceTabs(
+  settings: BalanceSettingsExtension,
+  separateDeposit: boolean,
+): BalanceTab[] {
+  return BALANCE_TABS.filter((tab) => {
+    switch (tab) {
+      case 'deposit':
+        return !separateDeposit;
+      case 'moneybox':
+        return settings.moneybox?.enabled === true;
+      case 'bonusHistory':
+        return settings.bonusHistory?.enabled === true;
+      default:
+        return true;
+    }
+  });
+}
+
+const TAB_TITLES: Readonly<Record<BalanceTab, string>> = {
+  deposit: 'txt_balance_deposit_tab_title',
+  withdraw: 'txt_balance_withdraw_tab_title',
+  moneybox: 'txt_balance_moneybox_tab_title',
+  depositHistory: 'txt_balance_deposit_history_tab_title',
+  withdrawalHistory: 'txt_balance_withdrawal_history_tab_title',
+  bonusHistory: 'txt_balance_bonus_history_tab_title',
+};
+
+/** The tab shown: the selection's when visible, else the one on screen, else the first. */
+export function tabOnScreen(
+  visible: readonly BalanceTab[],
+  selected: BalanceTab,
+  shown: BalanceTab | undefined,
+): BalanceTab | undefined {
+  if (visible.includes(selected)) return selected;
+  if (shown !== undefined && visible.includes(shown)) return shown;
+  return visible[0];
+}
+
+function TabBody({ tab }: { readonly tab: BalanceTab }) {
+  switch (tab) {
+    case 'deposit':
+      return <DepositTab surface="page" />;
+    case 'withdraw':
+      return <WithdrawalTab />;
+    case 'moneybox':
+      return <MoneyboxTab />;
+    case 'depositHistory':
+      return <TransactionsHistoryTab type="deposit" />;
+    case 'withdrawalHistory':
+      return <TransactionsHistoryTab type="withdraw" />;
+    case 'bonusHistory':
+      return <BonusHistoryTab />;
+  }
+}
+
+export function TabBar({
+  tabs,
+  selectedIndex,
+  onTap,
+}: {
+  readonly tabs: readonly BalanceTab[];
+  readonly selectedIndex: number;
+  readonly onTap: (index: number) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-balance-tab-bar" data-testid="balance-tabs">
+      <ScrollableSegmentControlWidget
+        size="m"
+        ariaLabel={t('txt_menu_balance')}
+        selectedIndex={selectedIndex}
+        items={tabs.map((tab, index) => ({ label: t(TAB_TITLES[tab]), onTap: () => onTap(index) }))}
+      />
+    </div>
+  );
+}
+
+/** Keeps the catalogue and the withdrawal's campaign question loaded while the page shows. */
+function usePageResources(): void {
+  useAtomValue(paymentsDataProvider);
+  useAtomValue(hasCampaignsToCancelProvider);
+}
+
+/** Tirsa's wallets, vouchers and cash desks are paid through its legacy cashier's tabs. */
+function LegacyMethodsLink({ tab }: { readonly tab: BalanceTab }) {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  const flavor = useAtomValue(flavorProvider);
+  if (!cashierEdition(flavor).legacyMethodsLink || (tab !== 'deposit' && tab !== 'withdraw')) {
+    return null;
+  }
+  return (
+    <button
+      type="button"
+      className="vx-balance-page__legacy-link vx-focus"
+      data-testid="balance-legacy-methods"
+      onClick={() => goNamed('balanceLegacy', { extra: { tab } })}
+    >
+      {t('txt_balance_legacy_methods')}
+    </button>
+  );
+}
+
+/** The cashier of the component-cashier editions: tabs over deposit, withdrawal and histories. */
+export function ComponentBalancePage() {
+  const store = useStore();
+  const t = useTranslate();
+  const cashier = useAtomValue(balanceCashierProvider);
+  const settings = useAtomValue(balanceSettingsProvider);
+  const separateDeposit = useAtomValue(separateDepositEnabledProvider);
+  const selection = useAtomValue(balanceSelectionProvider('page'));
+  const mounted = useRef(true);
+  const shown = useRef<BalanceTab | undefined>(undefined);
+  usePageResources();
+
+  useEffect(() => {
+    if (cashier === undefined) return;
+    mounted.current = true;
+    cashier.session.beginSession('page');
+    return () => {
+      mounted.current = false;
+      cashier.session.endSession('page');
+    };
+  }, [cashier]);
+
+  const visible = visibleBalanceTabs(settings, separateDeposit);
+  const current = tabOnScreen(visible, selection.tab, shown.current);
+  shown.current = current;
+
+  // A selection naming a hidden tab is answered, after the frame, with the tab on screen.
+  useEffect(() => {
+    if (current === undefined || visible.includes(selection.tab)) return;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) selectTab(store, 'page', current);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const handleTap = async (index: number) => {
+    const tapped = visible[index];
+    if (tapped === undefined || store.get(balanceSelectionProvider('page')).tab === tapped) return;
+    const stay = await showLeaveBalanceDepositPopup(store);
+    if (stay === true || !mounted.current) return;
+    selectTab(store, 'page', tapped);
+  };
+
+  const title = separateDeposit ? 'txt_menu_wallet' : 'txt_menu_balance';
+  return (
+    <div data-testid="balance-page" data-page="balance-page" className="vx-balance-page">
+      <AppPageSurface
+        header={<AuthInDefaultAppBar page="balance" title={t(title)} />}
+        body={
+          <ToastWrapper>
+            <DepositResultView surface="page">
+              <div className="vx-balance-page__column">
+                <TabBar
+                  tabs={visible}
+                  selectedIndex={current === undefined ? 0 : visible.indexOf(current)}
+                  onTap={(index) => void handleTap(index)}
+                />
+                {current === undefined ? null : <LegacyMethodsLink tab={current} />}
+                <div
+                  className="vx-balance-page__body"
+                  role="tabpanel"
+                  data-testid="balance-tab-body"
+                  data-tab={current}
+                >
+                  {current === undefined ? null : <TabBody tab={current} />}
+                </div>
+              </div>
+            </DepositResultView>
+          </ToastWrapper>
+        }
+      />
+    </div>
+  );
+}

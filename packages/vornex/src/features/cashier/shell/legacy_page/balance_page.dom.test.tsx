@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AsyncValue, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
+import { AppThemeContext, type Localization, ToastWrapper } from '@vornex/commons_ui';
+import { AppSettings } from '@vornex/tavlo';
+import { createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
+import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
+import { buildUser } from '../../../../../test/users.ts';
+import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
+import {
+  appSettingsSourceProvider,
+  signedInUserSourceProvider,
+} from '../../../../core/settings/app_sources.ts';
+import { getLightTheme } from '../../../../core/theme/app_themes.ts';
+import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
+import {
+  balanceWithdrawSubmitProvider,
+  currentBalanceTabProvider,
+} from '../../legacy/state_management/legacy_cashier_state.ts';
+import type { BalanceRedirectModel } from '../balance_redirect_model.ts';
+import { getBalanceTabConfig, LegacyBalancePage } from './balance_page.tsx';
+
+const popup = vi.hoisted(() => ({ answer: undefined as boolean | undefined, asked: 0 }));
+vi.mock('../../shared/cashier_state.ts', async (original) => ({
+  ...(await original<object>()),
+  showLeaveBalanceDepositPopup: async () => {
+    popup.asked++;
+    return popup.answer;
+  },
+}));
+
+let localization: Localization;
+beforeAll(async () => {
+  initTavloExtensions();
+  localization = await shippedLocalization();
+});
+beforeEach(() => {
+  popup.answer = undefined;
+  popup.asked = 0;
+});
+
+describe('the tabs of each edition', () => {
+  it.each<[Flavor, boolean, string[]]>([
+    [
+      'varo',
+      true,
+      ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
+    ],
+    ['varo', false, ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory', 'bonusHistory']],
+    ['keln', true, ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory']],
+    ['mobek', true, ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory']],
+    ['palvio', true, ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory']],
+    ['palvio', false, ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory']],
+  ])('%s with the moneybox %s', (flavor, moneybox, tabs) => {
+    expect(getBalanceTabConfig(flavor, moneybox)).toEqual(tabs);
+  });
+});
+
+async function showPage(
+  model: Partial<BalanceRedirectModel> = {},
+  moneybox = true,
+  flavor: Flavor = 'palvio',
+) {
+  const store = createStore();
+  overrideWithValue(store, flavorProvider, flavor);
+  overrideWithValue(store, signedInUserSourceProvider, buildUser());
+  overrideWithValue(
+    store,
+    appSettingsSourceProvider,
+    Promise.resolve(
+      AppSettings.fromJson({
+        otherSettings: { payments: { moneybox: { enabled: moneybox, replenishmentPresets: [] } } },
+      }),
+    ),
+  );
+  await store.get(appSettingsSourceProvider);
+  const redirect: BalanceRedirectModel = {
+    tab: 'deposit',
+    showBonusActivatedToast: false,
+    ...model,
+  };
+  await act(async () => {
+    render(
+      <Provider store={store}>
+        <Localized localization={localization}>
+          <AppThemeContext.Provider value={getLightTheme(flavor)}>
+            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor }}>
+              <MemoryRouter>
+                <ToastWrapper>
+                  <LegacyBalancePage redirectModel={redirect} />
+                </ToastWrapper>
+              </MemoryRouter>
+            </AppBarServicesProvider>
+          </AppThemeContext.Provider>
+        </Localized>
+      </Provider>,
+    );
+  });
+  return store;
+}
+
+const shownTab = () => screen.getByTestId('balance-tab-body').getAttribute('data-tab');
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('the cashier page', () => {
+  it('opens on the tab it is sent to and stores it, with the bonus toast once', async () => {
+    const store = await showPage({ tab: 'moneybox', showBonusActivatedToast: true });
+    await waitFor(() => expect(shownTab()).toBe('moneybox'));
+    expect(store.get(currentBalanceTabProvider)).toBe('moneybox');
+    expect(await screen.findAllByText('The bonus is activated')).toHaveLength(1);
+  });
+
+  it('opens on the first tab when its tab is off', async () => {
+    const store = await showPage({ tab: 'moneybox' }, false);
+    await waitFor(() => expect(store.get(currentBalanceTabProvider)).toBe('deposit'));
+    expect(screen.queryByRole('tab', { name: 'Moneybox' })).toBeNull();
+  });
+
+  it('asks nothing for the open tab, keeps the player who stays, and clears the payout but for withdrawals', async () => {
+    const store = await showPage();
+    await waitFor(() => expect(store.get(currentBalanceTabProvider)).toBe('deposit'));
+    const payout = AsyncValue.data({ errorCode: '', isSuccess: true, city: 'Zagreb' });
+    store.set(balanceWithdrawSubmitProvider, payout);
+
+    fireEvent.click(tab('Deposit'));
+    await act(async () => {});
+    expect(popup.asked).toBe(0);
+
+    popup.answer = true;
+    fireEvent.click(tab('Withdraw'));
+    await waitFor(() => expect(popup.asked).toBe(1));
+    expect(shownTab()).toBe('deposit');
+    expect(store.get(currentBalanceTabProvider)).toBe('deposit');
+
+    popup.answer = undefined;
+    fireEvent.click(tab('Withdraw'));
+    await waitFor(() => expect(shownTab()).toBe('withdraw'));
+    expect(store.get(balanceWithdrawSubmitProvider)).toBe(payout);
+
+    fireEvent.click(tab('Deposit history'));
+    await waitFor(() => expect(shownTab()).toBe('depositHistory'));
+    expect(store.get(currentBalanceTabProvider)).toBe('depositHistory');
+    expect(store.get(balanceWithdrawSubmitProvider)).not.toBe(payout);
+  });
+});
+
+describe('the forms the dispatcher gives the legacy page', () => {
+  // Dranu and Pemba reach this page only by its address; it once drew them a placeholder.
+  it.each<Flavor>(['palvio', 'dranu', 'pemba'])(
+    '%s: the payments module draws the deposit and the withdrawal',
+    async (flavor) => {
+      await showPage({}, true, flavor);
+      for (const [tab, form] of [
+        ['deposit', 'deposit-tab'],
+        ['withdraw', 'withdraw-tab'],
+      ] as const) {
+        const body = screen.getByTestId(`legacy-balance-tab-${tab}`);
+        await waitFor(() =>
+          expect(body.querySelector(`[data-testid^="${form}"]`), tab).not.toBeNull(),
+        );
+        expect(body.querySelector('.vx-legacy-balance__pending'), tab).toBeNull();
+      }
+    },
+  );
+});

@@ -1,0 +1,368 @@
+import { PaymentItemIdentifier } from '@vornex/balance';
+import { DashedSpinner, type Flavor, flavorProvider, Logger, PerfScreenLoad } from '@vornex/common';
+import {
+  AppPageSurface,
+  ScrollableSegmentControlWidget,
+  ToastWrapper,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
+import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
+import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
+import { useWebsiteBalanceEnabledProvider } from '../../../native_app_features/native_app_features.ts';
+import { type CashierFormKind, legacyCashierTabs, loadsLegacyServices } from '../../editions.ts';
+import {
+  BALANCE_TAB_TITLES,
+  type BalanceTabItem,
+  currentBalanceTabProvider,
+  depositInitialIdentifierProvider,
+  getPaymentServices,
+  resetWithdrawSubmit,
+} from '../../legacy/state_management/legacy_cashier_state.ts';
+import { BonusHistoryTab } from '../../legacy/tabs/bonus_history/bonus_history_tab.tsx';
+import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_history_tab.tsx';
+import { DepositsTab } from '../../payments_tabs/deposits_tab.tsx';
+import { MoneyboxTab } from '../../payments_tabs/moneybox/moneybox_tab.tsx';
+import { WithdrawalsTab } from '../../payments_tabs/withdrawals_tab.tsx';
+import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
+import type { BalanceRedirectModel } from '../balance_redirect_model.ts';
+import { type CashierDirection, type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
+import { DepositTab, WithdrawTab } from '../deposit_tab.tsx';
+import {
+  useWebsiteLobbyStart,
+  WebsiteLobbyFrame,
+  type WebsiteLobbyLook,
+} from '../website_lobby.tsx';
+import './balance_page.css';
+
+const log = new Logger('BalancePage');
+
+export type BalanceTabConfig = readonly BalanceTabItem[];
+
+/** The edition's tabs; without the moneybox switch on, no moneybox tab. */
+export function getBalanceTabConfig(flavor: Flavor, moneyboxEnabled: boolean): BalanceTabConfig {
+  return legacyCashierTabs(flavor, moneyboxEnabled);
+}
+
+function WaitingPage() {
+  return (
+    <AppPageSurface
+      header={<AuthInDefaultAppBar page="balance" />}
+      body={
+        <div className="vx-legacy-balance__waiting" data-testid="legacy-balance-waiting">
+          <DashedSpinner size={40} />
+        </div>
+      }
+    />
+  );
+}
+
+const HISTORY_TYPES: Partial<Record<BalanceTabItem, TransactionsHistoryType>> = {
+  depositHistory: 'deposit',
+  withdrawalHistory: 'withdraw',
+};
+
+const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
+  deposit: 'screen_deposit',
+  withdraw: 'screen_withdraw',
+};
+const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
+
+function PaymentsDepositTab({ bonusId }: { readonly bonusId: number | undefined }) {
+  const initialIdentifier = useAtomValue(depositInitialIdentifierProvider);
+  return (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+      {/* A method asked for from another tab starts the deposit screen anew on it. */}
+      <DepositsTab
+        key={initialIdentifier === undefined ? '' : PaymentItemIdentifier.key(initialIdentifier)}
+        bonusId={bonusId}
+        initialIdentifier={initialIdentifier}
+      />
+    </div>
+  );
+}
+
+function PaymentsWithdrawTab({
+  onChangeTab,
+}: {
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
+}) {
+  return (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
+      <WithdrawalsTab onChangeTab={onChangeTab} />
+    </div>
+  );
+}
+
+/** The deposit or withdrawal form the dispatcher gives the legacy page. */
+function PaymentTabView({
+  direction,
+  form,
+  bonusId,
+  onChangeTab,
+}: {
+  readonly direction: CashierDirection;
+  readonly form: CashierFormKind;
+  readonly bonusId: number | undefined;
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
+}) {
+  if (form.kind !== 'market') {
+    return direction === 'deposit' ? (
+      <PaymentsDepositTab bonusId={bonusId} />
+    ) : (
+      <PaymentsWithdrawTab onChangeTab={onChangeTab} />
+    );
+  }
+  return direction === 'deposit' ? (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+      <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
+    </div>
+  ) : (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
+      <WithdrawTab onTabChange={onChangeTab} />
+    </div>
+  );
+}
+
+function TabView({
+  tab,
+  flavor,
+  place,
+  bonusId,
+  onChangeTab,
+}: {
+  readonly tab: BalanceTabItem;
+  readonly flavor: Flavor;
+  readonly place: CashierPlace;
+  readonly bonusId: number | undefined;
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
+}) {
+  const legacy = loadsLegacyServices(flavor);
+  const history = HISTORY_TYPES[tab];
+  const body =
+    tab === 'deposit' || tab === 'withdraw' ? (
+      <PaymentTabView
+        direction={tab}
+        // The legacy page is the page of its tabs: no separate deposit stack here.
+        form={cashierFormFor(flavor, tab, place, { separateDeposit: false }).form}
+        bonusId={bonusId}
+        onChangeTab={onChangeTab}
+      />
+    ) : history !== undefined ? (
+      <TransactionsHistoryTab type={history} />
+    ) : tab === 'bonusHistory' ? (
+      <BonusHistoryTab />
+    ) : (
+      <MoneyboxTab />
+    );
+  // The legacy market tabs and the moneybox have no toast host of their own.
+  const ownHost = !legacy || (tab !== 'deposit' && tab !== 'withdraw' && tab !== 'moneybox');
+  const hosted = ownHost ? <ToastWrapper>{body}</ToastWrapper> : body;
+  const trace = SCREEN_TRACES[tab];
+  return trace === undefined ? (
+    hosted
+  ) : (
+    <PerfScreenLoad name={trace} attributes={SCREEN_ATTRIBUTES} timeoutMs={60_000} state="content">
+      {hosted}
+    </PerfScreenLoad>
+  );
+}
+
+/** The cashier page of the editions the router does not send to the component cashier. */
+export function LegacyBalancePage({
+  redirectModel,
+  place = 'balancePage',
+}: {
+  readonly redirectModel: BalanceRedirectModel;
+  /** The edition's cashier page, or the legacy methods page of a component-cashier edition. */
+  readonly place?: CashierPlace;
+}) {
+  const store = useStore();
+  const flavor = useAtomValue(flavorProvider);
+  const user = useAtomValue(signedInUserSourceProvider);
+  const outerToasts = ToastWrapper.of();
+  const t = useTranslate();
+  const mounted = useRef(true);
+  const selected = useRef(0);
+  const attached = useRef(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const tabConfig = useCallback(
+    () =>
+      getBalanceTabConfig(flavor, store.get(paymentsSettingsProvider).moneybox?.enabled === true),
+    [flavor, store],
+  );
+
+  const onPageChanged = useCallback(
+    async (index: number) => {
+      if (attached.current && selected.current === index) return;
+      const stay = await showLeaveBalanceDepositPopup(store);
+      if (!mounted.current || stay === true) return;
+      const tab = tabConfig()[index];
+      if (tab === undefined) return;
+      if (tab !== 'withdraw') store.set(resetWithdrawSubmit);
+      store.set(currentBalanceTabProvider, tab);
+      selected.current = index;
+      setSelectedIndex(index);
+    },
+    [store, tabConfig],
+  );
+
+  const changePage = useCallback(
+    async (tab: BalanceTabItem) => {
+      const index = tabConfig().indexOf(tab);
+      if (index < 0) return;
+      await onPageChanged(index);
+    },
+    [onPageChanged, tabConfig],
+  );
+
+  // Creation: the services load, and after the first frame the first tab is settled.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page.
+  useEffect(() => {
+    mounted.current = true;
+    if (loadsLegacyServices(flavor)) {
+      store.set(getPaymentServices).catch((error: unknown) => {
+        log.warn('The payment services could not be loaded', error);
+      });
+    }
+    const frame = requestAnimationFrame(() => {
+      const tabs = tabConfig();
+      const initial = tabs.includes(redirectModel.tab) ? redirectModel.tab : tabs[0];
+      if (initial === undefined || !mounted.current) return;
+      // The tab opened is the one in view before the first change: opening on another tab
+      // is no leaving of the deposit. The website cashier has no tabs to switch.
+      store.set(currentBalanceTabProvider, initial);
+      if (!store.get(useWebsiteBalanceEnabledProvider)) void changePage(initial);
+      if (redirectModel.showBonusActivatedToast && outerToasts !== undefined) {
+        outerToasts.addToast(t('txt_balance_create_bonus_instance_success'), 'success');
+      }
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  if (user === undefined) return <WaitingPage />;
+  if (store.get(useWebsiteBalanceEnabledProvider)) {
+    return <WebsiteBalance redirectModel={redirectModel} />;
+  }
+  return (
+    <NativeTabPage
+      flavor={flavor}
+      place={place}
+      bonusId={redirectModel.bonusId}
+      onChangeTab={changePage}
+      tabs={tabConfig()}
+      selectedIndex={selectedIndex}
+      onPageChanged={onPageChanged}
+      attached={attached}
+    />
+  );
+}
+
+function NativeTabPage({
+  flavor,
+  place,
+  bonusId,
+  onChangeTab,
+  tabs,
+  selectedIndex,
+  onPageChanged,
+  attached,
+}: {
+  readonly flavor: Flavor;
+  readonly place: CashierPlace;
+  readonly bonusId: number | undefined;
+  readonly onChangeTab: (tab: BalanceTabItem) => Promise<void>;
+  readonly tabs: BalanceTabConfig;
+  readonly selectedIndex: number;
+  readonly onPageChanged: (index: number) => Promise<void>;
+  readonly attached: { current: boolean };
+}) {
+  const t = useTranslate();
+  const current = useAtomValue(currentBalanceTabProvider);
+  useEffect(() => {
+    attached.current = true;
+    return () => {
+      attached.current = false;
+    };
+  }, [attached]);
+  return (
+    <div className="vx-legacy-balance" data-testid="balance-page" data-page="balance-page">
+      <AppPageSurface
+        header={
+          <AuthInDefaultAppBar page="balance" showGamificationBadge={current !== 'deposit'} />
+        }
+        body={
+          <ToastWrapper>
+            <div className="vx-legacy-balance__column">
+              <div className="vx-legacy-balance__tabs" data-testid="balance-tabs">
+                <ScrollableSegmentControlWidget
+                  size="m"
+                  ariaLabel={t('txt_menu_balance')}
+                  selectedIndex={selectedIndex}
+                  items={tabs.map((tab, index) => ({
+                    label: t(BALANCE_TAB_TITLES[tab]),
+                    onTap: () => void onPageChanged(index),
+                  }))}
+                />
+              </div>
+              <div
+                className="vx-legacy-balance__body"
+                role="tabpanel"
+                data-testid="balance-tab-body"
+                data-tab={tabs[selectedIndex]}
+              >
+                {tabs.map((tab, index) => (
+                  // Every page stays built, as a page view keeps its pages; one shows.
+                  <div
+                    key={tab}
+                    hidden={index !== selectedIndex}
+                    className="vx-legacy-balance__page"
+                  >
+                    <TabView
+                      tab={tab}
+                      flavor={flavor}
+                      place={place}
+                      bonusId={bonusId}
+                      onChangeTab={(next) => void onChangeTab(next)}
+                    />
+                  </div>
+                ))}
+              </div>
+            </div>
+          </ToastWrapper>
+        }
+      />
+    </div>
+  );
+}
+
+/** The operator's website balance in place of the native cashier. */
+export function WebsiteBalance({
+  redirectModel,
+}: {
+  readonly redirectModel: BalanceRedirectModel;
+}) {
+  const start = useWebsiteLobbyStart(redirectModel.bonusId);
+  if (start === 'loading') return <WaitingPage />;
+  return (
+    <div className="vx-legacy-balance" data-testid="balance-page" data-page="website-balance">
+      <AppPageSurface
+        header={<AuthInDefaultAppBar page="balance" showGamificationBadge={false} />}
+        body={<WebsiteLobbyFrame start={start} look={LEGACY_LOBBY_LOOK} />}
+      />
+    </div>
+  );
+}
+
+const LEGACY_LOBBY_LOOK: WebsiteLobbyLook = {
+  body: 'vx-legacy-balance__website',
+  frame: 'vx-legacy-balance__frame',
+  overlay: 'vx-legacy-balance__overlay',
+};
