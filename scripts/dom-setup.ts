@@ -17,3 +17,15 @@ await preloadGameListRows();
 afterEach(() => {
   cleanup();
 });
+
+// Pictures load by relative address, from the page's own origin, which nothing serves in these
+// tests: such a read ends here as a missing file instead of dialling a closed port.
+const pageOrigin = location.origin;
+const networkFetch = globalThis.fetch;
+globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  const address = input instanceof Request ? input.url : String(input);
+  if (new URL(address, location.href).origin === pageOrigin) {
+    return Promise.resolve(new Response(null, { status: 404 }));
+  }
+  return networkFetch(input, init);
+};

@@ -31,11 +31,12 @@ import {
 } from '@vornex/platform';
 import type { ReactElement, ReactNode } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { AppProps } from './app/app.tsx';
 import { Firebase } from './core/integrations/firebase_services.ts';
 import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
 import { resetStartupReporting } from './core/integrations/startup_reporting.ts';
+import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { processNavigation } from './core/navigation/navigation_process.ts';
 import { cachedLanguageProvider } from './core/providers/cached_language.ts';
 import type { RootScopeProviderProps } from './core/root/root_scope_provider.tsx';
@@ -126,6 +127,13 @@ function rootStoreOf(root: ReactNode) {
 function appOf(root: ReactNode) {
   return scopeOf(root).props.children as ReactElement<AppProps>;
 }
+
+// The start's preloads go on after a test ends; the modules must be in before the file's
+// environment is torn down.
+afterAll(async () => {
+  await preloadStartupScreens();
+  await import('./app/startup_failure.tsx');
+});
 
 afterEach(() => {
   resetStartupReporting();

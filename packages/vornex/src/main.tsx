@@ -128,7 +128,7 @@ const startupFailure = lazyChunk(() => import('./app/startup_failure.tsx'));
 export async function main(env: StartupEnvironment): Promise<void> {
   const reached: StartupProgress = {};
   // The screens start-up may end on download while it waits on the network.
-  preloadStartupScreens();
+  void preloadStartupScreens();
   startupFailure.preload();
   // The preloads' requests are started in this task; the start goes on in the next.
   await yieldTask();

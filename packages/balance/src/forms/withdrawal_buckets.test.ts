@@ -206,6 +206,7 @@ describe('what the withdrawal forms show', () => {
     const bucket = bucketOf(Id.method('withdrawal-visa-master'));
     const empty = new BalanceFormState({ components: bucket.initialComponents() });
     expect(shown(bucket, empty)).toEqual(['EmptyPaymentAccountsList']);
+    expect(bucket.canSubmit(empty)).toBe(false);
     const cards = map(empty, (c) =>
       c instanceof VisaMasterWithdrawalCardComponentState ? c.syncWithCards([bankCard('ch-1')]) : c,
     );

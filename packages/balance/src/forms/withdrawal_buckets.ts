@@ -369,6 +369,11 @@ export class VisaMasterWithdrawalBucket extends WithdrawalBucket {
       c instanceof EmptyPaymentAccountsListComponentState ? none : !none,
     );
   }
+  // With no saved card only the empty notice shows, and nothing of it could be sent.
+  override canSubmit(state: BalanceFormState): boolean {
+    const none = state.component(VisaMasterWithdrawalCardComponentState).cards.length === 0;
+    return !none && super.canSubmit(state);
+  }
   override get resources(): readonly ResourceBinding[] {
     return [withdrawalVisaMasterCardsBinding()];
   }

@@ -31,9 +31,10 @@ export const OpenWebsiteOnLaunchWebViewScreen = lazyComponent(
   splash,
 );
 
-/** Starts every start-up screen's download; start-up calls it first thing. */
-export function preloadStartupScreens(): void {
-  for (const chunk of [update, downtime, passcode, website]) {
-    chunk.preload();
-  }
+/**
+ * Starts every start-up screen's download; start-up calls it first thing and goes on without
+ * waiting. Settles once every download has ended, loaded or not.
+ */
+export function preloadStartupScreens(): Promise<unknown> {
+  return Promise.allSettled([update, downtime, passcode, website].map((chunk) => chunk.load()));
 }
