@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
-import { signIn } from './fixtures/shell.ts';
+import { openInApp, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Outside Tirsa the bonus cards and the bets history wrote whole amounts ("100 €", a stake of
@@ -15,14 +15,6 @@ beforeAll(async () => {
   browser = await workerBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Goes to a page inside the running app, as its own links do. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 describe('money with cents in Varo', () => {
   const stack = editionStack('varo');
