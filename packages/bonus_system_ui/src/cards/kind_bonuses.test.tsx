@@ -344,6 +344,26 @@ describe('the jackpot wins', () => {
     );
   });
 
+  // The win comes as text: a whole one gets its cents as the rest of the app writes money.
+  it.each([
+    ['1250', 'EUR', '1250.00 €'],
+    ['85.4', 'UAH', '85.40 ₴'],
+    ['12.10', 'RON', '12.10 lei'],
+    ['soon', 'EUR', 'soon €'],
+  ])('writes a win of %j %s as %j', async (userAmount, userCurrency, text) => {
+    const getJackpotWins = vi.fn(async () => ({
+      data: { items: [win({ userAmount, userCurrency })] },
+    }));
+    await renderBonuses(
+      <ToastWrapper>
+        <JackpotBonusPage />
+      </ToastWrapper>,
+      { repo: { getJackpotWins } as never },
+    );
+    const card = await screen.findByTestId('jackpot-card');
+    expect(card.textContent).toContain(text);
+  });
+
   it('toasts a failed accept and keeps the card; a failed list is the error view', async () => {
     const getJackpotWins = vi
       .fn()
