@@ -103,7 +103,7 @@ export const SERVICE_CATALOGUE: {
   ],
 };
 
-/** The catalogue by payment method id, with a test copy of the card method. */
+/** The catalogue by payment method id, with a test copy of the card method for test accounts. */
 export const METHOD_CATALOGUE: {
   readonly deposit: readonly CashierMethodEntry[];
   readonly withdrawal: readonly CashierMethodEntry[];
@@ -272,6 +272,18 @@ export class CashierState {
   /** How long a crypto deposit address is held back; 0 answers at once. */
   addressDelayMs = 0;
   readonly operations: CashierOperation[] = [];
+  /** The operator's test accounts: only they are offered the test copies of its methods. */
+  readonly testers = new Set<number>();
+
+  /** The catalogue by payment method id as this player is offered it. */
+  methodCatalogueFor(playerId: number): typeof METHOD_CATALOGUE {
+    if (this.testers.has(playerId)) return METHOD_CATALOGUE;
+    const offered = (entry: CashierMethodEntry) => !isTestMethod(entry.payment_method_id);
+    return {
+      deposit: METHOD_CATALOGUE.deposit.filter(offered),
+      withdrawal: METHOD_CATALOGUE.withdrawal.filter(offered),
+    };
+  }
 
   /** Whether a request body names an item of the cashier's catalogue. */
   owns(body: Record<string, unknown>): boolean {
@@ -299,6 +311,11 @@ export class CashierState {
     this.nextDeposit = undefined;
     return next;
   }
+}
+
+/** A method id of a test copy: the base method's id and "-test". */
+export function isTestMethod(id: unknown): boolean {
+  return typeof id === 'string' && id.endsWith('-test');
 }
 
 /** The limits of a catalogue item in a direction, or none when it is not offered there. */

@@ -95,6 +95,7 @@ export {
   type BonusViewContext,
   bonusMoney,
   bonusViewContextProvider,
+  numberRule,
 } from './state_management/models/view_context.ts';
 export {
   bonusCountProvider,

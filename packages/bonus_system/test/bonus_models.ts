@@ -10,7 +10,6 @@ export const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 
 export function viewContext(change: Partial<BonusViewContext> = {}): BonusViewContext {
   return {
-    decimals: false,
     symbols: { resolve: (code) => SYMBOLS[code] ?? '' },
     walletCurrency: 'EUR',
     accountOffset: 0,

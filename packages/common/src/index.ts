@@ -112,9 +112,11 @@ export {
 } from './extensions/amounts.ts';
 export { DateRange, ddMMyyy, deviceTimeZoneId, endOfTheDay } from './extensions/dates.ts';
 export {
+  amountNumber,
   type CurrencySymbolResolver,
   currencySymbolOrEmpty,
   displayAmount,
+  groupedMoney,
   joinMoney,
   localeCurrencySymbol,
   money,

@@ -18,7 +18,12 @@ interface BonusFixtures {
   readonly templates: Json[];
   readonly templateImages: Json;
   readonly excludedGames: Json;
+  /** The CRM's own texts of its campaigns in each market's language, by their English text. */
+  readonly crmTexts: Record<string, Record<string, string>>;
 }
+
+/** The fields of a CRM bonus that the CRM writes in the language it is asked in. */
+const CRM_TEXT_FIELDS = ['fullName', 'bonusName', 'freespinName', 'bonus_name', 'bonusDescription'];
 
 const fixtures = (): BonusFixtures =>
   JSON.parse(
@@ -167,6 +172,7 @@ export class BonusWorld {
   #templates: Json[] = [];
   #images: Json = {};
   #excluded: Json = {};
+  #crmTexts: Record<string, Record<string, string>> = {};
   #assignment: Record<string, string> = {};
   #sets: BonusFixtures['sets'] = {};
   #nextId = 9800;
@@ -193,6 +199,7 @@ export class BonusWorld {
     this.#templates = loaded.templates;
     this.#images = loaded.templateImages;
     this.#excluded = loaded.excludedGames;
+    this.#crmTexts = loaded.crmTexts;
     this.#assignment = loaded.players;
     this.#sets = loaded.sets;
     shiftBonusTimes(this.#sets, Math.floor(Date.now() / 1000) - loaded.writtenAt);
@@ -247,6 +254,18 @@ export class BonusWorld {
 
   get images(): Json {
     return this.#images;
+  }
+
+  /** A CRM bonus's data with its names and description in `lang`, where the CRM has them. */
+  crmInLanguage(data: Json, lang: string | undefined): Json {
+    const texts = lang === undefined ? undefined : this.#crmTexts[lang];
+    if (texts === undefined) return data;
+    const copy: Json = { ...data };
+    for (const field of CRM_TEXT_FIELDS) {
+      const text = data[field];
+      if (typeof text === 'string' && texts[text] !== undefined) copy[field] = texts[text];
+    }
+    return copy;
   }
 
   get excludedGames(): Json {

@@ -397,7 +397,10 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const item = mine.bonuses.find(
         (candidate) => candidate.type === type && idOf(candidate) === id,
       );
-      return item === undefined ? { response: false } : { response: { response: item.data } };
+      if (item === undefined) return { response: false };
+      // The CRM writes its campaign's texts in the language the details are asked in.
+      const lang = formField(request, 'lang');
+      return { response: { response: bonuses.crmInLanguage(item.data, lang) } };
     });
   app.post(`${CRM}/getuserbonusbyid`, byId('crm_funds'));
   app.post(`${CRM}/getfreespinbyid`, byId('crm_free_spins'));

@@ -212,3 +212,40 @@ describe('the provider pages', () => {
     expect(deposits()[0]).toMatchObject({ user_id: fixtureLogins.verified.id });
   });
 });
+
+describe('the test copies of the methods', () => {
+  const listed = async (cookie: string) => {
+    const response = await fetch(`${sandbox.url}/service/payments/v2/payment-methods/get`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const reply = JSON.parse(await response.text()) as {
+      data: { deposit: { payment_method_id: string }[] };
+    };
+    return reply.data.deposit.map((entry) => entry.payment_method_id);
+  };
+  const testDeposit = async (cookie: string) => {
+    const response = await fetch(`${sandbox.url}/service/payments/v2/deposit`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: JSON.stringify({ paymentMethodId: 'deposit-visa-master-test', amount: 10, lang: 'en' }),
+    });
+    return JSON.parse(await response.text()) as { status: string; error_code?: string };
+  };
+
+  it("are offered to the operator's test accounts only, and pay for them only", async () => {
+    const { cookie } = await signedInSession();
+    expect(await listed(cookie)).toContain('deposit-visa-master');
+    expect(await listed(cookie)).not.toContain('deposit-visa-master-test');
+    expect(await testDeposit(cookie)).toEqual({
+      status: 'error',
+      error_code: 'ext_pay_sys_unknown_service',
+    });
+    await control('/cashier/tester', { player_id: fixtureLogins.verified.id, tester: true });
+    expect(await listed(cookie)).toContain('deposit-visa-master-test');
+    expect((await testDeposit(cookie)).status).toBe('success');
+    await control('/cashier/tester', { player_id: fixtureLogins.verified.id, tester: false });
+    expect(await listed(cookie)).not.toContain('deposit-visa-master-test');
+  });
+});

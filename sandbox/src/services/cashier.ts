@@ -3,9 +3,9 @@ import {
   type CashierOperation,
   DEPOSIT_REPLIES,
   type DepositReply,
+  isTestMethod,
   LEGACY_CASHIER_SERVICES,
   limitsOf,
-  METHOD_CATALOGUE,
   REDIRECT_WITHDRAWALS,
   SERVICE_CATALOGUE,
   tokenServiceOf,
@@ -199,6 +199,10 @@ export function cashierDepositReply(
     legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
   const checked = checkDeposit(body);
   if ('error' in checked) return refuse(checked.error);
+  // A test copy is offered to the operator's test accounts only, and pays for them only.
+  if (isTestMethod(body.paymentMethodId) && !world.cashier.testers.has(player.id)) {
+    return refuse('ext_pay_sys_unknown_service');
+  }
   const guarded = guardDeposit(
     world,
     player,
@@ -452,10 +456,14 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   });
 
   app.post('/service/payments/v2/payment-methods/get', async (request, reply) => {
-    if (signedInPlayer(world, request) === undefined) {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) {
       return sendText(reply, { status: 'error', error_code: 'pds_1827' });
     }
-    return sendText(reply, { status: 'success', data: METHOD_CATALOGUE });
+    return sendText(reply, {
+      status: 'success',
+      data: world.cashier.methodCatalogueFor(player.id),
+    });
   });
 
   app.post('/service/payments/v2/withdrawal', async (request, reply) => {
@@ -545,6 +553,18 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
       .type('text/html; charset=utf-8')
       .send('<!doctype html><title>Bank</title><p>The bank</p>'),
   );
+
+  // Makes a player one of the operator's test accounts, or an ordinary player again.
+  app.post(`${CONTROL_PREFIX}/cashier/tester`, async (request, reply) => {
+    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
+    const body = (request.body ?? {}) as { player_id?: unknown; tester?: unknown };
+    if (typeof body.player_id !== 'number' || typeof body.tester !== 'boolean') {
+      return reply.code(400).send({ error: '"player_id" is a number and "tester" a boolean' });
+    }
+    if (body.tester) world.cashier.testers.add(body.player_id);
+    else world.cashier.testers.delete(body.player_id);
+    return { player_id: body.player_id, tester: body.tester };
+  });
 
   app.post(`${CONTROL_PREFIX}/cashier/next-deposit`, async (request, reply) => {
     if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });

@@ -55,11 +55,16 @@ const lastBody = () => {
 const next = (reply: string) => control(sandbox, 'cashier/next-deposit', { reply });
 
 describe('the catalogue over loopback', () => {
-  it('reads both shapes, test copies included', async () => {
-    const byMethod = await repo().retrievePaymentsData(true);
-    expect(byMethod.deposit.map((item) => item.identifier)).toContainEqual(
-      PaymentItemIdentifier.method('deposit-visa-master-test'),
-    );
+  it('reads both shapes, test copies included for a test account only', async () => {
+    const testCopy = PaymentItemIdentifier.method('deposit-visa-master-test');
+    const listed = async () =>
+      (await repo().retrievePaymentsData(true)).deposit.map((item) => item.identifier);
+    expect(await listed()).not.toContainEqual(testCopy);
+    await control(sandbox, 'cashier/tester', {
+      player_id: fixtureLogins.verified.id,
+      tester: true,
+    });
+    expect(await listed()).toContainEqual(testCopy);
     const byService = await repo().retrievePaymentsData(false);
     expect(byService.withdrawal.map((item) => item.tokenServiceId)).toContain(208);
     expect(byService.deposit[0]?.lastDepositAmount).toBe(50);

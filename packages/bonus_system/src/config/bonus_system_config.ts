@@ -1,7 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
-  fixedAmount,
   type HttpClient,
   mustOverride,
   overrideWithAtom,
@@ -42,8 +41,6 @@ export const bonusSystemOtherSettingsProvider = bootstrappableAtom<OtherSettings
 export const bonusSignedInProvider = bootstrappableAtom<boolean>((get) =>
   get(EnvUser.hasUserProvider),
 );
-/** Money with two decimals (the Tirsa edition) or in whole units. */
-export const showMoneyDecimalsProvider = bootstrappableAtom<boolean>(() => false);
 /** The image set of bonuses and jackpots from the app settings, none until it arrives. */
 export const bonusJackpotsImagesProvider = bootstrappableAtom<
   BonusJackpotsImagesResponse | undefined
@@ -67,8 +64,6 @@ export interface BonusSystemBootstrap {
   readonly otherSettings: Atom<OtherSettingsRecord>;
   readonly jackpotImages?: Atom<BonusJackpotsImagesResponse | undefined>;
   readonly signedIn?: Atom<boolean>;
-  /** True in the Tirsa edition only. */
-  readonly showMoneyDecimals: boolean;
   readonly now?: () => number;
 }
 
@@ -77,7 +72,6 @@ export const TEMPLATE_CACHE_SECONDS = 600;
 export const BonusSystemConfig = {
   /** Builds the module into the store; it sends no request. */
   bootstrap: (store: Store, options: BonusSystemBootstrap): BonusSystemRepo => {
-    overrideWithValue(store, showMoneyDecimalsProvider, options.showMoneyDecimals);
     const client = new BonusSystemClient(options.http);
     const cache = new CachedItems<TemplateBonus>(TEMPLATE_CACHE_SECONDS * 1000, options.now);
     const repo = new BonusSystemRepoImpl(client, cache, () =>
@@ -92,19 +86,6 @@ export const BonusSystemConfig = {
       overrideWithAtom(store, bonusJackpotsImagesProvider, options.jackpotImages);
     }
     return repo;
-  },
-} as const;
-
-/** Money as the bonus screens write it. */
-export const BonusMoney = {
-  /** Two decimals, rounded, with `decimals`; otherwise the whole units below (-0.5 is -1). */
-  bonusMoney: (value: number, decimals: boolean): string =>
-    decimals ? fixedAmount(value, 2) : String(Math.floor(value)),
-  /** Two decimals with `decimals`; otherwise the shortest form, always with a fraction. */
-  bonusMoneyOrRaw: (value: number, decimals: boolean): string => {
-    if (decimals) return fixedAmount(value, 2);
-    const text = String(value);
-    return Number.isInteger(value) ? `${text}.0` : text;
   },
 } as const;
 

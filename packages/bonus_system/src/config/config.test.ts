@@ -1,6 +1,8 @@
 import { fixedAmount, shortAmount } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
-import { BonusDate, BonusMoney, BonusSystemOtherSettingsExtension } from './bonus_system_config.ts';
+import { viewContext } from '../../test/bonus_models.ts';
+import { bonusMoney } from '../state_management/models/view_context.ts';
+import { BonusDate, BonusSystemOtherSettingsExtension } from './bonus_system_config.ts';
 import { FilterModel } from './filter_model.ts';
 
 describe('the module settings', () => {
@@ -16,24 +18,21 @@ describe('the module settings', () => {
 });
 
 describe('money and dates', () => {
+  // One shape of money in every edition: the currency's decimals, the cashier's rounding.
   it.each([
-    [12.999, false, '12'],
-    [12.999, true, '13.00'],
-    [12.5, true, '12.50'],
-    [-0.5, false, '-1'],
-  ])('writes %d (decimals %s) as %s', (value, decimals, text) => {
-    expect(BonusMoney.bonusMoney(value, decimals)).toBe(text);
+    [12.999, 'EUR', '13.00'],
+    [12.5, 'UAH', '12.50'],
+    [40, 'RON', '40.00'],
+    [-0.5, 'EUR', '-0.50'],
+    [12.5, 'JPY', '13'],
+    [12.5, undefined, '12.50'],
+  ])('writes %d in %s as %s', (value, currency, text) => {
+    expect(bonusMoney(value, viewContext(), currency)).toBe(text);
   });
 
   it.each([2.675, 1.005, 0.1 + 0.2, -2.675])('rounds %d as the cashier does', (value) => {
-    expect(BonusMoney.bonusMoney(value, true)).toBe(fixedAmount(value, 2));
-    expect(BonusMoney.bonusMoneyOrRaw(value, true)).toBe(fixedAmount(value, 2));
+    expect(bonusMoney(value, viewContext(), 'EUR')).toBe(fixedAmount(value, 2));
     expect(fixedAmount(value, 2)).toBe(shortAmount(value));
-  });
-
-  it('keeps a fraction on a raw amount outside Tirsa', () => {
-    expect(BonusMoney.bonusMoneyOrRaw(12, false)).toBe('12.0');
-    expect(BonusMoney.bonusMoneyOrRaw(12.5, false)).toBe('12.5');
   });
 
   it("shows a service time in the account's zone, and other texts as they are", () => {

@@ -116,6 +116,24 @@ describe('the bonus lists over the sandbox', () => {
     const form = sentTo('/accounting/api/crm_roxy/getuserbonusbyid')[0]?.data as URLSearchParams;
     expect(form.toString()).toBe('bonus_id=7201&lang=en&time_zone=Etc%2FGMT%2B3');
   });
+
+  // The CRM is asked in the app's language and names its campaign in it; a language it has no
+  // texts of gets them as written.
+  it.each([
+    ['en', 'Weekly cashback', 'Wager {outputMaxTotal} to release'],
+    ['uk', 'Щотижневий кешбек', 'Відіграйте {outputMaxTotal}, щоб отримати бонус'],
+    ['hr', 'Tjedni povrat novca', 'Uložite {outputMaxTotal} za isplatu'],
+    ['ro', 'Cashback săptămânal', 'Rulați {outputMaxTotal} pentru a elibera bonusul'],
+    ['tk', 'Weekly cashback', 'Wager {outputMaxTotal} to release'],
+  ])('in %s gets the CRM bonus named %j', async (lang, name, description) => {
+    const funds = await repo.getBonusById(7210, lang, 'Etc/GMT+3', 'funds');
+    expect(
+      funds?.kind === 'funds' && [
+        funds.data.baseInfo.fullName,
+        funds.data.baseInfo.bonusDescription,
+      ],
+    ).toEqual([name, description]);
+  });
 });
 
 describe('the template cache', () => {

@@ -62,7 +62,6 @@ async function signedInStore(login = fixtureLogins.verified): Promise<Store> {
     language: atom('en'),
     otherSettings: atom({}),
     signedIn: atom(true),
-    showMoneyDecimals: false,
   });
   return store;
 }

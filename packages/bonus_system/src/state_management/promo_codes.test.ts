@@ -38,7 +38,6 @@ async function signedInStore() {
     language: atom('en'),
     otherSettings: atom({}),
     signedIn: atom(true),
-    showMoneyDecimals: false,
   });
   return store;
 }

@@ -35,7 +35,6 @@ async function signedInStore() {
     language: atom('en'),
     otherSettings: atom({}),
     signedIn: atom(true),
-    showMoneyDecimals: false,
   });
   return store;
 }

@@ -131,7 +131,7 @@ export const CampaignBonusExtension = {
     t: (key: string) => string,
   ): string | undefined => {
     const money = () => {
-      const text = bonusMoney(model.bonusAmount, context);
+      const text = bonusMoney(model.bonusAmount, context, model.currency);
       const symbol = currencySymbolOrEmpty(model.currency, context.symbols);
       return symbol === '' ? text : `${text} ${symbol}`;
     };

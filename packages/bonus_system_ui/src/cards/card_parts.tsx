@@ -1,4 +1,4 @@
-import { type BonusViewContext, bonusMoney, bonusViewContextProvider } from '@vornex/bonus_system';
+import { bonusMoney, bonusViewContextProvider } from '@vornex/bonus_system';
 import { currencySymbolOrEmpty, environmentConfigBootstrappableProvider } from '@vornex/common';
 import { BottomSheet, type SvgProps, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -97,12 +97,6 @@ export function progressFraction(value: number, total: number, isRemaining: bool
   return numerator > 0 && total > 0 ? numerator / total : 0;
 }
 
-/** A real number as the progress writes money: two decimals where shown, else its own text. */
-export function moneyOrRaw(value: number, context: BonusViewContext): string {
-  if (context.decimals) return bonusMoney(value, context);
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 export function BonusProgress({
   value,
   total,
@@ -138,15 +132,15 @@ export function BonusProgress({
         )}
         {type === 'progress' && (
           <span>
-            <span className="vx-bonus-progress-value">{moneyOrRaw(value, context)}</span>
+            <span className="vx-bonus-progress-value">{bonusMoney(value, context, currency)}</span>
             <span className="vx-bonus-progress-total">
-              {` / ${moneyOrRaw(total, context)} ${symbol} (${Math.trunc(percent)}%)`}
+              {` / ${bonusMoney(total, context, currency)} ${symbol} (${Math.trunc(percent)}%)`}
             </span>
           </span>
         )}
         {type === 'percent' && (
           <span className="vx-bonus-progress-value">
-            {`${Math.trunc(percent)}% (${t('txt_bonuses_or')} ${moneyOrRaw(value, context)} ${symbol})`}
+            {`${Math.trunc(percent)}% (${t('txt_bonuses_or')} ${bonusMoney(value, context, currency)} ${symbol})`}
           </span>
         )}
       </p>

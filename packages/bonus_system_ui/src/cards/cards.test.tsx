@@ -88,7 +88,6 @@ describe('the campaign on its card', () => {
   it('writes its amount line and its title', () => {
     const t = (key: string) => EN[key] ?? key;
     const context = {
-      decimals: false,
       symbols: { resolve: () => '€' },
       walletCurrency: 'EUR',
       accountOffset: 0,
@@ -106,7 +105,7 @@ describe('the campaign on its card', () => {
       bonusAmount: 50.7,
       currency: { currency: 'EUR' },
     });
-    expect(CampaignBonusExtension.bonusAmountText(wagering, context, t)).toBe('50 €');
+    expect(CampaignBonusExtension.bonusAmountText(wagering, context, t)).toBe('50.70 €');
     expect(
       CampaignBonusExtension.bonusAmountText(model({ status: 'used' }), context, t),
     ).toBeUndefined();

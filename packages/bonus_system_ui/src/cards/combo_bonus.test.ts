@@ -49,7 +49,7 @@ describe('a combo offer', () => {
       { name: 'txt_bonuses_card_bonus_amount', value: '100%, x35 (Casino)' },
       { name: 'txt_bonuses_card_free_spins', value: '50 FS, 0.20 €, x2' },
       { name: 'txt_bonuses_card_game', value: 'Gems, Nile' },
-      { name: 'txt_bonuses_card_min_deposit', value: '20 €' },
+      { name: 'txt_bonuses_card_min_deposit', value: '20.00 €' },
     ]);
     expect(ComboBonusExtension.comboDepositDetails(model, t, odds, context)).toEqual([
       [
@@ -80,9 +80,9 @@ describe('a combo offer', () => {
   it.each([
     [
       { percentOfDeposit: 50, maxBonusAmount: 20, freeBetAmount: 5 },
-      '50% of the deposit (max bonus 20 €)',
+      '50% of the deposit (max bonus 20.00 €)',
     ],
-    [{ percentOfDeposit: 50, freeBetAmount: 5 }, '5 €'],
+    [{ percentOfDeposit: 50, freeBetAmount: 5 }, '5.00 €'],
   ])('shows the free bet of %j on the card as %j', (settings, value) => {
     const model = combo({ type: 'pwb+fb', ...settings }, percentTrigger);
     const rows = ComboBonusExtension.comboBonusDetails(model, t, odds, context);
@@ -119,7 +119,7 @@ describe('a combo offer', () => {
   });
 
   it.each([
-    [{ titlePotential: 'combo_title' }, 'potential', 'Up to 200 € and 50 spins'],
+    [{ titlePotential: 'combo_title' }, 'potential', 'Up to 200.00 € and 50 spins'],
     [{ titlePotential: 'untranslated' }, 'potential', 'Spins + 50 FS'],
     [{ titlePotential: 'combo_title' }, 'wagering', 'Spins'],
   ] as const)('titles the combo with %j in %s as %j', (settings, status, title) => {

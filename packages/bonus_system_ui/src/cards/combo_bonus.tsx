@@ -5,7 +5,6 @@ import {
   CampaignModel,
   oddsFormatterProvider,
 } from '@vornex/bonus_system';
-import { fixedAmount } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
@@ -44,10 +43,11 @@ const capitalised = (text: Maybe): Maybe =>
 
 function formats(model: CampaignModel, t: T, odds: Odds, context: BonusViewContext) {
   const settings = model.displaySettings ?? {};
-  const money = (n: number | undefined): Maybe =>
-    n === undefined ? undefined : joinMoney(fixedAmount(n, 2), model.currency, context);
   const bonusMoneyOf = (n: number | undefined): Maybe =>
-    n === undefined ? undefined : joinMoney(bonusMoney(n, context), model.currency, context);
+    n === undefined
+      ? undefined
+      : joinMoney(bonusMoney(n, context, model.currency), model.currency, context);
+  const money = bonusMoneyOf;
   const ofDeposit = (n: number | undefined): Maybe =>
     n === undefined ? undefined : `${number(n)}% ${t('txt_bonuses_card_percent_from_deposit')}`;
   const multiplier = model.wagerMultiplier === undefined ? undefined : `x${model.wagerMultiplier}`;

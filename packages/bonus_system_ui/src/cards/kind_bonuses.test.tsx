@@ -7,6 +7,7 @@ import {
   type BonusSystemListResponse,
   type JackpotResponseModel,
 } from '@vornex/bonus_system';
+import { localeCurrencySymbol } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EN, renderBonuses } from '../../test/render_bonuses.tsx';
@@ -130,6 +131,45 @@ describe('the CRM bonuses on their cards', () => {
     fireEvent.click(both as HTMLElement);
     await waitFor(() => expect(onOpenWagerCategory).toHaveBeenCalledTimes(1));
     expect(onGoToLive).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Each edition's wallet currency: the cards write money as the app bar writes the balance, with
+// the currency's cents ("35.50", never "35" or "4.5"), and a percent stays a percent.
+describe.each([
+  ['tirsa', 'EUR'],
+  ['varo', 'EUR'],
+  ['keln', 'RON'],
+  ['palvio', 'UAH'],
+] as const)('the money on the cards in %s (%s)', (_flavor, currency) => {
+  const inCurrency = (id: number, change: Record<string, unknown>, nested: boolean): Bonus => {
+    const found = FIXTURES.sets.verified.bonuses.find(({ data }) => data.bonusId === id);
+    const own = nested ? { ...(found?.data.currency as object), currency } : currency;
+    const bonus = Bonus.tryFromJson({
+      ...found,
+      currency,
+      data: { ...found?.data, currency: own, ...change },
+    });
+    if (bonus === undefined) throw new Error(`The fixture ${id} does not read`);
+    return bonus;
+  };
+
+  it("writes the cashback and the wagered amounts with the currency's cents", async () => {
+    const symbol = localeCurrencySymbol(currency, 'en');
+    const getBonusList = vi.fn(async () =>
+      list(
+        inCurrency(7210, {}, false),
+        inCurrency(9001, { wageredAmount: 4.5, amountForWager: 60, wageredPercent: 7.5 }, true),
+      ),
+    );
+    await renderList(getBonusList);
+    const cards = await screen.findAllByTestId('bonus-card');
+    const card = (id: number) =>
+      cards.find((node) => node.getAttribute('data-bonus-id') === String(id)) as HTMLElement;
+    await waitFor(() => expect(cards).toHaveLength(2));
+    expect(card(7210).textContent).toContain(`35.50 ${symbol}`);
+    const progress = within(card(9001)).getByTestId('bonus-progress').textContent;
+    expect(progress).toContain(`4.50 / 60.00 ${symbol} (7%)`);
   });
 });
 
@@ -302,6 +342,26 @@ describe('the jackpot wins', () => {
     expect(screen.getAllByTestId('jackpot-card')[2]?.textContent).toContain(
       EN.txt_bonuses_card_received,
     );
+  });
+
+  // The win comes as text: a whole one gets its cents as the rest of the app writes money.
+  it.each([
+    ['1250', 'EUR', '1250.00 €'],
+    ['85.4', 'UAH', '85.40 ₴'],
+    ['12.10', 'RON', '12.10 lei'],
+    ['soon', 'EUR', 'soon €'],
+  ])('writes a win of %j %s as %j', async (userAmount, userCurrency, text) => {
+    const getJackpotWins = vi.fn(async () => ({
+      data: { items: [win({ userAmount, userCurrency })] },
+    }));
+    await renderBonuses(
+      <ToastWrapper>
+        <JackpotBonusPage />
+      </ToastWrapper>,
+      { repo: { getJackpotWins } as never },
+    );
+    const card = await screen.findByTestId('jackpot-card');
+    expect(card.textContent).toContain(text);
   });
 
   it('toasts a failed accept and keeps the card; a failed list is the error view', async () => {

@@ -237,7 +237,7 @@ export function FreeBetInfo({ model }: { readonly model: FreeBetModel }) {
   const money = (value: number | undefined) =>
     value === undefined
       ? undefined
-      : joinMoney(bonusMoney(value, context), model.currency, context);
+      : joinMoney(bonusMoney(value, context, model.currency), model.currency, context);
   const min = model.sportsbookMinOdd;
   const max = model.sportsbookMaxOdd;
   const oddsValue =
@@ -384,7 +384,7 @@ export function FreespinInfo({ model }: { readonly model: FreespinModel }) {
   if (model.outputMaxTotal > 0) {
     rows.push([
       'txt_bonuses_card_wagering_amount',
-      joinMoney(bonusMoney(model.outputMaxTotal, context), amountCurrency, context),
+      joinMoney(bonusMoney(model.outputMaxTotal, context, amountCurrency), amountCurrency, context),
       false,
     ]);
   }

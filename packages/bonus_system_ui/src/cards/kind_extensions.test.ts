@@ -163,7 +163,7 @@ describe('a free bet', () => {
     );
     expect(
       FreeBetBonusExtension.getBetAmount(freeBet({ ...percent, state: 'proposed' }), context, t),
-    ).toBe('25 €');
+    ).toBe('25.00 €');
     expect(
       FreeBetBonusExtension.getBetAmount(
         freeBet({ freeBetAmount: undefined, state: 'used' }),
@@ -351,7 +351,7 @@ describe('a funds bonus', () => {
     expect(FundsBonusExtension.timer({ ...model, state: 'wagering' }, context)).toBeUndefined();
     const rows = FundsBonusExtension.rows({ ...model, state: 'released' }, context, t);
     expect(rows.map(([label]) => label)).toEqual(['txt_bonuses_card_cashback_amount']);
-    expect(rows[0]?.[1]).toBe('35 €');
+    expect(rows[0]?.[1]).toBe('35.50 €');
   });
 
   it('lists a cashback offer with its interest, limits and services, the rows dimming as told', () => {
@@ -366,10 +366,11 @@ describe('a funds bonus', () => {
       t,
     );
     expect(rows).toEqual([
-      ['txt_bonuses_card_deposit_to_activate', '20 €', true],
-      ['txt_bonuses_card_cashback_interest', '12%', true],
-      ['txt_bonuses_card_min_cashback_amount', '10 €', true],
-      ['txt_bonuses_card_max_cashback_amount', '200 €', true],
+      ['txt_bonuses_card_deposit_to_activate', '20.00 €', true],
+      // A percent is no money: neither cut to a whole number nor given the currency's cents.
+      ['txt_bonuses_card_cashback_interest', '12.5%', true],
+      ['txt_bonuses_card_min_cashback_amount', '10.00 €', true],
+      ['txt_bonuses_card_max_cashback_amount', '200.00 €', true],
       ['txt_bonuses_card_services', 'Casino', false],
     ]);
     const { limitCalcPercent: _, ...noPercent } = funds({ state: 'potential', isCashback: true });

@@ -10,11 +10,12 @@ import {
   type FundsAcceptResponse,
   type FundsBonusStates,
   FundsModel,
+  numberRule,
   type PWSModel,
   type RiskFreeBonusStates,
   RiskFreeModel,
 } from '@vornex/bonus_system';
-import { currencySymbolOrEmpty, fixedAmount } from '@vornex/common';
+import { currencySymbolOrEmpty } from '@vornex/common';
 import type { BonusProgressFilter } from './card_parts.tsx';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -54,7 +55,7 @@ export function joinMoney(text: string, currency: string | undefined, context: B
 }
 
 const money = (value: number | undefined, currency: string | undefined, c: BonusViewContext) =>
-  value === undefined ? undefined : joinMoney(bonusMoney(value, c), currency, c);
+  value === undefined ? undefined : joinMoney(bonusMoney(value, c, currency), currency, c);
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const decimal = (text: string | undefined): number | undefined =>
@@ -368,10 +369,6 @@ export const FundsBonusExtension = {
     }
     return undefined;
   },
-  roundDecimal: (text: string | undefined, context: BonusViewContext): string | undefined => {
-    const value = decimal(text);
-    return value === undefined ? undefined : bonusMoney(value, context);
-  },
   /** The condition rows: label key, value, and whether the row dims with the history. */
   rows: (
     m: FundsModel,
@@ -379,11 +376,13 @@ export const FundsBonusExtension = {
     t: (key: string) => string,
   ): readonly (readonly [string, string | undefined, boolean])[] => {
     const round = (text: string | undefined) => {
-      const value = FundsBonusExtension.roundDecimal(text, c);
-      return value === undefined ? undefined : joinMoney(value, m.currency, c);
+      const value = decimal(text);
+      return value === undefined ? undefined : money(value, m.currency, c);
     };
     const open = m.state !== 'activated' && m.state !== 'released';
-    const percent = FundsBonusExtension.roundDecimal(m.limitCalcPercent, c);
+    // A percent is no money: it keeps its own figures ("50%", "7.5%"), never the currency's.
+    const rate = decimal(m.limitCalcPercent);
+    const percent = rate === undefined ? undefined : numberRule(rate);
     const date = FundsBonusExtension.bonusDate(m);
     const rows: RowDraft[] = [
       ['txt_bonuses_card_bonus_amount', FundsModel.bonusAmountString(m, c), true, !m.isCashback],
@@ -516,12 +515,12 @@ export const PWSBonusExtension = {
     const deposit = BonusModel.minDeposit(m, c);
     const currency = BonusModel.minDepositCurrency(m, c);
     if (deposit === undefined || currency === undefined) return undefined;
-    return joinMoney(bonusMoney(deposit, c), currency, c);
+    return joinMoney(bonusMoney(deposit, c, currency), currency, c);
   },
   bonusAmountString: (m: PWSModel, c: BonusViewContext): string | undefined =>
     m.bonusAmount === undefined || m.currency === undefined
       ? undefined
-      : joinMoney(bonusMoney(m.bonusAmount, c), m.currency, c),
+      : joinMoney(bonusMoney(m.bonusAmount, c, m.currency), m.currency, c),
   getActivationExpiredAt: (m: PWSModel, c: BonusViewContext): Date =>
     new Date(m.activationExpiredAt === undefined ? c.now() : m.activationExpiredAt * 1000),
   getWageringExpiredAt: (m: PWSModel, c: BonusViewContext): Date =>
@@ -535,7 +534,7 @@ export const PWSBonusExtension = {
     const wagerAmount =
       m.amountForWager === undefined
         ? undefined
-        : joinMoney(fixedAmount(m.amountForWager, 2), m.currency, c);
+        : joinMoney(bonusMoney(m.amountForWager, c, m.currency), m.currency, c);
     const rows: RowDraft[] = [
       [
         'txt_bonuses_card_bonus_amount',

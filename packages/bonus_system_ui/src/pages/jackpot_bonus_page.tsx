@@ -1,6 +1,7 @@
 import {
   acceptJackpotAtom,
   type BonusJackpotsImagesResponse,
+  bonusMoney,
   bonusViewContextProvider,
   type JackpotResponseModel,
   jackpotImageByType,
@@ -8,6 +9,7 @@ import {
   updateJackpotsAtom,
 } from '@vornex/bonus_system';
 import {
+  amountNumber,
   capitalize,
   currencySymbolOrEmpty,
   environmentConfigBootstrappableProvider,
@@ -157,8 +159,14 @@ export function JackpotInfo({
   readonly game: TavloGame | undefined;
 }) {
   const t = useTranslate();
-  const { symbols } = useAtomValue(bonusViewContextProvider);
-  const amount = win.userAmount ?? '';
+  const context = useAtomValue(bonusViewContextProvider);
+  const { symbols } = context;
+  // The service sends the win as text; a number in it is money like the rest of the card.
+  const sent = win.userAmount ?? '';
+  const value = amountNumber(sent);
+  const amount = Number.isNaN(value)
+    ? sent
+    : bonusMoney(value, context, win.userCurrency ?? undefined);
   const symbol = currencySymbolOrEmpty(win.userCurrency ?? undefined, symbols);
   const created = isoDate(win.createdAt);
   const expires = isoDate(win.expiresAt);

@@ -9,7 +9,7 @@ import {
   type ProviderJackpotState,
   useCasinoScoped,
 } from '@vornex/casino';
-import { AsyncValue, asyncValueAtom, joinMoney, scopedHolder } from '@vornex/common';
+import { AsyncValue, asyncValueAtom, scopedHolder } from '@vornex/common';
 import {
   AppDashedSpinner,
   ResponsiveImage,
@@ -286,14 +286,13 @@ export const PembaAmountBanner = memo(function PembaAmountBanner({
   const symbols = useTileSources().useCurrencySymbols();
   const ticker = useCasinoScoped(levelTickerProvider);
   const value = useAtomValue(ticker({ currentAmount: amount, tickerValuePerSecond }));
-  const text = value === undefined ? amount : bannerAmountText(value);
   return (
     <div className="vx-pemba-amount" data-testid="pemba-jackpot-amount">
       <span className="vx-pemba-amount__title">
         {t('txt_games_widget_jackpot_slider_amount_title').toUpperCase()}
       </span>
       <span className="vx-pemba-amount__value" data-testid="jackpot-banner-amount">
-        {joinMoney(text, currency, symbols)}
+        {bannerAmountText(value ?? amount, currency, symbols)}
       </span>
     </div>
   );

@@ -57,6 +57,16 @@ describe('the result of a round', () => {
       },
     ],
     [
+      'a win half a cent up, rounded up as the cashier does',
+      { walletWins: ['1.005'] },
+      { kind: 'lines', lines: [{ label: 'txt_bets_casino_win', amount: '1.01' }] },
+    ],
+    [
+      'four wins whose sum falls on half a cent',
+      { walletWins: ['0.1', '0.2', '1', '1.375'] },
+      { kind: 'sum', label: 'txt_bets_casino_win', sum: '2.68', count: 4 },
+    ],
+    [
       'five wins, summed',
       { walletWins: ['1', '2', '3', '4', '0.5'] },
       { kind: 'sum', label: 'txt_bets_casino_win', sum: '10.50', count: 5 },

@@ -1,5 +1,5 @@
 import { type BetsFilter, type CasinoHistoryOutcome, localMidnight } from '@vornex/casino';
-import { DateFilter } from '@vornex/common';
+import { DateFilter, displayAmount } from '@vornex/common';
 
 /** "txt_…" keys of a round's results. */
 export type ResultLabel =
@@ -31,10 +31,10 @@ export function roundLabel(o: CasinoHistoryOutcome): ResultLabel {
   return 'txt_bets_casino_win';
 }
 
-/** A server amount with exactly two decimals, point as separator, no grouping. */
+/** A server amount in the app's money shape: two decimals, rounded as the cashier rounds. */
 export function formatAmount(text: string): string {
   const value = Number(text);
-  return Number.isFinite(value) ? value.toFixed(2) : text;
+  return Number.isFinite(value) ? displayAmount(value) : text;
 }
 
 /**
@@ -57,7 +57,7 @@ export function roundResult(o: CasinoHistoryOutcome): RoundResult {
   const sum = groups
     .flatMap(([, amounts]) => amounts ?? [])
     .reduce((total, a) => total + Number(a), 0);
-  return { kind: 'sum', label: roundLabel(o), sum: sum.toFixed(2), count: lines.length };
+  return { kind: 'sum', label: roundLabel(o), sum: displayAmount(sum), count: lines.length };
 }
 
 /** The special wins a round shows as badges, in order. */

@@ -5,14 +5,20 @@ import {
   levelTickerProvider,
   useCasinoScoped,
 } from '@vornex/casino';
-import { AsyncValue, asyncValueAtom, joinMoney, scopedHolder } from '@vornex/common';
+import {
+  AsyncValue,
+  asyncValueAtom,
+  type CurrencySymbolResolver,
+  groupedMoney,
+  joinMoney,
+  scopedHolder,
+} from '@vornex/common';
 import { useAppTheme, useImageEnvironment, useTranslate } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
-import { formatOdometerValue } from './odometer_format.ts';
 import './provider_jackpots.css';
 
 const bannersNow = scopedHolder('jackpotBannersNow', (scope) =>
@@ -21,12 +27,17 @@ const bannersNow = scopedHolder('jackpotBannersNow', (scope) =>
 
 const DARK_CARD = 'assets/images/jackpot/jackpot-widget-card-dark.webp';
 
-/** An amount text as the banner shows it: grouped by spaces with two decimals, else as sent. */
-export function bannerAmountText(amount: number | string): string {
-  const value = typeof amount === 'number' ? amount : Number(amount.replace(/[ ,]/g, ''));
-  if (typeof amount === 'string' && (amount.trim() === '' || !Number.isFinite(value)))
-    return amount;
-  return formatOdometerValue(value, 2, ' ');
+/**
+ * A jackpot amount as the banners show it: grouped by blanks with the currency's decimals and
+ * its symbol; a sent text that is no number as it is.
+ */
+export function bannerAmountText(
+  amount: number | string,
+  currency: string,
+  symbols: CurrencySymbolResolver,
+): string {
+  const text = groupedMoney(amount, currency, symbols);
+  return text !== '' || typeof amount === 'number' ? text : joinMoney(amount, currency, symbols);
 }
 
 /** The page after `page` of `count`: back to the first after the last. */
@@ -49,7 +60,7 @@ export function JackpotAmountWidget({
   const value = useAtomValue(ticker({ currentAmount: amount, tickerValuePerSecond: perSecond }));
   return (
     <div className="vx-jackpot-amount" data-testid="jackpot-banner-amount">
-      {joinMoney(bannerAmountText(value ?? amount), currency, symbols)}
+      {bannerAmountText(value ?? amount, currency, symbols)}
     </div>
   );
 }

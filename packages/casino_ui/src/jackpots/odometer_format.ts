@@ -1,3 +1,5 @@
+import { fixedAmount } from '@vornex/common';
+
 /**
  * The odometer's text: `fractionDigits` decimals, the integer part grouped by threes with
  * `groupSeparator` (no grouping when it is empty).
@@ -7,7 +9,7 @@ export function formatOdometerValue(
   fractionDigits: number,
   groupSeparator: string,
 ): string {
-  const fixed = (Number.isFinite(value) ? value : 0).toFixed(fractionDigits);
+  const fixed = fixedAmount(Number.isFinite(value) ? value : 0, fractionDigits);
   const [integer = '', fraction = ''] = fixed.split('.');
   let grouped = '';
   for (let i = 0; i < integer.length; i++) {

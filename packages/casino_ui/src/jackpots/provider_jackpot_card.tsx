@@ -8,7 +8,7 @@ import {
   providerJackpotProvider,
   useCasinoScoped,
 } from '@vornex/casino';
-import { asyncValueAtom, deepEqual, joinMoney, scopedHolder } from '@vornex/common';
+import { amountNumber, asyncValueAtom, deepEqual, scopedHolder } from '@vornex/common';
 import { useImageEnvironment } from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { atom, useAtomValue } from 'jotai';
@@ -16,6 +16,7 @@ import { atomFamily } from 'jotai-family';
 import type { ReactNode } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
+import { bannerAmountText } from './jackpots_providers_section.tsx';
 import { OdometerText } from './odometer_text.tsx';
 import {
   type JackpotProviderType,
@@ -25,10 +26,10 @@ import {
 } from './provider_jackpot_type.ts';
 import './provider_jackpots.css';
 
-/** The amount text as a number, spaces and commas removed; 0 when it is none. */
-function groupedAmount(text: string): number {
-  const value = Number(text.replace(/[ ,]/g, ''));
-  return Number.isFinite(value) && text.trim() !== '' ? value : 0;
+/** The amount text as a number; 0 when it is none. */
+function sentAmount(text: string): number {
+  const value = amountNumber(text);
+  return Number.isNaN(value) ? 0 : value;
 }
 
 /** The configuration's ticker settings; none when absent or unreadable. */
@@ -65,7 +66,7 @@ export function JackpotLevelAmount({
   if (!ticking) {
     return (
       <span className="vx-provider-jackpot__amount">
-        {joinMoney(model.currentWin, model.currency, symbols)}
+        {bannerAmountText(model.currentWin, model.currency, symbols)}
       </span>
     );
   }
@@ -99,7 +100,7 @@ function TickingAmount({
   );
   return (
     <span className="vx-provider-jackpot__amount">
-      <OdometerText value={value ?? groupedAmount(model.currentWin)} suffix={suffix} />
+      <OdometerText value={value ?? sentAmount(model.currentWin)} suffix={suffix} />
     </span>
   );
 }

@@ -2,6 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { buildGame } from '../../test/games.ts';
 import { renderTile } from '../../test/tile_scope.tsx';
+import {
+  DefaultCasinoConfig,
+  DranuCasinoConfig,
+  PalvioCasinoConfig,
+  PembaCasinoConfig,
+} from '../config/casino_partner_config.tsx';
 import { GameCasinoView } from './game_casino_view.tsx';
 import { GameView } from './game_view.tsx';
 
@@ -261,12 +267,23 @@ describe('tile decorations', () => {
     expect(screen.getAllByTestId('live-rtp-badge')).toHaveLength(1);
   });
 
-  it('shows the jackpot ticker with grouped digits', async () => {
-    await renderTile(<GameView game={{ ...game, jackpotCode: 'mega' }} />, {
-      values: { jackpots: { mega: { amount: '1234567.89', currency: 'EUR' } }, symbols },
-    });
-    expect(screen.getByTestId('jackpot-strip').textContent).toBe('1 234 568 €');
-  });
+  // Grouped digits, and the cents the rest of the app writes money with: a jackpot of
+  // 1 234 567.89 € read "1 234 568 €" before.
+  it.each([
+    ['the default casino', DefaultCasinoConfig, '1234567.89', '1 234 567.89 €'],
+    ['Dranu', DranuCasinoConfig, '125000', '125 000.00 €'],
+    ['Pemba', PembaCasinoConfig, '2.675', '2.68 €'],
+    ['Palvio', PalvioCasinoConfig, '1234567.891', '1 234 567.89 €'],
+  ])(
+    'in %s shows the jackpot ticker with grouped digits and cents',
+    async (_, partner, amount, text) => {
+      await renderTile(<GameView game={{ ...game, jackpotCode: 'mega' }} />, {
+        values: { jackpots: { mega: { amount, currency: 'EUR' } }, symbols },
+        partner,
+      });
+      expect(screen.getByTestId('jackpot-strip').textContent).toBe(text);
+    },
+  );
 
   it('draws the placeholder with the game’s name when the picture fails', async () => {
     await renderTile(<GameView game={{ ...game, image: '/static/broken.png' }} />);

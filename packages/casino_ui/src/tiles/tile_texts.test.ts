@@ -47,9 +47,10 @@ describe('tile texts', () => {
     expect(seatsText(stats)).toBe(text);
   });
 
-  it('groups a jackpot amount by three with spaces and rounds it to a whole number', () => {
-    expect(jackpotStripText('1234567.89', 'EUR', symbols)).toBe('1 234 568 €');
-    expect(jackpotStripText('999', 'XTS', symbols)).toBe('999');
+  it("groups a jackpot amount by three with spaces, with the currency's decimals", () => {
+    expect(jackpotStripText('1234567.89', 'EUR', symbols)).toBe('1 234 567.89 €');
+    expect(jackpotStripText('1000.5', 'JPY', symbols)).toBe('1 001 JPY');
+    expect(jackpotStripText('999', 'XTS', symbols)).toBe('999.00');
     expect(jackpotStripText('12a', 'EUR', symbols)).toBeUndefined();
     expect(jackpotStripText('', 'EUR', symbols)).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import type { OnlineStatsModel } from '@vornex/casino';
-import { abbreviatedNumber, type CurrencySymbolResolver } from '@vornex/common';
+import { abbreviatedNumber, type CurrencySymbolResolver, groupedMoney } from '@vornex/common';
 import type { Color } from '@vornex/commons_ui';
 
 const GREY: Color = 0xff9e9e9e;
@@ -45,22 +45,14 @@ export function seatsText(
 }
 
 /**
- * A jackpot amount as a whole number in groups of three split by spaces, then the currency's
- * symbol; none when the text is not a number.
+ * A jackpot amount in the app's money shape, the currency's decimals and blanks between groups
+ * of three, then the currency's symbol; none when the text is not a number.
  */
 export function jackpotStripText(
   amountText: string,
   currency: string,
   symbols: CurrencySymbolResolver,
 ): string | undefined {
-  const trimmed = amountText.trim();
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  if (!Number.isFinite(value)) return undefined;
-  const whole = Math.round(value);
-  const sign = whole < 0 ? '-' : '';
-  const grouped = Math.abs(whole)
-    .toFixed(0)
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  const symbol = symbols.resolve(currency);
-  return symbol === '' ? `${sign}${grouped}` : `${sign}${grouped} ${symbol}`;
+  const text = groupedMoney(amountText, currency, symbols);
+  return text === '' ? undefined : text;
 }

@@ -8,7 +8,7 @@ import {
   roundMoney,
   wireAmount,
 } from './amounts.ts';
-import { moneyFixed } from './money.ts';
+import { groupedMoney, moneyFixed } from './money.ts';
 import { groupedAmount, shortAmount } from './numbers.ts';
 
 const noSymbols = { resolve: (code: string) => code };
@@ -39,6 +39,18 @@ describe('one rounding rule through every money formatter', () => {
     expect(shortAmount(value)).toBe(short);
     expect(groupedAmount(value)).toBe(grouped);
     expect(moneyFixed(value, 'EUR', noSymbols).trim()).toBe(withSymbol.trim());
+    expect(groupedMoney(value, 'EUR', noSymbols)).toBe(grouped === '' ? '' : `${grouped} EUR`);
+  });
+
+  it.each([
+    ['125000', '125 000.00 EUR'],
+    ['12,345.6', '12 345.60 EUR'],
+    [' 1 000.5 ', '1 000.50 EUR'],
+    ['0x10', ''],
+    ['1e3', ''],
+    ['', ''],
+  ])('reads the sent jackpot text %j as %j', (text, shown) => {
+    expect(groupedMoney(text, 'EUR', noSymbols)).toBe(shown);
   });
 
   it('a text that is no number is no amount', () => {

@@ -1,5 +1,5 @@
 import { currencyDecimals, fixedAmount } from './amounts.ts';
-import { shortAmount } from './numbers.ts';
+import { groupedAmount, shortAmount } from './numbers.ts';
 
 /** Gives the display symbol of a currency code (the app's `CurrencySymbols`). */
 export interface CurrencySymbolResolver {
@@ -73,4 +73,23 @@ export function moneyFixed(
 ): string {
   if (amount === null || amount === undefined) return '';
   return joinMoney(displayAmount(amount, currencyDecimals(currency)), currency, symbols);
+}
+
+/**
+ * A large amount (a jackpot) in the same shape, its whole part grouped by blanks:
+ * "1 234 567.89 €"; "" when it is not a number.
+ */
+export function groupedMoney(
+  amount: number | string,
+  currency: string | null | undefined,
+  symbols: CurrencySymbolResolver,
+): string {
+  const value = typeof amount === 'number' ? amount : amountNumber(amount);
+  return joinMoney(groupedAmount(value, currencyDecimals(currency)), currency, symbols);
+}
+
+/** A sent amount text as a number: blanks and commas between groups dropped; NaN otherwise. */
+export function amountNumber(text: string): number {
+  const trimmed = text.replace(/[\s,]/g, '');
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }

@@ -23,13 +23,14 @@ export function toPrettyString(value: number): string {
   return isWhole(value) ? integerText(value) : String(value);
 }
 
-/** Two decimals, "." as the decimal point and a blank between groups of three integer digits. */
-export function groupedAmount(value: number): string {
+/** `decimals` decimals, "." as the decimal point and a blank between groups of three integer digits. */
+export function groupedAmount(value: number, decimals = 2): string {
   if (!Number.isFinite(value)) return '';
-  const [whole = '', fraction = ''] = fixedAmount(value, 2).split('.');
+  const [whole = '', fraction = ''] = fixedAmount(value, decimals).split('.');
   const sign = whole.startsWith('-') ? '-' : '';
   const digits = sign === '' ? whole : whole.slice(1);
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}.${fraction}`;
+  const grouped = `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`;
+  return fraction === '' ? grouped : `${grouped}.${fraction}`;
 }
 
 const thresholds: readonly (readonly [number, string])[] = [

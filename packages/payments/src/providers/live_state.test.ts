@@ -128,6 +128,8 @@ describe('the carousel', () => {
     items.map((item) => `${item.direction}:${JSON.stringify(item.identifier)}`);
 
   it('lists described entries supported here, deposits first, a test copy under its method', async () => {
+    // The operator offers its test copies to its test accounts only.
+    await control(sandbox, 'cashier/tester', { player_id: PLAYER, tester: true });
     const { store } = open();
     const items = await store.get(carouselPaymentItemsProvider);
     expect(items.map((item) => [item.direction, item.name])).toEqual([

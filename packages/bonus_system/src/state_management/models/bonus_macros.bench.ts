@@ -29,7 +29,6 @@ export const benchCase: BenchCase = {
       { configFile: false, logLevel: 'error' },
     );
     const context = {
-      decimals: false,
       symbols: { resolve: () => '€' },
       walletCurrency: 'EUR',
       accountOffset: 7200,

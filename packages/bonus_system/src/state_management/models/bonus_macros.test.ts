@@ -21,7 +21,7 @@ describe('the campaign macros', () => {
     [
       'money, symbol and a date in the player zone',
       '{amount_for_wager} {currency} until {end_date}',
-      '150 € until 01.01.2025 00:30:00',
+      '150.00 € until 01.01.2025 00:30:00',
     ],
     ['a macro twice', '{multiplier_wager}x, {multiplier_wager}x', '35x, 35x'],
     ["another kind's macro stays", '{time_to_use} {gameName}', '{time_to_use} {gameName}'],
@@ -36,11 +36,11 @@ describe('the campaign macros', () => {
     expect(macrosDescription(model, text, viewContext({ accountOffset: 2 * HOUR }))).toBe(filled);
   });
 
-  it('writes money with decimals in the edition that shows them, and dates unchanged signed out', () => {
+  it("writes money with the currency's decimals, and dates unchanged signed out", () => {
     const text = '{amount_for_wager} {end_date}';
-    expect(
-      macrosDescription(model, text, viewContext({ decimals: true, accountOffset: undefined })),
-    ).toBe('150.00 31.12.2024 22:30:00');
+    expect(macrosDescription(model, text, viewContext({ accountOffset: undefined }))).toBe(
+      '150.00 31.12.2024 22:30:00',
+    );
   });
 
   it('falls back to the campaign odds when the settings have none', () => {

@@ -554,7 +554,8 @@ export const FundsModel = {
   bonusAmountString: (model: FundsModel, context: BonusViewContext): string | undefined => {
     if (model.bonusSum === undefined) return undefined;
     const amount = decimalOf(model.bonusSum);
-    const text = amount === undefined ? model.bonusSum : bonusMoney(amount, context);
+    const text =
+      amount === undefined ? model.bonusSum : bonusMoney(amount, context, model.currency);
     return withSymbol(text, model.currency, context);
   },
   getmaxActivationTime: (model: FundsModel, context: BonusViewContext): Date =>
@@ -568,7 +569,9 @@ export const RiskFreeModel = {
 
 export const PWSModel = {
   maxBonus: (model: PWSModel, context: BonusViewContext): string | undefined =>
-    model.maxBonusAmount === undefined ? undefined : bonusMoney(model.maxBonusAmount, context),
+    model.maxBonusAmount === undefined
+      ? undefined
+      : bonusMoney(model.maxBonusAmount, context, model.currency),
 } as const;
 
 /** The symbol of a bonus's currency, empty without one. */

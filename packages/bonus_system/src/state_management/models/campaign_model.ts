@@ -175,9 +175,15 @@ export const CampaignModel = {
   wagerAmount: (model: CampaignModel, context: BonusViewContext): string | undefined =>
     isPotentialState(model.state)
       ? undefined
-      : withSymbol(bonusMoney(model.amountForWager, context), model.currency, context),
+      : withSymbol(
+          bonusMoney(model.amountForWager, context, model.currency),
+          model.currency,
+          context,
+        ),
   maxBonus: (model: CampaignModel, context: BonusViewContext): string | undefined =>
-    model.maxBonusAmount === undefined ? undefined : bonusMoney(model.maxBonusAmount, context),
+    model.maxBonusAmount === undefined
+      ? undefined
+      : bonusMoney(model.maxBonusAmount, context, model.currency),
   isAmountTypePercent: (model: CampaignModel): boolean =>
     model.bonusAmountType?.toLowerCase() === 'percent',
 
@@ -202,7 +208,7 @@ export const CampaignModel = {
     const type = CampaignModel.comboType(model);
     if (settings === undefined || type === 'unknown') return {};
     const money = (value: number | undefined) =>
-      value === undefined ? '' : bonusMoney(value, context);
+      value === undefined ? '' : bonusMoney(value, context, model.currency);
     const symbol = currencySymbolOrEmpty(model.currency, context.symbols);
     const args =
       type === 'pwbPws'
@@ -250,5 +256,5 @@ function depositString(
   const entry = activeTriggerCurrency(model.triggerSettings, context);
   const amount = entry?.[which];
   if (amount === undefined) return undefined;
-  return withSymbol(bonusMoney(amount, context), entry?.currency, context);
+  return withSymbol(bonusMoney(amount, context, entry?.currency), entry?.currency, context);
 }

@@ -1,17 +1,18 @@
 import { EnvUser } from '@vornex/accounting';
-import { type CurrencySymbolResolver, currencySymbolOrEmpty, fixedAmount } from '@vornex/common';
+import {
+  type CurrencySymbolResolver,
+  currencyDecimals,
+  currencySymbolOrEmpty,
+  displayAmount,
+} from '@vornex/common';
 import { atom } from 'jotai';
-import { showMoneyDecimalsProvider } from '../../config/bonus_system_config.ts';
 import type { TriggerCurrency, TriggerSettings } from '../../integrations/models/bonus_kinds.ts';
 import { bonusClockProvider, bonusCurrencySymbolsProvider } from '../wagering_progress.ts';
 
 /**
- * What the view models read of the app at the moment a screen asks: the edition's money rule,
- * the currency symbols, the signed-in player's active wallet and time-zone offset, the clock.
+ * What the view models read of the app at the moment a screen asks: the currency symbols, the signed-in player's active wallet and time-zone offset, the clock.
  */
 export interface BonusViewContext {
-  /** Two decimals (the Tirsa edition) or whole units. */
-  readonly decimals: boolean;
   readonly symbols: CurrencySymbolResolver;
   /** The currency of the signed-in player's active wallet; none signed out or without one. */
   readonly walletCurrency: string | undefined;
@@ -23,7 +24,6 @@ export interface BonusViewContext {
 
 export const bonusViewContextProvider = atom(
   (get): BonusViewContext => ({
-    decimals: get(showMoneyDecimalsProvider),
     symbols: get(bonusCurrencySymbolsProvider),
     walletCurrency: get(EnvUser.activeWalletProvider)?.currency,
     accountOffset: get(EnvUser.timezoneProvider),
@@ -31,9 +31,12 @@ export const bonusViewContextProvider = atom(
   }),
 );
 
-/** Money as the bonus screens write it: two decimals where the edition shows them, else floored. */
-export function bonusMoney(value: number, context: BonusViewContext): string {
-  return context.decimals ? fixedAmount(value, 2) : String(Math.floor(value));
+/**
+ * Money as the rest of the app writes it, with every decimal of the currency (`currency`, else
+ * the active wallet's): a bonus card stands beside the balance, so "35 €" there read as a fault.
+ */
+export function bonusMoney(value: number, context: BonusViewContext, currency?: string): string {
+  return displayAmount(value, currencyDecimals(currency ?? context.walletCurrency));
 }
 
 /** An amount text joined with a currency's symbol; the empty text stays empty. */

@@ -186,14 +186,15 @@ describe('the free-spin, funds, risk-free and PWS lines', () => {
   const fundsOf = (change: Record<string, unknown>) => modelOf('crm_funds', funds(change)) as Funds;
 
   it.each([
-    ['100.5 in whole units', { bonusSum: '100.5' }, false, '100 €'],
-    ['100.5 with decimals', { bonusSum: '100.5' }, true, '100.50 €'],
-    ['a sum that is no number', { bonusSum: 'abc' }, false, 'abc €'],
-    ['the empty sum', { bonusSum: '' }, false, ''],
-    ['a currency without a symbol', { bonusSum: '5', currency: 'XTS' }, false, '5'],
-    ['no sum', {}, false, undefined],
-  ])('writes the funds amount: %s', (_, change, decimals, text) => {
-    expect(FundsModel.bonusAmountString(fundsOf(change), viewContext({ decimals }))).toBe(text);
+    ['100.5 with the cents of the euro', { bonusSum: '100.5' }, '100.50 €'],
+    ['35.555 rounded half up', { bonusSum: '35.555' }, '35.56 €'],
+    ['100.5 of a currency without cents', { bonusSum: '100.5', currency: 'JPY' }, '101'],
+    ['a sum that is no number', { bonusSum: 'abc' }, 'abc €'],
+    ['the empty sum', { bonusSum: '' }, ''],
+    ['a currency without a symbol', { bonusSum: '5', currency: 'XTS' }, '5.00'],
+    ['no sum', {}, undefined],
+  ])('writes the funds amount: %s', (_, change, text) => {
+    expect(FundsModel.bonusAmountString(fundsOf(change), viewContext())).toBe(text);
   });
 
   it('shows the smallest deposit of a cashback bonus on offer or missed only', () => {
@@ -216,7 +217,7 @@ describe('the free-spin, funds, risk-free and PWS lines', () => {
     expect(FreespinModel.endTime(spins).getTime()).toBe(1767600000 * 1000);
     const pwsModel = modelOf('bs_pws', pws({ maxBonusAmount: 99.9 }));
     if (pwsModel.model !== 'pws') throw new Error('not PWS');
-    expect(PWSModel.maxBonus(pwsModel, context)).toBe('99');
+    expect(PWSModel.maxBonus(pwsModel, context)).toBe('99.90');
   });
 });
 
@@ -270,15 +271,14 @@ describe('the campaign model', () => {
     const context = viewContext({ walletCurrency: 'UAH' });
     const base = { currency: { currency: 'EUR' }, amountForWager: 12.5, triggerSettings: trigger };
     const wagering = campaignOf({ ...base, status: 'wagering' });
-    expect(CampaignModel.wagerAmount(wagering, context)).toBe('12 €');
-    expect(CampaignModel.wagerAmount(wagering, viewContext({ decimals: true }))).toBe('12.50 €');
+    expect(CampaignModel.wagerAmount(wagering, context)).toBe('12.50 €');
     expect(
       CampaignModel.wagerAmount(campaignOf({ ...base, status: 'expired_potential' }), context),
     ).toBe(undefined);
     const potential = campaignOf({ ...base, status: 'potential' });
     // The trigger entry's own currency, not the bonus's.
-    expect(CampaignModel.minDepositString(potential, context)).toBe('400 ₴');
-    expect(CampaignModel.maxDepositString(potential, context)).toBe('2000 ₴');
+    expect(CampaignModel.minDepositString(potential, context)).toBe('400.70 ₴');
+    expect(CampaignModel.maxDepositString(potential, context)).toBe('2000.00 ₴');
     expect(
       CampaignModel.minDepositString(campaignOf({ ...base, status: 'proposed' }), context),
     ).toBe(undefined);
@@ -338,15 +338,15 @@ describe('the campaign model', () => {
       },
     );
     expect(CampaignModel.comboTitleArgs(model, viewContext())).toEqual({
-      0: '300',
+      0: '300.90',
       1: '€',
       2: '50',
       3: '2',
       4: '1.75',
       5: '100',
       6: '35',
-      7: '20',
-      8: '600',
+      7: '20.00',
+      8: '600.00',
     });
     expect(CampaignModel.comboTitleKey(model)).toBe('tp');
     expect(CampaignModel.isComboOffer(model)).toBe(true);
@@ -363,10 +363,10 @@ describe('the campaign model', () => {
       sportsbookMinOdd: '1,5',
     });
     const args = CampaignModel.comboTitleArgs(model, viewContext());
-    expect(args).toEqual({ 0: '100', 1: '€', 2: '', 3: '100', 4: '1.5', 5: '' });
+    expect(args).toEqual({ 0: '100.00', 1: '€', 2: '', 3: '100', 4: '1.5', 5: '' });
     expect(
       CampaignModel.applyComboTitleArgs(model, '{0}{1} + {1}{2}: {3}% {9}', viewContext()),
-    ).toBe('100€ + €: 100% {9}');
+    ).toBe('100.00€ + €: 100% {9}');
   });
 
   it('has no combo without display settings', () => {

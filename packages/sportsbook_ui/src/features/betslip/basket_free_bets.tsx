@@ -1,4 +1,4 @@
-import { flavorProvider, Logger, money } from '@vornex/common';
+import { flavorProvider, Logger, moneyFixed } from '@vornex/common';
 import { useSheetRoute } from '@vornex/commons_ui';
 import {
   BasketState,
@@ -42,7 +42,7 @@ function FreeBetTexts({ freeBet }: { readonly freeBet: FreeBetBonusItem }) {
       <span className="vx-bs-bonus-name">{name}</span>
       <span>
         {tr('txt_betslip_free_bet')}{' '}
-        <span className="vx-bs-bonus-amount">{money(amount, currency, symbols)}</span>
+        <span className="vx-bs-bonus-amount">{moneyFixed(amount, currency, symbols)}</span>
       </span>
       {minOdd !== undefined && maxOdd !== undefined && (
         <span data-testid="free-bet-odds">
@@ -232,7 +232,7 @@ export function BasketRiskFreeBetToggle() {
       <span className="vx-bs-bonus-texts">
         <span className="vx-bs-bonus-title">{title}</span>
         {offer.amount !== undefined && (
-          <span>{`${tr('txt_betslip_upto')} ${money(offer.amount, offer.currency, symbols)}`}</span>
+          <span>{`${tr('txt_betslip_upto')} ${moneyFixed(offer.amount, offer.currency, symbols)}`}</span>
         )}
       </span>
       {offer.id !== undefined && (

@@ -1,3 +1,4 @@
+import { displayAmount } from '@vornex/common';
 import {
   BasketBetType,
   basketServiceNotifierProvider,
@@ -19,7 +20,7 @@ import {
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
 import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
-import { BetslipIcon, useMoney, useUpperTr } from './betslip_parts.tsx';
+import { BetslipIcon, useMoneyFixed, useUpperTr } from './betslip_parts.tsx';
 import { heldBasketAtom } from './quick_bet_opener.ts';
 
 const MAX_STAKE_LENGTH = 10;
@@ -88,7 +89,7 @@ export function holdsPlaceBack(check: StakeCheck | undefined): boolean {
 
 /** The server's stake as the field shows it: two decimals, or nothing for 0. */
 export function stakeText(bet: number): string {
-  return bet === 0 ? '' : bet.toFixed(2);
+  return bet === 0 ? '' : displayAmount(bet);
 }
 
 const signedInAtom = selectAtom(sportsbookUserPropertiesProvider, (p) => p.userId !== undefined);
@@ -114,7 +115,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const service = useAtomValue(basketServiceNotifierProvider);
   const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
   const balance = useAtomValue(sportsbookStakeBalanceProvider);
-  const money = useMoney();
+  const money = useMoneyFixed();
   const setTypedCheck = useSetAtom(typedStakeCheckAtom);
   const input = useRef<HTMLInputElement>(null);
   const errorId = useId();
@@ -331,7 +332,7 @@ const stakeRowAtom = selectAtom(
  */
 export function BasketMinBetLine() {
   const tr = useTrWithCms();
-  const money = useMoney();
+  const money = useMoneyFixed();
   const row = useAtomValue(stakeRowAtom);
   const signedIn = useAtomValue(signedInAtom);
   const balance = useAtomValue(sportsbookStakeBalanceProvider);

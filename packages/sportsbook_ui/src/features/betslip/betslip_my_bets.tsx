@@ -16,7 +16,7 @@ import {
   useCashoutState,
 } from '../my_bets/cashout_buttons.tsx';
 import { hasCashoutOffer, possibleWinLabel } from '../my_bets/my_bets_rules.ts';
-import { BetslipButton, BetslipIcon, useMoney, useUpperTr } from './betslip_parts.tsx';
+import { BetslipButton, BetslipIcon, useMoneyFixed, useUpperTr } from './betslip_parts.tsx';
 import { hideBasketBottomsheetAtom } from './betslip_visibility.ts';
 
 const myBetsValueAtom = asyncValueAtom(betslipMyBetsProvider);
@@ -154,7 +154,7 @@ export function BetslipMyBetsListItem({
 }) {
   const tr = useTrWithCms();
   const upper = useUpperTr();
-  const money = useMoney();
+  const money = useMoneyFixed();
   const typeKey = bet.type === undefined ? undefined : TYPE_KEYS[bet.type];
   const typeTitle = typeKey === undefined ? '' : tr(typeKey);
   const title = (bet.cardResult === 'cashout' ? `${bet.cardResultText} | ` : '') + typeTitle;

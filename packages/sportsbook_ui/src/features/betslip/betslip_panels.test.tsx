@@ -108,7 +108,7 @@ describe('free bets', () => {
       { openFreeBetBonus: details },
     );
     const toggle = screen.getByTestId('free-bet-toggle');
-    expect(toggle.textContent).toContain('txt_betslip_free_bet 5 €');
+    expect(toggle.textContent).toContain('txt_betslip_free_bet 5.00 €');
     expect(screen.getByTestId('free-bet-odds').textContent).toBe('odds 1.5 to 3');
     fireEvent.click(within(toggle).getByRole('button', { name: 'txt_betslip_risk_free_details' }));
     expect(details).toHaveBeenCalledWith(undefined, 1);

@@ -1,4 +1,4 @@
-import { money, moneyFixed } from '@vornex/common';
+import { moneyFixed } from '@vornex/common';
 import { AppDashedSpinner } from '@vornex/commons_ui';
 import { myBetsCurrencySymbolsProvider } from '@vornex/sportsbook';
 import { useAtomValue } from 'jotai';
@@ -38,13 +38,7 @@ export function useUpperTr(): (key: string, args?: readonly string[]) => string 
   return (key, args) => tr(key, args).toUpperCase();
 }
 
-/** Money without decimals when whole, else with two, and the currency's symbol. */
-export function useMoney(): (amount: number, currency: string) => string {
-  const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
-  return (amount, currency) => money(amount, currency, symbols);
-}
-
-/** Money with exactly two decimals and the currency's symbol. */
+/** Money with every decimal of the currency and its symbol, as the app bar writes the balance. */
 export function useMoneyFixed(): (amount: number, currency: string) => string {
   const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
   return (amount, currency) => moneyFixed(amount, currency, symbols);

@@ -309,8 +309,8 @@ describe('the stake field', () => {
     ['1.2.3', 'invalid', 'txt_betslip_stake_not_amount'],
     ['1.234', 'decimals', 'txt_betslip_stake_invalid'],
     ['0.05', 'belowMin', 'txt_betslip_min_bet0.10 €'],
-    ['600', 'aboveMax', 'txt_betslip_max_bet500 €'],
-    ['60', 'aboveBalance', 'txt_betslip_money_balance40 €'],
+    ['600', 'aboveMax', 'txt_betslip_max_bet500.00 €'],
+    ['60', 'aboveBalance', 'txt_betslip_money_balance40.00 €'],
   ])(
     'says what is wrong with %s as it is typed and holds Place back until it fits',
     async (typed, kind, message) => {
@@ -362,10 +362,36 @@ describe('the stake field', () => {
       ['stake-min', 'stake-max', 'stake-balance'].map((id) => screen.getByTestId(id).textContent),
     ).toEqual([
       'txt_betslip_min_bet0.10 €',
-      'txt_betslip_max_bet500 €',
-      'txt_betslip_money_balance40 €',
+      'txt_betslip_max_bet500.00 €',
+      'txt_betslip_money_balance40.00 €',
     ]);
   });
+
+  // Every edition writes the betslip's money as its app bar writes the balance: "40 €" beside
+  // "0.10 €" was the fault.
+  it.each(['tirsa', 'varo', 'keln', 'mobek', 'dranu', 'pemba', 'palvio'] as const)(
+    'writes the limits and the balance with cents in %s',
+    async (flavor) => {
+      await draw(
+        {
+          basket: basketFrom({ bet: 10, min_bet: 0.1, max_bet: 500 }),
+          player: { quickbet: false },
+          balance: 40,
+          flavor,
+        },
+        <>
+          <BasketStakeFieldWidget keyboardHeight={0} />
+          <BasketMinBetLine />
+        </>,
+      );
+      const texts = ['stake-min', 'stake-max', 'stake-balance'].map(
+        (id) => screen.queryByTestId(id)?.textContent ?? '',
+      );
+      expect(texts.join(' ')).toMatch(/\d/);
+      const figures = texts.join(' ').match(/\d[\d.]*/g) ?? [];
+      expect(figures.filter((figure) => !/^\d+\.\d{2}$/.test(figure))).toEqual([]);
+    },
+  );
 
   it('shows no max-bet button to a player who is signed out', async () => {
     await draw({ basket: basketFrom() }, <BasketStakeFieldWidget keyboardHeight={0} />);

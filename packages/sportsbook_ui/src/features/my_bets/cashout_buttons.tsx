@@ -1,4 +1,4 @@
-import { type AsyncValue, money } from '@vornex/common';
+import { type AsyncValue, moneyFixed } from '@vornex/common';
 import {
   type BaseCashoutAutoDisposeAsyncNotifier,
   type BetCashoutState,
@@ -19,7 +19,7 @@ const inGroup = (group: readonly string[], state: BetCashoutState) => group.incl
 /** The cash-out sum with its currency, as the buttons write it. */
 function useOfferText(bet: BetHistoryModel, state: BetCashoutState): string {
   const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
-  return money(state.info?.cashoutSum ?? 0, bet.cardCurrency, symbols);
+  return moneyFixed(state.info?.cashoutSum ?? 0, bet.cardCurrency, symbols);
 }
 
 /**

@@ -20,6 +20,7 @@ import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
 import { MyBetsCashoutButtons, useCashoutListener, useCashoutState } from './cashout_buttons.tsx';
 import {
   BONUS_SPORT_ID,
+  betAmountDisplay,
   betDeadHeatText,
   combinations,
   detailsPayoutDisplay,
@@ -253,7 +254,7 @@ export function MyBetsDetailsTaxSection({ bet }: { readonly bet: BetHistoryModel
   const payout = usePayoutText();
   const resultLabel = useResultLabel();
   const withSymbol = useWithSymbol();
-  const two = (value: number | undefined) => withSymbol((value ?? 0).toFixed(2), bet);
+  const two = (value: number | undefined) => withSymbol(betAmountDisplay(bet, value), bet);
   const rows: readonly [string, string][] = [
     ['txt_bets_bet_details_info_mt', two(bet.taxSumIn)],
     ['txt_bets_bet_details_info_payment', two((bet.taxSumIn ?? 0) + bet.cardSumIn)],

@@ -1,4 +1,4 @@
-import { DateFilter } from '@vornex/common';
+import { currencyDecimals, DateFilter, displayAmount } from '@vornex/common';
 import type {
   BetHistoryModel,
   BetHistoryOutcome,
@@ -128,28 +128,31 @@ export function outcomeDeadHeatText(outcome: BetHistoryOutcome): string | undefi
   return deadHeatText(outcome.deadHeatCoef.value);
 }
 
-/** Two decimals of a numeric text; "0.00" for none; any other text unchanged. */
-export function formatMyBetsMoneyDisplay(text: string | undefined): string {
-  if (text === undefined || text.trim() === '') return '0.00';
-  const value = Number(text);
-  return Number.isFinite(value) ? value.toFixed(2) : text;
+/** A numeric text with `decimals` decimals ("0.00" for none); any other text unchanged. */
+export function formatMyBetsMoneyDisplay(text: string | undefined, decimals = 2): string {
+  const value = text === undefined || text.trim() === '' ? 0 : Number(text);
+  return Number.isFinite(value) ? displayAmount(value, decimals) : (text as string);
 }
 
 const amountText = (value: number | undefined) => (value === undefined ? undefined : String(value));
+
+/** A bet's amount in the shared money shape, with its currency's decimals. */
+export function betAmountDisplay(bet: BetHistoryModel, value: number | undefined): string {
+  return formatMyBetsMoneyDisplay(amountText(value), currencyDecimals(bet.cardCurrency));
+}
 
 /** What an open bet may still pay, after its tax; none for a settled bet. */
 export function possiblePayoutDisplay(bet: BetHistoryModel): string | undefined {
   if (bet.cardResult !== 'undefined') return undefined;
   const win = bet.cardSumWin ?? 0;
   const tax = bet.taxSumOut ?? 0;
-  if (tax > 0) return Math.max(0, win - tax).toFixed(2);
-  if (bet.cardSumOut !== undefined) return formatMyBetsMoneyDisplay(amountText(bet.cardSumOut));
-  return win.toFixed(2);
+  if (tax > 0) return betAmountDisplay(bet, Math.max(0, win - tax));
+  return betAmountDisplay(bet, bet.cardSumOut ?? win);
 }
 
 /** The amount of the list's result column: the possible payout, else what the bet paid. */
 export function resultAmountDisplay(bet: BetHistoryModel): string {
-  return possiblePayoutDisplay(bet) ?? formatMyBetsMoneyDisplay(amountText(bet.cardSumOut));
+  return possiblePayoutDisplay(bet) ?? betAmountDisplay(bet, bet.cardSumOut);
 }
 
 /** The details' payout: taxes come off where the edition shows the payout after taxes. */
@@ -157,8 +160,8 @@ export function detailsPayoutDisplay(bet: BetHistoryModel, afterTaxes: boolean):
   const possible = possiblePayoutDisplay(bet);
   if (possible !== undefined) return possible;
   const tax = bet.taxSumOut ?? 0;
-  if (afterTaxes && tax > 0) return ((bet.cardSumWin ?? 0) - tax).toFixed(2);
-  return formatMyBetsMoneyDisplay(amountText(bet.cardSumWin));
+  if (afterTaxes && tax > 0) return betAmountDisplay(bet, (bet.cardSumWin ?? 0) - tax);
+  return betAmountDisplay(bet, bet.cardSumWin);
 }
 
 export function showsTaxDetails(bet: BetHistoryModel, taxDetails: boolean): boolean {

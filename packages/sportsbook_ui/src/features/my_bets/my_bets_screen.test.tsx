@@ -88,6 +88,35 @@ describe('a bet of the list', () => {
   });
 });
 
+// Every edition writes a bet's money as its app bar writes the balance: the stake "10 €" beside
+// the possible win "18.50 €" was the fault, and a cash-out of 8 read "8 €".
+describe.each(['tirsa', 'varo', 'keln', 'mobek', 'dranu', 'pemba', 'palvio'])(
+  'the money of a bet in %s',
+  (flavor) => {
+    it('writes the stake, the possible win and the cash-out with cents', () => {
+      draw(
+        <MyBetsListItem
+          bet={bet({ card_sum_in: 10, card_sum_win: 18.5 })}
+          onOpenDetails={() => {}}
+        />,
+        {},
+        flavor,
+      );
+      expect(screen.getByTestId('bet-stake').textContent).toBe('10.00 €');
+      expect(screen.getByTestId('bet-result-amount').textContent).toBe('18.50 €');
+      cleanup();
+      const { machine } = fakeMachine(undefined);
+      const offer = new BetCashoutState('unchecked', new BetHistoryCashoutInfo(8));
+      draw(
+        <MyBetsCashoutButtons bet={bet({ is_cashout: true })} state={offer} machine={machine} />,
+        {},
+        flavor,
+      );
+      expect(screen.getByTestId('cashout-check').textContent).toBe('TXT_CASHOUT_CASHOUT 8.00 €');
+    });
+  },
+);
+
 /** A machine whose map the test sets, recording what the buttons ask of it. */
 function fakeMachine(state: BetCashoutState | undefined) {
   const calls: string[] = [];

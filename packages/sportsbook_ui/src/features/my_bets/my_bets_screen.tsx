@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { asyncValueAtom, money, type PagedState } from '@vornex/common';
+import { asyncValueAtom, moneyFixed, type PagedState } from '@vornex/common';
 import { PullToRefresh } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
@@ -293,10 +293,10 @@ export function useCopyBetId(): (cardId: number) => void {
   };
 }
 
-/** A money text of the bet's currency in the edition's format. */
+/** A money text of the bet's currency, with its decimals, as the app bar writes the balance. */
 export function useBetMoney(): (amount: number, bet: BetHistoryModel) => string {
   const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
-  return (amount, bet) => money(amount, bet.cardCurrency, symbols);
+  return (amount, bet) => moneyFixed(amount, bet.cardCurrency, symbols);
 }
 
 /** An amount text with the bet's currency symbol. */

@@ -1,4 +1,4 @@
-import { type Flavor, flavorProvider, Logger, money } from '@vornex/common';
+import { type Flavor, flavorProvider, Logger, moneyFixed } from '@vornex/common';
 import {
   type BetHistoryModel,
   type BetHistoryOutcome,
@@ -469,7 +469,7 @@ function SharedBetAmount({ bet }: { readonly bet: BetHistoryModel }) {
     <div className="vx-share-amounts">
       <div className="vx-share-amount">
         <span>{tr('txt_betslip_my_bets_bet')}</span>
-        <b>{money(bet.cardSumIn, bet.cardCurrency, symbols)}</b>
+        <b>{moneyFixed(bet.cardSumIn, bet.cardCurrency, symbols)}</b>
       </div>
       <div className="vx-share-amount">
         <span>

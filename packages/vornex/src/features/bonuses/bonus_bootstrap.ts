@@ -8,7 +8,6 @@ import {
 } from '@vornex/bonus_system';
 import {
   AsyncValue,
-  flavorProvider,
   type HttpClient,
   overrideWithAtom,
   readStrict,
@@ -52,7 +51,6 @@ export function bootstrapBonuses(store: Store, http: HttpClient): () => void {
     language: bonusLanguage,
     otherSettings,
     jackpotImages,
-    showMoneyDecimals: store.get(flavorProvider) === 'tirsa',
   });
   overrideWithAtom(store, bonusCurrencySymbolsProvider, currencySymbolsProvider);
   overrideWithAtom(store, menuBonusesCountProvider, menuBonusCount);

@@ -105,7 +105,7 @@ describe('a deposit-bonus tile', () => {
   });
 
   it.each([
-    ['a combo offer: its combo title', combo('potential'), 'Up to 200 € and 50 spins'],
+    ['a combo offer: its combo title', combo('potential'), 'Up to 200.00 € and 50 spins'],
     ['a spins name on offer', campaign({ campaignName: 'welcome_pwbpws_fs50' }), 'Welcome + 50 FS'],
     [
       'a spins name once proposed',

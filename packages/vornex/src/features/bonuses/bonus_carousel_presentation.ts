@@ -3,11 +3,12 @@ import {
   BonusModel,
   type BonusTemplateImagesResponse,
   type BonusViewContext,
+  bonusMoney,
   CampaignModel,
   FreespinModel,
 } from '@vornex/bonus_system';
 import { ComboBonusExtension } from '@vornex/bonus_system_ui/pages';
-import { currencyDecimals, currencySymbolOrEmpty, displayAmount } from '@vornex/common';
+import { currencySymbolOrEmpty } from '@vornex/common';
 
 type Translate = (key: string) => string;
 
@@ -46,9 +47,7 @@ export function carouselTitle(
   }
 }
 
-// The tiles stand on the deposit tab beside the cashier's amounts, so they share its one shape.
-const money = (value: number, context: BonusViewContext) =>
-  displayAmount(value, currencyDecimals(context.walletCurrency));
+const money = (value: number, context: BonusViewContext) => bonusMoney(value, context);
 
 // A decimal text as bonus money; a text that is no number shows as it is.
 function moneyText(text: string | undefined, context: BonusViewContext): string {

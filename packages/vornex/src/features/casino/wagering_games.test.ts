@@ -42,7 +42,6 @@ async function wagering({ player = MIRA as number | null, infoEnabled = true } =
     language: atom('en'),
     otherSettings: atom({}),
     signedIn,
-    showMoneyDecimals: false,
   });
   bootstrapWageringGames(store, { signedIn, now: () => clock });
   const requests = session.requests;

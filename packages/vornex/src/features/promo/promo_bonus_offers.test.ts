@@ -43,7 +43,6 @@ async function offers(player?: number) {
     language: atom('en'),
     otherSettings: atom({}),
     signedIn: atom(player !== undefined),
-    showMoneyDecimals: false,
   });
   PromoConfig.bootstrap(store, { http: session.client, language: atom('en') });
   overrideWithValue(store, promoBonusServiceProvider, promoBonusService(store));
