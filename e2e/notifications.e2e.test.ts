@@ -115,6 +115,19 @@ describe('the notifications page', () => {
     await context.close();
   });
 
+  it('says so when a card names a section this edition has not, and opens no blank page', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await openNotifications(page);
+    // 4992 points at "/promo": Mobek has no promotions section, and the site no such page.
+    await page.locator('[data-notification-id="4992"]').getByTestId('notification-open').click();
+    await expect
+      .poll(() => page.getByTestId('toast').textContent(), SLOW)
+      .toBe('This section is not available in the app');
+    expect(await where(page)).toBe('/notification_center_notifications');
+    expect(await page.locator('iframe').count()).toBe(0);
+    await context.close();
+  });
+
   it('loses its dot when the service says there is nothing, and shows the empty view', async () => {
     const { context, page } = await openPhonePage(browser);
     await signInAtHome(page);

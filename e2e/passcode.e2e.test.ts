@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
 let browser: Browser;
@@ -82,6 +82,50 @@ describe('the passcode lock', () => {
     await page.getByTestId('bottom-bar').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('check-passcode-page').count()).toBe(0);
     await page.getByTestId('menu-signed-out').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  it("holds a closed session's notice back until the code is entered", async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await setPasscode(page, '2468');
+    await page.reload();
+    const lock = page.getByTestId('check-passcode-page');
+    await lock.waitFor({ timeout: 20_000 });
+    const notice = page.getByTestId('expired-session-title');
+    const closeSession = () =>
+      control('/app-socket/push', {
+        frame: { event: 'session_closed', data: 'user_is_blocked' },
+      }) as Promise<{ sent: number }>;
+    // Told once the started page's socket has spoken, so that its listeners hear it.
+    await expect
+      .poll(
+        async () => {
+          const [connection] = (await controlGet('/app-socket/connections')) as {
+            received: string[];
+          }[];
+          if (connection === undefined || connection.received.length === 0) return 0;
+          return (await closeSession()).sent;
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(await notice.count()).toBe(0);
+    expect(await lock.isVisible()).toBe(true);
+
+    await press(page, 'check-pass', '2468');
+    await expect
+      .poll(
+        async () => {
+          if (await notice.isVisible()) return true;
+          await closeSession();
+          return notice.isVisible();
+        },
+        { timeout: 15_000, interval: 500 },
+      )
+      .toBe(true);
+    expect(await lock.count()).toBe(0);
     await context.close();
   });
 });

@@ -1,4 +1,6 @@
 export { fixtureLogins } from '../test/players.ts';
+export { fixtureTileStudioMark } from './art/catalogue.ts';
+export type { DesignBox } from './art/pictures.ts';
 export { CONTROL_PREFIX } from './control_paths.ts';
 export type { Fault } from './faults.ts';
 export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';

@@ -44,6 +44,7 @@ export type Step =
   | { readonly op: 'external'; readonly url: string }
   | { readonly op: 'login' }
   | { readonly op: 'popup'; readonly notification: AppNotification }
+  | { readonly op: 'message'; readonly textKey: string }
   | { readonly op: 'quickDeposit' | 'policyGuard' | 'refreshCasino' }
   | { readonly op: 'bTag'; readonly tag: string }
   | { readonly op: 'rawLink'; readonly link: string }
@@ -159,6 +160,9 @@ export function linkWorld(flavor: Flavor = 'mobek', seed: Partial<LinkWorld> = {
     },
     showPopup: (notification) => {
       steps.push({ op: 'popup', notification });
+    },
+    showMessage: (textKey) => {
+      steps.push({ op: 'message', textKey });
     },
   };
   const services: LinkServices = {

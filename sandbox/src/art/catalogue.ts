@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { PictureCatalogue } from './pictures.ts';
+import { type DesignBox, type PictureCatalogue, tileStudioMark } from './pictures.ts';
 
 interface CatalogueFile {
   readonly games: readonly {
+    readonly id: string;
     readonly name: string;
     readonly image: string;
     readonly gameTypes: readonly string[];
@@ -56,4 +57,15 @@ export function fixturePictureCatalogue(): PictureCatalogue {
     providerName: (id) => providers.get(id),
     eventTeaser: (name) => teaserPictures.has(name),
   };
+}
+
+/**
+ * Where the square tile of a catalogue game (by its id) signs its studio's name, as fractions of
+ * the picture; none for a game without a picture of its own.
+ */
+export function fixtureTileStudioMark(gameId: string): DesignBox | undefined {
+  const file = readFixture('games.json') as CatalogueFile;
+  const image = file.games.find((game) => game.id === gameId)?.image ?? '';
+  const folder = /^\/static\/casino\/games\/([^/]+)\//.exec(image)?.[1];
+  return folder === undefined ? undefined : tileStudioMark(folder, fixturePictureCatalogue());
 }

@@ -139,6 +139,39 @@ function background(width: number, height: number, hue: number, dark: boolean): 
   ];
 }
 
+/** A box in a picture's design, from its top-left corner. */
+export interface DesignBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * Where a game picture signs its studio's name: under the title, centred, since the lobby puts
+ * its own badges in the top corners and its game name across the foot.
+ */
+function studioMarkBox(providerName: string, width: number, height: number): DesignBox {
+  const size = Math.min(width, height) * 0.045;
+  const w = (textWidth(providerName.toUpperCase()) / CAP_HEIGHT) * size;
+  const wideLayout = width > height * 1.4;
+  const left = wideLayout ? width * 0.52 + (width * 0.44 - w) / 2 : (width - w) / 2;
+  const baseline = wideLayout ? height * 0.84 : height * 0.77;
+  return { x: left, y: baseline - size, w, h: size };
+}
+
+/**
+ * The studio's name on the square tile of the game whose pictures are in `folder`, as fractions
+ * of the picture; none for a game the catalogue does not have.
+ */
+export function tileStudioMark(folder: string, catalogue: PictureCatalogue): DesignBox | undefined {
+  const subject = catalogue.game(folder);
+  if (subject === undefined) return undefined;
+  const [width, height] = GAME_DESIGNS.tile ?? [400, 400];
+  const box = studioMarkBox(subject.providerName, width, height);
+  return { x: box.x / width, y: box.y / height, w: box.w / width, h: box.h / height };
+}
+
 /** The shapes of a game picture's layout, in a `width`×`height` design. */
 function gameScene(subject: GameSubject, variant: string): Scene {
   if (variant === 'tall') return tallScene(subject);
@@ -175,7 +208,7 @@ function gameScene(subject: GameSubject, variant: string): Scene {
     ? { x: width * 0.52, y: height * 0.18, w: width * 0.44, h: height * 0.5 }
     : tall
       ? { x: width * 0.07, y: height * 0.58, w: width * 0.86, h: height * 0.28 }
-      : { x: width * 0.08, y: height * 0.56, w: width * 0.84, h: height * 0.2 };
+      : { x: width * 0.08, y: height * 0.58, w: width * 0.84, h: height * 0.14 };
   shapes.push({
     outlines: [
       rect(0, wideLayout ? 0 : band.y - height * 0.03, width, wideLayout ? height : height),
@@ -183,22 +216,22 @@ function gameScene(subject: GameSubject, variant: string): Scene {
     paint: solid(rgba(8, 4, 24, wideLayout ? 0 : 0.28)),
   });
   shapes.push(...titleShapes(subject.name, band, isLive ? LIGHT_TITLE : GOLD_TITLE, tall ? 3 : 2));
-  // The studio's word mark in a corner, as providers sign their tiles.
   const markSize = Math.min(width, height) * 0.045;
-  const mark = subject.providerName.toUpperCase();
-  const markX = wideLayout
-    ? width * 0.52 + (width * 0.44 - (textWidth(mark) / CAP_HEIGHT) * markSize) / 2
-    : width * 0.05;
-  const markY = wideLayout ? height * 0.84 : height * 0.05 + markSize;
+  const markBox = studioMarkBox(subject.providerName, width, height);
   shapes.push({
-    outlines: textOutlines(mark, markX, markY, markSize),
+    outlines: textOutlines(
+      subject.providerName.toUpperCase(),
+      markBox.x,
+      markBox.y + markBox.h,
+      markSize,
+    ),
     paint: solid(rgba(255, 255, 255, 0.78)),
   });
   if (isLive) {
     // Below the motif: the lobby puts its own badges and the favourite star in the corners.
     const w = markSize * 5.4;
     const x = cx - w / 2;
-    const y = cy + motifR * 1.05;
+    const y = cy + motifR * (wideLayout || tall ? 1.05 : 0.8);
     shapes.push({
       outlines: [roundedRect(x, y, w, markSize * 2, markSize)],
       paint: solid(rgba(226, 30, 48)),

@@ -28,9 +28,7 @@ describe('AppColorScheme edition sets', () => {
     expect(differingTokens(sets.commonLight, sets.varoLight)).toEqual([106]);
     expect(differingTokens(sets.commonDark, sets.varoDark)).toEqual([106]);
     expect(differingTokens(sets.commonLight, sets.kelnLight)).toEqual([281, 282, 395]);
-    expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([
-      82, 117, 281, 282, 362, 363, 395,
-    ]);
+    expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([82, 281, 282, 395]);
     expect(differingTokens(sets.commonDark, sets.pembaDark)).toEqual([40, 150, 297, 302, 308, 364]);
     expect(differingTokens(sets.commonLight, sets.palvioLight)).toEqual([108, 121]);
   });
@@ -40,7 +38,9 @@ describe('AppColorScheme edition sets', () => {
     [40, 0xff000000, 0xff000000, 0xff000000, 0xff000000, 0xff000000, 0xff000000, 0xff1a1a23],
     [82, 0xff2c3969, 0xff2c3969, 0xff2c3969, 0xffffffff, 0xffffffff, 0xffd3d9ea, 0xffffffff],
     [106, 0xffe5eaf4, 0xffdbdbdb, 0xffe5eaf4, 0xff19203d, 0xff292b35, 0xff19203d, 0xff19203d],
+    [117, 0xfff6f7f9, 0xfff6f7f9, 0xfff6f7f9, 0xff252d52, 0xff252d52, 0xff252d52, 0xff252d52],
     [150, 0xff404c77, 0xff404c77, 0xff404c77, 0xffd3d9ea, 0xffd3d9ea, 0xffd3d9ea, 0xff9c9cab],
+    [362, 0xffe5eaf4, 0xffe5eaf4, 0xffe5eaf4, 0xff1c2445, 0xff1c2445, 0xff1c2445, 0xff1c2445],
     [281, 0xff000000, 0xff000000, 0xffc9d4e8, 0xff000000, 0xff000000, 0xff24315a, 0xff000000],
     [282, 0xff000000, 0xff000000, 0xff000055, 0xff000000, 0xff000000, 0xffffffff, 0xff000000],
     [302, 0xffff267e, 0xffff267e, 0xffff267e, 0xffff267e, 0xffff267e, 0xffff267e, 0xffff6e00],

@@ -53,6 +53,10 @@ const commonLightValues = tokenValues([
   [82, 0xff2c3969],
   [98, 0xff000055],
   [106, 0xffe5eaf4],
+  // The promotions' cards and category band: surfaces, where the palette's roles give text.
+  [117, 0xfff6f7f9],
+  [362, 0xffe5eaf4],
+  [363, 0xffffffff],
   [139, 0xffffffff],
   [141, 0xffffffff],
   [144, 0xff090b18],
@@ -81,6 +85,10 @@ const commonDarkValues = tokenValues([
   [82, 0xffffffff],
   [98, 0xffffffff],
   [106, 0xff19203d],
+  // The promotions' cards and category band sit on the dark page, not on light bands.
+  [117, 0xff252d52],
+  [362, 0xff1c2445],
+  [363, 0xff24315a],
   [139, 0xff090b18],
   [141, 0xff090b18],
   [144, 0xff7c83ad],
@@ -138,6 +146,9 @@ const pembaValues = tokenValues([
   [162, 0xff82828f],
   [163, 0xffededed],
   [432, 0xff3c4258],
+  // the promotions' cards and category band
+  [[117, 362], 0xff1a1a23],
+  [363, 0xff2c2c3a],
   // the run that is opaque black in the other sets holds the edition's surfaces
   [tokenRange(335, 357), 0xff1a1a23],
   [415, 0xffffffff],
@@ -154,6 +165,10 @@ const palvioDarkValues = tokenValues([
   [157, 0xfff87171],
   [[158, 165], 0xffe8ecf5],
   [166, 0xff939cb8],
+  // the promotions' cards and category band
+  [117, 0xff1e2338],
+  [362, 0xff161a29],
+  [363, 0xff252b42],
 ]);
 
 const varoLightChanges = tokenValues([[106, 0xffdbdbdb]]);
@@ -165,12 +180,8 @@ const kelnLightChanges = tokenValues([
 ]);
 const kelnDarkChanges = tokenValues([
   [82, 0xffd3d9ea],
-  // The promotions' cards and category band sit on the dark page, not on light bands.
-  [117, 0xff252d52],
   [281, 0xff24315a],
   [282, 0xffffffff],
-  [362, 0xff1c2445],
-  [363, 0xff24315a],
   [395, 0xffd7dfee],
 ]);
 const pembaDarkChanges = tokenValues([

@@ -161,6 +161,11 @@ const v1Pairs: ReadonlyArray<readonly [number, number]> = [
   [396, 100],
   [89, 100],
   [75, 70],
+  // the promotions' cards (title and time) and their category band, chosen and not
+  [146, 117],
+  [147, 117],
+  [426, 362],
+  [427, 363],
   // the bottom bar's labels, selected and not, on the docked bar and on the page
   [403, 101],
   [403, 141],

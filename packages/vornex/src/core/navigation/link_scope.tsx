@@ -1,5 +1,10 @@
 import { environmentConfigBootstrappableProvider, flavorProvider, Logger } from '@vornex/common';
-import { openWebView, sheetHistorySettled, useWebViewOpener } from '@vornex/commons_ui';
+import {
+  openWebView,
+  sheetHistorySettled,
+  ToastWrapper,
+  useWebViewOpener,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import {
   createContext,
@@ -260,6 +265,9 @@ export function useLinkNavigator(): LinkNavigator {
       showLoginSheet: () => latest.current.bars.showLoginSheet(),
       showPopup: (notification) => {
         void store.get(appNotificationQueueProvider).add(notification);
+      },
+      showMessage: (textKey) => {
+        ToastWrapper.topmost()?.addToast(textKey, 'error');
       },
     };
   }, [store]);

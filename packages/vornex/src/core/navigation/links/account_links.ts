@@ -4,7 +4,7 @@
 
 import type { Flavor } from '@vornex/common';
 import { FlavorNavConfig } from '../flavor_nav_config.ts';
-import type { AuthAction } from '../navigation_vocabulary.ts';
+import { type AuthAction, ShellBranch } from '../navigation_vocabulary.ts';
 import type { LinkContext, LinkRouteName } from './link_navigator.ts';
 import type { ParsedLink } from './parsed_link.ts';
 
@@ -345,23 +345,49 @@ export function remoteTarget(
  * whose home is elsewhere: opened in the app, since the site has no page behind it and a web
  * view of it is blank.
  */
-function ownSectionPath(link: RemoteLink, flavor: Flavor): string | undefined {
-  if (link.uri.hasAuthority || link.uri.scheme !== '') return undefined;
-  const [section, ...rest] = link.cleanSegments;
-  if (section === undefined || rest.length > 0) return undefined;
+function ownSectionPath(section: string, flavor: Flavor): string | undefined {
   const nav = FlavorNavConfig.of(flavor);
-  if ((nav.branches as readonly string[]).includes(section)) return `/${section}`;
+  const path = `/${section}`;
+  if (nav.branches.some((branch) => ShellBranch.path(branch) === path)) return path;
   return section === 'lobby' ? nav.initialLocation : undefined;
 }
+
+/** The one segment of a bare path ("/promo"); none for an address or a longer path. */
+function singleSegment(link: RemoteLink): string | undefined {
+  if (link.uri.hasAuthority || link.uri.scheme !== '') return undefined;
+  const [section, ...rest] = link.cleanSegments;
+  return rest.length === 0 ? section : undefined;
+}
+
+/**
+ * Whether `section` names one of the app's sections ("/casino" in an edition without a casino):
+ * the site has no page of that name, so its web view would be blank. The site serves TV games
+ * itself.
+ */
+function isForeignSection(section: string): boolean {
+  const path = `/${section}`;
+  return ShellBranch.values.some(
+    (branch) => branch !== ShellBranch.tvBet && ShellBranch.path(branch) === path,
+  );
+}
+
+/** Shown when a link names a section this edition does not have. */
+export const UNAVAILABLE_SECTION_TEXT = 'txt_link_section_unavailable';
 
 export async function navigateRemoteLink(
   link: RemoteLink,
   { navigator, services }: LinkContext,
 ): Promise<void> {
   if (!navigator.isMounted()) return;
-  const own = ownSectionPath(link, services.flavor);
+  const section = singleSegment(link);
+  const own = section === undefined ? undefined : ownSectionPath(section, services.flavor);
   if (own !== undefined) {
     navigator.go(own);
+    return;
+  }
+  if (section !== undefined && isForeignSection(section)) {
+    services.warn(`A link to the section "${section}" was dropped: the edition has none`);
+    navigator.showMessage(UNAVAILABLE_SECTION_TEXT);
     return;
   }
   const popup = services.featureGate.checkCurrentUser('remoteLink', services.user());

@@ -377,6 +377,19 @@ const CASES: readonly Case[] = [
     kind: 'remote',
     steps: [{ op: 'webView', url: 'https://api.operator.test/lotteryx', title: undefined }],
   },
+  // A bare section name: the edition's own section in the app, another edition's refused.
+  { text: '/promo', kind: 'remote', flavor: 'tirsa', steps: [{ op: 'go', location: '/promo' }] },
+  { text: '/lobby', kind: 'remote', flavor: 'palvio', steps: [{ op: 'go', location: '/casino' }] },
+  {
+    text: '/promo',
+    kind: 'remote',
+    steps: [{ op: 'message', textKey: 'txt_link_section_unavailable' }],
+  },
+  {
+    text: '/hr/promo?x=1',
+    kind: 'remote',
+    steps: [{ op: 'message', textKey: 'txt_link_section_unavailable' }],
+  },
   // The text cannot move the page off the operator's host.
   {
     text: '@other.host/x',

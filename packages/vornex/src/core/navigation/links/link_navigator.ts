@@ -78,6 +78,8 @@ export interface LinkNavigator {
   showLoginSheet(): Promise<void>;
   /** Queues a popup notification in the app's popup queue (not awaited). */
   showPopup(notification: AppNotification): void;
+  /** Tells the player, in a toast of the page in front, why a link led nowhere. */
+  showMessage(textKey: string): void;
 }
 
 /** The deep-link service's raw-link slot (filled by outside links, consumed once ready). */

@@ -1,3 +1,4 @@
+import { useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
 import './tirsa_gambling_logos.css';
@@ -5,12 +6,12 @@ import './tirsa_gambling_logos.css';
 /** The market's responsible-gambling partners; their addresses are settings of the build. */
 export const tirsaGamblingPartners = [
   {
-    name: 'Help line',
+    name: 'txt_rg_partner_help_line',
     logo: 'assets/images/tirsa/rg_help_line.svg',
     url: 'https://help-line.tirsa.example/',
   },
   {
-    name: 'Play safe',
+    name: 'txt_rg_partner_play_safe',
     logo: 'assets/images/tirsa/rg_play_safe.svg',
     url: 'https://play-safe.tirsa.example/',
   },
@@ -19,6 +20,7 @@ export const tirsaGamblingPartners = [
 /** The adults-only mark and the two partners' logos, each opening its site outside the app. */
 export function TirsaResponsibleGamblingLogos() {
   const store = useStore();
+  const t = useTranslate();
   return (
     <div className="vx-tirsa-rg-logos" data-testid="tirsa-gambling-logos">
       <span aria-label="18+" role="img" className="vx-tirsa-rg-logos__adults" />
@@ -29,7 +31,7 @@ export function TirsaResponsibleGamblingLogos() {
           className="vx-tirsa-rg-logos__partner vx-focus"
           onClick={() => void ExternalUrlLauncher.launch(store.get, new URL(partner.url))}
         >
-          <img src={partner.logo} alt={partner.name} width={40} height={40} />
+          <img src={partner.logo} alt={t(partner.name)} width={40} height={40} />
         </button>
       ))}
     </div>

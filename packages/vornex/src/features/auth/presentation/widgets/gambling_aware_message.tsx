@@ -20,13 +20,13 @@ interface HelpContact {
 
 // Local stand-in contacts until the editions' operators supply theirs.
 const kelnHelp: HelpContact = {
-  name: 'Gambling Help Line',
+  name: 'Linia de ajutor pentru jocuri de noroc',
   phone: '0800 000 000',
   website: 'https://gambling-help-ro.example',
 };
 
 const tirsaHelp: HelpContact = {
-  name: 'Gambling Help Centre',
+  name: 'Centar za pomoć kod problema s kockanjem',
   phone: '0800 000 001',
   email: 'help@gambling-help-hr.example',
   website: 'https://gambling-help-hr.example',

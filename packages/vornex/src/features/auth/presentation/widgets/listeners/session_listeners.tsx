@@ -30,6 +30,7 @@ import { createContext, lazy, type ReactNode, useContext, useEffect, useMemo, us
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
 import { useAfterMountTask, useEffectAfterTask } from '../../../../../core/bootstrap/after_task.ts';
+import { passcodeOpened } from '../../../../additional_security/security_settings.ts';
 import { listenRegistrationPopupReset } from '../welcome_packs/registration_popup_flag.ts';
 import {
   type NewPolicyShowing,
@@ -95,6 +96,7 @@ export function PopupBody({ children }: { readonly children: ReactNode }) {
 
 /** The expired-session popup: it tells the player and leads to the menu. */
 export function ExpiredSessionListener() {
+  const store = useStore();
   const show = useShowAppNotification();
   const navigate = useNavigate();
   const location = useLocation();
@@ -107,9 +109,12 @@ export function ExpiredSessionListener() {
         () => <ExpiredSessionPopup onClose={() => notification.complete()} />,
         { options: { ...AppNotificationPopupOptions.defaults, isDismissible: true } },
       );
-      return show(notification).then(() => {
-        if (path.current !== MENU) void navigate(MENU);
-      });
+      // Nothing of the account shows over the passcode lock: the notice waits for it.
+      return passcodeOpened(store)
+        .then(() => show(notification))
+        .then(() => {
+          if (path.current !== MENU) void navigate(MENU);
+        });
     }).subscribe();
     return () => subscription.unsubscribe();
   });
@@ -183,6 +188,9 @@ export function LudomanSessionListener() {
         const account = store.get(EnvUser.userProvider)?.account;
         await store.set(accountScope.logOut);
         void latest.current.navigate(MENU);
+        if (!mounted.current) return;
+        // Signed out at once; the notice waits for the passcode lock like every popup.
+        await passcodeOpened(store);
         if (!mounted.current) return;
         const notification: AppNotification = new SimpleAppNotification(
           'ludoman',
