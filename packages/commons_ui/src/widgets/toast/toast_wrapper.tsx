@@ -1,4 +1,5 @@
 import {
+  type Context,
   type CSSProperties,
   createContext,
   type ReactNode,
@@ -12,7 +13,12 @@ import {
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import { EdgeInsets } from '../../styles/geometry.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { ToastController, type ToastModel, type ToastType } from './toast_controller.ts';
+import {
+  APP_TOAST_TIMING,
+  ToastController,
+  type ToastModel,
+  type ToastType,
+} from './toast_controller.ts';
 import '../kit.css';
 import './toast.css';
 
@@ -29,26 +35,73 @@ export interface ToastWrapperProps {
   readonly padding?: EdgeInsets;
 }
 
-/** A page's toast host: one toast at a time at the top centre, over the page. */
-export function ToastWrapper({ children, padding = EdgeInsets.zero }: ToastWrapperProps) {
-  const [controller] = useState(() => new ToastController());
+export interface ToastHostProps {
+  /** Builds the host's queue, at its kind's timing. */
+  readonly create: () => ToastController;
+  /** Where the host hands its queue down: each kind of host has its own, so a page's toasts reach its own host. */
+  readonly scope: Context<ToastController | undefined>;
+  readonly className: string;
+  /** The bar that draws the queue's toast. */
+  readonly bar: (toasts: ToastController) => ReactNode;
+  /** The bar stands before the page (drawn over its top) rather than after it. */
+  readonly barFirst?: boolean;
+  /** Counts the host for `ToastWrapper.topmost`, where services put the app's toasts. */
+  readonly frontmost?: boolean;
+  readonly children: ReactNode;
+}
+
+/** Every toast host: builds its queue, hands it down and ends it with the host. */
+export function ToastHost({
+  create,
+  scope: Scope,
+  className,
+  bar,
+  barFirst = false,
+  frontmost = false,
+  children,
+}: ToastHostProps) {
+  const [toasts] = useState(create);
   const ref = useRef<WrapperElement>(null);
   useEffect(() => {
-    controller.reopen();
+    toasts.reopen();
     const element = ref.current;
-    if (element !== null) element[controllerKey] = controller;
+    if (frontmost && element !== null) element[controllerKey] = toasts;
     return () => {
       if (element !== null) delete element[controllerKey];
-      controller.dispose();
+      toasts.dispose();
     };
-  }, [controller]);
+  }, [toasts, frontmost]);
   return (
-    <ToastContext value={controller}>
-      <div ref={ref} data-toast-wrapper="" className="vx-toast-wrapper">
+    <Scope value={toasts}>
+      <div ref={ref} data-toast-wrapper={frontmost ? '' : undefined} className={className}>
+        {barFirst && bar(toasts)}
         {children}
-        <ToastArea controller={controller} padding={padding} />
+        {!barFirst && bar(toasts)}
       </div>
-    </ToastContext>
+    </Scope>
+  );
+}
+
+/** The toast a queue has up (or last had), for a host's bar. */
+export function useToastModel(toasts: ToastController): ToastModel {
+  return useSyncExternalStore(
+    useCallback((listener) => toasts.subscribe(listener), [toasts]),
+    () => toasts.current,
+  );
+}
+
+/** A page's toast host: one toast at a time at the top centre, over the page. */
+export function ToastWrapper({ children, padding = EdgeInsets.zero }: ToastWrapperProps) {
+  return (
+    <ToastHost
+      create={() => new ToastController(undefined, APP_TOAST_TIMING)}
+      scope={ToastContext}
+      className="vx-toast-wrapper"
+      frontmost
+      bar={(toasts) => <ToastArea controller={toasts} padding={padding} />}
+    >
+      {children}
+    </ToastHost>
   );
 }
 
@@ -80,10 +133,7 @@ export function useToasts(): ToastController | undefined {
 }
 
 function ToastArea({ controller, padding }: { controller: ToastController; padding: EdgeInsets }) {
-  const current = useSyncExternalStore(
-    useCallback((listener) => controller.subscribe(listener), [controller]),
-    () => controller.current,
-  );
+  const current = useToastModel(controller);
   // The card stays mounted while it fades out, with the toast it showed.
   const [shown, setShown] = useState<ToastModel | undefined>(undefined);
   useEffect(() => {
