@@ -1,11 +1,12 @@
 import type { PaymentInstrumentType } from '@vornex/balance';
+import { surfacePortAtom } from '@vornex/common';
 import {
   BottomSheet,
   pauseAndReturnRestoreCallback,
   useAppNotificationQueue,
   useTranslate,
 } from '@vornex/commons_ui';
-import { atom, type Store, useSetAtom, useStore } from 'jotai';
+import { type Store, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { afterHomeOrSignedIn } from '../../core/bootstrap/after_home.ts';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
@@ -33,7 +34,8 @@ export interface DepositStackHost {
   readonly isMounted: () => boolean;
 }
 
-export const depositStackHostProvider = atom<DepositStackHost | undefined>(undefined);
+/** Built by the root scope; a call before the shell draws the stack waits for it. */
+export const depositStackHostProvider = surfacePortAtom<DepositStackHost>('The deposit stack');
 
 export interface DepositStackOptions {
   readonly bonusId?: number | undefined;
@@ -56,7 +58,6 @@ interface OpenPopup {
 export function DepositStackHostView() {
   const t = useTranslate();
   const store = useStore();
-  const setHost = useSetAtom(depositStackHostProvider);
   const stack = useQuickNavigationStack(t('txt_balance_deposit'));
   const queue = useAppNotificationQueue();
   const navigateBySlug = useSlugNavigation();
@@ -77,7 +78,7 @@ export function DepositStackHostView() {
       navigateBySlug: (slug) => latest.current.navigateBySlug(slug),
       isMounted: () => mounted.current,
     };
-    setHost(host);
+    const detach = store.get(depositStackHostProvider).attach(host);
     // The quick deposit opens the stack through this when the separate deposit is on.
     const presentStack = (bonusId: number | undefined) => openDepositStack(store, { bonusId });
     store.set(depositStackPresenterProvider, () => presentStack);
@@ -93,12 +94,12 @@ export function DepositStackHostView() {
       live = false;
       stopWatching?.();
       mounted.current = false;
-      if (store.get(depositStackHostProvider) === host) setHost(undefined);
+      detach();
       if (store.get(depositStackPresenterProvider) === presentStack) {
         store.set(depositStackPresenterProvider, undefined);
       }
     };
-  }, [setHost, store]);
+  }, [store]);
 
   const close = (result: LeaveDepositBonusPopupResult | undefined) => {
     popup?.finish(result);

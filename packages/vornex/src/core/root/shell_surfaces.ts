@@ -1,0 +1,28 @@
+import {
+  type BootstrappableAtom,
+  type DisposalStack,
+  overrideWithValue,
+  SurfacePort,
+} from '@vornex/common';
+import type { Store } from 'jotai';
+import { depositStackHostProvider } from '../../features/balance/deposit_stack_host.tsx';
+import { quickDepositHostProvider } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
+import { leaveDepositPopupHostProvider } from '../../features/cashier/cashier_state.ts';
+
+function seed<H>(
+  store: Store,
+  stack: DisposalStack,
+  holder: BootstrappableAtom<SurfacePort<H>>,
+): void {
+  overrideWithValue(store, holder, stack.use(new SurfacePort<H>()));
+}
+
+/**
+ * The ports of the shell's surfaces that services call, built into a fresh store before the
+ * first screen: a call made before the shell draws a surface waits for it.
+ */
+export function seedShellSurfaces(store: Store, stack: DisposalStack): void {
+  seed(store, stack, depositStackHostProvider);
+  seed(store, stack, quickDepositHostProvider);
+  seed(store, stack, leaveDepositPopupHostProvider);
+}
