@@ -256,6 +256,9 @@ export {
   ToastType,
 } from './widgets/toast/toast_controller.ts';
 export {
+  type ShellToasts,
+  shellToastsProvider,
+  showShellToast,
   ToastCard,
   ToastHost,
   type ToastHostProps,

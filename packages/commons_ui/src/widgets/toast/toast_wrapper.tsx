@@ -1,3 +1,5 @@
+import { bootstrappableAtom, type SurfacePort } from '@vornex/common';
+import { type Store, useStore } from 'jotai';
 import {
   type Context,
   type CSSProperties,
@@ -14,6 +16,7 @@ import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import { EdgeInsets } from '../../styles/geometry.ts';
 import { SvgIcon } from '../svg_icon.tsx';
 import {
+  type AddToastOptions,
   APP_TOAST_TIMING,
   ToastController,
   type ToastModel,
@@ -33,6 +36,49 @@ export interface ToastWrapperProps {
   readonly children: ReactNode;
   /** Insets around the toast area (below a page's own app bar, say). */
   readonly padding?: EdgeInsets;
+}
+
+/** The app's toasts as services ask for them, on whichever host is frontmost. */
+export interface ShellToasts {
+  addToast(message: string, type: ToastType, options?: AddToastOptions): void;
+}
+
+/** The root scope's port of the app's toasts; none outside one (a test's bare store). */
+export const shellToastsProvider = bootstrappableAtom<SurfacePort<ShellToasts> | undefined>(
+  () => undefined,
+);
+
+const frontmostHost: ShellToasts = {
+  addToast: (message, type, options) => ToastWrapper.topmost()?.addToast(message, type, options),
+};
+
+// The port stands attached while at least one frontmost host is drawn.
+const drawnHosts = new WeakMap<SurfacePort<ShellToasts>, { count: number; detach: () => void }>();
+
+function attachFrontmost(port: SurfacePort<ShellToasts>): () => void {
+  const drawn = drawnHosts.get(port) ?? { count: 0, detach: () => {} };
+  if (drawn.count === 0) drawn.detach = port.attach(frontmostHost);
+  drawn.count += 1;
+  drawnHosts.set(port, drawn);
+  return () => {
+    drawn.count -= 1;
+    if (drawn.count === 0) drawn.detach();
+  };
+}
+
+/**
+ * Shows a toast on the frontmost host; one asked before any host is drawn (at start-up, or
+ * between two pages) is kept and shown by the first that draws.
+ */
+export function showShellToast(
+  store: Store,
+  message: string,
+  type: ToastType,
+  options?: AddToastOptions,
+): void {
+  const port = store.get(shellToastsProvider);
+  if (port === undefined) frontmostHost.addToast(message, type, options);
+  else void port.call((toasts) => toasts.addToast(message, type, options));
 }
 
 export interface ToastHostProps {
@@ -62,15 +108,19 @@ export function ToastHost({
 }: ToastHostProps) {
   const [toasts] = useState(create);
   const ref = useRef<WrapperElement>(null);
+  const store = useStore();
   useEffect(() => {
     toasts.reopen();
     const element = ref.current;
     if (frontmost && element !== null) element[controllerKey] = toasts;
+    const port = frontmost ? store.get(shellToastsProvider) : undefined;
+    const detach = port === undefined ? undefined : attachFrontmost(port);
     return () => {
+      detach?.();
       if (element !== null) delete element[controllerKey];
       toasts.dispose();
     };
-  }, [toasts, frontmost]);
+  }, [toasts, frontmost, store]);
   return (
     <Scope value={toasts}>
       <div ref={ref} data-toast-wrapper={frontmost ? '' : undefined} className={className}>

@@ -4,6 +4,7 @@ import {
   overrideWithValue,
   SurfacePort,
 } from '@vornex/common';
+import { type ShellToasts, shellToastsProvider } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import { depositStackHostProvider } from '../../features/balance/deposit_stack_host.tsx';
 import { quickDepositHostProvider } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
@@ -25,4 +26,5 @@ export function seedShellSurfaces(store: Store, stack: DisposalStack): void {
   seed(store, stack, depositStackHostProvider);
   seed(store, stack, quickDepositHostProvider);
   seed(store, stack, leaveDepositPopupHostProvider);
+  overrideWithValue(store, shellToastsProvider, stack.use(new SurfacePort<ShellToasts>()));
 }
