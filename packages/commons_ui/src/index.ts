@@ -193,6 +193,10 @@ export {
 } from './widgets/layouts/animated_border.tsx';
 export { AppBlankScreen, ClearButton, EmptyFieldStyle } from './widgets/layouts/small_layouts.tsx';
 export {
+  PagedVirtualList,
+  type PagedVirtualListProps,
+} from './widgets/lists/paged_virtual_list.tsx';
+export {
   AppDashedSpinner,
   SHIMMER_PLACEHOLDER_SELECTOR,
   Shimmer,
