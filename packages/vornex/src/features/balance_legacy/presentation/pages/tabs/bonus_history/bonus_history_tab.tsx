@@ -10,7 +10,6 @@ import {
   AppPageSurface,
   DatePickerButton,
   DropdownBottomSheetButton,
-  PagedVirtualList,
   QorButton,
   SvgIcon,
   type SvgProps,
@@ -27,7 +26,7 @@ import {
   bonusHistoryTypeFilters,
 } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useGoNamed } from '../../../../../../core/navigation/named_navigation.ts';
 import { AuthInDefaultAppBar } from '../../../../../../core/widgets/app_bars.tsx';
@@ -37,7 +36,10 @@ import { type DayPick, endOfDay, midnight } from '../history/date_range_rules.ts
 import { DayPickerSheet } from '../history/day_picker_sheet.tsx';
 import { historyTime } from '../history/history_state.ts';
 import { TransactionsHistoryMultiChoiceWidget } from '../history/multi_choice_widget.tsx';
-import { TransactionsHistoryEmptyWidget } from '../history/transactions_history_tab.tsx';
+import {
+  HistoryPagedList,
+  TransactionsHistoryEmptyWidget,
+} from '../history/transactions_history_tab.tsx';
 import '../history/history.css';
 import { useHistoryTheme } from '../history/history_theme.ts';
 
@@ -174,26 +176,18 @@ function BonusList({
   readonly hasMore: boolean;
   readonly onEnd: () => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className="vx-history__scroll" data-testid="history-list">
-      <PagedVirtualList
-        items={items}
-        itemKey={(item) => item.id}
-        renderRow={(item) => <BonusHistoryItemCard item={item} />}
-        scrollRef={scroller}
-        estimateSize={72}
-        gap={8}
-        hasMore={hasMore}
-        isLoadingMore={loading}
-        onLoadMore={onEnd}
-        testId="history-rows"
-        retryTestId="history-more-retry"
-        className="vx-history__list"
-        rowClassName="vx-history__row"
-        loader={<DashedSpinner size={24} />}
-      />
-    </div>
+    <HistoryPagedList
+      items={items}
+      itemKey={(item) => item.id}
+      renderRow={(item) => <BonusHistoryItemCard item={item} />}
+      estimateSize={72}
+      gap={8}
+      hasMore={hasMore}
+      isLoadingMore={loading}
+      onLoadMore={onEnd}
+      loader={<DashedSpinner size={24} />}
+    />
   );
 }
 

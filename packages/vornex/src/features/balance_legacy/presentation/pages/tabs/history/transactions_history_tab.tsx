@@ -1,6 +1,7 @@
 import { DashedSpinner, Logger } from '@vornex/common';
 import {
   PagedVirtualList,
+  type PagedVirtualListProps,
   QorButton,
   SvgIcon,
   type SvgProps,
@@ -166,25 +167,35 @@ function HistoryList({
   readonly onCancel: (item: HistoryItemResponse) => void;
   readonly onShowReason: (reason: number) => void;
 }) {
+  return (
+    <HistoryPagedList
+      items={items}
+      itemKey={(item) => item.id}
+      renderRow={(item) => (
+        <TransactionsHistoryItemCard item={item} onCancel={onCancel} onShowReason={onShowReason} />
+      )}
+      estimateSize={ESTIMATED_CARD_HEIGHT}
+      gap={CARD_GAP}
+      hasMore={hasMore}
+      isLoadingMore={loading}
+      onLoadMore={onEnd}
+    />
+  );
+}
+
+/** The scrolling list of a history tab, paged by the kit's list. */
+export function HistoryPagedList<T>(
+  props: Omit<
+    PagedVirtualListProps<T>,
+    'scrollRef' | 'testId' | 'retryTestId' | 'className' | 'rowClassName'
+  >,
+) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} className="vx-history__scroll" data-testid="history-list">
       <PagedVirtualList
-        items={items}
-        itemKey={(item) => item.id}
-        renderRow={(item) => (
-          <TransactionsHistoryItemCard
-            item={item}
-            onCancel={onCancel}
-            onShowReason={onShowReason}
-          />
-        )}
+        {...props}
         scrollRef={scroller}
-        estimateSize={ESTIMATED_CARD_HEIGHT}
-        gap={CARD_GAP}
-        hasMore={hasMore}
-        isLoadingMore={loading}
-        onLoadMore={onEnd}
         testId="history-rows"
         retryTestId="history-more-retry"
         className="vx-history__list"
