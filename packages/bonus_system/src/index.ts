@@ -49,6 +49,7 @@ export {
 export {
   acceptBonusAtom,
   activateCampaignAtom,
+  applyBonusesHostServices,
   applyBonusListFilterAtom,
   BonusResponseModel,
   bonusDetailsProvider,
@@ -58,6 +59,7 @@ export {
   bonusTemplatesImagesProvider,
   cancelCampaignAtom,
   crmBonusActionAtom,
+  type DirectBonusesServicesProvider,
   filterBonusHistoryAtom,
   getBonusByIdProvider,
   getWithdrawCancelCampaignsAtom,

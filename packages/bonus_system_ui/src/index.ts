@@ -13,7 +13,6 @@ export {
   BonusesModuleConfigProvider,
   type BonusesWidgetsBuilder,
   BonusRoutePage,
-  type DirectBonusesServicesProvider,
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
 export {

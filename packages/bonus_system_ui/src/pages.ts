@@ -33,7 +33,8 @@ export {
 export {
   BONUS_TOAST_GAP_MS,
   BONUS_TOAST_MS,
-  BonusToastModel,
+  BONUS_TOAST_TIMING,
+  type BonusToastModel,
   BonusToastQueue,
   type BonusToastTimers,
   type BonusToastType,

@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import {
+  applyBonusesHostServices,
   type BonusSystemRepo,
   bonusRepoProvider,
   bonusSignedInProvider,
   bonusSocketProvider,
   bonusSystemOtherSettingsProvider,
+  type DirectBonusesServicesProvider,
 } from '@vornex/bonus_system';
 import { overrideWithValue, type WebSocketService } from '@vornex/common';
 import {
@@ -42,7 +44,7 @@ export interface BonusesFakes {
   readonly usePcs?: boolean;
   readonly tabs?: readonly BonusesTabItem[];
   readonly config?: Partial<BonusesModuleConfig['hostCallbacks']>;
-  readonly services?: BonusesModuleConfig['servicesProvider'];
+  readonly services?: DirectBonusesServicesProvider;
 }
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
@@ -81,11 +83,15 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
   overrideWithValue(store, bonusSystemOtherSettingsProvider, {
     bonuses: { isUsePcsPromoCode: fakes.usePcs ?? false },
   });
-  const config: BonusesModuleConfig = {
-    servicesProvider: fakes.services ?? {
+  // As the host's bootstrap does, before anything draws.
+  applyBonusesHostServices(
+    store,
+    fakes.services ?? {
       gameNamesOverride: async () => [],
       oddsFormatterOverride: () => (odds) => odds.toFixed(2),
     },
+  );
+  const config: BonusesModuleConfig = {
     isSportsbookHidden: false,
     tabs: fakes.tabs ?? ['bonuses', 'promocode', 'jackpot'],
     hostCallbacks: {

@@ -262,6 +262,7 @@ export {
 } from './state/async_holder.ts';
 export { AsyncValue, asyncValueAtom } from './state/async_value.ts';
 export {
+  type BootstrappableAtom,
   bootstrappableAtom,
   mustOverride,
   overrideWithAtom,
@@ -280,6 +281,7 @@ export {
   UnimplementedError,
 } from './state/holder_scope.ts';
 export { type PagedHolder, PagedState, pagedHolder } from './state/paged_holder.ts';
+export { SurfacePort, surfacePortAtom } from './state/surface_port.ts';
 export { useAsyncValue } from './state/use_async_value.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter } from './utils/date_filter.ts';

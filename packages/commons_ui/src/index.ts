@@ -193,6 +193,10 @@ export {
 } from './widgets/layouts/animated_border.tsx';
 export { AppBlankScreen, ClearButton, EmptyFieldStyle } from './widgets/layouts/small_layouts.tsx';
 export {
+  PagedVirtualList,
+  type PagedVirtualListProps,
+} from './widgets/lists/paged_virtual_list.tsx';
+export {
   AppDashedSpinner,
   SHIMMER_PLACEHOLDER_SELECTOR,
   Shimmer,
@@ -247,7 +251,24 @@ export { AppAlertWidget } from './widgets/stepper/app_alert_widget.tsx';
 export { AppStepper, AppStepperStyle } from './widgets/stepper/app_stepper.tsx';
 export { BalanceTabBar } from './widgets/stepper/balance_tab_bar.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
-export { ToastController, ToastModel, ToastType } from './widgets/toast/toast_controller.ts';
-export { ToastCard, ToastWrapper, useToasts } from './widgets/toast/toast_wrapper.tsx';
+export {
+  APP_TOAST_TIMING,
+  ToastController,
+  ToastModel,
+  type ToastTimers,
+  type ToastTiming,
+  ToastType,
+} from './widgets/toast/toast_controller.ts';
+export {
+  type ShellToasts,
+  shellToastsProvider,
+  showShellToast,
+  ToastCard,
+  ToastHost,
+  type ToastHostProps,
+  ToastWrapper,
+  useToastModel,
+  useToasts,
+} from './widgets/toast/toast_wrapper.tsx';
 export { VISUALLY_HIDDEN } from './widgets/visually_hidden.ts';
 export { useWebViewHost } from './widgets/web_view_host.ts';

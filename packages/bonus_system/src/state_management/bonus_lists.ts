@@ -7,9 +7,11 @@ import {
   type HolderBuildToken,
   Logger,
   mustOverride,
+  overrideWithAtom,
+  overrideWithValue,
 } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
-import { atom, type Getter, type Setter } from 'jotai';
+import { atom, type Getter, type Setter, type Store } from 'jotai';
 import { bonusLanguageProvider, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import { type BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import { type BonusType, CampaignStates } from '../integrations/models/bonus_kinds.ts';
@@ -561,6 +563,32 @@ export const bonusGameNameProvider = bootstrappableAtom<BonusGameNameLookup>(
 export const oddsFormatterProvider = bootstrappableAtom<(odds: number) => string>(
   () => (odds) => odds.toFixed(2),
 );
+
+/** The host's services the bonus screens read, and nothing else. */
+export interface DirectBonusesServicesProvider {
+  /** The games of these ids, for the bonus cards' game names. */
+  readonly gameNamesOverride: (
+    get: Getter,
+    ids: readonly string[],
+  ) => Promise<readonly TavloGame[]>;
+  /** The player's odds format. */
+  readonly oddsFormatterOverride: (get: Getter) => (odds: number) => string;
+}
+
+/**
+ * The bonus module's game-name lookup and odds format become the host's: seeded by the owner
+ * of the store before any bonus screen draws.
+ */
+export function applyBonusesHostServices(store: Store, services: DirectBonusesServicesProvider) {
+  overrideWithValue(store, bonusGameNameProvider, (ids) =>
+    services.gameNamesOverride(store.get, ids),
+  );
+  overrideWithAtom(
+    store,
+    oddsFormatterProvider,
+    atom((get) => services.oddsFormatterOverride(get)),
+  );
+}
 
 /** The details page's bonus; empty again once no screen watches it. */
 export const getBonusByIdProvider = atom<BonusResponseModel>(BonusResponseModel.empty);

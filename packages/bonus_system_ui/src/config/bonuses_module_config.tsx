@@ -1,25 +1,10 @@
-import { bonusGameNameProvider, oddsFormatterProvider } from '@vornex/bonus_system';
-import { overrideWithAtom, overrideWithValue } from '@vornex/common';
-import type { TavloGame } from '@vornex/tavlo';
-import { atom, type Getter, type Store, useStore } from 'jotai';
-import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import {
   type BonusDetailsRedirectModel,
   type BonusesTabItem,
   type BonusRouteName,
   webLobbyPage,
 } from './bonus_routes.ts';
-
-/** The host's services the bonus screens read through the configuration, and nothing else. */
-export interface DirectBonusesServicesProvider {
-  /** The games of these ids, for the bonus cards' game names. */
-  readonly gameNamesOverride: (
-    get: Getter,
-    ids: readonly string[],
-  ) => Promise<readonly TavloGame[]>;
-  /** The player's odds format. */
-  readonly oddsFormatterOverride: (get: Getter) => (odds: number) => string;
-}
 
 /** The host's callbacks and values; the module calls them and owns no navigation itself. */
 export interface BonusesWidgetsBuilder {
@@ -63,9 +48,11 @@ export interface BonusesWidgetsBuilder {
   readonly webPageBuilder: (props: { readonly lobbyPath: string }) => ReactNode;
 }
 
-/** What the host hands the bonus screens; a new object whenever its inputs change. */
+/**
+ * What the host hands the bonus screens; a new object whenever its inputs change. The host's
+ * lookups are no part of it: the store's owner seeds them (`applyBonusesHostServices`).
+ */
 export interface BonusesModuleConfig {
-  readonly servicesProvider: DirectBonusesServicesProvider;
   readonly hostCallbacks: BonusesWidgetsBuilder;
   readonly isSportsbookHidden: boolean;
   /** The bonuses page's tabs in display order, never empty. */
@@ -92,23 +79,7 @@ export function BonusesModuleConfigProvider({
   readonly config: BonusesModuleConfig;
   readonly children: ReactNode;
 }) {
-  const store = useStore();
-  // Before the first render of the screens, whose holders may ask the lookups at once.
-  useState(() => applyHostServices(store, config.servicesProvider));
-  useLayoutEffect(() => applyHostServices(store, config.servicesProvider), [store, config]);
   return <ConfigContext value={config}>{children}</ConfigContext>;
-}
-
-/** The bonus module's game-name lookup and odds format become the host's. */
-function applyHostServices(store: Store, services: DirectBonusesServicesProvider): void {
-  overrideWithValue(store, bonusGameNameProvider, (ids) =>
-    services.gameNamesOverride(store.get, ids),
-  );
-  overrideWithAtom(
-    store,
-    oddsFormatterProvider,
-    atom((get) => services.oddsFormatterOverride(get)),
-  );
 }
 
 /** The nearest configuration; every bonus screen stands below the host's. */

@@ -17,7 +17,7 @@ describe('the bonus toast queue', () => {
     queue.addToast('first', 'success');
     queue.addToast('second', 'error');
     vi.advanceTimersByTime(0);
-    expect(queue.current).toEqual({ message: 'first', type: 'success', showType: 'show' });
+    expect(queue.current).toMatchObject({ message: 'first', type: 'success', showType: 'show' });
     vi.advanceTimersByTime(2999);
     expect(queue.current.showType).toBe('show');
     vi.advanceTimersByTime(1);
@@ -27,7 +27,7 @@ describe('the bonus toast queue', () => {
     vi.advanceTimersByTime(1);
     // It slides in on the next turn.
     vi.advanceTimersByTime(1);
-    expect(queue.current).toEqual({ message: 'second', type: 'error', showType: 'show' });
+    expect(queue.current).toMatchObject({ message: 'second', type: 'error', showType: 'show' });
     vi.advanceTimersByTime(3000);
     expect(shown).toEqual(['show first', 'hide first', 'show second', 'hide second']);
   });

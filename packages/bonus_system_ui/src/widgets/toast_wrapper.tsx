@@ -1,13 +1,5 @@
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { SvgIcon, ToastHost, useToastModel, useTranslate } from '@vornex/commons_ui';
+import { createContext, type ReactNode, useContext } from 'react';
 import { BonusToastQueue, type BonusToastType } from './toast_queue.ts';
 import './bonus_widgets.css';
 
@@ -21,18 +13,15 @@ const ICONS: Readonly<Record<BonusToastType, string>> = {
 
 /** The bonus screens' own toast host: every toast of a bonus page goes to the nearest one. */
 export function ToastWrapper({ children }: { readonly children: ReactNode }) {
-  const [queue] = useState(() => new BonusToastQueue());
-  useEffect(() => {
-    queue.reopen();
-    return () => queue.dispose();
-  }, [queue]);
   return (
-    <ToastContext value={queue}>
-      <div className="vx-bonus-toast-host">
-        {children}
-        <ToastBar queue={queue} />
-      </div>
-    </ToastContext>
+    <ToastHost
+      create={() => new BonusToastQueue()}
+      scope={ToastContext}
+      className="vx-bonus-toast-host"
+      bar={(queue) => <ToastBar queue={queue} />}
+    >
+      {children}
+    </ToastHost>
   );
 }
 
@@ -43,10 +32,7 @@ export function useBonusToasts(): BonusToastQueue | undefined {
 
 function ToastBar({ queue }: { readonly queue: BonusToastQueue }) {
   const t = useTranslate();
-  const toast = useSyncExternalStore(
-    useCallback((listener) => queue.subscribe(listener), [queue]),
-    () => queue.current,
-  );
+  const toast = useToastModel(queue);
   const shown = toast.showType === 'show';
   return (
     <div

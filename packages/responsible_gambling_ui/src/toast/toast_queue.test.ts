@@ -10,7 +10,7 @@ function timeline(host: ToastWrapperState, steps: number[]): string[] {
   const seen: string[] = [];
   for (const step of steps) {
     vi.advanceTimersByTime(step);
-    seen.push(host.current.showType === 'show' ? host.current.text : '-');
+    seen.push(host.current.showType === 'show' ? host.current.message : '-');
   }
   return seen;
 }
@@ -22,7 +22,7 @@ describe('the toast queue', () => {
     host.addToast('first', 'success');
     host.addToast('second', 'error');
     host.addToast('third', 'info');
-    expect(host.current).toEqual({ text: 'first', type: 'success', showType: 'show' });
+    expect(host.current).toMatchObject({ message: 'first', type: 'success', showType: 'show' });
     expect(
       timeline(host, [RG_TOAST_SHOW_MS - 1, 1, RG_TOAST_GAP_MS, RG_TOAST_SHOW_MS, RG_TOAST_GAP_MS]),
     ).toEqual(['first', '-', 'second', '-', 'third']);

@@ -1,69 +1,21 @@
-export type ToastType = 'success' | 'error' | 'info';
-export type ToastShowType = 'show' | 'hide';
+import { ToastController, type ToastTimers, type ToastTiming } from '@vornex/commons_ui';
 
-/** A toast: a translation key or a ready text, its kind, and whether it is up. */
-export interface ToastModel {
-  readonly text: string;
-  readonly type: ToastType;
-  readonly showType: ToastShowType;
-}
-
-export const ToastModel = {
-  empty: Object.freeze({ text: '', type: 'success', showType: 'hide' }) as ToastModel,
-} as const;
+export type { ToastModel, ToastType } from '@vornex/commons_ui';
 
 /** How long a toast stays up, and the pause before the next one. */
 export const RG_TOAST_SHOW_MS = 3_000;
 export const RG_TOAST_GAP_MS = 200;
 
-/**
- * The host's queue: toasts are shown one at a time in the order they were added, each for 3 s
- * with 200 ms between them, however many arrive at once.
- */
-export class ToastWrapperState {
-  #queue: ToastModel[] = [];
-  #current: ToastModel = ToastModel.empty;
-  #running = false;
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  readonly #listeners = new Set<() => void>();
+/** Each toast in the order it was added, however many arrive at once. */
+export const RG_TOAST_TIMING: ToastTiming = {
+  showMs: RG_TOAST_SHOW_MS,
+  gapMs: RG_TOAST_GAP_MS,
+  order: 'inOrder',
+};
 
-  get current(): ToastModel {
-    return this.#current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  /** Queues a toast and returns at once. */
-  addToast(text: string, type: ToastType): void {
-    this.#queue.push({ text, type, showType: 'show' });
-    if (!this.#running) this.#showNext();
-  }
-
-  dispose(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#queue = [];
-    this.#running = false;
-  }
-
-  #set(model: ToastModel): void {
-    this.#current = model;
-    for (const listener of this.#listeners) listener();
-  }
-
-  #showNext(): void {
-    const next = this.#queue.shift();
-    if (next === undefined) {
-      this.#running = false;
-      return;
-    }
-    this.#running = true;
-    this.#set(next);
-    this.#timer = setTimeout(() => {
-      this.#set({ ...next, showType: 'hide' });
-      this.#timer = setTimeout(() => this.#showNext(), RG_TOAST_GAP_MS);
-    }, RG_TOAST_SHOW_MS);
+/** These screens' toast queue: the kit's queue at their own pace. */
+export class ToastWrapperState extends ToastController {
+  constructor(timers?: ToastTimers) {
+    super(timers, RG_TOAST_TIMING);
   }
 }

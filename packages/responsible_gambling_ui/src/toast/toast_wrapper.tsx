@@ -1,12 +1,5 @@
-import { assetUrl, useTranslate } from '@vornex/commons_ui';
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { assetUrl, ToastHost, useToastModel, useTranslate } from '@vornex/commons_ui';
+import { createContext, type ReactNode, useContext } from 'react';
 import { type ToastType, ToastWrapperState } from './toast_queue.ts';
 import './toast_wrapper.css';
 
@@ -26,7 +19,7 @@ const ICONS: Readonly<Record<ToastType, string>> = {
 /** The bar at the top of the host that follows its current toast. */
 function ToastBar({ host }: { readonly host: ToastWrapperState }) {
   const t = useTranslate();
-  const model = useSyncExternalStore(host.subscribe, () => host.current);
+  const model = useToastModel(host);
   const shown = model.showType === 'show';
   return (
     <div
@@ -42,21 +35,22 @@ function ToastBar({ host }: { readonly host: ToastWrapperState }) {
         src={assetUrl({ assetPath: ICONS[model.type], package: 'responsible_gambling' })}
         alt=""
       />
-      <span className="vx-rg-toast__text">{shown ? t(model.text) : ''}</span>
+      <span className="vx-rg-toast__text">{shown ? t(model.message) : ''}</span>
     </div>
   );
 }
 
 /** Hosts the short success, error and info messages of a page above it. */
 export function ToastWrapper({ children }: { readonly children: ReactNode }) {
-  const [host] = useState(() => new ToastWrapperState());
-  useEffect(() => () => host.dispose(), [host]);
   return (
-    <ToastHostContext.Provider value={host}>
-      <div className="vx-rg-toast-host">
-        <ToastBar host={host} />
-        {children}
-      </div>
-    </ToastHostContext.Provider>
+    <ToastHost
+      create={() => new ToastWrapperState()}
+      scope={ToastHostContext}
+      className="vx-rg-toast-host"
+      barFirst
+      bar={(host) => <ToastBar host={host} />}
+    >
+      {children}
+    </ToastHost>
   );
 }

@@ -25,6 +25,25 @@ export interface ToastModel {
 export const TOAST_DURATION_MS = 3000;
 export const TOAST_FADE_MS = 200;
 
+/** How a queue paces its toasts; each host that keeps a pacing of its own names one of these. */
+export interface ToastTiming {
+  /** Milliseconds a toast stays before it hides by itself. */
+  readonly showMs: number;
+  /** Milliseconds from a toast hiding to the next one showing (its fade-out). */
+  readonly gapMs: number;
+  /** `latest`: a new toast replaces the one on screen and drops those waiting; `inOrder`: each waits its turn. */
+  readonly order: 'latest' | 'inOrder';
+  /** A pause before a toast is put up (0: the next turn, so that it slides in from hidden). */
+  readonly enterMs?: number;
+}
+
+/** The app's pages: the newest toast wins. */
+export const APP_TOAST_TIMING: ToastTiming = {
+  showMs: TOAST_DURATION_MS,
+  gapMs: TOAST_FADE_MS,
+  order: 'latest',
+};
+
 export const ToastModel = {
   empty: Object.freeze({
     message: '',
@@ -55,21 +74,25 @@ const globalTimers: ToastTimers = {
 };
 
 /**
- * The one toast slot of a page: a new toast always replaces the one on screen (after its
- * 200 ms fade-out), and every toast that waited is dropped, so the newest wins.
+ * The toast queue of every host: one toast on screen at a time, paced by its timing. With the
+ * app's timing a new toast replaces the one on screen (after its 200 ms fade-out) and every
+ * toast that waited is dropped, so the newest wins.
  */
 export class ToastController {
   readonly #timers: ToastTimers;
+  readonly #timing: ToastTiming;
   readonly #listeners = new Set<() => void>();
   #queue: ToastModel[] = [];
   #current: ToastModel = ToastModel.empty;
   #isShowing = false;
   #hideTimer: unknown;
   #fadeTimer: unknown;
+  #enterTimer: unknown;
   #disposed = false;
 
-  constructor(timers: ToastTimers = globalTimers) {
+  constructor(timers: ToastTimers = globalTimers, timing: ToastTiming = APP_TOAST_TIMING) {
     this.#timers = timers;
+    this.#timing = timing;
   }
 
   get current(): ToastModel {
@@ -88,7 +111,7 @@ export class ToastController {
       message,
       type,
       showType: 'show',
-      duration: TOAST_DURATION_MS,
+      duration: this.#timing.showMs,
       showCloseIcon: options.showCloseIcon ?? false,
       autoHide: options.autoHide ?? true,
       ...(options.buildTextWidget === undefined
@@ -96,7 +119,7 @@ export class ToastController {
         : { buildTextWidget: options.buildTextWidget }),
       ...(options.onClose === undefined ? {} : { onClose: options.onClose }),
     };
-    if (this.#isShowing) {
+    if (this.#isShowing && this.#timing.order === 'latest') {
       this.#queue = [toast];
       this.closeCurrentToast();
     } else {
@@ -116,7 +139,7 @@ export class ToastController {
       this.#isShowing = false;
       closed.onClose?.();
       this.#showNext();
-    }, TOAST_FADE_MS);
+    }, this.#timing.gapMs);
   }
 
   /** Takes toasts again after `dispose` (a wrapper whose effects ran again, as in strict mode). */
@@ -128,6 +151,11 @@ export class ToastController {
     this.#disposed = true;
     this.#cancelHide();
     if (this.#fadeTimer !== undefined) this.#timers.clearTimeout(this.#fadeTimer);
+    if (this.#enterTimer !== undefined) this.#timers.clearTimeout(this.#enterTimer);
+    this.#fadeTimer = undefined;
+    this.#enterTimer = undefined;
+    this.#isShowing = false;
+    this.#current = ToastModel.empty;
     this.#queue = [];
     this.#listeners.clear();
   }
@@ -136,6 +164,18 @@ export class ToastController {
     if (this.#isShowing || this.#queue.length === 0 || this.#disposed) return;
     this.#isShowing = true;
     const next = this.#queue.shift()!;
+    const { enterMs } = this.#timing;
+    if (enterMs === undefined) {
+      this.#put(next);
+      return;
+    }
+    this.#enterTimer = this.#timers.setTimeout(() => {
+      this.#enterTimer = undefined;
+      this.#put(next);
+    }, enterMs);
+  }
+
+  #put(next: ToastModel): void {
     this.#set(next);
     this.#cancelHide();
     if (next.autoHide) {

@@ -1,9 +1,17 @@
 import { act, screen } from '@testing-library/react';
+import { overrideWithValue, SurfacePort } from '@vornex/common';
+import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInScope } from '../../../test/scope.tsx';
 import { ClearButton } from '../layouts/small_layouts.tsx';
-import { RouteMessageToastWrapper, ToastWrapper } from './toast_wrapper.tsx';
+import {
+  RouteMessageToastWrapper,
+  type ShellToasts,
+  shellToastsProvider,
+  showShellToast,
+  ToastWrapper,
+} from './toast_wrapper.tsx';
 
 const translations = { txt_close: 'Close', txt_back: 'Back', txt_clear: 'Clear' };
 
@@ -51,6 +59,32 @@ describe('ToastWrapper', () => {
     expect(screen.queryAllByTestId('toast')).toHaveLength(count);
     if (count === 1)
       expect(screen.getByTestId('toast').getAttribute('data-toast-type')).toBe('error');
+  });
+});
+
+describe("the app's toasts as services ask for them", () => {
+  it('a toast asked for before any host draws, or between two pages, shows on the next host', async () => {
+    const store = createStore();
+    overrideWithValue(store, shellToastsProvider, new SurfacePort<ShellToasts>());
+    const page = (name: string) => (
+      <Provider store={store}>
+        <ToastWrapper>
+          <p>{name}</p>
+        </ToastWrapper>
+      </Provider>
+    );
+    showShellToast(store, 'txt_close', 'info');
+    const { rerender } = await wrap(<Provider store={store}>{null}</Provider>);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    rerender(page('first'));
+    expect((await screen.findByTestId('toast')).textContent).toContain('Close');
+
+    rerender(<Provider store={store}>{null}</Provider>);
+    act(() => showShellToast(store, 'txt_back', 'success'));
+    rerender(page('second'));
+    const toast = await screen.findByTestId('toast');
+    expect(toast.textContent).toContain('Back');
+    expect(toast.getAttribute('data-toast-type')).toBe('success');
   });
 });
 

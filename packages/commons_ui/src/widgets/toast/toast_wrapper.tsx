@@ -1,4 +1,7 @@
+import { bootstrappableAtom, type SurfacePort } from '@vornex/common';
+import { type Store, useStore } from 'jotai';
 import {
+  type Context,
   type CSSProperties,
   createContext,
   type ReactNode,
@@ -12,7 +15,13 @@ import {
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import { EdgeInsets } from '../../styles/geometry.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { ToastController, type ToastModel, type ToastType } from './toast_controller.ts';
+import {
+  type AddToastOptions,
+  APP_TOAST_TIMING,
+  ToastController,
+  type ToastModel,
+  type ToastType,
+} from './toast_controller.ts';
 import '../kit.css';
 import './toast.css';
 
@@ -29,26 +38,120 @@ export interface ToastWrapperProps {
   readonly padding?: EdgeInsets;
 }
 
+/** The app's toasts as services ask for them, on whichever host is frontmost. */
+export interface ShellToasts {
+  addToast(message: string, type: ToastType, options?: AddToastOptions): void;
+}
+
+/** The root scope's port of the app's toasts; none outside one (a test's bare store). */
+export const shellToastsProvider = bootstrappableAtom<SurfacePort<ShellToasts> | undefined>(
+  () => undefined,
+);
+
+const frontmostHost: ShellToasts = {
+  addToast: (message, type, options) => ToastWrapper.topmost()?.addToast(message, type, options),
+};
+
+// The port stands attached while at least one frontmost host is drawn.
+const drawnHosts = new WeakMap<SurfacePort<ShellToasts>, { count: number; detach: () => void }>();
+
+function attachFrontmost(port: SurfacePort<ShellToasts>): () => void {
+  const drawn = drawnHosts.get(port) ?? { count: 0, detach: () => {} };
+  if (drawn.count === 0) drawn.detach = port.attach(frontmostHost);
+  drawn.count += 1;
+  drawnHosts.set(port, drawn);
+  return () => {
+    drawn.count -= 1;
+    if (drawn.count === 0) drawn.detach();
+  };
+}
+
+/**
+ * Shows a toast on the frontmost host; one asked before any host is drawn (at start-up, or
+ * between two pages) is kept and shown by the first that draws.
+ */
+export function showShellToast(
+  store: Store,
+  message: string,
+  type: ToastType,
+  options?: AddToastOptions,
+): void {
+  const port = store.get(shellToastsProvider);
+  if (port === undefined) frontmostHost.addToast(message, type, options);
+  else void port.call((toasts) => toasts.addToast(message, type, options));
+}
+
+export interface ToastHostProps {
+  /** Builds the host's queue, at its kind's timing. */
+  readonly create: () => ToastController;
+  /** Where the host hands its queue down: each kind of host has its own, so a page's toasts reach its own host. */
+  readonly scope: Context<ToastController | undefined>;
+  readonly className: string;
+  /** The bar that draws the queue's toast. */
+  readonly bar: (toasts: ToastController) => ReactNode;
+  /** The bar stands before the page (drawn over its top) rather than after it. */
+  readonly barFirst?: boolean;
+  /** Counts the host for `ToastWrapper.topmost`, where services put the app's toasts. */
+  readonly frontmost?: boolean;
+  readonly children: ReactNode;
+}
+
+/** Every toast host: builds its queue, hands it down and ends it with the host. */
+export function ToastHost({
+  create,
+  scope: Scope,
+  className,
+  bar,
+  barFirst = false,
+  frontmost = false,
+  children,
+}: ToastHostProps) {
+  const [toasts] = useState(create);
+  const ref = useRef<WrapperElement>(null);
+  const store = useStore();
+  useEffect(() => {
+    toasts.reopen();
+    const element = ref.current;
+    if (frontmost && element !== null) element[controllerKey] = toasts;
+    const port = frontmost ? store.get(shellToastsProvider) : undefined;
+    const detach = port === undefined ? undefined : attachFrontmost(port);
+    return () => {
+      detach?.();
+      if (element !== null) delete element[controllerKey];
+      toasts.dispose();
+    };
+  }, [toasts, frontmost, store]);
+  return (
+    <Scope value={toasts}>
+      <div ref={ref} data-toast-wrapper={frontmost ? '' : undefined} className={className}>
+        {barFirst && bar(toasts)}
+        {children}
+        {!barFirst && bar(toasts)}
+      </div>
+    </Scope>
+  );
+}
+
+/** The toast a queue has up (or last had), for a host's bar. */
+export function useToastModel(toasts: ToastController): ToastModel {
+  return useSyncExternalStore(
+    useCallback((listener) => toasts.subscribe(listener), [toasts]),
+    () => toasts.current,
+  );
+}
+
 /** A page's toast host: one toast at a time at the top centre, over the page. */
 export function ToastWrapper({ children, padding = EdgeInsets.zero }: ToastWrapperProps) {
-  const [controller] = useState(() => new ToastController());
-  const ref = useRef<WrapperElement>(null);
-  useEffect(() => {
-    controller.reopen();
-    const element = ref.current;
-    if (element !== null) element[controllerKey] = controller;
-    return () => {
-      if (element !== null) delete element[controllerKey];
-      controller.dispose();
-    };
-  }, [controller]);
   return (
-    <ToastContext value={controller}>
-      <div ref={ref} data-toast-wrapper="" className="vx-toast-wrapper">
-        {children}
-        <ToastArea controller={controller} padding={padding} />
-      </div>
-    </ToastContext>
+    <ToastHost
+      create={() => new ToastController(undefined, APP_TOAST_TIMING)}
+      scope={ToastContext}
+      className="vx-toast-wrapper"
+      frontmost
+      bar={(toasts) => <ToastArea controller={toasts} padding={padding} />}
+    >
+      {children}
+    </ToastHost>
   );
 }
 
@@ -80,10 +183,7 @@ export function useToasts(): ToastController | undefined {
 }
 
 function ToastArea({ controller, padding }: { controller: ToastController; padding: EdgeInsets }) {
-  const current = useSyncExternalStore(
-    useCallback((listener) => controller.subscribe(listener), [controller]),
-    () => controller.current,
-  );
+  const current = useToastModel(controller);
   // The card stays mounted while it fades out, with the toast it showed.
   const [shown, setShown] = useState<ToastModel | undefined>(undefined);
   useEffect(() => {

@@ -93,6 +93,7 @@ import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.t
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
+import { seedShellSurfaces } from './shell_surfaces.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
 export interface RootPlatform {
@@ -301,6 +302,7 @@ export class RootScope {
       ),
     );
     overrideWithValue(store, appNotificationQueueProvider, this.notifications);
+    seedShellSurfaces(store, this.stack);
 
     // The support service's chat; its local stand-in shows the service's page over the app.
     const supportChat = new ZendeskService({

@@ -1,4 +1,5 @@
 import {
+  applyBonusesHostServices,
   BonusJackpotsImagesResponse,
   BonusSystemConfig,
   bonusCountProvider,
@@ -18,6 +19,7 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { menuBonusesCountProvider } from '../account_menu/menu_counts.ts';
+import { bonusesHostServices } from './bonus_host_services.ts';
 
 const EMPTY: OtherSettingsRecord = {};
 
@@ -53,6 +55,7 @@ export function bootstrapBonuses(store: Store, http: HttpClient): () => void {
     jackpotImages,
   });
   overrideWithAtom(store, bonusCurrencySymbolsProvider, currencySymbolsProvider);
+  applyBonusesHostServices(store, bonusesHostServices);
   overrideWithAtom(store, menuBonusesCountProvider, menuBonusCount);
   // The alerts are code of their own that comes beside the shell: a bonus told of before they
   // drew was lost when only they listened. The last event waits for them.

@@ -4,18 +4,14 @@ import {
   type BonusesWidgetsBuilder,
   ConfirmSheet,
   type ConfirmSheetTexts,
-  type DirectBonusesServicesProvider,
 } from '@vornex/bonus_system_ui';
-import { casinoModuleProvider } from '@vornex/casino';
 import { flavorProvider } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
-import { OddsType } from '@vornex/sportsbook';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
-import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
@@ -25,32 +21,16 @@ import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
 } from '../native_app_features/native_app_features.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
 import { currentBalanceTabAtom } from '../smartico/smartico_builder.tsx';
 import {
   bonusesTabsProvider,
   bonusesWebViewFlowProvider,
-  bonusOddsText,
   type DepositAction,
   type DepositInputs,
   depositRuleA,
   depositRuleB,
 } from './bonuses_host.ts';
 import { BonusesWebViewPage } from './bonuses_web_view_page.tsx';
-
-const oddsFormat = atom((get) => get(userSettingsValueProvider)?.oddsType ?? OddsType.decimal);
-
-const services: DirectBonusesServicesProvider = {
-  gameNamesOverride: async (get, ids) => {
-    const language = get(languageValueProvider)?.language ?? 'en';
-    const casino = get(casinoModuleProvider);
-    return (await casino?.casinoRepository.getFullGameInfo(language, ids)) ?? [];
-  },
-  oddsFormatterOverride: (get) => {
-    const format = get(oddsFormat);
-    return (odds) => bonusOddsText(odds, format);
-  },
-};
 
 const sportsbookHidden = atom(
   (get) => get(nativeAppFeatureProvider('sportsbookFlowHidden'))?.enabled ?? false,
@@ -147,7 +127,6 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
 
   const config = useMemo(
     (): BonusesModuleConfig => ({
-      servicesProvider: services,
       hostCallbacks,
       isSportsbookHidden,
       tabs,

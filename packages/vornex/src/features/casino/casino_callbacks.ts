@@ -2,7 +2,7 @@ import { EnvUser } from '@vornex/accounting';
 import { isDemoGameProvider, reloadSpecialListsOnSelect } from '@vornex/casino';
 import { type CasinoCallbacks, providerPageLocation } from '@vornex/casino_ui';
 import { analyticsClientProvider } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
+import { showShellToast } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import type { LinkNavigator, LinkRouteName } from '../../core/navigation/links/link_navigator.ts';
 import type { NavigationSlugService } from '../../core/navigation/links/navigation_slug_service.ts';
@@ -36,7 +36,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
     currentRouteContains: (text) => navigator.currentPath().includes(text),
     openBonuses: () => navigator.goNamed('bonuses'),
     showJackpotAvailable: jackpotAvailableCallback(store, navigator, deps.now),
-    showInfoToast: (message) => ToastWrapper.topmost()?.addToast(message, 'info'),
+    showInfoToast: (message) => showShellToast(store, message, 'info'),
     showLogin: async () => {
       await navigator.showLoginSheet();
       return store.get(EnvUser.hasUserProvider);

@@ -1,5 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppDashedSpinner, AppPageSurface, PullToRefresh, useTranslate } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  AppPageSurface,
+  PagedVirtualList,
+  PullToRefresh,
+  useTranslate,
+} from '@vornex/commons_ui';
 import {
   FiltersEntry,
   FiltersState,
@@ -11,7 +16,7 @@ import {
   readMessageAtom,
 } from '@vornex/notification_center';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useDispatchNotification } from './bubbling.tsx';
 import './messages_page.css';
 
@@ -156,71 +161,36 @@ export function MessagesPageDataView({
   readonly onRefresh: () => Promise<void>;
   readonly onOpenMessage: (message: MessageItemDataResponseModel) => void;
 }) {
-  const t = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useSetAtom(loadMoreMessagesAtom);
   const read = useSetAtom(readMessageAtom);
   const { items, loadMoreFailed, isLoadingMore } = state;
-  const hasMore = MessagesState.hasMore(state);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => items[index]?.messageId ?? index,
-    overscan: 6,
-    gap: 2,
-    initialRect: { width: 390, height: 700 },
-    useFlushSync: false,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const lastShown = rows.at(-1)?.index === items.length - 1;
-  useEffect(() => {
-    if (!lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
-    // After the frame that drew the last card; the holder spaces pages 3 s apart.
-    const frame = requestAnimationFrame(() => void loadMore());
-    return () => cancelAnimationFrame(frame);
-  }, [lastShown, hasMore, loadMoreFailed, isLoadingMore, loadMore]);
+  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
   const handleOpen = (message: MessageItemDataResponseModel) => {
     void read(message.messageId);
     onOpenMessage(message);
   };
   return (
     <PullToRefresh className="nc-list-scroll" onRefresh={onRefresh} scrollRef={scroller}>
-      <ul
+      {/* The holder spaces pages 3 s apart. */}
+      <PagedVirtualList
+        items={items}
+        itemKey={(message) => message.messageId}
+        renderRow={(message) => <MessageRow message={message} onOpen={handleOpen} />}
+        scrollRef={scroller}
+        estimateSize={ESTIMATED_CARD_HEIGHT}
+        gap={2}
+        hasMore={MessagesState.hasMore(state)}
+        isLoadingMore={isLoadingMore}
+        loadMoreFailed={loadMoreFailed}
+        onLoadMore={handleLoadMore}
+        testId="messages-list"
+        retryTestId="messages-more-retry"
         className="nc-list ncm-list"
-        data-testid="messages-list"
-        aria-busy={busy ? true : undefined}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {rows.map((row) => {
-          const message = items[row.index];
-          if (message === undefined) return null;
-          return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className="nc-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <MessageRow message={message} onOpen={handleOpen} />
-            </li>
-          );
-        })}
-      </ul>
-      {loadMoreFailed ? (
-        <div className="ncm-list__more" role="alert">
-          <p className="nc-error__text">{t('txt_something_went_wrong')}</p>
-          <button
-            type="button"
-            className="vx-filled vx-focus vx-qor--size-s vx-qor--primary-color1"
-            data-testid="messages-more-retry"
-            onClick={() => void loadMore()}
-          >
-            {t('txt_retry')}
-          </button>
-        </div>
-      ) : null}
+        rowClassName="nc-list__row"
+        errorTextClassName="nc-error__text"
+        busy={busy}
+      />
       <div className="ncm-list__inset" />
     </PullToRefresh>
   );

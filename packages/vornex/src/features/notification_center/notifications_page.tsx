@@ -1,5 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppDashedSpinner, AppPageSurface, PullToRefresh, useTranslate } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  AppPageSurface,
+  PagedVirtualList,
+  PullToRefresh,
+  useTranslate,
+} from '@vornex/commons_ui';
 import {
   loadMoreNotificationsAtom,
   type NotificationCenterNotificationsState,
@@ -10,7 +15,7 @@ import {
   refreshNotificationsAtom,
 } from '@vornex/notification_center';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { useDispatchNotification } from './bubbling.tsx';
 import './notifications_page.css';
 
@@ -78,46 +83,22 @@ export function NotificationsPageDataView({
   const loadMore = useSetAtom(loadMoreNotificationsAtom);
   const read = useSetAtom(readNotificationAtom);
   const { notifications, hasMoreNotifications } = state;
-  const virtualizer = useVirtualizer({
-    count: notifications.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => notifications[index]?.notificationId ?? index,
-    overscan: 6,
-    initialRect: { width: 390, height: 700 },
-    useFlushSync: false,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const lastShown = rows.at(-1)?.index === notifications.length - 1;
-  useEffect(() => {
-    if (!lastShown || !hasMoreNotifications) return;
-    // After the frame that drew the last card.
-    const frame = requestAnimationFrame(() => void loadMore());
-    return () => cancelAnimationFrame(frame);
-  }, [lastShown, hasMoreNotifications, loadMore]);
+  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
   return (
     <PullToRefresh className="nc-list-scroll" onRefresh={onRefresh} scrollRef={scroller}>
-      <ul
+      <PagedVirtualList
+        items={notifications}
+        itemKey={(notification) => notification.notificationId}
+        renderRow={(notification) => <NotificationRow notification={notification} onRead={read} />}
+        scrollRef={scroller}
+        estimateSize={ESTIMATED_CARD_HEIGHT}
+        hasMore={hasMoreNotifications}
+        onLoadMore={handleLoadMore}
+        testId="notifications-list"
+        retryTestId="notifications-more-retry"
         className="nc-list"
-        data-testid="notifications-list"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {rows.map((row) => {
-          const notification = notifications[row.index];
-          if (notification === undefined) return null;
-          return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className="nc-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <NotificationRow notification={notification} onRead={read} />
-            </li>
-          );
-        })}
-      </ul>
+        rowClassName="nc-list__row"
+      />
     </PullToRefresh>
   );
 }

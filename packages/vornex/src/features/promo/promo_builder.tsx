@@ -4,7 +4,7 @@ import {
   userAgentBootstrapableProvider,
   webSocketServiceBootstrappableProvider,
 } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
+import { showShellToast, ToastWrapper } from '@vornex/commons_ui';
 import {
   type PromoCustomAssets,
   type PromoModuleConfig,
@@ -73,7 +73,7 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
       ),
       onLogin: () => latest.current.navigator.showLoginSheet(),
       showToast: (message, isError) =>
-        ToastWrapper.topmost()?.addToast(message, isError ? 'error' : 'success'),
+        showShellToast(store, message, isError ? 'error' : 'success'),
       onGoToGames: async () => latest.current.goNamed('games'),
       // The app's link handling judges every address, outside ones included.
       navigateBySlug: (url) => latest.current.slug(url),

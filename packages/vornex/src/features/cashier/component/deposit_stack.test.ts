@@ -4,14 +4,29 @@ import {
   separateDepositStateProvider,
   startBalanceCashier,
 } from '@vornex/balance';
-import { createStore } from 'jotai';
+import { DisposalStack } from '@vornex/common';
+import { createStore, type Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { seedShellSurfaces } from '../../../core/root/shell_surfaces.ts';
 import { cashierStartProvider } from '../shared/cashier_start.ts';
+import { leaveDepositPopupHostProvider } from '../shared/cashier_state.ts';
 import { showDepositStack } from './deposit_stack.tsx';
 import { type DepositStackHost, depositStackHostProvider } from './deposit_stack_host.tsx';
 
-function setUp(show: DepositStackHost['show']) {
+/** A store as the root scope seeds it, its surfaces not drawn yet. */
+function rootStore(): Store {
   const store = createStore();
+  seedShellSurfaces(store, new DisposalStack());
+  return store;
+}
+
+function setUp(show: DepositStackHost['show']) {
+  const store = rootStore();
+  // The legacy leave popup's rules ask nothing.
+  store.get(leaveDepositPopupHostProvider).attach({
+    askOnLeavingTab: async () => undefined,
+    ask: async () => undefined,
+  });
   startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
   const cashier = balanceCashierOf(store);
   const seen = { paused: 0, restored: 0, disposedDeposits: 0, navigated: [] as string[] };
@@ -20,7 +35,7 @@ function setUp(show: DepositStackHost['show']) {
     seen.disposedDeposits += 1;
     dispose();
   };
-  store.set(depositStackHostProvider, {
+  store.get(depositStackHostProvider).attach({
     show,
     presentPopup: async () => 'leave',
     pauseNotifications: () => {
@@ -75,9 +90,9 @@ describe('the deposit stack', () => {
   });
 
   it('asked for before the cashier has started, waits for it and opens', async () => {
-    const store = createStore();
+    const store = rootStore();
     let shown = 0;
-    store.set(depositStackHostProvider, {
+    store.get(depositStackHostProvider).attach({
       show: async () => {
         shown += 1;
       },
@@ -98,10 +113,24 @@ describe('the deposit stack', () => {
     expect(balanceCashierOf(store).session.openCount('separateDeposit')).toBe(0);
   });
 
-  it('does nothing without its host', async () => {
-    const store = createStore();
+  it('asked for before the shell draws it, opens once the shell does', async () => {
+    const store = rootStore();
     startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
-    await showDepositStack(store);
+    const shown: number[] = [];
+    const opening = showDepositStack(store, { bonusId: 77 });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(shown).toEqual([]);
+    store.get(depositStackHostProvider).attach({
+      show: async () => {
+        shown.push(store.get(balanceSelectionProvider('separateDeposit')).chosenBonusId ?? 0);
+      },
+      presentPopup: async () => 'leave',
+      pauseNotifications: () => () => {},
+      navigateBySlug: async () => {},
+      isMounted: () => true,
+    });
+    await opening;
+    expect(shown).toEqual([77]);
     expect(store.get(separateDepositStateProvider)).toBe(false);
   });
 });

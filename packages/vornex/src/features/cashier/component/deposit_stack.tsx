@@ -62,7 +62,7 @@ export async function showDepositStack(
 ): Promise<void> {
   // A tap before home's first frame started the cashier waits for it.
   await cashierReady(store);
-  const host = store.get(depositStackHostProvider);
+  const host = await store.get(depositStackHostProvider).drawn();
   const cashier = store.get(balanceCashierProvider);
   if (host === undefined || cashier === undefined) return;
   const restore = host.pauseNotifications();

@@ -4,7 +4,7 @@ import {
   useAppNotificationQueue,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type Store, useSetAtom, useStore } from 'jotai';
+import { type Store, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { afterHomeOrSignedIn } from '../../../core/bootstrap/after_home.ts';
 import { useSlugNavigation } from '../../../core/navigation/link_scope.tsx';
@@ -49,7 +49,6 @@ interface OpenPopup {
 export function DepositStackHostView() {
   const t = useTranslate();
   const store = useStore();
-  const setHost = useSetAtom(depositStackHostProvider);
   const stack = useQuickNavigationStack(t('txt_balance_deposit'));
   const queue = useAppNotificationQueue();
   const navigateBySlug = useSlugNavigation();
@@ -70,7 +69,7 @@ export function DepositStackHostView() {
       navigateBySlug: (slug) => latest.current.navigateBySlug(slug),
       isMounted: () => mounted.current,
     };
-    setHost(host);
+    const detach = store.get(depositStackHostProvider).attach(host);
     // The quick deposit opens the stack through this when the separate deposit is on.
     const presentStack = (bonusId: number | undefined) => openDepositStack(store, { bonusId });
     store.set(depositStackPresenterProvider, () => presentStack);
@@ -88,7 +87,7 @@ export function DepositStackHostView() {
       live = false;
       stopWatching?.();
       mounted.current = false;
-      if (store.get(depositStackHostProvider) === host) setHost(undefined);
+      detach();
       if (store.get(depositStackPresenterProvider) === presentStack) {
         store.set(depositStackPresenterProvider, undefined);
       }
@@ -96,7 +95,7 @@ export function DepositStackHostView() {
         store.set(depositStackOpenerProvider, undefined);
       }
     };
-  }, [setHost, store]);
+  }, [store]);
 
   const close = (result: LeaveDepositBonusPopupResult | undefined) => {
     popup?.finish(result);

@@ -1,4 +1,5 @@
 import type { PaymentInstrumentType } from '@vornex/balance';
+import { surfacePortAtom } from '@vornex/common';
 import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { LeaveDepositPopupPresenter } from './leave_deposit_bonus.ts';
@@ -15,7 +16,8 @@ export interface DepositStackHost {
   readonly isMounted: () => boolean;
 }
 
-export const depositStackHostProvider = atom<DepositStackHost | undefined>(undefined);
+/** Built by the root scope; a call before the shell draws the stack waits for it. */
+export const depositStackHostProvider = surfacePortAtom<DepositStackHost>('The deposit stack');
 
 export interface DepositStackOptions {
   readonly bonusId?: number | undefined;

@@ -1,4 +1,10 @@
-import { BottomSheet, QorButton, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  BottomSheet,
+  QorButton,
+  showShellToast,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import {
   AmountRequirement,
   CardRequirement,
@@ -170,7 +176,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
     // A payment page above the cashier takes its place until it closes: the cashier shown then
     // is a new one, and its host gets the outcome.
     const toast = depositResultToast(result, cashTransfer);
-    if (toast !== undefined) ToastWrapper.topmost()?.addToast(t(toast.text), toast.type);
+    if (toast !== undefined) showShellToast(store, t(toast.text), toast.type);
   };
 
   const input = (requirement: PaymentInput<unknown, unknown>, index: number): ReactNode => {

@@ -2,7 +2,7 @@ import { EnvUser, type User, UserExtensions } from '@vornex/accounting';
 import type { BalanceWebViewResult, PaymentItemIdentifier, WebViewRequest } from '@vornex/balance';
 import { getWithdrawCancelCampaigns, withdrawCancelCampaignsShown } from '@vornex/bonus_system';
 import { Logger } from '@vornex/common';
-import { QorButton, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import { QorButton, showShellToast, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { PaymentsSettingsExtension } from '@vornex/payments';
 import {
   AmountRequirement,
@@ -273,12 +273,12 @@ function WithdrawalForm({
   }, []);
 
   const toast = (shown: Toast) => {
-    const host = mounted.current ? toasts : ToastWrapper.topmost();
     const text =
       shown.fallback === undefined
         ? t(shown.text)
         : t(shown.text, { defaultValue: t(shown.fallback) });
-    host?.addToast(text, shown.type);
+    if (mounted.current) toasts?.addToast(text, shown.type);
+    else showShellToast(store, text, shown.type);
   };
 
   const handleResult = async (result: WithdrawalResult): Promise<boolean> => {

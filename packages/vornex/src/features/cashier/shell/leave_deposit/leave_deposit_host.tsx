@@ -32,12 +32,11 @@ export function LeaveDepositPopupHost() {
       new Promise<boolean | undefined>((resolve) => {
         setShown({ request, answer: resolve });
       });
-    store.set(leaveDepositPopupHostProvider, {
+    return store.get(leaveDepositPopupHostProvider).attach({
       askOnLeavingTab: async () => (await flow.load()).askOnLeavingDepositTab(store, present),
       ask: async (onBeforeShow) =>
         (await flow.load()).askLeavingDeposit(store, present, onBeforeShow),
     });
-    return () => store.set(leaveDepositPopupHostProvider, undefined);
   }, [store]);
 
   const close = useCallback((deposit: boolean | undefined) => {

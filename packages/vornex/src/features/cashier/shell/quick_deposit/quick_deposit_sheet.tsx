@@ -1,12 +1,12 @@
 import { BonusesModuleConfig, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
-import { Logger } from '@vornex/common';
+import { surfacePortAtom } from '@vornex/common';
 import {
   AppNotificationPopupManager,
   AppNotificationPopupQueue,
   BottomSheet,
   ToastWrapper,
 } from '@vornex/commons_ui';
-import { atom, type Store, useAtomValue, useStore } from 'jotai';
+import { type Store, useAtomValue, useStore } from 'jotai';
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyChunk, lazyComponent } from '../../../../core/lazy/lazy_chunk.tsx';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
@@ -18,8 +18,6 @@ import {
 import { cashierReady } from '../../shared/cashier_start.ts';
 import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
 import './quick_deposit_sheet.css';
-
-const log = new Logger('QuickDeposit');
 
 // The deposit screens arrive with the first quick deposit, not with the shell.
 const bodies = lazyChunk(() => import('./quick_deposit_bodies.tsx'));
@@ -35,12 +33,12 @@ const LegacyQuickDepositBody = lazyComponent(
   loading,
 );
 
-interface QuickDepositHost {
+export interface QuickDepositHost {
   open(bonusId: number | undefined): Promise<void>;
 }
 
-/** The shell's quick-deposit host; none before the shell is drawn. */
-const quickDepositHostProvider = atom<QuickDepositHost | undefined>(undefined);
+/** The shell's quick-deposit host, built by the root scope; a call before it draws waits. */
+export const quickDepositHostProvider = surfacePortAtom<QuickDepositHost>('The quick deposit');
 
 /**
  * Offers a deposit without opening the cashier page: the app bar, balance links, the sportsbook,
@@ -50,12 +48,7 @@ export async function showQuickDepositBottomSheet(
   store: Store,
   choosedBonusId?: number,
 ): Promise<void> {
-  const host = store.get(quickDepositHostProvider);
-  if (host === undefined) {
-    log.warn('No shell shows the quick deposit');
-    return;
-  }
-  await host.open(choosedBonusId);
+  await store.get(quickDepositHostProvider).call((host) => host.open(choosedBonusId));
 }
 
 interface OpenSheet {
@@ -79,7 +72,7 @@ export function QuickDepositSheetHost() {
 
   useEffect(() => {
     mounted.current = true;
-    store.set(quickDepositHostProvider, {
+    const detach = store.get(quickDepositHostProvider).attach({
       open: async (bonusId) => {
         // A tap before home's first frame started the cashier waits for it.
         const [{ buildQuickDepositSteps }] = await Promise.all([
@@ -107,7 +100,7 @@ export function QuickDepositSheetHost() {
     });
     return () => {
       mounted.current = false;
-      store.set(quickDepositHostProvider, undefined);
+      detach();
     };
   }, [store]);
 

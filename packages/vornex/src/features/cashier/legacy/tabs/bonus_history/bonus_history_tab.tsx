@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   DashedSpinner,
   displayAmount,
@@ -27,7 +26,7 @@ import {
   bonusHistoryTypeFilters,
 } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { AuthInDefaultAppBar } from '../../../../../core/widgets/app_bars.tsx';
@@ -37,12 +36,12 @@ import { type DayPick, endOfDay, midnight } from '../history/date_range_rules.ts
 import { DayPickerSheet } from '../history/day_picker_sheet.tsx';
 import { historyTime } from '../history/history_state.ts';
 import { TransactionsHistoryMultiChoiceWidget } from '../history/multi_choice_widget.tsx';
-import { TransactionsHistoryEmptyWidget } from '../history/transactions_history_tab.tsx';
+import {
+  HistoryPagedList,
+  TransactionsHistoryEmptyWidget,
+} from '../history/transactions_history_tab.tsx';
 import '../history/history.css';
 import { useHistoryTheme } from '../history/history_theme.ts';
-
-/** Below this distance to the end the next items are asked for. */
-const LOAD_MORE_THRESHOLD = 200;
 
 const filterIcon = (selected: boolean): SvgProps => ({
   assetPath: selected
@@ -108,6 +107,10 @@ export function BonusHistoryTab() {
   const reload = useSetAtom(bonusHistoryProvider.reload);
   const filter = useAtomValue(bonusHistoryFilterProvider.provider);
   const count = BonusHistoryFilter.appliedFiltersCount(filter);
+  const handleEnd = useCallback(
+    () => void store.set(bonusHistoryProvider.loadMoreIfNeeded),
+    [store],
+  );
   let body: React.ReactNode;
   if (history.state === 'loading') {
     body = (
@@ -135,7 +138,8 @@ export function BonusHistoryTab() {
       <BonusList
         items={history.value.items}
         loading={history.value.isLoadingMore}
-        onEnd={() => void store.set(bonusHistoryProvider.loadMoreIfNeeded)}
+        hasMore={!history.value.isLastPage}
+        onEnd={handleEnd}
       />
     );
   }
@@ -164,57 +168,26 @@ export function BonusHistoryTab() {
 function BonusList({
   items,
   loading,
+  hasMore,
   onEnd,
 }: {
   readonly items: readonly BonusHistoryItemResponse[];
   readonly loading: boolean;
+  readonly hasMore: boolean;
   readonly onEnd: () => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 72,
-    getItemKey: (index) => items[index]?.id ?? 'more',
-    gap: 8,
-    overscan: 6,
-  });
-  const onScroll = () => {
-    const element = scroller.current;
-    if (element === null) return;
-    const remaining = Math.max(element.scrollHeight - element.clientHeight - element.scrollTop, 0);
-    if (remaining < LOAD_MORE_THRESHOLD) onEnd();
-  };
   return (
-    <div
-      ref={scroller}
-      className="vx-history__scroll"
-      onScroll={onScroll}
-      data-testid="history-list"
-    >
-      <ul className="vx-history__list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          return (
-            <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="vx-history__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {item !== undefined ? (
-                <BonusHistoryItemCard item={item} />
-              ) : loading ? (
-                <div className="vx-history__more" data-testid="history-more">
-                  <DashedSpinner size={24} />
-                </div>
-              ) : null}
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <HistoryPagedList
+      items={items}
+      itemKey={(item) => item.id}
+      renderRow={(item) => <BonusHistoryItemCard item={item} />}
+      estimateSize={72}
+      gap={8}
+      hasMore={hasMore}
+      isLoadingMore={loading}
+      onLoadMore={onEnd}
+      loader={<DashedSpinner size={24} />}
+    />
   );
 }
 

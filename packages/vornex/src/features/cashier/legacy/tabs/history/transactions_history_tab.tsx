@@ -1,6 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { DashedSpinner, Logger } from '@vornex/common';
 import {
+  PagedVirtualList,
+  type PagedVirtualListProps,
   QorButton,
   SvgIcon,
   type SvgProps,
@@ -31,8 +32,6 @@ import { TransactionsHistoryEmptyWidgetTheme, useHistoryTheme } from './history_
 
 const log = new Logger('TransactionsHistoryTab');
 
-/** Below this distance to the end the next page is asked for. */
-const LOAD_MORE_THRESHOLD = 100;
 const ESTIMATED_CARD_HEIGHT = 112;
 const CARD_GAP = 8;
 
@@ -59,6 +58,9 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
   const cancelling = useAtomValue(transactionsHistoryCancelWithdrawalProvider).state === 'loading';
   const symbols = useAtomValue(currencySymbolsProvider);
   const goNamed = useGoNamed();
+  const handleEnd = useCallback(() => {
+    store.set(list.loadMoreIfNeeded).catch((error: unknown) => log.warn('No next page', error));
+  }, [store, list]);
   const confirmation = useConfirmation();
   const mounted = useRef(true);
   useEffect(() => {
@@ -127,11 +129,9 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
     body = (
       <HistoryList
         items={history.value.transactions}
-        onEnd={() => {
-          store
-            .set(list.loadMoreIfNeeded)
-            .catch((error: unknown) => log.warn('No next page', error));
-        }}
+        hasMore={!history.value.isLastPage}
+        loading={history.value.isLoadingMore}
+        onEnd={handleEnd}
         onCancel={(item) => void onCancelWithdrawal(item)}
         onShowReason={onShowReason}
       />
@@ -154,58 +154,53 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
 
 function HistoryList({
   items,
+  hasMore,
+  loading,
   onEnd,
   onCancel,
   onShowReason,
 }: {
   readonly items: readonly HistoryItemResponse[];
+  readonly hasMore: boolean;
+  readonly loading: boolean;
   readonly onEnd: () => void;
   readonly onCancel: (item: HistoryItemResponse) => void;
   readonly onShowReason: (reason: number) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => items[index]?.id ?? index,
-    gap: CARD_GAP,
-    overscan: 6,
-  });
-  const onScroll = () => {
-    const element = scroller.current;
-    if (element === null) return;
-    const remaining = Math.max(element.scrollHeight - element.clientHeight - element.scrollTop, 0);
-    if (remaining < LOAD_MORE_THRESHOLD) onEnd();
-  };
   return (
-    <div
-      ref={scroller}
-      className="vx-history__scroll"
-      onScroll={onScroll}
-      data-testid="history-list"
-    >
-      <ul className="vx-history__list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          return (
-            <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="vx-history__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <TransactionsHistoryItemCard
-                item={item}
-                onCancel={onCancel}
-                onShowReason={onShowReason}
-              />
-            </li>
-          );
-        })}
-      </ul>
+    <HistoryPagedList
+      items={items}
+      itemKey={(item) => item.id}
+      renderRow={(item) => (
+        <TransactionsHistoryItemCard item={item} onCancel={onCancel} onShowReason={onShowReason} />
+      )}
+      estimateSize={ESTIMATED_CARD_HEIGHT}
+      gap={CARD_GAP}
+      hasMore={hasMore}
+      isLoadingMore={loading}
+      onLoadMore={onEnd}
+    />
+  );
+}
+
+/** The scrolling list of a history tab, paged by the kit's list. */
+export function HistoryPagedList<T>(
+  props: Omit<
+    PagedVirtualListProps<T>,
+    'scrollRef' | 'testId' | 'retryTestId' | 'className' | 'rowClassName'
+  >,
+) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} className="vx-history__scroll" data-testid="history-list">
+      <PagedVirtualList
+        {...props}
+        scrollRef={scroller}
+        testId="history-rows"
+        retryTestId="history-more-retry"
+        className="vx-history__list"
+        rowClassName="vx-history__row"
+      />
     </div>
   );
 }

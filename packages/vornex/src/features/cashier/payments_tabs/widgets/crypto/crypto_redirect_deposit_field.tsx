@@ -3,8 +3,8 @@ import { moneyFixed, amountOf as readAmount, shortAmount } from '@vornex/common'
 import {
   AppTextFormField,
   QorButton,
+  showShellToast,
   TextFieldController,
-  ToastWrapper,
   useAmountInput,
   useToasts,
   useTranslate,
@@ -115,8 +115,8 @@ export function CryptoRedirectCardBody({
     const toast = depositResultToast(result, false);
     if (toast === undefined) return;
     // A payment page over the cashier replaced it: the cashier shown now gets the outcome.
-    const host = mounted.current ? toasts : ToastWrapper.topmost();
-    host?.addToast(t(toast.text), toast.type);
+    if (mounted.current) toasts?.addToast(t(toast.text), toast.type);
+    else showShellToast(store, t(toast.text), toast.type);
   };
 
   const typed = amountOf(controller.text);

@@ -1,12 +1,12 @@
 import { AsyncValue, asyncValueAtom, type Flavor } from '@vornex/common';
 import {
   AppTextFormField,
+  showShellToast,
   TextFieldController,
-  ToastWrapper,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocker } from 'react-router';
 import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
@@ -337,6 +337,7 @@ export function PasswordRecoveryPhoneStep3() {
   const { isStepper } = useRecoveryConfig();
   const navigator = useRecoveryNavigator();
   const toasts = useToasts();
+  const store = useStore();
   const form = usePasswordRecoveryForm();
   useFormTexts(form);
   const holder = useAtomValue(passwordRecoveryByPhoneProvider);
@@ -351,7 +352,7 @@ export function PasswordRecoveryPhoneStep3() {
         const message = t('txt_pass_recovery_phone_success');
         navigator.go(authLocation('menu'));
         // Told by the menu's toast host, when it has one, once the menu shows.
-        setTimeout(() => ToastWrapper.topmost()?.addToast(message, 'success'), 0);
+        setTimeout(() => showShellToast(store, message, 'success'), 0);
         return;
       }
       case 'currentPassError':

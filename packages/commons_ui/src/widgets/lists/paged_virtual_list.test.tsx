@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type ReactElement, useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInScope } from '../../../test/scope.tsx';
+import { PagedVirtualList, type PagedVirtualListProps } from './paged_virtual_list.tsx';
+
+const translations = { txt_something_went_wrong: 'Something went wrong', txt_retry: 'Retry' };
+
+type Props = Omit<PagedVirtualListProps<string>, 'scrollRef' | 'itemKey' | 'renderRow'>;
+
+function List(props: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller}>
+      <PagedVirtualList
+        {...props}
+        scrollRef={scroller}
+        itemKey={(item) => item}
+        renderRow={(item) => <span>{item}</span>}
+      />
+    </div>
+  );
+}
+
+const base = {
+  items: ['a', 'b', 'c'],
+  estimateSize: 40,
+  testId: 'list',
+  retryTestId: 'list-retry',
+} as const;
+
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+// happy-dom lays nothing out: rows 40 px high in a 400 px viewport.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the paged virtual list', () => {
+  it.each<[string, Partial<Props>, number]>([
+    ['asks for the next page once its last row shows', { hasMore: true }, 1],
+    ['asks nothing without more pages', { hasMore: false }, 0],
+    ['asks nothing while a page loads', { hasMore: true, isLoadingMore: true }, 0],
+    ['asks nothing by itself after a failed page', { hasMore: true, loadMoreFailed: true }, 0],
+  ])('%s', async (_name, props, asked) => {
+    const onLoadMore = vi.fn();
+    await renderInScope(<List {...base} hasMore={false} {...props} onLoadMore={onLoadMore} />, {
+      translations,
+    });
+    await frames();
+    expect(screen.getByTestId('list').textContent).toBe('abc');
+    expect(onLoadMore).toHaveBeenCalledTimes(asked);
+  });
+
+  it('shows the loader row while a page loads, and a retry that asks again after one failed', async () => {
+    const onLoadMore = vi.fn();
+    const view = (props: Partial<Props>): ReactElement => (
+      <List {...base} hasMore onLoadMore={onLoadMore} loader={<i>loading</i>} {...props} />
+    );
+    const { rerender } = await renderInScope(view({ isLoadingMore: true }), { translations });
+    expect(screen.getByTestId('list-loader').textContent).toBe('loading');
+    rerender(view({ loadMoreFailed: true }));
+    expect(screen.queryByTestId('list-loader')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws its empty state in place of a list with no rows and no more pages', async () => {
+    await renderInScope(
+      <List {...base} items={[]} hasMore={false} onLoadMore={() => {}} empty={<p>none</p>} />,
+      { translations },
+    );
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(screen.getByText('none')).toBeDefined();
+  });
+});

@@ -1,0 +1,132 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, type RefObject, useEffect } from 'react';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import './paged_virtual_list.css';
+
+export interface PagedVirtualListProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => Key;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** The page's element that scrolls the list (a pull to refresh, say); its height is fixed. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** A row's height before it is measured. */
+  readonly estimateSize: number;
+  readonly gap?: number;
+  /** More pages follow the last row: the next is asked for once that row is drawn. */
+  readonly hasMore: boolean;
+  readonly isLoadingMore?: boolean;
+  /** The last further page failed: the rows stay, and a retry below them asks again. */
+  readonly loadMoreFailed?: boolean;
+  readonly onLoadMore: () => void;
+  readonly testId: string;
+  readonly retryTestId: string;
+  /** Classes of the list and of each row, besides the kit's. */
+  readonly className?: string;
+  readonly rowClassName?: string;
+  readonly errorTextClassName?: string;
+  /** The rows stand in for a reload still on its way. */
+  readonly busy?: boolean;
+  /** Drawn below the rows while the next page loads. */
+  readonly loader?: ReactNode;
+  /** Drawn in place of the list when it has no rows and no more pages. */
+  readonly empty?: ReactNode;
+}
+
+/**
+ * Every paged list of the app: only the rows near the viewport drawn and measured as they draw,
+ * the next page asked for once the last row shows, a loader row while it loads and a retry when
+ * it failed.
+ */
+export function PagedVirtualList<T>({
+  items,
+  itemKey,
+  renderRow,
+  scrollRef,
+  estimateSize,
+  gap = 0,
+  hasMore,
+  isLoadingMore = false,
+  loadMoreFailed = false,
+  onLoadMore,
+  testId,
+  retryTestId,
+  className,
+  rowClassName,
+  errorTextClassName,
+  busy = false,
+  loader,
+  empty,
+}: PagedVirtualListProps<T>) {
+  const t = useTranslate();
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item);
+    },
+    overscan: 6,
+    gap,
+    initialRect: { width: 390, height: 700 },
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const lastShown = rows.at(-1)?.index === items.length - 1;
+  useEffect(() => {
+    if (!lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
+    // After the frame that drew the last row.
+    const frame = requestAnimationFrame(() => onLoadMore());
+    return () => cancelAnimationFrame(frame);
+  }, [lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
+
+  if (items.length === 0 && !hasMore && empty !== undefined) return <>{empty}</>;
+  return (
+    <>
+      <ul
+        className={classes('vx-paged-list', className)}
+        data-testid={testId}
+        aria-busy={busy ? true : undefined}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {rows.map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <li
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={classes('vx-paged-list__row', rowClassName)}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {renderRow(item, row.index)}
+            </li>
+          );
+        })}
+      </ul>
+      {isLoadingMore && loader !== undefined ? (
+        <div className="vx-paged-list__loader" data-testid={`${testId}-loader`}>
+          {loader}
+        </div>
+      ) : null}
+      {loadMoreFailed ? (
+        <div className="vx-paged-list__more" role="alert">
+          <p className={errorTextClassName}>{t('txt_something_went_wrong')}</p>
+          <button
+            type="button"
+            className="vx-filled vx-focus vx-qor--size-s vx-qor--primary-color1"
+            data-testid={retryTestId}
+            onClick={() => onLoadMore()}
+          >
+            {t('txt_retry')}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function classes(own: string, extra: string | undefined): string {
+  return extra === undefined ? own : `${own} ${extra}`;
+}

@@ -1,0 +1,118 @@
+import { startBalanceCashier } from '@vornex/balance';
+import { sandboxFixture } from '@vornex/test_kit';
+import type { Store } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
+import {
+  depositStackHostProvider,
+  openDepositStack,
+} from '../../features/cashier/component/deposit_stack_host.tsx';
+import { cashierStartProvider } from '../../features/cashier/shared/cashier_start.ts';
+import {
+  leaveDepositPopupHostProvider,
+  showLeaveDepositPopup,
+} from '../../features/cashier/shared/cashier_state.ts';
+import {
+  quickDepositHostProvider,
+  showQuickDepositBottomSheet,
+} from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { RootScope } from './root_scope.ts';
+
+const sandbox = sandboxFixture();
+
+interface Surface {
+  /** What a service asks of the surface. */
+  readonly call: (store: Store) => Promise<unknown>;
+  /** The shell drawing it: its host, which notes what it was asked. */
+  readonly draw: (store: Store, seen: string[]) => () => void;
+  /** What the call answers once drawn. */
+  readonly answer: unknown;
+}
+
+const surfaces: ReadonlyArray<readonly [string, Surface]> = [
+  [
+    'the deposit stack',
+    {
+      call: (store) => openDepositStack(store, { bonusId: 7 }),
+      draw: (store, seen) =>
+        store.get(depositStackHostProvider).attach({
+          show: async () => {
+            seen.push('deposit stack shown');
+          },
+          presentPopup: async () => 'leave',
+          pauseNotifications: () => () => {},
+          navigateBySlug: async () => {},
+          isMounted: () => true,
+        }),
+      answer: undefined,
+    },
+  ],
+  [
+    'the quick deposit',
+    {
+      call: (store) => showQuickDepositBottomSheet(store, 7),
+      draw: (store, seen) =>
+        store.get(quickDepositHostProvider).attach({
+          open: async (bonusId) => {
+            seen.push(`quick deposit with bonus ${bonusId}`);
+          },
+        }),
+      answer: undefined,
+    },
+  ],
+  [
+    'the leave-deposit popup',
+    {
+      call: (store) => showLeaveDepositPopup(store),
+      draw: (store, seen) =>
+        store.get(leaveDepositPopupHostProvider).attach({
+          askOnLeavingTab: async () => undefined,
+          ask: async () => {
+            seen.push('leave-deposit popup asked');
+            return true;
+          },
+        }),
+      answer: true,
+    },
+  ],
+];
+
+async function rootScope(): Promise<RootScope> {
+  const scope = new RootScope(sandboxStartupValues(sandbox.url), await memoryPlatform());
+  const { store } = scope;
+  // The cashier as its start builds it, without the network.
+  store.set(cashierStartProvider, {
+    ready: async () => {
+      startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
+    },
+  });
+  return scope;
+}
+
+describe("the shell's surfaces", () => {
+  it.each(surfaces)(
+    '%s: a call made before the shell draws it is kept and shown once it draws',
+    async (_name, surface) => {
+      const scope = await rootScope();
+      const seen: string[] = [];
+      const answer = surface.call(scope.store);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(seen).toEqual([]);
+      surface.draw(scope.store, seen);
+      await expect(answer).resolves.toBe(surface.answer);
+      expect(seen).toHaveLength(1);
+      await scope.dispose();
+    },
+  );
+
+  it.each(surfaces)(
+    '%s: a call still waiting when the scope ends settles',
+    async (_name, surface) => {
+      const scope = await rootScope();
+      const answer = surface.call(scope.store);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await scope.dispose();
+      await expect(answer).resolves.toBeUndefined();
+    },
+  );
+});
