@@ -28,6 +28,7 @@ import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus
 import { TransactionsHistoryTab } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_tab.tsx';
 import { CashierStarted } from '../cashier/cashier_started.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
+import { useGamificationBalanceTab } from '../smartico/smartico_builder.tsx';
 import { DepositResultView } from './deposit_result_view.tsx';
 import { MoneyboxTab } from './moneybox_tab.tsx';
 import { DepositTab, WithdrawalTab } from './transaction_tab.tsx';
@@ -175,6 +176,7 @@ export function ComponentBalancePage() {
   const visible = visibleBalanceTabs(settings, separateDeposit);
   const current = tabOnScreen(visible, selection.tab, shown.current);
   shown.current = current;
+  useGamificationBalanceTab(current);
 
   // A selection naming a hidden tab is answered, after the frame, with the tab on screen.
   useEffect(() => {

@@ -16,6 +16,7 @@ import { BalanceBonusCarousel } from '../../../bonuses/balance_bonus_carousel.ts
 import { showLeaveBalanceDepositPopup } from '../../../cashier/cashier_state.ts';
 import { useWebsiteBalanceEnabledProvider } from '../../../native_app_features/native_app_features.ts';
 import { MoneyboxTab } from '../../../payments_new/presentation/moneybox/moneybox_tab.tsx';
+import { useGamificationBalanceTab } from '../../../smartico/smartico_builder.tsx';
 import { DepositsTab } from '../../new/deposits_tab.tsx';
 import { WithdrawalsTab } from '../../new/withdrawals_tab.tsx';
 import {
@@ -304,6 +305,7 @@ function NativeTabPage({
 }) {
   const t = useTranslate();
   const current = useAtomValue(currentBalanceTabProvider);
+  useGamificationBalanceTab(current);
   useEffect(() => {
     attached.current = true;
     return () => {
