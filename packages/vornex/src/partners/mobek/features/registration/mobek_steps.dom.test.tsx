@@ -18,7 +18,7 @@ const sentBefore = {
   phoneNumber: '99361234567',
   securityQuestion: 'My first car?',
   securityAnswer: 'Lada',
-  acceptTerms: 1,
+  acceptTerms: 1 as const,
   formData: ["Mother's maiden name?", 'My first car?'],
 };
 
