@@ -1,7 +1,7 @@
 import { type Flavor, flavorProvider } from '@vornex/common';
 import { SvgIcon, type SvgProps, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AndroidUpdateInfo } from '../../core/bootstrap/bootstrap_ports.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { UpdateButtons } from '../../core/update/update_buttons.tsx';
@@ -89,6 +89,25 @@ function UpdateOffer({ info }: { readonly info: AndroidUpdateInfo }) {
   );
 }
 
+/** Both update screens: the logo bar, the middle block and the buttons over the height. */
+function UpdateFrame({
+  testId,
+  middle,
+  buttons,
+}: {
+  readonly testId: string;
+  readonly middle: ReactNode;
+  readonly buttons: ReactNode;
+}) {
+  return (
+    <main data-testid={testId} className="vx-service vx-update" style={useServiceBackground()}>
+      <MobekServiceAppBar />
+      <div className="vx-service__middle vx-update__middle">{middle}</div>
+      <div className="vx-service__bottom vx-update__bottom">{buttons}</div>
+    </main>
+  );
+}
+
 export interface UpdateScreenProps {
   /** False when the bootstrap offers the update. */
   readonly isForceUpdate: boolean;
@@ -102,14 +121,10 @@ export function UpdateScreen({ isForceUpdate, onSkip, info }: UpdateScreenProps)
   const t = useTranslate();
   const failed = useAtomValue(updateProvider).state === 'error';
   return (
-    <main
-      data-testid="update-screen"
-      className="vx-service vx-update"
-      style={useServiceBackground()}
-    >
-      <MobekServiceAppBar />
-      <div className="vx-service__middle vx-update__middle">
-        {failed ? (
+    <UpdateFrame
+      testId="update-screen"
+      middle={
+        failed ? (
           <>
             <h1 className="vx-update__error-title">{t('txt_update_error')}</h1>
             <p className="vx-update__error-info" data-testid="update-error">
@@ -118,12 +133,12 @@ export function UpdateScreen({ isForceUpdate, onSkip, info }: UpdateScreenProps)
           </>
         ) : (
           <UpdateOffer info={info} />
-        )}
-      </div>
-      <div className="vx-service__bottom vx-update__bottom">
+        )
+      }
+      buttons={
         <UpdateButtons info={info} hideCancel={isForceUpdate} onCancel={onSkip} errorShownAbove />
-      </div>
-    </main>
+      }
+    />
   );
 }
 
@@ -181,24 +196,20 @@ export function ForceUpdateScreen({ info }: ForceUpdateScreenProps) {
   const t = useTranslate();
   const flavor = useAtomValue(flavorProvider);
   return (
-    <main
-      data-testid="force-update-screen"
-      className="vx-service vx-update"
-      style={useServiceBackground()}
-    >
-      <MobekServiceAppBar />
-      <div className="vx-service__middle vx-update__middle">
-        <ForceUpdatePicture flavor={flavor} />
-        <h1 className="vx-update__force-title">
-          {t('txt_update_force_not_supported_1')}
-          <br />
-          {t('txt_update_force_not_supported_2')}
-        </h1>
-        <p className="vx-update__force-text">{t('txt_update_force_update_app')}</p>
-      </div>
-      <div className="vx-service__bottom vx-update__bottom">
-        <UpdateButtons info={info} hideCancel />
-      </div>
-    </main>
+    <UpdateFrame
+      testId="force-update-screen"
+      middle={
+        <>
+          <ForceUpdatePicture flavor={flavor} />
+          <h1 className="vx-update__force-title">
+            {t('txt_update_force_not_supported_1')}
+            <br />
+            {t('txt_update_force_not_supported_2')}
+          </h1>
+          <p className="vx-update__force-text">{t('txt_update_force_update_app')}</p>
+        </>
+      }
+      buttons={<UpdateButtons info={info} hideCancel />}
+    />
   );
 }
