@@ -6,8 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 
 // Mobek's sign-up in three nested steps from the menu: a registered phone ends on the failure
-// page and "try again" keeps what was typed but the password; then the new player changes the
-// phone and the password in the profile.
+// page and "try again" opens empty step pages over the record that keeps what was sent (but the
+// password); then the new player changes the phone and the password in the profile.
 
 const SLOW = { timeout: 30_000 } as const;
 const screens = process.env.VORNEX_SCREENS;
@@ -93,15 +93,17 @@ describe('a Mobek guest signs up in three steps', () => {
       await shot(page, 'false');
       await page.getByTestId('mobek-try-again').click();
       await page.getByTestId('mobek-signUpStep1').waitFor(SLOW);
-      expect(await page.getByTestId('mobek-email').inputValue()).toBe(email);
+      // The new step pages start empty; the record keeps what was sent.
+      expect(await page.getByTestId('mobek-email').inputValue()).toBe('');
       expect(await page.getByTestId('mobek-password').inputValue()).toBe('');
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
       await type(page, 'mobek-password', 'Abcdefg1');
       await next(page, 'signUpStep2');
-      expect(await page.getByTestId('mobek-first-name').inputValue()).toBe('Aman');
+      expect(await page.getByTestId('mobek-first-name').inputValue()).toBe('');
       await type(page, 'mobek-phone', '99361234567');
       await next(page, 'signUpStep3');
-      expect(await page.getByTestId('mobek-answer').inputValue()).toBe('Lada');
+      expect(await page.getByTestId('mobek-answer').inputValue()).toBe('');
+      expect(await page.getByTestId('mobek-terms').getAttribute('aria-checked')).toBe('false');
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
       await stepButton(page).click();
 

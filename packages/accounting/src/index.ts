@@ -49,7 +49,13 @@ export {
 } from './integration/responses/profile.ts';
 export { DepositMessage } from './integration/responses/user_events.ts';
 export { AccountStatusEnum, accountStatusAliases } from './models/account_status.ts';
-export { FormDataResponse, PhoneCode, questionList, Region } from './models/form_data.ts';
+export {
+  FormDataResponse,
+  offeredQuestionTexts,
+  PhoneCode,
+  questionList,
+  Region,
+} from './models/form_data.ts';
 export { SocialNetworkActionResult } from './models/social_network.ts';
 export {
   Account,

@@ -113,6 +113,12 @@ export {
   type LocationService,
 } from './location.ts';
 export {
+  createBrowserNotificationWorker,
+  type NotificationSource,
+  type NotificationTap,
+  type NotificationWorker,
+} from './notification_worker.ts';
+export {
   createStaticPackageInfoSource,
   type PackageInfo,
   type PackageInfoSource,

@@ -2,6 +2,8 @@
 export type NotificationAuthorizationStatus =
   'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
+import type { NotificationWorker } from './notification_worker.ts';
+
 /** The push-messaging service (Firebase Cloud Messaging on the phone). */
 export interface PushMessaging {
   /** This install's push token; none when the service gives none. */
@@ -65,9 +67,15 @@ export interface PushMessage {
 export interface PushMessagingEvents {
   /** Asks the player for the notification permission. */
   requestPermission(): Promise<NotificationAuthorizationStatus>;
-  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** A new token; a listener's failure is the caller's to report. */
+  onTokenRefresh(listener: (token: string) => unknown): () => void;
   /** A push that arrived while the app is in front. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * A push that arrived while the app is in the background; one with a shown part the system
+   * shows by itself.
+   */
+  onBackgroundMessage(listener: (message: PushMessage) => void): () => void;
   /** A push the player opened from the system while the app ran in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The push whose opening started the app, or none. */
@@ -108,10 +116,14 @@ const UNKNOWN_TOKEN = 4404;
 
 export function createSandboxPushMessaging(
   origin: string = globalThis.location?.origin ?? '',
+  worker?: NotificationWorker,
+  hidden: () => boolean = () => globalThis.document?.visibilityState === 'hidden',
 ): FullPushMessaging {
   const base = `${origin}/service/push-standin/v1`;
   const foreground = new Set<(message: PushMessage) => void>();
+  const background = new Set<(message: PushMessage) => void>();
   const opened = new Set<(message: PushMessage) => void>();
+  let systemTapsHeard = false;
   let token: Promise<string> | undefined;
   let listening = false;
 
@@ -147,13 +159,38 @@ export function createSandboxPushMessaging(
       const { kind, message } = delivery as { kind?: unknown; message?: unknown };
       const push = pushMessageOf(message);
       if (push === undefined) continue;
-      for (const listener of kind === 'opened' ? opened : foreground) listener(push);
+      if (kind === 'opened') for (const listener of opened) listener(push);
+      else if (!hidden()) for (const listener of foreground) listener(push);
+      else if (push.notification === undefined) for (const listener of background) listener(push);
+      else showAsSystem(push);
     }
+  };
+
+  // The system's own notification of a push with a shown part; its tap opens the app.
+  const showAsSystem = (push: PushMessage) => {
+    if (worker === undefined || globalThis.Notification?.permission !== 'granted') return;
+    if (!systemTapsHeard) {
+      systemTapsHeard = true;
+      worker.onTap((tap) => {
+        if (tap.source !== 'system') return;
+        let data: PushMessage | undefined;
+        try {
+          data = pushMessageOf({ data: JSON.parse(tap.payload) as unknown });
+        } catch {
+          return;
+        }
+        if (data !== undefined) for (const listener of opened) listener(data);
+      });
+    }
+    const tag = String(Math.floor(Math.random() * 0x7fffffff));
+    const payload = JSON.stringify(push.data);
+    const { title = '', body = '' } = push.notification ?? {};
+    void worker.show('system', title, { body, tag, payload }).catch(() => undefined);
   };
 
   // One socket while anyone listens; a lost one is opened again a little later.
   const connect = (current: string) => {
-    if (foreground.size + opened.size === 0) {
+    if (foreground.size + background.size + opened.size === 0) {
       listening = false;
       return;
     }
@@ -203,6 +240,7 @@ export function createSandboxPushMessaging(
     },
     onTokenRefresh: () => () => {},
     onMessage: (listener) => listen(foreground, listener),
+    onBackgroundMessage: (listener) => listen(background, listener),
     onMessageOpenedApp: (listener) => listen(opened, listener),
     async getInitialMessage() {
       try {

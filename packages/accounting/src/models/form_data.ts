@@ -26,6 +26,20 @@ export const PhoneCode = lazySchema(() =>
 );
 export type PhoneCode = z.infer<typeof PhoneCode>;
 
+// The wire's English question text of each field.
+const QUESTION_FIELDS = {
+  "Mother's maiden name?": 'mothersMaidenName',
+  'My favourite hobby?': 'favouriteHobby',
+  'My favourite sport club?': 'favouriteSportClub',
+  'My favourite book?': 'favouriteBook',
+  'Hero of my childhood?': 'childhoodHero',
+  "My pet's name?": 'petsName',
+  "My best friend's name?": 'bestFriendsName',
+  'My nick name?': 'nickName',
+  'My first car?': 'firstCar',
+  'My secret code?': 'secretCode',
+} as const;
+
 /** The ten security questions offered at registration, keyed on the wire by the question. */
 export const Questions = lazySchema(() =>
   J.fields(
@@ -41,21 +55,17 @@ export const Questions = lazySchema(() =>
       'My first car?': J.text(),
       'My secret code?': J.text(),
     },
-    {
-      "Mother's maiden name?": 'mothersMaidenName',
-      'My favourite hobby?': 'favouriteHobby',
-      'My favourite sport club?': 'favouriteSportClub',
-      'My favourite book?': 'favouriteBook',
-      'Hero of my childhood?': 'childhoodHero',
-      "My pet's name?": 'petsName',
-      "My best friend's name?": 'bestFriendsName',
-      'My nick name?': 'nickName',
-      'My first car?': 'firstCar',
-      'My secret code?': 'secretCode',
-    },
+    QUESTION_FIELDS,
   ),
 );
 export type Questions = z.infer<typeof Questions>;
+
+/** The English texts of the questions the form data offers (a translation given for each). */
+export function offeredQuestionTexts(questions: Questions): readonly string[] {
+  return (Object.keys(QUESTION_FIELDS) as (keyof typeof QUESTION_FIELDS)[]).filter(
+    (english) => questions[QUESTION_FIELDS[english]] !== '',
+  );
+}
 
 /** The questions in the order registration offers them. */
 export function questionList(questions: Questions): readonly string[] {

@@ -153,7 +153,14 @@ export function LimitAmountForm({ position }: { readonly position: number }) {
     if (controller.text !== text) controller.text = text;
   }, [editing, state.amount, controller]);
   if (limits.state === 'loading') return null;
-  if (limits.state === 'error') return null;
+  if (limits.state === 'error') {
+    const reason = limits.error instanceof Error ? limits.error.message : String(limits.error);
+    return (
+      <p className="vx-rg-amount-error" data-testid="limit-amount-error">
+        Error: {reason}
+      </p>
+    );
+  }
   const editable =
     state.uiState === 'noLimits' ||
     (state.uiState === 'editFirst' && position === 0) ||

@@ -47,15 +47,13 @@ export const LIMIT_SHEET_TEXTS = {
   ),
 } as const;
 
-/** The label key of a period index on the set sheet; six months has its own. */
+/** The label key of a period index on the set sheet: week, month, else one day. */
 export function periodLabelKey(period: number): string {
   switch (period) {
     case 1:
       return 'txt_responsible_gambling_limits_form_week';
     case 2:
       return 'txt_responsible_gambling_limits_form_month';
-    case 3:
-      return 'txt_responsible_gambling_self_exclusion_6_month';
     default:
       return 'txt_responsible_gambling_self_exclusion_24_hours';
   }

@@ -3,6 +3,7 @@ import type { LimitType } from '@vornex/responsible_gambling';
 import { describe, expect, it } from 'vitest';
 import { FakeRgClient } from '../../test/fake_client.ts';
 import { EN, renderRg } from '../../test/render_rg.tsx';
+import { LimitAmountForm } from './limit_controls.tsx';
 import { LimitsPage } from './limits_page.tsx';
 
 const WEEK = 604800;
@@ -34,6 +35,15 @@ describe('the limits page', () => {
     fireEvent.click(screen.getByTestId('limits-retry'));
     await screen.findByTestId('limit-tab');
     expect(tab().dataset.state).toBe('viewFirst');
+  });
+
+  it('says "Error: " and why in the amount form while the limits are in error', async () => {
+    const client = new FakeRgClient();
+    client.failingReads = 1;
+    await renderRg(<LimitAmountForm position={0} />, { client });
+    expect((await screen.findByTestId('limit-amount-error')).textContent).toBe(
+      'Error: No reply to "do_proto_v1" within 30000 ms',
+    );
   });
 
   it('opens on the kind of the route after its first frame, and a tab shows its kind', async () => {
@@ -131,14 +141,14 @@ describe('the limits page', () => {
     expect(checked(0, 1)).toBe('true');
   });
 
-  it('shows the six-month text on the sheet of a stored six-month limit', async () => {
+  it('shows the one-day text on the sheet of a stored six-month limit saved unchanged', async () => {
     const client = new FakeRgClient();
     client.records.deposit_limit = [FakeRgClient.record({ period: 15552000, amount: 40 })];
     await openLimits(client);
     fireEvent.click(button());
     fireEvent.click(button());
     expect(screen.getByTestId('limit-set-sheet-period').textContent).toBe(
-      EN.txt_responsible_gambling_self_exclusion_6_month,
+      EN.txt_responsible_gambling_self_exclusion_24_hours,
     );
   });
 

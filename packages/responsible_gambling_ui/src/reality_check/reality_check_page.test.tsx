@@ -43,6 +43,23 @@ describe('the reality-check page', () => {
     expect(button().disabled).toBe(disabled);
   });
 
+  it('takes the focus off the field at a tap elsewhere on the page, and keeps it at a tap on it', async () => {
+    await openPage(undefined);
+    fireEvent.click(button());
+    field().focus();
+    fireEvent.pointerDown(field());
+    expect(document.activeElement).toBe(field());
+    typeMinutes('5');
+    fireEvent.pointerDown(
+      screen.getAllByText(String(EN.txt_responsible_gambling_reality_check_info_text1))[0]!,
+    );
+    expect(document.activeElement).not.toBe(field());
+    // Losing the focus checks the value.
+    expect(
+      await screen.findByText(String(EN.txt_responsible_gambling_reality_check_max_session_error)),
+    ).toBeDefined();
+  });
+
   it('takes two digits at most and says why a value is wrong', () => {
     expect(validateMinutes('')).toBe('txt_required_field');
     expect(validateMinutes('9')).toBe('txt_responsible_gambling_reality_check_max_session_error');

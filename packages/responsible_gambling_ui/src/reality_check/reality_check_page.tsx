@@ -186,12 +186,24 @@ export function RealityCheckButton({ controller }: { readonly controller: TextFi
   );
 }
 
+/** A tap outside the focused field takes the focus away, so the keyboard closes. */
+function handlePagePointerDown(event: React.PointerEvent) {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return;
+  if (event.target instanceof Node && active.contains(event.target)) return;
+  active.blur();
+}
+
 /** The reality-check page: the interval after which the server reminds the player of his play. */
 export function RealityCheckPage() {
   const t = useTranslate();
   const [controller] = useState(() => new TextFieldController());
   return (
-    <div className="vx-rg vx-rg-reality" data-testid="reality-check">
+    <div
+      className="vx-rg vx-rg-reality"
+      data-testid="reality-check"
+      onPointerDown={handlePagePointerDown}
+    >
       <ToastWrapper>
         <div className="vx-rg-reality__body">
           <p className="vx-rg-info">{t('txt_responsible_gambling_reality_check_info_text1')}</p>

@@ -287,9 +287,10 @@ describe('BootstrapWidget', () => {
       decide: () => 'optional',
     });
     mount(() => fakes);
-    expect(
-      (await screen.findByText('Fixes')).closest('[data-testid="update-screen"]'),
-    ).not.toBeNull();
+    await screen.findByTestId('update-screen');
+    // Nobody signed in: the notes in the edition's language.
+    fireEvent.click(screen.getByTestId('update-notes-toggle'));
+    expect(screen.getByTestId('update-notes').textContent).toBe('Виправлення');
     const version = screen.getByTestId('update-version').textContent;
     expect(version).toContain('2.4.0');
     expect(version).toContain('48 MB');

@@ -15,9 +15,11 @@ import {
   timezoneProvider,
 } from '@vornex/common';
 import {
+  createBrowserNotificationWorker,
   createLocalPushMessaging,
   createSandboxPushMessaging,
   type NotificationAuthorizationStatus,
+  type NotificationWorker,
   type PushMessaging,
   type SmarticoSocketService,
 } from '@vornex/platform';
@@ -66,10 +68,15 @@ export const smarticoLanguageProvider = bootstrappableAtom<string | undefined>((
   get(languageCode),
 );
 
+/** The service worker that shows system notifications; none where the browser has none. */
+export const notificationWorkerProvider = bootstrappableAtom<NotificationWorker | undefined>(() =>
+  createBrowserNotificationWorker(),
+);
+
 /** The push service: the sandbox's stand-in in the local build, else the offline stand-in. */
-export const pushMessagingProvider = bootstrappableAtom<PushMessaging>(() =>
+export const pushMessagingProvider = bootstrappableAtom<PushMessaging>((get) =>
   import.meta.env?.VITE_ENVIRONMENT === 'local'
-    ? createSandboxPushMessaging()
+    ? createSandboxPushMessaging(undefined, get(notificationWorkerProvider))
     : createLocalPushMessaging(),
 );
 

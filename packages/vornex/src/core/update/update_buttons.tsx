@@ -13,6 +13,8 @@ export interface UpdateButtonsProps {
   readonly hideCancel: boolean;
   /** Leaves the offer (the optional update's maybe-later). */
   readonly onCancel?: () => void;
+  /** The screen itself says why the download failed. */
+  readonly errorShownAbove?: boolean;
 }
 
 const buttonStyle = (primary: boolean) =>
@@ -34,7 +36,12 @@ const buttonStyle = (primary: boolean) =>
  * checksum before the installer sees it), its progress, the retry after a failure, and the
  * way out of an optional update.
  */
-export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps) {
+export function UpdateButtons({
+  info,
+  hideCancel,
+  onCancel,
+  errorShownAbove = false,
+}: UpdateButtonsProps) {
   const t = useTranslate();
   const model = useAtomValue(updateProvider);
   const startUpdate = useSetAtom(startUpdateAtom);
@@ -83,7 +90,7 @@ export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps
         </>
       ) : (
         <>
-          {model.state === 'error' && (
+          {model.state === 'error' && !errorShownAbove && (
             <p data-testid="update-error" style={{ margin: 0 }}>
               {t('txt_update_error_info')}
             </p>

@@ -72,6 +72,28 @@ const definedPasswordValue = unwrap(
 /** The player has a password of their own: false while it loads, after a failure, signed out. */
 export const hasPasswordAtom = atom((get) => get(definedPasswordValue) === true);
 
+/**
+ * A flag read from the server that keeps its last value while it reloads or after a failed
+ * reload (false before any value), so a row does not blink away.
+ */
+export function lastValueFlag(source: Atom<Promise<boolean>>): Atom<boolean> {
+  // Per store: the last value this store read.
+  const last = atom(() => ({ value: false }));
+  const read = atom(async (get) => {
+    const held = get(last);
+    try {
+      held.value = await get(source);
+    } catch {
+      // The last value counts.
+    }
+    return held.value;
+  });
+  return unwrap(read, (previous) => previous ?? false);
+}
+
+/** Varo's password row: the last known answer while it reloads or fails. */
+export const hasPasswordLastValueAtom = lastValueFlag(userIsDefinedPasswordProvider);
+
 /** The second generation of the channel settings is in use; false while the settings load. */
 export const notificationsV2Atom = atom((get) =>
   AppSettingsNotificationsX.isNotificationsV2Enabled(get(appSettingsOrNoneProvider)),
@@ -99,7 +121,7 @@ export const PROFILE_MENU_ROWS: Partial<Readonly<Record<Flavor, readonly Profile
   varo: [
     { entry: 'profileInfo' },
     { entry: 'notifications' },
-    { entry: 'changePassword', visible: hasPasswordAtom },
+    { entry: 'changePassword', visible: hasPasswordLastValueAtom },
   ],
 };
 

@@ -7,13 +7,17 @@ import { LocalNotificationService, payloadOf, shownTexts } from './local_notific
 function setUp({
   tokenFailures = 0,
   initial,
+  registerFailure,
 }: {
   tokenFailures?: number;
   initial?: PlatformPushMessage;
+  registerFailure?: Error;
 } = {}) {
   const listeners = {
     message: [] as ((m: PlatformPushMessage) => void)[],
-    signIn: [] as (() => void)[],
+    background: [] as ((m: PlatformPushMessage) => void)[],
+    tokenRefresh: [] as ((token: string) => unknown)[],
+    signIn: [] as (() => Promise<void>)[],
   };
   let failures = tokenFailures;
   const calls = { getToken: 0, initial: 0 };
@@ -37,6 +41,14 @@ function setUp({
         listeners.message.push(listener);
         return () => undefined;
       },
+      onBackgroundMessage: (listener) => {
+        listeners.background.push(listener);
+        return () => undefined;
+      },
+      onTokenRefresh: (listener) => {
+        listeners.tokenRefresh.push(listener);
+        return () => undefined;
+      },
       getInitialMessage: async () => {
         calls.initial += 1;
         return initial;
@@ -44,6 +56,7 @@ function setUp({
     },
     register: async (token) => {
       registered.push(token);
+      if (registerFailure !== undefined) throw registerFailure;
     },
     onSignIn: (listener) => {
       listeners.signIn.push(listener);
@@ -84,6 +97,32 @@ describe('push messaging', () => {
     for (const listener of view.listeners.message) listener(push);
     for (const listener of view.listeners.message) listener(push);
     await vi.waitFor(() => expect(view.shown).toHaveLength(2));
+  });
+
+  it('raises a failed registration of a new token, a sign-in and a settings change to its caller', async () => {
+    const failure = new Error('registration refused');
+    const view = setUp({ registerFailure: failure });
+    await view.messaging.start();
+    await view.messaging.initialToken;
+    const [refresh] = view.listeners.tokenRefresh;
+    await expect(Promise.resolve(refresh?.('token-2'))).rejects.toBe(failure);
+    const [signIn] = view.listeners.signIn;
+    await expect(Promise.resolve(signIn?.())).rejects.toBe(failure);
+    await expect(view.messaging.updateDevice()).rejects.toBe(failure);
+    // The new token stays the one registered, whatever the service answered.
+    expect(view.registered.slice(-3)).toEqual(['token-2', 'token-2', 'token-2']);
+  });
+
+  it('shows a push that came while behind only when it is data-only', async () => {
+    const view = setUp();
+    await view.messaging.start();
+    const pushes: PlatformPushMessage[] = [
+      { data: { link: '/promo' }, notification: { title: 'Shown by the system' } },
+      { data: {} },
+      { data: { title: 'Reload', body: 'A bonus waits', link: '/promo' } },
+    ];
+    for (const push of pushes) for (const listener of view.listeners.background) listener(push);
+    await vi.waitFor(() => expect(view.shown).toEqual([pushes[2]]));
   });
 
   it('follows the push that started the app once, however often it starts', async () => {

@@ -16,9 +16,9 @@ export interface FirebaseMessagingDeps {
   readonly push: PushMessaging & Partial<PushMessagingEvents>;
   /** Registers the token for the signed-in player; resolves without a request when none is. */
   readonly register: (token: string) => Promise<void>;
-  /** Follows each sign-in; gives the stop. */
-  readonly onSignIn: (listener: () => void) => () => void;
-  /** Shows a push that arrived while the app is in front. */
+  /** Follows each sign-in; the listener's failure is the follower's to report. Gives the stop. */
+  readonly onSignIn: (listener: () => Promise<void>) => () => void;
+  /** Shows a push that arrived while the app runs (in front, or a data-only one behind). */
   readonly show: (message: PlatformPushMessage) => Promise<void>;
   /** Hands a push's data to the deep links. */
   readonly ingest: (data: Readonly<Record<string, unknown>>) => void;
@@ -29,8 +29,8 @@ export interface FirebaseMessagingDeps {
  * The app's push messaging: asks for the permission, registers the device's token for the
  * signed-in player (at start, on a new token and at each sign-in), shows pushes that arrive
  * while the app runs, and opens where the opened ones and the one that started the app point.
- * A failed registration is logged, never raised: the next sign-in or token tries again. The
- * token itself is never written to a log.
+ * A registration failure at start is logged and tried again; one of a new token, a sign-in or
+ * a settings change goes to its caller. The token itself is never written to a log.
  */
 export class FirebaseMessaging {
   readonly #deps: FirebaseMessagingDeps;
@@ -73,7 +73,7 @@ export class FirebaseMessaging {
     listen(
       push.onTokenRefresh?.((token) => {
         this.#token = token;
-        void this.#registerLogged(token);
+        return this.#deps.register(token);
       }),
     );
     listen(
@@ -83,10 +83,19 @@ export class FirebaseMessaging {
         });
       }),
     );
+    // Behind, only a data-only push is the app's to show: the system shows the others.
+    listen(
+      push.onBackgroundMessage?.((message) => {
+        if (message.notification !== undefined || Object.keys(message.data).length === 0) return;
+        this.#deps.show(message).catch((error: unknown) => {
+          log.warn('A push could not be shown', error);
+        });
+      }),
+    );
     listen(push.onMessageOpenedApp?.((message) => this.#deps.ingest(message.data)));
     listen(
-      this.#deps.onSignIn(() => {
-        if (this.#token !== undefined) void this.#registerLogged(this.#token);
+      this.#deps.onSignIn(async () => {
+        if (this.#token !== undefined) await this.#deps.register(this.#token);
       }),
     );
     this.initialToken = this.#fetchInitialToken();
@@ -135,14 +144,6 @@ export class FirebaseMessaging {
     if (token === undefined) return;
     this.#token = token;
     await this.#deps.register(token);
-  }
-
-  async #registerLogged(token: string): Promise<void> {
-    try {
-      await this.#deps.register(token);
-    } catch (error) {
-      log.warn('The push registration failed; the next sign-in tries again', error);
-    }
   }
 }
 

@@ -1,5 +1,5 @@
 import { Logger } from '@vornex/common';
-import type { PlatformPushMessage } from '@vornex/platform';
+import type { NotificationWorker, PlatformPushMessage } from '@vornex/platform';
 
 const log = new Logger('LocalNotificationService');
 
@@ -27,15 +27,33 @@ export function shownTexts(message: PlatformPushMessage): { title?: string; body
 }
 
 /**
- * The platform's notifications through the browser's Notification API: each push shown as a
- * notification of its own (a fresh tag, so none replaces another), its data map as the payload
- * a click hands to `onTap`.
+ * The platform's notifications: the page's Notification API while the app is in front, the
+ * service worker's while it is behind: each push shown
+ * as a notification of its own (a fresh tag, so none replaces another), its data map as the
+ * payload a click hands to `onTap`.
  */
 export class LocalNotificationService {
   readonly #onTap: (payload: Readonly<Record<string, unknown>>) => void;
+  readonly #worker: NotificationWorker | undefined;
 
-  constructor(onTap: (payload: Readonly<Record<string, unknown>>) => void) {
+  constructor(
+    onTap: (payload: Readonly<Record<string, unknown>>) => void,
+    worker?: NotificationWorker,
+  ) {
     this.#onTap = onTap;
+    this.#worker = worker;
+    worker?.onTap((tap) => {
+      if (tap.source === 'app') this.#tapped(tap.payload);
+    });
+  }
+
+  #tapped(payload: string): void {
+    const data = payloadOf(payload);
+    if (data === undefined) {
+      log.warn('A tapped notification carried no map');
+      return;
+    }
+    this.#onTap(data);
   }
 
   async showNotificationFromFirebase(message: PlatformPushMessage): Promise<void> {
@@ -53,17 +71,18 @@ export class LocalNotificationService {
       log.info('A push came while notifications are not allowed');
       return;
     }
-    const id = Math.floor(Math.random() * 0x7fffffff);
-    const shown = new api(title ?? '', { body: body ?? '', tag: String(id), data: payload });
+    const tag = String(Math.floor(Math.random() * 0x7fffffff));
+    // Behind, only the worker's notification reaches the player (and a phone's browser has no
+    // page notifications at all).
+    if (this.#worker !== undefined && globalThis.document?.visibilityState === 'hidden') {
+      await this.#worker.show('app', title ?? '', { body: body ?? '', tag, payload });
+      return;
+    }
+    const shown = new api(title ?? '', { body: body ?? '', tag, data: payload });
     shown.onclick = () => {
       shown.close();
       globalThis.focus?.();
-      const data = payloadOf(payload);
-      if (data === undefined) {
-        log.warn('A tapped notification carried no map');
-        return;
-      }
-      this.#onTap(data);
+      this.#tapped(payload);
     };
   }
 }

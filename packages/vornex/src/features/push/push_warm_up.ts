@@ -8,7 +8,10 @@ import {
 import { SportsbookNotificationsClient } from '@vornex/sportsbook';
 import type { Store } from 'jotai';
 import { languageProvider } from '../../core/providers/language_provider.ts';
-import { pushMessagingProvider } from '../../core/providers/smartico_provider.ts';
+import {
+  notificationWorkerProvider,
+  pushMessagingProvider,
+} from '../../core/providers/smartico_provider.ts';
 import { deepLinkServiceProvider, pushLinkPolicy } from '../../core/website/launch_sources.ts';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
@@ -45,7 +48,7 @@ export async function startPushMessaging(store: Store): Promise<void> {
     pushLinkPolicy(store.get(environmentConfigBootstrappableProvider).siteUrl, [], []);
   const ingest = (data: Readonly<Record<string, unknown>>) =>
     deepLinks.ingestPushPayload(data, policy());
-  const local = new LocalNotificationService(ingest);
+  const local = new LocalNotificationService(ingest, store.get(notificationWorkerProvider));
   const messaging = new FirebaseMessaging({
     push: store.get(pushMessagingProvider),
     register: (token) => registerDevice(store, token),
@@ -53,7 +56,8 @@ export async function startPushMessaging(store: Store): Promise<void> {
       let had = store.get(EnvUser.hasUserProvider);
       return store.sub(EnvUser.hasUserProvider, () => {
         const has = store.get(EnvUser.hasUserProvider);
-        if (has && !had) listener();
+        // A failed registration is raised to the crash reporting, not swallowed here.
+        if (has && !had) void listener();
         had = has;
       });
     },

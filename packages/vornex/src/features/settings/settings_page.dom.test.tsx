@@ -1,6 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Flavor } from '@vornex/common';
-import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
+import {
+  analyticsClientProvider,
+  overrideWithValue,
+  sharedPrefsBootstrappableProvider,
+} from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
@@ -9,7 +13,7 @@ import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
-import { SettingsRows, selectedZone, timezoneLabel } from './settings_page.tsx';
+import { languageFlag, SettingsRows, selectedZone, timezoneLabel } from './settings_page.tsx';
 import {
   SETTINGS_KEY,
   settingsConfigProvider,
@@ -37,8 +41,12 @@ async function renderRows({
   themeEnabled = true,
   sportsbookHidden = false,
   flavor = 'mobek' as Flavor,
+  events = [] as string[],
 } = {}) {
   const store = createStore();
+  overrideWithValue(store, analyticsClientProvider, {
+    logEvent: (name: string) => events.push(name),
+  } as never);
   store.set(themeFlavorAtom, flavor);
   overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(preferences));
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
@@ -133,6 +141,73 @@ describe('the settings rows', () => {
           .getAttribute('aria-selected'),
       ).toBe('true'),
     );
+  });
+});
+
+describe('the choices of the settings page', () => {
+  it('log their events only when the chosen value differs from the one shown', async () => {
+    const events: string[] = [];
+    await renderRows({ events });
+    const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+    const choose = async (field: RegExp, item: string) => {
+      fireEvent.click(screen.getByRole('button', { name: field }));
+      const sheet = await screen.findByRole('dialog');
+      fireEvent.click(within(sheet).getByText(item));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    const selected = (name: string) =>
+      waitFor(() =>
+        expect(screen.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true'),
+      );
+    tab('txt_profile_theme_dark');
+    await selected('txt_profile_theme_dark');
+    tab('txt_profile_line_view_button');
+    await selected('txt_profile_line_view_button');
+    events.length = 0;
+    // The one shown again logs nothing; the other one does.
+    tab('txt_profile_theme_dark');
+    tab('txt_profile_theme_light');
+    await selected('txt_profile_theme_light');
+    tab('txt_profile_line_view_button');
+    tab('txt_profile_line_view_table');
+    await selected('txt_profile_line_view_table');
+    await choose(/txt_profile_odds_type/, 'txt_profile_odds_decimal');
+    await choose(/txt_profile_odds_type/, 'txt_profile_odds_american');
+    expect(events).toEqual([
+      'Profile_ChangeColorTheme',
+      'Profile_ChangeLineStyle',
+      'Profile_ChangeOddsFormat',
+    ]);
+  });
+
+  it.each([
+    ['en', 'UNITEDKINGDOM'],
+    ['uk', 'UKRAINE'],
+    ['pt', 'PORTUGAL'],
+    ['es', 'SPAIN'],
+    ['ro', 'ROMANIA'],
+    ['hr', 'CROATIA'],
+    ['de', 'GERMANY'],
+    ['xx', 'UNDEFINED'],
+  ])('flag the language %s with %s', (code, country) => {
+    expect(languageFlag(code)).toBe(country);
+  });
+
+  it('show a flag before each language', async () => {
+    await renderRows();
+    fireEvent.click(screen.getByRole('button', { name: /txt_profile_language/ }));
+    const sheet = await screen.findByRole('dialog');
+    const items = within(sheet).getAllByTestId('settings-language');
+    const flags = Object.fromEntries(
+      items.map((item) => [
+        item.textContent,
+        item.querySelector('.vx-sb-flag')?.getAttribute('data-asset')?.split('/').at(-1),
+      ]),
+    );
+    expect(flags).toEqual({
+      txt_languages_en: 'great_britain.svg',
+      txt_languages_ro: 'romania.svg',
+    });
   });
 });
 

@@ -11,7 +11,8 @@ import {
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
-import { LineViewType, OddsType } from '@vornex/sportsbook';
+import { LineViewType, OddsType, SportCategoryEnum } from '@vornex/sportsbook';
+import { SportsbookCountryFlagIcon } from '@vornex/sportsbook_ui';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback } from 'react';
@@ -134,15 +135,42 @@ const ICON_DARK = segmentIcon('assets/icons/general/state/ic_dark.svg');
 const ICON_TABLE = segmentIcon('assets/icons/general/state/ic_Table.svg');
 const ICON_BUTTON = segmentIcon('assets/icons/general/state/ic_Button.svg');
 
+// The languages whose flag is not the country of their own code.
+const LANGUAGE_FLAGS: Readonly<Record<string, SportCategoryEnum>> = {
+  en: 'UNITEDKINGDOM',
+  uk: 'UKRAINE',
+  pt: 'PORTUGAL',
+  es: 'SPAIN',
+  ro: 'ROMANIA',
+  hr: 'CROATIA',
+};
+
+/** The flag before a language: its own for six, else the country of its code. */
+export function languageFlag(code: string): SportCategoryEnum {
+  return LANGUAGE_FLAGS[code] ?? SportCategoryEnum.fromCountryCode(code);
+}
+
+function LanguageItem({ code }: { readonly code: string }) {
+  const t = useTranslate();
+  const country = languageFlag(code);
+  return (
+    <span className="vx-settings__language" data-testid="settings-language" data-country={country}>
+      <SportsbookCountryFlagIcon size={24} country={country} />
+      {t(`txt_languages_${code}`)}
+    </span>
+  );
+}
+
+/** Makes a change; its event is logged only when it differs from what the row showed. */
 function useChange() {
   const change = useSetAtom(changeSettingAtom);
   const analytics = useAtomValue(analyticsClientProvider);
   const toasts = useToasts();
   const t = useTranslate();
   return useCallback(
-    (next: SettingChange, onFailure?: () => void) => {
+    (next: SettingChange, differs: boolean, onFailure?: () => void) => {
       const event = CHANGE_EVENTS[next.kind];
-      if (event !== undefined) analytics.logEvent(event);
+      if (event !== undefined && differs) analytics.logEvent(event);
       change(next).catch(() => {
         onFailure?.();
         toasts?.addToast(t('txt_settings_not_saved'), 'error');
@@ -160,7 +188,7 @@ function ThemeSelector() {
   const analytics = useAtomValue(analyticsClientProvider);
   const toasts = useToasts();
   const choose = (next: 'light' | 'dark') => {
-    analytics.logEvent('Profile_ChangeColorTheme');
+    if (next !== brightness) analytics.logEvent('Profile_ChangeColorTheme');
     void setMode(next).catch(() => toasts?.addToast(t('txt_settings_not_saved'), 'error'));
   };
   return (
@@ -197,7 +225,7 @@ export function SettingsRows() {
       localization.setLocale(next).catch(() => undefined);
     };
     speak(code);
-    change({ kind: 'language', code }, () => speak(previous));
+    change({ kind: 'language', code }, code !== previous, () => speak(previous));
   };
   const zoneText = (code: string) => {
     const item = zones?.find((candidate) => candidate.timezoneCode === code);
@@ -206,6 +234,7 @@ export function SettingsRows() {
   if (cache.state !== 'data') return null;
   const { settings } = cache.value;
   const themeEnabled = themeChoosable && (config?.appThemeSelectionEnabled ?? false);
+  const lineViewTable = settings.lineView === LineViewType.table;
   const zone =
     zones === undefined
       ? undefined
@@ -223,7 +252,7 @@ export function SettingsRows() {
           label={t('txt_profile_language')}
           items={language.value.languages}
           selected={language.value.language}
-          itemBuilder={(code) => t(`txt_languages_${code}`)}
+          itemBuilder={(code) => <LanguageItem code={code} />}
           selectedText={(code) => t(`txt_languages_${code}`)}
           onSelected={(code) => switchLanguage(code, language.value.language)}
         />
@@ -237,7 +266,9 @@ export function SettingsRows() {
           selectedText={zoneText}
           onSelected={(code) => {
             const chosen = zones.find((candidate) => candidate.timezoneCode === code);
-            if (chosen !== undefined) change({ kind: 'timezone', zone: chosen });
+            if (chosen !== undefined) {
+              change({ kind: 'timezone', zone: chosen }, code !== zone?.timezoneCode);
+            }
           }}
         />
       )}
@@ -248,24 +279,26 @@ export function SettingsRows() {
           selected={settings.oddsType}
           itemBuilder={(value) => t(ODDS_LABELS[value])}
           selectedText={(value) => t(ODDS_LABELS[value])}
-          onSelected={(value) => change({ kind: 'oddsType', value })}
+          onSelected={(value) => change({ kind: 'oddsType', value }, value !== settings.oddsType)}
         />
       )}
       {!sportsbookHidden && (
         <Row caption={t('txt_profile_line_view')}>
           <SegmentControlWidget
             ariaLabel={t('txt_profile_line_view')}
-            selectedIndex={settings.lineView === LineViewType.table ? 0 : 1}
+            selectedIndex={lineViewTable ? 0 : 1}
             items={[
               {
                 label: t('txt_profile_line_view_table'),
                 icon: ICON_TABLE,
-                onTap: () => change({ kind: 'lineView', value: LineViewType.table }),
+                onTap: () =>
+                  change({ kind: 'lineView', value: LineViewType.table }, !lineViewTable),
               },
               {
                 label: t('txt_profile_line_view_button'),
                 icon: ICON_BUTTON,
-                onTap: () => change({ kind: 'lineView', value: LineViewType.button }),
+                onTap: () =>
+                  change({ kind: 'lineView', value: LineViewType.button }, lineViewTable),
               },
             ]}
           />
@@ -278,7 +311,7 @@ export function SettingsRows() {
             label={t('txt_profile_hidebalance')}
             testId="settings-hide-balance"
             value={settings.hideBalance ?? false}
-            onChanged={(value) => change({ kind: 'hideBalance', value })}
+            onChanged={(value) => change({ kind: 'hideBalance', value }, true)}
           />
         </div>
       )}
@@ -290,7 +323,7 @@ export function SettingsRows() {
               label={t('txt_profile_bet_notification_flag')}
               testId="settings-bet-notifications"
               value={settings.betNotificationFlag ?? true}
-              onChanged={(value) => change({ kind: 'betNotificationFlag', value })}
+              onChanged={(value) => change({ kind: 'betNotificationFlag', value }, true)}
             />
           </div>
           <div className="vx-settings__switch">
@@ -299,7 +332,7 @@ export function SettingsRows() {
               label={t('txt_profile_event_start_notify')}
               testId="settings-event-start"
               value={settings.eventStartNotify ?? true}
-              onChanged={(value) => change({ kind: 'eventStartNotify', value })}
+              onChanged={(value) => change({ kind: 'eventStartNotify', value }, true)}
             />
           </div>
         </>

@@ -3,6 +3,7 @@ import type { LineViewType, OddsType } from '@vornex/sportsbook';
 import { atom, type Getter } from 'jotai';
 import { setLanguageAtom } from '../../core/providers/language_provider.ts';
 import { ProfileProvider } from '../profile/profile_provider.ts';
+import { firebaseMessagingHolderProvider } from '../push/push_holder.ts';
 import type { UserCachedSettings } from './user_cached_settings.ts';
 import { changeCachedSettingsAtom, userSettingsCacheProvider } from './user_settings_cache.ts';
 
@@ -89,6 +90,10 @@ export const changeSettingAtom = atom(
     queues.set(change.kind, turn);
     try {
       await Promise.all([turn, stored]);
+      // The push service sends by the flags the device registered with.
+      if (change.kind === 'betNotificationFlag' || change.kind === 'eventStartNotify') {
+        await get(firebaseMessagingHolderProvider).current?.updateDevice();
+      }
     } catch (error) {
       log.warn(`Could not save the setting ${change.kind}`, error);
       if (sameFields(currentFields(get, fields), fields)) {

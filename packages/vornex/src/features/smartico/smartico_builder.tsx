@@ -7,7 +7,7 @@ import {
   SmarticoPopupWrapper,
 } from '@vornex/smartico_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { UNSAFE_DataRouterContext, useLocation, useNavigate } from 'react-router';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
 import {
@@ -26,6 +26,23 @@ import { nativeAppFeatureProvider } from '../native_app_features/native_app_feat
  * history 4, bonus history 5); the cashier page writes it, the gamification popups follow it.
  */
 export const currentBalanceTabAtom = atom(0);
+
+const BALANCE_TAB_POSITIONS = {
+  deposit: 0,
+  withdraw: 1,
+  depositHistory: 2,
+  moneybox: 3,
+  withdrawalHistory: 4,
+  bonusHistory: 5,
+} as const;
+
+/** The cashier page's call: the tab on screen, for the popups' excluded routes. */
+export function useGamificationBalanceTab(tab: keyof typeof BALANCE_TAB_POSITIONS | undefined) {
+  const store = useStore();
+  useEffect(() => {
+    if (tab !== undefined) store.set(currentBalanceTabAtom, BALANCE_TAB_POSITIONS[tab]);
+  }, [store, tab]);
+}
 
 const IN_VIEW = new Set(['http:', 'https:', 'about:']);
 

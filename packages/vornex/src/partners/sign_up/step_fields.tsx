@@ -23,12 +23,18 @@ export function useDebouncedStepInput(
   name: string,
   controller: TextFieldController,
   send: (text: string) => unknown,
+  { skipEmpty = false }: { readonly skipEmpty?: boolean } = {},
 ) {
   const latest = useRef(send);
   latest.current = send;
   useEffect(
-    () => controller.subscribe(() => inputs.debounce(name, () => latest.current(controller.text))),
-    [controller, inputs, name],
+    () =>
+      controller.subscribe(() => {
+        // Emptied: the record keeps the last value, and a waiting one still goes.
+        if (skipEmpty && controller.text === '') return;
+        inputs.debounce(name, () => latest.current(controller.text));
+      }),
+    [controller, inputs, name, skipEmpty],
   );
   return { onBlur: () => void inputs.flush(name) };
 }

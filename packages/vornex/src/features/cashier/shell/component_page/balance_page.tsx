@@ -33,6 +33,7 @@ import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_h
 import { CashierStarted } from '../../shared/cashier_started.tsx';
 import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
 import '../../shared/balance_page.css';
+import { useGamificationBalanceTab } from '../../../smartico/smartico_builder.tsx';
 
 /** The popups that wait while the cashier is open: the notification centre's and the games'. */
 export const BALANCE_DEFERRED_KINDS: readonly AppNotificationKind[] = [
@@ -178,6 +179,7 @@ export function ComponentBalancePage() {
   const visible = visibleBalanceTabs(settings, separateDeposit);
   const current = tabOnScreen(visible, selection.tab, shown.current);
   shown.current = current;
+  useGamificationBalanceTab(current);
 
   // A selection naming a hidden tab is answered, after the frame, with the tab on screen.
   useEffect(() => {

@@ -13,6 +13,7 @@ import { signedInUserSourceProvider } from '../../../../core/settings/app_source
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../../native_app_features/native_app_features.ts';
+import { useGamificationBalanceTab } from '../../../smartico/smartico_builder.tsx';
 import { type CashierFormKind, legacyCashierTabs, loadsLegacyServices } from '../../editions.ts';
 import {
   BALANCE_TAB_TITLES,
@@ -286,6 +287,7 @@ function NativeTabPage({
 }) {
   const t = useTranslate();
   const current = useAtomValue(currentBalanceTabProvider);
+  useGamificationBalanceTab(current);
   useEffect(() => {
     attached.current = true;
     return () => {

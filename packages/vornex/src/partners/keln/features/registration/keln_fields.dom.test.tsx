@@ -8,7 +8,11 @@ import { EMPTY_PEP, pepDataAtom } from '../pep/pep_data.ts';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import { EMPTY_KELN_REGISTRATION } from './keln_registration_data.ts';
-import { KelnRegistrationStep1 } from './keln_registration_pages.tsx';
+import {
+  KelnRegistrationStep1,
+  KelnRegistrationStep2,
+  KelnRegistrationStep3,
+} from './keln_registration_pages.tsx';
 import { kelnRegionsFailedAtom, kelnUserRegistrationDataAtom } from './keln_registration_state.ts';
 import { KelnStepContext } from './keln_step_context.ts';
 
@@ -52,6 +56,56 @@ describe("the first step's inputs", () => {
     };
     expect(keyboard('keln-email')).toEqual(['on', 'true']);
     expect(keyboard('keln-password')).toEqual(['off', 'false']);
+  });
+});
+
+describe('the later steps', () => {
+  async function mountStep(index: 1 | 2, formData: readonly string[] = []) {
+    const store = createStore();
+    store.set(kelnUserRegistrationDataAtom, { ...EMPTY_KELN_REGISTRATION, formData });
+    await renderInApp(
+      <Provider store={store}>
+        <MemoryRouter>
+          <KelnStepContext value={{ index, inputs: new MobekStepInputs(300) }}>
+            {index === 1 ? <KelnRegistrationStep2 /> : <KelnRegistrationStep3 />}
+          </KelnStepContext>
+        </MemoryRouter>
+      </Provider>,
+      {
+        flavor: 'keln',
+        translations: {
+          txt_secret_question1: 'Numele de fată al mamei?',
+          txt_secret_question6: 'Prima mea mașină?',
+          txt_secret_question8: 'Numele animalului meu de companie?',
+        },
+      },
+    );
+    return store;
+  }
+
+  it('offer the known questions the server lists, translated, in their own order', async () => {
+    await mountStep(2, [
+      'My first car?',
+      'Hero of my childhood?',
+      "My pet's name?",
+      "Mother's maiden name?",
+      'Not a question the app knows?',
+    ]);
+    fireEvent.click(screen.getByTestId('keln-question'));
+    const options = within(await screen.findByRole('dialog')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual([
+      'Numele de fată al mamei?',
+      'Prima mea mașină?',
+      'Numele animalului meu de companie?',
+    ]);
+  });
+
+  it("put the edition's flag and +40 before the mobile number", async () => {
+    await mountStep(1);
+    const field = screen.getByTestId('keln-phone').closest('.vx-field') ?? document.body;
+    const prefix = field.querySelector('.vx-contact__prefix');
+    expect(prefix?.textContent).toBe('+40');
+    expect(prefix?.querySelector('img, svg, [data-asset]')).not.toBeNull();
   });
 });
 

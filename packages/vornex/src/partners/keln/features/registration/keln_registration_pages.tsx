@@ -45,6 +45,8 @@ import {
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
+import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
+import { SecretQuestionsTranslations } from '../../../../utils/error_keys.ts';
 import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import {
   RegistrationButtonWrapper,
@@ -428,7 +430,7 @@ export function KelnRegistrationStep2() {
         autoComplete="tel-national"
         numeric
         maxDigits={9}
-        prefix={<span className="vx-keln-phone-prefix">RO +{KELN_PHONE_CODE}</span>}
+        prefix={<PhonePrefix />}
         testId="keln-phone"
       />
       <PepSection showSaveButton={false} />
@@ -506,7 +508,10 @@ export function KelnRegistrationStep3() {
   const answerInput = useDebouncedInput('answer', answer, (text) =>
     store.set(KelnRegistrationNotifier.setSecurityAnswer, text),
   );
-  const items = data.formData.map((question) => new TextItem(question));
+  // The known questions the server offers, in the app's own words and order.
+  const items = SecretQuestionsTranslations.getByKeysTranslated(t, data.formData).map(
+    (question) => new TextItem(question),
+  );
   const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
     <div className="vx-keln-step" data-testid="keln-signUpStep3">

@@ -3,7 +3,7 @@ import {
   type DecodeCnpResponse,
   type FormDataResponse,
   KelnRegistrationRepo,
-  questionList,
+  offeredQuestionTexts,
   type Region,
 } from '@vornex/accounting';
 import { bootstrappableAtom } from '@vornex/common';
@@ -249,7 +249,7 @@ export const KelnRegistrationNotifier = {
   checkEmailExists: atom(null, async (get, _set, email: string) =>
     (await repo(get)).isEmailRegistered(email),
   ),
-  /** The ten security questions in `language`; a failed load keeps the list as it was. */
+  /** The offered security questions by their English text; a failed load keeps the list. */
   getFormData: atom(null, async (get, set, language: string): Promise<void> => {
     const current = begin(get, 'formData');
     let reply: FormDataResponse | undefined;
@@ -259,7 +259,7 @@ export const KelnRegistrationNotifier = {
       return;
     }
     if (reply === undefined || reply === null || !current()) return;
-    const questions = questionList(reply.questions);
+    const questions = offeredQuestionTexts(reply.questions);
     change(get, set, (data) => ({ ...data, formData: questions }));
   }),
   /** The regions with their cities; a failure keeps the list and marks the pickers failed. */

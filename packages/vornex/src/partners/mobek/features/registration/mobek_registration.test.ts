@@ -260,6 +260,20 @@ describe('the debounced inputs', () => {
     expect(sent).toEqual(['Aman', 'Orazow']);
   });
 
+  it("share one timer on a step: a change drops another input's waiting value", async () => {
+    vi.useFakeTimers();
+    const inputs = new MobekStepInputs(500, { shared: true });
+    const sent: string[] = [];
+    inputs.debounce('firstName', () => sent.push('Aman'));
+    await vi.advanceTimersByTimeAsync(200);
+    inputs.debounce('lastName', () => sent.push('Orazow'));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toEqual(['Orazow']);
+  });
+
   it('send what waits at once when flushed, and wait for the sends to land', async () => {
     vi.useFakeTimers();
     const inputs = new MobekStepInputs();

@@ -61,7 +61,7 @@ import {
   type MobekStepContextValue,
   useMobekStep,
 } from './mobek_step_context.ts';
-import { MobekStepInputs } from './mobek_step_inputs.ts';
+import { MOBEK_INPUT_DEBOUNCE_MS, MobekStepInputs } from './mobek_step_inputs.ts';
 import './mobek_registration.css';
 
 /** The key of an address the service already knows. */
@@ -72,23 +72,24 @@ function useRecord(): MobekUserRegistrationData {
   return useAtomValue(mobekUserRegistrationDataAtom);
 }
 
-/** A controller filled from the record as the step opens, released with the step. */
-function useRecordController(read: (data: MobekUserRegistrationData) => string) {
-  const store = useStore();
-  const [controller] = useState(
-    () => new TextFieldController(read(store.get(mobekUserRegistrationDataAtom))),
-  );
+/** A controller that starts empty each time the step opens, released with the step. */
+function useStepController() {
+  const [controller] = useState(() => new TextFieldController());
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
 
-/** Sends `send` 500 ms after each change of `controller`, at once when the field is left. */
+/**
+ * Sends `send` 500 ms after the last change of any input of the step, at once when the field is
+ * left; with `skipEmpty`, an emptied input sends nothing.
+ */
 function useDebouncedInput(
   name: string,
   controller: TextFieldController,
   send: (text: string) => unknown,
+  skipEmpty = false,
 ) {
-  return useDebouncedStepInput(useMobekStep().inputs, name, controller, send);
+  return useDebouncedStepInput(useMobekStep().inputs, name, controller, send, { skipEmpty });
 }
 
 function MobekTextField(props: Omit<StepTextFieldProps, 'className' | 'maxDigits' | 'prefix'>) {
@@ -100,8 +101,8 @@ export function MobekRegistrationStep1() {
   const t = useTranslate();
   const store = useStore();
   const data = useRecord();
-  const email = useRecordController((record) => record.email);
-  const password = useRecordController((record) => record.password);
+  const email = useStepController();
+  const password = useStepController();
   const passwordText = useText(password);
   const [alreadyUsed, setAlreadyUsed] = useState(false);
   const emailHints = useSignUpEmailHints();
@@ -236,18 +237,27 @@ export function MobekRegistrationStep2() {
   const t = useTranslate();
   const store = useStore();
   const data = useRecord();
-  const firstName = useRecordController((record) => record.firstName);
-  const lastName = useRecordController((record) => record.lastName);
-  const phone = useRecordController((record) => record.phoneNumber);
+  const firstName = useStepController();
+  const lastName = useStepController();
+  const phone = useStepController();
   const required = t('txt_required_field');
-  const first = useDebouncedInput('firstName', firstName, (text) =>
-    store.set(MobekRegistrationNotifier.setFirstName, text, required),
+  const first = useDebouncedInput(
+    'firstName',
+    firstName,
+    (text) => store.set(MobekRegistrationNotifier.setFirstName, text, required),
+    true,
   );
-  const last = useDebouncedInput('lastName', lastName, (text) =>
-    store.set(MobekRegistrationNotifier.setLastName, text, required),
+  const last = useDebouncedInput(
+    'lastName',
+    lastName,
+    (text) => store.set(MobekRegistrationNotifier.setLastName, text, required),
+    true,
   );
-  const phoneInput = useDebouncedInput('phone', phone, (text) =>
-    store.set(MobekRegistrationNotifier.setPhoneNumber, text),
+  const phoneInput = useDebouncedInput(
+    'phone',
+    phone,
+    (text) => store.set(MobekRegistrationNotifier.setPhoneNumber, text),
+    true,
   );
   return (
     <div className="vx-mobek-step" data-testid="mobek-signUpStep2">
@@ -288,10 +298,11 @@ export function MobekRegistrationStep2() {
   );
 }
 
+/** The terms box: unticked each time the step opens; a tick goes to the record. */
 function MobekTermsCheckbox() {
   const t = useTranslate();
   const store = useStore();
-  const accepted = useRecord().acceptTerms === 1;
+  const [accepted, setAccepted] = useState(false);
   const label = [
     t('txt_register_terms_and_conditions1'),
     t('txt_register_terms_and_conditions2'),
@@ -300,7 +311,10 @@ function MobekTermsCheckbox() {
   return (
     <AppCheckbox
       value={accepted}
-      onChanged={(value) => store.set(MobekRegistrationNotifier.setTerms, value ? 1 : 0)}
+      onChanged={(value) => {
+        setAccepted(value);
+        store.set(MobekRegistrationNotifier.setTerms, value ? 1 : 0);
+      }}
       spacing={4}
       expandLabel
       ariaLabel={label.join(' ')}
@@ -332,8 +346,8 @@ export function MobekRegistrationStep3() {
   useEffect(() => {
     void store.set(MobekRegistrationNotifier.getFormData, languageAtOpen);
   }, [store, languageAtOpen]);
-  const answer = useRecordController((record) => record.securityAnswer);
-  const promo = useRecordController((record) => record.promoCode);
+  const answer = useStepController();
+  const promo = useStepController();
   const answerText = useText(answer);
   const answerInput = useDebouncedInput('answer', answer, (text) =>
     store.set(MobekRegistrationNotifier.setSecurityAnswer, text),
@@ -341,8 +355,10 @@ export function MobekRegistrationStep3() {
   const promoInput = useDebouncedInput('promo', promo, (text) =>
     store.set(MobekRegistrationNotifier.setPromoCode, text),
   );
-  const items = data.formData.map((question) => new TextItem(question));
-  const chosen = items.find((item) => item.text === data.securityQuestion);
+  // The box shows the choice made on this visit: a step opened again starts on the placeholder.
+  const [question, setQuestion] = useState<string | undefined>(undefined);
+  const items = data.formData.map((text) => new TextItem(text));
+  const chosen = items.find((item) => item.text === question);
   return (
     <div className="vx-mobek-step" data-testid="mobek-signUpStep3">
       <h2 className="vx-mobek-step__title">{t('txt_register_security_data')}</h2>
@@ -351,7 +367,10 @@ export function MobekRegistrationStep3() {
         label={t(SELECT_QUESTION)}
         items={items}
         value={chosen}
-        onSelected={(item) => store.set(MobekRegistrationNotifier.setSecurityQuestion, item.text)}
+        onSelected={(item) => {
+          setQuestion(item.text);
+          store.set(MobekRegistrationNotifier.setSecurityQuestion, item.text);
+        }}
         testId="mobek-question"
       />
       {data.securityQuestion === '' ? (
@@ -395,7 +414,7 @@ function MobekStepPage({ index }: { readonly index: MobekStepIndex }) {
   const location = useLocation();
   const [context] = useState<MobekStepContextValue>(() => ({
     index,
-    inputs: new MobekStepInputs(),
+    inputs: new MobekStepInputs(MOBEK_INPUT_DEBOUNCE_MS, { shared: true }),
   }));
   useEffect(() => () => context.inputs.dispose(), [context]);
   // The steps are left once the first one closes: the password goes with them.

@@ -1,5 +1,6 @@
-// The debounced inputs of one sign-up step: each input waits for a pause of its own before its
-// value goes to the record, and a blur or the step button sends what is still waiting.
+// The debounced inputs of one sign-up step: an input waits for a pause before its value goes to
+// the record (a pause of its own, or one timer the step's inputs share), and a blur or the step
+// button sends what is still waiting.
 
 export const MOBEK_INPUT_DEBOUNCE_MS = 500;
 
@@ -48,16 +49,20 @@ class InputDebounce {
 export class MobekStepInputs {
   readonly #inputs = new Map<string, InputDebounce>();
   readonly #delayMs: number;
+  readonly #shared: boolean;
 
-  constructor(delayMs = MOBEK_INPUT_DEBOUNCE_MS) {
+  /** Shared: one timer for the step, so a change of one input drops another's waiting value. */
+  constructor(delayMs = MOBEK_INPUT_DEBOUNCE_MS, { shared = false } = {}) {
     this.#delayMs = delayMs;
+    this.#shared = shared;
   }
 
   #input(name: string): InputDebounce {
-    let input = this.#inputs.get(name);
+    const key = this.#shared ? '' : name;
+    let input = this.#inputs.get(key);
     if (input === undefined) {
       input = new InputDebounce(this.#delayMs);
-      this.#inputs.set(name, input);
+      this.#inputs.set(key, input);
     }
     return input;
   }

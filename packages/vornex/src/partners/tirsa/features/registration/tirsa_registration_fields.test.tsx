@@ -129,10 +129,11 @@ describe('the IBAN field', () => {
     expect(ibanFormatOf('')).toBe(IbanFormat.HRIbanFormat);
   });
 
-  it('switches to the Revolut format for a pasted Revolut IBAN and keeps its digits', async () => {
+  it('opens the number keyboard, and switches to the Revolut format for a pasted Revolut IBAN', async () => {
     const { validator } = pendingChecks();
     const store = await mount(<TirsaIbanField />, validator);
     const input = screen.getByTestId('tirsa-iban') as HTMLInputElement;
+    expect(input.getAttribute('inputmode')).toBe('numeric');
     fireEvent.focus(input);
     type(input, 'LT35 3250 0123 4567 8901');
     await act(async () => {});

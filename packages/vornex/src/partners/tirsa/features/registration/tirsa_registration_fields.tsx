@@ -649,7 +649,7 @@ export function TirsaIbanField() {
           size="small"
           autocorrect={false}
           enableSuggestions={false}
-          inputMode="text"
+          inputMode="numeric"
           inputFormatters={[formatter]}
           errorText={errorText}
           forceShowError={errorText !== undefined}

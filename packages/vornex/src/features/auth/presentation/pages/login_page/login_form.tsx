@@ -218,7 +218,8 @@ function LoginFormBody({
     void (async () => {
       const remembered = await store.get(rememberMeBootstrapableProvider).catch(() => false);
       if (cancelled) return;
-      if (!rememberTouched.current) setRemember(remembered);
+      // The Romanian form offers remembering ticked even when the last sign-in was not kept.
+      if (!rememberTouched.current && !romanian) setRemember(remembered);
       const screensLoaded = store.get(appScreensValueProvider).state === 'data';
       if (screensLoaded && !remembered) {
         setStoredMethod(latest.current.config?.defaultMethod ?? 'email');

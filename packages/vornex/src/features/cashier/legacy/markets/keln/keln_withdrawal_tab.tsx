@@ -13,7 +13,6 @@ import { OtherSettingsAppExtension } from '../../../../../core/extensions/other_
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
 import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
 import { supportEmailProvider } from '../../../../../core/settings/support_email.ts';
-import { handleWithdrawalSuccessAtom } from '../../../../app_review/rate_us.ts';
 import { showProfileInfoDialog } from '../../../../profile/profile_info_dialog.tsx';
 import {
   type BalanceTabItem,
@@ -154,7 +153,6 @@ export function RoWithdrawalTab({
       // The password is used up with the payout: it is not kept for another.
       holder.set({ ...resultRef.current, password: '' });
       setPasswordRound((round) => round + 1);
-      void store.set(handleWithdrawalSuccessAtom).catch(() => undefined);
     } catch {
       if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
     } finally {
