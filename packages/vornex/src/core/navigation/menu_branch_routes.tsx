@@ -9,8 +9,7 @@ import type { ComponentType } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
-import { isAtOrBelow } from './exit_guard.tsx';
-import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
+import { childPath, namedLocation, routePattern } from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
 import { StackPage } from './stack_page.tsx';
 
@@ -38,11 +37,6 @@ function page(pick: (module: MenuBranchModule) => ComponentType, stacked = false
     const Page = pick(await loadBranch());
     return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
   };
-}
-
-/** Whether `pathname` lies at or below the named location of any of `names`, in that order. */
-export function isAtOrBelowAny(pathname: string, names: readonly RouteName[]): boolean {
-  return names.some((name) => isAtOrBelow(pathname, routePattern(name)));
 }
 
 export interface MenuBranchDependencies {

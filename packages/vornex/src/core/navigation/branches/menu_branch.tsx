@@ -67,8 +67,7 @@ import {
 } from '../../../features/smartico/smartico_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
 import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
-import { ExitGuarded } from '../exit_guard.tsx';
-import { isAtOrBelowAny } from '../menu_branch_routes.tsx';
+import { ExitGuarded, isAtOrBelowAny } from '../exit_guard.tsx';
 import { Pages } from '../navigation_vocabulary.ts';
 import { SectionPage } from '../pages/section_page.tsx';
 import { StackPage } from '../stack_page.tsx';
