@@ -9,10 +9,14 @@ import {
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 import { DepositStackHostView } from '../../features/balance/deposit_stack_host.tsx';
 import { LeaveDepositPopupHost } from '../../features/balance_legacy/presentation/pages/leave_deposit/leave_deposit_host.tsx';
-import { QuickDepositSheetHost } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
+import {
+  QuickDepositSheetHost,
+  showQuickDepositBottomSheet,
+} from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
 import { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 import { VerificationStatusListener } from '../../features/profile/verification_status_listener.tsx';
@@ -25,10 +29,17 @@ import {
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import { LinkScope } from './link_scope.tsx';
+import type { FeatureLinkServices } from './links/link_services.ts';
 import { RootPagesScope } from './root_pages.tsx';
 import { RootShellFrame } from './root_shell_frame.tsx';
 import type { RouterScope } from './router_scope.ts';
 import { ShellServices } from './shell_services.tsx';
+
+/** The links the features handle: the link services call them, and know no feature. */
+const featureLinks: FeatureLinkServices = (store) => ({
+  refreshCasinoAfterGame: () => refreshCasinoLists(store),
+  showQuickDeposit: () => showQuickDepositBottomSheet(store),
+});
 
 /** Points the router's loaders at the store of the tree that draws the shell. */
 function AttachStore({ scope }: { readonly scope: RouterScope }) {
@@ -81,7 +92,7 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
               <BonusesBuilder>
                 <ActivityPasscodePage>
                   <ShellServices>
-                    <LinkScope>
+                    <LinkScope features={featureLinks}>
                       {/* Inside the link scope: its links and login sheet are the shell's. */}
                       <PromoBuilder>
                         <SmarticoBuilder>
