@@ -25,6 +25,11 @@ import {
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
+import { type AppRouter, buildRouter, type RouterDependencies } from './app/navigation/router.tsx';
+import { LoggerObserver } from './app/root/logger_observer.ts';
+import type { StartupValues } from './app/root/root_overrides.ts';
+import { type RootPlatform, RootScope } from './app/root/root_scope.ts';
+import { RootScopeProvider } from './app/root/root_scope_provider.tsx';
 import type { NetworkStatus } from './app/startup_failure.tsx';
 import { homeFrameThen, installAfterHome } from './core/bootstrap/after_home.ts';
 import { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
@@ -52,15 +57,10 @@ import {
 } from './core/navigation/bottom_nav.ts';
 import { installNavigation } from './core/navigation/navigation_process.ts';
 import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
-import { type AppRouter, buildRouter, type RouterDependencies } from './core/navigation/router.tsx';
 import { RouterScope } from './core/navigation/router_scope.ts';
 import { ScreenAnalyticsObserver, ScreenViewObserver } from './core/navigation/screen_analytics.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
 import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
-import { LoggerObserver } from './core/root/logger_observer.ts';
-import type { StartupValues } from './core/root/root_overrides.ts';
-import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
-import { RootScopeProvider } from './core/root/root_scope_provider.tsx';
 import { warmUpStartupTheme } from './core/theme/theme_warm_up.ts';
 import { createAppLocalization } from './core/translation/app_localizations.ts';
 import { PartnerTranslationOverridesLoader } from './core/translation/partner_translation_overrides_loader.ts';

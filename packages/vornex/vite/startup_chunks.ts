@@ -44,9 +44,9 @@ export const THEME_RULE_MODULE = resolve(APP_ROOT, 'src/core/theme/theme_css.ts'
  * draws home, so it runs nearly whole before home, as the start's does.
  */
 const HOME_BRANCHES: Readonly<Record<string, string>> = {
-  '/lobby': resolve(APP_ROOT, 'src/core/navigation/branches/lobby_branch.tsx'),
-  '/casino': resolve(APP_ROOT, 'src/core/navigation/branches/casino_branches.tsx'),
-  '/menu': resolve(APP_ROOT, 'src/core/navigation/branches/menu_branch.tsx'),
+  '/lobby': resolve(APP_ROOT, 'src/app/navigation/branches/lobby_branch.tsx'),
+  '/casino': resolve(APP_ROOT, 'src/app/navigation/branches/casino_branches.tsx'),
+  '/menu': resolve(APP_ROOT, 'src/app/navigation/branches/menu_branch.tsx'),
 };
 
 /** The branch module that draws `edition`'s home. */

@@ -58,36 +58,42 @@ import { atom, type Store } from 'jotai';
 import { atomWithObservable, selectAtom, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
-import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
-import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
-import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
-import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
 import {
   openWebsiteOnLaunchProvider,
   openWebsiteScreenProvider,
   smarticoHolderProvider,
   updateCheckProvider,
-} from '../bootstrap/bootstrap_ports.ts';
-import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
-import { OpenWebsiteOnLaunchWebViewScreen } from '../lazy/startup_screens.tsx';
-import { type ResolvedBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
-import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
+} from '../../core/bootstrap/bootstrap_ports.ts';
+import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
+import { OpenWebsiteOnLaunchWebViewScreen } from '../../core/lazy/startup_screens.tsx';
+import {
+  type ResolvedBottomNav,
+  resolvedBottomNavProvider,
+} from '../../core/navigation/bottom_nav.ts';
+import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import {
   accountLanguageProvider,
   type LanguageSettings,
   languageSettingsProvider,
-} from '../providers/language_provider.ts';
-import { smarticoProvider } from '../providers/smartico_provider.ts';
+} from '../../core/providers/language_provider.ts';
+import { smarticoProvider } from '../../core/providers/smartico_provider.ts';
 import {
   type TranslationsSource,
   translationsSourceProvider,
-} from '../providers/translation_provider.ts';
-import { loadedSegmentMembershipProvider } from '../segments/user_segments.ts';
-import { appSettingsOrNoneProvider, appSettingsSourceProvider } from '../settings/app_sources.ts';
-import { platformBrightnessAtom } from '../theme/platform_brightness.ts';
-import { resolvedThemeModeProvider } from '../theme/theme_mode.ts';
-import { appUpdateCheck } from '../update/updater_settings.ts';
-import { handleOpenWebsiteOnLaunch } from '../website/open_website_on_launch.ts';
+} from '../../core/providers/translation_provider.ts';
+import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
+import {
+  appSettingsOrNoneProvider,
+  appSettingsSourceProvider,
+} from '../../core/settings/app_sources.ts';
+import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
+import { resolvedThemeModeProvider } from '../../core/theme/theme_mode.ts';
+import { appUpdateCheck } from '../../core/update/updater_settings.ts';
+import { handleOpenWebsiteOnLaunch } from '../../core/website/open_website_on_launch.ts';
+import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
+import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
+import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
+import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
 
 /** What the start-up sequence read before the root; fixed for the life of the process. */
 export interface StartupValues {

@@ -1,6 +1,7 @@
 // The casino lobbies' chunk: the casino, live-casino and instant-games tabs.
+
+import { StackPage } from '../../../core/navigation/stack_page.tsx';
 import { CasinoLobbyPage, useCasinoLobbyPageKey } from '../../../features/casino/casino_pages.tsx';
-import { StackPage } from '../stack_page.tsx';
 
 export function CasinoTabPage() {
   return (

@@ -19,7 +19,7 @@ import { atom, createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { AppBarServicesProvider } from '../../widgets/app_bars.tsx';
+import { AppBarServicesProvider } from '../../../core/widgets/app_bars.tsx';
 import { blocksGamesRootPop, VirtualGamesFeed } from './games_branches.tsx';
 
 /** A store whose casino screen answers when the test says so; no casino module unless asked. */

@@ -57,6 +57,20 @@ import {
 import { SmarticoSocketServiceImpl, smarticoSocketServiceProvider } from '@vornex/smartico';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
+import { afterHomeOrSignedIn } from '../../core/bootstrap/after_home.ts';
+import {
+  bootstrapSessionServiceProvider,
+  bootstrapSsidProvider,
+  bootstrapWebSocketProvider,
+} from '../../core/bootstrap/bootstrap_sources.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { Firebase } from '../../core/integrations/firebase_services.ts';
+import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
+import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
+import { imagesNearScreenProvider } from '../../core/providers/images_near_screen.ts';
+import { assetBundleProvider } from '../../core/settings/app_sources.ts';
+import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
+import { themeFlavorAtom, themePreferencesAtom } from '../../core/theme/theme_services.ts';
 import {
   bTagCacheProvider,
   lazyBTagCache,
@@ -76,20 +90,6 @@ import {
 import { KelnRegistrationNotifier } from '../../partners/keln/features/registration/keln_registration_state.ts';
 import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
-import { afterHomeOrSignedIn } from '../bootstrap/after_home.ts';
-import {
-  bootstrapSessionServiceProvider,
-  bootstrapSsidProvider,
-  bootstrapWebSocketProvider,
-} from '../bootstrap/bootstrap_sources.ts';
-import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { Firebase } from '../integrations/firebase_services.ts';
-import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
-import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
-import { imagesNearScreenProvider } from '../providers/images_near_screen.ts';
-import { assetBundleProvider } from '../settings/app_sources.ts';
-import { balanceSettingsSourceProvider } from '../settings/payments_settings.ts';
-import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';

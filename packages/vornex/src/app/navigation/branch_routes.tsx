@@ -1,16 +1,21 @@
 import type { Flavor } from '@vornex/common';
 import type { ComponentType } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
+import type { WebViewBranchSpec } from '../../core/navigation/bottom_nav.ts';
+import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
+import {
+  childPath,
+  namedLocation,
+  type RouteName,
+  routePattern,
+} from '../../core/navigation/route_table.ts';
+import type { RouterScope } from '../../core/navigation/router_scope.ts';
+import { StackPage } from '../../core/navigation/stack_page.tsx';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
 } from '../../features/sportsbook/sportsbook_routes.ts';
-import type { WebViewBranchSpec } from './bottom_nav.ts';
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
-import { ShellBranch } from './navigation_vocabulary.ts';
-import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
-import type { RouterScope } from './router_scope.ts';
-import { StackPage } from './stack_page.tsx';
 
 // The routes of the bottom bar's branches, each page loaded from its branch's chunk.
 type Module = Record<string, unknown>;

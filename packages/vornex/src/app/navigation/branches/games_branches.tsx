@@ -37,14 +37,17 @@ import {
 } from '../../../features/casino/casino_route_pages.tsx';
 import { GameWebView } from '../../../features/casino/game_web_view.tsx';
 import '../../../features/casino/web_view_page.css';
-import { currentFlavor } from '../../flavor.ts';
-import { appScreensValueProvider, hasGamesCmsSubmenuProvider } from '../../screens/app_screens.ts';
-import { SubpageAppBar } from '../../widgets/app_bars.tsx';
-import { siteUrlAtom } from '../environment_urls.ts';
-import { extraOf } from '../named_navigation.ts';
-import { StackPage } from '../stack_page.tsx';
-import { virtualGamesView } from '../virtual_games_view.ts';
-import { resolveWageringBonuses } from '../wagering_bonuses.ts';
+import { currentFlavor } from '../../../core/flavor.ts';
+import { siteUrlAtom } from '../../../core/navigation/environment_urls.ts';
+import { extraOf } from '../../../core/navigation/named_navigation.ts';
+import { StackPage } from '../../../core/navigation/stack_page.tsx';
+import { virtualGamesView } from '../../../core/navigation/virtual_games_view.ts';
+import { resolveWageringBonuses } from '../../../core/navigation/wagering_bonuses.ts';
+import {
+  appScreensValueProvider,
+  hasGamesCmsSubmenuProvider,
+} from '../../../core/screens/app_screens.ts';
+import { SubpageAppBar } from '../../../core/widgets/app_bars.tsx';
 
 export function GamesTabPage() {
   return (

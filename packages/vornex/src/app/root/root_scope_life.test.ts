@@ -20,8 +20,8 @@ import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { installAfterHome } from '../../core/bootstrap/after_home.ts';
 import { cashierReady, cashierStateProvider } from '../../features/cashier/cashier_start.ts';
-import { installAfterHome } from '../bootstrap/after_home.ts';
 import type { RootServices } from './root_scope.ts';
 
 const sandbox = sandboxFixture({ each: true });

@@ -3,8 +3,8 @@ import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { currencySymbolResolverProvider } from '../wallet/wallet_state.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { currencySymbolResolverProvider } from '../../core/wallet/wallet_state.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 
 function storeWithSettings(answers: (() => Promise<AppSettings>)[]) {

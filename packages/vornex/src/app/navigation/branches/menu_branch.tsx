@@ -4,6 +4,12 @@ import { invalidateMessagesFiltersAtom } from '@vornex/notification_center';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
 import './menu_branch.css';
+import { currentFlavor } from '../../../core/flavor.ts';
+import { ExitGuarded, isAtOrBelowAny } from '../../../core/navigation/exit_guard.tsx';
+import { Pages } from '../../../core/navigation/navigation_vocabulary.ts';
+import { SectionPage } from '../../../core/navigation/pages/section_page.tsx';
+import { StackPage } from '../../../core/navigation/stack_page.tsx';
+import { AuthInDefaultAppBar } from '../../../core/widgets/app_bars.tsx';
 import {
   HelpPage,
   InformationScreen,
@@ -65,12 +71,6 @@ import {
   SmarticoErrorRoutePage,
   SmarticoRoutePage,
 } from '../../../features/smartico/smartico_pages.tsx';
-import { currentFlavor } from '../../flavor.ts';
-import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
-import { ExitGuarded, isAtOrBelowAny } from '../exit_guard.tsx';
-import { Pages } from '../navigation_vocabulary.ts';
-import { SectionPage } from '../pages/section_page.tsx';
-import { StackPage } from '../stack_page.tsx';
 
 /** "/menu" and "/personal-office": the edition's account menu. */
 export function AccountMenuPage() {

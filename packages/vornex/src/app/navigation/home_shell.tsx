@@ -22,18 +22,18 @@ import {
   useNavigationType,
   useOutlet,
 } from 'react-router';
+import { AfterMountTask } from '../../core/bootstrap/after_task.ts';
+import { ResolvedBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { BranchStackContext } from '../../core/navigation/exit_guard.tsx';
+import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
+import { matchRouteTree } from '../../core/navigation/route_matching.ts';
+import { namedLocation } from '../../core/navigation/route_table.ts';
+import { AppBottomBar } from '../../core/widgets/bottom_bar/app_bottom_bar.tsx';
 import { holdCriticalNotifierAtom } from '../../features/cashier/cashier_state.ts';
 import {
   type BubblingNotification,
   NotificationListener,
 } from '../../features/notification_center/bubbling.tsx';
-import { AfterMountTask } from '../bootstrap/after_task.ts';
-import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
-import { ResolvedBottomNav } from './bottom_nav.ts';
-import { BranchStackContext } from './exit_guard.tsx';
-import { ShellBranch } from './navigation_vocabulary.ts';
-import { matchRouteTree } from './route_matching.ts';
-import { namedLocation } from './route_table.ts';
 import './home_shell.css';
 
 /** The route id of shell branch `index`: an edition branch, then the web-view branches. */

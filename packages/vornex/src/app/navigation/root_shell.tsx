@@ -1,6 +1,12 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { Outlet } from 'react-router';
+import { BootstrapWidget } from '../../core/bootstrap/bootstrap_widget.tsx';
+import { LinkScope } from '../../core/navigation/link_scope.tsx';
+import type { FeatureLinkServices } from '../../core/navigation/links/link_services.ts';
+import { RootPagesScope } from '../../core/navigation/root_pages.tsx';
+import type { RouterScope } from '../../core/navigation/router_scope.ts';
+import { usePhoenixRebirth } from '../../core/widgets/phoenix.tsx';
 import {
   ExpiredSessionListener,
   LudomanSessionListener,
@@ -26,13 +32,7 @@ import {
   SportsbookBuilder,
   SportsbookShellBridge,
 } from '../../features/sportsbook/sportsbook_builder.tsx';
-import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
-import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
-import { LinkScope } from './link_scope.tsx';
-import type { FeatureLinkServices } from './links/link_services.ts';
-import { RootPagesScope } from './root_pages.tsx';
 import { RootShellFrame } from './root_shell_frame.tsx';
-import type { RouterScope } from './router_scope.ts';
 import { ShellServices } from './shell_services.tsx';
 
 /** The links the features handle: the link services call them, and know no feature. */

@@ -1,10 +1,13 @@
 // The web-view branches' chunk: one tab page per configured slug.
 import { useContext } from 'react';
 import { UNSAFE_RouteContext, useSearchParams } from 'react-router';
-import type { WebViewBranchSpec } from '../bottom_nav.ts';
-import { useNavigationSlugService, useSlugNavigation } from '../link_scope.tsx';
-import { WebViewTab } from '../web_view_tab/web_view_tab.tsx';
-import { tabOriginalPath } from '../web_view_tab/web_view_tab_logic.ts';
+import type { WebViewBranchSpec } from '../../../core/navigation/bottom_nav.ts';
+import {
+  useNavigationSlugService,
+  useSlugNavigation,
+} from '../../../core/navigation/link_scope.tsx';
+import { WebViewTab } from '../../../core/navigation/web_view_tab/web_view_tab.tsx';
+import { tabOriginalPath } from '../../../core/navigation/web_view_tab/web_view_tab_logic.ts';
 
 /** The tab of a web-view branch; a different "originalPath" builds a fresh tab. */
 export function WebViewBranchPage() {

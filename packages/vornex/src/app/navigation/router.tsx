@@ -1,7 +1,23 @@
 import type { Flavor } from '@vornex/common';
 import { type LoaderFunctionArgs, Outlet, type RouteObject, redirect } from 'react-router';
+import type { ResolvedBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { NOT_FOUND_ROUTE_ID } from '../../core/navigation/link_scope.tsx';
+import { NotFoundPage, RouteErrorPage } from '../../core/navigation/pages/not_found_page.tsx';
+import { rootPageRoute } from '../../core/navigation/root_pages.tsx';
+import { matchRouteTree } from '../../core/navigation/route_matching.ts';
+import {
+  childPath,
+  joinedRoutePattern,
+  namedLocation,
+  routePattern,
+} from '../../core/navigation/route_table.ts';
+import type { RouterScope } from '../../core/navigation/router_scope.ts';
+import {
+  type AppRouter,
+  browserRouter,
+  type CreateRouter,
+} from '../../core/navigation/router_start.ts';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
-import type { ResolvedBottomNav } from './bottom_nav.ts';
 import {
   buildBranch,
   buildWebViewBranch,
@@ -12,16 +28,9 @@ import {
   route,
 } from './branch_routes.tsx';
 import { AppPaymentToasts, HomeShell } from './home_shell_route.tsx';
-import { NOT_FOUND_ROUTE_ID } from './link_scope.tsx';
-import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
-import { rootPageRoute } from './root_pages.tsx';
 import { RootShell } from './root_shell.tsx';
-import { matchRouteTree } from './route_matching.ts';
-import { childPath, joinedRoutePattern, namedLocation, routePattern } from './route_table.ts';
-import type { RouterScope } from './router_scope.ts';
-import { type AppRouter, browserRouter, type CreateRouter } from './router_start.ts';
 
-export type { AppRouter } from './router_start.ts';
+export type { AppRouter } from '../../core/navigation/router_start.ts';
 
 export interface RouterDependencies {
   readonly scope: RouterScope;
@@ -133,7 +142,7 @@ export function appRoutes(
     if (!firstScreenLoading) {
       firstScreenLoading = true;
       setTimeout(() => {
-        import('./redirect_context.ts').catch(() => undefined);
+        import('../../core/navigation/redirect_context.ts').catch(() => undefined);
         loadBranchPage(branches, nav.initialLocation);
       }, 0);
     }
@@ -145,7 +154,7 @@ export function appRoutes(
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
     // The chain and its link tables load with the first navigation, not with the first page.
-    const { topLevelRedirectTarget } = await import('./redirect_context.ts');
+    const { topLevelRedirectTarget } = await import('../../core/navigation/redirect_context.ts');
     const asked = `${url.pathname}${url.search}`;
     // The router hands its own match of the location: the full pattern of the deepest route.
     const target = await topLevelRedirectTarget(

@@ -5,14 +5,14 @@ import { CasinoType } from '@vornex/casino';
 import { CasinoPageScope, PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
 import { useTranslate } from '@vornex/commons_ui';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { extraOf } from '../../../core/navigation/named_navigation.ts';
+import { balanceWebViewArgsOf, chatUrlOf } from '../../../core/navigation/popup_extras.ts';
+import { resolveWageringBonuses } from '../../../core/navigation/wagering_bonuses.ts';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
 import { DevMenuPage } from '../../../features/dev_menu/dev_menu_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
 import { PrivacyPolicyPage, TermsRulesPage } from '../../../features/legal/legal_pages.tsx';
-import { extraOf } from '../named_navigation.ts';
-import { balanceWebViewArgsOf, chatUrlOf } from '../popup_extras.ts';
-import { resolveWageringBonuses } from '../wagering_bonuses.ts';
 
 /**
  * The game page in its own casino scope, of the referrer's casino type or else the launch's. A

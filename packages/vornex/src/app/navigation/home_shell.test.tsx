@@ -6,15 +6,15 @@ import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { shellStore } from '../../../test/shell_store.ts';
+import { resolveBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { ExitGuarded } from '../../core/navigation/exit_guard.tsx';
+import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { holdCriticalNotifierAtom } from '../../features/cashier/cashier_state.ts';
 import {
   type BubblingNotification,
   useDispatchNotification,
 } from '../../features/notification_center/bubbling.tsx';
-import { resolveBottomNav } from './bottom_nav.ts';
-import { ExitGuarded } from './exit_guard.tsx';
 import { HomePage } from './home_shell.tsx';
-import { StackPage } from './stack_page.tsx';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { Provider } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { yieldTask } from '../bootstrap/yield_task.ts';
+import { yieldTask } from '../../core/bootstrap/yield_task.ts';
 import type { RootScope } from './root_scope.ts';
 
 export interface RootScopeProviderProps {

@@ -5,13 +5,13 @@ import {
   type RouteObject,
 } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { resolveBottomNav } from './bottom_nav.ts';
-import { linkLocation, matchesAppRoute } from './link_scope.tsx';
-import { pageTypeTarget } from './links/navigation_slug_service.ts';
-import { type RedirectContext, redirectFor } from './redirect_chain.ts';
+import { resolveBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { linkLocation, matchesAppRoute } from '../../core/navigation/link_scope.tsx';
+import { pageTypeTarget } from '../../core/navigation/links/navigation_slug_service.ts';
+import { type RedirectContext, redirectFor } from '../../core/navigation/redirect_chain.ts';
+import { RouterScope } from '../../core/navigation/router_scope.ts';
+import { startsOutsideRoot } from '../../core/navigation/router_start.ts';
 import { appRoutes, matchedRoutePattern } from './router.tsx';
-import { RouterScope } from './router_scope.ts';
-import { startsOutsideRoot } from './router_start.ts';
 
 const nav = resolveBottomNav(undefined, 'mobek');
 const routes = appRoutes(nav, 'mobek', new RouterScope());

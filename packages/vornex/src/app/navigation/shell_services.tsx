@@ -3,6 +3,10 @@ import { flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import { isRouteName, namedLocation } from '../../core/navigation/route_table.ts';
+import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
+import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
+import { useLoginBottomSheet } from '../../core/widgets/shell/login_bottom_sheet.tsx';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { HiddenBalance } from '../../features/balance/hidden_balance.tsx';
 import { showQuickDepositBottomSheet } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
@@ -14,10 +18,6 @@ import {
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
-import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
-import { useLoginBottomSheet } from '../widgets/shell/login_bottom_sheet.tsx';
-import { isRouteName, namedLocation } from './route_table.ts';
 
 /** Whether the browser's history has an entry of the app below the current one. */
 function canGoBack(): boolean {

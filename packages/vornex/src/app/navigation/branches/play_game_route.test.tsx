@@ -3,8 +3,8 @@ import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { AppBarServicesProvider } from '../../widgets/app_bars.tsx';
-import { routePattern } from '../route_table.ts';
+import { routePattern } from '../../../core/navigation/route_table.ts';
+import { AppBarServicesProvider } from '../../../core/widgets/app_bars.tsx';
 import { PlayGameRoutePage } from './popup_pages.tsx';
 
 // The game page needs the casino module, which these routes do not start: reaching it is enough.

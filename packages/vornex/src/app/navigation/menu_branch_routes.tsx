@@ -7,11 +7,11 @@ import {
 } from '@vornex/smartico';
 import type { ComponentType } from 'react';
 import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
+import { childPath, namedLocation, routePattern } from '../../core/navigation/route_table.ts';
+import type { RouterScope } from '../../core/navigation/router_scope.ts';
+import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
-import { childPath, namedLocation, routePattern } from './route_table.ts';
-import type { RouterScope } from './router_scope.ts';
-import { StackPage } from './stack_page.tsx';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
 // Pages load with the branch's chunk; the tree itself (paths, names, redirects) is known from

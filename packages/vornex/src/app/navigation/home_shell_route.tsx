@@ -2,14 +2,14 @@ import { SectionErrorBoundary, ToastWrapper } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { AfterMountTask } from '../../core/bootstrap/after_task.ts';
+import type { ResolvedBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
 import { PaymentTransactionListener } from '../../features/payments_new/presentation/state_management/payment_transaction_listener.tsx';
-import { AfterMountTask } from '../bootstrap/after_task.ts';
-import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
-import { useSlugNavigation } from './link_scope.tsx';
 
 // The bonus alerts load beside the shell: the entry chunk does not carry them.
 const BonusNotificationListener = lazy(() =>
@@ -67,13 +67,14 @@ function useInitialNavigation(nav: ResolvedBottomNav): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the home first shows.
   useEffect(() => {
     let current = true;
-    void import('./redirect_chain.ts').then(({ applyInitialNavigation, settingsFromStore }) =>
-      applyInitialNavigation(
-        { nav, currentLocation: location.current, settings: settingsFromStore(store) },
-        (target) => {
-          if (current) void navigate(target, { replace: true });
-        },
-      ),
+    void import('../../core/navigation/redirect_chain.ts').then(
+      ({ applyInitialNavigation, settingsFromStore }) =>
+        applyInitialNavigation(
+          { nav, currentLocation: location.current, settings: settingsFromStore(store) },
+          (target) => {
+            if (current) void navigate(target, { replace: true });
+          },
+        ),
     );
     return () => {
       current = false;

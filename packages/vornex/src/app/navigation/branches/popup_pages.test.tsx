@@ -3,7 +3,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { AppBarServicesProvider } from '../../widgets/app_bars.tsx';
+import { AppBarServicesProvider } from '../../../core/widgets/app_bars.tsx';
 import { BalanceWebViewPage, KwizbotPage, SkyDeskPage } from './popup_pages.tsx';
 
 async function open(path: string, extra: unknown) {

@@ -1,5 +1,5 @@
 import { Logger } from '@vornex/common';
-import { Firebase } from '../integrations/firebase_services.ts';
+import { Firebase } from '../../core/integrations/firebase_services.ts';
 
 /**
  * Reports state holders of the root scope that fail: a breadcrumb in the crash reporter's log

@@ -9,8 +9,8 @@ import {
 } from '@vornex/commons_ui';
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
-import { imagesNearScreenProvider } from '../providers/images_near_screen.ts';
+import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
+import { imagesNearScreenProvider } from '../../core/providers/images_near_screen.ts';
 
 /**
  * The image widgets' view of the app: its hosts, the image optimiser of the environment and the

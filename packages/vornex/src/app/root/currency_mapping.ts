@@ -1,10 +1,10 @@
 import { overrideWithAtom } from '@vornex/common';
 import type { Store } from 'jotai';
 import { atom } from 'jotai';
+import { appSettingsValueAtom } from '../../core/bootstrap/bootstrap_controller.ts';
+import { NativeAppSettingsAppExtension } from '../../core/extensions/native_app_settings_extension.ts';
+import { currencySymbolResolverProvider } from '../../core/wallet/wallet_state.ts';
 import { currencyMappingAtom, currencySymbolsProvider } from '../../utils/currency_symbols.ts';
-import { appSettingsValueAtom } from '../bootstrap/bootstrap_controller.ts';
-import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
-import { currencySymbolResolverProvider } from '../wallet/wallet_state.ts';
 
 const resolveCurrency = atom((get) => {
   const symbols = get(currencySymbolsProvider);

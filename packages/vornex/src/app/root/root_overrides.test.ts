@@ -46,19 +46,19 @@ import {
 import type { Atom, Store } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { until } from '../../../test/app_store.ts';
-import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
-import { appSettingsProvider } from '../content/app_settings_provider.ts';
-import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { resolveBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
-import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
-import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
+import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { resolveBottomNav, resolvedBottomNavProvider } from '../../core/navigation/bottom_nav.ts';
+import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
+import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import {
   accountLanguageProvider,
   languageSettingsProvider,
-} from '../providers/language_provider.ts';
-import { translationsSourceProvider } from '../providers/translation_provider.ts';
-import { loadedSegmentMembershipProvider } from '../segments/user_segments.ts';
-import { setThemeModeAtom } from '../theme/theme_mode.ts';
+} from '../../core/providers/language_provider.ts';
+import { translationsSourceProvider } from '../../core/providers/translation_provider.ts';
+import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
+import { setThemeModeAtom } from '../../core/theme/theme_mode.ts';
+import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import {
   initialSessionPathOf,
   REGIONS_FILE_PATH,
