@@ -12,6 +12,7 @@ import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
+import { editionTable } from '../editions/edition_table.ts';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
 // Pages load with the branch's chunk; the tree itself (paths, names, redirects) is known from
@@ -199,7 +200,7 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
     path: routePattern('menu'),
     lazy: page((m) => m.AccountMenuPage, true),
     children: [
-      ...signUpRoutes(flavor),
+      ...signUpRoutes(editionTable[flavor]),
       flavor === 'mobek'
         ? mobekProfileRoute()
         : flavor === 'palvio'
