@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
 import type { RouteObject } from 'react-router';
 import type { EditionEntry } from '../../core/editions/edition_table.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import { childPath, routePattern } from '../../core/navigation/route_table.ts';
 import './presentation/widgets/auth_widgets.css';
+
+export { LoginWidget } from './lazy_login_widget.tsx';
 
 // The sign-in side of the account menu: what the menu branch and the top level take from the
 // login and registration pages. Each route's `id` is its route name. The pages load with
@@ -53,31 +53,4 @@ export function telegramAuthRoutes(): RouteObject[] {
       }),
     },
   ];
-}
-
-const LoginWidgetChunk = lazy(async () => ({
-  default: (await import('./presentation/pages/login_page/login_widget.tsx')).EditionLoginWidget,
-}));
-
-/** The edition's login form as the signed-out account menu and the quick-login sheet show it. */
-export function LoginWidget(props: {
-  readonly showGamblingNotice: boolean;
-  readonly isBottomSheet: boolean;
-}) {
-  return (
-    <Suspense
-      fallback={
-        <div
-          data-testid="login-loading"
-          className={
-            props.showGamblingNotice && !props.isBottomSheet
-              ? `vx-login-loading vx-login-loading--${currentFlavor}`
-              : 'vx-login-loading'
-          }
-        />
-      }
-    >
-      <LoginWidgetChunk {...props} />
-    </Suspense>
-  );
 }
