@@ -4,8 +4,8 @@
 import { hasStatus, type User, UserExtensions } from '@vornex/accounting';
 import { bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
 import type { AppNotification } from '@vornex/commons_ui';
+import { gateNotification } from '../../features/profile/gate_notifications.tsx';
 import type { GateBlock, GateNotificationFactory } from './gate_block.ts';
-import { gateNotification } from './links/gate_notifications.tsx';
 
 export type { GateBlock, GateNotificationFactory };
 

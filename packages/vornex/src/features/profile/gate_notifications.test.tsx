@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { gateNotification, localDate } from './gate_notifications.tsx';
 
 describe('gate popups', () => {

@@ -1,15 +1,15 @@
 // The popups of the feature gate's blocks: the account-status popups of the profile.
 
 import type { AppNotification } from '@vornex/commons_ui';
+import type { GateBlock, GateNotificationFactory } from '../../core/navigation/gate_block.ts';
 import {
   DocumentsVerificationAppNotification,
   FreezeStatusAppNotification,
   LudomanStatusAppNotification,
   RepeatedVerificationAppNotification,
-} from '../../../features/profile/status_popups.tsx';
-import type { GateBlock, GateNotificationFactory } from '../gate_block.ts';
+} from './status_popups.tsx';
 
-export { localDate } from '../../../features/profile/status_popups.tsx';
+export { localDate } from './status_popups.tsx';
 
 /** The gate's popup for a block: dismissible, draggable, on a transparent sheet. */
 export const gateNotification: GateNotificationFactory = (block: GateBlock): AppNotification => {
