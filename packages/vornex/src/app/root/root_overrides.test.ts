@@ -46,9 +46,11 @@ import {
 import type { Atom, Store } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { until } from '../../../test/app_store.ts';
+import { fakeUser } from '../../../test/link_fakes.ts';
 import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { resolveBottomNav, resolvedBottomNavProvider } from '../../core/navigation/bottom_nav.ts';
+import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import {
@@ -59,6 +61,7 @@ import { translationsSourceProvider } from '../../core/providers/translation_pro
 import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { setThemeModeAtom } from '../../core/theme/theme_mode.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
+import { LudomanStatusAppNotification } from '../../features/profile/status_popups.tsx';
 import {
   initialSessionPathOf,
   REGIONS_FILE_PATH,
@@ -278,6 +281,14 @@ describe('the root scope', () => {
     const casino = await store.get(casinoUserSegmentsProvider);
     expect(casino).toBeInstanceOf(SegmentMembership);
     expect(casino).toEqual(await store.get(loadedSegmentMembershipProvider));
+  });
+
+  it("gives the feature gate the profile's account-status popups", () => {
+    const bare = createRootStore(values, { preferences: createInMemoryPreferenceStore() });
+    const popup = bare
+      .get(featureGateProvider)
+      .checkCurrentUser('remoteLink', fakeUser({ statuses: ['ludoman'] }));
+    expect(popup).toBeInstanceOf(LudomanStatusAppNotification);
   });
 
   it('gives the defaults while the app settings fail and the features are absent', async () => {

@@ -65,6 +65,7 @@ import {
 } from '../../core/bootstrap/bootstrap_sources.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
+import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
 import { imagesNearScreenProvider } from '../../core/providers/images_near_screen.ts';
@@ -83,6 +84,7 @@ import {
 } from '../../features/cashier/cashier_start.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
 import { withHomeServices } from '../../features/home/home_services_chunk.ts';
+import { gateNotification } from '../../features/profile/gate_notifications.tsx';
 import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
@@ -131,6 +133,7 @@ const SUPPORT_CHAT_CHANNEL_KEY = import.meta.env.VITE_SUPPORT_CHAT_KEY ?? 'local
 export function createRootStore(values: StartupValues, platform: RootPlatform): Store {
   const store = createStore();
   overrideWithValue(store, flavorProvider, values.flavor);
+  overrideWithValue(store, gateNotificationProvider, gateNotification);
   store.set(themeFlavorAtom, values.flavor);
   store.set(themePreferencesAtom, platform.preferences);
   overrideWithValue(
