@@ -47,6 +47,7 @@ import type { Atom, Store } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { until } from '../../../test/app_store.ts';
 import { fakeUser } from '../../../test/link_fakes.ts';
+import { warmUpMembersProvider } from '../../core/bootstrap/warm_up_members.ts';
 import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { resolveBottomNav, resolvedBottomNavProvider } from '../../core/navigation/bottom_nav.ts';
@@ -281,6 +282,19 @@ describe('the root scope', () => {
     const casino = await store.get(casinoUserSegmentsProvider);
     expect(casino).toBeInstanceOf(SegmentMembership);
     expect(casino).toEqual(await store.get(loadedSegmentMembershipProvider));
+  });
+
+  it('gives the bootstrap the warm-up members the casino and home bring', () => {
+    const bare = createRootStore(values, { preferences: createInMemoryPreferenceStore() });
+    const names = bare.get(warmUpMembersProvider).map((member) => member.name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'wagering_games',
+        'notification_center',
+        'firebase_messaging',
+        'notifications_initial',
+      ]),
+    );
   });
 
   it("gives the feature gate the profile's account-status popups", () => {

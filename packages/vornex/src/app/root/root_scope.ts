@@ -63,6 +63,7 @@ import {
   bootstrapSsidProvider,
   bootstrapWebSocketProvider,
 } from '../../core/bootstrap/bootstrap_sources.ts';
+import { warmUpMembersProvider } from '../../core/bootstrap/warm_up_members.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts';
@@ -95,6 +96,7 @@ import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
+import { appWarmUpMembers } from './warm_up.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
 export interface RootPlatform {
@@ -134,6 +136,7 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   const store = createStore();
   overrideWithValue(store, flavorProvider, values.flavor);
   overrideWithValue(store, gateNotificationProvider, gateNotification);
+  overrideWithValue(store, warmUpMembersProvider, appWarmUpMembers);
   store.set(themeFlavorAtom, values.flavor);
   store.set(themePreferencesAtom, platform.preferences);
   overrideWithValue(
