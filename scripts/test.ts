@@ -147,12 +147,13 @@ async function builds(): Promise<string | undefined> {
   }
 }
 
-/** Every check: the first five side by side, then the budget and the end-to-end files. */
+/** Every check: the first six side by side, then the budget and the end-to-end files. */
 async function everything(): Promise<void> {
-  const [, , , , mobekBuild] = await Promise.all([
+  const [, , , , , mobekBuild] = await Promise.all([
     check('type check', 'tsc', ['--noEmit', '-p', '.']),
     check('lint', 'biome', ['check', '.']),
     check('import cycles', process.execPath, ['scripts/import_cycles.ts']),
+    check('app layers', process.execPath, ['scripts/app_layers.ts']),
     vitest('unit and component tests', ['node', 'dom', 'zoned *']),
     builds(),
   ]);
