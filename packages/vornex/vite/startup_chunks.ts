@@ -103,7 +103,7 @@ const ON_THE_ROAD = source([
   'features/promo/promo_bootstrap.ts',
   'features/sportsbook/sportsbook_bootstrap.ts',
   'features/home/home_services.ts',
-  'core/navigation/redirect_context.ts',
+  'app/navigation/redirect_context.ts',
   'core/navigation/redirect_chain.ts',
   'core/navigation/link_service_factory.ts',
   // The casino lobby's jackpot row, lazy in the lobby: on a casino home's first screen it holds

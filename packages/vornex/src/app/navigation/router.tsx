@@ -142,7 +142,7 @@ export function appRoutes(
     if (!firstScreenLoading) {
       firstScreenLoading = true;
       setTimeout(() => {
-        import('../../core/navigation/redirect_context.ts').catch(() => undefined);
+        import('./redirect_context.ts').catch(() => undefined);
         loadBranchPage(branches, nav.initialLocation);
       }, 0);
     }
@@ -154,7 +154,7 @@ export function appRoutes(
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
     // The chain and its link tables load with the first navigation, not with the first page.
-    const { topLevelRedirectTarget } = await import('../../core/navigation/redirect_context.ts');
+    const { topLevelRedirectTarget } = await import('./redirect_context.ts');
     const asked = `${url.pathname}${url.search}`;
     // The router hands its own match of the location: the full pattern of the deepest route.
     const target = await topLevelRedirectTarget(

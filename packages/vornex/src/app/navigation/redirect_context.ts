@@ -1,17 +1,17 @@
 import { flavorProvider } from '@vornex/common';
 import type { Store } from 'jotai';
 import type { RouteObject } from 'react-router';
-import { kelnRouteRedirectInterceptor } from '../../partners/keln/hooks/keln_route_redirect.ts';
-import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
-import type { ResolvedBottomNav } from './bottom_nav.ts';
-import { linkLocation } from './link_scope.tsx';
+import type { ResolvedBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { linkLocation } from '../../core/navigation/link_scope.tsx';
 import {
   type RedirectContext,
   type RedirectState,
   redirectContextFromStore,
   redirectFor,
-} from './redirect_chain.ts';
-import { matchRouteTree } from './route_matching.ts';
+} from '../../core/navigation/redirect_chain.ts';
+import { matchRouteTree } from '../../core/navigation/route_matching.ts';
+import { kelnRouteRedirectInterceptor } from '../../partners/keln/hooks/keln_route_redirect.ts';
+import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 
 /**
  * What the top-level redirect reads at one navigation: the store's part, and the router's own
