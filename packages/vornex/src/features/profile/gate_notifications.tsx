@@ -9,7 +9,7 @@ import {
   RepeatedVerificationAppNotification,
 } from './status_popups.tsx';
 
-export { localDate } from './status_popups.tsx';
+export { localDate } from './local_date.ts';
 
 /** The gate's popup for a block: dismissible, draggable, on a transparent sheet. */
 export const gateNotification: GateNotificationFactory = (block: GateBlock): AppNotification => {
