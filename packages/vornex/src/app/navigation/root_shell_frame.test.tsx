@@ -15,7 +15,7 @@ import { sandboxEnvConfig } from '@vornex/test_kit/env';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
-import { getLightTheme } from '../../core/theme/app_themes.ts';
+import { getLightTheme } from '../theme/app_themes.ts';
 import { RootShellFrame } from './root_shell_frame.tsx';
 
 function Probe({ queue }: { queue: AppNotificationPopupQueue }) {

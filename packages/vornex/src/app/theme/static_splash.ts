@@ -1,16 +1,16 @@
 import type { Flavor } from '@vornex/common';
 import { AppColorScheme, Color } from '@vornex/commons_ui';
 import { preferenceStorageKey } from '@vornex/platform';
+import { flavorAppTitle } from '../../core/app_title.ts';
+import { alwaysShowsDark, themeModeKey } from '../../core/theme/theme_mode.ts';
+import { editionLogos } from '../../core/widgets/logos/app_logo.tsx';
 import {
   SPLASH_DOT_PERIOD_MS,
   SPLASH_PULSE_MS,
   splashDotCss,
 } from '../../features/auth/presentation/pages/splash_screen/splash_animation.ts';
 import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
-import { flavorAppTitle } from '../app_title.ts';
-import { editionLogos } from '../widgets/logos/app_logo.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
-import { alwaysShowsDark, themeModeKey } from './theme_mode.ts';
 
 /** The page's own splash, written when the app is built. */
 export interface StaticSplash {

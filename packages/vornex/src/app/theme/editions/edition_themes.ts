@@ -20,19 +20,26 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { BonusesTabStyle } from '@vornex/promo_ui/theme';
+import { currentFlavor } from '../../../core/flavor.ts';
+import {
+  VornexColorSchemeFactory,
+  VornexColorSchemeV2Factory,
+} from '../../../core/theme/color_scheme_factories.ts';
+import { getDefaultDarkTheme, getDefaultLightTheme } from '../../../core/theme/default_theme.ts';
+import {
+  KelnTextStyle,
+  VaroTextStyle,
+  withTextStyles,
+} from '../../../core/theme/edition_text_styles.ts';
+import { ServiceScreenTheme } from '../../../core/theme/service_screen_theme.ts';
+import { UIConstants } from '../../../core/theme/ui_constants.ts';
+import { DefaultAppBarStyle } from '../../../core/widgets/app_bar_style.ts';
+import { VipBadgeStyle } from '../../../core/widgets/badges/vip_badge_style.ts';
+import { AppBottomBarItemWidgetStyle } from '../../../core/widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
 import { LegacyBalanceThemeFactory } from '../../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
-import { currentFlavor } from '../../flavor.ts';
-import { DefaultAppBarStyle } from '../../widgets/app_bar_style.ts';
-import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
-import { AppBottomBarItemWidgetStyle } from '../../widgets/bottom_bar/app_bottom_bar_item_style.ts';
-import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
-import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
-import { KelnTextStyle, VaroTextStyle, withTextStyles } from '../edition_text_styles.ts';
-import { ServiceScreenTheme } from '../service_screen_theme.ts';
-import { UIConstants } from '../ui_constants.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.

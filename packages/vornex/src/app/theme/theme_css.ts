@@ -10,14 +10,14 @@ import {
 } from '@vornex/commons_ui';
 import { writePromoVariables } from '@vornex/promo_ui/theme';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
+import { writeEditionTextStyleVariables } from '../../core/theme/edition_text_styles.ts';
+import { writeShellVariables } from '../../core/theme/shell_css.ts';
+import { v1Var, v2Var } from '../../core/theme/token_vars.ts';
 import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
 import { writeLegacyBalanceVariables } from '../../features/balance_legacy/presentation/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';
-import { writeEditionTextStyleVariables } from './edition_text_styles.ts';
-import { writeShellVariables } from './shell_css.ts';
-import { v1Var, v2Var } from './token_vars.ts';
 
 export { v1Var, v2Var };
 

@@ -42,6 +42,16 @@ import {
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { currentFlavor } from '../../../core/flavor.ts';
+import {
+  VornexColorSchemeFactory,
+  VornexColorSchemeV2Factory,
+} from '../../../core/theme/color_scheme_factories.ts';
+import { getDefaultDarkTheme, getDefaultLightTheme } from '../../../core/theme/default_theme.ts';
+import { PembaTextStyle } from '../../../core/theme/edition_text_styles.ts';
+import { ServiceScreenTheme } from '../../../core/theme/service_screen_theme.ts';
+import { VipBadgeStyle } from '../../../core/widgets/badges/vip_badge_style.ts';
+import type { AppHelpChatButtonStyle } from '../../../core/widgets/help/app_help_chat_button.tsx';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
 import { LeaveDepositBonusPopupTheme } from '../../../features/balance/leave_deposit_bonus_popup_theme.ts';
@@ -55,13 +65,6 @@ import {
   type NotificationCenterPopupTheme,
   NotificationCenterThemeFactory,
 } from '../../../features/notification_center/notification_popups_theme.ts';
-import { currentFlavor } from '../../flavor.ts';
-import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
-import type { AppHelpChatButtonStyle } from '../../widgets/help/app_help_chat_button.tsx';
-import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
-import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
-import { PembaTextStyle } from '../edition_text_styles.ts';
-import { ServiceScreenTheme } from '../service_screen_theme.ts';
 import { bottomBarItemStyle, darkBonusesTab, menuItemStyle } from './edition_themes.ts';
 
 // Pemba's own theme: its fonts, square corners, one palette in both brightnesses, and its own

@@ -19,17 +19,20 @@ import {
 } from '@vornex/commons_ui';
 import { EventsListItemStyle } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it, vi } from 'vitest';
+import {
+  VornexColorSchemeFactory,
+  VornexColorSchemeV2Factory,
+} from '../../core/theme/color_scheme_factories.ts';
+import { getDefaultDarkTheme, getDefaultLightTheme } from '../../core/theme/default_theme.ts';
+import { mobekDefaultColorSchema } from '../../core/theme/editions/mobek_color_scheme.ts';
+import { MenuBalanceWidgetTheme } from '../../core/theme/menu_balance_widget_theme.ts';
+import { ServiceScreenTheme } from '../../core/theme/service_screen_theme.ts';
+import { withEditionSportsbookStyles } from '../../core/theme/sportsbook_theme.ts';
+import { UIConstants } from '../../core/theme/ui_constants.ts';
 import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
 import { applyDranuOverrides, getDarkTheme, getLightTheme, withPromoStyles } from './app_themes.ts';
-import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
-import { getDefaultDarkTheme, getDefaultLightTheme } from './default_theme.ts';
 import { getVaroLightTheme } from './editions/edition_themes.ts';
-import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
 import { applyPalvioOverrides } from './editions/palvio_theme.ts';
-import { MenuBalanceWidgetTheme } from './menu_balance_widget_theme.ts';
-import { ServiceScreenTheme } from './service_screen_theme.ts';
-import { withEditionSportsbookStyles } from './sportsbook_theme.ts';
-import { UIConstants } from './ui_constants.ts';
 
 describe('colour factories', () => {
   it('give Pemba its single palette in both modes and Mobek its own scheme when light', () => {

@@ -34,13 +34,13 @@ import {
   withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
+import { PembaTextStyle } from '../../../core/theme/edition_text_styles.ts';
+import { AppBottomBarItemWidgetStyle } from '../../../core/widgets/bottom_bar/app_bottom_bar_item_style.ts';
+import { AppHelpChatButtonStyle } from '../../../core/widgets/help/app_help_chat_button.tsx';
 import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
 import { LeaveDepositBonusPopupTheme } from '../../../features/balance/leave_deposit_bonus_popup_theme.ts';
 import { NotificationCardTheme } from '../../../features/notification_center/notification_center_theme.ts';
-import { AppBottomBarItemWidgetStyle } from '../../widgets/bottom_bar/app_bottom_bar_item_style.ts';
-import { AppHelpChatButtonStyle } from '../../widgets/help/app_help_chat_button.tsx';
 import { getDarkTheme, getLightTheme } from '../app_themes.ts';
-import { PembaTextStyle } from '../edition_text_styles.ts';
 import { themeCssVariables } from '../theme_css.ts';
 import { getPembaLightTheme } from './pemba_theme.ts';
 

@@ -10,11 +10,11 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRootServices } from '../../../test/fake_root_services.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
+import { setThemeModeAtom, themeModeKey } from '../../core/theme/theme_mode.ts';
+import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
 import { liveCountProvider } from '../../features/sportsbook/live_count.ts';
 import { loadThemeRule } from './theme_document.ts';
-import { setThemeModeAtom, themeModeKey } from './theme_mode.ts';
 import { ThemeRoot } from './theme_root.tsx';
-import { themeFlavorAtom } from './theme_services.ts';
 
 /** A "prefers dark" media query whose answer the test flips. */
 function fakeDarkQuery(initiallyDark: boolean) {

@@ -7,9 +7,10 @@ import {
   SegmentControlHeights,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { currentFlavor } from '../../core/flavor.ts';
+import { VornexColorSchemeFactory } from '../../core/theme/color_scheme_factories.ts';
+import { withEditionSportsbookStyles } from '../../core/theme/sportsbook_theme.ts';
 import { editionPromoRecords } from '../../partners/pemba/themes/promo/pemba_promo_theme_factory.ts';
-import { currentFlavor } from '../flavor.ts';
-import { VornexColorSchemeFactory } from './color_scheme_factories.ts';
 import {
   getKelnDarkTheme,
   getKelnLightTheme,
@@ -22,7 +23,6 @@ import {
 } from './editions/edition_themes.ts';
 import { getPalvioDarkTheme, getPalvioLightTheme } from './editions/palvio_theme.ts';
 import { getPembaDarkTheme, getPembaLightTheme } from './editions/pemba_theme.ts';
-import { withEditionSportsbookStyles } from './sportsbook_theme.ts';
 
 /**
  * Dranu's overrides over a theme: rounder menu items and suggestion lists, taller large segment

@@ -6,16 +6,16 @@ import {
   preferenceStorageKey,
 } from '@vornex/platform';
 import { describe, expect, it } from 'vitest';
-import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
-import { editionLogos } from '../widgets/logos/app_logo.tsx';
-import { getDarkTheme, getLightTheme } from './app_themes.ts';
-import { COLOR_SCHEME_META, SPLASH_BRIGHTNESS_ATTRIBUTE, staticSplash } from './static_splash.ts';
 import {
   alwaysShowsDark,
   startupThemeMode,
   ThemeModeExtension,
   themeModeKey,
-} from './theme_mode.ts';
+} from '../../core/theme/theme_mode.ts';
+import { editionLogos } from '../../core/widgets/logos/app_logo.tsx';
+import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { getDarkTheme, getLightTheme } from './app_themes.ts';
+import { COLOR_SCHEME_META, SPLASH_BRIGHTNESS_ATTRIBUTE, staticSplash } from './static_splash.ts';
 
 const toneOf = (theme: ReturnType<typeof getLightTheme>) => {
   const image = splashBackgroundImage(theme.flavor, theme.brightness);

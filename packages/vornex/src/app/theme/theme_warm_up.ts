@@ -1,9 +1,12 @@
 import type { Flavor } from '@vornex/common';
 import type { Brightness } from '@vornex/commons_ui';
 import type { PreferenceStore } from '@vornex/platform';
+import {
+  VornexColorSchemeFactory,
+  VornexColorSchemeV2Factory,
+} from '../../core/theme/color_scheme_factories.ts';
+import { startupThemeMode, ThemeModeExtension, themeModeKey } from '../../core/theme/theme_mode.ts';
 import { buildEditionThemeStep } from './app_themes.ts';
-import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
-import { startupThemeMode, ThemeModeExtension, themeModeKey } from './theme_mode.ts';
 
 /** Runs `work` in a task of its own. */
 export type TaskScheduler = (work: () => void) => void;

@@ -34,8 +34,8 @@ import {
   TournamentsTabStyle,
   withArtworkSizedImage,
 } from '@vornex/promo_ui/theme';
-import { currentFlavor } from '../../flavor.ts';
-import { VornexColorSchemeFactory } from '../color_scheme_factories.ts';
+import { currentFlavor } from '../../../core/flavor.ts';
+import { VornexColorSchemeFactory } from '../../../core/theme/color_scheme_factories.ts';
 import { getVaroDarkTheme, getVaroLightTheme } from './edition_themes.ts';
 
 // Palvio is Varo's theme in Palvio's colours and font, with rounder corners and its own casino,

@@ -1,8 +1,8 @@
 import { installProcessScope, ProcessScope } from '@vornex/common';
 import { createInMemoryPreferenceStore, memoryBackend } from '@vornex/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { themeModeKey } from '../../core/theme/theme_mode.ts';
 import { editionTheme } from './app_themes.ts';
-import { themeModeKey } from './theme_mode.ts';
 import { startupBrightness, warmUpStartupTheme } from './theme_warm_up.ts';
 
 async function prefsWith(stored?: string) {

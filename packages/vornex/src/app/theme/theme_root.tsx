@@ -1,11 +1,11 @@
 import { AppThemeContext } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useLayoutEffect } from 'react';
+import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
+import { resolvedThemeModeProvider, ThemeModeExtension } from '../../core/theme/theme_mode.ts';
+import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
 import { editionTheme } from './app_themes.ts';
-import { platformBrightnessAtom } from './platform_brightness.ts';
 import { applyThemeToDocument } from './theme_document.ts';
-import { resolvedThemeModeProvider, ThemeModeExtension } from './theme_mode.ts';
-import { themeFlavorAtom } from './theme_services.ts';
 
 export interface ThemeRootProps {
   readonly children: ReactNode;
