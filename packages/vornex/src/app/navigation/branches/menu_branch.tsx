@@ -2,6 +2,7 @@
 import { AppPageSurface } from '@vornex/commons_ui';
 import { invalidateMessagesFiltersAtom } from '@vornex/notification_center';
 import { useSetAtom, useStore } from 'jotai';
+import { lazy, Suspense } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import './menu_branch.css';
 import { currentFlavor } from '../../../core/flavor.ts';
@@ -14,7 +15,6 @@ import {
   HelpPage,
   InformationScreen,
   MenuPage,
-  PalvioMenuPage,
 } from '../../../features/account_menu/menu_pages.tsx';
 import {
   BonusDetailPage,
@@ -71,6 +71,21 @@ import {
   SmarticoErrorRoutePage,
   SmarticoRoutePage,
 } from '../../../features/smartico/smartico_pages.tsx';
+
+const PalvioMenu = lazy(() =>
+  import('../../../partners/palvio/features/menu/palvio_menu_page.tsx').then((module) => ({
+    default: module.PalvioMenuPage,
+  })),
+);
+
+/** The Palvio edition's grouped menu, from a chunk of its own. */
+function PalvioMenuPage() {
+  return (
+    <Suspense fallback={null}>
+      <PalvioMenu />
+    </Suspense>
+  );
+}
 
 /** "/menu" and "/personal-office": the edition's account menu. */
 export function AccountMenuPage() {

@@ -5,6 +5,7 @@ import { CasinoType } from '@vornex/casino';
 import { CasinoPageScope, PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
 import { useTranslate } from '@vornex/commons_ui';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { currentFlavor } from '../../../core/flavor.ts';
 import { extraOf } from '../../../core/navigation/named_navigation.ts';
 import { balanceWebViewArgsOf, chatUrlOf } from '../../../core/navigation/popup_extras.ts';
 import { resolveWageringBonuses } from '../../../core/navigation/wagering_bonuses.ts';
@@ -12,7 +13,14 @@ import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.ts
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
 import { DevMenuPage } from '../../../features/dev_menu/dev_menu_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
-import { PrivacyPolicyPage, TermsRulesPage } from '../../../features/legal/legal_pages.tsx';
+import {
+  PrivacyPolicyPage as SectionPrivacyPolicyPage,
+  TermsRulesPage as SectionTermsRulesPage,
+} from '../../../features/legal/legal_pages.tsx';
+import {
+  KelnPrivacyPolicyPage,
+  KelnTermsRulesPage,
+} from '../../../partners/keln/features/legal/keln_legal_pages.tsx';
 
 /**
  * The game page in its own casino scope, of the referrer's casino type or else the launch's. A
@@ -63,5 +71,10 @@ export function SkyDeskPage() {
     />
   );
 }
+
+// Keln shows the operator's own legal pages; the other editions their sections.
+const PrivacyPolicyPage =
+  currentFlavor === 'keln' ? KelnPrivacyPolicyPage : SectionPrivacyPolicyPage;
+const TermsRulesPage = currentFlavor === 'keln' ? KelnTermsRulesPage : SectionTermsRulesPage;
 
 export { DevMenuPage, PrivacyPolicyPage, TermsRulesPage };
