@@ -28,12 +28,12 @@ import { BranchStackContext } from '../../core/navigation/exit_guard.tsx';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { matchRouteTree } from '../../core/navigation/route_matching.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
-import { AppBottomBar } from '../../core/widgets/bottom_bar/app_bottom_bar.tsx';
 import { holdCriticalNotifierAtom } from '../../features/cashier/cashier_state.ts';
 import {
   type BubblingNotification,
   NotificationListener,
 } from '../../features/notification_center/bubbling.tsx';
+import { AppBottomBar } from './bottom_bar/app_bottom_bar.tsx';
 import './home_shell.css';
 
 /** The route id of shell branch `index`: an edition branch, then the web-view branches. */

@@ -89,10 +89,10 @@ import {
 import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
 import { resolvedThemeModeProvider } from '../../core/theme/theme_mode.ts';
 import { appUpdateCheck } from '../../core/update/updater_settings.ts';
-import { handleOpenWebsiteOnLaunch } from '../../core/website/open_website_on_launch.ts';
 import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
 import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
+import { handleOpenWebsiteOnLaunch } from '../../features/native_app_features/open_website_on_launch/open_website_on_launch.ts';
 import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
 
 /** What the start-up sequence read before the root; fixed for the life of the process. */

@@ -42,12 +42,12 @@ import { siteUrlAtom } from '../../../core/navigation/environment_urls.ts';
 import { extraOf } from '../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../core/navigation/stack_page.tsx';
 import { virtualGamesView } from '../../../core/navigation/virtual_games_view.ts';
-import { resolveWageringBonuses } from '../../../core/navigation/wagering_bonuses.ts';
 import {
   appScreensValueProvider,
   hasGamesCmsSubmenuProvider,
 } from '../../../core/screens/app_screens.ts';
 import { SubpageAppBar } from '../../../core/widgets/app_bars.tsx';
+import { resolveWageringBonuses } from '../../../features/casino/wagering_bonuses.ts';
 
 export function GamesTabPage() {
   return (

@@ -8,9 +8,9 @@ import { Navigate, useLocation, useParams, useSearchParams } from 'react-router'
 import { currentFlavor } from '../../../core/flavor.ts';
 import { extraOf } from '../../../core/navigation/named_navigation.ts';
 import { balanceWebViewArgsOf, chatUrlOf } from '../../../core/navigation/popup_extras.ts';
-import { resolveWageringBonuses } from '../../../core/navigation/wagering_bonuses.ts';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
+import { resolveWageringBonuses } from '../../../features/casino/wagering_bonuses.ts';
 import { DevMenuPage } from '../../../features/dev_menu/dev_menu_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
 import {

@@ -11,10 +11,12 @@ import {
 } from '@vornex/test_kit';
 import { createStore, type Getter } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contentStore } from '../../../test/content_store.ts';
-import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
-import type { OpenWebsiteState, WebsiteLaunchHost } from '../bootstrap/bootstrap_ports.ts';
-import { urlLauncherProvider } from '../integrations/external_url_launcher.ts';
+import { contentStore } from '../../../../test/content_store.ts';
+import type {
+  OpenWebsiteState,
+  WebsiteLaunchHost,
+} from '../../../core/bootstrap/bootstrap_ports.ts';
+import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import {
   createInitialPushMessageNotifier,
   DeepLinkService,
@@ -24,7 +26,8 @@ import {
   launchNotificationsProvider,
   type RouterLocation,
   routerLocationProvider,
-} from './launch_sources.ts';
+} from '../../../core/website/launch_sources.ts';
+import { OpenWebSiteOnLaunchConfig } from '../models/feature_configs.ts';
 import {
   decideOpenWebsite,
   getInitialLaunchLink,

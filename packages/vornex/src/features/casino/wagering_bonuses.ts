@@ -1,6 +1,6 @@
 import { asyncValueAtom } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
-import { type WageringBonus, wageringGamesProvider } from '../../features/casino/wagering_games.ts';
+import { type WageringBonus, wageringGamesProvider } from './wagering_games.ts';
 
 const wageringGamesValue = asyncValueAtom(wageringGamesProvider);
 

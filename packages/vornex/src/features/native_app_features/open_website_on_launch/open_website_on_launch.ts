@@ -1,12 +1,9 @@
 import { Logger, packageInfoProvider, StartupPhase, TimeoutError } from '@vornex/common';
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import type { Getter } from 'jotai';
-import { openWebsiteConfigOf } from '../../features/native_app_features/launch_features.ts';
-import type { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
-import { buildOpenWebsiteOnLaunchUri } from '../../features/native_app_features/open_website_on_launch/open_website_uri.ts';
-import type { WebsiteLaunchHost } from '../bootstrap/bootstrap_ports.ts';
-import { appSettingsProvider } from '../content/app_settings_provider.ts';
-import { ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
+import type { WebsiteLaunchHost } from '../../../core/bootstrap/bootstrap_ports.ts';
+import { appSettingsProvider } from '../../../core/content/app_settings_provider.ts';
+import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
 import {
   deepLinkServiceProvider,
   initialLocationProvider,
@@ -14,7 +11,10 @@ import {
   launchNotificationsProvider,
   type PushMessage,
   routerLocationProvider,
-} from './launch_sources.ts';
+} from '../../../core/website/launch_sources.ts';
+import { openWebsiteConfigOf } from '../launch_features.ts';
+import type { OpenWebSiteOnLaunchConfig } from '../models/feature_configs.ts';
+import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
 
 const logger = new Logger('OpenWebsiteOnLaunch');
 

@@ -7,7 +7,7 @@ import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { shellStore } from '../../../../test/shell_store.ts';
-import { resolveBottomNav } from '../../navigation/bottom_nav.ts';
+import { resolveBottomNav } from '../../../core/navigation/bottom_nav.ts';
 import { AppBottomBar } from './app_bottom_bar.tsx';
 
 afterEach(cleanup);

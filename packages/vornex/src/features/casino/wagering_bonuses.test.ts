@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { type WageringBonus, wageringGamesProvider } from '../../features/casino/wagering_games.ts';
 import { resolveWageringBonuses } from './wagering_bonuses.ts';
+import { type WageringBonus, wageringGamesProvider } from './wagering_games.ts';
 
 type Step = 'pending' | 'failed' | readonly WageringBonus[];
 

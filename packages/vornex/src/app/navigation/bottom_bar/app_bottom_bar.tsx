@@ -12,24 +12,20 @@ import {
 import { createPortal } from 'react-dom';
 import { useLocation } from 'react-router';
 import {
-  isCasinoGamesHiddenProvider,
-  nativeAppFeatureProvider,
-} from '../../../features/native_app_features/native_app_features.ts';
-import {
   type NavIcon,
   ResolvedBottomNav,
   type ResolvedNavTab,
   resolvedBottomNavProvider,
   resolvedRemoteImage,
-} from '../../navigation/bottom_nav.ts';
-import { apiUrlAtom } from '../../navigation/environment_urls.ts';
+} from '../../../core/navigation/bottom_nav.ts';
+import { apiUrlAtom } from '../../../core/navigation/environment_urls.ts';
 import {
   type BottomBarMenuItem,
   BottomBarMenuSheetStyle,
-} from '../../navigation/flavor_nav_config.ts';
-import { promoBottomBarMenuItemsProvider } from '../../navigation/promo_bottom_bar_menu.ts';
-import { isSportsbookFlowHiddenProvider } from '../../providers/is_sportsbook_flow_hidden.ts';
-import { appScreensValueProvider } from '../../screens/app_screens.ts';
+} from '../../../core/navigation/flavor_nav_config.ts';
+import { promoBottomBarMenuItemsProvider } from '../../../core/navigation/promo_bottom_bar_menu.ts';
+import { isSportsbookFlowHiddenProvider } from '../../../core/providers/is_sportsbook_flow_hidden.ts';
+import { appScreensValueProvider } from '../../../core/screens/app_screens.ts';
 import {
   cmsSubmenu,
   easeOut,
@@ -41,7 +37,11 @@ import {
   menuItems,
   menuRows,
   showBasket,
-} from './bottom_bar_logic.ts';
+} from '../../../core/widgets/bottom_bar/bottom_bar_logic.ts';
+import {
+  isCasinoGamesHiddenProvider,
+  nativeAppFeatureProvider,
+} from '../../../features/native_app_features/native_app_features.ts';
 import './app_bottom_bar.css';
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '@vornex/promo_ui';
 import { BasketBottomNavHost } from '@vornex/sportsbook_ui/host';
