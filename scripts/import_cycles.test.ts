@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -44,6 +44,15 @@ describe('the import cycle check', () => {
     ['a re-export', "export { b } from './b.ts';"],
     ['an import over several lines', "import {\n  b,\n  type B,\n} from './b.ts';"],
     ['a package entry', "import { b } from '@x/a';"],
+    ['a lazy import()', "export const load = () => import('./b.ts');"],
+    [
+      'an await import()',
+      "export async function load() {\n  return (await import('./b.ts')).b;\n}",
+    ],
+    [
+      'React.lazy',
+      "const B = React.lazy(() =>\n  import('./b.ts').then((m) => ({ default: m.b })),\n);",
+    ],
   ])('fails on a cycle through %s, naming its files', (_name, line) => {
     const { code, out } = check(
       tree({
@@ -58,15 +67,73 @@ describe('the import cycle check', () => {
     expect(out).toContain('packages/a/src/b.ts');
   });
 
-  it('passes a later import() and an import written in a comment', () => {
+  it('passes an import written in a comment', () => {
     const { code, out } = check(
       tree({
         'packages/a/src/index.ts': "export const a = () => import('./b.ts');",
-        'packages/a/src/b.ts': "// import { a } from './index.ts';\nexport const b = 1;",
+        'packages/a/src/b.ts':
+          "// import { a } from './index.ts';\n/* await import('./index.ts') */\nexport const b = 1;",
       }),
     );
     expect(code).toBe(0);
     expect(out).toContain('no import cycle');
+  });
+
+  describe('with a baseline of known cycles', () => {
+    const loop = {
+      'packages/a/src/a.ts': "export const a = () => import('./b.ts');",
+      'packages/a/src/b.ts': "import { a } from './a.ts';\nexport const b = a;",
+    };
+    const baseline = (cycles: string[][]) => ({
+      'scripts/import_cycles_baseline.json': JSON.stringify({ cycles }),
+    });
+
+    it('passes a known cycle and fails a new one beside it', () => {
+      const ab = ['packages/a/src/a.ts', 'packages/a/src/b.ts'];
+      expect(check(tree({ ...loop, ...baseline([ab]) })).code).toBe(0);
+
+      const grown = check(
+        tree({
+          ...loop,
+          ...baseline([ab]),
+          'packages/a/src/c.ts': "import './d.ts';",
+          'packages/a/src/d.ts': "export const d = () => import('./c.ts');",
+        }),
+      );
+      expect(grown.code).toBe(1);
+      expect(grown.out).toContain('1 not known');
+      expect(grown.out).toMatch(/^a cycle of 2 files[^\n]*\n {2}packages\/a\/src\/c\.ts/m);
+    });
+
+    it('fails a known cycle that takes in a new file', () => {
+      const grown = check(
+        tree({
+          'packages/a/src/a.ts': "import './c.ts';",
+          'packages/a/src/b.ts': "import './a.ts';",
+          'packages/a/src/c.ts': "import './b.ts';",
+          ...baseline([['packages/a/src/a.ts', 'packages/a/src/b.ts']]),
+        }),
+      );
+      expect(grown.code).toBe(1);
+      expect(grown.out).toContain('1 not known');
+    });
+
+    it('fails while it lists a file no longer on a cycle, until the list is shrunk', () => {
+      const root = tree({
+        ...loop,
+        ...baseline([['packages/a/src/a.ts', 'packages/a/src/b.ts', 'packages/a/src/gone.ts']]),
+      });
+      const stale = check(root);
+      expect(stale.code).toBe(1);
+      expect(stale.out).toMatch(/no longer on a cycle[^\n]*\n {2}packages\/a\/src\/gone\.ts/);
+
+      execFileSync(process.execPath, [script, '--root', root, '--shrink-baseline']);
+      const shrunk = JSON.parse(
+        readFileSync(join(root, 'scripts/import_cycles_baseline.json'), 'utf8'),
+      ) as { cycles: string[][] };
+      expect(shrunk.cycles).toEqual([['packages/a/src/a.ts', 'packages/a/src/b.ts']]);
+      expect(check(root).code).toBe(0);
+    });
   });
 
   it('checks the sandbox as it does the packages: a world and a service round a loop fail', () => {

@@ -1,12 +1,14 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // The lint's check that no module imports itself round a loop. A cycle makes what a module sees
 // at load depend on who imported first, and it ties files together that the layers keep apart.
 // Every static import and re-export counts, type-only ones included (they tie the files as much
-// for a reader and for the type checker); `import()` loads later, so it does not.
+// for a reader and for the type checker), and so does `import()`: a lazy import loads later, but
+// it ties the layers together all the same.
 //
-// `node scripts/import_cycles.ts` prints each cycle and exits 1 when there is one;
+// `node scripts/import_cycles.ts` prints each cycle and exits 1 when there is one that the
+// baseline (`scripts/import_cycles_baseline.json`, the known cycles left to cut) does not hold;
 // `--count` prints only the number of files on a cycle, `--edges` every import inside each one,
 // `--root DIR` checks another tree laid out the same way.
 
@@ -59,6 +61,8 @@ function workspaceEntries(): Map<string, string> {
 // `import … from 'x'`, `export … from 'x'`, `import 'x'`, over several lines; comments are
 // stripped first so an example in one is not read as an import.
 const importPattern = /(?:^|[;\n}])\s*(?:import|export)\s+(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+// `import('x')`, `await import('x')`, `lazy(() => import('x'))`.
+const lazyImportPattern = /\bimport\(\s*['"]([^'"]+)['"]\s*[,)]/g;
 
 function stripComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
@@ -67,7 +71,7 @@ function stripComments(text: string): string {
 function importsOf(file: string, entries: Map<string, string>): string[] {
   const text = stripComments(readFileSync(file, 'utf8'));
   const out: string[] = [];
-  for (const match of text.matchAll(importPattern)) {
+  for (const match of [...text.matchAll(importPattern), ...text.matchAll(lazyImportPattern)]) {
     const specifier = match[1] as string;
     let target: string | undefined;
     if (specifier.startsWith('.')) target = resolve(dirname(file), specifier);
@@ -164,26 +168,55 @@ const graph = new Map<string, string[]>();
 for (const folder of sourceRoots) {
   for (const file of sourceFiles(join(root, folder))) graph.set(file, importsOf(file, entries));
 }
-const found = cycles(graph);
+const found = cycles(graph).map((component) => component.map((file) => relative(root, file)));
 const files = found.reduce((sum, component) => sum + component.length, 0);
 
+// The cycles known when lazy imports began to count, each a list of files. A cycle found passes
+// while all its files lie in one of them; a file that has left every cycle must leave the list
+// too (`--shrink-baseline` drops those), so the list only shrinks.
+const baselinePath = join(root, 'scripts', 'import_cycles_baseline.json');
+const baseline: string[][] = existsSync(baselinePath)
+  ? (JSON.parse(readFileSync(baselinePath, 'utf8')) as { cycles: string[][] }).cycles
+  : [];
+const known = (component: string[]): boolean =>
+  baseline.some((entry) => component.every((file) => entry.includes(file)));
+const onCycle = new Set(found.flat());
+const shrunk = baseline
+  .map((entry) => entry.filter((file) => onCycle.has(file)))
+  .filter((entry) => entry.length > 0);
+const stale = baseline.flat().filter((file) => !onCycle.has(file));
+const fresh = found.filter((component) => !known(component));
+
+if (process.argv.includes('--shrink-baseline')) {
+  writeFileSync(baselinePath, `${JSON.stringify({ cycles: shrunk }, null, 2)}\n`);
+}
 if (process.argv.includes('--count')) {
   console.log(files);
-} else if (found.length === 0) {
+} else if (found.length === 0 && baseline.length === 0) {
   console.log(`no import cycle among ${graph.size} files`);
 } else {
   for (const component of found) {
-    const loop = loopThrough(component, graph).map((file) => relative(root, file));
-    console.log(`a cycle of ${component.length} files, for example:\n  ${loop.join('\n  -> ')}`);
+    const loop = loopThrough(
+      component.map((file) => resolve(root, file)),
+      graph,
+    ).map((file) => relative(root, file));
+    const kind = known(component) ? 'a known cycle' : 'a cycle';
+    console.log(`${kind} of ${component.length} files, for example:\n  ${loop.join('\n  -> ')}`);
     if (process.argv.includes('--edges')) {
-      const members = new Set(component);
-      for (const from of component) {
+      const members = new Set(component.map((file) => resolve(root, file)));
+      for (const from of members) {
         for (const to of graph.get(from) ?? []) {
           if (members.has(to)) console.log(`    ${relative(root, from)} => ${relative(root, to)}`);
         }
       }
     }
   }
-  console.log(`${found.length} import cycles, ${files} files on them`);
-  process.exitCode = 1;
+  console.log(`${found.length} import cycles, ${files} files on them, ${fresh.length} not known`);
+  if (fresh.length > 0) process.exitCode = 1;
+  if (stale.length > 0 && !process.argv.includes('--shrink-baseline')) {
+    console.log(
+      `no longer on a cycle, to drop from the baseline (--shrink-baseline):\n  ${stale.join('\n  ')}`,
+    );
+    process.exitCode = 1;
+  }
 }

@@ -154,6 +154,7 @@ async function everything(): Promise<void> {
     check('lint', 'biome', ['check', '.']),
     check('import cycles', process.execPath, ['scripts/import_cycles.ts']),
     check('cashier editions', process.execPath, ['scripts/cashier_editions.ts']),
+    check('app layers', process.execPath, ['scripts/app_layers.ts']),
     vitest('unit and component tests', ['node', 'dom', 'zoned *']),
     builds(),
   ]);

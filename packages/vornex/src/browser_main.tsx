@@ -9,6 +9,7 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
+import { loadThemeRule } from './app/theme/theme_document.ts';
 import { afterHome, browserWhenQuiet } from './core/bootstrap/after_home.ts';
 import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
@@ -16,7 +17,6 @@ import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { onStartupPhase } from './core/integrations/startup_reporting.ts';
 import { flavorDefaultLanguage } from './core/providers/cached_language.ts';
-import { loadThemeRule } from './core/theme/theme_document.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
 import { main } from './main.tsx';
 

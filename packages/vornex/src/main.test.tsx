@@ -33,13 +33,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { AppProps } from './app/app.tsx';
+import type { RootScopeProviderProps } from './app/root/root_scope_provider.tsx';
 import { Firebase } from './core/integrations/firebase_services.ts';
 import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
 import { resetStartupReporting } from './core/integrations/startup_reporting.ts';
 import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { processNavigation } from './core/navigation/navigation_process.ts';
 import { cachedLanguageProvider } from './core/providers/cached_language.ts';
-import type { RootScopeProviderProps } from './core/root/root_scope_provider.tsx';
 import type { PhoenixProps } from './core/widgets/phoenix.tsx';
 import { ENVIRONMENT_CONFIGS_ASSET_PATH, main, type StartupEnvironment } from './main.tsx';
 

@@ -10,7 +10,7 @@ import {
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
-import { getLightTheme } from '../src/core/theme/app_themes.ts';
+import { getLightTheme } from '../src/app/theme/app_themes.ts';
 
 /** Renders `ui` in an edition's light theme with `translations` of `locale` (English). */
 export async function renderInApp(

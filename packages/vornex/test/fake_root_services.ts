@@ -8,7 +8,7 @@ import {
 } from '@vornex/common';
 import type { Store } from 'jotai';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { type RootServices, rootServicesProvider } from '../src/core/root/root_scope.ts';
+import { type RootServices, rootServicesProvider } from '../src/app/root/root_scope.ts';
 
 /** One answer of the fake client: a body, or a failure. */
 export type FakeAnswer = { readonly body: unknown } | { readonly fail: string };

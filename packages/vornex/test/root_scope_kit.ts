@@ -1,11 +1,11 @@
 import { type Flavor, overrideWithValue, ProcessScope } from '@vornex/common';
 import { type Sandbox, scopeTracker } from '@vornex/test_kit';
 import { expect } from 'vitest';
+import type { StartupValues } from '../src/app/root/root_overrides.ts';
+import { type RootPlatform, RootScope } from '../src/app/root/root_scope.ts';
 import { AppScreenStateEnum } from '../src/core/bootstrap/app_screen_state.ts';
 import { BootstrapController } from '../src/core/bootstrap/bootstrap_controller.ts';
 import { bootstrapServicesProvider } from '../src/core/bootstrap/bootstrap_services.ts';
-import type { StartupValues } from '../src/core/root/root_overrides.ts';
-import { type RootPlatform, RootScope } from '../src/core/root/root_scope.ts';
 import { recordingServices } from './bootstrap_fakes.ts';
 import { memoryPlatform, sandboxStartupValues } from './sandbox_scope.ts';
 

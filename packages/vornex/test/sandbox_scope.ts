@@ -6,9 +6,9 @@ import {
   createStaticDeviceInfoSource,
   createStaticPackageInfoSource,
 } from '@vornex/platform';
+import type { StartupValues } from '../src/app/root/root_overrides.ts';
+import type { RootPlatform } from '../src/app/root/root_scope.ts';
 import { resolveBottomNav } from '../src/core/navigation/bottom_nav.ts';
-import type { StartupValues } from '../src/core/root/root_overrides.ts';
-import type { RootPlatform } from '../src/core/root/root_scope.ts';
 import { assetBundle } from './assets.ts';
 
 /** Start-up values whose selected environment is the given sandbox. */

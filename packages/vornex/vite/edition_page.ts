@@ -1,10 +1,10 @@
 import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
+import type { StaticThemeRule } from '../src/app/theme/static_theme.ts';
 import { offlineStartTexts } from '../src/core/bootstrap/offline_start.ts';
 import { pageLoadWatchScript } from '../src/core/bootstrap/page_load_watch.ts';
 import { editionBrand, editionLanguage } from '../src/core/edition_identity.ts';
 import { preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
-import type { StaticThemeRule } from '../src/core/theme/static_theme.ts';
 import { startupTranslations } from '../src/core/translation/startup_translations.ts';
 import { APP_ROOT } from './app_root.ts';
 import { droppedProperties, propertyReads, readProperties } from './theme_properties.ts';
@@ -111,7 +111,7 @@ export function buildTimeModule(): () => Promise<BuildTimeModule> {
         optimizeDeps: { noDiscovery: true, include: [] },
       });
       try {
-        return (await server.ssrLoadModule('/src/core/theme/build_time.ts')) as BuildTimeModule;
+        return (await server.ssrLoadModule('/src/app/theme/build_time.ts')) as BuildTimeModule;
       } finally {
         await server.close();
       }

@@ -40,7 +40,7 @@ describe("the services' reads a page lists", () => {
 });
 
 describe("the start's links of the themes' table", () => {
-  const root = resolve(import.meta.dirname, '../src/core/theme');
+  const root = resolve(import.meta.dirname, '../src/app/theme');
   const table = resolve(root, 'app_themes.ts');
   const pemba = resolve(root, 'editions/pemba_theme.ts');
   const palvio = resolve(root, 'editions/palvio_theme.ts');

@@ -35,18 +35,18 @@ export const ENTRY_MODULE = resolve(APP_ROOT, 'src/entry.tsx');
 export const START_MODULE = resolve(APP_ROOT, 'src/browser_main.tsx');
 /**
  * The code that writes a theme's properties: a build's page has its edition's themes in a static
- * sheet, so this loads only where another theme is shown (`core/theme/theme_document.ts`).
+ * sheet, so this loads only where another theme is shown (`app/theme/theme_document.ts`).
  */
-export const THEME_RULE_MODULE = resolve(APP_ROOT, 'src/core/theme/theme_css.ts');
+export const THEME_RULE_MODULE = resolve(APP_ROOT, 'src/app/theme/theme_css.ts');
 
 /**
  * The branch module of each place a start opens on (an edition's initial location): its code
  * draws home, so it runs nearly whole before home, as the start's does.
  */
 const HOME_BRANCHES: Readonly<Record<string, string>> = {
-  '/lobby': resolve(APP_ROOT, 'src/core/navigation/branches/lobby_branch.tsx'),
-  '/casino': resolve(APP_ROOT, 'src/core/navigation/branches/casino_branches.tsx'),
-  '/menu': resolve(APP_ROOT, 'src/core/navigation/branches/menu_branch.tsx'),
+  '/lobby': resolve(APP_ROOT, 'src/app/navigation/branches/lobby_branch.tsx'),
+  '/casino': resolve(APP_ROOT, 'src/app/navigation/branches/casino_branches.tsx'),
+  '/menu': resolve(APP_ROOT, 'src/app/navigation/branches/menu_branch.tsx'),
 };
 
 /** The branch module that draws `edition`'s home. */
@@ -58,11 +58,11 @@ export function homeBranch(edition: Flavor): string {
 }
 
 /** The themes' table: a build carries only its own edition's builders of it (`editionBuilders`). */
-const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/core/theme/app_themes.ts');
+const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/app/theme/app_themes.ts');
 /** The builders of editions that have a module of their own, by edition. */
 const EDITION_THEME_BUILDERS: Readonly<Partial<Record<Flavor, string>>> = {
-  pemba: resolve(APP_ROOT, 'src/core/theme/editions/pemba_theme.ts'),
-  palvio: resolve(APP_ROOT, 'src/core/theme/editions/palvio_theme.ts'),
+  pemba: resolve(APP_ROOT, 'src/app/theme/editions/pemba_theme.ts'),
+  palvio: resolve(APP_ROOT, 'src/app/theme/editions/palvio_theme.ts'),
 };
 
 /**
@@ -103,7 +103,7 @@ const ON_THE_ROAD = source([
   'features/promo/promo_bootstrap.ts',
   'features/sportsbook/sportsbook_bootstrap.ts',
   'features/home/home_services.ts',
-  'core/navigation/redirect_context.ts',
+  'app/navigation/redirect_context.ts',
   'core/navigation/redirect_chain.ts',
   'core/navigation/link_service_factory.ts',
   // The casino lobby's jackpot row, lazy in the lobby: on a casino home's first screen it holds

@@ -7,12 +7,12 @@ import { RouterProvider } from 'react-router/dom';
 import { flavorAppTitle } from '../core/app_title.ts';
 import { currentFlavor } from '../core/flavor.ts';
 import { SystemChromeHelper } from '../core/integrations/system_chrome_helper.ts';
-import type { AppRouter } from '../core/navigation/router.tsx';
 import { platformBrightnessAtom } from '../core/theme/platform_brightness.ts';
 import { resolvedThemeModeProvider, ThemeModeExtension } from '../core/theme/theme_mode.ts';
-import { ThemeRoot } from '../core/theme/theme_root.tsx';
 import { LocalizationScope } from '../core/translation/localization_scope.tsx';
 import type { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
+import type { AppRouter } from './navigation/router.tsx';
+import { ThemeRoot } from './theme/theme_root.tsx';
 
 /** What the root reads of the router. */
 export interface AppRouterView {

@@ -11,12 +11,12 @@ import {
   CACHED_APP_LANGUAGE_KEY,
   flavorDefaultLanguage,
 } from '../core/providers/cached_language.ts';
-import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { applyThemeToDocument } from '../core/theme/theme_document.ts';
 import { startupThemeMode, ThemeModeExtension, themeModeKey } from '../core/theme/theme_mode.ts';
 import { startupTranslations } from '../core/translation/startup_translations.ts';
 import { NoInternetScreen } from '../features/service/no_internet_screen.tsx';
 import { ServiceErrorScreen } from '../features/service/service_error_screen.tsx';
+import { getDarkTheme, getLightTheme } from './theme/app_themes.ts';
+import { applyThemeToDocument } from './theme/theme_document.ts';
 
 /** Whether the device is online, and a way to hear when it comes back. */
 export interface NetworkStatus {

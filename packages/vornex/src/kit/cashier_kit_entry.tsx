@@ -42,8 +42,8 @@ import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../core/theme/fonts.css';
 import '../core/theme/theme.css';
-import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { applyThemeToDocument, loadThemeRule } from '../core/theme/theme_document.ts';
+import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
+import { applyThemeToDocument, loadThemeRule } from '../app/theme/theme_document.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import {
   AccountModeComponentWidget,

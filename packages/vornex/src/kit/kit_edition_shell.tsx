@@ -1,7 +1,7 @@
 import { useTranslate } from '@vornex/commons_ui';
 import { DateSelectorField } from '@vornex/sportsbook_ui';
 import { useState } from 'react';
-import { AppBottomBarItemWidget } from '../core/widgets/bottom_bar/app_bottom_bar.tsx';
+import { AppBottomBarItemWidget } from '../app/navigation/bottom_bar/app_bottom_bar.tsx';
 import { LeaveDepositBonusPopup } from '../features/cashier/component/leave_deposit_bonus_popup.tsx';
 import '../features/account_menu/menu_page.css';
 import { Block } from './kit_block.tsx';

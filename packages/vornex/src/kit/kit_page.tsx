@@ -38,13 +38,13 @@ import {
   useToasts,
 } from '@vornex/commons_ui';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
+import { themeCssVariables } from '../app/theme/theme_css.ts';
 import {
   QuickNavigationScaffold,
   useQuickNavigationPush,
   useQuickNavigationStack,
 } from '../core/navigation/quick_navigation_stack.tsx';
-import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { themeCssVariables } from '../core/theme/theme_css.ts';
 import { AppPulsingLogo } from '../core/widgets/loading/app_pulsing_logo.tsx';
 import { AppLogo, AppLogoMinimized } from '../core/widgets/logos/app_logo.tsx';
 import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';

@@ -1,8 +1,8 @@
 import { Flavor } from '@vornex/common';
 import { type Color, TextStyle } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import { themeCssVariables } from '../core/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
+import { themeCssVariables } from '../app/theme/theme_css.ts';
 import {
   cssColor,
   type RecordProperty,

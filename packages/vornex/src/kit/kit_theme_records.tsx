@@ -1,6 +1,6 @@
 import { useAppTheme } from '@vornex/commons_ui';
 import { type CSSProperties, useMemo } from 'react';
-import { themeCssVariables } from '../core/theme/theme_css.ts';
+import { themeCssVariables } from '../app/theme/theme_css.ts';
 import { Block } from './kit_block.tsx';
 import {
   cssColor,

@@ -3,12 +3,12 @@ import { overrideWithValue } from '@vornex/common';
 import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../test/root_scope_kit.ts';
+import { getLightTheme } from '../app/theme/app_themes.ts';
 import {
   LaunchAccountVerificationLink,
   urlLauncherProvider,
   VERIFICATION_FORM_TIMEOUT_MS,
 } from '../core/integrations/external_url_launcher.ts';
-import { getLightTheme } from '../core/theme/app_themes.ts';
 import {
   type UserVerificationProvider,
   verificationNotifier,

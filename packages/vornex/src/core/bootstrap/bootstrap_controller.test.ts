@@ -24,6 +24,7 @@ import {
   eventsNamed,
   quickMembers,
 } from '../../../test/bootstrap_fakes.ts';
+import { appWarmUpMembers } from '../../app/root/warm_up.ts';
 import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
 import type { WageringBonus } from '../../features/casino/wagering_games.ts';
 import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
@@ -36,7 +37,7 @@ import {
   updateCheckProvider,
 } from './bootstrap_ports.ts';
 import { RECHECK_MS } from './connectivity_step.ts';
-import { standardWarmUpMembers, type WarmUpMember } from './warm_up_members.ts';
+import type { WarmUpMember } from './warm_up_members.ts';
 
 let fakes: BootstrapFakes;
 let controller: BootstrapController;
@@ -766,10 +767,10 @@ describe('web-challenge telemetry', () => {
 });
 
 describe('the wagering games in the warm-up', () => {
-  const wagering = standardWarmUpMembers.find((member) => member.name === 'wagering_games');
+  const wagering = appWarmUpMembers.find((member) => member.name === 'wagering_games');
 
   it('are a member of the group, after the environment values and before the content client', () => {
-    const names = standardWarmUpMembers.map((member) => member.name);
+    const names = appWarmUpMembers.map((member) => member.name);
     const at = names.indexOf('wagering_games');
     expect(names.slice(at - 2, at + 2)).toEqual([
       undefined,

@@ -47,6 +47,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { sandboxStartupValues } from '../../../test/sandbox_scope.ts';
+import { rootOverrides } from '../../app/root/root_overrides.ts';
 import { platformLocaleNameProvider } from '../content/app_settings_provider.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { buildFirebaseConfig } from '../providers/firebase_config.ts';
@@ -59,7 +60,6 @@ import {
   translationProvider,
   translationsSourceProvider,
 } from '../providers/translation_provider.ts';
-import { rootOverrides } from '../root/root_overrides.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';

@@ -16,8 +16,6 @@ import {
 import { tavloClientProvider } from '@vornex/tavlo';
 import { transactionsHistoryClientProvider } from '@vornex/transaction_history_accounting';
 import type { Atom, Store } from 'jotai';
-import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
-import { homeServices } from '../../features/home/home_services_chunk.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
 import { appScreenProvider } from '../screens/app_screens.ts';
 import { themeModeProvider } from '../theme/theme_mode.ts';
@@ -56,7 +54,7 @@ export interface WarmUpMember {
   readonly start: (context: WarmUpContext) => unknown;
 }
 
-const ignoreFailure = async (work: () => unknown): Promise<void> => {
+export const ignoreFailure = async (work: () => unknown): Promise<void> => {
   try {
     await work();
   } catch {
@@ -64,31 +62,25 @@ const ignoreFailure = async (work: () => unknown): Promise<void> => {
   }
 };
 
-// Stores whose wagering games a warm-up already keeps watched: a later attempt adds no watcher.
-const wageringWatched = new WeakSet<Store>();
-
-/**
- * Watches the wagering games for the store's (the app's) lifetime, so that they follow sign-ins
- * from here on, and waits for the list they have now. Until the casino module points the holder
- * at the bonus services that list is empty; the watch then follows the module's holder. A failed
- * read leaves the holder in its error state, which the casino reads as no wagering games.
- */
-function warmWageringGames(store: Store): Promise<void> {
-  if (!wageringWatched.has(store)) {
-    wageringWatched.add(store);
-    store.sub(wageringGamesProvider, () => undefined);
-  }
-  return ignoreFailure(() => store.get(wageringGamesProvider));
+/** What the features add to the group; the root scope hands them in. */
+export interface FeatureWarmUp {
+  /** Started after the environment values, before the content client. */
+  readonly early?: readonly WarmUpMember[];
+  /** Started last: members whose code loads with them, not with the start's chunk. */
+  readonly late?: readonly WarmUpMember[];
 }
 
 /** The members of the parallel group, in the order they are started. */
-export const standardWarmUpMembers: readonly WarmUpMember[] = [
+export const standardWarmUpMembers = ({
+  early = [],
+  late = [],
+}: FeatureWarmUp = {}): readonly WarmUpMember[] => [
   { name: 'device_id', start: ({ store }) => store.get(deviceIdBootstrappableProvider) },
   { name: 'cookie_service', start: ({ store }) => store.get(cookieServiceProvider) },
   { name: 'web_socket', start: ({ store }) => store.get(bootstrapWebSocketProvider) },
   { start: ({ store }) => store.get(environmentConfigBootstrappableProvider) },
   { start: ({ store }) => store.get(interceptorsBootstrappableProvider) },
-  { name: 'wagering_games', start: ({ store }) => warmWageringGames(store) },
+  ...early,
   { name: 'tavlo_client', start: ({ store }) => store.get(tavloClientProvider) },
   { name: 'app_screen', start: ({ store }) => store.get(appScreenProvider) },
   {
@@ -116,26 +108,12 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
   },
   { name: 'shared_prefs', start: ({ store }) => store.get(sharedPrefsBootstrappableProvider) },
   { name: 'theme_mode', start: ({ store }) => store.get(themeModeProvider) },
-  // The notification center and the pushes load with their members, not with the start's chunk.
-  {
-    name: 'notification_center',
-    when: ({ isMounted }) => isMounted(),
-    start: async (context) => (await homeServices.load()).startNotificationCenter(context),
-  },
-  {
-    name: 'firebase_messaging',
-    start: async ({ store }) => (await homeServices.load()).startPushMessaging(store),
-  },
-  {
-    name: 'notifications_initial',
-    when: ({ isMounted }) => isMounted(),
-    start: async (context) => (await homeServices.load()).startNotificationsInitial(context),
-  },
+  ...late,
 ];
 
 /** The parallel group's members; tests and later features give their own list. */
-export const warmUpMembersProvider = bootstrappableAtom<readonly WarmUpMember[]>(
-  () => standardWarmUpMembers,
+export const warmUpMembersProvider = bootstrappableAtom<readonly WarmUpMember[]>(() =>
+  standardWarmUpMembers(),
 );
 
 /** The steps of neighbouring features around the group; each is skipped while absent. */

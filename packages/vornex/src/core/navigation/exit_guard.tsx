@@ -6,6 +6,7 @@ import {
   useBlocker,
   useResolvedPath,
 } from 'react-router';
+import { type RouteName, routePattern } from './route_table.ts';
 
 /** Whether a location belongs to the stack of the branch around; every one outside the branches. */
 export const BranchStackContext = createContext<(pathname: string) => boolean>(() => true);
@@ -17,6 +18,11 @@ export type ExitGuard = (target: Location) => Promise<boolean> | boolean;
 export function isAtOrBelow(pathname: string, base: string): boolean {
   const trimmed = base.length > 1 && base.endsWith('/') ? base.slice(0, -1) : base;
   return pathname === trimmed || pathname.startsWith(`${trimmed}/`);
+}
+
+/** Whether `pathname` lies at or below the named location of any of `names`, in that order. */
+export function isAtOrBelowAny(pathname: string, names: readonly RouteName[]): boolean {
+  return names.some((name) => isAtOrBelow(pathname, routePattern(name)));
 }
 
 /**

@@ -5,7 +5,6 @@ import { hasStatus, type User, UserExtensions } from '@vornex/accounting';
 import { bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
 import type { AppNotification } from '@vornex/commons_ui';
 import type { GateBlock, GateNotificationFactory } from './gate_block.ts';
-import { gateNotification } from './links/gate_notifications.tsx';
 
 export type { GateBlock, GateNotificationFactory };
 
@@ -218,7 +217,16 @@ export function showIn(
   return true;
 }
 
+const noGatePopups: GateNotificationFactory = () => {
+  throw new Error("No gate popups: the root scope gives the profile's");
+};
+
+/** The popups of the gate's blocks; the root scope puts the profile's here. */
+export const gateNotificationProvider = bootstrappableAtom<GateNotificationFactory>(
+  () => noGatePopups,
+);
+
 /** The app's gate for the running edition; immutable, so it is made where it is read. */
 export const featureGateProvider = bootstrappableAtom<FeatureGate>(
-  (get) => new FeatureGate(get(flavorProvider), gateNotification),
+  (get) => new FeatureGate(get(flavorProvider), get(gateNotificationProvider)),
 );

@@ -21,6 +21,7 @@ import { brandHosts, ExternalUrlLauncher } from '../integrations/external_url_la
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
 import type { LinkNavigator, LinkRouteName, RouteArgs } from './links/link_navigator.ts';
+import type { FeatureLinkServices } from './links/link_services.ts';
 import type { NavigationSlugService } from './links/navigation_slug_service.ts';
 import { matchRouteTree } from './route_matching.ts';
 import { fillPattern, isRouteName, routePattern } from './route_table.ts';
@@ -111,7 +112,14 @@ interface PendingSlugService {
  * pages and the link kinds share its game-launch throttle and its login flag. Its code loads
  * as the scope mounts; a link followed before it is in waits for it.
  */
-export function LinkScope({ children }: { readonly children: ReactNode }) {
+export function LinkScope({
+  children,
+  features,
+}: {
+  readonly children: ReactNode;
+  /** What the features handle of a link (the quick deposit, the casino's reload), from the app. */
+  readonly features?: FeatureLinkServices;
+}) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
   const [service, setService] = useState<NavigationSlugService | undefined>(undefined);
@@ -132,7 +140,7 @@ export function LinkScope({ children }: { readonly children: ReactNode }) {
         if (!live) return;
         const { startSlugService } = await import('./link_service_factory.ts');
         if (!live) return;
-        const built = startSlugService(store, flavor);
+        const built = startSlugService(store, flavor, features);
         stop = built.stop;
         setService(built.service);
         settle(built.service);
@@ -145,7 +153,7 @@ export function LinkScope({ children }: { readonly children: ReactNode }) {
       settle(undefined);
       if (pending.current === own) pending.current = undefined;
     };
-  }, [store, flavor]);
+  }, [store, flavor, features]);
   const start = useCallback(async () => {
     const current = pending.current;
     if (current === undefined) return undefined;

@@ -2,10 +2,12 @@ import type { Flavor } from '@vornex/common';
 import { overrideWithValue } from '@vornex/common';
 import { promoWebLobbyPathProvider } from '@vornex/promo_ui';
 import type { Store } from 'jotai';
-import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
-import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { featureGateProvider } from './feature_gates.ts';
-import { createLinkServices, DEFAULT_LINK_STAND_INS } from './links/link_services.ts';
+import {
+  createLinkServices,
+  DEFAULT_LINK_STAND_INS,
+  type FeatureLinkServices,
+} from './links/link_services.ts';
 import {
   NavigationSlugService,
   navigationSlugServiceProvider,
@@ -18,6 +20,7 @@ import {
 export function startSlugService(
   store: Store,
   flavor: Flavor,
+  features: FeatureLinkServices = () => ({}),
 ): { readonly service: NavigationSlugService; readonly stop: () => void } {
   const service = new NavigationSlugService({
     services: createLinkServices({
@@ -27,8 +30,7 @@ export function startSlugService(
       // The launch does not know the lobby's scope: every scope reloads its lists.
       standIns: {
         ...DEFAULT_LINK_STAND_INS,
-        refreshCasinoAfterGame: () => refreshCasinoLists(store),
-        showQuickDeposit: () => showQuickDepositBottomSheet(store),
+        ...features(store),
         setPromoWebLobbyPath: (path) => store.set(promoWebLobbyPathProvider, path),
       },
     }),

@@ -1,6 +1,6 @@
 import { type ProcessScope, processSlot } from '@vornex/common';
 import type { AppRouteObserver } from './app_route_observer.ts';
-import type { AppRouter } from './router.tsx';
+import type { AppRouter } from './router_start.ts';
 
 /** What the navigation keeps for the whole process: the router and the menu's observer. */
 export interface ProcessNavigation {

@@ -3,7 +3,7 @@ import { AppThemeContext } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
-import { getLightTheme } from '../theme/app_themes.ts';
+import { getLightTheme } from '../../app/theme/app_themes.ts';
 import {
   QuickNavigationScaffold,
   QuickNavigationStack,

@@ -1,9 +1,9 @@
 import { flavors } from '@vornex/common';
 import { matchRoutes, type RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '../../app/navigation/router.tsx';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { matchRouteTree } from './route_matching.ts';
-import { appRoutes } from './router.tsx';
 import { RouterScope } from './router_scope.ts';
 
 /** Every route's full pattern, outermost first. */

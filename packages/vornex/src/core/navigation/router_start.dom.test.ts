@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { buildRouter } from '../../app/navigation/router.tsx';
 import { resolveBottomNav } from './bottom_nav.ts';
-import { buildRouter } from './router.tsx';
 import { RouterScope } from './router_scope.ts';
 import { startOnDemand } from './router_start.ts';
 

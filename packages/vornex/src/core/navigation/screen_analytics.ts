@@ -1,7 +1,7 @@
 import { AnalyticsClient } from '@vornex/common';
 import { NOT_FOUND_ROUTE_ID } from './link_scope.tsx';
 import { isRouteName, joinedRoutePattern } from './route_table.ts';
-import type { AppRouter } from './router.tsx';
+import type { AppRouter } from './router_start.ts';
 
 /** The analytics event a pushed route logs, by route name. */
 const SCREEN_EVENTS: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { type Plugin, runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
-import type * as Themes from './app_themes.ts';
-import type * as ThemeCss from './theme_css.ts';
+import type * as Themes from '../../app/theme/app_themes.ts';
+import type * as ThemeCss from '../../app/theme/theme_css.ts';
 
 // What the cashier's style records cost an edition's start: Tirsa's light and dark themes built
 // and written out as the theme sheet's custom properties, as the start does, against the same
@@ -52,8 +52,8 @@ async function load(plugins: Plugin[]): Promise<Loaded> {
   };
   const from = (path: string) => new URL(path, import.meta.url).pathname;
   const [themes, css] = await Promise.all([
-    runnerImport<typeof Themes>(from('./app_themes.ts'), options),
-    runnerImport<typeof ThemeCss>(from('./theme_css.ts'), options),
+    runnerImport<typeof Themes>(from('../../app/theme/app_themes.ts'), options),
+    runnerImport<typeof ThemeCss>(from('../../app/theme/theme_css.ts'), options),
   ]);
   return { themes: themes.module, css: css.module };
 }

@@ -4,8 +4,8 @@ import { brotliDecompressSync } from 'node:zlib';
 import { Flavor } from '@vornex/common';
 import { AppFontScheme } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
+import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
 import { flavorDefaultLanguage } from '../providers/cached_language.ts';
-import { getDarkTheme, getLightTheme } from './app_themes.ts';
 import {
   earlyFontFaces,
   editionFonts,

@@ -1,9 +1,9 @@
 import type { Flavor } from '@vornex/common';
 import { AppTheme, type Brightness, Color, QorCachedNetworkImageStyle } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { editionTheme } from './app_themes.ts';
+import { editionTheme } from '../../app/theme/app_themes.ts';
+import { themeCssVariables } from '../../app/theme/theme_css.ts';
 import { KelnTextStyle, PembaTextStyle, VaroTextStyle } from './edition_text_styles.ts';
-import { themeCssVariables } from './theme_css.ts';
 
 const styleOf = (
   type: typeof VaroTextStyle | typeof KelnTextStyle | typeof PembaTextStyle,

@@ -1,9 +1,9 @@
 import type { Flavor } from '@vornex/common';
 import { type Plugin, runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
-import type * as Themes from './app_themes.ts';
-import type * as Editions from './editions/edition_themes.ts';
-import type * as ThemeCss from './theme_css.ts';
+import type * as Themes from '../../app/theme/app_themes.ts';
+import type * as Editions from '../../app/theme/editions/edition_themes.ts';
+import type * as ThemeCss from '../../app/theme/theme_css.ts';
 
 type Sportsbook = typeof import('../../../../sportsbook_ui/src/core/theme/theme_factory.ts');
 
@@ -38,9 +38,9 @@ async function load(): Promise<Loaded> {
   };
   const from = (path: string) => new URL(path, import.meta.url).pathname;
   const [themes, editions, css, sportsbook] = await Promise.all([
-    runnerImport<typeof Themes>(from('./app_themes.ts'), options),
-    runnerImport<typeof Editions>(from('./editions/edition_themes.ts'), options),
-    runnerImport<typeof ThemeCss>(from('./theme_css.ts'), options),
+    runnerImport<typeof Themes>(from('../../app/theme/app_themes.ts'), options),
+    runnerImport<typeof Editions>(from('../../app/theme/editions/edition_themes.ts'), options),
+    runnerImport<typeof ThemeCss>(from('../../app/theme/theme_css.ts'), options),
     runnerImport<Sportsbook>(
       from('../../../../sportsbook_ui/src/core/theme/theme_factory.ts'),
       options,

@@ -15,11 +15,11 @@ import {
 } from '@vornex/sportsbook_ui';
 import { SportsbookStyleCopies, withSportsbookStyles } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
+import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
+import { getKelnLightTheme, getMobekLightTheme } from '../../app/theme/editions/edition_themes.ts';
+import { getPembaLightTheme } from '../../app/theme/editions/pemba_theme.ts';
+import { themeCssVariables } from '../../app/theme/theme_css.ts';
 import { sportsbookAssets } from '../../features/sportsbook/sportsbook_builder.tsx';
-import { getDarkTheme, getLightTheme } from './app_themes.ts';
-import { getKelnLightTheme, getMobekLightTheme } from './editions/edition_themes.ts';
-import { getPembaLightTheme } from './editions/pemba_theme.ts';
-import { themeCssVariables } from './theme_css.ts';
 
 const publicDir = resolve(import.meta.dirname, '../../../public');
 

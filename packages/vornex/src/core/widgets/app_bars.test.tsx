@@ -5,8 +5,8 @@ import { AppThemeContext, type Localization } from '@vornex/commons_ui';
 import { atom, createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
+import { getLightTheme } from '../../app/theme/app_themes.ts';
 import { signedInUserSourceProvider } from '../settings/app_sources.ts';
-import { getLightTheme } from '../theme/app_themes.ts';
 import {
   activeWalletSourceProvider,
   currencySymbolResolverProvider,

@@ -8,10 +8,10 @@ import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { useAtomValue } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StartupValues } from '../../app/root/root_overrides.ts';
+import { RootScope, type RootServices } from '../../app/root/root_scope.ts';
+import { RootScopeProvider } from '../../app/root/root_scope_provider.tsx';
 import { resolveBottomNav } from '../navigation/bottom_nav.ts';
-import type { StartupValues } from '../root/root_overrides.ts';
-import { RootScope, type RootServices } from '../root/root_scope.ts';
-import { RootScopeProvider } from '../root/root_scope_provider.tsx';
 import { Phoenix, usePhoenixRebirth } from './phoenix.tsx';
 
 const values: StartupValues = {

@@ -25,11 +25,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { seededStore, settled } from '../../../test/app_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
+import type { AppRouter } from '../../app/navigation/router.tsx';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
-import type { AppRouter } from '../../core/navigation/router.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import {
   appSettingsValueProvider,

@@ -9,12 +9,12 @@ import type { ComponentProps } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
+import { getLightTheme } from '../../app/theme/app_themes.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import {
   appSettingsSourceProvider,
   signedInUserSourceProvider,
 } from '../../core/settings/app_sources.ts';
-import { getLightTheme } from '../../core/theme/app_themes.ts';
 import {
   activeWalletSourceProvider,
   currencySymbolResolverProvider,

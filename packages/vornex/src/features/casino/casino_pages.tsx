@@ -14,9 +14,9 @@ import { useTranslate } from '@vornex/commons_ui';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
-import { resolveWageringBonuses } from '../../core/navigation/wagering_bonuses.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { GamesMenuPage } from './games_menu/games_menu_page.tsx';
+import { resolveWageringBonuses } from './wagering_bonuses.ts';
 
 /** The casino types of the lobby tabs. */
 export type CasinoType = 'casino' | 'liveCasino' | 'instantGames';

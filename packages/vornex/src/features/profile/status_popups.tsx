@@ -21,6 +21,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { showProfileInfoDialog } from './profile_info_dialog.tsx';
 import './profile.css';
+import { localDate } from './local_date.ts';
 
 /** Why the documents popup is shown; the last three behave as `login`. */
 export type DocumentsVerificationShowState =
@@ -263,13 +264,6 @@ export class LudomanStatusAppNotification extends AppNotification {
   build() {
     return <LudomanPopup account={this.account} inVerification={this.inVerification} />;
   }
-}
-
-/** A moment in whole seconds as the player's local date "dd.MM.yyyy". */
-export function localDate(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
 function RepeatedPopup({ dueDate }: { dueDate: number }) {

@@ -33,8 +33,8 @@ import {
   VerificationMethodExt,
   verificationStateAtom,
 } from '../verification/user_verification_provider.ts';
+import { localDate } from './local_date.ts';
 import { profileConfigAtom } from './profile_config.ts';
-import { localDate } from './status_popups.tsx';
 import { appIcon, STATUS_ICONS } from './verification_icons.ts';
 import './profile.css';
 

@@ -5,9 +5,9 @@ import {
 } from '@vornex/common';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { gateNotification } from '../../../features/profile/gate_notifications.tsx';
 import { DeepLinkService, deepLinkServiceProvider } from '../../website/launch_sources.ts';
 import { FeatureGate } from '../feature_gates.ts';
-import { gateNotification } from './gate_notifications.tsx';
 import { createLinkServices } from './link_services.ts';
 
 const services = (store = createStore()) =>

@@ -19,7 +19,7 @@ import {
   SportTypeEnum,
   sportsListProvider,
 } from '@vornex/sportsbook';
-import type { Atom } from 'jotai';
+import type { Atom, Store } from 'jotai';
 import { balanceRedirectProvider } from '../../../features/cashier/legacy/state_management/deposit_routing.ts';
 import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
 import {
@@ -50,6 +50,11 @@ export interface LinkServiceStandIns {
   showNewPolicyGuard(): void;
   refreshCasinoAfterGame(): void;
 }
+
+/** What the features handle of a link, over the tree's store; the app hands it in. */
+export type FeatureLinkServices = (
+  store: Store,
+) => Partial<Pick<LinkServiceStandIns, 'showQuickDeposit' | 'refreshCasinoAfterGame'>>;
 
 const missing = (what: string) => () => {
   logger.info(`${what} is not available in this build`);

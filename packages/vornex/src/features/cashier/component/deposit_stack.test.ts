@@ -7,7 +7,7 @@ import {
 import { DisposalStack } from '@vornex/common';
 import { createStore, type Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { seedShellSurfaces } from '../../../core/root/shell_surfaces.ts';
+import { seedShellSurfaces } from '../../../app/root/shell_surfaces.ts';
 import { cashierStartProvider } from '../shared/cashier_start.ts';
 import { leaveDepositPopupHostProvider } from '../shared/cashier_state.ts';
 import { showDepositStack } from './deposit_stack.tsx';

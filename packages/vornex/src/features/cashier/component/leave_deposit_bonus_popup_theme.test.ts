@@ -1,7 +1,7 @@
 import { AppColorScheme, AppFontScheme, BorderRadius, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../../core/theme/app_themes.ts';
-import { themeCssVariables } from '../../../core/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
+import { themeCssVariables } from '../../../app/theme/theme_css.ts';
 import { LeaveDepositBonusPopupTheme } from './leave_deposit_bonus_popup_theme.ts';
 
 /** The members whose values differ between two records of one type. */

@@ -6,7 +6,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { Localized, shippedLocalization } from '../../../../test/localized.tsx';
-import { getLightTheme } from '../../../core/theme/app_themes.ts';
+import { getLightTheme } from '../../../app/theme/app_themes.ts';
 import { AppBarServicesProvider } from '../../../core/widgets/app_bars.tsx';
 import { BalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
 import { LegacyPaymentWebView } from './balance_screen_web_view.tsx';

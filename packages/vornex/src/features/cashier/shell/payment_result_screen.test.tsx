@@ -5,9 +5,9 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter, useLocation } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Localized, shippedLocalization } from '../../../../test/localized.tsx';
+import { getLightTheme } from '../../../app/theme/app_themes.ts';
 import { isSportsbookFlowHiddenProvider } from '../../../core/providers/is_sportsbook_flow_hidden.ts';
 import { liveChatTriggerProvider } from '../../../core/settings/app_state.ts';
-import { getLightTheme } from '../../../core/theme/app_themes.ts';
 import { PaymentResultScreen } from './payment_result_screen.tsx';
 
 let localization: Localization;

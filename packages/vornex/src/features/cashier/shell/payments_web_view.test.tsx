@@ -18,12 +18,12 @@ import { serveFramePages } from '@vornex/test_kit/dom';
 import { atom, createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { getLightTheme } from '../../../app/theme/app_themes.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../../../core/providers/app_notification_queue.ts';
 import { paymentWebViewActivityProvider } from '../../../core/settings/app_state.ts';
 import { balanceSettingsSourceProvider } from '../../../core/settings/payments_settings.ts';
 import { paymentsWebViewPresenterProvider } from '../../../core/settings/payments_web_view_presenter.tsx';
-import { getLightTheme } from '../../../core/theme/app_themes.ts';
 import { bootstrapBalance, PaymentWebViewUnavailableError } from './balance_bootstrap.ts';
 import { paymentWebViewSurfaceAtom } from './payment_web_view_opener.tsx';
 

@@ -8,12 +8,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
 import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
 import { buildUser } from '../../../../../test/users.ts';
+import { getLightTheme } from '../../../../app/theme/app_themes.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
 import {
   appSettingsSourceProvider,
   signedInUserSourceProvider,
 } from '../../../../core/settings/app_sources.ts';
-import { getLightTheme } from '../../../../core/theme/app_themes.ts';
 import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
 import {
   balanceWithdrawSubmitProvider,

@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
 import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
 import { buildUser, status } from '../../../../../test/users.ts';
+import { getDarkTheme } from '../../../../app/theme/app_themes.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
-import { getDarkTheme } from '../../../../core/theme/app_themes.ts';
 import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
 import { KelnPersonalDetailsPage } from './keln_profile_pages.tsx';
 

@@ -14,7 +14,7 @@ import { useStore } from 'jotai';
 import { type MouseEvent, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { newPolicyNotifier, newPolicyShowingAtom } from './new_policy.ts';
-import { PopupBody } from './session_listeners.tsx';
+import { PopupBody } from './popup_body.tsx';
 import '../auth_widgets.css';
 
 function sanitized(html: string): string {

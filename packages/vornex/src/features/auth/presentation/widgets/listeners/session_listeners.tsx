@@ -15,7 +15,6 @@ import {
 import {
   AppColorScheme,
   type AppNotification,
-  AppNotificationPopupContainer,
   AppNotificationPopupHeader,
   AppNotificationPopupOptions,
   QorButton,
@@ -38,6 +37,7 @@ import {
   newPolicyStateProvider,
   policyGuardVerdict,
 } from './new_policy.ts';
+import { PopupBody } from './popup_body.tsx';
 import {
   expiredSessionNotices,
   LudomanTerminationTrigger,
@@ -84,14 +84,6 @@ function useSessionClosedEvents(listener: (events: Observable<SessionClosedEvent
       stop?.();
     };
   }, [store]);
-}
-
-export function PopupBody({ children }: { readonly children: ReactNode }) {
-  return (
-    <AppNotificationPopupContainer>
-      <div className="vx-popup-body">{children}</div>
-    </AppNotificationPopupContainer>
-  );
 }
 
 /** The expired-session popup: it tells the player and leads to the menu. */

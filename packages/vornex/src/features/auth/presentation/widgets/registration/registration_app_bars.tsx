@@ -7,8 +7,8 @@ import { resolvedBottomNavProvider } from '../../../../../core/navigation/bottom
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
 import { visuallyHidden } from '../../../../../core/navigation/pages/home_title.tsx';
 import { useLoginBottomSheet } from '../../../../../core/widgets/shell/login_bottom_sheet.tsx';
-import { LoginWidget } from '../../../auth_routes.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
+import { LoginWidget } from '../../../lazy_login_widget.tsx';
 import { authIcon } from './auth_icons.ts';
 import './registration_widgets.css';
 

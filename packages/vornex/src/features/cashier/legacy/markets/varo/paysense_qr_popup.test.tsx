@@ -3,7 +3,7 @@ import { AppThemeContext, type Localization } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../../core/theme/app_themes.ts';
+import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
 import { PaySenseQrPopup } from './paysense_qr_popup.tsx';
 
 let localization: Localization;

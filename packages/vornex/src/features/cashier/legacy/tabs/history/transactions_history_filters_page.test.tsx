@@ -7,7 +7,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../../../test/app_bar_services.ts';
 import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../../core/theme/app_themes.ts';
+import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
 import { AppBarServicesProvider } from '../../../../../core/widgets/app_bars.tsx';
 import { TransactionsHistoryFiltersPage } from './transactions_history_filters_page.tsx';
 

@@ -12,7 +12,7 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../../core/theme/app_themes.ts';
+import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
 import { TransactionsHistoryTab } from './transactions_history_tab.tsx';
 
 afterEach(cleanup);

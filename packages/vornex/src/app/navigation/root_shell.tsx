@@ -1,0 +1,120 @@
+import { useStore } from 'jotai';
+import { useLayoutEffect } from 'react';
+import { Outlet } from 'react-router';
+import { BootstrapWidget } from '../../core/bootstrap/bootstrap_widget.tsx';
+import { LinkScope } from '../../core/navigation/link_scope.tsx';
+import type { FeatureLinkServices } from '../../core/navigation/links/link_services.ts';
+import { RootPagesScope } from '../../core/navigation/root_pages.tsx';
+import type { RouterScope } from '../../core/navigation/router_scope.ts';
+import { usePhoenixRebirth } from '../../core/widgets/phoenix.tsx';
+import {
+  ExpiredSessionListener,
+  LudomanSessionListener,
+  NewPolicyListener,
+  RegistrationAnalyticsListener,
+} from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
+import { DepositStackHostView } from '../../features/cashier/component/deposit_stack_host.tsx';
+import { LeaveDepositPopupHost } from '../../features/cashier/shell/leave_deposit/leave_deposit_host.tsx';
+import { PaymentWebViewSurfaceHost } from '../../features/cashier/shell/payment_web_view_opener.tsx';
+import {
+  QuickDepositSheetHost,
+  showQuickDepositBottomSheet,
+} from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
+import { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
+import { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
+import { VerificationStatusListener } from '../../features/profile/verification_status_listener.tsx';
+import { PromoBuilder } from '../../features/promo/promo_builder.tsx';
+import { SmarticoBuilder } from '../../features/smartico/smartico_builder.tsx';
+import {
+  SportsbookBuilder,
+  SportsbookShellBridge,
+} from '../../features/sportsbook/sportsbook_builder.tsx';
+import { RootShellFrame } from './root_shell_frame.tsx';
+import { ShellServices } from './shell_services.tsx';
+
+/** The links the features handle: the link services call them, and know no feature. */
+const featureLinks: FeatureLinkServices = (store) => ({
+  refreshCasinoAfterGame: () => refreshCasinoLists(store),
+  showQuickDeposit: () => showQuickDepositBottomSheet(store),
+});
+
+/** Points the router's loaders at the store of the tree that draws the shell. */
+function AttachStore({ scope }: { readonly scope: RouterScope }) {
+  const store = useStore();
+  useLayoutEffect(() => scope.attach(store), [scope, store]);
+  return null;
+}
+
+/**
+ * The shell's listeners, each a sibling that draws nothing of the page: the session's from the
+ * first frame, the rest once the bootstrap shows the home (`home`).
+ */
+function ShellListeners({ home }: { readonly home: boolean }) {
+  if (!home) {
+    return (
+      <>
+        <ExpiredSessionListener />
+        <LudomanSessionListener />
+      </>
+    );
+  }
+  return (
+    <>
+      {/* The content service's maintenance notice, over every page. */}
+      <MaintenanceListener />
+      {/* The account-status popups and the profile information sheet. */}
+      <VerificationStatusListener />
+      <RegistrationAnalyticsListener />
+    </>
+  );
+}
+
+/**
+ * The root shell around every page, from outside in: the popups and images (`RootShellFrame`),
+ * the pushed root pages, the bootstrap, then the wrappers that give the pages something (the
+ * new-policy guard, the sportsbook's, the bonus screens' configuration, the passcode lock, the bar services, the
+ * link scope, the promotions', the gamification's and the casino's configurations, which need the link
+ * navigator). Listeners are siblings, in `ShellListeners`.
+ */
+export function RootShell({ scope }: { readonly scope: RouterScope }) {
+  return (
+    <RootShellFrame>
+      <AttachStore scope={scope} />
+      <ShellListeners home={false} />
+      <RootPagesScope>
+        <BootstrapWidget onRestart={usePhoenixRebirth()}>
+          <ShellListeners home />
+          <NewPolicyListener>
+            <SportsbookBuilder>
+              <BonusesBuilder>
+                <ActivityPasscodePage>
+                  <ShellServices>
+                    <LinkScope features={featureLinks}>
+                      {/* Inside the link scope: its links and login sheet are the shell's. */}
+                      <PromoBuilder>
+                        <SmarticoBuilder>
+                          {/* Inside the link scope, for the shell's sheets and links. */}
+                          <SportsbookShellBridge />
+                          <PaymentWebViewSurfaceHost />
+                          <DepositStackHostView />
+                          <QuickDepositSheetHost />
+                          <LeaveDepositPopupHost />
+                          <CasinoBuilder>
+                            <Outlet />
+                          </CasinoBuilder>
+                        </SmarticoBuilder>
+                      </PromoBuilder>
+                    </LinkScope>
+                  </ShellServices>
+                </ActivityPasscodePage>
+              </BonusesBuilder>
+            </SportsbookBuilder>
+          </NewPolicyListener>
+        </BootstrapWidget>
+      </RootPagesScope>
+    </RootShellFrame>
+  );
+}
