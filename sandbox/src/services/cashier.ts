@@ -50,7 +50,8 @@ const isCash = (body: Record<string, unknown>) => body.paymentMethodId === 'depo
 
 const isCard = (body: Record<string, unknown>) =>
   body.serviceId === 10594 ||
-  (typeof body.paymentMethodId === 'string' && body.paymentMethodId.includes('visa-master'));
+  (typeof body.paymentMethodId === 'string' &&
+    (body.paymentMethodId.includes('visa-master') || body.paymentMethodId === 'deposit-mono-c2c'));
 
 type Checked =
   | { readonly error: string }
