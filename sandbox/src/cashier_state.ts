@@ -12,7 +12,7 @@ export const DEPOSIT_REPLIES = [
   'url',
   // "request_url" with a redirect method the client does not know and "request_method" POST.
   'request_form',
-  // A page address and no redirect method: the page opens all the same.
+  // A page address and no redirect method: paid at once, the page is not for the app.
   'page_without_method',
   // Neither a page nor a method: paid at once.
   'instant',

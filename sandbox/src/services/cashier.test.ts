@@ -212,3 +212,17 @@ describe('the provider pages', () => {
     expect(deposits()[0]).toMatchObject({ user_id: fixtureLogins.verified.id });
   });
 });
+
+describe('a deposit reply without a redirect method', () => {
+  it.each([
+    ['page_without_method', 40],
+    ['instant', 40],
+    ['url', 0],
+  ])('of the "%s" shape credits %d at once', async (reply, credited) => {
+    const { cookie } = await signedInSession();
+    await control('/cashier/next-deposit', { reply });
+    const before = wallet();
+    await cardDeposit(cookie, 40);
+    expect(wallet() - before).toBe(credited);
+  });
+});

@@ -232,7 +232,7 @@ export function cashierDepositReply(
     amount: guarded.amount,
     returnOrigin: origin,
   });
-  if (shape === 'instant') pay(world, events, operation);
+  if (shape === 'instant' || shape === 'page_without_method') pay(world, events, operation);
   // The provider's page is the provider's own: never on the app's origin, whose frame it would
   // otherwise leave.
   const page = `${world.origin}/pay/provider/${operation.id}`;
