@@ -20,7 +20,6 @@ import {
   getPaymentServices,
   paymentInfoPansProvider,
 } from '../../state_management/legacy_cashier_state.ts';
-import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { Money } from '../../utils/amounts.ts';
 import { CautionWidget } from '../../widgets/legacy_payment_widgets.tsx';
 import { addPreset } from './varo/varo_rules.ts';
@@ -130,59 +129,6 @@ export function ServicesPending({
         onPressed={() => store.set(getPaymentServices).catch(() => undefined)}
         testId={`${testId}-retry`}
       />
-    </div>
-  );
-}
-
-/** The methods as a row of tiles, the moneybox last. */
-export function MethodRow({
-  services,
-  selectedId,
-  onSelect,
-  onMoneybox,
-  testId,
-}: {
-  readonly services: readonly PaymentServiceScreenModel[];
-  readonly selectedId: string | undefined;
-  readonly onSelect: (service: PaymentServiceScreenModel) => void;
-  readonly onMoneybox: () => void;
-  readonly testId: string;
-}) {
-  const t = useTranslate();
-  const selected = services.find((service) => service.id === selectedId);
-  return (
-    <div className="vx-legacy-tab__methods">
-      {selected === undefined ? null : (
-        <p className="vx-legacy-tab__method-name">
-          {t('txt_deposit_payment_method')} <strong>{selected.name}</strong>
-        </p>
-      )}
-      <fieldset
-        className="vx-legacy-tab__method-row"
-        aria-label={t('txt_deposit_payment_method').replace(/:\s*$/, '')}
-        data-testid={testId}
-      >
-        {services.map((service) => (
-          <button
-            key={service.id}
-            type="button"
-            aria-pressed={service.id === selectedId}
-            className="vx-legacy-tab__method vx-focus"
-            data-testid={`${testId}-${service.id}`}
-            onClick={() => onSelect(service)}
-          >
-            {service.name}
-          </button>
-        ))}
-        <button
-          type="button"
-          className="vx-legacy-tab__method vx-focus"
-          data-testid={`${testId}-moneybox`}
-          onClick={onMoneybox}
-        >
-          {t('txt_balance_moneybox_tab_title')}
-        </button>
-      </fieldset>
     </div>
   );
 }

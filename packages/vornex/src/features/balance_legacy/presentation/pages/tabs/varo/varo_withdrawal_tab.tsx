@@ -33,7 +33,10 @@ import {
   useCancelBonusAlert,
 } from '../../../widgets/legacy_payment_widgets.tsx';
 import {
-  MethodRow,
+  BalanceCarouselItem,
+  BalanceCarouselWidget,
+} from '../../../widgets/legacy_views/balance_carousel.tsx';
+import {
   ServicesPending,
   useGlobalDisable,
   useMoney,
@@ -160,12 +163,12 @@ export function VaroWithdrawalTab({
   return (
     <PerfLoadPart state="content">
       <div className="vx-legacy-tab" data-testid="varo-withdraw-tab">
-        <MethodRow
-          services={list}
-          selectedId={selected.id}
-          testId="varo-withdraw-method"
-          onSelect={(service) => setSelectedId(service.id)}
-          onMoneybox={() => onTabChange('moneybox')}
+        <BalanceCarouselWidget
+          items={[...list.map(BalanceCarouselItem.selectable), BalanceCarouselItem.moneybox]}
+          selected={BalanceCarouselItem.selectable(selected)}
+          onTap={(item) =>
+            item.kind === 'clickable' ? onTabChange('moneybox') : setSelectedId(item.service.id)
+          }
         />
         {list.map((service) => (
           <div key={`VaroWithdrawAccountForm_${service.id}`} hidden={service.id !== selected.id}>
