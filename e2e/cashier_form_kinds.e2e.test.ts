@@ -134,6 +134,10 @@ const DRANU: readonly Kind[] = [
     direction: 'withdrawal',
     method: 'method:withdrawal-p2p',
     fill: async (page) => {
+      // The payout's fee reads as a payout's.
+      const tax = page.getByTestId('balance-tax-info');
+      expect(await tax.getAttribute('data-direction')).toBe('withdrawal');
+      expect(await tax.innerText()).toContain('Комісія за виведення:');
       await amount('100')(page);
       await password(page);
     },

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { type CarouselPaymentItem, readMethodDescription } from '@vornex/balance';
 import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
@@ -6,9 +7,30 @@ import {
 } from '@vornex/common';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { carouselItem } from '../../../../balance/test/builders.ts';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { Carousel } from './transaction_tab.tsx';
+
+const card = {
+  item: {
+    identifier: { kind: 'method', paymentMethodId: 'deposit-visa-master' },
+    tokenServiceId: 10594,
+    limits: { min: 10, max: 100 },
+    token: undefined,
+    cryptoCurrencies: undefined,
+    secretAnswerRequired: false,
+    lastDepositAmount: undefined,
+    availableAmount: undefined,
+    depositBonusPercent: undefined,
+  },
+  availableAmount: undefined,
+  depositAmountConfig: undefined,
+  showAtwDetails: false,
+  atwLimit: undefined,
+  hasCampaignsToCancel: false,
+  isPasswordRequired: false,
+  direction: 'deposit',
+  description: readMethodDescription({ name: 'Card', carousel: { icon: '/c.svg' } }),
+} as unknown as CarouselPaymentItem;
 
 describe('a payment method tile', () => {
   it('shows the placeholder, still named, once its icon fails to load', async () => {
@@ -18,7 +40,7 @@ describe('a payment method tile', () => {
     } as EnvConfig);
     await renderInApp(
       <Provider store={store}>
-        <Carousel items={[carouselItem()]} selected={undefined} onTap={() => {}} />
+        <Carousel items={[card]} selected={undefined} onTap={() => {}} />
       </Provider>,
     );
     const tile = screen.getByTestId('balance-carousel-tile');
