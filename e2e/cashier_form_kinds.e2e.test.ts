@@ -40,6 +40,8 @@ interface Kind {
   readonly ending: Ending;
   /** The wallet's change once it is paid. */
   readonly change: number;
+  /** The brightness the form is seen in (light unless given). */
+  readonly brightness?: 'light' | 'dark';
 }
 
 const amount = (value: string) => async (page: Page) => {
@@ -71,6 +73,7 @@ const TIRSA: readonly Kind[] = [
     },
     ending: 'provider',
     change: 40,
+    brightness: 'dark',
   },
   {
     name: 'ZirerePay payout to a new IBAN',
@@ -95,6 +98,7 @@ const TIRSA: readonly Kind[] = [
     },
     ending: 'done',
     change: -25,
+    brightness: 'dark',
   },
 ];
 
@@ -196,7 +200,8 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
     it.each(kinds)('sends a $name and the wallet follows', async (kind) => {
       await stack.control('/reset');
       await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
-      const { context, page } = await openPhonePage(browser, 'light');
+      const brightness = kind.brightness ?? 'light';
+      const { context, page } = await openPhonePage(browser, brightness);
       try {
         await openKind(page, stack, kind);
         const before = await appBarBalance(page, 'balance-page');
@@ -204,7 +209,7 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
         const button = page.getByTestId('balance-transaction-button');
         await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
         await page.screenshot({
-          path: `${shots}/${flavor}-${kind.method.replace(':', '-')}.png`,
+          path: `${shots}/${flavor}-${kind.method.replace(':', '-')}-${brightness}.png`,
           animations: 'disabled',
         });
         if (kind.ending === 'bank') {
