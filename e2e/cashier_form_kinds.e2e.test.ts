@@ -209,7 +209,7 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
         const button = page.getByTestId('balance-transaction-button');
         await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
         await page.screenshot({
-          path: `${shots}/${flavor}-${kind.method.replace(':', '-')}-${brightness}.png`,
+          path: `${shots}/${flavor}-${kind.direction}-${kind.method.replace(':', '-')}-${brightness}.png`,
           animations: 'disabled',
         });
         if (kind.ending === 'bank') {
