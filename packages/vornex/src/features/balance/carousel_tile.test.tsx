@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { type CarouselPaymentItem, readMethodDescription } from '@vornex/balance';
 import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
@@ -8,29 +7,10 @@ import {
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { depositMethodItem } from '../../../test/cashier_items.ts';
 import { Carousel } from './transaction_tab.tsx';
 
-const card = {
-  item: {
-    identifier: { kind: 'method', paymentMethodId: 'deposit-visa-master' },
-    tokenServiceId: 10594,
-    limits: { min: 10, max: 100 },
-    token: undefined,
-    cryptoCurrencies: undefined,
-    secretAnswerRequired: false,
-    lastDepositAmount: undefined,
-    availableAmount: undefined,
-    depositBonusPercent: undefined,
-  },
-  availableAmount: undefined,
-  depositAmountConfig: undefined,
-  showAtwDetails: false,
-  atwLimit: undefined,
-  hasCampaignsToCancel: false,
-  isPasswordRequired: false,
-  direction: 'deposit',
-  description: readMethodDescription({ name: 'Card', carousel: { icon: '/c.svg' } }),
-} as unknown as CarouselPaymentItem;
+const card = depositMethodItem('deposit-visa-master', { limits: { min: 10, max: 100 } });
 
 describe('a payment method tile', () => {
   it('shows the placeholder, still named, once its icon fails to load', async () => {
