@@ -164,7 +164,7 @@ describe("Varo's wallet deposits", () => {
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
       await openCashier(page);
-      await page.getByTestId('varo-deposit-method-10428').click();
+      await page.locator('[data-testid="legacy-carousel-tile"][data-item="10428"]').click();
       await typeInto(page, 'varo-amount-10428', '40');
       await page.getByTestId('varo-deposit-button').click();
       const popup = page.getByTestId('paysense-qr');
@@ -191,7 +191,7 @@ describe("Varo's wallet deposits", () => {
     const { context, page } = await openPhonePage(browser, 'light');
     try {
       await openCashier(page);
-      await page.getByTestId('varo-deposit-method-10582').click();
+      await page.locator('[data-testid="legacy-carousel-tile"][data-item="10582"]').click();
       await typeInto(page, 'varo-amount-10582', '20');
       const opened = context.waitForEvent('page', SLOW);
       await page.getByTestId('varo-deposit-button').click();

@@ -12,7 +12,7 @@ export const DEPOSIT_REPLIES = [
   'url',
   // "request_url" with a redirect method the client does not know and "request_method" POST.
   'request_form',
-  // A page address and no redirect method: the page opens all the same.
+  // A page address and no redirect method: paid at once, the page is not for the app.
   'page_without_method',
   // Neither a page nor a method: paid at once.
   'instant',
@@ -90,6 +90,14 @@ export const SERVICE_CATALOGUE: {
     },
     { service_id: 10552, limits: { min: 10, max: 1500 } },
     { service_id: 10200, limits: listedLimits(10200, 'deposit') },
+    { service_id: 10556, limits: { min: 10, max: 2000 } },
+    // Paid at a desk in person: the form only shows where.
+    { service_id: 208, limits: { min: 20, max: 3000 } },
+    {
+      service_id: 10213,
+      limits: listedLimits(10213, 'deposit'),
+      token: { type: 'email', required: true },
+    },
   ],
   withdraw: [
     { service_id: 10594, limits: { min: 20, max: 5000 }, token: card },
@@ -98,6 +106,13 @@ export const SERVICE_CATALOGUE: {
     {
       service_id: 821,
       limits: listedLimits(821, 'withdraw'),
+      token: { type: 'email', required: true },
+    },
+    // To an IBAN the player saves with the payout.
+    { service_id: 10431, limits: { min: 20, max: 5000 } },
+    {
+      service_id: 10213,
+      limits: listedLimits(10213, 'withdraw'),
       token: { type: 'email', required: true },
     },
   ],
@@ -122,6 +137,15 @@ export const METHOD_CATALOGUE: {
     { payment_method_id: 'deposit-p2p', token_service_id: 10596, min: 100, max: 30000 },
     // Paid in the bank's own app.
     { payment_method_id: 'deposit-mono-p2p', token_service_id: 10596, min: 100, max: 30000 },
+    { payment_method_id: 'deposit-privat-p2p', token_service_id: 10598, min: 100, max: 30000 },
+    // A card road of the bank's own, with the player's saved cards.
+    {
+      payment_method_id: 'deposit-mono-c2c',
+      token_service_id: 10594,
+      min: 10,
+      max: 5000,
+      token: card,
+    },
     { payment_method_id: 'deposit-apple-pay', token_service_id: 10623, min: 10, max: 1500 },
     // Confirmed on the provider's page in the player's browser.
     {
@@ -230,6 +254,15 @@ export const METHOD_CATALOGUE: {
       token_service_id: 10696,
       min: 20,
       max: 10000,
+      crypto_currencies: [
+        {
+          name: 'USDT',
+          cryptoCurrencyText: 'Tether',
+          min: 20,
+          minAmount: 20,
+          networks: [{ name: 'TRC20', networkText: 'Tron', min: 20, minAmount: 20 }],
+        },
+      ],
     },
   ],
 };

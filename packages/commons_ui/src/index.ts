@@ -184,6 +184,7 @@ export {
   CachedApiImageContainer,
   CachedImageContainer,
   QorCachedNetworkImage,
+  useImageFallbacks,
 } from './widgets/images/qor_cached_network_image.tsx';
 export { ResponsiveImage } from './widgets/images/responsive_image.tsx';
 export { preloadKitPopups } from './widgets/kit_preload.ts';

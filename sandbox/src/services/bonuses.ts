@@ -687,13 +687,18 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
     return { pushed, wageredPercent: item.data.wageredPercent, status: item.data.status };
   });
 
-  const finish = (player: SandboxPlayer, item: BonusItem, currency: string) => {
+  const finish = (
+    player: SandboxPlayer,
+    item: BonusItem,
+    currency: string,
+    event: 'preWagerBonusWagered' | 'preWagerBonusSpun' = 'preWagerBonusWagered',
+  ) => {
     item.data.status = 'completed';
     const mine = bonuses.of(player.id);
     mine.bonuses.splice(mine.bonuses.indexOf(item), 1);
     mine.history.unshift(item);
     return events.push(player, {
-      event: 'preWagerBonusWagered',
+      event,
       data: {
         userId: player.id,
         amount: String(item.data.bonusAmount ?? 0),
@@ -703,15 +708,21 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
     });
   };
 
-  // Test control: the wagering bonus is wagered at once.
-  app.post(`${CONTROL_PREFIX}/bonuses/finish`, async (request, reply) => {
-    const player = playerOf(bodyOf(request));
-    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
-    const item = bonuses.of(player.id).activeCampaign();
-    if (item === undefined) return reply.code(409).send({ error: 'The player wagers no bonus.' });
-    const currency = isObject(item.data.currency) ? String(item.data.currency.currency) : 'EUR';
-    return { pushed: finish(player, item, currency) };
-  });
+  // Test controls: the wagering bonus is wagered at once, or its free spins are all spun
+  // ("preWagerBonusSpun").
+  for (const [path, event] of [
+    ['finish', 'preWagerBonusWagered'],
+    ['spin', 'preWagerBonusSpun'],
+  ] as const) {
+    app.post(`${CONTROL_PREFIX}/bonuses/${path}`, async (request, reply) => {
+      const player = playerOf(bodyOf(request));
+      if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+      const item = bonuses.of(player.id).activeCampaign();
+      if (item === undefined) return reply.code(409).send({ error: 'The player wagers no bonus.' });
+      const currency = isObject(item.data.currency) ? String(item.data.currency.currency) : 'EUR';
+      return { pushed: finish(player, item, currency, event) };
+    });
+  }
 
   // Test control: a new deposit bonus is proposed to the player ("campaign_name", "percent" and
   // "combo", a combined offer's kind, optional); the sockets hear "preWagerBonusProposed".

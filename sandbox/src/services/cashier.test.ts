@@ -249,3 +249,17 @@ describe('the test copies of the methods', () => {
     expect(await listed(cookie)).not.toContain('deposit-visa-master-test');
   });
 });
+
+describe('a deposit reply without a redirect method', () => {
+  it.each([
+    ['page_without_method', 40],
+    ['instant', 40],
+    ['url', 0],
+  ])('of the "%s" shape credits %d at once', async (reply, credited) => {
+    const { cookie } = await signedInSession();
+    await control('/cashier/next-deposit', { reply });
+    const before = wallet();
+    await cardDeposit(cookie, 40);
+    expect(wallet() - before).toBe(credited);
+  });
+});

@@ -50,7 +50,8 @@ const isCash = (body: Record<string, unknown>) => body.paymentMethodId === 'depo
 
 const isCard = (body: Record<string, unknown>) =>
   body.serviceId === 10594 ||
-  (typeof body.paymentMethodId === 'string' && body.paymentMethodId.includes('visa-master'));
+  (typeof body.paymentMethodId === 'string' &&
+    (body.paymentMethodId.includes('visa-master') || body.paymentMethodId === 'deposit-mono-c2c'));
 
 type Checked =
   | { readonly error: string }
@@ -235,7 +236,7 @@ export function cashierDepositReply(
     amount: guarded.amount,
     returnOrigin: origin,
   });
-  if (shape === 'instant') pay(world, events, operation);
+  if (shape === 'instant' || shape === 'page_without_method') pay(world, events, operation);
   // The provider's page is the provider's own: never on the app's origin, whose frame it would
   // otherwise leave.
   const page = `${world.origin}/pay/provider/${operation.id}`;

@@ -119,7 +119,7 @@ describe('deposits at the sandbox', () => {
     ['form', 'POST /pay/provider/'],
     ['url', 'GET /pay/provider/?op=&amount=100&require_complete=false'],
     ['request_form', 'POST /pay/provider/'],
-    ['page_without_method', 'GET /pay/provider/'],
+    ['page_without_method', 'success'],
     ['instant', 'success'],
     ['pending', 'pending'],
   ])('turn the payments service\'s "%s" reply into %s', async (reply, expected) => {

@@ -328,12 +328,9 @@ export class BalanceRepo {
   }
 
   #depositResultFor(payload: RedirectPayload, source: JsonObject): DepositResult {
-    if (payload.rawRedirectMethod === undefined) {
-      // A page without a method still opens; only a reply with neither is done at once.
-      if (payload.redirectUrl === '') return INSTANT_SUCCESS;
-    } else if (payload.rawRedirectMethod === 'redirect_none') {
-      return INSTANT_PENDING;
-    }
+    // No method is done at once, whatever address the reply carries beside it.
+    if (payload.rawRedirectMethod === undefined) return INSTANT_SUCCESS;
+    if (payload.rawRedirectMethod === 'redirect_none') return INSTANT_PENDING;
     return { kind: 'confirmation', request: this.#webViewRequest(payload, source) };
   }
 

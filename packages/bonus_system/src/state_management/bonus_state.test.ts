@@ -521,6 +521,18 @@ describe('bonus events', () => {
     stopDeposit();
   });
 
+  it("hears the bonus the sandbox's control spins, with a refresh of the player", async () => {
+    const store = await signedInStore();
+    const refreshUser = vi.fn(async () => {});
+    overrideWithValue(store, envUserHolderProvider, { refreshUser } as unknown as EnvUserHolder);
+    const stopEvents = store.sub(bonusesEventProvider, () => {});
+    await socketOpen();
+    await control('bonuses/spin', { player_id: 1001 });
+    await vi.waitFor(() => expect(refreshUser).toHaveBeenCalledTimes(1));
+    expect(store.get(bonusesEventProvider)).toMatchObject({ kind: 'wagered', amount: '100' });
+    stopEvents();
+  });
+
   it("tells a promo code's result, one without a status as no success", async () => {
     const store = await signedInStore();
     const stop = store.sub(promoCodeActivationResultProvider, () => {});

@@ -8,7 +8,6 @@ import {
   DepositFormKinds,
   FormDialogFamily,
   type FormHolderContext,
-  readMethodDescription,
   VisaMasterDepositCardComponentState,
 } from '@vornex/balance';
 import { ToastWrapper } from '@vornex/commons_ui';
@@ -16,6 +15,7 @@ import { createStore } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { depositMethodItem } from '../../../../test/cashier_items.ts';
 import {
   BalanceDialogsHost,
   type DialogComponentRenderer,
@@ -28,27 +28,7 @@ import { depositRendererFor } from './renderers/registry.ts';
 // The action dialog with the add-card form, and the card picker's dialogs, against fake
 // repositories: what stays open, what is shown, and what is sent.
 
-const card = {
-  item: {
-    identifier: { kind: 'method', paymentMethodId: 'deposit-visa-master' },
-    tokenServiceId: 10594,
-    limits: { min: 10, max: 5000 },
-    token: undefined,
-    cryptoCurrencies: undefined,
-    secretAnswerRequired: false,
-    lastDepositAmount: undefined,
-    availableAmount: undefined,
-    depositBonusPercent: undefined,
-  },
-  availableAmount: undefined,
-  depositAmountConfig: undefined,
-  showAtwDetails: false,
-  atwLimit: undefined,
-  hasCampaignsToCancel: false,
-  isPasswordRequired: false,
-  direction: 'deposit',
-  description: readMethodDescription({ name: 'Card', carousel: { icon: '/c.svg' } }),
-} as never;
+const card = depositMethodItem('deposit-visa-master') as never;
 
 const TEXTS = { txt_validator_max_length: 'At most {} characters' };
 

@@ -3,6 +3,7 @@ import {
   Balance,
   type BalanceRepo,
   BalanceSettingsExtension,
+  type BalanceSurface,
   type DepositResult,
   quickDepositStateProvider,
   readMethodDescription,
@@ -51,12 +52,20 @@ interface Setup {
   readonly depositAmountConfig?: BalanceSettingsExtension['depositAmountConfig'];
   readonly notifications?: boolean;
   readonly launch?: (url: URL) => Promise<boolean>;
+  /** The repository's other lookups, where a form waits for one. */
+  readonly repo?: Partial<BalanceRepo>;
 }
 
 let stop: (() => void) | undefined;
 afterEach(() => stop?.());
 
-async function setup({ reply, notifications = false, launch, depositAmountConfig }: Setup = {}) {
+async function setup({
+  reply,
+  notifications = false,
+  launch,
+  depositAmountConfig,
+  repo,
+}: Setup = {}) {
   const store = createStore();
   const settings: BalanceSettingsExtension = {
     ...BalanceSettingsExtension.kDefault,
@@ -67,7 +76,7 @@ async function setup({ reply, notifications = false, launch, depositAmountConfig
       externalRedirectSchemes: ['bankapp'],
     } as never,
   };
-  Balance.bootstrap(store, {
+  const balance = Balance.bootstrap(store, {
     amountToWithdrawProvider: atom(() => ({ state: 'loading' }) as const),
     networkClient: {} as HttpClient,
     language: () => 'en',
@@ -77,16 +86,18 @@ async function setup({ reply, notifications = false, launch, depositAmountConfig
     apiUrl: 'http://127.0.0.1:1/',
     flavor: 'tirsa',
   });
+  // The module's own lookups (the forms' resources) answer as the test says.
+  Object.assign(balance.repo, repo);
   const requestDeposit = vi.fn(
     reply ?? (async () => ({ kind: 'instant', type: 'success' }) as const),
   );
   stop = startBalanceCashier(store, {
-    repo: { requestDeposit } as unknown as BalanceRepo,
+    repo: { requestDeposit, ...repo } as unknown as BalanceRepo,
     store,
     flavor: 'tirsa',
   });
   overrideWithValue(store, urlLauncherProvider, { launch: launch ?? (async () => true) });
-  const view = (id = googlePay) => (
+  const view = (id: ReturnType<typeof item> = googlePay, surface: BalanceSurface = 'page') => (
     <Provider store={store}>
       <MemoryRouter>
         <ToastWrapper>
@@ -96,7 +107,7 @@ async function setup({ reply, notifications = false, launch, depositAmountConfig
               <DepositFormView
                 key={id.item.identifier.paymentMethodId}
                 item={id as never}
-                surface="page"
+                surface={surface}
               />
             </DepositBonusCarouselScope>
           </DepositResultView>
@@ -300,5 +311,48 @@ describe('the bonus choice of a deposit form', () => {
     expect(input.value).toBe('20');
     fireEvent.click(await screen.findByTestId('deposit-bonus-add'));
     await waitFor(() => expect(input.value).toBe('100'));
+  });
+});
+
+describe('a form that waits for its lookups', () => {
+  const vipCash = item('deposit-cash');
+  const pending = () => new Promise<never>(() => {});
+
+  /** The cash desks' form with no bonuses on offer. */
+  async function cashForm(repo: Partial<BalanceRepo>, surface: BalanceSurface = 'page') {
+    const { store, view } = await setup({ repo });
+    overrideWithValue(store, bonusRepoProvider, {
+      getDepositBonusList: async () => ({ bonuses: [] }),
+      getBonusTemplateById: async () => [],
+    } as never);
+    overrideWithValue(store, bonusSocketProvider, new Promise<never>(() => {}));
+    await renderInApp(view(vipCash, surface), { flavor: 'tirsa' });
+  }
+
+  it.each([
+    ['page', 'with no fixed height', undefined],
+    ['quickDeposit', 'as tall as the form', '361px'],
+  ] as const)(
+    'shows a loader on the %s %s while its locations load',
+    async (surface, _, height) => {
+      const { view } = await setup({ repo: { retrieveVipCashLocations: pending } });
+      await renderInApp(view(vipCash, surface), { flavor: 'tirsa' });
+      const loader = await screen.findByTestId('balance-form-loader');
+      expect(loader.style.height || undefined).toBe(height);
+      expect(screen.queryByTestId('balance-form')).toBeNull();
+    },
+  );
+
+  it('shows an empty box and no form when its locations fail', async () => {
+    await cashForm({ retrieveVipCashLocations: () => Promise.reject(new Error('down')) });
+    await screen.findByTestId('balance-form-empty');
+    expect(screen.queryByTestId('balance-form-loader')).toBeNull();
+    expect(screen.queryByTestId('balance-form')).toBeNull();
+  });
+
+  it('shows the form once its locations are in', async () => {
+    await cashForm({ retrieveVipCashLocations: async () => [] });
+    await screen.findByTestId('balance-form');
+    expect(screen.queryByTestId('balance-form-loader')).toBeNull();
   });
 });

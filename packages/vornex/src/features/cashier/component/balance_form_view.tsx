@@ -28,6 +28,7 @@ import {
   type WithdrawalFormNotifierBase,
 } from '@vornex/balance';
 import {
+  AppDashedSpinner,
   Button,
   SectionErrorBoundary,
   unfocus,
@@ -35,9 +36,9 @@ import {
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type Atom, type Store, useAtomValue, useStore } from 'jotai';
+import { type Atom, atom, type Store, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../../core/settings/payments_web_view_presenter.tsx';
@@ -81,22 +82,30 @@ export function browserAddressOf(request: WebViewRequest, schemes: readonly stri
   return url;
 }
 
-function TaxInfoComponentWidget({ component }: { readonly component: TaxInfoComponentState }) {
+function TaxInfoComponentWidget({
+  component,
+  direction,
+}: {
+  readonly component: TaxInfoComponentState;
+  readonly direction: CarouselPaymentItem['direction'];
+}) {
   const t = useTranslate();
   const { amount, type } = component.tax;
+  // The texts of the direction: a payout's tax reads as a payout's.
+  const way = direction === 'withdrawal' ? 'withdrawal' : 'deposit';
   return (
-    <dl className="vx-balance-tax" data-testid="balance-tax-info">
+    <dl className="vx-balance-tax" data-testid="balance-tax-info" data-direction={way}>
       {amount === undefined ? null : (
         <div className="vx-balance-tax__pair">
-          <dt>{t('txt_balance_deposit_tax_key')}</dt>
+          <dt>{t(`txt_balance_${way}_tax_key`)}</dt>
           <dd>{amount}</dd>
         </div>
       )}
       {type === undefined ? null : (
         <div className="vx-balance-tax__pair">
-          <dt>{t('txt_balance_deposit_tax_type')}</dt>
+          <dt>{t(`txt_balance_${way}_tax_type`)}</dt>
           <dd>
-            {t(`content.balance.deposit.tax.type.${type.toLowerCase()}`, { defaultValue: type })}
+            {t(`content.balance.${way}.tax.type.${type.toLowerCase()}`, { defaultValue: type })}
           </dd>
         </div>
       )}
@@ -183,7 +192,7 @@ function CommonComponent({
     );
   }
   if (component instanceof TaxInfoComponentState) {
-    return <TaxInfoComponentWidget component={component} />;
+    return <TaxInfoComponentWidget component={component} direction={holder.item.direction} />;
   }
   if (component instanceof BonusesComponentState)
     return <BonusesComponentWidget surface={surface} holder={holder} state={state} />;
@@ -292,16 +301,49 @@ async function handleEffect(
   }
 }
 
+type ResourcesState = 'loading' | 'failed' | 'ready';
+
+/** Where the form's resources stand: one still loading wins over one that failed. */
+function useResourcesState(holder: BalanceFormNotifierBase<FormBucket>): ResourcesState {
+  const resources = useMemo(() => {
+    const bindings = holder.bucket.resources;
+    return atom((get): ResourcesState => {
+      const values = bindings.map((binding) => ({ binding, value: get(binding.provider) }));
+      if (values.some(({ value }) => value.state === 'loading')) return 'loading';
+      const failed = values.some(
+        ({ binding, value }) => value.state === 'error' && binding.orElseOnError === undefined,
+      );
+      return failed ? 'failed' : 'ready';
+    });
+  }, [holder]);
+  return useAtomValue(resources);
+}
+
+/** The form's loader; in the quick-deposit sheet as tall as the method's form will be. */
+function FormLoader({ height }: { readonly height: number | undefined }) {
+  return (
+    <div
+      className="vx-balance-loader"
+      data-testid="balance-form-loader"
+      style={height === undefined ? undefined : { height }}
+    >
+      <AppDashedSpinner />
+    </div>
+  );
+}
+
 function BalanceFormView({
   item,
   surface,
   holder,
   renderer,
+  loader,
 }: {
   readonly item: CarouselPaymentItem;
   readonly surface: BalanceSurface;
   readonly holder: BalanceFormNotifierBase<FormBucket>;
   readonly renderer: ComponentRenderer | undefined;
+  readonly loader: ReactNode;
 }) {
   const store = useStore();
   const t = useTranslate();
@@ -310,6 +352,7 @@ function BalanceFormView({
   const active = useAtomValue(activeSurfaceProvider) === surface;
   const dialogs = useBalanceDialogs();
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
+  const resources = useResourcesState(holder);
 
   // A toast or effect that came while the surface was behind is handled once it is in front.
   useEffect(() => {
@@ -348,6 +391,9 @@ function BalanceFormView({
     renderer?.(context, state, holder, component) ?? (
       <CommonComponent component={component} holder={holder} state={state} surface={surface} />
     );
+  if (resources === 'loading') return loader;
+  // A lookup the form cannot go without failed: nothing of the form is shown.
+  if (resources === 'failed') return <div data-testid="balance-form-empty" hidden />;
   const visible = holder.bucket.visibleComponents(state, surface);
   return (
     <ComponentScope value={render}>
@@ -396,11 +442,18 @@ export function DepositFormView({
   const cashier = useAtomValue(balanceCashierProvider);
   if (cashier === undefined) return null;
   const holder = cashier.forms.depositHolderFor(item);
-  const renderer = depositRendererFor(DepositBucketsRegistry.entryFor(item))?.render;
+  const record = depositRendererFor(DepositBucketsRegistry.entryFor(item));
+  const height = surface === 'quickDeposit' ? record?.sheetFormHeight : undefined;
   return (
     <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
       <BalanceDialogsHost>
-        <BalanceFormView item={item} surface={surface} holder={holder} renderer={renderer} />
+        <BalanceFormView
+          item={item}
+          surface={surface}
+          holder={holder}
+          renderer={record?.render}
+          loader={<FormLoader height={height} />}
+        />
       </BalanceDialogsHost>
     </SectionErrorBoundary>
   );
@@ -415,7 +468,13 @@ export function WithdrawalFormView({ item }: { readonly item: CarouselPaymentIte
   return (
     <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
       <BalanceDialogsHost>
-        <BalanceFormView item={item} surface="page" holder={holder} renderer={renderer} />
+        <BalanceFormView
+          item={item}
+          surface="page"
+          holder={holder}
+          renderer={renderer}
+          loader={<FormLoader height={undefined} />}
+        />
       </BalanceDialogsHost>
     </SectionErrorBoundary>
   );

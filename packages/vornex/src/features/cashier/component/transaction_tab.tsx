@@ -10,9 +10,16 @@ import {
   selectItem,
 } from '@vornex/balance';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { AppDashedSpinner, Button, unfocus, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  Button,
+  unfocus,
+  useAppTheme,
+  useImageFallbacks,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { DepositBonusCarouselScope } from '../../bonuses/balance_bonus_carousel.tsx';
 import { depositGateProvider } from '../shared/deposit_gate.ts';
 import { AvailableAmountCountdown, DepositGateView } from '../shared/deposit_gates.tsx';
@@ -34,6 +41,8 @@ export function iconAddress(path: string, apiUrl: string): string {
   return new URL(path, apiUrl).toString();
 }
 
+const TILE_ICON = { width: 106, height: 58 } as const;
+
 function CarouselTile({
   item,
   selected,
@@ -50,6 +59,10 @@ function CarouselTile({
   const path = dark ? (icons.iconDark ?? icons.icon) : icons.icon;
   const percent = CarouselPaymentItem.depositBonusPercent(item);
   const name = t(carouselNameKey(item), { defaultValue: CarouselPaymentItem.name(item) });
+  const src = iconAddress(path, apiUrl);
+  // The address that failed to load: the tile shows the placeholder in its place.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const fallbacks = useImageFallbacks(TILE_ICON.width, TILE_ICON.height);
   return (
     <button
       type="button"
@@ -61,15 +74,28 @@ function CarouselTile({
       {...(CarouselPaymentItem.exceededAvailableAmount(item) ? { 'data-exhausted': '' } : {})}
       onClick={() => onTap(item)}
     >
-      <img
-        className="vx-balance-tile__icon"
-        src={iconAddress(path, apiUrl)}
-        // The tile's name: the logo's text, then the bonus badge beside it.
-        alt={name}
-        width={106}
-        height={58}
-        {...(percent === undefined ? {} : { 'data-with-badge': '' })}
-      />
+      {failed === src ? (
+        <span
+          className="vx-balance-tile__icon"
+          role="img"
+          aria-label={name}
+          data-image-state="error"
+          {...(percent === undefined ? {} : { 'data-with-badge': '' })}
+        >
+          {fallbacks.placeholder()}
+        </span>
+      ) : (
+        <img
+          className="vx-balance-tile__icon"
+          src={src}
+          // The tile's name: the logo's text, then the bonus badge beside it.
+          alt={name}
+          width={TILE_ICON.width}
+          height={TILE_ICON.height}
+          onError={() => setFailed(src)}
+          {...(percent === undefined ? {} : { 'data-with-badge': '' })}
+        />
+      )}
       {percent === undefined ? null : (
         <span className="vx-balance-tile__badge">
           {t('txt_deposit_bonus_badge', { args: [bonusPercentText(percent)] })}

@@ -134,59 +134,6 @@ export function ServicesPending({
   );
 }
 
-/** The methods as a row of tiles, the moneybox last. */
-export function MethodRow({
-  services,
-  selectedId,
-  onSelect,
-  onMoneybox,
-  testId,
-}: {
-  readonly services: readonly PaymentServiceScreenModel[];
-  readonly selectedId: string | undefined;
-  readonly onSelect: (service: PaymentServiceScreenModel) => void;
-  readonly onMoneybox: () => void;
-  readonly testId: string;
-}) {
-  const t = useTranslate();
-  const selected = services.find((service) => service.id === selectedId);
-  return (
-    <div className="vx-legacy-tab__methods">
-      {selected === undefined ? null : (
-        <p className="vx-legacy-tab__method-name">
-          {t('txt_deposit_payment_method')} <strong>{selected.name}</strong>
-        </p>
-      )}
-      <fieldset
-        className="vx-legacy-tab__method-row"
-        aria-label={t('txt_deposit_payment_method').replace(/:\s*$/, '')}
-        data-testid={testId}
-      >
-        {services.map((service) => (
-          <button
-            key={service.id}
-            type="button"
-            aria-pressed={service.id === selectedId}
-            className="vx-legacy-tab__method vx-focus"
-            data-testid={`${testId}-${service.id}`}
-            onClick={() => onSelect(service)}
-          >
-            {service.name}
-          </button>
-        ))}
-        <button
-          type="button"
-          className="vx-legacy-tab__method vx-focus"
-          data-testid={`${testId}-moneybox`}
-          onClick={onMoneybox}
-        >
-          {t('txt_balance_moneybox_tab_title')}
-        </button>
-      </fieldset>
-    </div>
-  );
-}
-
 /** The operator's caution for the service and the shown card, by direction; nothing else. */
 export function VaroCautionMessage({
   serviceId,

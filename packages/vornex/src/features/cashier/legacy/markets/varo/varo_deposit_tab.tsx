@@ -35,7 +35,6 @@ import {
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import {
-  MethodRow,
   PresetButtonsRow,
   QuickDepositCloseContext,
   ServicesPending,
@@ -55,6 +54,10 @@ import {
   CreditCardRestrictionNote,
   LoadingOverlayWrapper,
 } from '../../widgets/legacy_payment_widgets.tsx';
+import {
+  BalanceCarouselItem,
+  BalanceCarouselWidget,
+} from '../../widgets/legacy_views/balance_carousel.tsx';
 import {
   isVerifiedPlayer,
   profilePromptPendingAtom,
@@ -264,17 +267,18 @@ export function VaroDepositTab({
     <PerfLoadPart state={perfState}>
       <LoadingOverlayWrapper isLoading={busy}>
         <div className="vx-legacy-tab" data-testid="varo-deposit-tab">
-          <MethodRow
-            services={list}
-            selectedId={selected?.id}
-            testId="varo-deposit-method"
-            onSelect={(service) => {
+          <BalanceCarouselWidget
+            items={[...list.map(BalanceCarouselItem.selectable), BalanceCarouselItem.moneybox]}
+            selected={selected === undefined ? undefined : BalanceCarouselItem.selectable(selected)}
+            onTap={(item) => {
               if (busyRef.current) return;
+              // The sheet has no moneybox tab to switch to.
+              if (item.kind === 'clickable') {
+                if (!isQuickDeposit) onTabChange('moneybox');
+                return;
+              }
               (document.activeElement as HTMLElement | null)?.blur?.();
-              setSelectedId(service.id);
-            }}
-            onMoneybox={() => {
-              if (!busyRef.current) onTabChange('moneybox');
+              setSelectedId(item.service.id);
             }}
           />
           {isQuickDeposit ? null : (

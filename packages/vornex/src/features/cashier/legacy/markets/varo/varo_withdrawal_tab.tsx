@@ -21,7 +21,6 @@ import {
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { VaroWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import {
-  MethodRow,
   ServicesPending,
   useGlobalDisable,
   useMoney,
@@ -36,6 +35,10 @@ import {
   CreditCardRestrictionNote,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
+import {
+  BalanceCarouselItem,
+  BalanceCarouselWidget,
+} from '../../widgets/legacy_views/balance_carousel.tsx';
 import { amountHint, cardLabel } from './varo_rules.ts';
 
 /**
@@ -156,12 +159,12 @@ export function VaroWithdrawalTab({
   return (
     <PerfLoadPart state="content">
       <div className="vx-legacy-tab" data-testid="varo-withdraw-tab">
-        <MethodRow
-          services={list}
-          selectedId={selected.id}
-          testId="varo-withdraw-method"
-          onSelect={(service) => setSelectedId(service.id)}
-          onMoneybox={() => onTabChange('moneybox')}
+        <BalanceCarouselWidget
+          items={[...list.map(BalanceCarouselItem.selectable), BalanceCarouselItem.moneybox]}
+          selected={BalanceCarouselItem.selectable(selected)}
+          onTap={(item) =>
+            item.kind === 'clickable' ? onTabChange('moneybox') : setSelectedId(item.service.id)
+          }
         />
         {list.map((service) => (
           <div key={`VaroWithdrawAccountForm_${service.id}`} hidden={service.id !== selected.id}>

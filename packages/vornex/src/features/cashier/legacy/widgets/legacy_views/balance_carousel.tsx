@@ -4,6 +4,7 @@ import {
   SvgIcon,
   useAppTheme,
   useImageEnvironment,
+  useImageFallbacks,
   useTranslate,
 } from '@vornex/commons_ui';
 import { atom, useAtomValue } from 'jotai';
@@ -104,11 +105,15 @@ function PathIcon({ path }: { readonly path: Extract<BalanceCarouselItemIcon, { 
   const site = useAtomValue(siteUrlProvider);
   const images = useImageEnvironment();
   const dark = useAppTheme().brightness === 'dark';
+  const fallbacks = useImageFallbacks(ASSET_ICON.width, ASSET_ICON.height);
   return (
     <QorCachedNetworkImage
       imageUrl={iconAddress(site ?? images.hostUrl, resolveIconPath(path.icons, dark))}
       fit="contain"
       fadeInDuration={0}
+      // Nothing while it loads; the placeholder only once it has failed.
+      placeholder={() => null}
+      errorWidget={() => fallbacks.placeholder()}
     />
   );
 }
@@ -137,6 +142,7 @@ export function BalanceCarouselItemWidget({
       type="button"
       className="vx-legacy-carousel__tile vx-focus"
       data-testid="legacy-carousel-tile"
+      data-item={item.kind === 'selectable' ? item.service.id : item.identifier}
       data-selected={isSelected ? '' : undefined}
       aria-pressed={isSelected}
       aria-label={name}

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
   overrideWithValue,
 } from '@vornex/common';
+import { ImageEnvironmentContext } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
@@ -84,6 +85,35 @@ describe('the legacy method carousel', () => {
     expect(tiles.filter((tile) => tile.getAttribute('aria-pressed') === 'true')).toHaveLength(0);
     fireEvent.click(tiles[0] as HTMLElement);
     expect(onTap).toHaveBeenCalledWith(BalanceCarouselItem.moneybox);
+  });
+});
+
+describe('a legacy tile whose icon', () => {
+  it.each([
+    ['is loading', () => new Promise<string>(() => {}), 'placeholder', 0],
+    ['failed', () => Promise.reject(new Error('404')), 'error', 1],
+  ])('%s shows the placeholder only once it has failed', async (_, load, state, placeholders) => {
+    const store = createStore();
+    overrideWithValue(store, environmentConfigBootstrappableProvider, {
+      siteUrl: 'http://127.0.0.1:9',
+    } as EnvConfig);
+    const images = { apiURL: 'http://127.0.0.1:9', hostUrl: 'http://127.0.0.1:9', load };
+    await renderInApp(
+      <Provider store={store}>
+        <ImageEnvironmentContext.Provider value={images}>
+          <BalanceCarouselWidget
+            items={[BalanceCarouselItem.selectable(service('10120'))]}
+            selected={undefined}
+            onTap={() => {}}
+          />
+        </ImageEnvironmentContext.Provider>
+      </Provider>,
+    );
+    const tile = screen.getByTestId('legacy-carousel-tile');
+    await waitFor(() => expect(tile.querySelector(`[data-image-state="${state}"]`)).not.toBeNull());
+    expect(tile.querySelectorAll('[data-role="image-icon"], .vx-image-blank')).toHaveLength(
+      placeholders,
+    );
   });
 });
 

@@ -130,6 +130,8 @@ describe('the crypto address cards', () => {
     await screen.findByText('XRP-address');
     toggle('XRP/');
     toggle('USDT/TRC20');
+    // A collapse changes nothing: only the two openings since count.
+    expect(onChanged).toHaveBeenCalledTimes(3);
     // Held: shown at once, not asked again.
     expect(screen.getByTestId('crypto-deposit-address').textContent).toBe('USDT-address');
     expect(getCryptoDepositAddress.mock.calls.map((c) => c.slice(0, 2))).toEqual([
@@ -149,12 +151,15 @@ describe('the crypto address cards', () => {
     const { requirement, getCryptoDepositAddress } = depositRequirement(() =>
       Promise.reject(error),
     );
+    const onChanged = vi.fn();
     await show(
-      <CryptoDepositField onChanged={() => {}} requirement={requirement} bonusBuilder={noBonus} />,
+      <CryptoDepositField onChanged={onChanged} requirement={requirement} bonusBuilder={noBonus} />,
     );
     toggle('USDT/ERC20');
     await waitFor(() => expect(toasts()).toEqual([text]));
     expect(card('USDT/ERC20').dataset.expanded).toBe('false');
+    // The opening changed the form; the failure that closed it again does not.
+    expect(onChanged).toHaveBeenCalledTimes(1);
     toggle('USDT/ERC20');
     await waitFor(() => expect(getCryptoDepositAddress).toHaveBeenCalledTimes(2));
   });

@@ -236,13 +236,14 @@ export function CryptoDepositField({
             entry={entry}
             isExpanded={expandedKey === key}
             onTap={() => {
-              setExpandedKey((current) => (current === key ? undefined : key));
-              onChanged();
+              const expand = expandedKey !== key;
+              setExpandedKey(expand ? key : undefined);
+              // Only an expanded card changes what the form holds.
+              if (expand) onChanged();
             }}
             onLoadError={(error) => {
               setExpandedKey((current) => (current === key ? undefined : current));
               toasts?.addToast(t(addressErrorText(error)), 'error');
-              onChanged();
             }}
             requirement={requirement}
             bonusBuilder={bonusBuilder}
