@@ -10,6 +10,7 @@ import { themeCssVariables } from '../../app/theme/theme_css.ts';
 const sheetRoots = [
   resolve(import.meta.dirname, '../../../../commons_ui/src'),
   resolve(import.meta.dirname, '..'),
+  resolve(import.meta.dirname, '../../app'),
 ];
 const sheets = sheetRoots.flatMap((root) =>
   globSync('**/*.css', { cwd: root }).map((file) => readFileSync(resolve(root, file), 'utf8')),
