@@ -41,12 +41,18 @@ async function session() {
   let cid = 0;
   const ask = async (data: unknown) => {
     const mine = String(++cid);
+    // The answer to this request, however long a loaded machine takes to send it.
+    const answer = new Promise<Record<string, unknown>>((resolve) => {
+      const take = (event: MessageEvent) => {
+        const frame = JSON.parse(String(event.data)) as Record<string, unknown>;
+        if (frame.cid !== mine) return;
+        socket.removeEventListener('message', take);
+        resolve(frame);
+      };
+      socket.addEventListener('message', take);
+    });
     socket.send(JSON.stringify({ cmd: 'do_proto_v1', cid: mine, data }));
-    await expect.poll(() => frames.some((frame) => frame.cid === mine)).toBe(true);
-    return frames.find((frame) => frame.cid === mine) as {
-      ok?: boolean;
-      data?: Record<string, unknown>;
-    };
+    return (await answer) as { ok?: boolean; data?: Record<string, unknown> };
   };
   return { id, cookie: `PHPSESSID=${id}`, ask, frames };
 }
