@@ -152,6 +152,7 @@ describe('the paged holder', () => {
       { key: (item) => item.id },
     );
     const store = createStore();
+    store.sub(holder.value, () => {});
     const ids = async () => (await store.get(holder.state)).items.map((item) => item.id);
     expect(await ids()).toEqual([1, 2]);
     await store.set(holder.loadMore);
@@ -161,7 +162,7 @@ describe('the paged holder', () => {
     expect(await ids()).toEqual([9, 1, 2, 3]);
   });
 
-  it('starts again from page one once unwatched when it does not keep its pages', async () => {
+  it('starts again from page one once unwatched when it does not keep its pages, dropping pushes meanwhile', async () => {
     const asked: number[] = [];
     const holder = pagedHolder<number>(
       'numbers',
@@ -176,6 +177,9 @@ describe('the paged holder', () => {
     await store.get(holder.state);
     await store.set(holder.loadMore);
     stop();
+    // A push to a list nobody watches is not kept, and starts no load.
+    store.set(holder.insert, [9]);
+    expect(asked).toEqual([1, 2]);
     store.sub(holder.value, () => {});
     expect((await store.get(holder.state)).items).toEqual([1]);
     expect(asked).toEqual([1, 2, 1]);

@@ -76,8 +76,8 @@ export interface PagedHolder<T> {
     void
   >;
   /**
-   * Puts pushed items at the top of a loaded list, less those it holds already (by `key`);
-   * nothing before the first page has arrived.
+   * Puts pushed items at the top of a loaded and watched list, less those it holds already (by
+   * `key`); nothing before the first page has arrived.
    */
   readonly insert: WritableAtom<null, [items: readonly T[]], void>;
 }
@@ -174,7 +174,9 @@ export function pagedHolder<T>(
       PagedState.of(without(first.items, [], key), { hasMore: first.hasMore }),
     );
   });
-  const insert = atom(null, (_get, set, items: readonly T[]) => {
+  const insert = atom(null, (get, set, items: readonly T[]) => {
+    // Unwatched, the list builds afresh when next shown: a push is not kept, nor a build started.
+    if (!holder.isWatched(get)) return;
     set(update, (state) => {
       const added = without(items, state.items, key);
       return added.length === 0 ? undefined : { ...state, items: [...added, ...state.items] };
