@@ -147,7 +147,7 @@ async function builds(): Promise<string | undefined> {
   }
 }
 
-/** Every check: the first five side by side, then the budget and the end-to-end files. */
+/** Every check: the first six side by side, then the budget and the end-to-end files. */
 async function everything(): Promise<void> {
   const [, , , , mobekBuild] = await Promise.all([
     check('type check', 'tsc', ['--noEmit', '-p', '.']),
@@ -155,6 +155,7 @@ async function everything(): Promise<void> {
     check('import cycles', process.execPath, ['scripts/import_cycles.ts']),
     vitest('unit and component tests', ['node', 'dom', 'zoned *']),
     builds(),
+    check('service calls in effects', process.execPath, ['scripts/effect_fetches.ts']),
   ]);
   if (mobekBuild === undefined) {
     failures.push('end-to-end tests not run: the build failed');
