@@ -157,6 +157,7 @@ async function everything(): Promise<void> {
     check('app layers', process.execPath, ['scripts/app_layers.ts']),
     vitest('unit and component tests', ['node', 'dom', 'zoned *']),
     builds(),
+    check('service calls in effects', process.execPath, ['scripts/effect_fetches.ts']),
   ]);
   if (mobekBuild === undefined) {
     failures.push('end-to-end tests not run: the build failed');

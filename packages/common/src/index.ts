@@ -280,7 +280,14 @@ export {
   scopedHolder,
   UnimplementedError,
 } from './state/holder_scope.ts';
-export { type PagedHolder, PagedState, pagedHolder } from './state/paged_holder.ts';
+export {
+  type LoadedPage,
+  type PagedHolder,
+  type PagedHolderOptions,
+  PagedState,
+  type PageLoader,
+  pagedHolder,
+} from './state/paged_holder.ts';
 export { SurfacePort, surfacePortAtom } from './state/surface_port.ts';
 export { useAsyncValue } from './state/use_async_value.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';

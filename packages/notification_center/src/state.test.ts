@@ -58,8 +58,11 @@ const list = async () => {
   watch(notificationListProvider);
   return store.get(notificationListProvider.state);
 };
-const ids = () =>
-  notificationListProvider.current(store.get)?.notifications.map((n) => n.notificationId) ?? [];
+const shown = () => {
+  const value = store.get(notificationListProvider.value);
+  return value.state === 'data' ? value.value : undefined;
+};
+const ids = () => shown()?.items.map((n) => n.notificationId) ?? [];
 const push = (body: Record<string, unknown>) =>
   control(sandbox, 'notification-center/notification', { player_id: mira, ...body });
 /** The next reply of `path` comes 300 ms late. */
@@ -161,7 +164,7 @@ describe('the notifications list', () => {
     await Promise.all([store.set(loadMoreNotificationsAtom), store.set(loadMoreNotificationsAtom)]);
     expect(ids()).toHaveLength(40);
     expect(new Set(ids()).size).toBe(40);
-    expect(notificationListProvider.current(store.get)?.hasMoreNotifications).toBe(false);
+    expect(shown()?.hasMore).toBe(false);
     await store.set(loadMoreNotificationsAtom);
     expect(listBodies()).toHaveLength(2);
   });
@@ -172,7 +175,7 @@ describe('the notifications list', () => {
     watch(notificationsInitialProvider);
     await store.get(notificationsInitialProvider.state);
     const loading = store.set(loadMoreNotificationsAtom);
-    const first = notificationListProvider.current(store.get)?.notifications[0];
+    const first = shown()?.items[0];
     await store.set(readNotificationAtom, first as never);
     await push({ notification: { notification_id: 99 } });
     await vi.waitFor(() => expect(ids()[0]).toBe(99));
@@ -186,7 +189,7 @@ describe('the notifications list', () => {
     await list();
     await fault(sandbox.url, { path: '/service/nc/v1/notifications/read', status: 500 });
     const before = ids();
-    const third = notificationListProvider.current(store.get)?.notifications[2];
+    const third = shown()?.items[2];
     await store.set(readNotificationAtom, third as never);
     expect(ids()).toEqual(before);
   });

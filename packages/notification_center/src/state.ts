@@ -4,6 +4,8 @@ import {
   asyncHolder,
   bootstrappableAtom,
   Logger,
+  type PagedState,
+  pagedHolder,
   webSocketServiceBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
@@ -55,57 +57,31 @@ const FALLBACK_INITIAL: NotificationCenterInitialNotificationsState = {
 };
 
 /** The list of the notifications page. */
-export interface NotificationCenterNotificationsState {
-  readonly notifications: readonly NotificationItemResponseModel[];
-  readonly hasMoreNotifications: boolean;
-}
+export type NotificationCenterNotificationsState = PagedState<NotificationItemResponseModel>;
 
-interface ListInstance {
-  /** A build of the list ran since the holder was last released: a screen watches it. */
-  live: boolean;
-  /** A next page is being fetched. */
-  loadingMore: boolean;
-}
-
-/** The paged list; released when no screen watches it. */
-export const notificationListProvider = asyncHolder<
-  NotificationCenterNotificationsState,
-  ListInstance
->(
+/**
+ * The paged list, each page after the last card held; released when no screen watches it, and
+ * a notification pushed meanwhile is not kept.
+ */
+export const notificationListProvider = pagedHolder<NotificationItemResponseModel>(
   'notificationListProvider',
-  async (get, _self, instance) => {
-    instance.live = true;
-    const repo = new NotificationCenterNotificationsRepoImpl(
-      await get(notificationCenterClientBootstrappableProvider),
+  async (get, _page, _signal, after) => {
+    const last = after?.items.at(-1);
+    const page = await (await clientOf(get)).fetchNotifications(
+      last === undefined ? undefined : { lastId: last.notificationId },
     );
-    const page = await repo.fetchNotifications();
-    return {
-      notifications: [...page.items],
-      hasMoreNotifications: page.pagination.hasMoreNotifications,
-    };
+    return { items: page.items, hasMore: page.pagination.hasMoreNotifications };
   },
-  { instance: () => ({ live: false, loadingMore: false }) },
+  { key: (notification) => notification.notificationId, keepAlive: false },
 );
-
-function listIsOpen(get: Getter): boolean {
-  return notificationListProvider.instance(get).live;
-}
 
 /** Puts a pushed notification at the head of an open list, once per id. */
 function addNotification(
-  get: Getter,
+  _get: Getter,
   set: Setter,
   notification: NotificationItemResponseModel,
 ): void {
-  if (!listIsOpen(get)) return;
-  const loaded = notificationListProvider.loaded(get);
-  if (loaded === undefined) return;
-  const { notifications } = loaded.state;
-  if (notifications.some((held) => held.notificationId === notification.notificationId)) return;
-  notificationListProvider.putOn(get, set, loaded.on, {
-    ...loaded.state,
-    notifications: [notification, ...notifications],
-  });
+  set(notificationListProvider.insert, [notification]);
 }
 
 async function clientOf(get: Getter): Promise<NotificationCenterNotificationsRepoImpl> {
@@ -224,35 +200,10 @@ export const skipNotificationAtom = atom(
 
 /**
  * Appends the next page. One load at a time; the page joins the list as it is when it
- * arrives, so a card dismissed or a notification pushed meanwhile stays as it is.
+ * arrives, so a card dismissed or a notification pushed meanwhile stays as it is, and a failed
+ * page keeps the list (reaching its end again retries).
  */
-export const loadMoreNotificationsAtom = atom(null, async (get, set) => {
-  const instance = notificationListProvider.instance(get);
-  const loaded = notificationListProvider.loaded(get);
-  if (loaded === undefined || instance.loadingMore) return;
-  const { notifications, hasMoreNotifications } = loaded.state;
-  const last = notifications.at(-1);
-  if (!hasMoreNotifications || last === undefined) return;
-  instance.loadingMore = true;
-  try {
-    const page = await (await clientOf(get)).fetchNotifications({ lastId: last.notificationId });
-    const now = notificationListProvider.loaded(get);
-    if (now === undefined || now.on !== loaded.on) return;
-    const held = new Set(now.state.notifications.map((item) => item.notificationId));
-    notificationListProvider.putOn(get, set, now.on, {
-      notifications: [
-        ...now.state.notifications,
-        ...page.items.filter((item) => !held.has(item.notificationId)),
-      ],
-      hasMoreNotifications: page.pagination.hasMoreNotifications,
-    });
-  } catch (error) {
-    // The list stays; reaching its end again retries.
-    log.warn('The next notifications page failed', error);
-  } finally {
-    instance.loadingMore = false;
-  }
-});
+export const loadMoreNotificationsAtom = notificationListProvider.loadMore;
 
 /**
  * Removes the notification at once and reports it read; a failed report puts it back in its
@@ -261,32 +212,25 @@ export const loadMoreNotificationsAtom = atom(null, async (get, set) => {
 export const readNotificationAtom = atom(
   null,
   async (get, set, notification: NotificationItemResponseModel) => {
-    const loaded = notificationListProvider.loaded(get);
-    if (loaded === undefined) return;
-    const before = loaded.state.notifications;
-    const index = before.findIndex((held) =>
-      NotificationItemResponseModel.equals(held, notification),
-    );
-    if (index >= 0) {
-      notificationListProvider.putOn(get, set, loaded.on, {
-        ...loaded.state,
-        notifications: before.filter((_, at) => at !== index),
-      });
-    }
+    let before: readonly NotificationItemResponseModel[] = [];
+    let index = -1;
+    set(notificationListProvider.update, (state) => {
+      before = state.items;
+      index = before.findIndex((held) => NotificationItemResponseModel.equals(held, notification));
+      return index < 0 ? undefined : { ...state, items: before.filter((_, at) => at !== index) };
+    });
     try {
       await (await clientOf(get)).readNotification(notification.notificationId);
     } catch (error) {
       log.warn('Reading a notification failed', error);
-      const now = notificationListProvider.loaded(get);
-      if (index < 0 || now === undefined || now.on !== loaded.on) return;
-      const current = now.state.notifications;
-      if (current.some((held) => held.notificationId === notification.notificationId)) return;
-      // Back before the card that followed it, or at the end when that one is gone too.
-      const next = before.slice(index + 1).find((item) => current.includes(item));
-      const at = next === undefined ? current.length : current.indexOf(next);
-      notificationListProvider.putOn(get, set, now.on, {
-        ...now.state,
-        notifications: [...current.slice(0, at), notification, ...current.slice(at)],
+      if (index < 0) return;
+      set(notificationListProvider.update, (state) => {
+        const current = state.items;
+        if (current.some((held) => held.notificationId === notification.notificationId)) return;
+        // Back before the card that followed it, or at the end when that one is gone too.
+        const next = before.slice(index + 1).find((item) => current.includes(item));
+        const at = next === undefined ? current.length : current.indexOf(next);
+        return { ...state, items: [...current.slice(0, at), notification, ...current.slice(at)] };
       });
     }
   },
@@ -305,18 +249,9 @@ export const sendPopupStatusAtom = atom(
  * Reloads the first page while the list stays on screen; the reloaded page replaces the whole
  * list. A failed reload keeps the list as it was.
  */
-export const refreshNotificationsAtom = atom(null, async (get, set) => {
-  const loaded = notificationListProvider.loaded(get);
-  if (loaded === undefined) {
-    set(notificationListProvider.refresh);
-    return;
-  }
+export const refreshNotificationsAtom = atom(null, async (_get, set) => {
   try {
-    const page = await (await clientOf(get)).fetchNotifications();
-    notificationListProvider.putOn(get, set, loaded.on, {
-      notifications: [...page.items],
-      hasMoreNotifications: page.pagination.hasMoreNotifications,
-    });
+    await set(notificationListProvider.refresh);
   } catch (error) {
     log.warn('Reloading the notifications failed', error);
   }

@@ -22,6 +22,7 @@ export {
   PdsLimitsConfig,
   pdsLimitsConfigProvider,
 } from './pds_limits_config.ts';
+export { pdsLimitsProvider } from './pds_limits_holder.ts';
 export {
   areAllCustomInputsValid,
   type LimitPeriodSelection,

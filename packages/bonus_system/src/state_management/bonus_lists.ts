@@ -12,6 +12,7 @@ import {
 } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
 import { atom, type Getter, type Setter, type Store } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { bonusLanguageProvider, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import { type BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import { type BonusType, CampaignStates } from '../integrations/models/bonus_kinds.ts';
@@ -63,17 +64,6 @@ export interface GetBonusIdModel {
   readonly id: number;
   readonly type: BonusType;
 }
-
-/** The details page's bonus: the one shown, and whether a load of it runs. */
-export interface BonusResponseModel {
-  readonly isLoading: boolean;
-  readonly bonus: BonusModel | undefined;
-}
-
-export const BonusResponseModel = {
-  empty: { isLoading: false, bonus: undefined } as BonusResponseModel,
-  loading: (bonus: BonusModel | undefined): BonusResponseModel => ({ isLoading: true, bonus }),
-} as const;
 
 /** What a paged holder keeps across its pages until it is released. */
 export interface PagedInstance {
@@ -590,6 +580,26 @@ export function applyBonusesHostServices(store: Store, services: DirectBonusesSe
   );
 }
 
-/** The details page's bonus; empty again once no screen watches it. */
-export const getBonusByIdProvider = atom<BonusResponseModel>(BonusResponseModel.empty);
-getBonusByIdProvider.onMount = (set) => () => set(BonusResponseModel.empty);
+// The language and time zone the details are asked in; a balance change asks nothing again.
+const bonusLocale = selectAtom(
+  EnvUser.userProvider,
+  (user) => ({
+    lang: user?.account?.lang ?? 'en',
+    timezone: user?.account?.timezone ?? '',
+  }),
+  (a, b) => a.lang === b.lang && a.timezone === b.timezone,
+);
+
+/**
+ * The details page's bonus by id and kind; none when the service gives none. Released once no
+ * screen watches it, so each opening asks again.
+ */
+export const bonusByIdProvider = asyncHolderFamily<GetBonusIdModel, BonusModel | undefined>(
+  (model) => `bonusByIdProvider(${model.type}:${model.id})`,
+  async (model, get) => {
+    const { lang, timezone } = get(bonusLocale);
+    const bonus = await get(bonusRepoProvider).getBonusById(model.id, lang, timezone, model.type);
+    return bonus === undefined ? undefined : BonusModel.fromBonus(bonus);
+  },
+  { areEqual: (a, b) => a.id === b.id && a.type === b.type },
+);

@@ -1,16 +1,13 @@
-import { EnvUser } from '@vornex/accounting';
 import {
-  BonusModel,
-  BonusResponseModel,
+  type BonusModel,
   BonusSourceType,
-  bonusRepoProvider,
-  getBonusByIdProvider,
+  bonusByIdProvider,
   reloadBonusListAtom,
 } from '@vornex/bonus_system';
-import { flavorProvider } from '@vornex/common';
+import { flavorProvider, useAsyncValue } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CampaignDetails } from '../cards/campaign_bonus.tsx';
 import { KindDetailsView } from '../cards/kind_bonuses.tsx';
 import type { BonusDetailsRedirectModel } from '../config/bonus_routes.ts';
@@ -18,8 +15,6 @@ import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { ToastWrapper, useBonusToasts } from '../widgets/toast_wrapper.tsx';
 import { BonusesRefresh } from './bonus_list_tab.tsx';
 import '../cards/bonus_cards.css';
-
-type Shown = 'loading' | 'failed' | 'shown';
 
 /** The route "bonusDetail": one bonus loaded by id and kind, in its kind's details view. */
 export function BonusDetailsPage({ model }: { readonly model: BonusDetailsRedirectModel }) {
@@ -44,79 +39,61 @@ function DetailsBody({ model }: { readonly model: BonusDetailsRedirectModel }) {
   const store = useStore();
   const { hostCallbacks } = useBonusesModuleConfig();
   const toasts = useBonusToasts();
-  const response = useAtomValue(getBonusByIdProvider);
-  const [shown, setShown] = useState<Shown>('loading');
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // Back from the details: the list they were opened from shows what changed here.
-      void store.set(reloadBonusListAtom, BonusSourceType.all);
-    };
-  }, [store]);
-
-  const load = useCallback(async (): Promise<boolean> => {
-    const account = store.get(EnvUser.userProvider)?.account;
-    const bonus = await store
-      .get(bonusRepoProvider)
-      .getBonusById(model.id, account?.lang ?? 'en', account?.timezone ?? '', model.type);
-    if (!alive.current || bonus === undefined) return false;
-    store.set(getBonusByIdProvider, { isLoading: false, bonus: BonusModel.fromBonus(bonus) });
-    return true;
-  }, [store, model]);
-
-  useEffect(() => {
-    void load().then((found) => {
-      if (alive.current) setShown(found ? 'shown' : 'failed');
-    });
-  }, [load]);
+  const holder = bonusByIdProvider({ id: model.id, type: model.type });
+  const value = useAsyncValue(holder.state);
+  // The bonus shown while an action's update loads over it.
+  const [updating, setUpdating] = useState<BonusModel | undefined>(undefined);
+  useEffect(
+    // Back from the details: the list they were opened from shows what changed here.
+    () => () => void store.set(reloadBonusListAtom, BonusSourceType.all),
+    [store],
+  );
 
   const onAction = useCallback(
     async (delay: number) => {
+      const loaded = holder.loaded(store.get);
+      if (loaded?.state === undefined) return;
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay * 1000));
-      if (!alive.current) return;
-      const before = store.get(getBonusByIdProvider);
-      store.set(getBonusByIdProvider, BonusResponseModel.loading(before.bonus));
+      // The page closed meanwhile: its holder is released, nothing to update.
+      if (loaded.on.signal.aborted) return;
+      const before = loaded.state;
+      setUpdating(before);
+      store.set(holder.refresh);
+      const after = await store.get(holder.state).catch(() => undefined);
       // An update that gives no bonus puts the shown one back and says so.
-      if (!(await load()) && alive.current) {
-        store.set(getBonusByIdProvider, before);
+      if (after === undefined) {
+        holder.put(store.set, store.get, before);
         toasts?.addToast('txt_unexpected_error', 'error');
       }
+      setUpdating(undefined);
     },
-    [store, load, toasts],
+    [store, holder, toasts],
   );
 
-  if (shown === 'failed') {
+  if (updating !== undefined || (value.state === 'data' && value.value !== undefined)) {
+    const bonus = updating ?? (value.state === 'data' ? value.value : undefined);
+    if (bonus === undefined) return null;
     return (
-      <BonusesRefresh
-        onRefresh={() => {
-          setShown('loading');
-          void load().then((found) => alive.current && setShown(found ? 'shown' : 'failed'));
-        }}
-      />
+      <div className="vx-bonus-details-frame">
+        {bonus.model === 'campaign' ? (
+          <CampaignDetails model={bonus} onAction={(delay) => void onAction(delay)} />
+        ) : (
+          <KindDetailsView bonus={bonus} onAction={(delay) => void onAction(delay)} />
+        )}
+        {updating !== undefined && (
+          <div
+            className="vx-bonus-details-reloading"
+            role="progressbar"
+            data-testid="bonus-details-reloading"
+          >
+            <span className="vx-bonus-spinner" />
+          </div>
+        )}
+      </div>
     );
   }
-  const bonus = response.bonus;
-  if (shown === 'loading' || bonus === undefined) {
+  if (value.state === 'loading') {
     return <div className="vx-bonus-list-loader">{hostCallbacks.loaderBuilder()}</div>;
   }
-  return (
-    <div className="vx-bonus-details-frame">
-      {bonus.model === 'campaign' ? (
-        <CampaignDetails model={bonus} onAction={(delay) => void onAction(delay)} />
-      ) : (
-        <KindDetailsView bonus={bonus} onAction={(delay) => void onAction(delay)} />
-      )}
-      {response.isLoading && (
-        <div
-          className="vx-bonus-details-reloading"
-          role="progressbar"
-          data-testid="bonus-details-reloading"
-        >
-          <span className="vx-bonus-spinner" />
-        </div>
-      )}
-    </div>
-  );
+  return <BonusesRefresh onRefresh={() => store.set(holder.refresh)} />;
 }

@@ -44,6 +44,8 @@ describe('the paged holder', () => {
     expect((await store.get(holder.state)).isLoadingMore).toBe(true);
     releaseAll();
     await more;
+    // Read without waiting, the appended page is there already.
+    expect(store.get(holder.value)).toMatchObject({ state: 'data', value: { page: 20 } });
     const state = await store.get(holder.state);
     expect([state.items, state.page, state.isLoadingMore]).toEqual([[1, 2, 3, 4], 20, false]);
     expect(asked).toEqual([1, 2]);
@@ -135,5 +137,51 @@ describe('the paged holder', () => {
     release();
     await more;
     expect((await store.get(holder.state)).items).toEqual([10, 2]);
+  });
+
+  it('pages after the list it holds, drops items it holds already, and puts pushed ones on top once', async () => {
+    // The service moved between two pages: its next page starts with the last item again.
+    const afters: (readonly number[] | undefined)[] = [];
+    const holder = pagedHolder<{ id: number }>(
+      'by id',
+      async (_get, _page, _signal, after) => {
+        afters.push(after?.items.map((item) => item.id));
+        const from = after?.items.at(-1)?.id ?? 1;
+        return { items: [{ id: from }, { id: from + 1 }, { id: from + 1 }], hasMore: true };
+      },
+      { key: (item) => item.id },
+    );
+    const store = createStore();
+    store.sub(holder.value, () => {});
+    const ids = async () => (await store.get(holder.state)).items.map((item) => item.id);
+    expect(await ids()).toEqual([1, 2]);
+    await store.set(holder.loadMore);
+    expect(await ids()).toEqual([1, 2, 3]);
+    expect(afters).toEqual([undefined, [1, 2]]);
+    store.set(holder.insert, [{ id: 9 }, { id: 2 }, { id: 9 }]);
+    expect(await ids()).toEqual([9, 1, 2, 3]);
+  });
+
+  it('starts again from page one once unwatched when it does not keep its pages, dropping pushes meanwhile', async () => {
+    const asked: number[] = [];
+    const holder = pagedHolder<number>(
+      'numbers',
+      async (_get, page) => {
+        asked.push(page);
+        return { items: [page], hasMore: true };
+      },
+      { keepAlive: false },
+    );
+    const store = createStore();
+    const stop = store.sub(holder.value, () => {});
+    await store.get(holder.state);
+    await store.set(holder.loadMore);
+    stop();
+    // A push to a list nobody watches is not kept, and starts no load.
+    store.set(holder.insert, [9]);
+    expect(asked).toEqual([1, 2]);
+    store.sub(holder.value, () => {});
+    expect((await store.get(holder.state)).items).toEqual([1]);
+    expect(asked).toEqual([1, 2, 1]);
   });
 });

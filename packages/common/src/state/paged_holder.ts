@@ -1,6 +1,6 @@
 import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 import { asyncHolder } from './async_holder.ts';
-import type { AsyncValue } from './async_value.ts';
+import { AsyncValue } from './async_value.ts';
 
 /** A paged list: every item loaded so far, the last page loaded (from 1) and the paging flags. */
 export interface PagedState<T> {
@@ -30,12 +30,27 @@ export interface LoadedPage<T> {
   readonly page?: number;
 }
 
-/** Loads page `page` (from 1); what `get` reads in the first page's load rebuilds the list. */
+/**
+ * Loads page `page` (from 1); what `get` reads in the first page's load rebuilds the list. A
+ * further page also gets the list it follows (`after`), for a service that pages by an offset or
+ * after the last item's id.
+ */
 export type PageLoader<T> = (
   get: Getter,
   page: number,
   signal: AbortSignal,
+  after?: PagedState<T>,
 ) => Promise<LoadedPage<T>>;
+
+export interface PagedHolderOptions<T> {
+  /**
+   * An item's identity: a page's item already in the list is dropped (the list moved at the
+   * service between two pages), and `insert` puts a pushed item only once.
+   */
+  readonly key?: (item: T) => unknown;
+  /** Keep the pages while nobody watches (the default); false starts again from page one. */
+  readonly keepAlive?: boolean;
+}
 
 /** A paged list holder: its state, the next page, a new first page, and changes of its items. */
 export interface PagedHolder<T> {
@@ -60,6 +75,27 @@ export interface PagedHolder<T> {
     [change: (state: PagedState<T>) => PagedState<T> | undefined],
     void
   >;
+  /**
+   * Puts pushed items at the top of a loaded and watched list, less those it holds already (by
+   * `key`); nothing before the first page has arrived.
+   */
+  readonly insert: WritableAtom<null, [items: readonly T[]], void>;
+}
+
+/** `items` less those whose key `held` has, in order, each once. */
+function without<T>(
+  items: readonly T[],
+  held: readonly T[],
+  key: ((item: T) => unknown) | undefined,
+): readonly T[] {
+  if (key === undefined) return items;
+  const seen = new Set(held.map(key));
+  return items.filter((item) => {
+    const id = key(item);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /**
@@ -69,14 +105,19 @@ export interface PagedHolder<T> {
  * page that answers after its build was replaced is dropped. The list is kept while nobody
  * watches it, so a screen opened again finds its pages.
  */
-export function pagedHolder<T>(name: string, load: PageLoader<T>): PagedHolder<T> {
+export function pagedHolder<T>(
+  name: string,
+  load: PageLoader<T>,
+  options: PagedHolderOptions<T> = {},
+): PagedHolder<T> {
+  const { key } = options;
   const holder = asyncHolder<PagedState<T>>(
     name,
     async (get, build) => {
       const first = await load(get, 1, build.signal);
-      return PagedState.of(first.items, { hasMore: first.hasMore });
+      return PagedState.of(without(first.items, [], key), { hasMore: first.hasMore });
     },
-    { keepAlive: true },
+    { keepAlive: options.keepAlive ?? true },
   );
   // Moves on with every refresh that replaced a loaded list: a further page asked for before it
   // answers too late and is dropped.
@@ -91,11 +132,11 @@ export function pagedHolder<T>(name: string, load: PageLoader<T>): PagedHolder<T
     // What the list is when the page answers: an update meanwhile is kept.
     const now = () => (get(refreshes) === asked ? holder.loaded(get) : undefined);
     try {
-      const next = await load(get, state.page + 1, on.signal);
+      const next = await load(get, state.page + 1, on.signal, state);
       const current = now();
       if (current === undefined || current.on !== on) return;
       holder.putOn(get, set, on, {
-        items: [...current.state.items, ...next.items],
+        items: [...current.state.items, ...without(next.items, current.state.items, key)],
         page: next.page ?? state.page + 1,
         hasMore: next.hasMore,
         isLoadingMore: false,
@@ -126,7 +167,27 @@ export function pagedHolder<T>(name: string, load: PageLoader<T>): PagedHolder<T
     const first = await load(get, 1, loaded.on.signal);
     if (!holder.isCurrent(get, loaded.on)) return;
     set(refreshes, (n) => n + 1);
-    holder.putOn(get, set, loaded.on, PagedState.of(first.items, { hasMore: first.hasMore }));
+    holder.putOn(
+      get,
+      set,
+      loaded.on,
+      PagedState.of(without(first.items, [], key), { hasMore: first.hasMore }),
+    );
   });
-  return { state: holder.state, value: holder.value, loadMore, refresh, update };
+  const insert = atom(null, (get, set, items: readonly T[]) => {
+    // Unwatched, the list builds afresh when next shown: a push is not kept, nor a build started.
+    if (!holder.isWatched(get)) return;
+    set(update, (state) => {
+      const added = without(items, state.items, key);
+      return added.length === 0 ? undefined : { ...state, items: [...added, ...state.items] };
+    });
+  });
+  // A page put over the list shows at once, not after a turn of loading.
+  const value = atom((get): AsyncValue<PagedState<T>> => {
+    const settled = get(holder.value);
+    const loaded = holder.loaded(get);
+    return loaded === undefined ? settled : AsyncValue.data(loaded.state);
+  });
+  value.debugLabel = `${name}.value`;
+  return { state: holder.state, value, loadMore, refresh, update, insert };
 }

@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '@vornex/common';
+import { type TextInputFormatter, useAsyncValue } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
@@ -17,6 +17,7 @@ import {
   PdsLimitsEdit,
   PdsResponsibleGamblingState,
   pdsLimitsConfigProvider,
+  pdsLimitsProvider,
   pdsResponsibleGamblingRepoProvider,
   rgUserProvider,
   setLimitItemsOf,
@@ -52,6 +53,12 @@ const DIGITS: TextInputFormatter = {
 
 type Kind = 'depositLimits' | 'durationLimits';
 
+interface Edit {
+  readonly from: { readonly state: PdsResponsibleGamblingState };
+  readonly state: PdsResponsibleGamblingState;
+  readonly saving: boolean;
+}
+
 type Held =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly error: unknown }
@@ -69,53 +76,54 @@ export function usePdsLimits() {
   const store = useStore();
   const config = useAtomValue(pdsLimitsConfigProvider);
   const toasts = useRgToastHost();
-  const [held, setHeld] = useState<Held>({ kind: 'loading' });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const value = useAsyncValue(pdsLimitsProvider.state);
+  const loaded = value.state === 'data' ? value.value : undefined;
+  // The player's edits and a save, over the load they started from; a new load drops them.
+  const [edit, setEdit] = useState<Edit | undefined>(undefined);
   const saving = useRef(false);
-
-  const load = useCallback(async () => {
-    setHeld({ kind: 'loading' });
-    try {
-      const repo = await store.get(pdsResponsibleGamblingRepoProvider);
-      const built = PdsResponsibleGamblingState.fromResponse(config, await repo.getLimits());
-      if (!alive.current) return;
-      setHeld({ kind: 'data', state: built.state, saving: false });
-      if (built.error !== undefined) {
-        toasts?.addToast(
-          built.error === '' ? 'txt_responsible_gambling_limits_save_error' : built.error,
-          'error',
-        );
-      }
-    } catch (error) {
-      if (alive.current) setHeld({ kind: 'error', error });
-    }
-  }, [store, config, toasts]);
-
+  const toastsNow = useRef(toasts);
+  toastsNow.current = toasts;
   useEffect(() => {
-    void load();
-  }, [load]);
-
-  const change = (edit: (state: PdsResponsibleGamblingState) => PdsResponsibleGamblingState) =>
-    setHeld((current) =>
-      current.kind === 'data' && !current.saving
-        ? { ...current, state: edit(current.state) }
-        : current,
+    const error = loaded?.error;
+    if (error === undefined) return;
+    toastsNow.current?.addToast(
+      error === '' ? 'txt_responsible_gambling_limits_save_error' : error,
+      'error',
     );
+  }, [loaded]);
+
+  const held: Held =
+    loaded === undefined
+      ? value.state === 'error'
+        ? { kind: 'error', error: value.error }
+        : { kind: 'loading' }
+      : edit?.from === loaded
+        ? { kind: 'data', state: edit.state, saving: edit.saving }
+        : { kind: 'data', state: loaded.state, saving: false };
+
+  const load = useCallback(() => store.set(pdsLimitsProvider.refresh), [store]);
+
+  const change = (change: (state: PdsResponsibleGamblingState) => PdsResponsibleGamblingState) => {
+    if (held.kind !== 'data' || held.saving || loaded === undefined) return;
+    const from = loaded;
+    setEdit((current) => {
+      const base = current?.from === from ? current.state : from.state;
+      return { from, state: change(base), saving: false };
+    });
+  };
 
   const save = async (before: PdsResponsibleGamblingState) => {
     const items = setLimitItemsOf(before);
-    if (items.length === 0 || saving.current) return;
+    if (items.length === 0 || saving.current || loaded === undefined) return;
     saving.current = true;
-    setHeld({ kind: 'data', state: before, saving: true });
+    const from = loaded;
+    // The page closed or the limits loaded again: the answer is nobody's any more.
+    const on = pdsLimitsProvider.loaded(store.get)?.on;
+    const gone = () => on?.signal.aborted !== false;
+    setEdit({ from, state: before, saving: true });
     const failed = (message: string) => {
-      if (!alive.current) return;
-      setHeld({ kind: 'data', state: before, saving: false });
+      if (gone()) return;
+      setEdit({ from, state: before, saving: false });
       toasts?.addToast(
         message === '' ? 'txt_responsible_gambling_limits_save_error' : message,
         'error',
@@ -125,9 +133,9 @@ export function usePdsLimits() {
       const repo = await store.get(pdsResponsibleGamblingRepoProvider);
       const reply = await repo.setLimits(items);
       if (reply.status !== 'success') failed(reply.message ?? '');
-      else if (alive.current) {
-        setHeld({
-          kind: 'data',
+      else if (!gone()) {
+        setEdit({
+          from,
           state: PdsResponsibleGamblingState.fromResponse(config, reply).state,
           saving: false,
         });

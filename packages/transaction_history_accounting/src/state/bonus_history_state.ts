@@ -1,7 +1,7 @@
-import { type AsyncValue, type Clock, deepEqual, type Flavor } from '@vornex/common';
-import type { Atom, WritableAtom } from 'jotai';
+import { AsyncValue, type Clock, deepEqual, type Flavor, pagedHolder } from '@vornex/common';
+import { type Atom, atom, type WritableAtom } from 'jotai';
 import type { BonusHistoryRequest } from '../integration/history_requests.ts';
-import type { BonusHistoryItemResponse, Pagination } from '../integration/history_responses.ts';
+import type { BonusHistoryItemResponse } from '../integration/history_responses.ts';
 import {
   type TransactionsRepo,
   transactionsRepoProvider,
@@ -11,7 +11,6 @@ import {
   type HistoryFilterNotifier,
   type HistoryFilterState,
 } from './history_filter_notifier.ts';
-import { createPagedList, pagedListAction } from './paged_list.ts';
 
 export const bonusHistoryDateFilters = [
   'threeMonths',
@@ -158,7 +157,6 @@ export const bonusHistoryFilterProvider: BonusHistoryFilterNotifier = createHist
 );
 
 export interface BonusHistoryState {
-  readonly pagination: Pagination;
   readonly items: readonly BonusHistoryItemResponse[];
   readonly isLoadingMore: boolean;
   readonly isLastPage: boolean;
@@ -185,47 +183,44 @@ export function createAsyncBonusHistoryNotifier(
   const filter = dependencies.filter ?? bonusHistoryFilterProvider;
   const repo = dependencies.repo ?? transactionsRepoProvider;
   const now = () => new Date((dependencies.clock ?? Date.now)());
-  const list = createPagedList<BonusHistoryState>(async (get) => {
-    const applied = get(filter.appliedFilter);
-    const reply = await (await get(repo)).getBonusHistory(
-      BonusHistoryFilter.buildRequest(applied, { now: now() }),
-    );
-    if (reply.data === undefined) return undefined;
-    return {
-      pagination: reply.data.pagination,
-      items: reply.data.items,
-      isLoadingMore: false,
-      isLastPage: reply.data.items.length >= reply.data.pagination.totalCount,
-    };
-  }, 'bonusHistoryProvider');
-
-  // One further page at a time: a second end of scrolling while one loads asks for nothing.
-  const loadMoreIfNeeded = pagedListAction(list, async (get, current, put) => {
-    if (current.isLastPage || current.isLoadingMore) return;
-    const lastId = current.items.at(-1)?.id;
-    const applied = get(filter.appliedFilter);
-    put({ ...current, isLoadingMore: true });
-    try {
+  // The service pages after the last item's id and reports how many there are in all.
+  const holder = pagedHolder<BonusHistoryItemResponse>(
+    'bonusHistoryProvider',
+    async (get, _page, _signal, after) => {
+      const applied = get(filter.appliedFilter);
+      const lastId = after?.items.at(-1)?.id;
       const reply = await (await get(repo)).getBonusHistory(
         BonusHistoryFilter.buildRequest(applied, { lastId, now: now() }),
       );
       if (reply.data === undefined) {
-        put({ ...current, isLoadingMore: false });
-        return;
+        // No data on a further page keeps the list as it is.
+        if (after !== undefined) throw new Error('No bonus-history data');
+        return { items: [], hasMore: false };
       }
-      const items = [...current.items, ...reply.data.items];
-      put({
-        pagination: reply.data.pagination,
+      const { items, pagination } = reply.data;
+      const held = (after?.items.length ?? 0) + items.length;
+      return {
         items,
-        isLoadingMore: false,
-        isLastPage:
-          items.length >= reply.data.pagination.totalCount || reply.data.items.length === 0,
-      });
-    } catch {
-      put({ ...current, isLoadingMore: false });
-    }
+        hasMore: held < pagination.totalCount && (after === undefined || items.length > 0),
+      };
+    },
+    { keepAlive: false, key: (item) => item.id },
+  );
+  const provider = atom((get): AsyncValue<BonusHistoryState | undefined> => {
+    const value = get(holder.value);
+    if (value.state !== 'data') return value;
+    const { items, hasMore, isLoadingMore } = value.value;
+    return AsyncValue.data({
+      items,
+      isLoadingMore,
+      isLastPage: !hasMore,
+    });
   });
-  return { provider: list.provider, loadMoreIfNeeded, reload: list.reload };
+  provider.debugLabel = 'bonusHistoryProvider';
+  const reload = atom(null, (_get, set) => {
+    set(holder.refresh).catch(() => undefined);
+  });
+  return { provider, loadMoreIfNeeded: holder.loadMore, reload };
 }
 
 /** The bonus list; it starts again from the first items when no screen watches it. */

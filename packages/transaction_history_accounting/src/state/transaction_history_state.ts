@@ -1,5 +1,5 @@
-import { type AsyncValue, type Clock, deepEqual, Logger } from '@vornex/common';
-import type { Atom, WritableAtom } from 'jotai';
+import { AsyncValue, type Clock, deepEqual, Logger, pagedHolder } from '@vornex/common';
+import { type Atom, atom, type WritableAtom } from 'jotai';
 import type { HistoryItemResponse, PageResponse } from '../integration/history_responses.ts';
 import {
   type TransactionsRepo,
@@ -10,7 +10,6 @@ import {
   type HistoryFilterNotifier,
   type HistoryFilterState,
 } from './history_filter_notifier.ts';
-import { createPagedList, pagedListAction } from './paged_list.ts';
 import { TransactionFilterEntry, type TransactionFilterEntryBase } from './transaction_filters.ts';
 
 const log = new Logger('TransactionHistory');
@@ -84,52 +83,54 @@ export function createAsyncTransactionHistoryNotifier(
 ): AsyncTransactionHistoryNotifier {
   const repo = dependencies.repo ?? transactionsRepoProvider;
   const now = () => new Date((dependencies.clock ?? Date.now)());
-  const list = createPagedList<TransactionHistoryState>(async (get) => {
-    const entry = get(dependencies.filter.appliedFilter);
-    try {
-      const reply = await (await get(repo)).getTransactions(
-        entry.toRequestData({ page: 1, now: now() }),
-      );
-      if (reply.data === undefined) return undefined;
-      return {
-        isLoadingMore: false,
-        isLastPage: reply.data.pages.paginatorNext.length === 0,
-        pages: reply.data.pages,
-        transactions: reply.data.transactions ?? [],
-      };
-    } catch (error) {
-      // The tab shows the failure with a retry, not as an empty list.
-      log.warn('Payment history failed to load', error);
-      throw error;
-    }
-  }, dependencies.debugLabel ?? 'transactionHistoryProvider');
-
-  const loadMoreIfNeeded = pagedListAction(list, async (get, current, put) => {
-    if (current.isLastPage || current.isLoadingMore) return;
-    const entry = get(dependencies.filter.appliedFilter);
-    put(TransactionHistoryState.copyWith(current, true));
-    try {
-      const reply = await (await get(repo)).getTransactions(
-        entry.toRequestData({ page: current.pages.paginatorCurrent + 1, now: now() }),
-      );
-      if (reply.data === undefined) {
-        put(TransactionHistoryState.copyWith(current, false));
-        return;
+  const label = dependencies.debugLabel ?? 'transactionHistoryProvider';
+  const holder = pagedHolder<HistoryItemResponse>(
+    label,
+    async (get, page) => {
+      const entry = get(dependencies.filter.appliedFilter);
+      try {
+        const reply = await (await get(repo)).getTransactions(
+          entry.toRequestData({ page, now: now() }),
+        );
+        const pages = reply.data?.pages;
+        if (pages === undefined) {
+          // No data on a further page keeps the list as it is.
+          if (page > 1) throw new Error('No payment-history data');
+          return { items: [], hasMore: false, page };
+        }
+        return {
+          items: reply.data?.transactions ?? [],
+          hasMore: pages.paginatorNext.length > 0,
+          page: pages.paginatorCurrent,
+        };
+      } catch (error) {
+        // The tab shows a failed first page with a retry, not as an empty list.
+        log.warn(`Payment-history page ${page} failed to load`, error);
+        throw error;
       }
-      put(
-        TransactionHistoryState.appended(
-          current,
-          reply.data.pages.paginatorNext.length === 0,
-          reply.data.transactions ?? [],
-          reply.data.pages,
-        ),
-      );
-    } catch (error) {
-      log.warn('Next payment-history page failed to load', error);
-      put(TransactionHistoryState.copyWith(current, false));
-    }
+    },
+    { keepAlive: false },
+  );
+  const provider = atom((get): AsyncValue<TransactionHistoryState | undefined> => {
+    const value = get(holder.value);
+    if (value.state !== 'data') return value;
+    const state = value.value;
+    return AsyncValue.data({
+      isLoadingMore: state.isLoadingMore,
+      isLastPage: !state.hasMore,
+      pages: {
+        paginatorCurrent: state.page,
+        paginatorNext: state.hasMore ? [state.page + 1] : [],
+        paginatorPrev: [],
+      },
+      transactions: state.items,
+    });
   });
-  return { provider: list.provider, loadMoreIfNeeded, reload: list.reload };
+  provider.debugLabel = label;
+  const reload = atom(null, (_get, set) => {
+    set(holder.refresh).catch((error: unknown) => log.warn('Payment history reload failed', error));
+  });
+  return { provider, loadMoreIfNeeded: holder.loadMore, reload };
 }
 
 /** The deposit list's filter; it lives with the app, so a chosen filter outlasts the cashier. */

@@ -91,6 +91,7 @@ export const gamesProvider = scopeOnce('gamesProvider', (scope): PagedHolder<Tav
     }),
     refresh: pages.refresh,
     update: pages.update,
+    insert: pages.insert,
   };
 });
 

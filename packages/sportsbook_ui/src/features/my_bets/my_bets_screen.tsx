@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { asyncValueAtom, moneyFixed, type PagedState } from '@vornex/common';
-import { PullToRefresh } from '@vornex/commons_ui';
+import { PagedVirtualList, PullToRefresh } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
   type BetHistoryOutcome,
@@ -10,7 +9,7 @@ import {
   myBetsCurrencySymbolsProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
@@ -36,7 +35,7 @@ import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
 import './my_bets.css';
 
 const listValue = asyncValueAtom(betsHistoryProvider.state);
-const NEAR_END_PX = 100;
+const ESTIMATED_BET_HEIGHT = 260;
 const SHARE_THROTTLE_MS = 250;
 
 /** Where the list's taps lead; the host turns them into its routes. */
@@ -154,54 +153,24 @@ function MyBetsList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useSetAtom(betsHistoryProvider.loadMore);
-  const latest = useRef(state);
-  latest.current = state;
-  const { items: list } = state;
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 260,
-    overscan: 4,
-    initialRect: { width: 390, height: 700 },
-    getItemKey: (index) => list[index]?.cardId ?? index,
-    useFlushSync: false,
-  });
-  const checkEnd = useCallback(() => {
-    const element = scroller.current;
-    const current = latest.current;
-    if (element === null || current.isLoadingMore || !current.hasMore) return;
-    const left = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (left < NEAR_END_PX) void loadMore();
-  }, [loadMore]);
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    element.addEventListener('scroll', checkEnd, { passive: true });
-    return () => element.removeEventListener('scroll', checkEnd);
-  }, [checkEnd]);
+  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
   return (
     <PullToRefresh className="vx-mb-scroll" onRefresh={onRefresh} scrollRef={scroller}>
-      <div
+      <PagedVirtualList
+        items={state.items}
+        itemKey={(bet) => bet.cardId}
+        renderRow={(bet) => <MyBetsListItem bet={bet} onOpenDetails={onOpenDetails} />}
+        scrollRef={scroller}
+        estimateSize={ESTIMATED_BET_HEIGHT}
+        hasMore={state.hasMore}
+        isLoadingMore={state.isLoadingMore}
+        loadMoreFailed={state.hasError}
+        onLoadMore={handleLoadMore}
+        testId="my-bets-list"
+        retryTestId="my-bets-more-retry"
         className="vx-mb-list"
-        data-testid="my-bets-list"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => {
-          const bet = list[item.index];
-          if (bet === undefined) return null;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="vx-mb-row"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <MyBetsListItem bet={bet} onOpenDetails={onOpenDetails} />
-            </div>
-          );
-        })}
-      </div>
+        rowClassName="vx-mb-row"
+      />
     </PullToRefresh>
   );
 }

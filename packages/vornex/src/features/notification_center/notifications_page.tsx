@@ -53,7 +53,7 @@ function NotificationsBody() {
   const refresh = useSetAtom(refreshNotificationsAtom);
   switch (value.state) {
     case 'data':
-      return value.value.notifications.length === 0 ? (
+      return value.value.items.length === 0 ? (
         <NotificationsPageEmptyView />
       ) : (
         <NotificationsPageDataView state={value.value} onRefresh={() => refresh()} />
@@ -82,7 +82,7 @@ export function NotificationsPageDataView({
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useSetAtom(loadMoreNotificationsAtom);
   const read = useSetAtom(readNotificationAtom);
-  const { notifications, hasMoreNotifications } = state;
+  const { items: notifications, hasMore } = state;
   const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
   return (
     <PullToRefresh className="nc-list-scroll" onRefresh={onRefresh} scrollRef={scroller}>
@@ -92,7 +92,7 @@ export function NotificationsPageDataView({
         renderRow={(notification) => <NotificationRow notification={notification} onRead={read} />}
         scrollRef={scroller}
         estimateSize={ESTIMATED_CARD_HEIGHT}
-        hasMore={hasMoreNotifications}
+        hasMore={hasMore}
         onLoadMore={handleLoadMore}
         testId="notifications-list"
         retryTestId="notifications-more-retry"

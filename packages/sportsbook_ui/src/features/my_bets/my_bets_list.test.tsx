@@ -1,0 +1,45 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MyBetsPaths } from '@vornex/sportsbook';
+import { afterEach, describe, expect, it } from 'vitest';
+import { betJson } from '../../../test/bets.ts';
+import { fakeLine, phoneScroller } from '../../../test/list_screens_host.tsx';
+import { oddsHost } from '../../../test/odds_host.tsx';
+import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { MyBetsScreen } from './my_bets_screen.tsx';
+
+const undoScroller: (() => void)[] = [];
+afterEach(() => {
+  cleanup();
+  for (const undo of undoScroller.splice(0)) undo();
+});
+
+// A full page of ten bets means another may follow.
+const page = (from: number, count: number) => ({
+  body: {
+    status: 'success',
+    data: Array.from({ length: count }, (_, i) => betJson({ card_id: from + i })),
+  },
+});
+
+describe('the my bets list', () => {
+  it('asks for the next page at its end, and offers a retry when that page fails', async () => {
+    undoScroller.push(phoneScroller());
+    const line = fakeLine();
+    line.reply(MyBetsPaths.history, page(1, 10), { fail: 'down' }, page(11, 3));
+    const { wrap } = oddsHost({ signedIn: true, http: line.http });
+    render(
+      wrap(
+        <SportsbookConfig config={testSportsbookConfig()}>
+          <MyBetsScreen onOpenFilter={() => {}} onOpenDetails={() => {}} />
+        </SportsbookConfig>,
+      ),
+    );
+    const retry = await screen.findByTestId('my-bets-more-retry');
+    expect(screen.getAllByTestId('my-bets-item')).toHaveLength(10);
+    fireEvent.click(retry);
+    await screen.findByText((_, element) => element?.getAttribute('data-card-id') === '13');
+    expect(screen.queryByTestId('my-bets-more-retry')).toBeNull();
+    expect(line.sent(MyBetsPaths.history)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,74 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+// The lint's check on service calls in screens' effects, over small trees of its own.
+const script = resolve(import.meta.dirname, 'effect_fetches.ts');
+const trees: string[] = [];
+const screen = 'packages/a/src/screen.tsx';
+
+function tree(files: Readonly<Record<string, string>>): string {
+  const root = mkdtempSync(join(tmpdir(), 'effects-'));
+  trees.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+function run(root: string, ...flags: string[]): { readonly code: number; readonly out: string } {
+  try {
+    const out = execFileSync(process.execPath, [script, '--root', root, ...flags], {
+      encoding: 'utf8',
+    });
+    return { code: 0, out };
+  } catch (error) {
+    const failed = error as { status: number; stdout: string };
+    return { code: failed.status, out: failed.stdout };
+  }
+}
+
+const baseline = (counts: Record<string, number>) => ({
+  'scripts/effect_fetches.baseline.json': JSON.stringify(counts),
+});
+
+afterEach(() => {
+  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+describe('the check on service calls in effects', () => {
+  it.each([
+    ['fetch', 'useEffect(() => { void fetch("/x"); }, []);', 1],
+    ['a fetch method', 'useEffect(() => { repoOf().fetchMessages(); }, []);', 1],
+    ['a client', 'useLayoutEffect(() => { (await get(clientProvider)).load(); });', 1],
+    ['a repository, twice', 'useEffect(() => { repo.a(); repo?.b(); }, []);', 2],
+    ['a holder read', 'const v = useAsyncValue(h); useEffect(() => { setOpen(true); }, []);', 0],
+    ['a fetch outside effects', 'const go = () => fetch("/x"); useEffect(() => go, []);', 0],
+    ['a comment or a string', 'useEffect(() => { /* fetch(a) */ log("client.x()"); }, []);', 0],
+    ['a report callback', 'useEffect(() => { report.current(valid); }, []);', 0],
+  ])('counts %s', (_name, body, calls) => {
+    const result = run(tree({ ...baseline({}), [screen]: body }));
+    expect(result.code).toBe(calls > 0 ? 1 : 0);
+    if (calls > 0) expect(result.out).toContain(`${screen}: ${calls} service call(s)`);
+  });
+
+  it('lets a file keep what the baseline lists, and refuses a baseline above what is there', () => {
+    const body = 'useEffect(() => { void fetch("/x"); }, []);';
+    expect(run(tree({ ...baseline({ [screen]: 1 }), [screen]: body })).code).toBe(0);
+    const shrunk = run(tree({ ...baseline({ [screen]: 2 }), [screen]: body }));
+    expect([shrunk.code, shrunk.out]).toEqual([1, expect.stringContaining('run --update')]);
+  });
+
+  it('writes a baseline that only comes down', () => {
+    const root = tree({ [screen]: 'useEffect(() => { fetch(a); fetch(b); }, []);' });
+    expect(run(root, '--update').code).toBe(0);
+    const path = join(root, 'scripts/effect_fetches.baseline.json');
+    expect(JSON.parse(readFileSync(path, 'utf8'))).toEqual({ [screen]: 2 });
+    writeFileSync(join(root, screen), 'useEffect(() => { fetch(a); fetch(b); fetch(c); }, []);');
+    expect(run(root, '--update').code).toBe(1);
+    expect(JSON.parse(readFileSync(path, 'utf8'))).toEqual({ [screen]: 2 });
+  });
+});

@@ -1,0 +1,133 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// The lint's check that screens take their asynchronous state from a holder read through
+// `useAsyncValue`, not from a fetch started in an effect: such an effect races its own
+// unmount and the next render, and every screen then guards it with a flag of its own.
+// A call inside `useEffect`/`useLayoutEffect` counts when it is `fetch(…)`, a method whose name
+// starts with `fetch`, or a call on something named as a client or a repository. It reads the
+// text (comments and strings blanked), as the type checker gives no syntax tree to scripts.
+// What is there today stands in the baseline; a file may only go below its count there.
+//
+// `node scripts/effect_fetches.ts` checks; `--update` writes the baseline again, lowering it
+// only (the first run writes today's counts); `--flags` also prints how many effects hold a mounted or alive flag; `--root DIR`
+// checks another tree laid out the same way.
+
+const args = process.argv.slice(2);
+const rootFlag = args.indexOf('--root');
+const root =
+  rootFlag < 0 ? resolve(import.meta.dirname, '..') : resolve(args[rootFlag + 1] as string);
+const baselinePath = join(root, 'scripts', 'effect_fetches.baseline.json');
+const skipped = new Set(['node_modules', 'dist', '.reports', 'test']);
+
+function screenFiles(dir: string, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (skipped.has(entry.name)) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) screenFiles(path, out);
+    else if (entry.name.endsWith('.tsx') && !/\.(test|bench)\.tsx$/.test(entry.name)) {
+      out.push(path);
+    }
+  }
+  return out;
+}
+
+const effectCall = /\buse(?:Layout)?Effect\s*\(/g;
+// `fetch(`, `x.fetchY(`, `client.y(`, `repo.y(`, `(await get(clientProvider)).y(`; a `report`
+// is no repository.
+const serviceCall =
+  /(?:^|[^\w.$])fetch\w*\s*\(|\.fetch\w*\s*\(|\b\w*(?:client|repo(?!rt))\w*\)*\s*\??\.\s*\w+\s*\(/gi;
+const flagDeclaration =
+  /\b(?:let|const|var)\s+(?:mounted|isMounted|alive|active|cancelled|canceled|disposed|stopped)\b/;
+
+/** The text with comments and the contents of strings blanked, so neither is read as code. */
+function codeOnly(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, (m) => m.replace(/[^\n]/g, ' '))
+    .replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1')
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/g, (m) => `'${' '.repeat(m.length - 2)}'`);
+}
+
+/** The argument list of the call whose `(` stands at `open`, by counting brackets. */
+function argumentsAt(text: string, open: number): string {
+  let depth = 0;
+  for (let at = open; at < text.length; at++) {
+    const char = text[at];
+    if (char === '(' || char === '{' || char === '[') depth += 1;
+    else if (char === ')' || char === '}' || char === ']') {
+      depth -= 1;
+      if (depth === 0) return text.slice(open + 1, at);
+    }
+  }
+  return text.slice(open + 1);
+}
+
+interface FileCount {
+  readonly calls: number;
+  readonly flags: number;
+}
+
+// A flag kept over the effects in a ref counts as one of them.
+const mountedRef =
+  /\bconst\s+(?:mounted|isMounted|alive|active|live)\w*\s*=\s*(?:useRef\(\s*(?:true|false)\s*\)|useMountedRef\(\))/g;
+
+function countIn(file: string): FileCount {
+  const text = codeOnly(readFileSync(file, 'utf8'));
+  let calls = 0;
+  let flags = [...text.matchAll(mountedRef)].length;
+  for (const match of text.matchAll(effectCall)) {
+    const body = argumentsAt(text, (match.index ?? 0) + match[0].length - 1);
+    calls += [...body.matchAll(serviceCall)].length;
+    if (flagDeclaration.test(body)) flags += 1;
+  }
+  return { calls, flags };
+}
+
+const packages = join(root, 'packages');
+const files = existsSync(packages)
+  ? readdirSync(packages).flatMap((name) => screenFiles(join(packages, name, 'src')))
+  : [];
+const counts = new Map<string, FileCount>();
+for (const file of files.sort()) counts.set(relative(root, file), countIn(file));
+
+// Without a baseline yet, `--update` takes today's counts as the first one.
+const seeding = !existsSync(baselinePath);
+const baseline: Record<string, number> = seeding
+  ? Object.fromEntries([...counts].map(([file, count]) => [file, count.calls]))
+  : (JSON.parse(readFileSync(baselinePath, 'utf8')) as Record<string, number>);
+
+if (args.includes('--flags')) {
+  const sum = (pick: (count: FileCount) => number) =>
+    [...counts.values()].reduce((total, count) => total + pick(count), 0);
+  console.log(`service calls in effects: ${sum((c) => c.calls)}`);
+  console.log(`mounted or alive flags (in effects or kept in refs): ${sum((c) => c.flags)}`);
+}
+
+const problems: string[] = [];
+const next: Record<string, number> = {};
+for (const [file, { calls }] of counts) {
+  const allowed = baseline[file] ?? 0;
+  if (calls > allowed) {
+    problems.push(
+      `${file}: ${calls} service call(s) inside an effect, ${allowed} allowed; read a holder through useAsyncValue`,
+    );
+  }
+  const kept = Math.min(calls, allowed);
+  if (kept > 0) next[file] = kept;
+}
+const stale = Object.keys(baseline).filter((file) => (next[file] ?? 0) < (baseline[file] ?? 0));
+
+if (args.includes('--update')) {
+  mkdirSync(dirname(baselinePath), { recursive: true });
+  writeFileSync(baselinePath, `${JSON.stringify(next, null, 2)}\n`);
+  console.log(`baseline: ${Object.keys(next).length} files`);
+} else if (stale.length > 0) {
+  // The baseline only shrinks: once a file has fewer, its count comes down with the change.
+  for (const file of stale) {
+    problems.push(`${file}: fewer service calls in effects than the baseline; run --update`);
+  }
+}
+
+for (const problem of problems) console.log(problem);
+process.exit(problems.length > 0 ? 1 : 0);
