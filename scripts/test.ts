@@ -147,18 +147,21 @@ async function builds(): Promise<string | undefined> {
   }
 }
 
-/** Every check: the first six side by side, then the budget and the end-to-end files. */
+/** Every check: the first ones side by side, then the budget and the end-to-end files. */
 async function everything(): Promise<void> {
-  const [, , , , , mobekBuild] = await Promise.all([
+  // The checks side by side; the build is awaited by name, however many checks stand beside it.
+  const built = builds();
+  await Promise.all([
     check('type check', 'tsc', ['--noEmit', '-p', '.']),
     check('lint', 'biome', ['check', '.']),
     check('import cycles', process.execPath, ['scripts/import_cycles.ts']),
     check('cashier editions', process.execPath, ['scripts/cashier_editions.ts']),
     check('app layers', process.execPath, ['scripts/app_layers.ts']),
-    vitest('unit and component tests', ['node', 'dom', 'zoned *']),
-    builds(),
     check('service calls in effects', process.execPath, ['scripts/effect_fetches.ts']),
+    vitest('unit and component tests', ['node', 'dom', 'zoned *']),
+    built,
   ]);
+  const mobekBuild = await built;
   if (mobekBuild === undefined) {
     failures.push('end-to-end tests not run: the build failed');
     tally.failed += 1;

@@ -21,7 +21,6 @@ import {
   getPaymentServices,
   paymentInfoPansProvider,
 } from '../state_management/legacy_cashier_state.ts';
-import type { PaymentServiceScreenModel } from '../state_management/payment_services.ts';
 import type { Money } from '../utils/amounts.ts';
 import { CautionWidget } from '../widgets/legacy_payment_widgets.tsx';
 import './legacy_tabs.css';
