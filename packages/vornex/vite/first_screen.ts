@@ -1,0 +1,133 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common/node';
+import { createServer, type Plugin } from 'vite';
+import { editionLanguage } from '../src/core/edition_identity.ts';
+import type { FirstScreenInput } from '../src/core/prerender/first_screen.tsx';
+import { FIRST_SCREEN_ID } from '../src/core/prerender/first_screen_id.ts';
+import { BEHIND_FIRST_SCREEN } from '../src/core/prerender/take_over.ts';
+import { APP_ROOT } from './app_root.ts';
+import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
+import { firstScreenCss } from './first_screen_css.ts';
+
+// Home's first screen in the page: a guest's home drawn at build time by the app's own
+// components, so the page shows it before any of the app's code has run.
+
+interface FirstScreenModule {
+  renderFirstScreen(input: FirstScreenInput): Promise<string>;
+}
+
+/** The content service's screens batch for a guest, read once per build. */
+export async function contentScreens(language: string): Promise<unknown> {
+  const origin = process.env[CONTENT_ORIGIN_VARIABLE];
+  if (!origin) {
+    throw new Error(
+      `home's first screen is drawn from the content service: ${CONTENT_ORIGIN_VARIABLE} names it (npm run build starts a local one)`,
+    );
+  }
+  const response = await fetch(new URL(`/service/tavlo/v1/native/${language}/screens/txt`, origin));
+  if (!response.ok) throw new Error(`the content service answered ${response.status}`);
+  return response.json();
+}
+
+/** The app's shipped files, read as the app reads them. */
+const shippedAssets = {
+  async loadString(path: string): Promise<string> {
+    return readFile(resolve(APP_ROOT, 'public', path), 'utf8');
+  },
+};
+
+/** Home's first screen for a guest of `edition`, as HTML, from the app's own components. */
+export async function renderEditionFirstScreen(edition: Flavor): Promise<string> {
+  const language = editionLanguage(edition);
+  const [screensBatch, translations] = await Promise.all([
+    contentScreens(language),
+    shippedAssets.loadString(`assets/translations/${language}.json`),
+  ]);
+  const server = await createServer({
+    root: APP_ROOT,
+    configFile: resolve(APP_ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule(
+      '/src/core/prerender/first_screen.tsx',
+    )) as FirstScreenModule;
+    return await module.renderFirstScreen({
+      flavor: edition,
+      language,
+      translations: JSON.parse(translations) as Record<string, string>,
+      screensBatch,
+      assets: shippedAssets,
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+// React hoists the pictures it preloads to the front of what it writes.
+const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
+
+/**
+ * Puts the first screen into the page, before `#root` and after the page's sheets, in place of
+ * the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
+ * its pictures' preloads go in the head, and the root is marked with the edition and the
+ * brightness the app starts in, which the theme's sheet is written for.
+ */
+export function withFirstScreen(
+  html: string,
+  markup: string,
+  edition: Flavor,
+  css: string,
+): string {
+  const links = markup.match(HOISTED_LINKS)?.[0] ?? '';
+  const body = markup.slice(links.length);
+  if (!html.includes('<div id="root">') || !/<div id="splash"/.test(html)) {
+    throw new Error('index.html lost its splash or root markers');
+  }
+  const mark =
+    `<script>(function(){var r=document.documentElement,m=document.querySelector('meta[name="color-scheme"]');` +
+    `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
+  // The app starts under the first screen, out of sight and out of the page's flow.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}</style>`;
+  return html
+    .replace('</head>', () => `${links}${mark}${behind}</head>`)
+    .replace(/<div id="splash"/, '<div id="splash" hidden')
+    .replace(
+      '<div id="root">',
+      () =>
+        `<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true">${body}</div><div id="root">`,
+    );
+}
+
+/** Writes the edition's first screen into the built page (the app's `index.html` only). */
+export function prerenderedFirstScreen(edition: Flavor): Plugin {
+  return {
+    name: 'vornex-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.path.endsWith('/index.html')) return html;
+        const markup = await renderEditionFirstScreen(edition);
+        // The sheets the page links already apply; the lazy chunks' come too late.
+        const linked = new Set(
+          [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(
+            (m) => m[1],
+          ),
+        );
+        const lazy = Object.values(context.bundle ?? {}).flatMap((output) =>
+          output.type === 'asset' &&
+          output.fileName.endsWith('.css') &&
+          !linked.has(output.fileName.split('/').pop() ?? '')
+            ? [String(output.source)]
+            : [],
+        );
+        return withFirstScreen(html, markup, edition, firstScreenCss(lazy, markup));
+      },
+    },
+  };
+}
