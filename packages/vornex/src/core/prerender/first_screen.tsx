@@ -24,8 +24,14 @@ import { NativeScreensBatchResponse } from '@vornex/tavlo';
 import { createStore, Provider } from 'jotai';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
-import { resolveBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
+import {
+  ResolvedBottomNav,
+  resolveBottomNav,
+  resolvedBottomNavProvider,
+} from '../navigation/bottom_nav.ts';
 import {
   appScreenProvider,
   appScreensValueProvider,
@@ -127,16 +133,25 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
     hiddenBalance: null,
     gamificationBadge: () => null,
   };
+  const homeIndex = nav.branches.findIndex(
+    (_, index) => ResolvedBottomNav.branchRootForIndex(nav, index) === nav.initialLocation,
+  );
   // The shell's own layout (`HomePage`) around the edition's home page and its bar.
   const home = (
     <div className="vx-home">
       <main className="vx-home__main">
         <section className="vx-home__branch">
-          <LobbyPage />
+          {nav.initialLocation === '/lobby' ? (
+            <LobbyPage />
+          ) : (
+            <CasinoBuilder>
+              <CasinoLobbyPage type="casino" root />
+            </CasinoBuilder>
+          )}
         </section>
       </main>
       <div className="vx-home__bar">
-        <AppBottomBar currentIndex={0} onTap={nothing} onNavigateBySlug={nothing} />
+        <AppBottomBar currentIndex={homeIndex} onTap={nothing} onNavigateBySlug={nothing} />
       </div>
     </div>
   );
