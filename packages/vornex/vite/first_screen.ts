@@ -72,8 +72,8 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<string>
 const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
 
 /**
- * Puts the first screen into the page, before `#root` and after the page's sheets, in place of
- * the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
+ * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
+ * place of the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
  * its pictures' preloads go in the head, and the root is marked with the edition and the
  * brightness the app starts in, which the theme's sheet is written for.
  */
@@ -84,7 +84,8 @@ export function withFirstScreen(
   css: string,
 ): string {
   const links = markup.match(HOISTED_LINKS)?.[0] ?? '';
-  const body = markup.slice(links.length);
+  // A picture of the app, not the app: no test finds it by the app's test ids.
+  const body = markup.slice(links.length).replace(/ data-testid="[^"]*"/g, '');
   if (!html.includes('<div id="root">') || !/<div id="splash"/.test(html)) {
     throw new Error('index.html lost its splash or root markers');
   }
@@ -93,14 +94,17 @@ export function withFirstScreen(
     `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
   // The app starts under the first screen, out of sight and out of the page's flow.
   const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}</style>`;
-  return html
-    .replace('</head>', () => `${links}${mark}${behind}</head>`)
-    .replace(/<div id="splash"/, '<div id="splash" hidden')
-    .replace(
-      '<div id="root">',
-      () =>
-        `<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true">${body}</div><div id="root">`,
-    );
+  return (
+    html
+      .replace('</head>', () => `${links}${mark}${behind}</head>`)
+      .replace(/<div id="splash"/, '<div id="splash" hidden')
+      // Ahead of the page's sheets, which then hold only what comes after it.
+      .replace(
+        /(<body>[\s\S]*?)(<link rel="stylesheet"|<div id="root">)/,
+        (_, before: string, next: string) =>
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true">${body}</div>${next}`,
+      )
+  );
 }
 
 /** Writes the edition's first screen into the built page (the app's `index.html` only). */
@@ -113,20 +117,23 @@ export function prerenderedFirstScreen(edition: Flavor): Plugin {
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
         const markup = await renderEditionFirstScreen(edition);
-        // The sheets the page links already apply; the lazy chunks' come too late.
+        // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
         const linked = new Set(
           [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(
-            (m) => m[1],
+            (match) => match[1],
           ),
         );
-        const lazy = Object.values(context.bundle ?? {}).flatMap((output) =>
-          output.type === 'asset' &&
-          output.fileName.endsWith('.css') &&
-          !linked.has(output.fileName.split('/').pop() ?? '')
-            ? [String(output.source)]
+        const sheets = Object.values(context.bundle ?? {}).flatMap((output) =>
+          output.type === 'asset' && output.fileName.endsWith('.css')
+            ? [
+                {
+                  css: String(output.source),
+                  faces: linked.has(output.fileName.split('/').pop() ?? ''),
+                },
+              ]
             : [],
         );
-        return withFirstScreen(html, markup, edition, firstScreenCss(lazy, markup));
+        return withFirstScreen(html, markup, edition, firstScreenCss(sheets, markup));
       },
     },
   };
