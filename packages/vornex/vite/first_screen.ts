@@ -17,15 +17,15 @@ interface FirstScreenModule {
   renderFirstScreen(input: FirstScreenInput): Promise<string>;
 }
 
-/** The content service's screens batch for a guest, read once per build. */
-export async function contentScreens(language: string): Promise<unknown> {
+/** A read of the content service for a guest, once per build. */
+async function contentRead(path: string): Promise<unknown> {
   const origin = process.env[CONTENT_ORIGIN_VARIABLE];
   if (!origin) {
     throw new Error(
       `home's first screen is drawn from the content service: ${CONTENT_ORIGIN_VARIABLE} names it (npm run build starts a local one)`,
     );
   }
-  const response = await fetch(new URL(`/service/tavlo/v1/native/${language}/screens/txt`, origin));
+  const response = await fetch(new URL(`/service/tavlo/v1/native/${path}`, origin));
   if (!response.ok) throw new Error(`the content service answered ${response.status}`);
   return response.json();
 }
@@ -40,8 +40,9 @@ const shippedAssets = {
 /** Home's first screen for a guest of `edition`, as HTML, from the app's own components. */
 export async function renderEditionFirstScreen(edition: Flavor): Promise<string> {
   const language = editionLanguage(edition);
-  const [screensBatch, translations] = await Promise.all([
-    contentScreens(language),
+  const [screensBatch, contentTranslations, translations] = await Promise.all([
+    contentRead(`${language}/screens/txt`),
+    contentRead(`${language}/translations`),
     shippedAssets.loadString(`assets/translations/${language}.json`),
   ]);
   const server = await createServer({
@@ -60,6 +61,7 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<string>
       flavor: edition,
       language,
       translations: JSON.parse(translations) as Record<string, string>,
+      contentTranslations: contentTranslations as Record<string, string>,
       screensBatch,
       assets: shippedAssets,
     });

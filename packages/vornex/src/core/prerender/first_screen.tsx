@@ -32,6 +32,7 @@ import {
   resolveBottomNav,
   resolvedBottomNavProvider,
 } from '../navigation/bottom_nav.ts';
+import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
 import {
   appScreenProvider,
   appScreensValueProvider,
@@ -43,6 +44,7 @@ import {
   languageSourceProvider,
 } from '../settings/app_sources.ts';
 import { getDarkTheme } from '../theme/app_themes.ts';
+import { TranslationTransformer } from '../translation/translation_transformer.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
 import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
 import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
@@ -55,6 +57,8 @@ export interface FirstScreenInput {
   readonly language: string;
   /** The built-in translations of `language`. */
   readonly translations: Record<string, string>;
+  /** The content service's translations of `language`, as it answered the build. */
+  readonly contentTranslations: Record<string, string>;
   /** The content service's screens batch, as it answered the build. */
   readonly screensBatch: unknown;
   /** The app's shipped assets, for the screens' fallbacks. */
@@ -63,6 +67,22 @@ export interface FirstScreenInput {
 
 const nothing = () => {};
 const pushesNothing: RootNavigator = { push: async () => {} };
+
+/** The page of the edition's home branch, as the branch's route draws it. */
+function HomeBranchPage({ location }: { readonly location: string | undefined }) {
+  switch (location) {
+    case '/lobby':
+      return <LobbyPage />;
+    case '/menu':
+      return <AccountMenuPage />;
+    default:
+      return (
+        <CasinoBuilder>
+          <CasinoLobbyPage type="casino" root />
+        </CasinoBuilder>
+      );
+  }
+}
 
 /** The phone the first screen is drawn for, where a widget reads the window's size. */
 const PHONE = { innerWidth: 390, innerHeight: 844 };
@@ -111,7 +131,10 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
     path: 'assets/translations',
     assetLoader: createRootAssetLoader(
       createInMemoryAssetBundle({
-        [`assets/translations/${localeTag(language)}.json`]: JSON.stringify(input.translations),
+        [`assets/translations/${localeTag(language)}.json`]: JSON.stringify({
+          ...input.translations,
+          ...TranslationTransformer.apply(input.contentTranslations),
+        }),
       }),
     ),
     extraAssetLoaders: [],
@@ -141,13 +164,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
     <div className="vx-home">
       <main className="vx-home__main">
         <section className="vx-home__branch">
-          {nav.initialLocation === '/lobby' ? (
-            <LobbyPage />
-          ) : (
-            <CasinoBuilder>
-              <CasinoLobbyPage type="casino" root />
-            </CasinoBuilder>
-          )}
+          <HomeBranchPage location={nav.initialLocation} />
         </section>
       </main>
       <div className="vx-home__bar">

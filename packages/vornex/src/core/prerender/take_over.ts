@@ -4,10 +4,11 @@ import { FIRST_SCREEN_ID } from './first_screen_id.ts';
 export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
 
 /**
- * What the app draws before its first screen is ready: its splash, and home's lobby still
- * waiting for its screens. The page's first screen stays over them.
+ * What the app draws before its first screen is ready: its splash, and home's lobby (the main
+ * one or the casino's) still waiting for its screens. The page's first screen stays over them.
  */
-const NOT_READY = '[data-testid="splash-screen"], .vx-main-lobby__state';
+const NOT_READY =
+  '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"]';
 
 /** How long the first screen may wait for the app's; then the app shows as it is. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;
