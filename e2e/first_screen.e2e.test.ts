@@ -39,27 +39,41 @@ interface Frame {
 async function recordFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const frames: Frame[] = [];
-    const record = { frames, shift: 0, moved: [] as string[] };
+    const record = {
+      frames,
+      shifts: [] as { value: number; at: number; moved: string[] }[],
+      takenOverAt: Number.POSITIVE_INFINITY,
+    };
     (window as unknown as { firstScreenRecord: typeof record }).firstScreenRecord = record;
     new PerformanceObserver((list) => {
       type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
       for (const entry of list.getEntries() as Shift[]) {
-        record.shift += entry.value;
-        for (const { node } of entry.sources) {
-          const element = node instanceof Element ? node : node?.parentElement;
-          record.moved.push(
-            `${element?.className ?? node?.nodeName} in ${element?.closest('[id]')?.id}`,
-          );
-        }
+        record.shifts.push({
+          value: entry.value,
+          at: entry.startTime,
+          moved: entry.sources.map(({ node }) => {
+            const element = node instanceof Element ? node : node?.parentElement;
+            return `${element?.className ?? node?.nodeName} in ${element?.closest('[id]')?.id}`;
+          }),
+        });
       }
     }).observe({ type: 'layout-shift', buffered: true });
     const shown = (element: Element | null) =>
       element?.checkVisibility({ visibilityProperty: true }) === true;
+    let seen = false;
     const sample = () => {
       const root = document.getElementById('root');
+      const firstScreen = document.getElementById('first-screen') !== null;
+      // The frame after the one that took the first screen down: the take-over's shifts are in.
+      if (seen && !firstScreen && record.takenOverAt === Number.POSITIVE_INFINITY) {
+        requestAnimationFrame(() => {
+          record.takenOverAt = performance.now();
+        });
+      }
+      seen ||= firstScreen;
       if (document.body !== null) {
         frames.push({
-          firstScreen: document.getElementById('first-screen') !== null,
+          firstScreen,
           splash:
             shown(document.getElementById('splash')) ||
             shown(document.querySelector('[data-testid="splash-screen"]')),
@@ -77,7 +91,11 @@ const recorded = (page: Page) =>
     () =>
       (
         window as unknown as {
-          firstScreenRecord: { frames: Frame[]; shift: number; moved: string[] };
+          firstScreenRecord: {
+            frames: Frame[];
+            shifts: { value: number; at: number; moved: string[] }[];
+            takenOverAt: number;
+          };
         }
       ).firstScreenRecord,
   );
@@ -98,7 +116,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     const screen = firstScreenOf(html);
     expect(screen, 'the page holds no first screen').toBeDefined();
     // Inert as a whole: none of its buttons (a sign-up, a log-in, a tab) takes a tap.
-    expect(screen).toMatch(/^<div id="first-screen" inert aria-busy="true">/);
+    expect(screen).toMatch(/^<div id="first-screen" inert aria-busy="true"[ >]/);
     expect(screen).toMatch(/<nav [^>]*class="[^"]*"/);
     // Odds, prices, a balance, a countdown or a jackpot's sum are all figures: there are none,
     // in the text or in what is read out.
@@ -106,8 +124,12 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     const labels = [...(screen ?? '').matchAll(/(?:alt|aria-label|title)="([^"]*)"/g)].map(
       (match) => match[1],
     );
-    expect([...text.matchAll(/\S*\d\S*/g)].map((match) => match[0])).toEqual([]);
-    expect(labels.filter((label) => /\d/.test(label ?? ''))).toEqual([]);
+    // The age limit's "18+" is the one figure a guest screen may carry.
+    const figures = [...text.matchAll(/\S*\d\S*/g)].map((match) => match[0]);
+    expect(figures.filter((figure) => !/^\d{2}\+$/.test(figure))).toEqual([]);
+    expect(labels.filter((label) => /\d/.test((label ?? '').replace(/\b\d{2}\+/g, '')))).toEqual(
+      [],
+    );
   });
 
   it('is replaced by the app without a splash and without a shift', {
@@ -119,14 +141,16 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     await takenOver(page);
     // The lobby's content has come in under the bar, as it would have without the first screen.
     await page.waitForLoadState('networkidle');
-    const { frames, shift, moved } = await recorded(page);
+    const { frames, shifts, takenOverAt } = await recorded(page);
     expect(frames.filter((frame) => frame.splash)).toEqual([]);
     // The first screen is the first thing drawn, and from then on every frame shows it or the
     // app's own screen, never neither or both: one step from one to the other.
     const drawn = frames.findIndex((frame) => frame.firstScreen || frame.app);
     expect(frames[drawn]?.firstScreen, 'the app drew before the first screen').toBe(true);
     expect(frames.slice(drawn).filter((frame) => frame.firstScreen === frame.app)).toEqual([]);
-    expect(shift, moved.join(', ')).toBe(0);
+    // Nothing moves from the first paint through the take-over. (What the app's lobby does once
+    // it shows is its own: Pemba's sections move as its rows come, as they did before.)
+    expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
     await context.close();
   });
 
@@ -143,10 +167,14 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       await route.continue();
     });
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
-    const login = page.locator('#first-screen .vx-app-bar button').last();
-    await login.waitFor({ state: 'attached', ...SLOW });
-    const box = await login.boundingBox();
-    expect(box, 'the first screen draws no log-in button').not.toBeNull();
+    await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
+    // The bar's log-in button; Tirsa's menu home draws its sign-in form only with the app, so
+    // there the tap goes to the first of the menu's buttons.
+    const bar = page.locator('#first-screen .vx-app-bar button');
+    const target =
+      (await bar.count()) > 0 ? bar.last() : page.locator('#first-screen button').first();
+    const box = await target.boundingBox();
+    expect(box, 'the first screen draws no button').not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     release();
     await takenOver(page);
@@ -157,7 +185,8 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       .waitFor({ state: 'attached', ...SLOW });
     await page.waitForLoadState('networkidle');
     expect(await page.getByTestId('login-form').count()).toBe(0);
-    expect(new URL(page.url()).pathname).not.toMatch(/login/);
+    // Still home: the tap took the player nowhere.
+    expect(new URL(page.url()).pathname).toMatch(/^\/(?:lobby|casino|menu)?$/);
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ import { editionLanguage } from '../src/core/edition_identity.ts';
 import type { FirstScreenInput } from '../src/core/prerender/first_screen.tsx';
 import { FIRST_SCREEN_ID } from '../src/core/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/core/prerender/take_over.ts';
+import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
 import { firstScreenCss } from './first_screen_css.ts';
@@ -70,6 +71,11 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<string>
   }
 }
 
+/** The first screen's mark while the faces it draws in load. */
+const FONTS_LOADING = 'data-fonts-loading';
+/** How long the first screen waits for its faces, as a face's block period would. */
+const FONT_WAIT_MS = 3000;
+
 // React hoists the pictures it preloads to the front of what it writes.
 const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
 
@@ -85,6 +91,14 @@ export function withFirstScreen(
   edition: Flavor,
   css: string,
 ): string {
+  // Shown once the edition's first faces are in (they are preloaded): text drawn in the system's
+  // fonts first would move when they come.
+  const faces = JSON.stringify(earlyFontFaces(edition));
+  const reveal =
+    `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false;` +
+    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}")}}` +
+    `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
+    `Promise.all(${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
   const links = markup.match(HOISTED_LINKS)?.[0] ?? '';
   // A picture of the app, not the app: no test finds it by the app's test ids.
   const body = markup.slice(links.length).replace(/ data-testid="[^"]*"/g, '');
@@ -95,7 +109,7 @@ export function withFirstScreen(
     `<script>(function(){var r=document.documentElement,m=document.querySelector('meta[name="color-scheme"]');` +
     `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
   // The app starts under the first screen, out of sight and out of the page's flow.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}</style>`;
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}</style>`;
   return (
     html
       .replace('</head>', () => `${links}${mark}${behind}</head>`)
@@ -104,7 +118,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)(<link rel="stylesheet"|<div id="root">)/,
         (_, before: string, next: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true">${body}</div>${next}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${next}`,
       )
   );
 }
