@@ -20,7 +20,9 @@ const SLOW = { timeout: 30_000 };
 
 /** The page's first screen as the server sends it, or nothing. */
 function firstScreenOf(html: string): string | undefined {
-  return /<div id="first-screen"[^>]*>[\s\S]*?(?=<div id="root">)/.exec(html)?.[0];
+  return /<div id="first-screen"[^>]*>[\s\S]*?(?=<script>|<link rel="stylesheet"|<div id="root">)/.exec(
+    html,
+  )?.[0];
 }
 
 interface Frame {
