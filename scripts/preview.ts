@@ -1,12 +1,15 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { besideContentService } from './content_service.ts';
 import { startStack } from './stack.ts';
 
 // `npm run preview`: the production build for the local sandbox, served with the sandbox, as a
 // player's browser meets it (split chunks, compressed replies); on loopback only.
 process.env.VITE_ENVIRONMENT ??= 'local';
 const appRoot = resolve(import.meta.dirname, '../packages/vornex');
-await build({ root: appRoot, configFile: resolve(appRoot, 'vite.config.ts'), logLevel: 'warn' });
+await besideContentService(() =>
+  build({ root: appRoot, configFile: resolve(appRoot, 'vite.config.ts'), logLevel: 'warn' }),
+);
 const stack = await startStack({
   mode: 'preview',
   appPort: Number(process.env.PORT ?? 4173),

@@ -10,6 +10,7 @@ import {
   staticEditionTheme,
   stylesAfterSplash,
 } from './vite/edition_page.ts';
+import { prerenderedFirstScreen } from './vite/first_screen.ts';
 import {
   hostHeadersFile,
   precompressedCopies,
@@ -75,6 +76,7 @@ export default defineConfig(({ command }) => {
       staticEditionTheme(edition, building, buildTime, THEME_RULE_MODULE),
       staticEditionSplash(edition, buildTime),
       stylesAfterSplash(),
+      prerenderedFirstScreen(edition),
       startup.plugin,
       noChunkCycles(),
       stagedStartChunks(edition),

@@ -16,6 +16,7 @@ import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/preca
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { onStartupPhase } from './core/integrations/startup_reporting.ts';
+import { firstScreenShown } from './core/prerender/take_over.ts';
 import { flavorDefaultLanguage } from './core/providers/cached_language.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
 import { main } from './main.tsx';
@@ -71,7 +72,11 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
       frameTimings: createBrowserFrameTimings(),
     },
     splash: {
-      keep: () => document.getElementById('splash')?.removeAttribute('hidden'),
+      // Not over the page's drawing of home, which stays until the app's first screen is ready.
+      keep: () => {
+        if (!firstScreenShown(document))
+          document.getElementById('splash')?.removeAttribute('hidden');
+      },
       // The entry takes the page's splash down once React has drawn over it, so it never blanks.
       remove: () => {},
     },

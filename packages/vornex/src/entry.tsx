@@ -12,6 +12,7 @@ import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { evaluateInStages } from './core/lazy/staged_start.ts';
+import { takeOverFirstScreen } from './core/prerender/take_over.ts';
 import { CACHED_APP_LANGUAGE_KEY } from './core/providers/cached_language_key.ts';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
@@ -53,6 +54,13 @@ function render(root: ReactNode, options: RootOptions): void {
 
 /** Starts the app: its early reads, its chunks in stages, then the shell. */
 function start(): void {
+  // The page's drawing of home stays until the app's first screen replaces it.
+  takeOverFirstScreen({
+    document,
+    root: container!,
+    nextFrame: (callback) => requestAnimationFrame(callback),
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+  });
   // The start's reads the page lists begin with its chunks; the start's own reads take them.
   const early = new EarlyFetches(
     globalThis.fetch.bind(globalThis),

@@ -1,0 +1,194 @@
+import type { Flavor } from '@vornex/common/node';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Home's first screen comes in the page itself, drawn at build time: the player sees it before
+// any of the app's code has run, and the app replaces it with its own first screen in one step,
+// with no splash in between and nothing moving. It is a picture: no live figure, no button that
+// acts before the app knows who the player is.
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await workerBrowser();
+});
+afterAll(() => browser?.close());
+
+const SLOW = { timeout: 30_000 };
+
+/** The page's first screen as the server sends it, or nothing. */
+function firstScreenOf(html: string): string | undefined {
+  return /<div id="first-screen"[^>]*>[\s\S]*?(?=<script>|<link rel="stylesheet"|<div id="root">)/.exec(
+    html,
+  )?.[0];
+}
+
+interface Frame {
+  /** The page's first screen is in the page. */
+  readonly firstScreen: boolean;
+  /** The page's splash or the app's is on screen. */
+  readonly splash: boolean;
+  /** The app's root is on screen with something drawn. */
+  readonly app: boolean;
+}
+
+/**
+ * Records every frame from the page's first (whether the first screen, a splash or the app was
+ * on screen) and the layout shifts the page reports.
+ */
+async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    const record = {
+      frames,
+      shifts: [] as { value: number; at: number; moved: string[] }[],
+      takenOverAt: Number.POSITIVE_INFINITY,
+    };
+    (window as unknown as { firstScreenRecord: typeof record }).firstScreenRecord = record;
+    new PerformanceObserver((list) => {
+      type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
+      for (const entry of list.getEntries() as Shift[]) {
+        record.shifts.push({
+          value: entry.value,
+          at: entry.startTime,
+          moved: entry.sources.map(({ node }) => {
+            const element = node instanceof Element ? node : node?.parentElement;
+            return `${element?.className ?? node?.nodeName} in ${element?.closest('[id]')?.id}`;
+          }),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    const shown = (element: Element | null) =>
+      element?.checkVisibility({ visibilityProperty: true }) === true;
+    let seen = false;
+    const sample = () => {
+      const root = document.getElementById('root');
+      const firstScreen = document.getElementById('first-screen') !== null;
+      // The frame after the one that took the first screen down: the take-over's shifts are in.
+      if (seen && !firstScreen && record.takenOverAt === Number.POSITIVE_INFINITY) {
+        requestAnimationFrame(() => {
+          record.takenOverAt = performance.now();
+        });
+      }
+      seen ||= firstScreen;
+      if (document.body !== null) {
+        frames.push({
+          firstScreen,
+          splash:
+            shown(document.getElementById('splash')) ||
+            shown(document.querySelector('[data-testid="splash-screen"]')),
+          app: root !== null && root.firstElementChild !== null && shown(root.firstElementChild),
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          firstScreenRecord: {
+            frames: Frame[];
+            shifts: { value: number; at: number; moved: string[] }[];
+            takenOverAt: number;
+          };
+        }
+      ).firstScreenRecord,
+  );
+
+/** Waits until the app has replaced the page's first screen with home's bottom bar. */
+async function takenOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
+  await page.getByTestId('bottom-bar').waitFor(SLOW);
+}
+
+const EDITIONS: readonly Flavor[] = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
+
+describe.each(EDITIONS)('the first screen of %s', (flavor) => {
+  const stack = editionStack(flavor);
+
+  it('comes in the page as a guest home with no live figure in it, and does nothing when tapped', async () => {
+    const html = await (await fetch(stack.appUrl)).text();
+    const screen = firstScreenOf(html);
+    expect(screen, 'the page holds no first screen').toBeDefined();
+    // Inert as a whole: none of its buttons (a sign-up, a log-in, a tab) takes a tap.
+    expect(screen).toMatch(/^<div id="first-screen" inert aria-busy="true"[ >]/);
+    expect(screen).toMatch(/<nav [^>]*class="[^"]*"/);
+    // Odds, prices, a balance, a countdown or a jackpot's sum are all figures: there are none,
+    // in the text or in what is read out.
+    const text = (screen ?? '').replace(/<[^>]*>/g, ' ');
+    const labels = [...(screen ?? '').matchAll(/(?:alt|aria-label|title)="([^"]*)"/g)].map(
+      (match) => match[1],
+    );
+    // The age limit's "18+" is the one figure a guest screen may carry.
+    const figures = [...text.matchAll(/\S*\d\S*/g)].map((match) => match[0]);
+    expect(figures.filter((figure) => !/^\d{2}\+$/.test(figure))).toEqual([]);
+    expect(labels.filter((label) => /\d/.test((label ?? '').replace(/\b\d{2}\+/g, '')))).toEqual(
+      [],
+    );
+  });
+
+  it('is replaced by the app without a splash and without a shift', {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    await recordFrames(page);
+    await page.goto(stack.appUrl);
+    await takenOver(page);
+    // The lobby's content has come in under the bar, as it would have without the first screen.
+    await page.waitForLoadState('networkidle');
+    const { frames, shifts, takenOverAt } = await recorded(page);
+    expect(frames.filter((frame) => frame.splash)).toEqual([]);
+    // The first screen is the first thing drawn, and from then on every frame shows it or the
+    // app's own screen, never neither or both: one step from one to the other.
+    const drawn = frames.findIndex((frame) => frame.firstScreen || frame.app);
+    expect(frames[drawn]?.firstScreen, 'the app drew before the first screen').toBe(true);
+    expect(frames.slice(drawn).filter((frame) => frame.firstScreen === frame.app)).toEqual([]);
+    // Nothing moves from the first paint through the take-over. (What the app's lobby does once
+    // it shows is its own: Pemba's sections move as its rows come, as they did before.)
+    expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
+    await context.close();
+  });
+
+  it('lets a signed-in start act on none of its guest buttons', { timeout: 120_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page, stack.appUrl);
+    // The next start is held before the app's code runs, with the first screen up.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(stack.appUrl, { waitUntil: 'commit' });
+    await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
+    // The bar's log-in button; Tirsa's menu home draws its sign-in form only with the app, so
+    // there the tap goes to the first of the menu's buttons.
+    const bar = page.locator('#first-screen .vx-app-bar button');
+    const target =
+      (await bar.count()) > 0 ? bar.last() : page.locator('#first-screen button').first();
+    const box = await target.boundingBox();
+    expect(box, 'the first screen draws no button').not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    release();
+    await takenOver(page);
+    // The app starts signed in; the tap on the picture's log-in opened nothing.
+    await page
+      .locator('[data-signed-in="true"]')
+      .first()
+      .waitFor({ state: 'attached', ...SLOW });
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('login-form').count()).toBe(0);
+    // Still home: the tap took the player nowhere.
+    expect(new URL(page.url()).pathname).toMatch(/^\/(?:lobby|casino|menu)?$/);
+    await context.close();
+  });
+});

@@ -1,0 +1,61 @@
+import { FIRST_SCREEN_ID } from './first_screen_id.ts';
+
+/** The root's mark while the page's first screen shows in its place. */
+export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
+
+/**
+ * What the app draws before its first screen is ready: its splash, and home's lobby (the main
+ * one or the casino's) still waiting for its screens. The page's first screen stays over them.
+ */
+const NOT_READY =
+  '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"]';
+
+/** How long the first screen may wait for the app's; then the app shows as it is. */
+export const FIRST_SCREEN_WAIT_MS = 10_000;
+
+/** Whether the page holds home's first screen drawn at build time. */
+export function firstScreenShown(document: Document): boolean {
+  return document.getElementById(FIRST_SCREEN_ID) !== null;
+}
+
+/** Whether the app has drawn a first screen of its own in `root`. */
+export function appScreenReady(root: Element): boolean {
+  return root.firstElementChild !== null && root.querySelector(NOT_READY) === null;
+}
+
+export interface TakeOverOptions {
+  readonly document: Document;
+  readonly root: HTMLElement;
+  readonly nextFrame: (callback: () => void) => void;
+  readonly setTimeout: (callback: () => void, ms: number) => unknown;
+}
+
+/**
+ * Keeps the page's first screen up while the app starts under it, out of sight, and replaces it
+ * with the app's first screen in one frame once that is ready: the app's home, or whatever
+ * the start ended on (a signed-in home, a passcode lock, a maintenance notice). Nothing of the
+ * page's screen is ever the app's, so a tap on it does nothing (it is inert).
+ */
+export function takeOverFirstScreen({ document, root, nextFrame, setTimeout }: TakeOverOptions) {
+  const firstScreen = document.getElementById(FIRST_SCREEN_ID);
+  if (firstScreen === null) return;
+  root.setAttribute(BEHIND_FIRST_SCREEN, '');
+  let done = false;
+  const replace = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    firstScreen.remove();
+    root.removeAttribute(BEHIND_FIRST_SCREEN);
+  };
+  // Checked again at the frame: the app's commit may have brought a splash back meanwhile.
+  const check = () => {
+    if (!appScreenReady(root)) return;
+    nextFrame(() => {
+      if (appScreenReady(root)) replace();
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(root, { childList: true, subtree: true });
+  setTimeout(replace, FIRST_SCREEN_WAIT_MS);
+}

@@ -1,0 +1,156 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common/node';
+import { createServer, type Plugin } from 'vite';
+import { editionLanguage } from '../src/core/edition_identity.ts';
+import type { FirstScreenInput } from '../src/core/prerender/first_screen.tsx';
+import { FIRST_SCREEN_ID } from '../src/core/prerender/first_screen_id.ts';
+import { BEHIND_FIRST_SCREEN } from '../src/core/prerender/take_over.ts';
+import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
+import { APP_ROOT } from './app_root.ts';
+import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
+import { firstScreenCss } from './first_screen_css.ts';
+
+// Home's first screen in the page: a guest's home drawn at build time by the app's own
+// components, so the page shows it before any of the app's code has run.
+
+interface FirstScreenModule {
+  renderFirstScreen(input: FirstScreenInput): Promise<string>;
+}
+
+/** A read of the content service for a guest, once per build. */
+async function contentRead(path: string): Promise<unknown> {
+  const origin = process.env[CONTENT_ORIGIN_VARIABLE];
+  if (!origin) {
+    throw new Error(
+      `home's first screen is drawn from the content service: ${CONTENT_ORIGIN_VARIABLE} names it (npm run build starts a local one)`,
+    );
+  }
+  const response = await fetch(new URL(`/service/tavlo/v1/native/${path}`, origin));
+  if (!response.ok) throw new Error(`the content service answered ${response.status}`);
+  return response.json();
+}
+
+/** The app's shipped files, read as the app reads them. */
+const shippedAssets = {
+  async loadString(path: string): Promise<string> {
+    return readFile(resolve(APP_ROOT, 'public', path), 'utf8');
+  },
+};
+
+/** Home's first screen for a guest of `edition`, as HTML, from the app's own components. */
+export async function renderEditionFirstScreen(edition: Flavor): Promise<string> {
+  const language = editionLanguage(edition);
+  const [screensBatch, contentTranslations, translations] = await Promise.all([
+    contentRead(`${language}/screens/txt`),
+    contentRead(`${language}/translations`),
+    shippedAssets.loadString(`assets/translations/${language}.json`),
+  ]);
+  const server = await createServer({
+    root: APP_ROOT,
+    configFile: resolve(APP_ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule(
+      '/src/core/prerender/first_screen.tsx',
+    )) as FirstScreenModule;
+    return await module.renderFirstScreen({
+      flavor: edition,
+      language,
+      translations: JSON.parse(translations) as Record<string, string>,
+      contentTranslations: contentTranslations as Record<string, string>,
+      screensBatch,
+      assets: shippedAssets,
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+/** The first screen's mark while the faces it draws in load. */
+const FONTS_LOADING = 'data-fonts-loading';
+/** How long the first screen waits for its faces, as a face's block period would. */
+const FONT_WAIT_MS = 3000;
+
+// React hoists the pictures it preloads to the front of what it writes.
+const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
+
+/**
+ * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
+ * place of the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
+ * its pictures' preloads go in the head, and the root is marked with the edition and the
+ * brightness the app starts in, which the theme's sheet is written for.
+ */
+export function withFirstScreen(
+  html: string,
+  markup: string,
+  edition: Flavor,
+  css: string,
+): string {
+  // Shown once the edition's first faces are in (they are preloaded): text drawn in the system's
+  // fonts first would move when they come.
+  const faces = JSON.stringify(earlyFontFaces(edition));
+  const reveal =
+    `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false;` +
+    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}")}}` +
+    `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
+    `Promise.all(${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
+  const links = markup.match(HOISTED_LINKS)?.[0] ?? '';
+  // A picture of the app, not the app: no test finds it by the app's test ids.
+  const body = markup.slice(links.length).replace(/ data-testid="[^"]*"/g, '');
+  if (!html.includes('<div id="root">') || !/<div id="splash"/.test(html)) {
+    throw new Error('index.html lost its splash or root markers');
+  }
+  const mark =
+    `<script>(function(){var r=document.documentElement,m=document.querySelector('meta[name="color-scheme"]');` +
+    `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
+  // The app starts under the first screen, out of sight and out of the page's flow.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}</style>`;
+  return (
+    html
+      .replace('</head>', () => `${links}${mark}${behind}</head>`)
+      .replace(/<div id="splash"/, '<div id="splash" hidden')
+      // Ahead of the page's sheets, which then hold only what comes after it.
+      .replace(
+        /(<body>[\s\S]*?)(<link rel="stylesheet"|<div id="root">)/,
+        (_, before: string, next: string) =>
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${next}`,
+      )
+  );
+}
+
+/** Writes the edition's first screen into the built page (the app's `index.html` only). */
+export function prerenderedFirstScreen(edition: Flavor): Plugin {
+  return {
+    name: 'vornex-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.path.endsWith('/index.html')) return html;
+        const markup = await renderEditionFirstScreen(edition);
+        // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
+        const linked = new Set(
+          [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(
+            (match) => match[1],
+          ),
+        );
+        const sheets = Object.values(context.bundle ?? {}).flatMap((output) =>
+          output.type === 'asset' && output.fileName.endsWith('.css')
+            ? [
+                {
+                  css: String(output.source),
+                  faces: linked.has(output.fileName.split('/').pop() ?? ''),
+                },
+              ]
+            : [],
+        );
+        return withFirstScreen(html, markup, edition, firstScreenCss(sheets, markup));
+      },
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import { Window } from 'happy-dom';
+import postcss, { type ChildNode, type Container, type Root } from 'postcss';
+
+// The rules home's first screen needs, written inline in the page so that it draws before any
+// sheet has come: the lazy chunks' sheets come with the chunks that draw home, and the page's
+// own (the themes above all) would hold its first paint.
+
+// Parts of a selector that depend on what a player does, or name no element of their own.
+const STATEFUL =
+  /::?(?:before|after|placeholder|selection|marker|backdrop|-webkit-[\w-]+|-moz-[\w-]+)|:(?:hover|focus-visible|focus-within|focus|active|visited|link|target|checked|disabled|enabled|invalid|valid|placeholder-shown)\b/g;
+
+// The theme's rules are the root's: they apply whatever the screen draws.
+const ROOT_RULE = /^(?::root|html)(?![\w-])/;
+
+/** Whether `selector` can apply to an element of `document` (true where it cannot be read). */
+function applies(document: { querySelector(selector: string): unknown }, selector: string) {
+  const plain = selector.replace(STATEFUL, '').trim();
+  if (plain === '' || /^[>+~]|[>+~]$/.test(plain)) return true;
+  try {
+    return document.querySelector(plain) !== null;
+  } catch {
+    return true;
+  }
+}
+
+const GROUPS = new Set(['media', 'supports', 'layer', 'container']);
+
+/** Drops the rules no element of the screen matches, and the groups left empty. */
+function prune(container: Container, matches: (selector: string) => boolean, faces: boolean) {
+  container.each((node: ChildNode) => {
+    if (node.type === 'rule') {
+      if (!node.selectors.some(matches)) node.remove();
+    } else if (node.type === 'atrule') {
+      const name = node.name.toLowerCase();
+      // The page's faces draw its text; a lazy sheet's wait for its chunk.
+      if (name === 'font-face') {
+        if (!faces) node.remove();
+      } else if (GROUPS.has(name) && node.nodes !== undefined) {
+        prune(node, matches, faces);
+        if (node.nodes.length === 0) node.remove();
+      }
+    } else if (node.type === 'comment') {
+      node.remove();
+    }
+  });
+}
+
+const VAR_NAME = /var\(\s*(--[\w-]+)/g;
+const namesIn = (text: string) => [...text.matchAll(VAR_NAME)].map((match) => match[1] as string);
+
+/**
+ * Keeps only the custom properties that the kept rules or the markup read, directly or through
+ * another kept property's value: the themes declare thousands the first screen never reads.
+ */
+function pruneProperties(roots: readonly Root[], markup: string): void {
+  const values = new Map<string, string[]>();
+  const reads = namesIn(markup);
+  for (const root of roots) {
+    root.walkDecls((decl) => {
+      if (decl.prop.startsWith('--')) {
+        values.set(decl.prop, [...(values.get(decl.prop) ?? []), decl.value]);
+      } else {
+        reads.push(...namesIn(decl.value));
+      }
+    });
+  }
+  const needed = new Set<string>();
+  for (let name = reads.pop(); name !== undefined; name = reads.pop()) {
+    if (needed.has(name)) continue;
+    needed.add(name);
+    for (const value of values.get(name) ?? []) reads.push(...namesIn(value));
+  }
+  for (const root of roots) {
+    root.walkDecls((decl) => {
+      if (decl.prop.startsWith('--') && !needed.has(decl.prop)) decl.remove();
+    });
+    root.walkRules((rule) => {
+      if (rule.nodes.length === 0) rule.remove();
+    });
+  }
+}
+
+/**
+ * The rules of `sheets` that apply to the elements of `markup`, with the custom properties they
+ * read, as one sheet. A sheet with `faces` is one whose font faces the screen's text draws in.
+ */
+export function firstScreenCss(
+  sheets: readonly { readonly css: string; readonly faces: boolean }[],
+  markup: string,
+): string {
+  const window = new Window();
+  try {
+    window.document.body.innerHTML = markup;
+    const matches = (selector: string) =>
+      ROOT_RULE.test(selector.trim()) || applies(window.document, selector);
+    const roots = sheets.map(({ css, faces }) => {
+      const root = postcss.parse(css);
+      prune(root, matches, faces);
+      return root;
+    });
+    pruneProperties(roots, markup);
+    return roots.map((root) => root.toString()).join('');
+  } finally {
+    void window.happyDOM.close();
+  }
+}

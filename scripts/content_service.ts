@@ -1,0 +1,19 @@
+import { Flavor } from '@vornex/common/node';
+import { startSandbox } from '@vornex/sandbox';
+import { CONTENT_ORIGIN_VARIABLE } from '../packages/vornex/vite/content_origin.ts';
+
+/**
+ * Runs a build beside a content service: the one the settings name, else a local sandbox of the
+ * edition, which the build reads home's first screen from.
+ */
+export async function besideContentService<T>(work: () => Promise<T>): Promise<T> {
+  if (process.env[CONTENT_ORIGIN_VARIABLE]) return work();
+  const sandbox = await startSandbox({ port: 0, edition: Flavor.parse(process.env.VITE_FLAVOR) });
+  process.env[CONTENT_ORIGIN_VARIABLE] = sandbox.url;
+  try {
+    return await work();
+  } finally {
+    delete process.env[CONTENT_ORIGIN_VARIABLE];
+    await sandbox.close();
+  }
+}
