@@ -9,6 +9,7 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
+import { firstScreenShown } from './app/prerender/take_over.ts';
 import { loadThemeRule } from './app/theme/theme_document.ts';
 import { afterHome, browserWhenQuiet } from './core/bootstrap/after_home.ts';
 import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
@@ -16,7 +17,6 @@ import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/preca
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { onStartupPhase } from './core/integrations/startup_reporting.ts';
-import { firstScreenShown } from './core/prerender/take_over.ts';
 import { flavorDefaultLanguage } from './core/providers/cached_language.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
 import { main } from './main.tsx';

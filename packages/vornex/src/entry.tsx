@@ -7,12 +7,12 @@ import {
 } from '@vornex/platform/page';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { takeOverFirstScreen } from './app/prerender/take_over.ts';
 import { startServiceReads } from './core/bootstrap/early_service_reads.ts';
 import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { evaluateInStages } from './core/lazy/staged_start.ts';
-import { takeOverFirstScreen } from './core/prerender/take_over.ts';
 import { CACHED_APP_LANGUAGE_KEY } from './core/providers/cached_language_key.ts';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';

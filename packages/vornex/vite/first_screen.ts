@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
+import type { FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
+import { FIRST_SCREEN_ID } from '../src/app/prerender/first_screen_id.ts';
+import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
-import type { FirstScreenInput } from '../src/core/prerender/first_screen.tsx';
-import { FIRST_SCREEN_ID } from '../src/core/prerender/first_screen_id.ts';
-import { BEHIND_FIRST_SCREEN } from '../src/core/prerender/take_over.ts';
 import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
@@ -56,7 +56,7 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<string>
   });
   try {
     const module = (await server.ssrLoadModule(
-      '/src/core/prerender/first_screen.tsx',
+      '/src/app/prerender/first_screen.tsx',
     )) as FirstScreenModule;
     return await module.renderFirstScreen({
       flavor: edition,

@@ -24,30 +24,30 @@ import { NativeScreensBatchResponse } from '@vornex/tavlo';
 import { createStore, Provider } from 'jotai';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
-import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
-import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
   resolvedBottomNavProvider,
-} from '../navigation/bottom_nav.ts';
-import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
+} from '../../core/navigation/bottom_nav.ts';
 import {
   appScreenProvider,
   appScreensValueProvider,
   nativeScreensSourceProvider,
-} from '../screens/app_screens.ts';
+} from '../../core/screens/app_screens.ts';
 import {
   appSettingsSourceProvider,
   assetBundleProvider,
   languageSourceProvider,
-} from '../settings/app_sources.ts';
+} from '../../core/settings/app_sources.ts';
+import { TranslationTransformer } from '../../core/translation/translation_transformer.ts';
+import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
+import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
+import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
+import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
+import { AppBottomBar } from '../navigation/bottom_bar/app_bottom_bar.tsx';
+import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
 import { getDarkTheme } from '../theme/app_themes.ts';
-import { TranslationTransformer } from '../translation/translation_transformer.ts';
-import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
-import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
-import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
 
 // Home's first screen for a guest, drawn at build time with the app's own components. It is a
 // picture of the page until the app takes over: no handler of it ever runs.
