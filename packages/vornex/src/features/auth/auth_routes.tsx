@@ -14,6 +14,8 @@ const loadRegistration = () =>
 
 const loadTirsaRegistration = () =>
   import('../../partners/tirsa/features/registration/tirsa_registration_pages.tsx');
+const loadTirsaResults = () =>
+  import('../../partners/tirsa/features/registration/tirsa_registration_results.tsx');
 
 /** Tirsa's three steps under one frame, and its own outcome pages. */
 function tirsaSignUpRoutes(): RouteObject[] {
@@ -44,14 +46,14 @@ function tirsaSignUpRoutes(): RouteObject[] {
           id: 'signUpSuccess',
           path: childPath('signUpSuccess', 'menu'),
           lazy: async () => ({
-            Component: (await loadTirsaRegistration()).TirsaRegistrationSuccess,
+            Component: (await loadTirsaResults()).TirsaRegistrationSuccess,
           }),
         },
         {
           id: 'signUpFalse',
           path: childPath('signUpFalse', 'menu'),
           lazy: async () => ({
-            Component: (await loadTirsaRegistration()).TirsaRegistrationFalse,
+            Component: (await loadTirsaResults()).TirsaRegistrationFalse,
           }),
         },
       ],
@@ -93,7 +95,7 @@ function mobekSignUpRoutes(): RouteObject[] {
 }
 
 const loadKelnRegistration = () =>
-  import('../../partners/keln/features/registration/keln_registration_pages.tsx');
+  import('../../partners/keln/features/registration/keln_registration_routes.tsx');
 
 type KelnPages = Awaited<ReturnType<typeof loadKelnRegistration>>;
 const kelnPage = (pick: (pages: KelnPages) => ComponentType) => async () => ({
