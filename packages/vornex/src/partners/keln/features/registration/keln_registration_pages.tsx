@@ -1,5 +1,4 @@
 // Keln's sign-up: the three step screens and the fields they are made of.
-import { AlreadyRegisteredEmailException, authProvider } from '@vornex/accounting';
 import {
   AppCheckbox,
   AppTextFormField,
@@ -36,6 +35,7 @@ import {
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
 import { SecretQuestionsTranslations } from '../../../../utils/error_keys.ts';
+import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
 import {
   StepTextField,
   type StepTextFieldProps,
@@ -131,7 +131,7 @@ export function KelnRegistrationStep1() {
   const password = useRecordController((record) => record.password);
   const passwordText = useText(password);
   const [focused, setFocused] = useState(false);
-  const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
   useEffect(
     () => email.subscribe(() => store.set(KelnRegistrationNotifier.setEmail, email.text)),
@@ -148,12 +148,6 @@ export function KelnRegistrationStep1() {
     });
     return () => cancelAnimationFrame(frame);
   }, [store]);
-  const auth = useAtomValue(authProvider);
-  useEffect(() => {
-    if (auth.state === 'error' && auth.error instanceof AlreadyRegisteredEmailException) {
-      setAlreadyUsed(true);
-    }
-  }, [auth]);
   const texts = usePasswordRuleTexts(KELN_PASSWORD_MAX);
   const allPass =
     data.isPasswordLengthValid &&

@@ -1,6 +1,5 @@
 // Mobek's sign-up: three nested step pages over the step button, and the success and failure
 // pages that five editions share.
-import { AlreadyRegisteredEmailException, authProvider } from '@vornex/accounting';
 import { ddMMyyy } from '@vornex/common';
 import {
   AppCheckbox,
@@ -38,6 +37,7 @@ import {
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
 import {
   StepTextField,
   type StepTextFieldProps,
@@ -104,7 +104,7 @@ export function MobekRegistrationStep1() {
   const email = useStepController();
   const password = useStepController();
   const passwordText = useText(password);
-  const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
   const emailInput = useDebouncedInput('email', email, async (text) => {
     const answer = await store.set(
@@ -118,13 +118,6 @@ export function MobekRegistrationStep1() {
     () => password.subscribe(() => store.set(MobekRegistrationNotifier.setPassword, password.text)),
     [password, store],
   );
-  // A registration the service refused for a known address raises the notice too.
-  const auth = useAtomValue(authProvider);
-  useEffect(() => {
-    if (auth.state === 'error' && auth.error instanceof AlreadyRegisteredEmailException) {
-      setAlreadyUsed(true);
-    }
-  }, [auth]);
   const texts = usePasswordRuleTexts(MOBEK_PASSWORD_MAX);
   const entered = passwordText !== '';
   const passwordOk =
