@@ -1,7 +1,6 @@
 // Keln's sign-up: the three step screens and the fields they are made of.
 import {
   AppCheckbox,
-  AppTextFormField,
   DropdownInput,
   TextFieldController,
   ToastWrapper,
@@ -23,10 +22,6 @@ import {
 } from '../../../../features/auth/presentation/service/welcome_pack_providers.ts';
 import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import {
-  PasswordRequirementsWidget,
-  usePasswordRuleTexts,
-} from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
-import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
   InactiveField,
@@ -36,6 +31,7 @@ import { WelcomePackWidget } from '../../../../features/auth/presentation/widget
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
 import { SecretQuestionsTranslations } from '../../../../utils/error_keys.ts';
 import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
+import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
   type StepTextFieldProps,
@@ -49,7 +45,6 @@ import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import {
   cnpErrorKey,
-  KELN_PASSWORD_MAX,
   KELN_PHONE_CODE,
   type KelnStepIndex,
   type KelnUserRegistrationData,
@@ -129,8 +124,6 @@ export function KelnRegistrationStep1() {
   const data = useRecord();
   const email = useRecordController((record) => record.email);
   const password = useRecordController((record) => record.password);
-  const passwordText = useText(password);
-  const [focused, setFocused] = useState(false);
   const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
   useEffect(
@@ -148,14 +141,6 @@ export function KelnRegistrationStep1() {
     });
     return () => cancelAnimationFrame(frame);
   }, [store]);
-  const texts = usePasswordRuleTexts(KELN_PASSWORD_MAX);
-  const allPass =
-    data.isPasswordLengthValid &&
-    data.hasLatinLettersValidator &&
-    data.hasUpperAndLowerCases &&
-    data.hasAtLeastOneNumberValidator &&
-    data.allowedSymbolsValidator;
-  const showRules = !allPass && (focused || passwordText !== '');
   return (
     <div className="vx-keln-step" data-testid="keln-signUpStep1">
       <StepHead index={0} />
@@ -171,39 +156,11 @@ export function KelnRegistrationStep1() {
         suggestionsData={emailHints.suggestionsData}
         testId="keln-email"
       />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
-      <div
-        className="vx-keln-field"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      >
-        <AppTextFormField
-          label={t('txt_register_password')}
-          controller={password}
-          obscureText
-          showObscureToggle
-          boldText
-          size="small"
-          autocorrect={false}
-          enableSuggestions={false}
-          autoComplete="new-password"
-          errorText={passwordText !== '' && !allPass ? '' : undefined}
-          forceShowError={passwordText !== '' && !allPass}
-          testId="keln-password"
-        />
-        {showRules && (
-          <PasswordRequirementsWidget
-            showErrors={passwordText !== ''}
-            spacing={4}
-            isLengthValid={data.isPasswordLengthValid}
-            hasLatinLettersValid={data.hasLatinLettersValidator}
-            hasUpperAndLowerCasesValid={data.hasUpperAndLowerCases}
-            hasAtLeastOneNumberValid={data.hasAtLeastOneNumberValidator}
-            hasAllowedSymbolsValid={data.allowedSymbolsValidator}
-            {...texts}
-          />
-        )}
-      </div>
+      <SignUpPasswordField
+        edition={PASSWORD_FIELD_EDITIONS.keln}
+        controller={password}
+        checks={data}
+      />
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
       <KelnLicenseFooter />
     </div>
