@@ -12,11 +12,13 @@ import {
   dottedDateColonTime,
   FreeBetBonusExtension,
   FreeSpinBonusExtension,
-  FundsBonusExtension,
   fundsAcceptOutcome,
+} from './kind_extensions.ts';
+import {
+  FundsBonusExtension,
   PWSBonusExtension,
   RiskFreeExtension,
-} from './kind_extensions.ts';
+} from './kind_wager_extensions.ts';
 
 const context = viewContext();
 const t = (key: string) => `«${key}»`;

@@ -1,69 +1,32 @@
-import { BonusDetailsRedirectModel, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
-import { BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
+import { DateWidget, TimerWidget } from '@vornex/promo_ui/widgets';
 import {
-  DateWidget,
-  PromoImage,
-  promoIcon,
-  resolvePromoImageUrl,
-  TimerWidget,
-  usePromoApiUrl,
-} from '@vornex/promo_ui/widgets';
-import {
-  type Bonus,
   BonusData,
   BonusScheduleHelper,
   bonusSnippet,
   promoLanguageProvider,
   promoPlayerProvider,
   type ScheduleModel,
-  takePartInBonusAtom,
 } from '@vornex/promotions';
 import DOMPurify from 'dompurify';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BONUS_CARD_EDITIONS,
+  bonusTitleOf,
+  EditionBonusCardFrame,
+  EditionBonusSheet,
+  recomputeWait,
+  useBonusCardPress,
+} from '../../../promo_cards/edition_bonus_card.tsx';
 import { DranuCardInfoRow, DranuPromoButton } from './dranu_promo_components.tsx';
 
-// After a countdown ends the schedule is computed again this much later, once the service's
-// window has surely turned.
-const RECOMPUTE_AFTER_MS = 1500;
+const DRANU = BONUS_CARD_EDITIONS.dranu;
 
 /** How long after a countdown's end at `now` the schedule is computed again. */
-export function recomputeDelay(timerDate: number, now: number): number {
-  const remaining = Math.trunc(timerDate - now);
-  return remaining < RECOMPUTE_AFTER_MS ? RECOMPUTE_AFTER_MS : remaining + RECOMPUTE_AFTER_MS;
-}
-
-/** The amount the offer gives, as its settings write it; "" without one. */
-export function bonusAmountText(bonus: Bonus): string {
-  const value = bonus.config?.bonusAmount;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-const titleOf = (bonus: Bonus) =>
-  bonus.title === undefined || bonus.title === '' ? bonus.promoId : bonus.title;
-
-/** The amount on its banner: a cap each side of the coloured box. */
-export function DranuBonusAmountBanner({ amount }: { readonly amount: string }) {
-  return (
-    <span className="vx-dranu-banner" data-testid="dranu-bonus-amount">
-      <SvgIcon
-        props={promoIcon('assets/icons/promo/bonus_banner_left.svg', 8, 26)}
-        tinted
-        className="vx-dranu-banner__cap"
-      />
-      <span className="vx-dranu-banner__box">
-        <span className="vx-dranu-banner__text">{amount}</span>
-      </span>
-      <SvgIcon
-        props={promoIcon('assets/icons/promo/bonus_banner_right.svg', 8, 26)}
-        tinted
-        className="vx-dranu-banner__cap"
-      />
-    </span>
-  );
-}
+export const recomputeDelay = (timerDate: number, now: number) =>
+  recomputeWait(DRANU, timerDate, now);
 
 export function DranuAvailableBonusButton({
   enabled,
@@ -96,18 +59,6 @@ export function DranuActiveBonusButton({ onPressed }: { readonly onPressed: () =
   );
 }
 
-/** Runs `action` unless a run is still under way, so a burst of taps sends one request. */
-function useOneAtATime(action: () => Promise<void>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  };
-}
-
 /** A bonus offer of the bonuses tab: title, amount, picture, its state, tags and one button. */
 export function DranuBonusCard({
   bonus: data,
@@ -118,25 +69,13 @@ export function DranuBonusCard({
   readonly showToast?: (success: boolean) => void;
   readonly now?: () => number;
 }) {
-  const t = useTranslate();
-  const api = usePromoApiUrl();
-  const store = useStore();
-  const { hostCallbacks } = usePromoModuleConfig();
-  const bonusesModule = useBonusesModuleConfig();
-  const takePart = useSetAtom(takePartInBonusAtom);
   const player = useAtomValue(promoPlayerProvider);
   const [schedule, setSchedule] = useState<ScheduleModel>(data.schedule);
   // The sheet's button as the card had it when the sheet opened; none: the sheet is closed.
   const [sheet, setSheet] = useState<SheetButton | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const shown = useMountedRef();
+  useEffect(() => () => clearTimeout(timer.current), []);
   // Another offer in this card starts from its own schedule; the same one keeps the copy.
   const promoId = useRef(data.bonus.promoId);
   if (promoId.current !== data.bonus.promoId) {
@@ -150,44 +89,7 @@ export function DranuBonusCard({
   const { bonus } = data;
   const active = data.hasBonusInstance && player !== undefined;
   const finished = now() > schedule.end || schedule.isFinished;
-  const signedIn = () => store.get(promoPlayerProvider) !== undefined;
-
-  const onAvailableBonusPressed = async () => {
-    if (!shown.current) return;
-    if (!signedIn()) {
-      await hostCallbacks.onLogin();
-      return;
-    }
-    const reply = await takePart(data);
-    if (!shown.current) return;
-    const instanceId = reply?.instanceId;
-    if (reply !== undefined && instanceId !== undefined) {
-      if (bonus.actionLink !== undefined && bonus.actionLink !== '') {
-        await hostCallbacks.navigateBySlug(bonus.actionLink);
-      } else {
-        bonusesModule.hostCallbacks.onDepositWithBonusInstance(instanceId, {
-          showBonusActivatedToast: true,
-        });
-      }
-      return;
-    }
-    showToast?.(false);
-  };
-
-  const onActiveBonusPressed = async () => {
-    if (!shown.current) return;
-    if (!signedIn()) {
-      await hostCallbacks.onLogin();
-      return;
-    }
-    if (data.bonusId === undefined) return;
-    await hostCallbacks.openBonusDetails({
-      id: data.bonusId,
-      type: BonusDetailsRedirectModel.typeFromString(data.bonusType),
-    });
-  };
-
-  const press = useOneAtATime(active ? onActiveBonusPressed : onAvailableBonusPressed);
+  const press = useBonusCardPress({ data, active, showToast });
 
   const onTimerEnd = () => {
     const wait = recomputeDelay(schedule.timerDate, now());
@@ -207,56 +109,43 @@ export function DranuBonusCard({
         ? 'enabled'
         : 'disabled';
   const snippetId = bonus.defaultDescriptionSnippet ?? '';
-  const amount = bonusAmountText(bonus);
-  const title = titleOf(bonus);
+  const runFromSheet = () => {
+    setSheet(undefined);
+    press();
+  };
   return (
-    <div className="vx-dranu-bonus" data-testid="dranu-bonus-card" data-promo-id={bonus.promoId}>
-      <article className="vx-dranu-bonus__card" aria-label={title}>
-        <div className="vx-dranu-bonus__header">
-          <div className="vx-dranu-bonus__heading">
-            <h3 className="vx-dranu-bonus__title">{title}</h3>
-            {amount === '' ? null : <DranuBonusAmountBanner amount={amount} />}
-          </div>
-          <PromoImage
-            url={resolvePromoImageUrl(api, bonus.defaultImageLink)}
-            className="vx-dranu-bonus__image"
-          />
-        </div>
-        <div className="vx-dranu-bonus__body">
-          <BonusInfoRow
-            data={data}
-            schedule={schedule}
-            active={active}
-            finished={finished}
-            now={now}
-            onTimerEnd={onTimerEnd}
-          />
-          <CardButton state={buttonState} onPressed={press} />
-        </div>
-        {snippetId === '' ? null : (
-          <button
-            type="button"
-            className="vx-dranu-bonus__info"
-            aria-label={t('txt_bonus_details')}
-            data-testid="dranu-bonus-info"
-            onClick={() => setSheet(buttonState)}
-          >
-            <SvgIcon props={promoIcon('assets/icons/promo/ic_info.svg', 40, 40)} tinted />
-          </button>
-        )}
-      </article>
-      {snippetId === '' ? null : (
-        <DranuBonusInfoSheet
+    <EditionBonusCardFrame
+      edition={DRANU}
+      bonus={bonus}
+      row={
+        <BonusInfoRow
+          data={data}
+          schedule={schedule}
+          active={active}
+          finished={finished}
+          now={now}
+          onTimerEnd={onTimerEnd}
+        />
+      }
+      button={<CardButton state={buttonState} onPressed={press} />}
+      onInfo={snippetId === '' ? undefined : () => setSheet(buttonState)}
+      sheet={
+        <EditionBonusSheet
+          edition={DRANU}
           open={sheet !== undefined}
           onClose={() => setSheet(undefined)}
-          title={title}
-          snippetId={snippetId}
-          fallback={bonus.defaultDescription}
-          button={sheet ?? 'none'}
-          press={press}
+          title={bonusTitleOf(bonus)}
+          description={() => (
+            <SheetDescription snippetId={snippetId} fallback={bonus.defaultDescription} />
+          )}
+          button={
+            sheet === undefined || sheet === 'none' ? null : (
+              <CardButton state={sheet} onPressed={runFromSheet} />
+            )
+          }
         />
-      )}
-    </div>
+      }
+    />
   );
 }
 
@@ -347,65 +236,6 @@ function BonusInfoRow({
       value={<DateWidget start={new Date(schedule.start)} end={new Date(schedule.end)} />}
       tags={tags}
     />
-  );
-}
-
-/** The offer's description sheet; its button first closes the sheet, then does the card's. */
-export function DranuBonusInfoSheet({
-  open,
-  onClose,
-  title,
-  snippetId,
-  fallback,
-  button,
-  press,
-}: {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly title: string;
-  readonly snippetId: string;
-  readonly fallback: string | undefined;
-  readonly button: SheetButton;
-  readonly press: () => void;
-}) {
-  const t = useTranslate();
-  const runAction = () => {
-    onClose();
-    press();
-  };
-  return (
-    <BottomSheet
-      open={open}
-      onClose={onClose}
-      label={t('txt_bonus_details')}
-      routeName="DRANU_BONUS_INFO_BOTTOM_SHEET"
-      maxHeightFraction={0.8}
-      testId="dranu-bonus-sheet"
-    >
-      <div className="vx-dranu-sheet">
-        <div className="vx-dranu-sheet__header">
-          <h2 className="vx-dranu-sheet__heading">{t('txt_bonus_details')}</h2>
-          <button
-            type="button"
-            className="vx-dranu-sheet__close"
-            aria-label={t('txt_close')}
-            data-testid="dranu-bonus-sheet-close"
-            onClick={onClose}
-          >
-            <SvgIcon props={promoIcon('assets/icons/general/action/ic_close.svg', 16, 16)} tinted />
-          </button>
-        </div>
-        <div className="vx-dranu-sheet__body">
-          <h3 className="vx-dranu-sheet__title">{title}</h3>
-          {open ? <SheetDescription snippetId={snippetId} fallback={fallback} /> : null}
-        </div>
-        {button === 'none' ? null : (
-          <div className="vx-dranu-sheet__button">
-            <CardButton state={button} onPressed={runAction} />
-          </div>
-        )}
-      </div>
-    </BottomSheet>
   );
 }
 

@@ -17,7 +17,8 @@ import {
 } from '../../../../core/navigation/bottom_nav.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
-import { KelnRegistrationStep1, KelnRegistrationSuccessRoute } from './keln_registration_pages.tsx';
+import { KelnRegistrationStep1 } from './keln_registration_pages.tsx';
+import { KelnRegistrationSuccessRoute } from './keln_registration_route_pages.tsx';
 import { KelnStepContext } from './keln_step_context.ts';
 
 async function attributionOf(page: ReactElement, signedIn: boolean) {

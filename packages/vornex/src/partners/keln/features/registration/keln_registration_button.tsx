@@ -2,9 +2,9 @@
 // it moves on, on step 3 it registers; the auth state's answer picks the outcome page.
 import { accountScope, LoggedInState, LoginDataModel } from '@vornex/accounting';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { QorButton, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { QorButton, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { useRegistrationResult } from '../../../mobek/features/registration/mobek_registration_button.tsx';
@@ -43,13 +43,7 @@ export function KelnRegistrationButton(_: RegistrationStepButtonProps) {
   const valid = KelnRegistration.isStepValid(record, index, pep);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Only the last step's registration decides an outcome page.
   useRegistrationResult((result) => {

@@ -1,26 +1,19 @@
-// Keln's sign-up: three nested step pages over the step button, and its success and failure pages.
-import { AlreadyRegisteredEmailException, authProvider, EnvUser } from '@vornex/accounting';
+// Keln's sign-up: the three step screens and the fields they are made of.
 import {
   AppCheckbox,
-  AppTextFormField,
   DropdownInput,
-  QorButton,
   TextFieldController,
   ToastWrapper,
   useTranslate,
   useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
-import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
-import { AppHelpChatWidget } from '../../../../core/widgets/help/app_help_chat_button.tsx';
 import {
   AppsFlyerContextX,
-  LogRegistrationComplete,
   LogRegistrationOpen,
 } from '../../../../features/auth/domain/registration_attribution.ts';
 import {
@@ -29,30 +22,16 @@ import {
 } from '../../../../features/auth/presentation/service/welcome_pack_providers.ts';
 import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import {
-  PasswordRequirementsWidget,
-  usePasswordRuleTexts,
-} from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
-import { RegistrationStepAppBar } from '../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
-import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
   InactiveField,
   RegistrationPageIndicator,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
-import {
-  isRegistrationPopupShowedProvider,
-  showRegistrationPopup,
-  useRegistrationPopupHost,
-} from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
 import { SecretQuestionsTranslations } from '../../../../utils/error_keys.ts';
-import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
-import {
-  RegistrationButtonWrapper,
-  RegistrationNotificationInterceptor,
-  type RegistrationStepRouteState,
-} from '../../../registration_button_wrapper.tsx';
+import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
+import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
   type StepTextFieldProps,
@@ -61,16 +40,12 @@ import {
   useDebouncedStepInput,
   useText,
 } from '../../../sign_up/step_fields.tsx';
-import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
-import { KelnScrollSupportWrapper } from '../../widgets/keln_scroll_support.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import {
   cnpErrorKey,
-  KELN_PASSWORD_MAX,
   KELN_PHONE_CODE,
-  KELN_STEPS,
   type KelnStepIndex,
   type KelnUserRegistrationData,
   localPhone,
@@ -80,7 +55,7 @@ import {
   KelnRegistrationNotifier,
   kelnUserRegistrationDataAtom,
 } from './keln_registration_state.ts';
-import { KelnStepContext, type KelnStepContextValue, useKelnStep } from './keln_step_context.ts';
+import { useKelnStep } from './keln_step_context.ts';
 import './keln_registration.css';
 
 const SELECT_QUESTION = 'txt_register_secret_question_select';
@@ -149,9 +124,7 @@ export function KelnRegistrationStep1() {
   const data = useRecord();
   const email = useRecordController((record) => record.email);
   const password = useRecordController((record) => record.password);
-  const passwordText = useText(password);
-  const [focused, setFocused] = useState(false);
-  const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
   useEffect(
     () => email.subscribe(() => store.set(KelnRegistrationNotifier.setEmail, email.text)),
@@ -168,20 +141,6 @@ export function KelnRegistrationStep1() {
     });
     return () => cancelAnimationFrame(frame);
   }, [store]);
-  const auth = useAtomValue(authProvider);
-  useEffect(() => {
-    if (auth.state === 'error' && auth.error instanceof AlreadyRegisteredEmailException) {
-      setAlreadyUsed(true);
-    }
-  }, [auth]);
-  const texts = usePasswordRuleTexts(KELN_PASSWORD_MAX);
-  const allPass =
-    data.isPasswordLengthValid &&
-    data.hasLatinLettersValidator &&
-    data.hasUpperAndLowerCases &&
-    data.hasAtLeastOneNumberValidator &&
-    data.allowedSymbolsValidator;
-  const showRules = !allPass && (focused || passwordText !== '');
   return (
     <div className="vx-keln-step" data-testid="keln-signUpStep1">
       <StepHead index={0} />
@@ -197,39 +156,11 @@ export function KelnRegistrationStep1() {
         suggestionsData={emailHints.suggestionsData}
         testId="keln-email"
       />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
-      <div
-        className="vx-keln-field"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      >
-        <AppTextFormField
-          label={t('txt_register_password')}
-          controller={password}
-          obscureText
-          showObscureToggle
-          boldText
-          size="small"
-          autocorrect={false}
-          enableSuggestions={false}
-          autoComplete="new-password"
-          errorText={passwordText !== '' && !allPass ? '' : undefined}
-          forceShowError={passwordText !== '' && !allPass}
-          testId="keln-password"
-        />
-        {showRules && (
-          <PasswordRequirementsWidget
-            showErrors={passwordText !== ''}
-            spacing={4}
-            isLengthValid={data.isPasswordLengthValid}
-            hasLatinLettersValid={data.hasLatinLettersValidator}
-            hasUpperAndLowerCasesValid={data.hasUpperAndLowerCases}
-            hasAtLeastOneNumberValid={data.hasAtLeastOneNumberValidator}
-            hasAllowedSymbolsValid={data.allowedSymbolsValidator}
-            {...texts}
-          />
-        )}
-      </div>
+      <SignUpPasswordField
+        edition={PASSWORD_FIELD_EDITIONS.keln}
+        controller={password}
+        checks={data}
+      />
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
       <KelnLicenseFooter />
     </div>
@@ -544,185 +475,5 @@ export function KelnRegistrationStep3() {
       <KelnAgreement kind="terms" value={data.acceptTerms === 1} />
       <KelnAgreement kind="privacy" value={data.acceptPrivacy === 1} />
     </div>
-  );
-}
-
-const STEP_SCREENS: Readonly<Record<KelnStepIndex, () => ReactNode>> = {
-  0: () => <KelnRegistrationStep1 />,
-  1: () => <KelnRegistrationStep2 />,
-  2: () => <KelnRegistrationStep3 />,
-};
-
-function KelnStepPage({ index }: { readonly index: KelnStepIndex }) {
-  const store = useStore();
-  const location = useLocation();
-  const [context] = useState<KelnStepContextValue>(() => ({
-    index,
-    inputs: new MobekStepInputs(300),
-  }));
-  useEffect(() => () => context.inputs.dispose(), [context]);
-  useEffect(() => {
-    if (index !== 0) return undefined;
-    return () => store.set(KelnRegistrationNotifier.forgetPassword);
-  }, [index, store]);
-  const state = (location.state ?? {}) as RegistrationStepRouteState;
-  return (
-    <KelnStepContext value={context}>
-      <ToastWrapper>
-        <div className="vx-keln-signup">
-          <RegistrationStepAppBar page={KELN_STEPS[index]} />
-          <RegistrationButtonWrapper
-            page={<KelnScrollSupportWrapper>{STEP_SCREENS[index]()}</KelnScrollSupportWrapper>}
-            routerState={{ routeMessage: state.routeMessage }}
-          />
-        </div>
-      </ToastWrapper>
-    </KelnStepContext>
-  );
-}
-
-/** Offers a guest leaving the sign-up the registration-bonus popup; a true answer stays. */
-function KelnSignUpExitGuard({ children }: { readonly children: ReactNode }) {
-  const store = useStore();
-  const popup = useRegistrationPopupHost();
-  const location = useLocation();
-  const from = useRef(location.pathname);
-  from.current = location.pathname;
-  return (
-    <ExitGuarded
-      holds={() => !store.get(EnvUser.hasUserProvider)}
-      guard={async (target) => {
-        const ask = kelnLeaveNeedsPopup({
-          from: from.current,
-          to: target.pathname,
-          signedIn: store.get(EnvUser.hasUserProvider),
-          popupShown: store.get(isRegistrationPopupShowedProvider),
-        });
-        if (!ask) return true;
-        const stay = await showRegistrationPopup(popup.host, { withWelcomePack: true });
-        return stay !== true;
-      }}
-    >
-      {children}
-      {popup.element}
-    </ExitGuarded>
-  );
-}
-
-/** The first two steps stay below the steps above them. */
-export function KelnSignUpStep1Route() {
-  return (
-    <KelnSignUpExitGuard>
-      <StackPage>
-        <KelnStepPage index={0} />
-      </StackPage>
-    </KelnSignUpExitGuard>
-  );
-}
-
-export function KelnSignUpStep2Route() {
-  return (
-    <StackPage>
-      <KelnStepPage index={1} />
-    </StackPage>
-  );
-}
-
-export function KelnSignUpStep3Route() {
-  return <KelnStepPage index={2} />;
-}
-
-function ResultPage({
-  testId,
-  page,
-  image,
-  textKey,
-  primary,
-}: {
-  readonly testId: string;
-  readonly page: 'signUpSuccess' | 'signUpFalse';
-  readonly image: string;
-  readonly textKey: string;
-  readonly primary: { readonly label: string; readonly onPressed: () => unknown };
-}) {
-  const t = useTranslate();
-  const navigate = useNavigate();
-  return (
-    <div className="vx-keln-signup vx-keln-result" data-testid={testId}>
-      <RegistrationStepAppBar page={page} />
-      <AppHelpChatWidget label={t('txt_menu_help')}>
-        <div className="vx-keln-result__body">
-          <img src={image} alt="" width={120} height={120} />
-          <p className="vx-keln-result__text">{t(textKey).toUpperCase()}</p>
-        </div>
-      </AppHelpChatWidget>
-      <div className="vx-keln-result__actions">
-        <QorButton
-          label={t(primary.label).toUpperCase()}
-          size="l"
-          stretch
-          awaitOnPressed
-          onPressed={primary.onPressed}
-          testId={`${testId}-primary`}
-        />
-        <QorButton
-          label={t('txt_register_skip').toUpperCase()}
-          size="l"
-          stretch
-          variant="tertiary"
-          onPressed={() =>
-            void navigate(namedLocation(page === 'signUpSuccess' ? 'liveLobby' : 'lobby'))
-          }
-          testId={`${testId}-skip`}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The end of a registration: the deposit, or the live lobby. */
-export function KelnRegistrationSuccessRoute() {
-  const navigate = useNavigate();
-  const store = useStore();
-  useEffect(() => {
-    const frame = requestAnimationFrame(
-      () => void AppsFlyerContextX.logEvent(store.get, LogRegistrationComplete),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
-  return (
-    <RegistrationNotificationInterceptor>
-      <ResultPage
-        testId="keln-signUpSuccess"
-        page="signUpSuccess"
-        image="/assets/images/general/ill_success.svg"
-        textKey="txt_register_success"
-        primary={{
-          label: 'txt_register_deposit',
-          onPressed: () => navigate(namedLocation('balance'), { replace: true }),
-        }}
-      />
-    </RegistrationNotificationInterceptor>
-  );
-}
-
-/** A registration that did not go through: back to the first step with the values kept. */
-export function KelnRegistrationFalse() {
-  const store = useStore();
-  const navigate = useNavigate();
-  return (
-    <ResultPage
-      testId="keln-signUpFalse"
-      page="signUpFalse"
-      image="/assets/images/general/ill_trouble.svg"
-      textKey="txt_register_error"
-      primary={{
-        label: 'txt_try_again',
-        onPressed: async () => {
-          await navigate(namedLocation('signUpStep1'), { replace: true });
-          store.set(KelnRegistrationNotifier.setRegistrationFailed);
-        },
-      }}
-    />
   );
 }

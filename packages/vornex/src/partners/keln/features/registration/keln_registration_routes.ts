@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
 import { childPath } from '../../../../core/navigation/route_table.ts';
 
-const loadKelnRegistration = () => import('./keln_registration_pages.tsx');
+const loadKelnRegistration = () => import('./keln_registration_route_pages.tsx');
 
 type KelnPages = Awaited<ReturnType<typeof loadKelnRegistration>>;
 const kelnPage = (pick: (pages: KelnPages) => ComponentType) => async () => ({

@@ -1,17 +1,12 @@
-import { createContext, useContext } from 'react';
-import type { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
+import {
+  type SignUpStepContextValue,
+  signUpStepContext,
+  useSignUpStep,
+} from '../../../sign_up/step_context.ts';
 import type { KelnStepIndex } from './keln_registration_data.ts';
 
-/** The step a page shows and its debounced inputs, for the screen and the step button. */
-export interface KelnStepContextValue {
-  readonly index: KelnStepIndex;
-  readonly inputs: MobekStepInputs;
-}
+export type KelnStepContextValue = SignUpStepContextValue<KelnStepIndex>;
 
-export const KelnStepContext = createContext<KelnStepContextValue | undefined>(undefined);
+export const KelnStepContext = signUpStepContext<KelnStepIndex>();
 
-export function useKelnStep(): KelnStepContextValue {
-  const context = useContext(KelnStepContext);
-  if (context === undefined) throw new Error('No Keln sign-up step found in context');
-  return context;
-}
+export const useKelnStep = () => useSignUpStep(KelnStepContext, 'Keln');

@@ -8,7 +8,7 @@ import {
   LoggedOutState,
 } from '@vornex/accounting';
 import type { AsyncValue } from '@vornex/common';
-import { QorButton, useTranslate } from '@vornex/commons_ui';
+import { QorButton, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -94,13 +94,7 @@ export function MobekRegistrationButton(_: RegistrationStepButtonProps) {
   const valid = MobekRegistration.isStepValid(useAtomValue(mobekUserRegistrationDataAtom), index);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useRegistrationResult((result) => {
     if (ownIndex !== index) return;

@@ -1,6 +1,5 @@
 // Mobek's sign-up: three nested step pages over the step button, and the success and failure
 // pages that five editions share.
-import { AlreadyRegisteredEmailException, authProvider } from '@vornex/accounting';
 import { ddMMyyy } from '@vornex/common';
 import {
   AppCheckbox,
@@ -23,10 +22,6 @@ import { openSeparateDepositAfterRegistration } from '../../../../features/auth/
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
 import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import { authIcon } from '../../../../features/auth/presentation/widgets/registration/auth_icons.ts';
-import {
-  PasswordRequirementsWidget,
-  usePasswordRuleTexts,
-} from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
 import { RegistrationStepAppBar } from '../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
 import {
   AlreadyUsedEmailErrorWidget,
@@ -38,6 +33,8 @@ import {
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
+import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
   type StepTextFieldProps,
@@ -47,7 +44,6 @@ import {
   useText,
 } from '../../../sign_up/step_fields.tsx';
 import {
-  MOBEK_PASSWORD_MAX,
   MOBEK_STEPS,
   type MobekStepIndex,
   type MobekUserRegistrationData,
@@ -103,8 +99,7 @@ export function MobekRegistrationStep1() {
   const data = useRecord();
   const email = useStepController();
   const password = useStepController();
-  const passwordText = useText(password);
-  const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
   const emailInput = useDebouncedInput('email', email, async (text) => {
     const answer = await store.set(
@@ -118,17 +113,6 @@ export function MobekRegistrationStep1() {
     () => password.subscribe(() => store.set(MobekRegistrationNotifier.setPassword, password.text)),
     [password, store],
   );
-  // A registration the service refused for a known address raises the notice too.
-  const auth = useAtomValue(authProvider);
-  useEffect(() => {
-    if (auth.state === 'error' && auth.error instanceof AlreadyRegisteredEmailException) {
-      setAlreadyUsed(true);
-    }
-  }, [auth]);
-  const texts = usePasswordRuleTexts(MOBEK_PASSWORD_MAX);
-  const entered = passwordText !== '';
-  const passwordOk =
-    data.hasLatinLettersValidator && data.hasUpperAndLowerCases && data.isPasswordLengthValid;
   return (
     <div className="vx-mobek-step" data-testid="mobek-signUpStep1">
       <h2 className="vx-mobek-step__title">STEP 1</h2>
@@ -144,33 +128,11 @@ export function MobekRegistrationStep1() {
         testId="mobek-email"
       />
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
-      <div className="vx-mobek-password">
-        <AppTextFormField
-          label={t('txt_register_password')}
-          controller={password}
-          obscureText
-          showObscureToggle
-          boldText
-          size="small"
-          autocorrect={false}
-          enableSuggestions={false}
-          autoComplete="new-password"
-          errorText={entered && !passwordOk ? '' : undefined}
-          forceShowError={entered && !passwordOk}
-          testId="mobek-password"
-        />
-        <PasswordRequirementsWidget
-          showErrors={entered}
-          spacing={4}
-          isLengthValid={data.isPasswordLengthValid}
-          hasLatinLettersValid={data.hasLatinLettersValidator}
-          hasUpperAndLowerCasesValid={data.hasUpperAndLowerCases}
-          hasAtLeastOneNumberValid={data.hasAtLeastOneNumberValidator}
-          // This edition has no rule of its own on symbols: the row tells a wrong length.
-          hasAllowedSymbolsValid={data.isPasswordLengthValid}
-          {...texts}
-        />
-      </div>
+      <SignUpPasswordField
+        edition={PASSWORD_FIELD_EDITIONS.mobek}
+        controller={password}
+        checks={data}
+      />
     </div>
   );
 }

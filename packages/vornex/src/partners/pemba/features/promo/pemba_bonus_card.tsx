@@ -1,66 +1,38 @@
-import { BonusDetailsRedirectModel, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
-import { BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import {
   DateWidget,
-  PromoImage,
   PromoInfoRow,
   promoIcon,
-  resolvePromoImageUrl,
   SnippetText,
   TimerWidget,
-  usePromoApiUrl,
 } from '@vornex/promo_ui/widgets';
 import {
-  type Bonus,
   BonusData,
   BonusScheduleHelper,
   promoLanguageProvider,
   promoPlayerProvider,
   type ScheduleModel,
-  takePartInBonusAtom,
 } from '@vornex/promotions';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import {
+  BONUS_CARD_EDITIONS,
+  bonusTitleOf,
+  EditionBonusCardFrame,
+  EditionBonusSheet,
+  recomputeWait,
+  useBonusCardPress,
+} from '../../../promo_cards/edition_bonus_card.tsx';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
-// A countdown's end is followed by a fresh schedule this much later, once the run has turned.
-const RECOMPUTE_MS = 1500;
+const PEMBA = BONUS_CARD_EDITIONS.pemba;
 
 /** How long after a countdown's end, at `now`, the schedule is computed again. */
-export function recomputeAfter(timerDate: number, now: number): number {
-  const left = timerDate - now;
-  return left < RECOMPUTE_MS ? RECOMPUTE_MS : left + RECOMPUTE_MS;
-}
-
-/** The bonus amount of the record's settings, trimmed; none when missing or empty. */
-export function bonusAmountOf(bonus: Bonus): string | undefined {
-  const value = bonus.config?.bonusAmount;
-  const text =
-    typeof value === 'string'
-      ? value.trim()
-      : typeof value === 'number' && Number.isFinite(value)
-        ? String(value)
-        : '';
-  return text === '' ? undefined : text;
-}
+export const recomputeAfter = (timerDate: number, now: number) =>
+  recomputeWait(PEMBA, timerDate, now);
 
 const isOver = (schedule: ScheduleModel, now: number) => now > schedule.end || schedule.isFinished;
-
-/**
- * Runs `action` unless a run is still under way, so a burst of taps sends one request; the
- * flag is a ref, set before the first await, so two taps in one frame cannot both pass.
- */
-function useSingleFlight(action: () => Promise<void>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  };
-}
 
 /** Take part: hidden once the schedule is over, dimmed (and inert) outside a running window. */
 export function PembaAvailableBonusButton({
@@ -103,27 +75,6 @@ export function PembaActiveBonusButton({ onPressed }: { readonly onPressed: () =
     >
       {t('txt_promotions_gotobonus').toUpperCase()}
     </button>
-  );
-}
-
-/** The amount between its two end pieces; the box shrinks with an ellipsis when room is short. */
-export function PembaBonusAmountBanner({ amount }: { readonly amount: string }) {
-  return (
-    <span className="vx-pemba-banner" data-testid="pemba-bonus-amount">
-      <SvgIcon
-        props={promoIcon('assets/icons/promo/bonus_banner_left.svg', 8, 26)}
-        tinted
-        className="vx-pemba-banner__end"
-      />
-      <span className="vx-pemba-banner__box">
-        <span className="vx-pemba-banner__text">{amount}</span>
-      </span>
-      <SvgIcon
-        props={promoIcon('assets/icons/promo/bonus_banner_right.svg', 8, 26)}
-        tinted
-        className="vx-pemba-banner__end"
-      />
-    </span>
   );
 }
 
@@ -264,183 +215,47 @@ export function PembaBonusCard({
   readonly showToast?: (success: boolean) => void;
   readonly now?: () => number;
 }) {
-  const t = useTranslate();
-  const api = usePromoApiUrl();
-  const store = useStore();
-  const { hostCallbacks } = usePromoModuleConfig();
-  const bonuses = useBonusesModuleConfig();
-  const takePart = useSetAtom(takePartInBonusAtom);
+  const language = useAtomValue(promoLanguageProvider);
   const player = useAtomValue(promoPlayerProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const { bonus } = entry;
-  const title = bonus.title === undefined || bonus.title === '' ? bonus.promoId : bonus.title;
-  const amount = bonusAmountOf(bonus);
   const snippetId = bonus.defaultDescriptionSnippet ?? '';
   const active = entry.hasBonusInstance && player !== undefined;
-  const signedIn = () => store.get(promoPlayerProvider) !== undefined;
-
-  const onAvailableBonusPressed = async () => {
-    if (!shown.current) return;
-    if (!signedIn()) {
-      await hostCallbacks.onLogin();
-      return;
-    }
-    const reply = await takePart(entry);
-    const instanceId = reply?.instanceId;
-    if (!shown.current) return;
-    // A success that names no instance cannot be followed: it is a failure.
-    if (reply?.status === 'success' && instanceId !== undefined) {
-      if (bonus.actionLink !== undefined && bonus.actionLink !== '') {
-        await hostCallbacks.navigateBySlug(bonus.actionLink);
-      } else {
-        bonuses.hostCallbacks.onDepositWithBonusInstance(instanceId, {
-          showBonusActivatedToast: true,
-        });
-      }
-      return;
-    }
-    showToast?.(false);
-  };
-
-  const onActiveBonusPressed = async () => {
-    if (!shown.current) return;
-    if (!signedIn()) {
-      await hostCallbacks.onLogin();
-      return;
-    }
-    if (entry.bonusId === undefined) return;
-    await hostCallbacks.openBonusDetails({
-      id: entry.bonusId,
-      type: BonusDetailsRedirectModel.typeFromString(entry.bonusType),
-    });
-  };
-
-  const action = useSingleFlight(active ? onActiveBonusPressed : onAvailableBonusPressed);
+  const action = useBonusCardPress({ data: entry, active, showToast });
+  const button = (onPressed: () => void) =>
+    active ? (
+      <PembaActiveBonusButton onPressed={onPressed} />
+    ) : (
+      <PembaAvailableBonusButton bonus={entry} onPressed={onPressed} now={now} />
+    );
   return (
-    <article
-      className="vx-pemba-bonus"
-      aria-label={title}
-      data-testid="pemba-bonus-card"
-      data-promo-id={bonus.promoId}
-    >
-      <div className="vx-pemba-bonus__header">
-        <div className="vx-pemba-bonus__heading">
-          <h3 className="vx-pemba-bonus__title">{title.toUpperCase()}</h3>
-          {amount === undefined ? null : <PembaBonusAmountBanner amount={amount} />}
-        </div>
-        <PromoImage
-          url={resolvePromoImageUrl(api, bonus.defaultImageLink)}
-          className="vx-pemba-bonus__image"
-        />
-      </div>
-      <div className="vx-pemba-bonus__body">
-        <PembaBonusScheduleRow entry={entry} active={active} now={now} />
-        {active ? (
-          <PembaActiveBonusButton onPressed={action} />
-        ) : (
-          <PembaAvailableBonusButton bonus={entry} onPressed={action} now={now} />
-        )}
-      </div>
-      {snippetId === '' ? null : (
-        <>
-          <button
-            type="button"
-            className="vx-pemba-bonus__info"
-            aria-label={t('txt_bonus_details')}
-            data-testid="pemba-bonus-info"
-            onClick={() => setSheetOpen(true)}
-          >
-            <SvgIcon props={promoIcon('assets/icons/promo/ic_info.svg', 40, 40)} tinted />
-          </button>
-          <PembaBonusInfoSheet
-            open={sheetOpen}
-            onClose={() => setSheetOpen(false)}
-            entry={entry}
-            active={active}
-            action={action}
-            snippetId={snippetId}
-            title={title}
-            now={now}
-          />
-        </>
-      )}
-    </article>
-  );
-}
-
-/** The bonus's description sheet; its button closes the sheet first, then runs the action. */
-export function PembaBonusInfoSheet({
-  open,
-  onClose,
-  entry,
-  active,
-  action,
-  snippetId,
-  title,
-  now = Date.now,
-}: {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly entry: BonusData;
-  readonly active: boolean;
-  readonly action: () => void;
-  readonly snippetId: string;
-  readonly title: string;
-  readonly now?: () => number;
-}) {
-  const t = useTranslate();
-  const language = useAtomValue(promoLanguageProvider);
-  const runAction = () => {
-    onClose();
-    action();
-  };
-  return (
-    <BottomSheet
-      open={open}
-      onClose={onClose}
-      label={t('txt_bonus_details')}
-      routeName="PEMBA_BONUS_INFO_BOTTOM_SHEET"
-      maxHeightFraction={0.8}
-      testId="pemba-bonus-sheet"
-    >
-      <div className="vx-pemba-sheet">
-        <div className="vx-pemba-sheet__header">
-          <h2 className="vx-pemba-sheet__heading">{t('txt_bonus_details')}</h2>
-          <button
-            type="button"
-            className="vx-pemba-sheet__close"
-            aria-label={t('txt_close')}
-            data-testid="pemba-bonus-sheet-close"
-            onClick={onClose}
-          >
-            <SvgIcon props={promoIcon('assets/icons/general/action/ic_close.svg', 16, 16)} tinted />
-          </button>
-        </div>
-        <div className="vx-pemba-sheet__body">
-          <h3 className="vx-pemba-sheet__title">{title}</h3>
-          {open ? (
+    <EditionBonusCardFrame
+      edition={PEMBA}
+      bonus={bonus}
+      row={<PembaBonusScheduleRow entry={entry} active={active} now={now} />}
+      button={button(action)}
+      onInfo={snippetId === '' ? undefined : () => setSheetOpen(true)}
+      sheet={
+        <EditionBonusSheet
+          edition={PEMBA}
+          open={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          title={bonusTitleOf(bonus)}
+          description={() => (
             <div className="vx-pemba-sheet__text" data-testid="pemba-bonus-description">
               <SnippetText
-                text={entry.bonus.defaultDescription ?? ''}
+                text={bonus.defaultDescription ?? ''}
                 snippet={snippetId}
                 language={language}
               />
             </div>
-          ) : null}
-          {active ? (
-            <PembaActiveBonusButton onPressed={runAction} />
-          ) : (
-            <PembaAvailableBonusButton bonus={entry} onPressed={runAction} now={now} />
           )}
-        </div>
-      </div>
-    </BottomSheet>
+          button={button(() => {
+            setSheetOpen(false);
+            action();
+          })}
+        />
+      }
+    />
   );
 }

@@ -6,13 +6,13 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
+import { TirsaIbanField } from './tirsa_iban_field.tsx';
 import { TirsaRegistration, type TirsaRegistrationField } from './tirsa_registration_data.ts';
 import {
   ibanFormatOf,
   ibanRule,
   ibanValue,
   requiredRule,
-  TirsaIbanField,
   TirsaRegistrationTextField,
 } from './tirsa_registration_fields.tsx';
 import { holdSignUpNotifications, leavesSignUp } from './tirsa_registration_pages.tsx';

@@ -1,10 +1,8 @@
 // The controls of Tirsa's sign-up steps 2 and 3. Each keeps its value, validity and error in the
 // sign-up record, so the step button knows when a step is complete and nothing typed is lost
 // between the steps.
-import { IbanFormat, MaskedIbanInputFormatter } from '@vornex/common';
+import { IbanFormat } from '@vornex/common';
 import {
-  AppCheckbox,
-  AppRadioButton,
   AppTextFormField,
   limitedDigitsFormatter,
   TextFieldController,
@@ -13,9 +11,8 @@ import {
   useTranslate,
   useWheelDatePicker,
 } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { useIbanFormatSheet } from '../../../../core/widgets/iban/iban_format_sheet.tsx';
 import { registrationErrorLocaleKey } from '../../../../utils/error_keys.ts';
 import { TirsaRegistration, type TirsaRegistrationField } from './tirsa_registration_data.ts';
 import {
@@ -62,7 +59,7 @@ export function ibanFormatOf(value: string): IbanFormat {
 }
 
 /** The writers of one field, bound once per store. */
-function useFieldWriters(field: TirsaRegistrationField) {
+export function useFieldWriters(field: TirsaRegistrationField) {
   const store = useStore();
   const [writers] = useState(() => ({
     value: (text: string) => store.set(TirsaRegistrationNotifier.setFieldValue, field, text),
@@ -127,7 +124,7 @@ export function useServerErrorKey(): (code: number) => string | undefined {
   return (code) => registrationErrorLocaleKey(probe, String(code));
 }
 
-function useControllerText(controller: TextFieldController): string {
+export function useControllerText(controller: TextFieldController): string {
   const [text, setText] = useState(controller.text);
   useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
   return text;
@@ -247,7 +244,7 @@ export function TirsaRegistrationTextField({
 }
 
 /** Reports the focus of the field inside, a move within it kept. */
-function FieldFocus({
+export function FieldFocus({
   onFocus,
   onBlur,
   children,
@@ -520,429 +517,6 @@ export function TirsaBirthdayField() {
         </span>
       )}
       {picker.element}
-    </div>
-  );
-}
-
-/**
- * The IBAN: Croatian or Revolut, masked as printed; a pasted IBAN of the other kind switches the
- * format. Its check fails open: the registration's own answer checks it again.
- */
-export function TirsaIbanField() {
-  const t = useTranslate();
-  const store = useStore();
-  const dictionary = useTranslationProbe();
-  const writers = useFieldWriters('iban');
-  const sheet = useIbanFormatSheet();
-  const [format, setFormat] = useState<IbanFormat>(() => ibanFormatOf(writers.stored()));
-  const formatRef = useRef(format);
-  formatRef.current = format;
-  const [revalidating, setRevalidating] = useState(false);
-  const [focused, setFocused] = useState(false);
-  const [controller] = useState(() => {
-    const stored = writers.stored();
-    const own = ibanFormatOf(stored);
-    return new TextFieldController(
-      new MaskedIbanInputFormatter({ format: own, formats: TIRSA_IBAN_FORMATS }).mask(
-        stored.slice(own.countryCode.length).replace(/\D/g, '').slice(0, own.digitCount),
-      ),
-    );
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  const text = useControllerText(controller);
-  const serverKey = (code: number) =>
-    IbanFormat.remoteErrorKey(
-      formatRef.current,
-      (key) => dictionary.getTranslationByKey(key) !== undefined,
-      `pds_${code}`,
-    );
-  const errorKey = useShownErrorKey('iban', serverKey);
-  const errorText = useErrorText()(revalidating && text === '' ? undefined : errorKey);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const formatter = new MaskedIbanInputFormatter({
-    format,
-    formats: TIRSA_IBAN_FORMATS,
-    onFormatPasted: (pasted, digits) => {
-      setFormat(pasted);
-      formatRef.current = pasted;
-      writers.clear();
-      writers.value(digits === '' ? '' : `${pasted.countryCode}${digits}`);
-    },
-  });
-
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        const value = ibanValue(formatRef.current, controller.text);
-        writers.value(value);
-        const key = ibanRule(formatRef.current, value);
-        writers.error(key);
-        writers.valid(key === undefined && !writers.hasServerError());
-      }),
-    [controller, writers],
-  );
-
-  const handleFormat = (next: IbanFormat) => {
-    if (next === formatRef.current) return;
-    setRevalidating(true);
-    setFormat(next);
-    formatRef.current = next;
-    writers.clear();
-    controller.text = '';
-    writers.valid(false);
-    writers.error(undefined);
-  };
-
-  const handleBlur = async () => {
-    setFocused(false);
-    setRevalidating(false);
-    const value = ibanValue(formatRef.current, controller.text);
-    const key = ibanRule(formatRef.current, value);
-    writers.error(key);
-    writers.valid(false);
-    if (key !== undefined) return;
-    let answer: string | undefined;
-    try {
-      const validator = await store.get(tirsaRegistrationValidatorProvider);
-      answer = await validator.checkField('iban', value);
-    } catch {
-      answer = undefined;
-    }
-    if (!mounted.current) return;
-    if (ibanValue(formatRef.current, controller.text) !== value || writers.stored() !== value)
-      return;
-    const shown =
-      answer === undefined
-        ? undefined
-        : IbanFormat.remoteErrorKey(
-            formatRef.current,
-            (candidate) => dictionary.getTranslationByKey(candidate) !== undefined,
-            answer,
-          );
-    writers.error(shown);
-    writers.valid(shown === undefined);
-  };
-
-  const showHint = errorText === undefined || focused;
-  return (
-    <div className="vx-tirsa-field">
-      <span className="vx-tirsa-label">{t('txt_register_iban_title')}</span>
-      <FieldFocus
-        onFocus={() => {
-          setFocused(true);
-          if (writers.clear()) writers.valid(false);
-        }}
-        onBlur={() => void handleBlur()}
-      >
-        <AppTextFormField
-          ariaLabel={t('txt_register_iban_title')}
-          hintText={formatter.placeholder}
-          controller={controller}
-          boldText
-          size="small"
-          autocorrect={false}
-          enableSuggestions={false}
-          inputMode="numeric"
-          inputFormatters={[formatter]}
-          errorText={errorText}
-          forceShowError={errorText !== undefined}
-          testId="tirsa-iban"
-          prefixes={[
-            <button
-              key="format"
-              type="button"
-              className="vx-tirsa-iban-format"
-              // The name starts with the code it shows, as a voice command would say it.
-              aria-label={`${format.countryCode}, ${t(IbanFormat.selectionTitleKey(format))}`}
-              data-testid="tirsa-iban-format"
-              onClick={() => sheet.show(handleFormat, format)}
-            >
-              <img src={`/${IbanFormat.iconAsset(format)}`} alt="" width={16} height={16} />
-              <span>{format.countryCode}</span>
-              <span className="vx-tirsa-iban-format__chevron" aria-hidden="true" />
-            </button>,
-          ]}
-        />
-      </FieldFocus>
-      {showHint && (
-        <span className="vx-tirsa-small vx-tirsa-hint">{t('txt_register_iban_hint')}</span>
-      )}
-      {sheet.element}
-    </div>
-  );
-}
-
-/** The optional promo code. */
-export function TirsaPromocodeField() {
-  const t = useTranslate();
-  const store = useStore();
-  const [controller] = useState(
-    () => new TextFieldController(store.get(tirsaUserRegistrationDataAtom).promoCode),
-  );
-  useEffect(() => {
-    const stop = controller.subscribe(() =>
-      store.set(TirsaRegistrationNotifier.setMember, 'promoCode', controller.text),
-    );
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller, store]);
-  return (
-    <AppTextFormField
-      label={t('txt_register_enter_promo_code')}
-      controller={controller}
-      boldText
-      size="small"
-      autocorrect={false}
-      enableSuggestions={false}
-      testId="tirsa-promo"
-    />
-  );
-}
-
-/** The terms box: unticked until the player ticks it; its link opens the privacy policy. */
-export function TirsaTermsCheckbox() {
-  const t = useTranslate();
-  const store = useStore();
-  const accepted = useAtomValue(tirsaUserRegistrationDataAtom).acceptTerms;
-  const setMember = useSetAtom(TirsaRegistrationNotifier.setMember);
-  return (
-    <AppCheckbox
-      value={accepted}
-      onChanged={(value) => setMember('acceptTerms', value)}
-      expandLabel
-      crossAxisAlignment="start"
-      ariaLabel={`${t('txt_register_confirm_age_1')}${t('txt_register_confirm_age_2')}`}
-      testId="tirsa-terms"
-      labelBuilder={() => (
-        <span className="vx-tirsa-check-label">
-          {t('txt_register_confirm_age_1')}
-          <button
-            type="button"
-            className="vx-tirsa-link vx-tirsa-link--bold"
-            onClick={() => openTirsaSitePage(store.get, 'privacy_policy')}
-          >
-            {t('txt_register_confirm_age_2')}
-          </button>
-        </span>
-      )}
-    />
-  );
-}
-
-export function TirsaMarketingCheckbox() {
-  const t = useTranslate();
-  const agreed = useAtomValue(tirsaUserRegistrationDataAtom).isMarketingAgreed;
-  const setMember = useSetAtom(TirsaRegistrationNotifier.setMember);
-  return (
-    <AppCheckbox
-      value={agreed}
-      onChanged={(value) => setMember('isMarketingAgreed', value)}
-      label={t('txt_register_marketing_consent')}
-      expandLabel
-      crossAxisAlignment="start"
-      testId="tirsa-marketing"
-    />
-  );
-}
-
-export function TirsaPepCheckbox() {
-  const t = useTranslate();
-  const isPep = useAtomValue(tirsaUserRegistrationDataAtom).isPep;
-  const setPep = useSetAtom(TirsaRegistrationNotifier.setPep);
-  return (
-    <AppCheckbox
-      value={isPep}
-      onChanged={setPep}
-      label={t('txt_register_pep')}
-      expandLabel
-      crossAxisAlignment="start"
-      testId="tirsa-pep"
-    />
-  );
-}
-
-const PEP_QUESTIONS = {
-  exposure: { key: 'txt_register_exposure_type', count: 3 },
-  duty: { key: 'txt_register_political_duty', count: 12 },
-  source: { key: 'txt_register_source_of_assets', count: 7 },
-} as const;
-
-function TirsaPepRadioGroup({
-  name,
-  title,
-  options,
-  selected,
-  onChoose,
-  last,
-}: {
-  readonly name: string;
-  readonly title: string;
-  readonly options: readonly string[];
-  readonly selected: string | undefined;
-  readonly onChoose: (text: string) => void;
-  readonly last?: ReactNode;
-}) {
-  return (
-    <fieldset className="vx-tirsa-pep-group" data-testid={`tirsa-pep-${name}`}>
-      <legend className="vx-tirsa-pep-title">{title}</legend>
-      {options.map((option) => (
-        <TirsaPepRadioTile
-          key={option}
-          name={name}
-          selected={option === selected}
-          onTap={() => onChoose(option)}
-        >
-          {option}
-        </TirsaPepRadioTile>
-      ))}
-      {last}
-    </fieldset>
-  );
-}
-
-function TirsaPepRadioTile({
-  name,
-  selected,
-  onTap,
-  label,
-  children,
-}: {
-  readonly name: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-  /** Names a tile whose content is no plain text. */
-  readonly label?: string;
-  readonly children: ReactNode;
-}) {
-  const radio = (
-    <input
-      type="radio"
-      name={name}
-      checked={selected}
-      onChange={onTap}
-      aria-label={label}
-      className="vx-tirsa-radio-input"
-    />
-  );
-  const mark = <AppRadioButton isSelected={selected} className="vx-tirsa-pep-mark" />;
-  if (label === undefined) {
-    return (
-      <label className="vx-tirsa-pep-tile">
-        <input
-          type="radio"
-          name={name}
-          checked={selected}
-          onChange={onTap}
-          className="vx-tirsa-radio-input"
-        />
-        {mark}
-        <span className="vx-tirsa-pep-content">{children}</span>
-      </label>
-    );
-  }
-  return (
-    <div className="vx-tirsa-pep-tile">
-      {radio}
-      {mark}
-      <span className="vx-tirsa-pep-content">{children}</span>
-    </div>
-  );
-}
-
-/** The free-text source of the assets; its text is the chosen source while it is selected. */
-function TirsaPepSourceOtherField() {
-  const t = useTranslate();
-  const store = useStore();
-  const data = useAtomValue(tirsaUserRegistrationDataAtom);
-  const [controller] = useState(
-    () => new TextFieldController(data.pepSourceIsOther ? data.pepSource : ''),
-  );
-  const text = useControllerText(controller);
-  const [touched, setTouched] = useState(false);
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const choose = (value: string) => store.set(TirsaRegistrationNotifier.setPepSource, value, true);
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    if (data.pepSourceIsOther) return;
-    inputRef.current?.blur();
-    controller.text = '';
-    setTouched(false);
-  }, [data.pepSourceIsOther, controller]);
-  const error =
-    touched && data.pepSourceIsOther && text === ''
-      ? t('txt_register_source_of_assets_empty')
-      : undefined;
-  return (
-    <TirsaPepRadioTile
-      name="source"
-      label={t('txt_register_source_of_assets_other')}
-      selected={data.pepSourceIsOther}
-      onTap={() => inputRef.current?.focus()}
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
-      <div onFocus={() => choose(controller.text)} onBlur={() => setTouched(true)}>
-        <AppTextFormField
-          ref={inputRef}
-          ariaLabel={t(PEP_QUESTIONS.source.key)}
-          controller={controller}
-          size="small"
-          onChanged={(value) => {
-            choose(value);
-            setTouched(true);
-          }}
-          errorText={error}
-          forceShowError={error !== undefined}
-          testId="tirsa-pep-source-other"
-        />
-      </div>
-    </TirsaPepRadioTile>
-  );
-}
-
-/** The three questions of a politically exposed person; answers are the texts shown. */
-export function TirsaPepForm() {
-  const t = useTranslate();
-  const data = useAtomValue(tirsaUserRegistrationDataAtom);
-  const setMember = useSetAtom(TirsaRegistrationNotifier.setMember);
-  const setSource = useSetAtom(TirsaRegistrationNotifier.setPepSource);
-  const options = (question: keyof typeof PEP_QUESTIONS) => {
-    const { key, count } = PEP_QUESTIONS[question];
-    return Array.from({ length: count }, (_, i) => t(`${key}${i + 1}`));
-  };
-  const orNone = (text: string) => (text === '' ? undefined : text);
-  return (
-    <div className="vx-tirsa-pep-form">
-      <TirsaPepRadioGroup
-        name="exposure"
-        title={t(PEP_QUESTIONS.exposure.key)}
-        options={options('exposure')}
-        selected={orNone(data.pepExposure)}
-        onChoose={(text) => setMember('pepExposure', text)}
-      />
-      <TirsaPepRadioGroup
-        name="duty"
-        title={t(PEP_QUESTIONS.duty.key)}
-        options={options('duty')}
-        selected={orNone(data.pepDuty)}
-        onChoose={(text) => setMember('pepDuty', text)}
-      />
-      <TirsaPepRadioGroup
-        name="source"
-        title={t(PEP_QUESTIONS.source.key)}
-        options={options('source')}
-        selected={data.pepSourceIsOther ? undefined : orNone(data.pepSource)}
-        onChoose={(text) => setSource(text, false)}
-        last={<TirsaPepSourceOtherField />}
-      />
     </div>
   );
 }

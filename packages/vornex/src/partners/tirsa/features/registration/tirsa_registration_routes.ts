@@ -2,6 +2,7 @@ import type { RouteObject } from 'react-router';
 import { childPath } from '../../../../core/navigation/route_table.ts';
 
 const loadTirsaRegistration = () => import('./tirsa_registration_pages.tsx');
+const loadTirsaResults = () => import('./tirsa_registration_results.tsx');
 
 /** Tirsa's three steps under one frame, and its own outcome pages. */
 export function tirsaSignUpRoutes(): RouteObject[] {
@@ -32,14 +33,14 @@ export function tirsaSignUpRoutes(): RouteObject[] {
           id: 'signUpSuccess',
           path: childPath('signUpSuccess', 'menu'),
           lazy: async () => ({
-            Component: (await loadTirsaRegistration()).TirsaRegistrationSuccess,
+            Component: (await loadTirsaResults()).TirsaRegistrationSuccess,
           }),
         },
         {
           id: 'signUpFalse',
           path: childPath('signUpFalse', 'menu'),
           lazy: async () => ({
-            Component: (await loadTirsaRegistration()).TirsaRegistrationFalse,
+            Component: (await loadTirsaResults()).TirsaRegistrationFalse,
           }),
         },
       ],
