@@ -16,7 +16,11 @@ import {
   useNewPolicyGuard,
 } from '../../../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { cashierReady } from '../../shared/cashier_start.ts';
-import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
+import {
+  QUICK_DEPOSIT_SHEET_ROUTE,
+  type QuickDepositPlace,
+  runQuickDeposit,
+} from './quick_deposit_flow.ts';
 import './quick_deposit_sheet.css';
 
 const log = new Logger('QuickDeposit');
@@ -36,7 +40,7 @@ const LegacyQuickDepositBody = lazyComponent(
 );
 
 interface QuickDepositHost {
-  open(bonusId: number | undefined): Promise<void>;
+  open(bonusId: number | undefined, place: QuickDepositPlace): Promise<void>;
 }
 
 /** The shell's quick-deposit host; none before the shell is drawn. */
@@ -44,18 +48,20 @@ const quickDepositHostProvider = atom<QuickDepositHost | undefined>(undefined);
 
 /**
  * Offers a deposit without opening the cashier page: the app bar, balance links, the sportsbook,
- * the casino and the bonus actions call it. Completes when the deposit surface has closed.
+ * the casino and the bonus actions call it, each naming its place for the dispatcher. Completes
+ * when the deposit surface has closed.
  */
 export async function showQuickDepositBottomSheet(
   store: Store,
   choosedBonusId?: number,
+  place: QuickDepositPlace = 'appBarSheet',
 ): Promise<void> {
   const host = store.get(quickDepositHostProvider);
   if (host === undefined) {
     log.warn('No shell shows the quick deposit');
     return;
   }
-  await host.open(choosedBonusId);
+  await host.open(choosedBonusId, place);
 }
 
 interface OpenSheet {
@@ -80,28 +86,32 @@ export function QuickDepositSheetHost() {
   useEffect(() => {
     mounted.current = true;
     store.set(quickDepositHostProvider, {
-      open: async (bonusId) => {
+      open: async (bonusId, place) => {
         // A tap before home's first frame started the cashier waits for it.
         const [{ buildQuickDepositSteps }] = await Promise.all([
           bodies.load(),
           cashierReady(store),
         ]);
-        const steps = buildQuickDepositSteps(store, {
-          policyAllows: () =>
-            latest.current.guard(
-              () => true,
-              () => false,
-            ),
-          isMounted: () => mounted.current,
-          showSheet: (kind, id) =>
-            new Promise<void>((resolve) => {
-              setSheet({ kind, bonusId: id, closed: resolve });
-            }),
-          openDepositTab: (id) =>
-            latest.current.goNamed('balance', {
-              extra: { tab: 'deposit', ...(id === undefined ? {} : { bonusId: id }) },
-            }),
-        });
+        const steps = buildQuickDepositSteps(
+          store,
+          {
+            policyAllows: () =>
+              latest.current.guard(
+                () => true,
+                () => false,
+              ),
+            isMounted: () => mounted.current,
+            showSheet: (kind, id) =>
+              new Promise<void>((resolve) => {
+                setSheet({ kind, bonusId: id, closed: resolve });
+              }),
+            openDepositTab: (id) =>
+              latest.current.goNamed('balance', {
+                extra: { tab: 'deposit', ...(id === undefined ? {} : { bonusId: id }) },
+              }),
+          },
+          place,
+        );
         await runQuickDeposit(steps, bonusId);
       },
     });
