@@ -2,6 +2,7 @@ import type { PaymentAccountModel } from '@vornex/accounting';
 import {
   digitsOnlyFormatter,
   environmentConfigBootstrappableProvider,
+  flavorProvider,
   moneyFixed,
   PerfLoadPart,
 } from '@vornex/common';
@@ -43,7 +44,6 @@ import {
   useMoney,
 } from '../../tabs/legacy_tab_parts.tsx';
 import {
-  calculateTaxModel,
   type DepositErrorType,
   DepositOperation,
   type TaxModel,
@@ -51,6 +51,7 @@ import {
   ZERO_TAX,
 } from '../../utils/amounts.ts';
 import { BalanceWebViewArgs } from '../../utils/balance_web_view_args.ts';
+import { amountTax } from '../../utils/tax_rule.ts';
 import {
   BuildErrorWidget,
   BuildPaymentTextField,
@@ -108,7 +109,7 @@ async function depositTax(
   service: PaymentServiceScreenModel,
   amount: number,
 ): Promise<TaxModel> {
-  return calculateTaxModel(await store.get(balanceRepoProvider), {
+  return amountTax(store.get(flavorProvider), await store.get(balanceRepoProvider), {
     amount,
     currency: service.currency,
     serviceId: Number(service.id),

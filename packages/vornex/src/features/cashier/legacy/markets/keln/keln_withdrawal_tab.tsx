@@ -1,5 +1,5 @@
 import { EnvUser, type WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { AsyncValue, PerfLoadPart } from '@vornex/common';
+import { AsyncValue, flavorProvider, PerfLoadPart } from '@vornex/common';
 import {
   QorButton,
   SvgIcon,
@@ -27,12 +27,12 @@ import type { PaymentServiceScreenModel } from '../../state_management/payment_s
 import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import { ServicesPending, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
-  calculateTaxModel,
   type DepositErrorType,
   type TaxModel,
   WithdrawalOperation,
   ZERO_TAX,
 } from '../../utils/amounts.ts';
+import { amountTax } from '../../utils/tax_rule.ts';
 import {
   BalanceLoadingIndicator,
   BuildErrorWidget,
@@ -385,7 +385,7 @@ function RoWithdrawAccountForm({
       amount: whole,
       stillShown: () => parseWithdrawAmount(amount.text) === asked,
       request: async () =>
-        calculateTaxModel(await store.get(balanceRepoProvider), {
+        amountTax(store.get(flavorProvider), await store.get(balanceRepoProvider), {
           amount: whole,
           currency: service.currency,
           serviceId: Number(service.id),

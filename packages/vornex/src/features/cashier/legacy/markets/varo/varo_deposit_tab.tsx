@@ -49,6 +49,7 @@ import {
 import { type DepositErrorType, DepositOperation, validateAmount } from '../../utils/amounts.ts';
 import { useDepositHandlerHost } from '../../utils/deposit_handler_host.ts';
 import { DepositHandlerFactory } from '../../utils/deposit_handlers.ts';
+import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
   BuildErrorWidget,
   BuildPaymentTextField,
@@ -427,6 +428,7 @@ function WalletAccountForm({
 function VisaAccountForm(props: FormProps) {
   const { service, holder, result, isQuickDeposit, addCardMode, sent } = props;
   const t = useTranslate();
+  const fee = useStatedServiceFee(service);
   const store = useStore();
   const theme = useAppTheme();
   const pans = usePans();
@@ -471,9 +473,9 @@ function VisaAccountForm(props: FormProps) {
       {fromDepositTab ? (
         <CreditCardRestrictionNote text={t('txt_deposit_nbu_credit_limit_ban_message')} />
       ) : null}
-      {!isQuickDeposit && service.taxAmount !== '' ? (
+      {!isQuickDeposit && fee !== undefined && fee !== '' ? (
         <p className="vx-legacy-tab__fee">
-          {t('txt_deposit_fee')} {service.taxAmount} · {t('txt_deposit_time')} {service.taxType}
+          {t('txt_deposit_fee')} {fee} · {t('txt_deposit_time')} {service.taxType}
         </p>
       ) : null}
       {fromDepositTab ? (

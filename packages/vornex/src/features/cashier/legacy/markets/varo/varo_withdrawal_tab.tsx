@@ -29,6 +29,7 @@ import {
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
 import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
+import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
   BalanceLoadingIndicator,
   BuildErrorWidget,
@@ -206,6 +207,7 @@ function VaroWithdrawVisaForm({
   readonly onResult: (next: VaroWithdrawResultModel) => void;
 }) {
   const t = useTranslate();
+  const fee = useStatedServiceFee(service);
   const theme = useAppTheme();
   const money = useMoney();
   const pans = usePans();
@@ -258,9 +260,11 @@ function VaroWithdrawVisaForm({
     <div className="vx-legacy-tab__fields" data-testid={`varo-withdraw-form-${service.id}`}>
       <p className="vx-legacy-tab__note">{t('txt_withdrawal_forbidden_external_payment')}</p>
       <CreditCardRestrictionNote text={t('txt_withdrawal_limit_ban_message')} />
-      <p className="vx-legacy-tab__fee">
-        {t('txt_deposit_fee')} {service.taxAmount}
-      </p>
+      {fee === undefined ? null : (
+        <p className="vx-legacy-tab__fee">
+          {t('txt_deposit_fee')} {fee}
+        </p>
+      )}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
       <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
         <BuildPaymentTextField
