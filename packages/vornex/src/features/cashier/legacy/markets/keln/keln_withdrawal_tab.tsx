@@ -50,7 +50,6 @@ import {
 } from '../../widgets/legacy_views/form_notices.tsx';
 import { isVerifiedPlayer } from '../varo/deposit_completed_watch.ts';
 import { confirmWithdrawal, withdrawCancelCampaigns } from '../varo/varo_withdrawal_tab.tsx';
-import { RoAmountTaxBlockWidget } from './keln_deposit_tab.tsx';
 import {
   checkWithdrawValid,
   isDocRequested,
@@ -59,6 +58,7 @@ import {
   SingleTaxRequest,
   withdrawAmountCheck,
 } from './keln_rules.ts';
+import { RoAmountTaxBlockWidget } from './keln_tax_amount.tsx';
 import { type Settled, useSettled } from './settled.ts';
 import './keln_tabs.css';
 
