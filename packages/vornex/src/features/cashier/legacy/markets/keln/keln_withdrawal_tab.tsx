@@ -27,6 +27,11 @@ import type { PaymentServiceScreenModel } from '../../state_management/payment_s
 import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import { ServicesPending, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
+  confirmWithdrawal,
+  isVerifiedPlayer,
+  withdrawCancelCampaigns,
+} from '../../tabs/withdrawal_checks.ts';
+import {
   type DepositErrorType,
   type TaxModel,
   WithdrawalOperation,
@@ -48,8 +53,6 @@ import {
   BonusCancelNotification,
   BuildCommissionWidget,
 } from '../../widgets/legacy_views/form_notices.tsx';
-import { isVerifiedPlayer } from '../varo/deposit_completed_watch.ts';
-import { confirmWithdrawal, withdrawCancelCampaigns } from '../varo/varo_withdrawal_tab.tsx';
 import {
   checkWithdrawValid,
   isDocRequested,

@@ -46,6 +46,7 @@ import {
   usePansReloading,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
+import { isVerifiedPlayer } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, DepositOperation, validateAmount } from '../../utils/amounts.ts';
 import { useDepositHandlerHost } from '../../utils/deposit_handler_host.ts';
 import { DepositHandlerFactory } from '../../utils/deposit_handlers.ts';
@@ -56,11 +57,7 @@ import {
   CreditCardRestrictionNote,
   LoadingOverlayWrapper,
 } from '../../widgets/legacy_payment_widgets.tsx';
-import {
-  isVerifiedPlayer,
-  profilePromptPendingAtom,
-  useCompletedDeposits,
-} from './deposit_completed_watch.ts';
+import { profilePromptPendingAtom, useCompletedDeposits } from './deposit_completed_watch.ts';
 import { PaySenseQrPopup, type QrPopupRequest } from './paysense_qr_popup.tsx';
 import {
   amountHint,

@@ -1,5 +1,4 @@
 import { EnvUser, type PanAccountModel } from '@vornex/accounting';
-import { getWithdrawCancelCampaignsAtom, WithdrawCancelLookupFailed } from '@vornex/bonus_system';
 import { PerfLoadPart } from '@vornex/common';
 import {
   AppColorScheme,
@@ -10,7 +9,7 @@ import {
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type Store, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { handleWithdrawalSuccessAtom } from '../../../../app_review/rate_us.ts';
 import {
@@ -28,6 +27,7 @@ import {
   usePans,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
+import { confirmWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
@@ -38,25 +38,6 @@ import {
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import { amountHint, cardLabel } from './varo_rules.ts';
-
-/**
- * The campaigns a withdrawal would cancel, asked of the bonus system. A failed answer is an
- * error, never an empty list: it cannot count as the player's consent.
- */
-export async function withdrawCancelCampaigns(store: Store, userId: number): Promise<number> {
-  const lookup = await store.set(getWithdrawCancelCampaignsAtom, userId);
-  if (lookup.status === 'failed') throw new WithdrawCancelLookupFailed('No campaigns answer');
-  return lookup.campaigns.length;
-}
-
-/** Whether the withdrawal may go: no campaign to cancel, or the player confirmed it. */
-export async function confirmWithdrawal(
-  campaigns: () => Promise<number>,
-  ask: () => Promise<boolean>,
-): Promise<boolean> {
-  const count = await campaigns();
-  return count === 0 || (await ask());
-}
 
 const first = (service: PaymentServiceScreenModel): VaroWithdrawResultModel => ({
   kind: 'varo',
