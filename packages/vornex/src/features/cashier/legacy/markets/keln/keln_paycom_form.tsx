@@ -9,7 +9,7 @@ import {
   validateAmount,
   ZERO_TAX,
 } from '../../utils/amounts.ts';
-import { BuildErrorWidget, BuildPaymentTextField } from '../../widgets/legacy_payment_widgets.tsx';
+import { BuildErrorWidget, LegacyAmountField } from '../../widgets/legacy_payment_widgets.tsx';
 import { BuildCommissionWidget } from '../../widgets/legacy_views/form_notices.tsx';
 import { copyKeln, SingleTaxRequest, withoutLeadingZeros } from './keln_rules.ts';
 import { depositTax, type FormProps, RoAmountTaxBlockWidget } from './keln_tax_amount.tsx';
@@ -24,7 +24,6 @@ export function PayComForm({ service, holder, isQuickDeposit }: FormProps) {
   const money = useMoney();
   const [controller] = useState(() => new TextFieldController(''));
   const [error, setError] = useState<DepositErrorType>('info');
-  const [focused, setFocused] = useState(false);
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
   const live = useRef(true);
@@ -79,38 +78,33 @@ export function PayComForm({ service, holder, isQuickDeposit }: FormProps) {
   return (
     <div className="vx-legacy-tab__fields" data-testid={`keln-form-${service.id}`}>
       {isQuickDeposit ? null : <BuildCommissionWidget service={service} showTime />}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
-      <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-        <BuildPaymentTextField
-          label={t('txt_deposit_amount_label')}
-          {...(hint === undefined ? {} : { hint })}
-          controller={controller}
-          amountDecimals={0}
-          hasError={error !== 'info'}
-          onChanged={validate}
-          testId={`keln-amount-${service.id}`}
-        />
-        <BuildErrorWidget
-          error={error}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={focused}
-          operation={DepositOperation}
-          showInfo={false}
-          money={money}
-        />
-        <BuildErrorWidget
-          error={PAYCOM_INFO}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={focused}
-          operation={DepositOperation}
-          showInfo
-          money={money}
-        />
-      </div>
+      <LegacyAmountField
+        label={t('txt_deposit_amount_label')}
+        hint={hint}
+        controller={controller}
+        decimals={0}
+        error={error}
+        onChanged={validate}
+        testId={`keln-amount-${service.id}`}
+        limits={service.limits}
+        currency={service.currency}
+        operation={DepositOperation}
+        showInfo={false}
+        money={money}
+        // The gateway's limits stay in view under the error line.
+        below={(focused: boolean) => (
+          <BuildErrorWidget
+            error={PAYCOM_INFO}
+            minAmount={service.limits.min}
+            maxAmount={service.limits.max}
+            currency={service.currency}
+            focused={focused}
+            operation={DepositOperation}
+            showInfo
+            money={money}
+          />
+        )}
+      />
       <RoAmountTaxBlockWidget tax={tax} currency={service.currency} />
       <PresetButtonsRow presets={service.presets} controller={controller} onChanged={validate} />
     </div>

@@ -14,7 +14,7 @@ import {
   ZERO_TAX,
 } from '../../utils/amounts.ts';
 import { amountTax } from '../../utils/tax_rule.ts';
-import { BuildErrorWidget, BuildPaymentTextField } from '../../widgets/legacy_payment_widgets.tsx';
+import { LegacyAmountField } from '../../widgets/legacy_payment_widgets.tsx';
 import { BuildCommissionWidget } from '../../widgets/legacy_views/form_notices.tsx';
 import {
   depositAmountCheck,
@@ -174,31 +174,22 @@ export function AmountSection({
 }) {
   const t = useTranslate();
   const money = useMoney();
-  const [focused, setFocused] = useState(false);
   return (
     <>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
-      <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-        <BuildPaymentTextField
-          label={t('txt_deposit_amount_label')}
-          hint={t('txt_deposit_amount_hint')}
-          controller={controller}
-          amountDecimals={0}
-          hasError={error !== 'info'}
-          onChanged={listener}
-          testId={testId}
-        />
-        <BuildErrorWidget
-          error={error}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={focused}
-          operation={DepositOperation}
-          showInfo
-          money={money}
-        />
-      </div>
+      <LegacyAmountField
+        label={t('txt_deposit_amount_label')}
+        hint={t('txt_deposit_amount_hint')}
+        controller={controller}
+        decimals={0}
+        error={error}
+        onChanged={listener}
+        testId={testId}
+        limits={service.limits}
+        currency={service.currency}
+        operation={DepositOperation}
+        showInfo
+        money={money}
+      />
       <RoAmountTaxBlockWidget tax={tax} currency={service.currency} />
       <PresetButtonsRow presets={service.presets} controller={controller} onChanged={listener} />
     </>

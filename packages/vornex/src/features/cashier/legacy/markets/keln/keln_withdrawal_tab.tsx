@@ -40,8 +40,8 @@ import {
 import { amountTax } from '../../utils/tax_rule.ts';
 import {
   BalanceLoadingIndicator,
-  BuildErrorWidget,
   BuildPaymentTextField,
+  LegacyAmountField,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import {
@@ -341,7 +341,6 @@ function RoWithdrawAccountForm({
   const [password] = useState(() => new TextFieldController(''));
   const [amountError, setAmountError] = useState<DepositErrorType>('info');
   const [passwordError, setPasswordError] = useState<DepositErrorType>('info');
-  const [amountFocused, setAmountFocused] = useState(false);
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [chosen, setChosen] = useState<WithdrawPaymentsInfoModel | undefined>(undefined);
   const [single] = useState(() => new SingleTaxRequest());
@@ -462,28 +461,20 @@ function RoWithdrawAccountForm({
           <span className="vx-keln-withdraw__docs-mail">{supportEmail}</span>
         </button>
       ) : null}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
-      <div onFocus={() => setAmountFocused(true)} onBlur={() => setAmountFocused(false)}>
-        <BuildPaymentTextField
-          label={t('txt_withdrawal_amount_label')}
-          hint={t('txt_balance_deposit_amount_placeholder')}
-          controller={amount}
-          amountDecimals={2}
-          hasError={amountError !== 'info'}
-          onChanged={amountListener}
-          testId={`keln-withdraw-amount-${service.id}`}
-        />
-        <BuildErrorWidget
-          error={amountError}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={amountFocused}
-          operation={WithdrawalOperation}
-          showInfo
-          money={money}
-        />
-      </div>
+      <LegacyAmountField
+        label={t('txt_withdrawal_amount_label')}
+        hint={t('txt_balance_deposit_amount_placeholder')}
+        controller={amount}
+        decimals={2}
+        error={amountError}
+        onChanged={amountListener}
+        testId={`keln-withdraw-amount-${service.id}`}
+        limits={service.limits}
+        currency={service.currency}
+        operation={WithdrawalOperation}
+        showInfo
+        money={money}
+      />
       <RoAmountTaxBlockWidget
         tax={tax}
         currency={service.currency}

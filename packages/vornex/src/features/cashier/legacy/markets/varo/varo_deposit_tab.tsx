@@ -55,6 +55,7 @@ import {
   BuildErrorWidget,
   BuildPaymentTextField,
   CreditCardRestrictionNote,
+  LegacyAmountField,
   LoadingOverlayWrapper,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import { profilePromptPendingAtom, useCompletedDeposits } from './deposit_completed_watch.ts';
@@ -363,7 +364,6 @@ function AmountBlock({
   const t = useTranslate();
   const money = useMoney();
   const [error, setError] = useState<DepositErrorType>('info');
-  const [focused, setFocused] = useState(false);
   const validate = () =>
     validateAmount(
       controller.text,
@@ -373,31 +373,25 @@ function AmountBlock({
       (model, amount) => copyVaro(model, { amount }),
     );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field
-    <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-      <BuildPaymentTextField
-        label={t('txt_deposit_amount_label')}
-        hint={amountHint(service, money)}
-        controller={controller}
-        amountDecimals={0}
-        hasError={error !== 'info'}
-        // Checked at once, not after a pause: the amount a quick tap sends is the one shown.
-        debounce={0}
-        onChanged={validate}
-        testId={testId}
-      />
-      <BuildErrorWidget
-        error={error}
-        minAmount={service.limits.min}
-        maxAmount={service.limits.max}
-        currency={service.currency}
-        focused={focused}
-        operation={DepositOperation}
-        showInfo={false}
-        money={money}
-      />
-      <PresetButtonsRow presets={service.presets} controller={controller} onChanged={validate} />
-    </div>
+    <LegacyAmountField
+      label={t('txt_deposit_amount_label')}
+      hint={amountHint(service, money)}
+      controller={controller}
+      decimals={0}
+      error={error}
+      // Checked at once, not after a pause: the amount a quick tap sends is the one shown.
+      debounce={0}
+      onChanged={validate}
+      testId={testId}
+      limits={service.limits}
+      currency={service.currency}
+      operation={DepositOperation}
+      showInfo={false}
+      money={money}
+      below={() => (
+        <PresetButtonsRow presets={service.presets} controller={controller} onChanged={validate} />
+      )}
+    />
   );
 }
 

@@ -32,9 +32,8 @@ import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../.
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
   BalanceLoadingIndicator,
-  BuildErrorWidget,
-  BuildPaymentTextField,
   CreditCardRestrictionNote,
+  LegacyAmountField,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import { amountHint, cardLabel } from './varo_rules.ts';
@@ -194,7 +193,6 @@ function VaroWithdrawVisaForm({
   const pans = usePans();
   const [amount] = useState(() => new TextFieldController(''));
   const [error, setError] = useState<DepositErrorType>('info');
-  const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState<PanAccountModel | undefined>(undefined);
   const latest = useRef(result);
   latest.current = result;
@@ -246,28 +244,20 @@ function VaroWithdrawVisaForm({
           {t('txt_deposit_fee')} {fee}
         </p>
       )}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
-      <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-        <BuildPaymentTextField
-          label={t('txt_withdrawal_amount_label')}
-          hint={amountHint(service, money)}
-          controller={amount}
-          amountDecimals={0}
-          hasError={error !== 'info'}
-          onChanged={validate}
-          testId={`varo-withdraw-amount-${service.id}`}
-        />
-        <BuildErrorWidget
-          error={error}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={focused}
-          operation={WithdrawalOperation}
-          showInfo={false}
-          money={money}
-        />
-      </div>
+      <LegacyAmountField
+        label={t('txt_withdrawal_amount_label')}
+        hint={amountHint(service, money)}
+        controller={amount}
+        decimals={0}
+        error={error}
+        onChanged={validate}
+        testId={`varo-withdraw-amount-${service.id}`}
+        limits={service.limits}
+        currency={service.currency}
+        operation={WithdrawalOperation}
+        showInfo={false}
+        money={money}
+      />
       <AppDropDown<PanAccountModel | undefined>
         label={t('txt_deposit_select_or_add_card')}
         value={shown}
