@@ -75,7 +75,7 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
         return;
       }
       if (action.kind === 'quickDeposit') {
-        void showQuickDepositBottomSheet(store, action.bonusId);
+        void showQuickDepositBottomSheet(store, action.bonusId, action.place);
         return;
       }
       store.set(currentBalanceTabAtom, 0);

@@ -80,6 +80,7 @@ describe('the deposit rules of the bonus screens', () => {
     expect(depositRuleA(inputs('tirsa', { separateDeposit: true }), 3)).toEqual({
       kind: 'quickDeposit',
       bonusId: 3,
+      place: 'bonusCard',
     });
     expect(depositRuleA(inputs('mobek', { websiteBalance: true }), 3)).toEqual({
       kind: 'redirect',
@@ -87,7 +88,12 @@ describe('the deposit rules of the bonus screens', () => {
       showBonusActivatedToast: false,
     });
     for (const flavor of ['mobek', 'dranu', 'keln', 'varo', 'pemba', 'palvio'] as const) {
-      expect(depositRuleA(inputs(flavor), 3)).toEqual({ kind: 'quickDeposit', bonusId: 3 });
+      // The dispatcher hears the bonus card, not the app bar.
+      expect(depositRuleA(inputs(flavor), 3)).toEqual({
+        kind: 'quickDeposit',
+        bonusId: 3,
+        place: 'bonusCard',
+      });
     }
   });
 

@@ -70,8 +70,8 @@ export type DepositAction =
       readonly bonusId?: number;
       readonly showBonusActivatedToast: boolean;
     }
-  /** The quick deposit over the page. */
-  | { readonly kind: 'quickDeposit'; readonly bonusId?: number }
+  /** The quick deposit over the page, started at the bonus card. */
+  | { readonly kind: 'quickDeposit'; readonly bonusId?: number; readonly place: 'bonusCard' }
   /** The separate deposit stack. */
   | {
       readonly kind: 'depositStack';
@@ -99,7 +99,7 @@ export function depositRuleA(inputs: DepositInputs, bonusId?: number): DepositAc
   if (inputs.websiteBalance) {
     return { kind: 'redirect', ...withBonus(bonusId), showBonusActivatedToast: false };
   }
-  return { kind: 'quickDeposit', ...withBonus(bonusId) };
+  return { kind: 'quickDeposit', ...withBonus(bonusId), place: 'bonusCard' };
 }
 
 const TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);

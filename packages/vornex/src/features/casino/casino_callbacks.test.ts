@@ -10,7 +10,10 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { LinkNavigator } from '../../core/navigation/links/link_navigator.ts';
 import type { NavigationSlugService } from '../../core/navigation/links/navigation_slug_service.ts';
+import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { type CasinoCallbackDeps, casinoCallbacks } from './casino_callbacks.ts';
+
+vi.mock('../cashier/index.ts', () => ({ showQuickDepositBottomSheet: vi.fn(async () => {}) }));
 
 // The lists' reload itself is tested in the casino over the sandbox; here only what reaches it.
 vi.mock('@vornex/casino', async (original) => ({
@@ -34,7 +37,15 @@ function harness(overrides: Partial<CasinoCallbackDeps> = {}) {
     openGame: vi.fn(async () => {
       demoAtLaunch.push(store.get(isDemoGameProvider));
     }),
-    contextFor: () => ({ services: { user, featureGate: { checkCurrentUser } } }),
+    contextFor: () => ({
+      services: {
+        user,
+        featureGate: { checkCurrentUser },
+        balanceRoute: () => 'balance',
+        websiteBalanceEnabled: () => false,
+        showQuickDeposit: vi.fn(async () => {}),
+      },
+    }),
   } as unknown as NavigationSlugService;
   const goNamed = vi.fn();
   const bars = { canGoBack: vi.fn(() => false), goBack: vi.fn(), goNamed: vi.fn() };
@@ -64,6 +75,16 @@ function harness(overrides: Partial<CasinoCallbackDeps> = {}) {
 }
 
 describe('the casino callbacks of the host', () => {
+  it("offer a game's low-balance deposit as the casino's own place", async () => {
+    const h = harness();
+    await h.callbacks.openDeposit();
+    expect(showQuickDepositBottomSheet).toHaveBeenCalledWith(
+      h.store,
+      undefined,
+      'casinoLowBalance',
+    );
+  });
+
   it('set the demo flag before the launch starts, and pass the launch on with its defaults', async () => {
     const h = harness();
     await h.callbacks.playGame({ casinoType: 'live-casino', gameId: '7', isDemo: true });

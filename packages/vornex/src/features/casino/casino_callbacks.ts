@@ -9,6 +9,7 @@ import type { NavigationSlugService } from '../../core/navigation/links/navigati
 import type { GoNamedOptions } from '../../core/navigation/named_navigation.ts';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import type { AppBarServices } from '../../core/widgets/app_bars.tsx';
+import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { refreshCasinoLists } from './casino_lists_refresh.ts';
 import { analyticsParameters } from './casino_module_inputs.ts';
 import { jackpotAvailableCallback } from './jackpot_available_sheet.tsx';
@@ -59,7 +60,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
       const route = host.balanceRoute();
       if (route !== 'balance') navigator.goNamed(route as LinkRouteName);
       else if (host.websiteBalanceEnabled()) navigator.goNamed('balance');
-      else await host.showQuickDeposit();
+      else await showQuickDepositBottomSheet(store, undefined, 'casinoLowBalance');
     },
     playGame: async (request) => {
       const isDemo = request.isDemo ?? false;

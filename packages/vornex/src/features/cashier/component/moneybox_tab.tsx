@@ -14,48 +14,27 @@ import {
   moneyboxBalanceProvider,
   TransactionButtonComponentState,
 } from '@vornex/balance';
-import { moneyFixed } from '@vornex/common';
 import {
   AppDashedSpinner,
   BorderRadius,
   SegmentControlWidget,
-  SvgIcon,
-  useAppTheme,
   useToasts,
   useTranslate,
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
 import { useConfirmation } from '../shared/confirmation_dialog.tsx';
+import { MONEYBOX_LOOKS, MoneyboxCard, MoneyboxNotice } from '../shared/moneybox_parts.tsx';
 import { AmountComponentWidget, type AmountTexts } from './amount_component.tsx';
 import { FormSubmitButton } from './methods/common_widgets.tsx';
 import { NoRendererError } from './no_renderer_error.ts';
 import './moneybox_tab.css';
 
 export function MoneyboxInfoComponentWidget() {
-  const t = useTranslate();
-  return (
-    <p className="vx-moneybox-info" data-testid="moneybox-info">
-      <SvgIcon
-        tinted
-        className="vx-moneybox-info__icon"
-        props={{
-          assetPath: 'assets/icons/general/alert/ic_info_new.svg',
-          width: 16,
-          height: 16,
-          fit: 'contain',
-          alignment: 'center',
-          clipBehavior: 'hardEdge',
-        }}
-      />
-      <span>{t('txt_balance_moneybox_attention_message')}</span>
-    </p>
-  );
+  return <MoneyboxNotice look={MONEYBOX_LOOKS.component} />;
 }
 
-/** The moneybox card: its picture, and the balance once it is known. */
 export function MoneyboxBalanceComponentWidget({
   component,
   currency,
@@ -63,28 +42,8 @@ export function MoneyboxBalanceComponentWidget({
   readonly component: MoneyboxBalanceComponentState;
   readonly currency: string;
 }) {
-  const t = useTranslate();
-  const symbols = useAtomValue(currencySymbolsProvider);
-  const dark = useAppTheme().brightness === 'dark';
-  const { amount } = component;
   return (
-    <div className="vx-moneybox-card" data-testid="moneybox-balance-card">
-      <img
-        className="vx-moneybox-card__picture"
-        src={`/assets/images/payments/${dark ? 'moneybox_dark' : 'moneybox'}.svg`}
-        alt=""
-        width={74}
-        height={42}
-      />
-      {amount === undefined ? null : (
-        <div className="vx-moneybox-card__texts">
-          <span className="vx-moneybox-card__label">{t('txt_balance_moneybox_balance_label')}</span>
-          <span className="vx-moneybox-card__amount" data-testid="moneybox-balance-amount">
-            {moneyFixed(amount, currency, symbols)}
-          </span>
-        </div>
-      )}
-    </div>
+    <MoneyboxCard look={MONEYBOX_LOOKS.component} amount={component.amount} currency={currency} />
   );
 }
 

@@ -13,10 +13,10 @@ import { SectionPage } from '../../../core/navigation/pages/section_page.tsx';
 import { AppsFlyerContextX, LogDepositButtonClick } from '../../attribution/attribution_events.ts';
 import { cashierEdition } from '../editions.ts';
 import {
-  isVerifiedPlayer,
   profilePromptPendingAtom,
   useCompletedDeposits,
 } from '../legacy/markets/varo/deposit_completed_watch.ts';
+import { isVerifiedPlayer } from '../legacy/tabs/withdrawal_checks.ts';
 import type { BalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
 import { HtmlPaycomForms, isWebAddress, PAYCOM_CHANNEL } from '../legacy/utils/deposit_handlers.ts';
 import { PaymentResultScreen } from './payment_result_screen.tsx';

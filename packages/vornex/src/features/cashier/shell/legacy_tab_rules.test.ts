@@ -2,12 +2,9 @@ import type { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { buildUser, status } from '../../../../test/users.ts';
 import { cashDeskValid } from '../legacy/markets/mobek/mobek_tabs.tsx';
-import {
-  isCompletedDeposit,
-  isVerifiedPlayer,
-} from '../legacy/markets/varo/deposit_completed_watch.ts';
+import { isCompletedDeposit } from '../legacy/markets/varo/deposit_completed_watch.ts';
 import { qrImageSource } from '../legacy/markets/varo/paysense_qr_popup.tsx';
-import { confirmWithdrawal } from '../legacy/markets/varo/varo_withdrawal_tab.tsx';
+import { confirmWithdrawal, isVerifiedPlayer } from '../legacy/tabs/withdrawal_checks.ts';
 import { BalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
 import { depositMarkerResult, postBodyText } from './balance_screen_web_view.tsx';
 import { blockedDepositFor, editionTabOf } from './deposit_tab.tsx';

@@ -76,6 +76,7 @@ import {
   addVisaMasterCardDialogComponentRenderer,
   editVisaMasterCardDialogComponentRenderer,
 } from './dialog_renderers.tsx';
+import { KindMap, kindRenderers } from './kind_map.ts';
 import type { ComponentRenderer, RenderContext } from './render_context.ts';
 
 /** The amount the form holds, when it is a valid one; a dialog starts from it. */
@@ -92,33 +93,34 @@ export function tokenAccountComponentRenderer(
   onAddAccount?: () => void,
   accountsFamily: ResourceFamily<number, PaymentAccount[]> = depositAccountsProvider,
 ): ReactNode | undefined {
-  if (component instanceof AccountModeComponentState) {
-    return (
-      <AccountModeComponentWidget
-        type={accountType}
-        component={component}
-        onChanged={holder.setAccountMode}
-      />
-    );
-  }
-  if (component instanceof PaymentAccountComponentState) {
-    return (
-      <PaymentAccountComponentWidget
-        type={accountType}
-        component={component}
-        onSelected={holder.selectPaymentAccount}
-        accountsFamily={accountsFamily}
-        {...(onAddAccount === undefined ? {} : { onAddAccount })}
-      />
-    );
-  }
-  return undefined;
+  return TOKEN_ACCOUNT_KINDS.draw(component, { holder, accountType, onAddAccount, accountsFamily });
 }
 
-const infoOnly =
-  (draw: () => ReactNode): ComponentRenderer =>
-  (_context, _state, _holder, component) =>
-    component instanceof InfoComponentState ? draw() : undefined;
+const TOKEN_ACCOUNT_KINDS = new KindMap<{
+  readonly holder: Pick<TokenAccountDepositFormNotifier, 'setAccountMode' | 'selectPaymentAccount'>;
+  readonly accountType: PaymentAccountType;
+  readonly onAddAccount: (() => void) | undefined;
+  readonly accountsFamily: ResourceFamily<number, PaymentAccount[]>;
+}>()
+  .on(AccountModeComponentState, (component, { holder, accountType }) => (
+    <AccountModeComponentWidget
+      type={accountType}
+      component={component}
+      onChanged={holder.setAccountMode}
+    />
+  ))
+  .on(PaymentAccountComponentState, (component, args) => (
+    <PaymentAccountComponentWidget
+      type={args.accountType}
+      component={component}
+      onSelected={args.holder.selectPaymentAccount}
+      accountsFamily={args.accountsFamily}
+      {...(args.onAddAccount === undefined ? {} : { onAddAccount: args.onAddAccount })}
+    />
+  ));
+
+const infoOnly = (draw: () => ReactNode): ComponentRenderer =>
+  kindRenderers<unknown>().on(InfoComponentState, draw).renderer();
 
 export const p2pDepositComponentRenderer = infoOnly(() => <P2pDepositInfoComponentWidget />);
 export const revolutDepositComponentRenderer = infoOnly(() => (
@@ -131,74 +133,62 @@ export const cashdeskDepositComponentRenderer = infoOnly(() => (
   <InfoComponentWidget textKey="txt_balance_deposit_cashdesk_info" />
 ));
 
-export const zirerePayDepositComponentRenderer: ComponentRenderer = (_c, _s, _h, component) => {
-  if (component instanceof DetailedInfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_deposit_zirere_pay_detailed_info" />;
-  }
-  if (component instanceof InfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_deposit_zirere_pay_info" />;
-  }
-  return undefined;
-};
+export const zirerePayDepositComponentRenderer = kindRenderers<unknown>()
+  .on(DetailedInfoComponentState, () => (
+    <InfoComponentWidget textKey="txt_balance_deposit_zirere_pay_detailed_info" />
+  ))
+  .on(InfoComponentState, () => (
+    <InfoComponentWidget textKey="txt_balance_deposit_zirere_pay_info" />
+  ))
+  .renderer();
 
-export const abonDepositComponentRenderer: ComponentRenderer = (_c, _s, base, component) => {
-  const holder = base as AbonDepositFormNotifier;
-  if (component instanceof InfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_deposit_abon_info" />;
-  }
-  if (component instanceof TermsComponentState) {
-    return <AbonTermsComponentWidget component={component} onChanged={holder.setTermsAccepted} />;
-  }
-  if (component instanceof LocationsComponentState) return <AbonLocationsComponentWidget />;
-  if (component instanceof AbonVoucherComponentState) {
-    return (
-      <AbonVoucherComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(AbonVoucherComponentState)}
-        onChanged={holder.setVoucher}
-      />
-    );
-  }
-  return undefined;
-};
+export const abonDepositComponentRenderer = kindRenderers<AbonDepositFormNotifier>()
+  .on(InfoComponentState, () => <InfoComponentWidget textKey="txt_balance_deposit_abon_info" />)
+  .on(TermsComponentState, (component, { holder }) => (
+    <AbonTermsComponentWidget component={component} onChanged={holder.setTermsAccepted} />
+  ))
+  .on(LocationsComponentState, () => <AbonLocationsComponentWidget />)
+  .on(AbonVoucherComponentState, (component, { holder }) => (
+    <AbonVoucherComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(AbonVoucherComponentState)}
+      onChanged={holder.setVoucher}
+    />
+  ))
+  .renderer();
+
+const currencyNameOf = (state: BalanceFormState) =>
+  state.componentOrNull(CryptocurrencyComponentState)?.selected?.name ?? '';
 
 function cryptoRenderer(kind: 'address' | 'redirect'): ComponentRenderer {
-  return (_context, state, base, component) => {
-    const holder = base as CryptoDepositFormNotifier | CryptoRedirectDepositFormNotifier;
-    const currencyName = state.componentOrNull(CryptocurrencyComponentState)?.selected?.name ?? '';
-    if (component instanceof LimitsComponentState) {
-      return (
-        <CryptoDepositLimitsComponentWidget
-          type={kind === 'address' ? 'crypto' : 'fiat'}
-          currencyName={currencyName}
-          bonusPercent={CarouselPaymentItem.depositBonusPercent(holder.item)}
-          network={state.componentOrNull(CryptoNetworkComponentState)?.selected}
-        />
-      );
-    }
-    if (component instanceof InfoComponentState) {
-      return (
-        <CryptoDepositInfoComponentWidget
-          style={kind === 'address' ? 'common' : 'warning'}
-          currencyName={currencyName}
-        />
-      );
-    }
-    if (component instanceof CryptocurrencyComponentState) {
-      return (
-        <CryptocurrencyComponentWidget component={component} onChanged={holder.selectCurrency} />
-      );
-    }
-    if (component instanceof CryptoNetworkComponentState) {
-      return (
-        <CryptoNetworkComponentWidget component={component} onChanged={holder.selectNetwork} />
-      );
-    }
-    if (kind === 'address' && component instanceof CryptoAddressComponentState) {
-      return <CryptoAddressComponentWidget component={component} />;
-    }
-    return undefined;
-  };
+  const kinds = kindRenderers<CryptoDepositFormNotifier | CryptoRedirectDepositFormNotifier>()
+    .on(LimitsComponentState, (_component, { state, holder }) => (
+      <CryptoDepositLimitsComponentWidget
+        type={kind === 'address' ? 'crypto' : 'fiat'}
+        currencyName={currencyNameOf(state)}
+        bonusPercent={CarouselPaymentItem.depositBonusPercent(holder.item)}
+        network={state.componentOrNull(CryptoNetworkComponentState)?.selected}
+      />
+    ))
+    .on(InfoComponentState, (_component, { state }) => (
+      <CryptoDepositInfoComponentWidget
+        style={kind === 'address' ? 'common' : 'warning'}
+        currencyName={currencyNameOf(state)}
+      />
+    ))
+    .on(CryptocurrencyComponentState, (component, { holder }) => (
+      <CryptocurrencyComponentWidget component={component} onChanged={holder.selectCurrency} />
+    ))
+    .on(CryptoNetworkComponentState, (component, { holder }) => (
+      <CryptoNetworkComponentWidget component={component} onChanged={holder.selectNetwork} />
+    ));
+  // Only the address kind shows an address to pay to.
+  if (kind === 'address') {
+    kinds.on(CryptoAddressComponentState, (component) => (
+      <CryptoAddressComponentWidget component={component} />
+    ));
+  }
+  return kinds.renderer();
 }
 
 export const cryptoDepositComponentRenderer = cryptoRenderer('address');
@@ -218,74 +208,54 @@ function phoneWidget(
   );
 }
 
-export const airCashDepositComponentRenderer: ComponentRenderer = (_c, _s, base, component) => {
-  const holder = base as AirCashDepositFormNotifier;
-  if (component instanceof NewPhoneComponentState) return phoneWidget(holder, component);
-  if (component instanceof LinksComponentState) return <AirCashLinksComponentWidget />;
-  if (component instanceof InfoComponentState) return <AirCashDepositInfoComponentWidget />;
-  return tokenAccountComponentRenderer(holder, component, 'phone');
-};
+export const airCashDepositComponentRenderer = kindRenderers<AirCashDepositFormNotifier>()
+  .on(NewPhoneComponentState, (component, { holder }) => phoneWidget(holder, component))
+  .on(LinksComponentState, () => <AirCashLinksComponentWidget />)
+  .on(InfoComponentState, () => <AirCashDepositInfoComponentWidget />)
+  .renderer((component, { holder }) => tokenAccountComponentRenderer(holder, component, 'phone'));
 
-export const vipCashDepositComponentRenderer: ComponentRenderer = (
-  context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as VipCashDepositFormNotifier;
-  if (component instanceof VipCashLocationComponentState) {
-    return (
-      <VipCashLocationComponentWidget component={component} onSelected={holder.selectLocation} />
-    );
-  }
-  if (component instanceof NewPhoneComponentState) return phoneWidget(holder, component);
-  if (component instanceof InfoComponentState) {
-    return (
-      <VipCashDepositInfoComponentWidget minAmount={CarouselPaymentItem.limits(holder.item).min} />
-    );
-  }
-  const addPhone = async () => {
-    const location = state.component(VipCashLocationComponentState);
-    const dialog = new AddVipCashPhoneDialog({
-      market: context.market,
-      amount: validAmount(state),
-      atwLimit: undefined,
-      password: undefined,
-      item: holder.item,
-      selectedLocation: location.selected,
-      locations: location.locations,
-    });
-    const result = await context.dialogs.showAction({
-      direction: 'deposit',
-      family: addVipCashPhoneDialogProvider,
-      dialog,
-      context: holder.dialogContext,
-      renderer: addVipCashPhoneDialogComponentRenderer,
-      titleKey: 'txt_balance_vip_cash_add_new_phone',
-    });
-    if (result !== undefined) await holder.applyCreatedPhone(result);
-  };
-  return tokenAccountComponentRenderer(holder, component, 'phone', () => void addPhone());
-};
+export const vipCashDepositComponentRenderer = kindRenderers<VipCashDepositFormNotifier>()
+  .on(VipCashLocationComponentState, (component, { holder }) => (
+    <VipCashLocationComponentWidget component={component} onSelected={holder.selectLocation} />
+  ))
+  .on(NewPhoneComponentState, (component, { holder }) => phoneWidget(holder, component))
+  .on(InfoComponentState, (_component, { holder }) => (
+    <VipCashDepositInfoComponentWidget minAmount={CarouselPaymentItem.limits(holder.item).min} />
+  ))
+  .renderer((component, { context, state, holder }) => {
+    const addPhone = async () => {
+      const location = state.component(VipCashLocationComponentState);
+      const dialog = new AddVipCashPhoneDialog({
+        market: context.market,
+        amount: validAmount(state),
+        atwLimit: undefined,
+        password: undefined,
+        item: holder.item,
+        selectedLocation: location.selected,
+        locations: location.locations,
+      });
+      const result = await context.dialogs.showAction({
+        direction: 'deposit',
+        family: addVipCashPhoneDialogProvider,
+        dialog,
+        context: holder.dialogContext,
+        renderer: addVipCashPhoneDialogComponentRenderer,
+        titleKey: 'txt_balance_vip_cash_add_new_phone',
+      });
+      if (result !== undefined) await holder.applyCreatedPhone(result);
+    };
+    return tokenAccountComponentRenderer(holder, component, 'phone', () => void addPhone());
+  });
 
-export const emailAccountDepositComponentRenderer: ComponentRenderer = (
-  _c,
-  _s,
-  base,
-  component,
-) => {
-  const holder = base as EmailAccountDepositFormNotifier;
-  if (component instanceof NewEmailComponentState) {
-    return (
-      <NewEmailComponentWidget
-        component={component}
-        onChanged={holder.setNewEmail}
-        onBlur={() => holder.markBlurred(NewEmailComponentState)}
-      />
-    );
-  }
-  return tokenAccountComponentRenderer(holder, component, 'wallet');
-};
+export const emailAccountDepositComponentRenderer = kindRenderers<EmailAccountDepositFormNotifier>()
+  .on(NewEmailComponentState, (component, { holder }) => (
+    <NewEmailComponentWidget
+      component={component}
+      onChanged={holder.setNewEmail}
+      onBlur={() => holder.markBlurred(NewEmailComponentState)}
+    />
+  ))
+  .renderer((component, { holder }) => tokenAccountComponentRenderer(holder, component, 'wallet'));
 
 /** Opens the add-card dialog; the card it saves is chosen and paid with at once. */
 async function addCard(
@@ -333,27 +303,19 @@ async function deleteCard(
   if (yes) await holder.deleteCard(card);
 }
 
-export const visaMasterDepositComponentRenderer: ComponentRenderer = (
-  context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as VisaMasterDepositFormNotifier;
-  if (component instanceof VisaMasterDepositCardComponentState) {
-    return (
-      <VisaMasterDepositCardComponentWidget
-        component={component}
-        onAddCard={() => void addCard(context, state, holder)}
-        onCvvBlur={holder.markCardCvvBlurred}
-        onCardSelected={holder.selectCard}
-        onEditCard={(card) => editCard(context, holder, card)}
-        onCvvChanged={holder.setCardCvv}
-        onDeleteCard={(card) => deleteCard(context, holder, card)}
-      />
-    );
-  }
-  if (component instanceof TransactionButtonComponentState) {
+export const visaMasterDepositComponentRenderer = kindRenderers<VisaMasterDepositFormNotifier>()
+  .on(VisaMasterDepositCardComponentState, (component, { context, state, holder }) => (
+    <VisaMasterDepositCardComponentWidget
+      component={component}
+      onAddCard={() => void addCard(context, state, holder)}
+      onCvvBlur={holder.markCardCvvBlurred}
+      onCardSelected={holder.selectCard}
+      onEditCard={(card) => editCard(context, holder, card)}
+      onCvvChanged={holder.setCardCvv}
+      onDeleteCard={(card) => deleteCard(context, holder, card)}
+    />
+  ))
+  .on(TransactionButtonComponentState, (_component, { context, state, holder }) => {
     const hasCards = state.component(VisaMasterDepositCardComponentState).cards.length > 0;
     const action = !holder.bucket.canSubmit(state)
       ? undefined
@@ -367,6 +329,5 @@ export const visaMasterDepositComponentRenderer: ComponentRenderer = (
         onSubmit={action}
       />
     );
-  }
-  return undefined;
-};
+  })
+  .renderer();

@@ -1,3 +1,4 @@
+import type { BalanceFormState } from '@vornex/balance';
 import {
   type AddIbanTransferAccountDialogNotifier,
   type AddP2pCardDialogNotifier,
@@ -21,8 +22,11 @@ import {
   WithdrawalAmountComponentState,
 } from '@vornex/balance';
 import { useTranslate } from '@vornex/commons_ui';
-import type { ReactNode } from 'react';
-import type { DialogComponentRenderer } from '../action_dialog.tsx';
+import type {
+  AnyDialogHolder,
+  DialogComponentRenderer,
+  DialogRenderContext,
+} from '../action_dialog.tsx';
 import {
   DepositAmountComponentWidget,
   WithdrawalAmountComponentWidget,
@@ -43,6 +47,20 @@ import { ConfirmationButtonsComponentWidget } from '../methods/common_widgets.ts
 import { VipCashLocationComponentWidget } from '../methods/vip_cash_widgets.tsx';
 import { NewCardComponentWidget } from '../methods/withdrawal_widgets.tsx';
 import { useDialogAmountSetup } from './dialog_amount.ts';
+import { KindMap } from './kind_map.ts';
+
+interface DialogArgs<H> {
+  readonly context: DialogRenderContext;
+  readonly state: BalanceFormState;
+  readonly holder: H;
+}
+
+/** A dialog's renderer as a map of component kind to drawing. */
+class DialogKinds<H extends AnyDialogHolder> extends KindMap<DialogArgs<H>> {
+  renderer(): DialogComponentRenderer<H> {
+    return (context, state, holder, component) => this.draw(component, { context, state, holder });
+  }
+}
 
 function DialogDepositAmount({
   dialog,
@@ -90,11 +108,9 @@ const dialogAmount = (
   />
 );
 
-export const addVisaMasterCardDialogComponentRenderer: DialogComponentRenderer<
-  AddVisaMasterCardDialogNotifier
-> = (_context, _state, holder, component): ReactNode | undefined => {
-  if (component instanceof NewBankCardComponentState) {
-    return (
+export const addVisaMasterCardDialogComponentRenderer =
+  new DialogKinds<AddVisaMasterCardDialogNotifier>()
+    .on(NewBankCardComponentState, (component, { holder }) => (
       <NewBankCardComponentWidget
         component={component}
         onCvvBlur={holder.markCardCvvBlurred}
@@ -104,12 +120,10 @@ export const addVisaMasterCardDialogComponentRenderer: DialogComponentRenderer<
         onExpiryChanged={holder.setCardExpiry}
         onNumberChanged={holder.setCardNumber}
       />
-    );
-  }
-  if (component instanceof BankCardNameComponentState) return cardName(holder, component);
-  if (component instanceof DepositAmountComponentState) return dialogAmount(holder, component);
-  return undefined;
-};
+    ))
+    .on(BankCardNameComponentState, (component, { holder }) => cardName(holder, component))
+    .on(DepositAmountComponentState, (component, { holder }) => dialogAmount(holder, component))
+    .renderer();
 
 function EditCardButtons({
   submitting,
@@ -132,64 +146,44 @@ function EditCardButtons({
   );
 }
 
-export const editVisaMasterCardDialogComponentRenderer: DialogComponentRenderer<
-  EditVisaMasterCardDialogNotifier
-> = (context, state, holder, component) => {
-  if (component instanceof EditBankCardComponentState) {
-    return (
+export const editVisaMasterCardDialogComponentRenderer =
+  new DialogKinds<EditVisaMasterCardDialogNotifier>()
+    .on(EditBankCardComponentState, (component, { holder }) => (
       <EditBankCardComponentWidget
         component={component}
         onExpiryBlur={holder.markCardExpiryBlurred}
         onExpiryChanged={holder.setCardExpiry}
       />
-    );
-  }
-  if (component instanceof BankCardNameComponentState) return cardName(holder, component);
-  if (component instanceof ConfirmationButtonsComponentState) {
-    return (
+    ))
+    .on(BankCardNameComponentState, (component, { holder }) => cardName(holder, component))
+    .on(ConfirmationButtonsComponentState, (_component, { context, state, holder }) => (
       <EditCardButtons
         submitting={state.submitting}
         onCancel={context.close}
         onConfirm={holder.dialog.canSubmit(state) ? context.submit : undefined}
       />
-    );
-  }
-  return undefined;
-};
+    ))
+    .renderer();
 
-export const addVipCashPhoneDialogComponentRenderer: DialogComponentRenderer<
-  AddVipCashPhoneDialogNotifier
-> = (_context, _state, holder, component) => {
-  if (component instanceof VipCashLocationComponentState) {
-    return (
+export const addVipCashPhoneDialogComponentRenderer =
+  new DialogKinds<AddVipCashPhoneDialogNotifier>()
+    .on(VipCashLocationComponentState, (component, { holder }) => (
       <VipCashLocationComponentWidget component={component} onSelected={holder.selectLocation} />
-    );
-  }
-  if (component instanceof PasswordComponentState) {
-    return (
-      <PasswordComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(PasswordComponentState)}
-        onChanged={holder.setPassword}
-      />
-    );
-  }
-  if (component instanceof NewPhoneComponentState) {
-    return (
+    ))
+    .on(PasswordComponentState, (component, { holder }) => dialogPassword(holder, component))
+    .on(NewPhoneComponentState, (component, { holder }) => (
       <NewPhoneComponentWidget
         component={component}
         onBlur={holder.markNewPhoneBlurred}
         onChanged={holder.setNewPhone}
         onDialCodeChanged={holder.setPhoneDialCode}
       />
-    );
-  }
-  if (component instanceof DepositAmountComponentState) return dialogAmount(holder, component);
-  if (component instanceof WithdrawalAmountComponentState) {
-    return withdrawalAmount(holder, component);
-  }
-  return undefined;
-};
+    ))
+    .on(DepositAmountComponentState, (component, { holder }) => dialogAmount(holder, component))
+    .on(WithdrawalAmountComponentState, (component, { holder }) =>
+      withdrawalAmount(holder, component),
+    )
+    .renderer();
 
 type WithdrawalDialog =
   AddVipCashPhoneDialogNotifier | AddP2pCardDialogNotifier | AddIbanTransferAccountDialogNotifier;
@@ -239,69 +233,54 @@ const dialogPassword = (holder: WithdrawalDialog, component: PasswordComponentSt
   />
 );
 
-export const addP2pCardDialogComponentRenderer: DialogComponentRenderer<
-  AddP2pCardDialogNotifier
-> = (_context, _state, holder, component) => {
-  if (component instanceof WithdrawalAmountComponentState) {
-    return withdrawalAmount(holder, component);
-  }
-  if (component instanceof NewCardComponentState) {
-    return (
-      <NewCardComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(NewCardComponentState)}
-        onChanged={holder.setNewCard}
-      />
-    );
-  }
-  if (component instanceof PasswordComponentState) return dialogPassword(holder, component);
-  return undefined;
-};
+export const addP2pCardDialogComponentRenderer = new DialogKinds<AddP2pCardDialogNotifier>()
+  .on(WithdrawalAmountComponentState, (component, { holder }) =>
+    withdrawalAmount(holder, component),
+  )
+  .on(NewCardComponentState, (component, { holder }) => (
+    <NewCardComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(NewCardComponentState)}
+      onChanged={holder.setNewCard}
+    />
+  ))
+  .on(PasswordComponentState, (component, { holder }) => dialogPassword(holder, component))
+  .renderer();
 
-export const addIbanTransferAccountDialogComponentRenderer: DialogComponentRenderer<
-  AddIbanTransferAccountDialogNotifier
-> = (_context, _state, holder, component) => {
-  if (component instanceof WithdrawalAmountComponentState) {
-    return withdrawalAmount(holder, component);
-  }
-  if (component instanceof NewIbanComponentState) {
-    return (
+export const addIbanTransferAccountDialogComponentRenderer =
+  new DialogKinds<AddIbanTransferAccountDialogNotifier>()
+    .on(WithdrawalAmountComponentState, (component, { holder }) =>
+      withdrawalAmount(holder, component),
+    )
+    .on(NewIbanComponentState, (component, { holder }) => (
       <NewIbanComponentWidget
         component={component}
         onBlur={() => holder.markBlurred(NewIbanComponentState)}
         onChanged={holder.setNewIban}
       />
-    );
-  }
-  if (component instanceof TaxIdComponentState) {
-    return (
+    ))
+    .on(TaxIdComponentState, (component, { holder }) => (
       <TaxIdComponentWidget
         component={component}
         onBlur={() => holder.markBlurred(TaxIdComponentState)}
         onChanged={holder.setTaxId}
       />
-    );
-  }
-  if (component instanceof FirstNameComponentState) {
-    return (
+    ))
+    .on(FirstNameComponentState, (component, { holder }) => (
       <NameComponentWidget
         which="first"
         component={component}
         onBlur={() => holder.markBlurred(FirstNameComponentState)}
         onChanged={holder.setFirstName}
       />
-    );
-  }
-  if (component instanceof LastNameComponentState) {
-    return (
+    ))
+    .on(LastNameComponentState, (component, { holder }) => (
       <NameComponentWidget
         which="last"
         component={component}
         onBlur={() => holder.markBlurred(LastNameComponentState)}
         onChanged={holder.setLastName}
       />
-    );
-  }
-  if (component instanceof PasswordComponentState) return dialogPassword(holder, component);
-  return undefined;
-};
+    ))
+    .on(PasswordComponentState, (component, { holder }) => dialogPassword(holder, component))
+    .renderer();

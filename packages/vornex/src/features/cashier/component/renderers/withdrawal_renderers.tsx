@@ -82,7 +82,7 @@ import {
   addP2pCardDialogComponentRenderer,
   addVipCashPhoneDialogComponentRenderer,
 } from './dialog_renderers.tsx';
-import type { ComponentRenderer } from './render_context.ts';
+import { kindRenderers } from './kind_map.ts';
 
 /** What an add-account dialog starts from: only a valid amount and a valid password. */
 export function dialogPrefill(state: BalanceFormState): {
@@ -130,250 +130,171 @@ function phoneWidget(
   );
 }
 
-export const p2pWithdrawalComponentRenderer: ComponentRenderer = (
-  context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as P2pWithdrawalFormNotifier;
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof NewCardComponentState) {
-    return (
-      <NewCardComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(NewCardComponentState)}
-        onChanged={holder.setNewCard}
-      />
-    );
-  }
-  if (component instanceof InfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_withdrawal_p2p_info" />;
-  }
-  const addCard = async () => {
-    const result = await context.dialogs.showAction({
-      direction: 'withdrawal',
-      family: addP2pCardDialogProvider,
-      dialog: new AddP2pCardDialog({
-        item: holder.item,
-        market: context.market,
-        ...dialogPrefill(state),
-      }),
-      context: holder.dialogContext,
-      renderer: addP2pCardDialogComponentRenderer,
-      titleKey: 'txt_balance_withdrawal_p2p_add_card_title',
-    });
-    if (result !== undefined) await holder.applyCreatedCard(result);
-  };
-  return accounts(holder, component, 'card', () => void addCard());
-};
+export const p2pWithdrawalComponentRenderer = kindRenderers<P2pWithdrawalFormNotifier>()
+  .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+  .on(NewCardComponentState, (component, { holder }) => (
+    <NewCardComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(NewCardComponentState)}
+      onChanged={holder.setNewCard}
+    />
+  ))
+  .on(InfoComponentState, () => <InfoComponentWidget textKey="txt_balance_withdrawal_p2p_info" />)
+  .renderer((component, { context, state, holder }) => {
+    const addCard = async () => {
+      const result = await context.dialogs.showAction({
+        direction: 'withdrawal',
+        family: addP2pCardDialogProvider,
+        dialog: new AddP2pCardDialog({
+          item: holder.item,
+          market: context.market,
+          ...dialogPrefill(state),
+        }),
+        context: holder.dialogContext,
+        renderer: addP2pCardDialogComponentRenderer,
+        titleKey: 'txt_balance_withdrawal_p2p_add_card_title',
+      });
+      if (result !== undefined) await holder.applyCreatedCard(result);
+    };
+    return accounts(holder, component, 'card', () => void addCard());
+  });
 
-export const cryptoWithdrawalComponentRenderer: ComponentRenderer = (
-  context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as CryptoWithdrawalFormNotifier;
-  if (component instanceof CryptoEntriesComponentState) {
-    return (
-      <CryptoWithdrawalEntriesComponentWidget
-        walletCurrency={context.currency}
-        component={component}
-        entryComponents={holder.bucket.entryComponents(state)}
-        onToggle={holder.toggleEntry}
-      />
-    );
-  }
-  if (component instanceof NewCryptoWalletComponentState) {
-    return (
-      <NewCryptoWalletComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(NewCryptoWalletComponentState)}
-        onChanged={holder.setNewWallet}
-      />
-    );
-  }
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  return accounts(holder, component, 'wallet');
-};
+export const cryptoWithdrawalComponentRenderer = kindRenderers<CryptoWithdrawalFormNotifier>()
+  .on(CryptoEntriesComponentState, (component, { context, state, holder }) => (
+    <CryptoWithdrawalEntriesComponentWidget
+      walletCurrency={context.currency}
+      component={component}
+      entryComponents={holder.bucket.entryComponents(state)}
+      onToggle={holder.toggleEntry}
+    />
+  ))
+  .on(NewCryptoWalletComponentState, (component, { holder }) => (
+    <NewCryptoWalletComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(NewCryptoWalletComponentState)}
+      onChanged={holder.setNewWallet}
+    />
+  ))
+  .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+  .renderer((component, { holder }) => accounts(holder, component, 'wallet'));
 
-export const airCashWithdrawalComponentRenderer: ComponentRenderer = (
-  _context,
-  _state,
-  base,
-  component,
-) => {
-  const holder = base as AirCashWithdrawalFormNotifier;
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof NewPhoneComponentState) return phoneWidget(holder, component);
-  if (component instanceof LinksComponentState) return <AirCashLinksComponentWidget />;
-  if (component instanceof InfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_withdrawal_aircash_info" />;
-  }
-  return accounts(holder, component, 'phone');
-};
+export const airCashWithdrawalComponentRenderer = kindRenderers<AirCashWithdrawalFormNotifier>()
+  .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+  .on(NewPhoneComponentState, (component, { holder }) => phoneWidget(holder, component))
+  .on(LinksComponentState, () => <AirCashLinksComponentWidget />)
+  .on(InfoComponentState, () => (
+    <InfoComponentWidget textKey="txt_balance_withdrawal_aircash_info" />
+  ))
+  .renderer((component, { holder }) => accounts(holder, component, 'phone'));
 
-export const vipCashWithdrawalComponentRenderer: ComponentRenderer = (
-  context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as VipCashWithdrawalFormNotifier;
-  if (component instanceof VipCashLocationComponentState) {
-    return (
-      <VipCashLocationComponentWidget component={component} onSelected={holder.selectLocation} />
-    );
-  }
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof NewPhoneComponentState) return phoneWidget(holder, component);
-  if (component instanceof InfoComponentState) {
+export const vipCashWithdrawalComponentRenderer = kindRenderers<VipCashWithdrawalFormNotifier>()
+  .on(VipCashLocationComponentState, (component, { holder }) => (
+    <VipCashLocationComponentWidget component={component} onSelected={holder.selectLocation} />
+  ))
+  .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+  .on(NewPhoneComponentState, (component, { holder }) => phoneWidget(holder, component))
+  .on(InfoComponentState, (_component, { holder }) => {
     const limits = CarouselPaymentItem.limits(holder.item);
     return <VipCashWithdrawalInfoComponentWidget minAmount={limits.min} maxAmount={limits.max} />;
-  }
-  const addPhone = async () => {
-    const location = state.component(VipCashLocationComponentState);
-    const result = await context.dialogs.showAction({
-      direction: 'withdrawal',
-      family: addVipCashPhoneDialogProvider,
-      dialog: new AddVipCashPhoneDialog({
-        item: holder.item,
-        market: context.market,
-        ...dialogPrefill(state),
-        selectedLocation: location.selected,
-        locations: location.locations,
-      }),
-      context: holder.dialogContext,
-      renderer: addVipCashPhoneDialogComponentRenderer,
-      titleKey: 'txt_balance_vip_cash_add_new_phone',
-    });
-    if (result !== undefined) await holder.applyCreatedPhone(result);
-  };
-  return accounts(holder, component, 'phone', () => void addPhone());
-};
+  })
+  .renderer((component, { context, state, holder }) => {
+    const addPhone = async () => {
+      const location = state.component(VipCashLocationComponentState);
+      const result = await context.dialogs.showAction({
+        direction: 'withdrawal',
+        family: addVipCashPhoneDialogProvider,
+        dialog: new AddVipCashPhoneDialog({
+          item: holder.item,
+          market: context.market,
+          ...dialogPrefill(state),
+          selectedLocation: location.selected,
+          locations: location.locations,
+        }),
+        context: holder.dialogContext,
+        renderer: addVipCashPhoneDialogComponentRenderer,
+        titleKey: 'txt_balance_vip_cash_add_new_phone',
+      });
+      if (result !== undefined) await holder.applyCreatedPhone(result);
+    };
+    return accounts(holder, component, 'phone', () => void addPhone());
+  });
 
-export const cashdeskWithdrawalComponentRenderer: ComponentRenderer = (
-  _context,
-  _state,
-  base,
-  component,
-) => {
-  const holder = base as CashdeskWithdrawalFormNotifier;
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof InfoComponentState) return <CashdeskWithdrawalInfoComponentWidget />;
-  if (component instanceof CityComponentState) {
-    return (
-      <CityComponentWidget
-        component={component}
-        onCitySelected={(c) => void holder.selectCity(c)}
-      />
-    );
-  }
-  if (component instanceof CashdeskWithdrawalResultComponentState) {
-    return <CashdeskWithdrawalResultComponentWidget component={component} />;
-  }
-  if (component instanceof CashdeskComponentState) {
-    return (
-      <CashdeskComponentWidget component={component} onCashdeskSelected={holder.selectCashdesk} />
-    );
-  }
-  return undefined;
-};
+export const cashdeskWithdrawalComponentRenderer = kindRenderers<CashdeskWithdrawalFormNotifier>()
+  .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+  .on(InfoComponentState, () => <CashdeskWithdrawalInfoComponentWidget />)
+  .on(CityComponentState, (component, { holder }) => (
+    <CityComponentWidget component={component} onCitySelected={(c) => void holder.selectCity(c)} />
+  ))
+  .on(CashdeskWithdrawalResultComponentState, (component) => (
+    <CashdeskWithdrawalResultComponentWidget component={component} />
+  ))
+  .on(CashdeskComponentState, (component, { holder }) => (
+    <CashdeskComponentWidget component={component} onCashdeskSelected={holder.selectCashdesk} />
+  ))
+  .renderer();
 
-export const zirerePayWithdrawalComponentRenderer: ComponentRenderer = (
-  _context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as ZirerePayWithdrawalFormNotifier;
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof NotificationComponentState) {
-    return (
-      <NotificationComponentWidget textKey="txt_balance_withdrawal_zirere_pay_single_iban_info" />
-    );
-  }
-  if (component instanceof InfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_withdrawal_zirere_pay_info" />;
-  }
-  if (component instanceof IbanCreationBlockedComponentState) {
-    return <IbanCreationBlockedComponentWidget />;
-  }
-  if (component instanceof NewZirerePayIbanComponentState) {
-    return (
-      <NewZirerePayIbanComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(NewZirerePayIbanComponentState)}
-        onChanged={holder.setNewIban}
-        onFormatChanged={holder.setNewIbanFormat}
-      />
-    );
-  }
-  if (component instanceof ZirerePayIbanComponentState) {
-    return (
-      <ZirerePayIbanComponentWidget
-        component={component}
-        busy={state.submitting}
-        onBlur={() => holder.markBlurred(ZirerePayIbanComponentState)}
-        onStartEditing={holder.startIbanEditing}
-        onSave={() => void holder.changeIban()}
-        onCancel={holder.cancelIbanEditing}
-        onChanged={holder.setEditedIban}
-        onFormatChanged={holder.setEditedIbanFormat}
-      />
-    );
-  }
-  return accounts(holder, component, 'iban');
-};
+export const zirerePayWithdrawalComponentRenderer = kindRenderers<ZirerePayWithdrawalFormNotifier>()
+  .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+  .on(NotificationComponentState, () => (
+    <NotificationComponentWidget textKey="txt_balance_withdrawal_zirere_pay_single_iban_info" />
+  ))
+  .on(InfoComponentState, () => (
+    <InfoComponentWidget textKey="txt_balance_withdrawal_zirere_pay_info" />
+  ))
+  .on(IbanCreationBlockedComponentState, () => <IbanCreationBlockedComponentWidget />)
+  .on(NewZirerePayIbanComponentState, (component, { holder }) => (
+    <NewZirerePayIbanComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(NewZirerePayIbanComponentState)}
+      onChanged={holder.setNewIban}
+      onFormatChanged={holder.setNewIbanFormat}
+    />
+  ))
+  .on(ZirerePayIbanComponentState, (component, { state, holder }) => (
+    <ZirerePayIbanComponentWidget
+      component={component}
+      busy={state.submitting}
+      onBlur={() => holder.markBlurred(ZirerePayIbanComponentState)}
+      onStartEditing={holder.startIbanEditing}
+      onSave={() => void holder.changeIban()}
+      onCancel={holder.cancelIbanEditing}
+      onChanged={holder.setEditedIban}
+      onFormatChanged={holder.setEditedIbanFormat}
+    />
+  ))
+  .renderer((component, { holder }) => accounts(holder, component, 'iban'));
 
-export const visaMasterWithdrawalComponentRenderer: ComponentRenderer = (
-  context,
-  _state,
-  base,
-  component,
-) => {
-  const holder = base as VisaMasterWithdrawalFormNotifier;
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof EmptyPaymentAccountsListComponentState) {
-    return <EmptyCardsComponentWidget onAddCard={() => void context.openCardDeposit()} />;
-  }
-  if (component instanceof VisaMasterWithdrawalCardComponentState) {
-    return (
+export const visaMasterWithdrawalComponentRenderer =
+  kindRenderers<VisaMasterWithdrawalFormNotifier>()
+    .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+    .on(EmptyPaymentAccountsListComponentState, (_component, { context }) => (
+      <EmptyCardsComponentWidget onAddCard={() => void context.openCardDeposit()} />
+    ))
+    .on(VisaMasterWithdrawalCardComponentState, (component, { holder }) => (
       <VisaMasterWithdrawalCardComponentWidget
         component={component}
         onCardSelected={holder.selectCard}
       />
-    );
-  }
-  return undefined;
-};
+    ))
+    .renderer();
 
-export const emailAccountWithdrawalComponentRenderer: ComponentRenderer = (
-  _context,
-  _state,
-  base,
-  component,
-) => {
-  const holder = base as EmailAccountWithdrawalFormNotifier;
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof NewEmailComponentState) {
-    return (
+export const emailAccountWithdrawalComponentRenderer =
+  kindRenderers<EmailAccountWithdrawalFormNotifier>()
+    .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+    .on(NewEmailComponentState, (component, { holder }) => (
       <NewEmailComponentWidget
         component={component}
         onChanged={holder.setNewEmail}
         onBlur={() => holder.markBlurred(NewEmailComponentState)}
       />
-    );
-  }
-  return accounts(holder, component, 'wallet');
-};
+    ))
+    .renderer((component, { holder }) => accounts(holder, component, 'wallet'));
 
 function nameWidget(
   holder: IbanTransferWithdrawalFormNotifier,
   component: FirstNameComponentState | LastNameComponentState,
+  first: boolean,
 ): ReactNode {
-  const first = component instanceof FirstNameComponentState;
   return (
     <NameComponentWidget
       which={first ? 'first' : 'last'}
@@ -384,52 +305,43 @@ function nameWidget(
   );
 }
 
-export const ibanTransferWithdrawalComponentRenderer: ComponentRenderer = (
-  context,
-  state,
-  base,
-  component,
-) => {
-  const holder = base as IbanTransferWithdrawalFormNotifier;
-  if (component instanceof TaxIdComponentState) {
-    return (
+export const ibanTransferWithdrawalComponentRenderer =
+  kindRenderers<IbanTransferWithdrawalFormNotifier>()
+    .on(TaxIdComponentState, (component, { holder }) => (
       <TaxIdComponentWidget
         component={component}
         onBlur={() => holder.markBlurred(TaxIdComponentState)}
         onChanged={holder.setTaxId}
       />
-    );
-  }
-  if (component instanceof NewIbanComponentState) {
-    return (
+    ))
+    .on(NewIbanComponentState, (component, { holder }) => (
       <NewIbanComponentWidget
         component={component}
         onBlur={() => holder.markBlurred(NewIbanComponentState)}
         onChanged={holder.setNewIban}
       />
-    );
-  }
-  if (component instanceof PasswordComponentState) return password(holder, component);
-  if (component instanceof FirstNameComponentState || component instanceof LastNameComponentState) {
-    return nameWidget(holder, component);
-  }
-  if (component instanceof InfoComponentState) {
-    return <InfoComponentWidget textKey="txt_balance_withdrawal_iban_transfer_info" />;
-  }
-  const addAccount = async () => {
-    const result = await context.dialogs.showAction({
-      direction: 'withdrawal',
-      family: addIbanTransferAccountDialogProvider,
-      dialog: new AddIbanTransferAccountDialog({
-        item: holder.item,
-        market: context.market,
-        ...dialogPrefill(state),
-      }),
-      context: holder.dialogContext,
-      renderer: addIbanTransferAccountDialogComponentRenderer,
-      titleKey: 'txt_balance_withdrawal_iban_transfer_add_iban_title',
+    ))
+    .on(PasswordComponentState, (component, { holder }) => password(holder, component))
+    .on(FirstNameComponentState, (component, { holder }) => nameWidget(holder, component, true))
+    .on(LastNameComponentState, (component, { holder }) => nameWidget(holder, component, false))
+    .on(InfoComponentState, () => (
+      <InfoComponentWidget textKey="txt_balance_withdrawal_iban_transfer_info" />
+    ))
+    .renderer((component, { context, state, holder }) => {
+      const addAccount = async () => {
+        const result = await context.dialogs.showAction({
+          direction: 'withdrawal',
+          family: addIbanTransferAccountDialogProvider,
+          dialog: new AddIbanTransferAccountDialog({
+            item: holder.item,
+            market: context.market,
+            ...dialogPrefill(state),
+          }),
+          context: holder.dialogContext,
+          renderer: addIbanTransferAccountDialogComponentRenderer,
+          titleKey: 'txt_balance_withdrawal_iban_transfer_add_iban_title',
+        });
+        if (result !== undefined) await holder.applyCreatedAccount(result);
+      };
+      return accounts(holder, component, 'iban', () => void addAccount());
     });
-    if (result !== undefined) await holder.applyCreatedAccount(result);
-  };
-  return accounts(holder, component, 'iban', () => void addAccount());
-};

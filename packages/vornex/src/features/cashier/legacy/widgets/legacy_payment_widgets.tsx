@@ -257,3 +257,56 @@ export function CancelBonusAlert({ onClose }: { readonly onClose: (yes: boolean)
     </BottomSheet>
   );
 }
+
+/** What sets one market form's amount field apart from another's. */
+export interface LegacyAmountFieldProps {
+  readonly label: string;
+  readonly hint?: string | undefined;
+  readonly controller: TextFieldController;
+  /** The decimals the gateway takes (0: whole amounts). */
+  readonly decimals: number;
+  readonly error: DepositErrorType;
+  readonly onChanged: () => void;
+  readonly debounce?: number;
+  readonly testId: string;
+  readonly limits: { readonly min?: number; readonly max?: number };
+  readonly currency: string;
+  readonly operation: AmountOperation;
+  /** The limits line shows while the amount is fine. */
+  readonly showInfo: boolean;
+  readonly money: Money;
+  /** Drawn under the error line, inside the field's focus area, told whether it has focus. */
+  readonly below?: (focused: boolean) => ReactNode;
+}
+
+/** The amount field of the market forms: the field and its error line, whose hint waits for focus. */
+export function LegacyAmountField(props: LegacyAmountFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const { limits, hint, debounce } = props;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field
+    <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
+      <BuildPaymentTextField
+        label={props.label}
+        {...(hint === undefined ? {} : { hint })}
+        {...(debounce === undefined ? {} : { debounce })}
+        controller={props.controller}
+        amountDecimals={props.decimals}
+        hasError={props.error !== 'info'}
+        onChanged={props.onChanged}
+        testId={props.testId}
+      />
+      <BuildErrorWidget
+        error={props.error}
+        {...(limits.min === undefined ? {} : { minAmount: limits.min })}
+        {...(limits.max === undefined ? {} : { maxAmount: limits.max })}
+        currency={props.currency}
+        focused={focused}
+        operation={props.operation}
+        showInfo={props.showInfo}
+        money={props.money}
+      />
+      {props.below?.(focused)}
+    </div>
+  );
+}

@@ -1,16 +1,14 @@
 import { EnvUser } from '@vornex/accounting';
 import { getWithdrawCancelCampaigns } from '@vornex/bonus_system';
-import { amountOf, moneyFixed, shortAmount } from '@vornex/common';
+import { amountOf, shortAmount } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
   BottomSheet,
   QorButton,
   SegmentControlWidget,
-  SvgIcon,
   TextFieldController,
   useAmountInput,
-  useAppTheme,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -27,7 +25,7 @@ import {
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
+import { MONEYBOX_LOOKS, MoneyboxCard, MoneyboxNotice } from '../../shared/moneybox_parts.tsx';
 import { AmountNotice } from '../widgets/fields/amount_notice.tsx';
 import { useFocusWithin } from '../widgets/fields/focus_within.ts';
 import { useYesNoSheet } from '../widgets/gates/pre_wager_confirm.tsx';
@@ -54,24 +52,7 @@ export function moneyboxAmountError(
 }
 
 export function RulesComponentWidget() {
-  const t = useTranslate();
-  return (
-    <p className="vx-lb-moneybox__rules" data-testid="moneybox-rules">
-      <SvgIcon
-        tinted
-        className="vx-lb-moneybox__rules-icon"
-        props={{
-          assetPath: 'assets/icons/general/alert/ic_info_new.svg',
-          width: 16,
-          height: 16,
-          fit: 'contain',
-          alignment: 'center',
-          clipBehavior: 'hardEdge',
-        }}
-      />
-      <span>{t('txt_balance_moneybox_attention_message')}</span>
-    </p>
-  );
+  return <MoneyboxNotice look={MONEYBOX_LOOKS.paymentsModule} />;
 }
 
 export function BalanceComponentWidget({
@@ -81,28 +62,7 @@ export function BalanceComponentWidget({
   readonly amount: number | undefined;
   readonly currency: string;
 }) {
-  const t = useTranslate();
-  const symbols = useAtomValue(currencySymbolsProvider);
-  const dark = useAppTheme().brightness === 'dark';
-  return (
-    <div className="vx-lb-moneybox__card" data-testid="moneybox-balance-card">
-      <img
-        className="vx-lb-moneybox__picture"
-        src={`/assets/images/payments/${dark ? 'moneybox_dark' : 'moneybox'}.svg`}
-        alt=""
-        width={74}
-        height={42}
-      />
-      {amount === undefined ? null : (
-        <span className="vx-lb-moneybox__amount">
-          <span className="vx-lb-moneybox__label">{t('txt_balance_moneybox_balance_label')}</span>
-          <span className="vx-lb-moneybox__value" data-testid="moneybox-balance">
-            {moneyFixed(amount, currency, symbols)}
-          </span>
-        </span>
-      )}
-    </div>
-  );
+  return <MoneyboxCard look={MONEYBOX_LOOKS.paymentsModule} amount={amount} currency={currency} />;
 }
 
 export function AmountComponentWidget({

@@ -37,18 +37,22 @@ describe("the component cashier's quick deposit", () => {
   it('preselects the chosen bonus while the sheet shows and forgets it with the last session', async () => {
     const store = cashierStore();
     const seen: unknown[] = [];
-    const steps = buildQuickDepositSteps(store, {
-      policyAllows: () => true,
-      isMounted: () => true,
-      showSheet: async (kind) => {
-        seen.push(
-          kind,
-          store.get(balanceSelectionProvider('quickDeposit')).chosenBonusId,
-          store.get(quickDepositStateProvider),
-        );
+    const steps = buildQuickDepositSteps(
+      store,
+      {
+        policyAllows: () => true,
+        isMounted: () => true,
+        showSheet: async (kind) => {
+          seen.push(
+            kind,
+            store.get(balanceSelectionProvider('quickDeposit')).chosenBonusId,
+            store.get(quickDepositStateProvider),
+          );
+        },
+        openDepositTab: () => {},
       },
-      openDepositTab: () => {},
-    });
+      'bonusCard',
+    );
     await runQuickDeposit({ ...steps, surface: () => 'componentSheet' }, 77);
     expect(seen).toEqual(['component', 77, true]);
     expect(store.get(balanceSelectionProvider('quickDeposit')).chosenBonusId).toBeUndefined();

@@ -10,7 +10,11 @@ import { DepositTab as ComponentDepositTab } from '../../component/transaction_t
 import { QuickDepositCloseContext } from '../../legacy/tabs/legacy_tab_parts.tsx';
 import { depositStackPresenterProvider } from '../../shared/cashier_state.ts';
 import { DepositTab } from '../deposit_tab.tsx';
-import { type QuickDepositSteps, quickDepositSurface } from './quick_deposit_flow.ts';
+import {
+  type QuickDepositPlace,
+  type QuickDepositSteps,
+  quickDepositSurface,
+} from './quick_deposit_flow.ts';
 
 const SHEET_ATTRIBUTES = { surface: 'sheet' } as const;
 
@@ -62,7 +66,11 @@ export interface QuickDepositShell {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The quick deposit's steps over the store and the shell's sheet host. */
-export function buildQuickDepositSteps(store: Store, shell: QuickDepositShell): QuickDepositSteps {
+export function buildQuickDepositSteps(
+  store: Store,
+  shell: QuickDepositShell,
+  place: QuickDepositPlace,
+): QuickDepositSteps {
   return {
     policyAllows: () => shell.policyAllows(),
     isLudoman: () => {
@@ -77,7 +85,11 @@ export function buildQuickDepositSteps(store: Store, shell: QuickDepositShell): 
     markClosed: () => store.set(quickDepositStateProvider, false),
     pausePopups: () => store.get(appNotificationQueueProvider).pause(),
     surface: () =>
-      quickDepositSurface(store.get(flavorProvider), store.get(separateDepositEnabledProvider)),
+      quickDepositSurface(
+        store.get(flavorProvider),
+        place,
+        store.get(separateDepositEnabledProvider),
+      ),
     showDepositStack: async (bonusId) => {
       const present = store.get(depositStackPresenterProvider);
       if (present === undefined) shell.openDepositTab(bonusId);

@@ -1,9 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  type QuickDepositPlace,
   type QuickDepositSteps,
   quickDepositSurface,
   runQuickDeposit,
 } from './quick_deposit_flow.ts';
+
+// The places the dispatcher was asked for, in order.
+const dispatched = vi.hoisted(() => [] as string[]);
+vi.mock('../cashier_forms.ts', async (original) => {
+  const real = await original<typeof import('../cashier_forms.ts')>();
+  return {
+    ...real,
+    cashierFormFor: (...args: Parameters<typeof real.cashierFormFor>) => {
+      dispatched.push(args[2]);
+      return real.cashierFormFor(...args);
+    },
+  };
+});
+
+const PLACES: readonly QuickDepositPlace[] = [
+  'appBarSheet',
+  'deepLink',
+  'bonusCard',
+  'leaveDepositPopup',
+  'casinoLowBalance',
+];
 
 function fakeSteps(overrides: Partial<QuickDepositSteps> = {}) {
   const log: string[] = [];
@@ -48,7 +70,12 @@ describe('the quick deposit', () => {
     { flavor: 'pemba', separate: true, surface: 'depositStack' },
     { flavor: 'varo', separate: true, surface: 'depositStack' },
   ] as const)('$flavor with the separate deposit $separate opens $surface', (row) => {
-    expect(quickDepositSurface(row.flavor, row.separate)).toBe(row.surface);
+    for (const place of PLACES) {
+      dispatched.length = 0;
+      expect(quickDepositSurface(row.flavor, place, row.separate), place).toBe(row.surface);
+      // The dispatcher hears where the deposit started, not the app bar for all.
+      expect(dispatched).toEqual([place]);
+    }
   });
 
   it('pauses the popups and marks the deposit open for as long as the surface shows', async () => {

@@ -1,5 +1,5 @@
 import type { Flavor } from '@vornex/common';
-import { cashierFormFor } from '../cashier_forms.ts';
+import { type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
 
 /** The route name both quick-deposit sheets are shown under. */
 export const QUICK_DEPOSIT_SHEET_ROUTE = 'QUICK_DEPOSIT_BOTTOM_SHEET';
@@ -7,8 +7,15 @@ export const QUICK_DEPOSIT_SHEET_ROUTE = 'QUICK_DEPOSIT_BOTTOM_SHEET';
 /** Which deposit surface a quick deposit opens. */
 export type QuickDepositSurface = 'depositStack' | 'componentSheet' | 'legacySheet';
 
-export function quickDepositSurface(flavor: Flavor, separateDeposit: boolean): QuickDepositSurface {
-  const { surface } = cashierFormFor(flavor, 'deposit', 'appBarSheet', { separateDeposit });
+/** The places outside the cashier that offer a deposit over the current page. */
+export type QuickDepositPlace = Exclude<CashierPlace, 'balancePage' | 'legacyMethodsPage'>;
+
+export function quickDepositSurface(
+  flavor: Flavor,
+  place: QuickDepositPlace,
+  separateDeposit: boolean,
+): QuickDepositSurface {
+  const { surface } = cashierFormFor(flavor, 'deposit', place, { separateDeposit });
   switch (surface) {
     case 'depositStack':
     case 'componentSheet':

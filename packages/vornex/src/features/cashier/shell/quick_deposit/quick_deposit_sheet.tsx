@@ -16,7 +16,11 @@ import {
   useNewPolicyGuard,
 } from '../../../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { cashierReady } from '../../shared/cashier_start.ts';
-import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
+import {
+  QUICK_DEPOSIT_SHEET_ROUTE,
+  type QuickDepositPlace,
+  runQuickDeposit,
+} from './quick_deposit_flow.ts';
 import './quick_deposit_sheet.css';
 
 // The deposit screens arrive with the first quick deposit, not with the shell.
@@ -34,7 +38,7 @@ const LegacyQuickDepositBody = lazyComponent(
 );
 
 export interface QuickDepositHost {
-  open(bonusId: number | undefined): Promise<void>;
+  open(bonusId: number | undefined, place: QuickDepositPlace): Promise<void>;
 }
 
 /** The shell's quick-deposit host, built by the root scope; a call before it draws waits. */
@@ -42,13 +46,15 @@ export const quickDepositHostProvider = surfacePortAtom<QuickDepositHost>('The q
 
 /**
  * Offers a deposit without opening the cashier page: the app bar, balance links, the sportsbook,
- * the casino and the bonus actions call it. Completes when the deposit surface has closed.
+ * the casino and the bonus actions call it, each naming its place for the dispatcher. Completes
+ * when the deposit surface has closed.
  */
 export async function showQuickDepositBottomSheet(
   store: Store,
   choosedBonusId?: number,
+  place: QuickDepositPlace = 'appBarSheet',
 ): Promise<void> {
-  await store.get(quickDepositHostProvider).call((host) => host.open(choosedBonusId));
+  await store.get(quickDepositHostProvider).call((host) => host.open(choosedBonusId, place));
 }
 
 interface OpenSheet {
@@ -73,28 +79,32 @@ export function QuickDepositSheetHost() {
   useEffect(() => {
     mounted.current = true;
     const detach = store.get(quickDepositHostProvider).attach({
-      open: async (bonusId) => {
+      open: async (bonusId, place) => {
         // A tap before home's first frame started the cashier waits for it.
         const [{ buildQuickDepositSteps }] = await Promise.all([
           bodies.load(),
           cashierReady(store),
         ]);
-        const steps = buildQuickDepositSteps(store, {
-          policyAllows: () =>
-            latest.current.guard(
-              () => true,
-              () => false,
-            ),
-          isMounted: () => mounted.current,
-          showSheet: (kind, id) =>
-            new Promise<void>((resolve) => {
-              setSheet({ kind, bonusId: id, closed: resolve });
-            }),
-          openDepositTab: (id) =>
-            latest.current.goNamed('balance', {
-              extra: { tab: 'deposit', ...(id === undefined ? {} : { bonusId: id }) },
-            }),
-        });
+        const steps = buildQuickDepositSteps(
+          store,
+          {
+            policyAllows: () =>
+              latest.current.guard(
+                () => true,
+                () => false,
+              ),
+            isMounted: () => mounted.current,
+            showSheet: (kind, id) =>
+              new Promise<void>((resolve) => {
+                setSheet({ kind, bonusId: id, closed: resolve });
+              }),
+            openDepositTab: (id) =>
+              latest.current.goNamed('balance', {
+                extra: { tab: 'deposit', ...(id === undefined ? {} : { bonusId: id }) },
+              }),
+          },
+          place,
+        );
         await runQuickDeposit(steps, bonusId);
       },
     });

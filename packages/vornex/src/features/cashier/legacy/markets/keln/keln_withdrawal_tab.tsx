@@ -1,5 +1,5 @@
 import { EnvUser, type WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { AsyncValue, PerfLoadPart } from '@vornex/common';
+import { AsyncValue, flavorProvider, PerfLoadPart } from '@vornex/common';
 import {
   QorButton,
   SvgIcon,
@@ -26,16 +26,21 @@ import type { PaymentServiceScreenModel } from '../../state_management/payment_s
 import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import { ServicesPending, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
-  calculateTaxModel,
+  confirmWithdrawal,
+  isVerifiedPlayer,
+  withdrawCancelCampaigns,
+} from '../../tabs/withdrawal_checks.ts';
+import {
   type DepositErrorType,
   type TaxModel,
   WithdrawalOperation,
   ZERO_TAX,
 } from '../../utils/amounts.ts';
+import { amountTax } from '../../utils/tax_rule.ts';
 import {
   BalanceLoadingIndicator,
-  BuildErrorWidget,
   BuildPaymentTextField,
+  LegacyAmountField,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import {
@@ -47,9 +52,6 @@ import {
   BonusCancelNotification,
   BuildCommissionWidget,
 } from '../../widgets/legacy_views/form_notices.tsx';
-import { isVerifiedPlayer } from '../varo/deposit_completed_watch.ts';
-import { confirmWithdrawal, withdrawCancelCampaigns } from '../varo/varo_withdrawal_tab.tsx';
-import { RoAmountTaxBlockWidget } from './keln_deposit_tab.tsx';
 import {
   checkWithdrawValid,
   isDocRequested,
@@ -58,6 +60,7 @@ import {
   SingleTaxRequest,
   withdrawAmountCheck,
 } from './keln_rules.ts';
+import { RoAmountTaxBlockWidget } from './keln_tax_amount.tsx';
 import { type Settled, useSettled } from './settled.ts';
 import './keln_tabs.css';
 
@@ -336,7 +339,6 @@ function RoWithdrawAccountForm({
   const [password] = useState(() => new TextFieldController(''));
   const [amountError, setAmountError] = useState<DepositErrorType>('info');
   const [passwordError, setPasswordError] = useState<DepositErrorType>('info');
-  const [amountFocused, setAmountFocused] = useState(false);
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [chosen, setChosen] = useState<WithdrawPaymentsInfoModel | undefined>(undefined);
   const [single] = useState(() => new SingleTaxRequest());
@@ -383,7 +385,7 @@ function RoWithdrawAccountForm({
       amount: whole,
       stillShown: () => parseWithdrawAmount(amount.text) === asked,
       request: async () =>
-        calculateTaxModel(await store.get(balanceRepoProvider), {
+        amountTax(store.get(flavorProvider), await store.get(balanceRepoProvider), {
           amount: whole,
           currency: service.currency,
           serviceId: Number(service.id),
@@ -457,28 +459,20 @@ function RoWithdrawAccountForm({
           <span className="vx-keln-withdraw__docs-mail">{supportEmail}</span>
         </button>
       ) : null}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
-      <div onFocus={() => setAmountFocused(true)} onBlur={() => setAmountFocused(false)}>
-        <BuildPaymentTextField
-          label={t('txt_withdrawal_amount_label')}
-          hint={t('txt_balance_deposit_amount_placeholder')}
-          controller={amount}
-          amountDecimals={2}
-          hasError={amountError !== 'info'}
-          onChanged={amountListener}
-          testId={`keln-withdraw-amount-${service.id}`}
-        />
-        <BuildErrorWidget
-          error={amountError}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={amountFocused}
-          operation={WithdrawalOperation}
-          showInfo
-          money={money}
-        />
-      </div>
+      <LegacyAmountField
+        label={t('txt_withdrawal_amount_label')}
+        hint={t('txt_balance_deposit_amount_placeholder')}
+        controller={amount}
+        decimals={2}
+        error={amountError}
+        onChanged={amountListener}
+        testId={`keln-withdraw-amount-${service.id}`}
+        limits={service.limits}
+        currency={service.currency}
+        operation={WithdrawalOperation}
+        showInfo
+        money={money}
+      />
       <RoAmountTaxBlockWidget
         tax={tax}
         currency={service.currency}

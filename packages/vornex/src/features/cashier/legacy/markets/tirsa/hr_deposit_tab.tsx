@@ -26,6 +26,7 @@ import {
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import { useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import type { DepositErrorType } from '../../utils/amounts.ts';
+import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import { BuildPaymentTextField } from '../../widgets/legacy_payment_widgets.tsx';
 import { hrOutsidePages } from './hr_outside_pages.ts';
 import {
@@ -234,12 +235,13 @@ function AmountBlock({
 
 function Commission({ service }: { readonly service: PaymentServiceScreenModel }) {
   const t = useTranslate();
-  if (service.taxAmount === '' || service.taxType === '') return null;
+  const fee = useStatedServiceFee(service);
+  if (fee === undefined || fee === '' || service.taxType === '') return null;
   return (
     <p className="vx-hr-text" data-testid="hr-deposit-commission">
       {t('txt_deposit_commision')}
       {'  '}
-      <strong className="vx-hr-strong">{service.taxAmount}</strong>
+      <strong className="vx-hr-strong">{fee}</strong>
       <br />
       {t('txt_deposit_time')} <strong className="vx-hr-strong">{service.taxType}</strong>
     </p>

@@ -11,7 +11,7 @@ import type { PaymentServiceScreenModel } from '../../state_management/payment_s
 import type { HrWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import { HrAbonForm } from './hr_deposit_tab.tsx';
 import { freshHrDeposit, freshHrWithdraw } from './hr_rules.ts';
-import { HrWithdrawIbanForm } from './hr_withdrawal_tab.tsx';
+import { HrWithdrawIbanForm } from './hr_withdraw_forms.tsx';
 
 afterEach(cleanup);
 

@@ -1,18 +1,6 @@
-import type { User } from '@vornex/accounting';
 import { webSocketServiceBootstrappableProvider } from '@vornex/common';
 import { atom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-
-const VERIFIED_STATUSES = ['passportVerifiedByRisk', 'verifiedPassport', 'fullyVerified'] as const;
-
-/** Whether the player's documents are verified, by any of the three statuses. */
-export function isVerifiedPlayer(user: User | undefined): boolean {
-  const account = user?.account;
-  return (
-    account !== undefined &&
-    VERIFIED_STATUSES.some((status) => account.accountStatus.get(status)?.value === true)
-  );
-}
 
 /** Whether an update of "transaction_updated" is a completed deposit. */
 export function isCompletedDeposit(data: unknown): boolean {

@@ -45,24 +45,23 @@ import {
   usePansReloading,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
+import { isVerifiedPlayer } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, DepositOperation, validateAmount } from '../../utils/amounts.ts';
 import { useDepositHandlerHost } from '../../utils/deposit_handler_host.ts';
 import { DepositHandlerFactory } from '../../utils/deposit_handlers.ts';
+import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
   BuildErrorWidget,
   BuildPaymentTextField,
   CreditCardRestrictionNote,
+  LegacyAmountField,
   LoadingOverlayWrapper,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import {
   BalanceCarouselItem,
   BalanceCarouselWidget,
 } from '../../widgets/legacy_views/balance_carousel.tsx';
-import {
-  isVerifiedPlayer,
-  profilePromptPendingAtom,
-  useCompletedDeposits,
-} from './deposit_completed_watch.ts';
+import { profilePromptPendingAtom, useCompletedDeposits } from './deposit_completed_watch.ts';
 import { PaySenseQrPopup, type QrPopupRequest } from './paysense_qr_popup.tsx';
 import {
   amountHint,
@@ -369,7 +368,6 @@ function AmountBlock({
   const t = useTranslate();
   const money = useMoney();
   const [error, setError] = useState<DepositErrorType>('info');
-  const [focused, setFocused] = useState(false);
   const validate = () =>
     validateAmount(
       controller.text,
@@ -379,31 +377,25 @@ function AmountBlock({
       (model, amount) => copyVaro(model, { amount }),
     );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field
-    <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-      <BuildPaymentTextField
-        label={t('txt_deposit_amount_label')}
-        hint={amountHint(service, money)}
-        controller={controller}
-        amountDecimals={0}
-        hasError={error !== 'info'}
-        // Checked at once, not after a pause: the amount a quick tap sends is the one shown.
-        debounce={0}
-        onChanged={validate}
-        testId={testId}
-      />
-      <BuildErrorWidget
-        error={error}
-        minAmount={service.limits.min}
-        maxAmount={service.limits.max}
-        currency={service.currency}
-        focused={focused}
-        operation={DepositOperation}
-        showInfo={false}
-        money={money}
-      />
-      <PresetButtonsRow presets={service.presets} controller={controller} onChanged={validate} />
-    </div>
+    <LegacyAmountField
+      label={t('txt_deposit_amount_label')}
+      hint={amountHint(service, money)}
+      controller={controller}
+      decimals={0}
+      error={error}
+      // Checked at once, not after a pause: the amount a quick tap sends is the one shown.
+      debounce={0}
+      onChanged={validate}
+      testId={testId}
+      limits={service.limits}
+      currency={service.currency}
+      operation={DepositOperation}
+      showInfo={false}
+      money={money}
+      below={() => (
+        <PresetButtonsRow presets={service.presets} controller={controller} onChanged={validate} />
+      )}
+    />
   );
 }
 
@@ -431,6 +423,7 @@ function WalletAccountForm({
 function VisaAccountForm(props: FormProps) {
   const { service, holder, result, isQuickDeposit, addCardMode, sent } = props;
   const t = useTranslate();
+  const fee = useStatedServiceFee(service);
   const store = useStore();
   const theme = useAppTheme();
   const pans = usePans();
@@ -475,9 +468,9 @@ function VisaAccountForm(props: FormProps) {
       {fromDepositTab ? (
         <CreditCardRestrictionNote text={t('txt_deposit_nbu_credit_limit_ban_message')} />
       ) : null}
-      {!isQuickDeposit && service.taxAmount !== '' ? (
+      {!isQuickDeposit && fee !== undefined && fee !== '' ? (
         <p className="vx-legacy-tab__fee">
-          {t('txt_deposit_fee')} {service.taxAmount} · {t('txt_deposit_time')} {service.taxType}
+          {t('txt_deposit_fee')} {fee} · {t('txt_deposit_time')} {service.taxType}
         </p>
       ) : null}
       {fromDepositTab ? (

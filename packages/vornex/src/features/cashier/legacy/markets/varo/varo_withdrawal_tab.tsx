@@ -1,5 +1,4 @@
 import { EnvUser, type PanAccountModel } from '@vornex/accounting';
-import { getWithdrawCancelCampaignsAtom, WithdrawCancelLookupFailed } from '@vornex/bonus_system';
 import { PerfLoadPart } from '@vornex/common';
 import {
   AppColorScheme,
@@ -10,7 +9,7 @@ import {
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type Store, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { handleWithdrawalSuccessAtom } from '../../../../app_review/rate_us.ts';
 import {
@@ -27,12 +26,13 @@ import {
   usePans,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
+import { confirmWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
+import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
   BalanceLoadingIndicator,
-  BuildErrorWidget,
-  BuildPaymentTextField,
   CreditCardRestrictionNote,
+  LegacyAmountField,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import {
@@ -40,25 +40,6 @@ import {
   BalanceCarouselWidget,
 } from '../../widgets/legacy_views/balance_carousel.tsx';
 import { amountHint, cardLabel } from './varo_rules.ts';
-
-/**
- * The campaigns a withdrawal would cancel, asked of the bonus system. A failed answer is an
- * error, never an empty list: it cannot count as the player's consent.
- */
-export async function withdrawCancelCampaigns(store: Store, userId: number): Promise<number> {
-  const lookup = await store.set(getWithdrawCancelCampaignsAtom, userId);
-  if (lookup.status === 'failed') throw new WithdrawCancelLookupFailed('No campaigns answer');
-  return lookup.campaigns.length;
-}
-
-/** Whether the withdrawal may go: no campaign to cancel, or the player confirmed it. */
-export async function confirmWithdrawal(
-  campaigns: () => Promise<number>,
-  ask: () => Promise<boolean>,
-): Promise<boolean> {
-  const count = await campaigns();
-  return count === 0 || (await ask());
-}
 
 const first = (service: PaymentServiceScreenModel): VaroWithdrawResultModel => ({
   kind: 'varo',
@@ -209,12 +190,12 @@ function VaroWithdrawVisaForm({
   readonly onResult: (next: VaroWithdrawResultModel) => void;
 }) {
   const t = useTranslate();
+  const fee = useStatedServiceFee(service);
   const theme = useAppTheme();
   const money = useMoney();
   const pans = usePans();
   const [amount] = useState(() => new TextFieldController(''));
   const [error, setError] = useState<DepositErrorType>('info');
-  const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState<PanAccountModel | undefined>(undefined);
   const latest = useRef(result);
   latest.current = result;
@@ -261,31 +242,25 @@ function VaroWithdrawVisaForm({
     <div className="vx-legacy-tab__fields" data-testid={`varo-withdraw-form-${service.id}`}>
       <p className="vx-legacy-tab__note">{t('txt_withdrawal_forbidden_external_payment')}</p>
       <CreditCardRestrictionNote text={t('txt_withdrawal_limit_ban_message')} />
-      <p className="vx-legacy-tab__fee">
-        {t('txt_deposit_fee')} {service.taxAmount}
-      </p>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field */}
-      <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-        <BuildPaymentTextField
-          label={t('txt_withdrawal_amount_label')}
-          hint={amountHint(service, money)}
-          controller={amount}
-          amountDecimals={0}
-          hasError={error !== 'info'}
-          onChanged={validate}
-          testId={`varo-withdraw-amount-${service.id}`}
-        />
-        <BuildErrorWidget
-          error={error}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={focused}
-          operation={WithdrawalOperation}
-          showInfo={false}
-          money={money}
-        />
-      </div>
+      {fee === undefined ? null : (
+        <p className="vx-legacy-tab__fee">
+          {t('txt_deposit_fee')} {fee}
+        </p>
+      )}
+      <LegacyAmountField
+        label={t('txt_withdrawal_amount_label')}
+        hint={amountHint(service, money)}
+        controller={amount}
+        decimals={0}
+        error={error}
+        onChanged={validate}
+        testId={`varo-withdraw-amount-${service.id}`}
+        limits={service.limits}
+        currency={service.currency}
+        operation={WithdrawalOperation}
+        showInfo={false}
+        money={money}
+      />
       <AppDropDown<PanAccountModel | undefined>
         label={t('txt_deposit_select_or_add_card')}
         value={shown}

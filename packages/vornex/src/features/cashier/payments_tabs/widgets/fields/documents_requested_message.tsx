@@ -1,7 +1,7 @@
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { supportEmailProvider } from '../../../../../core/settings/support_email.ts';
-import '../../payments_new.css';
+import './documents_requested_message.css';
 import { EmailLauncher } from '../../../shared/email_launcher.ts';
 
 /** The message around its first mention of the address; none when it has no such mention. */

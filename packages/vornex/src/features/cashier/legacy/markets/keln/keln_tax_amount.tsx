@@ -1,0 +1,208 @@
+import { flavorProvider, moneyFixed } from '@vornex/common';
+import { TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { type Store, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
+import { balanceRepoProvider } from '../../state_management/legacy_cashier_state.ts';
+import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
+import { PresetButtonsRow, useMoney } from '../../tabs/legacy_tab_parts.tsx';
+import {
+  type DepositErrorType,
+  DepositOperation,
+  type TaxModel,
+  ZERO_TAX,
+} from '../../utils/amounts.ts';
+import { amountTax } from '../../utils/tax_rule.ts';
+import { LegacyAmountField } from '../../widgets/legacy_payment_widgets.tsx';
+import { BuildCommissionWidget } from '../../widgets/legacy_views/form_notices.tsx';
+import {
+  depositAmountCheck,
+  type KelnPatch,
+  SingleTaxRequest,
+  taxAndTotal,
+  withoutLeadingZeros,
+} from './keln_rules.ts';
+
+/** The tab's one result, read and written by every form. */
+export interface KelnHolder {
+  get(): DepositResultModelKeln;
+  set(next: DepositResultModelKeln): void;
+  patch(patch: KelnPatch): void;
+}
+
+export interface FormProps {
+  readonly service: PaymentServiceScreenModel;
+  readonly holder: KelnHolder;
+  readonly isQuickDeposit: boolean;
+}
+
+export const useTaxMoney = () => {
+  const symbols = useAtomValue(currencySymbolsProvider);
+  return useCallback(
+    (amount: number, currency: string) => moneyFixed(amount, currency, symbols),
+    [symbols],
+  );
+};
+
+/** The request of a deposit's tax, afresh each time: a failure is never kept for the next try. */
+export async function depositTax(
+  store: Store,
+  service: PaymentServiceScreenModel,
+  amount: number,
+): Promise<TaxModel> {
+  return amountTax(store.get(flavorProvider), await store.get(balanceRepoProvider), {
+    amount,
+    currency: service.currency,
+    serviceId: Number(service.id),
+    paymentType: 'deposit',
+  });
+}
+
+/** The tax and the total of the amount in the field. */
+export function RoAmountTaxBlockWidget({
+  tax,
+  currency,
+  taxKey = 'txt_deposit_tax_amount',
+}: {
+  readonly tax: TaxModel;
+  readonly currency: string;
+  readonly taxKey?: string;
+}) {
+  const t = useTranslate();
+  const money = useTaxMoney();
+  const lines = taxAndTotal(tax);
+  return (
+    <div className="vx-keln-tax" data-testid="keln-tax">
+      <p className="vx-keln-tax__line">
+        <span className="vx-keln-tax__label">{t(taxKey)}</span>{' '}
+        <span className="vx-keln-tax__value" data-testid="keln-tax-amount">
+          {money(lines.tax, currency)}
+        </span>
+      </p>
+      <p className="vx-keln-tax__line">
+        <span className="vx-keln-tax__label">{t('txt_deposit_total_amount')}</span>{' '}
+        <span className="vx-keln-tax__value" data-testid="keln-tax-total">
+          {money(lines.total, currency)}
+        </span>
+      </p>
+    </div>
+  );
+}
+
+/**
+ * The amount of the tax forms: checked 500 ms after typing, then taxed, one request at a time;
+ * the result holds an amount only once the tax of the amount in the field has arrived.
+ */
+export function useTaxedAmount(
+  service: PaymentServiceScreenModel,
+  holder: KelnHolder,
+  extra: () => KelnPatch = () => ({}),
+) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = ToastWrapper.of();
+  const [controller] = useState(() => new TextFieldController(''));
+  const [error, setError] = useState<DepositErrorType>('info');
+  const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
+  const [single] = useState(() => new SingleTaxRequest());
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const extraRef = useRef(extra);
+  extraRef.current = extra;
+  const write = (amount: number) => holder.patch({ ...extraRef.current(), amount });
+  // The text whose tax the form shows: a focus change on it asks nothing again.
+  const taxedText = useRef<string | undefined>(undefined);
+
+  const calculate = (amount: number): Promise<void> =>
+    single.run({
+      amount,
+      stillShown: () => withoutLeadingZeros(controller.text) === String(amount),
+      request: () => depositTax(store, service, amount),
+      apply: (next) => {
+        if (!live.current) return;
+        taxedText.current = controller.text;
+        setTax(next);
+        write(amount);
+      },
+      clearAmount: () => {
+        taxedText.current = undefined;
+        write(0);
+      },
+      revalidate: () => {
+        if (live.current) listener();
+      },
+      onFailure: () => {
+        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+      },
+    });
+
+  const listener = () => {
+    const checked = depositAmountCheck(controller.text, service.limits);
+    setError(checked.error);
+    if (checked.amount === undefined) {
+      taxedText.current = undefined;
+      setTax(ZERO_TAX);
+      write(0);
+      return;
+    }
+    if (taxedText.current === controller.text && holder.get().amount > 0) return;
+    void calculate(checked.amount);
+  };
+  return { controller, error, tax, listener };
+}
+
+export function AmountSection({
+  service,
+  controller,
+  error,
+  tax,
+  listener,
+  testId,
+}: {
+  readonly service: PaymentServiceScreenModel;
+  readonly controller: TextFieldController;
+  readonly error: DepositErrorType;
+  readonly tax: TaxModel;
+  readonly listener: () => void;
+  readonly testId: string;
+}) {
+  const t = useTranslate();
+  const money = useMoney();
+  return (
+    <>
+      <LegacyAmountField
+        label={t('txt_deposit_amount_label')}
+        hint={t('txt_deposit_amount_hint')}
+        controller={controller}
+        decimals={0}
+        error={error}
+        onChanged={listener}
+        testId={testId}
+        limits={service.limits}
+        currency={service.currency}
+        operation={DepositOperation}
+        showInfo
+        money={money}
+      />
+      <RoAmountTaxBlockWidget tax={tax} currency={service.currency} />
+      <PresetButtonsRow presets={service.presets} controller={controller} onChanged={listener} />
+    </>
+  );
+}
+
+/** Aircash: an amount and its tax. */
+export function RoTaxAmountForm({ service, holder, isQuickDeposit }: FormProps) {
+  const amount = useTaxedAmount(service, holder);
+  return (
+    <div className="vx-legacy-tab__fields" data-testid={`keln-form-${service.id}`}>
+      {isQuickDeposit ? null : <BuildCommissionWidget service={service} showTime />}
+      <AmountSection service={service} {...amount} testId={`keln-amount-${service.id}`} />
+    </div>
+  );
+}
