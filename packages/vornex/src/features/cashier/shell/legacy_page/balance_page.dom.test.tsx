@@ -15,6 +15,7 @@ import {
   signedInUserSourceProvider,
 } from '../../../../core/settings/app_sources.ts';
 import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
+import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
 import {
   balanceWithdrawSubmitProvider,
   currentBalanceTabProvider,
@@ -143,6 +144,23 @@ describe('the cashier page', () => {
     await waitFor(() => expect(shownTab()).toBe('depositHistory'));
     expect(store.get(currentBalanceTabProvider)).toBe('depositHistory');
     expect(store.get(balanceWithdrawSubmitProvider)).not.toBe(payout);
+  });
+});
+
+describe("the gamification module's view of the cashier", () => {
+  it('hears the position of each tab the player opens', async () => {
+    const store = await showPage({ tab: 'withdraw' }, true, 'varo');
+    await waitFor(() => expect(store.get(currentBalanceTabAtom)).toBe(1));
+    for (const [name, position] of [
+      ['Bonus history', 5],
+      ['Moneybox', 3],
+      ['Withdrawal history', 4],
+      ['Deposit history', 2],
+      ['Deposit', 0],
+    ] as const) {
+      fireEvent.click(tab(name));
+      await waitFor(() => expect(store.get(currentBalanceTabAtom)).toBe(position));
+    }
   });
 });
 
