@@ -6,6 +6,7 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
+import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
 import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
 import { buildUser } from '../../../../../test/users.ts';
 import { getLightTheme } from '../../../../app/theme/app_themes.ts';
@@ -151,16 +152,7 @@ describe("the gamification module's view of the cashier", () => {
   it('hears the position of each tab the player opens', async () => {
     const store = await showPage({ tab: 'withdraw' }, true, 'varo');
     await waitFor(() => expect(store.get(currentBalanceTabAtom)).toBe(1));
-    for (const [name, position] of [
-      ['Bonus history', 5],
-      ['Moneybox', 3],
-      ['Withdrawal history', 4],
-      ['Deposit history', 2],
-      ['Deposit', 0],
-    ] as const) {
-      fireEvent.click(tab(name));
-      await waitFor(() => expect(store.get(currentBalanceTabAtom)).toBe(position));
-    }
+    await expectEachTabHeard(store);
   });
 });
 
