@@ -40,6 +40,13 @@ const shownTitles = (page: Page) =>
     return shown.map((notification) => notification.title);
   });
 
+const shownLinks = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/push/');
+    const shown = (await registration?.getNotifications()) ?? [];
+    return Object.fromEntries(shown.map((each) => [each.title, each.data?.link]));
+  });
+
 describe('the push road', () => {
   it('registers again on a switch, shows a push that came while behind, and opens it', async () => {
     const { context, page } = await openPhonePage(browser);
@@ -77,6 +84,11 @@ describe('the push road', () => {
     await expect
       .poll(async () => (await shownTitles(page)).sort(), { timeout: 15_000 })
       .toEqual(['Bet won', 'Cash-out ready']);
+    // Each carries the page a tap opens when no window of the app is left by then.
+    expect(await shownLinks(page)).toEqual({
+      'Bet won': '/personal-office/bets/details/42',
+      'Cash-out ready': '/personal-office/bets/details/43',
+    });
 
     const worker =
       context

@@ -45,8 +45,13 @@ function tapOf(value: unknown): NotificationTap | undefined {
   return { source, payload };
 }
 
-/** The browser's worker; none where service workers or notifications are missing. */
-export function createBrowserNotificationWorker(): NotificationWorker | undefined {
+/**
+ * The browser's worker; none where service workers or notifications are missing. `linkOf`
+ * names the page a payload leads to, where a tap opens the app when no window of it is left.
+ */
+export function createBrowserNotificationWorker(
+  linkOf: (payload: string) => string | undefined = () => undefined,
+): NotificationWorker | undefined {
   const workers = globalThis.navigator?.serviceWorker;
   if (workers === undefined || globalThis.Notification === undefined) return undefined;
   let registered: Promise<ServiceWorkerRegistration> | undefined;
@@ -67,7 +72,9 @@ export function createBrowserNotificationWorker(): NotificationWorker | undefine
   return {
     async show(source, title, { body, tag, payload }) {
       const found = await registration();
-      await found.showNotification(title, { body, tag, data: { source, payload } });
+      const link = linkOf(payload);
+      const data = link === undefined ? { source, payload } : { source, payload, link };
+      await found.showNotification(title, { body, tag, data });
     },
     onTap(listener) {
       listeners.add(listener);

@@ -25,12 +25,14 @@ describe('AppColorScheme edition sets', () => {
   });
 
   it('derives the edition sets from the common ones by the designed tokens only', () => {
-    expect(differingTokens(sets.commonLight, sets.varoLight)).toEqual([106]);
-    expect(differingTokens(sets.commonDark, sets.varoDark)).toEqual([106]);
-    expect(differingTokens(sets.commonLight, sets.kelnLight)).toEqual([281, 282, 395]);
-    expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([82, 281, 282, 395]);
+    expect(differingTokens(sets.commonLight, sets.varoLight)).toEqual([106, 133]);
+    expect(differingTokens(sets.commonDark, sets.varoDark)).toEqual([106, 133]);
+    expect(differingTokens(sets.commonLight, sets.kelnLight)).toEqual([122, 128, 281, 282, 395]);
+    expect(differingTokens(sets.commonDark, sets.kelnDark)).toEqual([
+      76, 82, 122, 128, 281, 282, 395,
+    ]);
     expect(differingTokens(sets.commonDark, sets.pembaDark)).toEqual([40, 150, 297, 302, 308, 364]);
-    expect(differingTokens(sets.commonLight, sets.palvioLight)).toEqual([108, 121]);
+    expect(differingTokens(sets.commonLight, sets.palvioLight)).toEqual([108, 121, 133]);
   });
 
   // Token: common light, Varo light, Keln light, common dark, Varo dark, Keln dark, Pemba dark.
@@ -77,6 +79,72 @@ describe('AppColorScheme edition sets', () => {
   ])('token %i of the base sets is the one the themes read', (n, ...expected) => {
     const base = [sets.commonLight, sets.commonDark, sets.pemba, sets.palvioDark];
     expect(base.map((s) => AppColorScheme.token(s, n))).toEqual(expected);
+  });
+
+  // The colours the legacy cashier's text styles are drawn in. Keln's 74 (a label on the brand
+  // fill) and every light 148 (body text on the light page) keep their readable colours.
+  it.each<[string, AppColorScheme, ReadonlyArray<readonly [number, number]>]>([
+    [
+      'Keln dark',
+      sets.kelnDark,
+      [
+        [65, 0xffa6acbd],
+        [76, 0xff090a18],
+        [122, 0xffd3d9ea],
+        [128, 0xffa6acbd],
+        [148, 0xffffffff],
+      ],
+    ],
+    [
+      'Keln light',
+      sets.kelnLight,
+      [
+        [65, 0xff000055],
+        [76, 0xffffffff],
+        [122, 0xff4d4d88],
+        [128, 0xff4d4d88],
+      ],
+    ],
+    [
+      'Varo dark',
+      sets.varoDark,
+      [
+        [65, 0xffa6acbd],
+        [133, 0xff050425],
+        [148, 0xffffffff],
+        [432, 0xff19203d],
+      ],
+    ],
+    [
+      'Varo light',
+      sets.varoLight,
+      [
+        [65, 0xff000055],
+        [133, 0xfff6f6f6],
+        [432, 0xffe5eaf4],
+      ],
+    ],
+    [
+      'Palvio dark',
+      sets.palvioDark,
+      [
+        [65, 0xff9aa3bf],
+        [133, 0xff7eea36],
+        [148, 0xffe8ecf5],
+        [432, 0xff181c2e],
+      ],
+    ],
+    [
+      'Palvio light',
+      sets.palvioLight,
+      [
+        [65, 0xff000055],
+        [133, 0xfff6f6f6],
+        [432, 0xffe5eaf4],
+      ],
+    ],
+  ])("%s holds the text styles' colours", (_name, scheme, tokens) => {
+    expect(tokens.map(([n]) => [n, AppColorScheme.token(scheme, n)])).toEqual(tokens);
   });
 
   it('holds the brand ramp of the second generation at tokens 42 to 48', () => {

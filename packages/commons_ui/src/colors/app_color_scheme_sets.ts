@@ -50,6 +50,7 @@ const commonRamp = ramp([
 const commonLightValues = tokenValues([
   [8, 0xffffffff],
   [40, 0xff000000],
+  [65, 0xff000055],
   [82, 0xff2c3969],
   [98, 0xff000055],
   [106, 0xffe5eaf4],
@@ -82,6 +83,7 @@ const commonDarkValues = tokenValues([
   [8, 0xffffffff],
   [9, 0xff05c489],
   [40, 0xff000000],
+  [65, 0xffa6acbd],
   [82, 0xffffffff],
   [98, 0xffffffff],
   [106, 0xff19203d],
@@ -157,7 +159,9 @@ const pembaValues = tokenValues([
 const palvioDarkValues = tokenValues([
   ...ramp([0xffa855f7, 0xffff5cd3, 0xfff45cff, 0xffbe5cff, 0xff5c67ff, 0xff5c9dff, 0xff5cd3ff]),
   [8, 0xff0b0d14],
+  [65, 0xff9aa3bf],
   [98, 0xffe8ecf5],
+  [133, 0xff7eea36],
   [[139, 141], 0xff0b0d14],
   [144, 0x4d7c83ad],
   [154, 0xff252b42],
@@ -169,17 +173,29 @@ const palvioDarkValues = tokenValues([
   [117, 0xff1e2338],
   [362, 0xff161a29],
   [363, 0xff252b42],
+  [432, 0xff181c2e],
 ]);
 
-const varoLightChanges = tokenValues([[106, 0xffdbdbdb]]);
-const varoDarkChanges = tokenValues([[106, 0xff292b35]]);
+const varoLightChanges = tokenValues([
+  [106, 0xffdbdbdb],
+  [133, 0xfff6f6f6],
+]);
+const varoDarkChanges = tokenValues([
+  [106, 0xff292b35],
+  [133, 0xff050425],
+]);
 const kelnLightChanges = tokenValues([
+  [122, 0xff4d4d88],
+  [128, 0xff4d4d88],
   [281, 0xffc9d4e8],
   [282, 0xff000055],
   [395, 0xffd7dfee],
 ]);
 const kelnDarkChanges = tokenValues([
+  [76, 0xff090a18],
   [82, 0xffd3d9ea],
+  [122, 0xffd3d9ea],
+  [128, 0xffa6acbd],
   [281, 0xff24315a],
   [282, 0xffffffff],
   [395, 0xffd7dfee],

@@ -41,6 +41,7 @@ export const palvioDarkV2DesignValues = tokenValues([
 export const palvioLightDesignValues = tokenValues([
   [108, 0xfff6f6f6],
   [121, 0xff000055],
+  [133, 0xfff6f6f6],
 ]);
 
 /** Palvio's light second-generation set, over the common one. */

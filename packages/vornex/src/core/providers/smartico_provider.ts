@@ -31,6 +31,7 @@ import type { Observable } from 'rxjs';
 import { smarticoSettingsOf } from '../../features/native_app_features/launch_features.ts';
 import type { SmarticoConfig } from '../../features/native_app_features/models/smartico_settings.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { pushPageOf } from '../navigation/links/navigation_slug_service.ts';
 import { languageValueProvider } from './language_provider.ts';
 
 const logger = new Logger('SmarticoNotifier');
@@ -70,7 +71,7 @@ export const smarticoLanguageProvider = bootstrappableAtom<string | undefined>((
 
 /** The service worker that shows system notifications; none where the browser has none. */
 export const notificationWorkerProvider = bootstrappableAtom<NotificationWorker | undefined>(() =>
-  createBrowserNotificationWorker(),
+  createBrowserNotificationWorker(pushPageOf),
 );
 
 /** The push service: the sandbox's stand-in in the local build, else the offline stand-in. */

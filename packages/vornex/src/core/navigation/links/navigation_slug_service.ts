@@ -6,6 +6,7 @@ import {
   SlugReplacerLink as SlugReplacerTable,
   WebViewTabLink as WebViewTabTable,
 } from '../bottom_nav.ts';
+import { namedLocation } from '../route_table.ts';
 import {
   type ConfiguredLinkTables,
   NO_CONFIGURED_LINKS,
@@ -292,3 +293,25 @@ export const NavigationTypeService = {
     else navigator.goNamed('liveEventDetails', { pathParameters: target.pathParameters });
   },
 } as const;
+
+/**
+ * Where a tapped push opens the app when no window of it is left: its "link" (the notification
+ * worker opens only one of the app's own origin), else the page its page type leads to.
+ */
+export function pushPageOf(payload: string): string | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(payload);
+  } catch {
+    return undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const map = data as Readonly<Record<string, unknown>>;
+  const link = text(map.link)?.trim() ?? '';
+  if (link !== '') return link;
+  const target = pageTypeTarget(map);
+  if (target === undefined) return undefined;
+  return target.kind === 'location'
+    ? target.location
+    : namedLocation('liveEventDetails', { params: target.pathParameters });
+}

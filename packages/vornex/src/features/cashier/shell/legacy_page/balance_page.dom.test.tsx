@@ -6,6 +6,7 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
+import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
 import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
 import { buildUser } from '../../../../../test/users.ts';
 import { getLightTheme } from '../../../../app/theme/app_themes.ts';
@@ -15,6 +16,7 @@ import {
   signedInUserSourceProvider,
 } from '../../../../core/settings/app_sources.ts';
 import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
+import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
 import {
   balanceWithdrawSubmitProvider,
   currentBalanceTabProvider,
@@ -143,6 +145,14 @@ describe('the cashier page', () => {
     await waitFor(() => expect(shownTab()).toBe('depositHistory'));
     expect(store.get(currentBalanceTabProvider)).toBe('depositHistory');
     expect(store.get(balanceWithdrawSubmitProvider)).not.toBe(payout);
+  });
+});
+
+describe("the gamification module's view of the cashier", () => {
+  it('hears the position of each tab the player opens', async () => {
+    const store = await showPage({ tab: 'withdraw' }, true, 'varo');
+    await waitFor(() => expect(store.get(currentBalanceTabAtom)).toBe(1));
+    await expectEachTabHeard(store);
   });
 });
 

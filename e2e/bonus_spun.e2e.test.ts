@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
+import { hearsPushes, signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The free spins of the player's running bonus are all spun: the operator tells the app socket,
+// the app fetches the player again and shows the completed-wagering alert.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await workerBrowser();
+});
+afterAll(() => browser?.close());
+
+const SLOW = { timeout: 30_000 } as const;
+const MIRA = 1001;
+
+describe('the spun bonus', () => {
+  const stack = editionStack('varo');
+  beforeEach(() => stack.control('/reset'));
+
+  it('refreshes the player and shows the completed alert, which leads to the bonuses', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await signIn(page, stack.appUrl);
+      await hearsPushes(page, (path) => stack.controlGet(path));
+      const refreshes = recordRequests(page, ({ url }) => url.pathname.endsWith('/account/get'));
+      await stack.control('/bonuses/spin', { player_id: MIRA });
+      const alert = page.getByTestId('bonus-alert-wagered');
+      await alert.waitFor(SLOW);
+      await expect.poll(() => refreshes.length, SLOW).toBeGreaterThan(0);
+      await alert.getByRole('button').last().click();
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,88 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { Balance, BalanceSettingsExtension, startBalanceCashier } from '@vornex/balance';
+import { flavorProvider, type HttpClient, overrideWithValue } from '@vornex/common';
+import { AppThemeContext, type Localization } from '@vornex/commons_ui';
+import { atom, createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
+import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
+import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
+import { getLightTheme } from '../../../../app/theme/app_themes.ts';
+import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
+import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
+import { ComponentBalancePage } from './balance_page.tsx';
+
+// The tabs' own bodies load the catalogue and histories; the page's tab bar is what is watched.
+vi.mock('../../component/transaction_tab.tsx', () => ({
+  DepositTab: () => null,
+  WithdrawalTab: () => null,
+}));
+vi.mock('../../shared/cashier_state.ts', async (original) => ({
+  ...(await original<object>()),
+  showLeaveBalanceDepositPopup: async () => undefined,
+}));
+vi.mock('../../component/moneybox_tab.tsx', () => ({ MoneyboxTab: () => null }));
+vi.mock('../../legacy/tabs/history/transactions_history_tab.tsx', () => ({
+  TransactionsHistoryTab: () => null,
+}));
+vi.mock('../../legacy/tabs/bonus_history/bonus_history_tab.tsx', () => ({
+  BonusHistoryTab: () => null,
+}));
+
+let stop: (() => void) | undefined;
+afterEach(() => stop?.());
+
+let localization: Localization;
+beforeAll(async () => {
+  localization = await shippedLocalization();
+});
+
+const settings = BalanceSettingsExtension.fromJson({
+  payments: {
+    moneybox: { enabled: true, replenishmentPresets: [] },
+    bonusHistory: { enabled: true },
+  },
+});
+
+async function showPage() {
+  const store = createStore();
+  overrideWithValue(store, flavorProvider, 'dranu');
+  const balance = Balance.bootstrap(store, {
+    amountToWithdrawProvider: atom(() => ({ state: 'data', value: undefined }) as const),
+    networkClient: {} as HttpClient,
+    language: () => 'en',
+    errorReporter: () => {},
+    settingsProvider: atom(() => settings),
+    user: () => undefined,
+    apiUrl: 'http://127.0.0.1:1/',
+    flavor: 'dranu',
+  });
+  stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'dranu' });
+  // Left over from another page: the page's first tab must replace it.
+  store.set(currentBalanceTabAtom, 4);
+  await act(async () => {
+    render(
+      <Provider store={store}>
+        <Localized localization={localization}>
+          <AppThemeContext.Provider value={getLightTheme('dranu')}>
+            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor: 'dranu' }}>
+              <MemoryRouter>
+                <ComponentBalancePage />
+              </MemoryRouter>
+            </AppBarServicesProvider>
+          </AppThemeContext.Provider>
+        </Localized>
+      </Provider>,
+    );
+  });
+  return store;
+}
+
+describe("the gamification module's view of the component cashier", () => {
+  it('hears the position of each tab the player opens', async () => {
+    const store = await showPage();
+    await waitFor(() => expect(store.get(currentBalanceTabAtom)).toBe(0));
+    await expectEachTabHeard(store);
+  });
+});
