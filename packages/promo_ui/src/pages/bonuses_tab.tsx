@@ -1,4 +1,4 @@
-import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, TabRow, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   type BonusCategory,
   type BonusDataList,
@@ -224,54 +224,30 @@ export function BonusHeader({
   const brightness = useAppTheme().brightness;
   const count = useActiveBonusCount(showCounter);
   return (
-    <div
+    <TabRow
+      items={[
+        { key: 'available', title: t('txt_promotions_available'), shown: 0 },
+        { key: 'active', title: t('txt_promotions_active'), shown: count },
+      ].map(({ key, title, shown }) => ({
+        key,
+        content: (
+          <>
+            <span className="vx-promo-bonuses-header__title">{title}</span>
+            {shown > 0 ? (
+              <span className="vx-promo-bonuses-header__count" data-testid="promo-bonuses-count">
+                {shown}
+              </span>
+            ) : null}
+          </>
+        ),
+      }))}
+      selectedIndex={selected === 'active' ? 1 : 0}
+      onTap={(index) => onSelect(index === 1 ? 'active' : 'available')}
       className="vx-promo-bonuses-header"
-      role="tablist"
+      tabClassName="vx-promo-bonuses-header__button"
       data-brightness={brightness}
-      data-testid="promo-bonuses-header"
-    >
-      <BonusesTopButton
-        title={t('txt_promotions_available')}
-        isSelected={selected === 'available'}
-        count={0}
-        onTap={() => onSelect('available')}
-      />
-      <BonusesTopButton
-        title={t('txt_promotions_active')}
-        isSelected={selected === 'active'}
-        count={count}
-        onTap={() => onSelect('active')}
-      />
-    </div>
-  );
-}
-
-function BonusesTopButton({
-  title,
-  isSelected,
-  count,
-  onTap,
-}: {
-  readonly title: string;
-  readonly isSelected: boolean;
-  readonly count: number;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={isSelected}
-      className="vx-promo-bonuses-header__button"
-      onClick={onTap}
-    >
-      <span className="vx-promo-bonuses-header__title">{title}</span>
-      {count > 0 ? (
-        <span className="vx-promo-bonuses-header__count" data-testid="promo-bonuses-count">
-          {count}
-        </span>
-      ) : null}
-    </button>
+      testId="promo-bonuses-header"
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { Tabs } from '@base-ui/react/tabs';
-import type { ReactNode } from 'react';
+import type { ComponentPropsWithRef, ReactNode } from 'react';
 import './tab_row.css';
 
 export interface TabRowItem {
@@ -11,12 +11,16 @@ export interface TabRowItem {
   readonly testId?: string;
 }
 
-export interface TabRowProps {
+export interface TabRowProps
+  extends Omit<
+    ComponentPropsWithRef<'div'>,
+    'children' | 'className' | 'defaultValue' | 'onChange'
+  > {
   readonly items: readonly TabRowItem[];
   readonly selectedIndex: number;
   /** Called on every tap, the selected tab's too, as the hand-drawn rows did. */
   readonly onTap: (index: number) => void;
-  /** The row's own look: its class and its tabs' class. */
+  /** The row's own look: its class and its tabs' class; other props go to the row's box. */
   readonly className: string;
   readonly tabClassName: string;
   readonly ariaLabel?: string;
@@ -35,10 +39,11 @@ export function TabRow({
   tabClassName,
   ariaLabel,
   testId,
+  ...native
 }: TabRowProps) {
   return (
     <Tabs.Root value={selectedIndex} className="vx-tab-row-root">
-      <Tabs.List className={className} aria-label={ariaLabel} data-testid={testId}>
+      <Tabs.List {...native} className={className} aria-label={ariaLabel} data-testid={testId}>
         {items.map((item, index) => (
           <Tabs.Tab
             key={item.key}
