@@ -405,7 +405,7 @@ describe('the full header', () => {
   it("draws the header's betslip and my-bets tabs as a tab list the arrow keys move through", async () => {
     const taps: string[] = [];
     await draw(
-      { basket: basketFrom(), player: {} },
+      { basket: basketFrom(), player: { quickbet: false } },
       <BasketFullHeader
         tab={1}
         onTab={(index) => taps.push(`tab ${index}`)}
