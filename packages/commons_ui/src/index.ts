@@ -160,6 +160,7 @@ export {
   AppSwitchPoint,
   AppSwitchProfileSettings,
 } from './widgets/controls/switches.tsx';
+export { TabRow, type TabRowItem, type TabRowProps } from './widgets/controls/tab_row.tsx';
 export { ValueNotifier } from './widgets/controls/value_notifier.ts';
 export { useWheelDatePicker } from './widgets/date_picker/wheel_date_picker.tsx';
 export {

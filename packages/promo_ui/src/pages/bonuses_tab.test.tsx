@@ -11,6 +11,7 @@ import {
   promoRepoProvider,
   type ScheduleModel,
 } from '@vornex/promotions';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -300,6 +301,11 @@ describe('the available/active switch', () => {
     await cards(() => <BonusHeader showCounter={false} selected="active" onSelect={onSelect} />);
     await act(async () => {});
     expect(screen.queryByTestId('promo-bonuses-count')).toBeNull();
+  });
+
+  it('is a tab list that the arrow keys move through', async () => {
+    await cards(() => <BonusHeader showCounter={false} selected="active" onSelect={() => {}} />);
+    await expectKeyboardTabs(screen.getByTestId('promo-bonuses-header'), 1);
   });
 });
 

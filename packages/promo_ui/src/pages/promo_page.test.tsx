@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { type PromotionRepo, PromotionsScreen, promoRepoProvider } from '@vornex/promotions';
 import { TavloScreen } from '@vornex/tavlo';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { renderPromo } from '../../test/render_promo.tsx';
@@ -71,5 +72,17 @@ describe('the promo page', () => {
     await act(async () => fireEvent.click(screen.getByTestId('promo-tab-bonuses')));
     expect(store.get(activePromoSlugProvider)).toBe('/promos/tournaments');
     expect(selected()).toBe('promo-tab-bonuses');
+  });
+
+  it('draws the tabs as a tab list the arrow keys move through, the shown page labelled by its tab', async () => {
+    await renderPromo(<PromoPage />, {
+      store: storeWith(['promotions', 'tournaments', 'bonuses']),
+    });
+    const list = await screen.findByTestId('promo-tabbar');
+    await expectKeyboardTabs(list, 0);
+    const tab = screen.getByTestId('promo-tab-promotions');
+    const panel = screen.getByRole('tabpanel');
+    expect(tab.getAttribute('aria-controls')).toBe(panel.id);
+    expect(panel.getAttribute('aria-labelledby')).toBe(tab.id);
   });
 });

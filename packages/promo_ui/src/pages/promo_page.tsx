@@ -1,4 +1,4 @@
-import { AppPageSurface, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { AppPageSurface, SvgIcon, TabRow, useTranslate } from '@vornex/commons_ui';
 import { promoPlayerProvider, refreshPromotionsScreenIfStale } from '@vornex/promotions';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, type ReactNode, useEffect, useId, useRef, useState } from 'react';
@@ -69,28 +69,29 @@ export function TabViewWidget({
   const current = tabs[index] ?? tabs[0];
   return (
     <div className="vx-promo-tabview">
-      <div className="vx-promo-tabview__bar" role="tablist" data-testid="promo-tabbar">
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            id={`${base}-${tab.key}`}
-            aria-selected={i === index}
-            aria-controls={i === index ? `${base}-panel` : undefined}
-            className="vx-promo-tabview__tab"
-            data-testid={`promo-tab-${tab.key}`}
-            onClick={() => handleTap(i)}
-          >
-            <SvgIcon
-              props={promoIcon(tab.icon, 12, 12)}
-              tinted
-              className="vx-promo-tabview__icon"
-            />
-            <span className="vx-promo-tabview__title">{tab.title}</span>
-          </button>
-        ))}
-      </div>
+      <TabRow
+        items={tabs.map((tab, i) => ({
+          key: tab.key,
+          id: `${base}-${tab.key}`,
+          controls: i === index ? `${base}-panel` : undefined,
+          testId: `promo-tab-${tab.key}`,
+          content: (
+            <>
+              <SvgIcon
+                props={promoIcon(tab.icon, 12, 12)}
+                tinted
+                className="vx-promo-tabview__icon"
+              />
+              <span className="vx-promo-tabview__title">{tab.title}</span>
+            </>
+          ),
+        }))}
+        selectedIndex={index}
+        onTap={handleTap}
+        className="vx-promo-tabview__bar"
+        tabClassName="vx-promo-tabview__tab"
+        testId="promo-tabbar"
+      />
       {current === undefined ? null : (
         <div
           className="vx-promo-tabview__page"

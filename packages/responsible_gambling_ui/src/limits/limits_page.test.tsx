@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { LimitType } from '@vornex/responsible_gambling';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { describe, expect, it } from 'vitest';
 import { FakeRgClient } from '../../test/fake_client.ts';
 import { EN, renderRg } from '../../test/render_rg.tsx';
@@ -55,6 +56,13 @@ describe('the limits page', () => {
     // The three kinds were read once, for the page, not again for a tab.
     expect(client.calls.map((call) => call.op)).toEqual(['getLimit', 'getLimit', 'getLimit']);
     expect(screen.getByTestId('limits-tab-bet').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('draws the kinds as a tab list that the arrow keys move through', async () => {
+    await openLimits(new FakeRgClient(), 'lose');
+    await waitFor(() => expect(tab().dataset.kind).toBe('lose'));
+    const list = screen.getByTestId('limits-tab-deposit').parentElement as HTMLElement;
+    await expectKeyboardTabs(list, 1);
   });
 
   it('shows the dimmed placeholder without limits, and switching on opens the edit', async () => {

@@ -1,4 +1,4 @@
-import { AppDashedSpinner, useTranslate } from '@vornex/commons_ui';
+import { AppDashedSpinner, TabRow, useTranslate } from '@vornex/commons_ui';
 import {
   LimitModel as Limit,
   type LimitModel,
@@ -46,21 +46,17 @@ export function LimitsTabBar({
 }) {
   const t = useTranslate();
   return (
-    <div className="vx-rg-tabs" role="tablist">
-      {LimitType.values.map((kind, index) => (
-        <button
-          key={kind}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className="vx-rg-tabs__tile"
-          data-testid={`limits-tab-${kind}`}
-          onClick={() => onTap(index)}
-        >
-          {t(TAB_TITLES[kind])}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      items={LimitType.values.map((kind) => ({
+        key: kind,
+        content: t(TAB_TITLES[kind]),
+        testId: `limits-tab-${kind}`,
+      }))}
+      selectedIndex={selected}
+      onTap={onTap}
+      className="vx-rg-tabs"
+      tabClassName="vx-rg-tabs__tile"
+    />
   );
 }
 

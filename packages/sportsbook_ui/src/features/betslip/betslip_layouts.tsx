@@ -1,5 +1,5 @@
 import { flavorProvider } from '@vornex/common';
-import { useSheetRoute } from '@vornex/commons_ui';
+import { TabRow, useSheetRoute } from '@vornex/commons_ui';
 import { basketServiceProvider, sportsbookUserPropertiesProvider } from '@vornex/sportsbook';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
@@ -166,24 +166,21 @@ export function BasketFullHeader({
     : ['txt_betslip_betslip'];
   return (
     <header className="vx-bs-full-header">
-      <div className="vx-bs-tabs" role="tablist" data-count={tabs.length}>
-        {tabs.map((key, index) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            className="vx-bs-tab"
-            aria-selected={tab === index}
-            data-testid={index === 0 ? 'betslip-tab' : 'my-bets-tab'}
-            onClick={() => {
-              if (settingsOpen) onSettingsTap();
-              onTab(index);
-            }}
-          >
-            {upper(key)}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        items={tabs.map((key, index) => ({
+          key,
+          content: upper(key),
+          testId: index === 0 ? 'betslip-tab' : 'my-bets-tab',
+        }))}
+        selectedIndex={tab}
+        onTap={(index) => {
+          if (settingsOpen) onSettingsTap();
+          onTab(index);
+        }}
+        className="vx-bs-tabs"
+        tabClassName="vx-bs-tab"
+        data-count={tabs.length}
+      />
       {signedIn && (
         <HeaderButton
           label={tr('txt_betslip_settings')}

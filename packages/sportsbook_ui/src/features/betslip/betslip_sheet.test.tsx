@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { BETSLIP_PREDEFINED_KEY } from '@vornex/sportsbook';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -28,6 +29,7 @@ import {
   stakeFromText,
 } from './basket_stake.tsx';
 import { BasketTaxDetailsWidget, taxDetailLines, taxRateText } from './basket_tax_details.tsx';
+import { BasketFullHeader } from './betslip_layouts.tsx';
 import { possibleWinLabel } from './betslip_my_bets.tsx';
 import { betslipVisibilityAtom, showBasketBottomsheetAtom } from './betslip_visibility.ts';
 import { opensQuickBet, watchQuickBet } from './quick_bet_opener.ts';
@@ -396,6 +398,25 @@ describe('the stake field', () => {
   it('shows no max-bet button to a player who is signed out', async () => {
     await draw({ basket: basketFrom() }, <BasketStakeFieldWidget keyboardHeight={0} />);
     expect(screen.queryByTestId('max-bet')).toBeNull();
+  });
+});
+
+describe('the full header', () => {
+  it("draws the header's betslip and my-bets tabs as a tab list the arrow keys move through", async () => {
+    const taps: string[] = [];
+    await draw(
+      { basket: basketFrom(), player: { quickbet: false } },
+      <BasketFullHeader
+        tab={1}
+        onTab={(index) => taps.push(`tab ${index}`)}
+        settingsOpen
+        onSettingsTap={() => taps.push('settings')}
+      />,
+    );
+    const list = screen.getByTestId('my-bets-tab').parentElement as HTMLElement;
+    await expectKeyboardTabs(list, 1);
+    fireEvent.click(screen.getByTestId('betslip-tab'));
+    expect(taps).toEqual(['settings', 'tab 0']);
   });
 });
 

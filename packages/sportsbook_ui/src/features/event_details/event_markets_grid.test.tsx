@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type EventDetailsMarkets, MarketGroup, SportEventHeadMarket } from '@vornex/sportsbook';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { describe, expect, it } from 'vitest';
 import { basketWith, market, marketJson } from '../../../test/line_builders.ts';
 import { oddsHost } from '../../../test/odds_host.tsx';
@@ -138,6 +139,17 @@ describe('the group tabs', () => {
     marketTemplateId: id,
     marketName: name,
     resultTypes: [{ resultTypeId: 1, resultTypeName: '', markets: [open] }],
+  });
+
+  it('are a tab list that the arrow keys move through', async () => {
+    const host = oddsHost();
+    const groups: EventDetailsMarkets = new Map([
+      [undefined, [block(1, 'All markets')]],
+      [group(1, 'Goals'), [block(10, 'Goals block')]],
+      [group(2, 'Cards'), [block(20, 'Cards block')]],
+    ]);
+    render(host.wrap(<EventDetailsMarketsWidget markets={groups} />));
+    await expectKeyboardTabs(screen.getByTestId('market-group-tabs'), 0);
   });
 
   it('show no tab bar for the all list alone', () => {

@@ -1,3 +1,4 @@
+import { TabRow } from '@vornex/commons_ui';
 import {
   type EventDetailsMarkets,
   type EventDetailsMarketTemplate,
@@ -87,20 +88,17 @@ export function EventDetailsMarketsWidget({ markets }: { readonly markets: Event
   return (
     <div className="vx-ed-markets" data-testid="event-markets">
       {groups.length >= 2 && (
-        <div className="vx-ed-group-tabs" role="tablist" data-testid="market-group-tabs">
-          {groups.map((group, at) => (
-            <button
-              key={group?.marketGroupId ?? 'all'}
-              type="button"
-              role="tab"
-              className="vx-ed-group-tab"
-              aria-selected={at === index}
-              onClick={() => setPicked({ map: markets, index: at })}
-            >
-              {group === undefined ? tr('txt_sportsbook_all') : group.marketGroupName}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          items={groups.map((group) => ({
+            key: String(group?.marketGroupId ?? 'all'),
+            content: group === undefined ? tr('txt_sportsbook_all') : group.marketGroupName,
+          }))}
+          selectedIndex={index}
+          onTap={(at) => setPicked({ map: markets, index: at })}
+          className="vx-ed-group-tabs"
+          tabClassName="vx-ed-group-tab"
+          testId="market-group-tabs"
+        />
       )}
       <div role={groups.length >= 2 ? 'tabpanel' : undefined}>
         {templates.map((template) => (

@@ -1,3 +1,4 @@
+import { TabRow } from '@vornex/commons_ui';
 import {
   CategoryEventsFiltersNotifier,
   type CategoryEventsMap,
@@ -96,21 +97,19 @@ export function CategoryTournamentsTabbar({
     ...list.map((t) => ({ key: String(t.tournamentId), title: t.tournamentName, tournament: t })),
   ];
   return (
-    <div ref={bar} className="sb-tabbar" role="tablist" data-testid="category-tabbar">
-      {tabs.map((tab, i) => (
-        <button
-          key={tab.key}
-          type="button"
-          role="tab"
-          className="sb-tabbar__tab"
-          aria-selected={i === selectedTab}
-          data-testid="category-tab"
-          onClick={() => choose(tab.tournament)}
-        >
-          {tab.title.toUpperCase()}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      ref={bar}
+      items={tabs.map((tab) => ({
+        key: tab.key,
+        content: tab.title.toUpperCase(),
+        testId: 'category-tab',
+      }))}
+      selectedIndex={selectedTab}
+      onTap={(i) => choose(tabs[i]?.tournament)}
+      className="sb-tabbar"
+      tabClassName="sb-tabbar__tab"
+      testId="category-tabbar"
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CategoryModel, CategoryScope, categoryEventsFiltersProvider } from '@vornex/sportsbook';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { categoryRow, fakeLine, tournamentRow } from '../../../test/fake_line.ts';
 import { lineHost } from '../../../test/line_host.tsx';
@@ -65,6 +66,12 @@ describe('the category tournaments tab bar', () => {
       ['Prematch_CategoryChangeTournament', { id: '12' }],
       ['Prematch_CategoryChangeTournament', { id: '0' }],
     ]);
+  });
+
+  it('is a tab list that the arrow keys move through', async () => {
+    await drawTabbar();
+    await screen.findAllByText('CUP');
+    await expectKeyboardTabs(screen.getByTestId('category-tabbar'), 0);
   });
 
   it('opens on the given tournament a quarter second after the tournaments arrive', async () => {

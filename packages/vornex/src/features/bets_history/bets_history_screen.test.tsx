@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { overrideWithAtom, overrideWithValue } from '@vornex/common';
 import { AppThemeContext, type Localization } from '@vornex/commons_ui';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { atom, createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
@@ -118,6 +119,13 @@ describe('the bets history pager', () => {
     expect(screen.getByTestId('view-virtualSport')).toBeTruthy();
     expect(document.getElementById('bets-history-panel-other')!.inert).toBe(false);
     expect(document.getElementById('bets-history-panel-casino')!.inert).toBe(true);
+  });
+
+  it('draws the kinds as a tab list that the arrow keys move through', async () => {
+    await renderSignedIn();
+    await expectKeyboardTabs(screen.getByTestId('bets-history-tabs'), 0);
+    const tab = screen.getAllByRole('tab')[1] as HTMLElement;
+    expect(document.getElementById(tab.getAttribute('aria-controls') ?? '')?.role).toBe('tabpanel');
   });
 
   it('scrolls to the tapped tab, passing pages without selecting them', async () => {

@@ -1,4 +1,4 @@
-import { useTranslate } from '@vornex/commons_ui';
+import { TabRow, useTranslate } from '@vornex/commons_ui';
 import { useTrWithCms } from '@vornex/sportsbook_ui';
 import { MyBetsScreen } from '@vornex/sportsbook_ui/screens';
 import { useAtomValue } from 'jotai';
@@ -107,27 +107,20 @@ function BetsHistoryTabs() {
 
   return (
     <>
-      <div
+      <TabRow
         ref={tabBar}
+        items={tabs.map((tab) => ({
+          key: tab,
+          id: `bets-history-tab-${tab}`,
+          controls: `bets-history-panel-${tab}`,
+          content: tr(Tabs.titleKey[tab]).toUpperCase(),
+        }))}
+        selectedIndex={index}
+        onTap={(at) => setChosen(tabs[at])}
         className="vx-bets-history__tabs"
-        role="tablist"
-        data-testid="bets-history-tabs"
-      >
-        {tabs.map((tab) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            id={`bets-history-tab-${tab}`}
-            aria-selected={tab === current}
-            aria-controls={`bets-history-panel-${tab}`}
-            className="vx-bets-history__tab"
-            onClick={() => setChosen(tab)}
-          >
-            {tr(Tabs.titleKey[tab]).toUpperCase()}
-          </button>
-        ))}
-      </div>
+        tabClassName="vx-bets-history__tab"
+        testId="bets-history-tabs"
+      />
       <div
         ref={pager}
         className="vx-bets-history__pager"
