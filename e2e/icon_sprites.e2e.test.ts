@@ -98,7 +98,8 @@ describe('icon sprites', () => {
       const asked = new Set<string>();
       page.on('request', (request) => asked.add(new URL(request.url()).pathname));
       await page.goto(appUrl());
-      const tab = page.locator('.vx-nav-icon--tinted').first();
+      // The app's own bar, not home's picture in the page, which goes when the app takes over.
+      const tab = page.locator('#root .vx-nav-icon--tinted').first();
       await tab.waitFor({ timeout: 30_000 });
       expect(await tab.evaluate((icon) => getComputedStyle(icon).maskImage)).toMatch(
         /\/assets\/icons\/nav_bar\/icons\.sprite\.svg#\w+"\)$/,

@@ -94,8 +94,12 @@ export function withFirstScreen(
   // Shown once the edition's first faces are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come.
   const faces = JSON.stringify(earlyFontFaces(edition));
+  // Home's picture is no picture of another page: a start at any other address drops it and
+  // shows the splash, as a start did before.
   const reveal =
     `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false;` +
+    `var h=s.querySelector("[data-home-path]"),p=location.pathname.replace(/\\/+$/,"")||"/";` +
+    `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");return}` +
     `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}")}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
     `Promise.all(${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;

@@ -161,7 +161,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
   );
   // The shell's own layout (`HomePage`) around the edition's home page and its bar.
   const home = (
-    <div className="vx-home">
+    <div className="vx-home" data-home-path={nav.initialLocation}>
       <main className="vx-home__main">
         <section className="vx-home__branch">
           <HomeBranchPage location={nav.initialLocation} />
