@@ -18,12 +18,12 @@ import {
   showRegistrationPopup,
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
-import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import {
   RegistrationButtonWrapper,
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
 import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnScrollSupportWrapper } from '../../widgets/keln_scroll_support.tsx';
 import { KELN_STEPS, type KelnStepIndex } from './keln_registration_data.ts';

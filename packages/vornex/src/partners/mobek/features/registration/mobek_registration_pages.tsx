@@ -43,6 +43,7 @@ import {
   useDebouncedStepInput,
   useText,
 } from '../../../sign_up/step_fields.tsx';
+import { MOBEK_INPUT_DEBOUNCE_MS, MobekStepInputs } from '../../../sign_up/step_inputs.ts';
 import {
   MOBEK_STEPS,
   type MobekStepIndex,
@@ -57,7 +58,6 @@ import {
   type MobekStepContextValue,
   useMobekStep,
 } from './mobek_step_context.ts';
-import { MOBEK_INPUT_DEBOUNCE_MS, MobekStepInputs } from './mobek_step_inputs.ts';
 import './mobek_registration.css';
 
 /** The key of an address the service already knows. */
