@@ -11,8 +11,9 @@ import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { registrationResult } from '../../../sign_up/step_button.tsx';
 import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
-import { MobekRegistrationButton, registrationResult } from './mobek_registration_button.tsx';
+import { MobekRegistrationButton } from './mobek_registration_button.tsx';
 import {
   EMPTY_MOBEK_REGISTRATION,
   MobekRegistration,
