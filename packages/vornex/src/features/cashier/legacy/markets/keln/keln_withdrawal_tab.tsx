@@ -27,8 +27,8 @@ import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_
 import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import { ServicesPending, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
-  confirmWithdrawal,
   isVerifiedPlayer,
+  pressWithdrawal,
   withdrawCancelCampaigns,
 } from '../../tabs/withdrawal_checks.ts';
 import {
@@ -152,28 +152,21 @@ export function RoWithdrawalTab({
   };
 
   const onWithdraw = async () => {
-    if (!checkWithdrawValid(resultRef.current) || processingRef.current) return;
-    processingRef.current = true;
-    let go: boolean;
-    try {
-      const id = store.get(EnvUser.userProvider)?.account.id;
-      go = await confirmWithdrawal(
-        async () => {
-          if (id === undefined) return 0;
-          const count = await withdrawCancelCampaigns(store, id);
-          if (mounted.current) setCampaigns(Array.from({ length: count }));
-          return count;
-        },
-        () => (mounted.current ? alert.show() : Promise.resolve(false)),
-      );
-    } catch {
-      // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
-      processingRef.current = false;
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      return;
-    }
-    processingRef.current = false;
-    if (go && mounted.current) await send();
+    if (!checkWithdrawValid(resultRef.current)) return;
+    await pressWithdrawal({
+      lock: processingRef,
+      campaigns: async () => {
+        const id = store.get(EnvUser.userProvider)?.account.id;
+        if (id === undefined) return 0;
+        const count = await withdrawCancelCampaigns(store, id);
+        if (mounted.current) setCampaigns(Array.from({ length: count }));
+        return count;
+      },
+      ask: () => (mounted.current ? alert.show() : Promise.resolve(false)),
+      alive: () => mounted.current,
+      onLookupFailed: () => toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error'),
+      send,
+    });
   };
 
   const valid = checkWithdrawValid(result);

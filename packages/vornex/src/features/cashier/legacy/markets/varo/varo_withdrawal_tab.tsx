@@ -25,7 +25,7 @@ import {
   usePans,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
-import { confirmWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
+import { pressWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
@@ -104,23 +104,18 @@ export function VaroWithdrawalTab({
   };
 
   const handleWithdraw = async () => {
-    if (!enabled || processingRef.current) return;
-    processingRef.current = true;
-    let go: boolean;
-    try {
-      const id = accountId();
-      go = await confirmWithdrawal(
-        () => (id === 0 ? Promise.resolve(0) : withdrawCancelCampaigns(store, id)),
-        alert.show,
-      );
-    } catch {
-      // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
-      processingRef.current = false;
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      return;
-    }
-    processingRef.current = false;
-    if (go && mounted.current && current !== undefined) await makeWithdraw(current);
+    if (!enabled) return;
+    await pressWithdrawal({
+      lock: processingRef,
+      campaigns: () => {
+        const id = accountId();
+        return id === 0 ? Promise.resolve(0) : withdrawCancelCampaigns(store, id);
+      },
+      ask: alert.show,
+      alive: () => mounted.current,
+      onLookupFailed: () => toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error'),
+      send: () => (current === undefined ? Promise.resolve() : makeWithdraw(current)),
+    });
   };
 
   return (
