@@ -1,4 +1,6 @@
 import { type CarouselPaymentItem, readMethodDescription } from '@vornex/balance';
+import type { PaymentServiceScreenModel } from '../src/features/cashier/legacy/state_management/payment_services.ts';
+import { PaymentsType } from '../src/features/cashier/shared/balance_errors.ts';
 
 // A deposit method of the catalogue by payment method id, as the cashier's screens get it.
 
@@ -37,4 +39,23 @@ export function depositMethodItem(
     direction: 'deposit',
     description: readMethodDescription({ name, carousel: { icon } }),
   } as unknown as CarouselPaymentItem;
+}
+
+/** A method of the legacy tabs' list by service id, with the limits and icon a test names. */
+export function legacyService(
+  id: string,
+  { limits = { min: 1, max: 100 } }: { readonly limits?: { min: number; max: number } } = {},
+): PaymentServiceScreenModel {
+  return {
+    id,
+    name: `Service ${id}`,
+    presets: [],
+    taxAmount: '',
+    taxType: '',
+    limits,
+    currency: 'EUR',
+    type: PaymentsType.fromServiceId(id),
+    hasBonus: false,
+    carousel: { icon: `i/${id}.svg` },
+  };
 }

@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../test/app_kit_scope.tsx';
 import { KelnStepContext } from './keln/features/registration/keln_step_context.ts';
 import { MobekStepContext } from './mobek/features/registration/mobek_step_context.ts';
-import { MobekStepInputs } from './mobek/features/registration/mobek_step_inputs.ts';
 import { RegistrationButtonWrapper } from './registration_button_wrapper.tsx';
+import { MobekStepInputs } from './sign_up/step_inputs.ts';
 
 function expectFramed(button: string) {
   const frame = screen.getByTestId('registration-step');

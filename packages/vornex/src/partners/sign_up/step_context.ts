@@ -1,5 +1,5 @@
 import { type Context, createContext, useContext } from 'react';
-import type { MobekStepInputs } from '../mobek/features/registration/mobek_step_inputs.ts';
+import type { MobekStepInputs } from './step_inputs.ts';
 
 /** The step a page shows and its debounced inputs, for the screen and the step button. */
 export interface SignUpStepContextValue<Index extends number> {

@@ -10,7 +10,7 @@ import {
   type TextFieldController,
 } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { MobekStepInputs } from '../mobek/features/registration/mobek_step_inputs.ts';
+import type { MobekStepInputs } from './step_inputs.ts';
 
 /** The controller's text, re-rendering on each change. */
 export function useText(controller: TextFieldController): string {

@@ -17,7 +17,6 @@ import {
 import {
   AppDashedSpinner,
   BorderRadius,
-  SegmentControlWidget,
   useToasts,
   useTranslate,
   useUIConstrainsTheme,
@@ -25,7 +24,12 @@ import {
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useConfirmation } from '../shared/confirmation_dialog.tsx';
-import { MONEYBOX_LOOKS, MoneyboxCard, MoneyboxNotice } from '../shared/moneybox_parts.tsx';
+import {
+  MONEYBOX_LOOKS,
+  MoneyboxCard,
+  MoneyboxDirectionSwitch,
+  MoneyboxNotice,
+} from '../shared/moneybox_parts.tsx';
 import { AmountComponentWidget, type AmountTexts } from './amount_component.tsx';
 import { FormSubmitButton } from './methods/common_widgets.tsx';
 import { NoRendererError } from './no_renderer_error.ts';
@@ -47,8 +51,6 @@ export function MoneyboxBalanceComponentWidget({
   );
 }
 
-const DIRECTIONS: readonly MoneyboxDirection[] = ['save', 'restore'];
-
 export function MoneyboxDirectionComponentWidget({
   component,
   onChanged,
@@ -56,20 +58,7 @@ export function MoneyboxDirectionComponentWidget({
   readonly component: MoneyboxDirectionComponentState;
   readonly onChanged: (direction: MoneyboxDirection) => void;
 }) {
-  const t = useTranslate();
-  return (
-    <div data-testid="moneybox-direction" data-direction={component.direction}>
-      <SegmentControlWidget
-        size="m"
-        ariaLabel={t('txt_balance_moneybox_tab_title')}
-        selectedIndex={DIRECTIONS.indexOf(component.direction)}
-        items={DIRECTIONS.map((direction) => ({
-          label: t(`txt_balance_moneybox_mode_selector_${direction}`),
-          onTap: () => onChanged(direction),
-        }))}
-      />
-    </div>
-  );
+  return <MoneyboxDirectionSwitch direction={component.direction} onChanged={onChanged} />;
 }
 
 /** The texts of a transfer amount: an untouched field shows no error. */

@@ -1,5 +1,5 @@
 import { moneyFixed } from '@vornex/common';
-import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { SegmentControlWidget, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
 
@@ -94,6 +94,34 @@ export function MoneyboxCard({
           </span>
         </span>
       )}
+    </div>
+  );
+}
+
+/** Both moneyboxes move money one of two ways. */
+export type MoneyboxWay = 'save' | 'restore';
+const WAYS: readonly MoneyboxWay[] = ['save', 'restore'];
+
+/** The switch between saving into the moneybox and taking back from it. */
+export function MoneyboxDirectionSwitch({
+  direction,
+  onChanged,
+}: {
+  readonly direction: MoneyboxWay;
+  readonly onChanged: (direction: MoneyboxWay) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <div data-testid="moneybox-direction" data-direction={direction}>
+      <SegmentControlWidget
+        size="m"
+        ariaLabel={t('txt_balance_moneybox_tab_title')}
+        selectedIndex={WAYS.indexOf(direction)}
+        items={WAYS.map((way) => ({
+          label: t(`txt_balance_moneybox_mode_selector_${way}`),
+          onTap: () => onChanged(way),
+        }))}
+      />
     </div>
   );
 }

@@ -33,3 +33,30 @@ export async function confirmWithdrawal(
   const count = await campaigns();
   return count === 0 || (await ask());
 }
+
+/**
+ * A press of a withdrawal button: one at a time, the campaigns' question first, and nothing
+ * sent when the bonus system did not answer or the tab has gone meanwhile.
+ */
+export async function pressWithdrawal(on: {
+  readonly lock: { current: boolean };
+  readonly campaigns: () => Promise<number>;
+  readonly ask: () => Promise<boolean>;
+  readonly alive: () => boolean;
+  readonly onLookupFailed: () => void;
+  readonly send: () => Promise<void>;
+}): Promise<void> {
+  if (on.lock.current) return;
+  on.lock.current = true;
+  let go: boolean;
+  try {
+    go = await confirmWithdrawal(on.campaigns, on.ask);
+  } catch {
+    // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
+    on.lock.current = false;
+    if (on.alive()) on.onLookupFailed();
+    return;
+  }
+  on.lock.current = false;
+  if (go && on.alive()) await on.send();
+}

@@ -6,7 +6,6 @@ import {
   AppTextFormField,
   BottomSheet,
   QorButton,
-  SegmentControlWidget,
   TextFieldController,
   useAmountInput,
   useToasts,
@@ -25,13 +24,16 @@ import {
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { MONEYBOX_LOOKS, MoneyboxCard, MoneyboxNotice } from '../../shared/moneybox_parts.tsx';
+import {
+  MONEYBOX_LOOKS,
+  MoneyboxCard,
+  MoneyboxDirectionSwitch,
+  MoneyboxNotice,
+} from '../../shared/moneybox_parts.tsx';
 import { AmountNotice } from '../widgets/fields/amount_notice.tsx';
 import { useFocusWithin } from '../widgets/fields/focus_within.ts';
 import { useYesNoSheet } from '../widgets/gates/pre_wager_confirm.tsx';
 import './moneybox_tab.css';
-
-const DIRECTIONS: readonly MoneyboxDirection[] = ['save', 'restore'];
 
 type TransferComponent = Extract<MoneyboxComponentState, { kind: AmountKind }>;
 
@@ -148,20 +150,7 @@ export function DirectionSwitchWidget({
   readonly direction: MoneyboxDirection;
   readonly onChanged: (direction: MoneyboxDirection) => void;
 }) {
-  const t = useTranslate();
-  return (
-    <div data-testid="moneybox-direction" data-direction={direction}>
-      <SegmentControlWidget
-        size="m"
-        ariaLabel={t('txt_balance_moneybox_tab_title')}
-        selectedIndex={DIRECTIONS.indexOf(direction)}
-        items={DIRECTIONS.map((item) => ({
-          label: t(`txt_balance_moneybox_mode_selector_${item}`),
-          onTap: () => onChanged(item),
-        }))}
-      />
-    </div>
-  );
+  return <MoneyboxDirectionSwitch direction={direction} onChanged={onChanged} />;
 }
 
 export function ButtonComponentWidget({

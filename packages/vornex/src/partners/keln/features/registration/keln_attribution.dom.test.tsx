@@ -16,7 +16,7 @@ import {
   resolvedBottomNavProvider,
 } from '../../../../core/navigation/bottom_nav.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
-import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
+import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
 import { KelnRegistrationStep1 } from './keln_registration_pages.tsx';
 import { KelnRegistrationSuccessRoute } from './keln_registration_route_pages.tsx';
 import { KelnStepContext } from './keln_step_context.ts';

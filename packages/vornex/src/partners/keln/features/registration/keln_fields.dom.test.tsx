@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
-import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
+import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
 import { EMPTY_PEP, pepDataAtom } from '../pep/pep_data.ts';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';

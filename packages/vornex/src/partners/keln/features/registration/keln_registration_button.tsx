@@ -2,13 +2,13 @@
 // it moves on, on step 3 it registers; the auth state's answer picks the outcome page.
 import { accountScope, LoggedInState, LoginDataModel } from '@vornex/accounting';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { QorButton, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
-import { useRegistrationResult } from '../../../mobek/features/registration/mobek_registration_button.tsx';
 import type { RegistrationStepButtonProps } from '../../../registration_step_props.ts';
+import {
+  type SignUpPress,
+  SignUpStepButton,
+  type SignUpStepButtonRow,
+} from '../../../sign_up/step_button.tsx';
 import { pepDataAtom } from '../pep/pep_data.ts';
 import {
   KelnRegistration,
@@ -30,98 +30,69 @@ function siteHost(hostUrl: string): string {
   }
 }
 
-export function KelnRegistrationButton(_: RegistrationStepButtonProps) {
-  const t = useTranslate();
-  const store = useStore();
-  const navigate = useNavigate();
-  const toasts = ToastWrapper.of();
-  const { pathname } = useLocation();
-  const { index: ownIndex, inputs } = useKelnStep();
-  const index = kelnStepIndex(pathname);
-  const record = useAtomValue(kelnUserRegistrationDataAtom);
-  const pep = useAtomValue(pepDataAtom);
-  const valid = KelnRegistration.isStepValid(record, index, pep);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMountedRef();
-
-  // Only the last step's registration decides an outcome page.
-  useRegistrationResult((result) => {
-    if (ownIndex !== index || index !== 2) return;
-    if (result === 'success') {
-      store.set(KelnRegistrationNotifier.reset);
-      void navigate(namedLocation('signUpSuccess'), { replace: true });
-    } else {
-      void navigate(namedLocation('signUpFalse'), { replace: true });
-    }
+/** A known address signs in with the typed password, or else goes to the password recovery. */
+async function signInInstead(
+  { store, navigate, mounted, t, toasts }: SignUpPress,
+  email: string,
+  password: string,
+) {
+  const value = await store.set(
+    accountScope.logIn,
+    new LoginDataModel(email, password, 'email'),
+    true,
+  );
+  if (!mounted.current) return;
+  if (value.state === 'data' && value.value instanceof LoggedInState) {
+    toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
+    await navigate(namedLocation('balance'));
+    return;
+  }
+  const host = siteHost(store.get(environmentConfigBootstrappableProvider).hostUrl);
+  toasts?.addToast(t('txt_pass_recovery_email_toast_emailexists').replace('{0}', host), 'error');
+  await navigate(namedLocation('passwordRecovery'), {
+    state: { extra: { tab: 'email', value: email } },
   });
+}
 
-  const signInInstead = async (email: string, password: string) => {
-    const value = await store.set(
-      accountScope.logIn,
-      new LoginDataModel(email, password, 'email'),
-      true,
-    );
-    if (!mounted.current) return;
-    if (value.state === 'data' && value.value instanceof LoggedInState) {
-      toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
-      await navigate(namedLocation('balance'));
+/** Keln's row: "Continue" in capitals; step 1 checks the e-mail first. */
+export const KELN_STEP_BUTTON: SignUpStepButtonRow = {
+  edition: 'Keln',
+  nextLabel: 'txt_register_continue',
+  upperCase: true,
+  outcomeOnLastStepOnly: true,
+  stepIndex: kelnStepIndex,
+  useStep: useKelnStep,
+  isStepValid: (get, index) =>
+    KelnRegistration.isStepValid(get(kelnUserRegistrationDataAtom), index, get(pepDataAtom)),
+  reset: (store) => store.set(KelnRegistrationNotifier.reset),
+  advance: async (index, press) => {
+    if (index === 1) {
+      await press.navigate(namedLocation('signUpStep3'));
       return;
     }
-    const host = siteHost(store.get(environmentConfigBootstrappableProvider).hostUrl);
-    toasts?.addToast(t('txt_pass_recovery_email_toast_emailexists').replace('{0}', host), 'error');
-    await navigate(namedLocation('passwordRecovery'), {
-      state: { extra: { tab: 'email', value: email } },
-    });
-  };
-
-  const handlePress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    const { store, mounted, t, toasts } = press;
+    const data = store.get(kelnUserRegistrationDataAtom);
+    let registered: boolean;
     try {
-      await inputs.flushAll();
-      const data = store.get(kelnUserRegistrationDataAtom);
-      if (!mounted.current) return;
-      if (!KelnRegistration.isStepValid(data, index, store.get(pepDataAtom))) return;
-      if (index === 0) {
-        let registered: boolean;
-        try {
-          registered = await store.set(KelnRegistrationNotifier.checkEmailExists, data.email);
-        } catch {
-          if (mounted.current) toasts?.addToast(t('txt_unknown_error'), 'error');
-          return;
-        }
-        if (!mounted.current) return;
-        if (registered) await signInInstead(data.email, data.password);
-        else await navigate(namedLocation('signUpStep2'));
-        return;
-      }
-      if (index === 1) {
-        await navigate(namedLocation('signUpStep3'));
-        return;
-      }
-      await store.set(
-        accountScope.register,
-        KelnRegistrationModel.fromData(data, store.get(pepDataAtom)),
-      );
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      registered = await store.set(KelnRegistrationNotifier.checkEmailExists, data.email);
+    } catch {
+      if (mounted.current) toasts?.addToast(t('txt_unknown_error'), 'error');
+      return;
     }
-  };
+    if (!mounted.current) return;
+    if (registered) await signInInstead(press, data.email, data.password);
+    else await press.navigate(namedLocation('signUpStep2'));
+  },
+  register: (store) =>
+    store.set(
+      accountScope.register,
+      KelnRegistrationModel.fromData(
+        store.get(kelnUserRegistrationDataAtom),
+        store.get(pepDataAtom),
+      ),
+    ),
+};
 
-  return (
-    <div className="vx-keln-step-button" data-edition="Keln">
-      <QorButton
-        label={t(index === 2 ? 'txt_register_btn' : 'txt_register_continue').toUpperCase()}
-        size="l"
-        stretch
-        enabled={valid && !busy}
-        isProcessing={busy}
-        onPressed={() => void handlePress()}
-        testId="keln-step-button"
-      />
-    </div>
-  );
+export function KelnRegistrationButton(_: RegistrationStepButtonProps) {
+  return <SignUpStepButton row={KELN_STEP_BUTTON} />;
 }

@@ -25,7 +25,6 @@ import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
   InactiveField,
-  RegistrationPageIndicator,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
@@ -40,13 +39,17 @@ import {
   useDebouncedStepInput,
   useText,
 } from '../../../sign_up/step_fields.tsx';
+import {
+  SIGN_UP_STEP_EDITIONS,
+  SignUpEmailField,
+  SignUpStepFrame,
+} from '../../../sign_up/step_frame.tsx';
 import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
 import {
   cnpErrorKey,
   KELN_PHONE_CODE,
-  type KelnStepIndex,
   type KelnUserRegistrationData,
   localPhone,
   uiFormat,
@@ -96,40 +99,17 @@ function KelnTextField(props: Omit<StepTextFieldProps, 'className'>) {
   return <StepTextField {...props} className="vx-keln-field" />;
 }
 
-const STEP_NAMES = [
-  'txt_register_contact_data',
-  'txt_register_personal_data',
-  'txt_register_security_data',
-] as const;
-
-export function KelnRegistrationStepName({ index }: { readonly index: KelnStepIndex }) {
-  const t = useTranslate();
-  return <h2 className="vx-keln-step__title">{t(STEP_NAMES[index])}</h2>;
-}
-
-function StepHead({ index }: { readonly index: KelnStepIndex }) {
-  const t = useTranslate();
-  return (
-    <>
-      <RegistrationPageIndicator current={index} label={t(STEP_NAMES[index])} />
-      <KelnRegistrationStepName index={index} />
-    </>
-  );
-}
+const EDITION = SIGN_UP_STEP_EDITIONS.keln;
 
 /** Step 1: the e-mail and the password. */
 export function KelnRegistrationStep1() {
-  const t = useTranslate();
   const store = useStore();
   const data = useRecord();
   const email = useRecordController((record) => record.email);
   const password = useRecordController((record) => record.password);
   const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
-  useEffect(
-    () => email.subscribe(() => store.set(KelnRegistrationNotifier.setEmail, email.text)),
-    [email, store],
-  );
+  const { inputs } = useKelnStep();
   useEffect(
     () => password.subscribe(() => store.set(KelnRegistrationNotifier.setPassword, password.text)),
     [password, store],
@@ -142,19 +122,14 @@ export function KelnRegistrationStep1() {
     return () => cancelAnimationFrame(frame);
   }, [store]);
   return (
-    <div className="vx-keln-step" data-testid="keln-signUpStep1">
-      <StepHead index={0} />
-      <KelnTextField
-        label={t('txt_register_email')}
+    <SignUpStepFrame edition={EDITION} index={0}>
+      <SignUpEmailField
+        edition={EDITION}
         controller={email}
+        inputs={inputs}
+        write={(text) => store.set(KelnRegistrationNotifier.setEmail, text)}
         error={undefined}
-        inputMode="email"
-        autoComplete="email"
-        autocorrect
-        enableSuggestions
-        warningData={emailHints.warningData}
-        suggestionsData={emailHints.suggestionsData}
-        testId="keln-email"
+        hints={emailHints}
       />
       <SignUpPasswordField
         edition={PASSWORD_FIELD_EDITIONS.keln}
@@ -163,7 +138,7 @@ export function KelnRegistrationStep1() {
       />
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
       <KelnLicenseFooter />
-    </div>
+    </SignUpStepFrame>
   );
 }
 
@@ -310,8 +285,7 @@ export function KelnRegistrationStep2() {
         ? phoneError
         : shownError(data.phoneNumberError);
   return (
-    <div className="vx-keln-step" data-testid="keln-signUpStep2">
-      <StepHead index={1} />
+    <SignUpStepFrame edition={EDITION} index={1}>
       <p className="vx-keln-caption">
         <b>{t('txt_register_title1_bold')}</b> {t('txt_register_title1')}{' '}
         <b>{t('txt_register_title2_bold')}</b> {t('txt_register_title2')}
@@ -365,7 +339,7 @@ export function KelnRegistrationStep2() {
         testId="keln-phone"
       />
       <PepSection showSaveButton={false} />
-    </div>
+    </SignUpStepFrame>
   );
 }
 
@@ -445,8 +419,7 @@ export function KelnRegistrationStep3() {
   );
   const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
-    <div className="vx-keln-step" data-testid="keln-signUpStep3">
-      <StepHead index={2} />
+    <SignUpStepFrame edition={EDITION} index={2}>
       <DropdownInput
         placeholder={t(SELECT_QUESTION)}
         label={t(SELECT_QUESTION)}
@@ -474,6 +447,6 @@ export function KelnRegistrationStep3() {
       )}
       <KelnAgreement kind="terms" value={data.acceptTerms === 1} />
       <KelnAgreement kind="privacy" value={data.acceptPrivacy === 1} />
-    </div>
+    </SignUpStepFrame>
   );
 }

@@ -18,12 +18,12 @@ import {
   showRegistrationPopup,
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
-import { MobekStepInputs } from '../../../mobek/features/registration/mobek_step_inputs.ts';
 import {
   RegistrationButtonWrapper,
   RegistrationNotificationInterceptor,
   type RegistrationStepRouteState,
 } from '../../../registration_button_wrapper.tsx';
+import { newStepInputs, SIGN_UP_STEP_EDITIONS } from '../../../sign_up/step_frame.tsx';
 import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnScrollSupportWrapper } from '../../widgets/keln_scroll_support.tsx';
 import { KELN_STEPS, type KelnStepIndex } from './keln_registration_data.ts';
@@ -47,7 +47,7 @@ function KelnStepPage({ index }: { readonly index: KelnStepIndex }) {
   const location = useLocation();
   const [context] = useState<KelnStepContextValue>(() => ({
     index,
-    inputs: new MobekStepInputs(300),
+    inputs: newStepInputs(SIGN_UP_STEP_EDITIONS.keln),
   }));
   useEffect(() => () => context.inputs.dispose(), [context]);
   useEffect(() => {

@@ -12,6 +12,7 @@ import {
 } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
 import {
   EMPTY_MOBEK_REGISTRATION,
   MobekRegistration,
@@ -28,7 +29,6 @@ import {
   mobekRegistrationRepoProvider,
   mobekUserRegistrationDataAtom,
 } from './mobek_registration_state.ts';
-import { MobekStepInputs } from './mobek_step_inputs.ts';
 
 const ERROR = 'Incorrect e-mail address';
 

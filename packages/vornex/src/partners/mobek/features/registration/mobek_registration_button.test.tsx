@@ -11,7 +11,9 @@ import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
-import { MobekRegistrationButton, registrationResult } from './mobek_registration_button.tsx';
+import { registrationResult } from '../../../sign_up/step_button.tsx';
+import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
+import { MobekRegistrationButton } from './mobek_registration_button.tsx';
 import {
   EMPTY_MOBEK_REGISTRATION,
   MobekRegistration,
@@ -19,7 +21,6 @@ import {
 } from './mobek_registration_data.ts';
 import { mobekUserRegistrationDataAtom } from './mobek_registration_state.ts';
 import { MobekStepContext } from './mobek_step_context.ts';
-import { MobekStepInputs } from './mobek_step_inputs.ts';
 
 const out = new LoggedOutState(false);
 const loggedIn = AsyncValue.data<AuthState>(new LoggedInState(true, { isNewRegistration: true }));

@@ -44,6 +44,12 @@ import {
   useText,
 } from '../../../sign_up/step_fields.tsx';
 import {
+  newStepInputs,
+  SIGN_UP_STEP_EDITIONS,
+  SignUpEmailField,
+  SignUpStepFrame,
+} from '../../../sign_up/step_frame.tsx';
+import {
   MOBEK_STEPS,
   type MobekStepIndex,
   type MobekUserRegistrationData,
@@ -57,12 +63,12 @@ import {
   type MobekStepContextValue,
   useMobekStep,
 } from './mobek_step_context.ts';
-import { MOBEK_INPUT_DEBOUNCE_MS, MobekStepInputs } from './mobek_step_inputs.ts';
 import './mobek_registration.css';
 
 /** The key of an address the service already knows. */
 const EMAIL_REGISTERED = 'accounting_error_1599';
 const SELECT_QUESTION = 'txt_register_secret_question_select';
+const EDITION = SIGN_UP_STEP_EDITIONS.mobek;
 
 function useRecord(): MobekUserRegistrationData {
   return useAtomValue(mobekUserRegistrationDataAtom);
@@ -101,31 +107,28 @@ export function MobekRegistrationStep1() {
   const password = useStepController();
   const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
-  const emailInput = useDebouncedInput('email', email, async (text) => {
+  const { inputs } = useMobekStep();
+  const writeEmail = async (text: string) => {
     const answer = await store.set(
       MobekRegistrationNotifier.setEmail,
       text,
       t('txt_error_incorrect_email_address_format'),
     );
     if (answer === EMAIL_REGISTERED) setAlreadyUsed(true);
-  });
+  };
   useEffect(
     () => password.subscribe(() => store.set(MobekRegistrationNotifier.setPassword, password.text)),
     [password, store],
   );
   return (
-    <div className="vx-mobek-step" data-testid="mobek-signUpStep1">
-      <h2 className="vx-mobek-step__title">STEP 1</h2>
-      <MobekTextField
-        label={t('txt_register_email')}
+    <SignUpStepFrame edition={EDITION} index={0}>
+      <SignUpEmailField
+        edition={EDITION}
         controller={email}
+        inputs={inputs}
+        write={writeEmail}
         error={shownError(data.emailError)}
-        onBlur={emailInput.onBlur}
-        inputMode="email"
-        autoComplete="email"
-        warningData={emailHints.warningData}
-        suggestionsData={emailHints.suggestionsData}
-        testId="mobek-email"
+        hints={emailHints}
       />
       {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
       <SignUpPasswordField
@@ -133,7 +136,7 @@ export function MobekRegistrationStep1() {
         controller={password}
         checks={data}
       />
-    </div>
+    </SignUpStepFrame>
   );
 }
 
@@ -222,8 +225,7 @@ export function MobekRegistrationStep2() {
     true,
   );
   return (
-    <div className="vx-mobek-step" data-testid="mobek-signUpStep2">
-      <h2 className="vx-mobek-step__title">STEP 2</h2>
+    <SignUpStepFrame edition={EDITION} index={1}>
       <MobekCountrySelector />
       <MobekTextField
         label={t('txt_register_first_name')}
@@ -256,7 +258,7 @@ export function MobekRegistrationStep2() {
         numeric
         testId="mobek-phone"
       />
-    </div>
+    </SignUpStepFrame>
   );
 }
 
@@ -322,8 +324,7 @@ export function MobekRegistrationStep3() {
   const items = data.formData.map((text) => new TextItem(text));
   const chosen = items.find((item) => item.text === question);
   return (
-    <div className="vx-mobek-step" data-testid="mobek-signUpStep3">
-      <h2 className="vx-mobek-step__title">{t('txt_register_security_data')}</h2>
+    <SignUpStepFrame edition={EDITION} index={2}>
       <DropdownInput
         placeholder={t(SELECT_QUESTION)}
         label={t(SELECT_QUESTION)}
@@ -360,7 +361,7 @@ export function MobekRegistrationStep3() {
         />
       </div>
       <MobekTermsCheckbox />
-    </div>
+    </SignUpStepFrame>
   );
 }
 
@@ -376,7 +377,7 @@ function MobekStepPage({ index }: { readonly index: MobekStepIndex }) {
   const location = useLocation();
   const [context] = useState<MobekStepContextValue>(() => ({
     index,
-    inputs: new MobekStepInputs(MOBEK_INPUT_DEBOUNCE_MS, { shared: true }),
+    inputs: newStepInputs(EDITION),
   }));
   useEffect(() => () => context.inputs.dispose(), [context]);
   // The steps are left once the first one closes: the password goes with them.

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
 import { EMPTY_MOBEK_REGISTRATION } from './mobek_registration_data.ts';
 import { MobekRegistrationStep2, MobekRegistrationStep3 } from './mobek_registration_pages.tsx';
 import { mobekUserRegistrationDataAtom } from './mobek_registration_state.ts';
 import { MobekStepContext } from './mobek_step_context.ts';
-import { MobekStepInputs } from './mobek_step_inputs.ts';
 
 // What the player sent last stays in the record; a step opened again starts with empty inputs.
 const sentBefore = {

@@ -1,4 +1,4 @@
-import { environmentConfigBootstrappableProvider, PerfLoadPart } from '@vornex/common';
+import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -12,13 +12,9 @@ import {
   balanceDepositProvider,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
+import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import { ServicesPending, useLeaveQuickDepositSheet } from '../../tabs/legacy_tab_parts.tsx';
 import { BalanceWebViewArgs } from '../../utils/balance_web_view_args.ts';
-import { LoadingOverlayWrapper } from '../../widgets/legacy_payment_widgets.tsx';
-import {
-  BalanceCarouselItem,
-  BalanceCarouselWidget,
-} from '../../widgets/legacy_views/balance_carousel.tsx';
 import { checkDepositValid, copyKeln, newKelnResult, routeDepositReply } from './keln_rules.ts';
 import './keln_tabs.css';
 import { RoAbonForm } from './keln_abon_form.tsx';
@@ -130,70 +126,48 @@ export function RoDepositTab({
     }
   };
 
-  if (list.length === 0) {
-    const kind =
-      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
-    return (
-      <PerfLoadPart state="loading">
-        <ServicesPending kind={kind} testId="keln-deposit-pending" />
-      </PerfLoadPart>
-    );
-  }
-  const items = list.map((service) => BalanceCarouselItem.selectable(service));
-  const selectedItem =
-    selected === undefined ? undefined : BalanceCarouselItem.selectable(selected);
   const valid = checkDepositValid(result);
   return (
-    <PerfLoadPart state="content">
-      <LoadingOverlayWrapper isLoading={busy}>
-        <div className="vx-legacy-tab" data-testid="keln-deposit-tab">
-          <p className="vx-legacy-tab__note">{t('txt_deposit_warning_message')}</p>
-          <p className="vx-legacy-tab__note vx-keln-tab__muted">{t('txt_deposit_tax_note')}</p>
-          <BalanceCarouselWidget
-            items={items}
-            selected={selectedItem}
-            onTap={(item) => {
-              if (item.kind !== 'selectable' || busyRef.current) return;
-              setSelectedId(item.service.id);
-              setFormRound((round) => round + 1);
-              holder.set(newKelnResult(item.service));
-            }}
-          />
-          {selected === undefined ? null : (
-            <RoPaymentForm
-              key={`${selected.type}_${selected.id}_${formRound}`}
-              service={selected}
-              holder={holder}
-              isQuickDeposit={isQuickDeposit}
-            />
-          )}
-          {selected?.hasBonus === true ? (
-            <BalanceBonusCarousel
-              {...(choosedBonusId === undefined ? {} : { selectedBonusId: choosedBonusId })}
-              minAmountMultiplier={1}
-              autoFillEnabled
-              isAmountManuallyEdited={false}
-            />
-          ) : null}
-          <button
-            type="button"
-            className="vx-legacy-tab__submit vx-focus"
-            data-testid="keln-deposit-button"
-            data-enabled={valid ? 'true' : 'false'}
-            aria-disabled={!valid}
-            aria-busy={busy}
-            onClick={() =>
-              void policyGuard(
-                () => press(),
-                () => Promise.resolve(),
-              )
-            }
-          >
-            {t('txt_balance_deposit')}
-          </button>
-        </div>
-      </LoadingOverlayWrapper>
-    </PerfLoadPart>
+    <LegacyTabFrame
+      look={LEGACY_TAB_LOOKS.kelnDeposit}
+      servicesState={services.state}
+      list={list}
+      selected={selected}
+      locked={() => busyRef.current}
+      onSelect={(service) => {
+        setSelectedId(service.id);
+        setFormRound((round) => round + 1);
+        holder.set(newKelnResult(service));
+      }}
+      overlayBusy={busy}
+      submit={{
+        label: t('txt_balance_deposit'),
+        valid,
+        busy,
+        onPress: () =>
+          void policyGuard(
+            () => press(),
+            () => Promise.resolve(),
+          ),
+      }}
+    >
+      {selected === undefined ? null : (
+        <RoPaymentForm
+          key={`${selected.type}_${selected.id}_${formRound}`}
+          service={selected}
+          holder={holder}
+          isQuickDeposit={isQuickDeposit}
+        />
+      )}
+      {selected?.hasBonus === true ? (
+        <BalanceBonusCarousel
+          {...(choosedBonusId === undefined ? {} : { selectedBonusId: choosedBonusId })}
+          minAmountMultiplier={1}
+          autoFillEnabled
+          isAmountManuallyEdited={false}
+        />
+      ) : null}
+    </LegacyTabFrame>
   );
 }
 

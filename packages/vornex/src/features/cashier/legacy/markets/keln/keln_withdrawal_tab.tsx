@@ -1,5 +1,5 @@
 import { EnvUser, type WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { AsyncValue, flavorProvider, PerfLoadPart } from '@vornex/common';
+import { AsyncValue, flavorProvider } from '@vornex/common';
 import {
   QorButton,
   SvgIcon,
@@ -24,10 +24,11 @@ import {
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
+import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import { ServicesPending, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
-  confirmWithdrawal,
   isVerifiedPlayer,
+  pressWithdrawal,
   withdrawCancelCampaigns,
 } from '../../tabs/withdrawal_checks.ts';
 import {
@@ -43,10 +44,6 @@ import {
   LegacyAmountField,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
-import {
-  BalanceCarouselItem,
-  BalanceCarouselWidget,
-} from '../../widgets/legacy_views/balance_carousel.tsx';
 import { BalanceDropdown } from '../../widgets/legacy_views/balance_dropdown.tsx';
 import {
   BonusCancelNotification,
@@ -132,16 +129,6 @@ export function RoWithdrawalTab({
   const accounts = useWithdrawAccounts(selected?.id);
 
   if (needsDocuments && !isVerifiedPlayer(user)) return <WithdrawUnverifiedWidget />;
-  if (list.length === 0 || selected === undefined) {
-    const kind =
-      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
-    return (
-      <PerfLoadPart state="loading">
-        <ServicesPending kind={kind} testId="keln-withdraw-pending" />
-      </PerfLoadPart>
-    );
-  }
-
   const send = async () => {
     processingRef.current = true;
     setProcessing(true);
@@ -165,46 +152,49 @@ export function RoWithdrawalTab({
   };
 
   const onWithdraw = async () => {
-    if (!checkWithdrawValid(resultRef.current) || processingRef.current) return;
-    processingRef.current = true;
-    let go: boolean;
-    try {
-      const id = store.get(EnvUser.userProvider)?.account.id;
-      go = await confirmWithdrawal(
-        async () => {
-          if (id === undefined) return 0;
-          const count = await withdrawCancelCampaigns(store, id);
-          if (mounted.current) setCampaigns(Array.from({ length: count }));
-          return count;
-        },
-        () => (mounted.current ? alert.show() : Promise.resolve(false)),
-      );
-    } catch {
-      // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
-      processingRef.current = false;
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      return;
-    }
-    processingRef.current = false;
-    if (go && mounted.current) await send();
+    if (!checkWithdrawValid(resultRef.current)) return;
+    await pressWithdrawal({
+      lock: processingRef,
+      campaigns: async () => {
+        const id = store.get(EnvUser.userProvider)?.account.id;
+        if (id === undefined) return 0;
+        const count = await withdrawCancelCampaigns(store, id);
+        if (mounted.current) setCampaigns(Array.from({ length: count }));
+        return count;
+      },
+      ask: () => (mounted.current ? alert.show() : Promise.resolve(false)),
+      alive: () => mounted.current,
+      onLookupFailed: () => toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error'),
+      send,
+    });
   };
 
   const valid = checkWithdrawValid(result);
   const loaded = accounts.state === 'data' ? accounts.value : undefined;
   return (
-    <PerfLoadPart state="content">
-      <div className="vx-legacy-tab" data-testid="keln-withdraw-tab">
-        <p className="vx-legacy-tab__note">{t('txt_withdrawal_warning_message')}</p>
-        <p className="vx-legacy-tab__note vx-keln-tab__muted">{t('txt_withdrawal_tax_note')}</p>
-        <BalanceCarouselWidget
-          items={list.map((service) => BalanceCarouselItem.selectable(service))}
-          selected={BalanceCarouselItem.selectable(selected)}
-          onTap={(item) => {
-            if (item.kind !== 'selectable' || processingRef.current) return;
-            setSelectedId(item.service.id);
-            holder.set(newKelnWithdrawResult(item.service));
-          }}
-        />
+    <LegacyTabFrame
+      look={LEGACY_TAB_LOOKS.kelnWithdraw}
+      servicesState={services.state}
+      list={list}
+      selected={selected}
+      locked={() => processingRef.current}
+      onSelect={(service) => {
+        setSelectedId(service.id);
+        holder.set(newKelnWithdrawResult(service));
+      }}
+      submit={
+        loaded !== undefined && loaded.length > 0
+          ? {
+              label: processing ? <BalanceLoadingIndicator /> : t('txt_withdrawal_button_name'),
+              valid,
+              busy: processing,
+              onPress: () => void onWithdraw(),
+            }
+          : undefined
+      }
+      footer={alert.element}
+    >
+      {selected === undefined ? null : (
         <WithdrawForm
           service={selected}
           accounts={accounts}
@@ -212,23 +202,9 @@ export function RoWithdrawalTab({
           onTabChange={onTabChange}
           passwordRound={passwordRound}
         />
-        <BonusCancelNotification campaigns={campaigns} />
-        {loaded !== undefined && loaded.length > 0 ? (
-          <button
-            type="button"
-            className="vx-legacy-tab__submit vx-keln-withdraw__button vx-focus"
-            data-testid="keln-withdraw-button"
-            data-enabled={valid ? 'true' : 'false'}
-            aria-disabled={!valid}
-            aria-busy={processing}
-            onClick={() => void onWithdraw()}
-          >
-            {processing ? <BalanceLoadingIndicator /> : t('txt_withdrawal_button_name')}
-          </button>
-        ) : null}
-        {alert.element}
-      </div>
-    </PerfLoadPart>
+      )}
+      <BonusCancelNotification campaigns={campaigns} />
+    </LegacyTabFrame>
   );
 }
 

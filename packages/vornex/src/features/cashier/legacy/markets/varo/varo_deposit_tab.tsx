@@ -1,12 +1,10 @@
 import type { PanAccountModel } from '@vornex/accounting';
-import { EnvUser, isSavePanOk } from '@vornex/accounting';
-import { digitsOnlyFormatter, flavorProvider, PerfLoadPart } from '@vornex/common';
+import { EnvUser } from '@vornex/accounting';
+import { digitsOnlyFormatter, flavorProvider } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
   AppDropdownStyle,
-  BottomSheet,
-  SvgIcon,
   TextFieldController,
   ToastWrapper,
   useAppTheme,
@@ -18,10 +16,7 @@ import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { cashierEdition } from '../../../editions.ts';
-import {
-  CARD_NUMBER_FORMATTERS,
-  lengthLimitingFormatter,
-} from '../../../shared/card_formatters.ts';
+import { lengthLimitingFormatter } from '../../../shared/card_formatters.ts';
 import {
   type DepositResultModelVaro,
   PaymentPolicyRegistry,
@@ -30,19 +25,17 @@ import type { BalanceTabItem } from '../../state_management/legacy_cashier_state
 import {
   addCardSourceProvider,
   balanceDepositProvider,
-  createPan,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
+import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import {
   PresetButtonsRow,
   QuickDepositCloseContext,
-  ServicesPending,
   useGlobalDisable,
   useLeaveQuickDepositSheet,
   useMoney,
   usePans,
-  usePansReloading,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
 import { isVerifiedPlayer } from '../../tabs/withdrawal_checks.ts';
@@ -51,18 +44,13 @@ import { useDepositHandlerHost } from '../../utils/deposit_handler_host.ts';
 import { DepositHandlerFactory } from '../../utils/deposit_handlers.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
-  BuildErrorWidget,
   BuildPaymentTextField,
   CreditCardRestrictionNote,
   LegacyAmountField,
-  LoadingOverlayWrapper,
 } from '../../widgets/legacy_payment_widgets.tsx';
-import {
-  BalanceCarouselItem,
-  BalanceCarouselWidget,
-} from '../../widgets/legacy_views/balance_carousel.tsx';
 import { profilePromptPendingAtom, useCompletedDeposits } from './deposit_completed_watch.ts';
 import { PaySenseQrPopup, type QrPopupRequest } from './paysense_qr_popup.tsx';
+import { AddNewCardSheet, type FormProps, type Holder } from './varo_add_card_sheet.tsx';
 import {
   amountHint,
   cardLabel,
@@ -71,18 +59,11 @@ import {
   copyVaro,
   newVaroResult,
   onCardHashChanged,
-  onExpChanged,
-  validateDepositCard,
   validateDepositCvv,
-  validateDepositExp,
 } from './varo_rules.ts';
 
 const digitsOnly = digitsOnlyFormatter;
-
-type Holder = {
-  readonly get: () => DepositResultModelVaro;
-  readonly set: (next: DepositResultModelVaro) => void;
-};
+const maxLength = lengthLimitingFormatter;
 
 /** Varo's deposit: the player's methods, one form each, one deposit button. */
 export function VaroDepositTab({
@@ -250,93 +231,64 @@ export function VaroDepositTab({
     );
   };
 
-  const perfState = list.length > 0 ? 'content' : 'loading';
-  if (list.length === 0) {
-    const kind =
-      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
-    return (
-      <PerfLoadPart state={perfState}>
-        <ServicesPending kind={kind} testId="varo-deposit-pending" />
-      </PerfLoadPart>
-    );
-  }
   const current = selected === undefined ? undefined : results[selected.id];
   const valid = current !== undefined && checkDepositValid(current, addCardMode, disabled);
   return (
-    <PerfLoadPart state={perfState}>
-      <LoadingOverlayWrapper isLoading={busy}>
-        <div className="vx-legacy-tab" data-testid="varo-deposit-tab">
-          <BalanceCarouselWidget
-            items={[...list.map(BalanceCarouselItem.selectable), BalanceCarouselItem.moneybox]}
-            selected={selected === undefined ? undefined : BalanceCarouselItem.selectable(selected)}
-            onTap={(item) => {
-              if (busyRef.current) return;
-              // The sheet has no moneybox tab to switch to.
-              if (item.kind === 'clickable') {
-                if (!isQuickDeposit) onTabChange('moneybox');
-                return;
-              }
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              setSelectedId(item.service.id);
+    <LegacyTabFrame
+      look={LEGACY_TAB_LOOKS.varoDeposit}
+      servicesState={services.state}
+      list={list}
+      selected={selected}
+      locked={() => busyRef.current}
+      onSelect={(service) => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        setSelectedId(service.id);
+      }}
+      // The sheet has no moneybox tab to switch to.
+      onMoneybox={isQuickDeposit ? undefined : () => onTabChange('moneybox')}
+      overlayBusy={busy}
+      submit={{
+        label: t(addCardMode ? 'txt_deposit_add_a_card' : 'txt_balance_deposit'),
+        valid,
+        onPress: () => void guardAndStartDeposit(current),
+      }}
+      beside={
+        qr === undefined ? null : (
+          <PaySenseQrPopup
+            request={qr}
+            onClose={() => {
+              qr.close();
+              setQr(undefined);
             }}
           />
-          {isQuickDeposit ? null : (
-            <p className="vx-legacy-tab__note">{t('txt_deposit_forbidden_external_payment')}</p>
-          )}
-          {list.map((service) =>
-            results[service.id] === undefined ? null : (
-              <div
-                key={`VaroPaymentForm_${service.type}_${service.id}`}
-                hidden={service.id !== selected?.id}
-                className="vx-legacy-tab__form"
-              >
-                <VaroPaymentForm
-                  service={service}
-                  holder={holderFor(service.id)}
-                  result={results[service.id] as DepositResultModelVaro}
-                  isQuickDeposit={isQuickDeposit}
-                  addCardMode={addCardMode}
-                  sent={sent}
-                  onDeposit={(result) => guardAndStartDeposit(result)}
-                  onToast={showToast}
-                />
-              </div>
-            ),
-          )}
-          <button
-            type="button"
-            className="vx-legacy-tab__submit vx-focus"
-            data-testid="varo-deposit-button"
-            data-enabled={valid ? 'true' : 'false'}
-            aria-disabled={!valid}
-            onClick={() => void guardAndStartDeposit(current)}
-          >
-            {t(addCardMode ? 'txt_deposit_add_a_card' : 'txt_balance_deposit')}
-          </button>
-        </div>
-      </LoadingOverlayWrapper>
-      {qr === undefined ? null : (
-        <PaySenseQrPopup
-          request={qr}
-          onClose={() => {
-            qr.close();
-            setQr(undefined);
-          }}
-        />
+        )
+      }
+    >
+      {isQuickDeposit ? null : (
+        <p className="vx-legacy-tab__note">{t('txt_deposit_forbidden_external_payment')}</p>
       )}
-    </PerfLoadPart>
+      {list.map((service) =>
+        results[service.id] === undefined ? null : (
+          <div
+            key={`VaroPaymentForm_${service.type}_${service.id}`}
+            hidden={service.id !== selected?.id}
+            className="vx-legacy-tab__form"
+          >
+            <VaroPaymentForm
+              service={service}
+              holder={holderFor(service.id)}
+              result={results[service.id] as DepositResultModelVaro}
+              isQuickDeposit={isQuickDeposit}
+              addCardMode={addCardMode}
+              sent={sent}
+              onDeposit={(result) => guardAndStartDeposit(result)}
+              onToast={showToast}
+            />
+          </div>
+        ),
+      )}
+    </LegacyTabFrame>
   );
-}
-
-interface FormProps {
-  readonly service: PaymentServiceScreenModel;
-  readonly holder: Holder;
-  readonly result: DepositResultModelVaro;
-  readonly isQuickDeposit: boolean;
-  readonly addCardMode: boolean;
-  readonly sent: number;
-  readonly onDeposit: (result: DepositResultModelVaro) => Promise<void>;
-  readonly onToast: (message?: string | null) => void;
 }
 
 function VaroPaymentForm(props: FormProps) {
@@ -539,247 +491,5 @@ function VisaAccountForm(props: FormProps) {
       ) : null}
       {sheetOpen ? <AddNewCardSheet {...props} onClose={() => setSheetOpen(false)} /> : null}
     </div>
-  );
-}
-
-const maxLength = lengthLimitingFormatter;
-
-/** The new card: amount, number, expiry, code, name; saved, then paid with at once. */
-function AddNewCardSheet({
-  service,
-  holder,
-  result,
-  onDeposit,
-  onToast,
-  onClose,
-}: FormProps & { readonly onClose: () => void }) {
-  const t = useTranslate();
-  const store = useStore();
-  const money = useMoney();
-  const reloading = usePansReloading();
-  const [fields] = useState(() => ({
-    amount: new TextFieldController(String(result.amount)),
-    card: new TextFieldController(''),
-    exp: new TextFieldController(''),
-    cvv: new TextFieldController(''),
-    name: new TextFieldController(''),
-  }));
-  const [errors, setErrors] = useState<
-    Readonly<Record<'amount' | 'card' | 'exp' | 'cvv', DepositErrorType>>
-  >({
-    amount: 'info',
-    card: 'info',
-    exp: 'info',
-    cvv: 'info',
-  });
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const saved = useRef(false);
-  const [, redraw] = useState(0);
-  const current = holder.get();
-  const valid =
-    current.amount !== 0 &&
-    (current.card ?? '') !== '' &&
-    (current.expMonth ?? '') !== '' &&
-    (current.expYear ?? '') !== '' &&
-    (current.cvv ?? '') !== '' &&
-    !busy &&
-    !reloading;
-  const setError = (field: keyof typeof errors) => (error: DepositErrorType) =>
-    setErrors((all) => ({ ...all, [field]: error }));
-  const apply = (
-    field: keyof typeof errors,
-    checked: { error: DepositErrorType; result: DepositResultModelVaro },
-  ) => {
-    setError(field)(checked.error);
-    holder.set(checked.result);
-    redraw((n) => n + 1);
-  };
-
-  // Closed without saving: the typed card goes with the sheet.
-  const close = () => {
-    if (!saved.current) holder.set(clearNewCard(holder.get()));
-    onClose();
-  };
-
-  const submit = async () => {
-    if (!valid || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const model = holder.get();
-      const serviceId = /^\d+$/.test(model.serviceId) ? Number(model.serviceId) : 0;
-      const reply = await store.set(createPan, {
-        cardNumber: model.card ?? '',
-        description: model.cardName ?? '',
-        expMonth: model.expMonth ?? '',
-        expYear: model.expYear ?? '',
-        serviceId,
-      });
-      const card = reply.response?.kind === 'info' ? reply.response.info : undefined;
-      const withCard = copyVaro(holder.get(), {
-        cardHash: card?.cardHash ?? '',
-        partnerId: card?.partnerId ?? 0,
-        // The number is not kept once the card is saved.
-        card: '',
-      });
-      holder.set(withCard);
-      if (isSavePanOk(reply)) {
-        saved.current = true;
-        onClose();
-        requestAnimationFrame(() => void onDeposit(withCard));
-      } else {
-        onToast(reply.error);
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  return (
-    <BottomSheet
-      open
-      onClose={close}
-      label={t('txt_deposit_add_new_card')}
-      routeName="ADD_NEW_CARD_BOTTOM_SHEET"
-      testId="varo-add-card-sheet"
-    >
-      <div className="vx-legacy-tab__sheet">
-        <div className="vx-legacy-tab__sheet-header">
-          <h2 className="vx-legacy-tab__sheet-title">{t('txt_deposit_add_new_card')}</h2>
-          <button
-            type="button"
-            className="vx-legacy-tab__close vx-focus"
-            aria-label={t('txt_close')}
-            data-testid="legacy-sheet-close"
-            onClick={() => close()}
-          >
-            <SvgIcon
-              tinted
-              props={{
-                assetPath: 'assets/icons/general/action/ic_close.svg',
-                width: 24,
-                height: 24,
-                fit: 'contain',
-                alignment: 'center',
-                clipBehavior: 'hardEdge',
-              }}
-            />
-          </button>
-        </div>
-        <BuildPaymentTextField
-          label={t('txt_deposit_amount_label')}
-          hint={amountHint(service, money)}
-          controller={fields.amount}
-          amountDecimals={0}
-          hasError={errors.amount !== 'info'}
-          debounce={0}
-          onChanged={() => {
-            validateAmount(
-              fields.amount.text,
-              { get: () => errors.amount, set: setError('amount') },
-              service,
-              {
-                get: holder.get,
-                set: (next) => {
-                  holder.set(next);
-                  redraw((n) => n + 1);
-                },
-              },
-              (model, amount) => copyVaro(model, { amount }),
-            );
-          }}
-          testId="add-card-amount"
-        />
-        <BuildErrorWidget
-          error={errors.amount}
-          minAmount={service.limits.min}
-          maxAmount={service.limits.max}
-          currency={service.currency}
-          focused={false}
-          operation={DepositOperation}
-          showInfo={false}
-          money={money}
-        />
-        <p className="vx-legacy-tab__label">{t('txt_deposit_card')}</p>
-        <div className="vx-legacy-tab__card-fields">
-          <div className="vx-legacy-tab__card-number">
-            <BuildPaymentTextField
-              hint="XXXX - XXXX - XXXX - XXXX"
-              controller={fields.card}
-              inputMode="numeric"
-              inputFormatters={CARD_NUMBER_FORMATTERS}
-              hasError={errors.card !== 'info'}
-              onChanged={() =>
-                apply(
-                  'card',
-                  validateDepositCard(
-                    fields.card.text,
-                    copyVaro(holder.get(), { card: fields.card.text }),
-                  ),
-                )
-              }
-              testId="add-card-number"
-            />
-          </div>
-          <div className="vx-legacy-tab__card-small">
-            <BuildPaymentTextField
-              hint="MM/YY"
-              controller={fields.exp}
-              inputMode="numeric"
-              debounce={0}
-              hasError={errors.exp !== 'info'}
-              inputFormatters={[maxLength(5)]}
-              onChanged={() => {
-                const typed = onExpChanged(fields.exp.text, holder.get());
-                if (typed.text !== fields.exp.text) fields.exp.text = typed.text;
-                apply('exp', validateDepositExp(typed.text, typed.result));
-              }}
-              testId="add-card-expiry"
-            />
-          </div>
-          <div className="vx-legacy-tab__card-small">
-            <BuildPaymentTextField
-              hint="CVV"
-              controller={fields.cvv}
-              isPassword
-              inputMode="numeric"
-              inputFormatters={[digitsOnly, maxLength(3)]}
-              hasError={errors.cvv !== 'info'}
-              onChanged={() => apply('cvv', validateDepositCvv(fields.cvv.text, holder.get()))}
-              testId="add-card-cvv"
-            />
-          </div>
-        </div>
-        <BuildErrorWidget
-          error={errors.card}
-          currency={service.currency}
-          focused={false}
-          operation={DepositOperation}
-          showInfo={false}
-          money={money}
-        />
-        <BuildPaymentTextField
-          label={t('txt_deposit_card_name_optional')}
-          hint={t('txt_deposit_identify_card_easier')}
-          controller={fields.name}
-          inputFormatters={[maxLength(12)]}
-          onChanged={() => holder.set(copyVaro(holder.get(), { cardName: fields.name.text }))}
-          testId="add-card-name"
-        />
-        <p className="vx-legacy-tab__note">{t('txt_deposit_should_not_exceed')}</p>
-        <button
-          type="button"
-          className="vx-legacy-tab__submit vx-focus"
-          data-testid="add-card-submit"
-          data-enabled={valid ? 'true' : 'false'}
-          disabled={!valid}
-          onClick={() => void submit()}
-        >
-          {t('txt_balance_deposit')}
-        </button>
-      </div>
-    </BottomSheet>
   );
 }

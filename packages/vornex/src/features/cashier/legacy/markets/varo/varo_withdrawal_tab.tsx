@@ -1,5 +1,4 @@
 import { EnvUser, type PanAccountModel } from '@vornex/accounting';
-import { PerfLoadPart } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
@@ -19,14 +18,14 @@ import {
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { VaroWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
+import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import {
-  ServicesPending,
   useGlobalDisable,
   useMoney,
   usePans,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
-import { confirmWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
+import { pressWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
@@ -35,10 +34,6 @@ import {
   LegacyAmountField,
   useCancelBonusAlert,
 } from '../../widgets/legacy_payment_widgets.tsx';
-import {
-  BalanceCarouselItem,
-  BalanceCarouselWidget,
-} from '../../widgets/legacy_views/balance_carousel.tsx';
 import { amountHint, cardLabel } from './varo_rules.ts';
 
 const first = (service: PaymentServiceScreenModel): VaroWithdrawResultModel => ({
@@ -84,18 +79,9 @@ export function VaroWithdrawalTab({
     };
   }, []);
 
-  if (list.length === 0 || selected === undefined) {
-    const kind =
-      services.state === 'error' ? 'error' : services.state === 'loading' ? 'loading' : 'empty';
-    return (
-      <PerfLoadPart state="loading">
-        <ServicesPending kind={kind} testId="varo-withdraw-pending" />
-      </PerfLoadPart>
-    );
-  }
   const resultOf = (service: PaymentServiceScreenModel) => results[service.id] ?? first(service);
-  const current = resultOf(selected);
-  const enabled = !disabled && current.amount > 0;
+  const current = selected === undefined ? undefined : resultOf(selected);
+  const enabled = !disabled && current !== undefined && current.amount > 0;
 
   const makeWithdraw = async (result: VaroWithdrawResultModel) => {
     processingRef.current = true;
@@ -118,65 +104,53 @@ export function VaroWithdrawalTab({
   };
 
   const handleWithdraw = async () => {
-    if (!enabled || processingRef.current) return;
-    processingRef.current = true;
-    let go: boolean;
-    try {
-      const id = accountId();
-      go = await confirmWithdrawal(
-        () => (id === 0 ? Promise.resolve(0) : withdrawCancelCampaigns(store, id)),
-        alert.show,
-      );
-    } catch {
-      // Without the bonus system's answer nobody agreed to lose a bonus: nothing is sent.
-      processingRef.current = false;
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      return;
-    }
-    processingRef.current = false;
-    if (go && mounted.current) await makeWithdraw(current);
+    if (!enabled) return;
+    await pressWithdrawal({
+      lock: processingRef,
+      campaigns: () => {
+        const id = accountId();
+        return id === 0 ? Promise.resolve(0) : withdrawCancelCampaigns(store, id);
+      },
+      ask: alert.show,
+      alive: () => mounted.current,
+      onLookupFailed: () => toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error'),
+      send: () => (current === undefined ? Promise.resolve() : makeWithdraw(current)),
+    });
   };
 
   return (
-    <PerfLoadPart state="content">
-      <div className="vx-legacy-tab" data-testid="varo-withdraw-tab">
-        <BalanceCarouselWidget
-          items={[...list.map(BalanceCarouselItem.selectable), BalanceCarouselItem.moneybox]}
-          selected={BalanceCarouselItem.selectable(selected)}
-          onTap={(item) =>
-            item.kind === 'clickable' ? onTabChange('moneybox') : setSelectedId(item.service.id)
-          }
-        />
-        {list.map((service) => (
-          <div key={`VaroWithdrawAccountForm_${service.id}`} hidden={service.id !== selected.id}>
-            {service.type === 'visa' ? (
-              <VaroWithdrawVisaForm
-                service={service}
-                result={resultOf(service)}
-                onResult={(next) => setResults((all) => ({ ...all, [service.id]: next }))}
-              />
-            ) : null}
-          </div>
-        ))}
-        {campaignCount > 0 ? (
-          <p className="vx-legacy-tab__note" data-testid="bonus-cancel-notice">
-            {t('txt_bonus_forbidwithdrawal_info')}
-          </p>
-        ) : null}
-        <button
-          type="button"
-          className="vx-legacy-tab__submit vx-focus"
-          data-testid="varo-withdraw-button"
-          data-enabled={enabled ? 'true' : 'false'}
-          aria-disabled={!enabled}
-          aria-busy={processing}
-          onClick={() => void handleWithdraw()}
-        >
-          {processing ? <BalanceLoadingIndicator /> : t('txt_withdrawal_button_name')}
-        </button>
-        {alert.element}
-      </div>
-    </PerfLoadPart>
+    <LegacyTabFrame
+      look={LEGACY_TAB_LOOKS.varoWithdraw}
+      servicesState={services.state}
+      list={list}
+      selected={selected}
+      onSelect={(service) => setSelectedId(service.id)}
+      onMoneybox={() => onTabChange('moneybox')}
+      submit={{
+        label: processing ? <BalanceLoadingIndicator /> : t('txt_withdrawal_button_name'),
+        valid: enabled,
+        busy: processing,
+        onPress: () => void handleWithdraw(),
+      }}
+      footer={alert.element}
+    >
+      {list.map((service) => (
+        <div key={`VaroWithdrawAccountForm_${service.id}`} hidden={service.id !== selected?.id}>
+          {service.type === 'visa' ? (
+            <VaroWithdrawVisaForm
+              service={service}
+              result={resultOf(service)}
+              onResult={(next) => setResults((all) => ({ ...all, [service.id]: next }))}
+            />
+          ) : null}
+        </div>
+      ))}
+      {campaignCount > 0 ? (
+        <p className="vx-legacy-tab__note" data-testid="bonus-cancel-notice">
+          {t('txt_bonus_forbidwithdrawal_info')}
+        </p>
+      ) : null}
+    </LegacyTabFrame>
   );
 }
 
