@@ -35,19 +35,38 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/** A section of the first screen whose data comes late, held back until the rows under it are drawn. */
+interface LateSection {
+  /** The requests its data comes by. */
+  readonly requests: string;
+  /** A section under it, on the first screen while it has no data. */
+  readonly below: string;
+  /** The section once drawn. */
+  readonly drawn: string;
+}
+
 /**
  * Opens the edition's home on a phone four times slower, where each of the lobby's steps gets a
- * frame of its own, and expects nothing in the lobby to move while it comes.
+ * frame of its own, and expects nothing in the lobby to move while it comes. A `late` section's
+ * data is held until the rows under it are there, as a loaded machine serves it, and the check
+ * waits until it is drawn: whatever it would push down has been pushed by then.
  */
-async function expectStillLobby(appUrl: string): Promise<void> {
+async function expectStillLobby(appUrl: string, late?: LateSection): Promise<void> {
   const { context, page } = await openPhonePage(browser, 'dark');
   try {
     await watchLayoutShifts(page, '.vx-lobby-body');
+    if (late !== undefined) {
+      await page.route(late.requests, async (route) => {
+        await lobbyPage(page).getByTestId(late.below).waitFor(SLOW);
+        await route.continue();
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl);
     await lobbyPage(page).locator('.vx-game-tile').first().waitFor(SLOW);
     await page.locator('.vx-lobby-sections > [data-laid-out]').first().waitFor(SLOW);
+    if (late !== undefined) await lobbyPage(page).getByTestId(late.drawn).waitFor(SLOW);
     await page.evaluate(
       () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
     );
@@ -65,7 +84,13 @@ describe('the Pemba casino lobby', () => {
     {
       timeout: 90_000,
     },
-    () => expectStillLobby(stack.appUrl),
+    // Its jackpot strip, third on the first screen, comes with the jackpots' amounts.
+    () =>
+      expectStillLobby(stack.appUrl, {
+        requests: '**/jackpots/get-current',
+        below: 'category-new',
+        drawn: 'jackpot-banners',
+      }),
   );
 
   it('filters by a provider and a collection from its search row, opens a game and ticks its jackpots', {

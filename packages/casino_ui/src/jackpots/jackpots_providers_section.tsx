@@ -155,7 +155,8 @@ export function JackpotsProvidersSectionView({
   const store = useStore();
   const { jackpotBannerBuilder } = useCasinoModuleConfig();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
-  const banners = AsyncValue.valueOr(useAtomValue(useCasinoScoped(bannersNow)), []);
+  const loaded = useAtomValue(useCasinoScoped(bannersNow));
+  const banners = AsyncValue.valueOr(loaded, []);
   const pager = useRef<HTMLDivElement>(null);
   const touching = useRef(false);
   const count = banners.length;
@@ -176,6 +177,25 @@ export function JackpotsProvidersSectionView({
     return () => clearInterval(timer);
   }, [rotationSpeed, count]);
 
+  const title = (
+    <h2
+      className="vx-jackpot-banners__title"
+      // The lobby's inset.
+      style={{ paddingLeft: horizontalPadding }}
+    >
+      {t('txt_games_widget_jackpot_slider').toUpperCase()}
+    </h2>
+  );
+  // While the banners load the section holds their place: drawn from nothing, it pushed the
+  // rows under it down off the first screen when they came.
+  if (loaded.state === 'loading') {
+    return (
+      <section className="vx-jackpot-banners" data-testid="jackpot-banners-loading" aria-busy>
+        {title}
+        <div className="vx-jackpot-banners__pager" />
+      </section>
+    );
+  }
   if (count < 3) return null;
   const select = (banner: JackpotBannerModel) =>
     store.set(filter.select, banner.category.id, 'jackpotCategory');
@@ -185,13 +205,7 @@ export function JackpotsProvidersSectionView({
       data-testid="jackpot-banners"
       data-infinite={isInfiniteScrollEnabled ? '' : undefined}
     >
-      <h2
-        className="vx-jackpot-banners__title"
-        // The lobby's inset.
-        style={{ paddingLeft: horizontalPadding }}
-      >
-        {t('txt_games_widget_jackpot_slider').toUpperCase()}
-      </h2>
+      {title}
       <div
         ref={pager}
         className="vx-jackpot-banners__pager"
