@@ -5,7 +5,7 @@ import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
-// The Pemba and Palvio casino lobbies against a sandbox serving each edition: Pemba's search row
+// The Pemba, Palvio and Dranu casino lobbies against a sandbox serving each edition: Pemba's search row
 // opens the search and filters by provider and collection, a collection's game opens and the jackpot strip ticks;
 // Palvio's bar brings a far category to its middle and its game sheet plays the demo; Pemba's
 // sports teaser opens the multiple of the day.
@@ -41,8 +41,8 @@ interface LateSection {
   readonly requests: string;
   /** A section under it, on the first screen while it has no data. */
   readonly below: string;
-  /** The section once drawn. */
-  readonly drawn: string;
+  /** The section once drawn; without it, none is drawn. */
+  readonly drawn?: string;
 }
 
 /**
@@ -55,7 +55,9 @@ async function expectStillLobby(appUrl: string, late?: LateSection): Promise<voi
   const { context, page } = await openPhonePage(browser, 'dark');
   try {
     await watchLayoutShifts(page, '.vx-lobby-body');
+    let answered: Promise<unknown> | undefined;
     if (late !== undefined) {
+      answered = page.waitForResponse(late.requests, SLOW);
       await page.route(late.requests, async (route) => {
         await lobbyPage(page).getByTestId(late.below).waitFor(SLOW);
         await route.continue();
@@ -66,7 +68,10 @@ async function expectStillLobby(appUrl: string, late?: LateSection): Promise<voi
     await page.goto(appUrl);
     await lobbyPage(page).locator('.vx-game-tile').first().waitFor(SLOW);
     await page.locator('.vx-lobby-sections > [data-laid-out]').first().waitFor(SLOW);
-    if (late !== undefined) await lobbyPage(page).getByTestId(late.drawn).waitFor(SLOW);
+    if (late?.drawn !== undefined) await lobbyPage(page).getByTestId(late.drawn).waitFor(SLOW);
+    await answered;
+    // Whatever held a place while loading has given it up or filled it.
+    await expect.poll(() => lobbyPage(page).locator('[aria-busy]').count(), SLOW).toBe(0);
     await page.evaluate(
       () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
     );
@@ -333,4 +338,21 @@ describe('the Palvio casino lobby', () => {
       await context.close();
     }
   });
+});
+
+describe('the Dranu casino lobby', () => {
+  const stack = editionStack('dranu');
+
+  it(
+    'keeps its rows in their places while its home comes, on a slow phone',
+    {
+      timeout: 90_000,
+    },
+    // Its one jackpot set to show makes too few for the jackpot strip, which holds no place.
+    () =>
+      expectStillLobby(stack.appUrl, {
+        requests: '**/jackpots/get-current',
+        below: 'category-new',
+      }),
+  );
 });
