@@ -81,22 +81,24 @@ async function expectStillLobby(appUrl: string, late?: LateSection): Promise<voi
   }
 }
 
+/** The still-lobby check of an edition's stack, as a test of its block. */
+function itKeepsLobbyStill(
+  title: string,
+  stack: ReturnType<typeof editionStack>,
+  late?: LateSection,
+): void {
+  it(title, { timeout: 90_000 }, () => expectStillLobby(stack.appUrl, late));
+}
+
 describe('the Pemba casino lobby', () => {
   const stack = editionStack('pemba');
 
-  it(
-    'keeps its rows in their places while its home comes, on a slow phone',
-    {
-      timeout: 90_000,
-    },
-    // Its jackpot strip, third on the first screen, comes with the jackpots' amounts.
-    () =>
-      expectStillLobby(stack.appUrl, {
-        requests: '**/jackpots/get-current',
-        below: 'category-new',
-        drawn: 'jackpot-banners',
-      }),
-  );
+  // Its jackpot strip, third on the first screen, comes with the jackpots' amounts.
+  itKeepsLobbyStill('keeps its rows in their places while its home comes, on a slow phone', stack, {
+    requests: '**/jackpots/get-current',
+    below: 'category-new',
+    drawn: 'jackpot-banners',
+  });
 
   it('filters by a provider and a collection from its search row, opens a game and ticks its jackpots', {
     timeout: 180_000,
@@ -238,12 +240,9 @@ describe('the Pemba casino lobby', () => {
 describe('the Palvio casino lobby', () => {
   const stack = editionStack('palvio');
 
-  it(
+  itKeepsLobbyStill(
     'keeps its bar and rows in their places while its home comes, on a slow phone',
-    {
-      timeout: 90_000,
-    },
-    () => expectStillLobby(stack.appUrl),
+    stack,
   );
 
   it("draws a missing picture's placeholder in shares of its tile, and square where no height is given", {
@@ -343,16 +342,9 @@ describe('the Palvio casino lobby', () => {
 describe('the Dranu casino lobby', () => {
   const stack = editionStack('dranu');
 
-  it(
-    'keeps its rows in their places while its home comes, on a slow phone',
-    {
-      timeout: 90_000,
-    },
-    // Its one jackpot set to show makes too few for the jackpot strip, which holds no place.
-    () =>
-      expectStillLobby(stack.appUrl, {
-        requests: '**/jackpots/get-current',
-        below: 'category-new',
-      }),
-  );
+  // Its one jackpot set to show makes too few for the jackpot strip, which holds no place.
+  itKeepsLobbyStill('keeps its rows in their places while its home comes, on a slow phone', stack, {
+    requests: '**/jackpots/get-current',
+    below: 'category-new',
+  });
 });
