@@ -80,10 +80,14 @@ describe.each([
       expect(await progress.textContent()).toContain('20');
       await shoot(page, `${flavor}-bonus-kinds-spins-to-play-${brightness}`);
 
-      // Played in the bonus game.
+      // Played in the bonus game. Back, once the game stands, offers the recommended games
+      // first; asked not to, the page closes back to the list.
       await spins.getByTestId('bonus-kind-button').click();
       await page.waitForURL(/\/casino\/game\/205/, SLOW);
+      await page.locator('[data-testid="game-state"]:not([data-kind="loading"])').waitFor(SLOW);
       await page.goBack();
+      await page.getByTestId('recommended-popup').waitFor(SLOW);
+      await page.getByTestId('recommended-dont-show').click();
       await page.getByTestId('bonus-list').waitFor(SLOW);
 
       // The history, filtered to the expired bonuses: the finished cards, dimmed.

@@ -5,7 +5,7 @@ import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
-// The Pemba and Palvio casino lobbies against a sandbox serving each edition: Pemba's search row
+// The Pemba, Palvio and Dranu casino lobbies against a sandbox serving each edition: Pemba's search row
 // opens the search and filters by provider and collection, a collection's game opens and the jackpot strip ticks;
 // Palvio's bar brings a far category to its middle and its game sheet plays the demo; Pemba's
 // sports teaser opens the multiple of the day.
@@ -35,19 +35,43 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/** A section of the first screen whose data comes late, held back until the rows under it are drawn. */
+interface LateSection {
+  /** The requests its data comes by. */
+  readonly requests: string;
+  /** A section under it, on the first screen while it has no data. */
+  readonly below: string;
+  /** The section once drawn; without it, none is drawn. */
+  readonly drawn?: string;
+}
+
 /**
  * Opens the edition's home on a phone four times slower, where each of the lobby's steps gets a
- * frame of its own, and expects nothing in the lobby to move while it comes.
+ * frame of its own, and expects nothing in the lobby to move while it comes. A `late` section's
+ * data is held until the rows under it are there, as a loaded machine serves it, and the check
+ * waits until it is drawn: whatever it would push down has been pushed by then.
  */
-async function expectStillLobby(appUrl: string): Promise<void> {
+async function expectStillLobby(appUrl: string, late?: LateSection): Promise<void> {
   const { context, page } = await openPhonePage(browser, 'dark');
   try {
     await watchLayoutShifts(page, '.vx-lobby-body');
+    let answered: Promise<unknown> | undefined;
+    if (late !== undefined) {
+      answered = page.waitForResponse(late.requests, SLOW);
+      await page.route(late.requests, async (route) => {
+        await lobbyPage(page).getByTestId(late.below).waitFor(SLOW);
+        await route.continue();
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl);
     await lobbyPage(page).locator('.vx-game-tile').first().waitFor(SLOW);
     await page.locator('.vx-lobby-sections > [data-laid-out]').first().waitFor(SLOW);
+    if (late?.drawn !== undefined) await lobbyPage(page).getByTestId(late.drawn).waitFor(SLOW);
+    await answered;
+    // Whatever held a place while loading has given it up or filled it.
+    await expect.poll(() => lobbyPage(page).locator('[aria-busy]').count(), SLOW).toBe(0);
     await page.evaluate(
       () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
     );
@@ -57,16 +81,24 @@ async function expectStillLobby(appUrl: string): Promise<void> {
   }
 }
 
+/** The still-lobby check of an edition's stack, as a test of its block. */
+function itKeepsLobbyStill(
+  title: string,
+  stack: ReturnType<typeof editionStack>,
+  late?: LateSection,
+): void {
+  it(title, { timeout: 90_000 }, () => expectStillLobby(stack.appUrl, late));
+}
+
 describe('the Pemba casino lobby', () => {
   const stack = editionStack('pemba');
 
-  it(
-    'keeps its rows in their places while its home comes, on a slow phone',
-    {
-      timeout: 90_000,
-    },
-    () => expectStillLobby(stack.appUrl),
-  );
+  // Its jackpot strip, third on the first screen, comes with the jackpots' amounts.
+  itKeepsLobbyStill('keeps its rows in their places while its home comes, on a slow phone', stack, {
+    requests: '**/jackpots/get-current',
+    below: 'category-new',
+    drawn: 'jackpot-banners',
+  });
 
   it('filters by a provider and a collection from its search row, opens a game and ticks its jackpots', {
     timeout: 180_000,
@@ -208,12 +240,9 @@ describe('the Pemba casino lobby', () => {
 describe('the Palvio casino lobby', () => {
   const stack = editionStack('palvio');
 
-  it(
+  itKeepsLobbyStill(
     'keeps its bar and rows in their places while its home comes, on a slow phone',
-    {
-      timeout: 90_000,
-    },
-    () => expectStillLobby(stack.appUrl),
+    stack,
   );
 
   it("draws a missing picture's placeholder in shares of its tile, and square where no height is given", {
@@ -307,5 +336,15 @@ describe('the Palvio casino lobby', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('the Dranu casino lobby', () => {
+  const stack = editionStack('dranu');
+
+  // Its one jackpot set to show makes too few for the jackpot strip, which holds no place.
+  itKeepsLobbyStill('keeps its rows in their places while its home comes, on a slow phone', stack, {
+    requests: '**/jackpots/get-current',
+    below: 'category-new',
   });
 });

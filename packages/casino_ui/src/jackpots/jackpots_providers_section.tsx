@@ -1,4 +1,5 @@
 import {
+  casinoConfigProvider,
   casinoGamesFiltersProvider,
   type JackpotBannerModel,
   jackpotsBannerProvider,
@@ -26,6 +27,9 @@ const bannersNow = scopedHolder('jackpotBannersNow', (scope) =>
 );
 
 const DARK_CARD = 'assets/images/jackpot/jackpot-widget-card-dark.webp';
+
+/** The row shows from this many banners on. */
+const FEWEST_BANNERS = 3;
 
 /**
  * A jackpot amount as the banners show it: grouped by blanks with the currency's decimals and
@@ -155,13 +159,20 @@ export function JackpotsProvidersSectionView({
   const store = useStore();
   const { jackpotBannerBuilder } = useCasinoModuleConfig();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
-  const banners = AsyncValue.valueOr(useAtomValue(useCasinoScoped(bannersNow)), []);
+  const loaded = useAtomValue(useCasinoScoped(bannersNow));
+  const banners = AsyncValue.valueOr(loaded, []);
   const pager = useRef<HTMLDivElement>(null);
   const touching = useRef(false);
   const count = banners.length;
+  // A banner comes only for a jackpot set to show its widget: with too few the row never shows.
+  const settings = useCasinoScoped(casinoConfigProvider).providersJackpots;
+  const mayShow =
+    settings !== undefined &&
+    settings.feed !== '' &&
+    settings.jackpots.filter((jackpot) => jackpot.showJackpotWidget).length >= FEWEST_BANNERS;
 
   useEffect(() => {
-    if (rotationSpeed <= 0 || count < 3) return;
+    if (rotationSpeed <= 0 || count < FEWEST_BANNERS) return;
     const timer = setInterval(() => {
       const node = pager.current;
       if (node === null || touching.current || document.visibilityState !== 'visible') return;
@@ -176,7 +187,26 @@ export function JackpotsProvidersSectionView({
     return () => clearInterval(timer);
   }, [rotationSpeed, count]);
 
-  if (count < 3) return null;
+  const title = (
+    <h2
+      className="vx-jackpot-banners__title"
+      // The lobby's inset.
+      style={{ paddingLeft: horizontalPadding }}
+    >
+      {t('txt_games_widget_jackpot_slider').toUpperCase()}
+    </h2>
+  );
+  // While the banners load the section holds their place: drawn from nothing, it pushed the
+  // rows under it down off the first screen when they came.
+  if (loaded.state === 'loading' && mayShow) {
+    return (
+      <section className="vx-jackpot-banners" data-testid="jackpot-banners-loading" aria-busy>
+        {title}
+        <div className="vx-jackpot-banners__pager" />
+      </section>
+    );
+  }
+  if (count < FEWEST_BANNERS) return null;
   const select = (banner: JackpotBannerModel) =>
     store.set(filter.select, banner.category.id, 'jackpotCategory');
   return (
@@ -185,13 +215,7 @@ export function JackpotsProvidersSectionView({
       data-testid="jackpot-banners"
       data-infinite={isInfiniteScrollEnabled ? '' : undefined}
     >
-      <h2
-        className="vx-jackpot-banners__title"
-        // The lobby's inset.
-        style={{ paddingLeft: horizontalPadding }}
-      >
-        {t('txt_games_widget_jackpot_slider').toUpperCase()}
-      </h2>
+      {title}
       <div
         ref={pager}
         className="vx-jackpot-banners__pager"
