@@ -18,6 +18,9 @@ const CONTENT = [
   '/service/tavlo/v1/native/en/translations',
   '/service/tavlo/v1/native/en/screens/txt',
 ];
+const LAYOUTS = '/service/tavlo/v1/native/en/screens/txt';
+// The main lobby's jackpot, which the lobby reads where its layout places the jackpot row.
+const JACKPOT = '/service/jackpot-v2/jackpot-types/get-list';
 const LOBBY_ROW = '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state)';
 const SLOW = { timeout: 30_000 } as const;
 
@@ -130,6 +133,28 @@ describe("the services' early reads", () => {
       }
     },
   );
+
+  it("start the main lobby's jackpot read with them, before the layouts that place it have answered", {
+    timeout: 90_000,
+  }, async () => {
+    await control('/faults', { path: LAYOUTS, passThrough: true, delayMs: 6000, remaining: 1 });
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const heard = hearing();
+      let layoutsAnswered = false;
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === LAYOUTS) layoutsAnswered = true;
+      });
+      await page.goto(appUrl());
+      await expect.poll(() => heard(JACKPOT).length, SLOW).toBe(1);
+      expect(layoutsAnswered).toBe(false);
+      await lobbyDrawn(page);
+      // The lobby took the page's answer: it asked nothing again.
+      expect(heard(JACKPOT)).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('wait offline with the app, and the lobby draws when the network is back', {
     timeout: 90_000,

@@ -7,6 +7,7 @@ import { type Flavor, flavors } from '../packages/common/src/environment/flavor.
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { benchEditions } from './fixtures/bench_editions.ts';
 import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
   codeRunBeforeHome,
@@ -204,22 +205,12 @@ function precacheCase(flavor: Flavor): BenchCase {
   };
 }
 
-/** The edition of `--edition <name>` (npm hands it over as its own setting); every one otherwise. */
-function chosenEditions(): readonly Flavor[] {
-  const index = process.argv.indexOf('--edition');
-  const named = index >= 0 ? process.argv[index + 1] : process.env.npm_config_edition;
-  if (named === undefined || named === '') return flavors;
-  const flavor = flavors.find((f) => f === named.toLowerCase());
-  if (flavor === undefined) throw new Error(`No edition "${named}"; one of ${flavors.join(', ')}`);
-  return [flavor];
-}
-
 const withPrecache =
   process.argv.includes('--precache') || process.env.npm_config_precache === 'true';
 
 const before = process.env.VORNEX_BENCH_BEFORE;
 
-export const benchCases: readonly BenchCase[] = chosenEditions().flatMap((flavor) => {
+export const benchCases: readonly BenchCase[] = benchEditions(flavors).flatMap((flavor) => {
   const start = before === undefined ? editionCase(flavor) : beforeCase(flavor, before);
   return withPrecache ? [start, precacheCase(flavor)] : [start];
 });

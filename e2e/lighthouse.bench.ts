@@ -5,8 +5,10 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { build, type PreviewServer, preview } from 'vite';
+import { Flavor } from '../packages/common/src/environment/flavor.ts';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { benchEditions } from './fixtures/bench_editions.ts';
 import { buildApp, referenceBuild } from './fixtures/builds.ts';
 import { findChromium } from './fixtures/chromium.ts';
 
@@ -28,14 +30,13 @@ const metrics = {
   'total-blocking-time': 'ms',
 } as const;
 
-let app: Stack | undefined;
-let empty: PreviewServer | undefined;
-let before: Stack | undefined;
 const beforeCommit = process.env.VORNEX_BENCH_BEFORE;
-let workDir: string | undefined;
 
 /** The four category scores (0 to 100) and the weightiest metrics of one audit of `url`. */
-async function audit(url: string | undefined): Promise<Record<string, number>> {
+async function audit(
+  url: string | undefined,
+  workDir: string | undefined,
+): Promise<Record<string, number>> {
   if (url === undefined || workDir === undefined) throw new Error('The bench is not set up');
   const report = join(workDir, 'report.json');
   await run(
@@ -68,51 +69,64 @@ async function audit(url: string | undefined): Promise<Record<string, number>> {
   return Object.fromEntries([...scores, ...measured]);
 }
 
-export const benchCase: BenchCase = {
-  name: 'Lighthouse mobile audit of the production build',
-  baseline:
-    beforeCommit === undefined
-      ? { name: 'empty Vite React page', fn: () => audit(empty?.resolvedUrls?.local[0]) }
-      : { name: `mobek at ${beforeCommit.slice(0, 8)}`, fn: () => audit(before?.appUrl) },
-  subject: { name: 'mobek on the sandbox', fn: () => audit(app?.appUrl) },
-  selfTimed: {
-    iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
-    warmUp: false,
-    units: {
-      ...Object.fromEntries(categories.map((name) => [name, 'points'])),
-      ...metrics,
+/** The audits of one edition's build, against the empty page's or `beforeCommit`'s build. */
+function editionCase(flavor: Flavor): BenchCase {
+  let app: Stack | undefined;
+  let empty: PreviewServer | undefined;
+  let before: Stack | undefined;
+  let workDir: string | undefined;
+  const auditIn = (url: string | undefined) => audit(url, workDir);
+  return {
+    name: `Lighthouse mobile audit of ${flavor}'s production build`,
+    baseline:
+      beforeCommit === undefined
+        ? { name: 'empty Vite React page', fn: () => auditIn(empty?.resolvedUrls?.local[0]) }
+        : { name: `${flavor} at ${beforeCommit.slice(0, 8)}`, fn: () => auditIn(before?.appUrl) },
+    subject: { name: `${flavor} on the sandbox`, fn: () => auditIn(app?.appUrl) },
+    selfTimed: {
+      iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
+      warmUp: false,
+      units: {
+        ...Object.fromEntries(categories.map((name) => [name, 'points'])),
+        ...metrics,
+      },
     },
-  },
-  async setup() {
-    workDir = await mkdtemp(join(tmpdir(), 'vornex-lighthouse-'));
-    const appDir = join(workDir, 'app');
-    const emptyDir = join(workDir, 'empty');
-    await buildApp(appDir, {});
-    app = await startStack({ mode: 'preview', outDir: appDir });
-    if (beforeCommit !== undefined) {
-      const beforeDir = join(workDir, 'before');
-      await referenceBuild(beforeCommit, beforeDir);
-      before = await startStack({ mode: 'preview', outDir: beforeDir });
-    }
-    await build({
-      root: emptyRoot,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'error',
-      build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false },
-    });
-    empty = await preview({
-      root: emptyRoot,
-      configFile: false,
-      logLevel: 'error',
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      build: { outDir: emptyDir },
-    });
-    return async () => {
-      await app?.close();
-      await before?.close();
-      await new Promise<void>((done) => empty?.httpServer.close(() => done()));
-      if (workDir !== undefined) await rm(workDir, { recursive: true, force: true });
-    };
-  },
-};
+    async setup() {
+      workDir = await mkdtemp(join(tmpdir(), 'vornex-lighthouse-'));
+      const appDir = join(workDir, 'app');
+      const emptyDir = join(workDir, 'empty');
+      await buildApp(appDir, { VITE_FLAVOR: flavor });
+      app = await startStack({ mode: 'preview', outDir: appDir, flavor });
+      if (beforeCommit !== undefined) {
+        const beforeDir = join(workDir, 'before');
+        await referenceBuild(beforeCommit, beforeDir, { VITE_FLAVOR: flavor });
+        before = await startStack({ mode: 'preview', outDir: beforeDir, flavor });
+      }
+      await build({
+        root: emptyRoot,
+        configFile: false,
+        plugins: [react()],
+        logLevel: 'error',
+        build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false },
+      });
+      empty = await preview({
+        root: emptyRoot,
+        configFile: false,
+        logLevel: 'error',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false },
+        build: { outDir: emptyDir },
+      });
+      return async () => {
+        await app?.close();
+        await before?.close();
+        await new Promise<void>((done) => empty?.httpServer.close(() => done()));
+        if (workDir !== undefined) await rm(workDir, { recursive: true, force: true });
+      };
+    },
+  };
+}
+
+// The build's edition (VITE_FLAVOR) unless `--edition` names others: an audit takes a while.
+export const benchCases: readonly BenchCase[] = benchEditions([
+  Flavor.parse(process.env.VITE_FLAVOR),
+]).map(editionCase);

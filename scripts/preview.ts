@@ -14,6 +14,8 @@ const stack = await startStack({
   mode: 'preview',
   appPort: Number(process.env.PORT ?? 4173),
   sandboxPort: Number(process.env.SANDBOX_PORT ?? 4010),
+  // As a real host serves it: HTTPS with HTTP/2 (a self-signed certificate for loopback).
+  http2: true,
 });
 console.log(
   `\n  Vornex (${stack.flavor}), production build, on the local sandbox: open ${stack.appUrl}\n`,

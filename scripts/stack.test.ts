@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { editionCashdeskId } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
+import { launchBrowser } from '../e2e/fixtures/chromium.ts';
 import { rawRequest } from '../sandbox/test/raw_http.ts';
 import { startStack, withLocalEnvironment } from './stack.ts';
 
@@ -167,6 +168,59 @@ describe('the preview server', SERVER, () => {
         expect(headers.get('x-frame-options'), path).toBe('SAMEORIGIN');
       }
     } finally {
+      await stack.close();
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the preview server over HTTP/2', SERVER, () => {
+  it('serves the page over TLS with HTTP/2, the local environment at its https origin, and the sandbox and its sockets through it', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'vornex-preview-h2-'));
+    await writeFile(join(outDir, 'index.html'), '<!doctype html><title>x</title>');
+    const stack = await startStack({ mode: 'preview', outDir, http2: true });
+    const browser = await launchBrowser();
+    try {
+      expect(stack.appUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+      const context = await browser.newContext({ ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      await page.goto(stack.appUrl);
+      const seen = await page.evaluate(async () => {
+        const [navigation] = performance.getEntriesByType(
+          'navigation',
+        ) as PerformanceNavigationTiming[];
+        const environments = await (await fetch('/assets/environment_configs.json')).json();
+        // The page's own read of the remote configuration goes on to the sandbox.
+        const remoteConfig = (await fetch('/__sandbox/remote-config')).status;
+        const socket = await new Promise<string>((settled) => {
+          // The live-odds socket, which takes a guest.
+          const ws = new WebSocket(new URL('/bullet', environments.local.webSocketURL));
+          ws.onopen = () => {
+            ws.close();
+            settled('open');
+          };
+          ws.onerror = () => settled('failed');
+        });
+        return {
+          protocol: navigation?.nextHopProtocol,
+          local: environments.local,
+          remoteConfig,
+          socket,
+        };
+      });
+      const { host } = new URL(stack.appUrl);
+      expect(seen).toMatchObject({
+        protocol: 'h2',
+        local: {
+          apiURL: `https://${host}`,
+          siteURL: `https://${host}`,
+          webSocketURL: `wss://${host}/socket`,
+        },
+        remoteConfig: 200,
+        socket: 'open',
+      });
+    } finally {
+      await browser.close();
       await stack.close();
       await rm(outDir, { recursive: true, force: true });
     }

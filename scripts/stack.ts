@@ -15,6 +15,7 @@ import {
   type ViteDevServer,
 } from 'vite';
 import { precompressedFiles } from './precompressed.ts';
+import { loopbackCertificate, startTlsFront, type TlsFront } from './tls_front.ts';
 
 const appRoot = resolve(import.meta.dirname, '../packages/vornex');
 const ENVIRONMENTS_PATH = '/assets/environment_configs.json';
@@ -30,20 +31,21 @@ export function withLocalEnvironment(
   assetText: string,
   host: string | undefined,
   flavor: Flavor,
+  secure = false,
 ): string {
   const environments = JSON.parse(assetText) as Record<string, unknown>;
   if (host === undefined || !LOOPBACK_HOST.test(host)) return JSON.stringify(environments);
-  const origin = `http://${host}`;
+  const origin = `${secure ? 'https' : 'http'}://${host}`;
   environments.local = {
     apiURL: origin,
     siteURL: origin,
-    webSocketURL: `ws://${host}/socket`,
+    webSocketURL: `${secure ? 'wss' : 'ws'}://${host}/socket`,
     cashdeskID: editionCashdeskId(flavor),
   };
   return JSON.stringify(environments, null, 2);
 }
 
-function localEnvironmentPlugin(flavor: Flavor): Plugin {
+function localEnvironmentPlugin(flavor: Flavor, secure = false): Plugin {
   const serve = async (request: IncomingMessage, response: ServerResponse, next: () => void) => {
     if (request.method !== 'GET' || request.url?.split('?')[0] !== ENVIRONMENTS_PATH) {
       next();
@@ -51,7 +53,7 @@ function localEnvironmentPlugin(flavor: Flavor): Plugin {
     }
     try {
       const asset = await readFile(resolve(appRoot, `public${ENVIRONMENTS_PATH}`), 'utf8');
-      const body = withLocalEnvironment(asset, request.headers.host, flavor);
+      const body = withLocalEnvironment(asset, request.headers.host, flavor, secure);
       response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       response.end(body);
     } catch (error) {
@@ -107,15 +109,16 @@ function precompressedPlugin(outDir: string): Plugin {
  * Lets a proxied control read through only as the app makes it: a GET or HEAD from this
  * server's own pages (no "Origin", or this server's). `false` answers 404 without forwarding.
  */
-export function refuseUnlessOwnRead(request: IncomingMessage): false | undefined {
+export function refuseUnlessOwnRead(request: IncomingMessage, secure = false): false | undefined {
   const read = request.method === 'GET' || request.method === 'HEAD';
   const origin = request.headers.origin;
-  const own = origin === undefined || origin === `http://${request.headers.host ?? ''}`;
+  const scheme = secure ? 'https' : 'http';
+  const own = origin === undefined || origin === `${scheme}://${request.headers.host ?? ''}`;
   return read && own ? undefined : false;
 }
 
 /** The back-end paths the app calls same-origin, forwarded to the sandbox. */
-function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
+function sandboxProxy(sandbox: Sandbox, secure: boolean): Record<string, ProxyOptions> {
   return {
     '/service': { target: sandbox.url },
     // The account service's own paths, the card keeper and the document store.
@@ -155,7 +158,10 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/be': { target: sandbox.url },
     // The remote-configuration document the app fetches at start. Only the app's own reads go
     // through: its switches and every other control route stay on the sandbox's own port.
-    '/__sandbox/remote-config': { target: sandbox.url, bypass: refuseUnlessOwnRead },
+    '/__sandbox/remote-config': {
+      target: sandbox.url,
+      bypass: (request) => refuseUnlessOwnRead(request, secure),
+    },
     // The push service stand-in's socket: the plain proxy of "/service" carries no socket.
     '^/service/push-standin/v1/socket': {
       target: sandbox.url.replace(/^http/, 'ws'),
@@ -205,6 +211,11 @@ export interface StackOptions {
   readonly flavor?: Flavor;
   /** The development server's dependency cache; a stack of its own keeps one apart. */
   readonly cacheDir?: string;
+  /**
+   * `preview` only: serves the app over HTTPS with HTTP/2 on `appPort`, as a real host does,
+   * through a front of its own with a self-signed loopback certificate (`tls_front.ts`).
+   */
+  readonly http2?: boolean;
 }
 
 /** Starts the sandbox and the app's server (proxying to it) in this process, on loopback. */
@@ -219,11 +230,13 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     compress: true,
     ...(flavor === 'pemba' || flavor === 'dranu' || flavor === 'palvio' ? { gateway: flavor } : {}),
   });
+  const secure = options.mode === 'preview' && options.http2 === true;
   const server = {
     host: '127.0.0.1',
-    port: options.appPort ?? 0,
+    // Behind the front, the preview takes a free port of its own.
+    port: secure ? 0 : (options.appPort ?? 0),
     strictPort: false,
-    proxy: sandboxProxy(sandbox),
+    proxy: sandboxProxy(sandbox, secure),
   };
   let app: ViteDevServer | PreviewServer;
   try {
@@ -258,7 +271,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
         plugins: [
-          localEnvironmentPlugin(flavor),
+          localEnvironmentPlugin(flavor, secure),
           immutableAssetsPlugin(),
           precompressedPlugin(options.outDir ?? resolve(appRoot, 'dist')),
         ],
@@ -272,15 +285,28 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     throw error;
   }
   const address = app.httpServer?.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const innerPort = typeof address === 'object' && address !== null ? address.port : 0;
+  let front: TlsFront | undefined;
+  if (secure) {
+    try {
+      front = await startTlsFront(innerPort, options.appPort ?? 0, await loopbackCertificate());
+    } catch (error) {
+      await app.close?.();
+      await sandbox.close();
+      throw error;
+    }
+  }
+  const port = front?.port ?? innerPort;
+  const scheme = secure ? 'https' : 'http';
   // The app's server is the site the page knows: its images are the sandbox's own.
-  sandbox.world.siteOrigins.add(`http://127.0.0.1:${port}`);
-  sandbox.world.siteOrigins.add(`http://localhost:${port}`);
+  sandbox.world.siteOrigins.add(`${scheme}://127.0.0.1:${port}`);
+  sandbox.world.siteOrigins.add(`${scheme}://localhost:${port}`);
   return {
     flavor,
     sandbox,
-    appUrl: `http://127.0.0.1:${port}/`,
+    appUrl: `${scheme}://127.0.0.1:${port}/`,
     async close() {
+      await front?.close();
       await (app.close ? app.close() : Promise.resolve());
       await sandbox.close();
     },

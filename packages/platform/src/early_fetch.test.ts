@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { EarlyFetches } from './early_fetch.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { AFTER_START_MS, EarlyFetches } from './early_fetch.ts';
 
 const BASE = 'http://127.0.0.1:9/';
 
@@ -143,6 +143,31 @@ describe('early fetches', () => {
     // After the cancel, a request goes to the network as if nothing had been started.
     void early.fetch(`${BASE}a`);
     expect(calls).toHaveLength(3);
+  });
+
+  it("keeps a read for home's first draw past the cancel, a while only", async () => {
+    vi.useFakeTimers();
+    try {
+      const { calls, doFetch } = fakeNetwork();
+      const early = new EarlyFetches(doFetch, BASE);
+      early.start('start');
+      early.start('jackpot', { afterStart: true });
+      early.start('feed', { afterStart: true });
+      early.cancel();
+      expect(calls.map((call) => call.signal?.aborted)).toEqual([true, false, false]);
+      expect(early.waiting).toEqual([`${BASE}jackpot`, `${BASE}feed`]);
+      // Home's request after the start takes the early answer.
+      const taken = early.fetch(`${BASE}jackpot`);
+      calls[1]?.answer(text('jackpot'));
+      expect(await (await taken).text()).toBe('jackpot');
+      expect(calls).toHaveLength(3);
+      // One nobody asked for by then is ended.
+      vi.advanceTimersByTime(AFTER_START_MS);
+      expect(calls[2]?.signal?.aborted).toBe(true);
+      expect(early.waiting).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the page a copy of a shared read while the request takes the answer itself', async () => {

@@ -18,7 +18,15 @@ export interface EarlyReadInit {
    * its own fault handling acts on it; only a read that got no answer is asked again.
    */
   readonly answerFailures?: boolean;
+  /**
+   * Home asks for it once it is drawn, after the start has ended: `cancel()` leaves it waiting
+   * a while longer (`AFTER_START_MS`).
+   */
+  readonly afterStart?: boolean;
 }
+
+/** How long a read for home's first draw waits past the start's end before it is dropped. */
+export const AFTER_START_MS = 10_000;
 
 interface Started {
   readonly reply: Promise<Response>;
@@ -28,6 +36,7 @@ interface Started {
   /** The cookies it went with, for a read whose answer depends on them. */
   readonly cookies: string | undefined;
   readonly answerFailures: boolean;
+  readonly afterStart: boolean;
 }
 
 const canonicalHeaders = (headers: Headers): string =>
@@ -78,6 +87,7 @@ export class EarlyFetches {
       cache,
       cookies,
       answerFailures: init.answerFailures === true,
+      afterStart: init.afterStart === true,
     });
   }
 
@@ -96,9 +106,17 @@ export class EarlyFetches {
 
   /** Ends the reads nobody took: the start-up is past the point where they would be asked for. */
   cancel(): void {
-    for (const started of this.#started.values()) started.controller.abort();
-    this.#started.clear();
+    for (const [address, started] of this.#started) {
+      if (started.afterStart) continue;
+      started.controller.abort();
+      this.#started.delete(address);
+    }
     this.#copies.clear();
+    if (this.#started.size === 0) return;
+    setTimeout(() => {
+      for (const started of this.#started.values()) started.controller.abort();
+      this.#started.clear();
+    }, AFTER_START_MS);
   }
 
   /** A `fetch`: a request matching an early read takes it, any other goes to the network. */

@@ -3,7 +3,7 @@ import { DEFAULT_ACCEPT, type Flavor, initialSessionPathOf } from '@vornex/commo
 import { describe, expect, it } from 'vitest';
 import { serviceReads } from '../src/core/bootstrap/early_reads.ts';
 import type { ModuleLinks } from '../src/core/lazy/used_imports.ts';
-import { editionLinks, gatewayPath } from './startup_chunks.ts';
+import { editionLinks, gatewayPath, homeServiceReads } from './startup_chunks.ts';
 
 describe("the services' reads a page lists", () => {
   it.each([
@@ -15,6 +15,8 @@ describe("the services' reads a page lists", () => {
         '/service/tavlo/v1/native/{language}/translations',
         '/service/tavlo/v1/native/{language}/screens/txt',
       ],
+      // The main lobby's jackpot.
+      ['/service/jackpot-v2/jackpot-types/get-list'],
     ],
     [
       'dranu',
@@ -24,19 +26,25 @@ describe("the services' reads a page lists", () => {
         '/endpoint/v1/tavlo/native/{language}/translations',
         '/endpoint/v1/tavlo/native/{language}/screens/txt',
       ],
+      [],
     ],
-  ] as const)("are %s's paths as its gateway takes them, slots kept", (edition, session, reads) => {
-    const listed = serviceReads({
-      remoteConfig: '/remote-config',
-      sessionPath: initialSessionPathOf(edition),
-      map: gatewayPath(edition),
-      accept: DEFAULT_ACCEPT,
-      environment: 'local',
-      environmentKey: 'selected_environment_key',
-    });
-    expect(listed.session).toBe(session);
-    expect(listed.reads).toEqual(reads);
-  });
+  ] as const)(
+    "are %s's paths as its gateway takes them, slots kept",
+    (edition, session, reads, home) => {
+      const listed = serviceReads({
+        remoteConfig: '/remote-config',
+        sessionPath: initialSessionPathOf(edition),
+        map: gatewayPath(edition),
+        accept: DEFAULT_ACCEPT,
+        environment: 'local',
+        environmentKey: 'selected_environment_key',
+        homeReads: homeServiceReads(edition),
+      });
+      expect(listed.session).toBe(session);
+      expect(listed.reads).toEqual(reads);
+      expect(listed.home).toEqual(home);
+    },
+  );
 });
 
 describe("the start's links of the themes' table", () => {

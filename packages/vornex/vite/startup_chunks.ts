@@ -8,6 +8,7 @@ import {
   SELECTED_ENVIRONMENT_KEY,
 } from '@vornex/common/node';
 import { type Plugin, parseAst } from 'vite';
+import { JACKPOT_TYPES_PATH } from '../../common/src/clients/jackpots_client.ts';
 import {
   DEFAULT_REMOTE_CONFIG_URL,
   earlyReads,
@@ -48,6 +49,14 @@ const HOME_BRANCHES: Readonly<Record<string, string>> = {
   '/casino': resolve(APP_ROOT, 'src/app/navigation/branches/casino_branches.tsx'),
   '/menu': resolve(APP_ROOT, 'src/app/navigation/branches/menu_branch.tsx'),
 };
+
+/**
+ * The reads of `edition`'s home that the page may start with the session's: the main lobby
+ * reads its jackpot at a fixed address, the casino lobby and the menu nothing without a layout.
+ */
+export function homeServiceReads(edition: Flavor): readonly string[] {
+  return FlavorNavConfig.of(edition).initialLocation === '/lobby' ? [JACKPOT_TYPES_PATH] : [];
+}
 
 /** The branch module that draws `edition`'s home. */
 export function homeBranch(edition: Flavor): string {
@@ -394,6 +403,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
             accept: DEFAULT_ACCEPT,
             environment: process.env.VITE_ENVIRONMENT,
             environmentKey: SELECTED_ENVIRONMENT_KEY,
+            homeReads: homeServiceReads(edition),
           }),
         };
         return [

@@ -106,6 +106,8 @@ export interface ServiceReads {
   readonly session: string;
   /** The reads that follow the session's answer, with `LANGUAGE_SLOT`s. */
   readonly reads: readonly string[];
+  /** Reads of home's first draw that follow them, which home makes after the start has ended. */
+  readonly home?: readonly string[];
   /** What each of them sends besides the device's id. */
   readonly headers: Readonly<Record<string, string>>;
 }
@@ -132,6 +134,8 @@ export function serviceReads(options: {
   readonly accept: string;
   readonly environment: string | undefined;
   readonly environmentKey: string;
+  /** The reads of the edition's home whose address needs no layout (the main lobby's jackpot). */
+  readonly homeReads?: readonly string[];
 }): ServiceReads {
   // The gateway reads a path as an address, which would escape a slot's braces.
   const slots = [
@@ -152,6 +156,7 @@ export function serviceReads(options: {
     environmentKey: options.environmentKey,
     session: map(options.sessionPath),
     reads: CONTENT_READS.map(map),
+    home: (options.homeReads ?? []).map(map),
     headers: { accept: options.accept },
   };
 }

@@ -103,10 +103,13 @@ export async function startServiceReads(start: ServiceReadStart): Promise<void> 
   const opened = await start.shared(session);
   if (opened === undefined) return;
   void opened.body?.cancel();
+  const init = { headers, withCookies: true, answerFailures: true };
   for (const path of reads.reads) {
     const address = filled(path, start.language, start.platformLanguage);
-    if (address !== undefined) {
-      start.start(joined(base, address), { headers, withCookies: true, answerFailures: true });
-    }
+    if (address !== undefined) start.start(joined(base, address), init);
+  }
+  for (const path of reads.home ?? []) {
+    const address = filled(path, start.language, start.platformLanguage);
+    if (address !== undefined) start.start(joined(base, address), { ...init, afterStart: true });
   }
 }
