@@ -66,6 +66,7 @@ import {
 } from '../../core/bootstrap/bootstrap_ports.ts';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { OpenWebsiteOnLaunchWebViewScreen } from '../../core/lazy/startup_screens.tsx';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
   type ResolvedBottomNav,
   resolvedBottomNavProvider,
@@ -91,7 +92,6 @@ import { resolvedThemeModeProvider } from '../../core/theme/theme_mode.ts';
 import { appUpdateCheck } from '../../core/update/updater_settings.ts';
 import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
 import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
-import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import { handleOpenWebsiteOnLaunch } from '../../features/native_app_features/open_website_on_launch/open_website_on_launch.ts';
 import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
 

@@ -14,6 +14,7 @@ import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
   useLinkNavigator,
   useNavigationSlugService,
@@ -27,7 +28,6 @@ import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.ts
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { JackpotPage } from '../lobby/jackpot_page.tsx';
-import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';

@@ -21,13 +21,13 @@ import {
 } from '@vornex/sportsbook';
 import type { Atom, Store } from 'jotai';
 import { balanceRedirectProvider } from '../../../features/cashier/legacy/state_management/deposit_routing.ts';
-import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
+import { brandHosts } from '../../integrations/external_url_launcher.ts';
+import { coversAndroid } from '../../native_app_features/models/feature_configs.ts';
 import {
   isCasinoGamesHiddenProvider,
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
-} from '../../../features/native_app_features/native_app_features.ts';
-import { brandHosts } from '../../integrations/external_url_launcher.ts';
+} from '../../native_app_features/native_app_features.ts';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { deepLinkServiceProvider } from '../../website/launch_sources.ts';
 import type { FeatureGate } from '../feature_gates.ts';
