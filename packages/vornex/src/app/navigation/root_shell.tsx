@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { Outlet } from 'react-router';
-import { BootstrapWidget } from '../../core/bootstrap/bootstrap_widget.tsx';
 import { LinkScope } from '../../core/navigation/link_scope.tsx';
 import type { FeatureLinkServices } from '../../core/navigation/links/link_services.ts';
 import { RootPagesScope } from '../../core/navigation/root_pages.tsx';
@@ -32,6 +31,8 @@ import {
   SportsbookBuilder,
   SportsbookShellBridge,
 } from '../../features/sportsbook/sportsbook_builder.tsx';
+import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
+import { CheckPasscodePage } from '../bootstrap/startup_screens.tsx';
 import { RootShellFrame } from './root_shell_frame.tsx';
 import { ShellServices } from './shell_services.tsx';
 
@@ -90,7 +91,7 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
           <NewPolicyListener>
             <SportsbookBuilder>
               <BonusesBuilder>
-                <ActivityPasscodePage>
+                <ActivityPasscodePage lockPage={CheckPasscodePage}>
                   <ShellServices>
                     <LinkScope features={featureLinks}>
                       {/* Inside the link scope: its links and login sheet are the shell's. */}

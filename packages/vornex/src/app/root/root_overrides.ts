@@ -65,7 +65,6 @@ import {
   updateCheckProvider,
 } from '../../core/bootstrap/bootstrap_ports.ts';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
-import { OpenWebsiteOnLaunchWebViewScreen } from '../../core/lazy/startup_screens.tsx';
 import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
   type ResolvedBottomNav,
@@ -94,6 +93,7 @@ import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '.
 import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
 import { handleOpenWebsiteOnLaunch } from '../../features/native_app_features/open_website_on_launch/open_website_on_launch.ts';
 import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
+import { OpenWebsiteOnLaunchWebViewScreen } from '../bootstrap/startup_screens.tsx';
 
 /** What the start-up sequence read before the root; fixed for the life of the process. */
 export interface StartupValues {

@@ -202,7 +202,7 @@ describe('the lock after an absence', () => {
     });
     await show(
       store,
-      <ActivityPasscodePage>
+      <ActivityPasscodePage lockPage={CheckPasscodePage}>
         <input data-testid="page-input" />
       </ActivityPasscodePage>,
     );
@@ -236,7 +236,7 @@ describe('the lock after an absence', () => {
     const { store, lifecycle, clock } = await lockStore({ settings: null });
     await show(
       store,
-      <ActivityPasscodePage>
+      <ActivityPasscodePage lockPage={CheckPasscodePage}>
         <p>page</p>
       </ActivityPasscodePage>,
     );
