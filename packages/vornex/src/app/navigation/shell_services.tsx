@@ -54,7 +54,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       showLoginSheet: async () => {
         await show();
       },
-      showQuickDeposit: () => void showQuickDepositBottomSheet(store),
+      showQuickDeposit: () => void showQuickDepositBottomSheet(store, undefined, 'appBarSheet'),
       balanceRouteOverride: () => store.get(balanceRedirectOverrideProvider) ?? undefined,
       websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
       gamificationEnabled,
