@@ -1,10 +1,7 @@
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  passcodeGateAtom,
-  passcodeUnlockedAtom,
-} from '../additional_security/security_settings.ts';
+import { passcodeGateAtom, passcodeUnlockedAtom } from '../../core/bootstrap/security_settings.ts';
 import type { CheckPasscodePageProps } from './check_passcode_page.tsx';
 import { monotonicClockProvider, securitySettingsValueAtom } from './passcode_lock.ts';
 import './passcode.css';

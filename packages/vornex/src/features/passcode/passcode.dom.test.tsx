@@ -20,7 +20,7 @@ import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
-} from '../additional_security/security_settings.ts';
+} from '../../core/bootstrap/security_settings.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { ActivityPasscodePage } from './activity_passcode_page.tsx';
 import { SecuritySettingsPage } from './additional_security_page.tsx';

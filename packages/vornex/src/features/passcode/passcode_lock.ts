@@ -12,7 +12,7 @@ import { unwrap } from 'jotai/utils';
 import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
-} from '../additional_security/security_settings.ts';
+} from '../../core/bootstrap/security_settings.ts';
 import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
 import { UserSecuritySettings } from '../settings/user_cached_settings.ts';
 import {
