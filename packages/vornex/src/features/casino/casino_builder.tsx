@@ -26,7 +26,7 @@ import { segmentMembershipProvider } from '../../core/segments/user_segments.ts'
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../auth/index.ts';
 import { JackpotPage } from '../lobby/jackpot_page.tsx';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';

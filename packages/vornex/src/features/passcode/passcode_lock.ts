@@ -13,7 +13,7 @@ import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
 } from '../../core/bootstrap/security_settings.ts';
-import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
+import { SecureStorageRepoImpl } from '../auth/index.ts';
 import { UserSecuritySettings } from '../settings/user_cached_settings.ts';
 import {
   refreshSecuritySettingsAtom,

@@ -15,7 +15,7 @@ import { atom, type Getter } from 'jotai';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { SettingsConfig } from '../../core/screens/configured_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
+import { SecureStorageRepoImpl } from '../auth/index.ts';
 import { profileProvider } from '../profile/profile_provider.ts';
 import {
   type SettingsModel,

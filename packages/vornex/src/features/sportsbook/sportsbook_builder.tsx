@@ -66,7 +66,7 @@ import {
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../auth/index.ts';
 import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
 import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
