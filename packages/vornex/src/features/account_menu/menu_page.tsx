@@ -55,7 +55,7 @@ import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gamblin
 import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
-import { openSupportChat, runChatAction, showZendeskChat } from '../help/support_chat.ts';
+import { openSupportChat, runChatAction, showZendeskChat } from '../help/index.ts';
 import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
 import {
   displayMenuItemsProvider,

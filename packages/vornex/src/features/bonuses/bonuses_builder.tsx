@@ -21,7 +21,7 @@ import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import { PembaBonusesWidgetsOverrides } from '../../partners/pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
 import { openDepositStack, showQuickDepositBottomSheet } from '../cashier/index.ts';
-import { currentBalanceTabAtom } from '../smartico/smartico_builder.tsx';
+import { currentBalanceTabAtom } from '../smartico/index.ts';
 import {
   bonusesTabsProvider,
   bonusesWebViewFlowProvider,

@@ -14,12 +14,12 @@ import {
   passcodeUnlockedAtom,
 } from '../../core/bootstrap/security_settings.ts';
 import { SecureStorageRepoImpl } from '../auth/index.ts';
-import { UserSecuritySettings } from '../settings/user_cached_settings.ts';
 import {
   refreshSecuritySettingsAtom,
   SECURITY_SETTINGS_KEY,
   securitySettingsProvider,
-} from '../settings/user_settings_cache.ts';
+  UserSecuritySettings,
+} from '../settings/index.ts';
 
 const log = new Logger('PasscodeLock');
 

@@ -14,7 +14,7 @@ import { useLocation } from 'react-router';
 import { passcodeOpened } from '../../core/bootstrap/security_settings.ts';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { newPolicyNotifier } from '../auth/index.ts';
-import { verificationStateAtom } from '../verification/user_verification_provider.ts';
+import { verificationStateAtom } from '../verification/index.ts';
 import { ProfileInfoDialogHost } from './profile_info_dialog.tsx';
 import { DocumentsVerificationAppNotification } from './status_popups.tsx';
 

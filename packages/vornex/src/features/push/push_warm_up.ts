@@ -14,7 +14,7 @@ import {
   pushMessagingProvider,
 } from '../../core/providers/smartico_provider.ts';
 import { deepLinkServiceProvider, pushLinkPolicy } from '../../core/website/launch_sources.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { userSettingsValueProvider } from '../settings/index.ts';
 import { FirebaseMessaging } from './firebase_messaging.ts';
 import { LocalNotificationService } from './local_notifications.ts';
 import { firebaseMessagingHolderProvider } from './push_holder.ts';

@@ -16,7 +16,7 @@ import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { SettingsConfig } from '../../core/screens/configured_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { SecureStorageRepoImpl } from '../auth/index.ts';
-import { profileProvider } from '../profile/profile_provider.ts';
+import { profileProvider } from '../profile/index.ts';
 import {
   type SettingsModel,
   UserCachedSettings,

@@ -7,7 +7,7 @@ import { nativeAppFeatureProvider } from '../../core/native_app_features/native_
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { userSettingsValueProvider } from '../settings/index.ts';
 import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 
 // The app's services as the sportsbook module's injected holders read them. The module's

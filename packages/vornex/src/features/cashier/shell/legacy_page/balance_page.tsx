@@ -13,7 +13,7 @@ import { useWebsiteBalanceEnabledProvider } from '../../../../core/native_app_fe
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
-import { useGamificationBalanceTab } from '../../../smartico/smartico_builder.tsx';
+import { useGamificationBalanceTab } from '../../../smartico/index.ts';
 import { type CashierFormKind, legacyCashierTabs, loadsLegacyServices } from '../../editions.ts';
 import {
   BALANCE_TAB_TITLES,
