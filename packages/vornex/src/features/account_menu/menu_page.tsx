@@ -53,7 +53,7 @@ import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
 import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
-import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
+import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/index.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
 import { openSupportChat, runChatAction, showZendeskChat } from '../help/index.ts';
 import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';

@@ -18,7 +18,7 @@ import {
   NotificationCenterDetailsAppbar,
   NotificationCenterFiltersAppbar,
   NotificationCenterNotificationListAppbar,
-} from '../notifications/notification_center_app_bars.tsx';
+} from '../notifications/index.ts';
 import { type BubblingNotification, NotificationListener } from './bubbling.tsx';
 import {
   MessageDetailsPage as MessageDetails,
