@@ -25,6 +25,7 @@ import {
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
+import { preloadStartupScreens } from './app/bootstrap/startup_screens.tsx';
 import { type AppRouter, buildRouter, type RouterDependencies } from './app/navigation/router.tsx';
 import { LoggerObserver } from './app/root/logger_observer.ts';
 import type { StartupValues } from './app/root/root_overrides.ts';
@@ -49,7 +50,6 @@ import {
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
 import { lazyChunk } from './core/lazy/lazy_chunk.tsx';
-import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { AppRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
   resolveBottomNav,

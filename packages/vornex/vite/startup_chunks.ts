@@ -163,7 +163,8 @@ export const START_MODULES =
  * that the two halves stay in budget without importing each other.
  */
 export const START_SHELL_CHUNK = 'startup_shell';
-const SHELL_SEEDS = /[\\/]vornex[\\/]src[\\/]core[\\/](root|bootstrap|widgets)[\\/]/;
+const SHELL_SEEDS =
+  /[\\/]vornex[\\/]src[\\/](core[\\/](root|bootstrap|widgets)|app[\\/]bootstrap)[\\/]/;
 /** The screens' packages the start draws home with: they import none of the app's own code. */
 export const START_UI_CHUNK = 'startup_ui';
 export const START_UI = /[\\/]packages[\\/][a-z_]+_ui[\\/]src[\\/]/;

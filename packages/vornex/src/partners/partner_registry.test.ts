@@ -1,8 +1,8 @@
 import { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
-import { Partner, PartnerX, partnerConfig } from './partner_config.ts';
+import { Partner, PartnerX, partnerConfig } from '../core/editions/partner_config.ts';
+import { selfExclusionPeriodsConfig } from '../features/responsible_gambling/self_exclusion_config.ts';
 import { PartnerRegistry, type PartnerRegistry as Registry } from './partner_registry.ts';
-import { selfExclusionPeriodsConfig } from './self_exclusion_config.ts';
 
 const names = (registry: Registry) =>
   Object.fromEntries(Object.entries(registry).map(([getter, hook]) => [getter, hook.name]));

@@ -10,8 +10,8 @@ import {
   redirectFor,
 } from '../../core/navigation/redirect_chain.ts';
 import { matchRouteTree } from '../../core/navigation/route_matching.ts';
+import { selfExclusionPeriodsConfig } from '../../features/responsible_gambling/self_exclusion_config.ts';
 import { kelnRouteRedirectInterceptor } from '../../partners/keln/hooks/keln_route_redirect.ts';
-import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 
 /**
  * What the top-level redirect reads at one navigation: the store's part, and the router's own

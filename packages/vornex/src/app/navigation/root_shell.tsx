@@ -1,9 +1,7 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect } from 'react';
 import { Outlet } from 'react-router';
-import { BootstrapWidget } from '../../core/bootstrap/bootstrap_widget.tsx';
 import { LinkScope } from '../../core/navigation/link_scope.tsx';
-import type { FeatureLinkServices } from '../../core/navigation/links/link_services.ts';
 import { RootPagesScope } from '../../core/navigation/root_pages.tsx';
 import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { usePhoenixRebirth } from '../../core/widgets/phoenix.tsx';
@@ -17,12 +15,8 @@ import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 import { DepositStackHostView } from '../../features/cashier/component/deposit_stack_host.tsx';
 import { LeaveDepositPopupHost } from '../../features/cashier/shell/leave_deposit/leave_deposit_host.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/shell/payment_web_view_opener.tsx';
-import {
-  QuickDepositSheetHost,
-  showQuickDepositBottomSheet,
-} from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { QuickDepositSheetHost } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
-import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
 import { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 import { VerificationStatusListener } from '../../features/profile/verification_status_listener.tsx';
@@ -32,14 +26,11 @@ import {
   SportsbookBuilder,
   SportsbookShellBridge,
 } from '../../features/sportsbook/sportsbook_builder.tsx';
+import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
+import { CheckPasscodePage } from '../bootstrap/startup_screens.tsx';
+import { featureLinks } from './feature_links.ts';
 import { RootShellFrame } from './root_shell_frame.tsx';
 import { ShellServices } from './shell_services.tsx';
-
-/** The links the features handle: the link services call them, and know no feature. */
-const featureLinks: FeatureLinkServices = (store) => ({
-  refreshCasinoAfterGame: () => refreshCasinoLists(store),
-  showQuickDeposit: () => showQuickDepositBottomSheet(store),
-});
 
 /** Points the router's loaders at the store of the tree that draws the shell. */
 function AttachStore({ scope }: { readonly scope: RouterScope }) {
@@ -90,7 +81,7 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
           <NewPolicyListener>
             <SportsbookBuilder>
               <BonusesBuilder>
-                <ActivityPasscodePage>
+                <ActivityPasscodePage lockPage={CheckPasscodePage}>
                   <ShellServices>
                     <LinkScope features={featureLinks}>
                       {/* Inside the link scope: its links and login sheet are the shell's. */}

@@ -3,6 +3,10 @@ import { flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../../core/native_app_features/native_app_features.ts';
 import { isRouteName, namedLocation } from '../../core/navigation/route_table.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
@@ -11,10 +15,6 @@ import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { HiddenBalance } from '../../features/cashier/component/hidden_balance.tsx';
 import { balanceRedirectOverrideProvider } from '../../features/cashier/legacy/state_management/deposit_routing.ts';
 import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
-import {
-  nativeAppFeatureProvider,
-  useWebsiteBalanceEnabledProvider,
-} from '../../features/native_app_features/native_app_features.ts';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
@@ -54,7 +54,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       showLoginSheet: async () => {
         await show();
       },
-      showQuickDeposit: () => void showQuickDepositBottomSheet(store),
+      showQuickDeposit: () => void showQuickDepositBottomSheet(store, undefined, 'appBarSheet'),
       balanceRouteOverride: () => store.get(balanceRedirectOverrideProvider) ?? undefined,
       websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
       gamificationEnabled,

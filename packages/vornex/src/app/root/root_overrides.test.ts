@@ -50,6 +50,7 @@ import { fakeUser } from '../../../test/link_fakes.ts';
 import { warmUpMembersProvider } from '../../core/bootstrap/warm_up_members.ts';
 import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import { resolveBottomNav, resolvedBottomNavProvider } from '../../core/navigation/bottom_nav.ts';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
@@ -61,7 +62,6 @@ import {
 import { translationsSourceProvider } from '../../core/providers/translation_provider.ts';
 import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { setThemeModeAtom } from '../../core/theme/theme_mode.ts';
-import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import { LudomanStatusAppNotification } from '../../features/profile/status_popups.tsx';
 import {
   initialSessionPathOf,

@@ -64,8 +64,9 @@ import {
   smarticoHolderProvider,
   updateCheckProvider,
 } from '../../core/bootstrap/bootstrap_ports.ts';
+import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../core/bootstrap/security_settings.ts';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
-import { OpenWebsiteOnLaunchWebViewScreen } from '../../core/lazy/startup_screens.tsx';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
   type ResolvedBottomNav,
   resolvedBottomNavProvider,
@@ -89,11 +90,10 @@ import {
 import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
 import { resolvedThemeModeProvider } from '../../core/theme/theme_mode.ts';
 import { appUpdateCheck } from '../../core/update/updater_settings.ts';
-import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
 import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
-import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import { handleOpenWebsiteOnLaunch } from '../../features/native_app_features/open_website_on_launch/open_website_on_launch.ts';
 import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
+import { OpenWebsiteOnLaunchWebViewScreen } from '../bootstrap/startup_screens.tsx';
 
 /** What the start-up sequence read before the root; fixed for the life of the process. */
 export interface StartupValues {

@@ -63,7 +63,10 @@ import {
   bootstrapSsidProvider,
   bootstrapWebSocketProvider,
 } from '../../core/bootstrap/bootstrap_sources.ts';
-import { warmUpMembersProvider } from '../../core/bootstrap/warm_up_members.ts';
+import {
+  warmUpHooksProvider,
+  warmUpMembersProvider,
+} from '../../core/bootstrap/warm_up_members.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts';
@@ -97,7 +100,7 @@ import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 import { seedShellSurfaces } from './shell_surfaces.ts';
-import { appWarmUpMembers } from './warm_up.ts';
+import { appWarmUpHooks, appWarmUpMembers } from './warm_up.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
 export interface RootPlatform {
@@ -138,6 +141,7 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   overrideWithValue(store, flavorProvider, values.flavor);
   overrideWithValue(store, gateNotificationProvider, gateNotification);
   overrideWithValue(store, warmUpMembersProvider, appWarmUpMembers);
+  overrideWithValue(store, warmUpHooksProvider, appWarmUpHooks);
   store.set(themeFlavorAtom, values.flavor);
   store.set(themePreferencesAtom, platform.preferences);
   overrideWithValue(

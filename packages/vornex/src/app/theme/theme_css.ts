@@ -13,6 +13,7 @@ import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
 import { writeEditionTextStyleVariables } from '../../core/theme/edition_text_styles.ts';
 import { writeShellVariables } from '../../core/theme/shell_css.ts';
 import { v1Var, v2Var } from '../../core/theme/token_vars.ts';
+import { writeMenuItemVariables } from '../../features/account_menu/menu_item_style.ts';
 import { writeBalanceVariables } from '../../features/cashier/component/balance_theme.ts';
 import { writeLegacyBalanceVariables } from '../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
@@ -45,6 +46,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   variables.set('--font-heading', `"${fonts.headingFamily}"`);
   for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
   writeShellVariables(variables, theme);
+  writeMenuItemVariables(variables, theme);
   writeNotificationCenterVariables(variables, theme);
   writeMessagesVariables(variables, theme);
   writeCasinoVariables(variables, theme);

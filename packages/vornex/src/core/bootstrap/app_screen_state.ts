@@ -1,5 +1,5 @@
-import type { UserSecuritySettings } from '../../features/additional_security/security_settings.ts';
 import type { OpenWebsiteState, Updater } from './bootstrap_ports.ts';
+import type { UserSecuritySettings } from './security_settings.ts';
 
 /** The screens the bootstrap can show. */
 export const AppScreenStateEnum = {

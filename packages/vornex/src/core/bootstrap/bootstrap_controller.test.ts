@@ -25,7 +25,6 @@ import {
   quickMembers,
 } from '../../../test/bootstrap_fakes.ts';
 import { appWarmUpMembers } from '../../app/root/warm_up.ts';
-import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
 import type { WageringBonus } from '../../features/casino/wagering_games.ts';
 import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
 import { AppScreenStateEnum, type AppScreenStateOf } from './app_screen_state.ts';
@@ -37,6 +36,7 @@ import {
   updateCheckProvider,
 } from './bootstrap_ports.ts';
 import { RECHECK_MS } from './connectivity_step.ts';
+import { securitySettingsProvider } from './security_settings.ts';
 import type { WarmUpMember } from './warm_up_members.ts';
 
 let fakes: BootstrapFakes;

@@ -1,6 +1,5 @@
 import { firebaseConfigProvider, StartupOutcome, StartupPhase } from '@vornex/common';
 import type { Store } from 'jotai';
-import { passcodeUnlockedAtom } from '../../features/additional_security/security_settings.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import { followChallenge, followSessionScreens } from './background_listeners.ts';
@@ -29,6 +28,7 @@ import {
   restoreBetslipOnHome,
 } from './screen_listeners.ts';
 import { type BootstrapSnapshot, ScreenMachine } from './screen_machine.ts';
+import { passcodeUnlockedAtom } from './security_settings.ts';
 import { applyMaintenanceLocale, readCacheManager } from './start_checks.ts';
 import { UpdateStep } from './update_step.ts';
 import { openWebsiteOnLaunch } from './website_step.ts';

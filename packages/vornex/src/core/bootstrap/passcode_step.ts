@@ -1,11 +1,9 @@
 // Home, or the passcode page first when a signed-in player has the passcode on.
-import {
-  securitySettingsProvider,
-  type UserSecuritySettings,
-} from '../../features/additional_security/security_settings.ts';
+
 import { AppScreenState } from './app_screen_state.ts';
 import type { BootstrapContext } from './bootstrap_context.ts';
 import { bootstrapEnvUserProvider } from './bootstrap_sources.ts';
+import { securitySettingsProvider, type UserSecuritySettings } from './security_settings.ts';
 
 /**
  * A direct write; settings that arrive only after the screen moved on are dropped, so a late

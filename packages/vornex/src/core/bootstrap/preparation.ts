@@ -26,8 +26,6 @@ import {
 } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom } from 'jotai';
-import { bTagCacheProvider } from '../../features/attribution/b_tag_cache_provider.ts';
-import { followProfileLanguage } from '../../features/profile/profile_provider.ts';
 import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
@@ -410,7 +408,7 @@ export class Preparation {
     const { store } = this.#host;
     if (store.get(environmentConfigBootstrappableProvider).attributionDevKey === '') return;
     const client = store.get(appsFlyerClientProvider);
-    const tags = hooks.affiliateTags ?? (await store.get(bTagCacheProvider)?.notifier());
+    const tags = hooks.affiliateTags ?? (await hooks.loadAffiliateTags?.(store));
     tags?.prepareForAppsFlyer();
     await store.get(attAuthorizationProvider);
     void client.initAppsFlyer(
@@ -424,7 +422,8 @@ export class Preparation {
   #initCurrentLanguageListener(): void {
     const host = this.#host;
     const { store, signal } = host;
-    host.listeners.defer(followProfileLanguage(store));
+    const followProfile = store.get(warmUpHooksProvider).followProfileLanguage;
+    if (followProfile !== undefined) host.listeners.defer(followProfile(store));
     host.listeners.defer(
       followSelectedLanguage(store, (code) => {
         void (async () => {

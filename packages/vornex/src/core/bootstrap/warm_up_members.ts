@@ -139,6 +139,10 @@ export interface WarmUpHooks {
   };
   /** `applyInitialNavigation`: the start-tab rule of the navigation shell. */
   readonly applyInitialNavigation?: (store: Store) => Promise<void>;
+  /** The attribution's tag cache, loaded when `affiliateTags` is not given; none when absent. */
+  readonly loadAffiliateTags?: (store: Store) => Promise<WarmUpHooks['affiliateTags']>;
+  /** The profile's follow of the player's language; gives back its end. */
+  readonly followProfileLanguage?: (store: Store) => () => void;
 }
 
 export const warmUpHooksProvider = bootstrappableAtom<WarmUpHooks>(() => ({}));

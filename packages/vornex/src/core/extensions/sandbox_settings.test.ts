@@ -4,7 +4,7 @@ import { Flavor } from '@vornex/common';
 import { PaymentCautionConfig, PaymentsSettingsExtension } from '@vornex/payments';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { NativeAppFeatures } from '../../features/native_app_features/native_app_features.ts';
+import { NativeAppFeatures } from '../native_app_features/native_app_features.ts';
 import { NativeAppSettingsAppExtension } from './native_app_settings_extension.ts';
 import { OtherSettingsAppExtension } from './other_settings_extension.ts';
 import { initTavloExtensions } from './register_extensions.ts';

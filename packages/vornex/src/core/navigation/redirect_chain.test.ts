@@ -1,8 +1,8 @@
 import type { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { seededStore, until } from '../../../test/app_store.ts';
-import { isCasinoGamesHiddenProvider } from '../../features/native_app_features/native_app_features.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
+import { isCasinoGamesHiddenProvider } from '../native_app_features/native_app_features.ts';
 import { appSettingsValueProvider, appVersionTextProvider } from '../settings/app_sources.ts';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { parseLinkUri } from './links/parsed_link.ts';

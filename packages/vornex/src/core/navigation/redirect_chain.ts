@@ -11,7 +11,7 @@ import {
 import {
   NativeAppFeatures,
   nativeAppFeaturesProvider,
-} from '../../features/native_app_features/native_app_features.ts';
+} from '../native_app_features/native_app_features.ts';
 import { appSettingsSourceProvider, appSettingsValueProvider } from '../settings/app_sources.ts';
 import { deepLinkServiceProvider } from '../website/launch_sources.ts';
 import { ResolvedBottomNav, SlugReplacerLink, WebViewTabLink } from './bottom_nav.ts';

@@ -28,9 +28,9 @@ import { AppVersion } from '@vornex/tavlo';
 import { atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { Observable } from 'rxjs';
-import { smarticoSettingsOf } from '../../features/native_app_features/launch_features.ts';
-import type { SmarticoConfig } from '../../features/native_app_features/models/smartico_settings.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { smarticoSettingsOf } from '../native_app_features/launch_features.ts';
+import type { SmarticoConfig } from '../native_app_features/models/smartico_settings.ts';
 import { pushPageOf } from '../navigation/links/navigation_slug_service.ts';
 import { languageValueProvider } from './language_provider.ts';
 

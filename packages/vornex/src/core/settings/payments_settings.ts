@@ -3,9 +3,9 @@ import { AsyncValue, bootstrappableAtom, type Flavor, flavorProvider } from '@vo
 import { PaymentsSettingsExtension } from '@vornex/payments';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import type { PaymentServiceDescription } from '../extensions/payment_service_description.ts';
+import { useWebsiteBalanceEnabledProvider } from '../native_app_features/native_app_features.ts';
 import { appSettingsSourceProvider, appSettingsValueProvider } from './app_sources.ts';
 
 /** The payments module's settings: the extension of the settings, else the default value. */

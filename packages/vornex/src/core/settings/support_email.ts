@@ -1,6 +1,6 @@
 import { AsyncValue, flavorProvider } from '@vornex/common';
 import { atom } from 'jotai';
-import { partnerConfig } from '../../partners/partner_config.ts';
+import { partnerConfig } from '../editions/partner_config.ts';
 import { appScreensValueProvider } from '../screens/app_screens.ts';
 
 /**

@@ -1,5 +1,4 @@
 import { AppFontScheme, type AppTheme, Color } from '@vornex/commons_ui';
-import { writeMenuItemVariables } from '../../features/account_menu/menu_item_style.ts';
 import { BottomBarMenuSheetStyle } from '../navigation/flavor_nav_config.ts';
 import { writeAppBarVariables } from '../widgets/app_bar_style.ts';
 import { VipBadgeStyle } from '../widgets/badges/vip_badge_style.ts';
@@ -23,7 +22,7 @@ const menuItemRadius = '8px';
 /**
  * The properties of the shell drawn on every page, from their style records: the bottom bar's
  * menu sheet (which differs by edition and brightness), the bars' title font and the VIP badge,
- * and the edition's app bar, docked tabs and menu tiles where its theme carries their records.
+ * and the edition's app bar and docked tabs where its theme carries their records.
  */
 export function writeShellVariables(out: Map<string, string>, theme: AppTheme): void {
   const brightness = theme.brightness === 'light' ? 'light' : 'dark';
@@ -46,5 +45,4 @@ export function writeShellVariables(out: Map<string, string>, theme: AppTheme): 
   out.set('--vx-vip-badge-text', Color.toCss(VipBadgeStyle.of(theme).textColor));
   writeAppBarVariables(out, theme);
   writeBottomBarItemVariables(out, theme);
-  writeMenuItemVariables(out, theme);
 }

@@ -23,6 +23,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
+import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { subscribeMenuRoute } from '../../core/navigation/menu_route_events.ts';
@@ -52,11 +53,10 @@ import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
 import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
-import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
+import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/index.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
-import { openSupportChat, runChatAction, showZendeskChat } from '../help/support_chat.ts';
+import { openSupportChat, runChatAction, showZendeskChat } from '../help/index.ts';
 import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import {
   displayMenuItemsProvider,
   type MenuItem,

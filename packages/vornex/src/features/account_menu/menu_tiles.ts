@@ -2,6 +2,7 @@ import { AsyncValue, bootstrappableAtom } from '@vornex/common';
 import { messagesCountAtom } from '@vornex/notification_center';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { atom, type Getter } from 'jotai';
+import { isCasinoGamesHiddenProvider } from '../../core/native_app_features/native_app_features.ts';
 import { classifyLink } from '../../core/navigation/links/link_classification.ts';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
@@ -9,7 +10,6 @@ import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { MenuConfig } from '../../core/screens/configured_screens.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 import { balanceRedirectProvider } from '../cashier/index.ts';
-import { isCasinoGamesHiddenProvider } from '../native_app_features/native_app_features.ts';
 
 export type MenuItem = MenuConfig['content'][number];
 

@@ -2,9 +2,9 @@ import { hasStatus } from '@vornex/accounting';
 import { bootstrappableAtom, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { type AppReview, createBrowserAppReview } from '@vornex/platform';
 import { atom, type Getter } from 'jotai';
+import type { RateUsConfig } from '../../core/native_app_features/models/feature_configs.ts';
+import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
-import type { RateUsConfig } from '../native_app_features/models/feature_configs.ts';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 
 export const RATE_US_KEY = 'rate_us_has_seen_popup';
 

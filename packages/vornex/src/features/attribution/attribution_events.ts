@@ -6,7 +6,7 @@ import {
   type AttributionEvent,
   LogRegistrationComplete,
   LogRegistrationOpen,
-} from '../auth/domain/registration_attribution.ts';
+} from '../auth/index.ts';
 
 // The app's one set of install-attribution events: registration's, the deposit button's and
 // the first deposit's, all sent through `AppsFlyerContextX`.

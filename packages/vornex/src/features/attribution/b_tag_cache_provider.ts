@@ -2,7 +2,7 @@ import type { AffiliateTagCache } from '@vornex/accounting';
 import { bootstrappableAtom } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import { atom, type Store } from 'jotai';
-import { homeServices } from '../home/home_services_chunk.ts';
+import { homeServices } from '../home/index.ts';
 import type { BTagCacheNotifier } from './b_tag_cache.ts';
 
 /** The affiliate-tag cache of one tree, loaded with its first use rather than with the start. */

@@ -6,7 +6,7 @@ import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
-import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
+import { AppSportsbookNavigator } from '../sportsbook/index.ts';
 import {
   type BetsHistoryTab,
   betsHistoryTabsProvider,

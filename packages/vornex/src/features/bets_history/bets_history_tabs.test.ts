@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SportsbookFlowHidden } from '../native_app_features/models/feature_configs.ts';
+import { SportsbookFlowHidden } from '../../core/native_app_features/models/feature_configs.ts';
 import { betsHistoryTabs } from './bets_history_tabs.ts';
 
 const shown = SportsbookFlowHidden.defaultConfig;

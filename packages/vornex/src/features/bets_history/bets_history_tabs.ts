@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { SportsbookFlowHidden } from '../native_app_features/models/feature_configs.ts';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
+import { SportsbookFlowHidden } from '../../core/native_app_features/models/feature_configs.ts';
+import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 
 const TABS = ['sport', 'casino', 'virtualSport', 'other'] as const;
 /** A tab of the bets history, in the order they stand when none are configured. */

@@ -18,7 +18,7 @@ import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
-import { menuBonusesCountProvider } from '../account_menu/menu_counts.ts';
+import { menuBonusesCountProvider } from '../account_menu/index.ts';
 import { bonusesHostServices } from './bonus_host_services.ts';
 
 const EMPTY: OtherSettingsRecord = {};

@@ -3,7 +3,7 @@ import { casinoModuleProvider } from '@vornex/casino';
 import { OddsType } from '@vornex/sportsbook';
 import { atom } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { userSettingsValueProvider } from '../settings/index.ts';
 import { bonusOddsText } from './bonuses_host.ts';
 
 const oddsFormat = atom((get) => get(userSettingsValueProvider)?.oddsType ?? OddsType.decimal);

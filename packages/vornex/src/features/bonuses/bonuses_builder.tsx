@@ -10,6 +10,10 @@ import { useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../../core/native_app_features/native_app_features.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
@@ -17,11 +21,7 @@ import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import { PembaBonusesWidgetsOverrides } from '../../partners/pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
 import { openDepositStack, showQuickDepositBottomSheet } from '../cashier/index.ts';
-import {
-  nativeAppFeatureProvider,
-  useWebsiteBalanceEnabledProvider,
-} from '../native_app_features/native_app_features.ts';
-import { currentBalanceTabAtom } from '../smartico/smartico_builder.tsx';
+import { currentBalanceTabAtom } from '../smartico/index.ts';
 import {
   bonusesTabsProvider,
   bonusesWebViewFlowProvider,

@@ -5,8 +5,8 @@ import { atom } from 'jotai';
 import {
   coversAndroid,
   type OpenWebsiteOnLaunchPlatform,
-} from '../native_app_features/models/feature_configs.ts';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
+} from '../../core/native_app_features/models/feature_configs.ts';
+import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 
 // The host's side of the bonus screens that is plain data: the tab list, the website lobby,
 // the odds texts and the deposit rules, each a pure function the builder applies.

@@ -6,6 +6,7 @@ import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { ReactNode } from 'react';
 import { matchPath, useLocation } from 'react-router';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { routePattern } from '../../core/navigation/route_table.ts';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
@@ -15,7 +16,6 @@ import {
   BackIcon,
   useAppBarServices,
 } from '../../core/widgets/app_bars.tsx';
-import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { type WagerProgress, wagerProgressProvider } from './wagering_games.ts';
 import './casino_app_bar.css';
 

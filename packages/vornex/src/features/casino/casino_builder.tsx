@@ -14,6 +14,7 @@ import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
   useLinkNavigator,
   useNavigationSlugService,
@@ -25,9 +26,8 @@ import { segmentMembershipProvider } from '../../core/segments/user_segments.ts'
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../auth/index.ts';
 import { JackpotPage } from '../lobby/jackpot_page.tsx';
-import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';

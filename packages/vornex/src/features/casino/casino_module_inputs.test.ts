@@ -7,7 +7,7 @@ import { SegmentMembership } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
-import { NativeAppFeatures } from '../native_app_features/native_app_features.ts';
+import { NativeAppFeatures } from '../../core/native_app_features/native_app_features.ts';
 import { analyticsParameters, casinoFeatureValues } from './casino_module_inputs.ts';
 
 beforeAll(initTavloExtensions);

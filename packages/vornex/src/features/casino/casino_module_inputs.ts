@@ -1,5 +1,5 @@
 import type { CasinoFeatureValues } from '@vornex/casino_ui';
-import type { NativeAppFeatures } from '../native_app_features/native_app_features.ts';
+import type { NativeAppFeatures } from '../../core/native_app_features/native_app_features.ts';
 
 /** The features the casino's configuration reads, from the app's parse of them. */
 export function casinoFeatureValues(

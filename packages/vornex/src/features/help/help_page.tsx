@@ -8,6 +8,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+import { partnerConfig } from '../../core/editions/partner_config.ts';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom, siteUrlAtom } from '../../core/navigation/environment_urls.ts';
@@ -15,7 +16,6 @@ import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import type { HelpItem } from '../../core/screens/configured_screens.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { clipboardProvider } from '../../core/widgets/badges/share.ts';
-import { partnerConfig } from '../../partners/partner_config.ts';
 import {
   dialNumber,
   helpItemType,

@@ -2,7 +2,7 @@ import { PerfLoadPart, useAsyncValue } from '@vornex/common';
 import { lobbyTeasersProvider } from '@vornex/sportsbook';
 import { SportTeasersCarousel, sectionLoadState } from '@vornex/sportsbook_ui';
 import type { TeaserConfig } from '@vornex/tavlo';
-import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
+import { AppSportsbookNavigator } from '../sportsbook/index.ts';
 
 /**
  * A "teasers" component of the lobby: its picture and event slides in the sportsbook's teaser

@@ -9,7 +9,7 @@ import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { BetsHistoryScreen } from '../bets_history/bets_history_screen.tsx';
 import { CasinoBetHistoryTab } from '../bets_history/casino_tab.tsx';
-import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
+import { AppSportsbookNavigator } from '../sportsbook/index.ts';
 
 const subPageBar = (title: string) => <SubpageAppBar title={title} />;
 

@@ -1,7 +1,7 @@
 import { useShowAppNotification } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { withHomeServices } from '../home/home_services_chunk.ts';
+import { withHomeServices } from '../home/index.ts';
 import type { NoticeNavigation } from './notice_navigation.ts';
 
 export interface CriticalNotificationListenerProps extends NoticeNavigation {

@@ -13,12 +13,12 @@ import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { useChatCaller } from '../help/help_page.tsx';
-import { openSupportChat, runChatAction } from '../help/support_chat.ts';
+import { openSupportChat, runChatAction } from '../help/index.ts';
 import {
   NotificationCenterDetailsAppbar,
   NotificationCenterFiltersAppbar,
   NotificationCenterNotificationListAppbar,
-} from '../notifications/notification_center_app_bars.tsx';
+} from '../notifications/index.ts';
 import { type BubblingNotification, NotificationListener } from './bubbling.tsx';
 import {
   MessageDetailsPage as MessageDetails,

@@ -1,11 +1,8 @@
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { CheckPasscodePage } from '../../core/lazy/startup_screens.tsx';
-import {
-  passcodeGateAtom,
-  passcodeUnlockedAtom,
-} from '../additional_security/security_settings.ts';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { passcodeGateAtom, passcodeUnlockedAtom } from '../../core/bootstrap/security_settings.ts';
+import type { CheckPasscodePageProps } from './check_passcode_page.tsx';
 import { monotonicClockProvider, securitySettingsValueAtom } from './passcode_lock.ts';
 import './passcode.css';
 
@@ -19,7 +16,14 @@ const MINUTE_MS = 60_000;
  * arrived after the start's check). The page stays built under the lock, so it is there as it
  * was once unlocked; the lock stands above every sheet and popup.
  */
-export function ActivityPasscodePage({ children }: { readonly children: ReactNode }) {
+export function ActivityPasscodePage({
+  children,
+  lockPage: LockPage,
+}: {
+  readonly children: ReactNode;
+  /** The passcode page; the app hands in the start-up's lazily loaded one. */
+  readonly lockPage: ComponentType<CheckPasscodePageProps>;
+}) {
   const lifecycle = useAtomValue(appLifecycleAtom);
   const now = useAtomValue(monotonicClockProvider);
   const settings = useAtomValue(securitySettingsValueAtom);
@@ -59,7 +63,7 @@ export function ActivityPasscodePage({ children }: { readonly children: ReactNod
       {covered && (
         <div className="vx-passcode-cover" data-testid="passcode-cover">
           {gate === 'locked' && (
-            <CheckPasscodePage
+            <LockPage
               onSuccess={() => {
                 leftAt.current = undefined;
                 setUnlocked(true);

@@ -20,7 +20,7 @@ import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
-} from '../additional_security/security_settings.ts';
+} from '../../core/bootstrap/security_settings.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { ActivityPasscodePage } from './activity_passcode_page.tsx';
 import { SecuritySettingsPage } from './additional_security_page.tsx';
@@ -202,7 +202,7 @@ describe('the lock after an absence', () => {
     });
     await show(
       store,
-      <ActivityPasscodePage>
+      <ActivityPasscodePage lockPage={CheckPasscodePage}>
         <input data-testid="page-input" />
       </ActivityPasscodePage>,
     );
@@ -236,7 +236,7 @@ describe('the lock after an absence', () => {
     const { store, lifecycle, clock } = await lockStore({ settings: null });
     await show(
       store,
-      <ActivityPasscodePage>
+      <ActivityPasscodePage lockPage={CheckPasscodePage}>
         <p>page</p>
       </ActivityPasscodePage>,
     );

@@ -2,7 +2,7 @@ import { useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { menuToastProvider } from '../account_menu/menu_toast.ts';
+import { menuToastProvider } from '../account_menu/index.ts';
 import {
   BIOMETRIC_REASON,
   biometricAuthProvider,

@@ -12,14 +12,14 @@ import { unwrap } from 'jotai/utils';
 import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
-} from '../additional_security/security_settings.ts';
-import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
-import { UserSecuritySettings } from '../settings/user_cached_settings.ts';
+} from '../../core/bootstrap/security_settings.ts';
+import { SecureStorageRepoImpl } from '../auth/index.ts';
 import {
   refreshSecuritySettingsAtom,
   SECURITY_SETTINGS_KEY,
   securitySettingsProvider,
-} from '../settings/user_settings_cache.ts';
+  UserSecuritySettings,
+} from '../settings/index.ts';
 
 const log = new Logger('PasscodeLock');
 

@@ -13,8 +13,8 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { partnerConfig } from '../../core/editions/partner_config.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { partnerConfig } from '../../partners/partner_config.ts';
 import { EmailField } from '../auth/presentation/widgets/fields/email_field.tsx';
 import { InactiveField } from '../auth/presentation/widgets/registration/registration_widgets.tsx';
 import {

@@ -3,8 +3,8 @@
 import { EnvUser, envUserHolderProvider } from '@vornex/accounting';
 import type { TextInputFormatter } from '@vornex/common';
 import { atom, useAtomValue, useStore } from 'jotai';
+import { partnerConfig } from '../../core/editions/partner_config.ts';
 import type { ProfileConfig } from '../../core/screens/configured_screens.ts';
-import { partnerConfig } from '../../partners/partner_config.ts';
 import { type ChangePhoneNotifier, changePhoneProvider } from './change_phone.ts';
 import { EmailVerificationStateNotifier, rememberingSavedEmail } from './email_verification.ts';
 import { type LeaseSlot, useLease } from './external_store.ts';

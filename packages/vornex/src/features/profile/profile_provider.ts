@@ -17,7 +17,7 @@ import {
 import type { OddsType } from '@vornex/sportsbook';
 import { atom, type Getter, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
-import { getAuthRepo } from '../auth/reps/get_auth_repo.ts';
+import { getAuthRepo } from '../auth/index.ts';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
 
 const log = new Logger('ProfileProvider');

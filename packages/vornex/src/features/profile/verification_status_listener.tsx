@@ -11,10 +11,10 @@ import { type AppNotification, useShowAppNotification } from '@vornex/commons_ui
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
+import { passcodeOpened } from '../../core/bootstrap/security_settings.ts';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
-import { passcodeOpened } from '../additional_security/security_settings.ts';
-import { newPolicyNotifier } from '../auth/presentation/widgets/listeners/new_policy.ts';
-import { verificationStateAtom } from '../verification/user_verification_provider.ts';
+import { newPolicyNotifier } from '../auth/index.ts';
+import { verificationStateAtom } from '../verification/index.ts';
 import { ProfileInfoDialogHost } from './profile_info_dialog.tsx';
 import { DocumentsVerificationAppNotification } from './status_popups.tsx';
 

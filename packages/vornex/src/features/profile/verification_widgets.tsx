@@ -22,17 +22,15 @@ import {
 } from '../../core/integrations/external_url_launcher.ts';
 import {
   FileInfo,
+  sentUserDocumentsAtom,
   UPLOAD_EXTENSIONS,
   UploadFormNotifier,
   UploadFormState,
-} from '../verification/upload_form.ts';
-import {
-  sentUserDocumentsAtom,
   type UserVerificationData,
   type VerificationMethod,
   VerificationMethodExt,
   verificationStateAtom,
-} from '../verification/user_verification_provider.ts';
+} from '../verification/index.ts';
 import { localDate } from './local_date.ts';
 import { profileConfigAtom } from './profile_config.ts';
 import { appIcon, STATUS_ICONS } from './verification_icons.ts';

@@ -29,7 +29,7 @@ import {
 import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
-import { promoWebViewFlowProvider } from '../bonuses/bonuses_host.ts';
+import { promoWebViewFlowProvider } from '../bonuses/index.ts';
 import { PromoAuthInAppBar } from './promo_app_bar.tsx';
 
 /** The icons of the promotions screens, the same in every edition. */

@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 import { Navigate, useLocation, useSearchParams } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
-import { PromoBackGuard } from '../promo/promo_back_guard.tsx';
+import { PromoBackGuard } from '../promo/index.ts';
 
 /** The promo page's argument of a route's extra; the first tab when it carries none. */
 export function promoPageModelOf(extra: unknown): PromoPageModel | undefined {

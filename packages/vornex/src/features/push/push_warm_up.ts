@@ -7,14 +7,14 @@ import {
 } from '@vornex/common';
 import { SportsbookNotificationsClient } from '@vornex/sportsbook';
 import type { Store } from 'jotai';
+import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import { languageProvider } from '../../core/providers/language_provider.ts';
 import {
   notificationWorkerProvider,
   pushMessagingProvider,
 } from '../../core/providers/smartico_provider.ts';
 import { deepLinkServiceProvider, pushLinkPolicy } from '../../core/website/launch_sources.ts';
-import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { userSettingsValueProvider } from '../settings/index.ts';
 import { FirebaseMessaging } from './firebase_messaging.ts';
 import { LocalNotificationService } from './local_notifications.ts';
 import { firebaseMessagingHolderProvider } from './push_holder.ts';

@@ -19,8 +19,8 @@ import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+import { selfExclusionPeriodsConfig } from './self_exclusion_config.ts';
 
 /** The limits a "limits" location opens: deposit unless the extra names another exactly. */
 export type LimitsKind = LimitType;

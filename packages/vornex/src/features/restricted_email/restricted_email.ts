@@ -1,7 +1,7 @@
 // A player whose e-mail domain the operator blocked moves the account to another address: the
 // new address and the password, a mailed link, and the link's token confirming the change.
 
-import { ExternalStore } from '../profile/external_store.ts';
+import { ExternalStore } from '../profile/index.ts';
 
 export type RestrictedEmailPageState =
   | 'enterNewEmail'

@@ -18,11 +18,10 @@ import { useEffect, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { MenuAuthOutAppBar } from '../account_menu/menu_page.tsx';
+import { getAuthRepo } from '../auth/index.ts';
 import { EmailField, emailErrorKey } from '../auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../auth/presentation/widgets/fields/focus_node.tsx';
-import { getAuthRepo } from '../auth/reps/get_auth_repo.ts';
-import { useExternalStore, useOwned } from '../profile/external_store.ts';
-import { appIcon } from '../profile/verification_icons.ts';
+import { appIcon, useExternalStore, useOwned } from '../profile/index.ts';
 import { RestrictedEmailNotifier } from './restricted_email.ts';
 import './restricted_email.css';
 

@@ -1,5 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
-import { MobekServiceAppBar } from '../../partners/mobek/widgets/mobek_service_app_bar.tsx';
+import { MobekServiceAppBar } from './mobek_service_app_bar.tsx';
 import { useServiceBackground } from './service_screen_layout.tsx';
 import './service_screens.css';
 

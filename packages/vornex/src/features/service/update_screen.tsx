@@ -6,7 +6,7 @@ import type { AndroidUpdateInfo } from '../../core/bootstrap/bootstrap_ports.ts'
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { UpdateButtons } from '../../core/update/update_buttons.tsx';
 import { updateProvider } from '../../core/update/update_install.ts';
-import { MobekServiceAppBar } from '../../partners/mobek/widgets/mobek_service_app_bar.tsx';
+import { MobekServiceAppBar } from './mobek_service_app_bar.tsx';
 import { useServiceBackground } from './service_screen_layout.tsx';
 import './service_screens.css';
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { ProfileProvider } from '../profile/profile_provider.ts';
+import { ProfileProvider } from '../profile/index.ts';
 
 /**
  * Subscribes the signed-in player to the newsletter or off it, then logs the choice; without a

@@ -16,6 +16,7 @@ import { SportsbookCountryFlagIcon } from '@vornex/sportsbook_ui';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback } from 'react';
+import { partnerConfig } from '../../core/editions/partner_config.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { languageStateProvider } from '../../core/providers/language_provider.ts';
@@ -28,7 +29,6 @@ import {
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
-import { partnerConfig } from '../../partners/partner_config.ts';
 import { PasscodeCard } from '../passcode/passcode_card.tsx';
 import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';

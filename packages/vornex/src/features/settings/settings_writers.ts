@@ -2,8 +2,8 @@ import { Logger, type TimezoneResponse } from '@vornex/common';
 import type { LineViewType, OddsType } from '@vornex/sportsbook';
 import { atom, type Getter } from 'jotai';
 import { setLanguageAtom } from '../../core/providers/language_provider.ts';
-import { ProfileProvider } from '../profile/profile_provider.ts';
-import { firebaseMessagingHolderProvider } from '../push/push_holder.ts';
+import { ProfileProvider } from '../profile/index.ts';
+import { firebaseMessagingHolderProvider } from '../push/index.ts';
 import type { UserCachedSettings } from './user_cached_settings.ts';
 import { changeCachedSettingsAtom, userSettingsCacheProvider } from './user_settings_cache.ts';
 

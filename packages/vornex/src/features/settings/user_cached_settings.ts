@@ -1,5 +1,6 @@
 import { deviceTimeZoneId, type Flavor, z } from '@vornex/common';
 import { LineViewType, OddsType } from '@vornex/sportsbook';
+import type { UserSecuritySettings as PasscodeSwitches } from '../../core/bootstrap/security_settings.ts';
 
 const optionalText = z.string().optional().catch(undefined);
 const optionalFlag = z.boolean().optional().catch(undefined);
@@ -119,10 +120,7 @@ const storedSecurity = z.object({
 });
 
 /** The passcode lock's two switches. */
-export interface UserSecuritySettings {
-  readonly isCodeEnabled: boolean;
-  readonly isBiometricsEnabled: boolean;
-}
+export type UserSecuritySettings = PasscodeSwitches;
 
 export const UserSecuritySettings = {
   standart: { isCodeEnabled: false, isBiometricsEnabled: false } as UserSecuritySettings,

@@ -15,8 +15,8 @@ import { atom, type Getter } from 'jotai';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { SettingsConfig } from '../../core/screens/configured_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
-import { profileProvider } from '../profile/profile_provider.ts';
+import { SecureStorageRepoImpl } from '../auth/index.ts';
+import { profileProvider } from '../profile/index.ts';
 import {
   type SettingsModel,
   UserCachedSettings,

@@ -47,6 +47,10 @@ import {
   useState,
 } from 'react';
 import { UNSAFE_DataRouterContext, useNavigate } from 'react-router';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../../core/native_app_features/native_app_features.ts';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
@@ -62,13 +66,9 @@ import {
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../auth/index.ts';
 import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
 import { showQuickDepositBottomSheet } from '../cashier/index.ts';
-import {
-  nativeAppFeatureProvider,
-  useWebsiteBalanceEnabledProvider,
-} from '../native_app_features/native_app_features.ts';
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
 import { sheetBackDone } from './sheet_back.ts';
 import { SportsbookSubpageBar } from './sportsbook_app_bars.tsx';

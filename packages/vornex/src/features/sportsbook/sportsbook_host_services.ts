@@ -3,11 +3,11 @@ import { environmentConfigBootstrappableProvider, type Flavor } from '@vornex/co
 import type { BasketButtonsState } from '@vornex/sportsbook';
 import { SportsbookSettingsExtension, SportsbookUserProperties } from '@vornex/sportsbook';
 import { type Atom, atom } from 'jotai';
+import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { userSettingsValueProvider } from '../settings/index.ts';
 import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 
 // The app's services as the sportsbook module's injected holders read them. The module's

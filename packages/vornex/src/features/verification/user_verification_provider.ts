@@ -11,7 +11,7 @@ import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
-import { type ProfileRepo, profileRepoProvider } from '../profile/profile_repo.ts';
+import { type ProfileRepo, profileRepoProvider } from '../profile/index.ts';
 
 const log = new Logger('UserVerificationProvider');
 

@@ -12,6 +12,10 @@ import {
 import { createPortal } from 'react-dom';
 import { useLocation } from 'react-router';
 import {
+  isCasinoGamesHiddenProvider,
+  nativeAppFeatureProvider,
+} from '../../../core/native_app_features/native_app_features.ts';
+import {
   type NavIcon,
   ResolvedBottomNav,
   type ResolvedNavTab,
@@ -38,10 +42,6 @@ import {
   menuRows,
   showBasket,
 } from '../../../core/widgets/bottom_bar/bottom_bar_logic.ts';
-import {
-  isCasinoGamesHiddenProvider,
-  nativeAppFeatureProvider,
-} from '../../../features/native_app_features/native_app_features.ts';
 import './app_bottom_bar.css';
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '@vornex/promo_ui';
 import { BasketBottomNavHost } from '@vornex/sportsbook_ui/host';

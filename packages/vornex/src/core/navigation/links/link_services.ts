@@ -20,14 +20,13 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import type { Atom, Store } from 'jotai';
-import { balanceRedirectProvider } from '../../../features/cashier/legacy/state_management/deposit_routing.ts';
-import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
+import { brandHosts } from '../../integrations/external_url_launcher.ts';
+import { coversAndroid } from '../../native_app_features/models/feature_configs.ts';
 import {
   isCasinoGamesHiddenProvider,
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
-} from '../../../features/native_app_features/native_app_features.ts';
-import { brandHosts } from '../../integrations/external_url_launcher.ts';
+} from '../../native_app_features/native_app_features.ts';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { deepLinkServiceProvider } from '../../website/launch_sources.ts';
 import type { FeatureGate } from '../feature_gates.ts';
@@ -54,7 +53,9 @@ export interface LinkServiceStandIns {
 /** What the features handle of a link, over the tree's store; the app hands it in. */
 export type FeatureLinkServices = (
   store: Store,
-) => Partial<Pick<LinkServiceStandIns, 'showQuickDeposit' | 'refreshCasinoAfterGame'>>;
+) => Partial<
+  Pick<LinkServiceStandIns, 'showQuickDeposit' | 'refreshCasinoAfterGame' | 'balanceRoute'>
+>;
 
 const missing = (what: string) => () => {
   logger.info(`${what} is not available in this build`);
@@ -111,10 +112,6 @@ export function createLinkServices({
 }): LinkServices {
   return {
     ...standIns,
-    // The deposit links lead where every deposit button does, unless a caller stands one in.
-    ...(standIns === DEFAULT_LINK_STAND_INS
-      ? { balanceRoute: () => store.get(balanceRedirectProvider) }
-      : {}),
     flavor,
     featureGate,
     now,

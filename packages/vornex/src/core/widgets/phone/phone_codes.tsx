@@ -3,8 +3,8 @@ import { deepEqual } from '@vornex/common';
 import type { DropdownInputItem, PhoneCodeOption, PhoneInputCode } from '@vornex/commons_ui';
 import { SvgIcon } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
-import { partnerConfig } from '../../../partners/partner_config.ts';
 import { Countries, type Country, FlagIcon } from '../../../utils/countries/countries.ts';
+import { partnerConfig } from '../../editions/partner_config.ts';
 
 /** Local masks of the payment forms, applied to the number after the dialling code. */
 const localMasks: Readonly<Record<string, string>> = {

@@ -8,7 +8,7 @@ import {
 import { PhoneFormat } from '@vornex/common';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { partnerConfig } from '../../../partners/partner_config.ts';
+import { partnerConfig } from '../../../core/editions/partner_config.ts';
 import {
   NameComponentWidget,
   NewPhoneComponentWidget,

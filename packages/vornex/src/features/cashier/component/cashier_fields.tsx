@@ -30,9 +30,9 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { partnerConfig } from '../../../core/editions/partner_config.ts';
 import { formDataValueProvider } from '../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { PhoneCodeItem } from '../../../core/widgets/phone/phone_codes.tsx';
-import { partnerConfig } from '../../../partners/partner_config.ts';
 import './cashier_fields.css';
 import { IbanInputFormatter } from './iban_input_formatter.ts';
 

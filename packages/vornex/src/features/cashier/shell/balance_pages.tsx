@@ -1,9 +1,9 @@
 import { flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { useLocation } from 'react-router';
+import { useWebsiteBalanceEnabledProvider } from '../../../core/native_app_features/native_app_features.ts';
 import { extraOf } from '../../../core/navigation/named_navigation.ts';
 import type { BalanceWebViewArgs } from '../../../core/navigation/popup_extras.ts';
-import { useWebsiteBalanceEnabledProvider } from '../../native_app_features/native_app_features.ts';
 import { cashierEdition } from '../editions.ts';
 import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
 import { balanceRedirectModelOf } from './balance_redirect_model.ts';

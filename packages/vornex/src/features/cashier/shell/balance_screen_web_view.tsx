@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../../core/navigation/pages/section_page.tsx';
-import { AppsFlyerContextX, LogDepositButtonClick } from '../../attribution/attribution_events.ts';
+import { AppsFlyerContextX, LogDepositButtonClick } from '../../attribution/index.ts';
 import { cashierEdition } from '../editions.ts';
 import {
   profilePromptPendingAtom,

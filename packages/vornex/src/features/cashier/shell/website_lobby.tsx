@@ -12,13 +12,13 @@ import { useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { atom, type Getter, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nativeAppFeatureProvider } from '../../../core/native_app_features/native_app_features.ts';
 import {
   useLinkNavigator,
   useNavigationSlugService,
 } from '../../../core/navigation/link_scope.tsx';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { AppPulsingLogo } from '../../../core/widgets/loading/app_pulsing_logo.tsx';
-import { nativeAppFeatureProvider } from '../../native_app_features/native_app_features.ts';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
 
 // The operator's website cashier in a web view, shared by both cashiers' pages, each in its

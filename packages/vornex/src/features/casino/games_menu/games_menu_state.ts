@@ -3,9 +3,9 @@ import { GamesMenuComponent, type GamesMenuItem } from '@vornex/casino';
 import { asyncValueAtom } from '@vornex/common';
 import type { AppNotification } from '@vornex/commons_ui';
 import { atom } from 'jotai';
+import { nativeAppFeatureProvider } from '../../../core/native_app_features/native_app_features.ts';
 import { appScreenProvider } from '../../../core/screens/app_screens.ts';
 import type { GamesScreen } from '../../../core/screens/configured_screens.ts';
-import { nativeAppFeatureProvider } from '../../native_app_features/native_app_features.ts';
 
 export type { GamesMenuItem };
 

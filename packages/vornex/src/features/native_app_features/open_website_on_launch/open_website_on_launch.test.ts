@@ -17,6 +17,7 @@ import type {
   WebsiteLaunchHost,
 } from '../../../core/bootstrap/bootstrap_ports.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
+import { OpenWebSiteOnLaunchConfig } from '../../../core/native_app_features/models/feature_configs.ts';
 import {
   createInitialPushMessageNotifier,
   DeepLinkService,
@@ -27,7 +28,6 @@ import {
   type RouterLocation,
   routerLocationProvider,
 } from '../../../core/website/launch_sources.ts';
-import { OpenWebSiteOnLaunchConfig } from '../models/feature_configs.ts';
 import {
   decideOpenWebsite,
   getInitialLaunchLink,

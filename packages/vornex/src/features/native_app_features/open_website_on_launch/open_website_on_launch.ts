@@ -4,6 +4,8 @@ import type { Getter } from 'jotai';
 import type { WebsiteLaunchHost } from '../../../core/bootstrap/bootstrap_ports.ts';
 import { appSettingsProvider } from '../../../core/content/app_settings_provider.ts';
 import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
+import { openWebsiteConfigOf } from '../../../core/native_app_features/launch_features.ts';
+import type { OpenWebSiteOnLaunchConfig } from '../../../core/native_app_features/models/feature_configs.ts';
 import {
   deepLinkServiceProvider,
   initialLocationProvider,
@@ -12,8 +14,6 @@ import {
   type PushMessage,
   routerLocationProvider,
 } from '../../../core/website/launch_sources.ts';
-import { openWebsiteConfigOf } from '../launch_features.ts';
-import type { OpenWebSiteOnLaunchConfig } from '../models/feature_configs.ts';
 import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
 
 const logger = new Logger('OpenWebsiteOnLaunch');

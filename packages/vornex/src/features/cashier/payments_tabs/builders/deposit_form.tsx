@@ -25,10 +25,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
-import {
-  AppsFlyerContextX,
-  LogDepositButtonClick,
-} from '../../../attribution/attribution_events.ts';
+import { AppsFlyerContextX, LogDepositButtonClick } from '../../../attribution/index.ts';
 import { depositGateProvider } from '../../shared/deposit_gate.ts';
 import { DepositGateView } from '../../shared/deposit_gates.tsx';
 import { AddCardDialog, EditCardDialog } from '../widgets/card_management/card_dialogs.tsx';

@@ -33,7 +33,7 @@ import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_h
 import { CashierStarted } from '../../shared/cashier_started.tsx';
 import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
 import '../../shared/balance_page.css';
-import { useGamificationBalanceTab } from '../../../smartico/smartico_builder.tsx';
+import { useGamificationBalanceTab } from '../../../smartico/index.ts';
 
 /** The popups that wait while the cashier is open: the notification centre's and the games'. */
 export const BALANCE_DEFERRED_KINDS: readonly AppNotificationKind[] = [

@@ -9,11 +9,11 @@ import {
 import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWebsiteBalanceEnabledProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
-import { useWebsiteBalanceEnabledProvider } from '../../../native_app_features/native_app_features.ts';
-import { useGamificationBalanceTab } from '../../../smartico/smartico_builder.tsx';
+import { useGamificationBalanceTab } from '../../../smartico/index.ts';
 import { type CashierFormKind, legacyCashierTabs, loadsLegacyServices } from '../../editions.ts';
 import {
   BALANCE_TAB_TITLES,

@@ -11,10 +11,7 @@ import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useS
 import { lazyChunk, lazyComponent } from '../../../../core/lazy/lazy_chunk.tsx';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { paymentWebViewActivityProvider } from '../../../../core/settings/app_state.ts';
-import {
-  NewPolicyListener,
-  useNewPolicyGuard,
-} from '../../../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { NewPolicyListener, useNewPolicyGuard } from '../../../auth/index.ts';
 import { cashierReady } from '../../shared/cashier_start.ts';
 import {
   QUICK_DEPOSIT_SHEET_ROUTE,

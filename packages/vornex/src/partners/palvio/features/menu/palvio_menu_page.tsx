@@ -19,6 +19,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { nativeAppFeatureProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
@@ -45,7 +46,6 @@ import {
 } from '../../../../features/account_menu/menu_tiles.ts';
 import { LoginWidget } from '../../../../features/auth/auth_routes.tsx';
 import { balanceRedirectProvider } from '../../../../features/cashier/index.ts';
-import { nativeAppFeatureProvider } from '../../../../features/native_app_features/native_app_features.ts';
 import { groupPalvioMenuItems, PalvioMenuItemIcon } from './palvio_menu_groups.ts';
 import './palvio_menu.css';
 

@@ -27,6 +27,7 @@ import { useAtomValue, useStore } from 'jotai';
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Outlet, useBlocker, useNavigate } from 'react-router';
+import { partnerConfig } from '../../../../core/editions/partner_config.ts';
 import type { Pages } from '../../../../core/navigation/navigation_vocabulary.ts';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { appScreensValueProvider } from '../../../../core/screens/app_screens.ts';
@@ -57,7 +58,6 @@ import {
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
 import { registrationErrorLocaleKey } from '../../../../utils/error_keys.ts';
-import { partnerConfig } from '../../../partner_config.ts';
 import {
   TirsaMarketingCheckbox,
   TirsaPepCheckbox,

@@ -7,7 +7,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { nativeAppFeaturesProvider } from '../../../../native_app_features/native_app_features.ts';
+import { nativeAppFeaturesProvider } from '../../../../../core/native_app_features/native_app_features.ts';
 import {
   passwordRecoveryByPhoneProvider,
   phoneStateOf,

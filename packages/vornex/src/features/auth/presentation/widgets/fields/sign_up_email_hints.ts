@@ -11,7 +11,7 @@ import {
   buildEmailDomainSuggestionsData,
   buildEmailDomainWarningData,
 } from '../../../../../utils/vornex_validators.ts';
-import { profileConfigAtom } from '../../../../profile/profile_config.ts';
+import { profileConfigAtom } from '../../../../profile/index.ts';
 
 /** What a sign-up form's e-mail field offers beside its rules. */
 export interface SignUpEmailHints {

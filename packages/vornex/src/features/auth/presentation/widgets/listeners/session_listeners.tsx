@@ -29,7 +29,7 @@ import { createContext, lazy, type ReactNode, useContext, useEffect, useMemo, us
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
 import { useAfterMountTask, useEffectAfterTask } from '../../../../../core/bootstrap/after_task.ts';
-import { passcodeOpened } from '../../../../additional_security/security_settings.ts';
+import { passcodeOpened } from '../../../../../core/bootstrap/security_settings.ts';
 import { listenRegistrationPopupReset } from '../welcome_packs/registration_popup_flag.ts';
 import {
   type NewPolicyShowing,

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
-import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../../../../auth/index.ts';
 import { BalanceBonusCarousel } from '../../../../bonuses/balance_bonus_carousel.tsx';
 import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import {

@@ -12,7 +12,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
-import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../../../../auth/index.ts';
 import { PhoneTextfield } from '../../../../profile/phone_textfield.tsx';
 import type {
   DepositResultModelHr,

@@ -14,7 +14,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
-import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { useNewPolicyGuard } from '../../../../auth/index.ts';
 import { cashierEdition } from '../../../editions.ts';
 import { lengthLimitingFormatter } from '../../../shared/card_formatters.ts';
 import {

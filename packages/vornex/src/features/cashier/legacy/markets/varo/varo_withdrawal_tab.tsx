@@ -10,7 +10,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { handleWithdrawalSuccessAtom } from '../../../../app_review/rate_us.ts';
+import { handleWithdrawalSuccessAtom } from '../../../../app_review/index.ts';
 import {
   type BalanceTabItem,
   balanceMakeWithdrawProvider,

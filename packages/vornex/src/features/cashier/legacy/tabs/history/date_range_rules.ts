@@ -2,7 +2,7 @@ import {
   TransactionDateRaw,
   type TransactionDateRepresentable,
 } from '@vornex/transaction_history_accounting';
-import type { CustomDateRange } from '../../../../native_app_features/models/transaction_history_settings.ts';
+import type { CustomDateRange } from '../../../../../core/native_app_features/models/transaction_history_settings.ts';
 
 export function midnight(date: Date): Date {
   const day = new Date(date);

@@ -14,13 +14,13 @@ import {
 } from '@vornex/transaction_history_accounting';
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
-import { paymentsSettingsProvider } from '../../../../../core/settings/payments_settings.ts';
 import {
   type CustomDateRange,
   TransactionTypeFilters,
-} from '../../../../native_app_features/models/transaction_history_settings.ts';
-import { nativeAppFeaturesProvider } from '../../../../native_app_features/native_app_features.ts';
+} from '../../../../../core/native_app_features/models/transaction_history_settings.ts';
+import { nativeAppFeaturesProvider } from '../../../../../core/native_app_features/native_app_features.ts';
+import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
+import { paymentsSettingsProvider } from '../../../../../core/settings/payments_settings.ts';
 
 const log = new Logger('TransactionsHistory');
 

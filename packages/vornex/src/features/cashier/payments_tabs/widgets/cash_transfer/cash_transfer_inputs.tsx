@@ -9,12 +9,12 @@ import {
 import type { CashTransferLocation } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+import { partnerConfig } from '../../../../../core/editions/partner_config.ts';
 import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import {
   buildPhoneCodeOptions,
   partnerPhoneCodeOption,
 } from '../../../../../core/widgets/phone/phone_codes.tsx';
-import { partnerConfig } from '../../../../../partners/partner_config.ts';
 
 // The cash location and phone inputs of the cash-transfer field and of its add-phone sheet.
 

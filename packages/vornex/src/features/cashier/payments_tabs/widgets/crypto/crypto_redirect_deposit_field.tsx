@@ -18,10 +18,7 @@ import type {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
-import {
-  AppsFlyerContextX,
-  LogDepositButtonClick,
-} from '../../../../attribution/attribution_events.ts';
+import { AppsFlyerContextX, LogDepositButtonClick } from '../../../../attribution/index.ts';
 import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_outcome.ts';
 import { AmountNotice } from '../fields/amount_notice.tsx';
 import { bonusLine } from '../fields/amount_rules.ts';

@@ -9,9 +9,9 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocker } from 'react-router';
+import { nativeAppFeaturesProvider } from '../../../../../../core/native_app_features/native_app_features.ts';
 import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
 import type { Country } from '../../../../../../utils/countries/countries.ts';
-import { nativeAppFeaturesProvider } from '../../../../../native_app_features/native_app_features.ts';
 import { authLocation } from '../../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
 import {

@@ -1,7 +1,7 @@
 import { TextEditingValue } from '@vornex/common';
 import { atom } from 'jotai';
+import { nativeAppFeatureProvider } from '../../../../../../core/native_app_features/native_app_features.ts';
 import { PartnerRegistry } from '../../../../../../partners/partner_registry.ts';
-import { nativeAppFeatureProvider } from '../../../../../native_app_features/native_app_features.ts';
 import { Contact } from '../../../../models/contact.ts';
 import { ContactInputFormatter } from '../../../../models/contact_input_formatter.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../../partner/password_recovery_config.ts';

@@ -11,6 +11,7 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { partnerConfig } from '../../../../../../core/editions/partner_config.ts';
 import { AuthConfigX, type AuthMethod } from '../../../../../../core/extensions/auth_config.ts';
 import {
   LaunchSiteUrl,
@@ -59,7 +60,6 @@ import { PhoneRegistrationField } from '../../../../../../features/auth/presenta
 import { RegistrationAppBar } from '../../../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
 import { GoogleAuthButton } from '../../../../../../features/auth/presentation/widgets/social/social_auth_buttons.tsx';
 import { WelcomePackRow } from '../../../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
-import { partnerConfig } from '../../../../../partner_config.ts';
 import {
   canVaroRegister,
   varoConsentError,

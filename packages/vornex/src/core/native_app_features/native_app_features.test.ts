@@ -2,8 +2,8 @@ import { overrideWithValue } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededStore, settled, until } from '../../../test/app_store.ts';
-import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
-import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
+import { appSettingsSourceProvider } from '../settings/app_sources.ts';
 import { SportsbookFlowHidden } from './models/feature_configs.ts';
 import {
   isCasinoGamesHiddenProvider,

@@ -2,11 +2,8 @@ import { AsyncValue, deepEqual } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import { type Atom, atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { NativeAppSettingsAppExtension } from '../../core/extensions/native_app_settings_extension.ts';
-import {
-  appSettingsValueProvider,
-  appVersionTextProvider,
-} from '../../core/settings/app_sources.ts';
+import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
+import { appSettingsValueProvider, appVersionTextProvider } from '../settings/app_sources.ts';
 import {
   BetsHistoryTabsConfig,
   BetslipQuickBetConfig,

@@ -1,7 +1,7 @@
 import type { PhoneCode } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
 import { createElement, type ReactElement } from 'react';
-import { currentFlavor } from '../core/flavor.ts';
+import { currentFlavor } from '../flavor.ts';
 
 /** The brands behind the editions' contact details. */
 export type Partner = 'keln' | 'tirsa' | 'varo' | 'pemba' | 'dranu';

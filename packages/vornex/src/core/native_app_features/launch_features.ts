@@ -4,7 +4,7 @@
 import { Logger, packageInfoProvider } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom } from 'jotai';
-import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
+import { appSettingsProvider } from '../content/app_settings_provider.ts';
 import { OpenWebSiteOnLaunchConfig } from './models/feature_configs.ts';
 import { SmarticoRemoteSettings } from './models/smartico_settings.ts';
 

@@ -1,9 +1,11 @@
 import { EnvUser } from '@vornex/accounting';
 import { asyncValueAtom, bootstrappableAtom } from '@vornex/common';
 import { atom, type Getter, type Store } from 'jotai';
-import type { UserSecuritySettings } from '../settings/user_cached_settings.ts';
-
-export type { UserSecuritySettings };
+/** The passcode lock's two switches, as the player's cached settings store them. */
+export interface UserSecuritySettings {
+  readonly isCodeEnabled: boolean;
+  readonly isBiometricsEnabled: boolean;
+}
 
 /**
  * The player's stored passcode switches, or none: then nothing asks for a passcode. The root

@@ -27,11 +27,11 @@ import {
   bootstrapFakes,
   eventsNamed,
 } from '../../../test/bootstrap_fakes.ts';
-import { getLightTheme } from '../../app/theme/app_themes.ts';
-import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
+import { updateCheckProvider } from '../../core/bootstrap/bootstrap_ports.ts';
+import { bootstrapServicesProvider } from '../../core/bootstrap/bootstrap_services.ts';
+import { securitySettingsProvider } from '../../core/bootstrap/security_settings.ts';
 import { hashPasscode } from '../../features/auth/reps/secure_storage_repo.ts';
-import { updateCheckProvider } from './bootstrap_ports.ts';
-import { bootstrapServicesProvider } from './bootstrap_services.ts';
+import { getLightTheme } from '../theme/app_themes.ts';
 import { BootstrapWidget } from './bootstrap_widget.tsx';
 
 let localization: Localization;

@@ -1,5 +1,5 @@
 import type { Flavor } from '@vornex/common';
-import { currentFlavor } from '../core/flavor.ts';
+import { currentFlavor } from '../../core/flavor.ts';
 
 export type ExclusionReason = 'wantABreak' | 'addicted' | 'wondering';
 

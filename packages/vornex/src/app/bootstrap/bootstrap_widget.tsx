@@ -2,6 +2,17 @@ import { CFChallengeState, CfChallengeErrorPage, CfChallengeHandler } from '@vor
 import { useLocalization, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { type AppScreenState, AppScreenStateEnum } from '../../core/bootstrap/app_screen_state.ts';
+import {
+  appSettingsValueAtom,
+  BootstrapController,
+  type BootstrapSnapshot,
+  type RegionDialog,
+} from '../../core/bootstrap/bootstrap_controller.ts';
+import { openWebsiteScreenProvider } from '../../core/bootstrap/bootstrap_ports.ts';
+import { useShellDrawn } from '../../core/bootstrap/shell_drawn.ts';
+import { StartupHomeMarker } from '../../core/bootstrap/startup_home_marker.tsx';
+import { yieldTask } from '../../core/bootstrap/yield_task.ts';
 import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import {
   CheckPasscodePage,
@@ -10,18 +21,7 @@ import {
   NoInternetScreen,
   ServiceErrorScreen,
   UpdateScreen,
-} from '../lazy/startup_screens.tsx';
-import { type AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
-import {
-  appSettingsValueAtom,
-  BootstrapController,
-  type BootstrapSnapshot,
-  type RegionDialog,
-} from './bootstrap_controller.ts';
-import { openWebsiteScreenProvider } from './bootstrap_ports.ts';
-import { useShellDrawn } from './shell_drawn.ts';
-import { StartupHomeMarker } from './startup_home_marker.tsx';
-import { yieldTask } from './yield_task.ts';
+} from './startup_screens.tsx';
 
 // One element for every place the splash shows: a new snapshot that leaves the splash up (each
 // start-up step) does not draw it again.

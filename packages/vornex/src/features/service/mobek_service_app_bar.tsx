@@ -1,4 +1,4 @@
-import { AppLogo } from '../../../core/widgets/logos/app_logo.tsx';
+import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import './mobek_service_app_bar.css';
 
 /** The bar of the service screens of every edition: the logo at 40 % of the width, no back. */

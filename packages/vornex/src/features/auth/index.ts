@@ -1,0 +1,16 @@
+// Auth's face to the other features: its session guards, stores and attribution events. Its
+// pages and form widgets load with the pages that draw them, so none of them is named here.
+
+export {
+  AppsFlyerContextX,
+  type AttributionEvent,
+  LogRegistrationComplete,
+  LogRegistrationOpen,
+} from './domain/registration_attribution.ts';
+export { newPolicyNotifier } from './presentation/widgets/listeners/new_policy.ts';
+export {
+  NewPolicyListener,
+  useNewPolicyGuard,
+} from './presentation/widgets/listeners/session_listeners.tsx';
+export { getAuthRepo } from './reps/get_auth_repo.ts';
+export { SecureStorageRepoImpl } from './reps/secure_storage_repo.ts';

@@ -1,0 +1,8 @@
+// The profile's face to the other features: its holders, writers and store hooks. Its pages and
+// dialogs load with the pages that draw them, so none of them is named here.
+
+export { ExternalStore, useExternalStore, useOwned } from './external_store.ts';
+export { profileConfigAtom } from './profile_config.ts';
+export { ProfileProvider, profileProvider } from './profile_provider.ts';
+export { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
+export { appIcon } from './verification_icons.ts';
