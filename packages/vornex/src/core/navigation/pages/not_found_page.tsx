@@ -24,11 +24,7 @@ function Message({
       className={inShell ? 'vx-not-found vx-not-found--in-shell' : 'vx-not-found'}
     >
       <h1 className="vx-not-found__title">{t(titleKey)}</h1>
-      <Link
-        to="/"
-        data-testid="not-found-home"
-        className="vx-not-found__home"
-      >
+      <Link to="/" data-testid="not-found-home" className="vx-not-found__home">
         {t('txt_not_found_home')}
       </Link>
     </Frame>

@@ -33,7 +33,10 @@ export function SectionPage({ page, titleKey, testId, root = false, children }: 
     );
   return (
     <div data-testid={testId} data-page={testId} className="vx-section-page">
-      <AppPageSurface header={header} body={<div className="vx-section-page__body">{children}</div>} />
+      <AppPageSurface
+        header={header}
+        body={<div className="vx-section-page__body">{children}</div>}
+      />
     </div>
   );
 }

@@ -281,10 +281,7 @@ export function WebViewTabAppBar({
           {t(title).toUpperCase()}
         </h1>
       ) : (
-        <div
-          data-testid="web-view-tab-logo"
-          className="vx-web-view-tab__logo"
-        >
+        <div data-testid="web-view-tab-logo" className="vx-web-view-tab__logo">
           <AppLogoMinimized height={28} />
         </div>
       )}
