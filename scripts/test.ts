@@ -158,6 +158,7 @@ async function everything(): Promise<void> {
     check('cashier editions', process.execPath, ['scripts/cashier_editions.ts']),
     check('app layers', process.execPath, ['scripts/app_layers.ts']),
     check('service calls in effects', process.execPath, ['scripts/effect_fetches.ts']),
+    check('style literals', process.execPath, ['scripts/style_literals.ts']),
     vitest('unit and component tests', ['node', 'dom', 'zoned *']),
     built,
   ]);

@@ -22,6 +22,7 @@ import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import '../core/theme/fonts.css';
 import '../core/theme/theme.css';
+import './auth_kit.css';
 import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
 import { applyThemeToDocument, loadThemeRule } from '../app/theme/theme_document.ts';
 import { formDataSourceProvider } from '../core/settings/app_state.ts';
@@ -101,7 +102,7 @@ function Forms() {
   const [selected, setSelected] = useState(11);
   const scheme = AppColorScheme.of(theme);
   return (
-    <div style={{ display: 'grid', gap: 16, padding: 16 }}>
+    <div className="vx-auth-kit-column">
       <RegistrationPageIndicator current={0} />
       <ContactField
         controller={new TextFieldController('(50) 123-45-67')}
@@ -154,7 +155,7 @@ function View() {
             view === 'splash' ? (
               <SplashScreen />
             ) : view === 'pack-html' ? (
-              <div data-testid="kit-pack-html" style={{ padding: 16 }}>
+              <div data-testid="kit-pack-html" className="vx-auth-kit-pack">
                 <WelcomePackHtmlText html={HOSTILE_PACK} emphasisColor={0xffd0021b} />
               </div>
             ) : (

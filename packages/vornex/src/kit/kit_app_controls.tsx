@@ -129,7 +129,7 @@ function PhonesBlock() {
           ]}
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div className="vx-kit-flags">
         {[
           Countries.ukraine,
           Countries.croatia,
@@ -290,7 +290,7 @@ function SelectionBlock() {
       <div style={{ ...full, borderRadius: 8, overflow: 'hidden' }}>
         <AppSelectionTopBar title="Region" onBack={() => {}} />
         <AppSearchBar controller={controller} />
-        <div style={{ maxHeight: 200, display: 'flex', flexDirection: 'column' }}>
+        <div className="vx-kit-selection-list">
           <AppSelectionDialog
             label="Regions"
             items={shown}
@@ -402,7 +402,7 @@ function BadgesBlock({ flavor }: { flavor: Flavor }) {
       <AppShareButton />
       <AppHelpChatButton flavor={flavor} onTap={() => {}} />
       <div style={{ ...full, display: 'flex', gap: 16, alignItems: 'center' }}>
-        <span style={{ flex: '1 1 auto' }}>
+        <span className="vx-kit-grow">
           <AppTagOverlay
             button={
               <QorButton label="Sign up" color="color5" size="l" stretch onPressed={() => {}} />

@@ -13,7 +13,7 @@ export function Block({
 }) {
   const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <div style={{ marginTop: 20 }}>
+    <div className="vx-kit-block">
       <h2
         style={{
           fontSize: 13,

@@ -227,7 +227,7 @@ function DatePickersBlock() {
   const [from, setFrom] = useState<string | undefined>(undefined);
   return (
     <Card title="Date picker button">
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div className="vx-kit-date-row">
         <DatePickerButton
           value={from}
           placeholderKey="From"

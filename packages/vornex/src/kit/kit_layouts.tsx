@@ -51,7 +51,7 @@ export function SmallLayoutsContent() {
       >
         <QorButton label="Demo" size="l" variant="secondary" onPressed={() => {}} />
       </AnimatedBorderBox>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span className="vx-kit-clear-row">
         <span>{text === '' ? 'Cleared' : text}</span>
         <ClearButton value={text} onClear={() => setText('')} />
       </span>

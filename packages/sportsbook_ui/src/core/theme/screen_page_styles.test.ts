@@ -117,6 +117,6 @@ describe('the search, favourites, multiple-of-the-day and top-events records', (
     );
     const rule = /\.vx-favorites-page \.sb-fav-sport-header \{([^}]*)\}/.exec(sheet)?.[1] ?? '';
     expect(/gap: ([^;]+);/.exec(rule)?.[1]).toBe('var(--vx-space-2)');
-    expect(/padding: ([^;]+);/.exec(rule)?.[1]).toBe('4px 8px');
+    expect(/padding: ([^;]+);/.exec(rule)?.[1]).toBe('var(--vx-space-1) var(--vx-space-2)');
   });
 });

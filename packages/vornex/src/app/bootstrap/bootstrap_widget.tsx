@@ -22,6 +22,7 @@ import {
   ServiceErrorScreen,
   UpdateScreen,
 } from './startup_screens.tsx';
+import './bootstrap_widget.css';
 
 // One element for every place the splash shows: a new snapshot that leaves the splash up (each
 // start-up step) does not draw it again.
@@ -276,29 +277,13 @@ function RegionRestrictionDialog({ dialog, onExit }: RegionRestrictionDialogProp
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => button.current?.focus(), []);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        background: 'rgba(0, 0, 0, 0.5)',
-      }}
-    >
+    <div className="vx-region-restriction">
       <div
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="geo-restriction-message"
         data-route="GEO_RESTRICTION_DIALOG"
-        style={{
-          maxWidth: 320,
-          margin: 24,
-          padding: 24,
-          borderRadius: 12,
-          textAlign: 'center',
-          background: 'var(--page-background)',
-          color: 'var(--page-text)',
-        }}
+        className="vx-region-restriction__dialog"
       >
         <p id="geo-restriction-message">{t(dialog.messageKey)}</p>
         <button ref={button} type="button" onClick={onExit} data-testid="geo-restriction-exit">

@@ -6,6 +6,7 @@ import {
   type UpdateTarget,
   updateProvider,
 } from './update_install.ts';
+import './update_buttons.css';
 
 export interface UpdateButtonsProps {
   readonly info: UpdateTarget;
@@ -49,21 +50,16 @@ export function UpdateButtons({
   const handleUpdate = () => void startUpdate(info);
   const handleCancel = () => cancelUpdate(onCancel ?? (() => {}));
   return (
-    <div style={{ display: 'grid', gap: 12, width: '100%', maxWidth: 360 }}>
+    <div className="vx-update-buttons">
       {model.state === 'loading' ? (
-        <div data-testid="update-downloading" style={{ display: 'grid', gap: 8 }}>
+        <div data-testid="update-downloading" className="vx-update-buttons__progress">
           <span>{t('txt_update_downloading')}</span>
           <div
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={model.progress}
-            style={{
-              height: 15,
-              borderRadius: 8,
-              overflow: 'hidden',
-              background: 'var(--v1-3)',
-            }}
+            className="vx-update-buttons__bar"
           >
             <div
               style={{
@@ -76,7 +72,7 @@ export function UpdateButtons({
         </div>
       ) : model.state === 'saved' ? (
         <>
-          <p data-testid="update-saved" role="status" style={{ margin: 0 }}>
+          <p data-testid="update-saved" role="status" className="vx-update-buttons__note">
             {t('txt_update_saved')}
           </p>
           <button
@@ -91,7 +87,7 @@ export function UpdateButtons({
       ) : (
         <>
           {model.state === 'error' && !errorShownAbove && (
-            <p data-testid="update-error" style={{ margin: 0 }}>
+            <p data-testid="update-error" className="vx-update-buttons__note">
               {t('txt_update_error_info')}
             </p>
           )}

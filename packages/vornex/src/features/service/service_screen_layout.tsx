@@ -1,6 +1,7 @@
 import { Color, useAppTheme } from '@vornex/commons_ui';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { ServiceScreenTheme } from '../../core/theme/service_screen_theme.ts';
+import './service_screen_layout.css';
 
 export interface ServiceScreenAction {
   readonly label: string;
@@ -41,50 +42,18 @@ export function ServiceScreenLayout({
   return (
     <main
       data-testid={testId}
-      style={{
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        backgroundColor: Color.toCss(background.backgroundColor),
-        color: 'var(--page-text)',
-      }}
+      className="vx-service-layout"
+      style={{ backgroundColor: Color.toCss(background.backgroundColor) }}
     >
-      <h1
-        style={{
-          fontFamily: 'var(--font-heading)',
-          fontSize: 22,
-          margin: 0,
-          textTransform: 'uppercase',
-        }}
-      >
-        {title}
-      </h1>
-      {message !== undefined && <p style={{ margin: 0, maxWidth: 360 }}>{message}</p>}
+      <h1 className="vx-service-layout__title">{title}</h1>
+      {message !== undefined && <p className="vx-service-layout__message">{message}</p>}
       {children}
       {action !== undefined && (
         <button
           type="button"
           data-testid={action.testId}
           onClick={action.onPress}
-          style={{
-            minWidth: 200,
-            minHeight: 44,
-            border: 'none',
-            borderRadius: 8,
-            padding: '0 24px',
-            font: 'inherit',
-            fontWeight: 600,
-            textTransform: 'uppercase',
-            backgroundColor: 'var(--v1-69)',
-            color: 'var(--v1-74)',
-            cursor: 'pointer',
-          }}
+          className="vx-service-layout__action"
         >
           {action.label}
         </button>

@@ -2,12 +2,9 @@ import { Logger } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useEffect } from 'react';
 import { isRouteErrorResponse, Link, useRouteError } from 'react-router';
+import './not_found_page.css';
 
 const logger = new Logger('Router');
-
-// The scheme's page background and text: they follow the brightness in every edition.
-const PAGE_BACKGROUND = 'var(--v1-141)';
-const PAGE_TEXT = 'var(--v1-146)';
 
 function Message({
   testId,
@@ -24,34 +21,10 @@ function Message({
   return (
     <Frame
       data-testid={testId}
-      style={{
-        minHeight: inShell ? '100%' : '100dvh',
-        boxSizing: 'border-box',
-        display: 'grid',
-        placeContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        background: PAGE_BACKGROUND,
-        color: PAGE_TEXT,
-      }}
+      className={inShell ? 'vx-not-found vx-not-found--in-shell' : 'vx-not-found'}
     >
-      <h1 style={{ margin: 0, fontSize: 22 }}>{t(titleKey)}</h1>
-      <Link
-        to="/"
-        data-testid="not-found-home"
-        style={{
-          display: 'inline-grid',
-          placeItems: 'center',
-          minHeight: 44,
-          padding: '0 24px',
-          borderRadius: 8,
-          fontWeight: 700,
-          color: PAGE_BACKGROUND,
-          background: PAGE_TEXT,
-          textDecoration: 'none',
-        }}
-      >
+      <h1 className="vx-not-found__title">{t(titleKey)}</h1>
+      <Link to="/" data-testid="not-found-home" className="vx-not-found__home">
         {t('txt_not_found_home')}
       </Link>
     </Frame>

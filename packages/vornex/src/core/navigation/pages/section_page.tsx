@@ -2,6 +2,7 @@ import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { AuthInDefaultAppBar, SubpageAppBar } from '../../widgets/app_bars.tsx';
 import type { Pages } from '../navigation_vocabulary.ts';
+import './section_page.css';
 
 export interface SectionPageProps {
   /** The page the account bar is drawn for; a sub-page bar with `titleKey` when none. */
@@ -31,8 +32,11 @@ export function SectionPage({ page, titleKey, testId, root = false, children }: 
       />
     );
   return (
-    <div data-testid={testId} data-page={testId} style={{ minHeight: '100%' }}>
-      <AppPageSurface header={header} body={<div style={{ padding: 16 }}>{children}</div>} />
+    <div data-testid={testId} data-page={testId} className="vx-section-page">
+      <AppPageSurface
+        header={header}
+        body={<div className="vx-section-page__body">{children}</div>}
+      />
     </div>
   );
 }

@@ -28,6 +28,7 @@ import {
 } from '../../widgets/app_bars.tsx';
 import { NavigateFromSlug } from '../../widgets/bottom_bar/navigation_utils.ts';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
+import './web_view_tab.css';
 import { externalLinkChannel } from '../../widgets/web_view.tsx';
 import { apiUrlAtom, siteUrlAtom } from '../environment_urls.ts';
 import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
@@ -206,7 +207,7 @@ export function WebViewTab(props: WebViewTabProps) {
   if (state.kind === 'invalid') content = <p role="alert">{t('txt_route_error_title')}</p>;
   else if (state.kind === 'loading') {
     content = (
-      <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+      <div className="vx-web-view-tab__loading">
         <AppDashedSpinner label={t('txt_loading')} />
       </div>
     );
@@ -219,7 +220,7 @@ export function WebViewTab(props: WebViewTabProps) {
         data-testid="web-view-tab-frame"
         src={state.src}
         sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-        style={{ width: '100%', height: '100%', minHeight: '70dvh', border: 0, display: 'block' }}
+        className="vx-web-view-tab__frame"
       />
     );
   }
@@ -227,7 +228,7 @@ export function WebViewTab(props: WebViewTabProps) {
     <div
       data-testid="web-view-tab"
       data-original-path={props.originalPath}
-      style={{ height: '100%' }}
+      className="vx-web-view-tab"
     >
       <AppPageSurface
         header={
@@ -256,20 +257,13 @@ export function WebViewTabAppBar({
   const services = useAppBarServices();
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   const prefix = (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div className="vx-web-view-tab__prefix">
       {showBack ? (
         <button
           type="button"
           data-testid="web-view-tab-back"
           onClick={onBack}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            marginInlineEnd: 8,
-          }}
+          className="vx-web-view-tab__back"
         >
           <BackIcon label={t('txt_common_back')} />
         </button>
@@ -287,10 +281,7 @@ export function WebViewTabAppBar({
           {t(title).toUpperCase()}
         </h1>
       ) : (
-        <div
-          data-testid="web-view-tab-logo"
-          style={{ height: 41, display: 'flex', alignItems: 'center' }}
-        >
+        <div data-testid="web-view-tab-logo" className="vx-web-view-tab__logo">
           <AppLogoMinimized height={28} />
         </div>
       )}
@@ -304,12 +295,12 @@ export function WebViewTabAppBar({
       isSignUpButtonVisible={false}
     />
   ) : (
-    <div style={{ display: 'flex', gap: 4 }}>
+    <div className="vx-web-view-tab__guest">
       <button
         type="button"
         data-testid="web-view-tab-register"
         onClick={() => services.goNamed('signUpStep1')}
-        style={{ minHeight: 44, padding: '0 12px', fontWeight: 700, fontSize: 12 }}
+        className="vx-web-view-tab__guest-button"
       >
         {t('txt_login_register').toUpperCase()}
       </button>
@@ -317,7 +308,7 @@ export function WebViewTabAppBar({
         type="button"
         data-testid="web-view-tab-login"
         onClick={() => void services.showLoginSheet()}
-        style={{ minHeight: 44, padding: '0 12px', fontWeight: 700, fontSize: 12 }}
+        className="vx-web-view-tab__guest-button"
       >
         {t('txt_login_submit').toUpperCase()}
       </button>

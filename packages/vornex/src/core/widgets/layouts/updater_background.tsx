@@ -1,12 +1,13 @@
 import { Color, useAppTheme } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { ServiceScreenTheme } from '../../theme/service_screen_theme.ts';
+import './updater_background.css';
 
 /** The updater screens' background (the service-screen image, else its colour) under `child`. */
 export function UpdaterBackground({ child }: { child: ReactNode }) {
   const background = ServiceScreenTheme.of(useAppTheme());
   return (
-    <div style={{ position: 'relative', minHeight: '100dvh' }}>
+    <div className="vx-updater-background">
       <div
         aria-hidden="true"
         data-testid="updater-background"
@@ -24,7 +25,7 @@ export function UpdaterBackground({ child }: { child: ReactNode }) {
               }),
         }}
       />
-      <div style={{ position: 'relative' }}>{child}</div>
+      <div className="vx-updater-background__child">{child}</div>
     </div>
   );
 }

@@ -1,0 +1,80 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+// The lint's check on static inline styles and spacing literals, over small trees of its own
+// that carry a scale of two tokens.
+const script = resolve(import.meta.dirname, 'style_literals.ts');
+const made: string[] = [];
+const sheet = 'packages/a/src/card.css';
+const screen = 'packages/a/src/card.tsx';
+const scale = {
+  'packages/commons_ui/src/styles/tokens.css': ':root { --vx-space-1: 4px; --vx-space-2: 8px; }',
+};
+
+function project(files: Readonly<Record<string, string>>): string {
+  const root = mkdtempSync(join(tmpdir(), 'style-literals-'));
+  made.push(root);
+  for (const [path, text] of Object.entries({ ...scale, ...files })) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+function check(root: string, ...flags: string[]): { code: number | null; out: string } {
+  const run = spawnSync(process.execPath, [script, '--root', root, ...flags], { encoding: 'utf8' });
+  return { code: run.status, out: run.stdout };
+}
+
+const none = { 'scripts/style_literals.baseline.json': '{}' };
+
+afterEach(() => {
+  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+describe('the check on inline styles and spacing literals', () => {
+  it.each([
+    ['a sheet literal equal to a token', sheet, '.a { padding: 4px 8px; }', 0, 2],
+    ['a literal in calc and a gap', sheet, '.a { gap: 8px; margin: calc(4px + 1%); }', 0, 2],
+    ['literals matching no token', sheet, '.a { padding: 5px 10px; margin: -8px; }', 0, 0],
+    ['token uses and a fallback', sheet, '.a { padding: var(--vx-space-1, 4px); }', 0, 0],
+    ['other properties and comments', sheet, '.a { width: 8px; /* gap: 8px */ }', 0, 0],
+    ['a static inline style', screen, '<p style={{ gap: 8, color: "red" }} />', 1, 1],
+    ['a pixel string inline', screen, "<p style={{ padding: '4px 6px' }} />", 1, 1],
+    ['a style of run-time values', screen, '<p style={{ width, height: h * 2 }} />', 0, 0],
+    ['a spread style', screen, '<p style={{ ...base, gap: 8 }} />', 0, 0],
+  ])('counts %s', (_name, file, text, inline, spacing) => {
+    const { code, out } = check(project({ ...none, [file]: text }));
+    expect(code).toBe(inline + spacing > 0 ? 1 : 0);
+    expect(out.includes(`${file}: ${inline} static inline style`)).toBe(inline > 0);
+    expect(out.includes(`${file}: ${spacing} spacing literal`)).toBe(spacing > 0);
+  });
+
+  it('lets a file keep what the baseline lists, and refuses a baseline above what is there', () => {
+    const text = '<p style={{ margin: 4 }} />';
+    const kept = { inline: 1, spacing: 1 };
+    const baseline = (counts: object) => ({
+      'scripts/style_literals.baseline.json': JSON.stringify({ [screen]: counts }),
+    });
+    expect(check(project({ ...baseline(kept), [screen]: text })).code).toBe(0);
+    const above = check(project({ ...baseline({ inline: 2, spacing: 1 }), [screen]: text }));
+    expect([above.code, above.out]).toEqual([1, expect.stringContaining('run --update')]);
+  });
+
+  it('puts the sheets on the tokens with --fix, and lowers the baseline with --update', () => {
+    const root = project({
+      [sheet]: '/* 8px */\n.a { padding: 4px 5px; gap: var(--vx-space-2, 8px); }',
+    });
+    expect(check(root, '--update').code).toBe(0);
+    const baseline = join(root, 'scripts/style_literals.baseline.json');
+    expect(JSON.parse(readFileSync(baseline, 'utf8'))).toEqual({ [sheet]: { spacing: 1 } });
+    expect(check(root, '--fix', '--update').code).toBe(0);
+    expect(readFileSync(join(root, sheet), 'utf8')).toBe(
+      '/* 8px */\n.a { padding: var(--vx-space-1) 5px; gap: var(--vx-space-2, 8px); }',
+    );
+    expect(JSON.parse(readFileSync(baseline, 'utf8'))).toEqual({});
+  });
+});
