@@ -84,6 +84,17 @@ async function leaveThroughTheCloseFlow(page: Page, offered: boolean): Promise<v
   expect(await page.getByTestId('recommended-popup').count()).toBe(0);
 }
 
+// The provider's game speaks the edition's language: its play money is named in it.
+const PLAY_MONEY: Readonly<Record<string, string>> = {
+  mobek: 'play money',
+  keln: 'bani de joc',
+  tirsa: 'novac za igru',
+  varo: 'ігрові гроші',
+  dranu: 'ігрові гроші',
+  pemba: 'ігрові гроші',
+  palvio: 'ігрові гроші',
+};
+
 // Dranu, Pemba and Palvio always show their dark theme.
 describe.each([
   { flavor: 'mobek', brightnesses: ['light', 'dark'] },
@@ -102,7 +113,8 @@ describe.each([
     await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
       await page.goto(at(`/casino/game/${SLOT}?demo=1`));
       await waitForMode(page, 'demo');
-      expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('play money');
+      const balance = gameFrame(page).getByTestId('game-balance');
+      expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
       await shot('game');
       await leaveThroughTheCloseFlow(page, false);
     });

@@ -58,6 +58,129 @@ const SYMBOL_ART: Record<SymbolId, string> = {
     '<path d="M22 18h58v12L52 86H34l28-54H22z" fill="#dc2634" stroke="#7a0b18" stroke-width="4" stroke-linejoin="round"/>',
 };
 
+/** What the stand-in game's page says, in the launch's language (a provider localises its game). */
+export interface GameTexts {
+  readonly balance: string;
+  readonly win: string;
+  readonly stake: string;
+  readonly lowerStake: string;
+  readonly raiseStake: string;
+  readonly topPrize: string;
+  readonly spin: string;
+  readonly rules: string;
+  readonly lobby: string;
+  readonly reel: string;
+  readonly playMoney: string;
+  readonly youWin: string;
+  readonly noWin: string;
+  readonly noConnection: string;
+  readonly spinFailed: string;
+  readonly chooseStake: string;
+  readonly notEnoughPlayMoney: string;
+  readonly notEnoughBalance: string;
+  readonly selfExcluded: string;
+  readonly noSuchGame: string;
+}
+
+const ENGLISH: GameTexts = {
+  balance: 'Balance',
+  win: 'Win',
+  stake: 'Stake',
+  lowerStake: 'Lower stake',
+  raiseStake: 'Raise stake',
+  topPrize: 'Top prize',
+  spin: 'Spin',
+  rules: 'Rules',
+  lobby: 'Lobby',
+  reel: 'reel',
+  playMoney: 'play money',
+  youWin: 'You win',
+  noWin: 'No win this time',
+  noConnection: 'No connection to the game.',
+  spinFailed: 'The spin did not go through.',
+  chooseStake: 'Choose a stake.',
+  notEnoughPlayMoney: 'Not enough play money.',
+  notEnoughBalance: 'Not enough balance.',
+  selfExcluded: 'Self-excluded.',
+  noSuchGame: 'No such game.',
+};
+
+const GAME_TEXTS: Readonly<Record<string, GameTexts>> = {
+  en: ENGLISH,
+  hr: {
+    balance: 'Stanje',
+    win: 'Dobitak',
+    stake: 'Ulog',
+    lowerStake: 'Smanji ulog',
+    raiseStake: 'Povećaj ulog',
+    topPrize: 'Najveći dobitak',
+    spin: 'Zavrti',
+    rules: 'Pravila',
+    lobby: 'Predvorje',
+    reel: 'kolut',
+    playMoney: 'novac za igru',
+    youWin: 'Dobitak',
+    noWin: 'Ovaj put bez dobitka',
+    noConnection: 'Nema veze s igrom.',
+    spinFailed: 'Vrtnja nije uspjela.',
+    chooseStake: 'Odaberite ulog.',
+    notEnoughPlayMoney: 'Nema dovoljno novca za igru.',
+    notEnoughBalance: 'Nema dovoljno sredstava.',
+    selfExcluded: 'Samoisključeni ste.',
+    noSuchGame: 'Igra ne postoji.',
+  },
+  ro: {
+    balance: 'Sold',
+    win: 'Câștig',
+    stake: 'Miză',
+    lowerStake: 'Scade miza',
+    raiseStake: 'Crește miza',
+    topPrize: 'Premiul maxim',
+    spin: 'Rotește',
+    rules: 'Reguli',
+    lobby: 'Lobby',
+    reel: 'rola',
+    playMoney: 'bani de joc',
+    youWin: 'Ai câștigat',
+    noWin: 'Fără câștig de data aceasta',
+    noConnection: 'Nu există conexiune cu jocul.',
+    spinFailed: 'Rotirea nu a reușit.',
+    chooseStake: 'Alege o miză.',
+    notEnoughPlayMoney: 'Nu ai destui bani de joc.',
+    notEnoughBalance: 'Sold insuficient.',
+    selfExcluded: 'Ești autoexclus.',
+    noSuchGame: 'Jocul nu există.',
+  },
+  uk: {
+    balance: 'Баланс',
+    win: 'Виграш',
+    stake: 'Ставка',
+    lowerStake: 'Зменшити ставку',
+    raiseStake: 'Збільшити ставку',
+    topPrize: 'Найбільший виграш',
+    spin: 'Крутити',
+    rules: 'Правила',
+    lobby: 'Лобі',
+    reel: 'барабан',
+    playMoney: 'ігрові гроші',
+    youWin: 'Виграш',
+    noWin: 'Цього разу без виграшу',
+    noConnection: 'Немає зв’язку з грою.',
+    spinFailed: 'Оберт не вдався.',
+    chooseStake: 'Оберіть ставку.',
+    notEnoughPlayMoney: 'Недостатньо ігрових грошей.',
+    notEnoughBalance: 'Недостатньо коштів.',
+    selfExcluded: 'Ви самовиключені.',
+    noSuchGame: 'Такої гри немає.',
+  },
+};
+
+/** The page's texts for a launch locale ("hr-HR", "uk"); English for a language it has not. */
+export function gameTexts(locale: string): GameTexts {
+  const language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return GAME_TEXTS[language] ?? ENGLISH;
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export interface GamePageModel {
@@ -87,15 +210,18 @@ export function gamePageHtml(model: GamePageModel): string {
       ]),
     ),
   );
+  const texts = gameTexts(model.locale);
+  const language = model.locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  const lang = language in GAME_TEXTS ? language : 'en';
   const start: SymbolId[] = ['seven', 'bell', 'cherry'];
   const reels = start
     .map(
       (id, index) =>
-        `<div class="reel" data-testid="game-reel" data-symbol="${id}" role="img" aria-label="reel ${index + 1}: ${id}"><div class="strip"><svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">${SYMBOL_ART[id]}</svg></div></div>`,
+        `<div class="reel" data-testid="game-reel" data-symbol="${id}" role="img" aria-label="${escapeHtml(texts.reel)} ${index + 1}: ${id}"><div class="strip"><svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">${SYMBOL_ART[id]}</svg></div></div>`,
     )
     .join('');
   return [
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">`,
     '<meta name="viewport" content="width=device-width,initial-scale=1">',
     `<title>${escapeHtml(model.name)}</title>`,
     '<style>',
@@ -131,21 +257,23 @@ export function gamePageHtml(model: GamePageModel): string {
     `<div class="cabinet"><div class="reels">${reels}</div></div>`,
     '<p class="message" data-testid="game-message" role="status"></p>',
     '<div class="panel">',
-    `<div class="box"><span>Balance</span><b data-testid="game-balance">${escapeHtml(model.balance)}</b>${
+    `<div class="box"><span>${escapeHtml(texts.balance)}</span><b data-testid="game-balance">${escapeHtml(model.balance)}</b>${
       model.credits === undefined
         ? ''
         : ` <b data-testid="game-credits">${escapeHtml(model.credits)}</b>`
     }</div>`,
-    '<div class="box"><span>Win</span><b data-testid="game-win">0.00</b></div>',
-    '<div class="box stake"><button type="button" data-testid="game-stake-down" aria-label="Lower stake">−</button>',
-    `<div><span>Stake</span><b data-testid="game-stake">${STAKES[2].toFixed(2)}</b></div>`,
-    '<button type="button" data-testid="game-stake-up" aria-label="Raise stake">+</button></div>',
-    '<div class="box"><span>Top prize</span><b>×100</b></div>',
-    '<button type="button" class="spin" data-testid="game-spin">Spin</button>',
+    `<div class="box"><span>${escapeHtml(texts.win)}</span><b data-testid="game-win">0.00</b></div>`,
+    `<div class="box stake"><button type="button" data-testid="game-stake-down" aria-label="${escapeHtml(texts.lowerStake)}">−</button>`,
+    `<div><span>${escapeHtml(texts.stake)}</span><b data-testid="game-stake">${STAKES[2].toFixed(2)}</b></div>`,
+    `<button type="button" data-testid="game-stake-up" aria-label="${escapeHtml(texts.raiseStake)}">+</button></div>`,
+    `<div class="box"><span>${escapeHtml(texts.topPrize)}</span><b>×100</b></div>`,
+    `<button type="button" class="spin" data-testid="game-spin">${escapeHtml(texts.spin)}</button>`,
     '</div>',
-    '<div class="links"><button type="button" data-testid="game-rules">Rules</button>',
-    `<a data-testid="game-lobby" href="${escapeHtml(model.lobbyHref)}">Lobby</a></div>`,
+    `<div class="links"><button type="button" data-testid="game-rules">${escapeHtml(texts.rules)}</button>`,
+    `<a data-testid="game-lobby" href="${escapeHtml(model.lobbyHref)}">${escapeHtml(texts.lobby)}</a></div>`,
     '<script>',
+    // The texts go in as JSON: a script reads them, no markup is built from them.
+    `var TEXTS=${JSON.stringify(texts).replace(/</g, '\\u003c')};`,
     `var SYMBOLS=${symbols};var STAKES=${JSON.stringify(STAKES)};var stake=2;`,
     `var spinUrl=${JSON.stringify(model.spinUrl)};var stateUrl=${JSON.stringify(model.stateUrl)};`,
     "function $(id){return document.querySelector('[data-testid=\"'+id+'\"]');}",
@@ -165,13 +293,13 @@ export function gamePageHtml(model: GamePageModel): string {
     '    var wait=matchMedia("(prefers-reduced-motion: reduce)").matches?0:700;',
     '    setTimeout(function(){',
     "      reels.forEach(function(r){r.classList.remove('spinning');});",
-    "      if(!res.ok){$('game-message').textContent=res.body.message||'The spin did not go through.';button.disabled=false;return;}",
-    '      res.body.reels.forEach(function(id,i){var r=reels[i];r.dataset.symbol=id;r.setAttribute("aria-label","reel "+(i+1)+": "+id);r.firstChild.innerHTML=SYMBOLS[id];});',
+    "      if(!res.ok){$('game-message').textContent=res.body.message||TEXTS.spinFailed;button.disabled=false;return;}",
+    '      res.body.reels.forEach(function(id,i){var r=reels[i];r.dataset.symbol=id;r.setAttribute("aria-label",TEXTS.reel+" "+(i+1)+": "+id);r.firstChild.innerHTML=SYMBOLS[id];});',
     "      $('game-win').textContent=res.body.win.toFixed(2);",
-    "      $('game-message').textContent=res.body.win>0?'You win '+res.body.win.toFixed(2)+'!':'No win this time';",
+    "      $('game-message').textContent=res.body.win>0?TEXTS.youWin+' '+res.body.win.toFixed(2)+'!':TEXTS.noWin;",
     '      showState(res.body);button.disabled=false;',
     '    },wait);',
-    "  }).catch(function(){reels.forEach(function(r){r.classList.remove('spinning');});$('game-message').textContent='No connection to the game.';button.disabled=false;});",
+    "  }).catch(function(){reels.forEach(function(r){r.classList.remove('spinning');});$('game-message').textContent=TEXTS.noConnection;button.disabled=false;});",
     '});',
     model.demo
       ? ''

@@ -197,6 +197,28 @@ describe('the stand-in game server', () => {
     expect(page).not.toContain('setInterval');
   });
 
+  it.each([
+    ['hr-HR', 'hr', 'novac za igru', 'Zavrti', 'Odaberite ulog.'],
+    ['uk-UA', 'uk', 'ігрові гроші', 'Крутити', 'Оберіть ставку.'],
+    ['ro-RO', 'ro', 'bani de joc', 'Rotește', 'Alege o miză.'],
+    // A language the provider has not: its English.
+    ['es-ES', 'en', 'play money', 'Spin', 'Choose a stake.'],
+  ])('speaks the launch locale %s', async (locale, lang, playMoney, spinLabel, noStake) => {
+    const { url } = (await launch(await session(), '10001', { is_demo: '1', locale })).json
+      .data as { url: string };
+    const page = await (await fetch(url)).text();
+    expect(page).toContain(`<html lang="${lang}">`);
+    expect(page).toContain(`data-testid="game-balance">${playMoney}<`);
+    expect(page).toContain(`data-testid="game-spin">${spinLabel}<`);
+    if (lang !== 'en') expect(page).not.toMatch(/>(Balance|Win|Stake|Spin|Rules)</);
+    const refused = await fetch(`${url}/spin`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({}),
+    });
+    expect(await refused.json()).toEqual({ message: noStake });
+  });
+
   describe('its playable page', () => {
     const spin = (url: string, body: unknown, contentType = 'text/plain') =>
       fetch(`${url}/spin`, {

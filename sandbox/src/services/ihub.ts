@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import type { ResponsibleGamblingState } from '../responsible_gambling_state.ts';
 import { type SignedInBook, signedInPlayer } from '../signed_in.ts';
-import { gamePageHtml, lineWin, STAKES, spinReels } from './game_page.ts';
+import { gamePageHtml, gameTexts, lineWin, STAKES, spinReels } from './game_page.ts';
 import type { GameLaunch, GameLaunches, PlayedRound } from './ihub_state.ts';
 import { mainWallet, playerById } from './players.ts';
 import { casinoGameByLaunchId } from './tavlo.ts';
@@ -24,7 +24,9 @@ export const GAME_PAGE_PREFIX = '/ihub/game/';
 function balanceText(world: IhubWorld, launch: GameLaunch): string {
   const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
   const wallet = player === undefined ? undefined : mainWallet(player);
-  return wallet === undefined ? 'play money' : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
+  return wallet === undefined
+    ? gameTexts(launch.locale).playMoney
+    : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
 }
 
 const DEMO_CREDITS = 1000;
@@ -196,6 +198,7 @@ export function ihubService(app: FastifyInstance, world: IhubWorld, events: User
       const token = request.params.token;
       const launch = world.gameLaunches.launches.get(token);
       if (launch === undefined) return reply.code(404).send({ message: 'No such game.' });
+      const texts = gameTexts(launch.locale);
       let body: unknown = request.body;
       if (typeof body === 'string') {
         try {
@@ -206,13 +209,13 @@ export function ihubService(app: FastifyInstance, world: IhubWorld, events: User
       }
       const stake = isObject(body) ? body.stake : undefined;
       if (typeof stake !== 'number' || !STAKE_CHOICES.has(stake)) {
-        return reply.code(400).send({ message: 'Choose a stake.' });
+        return reply.code(400).send({ message: texts.chooseStake });
       }
       const reels = spinReels();
       const win = lineWin(reels, stake);
       if (launch.demo) {
         const credits = world.gameLaunches.credits.get(token) ?? 0;
-        if (credits < stake) return reply.code(409).send({ message: 'Not enough play money.' });
+        if (credits < stake) return reply.code(409).send({ message: texts.notEnoughPlayMoney });
         world.gameLaunches.credits.set(token, Math.round((credits - stake + win) * 100) / 100);
         return {
           reels,
@@ -222,10 +225,10 @@ export function ihubService(app: FastifyInstance, world: IhubWorld, events: User
         };
       }
       const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
-      if (player === undefined) return reply.code(404).send({ message: 'No such game.' });
+      if (player === undefined) return reply.code(404).send({ message: texts.noSuchGame });
       // A game opened before the exclusion started plays no round after it.
       if (world.responsibleGambling.isExcluded(player.id)) {
-        return reply.code(403).send({ message: 'Self-excluded.', errorCode: 'ihub_1100' });
+        return reply.code(403).send({ message: texts.selfExcluded, errorCode: 'ihub_1100' });
       }
       const played = playRound(world, events, player, launch, {
         bet: stake,
@@ -233,7 +236,7 @@ export function ihubService(app: FastifyInstance, world: IhubWorld, events: User
         refund: 0,
         canceled: false,
       });
-      if (played === undefined) return reply.code(409).send({ message: 'Not enough balance.' });
+      if (played === undefined) return reply.code(409).send({ message: texts.notEnoughBalance });
       return { reels, win, balance: balanceText(world, launch), roundId: played.roundId };
     },
   );

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Painter, type SentPicture } from '../art/painter.ts';
+import { gamesMenuPicture } from './games_menu_tiles.ts';
 import type { ImageRequestLog } from './images_state.ts';
 
 /** What the service reads of the world: the log of image requests and the site's origins. */
@@ -49,7 +50,7 @@ function sendPicture(
 }
 
 function storedPicture(path: string): SentPicture | undefined {
-  const text = storedDrawing(path);
+  const text = gamesMenuPicture(path) ?? storedDrawing(path);
   if (text === undefined) return undefined;
   const body = Buffer.from(text);
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { categoryName } from './category_names.ts';
+import { localGamesMenu } from './games_menu_tiles.ts';
 import { marketOf } from './markets.ts';
 import { localTelegramLandingFor } from './social_identity.ts';
 import {
@@ -215,9 +216,14 @@ export function tavloService(app: FastifyInstance, world: World): void {
 
   app.get(
     '/service/tavlo/v1/native/:lang/screens/txt',
-    withLanguage(async () =>
+    withLanguage(async (request) =>
       world.profileScreen.applyScreens(
-        world.registration.applyScreens(editionMenu(catalogue().batch, world.contentEdition)),
+        world.registration.applyScreens(
+          localGamesMenu(
+            editionMenu(catalogue().batch, world.contentEdition),
+            request.params.lang ?? 'en',
+          ),
+        ),
       ),
     ),
   );

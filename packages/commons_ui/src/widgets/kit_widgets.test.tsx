@@ -218,8 +218,8 @@ describe('images', () => {
       type: 'remote',
       presets: [
         { source: '/dark.png', type: 'remote', theme: 'dark' },
-        { source: '/dark-ro.png', type: 'remote', theme: 'dark', language: 'ro' },
-        { source: 'https://cdn/x-en.png', type: 'local', language: 'en' },
+        { source: '/dark-ro.png', type: 'remote', theme: 'dark', lang: 'ro' },
+        { source: 'https://cdn/x-en.png', type: 'local', lang: 'en' },
       ],
     };
     const choose = (language: string, theme: string) =>

@@ -98,7 +98,8 @@ export interface NativeImageLike {
   readonly presets?: ReadonlyArray<{
     readonly source: string;
     readonly type: string;
-    readonly language?: string;
+    /** The wire's name for the preset's language. */
+    readonly lang?: string;
     readonly theme?: string;
     readonly platform?: string;
   }>;
@@ -116,11 +117,11 @@ export function nativeImagePath(
   const matching = (image.presets ?? [])
     .filter(
       (p) =>
-        (!p.language || p.language === choice.language) &&
+        (!p.lang || p.lang === choice.language) &&
         (!p.theme || p.theme === choice.theme) &&
         (!p.platform || p.platform === choice.platform),
     )
-    .map((p) => ({ p, score: [p.language, p.theme, p.platform].filter((v) => !!v).length }))
+    .map((p) => ({ p, score: [p.lang, p.theme, p.platform].filter((v) => !!v).length }))
     .sort((a, b) => b.score - a.score);
   const chosen = matching[0]?.p ?? image;
   if (chosen.type === 'local') return chosen.source;
