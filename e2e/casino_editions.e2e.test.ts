@@ -111,12 +111,18 @@ describe.each([
 
   it.each(brightnesses)('a guest plays a game in demo and leaves it (%s)', async (brightness) => {
     await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
+      // A message posted to a window of another origin is lost; the browser says so.
+      const lostMessages: string[] = [];
+      page.on('console', (message) => {
+        if (/postMessage/.test(message.text())) lostMessages.push(message.text());
+      });
       await page.goto(at(`/casino/game/${SLOT}?demo=1`));
       await waitForMode(page, 'demo');
       const balance = gameFrame(page).getByTestId('game-balance');
       expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
       await shot('game');
       await leaveThroughTheCloseFlow(page, false);
+      expect(lostMessages).toEqual([]);
     });
   });
 
