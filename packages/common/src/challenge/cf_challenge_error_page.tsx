@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { Logger } from '../logging/logger.ts';
+import './challenge.css';
 
 const logger = new Logger('CfChallengeErrorPage');
 
@@ -37,42 +38,18 @@ export function CfChallengeErrorPage(props: CfChallengeErrorPageProps): ReactNod
   };
 
   return (
-    <div
-      data-testid="cf-challenge-error"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 24,
-      }}
-    >
-      <div style={{ height: 40 }}>{props.appLogo?.(40)}</div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 12,
-        }}
-      >
+    <div data-testid="cf-challenge-error" className="vx-challenge vx-challenge--error">
+      <div className="vx-challenge__logo">{props.appLogo?.(40)}</div>
+      <div className="vx-challenge__message">
         <img src={CF_CHALLENGE_ERROR_IMAGE} alt="" width={140} height={140} />
-        <p style={{ fontWeight: 700, fontSize: 16, margin: 0 }}>
-          {t('native_cfchallenge_label_main')}
-        </p>
-        <p style={{ fontWeight: 700, fontSize: 14, margin: 0 }}>
-          {t('native_cfchallenge_label_secondary')}
-        </p>
+        <p className="vx-challenge__title">{t('native_cfchallenge_label_main')}</p>
+        <p className="vx-challenge__subtitle">{t('native_cfchallenge_label_secondary')}</p>
       </div>
       <button
         type="button"
         data-testid="cf-challenge-open-site"
         onClick={handleOpenSite}
-        style={{ width: '100%', minHeight: 48, fontWeight: 700 }}
+        className="vx-challenge__button"
       >
         {t('native_cfchallenge_btn')}
       </button>

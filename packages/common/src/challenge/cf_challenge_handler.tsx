@@ -12,6 +12,7 @@ import type { CFChallengeExecutorService } from './cf_challenge_executor.ts';
 import { onCfVerificationPassed } from './cf_challenge_passed.ts';
 import { CfChallengeWebViewPage } from './cf_challenge_web_view_page.tsx';
 import type { ClearanceFrameView } from './clearance_frame.ts';
+import './challenge.css';
 
 /** The minimized logo of the editions without a logo of their own on this screen. */
 export const CF_CHALLENGE_LOGO_ASSET = '/assets/icons/logo_vornex_minimized.svg';
@@ -40,9 +41,8 @@ export function DashedSpinner({ size }: { readonly size: number }): ReactNode {
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ animation: 'cf-spin 1s linear infinite' }}
+      className="vx-challenge__spinner"
     >
-      <style>{'@keyframes cf-spin { to { transform: rotate(360deg); } }'}</style>
       <circle
         cx="12"
         cy="12"
@@ -96,7 +96,7 @@ export function CfChallengeHandler(props: CfChallengeHandlerProps): ReactNode {
   // The clearance is saved into the jar: the page waits for the cookie service.
   if (cookies.state === 'loading') {
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <div className="vx-challenge__centre">
         <DashedSpinner size={24} />
       </div>
     );

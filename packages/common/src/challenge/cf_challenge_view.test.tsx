@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   createInMemoryPreferenceStore,
@@ -282,7 +284,12 @@ describe('CfChallengeWebViewPage logo', () => {
       />,
     );
     const logo = () => screen.queryByTestId('challenge-logo');
-    expect(logo()?.parentElement?.style.padding).toBe('20px');
+    expect(logo()?.parentElement?.className).toBe('vx-challenge__bar');
+    const sheet = readFileSync(
+      resolve(process.cwd(), 'packages/common/src/challenge/challenge.css'),
+      'utf8',
+    );
+    expect(sheet).toMatch(/\.vx-challenge__bar \{[^}]*padding: var\(--vx-space-5\);/);
     await frame.load();
     expect(logo()).toBeNull();
     await frame.load();

@@ -6,6 +6,7 @@ import type { EnvConfig } from '../environment/env_config.ts';
 import { Logger } from '../logging/logger.ts';
 import { isOperatorOrigin } from '../utils/native_app_external_link.ts';
 import { type ClearanceFrameView, inspectIframe } from './clearance_frame.ts';
+import './challenge.css';
 
 const logger = new Logger('CfChallengeWebViewPage');
 
@@ -120,12 +121,9 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
   );
 
   return (
-    <div
-      data-testid="cf-challenge-web-view"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="cf-challenge-web-view" className="vx-challenge">
       {currentUrl === undefined || isOperatorUrl(currentUrl) ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>{props.logo}</div>
+        <div className="vx-challenge__bar">{props.logo}</div>
       ) : null}
       {step === 'passed' ? null : (
         <iframe
@@ -135,14 +133,11 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
           onLoad={onLoad}
           // Scripts and forms for the challenge; no top navigation and no pop-ups.
           sandbox="allow-scripts allow-forms allow-same-origin"
-          style={{ flex: 1, border: 0, width: '100%' }}
+          className="vx-challenge__frame"
         />
       )}
       {step === 'waiting' ? null : (
-        <div
-          data-testid="cf-challenge-loading"
-          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-        >
+        <div data-testid="cf-challenge-loading" className="vx-challenge__cover">
           {props.loading}
         </div>
       )}
