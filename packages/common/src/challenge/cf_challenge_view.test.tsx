@@ -7,6 +7,7 @@ import {
   type StoredCookie,
 } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
+import { Fragment, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
@@ -204,26 +205,41 @@ describe('CfChallengeWebViewPage', () => {
 });
 
 describe('CfChallengeWebViewPage pass conditions', () => {
-  async function page(views: ClearanceFrameView[]) {
+  async function page(views: ClearanceFrameView[], { strict = false } = {}) {
     const cookieService = new CookieService(config, await createToughCookieStore());
     const passed: string[] = [];
     const frame = frameLoads(...views);
+    const Mode = strict ? StrictMode : Fragment;
     render(
-      <CfChallengeWebViewPage
-        config={config}
-        cookieService={cookieService}
-        logo={null}
-        loading={<span>loading</span>}
-        path={(path) => path}
-        onVerificationPassed={(agent) => {
-          passed.push(agent);
-        }}
-        openExternal={() => {}}
-        inspect={frame.inspect}
-      />,
+      <Mode>
+        <CfChallengeWebViewPage
+          config={config}
+          cookieService={cookieService}
+          logo={null}
+          loading={<span>loading</span>}
+          path={(path) => path}
+          onVerificationPassed={(agent) => {
+            passed.push(agent);
+          }}
+          openExternal={() => {}}
+          inspect={frame.inspect}
+        />
+      </Mode>,
     );
     return { passed, frame };
   }
+
+  // A development build mounts each screen twice: the page must still follow its loads.
+  it.each([false, true])('passes on the clearance (mounted twice: %s)', async (strict) => {
+    const { passed, frame } = await page(
+      [view({ href: PAGE, status: 403 }), view({ href: PAGE, status: 200, cookies: [clearance] })],
+      { strict },
+    );
+    await frame.load();
+    expect(passed).toEqual([]);
+    await frame.load();
+    expect(passed).toEqual([USER_AGENT]);
+  });
 
   it('after a challenge answer, waits for the clearance cookie even on a page that loads', async () => {
     const { passed, frame } = await page([

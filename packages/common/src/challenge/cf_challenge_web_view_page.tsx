@@ -45,6 +45,9 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loads = useRef<Promise<void>>(Promise.resolve());
   const passed = useRef(false);
+  // False once the page has left the screen: a load after that does nothing. Set again on each
+  // mount, as a development build mounts a screen twice.
+  const shown = useRef(false);
   // Set by the first challenge answer and never reset: later pages wait for the cookie.
   const challengeShown = useRef(false);
   const [step, setStep] = useState<Step>('loading');
@@ -61,7 +64,7 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
 
   const blockOutside = useCallback(
     (target: URL): boolean => {
-      if (passed.current) return true;
+      if (passed.current || !shown.current) return true;
       if (isOperatorUrl(target)) return false;
       if (target.protocol === 'http:' || target.protocol === 'https:') openExternal(target);
       return true;
@@ -71,7 +74,7 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
 
   const handleLoad = useCallback(
     async (frame: HTMLIFrameElement) => {
-      if (passed.current) return;
+      if (passed.current || !shown.current) return;
       const view = inspect(frame);
       const url = view.url;
       setCurrentUrl(url);
@@ -113,12 +116,12 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
       .catch((error: unknown) => logger.error('Handling the challenge page failed', error));
   }, [handleLoad]);
 
-  useEffect(
-    () => () => {
-      passed.current = true;
-    },
-    [],
-  );
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   return (
     <div data-testid="cf-challenge-web-view" className="vx-challenge">
