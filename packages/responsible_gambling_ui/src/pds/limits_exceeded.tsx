@@ -1,11 +1,11 @@
-import { Logger } from '@vornex/common';
+import { Logger, useAsyncValue } from '@vornex/common';
 import { BottomSheet } from '@vornex/commons_ui';
 import {
   LimitsExceededEvent,
   pdsResponsibleGamblingRepoProvider,
   rgUserProvider,
 } from '@vornex/responsible_gambling';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { loadLimitsExceededNotice } from '../rg_popups.ts';
 import type { LimitsExceededNotification } from './limits_exceeded_notice.tsx';
@@ -24,55 +24,51 @@ interface Shown {
  * event equal to the last changes nothing, and a sign-in or sign-out forgets the last one.
  */
 export function LimitsExceededNotificationListener() {
-  const store = useStore();
   const user = useAtomValue(rgUserProvider);
   const signedIn = user !== undefined;
+  const repo = useAsyncValue(pdsResponsibleGamblingRepoProvider);
+  const events = repo.state === 'data' ? repo.value.limitsExceededStream : undefined;
+  const failed = repo.state === 'error' ? repo.error : undefined;
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const last = useRef<LimitsExceededEvent | undefined>(undefined);
   useEffect(() => {
+    if (failed !== undefined) log.warn('The reached-limit events are out of reach', failed);
+  }, [failed]);
+  useEffect(() => {
     last.current = undefined;
     setOpen(false);
-    if (!signedIn) return;
-    let stopped = false;
-    let unsubscribe = () => {};
-    void store.get(pdsResponsibleGamblingRepoProvider).then(
-      (repo) => {
-        if (stopped) return;
-        const subscription = repo.limitsExceededStream.subscribe((notice) => {
-          if (notice.kind === 'error') {
-            log.warn('A reached-limit event could not be read', notice.error);
-            return;
-          }
-          const { event } = notice;
-          const previous = last.current;
-          if (previous !== undefined && LimitsExceededEvent.equals(previous, event)) return;
-          last.current = event;
-          // An event heard before the notice's code is in waits for it; events keep their order.
-          loadLimitsExceededNotice().then(
-            ({ LimitsExceededNotification: Notice }) => {
-              if (stopped) return;
-              setShown((current) => ({ event, serial: (current?.serial ?? 0) + 1, Notice }));
-              setOpen(true);
-            },
-            (error: unknown) => {
-              log.warn('The reached-limit notice did not load; the next event tries again', error);
-              // Not shown, so not the last: the same event again is news.
-              if (last.current === event) last.current = undefined;
-            },
-          );
-        });
-        unsubscribe = () => subscription.unsubscribe();
-      },
-      (error: unknown) => {
-        log.warn('The reached-limit events are out of reach', error);
-      },
-    );
+    if (!signedIn || events === undefined) return;
+    // The notice's code loads lazily: one that arrives after the listener stopped shows nothing.
+    let listening = true;
+    const subscription = events.subscribe((notice) => {
+      if (notice.kind === 'error') {
+        log.warn('A reached-limit event could not be read', notice.error);
+        return;
+      }
+      const { event } = notice;
+      const previous = last.current;
+      if (previous !== undefined && LimitsExceededEvent.equals(previous, event)) return;
+      last.current = event;
+      // An event heard before the notice's code is in waits for it; events keep their order.
+      loadLimitsExceededNotice().then(
+        ({ LimitsExceededNotification: Notice }) => {
+          if (!listening) return;
+          setShown((current) => ({ event, serial: (current?.serial ?? 0) + 1, Notice }));
+          setOpen(true);
+        },
+        (error: unknown) => {
+          log.warn('The reached-limit notice did not load; the next event tries again', error);
+          // Not shown, so not the last: the same event again is news.
+          if (last.current === event) last.current = undefined;
+        },
+      );
+    });
     return () => {
-      stopped = true;
-      unsubscribe();
+      listening = false;
+      subscription.unsubscribe();
     };
-  }, [signedIn, store]);
+  }, [signedIn, events]);
   if (shown === undefined) return null;
   const { Notice } = shown;
   return (

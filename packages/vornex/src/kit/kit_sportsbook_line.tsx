@@ -1,4 +1,4 @@
-import { HttpClient, overrideWithValue } from '@vornex/common';
+import { HttpClient, overrideWithValue, useAsyncValue } from '@vornex/common';
 import {
   BasketState,
   CategoryModel,
@@ -28,8 +28,8 @@ import {
   SportsbookSportIcon,
 } from '@vornex/sportsbook_ui';
 import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
-import { createStore, Provider } from 'jotai';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { atom, createStore, Provider } from 'jotai';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import './kit_sportsbook_line.css';
 import { Block } from './kit_block.tsx';
 import { kitScoreboardEvents } from './kit_sportsbook_fixtures.ts';
@@ -44,25 +44,29 @@ interface KitLine {
 
 const KitLineContext = createContext<KitLine | undefined>(undefined);
 
-/** Reads the line once for every section of the page. */
+// Read once for every section of the page, in the page's own store.
+const kitLineAtom = atom(async (): Promise<KitLine> => {
+  const client = new SportsClient(new HttpClient({ baseUrl: window.location.origin }));
+  try {
+    const [live, prematch] = await Promise.all([
+      client.fetchEvents('en', 'live'),
+      client.fetchEvents('en', 'sport'),
+    ]);
+    return { live, prematch };
+  } catch {
+    // Without a sandbox behind the page, the fixtures stand in for its line.
+    return { live: [], prematch: [] };
+  }
+});
+
+/** Gives every section of the page the line, once it is read. */
 export function KitLineWorld({ children }: { readonly children: ReactNode }) {
-  const [line, setLine] = useState<KitLine | undefined>(undefined);
-  useEffect(() => {
-    const client = new SportsClient(new HttpClient({ baseUrl: window.location.origin }));
-    let current = true;
-    Promise.all([client.fetchEvents('en', 'live'), client.fetchEvents('en', 'sport')])
-      .then(([live, prematch]) => {
-        if (current) setLine({ live, prematch });
-      })
-      .catch(() => {
-        // Without a sandbox behind the page, the fixtures stand in for its line.
-        if (current) setLine({ live: [], prematch: [] });
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return <KitLineContext value={line}>{children}</KitLineContext>;
+  const line = useAsyncValue(kitLineAtom);
+  return (
+    <KitLineContext value={line.state === 'data' ? line.value : undefined}>
+      {children}
+    </KitLineContext>
+  );
 }
 
 /** A store whose player has this line view and may be signed in. */
