@@ -32,7 +32,7 @@ import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
-import '../lobby/jackpot_banner.css';
+import '../../core/widgets/jackpot_banner.css';
 
 // The lobby's jackpot row loads with the lobby that shows it, not with the start.
 const CasinoJackpotTeaser = lazy(() =>
