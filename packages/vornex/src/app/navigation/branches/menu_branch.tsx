@@ -16,6 +16,7 @@ import {
   InformationScreen,
   MenuPage,
 } from '../../../features/account_menu/menu_pages.tsx';
+import { BetsHistoryScreen } from '../../../features/bets_history/bets_history_screen.tsx';
 import {
   BonusDetailPage,
   BonusesFiltersPage,
@@ -38,7 +39,6 @@ import {
   CasinoHistoryFiltersPage,
 } from '../../../features/casino/casino_route_pages.tsx';
 import {
-  BetsHistoryScreen,
   CasinoBetHistoryPage,
   MyBetsDetailsScreen,
   MyBetsFilterScreen,
