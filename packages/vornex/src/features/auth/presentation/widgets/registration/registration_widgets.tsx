@@ -10,7 +10,7 @@ import {
 import { useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import { LaunchSiteUrl } from '../../../../../core/integrations/external_url_launcher.ts';
-import { authIcon } from './auth_icons.ts';
+import { authIcon } from '../../../../../core/widgets/auth_icons.ts';
 import './registration_widgets.css';
 
 export interface RegistrationConsentCheckboxProps {
