@@ -13,7 +13,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { authIcon } from '../../../../core/widgets/auth_icons.ts';
-import { InactiveField } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import {
   KelnRegistrationNotifier,
   kelnRegionsFailedAtom,
