@@ -27,7 +27,7 @@ import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
 import { applyThemeToDocument, loadThemeRule } from '../app/theme/theme_document.ts';
 import { formDataSourceProvider } from '../core/settings/app_state.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
-import { SplashScreen } from '../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { SplashScreen } from '../core/widgets/splash_screen/splash_screen.tsx';
 import { ContactField } from '../features/auth/presentation/widgets/fields/contact_field.tsx';
 import { EmailField } from '../features/auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../features/auth/presentation/widgets/fields/focus_node.tsx';

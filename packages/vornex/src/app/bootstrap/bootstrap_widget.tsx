@@ -13,7 +13,7 @@ import { openWebsiteScreenProvider } from '../../core/bootstrap/bootstrap_ports.
 import { useShellDrawn } from '../../core/bootstrap/shell_drawn.ts';
 import { StartupHomeMarker } from '../../core/bootstrap/startup_home_marker.tsx';
 import { yieldTask } from '../../core/bootstrap/yield_task.ts';
-import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { SplashScreen } from '../../core/widgets/splash_screen/splash_screen.tsx';
 import {
   CheckPasscodePage,
   DowntimePage,

@@ -1,5 +1,5 @@
 import { lazyChunk, lazyComponent } from '../../core/lazy/lazy_chunk.tsx';
-import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { SplashScreen } from '../../core/widgets/splash_screen/splash_screen.tsx';
 
 // The screens the start-up can end on besides home, each its own chunk: most starts never show
 // one, so none of them weighs on the first frame. Start-up preloads them while it waits on the

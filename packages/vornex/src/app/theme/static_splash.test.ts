@@ -13,7 +13,7 @@ import {
   themeModeKey,
 } from '../../core/theme/theme_mode.ts';
 import { editionLogos } from '../../core/widgets/logos/app_logo.tsx';
-import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { splashBackgroundImage } from '../../core/widgets/splash_screen/splash_screen.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
 import { COLOR_SCHEME_META, SPLASH_BRIGHTNESS_ATTRIBUTE, staticSplash } from './static_splash.ts';
 

@@ -8,8 +8,8 @@ import {
   SPLASH_DOT_PERIOD_MS,
   SPLASH_PULSE_MS,
   splashDotCss,
-} from '../../features/auth/presentation/pages/splash_screen/splash_animation.ts';
-import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+} from '../../core/widgets/splash_screen/splash_animation.ts';
+import { splashBackgroundImage } from '../../core/widgets/splash_screen/splash_screen.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
 
 /** The page's own splash, written when the app is built. */

@@ -1,5 +1,6 @@
-// Auth's face to the other features: its session guards, stores and attribution events. Its
-// pages and form widgets load with the pages that draw them, so none of them is named here.
+// Auth's face to the other features: its session guards, stores and attribution events, and the
+// form fields, password rules and social sign-in sources the profile's pages draw too. Its pages
+// load with the pages that draw them, so none of them is named here.
 
 export {
   AppsFlyerContextX,
@@ -7,10 +8,24 @@ export {
   LogRegistrationComplete,
   LogRegistrationOpen,
 } from './domain/registration_attribution.ts';
+export { PhoneFieldConfig } from './models/phone_field_config.ts';
+export { EmailField } from './presentation/widgets/fields/email_field.tsx';
+export { FocusNode } from './presentation/widgets/fields/focus_node.tsx';
+export { PhoneField } from './presentation/widgets/fields/phone_field.tsx';
 export { newPolicyNotifier } from './presentation/widgets/listeners/new_policy.ts';
 export {
   NewPolicyListener,
   useNewPolicyGuard,
 } from './presentation/widgets/listeners/session_listeners.tsx';
+export {
+  PasswordRequirementsWidget,
+  usePasswordRuleTexts,
+} from './presentation/widgets/registration/password_widgets.tsx';
+export {
+  useGoogleAuthSource,
+  useTelegramAuthSource,
+} from './presentation/widgets/social/social_auth_buttons.tsx';
+export { telegramAuthConfigProvider } from './presentation/widgets/social/telegram_auth_config.ts';
+export { vornexSocialNetworkRepoProvider } from './presentation/widgets/social/vornex_social_network_repo.ts';
 export { getAuthRepo } from './reps/get_auth_repo.ts';
 export { SecureStorageRepoImpl } from './reps/secure_storage_repo.ts';

@@ -27,12 +27,12 @@ import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/index.ts';
-import { JackpotPage } from '../lobby/jackpot_page.tsx';
+import { JackpotPage } from '../lobby/index.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
-import '../lobby/jackpot_banner.css';
+import '../../core/widgets/jackpot_banner.css';
 
 // The lobby's jackpot row loads with the lobby that shows it, not with the start.
 const CasinoJackpotTeaser = lazy(() =>

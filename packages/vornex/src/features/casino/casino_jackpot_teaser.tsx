@@ -1,7 +1,7 @@
 import { useLobbyNavigation } from '@vornex/casino_ui';
 import type { CSSProperties } from 'react';
-import { JackpotWidget } from '../lobby/jackpot_widget.tsx';
-import '../lobby/jackpot_banner.css';
+import { JackpotWidget } from '../lobby/index.ts';
+import '../../core/widgets/jackpot_banner.css';
 
 export interface CasinoJackpotTeaserProps {
   readonly title: string;

@@ -11,7 +11,7 @@ import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { isOperatorHost } from '../../core/navigation/links/account_links.ts';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
-import { CasinoHistoryHost } from '../bets_history/casino_tab.tsx';
+import { CasinoHistoryHost } from '../bets_history/index.ts';
 import { GameWebView } from './game_web_view.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
 import './web_view_page.css';

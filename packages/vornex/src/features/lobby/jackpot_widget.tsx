@@ -9,7 +9,7 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { calculateJackpotTotal, jackpotLevels } from './jackpot_levels.ts';
 import { lobbyJackpotSocketProvider } from './lobby_jackpot_feed.ts';
-import './jackpot_banner.css';
+import '../../core/widgets/jackpot_banner.css';
 import './lobby.css';
 
 /** The preset of a content-service picture for the language and brightness, else its source. */

@@ -7,13 +7,10 @@ import { useCallback } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
-import { BetsHistoryScreen } from '../bets_history/bets_history_screen.tsx';
-import { CasinoBetHistoryTab } from '../bets_history/casino_tab.tsx';
+import { CasinoBetHistoryTab } from '../bets_history/index.ts';
 import { AppSportsbookNavigator } from '../sportsbook/index.ts';
 
 const subPageBar = (title: string) => <SubpageAppBar title={title} />;
-
-export { BetsHistoryScreen };
 
 /** The filter of the bets history; applying it goes back to the list. */
 export function MyBetsFilterScreen() {

@@ -17,10 +17,7 @@ import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
-import {
-  PasswordRequirementsWidget,
-  usePasswordRuleTexts,
-} from '../auth/presentation/widgets/registration/password_widgets.tsx';
+import { PasswordRequirementsWidget, usePasswordRuleTexts } from '../auth/index.ts';
 import { profileToastAtom } from './profile_menu_page.tsx';
 import './profile.css';
 

@@ -9,9 +9,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { Countries } from '../../utils/countries/countries.ts';
-import { PhoneFieldConfig } from '../auth/models/phone_field_config.ts';
-import { FocusNode } from '../auth/presentation/widgets/fields/focus_node.tsx';
-import { PhoneField } from '../auth/presentation/widgets/fields/phone_field.tsx';
+import { FocusNode, PhoneField, PhoneFieldConfig } from '../auth/index.ts';
 import { ChangePhoneNumberStateNotifier } from './change_phone.ts';
 import {
   CODE_LENGTH,

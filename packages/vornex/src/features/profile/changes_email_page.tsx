@@ -6,7 +6,7 @@ import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { EmailField } from '../auth/presentation/widgets/fields/email_field.tsx';
+import { EmailField } from '../auth/index.ts';
 import { ContactPage, CurrentPasswordField } from './contact_details.tsx';
 import { rememberingSavedEmail, saveEmailFailureText } from './email_verification.ts';
 import { ExternalStore, useExternalStore, useOwned } from './external_store.ts';

@@ -15,8 +15,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { partnerConfig } from '../../core/editions/partner_config.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { EmailField } from '../auth/presentation/widgets/fields/email_field.tsx';
-import { InactiveField } from '../auth/presentation/widgets/registration/registration_widgets.tsx';
+import { InactiveField } from '../../core/widgets/inactive_field.tsx';
+import { EmailField } from '../auth/index.ts';
 import {
   emailConfigAtom,
   maxLengthFormatter,

@@ -1,37 +1,13 @@
 // The profile information as a sheet over any page: where a popup sends the player to verify.
 
 import { BottomSheet } from '@vornex/commons_ui';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { lazyChunk, lazyComponent } from '../../core/lazy/lazy_chunk.tsx';
-
-type Store = ReturnType<typeof useStore>;
-
-/** The sheet asked for, with what completes its opener once it closes. */
-const openSheetAtom = atom<{ readonly closed: () => void } | undefined>(undefined);
+import { openSheetAtom } from './profile_info_sheet_opener.ts';
 
 /** The route name the sheet is shown under. */
 export const PROFILE_INFO_SHEET_ROUTE = 'PROFILE_INFO_BOTTOM_SHEET';
-
-/**
- * Opens the profile information sheet; resolves when it closes. A sheet already open stays,
- * and the new opener completes with it.
- */
-export function showProfileInfoDialog(store: Store): Promise<void> {
-  return new Promise((resolve) => {
-    const open = store.get(openSheetAtom);
-    if (open !== undefined) {
-      store.set(openSheetAtom, {
-        closed: () => {
-          open.closed();
-          resolve();
-        },
-      });
-      return;
-    }
-    store.set(openSheetAtom, { closed: resolve });
-  });
-}
 
 const ProfileInfoDialog = lazyComponent(
   lazyChunk(() => import('./profile_info_sheet_body.tsx')),

@@ -45,6 +45,5 @@ export function ProfileStack() {
   );
 }
 
-export { RestrictedEmailPage } from '../restricted_email/restricted_email_page.tsx';
 export { ChangePhonePage } from './change_phone_page.tsx';
 export { ChangesEmailPage } from './changes_email_page.tsx';

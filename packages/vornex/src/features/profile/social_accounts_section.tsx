@@ -7,11 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import {
+  telegramAuthConfigProvider,
   useGoogleAuthSource,
   useTelegramAuthSource,
-} from '../auth/presentation/widgets/social/social_auth_buttons.tsx';
-import { telegramAuthConfigProvider } from '../auth/presentation/widgets/social/telegram_auth_config.ts';
-import { vornexSocialNetworkRepoProvider } from '../auth/presentation/widgets/social/vornex_social_network_repo.ts';
+  vornexSocialNetworkRepoProvider,
+} from '../auth/index.ts';
 import { useConfirmationDialog } from './confirmation_dialog.tsx';
 import { invalidateEmailVerificationAtom } from './contact_hooks.ts';
 import { useExternalStore, useOwned } from './external_store.ts';

@@ -19,7 +19,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { showProfileInfoDialog } from './profile_info_dialog.tsx';
+import { showProfileInfoDialog } from './profile_info_sheet_opener.ts';
 import './profile.css';
 import { localDate } from './local_date.ts';
 

@@ -9,4 +9,4 @@ export const STATUS_ICONS = {
 } as const;
 
 /** An app asset icon of a size, fitted and centred. */
-export { authIcon as appIcon } from '../auth/presentation/widgets/registration/auth_icons.ts';
+export { authIcon as appIcon } from '../../core/widgets/auth_icons.ts';

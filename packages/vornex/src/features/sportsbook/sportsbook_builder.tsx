@@ -67,7 +67,7 @@ import {
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/index.ts';
-import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
+import { BetsHistoryEmptyWidget } from '../bets_history/index.ts';
 import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
 import { sheetBackDone } from './sheet_back.ts';

@@ -16,6 +16,7 @@ import {
   InformationScreen,
   MenuPage,
 } from '../../../features/account_menu/menu_pages.tsx';
+import { BetsHistoryScreen } from '../../../features/bets_history/bets_history_screen.tsx';
 import {
   BonusDetailPage,
   BonusesFiltersPage,
@@ -38,7 +39,6 @@ import {
   CasinoHistoryFiltersPage,
 } from '../../../features/casino/casino_route_pages.tsx';
 import {
-  BetsHistoryScreen,
   CasinoBetHistoryPage,
   MyBetsDetailsScreen,
   MyBetsFilterScreen,
@@ -58,7 +58,6 @@ import {
   ChangesEmailPage,
   ProfilePage,
   ProfileStack,
-  RestrictedEmailPage,
 } from '../../../features/profile/profile_pages.tsx';
 import {
   LimitsPage,
@@ -66,6 +65,7 @@ import {
   ResponsibleGamblingPageRouter,
   SelfExclusionPage,
 } from '../../../features/responsible_gambling/responsible_gambling_pages.tsx';
+import { RestrictedEmailPage } from '../../../features/restricted_email/restricted_email_page.tsx';
 import { SettingsPage } from '../../../features/settings/settings_page.tsx';
 import {
   SmarticoErrorRoutePage,

@@ -42,7 +42,7 @@ import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react'
 import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../../core/settings/payments_web_view_presenter.tsx';
-import { BalanceBonusCarousel } from '../../bonuses/balance_bonus_carousel.tsx';
+import { BalanceBonusCarousel } from '../../bonuses/index.ts';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
 import {
   DepositAmountComponentWidget,

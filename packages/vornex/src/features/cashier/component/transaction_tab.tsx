@@ -20,7 +20,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { DepositBonusCarouselScope } from '../../bonuses/balance_bonus_carousel.tsx';
+import { DepositBonusCarouselScope } from '../../bonuses/index.ts';
 import { depositGateProvider } from '../shared/deposit_gate.ts';
 import { AvailableAmountCountdown, DepositGateView } from '../shared/deposit_gates.tsx';
 import { DepositFormView, WithdrawalFormView } from './balance_form_view.tsx';

@@ -3,10 +3,7 @@ import { carouselPaymentItemsProvider, reloadCarouselPaymentItems } from '@vorne
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { paymentsSettingsProvider } from '../../../core/settings/payments_settings.ts';
-import {
-  BalanceBonusCarousel,
-  DepositBonusCarouselScope,
-} from '../../bonuses/balance_bonus_carousel.tsx';
+import { BalanceBonusCarousel, DepositBonusCarouselScope } from '../../bonuses/index.ts';
 import { DepositFormBuilder } from './builders/deposit_form.tsx';
 import { PaymentTabScaffold } from './payment_tab_scaffold.tsx';
 

@@ -3,7 +3,7 @@ import { Button, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ludomanInfoLocaleKey } from '../../../utils/error_keys.ts';
-import { showProfileInfoDialog } from '../../profile/profile_info_dialog.tsx';
+import { showProfileInfoDialog } from '../../profile/index.ts';
 import type { DepositGate } from './deposit_gate.ts';
 
 export function FreezeBalanceWidget() {

@@ -2,7 +2,7 @@ import { AccountExtensions, EnvUser, type User } from '@vornex/accounting';
 import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { BalanceBonusCarousel } from '../../bonuses/balance_bonus_carousel.tsx';
+import { BalanceBonusCarousel } from '../../bonuses/index.ts';
 import { type CashierMarket, cashierEdition, cashierMarketOf } from '../editions.ts';
 import { RoDepositTab } from '../legacy/markets/keln/keln_deposit_tab.tsx';
 import { RoWithdrawalTab } from '../legacy/markets/keln/keln_withdrawal_tab.tsx';

@@ -8,7 +8,7 @@ import { nativeAppFeatureProvider } from '../../../core/native_app_features/nati
 import { featureGateProvider } from '../../../core/navigation/feature_gates.ts';
 import { useLinkNavigator, useSlugNavigation } from '../../../core/navigation/link_scope.tsx';
 import { languageValueProvider } from '../../../core/providers/language_provider.ts';
-import { SplashLoadingIndicator } from '../../auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { SplashLoadingIndicator } from '../../../core/widgets/splash_screen/splash_screen.tsx';
 import { CasinoAuthInAppBar } from '../casino_app_bar.tsx';
 import { casinoGamesNow, type GamesMenuItem, openGamesMenuEntry } from './games_menu_state.ts';
 import './games_menu.css';

@@ -4,7 +4,7 @@ import { flavorProvider, PerfScreenLoad } from '@vornex/common';
 import type { Store } from 'jotai';
 import { appNotificationQueueProvider } from '../../../../core/providers/app_notification_queue.ts';
 import { separateDepositEnabledProvider } from '../../../../core/settings/payments_settings.ts';
-import { LudomanStatusAppNotification } from '../../../profile/status_popups.tsx';
+import { LudomanStatusAppNotification } from '../../../profile/index.ts';
 import { DepositResultView } from '../../component/deposit_result_view.tsx';
 import { DepositTab as ComponentDepositTab } from '../../component/transaction_tab.tsx';
 import { QuickDepositCloseContext } from '../../legacy/tabs/legacy_tab_parts.tsx';

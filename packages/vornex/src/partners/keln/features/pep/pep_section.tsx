@@ -19,7 +19,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { InactiveField } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import { TextItem } from '../../../sign_up/step_fields.tsx';
 import { PEP_GROUNDS, PepNotifier, pepDataAtom } from './pep_data.ts';
 import './pep.css';

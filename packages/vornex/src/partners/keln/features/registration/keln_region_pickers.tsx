@@ -12,8 +12,8 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { authIcon } from '../../../../features/auth/presentation/widgets/registration/auth_icons.ts';
-import { InactiveField } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import { authIcon } from '../../../../core/widgets/auth_icons.ts';
+import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import {
   KelnRegistrationNotifier,
   kelnRegionsFailedAtom,

@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
+import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import {
   AppsFlyerContextX,
   LogRegistrationOpen,
@@ -24,7 +25,6 @@ import { useSignUpEmailHints } from '../../../../features/auth/presentation/widg
 import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
-  InactiveField,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';

@@ -18,15 +18,15 @@ import { LaunchSiteUrl } from '../../../../core/integrations/external_url_launch
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
+import { authIcon } from '../../../../core/widgets/auth_icons.ts';
+import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import { openSeparateDepositAfterRegistration } from '../../../../features/auth/domain/complete_registration.ts';
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
 import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
-import { authIcon } from '../../../../features/auth/presentation/widgets/registration/auth_icons.ts';
 import { RegistrationStepAppBar } from '../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
 import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
-  InactiveField,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
 import {
   RegistrationButtonWrapper,

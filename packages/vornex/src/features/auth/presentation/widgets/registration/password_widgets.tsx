@@ -7,10 +7,10 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { authIcon } from '../../../../../core/widgets/auth_icons.ts';
 import type { EmailFieldInputTheme } from '../fields/email_field.tsx';
 import { errorTextOf, REQUIRED_FIELD_KEY, useRevalidation } from '../fields/field_support.ts';
 import { type FocusNode, FocusScope, useFocusListener } from '../fields/focus_node.tsx';
-import { authIcon } from './auth_icons.ts';
 import {
   PASSWORD_ALLOWED_SYMBOLS,
   PASSWORD_MIN_LENGTH,

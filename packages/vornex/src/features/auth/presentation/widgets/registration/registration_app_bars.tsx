@@ -6,10 +6,10 @@ import { useNavigate } from 'react-router';
 import { resolvedBottomNavProvider } from '../../../../../core/navigation/bottom_nav.ts';
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
 import { visuallyHidden } from '../../../../../core/navigation/pages/home_title.tsx';
+import { authIcon } from '../../../../../core/widgets/auth_icons.ts';
 import { useLoginBottomSheet } from '../../../../../core/widgets/shell/login_bottom_sheet.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { LoginWidget } from '../../../lazy_login_widget.tsx';
-import { authIcon } from './auth_icons.ts';
 import './registration_widgets.css';
 
 const BACK_ICON = 'assets/icons/general/navigation/ic_back.svg';

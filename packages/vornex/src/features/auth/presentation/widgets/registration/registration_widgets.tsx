@@ -1,16 +1,13 @@
 import {
   AppAlertWidget,
   AppCheckbox,
-  BorderRadius,
   type SegmentControlItem,
   SegmentControlWidget,
   useTranslate,
-  useUIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import type { CSSProperties, ReactNode } from 'react';
 import { LaunchSiteUrl } from '../../../../../core/integrations/external_url_launcher.ts';
-import { authIcon } from './auth_icons.ts';
+import { authIcon } from '../../../../../core/widgets/auth_icons.ts';
 import './registration_widgets.css';
 
 export interface RegistrationConsentCheckboxProps {
@@ -88,31 +85,6 @@ export function GenderRadioButton({
       size="l"
       ariaLabel={t('txt_register_gender', { defaultValue: 'Gender' })}
     />
-  );
-}
-
-/** The look of a field that cannot be edited. */
-export function InactiveField({
-  text,
-  style,
-  leading,
-}: {
-  readonly text: string;
-  readonly style?: CSSProperties;
-  readonly leading?: ReactNode;
-}) {
-  const radii = useUIConstrainsTheme();
-  return (
-    <div
-      data-testid="inactive-field"
-      className="vx-inactive-field"
-      style={{ borderRadius: BorderRadius.toCss(radii.defaultBorderRadius) }}
-    >
-      {leading !== undefined && <span className="vx-inactive-field__leading">{leading}</span>}
-      <span className={style === undefined ? 'vx-inactive-field__text' : undefined} style={style}>
-        {text}
-      </span>
-    </div>
   );
 }
 

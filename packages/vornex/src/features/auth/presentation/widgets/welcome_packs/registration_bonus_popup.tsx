@@ -15,9 +15,9 @@ import {
   type RegistrationBonusPopupModel,
 } from '../../../../../core/extensions/other_settings_extension.ts';
 import { appSettingsSourceProvider } from '../../../../../core/settings/app_sources.ts';
+import { authIcon } from '../../../../../core/widgets/auth_icons.ts';
 import type { WelcomePackModel } from '../../../models/welcome_pack_model.ts';
 import { selectedWelcomePackProvider } from '../../service/welcome_pack_providers.ts';
-import { authIcon } from '../registration/auth_icons.ts';
 import { RegistrationPopupShownNotifier } from './registration_popup_flag.ts';
 import { WelcomePackHtmlText } from './welcome_pack_html_text.tsx';
 import './welcome_packs.css';

@@ -6,7 +6,7 @@ import { ExternalUrlLauncher } from '../../../../../core/integrations/external_u
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { useNewPolicyGuard } from '../../../../auth/index.ts';
-import { BalanceBonusCarousel } from '../../../../bonuses/balance_bonus_carousel.tsx';
+import { BalanceBonusCarousel } from '../../../../bonuses/index.ts';
 import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import {
   balanceDepositProvider,

@@ -13,7 +13,7 @@ import { OtherSettingsAppExtension } from '../../../../../core/extensions/other_
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
 import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
 import { supportEmailProvider } from '../../../../../core/settings/support_email.ts';
-import { showProfileInfoDialog } from '../../../../profile/profile_info_dialog.tsx';
+import { showProfileInfoDialog } from '../../../../profile/index.ts';
 import {
   type BalanceTabItem,
   balanceMakeWithdrawProvider,

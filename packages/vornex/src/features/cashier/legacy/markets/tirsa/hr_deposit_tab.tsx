@@ -13,7 +13,7 @@ import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { useNewPolicyGuard } from '../../../../auth/index.ts';
-import { PhoneTextfield } from '../../../../profile/phone_textfield.tsx';
+import { PhoneTextfield } from '../../../../profile/index.ts';
 import type {
   DepositResultModelHr,
   PaymentAccount,

@@ -9,7 +9,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { activeWithBonusWalletInfoProvider } from '../../../../../core/wallet/wallet_state.ts';
-import { PhoneTextfield } from '../../../../profile/phone_textfield.tsx';
+import { PhoneTextfield } from '../../../../profile/index.ts';
 import type { PaymentAccount } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import {
   balanceWithdrawProvider,

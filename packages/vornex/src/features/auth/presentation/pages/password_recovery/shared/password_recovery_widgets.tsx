@@ -4,10 +4,10 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { useNavigate } from 'react-router';
 import type { Pages } from '../../../../../../core/navigation/navigation_vocabulary.ts';
 import { AuthInDefaultAppBar } from '../../../../../../core/widgets/app_bars.tsx';
+import { authIcon } from '../../../../../../core/widgets/auth_icons.ts';
 import { PartnerRegistry } from '../../../../../../partners/partner_registry.ts';
 import { authLocation } from '../../../../domain/auth_locations.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../../partner/password_recovery_config.ts';
-import { authIcon } from '../../../widgets/registration/auth_icons.ts';
 import '../password_recovery.css';
 
 const RecoveryConfigContext = createContext<PasswordRecoveryPartnerConfig | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { AppColorScheme, Color, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useState } from 'react';
-import { AppLogo, AppLogoMinimized } from '../../../../../core/widgets/logos/app_logo.tsx';
+import { AppLogo, AppLogoMinimized } from '../logos/app_logo.tsx';
 import { SPLASH_DOT_PERIOD_MS, SPLASH_PULSE_MS } from './splash_animation.ts';
 import './splash_screen.css';
 

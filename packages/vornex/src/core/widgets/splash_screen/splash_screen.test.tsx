@@ -4,8 +4,8 @@ import { screen } from '@testing-library/react';
 import { type Flavor, flavors } from '@vornex/common';
 import { AppThemeContext } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
-import { getDarkTheme, getLightTheme } from '../../../../../app/theme/app_themes.ts';
+import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
 import { splashDotCss, splashDotKeyframes, splashDotScale } from './splash_animation.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
@@ -33,10 +33,7 @@ describe('the splash dots', () => {
 
   it("are drawn by the splash's sheet with the keyframes the page's splash has", () => {
     const sheet = readFileSync(
-      resolve(
-        process.cwd(),
-        'packages/vornex/src/features/auth/presentation/pages/splash_screen/splash_screen.css',
-      ),
+      resolve(process.cwd(), 'packages/vornex/src/core/widgets/splash_screen/splash_screen.css'),
       'utf8',
     );
     const bare = (css: string) =>
