@@ -16,12 +16,10 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
-import {
-  LaunchAccountVerificationLink,
-  urlLauncherProvider,
-} from '../../core/integrations/external_url_launcher.ts';
+import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import {
   FileInfo,
+  LaunchAccountVerificationLink,
   sentUserDocumentsAtom,
   UPLOAD_EXTENSIONS,
   UploadFormNotifier,
