@@ -22,6 +22,7 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
@@ -48,7 +49,6 @@ import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges
 import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
 import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
