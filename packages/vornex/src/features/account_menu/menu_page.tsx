@@ -47,16 +47,21 @@ import {
 import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
-import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
 import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/index.ts';
-import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
-import { openSupportChat, runChatAction, showZendeskChat } from '../help/index.ts';
-import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
+import {
+  openSupportChat,
+  runChatAction,
+  SupportChatStandIn,
+  showZendeskChat,
+  useChatCaller,
+  ZendeskLoading,
+} from '../help/index.ts';
+import { MenuAuthOutAppBar } from './menu_app_bar.tsx';
 import {
   displayMenuItemsProvider,
   type MenuItem,
@@ -343,18 +348,6 @@ export function MenuAuthInAppBar() {
           <div className="vx-menu__profile-box">
             <MenuProfileButton />
           </div>
-        </div>
-      }
-    />
-  );
-}
-
-export function MenuAuthOutAppBar() {
-  return (
-    <AppBarTemplate
-      prefix={
-        <div className="vx-menu__logo">
-          <AppLogo height={20} />
         </div>
       }
     />

@@ -17,7 +17,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { namedLocation } from '../../core/navigation/route_table.ts';
-import { MenuAuthOutAppBar } from '../account_menu/menu_page.tsx';
+import { MenuAuthOutAppBar } from '../account_menu/index.ts';
 import { getAuthRepo } from '../auth/index.ts';
 import { EmailField, emailErrorKey } from '../auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../auth/presentation/widgets/fields/focus_node.tsx';
