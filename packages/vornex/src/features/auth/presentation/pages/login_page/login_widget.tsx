@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../../../../core/flavor.ts';
-import { GamblingAwareMessageWidget } from '../../widgets/gambling_aware_message.tsx';
+import { GamblingAwareMessageWidget } from '../../../../../core/widgets/gambling_aware_message.tsx';
 import { LoginForm } from './login_form.tsx';
 import '../../widgets/auth_widgets.css';
 

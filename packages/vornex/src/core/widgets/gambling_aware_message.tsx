@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import { AppColorScheme, useAppTheme, useLocalization } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
-import { currentFlavor } from '../../../../core/flavor.ts';
+import { currentFlavor } from '../flavor.ts';
 import './gambling_aware_message.css';
 
 /** One piece of the notice: plain text, a link or a line break. */
