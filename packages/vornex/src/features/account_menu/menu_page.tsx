@@ -49,8 +49,7 @@ import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges
 import { GamblingAwareMessageWidget } from '../../core/widgets/gambling_aware_message.tsx';
 import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
-import { LoginWidget } from '../auth/auth_routes.tsx';
-import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
+import { LoginWidget, pendingPasswordRecoveryProvider } from '../auth/index.ts';
 import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/index.ts';
 import {
