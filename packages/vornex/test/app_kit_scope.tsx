@@ -11,8 +11,13 @@ import {
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { getLightTheme } from '../src/app/theme/app_themes.ts';
+import { PartnerRegistry } from '../src/core/editions/partner_hooks.ts';
+import { partnerRegistries } from '../src/partners/partner_registry.ts';
 
-/** Renders `ui` in an edition's light theme with `translations` of `locale` (English). */
+/**
+ * Renders `ui` in an edition's light theme with `translations` of `locale` (English), with the
+ * editions' hooks handed in as the app's start does.
+ */
 export async function renderInApp(
   ui: ReactElement,
   {
@@ -21,6 +26,7 @@ export async function renderInApp(
     locale = 'en',
   }: { flavor?: Flavor; translations?: Record<string, string>; locale?: string } = {},
 ) {
+  PartnerRegistry.install(partnerRegistries);
   const localization = await Localization.create({
     supportedLocales: [locale],
     startLocale: locale,

@@ -5,14 +5,24 @@ import {
   type CasinoPartnerConfig as CasinoModulePartnerConfig,
   PembaCasinoConfig as CasinoModulePemba,
 } from '@vornex/casino_ui';
-import type { PromoPartnerConfig as PromoModulePartnerConfig } from '@vornex/promo_ui';
 import { SmarticoBadge, SmarticoErrorPage } from '@vornex/smartico_ui';
-import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
-import { createElement, lazy, type ReactElement, Suspense } from 'react';
-import {
-  DranuMenuBalanceWithoutBonusWidget,
-  type MenuFullBalance,
-} from '../features/account_menu/partner/dranu_menu_balance.tsx';
+import type { PresetContentItem } from '@vornex/sportsbook';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import type {
+  BalancePartnerConfig,
+  BonusesPartnerConfig,
+  CasinoPartnerConfig,
+  LoginPartnerConfig,
+  MenuFullBalance,
+  MenuPartnerConfig,
+  ProfilePartnerConfig,
+  PromoPartnerConfig,
+  SmarticoPartnerConfig,
+  SportsbookPartnerConfig,
+  VerificationMethodCard,
+  VerificationPartnerConfig,
+} from '../core/editions/partner_hooks.ts';
+import { DranuMenuBalanceWithoutBonusWidget } from '../features/account_menu/partner/dranu_menu_balance.tsx';
 import { TirsaResponsibleGamblingLogos } from '../features/account_menu/partner/tirsa_gambling_logos.tsx';
 import {
   PembaMultipleOfTheDay,
@@ -20,13 +30,13 @@ import {
   PembaTopEventsListWidget,
 } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
 import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
+import { PembaBonusesWidgetsOverrides } from './pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
 import { pembaPromoBuilders } from './pemba/pemba_promo_config.tsx';
 import { PembaSmarticoBadge } from './pemba/pemba_smartico_badge.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
   KelnPasswordRecoveryConfig,
-  type PasswordRecoveryPartnerConfig,
   PembaPasswordRecoveryConfig,
   StepperPasswordRecoveryConfig,
   TirsaPasswordRecoveryConfig,
@@ -34,61 +44,11 @@ export {
 export {
   DefaultRegistrationConfig,
   PembaRegistrationConfig,
-  type RegistrationPartnerConfig,
   TirsaRegistrationConfig,
 } from '../features/auth/partner/registration_config.tsx';
 
-// The per-edition hook objects the feature modules ask the registry for. Each interface is the
-// feature module's and each edition object the edition's; what a hook provides arrives with
-// those modules. Until then every object is a named constant, so the registry's choice of
-// object per edition is fixed and visible.
-
-interface PartnerHook<Kind extends string> {
-  readonly kind: Kind;
-  /** The object's own name, as the editions name it. */
-  readonly name: string;
-}
-
-/** Builders of the promotions module's cards and category lists; none keeps the module's. */
-export interface PromoPartnerConfig extends PartnerHook<'promo'>, PromoModulePartnerConfig {}
-/** How the balance module draws a hidden balance. */
-export type BalancePartnerConfig = PartnerHook<'balance'>;
-/** The sportsbook module's multiple-of-the-day and top-events sections and icons. */
-export interface SportsbookPartnerConfig extends PartnerHook<'sportsbook'> {
-  /** The edition's own favourite stars; none keeps the module's. */
-  readonly favoriteOnIconPath?: string;
-  readonly favoriteOffIconPath?: string;
-  /** The lobby's banner of the multiple of the day; none keeps the app's own. */
-  readonly multipleOfTheDayBuilder?: () => ReactElement;
-  /** The tabs of the multiple-of-the-day page; none keeps the module's. */
-  readonly multipleDayTabbarBuilder?: (options: {
-    readonly items: readonly ExpressDay[];
-    readonly onSelect: (item: ExpressDay) => void;
-    readonly selected: ExpressDay | undefined;
-  }) => ReactElement;
-  /** The lobby's top events under their title; none keeps the module's tiles. */
-  readonly topEventsBuilder?: (presets: readonly PresetContentItem[]) => ReactElement;
-}
-/** The casino module's edition config; the host reads whether favourites are shown to guests. */
-export interface CasinoPartnerConfig extends PartnerHook<'casino'>, CasinoModulePartnerConfig {
-  readonly showFavoritesForGuests: boolean;
-}
-/** The profile's full-name detail and social accounts. */
-export type ProfilePartnerConfig = PartnerHook<'profile'>;
-/** The account menu's footer and balance without bonus. */
-export interface MenuPartnerConfig extends PartnerHook<'menu'> {
-  /** The balance card for a player without a bonus wallet, in place of the total. */
-  readonly balanceWithoutBonusBuilder?: (full: MenuFullBalance) => ReactElement;
-  /** Shown under the menu footer's version and share row. */
-  readonly footerBuilder?: () => ReactElement;
-}
-/** The gamification error page and badge. */
-export interface SmarticoPartnerConfig extends PartnerHook<'smartico'> {
-  /** The page shown when the player may not open the gamification page. */
-  readonly errorPage: () => ReactElement;
-  /** The entry to the gamification page in the bars. */
-  readonly badge: (onTap: () => void) => ReactElement;
-}
+// The per-edition hook objects the feature modules read through the registry. Each edition's
+// object is a named constant, so the registry's choice of object per edition is fixed and visible.
 
 const hook = <K extends string>(kind: K, name: string) => Object.freeze({ kind, name });
 const casino = (name: string, config: CasinoModulePartnerConfig): CasinoPartnerConfig =>
@@ -159,4 +119,55 @@ export const PembaSmarticoConfig: SmarticoPartnerConfig = Object.freeze({
   errorPage: () =>
     createElement(Suspense, { fallback: null }, createElement(PembaSmarticoErrorPage)),
   badge: (onTap: () => void) => createElement(PembaSmarticoBadge, { onTap }),
+});
+
+// The widgets below load with the screens that draw them, not with the start-up code.
+const suspended =
+  <Props extends object>(Component: ComponentType<Props>) =>
+  (props?: Props) =>
+    createElement(Suspense, { fallback: null }, createElement(Component, props));
+
+const KelnLicenseFooter = lazy(async () => ({
+  default: (await import('./keln/widgets/keln_license_field.tsx')).KelnLicenseFooter,
+}));
+export const DefaultLoginConfig: LoginPartnerConfig = hook('login', 'DefaultLoginConfig');
+/** Keln's and Mobek's Romanian form, with the licence under it. */
+export const RomanianLoginConfig: LoginPartnerConfig = Object.freeze({
+  ...hook('login', 'RomanianLoginConfig'),
+  footer: suspended(KelnLicenseFooter),
+});
+
+export const DefaultBonusesConfig: BonusesPartnerConfig = hook('bonuses', 'DefaultBonusesConfig');
+export const PembaBonusesConfig: BonusesPartnerConfig = Object.freeze({
+  ...hook('bonuses', 'PembaBonusesConfig'),
+  tabBarBuilder: PembaBonusesWidgetsOverrides.bonusesTabBar,
+});
+
+const tirsaVerification = () => import('./tirsa/features/verification/tirsa_verification.tsx');
+const TirsaNotVerified = lazy(async () => ({
+  default: (await tirsaVerification()).TirsaVerificationNotVerified,
+}));
+const TirsaVerified = lazy(async () => ({
+  default: (await tirsaVerification()).TirsaVerificationVerified,
+}));
+const TirsaSheetBody = lazy(async () => ({
+  default: (await tirsaVerification()).TirsaVerificationPageBody,
+}));
+const PalvioMethodCard = lazy(async () => ({
+  default: (await import('./palvio/features/profile/palvio_verification_method_card.tsx'))
+    .PalvioVerificationMethodCard,
+}));
+export const DefaultVerificationConfig: VerificationPartnerConfig = hook(
+  'verification',
+  'DefaultVerificationConfig',
+);
+export const TirsaVerificationConfig: VerificationPartnerConfig = Object.freeze({
+  ...hook('verification', 'TirsaVerificationConfig'),
+  notVerified: suspended(TirsaNotVerified),
+  verified: suspended(TirsaVerified),
+  infoSheetBody: suspended(TirsaSheetBody),
+});
+export const PalvioVerificationConfig: VerificationPartnerConfig = Object.freeze({
+  ...hook('verification', 'PalvioVerificationConfig'),
+  methodCard: suspended(PalvioMethodCard) satisfies VerificationMethodCard,
 });

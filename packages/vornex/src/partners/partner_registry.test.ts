@@ -1,8 +1,12 @@
 import { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { Partner, PartnerX, partnerConfig } from '../core/editions/partner_config.ts';
+import {
+  PartnerRegistry,
+  type PartnerRegistry as Registry,
+} from '../core/editions/partner_hooks.ts';
 import { selfExclusionPeriodsConfig } from '../features/responsible_gambling/self_exclusion_config.ts';
-import { PartnerRegistry, type PartnerRegistry as Registry } from './partner_registry.ts';
+import { partnerRegistries } from './partner_registry.ts';
 
 const names = (registry: Registry) =>
   Object.fromEntries(Object.entries(registry).map(([getter, hook]) => [getter, hook.name]));
@@ -10,7 +14,7 @@ const names = (registry: Registry) =>
 describe('PartnerRegistry', () => {
   it('hands each edition its own hooks and the default for the rest', () => {
     const byEdition = Object.fromEntries(
-      Flavor.values.map((flavor) => [flavor, names(PartnerRegistry.forFlavor(flavor))]),
+      Flavor.values.map((flavor) => [flavor, names(partnerRegistries[flavor])]),
     );
     const defaults = {
       promoConfig: 'DefaultPromoConfig',
@@ -22,17 +26,26 @@ describe('PartnerRegistry', () => {
       registrationConfig: 'DefaultRegistrationConfig',
       passwordRecoveryConfig: 'DefaultPasswordRecoveryConfig',
       smarticoConfig: 'DefaultSmarticoConfig',
+      loginConfig: 'DefaultLoginConfig',
+      bonusesConfig: 'DefaultBonusesConfig',
+      verificationConfig: 'DefaultVerificationConfig',
     };
+    const romanian = { loginConfig: 'RomanianLoginConfig' };
     expect(byEdition).toEqual({
-      mobek: defaults,
+      mobek: { ...defaults, ...romanian },
       varo: defaults,
-      keln: { ...defaults, passwordRecoveryConfig: 'KelnPasswordRecoveryConfig' },
-      palvio: { ...defaults, casinoConfig: 'PalvioCasinoConfig' },
+      keln: { ...defaults, ...romanian, passwordRecoveryConfig: 'KelnPasswordRecoveryConfig' },
+      palvio: {
+        ...defaults,
+        casinoConfig: 'PalvioCasinoConfig',
+        verificationConfig: 'PalvioVerificationConfig',
+      },
       tirsa: {
         ...defaults,
         menuConfig: 'TirsaMenuConfig',
         registrationConfig: 'TirsaRegistrationConfig',
         passwordRecoveryConfig: 'TirsaPasswordRecoveryConfig',
+        verificationConfig: 'TirsaVerificationConfig',
       },
       dranu: {
         ...defaults,
@@ -53,12 +66,20 @@ describe('PartnerRegistry', () => {
         registrationConfig: 'PembaRegistrationConfig',
         passwordRecoveryConfig: 'PembaPasswordRecoveryConfig',
         smarticoConfig: 'PembaSmarticoConfig',
+        loginConfig: 'DefaultLoginConfig',
+        bonusesConfig: 'PembaBonusesConfig',
+        verificationConfig: 'DefaultVerificationConfig',
       },
     });
   });
 
-  it('hands out the same constants every time, one registry for Mobek and Varo', () => {
-    expect(PartnerRegistry.forFlavor('varo')).toBe(PartnerRegistry.forFlavor('mobek'));
+  it('hands out the same constants every time, Mobek and Varo apart only in the login form', () => {
+    PartnerRegistry.install(partnerRegistries);
+    expect({ ...PartnerRegistry.forFlavor('varo'), loginConfig: undefined }).toEqual({
+      ...PartnerRegistry.forFlavor('mobek'),
+      loginConfig: undefined,
+    });
+    expect(PartnerRegistry.forFlavor('palvio')).toBe(partnerRegistries.palvio);
     expect(PartnerRegistry.current).toBe(PartnerRegistry.current);
     expect(PartnerRegistry.forFlavor('keln').casinoConfig).toBe(
       PartnerRegistry.forFlavor('mobek').casinoConfig,

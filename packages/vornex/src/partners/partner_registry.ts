@@ -1,10 +1,10 @@
 import type { Flavor } from '@vornex/common';
-import { currentFlavor } from '../core/flavor.ts';
+import type { PartnerRegistry } from '../core/editions/partner_hooks.ts';
 import {
-  type BalancePartnerConfig,
-  type CasinoPartnerConfig,
   DefaultBalanceConfig,
+  DefaultBonusesConfig,
   DefaultCasinoConfig,
+  DefaultLoginConfig,
   DefaultMenuConfig,
   DefaultPasswordRecoveryConfig,
   DefaultProfileConfig,
@@ -12,16 +12,17 @@ import {
   DefaultRegistrationConfig,
   DefaultSmarticoConfig,
   DefaultSportsbookConfig,
+  DefaultVerificationConfig,
   DranuBalanceConfig,
   DranuCasinoConfig,
   DranuMenuConfig,
   DranuProfileConfig,
   DranuPromoConfig,
   KelnPasswordRecoveryConfig,
-  type MenuPartnerConfig,
   PalvioCasinoConfig,
-  type PasswordRecoveryPartnerConfig,
+  PalvioVerificationConfig,
   PembaBalanceConfig,
+  PembaBonusesConfig,
   PembaCasinoConfig,
   PembaPasswordRecoveryConfig,
   PembaProfileConfig,
@@ -29,29 +30,13 @@ import {
   PembaRegistrationConfig,
   PembaSmarticoConfig,
   PembaSportsbookConfig,
-  type ProfilePartnerConfig,
-  type PromoPartnerConfig,
-  type RegistrationPartnerConfig,
-  type SmarticoPartnerConfig,
-  type SportsbookPartnerConfig,
+  RomanianLoginConfig,
   StepperPasswordRecoveryConfig,
   TirsaMenuConfig,
   TirsaPasswordRecoveryConfig,
   TirsaRegistrationConfig,
+  TirsaVerificationConfig,
 } from './partner_hooks.ts';
-
-/** The edition's hook objects; features read them here instead of switching on the edition. */
-export interface PartnerRegistry {
-  readonly promoConfig: PromoPartnerConfig;
-  readonly balanceConfig: BalancePartnerConfig;
-  readonly sportsbookConfig: SportsbookPartnerConfig;
-  readonly casinoConfig: CasinoPartnerConfig;
-  readonly profileConfig: ProfilePartnerConfig;
-  readonly menuConfig: MenuPartnerConfig;
-  readonly registrationConfig: RegistrationPartnerConfig;
-  readonly passwordRecoveryConfig: PasswordRecoveryPartnerConfig;
-  readonly smarticoConfig: SmarticoPartnerConfig;
-}
 
 const defaultRegistry: PartnerRegistry = Object.freeze({
   promoConfig: DefaultPromoConfig,
@@ -63,14 +48,18 @@ const defaultRegistry: PartnerRegistry = Object.freeze({
   registrationConfig: DefaultRegistrationConfig,
   passwordRecoveryConfig: DefaultPasswordRecoveryConfig,
   smarticoConfig: DefaultSmarticoConfig,
+  loginConfig: DefaultLoginConfig,
+  bonusesConfig: DefaultBonusesConfig,
+  verificationConfig: DefaultVerificationConfig,
 });
 
 // An edition's registry is the default one with only its own hooks replaced.
 const derived = (overrides: Partial<PartnerRegistry>): PartnerRegistry =>
   Object.freeze({ ...defaultRegistry, ...overrides });
 
-const registries: Readonly<Record<Flavor, PartnerRegistry>> = {
-  mobek: defaultRegistry,
+/** Each edition's hooks, which the app hands to the features at its start. */
+export const partnerRegistries: Readonly<Record<Flavor, PartnerRegistry>> = {
+  mobek: derived({ loginConfig: RomanianLoginConfig }),
   varo: defaultRegistry,
   dranu: derived({
     promoConfig: DranuPromoConfig,
@@ -80,11 +69,15 @@ const registries: Readonly<Record<Flavor, PartnerRegistry>> = {
     menuConfig: DranuMenuConfig,
     passwordRecoveryConfig: StepperPasswordRecoveryConfig,
   }),
-  keln: derived({ passwordRecoveryConfig: KelnPasswordRecoveryConfig }),
+  keln: derived({
+    passwordRecoveryConfig: KelnPasswordRecoveryConfig,
+    loginConfig: RomanianLoginConfig,
+  }),
   tirsa: derived({
     menuConfig: TirsaMenuConfig,
     registrationConfig: TirsaRegistrationConfig,
     passwordRecoveryConfig: TirsaPasswordRecoveryConfig,
+    verificationConfig: TirsaVerificationConfig,
   }),
   pemba: derived({
     promoConfig: PembaPromoConfig,
@@ -95,16 +88,10 @@ const registries: Readonly<Record<Flavor, PartnerRegistry>> = {
     registrationConfig: PembaRegistrationConfig,
     passwordRecoveryConfig: PembaPasswordRecoveryConfig,
     smarticoConfig: PembaSmarticoConfig,
+    bonusesConfig: PembaBonusesConfig,
   }),
-  palvio: derived({ casinoConfig: PalvioCasinoConfig }),
+  palvio: derived({
+    casinoConfig: PalvioCasinoConfig,
+    verificationConfig: PalvioVerificationConfig,
+  }),
 };
-
-export const PartnerRegistry = {
-  /** The registry of the running edition, the same object for the life of the process. */
-  get current(): PartnerRegistry {
-    return registries[currentFlavor];
-  },
-  forFlavor(flavor: Flavor): PartnerRegistry {
-    return registries[flavor];
-  },
-} as const;

@@ -3,6 +3,7 @@ import { flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -17,7 +18,6 @@ import { balanceRedirectOverrideProvider } from '../../features/cashier/legacy/s
 import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 
 /** Whether the browser's history has an entry of the app below the current one. */
 function canGoBack(): boolean {

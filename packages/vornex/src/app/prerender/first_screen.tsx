@@ -24,6 +24,7 @@ import { NativeScreensBatchResponse } from '@vornex/tavlo';
 import { createStore, Provider } from 'jotai';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
@@ -45,6 +46,7 @@ import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
+import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { AppBottomBar } from '../navigation/bottom_bar/app_bottom_bar.tsx';
 import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
 import { getDarkTheme } from '../theme/app_themes.ts';
@@ -92,6 +94,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
   const { flavor, language } = input;
   const globals = globalThis as { window?: unknown };
   globals.window ??= { ...PHONE, addEventListener: nothing, removeEventListener: nothing };
+  PartnerRegistry.install(partnerRegistries);
   const store = createStore();
   const nav = resolveBottomNav(undefined, flavor);
   overrideWithValue(store, resolvedBottomNavProvider, nav);

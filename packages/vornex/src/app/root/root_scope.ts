@@ -67,6 +67,7 @@ import {
   warmUpHooksProvider,
   warmUpMembersProvider,
 } from '../../core/bootstrap/warm_up_members.ts';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts';
@@ -95,6 +96,7 @@ import {
 } from '../../features/push/push_holder.ts';
 import { KelnRegistrationNotifier } from '../../partners/keln/features/registration/keln_registration_state.ts';
 import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
+import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
@@ -137,6 +139,7 @@ const SUPPORT_CHAT_CHANNEL_KEY = import.meta.env.VITE_SUPPORT_CHAT_KEY ?? 'local
 
 /** A store with the root scope's seeds and the platform services. */
 export function createRootStore(values: StartupValues, platform: RootPlatform): Store {
+  PartnerRegistry.install(partnerRegistries);
   const store = createStore();
   overrideWithValue(store, flavorProvider, values.flavor);
   overrideWithValue(store, gateNotificationProvider, gateNotification);

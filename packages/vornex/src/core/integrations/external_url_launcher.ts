@@ -1,14 +1,12 @@
-import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
   type EnvConfig,
   environmentConfigBootstrappableProvider,
   Logger,
 } from '@vornex/common';
-import { AppColorScheme, type AppTheme, type Brightness, type Color } from '@vornex/commons_ui';
+import type { Brightness, Color } from '@vornex/commons_ui';
 import { createBrowserUrlLauncher, type PreparedLaunch, type UrlLauncher } from '@vornex/platform';
 import type { Getter } from 'jotai';
-import { verificationNotifier } from '../../features/verification/user_verification_provider.ts';
 import { languageValueProvider } from '../providers/language_provider.ts';
 
 const logger = new Logger('ExternalUrlLauncher');
@@ -117,6 +115,28 @@ export const ExternalUrlLauncher = {
     return ExternalUrlLauncher.launch(get, uri);
   },
 
+  /**
+   * Opens `link` when it is a web page: in `prepared` (the tab opened at the tap, through the
+   * redirector where it applies) or in the themed tab. False for no address or another kind.
+   */
+  async openWebPage(
+    get: Getter,
+    link: string | undefined,
+    {
+      brightness,
+      toolbarColor,
+      prepared,
+    }: { brightness?: Brightness; toolbarColor?: Color; prepared?: PreparedLaunch | undefined },
+  ): Promise<boolean> {
+    const page = lenientUrl(link);
+    if (page === undefined || !isWeb(page)) return false;
+    if (prepared !== undefined) {
+      const config = environmentOrNone(get);
+      return prepared.launch(config === undefined ? page : resolveLaunchUri(page, config));
+    }
+    return ExternalUrlLauncher.launchInAppThemed(get, page, brightness, toolbarColor);
+  },
+
   /** True (and the address is opened outside) when a web view must not navigate to `uri`. */
   handleWebViewNavigation(container: { get: Getter }, uri: URL): boolean {
     if (!leavesWebView(uri)) return false;
@@ -136,88 +156,5 @@ export const LaunchSiteUrl = {
     if (site === undefined) return false;
     site.pathname = `/${encodeURIComponent(language)}/${page}`;
     return ExternalUrlLauncher.launch(get, site);
-  },
-} as const;
-
-/** How long the verification form's address is waited for. */
-export const VERIFICATION_FORM_TIMEOUT_MS = 15_000;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The verification form did not come in time')), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
-
-export const LaunchAccountVerificationLink = {
-  /**
-   * Asks the personal-data service for the signed-in player's identity-verification form and
-   * opens it in the app's colours. True once a web address was opened; false without a player,
-   * without an address, or for an address of another kind. A failed request or the time-out
-   * reaches the caller.
-   */
-  async launch(
-    context: { readonly theme: AppTheme },
-    get: Getter,
-    documentTypeId?: number,
-    {
-      consentAccepted,
-      prepared,
-    }: { consentAccepted?: boolean; prepared?: PreparedLaunch | undefined } = {},
-  ): Promise<boolean> {
-    try {
-      const opened = await LaunchAccountVerificationLink.open(
-        context,
-        get,
-        documentTypeId,
-        consentAccepted,
-        prepared,
-      );
-      if (!opened) prepared?.cancel();
-      return opened;
-    } catch (error) {
-      prepared?.cancel();
-      throw error;
-    }
-  },
-
-  async open(
-    context: { readonly theme: AppTheme },
-    get: Getter,
-    documentTypeId: number | undefined,
-    consentAccepted: boolean | undefined,
-    prepared: PreparedLaunch | undefined,
-  ): Promise<boolean> {
-    const user = get(EnvUser.userProvider);
-    if (user === undefined) return false;
-    const toolbarColor = AppColorScheme.of(context.theme).t273;
-    const brightness = context.theme.brightness;
-    const site = get(environmentConfigBootstrappableProvider).siteUrl;
-    const urlFailure = `${site}/personal-office/profile/documents`;
-    const { account } = user;
-    const link = await withTimeout(
-      get(verificationNotifier).getUserVerificationFormLink({
-        cashDeskId: account.cashdesk,
-        ...(consentAccepted === undefined ? {} : { consentAccepted }),
-        documentNumber: account.pin ?? '',
-        ...(documentTypeId === undefined ? {} : { documentTypeId }),
-        email: account.email,
-        language: account.lang ?? '',
-        partnerId: account.partnerId,
-        urlFailure,
-        urlSuccess: `${urlFailure}/successVerificationRedirect`,
-        userId: account.id,
-      }),
-      VERIFICATION_FORM_TIMEOUT_MS,
-    );
-    const form = lenientUrl(link);
-    // The form is a web page; an address of any other kind is not opened.
-    if (form === undefined || !isWeb(form)) return false;
-    if (prepared !== undefined) {
-      const config = environmentOrNone(get);
-      return prepared.launch(config === undefined ? form : resolveLaunchUri(form, config));
-    }
-    return ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
   },
 } as const;

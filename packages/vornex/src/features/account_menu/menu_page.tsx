@@ -22,6 +22,7 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
@@ -45,18 +46,21 @@ import {
 } from '../../core/wallet/wallet_state.ts';
 import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
+import { GamblingAwareMessageWidget } from '../../core/widgets/gambling_aware_message.tsx';
 import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
-import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { LoginWidget } from '../auth/auth_routes.tsx';
-import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
-import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
+import { LoginWidget, pendingPasswordRecoveryProvider } from '../auth/index.ts';
 import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/index.ts';
-import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
-import { openSupportChat, runChatAction, showZendeskChat } from '../help/index.ts';
-import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
+import {
+  openSupportChat,
+  runChatAction,
+  SupportChatStandIn,
+  showZendeskChat,
+  useChatCaller,
+  ZendeskLoading,
+} from '../help/index.ts';
+import { MenuAuthOutAppBar } from './menu_app_bar.tsx';
 import {
   displayMenuItemsProvider,
   type MenuItem,
@@ -343,18 +347,6 @@ export function MenuAuthInAppBar() {
           <div className="vx-menu__profile-box">
             <MenuProfileButton />
           </div>
-        </div>
-      }
-    />
-  );
-}
-
-export function MenuAuthOutAppBar() {
-  return (
-    <AppBarTemplate
-      prefix={
-        <div className="vx-menu__logo">
-          <AppLogo height={20} />
         </div>
       }
     />

@@ -1,6 +1,7 @@
 // Auth's face to the other features: its session guards, stores and attribution events, and the
-// form fields, password rules and social sign-in sources the profile's pages draw too. Its pages
-// load with the pages that draw them, so none of them is named here.
+// form fields, password rules and social sign-in sources the profile's pages draw too, and the
+// login form behind its lazy wrapper. Its pages load with the pages that draw them, so none of
+// them is named here.
 
 export {
   AppsFlyerContextX,
@@ -8,8 +9,10 @@ export {
   LogRegistrationComplete,
   LogRegistrationOpen,
 } from './domain/registration_attribution.ts';
+export { LoginWidget } from './lazy_login_widget.tsx';
 export { PhoneFieldConfig } from './models/phone_field_config.ts';
-export { EmailField } from './presentation/widgets/fields/email_field.tsx';
+export { pendingPasswordRecoveryProvider } from './presentation/pages/password_recovery/shared/password_recovery_models.ts';
+export { EmailField, emailErrorKey } from './presentation/widgets/fields/email_field.tsx';
 export { FocusNode } from './presentation/widgets/fields/focus_node.tsx';
 export { PhoneField } from './presentation/widgets/fields/phone_field.tsx';
 export { newPolicyNotifier } from './presentation/widgets/listeners/new_policy.ts';

@@ -10,6 +10,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -19,7 +20,6 @@ import { namedLocation } from '../../core/navigation/route_table.ts';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
-import { PembaBonusesWidgetsOverrides } from '../../partners/pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
 import { openDepositStack, showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { currentBalanceTabAtom } from '../smartico/index.ts';
 import {
@@ -55,6 +55,7 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
   latest.current = { navigate, goNamed, translate };
 
   const hostCallbacks = useMemo((): BonusesWidgetsBuilder => {
+    const { tabBarBuilder } = PartnerRegistry.forFlavor(store.get(flavorProvider)).bonusesConfig;
     const inputs = (): DepositInputs => ({
       flavor: store.get(flavorProvider),
       balanceRouteName: 'balance',
@@ -118,9 +119,7 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
           });
         }),
       webPageBuilder: ({ lobbyPath }) => <BonusesWebViewPage lobbyPath={lobbyPath} />,
-      ...(store.get(flavorProvider) === 'pemba'
-        ? { tabBarBuilder: PembaBonusesWidgetsOverrides.bonusesTabBar }
-        : {}),
+      ...(tabBarBuilder === undefined ? {} : { tabBarBuilder }),
       ...(webLobbyPath === undefined ? {} : { webLobbyPath }),
     };
   }, [store, webLobbyPath]);

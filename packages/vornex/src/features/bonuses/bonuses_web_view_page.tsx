@@ -7,7 +7,7 @@ import type { NavigationSlugService } from '../../core/navigation/links/navigati
 import { AuthInDefaultAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import { WebView, type WebViewHandle } from '../../core/widgets/web_view.tsx';
-import '../casino/web_view_page.css';
+import '../../core/widgets/web_view_page.css';
 
 /**
  * The site's address of a lobby path, on the site's own origin; none for a path that would

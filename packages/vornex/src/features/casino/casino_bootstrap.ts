@@ -15,9 +15,9 @@ import {
 import type { AssetBundle } from '@vornex/platform';
 import { suggesterSignedInProvider } from '@vornex/suggester';
 import { atom, type Store } from 'jotai';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { bootstrapWageringGames } from './wagering_games.ts';
 
 // The app's language, "en" until it is known.

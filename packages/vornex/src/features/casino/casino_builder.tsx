@@ -13,6 +13,7 @@ import { AsyncValue } from '@vornex/common';
 import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
@@ -25,7 +26,6 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/index.ts';
 import { JackpotPage } from '../lobby/index.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';

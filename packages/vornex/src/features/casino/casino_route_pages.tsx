@@ -14,7 +14,7 @@ import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { CasinoHistoryHost } from '../bets_history/index.ts';
 import { GameWebView } from './game_web_view.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
-import './web_view_page.css';
+import '../../core/widgets/web_view_page.css';
 
 /** The in-house jackpot route: the host's jackpot page for the route's extra text. */
 export function InhouseJackpotRoutePage() {

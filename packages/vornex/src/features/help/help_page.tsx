@@ -7,15 +7,15 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { partnerConfig } from '../../core/editions/partner_config.ts';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
-import { apiUrlAtom, siteUrlAtom } from '../../core/navigation/environment_urls.ts';
-import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import type { HelpItem } from '../../core/screens/configured_screens.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { clipboardProvider } from '../../core/widgets/badges/share.ts';
+import { useChatCaller, ZendeskLoading } from './chat_widgets.tsx';
 import {
   dialNumber,
   helpItemType,
@@ -24,41 +24,16 @@ import {
   webAddress,
 } from './help_items.ts';
 import {
-  type ChatCaller,
   helpConfigProvider,
   openKwizbotChat,
   openSkyDeskChat,
   runChatAction,
   showZendeskChat,
-  zendeskLoadingAtom,
 } from './support_chat.ts';
-import { ChatOverlay, SupportChatStandIn } from './support_chat_stand_in.tsx';
+import { SupportChatStandIn } from './support_chat_stand_in.tsx';
 import './help_page.css';
 
 const helpConfigValueAtom = asyncValueAtom(helpConfigProvider);
-
-/** What the page's chat actions may do, for as long as the page is shown. */
-export function useChatCaller(): () => ChatCaller {
-  const store = useStore();
-  const goNamed = useGoNamed();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(
-    () => ({
-      get: store.get,
-      set: store.set,
-      isShown: () => shown.current,
-      push: (route, extra) => goNamed(route, { extra }),
-      siteUrl: store.get(siteUrlAtom),
-    }),
-    [store, goNamed],
-  );
-}
 
 function imageSource(image: Readonly<Record<string, unknown>>): string | undefined {
   const source = image.source;
@@ -171,32 +146,6 @@ export function HelpContent() {
       </ul>
       {email === undefined ? null : <SupportEmailRow email={email} />}
     </>
-  );
-}
-
-/** The loading dialog of an opening support chat. */
-export function ZendeskLoading() {
-  return (
-    <ChatOverlay screen="loading">
-      <ZendeskLoadingDialog />
-    </ChatOverlay>
-  );
-}
-
-function ZendeskLoadingDialog() {
-  const t = useTranslate();
-  const loading = useAtomValue(zendeskLoadingAtom);
-  if (!loading) return null;
-  return (
-    <div
-      className="vx-help__dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-label={t('txt_loading')}
-      data-testid="support-chat-loading"
-    >
-      <AppDashedSpinner label={t('txt_loading')} />
-    </div>
   );
 }
 

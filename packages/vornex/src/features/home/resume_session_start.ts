@@ -9,7 +9,7 @@ import type { Store } from 'jotai';
 import type { NavigateFunction } from 'react-router';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
 import { Phoenix } from '../../core/widgets/phoenix.tsx';
-import { NotificationCenterNotificationsConfig } from '../notification_center/notification_center_config.ts';
+import { NotificationCenterNotificationsConfig } from '../notification_center/index.ts';
 import { ResumeSession } from './resume_session.ts';
 
 const log = new Logger('ResumeSessionListener');

@@ -1,5 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
-import { ServiceScreenLayout } from '../service/service_screen_layout.tsx';
+import { ServiceScreenLayout } from '../service/index.ts';
 
 /** The operator's technical works: nothing to do but come back later. */
 export function DowntimePage() {

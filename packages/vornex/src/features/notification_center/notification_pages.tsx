@@ -12,8 +12,7 @@ import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
-import { useChatCaller } from '../help/help_page.tsx';
-import { openSupportChat, runChatAction } from '../help/index.ts';
+import { openSupportChat, runChatAction, useChatCaller } from '../help/index.ts';
 import {
   NotificationCenterDetailsAppbar,
   NotificationCenterFiltersAppbar,

@@ -4,15 +4,15 @@
 import type { Flavor } from '@vornex/common';
 import { AppDivider, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
-import { TirsaVerificationPageBody } from '../../partners/tirsa/features/verification/tirsa_verification.tsx';
 import { DefaultProfileInfoPage } from './profile_menu_page.tsx';
 import { appIcon } from './verification_icons.ts';
 import './profile.css';
 
 // Each edition's page in its sheet form; Keln's and Palvio's own pages come with their editions.
 const SHEET_PAGES: Readonly<Record<Flavor, () => ReactNode>> = {
-  tirsa: () => <TirsaVerificationPageBody />,
+  tirsa: () => PartnerRegistry.current.verificationConfig.infoSheetBody?.(),
   mobek: () => <DefaultProfileInfoPage embedded />,
   dranu: () => <DefaultProfileInfoPage embedded />,
   varo: () => <DefaultProfileInfoPage embedded />,

@@ -2,12 +2,8 @@ import { type DocumentVerificationStatus, EnvUser, hasStatus } from '@vornex/acc
 import type { Flavor } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
-import { PalvioVerificationMethodCard } from '../../partners/palvio/features/profile/palvio_verification_method_card.tsx';
-import {
-  TirsaVerificationNotVerified,
-  TirsaVerificationVerified,
-} from '../../partners/tirsa/features/verification/tirsa_verification.tsx';
 import {
   DefaultVerificationNotVerified,
   DefaultVerificationVerified,
@@ -20,7 +16,9 @@ import {
 } from './verification_widgets.tsx';
 
 // The profile's verification block per edition: the shared blocks and each edition's own
-// (Tirsa's stand in its partner folder and build on the shared ones).
+// (Tirsa's and Palvio's come from the edition's hooks and build on the shared ones).
+
+const editionBlocks = () => PartnerRegistry.current.verificationConfig;
 
 /** The block under the status, chosen by the status. */
 export function UserVerificationSection() {
@@ -59,10 +57,8 @@ const NOT_VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
   varo: () => <VerificationMethodsNotVerified />,
   dranu: () => <VerificationMethodsNotVerified />,
   pemba: () => <VerificationMethodsNotVerified />,
-  palvio: () => (
-    <VerificationMethodsNotVerified compact methodCard={PalvioVerificationMethodCard} />
-  ),
-  tirsa: () => <TirsaVerificationNotVerified />,
+  palvio: () => <VerificationMethodsNotVerified compact methodCard={editionBlocks().methodCard} />,
+  tirsa: () => editionBlocks().notVerified?.(),
 };
 
 const VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
@@ -72,7 +68,7 @@ const VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
   dranu: () => null,
   pemba: () => null,
   palvio: () => null,
-  tirsa: () => <TirsaVerificationVerified />,
+  tirsa: () => editionBlocks().verified?.(),
 };
 
 /** The edition's way to get verified. */

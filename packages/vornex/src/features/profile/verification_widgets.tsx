@@ -14,14 +14,13 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { VerificationMethodCard } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
-import {
-  LaunchAccountVerificationLink,
-  urlLauncherProvider,
-} from '../../core/integrations/external_url_launcher.ts';
+import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import {
   FileInfo,
+  LaunchAccountVerificationLink,
   sentUserDocumentsAtom,
   UPLOAD_EXTENSIONS,
   UploadFormNotifier,
@@ -313,15 +312,6 @@ export function VerificationMethodOption({
 }
 
 /** The methods the service offers for the player's country, and one verify button. */
-/** An edition's own card of one verification method. */
-export type VerificationMethodCard = (props: {
-  readonly title: string;
-  readonly icon: ReactNode;
-  readonly isSelected: boolean;
-  readonly onTap: () => void;
-  readonly testId?: string;
-}) => ReactNode;
-
 export function VerificationMethodsNotVerified({
   compact = false,
   methodCard: MethodCard,

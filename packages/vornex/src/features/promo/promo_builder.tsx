@@ -15,6 +15,7 @@ import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useMemo, useRef } from 'react';
 import { UNSAFE_DataRouterContext } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { useLinkNavigator, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
@@ -27,7 +28,6 @@ import {
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { promoWebViewFlowProvider } from '../bonuses/index.ts';
 import { PromoAuthInAppBar } from './promo_app_bar.tsx';

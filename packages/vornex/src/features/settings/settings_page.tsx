@@ -29,7 +29,7 @@ import {
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
-import { PasscodeCard } from '../passcode/passcode_card.tsx';
+import { PasscodeCard } from '../passcode/index.ts';
 import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
 import {

@@ -9,6 +9,7 @@ import {
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { UNSAFE_DataRouterContext, useLocation, useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
 import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import {
@@ -19,7 +20,6 @@ import {
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 
 /**
  * The cashier's selected tab (deposit 0, withdraw 1, deposit history 2, moneybox 3, withdrawal

@@ -12,9 +12,13 @@ import {
 } from '@vornex/sportsbook_ui';
 import { lineHost, testSportsbookConfig } from '@vornex/sportsbook_ui/test';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
+import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
 import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
+
+beforeAll(() => PartnerRegistry.install(partnerRegistries));
 
 afterEach(cleanup);
 

@@ -47,6 +47,7 @@ import {
   useState,
 } from 'react';
 import { UNSAFE_DataRouterContext, useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -65,7 +66,6 @@ import {
   type BasketSyncTarget,
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
-import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/index.ts';
 import { BetsHistoryEmptyWidget } from '../bets_history/index.ts';
 import { showQuickDepositBottomSheet } from '../cashier/index.ts';

@@ -3,8 +3,10 @@ import type { AppNotification } from '@vornex/commons_ui';
 import { ShareBetConfig } from '@vornex/sportsbook_ui';
 import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
+import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 import {
   bottomNavigationIndexes,
@@ -14,6 +16,8 @@ import {
 import { type SportsbookCallbackDeps, sportsbookCallbacks } from './sportsbook_callbacks.ts';
 import { sportsbookEdition } from './sportsbook_editions.ts';
 import { sportsbookHostButtonsRule } from './sportsbook_host_services.ts';
+
+beforeAll(() => PartnerRegistry.install(partnerRegistries));
 
 const remote = { shareBet: undefined, flowHidden: false, quickBet: false };
 

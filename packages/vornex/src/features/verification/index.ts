@@ -14,3 +14,7 @@ export {
   VerificationMethodExt,
   verificationStateAtom,
 } from './user_verification_provider.ts';
+export {
+  LaunchAccountVerificationLink,
+  VERIFICATION_FORM_TIMEOUT_MS,
+} from './verification_form_launch.ts';

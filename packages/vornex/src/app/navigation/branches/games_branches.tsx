@@ -36,7 +36,7 @@ import {
   MenuGameRoutePage,
 } from '../../../features/casino/casino_route_pages.tsx';
 import { GameWebView } from '../../../features/casino/game_web_view.tsx';
-import '../../../features/casino/web_view_page.css';
+import '../../../core/widgets/web_view_page.css';
 import { currentFlavor } from '../../../core/flavor.ts';
 import { siteUrlAtom } from '../../../core/navigation/environment_urls.ts';
 import { extraOf } from '../../../core/navigation/named_navigation.ts';

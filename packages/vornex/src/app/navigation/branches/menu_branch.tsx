@@ -11,11 +11,7 @@ import { Pages } from '../../../core/navigation/navigation_vocabulary.ts';
 import { SectionPage } from '../../../core/navigation/pages/section_page.tsx';
 import { StackPage } from '../../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar } from '../../../core/widgets/app_bars.tsx';
-import {
-  HelpPage,
-  InformationScreen,
-  MenuPage,
-} from '../../../features/account_menu/menu_pages.tsx';
+import { MenuPage } from '../../../features/account_menu/menu_pages.tsx';
 import { BetsHistoryScreen } from '../../../features/bets_history/bets_history_screen.tsx';
 import {
   BonusDetailPage,
@@ -38,6 +34,8 @@ import {
   CasinoHistoryDetailsPage,
   CasinoHistoryFiltersPage,
 } from '../../../features/casino/casino_route_pages.tsx';
+import { HelpPage } from '../../../features/help/help_page.tsx';
+import { InformationPage } from '../../../features/information/information_page.tsx';
 import {
   CasinoBetHistoryPage,
   MyBetsDetailsScreen,
@@ -71,6 +69,10 @@ import {
   SmarticoErrorRoutePage,
   SmarticoRoutePage,
 } from '../../../features/smartico/smartico_pages.tsx';
+
+function InformationScreen() {
+  return <InformationPage />;
+}
 
 const PalvioMenu = lazy(() =>
   import('../../../partners/palvio/features/menu/palvio_menu_page.tsx').then((module) => ({

@@ -1,14 +1,9 @@
 import { moneyLabel } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
+import type { MenuFullBalance } from '../../../core/editions/partner_hooks.ts';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
 import './dranu_menu_balance.css';
-
-/** The balance the menu shows: its currency code and amount. */
-export interface MenuFullBalance {
-  readonly currency: string;
-  readonly deposit: number;
-}
 
 /** Dranu's balance card for a player without a bonus wallet: the label and the amount apart. */
 export function DranuMenuBalanceWithoutBonusWidget({ full }: { readonly full: MenuFullBalance }) {

@@ -1,9 +1,9 @@
 import { AsyncValue } from '@vornex/common';
 import type { Getter } from 'jotai';
+import { PartnerRegistry } from '../../../core/editions/partner_hooks.ts';
 import { namedLocation } from '../../../core/navigation/route_table.ts';
 import { appScreensValueProvider } from '../../../core/screens/app_screens.ts';
 import { separateDepositEnabledProvider } from '../../../core/settings/payments_settings.ts';
-import { PartnerRegistry } from '../../../partners/partner_registry.ts';
 import type { RegistrationPartnerConfig } from '../partner/registration_config.tsx';
 import { authLocation } from './auth_locations.ts';
 import { AppsFlyerContextX, LogRegistrationComplete } from './registration_attribution.ts';

@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
+import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../../../../core/flavor.ts';
-import { KelnLicenseFooter } from '../../../../../partners/keln/widgets/keln_license_field.tsx';
-import { GamblingAwareMessageWidget } from '../../widgets/gambling_aware_message.tsx';
+import { GamblingAwareMessageWidget } from '../../../../../core/widgets/gambling_aware_message.tsx';
 import { LoginForm } from './login_form.tsx';
 import '../../widgets/auth_widgets.css';
 
@@ -36,7 +36,7 @@ export function EditionLoginWidget({
       romanian={romanian}
       // Keln offers Google sign-in, Mobek does not.
       offerGoogle={flavor !== 'mobek'}
-      footer={romanian ? <KelnLicenseFooter /> : undefined}
+      footer={PartnerRegistry.forFlavor(flavor).loginConfig.footer?.()}
     />
   );
   if (!showGamblingNotice || !noticeEditions.has(flavor)) return form;

@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import { type ButtonColor, QorButton } from '@vornex/commons_ui';
 import { createContext, type ReactNode, useContext } from 'react';
-import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
+import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../partner/password_recovery_config.ts';
 import { usesContactField as sharedUsesContactField } from './shared/password_recovery_models.ts';
 import {

@@ -4,12 +4,12 @@ import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
 import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
-import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { openSeparateDepositAfterRegistration } from '../../../domain/complete_registration.ts';
 import {

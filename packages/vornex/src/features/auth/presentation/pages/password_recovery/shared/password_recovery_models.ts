@@ -1,7 +1,7 @@
 import { TextEditingValue } from '@vornex/common';
 import { atom } from 'jotai';
+import { PartnerRegistry } from '../../../../../../core/editions/partner_hooks.ts';
 import { nativeAppFeatureProvider } from '../../../../../../core/native_app_features/native_app_features.ts';
-import { PartnerRegistry } from '../../../../../../partners/partner_registry.ts';
 import { Contact } from '../../../../models/contact.ts';
 import { ContactInputFormatter } from '../../../../models/contact_input_formatter.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../../partner/password_recovery_config.ts';

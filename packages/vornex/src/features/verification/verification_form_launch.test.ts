@@ -2,17 +2,17 @@ import { EnvUser } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
 import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../test/root_scope_kit.ts';
-import { getLightTheme } from '../app/theme/app_themes.ts';
-import {
-  LaunchAccountVerificationLink,
-  urlLauncherProvider,
-  VERIFICATION_FORM_TIMEOUT_MS,
-} from '../core/integrations/external_url_launcher.ts';
+import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { getLightTheme } from '../../app/theme/app_themes.ts';
+import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import {
   type UserVerificationProvider,
   verificationNotifier,
-} from '../features/verification/user_verification_provider.ts';
+} from './user_verification_provider.ts';
+import {
+  LaunchAccountVerificationLink,
+  VERIFICATION_FORM_TIMEOUT_MS,
+} from './verification_form_launch.ts';
 
 const sandbox = sandboxFixture();
 const scopes = rootScopeFixture(sandbox);

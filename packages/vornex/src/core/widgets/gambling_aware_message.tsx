@@ -1,8 +1,8 @@
 import type { Flavor } from '@vornex/common';
 import { AppColorScheme, useAppTheme, useLocalization } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
-import { currentFlavor } from '../../../../core/flavor.ts';
-import './auth_widgets.css';
+import { currentFlavor } from '../flavor.ts';
+import './gambling_aware_message.css';
 
 /** One piece of the notice: plain text, a link or a line break. */
 export type NoticePart =

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import {
   GamblingAwareMessageWidget,
   gamblingNoticeFor,
