@@ -59,7 +59,7 @@ export { SportDetailsPage } from './features/lists/sport_details_page.tsx';
 export { RedrawEveryRowContext } from './features/lists/virtual_event_list.tsx';
 export {
   SportMultipleDayPage,
-  useTotalText as useMultipleDayTotalText,
+  SportMultipleDayTabbar,
 } from './features/multiple_day/sport_multiple_day_page.tsx';
 export { SportsSearchPage } from './features/search/sports_search_page.tsx';
 export {

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { basketServiceNotifierProvider, ExpressDay } from '@vornex/sportsbook';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineHost } from '../../../test/line_host.tsx';
@@ -78,6 +79,12 @@ describe('the multiple-of-the-day panels', () => {
     fireEvent.click(tabs[2] as HTMLElement);
     expect(screen.getAllByTestId('day-tab')[2]?.getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByTestId('day-event')).toHaveLength(3);
+  });
+
+  it('are a tab list that the arrow keys move through', async () => {
+    const { show } = await host();
+    show(<Tabs days={[day(1, 2), day(2, 3), day(3, 4)]} />);
+    await expectKeyboardTabs(screen.getByTestId('day-tabs'), 0);
   });
 
   it('draw the bonus selection as one row with its multiplier', async () => {

@@ -11,6 +11,7 @@ import {
   SportsbookNavigatorProvider,
 } from '@vornex/sportsbook_ui';
 import { lineHost, testSportsbookConfig } from '@vornex/sportsbook_ui/test';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
@@ -126,7 +127,31 @@ describe("the editions' own sportsbook widgets", () => {
     const { show } = await host();
     const only = day(1, 2);
     show(<PembaSportMultipleDayTabbar items={[only]} selected={only} onSelect={() => {}} />);
-    expect(screen.getAllByTestId('pemba-day-tab').map((tab) => tab.dataset.selected)).toEqual(['']);
+    expect(
+      screen.getAllByTestId('pemba-day-tab').map((tab) => tab.getAttribute('aria-selected')),
+    ).toEqual(['true']);
+  });
+
+  it("Pemba's day tiles are a tab list that the arrow keys move through", async () => {
+    const { show } = await host();
+    const days = [day(1, 2), day(2, 3), day(3, 4)];
+    show(<PembaSportMultipleDayTabbar items={days} selected={days[2]} onSelect={() => {}} />);
+    await expectKeyboardTabs(screen.getByTestId('pemba-day-tabs'), 2);
+  });
+
+  it('a tapped day tile scrolls fully into view', async () => {
+    const { show } = await host();
+    const days = [day(1, 2), day(2, 3)];
+    const scrolled: string[] = [];
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.textContent ?? '');
+    });
+    show(<PembaSportMultipleDayTabbar items={days} selected={days[0]} onSelect={() => {}} />);
+    fireEvent.click(screen.getAllByTestId('pemba-day-tab')[1] as HTMLElement);
+    scroll.mockRestore();
+    expect(scrolled).toEqual(['3.00']);
   });
 
   it("the teaser's band slants from 85 % of the width at the top to 66 % at the bottom", () => {

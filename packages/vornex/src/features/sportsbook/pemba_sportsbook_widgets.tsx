@@ -1,13 +1,12 @@
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import {
   SbAsset,
+  SportMultipleDayTabbar,
   SportPresetTile,
   SportsbookInkWell,
-  useMultipleDayTotalText,
   useOpenMultipleOfTheDay,
   useTrWithCms,
 } from '@vornex/sportsbook_ui';
-import { useRef } from 'react';
 import './pemba_sportsbook_widgets.css';
 
 /**
@@ -65,34 +64,12 @@ export function PembaMultipleOfTheDay() {
   );
 }
 
-function PembaDayTab({
-  day,
-  selected,
-  onSelect,
-}: {
-  readonly day: ExpressDay;
-  readonly selected: boolean;
-  readonly onSelect: (day: ExpressDay, tab: HTMLElement) => void;
-}) {
-  const total = useMultipleDayTotalText(day);
-  const tab = useRef<HTMLButtonElement>(null);
-  return (
-    <SportsbookInkWell
-      ref={tab}
-      className="vx-pemba-day-tab"
-      role="tab"
-      aria-selected={selected}
-      data-selected={selected ? '' : undefined}
-      borderRadius="0"
-      onTap={() => {
-        if (tab.current !== null) onSelect(day, tab.current);
-      }}
-      data-testid="pemba-day-tab"
-    >
-      {total}
-    </SportsbookInkWell>
-  );
-}
+const PEMBA_DAY_TABS = {
+  row: 'vx-pemba-day-tabs',
+  tab: 'sb-ink vx-pemba-day-tab',
+  testId: 'pemba-day-tabs',
+  tabTestId: 'pemba-day-tab',
+} as const;
 
 /** Pemba's day tiles: each day's combined odds in the player's format, the chosen one filled. */
 export function PembaSportMultipleDayTabbar({
@@ -104,21 +81,14 @@ export function PembaSportMultipleDayTabbar({
   readonly selected: ExpressDay | undefined;
   readonly onSelect: (day: ExpressDay) => void;
 }) {
-  const handleSelect = (day: ExpressDay, tab: HTMLElement) => {
-    onSelect(day);
-    tab.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
-  };
   return (
-    <div className="vx-pemba-day-tabs" role="tablist" data-testid="pemba-day-tabs">
-      {items.map((day) => (
-        <PembaDayTab
-          key={day.expressDayId}
-          day={day}
-          selected={day === selected}
-          onSelect={handleSelect}
-        />
-      ))}
-    </div>
+    <SportMultipleDayTabbar
+      items={items}
+      selected={selected}
+      onSelect={onSelect}
+      look={PEMBA_DAY_TABS}
+      scrollToTapped
+    />
   );
 }
 
