@@ -1,3 +1,4 @@
+import { cleanup, render } from '@testing-library/react';
 import { type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import {
@@ -22,13 +23,14 @@ import {
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { type SportsbookCallbacks, SportsbookConfig } from '../src/config/sportsbook_config.tsx';
 import { testSportsbookConfig } from './sportsbook_config_host.ts';
 import { keyLocalization, withTexts } from './texts.tsx';
 
-/** A betslip as the server sends it whole: two selections, a stake of 10, no errors. */
-export function basketFrom(changes: Record<string, unknown> = {}): Basket {
-  const bet = (id: number) => ({
+/** One selection as the server sends it, with no event time unless `changes` gives one. */
+export function basketBetJson(id: number, changes: Record<string, unknown> = {}) {
+  return {
     id,
     service_id: 0,
     sport_id: 1,
@@ -45,8 +47,13 @@ export function basketFrom(changes: Record<string, unknown> = {}): Basket {
     choose: true,
     fixed: false,
     error: [],
-    event_dt: 1_700_000_000,
-  });
+    ...changes,
+  };
+}
+
+/** A betslip as the server sends it whole: two selections, a stake of 10, no errors. */
+export function basketFrom(changes: Record<string, unknown> = {}): Basket {
+  const bet = (id: number) => basketBetJson(id, { event_dt: 1_700_000_000 });
   return Basket.fromJson(
     {
       currency: 'EUR',
@@ -242,4 +249,34 @@ export async function betslipTree(
       {SportsbookConfig.wrapWithConfig(withTexts(localization, children), config)}
     </Provider>
   );
+}
+
+/**
+ * Betslip stores made in a test and trees drawn over them: after each test the trees are
+ * unmounted and the stores disposed.
+ */
+export function betslipDrawer() {
+  const stores: BetslipTestStore[] = [];
+  afterEach(() => {
+    cleanup();
+    for (const store of stores.splice(0)) store.dispose();
+  });
+  const storeOf = (options: BetslipStoreOptions) => {
+    const store = betslipStore(options);
+    stores.push(store);
+    return store;
+  };
+  return {
+    /** A store with nothing drawn over it. */
+    store: storeOf,
+    async draw(
+      options: BetslipStoreOptions,
+      node: ReactNode,
+      callbacks: Partial<SportsbookCallbacks> = {},
+    ) {
+      const store = storeOf(options);
+      render(await betslipTree(store, node, callbacks));
+      return store;
+    },
+  };
 }
