@@ -6,16 +6,6 @@ import {
   packageInfoSourceProvider,
   SegmentMembership,
 } from '@vornex/common';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  ImageEnvironmentContext,
-  Localization,
-} from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
 import { PromoConfig } from '@vornex/promotions';
 import type { Sandbox } from '@vornex/test_kit';
@@ -23,13 +13,9 @@ import { atom, createStore, Provider, type Store } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
-import {
-  buildCasinoModuleConfig,
-  CasinoModuleConfigScope,
-} from '../src/config/casino_module_config.tsx';
 import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
 import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wrappers.tsx';
-import { configInputs, stubCallbacks } from './config_fixtures.tsx';
+import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
 import { testImages } from './tile_scope.tsx';
 
 /** The casino module over plain HTTP to the sandbox, for a guest, as the app's host starts it. */
@@ -103,27 +89,6 @@ export async function renderInLobbyScope(
     partner?: CasinoPartnerConfig;
   } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
-  const config = buildCasinoModuleConfig(
-    configInputs({
-      callbacks: stubCallbacks(callbacks),
-      ...(partner === undefined ? {} : { partner }),
-    }),
-  );
   const router = createMemoryRouter(
     [
       {
@@ -140,15 +105,12 @@ export async function renderInLobbyScope(
   );
   const result = render(
     <Provider store={harness.store}>
-      <AppThemeContext value={theme}>
-        <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
-          <ImageEnvironmentContext value={testImages}>
-            <CasinoModuleConfigScope config={config}>
-              <RouterProvider router={router} />
-            </CasinoModuleConfigScope>
-          </ImageEnvironmentContext>
-        </DictionaryProvider>
-      </AppThemeContext>
+      {
+        await casinoTree(<RouterProvider router={router} />, {
+          config: casinoConfigWith(callbacks, partner),
+          images: testImages,
+        })
+      }
     </Provider>,
   );
   return { ...result, router };
