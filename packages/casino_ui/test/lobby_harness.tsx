@@ -18,6 +18,24 @@ import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wr
 import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
 import { testImages } from './tile_scope.tsx';
 
+/** A root store that knows the app's name and version, as the casino module reads them. */
+export function storeWithPackageInfo(): Store {
+  const store = createStore();
+  overrideWithValue(
+    store,
+    packageInfoSourceProvider,
+    createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'vornex',
+      version: '1.0.0',
+      buildNumber: '1',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+  );
+  return store;
+}
+
 /** The casino module over plain HTTP to the sandbox, for a guest, as the app's host starts it. */
 export interface LobbyHarness {
   readonly store: Store;
@@ -34,19 +52,7 @@ export function openLobbyHarness(
   // A guest reads the catalogue without a session; Node's transport, as happy-dom's fetch
   // would hold the sandbox to the page's origin. A session's own client is the caller's.
   const http = client ?? new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
-  const store = createStore();
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  const store = storeWithPackageInfo();
   // A guest in none of the fixture settings' segments: the lobbies show their default feeds.
   overrideWithValue(
     store,
