@@ -1,6 +1,6 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -29,11 +29,7 @@ import {
   sportCategoryTournamentsProvider,
 } from './category_providers.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 

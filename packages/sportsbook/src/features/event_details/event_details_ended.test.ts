@@ -1,8 +1,9 @@
 import { overrideWithValue } from '@vornex/common';
-import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
@@ -21,11 +22,7 @@ import {
   sportsbookLiveUpdatesProvider,
 } from './event_details_sources.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 

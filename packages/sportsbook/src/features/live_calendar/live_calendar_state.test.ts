@@ -1,6 +1,6 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { LiveCalendarDataModel, LiveCalendarFilter } from './live_calendar_models.ts';
@@ -12,10 +12,8 @@ import {
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
+const sandbox = lineSandbox();
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
   host = sportsbookHost(sandbox, { settings: { timeZone: 'UTC' } });
   return () => host.dispose();
 });

@@ -1,7 +1,7 @@
 import { HttpException, overrideWithValue } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import {
   CategoryFilter,
@@ -26,10 +26,8 @@ import {
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
+const sandbox = lineSandbox();
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
   host = sportsbookHost(sandbox);
   return () => host.dispose();
 });

@@ -1,6 +1,7 @@
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault } from '@vornex/test_kit';
 import type { Store } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -12,11 +13,7 @@ import {
 } from './sport_events_filters.ts';
 import { SportEventsNotifier, sportEventsProvider } from './sport_events_pager.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 

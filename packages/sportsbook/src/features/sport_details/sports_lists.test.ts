@@ -1,8 +1,9 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { type OpenSession, openSession } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import {
@@ -24,11 +25,7 @@ import {
   sportTournamentsProvider,
 } from './sports_lists.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -1,6 +1,6 @@
 import type { PresetItem, PresetSlide } from '@vornex/tavlo';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
@@ -12,11 +12,7 @@ import {
   sportTopEventsByPresetProvider,
 } from './top_events_providers.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const lastEventQuery = () =>
   sandbox.received
