@@ -1,3 +1,4 @@
+import type { Store } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
 import { lineSandbox } from '../../../test/line_sandbox.ts';
@@ -52,6 +53,22 @@ function page(ids: number[], more: boolean) {
 
 function reply(body: unknown, delayMs?: number) {
   sandbox.faults.add({ path: LinePaths.liveCalendar, status: 200, body, remaining: 1, delayMs });
+}
+
+/** Asks for a further page that the sandbox holds back, once it shows as loading. */
+async function heldBackPage(store: Store): Promise<{ readonly page: Promise<unknown> }> {
+  sandbox.faults.add({
+    path: LinePaths.liveCalendar,
+    status: 0,
+    passThrough: true,
+    delayMs: 200,
+    remaining: 1,
+  });
+  const page = store.set(liveCalendarLoadMore);
+  await vi.waitFor(async () =>
+    expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
+  );
+  return { page };
 }
 
 describe('the calendar filter', () => {
@@ -136,17 +153,7 @@ describe('the calendar pages', () => {
   it('ignores show-more while a page loads, so no row comes twice', async () => {
     const { store } = host;
     await store.get(resultLiveCalendarProvider);
-    sandbox.faults.add({
-      path: LinePaths.liveCalendar,
-      status: 0,
-      passThrough: true,
-      delayMs: 200,
-      remaining: 1,
-    });
-    const first = store.set(liveCalendarLoadMore);
-    await vi.waitFor(async () =>
-      expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
-    );
+    const { page: first } = await heldBackPage(store);
     await store.set(liveCalendarLoadMore);
     await first;
     const state = await store.get(resultLiveCalendarProvider);
@@ -174,17 +181,7 @@ describe('the calendar pages', () => {
   it('starts again at offset 0 when the time range changes while a page loads', async () => {
     const { store } = host;
     await store.get(resultLiveCalendarProvider);
-    sandbox.faults.add({
-      path: LinePaths.liveCalendar,
-      status: 0,
-      passThrough: true,
-      delayMs: 200,
-      remaining: 1,
-    });
-    const late = store.set(liveCalendarLoadMore);
-    await vi.waitFor(async () =>
-      expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
-    );
+    const { page: late } = await heldBackPage(store);
     store.set(liveCalendarFilterSelectionProvider, {
       op: 'setTime',
       timeRange: { start: '21:00', end: '23:59' },
