@@ -1,7 +1,7 @@
 import type { Store } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
-import { lineSandbox } from '../../../test/line_sandbox.ts';
+import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { LiveCalendarDataModel, LiveCalendarFilter } from './live_calendar_models.ts';
@@ -14,10 +14,13 @@ import {
 let host: ReturnType<typeof sportsbookHost>;
 
 const sandbox = lineSandbox();
-beforeEach(async () => {
-  host = sportsbookHost(sandbox, { settings: { timeZone: 'UTC' } });
-  return () => host.dispose();
-});
+hostEachTest(
+  sandbox,
+  (s) => sportsbookHost(s, { settings: { timeZone: 'UTC' } }),
+  (made) => {
+    host = made;
+  },
+);
 
 const sent = () => jsonBodiesTo(sandbox, LinePaths.liveCalendar);
 

@@ -1,5 +1,5 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { hostEachTest, resetSandboxEachTest } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { ExpressDay } from './express_day.ts';
@@ -7,11 +7,9 @@ import { expressDayProvider } from './express_day_provider.ts';
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = sportsbookHost(sandbox);
-  return () => host.dispose();
+const sandbox = resetSandboxEachTest();
+hostEachTest(sandbox, sportsbookHost, (made) => {
+  host = made;
 });
 
 function selection(coef: unknown, id = 1) {

@@ -1,7 +1,7 @@
 import { HttpException, overrideWithValue } from '@vornex/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
-import { lineSandbox } from '../../../test/line_sandbox.ts';
+import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import {
   CategoryFilter,
@@ -27,9 +27,8 @@ import {
 let host: ReturnType<typeof sportsbookHost>;
 
 const sandbox = lineSandbox();
-beforeEach(async () => {
-  host = sportsbookHost(sandbox);
-  return () => host.dispose();
+hostEachTest(sandbox, sportsbookHost, (made) => {
+  host = made;
 });
 
 /** The day (UTC) with the most results in the sandbox, as a local date, and its events. */
