@@ -53,41 +53,21 @@ function besideOdds<P extends { readonly event: SportEventModel }>(part: (props:
   });
 }
 
-function FavoriteStar({
-  event,
-  addEventName,
-  removeEventName,
-  analyticsId,
-}: {
+interface StarProps {
   readonly event: SportEventModel;
   readonly addEventName: string;
   readonly removeEventName: string;
   readonly analyticsId: number | undefined;
-}) {
+}
+
+function FavoriteStar(props: StarProps) {
   const signedIn = useSportsbookSignedIn();
   // A guest's line reads no favourites at all.
   if (!signedIn) return null;
-  return (
-    <SignedInStar
-      event={event}
-      addEventName={addEventName}
-      removeEventName={removeEventName}
-      analyticsId={analyticsId}
-    />
-  );
+  return <SignedInStar {...props} />;
 }
 
-function SignedInStar({
-  event,
-  addEventName,
-  removeEventName,
-  analyticsId,
-}: {
-  readonly event: SportEventModel;
-  readonly addEventName: string;
-  readonly removeEventName: string;
-  readonly analyticsId: number | undefined;
-}) {
+function SignedInStar({ event, addEventName, removeEventName, analyticsId }: StarProps) {
   const { eventId, serviceId } = event;
   const contains = useMemo(
     () => atom((get) => get(sportEventsFavoritesProvider).isContains(eventId, serviceId)),
