@@ -1,5 +1,4 @@
 import {
-  DateTimeExtension,
   EventsFavoritesNotifier,
   eventComments,
   isStatisticShowed,
@@ -17,8 +16,8 @@ import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
 import { SportsbookCarousel } from '../../widgets/carousels/sportsbook_carousel.tsx';
-import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
-import { EventClock, useSportsbookSignedIn } from '../../widgets/event_clock.tsx';
+import { useSportsbookSignedIn } from '../../widgets/event_clock.tsx';
+import { EventWhenChips } from '../../widgets/event_line/event_line.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookFavoriteButton } from '../../widgets/icons/toggles.tsx';
@@ -219,29 +218,11 @@ export const SportEventTopBetsItem = memo(function SportEventTopBetsItem({
           <span className="sb-top-card__heading">{heading}</span>
         </span>
         <span className="sb-top-card__info">
-          {event.serviceId === 'live' ? (
-            <span className="sb-top-card__chips">
-              <EventClock event={event} className="sb-top-card__chip" chip="timer" />
-              {event.eventResultShortName === undefined ? null : (
-                <span className="sb-top-card__chip" data-chip="result">
-                  {event.eventResultShortName}
-                </span>
-              )}
-            </span>
-          ) : (
-            <SportsbookDateTimeWrapper dateTime={event.eventDt}>
-              {(at) => (
-                <span className="sb-top-card__chips">
-                  <span className="sb-top-card__chip" data-chip="date">
-                    {DateTimeExtension.ddMM(at)}
-                  </span>
-                  <span className="sb-top-card__chip" data-chip="time">
-                    {DateTimeExtension.hhmm(at)}
-                  </span>
-                </span>
-              )}
-            </SportsbookDateTimeWrapper>
-          )}
+          <EventWhenChips
+            event={event}
+            rowClassName="sb-top-card__chips"
+            chipClassName="sb-top-card__chip"
+          />
           {event.marketCount === undefined ? null : (
             <span className="sb-top-card__count">{`+${event.marketCount}`}</span>
           )}

@@ -184,6 +184,45 @@ function StartTime({
   );
 }
 
+/** When an event plays, as chips: its clock and period while live, else its start date and time. */
+export function EventWhenChips({
+  event,
+  rowClassName,
+  chipClassName,
+}: {
+  readonly event: SportEventModel;
+  readonly rowClassName: string;
+  readonly chipClassName: string;
+}) {
+  if (event.serviceId === 'live') {
+    return (
+      <span className={rowClassName}>
+        <EventClock event={event} className={chipClassName} chip="timer" />
+        {event.eventResultShortName === undefined ? null : (
+          <span className={chipClassName} data-chip="result">
+            {event.eventResultShortName}
+          </span>
+        )}
+      </span>
+    );
+  }
+  return (
+    <StartTime
+      event={event}
+      render={(date, time) => (
+        <span className={rowClassName}>
+          <span className={chipClassName} data-chip="date">
+            {date}
+          </span>
+          <span className={chipClassName} data-chip="time">
+            {time}
+          </span>
+        </span>
+      )}
+    />
+  );
+}
+
 function TableInfo({ event }: { readonly event: SportEventModel }) {
   const count = event.marketCount;
   return (
@@ -228,30 +267,7 @@ function ButtonBar({
   const count = event.marketCount;
   return (
     <div className="vx-sb-line-bar" data-testid="sb-line-bar">
-      {event.serviceId === 'live' ? (
-        <span className="vx-sb-line-chips">
-          <EventClock event={event} className="vx-sb-chip" chip="timer" />
-          {event.eventResultShortName === undefined ? null : (
-            <span className="vx-sb-chip" data-chip="result">
-              {event.eventResultShortName}
-            </span>
-          )}
-        </span>
-      ) : (
-        <StartTime
-          event={event}
-          render={(date, time) => (
-            <span className="vx-sb-line-chips">
-              <span className="vx-sb-chip" data-chip="date">
-                {date}
-              </span>
-              <span className="vx-sb-chip" data-chip="time">
-                {time}
-              </span>
-            </span>
-          )}
-        />
-      )}
+      <EventWhenChips event={event} rowClassName="vx-sb-line-chips" chipClassName="vx-sb-chip" />
       {count === undefined ? null : (
         <span className="vx-sb-line-count-chip">
           <span className="vx-sb-line-count" data-testid="sb-line-count">{`+${count}`}</span>
