@@ -63,6 +63,8 @@ export {
 } from './features/multiple_day/sport_multiple_day_page.tsx';
 export { SportsSearchPage } from './features/search/sports_search_page.tsx';
 export {
+  type DayCardLook,
+  MultipleOfTheDayCard,
   useOpenMultipleOfTheDay,
   VornexMultipleOfTheDay,
 } from './features/sport_lobby/multiple_of_the_day_banner.tsx';

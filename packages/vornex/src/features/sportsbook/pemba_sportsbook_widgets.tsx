@@ -1,11 +1,10 @@
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import {
-  SbAsset,
+  type DayCardLook,
+  MultipleOfTheDayCard,
   SportMultipleDayTabbar,
   SportPresetTile,
-  SportsbookInkWell,
   useOpenMultipleOfTheDay,
-  useTrWithCms,
 } from '@vornex/sportsbook_ui';
 import './pemba_sportsbook_widgets.css';
 
@@ -30,37 +29,35 @@ const BAND = multiplyBandPoints(100, 100)
   .map(([x, y]) => `${x},${y}`)
   .join(' ');
 
+const PEMBA_DAY_CARD: DayCardLook = {
+  block: 'vx-pemba-day',
+  radius: '0',
+  testId: 'pemba-multiple-of-the-day',
+  arrow: 'arrowNextIcon',
+  arrowWidth: 16,
+  arrowTint: 'currentColor',
+  capitals: true,
+  buttonTestId: 'pemba-multiple-of-the-day-more',
+};
+
 /** Pemba's lobby teaser of the multiple of the day: a slanted band, its title and its button. */
 export function PembaMultipleOfTheDay() {
-  const tr = useTrWithCms();
   const open = useOpenMultipleOfTheDay();
   return (
-    <SportsbookInkWell
-      className="vx-pemba-day"
+    <MultipleOfTheDayCard
+      look={PEMBA_DAY_CARD}
       onTap={open}
-      borderRadius="0"
-      data-testid="pemba-multiple-of-the-day"
-    >
-      <svg
-        className="vx-pemba-day__band"
-        viewBox="0 0 100 100"
-        preserveAspectRatio="none"
-        aria-hidden="true"
-      >
-        <polygon points={BAND} />
-      </svg>
-      <span className="vx-pemba-day__row">
-        <span className="vx-pemba-day__title">
-          {tr('txt_sportsbook_multiple_of_the_day').toUpperCase()}
-        </span>
-        {/* The whole teaser is the control; the button shows where to tap. */}
-        <span className="vx-pemba-day__button" data-testid="pemba-multiple-of-the-day-more">
-          {tr('txt_sportsbook_more_details').toUpperCase()}
-          <SbAsset asset="arrowNextIcon" width={16} tint="currentColor" />
-        </span>
-      </span>
-      <span className="vx-pemba-day__info">{tr('txt_sportsbook_multiple_of_the_day_info')}</span>
-    </SportsbookInkWell>
+      ground={
+        <svg
+          className="vx-pemba-day__band"
+          viewBox="0 0 100 100"
+          preserveAspectRatio="none"
+          aria-hidden="true"
+        >
+          <polygon points={BAND} />
+        </svg>
+      }
+    />
   );
 }
 
