@@ -1,5 +1,4 @@
 import {
-  EventsFavoritesNotifier,
   eventComments,
   isStatisticShowed,
   participantsNamesList,
@@ -8,16 +7,13 @@ import {
   type SportEventOutcome,
   type SportsbookFirebaseAnalyticsEvents,
   SportTypeEnum,
-  sportEventsFavoritesProvider,
 } from '@vornex/sportsbook';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
 import { SportsbookCarousel } from '../../widgets/carousels/sportsbook_carousel.tsx';
 import { useSportsbookSignedIn } from '../../widgets/event_clock.tsx';
-import { EventWhenChips } from '../../widgets/event_line/event_line.tsx';
+import { EventWhenChips, useEventFavorite } from '../../widgets/event_line/event_line.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookFavoriteButton } from '../../widgets/icons/toggles.tsx';
@@ -154,28 +150,19 @@ function CardStar({
   readonly event: SportEventModel;
   readonly analytics: TopBetsEvents;
 }) {
-  const { eventId, serviceId } = event;
-  const contains = useMemo(
-    () => atom((get) => get(sportEventsFavoritesProvider).isContains(eventId, serviceId)),
-    [eventId, serviceId],
-  );
-  const favorite = useAtomValue(contains);
-  const toggle = useSetAtom(EventsFavoritesNotifier.toggle);
+  const { favorite, toggle } = useEventFavorite(event);
   const log = useSportsbookEventLogger();
-  const deviceId = SportsbookConfig.maybeOf()?.deviceId ?? '';
   return (
     <SportsbookFavoriteButton
       favorite={favorite}
       iconSize={24}
       addEventName="AddToFavorites_top"
       removeEventName="RemoveFromFavorites_top"
-      serviceType={serviceId}
+      serviceType={event.serviceId}
       onChange={(added) => {
         const named = added ? analytics.addFavoriteEvent : analytics.removeFavoriteEvent;
-        if (named !== undefined) log(named, { id: String(eventId) });
-        toggle(deviceId, event, serviceId).catch(() => {
-          // The star shows what the favourites store holds.
-        });
+        if (named !== undefined) log(named, { id: String(event.eventId) });
+        toggle();
       }}
     />
   );

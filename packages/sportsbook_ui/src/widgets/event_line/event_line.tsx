@@ -67,15 +67,30 @@ function FavoriteStar(props: StarProps) {
   return <SignedInStar {...props} />;
 }
 
-function SignedInStar({ event, addEventName, removeEventName, analyticsId }: StarProps) {
+/**
+ * Whether the event is among the player's favourites, and a toggle of it that never fails: the
+ * star shows what the favourites store holds, so a failed toggle leaves it as it was.
+ */
+export function useEventFavorite(event: SportEventModel): {
+  readonly favorite: boolean;
+  readonly toggle: () => void;
+} {
   const { eventId, serviceId } = event;
   const contains = useMemo(
     () => atom((get) => get(sportEventsFavoritesProvider).isContains(eventId, serviceId)),
     [eventId, serviceId],
   );
   const favorite = useAtomValue(contains);
-  const toggle = useSetAtom(EventsFavoritesNotifier.toggle);
+  const toggleIn = useSetAtom(EventsFavoritesNotifier.toggle);
   const deviceId = SportsbookConfig.maybeOf()?.deviceId ?? '';
+  const toggle = () => {
+    toggleIn(deviceId, event, serviceId).catch(() => {});
+  };
+  return { favorite, toggle };
+}
+
+function SignedInStar({ event, addEventName, removeEventName, analyticsId }: StarProps) {
+  const { favorite, toggle } = useEventFavorite(event);
   return (
     <SportsbookFavoriteButton
       favorite={favorite}
@@ -83,13 +98,9 @@ function SignedInStar({ event, addEventName, removeEventName, analyticsId }: Sta
       insets="4px"
       addEventName={addEventName}
       removeEventName={removeEventName}
-      serviceType={serviceId}
+      serviceType={event.serviceId}
       {...(analyticsId === undefined ? {} : { analyticsId })}
-      onChange={() => {
-        toggle(deviceId, event, serviceId).catch(() => {
-          // The favourites store shows what it holds; a failed toggle leaves it as it was.
-        });
-      }}
+      onChange={toggle}
     />
   );
 }
