@@ -24,6 +24,7 @@ import {
 import { SportNotFound } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { CentredBusy, CentredFailure } from '../../widgets/load_states.tsx';
+import { VirtualRows } from '../../widgets/virtual_rows.tsx';
 import {
   LiveCalendarDataModelExtension as Ext,
   LIVE_CALENDAR_TIME_RANGES,
@@ -168,21 +169,15 @@ function CalendarList({
         data-testid="calendar-list"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="sb-lc-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < elements.length ? (
-              <LiveCalendarListItem element={elements[row.index]!} onOpen={onOpen} />
+        <VirtualRows virtualizer={virtualizer} className="sb-lc-list__row">
+          {(index) =>
+            index < elements.length ? (
+              <LiveCalendarListItem element={elements[index]!} onOpen={onOpen} />
             ) : (
               <ListEnd state={state} failed={failed} onMore={handleMore} />
-            )}
-          </div>
-        ))}
+            )
+          }
+        </VirtualRows>
       </div>
     </PullToRefresh>
   );

@@ -19,6 +19,7 @@ import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { AppDropDownField, DateSelectorField } from '../../widgets/fields/drop_down_fields.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { CentredBusy, CentredFailure } from '../../widgets/load_states.tsx';
+import { VirtualRows } from '../../widgets/virtual_rows.tsx';
 import { ResultEventListItem } from './result_event_list_item.tsx';
 import './result_events.css';
 
@@ -150,16 +151,10 @@ function ResultsList({
         tabIndex={0}
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="sb-results-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < list.length ? (
-              <ResultEventListItem event={list[row.index]!} />
+        <VirtualRows virtualizer={virtualizer} className="sb-results-list__row">
+          {(index) =>
+            index < list.length ? (
+              <ResultEventListItem event={list[index]!} />
             ) : (
               <div className="sb-results-more-error" role="alert" data-testid="results-more-error">
                 <p>{tr('txt_sportsbook_more_failed')}</p>
@@ -171,9 +166,9 @@ function ResultsList({
                   {tr('txt_foundation_retry')}
                 </button>
               </div>
-            )}
-          </div>
-        ))}
+            )
+          }
+        </VirtualRows>
       </section>
     </PullToRefresh>
   );
