@@ -1,48 +1,16 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type Flavor, overrideWithValue } from '@vornex/common';
-import {
-  ExpressDay,
-  PresetContentItem,
-  sportsbookEnvironmentConfigProvider,
-} from '@vornex/sportsbook';
-import {
-  SportsbookConfig,
-  type SportsbookNavigator,
-  SportsbookNavigatorProvider,
-} from '@vornex/sportsbook_ui';
-import { lineHost, testSportsbookConfig } from '@vornex/sportsbook_ui/test';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import type { Flavor } from '@vornex/common';
+import { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
+import { navigatingHost } from '@vornex/sportsbook_ui/test';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
 import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
 
 afterEach(cleanup);
 
-async function host(oddsType: 'decimal' | 'american' = 'decimal') {
-  const { store, wrap } = await lineHost({ oddsType });
-  overrideWithValue(store, sportsbookEnvironmentConfigProvider, {
-    apiURL: 'http://127.0.0.1:9/api',
-  } as never);
-  const pushed: unknown[] = [];
-  const navigator: SportsbookNavigator = {
-    goNamed: (navigation) => void pushed.push(navigation),
-    pushNamed: async (navigation) => void pushed.push(navigation),
-  };
-  const logged = vi.fn(async () => {});
-  const config = testSportsbookConfig({
-    callbacks: { ...testSportsbookConfig().callbacks, logAnalyticsEvent: logged },
-  });
-  const show = (node: ReactNode) =>
-    render(
-      wrap(
-        <SportsbookConfig config={config}>
-          <SportsbookNavigatorProvider value={navigator}>{node}</SportsbookNavigatorProvider>
-        </SportsbookConfig>,
-      ),
-    );
-  return { show, pushed, logged };
-}
+const host = (oddsType: 'decimal' | 'american' = 'decimal') => navigatingHost({ oddsType });
 
 const day = (id: number, ...coefs: number[]) =>
   ExpressDay.fromJson({
