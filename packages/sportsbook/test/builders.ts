@@ -56,3 +56,26 @@ export function eventJson(overrides: Record<string, unknown> = {}): Record<strin
     ...overrides,
   };
 }
+
+/** One selection of a multiple of the day as the line sends it. */
+export function expressSelectionJson(
+  eventId: number,
+  coef: unknown,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    event_id: eventId,
+    event_name: `Home ${eventId} - Away ${eventId}`,
+    market_id: 10,
+    market_name: 'Match result',
+    outcome_id: 100 + eventId,
+    outcome_name: 'Home',
+    outcome_coef: coef,
+    sport_id: 1,
+    sport_name: 'Football',
+    tournament_name: 'Premier League',
+    category_name: 'England',
+    event_dt: 1_753_709_427,
+    ...overrides,
+  };
+}

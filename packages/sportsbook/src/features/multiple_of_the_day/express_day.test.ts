@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expressSelectionJson } from '../../../test/builders.ts';
 import { hostEachTest, resetSandboxEachTest } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
@@ -12,22 +13,8 @@ hostEachTest(sandbox, sportsbookHost, (made) => {
   host = made;
 });
 
-function selection(coef: unknown, id = 1) {
-  return {
-    event_id: id,
-    event_name: 'Northgate - Riverside',
-    market_id: 10,
-    market_name: 'Match result',
-    outcome_id: 100 + id,
-    outcome_name: 'Home',
-    outcome_coef: coef,
-    sport_id: 1,
-    sport_name: 'Football',
-    tournament_name: 'Premier League',
-    category_name: 'England',
-    event_dt: 1_753_709_427,
-  };
-}
+const selection = (coef: unknown, id = 1) =>
+  expressSelectionJson(id, coef, { event_name: 'Northgate - Riverside' });
 
 const day = (coefs: unknown[], id: unknown = 1) =>
   ExpressDay.fromJson({ express_day_id: id, events: coefs.map((coef, i) => selection(coef, i)) });

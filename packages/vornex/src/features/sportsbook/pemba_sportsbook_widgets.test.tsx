@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { Flavor } from '@vornex/common';
 import { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
+import { expressSelectionJson } from '@vornex/sportsbook/test';
 import { navigatingHost } from '@vornex/sportsbook_ui/test';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { useState } from 'react';
@@ -15,20 +16,12 @@ const host = (oddsType: 'decimal' | 'american' = 'decimal') => navigatingHost({ 
 const day = (id: number, ...coefs: number[]) =>
   ExpressDay.fromJson({
     express_day_id: id,
-    events: coefs.map((coef, i) => ({
-      event_id: id * 10 + i,
-      event_name: `Home ${id} - Away ${id}`,
-      market_id: 10,
-      market_name: 'Match result',
-      outcome_id: 100 + i,
-      outcome_name: 'Home',
-      outcome_coef: coef,
-      sport_id: 1,
-      sport_name: 'Football',
-      tournament_name: 'Premier League',
-      category_name: 'England',
-      event_dt: 1_753_709_427,
-    })),
+    events: coefs.map((coef, i) =>
+      expressSelectionJson(id * 10 + i, coef, {
+        event_name: `Home ${id} - Away ${id}`,
+        outcome_id: 100 + i,
+      }),
+    ),
   });
 
 const preset = (name: string) =>
