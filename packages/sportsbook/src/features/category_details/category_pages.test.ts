@@ -1,8 +1,7 @@
 import type { Atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { lineSandbox } from '../../../test/line_sandbox.ts';
+import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
-import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
 import {
@@ -33,13 +32,7 @@ const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-const eventQueries = () =>
-  sandbox.received
-    .list()
-    .filter((r) => r.url === LinePaths.frontendApi2)
-    .map((r) => JSON.parse(r.body.toString('utf8')))
-    .filter((body) => body.method === 'frontend/event/get')
-    .map((body) => body.params.by as Record<string, unknown>);
+const eventQueries = () => lineCallParams(sandbox);
 
 async function soccerScope(tournamentIds: readonly number[] = []) {
   const host = sportsbookHost(sandbox);

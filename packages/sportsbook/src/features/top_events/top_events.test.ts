@@ -1,8 +1,7 @@
 import type { PresetItem, PresetSlide } from '@vornex/tavlo';
 import { describe, expect, it } from 'vitest';
-import { lineSandbox } from '../../../test/line_sandbox.ts';
+import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
-import { LinePaths } from '../../core/client/sports_client.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
 import { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
 import {
@@ -14,14 +13,7 @@ import {
 
 const sandbox = lineSandbox();
 
-const lastEventQuery = () =>
-  sandbox.received
-    .list()
-    .filter((r) => r.url === LinePaths.frontendApi2)
-    .map((r) => JSON.parse(r.body.toString('utf8')))
-    .filter((body) => body.method === 'frontend/event/get')
-    .map((body) => body.params.by as Record<string, unknown>)
-    .at(-1);
+const lastEventQuery = () => lineCallParams(sandbox).at(-1);
 
 function preset(changes: Partial<PresetItem>): PresetContentItem {
   const slide: PresetSlide = { presetName: 'p', userSegments: [] };
