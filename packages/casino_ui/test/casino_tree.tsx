@@ -2,14 +2,12 @@ import {
   AppColorScheme,
   AppTheme,
   AppThemeContext,
-  createRootAssetLoader,
   Dictionary,
   DictionaryProvider,
   type ImageEnvironment,
   ImageEnvironmentContext,
-  Localization,
 } from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { englishLocalization } from '@vornex/commons_ui/test';
 import type { ReactElement, ReactNode } from 'react';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
 import {
@@ -49,16 +47,7 @@ export async function casinoTree(
     readonly images?: ImageEnvironment;
   },
 ): Promise<ReactElement> {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
-    ),
-    extraAssetLoaders: [],
-  });
+  const localization = await englishLocalization(translations);
   const theme = AppTheme.create({
     flavor: 'mobek',
     brightness: 'light',
