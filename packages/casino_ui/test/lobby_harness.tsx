@@ -6,16 +6,6 @@ import {
   packageInfoSourceProvider,
   SegmentMembership,
 } from '@vornex/common';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  ImageEnvironmentContext,
-  Localization,
-} from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
 import { PromoConfig } from '@vornex/promotions';
 import type { Sandbox } from '@vornex/test_kit';
@@ -23,14 +13,28 @@ import { atom, createStore, Provider, type Store } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
-import {
-  buildCasinoModuleConfig,
-  CasinoModuleConfigScope,
-} from '../src/config/casino_module_config.tsx';
 import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
 import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wrappers.tsx';
-import { configInputs, stubCallbacks } from './config_fixtures.tsx';
+import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
 import { testImages } from './tile_scope.tsx';
+
+/** A root store that knows the app's name and version, as the casino module reads them. */
+export function storeWithPackageInfo(): Store {
+  const store = createStore();
+  overrideWithValue(
+    store,
+    packageInfoSourceProvider,
+    createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'vornex',
+      version: '1.0.0',
+      buildNumber: '1',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+  );
+  return store;
+}
 
 /** The casino module over plain HTTP to the sandbox, for a guest, as the app's host starts it. */
 export interface LobbyHarness {
@@ -48,19 +52,7 @@ export function openLobbyHarness(
   // A guest reads the catalogue without a session; Node's transport, as happy-dom's fetch
   // would hold the sandbox to the page's origin. A session's own client is the caller's.
   const http = client ?? new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
-  const store = createStore();
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  const store = storeWithPackageInfo();
   // A guest in none of the fixture settings' segments: the lobbies show their default feeds.
   overrideWithValue(
     store,
@@ -103,27 +95,6 @@ export async function renderInLobbyScope(
     partner?: CasinoPartnerConfig;
   } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
-  const config = buildCasinoModuleConfig(
-    configInputs({
-      callbacks: stubCallbacks(callbacks),
-      ...(partner === undefined ? {} : { partner }),
-    }),
-  );
   const router = createMemoryRouter(
     [
       {
@@ -140,15 +111,12 @@ export async function renderInLobbyScope(
   );
   const result = render(
     <Provider store={harness.store}>
-      <AppThemeContext value={theme}>
-        <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
-          <ImageEnvironmentContext value={testImages}>
-            <CasinoModuleConfigScope config={config}>
-              <RouterProvider router={router} />
-            </CasinoModuleConfigScope>
-          </ImageEnvironmentContext>
-        </DictionaryProvider>
-      </AppThemeContext>
+      {
+        await casinoTree(<RouterProvider router={router} />, {
+          config: casinoConfigWith(callbacks, partner),
+          images: testImages,
+        })
+      }
     </Provider>,
   );
   return { ...result, router };

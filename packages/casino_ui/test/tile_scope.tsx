@@ -1,26 +1,11 @@
 import { render } from '@testing-library/react';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  type ImageEnvironment,
-  ImageEnvironmentContext,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import type { ImageEnvironment } from '@vornex/commons_ui';
 import type { ReactElement } from 'react';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
-import {
-  buildCasinoModuleConfig,
-  CasinoModuleConfigScope,
-} from '../src/config/casino_module_config.tsx';
 import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
 import { type FixedTileValues, fixedTileSources } from '../src/tiles/fixed_tile_sources.ts';
 import { CasinoTileSourcesScope } from '../src/tiles/tile_sources.tsx';
-import { configInputs, stubCallbacks } from './config_fixtures.tsx';
+import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
 
 const translations = {
   content_demo: 'Demo',
@@ -70,38 +55,13 @@ export async function renderTile(
 ) {
   // As the app's casino start does for an edition with views of its own.
   await partner?.preloadViews?.();
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
   const sources = fixedTileSources(values);
-  const config = buildCasinoModuleConfig(
-    configInputs({
-      callbacks: stubCallbacks(callbacks),
-      ...(partner === undefined ? {} : { partner }),
-    }),
-  );
   const result = render(
-    <AppThemeContext value={theme}>
-      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
-        <ImageEnvironmentContext value={testImages}>
-          <CasinoModuleConfigScope config={config}>
-            <CasinoTileSourcesScope value={sources}>{ui}</CasinoTileSourcesScope>
-          </CasinoModuleConfigScope>
-        </ImageEnvironmentContext>
-      </DictionaryProvider>
-    </AppThemeContext>,
+    await casinoTree(<CasinoTileSourcesScope value={sources}>{ui}</CasinoTileSourcesScope>, {
+      translations,
+      config: casinoConfigWith(callbacks, partner),
+      images: testImages,
+    }),
   );
   return { ...result, sources };
 }

@@ -1,5 +1,6 @@
 import { PerfActions } from '@vornex/common';
-import type { LineEvent, Sandbox } from '@vornex/test_kit';
+import { type LineEvent, resetSandbox, type Sandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach } from 'vitest';
 import {
   type BasketServiceNotifier,
   basketServiceProvider,
@@ -103,3 +104,22 @@ export async function betslipHost(
 }
 
 export type BetslipHost = Awaited<ReturnType<typeof betslipHost>>;
+
+/**
+ * A sandbox for the file (or describe block), reset before each test, and betslip hosts over it,
+ * signed in as `playerId` unless told otherwise, disposed after each test.
+ */
+export function betslipHostsEachTest(playerId: number) {
+  const sandbox = sandboxFixture();
+  const hosts: BetslipHost[] = [];
+  beforeEach(() => resetSandbox(sandbox.url));
+  afterEach(async () => {
+    await Promise.all(hosts.splice(0).map((host) => host.dispose()));
+  });
+  async function host(options: Parameters<typeof betslipHost>[1] = { playerId }) {
+    const made = await betslipHost(sandbox, options);
+    hosts.push(made);
+    return made;
+  }
+  return { sandbox, host };
+}

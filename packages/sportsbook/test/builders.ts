@@ -56,3 +56,80 @@ export function eventJson(overrides: Record<string, unknown> = {}): Record<strin
     ...overrides,
   };
 }
+
+/** One selection of a multiple of the day as the line sends it. */
+export function expressSelectionJson(
+  eventId: number,
+  coef: unknown,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    event_id: eventId,
+    event_name: `Home ${eventId} - Away ${eventId}`,
+    market_id: 10,
+    market_name: 'Match result',
+    outcome_id: 100 + eventId,
+    outcome_name: 'Home',
+    outcome_coef: coef,
+    sport_id: 1,
+    sport_name: 'Football',
+    tournament_name: 'Premier League',
+    category_name: 'England',
+    event_dt: 1_753_709_427,
+    ...overrides,
+  };
+}
+
+/**
+ * The benchmarks' live football event: the `index`-th of its line, id 1,000 up, with `markets`
+ * head markets of `outcomes` outcomes each.
+ */
+export function benchLiveEventJson(
+  index: number,
+  markets: number,
+  outcomes: number,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const eventId = 1_000 + index;
+  return {
+    event_id: eventId,
+    event_name: `Home ${index} - Away ${index}`,
+    category_name: 'England',
+    tournament_name: 'Premier League',
+    service_id: 1,
+    sport_id: 1,
+    sport_name: 'Football',
+    category_id: 10,
+    tournament_id: 100,
+    event_dt: 1_753_709_427,
+    participants: [
+      { participant_name: `Home ${index}`, participant_number: 1 },
+      { participant_name: `Away ${index}`, participant_number: 2 },
+    ],
+    head_markets: Array.from({ length: markets }, (_, m) => ({
+      event_id: eventId,
+      market_has_param: false,
+      market_id: eventId * 10 + m,
+      market_name: `Market ${m}`,
+      market_order: String(m),
+      market_suspend: 'no',
+      market_template_id: m + 1,
+      market_template_view_id: 2,
+      market_template_weigh: m,
+      result_type_id: 1,
+      result_type_name: 'Full time',
+      result_type_short_name: 'FT',
+      result_type_weigh: 1,
+      service_id: 1,
+      sport_id: 1,
+      outcomes: Array.from({ length: outcomes }, (_, o) => ({
+        outcome_id: (eventId * 10 + m) * 10 + o,
+        outcome_visible: true,
+        outcome_name: `Outcome ${o}`,
+        outcome_short_name: String(o),
+        outcome_coef: 1.5 + o,
+      })),
+    })),
+    ...overrides,
+  };
+}

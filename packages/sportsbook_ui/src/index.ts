@@ -59,10 +59,12 @@ export { SportDetailsPage } from './features/lists/sport_details_page.tsx';
 export { RedrawEveryRowContext } from './features/lists/virtual_event_list.tsx';
 export {
   SportMultipleDayPage,
-  useTotalText as useMultipleDayTotalText,
+  SportMultipleDayTabbar,
 } from './features/multiple_day/sport_multiple_day_page.tsx';
 export { SportsSearchPage } from './features/search/sports_search_page.tsx';
 export {
+  type DayCardLook,
+  MultipleOfTheDayCard,
   useOpenMultipleOfTheDay,
   VornexMultipleOfTheDay,
 } from './features/sport_lobby/multiple_of_the_day_banner.tsx';

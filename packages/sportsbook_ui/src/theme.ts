@@ -20,16 +20,7 @@ export {
   BetslipPredefinedStyles,
   BetslipStyle,
 } from './features/betslip/betslip_style.ts';
-export {
-  LiveCalendarButtonViewHeaderStyle,
-  LiveCalendarFooterStyle,
-  LiveCalendarHeaderStyle,
-  LiveCalendarItemStyle,
-  LiveCalendarNotFoundStyle,
-  LiveCalendarPageStyle,
-  LiveCalendarParticipantsStyle,
-  LiveCalendarShowMoreButtonStyle,
-} from './features/live_calendar/live_calendar_styles.ts';
+export * from './features/live_calendar/live_calendar_styles.ts';
 export {
   MyBetsOutcomeStyle,
   MyBetsTheme,

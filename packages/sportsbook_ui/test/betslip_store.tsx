@@ -1,3 +1,4 @@
+import { cleanup, render } from '@testing-library/react';
 import { type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import {
@@ -19,59 +20,30 @@ import {
   sportsbookSignedInUserProvider,
   sportsbookStakeBalanceProvider,
 } from '@vornex/sportsbook';
+import { basketJson, betJson } from '@vornex/sportsbook/test';
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { type SportsbookCallbacks, SportsbookConfig } from '../src/config/sportsbook_config.tsx';
 import { testSportsbookConfig } from './sportsbook_config_host.ts';
 import { keyLocalization, withTexts } from './texts.tsx';
 
+/** One selection as the server sends it, with no event time unless `changes` gives one. */
+export function basketBetJson(id: number, changes: Record<string, unknown> = {}) {
+  const { event_dt: _time, ...bet } = betJson(id);
+  return { ...bet, ...changes };
+}
+
 /** A betslip as the server sends it whole: two selections, a stake of 10, no errors. */
 export function basketFrom(changes: Record<string, unknown> = {}): Basket {
-  const bet = (id: number) => ({
-    id,
-    service_id: 0,
-    sport_id: 1,
-    event_id: 1000 + id,
-    event_name: `Event ${id}`,
-    sport_name: 'Football',
-    category_name: 'England',
-    tournament_name: 'Premier League',
-    market_id: 50 + id,
-    market_name: '1X2',
-    outcome_name: 'W1',
-    outcome_coef: 1.5,
-    result_type_name: 'Full time',
-    choose: true,
-    fixed: false,
-    error: [],
-    event_dt: 1_700_000_000,
+  // A fixture that does not read is a fault of the test.
+  return Basket.fromJson(basketJson(changes), {
+    error: (message) => {
+      throw new Error(message);
+    },
+    log: () => {},
   });
-  return Basket.fromJson(
-    {
-      currency: 'EUR',
-      coef: 2.25,
-      count_items: 2,
-      bet_sum_in: 10,
-      bet_sum_out: 22.5,
-      bet: 10,
-      bets: [bet(1), bet(2)],
-      type_changes: 1,
-      is_auth: true,
-      is_processing: false,
-      error: [],
-      type: 2,
-      types: [2, 3],
-      ...changes,
-    },
-    // A fixture that does not read is a fault of the test.
-    {
-      error: (message) => {
-        throw new Error(message);
-      },
-      log: () => {},
-    },
-  );
 }
 
 export function freeBet(id: number, changes: Record<string, unknown> = {}): FreeBetBonusItem {
@@ -242,4 +214,34 @@ export async function betslipTree(
       {SportsbookConfig.wrapWithConfig(withTexts(localization, children), config)}
     </Provider>
   );
+}
+
+/**
+ * Betslip stores made in a test and trees drawn over them: after each test the trees are
+ * unmounted and the stores disposed.
+ */
+export function betslipDrawer() {
+  const stores: BetslipTestStore[] = [];
+  afterEach(() => {
+    cleanup();
+    for (const store of stores.splice(0)) store.dispose();
+  });
+  const storeOf = (options: BetslipStoreOptions) => {
+    const store = betslipStore(options);
+    stores.push(store);
+    return store;
+  };
+  return {
+    /** A store with nothing drawn over it. */
+    store: storeOf,
+    async draw(
+      options: BetslipStoreOptions,
+      node: ReactNode,
+      callbacks: Partial<SportsbookCallbacks> = {},
+    ) {
+      const store = storeOf(options);
+      render(await betslipTree(store, node, callbacks));
+      return store;
+    },
+  };
 }

@@ -1,13 +1,7 @@
 import { EnvironmentConfigLoader, HttpClient, overrideWithValue } from '@vornex/common';
-import {
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
+import { AppTheme, AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization } from '@vornex/commons_ui/test';
+import { createInMemoryPreferenceStore } from '@vornex/platform';
 import {
   type BasketServiceNotifier,
   basketServiceNotifierProvider,
@@ -54,16 +48,7 @@ export function recordingBetslip() {
 }
 
 /** English with no translation files: a text shows its key. */
-export const testLocalization = await Localization.create({
-  supportedLocales: ['en'],
-  startLocale: 'en',
-  fallbackLocale: 'en',
-  path: 'assets/translations',
-  extraAssetLoaders: [],
-  assetLoader: createRootAssetLoader(
-    createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
-  ),
-});
+export const testLocalization = await englishLocalization();
 
 /** Puts the widgets under a dictionary in which every text is its key. */
 export function withDictionary(children: ReactNode) {

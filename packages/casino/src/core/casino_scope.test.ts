@@ -1,7 +1,7 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../test/casino_host.ts';
+import { describe, expect, it } from 'vitest';
+import { type SandboxCasinoHost, settled } from '../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../test/casino_sandbox.ts';
 import { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
 import {
@@ -19,12 +19,9 @@ import { casinoUserSegmentsProvider } from './casino_user_segments.ts';
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 async function loaded(type: CasinoType): Promise<CasinoScreen> {
   const state = await settled(

@@ -410,6 +410,29 @@ function FilterButton({
   );
 }
 
+/** A filter's button, or the value chosen in it with a way to clear it. */
+function FilterSlot({
+  chosen,
+  icon,
+  label,
+  onOpen,
+  onClear,
+  testIds: [openId, chosenId],
+}: {
+  readonly chosen: string | undefined;
+  readonly icon: string;
+  readonly label: string;
+  readonly onOpen: () => void;
+  readonly onClear: () => void;
+  readonly testIds: readonly [string, string];
+}) {
+  return chosen === undefined ? (
+    <FilterButton kind="filter" icon={icon} label={label} onTap={onOpen} testId={openId} />
+  ) : (
+    <SelectedFilterButton label={chosen} onTap={onOpen} onClear={onClear} testId={chosenId} />
+  );
+}
+
 function SelectedFilterButton({
   label,
   onTap,
@@ -473,36 +496,22 @@ export function PembaSearchSection() {
   const withCollections = collectionFeed !== undefined;
   return (
     <div className="vx-pemba-search" data-testid="pemba-search-section">
-      {providerName === undefined ? (
-        <FilterButton
-          kind="filter"
-          icon={assets.icProviders}
-          label={t('txt_casino_lobby_providers')}
-          onTap={() => openSubPage('providers')}
-          testId="pemba-search-providers"
-        />
-      ) : (
-        <SelectedFilterButton
-          label={providerName}
-          onTap={() => openSubPage('providers')}
-          onClear={clear}
-          testId="pemba-selected-provider"
-        />
-      )}
-      {!withCollections ? null : collectionName === undefined ? (
-        <FilterButton
-          kind="filter"
+      <FilterSlot
+        chosen={providerName}
+        icon={assets.icProviders}
+        label={t('txt_casino_lobby_providers')}
+        onOpen={() => openSubPage('providers')}
+        onClear={clear}
+        testIds={['pemba-search-providers', 'pemba-selected-provider']}
+      />
+      {!withCollections ? null : (
+        <FilterSlot
+          chosen={collectionName}
           icon={assets.icCollections}
           label={t('txt_casino_lobby_collections')}
-          onTap={() => openSubPage('collections')}
-          testId="pemba-search-collections"
-        />
-      ) : (
-        <SelectedFilterButton
-          label={collectionName}
-          onTap={() => openSubPage('collections')}
+          onOpen={() => openSubPage('collections')}
           onClear={clear}
-          testId="pemba-selected-collection"
+          testIds={['pemba-search-collections', 'pemba-selected-collection']}
         />
       )}
       <FilterButton

@@ -5,12 +5,13 @@ import {
   type PostSelect,
   useCasinoScoped,
 } from '@vornex/casino';
-import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
-import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import type { HttpClient } from '@vornex/common';
+import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { TavloClientBase } from '@vornex/tavlo';
-import { atom, createStore, Provider, useStore } from 'jotai';
+import { atom, Provider, useStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { configInputs, stubCallbacks } from '../../test/config_fixtures.tsx';
+import { storeWithPackageInfo } from '../../test/lobby_harness.tsx';
 import { renderCasino } from '../../test/render_casino.tsx';
 import { buildCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import {
@@ -81,19 +82,7 @@ function PickRecommended() {
 
 describe('the lobby scope', () => {
   it("hands its filter's selections to the host's post-select callback", async () => {
-    const store = createStore();
-    overrideWithValue(
-      store,
-      packageInfoSourceProvider,
-      createStaticPackageInfoSource({
-        appName: 'Vornex',
-        packageName: 'vornex',
-        version: '1.0.0',
-        buildNumber: '1',
-        buildSignature: '',
-        installerStore: undefined,
-      }),
-    );
+    const store = storeWithPackageInfo();
     const data = {
       name: 'general/casino',
       components: [

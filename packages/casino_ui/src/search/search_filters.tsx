@@ -92,6 +92,11 @@ export function FiltersButton({
   );
 }
 
+const FILTER_BLOCKS = [
+  { kind: 'providers', titleKey: 'content_search_providers', edge: 'first' },
+  { kind: 'categories', titleKey: 'content_search_categories', edge: 'last' },
+] as const;
+
 /** The two filter buttons and the sheet each opens. */
 export function SearchFiltersBar({
   selectedProviderIds,
@@ -105,29 +110,30 @@ export function SearchFiltersBar({
   const translate = useTranslate();
   const [open, setOpen] = useState<{ kind: Kind; height: number } | undefined>(undefined);
   const show = (kind: Kind) => setOpen({ kind, height: getModalHeight() });
+  const selectedOf = (kind: Kind) =>
+    kind === 'providers' ? selectedProviderIds : selectedCategoryIds;
   return (
     <div className="vx-search-filters" data-testid="search-filters">
-      <div className="vx-search-filters__block" data-first="">
-        <FiltersButton
-          title={translate('content_search_providers').toUpperCase()}
-          selectedCount={selectedProviderIds.length}
-          onTap={() => show('providers')}
-          testId="search-filter-providers"
-        />
-      </div>
-      <div className="vx-search-filters__block" data-last="">
-        <FiltersButton
-          title={translate('content_search_categories').toUpperCase()}
-          selectedCount={selectedCategoryIds.length}
-          onTap={() => show('categories')}
-          testId="search-filter-categories"
-        />
-      </div>
+      {FILTER_BLOCKS.map(({ kind, titleKey, edge }) => (
+        <div
+          key={kind}
+          className="vx-search-filters__block"
+          data-first={edge === 'first' ? '' : undefined}
+          data-last={edge === 'last' ? '' : undefined}
+        >
+          <FiltersButton
+            title={translate(titleKey).toUpperCase()}
+            selectedCount={selectedOf(kind).length}
+            onTap={() => show(kind)}
+            testId={`search-filter-${kind}`}
+          />
+        </div>
+      ))}
       {open === undefined ? null : (
         <SearchFilterSheet
           kind={open.kind}
           height={open.height}
-          selectedIds={open.kind === 'providers' ? selectedProviderIds : selectedCategoryIds}
+          selectedIds={selectedOf(open.kind)}
           onClose={() => setOpen(undefined)}
         />
       )}

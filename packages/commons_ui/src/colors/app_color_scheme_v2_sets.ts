@@ -21,14 +21,30 @@ import { appColorSchemeV2TokenRoles } from './token_roles.ts';
 // The colours of the second-generation sets that are fixed by design; every other token takes the
 // colour of its role in the set's palette.
 
+function ramp(from: number, colors: readonly Color[]): ReadonlyMap<number, Color> {
+  return tokenValues(colors.map((color, i) => [from + i, color] as const));
+}
+
+const commonAccents = ramp(
+  1,
+  [0xffff267e, 0xffe500a8, 0xffcc0bda, 0xff9000f0, 0xff2330e7, 0xff0060f0, 0xff00a1db],
+);
+
+/** Pemba's and Palvio's dark accents after their first. */
+const brightAccents = ramp(
+  2,
+  [0xffff5cd3, 0xfff45cff, 0xffbe5cff, 0xff5c67ff, 0xff5c9dff, 0xff5cd3ff],
+);
+
+/** The promotion tags' colours that the common light and dark sets share. */
+const commonTags = tokenValues([
+  [[698, 707], 0xff000000],
+  [[700, 702, 712, 714], 0xffff267e],
+  [[709, 711], 0xffffd900],
+  [719, 0xffffffff],
+]);
+
 const commonLightValues = tokenValues([
-  [1, 0xffff267e],
-  [2, 0xffe500a8],
-  [3, 0xffcc0bda],
-  [4, 0xff9000f0],
-  [5, 0xff2330e7],
-  [6, 0xff0060f0],
-  [7, 0xff00a1db],
   [8, 0xff000055],
   [9, 0xff4d4d88],
   [10, 0xfffd267e],
@@ -38,25 +54,14 @@ const commonLightValues = tokenValues([
   [225, 0x00949fb6],
   // promotion tags: border and background, with a text that reads on them
   [[697, 699, 706, 708], 0xff747898],
-  [[698, 707], 0xff000000],
-  [[700, 702, 712, 714], 0xffff267e],
   [[701, 713], 0xff000055],
   [[703, 705], 0xff000055],
   [704, 0xffffffff],
-  [[709, 711], 0xffffd900],
   [710, 0xff000055],
   [[718, 720], 0xff2c3969],
-  [719, 0xffffffff],
 ]);
 
 const commonDarkValues = tokenValues([
-  [1, 0xffff267e],
-  [2, 0xffe500a8],
-  [3, 0xffcc0bda],
-  [4, 0xff9000f0],
-  [5, 0xff2330e7],
-  [6, 0xff0060f0],
-  [7, 0xff00a1db],
   [8, 0xffffffff],
   [9, 0xffd3d9ea],
   [10, 0xffff267e],
@@ -65,25 +70,15 @@ const commonDarkValues = tokenValues([
   [224, 0xcc19203d],
   [225, 0x0019203d],
   [[697, 699, 706, 708], 0xff848a9b],
-  [[698, 707], 0xff000000],
-  [[700, 702, 712, 714], 0xffff267e],
   [[701, 713], 0xff0d1225],
   [[703, 705], 0xffffffff],
   [704, 0xff000055],
-  [[709, 711], 0xffffd900],
   [710, 0xff0d1225],
   [[718, 720], 0xff3b425a],
-  [719, 0xffffffff],
 ]);
 
 const pembaValues = tokenValues([
   [1, 0xffff6e00],
-  [2, 0xffff5cd3],
-  [3, 0xfff45cff],
-  [4, 0xffbe5cff],
-  [5, 0xff5c67ff],
-  [6, 0xff5c9dff],
-  [7, 0xff5cd3ff],
   [8, 0xfff3f3f3],
   [9, 0xff9c9cab],
   [10, 0xffff6e00],
@@ -114,12 +109,6 @@ const pembaValues = tokenValues([
 
 const palvioDarkValues = tokenValues([
   [1, 0xffa855f7],
-  [2, 0xffff5cd3],
-  [3, 0xfff45cff],
-  [4, 0xffbe5cff],
-  [5, 0xff5c67ff],
-  [6, 0xff5c9dff],
-  [7, 0xff5cd3ff],
   [8, 0xffe8ecf5],
   [9, 0xfff5a800],
   [10, 0xfff5a800],
@@ -176,17 +165,21 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
   return colorsFromPalette(appColorSchemeV2TokenRoles, palette, mergeTokenValues(...values));
 }
 
+const commonLight = [commonAccents, commonTags, commonLightValues] as const;
+const commonDark = [commonAccents, commonTags, commonDarkValues] as const;
+
 /** The colours of the second-generation sets, in token order, each built on first read. */
 export const appColorSchemeV2SetColors = lazyTable({
-  commonLight: () => colors(commonLightPalette, commonLightValues),
-  dranuLight: () => colors(commonLightPalette, commonLightValues, dranuLightChanges),
-  mobekLight: () => colors(commonLightPalette, commonLightValues, mobekLightChanges),
-  palvioLight: () => colors(commonLightPalette, commonLightValues, palvioLightV2DesignValues),
-  pemba: () => colors(pembaPalette, pembaValues, pembaV2DesignValues),
-  commonDark: () => colors(commonDarkPalette, commonDarkValues),
-  dranuDark: () => colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),
-  mobekDark: () => colors(commonDarkPalette, commonDarkValues, mobekDarkChanges),
-  palvioDark: () => colors(palvioDarkPalette, palvioDarkValues, palvioDarkV2DesignValues),
+  commonLight: () => colors(commonLightPalette, ...commonLight),
+  dranuLight: () => colors(commonLightPalette, ...commonLight, dranuLightChanges),
+  mobekLight: () => colors(commonLightPalette, ...commonLight, mobekLightChanges),
+  palvioLight: () => colors(commonLightPalette, ...commonLight, palvioLightV2DesignValues),
+  pemba: () => colors(pembaPalette, brightAccents, pembaValues, pembaV2DesignValues),
+  commonDark: () => colors(commonDarkPalette, ...commonDark),
+  dranuDark: () => colors(commonDarkPalette, ...commonDark, dranuDarkChanges),
+  mobekDark: () => colors(commonDarkPalette, ...commonDark, mobekDarkChanges),
+  palvioDark: () =>
+    colors(palvioDarkPalette, brightAccents, palvioDarkValues, palvioDarkV2DesignValues),
 });
 
 export type AppColorSchemeV2SetName = keyof typeof appColorSchemeV2SetColors;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { createInMemoryAssetBundle } from '@vornex/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { englishLocalization } from '../../test/english_localization.ts';
 import { Dictionary } from './dictionary.ts';
 import {
   DictionaryLocalizationsDelegate,
@@ -8,7 +8,7 @@ import {
   useLocalization,
   useTranslate,
 } from './dictionary_context.tsx';
-import { createRootAssetLoader, Localization } from './localization.ts';
+import type { Localization } from './localization.ts';
 
 function Greeting({ name }: { readonly name: string }) {
   const t = useTranslate();
@@ -24,18 +24,7 @@ function LocaleBadge() {
 }
 
 async function localization(): Promise<Localization> {
-  return Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({
-        'assets/translations/en.json': '{"txt_file": "From the file"}',
-      }),
-    ),
-    extraAssetLoaders: [],
-  });
+  return englishLocalization({ txt_file: 'From the file' });
 }
 
 describe('DictionaryProvider', () => {

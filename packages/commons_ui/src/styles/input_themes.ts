@@ -14,15 +14,39 @@ function boxTextPadding(borderWidth: number): EdgeInsets {
   return EdgeInsets.only({ left: 8, right: 8, top: vertical, bottom: vertical });
 }
 
-/** The style record of the shared text input. */
-export interface TextInputTheme {
-  readonly kind: 'TextInputTheme';
+/** The colours of a text box that the text and phone inputs share. */
+interface InputBoxColors {
   readonly iconColor: Color;
   readonly fillColor: Color;
   readonly errorUnderlineColor: Color;
   readonly focusedUnderlineColor: Color;
   readonly borderColor: Color;
   readonly cursorColor: Color;
+}
+
+function inputBoxColors(scheme: AppColorSchemeV2): InputBoxColors {
+  return {
+    iconColor: scheme.t340,
+    fillColor: scheme.t322,
+    errorUnderlineColor: scheme.t325,
+    focusedUnderlineColor: scheme.t326,
+    borderColor: scheme.t324,
+    cursorColor: scheme.t340,
+  };
+}
+
+const INPUT_BOX_LERP = {
+  iconColor: 'color',
+  fillColor: 'color',
+  errorUnderlineColor: 'color',
+  focusedUnderlineColor: 'color',
+  borderColor: 'color',
+  cursorColor: 'color',
+} as const;
+
+/** The style record of the shared text input. */
+export interface TextInputTheme extends InputBoxColors {
+  readonly kind: 'TextInputTheme';
   readonly disabledFillColor: Color;
   readonly textStyle: TextStyle;
   readonly noteStyle: TextStyle;
@@ -47,12 +71,7 @@ export const TextInputTheme = {
     const b = constraints.inputBorderWidth;
     return {
       kind: 'TextInputTheme',
-      iconColor: scheme.t340,
-      fillColor: scheme.t322,
-      errorUnderlineColor: scheme.t325,
-      focusedUnderlineColor: scheme.t326,
-      borderColor: scheme.t324,
-      cursorColor: scheme.t340,
+      ...inputBoxColors(scheme),
       disabledFillColor: scheme.t323,
       textStyle: Font.w400s14.c(scheme.t340),
       noteStyle: Font.w400s12.c(scheme.t336),
@@ -109,12 +128,7 @@ export const TextInputTheme = {
     assertSameKind(a, b);
     if (b === undefined) return a;
     return lerpFields(a, b, t, {
-      iconColor: 'color',
-      fillColor: 'color',
-      errorUnderlineColor: 'color',
-      focusedUnderlineColor: 'color',
-      borderColor: 'color',
-      cursorColor: 'color',
+      ...INPUT_BOX_LERP,
       disabledFillColor: 'color',
       textStyle: 'text',
       noteStyle: 'text',
@@ -133,14 +147,8 @@ export const TextInputTheme = {
 } as const;
 
 /** The style record of the shared phone input (code block, then the number). */
-export interface PhoneInputTheme {
+export interface PhoneInputTheme extends InputBoxColors {
   readonly kind: 'PhoneInputTheme';
-  readonly iconColor: Color;
-  readonly fillColor: Color;
-  readonly errorUnderlineColor: Color;
-  readonly focusedUnderlineColor: Color;
-  readonly borderColor: Color;
-  readonly cursorColor: Color;
   readonly textStyle: TextStyle;
   readonly codeStyle: TextStyle;
   readonly labelTextStyle: TextStyle;
@@ -167,12 +175,7 @@ export const PhoneInputTheme = {
     const b = constraints.inputBorderWidth;
     return {
       kind: 'PhoneInputTheme',
-      iconColor: scheme.t340,
-      fillColor: scheme.t322,
-      errorUnderlineColor: scheme.t325,
-      focusedUnderlineColor: scheme.t326,
-      borderColor: scheme.t324,
-      cursorColor: scheme.t340,
+      ...inputBoxColors(scheme),
       textStyle: Font.w400s14.c(scheme.t340),
       codeStyle: Font.w400s14.c(scheme.t340),
       labelTextStyle: Font.w400s14.c(scheme.t337),
@@ -203,12 +206,7 @@ export const PhoneInputTheme = {
     assertSameKind(a, b);
     if (b === undefined) return a;
     return lerpFields(a, b, t, {
-      iconColor: 'color',
-      fillColor: 'color',
-      errorUnderlineColor: 'color',
-      focusedUnderlineColor: 'color',
-      borderColor: 'color',
-      cursorColor: 'color',
+      ...INPUT_BOX_LERP,
       textStyle: 'text',
       codeStyle: 'text',
       labelTextStyle: 'text',

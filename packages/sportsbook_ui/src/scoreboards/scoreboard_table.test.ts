@@ -237,20 +237,22 @@ describe('the soccer table', () => {
   });
 });
 
+/** Tennis in the second set (6:4, 2:3) at 30:15, sets level at 1:1. */
+const tennisAt30To15 = () =>
+  lineEvent({
+    sportId: SPORT.tennis,
+    resultId: RESULT.set2,
+    total: [scope(SCOPE.set, 1, 1)],
+    current: [scope(SCOPE.points, 30, 15)],
+    periods: [
+      period(RESULT.set1, scope(SCOPE.game, 6, 4)),
+      period(RESULT.set2, scope(SCOPE.game, 2, 3)),
+    ],
+  });
+
 describe('tennis and volleyball', () => {
   it('tennis without live statistics keeps its bars at 0 %', () => {
-    const table = tableOf(
-      lineEvent({
-        sportId: SPORT.tennis,
-        resultId: RESULT.set2,
-        total: [scope(SCOPE.set, 1, 1)],
-        current: [scope(SCOPE.points, 30, 15)],
-        periods: [
-          period(RESULT.set1, scope(SCOPE.game, 6, 4)),
-          period(RESULT.set2, scope(SCOPE.game, 2, 3)),
-        ],
-      }),
-    );
+    const table = tableOf(tennisAt30To15());
     expect(headers(table)).toEqual(['', 'T', '1', '2']);
     expect(texts(table)?.[0]).toEqual(['30', '15']);
     expect(table?.showServe).toBe(true);
@@ -308,18 +310,7 @@ describe('the compact table', () => {
   });
 
   it('tennis at 30:15 in the second set leads with the points', () => {
-    const table = listScoreTable(
-      lineEvent({
-        sportId: SPORT.tennis,
-        resultId: RESULT.set2,
-        total: [scope(SCOPE.set, 1, 1)],
-        current: [scope(SCOPE.points, 30, 15)],
-        periods: [
-          period(RESULT.set1, scope(SCOPE.game, 6, 4)),
-          period(RESULT.set2, scope(SCOPE.game, 2, 3)),
-        ],
-      }),
-    );
+    const table = listScoreTable(tennisAt30To15());
     expect(table).toEqual({
       leading: { kind: 'points', points: ['30', '15'] },
       totals: ['1', '1'],

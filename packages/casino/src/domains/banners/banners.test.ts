@@ -1,9 +1,9 @@
 import { SegmentMembership } from '@vornex/common';
 import { type BannerSlide, ImageBannerSlide } from '@vornex/tavlo';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, membership, signIn } from '../../../test/lobby_scope.ts';
 import { casinoScreenProvider } from '../../core/casino_holders.ts';
 import {
@@ -105,12 +105,9 @@ describe('banner links', () => {
 });
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 describe("the casino screen's banner", () => {
   it('shows a segment slide only to its players', async () => {

@@ -1,7 +1,8 @@
 import { DateFilter, overrideWithValue, UnimplementedError } from '@vornex/common';
-import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { control, fault } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import {
   ALL_PROVIDERS,
@@ -20,12 +21,9 @@ import {
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 const REPORTS = '/service/transaction-history/transaction-history/v3/reports';
 

@@ -1,8 +1,9 @@
 import { TournamentItemConfig } from '@vornex/tavlo';
-import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control, fault } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import { displayableTournamentConfigsRuleProvider } from '../../core/casino_user_segments.ts';
 import { NoAnswerError } from '../../utils/refreshable_holder.ts';
@@ -19,12 +20,9 @@ import {
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 const FEED_PATH = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories';
 const ids = (list: readonly CasinoCategory[]) => list.map((category) => category.id);

@@ -1,10 +1,10 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import { OtherSettings } from '@vornex/tavlo';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { GameLiveRtp } from '../live_rtp/live_rtp_category_state.ts';
 import { hotColdGamesProvider } from './hot_cold_games.ts';
@@ -45,12 +45,9 @@ describe('the wager-slots settings', () => {
 });
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 describe('the wager-slots category of a scope', () => {
   it('is shown to a guest at position 1 with the first 36 wager games, without a feed', async () => {

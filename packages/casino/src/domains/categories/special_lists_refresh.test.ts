@@ -1,6 +1,6 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { CasinoScopeContainer } from '../../core/casino_scope.ts';
 import { CasinoGamesFilterNotifier } from '../filters/casino_games_filter_notifier.ts';
@@ -8,13 +8,12 @@ import { recentlyPlayedProvider, recommendedCategoryProvider } from './special_c
 import { refreshFilteredCategories, reloadSpecialListsOnSelect } from './special_lists_refresh.ts';
 
 let host: SandboxCasinoHost;
-const sandbox = sandboxFixture();
+casinoHostEachTest((made) => {
+  host = made;
+});
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
   await signIn(host, 1001);
 });
-afterEach(() => host.dispose());
 
 const lists = [recentlyPlayedProvider, recommendedCategoryProvider] as const;
 

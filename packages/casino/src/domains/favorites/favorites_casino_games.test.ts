@@ -1,8 +1,9 @@
 import { FavoritesConfig, FavoritesNotifier } from '@vornex/favorites';
 import type { TavloGame } from '@vornex/tavlo';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { fault } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import {
   favoritesCasinoGamesIdsProvider,
@@ -12,12 +13,9 @@ import { FeedNames } from './feed_names.ts';
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 const SAVE = '/service/pds/v1/favorites/save';
 const DELETE = '/service/pds/v1/favorites/delete';

@@ -1,8 +1,9 @@
 import type { ScopeReader } from '@vornex/common';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault } from '@vornex/test_kit';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import {
   CasinoGamesFilterNotifier,
@@ -147,12 +148,9 @@ describe('the games filter', () => {
 });
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 describe("a scope's games filter", () => {
   it("checks ids against the scope's categories, providers, collections and jackpot feed", async () => {

@@ -4,11 +4,12 @@ import {
   overrideWithValue,
   sessionServiceBootstrappableProvider,
 } from '@vornex/common';
-import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../../test/casino_host.ts';
+import { type SandboxCasinoHost, settled } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { launcherLocaleOf, launcherPathOf } from '../../integrations/ihub/ihub_client.ts';
 import { IhubSocketData, ihubUpdatesProvider } from './ihub_updates.ts';
 import { playGameProvider } from './play_game.ts';
@@ -17,10 +18,10 @@ import { PlayGameUrlResponse } from './play_game_models.ts';
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
+});
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
   overrideWithValue(host.store, environmentConfigBootstrappableProvider, {
     apiURL: sandbox.url,
     siteUrl: 'https://site.example',
@@ -31,7 +32,6 @@ beforeEach(async () => {
     Promise.resolve(host.session.service),
   );
 });
-afterEach(() => host.dispose());
 
 const LAUNCHER = '/service/ihub-sw/api/launcher/';
 // A slot with demo play, in the casino feed.

@@ -1,7 +1,7 @@
 import type { TavloGame } from '@vornex/tavlo';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { signIn } from '../../../test/lobby_scope.ts';
 import { casinoGamesFiltersProvider } from '../../core/casino_holders.ts';
@@ -14,17 +14,16 @@ let host: SandboxCasinoHost;
 let scope: CasinoScopeContainer;
 let unwatch: () => void;
 
-const sandbox = sandboxFixture();
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
+});
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
   await signIn(host, null);
   scope = screenScope(host);
   unwatch = watch(host.store, inScope(host.store, scope, gamesProvider).state);
 });
 afterEach(async () => {
   unwatch();
-  await host.dispose();
 });
 
 const CATEGORY = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories/';

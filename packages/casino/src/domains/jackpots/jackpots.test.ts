@@ -1,9 +1,10 @@
 import { overrideWithValue } from '@vornex/common';
 import type { TavloCategory } from '@vornex/tavlo';
-import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control } from '@vornex/test_kit';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoActiveWalletCurrencyProvider } from '../../core/casino_player.ts';
 import {
@@ -20,12 +21,9 @@ import { JackpotWinSocketResponse, jackpotCodeOf } from './jackpot_models.ts';
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 const CURRENT = '/service/casino-live-data/v1/jackpots/get-current';
 

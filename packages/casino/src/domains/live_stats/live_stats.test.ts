@@ -1,7 +1,7 @@
 import { AsyncValue } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { ONLINE_STATS_PATH } from '../../integrations/live_data/casino_live_client.ts';
 import {
@@ -14,14 +14,11 @@ import { OnlineStatsResponse } from './online_stats.ts';
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await host.dispose();
 });
 
 // Tables of the sandbox's live-casino feed.

@@ -1,7 +1,7 @@
 import { AsyncValue } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope } from '../../../test/casino_scopes.ts';
 import {
   REALTIME_WINS_PERIOD_MS,
@@ -11,16 +11,15 @@ import {
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
+});
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
   // Only the feed's own period is driven by hand; the HTTP stack keeps its real timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await host.dispose();
 });
 
 const WINS = '/service/suggester-games/suggester/v3/realtime-wins/get-wins';

@@ -1,10 +1,11 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { OtherSettings } from '@vornex/tavlo';
-import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control } from '@vornex/test_kit';
 import type { PrimitiveAtom } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { describe, expect, it } from 'vitest';
+import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import type { CasinoScopeContainer } from '../../core/casino_scope.ts';
@@ -19,12 +20,9 @@ import { OtherSettingsExtension, searchHints } from './search_settings.ts';
 
 let host: SandboxCasinoHost;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await sandboxCasinoHost(sandbox);
+const sandbox = casinoHostEachTest((made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 const searchPaths = () =>
   host.session.requests.paths().filter((path) => path.includes('/gamesFeeds/casino/games'));

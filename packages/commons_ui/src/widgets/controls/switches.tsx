@@ -27,6 +27,7 @@ interface IosSwitchProps extends SwitchRootProps {
   readonly onChanged: (value: boolean) => void;
   readonly width?: number;
   readonly height?: number;
+  /** Milliseconds. */
   readonly duration?: number;
   readonly bordered?: boolean;
   readonly testId?: string;
@@ -88,16 +89,8 @@ export function AppSwitchPoint({
   );
 }
 
-export interface AppSwitchProfileSettingsProps extends SwitchRootProps {
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-  readonly width?: number;
-  readonly height?: number;
-  /** Milliseconds. */
-  readonly duration?: number;
-  readonly bordered?: boolean;
+export interface AppSwitchProfileSettingsProps extends IosSwitchProps {
   readonly label: string;
-  readonly testId?: string;
 }
 
 /**

@@ -9,6 +9,8 @@ export interface TabRowItem {
   /** The panel the tab shows, where the screen draws one. */
   readonly controls?: string;
   readonly testId?: string;
+  /** The tab's own data attributes, for what tests and style sheets read of it. */
+  readonly attributes?: Readonly<Record<`data-${string}`, string>>;
 }
 
 export interface TabRowProps
@@ -46,6 +48,7 @@ export function TabRow({
       <Tabs.List {...native} className={className} aria-label={ariaLabel} data-testid={testId}>
         {items.map((item, index) => (
           <Tabs.Tab
+            {...item.attributes}
             key={item.key}
             value={index}
             id={item.id}

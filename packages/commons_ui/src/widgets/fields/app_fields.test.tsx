@@ -65,7 +65,7 @@ describe('AppTextField', () => {
     const wrap = await scope();
     const controller = new TextFieldController('x');
     const rule = (t: string) => (t === 'x' ? 'txt_bad' : undefined);
-    const { rerender } = render(
+    const field = () =>
       wrap(
         <AppTextField
           controller={controller}
@@ -74,20 +74,10 @@ describe('AppTextField', () => {
           testId="a"
           validator={rule}
         />,
-      ),
-    );
+      );
+    const { rerender } = render(field());
     expect(screen.getByTestId('a-box').dataset.invalid).toBeUndefined();
-    rerender(
-      wrap(
-        <AppTextField
-          controller={controller}
-          ariaLabel="A"
-          style={style}
-          testId="a"
-          validator={rule}
-        />,
-      ),
-    );
+    rerender(field());
     expect(screen.getByTestId('a-box').dataset.invalid).toBe('');
   });
 

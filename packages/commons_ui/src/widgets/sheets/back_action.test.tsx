@@ -13,36 +13,40 @@ function Handover({ second }: { readonly second: boolean }) {
   return second ? <Sheet open /> : null;
 }
 
+/**
+ * A browser whose back lands in a later task, not inside the call; `order` notes when it lands
+ * until `stop`.
+ */
+function slowBack(): { readonly order: string[]; readonly stop: () => void } {
+  const back = history.back.bind(history);
+  vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
+  const order: string[] = [];
+  const handlePop = () => order.push('back landed');
+  window.addEventListener('popstate', handlePop);
+  return { order, stop: () => window.removeEventListener('popstate', handlePop) };
+}
+
 describe('a sheet closed by the app', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('holds a navigation until the back that removes its entry has landed', async () => {
     history.replaceState({}, '', '/list');
     const view = render(<Sheet open />);
-    // A browser's back lands in a later task, not inside the call.
-    const back = history.back.bind(history);
-    vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
-    const order: string[] = [];
-    const handlePop = () => order.push('back landed');
-    window.addEventListener('popstate', handlePop);
+    const { order, stop } = slowBack();
     try {
       // The close and the navigation come from the same tap.
       view.rerender(<Sheet open={false} />);
       await act(() => sheetHistorySettled().then(() => void order.push('navigate')));
       expect(order).toEqual(['back landed', 'navigate']);
     } finally {
-      window.removeEventListener('popstate', handlePop);
+      stop();
     }
   });
 
   it('holds a navigation started after a sheet backed out of itself', async () => {
     history.replaceState({}, '', '/lobby');
     render(<Sheet open />);
-    const back = history.back.bind(history);
-    vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
-    const order: string[] = [];
-    const handlePop = () => order.push('back landed');
-    window.addEventListener('popstate', handlePop);
+    const { order, stop } = slowBack();
     try {
       // A sign-in closes the sheet; the page below opens a game for the new player.
       const closed = backOutOfSheet().then(() => void order.push('sheet gone'));
@@ -50,7 +54,7 @@ describe('a sheet closed by the app', () => {
       await closed;
       expect(order).toEqual(['back landed', 'sheet gone', 'navigate']);
     } finally {
-      window.removeEventListener('popstate', handlePop);
+      stop();
     }
   });
 

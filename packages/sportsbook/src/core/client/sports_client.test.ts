@@ -1,6 +1,7 @@
 import { type HttpError, HttpException } from '@vornex/common';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault } from '@vornex/test_kit';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { EventNotFoundException, SportEventsTimeFilter } from '../models/line_replies.ts';
 import {
@@ -13,10 +14,8 @@ import { LinePaths, type SportsClient } from './sports_client.ts';
 let client: SportsClient;
 let dispose: () => void;
 
-const sandbox = sandboxFixture();
+const sandbox = lineSandbox();
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
   const host = sportsbookHost(sandbox);
   client = host.store.get(sportsClientProvider);
   dispose = host.dispose;

@@ -188,6 +188,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** A model's data: its fields less its methods, as its constructor takes them. */
+export type ModelFields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 export function fieldsEqual<T>(a: T, b: unknown, keys: readonly (keyof T)[]): boolean {
   if (a === b) return true;
   if (

@@ -1,17 +1,14 @@
 import { overrideWithValue } from '@vornex/common';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fault } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../client/sports_client.ts';
 import { _allheadGroupsProvider, headGroupsBySportProvider } from './head_groups_providers.ts';
 import { sportsbookUserSettingsProvider } from './sportsbook_providers.ts';
 import { SportsbookUserProperties } from './sportsbook_user_properties.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const asked = () =>
   sandbox.received

@@ -1,6 +1,7 @@
 import { platformWebSocketFactory } from '@vornex/common';
 import { closedSandboxAddress, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { until } from '../../../test/live_odds_host.ts';
 import type { JsonMap } from '../models/json_read.ts';
 import { BULLET_PING, BulletSocket } from './bullet_socket.ts';
 
@@ -14,17 +15,6 @@ afterEach(async () => {
   await Promise.all(sockets.splice(0).map((socket) => socket.disconnect()));
   sandbox.liveOdds.drop();
 });
-
-/** Polls with real timeouts (the tests fake only intervals). */
-async function until<T>(read: () => T | undefined | false, what: string, ms = 3_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** What the client wrote, recorded as it is written (the sandbox sees it only later). */
 let written: string[] = [];

@@ -1,8 +1,7 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
-import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
 import {
@@ -29,21 +28,11 @@ import {
   sportCategoryTournamentsProvider,
 } from './category_providers.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-const eventQueries = () =>
-  sandbox.received
-    .list()
-    .filter((r) => r.url === LinePaths.frontendApi2)
-    .map((r) => JSON.parse(r.body.toString('utf8')))
-    .filter((body) => body.method === 'frontend/event/get')
-    .map((body) => body.params.by as Record<string, unknown>);
+const eventQueries = () => lineCallParams(sandbox);
 
 async function soccerScope(tournamentIds: readonly number[] = []) {
   const host = sportsbookHost(sandbox);

@@ -1,7 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
-import { type LineEvent, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { LineEvent } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
 import { requestsTo, signedInHost } from '../../../test/feature_host.ts';
+import { lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
 import { sportsbookSignedInUserProvider } from '../../core/providers/sportsbook_providers.ts';
@@ -15,11 +16,7 @@ import { eventBroadcastProvider } from './event_broadcast_provider.ts';
 const MIRA = 1001; // money on her wallet
 const TOMAS = 1002; // an empty wallet
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 /** A live event of the sandbox line with only a paid stream. */
 function paidEvent(): LineEvent {

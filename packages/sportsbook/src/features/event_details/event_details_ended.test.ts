@@ -1,10 +1,10 @@
 import { overrideWithValue } from '@vornex/common';
-import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineCallBodies, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
-import { LinePaths } from '../../core/client/sports_client.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
 import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
@@ -21,20 +21,11 @@ import {
   sportsbookLiveUpdatesProvider,
 } from './event_details_sources.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-const eventQueries = () =>
-  sandbox.received
-    .list()
-    .filter((request) => request.url === LinePaths.frontendApi2)
-    .map((request) => JSON.parse(request.body.toString('utf8')))
-    .filter((body) => body.method === 'frontend/event/get');
+const eventQueries = () => lineCallBodies(sandbox);
 
 class FakeUpdater implements SportsbookLiveUpdates {
   readonly subscribed: (readonly SportEventModel[])[] = [];

@@ -1,6 +1,7 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import type { Store } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
+import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { LiveCalendarDataModel, LiveCalendarFilter } from './live_calendar_models.ts';
@@ -12,13 +13,14 @@ import {
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-  host = sportsbookHost(sandbox, { settings: { timeZone: 'UTC' } });
-  return () => host.dispose();
-});
+const sandbox = lineSandbox();
+hostEachTest(
+  sandbox,
+  (s) => sportsbookHost(s, { settings: { timeZone: 'UTC' } }),
+  (made) => {
+    host = made;
+  },
+);
 
 const sent = () => jsonBodiesTo(sandbox, LinePaths.liveCalendar);
 
@@ -54,6 +56,22 @@ function page(ids: number[], more: boolean) {
 
 function reply(body: unknown, delayMs?: number) {
   sandbox.faults.add({ path: LinePaths.liveCalendar, status: 200, body, remaining: 1, delayMs });
+}
+
+/** Asks for a further page that the sandbox holds back, once it shows as loading. */
+async function heldBackPage(store: Store): Promise<{ readonly page: Promise<unknown> }> {
+  sandbox.faults.add({
+    path: LinePaths.liveCalendar,
+    status: 0,
+    passThrough: true,
+    delayMs: 200,
+    remaining: 1,
+  });
+  const page = store.set(liveCalendarLoadMore);
+  await vi.waitFor(async () =>
+    expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
+  );
+  return { page };
 }
 
 describe('the calendar filter', () => {
@@ -138,17 +156,7 @@ describe('the calendar pages', () => {
   it('ignores show-more while a page loads, so no row comes twice', async () => {
     const { store } = host;
     await store.get(resultLiveCalendarProvider);
-    sandbox.faults.add({
-      path: LinePaths.liveCalendar,
-      status: 0,
-      passThrough: true,
-      delayMs: 200,
-      remaining: 1,
-    });
-    const first = store.set(liveCalendarLoadMore);
-    await vi.waitFor(async () =>
-      expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
-    );
+    const { page: first } = await heldBackPage(store);
     await store.set(liveCalendarLoadMore);
     await first;
     const state = await store.get(resultLiveCalendarProvider);
@@ -176,17 +184,7 @@ describe('the calendar pages', () => {
   it('starts again at offset 0 when the time range changes while a page loads', async () => {
     const { store } = host;
     await store.get(resultLiveCalendarProvider);
-    sandbox.faults.add({
-      path: LinePaths.liveCalendar,
-      status: 0,
-      passThrough: true,
-      delayMs: 200,
-      remaining: 1,
-    });
-    const late = store.set(liveCalendarLoadMore);
-    await vi.waitFor(async () =>
-      expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
-    );
+    const { page: late } = await heldBackPage(store);
     store.set(liveCalendarFilterSelectionProvider, {
       op: 'setTime',
       timeRange: { start: '21:00', end: '23:59' },

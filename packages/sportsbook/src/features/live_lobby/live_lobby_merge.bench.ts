@@ -1,4 +1,5 @@
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { benchLiveEventJson } from '../../../test/builders.ts';
 import { SeededRandomForTest } from '../../../test/seeded.ts';
 import { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { MergeRules } from '../../core/integration/updater/merge_rules.ts';
@@ -13,49 +14,14 @@ const EVENTS = 300;
 const MARKETS = 5;
 const PER_BATCH = 4_000;
 
-const events = Array.from({ length: EVENTS }, (_, e) => {
-  const eventId = 1_000 + e;
-  return SportEventModel.fromJson({
-    event_id: eventId,
-    event_name: `Home ${e} - Away ${e}`,
-    category_name: 'England',
-    tournament_name: `League ${e % 20}`,
-    service_id: 1,
-    sport_id: 1,
-    sport_name: 'Football',
-    category_id: 10,
-    tournament_id: 100 + (e % 20),
-    event_dt: 1_753_709_427,
-    participants: [
-      { participant_name: `Home ${e}`, participant_number: 1 },
-      { participant_name: `Away ${e}`, participant_number: 2 },
-    ],
-    head_markets: Array.from({ length: MARKETS }, (_, m) => ({
-      event_id: eventId,
-      market_has_param: false,
-      market_id: eventId * 10 + m,
-      market_name: `Market ${m}`,
-      market_order: String(m),
-      market_suspend: 'no',
-      market_template_id: m + 1,
-      market_template_view_id: 2,
-      market_template_weigh: m,
-      result_type_id: 1,
-      result_type_name: 'Full time',
-      result_type_short_name: 'FT',
-      result_type_weigh: 1,
-      service_id: 1,
-      sport_id: 1,
-      outcomes: Array.from({ length: 3 }, (_, o) => ({
-        outcome_id: (eventId * 10 + m) * 10 + o,
-        outcome_visible: true,
-        outcome_name: `Outcome ${o}`,
-        outcome_short_name: String(o),
-        outcome_coef: 1.5 + o,
-      })),
-    })),
-  });
-});
+const events = Array.from({ length: EVENTS }, (_, e) =>
+  SportEventModel.fromJson(
+    benchLiveEventJson(e, MARKETS, 3, {
+      tournament_name: `League ${e % 20}`,
+      tournament_id: 100 + (e % 20),
+    }),
+  ),
+);
 
 let batch: BulletMessageData[] = [];
 

@@ -58,6 +58,21 @@ function watch<T>(atom: Atom<Promise<T>>) {
 const ids = (map: SectionMap | undefined) =>
   map?.entries().flatMap(([, events]) => events.map((e) => e.eventId)) ?? [];
 
+/** A signed-in player's host whose favourites are the first `count` live events of the line. */
+async function withLiveFavorites(count: number) {
+  const made = liveOddsHost(sandbox, { playerId: 1001 });
+  host = made;
+  const { store } = made;
+  FavoritesConfig.bootstrap(store, made.http);
+  overrideWithValue(store, favoritesSignedInProvider, true);
+  const events = sandbox.world.line.open(1).slice(0, count);
+  await store.get(favoritesProvider);
+  for (const event of events) {
+    await store.set(FavoritesNotifier.add, { id: event.id, serviceId: 1 }, 'events');
+  }
+  return { store, events };
+}
+
 describe('the live lobby over the sandbox', () => {
   it('subscribes its events and the top ones once, and follows inserts and cancellations', async () => {
     host = liveOddsHost(sandbox);
@@ -119,40 +134,26 @@ describe('the live lobby over the sandbox', () => {
   }, 15_000);
 
   it('puts the favourites entry first for a player with live favourites, and drops it on sign-out', async () => {
-    host = liveOddsHost(sandbox, { playerId: 1001 });
-    FavoritesConfig.bootstrap(host.store, host.http);
-    overrideWithValue(host.store, favoritesSignedInProvider, true);
-    const live = sandbox.world.line.open(1).slice(0, 2);
-    await host.store.get(favoritesProvider);
-    for (const event of live) {
-      await host.store.set(FavoritesNotifier.add, { id: event.id, serviceId: 1 }, 'events');
-    }
+    const { store } = await withLiveFavorites(2);
     const sports = watch(liveSportsListProvider);
-    cleanups.push(host.store.sub(liveSelectedSportProvider, () => {}));
+    cleanups.push(store.sub(liveSelectedSportProvider, () => {}));
     const list = await until(
       () => sports.value?.[0]?.sportId === FAVORITES_PSEUDO_SPORT_ID && sports.value,
       'the favourites entry',
     );
     expect(list[0]!.eventCount).toBe(2);
-    expect(host.store.get(liveSelectedSportProvider)?.sportId).toBe(FAVORITES_PSEUDO_SPORT_ID);
-    overrideWithValue(host.store, sportsbookSignedInUserProvider, undefined);
+    expect(store.get(liveSelectedSportProvider)?.sportId).toBe(FAVORITES_PSEUDO_SPORT_ID);
+    overrideWithValue(store, sportsbookSignedInUserProvider, undefined);
     const signedOut = await until(
       () => sports.value?.[0]?.sportId !== FAVORITES_PSEUDO_SPORT_ID && sports.value,
       'no favourites entry',
     );
-    expect(host.store.get(liveSelectedSportProvider)?.sportId).toBe(signedOut[0]!.sportId);
+    expect(store.get(liveSelectedSportProvider)?.sportId).toBe(signedOut[0]!.sportId);
     expect(signedOut[0]).toBeInstanceOf(SportModel);
   }, 15_000);
 
   it("moves the favourites' odds with every batch, as the line has them afterwards", async () => {
-    host = liveOddsHost(sandbox, { playerId: 1001 });
-    FavoritesConfig.bootstrap(host.store, host.http);
-    overrideWithValue(host.store, favoritesSignedInProvider, true);
-    const followed = sandbox.world.line.open(1).slice(0, 40);
-    await host.store.get(favoritesProvider);
-    for (const event of followed) {
-      await host.store.set(FavoritesNotifier.add, { id: event.id, serviceId: 1 }, 'events');
-    }
+    const { store, events: followed } = await withLiveFavorites(40);
     const favourites = watch(liveFavoritesProvider);
     const flat = (state: typeof favourites.value) =>
       state?.entries().flatMap(([, sections]) => sections.entries().flatMap(([, e]) => e)) ?? [];
@@ -176,7 +177,7 @@ describe('the live lobby over the sandbox', () => {
       'a merged batch',
       8_000,
     );
-    const fresh = await host.store.get(sportsClientProvider).fetchEvents('en', 'live', 0, {
+    const fresh = await store.get(sportsClientProvider).fetchEvents('en', 'live', 0, {
       eventIds: followed.map((event) => event.id),
     });
     expect(odds(moved)).toEqual(odds(fresh));

@@ -1,5 +1,6 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { expressSelectionJson } from '../../../test/builders.ts';
+import { hostEachTest, resetSandboxEachTest } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { ExpressDay } from './express_day.ts';
@@ -7,29 +8,13 @@ import { expressDayProvider } from './express_day_provider.ts';
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = sportsbookHost(sandbox);
-  return () => host.dispose();
+const sandbox = resetSandboxEachTest();
+hostEachTest(sandbox, sportsbookHost, (made) => {
+  host = made;
 });
 
-function selection(coef: unknown, id = 1) {
-  return {
-    event_id: id,
-    event_name: 'Northgate - Riverside',
-    market_id: 10,
-    market_name: 'Match result',
-    outcome_id: 100 + id,
-    outcome_name: 'Home',
-    outcome_coef: coef,
-    sport_id: 1,
-    sport_name: 'Football',
-    tournament_name: 'Premier League',
-    category_name: 'England',
-    event_dt: 1_753_709_427,
-  };
-}
+const selection = (coef: unknown, id = 1) =>
+  expressSelectionJson(id, coef, { event_name: 'Northgate - Riverside' });
 
 const day = (coefs: unknown[], id: unknown = 1) =>
   ExpressDay.fromJson({ express_day_id: id, events: coefs.map((coef, i) => selection(coef, i)) });

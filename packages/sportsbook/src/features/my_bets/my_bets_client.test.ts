@@ -1,19 +1,18 @@
 import { DateFilter, HttpException } from '@vornex/common';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fault } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
 import { betJson } from '../../../test/bet_builders.ts';
+import { hostEachTest, resetSandboxEachTest } from '../../../test/line_sandbox.ts';
 import { myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { MyBetsPaths } from './my_bets_client.ts';
 import { MyBetsFilter } from './my_bets_filter.ts';
 
 let host: Awaited<ReturnType<typeof myBetsHost>>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await myBetsHost(sandbox);
+const sandbox = resetSandboxEachTest();
+hostEachTest(sandbox, myBetsHost, (made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 const sentBody = (path: string) =>
   JSON.parse(sandbox.received.last(path)!.body.toString()) as Record<string, unknown>;

@@ -1,7 +1,8 @@
 import { DateFilter, overrideWithValue } from '@vornex/common';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { hostEachTest, resetSandboxEachTest } from '../../../test/line_sandbox.ts';
 import {
   checkUntilEnabled,
   myBetsHost,
@@ -30,12 +31,10 @@ import {
 
 let host: Awaited<ReturnType<typeof myBetsHost>>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await myBetsHost(sandbox);
+const sandbox = resetSandboxEachTest();
+hostEachTest(sandbox, myBetsHost, (made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 /** The history requests since `from` (an index into the received list), as their offsets. */
 const historyOffsets = (from = 0) =>

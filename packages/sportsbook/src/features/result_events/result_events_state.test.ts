@@ -1,7 +1,7 @@
 import { HttpException, overrideWithValue } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
+import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import {
   CategoryFilter,
@@ -26,12 +26,9 @@ import {
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-  host = sportsbookHost(sandbox);
-  return () => host.dispose();
+const sandbox = lineSandbox();
+hostEachTest(sandbox, sportsbookHost, (made) => {
+  host = made;
 });
 
 /** The day (UTC) with the most results in the sandbox, as a local date, and its events. */

@@ -1,7 +1,7 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { jsonBodiesTo } from '../../../test/feature_host.ts';
+import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { Debouncer } from './debouncer.ts';
@@ -10,12 +10,9 @@ import { SportSearchResponse } from './sport_search_response.ts';
 
 let host: ReturnType<typeof sportsbookHost>;
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-  host = sportsbookHost(sandbox);
-  return () => host.dispose();
+const sandbox = lineSandbox();
+hostEachTest(sandbox, sportsbookHost, (made) => {
+  host = made;
 });
 
 const searches = () => jsonBodiesTo(sandbox, LinePaths.search);

@@ -1,6 +1,7 @@
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault } from '@vornex/test_kit';
 import type { Store } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -12,21 +13,11 @@ import {
 } from './sport_events_filters.ts';
 import { SportEventsNotifier, sportEventsProvider } from './sport_events_pager.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-const eventRequests = () =>
-  sandbox.received
-    .list()
-    .filter((request) => request.url === LinePaths.frontendApi2)
-    .map((request) => JSON.parse(request.body.toString('utf8')))
-    .filter((body) => body.method === 'frontend/event/get')
-    .map((body) => body.params.by as Record<string, unknown>);
+const eventRequests = () => lineCallParams(sandbox);
 
 async function watched(store: Store, sportId: number) {
   const stop = store.sub(sportEventsProvider(sportId), () => {});

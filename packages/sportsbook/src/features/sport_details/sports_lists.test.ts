@@ -1,8 +1,9 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { type OpenSession, openSession } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import {
@@ -24,21 +25,12 @@ import {
   sportTournamentsProvider,
 } from './sports_lists.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const lineCalls = (method: string) =>
-  sandbox.received
-    .list()
-    .filter((r) => r.url === LinePaths.frontendApi2 || r.url === LinePaths.frontendApi2Slash)
-    .map((r) => JSON.parse(r.body.toString('utf8')))
-    .filter((body) => body.method === method)
-    .map((body) => body.params.by as Record<string, unknown>);
+  lineCallParams(sandbox, method, [LinePaths.frontendApi2, LinePaths.frontendApi2Slash]);
 
 const settings = (languageCode: string) =>
   Promise.resolve(

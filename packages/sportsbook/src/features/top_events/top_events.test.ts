@@ -1,8 +1,7 @@
 import type { PresetItem, PresetSlide } from '@vornex/tavlo';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
-import { LinePaths } from '../../core/client/sports_client.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
 import { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
 import {
@@ -12,20 +11,9 @@ import {
   sportTopEventsByPresetProvider,
 } from './top_events_providers.ts';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.received.clear();
-});
+const sandbox = lineSandbox();
 
-const lastEventQuery = () =>
-  sandbox.received
-    .list()
-    .filter((r) => r.url === LinePaths.frontendApi2)
-    .map((r) => JSON.parse(r.body.toString('utf8')))
-    .filter((body) => body.method === 'frontend/event/get')
-    .map((body) => body.params.by as Record<string, unknown>)
-    .at(-1);
+const lastEventQuery = () => lineCallParams(sandbox).at(-1);
 
 function preset(changes: Partial<PresetItem>): PresetContentItem {
   const slide: PresetSlide = { presetName: 'p', userSegments: [] };

@@ -48,16 +48,7 @@ export type SportCategoryDetailsStyle = ScreenColors & {
 export const SportCategoryDetailsStyle = screenRecord('SportCategoryDetailsStyle');
 export type EventBroadcastStyle = ScreenColors & { readonly kind: 'EventBroadcastStyle' };
 export const EventBroadcastStyle = screenRecord('EventBroadcastStyle');
-export {
-  LiveCalendarButtonViewHeaderStyle,
-  LiveCalendarFooterStyle,
-  LiveCalendarHeaderStyle,
-  LiveCalendarItemStyle,
-  LiveCalendarNotFoundStyle,
-  LiveCalendarPageStyle,
-  LiveCalendarParticipantsStyle,
-  LiveCalendarShowMoreButtonStyle,
-} from '../../features/live_calendar/live_calendar_styles.ts';
+export * from '../../features/live_calendar/live_calendar_styles.ts';
 export {
   type ResultEventsListColors,
   ResultEventsListStyle,

@@ -9,7 +9,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import { BasketMinBetLine, BasketStakeFieldWidget } from './basket_stake.tsx';
+import { BasketStakeLine } from './basket_stake.tsx';
 import { BetslipIcon, useUpperTr } from './betslip_parts.tsx';
 import { betTypeLabel } from './betslip_visibility.ts';
 
@@ -123,16 +123,11 @@ export function BasketBetTypeQuickBet({ keyboardHeight }: { readonly keyboardHei
   const { state } = useBetType();
   if (state === undefined) return null;
   return (
-    <div className="vx-bs-stake" data-testid="quick-stake">
-      <div className="vx-bs-stake-row">
-        <span className="vx-bs-state">
-          <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
-          <span className="vx-bs-state-value">{state.type.toUpperCase()}</span>
-        </span>
-        <span className="vx-bs-grow" />
-        <BasketStakeFieldWidget keyboardHeight={keyboardHeight} />
-      </div>
-      <BasketMinBetLine />
-    </div>
+    <BasketStakeLine keyboardHeight={keyboardHeight} testId="quick-stake">
+      <span className="vx-bs-state">
+        <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
+        <span className="vx-bs-state-value">{state.type.toUpperCase()}</span>
+      </span>
+    </BasketStakeLine>
   );
 }

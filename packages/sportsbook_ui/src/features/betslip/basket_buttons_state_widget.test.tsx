@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import {
   BasketButtonsState,
@@ -8,31 +8,20 @@ import {
   freeBetListProvider,
 } from '@vornex/sportsbook';
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type BetslipStoreOptions,
-  type BetslipTestStore,
   basketFrom,
-  betslipStore,
+  betslipDrawer,
   betslipTree,
   freeBet,
 } from '../../../test/betslip_store.tsx';
 import { BasketButtonsStateWidget, possibleWinOf } from './basket_buttons_state_widget.tsx';
 
-const stores: BetslipTestStore[] = [];
-afterEach(() => {
-  cleanup();
-  for (const store of stores.splice(0)) store.dispose();
-});
+const drawer = betslipDrawer();
 
-async function panel(options: BetslipStoreOptions, callbacks = {}) {
-  const store = betslipStore(options);
-  stores.push(store);
-  render(
-    await betslipTree(store, <BasketButtonsStateWidget onFreeBetsTapped={() => {}} />, callbacks),
-  );
-  return store;
-}
+const panel = (options: BetslipStoreOptions, callbacks = {}) =>
+  drawer.draw(options, <BasketButtonsStateWidget onFreeBetsTapped={() => {}} />, callbacks);
 
 const buttons = () => screen.getByTestId('betslip-buttons');
 const settledOn = async (state: string) => {
@@ -110,10 +99,9 @@ describe('the main button', () => {
   it("takes the edition's deposit state whole, with its notice and possible win", async () => {
     const deposit = vi.fn(async () => {});
     // The deposit notice stands alone, over the basket's own errors.
-    const store = betslipStore({
+    const store = drawer.store({
       basket: basketFrom({ error: [{ c: 1019, m: 'Not enough money' }] }),
     });
-    stores.push(store);
     overrideWithValue(
       store.store,
       betslipButtonsStatePartnerConfigurationProvider,

@@ -12,6 +12,7 @@ import {
   type ChangeEvent,
   type FocusEvent,
   type MouseEvent,
+  type ReactNode,
   useEffect,
   useId,
   useRef,
@@ -354,6 +355,29 @@ export function BasketMinBetLine() {
   );
 }
 
+/** A stake line: what is staked on, the stake field, and the minimum stake below. */
+export function BasketStakeLine({
+  keyboardHeight,
+  testId,
+  children,
+}: {
+  readonly keyboardHeight: number;
+  readonly testId: string;
+  /** What the stake is on, before the field. */
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className="vx-bs-stake" data-testid={testId}>
+      <div className="vx-bs-stake-row">
+        {children}
+        <span className="vx-bs-grow" />
+        <BasketStakeFieldWidget keyboardHeight={keyboardHeight} />
+      </div>
+      <BasketMinBetLine />
+    </div>
+  );
+}
+
 /** The full betslip's stake row: what is staked on, the field, and the minimum stake. */
 export function BasketStakeWidget({ keyboardHeight }: { readonly keyboardHeight: number }) {
   const tr = useTrWithCms();
@@ -361,29 +385,24 @@ export function BasketStakeWidget({ keyboardHeight }: { readonly keyboardHeight:
   const row = useAtomValue(stakeRowAtom);
   if (row === undefined) return null;
   return (
-    <div className="vx-bs-stake" data-testid="basket-stake">
-      <div className="vx-bs-stake-row">
-        {row.type === BasketBetType.single && (
-          <span className="vx-bs-state">
-            <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
-            <span className="vx-bs-state-value">{upper('txt_betslip_single')}</span>
-          </span>
-        )}
-        {row.type === BasketBetType.multiple && (
-          <OddsFormatBuilder
-            key={row.hash}
-            value={row.coef}
-            builder={(text) => (
-              <span className="vx-bs-state-value" data-testid="basket-total-odds">
-                {text}
-              </span>
-            )}
-          />
-        )}
-        <span className="vx-bs-grow" />
-        <BasketStakeFieldWidget keyboardHeight={keyboardHeight} />
-      </div>
-      <BasketMinBetLine />
-    </div>
+    <BasketStakeLine keyboardHeight={keyboardHeight} testId="basket-stake">
+      {row.type === BasketBetType.single && (
+        <span className="vx-bs-state">
+          <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
+          <span className="vx-bs-state-value">{upper('txt_betslip_single')}</span>
+        </span>
+      )}
+      {row.type === BasketBetType.multiple && (
+        <OddsFormatBuilder
+          key={row.hash}
+          value={row.coef}
+          builder={(text) => (
+            <span className="vx-bs-state-value" data-testid="basket-total-odds">
+              {text}
+            </span>
+          )}
+        />
+      )}
+    </BasketStakeLine>
   );
 }

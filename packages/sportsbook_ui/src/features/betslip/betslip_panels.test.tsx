@@ -1,14 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type BetslipStoreOptions,
-  type BetslipTestStore,
-  basketFrom,
-  betslipStore,
-  betslipTree,
-  freeBet,
-} from '../../../test/betslip_store.tsx';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { basketFrom, betslipDrawer, freeBet } from '../../../test/betslip_store.tsx';
 import { BasketDeleteButtonsWidget } from './basket_delete_buttons.tsx';
 import {
   BasketFreeBetList,
@@ -20,18 +12,7 @@ import { BasketSettingsWidget } from './basket_settings_widget.tsx';
 import { BetslipPreorderBottomsheet } from './betslip_preorder_sheet.tsx';
 import { code128Bars, code128Text, code128Values } from './code128.ts';
 
-const stores: BetslipTestStore[] = [];
-afterEach(() => {
-  cleanup();
-  for (const store of stores.splice(0)) store.dispose();
-});
-
-async function draw(options: BetslipStoreOptions, node: ReactNode, callbacks = {}) {
-  const store = betslipStore(options);
-  stores.push(store);
-  render(await betslipTree(store, node, callbacks));
-  return store;
-}
+const { draw } = betslipDrawer();
 
 describe('the notices', () => {
   it.each([

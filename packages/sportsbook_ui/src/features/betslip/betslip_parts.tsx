@@ -2,7 +2,7 @@ import { moneyFixed } from '@vornex/common';
 import { AppDashedSpinner } from '@vornex/commons_ui';
 import { myBetsCurrencySymbolsProvider } from '@vornex/sportsbook';
 import { useAtomValue } from 'jotai';
-import type { ComponentPropsWithRef, ReactNode } from 'react';
+import { type ComponentPropsWithRef, createElement, type ReactNode, type SVGProps } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import './betslip.css';
 
@@ -119,6 +119,64 @@ type IconKind =
   | 'done'
   | 'warning';
 
+interface Mark {
+  readonly tag: 'path' | 'circle' | 'rect';
+  readonly props: SVGProps<SVGElement>;
+}
+
+const CAP = { strokeLinecap: 'round' } as const;
+const JOIN = { strokeLinejoin: 'round' } as const;
+const CAP_JOIN = { ...CAP, ...JOIN };
+
+function stroked(d: string, strokeWidth: number, ends?: SVGProps<SVGElement>): Mark {
+  return { tag: 'path', props: { d, stroke: 'currentColor', strokeWidth, ...ends } };
+}
+
+function filled(d: string): Mark {
+  return { tag: 'path', props: { d, fill: 'currentColor' } };
+}
+
+function ring(r: number, strokeWidth: number): Mark {
+  return { tag: 'circle', props: { cx: 8, cy: 8, r, stroke: 'currentColor', strokeWidth } };
+}
+
+const BOX: Mark = {
+  tag: 'rect',
+  props: { x: 2, y: 2, width: 12, height: 12, rx: 2, stroke: 'currentColor', strokeWidth: 1.4 },
+};
+
+const ICONS: Readonly<Record<IconKind, readonly Mark[]>> = {
+  success: [ring(7, 1.5), stroked('M5 8.2l2 2 4-4.4', 1.6, CAP)],
+  info: [ring(7, 1.5), stroked('M8 7v4M8 4.6v.2', 1.6, CAP)],
+  error: [stroked('M8 1.5l6.8 12H1.2z', 1.4, JOIN), stroked('M8 6v3.6M8 11.6v.2', 1.6, CAP)],
+  delete: [stroked('M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 9h5.6l.7-9', 1.4, JOIN)],
+  up: [stroked('M3.5 10.5L8 6l4.5 4.5', 1.6, CAP_JOIN)],
+  down: [stroked('M3.5 5.5L8 10l4.5-4.5', 1.6, CAP_JOIN)],
+  'odds-up': [filled('M8 3l5 7H3z')],
+  'odds-down': [filled('M8 13L3 6h10z')],
+  'check-on': [BOX, stroked('M5 8.2l2 2 4-4.4', 1.6)],
+  'check-off': [BOX, stroked('M5.5 5.5l5 5M10.5 5.5l-5 5', 1.4)],
+  close: [stroked('M4 4l8 8M12 4l-8 8', 1.6, CAP)],
+  settings: [
+    ring(2.2, 1.4),
+    stroked(
+      'M8 1.5v2M8 12.5v2M1.5 8h2M12.5 8h2M3.4 3.4l1.4 1.4M11.2 11.2l1.4 1.4M3.4 12.6l1.4-1.4M11.2 4.8l1.4-1.4',
+      1.4,
+      CAP,
+    ),
+  ],
+  edit: [stroked('M3 13l1-3.5L10.5 3 13 5.5 6.5 12zM9.5 4l2.5 2.5', 1.3, JOIN)],
+  done: [stroked('M3 8.5l3.2 3L13 4.5', 1.8, CAP_JOIN)],
+  warning: [
+    filled('M8 1.5l6.8 12H1.2z'),
+    {
+      tag: 'path',
+      props: { d: 'M8 6v3.6M8 11.4v.2', stroke: 'var(--_on-warning, #fff)', strokeWidth: 1.6 },
+    },
+  ],
+  preorder: [stroked('M4 1.5h8v13l-2-1.2-2 1.2-2-1.2-2 1.2zM6 5h4M6 8h4', 1.3, JOIN)],
+};
+
 /** The betslip's small icons, 16 by 16 (the preorder one 24), tinted by their text colour. */
 export function BetslipIcon({
   kind,
@@ -129,119 +187,7 @@ export function BetslipIcon({
 }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" fill="none">
-      {kind === 'success' && (
-        <>
-          <circle cx={8} cy={8} r={7} stroke="currentColor" strokeWidth={1.5} />
-          <path
-            d="M5 8.2l2 2 4-4.4"
-            stroke="currentColor"
-            strokeWidth={1.6}
-            strokeLinecap="round"
-          />
-        </>
-      )}
-      {kind === 'info' && (
-        <>
-          <circle cx={8} cy={8} r={7} stroke="currentColor" strokeWidth={1.5} />
-          <path d="M8 7v4M8 4.6v.2" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" />
-        </>
-      )}
-      {kind === 'error' && (
-        <>
-          <path
-            d="M8 1.5l6.8 12H1.2z"
-            stroke="currentColor"
-            strokeWidth={1.4}
-            strokeLinejoin="round"
-          />
-          <path
-            d="M8 6v3.6M8 11.6v.2"
-            stroke="currentColor"
-            strokeWidth={1.6}
-            strokeLinecap="round"
-          />
-        </>
-      )}
-      {kind === 'delete' && (
-        <path
-          d="M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 9h5.6l.7-9"
-          stroke="currentColor"
-          strokeWidth={1.4}
-          strokeLinejoin="round"
-        />
-      )}
-      {(kind === 'up' || kind === 'down') && (
-        <path
-          d={kind === 'up' ? 'M3.5 10.5L8 6l4.5 4.5' : 'M3.5 5.5L8 10l4.5-4.5'}
-          stroke="currentColor"
-          strokeWidth={1.6}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      )}
-      {kind === 'odds-up' && <path d="M8 3l5 7H3z" fill="currentColor" />}
-      {kind === 'odds-down' && <path d="M8 13L3 6h10z" fill="currentColor" />}
-      {(kind === 'check-on' || kind === 'check-off') && (
-        <>
-          <rect x={2} y={2} width={12} height={12} rx={2} stroke="currentColor" strokeWidth={1.4} />
-          {kind === 'check-on' && (
-            <path d="M5 8.2l2 2 4-4.4" stroke="currentColor" strokeWidth={1.6} />
-          )}
-          {kind === 'check-off' && (
-            <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="currentColor" strokeWidth={1.4} />
-          )}
-        </>
-      )}
-      {kind === 'close' && (
-        <path
-          d="M4 4l8 8M12 4l-8 8"
-          stroke="currentColor"
-          strokeWidth={1.6}
-          strokeLinecap="round"
-        />
-      )}
-      {kind === 'settings' && (
-        <>
-          <circle cx={8} cy={8} r={2.2} stroke="currentColor" strokeWidth={1.4} />
-          <path
-            d="M8 1.5v2M8 12.5v2M1.5 8h2M12.5 8h2M3.4 3.4l1.4 1.4M11.2 11.2l1.4 1.4M3.4 12.6l1.4-1.4M11.2 4.8l1.4-1.4"
-            stroke="currentColor"
-            strokeWidth={1.4}
-            strokeLinecap="round"
-          />
-        </>
-      )}
-      {kind === 'edit' && (
-        <path
-          d="M3 13l1-3.5L10.5 3 13 5.5 6.5 12zM9.5 4l2.5 2.5"
-          stroke="currentColor"
-          strokeWidth={1.3}
-          strokeLinejoin="round"
-        />
-      )}
-      {kind === 'done' && (
-        <path
-          d="M3 8.5l3.2 3L13 4.5"
-          stroke="currentColor"
-          strokeWidth={1.8}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      )}
-      {kind === 'warning' && (
-        <>
-          <path d="M8 1.5l6.8 12H1.2z" fill="currentColor" />
-          <path d="M8 6v3.6M8 11.4v.2" stroke="var(--_on-warning, #fff)" strokeWidth={1.6} />
-        </>
-      )}
-      {kind === 'preorder' && (
-        <path
-          d="M4 1.5h8v13l-2-1.2-2 1.2-2-1.2-2 1.2zM6 5h4M6 8h4"
-          stroke="currentColor"
-          strokeWidth={1.3}
-          strokeLinejoin="round"
-        />
-      )}
+      {ICONS[kind].map(({ tag, props }, index) => createElement(tag, { key: index, ...props }))}
     </svg>
   );
 }

@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { BETSLIP_PREDEFINED_KEY } from '@vornex/sportsbook';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type BetslipStoreOptions,
-  type BetslipTestStore,
+  basketBetJson,
   basketFrom,
-  betslipStore,
-  betslipTree,
+  betslipDrawer,
 } from '../../../test/betslip_store.tsx';
 import { BasketBetTypeSwitcher } from './basket_bet_type_switcher.tsx';
 import { BasketBetsWidget, nextCoefState } from './basket_bets.tsx';
@@ -34,48 +32,21 @@ import { possibleWinLabel } from './betslip_my_bets.tsx';
 import { betslipVisibilityAtom, showBasketBottomsheetAtom } from './betslip_visibility.ts';
 import { opensQuickBet, watchQuickBet } from './quick_bet_opener.ts';
 
-const stores: BetslipTestStore[] = [];
+const drawer = betslipDrawer();
+const { draw } = drawer;
 const stopWatches: (() => void)[] = [];
 afterEach(() => {
-  cleanup();
   for (const stop of stopWatches.splice(0)) stop();
-  for (const store of stores.splice(0)) store.dispose();
 });
-
-async function draw(options: BetslipStoreOptions, node: ReactNode, callbacks = {}) {
-  const store = betslipStore(options);
-  stores.push(store);
-  render(await betslipTree(store, node, callbacks));
-  return store;
-}
 
 /** A betslip store whose basket the quick-bet watch follows, with nothing drawn. */
 function watchedStore(options: BetslipStoreOptions) {
-  const store = betslipStore(options);
-  stores.push(store);
+  const store = drawer.store(options);
   stopWatches.push(watchQuickBet(store.store));
   return store;
 }
 
-const bet = (id: number, changes: Record<string, unknown> = {}) => ({
-  id,
-  service_id: 0,
-  sport_id: 1,
-  event_id: 1000 + id,
-  event_name: `Event ${id}`,
-  sport_name: 'Football',
-  category_name: 'England',
-  tournament_name: 'Premier League',
-  market_id: 50 + id,
-  market_name: '1X2',
-  outcome_name: 'W1',
-  outcome_coef: 1.5,
-  result_type_name: 'Full time',
-  choose: true,
-  fixed: false,
-  error: [],
-  ...changes,
-});
+const bet = basketBetJson;
 const single = (id: number) => basketFrom({ bets: [bet(id)], count_items: 1, type: 1, types: [1] });
 const empty = () => basketFrom({ bets: [], count_items: 0, type: 1, types: [1] });
 

@@ -1,6 +1,4 @@
 import {
-  DateTimeExtension,
-  EventsFavoritesNotifier,
   eventComments,
   isStatisticShowed,
   participantsNamesList,
@@ -9,16 +7,13 @@ import {
   type SportEventOutcome,
   type SportsbookFirebaseAnalyticsEvents,
   SportTypeEnum,
-  sportEventsFavoritesProvider,
 } from '@vornex/sportsbook';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
 import { SportsbookCarousel } from '../../widgets/carousels/sportsbook_carousel.tsx';
-import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
-import { EventClock, useSportsbookSignedIn } from '../../widgets/event_clock.tsx';
+import { useSportsbookSignedIn } from '../../widgets/event_clock.tsx';
+import { EventWhenChips, useEventFavorite } from '../../widgets/event_line/event_line.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookFavoriteButton } from '../../widgets/icons/toggles.tsx';
@@ -155,28 +150,19 @@ function CardStar({
   readonly event: SportEventModel;
   readonly analytics: TopBetsEvents;
 }) {
-  const { eventId, serviceId } = event;
-  const contains = useMemo(
-    () => atom((get) => get(sportEventsFavoritesProvider).isContains(eventId, serviceId)),
-    [eventId, serviceId],
-  );
-  const favorite = useAtomValue(contains);
-  const toggle = useSetAtom(EventsFavoritesNotifier.toggle);
+  const { favorite, toggle } = useEventFavorite(event);
   const log = useSportsbookEventLogger();
-  const deviceId = SportsbookConfig.maybeOf()?.deviceId ?? '';
   return (
     <SportsbookFavoriteButton
       favorite={favorite}
       iconSize={24}
       addEventName="AddToFavorites_top"
       removeEventName="RemoveFromFavorites_top"
-      serviceType={serviceId}
+      serviceType={event.serviceId}
       onChange={(added) => {
         const named = added ? analytics.addFavoriteEvent : analytics.removeFavoriteEvent;
-        if (named !== undefined) log(named, { id: String(eventId) });
-        toggle(deviceId, event, serviceId).catch(() => {
-          // The star shows what the favourites store holds.
-        });
+        if (named !== undefined) log(named, { id: String(event.eventId) });
+        toggle();
       }}
     />
   );
@@ -219,29 +205,11 @@ export const SportEventTopBetsItem = memo(function SportEventTopBetsItem({
           <span className="sb-top-card__heading">{heading}</span>
         </span>
         <span className="sb-top-card__info">
-          {event.serviceId === 'live' ? (
-            <span className="sb-top-card__chips">
-              <EventClock event={event} className="sb-top-card__chip" chip="timer" />
-              {event.eventResultShortName === undefined ? null : (
-                <span className="sb-top-card__chip" data-chip="result">
-                  {event.eventResultShortName}
-                </span>
-              )}
-            </span>
-          ) : (
-            <SportsbookDateTimeWrapper dateTime={event.eventDt}>
-              {(at) => (
-                <span className="sb-top-card__chips">
-                  <span className="sb-top-card__chip" data-chip="date">
-                    {DateTimeExtension.ddMM(at)}
-                  </span>
-                  <span className="sb-top-card__chip" data-chip="time">
-                    {DateTimeExtension.hhmm(at)}
-                  </span>
-                </span>
-              )}
-            </SportsbookDateTimeWrapper>
-          )}
+          <EventWhenChips
+            event={event}
+            rowClassName="sb-top-card__chips"
+            chipClassName="sb-top-card__chip"
+          />
           {event.marketCount === undefined ? null : (
             <span className="sb-top-card__count">{`+${event.marketCount}`}</span>
           )}

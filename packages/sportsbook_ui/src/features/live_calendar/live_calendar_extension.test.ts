@@ -1,5 +1,6 @@
 import { LiveCalendarDataModel } from '@vornex/sportsbook';
 import { describe, expect, it } from 'vitest';
+import { CALENDAR_WINDOW_TITLES } from '../../../test/calendar_windows.ts';
 import {
   LiveCalendarDataModelExtension as Ext,
   LIVE_CALENDAR_TIME_RANGES,
@@ -17,17 +18,7 @@ const tr = (key: string) => key;
 
 describe('the calendar filter labels', () => {
   it('offers the nine windows of a day, the whole day first', () => {
-    expect(LIVE_CALENDAR_TIME_RANGES.map(Ext.getTimeTitle)).toEqual([
-      '00:00 - 23:59',
-      '00:00 - 02:59',
-      '03:00 - 05:59',
-      '06:00 - 08:59',
-      '09:00 - 11:59',
-      '12:00 - 14:59',
-      '15:00 - 17:59',
-      '18:00 - 20:59',
-      '21:00 - 23:59',
-    ]);
+    expect(LIVE_CALENDAR_TIME_RANGES.map(Ext.getTimeTitle)).toEqual(CALENDAR_WINDOW_TITLES);
   });
 
   it('bounds the date picker by the first and last day sent, or by now without days', () => {

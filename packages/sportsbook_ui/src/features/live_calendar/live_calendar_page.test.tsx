@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LinePaths, LiveCalendarElementsModel } from '@vornex/sportsbook';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CALENDAR_WINDOW_TITLES } from '../../../test/calendar_windows.ts';
 import { basketWith } from '../../../test/line_builders.ts';
 import { listScreensHost, phoneScroller } from '../../../test/list_screens_host.tsx';
 import { oddsBasketStateProvider } from '../../widgets/odds/outcome_button.tsx';
@@ -112,17 +113,7 @@ describe('the live calendar', () => {
     fireEvent.click(screen.getByTestId('calendar-time'));
     const sheet = await screen.findByTestId('sb-dropdown-sheet');
     const windows = within(sheet).getAllByTestId('sb-dropdown-item');
-    expect(windows.map((row) => row.textContent)).toEqual([
-      '00:00 - 23:59',
-      '00:00 - 02:59',
-      '03:00 - 05:59',
-      '06:00 - 08:59',
-      '09:00 - 11:59',
-      '12:00 - 14:59',
-      '15:00 - 17:59',
-      '18:00 - 20:59',
-      '21:00 - 23:59',
-    ]);
+    expect(windows.map((row) => row.textContent)).toEqual(CALENDAR_WINDOW_TITLES);
     reply([4], false);
     fireEvent.click(windows[8]!);
     await waitFor(() => expect(shownIds()).toEqual([4]));

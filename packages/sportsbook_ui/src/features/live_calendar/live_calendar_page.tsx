@@ -23,6 +23,8 @@ import {
 } from '../../widgets/fields/drop_down_fields.tsx';
 import { SportNotFound } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { CentredBusy, CentredFailure } from '../../widgets/load_states.tsx';
+import { VirtualRows } from '../../widgets/virtual_rows.tsx';
 import {
   LiveCalendarDataModelExtension as Ext,
   LIVE_CALENDAR_TIME_RANGES,
@@ -167,21 +169,15 @@ function CalendarList({
         data-testid="calendar-list"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="sb-lc-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < elements.length ? (
-              <LiveCalendarListItem element={elements[row.index]!} onOpen={onOpen} />
+        <VirtualRows virtualizer={virtualizer} className="sb-lc-list__row">
+          {(index) =>
+            index < elements.length ? (
+              <LiveCalendarListItem element={elements[index]!} onOpen={onOpen} />
             ) : (
               <ListEnd state={state} failed={failed} onMore={handleMore} />
-            )}
-          </div>
-        ))}
+            )
+          }
+        </VirtualRows>
       </div>
     </PullToRefresh>
   );
@@ -193,6 +189,12 @@ export interface LiveCalendarPageProps {
   /** Opens the pre-match page of an event by its id and its sport's slug. */
   readonly onOpenEvent: (eventId: number, sportSlug: string) => void;
 }
+
+const CALENDAR_FAILURE = {
+  box: 'sb-lc-center',
+  text: 'sb-lc-center__text',
+  retry: 'sb-lc-retry',
+} as const;
 
 /** The events that will be played live, for one day, a window of it and chosen sports. */
 export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps) {
@@ -235,22 +237,16 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
   let body: ReactNode;
   switch (shown.state) {
     case 'loading':
-      body = (
-        <div className="sb-lc-center" role="status" data-testid="calendar-loading">
-          <AppDashedSpinner />
-        </div>
-      );
+      body = <CentredBusy className="sb-lc-center" testId="calendar-loading" />;
       break;
     case 'error':
       body = (
-        <div className="sb-lc-center" role="alert" data-testid="calendar-error">
-          <p className="sb-lc-center__text">
-            {shown.error instanceof Error ? shown.error.message : String(shown.error)}
-          </p>
-          <button type="button" className="sb-lc-retry" onClick={() => refresh()}>
-            {tr('txt_foundation_retry')}
-          </button>
-        </div>
+        <CentredFailure
+          look={CALENDAR_FAILURE}
+          error={shown.error}
+          onRetry={() => refresh()}
+          testId="calendar-error"
+        />
       );
       break;
     case 'data':

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { basketServiceNotifierProvider, ExpressDay } from '@vornex/sportsbook';
+import { expressSelectionJson } from '@vornex/sportsbook/test';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineHost } from '../../../test/line_host.tsx';
@@ -14,23 +16,7 @@ import {
 
 afterEach(cleanup);
 
-function selection(id: number, coef: number, extra: Record<string, unknown> = {}) {
-  return {
-    event_id: id,
-    event_name: `Home ${id} - Away ${id}`,
-    market_id: 10,
-    market_name: 'Match result',
-    outcome_id: 100 + id,
-    outcome_name: 'Home',
-    outcome_coef: coef,
-    sport_id: 1,
-    sport_name: 'Football',
-    tournament_name: 'Premier League',
-    category_name: 'England',
-    event_dt: 1_753_709_427,
-    ...extra,
-  };
-}
+const selection = expressSelectionJson;
 
 const day = (id: number, ...coefs: number[]) =>
   ExpressDay.fromJson({
@@ -78,6 +64,12 @@ describe('the multiple-of-the-day panels', () => {
     fireEvent.click(tabs[2] as HTMLElement);
     expect(screen.getAllByTestId('day-tab')[2]?.getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByTestId('day-event')).toHaveLength(3);
+  });
+
+  it('are a tab list that the arrow keys move through', async () => {
+    const { show } = await host();
+    show(<Tabs days={[day(1, 2), day(2, 3), day(3, 4)]} />);
+    await expectKeyboardTabs(screen.getByTestId('day-tabs'), 0);
   });
 
   it('draw the bonus selection as one row with its multiplier', async () => {

@@ -1,4 +1,5 @@
 import { Logger, useAsyncValue } from '@vornex/common';
+import { TabRow } from '@vornex/commons_ui';
 import {
   basketServiceNotifierProvider,
   CoefficientModel,
@@ -8,14 +9,13 @@ import {
   SportTypeEnum,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { dayMonthText, hourMinuteText } from '../../core/utils/date_formats.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
 import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
-import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { oddsText, useOddsType } from '../../widgets/odds/odds_format.tsx';
 import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
 import {
@@ -37,54 +37,62 @@ export function useTotalText(day: ExpressDay): string {
   return total === undefined ? '' : oddsText(CoefficientModel.of(total), type);
 }
 
-function DayTab({
-  day,
-  selected,
-  onSelect,
-}: {
-  readonly day: ExpressDay;
-  readonly selected: boolean;
-  readonly onSelect: (day: ExpressDay) => void;
-}) {
-  const total = useTotalText(day);
-  return (
-    <SportsbookInkWell
-      className="vx-day-tab"
-      role="tab"
-      aria-selected={selected}
-      data-selected={selected ? '' : undefined}
-      borderRadius="6px"
-      onTap={() => onSelect(day)}
-      data-testid="day-tab"
-    >
-      {total}
-    </SportsbookInkWell>
-  );
+function DayTotal({ day }: { readonly day: ExpressDay }) {
+  return useTotalText(day);
 }
+
+/** The classes and test ids a row of day tiles is drawn with. */
+export interface DayTabsLook {
+  readonly row: string;
+  readonly tab: string;
+  readonly testId: string;
+  readonly tabTestId: string;
+}
+
+const DAY_TABS: DayTabsLook = {
+  row: 'vx-day-tabs',
+  tab: 'sb-ink vx-day-tab',
+  testId: 'day-tabs',
+  tabTestId: 'day-tab',
+};
 
 /** The row of tiles, one per accumulator, each with its total. */
 export function SportMultipleDayTabbar({
   items,
   selected,
   onSelect,
+  look = DAY_TABS,
+  scrollToTapped = false,
 }: {
   readonly items: readonly ExpressDay[];
   readonly selected: ExpressDay | undefined;
   readonly onSelect: (day: ExpressDay) => void;
+  readonly look?: DayTabsLook;
+  /** Brings a tapped tile fully into view. */
+  readonly scrollToTapped?: boolean;
 }) {
+  const row = useRef<HTMLDivElement>(null);
   return (
-    <div className="vx-day-tabs" role="tablist" data-testid="day-tabs">
-      {items.map((day) => (
-        <DayTab
-          key={day.expressDayId}
-          day={day}
-          selected={day === selected}
-          onSelect={(chosen) => {
-            onSelect(chosen);
-          }}
-        />
-      ))}
-    </div>
+    <TabRow
+      ref={row}
+      className={look.row}
+      tabClassName={look.tab}
+      testId={look.testId}
+      selectedIndex={selected === undefined ? -1 : items.indexOf(selected)}
+      onTap={(index) => {
+        const day = items[index];
+        if (day === undefined) return;
+        onSelect(day);
+        if (!scrollToTapped) return;
+        const tab = row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
+        tab?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+      }}
+      items={items.map((day) => ({
+        key: String(day.expressDayId),
+        testId: look.tabTestId,
+        content: <DayTotal day={day} />,
+      }))}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type AsyncValue, type PagedState, useAsyncValue } from '@vornex/common';
-import { AppDashedSpinner, Button, PullToRefresh } from '@vornex/commons_ui';
+import { Button, PullToRefresh } from '@vornex/commons_ui';
 import {
   type CategoryFilter,
   categoriesProvider,
@@ -18,6 +18,8 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { AppDropDownField, DateSelectorField } from '../../widgets/fields/drop_down_fields.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { CentredBusy, CentredFailure } from '../../widgets/load_states.tsx';
+import { VirtualRows } from '../../widgets/virtual_rows.tsx';
 import { ResultEventListItem } from './result_event_list_item.tsx';
 import './result_events.css';
 
@@ -149,30 +151,30 @@ function ResultsList({
         tabIndex={0}
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="sb-results-list__row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index < list.length ? (
-              <ResultEventListItem event={list[row.index]!} />
+        <VirtualRows virtualizer={virtualizer} className="sb-results-list__row">
+          {(index) =>
+            index < list.length ? (
+              <ResultEventListItem event={list[index]!} />
             ) : (
               <div className="sb-results-more-error" role="alert" data-testid="results-more-error">
                 <p>{tr('txt_sportsbook_more_failed')}</p>
-                <button type="button" className="sb-results-retry" onClick={handleRetry}>
+                <button
+                  type="button"
+                  className="sb-outline-retry sb-results-retry"
+                  onClick={handleRetry}
+                >
                   {tr('txt_foundation_retry')}
                 </button>
               </div>
-            )}
-          </div>
-        ))}
+            )
+          }
+        </VirtualRows>
       </section>
     </PullToRefresh>
   );
 }
+
+const RESULTS_FAILURE = { box: 'sb-results-center', retry: 'sb-results-retry' } as const;
 
 export interface ResultEventsScreenProps {
   /** The host's sub-page bar, titled by the screen. */
@@ -194,24 +196,16 @@ export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreen
   let body: ReactNode;
   switch (state.state) {
     case 'loading':
-      body = (
-        <div className="sb-results-center" role="status" data-testid="results-loading">
-          <AppDashedSpinner />
-        </div>
-      );
+      body = <CentredBusy className="sb-results-center" testId="results-loading" />;
       break;
     case 'error':
       body = (
-        <div className="sb-results-center" role="alert" data-testid="results-error">
-          <p>{state.error instanceof Error ? state.error.message : String(state.error)}</p>
-          <button
-            type="button"
-            className="sb-results-retry"
-            onClick={() => void refresh().catch(() => undefined)}
-          >
-            {tr('txt_foundation_retry')}
-          </button>
-        </div>
+        <CentredFailure
+          look={RESULTS_FAILURE}
+          error={state.error}
+          onRetry={() => void refresh().catch(() => undefined)}
+          testId="results-error"
+        />
       );
       break;
     case 'data':

@@ -1,20 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { overrideWithValue } from '@vornex/common';
-import {
-  PresetContentItem,
-  SportModel,
-  sportsbookEnvironmentConfigProvider,
-} from '@vornex/sportsbook';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { PresetContentItem, SportModel } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineEvent } from '../../../test/line_events.ts';
-import { lineHost } from '../../../test/line_host.tsx';
-import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
-import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
-import {
-  type SportsbookNavigator,
-  SportsbookNavigatorProvider,
-} from '../../config/sportsbook_pages.ts';
+import { navigatingHost } from '../../../test/navigating_host.tsx';
 import { EndlessPages } from '../../widgets/carousels/sportsbook_carousel.tsx';
 import { VornexMultipleOfTheDay } from './multiple_of_the_day_banner.tsx';
 import { presetRows } from './preset_rows.ts';
@@ -27,30 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function host() {
-  const { store, wrap } = await lineHost();
-  overrideWithValue(store, sportsbookEnvironmentConfigProvider, {
-    apiURL: 'http://127.0.0.1:9/api',
-  } as never);
-  const pushed: unknown[] = [];
-  const navigator: SportsbookNavigator = {
-    goNamed: (navigation) => void pushed.push(navigation),
-    pushNamed: async (navigation) => void pushed.push(navigation),
-  };
-  const logged = vi.fn(async () => {});
-  const config = testSportsbookConfig({
-    callbacks: { ...testSportsbookConfig().callbacks, logAnalyticsEvent: logged },
-  });
-  const show = (node: ReactNode) =>
-    render(
-      wrap(
-        <SportsbookConfig config={config}>
-          <SportsbookNavigatorProvider value={navigator}>{node}</SportsbookNavigatorProvider>
-        </SportsbookConfig>,
-      ),
-    );
-  return { show, pushed, logged };
-}
+const host = () => navigatingHost();
 
 function preset(name: string, source: string, eventIds: readonly (readonly number[])[] = []) {
   return new PresetContentItem(

@@ -29,6 +29,7 @@ import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SbPicture, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { ListLoadFailed } from '../lists/list_notices.tsx';
+import { type DayCardLook, MultipleOfTheDayCard } from './multiple_of_the_day_banner.tsx';
 import { type PresetTileShape, presetRows } from './preset_rows.ts';
 import './sport_lobby.css';
 
@@ -349,28 +350,20 @@ export function SportLobbySportsListSliver() {
 
 /** The module's own entry card of the multiple of the day, on its two-coloured ground. */
 export function SportLobbyMultipleOfTheDay() {
-  const tr = useTrWithCms();
   const navigator = useSportsbookNavigator();
   const config = SportsbookConfig.maybeOf();
   const own = config?.widgetsBuilder.multipleOfTheDayBuilder(undefined);
   if (own !== undefined && own !== null) return own;
   const open = () =>
     void navigator.pushNamed({ name: 'sportMultipleOfTheDay', pathParameters: {} });
-  return (
-    <SportsbookInkWell
-      className="vx-lobby-day"
-      onTap={open}
-      borderRadius="2px"
-      data-testid="lobby-multiple-of-the-day"
-    >
-      <span className="vx-lobby-day__row">
-        <span className="vx-lobby-day__title">{tr('txt_sportsbook_multiple_of_the_day')}</span>
-        <span className="vx-lobby-day__button">
-          {tr('txt_sportsbook_more_details')}
-          <SbAsset asset="arrowDownIcon" width={12} tint="var(--sb-lobby-day-accent)" />
-        </span>
-      </span>
-      <span className="vx-lobby-day__info">{tr('txt_sportsbook_multiple_of_the_day_info')}</span>
-    </SportsbookInkWell>
-  );
+  return <MultipleOfTheDayCard look={LOBBY_DAY_CARD} onTap={open} />;
 }
+
+const LOBBY_DAY_CARD: DayCardLook = {
+  block: 'vx-lobby-day',
+  radius: '2px',
+  testId: 'lobby-multiple-of-the-day',
+  arrow: 'arrowDownIcon',
+  arrowWidth: 12,
+  arrowTint: 'var(--sb-lobby-day-accent)',
+};

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SportModel } from '@vornex/sportsbook';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineHost } from '../../../test/line_host.tsx';
 import { getSportName, SportsCarousel, sportTabScrollOffset } from './sports_carousel.tsx';
@@ -127,5 +128,17 @@ describe('the sports carousel', () => {
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(sports[1]);
     // The highlight follows the parent, not the tap.
     expect(tennis?.getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('is a tab list that the arrow keys move through, each tab naming its sport', async () => {
+    const { wrap } = await lineHost();
+    const sports = [sport(1, 'football'), sport(2, 'tennis'), sport(3, 'hockey')];
+    render(wrap(<SportsCarousel sports={sports} selectedSport={sports[1]!} onSelect={() => {}} />));
+    expect(screen.getAllByTestId('sb-sport-tab').map((tab) => tab.dataset.sportId)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    await expectKeyboardTabs(screen.getByTestId('sb-sports-carousel'), 1);
   });
 });

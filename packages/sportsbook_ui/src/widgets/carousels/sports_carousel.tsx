@@ -1,9 +1,9 @@
+import { TabRow } from '@vornex/commons_ui';
 import type { SportModel } from '@vornex/sportsbook';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import './carousels.css';
 import { type TrWithCms, useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookSportIcon } from '../icons/icons.tsx';
-import { SportsbookInkWell } from '../ink_well.tsx';
 
 const FAVOURITES = 999;
 const ALL = 59;
@@ -102,44 +102,38 @@ export function SportsCarousel({
     [],
   );
   return (
-    <div
+    <TabRow
       ref={strip}
       className="sb-sports-tabs"
-      role="tablist"
-      data-testid="sb-sports-carousel"
+      tabClassName="sb-ink sb-sport-tab"
+      testId="sb-sports-carousel"
       style={{ '--_inset': `${sideInset}px` } as CSSProperties}
-    >
-      {sports.map((sport) => {
-        const selected = sport.sportSlug === selectedSlug;
-        const title = getSportName(sport, tr).toUpperCase();
-        return (
-          <SportsbookInkWell
-            key={`${sport.sportId}:${sport.sportSlug}`}
-            className="sb-sport-tab"
-            role="tab"
-            aria-selected={selected}
-            data-selected={selected ? '' : undefined}
-            data-testid="sb-sport-tab"
-            data-sport-id={sport.sportId}
-            onTap={() => {
-              if (!selected) onSelect(sport);
-            }}
-          >
+      selectedIndex={index}
+      onTap={(tapped) => {
+        const sport = sports[tapped];
+        if (sport !== undefined && sport.sportSlug !== selectedSlug) onSelect(sport);
+      }}
+      items={sports.map((sport) => ({
+        key: `${sport.sportId}:${sport.sportSlug}`,
+        testId: 'sb-sport-tab',
+        attributes: { 'data-sport-id': String(sport.sportId) },
+        content: (
+          <>
             <span className="sb-sport-tab__icon">
               <SportsbookSportIcon
                 sportId={sport.sportId}
                 size={20}
-                selected={selected}
+                selected={sport.sportSlug === selectedSlug}
                 color="var(--_fg)"
               />
             </span>
-            <span className="sb-sport-tab__title">{title}</span>
+            <span className="sb-sport-tab__title">{getSportName(sport, tr).toUpperCase()}</span>
             {sport.eventCount === undefined ? null : (
               <span className="sb-sport-tab__count">{sport.eventCount}</span>
             )}
-          </SportsbookInkWell>
-        );
-      })}
-    </div>
+          </>
+        ),
+      }))}
+    />
   );
 }

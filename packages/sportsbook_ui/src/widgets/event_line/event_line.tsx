@@ -53,49 +53,44 @@ function besideOdds<P extends { readonly event: SportEventModel }>(part: (props:
   });
 }
 
-function FavoriteStar({
-  event,
-  addEventName,
-  removeEventName,
-  analyticsId,
-}: {
+interface StarProps {
   readonly event: SportEventModel;
   readonly addEventName: string;
   readonly removeEventName: string;
   readonly analyticsId: number | undefined;
-}) {
+}
+
+function FavoriteStar(props: StarProps) {
   const signedIn = useSportsbookSignedIn();
   // A guest's line reads no favourites at all.
   if (!signedIn) return null;
-  return (
-    <SignedInStar
-      event={event}
-      addEventName={addEventName}
-      removeEventName={removeEventName}
-      analyticsId={analyticsId}
-    />
-  );
+  return <SignedInStar {...props} />;
 }
 
-function SignedInStar({
-  event,
-  addEventName,
-  removeEventName,
-  analyticsId,
-}: {
-  readonly event: SportEventModel;
-  readonly addEventName: string;
-  readonly removeEventName: string;
-  readonly analyticsId: number | undefined;
-}) {
+/**
+ * Whether the event is among the player's favourites, and a toggle of it that never fails: the
+ * star shows what the favourites store holds, so a failed toggle leaves it as it was.
+ */
+export function useEventFavorite(event: SportEventModel): {
+  readonly favorite: boolean;
+  readonly toggle: () => void;
+} {
   const { eventId, serviceId } = event;
   const contains = useMemo(
     () => atom((get) => get(sportEventsFavoritesProvider).isContains(eventId, serviceId)),
     [eventId, serviceId],
   );
   const favorite = useAtomValue(contains);
-  const toggle = useSetAtom(EventsFavoritesNotifier.toggle);
+  const toggleIn = useSetAtom(EventsFavoritesNotifier.toggle);
   const deviceId = SportsbookConfig.maybeOf()?.deviceId ?? '';
+  const toggle = () => {
+    toggleIn(deviceId, event, serviceId).catch(() => {});
+  };
+  return { favorite, toggle };
+}
+
+function SignedInStar({ event, addEventName, removeEventName, analyticsId }: StarProps) {
+  const { favorite, toggle } = useEventFavorite(event);
   return (
     <SportsbookFavoriteButton
       favorite={favorite}
@@ -103,13 +98,9 @@ function SignedInStar({
       insets="4px"
       addEventName={addEventName}
       removeEventName={removeEventName}
-      serviceType={serviceId}
+      serviceType={event.serviceId}
       {...(analyticsId === undefined ? {} : { analyticsId })}
-      onChange={() => {
-        toggle(deviceId, event, serviceId).catch(() => {
-          // The favourites store shows what it holds; a failed toggle leaves it as it was.
-        });
-      }}
+      onChange={toggle}
     />
   );
 }
@@ -204,6 +195,45 @@ function StartTime({
   );
 }
 
+/** When an event plays, as chips: its clock and period while live, else its start date and time. */
+export function EventWhenChips({
+  event,
+  rowClassName,
+  chipClassName,
+}: {
+  readonly event: SportEventModel;
+  readonly rowClassName: string;
+  readonly chipClassName: string;
+}) {
+  if (event.serviceId === 'live') {
+    return (
+      <span className={rowClassName}>
+        <EventClock event={event} className={chipClassName} chip="timer" />
+        {event.eventResultShortName === undefined ? null : (
+          <span className={chipClassName} data-chip="result">
+            {event.eventResultShortName}
+          </span>
+        )}
+      </span>
+    );
+  }
+  return (
+    <StartTime
+      event={event}
+      render={(date, time) => (
+        <span className={rowClassName}>
+          <span className={chipClassName} data-chip="date">
+            {date}
+          </span>
+          <span className={chipClassName} data-chip="time">
+            {time}
+          </span>
+        </span>
+      )}
+    />
+  );
+}
+
 function TableInfo({ event }: { readonly event: SportEventModel }) {
   const count = event.marketCount;
   return (
@@ -248,30 +278,7 @@ function ButtonBar({
   const count = event.marketCount;
   return (
     <div className="vx-sb-line-bar" data-testid="sb-line-bar">
-      {event.serviceId === 'live' ? (
-        <span className="vx-sb-line-chips">
-          <EventClock event={event} className="vx-sb-chip" chip="timer" />
-          {event.eventResultShortName === undefined ? null : (
-            <span className="vx-sb-chip" data-chip="result">
-              {event.eventResultShortName}
-            </span>
-          )}
-        </span>
-      ) : (
-        <StartTime
-          event={event}
-          render={(date, time) => (
-            <span className="vx-sb-line-chips">
-              <span className="vx-sb-chip" data-chip="date">
-                {date}
-              </span>
-              <span className="vx-sb-chip" data-chip="time">
-                {time}
-              </span>
-            </span>
-          )}
-        />
-      )}
+      <EventWhenChips event={event} rowClassName="vx-sb-line-chips" chipClassName="vx-sb-chip" />
       {count === undefined ? null : (
         <span className="vx-sb-line-count-chip">
           <span className="vx-sb-line-count" data-testid="sb-line-count">{`+${count}`}</span>

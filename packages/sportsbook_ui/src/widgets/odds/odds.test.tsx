@@ -22,6 +22,21 @@ const soccer = market([
   [13, 4.2],
 ]);
 
+/** The home win's odds button of the soccer market, drawn in `host`. */
+function drawSoccerHome(
+  host: ReturnType<typeof oddsHost>,
+  props: { readonly blocked?: boolean } = {},
+) {
+  render(
+    host.wrap(
+      <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer} {...props}>
+        {() => '1.85'}
+      </OutcomeButton>,
+    ),
+  );
+  return screen.getByTestId('outcome-11');
+}
+
 describe('a tap on an odds button', () => {
   type Checks = { checkNewPolicy?: () => boolean; checkSportsbookGate?: () => boolean };
   it.each<[string, Checks, boolean, string[]]>([
@@ -38,13 +53,7 @@ describe('a tap on an odds button', () => {
   ])('for %s', async (_who, callbacks, signedIn, sent) => {
     const gate = vi.fn(callbacks.checkSportsbookGate ?? (() => false));
     const host = oddsHost({ callbacks: { ...callbacks, checkSportsbookGate: gate }, signedIn });
-    render(
-      host.wrap(
-        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
-          {() => '1.85'}
-        </OutcomeButton>,
-      ),
-    );
+    drawSoccerHome(host);
     fireEvent.click(screen.getByTestId('outcome-11'));
     expect(host.betslip.sent).toEqual(sent);
     expect(gate).toHaveBeenCalledTimes(signedIn && callbacks.checkNewPolicy === undefined ? 1 : 0);
@@ -53,14 +62,7 @@ describe('a tap on an odds button', () => {
   it('does nothing on a blocked button', () => {
     const props = { blocked: true };
     const host = oddsHost();
-    render(
-      host.wrap(
-        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer} {...props}>
-          {() => '1.85'}
-        </OutcomeButton>,
-      ),
-    );
-    const button = screen.getByTestId('outcome-11');
+    const button = drawSoccerHome(host, props);
     fireEvent.click(button);
     expect(host.betslip.sent).toEqual([]);
     expect(button.getAttribute('aria-disabled')).toBe('true');
@@ -69,14 +71,7 @@ describe('a tap on an odds button', () => {
   it('sends one command at a time for an outcome: taps before its answer are dropped', async () => {
     vi.useFakeTimers();
     const host = oddsHost();
-    render(
-      host.wrap(
-        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
-          {() => '1.85'}
-        </OutcomeButton>,
-      ),
-    );
-    const button = screen.getByTestId('outcome-11');
+    const button = drawSoccerHome(host);
     fireEvent.click(button);
     await act(() => vi.advanceTimersByTimeAsync(10));
     fireEvent.click(button);
@@ -93,14 +88,7 @@ describe('a tap on an odds button', () => {
     vi.mocked(host.betslip.service.pushOutcome).mockImplementationOnce(() => {
       throw new Error('no betslip service yet');
     });
-    render(
-      host.wrap(
-        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
-          {() => '1.85'}
-        </OutcomeButton>,
-      ),
-    );
-    const button = screen.getByTestId('outcome-11');
+    const button = drawSoccerHome(host);
     fireEvent.click(button);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.click(button);
@@ -113,14 +101,7 @@ describe('the selection of an odds button', () => {
     const host = oddsHost();
     const set = (state: BasketState) =>
       act(() => host.store.set(oddsBasketStateProvider.override, { value: state }));
-    render(
-      host.wrap(
-        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
-          {() => '1.85'}
-        </OutcomeButton>,
-      ),
-    );
-    const button = screen.getByTestId('outcome-11');
+    const button = drawSoccerHome(host);
     const pressed = () => button.getAttribute('aria-pressed');
     set(BasketState.loading);
     expect(pressed()).toBe('false');

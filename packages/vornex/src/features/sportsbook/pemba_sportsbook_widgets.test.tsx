@@ -1,17 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type Flavor, overrideWithValue } from '@vornex/common';
-import {
-  ExpressDay,
-  PresetContentItem,
-  sportsbookEnvironmentConfigProvider,
-} from '@vornex/sportsbook';
-import {
-  SportsbookConfig,
-  type SportsbookNavigator,
-  SportsbookNavigatorProvider,
-} from '@vornex/sportsbook_ui';
-import { lineHost, testSportsbookConfig } from '@vornex/sportsbook_ui/test';
-import { type ReactNode, useState } from 'react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import type { Flavor } from '@vornex/common';
+import { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
+import { expressSelectionJson } from '@vornex/sportsbook/test';
+import { navigatingHost } from '@vornex/sportsbook_ui/test';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
@@ -22,48 +15,17 @@ beforeAll(() => PartnerRegistry.install(partnerRegistries));
 
 afterEach(cleanup);
 
-async function host(oddsType: 'decimal' | 'american' = 'decimal') {
-  const { store, wrap } = await lineHost({ oddsType });
-  overrideWithValue(store, sportsbookEnvironmentConfigProvider, {
-    apiURL: 'http://127.0.0.1:9/api',
-  } as never);
-  const pushed: unknown[] = [];
-  const navigator: SportsbookNavigator = {
-    goNamed: (navigation) => void pushed.push(navigation),
-    pushNamed: async (navigation) => void pushed.push(navigation),
-  };
-  const logged = vi.fn(async () => {});
-  const config = testSportsbookConfig({
-    callbacks: { ...testSportsbookConfig().callbacks, logAnalyticsEvent: logged },
-  });
-  const show = (node: ReactNode) =>
-    render(
-      wrap(
-        <SportsbookConfig config={config}>
-          <SportsbookNavigatorProvider value={navigator}>{node}</SportsbookNavigatorProvider>
-        </SportsbookConfig>,
-      ),
-    );
-  return { show, pushed, logged };
-}
+const host = (oddsType: 'decimal' | 'american' = 'decimal') => navigatingHost({ oddsType });
 
 const day = (id: number, ...coefs: number[]) =>
   ExpressDay.fromJson({
     express_day_id: id,
-    events: coefs.map((coef, i) => ({
-      event_id: id * 10 + i,
-      event_name: `Home ${id} - Away ${id}`,
-      market_id: 10,
-      market_name: 'Match result',
-      outcome_id: 100 + i,
-      outcome_name: 'Home',
-      outcome_coef: coef,
-      sport_id: 1,
-      sport_name: 'Football',
-      tournament_name: 'Premier League',
-      category_name: 'England',
-      event_dt: 1_753_709_427,
-    })),
+    events: coefs.map((coef, i) =>
+      expressSelectionJson(id * 10 + i, coef, {
+        event_name: `Home ${id} - Away ${id}`,
+        outcome_id: 100 + i,
+      }),
+    ),
   });
 
 const preset = (name: string) =>
@@ -130,7 +92,31 @@ describe("the editions' own sportsbook widgets", () => {
     const { show } = await host();
     const only = day(1, 2);
     show(<PembaSportMultipleDayTabbar items={[only]} selected={only} onSelect={() => {}} />);
-    expect(screen.getAllByTestId('pemba-day-tab').map((tab) => tab.dataset.selected)).toEqual(['']);
+    expect(
+      screen.getAllByTestId('pemba-day-tab').map((tab) => tab.getAttribute('aria-selected')),
+    ).toEqual(['true']);
+  });
+
+  it("Pemba's day tiles are a tab list that the arrow keys move through", async () => {
+    const { show } = await host();
+    const days = [day(1, 2), day(2, 3), day(3, 4)];
+    show(<PembaSportMultipleDayTabbar items={days} selected={days[2]} onSelect={() => {}} />);
+    await expectKeyboardTabs(screen.getByTestId('pemba-day-tabs'), 2);
+  });
+
+  it('a tapped day tile scrolls fully into view', async () => {
+    const { show } = await host();
+    const days = [day(1, 2), day(2, 3)];
+    const scrolled: string[] = [];
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.textContent ?? '');
+    });
+    show(<PembaSportMultipleDayTabbar items={days} selected={days[0]} onSelect={() => {}} />);
+    fireEvent.click(screen.getAllByTestId('pemba-day-tab')[1] as HTMLElement);
+    scroll.mockRestore();
+    expect(scrolled).toEqual(['3.00']);
   });
 
   it("the teaser's band slants from 85 % of the width at the top to 66 % at the bottom", () => {

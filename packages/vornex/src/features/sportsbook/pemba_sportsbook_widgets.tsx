@@ -1,13 +1,11 @@
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import {
-  SbAsset,
+  type DayCardLook,
+  MultipleOfTheDayCard,
+  SportMultipleDayTabbar,
   SportPresetTile,
-  SportsbookInkWell,
-  useMultipleDayTotalText,
   useOpenMultipleOfTheDay,
-  useTrWithCms,
 } from '@vornex/sportsbook_ui';
-import { useRef } from 'react';
 import './pemba_sportsbook_widgets.css';
 
 /**
@@ -31,68 +29,44 @@ const BAND = multiplyBandPoints(100, 100)
   .map(([x, y]) => `${x},${y}`)
   .join(' ');
 
+const PEMBA_DAY_CARD: DayCardLook = {
+  block: 'vx-pemba-day',
+  radius: '0',
+  testId: 'pemba-multiple-of-the-day',
+  arrow: 'arrowNextIcon',
+  arrowWidth: 16,
+  arrowTint: 'currentColor',
+  capitals: true,
+  buttonTestId: 'pemba-multiple-of-the-day-more',
+};
+
 /** Pemba's lobby teaser of the multiple of the day: a slanted band, its title and its button. */
 export function PembaMultipleOfTheDay() {
-  const tr = useTrWithCms();
   const open = useOpenMultipleOfTheDay();
   return (
-    <SportsbookInkWell
-      className="vx-pemba-day"
+    <MultipleOfTheDayCard
+      look={PEMBA_DAY_CARD}
       onTap={open}
-      borderRadius="0"
-      data-testid="pemba-multiple-of-the-day"
-    >
-      <svg
-        className="vx-pemba-day__band"
-        viewBox="0 0 100 100"
-        preserveAspectRatio="none"
-        aria-hidden="true"
-      >
-        <polygon points={BAND} />
-      </svg>
-      <span className="vx-pemba-day__row">
-        <span className="vx-pemba-day__title">
-          {tr('txt_sportsbook_multiple_of_the_day').toUpperCase()}
-        </span>
-        {/* The whole teaser is the control; the button shows where to tap. */}
-        <span className="vx-pemba-day__button" data-testid="pemba-multiple-of-the-day-more">
-          {tr('txt_sportsbook_more_details').toUpperCase()}
-          <SbAsset asset="arrowNextIcon" width={16} tint="currentColor" />
-        </span>
-      </span>
-      <span className="vx-pemba-day__info">{tr('txt_sportsbook_multiple_of_the_day_info')}</span>
-    </SportsbookInkWell>
+      ground={
+        <svg
+          className="vx-pemba-day__band"
+          viewBox="0 0 100 100"
+          preserveAspectRatio="none"
+          aria-hidden="true"
+        >
+          <polygon points={BAND} />
+        </svg>
+      }
+    />
   );
 }
 
-function PembaDayTab({
-  day,
-  selected,
-  onSelect,
-}: {
-  readonly day: ExpressDay;
-  readonly selected: boolean;
-  readonly onSelect: (day: ExpressDay, tab: HTMLElement) => void;
-}) {
-  const total = useMultipleDayTotalText(day);
-  const tab = useRef<HTMLButtonElement>(null);
-  return (
-    <SportsbookInkWell
-      ref={tab}
-      className="vx-pemba-day-tab"
-      role="tab"
-      aria-selected={selected}
-      data-selected={selected ? '' : undefined}
-      borderRadius="0"
-      onTap={() => {
-        if (tab.current !== null) onSelect(day, tab.current);
-      }}
-      data-testid="pemba-day-tab"
-    >
-      {total}
-    </SportsbookInkWell>
-  );
-}
+const PEMBA_DAY_TABS = {
+  row: 'vx-pemba-day-tabs',
+  tab: 'sb-ink vx-pemba-day-tab',
+  testId: 'pemba-day-tabs',
+  tabTestId: 'pemba-day-tab',
+} as const;
 
 /** Pemba's day tiles: each day's combined odds in the player's format, the chosen one filled. */
 export function PembaSportMultipleDayTabbar({
@@ -104,21 +78,14 @@ export function PembaSportMultipleDayTabbar({
   readonly selected: ExpressDay | undefined;
   readonly onSelect: (day: ExpressDay) => void;
 }) {
-  const handleSelect = (day: ExpressDay, tab: HTMLElement) => {
-    onSelect(day);
-    tab.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
-  };
   return (
-    <div className="vx-pemba-day-tabs" role="tablist" data-testid="pemba-day-tabs">
-      {items.map((day) => (
-        <PembaDayTab
-          key={day.expressDayId}
-          day={day}
-          selected={day === selected}
-          onSelect={handleSelect}
-        />
-      ))}
-    </div>
+    <SportMultipleDayTabbar
+      items={items}
+      selected={selected}
+      onSelect={onSelect}
+      look={PEMBA_DAY_TABS}
+      scrollToTapped
+    />
   );
 }
 

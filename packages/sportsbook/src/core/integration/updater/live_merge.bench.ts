@@ -1,4 +1,5 @@
 import type { BenchCase } from '../../../../../../scripts/bench_case.ts';
+import { benchLiveEventJson } from '../../../../test/builders.ts';
 import { SeededRandomForTest } from '../../../../test/seeded.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
 import { BulletMessageData } from './bullet_message.ts';
@@ -17,55 +18,14 @@ const SECONDS = 10;
 const BATCH_SECONDS = 2;
 
 function buildEvents(): SportEventModel[] {
-  const events: SportEventModel[] = [];
-  for (let e = 0; e < EVENTS; e += 1) {
-    const eventId = 1_000 + e;
-    events.push(
-      SportEventModel.fromJson({
-        event_id: eventId,
-        event_name: `Home ${e} - Away ${e}`,
-        category_name: 'England',
-        tournament_name: 'Premier League',
-        service_id: 1,
-        sport_id: 1,
-        sport_name: 'Football',
-        category_id: 10,
-        tournament_id: 100,
-        event_dt: 1_753_709_427,
+  return Array.from({ length: EVENTS }, (_, e) =>
+    SportEventModel.fromJson(
+      benchLiveEventJson(e, MARKETS, OUTCOMES, {
         event_result_total: '0:0',
         scoreboard: { score: [0, 0] },
-        participants: [
-          { participant_name: `Home ${e}`, participant_number: 1 },
-          { participant_name: `Away ${e}`, participant_number: 2 },
-        ],
-        head_markets: Array.from({ length: MARKETS }, (_, m) => ({
-          event_id: eventId,
-          market_has_param: false,
-          market_id: eventId * 10 + m,
-          market_name: `Market ${m}`,
-          market_order: String(m),
-          market_suspend: 'no',
-          market_template_id: m + 1,
-          market_template_view_id: 2,
-          market_template_weigh: m,
-          result_type_id: 1,
-          result_type_name: 'Full time',
-          result_type_short_name: 'FT',
-          result_type_weigh: 1,
-          service_id: 1,
-          sport_id: 1,
-          outcomes: Array.from({ length: OUTCOMES }, (_, o) => ({
-            outcome_id: (eventId * 10 + m) * 10 + o,
-            outcome_visible: true,
-            outcome_name: `Outcome ${o}`,
-            outcome_short_name: String(o),
-            outcome_coef: 1.5 + o,
-          })),
-        })),
       }),
-    );
-  }
-  return events;
+    ),
+  );
 }
 
 function buildBatches(): BulletMessageData[][] {

@@ -3,6 +3,7 @@ import {
   asObject,
   isJsonObject,
   type JsonMap,
+  type ModelFields,
   optBool,
   optInt,
   optStr,
@@ -74,64 +75,30 @@ export class BasketError {
   }
 }
 
-export interface BasketBetProps {
-  readonly id: number;
-  readonly serviceId: number;
-  readonly sportId: number;
-  readonly eventId: number;
-  readonly eventName: string;
-  readonly sportName: string;
-  readonly categoryName: string;
-  readonly tournamentName: string;
-  readonly marketId: number;
-  readonly marketName: string;
-  readonly outcomeName: string;
-  readonly outcomeCoef: CoefficientModel;
-  readonly resultTypeName: string;
-  readonly choose: boolean;
-  readonly fixed: boolean;
-  readonly error: readonly BasketError[];
-  readonly eventDt: Date | undefined;
-}
+export type BasketBetProps = ModelFields<BasketBet>;
 
 /** One selection of the betslip. */
-export class BasketBet implements BasketBetProps {
-  readonly id: number;
-  readonly serviceId: number;
-  readonly sportId: number;
-  readonly eventId: number;
-  readonly eventName: string;
-  readonly sportName: string;
-  readonly categoryName: string;
-  readonly tournamentName: string;
-  readonly marketId: number;
-  readonly marketName: string;
-  readonly outcomeName: string;
-  readonly outcomeCoef: CoefficientModel;
-  readonly resultTypeName: string;
-  readonly choose: boolean;
-  readonly fixed: boolean;
-  readonly error: readonly BasketError[];
-  readonly eventDt: Date | undefined;
+export class BasketBet {
+  declare readonly id: number;
+  declare readonly serviceId: number;
+  declare readonly sportId: number;
+  declare readonly eventId: number;
+  declare readonly eventName: string;
+  declare readonly sportName: string;
+  declare readonly categoryName: string;
+  declare readonly tournamentName: string;
+  declare readonly marketId: number;
+  declare readonly marketName: string;
+  declare readonly outcomeName: string;
+  declare readonly outcomeCoef: CoefficientModel;
+  declare readonly resultTypeName: string;
+  declare readonly choose: boolean;
+  declare readonly fixed: boolean;
+  declare readonly error: readonly BasketError[];
+  declare readonly eventDt: Date | undefined;
 
   constructor(props: BasketBetProps) {
-    this.id = props.id;
-    this.serviceId = props.serviceId;
-    this.sportId = props.sportId;
-    this.eventId = props.eventId;
-    this.eventName = props.eventName;
-    this.sportName = props.sportName;
-    this.categoryName = props.categoryName;
-    this.tournamentName = props.tournamentName;
-    this.marketId = props.marketId;
-    this.marketName = props.marketName;
-    this.outcomeName = props.outcomeName;
-    this.outcomeCoef = props.outcomeCoef;
-    this.resultTypeName = props.resultTypeName;
-    this.choose = props.choose;
-    this.fixed = props.fixed;
-    this.error = props.error;
-    this.eventDt = props.eventDt;
+    Object.assign(this, props);
   }
 
   static fromJson(value: unknown): BasketBet {

@@ -1,7 +1,12 @@
 import { overrideWithValue } from '@vornex/common';
-import { fixtureLogins, playerById, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type BetslipHost, betslipHost, openOutcome } from '../../../../test/betslip_host.ts';
+import { fixtureLogins, playerById } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
+import {
+  type BetslipHost,
+  type betslipHost,
+  betslipHostsEachTest,
+  openOutcome,
+} from '../../../../test/betslip_host.ts';
 import { sportsbookSignedInUserProvider } from '../../../core/providers/sportsbook_providers.ts';
 import { BasketClient } from '../client/basket_client.ts';
 import {
@@ -17,20 +22,8 @@ import {
   holdsTypeChanges,
 } from './basket_service.ts';
 
-const sandbox = sandboxFixture();
 const PLAYER = fixtureLogins.verified.id;
-const hosts: BetslipHost[] = [];
-
-beforeEach(() => resetSandbox(sandbox.url));
-afterEach(async () => {
-  await Promise.all(hosts.splice(0).map((host) => host.dispose()));
-});
-
-async function host(options: Parameters<typeof betslipHost>[1] = { playerId: PLAYER }) {
-  const made = await betslipHost(sandbox, options);
-  hosts.push(made);
-  return made;
-}
+const { sandbox, host } = betslipHostsEachTest(PLAYER);
 
 async function waitFor(test: () => boolean, ms = 3_000): Promise<void> {
   const end = Date.now() + ms;

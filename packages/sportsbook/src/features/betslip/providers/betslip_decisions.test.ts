@@ -1,8 +1,12 @@
 import { AsyncValue, BaseRestClient, overrideWithValue } from '@vornex/common';
-import { control, fault, fixtureLogins, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control, fault, fixtureLogins } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type BetslipHost, betslipHost, openOutcome } from '../../../../test/betslip_host.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  type BetslipHost,
+  betslipHostsEachTest,
+  openOutcome,
+} from '../../../../test/betslip_host.ts';
 import {
   betslipDoubleConfirmationEnabledProvider,
   sportsbookSignedInUserProvider,
@@ -100,18 +104,8 @@ describe('the buttons state of a basket', () => {
 });
 
 describe('over the sandbox betslip', () => {
-  const sandbox = sandboxFixture();
   const PLAYER = fixtureLogins.verified.id;
-  const hosts: BetslipHost[] = [];
-  beforeEach(() => resetSandbox(sandbox.url));
-  afterEach(async () => {
-    await Promise.all(hosts.splice(0).map((host) => host.dispose()));
-  });
-  async function host(options: Parameters<typeof betslipHost>[1] = { playerId: PLAYER }) {
-    const made = await betslipHost(sandbox, options);
-    hosts.push(made);
-    return made;
-  }
+  const { sandbox, host } = betslipHostsEachTest(PLAYER);
 
   it('asks for the confirmation again after any change of the basket', async () => {
     const h = await host();

@@ -1,5 +1,5 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { hostEachTest, resetSandboxEachTest } from '../../../../test/line_sandbox.ts';
 import { myBetsHost, VERIFIED } from '../../../../test/my_bets_sandbox.ts';
 import { MyBetsPaths } from '../../my_bets/my_bets_client.ts';
 import { betslipMyBetsWindow, loadBetslipMyBets } from './betslip_my_bets.ts';
@@ -9,12 +9,10 @@ let host: Awaited<ReturnType<typeof myBetsHost>>;
 const historyRequests = () =>
   sandbox.received.list().filter((request) => request.url.split('?')[0] === MyBetsPaths.history);
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  host = await myBetsHost(sandbox);
+const sandbox = resetSandboxEachTest();
+hostEachTest(sandbox, myBetsHost, (made) => {
+  host = made;
 });
-afterEach(() => host.dispose());
 
 describe("the betslip's recent bets", () => {
   it('asks nothing for a player who is signed out', async () => {
