@@ -3,7 +3,7 @@ import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { BETSLIP_PREDEFINED_KEY } from '@vornex/sportsbook';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type BetslipStoreOptions,
   type BetslipTestStore,
@@ -37,6 +37,7 @@ import { opensQuickBet, watchQuickBet } from './quick_bet_opener.ts';
 const stores: BetslipTestStore[] = [];
 const stopWatches: (() => void)[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   for (const stop of stopWatches.splice(0)) stop();
   for (const store of stores.splice(0)) store.dispose();
@@ -139,9 +140,12 @@ describe('the sheet rules', () => {
   );
 
   it('leave the quick bet closed for a player who turned it off', async () => {
+    vi.useFakeTimers();
     const store = watchedStore({ basket: empty(), quickBet: true, player: { quickbet: false } });
     act(() => store.setBasket(single(1)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // All the watcher waits on runs out: the player's settings, and anything it set going.
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
     expect(store.store.get(betslipVisibilityAtom)).toBe('hidden');
   });
 });
