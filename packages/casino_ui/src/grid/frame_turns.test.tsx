@@ -29,7 +29,8 @@ describe("the lobby's frame turns", () => {
     const leave = takeFrameTurn(() => ran.push('left'));
     takeFrameTurn(() => ran.push('stayed'));
     leave();
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // The part that left was first in line: by the later one's turn, its own has passed.
+    await waitFor(() => expect(ran).toContain('stayed'));
     expect(ran).toEqual(['stayed']);
   });
 });
