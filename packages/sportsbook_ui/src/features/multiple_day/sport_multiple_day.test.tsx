@@ -108,10 +108,10 @@ describe('the multiple-of-the-day panels', () => {
   });
 
   it.each([
-    ['a new policy waits for acceptance', 'checkNewPolicy', () => false],
-    ['the sportsbook gate blocks the player', 'checkSportsbookGate', () => true],
+    ['a new policy waits for acceptance', 'checkNewPolicy', false],
+    ['the sportsbook gate blocks the player', 'checkSportsbookGate', true],
   ] as const)('add nothing and log nothing while %s', async (_, callback, answer) => {
-    const asked = vi.fn(answer);
+    const asked = vi.fn((): boolean => answer);
     const { show, addExpressDay, logged } = await host({ [callback]: asked });
     show(<SportMultipleDayAddToBetslipBtn day={day(4, 2, 2)} />);
     fireEvent.click(screen.getByTestId('day-add-to-betslip'));
