@@ -1,6 +1,6 @@
 import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -34,8 +34,6 @@ beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
 });
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 const eventQueries = () =>
   sandbox.received
@@ -126,9 +124,10 @@ describe('the category page', () => {
     expect(eventQueries().at(-1)).not.toHaveProperty('limit');
     const tournament = grouped.keys()[0]!;
     host.store.set(CategoryEventsFiltersNotifier.onTournamentChanged, scope, tournament);
-    await tick();
-    const one = await host.store.get(categoryEventsProvider(scope));
-    expect(one.keys().map((t) => t.tournamentId)).toEqual([tournament.tournamentId]);
+    await vi.waitFor(async () => {
+      const one = await host.store.get(categoryEventsProvider(scope));
+      expect(one.keys().map((t) => t.tournamentId)).toEqual([tournament.tournamentId]);
+    });
     const query = eventQueries().at(-1)!;
     expect(query.tournament_id).toEqual({ $in: [tournament.tournamentId] });
     expect(query).not.toHaveProperty('category_id');
