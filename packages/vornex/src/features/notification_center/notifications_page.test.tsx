@@ -188,8 +188,8 @@ describe('the notifications page', () => {
     expect(screen.queryByText('Notification 2')).toBeNull();
     await vi.waitFor(() => expect(fixed.reads).toEqual([2]));
     expect(screen.getByText('bar').tagName).toBe('HEADER');
-    // All on one page: nothing more is asked.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // All on one page: nothing more is asked, in the frame after the last card nor later.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(fixed.lists).toEqual([undefined]);
   });
 
