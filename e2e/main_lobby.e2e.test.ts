@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
@@ -32,6 +32,37 @@ async function checkLobby(page: Page, base: string): Promise<void> {
   await lobby.getByTestId('lobby-sport').first().waitFor({ timeout: 30_000 });
 }
 
+/**
+ * The open button of the event card the resting strip shows most of, as a player finds it. The
+ * strip repeats its cards on either side, and a copy at an end is never on screen: the strip
+ * jumps from it to the same card in the middle.
+ */
+async function eventCardInView(teasers: Locator): Promise<Locator> {
+  const strip = teasers.getByTestId('teaser-strip');
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const left = await strip.evaluate((node) => node.scrollLeft);
+      const still = left === last;
+      last = left;
+      return still;
+    })
+    .toBe(true);
+  const buttons = strip.getByTestId('teaser-open');
+  const shown = await buttons.evaluateAll((nodes) => {
+    const frame = nodes[0]?.closest('[data-testid="teaser-strip"]')?.getBoundingClientRect();
+    return nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return frame === undefined
+        ? 0
+        : Math.max(0, Math.min(box.right, frame.right) - Math.max(box.left, frame.left));
+    });
+  });
+  const best = shown.indexOf(Math.max(...shown));
+  expect(shown[best]).toBeGreaterThan(0);
+  return buttons.nth(best);
+}
+
 describe('the main lobby', () => {
   beforeEach(() => control('/reset'));
 
@@ -40,6 +71,8 @@ describe('the main lobby', () => {
   }, async () => {
     const { context, page } = await openPhonePage(browser);
     try {
+      // The strip turns by itself: the page's clock holds it still for the tap.
+      await page.clock.install();
       await checkLobby(page, appUrl());
       const teasers = page.getByTestId('lobby-page').getByTestId('lobby-teasers');
       await teasers.waitFor({ timeout: 30_000 });
@@ -47,8 +80,9 @@ describe('the main lobby', () => {
       await expect
         .poll(() => teasers.locator('[data-testid="teaser-card"]').count())
         .toBeGreaterThan(1);
-      const event = teasers.locator('[data-testid="teaser-card"][data-kind="event"]').first();
-      await event.getByTestId('teaser-open').click();
+      await page.clock.pauseAt(Date.now() + 1_000);
+      await (await eventCardInView(teasers)).click();
+      await page.clock.resume();
       await page.getByTestId('event-details').waitFor({ timeout: 30_000 });
       expect(new URL(page.url()).pathname).toContain('1000024');
     } finally {

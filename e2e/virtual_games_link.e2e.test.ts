@@ -23,7 +23,13 @@ function followsVirtualGamesLinks(name: string, stack: () => EditionStack) {
         const { control, appUrl } = stack();
         await control('/reset');
         const { context, page } = await openPhonePage(browser);
+        // Each start takes the push it was opened by once: the sign-in's start has to have
+        // asked before the push is left for the next one, or it would take it itself.
+        const asked = page.waitForResponse((reply) =>
+          reply.url().includes('/push-standin/v1/initial'),
+        );
         await signIn(page, appUrl);
+        await asked;
         await control('/push/send', { kind: 'initial', message: { data: { link } } });
         await page.goto(appUrl);
         await expect.poll(() => where(page), SLOW).toBe('/games/virtualGames');

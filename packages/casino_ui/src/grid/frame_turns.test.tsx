@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { takeFrameTurn, useFrameTurn } from './frame_turns.ts';
 
@@ -29,7 +29,8 @@ describe("the lobby's frame turns", () => {
     const leave = takeFrameTurn(() => ran.push('left'));
     takeFrameTurn(() => ran.push('stayed'));
     leave();
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // The part that left was first in line: by the later one's turn, its own has passed.
+    await waitFor(() => expect(ran).toContain('stayed'));
     expect(ran).toEqual(['stayed']);
   });
 });

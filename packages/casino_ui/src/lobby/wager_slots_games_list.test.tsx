@@ -127,9 +127,8 @@ describe('the wager-slots list', () => {
         />
       </LobbyScrollScope>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A page asked to fill the screen is asked a frame after the render.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(screen.queryByTestId('casino-games-grid')).toBeNull();
     expect(loadMore).not.toHaveBeenCalled();
   });

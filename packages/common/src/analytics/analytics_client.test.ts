@@ -82,8 +82,8 @@ describe('AnalyticsClient', () => {
         AnalyticsClient.instance.logEvent('x');
         AnalyticsClient.instance.setUserId('1');
       }).not.toThrow();
-      // Long enough for a rejection nobody handled to be reported.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Node reports a rejection nobody handled once the task that made it has ended.
+      await new Promise((resolve) => setImmediate(resolve));
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }

@@ -2,19 +2,17 @@ import { act, render } from '@testing-library/react';
 import { type Atom, atom, createStore, Provider, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncHolderFamily } from './async_holder.ts';
 import { evictingAtomFamily } from './evicting_atom_family.ts';
 
 // React's development build mounts every effect twice: the first watcher of a family member
 // leaves, then comes back, while later renders already ask the family for the member again.
 
-/** Lets the store and React settle: promises, then a macrotask, a few times. */
+/** Lets the store and React settle on the test's clock: promises, then a timer turn, a few times. */
 async function settle() {
   for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
+    await act(() => vi.advanceTimersByTimeAsync(5));
   }
 }
 
@@ -78,6 +76,9 @@ describe.each(families)('$name under a double mount', ({ make }) => {
 });
 
 describe('family members under a double mount', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('loads a holder once per parameter, and the page keeps its value', async () => {
     let builds = 0;
     const family = asyncHolderFamily(

@@ -68,7 +68,8 @@ describe('the realtime wins', () => {
       AsyncValue.data({ delay: 0, newCount: 0, receivedWins: [], newWins: [] }),
     );
     expect(vi.getTimerCount()).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Past any poll's turns, each turn's request through the client's interceptors.
+    await vi.advanceTimersByTimeAsync(3 * REALTIME_WINS_PERIOD_MS);
     expect(winPaths()).toEqual([]);
     stop();
   });
@@ -113,8 +114,7 @@ describe('the realtime wins', () => {
     expect(vi.getTimerCount()).toBe(1);
     stop();
     expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(3 * REALTIME_WINS_PERIOD_MS);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await vi.advanceTimersByTimeAsync(3 * REALTIME_WINS_PERIOD_MS);
     expect(winPaths()).toHaveLength(1);
     expect(states).toHaveLength(1);
   });

@@ -29,7 +29,8 @@ const base = {
   retryTestId: 'list-retry',
 } as const;
 
-const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Past the frame after the render: the list asks for a page in that frame or not at all. */
+const frames = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
 // happy-dom lays nothing out: rows 40 px high in a 400 px viewport.
 beforeEach(() => {

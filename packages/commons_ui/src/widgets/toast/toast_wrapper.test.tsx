@@ -55,7 +55,8 @@ describe('ToastWrapper', () => {
         </RouteMessageToastWrapper>
       </ToastWrapper>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The message is shown a frame after the page: past that frame, its toast is there or never.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(screen.queryAllByTestId('toast')).toHaveLength(count);
     if (count === 1)
       expect(screen.getByTestId('toast').getAttribute('data-toast-type')).toBe('error');

@@ -1,5 +1,5 @@
 import type { Atom } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -29,8 +29,6 @@ import {
 } from './category_providers.ts';
 
 const sandbox = lineSandbox();
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 const eventQueries = () => lineCallParams(sandbox);
 
@@ -115,9 +113,10 @@ describe('the category page', () => {
     expect(eventQueries().at(-1)).not.toHaveProperty('limit');
     const tournament = grouped.keys()[0]!;
     host.store.set(CategoryEventsFiltersNotifier.onTournamentChanged, scope, tournament);
-    await tick();
-    const one = await host.store.get(categoryEventsProvider(scope));
-    expect(one.keys().map((t) => t.tournamentId)).toEqual([tournament.tournamentId]);
+    await vi.waitFor(async () => {
+      const one = await host.store.get(categoryEventsProvider(scope));
+      expect(one.keys().map((t) => t.tournamentId)).toEqual([tournament.tournamentId]);
+    });
     const query = eventQueries().at(-1)!;
     expect(query.tournament_id).toEqual({ $in: [tournament.tournamentId] });
     expect(query).not.toHaveProperty('category_id');

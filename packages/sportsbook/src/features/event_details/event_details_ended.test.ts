@@ -2,7 +2,7 @@ import { overrideWithValue } from '@vornex/common';
 import { control } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lineCallBodies, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
@@ -95,7 +95,7 @@ describe('the ended event', () => {
       page.held,
       Promise.resolve(event.copyWith({ eventStatusType: 'finished', eventResultTotal: '2:1' })),
     );
-    await tick();
+    // The state's own answer: a list asked again would be in it.
     await page.store.get(eventDetailsEndedProvider(page.key));
     expect(eventQueries()).toHaveLength(asked);
     stop();
@@ -189,7 +189,7 @@ describe('the event switcher', () => {
     });
     const list = await page.store.get(eventDetailsSwitcherProvider(page.key));
     expect(list.map((e) => e.eventId)).toEqual(others.map((e) => e.eventId));
-    await tick();
+    await vi.waitFor(() => expect(page.updater.subscribed).toHaveLength(1));
     const [subscription] = page.updater.subscribed;
     expect(subscription!.map((e) => e.eventId)).toEqual([
       event!.eventId,
@@ -199,9 +199,10 @@ describe('the event switcher', () => {
     expect(subscription![1]!.headMarkets.length).toBeGreaterThan(0);
     expect(page.updater.askedFor).toEqual([others.map((e) => e.eventId)]);
     page.updater.batches.next([{ type: 'event.delete', data: {}, eventId: others[0]!.eventId }]);
-    await tick();
-    const after = await page.store.get(eventDetailsSwitcherProvider(page.key));
-    expect(after.map((e) => e.eventId)).toEqual(others.slice(1).map((e) => e.eventId));
+    await vi.waitFor(async () => {
+      const after = await page.store.get(eventDetailsSwitcherProvider(page.key));
+      expect(after.map((e) => e.eventId)).toEqual(others.slice(1).map((e) => e.eventId));
+    });
     // The page's own updates do not rebuild the switcher.
     page.store.set(page.held, Promise.resolve(event!.copyWith({ eventResultTotal: '1:0' })));
     await tick();

@@ -1,7 +1,7 @@
 import { DateFilter, overrideWithValue } from '@vornex/common';
 import { fault } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostEachTest, resetSandboxEachTest } from '../../../test/line_sandbox.ts';
 import {
   checkUntilEnabled,
@@ -35,6 +35,7 @@ const sandbox = resetSandboxEachTest();
 hostEachTest(sandbox, myBetsHost, (made) => {
   host = made;
 });
+afterEach(() => vi.useRealTimers());
 
 /** The history requests since `from` (an index into the received list), as their offsets. */
 const historyOffsets = (from = 0) =>
@@ -265,8 +266,11 @@ describe('the applied filter and the request language', () => {
     );
     overrideWithValue(store, sportsbookSignedInUserProvider, { id: 1, language: account });
     const language = atom((get) => myBetsRequestLanguage(get));
+    vi.useFakeTimers();
     store.sub(language, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The settings' answer and all it sets going run out (the one still loading never answers).
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(store.get(language)).toBe(expected);
   });
 });

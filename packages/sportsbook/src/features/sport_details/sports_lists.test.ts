@@ -2,7 +2,7 @@ import { HttpClient, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
 import { type OpenSession, openSession } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
@@ -77,8 +77,9 @@ describe('the sports and categories lists', () => {
 
     await store.set(FavoritesNotifier.add, { id: heaviest.sportId }, 'sports');
     await store.set(FavoritesNotifier.add, { id: lastCategory.categoryId }, 'categories');
-    await tick();
-    expect((await store.get(sportsListProvider))[0]!.sportId).toBe(heaviest.sportId);
+    await vi.waitFor(async () =>
+      expect((await store.get(sportsListProvider))[0]!.sportId).toBe(heaviest.sportId),
+    );
     expect((await store.get(sportCategoriesProvider(1)))[0]!.categoryId).toBe(
       lastCategory.categoryId,
     );
@@ -128,11 +129,12 @@ describe('the sports and categories lists', () => {
     ];
     const stops = watched.map((holder) => store.sub(holder, () => {}));
     await Promise.all(watched.map((holder) => store.get(holder)));
-    await tick();
     overrideWithValue(store, sportsbookUserSettingsProvider, settings('uk'));
-    await tick();
-    await Promise.all(watched.map((holder) => store.get(holder)));
     const languages = (method: string) => lineCalls(method).map((by) => by.lang);
+    await vi.waitFor(async () => {
+      await Promise.all(watched.map((holder) => store.get(holder)));
+      expect(languages('frontend/tournament/get')).toEqual(['en', 'uk']);
+    });
     expect(languages('frontend/sport/get')).toEqual(expect.arrayContaining(['en', 'uk']));
     expect(languages('frontend/category/get')).toEqual(['en', 'uk']);
     expect(languages('frontend/tournament/get')).toEqual(['en', 'uk']);
@@ -168,9 +170,7 @@ describe("the sport page's refresh of what it shows", () => {
       await host.store.get(holder as Atom<Promise<unknown>>);
       expect(count()).toBe(1);
       host.store.set(refresh, 1);
-      await host.store.get(holder as Atom<Promise<unknown>>);
-      await tick();
-      expect(count()).toBe(2);
+      await vi.waitFor(() => expect(count()).toBe(2));
       stop();
       host.store.set(refresh, 1);
       await tick();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { BETSLIP_PREDEFINED_KEY } from '@vornex/sportsbook';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type BetslipStoreOptions,
   basketBetJson,
@@ -36,6 +36,7 @@ const drawer = betslipDrawer();
 const { draw } = drawer;
 const stopWatches: (() => void)[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const stop of stopWatches.splice(0)) stop();
 });
 
@@ -110,9 +111,12 @@ describe('the sheet rules', () => {
   );
 
   it('leave the quick bet closed for a player who turned it off', async () => {
+    vi.useFakeTimers();
     const store = watchedStore({ basket: empty(), quickBet: true, player: { quickbet: false } });
     act(() => store.setBasket(single(1)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // All the watcher waits on runs out: the player's settings, and anything it set going.
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
     expect(store.store.get(betslipVisibilityAtom)).toBe('hidden');
   });
 });

@@ -88,9 +88,14 @@ describe('the category tournaments tab bar', () => {
   });
 
   it('stays on the all tab for a tournament the category does not have', async () => {
+    // Faked before the tournaments arrive, so the choice's timer is one the test moves on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { chosen } = await drawTabbar(21);
-    await screen.findAllByText('CUP');
-    await new Promise((resolve) => setTimeout(resolve, INITIAL_TOURNAMENT_DELAY_MS + 50));
+    await vi.waitFor(() => screen.getAllByText('CUP'));
+    await settle();
+    // Past the moment the given tournament would have been chosen.
+    await act(() => vi.advanceTimersByTimeAsync(INITIAL_TOURNAMENT_DELAY_MS));
+    vi.useRealTimers();
     expect(selected()).toBe(0);
     expect(await chosen()).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LinePaths, LiveCalendarElementsModel } from '@vornex/sportsbook';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALENDAR_WINDOW_TITLES } from '../../../test/calendar_windows.ts';
 import { basketWith } from '../../../test/line_builders.ts';
 import { listScreensHost, phoneScroller } from '../../../test/list_screens_host.tsx';
@@ -70,6 +70,8 @@ function page(onOpenEvent = vi.fn()) {
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+afterEach(() => vi.useRealTimers());
 
 describe('the live calendar', () => {
   it('shows each page of 10 read from its end, adds the next below, and keeps the rows when one fails', async () => {
@@ -212,6 +214,8 @@ describe('a calendar entry', () => {
     );
     const odds = within(hidden.entry).getByTestId('outcome-52');
     expect(odds.getAttribute('aria-pressed')).toBe('true');
+    // The tap's turn is a timer of the ink well, run here by hand.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(odds);
     act(() =>
       hidden.odds.store.set(oddsBasketStateProvider.override, {
@@ -220,7 +224,8 @@ describe('a calendar entry', () => {
     );
     await act(() => hidden.odds.betslip.settle());
     // The ink well lets a tap through once the previous one's turn is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    act(() => vi.runOnlyPendingTimers());
+    vi.useRealTimers();
     fireEvent.click(within(screen.getByTestId('calendar-item-5')).getByTestId('outcome-52'));
     expect(hidden.odds.betslip.sent).toEqual(['pop 52', 'push 52']);
     expect(hidden.odds.betslip.service.pushOutcome).toHaveBeenCalledWith(5, 7, 52, 0);

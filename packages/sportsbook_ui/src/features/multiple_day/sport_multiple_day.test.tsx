@@ -100,13 +100,15 @@ describe('the multiple-of-the-day panels', () => {
   });
 
   it.each([
-    ['a new policy waits for acceptance', { checkNewPolicy: () => false }],
-    ['the sportsbook gate blocks the player', { checkSportsbookGate: () => true }],
-  ])('add nothing and log nothing while %s', async (_, callbacks) => {
-    const { show, addExpressDay, logged } = await host(callbacks);
+    ['a new policy waits for acceptance', 'checkNewPolicy', false],
+    ['the sportsbook gate blocks the player', 'checkSportsbookGate', true],
+  ] as const)('add nothing and log nothing while %s', async (_, callback, answer) => {
+    const asked = vi.fn((): boolean => answer);
+    const { show, addExpressDay, logged } = await host({ [callback]: asked });
     show(<SportMultipleDayAddToBetslipBtn day={day(4, 2, 2)} />);
     fireEvent.click(screen.getByTestId('day-add-to-betslip'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Once the tap asked, the log and the add would follow within the same turn.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     expect(addExpressDay).not.toHaveBeenCalled();
     expect(logged).not.toHaveBeenCalled();
   });

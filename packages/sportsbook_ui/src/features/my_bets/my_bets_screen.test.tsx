@@ -255,10 +255,17 @@ describe('the cash-out listener', () => {
   });
 });
 
-function ShareButton({ placed }: { readonly placed: BetHistoryModel }) {
+function ShareButton({
+  placed,
+  shares = [],
+}: {
+  readonly placed: BetHistoryModel;
+  /** Each tap's share, which settles once all it does is done. */
+  readonly shares?: Promise<void>[];
+}) {
   const share = useShareBet();
   return (
-    <button type="button" onClick={() => void share(placed)}>
+    <button type="button" onClick={() => void shares.push(share(placed))}>
       share
     </button>
   );
@@ -308,12 +315,14 @@ describe('sharing a bet', () => {
   it('does nothing while sharing is off', async () => {
     const shareContent = vi.fn(async () => {});
     const base = testSportsbookConfig();
-    draw(<ShareButton placed={placed} />, {
+    const shares: Promise<void>[] = [];
+    draw(<ShareButton placed={placed} shares={shares} />, {
       callbacks: { ...base.callbacks, shareContent },
       featuresConfigs: { ...base.featuresConfigs, shareBetConfig: ShareBetConfig.disabled },
     });
     fireEvent.click(screen.getByText('share'));
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(shares).toHaveLength(1);
+    await act(() => Promise.all(shares));
     expect(shareContent).not.toHaveBeenCalled();
   });
 

@@ -146,15 +146,15 @@ describe('BootstrapWidget', () => {
     const fakes = quick();
     mount(() => fakes);
     expect(screensShown()).toEqual(['splash-screen']);
-    // Home is reached, but the first user is not known yet: the splash stays.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    // Home is reached (the start's last step is marked), but the first user is not known yet:
+    // the splash stays.
+    await waitFor(() => expect(fakes.recorded.marks.at(-1)).toBe('updater'));
     expect(screensShown()).toEqual(['splash-screen']);
 
     act(() => fakes.envUser.receiveFirst());
     await screen.findByTestId('home-input');
     expect(screensShown()).toEqual(['home-input']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(fakes.recorded.marks.at(-1)).toBe('home_frame');
+    await waitFor(() => expect(fakes.recorded.marks.at(-1)).toBe('home_frame'));
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'home', signedIn: false }]);
   });
 
@@ -163,7 +163,7 @@ describe('BootstrapWidget', () => {
     mount(() => fakes, <LateShell />);
     act(() => fakes.envUser.receiveFirst());
     await screen.findByTestId('home-content');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await waitFor(() => expect(fakes.recorded.marks.at(-1)).toBe('updater'));
     expect(screensShown()).toEqual(['splash-screen']);
     expect(fakes.recorded.marks).not.toContain('home_frame');
 
@@ -187,8 +187,9 @@ describe('BootstrapWidget', () => {
     await screen.findByTestId('downtime-page');
     expect(screensShown()).toEqual(['downtime-page']);
     expect(screen.queryByTestId('home-input')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(fakes.recorded.finishes).toEqual([{ outcome: 'downtime', signedIn: false }]);
+    await waitFor(() =>
+      expect(fakes.recorded.finishes).toEqual([{ outcome: 'downtime', signedIn: false }]),
+    );
   });
 
   it('restarts the whole app from the service-error screen, which starts a new run', async () => {

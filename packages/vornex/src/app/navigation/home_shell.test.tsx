@@ -206,7 +206,8 @@ describe('the home shell', { timeout: 20_000 }, () => {
     // The first branch change already slides; its taps are dropped too.
     expect(sliding()).toBe(true);
     fireEvent.click(tabButton('/live'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A tap the bar takes marks its change on the page at once, before it navigates.
+    expect(document.querySelector('[data-tab-change]')).toBeNull();
     expect(shell.router.state.location.pathname).toBe('/menu');
     await act(() => shell.router.navigate('/live'));
     const branch = (id: string) =>

@@ -3,6 +3,7 @@ import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { appSettingsValueAtom } from '../../core/bootstrap/bootstrap_controller.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { currencySymbolResolverProvider } from '../../core/wallet/wallet_state.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
@@ -41,7 +42,8 @@ describe('the currency mapping of a root store', () => {
   it('keeps the symbols of the locale while the settings fail', async () => {
     const store = storeWithSettings([() => Promise.reject(new Error('content service down'))]);
     const stop = followCurrencyMapping(store);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The failure is delivered to the listener as the settings' state changes.
+    await vi.waitFor(() => expect(store.get(appSettingsValueAtom).state).toBe('error'));
     expect(store.get(currencySymbolResolverProvider)('usd')).toBe('$');
     stop();
   });

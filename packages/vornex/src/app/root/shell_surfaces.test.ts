@@ -1,7 +1,7 @@
 import { startBalanceCashier } from '@vornex/balance';
 import { sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
 import {
   depositStackHostProvider,
@@ -27,6 +27,8 @@ interface Surface {
   readonly draw: (store: Store, seen: string[]) => () => void;
   /** What the call answers once drawn. */
   readonly answer: unknown;
+  /** Where the call waits for the shell. */
+  readonly port: (store: Store) => { drawn(): Promise<unknown> };
 }
 
 const surfaces: ReadonlyArray<readonly [string, Surface]> = [
@@ -45,6 +47,7 @@ const surfaces: ReadonlyArray<readonly [string, Surface]> = [
           isMounted: () => true,
         }),
       answer: undefined,
+      port: (store) => store.get(depositStackHostProvider),
     },
   ],
   [
@@ -58,6 +61,7 @@ const surfaces: ReadonlyArray<readonly [string, Surface]> = [
           },
         }),
       answer: undefined,
+      port: (store) => store.get(quickDepositHostProvider),
     },
   ],
   [
@@ -73,9 +77,18 @@ const surfaces: ReadonlyArray<readonly [string, Surface]> = [
           },
         }),
       answer: true,
+      port: (store) => store.get(leaveDepositPopupHostProvider),
     },
   ],
 ];
+
+/** Makes `surface`'s call, and comes back once the call waits at the surface for the shell. */
+async function waitingCall(store: Store, surface: Surface): Promise<{ answer: Promise<unknown> }> {
+  const drawn = vi.spyOn(surface.port(store), 'drawn');
+  const answer = surface.call(store);
+  await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+  return { answer };
+}
 
 async function rootScope(): Promise<RootScope> {
   const scope = new RootScope(sandboxStartupValues(sandbox.url), await memoryPlatform());
@@ -95,8 +108,7 @@ describe("the shell's surfaces", () => {
     async (_name, surface) => {
       const scope = await rootScope();
       const seen: string[] = [];
-      const answer = surface.call(scope.store);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      const { answer } = await waitingCall(scope.store, surface);
       expect(seen).toEqual([]);
       surface.draw(scope.store, seen);
       await expect(answer).resolves.toBe(surface.answer);
@@ -109,8 +121,7 @@ describe("the shell's surfaces", () => {
     '%s: a call still waiting when the scope ends settles',
     async (_name, surface) => {
       const scope = await rootScope();
-      const answer = surface.call(scope.store);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      const { answer } = await waitingCall(scope.store, surface);
       await scope.dispose();
       await expect(answer).resolves.toBeUndefined();
     },

@@ -210,8 +210,11 @@ describe('the messages page', () => {
     void queue.add(critical);
     void queue.add(popup);
     await vi.waitFor(() => expect(queue.current).toBe(popup));
+    vi.useFakeTimers();
     act(() => queue.sheetClosed(popup));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // What the closed sheet set the queue going runs out: the held notice stays held.
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
     expect(queue.current).toBeUndefined();
     // A message opens: the notice comes back and shows.
     location = '/personal-office/messages/messageDetails';

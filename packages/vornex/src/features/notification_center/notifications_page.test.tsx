@@ -4,6 +4,7 @@ import {
   type NotificationCenterNotificationsClientBase,
   notificationCenterClientBootstrappableProvider,
   notificationCenterHasUserProvider,
+  notificationsInitialValueAtom,
 } from '@vornex/notification_center';
 import { atom, createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
@@ -187,8 +188,8 @@ describe('the notifications page', () => {
     expect(screen.queryByText('Notification 2')).toBeNull();
     await vi.waitFor(() => expect(fixed.reads).toEqual([2]));
     expect(screen.getByText('bar').tagName).toBe('HEADER');
-    // All on one page: nothing more is asked.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // All on one page: nothing more is asked, in the frame after the last card nor later.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(fixed.lists).toEqual([undefined]);
   });
 
@@ -232,14 +233,19 @@ describe('the bell', () => {
   ])('shows a dot %s', async (_name, signedIn, has, dots) => {
     const fixed = fixedClient([[]], { has_notifications: has });
     const onOpen = vi.fn();
+    const store = storeWith(fixed.client, signedIn);
     await renderInApp(
-      <Provider store={storeWith(fixed.client, signedIn)}>
+      <Provider store={store}>
         <NotificationCenterBellWidget onOpen={onOpen} />
       </Provider>,
       { translations: TEXTS },
     );
     const bell = await screen.findByRole('button', { name: 'Notifications' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The dot is drawn from the service's first answer (none while signed out).
+    await vi.waitFor(() =>
+      expect(store.get(notificationsInitialValueAtom).state).not.toBe('loading'),
+    );
+    await act(async () => {});
     expect(screen.queryAllByTestId('notification-bell-dot')).toHaveLength(dots);
     fireEvent.click(bell);
     expect(onOpen).toHaveBeenCalledOnce();

@@ -1,7 +1,7 @@
 import type { SessionService, TimezoneResponse } from '@vornex/common';
 import { overrideWithValue, sessionServiceBootstrappableProvider } from '@vornex/common';
 import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   languageSettingsProvider,
   setLanguageAtom,
@@ -50,6 +50,11 @@ function harness() {
   return { store, requests, sessionLanguages, stop, answer, zonesNow };
 }
 
+/** Runs out what an answer set going: its promises and any timer they started. */
+const settle = () => vi.runAllTimersAsync();
+
+afterEach(() => vi.useRealTimers());
+
 async function loaded(h: ReturnType<typeof harness>) {
   const data = h.store.get(profileProvider);
   await h.answer(0, [zone('Kyiv')]);
@@ -70,16 +75,18 @@ describe('the profile time zones under a language change', () => {
   });
 
   it('keeps the list when the reload comes back empty', async () => {
+    vi.useFakeTimers();
     const h = harness();
     await loaded(h);
     h.store.set(setLanguageAtom, 'en');
     await h.answer(1, []);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(await h.zonesNow()).toEqual(['Kyiv']);
     h.stop();
   });
 
   it('drops the answer for a language the player already left', async () => {
+    vi.useFakeTimers();
     const h = harness();
     await loaded(h);
     h.store.set(setLanguageAtom, 'en');
@@ -88,16 +95,17 @@ describe('the profile time zones under a language change', () => {
     await h.answer(2, [zone('Kyiv again')]);
     await vi.waitFor(async () => expect(await h.zonesNow()).toEqual(['Kyiv again']));
     await h.answer(1, [zone('Kiev')]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(await h.zonesNow()).toEqual(['Kyiv again']);
     expect(h.sessionLanguages).toEqual(['en', 'uk']);
     h.stop();
   });
 
   it('does not reload when the language first becomes known', async () => {
+    vi.useFakeTimers();
     const h = harness();
     await loaded(h);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(h.requests).toHaveLength(1);
     expect(h.sessionLanguages).toEqual([]);
     h.stop();

@@ -6,7 +6,7 @@ import {
 } from '@vornex/balance';
 import { DisposalStack } from '@vornex/common';
 import { createStore, type Store } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seedShellSurfaces } from '../../../app/root/shell_surfaces.ts';
 import { cashierStartProvider } from '../shared/cashier_start.ts';
 import { leaveDepositPopupHostProvider } from '../shared/cashier_state.ts';
@@ -117,8 +117,10 @@ describe('the deposit stack', () => {
     const store = rootStore();
     startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
     const shown: number[] = [];
+    const drawn = vi.spyOn(store.get(depositStackHostProvider), 'drawn');
     const opening = showDepositStack(store, { bonusId: 77 });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The ask waits at the stack's surface for the shell.
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
     expect(shown).toEqual([]);
     store.get(depositStackHostProvider).attach({
       show: async () => {

@@ -198,10 +198,20 @@ describe('the external-link channel of the website', () => {
   ] as const)('%s', async (_, from, origin, data, opened) => {
     const view = await loadedScreen();
     const source = from === 'frame' ? view.frame().contentWindow : window;
+    // A link the site may open, asked for after: messages are handled in turn, so once it is
+    // opened, the one before it has been handled too.
+    const after = 'tel:+380440000000';
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: message(after),
+          origin: ORIGIN,
+          source: view.frame().contentWindow,
+        }),
+      );
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(view.launcher.launched).toEqual(opened);
+    await waitFor(() => expect(view.launcher.launched).toContain(after));
+    expect(view.launcher.launched).toEqual([...opened, after]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EnvUser } from '@vornex/accounting';
 import {
   type EnvConfig,
@@ -92,8 +92,6 @@ async function mount({ popup = true } = {}) {
   return { store, router };
 }
 
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 200)));
-
 describe('leaving registration', () => {
   it.each([
     ['signed in', { signedIn: true, topRouteName: 'signUpStep1', popupShown: false }, true, 0],
@@ -133,42 +131,35 @@ describe('leaving registration', () => {
   it('shows the popup once: "back" stays, the next leave passes', async () => {
     const { store, router } = await mount();
     fireEvent.click(screen.getByText('leave'));
-    await settle();
-    expect(screen.getByTestId('registration-bonus-popup')).toBeTruthy();
+    await screen.findByTestId('registration-bonus-popup');
     fireEvent.click(screen.getByTestId('registration-popup-back'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('registration-bonus-popup')).toBeNull());
     expect(router.state.location.pathname).toBe('/menu/signUpStep1');
-    expect(screen.queryByTestId('registration-bonus-popup')).toBeNull();
     expect(store.get(isRegistrationPopupShowedProvider)).toBe(true);
 
     fireEvent.click(screen.getByText('leave'));
-    await settle();
-    expect(router.state.location.pathname).toBe('/menu');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
     expect(screen.queryByTestId('registration-bonus-popup')).toBeNull();
   });
 
   it('lets the player leave when they close the popup', async () => {
     const { router } = await mount();
     fireEvent.click(screen.getByText('leave'));
-    await settle();
-    fireEvent.click(screen.getByTestId('registration-popup-close'));
-    await settle();
-    expect(router.state.location.pathname).toBe('/menu');
+    fireEvent.click(await screen.findByTestId('registration-popup-close'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
   });
 
   it('lets the player leave at once when the popup is switched off', async () => {
     const { router, store } = await mount({ popup: false });
     fireEvent.click(screen.getByText('leave'));
-    await settle();
-    expect(router.state.location.pathname).toBe('/menu');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
     expect(store.get(isRegistrationPopupShowedProvider)).toBe(false);
   });
 
   it('opens password recovery over registration without the popup', async () => {
     const { router, store } = await mount();
     fireEvent.click(screen.getByText('recover'));
-    await settle();
-    expect(router.state.location.pathname).toBe('/menu/passwordRecovery');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu/passwordRecovery'));
     expect(store.get(isRegistrationPopupShowedProvider)).toBe(false);
   });
 });

@@ -202,8 +202,8 @@ describe('PhoneField', () => {
     expect(controller.text).toBe('');
     type(screen.getByTestId('phone'), '123');
     expect(controller.text).toBe('123');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(onPhoneValidChanged).toHaveBeenLastCalledWith(true);
+    // Told once the typing has rested.
+    await vi.waitFor(() => expect(onPhoneValidChanged).toHaveBeenLastCalledWith(true));
   });
 
   it('checks the calling code and digits on focus loss and reports the answer', async () => {

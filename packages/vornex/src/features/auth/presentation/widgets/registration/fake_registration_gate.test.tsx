@@ -90,8 +90,7 @@ describe('the confirmation-code gate', () => {
     await act(() => on.start('380501112233', 'phone', 'Chosen-Pass-7'));
     expect(screen.queryByTestId('form')).toBeNull();
     switchTo('email');
-    await act(async () => new Promise((done) => setTimeout(done, 50)));
-    expect(screen.getByTestId('form')).toBeTruthy();
+    await screen.findByTestId('form');
     expect(on.state.codeRequested).toBe(false);
   });
 

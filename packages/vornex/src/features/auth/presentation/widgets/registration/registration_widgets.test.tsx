@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { TextFieldController } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
@@ -131,8 +131,7 @@ describe('the registration form pieces', () => {
     // Drawn in capitals by the bar's sheet; the text itself stays as translated.
     expect(screen.getByRole('heading').textContent).toBe('Welcome');
     fireEvent.click(screen.getByTestId('registration-back'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(router.state.location.pathname).toBe('/lobby');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/lobby'));
     expect(await screen.findByText('lobby page')).not.toBeNull();
   });
 });
