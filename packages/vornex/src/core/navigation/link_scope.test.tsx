@@ -68,11 +68,9 @@ async function renderScope() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the link service', () => {
-  it('loads only after home’s first frame', async () => {
-    const { home } = await renderScope();
-    await settle();
-    expect(screen.getByText('no link service')).toBeTruthy();
-    act(() => home());
+  // The end of a registration, a guest's game and the web views read it before home is quiet.
+  it('starts at once, without waiting for home’s first frame', async () => {
+    await renderScope();
     expect(await screen.findByText('link service')).toBeTruthy();
   });
 
