@@ -4,20 +4,17 @@ import { ddMMyyy } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
-  DropdownInput,
   QorButton,
   SvgIcon,
   TextFieldController,
   useTranslate,
-  useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { LaunchSiteUrl } from '../../../../core/integrations/external_url_launcher.ts';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
-import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 import { openSeparateDepositAfterRegistration } from '../../../../features/auth/domain/complete_registration.ts';
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
 import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
@@ -26,14 +23,10 @@ import { RegistrationStepAppBar } from '../../../../features/auth/presentation/w
 import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
-  InactiveField,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
-import {
-  RegistrationButtonWrapper,
-  RegistrationNotificationInterceptor,
-  type RegistrationStepRouteState,
-} from '../../../registration_button_wrapper.tsx';
+import { RegistrationNotificationInterceptor } from '../../../registration_button_wrapper.tsx';
 import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
+import { SignUpBirthdayField } from '../../../sign_up/birthday_field.tsx';
 import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
@@ -41,33 +34,30 @@ import {
   shownError,
   TextItem,
   useDebouncedStepInput,
-  useText,
 } from '../../../sign_up/step_fields.tsx';
 import {
-  newStepInputs,
   SIGN_UP_STEP_EDITIONS,
   SignUpEmailField,
   SignUpStepFrame,
 } from '../../../sign_up/step_frame.tsx';
+import { SignUpStepPage } from '../../../sign_up/step_page.tsx';
 import {
-  MOBEK_STEPS,
-  type MobekStepIndex,
-  type MobekUserRegistrationData,
-} from './mobek_registration_data.ts';
+  SignUpNameFields,
+  SignUpSecretQuestion,
+  useFormDataOnOpen,
+  useWriteOnChange,
+} from '../../../sign_up/step_sections.tsx';
+import type { MobekStepIndex, MobekUserRegistrationData } from './mobek_registration_data.ts';
 import {
   MobekRegistrationNotifier,
   mobekUserRegistrationDataAtom,
 } from './mobek_registration_state.ts';
-import {
-  MobekStepContext,
-  type MobekStepContextValue,
-  useMobekStep,
-} from './mobek_step_context.ts';
+import { MobekStepContext, useMobekStep } from './mobek_step_context.ts';
+import '../../../sign_up/sign_up_steps.css';
 import './mobek_registration.css';
 
 /** The key of an address the service already knows. */
 const EMAIL_REGISTERED = 'accounting_error_1599';
-const SELECT_QUESTION = 'txt_register_secret_question_select';
 const EDITION = SIGN_UP_STEP_EDITIONS.mobek;
 
 function useRecord(): MobekUserRegistrationData {
@@ -116,10 +106,7 @@ export function MobekRegistrationStep1() {
     );
     if (answer === EMAIL_REGISTERED) setAlreadyUsed(true);
   };
-  useEffect(
-    () => password.subscribe(() => store.set(MobekRegistrationNotifier.setPassword, password.text)),
-    [password, store],
-  );
+  useWriteOnChange(password, MobekRegistrationNotifier.setPassword);
   return (
     <SignUpStepFrame edition={EDITION} index={0}>
       <SignUpEmailField
@@ -140,14 +127,6 @@ export function MobekRegistrationStep1() {
   );
 }
 
-/** The latest birth date offered: today's date eighteen years back (29 February rolls on). */
-/** No birth date before 1 January 1950 is offered. */
-const MOBEK_FIRST_BIRTH_YEAR = 1950;
-
-export function latestMobekBirthDate(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
 const DROPDOWN_ICON = 'assets/icons/general/navigation/ic_dropdown.svg';
 
 function MobekCountrySelector() {
@@ -162,38 +141,16 @@ function MobekCountrySelector() {
 function MobekBirthdaySelector() {
   const t = useTranslate();
   const store = useStore();
-  const picker = useWheelDatePicker();
-  const [latest] = useState(() => latestMobekBirthDate());
   const data = useRecord();
-  const handlePick = async () => {
-    const date = await picker.show(latest, latest, MOBEK_FIRST_BIRTH_YEAR);
-    if (date === undefined) return;
-    await store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'));
-  };
-  const error = shownError(data.dateOfBirthError);
   return (
-    <div className="vx-mobek-field">
-      <button
-        type="button"
-        className="vx-mobek-date vx-focus"
-        data-error={error === undefined ? undefined : ''}
-        aria-label={t('txt_register_date_of_birth')}
-        onClick={() => void handlePick()}
-        data-testid="mobek-birthday"
-      >
-        {data.dateOfBirth === '' ? (
-          <span className="vx-mobek-date__hint">{t('txt_register_date_of_birth')}</span>
-        ) : (
-          <b>{data.dateOfBirth}</b>
-        )}
-      </button>
-      {error !== undefined && (
-        <span className="vx-mobek-error" role="alert">
-          {t(error)}
-        </span>
-      )}
-      {picker.element}
-    </div>
+    <SignUpBirthdayField
+      edition={EDITION}
+      shown={data.dateOfBirth}
+      error={data.dateOfBirthError}
+      write={(date) =>
+        store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'))
+      }
+    />
   );
 }
 
@@ -205,19 +162,7 @@ export function MobekRegistrationStep2() {
   const firstName = useStepController();
   const lastName = useStepController();
   const phone = useStepController();
-  const required = t('txt_required_field');
-  const first = useDebouncedInput(
-    'firstName',
-    firstName,
-    (text) => store.set(MobekRegistrationNotifier.setFirstName, text, required),
-    true,
-  );
-  const last = useDebouncedInput(
-    'lastName',
-    lastName,
-    (text) => store.set(MobekRegistrationNotifier.setLastName, text, required),
-    true,
-  );
+  const { inputs } = useMobekStep();
   const phoneInput = useDebouncedInput(
     'phone',
     phone,
@@ -227,21 +172,12 @@ export function MobekRegistrationStep2() {
   return (
     <SignUpStepFrame edition={EDITION} index={1}>
       <MobekCountrySelector />
-      <MobekTextField
-        label={t('txt_register_first_name')}
-        controller={firstName}
-        error={shownError(data.firstNameError)}
-        onBlur={first.onBlur}
-        autoComplete="given-name"
-        testId="mobek-first-name"
-      />
-      <MobekTextField
-        label={t('txt_register_last_name')}
-        controller={lastName}
-        error={shownError(data.lastNameError)}
-        onBlur={last.onBlur}
-        autoComplete="family-name"
-        testId="mobek-last-name"
+      <SignUpNameFields
+        edition={EDITION}
+        inputs={inputs}
+        controllers={{ firstName, lastName }}
+        errors={data}
+        writers={MobekRegistrationNotifier}
       />
       <GenderRadioButton
         value={data.gender}
@@ -305,17 +241,10 @@ export function MobekRegistrationStep3() {
   const t = useTranslate();
   const store = useStore();
   const data = useRecord();
-  const language = useAtomValue(languageValueProvider)?.language ?? 'en';
-  const [languageAtOpen] = useState(language);
-  useEffect(() => {
-    void store.set(MobekRegistrationNotifier.getFormData, languageAtOpen);
-  }, [store, languageAtOpen]);
+  useFormDataOnOpen(MobekRegistrationNotifier.getFormData, 'en');
+  const { inputs } = useMobekStep();
   const answer = useStepController();
   const promo = useStepController();
-  const answerText = useText(answer);
-  const answerInput = useDebouncedInput('answer', answer, (text) =>
-    store.set(MobekRegistrationNotifier.setSecurityAnswer, text),
-  );
   const promoInput = useDebouncedInput('promo', promo, (text) =>
     store.set(MobekRegistrationNotifier.setPromoCode, text),
   );
@@ -325,29 +254,19 @@ export function MobekRegistrationStep3() {
   const chosen = items.find((item) => item.text === question);
   return (
     <SignUpStepFrame edition={EDITION} index={2}>
-      <DropdownInput
-        placeholder={t(SELECT_QUESTION)}
-        label={t(SELECT_QUESTION)}
+      <SignUpSecretQuestion
+        edition={EDITION}
+        inputs={inputs}
         items={items}
-        value={chosen}
+        chosen={chosen}
         onSelected={(item) => {
           setQuestion(item.text);
           store.set(MobekRegistrationNotifier.setSecurityQuestion, item.text);
         }}
-        testId="mobek-question"
+        questionChosen={data.securityQuestion !== ''}
+        answer={answer}
+        writeAnswer={(text) => store.set(MobekRegistrationNotifier.setSecurityAnswer, text)}
       />
-      {data.securityQuestion === '' ? (
-        <InactiveField text={t('txt_register_secret_question_answer')} />
-      ) : (
-        <MobekTextField
-          label={t('txt_register_secret_question_answer')}
-          controller={answer}
-          // The typed text decides at once: the record follows it after the pause.
-          error={answerText === '' ? t('txt_required_field') : undefined}
-          onBlur={answerInput.onBlur}
-          testId="mobek-answer"
-        />
-      )}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
       <div className="vx-mobek-field" onBlur={promoInput.onBlur}>
         <AppTextFormField
@@ -371,31 +290,15 @@ const STEP_SCREENS: Readonly<Record<MobekStepIndex, () => ReactNode>> = {
   2: () => <MobekRegistrationStep3 />,
 };
 
-/** One step's page: the bar, the step in the shared frame, and the step's inputs. */
 function MobekStepPage({ index }: { readonly index: MobekStepIndex }) {
-  const store = useStore();
-  const location = useLocation();
-  const [context] = useState<MobekStepContextValue>(() => ({
-    index,
-    inputs: newStepInputs(EDITION),
-  }));
-  useEffect(() => () => context.inputs.dispose(), [context]);
-  // The steps are left once the first one closes: the password goes with them.
-  useEffect(() => {
-    if (index !== 0) return undefined;
-    return () => store.set(MobekRegistrationNotifier.forgetPassword);
-  }, [index, store]);
-  const state = (location.state ?? {}) as RegistrationStepRouteState;
   return (
-    <MobekStepContext value={context}>
-      <div className="vx-mobek-signup">
-        <RegistrationStepAppBar page={MOBEK_STEPS[index]} />
-        <RegistrationButtonWrapper
-          page={STEP_SCREENS[index]()}
-          routerState={{ routeMessage: state.routeMessage }}
-        />
-      </div>
-    </MobekStepContext>
+    <SignUpStepPage
+      edition={EDITION}
+      index={index}
+      context={MobekStepContext}
+      forgetPassword={MobekRegistrationNotifier.forgetPassword}
+      screen={STEP_SCREENS[index]()}
+    />
   );
 }
 
