@@ -12,14 +12,23 @@ import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { getLightTheme } from '../src/app/theme/app_themes.ts';
 
-/** Renders `ui` in an edition's light theme with `translations` of `locale` (English). */
+/**
+ * Renders `ui` in an edition's light theme with `translations` of `locale` (English); `strict`
+ * mounts it twice as the development server does.
+ */
 export async function renderInApp(
   ui: ReactElement,
   {
     flavor = 'mobek',
     translations = {},
     locale = 'en',
-  }: { flavor?: Flavor; translations?: Record<string, string>; locale?: string } = {},
+    strict = false,
+  }: {
+    flavor?: Flavor;
+    translations?: Record<string, string>;
+    locale?: string;
+    strict?: boolean;
+  } = {},
 ) {
   const localization = await Localization.create({
     supportedLocales: [locale],
@@ -40,6 +49,6 @@ export async function renderInApp(
       </DictionaryProvider>
     </AppThemeContext.Provider>
   );
-  const result = render(wrap(ui));
+  const result = render(wrap(ui), { reactStrictMode: strict });
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }

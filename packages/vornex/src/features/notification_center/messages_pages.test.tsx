@@ -389,6 +389,38 @@ describe('the details page', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
   });
 
+  it('asks for its fonts once: another message in the frame is built with the fonts it has', async () => {
+    const asked: string[] = [];
+    const withFonts: MessageDetailsSettings = {
+      ...settings,
+      regularFontPath: 'fonts/regular.ttf',
+      boldFontPath: 'fonts/bold.ttf',
+      loadFont: async (path) => {
+        asked.push(path);
+        return [{ base64: btoa(path), unicodeRange: 'U+0000-00FF' }];
+      },
+    };
+    const store = storeWith(fixedClient([]).client);
+    const page = (id: number) => (
+      <Provider store={store}>
+        <MessageDetailsPage
+          withAppBar
+          message={message(id)}
+          appBarBuilder={(title) => <header>{title ?? 'none'}</header>}
+          settings={withFonts}
+        />
+      </Provider>
+    );
+    const view = await renderInApp(page(1), { translations: TEXTS, strict: true });
+    const first = await screen.findByTestId('message-details-frame');
+    expect(first.getAttribute('srcdoc')).toContain(btoa('fonts/bold.ttf'));
+    view.rerender(page(2));
+    const second = await screen.findByTestId('message-details-frame');
+    expect(second.getAttribute('title')).toBe('Message 2');
+    expect(second.getAttribute('srcdoc')).toContain(btoa('fonts/regular.ttf'));
+    expect(asked).toEqual(['fonts/regular.ttf', 'fonts/bold.ttf']);
+  });
+
   it('sends an address without a message back to the list', async () => {
     const { MessageDetailsPage: DetailsRoute } = await import('./notification_pages.tsx');
     await renderInApp(
