@@ -118,6 +118,7 @@ export {
   useQuickNavigationStackTheme,
   useUIConstrainsTheme,
 } from './styles/style_hooks.ts';
+export { styleRecordType } from './styles/style_record_type.ts';
 export {
   type BoxFit,
   type ColorFilter,
