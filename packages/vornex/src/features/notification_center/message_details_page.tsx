@@ -12,9 +12,9 @@ import {
 } from '@vornex/notification_center';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { CentreErrorView } from './centre_error_view.tsx';
 import { buildMessageDocument, type EmbeddedFont, staysInFrame } from './message_document.ts';
 import type { MessageFontLoader } from './message_fonts.ts';
-import { MessagesErrorView } from './messages_page.tsx';
 import { MessagesCardTheme } from './messages_theme.ts';
 import './messages_page.css';
 
@@ -56,7 +56,7 @@ function MessageById(props: MessageDetailsPageProps & { readonly messageId: numb
         <div className="nc-page ncm-page" data-testid="message-details">
           <AppPageSurface
             header={props.appBarBuilder()}
-            body={<MessagesErrorView onRetry={() => retry()} />}
+            body={<CentreErrorView list="messages" onRetry={() => retry()} />}
           />
         </div>
       );

@@ -70,6 +70,15 @@ export function isChangePasswordFormValid(params: ChangePasswordParams): boolean
   );
 }
 
+/** What the three password fields share: hidden text with its toggle, and no keyboard help. */
+const PASSWORD_FIELD = {
+  obscureText: true,
+  showObscureToggle: true,
+  boldText: true,
+  autocorrect: false,
+  enableSuggestions: false,
+} as const;
+
 const log = new Logger('ChangePassword');
 
 const CHANGE_PASSWORD_PATH = '/accounting/api/change_password';
@@ -183,11 +192,7 @@ function ChangePasswordForm() {
         hintText={t('txt_profile_current_pass')}
         ariaLabel={t('txt_profile_current_pass')}
         controller={fields.current}
-        obscureText
-        showObscureToggle
-        boldText
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_FIELD}
         autoComplete="current-password"
         name="current-password"
         testId="change-password-current"
@@ -197,11 +202,7 @@ function ChangePasswordForm() {
         hintText={t('txt_profile_new_pass')}
         ariaLabel={t('txt_profile_new_pass')}
         controller={fields.next}
-        obscureText
-        showObscureToggle
-        boldText
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_FIELD}
         autoComplete="new-password"
         name="new-password"
         validator={(text) => (isNewPasswordValid(text) ? undefined : '')}
@@ -223,11 +224,7 @@ function ChangePasswordForm() {
         hintText={t('txt_profile_repeat_pass')}
         ariaLabel={t('txt_profile_repeat_pass')}
         controller={fields.repeated}
-        obscureText
-        showObscureToggle
-        boldText
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_FIELD}
         autoComplete="new-password"
         name="repeat-password"
         validator={(text) =>
