@@ -22,6 +22,7 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { phoneScroller } from '../../../test/phone_scroller.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { type BubblingNotification, NotificationListener } from './bubbling.tsx';
 import { MessageDetailsPage, type MessageDetailsSettings } from './message_details_page.tsx';
@@ -30,21 +31,6 @@ import { MessagesFiltersPage } from './messages_filters_page.tsx';
 import { MessageCard, MessagesPage } from './messages_page.tsx';
 
 afterEach(cleanup);
-
-function phoneScroller(): () => void {
-  const proto = HTMLElement.prototype;
-  const saved = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (this.classList.contains('vx-ptr')) return 700;
-      return saved?.get?.call(this) ?? 0;
-    },
-  });
-  return () => {
-    if (saved !== undefined) Object.defineProperty(proto, 'clientHeight', saved);
-  };
-}
 
 const TEXTS = {
   txt_messages_filters_header: 'Filters',
