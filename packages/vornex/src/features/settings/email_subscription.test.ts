@@ -1,7 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import { fixtureLogins, playerById, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { setEmailSubscriptionAtom } from './email_subscription.ts';
 
 const sandbox = sandboxFixture({ each: true });
@@ -28,9 +28,7 @@ const subscribed = () =>
   )?.find((status) => status.alias === 'comm_settings_email')?.value;
 
 async function openStore() {
-  const { scope, services } = await scopes.start();
-  const { controller } = await bootstrapped(scope);
-  controller.dispose();
+  const { scope, services } = await scopes.ready();
   const store = scope.store;
   const unsubscribe = store.sub(EnvUser.userProvider, () => {});
   const signIn = async () => {

@@ -9,7 +9,7 @@ import {
 import { fixtureLogins, playerById, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { changeSettingAtom } from './settings_writers.ts';
 import {
@@ -41,9 +41,7 @@ async function openStore(
   preferences: PreferenceStore = createInMemoryPreferenceStore(),
   secureStorage: SecureStorage = createInMemorySecureStorage(),
 ) {
-  const { scope, services } = await scopes.start({ platform: { preferences, secureStorage } });
-  const { controller } = await bootstrapped(scope);
-  controller.dispose();
+  const { scope, services } = await scopes.ready({ platform: { preferences, secureStorage } });
   const store = scope.store;
   const unsubscribe = store.sub(userSettingsCacheProvider, () => {});
   const signIn = async () => {
