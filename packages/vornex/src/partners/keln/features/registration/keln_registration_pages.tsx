@@ -1,5 +1,10 @@
 // Keln's sign-up: the three step screens and the fields they are made of.
-import { AppCheckbox, TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import {
+  AppCheckbox,
+  type TextFieldController,
+  ToastWrapper,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -29,6 +34,7 @@ import {
   shownError,
   TextItem,
   useDebouncedStepInput,
+  useStepController,
   useText,
 } from '../../../sign_up/step_fields.tsx';
 import {
@@ -70,9 +76,7 @@ function useRecord(): KelnUserRegistrationData {
 /** A controller filled from the record as the step opens and after a failed registration. */
 function useRecordController(read: (data: KelnUserRegistrationData) => string) {
   const store = useStore();
-  const [controller] = useState(
-    () => new TextFieldController(read(store.get(kelnUserRegistrationDataAtom))),
-  );
+  const controller = useStepController(() => read(store.get(kelnUserRegistrationDataAtom)));
   const data = useRecord();
   const latestRead = useRef(read);
   latestRead.current = read;
@@ -81,16 +85,7 @@ function useRecordController(read: (data: KelnUserRegistrationData) => string) {
     const value = latestRead.current(data);
     if (controller.text === '' && value !== '') controller.text = value;
   }, [data, controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-function useDebouncedInput(
-  name: string,
-  controller: TextFieldController,
-  send: (text: string) => unknown,
-) {
-  return useDebouncedStepInput(useKelnStep().inputs, name, controller, send);
 }
 
 function KelnTextField(props: Omit<StepTextFieldProps, 'className'>) {
@@ -178,7 +173,7 @@ function KelnCnpField({ controller }: { readonly controller: TextFieldController
     }
   }, [showToast, toasts, store, t]);
   useWriteOnChange(controller, KelnRegistrationNotifier.setCNP);
-  const input = useDebouncedInput('cnp', controller, async (text: string) => {
+  const input = useDebouncedStepInput(useKelnStep().inputs, 'cnp', controller, async (text) => {
     if (text === '') {
       setError(t('txt_required_field'));
       return;
@@ -227,11 +222,11 @@ export function KelnRegistrationStep2() {
   const phoneText = useText(phone);
   const { inputs } = useKelnStep();
   const required = t('txt_required_field');
-  const addressInput = useDebouncedInput('address', address, (text) =>
+  const addressInput = useDebouncedStepInput(inputs, 'address', address, (text) =>
     store.set(KelnRegistrationNotifier.setAddress, text, required),
   );
   const phoneError = t('txt_register_phone_error1503');
-  const phoneInput = useDebouncedInput('phone', phone, (text) =>
+  const phoneInput = useDebouncedStepInput(inputs, 'phone', phone, (text) =>
     text === ''
       ? undefined
       : store.set(KelnRegistrationNotifier.setPhoneNumber, `${KELN_PHONE_CODE}${text}`, phoneError),

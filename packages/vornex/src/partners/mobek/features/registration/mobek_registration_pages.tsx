@@ -6,7 +6,6 @@ import {
   AppTextFormField,
   QorButton,
   SvgIcon,
-  TextFieldController,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -34,6 +33,7 @@ import {
   shownError,
   TextItem,
   useDebouncedStepInput,
+  useStepController,
 } from '../../../sign_up/step_fields.tsx';
 import {
   SIGN_UP_STEP_EDITIONS,
@@ -62,26 +62,6 @@ const EDITION = SIGN_UP_STEP_EDITIONS.mobek;
 
 function useRecord(): MobekUserRegistrationData {
   return useAtomValue(mobekUserRegistrationDataAtom);
-}
-
-/** A controller that starts empty each time the step opens, released with the step. */
-function useStepController() {
-  const [controller] = useState(() => new TextFieldController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
-
-/**
- * Sends `send` 500 ms after the last change of any input of the step, at once when the field is
- * left; with `skipEmpty`, an emptied input sends nothing.
- */
-function useDebouncedInput(
-  name: string,
-  controller: TextFieldController,
-  send: (text: string) => unknown,
-  skipEmpty = false,
-) {
-  return useDebouncedStepInput(useMobekStep().inputs, name, controller, send, { skipEmpty });
 }
 
 function MobekTextField(props: Omit<StepTextFieldProps, 'className' | 'maxDigits' | 'prefix'>) {
@@ -163,11 +143,12 @@ export function MobekRegistrationStep2() {
   const lastName = useStepController();
   const phone = useStepController();
   const { inputs } = useMobekStep();
-  const phoneInput = useDebouncedInput(
+  const phoneInput = useDebouncedStepInput(
+    inputs,
     'phone',
     phone,
     (text) => store.set(MobekRegistrationNotifier.setPhoneNumber, text),
-    true,
+    { skipEmpty: true },
   );
   return (
     <SignUpStepFrame edition={EDITION} index={1}>
@@ -245,7 +226,7 @@ export function MobekRegistrationStep3() {
   const { inputs } = useMobekStep();
   const answer = useStepController();
   const promo = useStepController();
-  const promoInput = useDebouncedInput('promo', promo, (text) =>
+  const promoInput = useDebouncedStepInput(inputs, 'promo', promo, (text) =>
     store.set(MobekRegistrationNotifier.setPromoCode, text),
   );
   // The box shows the choice made on this visit: a step opened again starts on the placeholder.
