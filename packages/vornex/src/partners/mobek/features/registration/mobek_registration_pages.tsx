@@ -6,10 +6,11 @@ import {
   AppTextFormField,
   QorButton,
   SvgIcon,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LaunchSiteUrl } from '../../../../core/integrations/external_url_launcher.ts';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
@@ -304,40 +305,64 @@ export function MobekSignUpStep3Route() {
   return <MobekStepPage index={2} />;
 }
 
+/** An outcome page: its picture and line, and one button. */
+function MobekResultPage({
+  page,
+  image,
+  textKey,
+  button,
+}: {
+  readonly page: 'signUpSuccess' | 'signUpFalse';
+  readonly image: string;
+  readonly textKey: string;
+  readonly button: {
+    readonly label: string;
+    readonly onPressed: () => unknown;
+    readonly testId: string;
+  };
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-mobek-signup vx-mobek-result" data-testid={`mobek-${page}`}>
+      <RegistrationStepAppBar page={page} />
+      <div className="vx-mobek-result__body">
+        <img src={image} alt="" width={120} height={120} />
+        <p className="vx-mobek-result__text">{t(textKey)}</p>
+      </div>
+      <div className="vx-mobek-result__actions">
+        <QorButton
+          label={t(button.label)}
+          size="l"
+          stretch
+          awaitOnPressed
+          onPressed={button.onPressed}
+          testId={button.testId}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The end of a registration: the deposit, separately when it is on, else the balance. */
 export function MobekRegistrationSuccess() {
-  const t = useTranslate();
   const navigate = useNavigate();
   const completion = useRegistrationCompletionContext();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const handleDeposit = async () => {
     const opened = await openSeparateDepositAfterRegistration(completion());
     if (!opened && mounted.current) await navigate(namedLocation('balance'));
   };
   return (
-    <div className="vx-mobek-signup vx-mobek-result" data-testid="mobek-signUpSuccess">
-      <RegistrationStepAppBar page="signUpSuccess" />
-      <div className="vx-mobek-result__body">
-        <img src="/assets/images/general/ill_success.svg" alt="" width={120} height={120} />
-        <p className="vx-mobek-result__text">{t('txt_register_success')}</p>
-      </div>
-      <div className="vx-mobek-result__actions">
-        <QorButton
-          label={t('txt_register_deposit')}
-          size="l"
-          stretch
-          awaitOnPressed
-          onPressed={handleDeposit}
-          testId="mobek-success-deposit"
-        />
-      </div>
-    </div>
+    <MobekResultPage
+      page="signUpSuccess"
+      image="/assets/images/general/ill_success.svg"
+      textKey="txt_register_success"
+      button={{
+        label: 'txt_register_deposit',
+        onPressed: handleDeposit,
+        testId: 'mobek-success-deposit',
+      }}
+    />
   );
 }
 
@@ -352,25 +377,17 @@ export function MobekRegistrationSuccessRoute() {
 
 /** A registration that did not go through: back to the first step, the values kept. */
 export function MobekRegistrationFalse() {
-  const t = useTranslate();
   const navigate = useNavigate();
   return (
-    <div className="vx-mobek-signup vx-mobek-result" data-testid="mobek-signUpFalse">
-      <RegistrationStepAppBar page="signUpFalse" />
-      <div className="vx-mobek-result__body">
-        <img src="/assets/images/general/ill_trouble.svg" alt="" width={120} height={120} />
-        <p className="vx-mobek-result__text">{t('txt_register_error')}</p>
-      </div>
-      <div className="vx-mobek-result__actions">
-        <QorButton
-          label={t('txt_try_again')}
-          size="l"
-          stretch
-          awaitOnPressed
-          onPressed={() => navigate(namedLocation('signUpStep1'), { replace: true })}
-          testId="mobek-try-again"
-        />
-      </div>
-    </div>
+    <MobekResultPage
+      page="signUpFalse"
+      image="/assets/images/general/ill_trouble.svg"
+      textKey="txt_register_error"
+      button={{
+        label: 'txt_try_again',
+        onPressed: () => navigate(namedLocation('signUpStep1'), { replace: true }),
+        testId: 'mobek-try-again',
+      }}
+    />
   );
 }
