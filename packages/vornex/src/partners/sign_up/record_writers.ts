@@ -3,21 +3,14 @@
 import type { FormDataResponse } from '@vornex/accounting';
 import { atom, type Getter, type PrimitiveAtom, type Setter } from 'jotai';
 import { callTickets } from './call_tickets.ts';
-
-interface NamedRecord {
-  readonly firstName: string;
-  readonly firstNameError: string;
-  readonly lastName: string;
-  readonly lastNameError: string;
-  readonly formData: readonly string[];
-}
+import type { SignUpRecord } from './sign_up_record.ts';
 
 export interface NameChecks {
   checkFirstName(name: string, countryId: string): Promise<string | undefined>;
   checkLastName(name: string, countryId: string): Promise<string | undefined>;
 }
 
-export function signUpRecordWriters<Data extends NamedRecord, Field extends string>(
+export function signUpRecordWriters<Data extends SignUpRecord, Field extends string>(
   record: PrimitiveAtom<Data>,
 ) {
   const tickets = callTickets<Field | 'firstName' | 'lastName' | 'formData'>();
