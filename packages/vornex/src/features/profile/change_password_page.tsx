@@ -7,9 +7,10 @@ import {
   AppPageSurface,
   AppTextFormField,
   QorButton,
-  TextFieldController,
+  type TextFieldController,
   ToastWrapper,
   useMountedRef,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -129,19 +130,7 @@ function ChangePasswordForm() {
   const toasts = useToasts();
   const store = useStore();
   const navigate = useNavigate();
-  const [fields] = useState(() => ({
-    current: new TextFieldController(),
-    next: new TextFieldController(),
-    repeated: new TextFieldController(),
-  }));
-  useEffect(
-    () => () => {
-      fields.current.dispose();
-      fields.next.dispose();
-      fields.repeated.dispose();
-    },
-    [fields],
-  );
+  const fields = useTextFieldControllers('current', 'next', 'repeated');
   const current = useText(fields.current);
   const next = useText(fields.next);
   const repeated = useText(fields.repeated);

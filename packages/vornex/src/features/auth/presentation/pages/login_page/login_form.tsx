@@ -17,9 +17,10 @@ import {
   QorButton,
   SegmentControlWidget,
   sheetHistorySettled,
-  TextFieldController,
+  type TextFieldController,
   ToastWrapper,
   useMountedRef,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -182,19 +183,8 @@ function LoginFormBody({
   const contactField = usesContactField(useContactField, mode);
   const telegramAvailable = useTelegramAvailable();
 
-  const [controllers] = useState(() => ({
-    email: new TextFieldController(),
-    phone: new TextFieldController(),
-    contact: new TextFieldController(),
-    password: new TextFieldController(),
-  }));
+  const controllers = useTextFieldControllers('email', 'phone', 'contact', 'password');
   const [phoneFocus] = useState(() => new FocusNode());
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
-    },
-    [controllers],
-  );
   const emailText = useControllerText(controllers.email);
   const phoneText = useControllerText(controllers.phone);
   const contactText = useControllerText(controllers.contact);
