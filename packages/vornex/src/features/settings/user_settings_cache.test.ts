@@ -6,7 +6,7 @@ import {
   type PreferenceStore,
   type SecureStorage,
 } from '@vornex/platform';
-import { fixtureLogins, playerById, sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, playerById, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
@@ -20,17 +20,9 @@ import {
 
 const sandbox = sandboxFixture({ each: true });
 const scopes = rootScopeFixture(sandbox);
-const CONTROL = { 'content-type': 'application/json', 'x-sandbox-control': '1' };
 const player = fixtureLogins.verified;
 
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: CONTROL,
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (path: string, body: unknown) => sandboxControl(sandbox.url, path, body);
 
 const settingsOf = (store: Store) => {
   const state = store.get(userSettingsCacheProvider);
