@@ -289,7 +289,7 @@ export {
   pagedHolder,
 } from './state/paged_holder.ts';
 export { SurfacePort, surfacePortAtom } from './state/surface_port.ts';
-export { useAsyncValue } from './state/use_async_value.ts';
+export { type LoadedValue, useAsyncValue, useLoadedValue } from './state/use_async_value.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';

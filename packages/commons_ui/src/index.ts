@@ -70,6 +70,7 @@ export {
 } from './inputs/suggestions.ts';
 export { TextFieldController } from './inputs/text_field_controller.ts';
 export { TextInput } from './inputs/text_input.tsx';
+export { useTextFieldControllers } from './inputs/use_text_field_controllers.ts';
 export {
   ScrollableSegmentControlWidget,
   type SegmentControlItem,
@@ -118,6 +119,7 @@ export {
   useQuickNavigationStackTheme,
   useUIConstrainsTheme,
 } from './styles/style_hooks.ts';
+export { styleRecordType } from './styles/style_record_type.ts';
 export {
   type BoxFit,
   type ColorFilter,

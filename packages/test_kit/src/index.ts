@@ -1,5 +1,5 @@
 export { type AccountingHarness, accountingHarness, fixtureLogins } from './accounting_harness.ts';
-export { fault, resetSandbox, sandboxEnvConfig } from './sandbox_env.ts';
+export { fault, resetSandbox, sandboxControl, sandboxEnvConfig } from './sandbox_env.ts';
 export {
   benchSandbox,
   closedSandboxAddress,

@@ -42,3 +42,17 @@ export async function resetSandbox(sandboxUrl: string): Promise<void> {
     headers: { 'x-sandbox-control': '1' },
   });
 }
+
+/** Posts `body` to a control route of the sandbox; a refusal fails the test. */
+export async function sandboxControl(
+  sandboxUrl: string,
+  path: string,
+  body: unknown,
+): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);
+}

@@ -16,7 +16,8 @@ import { partnerRegistries } from '../src/partners/partner_registry.ts';
 
 /**
  * Renders `ui` in an edition's light theme with `translations` of `locale` (English), with the
- * editions' hooks handed in as the app's start does.
+ * editions' hooks handed in as the app's start does; `strict` mounts it twice as the development
+ * server does.
  */
 export async function renderInApp(
   ui: ReactElement,
@@ -24,7 +25,13 @@ export async function renderInApp(
     flavor = 'mobek',
     translations = {},
     locale = 'en',
-  }: { flavor?: Flavor; translations?: Record<string, string>; locale?: string } = {},
+    strict = false,
+  }: {
+    flavor?: Flavor;
+    translations?: Record<string, string>;
+    locale?: string;
+    strict?: boolean;
+  } = {},
 ) {
   PartnerRegistry.install(partnerRegistries);
   const localization = await Localization.create({
@@ -46,6 +53,6 @@ export async function renderInApp(
       </DictionaryProvider>
     </AppThemeContext.Provider>
   );
-  const result = render(wrap(ui));
+  const result = render(wrap(ui), { reactStrictMode: strict });
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -34,6 +34,12 @@ export function rootScopeFixture(sandbox: Sandbox) {
       const services = await scope.start();
       return { scope, services };
     },
+    /** A started scope whose bootstrap has reached home, with its session open. */
+    async ready(options: RootScopeOptions = {}) {
+      const started = await this.start(options);
+      (await bootstrapped(started.scope)).controller.dispose();
+      return started;
+    },
   };
 }
 

@@ -3,7 +3,7 @@ import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { type AsyncValueOptions, useAsyncValue } from './use_async_value.ts';
+import { type AsyncValueOptions, useAsyncValue, useLoadedValue } from './use_async_value.ts';
 
 // A source whose promise the test settles; `next` starts a reload of the same source.
 function source() {
@@ -74,5 +74,86 @@ describe('useAsyncValue', () => {
     reload();
     view.rerender({ keepLast: true, key: 'b' });
     expect(view.result.current).toMatchObject({ state: 'loading', lastData: undefined });
+  });
+});
+
+// Loads the test settles by hand, each with the signal it was given.
+function loads() {
+  const calls: {
+    readonly arg: string;
+    readonly signal: AbortSignal;
+    readonly resolve: (v: string) => void;
+  }[] = [];
+  const load = (arg: string) => (signal: AbortSignal) =>
+    new Promise<string>((resolve) => calls.push({ arg, signal, resolve }));
+  return { calls, load };
+}
+
+function loadedHost(options: { readonly strict?: boolean; readonly keepLast?: boolean } = {}) {
+  const { calls, load } = loads();
+  const store = createStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const view = renderHook(
+    ({ arg }: { arg: string }) =>
+      useLoadedValue(load(arg), [arg], options.keepLast === undefined ? {} : options),
+    { wrapper, initialProps: { arg: 'a' }, reactStrictMode: options.strict === true },
+  );
+  const answer = (index: number, text: string) =>
+    act(async () => {
+      calls[index]!.resolve(text);
+      await Promise.resolve();
+    });
+  return { calls, view, answer };
+}
+
+const microtasks = () => act(async () => await Promise.resolve());
+
+describe('useLoadedValue', () => {
+  it.each([
+    ['a plain mount', false],
+    ['a development double mount', true],
+  ])('after %s asks once, keeps its load and shows the answer', async (_, strict) => {
+    const { calls, view, answer } = loadedHost({ strict });
+    await microtasks();
+    expect(calls.map((call) => call.arg)).toEqual(['a']);
+    expect(calls[0]!.signal.aborted).toBe(false);
+    expect(view.result.current.state).toBe('loading');
+    await answer(0, 'first');
+    expect(view.result.current).toMatchObject({ state: 'data', value: 'first' });
+  });
+
+  it('aborts the load once the screen has gone', async () => {
+    const { calls, view } = loadedHost();
+    view.unmount();
+    await microtasks();
+    expect(calls[0]!.signal.aborted).toBe(true);
+  });
+
+  it('asks again for new deps, aborting the old load and dropping its late answer', async () => {
+    const { calls, view, answer } = loadedHost();
+    await answer(0, 'for a');
+    view.rerender({ arg: 'b' });
+    await microtasks();
+    expect(calls.map((call) => call.arg)).toEqual(['a', 'b']);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    expect(view.result.current).toMatchObject({ state: 'loading', lastData: undefined });
+    await answer(1, 'for b');
+    expect(view.result.current).toMatchObject({ state: 'data', value: 'for b' });
+  });
+
+  it.each([
+    ['without keepLast shows loading', false, { state: 'loading', lastData: 'old' }],
+    ['with keepLast shows the last data', true, { state: 'data', value: 'old', lastData: 'old' }],
+  ])('on refresh asks again and %s meanwhile', async (_, keepLast, meanwhile) => {
+    const { calls, view, answer } = loadedHost({ keepLast });
+    await answer(0, 'old');
+    act(() => view.result.current.refresh());
+    await microtasks();
+    expect(calls.map((call) => call.arg)).toEqual(['a', 'a']);
+    expect(view.result.current).toMatchObject(meanwhile);
+    await answer(1, 'new');
+    expect(view.result.current).toMatchObject({ state: 'data', value: 'new', lastData: 'new' });
   });
 });

@@ -1,5 +1,5 @@
-import { type Atom, useAtomValue } from 'jotai';
-import { useMemo, useRef } from 'react';
+import { type Atom, atom, useAtomValue } from 'jotai';
+import { type DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type AsyncValue, asyncValueAtom } from './async_value.ts';
 
 /** What a screen reads of an asynchronous atom: its state, and the last data it had. */
@@ -42,4 +42,49 @@ export function useAsyncValue<T>(
       ? last.settled
       : value;
   return { ...shown, lastData: last.data };
+}
+
+/** What a screen reads of a value it loads itself. */
+export type LoadedValue<T> = KeptAsyncValue<T> & {
+  /** Asks again; the last data stays in `lastData` (and on screen with `keepLast`). */
+  readonly refresh: () => void;
+};
+
+interface Load<T> {
+  readonly source: Atom<Promise<T>>;
+  readonly controller: AbortController;
+  mounts: number;
+}
+
+/**
+ * A value a screen loads for itself, read as `useAsyncValue` reads a holder: asked when the
+ * screen mounts, again when `deps` change or on `refresh`. A load no longer wanted (a newer one,
+ * or the screen gone) has its signal aborted and its answer dropped. A development double mount
+ * keeps the load: the abort waits to see whether the screen comes straight back.
+ */
+export function useLoadedValue<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  deps: DependencyList,
+  options: { readonly keepLast?: boolean } = {},
+): LoadedValue<T> {
+  const [round, setRound] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps name what `load` reads
+  const current = useMemo((): Load<T> => {
+    const controller = new AbortController();
+    return { source: atom(() => load(controller.signal)), controller, mounts: 0 };
+  }, [...deps, round]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key for new deps, not for a refresh
+  const key = useMemo(() => ({}), deps);
+  useEffect(() => {
+    current.mounts += 1;
+    return () => {
+      current.mounts -= 1;
+      queueMicrotask(() => {
+        if (current.mounts === 0) current.controller.abort();
+      });
+    };
+  }, [current]);
+  const value = useAsyncValue(current.source, { keepLast: options.keepLast === true, key });
+  const refresh = useCallback(() => setRound((n) => n + 1), []);
+  return { ...value, refresh };
 }

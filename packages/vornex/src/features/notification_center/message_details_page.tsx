@@ -1,3 +1,4 @@
+import { useLoadedValue } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppPageSurface,
@@ -10,10 +11,10 @@ import {
   notificationCenterSingleMessageProvider,
 } from '@vornex/notification_center';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { CentreErrorView } from './centre_error_view.tsx';
 import { buildMessageDocument, type EmbeddedFont, staysInFrame } from './message_document.ts';
 import type { MessageFontLoader } from './message_fonts.ts';
-import { MessagesErrorView } from './messages_page.tsx';
 import { MessagesCardTheme } from './messages_theme.ts';
 import './messages_page.css';
 
@@ -55,7 +56,7 @@ function MessageById(props: MessageDetailsPageProps & { readonly messageId: numb
         <div className="nc-page ncm-page" data-testid="message-details">
           <AppPageSurface
             header={props.appBarBuilder()}
-            body={<MessagesErrorView onRetry={() => retry()} />}
+            body={<CentreErrorView list="messages" onRetry={() => retry()} />}
           />
         </div>
       );
@@ -83,9 +84,6 @@ function DetailsLoader({
   );
 }
 
-type FramePhase =
-  { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly document: string };
-
 /**
  * The message in a frame that runs no scripts: its HTML sanitised, in the app's fonts and text
  * colour. Every link activation is caught here: the site itself and "about:blank" may load in
@@ -106,52 +104,55 @@ export function MessageDetailsPageFromMessage({
     theme.scaffoldBackgroundColor === undefined
       ? 'transparent'
       : Color.toCss(theme.scaffoldBackgroundColor);
-  const [phase, setPhase] = useState<FramePhase>({ kind: 'loading' });
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(settings);
   latest.current = settings;
   const dateLabel = t('txt_messages_details_date');
+  const { regularFontPath, boldFontPath, siteUrl } = settings;
 
-  useEffect(() => {
-    const controller = new AbortController();
-    const { regularFontPath, boldFontPath, loadFont, siteUrl } = latest.current;
-    const read = async (path: string | undefined): Promise<EmbeddedFont[]> => {
-      if (path === undefined) return [];
-      try {
-        return await loadFont(path, controller.signal);
-      } catch {
-        // Without its fonts the message still shows, in the page's own.
-        return [];
-      }
-    };
-    void (async () => {
+  // Only the font paths ask for the fonts again: a new colour or message rebuilds with them.
+  const fonts = useLoadedValue(
+    async (signal) => {
+      const read = async (path: string | undefined): Promise<EmbeddedFont[]> => {
+        if (path === undefined) return [];
+        try {
+          return await latest.current.loadFont(path, signal);
+        } catch {
+          // Without its fonts the message still shows, in the page's own.
+          return [];
+        }
+      };
       const [regularFonts, boldFonts] = await Promise.all([
         read(regularFontPath),
         read(boldFontPath),
       ]);
-      if (controller.signal.aborted) return;
-      setPhase({
-        kind: 'ready',
-        document: buildMessageDocument({
-          title: message.title,
-          date: message.date,
-          dateLabel,
-          paContent: message.paContent,
-          textColor,
-          backgroundColor,
-          regularFonts,
-          boldFonts,
-          siteUrl,
-        }),
-      });
-    })();
-    return () => controller.abort();
-  }, [message, dateLabel, textColor, backgroundColor]);
+      return { regularFonts, boldFonts };
+    },
+    [regularFontPath, boldFontPath],
+  );
+  const loaded = fonts.state === 'data' ? fonts.value : undefined;
+  const frameDocument = useMemo(
+    () =>
+      loaded === undefined
+        ? undefined
+        : buildMessageDocument({
+            title: message.title,
+            date: message.date,
+            dateLabel,
+            paContent: message.paContent,
+            textColor,
+            backgroundColor,
+            regularFonts: loaded.regularFonts,
+            boldFonts: loaded.boldFonts,
+            siteUrl,
+          }),
+    [loaded, message, dateLabel, textColor, backgroundColor, siteUrl],
+  );
 
   // The frame runs no scripts of its own; the page listens inside it, as it shares the origin.
   useEffect(() => {
     const element = frame.current;
-    if (element === null || phase.kind !== 'ready') return;
+    if (element === null || frameDocument === undefined) return;
     let detach: (() => void) | undefined;
     const attach = () => {
       detach?.();
@@ -179,10 +180,10 @@ export function MessageDetailsPageFromMessage({
       element.removeEventListener('load', attach);
       detach?.();
     };
-  }, [phase]);
+  }, [frameDocument]);
 
   const body =
-    phase.kind === 'loading' ? (
+    frameDocument === undefined ? (
       <div className="nc-page__centre" data-testid="message-details-loading">
         <AppDashedSpinner />
       </div>
@@ -195,7 +196,7 @@ export function MessageDetailsPageFromMessage({
         // Same origin, so the app can catch links; no scripts, forms, popups or navigation of the app.
         sandbox="allow-same-origin"
         referrerPolicy="no-referrer"
-        srcDoc={phase.document}
+        srcDoc={frameDocument}
       />
     );
   return (

@@ -18,6 +18,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useDispatchNotification } from './bubbling.tsx';
+import { CentreErrorView } from './centre_error_view.tsx';
 import './messages_page.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -138,7 +139,7 @@ function MessagesListArea({
       <MessagesPageEmptyView />
     );
   }
-  if (value.state === 'error') return <MessagesErrorView onRetry={() => refresh()} />;
+  if (value.state === 'error') return <CentreErrorView list="messages" onRetry={() => refresh()} />;
   return (
     <div className="nc-page__centre" data-testid="messages-loading">
       <AppDashedSpinner />
@@ -276,24 +277,6 @@ export function MessagesPageNoFiltersResultsView() {
       <p className="ncm-empty__subtitle ncm-empty__subtitle--large">
         {t('txt_messages_noresultsforfilters_2')}
       </p>
-    </div>
-  );
-}
-
-/** A failed first page: a line and a retry. */
-export function MessagesErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  const t = useTranslate();
-  return (
-    <div className="nc-page__centre nc-error" role="alert" data-testid="messages-error">
-      <p className="nc-error__text">{t('txt_something_went_wrong')}</p>
-      <button
-        type="button"
-        className="vx-filled vx-focus vx-qor--size-s vx-qor--primary-color1 nc-error__retry"
-        data-testid="messages-retry"
-        onClick={onRetry}
-      >
-        {t('txt_retry')}
-      </button>
     </div>
   );
 }

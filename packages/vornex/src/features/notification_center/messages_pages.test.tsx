@@ -22,6 +22,7 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { phoneScroller } from '../../../test/phone_scroller.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { type BubblingNotification, NotificationListener } from './bubbling.tsx';
 import { MessageDetailsPage, type MessageDetailsSettings } from './message_details_page.tsx';
@@ -30,21 +31,6 @@ import { MessagesFiltersPage } from './messages_filters_page.tsx';
 import { MessageCard, MessagesPage } from './messages_page.tsx';
 
 afterEach(cleanup);
-
-function phoneScroller(): () => void {
-  const proto = HTMLElement.prototype;
-  const saved = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (this.classList.contains('vx-ptr')) return 700;
-      return saved?.get?.call(this) ?? 0;
-    },
-  });
-  return () => {
-    if (saved !== undefined) Object.defineProperty(proto, 'clientHeight', saved);
-  };
-}
 
 const TEXTS = {
   txt_messages_filters_header: 'Filters',
@@ -390,6 +376,38 @@ describe('the details page', () => {
     const frame = await screen.findByTestId('message-details-frame');
     expect(frame.getAttribute('title')).toBe('Message 7');
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+  });
+
+  it('asks for its fonts once: another message in the frame is built with the fonts it has', async () => {
+    const asked: string[] = [];
+    const withFonts: MessageDetailsSettings = {
+      ...settings,
+      regularFontPath: 'fonts/regular.ttf',
+      boldFontPath: 'fonts/bold.ttf',
+      loadFont: async (path) => {
+        asked.push(path);
+        return [{ base64: btoa(path), unicodeRange: 'U+0000-00FF' }];
+      },
+    };
+    const store = storeWith(fixedClient([]).client);
+    const page = (id: number) => (
+      <Provider store={store}>
+        <MessageDetailsPage
+          withAppBar
+          message={message(id)}
+          appBarBuilder={(title) => <header>{title ?? 'none'}</header>}
+          settings={withFonts}
+        />
+      </Provider>
+    );
+    const view = await renderInApp(page(1), { translations: TEXTS, strict: true });
+    const first = await screen.findByTestId('message-details-frame');
+    expect(first.getAttribute('srcdoc')).toContain(btoa('fonts/bold.ttf'));
+    view.rerender(page(2));
+    const second = await screen.findByTestId('message-details-frame');
+    expect(second.getAttribute('title')).toBe('Message 2');
+    expect(second.getAttribute('srcdoc')).toContain(btoa('fonts/regular.ttf'));
+    expect(asked).toEqual(['fonts/regular.ttf', 'fonts/bold.ttf']);
   });
 
   it('sends an address without a message back to the list', async () => {

@@ -5,18 +5,19 @@ import {
   Color,
   EdgeInsets,
   lerpFields,
+  styleRecordType,
   TextStyle,
 } from '@vornex/commons_ui';
-import type { NcIcon } from './notification_center_theme.ts';
+import {
+  css,
+  icon,
+  type NcIcon,
+  url,
+  writeText as writeNcText,
+} from './notification_center_theme.ts';
 
 // The messages pages' style records; `writeMessagesVariables` puts them into the theme sheet
 // as `--ncm-*` properties, which the pages' sheets read.
-
-const ASSETS = '/packages/notification_center_ui/';
-
-function icon(assetPath: string, size: number, tint?: Color): NcIcon {
-  return { assetPath, width: size, height: size, ...(tint === undefined ? {} : { tint }) };
-}
 
 /** The messages list's header: the filters and help buttons. */
 export interface MessagesHeaderTheme {
@@ -30,41 +31,33 @@ export interface MessagesHeaderTheme {
 }
 
 export const MessagesHeaderTheme = {
-  kind: 'MessagesHeaderTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): MessagesHeaderTheme {
-    return {
-      kind: 'MessagesHeaderTheme',
-      height: 48,
-      padding: EdgeInsets.symmetric({ horizontal: 12, vertical: 4 }),
-      filtersTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14 }),
-      helpTextStyle: new TextStyle({ fontWeight: 400, fontSize: 14 }),
-      filtersIcon: icon('assets/icons/messages_filter.svg', 14, scheme.t146),
-      helpIcon: icon('assets/icons/chat.svg', 24, scheme.t146),
-    };
-  },
-  copyWith(
-    theme: MessagesHeaderTheme,
-    changes: Partial<Pick<MessagesHeaderTheme, 'filtersTextStyle'>>,
-  ): MessagesHeaderTheme {
-    return { ...theme, ...changes };
-  },
-  of(theme: AppTheme): MessagesHeaderTheme {
-    return (
-      AppTheme.extension(theme, MessagesHeaderTheme) ??
-      MessagesHeaderTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(a: MessagesHeaderTheme, b: MessagesHeaderTheme | undefined, t: number): MessagesHeaderTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<MessagesHeaderTheme>(
+    'MessagesHeaderTheme',
+    (scheme: AppColorScheme): MessagesHeaderTheme => {
+      return {
+        kind: 'MessagesHeaderTheme',
+        height: 48,
+        padding: EdgeInsets.symmetric({ horizontal: 12, vertical: 4 }),
+        filtersTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14 }),
+        helpTextStyle: new TextStyle({ fontWeight: 400, fontSize: 14 }),
+        filtersIcon: icon('assets/icons/messages_filter.svg', 14, scheme.t146),
+        helpIcon: icon('assets/icons/chat.svg', 24, scheme.t146),
+      };
+    },
+    {
       height: 'number',
       padding: 'insets',
       filtersTextStyle: 'text',
       helpTextStyle: 'text',
       filtersIcon: 'discrete',
       helpIcon: 'discrete',
-    });
+    },
+  ),
+  copyWith(
+    theme: MessagesHeaderTheme,
+    changes: Partial<Pick<MessagesHeaderTheme, 'filtersTextStyle'>>,
+  ): MessagesHeaderTheme {
+    return { ...theme, ...changes };
   },
 } as const;
 
@@ -89,69 +82,55 @@ export interface MessagesCardTheme {
 }
 
 export const MessagesCardTheme = {
-  kind: 'MessagesCardTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): MessagesCardTheme {
-    const tint = scheme.t82;
-    return {
-      kind: 'MessagesCardTheme',
-      contentBackgroundColor: scheme.t141,
-      headerPadding: EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }),
-      readHeaderColor: scheme.t127,
-      unreadHeaderColor: scheme.t81,
-      dateFormat: 'dd.MM.yyyy | HH:mm',
-      readDateTextStyle: new TextStyle({
-        fontWeight: 400,
-        fontSize: 10,
-        height: 1.1,
-        color: scheme.t146,
-      }),
-      unreadDateTextStyle: new TextStyle({
-        fontWeight: 700,
-        fontSize: 10,
-        height: 1.1,
-        color: scheme.t141,
-      }),
-      contentBorderColor: scheme.t127,
-      contentBorderWidth: 1,
-      contentPadding: EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }),
-      readTitleTextStyle: new TextStyle({
-        fontWeight: 400,
-        fontSize: 13,
-        height: 16 / 14,
-        color: scheme.t146,
-      }),
-      unreadTitleTextStyle: new TextStyle({
-        fontWeight: 700,
-        fontSize: 14,
-        height: 16 / 14,
-        color: scheme.t146,
-      }),
-      categoryIcons: {
-        casino: icon('assets/icons/casino.svg', 16, tint),
-        news: icon('assets/icons/news.svg', 16, tint),
-        promo: icon('assets/icons/promo.svg', 16, tint),
-        sport: icon('assets/icons/sport.svg', 16, tint),
-        support: icon('assets/icons/support.svg', 16, tint),
-        bonus: icon('assets/icons/bonuses.svg', 16, tint),
-      },
-    };
-  },
-  copyWith(
-    theme: MessagesCardTheme,
-    changes: Partial<Pick<MessagesCardTheme, 'unreadHeaderColor' | 'unreadDateTextStyle'>>,
-  ): MessagesCardTheme {
-    return { ...theme, ...changes };
-  },
-  of(theme: AppTheme): MessagesCardTheme {
-    return (
-      AppTheme.extension(theme, MessagesCardTheme) ??
-      MessagesCardTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(a: MessagesCardTheme, b: MessagesCardTheme | undefined, t: number): MessagesCardTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<MessagesCardTheme>(
+    'MessagesCardTheme',
+    (scheme: AppColorScheme): MessagesCardTheme => {
+      const tint = scheme.t82;
+      return {
+        kind: 'MessagesCardTheme',
+        contentBackgroundColor: scheme.t141,
+        headerPadding: EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }),
+        readHeaderColor: scheme.t127,
+        unreadHeaderColor: scheme.t81,
+        dateFormat: 'dd.MM.yyyy | HH:mm',
+        readDateTextStyle: new TextStyle({
+          fontWeight: 400,
+          fontSize: 10,
+          height: 1.1,
+          color: scheme.t146,
+        }),
+        unreadDateTextStyle: new TextStyle({
+          fontWeight: 700,
+          fontSize: 10,
+          height: 1.1,
+          color: scheme.t141,
+        }),
+        contentBorderColor: scheme.t127,
+        contentBorderWidth: 1,
+        contentPadding: EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }),
+        readTitleTextStyle: new TextStyle({
+          fontWeight: 400,
+          fontSize: 13,
+          height: 16 / 14,
+          color: scheme.t146,
+        }),
+        unreadTitleTextStyle: new TextStyle({
+          fontWeight: 700,
+          fontSize: 14,
+          height: 16 / 14,
+          color: scheme.t146,
+        }),
+        categoryIcons: {
+          casino: icon('assets/icons/casino.svg', 16, tint),
+          news: icon('assets/icons/news.svg', 16, tint),
+          promo: icon('assets/icons/promo.svg', 16, tint),
+          sport: icon('assets/icons/sport.svg', 16, tint),
+          support: icon('assets/icons/support.svg', 16, tint),
+          bonus: icon('assets/icons/bonuses.svg', 16, tint),
+        },
+      };
+    },
+    {
       contentBackgroundColor: 'color',
       headerPadding: 'insets',
       readHeaderColor: 'color',
@@ -165,7 +144,13 @@ export const MessagesCardTheme = {
       readTitleTextStyle: 'text',
       unreadTitleTextStyle: 'text',
       categoryIcons: 'discrete',
-    });
+    },
+  ),
+  copyWith(
+    theme: MessagesCardTheme,
+    changes: Partial<Pick<MessagesCardTheme, 'unreadHeaderColor' | 'unreadDateTextStyle'>>,
+  ): MessagesCardTheme {
+    return { ...theme, ...changes };
   },
 } as const;
 
@@ -217,34 +202,22 @@ export interface DatePickerCalendarButtonTheme {
 }
 
 export const DatePickerCalendarButtonTheme = {
-  kind: 'DatePickerCalendarButtonTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): DatePickerCalendarButtonTheme {
-    return {
-      kind: 'DatePickerCalendarButtonTheme',
-      borderColor: scheme.t127,
-      borderWidth: 2,
-      dateFormat: 'dd/MM/yyyy',
-      padding: EdgeInsets.all(8),
-      calendarIcon: icon('assets/icons/calendar.svg', 16, scheme.t146),
-      valueTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14, color: scheme.t146 }),
-      placeholderTextStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t163 }),
-      borderRadius: 2,
-    };
-  },
-  of(theme: AppTheme): DatePickerCalendarButtonTheme {
-    return (
-      AppTheme.extension(theme, DatePickerCalendarButtonTheme) ??
-      DatePickerCalendarButtonTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(
-    a: DatePickerCalendarButtonTheme,
-    b: DatePickerCalendarButtonTheme | undefined,
-    t: number,
-  ): DatePickerCalendarButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<DatePickerCalendarButtonTheme>(
+    'DatePickerCalendarButtonTheme',
+    (scheme: AppColorScheme): DatePickerCalendarButtonTheme => {
+      return {
+        kind: 'DatePickerCalendarButtonTheme',
+        borderColor: scheme.t127,
+        borderWidth: 2,
+        dateFormat: 'dd/MM/yyyy',
+        padding: EdgeInsets.all(8),
+        calendarIcon: icon('assets/icons/calendar.svg', 16, scheme.t146),
+        valueTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14, color: scheme.t146 }),
+        placeholderTextStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t163 }),
+        borderRadius: 2,
+      };
+    },
+    {
       borderColor: 'color',
       borderWidth: 'number',
       dateFormat: 'discrete',
@@ -253,8 +226,8 @@ export const DatePickerCalendarButtonTheme = {
       valueTextStyle: 'text',
       placeholderTextStyle: 'text',
       borderRadius: 'number',
-    });
-  },
+    },
+  ),
 } as const;
 
 /** One state's look of a selectable button. */
@@ -348,16 +321,8 @@ export function createMessagesThemes(
   ] as const;
 }
 
-const url = (value: NcIcon) => `url("${ASSETS}${value.assetPath}")`;
-const css = (value: Color | undefined) =>
-  value === undefined ? 'transparent' : Color.toCss(value);
-
-function writeText(out: Map<string, string>, name: string, style: TextStyle): void {
-  out.set(`${name}-size`, `${style.fontSize ?? 14}px`);
-  out.set(`${name}-weight`, String(style.fontWeight ?? 400));
-  out.set(`${name}-color`, style.color === undefined ? 'inherit' : css(style.color));
-  out.set(`${name}-line`, style.height === undefined ? 'normal' : String(style.height));
-}
+const writeText = (out: Map<string, string>, name: string, style: TextStyle) =>
+  writeNcText(out, name, style, 'inherit');
 
 function writeIcon(out: Map<string, string>, name: string, value: NcIcon): void {
   out.set(name, url(value));

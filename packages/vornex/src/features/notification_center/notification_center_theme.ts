@@ -1,10 +1,9 @@
 import {
-  AppColorScheme,
-  AppTheme,
-  assertSameKind,
+  type AppColorScheme,
+  type AppTheme,
   Color,
   EdgeInsets,
-  lerpFields,
+  styleRecordType,
   TextStyle,
 } from '@vornex/commons_ui';
 
@@ -42,54 +41,36 @@ export interface NotificationCardTheme {
 }
 
 export const NotificationCardTheme = {
-  kind: 'NotificationCardTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): NotificationCardTheme {
-    const categoryTint = scheme.t82;
-    return {
-      kind: 'NotificationCardTheme',
-      closeIcon: icon('assets/icons/close.svg', 12, Color.withAlpha(scheme.t146, 180)),
-      backgroundColor: scheme.t141,
-      dateFormat: 'dd.MM',
-      dateTextStyle: new TextStyle({ fontWeight: 400, fontSize: 12, color: scheme.t163 }),
-      padding: EdgeInsets.only({ left: 16, top: 6, right: 8, bottom: 16 }),
-      textStyle: new TextStyle({
-        fontWeight: 400,
-        fontSize: 14,
-        height: 17 / 14,
-        color: scheme.t146,
-      }),
-      moreInfoTextStyle: new TextStyle({ fontWeight: 700, fontSize: 12, color: scheme.t81 }),
-      categoryIcons: {
-        casino: icon('assets/icons/casino.svg', 20, categoryTint),
-        news: icon('assets/icons/news.svg', 20, categoryTint),
-        promo: icon('assets/icons/promo.svg', 20, categoryTint),
-        sport: icon('assets/icons/sport.svg', 20, categoryTint),
-        support: icon('assets/icons/support.svg', 20, categoryTint),
-        bonus: icon('assets/icons/bonuses.svg', 20, categoryTint),
-      },
-      dividerColor: scheme.t127,
-    };
-  },
-  copyWith(
-    theme: NotificationCardTheme,
-    changes: Partial<Pick<NotificationCardTheme, 'backgroundColor' | 'moreInfoTextStyle'>>,
-  ): NotificationCardTheme {
-    return { ...theme, ...changes };
-  },
-  of(theme: AppTheme): NotificationCardTheme {
-    return (
-      AppTheme.extension(theme, NotificationCardTheme) ??
-      NotificationCardTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(
-    a: NotificationCardTheme,
-    b: NotificationCardTheme | undefined,
-    t: number,
-  ): NotificationCardTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<NotificationCardTheme>(
+    'NotificationCardTheme',
+    (scheme: AppColorScheme): NotificationCardTheme => {
+      const categoryTint = scheme.t82;
+      return {
+        kind: 'NotificationCardTheme',
+        closeIcon: icon('assets/icons/close.svg', 12, Color.withAlpha(scheme.t146, 180)),
+        backgroundColor: scheme.t141,
+        dateFormat: 'dd.MM',
+        dateTextStyle: new TextStyle({ fontWeight: 400, fontSize: 12, color: scheme.t163 }),
+        padding: EdgeInsets.only({ left: 16, top: 6, right: 8, bottom: 16 }),
+        textStyle: new TextStyle({
+          fontWeight: 400,
+          fontSize: 14,
+          height: 17 / 14,
+          color: scheme.t146,
+        }),
+        moreInfoTextStyle: new TextStyle({ fontWeight: 700, fontSize: 12, color: scheme.t81 }),
+        categoryIcons: {
+          casino: icon('assets/icons/casino.svg', 20, categoryTint),
+          news: icon('assets/icons/news.svg', 20, categoryTint),
+          promo: icon('assets/icons/promo.svg', 20, categoryTint),
+          sport: icon('assets/icons/sport.svg', 20, categoryTint),
+          support: icon('assets/icons/support.svg', 20, categoryTint),
+          bonus: icon('assets/icons/bonuses.svg', 20, categoryTint),
+        },
+        dividerColor: scheme.t127,
+      };
+    },
+    {
       closeIcon: 'discrete',
       backgroundColor: 'color',
       dateFormat: 'discrete',
@@ -99,7 +80,13 @@ export const NotificationCardTheme = {
       moreInfoTextStyle: 'text',
       categoryIcons: 'discrete',
       dividerColor: 'color',
-    });
+    },
+  ),
+  copyWith(
+    theme: NotificationCardTheme,
+    changes: Partial<Pick<NotificationCardTheme, 'backgroundColor' | 'moreInfoTextStyle'>>,
+  ): NotificationCardTheme {
+    return { ...theme, ...changes };
   },
 } as const;
 
@@ -113,36 +100,24 @@ export interface NotificationsPageEmptyViewTheme {
 }
 
 export const NotificationsPageEmptyViewTheme = {
-  kind: 'NotificationsPageEmptyViewTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): NotificationsPageEmptyViewTheme {
-    return {
-      kind: 'NotificationsPageEmptyViewTheme',
-      lightIcon: icon('assets/images/search_placeholder.svg', 60),
-      darkIcon: icon('assets/images/search_placeholder_dark.svg', 60),
-      titleTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14, color: scheme.t146 }),
-      subtitleTextStyle: new TextStyle({ fontWeight: 400, fontSize: 16, color: scheme.t146 }),
-    };
-  },
-  of(theme: AppTheme): NotificationsPageEmptyViewTheme {
-    return (
-      AppTheme.extension(theme, NotificationsPageEmptyViewTheme) ??
-      NotificationsPageEmptyViewTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(
-    a: NotificationsPageEmptyViewTheme,
-    b: NotificationsPageEmptyViewTheme | undefined,
-    t: number,
-  ): NotificationsPageEmptyViewTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<NotificationsPageEmptyViewTheme>(
+    'NotificationsPageEmptyViewTheme',
+    (scheme: AppColorScheme): NotificationsPageEmptyViewTheme => {
+      return {
+        kind: 'NotificationsPageEmptyViewTheme',
+        lightIcon: icon('assets/images/search_placeholder.svg', 60),
+        darkIcon: icon('assets/images/search_placeholder_dark.svg', 60),
+        titleTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14, color: scheme.t146 }),
+        subtitleTextStyle: new TextStyle({ fontWeight: 400, fontSize: 16, color: scheme.t146 }),
+      };
+    },
+    {
       lightIcon: 'discrete',
       darkIcon: 'discrete',
       titleTextStyle: 'text',
       subtitleTextStyle: 'text',
-    });
-  },
+    },
+  ),
 } as const;
 
 /** The bell of the bars and the dot drawn over it while the player has notifications. */
@@ -155,44 +130,38 @@ export interface NotificationsCenterBellWidgetTheme {
 }
 
 export const NotificationsCenterBellWidgetTheme = {
-  kind: 'NotificationsCenterBellWidgetTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): NotificationsCenterBellWidgetTheme {
-    return {
-      kind: 'NotificationsCenterBellWidgetTheme',
-      bellIcon: icon('assets/icons/notification_bell.svg', 24, scheme.t266),
-      indicator: { color: scheme.t5, size: 12 },
-      backgroundColor: Color.transparent,
-    };
-  },
-  of(theme: AppTheme): NotificationsCenterBellWidgetTheme {
-    return (
-      AppTheme.extension(theme, NotificationsCenterBellWidgetTheme) ??
-      NotificationsCenterBellWidgetTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(
-    a: NotificationsCenterBellWidgetTheme,
-    b: NotificationsCenterBellWidgetTheme | undefined,
-    t: number,
-  ): NotificationsCenterBellWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<NotificationsCenterBellWidgetTheme>(
+    'NotificationsCenterBellWidgetTheme',
+    (scheme: AppColorScheme): NotificationsCenterBellWidgetTheme => {
+      return {
+        kind: 'NotificationsCenterBellWidgetTheme',
+        bellIcon: icon('assets/icons/notification_bell.svg', 24, scheme.t266),
+        indicator: { color: scheme.t5, size: 12 },
+        backgroundColor: Color.transparent,
+      };
+    },
+    {
       bellIcon: 'discrete',
       indicator: 'discrete',
       backgroundColor: 'color',
-    });
-  },
+    },
+  ),
 } as const;
 
 export const url = (value: NcIcon) => `url("${ASSETS}${value.assetPath}")`;
 export const css = (value: Color | undefined) =>
   value === undefined ? 'transparent' : Color.toCss(value);
 
-export function writeText(out: Map<string, string>, name: string, style: TextStyle): void {
+/** A text style as four properties; `noColor` stands where the style names no colour. */
+export function writeText(
+  out: Map<string, string>,
+  name: string,
+  style: TextStyle,
+  noColor = 'transparent',
+): void {
   out.set(`${name}-size`, `${style.fontSize ?? 14}px`);
   out.set(`${name}-weight`, String(style.fontWeight ?? 400));
-  out.set(`${name}-color`, css(style.color));
+  out.set(`${name}-color`, style.color === undefined ? noColor : css(style.color));
   out.set(`${name}-line`, style.height === undefined ? 'normal' : String(style.height));
 }
 

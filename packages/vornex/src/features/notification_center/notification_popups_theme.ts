@@ -1,9 +1,8 @@
 import {
-  AppColorScheme,
-  AppTheme,
-  assertSameKind,
+  type AppColorScheme,
+  type AppTheme,
   type Color,
-  lerpFields,
+  styleRecordType,
   TextStyle,
 } from '@vornex/commons_ui';
 import type { CSSProperties } from 'react';
@@ -31,34 +30,22 @@ export interface CriticalNotificationBottomSheetTheme {
 }
 
 export const CriticalNotificationBottomSheetTheme = {
-  kind: 'CriticalNotificationBottomSheetTheme' as const,
-  of(theme: AppTheme): CriticalNotificationBottomSheetTheme {
-    return (
-      AppTheme.extension(theme, CriticalNotificationBottomSheetTheme) ??
-      CriticalNotificationBottomSheetTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  fromColorScheme(scheme: AppColorScheme): CriticalNotificationBottomSheetTheme {
-    return {
-      kind: 'CriticalNotificationBottomSheetTheme',
-      closeIcon: icon('assets/icons/close.svg', 16, scheme.t146),
-      textStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t146 }),
-      backgroundColor: scheme.t141,
-    };
-  },
-  lerp(
-    a: CriticalNotificationBottomSheetTheme,
-    b: CriticalNotificationBottomSheetTheme | undefined,
-    t: number,
-  ): CriticalNotificationBottomSheetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ...styleRecordType<CriticalNotificationBottomSheetTheme>(
+    'CriticalNotificationBottomSheetTheme',
+    (scheme: AppColorScheme): CriticalNotificationBottomSheetTheme => {
+      return {
+        kind: 'CriticalNotificationBottomSheetTheme',
+        closeIcon: icon('assets/icons/close.svg', 16, scheme.t146),
+        textStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t146 }),
+        backgroundColor: scheme.t141,
+      };
+    },
+    {
       closeIcon: 'discrete',
       textStyle: 'text',
       backgroundColor: 'color',
-    });
-  },
+    },
+  ),
 } as const;
 
 /** The popup's text colour (its sheet comes with the popups). */
@@ -68,30 +55,18 @@ export interface NotificationCenterPopupTheme {
 }
 
 export const NotificationCenterPopupTheme = {
-  kind: 'NotificationCenterPopupTheme' as const,
-  of(theme: AppTheme): NotificationCenterPopupTheme {
-    return (
-      AppTheme.extension(theme, NotificationCenterPopupTheme) ??
-      NotificationCenterPopupTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  fromColorScheme(scheme: AppColorScheme): NotificationCenterPopupTheme {
-    return { kind: 'NotificationCenterPopupTheme', textColor: scheme.t146 };
-  },
+  ...styleRecordType<NotificationCenterPopupTheme>(
+    'NotificationCenterPopupTheme',
+    (scheme: AppColorScheme): NotificationCenterPopupTheme => {
+      return { kind: 'NotificationCenterPopupTheme', textColor: scheme.t146 };
+    },
+    { textColor: 'color' },
+  ),
   copyWith(
     theme: NotificationCenterPopupTheme,
     changes: Partial<Pick<NotificationCenterPopupTheme, 'textColor'>>,
   ): NotificationCenterPopupTheme {
     return { ...theme, ...changes };
-  },
-  lerp(
-    a: NotificationCenterPopupTheme,
-    b: NotificationCenterPopupTheme | undefined,
-    t: number,
-  ): NotificationCenterPopupTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { textColor: 'color' });
   },
 } as const;
 

@@ -10,27 +10,12 @@ import { atom, createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { phoneScroller } from '../../../test/phone_scroller.ts';
 import { type BubblingNotification, NotificationListener } from './bubbling.tsx';
 import { NotificationCenterBellWidget } from './notification_bell.tsx';
 import { formatDayMonth, NotificationCard, NotificationsPage } from './notifications_page.tsx';
 
 afterEach(cleanup);
-
-/** happy-dom lays nothing out: the list's scroller gets a phone's height. Gives the undo. */
-function phoneScroller(): () => void {
-  const proto = HTMLElement.prototype;
-  const saved = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (this.classList.contains('vx-ptr')) return 700;
-      return saved?.get?.call(this) ?? 0;
-    },
-  });
-  return () => {
-    if (saved !== undefined) Object.defineProperty(proto, 'clientHeight', saved);
-  };
-}
 
 const TEXTS = {
   txt_notifications_today_datelabel: 'Today',

@@ -17,6 +17,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { useDispatchNotification } from './bubbling.tsx';
+import { CentreErrorView } from './centre_error_view.tsx';
 import './notifications_page.css';
 
 /** True when the date falls on the current local day. */
@@ -59,7 +60,7 @@ function NotificationsBody() {
         <NotificationsPageDataView state={value.value} onRefresh={() => refresh()} />
       );
     case 'error':
-      return <NotificationsPageErrorView onRetry={() => void refresh()} />;
+      return <CentreErrorView list="notifications" onRetry={() => void refresh()} />;
     case 'loading':
       return (
         <div className="nc-page__centre" data-testid="notifications-loading">
@@ -211,23 +212,6 @@ export function NotificationsPageEmptyView() {
       <span className="nc-empty__picture" aria-hidden="true" />
       <p className="nc-empty__title">{t('txt_notifications_nonotifications_1')}</p>
       <p className="nc-empty__subtitle">{t('txt_notifications_nonotifications_2')}</p>
-    </div>
-  );
-}
-
-function NotificationsPageErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  const t = useTranslate();
-  return (
-    <div className="nc-page__centre nc-error" role="alert" data-testid="notifications-error">
-      <p className="nc-error__text">{t('txt_something_went_wrong')}</p>
-      <button
-        type="button"
-        className="vx-filled vx-focus vx-qor--size-s vx-qor--primary-color1 nc-error__retry"
-        data-testid="notifications-retry"
-        onClick={onRetry}
-      >
-        {t('txt_retry')}
-      </button>
     </div>
   );
 }

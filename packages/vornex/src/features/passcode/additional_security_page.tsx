@@ -14,6 +14,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { useAppBarServices } from '../../core/widgets/app_bars.tsx';
+import { NoYesButtons } from './no_yes_buttons.tsx';
 import { useAlive } from './passcode_hooks.ts';
 import {
   biometricAuthProvider,
@@ -58,21 +59,12 @@ function DisableSheet({
       <div className="vx-security__sheet">
         <h2 className="vx-security__sheet-title">{t('txt_passcode_disable_confirmation_title')}</h2>
         <p className="vx-security__sheet-text">{t('txt_passcode_disable_confirmation_text')}</p>
-        <div className="vx-security__sheet-buttons">
-          <QorButton
-            variant="secondary"
-            stretch
-            label={t('txt_passcode_disable_confirmation_no')}
-            testId="passcode-disable-no"
-            onPressed={onClose}
-          />
-          <QorButton
-            stretch
-            label={t('txt_passcode_disable_confirmation_yes')}
-            testId="passcode-disable-yes"
-            onPressed={onConfirm}
-          />
-        </div>
+        <NoYesButtons
+          className="vx-security__sheet-buttons"
+          testId="passcode-disable"
+          onNo={onClose}
+          onYes={onConfirm}
+        />
       </div>
     </BottomSheet>
   );

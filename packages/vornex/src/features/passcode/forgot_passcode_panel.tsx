@@ -1,4 +1,5 @@
-import { QorButton, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
+import { NoYesButtons } from './no_yes_buttons.tsx';
 import './passcode.css';
 
 export interface ForgotPasscodePanelProps {
@@ -24,21 +25,12 @@ export function ForgotPasscodePanel({ visible, onNo, onYes }: ForgotPasscodePane
         {t('txt_passcode_forgot_passcode_confirmation_text_1')}
       </p>
       <p className="vx-forgot__text">{t('txt_passcode_forgot_passcode_confirmation_text_2')}</p>
-      <div className="vx-forgot__buttons">
-        <QorButton
-          variant="secondary"
-          stretch
-          label={t('txt_passcode_disable_confirmation_no')}
-          testId="forgot-passcode-no"
-          onPressed={onNo}
-        />
-        <QorButton
-          stretch
-          label={t('txt_passcode_disable_confirmation_yes')}
-          testId="forgot-passcode-yes"
-          onPressed={onYes}
-        />
-      </div>
+      <NoYesButtons
+        className="vx-forgot__buttons"
+        testId="forgot-passcode"
+        onNo={onNo}
+        onYes={onYes}
+      />
     </section>
   );
 }

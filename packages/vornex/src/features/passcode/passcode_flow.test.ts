@@ -7,7 +7,7 @@ import {
 import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { type AdditionalSecurityModel, PasscodeFlow, passcodeFlowDeps } from './passcode_flow.ts';
 import {
@@ -45,11 +45,9 @@ async function signedIn(stored: Stored = {}) {
       }),
     );
   }
-  const { scope, services } = await scopes.start({
+  const { scope, services } = await scopes.ready({
     platform: { preferences, secureStorage: secure },
   });
-  const { controller } = await bootstrapped(scope);
-  controller.dispose();
   const response = await fetch(
     `${sandbox.url}/__sandbox/sessions/${services.session.ssid}/player`,
     {

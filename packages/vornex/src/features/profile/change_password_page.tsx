@@ -7,9 +7,10 @@ import {
   AppPageSurface,
   AppTextFormField,
   QorButton,
-  TextFieldController,
+  type TextFieldController,
   ToastWrapper,
   useMountedRef,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -67,6 +68,15 @@ export function isChangePasswordFormValid(params: ChangePasswordParams): boolean
   );
 }
 
+/** What the three password fields share: hidden text with its toggle, and no keyboard help. */
+const PASSWORD_FIELD = {
+  obscureText: true,
+  showObscureToggle: true,
+  boldText: true,
+  autocorrect: false,
+  enableSuggestions: false,
+} as const;
+
 const log = new Logger('ChangePassword');
 
 const CHANGE_PASSWORD_PATH = '/accounting/api/change_password';
@@ -117,19 +127,7 @@ function ChangePasswordForm() {
   const toasts = useToasts();
   const store = useStore();
   const navigate = useNavigate();
-  const [fields] = useState(() => ({
-    current: new TextFieldController(),
-    next: new TextFieldController(),
-    repeated: new TextFieldController(),
-  }));
-  useEffect(
-    () => () => {
-      fields.current.dispose();
-      fields.next.dispose();
-      fields.repeated.dispose();
-    },
-    [fields],
-  );
+  const fields = useTextFieldControllers('current', 'next', 'repeated');
   const current = useText(fields.current);
   const next = useText(fields.next);
   const repeated = useText(fields.repeated);
@@ -180,11 +178,7 @@ function ChangePasswordForm() {
         hintText={t('txt_profile_current_pass')}
         ariaLabel={t('txt_profile_current_pass')}
         controller={fields.current}
-        obscureText
-        showObscureToggle
-        boldText
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_FIELD}
         autoComplete="current-password"
         name="current-password"
         testId="change-password-current"
@@ -194,11 +188,7 @@ function ChangePasswordForm() {
         hintText={t('txt_profile_new_pass')}
         ariaLabel={t('txt_profile_new_pass')}
         controller={fields.next}
-        obscureText
-        showObscureToggle
-        boldText
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_FIELD}
         autoComplete="new-password"
         name="new-password"
         validator={(text) => (isNewPasswordValid(text) ? undefined : '')}
@@ -220,11 +210,7 @@ function ChangePasswordForm() {
         hintText={t('txt_profile_repeat_pass')}
         ariaLabel={t('txt_profile_repeat_pass')}
         controller={fields.repeated}
-        obscureText
-        showObscureToggle
-        boldText
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_FIELD}
         autoComplete="new-password"
         name="repeat-password"
         validator={(text) =>

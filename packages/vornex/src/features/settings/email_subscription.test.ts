@@ -1,23 +1,15 @@
 import { EnvUser } from '@vornex/accounting';
-import { fixtureLogins, playerById, sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, playerById, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { setEmailSubscriptionAtom } from './email_subscription.ts';
 
 const sandbox = sandboxFixture({ each: true });
 const scopes = rootScopeFixture(sandbox);
-const CONTROL = { 'content-type': 'application/json', 'x-sandbox-control': '1' };
 const player = fixtureLogins.verified;
 const PATH = `/accounting/api/v1/users/${player.id}/email-subscriptions`;
 
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: CONTROL,
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (path: string, body: unknown) => sandboxControl(sandbox.url, path, body);
 
 // The account's e-mail channel as the sandbox keeps it.
 const subscribed = () =>
@@ -28,9 +20,7 @@ const subscribed = () =>
   )?.find((status) => status.alias === 'comm_settings_email')?.value;
 
 async function openStore() {
-  const { scope, services } = await scopes.start();
-  const { controller } = await bootstrapped(scope);
-  controller.dispose();
+  const { scope, services } = await scopes.ready();
   const store = scope.store;
   const unsubscribe = store.sub(EnvUser.userProvider, () => {});
   const signIn = async () => {

@@ -6,10 +6,10 @@ import {
   type PreferenceStore,
   type SecureStorage,
 } from '@vornex/platform';
-import { fixtureLogins, playerById, sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, playerById, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { changeSettingAtom } from './settings_writers.ts';
 import {
@@ -20,17 +20,9 @@ import {
 
 const sandbox = sandboxFixture({ each: true });
 const scopes = rootScopeFixture(sandbox);
-const CONTROL = { 'content-type': 'application/json', 'x-sandbox-control': '1' };
 const player = fixtureLogins.verified;
 
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: CONTROL,
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (path: string, body: unknown) => sandboxControl(sandbox.url, path, body);
 
 const settingsOf = (store: Store) => {
   const state = store.get(userSettingsCacheProvider);
@@ -41,9 +33,7 @@ async function openStore(
   preferences: PreferenceStore = createInMemoryPreferenceStore(),
   secureStorage: SecureStorage = createInMemorySecureStorage(),
 ) {
-  const { scope, services } = await scopes.start({ platform: { preferences, secureStorage } });
-  const { controller } = await bootstrapped(scope);
-  controller.dispose();
+  const { scope, services } = await scopes.ready({ platform: { preferences, secureStorage } });
   const store = scope.store;
   const unsubscribe = store.sub(userSettingsCacheProvider, () => {});
   const signIn = async () => {

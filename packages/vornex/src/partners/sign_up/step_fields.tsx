@@ -7,7 +7,7 @@ import {
   type AppTextFormFieldWarningData,
   type DropdownInputItem,
   limitedDigitsFormatter,
-  type TextFieldController,
+  TextFieldController,
 } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MobekStepInputs } from './step_inputs.ts';
@@ -15,6 +15,13 @@ import type { MobekStepInputs } from './step_inputs.ts';
 /** The controller's text, re-rendering on each change. */
 export function useText(controller: TextFieldController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+/** A step's own controller, starting from `initial` as the step opens, released with it. */
+export function useStepController(initial: () => string = () => ''): TextFieldController {
+  const [controller] = useState(() => new TextFieldController(initial()));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
 }
 
 /** Sends `send` after each pause of `controller`, at once when the field is left. */

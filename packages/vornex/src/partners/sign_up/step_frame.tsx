@@ -28,6 +28,10 @@ export interface SignUpStepEdition {
   readonly emailKeyboardHelp: boolean;
   /** The steps' input timers: their pause, and whether one timer serves the whole screen. */
   readonly inputTimer: { readonly ms: number; readonly oneForTheScreen: boolean };
+  /** The birth date's button class (its hint is the `__hint` element of it). */
+  readonly dateBox: string;
+  /** Whether an emptied name sends nothing, the record keeping the last one. */
+  readonly namesSkipEmpty: boolean;
 }
 
 export const SIGN_UP_STEP_EDITIONS = {
@@ -42,6 +46,8 @@ export const SIGN_UP_STEP_EDITIONS = {
     emailWrite: 'eachChange',
     emailKeyboardHelp: true,
     inputTimer: { ms: 300, oneForTheScreen: false },
+    dateBox: 'vx-keln-box',
+    namesSkipEmpty: false,
   },
   mobek: {
     prefix: 'mobek',
@@ -50,6 +56,8 @@ export const SIGN_UP_STEP_EDITIONS = {
     emailWrite: 'afterPause',
     emailKeyboardHelp: false,
     inputTimer: { ms: MOBEK_INPUT_DEBOUNCE_MS, oneForTheScreen: true },
+    dateBox: 'vx-mobek-date',
+    namesSkipEmpty: true,
   },
 } as const satisfies Record<string, SignUpStepEdition>;
 

@@ -1,6 +1,6 @@
 import { fault, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../../test/root_scope_kit.ts';
 import {
   asyncEmailValidator,
   asyncPdsPhoneValidator,
@@ -12,11 +12,7 @@ const sandbox = sandboxFixture();
 const scopes = rootScopeFixture(sandbox);
 
 // A scope with an open session: requests wait for it.
-async function readyScope() {
-  const { scope } = await scopes.start();
-  (await bootstrapped(scope)).controller.dispose();
-  return scope;
-}
+const readyScope = async () => (await scopes.ready()).scope;
 
 describe('the remote field checks against the account service', () => {
   it('checks phones with the legacy service: free, taken, malformed', async () => {

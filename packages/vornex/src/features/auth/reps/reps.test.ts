@@ -10,18 +10,14 @@ import {
 import { Flavor, RepoException } from '@vornex/common';
 import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../../test/root_scope_kit.ts';
 import { getAuthRepo, getRegistrationRepo } from './get_auth_repo.ts';
 import { promoCodeErrorKey } from './registration_repo.ts';
 
 const sandbox = sandboxFixture();
 const scopes = rootScopeFixture(sandbox);
 
-async function readyScope() {
-  const { scope } = await scopes.start();
-  (await bootstrapped(scope)).controller.dispose();
-  return scope;
-}
+const readyScope = async () => (await scopes.ready()).scope;
 
 describe('promoCodeErrorKey', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { sandboxFixture } from '@vornex/test_kit';
 import { expect, it } from 'vitest';
-import { bootstrapped, rootScopeFixture } from '../../../../../test/root_scope_kit.ts';
+import { rootScopeFixture } from '../../../../../test/root_scope_kit.ts';
 import {
   closeRecoveryErrorAction,
   passwordRecoveryProvider,
@@ -23,9 +23,7 @@ async function recoveryView(query: string) {
 }
 
 async function openStore() {
-  const { scope, services } = await scopes.start();
-  const { controller } = await bootstrapped(scope);
-  controller.dispose();
+  const { scope, services } = await scopes.ready();
   const store = scope.store;
   const captchaText = async () => (await recoveryView(`session=${services.session.ssid}`)).captcha;
   const captchaRequests = () =>

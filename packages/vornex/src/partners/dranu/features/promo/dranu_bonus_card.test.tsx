@@ -1,72 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { type BonusesModuleConfig, BonusesModuleConfigProvider } from '@vornex/bonus_system_ui';
-import { overrideWithValue } from '@vornex/common';
-import { renderPromo } from '@vornex/promo_ui/test';
-import {
-  type Bonus,
-  type BonusData,
-  type PromoBonusService,
-  type PromotionRepo,
-  promoBonusServiceProvider,
-  promoRepoProvider,
-  type ScheduleModel,
-} from '@vornex/promotions';
-import { createStore } from 'jotai';
+import type { BonusData, PromoBonusService, ScheduleModel } from '@vornex/promotions';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bonusCardFixture, HOUR, MIRA, runningSchedule } from '../../../../../test/bonus_cards.tsx';
 import { DranuBonusCard, recomputeDelay } from './dranu_bonus_card.tsx';
 
-const MIRA = { id: 1001, defaultCurrency: 'EUR', restricted: false } as const;
-const HOUR = 3_600_000;
-
-const template = (fields: Partial<Bonus> = {}): Bonus =>
-  ({
-    promoId: 'bonus-first-deposit',
-    type: 'bonus',
-    bonusTemplateId: '9111',
+const fixture = bonusCardFixture({
+  defaults: {
     showTakePart: true,
     tags: ['casino'],
-    showTimerInsteadPeriod: true,
-    title: 'First deposit',
     defaultDescription: 'Double your first deposit.',
     defaultDescriptionSnippet: 'first-deposit',
-    userSegments: [],
-    setSchedule: false,
-    isBonusRepeatable: false,
-    repeatEvery: 1,
-    period: '',
-    daysOfWeek: [],
-    showDateWhenActive: false,
-    settingsPerCurrency: [],
-    frequency: 'noRestrictions',
-    system: 'bs',
     config: { bonusAmount: '100 €' },
-    ...fields,
-  }) as Bonus;
+  },
+  snippet: async () => '<p>Read <a href="/rules">rules</a></p>',
+});
 
 const schedule = (fields: Partial<ScheduleModel> = {}): ScheduleModel => ({
-  title: 'end',
-  start: Date.now() - HOUR,
-  end: Date.now() + 48 * HOUR,
-  timerDate: Date.now() + 48 * HOUR,
-  isFinished: false,
-  isActive: true,
+  ...runningSchedule(),
   ...fields,
 });
 
-const offer = (fields: Partial<BonusData> = {}, bonus: Partial<Bonus> = {}): BonusData => ({
-  bonus: template(bonus),
-  schedule: schedule(),
-  allowPlayerToParticipate: true,
-  hasBonusInstance: false,
-  bonusType: '',
-  bonusId: undefined,
-  activationTime: undefined,
-  categoryName: 'Casino',
-  isTaken: false,
-  ...fields,
-});
+const offer = fixture.entry;
 
-async function card(
+const card = (
   data: BonusData,
   options: {
     user?: typeof MIRA;
@@ -74,32 +30,13 @@ async function card(
     snippet?: () => Promise<string>;
     toast?: boolean;
   } = {},
-) {
-  const store = createStore();
-  const create = vi.fn(options.create ?? (async () => ({ status: 'success', instanceId: 9801 })));
-  overrideWithValue(store, promoBonusServiceProvider, {
-    getLobbyBonusList: async () => [],
-    createBonusInstance: create,
-    activeBonusCount: async () => 0,
-  });
-  overrideWithValue(store, promoRepoProvider, {
-    getDescriptionSnippet:
-      options.snippet ?? (async () => '<p>Read <a href="/rules">rules</a></p>'),
-  } as unknown as PromotionRepo);
-  const deposit = vi.fn();
-  const showToast = vi.fn();
-  const rendered = await renderPromo(
-    <BonusesModuleConfigProvider
-      config={
-        { hostCallbacks: { onDepositWithBonusInstance: deposit } } as unknown as BonusesModuleConfig
-      }
-    >
+) =>
+  fixture.render(
+    (showToast) => (
       <DranuBonusCard bonus={data} {...(options.toast === false ? {} : { showToast })} />
-    </BonusesModuleConfigProvider>,
-    { store, ...(options.user === undefined ? {} : { player: options.user }) },
+    ),
+    options,
   );
-  return { ...rendered, create, deposit, showToast };
-}
 
 afterEach(() => {
   vi.useRealTimers();

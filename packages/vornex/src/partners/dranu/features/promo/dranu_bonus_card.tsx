@@ -1,3 +1,4 @@
+import { useLoadedValue } from '@vornex/common';
 import { useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import { DateWidget, TimerWidget } from '@vornex/promo_ui/widgets';
@@ -250,17 +251,11 @@ function SheetDescription({
   const store = useStore();
   const language = useAtomValue(promoLanguageProvider);
   const { hostCallbacks } = usePromoModuleConfig();
-  const [html, setHtml] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    setHtml(undefined);
-    void bonusSnippet(store.get, language, snippetId).then((loaded) => {
-      if (alive) setHtml(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [store, language, snippetId]);
+  const snippet = useLoadedValue(
+    () => bonusSnippet(store.get, language, snippetId),
+    [store, language, snippetId],
+  );
+  const html = snippet.state === 'data' ? snippet.value : undefined;
   if (html === undefined) {
     return <span className="vx-dranu-sheet__loading" role="progressbar" aria-label="…" />;
   }

@@ -135,6 +135,26 @@ describe("Dranu's tournament card", () => {
   });
 });
 
+describe('a tournament join that does not go through', () => {
+  it.each([
+    ['refused', async () => false],
+    ['failed', async () => Promise.reject(new Error('down'))],
+  ])('when %s shows the error toast, and the next tap asks again', async (_, answer) => {
+    const takePart = vi.fn(answer);
+    const { hostCallbacks } = await renderPromo(
+      <DranuTournamentCard tournament={tournamentOf()} tournamentStateData={undefined} />,
+      { player: MIRA, store: storeWith(takePart) },
+    );
+    const button = await screen.findByTestId('dranu-tournament-take-part');
+    fireEvent.click(button);
+    await waitFor(() =>
+      expect(hostCallbacks.showToast).toHaveBeenCalledWith('Something went wrong', true),
+    );
+    fireEvent.click(button);
+    await waitFor(() => expect(takePart).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe("Dranu's qualification progress", () => {
   it.each([
     [{ bets: 0, qualificationBets: 0 }, '0 / 0', false],

@@ -19,12 +19,12 @@ import {
   promoPlayerProvider,
   type TournamentStateData,
   TournamentUI,
-  takePartInTournament,
   tournamentConditions,
   tournamentsDataForUserProvider,
 } from '@vornex/promotions';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_card.ts';
 import {
   DranuCardInfoRow,
   DranuPromoButton,
@@ -104,52 +104,19 @@ export function DranuTournamentCard({
   readonly tournamentStateData: TournamentStateData | undefined;
 }) {
   const t = useTranslate();
-  const { hostCallbacks, customAssets } = usePromoModuleConfig();
-  const player = useAtomValue(promoPlayerProvider);
+  const { customAssets } = usePromoModuleConfig();
   const data = useAtomValue(tournamentsDataForUserProvider.value);
-  const takePart = useSetAtom(takePartInTournament);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  useLayoutEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const joining = useRef(false);
+  const { title, blocked, signedIn, openDetails, onTap, onTakePart, onTimerEnd } =
+    useTournamentCardPress(tournament, tournamentStateData);
   const image = useItemImage(tournament);
   const state = tournamentStateData;
-  const loaded = player === undefined || data.state === 'data';
-  const rules = tournamentConditions(tournament, state, player !== undefined, loaded);
-  const blocked = state?.user.blocked === true;
-  const title = tournament.title === undefined ? '' : t(tournament.title);
-  const openDetails = () => void hostCallbacks.openWebView('tournament', tournament, title);
-  const onTap = () => {
-    if (blocked) {
-      hostCallbacks.showToast(t('txt_tournaments_message_blocked'), true);
-      return;
-    }
-    openDetails();
-  };
-  const onTakePart = async () => {
-    if (player === undefined) {
-      await hostCallbacks.onLogin();
-      return;
-    }
-    if (joining.current) return;
-    joining.current = true;
-    const joined = await takePart(tournament.tournamentId ?? '').catch(() => false);
-    joining.current = false;
-    if (!joined && shown.current) hostCallbacks.showToast(t('txt_unexpected_error'), true);
-  };
+  const loaded = !signedIn || data.state === 'data';
+  const rules = tournamentConditions(tournament, state, signedIn, loaded);
   const now = Date.now();
   const tags = TournamentUI.filteredTags(tournament, now);
   const participant = state?.user.participant === true;
   const start = tournament.periodStart;
   const before = start !== undefined && start.getTime() > now;
-  const onTimerEnd = () => {
-    if (shown.current) rebuild();
-  };
   return (
     <DranuPromoCardShell
       radius="tournament"

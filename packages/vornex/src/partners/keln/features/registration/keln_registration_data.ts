@@ -1,27 +1,15 @@
 import type { Region, RegistrationDefaults, SignInMap } from '@vornex/accounting';
 import { stepIndexOf } from '../../../sign_up/call_tickets.ts';
+import { EMPTY_SIGN_UP_RECORD, type SignUpRecord } from '../../../sign_up/sign_up_record.ts';
 import type { PepData } from '../pep/pep_data.ts';
 
 /** Everything typed into Keln's sign-up across its three steps; an empty error is no error. */
-export interface KelnUserRegistrationData {
-  readonly email: string;
-  readonly password: string;
-  readonly isPasswordLengthValid: boolean;
-  readonly hasLatinLettersValidator: boolean;
-  readonly hasUpperAndLowerCases: boolean;
-  readonly hasAtLeastOneNumberValidator: boolean;
+export interface KelnUserRegistrationData extends SignUpRecord {
   readonly allowedSymbolsValidator: boolean;
-  readonly firstName: string;
-  readonly firstNameError: string;
-  readonly lastName: string;
-  readonly lastNameError: string;
-  readonly gender: 'mr' | 'ms';
   /** "yyyy-MM-dd". */
   readonly dateOfBirth: string;
-  readonly dateOfBirthError: string;
   /** The full number with the country code 40. */
   readonly phoneNumber: string;
-  readonly phoneNumberError: string;
   readonly cnp: string;
   /** "cnp" once a code has been stored or decoded. */
   readonly pinType: string;
@@ -31,12 +19,7 @@ export interface KelnUserRegistrationData {
   readonly cityError: string;
   readonly address: string;
   readonly addressError: string;
-  readonly securityQuestion: string;
-  readonly securityAnswer: string;
-  readonly acceptTerms: 0 | 1;
   readonly acceptPrivacy: 0 | 1;
-  /** The security questions offered on step 3. */
-  readonly formData: readonly string[];
   readonly regionsList: readonly Region[];
   readonly selectedWelcomePack: number | undefined;
   readonly hasRegistrationFailed: boolean;
@@ -46,22 +29,8 @@ export interface KelnUserRegistrationData {
 }
 
 export const EMPTY_KELN_REGISTRATION: KelnUserRegistrationData = Object.freeze({
-  email: '',
-  password: '',
-  isPasswordLengthValid: false,
-  hasLatinLettersValidator: false,
-  hasUpperAndLowerCases: false,
-  hasAtLeastOneNumberValidator: false,
+  ...EMPTY_SIGN_UP_RECORD,
   allowedSymbolsValidator: false,
-  firstName: '',
-  firstNameError: '',
-  lastName: '',
-  lastNameError: '',
-  gender: 'mr',
-  dateOfBirth: '',
-  dateOfBirthError: '',
-  phoneNumber: '',
-  phoneNumberError: '',
   cnp: '',
   pinType: '',
   region: '',
@@ -70,11 +39,7 @@ export const EMPTY_KELN_REGISTRATION: KelnUserRegistrationData = Object.freeze({
   cityError: '',
   address: '',
   addressError: '',
-  securityQuestion: '',
-  securityAnswer: '',
-  acceptTerms: 0,
   acceptPrivacy: 0,
-  formData: [],
   regionsList: [],
   selectedWelcomePack: undefined,
   hasRegistrationFailed: false,

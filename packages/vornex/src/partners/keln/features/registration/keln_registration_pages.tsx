@@ -1,18 +1,14 @@
 // Keln's sign-up: the three step screens and the fields they are made of.
 import {
   AppCheckbox,
-  DropdownInput,
-  TextFieldController,
+  type TextFieldController,
   ToastWrapper,
   useTranslate,
-  useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
-import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
-import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import {
   AppsFlyerContextX,
   LogRegistrationOpen,
@@ -30,6 +26,7 @@ import { WelcomePackWidget } from '../../../../features/auth/presentation/widget
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
 import { SecretQuestionsTranslations } from '../../../../utils/error_keys.ts';
 import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
+import { SignUpBirthdayField } from '../../../sign_up/birthday_field.tsx';
 import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
@@ -37,6 +34,7 @@ import {
   shownError,
   TextItem,
   useDebouncedStepInput,
+  useStepController,
   useText,
 } from '../../../sign_up/step_fields.tsx';
 import {
@@ -44,6 +42,12 @@ import {
   SignUpEmailField,
   SignUpStepFrame,
 } from '../../../sign_up/step_frame.tsx';
+import {
+  SignUpNameFields,
+  SignUpSecretQuestion,
+  useFormDataOnOpen,
+  useWriteOnChange,
+} from '../../../sign_up/step_sections.tsx';
 import { KelnLicenseFooter } from '../../widgets/keln_license_field.tsx';
 import { PepSection } from '../pep/pep_section.tsx';
 import { KelnCityField, KelnRegionField } from './keln_region_pickers.tsx';
@@ -59,9 +63,9 @@ import {
   kelnUserRegistrationDataAtom,
 } from './keln_registration_state.ts';
 import { useKelnStep } from './keln_step_context.ts';
+import '../../../sign_up/sign_up_steps.css';
 import './keln_registration.css';
 
-const SELECT_QUESTION = 'txt_register_secret_question_select';
 /** Romanian mobile numbers: 7 and eight digits. */
 export const RO_MOBILE_PATTERN = /^7\d{8}$/;
 
@@ -72,9 +76,7 @@ function useRecord(): KelnUserRegistrationData {
 /** A controller filled from the record as the step opens and after a failed registration. */
 function useRecordController(read: (data: KelnUserRegistrationData) => string) {
   const store = useStore();
-  const [controller] = useState(
-    () => new TextFieldController(read(store.get(kelnUserRegistrationDataAtom))),
-  );
+  const controller = useStepController(() => read(store.get(kelnUserRegistrationDataAtom)));
   const data = useRecord();
   const latestRead = useRef(read);
   latestRead.current = read;
@@ -83,16 +85,7 @@ function useRecordController(read: (data: KelnUserRegistrationData) => string) {
     const value = latestRead.current(data);
     if (controller.text === '' && value !== '') controller.text = value;
   }, [data, controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-function useDebouncedInput(
-  name: string,
-  controller: TextFieldController,
-  send: (text: string) => unknown,
-) {
-  return useDebouncedStepInput(useKelnStep().inputs, name, controller, send);
 }
 
 function KelnTextField(props: Omit<StepTextFieldProps, 'className'>) {
@@ -110,10 +103,7 @@ export function KelnRegistrationStep1() {
   const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
   const emailHints = useSignUpEmailHints();
   const { inputs } = useKelnStep();
-  useEffect(
-    () => password.subscribe(() => store.set(KelnRegistrationNotifier.setPassword, password.text)),
-    [password, store],
-  );
+  useWriteOnChange(password, KelnRegistrationNotifier.setPassword);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void AppsFlyerContextX.logEvent(store.get, LogRegistrationOpen);
@@ -142,50 +132,22 @@ export function KelnRegistrationStep1() {
   );
 }
 
-/** The latest birth date offered: today eighteen years back. */
-export function latestKelnBirthDate(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
 const isoDate = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 function KelnBirthdaySelector() {
   const t = useTranslate();
   const store = useStore();
-  const picker = useWheelDatePicker();
-  const [latest] = useState(() => latestKelnBirthDate());
   const data = useRecord();
-  const shown = uiFormat(data.dateOfBirth);
-  const error = shownError(data.dateOfBirthError);
-  const handlePick = async () => {
-    const date = await picker.show(latest, latest, 1950);
-    if (date === undefined) return;
-    await store.set(KelnRegistrationNotifier.setDateBirth, isoDate(date), t('txt_error_caps'));
-  };
   return (
-    <div className="vx-keln-field">
-      <button
-        type="button"
-        className="vx-keln-box vx-focus"
-        data-error={error === undefined ? undefined : ''}
-        aria-label={t('txt_register_date_of_birth')}
-        onClick={() => void handlePick()}
-        data-testid="keln-birthday"
-      >
-        {shown === '' ? (
-          <span className="vx-keln-box__hint">{t('txt_register_date_of_birth')}</span>
-        ) : (
-          <b>{shown}</b>
-        )}
-      </button>
-      {error !== undefined && (
-        <span className="vx-keln-error" role="alert">
-          {t(error)}
-        </span>
-      )}
-      {picker.element}
-    </div>
+    <SignUpBirthdayField
+      edition={EDITION}
+      shown={uiFormat(data.dateOfBirth)}
+      error={data.dateOfBirthError}
+      write={(date) =>
+        store.set(KelnRegistrationNotifier.setDateBirth, isoDate(date), t('txt_error_caps'))
+      }
+    />
   );
 }
 
@@ -210,11 +172,8 @@ function KelnCnpField({ controller }: { readonly controller: TextFieldController
       toasts?.closeCurrentToast();
     }
   }, [showToast, toasts, store, t]);
-  useEffect(
-    () => controller.subscribe(() => store.set(KelnRegistrationNotifier.setCNP, controller.text)),
-    [controller, store],
-  );
-  const input = useDebouncedInput('cnp', controller, async (text: string) => {
+  useWriteOnChange(controller, KelnRegistrationNotifier.setCNP);
+  const input = useDebouncedStepInput(useKelnStep().inputs, 'cnp', controller, async (text) => {
     if (text === '') {
       setError(t('txt_required_field'));
       return;
@@ -261,18 +220,13 @@ export function KelnRegistrationStep2() {
   const address = useRecordController((record) => record.address);
   const phone = useRecordController((record) => localPhone(record.phoneNumber));
   const phoneText = useText(phone);
+  const { inputs } = useKelnStep();
   const required = t('txt_required_field');
-  const first = useDebouncedInput('firstName', firstName, (text) =>
-    store.set(KelnRegistrationNotifier.setFirstName, text, required),
-  );
-  const last = useDebouncedInput('lastName', lastName, (text) =>
-    store.set(KelnRegistrationNotifier.setLastName, text, required),
-  );
-  const addressInput = useDebouncedInput('address', address, (text) =>
+  const addressInput = useDebouncedStepInput(inputs, 'address', address, (text) =>
     store.set(KelnRegistrationNotifier.setAddress, text, required),
   );
   const phoneError = t('txt_register_phone_error1503');
-  const phoneInput = useDebouncedInput('phone', phone, (text) =>
+  const phoneInput = useDebouncedStepInput(inputs, 'phone', phone, (text) =>
     text === ''
       ? undefined
       : store.set(KelnRegistrationNotifier.setPhoneNumber, `${KELN_PHONE_CODE}${text}`, phoneError),
@@ -293,21 +247,12 @@ export function KelnRegistrationStep2() {
       <div className="vx-keln-box" data-testid="keln-country">
         <b>Romania</b>
       </div>
-      <KelnTextField
-        label={t('txt_register_first_name')}
-        controller={firstName}
-        error={shownError(data.firstNameError)}
-        onBlur={first.onBlur}
-        autoComplete="given-name"
-        testId="keln-first-name"
-      />
-      <KelnTextField
-        label={t('txt_register_last_name')}
-        controller={lastName}
-        error={shownError(data.lastNameError)}
-        onBlur={last.onBlur}
-        autoComplete="family-name"
-        testId="keln-last-name"
+      <SignUpNameFields
+        edition={EDITION}
+        inputs={inputs}
+        controllers={{ firstName, lastName }}
+        errors={data}
+        writers={KelnRegistrationNotifier}
       />
       <KelnCnpField controller={cnp} />
       <KelnBirthdaySelector />
@@ -401,18 +346,11 @@ export function KelnRegistrationStep3() {
   const t = useTranslate();
   const store = useStore();
   const data = useRecord();
-  const language = useAtomValue(languageValueProvider)?.language ?? 'ro';
-  const [languageAtOpen] = useState(language);
-  useEffect(() => {
-    void store.set(KelnRegistrationNotifier.getFormData, languageAtOpen);
-  }, [store, languageAtOpen]);
+  useFormDataOnOpen(KelnRegistrationNotifier.getFormData, 'ro');
+  const { inputs } = useKelnStep();
   const packsOn = useAtomValue(isWelcomePackEnabledProvider);
   const packs = useAtomValue(welcomePacksProvider);
   const answer = useRecordController((record) => record.securityAnswer);
-  const answerText = useText(answer);
-  const answerInput = useDebouncedInput('answer', answer, (text) =>
-    store.set(KelnRegistrationNotifier.setSecurityAnswer, text),
-  );
   // The known questions the server offers, in the app's own words and order.
   const items = SecretQuestionsTranslations.getByKeysTranslated(t, data.formData).map(
     (question) => new TextItem(question),
@@ -420,25 +358,16 @@ export function KelnRegistrationStep3() {
   const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
     <SignUpStepFrame edition={EDITION} index={2}>
-      <DropdownInput
-        placeholder={t(SELECT_QUESTION)}
-        label={t(SELECT_QUESTION)}
+      <SignUpSecretQuestion
+        edition={EDITION}
+        inputs={inputs}
         items={items}
-        value={chosen}
+        chosen={chosen}
         onSelected={(item) => store.set(KelnRegistrationNotifier.setSecurityQuestion, item.text)}
-        testId="keln-question"
+        questionChosen={data.securityQuestion !== ''}
+        answer={answer}
+        writeAnswer={(text) => store.set(KelnRegistrationNotifier.setSecurityAnswer, text)}
       />
-      {data.securityQuestion === '' ? (
-        <InactiveField text={t('txt_register_secret_question_answer')} />
-      ) : (
-        <KelnTextField
-          label={t('txt_register_secret_question_answer')}
-          controller={answer}
-          error={answerText === '' ? t('txt_required_field') : undefined}
-          onBlur={answerInput.onBlur}
-          testId="keln-answer"
-        />
-      )}
       {packsOn && (
         <WelcomePackWidget
           packs={packs}

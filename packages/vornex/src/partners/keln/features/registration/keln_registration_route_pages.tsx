@@ -2,7 +2,7 @@
 import { EnvUser } from '@vornex/accounting';
 import { QorButton, ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ExitGuarded } from '../../../../core/navigation/exit_guard.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
@@ -18,17 +18,15 @@ import {
   showRegistrationPopup,
   useRegistrationPopupHost,
 } from '../../../../features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx';
-import {
-  RegistrationButtonWrapper,
-  RegistrationNotificationInterceptor,
-  type RegistrationStepRouteState,
-} from '../../../registration_button_wrapper.tsx';
-import { newStepInputs, SIGN_UP_STEP_EDITIONS } from '../../../sign_up/step_frame.tsx';
+import { RegistrationNotificationInterceptor } from '../../../registration_button_wrapper.tsx';
+import { SIGN_UP_STEP_EDITIONS } from '../../../sign_up/step_frame.tsx';
+import { SignUpStepPage } from '../../../sign_up/step_page.tsx';
 import { kelnLeaveNeedsPopup } from '../../hooks/keln_registration_popup.ts';
 import { KelnScrollSupportWrapper } from '../../widgets/keln_scroll_support.tsx';
-import { KELN_STEPS, type KelnStepIndex } from './keln_registration_data.ts';
+import type { KelnStepIndex } from './keln_registration_data.ts';
 import { KelnRegistrationNotifier } from './keln_registration_state.ts';
-import { KelnStepContext, type KelnStepContextValue } from './keln_step_context.ts';
+import { KelnStepContext } from './keln_step_context.ts';
+import '../../../sign_up/sign_up_steps.css';
 import './keln_registration.css';
 import {
   KelnRegistrationStep1,
@@ -43,30 +41,16 @@ const STEP_SCREENS: Readonly<Record<KelnStepIndex, () => ReactNode>> = {
 };
 
 function KelnStepPage({ index }: { readonly index: KelnStepIndex }) {
-  const store = useStore();
-  const location = useLocation();
-  const [context] = useState<KelnStepContextValue>(() => ({
-    index,
-    inputs: newStepInputs(SIGN_UP_STEP_EDITIONS.keln),
-  }));
-  useEffect(() => () => context.inputs.dispose(), [context]);
-  useEffect(() => {
-    if (index !== 0) return undefined;
-    return () => store.set(KelnRegistrationNotifier.forgetPassword);
-  }, [index, store]);
-  const state = (location.state ?? {}) as RegistrationStepRouteState;
   return (
-    <KelnStepContext value={context}>
-      <ToastWrapper>
-        <div className="vx-keln-signup">
-          <RegistrationStepAppBar page={KELN_STEPS[index]} />
-          <RegistrationButtonWrapper
-            page={<KelnScrollSupportWrapper>{STEP_SCREENS[index]()}</KelnScrollSupportWrapper>}
-            routerState={{ routeMessage: state.routeMessage }}
-          />
-        </div>
-      </ToastWrapper>
-    </KelnStepContext>
+    <ToastWrapper>
+      <SignUpStepPage
+        edition={SIGN_UP_STEP_EDITIONS.keln}
+        index={index}
+        context={KelnStepContext}
+        forgetPassword={KelnRegistrationNotifier.forgetPassword}
+        screen={<KelnScrollSupportWrapper>{STEP_SCREENS[index]()}</KelnScrollSupportWrapper>}
+      />
+    </ToastWrapper>
   );
 }
 

@@ -9,7 +9,7 @@ import {
 import { bootstrappableAtom } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import { getAuthRepo } from '../../../../features/auth/reps/get_auth_repo.ts';
-import { callTickets } from '../../../sign_up/call_tickets.ts';
+import { signUpRecordWriters } from '../../../sign_up/record_writers.ts';
 import { PepNotifier } from '../pep/pep_data.ts';
 import {
   EMPTY_KELN_REGISTRATION,
@@ -49,42 +49,13 @@ export const kelnRegionsFailedAtom = atom(false);
 /** The decoded code of a person excluded from gambling. */
 export const LUDOMAN_ERROR = 'pds_2007';
 
-type CheckedField =
-  'firstName' | 'lastName' | 'dateOfBirth' | 'phoneNumber' | 'cnp' | 'formData' | 'regions';
-
-const tickets = callTickets<CheckedField>();
-const begin = (get: Getter, field: CheckedField) => tickets.begin(get, field);
-
-function change(
-  get: Getter,
-  set: Setter,
-  apply: (data: KelnUserRegistrationData) => KelnUserRegistrationData,
-): void {
-  set(kelnUserRegistrationDataAtom, apply(get(kelnUserRegistrationDataAtom)));
-}
+const writers = signUpRecordWriters<
+  KelnUserRegistrationData,
+  'dateOfBirth' | 'phoneNumber' | 'cnp' | 'regions'
+>(kelnUserRegistrationDataAtom);
+const { begin, change, plain } = writers;
 
 const repo = (get: Getter) => get(kelnRegistrationRepoProvider);
-
-const nameSetter = (field: 'firstName' | 'lastName') =>
-  atom(null, async (get, set, name: string, errorText: string): Promise<void> => {
-    const current = begin(get, field);
-    const errorField = field === 'firstName' ? 'firstNameError' : 'lastNameError';
-    if (name === '') {
-      change(get, set, (data) => ({ ...data, [field]: '', [errorField]: errorText }));
-      return;
-    }
-    const checks = await repo(get);
-    const answer =
-      field === 'firstName'
-        ? await checks.checkFirstName(name, KELN_COUNTRY)
-        : await checks.checkLastName(name, KELN_COUNTRY);
-    if (!current()) return;
-    change(get, set, (data) => ({
-      ...data,
-      [field]: name,
-      [errorField]: answer === undefined ? '' : errorText,
-    }));
-  });
 
 /**
  * `date` as "yyyy-MM-dd"; a failed check stores the date with the error text (`refusedText`
@@ -134,17 +105,13 @@ const textSetter = (field: 'region' | 'city' | 'address') =>
  * field was set again since.
  */
 export const KelnRegistrationNotifier = {
-  setEmail: atom(null, (get, set, email: string) =>
-    change(get, set, (data) => ({ ...data, email })),
-  ),
+  setEmail: plain('email'),
   setPassword: atom(null, (get, set, password: string) =>
     change(get, set, (data) => KelnRegistration.withPassword(data, password)),
   ),
-  setFirstName: nameSetter('firstName'),
-  setLastName: nameSetter('lastName'),
-  setGender: atom(null, (get, set, gender: 'mr' | 'ms') =>
-    change(get, set, (data) => ({ ...data, gender })),
-  ),
+  setFirstName: writers.name('firstName', repo, KELN_COUNTRY, 'fails'),
+  setLastName: writers.name('lastName', repo, KELN_COUNTRY, 'fails'),
+  setGender: plain('gender'),
   setDateBirth: atom(null, (get, set, date: string, errorText: string) =>
     storeDateOfBirth(get, set, date, errorText),
   ),
@@ -227,21 +194,11 @@ export const KelnRegistrationNotifier = {
   setRegion: textSetter('region'),
   setCity: textSetter('city'),
   setAddress: textSetter('address'),
-  setSecurityQuestion: atom(null, (get, set, question: string) =>
-    change(get, set, (data) => ({ ...data, securityQuestion: question })),
-  ),
-  setSecurityAnswer: atom(null, (get, set, answer: string) =>
-    change(get, set, (data) => ({ ...data, securityAnswer: answer })),
-  ),
-  setTerms: atom(null, (get, set, accepted: 0 | 1) =>
-    change(get, set, (data) => ({ ...data, acceptTerms: accepted })),
-  ),
-  setPrivacy: atom(null, (get, set, accepted: 0 | 1) =>
-    change(get, set, (data) => ({ ...data, acceptPrivacy: accepted })),
-  ),
-  setPack: atom(null, (get, set, id: number) =>
-    change(get, set, (data) => ({ ...data, selectedWelcomePack: id })),
-  ),
+  setSecurityQuestion: plain('securityQuestion'),
+  setSecurityAnswer: plain('securityAnswer'),
+  setTerms: plain('acceptTerms'),
+  setPrivacy: plain('acceptPrivacy'),
+  setPack: plain('selectedWelcomePack'),
   setRegistrationFailed: atom(null, (get, set) =>
     change(get, set, (data) => ({ ...data, hasRegistrationFailed: true })),
   ),
@@ -250,18 +207,11 @@ export const KelnRegistrationNotifier = {
     (await repo(get)).isEmailRegistered(email),
   ),
   /** The offered security questions by their English text; a failed load keeps the list. */
-  getFormData: atom(null, async (get, set, language: string): Promise<void> => {
-    const current = begin(get, 'formData');
-    let reply: FormDataResponse | undefined;
-    try {
-      reply = await (await repo(get)).getFormData(language || 'ro');
-    } catch {
-      return;
-    }
-    if (reply === undefined || reply === null || !current()) return;
-    const questions = offeredQuestionTexts(reply.questions);
-    change(get, set, (data) => ({ ...data, formData: questions }));
-  }),
+  getFormData: writers.formData(
+    async (get, language) => (await repo(get)).getFormData(language),
+    'ro',
+    (reply) => offeredQuestionTexts(reply.questions),
+  ),
   /** The regions with their cities; a failure keeps the list and marks the pickers failed. */
   fetchRegionsInBackground: atom(null, async (get, set): Promise<void> => {
     const current = begin(get, 'regions');
@@ -280,7 +230,7 @@ export const KelnRegistrationNotifier = {
   forgetPassword: atom(null, (get, set) => change(get, set, KelnRegistration.withoutPassword)),
   /** A registration done, or a sign-out: the next sign-up starts empty, with no PEP answer. */
   reset: atom(null, (get, set) => {
-    tickets.invalidateAll(get);
+    writers.tickets.invalidateAll(get);
     set(kelnUserRegistrationDataAtom, EMPTY_KELN_REGISTRATION);
     set(kelnRegionsFailedAtom, false);
     set(PepNotifier.reset);

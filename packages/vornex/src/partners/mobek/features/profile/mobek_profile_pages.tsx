@@ -10,6 +10,7 @@ import {
   TextFieldController,
   ToastWrapper,
   useMountedRef,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -272,17 +273,7 @@ function MobekChangePasswordForm() {
   const store = useStore();
   const toasts = useToasts();
   const mounted = useMountedRef();
-  const [fields] = useState(() => ({
-    current: new TextFieldController(),
-    next: new TextFieldController(),
-    repeated: new TextFieldController(),
-  }));
-  useEffect(
-    () => () => {
-      for (const field of Object.values(fields)) field.dispose();
-    },
-    [fields],
-  );
+  const fields = useTextFieldControllers('current', 'next', 'repeated');
   const current = useText(fields.current);
   const next = useText(fields.next);
   const repeated = useText(fields.repeated);

@@ -8,58 +8,24 @@ import {
   VornexLengthValidator,
 } from '../../../../utils/vornex_validators.ts';
 import { stepIndexOf } from '../../../sign_up/call_tickets.ts';
+import { EMPTY_SIGN_UP_RECORD, type SignUpRecord } from '../../../sign_up/sign_up_record.ts';
 
 /** Everything typed into Mobek's sign-up, across its three steps; an empty error is no error. */
-export interface MobekUserRegistrationData {
-  readonly email: string;
+export interface MobekUserRegistrationData extends SignUpRecord {
   readonly emailError: string;
-  readonly password: string;
-  readonly isPasswordLengthValid: boolean;
   /** A Latin letter, no Cyrillic one, and a digit. */
   readonly hasLatinLettersValidator: boolean;
-  readonly hasUpperAndLowerCases: boolean;
-  readonly hasAtLeastOneNumberValidator: boolean;
-  readonly firstName: string;
-  readonly firstNameError: string;
-  readonly lastName: string;
-  readonly lastNameError: string;
-  readonly gender: 'mr' | 'ms';
   /** "yyyy-MM-dd" once the age check answered; the picked "dd.MM.yyyy" when it failed. */
   readonly dateOfBirth: string;
-  readonly dateOfBirthError: string;
-  readonly phoneNumber: string;
-  readonly phoneNumberError: string;
-  readonly securityQuestion: string;
-  readonly securityAnswer: string;
-  /** 1 once the terms are ticked; sent as it is. */
-  readonly acceptTerms: 0 | 1;
   readonly promoCode: string;
   /** The secret questions of the form data, in the asked language. */
   readonly formData: readonly string[];
 }
 
 export const EMPTY_MOBEK_REGISTRATION: MobekUserRegistrationData = Object.freeze({
-  email: '',
+  ...EMPTY_SIGN_UP_RECORD,
   emailError: '',
-  password: '',
-  isPasswordLengthValid: false,
-  hasLatinLettersValidator: false,
-  hasUpperAndLowerCases: false,
-  hasAtLeastOneNumberValidator: false,
-  firstName: '',
-  firstNameError: '',
-  lastName: '',
-  lastNameError: '',
-  gender: 'mr',
-  dateOfBirth: '',
-  dateOfBirthError: '',
-  phoneNumber: '',
-  phoneNumberError: '',
-  securityQuestion: '',
-  securityAnswer: '',
-  acceptTerms: 0,
   promoCode: '',
-  formData: [],
 });
 
 export const MOBEK_PASSWORD_MIN = 8;

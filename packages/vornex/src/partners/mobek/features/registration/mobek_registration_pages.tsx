@@ -4,22 +4,18 @@ import { ddMMyyy } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
-  DropdownInput,
   QorButton,
   SvgIcon,
-  TextFieldController,
+  useMountedRef,
   useTranslate,
-  useWheelDatePicker,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { type ReactNode, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { LaunchSiteUrl } from '../../../../core/integrations/external_url_launcher.ts';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
-import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 import { authIcon } from '../../../../core/widgets/auth_icons.ts';
-import { InactiveField } from '../../../../core/widgets/inactive_field.tsx';
 import { openSeparateDepositAfterRegistration } from '../../../../features/auth/domain/complete_registration.ts';
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
 import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
@@ -28,12 +24,9 @@ import {
   AlreadyUsedEmailErrorWidget,
   GenderRadioButton,
 } from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
-import {
-  RegistrationButtonWrapper,
-  RegistrationNotificationInterceptor,
-  type RegistrationStepRouteState,
-} from '../../../registration_button_wrapper.tsx';
+import { RegistrationNotificationInterceptor } from '../../../registration_button_wrapper.tsx';
 import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
+import { SignUpBirthdayField } from '../../../sign_up/birthday_field.tsx';
 import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
@@ -41,57 +34,35 @@ import {
   shownError,
   TextItem,
   useDebouncedStepInput,
-  useText,
+  useStepController,
 } from '../../../sign_up/step_fields.tsx';
 import {
-  newStepInputs,
   SIGN_UP_STEP_EDITIONS,
   SignUpEmailField,
   SignUpStepFrame,
 } from '../../../sign_up/step_frame.tsx';
+import { SignUpStepPage } from '../../../sign_up/step_page.tsx';
 import {
-  MOBEK_STEPS,
-  type MobekStepIndex,
-  type MobekUserRegistrationData,
-} from './mobek_registration_data.ts';
+  SignUpNameFields,
+  SignUpSecretQuestion,
+  useFormDataOnOpen,
+  useWriteOnChange,
+} from '../../../sign_up/step_sections.tsx';
+import type { MobekStepIndex, MobekUserRegistrationData } from './mobek_registration_data.ts';
 import {
   MobekRegistrationNotifier,
   mobekUserRegistrationDataAtom,
 } from './mobek_registration_state.ts';
-import {
-  MobekStepContext,
-  type MobekStepContextValue,
-  useMobekStep,
-} from './mobek_step_context.ts';
+import { MobekStepContext, useMobekStep } from './mobek_step_context.ts';
+import '../../../sign_up/sign_up_steps.css';
 import './mobek_registration.css';
 
 /** The key of an address the service already knows. */
 const EMAIL_REGISTERED = 'accounting_error_1599';
-const SELECT_QUESTION = 'txt_register_secret_question_select';
 const EDITION = SIGN_UP_STEP_EDITIONS.mobek;
 
 function useRecord(): MobekUserRegistrationData {
   return useAtomValue(mobekUserRegistrationDataAtom);
-}
-
-/** A controller that starts empty each time the step opens, released with the step. */
-function useStepController() {
-  const [controller] = useState(() => new TextFieldController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
-
-/**
- * Sends `send` 500 ms after the last change of any input of the step, at once when the field is
- * left; with `skipEmpty`, an emptied input sends nothing.
- */
-function useDebouncedInput(
-  name: string,
-  controller: TextFieldController,
-  send: (text: string) => unknown,
-  skipEmpty = false,
-) {
-  return useDebouncedStepInput(useMobekStep().inputs, name, controller, send, { skipEmpty });
 }
 
 function MobekTextField(props: Omit<StepTextFieldProps, 'className' | 'maxDigits' | 'prefix'>) {
@@ -116,10 +87,7 @@ export function MobekRegistrationStep1() {
     );
     if (answer === EMAIL_REGISTERED) setAlreadyUsed(true);
   };
-  useEffect(
-    () => password.subscribe(() => store.set(MobekRegistrationNotifier.setPassword, password.text)),
-    [password, store],
-  );
+  useWriteOnChange(password, MobekRegistrationNotifier.setPassword);
   return (
     <SignUpStepFrame edition={EDITION} index={0}>
       <SignUpEmailField
@@ -140,14 +108,6 @@ export function MobekRegistrationStep1() {
   );
 }
 
-/** The latest birth date offered: today's date eighteen years back (29 February rolls on). */
-/** No birth date before 1 January 1950 is offered. */
-const MOBEK_FIRST_BIRTH_YEAR = 1950;
-
-export function latestMobekBirthDate(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
 const DROPDOWN_ICON = 'assets/icons/general/navigation/ic_dropdown.svg';
 
 function MobekCountrySelector() {
@@ -162,38 +122,16 @@ function MobekCountrySelector() {
 function MobekBirthdaySelector() {
   const t = useTranslate();
   const store = useStore();
-  const picker = useWheelDatePicker();
-  const [latest] = useState(() => latestMobekBirthDate());
   const data = useRecord();
-  const handlePick = async () => {
-    const date = await picker.show(latest, latest, MOBEK_FIRST_BIRTH_YEAR);
-    if (date === undefined) return;
-    await store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'));
-  };
-  const error = shownError(data.dateOfBirthError);
   return (
-    <div className="vx-mobek-field">
-      <button
-        type="button"
-        className="vx-mobek-date vx-focus"
-        data-error={error === undefined ? undefined : ''}
-        aria-label={t('txt_register_date_of_birth')}
-        onClick={() => void handlePick()}
-        data-testid="mobek-birthday"
-      >
-        {data.dateOfBirth === '' ? (
-          <span className="vx-mobek-date__hint">{t('txt_register_date_of_birth')}</span>
-        ) : (
-          <b>{data.dateOfBirth}</b>
-        )}
-      </button>
-      {error !== undefined && (
-        <span className="vx-mobek-error" role="alert">
-          {t(error)}
-        </span>
-      )}
-      {picker.element}
-    </div>
+    <SignUpBirthdayField
+      edition={EDITION}
+      shown={data.dateOfBirth}
+      error={data.dateOfBirthError}
+      write={(date) =>
+        store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'))
+      }
+    />
   );
 }
 
@@ -205,43 +143,23 @@ export function MobekRegistrationStep2() {
   const firstName = useStepController();
   const lastName = useStepController();
   const phone = useStepController();
-  const required = t('txt_required_field');
-  const first = useDebouncedInput(
-    'firstName',
-    firstName,
-    (text) => store.set(MobekRegistrationNotifier.setFirstName, text, required),
-    true,
-  );
-  const last = useDebouncedInput(
-    'lastName',
-    lastName,
-    (text) => store.set(MobekRegistrationNotifier.setLastName, text, required),
-    true,
-  );
-  const phoneInput = useDebouncedInput(
+  const { inputs } = useMobekStep();
+  const phoneInput = useDebouncedStepInput(
+    inputs,
     'phone',
     phone,
     (text) => store.set(MobekRegistrationNotifier.setPhoneNumber, text),
-    true,
+    { skipEmpty: true },
   );
   return (
     <SignUpStepFrame edition={EDITION} index={1}>
       <MobekCountrySelector />
-      <MobekTextField
-        label={t('txt_register_first_name')}
-        controller={firstName}
-        error={shownError(data.firstNameError)}
-        onBlur={first.onBlur}
-        autoComplete="given-name"
-        testId="mobek-first-name"
-      />
-      <MobekTextField
-        label={t('txt_register_last_name')}
-        controller={lastName}
-        error={shownError(data.lastNameError)}
-        onBlur={last.onBlur}
-        autoComplete="family-name"
-        testId="mobek-last-name"
+      <SignUpNameFields
+        edition={EDITION}
+        inputs={inputs}
+        controllers={{ firstName, lastName }}
+        errors={data}
+        writers={MobekRegistrationNotifier}
       />
       <GenderRadioButton
         value={data.gender}
@@ -305,18 +223,11 @@ export function MobekRegistrationStep3() {
   const t = useTranslate();
   const store = useStore();
   const data = useRecord();
-  const language = useAtomValue(languageValueProvider)?.language ?? 'en';
-  const [languageAtOpen] = useState(language);
-  useEffect(() => {
-    void store.set(MobekRegistrationNotifier.getFormData, languageAtOpen);
-  }, [store, languageAtOpen]);
+  useFormDataOnOpen(MobekRegistrationNotifier.getFormData, 'en');
+  const { inputs } = useMobekStep();
   const answer = useStepController();
   const promo = useStepController();
-  const answerText = useText(answer);
-  const answerInput = useDebouncedInput('answer', answer, (text) =>
-    store.set(MobekRegistrationNotifier.setSecurityAnswer, text),
-  );
-  const promoInput = useDebouncedInput('promo', promo, (text) =>
+  const promoInput = useDebouncedStepInput(inputs, 'promo', promo, (text) =>
     store.set(MobekRegistrationNotifier.setPromoCode, text),
   );
   // The box shows the choice made on this visit: a step opened again starts on the placeholder.
@@ -325,29 +236,19 @@ export function MobekRegistrationStep3() {
   const chosen = items.find((item) => item.text === question);
   return (
     <SignUpStepFrame edition={EDITION} index={2}>
-      <DropdownInput
-        placeholder={t(SELECT_QUESTION)}
-        label={t(SELECT_QUESTION)}
+      <SignUpSecretQuestion
+        edition={EDITION}
+        inputs={inputs}
         items={items}
-        value={chosen}
+        chosen={chosen}
         onSelected={(item) => {
           setQuestion(item.text);
           store.set(MobekRegistrationNotifier.setSecurityQuestion, item.text);
         }}
-        testId="mobek-question"
+        questionChosen={data.securityQuestion !== ''}
+        answer={answer}
+        writeAnswer={(text) => store.set(MobekRegistrationNotifier.setSecurityAnswer, text)}
       />
-      {data.securityQuestion === '' ? (
-        <InactiveField text={t('txt_register_secret_question_answer')} />
-      ) : (
-        <MobekTextField
-          label={t('txt_register_secret_question_answer')}
-          controller={answer}
-          // The typed text decides at once: the record follows it after the pause.
-          error={answerText === '' ? t('txt_required_field') : undefined}
-          onBlur={answerInput.onBlur}
-          testId="mobek-answer"
-        />
-      )}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
       <div className="vx-mobek-field" onBlur={promoInput.onBlur}>
         <AppTextFormField
@@ -371,31 +272,15 @@ const STEP_SCREENS: Readonly<Record<MobekStepIndex, () => ReactNode>> = {
   2: () => <MobekRegistrationStep3 />,
 };
 
-/** One step's page: the bar, the step in the shared frame, and the step's inputs. */
 function MobekStepPage({ index }: { readonly index: MobekStepIndex }) {
-  const store = useStore();
-  const location = useLocation();
-  const [context] = useState<MobekStepContextValue>(() => ({
-    index,
-    inputs: newStepInputs(EDITION),
-  }));
-  useEffect(() => () => context.inputs.dispose(), [context]);
-  // The steps are left once the first one closes: the password goes with them.
-  useEffect(() => {
-    if (index !== 0) return undefined;
-    return () => store.set(MobekRegistrationNotifier.forgetPassword);
-  }, [index, store]);
-  const state = (location.state ?? {}) as RegistrationStepRouteState;
   return (
-    <MobekStepContext value={context}>
-      <div className="vx-mobek-signup">
-        <RegistrationStepAppBar page={MOBEK_STEPS[index]} />
-        <RegistrationButtonWrapper
-          page={STEP_SCREENS[index]()}
-          routerState={{ routeMessage: state.routeMessage }}
-        />
-      </div>
-    </MobekStepContext>
+    <SignUpStepPage
+      edition={EDITION}
+      index={index}
+      context={MobekStepContext}
+      forgetPassword={MobekRegistrationNotifier.forgetPassword}
+      screen={STEP_SCREENS[index]()}
+    />
   );
 }
 
@@ -420,40 +305,64 @@ export function MobekSignUpStep3Route() {
   return <MobekStepPage index={2} />;
 }
 
+/** An outcome page: its picture and line, and one button. */
+function MobekResultPage({
+  page,
+  image,
+  textKey,
+  button,
+}: {
+  readonly page: 'signUpSuccess' | 'signUpFalse';
+  readonly image: string;
+  readonly textKey: string;
+  readonly button: {
+    readonly label: string;
+    readonly onPressed: () => unknown;
+    readonly testId: string;
+  };
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-mobek-signup vx-mobek-result" data-testid={`mobek-${page}`}>
+      <RegistrationStepAppBar page={page} />
+      <div className="vx-mobek-result__body">
+        <img src={image} alt="" width={120} height={120} />
+        <p className="vx-mobek-result__text">{t(textKey)}</p>
+      </div>
+      <div className="vx-mobek-result__actions">
+        <QorButton
+          label={t(button.label)}
+          size="l"
+          stretch
+          awaitOnPressed
+          onPressed={button.onPressed}
+          testId={button.testId}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The end of a registration: the deposit, separately when it is on, else the balance. */
 export function MobekRegistrationSuccess() {
-  const t = useTranslate();
   const navigate = useNavigate();
   const completion = useRegistrationCompletionContext();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const handleDeposit = async () => {
     const opened = await openSeparateDepositAfterRegistration(completion());
     if (!opened && mounted.current) await navigate(namedLocation('balance'));
   };
   return (
-    <div className="vx-mobek-signup vx-mobek-result" data-testid="mobek-signUpSuccess">
-      <RegistrationStepAppBar page="signUpSuccess" />
-      <div className="vx-mobek-result__body">
-        <img src="/assets/images/general/ill_success.svg" alt="" width={120} height={120} />
-        <p className="vx-mobek-result__text">{t('txt_register_success')}</p>
-      </div>
-      <div className="vx-mobek-result__actions">
-        <QorButton
-          label={t('txt_register_deposit')}
-          size="l"
-          stretch
-          awaitOnPressed
-          onPressed={handleDeposit}
-          testId="mobek-success-deposit"
-        />
-      </div>
-    </div>
+    <MobekResultPage
+      page="signUpSuccess"
+      image="/assets/images/general/ill_success.svg"
+      textKey="txt_register_success"
+      button={{
+        label: 'txt_register_deposit',
+        onPressed: handleDeposit,
+        testId: 'mobek-success-deposit',
+      }}
+    />
   );
 }
 
@@ -468,25 +377,17 @@ export function MobekRegistrationSuccessRoute() {
 
 /** A registration that did not go through: back to the first step, the values kept. */
 export function MobekRegistrationFalse() {
-  const t = useTranslate();
   const navigate = useNavigate();
   return (
-    <div className="vx-mobek-signup vx-mobek-result" data-testid="mobek-signUpFalse">
-      <RegistrationStepAppBar page="signUpFalse" />
-      <div className="vx-mobek-result__body">
-        <img src="/assets/images/general/ill_trouble.svg" alt="" width={120} height={120} />
-        <p className="vx-mobek-result__text">{t('txt_register_error')}</p>
-      </div>
-      <div className="vx-mobek-result__actions">
-        <QorButton
-          label={t('txt_try_again')}
-          size="l"
-          stretch
-          awaitOnPressed
-          onPressed={() => navigate(namedLocation('signUpStep1'), { replace: true })}
-          testId="mobek-try-again"
-        />
-      </div>
-    </div>
+    <MobekResultPage
+      page="signUpFalse"
+      image="/assets/images/general/ill_trouble.svg"
+      textKey="txt_register_error"
+      button={{
+        label: 'txt_try_again',
+        onPressed: () => navigate(namedLocation('signUpStep1'), { replace: true }),
+        testId: 'mobek-try-again',
+      }}
+    />
   );
 }

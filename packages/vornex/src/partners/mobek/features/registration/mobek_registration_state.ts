@@ -5,8 +5,8 @@ import {
   questionList,
 } from '@vornex/accounting';
 import { bootstrappableAtom } from '@vornex/common';
-import { atom, type Getter, type Setter } from 'jotai';
-import { callTickets } from '../../../sign_up/call_tickets.ts';
+import { atom, type Getter } from 'jotai';
+import { signUpRecordWriters } from '../../../sign_up/record_writers.ts';
 import {
   EMPTY_MOBEK_REGISTRATION,
   MOBEK_MARKET,
@@ -33,18 +33,11 @@ export const mobekRegistrationRepoProvider = bootstrappableAtom<Promise<MobekFie
 export const mobekUserRegistrationDataAtom =
   atom<MobekUserRegistrationData>(EMPTY_MOBEK_REGISTRATION);
 
-type CheckedField = 'email' | 'firstName' | 'lastName' | 'dateOfBirth' | 'formData';
-
-const tickets = callTickets<CheckedField>();
-const begin = (get: Getter, field: CheckedField) => tickets.begin(get, field);
-
-function change(
-  get: Getter,
-  set: Setter,
-  apply: (data: MobekUserRegistrationData) => MobekUserRegistrationData,
-): void {
-  set(mobekUserRegistrationDataAtom, apply(get(mobekUserRegistrationDataAtom)));
-}
+const writers = signUpRecordWriters<MobekUserRegistrationData, 'email' | 'dateOfBirth'>(
+  mobekUserRegistrationDataAtom,
+);
+const { begin, change, plain } = writers;
+const checks = (get: Getter) => get(mobekRegistrationRepoProvider);
 
 /** A failed call decides nothing: the field keeps what it had. */
 async function answerOf(
@@ -57,29 +50,6 @@ async function answerOf(
     return undefined;
   }
 }
-
-const nameSetter = (field: 'firstName' | 'lastName') =>
-  atom(null, async (get, set, name: string, errorText: string): Promise<void> => {
-    const current = begin(get, field);
-    const errorField = field === 'firstName' ? 'firstNameError' : 'lastNameError';
-    if (name === '') {
-      change(get, set, (data) => ({ ...data, [field]: '', [errorField]: errorText }));
-      return;
-    }
-    const result = await answerOf(
-      (checks) =>
-        field === 'firstName'
-          ? checks.checkFirstName(name, MOBEK_MARKET)
-          : checks.checkLastName(name, MOBEK_MARKET),
-      get,
-    );
-    if (result === undefined || !current()) return;
-    change(get, set, (data) => ({
-      ...data,
-      [field]: name,
-      [errorField]: result.answer === undefined ? '' : errorText,
-    }));
-  });
 
 /**
  * The writers of the sign-up record. Error texts come translated; an accepted value stores the
@@ -109,11 +79,9 @@ export const MobekRegistrationNotifier = {
   setPassword: atom(null, (get, set, password: string) =>
     change(get, set, (data) => MobekRegistration.withPassword(data, password)),
   ),
-  setFirstName: nameSetter('firstName'),
-  setLastName: nameSetter('lastName'),
-  setGender: atom(null, (get, set, gender: 'mr' | 'ms') =>
-    change(get, set, (data) => ({ ...data, gender })),
-  ),
+  setFirstName: writers.name('firstName', checks, MOBEK_MARKET, 'keepsField'),
+  setLastName: writers.name('lastName', checks, MOBEK_MARKET, 'keepsField'),
+  setGender: plain('gender'),
   /** `date` as "dd.MM.yyyy"; kept as "yyyy-MM-dd" once the age check answered. */
   setDateBirth: atom(null, async (get, set, date: string, errorText: string): Promise<void> => {
     const current = begin(get, 'dateOfBirth');
@@ -141,37 +109,22 @@ export const MobekRegistrationNotifier = {
   setPhoneNumber: atom(null, (get, set, number: string) =>
     change(get, set, (data) => MobekRegistration.withPhoneNumber(data, number)),
   ),
-  setSecurityQuestion: atom(null, (get, set, question: string) =>
-    change(get, set, (data) => ({ ...data, securityQuestion: question })),
-  ),
-  setSecurityAnswer: atom(null, (get, set, answer: string) =>
-    change(get, set, (data) => ({ ...data, securityAnswer: answer })),
-  ),
-  setPromoCode: atom(null, (get, set, code: string) =>
-    change(get, set, (data) => ({ ...data, promoCode: code })),
-  ),
-  setTerms: atom(null, (get, set, accepted: 0 | 1) =>
-    change(get, set, (data) => ({ ...data, acceptTerms: accepted })),
-  ),
+  setSecurityQuestion: plain('securityQuestion'),
+  setSecurityAnswer: plain('securityAnswer'),
+  setPromoCode: plain('promoCode'),
+  setTerms: plain('acceptTerms'),
   /** The ten secret questions in `language`; a failed or empty load keeps the list as it was. */
-  getFormData: atom(null, async (get, set, language: string): Promise<void> => {
-    const current = begin(get, 'formData');
-    let reply: FormDataResponse | undefined;
-    try {
-      reply = await (await get(mobekRegistrationRepoProvider)).getFormData(language || 'en');
-    } catch {
-      return;
-    }
-    if (reply === undefined || reply === null || !current()) return;
-    const questions = questionList(reply.questions);
-    change(get, set, (data) => ({ ...data, formData: questions }));
-  }),
+  getFormData: writers.formData(
+    async (get, language) => (await checks(get)).getFormData(language),
+    'en',
+    (reply) => questionList(reply.questions),
+  ),
   /** Leaving the steps forgets the password. */
   forgetPassword: atom(null, (get, set) => change(get, set, MobekRegistration.withoutPassword)),
   /** A registration done, or a sign-out: the next sign-up starts empty. */
   reset: atom(null, (get, set) => {
     // An answer still on its way belongs to the record before.
-    tickets.invalidateAll(get);
+    writers.tickets.invalidateAll(get);
     set(mobekUserRegistrationDataAtom, EMPTY_MOBEK_REGISTRATION);
   }),
 } as const;

@@ -1,96 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { type BonusesModuleConfig, BonusesModuleConfigProvider } from '@vornex/bonus_system_ui';
-import { overrideWithValue } from '@vornex/common';
 import { renderPromo } from '@vornex/promo_ui/test';
-import {
-  type Bonus,
-  type BonusData,
-  type PromoBonusService,
-  type PromotionRepo,
-  promoBonusServiceProvider,
-  promoRepoProvider,
-  type ScheduleModel,
-} from '@vornex/promotions';
-import { createStore } from 'jotai';
+import type { Bonus, BonusData, PromoBonusService, ScheduleModel } from '@vornex/promotions';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bonusCardFixture, HOUR, MIRA, runningSchedule } from '../../../../../test/bonus_cards.tsx';
 import { PembaBonusCard, PembaBonusScheduleRow, recomputeAfter } from './pemba_bonus_card.tsx';
 
-const MIRA = { id: 1001, defaultCurrency: 'EUR', restricted: false } as const;
-const HOUR = 3_600_000;
 const NOW = Date.parse('2026-03-04T12:00:00Z');
 
-const record = (fields: Partial<Bonus> = {}): Bonus =>
-  ({
-    promoId: 'bonus-first-deposit',
-    type: 'bonus',
-    bonusTemplateId: '9111',
+const fixture = bonusCardFixture({
+  defaults: {
     tags: ['casino', 'new'],
-    showTimerInsteadPeriod: true,
-    title: 'First deposit',
     defaultDescriptionSnippet: 'terms',
-    userSegments: [],
-    setSchedule: false,
-    isBonusRepeatable: false,
-    repeatEvery: 1,
-    period: '',
-    daysOfWeek: [],
-    showDateWhenActive: false,
-    settingsPerCurrency: [],
-    frequency: 'noRestrictions',
-    system: 'bs',
     showFrom: new Date(NOW - HOUR),
-    ...fields,
-  }) as Bonus;
-
-const running = (now = Date.now()): ScheduleModel => ({
-  title: 'end',
-  start: now - HOUR,
-  end: now + 48 * HOUR,
-  timerDate: now + 48 * HOUR,
-  isFinished: false,
-  isActive: true,
+  },
+  snippet: async () => '<p>Terms <a href="/casino">here</a></p>',
 });
 
-const entry = (fields: Partial<BonusData> = {}, bonus: Partial<Bonus> = {}): BonusData => ({
-  bonus: record(bonus),
-  schedule: running(),
-  allowPlayerToParticipate: true,
-  hasBonusInstance: false,
-  bonusType: '',
-  bonusId: undefined,
-  activationTime: undefined,
-  categoryName: 'Casino',
-  isTaken: false,
-  ...fields,
-});
+const { record, entry } = fixture;
+const running = runningSchedule;
 
-async function card(
+const card = (
   data: BonusData,
   options: { user?: typeof MIRA; create?: PromoBonusService['createBonusInstance'] } = {},
-) {
-  const store = createStore();
-  const create = vi.fn(options.create ?? (async () => ({ status: 'success', instanceId: 9801 })));
-  overrideWithValue(store, promoBonusServiceProvider, {
-    getLobbyBonusList: async () => [],
-    createBonusInstance: create,
-    activeBonusCount: async () => 0,
-  });
-  overrideWithValue(store, promoRepoProvider, {
-    getDescriptionSnippet: async () => '<p>Terms <a href="/casino">here</a></p>',
-  } as unknown as PromotionRepo);
-  const deposit = vi.fn();
-  const showToast = vi.fn();
-  const config = {
-    hostCallbacks: { onDepositWithBonusInstance: deposit },
-  } as unknown as BonusesModuleConfig;
-  const rendered = await renderPromo(
-    <BonusesModuleConfigProvider config={config}>
-      <PembaBonusCard bonus={data} showToast={showToast} />
-    </BonusesModuleConfigProvider>,
-    { store, ...(options.user === undefined ? {} : { player: options.user }) },
-  );
-  return { ...rendered, create, deposit, showToast };
-}
+) => fixture.render((showToast) => <PembaBonusCard bonus={data} showToast={showToast} />, options);
 
 afterEach(() => vi.useRealTimers());
 

@@ -19,11 +19,11 @@ import {
   promoPlayerProvider,
   type TournamentStateData,
   TournamentUI,
-  takePartInTournament,
   tournamentsDataForUserProvider,
 } from '@vornex/promotions';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useId, useReducer, useRef } from 'react';
+import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_card.ts';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
 /** Which parts of a tournament card show, by its kind and the player's state. */
@@ -140,22 +140,14 @@ export function PembaTournamentCard({
   readonly tournamentStateData: TournamentStateData | undefined;
 }) {
   const t = useTranslate();
-  const { hostCallbacks, customAssets } = usePromoModuleConfig();
-  const player = useAtomValue(promoPlayerProvider);
+  const { customAssets } = usePromoModuleConfig();
   const data = useAtomValue(tournamentsDataForUserProvider.value);
-  const join = useSetAtom(takePartInTournament);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { title, signedIn, onTap, onTakePart, onTimerEnd, rebuild } = useTournamentCardPress(
+    tournament,
+    state,
+  );
   useFinishAfter(tournament.periodEnd, rebuild);
-  const joining = useRef(false);
   const artwork = useArtwork(tournament);
-  const signedIn = player !== undefined;
   const rules = PembaTournamentConditions(
     tournament,
     state,
@@ -166,33 +158,8 @@ export function PembaTournamentCard({
   const finished = tournament.tournamentType === 'finished';
   const timerMode = !finished && tournament.showTimerInsteadPeriod;
   const before = TournamentUI.isBeforeStart(tournament, now);
-  const title = tournament.title === undefined ? '' : t(tournament.title);
   const participant = state?.user.participant === true;
 
-  const onTap = () => {
-    if (state?.user.blocked === true) {
-      hostCallbacks.showToast(t('txt_tournaments_message_blocked'), true);
-      return;
-    }
-    void hostCallbacks.openWebView('tournament', tournament, title);
-  };
-  const onTakePart = async () => {
-    if (!signedIn) {
-      await hostCallbacks.onLogin();
-      return;
-    }
-    // One join at a time: a burst of taps sends one request.
-    if (joining.current) return;
-    joining.current = true;
-    try {
-      const joined = await join(tournament.tournamentId ?? '');
-      if (!joined && shown.current) hostCallbacks.showToast(t('txt_unexpected_error'), true);
-    } catch {
-      if (shown.current) hostCallbacks.showToast(t('txt_unexpected_error'), true);
-    } finally {
-      joining.current = false;
-    }
-  };
   const nowDate = new Date(now);
   const value = finished ? (
     <span className="vx-pemba-card__finished">{t('txt_tournaments_finished')}</span>
@@ -201,9 +168,7 @@ export function PembaTournamentCard({
       key={before ? 'start' : 'end'}
       target={(before ? tournament.periodStart : tournament.periodEnd) ?? nowDate}
       align="start"
-      onFinished={() => {
-        if (shown.current) rebuild();
-      }}
+      onFinished={onTimerEnd}
     />
   ) : (
     <DateWidget start={tournament.periodStart ?? nowDate} end={tournament.periodEnd ?? nowDate} />

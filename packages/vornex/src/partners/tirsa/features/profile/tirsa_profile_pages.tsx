@@ -9,6 +9,7 @@ import {
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -141,17 +142,7 @@ function PersonalDetailsBody() {
   const toasts = useToasts();
   const user = useAtomValue(EnvUser.userProvider);
   const account = user?.account;
-  const [controllers] = useState(() => ({
-    city: new TextFieldController(),
-    address: new TextFieldController(),
-    zip: new TextFieldController(),
-  }));
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
-    },
-    [controllers],
-  );
+  const controllers = useTextFieldControllers('city', 'address', 'zip');
   const [saved, setSaved] = useState<Saved>({ city: '', address: '', zip: '', phone: '' });
   const [edited, setEdited] = useState<AddressValues & { phone: string | undefined }>(saved);
   const [syncedId, setSyncedId] = useState<number | undefined>(undefined);

@@ -8,7 +8,7 @@ import {
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
-import { AsyncValue, secureStorageProvider } from '@vornex/common';
+import { AsyncValue, secureStorageProvider, useLoadedValue } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
@@ -17,8 +17,10 @@ import {
   QorButton,
   SegmentControlWidget,
   sheetHistorySettled,
-  TextFieldController,
+  type TextFieldController,
   ToastWrapper,
+  useMountedRef,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -85,6 +87,40 @@ const nonEmpty = (list: readonly string[] | undefined) =>
 const phoneFieldConfigOf = (isoCode: string) =>
   isoCode === PhoneFieldConfig.ua.isoCode ? PhoneFieldConfig.ua : new PhoneFieldConfig(isoCode);
 
+interface SavedSignIn {
+  /** The saved sign-in's fields; none when nothing was saved. */
+  readonly record: Readonly<Record<string, unknown>> | undefined;
+  /** A remembered number's own country, to put it back under its own code. */
+  readonly country: PhoneCountry | undefined;
+}
+
+/** The saved sign-in, once the login configuration the fields follow is in. */
+async function readSavedSignIn(
+  store: ReturnType<typeof useStore>,
+  latest: { readonly current: { readonly contactField: boolean } },
+  tirsa: boolean,
+): Promise<SavedSignIn> {
+  const credentials = await store.get(userCredentialsProvider).catch(() => undefined);
+  await Promise.resolve(store.get(appScreenProvider)).catch(() => undefined);
+  if (credentials === undefined) return { record: undefined, country: undefined };
+  const record = credentials.toJson();
+  if (latest.current.contactField || record.type !== 'phone' || typeof record.key !== 'string') {
+    return { record, country: undefined };
+  }
+  const codes = await Promise.resolve(store.get(formDataProvider))
+    .then((data) => data.phoneCodes)
+    .catch(() => undefined);
+  const stored = tirsa
+    ? await new SecureStorageRepoImpl(store.get(secureStorageProvider))
+        .getLoginPhoneCountry()
+        .catch(() => undefined)
+    : undefined;
+  return {
+    record,
+    country: codes === undefined ? undefined : rememberedPhoneCountry(codes, stored, record.key),
+  };
+}
+
 /** Leaves the quick-login sheet (a history entry of its own), then goes on. */
 function closeSheetThen(go: () => void): void {
   void backOutOfSheet().then(go);
@@ -147,34 +183,21 @@ function LoginFormBody({
   const contactField = usesContactField(useContactField, mode);
   const telegramAvailable = useTelegramAvailable();
 
-  const [controllers] = useState(() => ({
-    email: new TextFieldController(),
-    phone: new TextFieldController(),
-    contact: new TextFieldController(),
-    password: new TextFieldController(),
-  }));
+  const controllers = useTextFieldControllers('email', 'phone', 'contact', 'password');
   const [phoneFocus] = useState(() => new FocusNode());
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
-    },
-    [controllers],
-  );
   const emailText = useControllerText(controllers.email);
   const phoneText = useControllerText(controllers.phone);
   const contactText = useControllerText(controllers.contact);
   const passwordText = useControllerText(controllers.password);
 
-  const [remember, setRemember] = useState(true);
   // The player's own tick: the stored choice, read later, never undoes it.
-  const rememberTouched = useRef(false);
+  const [rememberTicked, setRemember] = useState<boolean | undefined>(undefined);
   const [storedMethod, setStoredMethod] = useState<AuthMethod>('email');
   const [phoneValid, setPhoneValid] = useState(false);
-  const [awaitingSaved, setAwaitingSaved] = useState(false);
   const [helpChatVisible, setHelpChatVisible] = useState(false);
   const prefilledIdentity = useRef<string | undefined>(undefined);
   const edited = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const contactRef = useRef<RemotelyValidatableField | null>(null);
   const phoneRef = useRef<RemotelyValidatableField | null>(null);
 
@@ -211,72 +234,58 @@ function LoginFormBody({
   }, [controllers]);
   const applyingPrefill = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the form starts
-  useEffect(() => {
-    mounted.current = true;
-    let cancelled = false;
-    void (async () => {
-      const remembered = await store.get(rememberMeBootstrapableProvider).catch(() => false);
-      if (cancelled) return;
-      // The Romanian form offers remembering ticked even when the last sign-in was not kept.
-      if (!rememberTouched.current && !romanian) setRemember(remembered);
-      const screensLoaded = store.get(appScreensValueProvider).state === 'data';
-      if (screensLoaded && !remembered) {
-        setStoredMethod(latest.current.config?.defaultMethod ?? 'email');
-        return;
-      }
-      setAwaitingSaved(true);
-      const record = await store.get(userCredentialsProvider).catch(() => undefined);
-      // The form's fields follow the login configuration: the prefill waits for it.
-      await Promise.resolve(store.get(appScreenProvider)).catch(() => undefined);
-      if (cancelled) return;
-      setAwaitingSaved(false);
-      if (record === undefined || edited.current) return;
-      const mode = AuthConfigX.mode(store.get(loginScreenConfigProvider));
-      const saved = record.toJson();
-      // A remembered number goes back under its own country's code, not the starting one.
-      let country = latest.current.phoneCountry;
-      if (!latest.current.contactField && saved.type === 'phone' && typeof saved.key === 'string') {
-        const codes = await Promise.resolve(store.get(formDataProvider))
-          .then((data) => data.phoneCodes)
-          .catch(() => undefined);
-        if (cancelled) return;
-        const stored = tirsa
-          ? await new SecureStorageRepoImpl(store.get(secureStorageProvider))
-              .getLoginPhoneCountry()
-              .catch(() => undefined)
-          : undefined;
-        const own =
-          codes === undefined ? undefined : rememberedPhoneCountry(codes, stored, saved.key);
-        if (own !== undefined) {
-          setPickedCountry(own);
-          country = loginPhoneCountryOf(own);
-        }
-      }
-      const prefill = prefillFromRecord(saved, {
-        effectiveMethod: (stored) =>
-          effectiveLoginMethod({ useContactField, mode, contactText: '', storedMethod: stored }),
-        country,
-      });
-      applyingPrefill.current = true;
-      setStoredMethod(prefill.storedMethod);
-      if (prefill.identity !== undefined) {
-        const target = usesContactField(useContactField, mode)
-          ? controllers.contact
-          : prefill.storedMethod === 'phone'
-            ? controllers.phone
-            : controllers.email;
-        target.text = prefill.identity;
-        prefilledIdentity.current = prefill.identity;
-      }
-      controllers.password.text = prefill.password;
-      applyingPrefill.current = false;
-    })();
-    return () => {
-      cancelled = true;
-      mounted.current = false;
-    };
+  // As the form starts: whether the last sign-in was kept, and whether the form waits for the
+  // saved one (it does unless the screens are in and nothing was kept).
+  const start = useLoadedValue(async () => {
+    const kept = await store.get(rememberMeBootstrapableProvider).catch(() => false);
+    const screensLoaded = store.get(appScreensValueProvider).state === 'data';
+    return { kept, waitsForSaved: !(screensLoaded && !kept) };
   }, []);
+  const started = start.state === 'data' ? start.value : undefined;
+  // The Romanian form offers remembering ticked even when the last sign-in was not kept.
+  const remember = rememberTicked ?? (romanian || started === undefined ? true : started.kept);
+  const saved = useLoadedValue(
+    async () =>
+      started?.waitsForSaved === true ? readSavedSignIn(store, latest, tirsa) : undefined,
+    [started],
+  );
+  const savedSignIn = saved.state === 'data' ? saved.value : undefined;
+  const awaitingSaved = started?.waitsForSaved === true && savedSignIn === undefined;
+
+  useEffect(() => {
+    if (started?.waitsForSaved === false) {
+      setStoredMethod(latest.current.config?.defaultMethod ?? 'email');
+    }
+  }, [started]);
+
+  // The saved sign-in fills the fields unless the player has typed first.
+  useEffect(() => {
+    if (savedSignIn?.record === undefined || edited.current) return;
+    const mode = AuthConfigX.mode(store.get(loginScreenConfigProvider));
+    let country = latest.current.phoneCountry;
+    if (savedSignIn.country !== undefined) {
+      setPickedCountry(savedSignIn.country);
+      country = loginPhoneCountryOf(savedSignIn.country);
+    }
+    const prefill = prefillFromRecord(savedSignIn.record, {
+      effectiveMethod: (stored) =>
+        effectiveLoginMethod({ useContactField, mode, contactText: '', storedMethod: stored }),
+      country,
+    });
+    applyingPrefill.current = true;
+    setStoredMethod(prefill.storedMethod);
+    if (prefill.identity !== undefined) {
+      const target = usesContactField(useContactField, mode)
+        ? controllers.contact
+        : prefill.storedMethod === 'phone'
+          ? controllers.phone
+          : controllers.email;
+      target.text = prefill.identity;
+      prefilledIdentity.current = prefill.identity;
+    }
+    controllers.password.text = prefill.password;
+    applyingPrefill.current = false;
+  }, [savedSignIn, store, useContactField, controllers]);
 
   // Tirsa's and the Romanian form empty themselves when a session ends while they are shown.
   const clearOnLogOut = tirsa || romanian;
@@ -502,7 +511,6 @@ function LoginFormBody({
         <AppCheckbox
           value={remember}
           onChanged={(value) => {
-            rememberTouched.current = true;
             setRemember(value);
           }}
           label={t('txt_login_remember_me')}

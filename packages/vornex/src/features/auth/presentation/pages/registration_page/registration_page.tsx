@@ -1,6 +1,12 @@
 import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
-import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  type TextFieldController,
+  useTextFieldControllers,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -139,25 +145,13 @@ export function RegistrationPage({
   const completeAnyRegistration = useCompleteRegistration();
   const completionContext = useRegistrationCompletionContext();
 
-  const [controllers] = useState(() => ({
-    email: new TextFieldController(),
-    phone: new TextFieldController(),
-    contact: new TextFieldController(),
-    password: new TextFieldController(),
-    promo: new TextFieldController(),
-  }));
+  const controllers = useTextFieldControllers('email', 'phone', 'contact', 'password', 'promo');
   const [focus] = useState(() => ({
     email: new FocusNode(),
     phone: new FocusNode(),
     password: new FocusNode(),
   }));
   const [passwordForm] = useState(() => new PasswordValidatorForm(controllers.password));
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
-    },
-    [controllers],
-  );
   const contactText = useControllerText(controllers.contact);
   const [fakeRegistration] = useState(() => createFakeRegistration(store));
   useEffect(() => () => fakeRegistration.dispose(), [fakeRegistration]);

@@ -4,7 +4,8 @@ import {
   AppCheckbox,
   QorButton,
   SegmentControlWidget,
-  TextFieldController,
+  type TextFieldController,
+  useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -169,24 +170,13 @@ export function VaroRegistrationPage({
   const selectPack = useSetAtom(SelectedWelcomePackNotifier.select);
   const completionContext = useRegistrationCompletionContext();
 
-  const [controllers] = useState(() => ({
-    email: new TextFieldController(),
-    phone: new TextFieldController(),
-    password: new TextFieldController(),
-    promo: new TextFieldController(),
-  }));
+  const controllers = useTextFieldControllers('email', 'phone', 'password', 'promo');
   const [focus] = useState(() => ({
     email: new FocusNode(),
     phone: new FocusNode(),
     password: new FocusNode(),
   }));
   const [passwordForm] = useState(() => new PasswordValidatorForm(controllers.password));
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
-    },
-    [controllers],
-  );
   // Redrawn as the texts change: the button reads them.
   useControllerText(controllers.email);
   useControllerText(controllers.phone);
