@@ -2,6 +2,7 @@ import {
   BottomSheet,
   QorButton,
   showShellToast,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -23,7 +24,7 @@ import {
   paymentsConfigProvider,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { AppsFlyerContextX, LogDepositButtonClick } from '../../../attribution/index.ts';
 import { depositGateProvider } from '../../shared/deposit_gate.ts';
@@ -86,13 +87,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
   const [noSavedCards, setNoSavedCards] = useState(false);
   const [externalAmount] = useState(() => new AmountNotifier());
   const [qr, setQr] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
   const crypto = requirements.find(CryptoDepositRequirement) !== undefined;

@@ -2,7 +2,13 @@ import { EnvUser, type User, UserExtensions } from '@vornex/accounting';
 import type { BalanceWebViewResult, PaymentItemIdentifier, WebViewRequest } from '@vornex/balance';
 import { getWithdrawCancelCampaigns, withdrawCancelCampaignsShown } from '@vornex/bonus_system';
 import { Logger } from '@vornex/common';
-import { QorButton, showShellToast, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  showShellToast,
+  useMountedRef,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { PaymentsSettingsExtension } from '@vornex/payments';
 import {
   AmountRequirement,
@@ -32,7 +38,7 @@ import {
   WithdrawalSuccess,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { paymentsWebViewPresenterProvider } from '../../../../core/settings/payments_web_view_presenter.tsx';
 import {
@@ -237,13 +243,7 @@ function WithdrawalForm({
   const [noSavedCards, setNoSavedCards] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
   const cryptoWallet = requirements.find(CryptoWithdrawalRequirement);

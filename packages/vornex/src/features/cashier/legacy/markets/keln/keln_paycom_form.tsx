@@ -1,6 +1,6 @@
-import { TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { TextFieldController, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PresetButtonsRow, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
   type DepositErrorType,
@@ -26,13 +26,7 @@ export function PayComForm({ service, holder, isQuickDeposit }: FormProps) {
   const [error, setError] = useState<DepositErrorType>('info');
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
   const errorRef = useRef(error);
   errorRef.current = error;
 

@@ -1,7 +1,7 @@
 import { flavorProvider, moneyFixed } from '@vornex/common';
-import { TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { TextFieldController, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { balanceRepoProvider } from '../../state_management/legacy_cashier_state.ts';
@@ -106,13 +106,7 @@ export function useTaxedAmount(
   const [error, setError] = useState<DepositErrorType>('info');
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
   const extraRef = useRef(extra);
   extraRef.current = extra;
   const write = (amount: number) => holder.patch({ ...extraRef.current(), amount });

@@ -2,7 +2,13 @@
 // account choice, the amount with its note and quick amounts, and the outside pages.
 
 import { type AsyncValue, DashedSpinner } from '@vornex/common';
-import { AppTextField, SvgIcon, type TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextField,
+  SvgIcon,
+  type TextFieldController,
+  useMountedRef,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
@@ -193,13 +199,7 @@ export function useMethodChoice<R extends { readonly type: string }>(
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<R>(() => fresh(undefined));
   const resultRef = useRef(result);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const set = useCallback((next: R) => {
     resultRef.current = next;
     setResult(next);

@@ -6,6 +6,7 @@ import {
   SvgIcon,
   type SvgProps,
   useAppTheme,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -14,7 +15,7 @@ import type {
   TransactionsHistoryType,
 } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { useConfirmation } from '../../../shared/confirmation_dialog.tsx';
@@ -62,13 +63,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
     store.set(list.loadMoreIfNeeded).catch((error: unknown) => log.warn('No next page', error));
   }, [store, list]);
   const confirmation = useConfirmation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onCancelWithdrawal = useCallback(
     async (item: HistoryItemResponse) => {

@@ -1,5 +1,5 @@
 import { RepoException } from '@vornex/common';
-import { QorButton, useToasts, useTranslate } from '@vornex/commons_ui';
+import { QorButton, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   type AmountRequirement,
   type DepositResult,
@@ -7,7 +7,7 @@ import {
   type PanAccount,
   PaymentRequirements,
 } from '@vornex/payments';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
@@ -22,13 +22,7 @@ import type { YearMonth } from './card_rules.ts';
 const twoDigits = (month: number) => String(month).padStart(2, '0');
 
 function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return mounted;
 }
 

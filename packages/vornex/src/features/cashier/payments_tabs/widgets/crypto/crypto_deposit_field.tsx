@@ -1,6 +1,12 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
 import { RepoException } from '@vornex/common';
-import { LoadingIndicator, SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  LoadingIndicator,
+  SvgIcon,
+  useMountedRef,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { CryptoDepositAddress, CryptoDepositRequirement } from '@vornex/payments';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
@@ -84,13 +90,7 @@ export function CryptoCardBody({
 }) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   if (isLoading) {
     return (
       <div className="vx-crypto-body__loading" data-testid="crypto-deposit-loading">

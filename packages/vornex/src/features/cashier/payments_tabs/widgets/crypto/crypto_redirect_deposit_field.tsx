@@ -6,6 +6,7 @@ import {
   showShellToast,
   TextFieldController,
   useAmountInput,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -16,7 +17,7 @@ import type {
   PaymentRequirements,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { AppsFlyerContextX, LogDepositButtonClick } from '../../../../attribution/index.ts';
 import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_outcome.ts';
@@ -55,13 +56,7 @@ export function CryptoRedirectCardBody({
   const [manual, setManual] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Another entry or amount input starts from the prefilled amount again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry and the input decide

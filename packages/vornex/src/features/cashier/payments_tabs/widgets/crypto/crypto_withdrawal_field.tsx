@@ -8,6 +8,7 @@ import {
   SegmentControlWidget,
   TextFieldController,
   useAmountInput,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -103,13 +104,7 @@ export function CryptoWithdrawalCardBody({
   }));
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const bind = (account: PaymentAccount) => {
     accountRequirement?.select(account);
@@ -327,13 +322,7 @@ export function CryptoWithdrawalField({
   const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   const current = useRef(expandedKey);
   current.current = expandedKey;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { requirement, amountRequirement, accountRequirement } = inputs;
 
   const open = (entry: PaymentItemCryptoCurrencyEntry) => {
