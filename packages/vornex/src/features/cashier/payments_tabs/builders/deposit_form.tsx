@@ -1,6 +1,5 @@
 import {
   BottomSheet,
-  QorButton,
   showShellToast,
   useMountedRef,
   useToasts,
@@ -43,6 +42,7 @@ import { CardField } from '../widgets/fields/card_field.tsx';
 import { AccountPicker } from '../widgets/fields/iban_account_field.tsx';
 import { P2PRulesWidget } from '../widgets/gates/p2p_rules.tsx';
 import '../../shared/balance_page.css';
+import { PayButton } from '../widgets/pay_button.tsx';
 import { type DepositBonusBuilder, depositResultToast } from './deposit_outcome.ts';
 
 const isCardKind = (input: PaymentInput<unknown, unknown>) => input instanceof CardRequirement;
@@ -261,12 +261,9 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
             { isAmountManuallyEdited: amount?.manuallyEdited ?? false },
           )}
       {embedded ? null : (
-        <QorButton
-          label={t('txt_balance_deposit_button').toUpperCase()}
-          size="l"
-          stretch
+        <PayButton
+          labelKey="txt_balance_deposit_button"
           enabled={canSubmitDeposit(requirements, noSavedCards)}
-          awaitOnPressed
           onPressed={handleDeposit}
           testId="deposit-submit"
         />

@@ -2,13 +2,7 @@ import { EnvUser, type User, UserExtensions } from '@vornex/accounting';
 import type { BalanceWebViewResult, PaymentItemIdentifier, WebViewRequest } from '@vornex/balance';
 import { getWithdrawCancelCampaigns, withdrawCancelCampaignsShown } from '@vornex/bonus_system';
 import { Logger } from '@vornex/common';
-import {
-  QorButton,
-  showShellToast,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { showShellToast, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { PaymentsSettingsExtension } from '@vornex/payments';
 import {
   AmountRequirement,
@@ -69,6 +63,7 @@ import {
   WagerBonusBanner,
   WithdrawalCountryBanksOnlyWidget,
 } from '../widgets/notices/withdrawal_notices.tsx';
+import { PayButton } from '../widgets/pay_button.tsx';
 
 const log = new Logger('WithdrawalForm');
 
@@ -472,12 +467,9 @@ function WithdrawalForm({
           {requirements.items.map(input)}
           {campaigns.length > 0 ? <WagerBonusBanner /> : null}
           {noSavedCards ? null : (
-            <QorButton
-              label={t('txt_withdrawal_button_name').toUpperCase()}
-              size="l"
-              stretch
+            <PayButton
+              labelKey="txt_withdrawal_button_name"
               enabled={requirements.isValid}
-              awaitOnPressed
               onPressed={onWithdraw}
               testId="withdrawal-submit"
             />

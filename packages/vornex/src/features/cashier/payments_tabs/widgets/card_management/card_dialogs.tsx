@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
+import { PayButton } from '../pay_button.tsx';
 import {
   CardMultifield,
   CardNameTextField,
@@ -143,14 +144,11 @@ function AddCardWidget({
         onChanged={(name) => update({ name })}
         onValidityChanged={(nameValid) => update({ nameValid })}
       />
-      <QorButton
-        label={t(
-          amountRequirement === undefined ? 'txt_dialog_save' : 'txt_balance_deposit_button',
-        ).toUpperCase()}
-        size="l"
-        stretch
+      <PayButton
+        labelKey={
+          amountRequirement === undefined ? 'txt_dialog_save' : 'txt_balance_deposit_button'
+        }
         enabled={valid}
-        awaitOnPressed
         onPressed={handleSave}
         testId="add-card-submit"
       />
@@ -248,12 +246,9 @@ function EditCardWidget({ card, requirement, minDate, maxDate, onClose }: EditCa
           onPressed={() => onClose()}
           testId="edit-card-cancel"
         />
-        <QorButton
-          label={t('txt_dialog_save').toUpperCase()}
-          size="l"
-          stretch
+        <PayButton
+          labelKey="txt_dialog_save"
           enabled={expiryValid && nameValid}
-          awaitOnPressed
           onPressed={handleSave}
           testId="edit-card-save"
         />

@@ -1,11 +1,5 @@
 import { RepoException } from '@vornex/common';
-import {
-  AppTextFormField,
-  QorButton,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { AppTextFormField, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   type AmountRequirement,
   type CardTokenRequirement,
@@ -20,6 +14,7 @@ import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
 import { CardTokenNumberField } from '../fields/card_token_field.tsx';
 import { HOLDER_FIELDS, type HolderField, IbanInput } from '../fields/iban_account_field.tsx';
+import { PayButton } from '../pay_button.tsx';
 
 export interface WithdrawalDialogProps<R> {
   readonly currency: string;
@@ -90,7 +85,6 @@ function WithdrawalDialogFrame({
   readonly onClose: () => void;
   readonly children: ReactNode;
 }) {
-  const t = useTranslate();
   return (
     <PaymentDialogContainer title={title} onClose={onClose}>
       <div className="vx-pay-dialog__column" data-testid={`${dialog}-dialog`}>
@@ -103,12 +97,9 @@ function WithdrawalDialogFrame({
           onChanged={rebuild}
         />
         {children}
-        <QorButton
-          label={t('txt_withdrawal_button_name').toUpperCase()}
-          size="l"
-          stretch
+        <PayButton
+          labelKey="txt_withdrawal_button_name"
           enabled={valid}
-          awaitOnPressed
           onPressed={onSubmit}
           testId={`${dialog}-submit`}
         />

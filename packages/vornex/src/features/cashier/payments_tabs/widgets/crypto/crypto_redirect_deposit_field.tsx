@@ -2,7 +2,6 @@ import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
 import { moneyFixed, amountOf as readAmount, shortAmount } from '@vornex/common';
 import {
   AppTextFormField,
-  QorButton,
   showShellToast,
   TextFieldController,
   useAmountInput,
@@ -23,6 +22,7 @@ import { AppsFlyerContextX, LogDepositButtonClick } from '../../../../attributio
 import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_outcome.ts';
 import { AmountNotice } from '../fields/amount_notice.tsx';
 import { bonusLine } from '../fields/amount_rules.ts';
+import { PayButton } from '../pay_button.tsx';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
 import { cryptoAmountError, entryKey, redirectAutofill } from './crypto_rules.ts';
 
@@ -136,12 +136,9 @@ export function CryptoRedirectCardBody({
         ) : null}
       </div>
       {bonusBuilder(typed, setAmount, { isAmountManuallyEdited: manual })}
-      <QorButton
-        label={t('txt_balance_deposit_button').toUpperCase()}
-        size="l"
-        stretch
+      <PayButton
+        labelKey="txt_balance_deposit_button"
         enabled={requirements.isValid}
-        awaitOnPressed
         onPressed={onDeposit}
         testId="crypto-redirect-submit"
       />

@@ -4,7 +4,6 @@ import {
   AppTextFormField,
   DropdownBottomSheetButton,
   LengthValidator,
-  QorButton,
   SegmentControlWidget,
   TextFieldController,
   useAmountInput,
@@ -30,6 +29,7 @@ import {
   atwDetailsLimitProvider,
   WagerBonusBanner,
 } from '../notices/withdrawal_notices.tsx';
+import { PayButton } from '../pay_button.tsx';
 import { CryptoCard } from './crypto_card_frame.tsx';
 import { cryptoAmountError, entryKey, usableWallets } from './crypto_rules.ts';
 
@@ -295,12 +295,9 @@ export function CryptoWithdrawalCardBody({
         <PasswordField requirement={passwordRequirement} onChanged={rebuild} />
       ) : null}
       {hasWagerBonus ? <WagerBonusBanner /> : null}
-      <QorButton
-        label={t('txt_withdrawal_button_name').toUpperCase()}
-        size="l"
-        stretch
+      <PayButton
+        labelKey="txt_withdrawal_button_name"
         enabled={canSubmit}
-        awaitOnPressed
         onPressed={withdraw}
         testId="crypto-withdrawal-submit"
       />
