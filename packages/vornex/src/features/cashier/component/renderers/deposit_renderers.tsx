@@ -194,8 +194,12 @@ function cryptoRenderer(kind: 'address' | 'redirect'): ComponentRenderer {
 export const cryptoDepositComponentRenderer = cryptoRenderer('address');
 export const cryptoRedirectDepositComponentRenderer = cryptoRenderer('redirect');
 
-function phoneWidget(
-  holder: AirCashDepositFormNotifier | VipCashDepositFormNotifier,
+/** The new phone of the phone methods, deposit and withdrawal alike. */
+export function phoneWidget(
+  holder: Pick<
+    AirCashDepositFormNotifier,
+    'markNewPhoneBlurred' | 'setNewPhone' | 'setPhoneDialCode'
+  >,
   component: NewPhoneComponentState,
 ) {
   return (

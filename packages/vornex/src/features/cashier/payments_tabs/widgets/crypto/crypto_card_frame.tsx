@@ -193,3 +193,48 @@ export function CryptoWarning({ currencyCode }: { readonly currencyCode: string 
     </p>
   );
 }
+
+/**
+ * One card per currency and network, at most one open; opening one calls `onOpened`. Its body
+ * gets `collapse`, which closes it while it is still the open one.
+ */
+export function CryptoCardList({
+  testId,
+  entries,
+  currency,
+  limitsType,
+  onOpened,
+  body,
+}: {
+  readonly testId: string;
+  readonly entries: readonly PaymentItemCryptoCurrencyEntry[];
+  readonly currency: string | undefined;
+  readonly limitsType: CryptoCardLimitsType;
+  readonly onOpened: (entry: PaymentItemCryptoCurrencyEntry) => void;
+  readonly body: (entry: PaymentItemCryptoCurrencyEntry, collapse: () => void) => ReactNode;
+}) {
+  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
+  return (
+    <div className="vx-crypto-field" data-testid={testId}>
+      {entries.map((entry) => {
+        const key = entryKey(entry);
+        const open = expandedKey === key;
+        return (
+          <CryptoCard
+            key={key}
+            entry={entry}
+            isExpanded={open}
+            onTap={() => {
+              setExpandedKey(open ? undefined : key);
+              if (!open) onOpened(entry);
+            }}
+            currency={currency}
+            limitsType={limitsType}
+          >
+            {body(entry, () => setExpandedKey((shown) => (shown === key ? undefined : shown)))}
+          </CryptoCard>
+        );
+      })}
+    </div>
+  );
+}

@@ -23,8 +23,8 @@ import { type DepositBonusBuilder, depositResultToast } from '../../builders/dep
 import { AmountNotice } from '../fields/amount_notice.tsx';
 import { bonusLine } from '../fields/amount_rules.ts';
 import { PayButton } from '../pay_button.tsx';
-import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
-import { cryptoAmountError, entryKey, redirectAutofill } from './crypto_rules.ts';
+import { CryptoCardList, CryptoWarning } from './crypto_card_frame.tsx';
+import { cryptoAmountError, redirectAutofill } from './crypto_rules.ts';
 
 interface BodyProps {
   readonly item: CarouselPaymentItem;
@@ -163,38 +163,27 @@ export function CryptoRedirectDepositField({
   readonly amountRequirement: CryptoRedirectAmountRequirement;
   readonly bonusBuilder: DepositBonusBuilder;
 }) {
-  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   return (
-    <div className="vx-crypto-field" data-testid="crypto-redirect-field">
-      {requirement.entries.map((entry) => {
-        const key = entryKey(entry);
-        const open = expandedKey === key;
-        return (
-          <CryptoCard
-            key={key}
-            entry={entry}
-            isExpanded={open}
-            onTap={() => {
-              setExpandedKey(open ? undefined : key);
-              if (open) return;
-              requirement.selectEntry(entry);
-              amountRequirement.clear();
-              onChanged();
-            }}
-            currency={requirement.targetCurrency}
-            limitsType="minFiat"
-          >
-            <CryptoRedirectCardBody
-              item={item}
-              entry={entry}
-              requirements={requirements}
-              requirement={requirement}
-              amountRequirement={amountRequirement}
-              bonusBuilder={bonusBuilder}
-            />
-          </CryptoCard>
-        );
-      })}
-    </div>
+    <CryptoCardList
+      testId="crypto-redirect-field"
+      entries={requirement.entries}
+      currency={requirement.targetCurrency}
+      limitsType="minFiat"
+      onOpened={(entry) => {
+        requirement.selectEntry(entry);
+        amountRequirement.clear();
+        onChanged();
+      }}
+      body={(entry) => (
+        <CryptoRedirectCardBody
+          item={item}
+          entry={entry}
+          requirements={requirements}
+          requirement={requirement}
+          amountRequirement={amountRequirement}
+          bonusBuilder={bonusBuilder}
+        />
+      )}
+    />
   );
 }

@@ -20,7 +20,7 @@ import type {
   SecretAnswerRequirement,
 } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { PasswordField, SecretAnswerField } from '../fields/account_secret_fields.tsx';
 import { AmountNotice } from '../fields/amount_notice.tsx';
@@ -30,8 +30,8 @@ import {
   WagerBonusBanner,
 } from '../notices/withdrawal_notices.tsx';
 import { PayButton } from '../pay_button.tsx';
-import { CryptoCard } from './crypto_card_frame.tsx';
-import { cryptoAmountError, entryKey, usableWallets } from './crypto_rules.ts';
+import { CryptoCardList } from './crypto_card_frame.tsx';
+import { cryptoAmountError, usableWallets } from './crypto_rules.ts';
 
 export interface CryptoWithdrawalInputs {
   readonly requirement: CryptoWithdrawalRequirement;
@@ -316,9 +316,6 @@ export function CryptoWithdrawalField({
   readonly hasWagerBonus: boolean;
   readonly onWithdraw: (entry: PaymentItemCryptoCurrencyEntry) => Promise<boolean>;
 }) {
-  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
-  const current = useRef(expandedKey);
-  current.current = expandedKey;
   const mounted = useMountedRef();
   const { requirement, amountRequirement, accountRequirement } = inputs;
 
@@ -334,37 +331,24 @@ export function CryptoWithdrawalField({
   };
 
   return (
-    <div className="vx-crypto-field" data-testid="crypto-withdrawal-field">
-      {requirement.entries.map((entry) => {
-        const key = entryKey(entry);
-        const expanded = expandedKey === key;
-        return (
-          <CryptoCard
-            key={key}
-            entry={entry}
-            isExpanded={expanded}
-            onTap={() => {
-              setExpandedKey(expanded ? undefined : key);
-              if (!expanded) open(entry);
-            }}
-            currency={requirement.walletCurrency}
-            limitsType="minMaxFiat"
-          >
-            <CryptoWithdrawalCardBody
-              {...inputs}
-              hasWagerBonus={hasWagerBonus}
-              entry={entry}
-              onWithdraw={async () => {
-                const through = await onWithdraw(entry);
-                if (through && mounted.current && current.current === key) {
-                  setExpandedKey(undefined);
-                }
-                return through;
-              }}
-            />
-          </CryptoCard>
-        );
-      })}
-    </div>
+    <CryptoCardList
+      testId="crypto-withdrawal-field"
+      entries={requirement.entries}
+      currency={requirement.walletCurrency}
+      limitsType="minMaxFiat"
+      onOpened={open}
+      body={(entry, collapse) => (
+        <CryptoWithdrawalCardBody
+          {...inputs}
+          hasWagerBonus={hasWagerBonus}
+          entry={entry}
+          onWithdraw={async () => {
+            const through = await onWithdraw(entry);
+            if (through && mounted.current) collapse();
+            return through;
+          }}
+        />
+      )}
+    />
   );
 }
