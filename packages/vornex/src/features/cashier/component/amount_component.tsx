@@ -210,6 +210,36 @@ export function AmountComponentWidget({
   );
 }
 
+/** An amount in the wallet's currency, labelled by its symbol. */
+function CurrencyAmountWidget({
+  currency,
+  texts,
+  component,
+  onChanged,
+  onBlur,
+}: {
+  readonly currency: string;
+  readonly texts: (t: (key: string) => string, label: string) => AmountTexts;
+  readonly component: { readonly value: number | undefined; readonly presets: readonly number[] };
+  readonly onChanged: (value: number | undefined) => void;
+  readonly onBlur: () => void;
+}) {
+  const t = useTranslate();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  // The same label as the app bar's balance on the same page, in every market.
+  const label = symbols.resolve(currency);
+  return (
+    <AmountComponentWidget
+      texts={texts(t, label)}
+      decimals={currencyDecimals(currency)}
+      value={component.value}
+      presets={component.presets}
+      onChanged={onChanged}
+      onBlur={onBlur}
+    />
+  );
+}
+
 export function DepositAmountComponentWidget({
   component,
   currency,
@@ -225,16 +255,11 @@ export function DepositAmountComponentWidget({
   readonly onChanged: (value: number | undefined) => void;
   readonly onBlur: () => void;
 }) {
-  const t = useTranslate();
-  const symbols = useAtomValue(currencySymbolsProvider);
-  // The same label as the app bar's balance on the same page, in every market.
-  const label = symbols.resolve(currency);
   return (
-    <AmountComponentWidget
-      texts={depositAmountTexts(t, component, market, label, strategy)}
-      decimals={currencyDecimals(currency)}
-      value={component.value}
-      presets={component.presets}
+    <CurrencyAmountWidget
+      currency={currency}
+      texts={(t, label) => depositAmountTexts(t, component, market, label, strategy)}
+      component={component}
       onChanged={onChanged}
       onBlur={onBlur}
     />
@@ -258,16 +283,11 @@ export function WithdrawalAmountComponentWidget({
   readonly onChanged: (value: number | undefined) => void;
   readonly onBlur: () => void;
 }) {
-  const t = useTranslate();
-  const symbols = useAtomValue(currencySymbolsProvider);
-  // The same label as the app bar's balance on the same page, in every market.
-  const label = symbols.resolve(currency);
   return (
-    <AmountComponentWidget
-      texts={withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
-      decimals={currencyDecimals(currency)}
-      value={component.value}
-      presets={component.presets}
+    <CurrencyAmountWidget
+      currency={currency}
+      texts={(t, label) => withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
+      component={component}
       onChanged={onChanged}
       onBlur={onBlur}
     />
