@@ -177,6 +177,19 @@ describe('the IBAN field', () => {
   });
 });
 
+/** A payout's amount between its limits, with nothing else known. */
+const payoutAmount = (minimum = 100, maximum = 30000) =>
+  new AmountRequirement({
+    minimum,
+    maximum,
+    presets: undefined,
+    defaultAmount: undefined,
+    availableAmount: undefined,
+    lastDepositAmount: undefined,
+    bonusPercent: undefined,
+    isDeposit: false,
+  });
+
 describe('the add-IBAN dialog', () => {
   it('keeps its button off until the check accepts the IBAN, then withdraws with it', async () => {
     let accept: (code: string | undefined) => void = () => {};
@@ -189,16 +202,7 @@ describe('the add-IBAN dialog', () => {
       ),
     } as unknown as PaymentServiceRepo;
     const requirement = new IbanAccountRequirement(repo, 10604);
-    const amount = new AmountRequirement({
-      minimum: 50,
-      maximum: 50000,
-      presets: undefined,
-      defaultAmount: undefined,
-      availableAmount: undefined,
-      lastDepositAmount: undefined,
-      bonusPercent: undefined,
-      isDeposit: false,
-    });
+    const amount = payoutAmount(50, 50000);
     const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
     const onClose = vi.fn();
     await show(
@@ -229,18 +233,6 @@ describe('the add-IBAN dialog', () => {
     expect(requirement.fullName).toBe("O'Lena Bond-ar");
   });
 });
-
-const payoutAmount = () =>
-  new AmountRequirement({
-    minimum: 100,
-    maximum: 30000,
-    presets: undefined,
-    defaultAmount: undefined,
-    availableAmount: undefined,
-    lastDepositAmount: undefined,
-    bonusPercent: undefined,
-    isDeposit: false,
-  });
 
 describe('the add-card-token dialog', () => {
   it('forgets the saved card, and pays out only with an amount in limits and a valid number', async () => {
