@@ -1,16 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { BalanceSettingsExtension, startBalanceCashier } from '@vornex/balance';
 import { flavorProvider, overrideWithValue } from '@vornex/common';
-import { AppThemeContext, type Localization } from '@vornex/commons_ui';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
+import type { Localization } from '@vornex/commons_ui';
+import { createStore } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
 import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
-import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
+import { shippedLocalization } from '../../../../../test/localized.tsx';
 import { bootstrapOfflineBalance } from '../../../../../test/offline_balance.ts';
-import { getLightTheme } from '../../../../app/theme/app_themes.ts';
-import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
+import { PageScope } from '../../../../../test/page_scope.tsx';
 import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
 import { ComponentBalancePage } from './balance_page.tsx';
 
@@ -59,17 +56,9 @@ async function showPage() {
   store.set(currentBalanceTabAtom, 4);
   await act(async () => {
     render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('dranu')}>
-            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor: 'dranu' }}>
-              <MemoryRouter>
-                <ComponentBalancePage />
-              </MemoryRouter>
-            </AppBarServicesProvider>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
+      <PageScope store={store} localization={localization} flavor="dranu">
+        <ComponentBalancePage />
+      </PageScope>,
     );
   });
   return store;
