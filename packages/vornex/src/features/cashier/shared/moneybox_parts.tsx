@@ -2,6 +2,7 @@ import { moneyFixed } from '@vornex/common';
 import { SegmentControlWidget, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
+import './moneybox_parts.css';
 
 /** What the two moneybox forms draw differently: their class names and test ids. */
 export interface MoneyboxLook {
