@@ -3,6 +3,7 @@ import { SegmentControlWidget, SvgIcon, useAppTheme, useTranslate } from '@vorne
 import { useAtomValue } from 'jotai';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
 import './moneybox_parts.css';
+import { cashierIcon } from './icons.ts';
 
 /** What the two moneybox forms draw differently: their class names and test ids. */
 export interface MoneyboxLook {
@@ -51,14 +52,7 @@ export function MoneyboxNotice({ look }: { readonly look: MoneyboxLook }) {
       <SvgIcon
         tinted
         className={look.noticeIcon}
-        props={{
-          assetPath: 'assets/icons/general/alert/ic_info_new.svg',
-          width: 16,
-          height: 16,
-          fit: 'contain',
-          alignment: 'center',
-          clipBehavior: 'hardEdge',
-        }}
+        props={cashierIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
       />
       <span>{t('txt_balance_moneybox_attention_message')}</span>
     </p>

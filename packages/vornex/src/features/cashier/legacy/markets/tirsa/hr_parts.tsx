@@ -19,12 +19,10 @@ import {
   BalanceCarouselItem,
   BalanceCarouselWidget,
 } from '../../widgets/legacy_views/balance_carousel.tsx';
-import {
-  BalanceDropdown,
-  legacyIcon as hrIcon,
-} from '../../widgets/legacy_views/balance_dropdown.tsx';
+import { BalanceDropdown } from '../../widgets/legacy_views/balance_dropdown.tsx';
 import { EMAIL_PATTERN } from './hr_rules.ts';
 import './hr_tabs.css';
+import { cashierIcon } from '../../../shared/icons.ts';
 
 /** The information icon and a line of text beside it. */
 export function InfoRow({ text, testId }: { readonly text: string; readonly testId: string }) {
@@ -33,7 +31,7 @@ export function InfoRow({ text, testId }: { readonly text: string; readonly test
       <SvgIcon
         tinted
         className="vx-hr-icon"
-        props={hrIcon('assets/icons/general/alert/ic_info.svg', 16)}
+        props={cashierIcon('assets/icons/general/alert/ic_info.svg', 16)}
       />
       <span>{text}</span>
     </p>
@@ -78,7 +76,7 @@ export function AccountKindSwitch({
           <SvgIcon
             tinted
             className="vx-hr-icon"
-            props={hrIcon('assets/icons/general/action/ic_add.svg', 16)}
+            props={cashierIcon('assets/icons/general/action/ic_add.svg', 16)}
           />
           <span className="vx-hr-switch__text">
             {t('txt_deposit_payment_add_account').toUpperCase()}

@@ -7,6 +7,7 @@ import {
   CARD_NUMBER_FORMATTERS,
   lengthLimitingFormatter,
 } from '../../../shared/card_formatters.ts';
+import { cashierIcon } from '../../../shared/icons.ts';
 import type { DepositResultModelVaro } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { createPan } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
@@ -155,17 +156,7 @@ export function AddNewCardSheet({
             data-testid="legacy-sheet-close"
             onClick={() => close()}
           >
-            <SvgIcon
-              tinted
-              props={{
-                assetPath: 'assets/icons/general/action/ic_close.svg',
-                width: 24,
-                height: 24,
-                fit: 'contain',
-                alignment: 'center',
-                clipBehavior: 'hardEdge',
-              }}
-            />
+            <SvgIcon tinted props={cashierIcon('assets/icons/general/action/ic_close.svg', 24)} />
           </button>
         </div>
         <BuildPaymentTextField

@@ -1,11 +1,12 @@
 import { maskCardNumberIfNeeded, moneyFixed, timezoneProvider } from '@vornex/common';
-import { SvgIcon, type SvgProps, useToasts, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { HistoryItemResponse } from '@vornex/transaction_history_accounting';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { memo } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
 import { clipboardProvider } from '../../../../../core/widgets/badges/share.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
+import { cashierIcon } from '../../../shared/icons.ts';
 import {
   canCancel,
   cancelReasonOf,
@@ -15,19 +16,10 @@ import {
   serviceNameOf,
 } from './history_state.ts';
 
-const icon = (assetPath: string, size: number): SvgProps => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
-
-const RECEIPT = icon('assets/icons/general/action/ic_receipt.svg', 16);
-const REFUND_RECEIPT = icon('assets/icons/general/action/ic_receipt_Return.svg', 16);
-const COPY = icon('assets/icons/general/action/ic_copy.svg', 12);
-const INFO = icon('assets/icons/menu/ic_info2.svg', 16);
+const RECEIPT = cashierIcon('assets/icons/general/action/ic_receipt.svg', 16);
+const REFUND_RECEIPT = cashierIcon('assets/icons/general/action/ic_receipt_Return.svg', 16);
+const COPY = cashierIcon('assets/icons/general/action/ic_copy.svg', 12);
+const INFO = cashierIcon('assets/icons/menu/ic_info2.svg', 16);
 
 const STATUS_LABELS = {
   completed: 'txt_balance_by_state_2',

@@ -29,6 +29,7 @@ import {
 } from './history_state.ts';
 import { TransactionsHistoryItemCard } from './transaction_item_card.tsx';
 import './history.css';
+import { cashierIcon } from '../../../shared/icons.ts';
 import { TransactionsHistoryEmptyWidgetTheme, useHistoryTheme } from './history_theme.ts';
 
 const log = new Logger('TransactionsHistoryTab');
@@ -36,16 +37,13 @@ const log = new Logger('TransactionsHistoryTab');
 const ESTIMATED_CARD_HEIGHT = 112;
 const CARD_GAP = 8;
 
-export const filterIcon = (selected: boolean): SvgProps => ({
-  assetPath: selected
-    ? 'assets/icons/general/item/ic_settings_selected.svg'
-    : 'assets/icons/general/item/ic_settings_default.svg',
-  width: 16,
-  height: 16,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
+const filterIcon = (selected: boolean): SvgProps =>
+  cashierIcon(
+    selected
+      ? 'assets/icons/general/item/ic_settings_selected.svg'
+      : 'assets/icons/general/item/ic_settings_default.svg',
+    16,
+  );
 
 /** The deposit or withdrawal history: a filter row over the player's payments. */
 export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHistoryType }) {
@@ -277,14 +275,10 @@ function FilterWidget({
 
 export function TransactionsHistoryEmptyWidget() {
   const t = useTranslate();
-  const image: SvgProps = {
-    assetPath: TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image,
-    width: 60,
-    height: 60,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-  };
+  const image: SvgProps = cashierIcon(
+    TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image,
+    60,
+  );
   return (
     <div className="vx-history__centre" data-testid="history-empty">
       <SvgIcon props={image} />

@@ -7,17 +7,9 @@ import { type ReactNode, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { cryptoIconUrl, entryKey, fallbackLetter } from './crypto_rules.ts';
 import './crypto.css';
+import { cashierIcon } from '../../../shared/icons.ts';
 
 export type CryptoCardLimitsType = 'min' | 'minFiat' | 'minMaxFiat';
-
-const icon = (assetPath: string, size: number) => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain' as const,
-  alignment: 'center' as const,
-  clipBehavior: 'hardEdge' as const,
-});
 
 function FallbackIcon({ iconKey }: { readonly iconKey: string }) {
   return (
@@ -121,7 +113,7 @@ export function CryptoCardFooter({ isExpanded }: { readonly isExpanded: boolean 
         className={
           isExpanded ? 'vx-crypto-card__arrow vx-crypto-card__arrow--up' : 'vx-crypto-card__arrow'
         }
-        props={icon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
+        props={cashierIcon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
       />
     </span>
   );
@@ -187,7 +179,7 @@ export function CryptoWarning({ currencyCode }: { readonly currencyCode: string 
       <SvgIcon
         tinted
         className="vx-crypto-card__warning-icon"
-        props={icon('assets/icons/general/alert/ic_info_new.svg', 16)}
+        props={cashierIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
       />
       <span>{t('txt_balance_crypto_currency_warning', { args: [currencyCode] })}</span>
     </p>
