@@ -20,6 +20,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import { usdt } from '../../../../../../test/crypto_currencies.ts';
+import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoDepositField } from './crypto_deposit_field.tsx';
 import { CryptoRedirectDepositField } from './crypto_redirect_deposit_field.tsx';
 import { CryptoWithdrawalField } from './crypto_withdrawal_field.tsx';
@@ -229,17 +230,33 @@ function redirectInputs(targetCurrency: string) {
   return { requirement, amount, requirements, item, deposit };
 }
 
+/** The redirect deposit field over `redirectInputs`. */
+function RedirectField({
+  inputs,
+  bonusBuilder,
+}: {
+  readonly inputs: ReturnType<typeof redirectInputs>;
+  readonly bonusBuilder: DepositBonusBuilder;
+}) {
+  return (
+    <CryptoRedirectDepositField
+      onChanged={() => {}}
+      item={inputs.item}
+      requirements={inputs.requirements}
+      requirement={inputs.requirement}
+      amountRequirement={inputs.amount}
+      bonusBuilder={bonusBuilder}
+    />
+  );
+}
+
 describe('the crypto redirect cards', () => {
   it('prefill the minimum rounded up on opening, and take a proposed 99.9 as 99', async () => {
     const inputs = redirectInputs('EUR');
     let propose: ((amount: number) => void) | undefined;
     await show(
-      <CryptoRedirectDepositField
-        onChanged={() => {}}
-        item={inputs.item}
-        requirements={inputs.requirements}
-        requirement={inputs.requirement}
-        amountRequirement={inputs.amount}
+      <RedirectField
+        inputs={inputs}
         bonusBuilder={(_amount, setter) => {
           propose = setter;
           return null;
@@ -259,16 +276,7 @@ describe('the crypto redirect cards', () => {
 
   it('offer no deposit to a player without a wallet currency', async () => {
     const inputs = redirectInputs('');
-    await show(
-      <CryptoRedirectDepositField
-        onChanged={() => {}}
-        item={inputs.item}
-        requirements={inputs.requirements}
-        requirement={inputs.requirement}
-        amountRequirement={inputs.amount}
-        bonusBuilder={noBonus}
-      />,
-    );
+    await show(<RedirectField inputs={inputs} bonusBuilder={noBonus} />);
     toggle('XRP/');
     const submit = await screen.findByTestId('crypto-redirect-submit');
     expect((submit as HTMLButtonElement).disabled).toBe(true);

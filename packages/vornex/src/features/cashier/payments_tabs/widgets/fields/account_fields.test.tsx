@@ -177,6 +177,21 @@ describe('the IBAN field', () => {
   });
 });
 
+/** A payout dialog's props in euros with no extras, its payout a success, and its spies. */
+function payoutDialog<R>(requirement: R, amount: AmountRequirement) {
+  const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
+  const onClose = vi.fn();
+  const props = {
+    currency: 'EUR',
+    requirement,
+    amountRequirement: amount,
+    onWithdraw,
+    extraRequirements: [],
+    onClose,
+  };
+  return { props, onWithdraw, onClose };
+}
+
 /** A payout's amount between its limits, with nothing else known. */
 const payoutAmount = (minimum = 100, maximum = 30000) =>
   new AmountRequirement({
@@ -203,18 +218,8 @@ describe('the add-IBAN dialog', () => {
     } as unknown as PaymentServiceRepo;
     const requirement = new IbanAccountRequirement(repo, 10604);
     const amount = payoutAmount(50, 50000);
-    const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
-    const onClose = vi.fn();
-    await show(
-      <AddIbanDialog
-        currency="EUR"
-        requirement={requirement}
-        amountRequirement={amount}
-        onWithdraw={onWithdraw}
-        extraRequirements={[]}
-        onClose={onClose}
-      />,
-    );
+    const { props, onWithdraw, onClose } = payoutDialog(requirement, amount);
+    await show(<AddIbanDialog {...props} />);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const submit = screen.getByTestId('add-iban-submit') as HTMLButtonElement;
     type('payment-amount-input', '60');
@@ -239,18 +244,8 @@ describe('the add-card-token dialog', () => {
     const requirement = new CardTokenRequirement({} as unknown as PaymentServiceRepo, 10596);
     requirement.select(account('pt-1'));
     const amount = payoutAmount();
-    const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
-    const onClose = vi.fn();
-    await show(
-      <AddCardTokenDialog
-        currency="EUR"
-        requirement={requirement}
-        amountRequirement={amount}
-        onWithdraw={onWithdraw}
-        extraRequirements={[]}
-        onClose={onClose}
-      />,
-    );
+    const { props, onWithdraw, onClose } = payoutDialog(requirement, amount);
+    await show(<AddCardTokenDialog {...props} />);
     expect(requirement.selectedAccount).toBeUndefined();
     const submit = screen.getByTestId('add-card-token-submit') as HTMLButtonElement;
     type('payment-amount-input', '50');
