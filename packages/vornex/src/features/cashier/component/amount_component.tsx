@@ -210,6 +210,17 @@ export function AmountComponentWidget({
   );
 }
 
+/** What the deposit's and the payout's amount widgets are given. */
+interface WalletAmountProps<C> {
+  readonly component: C;
+  readonly currency: string;
+  /** The cashier's market; the payout's label no longer depends on it. */
+  readonly market: BalanceMarket;
+  readonly strategy: AmountLimitsDisplayStrategy;
+  readonly onChanged: (value: number | undefined) => void;
+  readonly onBlur: () => void;
+}
+
 /** An amount in the wallet's currency, labelled by its symbol. */
 function CurrencyAmountWidget({
   currency,
@@ -247,14 +258,7 @@ export function DepositAmountComponentWidget({
   strategy,
   onChanged,
   onBlur,
-}: {
-  readonly component: DepositAmountComponentState;
-  readonly currency: string;
-  readonly market: BalanceMarket;
-  readonly strategy: AmountLimitsDisplayStrategy;
-  readonly onChanged: (value: number | undefined) => void;
-  readonly onBlur: () => void;
-}) {
+}: WalletAmountProps<DepositAmountComponentState>) {
   return (
     <CurrencyAmountWidget
       currency={currency}
@@ -273,16 +277,7 @@ export function WithdrawalAmountComponentWidget({
   strategy,
   onChanged,
   onBlur,
-}: {
-  readonly component: WithdrawalAmountComponentState;
-  readonly currency: string;
-  /** The cashier's market; the label no longer depends on it. */
-  readonly market: BalanceMarket;
-  readonly allowAtwHint: boolean;
-  readonly strategy: AmountLimitsDisplayStrategy;
-  readonly onChanged: (value: number | undefined) => void;
-  readonly onBlur: () => void;
-}) {
+}: WalletAmountProps<WithdrawalAmountComponentState> & { readonly allowAtwHint: boolean }) {
   return (
     <CurrencyAmountWidget
       currency={currency}
