@@ -48,15 +48,14 @@ function LimitColumn({ label, value }: { readonly label: string; readonly value:
   );
 }
 
-function CryptoLimits({
-  currency,
-  entry,
-  limitsType,
-}: {
+/** What a card's header shows: the entry, and its limits in the wallet's currency. */
+interface CardHeadProps {
   readonly currency: string | undefined;
   readonly entry: PaymentItemCryptoCurrencyEntry;
   readonly limitsType: CryptoCardLimitsType;
-}) {
+}
+
+function CryptoLimits({ currency, entry, limitsType }: CardHeadProps) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
   const fiat = (value: number) => moneyFixed(value, currency, symbols);
@@ -79,15 +78,7 @@ function CryptoLimits({
   );
 }
 
-export function CryptoCardHeader({
-  currency,
-  entry,
-  limitsType,
-}: {
-  readonly currency: string | undefined;
-  readonly entry: PaymentItemCryptoCurrencyEntry;
-  readonly limitsType: CryptoCardLimitsType;
-}) {
+export function CryptoCardHeader({ currency, entry, limitsType }: CardHeadProps) {
   const iconKey = PaymentItemCryptoCurrencyEntry.iconKey(entry);
   return (
     <div className="vx-crypto-card__header">
