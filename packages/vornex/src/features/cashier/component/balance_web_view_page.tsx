@@ -12,7 +12,7 @@ import {
   paymentsWebViewPresenterProvider,
 } from '../../../core/settings/payments_web_view_presenter.tsx';
 import './balance_web_view_page.css';
-import { cashierIcon } from '../shared/icons.ts';
+import { appIcon } from '../../../core/widgets/app_icon.ts';
 
 const TITLES: Readonly<Record<BalanceDirection | 'none', string>> = {
   none: 'txt_menu_balance',
@@ -48,7 +48,7 @@ export function BalanceWebViewPage({
           <SvgIcon
             tinted
             className="vx-balance-web-page__icon"
-            props={cashierIcon(
+            props={appIcon(
               back
                 ? 'assets/icons/general/navigation/ic_back.svg'
                 : 'assets/icons/general/action/ic_close.svg',

@@ -3,7 +3,7 @@ import { SegmentControlWidget, SvgIcon, useAppTheme, useTranslate } from '@vorne
 import { useAtomValue } from 'jotai';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
 import './moneybox_parts.css';
-import { cashierIcon } from './icons.ts';
+import { appIcon } from '../../../core/widgets/app_icon.ts';
 
 /** What the two moneybox forms draw differently: their class names and test ids. */
 export interface MoneyboxLook {
@@ -52,7 +52,7 @@ export function MoneyboxNotice({ look }: { readonly look: MoneyboxLook }) {
       <SvgIcon
         tinted
         className={look.noticeIcon}
-        props={cashierIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
+        props={appIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
       />
       <span>{t('txt_balance_moneybox_attention_message')}</span>
     </p>

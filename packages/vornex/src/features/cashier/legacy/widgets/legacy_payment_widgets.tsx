@@ -14,7 +14,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AmountOperation, DepositErrorType, Money } from '../utils/amounts.ts';
 import './legacy_payment_widgets.css';
-import { cashierIcon } from '../../shared/icons.ts';
+import { appIcon } from '../../../../core/widgets/app_icon.ts';
 
 export interface BuildPaymentTextFieldProps {
   /** Runs once the text has been quiet for `debounce` ms, and at once on focus in and out. */
@@ -180,7 +180,7 @@ export function LoadingOverlayWrapper({
   );
 }
 
-const LOADER: SvgProps = cashierIcon('assets/icons/general/state/ic_loader.svg', 40);
+const LOADER: SvgProps = appIcon('assets/icons/general/state/ic_loader.svg', 40);
 
 /** The cashier's loader: one full turn every 4 seconds. */
 export function BalanceLoadingIndicator() {

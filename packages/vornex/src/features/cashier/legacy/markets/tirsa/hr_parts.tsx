@@ -22,7 +22,7 @@ import {
 import { BalanceDropdown } from '../../widgets/legacy_views/balance_dropdown.tsx';
 import { EMAIL_PATTERN } from './hr_rules.ts';
 import './hr_tabs.css';
-import { cashierIcon } from '../../../shared/icons.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 /** The information icon and a line of text beside it. */
 export function InfoRow({ text, testId }: { readonly text: string; readonly testId: string }) {
@@ -31,7 +31,7 @@ export function InfoRow({ text, testId }: { readonly text: string; readonly test
       <SvgIcon
         tinted
         className="vx-hr-icon"
-        props={cashierIcon('assets/icons/general/alert/ic_info.svg', 16)}
+        props={appIcon('assets/icons/general/alert/ic_info.svg', 16)}
       />
       <span>{text}</span>
     </p>
@@ -76,7 +76,7 @@ export function AccountKindSwitch({
           <SvgIcon
             tinted
             className="vx-hr-icon"
-            props={cashierIcon('assets/icons/general/action/ic_add.svg', 16)}
+            props={appIcon('assets/icons/general/action/ic_add.svg', 16)}
           />
           <span className="vx-hr-switch__text">
             {t('txt_deposit_payment_add_account').toUpperCase()}

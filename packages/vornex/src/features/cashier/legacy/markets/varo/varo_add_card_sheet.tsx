@@ -3,11 +3,11 @@ import { digitsOnlyFormatter } from '@vornex/common';
 import { BottomSheet, SvgIcon, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import {
   CARD_NUMBER_FORMATTERS,
   lengthLimitingFormatter,
 } from '../../../shared/card_formatters.ts';
-import { cashierIcon } from '../../../shared/icons.ts';
 import type { DepositResultModelVaro } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { createPan } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
@@ -156,7 +156,7 @@ export function AddNewCardSheet({
             data-testid="legacy-sheet-close"
             onClick={() => close()}
           >
-            <SvgIcon tinted props={cashierIcon('assets/icons/general/action/ic_close.svg', 24)} />
+            <SvgIcon tinted props={appIcon('assets/icons/general/action/ic_close.svg', 24)} />
           </button>
         </div>
         <BuildPaymentTextField

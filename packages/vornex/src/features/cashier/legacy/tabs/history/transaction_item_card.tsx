@@ -4,9 +4,9 @@ import type { HistoryItemResponse } from '@vornex/transaction_history_accounting
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { memo } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import { clipboardProvider } from '../../../../../core/widgets/badges/share.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
-import { cashierIcon } from '../../../shared/icons.ts';
 import {
   canCancel,
   cancelReasonOf,
@@ -16,10 +16,10 @@ import {
   serviceNameOf,
 } from './history_state.ts';
 
-const RECEIPT = cashierIcon('assets/icons/general/action/ic_receipt.svg', 16);
-const REFUND_RECEIPT = cashierIcon('assets/icons/general/action/ic_receipt_Return.svg', 16);
-const COPY = cashierIcon('assets/icons/general/action/ic_copy.svg', 12);
-const INFO = cashierIcon('assets/icons/menu/ic_info2.svg', 16);
+const RECEIPT = appIcon('assets/icons/general/action/ic_receipt.svg', 16);
+const REFUND_RECEIPT = appIcon('assets/icons/general/action/ic_receipt_Return.svg', 16);
+const COPY = appIcon('assets/icons/general/action/ic_copy.svg', 12);
+const INFO = appIcon('assets/icons/menu/ic_info2.svg', 16);
 
 const STATUS_LABELS = {
   completed: 'txt_balance_by_state_2',

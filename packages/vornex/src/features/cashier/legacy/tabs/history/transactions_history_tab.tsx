@@ -29,7 +29,7 @@ import {
 } from './history_state.ts';
 import { TransactionsHistoryItemCard } from './transaction_item_card.tsx';
 import './history.css';
-import { cashierIcon } from '../../../shared/icons.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import { TransactionsHistoryEmptyWidgetTheme, useHistoryTheme } from './history_theme.ts';
 
 const log = new Logger('TransactionsHistoryTab');
@@ -38,7 +38,7 @@ const ESTIMATED_CARD_HEIGHT = 112;
 const CARD_GAP = 8;
 
 const filterIcon = (selected: boolean): SvgProps =>
-  cashierIcon(
+  appIcon(
     selected
       ? 'assets/icons/general/item/ic_settings_selected.svg'
       : 'assets/icons/general/item/ic_settings_default.svg',
@@ -275,10 +275,7 @@ function FilterWidget({
 
 export function TransactionsHistoryEmptyWidget() {
   const t = useTranslate();
-  const image: SvgProps = cashierIcon(
-    TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image,
-    60,
-  );
+  const image: SvgProps = appIcon(TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image, 60);
   return (
     <div className="vx-history__centre" data-testid="history-empty">
       <SvgIcon props={image} />

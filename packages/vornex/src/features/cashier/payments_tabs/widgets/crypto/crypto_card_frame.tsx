@@ -7,7 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { cryptoIconUrl, entryKey, fallbackLetter } from './crypto_rules.ts';
 import './crypto.css';
-import { cashierIcon } from '../../../shared/icons.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 export type CryptoCardLimitsType = 'min' | 'minFiat' | 'minMaxFiat';
 
@@ -104,7 +104,7 @@ export function CryptoCardFooter({ isExpanded }: { readonly isExpanded: boolean 
         className={
           isExpanded ? 'vx-crypto-card__arrow vx-crypto-card__arrow--up' : 'vx-crypto-card__arrow'
         }
-        props={cashierIcon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
+        props={appIcon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
       />
     </span>
   );
@@ -170,7 +170,7 @@ export function CryptoWarning({ currencyCode }: { readonly currencyCode: string 
       <SvgIcon
         tinted
         className="vx-crypto-card__warning-icon"
-        props={cashierIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
+        props={appIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
       />
       <span>{t('txt_balance_crypto_currency_warning', { args: [currencyCode] })}</span>
     </p>

@@ -9,7 +9,7 @@ import {
 } from '@vornex/commons_ui';
 import type { CryptoDepositAddress, CryptoDepositRequirement } from '@vornex/payments';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { cashierIcon } from '../../../shared/icons.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
 import { entryKey, qrDotsPath, qrQuietZone, qrSymbol } from './crypto_rules.ts';
@@ -62,7 +62,7 @@ function AddressInfoField({
         onClick={onCopy}
         data-testid={`${testId}-copy`}
       >
-        <SvgIcon tinted props={cashierIcon('assets/icons/general/action/ic_copy.svg', 16)} />
+        <SvgIcon tinted props={appIcon('assets/icons/general/action/ic_copy.svg', 16)} />
       </button>
     </div>
   );
