@@ -1,14 +1,4 @@
-import { type Color, type SvgProps, srcInColorFilter } from '@vornex/commons_ui';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
-/** An SVG of the app's own assets at `width` by `height`, tinted when a colour is given. */
-export function authIcon(assetPath: string, width: number, height = width, tint?: Color): SvgProps {
-  return {
-    assetPath,
-    width,
-    height,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-    ...(tint === undefined ? {} : { colorFilter: srcInColorFilter(tint) }),
-  };
-}
+/** The registration's icons are the app's own. */
+export const authIcon = appIcon;

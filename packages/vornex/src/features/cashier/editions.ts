@@ -71,49 +71,50 @@ const LEGACY_DEFAULTS = {
   leftOutOnWeb: [],
 } as const;
 
+// The component page and the legacy page, each with its own quick deposit sheet.
+const COMPONENT_PAGE = {
+  ...LEGACY_DEFAULTS,
+  kind: 'component',
+  quickDeposit: 'componentSheet',
+} as const;
+const LEGACY_PAGE = { ...LEGACY_DEFAULTS, kind: 'legacy', quickDeposit: 'legacySheet' } as const;
+
+// Every edition deposits and withdraws through the same kind of form.
+const forms = (form: LegacyFormKind) => ({ deposit: form, withdraw: form });
+
 /** The cashier of every edition. */
 export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
   dranu: {
-    ...LEGACY_DEFAULTS,
-    kind: 'component',
-    legacyForms: { deposit: PAYMENTS_MODULE, withdraw: PAYMENTS_MODULE },
-    quickDeposit: 'componentSheet',
+    ...COMPONENT_PAGE,
+    legacyForms: forms(PAYMENTS_MODULE),
     histories: ALL_HISTORIES,
     moneybox: true,
     tax: 'methodRequirement',
   },
   keln: {
-    ...LEGACY_DEFAULTS,
-    kind: 'legacy',
-    legacyForms: { deposit: market('keln'), withdraw: market('keln') },
-    quickDeposit: 'legacySheet',
+    ...LEGACY_PAGE,
+    legacyForms: forms(market('keln')),
     histories: PAYMENT_HISTORIES,
     moneybox: false,
     tax: 'calculated',
   },
   mobek: {
-    ...LEGACY_DEFAULTS,
-    kind: 'legacy',
-    legacyForms: { deposit: market('mobek'), withdraw: market('mobek') },
-    quickDeposit: 'legacySheet',
+    ...LEGACY_PAGE,
+    legacyForms: forms(market('mobek')),
     histories: PAYMENT_HISTORIES,
     moneybox: false,
     tax: 'none',
   },
   palvio: {
-    ...LEGACY_DEFAULTS,
-    kind: 'legacy',
-    legacyForms: { deposit: PAYMENTS_MODULE, withdraw: PAYMENTS_MODULE },
-    quickDeposit: 'legacySheet',
+    ...LEGACY_PAGE,
+    legacyForms: forms(PAYMENTS_MODULE),
     histories: PAYMENT_HISTORIES,
     moneybox: true,
     tax: 'methodRequirement',
   },
   pemba: {
-    ...LEGACY_DEFAULTS,
-    kind: 'component',
-    legacyForms: { deposit: PAYMENTS_MODULE, withdraw: PAYMENTS_MODULE },
-    quickDeposit: 'componentSheet',
+    ...COMPONENT_PAGE,
+    legacyForms: forms(PAYMENTS_MODULE),
     histories: ALL_HISTORIES,
     moneybox: true,
     tax: 'methodRequirement',
@@ -121,10 +122,8 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     ownBonusPicture: true,
   },
   tirsa: {
-    ...LEGACY_DEFAULTS,
-    kind: 'component',
-    legacyForms: { deposit: market('tirsa'), withdraw: market('tirsa') },
-    quickDeposit: 'componentSheet',
+    ...COMPONENT_PAGE,
+    legacyForms: forms(market('tirsa')),
     histories: ALL_HISTORIES,
     moneybox: false,
     tax: 'serviceFee',
@@ -132,10 +131,8 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     verificationRoute: 'verification',
   },
   varo: {
-    ...LEGACY_DEFAULTS,
-    kind: 'legacy',
-    legacyForms: { deposit: market('varo'), withdraw: market('varo') },
-    quickDeposit: 'legacySheet',
+    ...LEGACY_PAGE,
+    legacyForms: forms(market('varo')),
     histories: ALL_HISTORIES,
     moneybox: true,
     leftOutOnWeb: ['iPay'],

@@ -20,6 +20,7 @@ import { useRef } from 'react';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../../core/settings/support_email.ts';
 import './account_fields.css';
+import { appIcon } from '../../../core/widgets/app_icon.ts';
 
 /** The kind of saved account a form picks; it chooses texts only. */
 export type PaymentAccountType = 'card' | 'iban' | 'phone' | 'wallet';
@@ -167,14 +168,7 @@ export function PaymentAccountComponentWidget({
                   <SvgIcon
                     tinted
                     className="vx-balance-account-picker__icon"
-                    props={{
-                      assetPath: 'assets/icons/general/action/ic_add.svg',
-                      width: 16,
-                      height: 16,
-                      fit: 'contain',
-                      alignment: 'center',
-                      clipBehavior: 'hardEdge',
-                    }}
+                    props={appIcon('assets/icons/general/action/ic_add.svg', 16)}
                   />
                   {t(`txt_balance_payment_account_add_${type}`)}
                 </button>

@@ -210,18 +210,28 @@ export function AmountComponentWidget({
   );
 }
 
-export function DepositAmountComponentWidget({
-  component,
+/** What the deposit's and the payout's amount widgets are given. */
+interface WalletAmountProps<C> {
+  readonly component: C;
+  readonly currency: string;
+  /** The cashier's market; the payout's label no longer depends on it. */
+  readonly market: BalanceMarket;
+  readonly strategy: AmountLimitsDisplayStrategy;
+  readonly onChanged: (value: number | undefined) => void;
+  readonly onBlur: () => void;
+}
+
+/** An amount in the wallet's currency, labelled by its symbol. */
+function CurrencyAmountWidget({
   currency,
-  market,
-  strategy,
+  texts,
+  component,
   onChanged,
   onBlur,
 }: {
-  readonly component: DepositAmountComponentState;
   readonly currency: string;
-  readonly market: BalanceMarket;
-  readonly strategy: AmountLimitsDisplayStrategy;
+  readonly texts: (t: (key: string) => string, label: string) => AmountTexts;
+  readonly component: { readonly value: number | undefined; readonly presets: readonly number[] };
   readonly onChanged: (value: number | undefined) => void;
   readonly onBlur: () => void;
 }) {
@@ -231,10 +241,29 @@ export function DepositAmountComponentWidget({
   const label = symbols.resolve(currency);
   return (
     <AmountComponentWidget
-      texts={depositAmountTexts(t, component, market, label, strategy)}
+      texts={texts(t, label)}
       decimals={currencyDecimals(currency)}
       value={component.value}
       presets={component.presets}
+      onChanged={onChanged}
+      onBlur={onBlur}
+    />
+  );
+}
+
+export function DepositAmountComponentWidget({
+  component,
+  currency,
+  market,
+  strategy,
+  onChanged,
+  onBlur,
+}: WalletAmountProps<DepositAmountComponentState>) {
+  return (
+    <CurrencyAmountWidget
+      currency={currency}
+      texts={(t, label) => depositAmountTexts(t, component, market, label, strategy)}
+      component={component}
       onChanged={onChanged}
       onBlur={onBlur}
     />
@@ -248,26 +277,12 @@ export function WithdrawalAmountComponentWidget({
   strategy,
   onChanged,
   onBlur,
-}: {
-  readonly component: WithdrawalAmountComponentState;
-  readonly currency: string;
-  /** The cashier's market; the label no longer depends on it. */
-  readonly market: BalanceMarket;
-  readonly allowAtwHint: boolean;
-  readonly strategy: AmountLimitsDisplayStrategy;
-  readonly onChanged: (value: number | undefined) => void;
-  readonly onBlur: () => void;
-}) {
-  const t = useTranslate();
-  const symbols = useAtomValue(currencySymbolsProvider);
-  // The same label as the app bar's balance on the same page, in every market.
-  const label = symbols.resolve(currency);
+}: WalletAmountProps<WithdrawalAmountComponentState> & { readonly allowAtwHint: boolean }) {
   return (
-    <AmountComponentWidget
-      texts={withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
-      decimals={currencyDecimals(currency)}
-      value={component.value}
-      presets={component.presets}
+    <CurrencyAmountWidget
+      currency={currency}
+      texts={(t, label) => withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
+      component={component}
       onChanged={onChanged}
       onBlur={onBlur}
     />

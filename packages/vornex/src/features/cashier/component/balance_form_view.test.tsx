@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
-  Balance,
   type BalanceRepo,
   BalanceSettingsExtension,
   type BalanceSurface,
@@ -10,12 +9,13 @@ import {
   startBalanceCashier,
 } from '@vornex/balance';
 import { Bonus, bonusRepoProvider, bonusSocketProvider } from '@vornex/bonus_system';
-import { type HttpClient, overrideWithValue } from '@vornex/common';
+import { overrideWithValue } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
-import { atom, createStore, Provider } from 'jotai';
+import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { bootstrapOfflineBalance } from '../../../../test/offline_balance.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { DepositBonusCarouselScope } from '../../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormView } from './balance_form_view.tsx';
@@ -76,16 +76,7 @@ async function setup({
       externalRedirectSchemes: ['bankapp'],
     } as never,
   };
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(() => ({ state: 'loading' }) as const),
-    networkClient: {} as HttpClient,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(() => settings),
-    user: () => undefined,
-    apiUrl: 'http://127.0.0.1:1/',
-    flavor: 'tirsa',
-  });
+  const balance = bootstrapOfflineBalance(store, { settings, flavor: 'tirsa' });
   // The module's own lookups (the forms' resources) answer as the test says.
   Object.assign(balance.repo, repo);
   const requestDeposit = vi.fn(

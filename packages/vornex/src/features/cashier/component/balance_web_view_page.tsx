@@ -12,6 +12,7 @@ import {
   paymentsWebViewPresenterProvider,
 } from '../../../core/settings/payments_web_view_presenter.tsx';
 import './balance_web_view_page.css';
+import { appIcon } from '../../../core/widgets/app_icon.ts';
 
 const TITLES: Readonly<Record<BalanceDirection | 'none', string>> = {
   none: 'txt_menu_balance',
@@ -47,16 +48,12 @@ export function BalanceWebViewPage({
           <SvgIcon
             tinted
             className="vx-balance-web-page__icon"
-            props={{
-              assetPath: back
+            props={appIcon(
+              back
                 ? 'assets/icons/general/navigation/ic_back.svg'
                 : 'assets/icons/general/action/ic_close.svg',
-              width: 24,
-              height: 24,
-              fit: 'contain',
-              alignment: 'center',
-              clipBehavior: 'hardEdge',
-            }}
+              24,
+            )}
           />
         </button>
         <h1 className="vx-balance-web-page__title" data-testid="balance-web-view-title">

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
-  Balance,
   type BalanceRepo,
   BalanceSettingsExtension,
   balanceCashierOf,
   moneyboxBalanceProvider,
   startBalanceCashier,
 } from '@vornex/balance';
-import type { Flavor, HttpClient } from '@vornex/common';
+import type { Flavor } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
-import { atom, createStore, Provider } from 'jotai';
+import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { bootstrapOfflineBalance } from '../../../../test/offline_balance.ts';
 import { BalanceWebViewPage, webPageAddress } from './balance_web_view_page.tsx';
 import { MoneyboxTab } from './moneybox_tab.tsx';
 
@@ -31,15 +31,10 @@ function setup(repo: Partial<BalanceRepo>) {
     ...BalanceSettingsExtension.kDefault,
     moneybox: { enabled: true, replenishmentPresets: [10, 50, 100] },
   };
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(() => ({ state: 'loading' }) as const),
-    networkClient: {} as HttpClient,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(() => settings),
-    user: () => PLAYER,
-    apiUrl: 'http://127.0.0.1:1/',
+  const balance = bootstrapOfflineBalance(store, {
+    settings,
     flavor: 'dranu',
+    user: PLAYER,
   });
   Object.assign(balance.repo, repo);
   stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'dranu' });

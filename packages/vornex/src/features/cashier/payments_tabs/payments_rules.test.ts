@@ -7,12 +7,12 @@ import {
   DepositFailed,
   DepositPending,
   DepositQrCode,
-  type PanAccount,
   PanType,
   PaymentRequirements,
   type PaymentServiceRepo,
 } from '@vornex/payments';
 import { describe, expect, it } from 'vitest';
+import { panAccount } from '../../../../test/pan_accounts.ts';
 import { canSubmitDeposit, qrImageSource } from './builders/deposit_form.tsx';
 import { depositResultToast } from './builders/deposit_outcome.ts';
 import { badgePercent, carouselIcon, resolveSelection } from './payment_tab_scaffold.tsx';
@@ -189,27 +189,6 @@ describe('the card entry rules', () => {
   });
 });
 
-const pan = (overrides: Partial<PanAccount>): PanAccount => ({
-  accountId: 1,
-  cardHash: 'h1',
-  cardHolderName: undefined,
-  cardMask: '411111******1111',
-  description: undefined,
-  expiryMonth: '07',
-  expiryYear: '2029',
-  type: PanType.pan,
-  statuses: {
-    isNew: false,
-    isVerified: true,
-    isFirstDeposit: false,
-    isFirstPayout: false,
-    isBlockedByRisk: false,
-    isBlockedByClient: false,
-    documentsRequested: false,
-  },
-  ...overrides,
-});
-
 describe('the saved cards', () => {
   it.each([
     [PanType.pan, 'h1'],
@@ -217,18 +196,18 @@ describe('the saved cards', () => {
     [PanType.panToken, '42'],
     [PanType.wallet, '42'],
   ])('deletes a %s card by %s', (type, identifier) => {
-    expect(deleteIdentifier(pan({ type, accountId: 42 }))).toBe(identifier);
+    expect(deleteIdentifier(panAccount({ type, accountId: 42 }))).toBe(identifier);
   });
 
   it('keeps the selection in step with a reloaded list', () => {
     const requirement = new CardRequirement({} as PaymentServiceRepo, 3, 'deposit', true);
-    const first = pan({ cardHash: 'a' });
+    const first = panAccount({ cardHash: 'a' });
     expect(syncSelection(requirement, [first])).toBe(true);
-    const fresh = pan({ cardHash: 'a', description: 'renamed' });
+    const fresh = panAccount({ cardHash: 'a', description: 'renamed' });
     // The fresh record of the same card replaces the stale one without a new selection.
-    expect(syncSelection(requirement, [pan({ cardHash: 'b' }), fresh])).toBe(false);
+    expect(syncSelection(requirement, [panAccount({ cardHash: 'b' }), fresh])).toBe(false);
     expect(requirement.selectedCard).toBe(fresh);
-    const other = pan({ cardHash: 'c' });
+    const other = panAccount({ cardHash: 'c' });
     expect(syncSelection(requirement, [other])).toBe(true);
     expect(requirement.selectedCard).toBe(other);
     expect(syncSelection(requirement, [])).toBe(false);

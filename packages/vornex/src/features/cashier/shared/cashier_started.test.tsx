@@ -5,6 +5,16 @@ import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { cashierStartProvider, cashierStateProvider } from './cashier_start.ts';
 import { CashierStarted } from './cashier_started.tsx';
 
+/** A cashier screen over the store, its content the text "cashier". */
+const showCashier = (store: ReturnType<typeof createStore>) =>
+  renderInApp(
+    <Provider store={store}>
+      <CashierStarted>
+        <p>cashier</p>
+      </CashierStarted>
+    </Provider>,
+  );
+
 describe('a cashier screen', () => {
   it.each([
     ['is built', 'started' as const],
@@ -12,13 +22,7 @@ describe('a cashier screen', () => {
   ])('shows at once when the cashier %s', async (_, state) => {
     const store = createStore();
     store.set(cashierStateProvider, state);
-    await renderInApp(
-      <Provider store={store}>
-        <CashierStarted>
-          <p>cashier</p>
-        </CashierStarted>
-      </Provider>,
-    );
+    await showCashier(store);
     expect(screen.getByText('cashier')).toBeTruthy();
     expect(screen.queryByTestId('cashier-starting')).toBeNull();
   });
@@ -34,13 +38,7 @@ describe('a cashier screen', () => {
         store.set(cashierStateProvider, 'started');
       },
     });
-    await renderInApp(
-      <Provider store={store}>
-        <CashierStarted>
-          <p>cashier</p>
-        </CashierStarted>
-      </Provider>,
-    );
+    await showCashier(store);
     expect(screen.getByTestId('cashier-starting')).toBeTruthy();
     expect(screen.queryByText('cashier')).toBeNull();
     expect(await screen.findByText('cashier')).toBeTruthy();

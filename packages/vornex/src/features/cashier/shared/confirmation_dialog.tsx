@@ -30,13 +30,13 @@ export const socialUnlinkAlert = (args: readonly string[]): ConfirmationQuestion
   alertArgs: args,
 });
 
-function SideBySide({
-  question,
-  onAnswer,
-}: {
+/** A question on screen and where its answer goes. */
+interface QuestionProps {
   readonly question: ConfirmationQuestion;
   readonly onAnswer: (yes: boolean) => void;
-}) {
+}
+
+function SideBySide({ question, onAnswer }: QuestionProps) {
   const t = useTranslate();
   return (
     <div className="vx-balance-confirm__buttons">
@@ -75,13 +75,7 @@ function CloseCross({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
-function AlertBody({
-  question,
-  onAnswer,
-}: {
-  readonly question: ConfirmationQuestion;
-  readonly onAnswer: (yes: boolean) => void;
-}) {
+function AlertBody({ question, onAnswer }: QuestionProps) {
   const t = useTranslate();
   return (
     <div className="vx-balance-confirm__alert">
@@ -102,13 +96,7 @@ function AlertBody({
 }
 
 /** The cashier's yes-or-no sheet in one of its three layouts; closing it answers no. */
-export function ConfirmationDialog({
-  question,
-  onAnswer,
-}: {
-  readonly question: ConfirmationQuestion;
-  readonly onAnswer: (yes: boolean) => void;
-}) {
+export function ConfirmationDialog({ question, onAnswer }: QuestionProps) {
   const t = useTranslate();
   const layout = question.layout ?? 'standard';
   const { headerKey, titleKey, subtitleKey } = question;

@@ -2,6 +2,8 @@ import { moneyFixed } from '@vornex/common';
 import { SegmentControlWidget, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
+import './moneybox_parts.css';
+import { appIcon } from '../../../core/widgets/app_icon.ts';
 
 /** What the two moneybox forms draw differently: their class names and test ids. */
 export interface MoneyboxLook {
@@ -50,14 +52,7 @@ export function MoneyboxNotice({ look }: { readonly look: MoneyboxLook }) {
       <SvgIcon
         tinted
         className={look.noticeIcon}
-        props={{
-          assetPath: 'assets/icons/general/alert/ic_info_new.svg',
-          width: 16,
-          height: 16,
-          fit: 'contain',
-          alignment: 'center',
-          clipBehavior: 'hardEdge',
-        }}
+        props={appIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
       />
       <span>{t('txt_balance_moneybox_attention_message')}</span>
     </p>

@@ -6,15 +6,9 @@ import { isSportsbookFlowHiddenProvider } from '../../../core/providers/is_sport
 import { LiveChatTrigger } from '../../../core/settings/app_state.ts';
 import { roDepositAccountTypeProvider } from '../legacy/state_management/legacy_cashier_state.ts';
 import '../legacy/tabs/legacy_tabs.css';
+import { appIcon } from '../../../core/widgets/app_icon.ts';
 
-const CLOSE = {
-  assetPath: 'assets/icons/general/action/ic_close.svg',
-  width: 24,
-  height: 24,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-} as const;
+const CLOSE = appIcon('assets/icons/general/action/ic_close.svg', 24);
 
 /** How a deposit in the payment web view ended, with the ways on from there. */
 export function PaymentResultScreen({

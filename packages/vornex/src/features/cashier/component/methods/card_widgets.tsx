@@ -14,7 +14,7 @@ import {
   TextInput,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   CARD_NUMBER_FORMATTERS,
   digitsOf,
@@ -68,6 +68,43 @@ function CardField({
       onBlur={onBlur}
       testId={testId}
     />
+  );
+}
+
+type CardCellProps = CardFieldProps & {
+  readonly kind: 'number' | 'expiry' | 'cvv';
+  /** The cell's class, which gives it its share of the row. */
+  readonly cell: string;
+};
+
+function CardCell({ cell, ...field }: CardCellProps) {
+  return (
+    <div className={cell}>
+      <CardField {...field} />
+    </div>
+  );
+}
+
+/** A card form's frame: its title over one row of fields. */
+function CardFormFrame({
+  testId,
+  after,
+  children,
+}: {
+  readonly testId: string;
+  /** What stands under the row: the number's error. */
+  readonly after?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-balance-new-card" data-testid={testId}>
+      <span className="vx-balance-new-card__title">
+        {t('txt_balance_deposit_visa_master_card_title')}
+      </span>
+      <div className="vx-balance-new-card__row">{children}</div>
+      {after}
+    </div>
   );
 }
 
@@ -256,49 +293,50 @@ export function NewBankCardComponentWidget({
   );
   const expiryError = component.shownExpiryError === undefined ? undefined : 'txt_required_field';
   const cvvError = cardErrorKey(component.shownCvvError, 'txt_error_cvv');
+  const cells: readonly CardCellProps[] = [
+    {
+      kind: 'number',
+      cell: 'vx-balance-new-card__number',
+      controller: number,
+      errorKey: numberError,
+      onChanged: (text) => onNumberChanged(digitsOf(text)),
+      onBlur: onNumberBlur,
+      testId: 'balance-card-number',
+    },
+    {
+      kind: 'expiry',
+      cell: 'vx-balance-new-card__short',
+      controller: expiry,
+      errorKey: expiryError,
+      onChanged: onExpiryChanged,
+      onBlur: onExpiryBlur,
+      testId: 'balance-card-expiry',
+    },
+    {
+      kind: 'cvv',
+      cell: 'vx-balance-new-card__short',
+      controller: cvv,
+      errorKey: cvvError,
+      onChanged: onCvvChanged,
+      onBlur: onCvvBlur,
+      testId: 'balance-new-card-cvv',
+    },
+  ];
   return (
-    <div className="vx-balance-new-card" data-testid="balance-new-card">
-      <span className="vx-balance-new-card__title">
-        {t('txt_balance_deposit_visa_master_card_title')}
-      </span>
-      <div className="vx-balance-new-card__row">
-        <div className="vx-balance-new-card__number">
-          <CardField
-            kind="number"
-            controller={number}
-            errorKey={numberError}
-            onChanged={(text) => onNumberChanged(digitsOf(text))}
-            onBlur={onNumberBlur}
-            testId="balance-card-number"
-          />
-        </div>
-        <div className="vx-balance-new-card__short">
-          <CardField
-            kind="expiry"
-            controller={expiry}
-            errorKey={expiryError}
-            onChanged={onExpiryChanged}
-            onBlur={onExpiryBlur}
-            testId="balance-card-expiry"
-          />
-        </div>
-        <div className="vx-balance-new-card__short">
-          <CardField
-            kind="cvv"
-            controller={cvv}
-            errorKey={cvvError}
-            onChanged={onCvvChanged}
-            onBlur={onCvvBlur}
-            testId="balance-new-card-cvv"
-          />
-        </div>
-      </div>
-      {numberError === undefined ? null : (
-        <span className="vx-input-error" role="alert" data-testid="balance-card-number-error">
-          {t(numberError)}
-        </span>
-      )}
-    </div>
+    <CardFormFrame
+      testId="balance-new-card"
+      after={
+        numberError === undefined ? null : (
+          <span className="vx-input-error" role="alert" data-testid="balance-card-number-error">
+            {t(numberError)}
+          </span>
+        )
+      }
+    >
+      {cells.map((cell) => (
+        <CardCell key={cell.kind} {...cell} />
+      ))}
+    </CardFormFrame>
   );
 }
 
@@ -317,31 +355,25 @@ export function EditBankCardComponentWidget({
   const expiry = useController(() => component.expiry);
   const expiryError = component.shownExpiryError === undefined ? undefined : 'txt_required_field';
   return (
-    <div className="vx-balance-new-card" data-testid="balance-edit-card">
-      <span className="vx-balance-new-card__title">
-        {t('txt_balance_deposit_visa_master_card_title')}
-      </span>
-      <div className="vx-balance-new-card__row">
-        <div className="vx-balance-edit-card__mask">
-          <TextInput
-            controller={mask}
-            ariaLabel={t('txt_balance_deposit_visa_master_card_title')}
-            enabled={false}
-            testId="balance-edit-card-mask"
-          />
-        </div>
-        <div className="vx-balance-edit-card__expiry">
-          <CardField
-            kind="expiry"
-            controller={expiry}
-            errorKey={expiryError}
-            onChanged={onExpiryChanged}
-            onBlur={onExpiryBlur}
-            testId="balance-card-expiry"
-          />
-        </div>
+    <CardFormFrame testId="balance-edit-card">
+      <div className="vx-balance-edit-card__mask">
+        <TextInput
+          controller={mask}
+          ariaLabel={t('txt_balance_deposit_visa_master_card_title')}
+          enabled={false}
+          testId="balance-edit-card-mask"
+        />
       </div>
-    </div>
+      <CardCell
+        kind="expiry"
+        cell="vx-balance-edit-card__expiry"
+        controller={expiry}
+        errorKey={expiryError}
+        onChanged={onExpiryChanged}
+        onBlur={onExpiryBlur}
+        testId="balance-card-expiry"
+      />
+    </CardFormFrame>
   );
 }
 

@@ -12,11 +12,12 @@ import {
   DropdownInput,
   type DropdownInputItem,
   LoadingIndicator,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
 import { addressParts, cryptoIconPath, qrModules, qrPath } from './crypto_address.ts';
 
@@ -123,13 +124,7 @@ export function CryptoAddressComponentWidget({
 }) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   if (component.isLoading) {
     return (
       <div

@@ -41,6 +41,7 @@ import {
   type VisaMasterDepositFormNotifier,
 } from '@vornex/balance';
 import type { ReactNode } from 'react';
+import { KindMap } from '../../shared/kind_map.ts';
 import {
   AccountModeComponentWidget,
   PaymentAccountComponentWidget,
@@ -76,7 +77,7 @@ import {
   addVisaMasterCardDialogComponentRenderer,
   editVisaMasterCardDialogComponentRenderer,
 } from './dialog_renderers.tsx';
-import { KindMap, kindRenderers } from './kind_map.ts';
+import { kindRenderers } from './kind_map.ts';
 import type { ComponentRenderer, RenderContext } from './render_context.ts';
 
 /** The amount the form holds, when it is a valid one; a dialog starts from it. */
@@ -194,8 +195,12 @@ function cryptoRenderer(kind: 'address' | 'redirect'): ComponentRenderer {
 export const cryptoDepositComponentRenderer = cryptoRenderer('address');
 export const cryptoRedirectDepositComponentRenderer = cryptoRenderer('redirect');
 
-function phoneWidget(
-  holder: AirCashDepositFormNotifier | VipCashDepositFormNotifier,
+/** The new phone of the phone methods, deposit and withdrawal alike. */
+export function phoneWidget(
+  holder: Pick<
+    AirCashDepositFormNotifier,
+    'markNewPhoneBlurred' | 'setNewPhone' | 'setPhoneDialCode'
+  >,
   component: NewPhoneComponentState,
 ) {
   return (

@@ -22,6 +22,7 @@ import {
   WithdrawalAmountComponentState,
 } from '@vornex/balance';
 import { useTranslate } from '@vornex/commons_ui';
+import { KindMap } from '../../shared/kind_map.ts';
 import type {
   AnyDialogHolder,
   DialogComponentRenderer,
@@ -47,7 +48,6 @@ import { ConfirmationButtonsComponentWidget } from '../methods/common_widgets.ts
 import { VipCashLocationComponentWidget } from '../methods/vip_cash_widgets.tsx';
 import { NewCardComponentWidget } from '../methods/withdrawal_widgets.tsx';
 import { useDialogAmountSetup } from './dialog_amount.ts';
-import { KindMap } from './kind_map.ts';
 
 interface DialogArgs<H> {
   readonly context: DialogRenderContext;

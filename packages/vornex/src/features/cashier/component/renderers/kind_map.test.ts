@@ -1,6 +1,6 @@
 import type { FormComponentState } from '@vornex/balance';
 import { describe, expect, it } from 'vitest';
-import { KindMap } from './kind_map.ts';
+import { KindMap } from '../../shared/kind_map.ts';
 
 // Small kinds standing in for the form's components: the lookup reads only their classes.
 class Base {}

@@ -52,7 +52,6 @@ import {
   NameComponentWidget,
   NewEmailComponentWidget,
   NewIbanComponentWidget,
-  NewPhoneComponentWidget,
   PasswordComponentWidget,
   TaxIdComponentWidget,
 } from '../cashier_fields.tsx';
@@ -76,7 +75,7 @@ import {
   VisaMasterWithdrawalCardComponentWidget,
   ZirerePayIbanComponentWidget,
 } from '../methods/withdrawal_widgets.tsx';
-import { tokenAccountComponentRenderer } from './deposit_renderers.tsx';
+import { phoneWidget, tokenAccountComponentRenderer } from './deposit_renderers.tsx';
 import {
   addIbanTransferAccountDialogComponentRenderer,
   addP2pCardDialogComponentRenderer,
@@ -115,20 +114,6 @@ const accounts = (
   type: PaymentAccountType,
   onAdd?: () => void,
 ) => tokenAccountComponentRenderer(holder, component, type, onAdd, holder.accountsFamily);
-
-function phoneWidget(
-  holder: AirCashWithdrawalFormNotifier | VipCashWithdrawalFormNotifier,
-  component: NewPhoneComponentState,
-) {
-  return (
-    <NewPhoneComponentWidget
-      component={component}
-      onBlur={holder.markNewPhoneBlurred}
-      onChanged={holder.setNewPhone}
-      onDialCodeChanged={holder.setPhoneDialCode}
-    />
-  );
-}
 
 export const p2pWithdrawalComponentRenderer = kindRenderers<P2pWithdrawalFormNotifier>()
   .on(PasswordComponentState, (component, { holder }) => password(holder, component))

@@ -14,6 +14,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AmountOperation, DepositErrorType, Money } from '../utils/amounts.ts';
 import './legacy_payment_widgets.css';
+import { appIcon } from '../../../../core/widgets/app_icon.ts';
 
 export interface BuildPaymentTextFieldProps {
   /** Runs once the text has been quiet for `debounce` ms, and at once on focus in and out. */
@@ -179,14 +180,7 @@ export function LoadingOverlayWrapper({
   );
 }
 
-const LOADER: SvgProps = {
-  assetPath: 'assets/icons/general/state/ic_loader.svg',
-  width: 40,
-  height: 40,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-};
+const LOADER: SvgProps = appIcon('assets/icons/general/state/ic_loader.svg', 40);
 
 /** The cashier's loader: one full turn every 4 seconds. */
 export function BalanceLoadingIndicator() {

@@ -1,7 +1,7 @@
 import {
   BottomSheet,
-  QorButton,
   showShellToast,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -17,32 +17,34 @@ import {
   EditableCardRequirement,
   P2PRulesRequirement,
   type PanAccount,
-  PaymentAccountRequirement,
   type PaymentInput,
   type PaymentRequirements,
   paymentsConfigProvider,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { AppsFlyerContextX, LogDepositButtonClick } from '../../../attribution/index.ts';
 import { depositGateProvider } from '../../shared/deposit_gate.ts';
 import { DepositGateView } from '../../shared/deposit_gates.tsx';
 import { AddCardDialog, EditCardDialog } from '../widgets/card_management/card_dialogs.tsx';
 import { expiryBounds } from '../widgets/card_management/card_rules.ts';
-import {
-  CashTransferDepositInfoBlock,
-  CashTransferField,
-} from '../widgets/cash_transfer/cash_transfer_field.tsx';
+import { CashTransferDepositInfoBlock } from '../widgets/cash_transfer/cash_transfer_field.tsx';
 import { CryptoDepositField } from '../widgets/crypto/crypto_deposit_field.tsx';
 import { CryptoRedirectDepositField } from '../widgets/crypto/crypto_redirect_deposit_field.tsx';
 import { usePaymentDialog } from '../widgets/dialogs/payment_dialog.tsx';
 import { AmountField, AmountNotifier } from '../widgets/fields/amount_field.tsx';
 import { CardField } from '../widgets/fields/card_field.tsx';
-import { AccountPicker } from '../widgets/fields/iban_account_field.tsx';
 import { P2PRulesWidget } from '../widgets/gates/p2p_rules.tsx';
 import '../../shared/balance_page.css';
+import { PayButton } from '../widgets/pay_button.tsx';
 import { type DepositBonusBuilder, depositResultToast } from './deposit_outcome.ts';
+import {
+  type AnyInput,
+  inputKey,
+  requirementInputs,
+  type SharedInputs,
+} from './requirement_inputs.tsx';
 
 const isCardKind = (input: PaymentInput<unknown, unknown>) => input instanceof CardRequirement;
 
@@ -60,6 +62,74 @@ export function qrImageSource(image: string): string | undefined {
   if (/^[A-Za-z0-9+/=]+$/.test(image)) return `data:image/png;base64,${image}`;
   return undefined;
 }
+
+interface DepositInputs extends SharedInputs {
+  /** The crypto forms draw their own amount. */
+  readonly embedded: boolean;
+  readonly currency: string;
+  readonly externalAmount: AmountNotifier;
+  readonly onAddCard: (requirement: EditableCardRequirement) => Promise<void>;
+  readonly onEditCard: (requirement: EditableCardRequirement, card: PanAccount) => Promise<void>;
+  readonly onCardsLoaded: (isEmpty: boolean) => void;
+  readonly item: CarouselPaymentItem;
+  readonly requirements: PaymentRequirements;
+  readonly bonusBuilder: DepositBonusBuilder;
+}
+
+// The redirect's amount comes with its cards: it has no field of its own.
+const noField = () => null;
+
+const DEPOSIT_INPUTS = requirementInputs<DepositInputs>()
+  .on(AmountRequirement, (requirement, { key, form }) =>
+    form.embedded ? null : (
+      <AmountField
+        key={key}
+        currency={form.currency}
+        showPresets
+        showErrorsWhileFocused={false}
+        onChanged={form.rebuild}
+        requirement={requirement}
+        externalAmount={form.externalAmount}
+      />
+    ),
+  )
+  .on(P2PRulesRequirement, (_requirement, { key }) => <P2PRulesWidget key={key} />)
+  .on(EditableCardRequirement, (requirement, { key, form }) => (
+    <CardField
+      key={key}
+      requirement={requirement}
+      onChanged={form.rebuild}
+      onAddCard={() => form.onAddCard(requirement)}
+      onEditCard={(card) => form.onEditCard(requirement, card)}
+      onCardsLoaded={form.onCardsLoaded}
+      isDeposit
+    />
+  ))
+  .on(CardRequirement, (requirement, { key, form }) => (
+    <CardField key={key} requirement={requirement} onChanged={form.rebuild} isDeposit />
+  ))
+  .on(CryptoDepositRequirement, (requirement, { key, form }) => (
+    <CryptoDepositField
+      key={key}
+      onChanged={form.rebuild}
+      requirement={requirement}
+      bonusBuilder={form.bonusBuilder}
+    />
+  ))
+  .on(CryptoRedirectDepositRequirement, (requirement, { key, form }) => {
+    const redirectAmount = form.requirements.find(CryptoRedirectAmountRequirement);
+    return redirectAmount === undefined ? null : (
+      <CryptoRedirectDepositField
+        key={key}
+        onChanged={form.rebuild}
+        item={form.item}
+        requirements={form.requirements}
+        requirement={requirement}
+        amountRequirement={redirectAmount}
+        bonusBuilder={form.bonusBuilder}
+      />
+    );
+  });
 
 export interface DepositFormBuilderProps {
   readonly item: CarouselPaymentItem;
@@ -86,13 +156,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
   const [noSavedCards, setNoSavedCards] = useState(false);
   const [externalAmount] = useState(() => new AmountNotifier());
   const [qr, setQr] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
   const crypto = requirements.find(CryptoDepositRequirement) !== undefined;
@@ -176,80 +240,22 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
     if (toast !== undefined) showShellToast(store, t(toast.text), toast.type);
   };
 
-  const input = (requirement: PaymentInput<unknown, unknown>, index: number): ReactNode => {
-    const key = `${requirement.constructor.name}-${index}`;
-    if (requirement instanceof AmountRequirement) {
-      return embedded ? null : (
-        <AmountField
-          key={key}
-          currency={currency}
-          showPresets
-          showErrorsWhileFocused={false}
-          onChanged={rebuild}
-          requirement={requirement}
-          externalAmount={externalAmount}
-        />
-      );
-    }
-    if (requirement instanceof P2PRulesRequirement) return <P2PRulesWidget key={key} />;
-    if (requirement instanceof EditableCardRequirement) {
-      return (
-        <CardField
-          key={key}
-          requirement={requirement}
-          onChanged={rebuild}
-          onAddCard={() => handleAddCard(requirement)}
-          onEditCard={(card) => handleEditCard(requirement, card)}
-          onCardsLoaded={(isEmpty) => setNoSavedCards(isEmpty)}
-          isDeposit
-        />
-      );
-    }
-    if (requirement instanceof CardRequirement) {
-      return <CardField key={key} requirement={requirement} onChanged={rebuild} isDeposit />;
-    }
-    if (requirement instanceof PaymentAccountRequirement) {
-      return <AccountPicker key={key} requirement={requirement} onChanged={rebuild} />;
-    }
-    if (requirement instanceof CashTransferRequirement) {
-      return amount === undefined ? null : (
-        <CashTransferField
-          key={key}
-          buttonLabelKey="txt_balance_deposit_button"
-          onChanged={rebuild}
-          onSubmit={handleDeposit}
-          amountRequirement={amount}
-          requirement={requirement}
-        />
-      );
-    }
-    if (requirement instanceof CryptoDepositRequirement) {
-      return (
-        <CryptoDepositField
-          key={key}
-          onChanged={rebuild}
-          requirement={requirement}
-          bonusBuilder={bonusBuilder}
-        />
-      );
-    }
-    const redirectAmount = requirements.find(CryptoRedirectAmountRequirement);
-    if (requirement instanceof CryptoRedirectDepositRequirement && redirectAmount !== undefined) {
-      return (
-        <CryptoRedirectDepositField
-          key={key}
-          onChanged={rebuild}
-          item={item}
-          requirements={requirements}
-          requirement={requirement}
-          amountRequirement={redirectAmount}
-          bonusBuilder={bonusBuilder}
-        />
-      );
-    }
-    // The redirect's amount comes with its cards.
-    return null;
+  const inputs: DepositInputs = {
+    rebuild,
+    amount,
+    cashTransfer: { labelKey: 'txt_balance_deposit_button', onSubmit: handleDeposit },
+    embedded,
+    currency,
+    externalAmount,
+    onAddCard: handleAddCard,
+    onEditCard: handleEditCard,
+    onCardsLoaded: (isEmpty) => setNoSavedCards(isEmpty),
+    item,
+    requirements,
+    bonusBuilder,
   };
+  const input = (requirement: AnyInput, index: number): ReactNode =>
+    DEPOSIT_INPUTS.draw(requirement, { key: inputKey(requirement, index), form: inputs }, noField);
 
   return (
     <div className="vx-pay-form" data-testid="deposit-form">
@@ -266,12 +272,9 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
             { isAmountManuallyEdited: amount?.manuallyEdited ?? false },
           )}
       {embedded ? null : (
-        <QorButton
-          label={t('txt_balance_deposit_button').toUpperCase()}
-          size="l"
-          stretch
+        <PayButton
+          labelKey="txt_balance_deposit_button"
           enabled={canSubmitDeposit(requirements, noSavedCards)}
-          awaitOnPressed
           onPressed={handleDeposit}
           testId="deposit-submit"
         />

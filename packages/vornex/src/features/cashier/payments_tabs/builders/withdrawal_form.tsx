@@ -2,7 +2,7 @@ import { EnvUser, type User, UserExtensions } from '@vornex/accounting';
 import type { BalanceWebViewResult, PaymentItemIdentifier, WebViewRequest } from '@vornex/balance';
 import { getWithdrawCancelCampaigns, withdrawCancelCampaignsShown } from '@vornex/bonus_system';
 import { Logger } from '@vornex/common';
-import { QorButton, showShellToast, useToasts, useTranslate } from '@vornex/commons_ui';
+import { showShellToast, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { PaymentsSettingsExtension } from '@vornex/payments';
 import {
   AmountRequirement,
@@ -32,7 +32,7 @@ import {
   WithdrawalSuccess,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { paymentsWebViewPresenterProvider } from '../../../../core/settings/payments_web_view_presenter.tsx';
 import {
@@ -44,17 +44,14 @@ import {
   AddCardTokenDialog,
   AddIbanDialog,
 } from '../widgets/card_management/withdrawal_dialogs.tsx';
-import {
-  CashTransferField,
-  CashTransferWithdrawalInfoBlock,
-} from '../widgets/cash_transfer/cash_transfer_field.tsx';
+import { CashTransferWithdrawalInfoBlock } from '../widgets/cash_transfer/cash_transfer_field.tsx';
 import { CryptoWithdrawalField } from '../widgets/crypto/crypto_withdrawal_field.tsx';
 import { usePaymentDialog } from '../widgets/dialogs/payment_dialog.tsx';
 import { PasswordField, SecretAnswerField } from '../widgets/fields/account_secret_fields.tsx';
 import { AmountField } from '../widgets/fields/amount_field.tsx';
 import { CardField } from '../widgets/fields/card_field.tsx';
 import { CardTokenField } from '../widgets/fields/card_token_field.tsx';
-import { AccountPicker, IbanAccountField } from '../widgets/fields/iban_account_field.tsx';
+import { IbanAccountField } from '../widgets/fields/iban_account_field.tsx';
 import { usePreWagerConfirm } from '../widgets/gates/pre_wager_confirm.tsx';
 import {
   AtwDetailsWidget,
@@ -63,6 +60,13 @@ import {
   WagerBonusBanner,
   WithdrawalCountryBanksOnlyWidget,
 } from '../widgets/notices/withdrawal_notices.tsx';
+import { PayButton } from '../widgets/pay_button.tsx';
+import {
+  type AnyInput,
+  inputKey,
+  requirementInputs,
+  type SharedInputs,
+} from './requirement_inputs.tsx';
 
 const log = new Logger('WithdrawalForm');
 
@@ -194,6 +198,72 @@ export async function runWithdrawal(steps: WithdrawalSteps): Promise<WithdrawalR
   return steps.withdraw();
 }
 
+interface WithdrawalInputs extends SharedInputs {
+  /** A player without a saved card is sent to the card deposit: no amount, no button. */
+  readonly noSavedCards: boolean;
+  readonly currency: string;
+  readonly detailsLimit: number | undefined;
+  readonly onAddNew: (requirement: CardTokenRequirement | IbanAccountRequirement) => Promise<void>;
+  readonly onAddCard: () => Promise<void>;
+  readonly onCardsLoaded: (isEmpty: boolean) => void;
+}
+
+const WITHDRAWAL_INPUTS = requirementInputs<WithdrawalInputs>()
+  .on(AmountRequirement, (requirement, { key, form }) =>
+    form.noSavedCards ? null : (
+      <div key={key} className="vx-pay-form__group">
+        <AmountField
+          currency={form.currency}
+          labelKey="txt_withdrawal_amount_label"
+          showPresets
+          showErrorsWhileFocused={form.detailsLimit !== undefined}
+          requirement={requirement}
+          onChanged={form.rebuild}
+        />
+        {form.detailsLimit !== undefined ? (
+          <AtwDetailsWidget limit={form.detailsLimit} amount={requirement.value} />
+        ) : null}
+      </div>
+    ),
+  )
+  .on(CardTokenRequirement, (requirement, { key, form }) => (
+    <CardTokenField
+      key={key}
+      requirement={requirement}
+      onChanged={form.rebuild}
+      onAddNew={() => form.onAddNew(requirement)}
+    />
+  ))
+  .on(CardRequirement, (requirement, { key, form }) => (
+    <CardField
+      key={key}
+      requirement={requirement}
+      onChanged={form.rebuild}
+      onAddCard={form.onAddCard}
+      onCardsLoaded={form.onCardsLoaded}
+      isDeposit={false}
+    />
+  ))
+  .on(WithdrawalCountryBanksOnlyRequirement, (_requirement, { key }) => (
+    <WithdrawalCountryBanksOnlyWidget key={key} />
+  ))
+  // The tax notice stands above the form.
+  .on(TaxInfoRequirement, () => null)
+  .on(SecretAnswerRequirement, (requirement, { key, form }) => (
+    <SecretAnswerField key={key} requirement={requirement} onChanged={form.rebuild} />
+  ))
+  .on(PasswordRequirement, (requirement, { key, form }) => (
+    <PasswordField key={key} requirement={requirement} onChanged={form.rebuild} />
+  ))
+  .on(IbanAccountRequirement, (requirement, { key, form }) => (
+    <IbanAccountField
+      key={key}
+      requirement={requirement}
+      onChanged={form.rebuild}
+      onAddNew={() => form.onAddNew(requirement)}
+    />
+  ));
+
 export interface WithdrawalFormBuilderProps {
   readonly item: CarouselPaymentItem;
   readonly requirements: PaymentRequirements;
@@ -237,13 +307,7 @@ function WithdrawalForm({
   const [noSavedCards, setNoSavedCards] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
   const cryptoWallet = requirements.find(CryptoWithdrawalRequirement);
@@ -365,84 +429,20 @@ function WithdrawalForm({
     onChangeTab('deposit');
   };
 
-  const input = (requirement: PaymentInput<unknown, unknown>, index: number): ReactNode => {
-    const key = `${requirement.constructor.name}-${index}`;
-    if (requirement instanceof AmountRequirement) {
-      if (noSavedCards) return null;
-      return (
-        <div key={key} className="vx-pay-form__group">
-          <AmountField
-            currency={currency}
-            labelKey="txt_withdrawal_amount_label"
-            showPresets
-            showErrorsWhileFocused={detailsLimit !== undefined}
-            requirement={requirement}
-            onChanged={rebuild}
-          />
-          {detailsLimit !== undefined ? (
-            <AtwDetailsWidget limit={detailsLimit} amount={requirement.value} />
-          ) : null}
-        </div>
-      );
-    }
-    if (requirement instanceof PaymentAccountRequirement) {
-      return <AccountPicker key={key} requirement={requirement} onChanged={rebuild} />;
-    }
-    if (requirement instanceof CardTokenRequirement) {
-      return (
-        <CardTokenField
-          key={key}
-          requirement={requirement}
-          onChanged={rebuild}
-          onAddNew={() => openAddDialog(requirement)}
-        />
-      );
-    }
-    if (requirement instanceof CardRequirement) {
-      return (
-        <CardField
-          key={key}
-          requirement={requirement}
-          onChanged={rebuild}
-          onAddCard={switchToCardDeposit}
-          onCardsLoaded={(isEmpty) => setNoSavedCards(isEmpty)}
-          isDeposit={false}
-        />
-      );
-    }
-    if (requirement instanceof WithdrawalCountryBanksOnlyRequirement) {
-      return <WithdrawalCountryBanksOnlyWidget key={key} />;
-    }
-    if (requirement instanceof TaxInfoRequirement) return null;
-    if (requirement instanceof SecretAnswerRequirement) {
-      return <SecretAnswerField key={key} requirement={requirement} onChanged={rebuild} />;
-    }
-    if (requirement instanceof PasswordRequirement) {
-      return <PasswordField key={key} requirement={requirement} onChanged={rebuild} />;
-    }
-    if (requirement instanceof CashTransferRequirement) {
-      return amount === undefined ? null : (
-        <CashTransferField
-          key={key}
-          buttonLabelKey="txt_withdrawal_button_name"
-          onChanged={rebuild}
-          onSubmit={onWithdraw}
-          amountRequirement={amount}
-          requirement={requirement}
-        />
-      );
-    }
-    if (requirement instanceof IbanAccountRequirement) {
-      return (
-        <IbanAccountField
-          key={key}
-          requirement={requirement}
-          onChanged={rebuild}
-          onAddNew={() => openAddDialog(requirement)}
-        />
-      );
-    }
-    return <div key={key} />;
+  const inputs: WithdrawalInputs = {
+    rebuild,
+    amount,
+    cashTransfer: { labelKey: 'txt_withdrawal_button_name', onSubmit: onWithdraw },
+    noSavedCards,
+    currency,
+    detailsLimit,
+    onAddNew: openAddDialog,
+    onAddCard: switchToCardDeposit,
+    onCardsLoaded: (isEmpty) => setNoSavedCards(isEmpty),
+  };
+  const input = (requirement: AnyInput, index: number): ReactNode => {
+    const key = inputKey(requirement, index);
+    return WITHDRAWAL_INPUTS.draw(requirement, { key, form: inputs }, () => <div key={key} />);
   };
 
   const tax = requirements.find(TaxInfoRequirement);
@@ -472,12 +472,9 @@ function WithdrawalForm({
           {requirements.items.map(input)}
           {campaigns.length > 0 ? <WagerBonusBanner /> : null}
           {noSavedCards ? null : (
-            <QorButton
-              label={t('txt_withdrawal_button_name').toUpperCase()}
-              size="l"
-              stretch
+            <PayButton
+              labelKey="txt_withdrawal_button_name"
               enabled={requirements.isValid}
-              awaitOnPressed
               onPressed={onWithdraw}
               testId="withdrawal-submit"
             />

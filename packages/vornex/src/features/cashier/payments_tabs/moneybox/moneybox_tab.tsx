@@ -8,6 +8,7 @@ import {
   QorButton,
   TextFieldController,
   useAmountInput,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -236,13 +237,7 @@ export function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) 
   );
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
   const sheet = useYesNoSheet((onAnswer) => <BonusCancellationModal onAnswer={onAnswer} />);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (state.toast === undefined) return;

@@ -1,15 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { Balance, BalanceSettingsExtension, startBalanceCashier } from '@vornex/balance';
-import { flavorProvider, type HttpClient, overrideWithValue } from '@vornex/common';
-import { AppThemeContext, type Localization } from '@vornex/commons_ui';
-import { atom, createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
+import { BalanceSettingsExtension, startBalanceCashier } from '@vornex/balance';
+import { flavorProvider, overrideWithValue } from '@vornex/common';
+import type { Localization } from '@vornex/commons_ui';
+import { createStore } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
 import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
-import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../app/theme/app_themes.ts';
-import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
+import { shippedLocalization } from '../../../../../test/localized.tsx';
+import { bootstrapOfflineBalance } from '../../../../../test/offline_balance.ts';
+import { PageScope } from '../../../../../test/page_scope.tsx';
 import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
 import { ComponentBalancePage } from './balance_page.tsx';
 
@@ -48,32 +46,19 @@ const settings = BalanceSettingsExtension.fromJson({
 async function showPage() {
   const store = createStore();
   overrideWithValue(store, flavorProvider, 'dranu');
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(() => ({ state: 'data', value: undefined }) as const),
-    networkClient: {} as HttpClient,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(() => settings),
-    user: () => undefined,
-    apiUrl: 'http://127.0.0.1:1/',
+  const balance = bootstrapOfflineBalance(store, {
+    settings,
     flavor: 'dranu',
+    amountToWithdraw: { state: 'data', value: undefined },
   });
   stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'dranu' });
   // Left over from another page: the page's first tab must replace it.
   store.set(currentBalanceTabAtom, 4);
   await act(async () => {
     render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('dranu')}>
-            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor: 'dranu' }}>
-              <MemoryRouter>
-                <ComponentBalancePage />
-              </MemoryRouter>
-            </AppBarServicesProvider>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
+      <PageScope store={store} localization={localization} flavor="dranu">
+        <ComponentBalancePage />
+      </PageScope>,
     );
   });
   return store;

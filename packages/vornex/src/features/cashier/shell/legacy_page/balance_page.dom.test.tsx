@@ -1,21 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AsyncValue, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
-import { AppThemeContext, type Localization, ToastWrapper } from '@vornex/commons_ui';
+import { type Localization, ToastWrapper } from '@vornex/commons_ui';
 import { AppSettings } from '@vornex/tavlo';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
+import { createStore } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { idleAppBarServices } from '../../../../../test/app_bar_services.ts';
 import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
-import { Localized, shippedLocalization } from '../../../../../test/localized.tsx';
+import { shippedLocalization } from '../../../../../test/localized.tsx';
+import { PageScope } from '../../../../../test/page_scope.tsx';
 import { buildUser } from '../../../../../test/users.ts';
-import { getLightTheme } from '../../../../app/theme/app_themes.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
 import {
   appSettingsSourceProvider,
   signedInUserSourceProvider,
 } from '../../../../core/settings/app_sources.ts';
-import { AppBarServicesProvider } from '../../../../core/widgets/app_bars.tsx';
 import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
 import {
   balanceWithdrawSubmitProvider,
@@ -85,19 +82,11 @@ async function showPage(
   };
   await act(async () => {
     render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme(flavor)}>
-            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor }}>
-              <MemoryRouter>
-                <ToastWrapper>
-                  <LegacyBalancePage redirectModel={redirect} />
-                </ToastWrapper>
-              </MemoryRouter>
-            </AppBarServicesProvider>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
+      <PageScope store={store} localization={localization} flavor={flavor}>
+        <ToastWrapper>
+          <LegacyBalancePage redirectModel={redirect} />
+        </ToastWrapper>
+      </PageScope>,
     );
   });
   return store;

@@ -1,14 +1,14 @@
 import {
-  Balance,
   BalanceSettingsExtension,
   balanceSelectionProvider,
   quickDepositStateProvider,
   startBalanceCashier,
 } from '@vornex/balance';
-import { type HttpClient, overrideWithValue } from '@vornex/common';
+import { overrideWithValue } from '@vornex/common';
 import { AppNotificationPopupQueue } from '@vornex/commons_ui';
-import { atom, createStore } from 'jotai';
+import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
+import { bootstrapOfflineBalance } from '../../../../../test/offline_balance.ts';
 import { appNotificationQueueProvider } from '../../../../core/providers/app_notification_queue.ts';
 import { buildQuickDepositSteps } from './quick_deposit_bodies.tsx';
 import { runQuickDeposit } from './quick_deposit_flow.ts';
@@ -19,15 +19,10 @@ afterEach(() => stop?.());
 function cashierStore() {
   const store = createStore();
   overrideWithValue(store, appNotificationQueueProvider, new AppNotificationPopupQueue());
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(() => ({ state: 'data', value: undefined }) as const),
-    networkClient: {} as HttpClient,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(() => BalanceSettingsExtension.kDefault),
-    user: () => undefined,
-    apiUrl: 'http://127.0.0.1:1/',
+  const balance = bootstrapOfflineBalance(store, {
+    settings: BalanceSettingsExtension.kDefault,
     flavor: 'tirsa',
+    amountToWithdraw: { state: 'data', value: undefined },
   });
   stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'tirsa' });
   return store;

@@ -2,6 +2,7 @@ import type { PaymentAccountModel } from '@vornex/accounting';
 import { SegmentControlWidget, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import {
   roDepositAccountTypeProvider,
   roQuickDepositAccountTypeProvider,
@@ -105,14 +106,7 @@ export function RoAccountForm({
             },
             {
               label: t(wallet ? 'txt_deposit_add_new_wallet' : 'txt_deposit_add_new_card'),
-              icon: {
-                assetPath: 'assets/icons/general/action/ic_add.svg',
-                width: 16,
-                height: 16,
-                fit: 'contain',
-                alignment: 'center',
-                clipBehavior: 'hardEdge',
-              },
+              icon: appIcon('assets/icons/general/action/ic_add.svg', 16),
               onTap: () => {
                 store.set(typeAtom, 'newAccount');
                 holder.patch(

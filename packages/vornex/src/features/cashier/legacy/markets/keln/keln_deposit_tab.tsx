@@ -1,5 +1,5 @@
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
@@ -44,16 +44,9 @@ export function RoDepositTab({
   const resultRef = useRef(result);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // A fresh form for each choice, even of the method already chosen.
   const [formRound, setFormRound] = useState(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const holder = useMemo<KelnHolder>(
     () => ({

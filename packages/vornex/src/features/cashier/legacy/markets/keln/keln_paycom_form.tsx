@@ -1,58 +1,30 @@
-import { TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
-import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useTranslate } from '@vornex/commons_ui';
+import { useRef } from 'react';
 import { PresetButtonsRow, useMoney } from '../../tabs/legacy_tab_parts.tsx';
-import {
-  type DepositErrorType,
-  DepositOperation,
-  type TaxModel,
-  validateAmount,
-  ZERO_TAX,
-} from '../../utils/amounts.ts';
+import { type DepositErrorType, DepositOperation, validateAmount } from '../../utils/amounts.ts';
 import { BuildErrorWidget, LegacyAmountField } from '../../widgets/legacy_payment_widgets.tsx';
 import { BuildCommissionWidget } from '../../widgets/legacy_views/form_notices.tsx';
-import { copyKeln, SingleTaxRequest, withoutLeadingZeros } from './keln_rules.ts';
-import { depositTax, type FormProps, RoAmountTaxBlockWidget } from './keln_tax_amount.tsx';
+import { copyKeln } from './keln_rules.ts';
+import { type FormProps, RoAmountTaxBlockWidget, useTaxRequest } from './keln_tax_amount.tsx';
 
 const PAYCOM_INFO: DepositErrorType = 'info';
 
 /** PayCom's cards: an amount by the shared check, its tax, and the card on the gateway's page. */
 export function PayComForm({ service, holder, isQuickDeposit }: FormProps) {
   const t = useTranslate();
-  const store = useStore();
-  const toasts = ToastWrapper.of();
   const money = useMoney();
-  const [controller] = useState(() => new TextFieldController(''));
-  const [error, setError] = useState<DepositErrorType>('info');
-  const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
-  const [single] = useState(() => new SingleTaxRequest());
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { controller, error, setError, tax, setTax, calculate: taxOf } = useTaxRequest(service);
   const errorRef = useRef(error);
   errorRef.current = error;
 
   const calculate = (amount: number) =>
-    single.run({
-      amount,
-      stillShown: () => withoutLeadingZeros(controller.text) === String(amount),
-      request: () => depositTax(store, service, amount),
+    taxOf(amount, {
       apply: (next) => {
-        if (!live.current) return;
         setTax(next);
         holder.patch({ amount });
       },
       clearAmount: () => holder.patch({ amount: 0 }),
-      revalidate: () => {
-        if (live.current) validate();
-      },
-      onFailure: () => {
-        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      },
+      revalidate: () => validate(),
     });
 
   const validate = () =>

@@ -1,7 +1,7 @@
 import { flavorProvider, moneyFixed } from '@vornex/common';
-import { TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { TextFieldController, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { balanceRepoProvider } from '../../state_management/legacy_cashier_state.ts';
@@ -90,6 +90,45 @@ export function RoAmountTaxBlockWidget({
   );
 }
 
+/** What a taxed amount does once its tax has come, or when its amount goes. */
+interface TaxSteps {
+  readonly apply: (tax: TaxModel) => void;
+  readonly clearAmount: () => void;
+  readonly revalidate: () => void;
+}
+
+/**
+ * A taxed amount field's text, error and tax, and its tax request, one at a time: an answer for
+ * an amount the field no longer shows, or after the form has gone, changes nothing.
+ */
+export function useTaxRequest(service: PaymentServiceScreenModel) {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = ToastWrapper.of();
+  const [controller] = useState(() => new TextFieldController(''));
+  const [error, setError] = useState<DepositErrorType>('info');
+  const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
+  const [single] = useState(() => new SingleTaxRequest());
+  const live = useMountedRef();
+  const calculate = (amount: number, steps: TaxSteps): Promise<void> =>
+    single.run({
+      amount,
+      stillShown: () => withoutLeadingZeros(controller.text) === String(amount),
+      request: () => depositTax(store, service, amount),
+      apply: (next) => {
+        if (live.current) steps.apply(next);
+      },
+      clearAmount: steps.clearAmount,
+      revalidate: () => {
+        if (live.current) steps.revalidate();
+      },
+      onFailure: () => {
+        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+      },
+    });
+  return { controller, error, setError, tax, setTax, calculate };
+}
+
 /**
  * The amount of the tax forms: checked 500 ms after typing, then taxed, one request at a time;
  * the result holds an amount only once the tax of the amount in the field has arrived.
@@ -99,20 +138,7 @@ export function useTaxedAmount(
   holder: KelnHolder,
   extra: () => KelnPatch = () => ({}),
 ) {
-  const t = useTranslate();
-  const store = useStore();
-  const toasts = ToastWrapper.of();
-  const [controller] = useState(() => new TextFieldController(''));
-  const [error, setError] = useState<DepositErrorType>('info');
-  const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
-  const [single] = useState(() => new SingleTaxRequest());
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { controller, error, setError, tax, setTax, calculate: taxOf } = useTaxRequest(service);
   const extraRef = useRef(extra);
   extraRef.current = extra;
   const write = (amount: number) => holder.patch({ ...extraRef.current(), amount });
@@ -120,12 +146,8 @@ export function useTaxedAmount(
   const taxedText = useRef<string | undefined>(undefined);
 
   const calculate = (amount: number): Promise<void> =>
-    single.run({
-      amount,
-      stillShown: () => withoutLeadingZeros(controller.text) === String(amount),
-      request: () => depositTax(store, service, amount),
+    taxOf(amount, {
       apply: (next) => {
-        if (!live.current) return;
         taxedText.current = controller.text;
         setTax(next);
         write(amount);
@@ -134,12 +156,7 @@ export function useTaxedAmount(
         taxedText.current = undefined;
         write(0);
       },
-      revalidate: () => {
-        if (live.current) listener();
-      },
-      onFailure: () => {
-        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      },
+      revalidate: () => listener(),
     });
 
   const listener = () => {

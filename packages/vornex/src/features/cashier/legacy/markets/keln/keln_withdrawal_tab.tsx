@@ -5,6 +5,7 @@ import {
   SvgIcon,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -100,13 +101,7 @@ export function RoWithdrawalTab({
   const processingRef = useRef(false);
   const [campaigns, setCampaigns] = useState<readonly unknown[]>([]);
   const [passwordRound, setPasswordRound] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const holder = useMemo<Holder>(
     () => ({
@@ -319,13 +314,7 @@ function RoWithdrawAccountForm({
   const [chosen, setChosen] = useState<WithdrawPaymentsInfoModel | undefined>(undefined);
   const [single] = useState(() => new SingleTaxRequest());
   const touched = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   // The first saved account is the one paid to until the player picks another.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the form.

@@ -2,7 +2,13 @@
 // account choice, the amount with its note and quick amounts, and the outside pages.
 
 import { type AsyncValue, DashedSpinner } from '@vornex/common';
-import { AppTextField, SvgIcon, type TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextField,
+  SvgIcon,
+  type TextFieldController,
+  useMountedRef,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
@@ -13,12 +19,10 @@ import {
   BalanceCarouselItem,
   BalanceCarouselWidget,
 } from '../../widgets/legacy_views/balance_carousel.tsx';
-import {
-  BalanceDropdown,
-  legacyIcon as hrIcon,
-} from '../../widgets/legacy_views/balance_dropdown.tsx';
+import { BalanceDropdown } from '../../widgets/legacy_views/balance_dropdown.tsx';
 import { EMAIL_PATTERN } from './hr_rules.ts';
 import './hr_tabs.css';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 /** The information icon and a line of text beside it. */
 export function InfoRow({ text, testId }: { readonly text: string; readonly testId: string }) {
@@ -27,7 +31,7 @@ export function InfoRow({ text, testId }: { readonly text: string; readonly test
       <SvgIcon
         tinted
         className="vx-hr-icon"
-        props={hrIcon('assets/icons/general/alert/ic_info.svg', 16)}
+        props={appIcon('assets/icons/general/alert/ic_info.svg', 16)}
       />
       <span>{text}</span>
     </p>
@@ -72,7 +76,7 @@ export function AccountKindSwitch({
           <SvgIcon
             tinted
             className="vx-hr-icon"
-            props={hrIcon('assets/icons/general/action/ic_add.svg', 16)}
+            props={appIcon('assets/icons/general/action/ic_add.svg', 16)}
           />
           <span className="vx-hr-switch__text">
             {t('txt_deposit_payment_add_account').toUpperCase()}
@@ -193,13 +197,7 @@ export function useMethodChoice<R extends { readonly type: string }>(
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<R>(() => fresh(undefined));
   const resultRef = useRef(result);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const set = useCallback((next: R) => {
     resultRef.current = next;
     setResult(next);

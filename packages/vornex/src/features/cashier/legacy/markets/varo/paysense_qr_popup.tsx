@@ -1,6 +1,7 @@
 import { BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import { isWebAddress } from '../../utils/deposit_handlers.ts';
 
 export interface QrPopupRequest {
@@ -50,17 +51,7 @@ export function PaySenseQrPopup({
             data-testid="legacy-sheet-close"
             onClick={onClose}
           >
-            <SvgIcon
-              tinted
-              props={{
-                assetPath: 'assets/icons/general/action/ic_close.svg',
-                width: 24,
-                height: 24,
-                fit: 'contain',
-                alignment: 'center',
-                clipBehavior: 'hardEdge',
-              }}
-            />
+            <SvgIcon tinted props={appIcon('assets/icons/general/action/ic_close.svg', 24)} />
           </button>
         </div>
         <p className="vx-legacy-tab__note">{t('txt_deposit_paysense_bottomsheet_instruction')}</p>

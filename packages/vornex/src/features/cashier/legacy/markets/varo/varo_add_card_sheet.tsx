@@ -3,6 +3,7 @@ import { digitsOnlyFormatter } from '@vornex/common';
 import { BottomSheet, SvgIcon, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import {
   CARD_NUMBER_FORMATTERS,
   lengthLimitingFormatter,
@@ -155,17 +156,7 @@ export function AddNewCardSheet({
             data-testid="legacy-sheet-close"
             onClick={() => close()}
           >
-            <SvgIcon
-              tinted
-              props={{
-                assetPath: 'assets/icons/general/action/ic_close.svg',
-                width: 24,
-                height: 24,
-                fit: 'contain',
-                alignment: 'center',
-                clipBehavior: 'hardEdge',
-              }}
-            />
+            <SvgIcon tinted props={appIcon('assets/icons/general/action/ic_close.svg', 24)} />
           </button>
         </div>
         <BuildPaymentTextField

@@ -8,6 +8,7 @@ import {
   TextFieldController,
   ToastWrapper,
   useAppTheme,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -90,7 +91,7 @@ export function VaroDepositTab({
   resultsRef.current = results;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [sent, setSent] = useState(0);
   const [qr, setQr] = useState<QrPopupRequest | undefined>(undefined);
   const showQrPopup = useCallback(
@@ -122,13 +123,6 @@ export function VaroDepositTab({
     [services, leftOutOnWeb],
   );
   const selected = list.find((service) => service.id === selectedId) ?? list[0];
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Every service gets its result the first time it is listed; each keeps its own.
   useEffect(() => {

@@ -6,7 +6,7 @@ import type {
   WithdrawPaymentsInfoModel,
 } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
-import { cashierMarketOf } from '../../../editions.ts';
+import { type CashierMarket, cashierMarketOf } from '../../../editions.ts';
 import type { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
 import type { PaymentAccount } from '../deposit_url_flows/deposit_url_flows.ts';
@@ -61,92 +61,83 @@ export function withdrawModelOf(reply: MakeWithdrawResponse | null): WithdrawMod
   return { hasError: false };
 }
 
-export interface WithdrawFlow {
-  create(result: WithdrawResultModel, user: User): Promise<WithdrawModel>;
-}
+/** One market's withdrawal: the reply read, or a failure with nothing sent. */
+type WithdrawFlow = (
+  repo: BalanceRepo,
+  result: WithdrawResultModel,
+  user: User,
+) => Promise<WithdrawModel>;
 
 const wholeId = (text: string): number | undefined => {
   if (!/^-?\d+$/.test(text.trim())) return undefined;
   return Number(text);
 };
 
-export class HrWithdrawFlow implements WithdrawFlow {
-  readonly #repo: BalanceRepo;
-  constructor(repo: BalanceRepo) {
-    this.#repo = repo;
-  }
-
-  async create(result: WithdrawResultModel, user: User): Promise<WithdrawModel> {
-    if (result.kind !== 'hr') return FAILED;
-    const serviceId = wholeId(result.serviceId) ?? 0;
-    let token = result.model?.paymentToken ?? '';
-    if (result.accountType === 'newAccount') {
-      const account = await this.#repo.addPaymentAccount(
-        result.email,
-        serviceId,
-        result.type === 'revolut' ? String(user.account.id) : undefined,
-        {
-          ...(result.iban === undefined ? {} : { iban: result.iban }),
-          ...(result.phone === undefined ? {} : { phone: result.phone }),
-        },
-      );
-      const created = account.data?.paymentToken;
-      if (account.status !== 'success' || created === undefined || created === '') return FAILED;
-      token = created;
-    }
-    return withdrawModelOf(
-      await this.#repo.makeWithdraw(result.amount, serviceId, user.account.id, {
-        paymentToken: token,
-        ...(result.password === undefined ? {} : { password: result.password }),
-        ...(result.city === undefined ? {} : { cityId: result.city.id }),
-        ...(result.desk === undefined ? {} : { deskId: result.desk.id }),
-      }),
+const hrWithdraw: WithdrawFlow = async (repo, result, user) => {
+  if (result.kind !== 'hr') return FAILED;
+  const serviceId = wholeId(result.serviceId) ?? 0;
+  let token = result.model?.paymentToken ?? '';
+  if (result.accountType === 'newAccount') {
+    const account = await repo.addPaymentAccount(
+      result.email,
+      serviceId,
+      result.type === 'revolut' ? String(user.account.id) : undefined,
+      {
+        ...(result.iban === undefined ? {} : { iban: result.iban }),
+        ...(result.phone === undefined ? {} : { phone: result.phone }),
+      },
     );
+    const created = account.data?.paymentToken;
+    if (account.status !== 'success' || created === undefined || created === '') return FAILED;
+    token = created;
   }
-}
+  return withdrawModelOf(
+    await repo.makeWithdraw(result.amount, serviceId, user.account.id, {
+      paymentToken: token,
+      ...(result.password === undefined ? {} : { password: result.password }),
+      ...(result.city === undefined ? {} : { cityId: result.city.id }),
+      ...(result.desk === undefined ? {} : { deskId: result.desk.id }),
+    }),
+  );
+};
 
-export class KelnWithdrawFlow implements WithdrawFlow {
-  readonly #repo: BalanceRepo;
-  constructor(repo: BalanceRepo) {
-    this.#repo = repo;
-  }
+const kelnWithdraw: WithdrawFlow = async (repo, result, user) => {
+  if (result.kind !== 'keln') return FAILED;
+  const serviceId = wholeId(result.serviceId);
+  if (serviceId === undefined) return FAILED;
+  return withdrawModelOf(
+    await repo.makeWithdraw(result.amount, serviceId, user.account.id, {
+      paymentToken: result.model?.paymentToken ?? '',
+      ...(result.password === undefined ? {} : { password: result.password }),
+    }),
+  );
+};
 
-  async create(result: WithdrawResultModel, user: User): Promise<WithdrawModel> {
-    if (result.kind !== 'keln') return FAILED;
-    const serviceId = wholeId(result.serviceId);
-    if (serviceId === undefined) return FAILED;
-    return withdrawModelOf(
-      await this.#repo.makeWithdraw(result.amount, serviceId, user.account.id, {
-        paymentToken: result.model?.paymentToken ?? '',
-        ...(result.password === undefined ? {} : { password: result.password }),
-      }),
-    );
-  }
-}
-
-export class VaroWithdrawFlow implements WithdrawFlow {
-  readonly #repo: BalanceRepo;
-  constructor(repo: BalanceRepo) {
-    this.#repo = repo;
-  }
-
-  async create(result: WithdrawResultModel, user: User): Promise<WithdrawModel> {
-    if (result.kind !== 'varo') return FAILED;
-    const serviceId = wholeId(result.serviceId);
-    if (serviceId === undefined || serviceId <= 0) return FAILED;
-    return withdrawModelOf(
-      await this.#repo.makeWithdraw(
-        result.amount,
-        serviceId,
-        user.account.id,
-        result.cardHash === undefined ? {} : { cardHash: result.cardHash },
-      ),
-    );
-  }
-}
+const varoWithdraw: WithdrawFlow = async (repo, result, user) => {
+  if (result.kind !== 'varo') return FAILED;
+  const serviceId = wholeId(result.serviceId);
+  if (serviceId === undefined || serviceId <= 0) return FAILED;
+  return withdrawModelOf(
+    await repo.makeWithdraw(
+      result.amount,
+      serviceId,
+      user.account.id,
+      result.cardHash === undefined ? {} : { cardHash: result.cardHash },
+    ),
+  );
+};
 
 /** Mobek withdraws at a cash desk (`submitData`), never through a flow. */
-const noopWithdrawFlow: WithdrawFlow = { create: async () => FAILED };
+const noopWithdraw: WithdrawFlow = async () => FAILED;
+
+// The payments-module editions send no legacy withdrawal; Varo's flow stands for them.
+const WITHDRAW_FLOWS: Readonly<Record<CashierMarket | 'none', WithdrawFlow>> = {
+  mobek: noopWithdraw,
+  keln: kelnWithdraw,
+  tirsa: hrWithdraw,
+  varo: varoWithdraw,
+  none: varoWithdraw,
+};
 
 /** A withdrawal through the edition's flow; signed out: an error, nothing sent. */
 export async function runWithdrawFlow(
@@ -158,20 +149,5 @@ export async function runWithdrawFlow(
   }: { readonly flavor: Flavor; readonly repo: BalanceRepo; readonly user: User | undefined },
 ): Promise<WithdrawModel> {
   if (user === undefined) return FAILED;
-  return withdrawFlowOf(flavor, repo).create(result, user);
-}
-
-function withdrawFlowOf(flavor: Flavor, repo: BalanceRepo): WithdrawFlow {
-  // The payments-module editions send no legacy withdrawal; Varo's flow stands for them.
-  switch (cashierMarketOf(flavor)) {
-    case 'mobek':
-      return noopWithdrawFlow;
-    case 'keln':
-      return new KelnWithdrawFlow(repo);
-    case 'tirsa':
-      return new HrWithdrawFlow(repo);
-    case 'varo':
-    case undefined:
-      return new VaroWithdrawFlow(repo);
-  }
+  return WITHDRAW_FLOWS[cashierMarketOf(flavor) ?? 'none'](repo, result, user);
 }

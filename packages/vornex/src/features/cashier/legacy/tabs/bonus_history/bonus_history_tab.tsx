@@ -11,9 +11,6 @@ import {
   DatePickerButton,
   DropdownBottomSheetButton,
   QorButton,
-  SvgIcon,
-  type SvgProps,
-  useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import {
@@ -30,38 +27,19 @@ import { memo, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { AuthInDefaultAppBar } from '../../../../../core/widgets/app_bars.tsx';
-import { clipboardProvider } from '../../../../../core/widgets/badges/share.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { type DayPick, endOfDay, midnight } from '../history/date_range_rules.ts';
 import { DayPickerSheet } from '../history/day_picker_sheet.tsx';
 import { historyTime } from '../history/history_state.ts';
 import { TransactionsHistoryMultiChoiceWidget } from '../history/multi_choice_widget.tsx';
+import { HistoryAmountRow } from '../history/transaction_item_card.tsx';
 import {
+  HistoryBody,
+  HistoryFilterButton,
   HistoryPagedList,
-  TransactionsHistoryEmptyWidget,
 } from '../history/transactions_history_tab.tsx';
 import '../history/history.css';
 import { useHistoryTheme } from '../history/history_theme.ts';
-
-const filterIcon = (selected: boolean): SvgProps => ({
-  assetPath: selected
-    ? 'assets/icons/general/item/ic_settings_selected.svg'
-    : 'assets/icons/general/item/ic_settings_default.svg',
-  width: 16,
-  height: 16,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
-
-const COPY: SvgProps = {
-  assetPath: 'assets/icons/general/action/ic_copy.svg',
-  width: 12,
-  height: 12,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-};
 
 const TYPE_LABELS = {
   all: 'txt_balance_by_state_all',
@@ -100,7 +78,6 @@ export function bonusAmountText(
 /** The bonus-money history: a filter button over the player's bonus operations. */
 export function BonusHistoryTab() {
   useHistoryTheme();
-  const t = useTranslate();
   const store = useStore();
   const goNamed = useGoNamed();
   const history = useAtomValue(bonusHistoryProvider.provider);
@@ -111,56 +88,25 @@ export function BonusHistoryTab() {
     () => void store.set(bonusHistoryProvider.loadMoreIfNeeded),
     [store],
   );
-  let body: React.ReactNode;
-  if (history.state === 'loading') {
-    body = (
-      <div className="vx-history__centre" data-testid="bonus-history-loading">
-        <DashedSpinner size={40} />
-      </div>
-    );
-  } else if (history.state === 'error') {
-    // A translated text with a retry, never the error's own text.
-    body = (
-      <div className="vx-history__centre" data-testid="history-error">
-        <p>{t('txt_accountingMessages_undefined')}</p>
-        <QorButton
-          label={t('txt_retry')}
-          size="m"
-          onPressed={() => reload()}
-          testId="history-retry"
-        />
-      </div>
-    );
-  } else if (history.value === undefined || history.value.items.length === 0) {
-    body = <TransactionsHistoryEmptyWidget />;
-  } else {
-    body = (
-      <BonusList
-        items={history.value.items}
-        loading={history.value.isLoadingMore}
-        hasMore={!history.value.isLastPage}
-        onEnd={handleEnd}
-      />
-    );
-  }
   return (
     <div className="vx-history vx-history--bonus" data-testid="history-tab-bonus">
-      <div className="vx-history__filter-row">
-        <button
-          type="button"
-          className="vx-history__filter vx-focus"
-          onClick={() => goNamed('balanceBonusHistoryFilter')}
-          data-testid="history-filter"
-          data-applied={count > 0 ? '' : undefined}
-        >
-          <SvgIcon props={filterIcon(count > 0)} tinted />
-          <span>
-            <span className="vx-history__filter-label">{t('txt_balance_filters')}</span>
-            {count > 0 ? ` (${count})` : ''}
-          </span>
-        </button>
-      </div>
-      {body}
+      <HistoryFilterButton selected={count > 0} onTap={() => goNamed('balanceBonusHistoryFilter')}>
+        {count > 0 ? ` (${count})` : ''}
+      </HistoryFilterButton>
+      <HistoryBody
+        history={history}
+        loadingTestId="bonus-history-loading"
+        rows={(value) => value.items}
+        onRetry={() => reload()}
+        list={(value) => (
+          <BonusList
+            items={value.items}
+            loading={value.isLoadingMore}
+            hasMore={!value.isLastPage}
+            onEnd={handleEnd}
+          />
+        )}
+      />
     </div>
   );
 }
@@ -199,15 +145,7 @@ export const BonusHistoryItemCard = memo(function BonusHistoryItemCard({
   const t = useTranslate();
   const offset = useAtomValue(timezoneProvider);
   const symbols = useAtomValue(currencySymbolsProvider);
-  const clipboard = useAtomValue(clipboardProvider);
-  const toasts = useToasts();
   const dt = parseIsoDateTime(item.dt);
-  const copy = () => {
-    clipboard
-      .writeText(String(item.id))
-      .then(() => toasts?.addToast(t('txt_balance_id_copied'), 'info'))
-      .catch(() => undefined);
-  };
   const type = item.type === 'unknown' ? '' : t(TYPE_LABELS[item.type]);
   return (
     <article className="vx-history-card" data-testid="bonus-card" data-id={item.id}>
@@ -218,20 +156,10 @@ export const BonusHistoryItemCard = memo(function BonusHistoryItemCard({
             {dt === undefined ? '' : historyTime(dt, offset)}
           </span>
         </div>
-        <div className="vx-history-item__row">
-          <span className="vx-history-item__amount">
-            {bonusAmountText(item.amount, item.currency, symbols)}
-          </span>
-          <button
-            type="button"
-            className="vx-history-item__id vx-focus"
-            onClick={copy}
-            data-testid="history-copy-id"
-          >
-            {item.id}
-            <SvgIcon props={COPY} tinted />
-          </button>
-        </div>
+        <HistoryAmountRow
+          amount={bonusAmountText(item.amount, item.currency, symbols)}
+          id={item.id}
+        />
       </div>
     </article>
   );

@@ -1,9 +1,10 @@
 import { maskCardNumberIfNeeded, moneyFixed, timezoneProvider } from '@vornex/common';
-import { SvgIcon, type SvgProps, useToasts, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { HistoryItemResponse } from '@vornex/transaction_history_accounting';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { memo } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import { clipboardProvider } from '../../../../../core/widgets/badges/share.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import {
@@ -15,19 +16,10 @@ import {
   serviceNameOf,
 } from './history_state.ts';
 
-const icon = (assetPath: string, size: number): SvgProps => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
-
-const RECEIPT = icon('assets/icons/general/action/ic_receipt.svg', 16);
-const REFUND_RECEIPT = icon('assets/icons/general/action/ic_receipt_Return.svg', 16);
-const COPY = icon('assets/icons/general/action/ic_copy.svg', 12);
-const INFO = icon('assets/icons/menu/ic_info2.svg', 16);
+const RECEIPT = appIcon('assets/icons/general/action/ic_receipt.svg', 16);
+const REFUND_RECEIPT = appIcon('assets/icons/general/action/ic_receipt_Return.svg', 16);
+const COPY = appIcon('assets/icons/general/action/ic_copy.svg', 12);
+const INFO = appIcon('assets/icons/menu/ic_info2.svg', 16);
 
 const STATUS_LABELS = {
   completed: 'txt_balance_by_state_2',
@@ -92,21 +84,50 @@ function openReceipt(get: Getter, link: string | undefined) {
   if (url !== undefined) void ExternalUrlLauncher.launch(get, url);
 }
 
+/** The amount and the id, which a tap copies. */
+export function HistoryAmountRow({ amount, id }: { readonly amount: string; readonly id: number }) {
+  const t = useTranslate();
+  const clipboard = useAtomValue(clipboardProvider);
+  const toasts = useToasts();
+  const copy = () => {
+    clipboard
+      .writeText(String(id))
+      .then(() => toasts?.addToast(t('txt_balance_id_copied'), 'info'))
+      .catch(() => undefined);
+  };
+  return (
+    <div className="vx-history-item__row">
+      <span className="vx-history-item__amount">{amount}</span>
+      <button
+        type="button"
+        className="vx-history-item__id vx-focus"
+        onClick={copy}
+        data-testid="history-copy-id"
+      >
+        {id}
+        <SvgIcon props={COPY} tinted />
+      </button>
+    </div>
+  );
+}
+
+const RECEIPTS = [
+  { link: 'checkLink', label: 'txt_balance_receipt', testId: 'history-receipt', icon: RECEIPT },
+  {
+    link: 'refundCheckLink',
+    label: 'txt_balance_refund_receipt',
+    testId: 'history-refund-receipt',
+    icon: REFUND_RECEIPT,
+  },
+] as const;
+
 /** One payment: status and times, service and details, amount and id. */
 export function TransactionsHistoryItemWidget({ item }: { readonly item: HistoryItemResponse }) {
   const t = useTranslate();
   const store = useStore();
   const offset = useAtomValue(timezoneProvider);
   const symbols = useAtomValue(currencySymbolsProvider);
-  const clipboard = useAtomValue(clipboardProvider);
-  const toasts = useToasts();
   const get = store.get.bind(store) as Getter;
-  const copy = () => {
-    clipboard
-      .writeText(String(item.id))
-      .then(() => toasts?.addToast(t('txt_balance_id_copied'), 'info'))
-      .catch(() => undefined);
-  };
   const details = item.details === undefined ? '-' : maskCardNumberIfNeeded(item.details);
   return (
     <div className="vx-history-item" data-testid="history-item" data-status={item.status}>
@@ -114,47 +135,27 @@ export function TransactionsHistoryItemWidget({ item }: { readonly item: History
         <span className="vx-history-item__dot" data-status={item.status} />
         <span className="vx-history-item__status">{t(STATUS_LABELS[item.status])}</span>
         <span className="vx-history-item__date">{historyTimeText(item, offset)}</span>
-        {item.checkLink !== undefined && item.checkLink !== '' && (
-          <button
-            type="button"
-            className="vx-history-item__icon vx-focus"
-            aria-label={t('txt_balance_receipt')}
-            data-testid="history-receipt"
-            onClick={() => openReceipt(get, item.checkLink)}
-          >
-            <SvgIcon props={RECEIPT} tinted />
-          </button>
-        )}
-        {item.refundCheckLink !== undefined && item.refundCheckLink !== '' && (
-          <button
-            type="button"
-            className="vx-history-item__icon vx-focus"
-            aria-label={t('txt_balance_refund_receipt')}
-            data-testid="history-refund-receipt"
-            onClick={() => openReceipt(get, item.refundCheckLink)}
-          >
-            <SvgIcon props={REFUND_RECEIPT} tinted />
-          </button>
-        )}
+        {RECEIPTS.map((receipt) => {
+          const link = item[receipt.link];
+          return link === undefined || link === '' ? null : (
+            <button
+              key={receipt.link}
+              type="button"
+              className="vx-history-item__icon vx-focus"
+              aria-label={t(receipt.label)}
+              data-testid={receipt.testId}
+              onClick={() => openReceipt(get, link)}
+            >
+              <SvgIcon props={receipt.icon} tinted />
+            </button>
+          );
+        })}
       </div>
       <div className="vx-history-item__row vx-history-item__row--halves">
         <span className="vx-history-item__service">{serviceNameOf(get, item.serviceId)}</span>
         <span className="vx-history-item__details">{details}</span>
       </div>
-      <div className="vx-history-item__row">
-        <span className="vx-history-item__amount">
-          {moneyFixed(item.amount, item.currency, symbols)}
-        </span>
-        <button
-          type="button"
-          className="vx-history-item__id vx-focus"
-          onClick={copy}
-          data-testid="history-copy-id"
-        >
-          {item.id}
-          <SvgIcon props={COPY} tinted />
-        </button>
-      </div>
+      <HistoryAmountRow amount={moneyFixed(item.amount, item.currency, symbols)} id={item.id} />
     </div>
   );
 }

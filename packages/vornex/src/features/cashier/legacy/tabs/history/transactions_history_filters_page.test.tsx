@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { flavorProvider, overrideWithValue } from '@vornex/common';
-import { AppThemeContext, type Localization } from '@vornex/commons_ui';
+import type { Localization } from '@vornex/commons_ui';
 import { withdrawalHistoryFilterProvider } from '@vornex/transaction_history_accounting';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
+import { createStore } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { idleAppBarServices } from '../../../../../../test/app_bar_services.ts';
-import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
-import { AppBarServicesProvider } from '../../../../../core/widgets/app_bars.tsx';
+import { shippedLocalization } from '../../../../../../test/localized.tsx';
+import { PageScope } from '../../../../../../test/page_scope.tsx';
 import { TransactionsHistoryFiltersPage } from './transactions_history_filters_page.tsx';
 
 afterEach(cleanup);
@@ -23,17 +20,14 @@ async function show() {
   overrideWithValue(store, flavorProvider, 'varo');
   await act(async () => {
     render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('varo')}>
-            <AppBarServicesProvider value={{ ...idleAppBarServices, flavor: 'varo' }}>
-              <MemoryRouter initialEntries={[{ pathname: '/', state: { extra: 'withdraw' } }]}>
-                <TransactionsHistoryFiltersPage />
-              </MemoryRouter>
-            </AppBarServicesProvider>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
+      <PageScope
+        store={store}
+        localization={localization}
+        flavor="varo"
+        initialEntries={[{ pathname: '/', state: { extra: 'withdraw' } }]}
+      >
+        <TransactionsHistoryFiltersPage />
+      </PageScope>,
     );
   });
   return store;

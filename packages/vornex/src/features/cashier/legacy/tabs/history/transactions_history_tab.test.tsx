@@ -9,6 +9,7 @@ import {
   transactionsRepoProvider,
 } from '@vornex/transaction_history_accounting';
 import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
@@ -76,6 +77,20 @@ function fakeRepo(cancel: () => Promise<BaseStatusResponse<undefined>>) {
   return { repo, pages, cancelled };
 }
 
+/** The tab in Varo's light theme over the store. */
+const renderTab = (store: ReturnType<typeof createStore>, tab: ReactNode) =>
+  act(async () => {
+    render(
+      <Provider store={store}>
+        <Localized localization={localization}>
+          <AppThemeContext.Provider value={getLightTheme('varo')}>
+            <MemoryRouter>{tab}</MemoryRouter>
+          </AppThemeContext.Provider>
+        </Localized>
+      </Provider>,
+    );
+  });
+
 async function show(
   cancel: () => Promise<BaseStatusResponse<undefined>>,
   type: 'deposit' | 'withdraw' = 'withdraw',
@@ -83,21 +98,12 @@ async function show(
   const store = createStore();
   const fake = fakeRepo(cancel);
   overrideWithValue(store, transactionsRepoProvider, Promise.resolve(fake.repo));
-  await act(async () => {
-    render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('varo')}>
-            <MemoryRouter>
-              <ToastWrapper>
-                <TransactionsHistoryTab type={type} />
-              </ToastWrapper>
-            </MemoryRouter>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
-    );
-  });
+  await renderTab(
+    store,
+    <ToastWrapper>
+      <TransactionsHistoryTab type={type} />
+    </ToastWrapper>,
+  );
   return { store, ...fake };
 }
 
@@ -209,19 +215,7 @@ describe('a failed first load', () => {
       transactionsRepoProvider,
       Promise.resolve({ ...repo, getTransactions }),
     );
-    await act(async () => {
-      render(
-        <Provider store={store}>
-          <Localized localization={localization}>
-            <AppThemeContext.Provider value={getLightTheme('varo')}>
-              <MemoryRouter>
-                <TransactionsHistoryTab type="deposit" />
-              </MemoryRouter>
-            </AppThemeContext.Provider>
-          </Localized>
-        </Provider>,
-      );
-    });
+    await renderTab(store, <TransactionsHistoryTab type="deposit" />);
     await screen.findByTestId('history-error');
     expect(document.body.textContent).not.toContain('HTTP 500');
     fail = false;

@@ -1,4 +1,4 @@
-import { DashedSpinner, Logger } from '@vornex/common';
+import { type AsyncValue, DashedSpinner, Logger } from '@vornex/common';
 import {
   PagedVirtualList,
   type PagedVirtualListProps,
@@ -6,6 +6,7 @@ import {
   SvgIcon,
   type SvgProps,
   useAppTheme,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -14,7 +15,7 @@ import type {
   TransactionsHistoryType,
 } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { useConfirmation } from '../../../shared/confirmation_dialog.tsx';
@@ -28,6 +29,7 @@ import {
 } from './history_state.ts';
 import { TransactionsHistoryItemCard } from './transaction_item_card.tsx';
 import './history.css';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import { TransactionsHistoryEmptyWidgetTheme, useHistoryTheme } from './history_theme.ts';
 
 const log = new Logger('TransactionsHistoryTab');
@@ -35,16 +37,13 @@ const log = new Logger('TransactionsHistoryTab');
 const ESTIMATED_CARD_HEIGHT = 112;
 const CARD_GAP = 8;
 
-const filterIcon = (selected: boolean): SvgProps => ({
-  assetPath: selected
-    ? 'assets/icons/general/item/ic_settings_selected.svg'
-    : 'assets/icons/general/item/ic_settings_default.svg',
-  width: 16,
-  height: 16,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
+const filterIcon = (selected: boolean): SvgProps =>
+  appIcon(
+    selected
+      ? 'assets/icons/general/item/ic_settings_selected.svg'
+      : 'assets/icons/general/item/ic_settings_default.svg',
+    16,
+  );
 
 /** The deposit or withdrawal history: a filter row over the player's payments. */
 export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHistoryType }) {
@@ -62,13 +61,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
     store.set(list.loadMoreIfNeeded).catch((error: unknown) => log.warn('No next page', error));
   }, [store, list]);
   const confirmation = useConfirmation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onCancelWithdrawal = useCallback(
     async (item: HistoryItemResponse) => {
@@ -104,39 +97,25 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
   const filterRow = (
     <FilterWidget type={type} onTap={() => goNamed('balanceFilter', { extra: type })} />
   );
-  let body: React.ReactNode;
-  if (history.state === 'loading') {
-    body = (
-      <div className="vx-history__centre" data-testid="history-loading">
-        <DashedSpinner size={40} />
-      </div>
-    );
-  } else if (history.state === 'error') {
-    body = (
-      <div className="vx-history__centre" data-testid="history-error">
-        <p className="vx-history__error">{t('txt_accountingMessages_undefined')}</p>
-        <QorButton
-          label={t('txt_retry')}
-          size="m"
-          onPressed={() => reload()}
-          testId="history-retry"
+  const body = (
+    <HistoryBody
+      history={history}
+      loadingTestId="history-loading"
+      errorClassName="vx-history__error"
+      rows={(value) => value.transactions}
+      onRetry={() => reload()}
+      list={(value) => (
+        <HistoryList
+          items={value.transactions}
+          hasMore={!value.isLastPage}
+          loading={value.isLoadingMore}
+          onEnd={handleEnd}
+          onCancel={(item) => void onCancelWithdrawal(item)}
+          onShowReason={onShowReason}
         />
-      </div>
-    );
-  } else if (history.value === undefined || history.value.transactions.length === 0) {
-    body = <TransactionsHistoryEmptyWidget />;
-  } else {
-    body = (
-      <HistoryList
-        items={history.value.transactions}
-        hasMore={!history.value.isLastPage}
-        loading={history.value.isLoadingMore}
-        onEnd={handleEnd}
-        onCancel={(item) => void onCancelWithdrawal(item)}
-        onShowReason={onShowReason}
-      />
-    );
-  }
+      )}
+    />
+  );
   return (
     <div
       className="vx-history"
@@ -148,6 +127,76 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
         {body}
       </LoadingOverlayWrapper>
       {confirmation.element}
+    </div>
+  );
+}
+
+/** A history tab's body: the first load, an error with a retry, no rows, or the list. */
+export function HistoryBody<V>({
+  history,
+  loadingTestId,
+  errorClassName,
+  rows,
+  onRetry,
+  list,
+}: {
+  readonly history: AsyncValue<V | undefined>;
+  readonly loadingTestId: string;
+  readonly errorClassName?: string;
+  readonly rows: (value: V) => readonly unknown[];
+  readonly onRetry: () => void;
+  readonly list: (value: V) => ReactNode;
+}) {
+  const t = useTranslate();
+  if (history.state === 'loading') {
+    return (
+      <div className="vx-history__centre" data-testid={loadingTestId}>
+        <DashedSpinner size={40} />
+      </div>
+    );
+  }
+  if (history.state === 'error') {
+    // A translated text with a retry, never the error's own text.
+    return (
+      <div className="vx-history__centre" data-testid="history-error">
+        <p className={errorClassName}>{t('txt_accountingMessages_undefined')}</p>
+        <QorButton label={t('txt_retry')} size="m" onPressed={onRetry} testId="history-retry" />
+      </div>
+    );
+  }
+  if (history.value === undefined || rows(history.value).length === 0) {
+    return <TransactionsHistoryEmptyWidget />;
+  }
+  return list(history.value);
+}
+
+/** The filter button over a history list; `selected` marks it and picks its icon. */
+export function HistoryFilterButton({
+  selected,
+  onTap,
+  children,
+}: {
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  /** What follows the label: the count of filters. */
+  readonly children: ReactNode;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-history__filter-row">
+      <button
+        type="button"
+        className="vx-history__filter vx-focus"
+        onClick={onTap}
+        data-testid="history-filter"
+        data-applied={selected ? '' : undefined}
+      >
+        <SvgIcon props={filterIcon(selected)} tinted />
+        <span>
+          <span className="vx-history__filter-label">{t('txt_balance_filters')}</span>
+          {children}
+        </span>
+      </button>
     </div>
   );
 }
@@ -213,39 +262,20 @@ function FilterWidget({
   readonly type: TransactionsHistoryType;
   readonly onTap: () => void;
 }) {
-  const t = useTranslate();
   const filter = useAtomValue(historyFilterProviderOf(type).provider);
   const count = filter.tempFilter.numberOfChangesRelativeToDefault();
   const badge = count < 1 ? '' : `(${count})`;
-  const selected = !filter.appliedFilter.sameAsDefault();
   return (
-    <div className="vx-history__filter-row">
-      <button
-        type="button"
-        className="vx-history__filter vx-focus"
-        onClick={onTap}
-        data-testid="history-filter"
-        data-applied={selected ? '' : undefined}
-      >
-        <SvgIcon props={filterIcon(selected)} tinted />
-        <span>
-          <span className="vx-history__filter-label">{t('txt_balance_filters')}</span> {badge}
-        </span>
-      </button>
-    </div>
+    <HistoryFilterButton selected={!filter.appliedFilter.sameAsDefault()} onTap={onTap}>
+      {' '}
+      {badge}
+    </HistoryFilterButton>
   );
 }
 
 export function TransactionsHistoryEmptyWidget() {
   const t = useTranslate();
-  const image: SvgProps = {
-    assetPath: TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image,
-    width: 60,
-    height: 60,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-  };
+  const image: SvgProps = appIcon(TransactionsHistoryEmptyWidgetTheme.of(useAppTheme()).image, 60);
   return (
     <div className="vx-history__centre" data-testid="history-empty">
       <SvgIcon props={image} />

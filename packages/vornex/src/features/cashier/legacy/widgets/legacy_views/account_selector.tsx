@@ -4,16 +4,7 @@ import { useEffect, useRef } from 'react';
 import { VaroTextStyle } from '../../../../../core/theme/edition_text_styles.ts';
 import { BalanceDropdown } from './balance_dropdown.tsx';
 import './legacy_views.css';
-
-const icon = (assetPath: string, width: number) =>
-  ({
-    assetPath,
-    width,
-    height: width,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-  }) as const;
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 /** A saved card as the selector writes it: its mask and its description. */
 export const defaultCardLabel = (card: PanAccountModel): string =>
@@ -48,7 +39,7 @@ export function DropdownActionBar({
           data-testid={`legacy-card-${name}`}
           onClick={onTap}
         >
-          <SvgIcon tinted props={icon(path, iconSize)} />
+          <SvgIcon tinted props={appIcon(path, iconSize)} />
         </button>
       ))}
     </div>
@@ -147,7 +138,7 @@ export function AccountSelectorSection({
             aria-label={t('txt_settings')}
             onClick={() => onEditModeChanged?.(true)}
           >
-            <SvgIcon tinted props={icon('assets/icons/general/item/ic_settings.svg', 20)} />
+            <SvgIcon tinted props={appIcon('assets/icons/general/item/ic_settings.svg', 20)} />
           </button>
         </div>
       )}

@@ -1,20 +1,10 @@
 import { BottomSheet, SvgIcon, type TextStyle, useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import './legacy_views.css';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 /** The route name of the drop-down's sheet. */
 export const BALANCE_DROPDOWN_SHEET_ROUTE = 'BALANCE_DROPDOWN_SHEET';
-
-/** An icon of the app's assets, square. */
-export const legacyIcon = (assetPath: string, width: number) =>
-  ({
-    assetPath,
-    width,
-    height: width,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-  }) as const;
 
 /** A choice of the sheet, or the action row after them. */
 type Entry<T> = { readonly kind: 'item'; readonly item: T } | { readonly kind: 'action' };
@@ -50,7 +40,7 @@ export function dropdownEntries<T>(
 }
 
 function ErrorIcon() {
-  return <SvgIcon tinted props={legacyIcon('assets/icons/general/alert/ic_error.svg', 14)} />;
+  return <SvgIcon tinted props={appIcon('assets/icons/general/alert/ic_error.svg', 14)} />;
 }
 
 /** The legacy forms' choice field: a label and a box; a tap lists the choices in a sheet. */
@@ -118,10 +108,7 @@ export function BalanceDropdown<T>({
           </span>
         )}
         <span className="vx-legacy-dropdown__arrow">
-          <SvgIcon
-            tinted
-            props={legacyIcon('assets/icons/general/navigation/ic_dropdown.svg', 15)}
-          />
+          <SvgIcon tinted props={appIcon('assets/icons/general/navigation/ic_dropdown.svg', 15)} />
         </span>
       </button>
       <BottomSheet
@@ -205,7 +192,7 @@ function DropdownSheet<T>({
                     {actionIcon ?? (
                       <SvgIcon
                         tinted
-                        props={legacyIcon('assets/icons/general/action/ic_add.svg', 16)}
+                        props={appIcon('assets/icons/general/action/ic_add.svg', 16)}
                       />
                     )}
                   </span>
@@ -238,7 +225,7 @@ function DropdownSheet<T>({
                   <span className="vx-legacy-dropdown-sheet__check">
                     <SvgIcon
                       tinted
-                      props={legacyIcon('assets/icons/general/state/ic_checkmark.svg', 16)}
+                      props={appIcon('assets/icons/general/state/ic_checkmark.svg', 16)}
                     />
                   </span>
                 ) : null}
@@ -255,7 +242,7 @@ function DropdownSheet<T>({
           aria-label={t('txt_close')}
           onClick={onClose}
         >
-          <SvgIcon tinted props={legacyIcon('assets/icons/general/navigation/ic_down.svg', 20)} />
+          <SvgIcon tinted props={appIcon('assets/icons/general/navigation/ic_down.svg', 20)} />
         </button>
       ) : null}
     </div>

@@ -7,6 +7,7 @@ import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.t
 import { taxCalculateProvider } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentType, TaxModel } from '../../utils/amounts.ts';
 import './legacy_views.css';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 const log = new Logger('TaxesDropdown');
 
@@ -168,14 +169,7 @@ export function TaxBreakdownTile({
               ? 'vx-legacy-taxes__arrow vx-legacy-taxes__arrow--up'
               : 'vx-legacy-taxes__arrow'
           }
-          props={{
-            assetPath: 'assets/icons/general/navigation/ic_arrow_down.svg',
-            width: 20,
-            height: 20,
-            fit: 'contain',
-            alignment: 'center',
-            clipBehavior: 'hardEdge',
-          }}
+          props={appIcon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
         />
       </button>
       {expanded ? (

@@ -3,36 +3,22 @@ import { RepoException } from '@vornex/common';
 import {
   AmountRequirement,
   EditableCardRequirement,
-  type PanAccount,
-  PanType,
   type PaymentServiceRepo,
 } from '@vornex/payments';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import { panAccount } from '../../../../../../test/pan_accounts.ts';
 import { AddCardDialog, EditCardDialog } from './card_dialogs.tsx';
 
 const SETTLED = { timeout: 10_000 } as const;
 
-const card: PanAccount = {
+const card = panAccount({
   accountId: 9,
   cardHash: 'h-9',
   cardHolderName: 'MIRA KOVAC',
-  cardMask: '411111******1111',
   description: 'Main',
-  expiryMonth: '07',
-  expiryYear: '2029',
-  type: PanType.pan,
-  statuses: {
-    isNew: false,
-    isVerified: true,
-    isFirstDeposit: false,
-    isFirstPayout: false,
-    isBlockedByRisk: false,
-    isBlockedByClient: false,
-    documentsRequested: false,
-  },
-};
+});
 
 const bounds = { minDate: { year: 2026, month: 3 }, maxDate: { year: 2036, month: 12 } };
 const translations = {

@@ -1,5 +1,5 @@
 import { RepoException } from '@vornex/common';
-import { QorButton, useToasts, useTranslate } from '@vornex/commons_ui';
+import { QorButton, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   type AmountRequirement,
   type DepositResult,
@@ -7,10 +7,11 @@ import {
   type PanAccount,
   PaymentRequirements,
 } from '@vornex/payments';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
+import { PayButton } from '../pay_button.tsx';
 import {
   CardMultifield,
   CardNameTextField,
@@ -22,13 +23,7 @@ import type { YearMonth } from './card_rules.ts';
 const twoDigits = (month: number) => String(month).padStart(2, '0');
 
 function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return mounted;
 }
 
@@ -149,14 +144,11 @@ function AddCardWidget({
         onChanged={(name) => update({ name })}
         onValidityChanged={(nameValid) => update({ nameValid })}
       />
-      <QorButton
-        label={t(
-          amountRequirement === undefined ? 'txt_dialog_save' : 'txt_balance_deposit_button',
-        ).toUpperCase()}
-        size="l"
-        stretch
+      <PayButton
+        labelKey={
+          amountRequirement === undefined ? 'txt_dialog_save' : 'txt_balance_deposit_button'
+        }
         enabled={valid}
-        awaitOnPressed
         onPressed={handleSave}
         testId="add-card-submit"
       />
@@ -254,12 +246,9 @@ function EditCardWidget({ card, requirement, minDate, maxDate, onClose }: EditCa
           onPressed={() => onClose()}
           testId="edit-card-cancel"
         />
-        <QorButton
-          label={t('txt_dialog_save').toUpperCase()}
-          size="l"
-          stretch
+        <PayButton
+          labelKey="txt_dialog_save"
           enabled={expiryValid && nameValid}
-          awaitOnPressed
           onPressed={handleSave}
           testId="edit-card-save"
         />

@@ -1,5 +1,5 @@
 import { RepoException } from '@vornex/common';
-import { AppTextFormField, QorButton, useToasts, useTranslate } from '@vornex/commons_ui';
+import { AppTextFormField, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   type AmountRequirement,
   type CardTokenRequirement,
@@ -8,18 +8,13 @@ import {
   PaymentRequirements,
   type WithdrawalResult,
 } from '@vornex/payments';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
 import { CardTokenNumberField } from '../fields/card_token_field.tsx';
-import {
-  IbanInput,
-  NAME_FORMATTERS,
-  nameErrorKey,
-  TAX_ID_FORMATTERS,
-  taxIdErrorKey,
-} from '../fields/iban_account_field.tsx';
+import { HOLDER_FIELDS, type HolderField, IbanInput } from '../fields/iban_account_field.tsx';
+import { PayButton } from '../pay_button.tsx';
 
 export interface WithdrawalDialogProps<R> {
   readonly currency: string;
@@ -39,40 +34,84 @@ export function withdrawalFailureKey(error: unknown): string {
   return 'txt_withdrawal_unexpected_error';
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Runs the dialog's withdrawal; a failure stays in the dialog as a toast. */
-function useDialogWithdrawal(onClose: (result?: WithdrawalResult) => void) {
+/**
+ * The dialog's own redraw and its payout of the amount, the new account and the extras; a
+ * failure stays in the dialog as a toast.
+ */
+function useDialogWithdrawal<R extends PaymentInput<unknown, unknown>>(
+  props: WithdrawalDialogProps<R>,
+) {
+  const { requirement, amountRequirement, onWithdraw, extraRequirements, onClose } = props;
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useMounted();
-  return async (run: () => Promise<WithdrawalResult>) => {
+  const mounted = useMountedRef();
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const withdraw = async () => {
     try {
-      const result = await run();
+      const result = await onWithdraw(
+        new PaymentRequirements([amountRequirement, requirement, ...extraRequirements]),
+      );
       if (mounted.current) onClose(result);
     } catch (error) {
       if (mounted.current) toasts?.addToast(t(withdrawalFailureKey(error)), 'error');
     }
   };
+  return { t, rebuild, withdraw };
+}
+
+/** The dialog around a new account's fields: the amount above them, the payout button below. */
+function WithdrawalDialogFrame({
+  dialog,
+  title,
+  currency,
+  amountRequirement,
+  showPresets,
+  valid,
+  rebuild,
+  onSubmit,
+  onClose,
+  children,
+}: {
+  /** Names the test ids: `<dialog>-dialog` and `<dialog>-submit`. */
+  readonly dialog: string;
+  readonly title: string;
+  readonly currency: string;
+  readonly amountRequirement: AmountRequirement;
+  readonly showPresets: boolean;
+  readonly valid: boolean;
+  readonly rebuild: () => void;
+  readonly onSubmit: () => Promise<void>;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <PaymentDialogContainer title={title} onClose={onClose}>
+      <div className="vx-pay-dialog__column" data-testid={`${dialog}-dialog`}>
+        <AmountField
+          currency={currency}
+          labelKey="txt_withdrawal_amount_label"
+          showPresets={showPresets}
+          showErrorsWhileFocused={false}
+          requirement={amountRequirement}
+          onChanged={rebuild}
+        />
+        {children}
+        <PayButton
+          labelKey="txt_withdrawal_button_name"
+          enabled={valid}
+          onPressed={onSubmit}
+          testId={`${dialog}-submit`}
+        />
+      </div>
+    </PaymentDialogContainer>
+  );
 }
 
 /** A payout to a card that is not saved yet: the amount and the card's number. */
 export function AddCardTokenDialog(props: WithdrawalDialogProps<CardTokenRequirement>) {
-  const { currency, requirement, amountRequirement, onWithdraw, extraRequirements, onClose } =
-    props;
-  const t = useTranslate();
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
-  const withdraw = useDialogWithdrawal(onClose);
+  const { currency, requirement, amountRequirement, onClose } = props;
+  const { t, rebuild, withdraw } = useDialogWithdrawal(props);
   // A new card: no saved one stays selected, and no number from before.
   const [prepared] = useState(() => {
     requirement.clearSelection();
@@ -89,45 +128,30 @@ export function AddCardTokenDialog(props: WithdrawalDialogProps<CardTokenRequire
       rebuild();
       return;
     }
-    await withdraw(() =>
-      onWithdraw(new PaymentRequirements([amountRequirement, requirement, ...extraRequirements])),
-    );
+    await withdraw();
   };
 
   return (
-    <PaymentDialogContainer title={t('txt_deposit_add_new_card')} onClose={() => onClose()}>
-      <div className="vx-pay-dialog__column" data-testid="add-card-token-dialog">
-        <AmountField
-          currency={currency}
-          labelKey="txt_withdrawal_amount_label"
-          showPresets={false}
-          showErrorsWhileFocused={false}
-          requirement={amountRequirement}
-          onChanged={rebuild}
-        />
-        <CardTokenNumberField requirement={requirement} onChanged={rebuild} />
-        <QorButton
-          label={t('txt_withdrawal_button_name').toUpperCase()}
-          size="l"
-          stretch
-          enabled={valid}
-          awaitOnPressed
-          onPressed={handleWithdraw}
-          testId="add-card-token-submit"
-        />
-      </div>
-    </PaymentDialogContainer>
+    <WithdrawalDialogFrame
+      dialog="add-card-token"
+      title={t('txt_deposit_add_new_card')}
+      currency={currency}
+      amountRequirement={amountRequirement}
+      showPresets={false}
+      valid={valid}
+      rebuild={rebuild}
+      onSubmit={handleWithdraw}
+      onClose={() => onClose()}
+    >
+      <CardTokenNumberField requirement={requirement} onChanged={rebuild} />
+    </WithdrawalDialogFrame>
   );
 }
 
 /** A payout to a bank account that is not saved yet: the amount, the IBAN and its holder. */
 export function AddIbanDialog(props: WithdrawalDialogProps<IbanAccountRequirement>) {
-  const { currency, requirement, amountRequirement, onWithdraw, extraRequirements, onClose } =
-    props;
-  const t = useTranslate();
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
-  const withdraw = useDialogWithdrawal(onClose);
+  const { currency, requirement, amountRequirement, onClose } = props;
+  const { t, rebuild, withdraw } = useDialogWithdrawal(props);
   const filled = (text: string | undefined) => text !== undefined && text !== '';
   const valid =
     amountRequirement.error === undefined &&
@@ -137,90 +161,46 @@ export function AddIbanDialog(props: WithdrawalDialogProps<IbanAccountRequiremen
     filled(requirement.lastName);
 
   // Each holder field keeps its value in the requirement only while it passes.
-  const holderValidator =
-    (
-      errorOf: (text: string) => string | undefined,
-      set: (text: string) => void,
-      clear: () => void,
-    ) =>
-    (text: string) => {
-      const value = text.trim();
-      const key = errorOf(value);
-      if (key === undefined) set(value);
-      else clear();
-      queueMicrotask(rebuild);
-      return key === undefined ? undefined : t(key);
-    };
+  const holderValidator = (field: HolderField) => (text: string) => {
+    const value = text.trim();
+    const key = field.errorKey(value);
+    if (key === undefined) field.set(requirement, value);
+    else field.clear(requirement);
+    queueMicrotask(rebuild);
+    return key === undefined ? undefined : t(key);
+  };
 
   const handleWithdraw = async () => {
     requirement.clearSelection();
-    await withdraw(() =>
-      onWithdraw(new PaymentRequirements([amountRequirement, requirement, ...extraRequirements])),
-    );
+    await withdraw();
   };
 
   return (
-    <PaymentDialogContainer title={t('txt_withdrawal_add_new_iban')} onClose={() => onClose()}>
-      <div className="vx-pay-dialog__column" data-testid="add-iban-dialog">
-        <AmountField
-          currency={currency}
-          labelKey="txt_withdrawal_amount_label"
-          showPresets
-          showErrorsWhileFocused={false}
-          requirement={amountRequirement}
-          onChanged={rebuild}
-        />
-        <IbanInput requirement={requirement} onChanged={rebuild} />
+    <WithdrawalDialogFrame
+      dialog="add-iban"
+      title={t('txt_withdrawal_add_new_iban')}
+      currency={currency}
+      amountRequirement={amountRequirement}
+      showPresets
+      valid={valid}
+      rebuild={rebuild}
+      onSubmit={handleWithdraw}
+      onClose={() => onClose()}
+    >
+      <IbanInput requirement={requirement} onChanged={rebuild} />
+      {HOLDER_FIELDS.map((field) => (
         <AppTextFormField
-          label={t('txt_withdraw_tax_id_label')}
-          hintText={t('txt_withdraw_tax_id_hint')}
-          inputMode="numeric"
-          inputFormatters={TAX_ID_FORMATTERS}
-          validator={holderValidator(
-            taxIdErrorKey,
-            (text) => requirement.setTaxId(text),
-            () => requirement.clearTaxId(),
-          )}
+          key={field.kind}
+          label={t(field.label)}
+          hintText={t(field.hint)}
+          inputMode={field.numeric ? 'numeric' : undefined}
+          inputFormatters={field.formatters}
+          validator={holderValidator(field)}
           autovalidateMode="onUserInteraction"
           size="small"
-          testId="payment-iban-taxId"
+          testId={`payment-iban-${field.kind}`}
         />
-        <AppTextFormField
-          label={t('txt_withdraw_name_label')}
-          hintText={t('txt_withdraw_name_hint')}
-          inputFormatters={NAME_FORMATTERS}
-          validator={holderValidator(
-            nameErrorKey,
-            (text) => requirement.setFirstName(text),
-            () => requirement.clearFirstName(),
-          )}
-          autovalidateMode="onUserInteraction"
-          size="small"
-          testId="payment-iban-firstName"
-        />
-        <AppTextFormField
-          label={t('txt_withdraw_last_name_label')}
-          hintText={t('txt_withdraw_last_name_hint')}
-          inputFormatters={NAME_FORMATTERS}
-          validator={holderValidator(
-            nameErrorKey,
-            (text) => requirement.setLastName(text),
-            () => requirement.clearLastName(),
-          )}
-          autovalidateMode="onUserInteraction"
-          size="small"
-          testId="payment-iban-lastName"
-        />
-        <QorButton
-          label={t('txt_withdrawal_button_name').toUpperCase()}
-          size="l"
-          stretch
-          enabled={valid}
-          awaitOnPressed
-          onPressed={handleWithdraw}
-          testId="add-iban-submit"
-        />
-      </div>
-    </PaymentDialogContainer>
+      ))}
+    </WithdrawalDialogFrame>
   );
 }

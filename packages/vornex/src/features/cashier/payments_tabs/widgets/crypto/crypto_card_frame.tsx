@@ -7,17 +7,9 @@ import { type ReactNode, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { cryptoIconUrl, entryKey, fallbackLetter } from './crypto_rules.ts';
 import './crypto.css';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 
 export type CryptoCardLimitsType = 'min' | 'minFiat' | 'minMaxFiat';
-
-const icon = (assetPath: string, size: number) => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain' as const,
-  alignment: 'center' as const,
-  clipBehavior: 'hardEdge' as const,
-});
 
 function FallbackIcon({ iconKey }: { readonly iconKey: string }) {
   return (
@@ -56,15 +48,14 @@ function LimitColumn({ label, value }: { readonly label: string; readonly value:
   );
 }
 
-function CryptoLimits({
-  currency,
-  entry,
-  limitsType,
-}: {
+/** What a card's header shows: the entry, and its limits in the wallet's currency. */
+interface CardHeadProps {
   readonly currency: string | undefined;
   readonly entry: PaymentItemCryptoCurrencyEntry;
   readonly limitsType: CryptoCardLimitsType;
-}) {
+}
+
+function CryptoLimits({ currency, entry, limitsType }: CardHeadProps) {
   const t = useTranslate();
   const symbols = useAtomValue(currencySymbolsProvider);
   const fiat = (value: number) => moneyFixed(value, currency, symbols);
@@ -87,15 +78,7 @@ function CryptoLimits({
   );
 }
 
-export function CryptoCardHeader({
-  currency,
-  entry,
-  limitsType,
-}: {
-  readonly currency: string | undefined;
-  readonly entry: PaymentItemCryptoCurrencyEntry;
-  readonly limitsType: CryptoCardLimitsType;
-}) {
+export function CryptoCardHeader({ currency, entry, limitsType }: CardHeadProps) {
   const iconKey = PaymentItemCryptoCurrencyEntry.iconKey(entry);
   return (
     <div className="vx-crypto-card__header">
@@ -121,7 +104,7 @@ export function CryptoCardFooter({ isExpanded }: { readonly isExpanded: boolean 
         className={
           isExpanded ? 'vx-crypto-card__arrow vx-crypto-card__arrow--up' : 'vx-crypto-card__arrow'
         }
-        props={icon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
+        props={appIcon('assets/icons/general/navigation/ic_arrow_down.svg', 20)}
       />
     </span>
   );
@@ -187,9 +170,54 @@ export function CryptoWarning({ currencyCode }: { readonly currencyCode: string 
       <SvgIcon
         tinted
         className="vx-crypto-card__warning-icon"
-        props={icon('assets/icons/general/alert/ic_info_new.svg', 16)}
+        props={appIcon('assets/icons/general/alert/ic_info_new.svg', 16)}
       />
       <span>{t('txt_balance_crypto_currency_warning', { args: [currencyCode] })}</span>
     </p>
+  );
+}
+
+/**
+ * One card per currency and network, at most one open; opening one calls `onOpened`. Its body
+ * gets `collapse`, which closes it while it is still the open one.
+ */
+export function CryptoCardList({
+  testId,
+  entries,
+  currency,
+  limitsType,
+  onOpened,
+  body,
+}: {
+  readonly testId: string;
+  readonly entries: readonly PaymentItemCryptoCurrencyEntry[];
+  readonly currency: string | undefined;
+  readonly limitsType: CryptoCardLimitsType;
+  readonly onOpened: (entry: PaymentItemCryptoCurrencyEntry) => void;
+  readonly body: (entry: PaymentItemCryptoCurrencyEntry, collapse: () => void) => ReactNode;
+}) {
+  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
+  return (
+    <div className="vx-crypto-field" data-testid={testId}>
+      {entries.map((entry) => {
+        const key = entryKey(entry);
+        const open = expandedKey === key;
+        return (
+          <CryptoCard
+            key={key}
+            entry={entry}
+            isExpanded={open}
+            onTap={() => {
+              setExpandedKey(open ? undefined : key);
+              if (!open) onOpened(entry);
+            }}
+            currency={currency}
+            limitsType={limitsType}
+          >
+            {body(entry, () => setExpandedKey((shown) => (shown === key ? undefined : shown)))}
+          </CryptoCard>
+        );
+      })}
+    </div>
   );
 }

@@ -19,21 +19,12 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import { usdt } from '../../../../../../test/crypto_currencies.ts';
+import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoDepositField } from './crypto_deposit_field.tsx';
 import { CryptoRedirectDepositField } from './crypto_redirect_deposit_field.tsx';
 import { CryptoWithdrawalField } from './crypto_withdrawal_field.tsx';
 
-const usdt = {
-  name: 'USDT',
-  cryptoCurrencyText: 'Tether',
-  min: 10,
-  minAmount: 10,
-  tagRequired: false,
-  networks: [
-    { name: 'TRC20', networkText: 'Tron', min: 10, minAmount: 10, tagRequired: false },
-    { name: 'ERC20', networkText: 'Ethereum', min: 50, minAmount: 50, tagRequired: false },
-  ],
-} as PaymentItemCryptoCurrency;
 const xrp = {
   ...usdt,
   name: 'XRP',
@@ -239,17 +230,33 @@ function redirectInputs(targetCurrency: string) {
   return { requirement, amount, requirements, item, deposit };
 }
 
+/** The redirect deposit field over `redirectInputs`. */
+function RedirectField({
+  inputs,
+  bonusBuilder,
+}: {
+  readonly inputs: ReturnType<typeof redirectInputs>;
+  readonly bonusBuilder: DepositBonusBuilder;
+}) {
+  return (
+    <CryptoRedirectDepositField
+      onChanged={() => {}}
+      item={inputs.item}
+      requirements={inputs.requirements}
+      requirement={inputs.requirement}
+      amountRequirement={inputs.amount}
+      bonusBuilder={bonusBuilder}
+    />
+  );
+}
+
 describe('the crypto redirect cards', () => {
   it('prefill the minimum rounded up on opening, and take a proposed 99.9 as 99', async () => {
     const inputs = redirectInputs('EUR');
     let propose: ((amount: number) => void) | undefined;
     await show(
-      <CryptoRedirectDepositField
-        onChanged={() => {}}
-        item={inputs.item}
-        requirements={inputs.requirements}
-        requirement={inputs.requirement}
-        amountRequirement={inputs.amount}
+      <RedirectField
+        inputs={inputs}
         bonusBuilder={(_amount, setter) => {
           propose = setter;
           return null;
@@ -269,16 +276,7 @@ describe('the crypto redirect cards', () => {
 
   it('offer no deposit to a player without a wallet currency', async () => {
     const inputs = redirectInputs('');
-    await show(
-      <CryptoRedirectDepositField
-        onChanged={() => {}}
-        item={inputs.item}
-        requirements={inputs.requirements}
-        requirement={inputs.requirement}
-        amountRequirement={inputs.amount}
-        bonusBuilder={noBonus}
-      />,
-    );
+    await show(<RedirectField inputs={inputs} bonusBuilder={noBonus} />);
     toggle('XRP/');
     const submit = await screen.findByTestId('crypto-redirect-submit');
     expect((submit as HTMLButtonElement).disabled).toBe(true);
@@ -315,22 +313,33 @@ function payout(accounts: PaymentAccount[], createdToken: string) {
   return { requirement, accountRequirement, amountRequirement, createPaymentAccount };
 }
 
+/** The payout field over `payout`'s inputs, without password or secret answer. */
+function PayoutField({
+  inputs,
+  onWithdraw,
+}: {
+  readonly inputs: ReturnType<typeof payout>;
+  readonly onWithdraw: () => Promise<boolean>;
+}) {
+  return (
+    <CryptoWithdrawalField
+      {...inputs}
+      passwordRequirement={undefined}
+      secretAnswerRequirement={undefined}
+      onChanged={() => {}}
+      hasWagerBonus={false}
+      onWithdraw={onWithdraw}
+    />
+  );
+}
+
 describe('the crypto payout cards', () => {
   it('offer the usable wallets of the currency and bind the first', async () => {
     const inputs = payout(
       [account('t1', 'USDT'), account('b1', 'BTC'), account('d1', 'USDT', true)],
       'unused',
     );
-    await show(
-      <CryptoWithdrawalField
-        {...inputs}
-        passwordRequirement={undefined}
-        secretAnswerRequirement={undefined}
-        onChanged={() => {}}
-        hasWagerBonus={false}
-        onWithdraw={async () => true}
-      />,
-    );
+    await show(<PayoutField inputs={inputs} onWithdraw={async () => true} />);
     toggle('USDT/TRC20');
     await screen.findByTestId('crypto-withdrawal-wallets');
     expect(inputs.accountRequirement.selectedAccount?.paymentToken).toBe('t1');
@@ -347,16 +356,7 @@ describe('the crypto payout cards', () => {
     async (_c, key, version, token) => {
       const inputs = payout([account('x1', 'XRP')], token);
       const onWithdraw = vi.fn(async () => true);
-      await show(
-        <CryptoWithdrawalField
-          {...inputs}
-          passwordRequirement={undefined}
-          secretAnswerRequirement={undefined}
-          onChanged={() => {}}
-          hasWagerBonus={false}
-          onWithdraw={onWithdraw}
-        />,
-      );
+      await show(<PayoutField inputs={inputs} onWithdraw={onWithdraw} />);
       toggle(key);
       if (key === 'XRP/') {
         await screen.findByTestId('crypto-withdrawal-wallets');
@@ -393,16 +393,7 @@ describe('the crypto payout cards', () => {
       new RepoException('/create', 'x', 'ext_pay_sys_invalid_wallet'),
     );
     const onWithdraw = vi.fn(async () => true);
-    await show(
-      <CryptoWithdrawalField
-        {...inputs}
-        passwordRequirement={undefined}
-        secretAnswerRequirement={undefined}
-        onChanged={() => {}}
-        hasWagerBonus={false}
-        onWithdraw={onWithdraw}
-      />,
-    );
+    await show(<PayoutField inputs={inputs} onWithdraw={onWithdraw} />);
     toggle('USDT/ERC20');
     fireEvent.change(await screen.findByTestId('crypto-withdrawal-wallet'), {
       target: { value: 'bad' },

@@ -1,8 +1,15 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
 import { RepoException } from '@vornex/common';
-import { LoadingIndicator, SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  LoadingIndicator,
+  SvgIcon,
+  useMountedRef,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { CryptoDepositAddress, CryptoDepositRequirement } from '@vornex/payments';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
 import { entryKey, qrDotsPath, qrQuietZone, qrSymbol } from './crypto_rules.ts';
@@ -55,17 +62,7 @@ function AddressInfoField({
         onClick={onCopy}
         data-testid={`${testId}-copy`}
       >
-        <SvgIcon
-          tinted
-          props={{
-            assetPath: 'assets/icons/general/action/ic_copy.svg',
-            width: 16,
-            height: 16,
-            fit: 'contain',
-            alignment: 'center',
-            clipBehavior: 'hardEdge',
-          }}
-        />
+        <SvgIcon tinted props={appIcon('assets/icons/general/action/ic_copy.svg', 16)} />
       </button>
     </div>
   );
@@ -84,13 +81,7 @@ export function CryptoCardBody({
 }) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   if (isLoading) {
     return (
       <div className="vx-crypto-body__loading" data-testid="crypto-deposit-loading">

@@ -2,10 +2,10 @@ import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
 import { moneyFixed, amountOf as readAmount, shortAmount } from '@vornex/common';
 import {
   AppTextFormField,
-  QorButton,
   showShellToast,
   TextFieldController,
   useAmountInput,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -16,14 +16,15 @@ import type {
   PaymentRequirements,
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { AppsFlyerContextX, LogDepositButtonClick } from '../../../../attribution/index.ts';
 import { type DepositBonusBuilder, depositResultToast } from '../../builders/deposit_outcome.ts';
 import { AmountNotice } from '../fields/amount_notice.tsx';
 import { bonusLine } from '../fields/amount_rules.ts';
-import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
-import { cryptoAmountError, entryKey, redirectAutofill } from './crypto_rules.ts';
+import { PayButton } from '../pay_button.tsx';
+import { CryptoCardList, CryptoWarning } from './crypto_card_frame.tsx';
+import { cryptoAmountError, redirectAutofill } from './crypto_rules.ts';
 
 interface BodyProps {
   readonly item: CarouselPaymentItem;
@@ -55,13 +56,7 @@ export function CryptoRedirectCardBody({
   const [manual, setManual] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Another entry or amount input starts from the prefilled amount again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry and the input decide
@@ -141,12 +136,9 @@ export function CryptoRedirectCardBody({
         ) : null}
       </div>
       {bonusBuilder(typed, setAmount, { isAmountManuallyEdited: manual })}
-      <QorButton
-        label={t('txt_balance_deposit_button').toUpperCase()}
-        size="l"
-        stretch
+      <PayButton
+        labelKey="txt_balance_deposit_button"
         enabled={requirements.isValid}
-        awaitOnPressed
         onPressed={onDeposit}
         testId="crypto-redirect-submit"
       />
@@ -171,38 +163,27 @@ export function CryptoRedirectDepositField({
   readonly amountRequirement: CryptoRedirectAmountRequirement;
   readonly bonusBuilder: DepositBonusBuilder;
 }) {
-  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   return (
-    <div className="vx-crypto-field" data-testid="crypto-redirect-field">
-      {requirement.entries.map((entry) => {
-        const key = entryKey(entry);
-        const open = expandedKey === key;
-        return (
-          <CryptoCard
-            key={key}
-            entry={entry}
-            isExpanded={open}
-            onTap={() => {
-              setExpandedKey(open ? undefined : key);
-              if (open) return;
-              requirement.selectEntry(entry);
-              amountRequirement.clear();
-              onChanged();
-            }}
-            currency={requirement.targetCurrency}
-            limitsType="minFiat"
-          >
-            <CryptoRedirectCardBody
-              item={item}
-              entry={entry}
-              requirements={requirements}
-              requirement={requirement}
-              amountRequirement={amountRequirement}
-              bonusBuilder={bonusBuilder}
-            />
-          </CryptoCard>
-        );
-      })}
-    </div>
+    <CryptoCardList
+      testId="crypto-redirect-field"
+      entries={requirement.entries}
+      currency={requirement.targetCurrency}
+      limitsType="minFiat"
+      onOpened={(entry) => {
+        requirement.selectEntry(entry);
+        amountRequirement.clear();
+        onChanged();
+      }}
+      body={(entry) => (
+        <CryptoRedirectCardBody
+          item={item}
+          entry={entry}
+          requirements={requirements}
+          requirement={requirement}
+          amountRequirement={amountRequirement}
+          bonusBuilder={bonusBuilder}
+        />
+      )}
+    />
   );
 }

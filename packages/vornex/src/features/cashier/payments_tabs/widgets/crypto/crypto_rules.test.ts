@@ -6,6 +6,7 @@ import {
 } from '@vornex/payments';
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
+import { usdt } from '../../../../../../test/crypto_currencies.ts';
 import {
   cryptoAmountError,
   cryptoIconUrl,
@@ -17,17 +18,6 @@ import {
   usableWallets,
 } from './crypto_rules.ts';
 
-const usdt: PaymentItemCryptoCurrency = {
-  name: 'USDT',
-  cryptoCurrencyText: 'Tether',
-  min: 10,
-  minAmount: 10,
-  tagRequired: false,
-  networks: [
-    { name: 'TRC20', networkText: 'Tron', min: 10, minAmount: 10, tagRequired: false },
-    { name: 'ERC20', networkText: 'Ethereum', min: 50, minAmount: 50, tagRequired: false },
-  ],
-} as PaymentItemCryptoCurrency;
 const btc = { ...usdt, name: 'BTC', networks: undefined } as PaymentItemCryptoCurrency;
 
 const entry = (min: number, max: number): PaymentItemCryptoCurrencyEntry => ({

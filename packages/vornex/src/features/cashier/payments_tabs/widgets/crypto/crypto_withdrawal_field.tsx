@@ -4,10 +4,10 @@ import {
   AppTextFormField,
   DropdownBottomSheetButton,
   LengthValidator,
-  QorButton,
   SegmentControlWidget,
   TextFieldController,
   useAmountInput,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -20,7 +20,7 @@ import type {
   SecretAnswerRequirement,
 } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { PasswordField, SecretAnswerField } from '../fields/account_secret_fields.tsx';
 import { AmountNotice } from '../fields/amount_notice.tsx';
@@ -29,8 +29,9 @@ import {
   atwDetailsLimitProvider,
   WagerBonusBanner,
 } from '../notices/withdrawal_notices.tsx';
-import { CryptoCard } from './crypto_card_frame.tsx';
-import { cryptoAmountError, entryKey, usableWallets } from './crypto_rules.ts';
+import { PayButton } from '../pay_button.tsx';
+import { CryptoCardList } from './crypto_card_frame.tsx';
+import { cryptoAmountError, usableWallets } from './crypto_rules.ts';
 
 export interface CryptoWithdrawalInputs {
   readonly requirement: CryptoWithdrawalRequirement;
@@ -103,13 +104,7 @@ export function CryptoWithdrawalCardBody({
   }));
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const bind = (account: PaymentAccount) => {
     accountRequirement?.select(account);
@@ -300,12 +295,9 @@ export function CryptoWithdrawalCardBody({
         <PasswordField requirement={passwordRequirement} onChanged={rebuild} />
       ) : null}
       {hasWagerBonus ? <WagerBonusBanner /> : null}
-      <QorButton
-        label={t('txt_withdrawal_button_name').toUpperCase()}
-        size="l"
-        stretch
+      <PayButton
+        labelKey="txt_withdrawal_button_name"
         enabled={canSubmit}
-        awaitOnPressed
         onPressed={withdraw}
         testId="crypto-withdrawal-submit"
       />
@@ -324,16 +316,7 @@ export function CryptoWithdrawalField({
   readonly hasWagerBonus: boolean;
   readonly onWithdraw: (entry: PaymentItemCryptoCurrencyEntry) => Promise<boolean>;
 }) {
-  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
-  const current = useRef(expandedKey);
-  current.current = expandedKey;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { requirement, amountRequirement, accountRequirement } = inputs;
 
   const open = (entry: PaymentItemCryptoCurrencyEntry) => {
@@ -348,37 +331,24 @@ export function CryptoWithdrawalField({
   };
 
   return (
-    <div className="vx-crypto-field" data-testid="crypto-withdrawal-field">
-      {requirement.entries.map((entry) => {
-        const key = entryKey(entry);
-        const expanded = expandedKey === key;
-        return (
-          <CryptoCard
-            key={key}
-            entry={entry}
-            isExpanded={expanded}
-            onTap={() => {
-              setExpandedKey(expanded ? undefined : key);
-              if (!expanded) open(entry);
-            }}
-            currency={requirement.walletCurrency}
-            limitsType="minMaxFiat"
-          >
-            <CryptoWithdrawalCardBody
-              {...inputs}
-              hasWagerBonus={hasWagerBonus}
-              entry={entry}
-              onWithdraw={async () => {
-                const through = await onWithdraw(entry);
-                if (through && mounted.current && current.current === key) {
-                  setExpandedKey(undefined);
-                }
-                return through;
-              }}
-            />
-          </CryptoCard>
-        );
-      })}
-    </div>
+    <CryptoCardList
+      testId="crypto-withdrawal-field"
+      entries={requirement.entries}
+      currency={requirement.walletCurrency}
+      limitsType="minMaxFiat"
+      onOpened={open}
+      body={(entry, collapse) => (
+        <CryptoWithdrawalCardBody
+          {...inputs}
+          hasWagerBonus={hasWagerBonus}
+          entry={entry}
+          onWithdraw={async () => {
+            const through = await onWithdraw(entry);
+            if (through && mounted.current) collapse();
+            return through;
+          }}
+        />
+      )}
+    />
   );
 }

@@ -177,6 +177,34 @@ describe('the IBAN field', () => {
   });
 });
 
+/** A payout dialog's props in euros with no extras, its payout a success, and its spies. */
+function payoutDialog<R>(requirement: R, amount: AmountRequirement) {
+  const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
+  const onClose = vi.fn();
+  const props = {
+    currency: 'EUR',
+    requirement,
+    amountRequirement: amount,
+    onWithdraw,
+    extraRequirements: [],
+    onClose,
+  };
+  return { props, onWithdraw, onClose };
+}
+
+/** A payout's amount between its limits, with nothing else known. */
+const payoutAmount = (minimum = 100, maximum = 30000) =>
+  new AmountRequirement({
+    minimum,
+    maximum,
+    presets: undefined,
+    defaultAmount: undefined,
+    availableAmount: undefined,
+    lastDepositAmount: undefined,
+    bonusPercent: undefined,
+    isDeposit: false,
+  });
+
 describe('the add-IBAN dialog', () => {
   it('keeps its button off until the check accepts the IBAN, then withdraws with it', async () => {
     let accept: (code: string | undefined) => void = () => {};
@@ -189,28 +217,9 @@ describe('the add-IBAN dialog', () => {
       ),
     } as unknown as PaymentServiceRepo;
     const requirement = new IbanAccountRequirement(repo, 10604);
-    const amount = new AmountRequirement({
-      minimum: 50,
-      maximum: 50000,
-      presets: undefined,
-      defaultAmount: undefined,
-      availableAmount: undefined,
-      lastDepositAmount: undefined,
-      bonusPercent: undefined,
-      isDeposit: false,
-    });
-    const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
-    const onClose = vi.fn();
-    await show(
-      <AddIbanDialog
-        currency="EUR"
-        requirement={requirement}
-        amountRequirement={amount}
-        onWithdraw={onWithdraw}
-        extraRequirements={[]}
-        onClose={onClose}
-      />,
-    );
+    const amount = payoutAmount(50, 50000);
+    const { props, onWithdraw, onClose } = payoutDialog(requirement, amount);
+    await show(<AddIbanDialog {...props} />);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const submit = screen.getByTestId('add-iban-submit') as HTMLButtonElement;
     type('payment-amount-input', '60');
@@ -230,35 +239,13 @@ describe('the add-IBAN dialog', () => {
   });
 });
 
-const payoutAmount = () =>
-  new AmountRequirement({
-    minimum: 100,
-    maximum: 30000,
-    presets: undefined,
-    defaultAmount: undefined,
-    availableAmount: undefined,
-    lastDepositAmount: undefined,
-    bonusPercent: undefined,
-    isDeposit: false,
-  });
-
 describe('the add-card-token dialog', () => {
   it('forgets the saved card, and pays out only with an amount in limits and a valid number', async () => {
     const requirement = new CardTokenRequirement({} as unknown as PaymentServiceRepo, 10596);
     requirement.select(account('pt-1'));
     const amount = payoutAmount();
-    const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
-    const onClose = vi.fn();
-    await show(
-      <AddCardTokenDialog
-        currency="EUR"
-        requirement={requirement}
-        amountRequirement={amount}
-        onWithdraw={onWithdraw}
-        extraRequirements={[]}
-        onClose={onClose}
-      />,
-    );
+    const { props, onWithdraw, onClose } = payoutDialog(requirement, amount);
+    await show(<AddCardTokenDialog {...props} />);
     expect(requirement.selectedAccount).toBeUndefined();
     const submit = screen.getByTestId('add-card-token-submit') as HTMLButtonElement;
     type('payment-amount-input', '50');

@@ -5,6 +5,7 @@ import {
   LengthValidator,
   limitedDigitsFormatter,
   QorButton,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -253,13 +254,7 @@ function EditableCardActions({
   const toasts = useToasts();
   const showDialog = usePaymentDialog();
   const [editing, setEditing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleEdit = async () => {
     await onEditCard(card);

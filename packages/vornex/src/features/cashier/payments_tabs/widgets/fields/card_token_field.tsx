@@ -6,14 +6,10 @@ import {
 } from '@vornex/payments';
 import { useEffect, useState } from 'react';
 import { CARD_NUMBER_FORMATTERS, digitsOf } from '../../../shared/card_formatters.ts';
-import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
 import {
-  AccountDropdown,
-  AccountsLoading,
-  AddNewAction,
-  BackToListButton,
   documentsRequestedFor,
-  useSavedAccounts,
+  SavedAccountField,
+  type SavedAccountKind,
 } from './saved_accounts.tsx';
 
 /** The error key of a typed card number, none while the requirement is untouched. */
@@ -60,6 +56,15 @@ export function CardTokenNumberField({
   );
 }
 
+const CARD_TOKEN_ACCOUNTS: SavedAccountKind = {
+  kind: 'card-token',
+  backLabel: 'txt_balance_select_or_add_card',
+  dropdownLabel: 'txt_balance_select_or_add_card',
+  addLabel: 'txt_deposit_add_new_card',
+  markDocuments: documentsRequestedFor,
+  options: { clearOnEmpty: true, keepOnFailure: false },
+};
+
 /** The payout's card: a saved card token to pick, or a card number to save with the payout. */
 export function CardTokenField({
   requirement,
@@ -70,53 +75,13 @@ export function CardTokenField({
   readonly onChanged: () => void;
   readonly onAddNew: () => Promise<void>;
 }) {
-  const t = useTranslate();
-  const accounts = useSavedAccounts(requirement, onChanged, {
-    clearOnEmpty: true,
-    keepOnFailure: false,
-  });
-  const [, rebuild] = useState(0);
-  if (accounts.loading) return <AccountsLoading />;
-  const list = accounts.accounts ?? [];
-  const shown = requirement.selectedAccount ?? list[0];
-  if (accounts.showForm || shown === undefined) {
-    return (
-      <div className="vx-pay-account" data-testid="payment-card-token-form">
-        {list.length > 0 ? (
-          <BackToListButton
-            label={t('txt_balance_select_or_add_card')}
-            onTap={accounts.backToList}
-          />
-        ) : null}
-        <CardTokenNumberField requirement={requirement} onChanged={onChanged} />
-      </div>
-    );
-  }
   return (
-    <div className="vx-pay-account" data-testid="payment-card-token-field">
-      <AccountDropdown
-        label="txt_balance_select_or_add_card"
-        accounts={list}
-        shown={shown}
-        markDocuments={documentsRequestedFor}
-        onSelected={(account) => {
-          requirement.select(account);
-          rebuild((n) => n + 1);
-          onChanged();
-        }}
-        bottomAction={(close) => (
-          <AddNewAction
-            label={t('txt_deposit_add_new_card')}
-            testId="payment-card-token-add"
-            onTap={() => {
-              close();
-              void onAddNew().then(() => accounts.reload());
-            }}
-          />
-        )}
-        testId="payment-card-token-dropdown"
-      />
-      {documentsRequestedFor(shown) ? <DocumentsRequestedMessageWidget /> : null}
-    </div>
+    <SavedAccountField
+      kind={CARD_TOKEN_ACCOUNTS}
+      requirement={requirement}
+      onChanged={onChanged}
+      onAddNew={onAddNew}
+      form={<CardTokenNumberField requirement={requirement} onChanged={onChanged} />}
+    />
   );
 }

@@ -16,10 +16,9 @@ import { DocumentsRequestedMessageWidget } from './documents_requested_message.t
 import {
   AccountDropdown,
   AccountsLoading,
-  AddNewAction,
-  BackToListButton,
   documentsRequestedFor,
-  useSavedAccounts,
+  SavedAccountField,
+  type SavedAccountKind,
 } from './saved_accounts.tsx';
 
 const REQUIRED = 'txt_required_field';
@@ -126,6 +125,51 @@ export function IbanInput({
   );
 }
 
+/** The account holder's fields, in the order the form shows them. */
+export interface HolderField {
+  readonly kind: 'taxId' | 'firstName' | 'lastName';
+  readonly label: string;
+  readonly hint: string;
+  readonly numeric: boolean;
+  readonly formatters: readonly TextInputFormatter[];
+  readonly errorKey: (text: string | undefined) => string | undefined;
+  readonly set: (requirement: IbanAccountRequirement, text: string) => void;
+  readonly clear: (requirement: IbanAccountRequirement) => void;
+}
+
+export const HOLDER_FIELDS: readonly HolderField[] = [
+  {
+    kind: 'taxId',
+    label: 'txt_withdraw_tax_id_label',
+    hint: 'txt_withdraw_tax_id_hint',
+    numeric: true,
+    formatters: TAX_ID_FORMATTERS,
+    errorKey: taxIdErrorKey,
+    set: (requirement, text) => requirement.setTaxId(text),
+    clear: (requirement) => requirement.clearTaxId(),
+  },
+  {
+    kind: 'firstName',
+    label: 'txt_withdraw_name_label',
+    hint: 'txt_withdraw_name_hint',
+    numeric: false,
+    formatters: NAME_FORMATTERS,
+    errorKey: nameErrorKey,
+    set: (requirement, text) => requirement.setFirstName(text),
+    clear: (requirement) => requirement.clearFirstName(),
+  },
+  {
+    kind: 'lastName',
+    label: 'txt_withdraw_last_name_label',
+    hint: 'txt_withdraw_last_name_hint',
+    numeric: false,
+    formatters: NAME_FORMATTERS,
+    errorKey: nameErrorKey,
+    set: (requirement, text) => requirement.setLastName(text),
+    clear: (requirement) => requirement.clearLastName(),
+  },
+];
+
 function HolderFields({
   requirement,
   onChanged,
@@ -136,60 +180,47 @@ function HolderFields({
   readonly revalidate: Listenable;
 }) {
   const t = useTranslate();
-  const field = (
-    kind: 'taxId' | 'firstName' | 'lastName',
-    label: string,
-    hint: string,
-    set: (text: string) => void,
-    error: (text: string) => string | undefined,
-  ) => (
-    <AppTextFormField
-      key={kind}
-      label={t(label)}
-      hintText={t(hint)}
-      inputMode={kind === 'taxId' ? 'numeric' : 'text'}
-      inputFormatters={kind === 'taxId' ? TAX_ID_FORMATTERS : NAME_FORMATTERS}
-      onChanged={(text) => {
-        set(text.trim());
-        onChanged();
-      }}
-      validator={(text) => {
-        const key = requirement.pristine ? undefined : error(text);
-        return key === undefined ? undefined : t(key);
-      }}
-      autovalidateMode="onUserInteraction"
-      revalidateNotifier={revalidate}
-      size="small"
-      testId={`payment-iban-${kind}`}
-    />
-  );
+  const errorOf = (field: HolderField, text: string) => {
+    if (requirement.pristine) return undefined;
+    // The requirement names the IBAN first: the tax id waits for it.
+    if (field.kind === 'taxId' && requirement.iban === undefined) return undefined;
+    return field.errorKey(text);
+  };
   return (
     <>
-      {field(
-        'taxId',
-        'txt_withdraw_tax_id_label',
-        'txt_withdraw_tax_id_hint',
-        (text) => requirement.setTaxId(text),
-        // The requirement names the IBAN first: the tax id waits for it.
-        (text) => (requirement.iban === undefined ? undefined : taxIdErrorKey(text)),
-      )}
-      {field(
-        'firstName',
-        'txt_withdraw_name_label',
-        'txt_withdraw_name_hint',
-        (text) => requirement.setFirstName(text),
-        (text) => nameErrorKey(text),
-      )}
-      {field(
-        'lastName',
-        'txt_withdraw_last_name_label',
-        'txt_withdraw_last_name_hint',
-        (text) => requirement.setLastName(text),
-        (text) => nameErrorKey(text),
-      )}
+      {HOLDER_FIELDS.map((field) => (
+        <AppTextFormField
+          key={field.kind}
+          label={t(field.label)}
+          hintText={t(field.hint)}
+          inputMode={field.numeric ? 'numeric' : 'text'}
+          inputFormatters={field.formatters}
+          onChanged={(text) => {
+            field.set(requirement, text.trim());
+            onChanged();
+          }}
+          validator={(text) => {
+            const key = errorOf(field, text);
+            return key === undefined ? undefined : t(key);
+          }}
+          autovalidateMode="onUserInteraction"
+          revalidateNotifier={revalidate}
+          size="small"
+          testId={`payment-iban-${field.kind}`}
+        />
+      ))}
     </>
   );
 }
+
+const IBAN_ACCOUNTS: SavedAccountKind = {
+  kind: 'iban',
+  backLabel: 'txt_withdrawal_iban_info',
+  dropdownLabel: 'txt_balance_select_or_add_iban',
+  addLabel: 'txt_withdrawal_add_new_iban',
+  markDocuments: () => false,
+  options: { clearOnEmpty: false, keepOnFailure: true },
+};
 
 /** The payout's bank account: a saved IBAN to pick, or a new one with its holder's data. */
 export function IbanAccountField({
@@ -201,57 +232,25 @@ export function IbanAccountField({
   readonly onChanged: () => void;
   readonly onAddNew: () => Promise<void>;
 }) {
-  const t = useTranslate();
-  const accounts = useSavedAccounts(requirement, onChanged, {
-    clearOnEmpty: false,
-    keepOnFailure: true,
-  });
-  const [, rebuild] = useState(0);
   // The holder's fields check again as the IBAN changes: the tax id waits for it.
   const [revalidate] = useState(() => new ValueNotifier(0));
   const changed = () => {
     revalidate.value += 1;
     onChanged();
   };
-  if (accounts.loading) return <AccountsLoading />;
-  const list = accounts.accounts ?? [];
-  const shown = requirement.selectedAccount ?? list[0];
-  if (accounts.showForm || shown === undefined) {
-    return (
-      <div className="vx-pay-account" data-testid="payment-iban-form">
-        {list.length > 0 ? (
-          <BackToListButton label={t('txt_withdrawal_iban_info')} onTap={accounts.backToList} />
-        ) : null}
-        <IbanInput requirement={requirement} onChanged={changed} />
-        <HolderFields requirement={requirement} onChanged={changed} revalidate={revalidate} />
-      </div>
-    );
-  }
   return (
-    <div className="vx-pay-account" data-testid="payment-iban-field">
-      <AccountDropdown
-        label="txt_balance_select_or_add_iban"
-        accounts={list}
-        shown={shown}
-        markDocuments={() => false}
-        onSelected={(account) => {
-          requirement.select(account);
-          rebuild((n) => n + 1);
-          onChanged();
-        }}
-        bottomAction={(close) => (
-          <AddNewAction
-            label={t('txt_withdrawal_add_new_iban')}
-            testId="payment-iban-add"
-            onTap={() => {
-              close();
-              void onAddNew().then(() => accounts.reload());
-            }}
-          />
-        )}
-        testId="payment-iban-dropdown"
-      />
-    </div>
+    <SavedAccountField
+      kind={IBAN_ACCOUNTS}
+      requirement={requirement}
+      onChanged={onChanged}
+      onAddNew={onAddNew}
+      form={
+        <>
+          <IbanInput requirement={requirement} onChanged={changed} />
+          <HolderFields requirement={requirement} onChanged={changed} revalidate={revalidate} />
+        </>
+      }
+    />
   );
 }
 

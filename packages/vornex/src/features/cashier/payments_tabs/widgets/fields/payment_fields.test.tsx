@@ -3,6 +3,7 @@ import { AmountRequirement, CardRequirement, type PaymentServiceRepo } from '@vo
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import { panAccount } from '../../../../../../test/pan_accounts.ts';
 import { PaymentDialogHost } from '../dialogs/payment_dialog.tsx';
 import { AmountField, AmountNotifier } from './amount_field.tsx';
 import { CardField } from './card_field.tsx';
@@ -62,25 +63,7 @@ describe('the amount field', () => {
 
 describe('the card field', () => {
   it('asks the CVV of the selected card and empties it when the requirement is cleared', async () => {
-    const card = {
-      accountId: 7,
-      cardHash: 'h-7',
-      cardHolderName: undefined,
-      cardMask: '411111******1111',
-      description: 'Main',
-      expiryMonth: '07',
-      expiryYear: '2029',
-      type: 'pan',
-      statuses: {
-        isNew: false,
-        isVerified: true,
-        isFirstDeposit: false,
-        isFirstPayout: false,
-        isBlockedByRisk: false,
-        isBlockedByClient: false,
-        documentsRequested: false,
-      },
-    };
+    const card = panAccount({ accountId: 7, cardHash: 'h-7', description: 'Main' });
     const repo = { getAllPans: vi.fn(async () => [card]) } as unknown as PaymentServiceRepo;
     const requirement = new CardRequirement(repo, 3, 'deposit', true);
     const loaded = vi.fn();

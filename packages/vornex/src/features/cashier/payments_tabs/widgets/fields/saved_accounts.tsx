@@ -2,6 +2,7 @@ import { DashedSpinner } from '@vornex/common';
 import { DropdownBottomSheetButton, useTranslate } from '@vornex/commons_ui';
 import type { AccountTokenRequirement, PaymentAccount } from '@vornex/payments';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
 
 /** Documents are asked for before this account is paid out to again. */
 export const documentsRequestedFor = (account: PaymentAccount | undefined): boolean =>
@@ -207,6 +208,76 @@ export function AccountDropdown({
         onSelected={onSelected}
         {...(bottomAction === undefined ? {} : { bottomActionBuilder: bottomAction })}
       />
+    </div>
+  );
+}
+
+/** What a saved-account field of one kind names and marks. */
+export interface SavedAccountKind {
+  /** Names the field's test ids: `payment-<kind>-form`, `-field`, `-dropdown`, `-add`. */
+  readonly kind: string;
+  readonly backLabel: string;
+  readonly dropdownLabel: string;
+  readonly addLabel: string;
+  readonly markDocuments: (account: PaymentAccount | undefined) => boolean;
+  readonly options: SavedAccountsOptions;
+}
+
+/** A payout's account: a saved one to pick, or the kind's inline form to add one with the payout. */
+export function SavedAccountField({
+  kind,
+  requirement,
+  onChanged,
+  onAddNew,
+  form,
+}: {
+  readonly kind: SavedAccountKind;
+  readonly requirement: AccountTokenRequirement<unknown>;
+  readonly onChanged: () => void;
+  readonly onAddNew: () => Promise<void>;
+  readonly form: ReactNode;
+}) {
+  const t = useTranslate();
+  const accounts = useSavedAccounts(requirement, onChanged, kind.options);
+  const [, rebuild] = useState(0);
+  if (accounts.loading) return <AccountsLoading />;
+  const list = accounts.accounts ?? [];
+  const shown = requirement.selectedAccount ?? list[0];
+  if (accounts.showForm || shown === undefined) {
+    return (
+      <div className="vx-pay-account" data-testid={`payment-${kind.kind}-form`}>
+        {list.length > 0 ? (
+          <BackToListButton label={t(kind.backLabel)} onTap={accounts.backToList} />
+        ) : null}
+        {form}
+      </div>
+    );
+  }
+  return (
+    <div className="vx-pay-account" data-testid={`payment-${kind.kind}-field`}>
+      <AccountDropdown
+        label={kind.dropdownLabel}
+        accounts={list}
+        shown={shown}
+        markDocuments={kind.markDocuments}
+        onSelected={(account) => {
+          requirement.select(account);
+          rebuild((n) => n + 1);
+          onChanged();
+        }}
+        bottomAction={(close) => (
+          <AddNewAction
+            label={t(kind.addLabel)}
+            testId={`payment-${kind.kind}-add`}
+            onTap={() => {
+              close();
+              void onAddNew().then(() => accounts.reload());
+            }}
+          />
+        )}
+        testId={`payment-${kind.kind}-dropdown`}
+      />
+      {kind.markDocuments(shown) ? <DocumentsRequestedMessageWidget /> : null}
     </div>
   );
 }
