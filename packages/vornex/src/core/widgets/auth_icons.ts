@@ -1,4 +1,4 @@
-import { appIcon } from '../../../../../core/widgets/app_icon.ts';
+import { appIcon } from './app_icon.ts';
 
 /** The registration's icons are the app's own. */
 export const authIcon = appIcon;
