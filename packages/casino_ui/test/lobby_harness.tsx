@@ -7,15 +7,12 @@ import {
   SegmentMembership,
 } from '@vornex/common';
 import {
-  AppColorScheme,
-  AppTheme,
   AppThemeContext,
-  createRootAssetLoader,
   Dictionary,
   DictionaryProvider,
   ImageEnvironmentContext,
-  Localization,
 } from '@vornex/commons_ui';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
 import { PromoConfig } from '@vornex/promotions';
 import type { Sandbox } from '@vornex/test_kit';
@@ -103,21 +100,8 @@ export async function renderInLobbyScope(
     partner?: CasinoPartnerConfig;
   } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization();
+  const theme = mobekLightTheme();
   const config = buildCasinoModuleConfig(
     configInputs({
       callbacks: stubCallbacks(callbacks),

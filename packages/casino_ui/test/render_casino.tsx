@@ -1,14 +1,6 @@
 import { render } from '@testing-library/react';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
 import type { ReactElement } from 'react';
 import type { CasinoModuleConfig } from '../src/config/casino_module_config.tsx';
 import {
@@ -25,21 +17,8 @@ export async function renderCasino(
     config = buildCasinoModuleConfig(configInputs()),
   }: { translations?: Record<string, string>; config?: CasinoModuleConfig } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization(translations);
+  const theme = mobekLightTheme();
   return render(
     <AppThemeContext.Provider value={theme}>
       <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>

@@ -1,16 +1,12 @@
 import { render } from '@testing-library/react';
 import {
-  AppColorScheme,
-  AppTheme,
   AppThemeContext,
-  createRootAssetLoader,
   Dictionary,
   DictionaryProvider,
   type ImageEnvironment,
   ImageEnvironmentContext,
-  Localization,
 } from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
 import type { ReactElement } from 'react';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
 import {
@@ -70,21 +66,8 @@ export async function renderTile(
 ) {
   // As the app's casino start does for an edition with views of its own.
   await partner?.preloadViews?.();
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization(translations);
+  const theme = mobekLightTheme();
   const sources = fixedTileSources(values);
   const config = buildCasinoModuleConfig(
     configInputs({

@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react';
-import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { Dictionary } from '../src/dictionary/dictionary.ts';
 import { DictionaryProvider } from '../src/dictionary/dictionary_context.tsx';
-import { createRootAssetLoader, Localization } from '../src/dictionary/localization.ts';
 import type { AppTheme } from '../src/theme_data/app_theme.ts';
 import { AppThemeContext } from '../src/theme_data/app_theme_context.ts';
+import { englishLocalization } from './english.ts';
 import { buildTheme } from './style_themes.ts';
 
 /** Renders `ui` inside a theme and a dictionary holding `translations` (English). */
@@ -16,16 +15,7 @@ export async function renderInScope(
     theme = buildTheme(),
   }: { translations?: Record<string, string>; theme?: AppTheme } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
-    ),
-    extraAssetLoaders: [],
-  });
+  const localization = await englishLocalization(translations);
   const wrap = (child: ReactElement) => (
     <AppThemeContext.Provider value={theme}>
       <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>

@@ -1,13 +1,6 @@
 import { overrideWithValue } from '@vornex/common';
-import {
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { AppTheme, AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization } from '@vornex/commons_ui/test';
 import {
   type LineViewType,
   SportsbookUserProperties,
@@ -36,16 +29,7 @@ export async function lineHost({
   readonly signedIn?: boolean;
   readonly translations?: Record<string, string>;
 } = {}) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
-    ),
-    extraAssetLoaders: [],
-  });
+  const localization = await englishLocalization(translations);
   const store = createStore();
   const settings = Promise.resolve(
     new SportsbookUserProperties({ languageCode: 'en', oddsType, lineView }),

@@ -1,10 +1,5 @@
-import {
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { Dictionary, DictionaryProvider, type Localization } from '@vornex/commons_ui';
+import { englishLocalization } from '@vornex/commons_ui/test';
 import type { ReactNode } from 'react';
 
 // The texts that take values; every other text shows as its key.
@@ -18,16 +13,7 @@ const WITH_VALUES = {
  * tests read which key a panel chose.
  */
 export async function keyLocalization(): Promise<Localization> {
-  return Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(WITH_VALUES) }),
-    ),
-    extraAssetLoaders: [],
-  });
+  return englishLocalization(WITH_VALUES);
 }
 
 /** The subtree under an empty dictionary and `localization`. */
