@@ -14,6 +14,8 @@ import {
   type PromoWidgetsBuilder,
 } from '../src/config/promo_module_config.tsx';
 
+export { bonusTemplate } from './bonus_template.ts';
+
 /** The app's English texts. */
 export const EN: Record<string, string> = JSON.parse(
   readFileSync(

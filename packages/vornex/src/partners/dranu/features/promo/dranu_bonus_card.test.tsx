@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type BonusesModuleConfig, BonusesModuleConfigProvider } from '@vornex/bonus_system_ui';
 import { overrideWithValue } from '@vornex/common';
-import { renderPromo } from '@vornex/promo_ui/test';
+import { bonusTemplate, renderPromo } from '@vornex/promo_ui/test';
 import {
   type Bonus,
   type BonusData,
@@ -19,29 +19,11 @@ const MIRA = { id: 1001, defaultCurrency: 'EUR', restricted: false } as const;
 const HOUR = 3_600_000;
 
 const template = (fields: Partial<Bonus> = {}): Bonus =>
-  ({
-    promoId: 'bonus-first-deposit',
-    type: 'bonus',
-    bonusTemplateId: '9111',
-    showTakePart: true,
-    tags: ['casino'],
-    showTimerInsteadPeriod: true,
-    title: 'First deposit',
-    defaultDescription: 'Double your first deposit.',
+  bonusTemplate({
     defaultDescriptionSnippet: 'first-deposit',
-    userSegments: [],
-    setSchedule: false,
-    isBonusRepeatable: false,
-    repeatEvery: 1,
-    period: '',
-    daysOfWeek: [],
-    showDateWhenActive: false,
-    settingsPerCurrency: [],
-    frequency: 'noRestrictions',
-    system: 'bs',
     config: { bonusAmount: '100 €' },
     ...fields,
-  }) as Bonus;
+  });
 
 const schedule = (fields: Partial<ScheduleModel> = {}): ScheduleModel => ({
   title: 'end',

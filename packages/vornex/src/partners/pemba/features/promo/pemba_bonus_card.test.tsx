@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type BonusesModuleConfig, BonusesModuleConfigProvider } from '@vornex/bonus_system_ui';
 import { overrideWithValue } from '@vornex/common';
-import { renderPromo } from '@vornex/promo_ui/test';
+import { bonusTemplate, renderPromo } from '@vornex/promo_ui/test';
 import {
   type Bonus,
   type BonusData,
@@ -20,27 +20,14 @@ const HOUR = 3_600_000;
 const NOW = Date.parse('2026-03-04T12:00:00Z');
 
 const record = (fields: Partial<Bonus> = {}): Bonus =>
-  ({
-    promoId: 'bonus-first-deposit',
-    type: 'bonus',
-    bonusTemplateId: '9111',
+  bonusTemplate({
+    showTakePart: undefined,
     tags: ['casino', 'new'],
-    showTimerInsteadPeriod: true,
-    title: 'First deposit',
+    defaultDescription: undefined,
     defaultDescriptionSnippet: 'terms',
-    userSegments: [],
-    setSchedule: false,
-    isBonusRepeatable: false,
-    repeatEvery: 1,
-    period: '',
-    daysOfWeek: [],
-    showDateWhenActive: false,
-    settingsPerCurrency: [],
-    frequency: 'noRestrictions',
-    system: 'bs',
     showFrom: new Date(NOW - HOUR),
     ...fields,
-  }) as Bonus;
+  });
 
 const running = (now = Date.now()): ScheduleModel => ({
   title: 'end',
