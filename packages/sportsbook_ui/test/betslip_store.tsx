@@ -19,6 +19,7 @@ import {
   sportsbookSignedInUserProvider,
   sportsbookStakeBalanceProvider,
 } from '@vornex/sportsbook';
+import { basketJson } from '@vornex/sportsbook/test';
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
@@ -28,42 +29,8 @@ import { keyLocalization, withTexts } from './texts.tsx';
 
 /** A betslip as the server sends it whole: two selections, a stake of 10, no errors. */
 export function basketFrom(changes: Record<string, unknown> = {}): Basket {
-  const bet = (id: number) => ({
-    id,
-    service_id: 0,
-    sport_id: 1,
-    event_id: 1000 + id,
-    event_name: `Event ${id}`,
-    sport_name: 'Football',
-    category_name: 'England',
-    tournament_name: 'Premier League',
-    market_id: 50 + id,
-    market_name: '1X2',
-    outcome_name: 'W1',
-    outcome_coef: 1.5,
-    result_type_name: 'Full time',
-    choose: true,
-    fixed: false,
-    error: [],
-    event_dt: 1_700_000_000,
-  });
   return Basket.fromJson(
-    {
-      currency: 'EUR',
-      coef: 2.25,
-      count_items: 2,
-      bet_sum_in: 10,
-      bet_sum_out: 22.5,
-      bet: 10,
-      bets: [bet(1), bet(2)],
-      type_changes: 1,
-      is_auth: true,
-      is_processing: false,
-      error: [],
-      type: 2,
-      types: [2, 3],
-      ...changes,
-    },
+    basketJson(changes),
     // A fixture that does not read is a fault of the test.
     {
       error: (message) => {

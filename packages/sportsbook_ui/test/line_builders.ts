@@ -4,42 +4,16 @@ import {
   SportEventModel,
   SportEventOutcome,
 } from '@vornex/sportsbook';
+import { eventJson, marketJson as lineMarketJson, outcomeJson } from '@vornex/sportsbook/test';
 
 // Line records as the line service sends them, with overrides.
 
 export function outcome(overrides: Record<string, unknown> = {}): SportEventOutcome {
-  return SportEventOutcome.fromJson({
-    outcome_id: 11,
-    outcome_visible: true,
-    outcome_name: 'Home',
-    outcome_short_name: '1',
-    outcome_type_id: 1,
-    outcome_coef: 1.85,
-    ...overrides,
-  });
+  return SportEventOutcome.fromJson(outcomeJson(overrides));
 }
 
 export function marketJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    event_id: 1,
-    market_has_param: false,
-    market_id: 101,
-    market_name: 'Match result',
-    market_order: '001',
-    market_suspend: 'no',
-    market_template_id: 1,
-    market_template_view_id: 2,
-    market_template_view_schema: null,
-    market_template_weigh: 1,
-    outcomes: [],
-    result_type_id: 1,
-    result_type_name: 'Full time',
-    result_type_short_name: 'FT',
-    result_type_weigh: 1,
-    service_id: 0,
-    sport_id: 1,
-    ...overrides,
-  };
+  return lineMarketJson({ outcomes: [], ...overrides });
 }
 
 /** A market with outcomes given as (id, odds[, parameter]). */
@@ -64,25 +38,7 @@ export function market(
 }
 
 export function event(overrides: Record<string, unknown> = {}): SportEventModel {
-  return SportEventModel.fromJson({
-    event_id: 1,
-    event_name: 'Northgate - Riverside',
-    category_name: 'England',
-    tournament_name: 'Premier League',
-    service_id: 0,
-    sport_id: 1,
-    sport_name: 'Football',
-    category_id: 10,
-    tournament_id: 100,
-    country_id: 2,
-    event_dt: 1_753_709_427,
-    participants: [
-      { participant_name: 'Northgate', participant_number: 1 },
-      { participant_name: 'Riverside', participant_number: 2 },
-    ],
-    head_markets: [],
-    ...overrides,
-  });
+  return SportEventModel.fromJson(eventJson({ head_markets: [], ...overrides }));
 }
 
 /** A betslip holding bets on these outcomes. */
