@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -48,11 +48,7 @@ describe.each([
     timeout: 150_000,
   }, async () => {
     await stack.control('/reset');
-    const context = await browser.newContext(phoneContextOptions);
-    await context.addInitScript((mode) => {
-      window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-    }, brightness);
-    const page = await context.newPage();
+    const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

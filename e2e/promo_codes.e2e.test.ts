@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -43,11 +43,7 @@ interface Target {
 }
 
 async function openPromoTab(target: Target, brightness: 'light' | 'dark'): Promise<Page> {
-  const context = await browser.newContext(phoneContextOptions);
-  await context.addInitScript((mode) => {
-    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-  }, brightness);
-  const page = await context.newPage();
+  const { page } = await openPhonePage(browser, brightness, phoneContextOptions);
   await signIn(page, target.app());
   await page.getByTestId('menu-entry-bonuses').click();
   await page.getByTestId('bonuses-page').waitFor(SLOW);
