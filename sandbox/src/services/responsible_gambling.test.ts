@@ -58,6 +58,19 @@ const setLimit = (operation: string, period: number | null, amount: number) => (
   mutation: { [operation]: { variables: { period, amount } } },
 });
 
+/** A real-money launch of game 10001 on the session of `cookie`, as the app asks for it. */
+const launchGame = (cookie: string) =>
+  fetch(
+    `${sandbox.url}/service/ihub-sw/api/launcher/10001?${new URLSearchParams({
+      is_demo: '0',
+      platform: 'android',
+      locale: 'en-US',
+      lobby_url: 'https://example.com/lobby',
+      deposit_url: 'https://example.com/deposit',
+    })}`,
+    { headers: { cookie } },
+  );
+
 describe('the responsible-gambling operations', () => {
   it('answer by operation name beside the betslip, and refuse what is not a limit', async () => {
     const { ask } = await session();
@@ -121,16 +134,7 @@ describe('the responsible-gambling operations', () => {
     await expect
       .poll(() => frames.find((frame) => frame.event === 'ihub_notification')?.data)
       .toEqual({ type: 'blocked_by_max_loss_limit' });
-    const query = new URLSearchParams({
-      is_demo: '0',
-      platform: 'android',
-      locale: 'en-US',
-      lobby_url: 'https://example.com/lobby',
-      deposit_url: 'https://example.com/deposit',
-    });
-    const launch = await fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, {
-      headers: { cookie },
-    });
+    const launch = await launchGame(cookie);
     expect(await launch.json()).toEqual({ status: 'error', errorCode: 'ihub_1102' });
   });
 
@@ -148,15 +152,7 @@ describe('the responsible-gambling operations', () => {
     await betslip('push', { ...outcome, service_id: 1 });
     await betslip('stake', { bet: 2 });
     sandbox.world.gameLaunches.launches.clear();
-    const query = new URLSearchParams({
-      is_demo: '0',
-      platform: 'android',
-      locale: 'en-US',
-      lobby_url: 'https://example.com/lobby',
-      deposit_url: 'https://example.com/deposit',
-    });
-    const launch = () =>
-      fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, { headers: { cookie } });
+    const launch = () => launchGame(cookie);
     expect((await (await launch()).json()).status).toBe('success');
     const [token] = [...sandbox.world.gameLaunches.launches.keys()];
 
