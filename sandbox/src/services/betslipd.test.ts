@@ -262,15 +262,11 @@ describe('placing through the store', () => {
     const event = line.open(0)[0]!;
     const market = event.markets[0]!;
     const outcome = market.outcomes[0]!;
-    const response = await fetch(`${sandbox.url}/__sandbox/betslipd/place`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-      body: JSON.stringify({
-        player_id: verifiedId,
-        kind: 'single',
-        stake: 2.5,
-        selections: [{ event_id: event.id, market_id: market.id, outcome_id: outcome.id }],
-      }),
+    const response = await sandbox.control('/betslipd/place', {
+      player_id: verifiedId,
+      kind: 'single',
+      stake: 2.5,
+      selections: [{ event_id: event.id, market_id: market.id, outcome_id: outcome.id }],
     });
     const placed = (await response.json()) as { card_id: number; balance: number };
     expect(placed.balance).toBe(123);
@@ -290,17 +286,13 @@ describe('placing through the store', () => {
     const market = event.markets[0]!;
     const player = sandbox.world.players.find((p) => p.id === verifiedId)!;
     const before = player.wallets[0]!.deposit;
-    const response = await fetch(`${sandbox.url}/__sandbox/betslipd/place`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-      body: JSON.stringify({
-        player_id: verifiedId,
-        kind: 'single',
-        stake,
-        selections: [
-          { event_id: event.id, market_id: market.id, outcome_id: market.outcomes[0]!.id },
-        ],
-      }),
+    const response = await sandbox.control('/betslipd/place', {
+      player_id: verifiedId,
+      kind: 'single',
+      stake,
+      selections: [
+        { event_id: event.id, market_id: market.id, outcome_id: market.outcomes[0]!.id },
+      ],
     });
     expect(response.status).toBe(409);
     expect(((await response.json()) as { error_code: string }).error_code).toBe('wrong_stake');
