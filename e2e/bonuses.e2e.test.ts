@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -10,13 +10,11 @@ import { editionStack } from './fixtures/stacks.ts';
 // A wagering bonus followed live: the casino header's percent moves as the sandbox's bonus
 // service advances the fixture player's campaign, with no reload.
 
-let browser: Browser;
+const browser = fileBrowser();
 const shots = process.env.VORNEX_SCREENS;
 beforeAll(async () => {
-  browser = await workerBrowser();
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
-afterAll(() => browser?.close());
 
 const SLOW = { timeout: 30_000 } as const;
 

@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { remembered, signIn, submitLogin, where } from './fixtures/shell.ts';
 import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
@@ -17,11 +17,7 @@ const DECODING_CNP = '1900412420016';
 // A valid code of a boy born on 12 April 2015.
 const CHILD_CNP = '5150412420013';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('keln');
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
 
@@ -11,11 +11,7 @@ import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
 
 const SLOW = { timeout: 30_000 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 const shot = (page: Page, name: string) => screenshot(page, `mobek/${name}`);

@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -11,11 +11,7 @@ import { editionStack } from './fixtures/stacks.ts';
 
 const SLOW = { timeout: 30_000 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('palvio');
 beforeEach(async () => {

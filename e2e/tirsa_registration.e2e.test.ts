@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { remembered, signIn, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -14,11 +14,7 @@ const FREE_OIB = '12345678903';
 const BARRED_OIB = '98765432106';
 const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('tirsa');
 beforeEach(async () => {
