@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
 import { submitLogin, where } from './fixtures/shell.ts';
 import type { EditionStack } from './fixtures/stacks.ts';
@@ -28,11 +28,7 @@ async function openMenu(
   stack: EditionStack,
   brightness: 'light' | 'dark',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(testPhoneOptions);
-  await context.addInitScript((mode) => {
-    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-  }, brightness);
-  const page = await context.newPage();
+  const { context, page } = await openPhonePage(browser, brightness);
   await page.goto(new URL('/menu', stack.appUrl).href);
   await page.getByTestId('menu-signed-out').waitFor({ timeout: 30_000 });
   return { context, page };

@@ -1,9 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { median } from '../scripts/bench_case.ts';
+import { benchBrowser } from './fixtures/bench_page.ts';
 import { withEnv } from './fixtures/builds.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // One keystroke in the add-card dialog (number, expiry and CVV in turn, each reformatted and
@@ -20,22 +19,10 @@ interface CardBench {
   keystroke(kind: Kind): number;
 }
 
-let browser: Browser | undefined;
-let url = '';
-
-async function openPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(() => 'cardBench' in window);
-  return { page, close: () => context.close() };
-}
+const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'palvio' }, () => serveFixturePage(root)));
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await openPage();
+  const { page, close } = await bench.open('cardBench', CPU_SLOWDOWN);
   try {
     const times = await page.evaluate(
       async ([k, n]) => {
@@ -59,15 +46,5 @@ export const benchCase: BenchCase = {
   baseline: { name: 'a plain kit text field', fn: () => sample('plain') },
   subject: { name: 'the add-card dialog', fn: () => sample('dialog') },
   selfTimed: { iterations: 7 },
-  async setup() {
-    const { server, url: address } = await withEnv({ VITE_FLAVOR: 'palvio' }, () =>
-      serveFixturePage(root),
-    );
-    url = address;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-    };
-  },
+  setup: () => bench.setup(),
 };

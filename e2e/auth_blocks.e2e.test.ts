@@ -1,21 +1,17 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The sign-in kit lives on the development server only: this suite starts one of its own.
 const shots = resolve(import.meta.dirname, '../.screenshots/auth');
-let browser: Browser;
+const browser = fileBrowser();
 const stack = editionStack('mobek', { mode: 'dev' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 async function openAuthKit(query: string) {

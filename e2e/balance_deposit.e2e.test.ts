@@ -1,10 +1,10 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
-import { appBarBalance, submitLogin, where } from './fixtures/shell.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openBalancePage, signInOnMenu } from './fixtures/card_deposit.ts';
+import { shotsFolder } from './fixtures/screens.ts';
+import { appBarBalance, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A Tirsa newcomer deposits by Google Pay on the balance page: opened from the menu, the
@@ -14,19 +14,11 @@ import { editionStack } from './fixtures/stacks.ts';
 const SLOW = { timeout: 30_000 } as const;
 const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' } as const;
 const NEWCOMER_ID = 1002;
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/balance_deposit');
+const shots = shotsFolder('balance_deposit');
 
 const stack = editionStack('tirsa');
-let browser: Browser;
+const browser = fileBrowser();
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await stack.control('/reset');
   // Google Pay is a payment method: Tirsa reads that catalogue once switched to it.
@@ -34,33 +26,14 @@ beforeEach(async () => {
 });
 
 /** Signs the newcomer in on the menu and sets aside the verification reminder that greets them. */
-async function signInNewcomer(page: Page): Promise<void> {
-  await page.goto(new URL('/menu', stack.appUrl).href);
-  await submitLogin(page, NEWCOMER);
-  await page.getByTestId('menu-signed-in').waitFor(SLOW);
-  const reminder = page.locator('.vx-sheet-barrier');
-  const shown = await reminder
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) {
-    await page.keyboard.press('Escape');
-    await reminder.waitFor({ state: 'detached', ...SLOW });
-  }
-}
-
-async function openBalance(page: Page): Promise<void> {
-  await page.getByTestId('menu-entry-balance').click();
-  await page.getByTestId('balance-page').waitFor(SLOW);
-  await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
-}
+const signInNewcomer = (page: Page) => signInOnMenu(page, stack.appUrl, NEWCOMER, 10_000);
 
 describe('a Google Pay deposit on the balance page in Tirsa', () => {
   it('refuses the minimum, credits a deposit, shows its result and leads to the live lobby', async () => {
     const { context, page } = await openPhonePage(browser, 'light');
     try {
       await signInNewcomer(page);
-      await openBalance(page);
+      await openBalancePage(page);
       const before = await appBarBalance(page, 'balance-page');
       const tabs = page.getByTestId('balance-tabs');
       await expect.poll(() => tabs.innerText(), SLOW).toMatch(/deposit/i);
@@ -114,7 +87,7 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
       await signInNewcomer(page);
-      await openBalance(page);
+      await openBalancePage(page);
       await page.getByTestId('balance-carousel').waitFor(SLOW);
       await stack.control('/user-events/statuses', {
         player_id: NEWCOMER_ID,

@@ -1,9 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { median } from '../scripts/bench_case.ts';
+import { benchBrowser } from './fixtures/bench_page.ts';
 import { withEnv } from './fixtures/builds.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // One keystroke in a cashier form's amount: the whole form re-rendered from its holder, against
@@ -22,22 +21,11 @@ interface FormBench {
   keystroke(): number;
 }
 
-let browser: Browser | undefined;
-let url = '';
-
-async function openPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(() => 'formBench' in window);
-  return { page, close: () => context.close() };
-}
+// The page reads the edition its market texts follow when it is built.
+const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'tirsa' }, () => serveFixturePage(root)));
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await openPage();
+  const { page, close } = await bench.open('formBench', CPU_SLOWDOWN);
   try {
     const times = await page.evaluate(
       async ([k, n]) => {
@@ -62,18 +50,7 @@ function keystrokeCase(name: string, baseline: [string, Kind], subject: [string,
     baseline: { name: baseline[0], fn: () => sample(baseline[1]) },
     subject: { name: subject[0], fn: () => sample(subject[1]) },
     selfTimed: { iterations: 7 },
-    async setup() {
-      // The page reads the edition its market texts follow when it is built.
-      const { server, url: address } = await withEnv({ VITE_FLAVOR: 'tirsa' }, () =>
-        serveFixturePage(root),
-      );
-      url = address;
-      browser = await launchBrowser();
-      return async () => {
-        await browser?.close();
-        await new Promise<void>((done) => server.httpServer.close(() => done()));
-      };
-    },
+    setup: () => bench.setup(),
   };
 }
 

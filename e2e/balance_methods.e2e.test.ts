@@ -1,27 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { SLOW, VERIFIED } from './fixtures/card_deposit.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Two more of Tirsa's deposit methods on the balance page: an Abon voucher, paid in once its
 // terms are ticked, and the crypto address with its QR code and the copy button.
 
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/balance_methods');
+const shots = shotsFolder('balance_methods');
 const stack = editionStack('tirsa');
-let browser: Browser;
+const browser = fileBrowser();
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await stack.control('/reset');
 });

@@ -1,47 +1,21 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
-import { NEWCOMER, type Player, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
-import { appBarBalance, submitLogin, where } from './fixtures/shell.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { NEWCOMER, SLOW, signInOnMenu, VERIFIED } from './fixtures/card_deposit.ts';
+import { shotsFolder } from './fixtures/screens.ts';
+import { appBarBalance, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Tirsa's two roads out of the cashier: a payout collected at a cash desk, and a newcomer who
 // opens the deposit stack from the menu, closes it, and is sent to the bonus lobby.
 
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/balance_withdrawal');
+const shots = shotsFolder('balance_withdrawal');
 const stack = editionStack('tirsa');
-let browser: Browser;
+const browser = fileBrowser();
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await stack.control('/reset');
 });
-
-/** Signs in on the menu and sets aside a reminder that greets the player. */
-async function signInOnMenu(page: Page, player: Player) {
-  await page.goto(new URL('/menu', stack.appUrl).href);
-  await submitLogin(page, player);
-  await page.getByTestId('menu-signed-in').waitFor(SLOW);
-  const reminder = page.locator('.vx-sheet-barrier');
-  if (
-    await reminder.waitFor({ timeout: 8_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await reminder.waitFor({ state: 'detached', ...SLOW });
-  }
-}
 
 async function pick(page: Page, field: string, option: string) {
   await page.getByTestId(field).click();
@@ -55,7 +29,7 @@ describe('Tirsa cashier', () => {
       await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
       const { context, page } = await openPhonePage(browser, brightness);
       try {
-        await signInOnMenu(page, VERIFIED);
+        await signInOnMenu(page, stack.appUrl, VERIFIED);
         await page.getByTestId('menu-entry-balance').click();
         await page.getByTestId('balance-page').waitFor(SLOW);
         const before = await appBarBalance(page, 'balance-page');
@@ -125,7 +99,7 @@ describe('Tirsa cashier', () => {
     });
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      await signInOnMenu(page, NEWCOMER);
+      await signInOnMenu(page, stack.appUrl, NEWCOMER);
       await page.getByTestId('menu-deposit').click();
       const sheet = page.getByTestId('quick-navigation-stack');
       await sheet.waitFor(SLOW);

@@ -1,44 +1,16 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
-import { type Player, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
-import { submitLogin, where } from './fixtures/shell.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { SLOW, signInOnMenu, VERIFIED } from './fixtures/card_deposit.ts';
+import { shotsFolder } from './fixtures/screens.ts';
+import { where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The withdrawal tab and the deposit stack of Dranu and Pemba, in both brightnesses, and Tirsa's
 // website cashier, whose links into the app open the app's own screens.
 
-const shots =
-  process.env.VORNEX_SHOTS ??
-  resolve(import.meta.dirname, '../.screenshots/balance_withdrawal_editions');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function signInOnMenu(page: Page, appUrl: string, player: Player) {
-  await page.goto(new URL('/menu', appUrl).href);
-  await submitLogin(page, player);
-  await page.getByTestId('menu-signed-in').waitFor(SLOW);
-  const reminder = page.locator('.vx-sheet-barrier');
-  if (
-    await reminder.waitFor({ timeout: 8_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await reminder.waitFor({ state: 'detached', ...SLOW });
-  }
-}
+const shots = shotsFolder('balance_withdrawal_editions');
+const browser = fileBrowser();
 
 function describeEdition(flavor: Flavor) {
   describe(`the cashier of ${flavor}`, () => {

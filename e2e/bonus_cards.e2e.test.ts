@@ -1,8 +1,7 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { saveScreen } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,24 +10,13 @@ import { editionStack } from './fixtures/stacks.ts';
 // sheet), its description keeps the markup of its values as text, and a cancellable offer is
 // turned down.
 
-let browser: Browser;
-const shots = process.env.VORNEX_SCREENS;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  if (shots !== undefined) await mkdir(shots, { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 } as const;
 
 interface SandboxBonus {
   readonly type: string;
   readonly data: { readonly bonusId?: number; readonly status?: string };
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
 }
 
 describe.each([
@@ -48,11 +36,7 @@ describe.each([
     timeout: 150_000,
   }, async () => {
     await stack.control('/reset');
-    const context = await browser.newContext(phoneContextOptions);
-    await context.addInitScript((mode) => {
-      window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-    }, brightness);
-    const page = await context.newPage();
+    const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -67,7 +51,7 @@ describe.each([
         page.locator(`[data-testid="bonus-card"][data-bonus-id="${id}"]`);
       await card(9011).waitFor(SLOW);
       await expect.poll(() => card(9001).getByTestId('bonus-progress').count(), SLOW).toBe(1);
-      await shoot(page, `${flavor}-bonus-list-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-list-${brightness}`);
 
       // Only the offers: the running bonus leaves the list.
       await page.getByTestId('bonus-filter-title').click();
@@ -76,7 +60,7 @@ describe.each([
       expect(await apply.isDisabled()).toBe(true);
       await page.getByTestId('bonus-filter-status').click();
       await page.getByTestId('bonus-filter-status-sheet').locator('[data-value="offer"]').click();
-      await shoot(page, `${flavor}-bonus-filters-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-filters-${brightness}`);
       await apply.click();
       await expect.poll(() => card(9001).count(), SLOW).toBe(0);
       await card(9011).waitFor(SLOW);
@@ -90,13 +74,13 @@ describe.each([
       await expect.poll(() => description.textContent(), SLOW).toContain('<img src=x');
       expect(await description.locator('img').count()).toBe(0);
       expect(await description.textContent()).toContain('Reel & Forge');
-      await shoot(page, `${flavor}-bonus-details-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-details-${brightness}`);
 
       // Started over the running bonus: declined first, and nothing is sent.
       await details.getByTestId('campaign-button').click();
       const sheet = page.getByTestId('change-bonus-sheet');
       await sheet.waitFor(SLOW);
-      await shoot(page, `${flavor}-bonus-change-sheet-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-change-sheet-${brightness}`);
       await page.getByTestId('change-bonus-sheet-decline').click();
       await sheet.waitFor({ state: 'hidden', ...SLOW });
       expect(await statusOf(9011)).toBe('proposed');
@@ -110,7 +94,7 @@ describe.each([
       expect(await statusOf(9001)).toBe('cancelled_by_player');
       // The details load again: the bonus is wagered now, with its progress.
       await details.getByTestId('bonus-progress').waitFor(SLOW);
-      await shoot(page, `${flavor}-bonus-started-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-started-${brightness}`);
 
       // Back on the list: the cancellable offer is turned down through the question.
       await page.goBack();
@@ -120,7 +104,7 @@ describe.each([
       await card(9301).getByTestId('campaign-cancel-button').click();
       const question = page.getByTestId('bonus-confirmation-dialog');
       await question.waitFor(SLOW);
-      await shoot(page, `${flavor}-bonus-cancel-question-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-cancel-question-${brightness}`);
       await page.getByTestId('bonus-confirmation-dialog-confirm').click();
       await expect.poll(() => statusOf(9301), SLOW).toBe('cancelled_by_player');
       const listToast = page.getByTestId('bonuses-page').getByTestId('bonus-toast');

@@ -1,8 +1,6 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { servedBenchPage } from './fixtures/bench_page.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // 300 bonus cards with running countdowns, in a production build in headless chromium with the
 // CPU four times slower: one second's tick of every card's own countdown against rendering the
@@ -11,8 +9,7 @@ const root = resolve(import.meta.dirname, 'fixtures/bonus_countdowns');
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 10;
 
-let browser: Browser | undefined;
-let url = '';
+const bench = benchBrowser(() => servedBenchPage(root));
 
 interface Timing {
   readonly ms: number;
@@ -20,14 +17,8 @@ interface Timing {
 }
 
 async function sample(which: 'tick' | 'whole'): Promise<Record<string, number>> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
+  const { page, close } = await bench.open('countdownBench', CPU_SLOWDOWN);
   try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await page.waitForFunction(() => 'countdownBench' in window);
     await page.evaluate(() =>
       (window as unknown as { countdownBench: { mount(): Promise<void> } }).countdownBench.mount(),
     );
@@ -53,7 +44,7 @@ async function sample(which: 'tick' | 'whole'): Promise<Record<string, number>> 
       'components rendered': runs[0]!.components,
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -62,13 +53,5 @@ export const benchCase: BenchCase = {
   baseline: { name: 'whole list each second', fn: () => sample('whole') },
   subject: { name: 'one tick of the countdowns', fn: () => sample('tick') },
   selfTimed: { iterations: 5, units: { 'components rendered': 'components' } },
-  async setup() {
-    const page = await servedBenchPage(root);
-    url = page.url;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await page.close();
-    };
-  },
+  setup: () => bench.setup(),
 };

@@ -1,8 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { saveScreen } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -10,20 +10,9 @@ import { editionStack } from './fixtures/stacks.ts';
 // 5 s later with the spins to play), played in the sandbox's game; the history filtered to the
 // expired bonuses; a jackpot win accepted on the jackpot tab.
 
-let browser: Browser;
-const shots = process.env.VORNEX_SCREENS;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  if (shots !== undefined) await mkdir(shots, { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 } as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
-}
 
 async function chooseFilter(page: Page, sheet: 'type' | 'status', value: string) {
   await page.getByTestId('bonus-filter-title').click();
@@ -43,11 +32,7 @@ describe.each([
     timeout: 150_000,
   }, async () => {
     await stack.control('/reset');
-    const context = await browser.newContext(phoneContextOptions);
-    await context.addInitScript((mode) => {
-      window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-    }, brightness);
-    const page = await context.newPage();
+    const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
     try {
       await signIn(page, stack.appUrl);
       await page.getByTestId('menu-entry-bonuses').click();
@@ -63,7 +48,7 @@ describe.each([
       await spins.waitFor(SLOW);
       expect(await spins.getAttribute('data-state')).toBe('activated');
       await spins.scrollIntoViewIfNeeded();
-      await shoot(page, `${flavor}-bonus-kinds-free-spins-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-kinds-free-spins-${brightness}`);
 
       // Accepted: the toast at once; the list shows its loader and comes back 5 s later.
       const accepted = Date.now();
@@ -78,7 +63,7 @@ describe.each([
       const progress = spins.getByTestId('bonus-progress');
       await progress.waitFor(SLOW);
       expect(await progress.textContent()).toContain('20');
-      await shoot(page, `${flavor}-bonus-kinds-spins-to-play-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-kinds-spins-to-play-${brightness}`);
 
       // Played in the bonus game. Back, once the game stands, offers the recommended games
       // first; asked not to, the page closes back to the list.
@@ -102,7 +87,7 @@ describe.each([
       await card(8912).waitFor(SLOW);
       expect(await history.getByTestId('bonus-card').count()).toBeGreaterThan(1);
       expect(await page.getByTestId('bonus-filter-title').getAttribute('data-default')).toBeNull();
-      await shoot(page, `${flavor}-bonus-history-expired-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-history-expired-${brightness}`);
 
       // A jackpot win, accepted on the jackpot tab.
       await stack.control('/jackpots/win', {
@@ -116,7 +101,7 @@ describe.each([
       const win = page.getByTestId('jackpot-card').first();
       await win.waitFor(SLOW);
       expect(await win.getAttribute('data-status')).toBe('available');
-      await shoot(page, `${flavor}-bonus-jackpot-${brightness}`);
+      await saveScreen(page, `${flavor}-bonus-jackpot-${brightness}`);
       await win.getByTestId('jackpot-accept').click();
       await expect.poll(() => win.getAttribute('data-status'), SLOW).toBe('accepted');
       expect(await win.getByTestId('jackpot-accept').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import type { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -10,13 +10,11 @@ import { editionStack } from './fixtures/stacks.ts';
 // A wagering bonus followed live: the casino header's percent moves as the sandbox's bonus
 // service advances the fixture player's campaign, with no reload.
 
-let browser: Browser;
+const browser = fileBrowser();
 const shots = process.env.VORNEX_SCREENS;
 beforeAll(async () => {
-  browser = await workerBrowser();
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
-afterAll(() => browser?.close());
 
 const SLOW = { timeout: 30_000 } as const;
 
@@ -44,11 +42,7 @@ describe('the wagering progress in Varo', () => {
     },
     async (brightness) => {
       await stack.control('/reset');
-      const context = await browser.newContext(phoneContextOptions);
-      await context.addInitScript((mode) => {
-        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-      }, brightness);
-      const page = await context.newPage();
+      const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
       try {
         await signIn(page, stack.appUrl);
         await page.goto(stack.url('/games/casino'));
@@ -118,11 +112,7 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
     },
     async (brightness) => {
       await stack.control('/reset');
-      const context = await browser.newContext(phoneContextOptions);
-      await context.addInitScript((mode) => {
-        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-      }, brightness);
-      const page = await context.newPage();
+      const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
       const choice = async () =>
         (
           (await stack.controlGet('/bonuses?player_id=1001')) as {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -33,11 +33,7 @@ afterAll(async () => {
 });
 
 async function phonePage(brightness: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(phoneContextOptions);
-  await context.addInitScript((mode) => {
-    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-  }, brightness);
-  return { context, page: await context.newPage() };
+  return openPhonePage(browser, brightness, phoneContextOptions);
 }
 
 /** Runs `work` on a fresh phone page; what the page showed when it failed is kept beside it. */

@@ -1,13 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 // A slot with demo play in the sandbox's catalogue.

@@ -1,12 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { withEnv } from './fixtures/builds.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // 2,000 casino game tiles scrolled in headless chromium with the CPU four times slower: the
 // lobby's virtualised game list against the same tiles all mounted. Each run mounts the grid, then scrolls it
@@ -22,19 +16,11 @@ interface Scroll {
   readonly mean: number;
 }
 
-let browser: Browser | undefined;
-let server: PreviewServer | undefined;
-let url = '';
+const bench = benchBrowser(() => servedBenchPage(root));
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
+  const { page, close } = await bench.open('gridBench', CPU_SLOWDOWN, 'ready');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(() => 'gridBench' in window);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     type Bench = {
       mount(kind: Kind): Promise<number>;
       scroll(frames: number, step: number): Promise<Scroll>;
@@ -63,7 +49,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       'mean frame': scroll.mean,
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -72,30 +58,5 @@ export const benchCase: BenchCase = {
   baseline: { name: 'all tiles mounted', fn: () => sample('plain') },
   subject: { name: 'virtualised grid', fn: () => sample('virtual') },
   selfTimed: { iterations: 3, units: { 'frames over 50 ms': 'frames' } },
-  async setup() {
-    const outDir = await mkdtemp(join(tmpdir(), 'vornex-casino-grid-'));
-    await withEnv({ NODE_ENV: 'production' }, () =>
-      build({
-        root,
-        configFile: false,
-        plugins: [react()],
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true, sourcemap: false },
-      }),
-    );
-    server = await preview({
-      root,
-      configFile: false,
-      logLevel: 'error',
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      build: { outDir },
-    });
-    url = server.resolvedUrls?.local[0] ?? '';
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await new Promise<void>((done) => server?.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    };
-  },
+  setup: () => bench.setup(),
 };

@@ -1,8 +1,7 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { servedBenchPage } from './fixtures/bench_page.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // The phone field's drop-down of 250 dial codes, from the tap to the first frame that shows
 // them, against the kit's listbox of the same labels from its mount to its first frame; a
@@ -12,8 +11,7 @@ const CPU_SLOWDOWN = 4;
 
 type Kind = 'dropdown' | 'listbox';
 
-let browser: Browser | undefined;
-let url = '';
+const bench = benchBrowser(() => servedBenchPage(root));
 
 const call = (page: Page, method: 'mountDropdown' | 'openDropdown' | 'openListbox') =>
   page.evaluate(
@@ -23,19 +21,13 @@ const call = (page: Page, method: 'mountDropdown' | 'openDropdown' | 'openListbo
   );
 
 async function sample(kind: Kind): Promise<number> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
+  const { page, close } = await bench.open('codesBench', CPU_SLOWDOWN);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await page.waitForFunction(() => 'codesBench' in window);
     if (kind === 'listbox') return await call(page, 'openListbox');
     await call(page, 'mountDropdown');
     return await call(page, 'openDropdown');
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -44,13 +36,5 @@ export const benchCase: BenchCase = {
   baseline: { name: "the kit's listbox of the same labels", fn: () => sample('listbox') },
   subject: { name: 'the phone field drop-down', fn: () => sample('dropdown') },
   selfTimed: { iterations: 9 },
-  async setup() {
-    const served = await servedBenchPage(root);
-    url = served.url;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await served.close();
-    };
-  },
+  setup: () => bench.setup(),
 };

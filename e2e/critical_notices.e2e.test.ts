@@ -1,23 +1,18 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page, WebSocket } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page, WebSocket } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 
 // A signed-in player on the casino lobby: a critical notice and a popup the service puts into
 // the next initial data show over the page when the player comes back to the app, the notice
 // first; and after more than 30 s away the app comes back on a new session.
 
-let browser: Browser;
+const browser = fileBrowser();
 const SLOW = { timeout: 30_000 } as const;
 const mira = fixtureLogins.verified.id;
 const shots = process.env.VORNEX_SCREENS;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 interface LogEntry {

@@ -1,9 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { median } from '../scripts/bench_case.ts';
+import { benchBrowser } from './fixtures/bench_page.ts';
 import { withEnv } from './fixtures/builds.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // The expanded crypto address card's first frame with the QR code of a 100-character address
@@ -16,22 +15,10 @@ const MOUNTS = 15;
 
 type Kind = 'qr' | 'text';
 
-let browser: Browser | undefined;
-let url = '';
-
-async function openPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(() => 'cardBench' in window);
-  return { page, close: () => context.close() };
-}
+const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'palvio' }, () => serveFixturePage(root)));
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await openPage();
+  const { page, close } = await bench.open('cardBench', CPU_SLOWDOWN);
   try {
     const times = await page.evaluate(
       async ([k, n]) => {
@@ -55,15 +42,5 @@ export const benchCase: BenchCase = {
   baseline: { name: 'the card with the address text only', fn: () => sample('text') },
   subject: { name: 'the card with the QR code at level H', fn: () => sample('qr') },
   selfTimed: { iterations: 7 },
-  async setup() {
-    const { server, url: address } = await withEnv({ VITE_FLAVOR: 'palvio' }, () =>
-      serveFixturePage(root),
-    );
-    url = address;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-    };
-  },
+  setup: () => bench.setup(),
 };

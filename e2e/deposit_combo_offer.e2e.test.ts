@@ -1,7 +1,6 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -9,13 +8,11 @@ import { editionStack } from './fixtures/stacks.ts';
 // A combined offer on the deposit page: its tile shows the spins in its title and only the
 // deposit-from line, and its info button opens both parts of the offer.
 
-let browser: Browser;
+const browser = fileBrowser();
 const shots = process.env.VORNEX_SCREENS;
 beforeAll(async () => {
-  browser = await workerBrowser();
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
-afterAll(() => browser?.close());
 
 const SLOW = { timeout: 30_000 } as const;
 

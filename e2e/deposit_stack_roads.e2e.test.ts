@@ -1,46 +1,21 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
-import { NEWCOMER, type Player, SLOW } from './fixtures/card_deposit.ts';
-import { submitLogin, where } from './fixtures/shell.ts';
-import { type EditionStack, editionStack } from './fixtures/stacks.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { NEWCOMER, type Player, SLOW, signInOnMenu } from './fixtures/card_deposit.ts';
+import { shotsFolder } from './fixtures/screens.ts';
+import { where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The other roads into a deposit: in Tirsa, a newcomer who stays at the bonus popup is asked
 // again on the next close; in Dranu, a payout to a card without a saved card opens the card
 // deposit, in the stack where the separate deposit is on and on the page's deposit tab where it
 // is off.
 
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/deposit_stack_roads');
+const shots = shotsFolder('deposit_stack_roads');
 // Verified, and without a saved card.
 const ANDREI: Player = { login: 'andrei.popa@example.com', password: 'Romania-Pass-5' };
 const ANDREI_ID = 1005;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-async function signInOnMenu(page: Page, stack: EditionStack, player: Player) {
-  await page.goto(new URL('/menu', stack.appUrl).href);
-  await submitLogin(page, player);
-  await page.getByTestId('menu-signed-in').waitFor(SLOW);
-  const reminder = page.locator('.vx-sheet-barrier');
-  if (
-    await reminder.waitFor({ timeout: 8_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.keyboard.press('Escape');
-    await reminder.waitFor({ state: 'detached', ...SLOW });
-  }
-}
+const browser = fileBrowser();
 
 /**
  * The card payout form of the wallet page, which has no card to pay to. With the deposit in the
@@ -67,7 +42,7 @@ describe('the deposit stack of Tirsa', () => {
     });
     const { context, page } = await openPhonePage(browser, 'light');
     try {
-      await signInOnMenu(page, stack, NEWCOMER);
+      await signInOnMenu(page, stack.appUrl, NEWCOMER);
       await page.getByTestId('menu-deposit').click();
       const sheet = page.getByTestId('quick-navigation-stack');
       await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
@@ -106,7 +81,7 @@ describe('a card payout of Dranu without a saved card', () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      await signInOnMenu(page, stack, ANDREI);
+      await signInOnMenu(page, stack.appUrl, ANDREI);
       await openCardPayout(page, true);
       await page.getByTestId('balance-empty-cards-add').click();
       const sheet = page.getByTestId('quick-navigation-stack');
@@ -135,7 +110,7 @@ describe('a card payout of Dranu without a saved card', () => {
     await stack.control(`/players/${ANDREI_ID}/deposit-gate`, { gate: 'frozen' });
     const { context, page } = await openPhonePage(browser, 'light');
     try {
-      await signInOnMenu(page, stack, ANDREI);
+      await signInOnMenu(page, stack.appUrl, ANDREI);
       await openCardPayout(page, true);
       await page.getByTestId('balance-empty-cards-add').click();
       const sheet = page.getByTestId('quick-navigation-stack');
@@ -154,7 +129,7 @@ describe('a card payout of Dranu without a saved card', () => {
   it('opens the page deposit tab on the card method without the separate deposit', async () => {
     const { context, page } = await openPhonePage(browser, 'light');
     try {
-      await signInOnMenu(page, stack, ANDREI);
+      await signInOnMenu(page, stack.appUrl, ANDREI);
       await openCardPayout(page, false);
       await page.getByTestId('balance-empty-cards-add').click();
       const card = page.locator('[data-method="method:deposit-visa-master"]');

@@ -1,13 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, type PreviewServer, preview } from 'vite';
 import { type Flavor, flavors } from '../packages/common/src/environment/flavor.ts';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { benchEditions } from './fixtures/bench_editions.ts';
+import { type BenchPage, servedBenchPage } from './fixtures/bench_page.ts';
 import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
   codeRunBeforeHome,
@@ -32,7 +31,7 @@ const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const home = { selector: HOME_FIRST_CONTENT, cpuSlowdown: 4 };
 
 let app: Stack | undefined;
-let empty: PreviewServer | undefined;
+let empty: BenchPage | undefined;
 /** The app's home as static HTML of its own final document: the floor of any start. */
 let floor: { readonly url: string; close(): Promise<void> } | undefined;
 
@@ -93,36 +92,22 @@ function editionCase(flavor: Flavor): BenchCase {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
     baseline: {
       name: 'empty Vite React page',
-      fn: () => editionRun(empty?.resolvedUrls?.local[0], sizes.empty, false),
+      fn: () => editionRun(empty?.url, sizes.empty, false),
     },
     subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, true) },
     selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
       const appDir = join(dir, 'app');
-      const emptyDir = join(dir, 'empty');
       app = await serveBuild(appDir, flavor);
       floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.selector), app.appUrl);
-      await build({
-        root: emptyRoot,
-        configFile: false,
-        plugins: [react()],
-        logLevel: 'error',
-        build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false, manifest: true },
-      });
+      empty = await servedBenchPage(emptyRoot, { options: { manifest: true } });
       sizes.app = checkBuild(appDir).firstPage.gzip;
-      sizes.empty = checkBuild(emptyDir).firstPage.gzip;
-      empty = await preview({
-        root: emptyRoot,
-        configFile: false,
-        logLevel: 'error',
-        preview: { host: '127.0.0.1', port: 0, strictPort: false },
-        build: { outDir: emptyDir },
-      });
+      sizes.empty = checkBuild(empty.outDir).firstPage.gzip;
       return async () => {
         await floor?.close();
         await app?.close();
-        await new Promise<void>((done) => empty?.httpServer.close(() => done()));
+        await empty?.close();
         await rm(dir, { recursive: true, force: true });
       };
     },

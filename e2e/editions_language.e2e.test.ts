@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -16,11 +15,7 @@ const ENGLISH = /\b(Football|Premier League|Cup|Help|Wanderers|Athletic|United)\
 const ENGLISH_CATEGORIES =
   /\b(top games|new|slots|jackpots|fruit machines|ancient egypt|table games|wager slots)\b/i;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 describe.each([
   ['tirsa', 'Pomoć'],

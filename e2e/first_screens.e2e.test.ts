@@ -35,11 +35,7 @@ afterAll(() => browser?.close());
 
 /** A phone whose stored brightness is `brightness` from its first page on. */
 async function phone(brightness: Brightness) {
-  const opened = await openPhonePage(browser);
-  await opened.context.addInitScript((mode) => {
-    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-  }, brightness);
-  return opened;
+  return openPhonePage(browser, brightness);
 }
 
 /** The element's box on the page; it must be drawn. */

@@ -1,7 +1,7 @@
-import type { Browser, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { axeFindings, backgroundLuminance } from './fixtures/axe.ts';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -13,11 +13,7 @@ import { editionStack } from './fixtures/stacks.ts';
 const SLOW = { timeout: 30_000 } as const;
 const brightness = process.env.VORNEX_BRIGHTNESS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 /** The answers to the player's marketing-profile reads from now on. */
 function profileReads(page: Page): Response[] {

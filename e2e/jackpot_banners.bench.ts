@@ -1,8 +1,6 @@
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { servedBenchPage } from './fixtures/bench_page.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // Twelve of Pemba's jackpot banners ticking for ten seconds in headless chromium: the React
 // commits inside the banners (each one a strip's tick) against the runs of the banners' own
@@ -10,17 +8,14 @@ import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 const root = resolve(import.meta.dirname, 'fixtures/jackpot_banners');
 const SECONDS = 10;
 
-let browser: Browser | undefined;
-let url = '';
+const bench = benchBrowser(() =>
+  // The profiling build of React DOM: the production one reports no commits.
+  servedBenchPage(root, { alias: { 'react-dom/client': 'react-dom/profiling' } }),
+);
 
 async function sample(measure: 'commits' | 'bannerRenders'): Promise<Record<string, number>> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
+  const { page, close } = await bench.open('bannerBench');
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('bench page:', error.message));
-    await page.goto(url);
-    await page.waitForFunction(() => 'bannerBench' in window);
     type Bench = { run(seconds: number): Promise<{ commits: number; bannerRenders: number }> };
     const result = await page.evaluate(
       (s) => (window as unknown as { bannerBench: Bench }).bannerBench.run(s),
@@ -28,7 +23,7 @@ async function sample(measure: 'commits' | 'bannerRenders'): Promise<Record<stri
     );
     return { 'renders in 10 s': result[measure] };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -37,16 +32,5 @@ export const benchCase: BenchCase = {
   baseline: { name: 'commits inside the banners (strips)', fn: () => sample('commits') },
   subject: { name: "runs of the banners' own bodies", fn: () => sample('bannerRenders') },
   selfTimed: { iterations: 3, warmUp: false, units: { 'renders in 10 s': 'renders' } },
-  async setup() {
-    // The profiling build of React DOM: the production one reports no commits.
-    const page = await servedBenchPage(root, {
-      alias: { 'react-dom/client': 'react-dom/profiling' },
-    });
-    url = page.url;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await page.close();
-    };
-  },
+  setup: () => bench.setup(),
 };

@@ -1,10 +1,10 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { brightness, screenshot } from './fixtures/screens.ts';
 import { remembered, signIn, submitLogin, where } from './fixtures/shell.ts';
+import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
@@ -16,14 +16,8 @@ const SLOW = { timeout: 30_000 } as const;
 const DECODING_CNP = '1900412420016';
 // A valid code of a boy born on 12 April 2015.
 const CHILD_CNP = '5150412420013';
-const screens = process.env.VORNEX_SCREENS;
-const brightness = process.env.VORNEX_BRIGHTNESS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('keln');
 beforeEach(async () => {
@@ -64,30 +58,12 @@ async function phoneLogin(appUrl: string, edition: string): Promise<void> {
   }
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (screens === undefined) return;
-  await mkdir(join(screens, 'keln'), { recursive: true });
-  await page.screenshot({
-    path: join(screens, 'keln', `${name}-${brightness ?? 'default'}.png`),
-    animations: 'disabled',
-  });
-}
+const shot = (page: Page, name: string) => screenshot(page, `keln/${name}`);
 
-/** The step button of the step shown; the steps below keep theirs out of sight. */
-const stepButton = (page: Page) => page.locator('[data-testid="keln-step-button"]:visible');
+const { stepButton, next } = signUpSteps('keln');
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function type(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.fill(text);
-  await input.press('Tab');
-}
-
-async function next(page: Page, step: string): Promise<void> {
-  await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
-  await stepButton(page).click();
-  await page.getByTestId(`keln-${step}`).waitFor(SLOW);
-}
+const type = (page: Page, testId: string, text: string) =>
+  fillAndLeave(page.getByTestId(testId), text);
 
 async function pick(page: Page, box: string, search: string, choice: string): Promise<void> {
   await page.getByTestId(box).click();

@@ -1,23 +1,19 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { appBuild } from './fixtures/builds.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The design kit lives on the development server only: this suite starts one of its own.
 const shots = resolve(import.meta.dirname, '../.screenshots/kit');
-let browser: Browser;
+const browser = fileBrowser();
 const stack = editionStack('mobek', { mode: 'dev' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 // The pressed filled button's colours fail contrast in every theme (the records' own values): left

@@ -1,12 +1,7 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { withEnv } from './fixtures/builds.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // The kit's buttons against the frozen inline-style button: 1,000 buttons, and 300 rows of three
 // price buttons, mounted and re-rendered with one prop changed, timed in a production build in
@@ -30,20 +25,10 @@ const STYLE_BUILDERS = new Set([
 type Kind = 'kit' | 'legacy';
 type Scene = 'buttons' | 'rows';
 
-let browser: Browser | undefined;
-let server: PreviewServer | undefined;
-let url = '';
-
-async function openPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(() => 'kitBench' in window);
-  return { page, cdp, close: () => context.close() };
-}
+const bench = benchBrowser(() =>
+  // React's production build, unminified: the profile keeps the functions' names.
+  servedBenchPage(root, { options: { minify: false } }),
+);
 
 interface Timing {
   readonly react: number;
@@ -60,7 +45,7 @@ const call = (page: Page, method: 'mount' | 'rerender', kind?: Kind, scene?: Sce
 
 /** Calls of the style builders while the mounted scene re-renders once. */
 async function styleBuilderCalls(kind: Kind, scene: Scene): Promise<number> {
-  const { page, cdp, close } = await openPage();
+  const { page, cdp, close } = await bench.open('kitBench', CPU_SLOWDOWN);
   try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: true });
@@ -88,7 +73,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     ['buttons', '1,000 buttons'],
     ['rows', '300 rows of 3 odds buttons'],
   ] as const) {
-    const { page, close } = await openPage();
+    const { page, close } = await bench.open('kitBench', CPU_SLOWDOWN);
     try {
       const mount = await call(page, 'mount', kind, scene);
       const rerender = await call(page, 'rerender');
@@ -114,31 +99,5 @@ export const benchCase: BenchCase = {
       '300 rows of 3 odds buttons: style-building calls in a re-render': 'calls',
     },
   },
-  async setup() {
-    const outDir = await mkdtemp(join(tmpdir(), 'vornex-kit-render-'));
-    // React's production build, unminified: the profile keeps the functions' names.
-    await withEnv({ NODE_ENV: 'production' }, () =>
-      build({
-        root,
-        configFile: false,
-        plugins: [react()],
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true, sourcemap: false, minify: false },
-      }),
-    );
-    server = await preview({
-      root,
-      configFile: false,
-      logLevel: 'error',
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      build: { outDir },
-    });
-    url = server.resolvedUrls?.local[0] ?? '';
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await new Promise<void>((done) => server?.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    };
-  },
+  setup: () => bench.setup(),
 };

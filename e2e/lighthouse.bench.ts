@@ -3,12 +3,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import react from '@vitejs/plugin-react';
-import { build, type PreviewServer, preview } from 'vite';
 import { Flavor } from '../packages/common/src/environment/flavor.ts';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { benchEditions } from './fixtures/bench_editions.ts';
+import { type BenchPage, servedBenchPage } from './fixtures/bench_page.ts';
 import { buildApp, referenceBuild } from './fixtures/builds.ts';
 import { findChromium } from './fixtures/chromium.ts';
 
@@ -72,7 +71,7 @@ async function audit(
 /** The audits of one edition's build, against the empty page's or `beforeCommit`'s build. */
 function editionCase(flavor: Flavor): BenchCase {
   let app: Stack | undefined;
-  let empty: PreviewServer | undefined;
+  let empty: BenchPage | undefined;
   let before: Stack | undefined;
   let workDir: string | undefined;
   const auditIn = (url: string | undefined) => audit(url, workDir);
@@ -80,7 +79,7 @@ function editionCase(flavor: Flavor): BenchCase {
     name: `Lighthouse mobile audit of ${flavor}'s production build`,
     baseline:
       beforeCommit === undefined
-        ? { name: 'empty Vite React page', fn: () => auditIn(empty?.resolvedUrls?.local[0]) }
+        ? { name: 'empty Vite React page', fn: () => auditIn(empty?.url) }
         : { name: `${flavor} at ${beforeCommit.slice(0, 8)}`, fn: () => auditIn(before?.appUrl) },
     subject: { name: `${flavor} on the sandbox`, fn: () => auditIn(app?.appUrl) },
     selfTimed: {
@@ -94,7 +93,6 @@ function editionCase(flavor: Flavor): BenchCase {
     async setup() {
       workDir = await mkdtemp(join(tmpdir(), 'vornex-lighthouse-'));
       const appDir = join(workDir, 'app');
-      const emptyDir = join(workDir, 'empty');
       await buildApp(appDir, { VITE_FLAVOR: flavor });
       app = await startStack({ mode: 'preview', outDir: appDir, flavor });
       if (beforeCommit !== undefined) {
@@ -102,24 +100,11 @@ function editionCase(flavor: Flavor): BenchCase {
         await referenceBuild(beforeCommit, beforeDir, { VITE_FLAVOR: flavor });
         before = await startStack({ mode: 'preview', outDir: beforeDir, flavor });
       }
-      await build({
-        root: emptyRoot,
-        configFile: false,
-        plugins: [react()],
-        logLevel: 'error',
-        build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false },
-      });
-      empty = await preview({
-        root: emptyRoot,
-        configFile: false,
-        logLevel: 'error',
-        preview: { host: '127.0.0.1', port: 0, strictPort: false },
-        build: { outDir: emptyDir },
-      });
+      empty = await servedBenchPage(emptyRoot);
       return async () => {
         await app?.close();
         await before?.close();
-        await new Promise<void>((done) => empty?.httpServer.close(() => done()));
+        await empty?.close();
         if (workDir !== undefined) await rm(workDir, { recursive: true, force: true });
       };
     },

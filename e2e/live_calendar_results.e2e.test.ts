@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { where } from './fixtures/shell.ts';
 
 // The live calendar, the tournament links and the results in the production build against the
 // sandbox: filters that ask the line again, pages that come in one after another, a further
 // page that fails and is asked for again, and links that resolve to their category.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 async function visit(page: Page, path: string, testId: string) {

@@ -1,10 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -12,11 +12,7 @@ import { signIn } from './fixtures/shell.ts';
 // The main lobby of the editions whose home it is: its configured rows, the in-house jackpot
 // ticking on the socket's updates, its screen, and a provider jackpot won during a game.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const PLAYER = 1001;
 const SLOT = 10001;

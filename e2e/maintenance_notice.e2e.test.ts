@@ -1,20 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openHome } from './fixtures/shell.ts';
 
 // The planned-maintenance notice: with a window open now, it comes over home at the start, the
 // player closes it, and the next start within its hours leaves it out.
 
-let browser: Browser;
+const browser = fileBrowser();
 const SLOW = { timeout: 30_000 } as const;
 const shots = process.env.VORNEX_SCREENS;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 describe('the maintenance notice', () => {

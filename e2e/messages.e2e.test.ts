@@ -1,24 +1,19 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, FrameLocator, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator, Locator, Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
 // The messages inbox as the signed-in player reads it: from the menu's tile to the list, a
 // message's details in the app's fonts, back to a card now read and a lower count on the tile,
 // then the filters: their count in the header, an empty result, and their reset on leaving.
 
-let browser: Browser;
+const browser = fileBrowser();
 const SLOW = { timeout: 30_000 } as const;
 const shots = process.env.VORNEX_SCREENS;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 const cards = (page: Page) => page.getByTestId('message-card');

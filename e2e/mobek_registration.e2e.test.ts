@@ -1,49 +1,25 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { brightness, screenshot } from './fixtures/screens.ts';
+import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
 
 // Mobek's sign-up in three nested steps from the menu: a registered phone ends on the failure
 // page and "try again" opens empty step pages over the record that keeps what was sent (but the
 // password); then the new player changes the phone and the password in the profile.
 
 const SLOW = { timeout: 30_000 } as const;
-const screens = process.env.VORNEX_SCREENS;
-const brightness = process.env.VORNEX_BRIGHTNESS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (screens === undefined) return;
-  await mkdir(join(screens, 'mobek'), { recursive: true });
-  await page.screenshot({
-    path: join(screens, 'mobek', `${name}-${brightness ?? 'default'}.png`),
-    animations: 'disabled',
-  });
-}
+const shot = (page: Page, name: string) => screenshot(page, `mobek/${name}`);
 
-/** The step button of the step shown; the steps below keep theirs out of sight. */
-const stepButton = (page: Page) => page.locator('[data-testid="mobek-step-button"]:visible');
+const { stepButton, next } = signUpSteps('mobek');
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function type(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.fill(text);
-  await input.press('Tab');
-}
-
-async function next(page: Page, step: string): Promise<void> {
-  await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
-  await stepButton(page).click();
-  await page.getByTestId(`mobek-${step}`).waitFor(SLOW);
-}
+const type = (page: Page, testId: string, text: string) =>
+  fillAndLeave(page.getByTestId(testId), text);
 
 /** The toast with `text`, once it shows. */
 const toast = (page: Page, text: string) => page.getByText(text).first().waitFor(SLOW);

@@ -1,8 +1,8 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -10,14 +10,9 @@ import { editionStack } from './fixtures/stacks.ts';
 // paged past its first 30, a dismissal the service hears of, a card that opens its address, a
 // notification pushed while the page is open, the empty list.
 
-let browser: Browser;
+const browser = fileBrowser();
 const SLOW = { timeout: 30_000 } as const;
 const mira = fixtureLogins.verified.id;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 const cards = (page: Page) => page.getByTestId('notification-card');

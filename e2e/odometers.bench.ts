@@ -1,12 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { withEnv } from './fixtures/builds.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // Twenty jackpot odometers and four banner tickers growing every second, in headless chromium
 // with the CPU four times slower: the app's odometer against the same amounts as plain text,
@@ -17,19 +11,11 @@ const CPU_SLOWDOWN = 4;
 
 type Kind = 'app' | 'text';
 
-let browser: Browser | undefined;
-let server: PreviewServer | undefined;
-let url = '';
+const bench = benchBrowser(() => servedBenchPage(root));
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
+  const { page, close } = await bench.open('odometerBench', CPU_SLOWDOWN, 'ready');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(() => 'odometerBench' in window);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     type Bench = {
       run(
         kind: Kind,
@@ -47,7 +33,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       'tick frame': result.tick,
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -59,30 +45,5 @@ export const benchCase: BenchCase = {
     iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
     units: { 'frames over 50 ms': 'frames', 'frames over 16 ms': 'frames' },
   },
-  async setup() {
-    const outDir = await mkdtemp(join(tmpdir(), 'vornex-odometers-'));
-    await withEnv({ NODE_ENV: 'production' }, () =>
-      build({
-        root,
-        configFile: false,
-        plugins: [react()],
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true, sourcemap: false },
-      }),
-    );
-    server = await preview({
-      root,
-      configFile: false,
-      logLevel: 'error',
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      build: { outDir },
-    });
-    url = server.resolvedUrls?.local[0] ?? '';
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await new Promise<void>((done) => server?.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    };
-  },
+  setup: () => bench.setup(),
 };

@@ -1,9 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { brightness, screenshot } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,28 +10,15 @@ import { editionStack } from './fixtures/stacks.ts';
 // player's balance, deposit and four cards; a log-out back to the guest's menu at "/menu".
 
 const SLOW = { timeout: 30_000 } as const;
-const screens = process.env.VORNEX_SCREENS;
-const brightness = process.env.VORNEX_BRIGHTNESS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('palvio');
 beforeEach(async () => {
   await stack.control('/reset');
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (screens === undefined) return;
-  await mkdir(screens, { recursive: true });
-  await page.screenshot({
-    path: join(screens, `palvio-${name}-${brightness ?? 'default'}.png`),
-    animations: 'disabled',
-  });
-}
+const shot = (page: Page, name: string) => screenshot(page, `palvio-${name}`);
 
 /** The kinds of each card, top to bottom. */
 const cards = (page: Page) =>

@@ -1,9 +1,9 @@
-import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -12,18 +12,10 @@ import { editionStack } from './fixtures/stacks.ts';
 // a payout that cancels campaigns, the available amount and the verification gate.
 
 const SLOW = { timeout: 30_000 } as const;
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/palvio_withdraw_tab');
+const shots = shotsFolder('palvio_withdraw_tab');
 const OLENA = { login: 'olena.bondar@example.com', password: 'Ukraine-Pass-4' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const stack = editionStack('palvio');
 

@@ -1,12 +1,10 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
 import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // A player who forgot the password gets it back: by an e-mailed link (the default edition) and
 // by an SMS code (an edition with the phone pages), following what the sandbox "sent".
@@ -215,20 +213,7 @@ describe('password recovery by e-mail', () => {
 describe('password recovery by phone', () => {
   // An edition with the phone pages, whose phone step starts on its own country's code.
   const flavor = 'tirsa';
-  let stack: Stack;
-  let dir: string;
-  beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'vornex-recovery-'));
-    const outDir = join(dir, flavor);
-    // A production build, as the test run's own: the test runner's NODE_ENV would give React's
-    // development build.
-    await buildApp(outDir, { VITE_FLAVOR: flavor, NODE_ENV: 'production' });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  }, 180_000);
-  afterAll(async () => {
-    await stack?.close();
-    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
-  });
+  const stack = editionStack(flavor);
 
   it('refuses a wrong code, locks with a countdown, sends a new code, and sets the password', {
     timeout: 150_000,
@@ -343,18 +328,7 @@ describe('password recovery by phone', () => {
 describe('password recovery from one contact field', () => {
   // An edition whose start page takes an e-mail address or a phone number in one field.
   const flavor = 'dranu';
-  let stack: Stack;
-  let dir: string;
-  beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'vornex-recovery-'));
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor, NODE_ENV: 'production' });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  }, 180_000);
-  afterAll(async () => {
-    await stack?.close();
-    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
-  });
+  const stack = editionStack(flavor);
 
   it('asks for the captcha of an address, and sends a code to a number', {
     timeout: 120_000,

@@ -1,8 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
+import { saveScreen } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,21 +11,10 @@ import { editionStack } from './fixtures/stacks.ts';
 // takes part in a bonus, lands on the deposit with it chosen, comes back to "you are in" and
 // opens the bonus.
 
-let browser: Browser;
-const shots = process.env.VORNEX_SCREENS;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  if (shots !== undefined) await mkdir(shots, { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 } as const;
 const MIRA = 1001;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
-}
 
 /** A tab of the promo page; the list below may have scrolled the bar away. */
 async function openTab(page: Page, tab: 'tournaments' | 'bonuses'): Promise<void> {
@@ -61,7 +50,7 @@ describe("Pemba's promo cards", () => {
       const flash = page.getByTestId('pemba-promotion-flash-drop');
       await flash.getByTestId('promo-timer').waitFor(SLOW);
       expect(await flash.getAttribute('data-state')).toBe('running');
-      await shoot(page, 'pemba-promo-promotions-light');
+      await saveScreen(page, 'pemba-promo-promotions-light');
       await flash.getByTestId('pemba-promotion-finished').waitFor({ timeout: 60_000 });
       expect(await flash.getAttribute('data-state')).toBe('finished');
 
@@ -84,7 +73,7 @@ describe("Pemba's promo cards", () => {
       await join.click();
       await join.waitFor({ state: 'detached', ...SLOW });
       expect(joins.length).toBe(1);
-      await shoot(page, 'pemba-promo-tournaments-light');
+      await saveScreen(page, 'pemba-promo-tournaments-light');
 
       // Taking part in a bonus: one request, with its source, then the deposit with it chosen.
       await openTab(page, 'bonuses');
@@ -92,7 +81,7 @@ describe("Pemba's promo cards", () => {
         .getByTestId('pemba-bonus-card')
         .and(page.locator('[data-promo-id="bonus-first-deposit"]'));
       await card.waitFor(SLOW);
-      await shoot(page, 'pemba-promo-bonuses-light');
+      await saveScreen(page, 'pemba-promo-bonuses-light');
       const creates = recordRequests(page, ({ url }) =>
         url.pathname.endsWith('/bonus-instance/create'),
       );

@@ -1,10 +1,10 @@
-import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { remembered, submitLogin } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -16,8 +16,7 @@ import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 const SLOW = { timeout: 30_000 } as const;
 const LONG = 120_000;
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/profile_contacts');
+const shots = shotsFolder('profile_contacts');
 const NEWCOMER = fixtureLogins.newcomer;
 const DOMAIN = fixtureLogins.blockedDomain;
 
@@ -27,13 +26,7 @@ interface Sent {
   readonly secret: string;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });

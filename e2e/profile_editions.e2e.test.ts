@@ -1,11 +1,11 @@
-import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -14,8 +14,7 @@ import { editionStack } from './fixtures/stacks.ts';
 // profile menu open the profile information from it. In every brightness the edition offers.
 
 const SLOW = { timeout: 30_000 } as const;
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/profile_editions');
+const shots = shotsFolder('profile_editions');
 const NEWCOMER = fixtureLogins.newcomer;
 type Brightness = 'light' | 'dark';
 
@@ -34,13 +33,7 @@ const EDITIONS: readonly [Flavor, readonly Brightness[]][] = [
   ['palvio', ['dark']],
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });

@@ -1,9 +1,9 @@
-import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -13,18 +13,11 @@ import { editionStack } from './fixtures/stacks.ts';
 
 const SLOW = { timeout: 30_000 } as const;
 const LONG = 120_000;
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/profile_verification');
+const shots = shotsFolder('profile_verification');
 const NEWCOMER = fixtureLogins.newcomer;
 const NEW_PASSWORD = 'Fresh-Pass-77';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });

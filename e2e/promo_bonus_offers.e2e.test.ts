@@ -1,8 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
+import { saveScreen } from './fixtures/screens.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -10,21 +10,10 @@ import { editionStack } from './fixtures/stacks.ts';
 // the bonus chosen and the amount filled, deposits, gets the new-bonus alert and opens the
 // bonus; then the wagered alert, and the menu's wagering progress.
 
-let browser: Browser;
-const shots = process.env.VORNEX_SCREENS;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  if (shots !== undefined) await mkdir(shots, { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 } as const;
 const MIRA = 1001;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
-}
 
 // The promo tab opens its menu of the content service's entries, whose first is the page.
 /** The input of a field: the element itself, or the first input inside it. */
@@ -64,7 +53,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       expect(await page.evaluate(() => (window as { __snippetRan?: unknown }).__snippetRan)).toBe(
         undefined,
       );
-      await shoot(page, 'varo-promo-bonuses-light');
+      await saveScreen(page, 'varo-promo-bonuses-light');
       const take = card.getByTestId('promo-bonus-take-part');
       const creates = recordRequests(page, ({ url }) =>
         url.pathname.endsWith('/bonus-instance/create'),
@@ -89,7 +78,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       // The bonus service told of the new bonus: its alert leads to the bonus.
       const alert = page.getByTestId('bonus-alert-new');
       await alert.waitFor(SLOW);
-      await shoot(page, 'varo-promo-bonus-deposit-alert-light');
+      await saveScreen(page, 'varo-promo-bonus-deposit-alert-light');
       await alert.getByRole('button').last().click();
       await page.getByTestId('bonus-details-page').waitFor(SLOW);
       await expect.poll(() => where(page), SLOW).toContain('/personal-office/bonuses/bonusDetail');
@@ -118,14 +107,14 @@ describe('the bonus offers of the promo page in Varo', () => {
       expect(await progress.getByTestId('menu-bonus-progress-item').first().textContent()).toMatch(
         /\d+% \(/,
       );
-      await shoot(page, 'varo-menu-bonus-progress-light');
+      await saveScreen(page, 'varo-menu-bonus-progress-light');
 
       // The bonus being wagered is wagered: its alert leads to the bonuses.
       await hearsPushes(page, (path) => stack.controlGet(path));
       await stack.control('/bonuses/finish', { player_id: MIRA });
       const wagered = page.getByTestId('bonus-alert-wagered');
       await wagered.waitFor(SLOW);
-      await shoot(page, 'varo-bonus-alert-wagered-light');
+      await saveScreen(page, 'varo-bonus-alert-wagered-light');
       await wagered.getByRole('button').last().click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
     } finally {
@@ -155,7 +144,7 @@ describe('the bonus offers of the promo page in Varo', () => {
         .and(page.locator('[data-promo-id="bonus-risk-free"]'))
         .waitFor(SLOW);
       expect(await later.count()).toBe(0);
-      await shoot(page, 'varo-promo-bonuses-guest-dark');
+      await saveScreen(page, 'varo-promo-bonuses-guest-dark');
       await tab.getByTestId('promo-bonus-take-part').first().click();
       await page.getByTestId('login-form').waitFor(SLOW);
     } finally {

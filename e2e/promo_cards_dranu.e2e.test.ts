@@ -1,28 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
+import { saveScreen } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Dranu's own promo cards: the fixture player switches the promotions' categories, joins a
 // tournament from its card, then takes part in a bonus and lands on the deposit with it.
 
-let browser: Browser;
-const shots = process.env.VORNEX_SCREENS;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  if (shots !== undefined) await mkdir(shots, { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 } as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
-}
 
 async function openPromo(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
@@ -51,7 +40,7 @@ describe("Dranu's promo cards", () => {
         const switcher = promotions.getByTestId('dranu-categories');
         await switcher.waitFor(SLOW);
         await promotions.getByTestId('dranu-promotion-welcome').waitFor(SLOW);
-        await shoot(page, `dranu-promo-promotions-${brightness}`);
+        await saveScreen(page, `dranu-promo-promotions-${brightness}`);
         await switcher.getByTestId('dranu-category-sport').click();
         await promotions.getByTestId('dranu-promotion-derby').waitFor(SLOW);
         expect(await promotions.getByTestId('dranu-promotion-welcome').count()).toBe(0);
@@ -68,7 +57,7 @@ describe("Dranu's promo cards", () => {
         await marathon.getByTestId('dranu-tournament-play').waitFor(SLOW);
         expect(await marathon.getByTestId('dranu-tournament-take-part').count()).toBe(0);
         expect(await marathon.getByTestId('promo-you-are-in').count()).toBe(1);
-        await shoot(page, `dranu-promo-tournaments-${brightness}`);
+        await saveScreen(page, `dranu-promo-tournaments-${brightness}`);
 
         // The bonuses: the switch between offers and own bonuses, then take part.
         await page.getByTestId('promo-tab-bonuses').click();
@@ -83,10 +72,10 @@ describe("Dranu's promo cards", () => {
         expect(await sheet.getByTestId('dranu-bonus-description').innerHTML()).not.toContain(
           'onerror',
         );
-        await shoot(page, `dranu-promo-bonus-sheet-${brightness}`);
+        await saveScreen(page, `dranu-promo-bonus-sheet-${brightness}`);
         await sheet.getByTestId('dranu-bonus-sheet-close').click();
         await sheet.waitFor({ state: 'hidden', ...SLOW });
-        await shoot(page, `dranu-promo-bonuses-${brightness}`);
+        await saveScreen(page, `dranu-promo-bonuses-${brightness}`);
 
         const creates = recordRequests(page, ({ url }) =>
           url.pathname.endsWith('/bonuses/instance/create'),

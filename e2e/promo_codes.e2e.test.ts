@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { saveScreen } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,13 +11,7 @@ import { editionStack } from './fixtures/stacks.ts';
 // Mobek and Pemba take codes through the CRM, answered at once; Dranu through the promo-code
 // templates, whose outcome the sandbox pushes on the app socket.
 
-let browser: Browser;
-const shots = process.env.VORNEX_SCREENS;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  if (shots !== undefined) await mkdir(shots, { recursive: true });
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 } as const;
 
@@ -43,11 +37,7 @@ interface Target {
 }
 
 async function openPromoTab(target: Target, brightness: 'light' | 'dark'): Promise<Page> {
-  const context = await browser.newContext(phoneContextOptions);
-  await context.addInitScript((mode) => {
-    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-  }, brightness);
-  const page = await context.newPage();
+  const { page } = await openPhonePage(browser, brightness, phoneContextOptions);
   await signIn(page, target.app());
   await page.getByTestId('menu-entry-bonuses').click();
   await page.getByTestId('bonuses-page').waitFor(SLOW);
@@ -67,11 +57,6 @@ const shown = (page: Page) => toast(page).textContent();
 async function apply(page: Page, code: string): Promise<void> {
   await page.getByTestId('promocode-input').fill(code);
   await page.getByTestId('promocode-apply').click();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  await page.screenshot({ animations: 'disabled', path: `${shots}/${name}.png` });
 }
 
 describe.each([
@@ -96,12 +81,12 @@ describe.each([
       await apply(page, 'NOT-A-CODE');
       await expect.poll(() => toast(page).getAttribute('data-toast-type'), SLOW).toBe('error');
       await expect.poll(() => shown(page), SLOW).toBeOneOf(REFUSED);
-      await shoot(page, `${flavor}-promo-refused-${brightness}`);
+      await saveScreen(page, `${flavor}-promo-refused-${brightness}`);
       await apply(page, 'SPRING25');
       // Queued behind the refusal, the success shows once it has gone.
       await expect.poll(() => shown(page), SLOW).toBeOneOf(APPLIED);
       expect(await toast(page).getAttribute('data-toast-type')).toBe('success');
-      await shoot(page, `${flavor}-promo-applied-${brightness}`);
+      await saveScreen(page, `${flavor}-promo-applied-${brightness}`);
     } finally {
       await page.context().close();
     }
@@ -128,7 +113,7 @@ describe('the template promo codes in dranu', () => {
         const error = page.getByTestId('bonus-field-error');
         await expect.poll(() => error.textContent(), SLOW).toBe('This promo code does not exist.');
         expect(await toast(page).textContent()).toBe('');
-        await shoot(page, `dranu-promo-refused-${brightness}`);
+        await saveScreen(page, `dranu-promo-refused-${brightness}`);
         // A result the service pushes with another status than "used" is a failure.
         await stack.control('/bonuses/promo-result', { status: 'expired' });
         await apply(page, 'WELCOME10');
@@ -138,7 +123,7 @@ describe('the template promo codes in dranu', () => {
           .toBe('error');
         await apply(page, 'WELCOME10');
         await expect.poll(() => shown(page), SLOW).toBeOneOf(APPLIED);
-        await shoot(page, `dranu-promo-applied-${brightness}`);
+        await saveScreen(page, `dranu-promo-applied-${brightness}`);
         // Used once, the code is the player's no more.
         await apply(page, 'WELCOME10');
         await expect

@@ -1,8 +1,6 @@
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { servedBenchPage } from './fixtures/bench_page.ts';
-import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
 
 // Forty of Pemba's and Dranu's promotion cards with running countdowns for ten seconds in
 // headless chromium: the React commits inside the cards (each one a countdown's tick) against
@@ -11,8 +9,10 @@ const root = resolve(import.meta.dirname, 'fixtures/promo_countdowns');
 const SECONDS = 10;
 const CARDS = 40;
 
-let browser: Browser | undefined;
-let url = '';
+const bench = benchBrowser(() =>
+  // The profiling build of React DOM: the production one reports no commits.
+  servedBenchPage(root, { alias: { 'react-dom/client': 'react-dom/profiling' } }),
+);
 
 interface Counts {
   readonly commits: number;
@@ -21,13 +21,8 @@ interface Counts {
 }
 
 async function sample(measure: 'commits' | 'cardRenders'): Promise<Record<string, number>> {
-  if (browser === undefined) throw new Error('No browser');
-  const context = await browser.newContext(phoneContextOptions);
+  const { page, close } = await bench.open('promoCountdownBench');
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('bench page:', error.message));
-    await page.goto(url);
-    await page.waitForFunction(() => 'promoCountdownBench' in window);
     type Bench = { run(seconds: number): Promise<Counts> };
     const result = await page.evaluate(
       (s) => (window as unknown as { promoCountdownBench: Bench }).promoCountdownBench.run(s),
@@ -37,7 +32,7 @@ async function sample(measure: 'commits' | 'cardRenders'): Promise<Record<string
     if (result.timers !== CARDS) throw new Error(`${result.timers} countdowns run, not ${CARDS}`);
     return { [`renders in ${SECONDS} s`]: result[measure] };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -46,16 +41,5 @@ export const benchCase: BenchCase = {
   baseline: { name: 'commits inside the cards (countdowns)', fn: () => sample('commits') },
   subject: { name: "runs of the cards' own bodies", fn: () => sample('cardRenders') },
   selfTimed: { iterations: 5, warmUp: false, units: { [`renders in ${SECONDS} s`]: 'renders' } },
-  async setup() {
-    // The profiling build of React DOM: the production one reports no commits.
-    const page = await servedBenchPage(root, {
-      alias: { 'react-dom/client': 'react-dom/profiling' },
-    });
-    url = page.url;
-    browser = await launchBrowser();
-    return async () => {
-      await browser?.close();
-      await page.close();
-    };
-  },
+  setup: () => bench.setup(),
 };

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openHome, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -9,13 +9,11 @@ import { editionStack } from './fixtures/stacks.ts';
 // the site whose links and bridge hand the lobby back to the app, the login sheet for a guest
 // who takes part, and the fixture player joining a tournament and reading a leaderboard.
 
-let browser: Browser;
+const browser = fileBrowser();
 const shots = process.env.VORNEX_SCREENS;
 beforeAll(async () => {
-  browser = await workerBrowser();
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
-afterAll(() => browser?.close());
 
 const SLOW = { timeout: 30_000 } as const;
 

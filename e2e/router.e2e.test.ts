@@ -74,11 +74,7 @@ describe('the redirect and acceptance table', () => {
   });
 
   it('shows its own not-found page for an unknown path, with the way home', async () => {
-    const context = await browser.newContext(phoneContextOptions);
-    await context.addInitScript(() => {
-      window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify('dark'));
-    });
-    const page = await context.newPage();
+    const { context, page } = await openPhonePage(browser, 'dark', phoneContextOptions);
     await page.goto(new URL('/foo', appUrl()).href);
     await page.getByTestId('not-found-page').waitFor({ timeout: 20_000 });
     expect(await where(page)).toBe('/foo');
@@ -164,11 +160,7 @@ describe('the branches', () => {
 
   it('draws the home under the bottom bar in both brightnesses', async () => {
     for (const brightness of ['light', 'dark'] as const) {
-      const context = await browser.newContext(phoneContextOptions);
-      await context.addInitScript((mode) => {
-        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-      }, brightness);
-      const page = await context.newPage();
+      const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
       await openHome(page);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(brightness);

@@ -117,10 +117,7 @@ describe.each(EDITIONS)(
       'takes a moneybox save from the wallet, and the app bar follows (%s)',
       async (brightness) => {
         await stack.control('/reset');
-        const { context, page: app } = await openPhonePage(browser);
-        await context.addInitScript((mode) => {
-          window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-        }, brightness);
+        const { context, page: app } = await openPhonePage(browser, brightness);
         await signIn(app, stack.appUrl, login);
         await app.goto(new URL('/sports', stack.appUrl).href);
         const before = await appBarBalance(app, 'sports-lobby');

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 
@@ -8,12 +8,7 @@ import { signIn, tab, where } from './fixtures/shell.ts';
 // an event and opens it (on the live tab for a live one), favourites signed out, empty and
 // filled, and the multiple of the day put on the betslip.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 async function visit(page: Page, path: string, testId: string) {

@@ -60,11 +60,7 @@ async function visitSportsbook(
   const [event] = await openEvents(sandbox, 0);
   const looks: EditionLook[] = [];
   for (const brightness of ['light', 'dark'] as const) {
-    const context = await browser.newContext(phoneContextOptions);
-    await context.addInitScript((mode) => {
-      window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-    }, brightness);
-    const page = await context.newPage();
+    const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
     const pages = [
       ['lobby', '/sports', 'sports-grid'],
       ['live', '/live', 'live-events-list'],
@@ -154,11 +150,7 @@ describe.each([
     { timeout: 120_000 },
     async () => {
       const slow = { timeout: 30_000 };
-      const context = await browser.newContext(phoneContextOptions);
-      await context.addInitScript(() => {
-        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify('dark'));
-      });
-      const page = await context.newPage();
+      const { context, page } = await openPhonePage(browser, 'dark', phoneContextOptions);
       await page.goto(new URL('/sports', stack.appUrl).href);
       const topEvents = page.getByTestId('pemba-top-events');
       await topEvents.waitFor(slow);

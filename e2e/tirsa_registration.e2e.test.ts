@@ -1,9 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { brightness, screenshot } from './fixtures/screens.ts';
 import { remembered, signIn, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -14,29 +13,15 @@ const SLOW = { timeout: 30_000 } as const;
 const FREE_OIB = '12345678903';
 const BARRED_OIB = '98765432106';
 const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
-const screens = process.env.VORNEX_SCREENS;
-// The brightness of the screenshots; the app's own choice unless set.
-const brightness = process.env.VORNEX_BRIGHTNESS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('tirsa');
 beforeEach(async () => {
   await stack.control('/reset');
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (screens === undefined) return;
-  await mkdir(join(screens, 'tirsa'), { recursive: true });
-  await page.screenshot({
-    path: join(screens, 'tirsa', `${name}-${brightness ?? 'default'}.png`),
-    animations: 'disabled',
-  });
-}
+const shot = (page: Page, name: string) => screenshot(page, `tirsa/${name}`);
 
 const stepButton = (page: Page) => page.getByTestId('tirsa-step-button');
 

@@ -1,8 +1,7 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -10,17 +9,9 @@ import { editionStack } from './fixtures/stacks.ts';
 // the icon of the brightness from the site, the chosen tile framed and brought to the middle.
 
 const SLOW = { timeout: 30_000 } as const;
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/varo_carousel');
+const shots = shotsFolder('varo_carousel');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const stack = editionStack('varo');
 beforeEach(async () => {

@@ -1,37 +1,24 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { findPlayer } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { brightness, screenshot } from './fixtures/screens.ts';
+import { fillAndLeave } from './fixtures/sign_up.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Varo's one-page sign-up from the menu: a newcomer by phone ends at the deposit, signed in; an
 // e-mail that has an account leads to its password recovery, and back to an empty form.
 
 const SLOW = { timeout: 30_000 } as const;
-const screens = process.env.VORNEX_SCREENS;
-const brightness = process.env.VORNEX_BRIGHTNESS;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const stack = editionStack('varo');
 beforeEach(async () => {
   await stack.control('/reset');
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (screens === undefined) return;
-  await mkdir(screens, { recursive: true });
-  await page.screenshot({
-    path: join(screens, `varo-${name}-${brightness ?? 'default'}.png`),
-    animations: 'disabled',
-  });
-}
+const shot = (page: Page, name: string) => screenshot(page, `varo-${name}`);
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -46,11 +33,8 @@ async function openSignUp(page: Page): Promise<void> {
 const inputOf = (page: Page, testId: string) =>
   page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
 
-async function type(page: Page, testId: string, text: string): Promise<void> {
-  const input = inputOf(page, testId);
-  await input.fill(text);
-  await input.press('Tab');
-}
+const type = (page: Page, testId: string, text: string) =>
+  fillAndLeave(inputOf(page, testId), text);
 
 const register = (page: Page) => page.getByTestId('varo-register');
 

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../test/players.ts';
+import { sandboxForTests } from '../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../test/sessions.ts';
-import { type Sandbox, startSandbox } from './server.ts';
 import { BETSLIPD_PATHS } from './services/betslipd.ts';
 import { userOptions } from './services/players.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests();
 
 const verified = () => sandbox.world.players.find((p) => p.id === fixtureLogins.verified.id)!;
 const openSingle = () =>

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rawRequest } from '../test/raw_http.ts';
+import { sandboxForTests } from '../test/sandbox_for_tests.ts';
 import { Gateway } from './gateway.ts';
-import { type Sandbox, startSandbox } from './server.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests();
 
 const control = (path: string, body?: unknown, method = 'POST') =>
   fetch(`${sandbox.url}/__sandbox${path}`, {

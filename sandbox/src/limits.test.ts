@@ -1,18 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../test/players.ts';
 import { rawRequest } from '../test/raw_http.ts';
+import { sandboxForTests } from '../test/sandbox_for_tests.ts';
 import { signInCookie } from '../test/sessions.ts';
 import { randomDigits } from './payment_state.ts';
-import { maskUrlForLog, type Sandbox, startSandbox } from './server.ts';
+import { maskUrlForLog } from './server.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const CONTROL = { 'x-sandbox-control': '1' };
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL }));
 afterEach(() => vi.useRealTimers());
 
 async function openSession(): Promise<string> {

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandboxForTests } from '../test/sandbox_for_tests.ts';
 import { REMOTE_CONFIG_PATH } from './remote_config.ts';
-import { type Sandbox, startSandbox } from './server.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests();
 
 const send = (method: string, body: unknown) =>
   fetch(`${sandbox.url}${REMOTE_CONFIG_PATH}`, {

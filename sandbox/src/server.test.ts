@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxForTests } from '../test/sandbox_for_tests.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests();
 
 describe('sandbox', () => {
   it('listens on an ephemeral loopback port and answers over real HTTP', async () => {

@@ -11,16 +11,8 @@ import {
   type DirectBonusesServicesProvider,
 } from '@vornex/bonus_system';
 import { overrideWithValue, type WebSocketService } from '@vornex/common';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
@@ -49,21 +41,8 @@ export interface BonusesFakes {
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
 export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(EN) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization(EN);
+  const theme = mobekLightTheme();
   const events = new Subject<{ event: string; data?: unknown }>();
   const repo = {
     getBonusCount: vi.fn(async () => ({ totalCount: 3 })),

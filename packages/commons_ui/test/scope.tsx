@@ -4,7 +4,7 @@ import { Dictionary } from '../src/dictionary/dictionary.ts';
 import { DictionaryProvider } from '../src/dictionary/dictionary_context.tsx';
 import type { AppTheme } from '../src/theme_data/app_theme.ts';
 import { AppThemeContext } from '../src/theme_data/app_theme_context.ts';
-import { englishLocalization } from './english_localization.ts';
+import { englishLocalization } from './english.ts';
 import { buildTheme } from './style_themes.ts';
 
 /** Renders `ui` inside a theme and a dictionary holding `translations` (English). */

@@ -2,16 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
 import { type PromoPlayer, promoPlayerProvider } from '@vornex/promotions';
 import { createStore, Provider, type Store } from 'jotai';
 import type { ReactElement } from 'react';
@@ -21,6 +13,8 @@ import {
   PromoModuleConfigProvider,
   type PromoWidgetsBuilder,
 } from '../src/config/promo_module_config.tsx';
+
+export { bonusTemplate } from './bonus_template.ts';
 
 /** The app's English texts. */
 export const EN: Record<string, string> = JSON.parse(
@@ -39,21 +33,8 @@ export interface PromoFakes {
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store. */
 export async function renderPromo(ui: ReactElement, fakes: PromoFakes = {}) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(EN) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization(EN);
+  const theme = mobekLightTheme();
   const store = fakes.store ?? createStore();
   overrideWithValue(store, promoPlayerProvider, fakes.player);
   const hostCallbacks: PromoWidgetsBuilder = {

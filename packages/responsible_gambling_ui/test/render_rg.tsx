@@ -2,16 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
 import {
   type RgUser,
   responsibleGamblingClientProvider,
@@ -58,21 +50,8 @@ export async function renderRg(
     user?: RgUser | undefined;
   } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(EN) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization(EN);
+  const theme = mobekLightTheme();
   const store = createStore();
   overrideWithValue(store, responsibleGamblingClientProvider, Promise.resolve(client.asClient()));
   overrideWithValue(store, rgUserProvider, user);

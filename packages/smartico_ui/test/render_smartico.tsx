@@ -1,16 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
-import {
-  AppColorScheme,
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle, createLocalSmarticoSocketService } from '@vornex/platform';
+import { AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
+import { createLocalSmarticoSocketService } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import {
@@ -67,21 +60,8 @@ export async function renderSmartico(
   ui: ReactElement,
   { config = {}, service }: { config?: Partial<SmarticoModuleConfig>; service?: TestService } = {},
 ) {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(EN) }),
-    ),
-    extraAssetLoaders: [],
-  });
-  const theme = AppTheme.create({
-    flavor: 'mobek',
-    brightness: 'light',
-    extensions: [AppColorScheme.light('mobek')],
-  });
+  const localization = await englishLocalization(EN);
+  const theme = mobekLightTheme();
   const socketService = service ?? (await namedService());
   let tab = 0;
   const tabListeners = new Set<() => void>();

@@ -1,3 +1,3 @@
 // Wire records of the line and the betslip for other packages' tests, as the services send them.
 export { basketJson, betJson } from '../src/features/betslip/models/basket_test_data.ts';
-export { eventJson, expressSelectionJson, marketJson, outcomeJson } from './builders.ts';
+export * from './builders.ts';

@@ -12,6 +12,7 @@ import { type Sandbox, type SandboxOptions, startSandbox } from '@vornex/sandbox
 import { createStore, type Store } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { sandboxEnvConfig } from './sandbox_env.ts';
+import { standIn } from './stand_in.ts';
 
 /**
  * A fresh sandbox for this file's tests: started before the first test (or before each, with
@@ -40,12 +41,7 @@ export function sandboxFixture(
     if (sandbox === undefined) throw new Error('The sandbox runs only while the tests do');
     return sandbox;
   };
-  return new Proxy({} as Sandbox, {
-    get: (_, key) => {
-      const value: unknown = Reflect.get(running(), key);
-      return typeof value === 'function' ? value.bind(running()) : value;
-    },
-  });
+  return standIn(running);
 }
 
 /** An address where no sandbox listens any more, for tests of a refused connection. */

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { limitsOf } from '../cashier_state.ts';
 import { gatewayOf, type PaymentServiceFixture, type PaymentsState } from '../payment_state.ts';
+import type { FormFields } from '../wire.ts';
 import type { World } from '../world.ts';
 import {
   AccountingErrorCode,
@@ -55,6 +56,24 @@ export function legacyServicesOf(
   return [...first, ...services.filter((service) => !own.includes(service.service_id))];
 }
 
+/**
+ * The refusal of a cash-desk list unless the form's wallet is the signed-in player's (the lists
+ * answer an empty response beside the error); none when it is.
+ */
+function walletListRefusal(world: World, request: FastifyRequest, form: FormFields) {
+  const player = signedInPlayer(world, request);
+  if (player === undefined) {
+    return {
+      ...legacyError(String(AccountingErrorCode.notSignedIn), 'Not signed in'),
+      response: [],
+    };
+  }
+  if (!player.wallets.some((wallet) => wallet.wallet_hash === form.get('wallet_hash'))) {
+    return { ...legacyError(String(AccountingErrorCode.unknownWallet), ''), response: [] };
+  }
+  return undefined;
+}
+
 /** The per-user payment paths of the legacy account service. */
 export function accountingPaymentRoutes(
   app: FastifyInstance,
@@ -65,19 +84,8 @@ export function accountingPaymentRoutes(
 
   app.post(`${api}/get_cash_desk`, async (request, reply) => {
     const form = formOf(request);
-    const player = signedInPlayer(world, request);
-    if (player === undefined) {
-      return sendText(reply, {
-        ...legacyError(String(AccountingErrorCode.notSignedIn), 'Not signed in'),
-        response: [],
-      });
-    }
-    if (!player.wallets.some((wallet) => wallet.wallet_hash === form.get('wallet_hash'))) {
-      return sendText(reply, {
-        ...legacyError(String(AccountingErrorCode.unknownWallet), ''),
-        response: [],
-      });
-    }
+    const refusal = walletListRefusal(world, request, form);
+    if (refusal !== undefined) return sendText(reply, refusal);
     const city = world.payments.cities.find((entry) => String(entry.id) === form.get('city_id'));
     if (city === undefined) {
       return sendText(reply, {
@@ -90,19 +98,8 @@ export function accountingPaymentRoutes(
 
   app.post(`${api}/get_city_list`, async (request, reply) => {
     const form = formOf(request);
-    const player = signedInPlayer(world, request);
-    if (player === undefined) {
-      return sendText(reply, {
-        ...legacyError(String(AccountingErrorCode.notSignedIn), 'Not signed in'),
-        response: [],
-      });
-    }
-    if (!player.wallets.some((wallet) => wallet.wallet_hash === form.get('wallet_hash'))) {
-      return sendText(reply, {
-        ...legacyError(String(AccountingErrorCode.unknownWallet), ''),
-        response: [],
-      });
-    }
+    const refusal = walletListRefusal(world, request, form);
+    if (refusal !== undefined) return sendText(reply, refusal);
     const desk = form.get('cashdesk');
     const hasDesk = (city: (typeof world.payments.cities)[number]) =>
       city.desks.some((entry) => String(entry.id) === desk);

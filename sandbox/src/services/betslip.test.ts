@@ -1,21 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { expectedSign } from '../betslip/basket.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const open: WebSocket[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
 afterEach(() => {
   for (const socket of open.splice(0)) socket.close();
 });

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 import { BETSLIPD_PATHS } from './betslipd.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests();
 
 type Login = { email: string; password: string };
 // biome-ignore lint/suspicious/noExplicitAny: the tests read the wire JSON by its keys.
@@ -273,15 +262,11 @@ describe('placing through the store', () => {
     const event = line.open(0)[0]!;
     const market = event.markets[0]!;
     const outcome = market.outcomes[0]!;
-    const response = await fetch(`${sandbox.url}/__sandbox/betslipd/place`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-      body: JSON.stringify({
-        player_id: verifiedId,
-        kind: 'single',
-        stake: 2.5,
-        selections: [{ event_id: event.id, market_id: market.id, outcome_id: outcome.id }],
-      }),
+    const response = await sandbox.control('/betslipd/place', {
+      player_id: verifiedId,
+      kind: 'single',
+      stake: 2.5,
+      selections: [{ event_id: event.id, market_id: market.id, outcome_id: outcome.id }],
     });
     const placed = (await response.json()) as { card_id: number; balance: number };
     expect(placed.balance).toBe(123);
@@ -301,17 +286,13 @@ describe('placing through the store', () => {
     const market = event.markets[0]!;
     const player = sandbox.world.players.find((p) => p.id === verifiedId)!;
     const before = player.wallets[0]!.deposit;
-    const response = await fetch(`${sandbox.url}/__sandbox/betslipd/place`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-      body: JSON.stringify({
-        player_id: verifiedId,
-        kind: 'single',
-        stake,
-        selections: [
-          { event_id: event.id, market_id: market.id, outcome_id: market.outcomes[0]!.id },
-        ],
-      }),
+    const response = await sandbox.control('/betslipd/place', {
+      player_id: verifiedId,
+      kind: 'single',
+      stake,
+      selections: [
+        { event_id: event.id, market_id: market.id, outcome_id: market.outcomes[0]!.id },
+      ],
     });
     expect(response.status).toBe(409);
     expect(((await response.json()) as { error_code: string }).error_code).toBe('wrong_stake');

@@ -1,33 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
 import { rawRequest } from '../../test/raw_http.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { mainWallet, playerById } from './players.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('/reset', {}));
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
 
-function control(path: string, body: unknown) {
-  return fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-}
-
 /** A session of the verified player: its cookie and id. */
 async function signedInSession() {
   const { id } = sandbox.world.sessions.create();
-  await control(`/sessions/${id}/player`, { playerId: fixtureLogins.verified.id });
+  await sandbox.control(`/sessions/${id}/player`, { playerId: fixtureLogins.verified.id });
   return { cookie: `PHPSESSID=${id}`, id };
 }
 
@@ -166,7 +152,7 @@ describe('the provider pages', () => {
   it("is finished by its own payer only: with no session or another player's, it is unknown", async () => {
     const { cookie } = await signedInSession();
     const other = sandbox.world.sessions.create();
-    await control(`/sessions/${other.id}/player`, { playerId: fixtureLogins.newcomer.id });
+    await sandbox.control(`/sessions/${other.id}/player`, { playerId: fixtureLogins.newcomer.id });
     const before = wallet();
     const first = (await cardDeposit(cookie)).formElements.op;
     const second = (await cardDeposit(cookie)).formElements.op;
@@ -242,10 +228,16 @@ describe('the test copies of the methods', () => {
       status: 'error',
       error_code: 'ext_pay_sys_unknown_service',
     });
-    await control('/cashier/tester', { player_id: fixtureLogins.verified.id, tester: true });
+    await sandbox.control('/cashier/tester', {
+      player_id: fixtureLogins.verified.id,
+      tester: true,
+    });
     expect(await listed(cookie)).toContain('deposit-visa-master-test');
     expect((await testDeposit(cookie)).status).toBe('success');
-    await control('/cashier/tester', { player_id: fixtureLogins.verified.id, tester: false });
+    await sandbox.control('/cashier/tester', {
+      player_id: fixtureLogins.verified.id,
+      tester: false,
+    });
     expect(await listed(cookie)).not.toContain('deposit-visa-master-test');
   });
 });
@@ -257,7 +249,7 @@ describe('a deposit reply without a redirect method', () => {
     ['url', 0],
   ])('of the "%s" shape credits %d at once', async (reply, credited) => {
     const { cookie } = await signedInSession();
-    await control('/cashier/next-deposit', { reply });
+    await sandbox.control('/cashier/next-deposit', { reply });
     const before = wallet();
     await cardDeposit(cookie, 40);
     expect(wallet() - before).toBe(credited);

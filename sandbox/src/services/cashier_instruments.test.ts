@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
 // The saved accounts, the campaigns a withdrawal cancels and the moneybox, as both the component
 // cashier and the payments module call them.
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('/reset', {}));
-
-function control(path: string, body: unknown) {
-  return fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function sessionOf(playerId: number) {
-  const { id } = sandbox.world.sessions.create();
-  await control(`/sessions/${id}/player`, { playerId });
-  return `PHPSESSID=${id}`;
-}
+const sandbox = sandboxForTests();
 
 async function call(
   cookie: string,
@@ -48,8 +28,8 @@ describe('the campaigns a withdrawal would cancel', () => {
   const path = '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel';
 
   it('answer the cashier by its session and the bonus module by its header, never for another', async () => {
-    const cookie = await sessionOf(MIRA);
-    await control('/cashier/campaigns', { player_id: MIRA, count: 3 });
+    const cookie = await sandbox.session(MIRA);
+    await sandbox.control('/cashier/campaigns', { player_id: MIRA, count: 3 });
     const cashier = await call(cookie, path);
     expect(cashier.json.data.totalCount).toBe(3);
     const bonuses = await call(cookie, path, undefined, { 'x-user-id': String(MIRA) });
@@ -62,7 +42,7 @@ describe('a new saved account, in both versions', () => {
   it.each(['v1', 'v2'])(
     '%s lists one sent by its fields under its IBAN, after checking every field',
     async (version) => {
-      const cookie = await sessionOf(MIRA);
+      const cookie = await sandbox.session(MIRA);
       const create = `/service/ext_pay_sys/${version}/payment-accounts/create`;
       const iban = 'HR1210010051863000160';
       const refused = await call(cookie, create, {
@@ -107,7 +87,7 @@ describe('a new saved account, in both versions', () => {
       'ext_pay_sys_location_inactive',
     ],
   ])('refuses %s with its code and message', async (_, paymentTokenObject, code) => {
-    const cookie = await sessionOf(MIRA);
+    const cookie = await sandbox.session(MIRA);
     const { json } = await call(cookie, '/service/ext_pay_sys/v1/payment-accounts/create', {
       service_id: 10597,
       data: { paymentTokenObject },
@@ -116,7 +96,7 @@ describe('a new saved account, in both versions', () => {
   });
 
   it('keeps a payout card masked, in its answer and in the list', async () => {
-    const cookie = await sessionOf(MIRA);
+    const cookie = await sandbox.session(MIRA);
     const created = await call(cookie, '/service/ext_pay_sys/v2/payment-accounts/create', {
       service_id: 10594,
       data: { paymentTokenObject: { type: 'card', cardNumber: '5555555555554444' } },
@@ -130,7 +110,7 @@ describe('a new saved account, in both versions', () => {
 
 describe('the moneybox balance', () => {
   it('answers the wallet currency at nothing for a player who never saved', async () => {
-    const cookie = await sessionOf(fixtureLogins.newcomer.id);
+    const cookie = await sandbox.session(fixtureLogins.newcomer.id);
     const { json } = await call(cookie, '/service/fin_engine/v1/saving_wallet/balance', {});
     expect(json).toEqual({ status: 'success', data: [{ balance: '0.00', currency: 'EUR' }] });
   });

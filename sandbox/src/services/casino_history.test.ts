@@ -1,33 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('/reset', {}));
-
-function control(path: string, body: unknown) {
-  return fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function session(playerId?: number): Promise<string> {
-  const opened = await fetch(`${sandbox.url}/service/lineout/live/count`);
-  const cookie = opened.headers
-    .getSetCookie()
-    .find((value) => value.startsWith('PHPSESSID='))!
-    .split(';')[0]!;
-  if (playerId !== undefined) {
-    await control(`/sessions/${cookie.split('=')[1]}/player`, { playerId });
-  }
-  return cookie;
-}
+const sandbox = sandboxForTests();
 
 async function launch(cookie: string, launchId: string) {
   const query = new URLSearchParams({
@@ -68,7 +42,7 @@ const justNow = () => ({
 });
 
 async function playFour(): Promise<string> {
-  const cookie = await session(1001);
+  const cookie = await sandbox.session(1001);
   await launch(cookie, '10001');
   for (const round of [
     { bet: 2, win: 5 },
@@ -76,7 +50,7 @@ async function playFour(): Promise<string> {
     { bet: 3, refund: 3 },
     { bet: 4, canceled: true },
   ]) {
-    expect((await control('/ihub/round', { player_id: 1001, ...round })).status).toBe(200);
+    expect((await sandbox.control('/ihub/round', { player_id: 1001, ...round })).status).toBe(200);
   }
   return cookie;
 }
@@ -154,11 +128,11 @@ describe('the casino history reports', () => {
       { ...justNow(), page_number: 1, page_size: 20, category_id: 'casino' },
     ],
   ])('refuses %s with %j', async (name, body) => {
-    expect((await report(await session(1001), name, body)).status).toBe(400);
+    expect((await report(await sandbox.session(1001), name, body)).status).toBe(400);
   });
 
   it('answers nobody without a signed-in session', async () => {
     const body = { ...justNow(), page_number: 1, page_size: 10, category_id: 'casino' };
-    expect((await report(await session(), 'get-games-by-date', body)).status).toBe(401);
+    expect((await report(await sandbox.session(), 'get-games-by-date', body)).status).toBe(401);
   });
 });

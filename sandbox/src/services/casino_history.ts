@@ -134,6 +134,28 @@ async function jsonBody(
 }
 
 /**
+ * A signed-in player's report request over a period: its JSON body and the period's ends; none
+ * when a refusal was sent instead.
+ */
+async function periodReport(
+  world: CasinoHistoryWorld,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const player = await requirePlayer(world, request, reply);
+  if (player === undefined) return undefined;
+  const body = await jsonBody(request, reply);
+  if (body === undefined) return undefined;
+  const from = utcMoment(body.created_from);
+  const to = utcMoment(body.created_to);
+  if (from === undefined || to === undefined) {
+    await refuse(reply, '"created_from" and "created_to" are "yyyy-MM-dd HH:mm:ss".');
+    return undefined;
+  }
+  return { player, body, from, to };
+}
+
+/**
  * The casino transaction history's reports over the rounds of the session's player: the games
  * played by day, the games played in a period, and the rounds of one game in a period. Periods
  * are "yyyy-MM-dd HH:mm:ss" texts read as UTC, the end exclusive.
@@ -141,15 +163,9 @@ async function jsonBody(
 export function casinoHistoryService(app: FastifyInstance, world: CasinoHistoryWorld): void {
   // One item per game and UTC day, newest first, with the day's latest rounds.
   app.post(`${REPORTS}/get-games-by-date`, async (request, reply) => {
-    const player = await requirePlayer(world, request, reply);
-    if (player === undefined) return reply;
-    const body = await jsonBody(request, reply);
-    if (body === undefined) return reply;
-    const from = utcMoment(body.created_from);
-    const to = utcMoment(body.created_to);
-    if (from === undefined || to === undefined) {
-      return refuse(reply, '"created_from" and "created_to" are "yyyy-MM-dd HH:mm:ss".');
-    }
+    const asked = await periodReport(world, request, reply);
+    if (asked === undefined) return reply;
+    const { player, body, from, to } = asked;
     const gameFilter = body.internal_game_id;
     const providerFilter = body.provider_id;
     const groups = new Map<string, ReportRound[]>();
@@ -178,15 +194,9 @@ export function casinoHistoryService(app: FastifyInstance, world: CasinoHistoryW
 
   // Every round of one game within the period, newest first, a page at a time.
   app.post(`${REPORTS}/get-game-rounds-by-date`, async (request, reply) => {
-    const player = await requirePlayer(world, request, reply);
-    if (player === undefined) return reply;
-    const body = await jsonBody(request, reply);
-    if (body === undefined) return reply;
-    const from = utcMoment(body.created_from);
-    const to = utcMoment(body.created_to);
-    if (from === undefined || to === undefined) {
-      return refuse(reply, '"created_from" and "created_to" are "yyyy-MM-dd HH:mm:ss".');
-    }
+    const asked = await periodReport(world, request, reply);
+    if (asked === undefined) return reply;
+    const { player, body, from, to } = asked;
     if (typeof body.internal_game_id !== 'string' || !/^\d+$/.test(body.internal_game_id)) {
       return refuse(reply, '"internal_game_id" is a launch id text.');
     }

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
 // A verified e-mail address is the account's way back in: replacing it takes the current
 // password, and recovery writes only to an address that is verified.
 
 const MIRA = fixtureLogins.verified;
-const CONTROL = { 'x-sandbox-control': '1' };
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox?.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL }));
+const sandbox = sandboxForTests();
 
 async function post(path: string, body: unknown, cookie?: string) {
   const response = await fetch(`${sandbox.url}${path}`, {

@@ -1,29 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
 // The crypto side of the payment back ends: icons, deposit addresses, wallets and payouts.
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('/reset', {}));
-
-function control(path: string, body: unknown) {
-  return fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function session(playerId: number) {
-  const { id } = sandbox.world.sessions.create();
-  await control(`/sessions/${id}/player`, { playerId });
-  return `PHPSESSID=${id}`;
-}
+const sandbox = sandboxForTests();
 
 async function post(cookie: string, path: string, body: unknown) {
   const response = await fetch(`${sandbox.url}${path}`, {
@@ -72,7 +53,7 @@ describe('the crypto deposit addresses', () => {
       undefined,
     ],
   ])('for %s on %s', async (currency, network, shape, address) => {
-    const cookie = await session(MIRA);
+    const cookie = await sandbox.session(MIRA);
     const reply = await post(cookie, '/service/payments/v2/deposit/address', {
       serviceId: 10134,
       currency,
@@ -93,7 +74,7 @@ describe('the crypto wallets', () => {
     });
 
   it('take a network only on v2, and give a wallet saved again its first token', async () => {
-    const cookie = await session(MIRA);
+    const cookie = await sandbox.session(MIRA);
     const wallet = { crypto_wallet: 'TNewWalletForTheSandbox12', crypto_currency: 'USDT' };
     expect(await create(cookie, 'v1', { ...wallet, network: 'TRC20' })).toMatchObject({
       status: 'error',
@@ -117,7 +98,7 @@ describe('the crypto wallets', () => {
   });
 
   it('list held and blocked wallets with their statuses, and pay none of them out', async () => {
-    const cookie = await session(OLENA);
+    const cookie = await sandbox.session(OLENA);
     const list = await post(cookie, '/service/ext_pay_sys/v1/payment-accounts/list', {
       service_id: 10134,
       only_for_withdraw: true,

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 import { HistoryBook, serviceDateTime } from './history.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests();
 
 /** A session cookie, signed in as the verified player unless told otherwise. */
 async function session(signIn = true): Promise<string> {

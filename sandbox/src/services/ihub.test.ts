@@ -1,38 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
-
-async function session(playerId?: number): Promise<string> {
-  const opened = await fetch(`${sandbox.url}/service/lineout/live/count`);
-  const cookie = opened.headers
-    .getSetCookie()
-    .find((value) => value.startsWith('PHPSESSID='))!
-    .split(';')[0]!;
-  if (playerId !== undefined) {
-    await control(`/sessions/${cookie.split('=')[1]}/player`, { playerId });
-  }
-  return cookie;
-}
-
-function control(path: string, body: unknown) {
-  return fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-}
+const sandbox = sandboxForTests();
 
 const query = (values: Record<string, string> = {}) =>
   new URLSearchParams({
@@ -54,7 +23,7 @@ async function launch(cookie: string, launchId: string, values?: Record<string, 
 
 describe('the game launcher', () => {
   it("takes the player from the session and refuses another player's user_id", async () => {
-    const cookie = await session(1001);
+    const cookie = await sandbox.session(1001);
     expect((await launch(cookie, '10001', { user_id: '1003' })).json).toEqual({
       status: 'error',
       errorCode: 'ihub_forbidden',
@@ -73,19 +42,19 @@ describe('the game launcher', () => {
     ['another platform', '10001', { platform: 'ios' }, 400, 'ihub_bad_request'],
     ['no lobby address', '10001', { lobby_url: '' }, 400, 'ihub_bad_request'],
   ])('refuses %s', async (_name, launchId, values, status, errorCode) => {
-    const answer = await launch(await session(1001), launchId, values);
+    const answer = await launch(await sandbox.session(1001), launchId, values);
     expect(answer).toEqual({ status, json: { status: 'error', errorCode } });
   });
 
   it('plays demo without a player and refuses real money without one, a balance or past a limit', async () => {
-    const guest = await session();
+    const guest = await sandbox.session();
     expect((await launch(guest, '10001', { is_demo: '1' })).json.status).toBe('success');
     expect((await launch(guest, '10001')).status).toBe(401);
-    expect((await launch(await session(1002), '10001')).json.errorCode).toBe(
+    expect((await launch(await sandbox.session(1002), '10001')).json.errorCode).toBe(
       'ihub_insufficient_balance',
     );
-    await control('/ihub/block', { player_id: 1001, errorCode: 'ihub_1102' });
-    expect((await launch(await session(1001), '10001')).json.errorCode).toBe('ihub_1102');
+    await sandbox.control('/ihub/block', { player_id: 1001, errorCode: 'ihub_1102' });
+    expect((await launch(await sandbox.session(1001), '10001')).json.errorCode).toBe('ihub_1102');
   });
 });
 
@@ -147,10 +116,10 @@ describe('the stand-in game server', () => {
     return { socket, frames };
   }
 
-  const round = (body: unknown) => control('/ihub/round', body);
+  const round = (body: unknown) => sandbox.control('/ihub/round', body);
 
   it("moves a real-money game's balance, tells the app and warns of a balance below the bet", async () => {
-    const cookie = await session(1001);
+    const cookie = await sandbox.session(1001);
     const { url } = (await launch(cookie, '10001')).json.data as { url: string };
     const { socket, frames } = await socketFrames(cookie);
     try {
@@ -183,12 +152,13 @@ describe('the stand-in game server', () => {
     ['no bet', { player_id: 1001 }, 400],
     ['an unknown player', { player_id: 5, bet: 1 }, 404],
   ])('refuses a round with %s', async (_name, body, status) => {
-    await launch(await session(1001), '10001');
+    await launch(await sandbox.session(1001), '10001');
     expect((await round(body)).status).toBe(status);
   });
 
   it('shows play money in demo and posts its rules link on the app channel', async () => {
-    const { url } = (await launch(await session(), '10001', { is_demo: '1' })).json.data as {
+    const { url } = (await launch(await sandbox.session(), '10001', { is_demo: '1' })).json
+      .data as {
       url: string;
     };
     const page = await (await fetch(url)).text();
@@ -204,7 +174,7 @@ describe('the stand-in game server', () => {
     // A language the provider has not: its English.
     ['es-ES', 'en', 'play money', 'Spin', 'Choose a stake.'],
   ])('speaks the launch locale %s', async (locale, lang, playMoney, spinLabel, noStake) => {
-    const { url } = (await launch(await session(), '10001', { is_demo: '1', locale })).json
+    const { url } = (await launch(await sandbox.session(), '10001', { is_demo: '1', locale })).json
       .data as { url: string };
     const page = await (await fetch(url)).text();
     expect(page).toContain(`<html lang="${lang}">`);
@@ -228,7 +198,7 @@ describe('the stand-in game server', () => {
       });
 
     it('plays a real-money spin as a round: the wallet, the history and the app socket move', async () => {
-      const cookie = await session(1001);
+      const cookie = await sandbox.session(1001);
       const { url } = (await launch(cookie, '10001')).json.data as { url: string };
       const { socket, frames } = await socketFrames(cookie);
       try {
@@ -252,7 +222,8 @@ describe('the stand-in game server', () => {
     });
 
     it('plays demo spins on the launch’s play money and never touches the wallet', async () => {
-      const { url } = (await launch(await session(1001), '10001', { is_demo: '1' })).json.data as {
+      const { url } = (await launch(await sandbox.session(1001), '10001', { is_demo: '1' })).json
+        .data as {
         url: string;
       };
       let credits = 1000;
@@ -279,7 +250,7 @@ describe('the stand-in game server', () => {
       ['no stake', {}, 400],
       ['a stake above the balance', { stake: 10 }, 409],
     ])('refuses a spin with %s', async (_name, body, status) => {
-      const cookie = await session(1001);
+      const cookie = await sandbox.session(1001);
       const { url } = (await launch(cookie, '10001')).json.data as { url: string };
       if (status === 409) await round({ player_id: 1001, bet: 120 });
       expect((await spin(url, body)).status).toBe(status);

@@ -1,31 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
-
-/** A session cookie, with `playerId` signed in on it when given. */
-async function session(playerId?: number): Promise<string> {
-  const opened = await fetch(`${sandbox.url}/service/lineout/live/count`);
-  const cookie = opened.headers
-    .getSetCookie()
-    .find((value) => value.startsWith('PHPSESSID='))!
-    .split(';')[0]!;
-  if (playerId !== undefined) {
-    await call('', `/__sandbox/sessions/${cookie.split('=')[1]}/player`, { playerId });
-  }
-  return cookie;
-}
+const sandbox = sandboxForTests();
 
 async function call(cookie: string, path: string, body: unknown, type = 'application/json') {
   const response = await fetch(`${sandbox.url}${path}`, {
@@ -46,11 +22,11 @@ describe('the provider jackpots', () => {
     [{ provider_id: 107 }, 400],
     [{ provider_id: 107, currency: 'EUR', extra: 5 }, 400],
   ])('refuses %j', async (body, status) => {
-    expect((await call(await session(), CURRENT, body)).status).toBe(status);
+    expect((await call(await sandbox.session(), CURRENT, body)).status).toBe(status);
   });
 
   it('answers an unknown currency with an error envelope and an unknown jackpot with no items', async () => {
-    const cookie = await session();
+    const cookie = await sandbox.session();
     expect(
       (await call(cookie, CURRENT, { provider_id: 107, currency: 'XXX', extra: 'quartz-mega' }))
         .json,
@@ -66,7 +42,7 @@ describe('the provider jackpots', () => {
 
   it('converts the amounts into the asked currency, the total first', async () => {
     sandbox.world.jackpots.reset(() => 0);
-    const cookie = await session();
+    const cookie = await sandbox.session();
     const body = { provider_id: 101, extra: 'nova-mega' };
     const eur = (await call(cookie, CURRENT, { ...body, currency: 'EUR' })).json.data as {
       items: { type: string; current_win: string }[];
@@ -89,15 +65,15 @@ describe('the provider jackpots', () => {
     });
     const id = won.json.id;
     expect(
-      (await call(await session(), '/service/jackpot-v2/jackpots/accept', { id })).status,
+      (await call(await sandbox.session(), '/service/jackpot-v2/jackpots/accept', { id })).status,
     ).toBe(401);
     expect(
-      (await call(await session(1002), '/service/jackpot-v2/jackpots/accept', { id })).json,
+      (await call(await sandbox.session(1002), '/service/jackpot-v2/jackpots/accept', { id })).json,
     ).toEqual({
       status: 'error',
       error_code: 'jackpot_not_found',
     });
-    const mine = await session(1001);
+    const mine = await sandbox.session(1001);
     expect(
       (await call(mine, '/service/jackpot-v2/jackpots/accept', { id: String(id) })).status,
     ).toBe(400);
@@ -129,7 +105,7 @@ describe("the player's jackpot wins", () => {
     const first = await win(1001);
     await win(1002);
     const second = await win(1001);
-    const mine = await session(1001);
+    const mine = await sandbox.session(1001);
     await call(mine, '/service/jackpot-v2/jackpots/accept', { id: first });
     const listed = (await call(mine, LIST, ALL)).json;
     expect(listed.status).toBe('success');
@@ -154,11 +130,11 @@ describe("the player's jackpot wins", () => {
     sandbox.world.jackpots.now = () => start;
     await win(1001);
     sandbox.world.jackpots.now = () => start + 8 * 24 * 3600 * 1000;
-    const mine = await session(1001);
+    const mine = await sandbox.session(1001);
     const items = ((await call(mine, LIST, ALL)).json.data as { items: { status: string }[] })
       .items;
     expect(items.map((item) => item.status)).toEqual(['expired']);
-    expect((await call(await session(), LIST, ALL)).status).toBe(401);
+    expect((await call(await sandbox.session(), LIST, ALL)).status).toBe(401);
     expect((await call(mine, LIST, { statuses: 'available' })).status).toBe(400);
   });
 });
@@ -180,14 +156,14 @@ describe('the played-games report', () => {
       },
     ],
   ])('refuses %j', async (pairs) => {
-    expect((await call(await session(1001), PLAYED, form(pairs), FORM)).status).toBe(400);
+    expect((await call(await sandbox.session(1001), PLAYED, form(pairs), FORM)).status).toBe(400);
   });
 
   it('reports only the player of the session, by day, within the period', async () => {
     expect(
       (
         await call(
-          await session(),
+          await sandbox.session(),
           PLAYED,
           form({ created_from: '2000-01-01 00:00:00', page_number: '1', category_id: 'casino' }),
           FORM,
@@ -197,7 +173,7 @@ describe('the played-games report', () => {
     const day = (hoursAgo: number) =>
       new Date(Date.now() - hoursAgo * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
     const answer = await call(
-      await session(1002),
+      await sandbox.session(1002),
       PLAYED,
       form({ created_from: day(24), page_number: '1', category_id: 'casino' }),
       FORM,
@@ -208,7 +184,7 @@ describe('the played-games report', () => {
       ),
     ).toEqual(['10003']);
     const none = await call(
-      await session(1002),
+      await sandbox.session(1002),
       PLAYED,
       form({ created_from: day(24), created_to: day(2), page_number: '1', category_id: 'casino' }),
       FORM,

@@ -162,6 +162,26 @@ function withdrawalCheck(
   return { amount: guarded.amount, service };
 }
 
+/**
+ * A checked payout begun: the money leaves the main wallet, the campaigns a withdrawal cancels
+ * end, and the operation waits as pending.
+ */
+function startWithdrawal(
+  world: World,
+  player: SandboxPlayer,
+  checked: { readonly amount: number; readonly service: PaymentServiceFixture },
+) {
+  mainWallet(player).deposit -= checked.amount;
+  world.bonuses.cancelOnWithdrawal(player.id, world.payments.campaignsToCancel);
+  return world.payments.startOperation({
+    userId: player.id,
+    serviceId: checked.service.service_id,
+    direction: 'withdraw',
+    amount: checked.amount,
+    status: 'pending',
+  });
+}
+
 /** A withdrawal in cash at a desk: the money leaves the wallet and the desk gets an order. */
 export function cashWithdrawReply(
   world: World,
@@ -188,15 +208,7 @@ export function cashWithdrawReply(
   if (city === undefined || desk === undefined) {
     return { error: 'yes', error_code: `accounting_error_${AccountingErrorCode.unknownCity}` };
   }
-  mainWallet(player).deposit -= checked.amount;
-  world.bonuses.cancelOnWithdrawal(player.id, world.payments.campaignsToCancel);
-  const operation = world.payments.startOperation({
-    userId: player.id,
-    serviceId: checked.service.service_id,
-    direction: 'withdraw',
-    amount: checked.amount,
-    status: 'pending',
-  });
+  const operation = startWithdrawal(world, player, checked);
   return {
     error: 'no',
     error_code: null,
@@ -243,15 +255,7 @@ export function withdrawReply(
       response: 'Choose a saved account',
     };
   }
-  mainWallet(player).deposit -= checked.amount;
-  world.bonuses.cancelOnWithdrawal(player.id, world.payments.campaignsToCancel);
-  const operation = world.payments.startOperation({
-    userId: player.id,
-    serviceId: checked.service.service_id,
-    direction: 'withdraw',
-    amount: checked.amount,
-    status: 'pending',
-  });
+  const operation = startWithdrawal(world, player, checked);
   return {
     error: 'no',
     error_code: null,

@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const open: WebSocket[] = [];
 const HASH = 'live-8b27d4c3';
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
 afterEach(() => {
   sandbox.liveOdds.setRate(0);
   for (const socket of open.splice(0)) socket.close();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { MessagesState, NcMessage } from './messages_state.ts';
+import { PAGE_LIMIT_MAX, refused, success } from './nc_wire.ts';
 import { playerById } from './players.ts';
 
 /** What the service reads of the world: the signed-in player and the messages. */
@@ -9,15 +10,6 @@ type MessagesWorld = SignedInBook & { readonly messages: MessagesState };
 
 const CATEGORIES = new Set(['news', 'promo', 'support', 'bonus', 'sport', 'casino']);
 const STATUSES = new Set(['all', 'read', 'unread']);
-const PAGE_LIMIT_MAX = 100;
-
-const success = (data: unknown) => ({ status: 'success', data });
-const refused = (message: string, errorCode: string) => ({
-  status: 'error',
-  data: {},
-  message,
-  error_code: errorCode,
-});
 
 type Json = Record<string, unknown> | undefined;
 const objectOf = (value: unknown): Json =>

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 import { mainWallet, playerById } from './players.ts';
 
 // Every route that takes or pays money, sent the same amounts: the player's deposit limit and
@@ -10,14 +10,9 @@ import { mainWallet, playerById } from './players.ts';
 const MIRA = fixtureLogins.verified;
 const CONTROL = { 'x-sandbox-control': '1', 'content-type': 'application/json' };
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 let cookie: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox?.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL });
   cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
+import { PAGE_LIMIT_MAX, refused, success } from './nc_wire.ts';
 import type {
   NcNotification,
   NcPopup,
@@ -11,16 +12,6 @@ import type { UserEvents } from './user_events.ts';
 
 /** What the service reads of the world: the signed-in player and the notification boxes. */
 type NotificationsWorld = SignedInBook & { readonly notificationCenter: NotificationCenterState };
-
-const PAGE_LIMIT_MAX = 100;
-
-const success = (data: unknown) => ({ status: 'success', data });
-const refused = (message: string, errorCode: string) => ({
-  status: 'error',
-  data: {},
-  message,
-  error_code: errorCode,
-});
 
 const idOf = (body: unknown, key: string): number | undefined => {
   const value = (body as Record<string, unknown> | null | undefined)?.[key];

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const CONTROL = { 'x-sandbox-control': '1' };
 const recovery = '/__sandbox/password-recovery';
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL }));
 
 async function openSession(): Promise<string> {
   const response = await fetch(`${sandbox.url}/service/lineout/live/count`);

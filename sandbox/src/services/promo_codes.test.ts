@@ -1,21 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
 // The two promo-code routes: wrong guesses are limited per player and per time, on both
 // routes together, and a code is used once per player.
 
-const CONTROL = { 'x-sandbox-control': '1' };
-
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 let cookie: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox?.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL });
   cookie = await signInCookie(
     sandbox.url,
     await openSessionCookie(sandbox.url),

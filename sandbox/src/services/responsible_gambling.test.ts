@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { expectedSign } from '../betslip/basket.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 import { mainWallet, playerById } from './players.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('/reset', {}));
 afterEach(() => {
   vi.useRealTimers();
   for (const socket of sockets.splice(0)) socket.close();
 });
 
 const PLAYER = 1001;
-
-function control(path: string, body: unknown) {
-  return fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-}
 
 /** A signed-in session's app socket: send a frame and read the reply of its cid. */
 async function session() {
@@ -72,6 +58,19 @@ const setLimit = (operation: string, period: number | null, amount: number) => (
   mutation: { [operation]: { variables: { period, amount } } },
 });
 
+/** A real-money launch of game 10001 on the session of `cookie`, as the app asks for it. */
+const launchGame = (cookie: string) =>
+  fetch(
+    `${sandbox.url}/service/ihub-sw/api/launcher/10001?${new URLSearchParams({
+      is_demo: '0',
+      platform: 'android',
+      locale: 'en-US',
+      lobby_url: 'https://example.com/lobby',
+      deposit_url: 'https://example.com/deposit',
+    })}`,
+    { headers: { cookie } },
+  );
+
 describe('the responsible-gambling operations', () => {
   it('answer by operation name beside the betslip, and refuse what is not a limit', async () => {
     const { ask } = await session();
@@ -84,7 +83,7 @@ describe('the responsible-gambling operations', () => {
       data: { error: 'bad_period' },
     });
     expect((await ask(setLimit('deposit_limit', 86400, 0))).ok).toBe(false);
-    await control('/responsible-gambling/refuse', { operation: 'loss_limit' });
+    await sandbox.control('/responsible-gambling/refuse', { operation: 'loss_limit' });
     expect((await ask(setLimit('loss_limit', 86400, 5))).data).toEqual({
       error: 'service_unavailable',
     });
@@ -129,22 +128,13 @@ describe('the responsible-gambling operations', () => {
       lobbyUrl: 'https://example.com',
       art: '',
     });
-    await control('/ihub/round', { player_id: PLAYER, bet: 6 });
+    await sandbox.control('/ihub/round', { player_id: PLAYER, bet: 6 });
     expect(frames.some((frame) => frame.event === 'ihub_notification')).toBe(false);
-    await control('/ihub/round', { player_id: PLAYER, bet: 6 });
+    await sandbox.control('/ihub/round', { player_id: PLAYER, bet: 6 });
     await expect
       .poll(() => frames.find((frame) => frame.event === 'ihub_notification')?.data)
       .toEqual({ type: 'blocked_by_max_loss_limit' });
-    const query = new URLSearchParams({
-      is_demo: '0',
-      platform: 'android',
-      locale: 'en-US',
-      lobby_url: 'https://example.com/lobby',
-      deposit_url: 'https://example.com/deposit',
-    });
-    const launch = await fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, {
-      headers: { cookie },
-    });
+    const launch = await launchGame(cookie);
     expect(await launch.json()).toEqual({ status: 'error', errorCode: 'ihub_1102' });
   });
 
@@ -162,15 +152,7 @@ describe('the responsible-gambling operations', () => {
     await betslip('push', { ...outcome, service_id: 1 });
     await betslip('stake', { bet: 2 });
     sandbox.world.gameLaunches.launches.clear();
-    const query = new URLSearchParams({
-      is_demo: '0',
-      platform: 'android',
-      locale: 'en-US',
-      lobby_url: 'https://example.com/lobby',
-      deposit_url: 'https://example.com/deposit',
-    });
-    const launch = () =>
-      fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, { headers: { cookie } });
+    const launch = () => launchGame(cookie);
     expect((await (await launch()).json()).status).toBe('success');
     const [token] = [...sandbox.world.gameLaunches.launches.keys()];
 

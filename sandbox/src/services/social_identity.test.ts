@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins, googleOnlyLogin } from '../../test/players.ts';
 import { rawRequest } from '../../test/raw_http.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { telegramHash } from './social_identity.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ edition: 'dranu' });
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
+const sandbox = sandboxForTests({ edition: 'dranu' });
 
 async function openSession(): Promise<string> {
   const response = await fetch(`${sandbox.url}/service/session_mng/session/create`);

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
 import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 import { playerById } from './players.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 const NEWCOMER = fixtureLogins.newcomer;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() =>
-  fetch(`${sandbox.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1' },
-  }),
-);
 
 async function formLink(success: string, failure = 'https://site.example/failed'): Promise<URL> {
   const cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), NEWCOMER);

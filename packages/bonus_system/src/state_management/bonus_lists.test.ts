@@ -1,17 +1,15 @@
 import { overrideWithValue } from '@vornex/common';
 import {
   type AccountingHarness,
-  accountingHarness,
   control,
   fault,
   fixtureLogins,
-  resetSandbox,
-  SentRequests,
+  type SentRequests,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import type { Store } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BonusSystemConfig } from '../config/bonus_system_config.ts';
+import { signedInBonusStore } from '../../test/signed_in_store.ts';
 import { BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import {
   activateCampaignAtom,
@@ -50,19 +48,8 @@ const HISTORY = '/service/bff/v1/bonuses/history/get';
 const JACKPOTS = '/service/jackpot-v2/jackpots/';
 
 async function signedInStore(login = fixtureLogins.verified): Promise<Store> {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(login);
-  requests = new SentRequests();
-  harness.client.interceptors.add(requests);
-  const store = createStore();
-  BonusSystemConfig.bootstrap(store, {
-    http: harness.client,
-    socket: atom(harness.service.webSocketService),
-    language: atom('en'),
-    otherSettings: atom({}),
-    signedIn: atom(true),
-  });
+  let store: Store;
+  ({ store, harness, requests } = await signedInBonusStore(sandbox, login));
   return store;
 }
 

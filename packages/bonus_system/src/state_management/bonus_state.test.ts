@@ -2,17 +2,16 @@ import { type EnvUserHolder, envUserHolderProvider } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
 import {
   type AccountingHarness,
-  accountingHarness,
   fault,
   fixtureLogins,
-  resetSandbox,
-  SentRequests,
+  type SentRequests,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
+import { createStore, type Store } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { campaign, freeBet } from '../../test/index.ts';
-import { BonusSystemConfig, bonusRepoProvider } from '../config/bonus_system_config.ts';
+import { signedInBonusStore } from '../../test/signed_in_store.ts';
+import { bonusRepoProvider } from '../config/bonus_system_config.ts';
 import type { ActiveCampaign, WageringBonus } from '../integrations/responses/campaign_replies.ts';
 import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
 import {
@@ -56,20 +55,9 @@ const push = (event: string, data: unknown) =>
 
 async function signedInStore(
   login: { readonly email: string; readonly password: string } = fixtureLogins.verified,
-) {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(login);
-  requests = new SentRequests();
-  harness.client.interceptors.add(requests);
-  const store = createStore();
-  BonusSystemConfig.bootstrap(store, {
-    http: harness.client,
-    socket: atom(harness.service.webSocketService),
-    language: atom('en'),
-    otherSettings: atom({}),
-    signedIn: atom(true),
-  });
+): Promise<Store> {
+  let store: Store;
+  ({ store, harness, requests } = await signedInBonusStore(sandbox, login));
   return store;
 }
 

@@ -1,18 +1,16 @@
 import { overrideWithValue } from '@vornex/common';
 import {
   type AccountingHarness,
-  accountingHarness,
   control,
   fault,
-  fixtureLogins,
-  resetSandbox,
-  SentRequests,
+  type SentRequests,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
+import type { Store } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signedInBonusStore } from '../../test/signed_in_store.ts';
 import { BonusException } from '../config/bonus_exception.ts';
-import { BonusSystemConfig, bonusSignedInProvider } from '../config/bonus_system_config.ts';
+import { bonusSignedInProvider } from '../config/bonus_system_config.ts';
 import { promoCodeActivationResultProvider } from './bonus_events.ts';
 import {
   bonusCountProvider,
@@ -25,20 +23,9 @@ const sandbox = sandboxFixture();
 let harness: AccountingHarness;
 let requests: SentRequests;
 
-async function signedInStore() {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(fixtureLogins.verified);
-  requests = new SentRequests();
-  harness.client.interceptors.add(requests);
-  const store = createStore();
-  BonusSystemConfig.bootstrap(store, {
-    http: harness.client,
-    socket: atom(harness.service.webSocketService),
-    language: atom('en'),
-    otherSettings: atom({}),
-    signedIn: atom(true),
-  });
+async function signedInStore(): Promise<Store> {
+  let store: Store;
+  ({ store, harness, requests } = await signedInBonusStore(sandbox));
   return store;
 }
 

@@ -1,15 +1,7 @@
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fault,
-  fixtureLogins,
-  resetSandbox,
-  SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
+import { type AccountingHarness, fault, type SentRequests, sandboxFixture } from '@vornex/test_kit';
+import type { Store } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BonusSystemConfig } from '../config/bonus_system_config.ts';
+import { signedInBonusStore } from '../../test/signed_in_store.ts';
 import {
   getWithdrawCancelCampaigns,
   WithdrawCancelLookupFailed,
@@ -22,20 +14,9 @@ const PATH = '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel';
 let harness: AccountingHarness;
 let requests: SentRequests;
 
-async function signedInStore() {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(fixtureLogins.verified);
-  requests = new SentRequests();
-  harness.client.interceptors.add(requests);
-  const store = createStore();
-  BonusSystemConfig.bootstrap(store, {
-    http: harness.client,
-    socket: atom(harness.service.webSocketService),
-    language: atom('en'),
-    otherSettings: atom({}),
-    signedIn: atom(true),
-  });
+async function signedInStore(): Promise<Store> {
+  let store: Store;
+  ({ store, harness, requests } = await signedInBonusStore(sandbox));
   return store;
 }
 

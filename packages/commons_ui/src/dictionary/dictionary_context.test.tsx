@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { englishLocalization } from '../../test/english_localization.ts';
+import { englishLocalization } from '../../test/english.ts';
 import { Dictionary } from './dictionary.ts';
 import {
   DictionaryLocalizationsDelegate,

@@ -15,35 +15,14 @@ import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { EN, renderPromo } from '../../test/render_promo.tsx';
+import { bonusTemplate, EN, renderPromo } from '../../test/render_promo.tsx';
 import type { PromoPartnerConfig } from '../config/promo_partner_config.ts';
 import { BonusesList, BonusHeader, categoryInForce, deepLinkTarget } from './bonuses_tab.tsx';
 
 const MIRA = { id: 1001, defaultCurrency: 'EUR', restricted: false } as const;
 const HOUR = 3_600_000;
 
-const template = (fields: Partial<Bonus> = {}): Bonus =>
-  ({
-    promoId: 'bonus-first-deposit',
-    type: 'bonus',
-    bonusTemplateId: '9111',
-    showTakePart: true,
-    tags: ['casino'],
-    showTimerInsteadPeriod: true,
-    title: 'First deposit',
-    defaultDescription: 'Double your first deposit.',
-    userSegments: [],
-    setSchedule: false,
-    isBonusRepeatable: false,
-    repeatEvery: 1,
-    period: '',
-    daysOfWeek: [],
-    showDateWhenActive: false,
-    settingsPerCurrency: [],
-    frequency: 'noRestrictions',
-    system: 'bs',
-    ...fields,
-  }) as Bonus;
+const template = bonusTemplate;
 
 const open = (): ScheduleModel => ({
   title: 'end',
