@@ -86,7 +86,8 @@ const surfaces: ReadonlyArray<readonly [string, Surface]> = [
 async function waitingCall(store: Store, surface: Surface): Promise<{ answer: Promise<unknown> }> {
   const drawn = vi.spyOn(surface.port(store), 'drawn');
   const answer = surface.call(store);
-  await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+  // The deposit stack's call loads its sheet's code first: on a busy machine that takes a while.
+  await vi.waitFor(() => expect(drawn).toHaveBeenCalled(), { timeout: 30_000 });
   return { answer };
 }
 

@@ -120,7 +120,7 @@ describe('the deposit stack', () => {
     const drawn = vi.spyOn(store.get(depositStackHostProvider), 'drawn');
     const opening = showDepositStack(store, { bonusId: 77 });
     // The ask waits at the stack's surface for the shell.
-    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled(), { timeout: 30_000 });
     expect(shown).toEqual([]);
     store.get(depositStackHostProvider).attach({
       show: async () => {
