@@ -18,14 +18,20 @@ interface FirstScreenModule {
   renderFirstScreen(input: FirstScreenInput): Promise<string>;
 }
 
-/** A read of the content service for a guest, once per build. */
-async function contentRead(path: string): Promise<unknown> {
+/** The content service's origin, as the build's settings name it. */
+function contentOrigin(): string {
   const origin = process.env[CONTENT_ORIGIN_VARIABLE];
   if (!origin) {
     throw new Error(
       `home's first screen is drawn from the content service: ${CONTENT_ORIGIN_VARIABLE} names it (npm run build starts a local one)`,
     );
   }
+  return origin;
+}
+
+/** A read of the content service for a guest, once per build. */
+async function contentRead(path: string): Promise<unknown> {
+  const origin = contentOrigin();
   const response = await fetch(new URL(`/service/tavlo/v1/native/${path}`, origin));
   if (!response.ok) throw new Error(`the content service answered ${response.status}`);
   return response.json();
@@ -65,6 +71,7 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<string>
       contentTranslations: contentTranslations as Record<string, string>,
       screensBatch,
       assets: shippedAssets,
+      contentOrigin: contentOrigin(),
     });
   } finally {
     await server.close();

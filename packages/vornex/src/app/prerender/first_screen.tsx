@@ -1,14 +1,23 @@
+import { casinoUserSegmentsProvider } from '@vornex/casino';
 import {
+  apiMappingInterceptorsProvider,
   type Flavor,
   flavorProvider,
+  HttpClient,
+  HttpInterceptor,
+  overrideWithAtom,
   overrideWithValue,
   packageInfoSourceProvider,
+  wirexBootstrappableProvider,
 } from '@vornex/common';
 import {
   AppThemeContext,
   createRootAssetLoader,
   Dictionary,
   DictionaryProvider,
+  DrawnAheadContext,
+  type ImageEnvironment,
+  ImageEnvironmentContext,
   Localization,
   localeTag,
   type RootNavigator,
@@ -20,9 +29,11 @@ import {
   createStaticPackageInfoSource,
 } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
-import { NativeScreensBatchResponse } from '@vornex/tavlo';
-import { createStore, Provider } from 'jotai';
+import { NativeScreensBatchResponse, TavloClient } from '@vornex/tavlo';
+import { createStore, Provider, type Store } from 'jotai';
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { prerender } from 'react-dom/static';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import {
   ResolvedBottomNav,
@@ -30,10 +41,16 @@ import {
   resolvedBottomNavProvider,
 } from '../../core/navigation/bottom_nav.ts';
 import {
+  languageProvider,
+  languageSettingsProvider,
+  languageValueProvider,
+} from '../../core/providers/language_provider.ts';
+import {
   appScreenProvider,
   appScreensValueProvider,
   nativeScreensSourceProvider,
 } from '../../core/screens/app_screens.ts';
+import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import {
   appSettingsSourceProvider,
   assetBundleProvider,
@@ -42,6 +59,7 @@ import {
 import { TranslationTransformer } from '../../core/translation/translation_transformer.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
+import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
@@ -63,9 +81,13 @@ export interface FirstScreenInput {
   readonly screensBatch: unknown;
   /** The app's shipped assets, for the screens' fallbacks. */
   readonly assets: AssetBundle;
+  /** The content service's origin, which a casino home reads its lobby from as a guest. */
+  readonly contentOrigin: string;
 }
 
 const nothing = () => {};
+/** Pictures at the addresses the content gives, as the app draws them before it knows its hosts. */
+const contentImages: ImageEnvironment = { apiURL: '', hostUrl: '' };
 const pushesNothing: RootNavigator = { push: async () => {} };
 
 /** The page of the edition's home branch, as the branch's route draws it. */
@@ -82,6 +104,164 @@ function HomeBranchPage({ location }: { readonly location: string | undefined })
         </CasinoBuilder>
       );
   }
+}
+
+/**
+ * The catalogue's reads, before an edition's gateway maps them: the content service's and the
+ * lists of games the lobby's rows are made of.
+ */
+const CATALOGUE_PATHS = [
+  '/service/tavlo/',
+  '/service/suggester-games/suggester/v3/cold-hot/',
+  '/service/suggester-games/suggester/v3/wager-slot/',
+];
+
+/**
+ * Lets the catalogue's reads through and counts those in flight, so that a render can wait
+ * for the answers it asked for. Every other read (a jackpot's sum, live tables, wins) is never
+ * answered: what it feeds stays drawn as loading, as the page must show no live figure.
+ */
+class CatalogueReads extends HttpInterceptor {
+  #count = 0;
+  #idle: (() => void)[] = [];
+
+  override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
+    if (!CATALOGUE_PATHS.some((path) => request.path.startsWith(path))) {
+      return new Promise<never>(() => {});
+    }
+    this.#count += 1;
+    return request;
+  }
+
+  override onResponse(response: Parameters<HttpInterceptor['onResponse']>[0]) {
+    this.#settle();
+    return response;
+  }
+
+  override onError(error: Parameters<HttpInterceptor['onError']>[0]): never {
+    this.#settle();
+    throw error;
+  }
+
+  get busy(): boolean {
+    return this.#count > 0;
+  }
+
+  /** Resolves once no request is in flight. */
+  idle(): Promise<void> {
+    return this.#count === 0 ? Promise.resolve() : new Promise((done) => this.#idle.push(done));
+  }
+
+  #settle() {
+    this.#count -= 1;
+    if (this.#count > 0) return;
+    for (const done of this.#idle.splice(0)) done();
+  }
+}
+
+/**
+ * The casino module as the root scope sets it up, for a guest, over a client of the content
+ * service, with the app settings a guest's start reads (its lobby's rows and segments come from
+ * them); returns its disposer and the client's requests in flight.
+ */
+async function guestCasino(store: Store, input: FirstScreenInput) {
+  const catalogueReads = new CatalogueReads();
+  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
+  http.interceptors.add(catalogueReads);
+  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
+    http.interceptors.add(mapping);
+  }
+  // The shared client of the app's holders (the jackpot's, whose sum is then never read).
+  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(http));
+  const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
+  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
+  overrideWithAtom(store, casinoUserSegmentsProvider, loadedSegmentMembershipProvider);
+  const dispose = bootstrapCasino(store, http, input.assets);
+  return {
+    catalogueReads,
+    dispose() {
+      dispose();
+      http.close();
+    },
+  };
+}
+
+/**
+ * Mounts every atom a render reads, as the app's components do once they are mounted: the
+ * lobby's holders start their reads when first watched. Returns the unmount.
+ */
+function mountingReads(store: Store): {
+  during<T>(render: () => Promise<T>): Promise<T>;
+  unmount(): void;
+} {
+  const read = store.get;
+  const mounted = new Map<unknown, () => void>();
+  let rendering = false;
+  store.get = ((atom: Parameters<Store['get']>[0]) => {
+    if (rendering && !mounted.has(atom)) mounted.set(atom, store.sub(atom, nothing));
+    return read.call(store, atom);
+  }) as Store['get'];
+  return {
+    async during(render) {
+      rendering = true;
+      try {
+        return await render();
+      } finally {
+        rendering = false;
+      }
+    },
+    unmount() {
+      for (const unsubscribe of mounted.values()) unsubscribe();
+      store.get = read;
+    },
+  };
+}
+
+/** How many times a render may ask for more data before the lobby is taken as it stands. */
+const MAX_RENDERS = 20;
+
+/** The HTML of `tree` once every part of it that suspends (a view's chunk, a read) is in. */
+async function staticMarkup(tree: ReactElement): Promise<string> {
+  // One piece: a part that came late is not written after the rest with a script to move it.
+  const { prelude } = await prerender(tree, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+  return new Response(prelude).text();
+}
+
+/**
+ * Renders `tree` until it stops asking for data: each render reads the atoms the lobby draws,
+ * which start their reads; the next render draws their answers.
+ */
+async function settledMarkup(
+  tree: ReactElement,
+  store: Store,
+  catalogueReads: CatalogueReads | undefined,
+): Promise<string> {
+  if (catalogueReads === undefined) return renderToStaticMarkup(tree);
+  const reads = mountingReads(store);
+  try {
+    return await rendersUntilSettled(() => reads.during(() => staticMarkup(tree)), catalogueReads);
+  } finally {
+    reads.unmount();
+  }
+}
+
+async function rendersUntilSettled(
+  render: () => Promise<string>,
+  catalogueReads: CatalogueReads,
+): Promise<string> {
+  let html = await render();
+  for (let round = 0; round < MAX_RENDERS; round += 1) {
+    // The atoms' answers land a few ticks after their responses.
+    await new Promise((done) => setTimeout(done, 0));
+    if (!catalogueReads.busy) {
+      const again = await render();
+      if (again === html && !catalogueReads.busy) return html;
+      html = again;
+      continue;
+    }
+    await catalogueReads.idle();
+  }
+  return html;
 }
 
 /** The phone the first screen is drawn for, where a widget reads the window's size. */
@@ -118,7 +298,14 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
     }),
   );
   // The page draws its screens as the app does once they are in.
+  // A guest's language is the edition's, which the casino module reads its lobby in.
+  overrideWithValue(store, languageSettingsProvider, {
+    defaultLanguage: language,
+    languages: [language],
+  });
   const unsubscribe = store.sub(appScreensValueProvider, nothing);
+  const unsubscribeLanguage = store.sub(languageValueProvider, nothing);
+  await store.get(languageProvider);
   await store.get(appScreenProvider);
   await new Promise((done) => setTimeout(done, 0));
   if (store.get(appScreensValueProvider).state !== 'data') {
@@ -175,19 +362,29 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
   const router = createMemoryRouter([{ path: '*', element: home }], {
     initialEntries: [nav.initialLocation],
   });
-  const html = renderToStaticMarkup(
+  const casino = nav.initialLocation === '/casino' ? await guestCasino(store, input) : undefined;
+  const tree = (
     <Provider store={store}>
       <AppThemeContext.Provider value={getDarkTheme(flavor)}>
         <DictionaryProvider dictionary={new Dictionary(language)} localization={localization}>
           <RootNavigatorContext value={pushesNothing}>
             <AppBarServicesProvider value={services}>
-              <RouterProvider router={router} />
+              <ImageEnvironmentContext value={contentImages}>
+                <DrawnAheadContext value>
+                  <RouterProvider router={router} />
+                </DrawnAheadContext>
+              </ImageEnvironmentContext>
             </AppBarServicesProvider>
           </RootNavigatorContext>
         </DictionaryProvider>
       </AppThemeContext.Provider>
-    </Provider>,
+    </Provider>
   );
-  unsubscribe();
-  return html;
+  try {
+    return await settledMarkup(tree, store, casino?.catalogueReads);
+  } finally {
+    casino?.dispose();
+    unsubscribeLanguage();
+    unsubscribe();
+  }
 }
