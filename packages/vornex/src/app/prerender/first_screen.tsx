@@ -56,6 +56,7 @@ import {
   assetBundleProvider,
   languageSourceProvider,
 } from '../../core/settings/app_sources.ts';
+import { packageLocalizationLoaders } from '../../core/translation/package_localization_loader.ts';
 import { TranslationTransformer } from '../../core/translation/translation_transformer.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
@@ -324,7 +325,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
         }),
       }),
     ),
-    extraAssetLoaders: [],
+    // The feature packages' own texts (the casino lobby's), from the files the app ships.
+    extraAssetLoaders: packageLocalizationLoaders(input.assets, language),
   });
   const services: AppBarServices = {
     flavor,
