@@ -125,12 +125,15 @@ const CATALOGUE_PATHS = [
 class CatalogueReads extends HttpInterceptor {
   #count = 0;
   #idle: (() => void)[] = [];
+  /** Every catalogue read asked, path and query, in order. */
+  readonly asked: string[] = [];
 
   override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
     if (!CATALOGUE_PATHS.some((path) => request.path.startsWith(path))) {
       return new Promise<never>(() => {});
     }
     this.#count += 1;
+    this.asked.push(request.path);
     return request;
   }
 
@@ -268,8 +271,14 @@ async function rendersUntilSettled(
 /** The phone the first screen is drawn for, where a widget reads the window's size. */
 const PHONE = { innerWidth: 390, innerHeight: 844 };
 
+export interface FirstScreen {
+  readonly html: string;
+  /** The catalogue's reads the screen was drawn from (path and query), as the app asks them. */
+  readonly reads: readonly string[];
+}
+
 /** The HTML of home's first screen; the sections past it are left to the app. */
-export async function renderFirstScreen(input: FirstScreenInput): Promise<string> {
+export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstScreen> {
   const { flavor, language } = input;
   const globals = globalThis as { window?: unknown };
   globals.window ??= { ...PHONE, addEventListener: nothing, removeEventListener: nothing };
@@ -383,7 +392,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
     </Provider>
   );
   try {
-    return await settledMarkup(tree, store, casino?.catalogueReads);
+    const html = await settledMarkup(tree, store, casino?.catalogueReads);
+    return { html, reads: [...new Set(casino?.catalogueReads.asked)] };
   } finally {
     casino?.dispose();
     unsubscribeLanguage();
