@@ -35,6 +35,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
@@ -177,6 +178,8 @@ async function guestCasino(store: Store, input: FirstScreenInput) {
   }
   // The shared client of the app's holders (the jackpot's, whose sum is then never read).
   overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(http));
+  // As the start does before it reads them: the settings' parts hand out their readers.
+  initTavloExtensions();
   const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
   overrideWithAtom(store, casinoUserSegmentsProvider, loadedSegmentMembershipProvider);
@@ -287,6 +290,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   overrideWithValue(store, resolvedBottomNavProvider, nav);
   overrideWithValue(store, flavorProvider, flavor);
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
+  // Before anything reads the settings: a casino home's come from the content service.
+  const casino = nav.initialLocation === '/casino' ? await guestCasino(store, input) : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
   overrideWithValue(store, pdsLimitsConfigProvider, undefined);
@@ -373,7 +378,6 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   const router = createMemoryRouter([{ path: '*', element: home }], {
     initialEntries: [nav.initialLocation],
   });
-  const casino = nav.initialLocation === '/casino' ? await guestCasino(store, input) : undefined;
   const tree = (
     <Provider store={store}>
       <AppThemeContext.Provider value={getDarkTheme(flavor)}>
