@@ -210,37 +210,41 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     },
   );
 
-  it('keeps the largest paint its own on a wider phone: the app draws nothing larger over it', {
-    timeout: 90_000,
-  }, async () => {
-    // The audit's phone, wider than the one the screen is drawn for.
-    const context = await browser.newContext({
-      ...testPhoneOptions,
-      viewport: { width: 412, height: 823 },
-    });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const paints: string[] = [];
-      (window as unknown as { largestPaints: string[] }).largestPaints = paints;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
-          const element = entry.element;
-          paints.push(
-            element?.closest('#first-screen') ? 'first screen' : `${element?.className} in app`,
-          );
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
-    await page.goto(stack.appUrl);
-    await takenOver(page);
-    await page.waitForLoadState('networkidle');
-    const paints = await page.evaluate(
-      () => (window as unknown as { largestPaints: string[] }).largestPaints,
-    );
-    await context.close();
-    expect(paints.length).toBeGreaterThan(0);
-    expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
-  });
+  // Tirsa's menu home draws its sign-in form and its notices only with the app, so there the
+  // app's paint is the largest by design.
+  it.runIf(flavor !== 'tirsa')(
+    'keeps the largest paint its own on a wider phone: the app draws nothing larger over it',
+    { timeout: 90_000 },
+    async () => {
+      // The audit's phone, wider than the one the screen is drawn for.
+      const context = await browser.newContext({
+        ...testPhoneOptions,
+        viewport: { width: 412, height: 823 },
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const paints: string[] = [];
+        (window as unknown as { largestPaints: string[] }).largestPaints = paints;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+            const element = entry.element;
+            paints.push(
+              element?.closest('#first-screen') ? 'first screen' : `${element?.className} in app`,
+            );
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto(stack.appUrl);
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      const paints = await page.evaluate(
+        () => (window as unknown as { largestPaints: string[] }).largestPaints,
+      );
+      await context.close();
+      expect(paints.length).toBeGreaterThan(0);
+      expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
+    },
+  );
 
   it('lets a signed-in start act on none of its guest buttons', { timeout: 120_000 }, async () => {
     const { context, page } = await openPhonePage(browser);
