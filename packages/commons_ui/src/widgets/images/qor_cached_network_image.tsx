@@ -93,6 +93,7 @@ export function LoadedPicture({
   color,
   alt,
   fadeIn,
+  fetchPriority,
 }: {
   src: string;
   width?: number;
@@ -101,6 +102,7 @@ export function LoadedPicture({
   color?: Color;
   alt: string;
   fadeIn: number;
+  fetchPriority?: 'high';
 }) {
   // The size is the instance's own; without one the picture fills its box.
   const size: CSSProperties = { width, height };
@@ -128,6 +130,7 @@ export function LoadedPicture({
     <img
       src={src}
       alt={alt}
+      fetchPriority={fetchPriority}
       // Decoded off the main thread: a list that mounts pictures as it scrolls keeps its frames.
       decoding="async"
       className="vx-picture"
