@@ -133,7 +133,7 @@ export function BannerSection({
         onPointerUp={start}
         onPointerCancel={start}
       >
-        {slides.map((slide, index) => (
+        {slides.map((slide) => (
           <button
             key={slide.name}
             type="button"
@@ -147,8 +147,6 @@ export function BannerSection({
                 fit="cover"
                 size={{ width: count === 1 ? width - 16 : width * 0.9 - 8, height }}
                 alt=""
-                // The first slide is the largest picture of the lobby's first screen.
-                highPriority={index === 0}
               />
             ) : null}
           </button>

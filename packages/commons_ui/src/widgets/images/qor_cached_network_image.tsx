@@ -93,7 +93,6 @@ export function LoadedPicture({
   color,
   alt,
   fadeIn,
-  fetchPriority,
 }: {
   src: string;
   width?: number;
@@ -102,7 +101,6 @@ export function LoadedPicture({
   color?: Color;
   alt: string;
   fadeIn: number;
-  fetchPriority?: 'high';
 }) {
   // The size is the instance's own; without one the picture fills its box.
   const size: CSSProperties = { width, height };
@@ -130,7 +128,6 @@ export function LoadedPicture({
     <img
       src={src}
       alt={alt}
-      fetchPriority={fetchPriority}
       // Decoded off the main thread: a list that mounts pictures as it scrolls keeps its frames.
       decoding="async"
       className="vx-picture"

@@ -17,8 +17,6 @@ export interface ResponsiveImageProps {
   readonly size?: { readonly width: number; readonly height: number };
   readonly imageBuilder?: (src: string) => ReactNode;
   readonly alt?: string;
-  /** The largest picture of a first screen: the browser fetches it before the others. */
-  readonly highPriority?: boolean;
 }
 
 type Shown =
@@ -55,7 +53,6 @@ export function ResponsiveImage({
   size,
   imageBuilder,
   alt = '',
-  highPriority = false,
 }: ResponsiveImageProps) {
   const env = useImageEnvironment();
   const drawnAhead = useDrawnAhead();
@@ -133,7 +130,6 @@ export function ResponsiveImage({
             fit={fit}
             alt={alt}
             fadeIn={shown.known ? 0 : 200}
-            fetchPriority={highPriority ? 'high' : undefined}
           />
         );
       break;
