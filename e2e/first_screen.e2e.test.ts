@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { testPhoneOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -109,6 +110,33 @@ async function takenOver(page: Page): Promise<void> {
 }
 
 const EDITIONS: readonly Flavor[] = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
+/** The editions whose home is the casino lobby. */
+const CASINO_HOMES: readonly Flavor[] = ['dranu', 'pemba', 'palvio'];
+
+interface LobbySection {
+  readonly title: string;
+  readonly games: readonly string[];
+  /** Each game's picture has loaded and has a size. */
+  readonly pictured: readonly boolean[];
+}
+
+/** The first games section of the casino lobby under `root`, once its pictures have loaded. */
+async function firstSection(page: Page, root: string): Promise<LobbySection> {
+  const section = page.locator(`${root} .vx-category-section`).first();
+  await section
+    .locator('.vx-game-tile')
+    .first()
+    .waitFor({ state: 'attached', ...SLOW });
+  await page.waitForLoadState('networkidle');
+  return section.evaluate((element) => ({
+    title: element.querySelector('h2')?.textContent?.trim() ?? '',
+    games: [...element.querySelectorAll('.vx-game-name__text')].map((name) => name.textContent),
+    pictured: [...element.querySelectorAll('.vx-game-tile')].map((tile) => {
+      const picture = tile.querySelector('img');
+      return picture?.complete === true && picture.naturalWidth > 0;
+    }),
+  })) as Promise<LobbySection>;
+}
 
 describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   const stack = editionStack(flavor);
@@ -155,6 +183,68 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
     await context.close();
   });
+
+  it.runIf(CASINO_HOMES.includes(flavor))(
+    "draws the casino lobby's first section as the app does, titled and with its games' pictures",
+    { timeout: 90_000 },
+    async () => {
+      // The page as it comes, before any of the app's code: no script runs in it.
+      const still = await browser.newContext({ ...testPhoneOptions, javaScriptEnabled: false });
+      const picture = await still.newPage();
+      await picture.goto(stack.appUrl);
+      const drawn = await firstSection(picture, '#first-screen');
+      await still.close();
+      const { context, page } = await openPhonePage(browser);
+      await page.goto(stack.appUrl);
+      await takenOver(page);
+      const app = await firstSection(page, '#root');
+      await context.close();
+      expect(drawn.title).not.toBe('');
+      expect(drawn.games.length).toBeGreaterThan(0);
+      // The same section with the same games as the app's own lobby shows first.
+      expect({ title: drawn.title, games: drawn.games }).toEqual({
+        title: app.title,
+        games: app.games.slice(0, drawn.games.length),
+      });
+      expect(drawn.pictured).toEqual(drawn.games.map(() => true));
+    },
+  );
+
+  // Tirsa's menu home draws its sign-in form and its notices only with the app, so there the
+  // app's paint is the largest by design.
+  it.runIf(flavor !== 'tirsa')(
+    'keeps the largest paint its own on a wider phone: the app draws nothing larger over it',
+    { timeout: 90_000 },
+    async () => {
+      // The audit's phone, wider than the one the screen is drawn for.
+      const context = await browser.newContext({
+        ...testPhoneOptions,
+        viewport: { width: 412, height: 823 },
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const paints: string[] = [];
+        (window as unknown as { largestPaints: string[] }).largestPaints = paints;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+            const element = entry.element;
+            paints.push(
+              element?.closest('#first-screen') ? 'first screen' : `${element?.className} in app`,
+            );
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto(stack.appUrl);
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      const paints = await page.evaluate(
+        () => (window as unknown as { largestPaints: string[] }).largestPaints,
+      );
+      await context.close();
+      expect(paints.length).toBeGreaterThan(0);
+      expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
+    },
+  );
 
   it('lets a signed-in start act on none of its guest buttons', { timeout: 120_000 }, async () => {
     const { context, page } = await openPhonePage(browser);

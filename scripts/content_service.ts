@@ -1,5 +1,5 @@
 import { Flavor } from '@vornex/common/node';
-import { startSandbox } from '@vornex/sandbox';
+import { isGatewayEdition, startSandbox } from '@vornex/sandbox';
 import { CONTENT_ORIGIN_VARIABLE } from '../packages/vornex/vite/content_origin.ts';
 
 /**
@@ -8,7 +8,13 @@ import { CONTENT_ORIGIN_VARIABLE } from '../packages/vornex/vite/content_origin.
  */
 export async function besideContentService<T>(work: () => Promise<T>): Promise<T> {
   if (process.env[CONTENT_ORIGIN_VARIABLE]) return work();
-  const sandbox = await startSandbox({ port: 0, edition: Flavor.parse(process.env.VITE_FLAVOR) });
+  const edition = Flavor.parse(process.env.VITE_FLAVOR);
+  // A mapped edition's app reads its gateway's paths, and so does its first screen.
+  const sandbox = await startSandbox({
+    port: 0,
+    edition,
+    ...(isGatewayEdition(edition) ? { gateway: edition } : {}),
+  });
   process.env[CONTENT_ORIGIN_VARIABLE] = sandbox.url;
   try {
     return await work();

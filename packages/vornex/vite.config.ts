@@ -10,7 +10,7 @@ import {
   staticEditionTheme,
   stylesAfterSplash,
 } from './vite/edition_page.ts';
-import { prerenderedFirstScreen } from './vite/first_screen.ts';
+import { type DrawnFirstScreen, prerenderedFirstScreen } from './vite/first_screen.ts';
 import {
   hostHeadersFile,
   precompressedCopies,
@@ -58,6 +58,7 @@ export default defineConfig(({ command }) => {
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   const startup = startupChunks(edition);
   const buildTime = buildTimeModule();
+  const firstScreen: DrawnFirstScreen = { gamesFeedReads: [] };
   return {
     root: import.meta.dirname,
     // The app calls its own origin only: no other page, however local, may read from these
@@ -76,10 +77,11 @@ export default defineConfig(({ command }) => {
       staticEditionTheme(edition, building, buildTime, THEME_RULE_MODULE),
       staticEditionSplash(edition, buildTime),
       stylesAfterSplash(),
-      prerenderedFirstScreen(edition),
+      prerenderedFirstScreen(edition, firstScreen),
       startup.plugin,
       noChunkCycles(),
-      stagedStartChunks(edition),
+      // After the first screen, whose reads the start begins with.
+      stagedStartChunks(edition, firstScreen),
       compileHints(startup.inHome),
       iconSpriteFiles(),
       ...precacheWorker(),

@@ -165,6 +165,7 @@ export {
 export { TabRow, type TabRowItem, type TabRowProps } from './widgets/controls/tab_row.tsx';
 export { ValueNotifier } from './widgets/controls/value_notifier.ts';
 export { useWheelDatePicker } from './widgets/date_picker/wheel_date_picker.tsx';
+export { DrawnAheadContext, useDrawnAhead } from './widgets/drawn_ahead.ts';
 export {
   DropdownBottomSheet,
   DropdownBottomSheetButton,

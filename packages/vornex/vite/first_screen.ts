@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
-import type { FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
+import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
 import { FIRST_SCREEN_ID } from '../src/app/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
+import { LANGUAGE_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
@@ -15,17 +16,23 @@ import { firstScreenCss } from './first_screen_css.ts';
 // components, so the page shows it before any of the app's code has run.
 
 interface FirstScreenModule {
-  renderFirstScreen(input: FirstScreenInput): Promise<string>;
+  renderFirstScreen(input: FirstScreenInput): Promise<FirstScreen>;
 }
 
-/** A read of the content service for a guest, once per build. */
-async function contentRead(path: string): Promise<unknown> {
+/** The content service's origin, as the build's settings name it. */
+function contentOrigin(): string {
   const origin = process.env[CONTENT_ORIGIN_VARIABLE];
   if (!origin) {
     throw new Error(
       `home's first screen is drawn from the content service: ${CONTENT_ORIGIN_VARIABLE} names it (npm run build starts a local one)`,
     );
   }
+  return origin;
+}
+
+/** A read of the content service for a guest, once per build. */
+async function contentRead(path: string): Promise<unknown> {
+  const origin = contentOrigin();
   const response = await fetch(new URL(`/service/tavlo/v1/native/${path}`, origin));
   if (!response.ok) throw new Error(`the content service answered ${response.status}`);
   return response.json();
@@ -38,8 +45,8 @@ const shippedAssets = {
   },
 };
 
-/** Home's first screen for a guest of `edition`, as HTML, from the app's own components. */
-export async function renderEditionFirstScreen(edition: Flavor): Promise<string> {
+/** Home's first screen for a guest of `edition`, from the app's own components. */
+export async function renderEditionFirstScreen(edition: Flavor): Promise<FirstScreen> {
   const language = editionLanguage(edition);
   const [screensBatch, contentTranslations, translations] = await Promise.all([
     contentRead(`${language}/screens/txt`),
@@ -65,6 +72,7 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<string>
       contentTranslations: contentTranslations as Record<string, string>,
       screensBatch,
       assets: shippedAssets,
+      contentOrigin: contentOrigin(),
     });
   } finally {
     await server.close();
@@ -127,8 +135,32 @@ export function withFirstScreen(
   );
 }
 
-/** Writes the edition's first screen into the built page (the app's `index.html` only). */
-export function prerenderedFirstScreen(edition: Flavor): Plugin {
+/** What the page's start learns of the first screen drawn at build time. */
+export interface DrawnFirstScreen {
+  /** The games feeds' reads home's lobby drew from, with their language as `LANGUAGE_SLOT`. */
+  gamesFeedReads: readonly string[];
+}
+
+// A feed's list of categories, which every section of a casino lobby is drawn from.
+const GAMES_FEED = /^\/service\/tavlo\/v1\/native\/([^/]+)(\/gamesFeeds\/[^/]+\/categories\?)/;
+
+/**
+ * The games feeds' reads among `reads` (a read's address holds no player's data: a guest's
+ * segments, the language), the language made a slot for a start in another one.
+ */
+export function gamesFeedReads(reads: readonly string[], language: string): string[] {
+  return reads.flatMap((read) => {
+    const match = GAMES_FEED.exec(read);
+    if (match === null || match[1] !== language) return [];
+    return [read.replace(GAMES_FEED, `/service/tavlo/v1/native/${LANGUAGE_SLOT}$2`)];
+  });
+}
+
+/**
+ * Writes the edition's first screen into the built page (the app's `index.html` only), and
+ * tells `drawn` the reads it was drawn from.
+ */
+export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen): Plugin {
   return {
     name: 'vornex-first-screen',
     apply: 'build',
@@ -136,7 +168,8 @@ export function prerenderedFirstScreen(edition: Flavor): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
-        const markup = await renderEditionFirstScreen(edition);
+        const { html: markup, reads } = await renderEditionFirstScreen(edition);
+        drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
         // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
         const linked = new Set(
           [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(

@@ -3,7 +3,13 @@ import { DEFAULT_ACCEPT, type Flavor, initialSessionPathOf } from '@vornex/commo
 import { describe, expect, it } from 'vitest';
 import { serviceReads } from '../src/core/bootstrap/early_reads.ts';
 import type { ModuleLinks } from '../src/core/lazy/used_imports.ts';
+import { gamesFeedReads } from './first_screen.ts';
 import { editionLinks, gatewayPath, homeServiceReads } from './startup_chunks.ts';
+
+// The games feed a casino home's first screen was drawn from at build time.
+const DRAWN_FEED = [
+  '/service/tavlo/v1/native/{language}/gamesFeeds/casino/categories?limit=100&offset=0&userSegments=guests',
+];
 
 describe("the services' reads a page lists", () => {
   it.each([
@@ -26,6 +32,20 @@ describe("the services' reads a page lists", () => {
         '/endpoint/v1/tavlo/native/{language}/translations',
         '/endpoint/v1/tavlo/native/{language}/screens/txt',
       ],
+      // The casino lobby's games feed, as drawn at build time.
+      [
+        '/endpoint/v1/tavlo/native/{language}/games/boards/casino/groups?limit=100&offset=0&userSegments=guests',
+      ],
+    ],
+    // A menu home reads nothing before its layout.
+    [
+      'tirsa',
+      '/service/lineout/live/count',
+      [
+        '/service/tavlo/v1/native/{platformLanguage}/nativeApps',
+        '/service/tavlo/v1/native/{language}/translations',
+        '/service/tavlo/v1/native/{language}/screens/txt',
+      ],
       [],
     ],
   ] as const)(
@@ -38,13 +58,33 @@ describe("the services' reads a page lists", () => {
         accept: DEFAULT_ACCEPT,
         environment: 'local',
         environmentKey: 'selected_environment_key',
-        homeReads: homeServiceReads(edition),
+        homeReads: homeServiceReads(edition, DRAWN_FEED),
       });
       expect(listed.session).toBe(session);
       expect(listed.reads).toEqual(reads);
       expect(listed.home).toEqual(home);
     },
   );
+});
+
+describe("the games feeds' reads of a casino home's first screen", () => {
+  it("are the feeds' category lists in the edition's language, the language a slot", () => {
+    const feed = '/gamesFeeds/casino/categories?limit=100&offset=0&userSegments=guests';
+    expect(
+      gamesFeedReads(
+        [
+          '/service/tavlo/v1/native/uk/nativeApps',
+          '/service/tavlo/v1/native/uk/screen/general/casino',
+          `/service/tavlo/v1/native/uk${feed}`,
+          // One category's games, and a feed read in another language, are no lobby's list.
+          '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories/slots?limit=36&offset=0',
+          `/service/tavlo/v1/native/en${feed}`,
+          '/service/suggester-games/suggester/v3/cold-hot/get-list',
+        ],
+        'uk',
+      ),
+    ).toEqual([`/service/tavlo/v1/native/{language}${feed}`]);
+  });
 });
 
 describe("the start's links of the themes' table", () => {

@@ -52,10 +52,21 @@ const HOME_BRANCHES: Readonly<Record<string, string>> = {
 
 /**
  * The reads of `edition`'s home that the page may start with the session's: the main lobby
- * reads its jackpot at a fixed address, the casino lobby and the menu nothing without a layout.
+ * reads its jackpot at a fixed address, the casino lobby the games feeds its first screen was
+ * drawn from at build time (`gamesFeedReads`), the menu nothing without a layout.
  */
-export function homeServiceReads(edition: Flavor): readonly string[] {
-  return FlavorNavConfig.of(edition).initialLocation === '/lobby' ? [JACKPOT_TYPES_PATH] : [];
+export function homeServiceReads(
+  edition: Flavor,
+  gamesFeedReads: readonly string[] = [],
+): readonly string[] {
+  switch (FlavorNavConfig.of(edition).initialLocation) {
+    case '/lobby':
+      return [JACKPOT_TYPES_PATH];
+    case '/casino':
+      return gamesFeedReads;
+    default:
+      return [];
+  }
 }
 
 /** The branch module that draws `edition`'s home. */
@@ -350,7 +361,10 @@ export function noChunkCycles(): Plugin {
  * chunks and the data the start fetches before home. A list, not preload links: what the page
  * fetches before the splash's first frame would share the line with what that frame needs.
  */
-export function stagedStartChunks(edition: Flavor): Plugin {
+export function stagedStartChunks(
+  edition: Flavor,
+  firstScreen: { readonly gamesFeedReads: readonly string[] },
+): Plugin {
   let base = '/';
   return {
     name: 'vornex-staged-start-chunks',
@@ -404,7 +418,7 @@ export function stagedStartChunks(edition: Flavor): Plugin {
             accept: DEFAULT_ACCEPT,
             environment: process.env.VITE_ENVIRONMENT,
             environmentKey: SELECTED_ENVIRONMENT_KEY,
-            homeReads: homeServiceReads(edition),
+            homeReads: homeServiceReads(edition, firstScreen.gamesFeedReads),
           }),
         };
         return [

@@ -5,7 +5,13 @@ import {
   useCasinoScoped,
 } from '@vornex/casino';
 import { AsyncValue } from '@vornex/common';
-import { assetUrl, SvgIcon, useImageEnvironment, useTranslate } from '@vornex/commons_ui';
+import {
+  assetUrl,
+  SvgIcon,
+  useDrawnAhead,
+  useImageEnvironment,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -243,6 +249,7 @@ export function PalvioCategorySectionHeader({
   onViewAllTap,
 }: Parameters<CategorySectionHeaderBuilder>[0]) {
   const t = useTranslate();
+  const drawnAhead = useDrawnAhead();
   return (
     <div className="vx-palvio-section-header" data-testid={`category-header-${category.id}`}>
       <h2 className="vx-palvio-section-header__title">
@@ -255,7 +262,13 @@ export function PalvioCategorySectionHeader({
           data-testid={`category-view-all-${category.id}`}
           onClick={onViewAllTap}
         >
-          {`${t('txt_casino_lobby_view_all')} (${category.total})`}
+          {drawnAhead ? (
+            <>
+              {t('txt_casino_lobby_view_all')} <span aria-busy="true">(…)</span>
+            </>
+          ) : (
+            `${t('txt_casino_lobby_view_all')} (${category.total})`
+          )}
         </button>
       ) : null}
     </div>

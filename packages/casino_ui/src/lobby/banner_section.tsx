@@ -4,14 +4,19 @@ import {
   bannerSlideLink,
   casinoActiveWalletCurrencyProvider,
 } from '@vornex/casino';
-import { ResponsiveImage, useAppTheme, useImageEnvironment } from '@vornex/commons_ui';
+import {
+  ResponsiveImage,
+  useAppTheme,
+  useDrawnAhead,
+  useImageEnvironment,
+} from '@vornex/commons_ui';
 import type { BannerComponent, BannerSlide, ImageBannerSlide } from '@vornex/tavlo';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from 'react';
 import { CasinoClickOnBannerEvent, reportEvent } from '../analytics/casino_analytics_events.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { useScreenWidth } from '../grid/responsive.ts';
-import { bannerHeight } from './lobby_rules.ts';
+import { bannerHeight, pageBannerHeight } from './lobby_rules.ts';
 
 const isImageSlide = (slide: BannerSlide): slide is ImageBannerSlide => 'defaultImageLink' in slide;
 
@@ -99,8 +104,15 @@ export function BannerSection({
     };
   }, [start, stop]);
 
-  // The banner's height follows the screen's width.
-  const size = useMemo(() => ({ '--_height': `${height}px` }) as CSSProperties, [height]);
+  // The banner's height follows the screen's width, which a page drawn ahead leaves to the sheet.
+  const drawnAhead = useDrawnAhead();
+  const size = useMemo(
+    () =>
+      ({
+        '--_height': drawnAhead ? pageBannerHeight(aspectRatio) : `${height}px`,
+      }) as CSSProperties,
+    [drawnAhead, aspectRatio, height],
+  );
   if (count === 0) return null;
   const currency = wallet ?? config.defaultCurrency;
   const handleTap = async (slide: BannerSlide) => {

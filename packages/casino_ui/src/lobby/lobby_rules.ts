@@ -24,10 +24,20 @@ export function selectionFromRoute(args: CasinoLobbyArgs): {
 
 const DEFAULT_BANNER_RATIO = 2.16;
 
+const bannerRatio = (aspectRatio: number | undefined) =>
+  aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : DEFAULT_BANNER_RATIO;
+
 /** The banner's height: 90 % of the screen less its gap, at the configured ratio. */
 export function bannerHeight(screenWidth: number, aspectRatio?: number): number {
-  const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : DEFAULT_BANNER_RATIO;
-  return (screenWidth * 0.9 - 8) / ratio;
+  return (screenWidth * 0.9 - 8) / bannerRatio(aspectRatio);
+}
+
+/**
+ * `bannerHeight` of the page's own width, as a style value: a banner drawn before the screen's
+ * width is known (at build time) takes the height the app's will have on that phone.
+ */
+export function pageBannerHeight(aspectRatio?: number): string {
+  return `calc((100vw * 0.9 - 8px) / ${bannerRatio(aspectRatio)})`;
 }
 
 /** Chips are 60 wide with a 4 gap. */

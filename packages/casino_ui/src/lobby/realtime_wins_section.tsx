@@ -53,12 +53,10 @@ const WinCard = memo(function WinCard({ win }: { readonly win: RealtimeWinsModel
   );
 });
 
-/** Follows a view model's state from React. */
+/** Follows a view model's state from React (a page drawn ahead has the state it starts with). */
 function useViewState(model: RealtimeWinsViewModel): RealtimeWinsViewState {
-  return useSyncExternalStore(
-    (listener) => model.subscribe(listener),
-    () => model.state,
-  );
+  const state = () => model.state;
+  return useSyncExternalStore((listener) => model.subscribe(listener), state, state);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BoxFit } from '../../styles/svg_props.ts';
+import { useDrawnAhead } from '../drawn_ahead.ts';
 import { browserImageLoader, useImageEnvironment } from './image_environment.ts';
 import { useNearScreen } from './near_screen.ts';
 import { LoadedPicture, useImageFallbacks } from './qor_cached_network_image.tsx';
@@ -54,6 +55,7 @@ export function ResponsiveImage({
   alt = '',
 }: ResponsiveImageProps) {
   const env = useImageEnvironment();
+  const drawnAhead = useDrawnAhead();
   const service = env.responsiveImages;
   const load = env.load ?? browserImageLoader;
   const fallbacks = useImageFallbacks(width, height);
@@ -61,7 +63,11 @@ export function ResponsiveImage({
   const ratio =
     env.devicePixelRatio ?? (typeof window === 'undefined' ? 1 : window.devicePixelRatio);
   const optimised = service?.buildOptimizedUrl(url, ratio, layoutWidth);
-  const known = optimised === undefined ? undefined : loaded.get(optimised);
+  const known = drawnAhead
+    ? (service?.buildFallbackUrl(url) ?? url)
+    : optimised === undefined
+      ? undefined
+      : loaded.get(optimised);
   const [shown, setShown] = useState<Shown>(() =>
     known === undefined ? PLACEHOLDER : { kind: 'image', src: known, known: true },
   );

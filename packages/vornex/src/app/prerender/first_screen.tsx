@@ -1,14 +1,23 @@
+import { casinoUserSegmentsProvider } from '@vornex/casino';
 import {
+  apiMappingInterceptorsProvider,
   type Flavor,
   flavorProvider,
+  HttpClient,
+  HttpInterceptor,
+  overrideWithAtom,
   overrideWithValue,
   packageInfoSourceProvider,
+  wirexBootstrappableProvider,
 } from '@vornex/common';
 import {
   AppThemeContext,
   createRootAssetLoader,
   Dictionary,
   DictionaryProvider,
+  DrawnAheadContext,
+  type ImageEnvironment,
+  ImageEnvironmentContext,
   Localization,
   localeTag,
   type RootNavigator,
@@ -20,29 +29,40 @@ import {
   createStaticPackageInfoSource,
 } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
-import { NativeScreensBatchResponse } from '@vornex/tavlo';
-import { createStore, Provider } from 'jotai';
+import { NativeScreensBatchResponse, TavloClient } from '@vornex/tavlo';
+import { createStore, Provider, type Store } from 'jotai';
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { prerender } from 'react-dom/static';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
   resolvedBottomNavProvider,
 } from '../../core/navigation/bottom_nav.ts';
 import {
+  languageProvider,
+  languageSettingsProvider,
+  languageValueProvider,
+} from '../../core/providers/language_provider.ts';
+import {
   appScreenProvider,
   appScreensValueProvider,
   nativeScreensSourceProvider,
 } from '../../core/screens/app_screens.ts';
+import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import {
   appSettingsSourceProvider,
   assetBundleProvider,
   languageSourceProvider,
 } from '../../core/settings/app_sources.ts';
+import { packageLocalizationLoaders } from '../../core/translation/package_localization_loader.ts';
 import { TranslationTransformer } from '../../core/translation/translation_transformer.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
+import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
@@ -65,9 +85,13 @@ export interface FirstScreenInput {
   readonly screensBatch: unknown;
   /** The app's shipped assets, for the screens' fallbacks. */
   readonly assets: AssetBundle;
+  /** The content service's origin, which a casino home reads its lobby from as a guest. */
+  readonly contentOrigin: string;
 }
 
 const nothing = () => {};
+/** Pictures at the addresses the content gives, as the app draws them before it knows its hosts. */
+const contentImages: ImageEnvironment = { apiURL: '', hostUrl: '' };
 const pushesNothing: RootNavigator = { push: async () => {} };
 
 /** The page of the edition's home branch, as the branch's route draws it. */
@@ -86,11 +110,180 @@ function HomeBranchPage({ location }: { readonly location: string | undefined })
   }
 }
 
+/**
+ * The catalogue's reads, before an edition's gateway maps them: the content service's and the
+ * lists of games the lobby's rows are made of.
+ */
+const CATALOGUE_PATHS = [
+  '/service/tavlo/',
+  '/service/suggester-games/suggester/v3/cold-hot/',
+  '/service/suggester-games/suggester/v3/wager-slot/',
+];
+
+/**
+ * Lets the catalogue's reads through and counts those in flight, so that a render can wait
+ * for the answers it asked for. Every other read (a jackpot's sum, live tables, wins) is never
+ * answered: what it feeds stays drawn as loading, as the page must show no live figure.
+ */
+class CatalogueReads extends HttpInterceptor {
+  #count = 0;
+  #idle: (() => void)[] = [];
+  /** Every catalogue read asked, path and query, in order. */
+  readonly asked: string[] = [];
+
+  override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
+    if (!CATALOGUE_PATHS.some((path) => request.path.startsWith(path))) {
+      return new Promise<never>(() => {});
+    }
+    this.#count += 1;
+    this.asked.push(request.path);
+    return request;
+  }
+
+  override onResponse(response: Parameters<HttpInterceptor['onResponse']>[0]) {
+    this.#settle();
+    return response;
+  }
+
+  override onError(error: Parameters<HttpInterceptor['onError']>[0]): never {
+    this.#settle();
+    throw error;
+  }
+
+  get busy(): boolean {
+    return this.#count > 0;
+  }
+
+  /** Resolves once no request is in flight. */
+  idle(): Promise<void> {
+    return this.#count === 0 ? Promise.resolve() : new Promise((done) => this.#idle.push(done));
+  }
+
+  #settle() {
+    this.#count -= 1;
+    if (this.#count > 0) return;
+    for (const done of this.#idle.splice(0)) done();
+  }
+}
+
+/**
+ * The casino module as the root scope sets it up, for a guest, over a client of the content
+ * service, with the app settings a guest's start reads (its lobby's rows and segments come from
+ * them); returns its disposer and the client's requests in flight.
+ */
+async function guestCasino(store: Store, input: FirstScreenInput) {
+  const catalogueReads = new CatalogueReads();
+  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
+  http.interceptors.add(catalogueReads);
+  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
+    http.interceptors.add(mapping);
+  }
+  // The shared client of the app's holders (the jackpot's, whose sum is then never read).
+  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(http));
+  // As the start does before it reads them: the settings' parts hand out their readers.
+  initTavloExtensions();
+  const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
+  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
+  overrideWithAtom(store, casinoUserSegmentsProvider, loadedSegmentMembershipProvider);
+  const dispose = bootstrapCasino(store, http, input.assets);
+  return {
+    catalogueReads,
+    dispose() {
+      dispose();
+      http.close();
+    },
+  };
+}
+
+/**
+ * Mounts every atom a render reads, as the app's components do once they are mounted: the
+ * lobby's holders start their reads when first watched. Returns the unmount.
+ */
+function mountingReads(store: Store): {
+  during<T>(render: () => Promise<T>): Promise<T>;
+  unmount(): void;
+} {
+  const read = store.get;
+  const mounted = new Map<unknown, () => void>();
+  let rendering = false;
+  store.get = ((atom: Parameters<Store['get']>[0]) => {
+    if (rendering && !mounted.has(atom)) mounted.set(atom, store.sub(atom, nothing));
+    return read.call(store, atom);
+  }) as Store['get'];
+  return {
+    async during(render) {
+      rendering = true;
+      try {
+        return await render();
+      } finally {
+        rendering = false;
+      }
+    },
+    unmount() {
+      for (const unsubscribe of mounted.values()) unsubscribe();
+      store.get = read;
+    },
+  };
+}
+
+/** How many times a render may ask for more data before the lobby is taken as it stands. */
+const MAX_RENDERS = 20;
+
+/** The HTML of `tree` once every part of it that suspends (a view's chunk, a read) is in. */
+async function staticMarkup(tree: ReactElement): Promise<string> {
+  // One piece: a part that came late is not written after the rest with a script to move it.
+  const { prelude } = await prerender(tree, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+  return new Response(prelude).text();
+}
+
+/**
+ * Renders `tree` until it stops asking for data: each render reads the atoms the lobby draws,
+ * which start their reads; the next render draws their answers.
+ */
+async function settledMarkup(
+  tree: ReactElement,
+  store: Store,
+  catalogueReads: CatalogueReads | undefined,
+): Promise<string> {
+  if (catalogueReads === undefined) return renderToStaticMarkup(tree);
+  const reads = mountingReads(store);
+  try {
+    return await rendersUntilSettled(() => reads.during(() => staticMarkup(tree)), catalogueReads);
+  } finally {
+    reads.unmount();
+  }
+}
+
+async function rendersUntilSettled(
+  render: () => Promise<string>,
+  catalogueReads: CatalogueReads,
+): Promise<string> {
+  let html = await render();
+  for (let round = 0; round < MAX_RENDERS; round += 1) {
+    // The atoms' answers land a few ticks after their responses.
+    await new Promise((done) => setTimeout(done, 0));
+    if (!catalogueReads.busy) {
+      const again = await render();
+      if (again === html && !catalogueReads.busy) return html;
+      html = again;
+      continue;
+    }
+    await catalogueReads.idle();
+  }
+  return html;
+}
+
 /** The phone the first screen is drawn for, where a widget reads the window's size. */
 const PHONE = { innerWidth: 390, innerHeight: 844 };
 
+export interface FirstScreen {
+  readonly html: string;
+  /** The catalogue's reads the screen was drawn from (path and query), as the app asks them. */
+  readonly reads: readonly string[];
+}
+
 /** The HTML of home's first screen; the sections past it are left to the app. */
-export async function renderFirstScreen(input: FirstScreenInput): Promise<string> {
+export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstScreen> {
   const { flavor, language } = input;
   const globals = globalThis as { window?: unknown };
   globals.window ??= { ...PHONE, addEventListener: nothing, removeEventListener: nothing };
@@ -100,6 +293,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
   overrideWithValue(store, resolvedBottomNavProvider, nav);
   overrideWithValue(store, flavorProvider, flavor);
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
+  // Before anything reads the settings: a casino home's come from the content service.
+  const casino = nav.initialLocation === '/casino' ? await guestCasino(store, input) : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
   overrideWithValue(store, pdsLimitsConfigProvider, undefined);
@@ -121,7 +316,14 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
     }),
   );
   // The page draws its screens as the app does once they are in.
+  // A guest's language is the edition's, which the casino module reads its lobby in.
+  overrideWithValue(store, languageSettingsProvider, {
+    defaultLanguage: language,
+    languages: [language],
+  });
   const unsubscribe = store.sub(appScreensValueProvider, nothing);
+  const unsubscribeLanguage = store.sub(languageValueProvider, nothing);
+  await store.get(languageProvider);
   await store.get(appScreenProvider);
   await new Promise((done) => setTimeout(done, 0));
   if (store.get(appScreensValueProvider).state !== 'data') {
@@ -140,7 +342,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
         }),
       }),
     ),
-    extraAssetLoaders: [],
+    // The feature packages' own texts (the casino lobby's), from the files the app ships.
+    extraAssetLoaders: packageLocalizationLoaders(input.assets, language),
   });
   const services: AppBarServices = {
     flavor,
@@ -178,19 +381,29 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<string
   const router = createMemoryRouter([{ path: '*', element: home }], {
     initialEntries: [nav.initialLocation],
   });
-  const html = renderToStaticMarkup(
+  const tree = (
     <Provider store={store}>
       <AppThemeContext.Provider value={getDarkTheme(flavor)}>
         <DictionaryProvider dictionary={new Dictionary(language)} localization={localization}>
           <RootNavigatorContext value={pushesNothing}>
             <AppBarServicesProvider value={services}>
-              <RouterProvider router={router} />
+              <ImageEnvironmentContext value={contentImages}>
+                <DrawnAheadContext value>
+                  <RouterProvider router={router} />
+                </DrawnAheadContext>
+              </ImageEnvironmentContext>
             </AppBarServicesProvider>
           </RootNavigatorContext>
         </DictionaryProvider>
       </AppThemeContext.Provider>
-    </Provider>,
+    </Provider>
   );
-  unsubscribe();
-  return html;
+  try {
+    const html = await settledMarkup(tree, store, casino?.catalogueReads);
+    return { html, reads: [...new Set(casino?.catalogueReads.asked)] };
+  } finally {
+    casino?.dispose();
+    unsubscribeLanguage();
+    unsubscribe();
+  }
 }
