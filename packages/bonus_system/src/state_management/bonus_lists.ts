@@ -4,7 +4,6 @@ import {
   asyncHolder,
   asyncHolderFamily,
   bootstrappableAtom,
-  type HolderBuildToken,
   Logger,
   mustOverride,
   overrideWithAtom,
@@ -21,14 +20,19 @@ import type {
   BonusTemplateImagesResponse,
   Pagination,
 } from '../integrations/responses/bonus_replies.ts';
-import type {
-  ActivateCampaignResponse,
-  CancelCampaignResponse,
-  FundsAcceptResponse,
-  WithdrawCancelListResponse,
-} from '../integrations/responses/campaign_replies.ts';
 import { BonusModel } from './models/bonus_models.ts';
 import { updateBonusCountAtom } from './promo_codes.ts';
+
+export {
+  acceptBonusAtom,
+  activateCampaignAtom,
+  balanceCancelWithdrawListProvider,
+  cancelCampaignAtom,
+  crmBonusActionAtom,
+  getWithdrawCancelCampaignsAtom,
+  type WithdrawCancelCampaign,
+  type WithdrawCancelLookup,
+} from './campaign_actions.ts';
 
 const log = new Logger('BonusLists');
 
@@ -435,36 +439,6 @@ export const applyBonusListFilterAtom = atom(
   },
 );
 
-/** Activates the player's campaign bonus; the reply as it came, none on failure. */
-export const activateCampaignAtom = atom(
-  null,
-  (get, _set, bonusId: number): Promise<ActivateCampaignResponse | undefined> =>
-    get(bonusRepoProvider).activateCampaignBonus(bonusId),
-);
-
-type CrmAction = 'acceptFreespin' | 'updWinBackStateFS' | 'updWinBackState' | 'acceptRiskFreeBonus';
-
-/** The CRM's accept requests of the list's cards; the reply as it came, none on failure. */
-export const crmBonusActionAtom = atom(
-  null,
-  (get, _set, action: CrmAction, bonusId: number, language: string) =>
-    get(bonusRepoProvider)[action](language, bonusId),
-);
-
-/** Cancels a campaign; the reply as it came (a refusal names its reason), none on failure. */
-export const cancelCampaignAtom = atom(
-  null,
-  (get, _set, campaignId: number): Promise<CancelCampaignResponse | undefined> =>
-    get(bonusRepoProvider).cancelCampaignBonus(campaignId),
-);
-
-/** Accepts a CRM funds bonus; the reply as it came, none on failure. */
-export const acceptBonusAtom = atom(
-  null,
-  (get, _set, bonusId: number, language: string): Promise<FundsAcceptResponse | undefined> =>
-    get(bonusRepoProvider).acceptCRMBonus(language, bonusId),
-);
-
 export interface BonusDetailsKey {
   readonly bonusState: string;
   readonly bonusTemplate: string;
@@ -506,38 +480,6 @@ export const getBonusesByIdProvider = asyncHolderFamily<
     areEqual: (a, b) =>
       a.length === b.length &&
       a.every((item, index) => item.id === b[index]?.id && item.type === b[index]?.type),
-  },
-);
-
-/** A campaign a withdrawal would cancel. */
-export type WithdrawCancelCampaign = WithdrawCancelListResponse['data']['campaigns'][number];
-
-/**
- * The answer of the withdraw-cancel lookup. A failed lookup is told apart from an empty list:
- * it is never the player's consent, and the withdrawal stops on it.
- */
-export type WithdrawCancelLookup =
-  | { readonly status: 'loaded'; readonly campaigns: readonly WithdrawCancelCampaign[] }
-  | { readonly status: 'failed' };
-
-/** The campaigns the next withdrawal would cancel; empty until a form asks. */
-export const balanceCancelWithdrawListProvider = asyncHolder<readonly WithdrawCancelCampaign[]>(
-  'balanceCancelWithdrawListProvider',
-  async () => [],
-);
-
-/** Asks which campaigns a withdrawal of the player `userId` would cancel; none signed out. */
-export const getWithdrawCancelCampaignsAtom = atom(
-  null,
-  async (get, set, userId: number | undefined): Promise<WithdrawCancelLookup> => {
-    if (userId === undefined) return { status: 'loaded', campaigns: [] };
-    const holder = balanceCancelWithdrawListProvider;
-    const before: HolderBuildToken | undefined = holder.loaded(get)?.on;
-    const reply = await get(bonusRepoProvider).getWithdrawCancelCampaigns(userId);
-    if (reply === undefined) return { status: 'failed' };
-    const campaigns = reply.data.campaigns;
-    if (before !== undefined) holder.putOn(get, set, before, campaigns);
-    return { status: 'loaded', campaigns };
   },
 );
 
