@@ -1,4 +1,5 @@
 import { BonusDetailsRedirectModel, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
+import { useLoadedValue } from '@vornex/common';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import {
   BonusData,
@@ -187,17 +188,11 @@ export function SnippetText({
 }) {
   const store = useStore();
   const { hostCallbacks } = usePromoModuleConfig();
-  const [html, setHtml] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    setHtml(undefined);
-    void bonusSnippet(store.get, language, snippet).then((loaded) => {
-      if (alive) setHtml(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [store, language, snippet]);
+  const loaded = useLoadedValue(
+    () => bonusSnippet(store.get, language, snippet),
+    [store, language, snippet],
+  );
+  const html = loaded.state === 'data' ? loaded.value : undefined;
   if (html === undefined) {
     return <span className="vx-promo-bonus-text__loading" role="progressbar" aria-label="…" />;
   }
