@@ -221,6 +221,8 @@ describe('the casino lobby', () => {
         }),
       ).toBe(true);
     } finally {
+      // The lobby may still be reading its feed: that read's answer goes with the page.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     }
   });
