@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BonusException } from '@vornex/bonus_system';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { describe, expect, it, vi } from 'vitest';
 import { EN, renderBonuses } from '../../test/render_bonuses.tsx';
 import { BonusesPage } from './bonuses_page.tsx';
@@ -40,6 +41,11 @@ describe('the bonuses page', () => {
     unmount();
     await renderBonuses(<BonusesPage />, { config: { tabBarBuilder: () => undefined } });
     expect(screen.getByTestId('bonuses-tabbar')).toBeTruthy();
+  });
+
+  it('draws its tiles as a tab list that the arrow keys move through', async () => {
+    await renderBonuses(<BonusesPage />);
+    await expectKeyboardTabs(screen.getByTestId('bonuses-tabbar'), 0);
   });
 
   it('shows the count 3 filled on the bonuses tile, asked once as the page opens', async () => {

@@ -1,9 +1,9 @@
 import { AccountExtensions, EnvUser } from '@vornex/accounting';
 import { bonusCountProvider, jackpotCountProvider } from '@vornex/bonus_system';
 import type { AsyncValue } from '@vornex/common';
-import { AppPageSurface, assetUrl, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { AppPageSurface, assetUrl, TabRow, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { type Atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { BonusesTabItem } from '../config/bonus_routes.ts';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
@@ -110,23 +110,36 @@ const COUNTS: Readonly<Partial<Record<BonusesTabItem, Atom<AsyncValue<number>>>>
 /** The module's tab bar: one tile per tab, with the bonuses' and jackpots' counts. */
 export function BonusesTabBar({ tabs, currentTab, onChange }: BonusesTabBarProps) {
   const t = useTranslate();
+  const items = tabs.map((tab) => {
+    const count = COUNTS[tab];
+    return {
+      key: tab,
+      controls: tab === currentTab ? `vx-bonuses-panel-${tab}` : undefined,
+      testId: `bonuses-tab-${tab}-button`,
+      content: (
+        <>
+          {count === undefined ? (
+            <span className="vx-bonuses-tile-count" />
+          ) : (
+            <TabCount count={count} />
+          )}
+          <span className="vx-bonuses-tile-title">{t(TITLES[tab])}</span>
+        </>
+      ),
+    };
+  });
   return (
-    <div className="vx-bonuses-tabbar" role="tablist" data-testid="bonuses-tabbar">
-      {tabs.map((tab) => {
-        const count = COUNTS[tab];
-        const title = t(TITLES[tab]);
-        return (
-          <BonusesPageTile
-            key={tab}
-            tab={tab}
-            title={title}
-            isSelected={tab === currentTab}
-            onTap={() => onChange(tab)}
-            badge={count === undefined ? undefined : <TabCount count={count} />}
-          />
-        );
-      })}
-    </div>
+    <TabRow
+      items={items}
+      selectedIndex={tabs.indexOf(currentTab)}
+      onTap={(index) => {
+        const tab = tabs[index];
+        if (tab !== undefined) onChange(tab);
+      }}
+      className="vx-bonuses-tabbar"
+      tabClassName="vx-bonuses-tile"
+      testId="bonuses-tabbar"
+    />
   );
 }
 
@@ -141,35 +154,6 @@ function TabCount({ count }: { readonly count: Atom<AsyncValue<number>> }) {
     >
       {shown >= 1 ? String(shown) : ''}
     </span>
-  );
-}
-
-function BonusesPageTile({
-  tab,
-  title,
-  isSelected,
-  onTap,
-  badge,
-}: {
-  readonly tab: BonusesTabItem;
-  readonly title: string;
-  readonly isSelected: boolean;
-  readonly onTap: () => void;
-  readonly badge: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={isSelected}
-      aria-controls={isSelected ? `vx-bonuses-panel-${tab}` : undefined}
-      data-testid={`bonuses-tab-${tab}-button`}
-      className="vx-bonuses-tile"
-      onClick={onTap}
-    >
-      {badge ?? <span className="vx-bonuses-tile-count" />}
-      <span className="vx-bonuses-tile-title">{title}</span>
-    </button>
   );
 }
 
