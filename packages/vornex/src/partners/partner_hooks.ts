@@ -127,14 +127,24 @@ const suspended =
   (props?: Props) =>
     createElement(Suspense, { fallback: null }, createElement(Component, props));
 
-const KelnLicenseFooter = lazy(async () => ({
-  default: (await import('./keln/widgets/keln_license_field.tsx')).KelnLicenseFooter,
-}));
+// The licence loads with the form: drawn a moment after it, it would push what follows down.
+let kelnLicenseFooter: ComponentType | undefined;
+const loadKelnLicenseFooter = async (): Promise<void> => {
+  kelnLicenseFooter ??= (await import('./keln/widgets/keln_license_field.tsx')).KelnLicenseFooter;
+};
+const KelnLicenseFooter = lazy(async () => {
+  await loadKelnLicenseFooter();
+  return { default: kelnLicenseFooter as ComponentType };
+});
 export const DefaultLoginConfig: LoginPartnerConfig = hook('login', 'DefaultLoginConfig');
 /** Keln's and Mobek's Romanian form, with the licence under it. */
 export const RomanianLoginConfig: LoginPartnerConfig = Object.freeze({
   ...hook('login', 'RomanianLoginConfig'),
-  footer: suspended(KelnLicenseFooter),
+  footer: () =>
+    kelnLicenseFooter === undefined
+      ? suspended(KelnLicenseFooter)()
+      : createElement(kelnLicenseFooter),
+  preload: loadKelnLicenseFooter,
 });
 
 export const DefaultBonusesConfig: BonusesPartnerConfig = hook('bonuses', 'DefaultBonusesConfig');

@@ -96,6 +96,8 @@ export interface PasswordRecoveryPartnerConfig extends PartnerHook<'passwordReco
 export interface LoginPartnerConfig extends PartnerHook<'login'> {
   /** Shown under the form; none shows nothing. */
   readonly footer?: () => ReactElement;
+  /** Loads the footer's code, so the form draws whole once its own code is in. */
+  readonly preload?: () => Promise<void>;
 }
 
 /** The bonus screens' edition parts. */

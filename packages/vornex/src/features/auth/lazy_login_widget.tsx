@@ -1,10 +1,16 @@
 import { lazy, Suspense } from 'react';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import './presentation/widgets/auth_widgets.css';
 
-const LoginWidgetChunk = lazy(async () => ({
-  default: (await import('./presentation/pages/login_page/login_widget.tsx')).EditionLoginWidget,
-}));
+// The edition's parts of the form load beside its code, so the form draws whole, in one step.
+const LoginWidgetChunk = lazy(async () => {
+  const [module] = await Promise.all([
+    import('./presentation/pages/login_page/login_widget.tsx'),
+    PartnerRegistry.forFlavor(currentFlavor).loginConfig.preload?.(),
+  ]);
+  return { default: module.EditionLoginWidget };
+});
 
 /** The edition's login form as the signed-out account menu and the quick-login sheet show it. */
 export function LoginWidget(props: {
