@@ -124,15 +124,38 @@ describe.each([
         await held;
         await route.continue();
       });
+      // The Romanian form's licence comes in a file of its own, later than the form's here.
+      let releaseLicence = () => {};
+      const licenceHeld = new Promise<void>((resolve) => {
+        releaseLicence = resolve;
+      });
+      await context.route(/\/assets\/keln_license_field-[^/]*\.js$/, async (route) => {
+        await licenceHeld;
+        await route.continue();
+      });
       const page = await context.newPage();
       await page.goto(new URL('/menu', stack.appUrl).href);
       // What follows the form on the page: where it starts is the form's height.
       const below = page.locator('.vx-menu__out-tiles, .vx-palvio-menu__list').first();
       await page.getByTestId('login-loading').waitFor({ timeout: 30_000 });
       const before = await below.evaluate((node) => node.getBoundingClientRect().top);
+      const formCode = page.waitForResponse(/\/assets\/login_widget-[^/]*\.js$/);
       release();
-      await page.getByTestId('login-loading').waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByTestId('login-submit').waitFor();
+      await formCode;
+      // The form's code is in and its licence's is not: the form waits for it, drawn by halves
+      // it would push what follows down once the licence came.
+      if (flavor === 'keln' || flavor === 'mobek') {
+        const drawnByHalves = await page
+          .getByTestId('login-submit')
+          .waitFor({ timeout: 2_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        expect(drawnByHalves).toBe(false);
+      }
+      releaseLicence();
+      await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
       const after = await below.evaluate((node) => node.getBoundingClientRect().top);
       expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
     } finally {
