@@ -123,6 +123,30 @@ describe('the paged holder', () => {
     expect(await store.get(holder.state)).toMatchObject({ items: [401], page: 1, hasMore: true });
   });
 
+  it('keeps the later of two refreshes when the earlier answers last', async () => {
+    const answers: ((items: number[]) => void)[] = [];
+    let built = false;
+    const holder = pagedHolder<number>('numbers', async () => {
+      if (!built) {
+        built = true;
+        return { items: [0], hasMore: false };
+      }
+      return {
+        items: await new Promise<number[]>((resolve) => answers.push(resolve)),
+        hasMore: false,
+      };
+    });
+    const store = createStore();
+    await store.get(holder.state);
+    const earlier = store.set(holder.refresh);
+    const later = store.set(holder.refresh);
+    answers[1]?.([2]);
+    await later;
+    answers[0]?.([1]);
+    await earlier;
+    expect((await store.get(holder.state)).items).toEqual([2]);
+  });
+
   it('changes its loaded list through update, and keeps the change when a page arrives', async () => {
     let release: () => void = () => {};
     const holder = pagedHolder<number>('numbers', async (_get, page) => {

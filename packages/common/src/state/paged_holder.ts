@@ -200,6 +200,9 @@ export function pagedHolder<T, E = undefined>(
       if (next !== undefined) holder.putOn(get, set, loaded.on, next);
     },
   );
+  // Per store: the number of the last refresh started, and of the last whose page was put.
+  const refreshesStarted = atom(0);
+  const refreshLanded = atom(0);
   const refresh = atom(null, async (get, set) => {
     const loaded = holder.loaded(get);
     if (loaded === undefined) {
@@ -207,8 +210,12 @@ export function pagedHolder<T, E = undefined>(
       await get(holder.state);
       return;
     }
+    const started = get(refreshesStarted) + 1;
+    set(refreshesStarted, started);
     const first = await load(get, 1, loaded.on.signal);
-    if (!holder.isCurrent(get, loaded.on)) return;
+    // A refresh started later answers for what is current now, even when it answered first.
+    if (!holder.isCurrent(get, loaded.on) || started < get(refreshLanded)) return;
+    set(refreshLanded, started);
     set(refreshes, (n) => n + 1);
     holder.putOn(get, set, loaded.on, firstOf(first));
   });
