@@ -1,55 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { playFourRounds } from './fixtures/casino_rounds.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 const browser = fileBrowser();
-
-const PLAYER = 1001;
-// A slot of the sandbox's catalogue the fixture player plays for real money.
-const SLOT = 10001;
-
-async function sandboxCall(sandbox: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${sandbox}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
-  return response.json();
-}
-
-/** The session cookie of the page's app. */
-async function sessionCookie(page: Page, app: string): Promise<string> {
-  const cookies = await page.context().cookies(app);
-  const session = cookies.find((cookie) => cookie.name === 'PHPSESSID');
-  if (session === undefined) throw new Error('The app opened no session');
-  return session.value;
-}
-
-/** A real-money game launched on the page's session and four rounds of the game server. */
-async function playFourRounds(page: Page, app: string, sandbox: string): Promise<string[]> {
-  const query = new URLSearchParams({
-    is_demo: '0',
-    locale: 'en-US',
-    lobby_url: `${app}/close-game`,
-    deposit_url: `${app}/deposit`,
-    platform: 'android',
-  });
-  const launched = await fetch(`${sandbox}/service/ihub-sw/api/launcher/${SLOT}?${query}`, {
-    headers: { cookie: `PHPSESSID=${await sessionCookie(page, app)}` },
-  });
-  expect(launched.status).toBe(200);
-  const ids: string[] = [];
-  for (const round of [{ bet: 2, win: 5 }, { bet: 1 }, { bet: 3, refund: 3 }, { bet: 1 }]) {
-    const played = (await sandboxCall(sandbox, '/ihub/round', { player_id: PLAYER, ...round })) as {
-      roundId: string;
-    };
-    ids.push(played.roundId);
-  }
-  return ids;
-}
 
 /** The history shows the game with its latest rounds; its details list all, and an id copies. */
 async function readTheHistory(page: Page, app: string, roundIds: readonly string[]) {

@@ -16,7 +16,7 @@ export {
   FiltersState,
   invalidateMessagesFiltersAtom,
   loadMoreMessagesAtom,
-  MessagesState,
+  type MessagesState,
   messagesClientBootstrappableProvider,
   messagesClockProvider,
   messagesCountAtom,

@@ -56,7 +56,10 @@ const load = async () => {
   unsubscribers.push(store.sub(messagesProvider.state, () => undefined));
   return store.get(messagesProvider.state);
 };
-const held = () => messagesProvider.current(store.get);
+const held = () => {
+  const value = store.get(messagesProvider.value);
+  return value.state === 'data' ? value.value : undefined;
+};
 const requestsTo = (suffix: string) =>
   sandbox.received
     .list()
@@ -85,22 +88,22 @@ describe('the list and its count', () => {
       },
     ]);
     expect(requestsTo('count')).toHaveLength(1);
-    expect(state.messagesCount).toBeGreaterThan(0);
+    expect(state.extra.messagesCount).toBeGreaterThan(0);
     unsubscribers.push(store.sub(messagesCountAtom, () => undefined));
-    await expect.poll(() => store.get(messagesCountAtom)).toBe(state.messagesCount);
+    await expect.poll(() => store.get(messagesCountAtom)).toBe(state.extra.messagesCount);
   });
 
   it('sends a further page only while fewer than the total are held, and not twice within 3 s', async () => {
     // The fixture holds 30 messages within the default 90 days.
     const first = await load();
-    expect([first.items.length, first.pagination.totalCount]).toEqual([30, 30]);
+    expect([first.items.length, first.extra.pagination.totalCount]).toEqual([30, 30]);
     await store.set(loadMoreMessagesAtom);
     expect(requestsTo('list')).toHaveLength(1);
 
     await addMessage({ title: 'One more' });
-    store.set(messagesProvider.refresh);
+    store.set(messagesProvider.reload);
     const second = await store.get(messagesProvider.state);
-    expect(second.pagination.totalCount).toBe(31);
+    expect(second.extra.pagination.totalCount).toBe(31);
     await store.set(loadMoreMessagesAtom);
     await store.set(loadMoreMessagesAtom);
     const pages = requestsTo('list').slice(2);
@@ -119,11 +122,11 @@ describe('the list and its count', () => {
       error_code: 'down',
     });
     await store.set(loadMoreMessagesAtom);
-    expect(held()).toMatchObject({ loadMoreFailed: true, isLoadingMore: false });
+    expect(held()).toMatchObject({ hasError: true, isLoadingMore: false });
     expect(held()?.items).toHaveLength(30);
     await store.set(loadMoreMessagesAtom);
     expect(held()?.items).toHaveLength(31);
-    expect(held()?.loadMoreFailed).toBe(false);
+    expect(held()?.hasError).toBe(false);
   });
 
   it('drops a further page that answers an older filter', async () => {
@@ -159,13 +162,13 @@ describe('reading a message', () => {
   };
 
   it('marks an unread one read and lowers the count; a read one keeps the count', async () => {
-    const { messagesCount } = await load();
+    const { messagesCount } = (await load()).extra;
     const unread = firstWith(false);
     await store.set(readMessageAtom, unread.messageId);
     expect(held()?.items.find((m) => m.messageId === unread.messageId)?.status).toBe('read');
-    expect(held()?.messagesCount).toBe(messagesCount - 1);
+    expect(held()?.extra.messagesCount).toBe(messagesCount - 1);
     await store.set(readMessageAtom, firstWith(true).messageId);
-    expect(held()?.messagesCount).toBe(messagesCount - 1);
+    expect(held()?.extra.messagesCount).toBe(messagesCount - 1);
     expect(requestsTo('get')).toEqual([
       { message_id: unread.messageId },
       { message_id: expect.any(Number) },
@@ -188,14 +191,14 @@ describe('reading a message', () => {
 
   it('applies to the list as it is when it completes: an appended page stays', async () => {
     await addMessage({ title: 'One more' });
-    const { messagesCount } = await load();
+    const { messagesCount } = (await load()).extra;
     const unread = firstWith(false);
     await slow('/service/nc/v1/messages/get');
     const reading = store.set(readMessageAtom, unread.messageId);
     await store.set(loadMoreMessagesAtom);
     await reading;
     expect(held()?.items).toHaveLength(31);
-    expect(held()?.messagesCount).toBe(messagesCount - 1);
+    expect(held()?.extra.messagesCount).toBe(messagesCount - 1);
   });
 
   it('never lowers the count below 0', async () => {
@@ -205,7 +208,7 @@ describe('reading a message', () => {
     });
     await load();
     await store.set(readMessageAtom, firstWith(false).messageId);
-    expect(held()?.messagesCount).toBe(0);
+    expect(held()?.extra.messagesCount).toBe(0);
   });
 
   it('raises the single-message error with its "errorCode"', async () => {

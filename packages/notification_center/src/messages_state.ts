@@ -1,10 +1,11 @@
 import {
-  asyncHolder,
   asyncHolderFamily,
   bootstrappableAtom,
   DateRange,
   endOfTheDay,
   Logger,
+  type PagedState,
+  pagedHolder,
   wirexBootstrappableProvider,
 } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
@@ -122,13 +123,9 @@ const appliedFilterAtom = selectAtom(
   FiltersEntry.equals,
 );
 
-/** The list holder's value. */
-export interface MessagesState {
-  /** A further page is on its way or came less than 3 s ago. */
-  readonly isLoadingMore: boolean;
-  /** The last further page failed; the list stays and offers a retry at its end. */
-  readonly loadMoreFailed: boolean;
-  readonly items: readonly MessageItemDataResponseModel[];
+/** What the list was loaded with beside its messages. */
+export interface MessagesExtra {
+  /** The first page's pagination. */
   readonly pagination: MessagesPaginationResponseModel;
   /** Unread messages by the service, lowered for each unread one read here. */
   readonly messagesCount: number;
@@ -136,94 +133,50 @@ export interface MessagesState {
   readonly filter: FiltersEntry;
 }
 
-export const MessagesState = {
-  hasMore: (state: MessagesState): boolean => state.items.length < state.pagination.totalCount,
-} as const;
+/**
+ * The list holder's value: `isLoadingMore` while a further page is on its way or came less than
+ * 3 s ago; `hasError` when the last further page failed (the list stays, with a retry).
+ */
+export type MessagesState = PagedState<MessageItemDataResponseModel, MessagesExtra>;
 
-interface ListInstance {
-  readonly timers: Set<ReturnType<typeof setTimeout>>;
-}
-
-/** The messages of the applied filter with the unread count; released when nothing watches it. */
-export const messagesProvider = asyncHolder<MessagesState, ListInstance>(
+/**
+ * The messages of the applied filter with the unread count, 30 at an offset; more follow while
+ * fewer than the total are held. A further page holds the next one back for 3 s.
+ */
+export const messagesProvider = pagedHolder<MessageItemDataResponseModel, MessagesExtra>(
   'messagesProvider',
-  async (get) => {
-    const filter = get(appliedFilterAtom);
+  async (get, _page, _signal, after) => {
     const repo = await repoOf(get);
-    const [page, count] = await Promise.all([
+    if (after !== undefined) {
+      const { category, dateRange, status } = after.extra.filter;
+      const offset = after.items.length;
+      try {
+        const next = await repo.fetchMessages(category, dateRange, offset, status);
+        return {
+          items: next.items,
+          hasMore: offset + next.items.length < next.pagination.totalCount,
+        };
+      } catch (error) {
+        log.warn('A further messages page failed', error);
+        throw error;
+      }
+    }
+    const filter = get(appliedFilterAtom);
+    const [first, count] = await Promise.all([
       repo.fetchMessages(filter.category, filter.dateRange, 0, filter.status),
       repo.fetchMessagesCount(),
     ]);
     return {
-      isLoadingMore: false,
-      loadMoreFailed: false,
-      items: page.items,
-      pagination: page.pagination,
-      messagesCount: count,
-      filter,
+      items: first.items,
+      hasMore: first.items.length < first.pagination.totalCount,
+      extra: { pagination: first.pagination, messagesCount: count, filter },
     };
   },
-  {
-    instance: () => ({ timers: new Set() }),
-  },
+  { key: (message) => message.messageId, keepAlive: false, holdMs: MESSAGES_LOAD_MORE_HOLD_MS },
 );
 
-function later(get: Getter, ms: number, action: () => void): void {
-  const { timers } = messagesProvider.instance(get);
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    action();
-  }, ms);
-  timers.add(timer);
-}
-
-/**
- * Appends the next page, when the list holds fewer than its total and no page came within the
- * last 3 s. The page joins the list as it is when it arrives; a page for an older filter or an
- * older load is dropped.
- */
-export const loadMoreMessagesAtom = atom(null, async (get, set) => {
-  const loaded = messagesProvider.loaded(get);
-  if (loaded === undefined) return;
-  const data = loaded.state;
-  if (!MessagesState.hasMore(data) || data.isLoadingMore) return;
-  messagesProvider.putOn(get, set, loaded.on, {
-    ...data,
-    isLoadingMore: true,
-    loadMoreFailed: false,
-  });
-  let next: (current: MessagesState) => MessagesState;
-  let failed = false;
-  try {
-    const { category, dateRange, status } = data.filter;
-    const page = await (await repoOf(get)).fetchMessages(
-      category,
-      dateRange,
-      data.items.length,
-      status,
-    );
-    next = (current) => {
-      const held = new Set(current.items.map((item) => item.messageId));
-      return {
-        ...current,
-        items: [...current.items, ...page.items.filter((item) => !held.has(item.messageId))],
-        pagination: page.pagination,
-      };
-    };
-  } catch (error) {
-    log.warn('A further messages page failed', error);
-    failed = true;
-    next = (current) => ({ ...current, isLoadingMore: false, loadMoreFailed: true });
-  }
-  const now = messagesProvider.loaded(get);
-  if (now === undefined || !messagesProvider.putOn(get, set, loaded.on, next(now.state))) return;
-  if (failed) return;
-  later(get, MESSAGES_LOAD_MORE_HOLD_MS, () => {
-    const held = messagesProvider.loaded(get);
-    if (held === undefined) return;
-    messagesProvider.putOn(get, set, loaded.on, { ...held.state, isLoadingMore: false });
-  });
-});
+/** Appends the next page, when there is more and no page came within the last 3 s. */
+export const loadMoreMessagesAtom = messagesProvider.loadMore;
 
 /**
  * Fetches the message, which marks it read on the server, then marks it read in the list as
@@ -231,32 +184,30 @@ export const loadMoreMessagesAtom = atom(null, async (get, set) => {
  * fetch changes nothing.
  */
 export const readMessageAtom = atom(null, async (get: Getter, set: Setter, messageId: number) => {
-  const loaded = messagesProvider.loaded(get);
-  if (loaded?.state.items.some((item) => item.messageId === messageId) !== true) return;
+  const loaded = get(messagesProvider.value);
+  if (loaded.state !== 'data') return;
+  if (!loaded.value.items.some((item) => item.messageId === messageId)) return;
   try {
     await (await repoOf(get)).fetchMessage(messageId);
   } catch (error) {
     log.warn('Reading a message failed', error);
     return;
   }
-  const now = messagesProvider.loaded(get);
-  if (now === undefined) return;
-  const at = now.state.items.findIndex((item) => item.messageId === messageId);
-  const held = now.state.items[at];
-  if (held === undefined || MessageItemDataResponseModel.isRead(held)) return;
-  const items = [...now.state.items];
-  items[at] = MessageItemDataResponseModel.copyWith(held, { status: 'read' });
-  messagesProvider.putOn(get, set, now.on, {
-    ...now.state,
-    items,
-    messagesCount: Math.max(0, now.state.messagesCount - 1),
+  set(messagesProvider.update, (state) => {
+    const at = state.items.findIndex((item) => item.messageId === messageId);
+    const held = state.items[at];
+    if (held === undefined || MessageItemDataResponseModel.isRead(held)) return undefined;
+    const items = [...state.items];
+    items[at] = MessageItemDataResponseModel.copyWith(held, { status: 'read' });
+    const messagesCount = Math.max(0, state.extra.messagesCount - 1);
+    return { ...state, items, extra: { ...state.extra, messagesCount } };
   });
 });
 
 /** The unread count for the menu's badge: 0 while it loads or when it failed. */
 export const messagesCountAtom = atom((get) => {
   const value = get(messagesProvider.value);
-  return value.state === 'data' ? value.value.messagesCount : 0;
+  return value.state === 'data' ? value.value.extra.messagesCount : 0;
 });
 
 /** One message by id; fetching it marks it read on the server. */

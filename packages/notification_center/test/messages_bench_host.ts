@@ -36,7 +36,7 @@ export async function holding(held: number) {
   store.sub(messagesProvider.state, () => undefined);
   const first = await store.get(messagesProvider.state);
   const original: MessagesState = { ...first, items: items.slice(0, held) };
-  const reset = () => messagesProvider.put(store.set, store.get, original);
+  const reset = () => store.set(messagesProvider.update, () => original);
   return {
     read: async () => {
       reset();

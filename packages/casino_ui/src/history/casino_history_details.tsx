@@ -16,15 +16,15 @@ import './history.css';
 function Rounds({ row }: { readonly row: CasinoHistoryItem }) {
   const t = useTranslate();
   const scope = useBetsScope();
-  const { holder, loadMore } = useAtomValue(scope.atomOf(casinoHistoryDetailsProvider));
+  const holder = useAtomValue(scope.atomOf(casinoHistoryDetailsProvider));
   const key = useMemo(
     () => ({ date: row.item.date, launchGameId: row.gameId }),
     [row.item.date, row.gameId],
   );
   const rounds = holder(key);
   const value = useAtomValue(rounds.value);
-  const refresh = useSetAtom(rounds.refresh);
-  const more = useSetAtom(loadMore(key));
+  const refresh = useSetAtom(rounds.reload);
+  const more = useSetAtom(rounds.loadMore);
   switch (value.state) {
     case 'loading':
       return <HistorySpinner />;
@@ -44,7 +44,7 @@ function Rounds({ row }: { readonly row: CasinoHistoryItem }) {
               type="button"
               className="vx-chist-more"
               data-testid="casino-history-show-more"
-              aria-busy={state.isLoading}
+              aria-busy={state.isLoadingMore}
               onClick={() => void more()}
             >
               {t('txt_bets_show_more').toUpperCase()}

@@ -8,13 +8,14 @@ import {
 } from '@vornex/casino';
 import {
   AppDashedSpinner,
+  PagedVirtualList,
   PullToRefresh,
   SvgIcon,
   useBottomBarInset,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
 import { FilterButton } from './history_fields.tsx';
@@ -105,7 +106,12 @@ function EmptyHistory() {
   );
 }
 
-const END_DISTANCE = 100;
+// A card with its three latest rounds, before it is measured.
+const ESTIMATED_CARD_HEIGHT = 240;
+const CARD_GAP = 8;
+
+const rowKey = (row: CasinoHistoryItem) => row.item.key;
+const renderRow = (row: CasinoHistoryItem) => <CasinoHistoryListItem row={row} />;
 
 /** The paged list of played games; more pages load near its end, a pull reloads it. */
 function CasinoHistoryList({
@@ -117,37 +123,16 @@ function CasinoHistoryList({
 }) {
   const scope = useBetsScope();
   const store = useStore();
-  const { holder, loadMore } = useAtomValue(scope.atomOf(casinoHistoryProvider));
+  const holder = useAtomValue(scope.atomOf(casinoHistoryProvider));
   const value = useAtomValue(holder.value);
-  const refresh = useSetAtom(holder.refresh);
-  const more = useSetAtom(loadMore);
+  const reload = useSetAtom(holder.reload);
+  const more = useSetAtom(holder.loadMore);
   const scroller = useRef<HTMLDivElement>(null);
-  const lastTop = useRef(0);
   const handleRefresh = useCallback(async () => {
-    refresh();
+    reload();
     await store.get(holder.state).catch(() => undefined);
-  }, [holder, refresh, store]);
-  const latest = value.state === 'data' ? value.value : undefined;
-  // Read by the scroll listener, which stays for the list's life.
-  const current = useRef(latest);
-  current.current = latest;
-  // The scroller exists only once the list has data.
-  const hasList = latest !== undefined;
-  useEffect(() => {
-    const list = scroller.current;
-    if (!hasList || list === null) return;
-    const handleScroll = () => {
-      const delta = list.scrollTop - lastTop.current;
-      lastTop.current = list.scrollTop;
-      const left = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop);
-      const state = current.current;
-      if (delta > 0 && left < END_DISTANCE && state !== undefined) {
-        if (!state.isLoadingMore && state.hasMore) void more();
-      }
-    };
-    list.addEventListener('scroll', handleScroll, { passive: true });
-    return () => list.removeEventListener('scroll', handleScroll);
-  }, [more, hasList]);
+  }, [holder, reload, store]);
+  const handleLoadMore = useCallback(() => void more(), [more]);
   switch (value.state) {
     case 'loading':
       return (
@@ -160,7 +145,7 @@ function CasinoHistoryList({
       return (
         <>
           {header}
-          <HistoryErrorView onRetry={refresh} />
+          <HistoryErrorView onRetry={reload} />
         </>
       );
     case 'data': {
@@ -173,13 +158,23 @@ function CasinoHistoryList({
         >
           <div className="vx-chist__list" data-testid="casino-history-list">
             {header}
-            {state.items.length === 0 ? (
-              <EmptyHistory />
-            ) : (
-              state.items.map((row) => <CasinoHistoryListItem key={row.item.key} row={row} />)
-            )}
-            {state.isLoadingMore ? <HistorySpinner /> : null}
-            {withBottomSpace ? <BottomBarSpace /> : null}
+            <PagedVirtualList
+              items={state.items}
+              itemKey={rowKey}
+              renderRow={renderRow}
+              scrollRef={scroller}
+              estimateSize={ESTIMATED_CARD_HEIGHT}
+              gap={CARD_GAP}
+              hasMore={state.hasMore}
+              isLoadingMore={state.isLoadingMore}
+              loadMoreFailed={state.hasError}
+              onLoadMore={handleLoadMore}
+              testId="casino-history-rows"
+              retryTestId="casino-history-more-retry"
+              loader={<HistorySpinner />}
+              empty={<EmptyHistory />}
+              footer={withBottomSpace ? <BottomBarSpace /> : null}
+            />
           </div>
         </PullToRefresh>
       );

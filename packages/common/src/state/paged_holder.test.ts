@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pagedHolder } from './paged_holder.ts';
 
 /** Pages of two numbers; the service reports its own page numbers (10, 20, ...). */
@@ -123,6 +123,30 @@ describe('the paged holder', () => {
     expect(await store.get(holder.state)).toMatchObject({ items: [401], page: 1, hasMore: true });
   });
 
+  it('keeps the later of two refreshes when the earlier answers last', async () => {
+    const answers: ((items: number[]) => void)[] = [];
+    let built = false;
+    const holder = pagedHolder<number>('numbers', async () => {
+      if (!built) {
+        built = true;
+        return { items: [0], hasMore: false };
+      }
+      return {
+        items: await new Promise<number[]>((resolve) => answers.push(resolve)),
+        hasMore: false,
+      };
+    });
+    const store = createStore();
+    await store.get(holder.state);
+    const earlier = store.set(holder.refresh);
+    const later = store.set(holder.refresh);
+    answers[1]?.([2]);
+    await later;
+    answers[0]?.([1]);
+    await earlier;
+    expect((await store.get(holder.state)).items).toEqual([2]);
+  });
+
   it('changes its loaded list through update, and keeps the change when a page arrives', async () => {
     let release: () => void = () => {};
     const holder = pagedHolder<number>('numbers', async (_get, page) => {
@@ -183,5 +207,91 @@ describe('the paged holder', () => {
     store.sub(holder.value, () => {});
     expect((await store.get(holder.state)).items).toEqual([1]);
     expect(asked).toEqual([1, 2, 1]);
+  });
+
+  it('keeps what the service tells beside its pages: a page that gives none keeps a change made meanwhile', async () => {
+    let release: () => void = () => {};
+    const holder = pagedHolder<number, { total: number }>('with a total', async (_get, page) => {
+      if (page === 2) await new Promise<void>((resolve) => (release = resolve));
+      return {
+        items: [page],
+        hasMore: page < 3,
+        ...(page === 2 ? {} : { extra: { total: page } }),
+      };
+    });
+    const store = createStore();
+    expect((await store.get(holder.state)).extra).toEqual({ total: 1 });
+    const more = store.set(holder.loadMore);
+    store.set(holder.update, (state) => ({ ...state, extra: { total: state.extra.total + 10 } }));
+    release();
+    await more;
+    expect(await store.get(holder.state)).toMatchObject({ items: [1, 2], extra: { total: 11 } });
+    await store.set(holder.loadMore);
+    expect(await store.get(holder.state)).toMatchObject({ items: [1, 2, 3], extra: { total: 3 } });
+  });
+
+  describe('with a hold between pages', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Endless pages held 3 s apart; the first further page fails when asked to. */
+    function held(failOnce: boolean) {
+      vi.useFakeTimers();
+      const asked: number[] = [];
+      let fail = failOnce;
+      const holder = pagedHolder<number>(
+        'held',
+        async (_get, page) => {
+          asked.push(page);
+          if (page > 1 && fail) {
+            fail = false;
+            throw new Error('down');
+          }
+          return { items: [page], hasMore: true };
+        },
+        { holdMs: 3000 },
+      );
+      return { holder, asked };
+    }
+
+    it('asks for no page within the hold after one arrived, and asks again once it has passed', async () => {
+      const { holder, asked } = held(false);
+      const store = createStore();
+      store.sub(holder.value, () => {});
+      await store.get(holder.state);
+      await store.set(holder.loadMore);
+      expect((await store.get(holder.state)).isLoadingMore).toBe(true);
+      await vi.advanceTimersByTimeAsync(2999);
+      await store.set(holder.loadMore);
+      expect(asked).toEqual([1, 2]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await store.get(holder.state)).isLoadingMore).toBe(false);
+      await store.set(holder.loadMore);
+      expect(asked).toEqual([1, 2, 3]);
+    });
+
+    it('holds nothing back after a failed page: the retry asks at once', async () => {
+      const { holder, asked } = held(true);
+      const store = createStore();
+      await store.get(holder.state);
+      await store.set(holder.loadMore);
+      expect(await store.get(holder.state)).toMatchObject({ hasError: true, isLoadingMore: false });
+      await store.set(holder.loadMore);
+      expect(asked).toEqual([1, 2, 2]);
+    });
+  });
+
+  it('drops its list on reload and builds it from the first page again', async () => {
+    let calls = 0;
+    const holder = pagedHolder<number>('numbers', async (_get, page) => {
+      calls += 1;
+      return { items: [calls * 10 + page], hasMore: true };
+    });
+    const store = createStore();
+    store.sub(holder.value, () => {});
+    await store.get(holder.state);
+    await store.set(holder.loadMore);
+    store.set(holder.reload);
+    expect(store.get(holder.value).state).toBe('loading');
+    expect((await store.get(holder.state)).items).toEqual([31]);
   });
 });

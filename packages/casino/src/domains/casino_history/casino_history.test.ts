@@ -144,7 +144,7 @@ describe('the history list', () => {
 
   it('lists the games of the played rounds, named, with the rounds of their day', async () => {
     await signIn(1001);
-    const { holder } = holdersOf(scopeOf());
+    const holder = holdersOf(scopeOf());
     const stop = host.store.sub(holder.state, () => undefined);
     const state = await host.store.get(holder.state);
     stop();
@@ -158,10 +158,11 @@ describe('the history list', () => {
 
   it('keeps its rows when a next page fails, and asks for the same page again', async () => {
     await signIn(1001);
-    const { holder, loadMore } = holdersOf(scopeOf());
+    const holder = holdersOf(scopeOf());
+    const { loadMore } = holder;
     const stop = host.store.sub(holder.state, () => undefined);
     const first = await host.store.get(holder.state);
-    holder.put(host.store.set, host.store.get, { ...first, hasMore: true });
+    host.store.set(holder.update, (state) => ({ ...state, hasMore: true }));
     await fault(sandbox.url, { path: `${REPORTS}/get-games-by-date`, status: 500, remaining: 1 });
     await host.store.set(loadMore);
     const failed = await host.store.get(holder.state);
@@ -195,14 +196,15 @@ describe('the rounds of one game', () => {
     });
     for (let i = 0; i < 21; i++)
       await control(sandbox, 'ihub/round', { player_id: 1001, bet: 0.1 });
-    const { holder, loadMore } = host.store.get(scopeOf().atomOf(casinoHistoryDetailsProvider));
+    const holder = host.store.get(scopeOf().atomOf(casinoHistoryDetailsProvider));
     const key = { date: new Date(), launchGameId: '10001' };
     const rounds = holder(key);
     const stop = host.store.sub(rounds.state, () => undefined);
     const first = await host.store.get(rounds.state);
     expect(first.items).toHaveLength(20);
     expect(first.hasMore).toBe(true);
-    await host.store.set(loadMore(key));
+    // The same game's day gives the same list.
+    await host.store.set(holder({ ...key, date: new Date(key.date) }).loadMore);
     const second = await host.store.get(rounds.state);
     expect(second.items.length).toBeGreaterThan(20);
     expect(second.hasMore).toBe(false);

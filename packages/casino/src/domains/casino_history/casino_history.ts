@@ -1,13 +1,13 @@
 import {
-  type AsyncHolder,
   AsyncValue,
-  asyncHolder,
-  asyncHolderFamily,
   asyncValueAtom,
   bootstrappableAtom,
   DateFilter,
   mustOverride,
   overrideHolder,
+  type PagedHolder,
+  type PagedState,
+  pagedHolder,
   ScopeAtoms,
   type ScopedHolder,
   type ScopeReader,
@@ -20,7 +20,7 @@ import type {
   TavloGamesProvider,
   TavloGamesProvidersResponse,
 } from '@vornex/tavlo';
-import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { type Atom, atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import type { BetsHistoryClient } from '../../integrations/bets_history/bets_history_client.ts';
@@ -111,23 +111,10 @@ export interface PaginatedValueResult {
 }
 
 /** The history list: the rows so far and how the next page stands. */
-export interface CasinoHistoryState {
-  readonly items: readonly CasinoHistoryItem[];
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly hasError: boolean;
-  readonly page: number;
-}
+export type CasinoHistoryState = PagedState<CasinoHistoryItem>;
 
 /** The rounds of one game on one day, as far as they are loaded. */
-export interface CasinoRoundsState {
-  readonly items: readonly CasinoHistoryOutcome[];
-  readonly hasMore: boolean;
-  readonly isLoading: boolean;
-  /** A further page failed; the rows stay and the next try asks for it again. */
-  readonly hasError: boolean;
-  readonly page: number;
-}
+export type CasinoRoundsState = PagedState<CasinoHistoryOutcome>;
 
 /** The history reports and the content service's lookup of the games they name. */
 export interface BetsHistoryRepo {
@@ -431,56 +418,24 @@ export const betsHistoryProvidersProvider: ScopedHolder<Atom<readonly BetHistory
     return atom((get) => AsyncValue.valueOr(get(built), none));
   });
 
-/** The history list of one scope and its next-page action. */
-export interface CasinoHistoryListHolder {
-  readonly holder: AsyncHolder<CasinoHistoryState>;
-  readonly loadMore: WritableAtom<null, [], Promise<void>>;
-}
-
-export const casinoHistoryProvider: ScopedHolder<CasinoHistoryListHolder> = scopedHolder(
+/** The history list of one scope, 10 games a page; it starts again once nothing shows it. */
+export const casinoHistoryProvider: ScopedHolder<PagedHolder<CasinoHistoryItem>> = scopedHolder(
   'casinoHistoryProvider',
-  (scope) => {
-    const load = async (get: Getter, page: number) => {
-      const kind = get(scope.atomOf(casinoBetHistoryTypeProvider));
-      const filter = get(betsHistoryFilterProvider(kind));
-      const names = await get(get(scope.atomOf(casinoHistoryRecentGamesProvider))(false));
-      return get(betsServiceProvider).fetchCasinoHistoryWithDetails(
-        kind,
-        { ...filter, page },
-        names,
-      );
-    };
-    const holder = asyncHolder<CasinoHistoryState>('casinoHistoryProvider', async (get) => {
-      const first = await load(get, 1);
-      return {
-        items: first.items,
-        isLoadingMore: false,
-        hasMore: first.hasMore,
-        hasError: false,
-        page: 1,
-      };
-    });
-    const loadMore = atom(null, async (get, set) => {
-      const loaded = holder.loaded(get);
-      if (loaded === undefined) return;
-      const { on, state } = loaded;
-      if (!state.hasMore || state.isLoadingMore) return;
-      holder.putOn(get, set, on, { ...state, isLoadingMore: true });
-      try {
-        const next = await load(get, state.page + 1);
-        holder.putOn(get, set, on, {
-          items: [...state.items, ...next.items],
-          isLoadingMore: false,
-          hasMore: next.hasMore,
-          hasError: false,
-          page: next.page,
-        });
-      } catch {
-        holder.putOn(get, set, on, { ...state, isLoadingMore: false, hasError: true });
-      }
-    });
-    return { holder, loadMore };
-  },
+  (scope) =>
+    pagedHolder<CasinoHistoryItem>(
+      'casinoHistoryProvider',
+      async (get, page) => {
+        const kind = get(scope.atomOf(casinoBetHistoryTypeProvider));
+        const filter = get(betsHistoryFilterProvider(kind));
+        const names = await get(get(scope.atomOf(casinoHistoryRecentGamesProvider))(false));
+        return get(betsServiceProvider).fetchCasinoHistoryWithDetails(
+          kind,
+          { ...filter, page },
+          names,
+        );
+      },
+      { keepAlive: false },
+    ),
 );
 
 /** The game whose rounds a details page shows: its day and its launch id. */
@@ -489,11 +444,10 @@ export interface CasinoRoundsKey {
   readonly launchGameId: string;
 }
 
-/** The rounds of one game per scope, keyed by its day and launch id, and their next page. */
-export interface CasinoHistoryDetailsHolders {
-  readonly holder: (key: CasinoRoundsKey) => AsyncHolder<CasinoRoundsState>;
-  readonly loadMore: (key: CasinoRoundsKey) => WritableAtom<null, [], Promise<void>>;
-}
+/** The rounds of one game per scope, keyed by its day and launch id, paged by the reply's meta. */
+export type CasinoHistoryDetailsHolders = (
+  key: CasinoRoundsKey,
+) => PagedHolder<CasinoHistoryOutcome>;
 
 const sameKey = (a: CasinoRoundsKey, b: CasinoRoundsKey) =>
   a.date.getTime() === b.date.getTime() && a.launchGameId === b.launchGameId;
@@ -501,55 +455,26 @@ const sameKey = (a: CasinoRoundsKey, b: CasinoRoundsKey) =>
 export const casinoHistoryDetailsProvider: ScopedHolder<CasinoHistoryDetailsHolders> = scopedHolder(
   'casinoHistoryDetailsProvider',
   (scope) => {
-    const fetchPage = (get: Getter, key: CasinoRoundsKey, page: number) =>
-      get(betsServiceProvider).fetchCasinoHistoryDetails(
-        get(scope.atomOf(casinoBetHistoryTypeProvider)),
-        key.date,
-        key.launchGameId,
-        page,
+    const made: { key: CasinoRoundsKey; rounds: PagedHolder<CasinoHistoryOutcome> }[] = [];
+    return (key: CasinoRoundsKey) => {
+      const found = made.find((entry) => sameKey(entry.key, key));
+      if (found !== undefined) return found.rounds;
+      const rounds = pagedHolder<CasinoHistoryOutcome>(
+        `casinoHistoryDetailsProvider(${key.launchGameId})`,
+        async (get, page) => {
+          const reply = await get(betsServiceProvider).fetchCasinoHistoryDetails(
+            get(scope.atomOf(casinoBetHistoryTypeProvider)),
+            key.date,
+            key.launchGameId,
+            page,
+          );
+          return { items: reply.data, hasMore: reply.meta.pageNumber < reply.meta.pageCount };
+        },
+        { keepAlive: false },
       );
-    const holder = asyncHolderFamily<CasinoRoundsKey, CasinoRoundsState>(
-      (key) => `casinoHistoryDetailsProvider(${key.launchGameId})`,
-      async (key, get) => {
-        const reply = await fetchPage(get, key, 1);
-        return {
-          items: reply.data,
-          hasMore: reply.meta.pageNumber < reply.meta.pageCount,
-          isLoading: false,
-          hasError: false,
-          page: 1,
-        };
-      },
-      { areEqual: sameKey },
-    );
-    const actions: { key: CasinoRoundsKey; action: WritableAtom<null, [], Promise<void>> }[] = [];
-    const loadMore = (key: CasinoRoundsKey) => {
-      const found = actions.find((entry) => sameKey(entry.key, key));
-      if (found !== undefined) return found.action;
-      const rounds = holder(key);
-      const action = atom(null, async (get, set) => {
-        const loaded = rounds.loaded(get);
-        if (loaded === undefined) return;
-        const { on, state } = loaded;
-        if (!state.hasMore || state.isLoading) return;
-        rounds.putOn(get, set, on, { ...state, isLoading: true, hasError: false });
-        try {
-          const reply = await fetchPage(get, key, state.page + 1);
-          rounds.putOn(get, set, on, {
-            items: [...state.items, ...reply.data],
-            hasMore: reply.meta.pageNumber < reply.meta.pageCount,
-            isLoading: false,
-            hasError: false,
-            page: state.page + 1,
-          });
-        } catch {
-          rounds.putOn(get, set, on, { ...state, isLoading: false, hasError: true });
-        }
-      });
-      actions.push({ key, action });
-      return action;
+      made.push({ key, rounds });
+      return rounds;
     };
-    return { holder, loadMore };
   },
 );
 

@@ -46,13 +46,15 @@ describe('the paged virtual list', () => {
     ['asks nothing without more pages', { hasMore: false }, 0],
     ['asks nothing while a page loads', { hasMore: true, isLoadingMore: true }, 0],
     ['asks nothing by itself after a failed page', { hasMore: true, loadMoreFailed: true }, 0],
+    // A page whose items were all left out draws no row to reach.
+    ['asks for the next page when a page brought no rows', { items: [], hasMore: true }, 1],
   ])('%s', async (_name, props, asked) => {
     const onLoadMore = vi.fn();
     await renderInScope(<List {...base} hasMore={false} {...props} onLoadMore={onLoadMore} />, {
       translations,
     });
     await frames();
-    expect(screen.getByTestId('list').textContent).toBe('abc');
+    expect(screen.getByTestId('list').textContent).toBe((props.items ?? base.items).join(''));
     expect(onLoadMore).toHaveBeenCalledTimes(asked);
   });
 
@@ -77,5 +79,25 @@ describe('the paged virtual list', () => {
     );
     expect(screen.queryByTestId('list')).toBeNull();
     expect(screen.getByText('none')).toBeDefined();
+  });
+
+  it('places its rows below what the scroller holds above it, and draws its footer last', async () => {
+    // A header 400 px high fills the viewport: only the first rows below it are drawn.
+    const top = (element: Element) => (element.tagName === 'UL' ? 400 : 0);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return DOMRect.fromRect({ x: 0, y: top(this), width: 390, height: 40 });
+    });
+    const items = Array.from({ length: 40 }, (_, i) => `r${i}`);
+    await renderInScope(
+      <List {...base} items={items} hasMore={false} onLoadMore={() => {}} footer={<b>end</b>} />,
+      { translations },
+    );
+    await frames();
+    const rows = [...screen.getByTestId('list').querySelectorAll('li')];
+    expect(rows.length).toBeLessThan(10);
+    expect(rows[0]?.style.transform).toBe('translateY(0px)');
+    expect(screen.getByText('end').previousElementSibling).toBe(screen.getByTestId('list'));
   });
 });

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, type RefObject, useEffect } from 'react';
+import { type Key, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import './paged_virtual_list.css';
 
@@ -30,12 +30,15 @@ export interface PagedVirtualListProps<T> {
   readonly loader?: ReactNode;
   /** Drawn in place of the list when it has no rows and no more pages. */
   readonly empty?: ReactNode;
+  /** Drawn below the loader and the retry (room for a bar over the page's end, say). */
+  readonly footer?: ReactNode;
 }
 
 /**
  * Every paged list of the app: only the rows near the viewport drawn and measured as they draw,
- * the next page asked for once the last row shows, a loader row while it loads and a retry when
- * it failed.
+ * the next page asked for once the last row shows (or at once while no row has come), a loader
+ * row while it loads and a retry when it failed. What the scroller holds above the list (a
+ * header row) counts in where its rows stand.
  */
 export function PagedVirtualList<T>({
   items,
@@ -56,8 +59,12 @@ export function PagedVirtualList<T>({
   busy = false,
   loader,
   empty,
+  footer,
 }: PagedVirtualListProps<T>) {
   const t = useTranslate();
+  const list = useRef<HTMLUListElement>(null);
+  const emptyShown = items.length === 0 && !hasMore && empty !== undefined;
+  const offset = useListOffset(list, scrollRef, !emptyShown);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -68,11 +75,12 @@ export function PagedVirtualList<T>({
     },
     overscan: 6,
     gap,
+    scrollMargin: offset,
     initialRect: { width: 390, height: 700 },
     useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
-  const lastShown = rows.at(-1)?.index === items.length - 1;
+  const lastShown = items.length === 0 || rows.at(-1)?.index === items.length - 1;
   useEffect(() => {
     if (!lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
     // After the frame that drew the last row.
@@ -80,10 +88,11 @@ export function PagedVirtualList<T>({
     return () => cancelAnimationFrame(frame);
   }, [lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
 
-  if (items.length === 0 && !hasMore && empty !== undefined) return <>{empty}</>;
+  if (emptyShown) return <>{empty}</>;
   return (
     <>
       <ul
+        ref={list}
         className={classes('vx-paged-list', className)}
         data-testid={testId}
         aria-busy={busy ? true : undefined}
@@ -98,7 +107,7 @@ export function PagedVirtualList<T>({
               ref={virtualizer.measureElement}
               data-index={row.index}
               className={classes('vx-paged-list__row', rowClassName)}
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               {renderRow(item, row.index)}
             </li>
@@ -123,8 +132,36 @@ export function PagedVirtualList<T>({
           </button>
         </div>
       ) : null}
+      {footer}
     </>
   );
+}
+
+/** How far below the top of the scroller's content the list starts, followed as sizes change. */
+function useListOffset(
+  list: RefObject<HTMLElement | null>,
+  scrollRef: RefObject<HTMLElement | null>,
+  drawn: boolean,
+): number {
+  const [offset, setOffset] = useState(0);
+  // After the commit: the scroller's ref, on an element around this one, is set by then.
+  useEffect(() => {
+    const own = list.current;
+    const scroller = scrollRef.current;
+    if (!drawn || own === null || scroller === null) return;
+    const measure = () => {
+      const top =
+        own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setOffset((previous) => (Math.abs(previous - top) < 1 ? previous : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // What stands above the list grows or shrinks with the content holding both.
+    const observer = new ResizeObserver(measure);
+    observer.observe(own.parentElement ?? scroller);
+    return () => observer.disconnect();
+  }, [list, scrollRef, drawn]);
+  return offset;
 }
 
 function classes(own: string, extra: string | undefined): string {

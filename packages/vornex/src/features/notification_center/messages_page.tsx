@@ -10,7 +10,7 @@ import {
   FiltersState,
   loadMoreMessagesAtom,
   MessageItemDataResponseModel,
-  MessagesState,
+  type MessagesState,
   messagesFiltersProvider,
   messagesProvider,
   readMessageAtom,
@@ -43,7 +43,7 @@ export function MessagesPage({
   onOpenMessage,
   onOpenFilters,
 }: MessagesPageProps) {
-  const refresh = useSetAtom(messagesProvider.refresh);
+  const refresh = useSetAtom(messagesProvider.reload);
   // Every opening loads the list afresh, after the first frame.
   useEffect(() => {
     const frame = requestAnimationFrame(() => refresh());
@@ -111,7 +111,7 @@ function MessagesListArea({
 }) {
   const value = useAtomValue(messagesProvider.value);
   const filters = useAtomValue(messagesFiltersProvider);
-  const refresh = useSetAtom(messagesProvider.refresh);
+  const refresh = useSetAtom(messagesProvider.reload);
   const last = useRef<MessagesState | undefined>(undefined);
   if (value.state === 'data') last.current = value.value;
   const shown =
@@ -119,7 +119,7 @@ function MessagesListArea({
       ? value.value
       : value.state === 'loading' &&
           last.current !== undefined &&
-          FiltersEntry.equals(last.current.filter, filters.appliedFilter)
+          FiltersEntry.equals(last.current.extra.filter, filters.appliedFilter)
         ? last.current
         : undefined;
   if (shown !== undefined) {
@@ -165,7 +165,7 @@ export function MessagesPageDataView({
   const scroller = useRef<HTMLDivElement>(null);
   const loadMore = useSetAtom(loadMoreMessagesAtom);
   const read = useSetAtom(readMessageAtom);
-  const { items, loadMoreFailed, isLoadingMore } = state;
+  const { items, hasError, hasMore, isLoadingMore } = state;
   const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
   const handleOpen = (message: MessageItemDataResponseModel) => {
     void read(message.messageId);
@@ -181,9 +181,9 @@ export function MessagesPageDataView({
         scrollRef={scroller}
         estimateSize={ESTIMATED_CARD_HEIGHT}
         gap={2}
-        hasMore={MessagesState.hasMore(state)}
+        hasMore={hasMore}
         isLoadingMore={isLoadingMore}
-        loadMoreFailed={loadMoreFailed}
+        loadMoreFailed={hasError}
         onLoadMore={handleLoadMore}
         testId="messages-list"
         retryTestId="messages-more-retry"
