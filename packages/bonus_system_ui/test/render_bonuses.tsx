@@ -39,6 +39,18 @@ export interface BonusesFakes {
   readonly services?: DirectBonusesServicesProvider;
 }
 
+// happy-dom lays nothing out: a bonus list's scroller gets a phone's height, so its virtual list
+// draws its cards.
+const proto = HTMLElement.prototype;
+const laidOut = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
+Object.defineProperty(proto, 'clientHeight', {
+  configurable: true,
+  get(this: HTMLElement) {
+    if (this.classList.contains('vx-bonus-scroll')) return 700;
+    return laidOut?.get?.call(this) ?? 0;
+  },
+});
+
 /** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
 export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) {
   const localization = await englishLocalization(EN);

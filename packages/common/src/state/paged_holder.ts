@@ -82,6 +82,14 @@ export interface PagedHolder<T> {
   readonly insert: WritableAtom<null, [items: readonly T[]], void>;
 }
 
+/** What the owner of a built list has beside what its screens use. */
+export interface OwnedPagedHolder<T> extends PagedHolder<T> {
+  /** The list built again from its first page: loading until it arrives, its error when it fails. */
+  readonly reset: WritableAtom<null, [], void>;
+  /** A screen watches the list: reading it then starts no build. */
+  readonly isWatched: (get: Getter) => boolean;
+}
+
 /** `items` less those whose key `held` has, in order, each once. */
 function without<T>(
   items: readonly T[],
@@ -109,7 +117,7 @@ export function pagedHolder<T>(
   name: string,
   load: PageLoader<T>,
   options: PagedHolderOptions<T> = {},
-): PagedHolder<T> {
+): OwnedPagedHolder<T> {
   const { key } = options;
   const holder = asyncHolder<PagedState<T>>(
     name,
@@ -174,6 +182,7 @@ export function pagedHolder<T>(
       PagedState.of(without(first.items, [], key), { hasMore: first.hasMore }),
     );
   });
+  const reset = atom(null, (_get, set) => set(holder.refresh));
   const insert = atom(null, (get, set, items: readonly T[]) => {
     // Unwatched, the list builds afresh when next shown: a push is not kept, nor a build started.
     if (!holder.isWatched(get)) return;
@@ -189,5 +198,14 @@ export function pagedHolder<T>(
     return loaded === undefined ? settled : AsyncValue.data(loaded.state);
   });
   value.debugLabel = `${name}.value`;
-  return { state: holder.state, value, loadMore, refresh, update, insert };
+  return {
+    state: holder.state,
+    value,
+    loadMore,
+    refresh,
+    reset,
+    update,
+    insert,
+    isWatched: holder.isWatched,
+  };
 }

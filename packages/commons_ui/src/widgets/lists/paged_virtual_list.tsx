@@ -30,6 +30,11 @@ export interface PagedVirtualListProps<T> {
   readonly loader?: ReactNode;
   /** Drawn in place of the list when it has no rows and no more pages. */
   readonly empty?: ReactNode;
+  /**
+   * A show-more control drawn below the rows while more pages follow and none loads: the list
+   * then asks for a page only through it, never at its end.
+   */
+  readonly more?: ReactNode;
 }
 
 /**
@@ -56,6 +61,7 @@ export function PagedVirtualList<T>({
   busy = false,
   loader,
   empty,
+  more,
 }: PagedVirtualListProps<T>) {
   const t = useTranslate();
   const virtualizer = useVirtualizer({
@@ -73,12 +79,13 @@ export function PagedVirtualList<T>({
   });
   const rows = virtualizer.getVirtualItems();
   const lastShown = rows.at(-1)?.index === items.length - 1;
+  const asksAtEnd = more === undefined;
   useEffect(() => {
-    if (!lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
+    if (!asksAtEnd || !lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
     // After the frame that drew the last row.
     const frame = requestAnimationFrame(() => onLoadMore());
     return () => cancelAnimationFrame(frame);
-  }, [lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
+  }, [asksAtEnd, lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
 
   if (items.length === 0 && !hasMore && empty !== undefined) return <>{empty}</>;
   return (
@@ -110,6 +117,9 @@ export function PagedVirtualList<T>({
           {loader}
         </div>
       ) : null}
+      {more !== undefined && hasMore && !isLoadingMore && !loadMoreFailed && items.length > 0
+        ? more
+        : null}
       {loadMoreFailed ? (
         <div className="vx-paged-list__more" role="alert">
           <p className={errorTextClassName}>{t('txt_something_went_wrong')}</p>
