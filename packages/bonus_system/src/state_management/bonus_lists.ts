@@ -232,6 +232,7 @@ function pagersBy<S>(build: (sources: readonly BonusSourceType[]) => BonusPager<
 
 /** The next page of a pager, when it shows a list with more and none on its way. */
 async function nextPage<S>(get: Getter, set: Setter, pager: BonusPager<S>): Promise<boolean> {
+  if (!pager.pages.isWatched(get)) return false;
   const shown = AsyncValue.valueOr(get(pager.pages.value), undefined);
   if (shown === undefined || shown.items.length === 0) return false;
   await set(pager.pages.loadMore);
@@ -299,13 +300,17 @@ export const bonusHistoryFamilyProvider = (
   sources: readonly BonusSourceType[],
 ): BonusPagedHolder<BonusHistoryState> => historyPagers(sources).holder;
 
-/** Page one again with `filter` over the shown history; a failure reaches the caller and the list stays. */
+/**
+ * Page one again with `filter` over the shown history, or, closed, when it opens next; a failure
+ * reaches the caller and the list stays.
+ */
 export const filterBonusHistoryAtom = atom(
   null,
   async (get, set, sources: readonly BonusSourceType[], filter: FilterModel) => {
     const pager = historyPagers(sources);
     pager.kept(get).asking = { filter, delayMs: 0 };
-    await set(pager.pages.refresh);
+    // Closed behind the filters page, the history asks with it when it opens again.
+    if (pager.pages.isWatched(get)) await set(pager.pages.refresh);
   },
 );
 
@@ -336,7 +341,7 @@ export const reloadBonusListAtom = atom(
   null,
   async (get, set, sources: readonly BonusSourceType[], options: ReloadOptions = {}) => {
     const pager = listPagers(sources);
-    if (get(pager.pages.value).state !== 'data') return;
+    if (!pager.pages.isWatched(get) || get(pager.pages.value).state !== 'data') return;
     const filterModel = options.filterModel ?? FilterModel.empty();
     const filter = (options.isUpdateFilter ?? true) ? FilterModel.empty() : filterModel;
     pager.kept(get).asking = { filter, delayMs: (options.updateDelay ?? 0) * 1000 };
