@@ -12,7 +12,7 @@ import {
 } from '@vornex/bonus_system';
 import { overrideWithValue, type WebSocketService } from '@vornex/common';
 import { AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
-import { englishLocalization, mobekLightTheme } from '@vornex/commons_ui/test';
+import { englishLocalization, mobekLightTheme, phoneScroller } from '@vornex/commons_ui/test';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
@@ -38,6 +38,9 @@ export interface BonusesFakes {
   readonly config?: Partial<BonusesModuleConfig['hostCallbacks']>;
   readonly services?: DirectBonusesServicesProvider;
 }
+
+// A bonus list's scroller gets a phone's height, so its virtual list draws its cards.
+phoneScroller('vx-bonus-scroll');
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
 export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) {

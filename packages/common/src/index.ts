@@ -282,6 +282,7 @@ export {
 } from './state/holder_scope.ts';
 export {
   type LoadedPage,
+  type OwnedPagedHolder,
   type PagedHolder,
   type PagedHolderOptions,
   PagedState,

@@ -27,3 +27,4 @@ export function mobekLightTheme(): AppTheme {
     extensions: [AppColorScheme.light('mobek')],
   });
 }
+export { phoneScroller } from './phone_scroller.ts';

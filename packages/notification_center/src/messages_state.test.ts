@@ -101,7 +101,7 @@ describe('the list and its count', () => {
     expect(requestsTo('list')).toHaveLength(1);
 
     await addMessage({ title: 'One more' });
-    store.set(messagesProvider.reload);
+    store.set(messagesProvider.reset);
     const second = await store.get(messagesProvider.state);
     expect(second.extra.pagination.totalCount).toBe(31);
     await store.set(loadMoreMessagesAtom);

@@ -1,15 +1,5 @@
-/** happy-dom lays nothing out: the list's scroller gets a phone's height. Gives the undo. */
-export function phoneScroller(): () => void {
-  const proto = HTMLElement.prototype;
-  const saved = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (this.classList.contains('vx-ptr')) return 700;
-      return saved?.get?.call(this) ?? 0;
-    },
-  });
-  return () => {
-    if (saved !== undefined) Object.defineProperty(proto, 'clientHeight', saved);
-  };
-}
+import { phoneScroller as kitPhoneScroller } from '@vornex/commons_ui/test';
+
+/** The kit's phone-sized scroller, by default the pull-to-refresh one. Gives the undo. */
+export const phoneScroller = (scrollerClass = 'vx-ptr'): (() => void) =>
+  kitPhoneScroller(scrollerClass);

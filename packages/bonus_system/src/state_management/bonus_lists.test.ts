@@ -117,6 +117,24 @@ describe('the bonus history against the sandbox', () => {
     });
   });
 
+  it('opens a history closed while its filter was chosen with that filter, asking nothing before', async () => {
+    const store = await signedInStore();
+    const holder = bonusHistoryFamilyProvider(ALL);
+    let stop = store.sub(holder.value, () => {});
+    await store.get(holder.state);
+    stop();
+    const expired = { ...FilterModel.empty(true), status: 'expired' as const };
+    await store.set(filterBonusHistoryAtom, ALL, expired);
+    expect(historyBodies()).toHaveLength(1);
+    stop = store.sub(holder.value, () => {});
+    expect((await store.get(holder.state)).filter).toEqual(expired);
+    expect(historyBodies().map((body) => body.filter)).toEqual([
+      undefined,
+      expect.objectContaining({ bonus_state: ['expired'] }),
+    ]);
+    stop();
+  });
+
   it('stops the spinner and keeps the items when a page fails', async () => {
     const store = await signedInStore();
     const holder = bonusHistoryFamilyProvider(ALL);

@@ -1,16 +1,21 @@
 import { EnvUser } from '@vornex/accounting';
 import {
+  AsyncValue,
   abortableDelay,
   asyncHolder,
   asyncHolderFamily,
   bootstrappableAtom,
+  type LoadedPage,
   Logger,
   mustOverride,
+  type OwnedPagedHolder,
   overrideWithAtom,
   overrideWithValue,
+  type PagedState,
+  pagedHolder,
 } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
-import { atom, type Getter, type Setter, type Store } from 'jotai';
+import { type Atom, atom, type Getter, type Setter, type Store, type WritableAtom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { bonusLanguageProvider, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import { type BonusSourceType, FilterModel } from '../config/filter_model.ts';
@@ -41,24 +46,25 @@ const PAGE_SIZE = 10;
 /** The bonuses tab's list: pages appended in order, the filter they were loaded with. */
 export interface BonusListState {
   readonly items: readonly BonusModel[];
+  /** The list reloads with no items shown, or its next page is on its way. */
   readonly isLoading: boolean;
   readonly hasMore: boolean;
+  /** The last next page failed: the items stay and the next page is asked again. */
+  readonly hasError: boolean;
   readonly filter: FilterModel;
   readonly templateImages: BonusTemplateImagesResponse | undefined;
 }
 
 export const BonusListState = {
   isEmpty: (state: BonusListState): boolean => state.items.length === 0,
-  withLoading: (state: BonusListState, isLoading: boolean): BonusListState => ({
-    ...state,
-    isLoading,
-  }),
 } as const;
 
 export interface BonusHistoryState {
   readonly items: readonly BonusModel[];
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
+  /** The last next page failed: the items stay and the next page is asked again. */
+  readonly hasError: boolean;
   readonly filter: FilterModel;
   readonly templateImages: BonusTemplateImagesResponse | undefined;
 }
@@ -67,14 +73,6 @@ export interface BonusHistoryState {
 export interface GetBonusIdModel {
   readonly id: number;
   readonly type: BonusType;
-}
-
-/** What a paged holder keeps across its pages until it is released. */
-export interface PagedInstance {
-  pagination: Pagination;
-  filter: FilterModel;
-  /** Moves on with every reload and refilter: a page of an older one is dropped. */
-  generation: number;
 }
 
 /**
@@ -88,9 +86,6 @@ export function paginationAfter(
 ): Pagination {
   return reply?.pagination ?? { limit, offset: (page - 1) * limit, page, nextPageExist: false };
 }
-
-const sameSources = (a: readonly BonusSourceType[], b: readonly BonusSourceType[]) =>
-  a.length === b.length && a.every((source, index) => source === b[index]);
 
 // A box per store, changed in place: keeping a reply must not rebuild the holders that wait on it.
 const imagesCache = atom(() => ({
@@ -115,189 +110,220 @@ export const bonusTemplatesImagesProvider = asyncHolder<BonusTemplateImagesRespo
   },
 );
 
-const pagedInstance = (history: boolean) => (): PagedInstance => ({
-  pagination: { limit: 0, offset: 0, page: 0, nextPageExist: true },
-  filter: FilterModel.empty(history),
-  generation: 0,
-});
+/** A bonus list as its screen reads it: loading, its pages, or the first page's error. */
+export interface BonusPagedHolder<S> {
+  readonly state: Atom<Promise<S>>;
+  readonly value: Atom<AsyncValue<S>>;
+  /** The list built afresh: loading, then the first page with the default filter. */
+  readonly refresh: WritableAtom<null, [], void>;
+}
+
+/** What a list keeps beside its pages, per store. */
+interface Kept {
+  /** The filter the pages shown were asked with. */
+  filter: FilterModel;
+  /** What the next first page is asked with, taken by that page. */
+  asking: { readonly filter: FilterModel; readonly delayMs: number } | undefined;
+}
+
+// Changed in place, per store: what a page asks with must not rebuild the list.
+const keptLists = atom(() => new Map<string, Kept>());
+
+type AskPage = (
+  get: Getter,
+  sources: readonly BonusSourceType[],
+  args: { readonly filter: FilterModel; readonly limit: number; readonly page: number },
+) => Promise<BonusSystemListResponse | undefined>;
+
+interface BonusPager<S> {
+  readonly holder: BonusPagedHolder<S>;
+  readonly pages: OwnedPagedHolder<BonusModel>;
+  readonly kept: (get: Getter) => Kept;
+}
+
+/**
+ * A bonus list over common's pager, 10 a page: the first page waits for the template images and
+ * is asked with `firstFilter` unless an operation asks it with another; a further page with the
+ * filter of the pages shown. Released once nobody watches it, so it opens on page one.
+ */
+function bonusPager<S>(
+  name: string,
+  sources: readonly BonusSourceType[],
+  ask: AskPage,
+  firstFilter: (get: Getter) => FilterModel,
+  emptyFilter: FilterModel,
+  view: (
+    pages: PagedState<BonusModel>,
+    filter: FilterModel,
+    images: BonusTemplateImagesResponse | undefined,
+  ) => S,
+): BonusPager<S> {
+  const kept = (get: Getter): Kept => {
+    const lists = get(keptLists);
+    let list = lists.get(name);
+    if (list === undefined) {
+      list = { filter: emptyFilter, asking: undefined };
+      lists.set(name, list);
+    }
+    return list;
+  };
+  const pages = pagedHolder<BonusModel>(
+    name,
+    async (get, page, signal, after) => {
+      const list = kept(get);
+      if (after !== undefined) {
+        const reply = await ask(get, sources, { filter: list.filter, limit: PAGE_SIZE, page });
+        return pageOf(reply, page);
+      }
+      await get(bonusTemplatesImagesProvider.state);
+      const asked = list.asking;
+      list.asking = undefined;
+      const filter = asked?.filter ?? firstFilter(get);
+      if (asked !== undefined && asked.delayMs > 0) await abortableDelay(asked.delayMs, signal);
+      const reply = await ask(get, sources, { filter, limit: PAGE_SIZE, page });
+      list.filter = filter;
+      return pageOf(reply, page);
+    },
+    { keepAlive: false },
+  );
+  const images = (get: Getter) =>
+    AsyncValue.valueOr(get(bonusTemplatesImagesProvider.value), undefined);
+  const value = atom((get): AsyncValue<S> => {
+    const paged = get(pages.value);
+    if (paged.state !== 'data') return paged;
+    return AsyncValue.data(view(paged.value, kept(get).filter, images(get)));
+  });
+  value.debugLabel = `${name}.list`;
+  const state = atom(async (get): Promise<S> => {
+    const shown = get(value);
+    if (shown.state === 'data') return shown.value;
+    const paged = await get(pages.state);
+    return view(paged, kept(get).filter, await get(bonusTemplatesImagesProvider.state));
+  });
+  const refresh = atom(null, (get, set) => {
+    kept(get).asking = undefined;
+    set(pages.reset);
+  });
+  return { holder: { state, value, refresh }, pages, kept };
+}
+
+function pageOf(reply: BonusSystemListResponse | undefined, page: number): LoadedPage<BonusModel> {
+  const pagination = paginationAfter(reply, page, PAGE_SIZE);
+  return {
+    items: BonusModel.fromBonusList(reply?.bonuses ?? []),
+    hasMore: pagination.nextPageExist,
+    page: pagination.page,
+  };
+}
+
+/** One pager per list of sources, kept by their names in order. */
+function pagersBy<S>(build: (sources: readonly BonusSourceType[]) => BonusPager<S>) {
+  const built = new Map<string, BonusPager<S>>();
+  return (sources: readonly BonusSourceType[]): BonusPager<S> => {
+    const key = sources.join(',');
+    let pager = built.get(key);
+    if (pager === undefined) {
+      pager = build(sources);
+      built.set(key, pager);
+    }
+    return pager;
+  };
+}
+
+/** The next page of a pager, when it shows a list with more and none on its way. */
+async function nextPage<S>(get: Getter, set: Setter, pager: BonusPager<S>): Promise<boolean> {
+  if (!pager.pages.isWatched(get)) return false;
+  const shown = AsyncValue.valueOr(get(pager.pages.value), undefined);
+  if (shown === undefined || shown.items.length === 0) return false;
+  await set(pager.pages.loadMore);
+  // A list closed meanwhile is not read again: that would build it.
+  if (!pager.pages.isWatched(get)) return false;
+  const now = AsyncValue.valueOr(get(pager.pages.value), undefined);
+  if (now?.hasError === true) log.warn(`A page of ${pager.holder.value.debugLabel} could not load`);
+  return now !== undefined && now.page > shown.page;
+}
 
 // Changed in place, per store: clearing it must not rebuild the list; the count beside it does.
 const nextListFilter = atom(() => ({ filter: undefined as FilterModel | undefined }));
 const listFilterChosen = atom(0);
 
-/** The player's bonuses of the given sources, page one with the empty filter first. */
-export const bonusListFamilyProvider = asyncHolderFamily<
-  readonly BonusSourceType[],
-  BonusListState,
-  PagedInstance
->(
-  (sources) => `bonusListFamilyProvider(${sources.join(',')})`,
-  async (sources, get, self, instance) => {
-    const holder = bonusListFamilyProvider(sources);
-    if (failures.has(holder)) {
-      const error = failures.get(holder);
-      failures.delete(holder);
-      throw error;
-    }
-    const templateImages = await get(bonusTemplatesImagesProvider.state);
-    // A filter just chosen is the first page's, once shown.
-    get(listFilterChosen);
-    const box = get(nextListFilter);
-    const filter = box.filter ?? FilterModel.empty();
-    self.afterBuild((getNow) => {
-      getNow(nextListFilter).filter = undefined;
-    });
-    const reply = await get(bonusRepoProvider).getBonusList(sources, {
-      filter,
-      limit: PAGE_SIZE,
-      page: 1,
-    });
-    instance.pagination = paginationAfter(reply, 1, PAGE_SIZE);
-    instance.filter = filter;
-    instance.generation += 1;
-    return {
-      items: BonusModel.fromBonusList(reply?.bonuses ?? []),
-      isLoading: false,
-      hasMore: instance.pagination.nextPageExist,
+const listPagers = pagersBy((sources) =>
+  bonusPager<BonusListState>(
+    `bonusListFamilyProvider(${sources.join(',')})`,
+    sources,
+    (get, asked, args) => get(bonusRepoProvider).getBonusList(asked, args),
+    // A filter just chosen is the first page's, once.
+    (get) => {
+      get(listFilterChosen);
+      const box = get(nextListFilter);
+      const filter = box.filter ?? FilterModel.empty();
+      box.filter = undefined;
+      return filter;
+    },
+    FilterModel.empty(),
+    (pages, filter, templateImages) => ({
+      items: pages.items,
+      isLoading: pages.isLoadingMore,
+      hasMore: pages.hasMore,
+      hasError: pages.hasError,
       filter,
       templateImages,
-    };
-  },
-  { instance: pagedInstance(false), areEqual: sameSources },
+    }),
+  ),
 );
+
+const historyPagers = pagersBy((sources) =>
+  bonusPager<BonusHistoryState>(
+    `bonusHistoryFamilyProvider(${sources.join(',')})`,
+    sources,
+    (get, asked, args) => get(bonusRepoProvider).getBonusHistory({ sources: asked, ...args }),
+    () => FilterModel.empty(true),
+    FilterModel.empty(true),
+    (pages, filter, templateImages) => ({
+      items: pages.items,
+      hasMore: pages.hasMore,
+      isLoadingMore: pages.isLoadingMore,
+      hasError: pages.hasError,
+      filter,
+      templateImages,
+    }),
+  ),
+);
+
+/** The player's bonuses of the given sources, page one with the empty filter first. */
+export const bonusListFamilyProvider = (
+  sources: readonly BonusSourceType[],
+): BonusPagedHolder<BonusListState> => listPagers(sources).holder;
 
 /** The player's bonus history of the given sources, page one with the empty history filter. */
-export const bonusHistoryFamilyProvider = asyncHolderFamily<
-  readonly BonusSourceType[],
-  BonusHistoryState,
-  PagedInstance
->(
-  (sources) => `bonusHistoryFamilyProvider(${sources.join(',')})`,
-  async (sources, get, _self, instance) => {
-    const templateImages = await get(bonusTemplatesImagesProvider.state);
-    const filter = FilterModel.empty(true);
-    const reply = await get(bonusRepoProvider).getBonusHistory({
-      sources,
-      filter,
-      limit: PAGE_SIZE,
-      page: 1,
-    });
-    instance.pagination = paginationAfter(reply, 1, PAGE_SIZE);
-    instance.filter = filter;
-    instance.generation += 1;
-    return {
-      items: BonusModel.fromBonusList(reply?.bonuses ?? []),
-      hasMore: instance.pagination.nextPageExist,
-      isLoadingMore: false,
-      filter,
-      templateImages,
-    };
-  },
-  { instance: pagedInstance(true), areEqual: sameSources },
-);
+export const bonusHistoryFamilyProvider = (
+  sources: readonly BonusSourceType[],
+): BonusPagedHolder<BonusHistoryState> => historyPagers(sources).holder;
 
-/** The history's own operations over its current build. */
-class BonusHistoryFamilyNotifier {
-  readonly #get: Getter;
-  readonly #set: Setter;
-  readonly #sources: readonly BonusSourceType[];
-
-  constructor(get: Getter, set: Setter, sources: readonly BonusSourceType[]) {
-    this.#get = get;
-    this.#set = set;
-    this.#sources = sources;
-  }
-
-  get #holder() {
-    return bonusHistoryFamilyProvider(this.#sources);
-  }
-
-  /** Page one again with `filter`; a failure reaches the caller and the shown list stays. */
-  async filterList(filter: FilterModel): Promise<void> {
-    const holder = this.#holder;
-    const loaded = await holder.settled(this.#get);
-    const instance = holder.instance(this.#get);
-    instance.filter = filter;
-    instance.generation += 1;
-    const generation = instance.generation;
-    const reply = await this.#get(bonusRepoProvider).getBonusHistory({
-      sources: this.#sources,
-      filter,
-      limit: PAGE_SIZE,
-      page: 1,
-    });
-    if (loaded === undefined || instance.generation !== generation) return;
-    const pagination = paginationAfter(reply, 1, PAGE_SIZE);
-    const put = holder.putOn(this.#get, this.#set, loaded.on, {
-      items: BonusModel.fromBonusList(reply?.bonuses ?? []),
-      hasMore: pagination.nextPageExist,
-      isLoadingMore: false,
-      filter,
-      templateImages: loaded.state.templateImages,
-    });
-    if (put) instance.pagination = pagination;
-  }
-
-  /**
-   * The next page appended, when there is one and none is on its way. A failed page stops the
-   * spinner and keeps what is shown; a page of a list since reloaded or refiltered is dropped.
-   */
-  async loadMore(): Promise<boolean> {
-    const holder = this.#holder;
-    const loaded = holder.loaded(this.#get);
-    const instance = holder.instance(this.#get);
-    const held = instance.pagination;
-    if (loaded === undefined || !held.nextPageExist || loaded.state.isLoadingMore) return false;
-    const { on, state } = loaded;
-    const generation = instance.generation;
-    holder.putOn(this.#get, this.#set, on, { ...state, isLoadingMore: true });
-    const page = held.page + 1;
-    const current = () => instance.generation === generation && holder.isCurrent(this.#get, on);
-    let reply: BonusSystemListResponse | undefined;
-    try {
-      reply = await this.#get(bonusRepoProvider).getBonusHistory({
-        sources: this.#sources,
-        filter: instance.filter,
-        limit: held.limit,
-        page,
-      });
-    } catch (error) {
-      log.warn(`A page of the bonus history could not load: ${String(error)}`);
-      const shown = holder.current(this.#get);
-      if (current() && shown !== undefined) {
-        holder.putOn(this.#get, this.#set, on, { ...shown, isLoadingMore: false });
-      }
-      return false;
-    }
-    const shown = holder.current(this.#get);
-    if (!current() || shown === undefined) return false;
-    instance.pagination = paginationAfter(reply, page, held.limit);
-    holder.putOn(this.#get, this.#set, on, {
-      ...shown,
-      items: [...shown.items, ...BonusModel.fromBonusList(reply?.bonuses ?? [])],
-      hasMore: instance.pagination.nextPageExist,
-      isLoadingMore: false,
-    });
-    return true;
-  }
-}
-
+/**
+ * Page one again with `filter` over the shown history, or, closed, when it opens next; a failure
+ * reaches the caller and the list stays.
+ */
 export const filterBonusHistoryAtom = atom(
   null,
-  (get, set, sources: readonly BonusSourceType[], filter: FilterModel) =>
-    new BonusHistoryFamilyNotifier(get, set, sources).filterList(filter),
+  async (get, set, sources: readonly BonusSourceType[], filter: FilterModel) => {
+    const pager = historyPagers(sources);
+    pager.kept(get).asking = { filter, delayMs: 0 };
+    // Closed behind the filters page, the history asks with it when it opens again.
+    if (pager.pages.isWatched(get)) await set(pager.pages.refresh);
+  },
 );
 
+/** The history's next page appended, when there is one and none is on its way. */
 export const loadMoreBonusHistoryAtom = atom(
   null,
-  (get, set, sources: readonly BonusSourceType[]) =>
-    new BonusHistoryFamilyNotifier(get, set, sources).loadMore(),
+  (get, set, sources: readonly BonusSourceType[]) => nextPage(get, set, historyPagers(sources)),
 );
 
 export interface ReloadOptions {
   /** The filter to load with; the default filter when absent. */
   readonly filterModel?: FilterModel;
-  /** Shows the empty loading list first (a pull to refresh keeps the old items instead). */
+  /** Shows the list loading first (a pull to refresh keeps the old items instead). */
   readonly isNeedToAddLoader?: boolean;
   /** True: the filter returns to the default; false: `filterModel` stays in force. */
   readonly isUpdateFilter?: boolean;
@@ -305,126 +331,37 @@ export interface ReloadOptions {
   readonly updateDelay?: number;
 }
 
-// A replaced build ends the wait: the reload then stops at its next check.
-const sleep = (ms: number, signal: AbortSignal) =>
-  ms <= 0 ? Promise.resolve() : abortableDelay(ms, signal).catch(() => undefined);
-
-/** The list tab's own operations over the current build of its holder. */
-class BonusListFamilyNotifier {
-  readonly #get: Getter;
-  readonly #set: Setter;
-  readonly #sources: readonly BonusSourceType[];
-
-  constructor(get: Getter, set: Setter, sources: readonly BonusSourceType[]) {
-    this.#get = get;
-    this.#set = set;
-    this.#sources = sources;
-  }
-
-  /**
-   * Page one again. Every reload starts a new generation: an answer of an older reload or page
-   * is dropped, so a next page never joins a reloaded list. Nothing while the holder has no value.
-   */
-  async reload(options: ReloadOptions = {}): Promise<void> {
-    const holder = bonusListFamilyProvider(this.#sources);
-    const loaded = holder.loaded(this.#get);
-    if (loaded === undefined) return;
-    const { on, state } = loaded;
-    const instance = holder.instance(this.#get);
-    instance.generation += 1;
-    const generation = instance.generation;
-    const current = () => instance.generation === generation && holder.isCurrent(this.#get, on);
-    const filterModel = options.filterModel ?? FilterModel.empty();
-    if (options.isNeedToAddLoader ?? true) {
-      holder.putOn(this.#get, this.#set, on, {
-        items: [],
-        filter: FilterModel.empty(),
-        isLoading: true,
-        hasMore: false,
-        templateImages: undefined,
-      });
-    }
-    await sleep((options.updateDelay ?? 0) * 1000, on.signal);
-    if (!current()) return;
-    const filter = (options.isUpdateFilter ?? true) ? FilterModel.empty() : filterModel;
-    instance.filter = filter;
-    let reply: BonusSystemListResponse | undefined;
-    try {
-      reply = await this.#get(bonusRepoProvider).getBonusList(this.#sources, {
-        filter,
-        limit: PAGE_SIZE,
-        page: 1,
-      });
-    } catch (error) {
-      if (current()) this.#failed(error);
-      return;
-    }
-    if (!current()) return;
-    instance.pagination = paginationAfter(reply, 1, PAGE_SIZE);
-    holder.putOn(this.#get, this.#set, on, {
-      items: BonusModel.fromBonusList(reply?.bonuses ?? []),
-      isLoading: false,
-      hasMore: instance.pagination.nextPageExist,
-      filter,
-      templateImages: state.templateImages,
-    });
-    await this.#set(updateBonusCountAtom);
-  }
-
-  /** The next page appended, one at a time; a failed page is silent and the list stays. */
-  async loadMore(): Promise<boolean> {
-    const holder = bonusListFamilyProvider(this.#sources);
-    const loaded = holder.loaded(this.#get);
-    const instance = holder.instance(this.#get);
-    const held = instance.pagination;
-    if (loaded === undefined || !held.nextPageExist || loaded.state.isLoading) return false;
-    if (loaded.state.items.length === 0) return false;
-    const { on, state } = loaded;
-    const generation = instance.generation;
-    const current = () => instance.generation === generation && holder.isCurrent(this.#get, on);
-    holder.putOn(this.#get, this.#set, on, { ...state, isLoading: true });
-    const page = held.page + 1;
-    let reply: BonusSystemListResponse | undefined;
-    try {
-      reply = await this.#get(bonusRepoProvider).getBonusList(this.#sources, {
-        filter: instance.filter,
-        limit: held.limit,
-        page,
-      });
-    } catch (error) {
-      log.warn(`A page of the bonuses could not load: ${String(error)}`);
-      if (current()) holder.putOn(this.#get, this.#set, on, { ...state, isLoading: false });
-      return false;
-    }
-    if (!current()) return false;
-    instance.pagination = paginationAfter(reply, page, held.limit);
-    holder.putOn(this.#get, this.#set, on, {
-      ...state,
-      items: [...state.items, ...BonusModel.fromBonusList(reply?.bonuses ?? [])],
-      isLoading: false,
-      hasMore: instance.pagination.nextPageExist,
-    });
-    return true;
-  }
-
-  #failed(error: unknown): void {
-    const holder = bonusListFamilyProvider(this.#sources);
-    failures.set(holder, error);
-    this.#set(holder.refresh);
-  }
-}
-
-// A reload that failed turns the holder into that error: its next build gives it once.
-const failures = new WeakMap<object, unknown>();
-
+/**
+ * Page one of the list again, then the bonus count; nothing while the list has no pages. With the
+ * loader the list loads afresh and a failure becomes its error; without, the shown pages stay
+ * until the page arrives and when it fails (the call fails then). A next page asked before is
+ * dropped.
+ */
 export const reloadBonusListAtom = atom(
   null,
-  (get, set, sources: readonly BonusSourceType[], options?: ReloadOptions) =>
-    new BonusListFamilyNotifier(get, set, sources).reload(options),
+  async (get, set, sources: readonly BonusSourceType[], options: ReloadOptions = {}) => {
+    const pager = listPagers(sources);
+    if (!pager.pages.isWatched(get) || get(pager.pages.value).state !== 'data') return;
+    const filterModel = options.filterModel ?? FilterModel.empty();
+    const filter = (options.isUpdateFilter ?? true) ? FilterModel.empty() : filterModel;
+    pager.kept(get).asking = { filter, delayMs: (options.updateDelay ?? 0) * 1000 };
+    if (options.isNeedToAddLoader ?? true) {
+      set(pager.pages.reset);
+      try {
+        await get(pager.pages.state);
+      } catch {
+        return;
+      }
+    } else {
+      await set(pager.pages.refresh);
+    }
+    await set(updateBonusCountAtom);
+  },
 );
 
+/** The list's next page appended, one at a time; a failed page keeps the list. */
 export const loadMoreBonusListAtom = atom(null, (get, set, sources: readonly BonusSourceType[]) =>
-  new BonusListFamilyNotifier(get, set, sources).loadMore(),
+  nextPage(get, set, listPagers(sources)),
 );
 
 /**

@@ -1,5 +1,4 @@
 import {
-  BonusModel,
   BonusSourceType,
   bonusHistoryFamilyProvider,
   FilterModel,
@@ -8,12 +7,11 @@ import {
 import { flavorProvider } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { BonusCard } from '../cards/bonus_card.tsx';
-import { useImagesBase } from '../cards/card_parts.tsx';
+import { useCallback, useRef } from 'react';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
-import { BonusButton } from '../widgets/bonus_button.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
 import {
+  BonusCardList,
   BonusesRefresh,
   EmptyBonusListWidget,
   FilterTitleWidget,
@@ -64,16 +62,17 @@ export function BonusHistoryPage({
 }
 
 function HistoryBody({ sourceTypes }: { readonly sourceTypes: readonly BonusSourceType[] }) {
-  const t = useTranslate();
   const { hostCallbacks } = useBonusesModuleConfig();
   const holder = bonusHistoryFamilyProvider(sourceTypes);
   const value = useAtomValue(holder.value);
   const refresh = useSetAtom(holder.refresh);
   const loadMore = useSetAtom(loadMoreBonusHistoryAtom);
+  const scroller = useRef<HTMLDivElement>(null);
   useBonusErrorToasts(value.state === 'error' ? value.error : undefined);
   const data = value.state === 'data' ? value.value : undefined;
   const filter = data?.filter ?? FilterModel.empty(true);
-  const base = useImagesBase(data?.templateImages?.baseUrl);
+  const onLoadMore = useCallback(() => void loadMore(sourceTypes), [loadMore, sourceTypes]);
+  const onAction = useCallback(() => refresh(), [refresh]);
 
   let body: React.ReactNode;
   if (value.state === 'loading') {
@@ -83,38 +82,20 @@ function HistoryBody({ sourceTypes }: { readonly sourceTypes: readonly BonusSour
   } else {
     const history = value.value;
     body = (
-      <PullToRefresh onRefresh={async () => refresh()}>
-        {history.items.length === 0 ? (
+      <PullToRefresh onRefresh={async () => refresh()} scrollRef={scroller}>
+        {history.items.length === 0 && (
           <EmptyBonusListWidget isHistory isFiltered={!isDefault(history.filter)} />
-        ) : (
-          <ul className="vx-bonus-cards">
-            {history.items.map((item) => (
-              <li key={`${item.model}-${item.bonusId}`}>
-                <BonusCard
-                  bonus={item}
-                  isHistoryCard
-                  image={BonusModel.getBonusImage(item, history.templateImages)}
-                  imagesBaseUrl={base}
-                  onAction={() => refresh()}
-                />
-              </li>
-            ))}
-          </ul>
         )}
-        {history.hasMore &&
-          (history.isLoadingMore ? (
-            <div className="vx-bonus-more-progress" role="progressbar">
-              <span className="vx-bonus-spinner" />
-            </div>
-          ) : (
-            <BonusButton
-              label={t('txt_bonuses_show_more')}
-              look="outlined"
-              className="vx-bonus-text-button"
-              data-testid="bonus-show-more"
-              onClick={() => void loadMore(sourceTypes)}
-            />
-          ))}
+        <BonusCardList
+          items={history.items}
+          templateImages={history.templateImages}
+          isHistory
+          onAction={onAction}
+          scrollRef={scroller}
+          hasMore={history.hasMore}
+          isLoadingMore={history.isLoadingMore}
+          onLoadMore={onLoadMore}
+        />
       </PullToRefresh>
     );
   }

@@ -7,9 +7,9 @@ import {
   loadMoreBonusListAtom,
   reloadBonusListAtom,
 } from '@vornex/bonus_system';
-import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { PagedVirtualList, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { BonusCard } from '../cards/bonus_card.tsx';
 import { icon, useImagesBase } from '../cards/card_parts.tsx';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
@@ -21,8 +21,16 @@ import '../cards/bonus_cards.css';
 
 const ALL = BonusSourceType.all;
 const PULL_PX = 72;
+// A card's height before it is measured.
+const CARD_HEIGHT = 200;
 
 export const isDefault = (filter: FilterModel) => filter.type === 'all' && filter.status === 'all';
+
+/** The toast text of a service's own failure; none for any other. */
+function errorToastText(error: unknown): string | undefined {
+  if (!(error instanceof BonusException)) return undefined;
+  return error.errorCode ?? error.serviceMessage ?? 'txt_unexpected_error';
+}
 
 /** One toast per new failure of the service's own; the same error again stays quiet. */
 export function useBonusErrorToasts(error: unknown): void {
@@ -31,26 +39,34 @@ export function useBonusErrorToasts(error: unknown): void {
   useEffect(() => {
     if (error === lastError.current) return;
     lastError.current = error;
-    if (!(error instanceof BonusException)) return;
-    toasts?.addToast(error.errorCode ?? error.serviceMessage ?? 'txt_unexpected_error', 'error');
+    const text = errorToastText(error);
+    if (text !== undefined) toasts?.addToast(text, 'error');
   }, [error, toasts]);
 }
 
 /** The bonuses tab: the player's bonuses of every kind as cards, page by page. */
 export function BonusesBonusPage() {
-  const t = useTranslate();
   const { hostCallbacks } = useBonusesModuleConfig();
+  const toasts = useBonusToasts();
   const holder = bonusListFamilyProvider(ALL);
   const value = useAtomValue(holder.value);
   const refresh = useSetAtom(holder.refresh);
   const reload = useSetAtom(reloadBonusListAtom);
   const loadMore = useSetAtom(loadMoreBonusListAtom);
+  const scroller = useRef<HTMLDivElement>(null);
   useBonusErrorToasts(value.state === 'error' ? value.error : undefined);
 
   const onAction = useCallback(
     (delay: number) => void reload(ALL, { isUpdateFilter: false, updateDelay: delay }),
     [reload],
   );
+  const onLoadMore = useCallback(() => void loadMore(ALL), [loadMore]);
+  // A failed pull keeps the cards shown: the player hears of it and may pull again.
+  const onPull = () =>
+    reload(ALL, { isNeedToAddLoader: false }).catch((error: unknown) => {
+      const text = errorToastText(error);
+      if (text !== undefined) toasts?.addToast(text, 'error');
+    });
 
   if (value.state === 'loading') {
     return <div className="vx-bonus-list-loader">{hostCallbacks.loaderBuilder()}</div>;
@@ -63,63 +79,88 @@ export function BonusesBonusPage() {
       {!list.isLoading && (list.items.length > 0 || filtered) && (
         <FilterTitleWidget filter={list.filter} />
       )}
-      <PullToRefresh onRefresh={() => reload(ALL, { isNeedToAddLoader: false })}>
+      <PullToRefresh onRefresh={onPull} scrollRef={scroller}>
         {!list.isLoading && list.items.length === 0 && (
           <EmptyBonusListWidget isHistory={false} isFiltered={filtered} />
         )}
-        <BonusCards items={list.items} templateImages={list.templateImages} onAction={onAction} />
-        {list.isLoading && list.items.length === 0 && (
-          <div className="vx-bonus-list-loader">{hostCallbacks.loaderBuilder()}</div>
-        )}
-        {list.hasMore &&
-          list.items.length > 0 &&
-          (list.isLoading ? (
-            <div
-              className="vx-bonus-more-progress"
-              role="progressbar"
-              aria-label={t('txt_bonuses_show_more')}
-            >
-              <span className="vx-bonus-spinner" />
-            </div>
-          ) : (
-            <BonusButton
-              label={t('txt_bonuses_show_more')}
-              look="outlined"
-              className="vx-bonus-text-button"
-              data-testid="bonus-show-more"
-              onClick={() => void loadMore(ALL)}
-            />
-          ))}
+        <BonusCardList
+          items={list.items}
+          templateImages={list.templateImages}
+          isHistory={false}
+          onAction={onAction}
+          scrollRef={scroller}
+          hasMore={list.hasMore}
+          isLoadingMore={list.isLoading}
+          onLoadMore={onLoadMore}
+        />
         {!list.isLoading && list.items.length > 0 && <HistoryButton />}
       </PullToRefresh>
     </div>
   );
 }
 
-function BonusCards({
+/**
+ * The cards of a bonus list, page by page: the next page asked by the show-more button, a
+ * progress box in its place while it loads, and the button again after one failed.
+ */
+export function BonusCardList({
   items,
   templateImages,
+  isHistory,
   onAction,
+  scrollRef,
+  hasMore,
+  isLoadingMore,
+  onLoadMore,
 }: {
   readonly items: readonly BonusModel[];
   readonly templateImages: Parameters<typeof BonusModel.getBonusImage>[1];
+  readonly isHistory: boolean;
   readonly onAction: (delay: number) => void;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly hasMore: boolean;
+  readonly isLoadingMore: boolean;
+  readonly onLoadMore: () => void;
 }) {
+  const moreLabel = useTranslate()('txt_bonuses_show_more');
   const base = useImagesBase(templateImages?.baseUrl);
   return (
-    <ul className="vx-bonus-cards">
-      {items.map((item) => (
-        <li key={`${item.model}-${item.bonusId}`}>
-          <BonusCard
-            bonus={item}
-            isHistoryCard={false}
-            image={BonusModel.getBonusImage(item, templateImages)}
-            imagesBaseUrl={base}
-            onAction={onAction}
-          />
-        </li>
-      ))}
-    </ul>
+    <PagedVirtualList
+      items={items}
+      itemKey={(item) => `${item.model}-${item.bonusId}`}
+      renderRow={(item) => (
+        <BonusCard
+          bonus={item}
+          isHistoryCard={isHistory}
+          image={BonusModel.getBonusImage(item, templateImages)}
+          imagesBaseUrl={base}
+          onAction={onAction}
+        />
+      )}
+      scrollRef={scrollRef}
+      estimateSize={CARD_HEIGHT}
+      hasMore={hasMore}
+      isLoadingMore={isLoadingMore}
+      onLoadMore={onLoadMore}
+      testId="bonus-cards"
+      retryTestId="bonus-more-retry"
+      className="vx-bonus-cards"
+      rowClassName="vx-bonus-cards__row"
+      loader={
+        <div className="vx-bonus-more-progress" role="progressbar" aria-label={moreLabel}>
+          <span className="vx-bonus-spinner" />
+        </div>
+      }
+      more={
+        <BonusButton
+          label={moreLabel}
+          look="outlined"
+          className="vx-bonus-text-button"
+          data-testid="bonus-show-more"
+          onClick={onLoadMore}
+        />
+      }
+    />
   );
 }
 
@@ -203,15 +244,19 @@ export function BonusesRefresh({ onRefresh }: { readonly onRefresh: () => void }
 /** A list that reloads when pulled down from its top. */
 export function PullToRefresh({
   onRefresh,
+  scrollRef,
   children,
 }: {
   readonly onRefresh: () => Promise<void>;
+  /** The scrolling element, for a virtual list inside. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
   readonly children: React.ReactNode;
 }) {
   const start = useRef<number | undefined>(undefined);
   const [pulling, setPulling] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? own;
   const handleStart = (event: TouchEvent) => {
     start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
   };

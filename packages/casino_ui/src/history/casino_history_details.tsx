@@ -23,7 +23,7 @@ function Rounds({ row }: { readonly row: CasinoHistoryItem }) {
   );
   const rounds = holder(key);
   const value = useAtomValue(rounds.value);
-  const refresh = useSetAtom(rounds.reload);
+  const refresh = useSetAtom(rounds.reset);
   const more = useSetAtom(rounds.loadMore);
   switch (value.state) {
     case 'loading':

@@ -125,7 +125,7 @@ function CasinoHistoryList({
   const store = useStore();
   const holder = useAtomValue(scope.atomOf(casinoHistoryProvider));
   const value = useAtomValue(holder.value);
-  const reload = useSetAtom(holder.reload);
+  const reload = useSetAtom(holder.reset);
   const more = useSetAtom(holder.loadMore);
   const scroller = useRef<HTMLDivElement>(null);
   const handleRefresh = useCallback(async () => {

@@ -280,7 +280,7 @@ describe('the paged holder', () => {
     });
   });
 
-  it('drops its list on reload and builds it from the first page again', async () => {
+  it('drops its list on reset and builds it from the first page again', async () => {
     let calls = 0;
     const holder = pagedHolder<number>('numbers', async (_get, page) => {
       calls += 1;
@@ -290,8 +290,41 @@ describe('the paged holder', () => {
     store.sub(holder.value, () => {});
     await store.get(holder.state);
     await store.set(holder.loadMore);
-    store.set(holder.reload);
+    store.set(holder.reset);
     expect(store.get(holder.value).state).toBe('loading');
     expect((await store.get(holder.state)).items).toEqual([31]);
+  });
+
+  it('resets to loading and page one, dropping a page asked before, and shows a failed first page as its error', async () => {
+    let fail = false;
+    let calls = 0;
+    let release: (() => void) | undefined;
+    const holder = pagedHolder<number>(
+      'numbers',
+      async (_get, page) => {
+        calls += 1;
+        if (page > 1) await new Promise<void>((resolve) => (release = resolve));
+        if (fail) throw new Error('down');
+        return { items: [calls * 100 + page], hasMore: true };
+      },
+      { keepAlive: false },
+    );
+    const store = createStore();
+    const stop = store.sub(holder.value, () => {});
+    await store.get(holder.state);
+    expect(holder.isWatched(store.get)).toBe(true);
+    const late = store.set(holder.loadMore);
+    store.set(holder.reset);
+    expect(store.get(holder.value).state).toBe('loading');
+    expect((await store.get(holder.state)).items).toEqual([301]);
+    release?.();
+    await late;
+    expect(await store.get(holder.state)).toMatchObject({ items: [301], page: 1 });
+
+    fail = true;
+    store.set(holder.reset);
+    await expect(store.get(holder.state)).rejects.toThrow('down');
+    stop();
+    expect(holder.isWatched(store.get)).toBe(false);
   });
 });

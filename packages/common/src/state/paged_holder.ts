@@ -94,8 +94,8 @@ export interface PagedHolder<T, E = undefined> {
    * again. A further page asked for before it is dropped.
    */
   readonly refresh: WritableAtom<null, [], Promise<void>>;
-  /** Drops the list and builds it again from the first page (loading meanwhile). */
-  readonly reload: WritableAtom<null, [], void>;
+  /** The list built again from its first page: loading until it arrives, its error when it fails. */
+  readonly reset: WritableAtom<null, [], void>;
   /**
    * Replaces the loaded state with `change` of it (undefined changes nothing); nothing before
    * the first page has arrived.
@@ -110,6 +110,12 @@ export interface PagedHolder<T, E = undefined> {
    * `key`); nothing before the first page has arrived.
    */
   readonly insert: WritableAtom<null, [items: readonly T[]], void>;
+}
+
+/** What the owner of a built list has beside what its screens use. */
+export interface OwnedPagedHolder<T, E = undefined> extends PagedHolder<T, E> {
+  /** A screen watches the list: reading it then starts no build. */
+  readonly isWatched: (get: Getter) => boolean;
 }
 
 /** `items` less those whose key `held` has, in order, each once. */
@@ -139,7 +145,7 @@ export function pagedHolder<T, E = undefined>(
   name: string,
   load: PageLoader<T, E>,
   options: PagedHolderOptions<T> = {},
-): PagedHolder<T, E> {
+): OwnedPagedHolder<T, E> {
   const { key, holdMs = 0 } = options;
   const firstOf = (first: LoadedPage<T, E>) =>
     PagedState.of(without(first.items, [], key), {
@@ -219,7 +225,7 @@ export function pagedHolder<T, E = undefined>(
     set(refreshes, (n) => n + 1);
     holder.putOn(get, set, loaded.on, firstOf(first));
   });
-  const reload = atom(null, (_get, set) => set(holder.refresh));
+  const reset = atom(null, (_get, set) => set(holder.refresh));
   const insert = atom(null, (get, set, items: readonly T[]) => {
     // Unwatched, the list builds afresh when next shown: a push is not kept, nor a build started.
     if (!holder.isWatched(get)) return;
@@ -235,5 +241,14 @@ export function pagedHolder<T, E = undefined>(
     return loaded === undefined ? settled : AsyncValue.data(loaded.state);
   });
   value.debugLabel = `${name}.value`;
-  return { state: holder.state, value, loadMore, refresh, reload, update, insert };
+  return {
+    state: holder.state,
+    value,
+    loadMore,
+    refresh,
+    reset,
+    update,
+    insert,
+    isWatched: holder.isWatched,
+  };
 }

@@ -160,6 +160,8 @@ export interface BonusHistoryState {
   readonly items: readonly BonusHistoryItemResponse[];
   readonly isLoadingMore: boolean;
   readonly isLastPage: boolean;
+  /** The last further page failed: the items stay and `loadMoreIfNeeded` asks again. */
+  readonly hasError: boolean;
 }
 
 export interface AsyncBonusHistoryNotifier {
@@ -209,11 +211,12 @@ export function createAsyncBonusHistoryNotifier(
   const provider = atom((get): AsyncValue<BonusHistoryState | undefined> => {
     const value = get(holder.value);
     if (value.state !== 'data') return value;
-    const { items, hasMore, isLoadingMore } = value.value;
+    const { items, hasMore, isLoadingMore, hasError } = value.value;
     return AsyncValue.data({
       items,
       isLoadingMore,
       isLastPage: !hasMore,
+      hasError,
     });
   });
   provider.debugLabel = 'bonusHistoryProvider';

@@ -90,7 +90,7 @@ export const gamesProvider = scopeOnce('gamesProvider', (scope): PagedHolder<Tav
       return set(pages.loadMore);
     }),
     refresh: pages.refresh,
-    reload: pages.reload,
+    reset: pages.reset,
     update: pages.update,
     insert: pages.insert,
   };

@@ -100,4 +100,30 @@ describe('the paged virtual list', () => {
     expect(rows[0]?.style.transform).toBe('translateY(0px)');
     expect(screen.getByText('end').previousElementSibling).toBe(screen.getByTestId('list'));
   });
+
+  it.each<[string, Partial<Props>, boolean]>([
+    ['shows it while more pages follow', {}, true],
+    ['hides it on the last page', { hasMore: false }, false],
+    ['hides it while a page loads', { isLoadingMore: true }, false],
+    ['hides it in favour of the retry after a failed page', { loadMoreFailed: true }, false],
+  ])('with a show-more control, asks only through it, and %s', async (_name, props, shown) => {
+    const onLoadMore = vi.fn();
+    await renderInScope(
+      <List
+        {...base}
+        hasMore
+        onLoadMore={onLoadMore}
+        more={
+          <button type="button" onClick={onLoadMore}>
+            more
+          </button>
+        }
+        {...props}
+      />,
+      { translations },
+    );
+    await frames();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByText('more') !== null).toBe(shown);
+  });
 });

@@ -32,6 +32,11 @@ export interface PagedVirtualListProps<T> {
   readonly empty?: ReactNode;
   /** Drawn below the loader and the retry (room for a bar over the page's end, say). */
   readonly footer?: ReactNode;
+  /**
+   * A show-more control drawn below the rows while more pages follow and none loads: the list
+   * then asks for a page only through it, never at its end.
+   */
+  readonly more?: ReactNode;
 }
 
 /**
@@ -60,6 +65,7 @@ export function PagedVirtualList<T>({
   loader,
   empty,
   footer,
+  more,
 }: PagedVirtualListProps<T>) {
   const t = useTranslate();
   const list = useRef<HTMLUListElement>(null);
@@ -81,12 +87,13 @@ export function PagedVirtualList<T>({
   });
   const rows = virtualizer.getVirtualItems();
   const lastShown = items.length === 0 || rows.at(-1)?.index === items.length - 1;
+  const asksAtEnd = more === undefined;
   useEffect(() => {
-    if (!lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
+    if (!asksAtEnd || !lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
     // After the frame that drew the last row.
     const frame = requestAnimationFrame(() => onLoadMore());
     return () => cancelAnimationFrame(frame);
-  }, [lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
+  }, [asksAtEnd, lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
 
   if (emptyShown) return <>{empty}</>;
   return (
@@ -119,6 +126,9 @@ export function PagedVirtualList<T>({
           {loader}
         </div>
       ) : null}
+      {more !== undefined && hasMore && !isLoadingMore && !loadMoreFailed && items.length > 0
+        ? more
+        : null}
       {loadMoreFailed ? (
         <div className="vx-paged-list__more" role="alert">
           <p className={errorTextClassName}>{t('txt_something_went_wrong')}</p>

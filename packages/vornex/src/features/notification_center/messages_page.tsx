@@ -43,7 +43,7 @@ export function MessagesPage({
   onOpenMessage,
   onOpenFilters,
 }: MessagesPageProps) {
-  const refresh = useSetAtom(messagesProvider.reload);
+  const refresh = useSetAtom(messagesProvider.reset);
   // Every opening loads the list afresh, after the first frame.
   useEffect(() => {
     const frame = requestAnimationFrame(() => refresh());
@@ -111,7 +111,7 @@ function MessagesListArea({
 }) {
   const value = useAtomValue(messagesProvider.value);
   const filters = useAtomValue(messagesFiltersProvider);
-  const refresh = useSetAtom(messagesProvider.reload);
+  const refresh = useSetAtom(messagesProvider.reset);
   const last = useRef<MessagesState | undefined>(undefined);
   if (value.state === 'data') last.current = value.value;
   const shown =

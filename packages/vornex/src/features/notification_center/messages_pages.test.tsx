@@ -451,7 +451,7 @@ describe('a reload of the list', () => {
       hold = new Promise<void>((resolve) => {
         release = resolve;
       });
-      act(() => store.set(messagesProvider.reload));
+      act(() => store.set(messagesProvider.reset));
       await vi.waitFor(() =>
         expect(screen.getByTestId('messages-list').getAttribute('aria-busy')).toBe('true'),
       );

@@ -103,6 +103,7 @@ export function BonusHistoryTab() {
             items={value.items}
             loading={value.isLoadingMore}
             hasMore={!value.isLastPage}
+            failed={value.hasError}
             onEnd={handleEnd}
           />
         )}
@@ -115,11 +116,13 @@ function BonusList({
   items,
   loading,
   hasMore,
+  failed,
   onEnd,
 }: {
   readonly items: readonly BonusHistoryItemResponse[];
   readonly loading: boolean;
   readonly hasMore: boolean;
+  readonly failed: boolean;
   readonly onEnd: () => void;
 }) {
   return (
@@ -131,6 +134,7 @@ function BonusList({
       gap={8}
       hasMore={hasMore}
       isLoadingMore={loading}
+      loadMoreFailed={failed}
       onLoadMore={onEnd}
       loader={<DashedSpinner size={24} />}
     />
