@@ -12,3 +12,4 @@ export {
   promoMenuSlugsProvider,
   promoWebLobbyPathProvider,
 } from './config/promo_routes.ts';
+export { promoTabRowItems } from './config/promo_tab_items.ts';

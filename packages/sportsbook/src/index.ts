@@ -207,6 +207,7 @@ export {
   LiveCalendarPaginatedNotifierState,
   liveCalendarFilterSelectionProvider,
   liveCalendarLoadMore,
+  liveCalendarMoreFailed,
   refreshLiveCalendar,
   resultLiveCalendarProvider,
 } from './features/live_calendar/live_calendar_state.ts';

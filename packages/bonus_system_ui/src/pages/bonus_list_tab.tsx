@@ -151,15 +151,15 @@ export function BonusCardList({
           <span className="vx-bonus-spinner" />
         </div>
       }
-      more={
+      showMore={(more) => (
         <BonusButton
           label={moreLabel}
           look="outlined"
           className="vx-bonus-text-button"
           data-testid="bonus-show-more"
-          onClick={onLoadMore}
+          onClick={more}
         />
-      }
+      )}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Fragment, type ReactNode, useEffect, useId, useRef, useState } from 're
 import { type PromoCustomAssets, usePromoModuleConfig } from '../config/promo_module_config.tsx';
 import type { TabItem } from '../config/promo_partner_config.ts';
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '../config/promo_routes.ts';
+import { promoTabRowItems } from '../config/promo_tab_items.ts';
 import { type PromoTab, promoTabConfigProvider } from '../config/promo_tabs.ts';
 import { PromosUnavailableWidget, promoIcon } from '../widgets/promo_shared.tsx';
 import { BonusesTab } from './bonuses_tab.tsx';
@@ -70,22 +71,16 @@ export function TabViewWidget({
   return (
     <div className="vx-promo-tabview">
       <TabRow
-        items={tabs.map((tab, i) => ({
-          key: tab.key,
-          id: `${base}-${tab.key}`,
-          controls: i === index ? `${base}-panel` : undefined,
-          testId: `promo-tab-${tab.key}`,
-          content: (
-            <>
-              <SvgIcon
-                props={promoIcon(tab.icon, 12, 12)}
-                tinted
-                className="vx-promo-tabview__icon"
-              />
-              <span className="vx-promo-tabview__title">{tab.title}</span>
-            </>
-          ),
-        }))}
+        items={promoTabRowItems(tabs, index, base, (tab) => (
+          <>
+            <SvgIcon
+              props={promoIcon(tab.icon, 12, 12)}
+              tinted
+              className="vx-promo-tabview__icon"
+            />
+            <span className="vx-promo-tabview__title">{tab.title}</span>
+          </>
+        ))}
         selectedIndex={index}
         onTap={handleTap}
         className="vx-promo-tabview__bar"

@@ -101,29 +101,82 @@ describe('the paged virtual list', () => {
     expect(screen.getByText('end').previousElementSibling).toBe(screen.getByTestId('list'));
   });
 
-  it.each<[string, Partial<Props>, boolean]>([
-    ['shows it while more pages follow', {}, true],
-    ['hides it on the last page', { hasMore: false }, false],
-    ['hides it while a page loads', { isLoadingMore: true }, false],
-    ['hides it in favour of the retry after a failed page', { loadMoreFailed: true }, false],
-  ])('with a show-more control, asks only through it, and %s', async (_name, props, shown) => {
+  it.each<[string, Partial<Props>, boolean, boolean]>([
+    ['more pages: the strip, and nothing asked by itself', { hasMore: true }, true, false],
+    [
+      'a page loading: the loader in place of the strip',
+      { hasMore: true, isLoadingMore: true },
+      false,
+      false,
+    ],
+    [
+      'a failed page: its notice above the strip again',
+      { hasMore: true, loadMoreFailed: true },
+      true,
+      true,
+    ],
+    ['no more pages: no strip', { hasMore: false }, false, false],
+  ])('with a show-more strip, %s', async (_name, props, strip, notice) => {
     const onLoadMore = vi.fn();
     await renderInScope(
       <List
         {...base}
-        hasMore
+        hasMore={false}
+        {...props}
         onLoadMore={onLoadMore}
-        more={
-          <button type="button" onClick={onLoadMore}>
+        loader={<i>loading</i>}
+        failedText="Not this time"
+        failureTestId="list-failed"
+        showMore={(more) => (
+          <button type="button" data-testid="list-more" onClick={more}>
             more
           </button>
-        }
-        {...props}
+        )}
       />,
       { translations },
     );
     await frames();
     expect(onLoadMore).not.toHaveBeenCalled();
-    expect(screen.queryByText('more') !== null).toBe(shown);
+    expect(screen.queryByTestId('list-more') !== null).toBe(strip);
+    expect(screen.queryByTestId('list-loader') !== null).toBe(props.isLoadingMore === true);
+    expect(screen.queryByTestId('list-failed')?.textContent ?? null).toBe(
+      notice ? 'Not this time' : null,
+    );
+    // The strip is the retry: no button of the kit's beside it.
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+    if (strip) {
+      fireEvent.click(screen.getByTestId('list-more'));
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('near its end asks as the player scrolls within the distance, once until it draws again', async () => {
+    const scrolled = { top: 0 };
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => scrolled.top);
+    const onLoadMore = vi.fn();
+    const view = (props: Partial<Props>): ReactElement => (
+      <List {...base} hasMore onLoadMore={onLoadMore} nearEnd={100} {...props} />
+    );
+    const { rerender } = await renderInScope(view({}), { translations });
+    await frames();
+    const scroller = screen.getByTestId('list').parentElement as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scrolled.top = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    // 1000 high in a 400 px view: 100 left at 500.
+    scrollTo(500);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(501);
+    scrollTo(560);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(view({ loadMoreFailed: true }));
+    scrollTo(600);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(view({ items: ['a', 'b', 'c', 'd'] }));
+    scrollTo(600);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 });

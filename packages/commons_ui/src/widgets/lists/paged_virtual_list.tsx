@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import './paged_virtual_list.css';
 
@@ -32,11 +40,22 @@ export interface PagedVirtualListProps<T> {
   readonly empty?: ReactNode;
   /** Drawn below the loader and the retry (room for a bar over the page's end, say). */
   readonly footer?: ReactNode;
+  /** The loader row's class, in place of the kit's. */
+  readonly loaderClassName?: string;
   /**
-   * A show-more control drawn below the rows while more pages follow and none loads: the list
-   * then asks for a page only through it, never at its end.
+   * Where the next page is asked for, in place of once the last row is drawn: `showMore` draws
+   * a strip below the rows that the player taps (a failed page brings it back); `nearEnd` asks
+   * as the player scrolls, once less than that many pixels are left below the view.
    */
-  readonly more?: ReactNode;
+  readonly showMore?: (loadMore: () => void) => ReactNode;
+  readonly nearEnd?: number;
+  /** The failed page's notice: its text and retry label (the kit's by default), its classes in place of the kit's. */
+  readonly failedText?: string;
+  readonly retryLabel?: string;
+  readonly failureClassName?: string;
+  readonly retryClassName?: string;
+  readonly failureTestId?: string;
+  readonly ariaLabel?: string;
 }
 
 /**
@@ -65,7 +84,15 @@ export function PagedVirtualList<T>({
   loader,
   empty,
   footer,
-  more,
+  loaderClassName = 'vx-paged-list__loader',
+  showMore,
+  nearEnd,
+  failedText,
+  retryLabel,
+  failureClassName,
+  retryClassName = 'vx-filled vx-focus vx-qor--size-s vx-qor--primary-color1',
+  failureTestId,
+  ariaLabel,
 }: PagedVirtualListProps<T>) {
   const t = useTranslate();
   const list = useRef<HTMLUListElement>(null);
@@ -87,13 +114,36 @@ export function PagedVirtualList<T>({
   });
   const rows = virtualizer.getVirtualItems();
   const lastShown = items.length === 0 || rows.at(-1)?.index === items.length - 1;
-  const asksAtEnd = more === undefined;
+  const canAsk = hasMore && !loadMoreFailed && !isLoadingMore;
+  const onLastRow = showMore === undefined && nearEnd === undefined;
   useEffect(() => {
-    if (!asksAtEnd || !lastShown || !hasMore || loadMoreFailed || isLoadingMore) return;
+    if (!onLastRow || !lastShown || !canAsk) return;
     // After the frame that drew the last row.
     const frame = requestAnimationFrame(() => onLoadMore());
     return () => cancelAnimationFrame(frame);
-  }, [asksAtEnd, lastShown, hasMore, loadMoreFailed, isLoadingMore, onLoadMore]);
+  }, [onLastRow, lastShown, canAsk, onLoadMore]);
+  // Read by the scroll listener: the props of the last render, not of the one that added it.
+  const latest = useRef({ canAsk, onLoadMore, nearEnd });
+  latest.current = { canAsk, onLoadMore, nearEnd };
+  const checkNearEnd = useCallback(() => {
+    const { canAsk: can, onLoadMore: ask, nearEnd: distance } = latest.current;
+    const element = scrollRef.current;
+    if (distance === undefined || !can || element === null) return;
+    if (element.scrollHeight - element.scrollTop - element.clientHeight >= distance) return;
+    // Once until the next render says whether another page may be asked for.
+    latest.current = { ...latest.current, canAsk: false };
+    ask();
+  }, [scrollRef]);
+  useEffect(() => {
+    if (nearEnd === undefined) return;
+    const element = scrollRef.current;
+    element?.addEventListener('scroll', checkNearEnd, { passive: true });
+    return () => element?.removeEventListener('scroll', checkNearEnd);
+  }, [nearEnd, scrollRef, checkNearEnd]);
+  // Rows that do not fill the view leave no scroll to wait for.
+  useEffect(() => {
+    if (items.length > 0 && canAsk) checkNearEnd();
+  }, [items, canAsk, checkNearEnd]);
 
   if (emptyShown) return <>{empty}</>;
   return (
@@ -103,6 +153,7 @@ export function PagedVirtualList<T>({
         className={classes('vx-paged-list', className)}
         data-testid={testId}
         aria-busy={busy ? true : undefined}
+        aria-label={ariaLabel}
         style={{ height: virtualizer.getTotalSize() }}
       >
         {rows.map((row) => {
@@ -122,26 +173,30 @@ export function PagedVirtualList<T>({
         })}
       </ul>
       {isLoadingMore && loader !== undefined ? (
-        <div className="vx-paged-list__loader" data-testid={`${testId}-loader`}>
+        <div className={loaderClassName} role="status" data-testid={`${testId}-loader`}>
           {loader}
         </div>
       ) : null}
-      {more !== undefined && hasMore && !isLoadingMore && !loadMoreFailed && items.length > 0
-        ? more
-        : null}
       {loadMoreFailed ? (
-        <div className="vx-paged-list__more" role="alert">
-          <p className={errorTextClassName}>{t('txt_something_went_wrong')}</p>
-          <button
-            type="button"
-            className="vx-filled vx-focus vx-qor--size-s vx-qor--primary-color1"
-            data-testid={retryTestId}
-            onClick={() => onLoadMore()}
-          >
-            {t('txt_retry')}
-          </button>
+        <div
+          className={failureClassName ?? 'vx-paged-list__more'}
+          role="alert"
+          data-testid={failureTestId}
+        >
+          <p className={errorTextClassName}>{failedText ?? t('txt_something_went_wrong')}</p>
+          {showMore === undefined ? (
+            <button
+              type="button"
+              className={retryClassName}
+              data-testid={retryTestId}
+              onClick={() => onLoadMore()}
+            >
+              {retryLabel ?? t('txt_retry')}
+            </button>
+          ) : null}
         </div>
       ) : null}
+      {showMore !== undefined && hasMore && !isLoadingMore ? showMore(onLoadMore) : null}
       {footer}
     </>
   );

@@ -8,6 +8,8 @@ import { LiveCalendarDataModel, LiveCalendarFilter } from './live_calendar_model
 import {
   liveCalendarFilterSelectionProvider,
   liveCalendarLoadMore,
+  liveCalendarMoreFailed,
+  refreshLiveCalendar,
   resultLiveCalendarProvider,
 } from './live_calendar_state.ts';
 
@@ -179,6 +181,36 @@ describe('the calendar pages', () => {
     expect(after.equals(before)).toBe(true);
     await store.set(liveCalendarLoadMore);
     expect((await store.get(resultLiveCalendarProvider)).offset).toBe(10);
+  });
+
+  it.each<[string, (store: Store) => unknown]>([
+    ['the next page asked for', (store) => store.set(liveCalendarLoadMore)],
+    ['a pull to refresh', (store) => store.set(refreshLiveCalendar)],
+    [
+      'another filter',
+      (store) =>
+        store.set(liveCalendarFilterSelectionProvider, {
+          op: 'setTime',
+          timeRange: { start: '21:00', end: '23:59' },
+        }),
+    ],
+  ])('marks a failed further page until %s', async (_name, clear) => {
+    const { store } = host;
+    await store.get(resultLiveCalendarProvider);
+    expect(store.get(liveCalendarMoreFailed)).toBe(false);
+    sandbox.faults.add({
+      path: LinePaths.liveCalendar,
+      status: 500,
+      body: { error: 'down' },
+      remaining: 1,
+    });
+    expect(await store.set(liveCalendarLoadMore)).toBe(false);
+    expect(store.get(liveCalendarMoreFailed)).toBe(true);
+    const cleared = clear(store);
+    expect(store.get(liveCalendarMoreFailed)).toBe(false);
+    await cleared;
+    await store.get(resultLiveCalendarProvider);
+    expect(store.get(liveCalendarMoreFailed)).toBe(false);
   });
 
   it('starts again at offset 0 when the time range changes while a page loads', async () => {

@@ -124,6 +124,15 @@ export const resultLiveCalendarProvider = atom(
   },
 );
 
+// The build whose last further page failed: a rebuild (a pull, another filter) clears it.
+const failedOn = atom<object | undefined>(undefined);
+
+/** The last further page of the current calendar failed; the next one asked for clears it. */
+export const liveCalendarMoreFailed = atom((get) => {
+  const failed = get(failedOn);
+  return failed !== undefined && failed === get(build);
+});
+
 /**
  * Appends the next page. Ignored while a page loads, before the first page, and when the
  * service has no more; a failed page puts the previous state back and answers false.
@@ -134,6 +143,7 @@ export const liveCalendarLoadMore = atom(null, async (get, set): Promise<boolean
   const current = over !== undefined && over.base === base ? over.value : base.value;
   if (current === undefined || current.isLoading || !current.data.moreEvents) return true;
   set(grown, { base, value: current.copyWith({ isLoading: true }) });
+  set(failedOn, undefined);
   let next: LiveCalendarPaginatedNotifierState;
   let loaded = true;
   try {
@@ -149,7 +159,10 @@ export const liveCalendarLoadMore = atom(null, async (get, set): Promise<boolean
     loaded = false;
   }
   // A page of an earlier filter answers a question nobody asks any more.
-  if (get(build) === base) set(grown, { base, value: next });
+  if (get(build) === base) {
+    set(grown, { base, value: next });
+    if (!loaded) set(failedOn, base);
+  }
   return loaded;
 });
 

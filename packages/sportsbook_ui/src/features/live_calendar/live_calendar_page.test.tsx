@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { LinePaths, LiveCalendarElementsModel } from '@vornex/sportsbook';
+import { LinePaths, LiveCalendarElementsModel, refreshLiveCalendar } from '@vornex/sportsbook';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALENDAR_WINDOW_TITLES } from '../../../test/calendar_windows.ts';
 import { basketWith } from '../../../test/line_builders.ts';
@@ -92,6 +92,22 @@ describe('the live calendar', () => {
     expect(screen.queryByTestId('calendar-show-more')).toBeNull();
     expect(screen.queryByTestId('calendar-more-error')).toBeNull();
     expect(sent().map((body) => body.offset)).toEqual([0, 10, 10]);
+  });
+
+  it('drops the notice of a failed further page once a pull to refresh brings the first page again', async () => {
+    reply(range(1, 10), true);
+    page();
+    await waitFor(() => expect(shownIds()).toEqual(range(1, 10).reverse()));
+    fail();
+    fireEvent.click(screen.getByTestId('calendar-show-more'));
+    await screen.findByTestId('calendar-more-error');
+
+    reply(range(21, 30), true);
+    await act(async () => host.store.set(refreshLiveCalendar));
+    await waitFor(() => expect(shownIds()).toEqual(range(21, 30).reverse()));
+    expect(screen.queryByTestId('calendar-more-error')).toBeNull();
+    expect(screen.getByTestId('calendar-show-more')).toBeTruthy();
+    expect(sent().map((body) => body.offset)).toEqual([0, 10, 0]);
   });
 
   it('asks again for every filter change, with the loader in the list meanwhile, and resets to the whole of today', async () => {

@@ -1,12 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type AsyncValue, useAsyncValue } from '@vornex/common';
-import { AppDashedSpinner, PullToRefresh } from '@vornex/commons_ui';
+import { AppDashedSpinner, PagedVirtualList, PullToRefresh } from '@vornex/commons_ui';
 import {
   type LiveCalendarElementsModel,
   type LiveCalendarPaginatedNotifierState,
   type LiveCalendarSportsModel,
   liveCalendarFilterSelectionProvider,
   liveCalendarLoadMore,
+  liveCalendarMoreFailed,
   refreshLiveCalendar,
   resultLiveCalendarProvider,
   SportTypeEnum,
@@ -14,7 +14,7 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import {
   AppDropDownField,
@@ -24,7 +24,6 @@ import {
 import { SportNotFound } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { CentredBusy, CentredFailure } from '../../widgets/load_states.tsx';
-import { VirtualRows } from '../../widgets/virtual_rows.tsx';
 import {
   LiveCalendarDataModelExtension as Ext,
   LIVE_CALENDAR_TIME_RANGES,
@@ -106,35 +105,12 @@ export function LiveCalendarFiltersHeader() {
   );
 }
 
-function ListEnd({
-  state,
-  failed,
-  onMore,
-}: {
-  readonly state: LiveCalendarPaginatedNotifierState;
-  readonly failed: boolean;
-  readonly onMore: () => void;
-}) {
-  const tr = useTrWithCms();
-  if (!state.data.info.moreEvents) return null;
-  if (state.isLoading) {
-    return (
-      <div className="sb-lc-end" role="status">
-        <AppDashedSpinner />
-      </div>
-    );
-  }
-  return (
-    <>
-      {failed && (
-        <p className="sb-lc-end__error" role="alert" data-testid="calendar-more-error">
-          {tr('txt_sportsbook_more_failed')}
-        </p>
-      )}
-      <LiveCalendarShowMoreButton onTap={onMore} />
-    </>
-  );
+// By position: a page may repeat an event the list moved past, and the list only grows.
+interface Row {
+  readonly element: LiveCalendarElementsModel;
+  readonly at: number;
 }
+const rowKey = (row: Row) => row.at;
 
 function CalendarList({
   state,
@@ -145,40 +121,38 @@ function CalendarList({
   readonly onOpen: (element: LiveCalendarElementsModel) => void;
   readonly onRefresh: () => Promise<void>;
 }) {
+  const tr = useTrWithCms();
   const loadMore = useSetAtom(liveCalendarLoadMore);
-  const [failed, setFailed] = useState(false);
-  const anchor = useRef<HTMLDivElement>(null);
-  const { elements } = state;
-  const virtualizer = useVirtualizer({
-    count: elements.length + 1,
-    getScrollElement: () => anchor.current?.closest<HTMLElement>('.vx-ptr') ?? null,
-    estimateSize: (index) => (index === elements.length ? 45 : 92),
-    overscan: 6,
-    initialRect: { width: 390, height: 700 },
-    useFlushSync: false,
-  });
-  const handleMore = () => {
-    setFailed(false);
-    void loadMore().then((loaded) => setFailed(!loaded));
-  };
+  const failed = useAtomValue(liveCalendarMoreFailed);
+  const scroller = useRef<HTMLDivElement>(null);
+  const handleMore = useCallback(() => void loadMore(), [loadMore]);
+  const rows = useMemo(
+    () => state.elements.map((element, at): Row => ({ element, at })),
+    [state.elements],
+  );
   return (
-    <PullToRefresh className="sb-lc-scroll" onRefresh={onRefresh}>
-      <div
-        ref={anchor}
+    <PullToRefresh className="sb-lc-scroll" onRefresh={onRefresh} scrollRef={scroller}>
+      <PagedVirtualList
+        items={rows}
+        itemKey={rowKey}
+        renderRow={(row) => <LiveCalendarListItem element={row.element} onOpen={onOpen} />}
+        scrollRef={scroller}
+        estimateSize={92}
+        hasMore={state.data.info.moreEvents}
+        isLoadingMore={state.isLoading}
+        loadMoreFailed={failed}
+        onLoadMore={handleMore}
+        testId="calendar-list"
+        retryTestId="calendar-more-retry"
         className="sb-lc-list"
-        data-testid="calendar-list"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        <VirtualRows virtualizer={virtualizer} className="sb-lc-list__row">
-          {(index) =>
-            index < elements.length ? (
-              <LiveCalendarListItem element={elements[index]!} onOpen={onOpen} />
-            ) : (
-              <ListEnd state={state} failed={failed} onMore={handleMore} />
-            )
-          }
-        </VirtualRows>
-      </div>
+        rowClassName="sb-lc-list__row"
+        loader={<AppDashedSpinner />}
+        loaderClassName="sb-lc-end"
+        showMore={(more) => <LiveCalendarShowMoreButton onTap={more} />}
+        failedText={tr('txt_sportsbook_more_failed')}
+        failureClassName="sb-lc-end__error"
+        failureTestId="calendar-more-error"
+      />
     </PullToRefresh>
   );
 }

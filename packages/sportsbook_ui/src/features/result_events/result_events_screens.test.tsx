@@ -5,6 +5,7 @@ import {
   ResultEventModel,
   ResultPaths,
   resultEventsFilterProvider,
+  resultEventsProvider,
   SportFilter,
   SportScoreboardPeriodTextType,
 } from '@vornex/sportsbook';
@@ -87,6 +88,21 @@ describe('the results list', () => {
     expect(screen.queryByTestId('results-more-error')).toBeNull();
     scrollToEnd();
     expect(host.line.sent(ResultPaths.results).map((body) => body.page)).toEqual([1, 2, 2]);
+  });
+
+  it('after a failed further page and a pull to refresh, asks for the next page again near the end', async () => {
+    host.line.reply(ResultPaths.results, resultsPage([1, 2], 1, false), { fail: 'busy' });
+    listScreen();
+    await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+    scrollToEnd();
+    await screen.findByTestId('results-more-error');
+
+    host.line.reply(ResultPaths.results, resultsPage([1, 2], 1, false), resultsPage([3], 2, true));
+    await act(() => host.store.set(resultEventsProvider.refresh));
+    expect(screen.queryByTestId('results-more-error')).toBeNull();
+    scrollToEnd();
+    await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
+    expect(host.line.sent(ResultPaths.results).map((body) => body.page)).toEqual([1, 2, 1, 2]);
   });
 
   it('shows a failed first page with a retry, and an empty answer as no results', async () => {

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type AsyncValue, type PagedState, useAsyncValue } from '@vornex/common';
-import { Button, PullToRefresh } from '@vornex/commons_ui';
+import { Button, PagedVirtualList, PullToRefresh } from '@vornex/commons_ui';
 import {
   type CategoryFilter,
   categoriesProvider,
@@ -13,13 +12,12 @@ import {
   type TournamentFilter,
   tournamentsProvider,
 } from '@vornex/sportsbook';
-import { type Atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type Atom, useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { AppDropDownField, DateSelectorField } from '../../widgets/fields/drop_down_fields.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { CentredBusy, CentredFailure } from '../../widgets/load_states.tsx';
-import { VirtualRows } from '../../widgets/virtual_rows.tsx';
 import { ResultEventListItem } from './result_event_list_item.tsx';
 import './result_events.css';
 
@@ -30,9 +28,6 @@ const dayMonthYear = (date: Date) =>
 // Less than this much content left below the view asks for the next page.
 const NEAR_END_PX = 100;
 const ROW_GAP = 4;
-
-// The pull-to-refresh area around the list is what scrolls.
-const scrollerOf = (inner: HTMLElement | null) => inner?.closest<HTMLElement>('.vx-ptr') ?? null;
 
 /** The results filter's button: its icon, a dot while filters are on, and their count. */
 export function ResultEventsFilterButton({
@@ -78,6 +73,8 @@ export function EmptyResultEvents() {
   );
 }
 
+const eventKey = (event: ResultEventModel) => event.eventId;
+
 function ResultsList({
   state,
   label,
@@ -89,86 +86,37 @@ function ResultsList({
 }) {
   const tr = useTrWithCms();
   const loadMore = useSetAtom(resultEventsProvider.loadMore);
-  const anchor = useRef<HTMLElement>(null);
-  const { items: list } = state;
-  const withRetry = state.hasError;
-  const virtualizer = useVirtualizer({
-    count: list.length + (withRetry ? 1 : 0),
-    getScrollElement: () => scrollerOf(anchor.current),
-    estimateSize: () => 110,
-    gap: ROW_GAP,
-    overscan: 6,
-    initialRect: { width: 390, height: 700 },
-    useFlushSync: false,
-  });
-  const store = useStore();
-  const latest = useRef(state);
-  // A page being asked for, and a failed one: the store knows of a failure before the next
-  // render does, so the list asks again only from its retry.
-  const asking = useRef(false);
-  const failed = useRef(false);
-  if (state.page < latest.current.page) failed.current = false;
-  latest.current = state;
-  const askMore = useCallback(async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      await loadMore();
-      failed.current = (await store.get(resultEventsProvider.state)).hasError;
-    } finally {
-      asking.current = false;
-    }
-  }, [loadMore, store]);
-  const checkEnd = useCallback(() => {
-    const element = scrollerOf(anchor.current);
-    const current = latest.current;
-    if (element === null || failed.current || !current.hasMore || current.hasError) return;
-    const left = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (left < NEAR_END_PX) void askMore();
-  }, [askMore]);
-  const handleRetry = () => {
-    failed.current = false;
-    void askMore();
-  };
-  useEffect(() => {
-    const element = scrollerOf(anchor.current);
-    if (element === null) return;
-    element.addEventListener('scroll', checkEnd, { passive: true });
-    return () => element.removeEventListener('scroll', checkEnd);
-  }, [checkEnd]);
-  // A page that does not fill the view leaves no scroll to wait for.
-  useEffect(() => {
-    if (state.items.length > 0) checkEnd();
-  }, [state, checkEnd]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const handleMore = useCallback(() => void loadMore(), [loadMore]);
   return (
-    <PullToRefresh className="sb-results-scroll" onRefresh={onRefresh}>
+    <PullToRefresh className="sb-results-scroll" onRefresh={onRefresh} scrollRef={scroller}>
       <section
-        ref={anchor}
         className="sb-results-list"
-        data-testid="results-list"
         aria-label={label}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focused to scroll
         tabIndex={0}
-        style={{ height: virtualizer.getTotalSize() }}
       >
-        <VirtualRows virtualizer={virtualizer} className="sb-results-list__row">
-          {(index) =>
-            index < list.length ? (
-              <ResultEventListItem event={list[index]!} />
-            ) : (
-              <div className="sb-results-more-error" role="alert" data-testid="results-more-error">
-                <p>{tr('txt_sportsbook_more_failed')}</p>
-                <button
-                  type="button"
-                  className="sb-outline-retry sb-results-retry"
-                  onClick={handleRetry}
-                >
-                  {tr('txt_foundation_retry')}
-                </button>
-              </div>
-            )
-          }
-        </VirtualRows>
+        <PagedVirtualList
+          items={state.items}
+          itemKey={eventKey}
+          renderRow={(event) => <ResultEventListItem event={event} />}
+          scrollRef={scroller}
+          estimateSize={110}
+          gap={ROW_GAP}
+          hasMore={state.hasMore}
+          isLoadingMore={state.isLoadingMore}
+          loadMoreFailed={state.hasError}
+          onLoadMore={handleMore}
+          nearEnd={NEAR_END_PX}
+          testId="results-list"
+          retryTestId="results-retry"
+          rowClassName="sb-results-list__row"
+          failedText={tr('txt_sportsbook_more_failed')}
+          retryLabel={tr('txt_foundation_retry')}
+          failureClassName="sb-results-more-error"
+          retryClassName="sb-outline-retry sb-results-retry"
+          failureTestId="results-more-error"
+        />
       </section>
     </PullToRefresh>
   );
@@ -187,7 +135,8 @@ export interface ResultEventsScreenProps {
 export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreenProps) {
   const tr = useTrWithCms();
   const filter = useAtomValue(resultEventsFilterProvider);
-  const state = useAsyncValue(resultEventsProvider.state, { keepLast: true });
+  // A further page shows as the store holds it, its failure too: never a turn behind.
+  const state = useAtomValue(resultEventsProvider.value);
   const refresh = useSetAtom(resultEventsProvider.refresh);
   // The list stays while its first page loads again, and when that fails.
   const handleRefresh = useCallback(async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderPromo } from '@vornex/promo_ui/test';
 import type { PromoCategory } from '@vornex/promotions';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DranuBonusHeader,
@@ -50,8 +51,13 @@ describe("Dranu's category switch", () => {
     );
     const tabs = within(screen.getByTestId('dranu-categories')).getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['PROMOTIONS', 'SPORT', 'SPORT']);
-    // Two categories of one name are highlighted together.
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'true']);
+    // Two categories of one name are highlighted together; the first is the row's selected tab.
+    expect(tabs.map((tab) => tab.dataset.chosen)).toEqual(['false', 'true', 'true']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     fireEvent.click(tabs[0] as HTMLElement);
     expect(onSelect).toHaveBeenCalledWith(categories[0]);
   });
@@ -85,5 +91,28 @@ describe("Dranu's bonus header", () => {
     );
     fireEvent.click(active);
     expect(onSelect).toHaveBeenCalledWith('active');
+  });
+});
+
+describe("Dranu's switches as tab lists", () => {
+  it.each([
+    [
+      'the bonus header',
+      <DranuBonusHeader key="header" selected="active" activeCount={2} onSelect={() => {}} />,
+      1,
+    ],
+    [
+      'the category switch',
+      <DranuPromotionCategoriesList
+        key="categories"
+        categories={['Casino', 'Sport', 'Live'].map((name) => category(name))}
+        selectedCategoryName="Casino"
+        onSelectCategory={() => {}}
+      />,
+      0,
+    ],
+  ])('%s moves with the arrow keys, its selected tab the one stop', async (_name, ui, selected) => {
+    await renderPromo(ui);
+    await expectKeyboardTabs(screen.getByRole('tablist'), selected);
   });
 });

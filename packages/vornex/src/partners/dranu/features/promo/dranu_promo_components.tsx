@@ -1,4 +1,10 @@
-import { AppClickableWidget, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import {
+  AppClickableWidget,
+  SvgIcon,
+  TabRow,
+  type TabRowItem,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { type ButtonType, PromoInfoRow, promoIcon, TagsList } from '@vornex/promo_ui/widgets';
 import type { PromoCategory } from '@vornex/promotions';
 import {
@@ -22,33 +28,28 @@ export function DranuPromoSwitchBar({ children }: { readonly children: ReactNode
   );
 }
 
-/** One choice of a switch; the whole item, insets included, takes the tap. */
-export function DranuPromoSwitchItem({
-  label,
-  selected,
-  onTap,
-  trailing,
-  testId,
-}: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-  readonly trailing?: ReactNode;
-  readonly testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className="vx-dranu-switch__item"
-      data-testid={testId}
-      onClick={onTap}
-    >
-      <span className="vx-dranu-switch__label">{label}</span>
-      {trailing}
-    </button>
-  );
+/**
+ * One choice of a switch, as a tab of the switch's row. Its look follows `chosen`: two
+ * categories of one name are drawn chosen together, though only one is the row's selected tab.
+ */
+function switchItem(
+  key: string,
+  label: string,
+  testId: string,
+  chosen: boolean,
+  trailing?: ReactNode,
+): TabRowItem {
+  return {
+    key,
+    testId,
+    attributes: { 'data-chosen': String(chosen) },
+    content: (
+      <>
+        <span className="vx-dranu-switch__label">{label}</span>
+        {trailing}
+      </>
+    ),
+  };
 }
 
 /** The count badge of a switch item. */
@@ -74,21 +75,27 @@ export function DranuBonusHeader({
   return (
     <div data-testid="dranu-bonus-header">
       <DranuPromoSwitchBar>
-        <div className="vx-dranu-switch__row" role="tablist">
-          <DranuPromoSwitchItem
-            label={t('txt_promotions_available')}
-            selected={selected === 'available'}
-            onTap={() => onSelect('available')}
-            testId="dranu-bonus-header-available"
-          />
-          <DranuPromoSwitchItem
-            label={t('txt_promotions_active')}
-            selected={selected === 'active'}
-            onTap={() => onSelect('active')}
-            testId="dranu-bonus-header-active"
-            {...(activeCount >= 1 ? { trailing: <Counter count={activeCount} /> } : {})}
-          />
-        </div>
+        <TabRow
+          items={[
+            switchItem(
+              'available',
+              t('txt_promotions_available'),
+              'dranu-bonus-header-available',
+              selected === 'available',
+            ),
+            switchItem(
+              'active',
+              t('txt_promotions_active'),
+              'dranu-bonus-header-active',
+              selected === 'active',
+              activeCount >= 1 ? <Counter count={activeCount} /> : undefined,
+            ),
+          ]}
+          selectedIndex={selected === 'available' ? 0 : 1}
+          onTap={(index) => onSelect(index === 0 ? 'available' : 'active')}
+          className="vx-dranu-switch__row"
+          tabClassName="vx-dranu-switch__item"
+        />
       </DranuPromoSwitchBar>
     </div>
   );
@@ -177,23 +184,28 @@ export function DranuPromotionCategoriesList({
   return (
     <div data-testid="dranu-categories" data-form={equal ? 'equal' : 'scroll'}>
       <DranuPromoSwitchBar>
-        <div
+        <span ref={probe} className="vx-dranu-switch__probe" aria-hidden="true" />
+        <TabRow
           ref={ref}
-          role="tablist"
+          items={categories.map((category, i) =>
+            switchItem(
+              // Two categories may share a name.
+              `${category.categoryName}:${i}`,
+              labels[i] ?? '',
+              `dranu-category-${category.categoryName.toLowerCase()}`,
+              category.categoryName === selectedCategoryName,
+            ),
+          )}
+          selectedIndex={categories.findIndex(
+            (category) => category.categoryName === selectedCategoryName,
+          )}
+          onTap={(index) => {
+            const category = categories[index];
+            if (category !== undefined) onSelectCategory(category);
+          }}
           className={equal ? 'vx-dranu-switch__row' : 'vx-dranu-switch__scroll'}
-        >
-          <span ref={probe} className="vx-dranu-switch__probe" aria-hidden="true" />
-          {categories.map((category, i) => (
-            <DranuPromoSwitchItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: two categories may share a name.
-              key={`${category.categoryName}:${i}`}
-              label={labels[i] ?? ''}
-              selected={category.categoryName === selectedCategoryName}
-              onTap={() => onSelectCategory(category)}
-              testId={`dranu-category-${category.categoryName.toLowerCase()}`}
-            />
-          ))}
-        </div>
+          tabClassName="vx-dranu-switch__item"
+        />
       </DranuPromoSwitchBar>
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { BonusesTabItem } from '@vornex/bonus_system_ui';
 import { renderBonuses } from '@vornex/bonus_system_ui/test';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PembaBonusesTabBar } from './pemba_bonuses_tab_bar.tsx';
@@ -55,6 +56,13 @@ describe("Pemba's bonuses tab bar", () => {
       },
     );
     await waitFor(() => expect(badges()).toEqual(expected));
+  });
+
+  it('is a tab list the arrow keys move through, the selected tab its one stop', async () => {
+    await renderBonuses(
+      <PembaBonusesTabBar tabs={TABS} currentPage="promocode" onChange={() => {}} />,
+    );
+    await expectKeyboardTabs(screen.getByRole('tablist'), 1);
   });
 
   it('a failed count shows no badge', async () => {

@@ -1,6 +1,6 @@
 import { bonusCountProvider, jackpotCountProvider } from '@vornex/bonus_system';
 import type { BonusesTabItem } from '@vornex/bonus_system_ui';
-import { useTranslate } from '@vornex/commons_ui';
+import { TabRow, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import './pemba_bonuses_tab_bar.css';
@@ -64,22 +64,18 @@ export function PembaBonusesTabBar({
   };
   return (
     <div className="vx-pemba-bonuses-tabbar" data-testid="bonuses-tabbar">
-      <div className="vx-pemba-bonuses-tabbar__scroll" role="tablist">
-        {tabs.map((tab, i) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            aria-controls={i === index ? `vx-bonuses-panel-${tab}` : undefined}
-            className="vx-pemba-bonuses-tabbar__tab"
-            data-testid={`bonuses-tab-${tab}-button`}
-            onClick={() => select(i)}
-          >
-            <PageTile title={t(TITLES[tab])} count={countOf(tab)} />
-          </button>
-        ))}
-      </div>
+      <TabRow
+        items={tabs.map((tab, i) => ({
+          key: tab,
+          controls: i === index ? `vx-bonuses-panel-${tab}` : undefined,
+          testId: `bonuses-tab-${tab}-button`,
+          content: <PageTile title={t(TITLES[tab])} count={countOf(tab)} />,
+        }))}
+        selectedIndex={index}
+        onTap={select}
+        className="vx-pemba-bonuses-tabbar__scroll"
+        tabClassName="vx-pemba-bonuses-tabbar__tab"
+      />
     </div>
   );
 }

@@ -3,6 +3,8 @@ import { AppTagTheme, Color } from '@vornex/commons_ui';
 import type { TabItem } from '@vornex/promo_ui';
 import { renderPromo } from '@vornex/promo_ui/test';
 import type { BonusCategory } from '@vornex/promotions';
+import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   PembaBonusCategoriesList,
@@ -102,6 +104,41 @@ describe("Pemba's category lists", () => {
       />,
     );
     expect(marked()).toEqual(['SPORT']);
+  });
+});
+
+describe("Pemba's promo rows as tab lists", () => {
+  const category = (name: string): BonusCategory => ({
+    categoryName: name,
+    userSegments: [],
+    categoryNameTranslationKey: '',
+  });
+  const three = ['Casino', 'Sport', 'Live'].map(category);
+  it.each<[string, ReactElement, number]>([
+    ['the tab view', <PembaTabViewWidget key="tabs" tabs={tabs} initialIndex={1} />, 1],
+    [
+      'the promotion categories',
+      <PembaPromotionCategoriesList
+        key="promotions"
+        categories={three.map((c) => ({ ...c, items: [] }))}
+        selectedCategoryName="Live"
+        onSelectCategory={() => {}}
+      />,
+      2,
+    ],
+    [
+      'the bonus categories',
+      <PembaBonusCategoriesList
+        key="bonuses"
+        categories={three}
+        selectedCategory={undefined}
+        onSelectCategory={() => {}}
+      />,
+      0,
+    ],
+  ])('%s move with the arrow keys, the selected tab the one stop', async (_name, ui, selected) => {
+    await renderPromo(ui);
+    await expectKeyboardTabs(screen.getByRole('tablist'), selected);
   });
 });
 

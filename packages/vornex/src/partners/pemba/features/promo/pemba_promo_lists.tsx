@@ -3,10 +3,11 @@ import {
   type AppTagStyle,
   AppTagTheme,
   Color,
+  TabRow,
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type TabItem, usePromoModuleConfig } from '@vornex/promo_ui';
+import { promoTabRowItems, type TabItem, usePromoModuleConfig } from '@vornex/promo_ui';
 import { promoTagCmsColor, promoTagStyle } from '@vornex/promo_ui/widgets';
 import type { BonusCategory, PromoCategory } from '@vornex/promotions';
 import { type PointerEvent, useId, useMemo, useRef, useState } from 'react';
@@ -61,23 +62,14 @@ export function PembaTabViewWidget({
   return (
     <div className="vx-pemba-tabview" data-testid="pemba-tabview">
       <div className="vx-pemba-tabview__band">
-        <div className="vx-pemba-tabview__bar" role="tablist" data-testid="promo-tabbar">
-          {tabs.map((tab, i) => (
-            <button
-              key={tab.key}
-              type="button"
-              role="tab"
-              id={`${base}-${tab.key}`}
-              aria-selected={i === index}
-              aria-controls={i === index ? `${base}-panel` : undefined}
-              className="vx-pemba-tabview__tab"
-              data-testid={`promo-tab-${tab.key}`}
-              onClick={() => select(i)}
-            >
-              {tab.title}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          items={promoTabRowItems(tabs, index, base, (tab) => tab.title)}
+          selectedIndex={index}
+          onTap={select}
+          className="vx-pemba-tabview__bar"
+          tabClassName="vx-pemba-tabview__tab"
+          testId="promo-tabbar"
+        />
       </div>
       {current === undefined ? null : (
         <div
@@ -99,29 +91,35 @@ export function PembaTabViewWidget({
   );
 }
 
-function CategoryItem({
-  text,
+/** The categories as a row of tabs, the chosen one `selected`. */
+function CategoryRow({
+  categories,
   selected,
   onTap,
   variant,
+  testId,
 }: {
-  readonly text: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
+  readonly categories: readonly { readonly categoryName: string; readonly text: string }[];
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
   readonly variant: 'promotion' | 'bonus';
+  readonly testId: string;
 }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className="vx-pemba-category__item"
-      data-variant={variant}
-      data-testid="pemba-category"
-      onClick={onTap}
-    >
-      {text.toUpperCase()}
-    </button>
+    <div className="vx-pemba-category" data-testid={testId}>
+      <TabRow
+        items={categories.map((category) => ({
+          key: category.categoryName,
+          testId: 'pemba-category',
+          attributes: { 'data-variant': variant },
+          content: category.text.toUpperCase(),
+        }))}
+        selectedIndex={selected}
+        onTap={onTap}
+        className="vx-pemba-category__list"
+        tabClassName="vx-pemba-category__item"
+      />
+    </div>
   );
 }
 
@@ -150,19 +148,16 @@ export function PembaPromotionCategoriesList<T>({
 }) {
   const name = useCategoryName();
   return (
-    <div className="vx-pemba-category" role="tablist" data-testid="pemba-promotion-categories">
-      <div className="vx-pemba-category__list">
-        {categories.map((category) => (
-          <CategoryItem
-            key={category.categoryName}
-            text={name(category)}
-            selected={category.categoryName === selectedCategoryName}
-            onTap={() => onSelectCategory(category)}
-            variant="promotion"
-          />
-        ))}
-      </div>
-    </div>
+    <CategoryRow
+      categories={categories.map((category) => ({ ...category, text: name(category) }))}
+      selected={categories.findIndex((category) => category.categoryName === selectedCategoryName)}
+      onTap={(index) => {
+        const category = categories[index];
+        if (category !== undefined) onSelectCategory(category);
+      }}
+      variant="promotion"
+      testId="pemba-promotion-categories"
+    />
   );
 }
 
@@ -184,19 +179,16 @@ export function PembaBonusCategoriesList({
         category.categoryNameTranslationKey === selectedCategory.categoryNameTranslationKey &&
         category.userSegments.join('\n') === selectedCategory.userSegments.join('\n');
   return (
-    <div className="vx-pemba-category" role="tablist" data-testid="pemba-bonus-categories">
-      <div className="vx-pemba-category__list">
-        {categories.map((category, i) => (
-          <CategoryItem
-            key={category.categoryName}
-            text={name(category)}
-            selected={isSelected(category, i)}
-            onTap={() => onSelectCategory(category)}
-            variant="bonus"
-          />
-        ))}
-      </div>
-    </div>
+    <CategoryRow
+      categories={categories.map((category) => ({ ...category, text: name(category) }))}
+      selected={categories.findIndex(isSelected)}
+      onTap={(index) => {
+        const category = categories[index];
+        if (category !== undefined) onSelectCategory(category);
+      }}
+      variant="bonus"
+      testId="pemba-bonus-categories"
+    />
   );
 }
 
