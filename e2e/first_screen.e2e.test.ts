@@ -103,6 +103,35 @@ const recorded = (page: Page) =>
       ).firstScreenRecord,
   );
 
+interface LargestPaint {
+  /** Where the painted element was: `first screen`, or its class in the app. */
+  readonly where: string;
+  /** When it was painted, in the page's clock. */
+  readonly at: number;
+}
+
+/** Records the page's largest paints from its first frame. */
+async function recordLargestPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const paints: LargestPaint[] = [];
+    (window as unknown as { largestPaints: LargestPaint[] }).largestPaints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+        const element = entry.element;
+        paints.push({
+          where: element?.closest('#first-screen')
+            ? 'first screen'
+            : `${element?.className} in app`,
+          at: entry.startTime,
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const largestPaints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { largestPaints: LargestPaint[] }).largestPaints);
+
 /** Waits until the app has replaced the page's first screen with home's bottom bar. */
 async function takenOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
@@ -222,27 +251,48 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         viewport: { width: 412, height: 823 },
       });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const paints: string[] = [];
-        (window as unknown as { largestPaints: string[] }).largestPaints = paints;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
-            const element = entry.element;
-            paints.push(
-              element?.closest('#first-screen') ? 'first screen' : `${element?.className} in app`,
-            );
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      });
+      await recordLargestPaints(page);
       await page.goto(stack.appUrl);
       await takenOver(page);
       await page.waitForLoadState('networkidle');
-      const paints = await page.evaluate(
-        () => (window as unknown as { largestPaints: string[] }).largestPaints,
-      );
+      const paints = (await largestPaints(page)).map((paint) => paint.where);
       await context.close();
       expect(paints.length).toBeGreaterThan(0);
       expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
+    },
+  );
+
+  // An audit of a slow phone counts every request that came in before the largest paint as
+  // needed for it: the app's start-up code, fetched alongside the screen's pictures, would make
+  // the picture wait for all of it on a slow line.
+  it.runIf(flavor !== 'tirsa')(
+    "paints its largest picture before the app's start-up code is asked for",
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      await recordLargestPaints(page);
+      await page.goto(stack.appUrl);
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      const paints = await largestPaints(page);
+      const asked = await page.evaluate(() => {
+        const listed = document.getElementById('vx-start-chunks')?.textContent ?? '{}';
+        const scripts = new Set(
+          ((JSON.parse(listed) as { scripts?: string[] }).scripts ?? []).map(
+            (href) => new URL(href, location.href).href,
+          ),
+        );
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => scripts.has(entry.name))
+          .map((entry) => ({ chunk: new URL(entry.name).pathname, at: entry.startTime }));
+      });
+      await context.close();
+      expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
+      const drawn = paints.filter((paint) => paint.where === 'first screen');
+      expect(drawn.length).toBeGreaterThan(0);
+      const painted = Math.max(...drawn.map((paint) => paint.at));
+      expect(asked.filter((chunk) => chunk.at < painted)).toEqual([]);
     },
   );
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
 import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
-import { FIRST_SCREEN_ID } from '../src/app/prerender/first_screen_id.ts';
+import { FIRST_SCREEN_ID, FONTS_LOADING } from '../src/app/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { LANGUAGE_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
@@ -79,8 +79,6 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<FirstSc
   }
 }
 
-/** The first screen's mark while the faces it draws in load. */
-const FONTS_LOADING = 'data-fonts-loading';
 /** How long the first screen waits for its faces, as a face's block period would. */
 const FONT_WAIT_MS = 3000;
 
