@@ -222,7 +222,15 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       const picture = await still.newPage();
       await picture.goto(stack.appUrl);
       const drawn = await firstSection(picture, '#first-screen');
+      // Its pictures are there from the first frame: one that fades in is painted only later.
+      const fading = await picture.evaluate(() =>
+        [...document.querySelectorAll('#first-screen img')]
+          .flatMap((image) => [image, ...(image.parentElement ? [image.parentElement] : [])])
+          .filter((element) => getComputedStyle(element).animationName !== 'none')
+          .map((element) => element.className),
+      );
       await still.close();
+      expect(fading).toEqual([]);
       const { context, page } = await openPhonePage(browser);
       await page.goto(stack.appUrl);
       await takenOver(page);

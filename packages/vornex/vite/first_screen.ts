@@ -118,8 +118,9 @@ export function withFirstScreen(
   const mark =
     `<script>(function(){var r=document.documentElement,m=document.querySelector('meta[name="color-scheme"]');` +
     `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
-  // The app starts under the first screen, out of sight and out of the page's flow.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}</style>`;
+  // The app starts under the first screen, out of sight and out of the page's flow. The screen's
+  // pictures show at once: one fading in counts as painted only once the fade has run.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   return (
     html
       .replace('</head>', () => `${links}${mark}${behind}</head>`)
