@@ -147,6 +147,8 @@ interface LobbySection {
   readonly games: readonly string[];
   /** Each game's picture has loaded and has a size. */
   readonly pictured: readonly boolean[];
+  /** The priority each game's picture is fetched at. */
+  readonly priorities: readonly string[];
 }
 
 /** The first games section of the casino lobby under `root`, once its pictures have loaded. */
@@ -164,6 +166,9 @@ async function firstSection(page: Page, root: string): Promise<LobbySection> {
       const picture = tile.querySelector('img');
       return picture?.complete === true && picture.naturalWidth > 0;
     }),
+    priorities: [...element.querySelectorAll('.vx-game-tile img')].map(
+      (picture) => (picture as HTMLImageElement).fetchPriority,
+    ),
   })) as Promise<LobbySection>;
 }
 
@@ -244,6 +249,8 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         games: app.games.slice(0, drawn.games.length),
       });
       expect(drawn.pictured).toEqual(drawn.games.map(() => true));
+      // The banner's and the jackpot's pictures, the screen's largest, have the line first.
+      expect(drawn.priorities).toEqual(drawn.games.map(() => 'low'));
     },
   );
 

@@ -32,17 +32,26 @@ async function runFrames(clock: Clock) {
   await ticks();
 }
 
+interface Picture {
+  /** Ends the picture's load and decoding, well or not. */
+  settle(ok: boolean): void;
+}
+
 /** A first screen holding one picture in the first view, still loading, its faces too. */
-function firstScreen(): { picture: HTMLImageElement; screen: HTMLElement } {
+function firstScreen(): { picture: Picture; screen: HTMLElement } {
   const screen = document.createElement('div');
   screen.id = FIRST_SCREEN_ID;
   screen.setAttribute(FONTS_LOADING, '');
-  const picture = document.createElement('img');
-  Object.defineProperty(picture, 'complete', { value: false, configurable: true });
-  picture.getBoundingClientRect = () => new DOMRect(0, 0, 390, 160);
-  screen.append(picture);
+  const image = document.createElement('img');
+  let settle: (ok: boolean) => void = () => {};
+  const decoded = new Promise<void>((resolve, reject) => {
+    settle = (ok) => (ok ? resolve() : reject(new Error('no picture')));
+  });
+  image.decode = () => decoded;
+  image.getBoundingClientRect = () => new DOMRect(0, 0, 390, 160);
+  screen.append(image);
   document.body.append(screen);
-  return { picture, screen };
+  return { picture: { settle: (ok) => settle(ok) }, screen };
 }
 
 afterEach(() => {
@@ -64,7 +73,7 @@ describe('the first screen painted', () => {
     screen.removeAttribute(FONTS_LOADING);
     await runFrames(clock);
     expect(wait.settled(), 'went before its picture had come').toBe(false);
-    picture.dispatchEvent(new Event('load'));
+    picture.settle(true);
     await ticks();
     expect(wait.settled(), 'went before the picture was drawn').toBe(false);
     await runFrames(clock);
@@ -72,13 +81,10 @@ describe('the first screen painted', () => {
   });
 
   it.each([
-    [
-      'its faces never come',
-      (picture: HTMLImageElement) => picture.dispatchEvent(new Event('load')),
-    ],
+    ['its faces never come', (picture: Picture) => picture.settle(true)],
     [
       'its picture never comes',
-      (_: HTMLImageElement, screen: HTMLElement) => screen.removeAttribute(FONTS_LOADING),
+      (_: Picture, screen: HTMLElement) => screen.removeAttribute(FONTS_LOADING),
     ],
   ])('lets the app load anyway when %s', async (_, half) => {
     const clock: Clock = { timers: [], frames: [] };
@@ -98,7 +104,7 @@ describe('the first screen painted', () => {
     const { picture, screen } = firstScreen();
     const wait = painted(clock);
     screen.removeAttribute(FONTS_LOADING);
-    picture.dispatchEvent(new Event('error'));
+    picture.settle(false);
     await runFrames(clock);
     expect(wait.settled()).toBe(true);
   });

@@ -76,13 +76,15 @@ function inFirstView(element: Element, view: Window | null): boolean {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height;
 }
 
-/** Resolves once `picture` has loaded or failed. */
+/**
+ * Resolves once `picture` is decoded, ready to paint, or has failed: a picture decoded off the
+ * main thread is painted some frames after it has loaded.
+ */
 function pictureSettled(picture: HTMLImageElement): Promise<void> {
-  if (picture.complete) return Promise.resolve();
-  return new Promise((done) => {
-    picture.addEventListener('load', () => done(), { once: true });
-    picture.addEventListener('error', () => done(), { once: true });
-  });
+  return picture.decode().then(
+    () => {},
+    () => {},
+  );
 }
 
 /** Resolves once the first screen is no longer waiting for its faces (or is gone). */
