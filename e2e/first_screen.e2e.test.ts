@@ -103,6 +103,35 @@ const recorded = (page: Page) =>
       ).firstScreenRecord,
   );
 
+interface LargestPaint {
+  /** Where the painted element was: `first screen`, or its class in the app. */
+  readonly where: string;
+  /** When it was painted, in the page's clock. */
+  readonly at: number;
+}
+
+/** Records the page's largest paints from its first frame. */
+async function recordLargestPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const paints: LargestPaint[] = [];
+    (window as unknown as { largestPaints: LargestPaint[] }).largestPaints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+        const element = entry.element;
+        paints.push({
+          where: element?.closest('#first-screen')
+            ? 'first screen'
+            : `${element?.className} in app`,
+          at: entry.startTime,
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const largestPaints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { largestPaints: LargestPaint[] }).largestPaints);
+
 /** Waits until the app has replaced the page's first screen with home's bottom bar. */
 async function takenOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
@@ -118,6 +147,8 @@ interface LobbySection {
   readonly games: readonly string[];
   /** Each game's picture has loaded and has a size. */
   readonly pictured: readonly boolean[];
+  /** The priority each game's picture is fetched at. */
+  readonly priorities: readonly string[];
 }
 
 /** The first games section of the casino lobby under `root`, once its pictures have loaded. */
@@ -135,6 +166,9 @@ async function firstSection(page: Page, root: string): Promise<LobbySection> {
       const picture = tile.querySelector('img');
       return picture?.complete === true && picture.naturalWidth > 0;
     }),
+    priorities: [...element.querySelectorAll('.vx-game-tile img')].map(
+      (picture) => (picture as HTMLImageElement).fetchPriority,
+    ),
   })) as Promise<LobbySection>;
 }
 
@@ -193,7 +227,15 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       const picture = await still.newPage();
       await picture.goto(stack.appUrl);
       const drawn = await firstSection(picture, '#first-screen');
+      // Its pictures are there from the first frame: one that fades in is painted only later.
+      const fading = await picture.evaluate(() =>
+        [...document.querySelectorAll('#first-screen img')]
+          .flatMap((image) => [image, ...(image.parentElement ? [image.parentElement] : [])])
+          .filter((element) => getComputedStyle(element).animationName !== 'none')
+          .map((element) => element.className),
+      );
       await still.close();
+      expect(fading).toEqual([]);
       const { context, page } = await openPhonePage(browser);
       await page.goto(stack.appUrl);
       await takenOver(page);
@@ -207,6 +249,8 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         games: app.games.slice(0, drawn.games.length),
       });
       expect(drawn.pictured).toEqual(drawn.games.map(() => true));
+      // The banner's and the jackpot's pictures, the screen's largest, have the line first.
+      expect(drawn.priorities).toEqual(drawn.games.map(() => 'low'));
     },
   );
 
@@ -222,27 +266,48 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         viewport: { width: 412, height: 823 },
       });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const paints: string[] = [];
-        (window as unknown as { largestPaints: string[] }).largestPaints = paints;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
-            const element = entry.element;
-            paints.push(
-              element?.closest('#first-screen') ? 'first screen' : `${element?.className} in app`,
-            );
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      });
+      await recordLargestPaints(page);
       await page.goto(stack.appUrl);
       await takenOver(page);
       await page.waitForLoadState('networkidle');
-      const paints = await page.evaluate(
-        () => (window as unknown as { largestPaints: string[] }).largestPaints,
-      );
+      const paints = (await largestPaints(page)).map((paint) => paint.where);
       await context.close();
       expect(paints.length).toBeGreaterThan(0);
       expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
+    },
+  );
+
+  // An audit of a slow phone counts every request that came in before the largest paint as
+  // needed for it: the app's start-up code, fetched alongside the screen's pictures, would make
+  // the picture wait for all of it on a slow line.
+  it.runIf(flavor !== 'tirsa')(
+    "paints its largest picture before the app's start-up code is asked for",
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      await recordLargestPaints(page);
+      await page.goto(stack.appUrl);
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      const paints = await largestPaints(page);
+      const asked = await page.evaluate(() => {
+        const listed = document.getElementById('vx-start-chunks')?.textContent ?? '{}';
+        const scripts = new Set(
+          ((JSON.parse(listed) as { scripts?: string[] }).scripts ?? []).map(
+            (href) => new URL(href, location.href).href,
+          ),
+        );
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => scripts.has(entry.name))
+          .map((entry) => ({ chunk: new URL(entry.name).pathname, at: entry.startTime }));
+      });
+      await context.close();
+      expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
+      const drawn = paints.filter((paint) => paint.where === 'first screen');
+      expect(drawn.length).toBeGreaterThan(0);
+      const painted = Math.max(...drawn.map((paint) => paint.at));
+      expect(asked.filter((chunk) => chunk.at < painted)).toEqual([]);
     },
   );
 

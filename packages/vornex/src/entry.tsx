@@ -7,7 +7,7 @@ import {
 } from '@vornex/platform/page';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { takeOverFirstScreen } from './app/prerender/take_over.ts';
+import { firstScreenPainted, takeOverFirstScreen } from './app/prerender/take_over.ts';
 import { startServiceReads } from './core/bootstrap/early_service_reads.ts';
 import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
@@ -87,27 +87,35 @@ function start(): void {
   const deviceId = preferences === undefined ? undefined : resolveDeviceId(preferences, undefined);
   deviceId?.catch(() => {});
 
-  void evaluateInStages({
+  // The page's own pictures of home first, then the app's code and reads.
+  void firstScreenPainted({
     document,
-    load: (href) => import(/* @vite-ignore */ href),
-    yieldTask,
-    startRead: (read) => early.start(read.url, read),
-    storedLanguage: () => stored(CACHED_APP_LANGUAGE_KEY),
-    ...(deviceId === undefined
-      ? {}
-      : {
-          startServiceReads: (reads, language) =>
-            void startServiceReads({
-              reads,
-              selectedEnvironment: stored(reads.environmentKey),
-              deviceId,
-              language,
-              platformLanguage: navigator.language?.split(/[-_]/)[0] || 'en',
-              start: (url, init) => early.start(url, init),
-              shared: (url) => early.shared(url),
-            }).catch(() => {}),
-        }),
+    nextFrame: (callback) => requestAnimationFrame(callback),
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
   })
+    .then(() =>
+      evaluateInStages({
+        document,
+        load: (href) => import(/* @vite-ignore */ href),
+        yieldTask,
+        startRead: (read) => early.start(read.url, read),
+        storedLanguage: () => stored(CACHED_APP_LANGUAGE_KEY),
+        ...(deviceId === undefined
+          ? {}
+          : {
+              startServiceReads: (reads, language) =>
+                void startServiceReads({
+                  reads,
+                  selectedEnvironment: stored(reads.environmentKey),
+                  deviceId,
+                  language,
+                  platformLanguage: navigator.language?.split(/[-_]/)[0] || 'en',
+                  start: (url, init) => early.start(url, init),
+                  shared: (url) => early.shared(url),
+                }).catch(() => {}),
+            }),
+      }),
+    )
     .then(() => import('./browser_main.tsx'))
     .then(({ startInBrowser }) => startInBrowser(render))
     // The start's code, or the failure screen's, could not be fetched: the page's own notice.

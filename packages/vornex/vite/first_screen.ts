@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
 import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
-import { FIRST_SCREEN_ID } from '../src/app/prerender/first_screen_id.ts';
+import { FIRST_SCREEN_ID, FONTS_LOADING } from '../src/app/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { LANGUAGE_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
@@ -79,8 +79,6 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<FirstSc
   }
 }
 
-/** The first screen's mark while the faces it draws in load. */
-const FONTS_LOADING = 'data-fonts-loading';
 /** How long the first screen waits for its faces, as a face's block period would. */
 const FONT_WAIT_MS = 3000;
 
@@ -120,8 +118,9 @@ export function withFirstScreen(
   const mark =
     `<script>(function(){var r=document.documentElement,m=document.querySelector('meta[name="color-scheme"]');` +
     `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
-  // The app starts under the first screen, out of sight and out of the page's flow.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}</style>`;
+  // The app starts under the first screen, out of sight and out of the page's flow. The screen's
+  // pictures show at once: one fading in counts as painted only once the fade has run.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   return (
     html
       .replace('</head>', () => `${links}${mark}${behind}</head>`)

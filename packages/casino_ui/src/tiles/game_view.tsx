@@ -174,6 +174,7 @@ export const GameView = memo(function GameView(props: GameViewProps) {
           placeholder={placeholder}
           errorWidget={placeholder}
           alt=""
+          priority="low"
         />
       </span>
       {inert ? null : (

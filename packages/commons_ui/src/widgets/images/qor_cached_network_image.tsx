@@ -93,6 +93,7 @@ export function LoadedPicture({
   color,
   alt,
   fadeIn,
+  fetchPriority,
 }: {
   src: string;
   width?: number;
@@ -101,6 +102,7 @@ export function LoadedPicture({
   color?: Color;
   alt: string;
   fadeIn: number;
+  fetchPriority?: 'low';
 }) {
   // The size is the instance's own; without one the picture fills its box.
   const size: CSSProperties = { width, height };
@@ -130,6 +132,7 @@ export function LoadedPicture({
       alt={alt}
       // Decoded off the main thread: a list that mounts pictures as it scrolls keeps its frames.
       decoding="async"
+      fetchPriority={fetchPriority}
       className="vx-picture"
       data-fit={objectFit(fit)}
       data-fade={fade === undefined ? undefined : ''}

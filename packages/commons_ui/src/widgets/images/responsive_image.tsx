@@ -17,6 +17,11 @@ export interface ResponsiveImageProps {
   readonly size?: { readonly width: number; readonly height: number };
   readonly imageBuilder?: (src: string) => ReactNode;
   readonly alt?: string;
+  /**
+   * `low` for a picture that is no screen's main one: drawn ahead in the page, it leaves the line
+   * to the main pictures (the app's own pictures come through its loader).
+   */
+  readonly priority?: 'low';
 }
 
 type Shown =
@@ -53,6 +58,7 @@ export function ResponsiveImage({
   size,
   imageBuilder,
   alt = '',
+  priority,
 }: ResponsiveImageProps) {
   const env = useImageEnvironment();
   const drawnAhead = useDrawnAhead();
@@ -130,6 +136,7 @@ export function ResponsiveImage({
             fit={fit}
             alt={alt}
             fadeIn={shown.known ? 0 : 200}
+            {...(drawnAhead && priority !== undefined ? { fetchPriority: priority } : {})}
           />
         );
       break;

@@ -1,2 +1,5 @@
 /** The page's element that holds home's first screen drawn at build time. */
 export const FIRST_SCREEN_ID = 'first-screen';
+
+/** The first screen's mark while the faces it draws in load: it is not shown until then. */
+export const FONTS_LOADING = 'data-fonts-loading';

@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID } from './first_screen_id.ts';
+import { FIRST_SCREEN_ID, FONTS_LOADING } from './first_screen_id.ts';
 
 /** The root's mark while the page's first screen shows in its place. */
 export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
@@ -58,4 +58,69 @@ export function takeOverFirstScreen({ document, root, nextFrame, setTimeout }: T
   const observer = new MutationObserver(check);
   observer.observe(root, { childList: true, subtree: true });
   setTimeout(replace, FIRST_SCREEN_WAIT_MS);
+}
+
+/** How long the app's code waits for the first screen's pictures before it loads anyway. */
+export const FIRST_PAINT_WAIT_MS = 3_000;
+
+export interface FirstPaintOptions {
+  readonly document: Document;
+  readonly nextFrame: (callback: () => void) => void;
+  readonly setTimeout: (callback: () => void, ms: number) => unknown;
+}
+
+/** Whether `element` lies at least partly in the page's first view. */
+function inFirstView(element: Element, view: Window | null): boolean {
+  const box = element.getBoundingClientRect();
+  const height = view?.innerHeight ?? Number.POSITIVE_INFINITY;
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height;
+}
+
+/**
+ * Resolves once `picture` is decoded, ready to paint, or has failed: a picture decoded off the
+ * main thread is painted some frames after it has loaded.
+ */
+function pictureSettled(picture: HTMLImageElement): Promise<void> {
+  return picture.decode().then(
+    () => {},
+    () => {},
+  );
+}
+
+/** Resolves once the first screen is no longer waiting for its faces (or is gone). */
+function facesIn(firstScreen: Element): Promise<void> {
+  if (!firstScreen.hasAttribute(FONTS_LOADING)) return Promise.resolve();
+  return new Promise((done) => {
+    const observer = new MutationObserver(() => {
+      if (firstScreen.hasAttribute(FONTS_LOADING)) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(firstScreen, { attributes: true, attributeFilter: [FONTS_LOADING] });
+  });
+}
+
+/**
+ * Resolves once the page's first screen has been painted with its faces and the pictures in its
+ * first view (at once when the page holds none, at `FIRST_PAINT_WAIT_MS` in any case). On a
+ * slow line the app's start-up code, fetched beside those pictures, would share the line with
+ * them and hold the screen's largest paint back by all of its size.
+ */
+export function firstScreenPainted({
+  document,
+  nextFrame,
+  setTimeout,
+}: FirstPaintOptions): Promise<void> {
+  const firstScreen = document.getElementById(FIRST_SCREEN_ID);
+  if (firstScreen === null) return Promise.resolve();
+  const view = document.defaultView;
+  const pictures = [...firstScreen.querySelectorAll('img')].filter((picture) =>
+    inFirstView(picture, view),
+  );
+  const drawn = Promise.all([facesIn(firstScreen), ...pictures.map(pictureSettled)]).then(
+    // The frame after the one that drew them: by then they are on screen.
+    () => new Promise<void>((done) => nextFrame(() => nextFrame(done))),
+  );
+  const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
+  return Promise.race([drawn, late]);
 }

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_ID, FONTS_LOADING } from './first_screen_id.ts';
+import { FIRST_PAINT_WAIT_MS, firstScreenPainted } from './take_over.ts';
+
+// The app's code waits for the page's picture of home to be painted, but never for good.
+
+interface Clock {
+  readonly timers: { callback: () => void; ms: number }[];
+  readonly frames: (() => void)[];
+}
+
+function painted(clock: Clock): { settled: () => boolean } {
+  let done = false;
+  void firstScreenPainted({
+    document,
+    nextFrame: (callback) => clock.frames.push(callback),
+    setTimeout: (callback, ms) => clock.timers.push({ callback, ms }),
+  }).then(() => {
+    done = true;
+  });
+  return { settled: () => done };
+}
+
+const ticks = () => new Promise((done) => setTimeout(done, 0));
+
+/** Runs the frames asked so far, and those they ask, as the browser's next frames would. */
+async function runFrames(clock: Clock) {
+  for (let round = 0; round < 4; round += 1) {
+    await ticks();
+    for (const frame of clock.frames.splice(0)) frame();
+  }
+  await ticks();
+}
+
+interface Picture {
+  /** Ends the picture's load and decoding, well or not. */
+  settle(ok: boolean): void;
+}
+
+/** A first screen holding one picture in the first view, still loading, its faces too. */
+function firstScreen(): { picture: Picture; screen: HTMLElement } {
+  const screen = document.createElement('div');
+  screen.id = FIRST_SCREEN_ID;
+  screen.setAttribute(FONTS_LOADING, '');
+  const image = document.createElement('img');
+  let settle: (ok: boolean) => void = () => {};
+  const decoded = new Promise<void>((resolve, reject) => {
+    settle = (ok) => (ok ? resolve() : reject(new Error('no picture')));
+  });
+  image.decode = () => decoded;
+  image.getBoundingClientRect = () => new DOMRect(0, 0, 390, 160);
+  screen.append(image);
+  document.body.append(screen);
+  return { picture: { settle: (ok) => settle(ok) }, screen };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('the first screen painted', () => {
+  it('is at once for a page without one', async () => {
+    const clock: Clock = { timers: [], frames: [] };
+    const wait = painted(clock);
+    await ticks();
+    expect(wait.settled()).toBe(true);
+  });
+
+  it('waits for its faces and its pictures, then a frame that shows them', async () => {
+    const clock: Clock = { timers: [], frames: [] };
+    const { picture, screen } = firstScreen();
+    const wait = painted(clock);
+    screen.removeAttribute(FONTS_LOADING);
+    await runFrames(clock);
+    expect(wait.settled(), 'went before its picture had come').toBe(false);
+    picture.settle(true);
+    await ticks();
+    expect(wait.settled(), 'went before the picture was drawn').toBe(false);
+    await runFrames(clock);
+    expect(wait.settled()).toBe(true);
+  });
+
+  it.each([
+    ['its faces never come', (picture: Picture) => picture.settle(true)],
+    [
+      'its picture never comes',
+      (_: Picture, screen: HTMLElement) => screen.removeAttribute(FONTS_LOADING),
+    ],
+  ])('lets the app load anyway when %s', async (_, half) => {
+    const clock: Clock = { timers: [], frames: [] };
+    const { picture, screen } = firstScreen();
+    const wait = painted(clock);
+    half(picture, screen);
+    await runFrames(clock);
+    expect(wait.settled()).toBe(false);
+    const cap = clock.timers.find((timer) => timer.ms === FIRST_PAINT_WAIT_MS);
+    cap?.callback();
+    await ticks();
+    expect(wait.settled()).toBe(true);
+  });
+
+  it('takes a failed picture as settled', async () => {
+    const clock: Clock = { timers: [], frames: [] };
+    const { picture, screen } = firstScreen();
+    const wait = painted(clock);
+    screen.removeAttribute(FONTS_LOADING);
+    picture.settle(false);
+    await runFrames(clock);
+    expect(wait.settled()).toBe(true);
+  });
+});
