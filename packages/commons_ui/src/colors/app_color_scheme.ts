@@ -13,27 +13,28 @@ export type AppColorScheme = ColorSchemeRecord<'AppColorScheme', AppColorSchemeT
 export type AppColorSchemeChanges = Partial<Record<AppColorSchemeToken, Color>>;
 
 /** The `Pemba` set is a dark palette used as Pemba's light set. */
-export const AppColorScheme = colorSchemeFamily<
+export const AppColorScheme = colorSchemeFamily(
   'AppColorScheme',
-  AppColorSchemeToken,
-  keyof typeof appColorSchemeSetColors
->('AppColorScheme', appColorSchemeTokenCount, appColorSchemeSetColors, {
-  light: {
-    mobek: 'commonLight',
-    dranu: 'commonLight',
-    keln: 'kelnLight',
-    tirsa: 'commonLight',
-    varo: 'varoLight',
-    pemba: 'pemba',
-    palvio: 'palvioLight',
+  appColorSchemeTokenCount,
+  appColorSchemeSetColors,
+  {
+    light: {
+      mobek: 'commonLight',
+      dranu: 'commonLight',
+      keln: 'kelnLight',
+      tirsa: 'commonLight',
+      varo: 'varoLight',
+      pemba: 'pemba',
+      palvio: 'palvioLight',
+    },
+    dark: {
+      mobek: 'commonDark',
+      dranu: 'commonDark',
+      keln: 'kelnDark',
+      tirsa: 'commonDark',
+      varo: 'varoDark',
+      pemba: 'pembaDark',
+      palvio: 'palvioDark',
+    },
   },
-  dark: {
-    mobek: 'commonDark',
-    dranu: 'commonDark',
-    keln: 'kelnDark',
-    tirsa: 'commonDark',
-    varo: 'varoDark',
-    pemba: 'pembaDark',
-    palvio: 'palvioDark',
-  },
-});
+);

@@ -16,27 +16,28 @@ export type AppColorSchemeV2 = ColorSchemeRecord<'AppColorSchemeV2', AppColorSch
 export type AppColorSchemeV2Changes = Partial<Record<AppColorSchemeV2Token, Color>>;
 
 /** The `Pemba` set is a dark palette used as Pemba's light set. */
-export const AppColorSchemeV2 = colorSchemeFamily<
+export const AppColorSchemeV2 = colorSchemeFamily(
   'AppColorSchemeV2',
-  AppColorSchemeV2Token,
-  keyof typeof appColorSchemeV2SetColors
->('AppColorSchemeV2', appColorSchemeV2TokenCount, appColorSchemeV2SetColors, {
-  light: {
-    mobek: 'mobekLight',
-    dranu: 'dranuLight',
-    keln: 'commonLight',
-    tirsa: 'commonLight',
-    varo: 'commonLight',
-    pemba: 'pemba',
-    palvio: 'palvioLight',
+  appColorSchemeV2TokenCount,
+  appColorSchemeV2SetColors,
+  {
+    light: {
+      mobek: 'mobekLight',
+      dranu: 'dranuLight',
+      keln: 'commonLight',
+      tirsa: 'commonLight',
+      varo: 'commonLight',
+      pemba: 'pemba',
+      palvio: 'palvioLight',
+    },
+    dark: {
+      mobek: 'mobekDark',
+      dranu: 'dranuDark',
+      keln: 'commonDark',
+      tirsa: 'commonDark',
+      varo: 'commonDark',
+      pemba: 'commonDark',
+      palvio: 'palvioDark',
+    },
   },
-  dark: {
-    mobek: 'mobekDark',
-    dranu: 'dranuDark',
-    keln: 'commonDark',
-    tirsa: 'commonDark',
-    varo: 'commonDark',
-    pemba: 'commonDark',
-    palvio: 'palvioDark',
-  },
-});
+);

@@ -3,6 +3,7 @@ import { AppTheme, type Brightness } from '../theme_data/app_theme.ts';
 import type { ThemeExtension, ThemeExtensionType } from '../theme_data/theme_extension.ts';
 import { Color } from './color.ts';
 import { lazyTable } from './lazy_table.ts';
+import type { SchemeToken } from './scheme_tokens.ts';
 
 /** A colour scheme: one colour per token `t1`…`tN`, with the colours also in token order. */
 export type ColorSchemeRecord<K extends string, Token extends string> = {
@@ -73,12 +74,13 @@ export interface EditionSets<S extends string> {
  * One generation of colour schemes: its records of `tokenCount` colours, its shared sets (each
  * record built on first read) and the set of each edition. The generations differ only in these.
  */
-export function colorSchemeFamily<K extends string, Token extends string, S extends string>(
+export function colorSchemeFamily<K extends string, N extends number, S extends string>(
   kind: K,
-  tokenCount: number,
+  tokenCount: N,
   setColors: { readonly [Name in S]: readonly Color[] },
   editions: EditionSets<S>,
 ) {
+  type Token = SchemeToken<N>;
   type Scheme = ColorSchemeRecord<K, Token>;
   const create = (values: readonly Color[]): Scheme => createSchemeRecord(kind, tokenCount, values);
   const names = Object.keys(setColors) as S[];
