@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -91,68 +92,64 @@ const PLAY_MONEY: Readonly<Record<string, string>> = {
   palvio: 'ігрові гроші',
 };
 
-// Dranu, Pemba and Palvio always show their dark theme.
-describe.each([
-  { flavor: 'mobek', brightnesses: ['light', 'dark'] },
-  { flavor: 'keln', brightnesses: ['light', 'dark'] },
-  { flavor: 'tirsa', brightnesses: ['light', 'dark'] },
-  { flavor: 'varo', brightnesses: ['light', 'dark'] },
-  { flavor: 'dranu', brightnesses: ['dark'] },
-  { flavor: 'pemba', brightnesses: ['dark'] },
-  { flavor: 'palvio', brightnesses: ['dark'] },
-] as const)('casino play and search in the $flavor edition', ({ flavor, brightnesses }) => {
-  const stack = editionStack(flavor);
+describe.each(EDITION_BRIGHTNESSES)(
+  'casino play and search in the $flavor edition',
+  ({ flavor, brightnesses }) => {
+    const stack = editionStack(flavor);
 
-  const at = (path: string) => new URL(path, stack.appUrl).href;
+    const at = (path: string) => new URL(path, stack.appUrl).href;
 
-  it.each(brightnesses)('a guest plays a game in demo and leaves it (%s)', async (brightness) => {
-    await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
-      // A message posted to a window of another origin is lost; the browser says so.
-      const lostMessages: string[] = [];
-      page.on('console', (message) => {
-        if (/postMessage/.test(message.text())) lostMessages.push(message.text());
-      });
-      await page.goto(at(`/casino/game/${SLOT}?demo=1`));
-      await waitForMode(page, 'demo');
-      const balance = gameFrame(page).getByTestId('game-balance');
-      expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
-      await shot('game');
-      await leaveThroughTheCloseFlow(page, false);
-      expect(lostMessages).toEqual([]);
-    });
-  });
-
-  it.each(brightnesses)(
-    'a signed-in player plays a game for real money and leaves it (%s)',
-    async (brightness) => {
-      await onPage(brightness, `${flavor}-real`, async (page, shot) => {
-        await signIn(page, stack.appUrl);
+    it.each(brightnesses)('a guest plays a game in demo and leaves it (%s)', async (brightness) => {
+      await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
+        // A message posted to a window of another origin is lost; the browser says so.
+        const lostMessages: string[] = [];
+        page.on('console', (message) => {
+          if (/postMessage/.test(message.text())) lostMessages.push(message.text());
+        });
         await page.goto(at(`/casino/game/${SLOT}?demo=1`));
-        await page.getByTestId('play-for-money').click(SLOW);
-        await waitForMode(page, 'real');
-        expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('125.50 EUR');
+        await waitForMode(page, 'demo');
+        const balance = gameFrame(page).getByTestId('game-balance');
+        expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
         await shot('game');
-        await leaveThroughTheCloseFlow(page, true);
+        await leaveThroughTheCloseFlow(page, false);
+        expect(lostMessages).toEqual([]);
       });
-    },
-  );
-
-  it.each(brightnesses)('finds a game by name and by provider (%s)', async (brightness) => {
-    await onPage(brightness, `${flavor}-search`, async (page, shot) => {
-      await page.goto(at('/games/casino/searchGame'));
-      const field = page.getByTestId('casino-search-field');
-      await field.waitFor(SLOW);
-      await field.fill('pharaoh');
-      await expect.poll(() => tiles(page).count(), SLOW).toBe(13);
-      await shot('by-name');
-
-      await page.getByTestId('search-filter-providers').click();
-      const sheet = page.getByTestId('search-sheet-providers');
-      await sheet.getByTestId('search-choice-aurora').click(SLOW);
-      // Apply is the bar's last button, whatever the edition's language calls it.
-      await sheet.locator('.vx-search-sheet__bar button').last().click();
-      await expect.poll(() => tiles(page).count(), SLOW).toBe(4);
-      await shot('by-provider');
     });
-  });
-});
+
+    it.each(brightnesses)(
+      'a signed-in player plays a game for real money and leaves it (%s)',
+      async (brightness) => {
+        await onPage(brightness, `${flavor}-real`, async (page, shot) => {
+          await signIn(page, stack.appUrl);
+          await page.goto(at(`/casino/game/${SLOT}?demo=1`));
+          await page.getByTestId('play-for-money').click(SLOW);
+          await waitForMode(page, 'real');
+          expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe(
+            '125.50 EUR',
+          );
+          await shot('game');
+          await leaveThroughTheCloseFlow(page, true);
+        });
+      },
+    );
+
+    it.each(brightnesses)('finds a game by name and by provider (%s)', async (brightness) => {
+      await onPage(brightness, `${flavor}-search`, async (page, shot) => {
+        await page.goto(at('/games/casino/searchGame'));
+        const field = page.getByTestId('casino-search-field');
+        await field.waitFor(SLOW);
+        await field.fill('pharaoh');
+        await expect.poll(() => tiles(page).count(), SLOW).toBe(13);
+        await shot('by-name');
+
+        await page.getByTestId('search-filter-providers').click();
+        const sheet = page.getByTestId('search-sheet-providers');
+        await sheet.getByTestId('search-choice-aurora').click(SLOW);
+        // Apply is the bar's last button, whatever the edition's language calls it.
+        await sheet.locator('.vx-search-sheet__bar button').last().click();
+        await expect.poll(() => tiles(page).count(), SLOW).toBe(4);
+        await shot('by-provider');
+      });
+    });
+  },
+);
