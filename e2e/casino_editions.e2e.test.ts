@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
@@ -17,7 +18,6 @@ const SLOT = 10001;
 const SLOW = { timeout: 30_000 };
 const shots = resolve(import.meta.dirname, '../.screenshots/casino');
 
-const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-frame"]');
 const tiles = (page: Page) => page.locator('[data-testid="search-results"] .vx-game-tile');
 
 let browser: Browser;
@@ -63,10 +63,6 @@ async function onPage(
   }
 }
 
-async function waitForMode(page: Page, mode: 'demo' | 'real'): Promise<void> {
-  await expect.poll(() => gameFrame(page).getByTestId('game-mode').textContent(), SLOW).toBe(mode);
-}
-
 /**
  * Leaves the game by its close icon. A signed-in player is offered the recommended games first and
  * asks not to see them again; a guest's page closes at once.
@@ -107,7 +103,7 @@ describe.each(EDITION_BRIGHTNESSES)(
           if (/postMessage/.test(message.text())) lostMessages.push(message.text());
         });
         await page.goto(at(`/casino/game/${SLOT}?demo=1`));
-        await waitForMode(page, 'demo');
+        await waitForMode(page, 'demo', SLOW.timeout);
         const balance = gameFrame(page).getByTestId('game-balance');
         expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
         await shot('game');
@@ -123,7 +119,7 @@ describe.each(EDITION_BRIGHTNESSES)(
           await signIn(page, stack.appUrl);
           await page.goto(at(`/casino/game/${SLOT}?demo=1`));
           await page.getByTestId('play-for-money').click(SLOW);
-          await waitForMode(page, 'real');
+          await waitForMode(page, 'real', SLOW.timeout);
           expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe(
             '125.50 EUR',
           );
