@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
-import { pickOdds } from './fixtures/odds.ts';
+import { type Holdings, pickOdds } from './fixtures/odds.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The betslip's main road in the production build, signed in as the fixture player: bets
@@ -19,16 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
-
-interface Holdings {
-  readonly balance: number;
-  readonly open_bets: readonly {
-    readonly kind: number;
-    readonly variants: readonly number[];
-    readonly stake: number;
-    readonly outcome_ids: readonly number[];
-  }[];
-}
 
 const holdings = () => controlGet(`/betslipd/players/${PLAYER}`) as Promise<Holdings>;
 

@@ -1,27 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openBalanceAs, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The component cashier's form kinds that no other file sends: each chosen on the balance page,
 // filled and sent once, the wallet following the payment.
 
-const shots =
-  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/cashier_form_kinds');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-  await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shots = shotsFolder('cashier_form_kinds');
+const browser = fileBrowser();
 
 interface Operation {
   readonly id: number;

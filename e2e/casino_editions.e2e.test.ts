@@ -4,7 +4,9 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -16,7 +18,6 @@ const SLOT = 10001;
 const SLOW = { timeout: 30_000 };
 const shots = resolve(import.meta.dirname, '../.screenshots/casino');
 
-const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-frame"]');
 const tiles = (page: Page) => page.locator('[data-testid="search-results"] .vx-game-tile');
 
 let browser: Browser;
@@ -62,10 +63,6 @@ async function onPage(
   }
 }
 
-async function waitForMode(page: Page, mode: 'demo' | 'real'): Promise<void> {
-  await expect.poll(() => gameFrame(page).getByTestId('game-mode').textContent(), SLOW).toBe(mode);
-}
-
 /**
  * Leaves the game by its close icon. A signed-in player is offered the recommended games first and
  * asks not to see them again; a guest's page closes at once.
@@ -91,68 +88,64 @@ const PLAY_MONEY: Readonly<Record<string, string>> = {
   palvio: 'ігрові гроші',
 };
 
-// Dranu, Pemba and Palvio always show their dark theme.
-describe.each([
-  { flavor: 'mobek', brightnesses: ['light', 'dark'] },
-  { flavor: 'keln', brightnesses: ['light', 'dark'] },
-  { flavor: 'tirsa', brightnesses: ['light', 'dark'] },
-  { flavor: 'varo', brightnesses: ['light', 'dark'] },
-  { flavor: 'dranu', brightnesses: ['dark'] },
-  { flavor: 'pemba', brightnesses: ['dark'] },
-  { flavor: 'palvio', brightnesses: ['dark'] },
-] as const)('casino play and search in the $flavor edition', ({ flavor, brightnesses }) => {
-  const stack = editionStack(flavor);
+describe.each(EDITION_BRIGHTNESSES)(
+  'casino play and search in the $flavor edition',
+  ({ flavor, brightnesses }) => {
+    const stack = editionStack(flavor);
 
-  const at = (path: string) => new URL(path, stack.appUrl).href;
+    const at = (path: string) => new URL(path, stack.appUrl).href;
 
-  it.each(brightnesses)('a guest plays a game in demo and leaves it (%s)', async (brightness) => {
-    await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
-      // A message posted to a window of another origin is lost; the browser says so.
-      const lostMessages: string[] = [];
-      page.on('console', (message) => {
-        if (/postMessage/.test(message.text())) lostMessages.push(message.text());
-      });
-      await page.goto(at(`/casino/game/${SLOT}?demo=1`));
-      await waitForMode(page, 'demo');
-      const balance = gameFrame(page).getByTestId('game-balance');
-      expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
-      await shot('game');
-      await leaveThroughTheCloseFlow(page, false);
-      expect(lostMessages).toEqual([]);
-    });
-  });
-
-  it.each(brightnesses)(
-    'a signed-in player plays a game for real money and leaves it (%s)',
-    async (brightness) => {
-      await onPage(brightness, `${flavor}-real`, async (page, shot) => {
-        await signIn(page, stack.appUrl);
+    it.each(brightnesses)('a guest plays a game in demo and leaves it (%s)', async (brightness) => {
+      await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
+        // A message posted to a window of another origin is lost; the browser says so.
+        const lostMessages: string[] = [];
+        page.on('console', (message) => {
+          if (/postMessage/.test(message.text())) lostMessages.push(message.text());
+        });
         await page.goto(at(`/casino/game/${SLOT}?demo=1`));
-        await page.getByTestId('play-for-money').click(SLOW);
-        await waitForMode(page, 'real');
-        expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('125.50 EUR');
+        await waitForMode(page, 'demo', SLOW.timeout);
+        const balance = gameFrame(page).getByTestId('game-balance');
+        expect(await balance.textContent()).toBe(PLAY_MONEY[flavor]);
         await shot('game');
-        await leaveThroughTheCloseFlow(page, true);
+        await leaveThroughTheCloseFlow(page, false);
+        expect(lostMessages).toEqual([]);
       });
-    },
-  );
-
-  it.each(brightnesses)('finds a game by name and by provider (%s)', async (brightness) => {
-    await onPage(brightness, `${flavor}-search`, async (page, shot) => {
-      await page.goto(at('/games/casino/searchGame'));
-      const field = page.getByTestId('casino-search-field');
-      await field.waitFor(SLOW);
-      await field.fill('pharaoh');
-      await expect.poll(() => tiles(page).count(), SLOW).toBe(13);
-      await shot('by-name');
-
-      await page.getByTestId('search-filter-providers').click();
-      const sheet = page.getByTestId('search-sheet-providers');
-      await sheet.getByTestId('search-choice-aurora').click(SLOW);
-      // Apply is the bar's last button, whatever the edition's language calls it.
-      await sheet.locator('.vx-search-sheet__bar button').last().click();
-      await expect.poll(() => tiles(page).count(), SLOW).toBe(4);
-      await shot('by-provider');
     });
-  });
-});
+
+    it.each(brightnesses)(
+      'a signed-in player plays a game for real money and leaves it (%s)',
+      async (brightness) => {
+        await onPage(brightness, `${flavor}-real`, async (page, shot) => {
+          await signIn(page, stack.appUrl);
+          await page.goto(at(`/casino/game/${SLOT}?demo=1`));
+          await page.getByTestId('play-for-money').click(SLOW);
+          await waitForMode(page, 'real', SLOW.timeout);
+          expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe(
+            '125.50 EUR',
+          );
+          await shot('game');
+          await leaveThroughTheCloseFlow(page, true);
+        });
+      },
+    );
+
+    it.each(brightnesses)('finds a game by name and by provider (%s)', async (brightness) => {
+      await onPage(brightness, `${flavor}-search`, async (page, shot) => {
+        await page.goto(at('/games/casino/searchGame'));
+        const field = page.getByTestId('casino-search-field');
+        await field.waitFor(SLOW);
+        await field.fill('pharaoh');
+        await expect.poll(() => tiles(page).count(), SLOW).toBe(13);
+        await shot('by-name');
+
+        await page.getByTestId('search-filter-providers').click();
+        const sheet = page.getByTestId('search-sheet-providers');
+        await sheet.getByTestId('search-choice-aurora').click(SLOW);
+        // Apply is the bar's last button, whatever the edition's language calls it.
+        await sheet.locator('.vx-search-sheet__bar button').last().click();
+        await expect.poll(() => tiles(page).count(), SLOW).toBe(4);
+        await shot('by-provider');
+      });
+    });
+  },
+);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 
 const browser = fileBrowser();
 beforeEach(() => control('/reset'));
@@ -11,19 +12,15 @@ describe('the game page', () => {
   it('opens a sandbox game in demo mode and, once signed in, for real money', async () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
-    const frame = page.frameLocator('[data-testid="game-frame"]');
-    await expect
-      .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
-      .toBe('demo');
+    const frame = gameFrame(page);
+    await waitForMode(page, 'demo');
 
     // Sign the app's session in as a player with money, then open the game for real.
     const ssid = (await context.cookies()).find((cookie) => cookie.name === 'PHPSESSID')?.value;
     expect(ssid).toBeDefined();
     await control(`/sessions/${ssid}/player`, { playerId: 1001 });
     await page.goto(new URL(`/casino/game/${SLOT}`, appUrl()).href);
-    await expect
-      .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
-      .toBe('real');
+    await waitForMode(page, 'real');
     expect(await frame.getByTestId('game-balance').textContent()).toBe('125.50 EUR');
 
     await control('/ihub/notification', { player_id: 1001, type: 'blocked_by_max_loss_limit' });

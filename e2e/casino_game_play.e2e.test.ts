@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 import { submitLogin, where } from './fixtures/shell.ts';
 
 const browser = fileBrowser();
@@ -20,19 +21,15 @@ describe('playing a casino game', () => {
   it('goes from demo to real money, follows the game server and leaves through the close flow', async () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
-    const frame = page.frameLocator('[data-testid="game-frame"]');
-    await expect
-      .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
-      .toBe('demo');
+    const frame = gameFrame(page);
+    await waitForMode(page, 'demo');
     expect(await frame.getByTestId('game-balance').textContent()).toBe('play money');
     // A guest sees the game's title, not the money button.
     expect(await page.getByTestId('play-for-money').count()).toBe(0);
 
     await signInFromTheBar(page);
     await page.getByTestId('play-for-money').click();
-    await expect
-      .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
-      .toBe('real');
+    await waitForMode(page, 'real');
     expect(await frame.getByTestId('game-balance').textContent()).toBe('125.50 EUR');
     expect(await page.getByTestId('play-for-money').count()).toBe(0);
 
@@ -73,7 +70,7 @@ describe('playing a casino game', () => {
         }
       });
       await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
-      const frame = page.frameLocator('[data-testid="game-frame"]');
+      const frame = gameFrame(page);
       await frame.getByTestId('game-lobby').click({ timeout: 20_000 });
       await expect.poll(() => where(page), { timeout: 10_000 }).not.toContain('/casino/game/');
       expect(framed).toEqual([]);
@@ -100,10 +97,8 @@ describe('playing a casino game', () => {
     const { context, page } = await openPhonePage(browser);
     try {
       await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
-      const frame = page.frameLocator('[data-testid="game-frame"]');
-      await expect
-        .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
-        .toBe('demo');
+      const frame = gameFrame(page);
+      await waitForMode(page, 'demo');
       // Demo spins play on the game's play money.
       await frame.getByTestId('game-spin').click();
       await expect
@@ -112,9 +107,7 @@ describe('playing a casino game', () => {
 
       await signInFromTheBar(page);
       await page.getByTestId('play-for-money').click();
-      await expect
-        .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
-        .toBe('real');
+      await waitForMode(page, 'real');
       const amount = async () =>
         Number.parseFloat(((await page.getByTestId('app-bar-balance').textContent()) ?? '').trim());
       expect(await frame.getByTestId('game-balance').textContent()).toBe('125.50 EUR');

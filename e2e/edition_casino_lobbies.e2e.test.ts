@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { waitForMode } from './fixtures/casino_game.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -170,13 +171,7 @@ describe('the Pemba casino lobby', () => {
       await game.scrollIntoViewIfNeeded();
       await game.click();
       await page.getByTestId('game-frame').waitFor(SLOW);
-      await expect
-        .poll(
-          () =>
-            page.frameLocator('[data-testid="game-frame"]').getByTestId('game-mode').textContent(),
-          SLOW,
-        )
-        .toBe('real');
+      await waitForMode(page, 'real', SLOW.timeout);
     } finally {
       await context.close();
     }
@@ -326,13 +321,7 @@ describe('the Palvio casino lobby', () => {
       await page.getByTestId('game-info-body').waitFor(SLOW);
       await page.getByTestId('game-info-demo').click();
       await page.getByTestId('game-frame').waitFor(SLOW);
-      await expect
-        .poll(
-          () =>
-            page.frameLocator('[data-testid="game-frame"]').getByTestId('game-mode').textContent(),
-          SLOW,
-        )
-        .toBe('demo');
+      await waitForMode(page, 'demo', SLOW.timeout);
     } finally {
       await context.close();
     }

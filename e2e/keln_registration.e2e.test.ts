@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
-import { remembered, signIn, submitLogin, where } from './fixtures/shell.ts';
+import { phoneLoginComesBack, signIn, where } from './fixtures/shell.ts';
 import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -40,18 +40,9 @@ async function phoneLogin(appUrl: string, edition: string): Promise<void> {
     const mark = await age.evaluate((node) => getComputedStyle(node).maskImage);
     const picture = await page.request.get(mark.replace(/^url\("(.*)"\)$/, '$1'));
     expect(picture.headers()['content-type']).toContain('image/svg+xml');
-    await submitLogin(page, { login: '721234567', password: player.password, remember: true });
-    await page.getByTestId('menu-signed-in').waitFor(SLOW);
-    await remembered(page);
-    await page.getByTestId('menu-logout').click();
-    await form.waitFor(SLOW);
-    await page.reload();
     // The saved number comes back without its country code, in the Romanian mask.
-    const phone = page.getByTestId('login-phone');
-    await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('721 234 567');
-    await expect
-      .poll(() => page.getByTestId('login-password').inputValue(), SLOW)
-      .toBe(player.password);
+    const { password } = player;
+    await phoneLoginComesBack(page, { phone: '721234567', password, shown: '721 234 567' });
     await shot(page, `${edition}-login-phone`);
   } finally {
     await context.close();

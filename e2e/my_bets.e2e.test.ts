@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStack, sandboxControl } from './fixtures/stacks.ts';
 
 // The cash-out road of my bets in each edition: a bet placed for the fixture player is found in
 // the bets history, a moved offer is announced, then the confirmed sum is paid into the wallet
@@ -40,28 +40,14 @@ const texts = (language: string): Readonly<Record<string, string>> =>
 
 /** The sandbox's control routes of one stack. */
 function controls(sandbox: string) {
-  const call = async (
-    path: string,
-    body?: unknown,
-    method = body === undefined ? 'GET' : 'POST',
-  ) => {
-    const response = await fetch(`${sandbox}/__sandbox${path}`, {
-      method,
-      headers: {
-        'x-sandbox-control': '1',
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
-    return response.json() as Promise<Record<string, unknown>>;
-  };
+  const { control, controlGet } = sandboxControl(() => sandbox);
+  const read = (path: string) => controlGet(path) as Promise<Record<string, unknown>>;
   return {
-    reset: () => call('/reset', {}),
-    balance: async () => (await call(`/betslipd/players/${PLAYER}`)).balance as number,
+    reset: () => control('/reset', {}),
+    balance: async () => (await read(`/betslipd/players/${PLAYER}`)).balance as number,
     /** Places a single on the first open pre-match outcome that takes a bet. */
     async placeSingle(): Promise<number> {
-      const events = (await call('/line/events?service=0')) as unknown as { id: number }[];
+      const events = (await read('/line/events?service=0')) as unknown as { id: number }[];
       for (const { id } of events) {
         const market = id * 100 + 1;
         const body = {
@@ -70,17 +56,18 @@ function controls(sandbox: string) {
           stake: 2,
           selections: [{ event_id: id, market_id: market, outcome_id: market * 100 + 1 }],
         };
-        const response = await fetch(`${sandbox}/__sandbox/betslipd/place`, {
-          method: 'POST',
-          headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        if (response.ok) return ((await response.json()) as { card_id: number }).card_id;
+        // An outcome that takes no bet is refused; the next one is tried.
+        const placed = await control('/betslipd/place', body).catch(() => undefined);
+        if (placed !== undefined) return (placed as { card_id: number }).card_id;
       }
       throw new Error('No open outcome took the bet');
     },
     moveOffer: async (cardId: number, delta: number) =>
-      (await call('/betslipd/cashout-offer', { card_id: cardId, delta })).cashout_sum as number,
+      (
+        (await control('/betslipd/cashout-offer', { card_id: cardId, delta })) as {
+          cashout_sum: number;
+        }
+      ).cashout_sum,
   };
 }
 

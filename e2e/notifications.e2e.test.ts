@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -139,48 +140,44 @@ describe('the notifications page', () => {
   });
 });
 
-describe.each([
-  { flavor: 'keln', brightnesses: ['light', 'dark'] },
-  { flavor: 'tirsa', brightnesses: ['light', 'dark'] },
-  { flavor: 'varo', brightnesses: ['light', 'dark'] },
-  { flavor: 'dranu', brightnesses: ['dark'] },
-  { flavor: 'pemba', brightnesses: ['dark'] },
-  { flavor: 'palvio', brightnesses: ['dark'] },
-] as const)('the $flavor edition', ({ flavor, brightnesses }) => {
-  const stack = editionStack(flavor);
-  beforeEach(() => stack.control('/reset'));
+describe.each(EDITION_BRIGHTNESSES.filter(({ flavor }) => flavor !== 'mobek'))(
+  'the $flavor edition',
+  ({ flavor, brightnesses }) => {
+    const stack = editionStack(flavor);
+    beforeEach(() => stack.control('/reset'));
 
-  it.each(brightnesses)(
-    'opens the notifications from the bell and reads one, in %s',
-    async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      await signInAtHome(page, stack.appUrl, flavor);
-      await visibleBell(page).getByTestId('notification-bell-dot').waitFor(SLOW);
-      if (shots !== undefined)
-        await page.screenshot({
-          animations: 'disabled',
-          path: `${shots}/${flavor}-home-${brightness}.png`,
-        });
-      await visibleBell(page).first().click();
-      await cards(page).first().waitFor(SLOW);
-      expect(await where(page)).toBe('/notification_center_notifications');
-      expect(await axeFindings(page)).toEqual([]);
-      if (shots !== undefined)
-        await page.screenshot({
-          animations: 'disabled',
-          path: `${shots}/${flavor}-notifications-${brightness}.png`,
-        });
-      await page
-        .locator('[data-notification-id="4998"]')
-        .getByTestId('notification-dismiss')
-        .click();
-      await expect
-        .poll(() => stack.controlGet('/notification-center/log'))
-        .toEqual([{ action: 'read', player_id: mira, id: 4998 }]);
-      await context.close();
-    },
-  );
-});
+    it.each(brightnesses)(
+      'opens the notifications from the bell and reads one, in %s',
+      async (brightness) => {
+        const { context, page } = await openPhonePage(browser, brightness);
+        await signInAtHome(page, stack.appUrl, flavor);
+        await visibleBell(page).getByTestId('notification-bell-dot').waitFor(SLOW);
+        if (shots !== undefined)
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-home-${brightness}.png`,
+          });
+        await visibleBell(page).first().click();
+        await cards(page).first().waitFor(SLOW);
+        expect(await where(page)).toBe('/notification_center_notifications');
+        expect(await axeFindings(page)).toEqual([]);
+        if (shots !== undefined)
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-notifications-${brightness}.png`,
+          });
+        await page
+          .locator('[data-notification-id="4998"]')
+          .getByTestId('notification-dismiss')
+          .click();
+        await expect
+          .poll(() => stack.controlGet('/notification-center/log'))
+          .toEqual([{ action: 'read', player_id: mira, id: 4998 }]);
+        await context.close();
+      },
+    );
+  },
+);
 
 describe('a Palvio notification with an address', () => {
   const stack = editionStack('palvio');

@@ -71,7 +71,8 @@ describe('the odds button on the betslip', () => {
     await sandbox?.close();
   });
 
-  it('is pushed on a tap and popped on the next, the highlight following the server', async () => {
+  /** An open outcome's button on the page of a fresh session; `held` is that betslip's outcomes. */
+  async function openButton() {
     const url = server.resolvedUrls?.local[0];
     if (url === undefined) throw new Error('the test page server has no address');
     const session = sandbox.world.sessions.create();
@@ -80,8 +81,13 @@ describe('the odds button on the betslip', () => {
     const query = new URLSearchParams({ session: session.id, market: JSON.stringify(json) });
     await page.goto(`${url}?${query}`);
     const button = page.getByTestId(`outcome-${outcome.id}`);
-    await button.waitFor();
     const held = () => sandbox.world.betslips.of(session.id).selections.map((s) => s.outcomeId);
+    return { outcome, button, held };
+  }
+
+  it('is pushed on a tap and popped on the next, the highlight following the server', async () => {
+    const { outcome, button, held } = await openButton();
+    await button.waitFor();
     // The betslip's first sync comes over the socket before the highlight is known.
     await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
 
@@ -95,15 +101,8 @@ describe('the odds button on the betslip', () => {
   });
 
   it('sends one command for quick taps: the highlight ends as the server holds it', async () => {
-    const url = server.resolvedUrls?.local[0] ?? '';
-    const session = sandbox.world.sessions.create();
-    await context.addCookies([{ name: 'PHPSESSID', value: session.id, url }]);
-    const { outcome, json } = openOutcome();
-    const query = new URLSearchParams({ session: session.id, market: JSON.stringify(json) });
-    await page.goto(`${url}?${query}`);
-    const button = page.getByTestId(`outcome-${outcome.id}`);
+    const { outcome, button, held } = await openButton();
     await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
-    const held = () => sandbox.world.betslips.of(session.id).selections.map((s) => s.outcomeId);
     await button.evaluate((element: HTMLElement) => {
       element.click();
       element.click();

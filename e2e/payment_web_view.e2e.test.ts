@@ -1,13 +1,11 @@
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
-import { serveFixturePage } from './fixtures/fixture_page.ts';
+import { describe, expect, it } from 'vitest';
+import { appBesideFixturePage } from './fixtures/beside_app.ts';
+import { fileBrowser } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
 
 // A card deposit finished on the provider's page in the payment web view, in each edition of
 // the component cashier: the app signed in, and beside it (until its balance page exists) a page
@@ -36,33 +34,19 @@ async function openCashier(
 }
 
 describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s', (flavor) => {
-  const stack = editionStack(flavor);
-  let server: PreviewServer;
-  let address: string;
-  let context: BrowserContext;
-  let app: Page;
-
-  beforeAll(async () => {
-    // The back end's paths go to the stack's sandbox, as the app's own server sends them.
-    const target = stack.sandboxUrl;
-    ({ server, url: address } = await serveFixturePage(root, {
-      '/service': { target },
-      '/accounting': { target },
-      '^/pay/': { target },
-    }));
-    ({ context, page: app } = await openPhonePage(browser));
-  }, 120_000);
-  afterAll(async () => {
-    await context?.close();
-    await server?.close();
+  const beside = appBesideFixturePage(browser, flavor, root, {
+    '/service': {},
+    '/accounting': {},
+    '^/pay/': {},
   });
+  const { stack } = beside;
 
   it('opens the card deposit by a form POST, closes with one "completed" on "pay", and the bar shows the credit', async () => {
     // Remembered, so that the sports page opened afresh finds the player again.
-    await signIn(app, stack.appUrl);
-    await app.goto(new URL('/sports', stack.appUrl).href);
-    const before = await appBarBalance(app, 'sports-lobby');
-    const cashier = await context.newPage();
+    await signIn(beside.app, stack.appUrl);
+    await beside.app.goto(new URL('/sports', stack.appUrl).href);
+    const before = await appBarBalance(beside.app, 'sports-lobby');
+    const cashier = await beside.context.newPage();
     const providerRequests: string[] = [];
     cashier.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/pay/provider/')) {
@@ -70,7 +54,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
       }
     });
     const query = new URLSearchParams({ flavor, presentation: 'sheet', brightness: 'light' });
-    await cashier.goto(`${address}?${query}`);
+    await cashier.goto(`${beside.address}?${query}`);
     await cashier.getByTestId('card-deposit').click();
     await expect
       .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
@@ -109,8 +93,10 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     // Still the one result, after the server's round trip.
     expect(await results()).toEqual(['completed']);
 
-    await expect.poll(() => appBarBalance(app, 'sports-lobby'), SLOW).toBeCloseTo(before + 100, 2);
-    await app.screenshot({
+    await expect
+      .poll(() => appBarBalance(beside.app, 'sports-lobby'), SLOW)
+      .toBeCloseTo(before + 100, 2);
+    await beside.app.screenshot({
       animations: 'disabled',
       path: `${shots}/${flavor}-app-bar-credited.png`,
     });
@@ -120,7 +106,13 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
   it.each(PRESENTATIONS.flatMap((p) => [[p, 'light'] as const, [p, 'dark'] as const]))(
     'shows the provider page as a %s in %s, and its close button ends it without a result',
     async (presentation, brightness) => {
-      const cashier = await openCashier(context, address, flavor, presentation, brightness);
+      const cashier = await openCashier(
+        beside.context,
+        beside.address,
+        flavor,
+        presentation,
+        brightness,
+      );
       await expect
         .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
         .toBe('opened POST');

@@ -1,12 +1,9 @@
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
-import { serveFixturePage } from './fixtures/fixture_page.ts';
+import { describe, expect, it } from 'vitest';
+import { appBesideFixturePage } from './fixtures/beside_app.ts';
+import { fileBrowser } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
 
 // Palvio's card deposit through the payments module: the app signed in, and beside it (until
 // the legacy cashier's payments tabs exist) a page of the module's own on the same host, which
@@ -22,33 +19,21 @@ const browser = fileBrowser();
 describe.each(['light', 'dark'])(
   'a card deposit of the payments module in Palvio, %s',
   (brightness) => {
-    const stack = editionStack('palvio');
-    let server: PreviewServer;
-    let address: string;
-    let context: BrowserContext;
-    let app: Page;
-
-    beforeAll(async () => {
-      const target = stack.sandboxUrl;
-      ({ server, url: address } = await serveFixturePage(root, {
-        '/service': { target },
-        '/pankeeper': { target },
-        '^/pay/': { target },
-        '/socket': { target, ws: true },
-      }));
-      ({ context, page: app } = await openPhonePage(browser, brightness));
-    }, 120_000);
-    afterAll(async () => {
-      await context?.close();
-      await server?.close();
-    });
+    const beside = appBesideFixturePage(
+      browser,
+      'palvio',
+      root,
+      { '/service': {}, '/pankeeper': {}, '^/pay/': {}, '/socket': { ws: true } },
+      brightness,
+    );
+    const { stack } = beside;
 
     it('caches the code, pays on the provider page, ends completed, and the bar shows the credit', async () => {
-      await signIn(app, stack.appUrl);
-      await app.goto(new URL('/casino', stack.appUrl).href);
-      const before = await appBarBalance(app);
+      await signIn(beside.app, stack.appUrl);
+      await beside.app.goto(new URL('/casino', stack.appUrl).href);
+      const before = await appBarBalance(beside.app);
 
-      const tab = await context.newPage();
+      const tab = await beside.context.newPage();
       const sent: string[] = [];
       tab.on('request', (request) => {
         const path = new URL(request.url()).pathname;
@@ -59,7 +44,7 @@ describe.each(['light', 'dark'])(
           sent.push(path);
         }
       });
-      await tab.goto(`${address}?brightness=${brightness}`);
+      await tab.goto(`${beside.address}?brightness=${brightness}`);
       await tab.locator('body[data-socket="open"]').waitFor(SLOW);
       await tab.getByTestId('card-deposit').click();
       const provider = tab.frameLocator('[data-testid="payment-web-view"]');
@@ -99,9 +84,9 @@ describe.each(['light', 'dark'])(
         path: `${shots}/palvio-${brightness}-completed.png`,
       });
 
-      await expect.poll(() => appBarBalance(app), SLOW).toBeCloseTo(before + 50, 2);
-      await app.bringToFront();
-      await app.screenshot({
+      await expect.poll(() => appBarBalance(beside.app), SLOW).toBeCloseTo(before + 50, 2);
+      await beside.app.bringToFront();
+      await beside.app.screenshot({
         animations: 'disabled',
         path: `${shots}/palvio-${brightness}-credited.png`,
       });

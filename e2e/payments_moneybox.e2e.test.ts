@@ -1,12 +1,9 @@
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
-import { serveFixturePage } from './fixtures/fixture_page.ts';
+import { describe, expect, it } from 'vitest';
+import { appBesideFixturePage } from './fixtures/beside_app.ts';
+import { fileBrowser } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
 
 // Palvio's moneybox through the payments module: the app signed in, and beside it (until the
 // legacy cashier's moneybox tab exists) a page of the module's own on the same host, which
@@ -20,35 +17,20 @@ const shots = shotsFolder('payments_moneybox');
 const browser = fileBrowser();
 
 describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for', (brightness) => {
-  const stack = editionStack('palvio');
-  let server: PreviewServer;
-  let address: string;
-  let context: BrowserContext;
-  let app: Page;
-
-  beforeAll(async () => {
-    const target = stack.sandboxUrl;
-    ({ server, url: address } = await serveFixturePage(root, {
-      '/service': { target },
-    }));
-    ({ context, page: app } = await openPhonePage(browser, brightness));
-  }, 120_000);
-  afterAll(async () => {
-    await context?.close();
-    await server?.close();
-  });
+  const beside = appBesideFixturePage(browser, 'palvio', root, { '/service': {} }, brightness);
+  const { stack } = beside;
 
   it('saves from the main balance into the moneybox, and the app bar follows', async () => {
-    await signIn(app, stack.appUrl);
-    await app.goto(new URL('/casino', stack.appUrl).href);
-    const before = await appBarBalance(app);
-    await app.screenshot({
+    await signIn(beside.app, stack.appUrl);
+    await beside.app.goto(new URL('/casino', stack.appUrl).href);
+    const before = await appBarBalance(beside.app);
+    await beside.app.screenshot({
       animations: 'disabled',
       path: `${shots}/palvio-${brightness}-before.png`,
     });
 
-    const tab = await context.newPage();
-    await tab.goto(address);
+    const tab = await beside.context.newPage();
+    await tab.goto(beside.address);
     const savings = tab.getByTestId('moneybox-balance');
     await expect.poll(() => savings.textContent(), SLOW).toMatch(/^\d+\.\d{2}$/);
     const saved = Number(await savings.textContent());
@@ -61,16 +43,16 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     expect(Number(await savings.textContent())).toBeCloseTo(saved + 10, 2);
     expect(await tab.getByTestId('moneybox-amount').inputValue()).toBe('');
 
-    await expect.poll(() => appBarBalance(app), SLOW).toBeCloseTo(before - 10, 2);
-    await app.bringToFront();
-    await app.screenshot({
+    await expect.poll(() => appBarBalance(beside.app), SLOW).toBeCloseTo(before - 10, 2);
+    await beside.app.bringToFront();
+    await beside.app.screenshot({
       animations: 'disabled',
       path: `${shots}/palvio-${brightness}-after.png`,
     });
 
     // A fresh tab reads the savings from the sandbox again.
-    const again = await context.newPage();
-    await again.goto(address);
+    const again = await beside.context.newPage();
+    await again.goto(beside.address);
     await expect
       .poll(async () => Number(await again.getByTestId('moneybox-balance').textContent()), SLOW)
       .toBeCloseTo(saved + 10, 2);

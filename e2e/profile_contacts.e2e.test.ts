@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { blockPhonePage, fileBrowser } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { remembered, submitLogin } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
@@ -53,13 +53,7 @@ async function signIn(page: Page, stack: EditionStack, login: string, password: 
 
 describe('the newcomer verifies the phone and the e-mail in varo', () => {
   const stack = editionStack('varo');
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await openPhonePage(browser));
-  }, LONG);
-  afterAll(() => context?.close());
+  const { page } = blockPhonePage(browser, LONG);
 
   const phoneRow = () => page.getByTestId('phone-verification');
 
@@ -213,13 +207,7 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
 
 describe('a blocked e-mail domain in pemba', () => {
   const stack = editionStack('pemba');
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await openPhonePage(browser));
-  }, LONG);
-  afterAll(() => context?.close());
+  const { page } = blockPhonePage(browser, LONG);
 
   it(
     'moves the account to a new address and signs in with it',
@@ -253,13 +241,7 @@ describe('a blocked e-mail domain in pemba', () => {
 describe('linked accounts in pemba', () => {
   const stack = editionStack('pemba');
   const UKRAINIAN = fixtureLogins.ukrainian;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await openPhonePage(browser));
-  }, LONG);
-  afterAll(() => context?.close());
+  const { context, page } = blockPhonePage(browser, LONG);
 
   const google = () => page.getByTestId('social-card-google');
   const linked = () => google().getAttribute('data-linked');

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { blockPhonePage, fileBrowser } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -48,13 +48,7 @@ async function statusLabel(page: Page): Promise<string> {
 
 describe('verifying the newcomer in varo', () => {
   const stack = editionStack('varo');
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await openPhonePage(browser));
-  }, 120_000);
-  afterAll(() => context?.close());
+  const { context, page } = blockPhonePage(browser, 120_000);
 
   it(
     'meets the popup at sign-in, verifies by photo on the sheet and sees the review pending',

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
-import { remembered, signIn, submitLogin, tab } from './fixtures/shell.ts';
+import { phoneLoginComesBack, signIn, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
@@ -213,17 +213,8 @@ describe('a Tirsa player logs in by phone', () => {
       const form = page.getByTestId('login-form');
       await form.waitFor(SLOW);
       await form.getByRole('tab', { name: 'Telefon' }).click();
-      await submitLogin(page, { login: '911234567', password: player.password, remember: true });
-      await page.getByTestId('menu-signed-in').waitFor(SLOW);
-      await remembered(page);
-      await page.getByTestId('menu-logout').click();
-      await form.waitFor(SLOW);
-      await page.reload();
-      const phone = page.getByTestId('login-phone');
-      await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('91 1234567');
-      await expect
-        .poll(() => page.getByTestId('login-password').inputValue(), SLOW)
-        .toBe(player.password);
+      const { password } = player;
+      await phoneLoginComesBack(page, { phone: '911234567', password, shown: '91 1234567' });
       await shot(page, 'login-phone');
     } finally {
       await context.close();

@@ -7,7 +7,7 @@ import {
 } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { type Sandbox, sandboxEnvConfig } from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import { atom, createStore } from 'jotai';
 import {
   type SportsbookSignedInUser,
   SportsbookUserProperties,
@@ -28,7 +28,8 @@ const NO_COOKIES: SocketCookieSource = { loadHeader: async () => undefined };
 
 /**
  * The sportsbook module of one root scope, bootstrapped into a fresh store as the app does,
- * over the host's HTTP client and app socket.
+ * over the host's HTTP client and app socket; with the atoms of its player and of the flow's
+ * hiding, for a test to change.
  */
 export function bootstrapModule(
   sandbox: Sandbox,
@@ -36,8 +37,10 @@ export function bootstrapModule(
     readonly cookies?: SocketCookieSource;
   },
   options: ModuleHostOptions = {},
-): { readonly store: Store; readonly sportsbook: Sportsbook } {
+) {
   const store = createStore();
+  const player = atom(options.user);
+  const hidden = atom(options.hidden ?? false);
   const sportsbook = Sportsbook.bootstrap(
     store,
     {
@@ -55,8 +58,8 @@ export function bootstrapModule(
           }),
         ),
       ),
-      signedInUser: atom(options.user),
-      flowHidden: atom(options.hidden ?? false),
+      signedInUser: player,
+      flowHidden: hidden,
       betSignSecrets: options.secrets ?? {
         pemba: sandbox.world.betslips.signSecret('pemba'),
         others: sandbox.world.betslips.signSecret('mobek'),
@@ -64,7 +67,7 @@ export function bootstrapModule(
     },
     options.actions === undefined ? {} : { actions: options.actions },
   );
-  return { store, sportsbook };
+  return { store, sportsbook, player, hidden };
 }
 
 /**

@@ -29,7 +29,12 @@ import { iconProps } from '../images/icon.ts';
 import { CategoriesShimmer } from '../lobby/lobby_header.tsx';
 import { type LobbyHeaderPage, useLobbyNavigation } from '../lobby/lobby_navigation.tsx';
 import { visibleCategoriesNow } from '../lobby/lobby_state.ts';
-import { GameInfoButtons } from '../popup/game_info_popup.tsx';
+import {
+  GameInfoButtons,
+  GameInfoClose,
+  headTileProps,
+  recommendedTileProps,
+} from '../popup/game_info_popup.tsx';
 import { WageringLabelWidget } from '../tiles/game_tile_parts.tsx';
 import { GameView } from '../tiles/game_view.tsx';
 import { EditionGamePlaceholder } from './edition_placeholder.tsx';
@@ -296,22 +301,13 @@ type PopupBodyProps = Parameters<GameInfoPopupBodyBuilder>[0];
 
 /** Palvio's game sheet: the game beside its buttons, its wagering, and its recommendations. */
 export function PalvioGameInfoPopupBody(props: PopupBodyProps) {
-  const { game, favoriteIds, showGameNames, isFromSearch, recommendedGames } = props;
+  const { game, recommendedGames } = props;
   const t = useTranslate();
-  const assets = useCasinoAssets();
-  const isFavorite = favoriteIds.includes(game.id);
   return (
     <div className="vx-palvio-popup" data-testid="game-info-body">
       <div className="vx-palvio-popup__head">
         <span className="vx-palvio-popup__tile">
-          <GameView
-            key={`${game.id}_${game.name}`}
-            game={game}
-            showGameName={showGameNames}
-            isFromSearch={isFromSearch}
-            useDefaultImage
-            inert
-          />
+          <GameView key={`${game.id}_${game.name}`} {...headTileProps(props)} />
         </span>
         <div className="vx-palvio-popup__side">
           <div className="vx-palvio-popup__titles">
@@ -319,25 +315,13 @@ export function PalvioGameInfoPopupBody(props: PopupBodyProps) {
               <p className="vx-palvio-popup__name">{game.name}</p>
               <p className="vx-palvio-popup__provider">{game.providerName}</p>
             </div>
-            <button
-              type="button"
-              className="vx-palvio-popup__close"
-              aria-label={t('txt_close')}
-              data-testid="game-info-close"
-              onClick={props.onClose}
-            >
-              <SvgIcon tinted props={iconProps(assets.icClose)} />
-            </button>
+            <GameInfoClose className="vx-palvio-popup__close" onClose={props.onClose} />
           </div>
           <div className="vx-palvio-popup__buttons">
             <GameInfoButtons
               rowClassName="vx-palvio-popup__row"
               starClassName="vx-palvio-popup__star"
-              supportDemo={game.supportDemo}
-              isFavorite={isFavorite}
-              onDemo={props.onDemo}
-              onFavoriteTap={() => props.onFavoriteTap(game.id)}
-              onPlayForMoney={props.onPlayForMoney}
+              body={props}
             />
           </div>
         </div>
@@ -351,16 +335,7 @@ export function PalvioGameInfoPopupBody(props: PopupBodyProps) {
           <div className="vx-palvio-popup__strip" data-testid="game-info-recommended">
             {recommendedGames.map((item) => (
               <span key={`${item.id}_${item.name}`} className="vx-palvio-popup__recommended-tile">
-                <GameView
-                  game={item}
-                  showGameName={showGameNames}
-                  isFromSearch={isFromSearch}
-                  useDefaultImage
-                  showFavoriteButton
-                  isFavorite={favoriteIds.includes(item.id)}
-                  onFavoriteTap={props.onFavoriteTap}
-                  onTap={() => props.onSelectRecommended(item)}
-                />
+                <GameView {...recommendedTileProps(props, item)} />
               </span>
             ))}
           </div>

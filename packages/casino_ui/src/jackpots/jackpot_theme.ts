@@ -1,6 +1,6 @@
-import { type AppColorScheme, type AppTheme, Color, TextStyle } from '@vornex/commons_ui';
+import { type AppTheme, Color, TextStyle } from '@vornex/commons_ui';
 import { lookUp } from '../theme/game_theme.ts';
-import { lerpRecord } from '../theme/record_lerp.ts';
+import { themeRecord } from '../theme/record_lerp.ts';
 
 /** The jackpot ticker on a game tile: the strip, its amount and the icon on its square. */
 export interface JackpotTheme {
@@ -20,17 +20,23 @@ const DEFAULT_TICKER_TEXT = new TextStyle({ fontSize: 14, fontWeight: 700, heigh
 const stepped = <T>(a: T, b: T, t: number): T => (t < 0.5 ? a : b);
 
 export const JackpotTheme = {
-  kind: 'JackpotTheme' as const,
-  fromColorScheme(s: AppColorScheme): JackpotTheme {
-    return {
-      kind: 'JackpotTheme',
+  ...themeRecord<JackpotTheme>(
+    'JackpotTheme',
+    (s) => ({
       accentColor: s.t130,
       textColor: s.t110,
       iconColor: s.t110,
       tickerBgColor: undefined,
       tickerTextStyle: undefined,
-    };
-  },
+    }),
+    {
+      accentColor: 'color',
+      textColor: 'color',
+      iconColor: 'color',
+      tickerBgColor: 'optionalColor',
+      tickerTextStyle: stepped,
+    },
+  ),
   of(theme: AppTheme): JackpotTheme {
     return lookUp(theme, 'JackpotTheme', JackpotTheme.fromColorScheme);
   },
@@ -53,14 +59,5 @@ export const JackpotTheme = {
   },
   tickerText(record: JackpotTheme): TextStyle {
     return record.tickerTextStyle ?? DEFAULT_TICKER_TEXT;
-  },
-  lerp(a: JackpotTheme, b: JackpotTheme | undefined, t: number): JackpotTheme {
-    return lerpRecord(a, b, t, {
-      accentColor: 'color',
-      textColor: 'color',
-      iconColor: 'color',
-      tickerBgColor: 'optionalColor',
-      tickerTextStyle: stepped,
-    });
   },
 } as const;

@@ -17,30 +17,67 @@ import './game_info_popup.css';
 
 export type GameInfoPopupBodyProps = Parameters<GameInfoPopupBodyBuilder>[0];
 
-/** The sheet's demo and favourite row above its real-money button. */
-export function GameInfoButtons({
-  rowClassName,
-  starClassName,
-  supportDemo,
-  isFavorite,
-  onDemo,
-  onFavoriteTap,
-  onPlayForMoney,
+/** What the sheet's game tile is told in every edition's body. */
+export function headTileProps({ game, showGameNames, isFromSearch }: GameInfoPopupBodyProps) {
+  return { game, showGameName: showGameNames, isFromSearch, useDefaultImage: true, inert: true };
+}
+
+/** What a recommended game's tile is told in every edition's body. */
+export function recommendedTileProps(props: GameInfoPopupBodyProps, item: TavloGame) {
+  return {
+    game: item,
+    showGameName: props.showGameNames,
+    isFromSearch: props.isFromSearch,
+    useDefaultImage: true,
+    showFavoriteButton: true,
+    isFavorite: props.favoriteIds.includes(item.id),
+    onFavoriteTap: props.onFavoriteTap,
+    onTap: () => props.onSelectRecommended(item),
+  };
+}
+
+/** The sheet's close button. */
+export function GameInfoClose({
+  className,
+  onClose,
 }: {
-  readonly rowClassName: string;
-  readonly starClassName: string;
-  readonly supportDemo: boolean;
-  readonly isFavorite: boolean;
-  readonly onDemo: () => void;
-  readonly onFavoriteTap: () => void;
-  readonly onPlayForMoney: () => void;
+  readonly className: string;
+  readonly onClose: () => void;
 }) {
   const translate = useTranslate();
   const assets = useCasinoAssets();
   return (
+    <button
+      type="button"
+      className={className}
+      aria-label={translate('txt_close')}
+      data-testid="game-info-close"
+      onClick={onClose}
+    >
+      <SvgIcon tinted props={iconProps(assets.icClose)} />
+    </button>
+  );
+}
+
+/** The sheet's demo and favourite row above its real-money button. */
+export function GameInfoButtons({
+  rowClassName,
+  starClassName,
+  body,
+}: {
+  readonly rowClassName: string;
+  readonly starClassName: string;
+  readonly body: GameInfoPopupBodyProps;
+}) {
+  const translate = useTranslate();
+  const assets = useCasinoAssets();
+  const { game, onDemo, onPlayForMoney } = body;
+  const isFavorite = body.favoriteIds.includes(game.id);
+  const onFavoriteTap = () => body.onFavoriteTap(game.id);
+  return (
     <>
       <div className={rowClassName}>
-        {supportDemo ? (
+        {game.supportDemo ? (
           <QorButton
             variant="secondary"
             color="color3"
@@ -77,24 +114,14 @@ export function GameInfoButtons({
 
 /** The module's own body of the game info sheet; an edition may give its own. */
 export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
-  const { game, favoriteIds, showGameNames, isFromSearch, recommendedGames } = props;
+  const { game, recommendedGames } = props;
   const GameView = props.gameTile;
   const translate = useTranslate();
-  const assets = useCasinoAssets();
-  const isFavorite = favoriteIds.includes(game.id);
   return (
     <div className="vx-game-info" data-testid="game-info-body">
       <div className="vx-game-info__head">
         <span className="vx-game-info__tile">
-          <GameView
-            key={`${game.id}_${game.name}`}
-            game={game}
-            showGameName={showGameNames}
-            isFromSearch={isFromSearch}
-            showStats
-            useDefaultImage
-            inert
-          />
+          <GameView key={`${game.id}_${game.name}`} {...headTileProps(props)} showStats />
         </span>
         <div className="vx-game-info__side">
           <div className="vx-game-info__titles">
@@ -104,21 +131,9 @@ export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
           <GameInfoButtons
             rowClassName="vx-game-info__buttons"
             starClassName="vx-game-info__star"
-            supportDemo={game.supportDemo}
-            isFavorite={isFavorite}
-            onDemo={props.onDemo}
-            onFavoriteTap={() => props.onFavoriteTap(game.id)}
-            onPlayForMoney={props.onPlayForMoney}
+            body={props}
           />
-          <button
-            type="button"
-            className="vx-game-info__close"
-            aria-label={translate('txt_close')}
-            data-testid="game-info-close"
-            onClick={props.onClose}
-          >
-            <SvgIcon tinted props={iconProps(assets.icClose)} />
-          </button>
+          <GameInfoClose className="vx-game-info__close" onClose={props.onClose} />
         </div>
       </div>
       <div className="vx-game-info__wagering">
@@ -133,15 +148,8 @@ export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
             {recommendedGames.map((item) => (
               <GameView
                 key={`${item.id}_${item.name}`}
-                game={item}
-                showGameName={showGameNames}
-                isFromSearch={isFromSearch}
+                {...recommendedTileProps(props, item)}
                 showStats
-                useDefaultImage
-                showFavoriteButton
-                isFavorite={favoriteIds.includes(item.id)}
-                onFavoriteTap={props.onFavoriteTap}
-                onTap={() => props.onSelectRecommended(item)}
               />
             ))}
           </div>

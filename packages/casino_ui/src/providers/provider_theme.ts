@@ -1,5 +1,4 @@
 import {
-  type AppColorScheme,
   type AppTheme,
   type BorderRadius,
   type BoxShadow,
@@ -7,7 +6,7 @@ import {
   TextStyle,
 } from '@vornex/commons_ui';
 import { lookUp } from '../theme/game_theme.ts';
-import { lerpRecord } from '../theme/record_lerp.ts';
+import { themeRecord } from '../theme/record_lerp.ts';
 
 /** The provider tile's look. */
 export interface ProviderTheme {
@@ -23,10 +22,9 @@ export interface ProviderTheme {
 }
 
 export const ProviderTheme = {
-  kind: 'ProviderTheme' as const,
-  fromColorScheme(s: AppColorScheme): ProviderTheme {
-    return {
-      kind: 'ProviderTheme',
+  ...themeRecord<ProviderTheme>(
+    'ProviderTheme',
+    (s) => ({
       backgroundColor: s.t120,
       borderColor: s.t106,
       textColor: s.t252,
@@ -34,8 +32,17 @@ export const ProviderTheme = {
       tagBadgeBorderRadius: undefined,
       tagBadgeShadows: [],
       borderWidth: 2,
-    };
-  },
+    }),
+    {
+      backgroundColor: 'color',
+      borderColor: 'color',
+      textColor: 'color',
+      tagBadgeTextStyle: 'text',
+      tagBadgeBorderRadius: 'optionalRadius',
+      tagBadgeShadows: 'shadows',
+      borderWidth: 'number',
+    },
+  ),
   of(theme: AppTheme): ProviderTheme {
     return lookUp(theme, 'ProviderTheme', ProviderTheme.fromColorScheme);
   },
@@ -56,16 +63,5 @@ export const ProviderTheme = {
       tagBadgeShadows: changes.tagBadgeShadows ?? record.tagBadgeShadows,
       borderWidth: changes.borderWidth ?? record.borderWidth,
     };
-  },
-  lerp(a: ProviderTheme, b: ProviderTheme | undefined, t: number): ProviderTheme {
-    return lerpRecord(a, b, t, {
-      backgroundColor: 'color',
-      borderColor: 'color',
-      textColor: 'color',
-      tagBadgeTextStyle: 'text',
-      tagBadgeBorderRadius: 'optionalRadius',
-      tagBadgeShadows: 'shadows',
-      borderWidth: 'number',
-    });
   },
 } as const;

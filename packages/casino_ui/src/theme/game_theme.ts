@@ -7,7 +7,7 @@ import {
   EdgeInsets,
   TextStyle,
 } from '@vornex/commons_ui';
-import { lerpRecord } from './record_lerp.ts';
+import { colorRecord, lerpRecord, themeRecord } from './record_lerp.ts';
 
 // A record's theme extension when the theme has one, else the default of its colour scheme.
 export function lookUp<T extends { kind: string }>(
@@ -47,18 +47,15 @@ export interface ShowMoreButtonTheme {
 }
 
 export const ShowMoreButtonTheme = {
-  kind: 'ShowMoreButtonTheme' as const,
-  fromColorScheme(s: AppColorScheme): ShowMoreButtonTheme {
-    return {
-      kind: 'ShowMoreButtonTheme',
+  ...themeRecord<ShowMoreButtonTheme>(
+    'ShowMoreButtonTheme',
+    (s) => ({
       buttonStyle: CasinoButtonStyle.create(Color.transparent, s.t81, s.t81),
-    };
-  },
+    }),
+    { buttonStyle: CasinoButtonStyle.lerp },
+  ),
   of(theme: AppTheme): ShowMoreButtonTheme {
     return lookUp(theme, 'ShowMoreButtonTheme', ShowMoreButtonTheme.fromColorScheme);
-  },
-  lerp(a: ShowMoreButtonTheme, b: ShowMoreButtonTheme | undefined, t: number): ShowMoreButtonTheme {
-    return lerpRecord(a, b, t, { buttonStyle: CasinoButtonStyle.lerp });
   },
 } as const;
 
@@ -104,15 +101,10 @@ export interface NameGameTheme {
   readonly secondaryColor: Color;
 }
 
-export const NameGameTheme = {
-  kind: 'NameGameTheme' as const,
-  fromColorScheme(s: AppColorScheme): NameGameTheme {
-    return { kind: 'NameGameTheme', backgroundColor: s.t215, secondaryColor: s.t217 };
-  },
-  lerp(a: NameGameTheme, b: NameGameTheme | undefined, t: number): NameGameTheme {
-    return lerpRecord(a, b, t, { backgroundColor: 'color', secondaryColor: 'color' });
-  },
-} as const;
+export const NameGameTheme = colorRecord<NameGameTheme>('NameGameTheme', {
+  backgroundColor: 't215',
+  secondaryColor: 't217',
+});
 
 /** The look of a game tile. */
 export interface GameTheme {
@@ -131,10 +123,9 @@ export interface GameTheme {
 }
 
 export const GameTheme = {
-  kind: 'GameTheme' as const,
-  fromColorScheme(s: AppColorScheme): GameTheme {
-    return {
-      kind: 'GameTheme',
+  ...themeRecord<GameTheme>(
+    'GameTheme',
+    (s) => ({
       liveRtpTheme: LiveRtpGameTheme.fromColorScheme(),
       nameTheme: NameGameTheme.fromColorScheme(s),
       filledButtonStyle: CasinoButtonStyle.create(s.t70, Color.transparent, s.t75),
@@ -146,16 +137,8 @@ export const GameTheme = {
       tagTextStyle: new TextStyle({ fontSize: 10, fontWeight: 700, height: 1 }),
       tagShadows: [{ color: 0x33000000, offset: { dx: 0, dy: 1 }, blurRadius: 3, spreadRadius: 0 }],
       alwaysShowJackpot: false,
-    };
-  },
-  of(theme: AppTheme): GameTheme {
-    return lookUp(theme, 'GameTheme', GameTheme.fromColorScheme);
-  },
-  copyWith(record: GameTheme, changes: Partial<Omit<GameTheme, 'kind'>>): GameTheme {
-    return { ...record, ...changes };
-  },
-  lerp(a: GameTheme, b: GameTheme | undefined, t: number): GameTheme {
-    return lerpRecord(a, b, t, {
+    }),
+    {
       liveRtpTheme: LiveRtpGameTheme.lerp,
       nameTheme: NameGameTheme.lerp,
       filledButtonStyle: CasinoButtonStyle.lerp,
@@ -167,7 +150,13 @@ export const GameTheme = {
       tagTextStyle: 'text',
       tagShadows: 'shadows',
       alwaysShowJackpot: 'flag',
-    });
+    },
+  ),
+  of(theme: AppTheme): GameTheme {
+    return lookUp(theme, 'GameTheme', GameTheme.fromColorScheme);
+  },
+  copyWith(record: GameTheme, changes: Partial<Omit<GameTheme, 'kind'>>): GameTheme {
+    return { ...record, ...changes };
   },
 } as const;
 
@@ -186,10 +175,9 @@ export interface RealTimeWinsSectionTheme {
 }
 
 export const RealTimeWinsSectionTheme = {
-  kind: 'RealTimeWinsSectionTheme' as const,
-  fromColorScheme(s: AppColorScheme): RealTimeWinsSectionTheme {
-    return {
-      kind: 'RealTimeWinsSectionTheme',
+  ...themeRecord<RealTimeWinsSectionTheme>(
+    'RealTimeWinsSectionTheme',
+    (s) => ({
       titleColor: s.t121,
       height: 63,
       itemWidth: 166,
@@ -200,17 +188,8 @@ export const RealTimeWinsSectionTheme = {
       titleStyle: new TextStyle({ fontSize: 16, fontWeight: 700, height: 1 }),
       factor: 1.5,
       itemSpacing: 4,
-    };
-  },
-  of(theme: AppTheme): RealTimeWinsSectionTheme {
-    return lookUp(theme, 'RealTimeWinsSectionTheme', RealTimeWinsSectionTheme.fromColorScheme);
-  },
-  lerp(
-    a: RealTimeWinsSectionTheme,
-    b: RealTimeWinsSectionTheme | undefined,
-    t: number,
-  ): RealTimeWinsSectionTheme {
-    return lerpRecord(a, b, t, {
+    }),
+    {
       titleColor: 'color',
       height: 'number',
       itemWidth: 'number',
@@ -221,7 +200,10 @@ export const RealTimeWinsSectionTheme = {
       titleStyle: 'text',
       factor: 'number',
       itemSpacing: 'number',
-    });
+    },
+  ),
+  of(theme: AppTheme): RealTimeWinsSectionTheme {
+    return lookUp(theme, 'RealTimeWinsSectionTheme', RealTimeWinsSectionTheme.fromColorScheme);
   },
 } as const;
 
@@ -241,10 +223,9 @@ export interface RealTimeWinsCardTheme {
 }
 
 export const RealTimeWinsCardTheme = {
-  kind: 'RealTimeWinsCardTheme' as const,
-  fromColorScheme(s: AppColorScheme): RealTimeWinsCardTheme {
-    return {
-      kind: 'RealTimeWinsCardTheme',
+  ...themeRecord<RealTimeWinsCardTheme>(
+    'RealTimeWinsCardTheme',
+    (s) => ({
       backgroundColor: Color.transparent,
       borderColor: s.t106,
       firstSpacing: 2,
@@ -256,17 +237,8 @@ export const RealTimeWinsCardTheme = {
       width: 166,
       height: 59,
       useDefaultImageRadius: false,
-    };
-  },
-  of(theme: AppTheme): RealTimeWinsCardTheme {
-    return lookUp(theme, 'RealTimeWinsCardTheme', RealTimeWinsCardTheme.fromColorScheme);
-  },
-  lerp(
-    a: RealTimeWinsCardTheme,
-    b: RealTimeWinsCardTheme | undefined,
-    t: number,
-  ): RealTimeWinsCardTheme {
-    return lerpRecord(a, b, t, {
+    }),
+    {
       backgroundColor: 'color',
       borderColor: 'color',
       firstSpacing: 'number',
@@ -278,6 +250,9 @@ export const RealTimeWinsCardTheme = {
       width: 'number',
       height: 'number',
       useDefaultImageRadius: 'flag',
-    });
+    },
+  ),
+  of(theme: AppTheme): RealTimeWinsCardTheme {
+    return lookUp(theme, 'RealTimeWinsCardTheme', RealTimeWinsCardTheme.fromColorScheme);
   },
 } as const;

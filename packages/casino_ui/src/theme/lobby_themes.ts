@@ -1,12 +1,6 @@
-import {
-  type AppColorScheme,
-  type AppTheme,
-  Color,
-  EdgeInsets,
-  TextStyle,
-} from '@vornex/commons_ui';
+import { type AppTheme, Color, EdgeInsets, TextStyle } from '@vornex/commons_ui';
 import { lookUp } from './game_theme.ts';
-import { lerpRecord } from './record_lerp.ts';
+import { colorRecord, themeRecord } from './record_lerp.ts';
 
 export interface TooltipCategoryHeaderTheme {
   readonly kind: 'TooltipCategoryHeaderTheme';
@@ -15,28 +9,10 @@ export interface TooltipCategoryHeaderTheme {
   readonly iconColor: Color;
 }
 
-export const TooltipCategoryHeaderTheme = {
-  kind: 'TooltipCategoryHeaderTheme' as const,
-  fromColorScheme(s: AppColorScheme): TooltipCategoryHeaderTheme {
-    return {
-      kind: 'TooltipCategoryHeaderTheme',
-      backgroundColor: s.t284,
-      textColor: s.t287,
-      iconColor: s.t146,
-    };
-  },
-  lerp(
-    a: TooltipCategoryHeaderTheme,
-    b: TooltipCategoryHeaderTheme | undefined,
-    t: number,
-  ): TooltipCategoryHeaderTheme {
-    return lerpRecord(a, b, t, {
-      backgroundColor: 'color',
-      textColor: 'color',
-      iconColor: 'color',
-    });
-  },
-} as const;
+export const TooltipCategoryHeaderTheme = colorRecord<TooltipCategoryHeaderTheme>(
+  'TooltipCategoryHeaderTheme',
+  { backgroundColor: 't284', textColor: 't287', iconColor: 't146' },
+);
 
 export interface ViewAllCategoryHeaderTheme {
   readonly kind: 'ViewAllCategoryHeaderTheme';
@@ -44,19 +20,10 @@ export interface ViewAllCategoryHeaderTheme {
   readonly textColor: Color;
 }
 
-export const ViewAllCategoryHeaderTheme = {
-  kind: 'ViewAllCategoryHeaderTheme' as const,
-  fromColorScheme(s: AppColorScheme): ViewAllCategoryHeaderTheme {
-    return { kind: 'ViewAllCategoryHeaderTheme', iconColor: s.t87, textColor: s.t87 };
-  },
-  lerp(
-    a: ViewAllCategoryHeaderTheme,
-    b: ViewAllCategoryHeaderTheme | undefined,
-    t: number,
-  ): ViewAllCategoryHeaderTheme {
-    return lerpRecord(a, b, t, { iconColor: 'color', textColor: 'color' });
-  },
-} as const;
+export const ViewAllCategoryHeaderTheme = colorRecord<ViewAllCategoryHeaderTheme>(
+  'ViewAllCategoryHeaderTheme',
+  { iconColor: 't87', textColor: 't87' },
+);
 
 /** The header of a category section, the collections title and the header's tooltip. */
 export interface CategoryHeaderTheme {
@@ -67,24 +34,21 @@ export interface CategoryHeaderTheme {
 }
 
 export const CategoryHeaderTheme = {
-  kind: 'CategoryHeaderTheme' as const,
-  fromColorScheme(s: AppColorScheme): CategoryHeaderTheme {
-    return {
-      kind: 'CategoryHeaderTheme',
+  ...themeRecord<CategoryHeaderTheme>(
+    'CategoryHeaderTheme',
+    (s) => ({
       titleColor: s.t121,
       tooltip: TooltipCategoryHeaderTheme.fromColorScheme(s),
       viewAll: ViewAllCategoryHeaderTheme.fromColorScheme(s),
-    };
-  },
-  of(theme: AppTheme): CategoryHeaderTheme {
-    return lookUp(theme, 'CategoryHeaderTheme', CategoryHeaderTheme.fromColorScheme);
-  },
-  lerp(a: CategoryHeaderTheme, b: CategoryHeaderTheme | undefined, t: number): CategoryHeaderTheme {
-    return lerpRecord(a, b, t, {
+    }),
+    {
       titleColor: 'color',
       tooltip: TooltipCategoryHeaderTheme.lerp,
       viewAll: ViewAllCategoryHeaderTheme.lerp,
-    });
+    },
+  ),
+  of(theme: AppTheme): CategoryHeaderTheme {
+    return lookUp(theme, 'CategoryHeaderTheme', CategoryHeaderTheme.fromColorScheme);
   },
 } as const;
 
@@ -98,26 +62,14 @@ export interface CategoryItemTheme {
 }
 
 export const CategoryItemTheme = {
-  kind: 'CategoryItemTheme' as const,
-  fromColorScheme(s: AppColorScheme): CategoryItemTheme {
-    return {
-      kind: 'CategoryItemTheme',
-      selectedBackgroundColor: s.t246,
-      backgroundColor: s.t239,
-      selectedTextColor: s.t247,
-      textColor: s.t252,
-    };
-  },
+  ...colorRecord<CategoryItemTheme>('CategoryItemTheme', {
+    selectedBackgroundColor: 't246',
+    backgroundColor: 't239',
+    selectedTextColor: 't247',
+    textColor: 't252',
+  }),
   of(theme: AppTheme): CategoryItemTheme {
     return lookUp(theme, 'CategoryItemTheme', CategoryItemTheme.fromColorScheme);
-  },
-  lerp(a: CategoryItemTheme, b: CategoryItemTheme | undefined, t: number): CategoryItemTheme {
-    return lerpRecord(a, b, t, {
-      selectedBackgroundColor: 'color',
-      backgroundColor: 'color',
-      selectedTextColor: 'color',
-      textColor: 'color',
-    });
   },
 } as const;
 
@@ -171,10 +123,9 @@ export type CollectionCardChanges = Partial<
 >;
 
 export const CollectionCardTheme = {
-  kind: 'CollectionCardTheme' as const,
-  fromColorScheme(s: AppColorScheme): CollectionCardTheme {
-    return {
-      kind: 'CollectionCardTheme',
+  ...themeRecord<CollectionCardTheme>(
+    'CollectionCardTheme',
+    (s) => ({
       primaryColor: s.t6,
       badgeColor: s.t5,
       badgeTextColor: Color.white,
@@ -204,27 +155,8 @@ export const CollectionCardTheme = {
       }),
       pressAnimationDuration: 150,
       pressedScale: 1.1,
-    };
-  },
-  of(theme: AppTheme): CollectionCardTheme {
-    return lookUp(theme, 'CollectionCardTheme', CollectionCardTheme.fromColorScheme);
-  },
-  /** A new badge text colour recolours the badge text unless a badge text style is given. */
-  copyWith(record: CollectionCardTheme, changes: CollectionCardChanges): CollectionCardTheme {
-    const badgeTextColor = changes.badgeTextColor ?? record.badgeTextColor;
-    const defined = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
-    ) as CollectionCardChanges;
-    return {
-      ...record,
-      ...defined,
-      badgeTextColor,
-      badgeTextStyle:
-        changes.badgeTextStyle ?? record.badgeTextStyle.copyWith({ color: badgeTextColor }),
-    };
-  },
-  lerp(a: CollectionCardTheme, b: CollectionCardTheme | undefined, t: number): CollectionCardTheme {
-    return lerpRecord(a, b, t, {
+    }),
+    {
       primaryColor: 'color',
       badgeColor: 'color',
       badgeTextColor: 'color',
@@ -250,6 +182,23 @@ export const CollectionCardTheme = {
       badgeTextStyle: 'text',
       pressAnimationDuration: 'milliseconds',
       pressedScale: 'number',
-    });
+    },
+  ),
+  of(theme: AppTheme): CollectionCardTheme {
+    return lookUp(theme, 'CollectionCardTheme', CollectionCardTheme.fromColorScheme);
+  },
+  /** A new badge text colour recolours the badge text unless a badge text style is given. */
+  copyWith(record: CollectionCardTheme, changes: CollectionCardChanges): CollectionCardTheme {
+    const badgeTextColor = changes.badgeTextColor ?? record.badgeTextColor;
+    const defined = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== undefined),
+    ) as CollectionCardChanges;
+    return {
+      ...record,
+      ...defined,
+      badgeTextColor,
+      badgeTextStyle:
+        changes.badgeTextStyle ?? record.badgeTextStyle.copyWith({ color: badgeTextColor }),
+    };
   },
 } as const;

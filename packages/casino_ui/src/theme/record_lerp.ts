@@ -1,4 +1,11 @@
-import { BorderRadius, BoxShadow, Color, EdgeInsets, TextStyle } from '@vornex/commons_ui';
+import {
+  type AppColorScheme,
+  BorderRadius,
+  BoxShadow,
+  Color,
+  EdgeInsets,
+  TextStyle,
+} from '@vornex/commons_ui';
 
 interface Kinded {
   readonly kind: string;
@@ -66,4 +73,38 @@ export function lerpRecord<T extends Kinded>(
     result[key] = blend(kind, from[key], to[key], t);
   }
   return result as unknown as T;
+}
+
+type SchemeToken = Extract<keyof AppColorScheme, `t${number}`>;
+
+/**
+ * A casino style record's companion: its kind, the record a colour scheme gives (`fields`, all
+ * but the kind) and its blend field by field.
+ */
+export function themeRecord<T extends Kinded, S = AppColorScheme>(
+  kind: T['kind'],
+  fields: (scheme: S) => Omit<T, 'kind'>,
+  blends: { readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend },
+) {
+  return {
+    kind,
+    fromColorScheme: (scheme: S): T => ({ kind, ...fields(scheme) }) as unknown as T,
+    lerp: (a: T, b: T | undefined, t: number): T => lerpRecord(a, b, t, blends),
+  } as const;
+}
+
+/** A record of colours only, each field one token of the scheme, named in `tokens`. */
+export function colorRecord<T extends Kinded>(
+  kind: T['kind'],
+  tokens: { readonly [K in Exclude<keyof T, 'kind'>]: SchemeToken },
+) {
+  const entries = Object.entries(tokens) as [string, SchemeToken][];
+  return themeRecord<T>(
+    kind,
+    (s) =>
+      Object.fromEntries(entries.map(([field, token]) => [field, s[token]])) as Omit<T, 'kind'>,
+    Object.fromEntries(entries.map(([field]) => [field, 'color'])) as {
+      readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend;
+    },
+  );
 }

@@ -28,6 +28,26 @@ export function lerpDuration(a: number, b: number, t: number): number {
   return Math.round((a + (b - a) * t) * 1000) / 1000;
 }
 
+/**
+ * What insets and corner radii share: a number per side or corner, each one blended on its own,
+ * written to CSS in `cssOrder` (`padding` and `border-radius` read theirs in different orders).
+ */
+function fourSides<K extends string>(keys: readonly K[], cssOrder: readonly K[]) {
+  type T = { readonly [Key in K]: number };
+  const of = (value: (key: K) => number) =>
+    Object.fromEntries(keys.map((key) => [key, value(key)])) as T;
+  return {
+    zero: of(() => 0),
+    /** Every side the same. */
+    all: (value: number): T => of(() => value),
+    /** The sides given; the others 0. */
+    only: (sides: Partial<T>): T => of((key) => sides[key] ?? 0),
+    lerp: (a: T, b: T, t: number): T => of((key) => lerpNumber(a[key], b[key], t)),
+    /** The CSS text, in `cssOrder`. */
+    toCss: (sides: T): string => cssOrder.map((key) => `${sides[key]}px`).join(' '),
+  };
+}
+
 export interface EdgeInsets {
   readonly left: number;
   readonly top: number;
@@ -36,10 +56,10 @@ export interface EdgeInsets {
 }
 
 export const EdgeInsets = {
-  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
-  all(value: number): EdgeInsets {
-    return { left: value, top: value, right: value, bottom: value };
-  },
+  ...fourSides<keyof EdgeInsets>(
+    ['left', 'top', 'right', 'bottom'],
+    ['top', 'right', 'bottom', 'left'],
+  ),
   symmetric({
     horizontal = 0,
     vertical = 0,
@@ -48,31 +68,6 @@ export const EdgeInsets = {
     vertical?: number;
   }): EdgeInsets {
     return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
-  },
-  only({
-    left = 0,
-    top = 0,
-    right = 0,
-    bottom = 0,
-  }: {
-    left?: number;
-    top?: number;
-    right?: number;
-    bottom?: number;
-  }): EdgeInsets {
-    return { left, top, right, bottom };
-  },
-  lerp(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {
-    return {
-      left: lerpNumber(a.left, b.left, t),
-      top: lerpNumber(a.top, b.top, t),
-      right: lerpNumber(a.right, b.right, t),
-      bottom: lerpNumber(a.bottom, b.bottom, t),
-    };
-  },
-  /** The CSS `padding` text: top, right, bottom, left. */
-  toCss(insets: EdgeInsets): string {
-    return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
   },
 } as const;
 
@@ -84,37 +79,10 @@ export interface BorderRadius {
   readonly bottomLeft: number;
 }
 
-export const BorderRadius = {
-  zero: { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 } as BorderRadius,
-  circular(radius: number): BorderRadius {
-    return { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
-  },
-  only({
-    topLeft = 0,
-    topRight = 0,
-    bottomRight = 0,
-    bottomLeft = 0,
-  }: {
-    topLeft?: number;
-    topRight?: number;
-    bottomRight?: number;
-    bottomLeft?: number;
-  }): BorderRadius {
-    return { topLeft, topRight, bottomRight, bottomLeft };
-  },
-  lerp(a: BorderRadius, b: BorderRadius, t: number): BorderRadius {
-    return {
-      topLeft: lerpNumber(a.topLeft, b.topLeft, t),
-      topRight: lerpNumber(a.topRight, b.topRight, t),
-      bottomRight: lerpNumber(a.bottomRight, b.bottomRight, t),
-      bottomLeft: lerpNumber(a.bottomLeft, b.bottomLeft, t),
-    };
-  },
-  /** The CSS `border-radius` text: top-left, top-right, bottom-right, bottom-left. */
-  toCss(radius: BorderRadius): string {
-    return `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`;
-  },
-} as const;
+const CORNERS = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'] as const;
+const { all: circular, ...corners } = fourSides<keyof BorderRadius>(CORNERS, CORNERS);
+
+export const BorderRadius = { ...corners, circular } as const;
 
 export interface Offset {
   readonly dx: number;

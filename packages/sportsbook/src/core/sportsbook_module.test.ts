@@ -1,19 +1,15 @@
 import { PerfActions } from '@vornex/common';
-import { createInMemoryPreferenceStore } from '@vornex/platform';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
-  sandboxEnvConfig,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { until } from '../../test/live_odds_host.ts';
+import { bootstrapModule } from '../../test/module_host.ts';
 import { basketServiceNotifierProvider } from '../features/betslip/providers/basket_service.ts';
 import { bulletSocketServiceProvider } from './providers/live_odds_providers.ts';
-import { SportsbookUserProperties } from './providers/sportsbook_user_properties.ts';
-import { Sportsbook } from './sportsbook_module.ts';
 
 const sandbox = sandboxFixture();
 const PLAYER = fixtureLogins.verified.id;
@@ -27,36 +23,16 @@ async function module(options: { readonly hidden?: boolean } = {}) {
   const harness: AccountingHarness = await accountingHarness(sandbox);
   cleanups.push(() => harness.dispose());
   await harness.signIn(fixtureLogins.verified);
-  const store = createStore();
-  const hidden = atom(options.hidden ?? false);
-  const player = atom<{ id: number } | undefined>({ id: PLAYER });
   const actions = new PerfActions();
   cleanups.push(() => actions.dispose());
-  const sportsbook = Sportsbook.bootstrap(
-    store,
+  const { store, sportsbook, hidden, player } = bootstrapModule(
+    sandbox,
     {
       http: harness.client,
       appSocket: Promise.resolve(harness.service.webSocketService),
       cookies: harness.cookies,
-      preferences: createInMemoryPreferenceStore(),
-      environment: atom(sandboxEnvConfig(sandbox.url)),
-      userSettings: atom(
-        Promise.resolve(
-          new SportsbookUserProperties({
-            languageCode: 'en',
-            oddsType: 'decimal',
-            lineView: 'button',
-          }),
-        ),
-      ),
-      signedInUser: player,
-      flowHidden: hidden,
-      betSignSecrets: {
-        pemba: sandbox.world.betslips.signSecret('pemba'),
-        others: sandbox.world.betslips.signSecret('mobek'),
-      },
     },
-    { actions },
+    { hidden: options.hidden ?? false, user: { id: PLAYER }, actions },
   );
   cleanups.push(() => sportsbook.dispose());
   return { harness, store, hidden, player, sportsbook };

@@ -25,15 +25,19 @@ export interface ScoreboardDetailsStyle {
   readonly markerStyle: TextStyle;
 }
 
-export interface ScoreboardDetailsStyleColors {
-  readonly scoreHeaderColor: Color;
-  readonly scoreColor: Color;
-  readonly sportIconColor: Color;
-  readonly participantsBackground: Color;
-  readonly background: Color;
-  readonly bottomBackground: Color;
-  readonly dividerColor: Color;
-  readonly bottomInfoBackground: Color;
+/** The record's own colours, and those its default text styles are drawn in. */
+export interface ScoreboardDetailsStyleColors
+  extends Pick<
+    ScoreboardDetailsStyle,
+    | 'scoreHeaderColor'
+    | 'scoreColor'
+    | 'sportIconColor'
+    | 'participantsBackground'
+    | 'background'
+    | 'bottomBackground'
+    | 'dividerColor'
+    | 'bottomInfoBackground'
+  > {
   readonly participantColor: Color;
   readonly timerColor: Color;
   readonly ownServesWonColor: Color;
@@ -80,17 +84,10 @@ export const ScoreboardDetailsStyle = {
     colors: ScoreboardDetailsStyleColors,
     texts: Partial<TextFields> = {},
   ): ScoreboardDetailsStyle {
-    const own = colors.ownServesWonColor;
+    const { participantColor, timerColor, ownServesWonColor: own, ...recordColors } = colors;
     return Object.freeze({
       kind: 'ScoreboardDetailsStyle',
-      scoreHeaderColor: colors.scoreHeaderColor,
-      scoreColor: colors.scoreColor,
-      sportIconColor: colors.sportIconColor,
-      participantsBackground: colors.participantsBackground,
-      background: colors.background,
-      bottomBackground: colors.bottomBackground,
-      dividerColor: colors.dividerColor,
-      bottomInfoBackground: colors.bottomInfoBackground,
+      ...recordColors,
       scoreHeaderTotalStyle:
         texts.scoreHeaderTotalStyle ?? text(700, 12, 1.28, colors.scoreHeaderColor),
       scoreHeaderStyle: texts.scoreHeaderStyle ?? text(400, 12, 1.28, colors.scoreHeaderColor),
@@ -104,9 +101,9 @@ export const ScoreboardDetailsStyle = {
           color: colors.scoreColor,
         }),
       scoreStyle: texts.scoreStyle ?? text(400, 12, 1.28, colors.scoreColor),
-      participantStyle: texts.participantStyle ?? text(700, 12, 1.17, colors.participantColor),
-      timerStyle: texts.timerStyle ?? text(700, 12, 1.28, colors.timerColor),
-      periodTitleStyle: texts.periodTitleStyle ?? text(400, 12, 1.28, colors.timerColor),
+      participantStyle: texts.participantStyle ?? text(700, 12, 1.17, participantColor),
+      timerStyle: texts.timerStyle ?? text(700, 12, 1.28, timerColor),
+      periodTitleStyle: texts.periodTitleStyle ?? text(400, 12, 1.28, timerColor),
       ownServesWonStyle:
         texts.ownServesWonStyle ??
         new TextStyle({ fontWeight: 700, fontSize: 10, height: 1, letterSpacing: 0, color: own }),

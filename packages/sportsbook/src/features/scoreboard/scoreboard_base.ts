@@ -216,6 +216,34 @@ export function periodByResult<T extends string, P extends { readonly periodType
   return periods.find((period) => types.id(period.periodType) === resultTypeId);
 }
 
+/**
+ * The base of a scoreboard of typed periods and a total line per participant. The sports differ
+ * only in their period types, how they read a line and which periods they show. The types live
+ * in the class, not in a field: a rebuild copies the fields into a fresh object.
+ */
+export function periodScoreboard<T extends string, I, Total = I>(
+  types: PeriodTypeEnum<T>,
+  read: LineReader<I>,
+  readTotal: LineReader<Total>,
+) {
+  abstract class PeriodScoreboard extends ScoreboardSportBase {
+    readonly periods: readonly ScoreboardPeriod<T, I>[];
+    readonly info: readonly Total[];
+
+    constructor(model: ScoreboardModel, shows: (resultTypeId: number) => boolean) {
+      super();
+      const make = (type: T, infos: I[]) => new ScoreboardPeriod(type, infos);
+      this.periods = buildPeriods(model, types, shows, read, make);
+      this.info = parseScopeData(model.total, readTotal);
+    }
+
+    getPeriodByResult(resultTypeId: number): ScoreboardPeriod<T, I> | undefined {
+      return periodByResult(this.periods, types, resultTypeId);
+    }
+  }
+  return PeriodScoreboard;
+}
+
 const GROUP_TYPES = [
   'soccer',
   'basketball',

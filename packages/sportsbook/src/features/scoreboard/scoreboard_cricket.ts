@@ -1,13 +1,11 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import {
-  buildPeriods,
   type ParticipantScopes,
   parseInteger,
-  parseScopeData,
+  periodScoreboard,
   periodTypeEnum,
   type ScoreboardEvent,
-  ScoreboardPeriod,
-  ScoreboardSportBase,
+  type ScoreboardPeriod,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -87,20 +85,13 @@ function inningsText(line: ScoreboardCricketInfo | undefined, oneInnings: boolea
   return { text, allZero };
 }
 
-export class ScoreboardCricket extends ScoreboardSportBase {
-  readonly periods: readonly ScoreboardCricketPeriod[];
-  readonly info: readonly ScoreboardCricketInfo[];
-
+export class ScoreboardCricket extends periodScoreboard(
+  ScoreboardCricketPeriodType,
+  ScoreboardCricketInfo.fromMap,
+  ScoreboardCricketInfo.fromMap,
+) {
   constructor(model: ScoreboardModel, eventResultId: number) {
-    super();
-    this.periods = buildPeriods(
-      model,
-      ScoreboardCricketPeriodType,
-      (id) => id <= eventResultId,
-      ScoreboardCricketInfo.fromMap,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
-    this.info = parseScopeData(model.total, ScoreboardCricketInfo.fromMap);
+    super(model, (id) => id <= eventResultId);
   }
 
   /**
@@ -165,21 +156,14 @@ export type ScoreboardKabaddiPeriod = ScoreboardPeriod<
 
 const readKabaddi = (values: ParticipantScopes) => new ScoreboardKabaddiInfo(values);
 
-export class ScoreboardKabaddi extends ScoreboardSportBase {
-  readonly periods: readonly ScoreboardKabaddiPeriod[];
-  readonly info: readonly ScoreboardKabaddiInfo[];
-
+export class ScoreboardKabaddi extends periodScoreboard(
+  ScoreboardKabaddiPeriodType,
+  readKabaddi,
+  readKabaddi,
+) {
   /** Every half and extra time with data, whatever period runs. */
   constructor(model: ScoreboardModel) {
-    super();
-    this.periods = buildPeriods(
-      model,
-      ScoreboardKabaddiPeriodType,
-      () => true,
-      readKabaddi,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
-    this.info = parseScopeData(model.total, readKabaddi);
+    super(model, () => true);
   }
 
   equals(other: unknown): boolean {

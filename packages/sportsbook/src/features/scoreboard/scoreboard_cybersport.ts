@@ -1,15 +1,12 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import {
-  buildPeriods,
   type ParticipantScopes,
   parseInteger,
-  parseScopeData,
-  periodByResult,
+  periodScoreboard,
   periodTypeEnum,
   type ScoreboardEvent,
   type ScoreboardParticipant,
-  ScoreboardPeriod,
-  ScoreboardSportBase,
+  type ScoreboardPeriod,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -69,24 +66,13 @@ export type ScoreboardCyberSportPeriod = ScoreboardPeriod<
   ScoreboardCyberSportInfo
 >;
 
-export class ScoreboardCyberSport extends ScoreboardSportBase {
-  readonly periods: readonly ScoreboardCyberSportPeriod[];
-  readonly info: readonly ScoreboardCyberSportInfo[];
-
+export class ScoreboardCyberSport extends periodScoreboard(
+  ScoreboardCyberSportPeriodType,
+  ScoreboardCyberSportInfo.fromMap,
+  ScoreboardCyberSportInfo.fromMap,
+) {
   constructor(model: ScoreboardModel, eventResultId: number) {
-    super();
-    this.periods = buildPeriods(
-      model,
-      ScoreboardCyberSportPeriodType,
-      (id) => id <= eventResultId,
-      ScoreboardCyberSportInfo.fromMap,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
-    this.info = parseScopeData(model.total, ScoreboardCyberSportInfo.fromMap);
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardCyberSportPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardCyberSportPeriodType, resultTypeId);
+    super(model, (id) => id <= eventResultId);
   }
 
   equals(other: unknown): boolean {
@@ -171,24 +157,13 @@ export const SportEventEFightingExtension = {
     SportEventEFightingExtension.isUFC(event) || event.sportType === 'baseball' ? 'R' : 'T',
 } as const;
 
-export class ScoreboardEFighting extends ScoreboardSportBase {
-  readonly periods: readonly ScoreboardEFightingPeriod[];
-  readonly info: readonly ScoreboardEFightingInfo[];
-
+export class ScoreboardEFighting extends periodScoreboard(
+  ScoreboardEFightingPeriodType,
+  ScoreboardEFightingInfo.fromMap,
+  ScoreboardEFightingInfo.fromMap,
+) {
   constructor(model: ScoreboardModel, eventResultId: number) {
-    super();
-    this.periods = buildPeriods(
-      model,
-      ScoreboardEFightingPeriodType,
-      (id) => id <= eventResultId,
-      ScoreboardEFightingInfo.fromMap,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
-    this.info = parseScopeData(model.total, ScoreboardEFightingInfo.fromMap);
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardEFightingPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardEFightingPeriodType, resultTypeId);
+    super(model, (id) => id <= eventResultId);
   }
 
   /**

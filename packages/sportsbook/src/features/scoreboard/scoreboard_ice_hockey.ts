@@ -1,11 +1,10 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import {
-  buildPeriods,
   freeKicksOf,
   intOf,
   type ParticipantScopes,
   parseScopeData,
-  periodByResult,
+  periodScoreboard,
   periodTypeEnum,
   type ScoreboardFreekickPeriod,
   ScoreboardPeriod,
@@ -55,31 +54,21 @@ const readIceHockey = (values: ParticipantScopes) => new ScoreboardIceHockeyInfo
 const throughOrOvertime = (r: number) => (id: number) =>
   id === OVERTIME ? r === OVERTIME : r >= id;
 
-export class ScoreboardIceHockey extends ScoreboardSportBase {
+export class ScoreboardIceHockey extends periodScoreboard(
+  ScoreboardIceHockeyPeriodType,
+  readIceHockey,
+  readIceHockey,
+) {
   readonly eventResultId: number;
-  readonly info: readonly ScoreboardIceHockeyInfo[];
-  readonly periods: readonly ScoreboardIceHockeyPeriod[];
   readonly freeKicks: readonly ScoreboardFreekickPeriod[];
 
   constructor(model: ScoreboardModel, eventResultId: number) {
-    super();
+    super(model, throughOrOvertime(eventResultId));
     this.eventResultId = eventResultId;
-    this.periods = buildPeriods(
-      model,
-      ScoreboardIceHockeyPeriodType,
-      throughOrOvertime(eventResultId),
-      readIceHockey,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
     this.freeKicks =
       eventResultId === PENALTY_SHOOTOUT || eventResultId === BULID
         ? freeKicksOf(model, eventResultId)
         : [];
-    this.info = parseScopeData(model.total, readIceHockey);
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardIceHockeyPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardIceHockeyPeriodType, resultTypeId);
   }
 
   equals(other: unknown): boolean {
@@ -125,28 +114,18 @@ export type ScoreboardBasketballPeriod = ScoreboardPeriod<
 
 const readBasketball = (values: ParticipantScopes) => new ScoreboardBasketballInfo(values);
 
-export class ScoreboardBasketball extends ScoreboardSportBase {
+export class ScoreboardBasketball extends periodScoreboard(
+  ScoreboardBasketballPeriodType,
+  readBasketball,
+  readBasketball,
+) {
   readonly eventResultId: number;
-  readonly info: readonly ScoreboardBasketballInfo[];
-  readonly periods: readonly ScoreboardBasketballPeriod[];
   readonly freeKicks: readonly ScoreboardFreekickPeriod[];
 
   constructor(model: ScoreboardModel, eventResultId: number) {
-    super();
+    super(model, throughOrOvertime(eventResultId));
     this.eventResultId = eventResultId;
-    this.periods = buildPeriods(
-      model,
-      ScoreboardBasketballPeriodType,
-      throughOrOvertime(eventResultId),
-      readBasketball,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
     this.freeKicks = eventResultId === PENALTY_SHOOTOUT ? freeKicksOf(model, PENALTY_SHOOTOUT) : [];
-    this.info = parseScopeData(model.total, readBasketball);
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardBasketballPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardBasketballPeriodType, resultTypeId);
   }
 
   equals(other: unknown): boolean {

@@ -1,16 +1,13 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import type { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
 import {
-  buildPeriods,
   freeKicksOf,
   intOf,
   type ParticipantScopes,
-  parseScopeData,
-  periodByResult,
+  periodScoreboard,
   periodTypeEnum,
   type ScoreboardFreekickPeriod,
-  ScoreboardPeriod,
-  ScoreboardSportBase,
+  type ScoreboardPeriod,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -74,24 +71,18 @@ function soccerShows(sport: SportTypeEnum, r: number): (id: number) => boolean {
   };
 }
 
-export class ScoreboardSoccer extends ScoreboardSportBase {
+export class ScoreboardSoccer extends periodScoreboard(
+  ScoreboardSoccerPeriodType,
+  readSoccer,
+  readSoccer,
+) {
   readonly eventResultId: number;
-  readonly info: readonly ScoreboardSoccerInfo[];
-  readonly periods: readonly ScoreboardSoccerPeriod[];
   readonly freeKicks: readonly ScoreboardFreekickPeriod[];
 
   constructor(model: ScoreboardModel, sport: SportTypeEnum, eventResultId: number) {
-    super();
+    super(model, soccerShows(sport, eventResultId));
     this.eventResultId = eventResultId;
-    this.periods = buildPeriods(
-      model,
-      ScoreboardSoccerPeriodType,
-      soccerShows(sport, eventResultId),
-      readSoccer,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
     this.freeKicks = eventResultId === PENALTY_SHOOTOUT ? freeKicksOf(model, PENALTY_SHOOTOUT) : [];
-    this.info = parseScopeData(model.total, readSoccer);
   }
 
   get isHasCorners(): boolean {
@@ -109,10 +100,6 @@ export class ScoreboardSoccer extends ScoreboardSportBase {
   /** Penalties awarded (`tryPenalty`), not the shoot-out's `penalty`. */
   get isHasPenalties(): boolean {
     return this.info.some((line) => line.tryPenalty !== undefined);
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardSoccerPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardSoccerPeriodType, resultTypeId);
   }
 
   equals(other: unknown): boolean {
@@ -148,25 +135,14 @@ export type ScoreboardShortFootballPeriod = ScoreboardPeriod<
 
 const readShortFootball = (values: ParticipantScopes) => new ScoreboardShortFootballInfo(values);
 
-export class ScoreboardShortFootball extends ScoreboardSportBase {
-  readonly info: readonly ScoreboardShortFootballInfo[];
-  readonly periods: readonly ScoreboardShortFootballPeriod[];
-
+export class ScoreboardShortFootball extends periodScoreboard(
+  ScoreboardShortFootballType,
+  readShortFootball,
+  readShortFootball,
+) {
   constructor(model: ScoreboardModel, eventResultId: number) {
-    super();
-    this.periods = buildPeriods(
-      model,
-      ScoreboardShortFootballType,
-      // The second half only while it runs.
-      (id) => (id === 8 ? eventResultId === 8 : eventResultId >= id),
-      readShortFootball,
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
-    this.info = parseScopeData(model.total, readShortFootball);
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardShortFootballPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardShortFootballType, resultTypeId);
+    // The second half only while it runs.
+    super(model, (id) => (id === 8 ? eventResultId === 8 : eventResultId >= id));
   }
 
   equals(other: unknown): boolean {

@@ -1,13 +1,11 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import type { SportEventRtsItem } from '../../core/models/sport_event_rts_item.ts';
 import {
-  buildPeriods,
   type ParticipantScopes,
   parseScopeData,
-  periodByResult,
+  periodScoreboard,
   periodTypeEnum,
-  ScoreboardPeriod,
-  ScoreboardSportBase,
+  type ScoreboardPeriod,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -102,10 +100,12 @@ const scoreOf = (scope: SportScopeDataTypes) => (values: ParticipantScopes) =>
 /** Sets up to the running one. */
 const through = (r: number) => (id: number) => id <= r;
 
-export class ScoreboardTennis extends ScoreboardSportBase {
-  readonly periods: readonly ScoreboardTennisPeriod[];
+export class ScoreboardTennis extends periodScoreboard(
+  ScoreboardTennisPeriodType,
+  scoreOf('game'),
+  (values) => new ScoreboardTennisTotalInfo(values),
+) {
   readonly current: readonly ScoreboardTennisInfo[];
-  readonly info: readonly ScoreboardTennisTotalInfo[];
   readonly rts: ScoreboardTennisRTS;
 
   constructor(
@@ -113,22 +113,10 @@ export class ScoreboardTennis extends ScoreboardSportBase {
     eventResultId: number,
     rtsData: readonly SportEventRtsItem[],
   ) {
-    super();
+    super(model, through(eventResultId));
     this.rts =
       rtsData.length === 0 ? ScoreboardTennisRTS.empty : ScoreboardTennisRTS.fromRTS(rtsData);
-    this.periods = buildPeriods(
-      model,
-      ScoreboardTennisPeriodType,
-      through(eventResultId),
-      scoreOf('game'),
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
     this.current = parseScopeData(model.current, scoreOf('points'));
-    this.info = parseScopeData(model.total, (values) => new ScoreboardTennisTotalInfo(values));
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardTennisPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardTennisPeriodType, resultTypeId);
   }
 
   equals(other: unknown): boolean {
@@ -199,9 +187,11 @@ function parseVolleyballInfo({ type = 'points' }: { type?: SportScopeDataTypes }
   return (values: ParticipantScopes) => new ScoreboardVolleyballInfo(textOf(values, type));
 }
 
-export class ScoreboardVolleyball extends ScoreboardSportBase {
-  readonly periods: readonly ScoreboardVolleyballPeriod[];
-  readonly info: readonly ScoreboardVolleyballInfo[];
+export class ScoreboardVolleyball extends periodScoreboard(
+  ScoreboardVolleyballPeriodType,
+  parseVolleyballInfo(),
+  parseVolleyballInfo({ type: 'set' }),
+) {
   readonly rts: ScoreboardVolleyballRTS;
 
   constructor(
@@ -209,23 +199,11 @@ export class ScoreboardVolleyball extends ScoreboardSportBase {
     eventResultId: number,
     rtsData: readonly SportEventRtsItem[],
   ) {
-    super();
+    super(model, through(eventResultId));
     this.rts =
       rtsData.length === 0
         ? ScoreboardVolleyballRTS.empty
         : ScoreboardVolleyballRTS.fromRTS(rtsData);
-    this.periods = buildPeriods(
-      model,
-      ScoreboardVolleyballPeriodType,
-      through(eventResultId),
-      parseVolleyballInfo(),
-      (type, infos) => new ScoreboardPeriod(type, infos),
-    );
-    this.info = parseScopeData(model.total, parseVolleyballInfo({ type: 'set' }));
-  }
-
-  getPeriodByResult(resultTypeId: number): ScoreboardVolleyballPeriod | undefined {
-    return periodByResult(this.periods, ScoreboardVolleyballPeriodType, resultTypeId);
   }
 
   equals(other: unknown): boolean {

@@ -10,41 +10,37 @@ import {
 } from '@vornex/tavlo';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 
-/** The presets screen of the sports lobby: its first presets component, if it has one. */
-export class SportsPresetsScreen {
-  readonly component: PresetComponent | undefined;
+/** A screen of the sports lobby: its first component of one kind, if it has one. */
+abstract class LobbyComponentScreen<C> {
+  readonly component: C | undefined;
 
-  constructor(component: PresetComponent | undefined) {
+  constructor(component: C | undefined) {
     this.component = component;
   }
 
+  equals(other: unknown): boolean {
+    return (
+      other instanceof this.constructor &&
+      deepEqual((other as LobbyComponentScreen<C>).component, this.component)
+    );
+  }
+}
+
+/** The presets screen of the sports lobby: its first presets component, if it has one. */
+export class SportsPresetsScreen extends LobbyComponentScreen<PresetComponent> {
   static fromScreen(screen: TavloScreen): SportsPresetsScreen {
     return new SportsPresetsScreen(
       PresetComponent.staticFromComponents(screen.components) ?? undefined,
     );
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof SportsPresetsScreen && deepEqual(other.component, this.component);
-  }
 }
 
 /** The teasers screen of the sports lobby: its first teasers component, if it has one. */
-export class SportsTeasersScreen {
-  readonly component: TeaserComponent | undefined;
-
-  constructor(component: TeaserComponent | undefined) {
-    this.component = component;
-  }
-
+export class SportsTeasersScreen extends LobbyComponentScreen<TeaserComponent> {
   static fromScreen(screen: TavloScreen): SportsTeasersScreen {
     return new SportsTeasersScreen(
       TeaserComponent.staticFromComponents(screen.components) ?? undefined,
     );
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SportsTeasersScreen && deepEqual(other.component, this.component);
   }
 }
 
