@@ -50,14 +50,15 @@ import {
   PaymentAccountComponentWidget,
 } from '../features/cashier/component/account_fields.tsx';
 import {
-  CashdeskComponentWidget,
+  CASHDESK_PICKER,
   CashdeskWithdrawalResultComponentWidget,
-  CityComponentWidget,
+  CITY_PICKER,
   NameComponentWidget,
   NewEmailComponentWidget,
   NewIbanComponentWidget,
   NewPhoneComponentWidget,
   PasswordComponentWidget,
+  PlacePickerWidget,
   TaxIdComponentWidget,
 } from '../features/cashier/component/cashier_fields.tsx';
 import './cashier_kit.css';
@@ -243,13 +244,15 @@ function Fields() {
         />
       </Section>
       <Section title="Cash desk">
-        <CityComponentWidget
+        <PlacePickerWidget
+          picker={CITY_PICKER}
           component={desk.component(CityComponentState)}
-          onCitySelected={(city) => void cashdesk.selectCity(city)}
+          onSelected={(city) => void cashdesk.selectCity(city)}
         />
-        <CashdeskComponentWidget
+        <PlacePickerWidget
+          picker={CASHDESK_PICKER}
           component={desk.component(CashdeskComponentState)}
-          onCashdeskSelected={cashdesk.selectCashdesk}
+          onSelected={cashdesk.selectCashdesk}
         />
         <CashdeskWithdrawalResultComponentWidget
           component={

@@ -8,22 +8,13 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { seededStore } from '../../../test/app_store.ts';
+import { codeSent } from '../../../test/phone_verify.ts';
 import { PhoneVerificationSection } from './contact_details.tsx';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
 
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 
-const sent: PhoneVerifyResult = {
-  kind: 'ok',
-  data: {
-    codeConfirmAttemptTtl: 60,
-    confirmCodeLength: 5,
-    dailyAttemptsCount: 3,
-    dailyAttemptsCountRest: 2,
-    phoneVerificationTtl: 180,
-    sessionId: 's-1',
-  },
-};
+const sent = codeSent();
 
 async function renderPhoneRow(verify: PhoneVerifyResult[], confirm: PhoneConfirmResult[] = []) {
   const store = seededStore();

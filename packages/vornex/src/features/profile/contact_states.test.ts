@@ -1,5 +1,6 @@
 import type { SaveEmailResponse, User } from '@vornex/accounting';
 import { describe, expect, it, vi } from 'vitest';
+import { codeSent } from '../../../test/phone_verify.ts';
 import { buildUser, status } from '../../../test/users.ts';
 import { RestrictedEmailNotifier } from '../restricted_email/restricted_email.ts';
 import { ChangePhoneNotifier, ChangePhoneNumberStateNotifier } from './change_phone.ts';
@@ -193,17 +194,7 @@ describe('the change-phone page', () => {
         checkPhoneNumber: async () => ({ kind: 'ok' }),
         verifyPhoneNumber: async (number) => {
           sent.push(number);
-          return {
-            kind: 'ok',
-            data: {
-              codeConfirmAttemptTtl: 60,
-              confirmCodeLength: 5,
-              dailyAttemptsCount: 3,
-              dailyAttemptsCountRest: 2,
-              phoneVerificationTtl: 180,
-              sessionId: 's',
-            },
-          };
+          return codeSent({ sessionId: 's' });
         },
         confirmPhoneNumber: async () => ({ kind: 'ok' }),
       },

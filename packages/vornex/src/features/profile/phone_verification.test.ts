@@ -1,5 +1,6 @@
 import type { PhoneConfirmResult, PhoneVerifyResult } from '@vornex/accounting';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { codeSent } from '../../../test/phone_verify.ts';
 import {
   PartnerPhoneHelper,
   type PhoneVerificationRepo,
@@ -130,17 +131,7 @@ function fakeRepo(
   return { repo, calls };
 }
 
-const sent = (ttl: number): PhoneVerifyResult => ({
-  kind: 'ok',
-  data: {
-    codeConfirmAttemptTtl: 60,
-    confirmCodeLength: 5,
-    dailyAttemptsCount: 3,
-    dailyAttemptsCountRest: 2,
-    phoneVerificationTtl: ttl,
-    sessionId: 's-1',
-  },
-});
+const sent = (ttl: number) => codeSent({ phoneVerificationTtl: ttl });
 
 describe('the phone row', () => {
   const refresh = () => Promise.resolve();

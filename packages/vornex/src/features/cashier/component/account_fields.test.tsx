@@ -14,7 +14,7 @@ import {
   AccountModeComponentWidget,
   documentsMailAddress,
   PaymentAccountComponentWidget,
-  PaymentAccountItem,
+  paymentAccountItem,
   paymentAccountTitleKey,
 } from './account_fields.tsx';
 
@@ -38,13 +38,13 @@ describe('the saved-account picker', () => {
   });
 
   it('names a card in groups of four and a VIP-cash account by its phone', () => {
-    expect(new PaymentAccountItem(saved('a', '4111111111111111'), 'card').displayTitle()).toBe(
+    expect(paymentAccountItem(saved('a', '4111111111111111'), 'card').displayTitle()).toBe(
       '4111 1111 1111 1111',
     );
     const phone = saved('b', 'Cash', {
       paymentTokenObject: { kind: 'vipCash', phone: '+380671234567', locationId: 7 },
     });
-    expect(new PaymentAccountItem(phone, 'phone').displayTitle()).toBe('+380671234567');
+    expect(paymentAccountItem(phone, 'phone').displayTitle()).toBe('+380671234567');
   });
 
   it('highlights an account waiting for documents and mails support with the subject encoded', async () => {

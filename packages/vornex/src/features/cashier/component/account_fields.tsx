@@ -7,20 +7,14 @@ import type {
   ResourceFamily,
 } from '@vornex/balance';
 import { AsyncValue, cardMaskRepresentation } from '@vornex/common';
-import {
-  DropdownInput,
-  type DropdownInputItem,
-  type Localize,
-  SegmentControlWidget,
-  SvgIcon,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { DropdownInput, SegmentControlWidget, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../../core/settings/support_email.ts';
 import './account_fields.css';
 import { appIcon } from '../../../core/widgets/app_icon.ts';
+import { PickerItem } from './picker_item.ts';
 
 /** The kind of saved account a form picks; it chooses texts only. */
 export type PaymentAccountType = 'card' | 'iban' | 'phone' | 'wallet';
@@ -29,33 +23,20 @@ const docsRequested = (account: PaymentAccount | undefined) =>
   account?.statuses?.docRequested === true;
 
 /** One saved account in the picker: a VIP-cash phone by its number, a card grouped by four. */
-export class PaymentAccountItem implements DropdownInputItem {
-  readonly account: PaymentAccount;
-  readonly type: PaymentAccountType;
-
-  constructor(account: PaymentAccount, type: PaymentAccountType) {
-    this.account = account;
-    this.type = type;
-  }
-
-  displayTitle(): string {
-    const token = this.account.paymentTokenObject;
-    const title = token?.kind === 'vipCash' ? token.phone : this.account.name;
-    return this.type === 'card' ? cardMaskRepresentation(title) : title;
-  }
-
-  displayWarning(localize: Localize): string | undefined {
-    return docsRequested(this.account)
-      ? localize('txt_balance_withdrawal_saved_account_documents_requested_info')
-      : undefined;
-  }
-
-  equals(other: DropdownInputItem): boolean {
-    return (
-      other instanceof PaymentAccountItem &&
-      other.account.paymentToken === this.account.paymentToken
-    );
-  }
+export function paymentAccountItem(
+  account: PaymentAccount,
+  type: PaymentAccountType,
+): PickerItem<PaymentAccount> {
+  const token = account.paymentTokenObject;
+  const title = token?.kind === 'vipCash' ? token.phone : account.name;
+  return new PickerItem(account, {
+    title: type === 'card' ? cardMaskRepresentation(title) : title,
+    key: account.paymentToken,
+    warning: (localize) =>
+      docsRequested(account)
+        ? localize('txt_balance_withdrawal_saved_account_documents_requested_info')
+        : undefined,
+  });
 }
 
 /** The picker's title: the kind of account, and whether another may be added. */
@@ -143,15 +124,15 @@ export function PaymentAccountComponentWidget({
     <div className="vx-balance-account-picker">
       <DropdownInput
         label={t(paymentAccountTitleKey(type, add !== undefined))}
-        items={list.filter((a) => component.accepts(a)).map((a) => new PaymentAccountItem(a, type))}
+        items={list.filter((a) => component.accepts(a)).map((a) => paymentAccountItem(a, type))}
         {...(component.selected === undefined
           ? {}
-          : { value: new PaymentAccountItem(component.selected, type) })}
+          : { value: paymentAccountItem(component.selected, type) })}
         {...(errorText === undefined ? {} : { errorText })}
         errorMode={error === 'documentsRequested' ? 'highlightOnly' : 'common'}
         searchable={false}
         testId="balance-payment-account"
-        onSelected={(item) => onSelected(item.account)}
+        onSelected={(item) => onSelected(item.value)}
         {...(add === undefined
           ? {}
           : {

@@ -33,7 +33,7 @@ import {
 } from '../../../core/navigation/quick_navigation_stack.tsx';
 import { ConfirmationDialog, type ConfirmationQuestion } from '../shared/confirmation_dialog.tsx';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
-import { NoRendererError } from './no_renderer_error.ts';
+import { throwNoRenderer } from './no_renderer_error.ts';
 import './action_dialog.css';
 
 // biome-ignore lint/suspicious/noExplicitAny: a dialog's holder is of its own model and result
@@ -284,8 +284,4 @@ function ActionDialogBody({ open }: { readonly open: OpenAction }) {
       ))}
     </div>
   );
-}
-
-function throwNoRenderer(component: FormComponentState): never {
-  throw new NoRendererError(`component ${component.constructor.name}`);
 }

@@ -43,6 +43,7 @@ import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../../bonuses/index.ts';
+import { KindMap } from '../shared/kind_map.ts';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
 import {
   DepositAmountComponentWidget,
@@ -56,7 +57,7 @@ import {
   ActiveCampaignComponentWidget,
   AtwDetailsComponentWidget,
 } from './methods/withdrawal_widgets.tsx';
-import { NoRendererError } from './no_renderer_error.ts';
+import { throwNoRenderer } from './no_renderer_error.ts';
 import { openCardDeposit } from './open_card_deposit.ts';
 import { depositRendererFor, withdrawalRendererFor } from './renderers/registry.ts';
 import type { ComponentRenderer, RenderContext } from './renderers/render_context.ts';
@@ -168,20 +169,16 @@ function BonusesComponentWidget({
   );
 }
 
-function CommonComponent({
-  component,
-  holder,
-  state,
-  surface,
-}: {
-  readonly component: FormComponentState;
+interface CommonArgs {
   readonly holder: BalanceFormNotifierBase<FormBucket>;
   readonly state: BalanceFormState;
   readonly surface: BalanceSurface;
-}): ReactNode {
-  const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
-  const market = dialogMarket;
-  if (component instanceof TransactionButtonComponentState) {
+  readonly currency: string;
+}
+
+// What every method's form draws alike, whatever its own renderer leaves to it.
+const COMMON_KINDS = new KindMap<CommonArgs>()
+  .on(TransactionButtonComponentState, (_, { holder, state }) => {
     const submit = holder.bucket.canSubmit(state) ? () => void holder.submit() : undefined;
     return (
       <TransactionButtonComponentWidget
@@ -190,47 +187,57 @@ function CommonComponent({
         onSubmit={submit}
       />
     );
-  }
-  if (component instanceof TaxInfoComponentState) {
-    return <TaxInfoComponentWidget component={component} direction={holder.item.direction} />;
-  }
-  if (component instanceof BonusesComponentState)
-    return <BonusesComponentWidget surface={surface} holder={holder} state={state} />;
-  if (component instanceof DepositAmountComponentState) {
-    return (
-      <DepositAmountComponentWidget
-        component={component}
-        currency={currency}
-        market={market}
-        strategy={market === 'ua' ? 'bothHintPlaceholder' : 'hint'}
-        onChanged={holder.setAmount}
-        onBlur={() => holder.markBlurred(DepositAmountComponentState)}
-      />
-    );
-  }
-  if (component instanceof WithdrawalAmountComponentState) {
-    return (
-      <WithdrawalAmountComponentWidget
-        component={component}
-        currency={currency}
-        market={market}
-        allowAtwHint={!holder.item.showAtwDetails}
-        strategy={market === 'ua' ? 'placeholder' : 'hint'}
-        onChanged={holder.setAmount}
-        onBlur={() => holder.markBlurred(WithdrawalAmountComponentState)}
-      />
-    );
-  }
-  if (component instanceof AtwDetailsComponentState && component.limit !== undefined) {
-    return (
+  })
+  .on(TaxInfoComponentState, (component, { holder }) => (
+    <TaxInfoComponentWidget component={component} direction={holder.item.direction} />
+  ))
+  .on(BonusesComponentState, (_, { surface, holder, state }) => (
+    <BonusesComponentWidget surface={surface} holder={holder} state={state} />
+  ))
+  .on(DepositAmountComponentState, (component, { holder, currency }) => (
+    <DepositAmountComponentWidget
+      component={component}
+      currency={currency}
+      market={dialogMarket}
+      strategy={dialogMarket === 'ua' ? 'bothHintPlaceholder' : 'hint'}
+      onChanged={holder.setAmount}
+      onBlur={() => holder.markBlurred(DepositAmountComponentState)}
+    />
+  ))
+  .on(WithdrawalAmountComponentState, (component, { holder, currency }) => (
+    <WithdrawalAmountComponentWidget
+      component={component}
+      currency={currency}
+      market={dialogMarket}
+      allowAtwHint={!holder.item.showAtwDetails}
+      strategy={dialogMarket === 'ua' ? 'placeholder' : 'hint'}
+      onChanged={holder.setAmount}
+      onBlur={() => holder.markBlurred(WithdrawalAmountComponentState)}
+    />
+  ))
+  .on(AtwDetailsComponentState, (component, { state }) =>
+    component.limit === undefined ? (
+      throwNoRenderer(component)
+    ) : (
       <AtwDetailsComponentWidget
         limit={component.limit}
         entered={state.componentOrNull(WithdrawalAmountComponentState)?.value}
       />
-    );
-  }
-  if (component instanceof ActiveCampaignComponentState) return <ActiveCampaignComponentWidget />;
-  throw new NoRendererError(`component ${component.constructor.name}`);
+    ),
+  )
+  .on(ActiveCampaignComponentState, () => <ActiveCampaignComponentWidget />);
+
+function CommonComponent({
+  component,
+  ...args
+}: {
+  readonly component: FormComponentState;
+  readonly holder: BalanceFormNotifierBase<FormBucket>;
+  readonly state: BalanceFormState;
+  readonly surface: BalanceSurface;
+}): ReactNode {
+  const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
+  return COMMON_KINDS.draw(component, { ...args, currency }, throwNoRenderer);
 }
 
 async function handleEffect(

@@ -1,10 +1,8 @@
 import type { PhoneCode } from '@vornex/accounting';
 import type {
   Cashdesk,
-  CashdeskComponentState,
   CashdeskWithdrawalResultComponentState,
   City,
-  CityComponentState,
   NameComponentState,
   NewEmailComponentState,
   NewIbanComponentState,
@@ -22,7 +20,6 @@ import {
 } from '@vornex/common';
 import {
   DropdownInput,
-  type DropdownInputItem,
   PhoneInput,
   TextFieldController,
   TextInput,
@@ -35,6 +32,7 @@ import { formDataValueProvider } from '../../../core/widgets/phone/country_code_
 import { PhoneCodeItem } from '../../../core/widgets/phone/phone_codes.tsx';
 import './cashier_fields.css';
 import { IbanInputFormatter } from './iban_input_formatter.ts';
+import { PickerItem } from './picker_item.ts';
 
 // The cashier's fields for new accounts, cash desks and personal data. Each owns its text
 // controller; the form's state holder owns the values.
@@ -219,70 +217,58 @@ export function NewIbanComponentWidget({
   );
 }
 
-class PickerItem<T extends City | Cashdesk> implements DropdownInputItem {
-  readonly value: T;
-  readonly #title: string;
-  constructor(value: T, title: string) {
-    this.value = value;
-    this.#title = title;
-  }
-  displayTitle(): string {
-    return this.#title;
-  }
-  displayWarning(): undefined {
-    return undefined;
-  }
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof PickerItem && other.value.id === this.value.id;
-  }
+export interface PlacePicker<T> {
+  readonly titleKey: string;
+  readonly placeholderKey: string;
+  readonly testId: string;
+  readonly item: (value: T) => PickerItem<T>;
+  /** Stays shut while it has nothing to offer. */
+  readonly waitsForItems: boolean;
 }
 
-const cityItem = (city: City) => new PickerItem(city, city.name);
-const deskItem = (desk: Cashdesk) => new PickerItem(desk, desk.address);
+export const CITY_PICKER: PlacePicker<City> = {
+  titleKey: 'txt_balance_withdrawal_city_title',
+  placeholderKey: 'txt_balance_withdrawal_city_placeholder',
+  testId: 'balance-city',
+  item: (city) => new PickerItem(city, { title: city.name, key: city.id }),
+  waitsForItems: false,
+};
 
-export function CityComponentWidget({
+export const CASHDESK_PICKER: PlacePicker<Cashdesk> = {
+  titleKey: 'txt_balance_withdrawal_cashdesk_title',
+  placeholderKey: 'txt_balance_withdrawal_cashdesk_placeholder',
+  testId: 'balance-cashdesk',
+  item: (desk) => new PickerItem(desk, { title: desk.address, key: desk.id }),
+  waitsForItems: true,
+};
+
+/** The city or the cash desk of a cash payout, as its row says. */
+export function PlacePickerWidget<T>({
+  picker,
   component,
-  onCitySelected,
+  onSelected,
 }: {
-  readonly component: CityComponentState;
-  readonly onCitySelected: (city: City) => void;
+  readonly picker: PlacePicker<T>;
+  readonly component: {
+    readonly items: readonly T[];
+    readonly selected: T | undefined;
+    readonly isPure: boolean;
+  };
+  readonly onSelected: (value: T) => void;
 }) {
   const t = useTranslate();
   const missing = !component.isPure && component.selected === undefined;
   return (
     <DropdownInput
-      label={t('txt_balance_withdrawal_city_title')}
-      placeholder={t('txt_balance_withdrawal_city_placeholder')}
-      items={component.items.map(cityItem)}
-      {...(component.selected === undefined ? {} : { value: cityItem(component.selected) })}
+      label={t(picker.titleKey)}
+      placeholder={t(picker.placeholderKey)}
+      items={component.items.map(picker.item)}
+      {...(component.selected === undefined ? {} : { value: picker.item(component.selected) })}
       {...(missing ? { errorText: t('txt_required_field') } : {})}
+      {...(picker.waitsForItems ? { enabled: component.items.length > 0 } : {})}
       searchable={false}
-      testId="balance-city"
-      onSelected={(item) => onCitySelected(item.value)}
-    />
-  );
-}
-
-export function CashdeskComponentWidget({
-  component,
-  onCashdeskSelected,
-}: {
-  readonly component: CashdeskComponentState;
-  readonly onCashdeskSelected: (desk: Cashdesk) => void;
-}) {
-  const t = useTranslate();
-  const missing = !component.isPure && component.selected === undefined;
-  return (
-    <DropdownInput
-      label={t('txt_balance_withdrawal_cashdesk_title')}
-      placeholder={t('txt_balance_withdrawal_cashdesk_placeholder')}
-      items={component.items.map(deskItem)}
-      {...(component.selected === undefined ? {} : { value: deskItem(component.selected) })}
-      {...(missing ? { errorText: t('txt_required_field') } : {})}
-      enabled={component.items.length > 0}
-      searchable={false}
-      testId="balance-cashdesk"
-      onSelected={(item) => onCashdeskSelected(item.value)}
+      testId={picker.testId}
+      onSelected={(item) => onSelected(item.value)}
     />
   );
 }

@@ -24,6 +24,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useConfirmation } from '../shared/confirmation_dialog.tsx';
+import { KindMap } from '../shared/kind_map.ts';
 import {
   MONEYBOX_LOOKS,
   MoneyboxCard,
@@ -32,7 +33,7 @@ import {
 } from '../shared/moneybox_parts.tsx';
 import { AmountComponentWidget, type AmountTexts } from './amount_component.tsx';
 import { FormSubmitButton } from './methods/common_widgets.tsx';
-import { NoRendererError } from './no_renderer_error.ts';
+import { throwNoRenderer } from './no_renderer_error.ts';
 import './moneybox_tab.css';
 
 export function MoneyboxInfoComponentWidget() {
@@ -128,18 +129,31 @@ export function MoneyboxTransactionButtonComponentWidget({
   );
 }
 
-function MoneyboxComponent({
-  component,
-  holder,
-  state,
-  currency,
-}: {
-  readonly component: FormComponentState;
+interface MoneyboxArgs {
   readonly holder: MoneyboxFormNotifier;
   readonly state: BalanceFormState;
   readonly currency: string;
-}): ReactNode {
-  if (component instanceof TransactionButtonComponentState) {
+}
+
+// The two transfer amounts differ only in their direction and the presets they offer.
+const transferAmount =
+  <C extends MoneyboxTransferAmountComponentState>(
+    kind: typeof MoneyboxSaveAmountComponentState | typeof MoneyboxRestoreAmountComponentState,
+    direction: 'save' | 'restore',
+    presetsOf: (component: C) => readonly number[],
+  ) =>
+  (component: C, { holder }: MoneyboxArgs) => (
+    <MoneyboxTransferAmountComponentWidget
+      component={component}
+      direction={direction}
+      presets={presetsOf(component)}
+      onChanged={(v) => holder.setTransferAmount(kind, v)}
+      onBlur={() => holder.markBlurred(kind)}
+    />
+  );
+
+const MONEYBOX_KINDS = new KindMap<MoneyboxArgs>()
+  .on(TransactionButtonComponentState, (_, { holder, state }) => {
     const submit = holder.bucket.canSubmit(state) ? () => void holder.submit() : undefined;
     return (
       <MoneyboxTransactionButtonComponentWidget
@@ -148,39 +162,32 @@ function MoneyboxComponent({
         onSubmit={submit}
       />
     );
-  }
-  if (component instanceof MoneyboxRestoreAmountComponentState) {
-    return (
-      <MoneyboxTransferAmountComponentWidget
-        component={component}
-        direction="restore"
-        presets={[]}
-        onChanged={(v) => holder.setTransferAmount(MoneyboxRestoreAmountComponentState, v)}
-        onBlur={() => holder.markBlurred(MoneyboxRestoreAmountComponentState)}
-      />
-    );
-  }
-  if (component instanceof MoneyboxSaveAmountComponentState) {
-    return (
-      <MoneyboxTransferAmountComponentWidget
-        component={component}
-        direction="save"
-        presets={component.presets}
-        onChanged={(v) => holder.setTransferAmount(MoneyboxSaveAmountComponentState, v)}
-        onBlur={() => holder.markBlurred(MoneyboxSaveAmountComponentState)}
-      />
-    );
-  }
-  if (component instanceof MoneyboxDirectionComponentState) {
-    return (
-      <MoneyboxDirectionComponentWidget component={component} onChanged={holder.setDirection} />
-    );
-  }
-  if (component instanceof MoneyboxBalanceComponentState) {
-    return <MoneyboxBalanceComponentWidget component={component} currency={currency} />;
-  }
-  if (component instanceof InfoComponentState) return <MoneyboxInfoComponentWidget />;
-  throw new NoRendererError(`component ${component.constructor.name}`);
+  })
+  .on(
+    MoneyboxRestoreAmountComponentState,
+    transferAmount(MoneyboxRestoreAmountComponentState, 'restore', () => []),
+  )
+  .on(
+    MoneyboxSaveAmountComponentState,
+    transferAmount(
+      MoneyboxSaveAmountComponentState,
+      'save',
+      (c: MoneyboxSaveAmountComponentState) => c.presets,
+    ),
+  )
+  .on(MoneyboxDirectionComponentState, (component, { holder }) => (
+    <MoneyboxDirectionComponentWidget component={component} onChanged={holder.setDirection} />
+  ))
+  .on(MoneyboxBalanceComponentState, (component, { currency }) => (
+    <MoneyboxBalanceComponentWidget component={component} currency={currency} />
+  ))
+  .on(InfoComponentState, () => <MoneyboxInfoComponentWidget />);
+
+function MoneyboxComponent({
+  component,
+  ...args
+}: MoneyboxArgs & { readonly component: FormComponentState }): ReactNode {
+  return MONEYBOX_KINDS.draw(component, args, throwNoRenderer);
 }
 
 const BONUS_QUESTION = {

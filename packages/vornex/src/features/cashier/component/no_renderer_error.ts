@@ -5,3 +5,8 @@ export class NoRendererError extends Error {
     super(`No renderer for ${what}`);
   }
 }
+
+/** Throws for a component that no drawing of its form knows. */
+export function throwNoRenderer(component: object): never {
+  throw new NoRendererError(`component ${component.constructor.name}`);
+}

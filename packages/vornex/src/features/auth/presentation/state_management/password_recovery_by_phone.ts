@@ -12,19 +12,6 @@ import { recoveryAuthRepoProvider } from './password_recovery_repo.ts';
 // Password recovery by phone: request an SMS code, check it, set the new password. Every
 // outcome of a request ends in a state; no failure reaches the caller.
 
-export const passwordRecoveryByPhoneStatuses = [
-  'initial',
-  'codeSent',
-  'wrongCode',
-  'locked',
-  'setPassword',
-  'currentPassError',
-  'timeExpire',
-  'recovered',
-  'error',
-] as const;
-export type PasswordRecoveryByPhoneStatus = (typeof passwordRecoveryByPhoneStatuses)[number];
-
 /** What a flow that has asked for a code carries; a copy keeps each field it is not given. */
 interface PhoneFlowFields {
   /** The number as sent: calling code and national digits, no "+". */

@@ -6,14 +6,7 @@ import type {
   VisaMasterDepositCardComponentState,
 } from '@vornex/balance';
 import { cardMaskRepresentation, digitsOnlyFormatter } from '@vornex/common';
-import {
-  DropdownInput,
-  type DropdownInputItem,
-  type Localize,
-  TextFieldController,
-  TextInput,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { DropdownInput, TextFieldController, TextInput, useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   CARD_NUMBER_FORMATTERS,
@@ -22,6 +15,7 @@ import {
   formatted,
   lengthLimitingFormatter,
 } from '../../shared/card_formatters.ts';
+import { PickerItem } from '../picker_item.ts';
 
 const CVV_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(3)];
 
@@ -115,21 +109,11 @@ function useController(initial: () => string): TextFieldController {
   return controller;
 }
 
-class DepositCardItem implements DropdownInputItem {
-  readonly card: BankCard;
-  constructor(card: BankCard) {
-    this.card = card;
-  }
-  displayTitle(_localize: Localize): string {
-    return `${cardMaskRepresentation(this.card.cardMask)} ${this.card.description ?? ''}`.trim();
-  }
-  displayWarning(): string | undefined {
-    return undefined;
-  }
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof DepositCardItem && other.card.cardHash === this.card.cardHash;
-  }
-}
+const depositCardItem = (card: BankCard) =>
+  new PickerItem(card, {
+    title: `${cardMaskRepresentation(card.cardMask)} ${card.description ?? ''}`.trim(),
+    key: card.cardHash,
+  });
 
 /** The deposit's card picker: the chosen card's CVV, or, in edit mode, edit and delete. */
 export function VisaMasterDepositCardComponentWidget({
@@ -162,9 +146,9 @@ export function VisaMasterDepositCardComponentWidget({
   useEffect(() => {
     if (cvv.text !== component.cvv) cvv.text = component.cvv;
   }, [cvv, component.cvv]);
-  const items = component.cards.map((card) => new DepositCardItem(card));
+  const items = component.cards.map(depositCardItem);
   const value = items.find(
-    (item) => selected !== undefined && item.card.cardHash === selected.cardHash,
+    (item) => selected !== undefined && item.value.cardHash === selected.cardHash,
   );
   const toggle = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -178,7 +162,7 @@ export function VisaMasterDepositCardComponentWidget({
           label={t('txt_balance_deposit_visa_master_select_or_add_card')}
           items={items}
           {...(value === undefined ? {} : { value })}
-          onSelected={(item) => onCardSelected(item.card)}
+          onSelected={(item) => onCardSelected(item.value)}
           testId="balance-card-dropdown"
           footerBuilder={(close) => (
             <button

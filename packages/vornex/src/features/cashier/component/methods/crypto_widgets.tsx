@@ -8,9 +8,7 @@ import type {
 } from '@vornex/balance';
 import { moneyFixed, shortCryptoAmount } from '@vornex/common';
 import {
-  type Accessory,
   DropdownInput,
-  type DropdownInputItem,
   LoadingIndicator,
   useMountedRef,
   useToasts,
@@ -19,41 +17,18 @@ import {
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
+import { PickerItem } from '../picker_item.ts';
 import { addressParts, cryptoIconPath, qrModules, qrPath } from './crypto_address.ts';
 
-class CurrencyItem implements DropdownInputItem {
-  readonly currency: PaymentItemCryptoCurrency;
-  readonly accessory: Accessory;
-  constructor(currency: PaymentItemCryptoCurrency) {
-    this.currency = currency;
-    this.accessory = { kind: 'RemoteImage', url: cryptoIconPath(currency.name) };
-  }
-  displayTitle(): string {
-    return this.currency.cryptoCurrencyText ?? this.currency.name;
-  }
-  displayWarning(): undefined {
-    return undefined;
-  }
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof CurrencyItem && other.currency.name === this.currency.name;
-  }
-}
+const currencyItem = (currency: PaymentItemCryptoCurrency) =>
+  new PickerItem(currency, {
+    title: currency.cryptoCurrencyText ?? currency.name,
+    key: currency.name,
+    accessory: { kind: 'RemoteImage', url: cryptoIconPath(currency.name) },
+  });
 
-class NetworkItem implements DropdownInputItem {
-  readonly network: PaymentItemCryptoCurrencyNetwork;
-  constructor(network: PaymentItemCryptoCurrencyNetwork) {
-    this.network = network;
-  }
-  displayTitle(): string {
-    return this.network.networkText ?? this.network.name;
-  }
-  displayWarning(): undefined {
-    return undefined;
-  }
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof NetworkItem && other.network.name === this.network.name;
-  }
-}
+const networkItem = (network: PaymentItemCryptoCurrencyNetwork) =>
+  new PickerItem(network, { title: network.networkText ?? network.name, key: network.name });
 
 export function CryptocurrencyComponentWidget({
   component,
@@ -63,15 +38,15 @@ export function CryptocurrencyComponentWidget({
   readonly onChanged: (currency: PaymentItemCryptoCurrency) => void;
 }) {
   const t = useTranslate();
-  const items = component.currencies.map((currency) => new CurrencyItem(currency));
-  const value = items.find((item) => item.currency.name === component.selected?.name);
+  const items = component.currencies.map(currencyItem);
+  const value = items.find((item) => item.value.name === component.selected?.name);
   return (
     <DropdownInput
       items={items}
       {...(value === undefined ? {} : { value })}
       placeholder={t('txt_balance_deposit_crypto_currency')}
       searchable
-      onSelected={(item) => onChanged(item.currency)}
+      onSelected={(item) => onChanged(item.value)}
       testId="balance-crypto-currency"
     />
   );
@@ -85,14 +60,14 @@ export function CryptoNetworkComponentWidget({
   readonly onChanged: (network: PaymentItemCryptoCurrencyNetwork) => void;
 }) {
   const t = useTranslate();
-  const items = component.networks.map((network) => new NetworkItem(network));
-  const value = items.find((item) => item.network === component.selected);
+  const items = component.networks.map(networkItem);
+  const value = items.find((item) => item.value === component.selected);
   return (
     <DropdownInput
       items={items}
       {...(value === undefined ? {} : { value })}
       placeholder={t('txt_balance_deposit_crypto_network')}
-      onSelected={(item) => onChanged(item.network)}
+      onSelected={(item) => onChanged(item.value)}
       testId="balance-crypto-network"
     />
   );

@@ -1,22 +1,10 @@
 import type { VipCashLocation, VipCashLocationComponentState } from '@vornex/balance';
 import { displayAmount } from '@vornex/common';
-import { DropdownInput, type DropdownInputItem, useTranslate } from '@vornex/commons_ui';
+import { DropdownInput, useTranslate } from '@vornex/commons_ui';
+import { PickerItem } from '../picker_item.ts';
 
-class LocationItem implements DropdownInputItem {
-  readonly location: VipCashLocation;
-  constructor(location: VipCashLocation) {
-    this.location = location;
-  }
-  displayTitle(): string {
-    return this.location.name;
-  }
-  displayWarning(): undefined {
-    return undefined;
-  }
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof LocationItem && other.location.locationId === this.location.locationId;
-  }
-}
+const locationItem = (location: VipCashLocation) =>
+  new PickerItem(location, { title: location.name, key: location.locationId });
 
 /** The searchable choice of the location where cash is paid in or out. */
 export function VipCashLocationComponentWidget({
@@ -27,9 +15,9 @@ export function VipCashLocationComponentWidget({
   readonly onSelected: (location: VipCashLocation) => void;
 }) {
   const t = useTranslate();
-  const items = component.locations.map((location) => new LocationItem(location));
+  const items = component.locations.map(locationItem);
   const selected = component.selected;
-  const value = items.find((item) => item.location.locationId === selected?.locationId);
+  const value = items.find((item) => item.value.locationId === selected?.locationId);
   const error = !component.isPure && selected === undefined ? t('txt_required_field') : undefined;
   return (
     <DropdownInput
@@ -39,7 +27,7 @@ export function VipCashLocationComponentWidget({
       {...(value === undefined ? {} : { value })}
       {...(error === undefined ? {} : { errorText: error })}
       searchable
-      onSelected={(item) => onSelected(item.location)}
+      onSelected={(item) => onSelected(item.value)}
       testId="balance-vip-cash-location"
     />
   );

@@ -10,7 +10,6 @@ import { displayAmount, IbanFormat, MaskedIbanInputFormatter, roundMoney } from 
 import {
   Button,
   DropdownInput,
-  type DropdownInputItem,
   TextFieldController,
   TextInput,
   useAppTheme,
@@ -26,6 +25,7 @@ import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
 import { cashierEdition } from '../../editions.ts';
 import { CARD_NUMBER_FORMATTERS } from '../../shared/card_formatters.ts';
 import { documentsMailAddress } from '../account_fields.tsx';
+import { PickerItem } from '../picker_item.ts';
 import { InlineLinkText } from './info_widgets.tsx';
 import './withdrawal_widgets.css';
 
@@ -184,26 +184,6 @@ export function NewCardComponentWidget({
   );
 }
 
-class CardItem implements DropdownInputItem {
-  readonly card: BankCard;
-  readonly #title: string;
-  readonly #warning: string | undefined;
-  constructor(card: BankCard, title: string, warning: string | undefined) {
-    this.card = card;
-    this.#title = title;
-    this.#warning = warning;
-  }
-  displayTitle(): string {
-    return this.#title;
-  }
-  displayWarning(): string | undefined {
-    return this.#warning;
-  }
-  equals(other: DropdownInputItem): boolean {
-    return other instanceof CardItem && other.card.cardHash === this.card.cardHash;
-  }
-}
-
 const grouped = (mask: string) => mask.replace(/(.{4})(?=.)/g, '$1 ');
 
 /** The saved cards a payout may go to. */
@@ -221,11 +201,10 @@ export function VisaMasterWithdrawalCardComponentWidget({
     const title = requested
       ? grouped(card.cardMask)
       : `${grouped(card.cardMask)} ${card.description ?? ''}`.trim();
-    return new CardItem(
-      card,
-      title,
-      requested ? t('txt_balance_withdrawal_saved_account_documents_requested_info') : undefined,
-    );
+    const warning = requested
+      ? t('txt_balance_withdrawal_saved_account_documents_requested_info')
+      : undefined;
+    return new PickerItem(card, { title, key: card.cardHash, warning: () => warning });
   };
   const error = component.error;
   const errorText =
@@ -245,9 +224,7 @@ export function VisaMasterWithdrawalCardComponentWidget({
       {...(error === 'documentsRequested' ? { errorMode: 'highlightOnly' as const } : {})}
       searchable={false}
       testId="balance-withdrawal-card"
-      onSelected={(chosen) => {
-        if (chosen instanceof CardItem) onCardSelected(chosen.card);
-      }}
+      onSelected={(chosen) => onCardSelected(chosen.value)}
     />
   );
 }

@@ -46,13 +46,14 @@ import {
 import type { ReactNode } from 'react';
 import type { PaymentAccountType } from '../account_fields.tsx';
 import {
-  CashdeskComponentWidget,
+  CASHDESK_PICKER,
   CashdeskWithdrawalResultComponentWidget,
-  CityComponentWidget,
+  CITY_PICKER,
   NameComponentWidget,
   NewEmailComponentWidget,
   NewIbanComponentWidget,
   PasswordComponentWidget,
+  PlacePickerWidget,
   TaxIdComponentWidget,
 } from '../cashier_fields.tsx';
 import { InfoComponentWidget } from '../methods/common_widgets.tsx';
@@ -208,13 +209,21 @@ export const cashdeskWithdrawalComponentRenderer = kindRenderers<CashdeskWithdra
   .on(PasswordComponentState, (component, { holder }) => password(holder, component))
   .on(InfoComponentState, () => <CashdeskWithdrawalInfoComponentWidget />)
   .on(CityComponentState, (component, { holder }) => (
-    <CityComponentWidget component={component} onCitySelected={(c) => void holder.selectCity(c)} />
+    <PlacePickerWidget
+      picker={CITY_PICKER}
+      component={component}
+      onSelected={(c) => void holder.selectCity(c)}
+    />
   ))
   .on(CashdeskWithdrawalResultComponentState, (component) => (
     <CashdeskWithdrawalResultComponentWidget component={component} />
   ))
   .on(CashdeskComponentState, (component, { holder }) => (
-    <CashdeskComponentWidget component={component} onCashdeskSelected={holder.selectCashdesk} />
+    <PlacePickerWidget
+      picker={CASHDESK_PICKER}
+      component={component}
+      onSelected={holder.selectCashdesk}
+    />
   ))
   .renderer();
 

@@ -40,9 +40,11 @@ import {
   depositInitialIdentifierProvider,
 } from '../../shared/cashier_tabs.ts';
 import { UnverifiedUserGate } from '../../shared/deposit_gates.tsx';
+import { KindMap } from '../../shared/kind_map.ts';
 import {
   AddCardTokenDialog,
   AddIbanDialog,
+  type WithdrawalDialogProps,
 } from '../widgets/card_management/withdrawal_dialogs.tsx';
 import { CashTransferWithdrawalInfoBlock } from '../widgets/cash_transfer/cash_transfer_field.tsx';
 import { CryptoWithdrawalField } from '../widgets/crypto/crypto_withdrawal_field.tsx';
@@ -115,6 +117,20 @@ export function withdrawalOfWebView(result: BalanceWebViewResult | undefined): W
       return new WithdrawalCanceled();
   }
 }
+
+interface AddAccountArgs {
+  readonly props: Omit<WithdrawalDialogProps<unknown>, 'requirement' | 'onClose'>;
+  readonly close: (result?: WithdrawalResult) => void;
+}
+
+// The dialog that adds a payout account of the requirement's kind.
+const ADD_ACCOUNT_DIALOGS = new KindMap<AddAccountArgs, AnyInput>()
+  .on(CardTokenRequirement, (requirement, { props, close }) => (
+    <AddCardTokenDialog {...props} requirement={requirement} onClose={close} />
+  ))
+  .on(IbanAccountRequirement, (requirement, { props, close }) => (
+    <AddIbanDialog {...props} requirement={requirement} onClose={close} />
+  ));
 
 /** An amount above what the method may pay out now. */
 export function isAboveAvailableAmount(requirements: PaymentRequirements): boolean {
@@ -406,11 +422,7 @@ function WithdrawalForm({
       extraRequirements: extras(),
     };
     const result = await showDialog<WithdrawalResult>((close) =>
-      requirement instanceof CardTokenRequirement ? (
-        <AddCardTokenDialog {...props} requirement={requirement} onClose={close} />
-      ) : (
-        <AddIbanDialog {...props} requirement={requirement} onClose={close} />
-      ),
+      ADD_ACCOUNT_DIALOGS.draw(requirement, { props, close }),
     );
     if (result === undefined) {
       if (mounted.current) rebuild();

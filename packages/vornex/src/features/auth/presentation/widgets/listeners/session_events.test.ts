@@ -75,40 +75,38 @@ describe('the expired-session notice', () => {
   });
 });
 
+/** A trigger over manual timers that counts the terminations it runs. */
+function countingTrigger() {
+  const timers = manualTimers();
+  let count = 0;
+  const trigger = new LudomanTerminationTrigger(
+    async () => {
+      count++;
+    },
+    timers.host,
+    () => {},
+  );
+  return { timers, trigger, terminations: () => count };
+}
+
 describe('the self-exclusion trigger', () => {
   it('merges a flag change and a closed session within 400 ms into one termination', async () => {
-    const timers = manualTimers();
-    let terminations = 0;
-    const trigger = new LudomanTerminationTrigger(
-      async () => {
-        terminations++;
-      },
-      timers.host,
-      () => {},
-    );
+    const { timers, trigger, terminations } = countingTrigger();
     trigger.onLudomanStatusChanged(false, true);
     timers.advance(LUDOMAN_MERGE_MS - 100);
     trigger.schedule();
     timers.advance(LUDOMAN_MERGE_MS - 1);
-    expect(terminations).toBe(0);
+    expect(terminations()).toBe(0);
     timers.advance(1);
     await Promise.resolve();
-    expect(terminations).toBe(1);
+    expect(terminations()).toBe(1);
   });
 
   it('ignores a flag that was already on when first seen', () => {
-    const timers = manualTimers();
-    let terminations = 0;
-    const trigger = new LudomanTerminationTrigger(
-      async () => {
-        terminations++;
-      },
-      timers.host,
-      () => {},
-    );
+    const { timers, trigger, terminations } = countingTrigger();
     trigger.onLudomanStatusChanged(undefined, true);
     timers.advance(LUDOMAN_MERGE_MS);
-    expect(terminations).toBe(0);
+    expect(terminations()).toBe(0);
   });
 
   it('runs one termination at a time, and another after a failed one', async () => {

@@ -17,7 +17,6 @@ import { supportEmailProvider } from '../../../../../core/settings/support_email
 import { showProfileInfoDialog } from '../../../../profile/index.ts';
 import {
   type BalanceTabItem,
-  balanceMakeWithdrawProvider,
   balanceRepoProvider,
   balanceWithdrawInfoProvider,
   emailLaunchUrl,
@@ -32,6 +31,7 @@ import {
   pressWithdrawal,
   withdrawCancelCampaigns,
 } from '../../tabs/withdrawal_checks.ts';
+import { useWithdrawalSend } from '../../tabs/withdrawal_send.ts';
 import {
   type DepositErrorType,
   type TaxModel,
@@ -97,8 +97,8 @@ export function RoWithdrawalTab({
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<KelnWithdrawResultModel>(() => newKelnWithdrawResult());
   const resultRef = useRef(result);
-  const [processing, setProcessing] = useState(false);
-  const processingRef = useRef(false);
+  const withdrawal = useWithdrawalSend('txt_withdrawal_success_toast');
+  const { processing, lock: processingRef } = withdrawal;
   const [campaigns, setCampaigns] = useState<readonly unknown[]>([]);
   const [passwordRound, setPasswordRound] = useState(0);
   const mounted = useMountedRef();
@@ -124,27 +124,12 @@ export function RoWithdrawalTab({
   const accounts = useWithdrawAccounts(selected?.id);
 
   if (needsDocuments && !isVerifiedPlayer(user)) return <WithdrawUnverifiedWidget />;
-  const send = async () => {
-    processingRef.current = true;
-    setProcessing(true);
-    try {
-      const answer = await store.set(balanceMakeWithdrawProvider, resultRef.current);
-      if (!mounted.current) return;
-      if (answer.hasError) {
-        toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');
-        return;
-      }
-      toasts?.addToast(t('txt_withdrawal_success_toast'), 'success');
+  const send = () =>
+    withdrawal.send(resultRef.current, () => {
       // The password is used up with the payout: it is not kept for another.
       holder.set({ ...resultRef.current, password: '' });
       setPasswordRound((round) => round + 1);
-    } catch {
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-    } finally {
-      processingRef.current = false;
-      if (mounted.current) setProcessing(false);
-    }
-  };
+    });
 
   const onWithdraw = async () => {
     if (!checkWithdrawValid(resultRef.current)) return;
@@ -243,50 +228,64 @@ function WithdrawForm({
   );
 }
 
-function NoAccountForm({ onTabChange }: { readonly onTabChange: (tab: BalanceTabItem) => void }) {
+// The two notices of a payout that cannot go yet: each its text, picture and one way on.
+const DOCUMENT_NOTES = {
+  noAccount: {
+    className: 'vx-keln-withdraw__note',
+    testId: 'keln-no-account',
+    textKey: 'txt_withdrawal_no_account_text',
+    buttonKey: 'txt_deposit_payment_add_account',
+    buttonTestId: 'keln-add-account',
+    icon: 'assets/icons/general/action/ic_edit.svg',
+    stretch: true,
+  },
+  unverified: {
+    className: 'vx-legacy-tab vx-keln-withdraw__note',
+    testId: 'keln-withdraw-unverified',
+    textKey: 'txt_not_verified_user_withdrawal_restricted',
+    buttonKey: 'txt_verification_popup_not_verified_button',
+    buttonTestId: 'keln-withdraw-verify',
+    icon: 'assets/icons/general/action/ic_edit2.svg',
+    stretch: false,
+  },
+} as const;
+
+function DocumentsNote({
+  note,
+  onPressed,
+}: {
+  readonly note: (typeof DOCUMENT_NOTES)[keyof typeof DOCUMENT_NOTES];
+  readonly onPressed: () => void;
+}) {
   const t = useTranslate();
   return (
-    <div className="vx-keln-withdraw__note" data-testid="keln-no-account">
-      <p className="vx-legacy-tab__note">{t('txt_withdrawal_no_account_text')}</p>
+    <div className={note.className} data-testid={note.testId}>
+      <p className="vx-legacy-tab__note">{t(note.textKey)}</p>
       <img className="vx-keln-withdraw__picture" src={DOCUMENTS_PICTURE} alt="" />
       <QorButton
-        label={t('txt_deposit_payment_add_account')}
+        label={t(note.buttonKey)}
         size="l"
-        stretch
-        leadingIcon={
-          <SvgIcon
-            tinted
-            props={{ ...EDIT_ICON, assetPath: 'assets/icons/general/action/ic_edit.svg' }}
-          />
-        }
-        onPressed={() => onTabChange('deposit')}
-        testId="keln-add-account"
+        stretch={note.stretch}
+        leadingIcon={<SvgIcon tinted props={{ ...EDIT_ICON, assetPath: note.icon }} />}
+        onPressed={onPressed}
+        testId={note.buttonTestId}
       />
     </div>
   );
 }
 
+function NoAccountForm({ onTabChange }: { readonly onTabChange: (tab: BalanceTabItem) => void }) {
+  return <DocumentsNote note={DOCUMENT_NOTES.noAccount} onPressed={() => onTabChange('deposit')} />;
+}
+
 /** The payout is closed to a player whose documents are not verified yet. */
 export function WithdrawUnverifiedWidget() {
-  const t = useTranslate();
   const store = useStore();
   return (
-    <div className="vx-legacy-tab vx-keln-withdraw__note" data-testid="keln-withdraw-unverified">
-      <p className="vx-legacy-tab__note">{t('txt_not_verified_user_withdrawal_restricted')}</p>
-      <img className="vx-keln-withdraw__picture" src={DOCUMENTS_PICTURE} alt="" />
-      <QorButton
-        label={t('txt_verification_popup_not_verified_button')}
-        size="l"
-        leadingIcon={
-          <SvgIcon
-            tinted
-            props={{ ...EDIT_ICON, assetPath: 'assets/icons/general/action/ic_edit2.svg' }}
-          />
-        }
-        onPressed={() => void showProfileInfoDialog(store)}
-        testId="keln-withdraw-verify"
-      />
-    </div>
+    <DocumentsNote
+      note={DOCUMENT_NOTES.unverified}
+      onPressed={() => void showProfileInfoDialog(store)}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 import type { WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { QorButton, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { QorButton, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import {
-  balanceMakeWithdrawProvider,
   balanceRepoProvider,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
@@ -12,6 +11,7 @@ import {
   loadWithdrawAccounts,
   type PaymentServiceScreenModel,
 } from '../../state_management/payment_services.ts';
+import { useWithdrawalSend } from '../../tabs/withdrawal_send.ts';
 import { BalanceLoadingIndicator } from '../../widgets/legacy_payment_widgets.tsx';
 import { HrSpinner, MethodCarousel, MethodsPending, useMethodChoice } from './hr_parts.tsx';
 import { checkWithdrawValid, copyHrWithdraw, freshHrWithdraw } from './hr_rules.ts';
@@ -28,17 +28,12 @@ const NO_SERVICES: readonly PaymentServiceScreenModel[] = [];
 /** Tirsa's payout: the methods, the chosen one's form, and the withdraw button. */
 export function HrWithdrawalTab() {
   const t = useTranslate();
-  const store = useStore();
-  const toasts = ToastWrapper.of();
   const services = useAtomValue(paymentsInfoServicesProvider);
   const list = services.state === 'data' ? services.value.withdraw : NO_SERVICES;
-  const { result, set, selected, choose, mounted, resultRef } = useMethodChoice(
-    list,
-    freshHrWithdraw,
-  );
-  const [busy, setBusy] = useState(false);
+  const { result, set, selected, choose, resultRef } = useMethodChoice(list, freshHrWithdraw);
+  const withdrawal = useWithdrawalSend('txt_withdrawal_success_message');
+  const busy = withdrawal.processing;
   const [sent, setSent] = useState(0);
-  const busyRef = useRef(false);
   const holder = useMemo<HrWithdrawHolder>(
     () => ({ get: () => resultRef.current, set, sent }),
     [set, sent, resultRef],
@@ -48,27 +43,12 @@ export function HrWithdrawalTab() {
   const valid = checkWithdrawValid(result);
 
   const withdraw = async () => {
-    if (!valid || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const outcome = await store.set(balanceMakeWithdrawProvider, resultRef.current);
-      if (!mounted.current) return;
-      if (outcome.hasError) {
-        const code = outcome.errorCode ?? '';
-        toasts?.addToast(t(code === '' ? 'txt_withdrawal_unexpected_error' : code), 'error');
-      } else {
-        toasts?.addToast(t('txt_withdrawal_success_message'), 'success');
-        // The password is asked again for the next payout.
-        set(copyHrWithdraw(resultRef.current, { password: '' }));
-        setSent((count) => count + 1);
-      }
-    } catch {
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (!valid || withdrawal.lock.current) return;
+    await withdrawal.send(resultRef.current, () => {
+      // The password is asked again for the next payout.
+      set(copyHrWithdraw(resultRef.current, { password: '' }));
+      setSent((count) => count + 1);
+    });
   };
 
   return (

@@ -13,7 +13,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { handleWithdrawalSuccessAtom } from '../../../../app_review/index.ts';
 import {
   type BalanceTabItem,
-  balanceMakeWithdrawProvider,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
@@ -26,6 +25,7 @@ import {
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
 import { pressWithdrawal, withdrawCancelCampaigns } from '../../tabs/withdrawal_checks.ts';
+import { useWithdrawalSend } from '../../tabs/withdrawal_send.ts';
 import { type DepositErrorType, validateAmount, WithdrawalOperation } from '../../utils/amounts.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
@@ -58,8 +58,8 @@ export function VaroWithdrawalTab({
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [results, setResults] = useState<Readonly<Record<string, VaroWithdrawResultModel>>>({});
   const [campaignCount, setCampaignCount] = useState(0);
-  const [processing, setProcessing] = useState(false);
-  const processingRef = useRef(false);
+  const withdrawal = useWithdrawalSend('txt_withdrawal_success_message');
+  const { processing, lock: processingRef } = withdrawal;
   const mounted = useRef(true);
   const list = services.state === 'data' ? services.value.withdraw : [];
   const selected = list.find((service) => service.id === selectedId) ?? list[0];
@@ -83,25 +83,10 @@ export function VaroWithdrawalTab({
   const current = selected === undefined ? undefined : resultOf(selected);
   const enabled = !disabled && current !== undefined && current.amount > 0;
 
-  const makeWithdraw = async (result: VaroWithdrawResultModel) => {
-    processingRef.current = true;
-    setProcessing(true);
-    try {
-      const answer = await store.set(balanceMakeWithdrawProvider, result);
-      if (!mounted.current) return;
-      if (answer.hasError) {
-        toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');
-      } else {
-        toasts?.addToast(t('txt_withdrawal_success_message'), 'success');
-        void store.set(handleWithdrawalSuccessAtom).catch(() => undefined);
-      }
-    } catch {
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-    } finally {
-      processingRef.current = false;
-      if (mounted.current) setProcessing(false);
-    }
-  };
+  const makeWithdraw = (result: VaroWithdrawResultModel) =>
+    withdrawal.send(result, () => {
+      void store.set(handleWithdrawalSuccessAtom).catch(() => undefined);
+    });
 
   const handleWithdraw = async () => {
     if (!enabled) return;

@@ -26,30 +26,84 @@ const CVV_FORMATTERS = [limitedDigitsFormatter(3)];
 
 const cvvError = (text: string) => (text.length === 3 ? undefined : '');
 
-export function CardNumberTextField({
+interface CardTextLook {
+  readonly labelKey: string;
+  readonly hint: (t: (key: string) => string) => string;
+  readonly autoComplete: string;
+  readonly formatters: typeof NUMBER_FORMATTERS;
+  readonly validator: (text: string) => string | undefined;
+  /** A secret: hidden, and kept from autocorrect and suggestions. */
+  readonly secret: boolean;
+  readonly valueOf: (text: string) => string;
+  readonly isValid: (text: string) => boolean;
+  readonly testId: string;
+}
+
+const SECRET_FIELD = { obscureText: true, autocorrect: false, enableSuggestions: false } as const;
+
+// The card's number and its CVV: one field each, different only in these values.
+const CARD_TEXT_LOOKS = {
+  number: {
+    labelKey: 'txt_deposit_card',
+    hint: () => 'XXXX - XXXX - XXXX - XXXX',
+    autoComplete: 'cc-number',
+    formatters: NUMBER_FORMATTERS,
+    validator: cardNumberError,
+    secret: false,
+    valueOf: cardDigits,
+    isValid: (text) => cardNumberError(text) === undefined && text !== '',
+    testId: 'card-number-input',
+  },
+  cvv: {
+    labelKey: 'txt_balance_card_cvv',
+    hint: (t) => t('txt_balance_card_cvv'),
+    autoComplete: 'cc-csc',
+    formatters: CVV_FORMATTERS,
+    validator: cvvError,
+    secret: true,
+    valueOf: (text) => text,
+    isValid: (text) => cvvError(text) === undefined,
+    testId: 'card-cvv-input',
+  },
+} as const satisfies Record<string, CardTextLook>;
+
+interface CardTextFieldProps {
+  readonly onChanged: (value: string) => void;
+  readonly onValidityChanged: (valid: boolean) => void;
+}
+
+function CardTextField({
+  look,
   onChanged,
   onValidityChanged,
-}: {
-  readonly onChanged: (digits: string) => void;
-  readonly onValidityChanged: (valid: boolean) => void;
-}) {
+}: CardTextFieldProps & { readonly look: CardTextLook }) {
   const t = useTranslate();
   return (
     <AppTextFormField
-      ariaLabel={t('txt_deposit_card')}
-      hintText="XXXX - XXXX - XXXX - XXXX"
+      ariaLabel={t(look.labelKey)}
+      hintText={look.hint(t)}
       inputMode="numeric"
-      autoComplete="cc-number"
-      inputFormatters={NUMBER_FORMATTERS}
-      validator={cardNumberError}
+      autoComplete={look.autoComplete}
+      inputFormatters={look.formatters}
+      {...(look.secret ? SECRET_FIELD : {})}
+      validator={look.validator}
       onChanged={(text) => {
-        onChanged(cardDigits(text));
-        onValidityChanged(cardNumberError(text) === undefined && text !== '');
+        onChanged(look.valueOf(text));
+        onValidityChanged(look.isValid(text));
       }}
       size="small"
-      testId="card-number-input"
+      testId={look.testId}
     />
   );
+}
+
+/** The new card's number; it reports the digits alone. */
+export function CardNumberTextField(props: CardTextFieldProps) {
+  return <CardTextField look={CARD_TEXT_LOOKS.number} {...props} />;
+}
+
+export function CvvTextField(props: CardTextFieldProps) {
+  return <CardTextField look={CARD_TEXT_LOOKS.cvv} {...props} />;
 }
 
 export interface MonthYearTextFieldProps {
@@ -121,35 +175,6 @@ function InitialText({
 }) {
   const [controller] = useState(() => new TextFieldController(text));
   return <>{children(controller)}</>;
-}
-
-export function CvvTextField({
-  onChanged,
-  onValidityChanged,
-}: {
-  readonly onChanged: (text: string) => void;
-  readonly onValidityChanged: (valid: boolean) => void;
-}) {
-  const t = useTranslate();
-  return (
-    <AppTextFormField
-      ariaLabel={t('txt_balance_card_cvv')}
-      hintText={t('txt_balance_card_cvv')}
-      inputMode="numeric"
-      autoComplete="cc-csc"
-      inputFormatters={CVV_FORMATTERS}
-      obscureText
-      autocorrect={false}
-      enableSuggestions={false}
-      validator={cvvError}
-      onChanged={(text) => {
-        onChanged(text);
-        onValidityChanged(cvvError(text) === undefined);
-      }}
-      size="small"
-      testId="card-cvv-input"
-    />
-  );
 }
 
 export function CardNameTextField({

@@ -201,16 +201,14 @@ export function PasswordRecoveryStep2({ onHome }: { readonly onHome: () => void 
   );
 }
 
-/** E-mail step 3: the new password, set with the link's token. */
-export function PasswordRecoveryStep3({
-  form,
-  disabled,
-  token,
-}: {
+interface Step3Props {
   readonly form: NewPasswordForm;
   readonly disabled: boolean;
   readonly token: string;
-}) {
+}
+
+/** E-mail step 3: the new password, set with the link's token. */
+export function PasswordRecoveryStep3({ form, disabled, token }: Step3Props) {
   const t = useTranslate();
   const { isStepper } = useRecoveryConfig();
   const navigator = useRecoveryNavigator();
@@ -239,15 +237,7 @@ export function PasswordRecoveryStep3({
   );
 }
 
-export function PasswordRecoveryStep3Button({
-  form,
-  disabled,
-  token,
-}: {
-  readonly form: NewPasswordForm;
-  readonly disabled: boolean;
-  readonly token: string;
-}) {
+export function PasswordRecoveryStep3Button({ form, disabled, token }: Step3Props) {
   const t = useTranslate();
   const recover = useSetAtom(recoverPasswordAction);
   useFormTexts(form);

@@ -5,6 +5,10 @@ import { nativeAppFeatureProvider } from '../../../../../../core/native_app_feat
 import { Contact } from '../../../../models/contact.ts';
 import { ContactInputFormatter } from '../../../../models/contact_input_formatter.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../../partner/password_recovery_config.ts';
+import {
+  passwordRecoveryStatuses,
+  type PasswordRecoveryStatus as RecoveryFlowStatus,
+} from '../../../state_management/password_recovery_state.ts';
 
 /** The mode of the recovery start page. */
 export type PasswordRecoveryTab = 'email' | 'phone';
@@ -20,17 +24,9 @@ export interface PasswordRecoveryPrefill {
 }
 
 /** The status of the e-mail recovery flow. */
-export type PasswordRecoveryStatus =
-  'initial' | 'pendingConfirmation' | 'wrongCode' | 'recoveryError' | 'recovered' | 'wrongEmail';
+export type PasswordRecoveryStatus = RecoveryFlowStatus;
 export const PasswordRecoveryStatus = {
-  values: [
-    'initial',
-    'pendingConfirmation',
-    'wrongCode',
-    'recoveryError',
-    'recovered',
-    'wrongEmail',
-  ] as const,
+  values: passwordRecoveryStatuses,
   toString: (status: PasswordRecoveryStatus): string => `PasswordRecoveryStatus.${status}`,
 } as const;
 
