@@ -187,12 +187,12 @@ export const START_LAZY_CHUNK = 'startup_screens';
  */
 export const START_ROAD_CHUNK = 'startup_road';
 /**
- * The start's built-in texts and its themes: tables and their builders, which the start-up code
- * reads and which import none of it. Apart, they keep each start-up piece under the budget.
+ * The start's built-in texts and its themes (the editions' theme tables among them): tables and
+ * their builders, which the start-up code reads and which import none of it. Apart, they keep each start-up piece under the budget.
  */
 export const START_TEXTS_CHUNK = 'startup_texts';
 export const START_TEXTS =
-  /[\\/]vornex[\\/]src[\\/](core[\\/]translation[\\/](local|startup)_translations\.ts|utils[\\/]json_flatted_map\.ts|features[\\/][a-z_]+[\\/][a-z_]+_theme\.ts|core[\\/]theme[\\/].*)$/;
+  /[\\/]vornex[\\/]src[\\/](core[\\/]translation[\\/](local|startup)_translations\.ts|utils[\\/]json_flatted_map\.ts|features[\\/][a-z_]+[\\/][a-z_]+_theme\.ts|core[\\/]theme[\\/].*|app[\\/]theme[\\/](app_themes\.ts|editions[\\/].*)|partners[\\/][a-z]+[\\/]themes[\\/].*)$/;
 /** The chunks the page and the start evaluate before the first frame, all of them used. */
 const EAGERLY_COMPILED_CHUNKS = new Set([
   'framework',
