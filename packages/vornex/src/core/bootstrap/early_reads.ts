@@ -23,6 +23,12 @@ export const LANGUAGE_SLOT = '{language}';
 /** Stands for the browser's own language in an address ("en" of "en-GB"); the page fills it in. */
 export const PLATFORM_LANGUAGE_SLOT = '{platformLanguage}';
 
+/** Stands for the country the session's answer names (its cookie); the page fills it in. */
+export const COUNTRY_SLOT = '{country}';
+
+/** Stands for the brightness the app starts in ("dark", "light"); the page fills it in. */
+export const THEME_SLOT = '{theme}';
+
 /** One read as the page starts it. */
 export interface EarlyRead {
   /** Relative to the app's base, or absolute from the origin's root. */
@@ -141,6 +147,8 @@ export function serviceReads(options: {
   const slots = [
     [LANGUAGE_SLOT, 'vx-language-slot'],
     [PLATFORM_LANGUAGE_SLOT, 'vx-platform-language-slot'],
+    [COUNTRY_SLOT, 'vx-country-slot'],
+    [THEME_SLOT, 'vx-theme-slot'],
   ] as const;
   const map = (path: string) => {
     let mapped = path;
