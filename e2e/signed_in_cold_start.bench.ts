@@ -95,8 +95,8 @@ function signedInCase(flavor: Flavor, target: SignedInPage): BenchCase {
   let floor: { readonly url: string; close(): Promise<void> } | undefined;
   let dir = '';
   let runs = 0;
-  // Each start signs in on a profile of its own: a remembered sign-in that a start has used is
-  // not the one a copy of its profile holds: a copy does not start signed in.
+  // Each start signs in on a profile of its own: a copy of one browser's profile folder did not
+  // start in another.
   const fromProfile = async () => {
     runs += 1;
     const folder = join(dir, `start-${runs}`);
