@@ -120,6 +120,7 @@ function start(): void {
                 document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ??
                 undefined,
               country: () => pageCookie(SESSION_COUNTRY_COOKIE),
+              path: location.pathname,
               start: (url, init) => early.start(url, init),
               shared: (url) => early.shared(url),
             }).catch(() => {}),

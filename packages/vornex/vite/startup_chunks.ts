@@ -423,6 +423,7 @@ export function stagedStartChunks(
             environment: process.env.VITE_ENVIRONMENT,
             environmentKey: SELECTED_ENVIRONMENT_KEY,
             // The layout first: the lobby asks for it before its feeds.
+            homePath: FlavorNavConfig.of(edition).initialLocation,
             homeReads: homeServiceReads(edition, [
               ...firstScreen.layoutReads,
               ...firstScreen.gamesFeedReads,

@@ -114,6 +114,8 @@ export interface ServiceReads {
   readonly reads: readonly string[];
   /** Reads of home's first draw that follow them, which home makes after the start has ended. */
   readonly home?: readonly string[];
+  /** Where home is (besides the site's root): a start on another page asks none of its reads. */
+  readonly homePath?: string;
   /** What each of them sends besides the device's id. */
   readonly headers: Readonly<Record<string, string>>;
 }
@@ -142,6 +144,7 @@ export function serviceReads(options: {
   readonly environmentKey: string;
   /** The reads of the edition's home whose address needs no layout (the main lobby's jackpot). */
   readonly homeReads?: readonly string[];
+  readonly homePath?: string;
 }): ServiceReads {
   // The gateway reads a path as an address, which would escape a slot's braces.
   const slots = [
@@ -165,6 +168,7 @@ export function serviceReads(options: {
     session: map(options.sessionPath),
     reads: CONTENT_READS.map(map),
     home: (options.homeReads ?? []).map(map),
+    ...(options.homePath === undefined ? {} : { homePath: options.homePath }),
     headers: { accept: options.accept },
   };
 }

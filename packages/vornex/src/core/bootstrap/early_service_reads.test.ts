@@ -114,6 +114,26 @@ describe('the services reads the page starts', () => {
   });
 
   it.each([
+    ['/', true],
+    ['/lobby', true],
+    ['/lobby/', true],
+    ['/personal-office/balance', false],
+    ['/lobby-games', false],
+  ] as const)(
+    "starts home's reads on a page opened at %s only where it is home",
+    async (path, asked) => {
+      const { started, run } = page(
+        { list: json(LIST), session: json({}) },
+        { reads: { ...READS, home: ['/jackpots'], homePath: '/lobby' }, path },
+      );
+      await run();
+      expect(started.some((read) => read.url.endsWith('/jackpots'))).toBe(asked);
+      // The content reads the start waits for go wherever it opens.
+      expect(started.filter((read) => read.url.includes('/content/'))).toHaveLength(2);
+    },
+  );
+
+  it.each([
     ['no environment list', {}, {}, 0],
     ['a list that does not parse', { list: new Response('<html>') }, {}, 0],
     ['a list without the environment', { list: json(LIST) }, { selectedEnvironment: 'prod' }, 0],

@@ -25,6 +25,8 @@ export interface ServiceReadStart {
   readonly theme?: string | undefined;
   /** The country the session's cookie names, read once the session has answered. */
   readonly country?: () => string | undefined;
+  /** The page's path as it opened. */
+  readonly path?: string;
   readonly start: (url: string, init: EarlyReadInit) => void;
   /** The answer of a read started with `share`, if it succeeded. */
   readonly shared: (url: string) => Promise<Response | undefined>;
@@ -127,7 +129,10 @@ export async function startServiceReads(start: ServiceReadStart): Promise<void> 
     const address = filled(path, values);
     if (address !== undefined) start.start(joined(base, address), init);
   }
-  for (const path of reads.home ?? []) {
+  // A start on another page draws no home: its reads would only share the line.
+  const onHome = (start.path ?? '/').replace(/\/+$/, '') || '/';
+  const home = onHome === '/' || onHome === reads.homePath ? (reads.home ?? []) : [];
+  for (const path of home) {
     const address = filled(path, values);
     if (address !== undefined) start.start(joined(base, address), { ...init, afterStart: true });
   }
