@@ -156,6 +156,23 @@ describe("the services' early reads", () => {
     }
   });
 
+  it("leave home's jackpot to home: a start on another page asks for it nowhere", {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const heard = hearing();
+      await page.goto(new URL('/menu', appUrl()).href);
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+      await page.waitForLoadState('networkidle');
+      // The start's own reads still went early; only home's stayed unasked.
+      expect(heard(LAYOUTS)).toHaveLength(1);
+      expect(heard(JACKPOT)).toHaveLength(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('wait offline with the app, and the lobby draws when the network is back', {
     timeout: 90_000,
   }, async () => {

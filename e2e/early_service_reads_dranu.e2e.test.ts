@@ -21,6 +21,17 @@ const READS = [
 const GAMES_FEED = '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories';
 const CASINO_LAYOUT = '/service/tavlo/v1/native/uk/screen/general/casino';
 const SECTIONS = '[data-testid="casino-lobby-sections"] > *';
+const TRANSLATIONS = '/service/tavlo/v1/native/uk/translations';
+
+/** The addresses of the sandbox's requests to `path` from now on. */
+function heardFrom(path: string): () => string[] {
+  const before = new Set(dranu.sandbox.received.list());
+  return () =>
+    dranu.sandbox.received
+      .list()
+      .filter((request) => !before.has(request) && request.url.split('?')[0] === path)
+      .map((request) => request.url);
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,12 +77,7 @@ describe("Dranu's early service reads", () => {
     });
     const { context, page } = await openPhonePage(browser);
     try {
-      const before = new Set(dranu.sandbox.received.list());
-      const feedAddresses = () =>
-        dranu.sandbox.received
-          .list()
-          .filter((request) => !before.has(request) && request.url.split('?')[0] === GAMES_FEED)
-          .map((request) => request.url);
+      const feedAddresses = heardFrom(GAMES_FEED);
       const feedReads = () => feedAddresses().length;
       let layoutAnswered = false;
       page.on('response', (response) => {
@@ -88,6 +94,41 @@ describe("Dranu's early service reads", () => {
       // The page's read has the address the app's own has (the guest's segments in it), so the
       // app can take it.
       expect(new Set(feedAddresses()).size).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("start the casino lobby's layout with them, in the player's country, for the app to take", {
+    timeout: 90_000,
+  }, async () => {
+    await dranu.control('/reset');
+    // Held back, the start's texts keep the app from drawing the lobby that asks for its layout.
+    await dranu.control('/faults', {
+      path: TRANSLATIONS,
+      passThrough: true,
+      delayMs: 6000,
+      remaining: 1,
+    });
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const layoutAddresses = heardFrom(CASINO_LAYOUT);
+      const layoutReads = () =>
+        layoutAddresses().map((url) => new URL(url, 'http://sandbox').searchParams);
+      const inCountry = () => layoutReads().filter((query) => query.has('country_by_ip'));
+      let textsAnswered = false;
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname.endsWith('/uk/translations')) textsAnswered = true;
+      });
+      await page.goto(dranu.appUrl);
+      await expect.poll(() => inCountry().length, { timeout: 30_000 }).toBeGreaterThan(0);
+      expect(textsAnswered).toBe(false);
+      await page.locator(SECTIONS).first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      // The app took the page's read: the sandbox heard the lobby's layout asked once a kind.
+      expect(inCountry()).toHaveLength(1);
+      expect(inCountry()[0]?.get('theme')).toBe('dark');
+      expect(layoutReads().length - inCountry().length).toBeLessThanOrEqual(1);
     } finally {
       await context.close();
     }

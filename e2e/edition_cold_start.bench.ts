@@ -10,6 +10,7 @@ import { type BenchPage, servedBenchPage } from './fixtures/bench_page.ts';
 import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
   codeRunBeforeHome,
+  firstTapAnswered,
   HOME_FIRST_CONTENT,
   serveStaticCopy,
   snapshotPage,
@@ -19,8 +20,9 @@ import {
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
 // the sandbox: the first frame (the splash), the first frame of the lobby's first content ("home
 // frame") and the largest contentful paint, each also against the same home served as static
-// HTML of its own final document (the floor no start can beat), the long tasks before home, the
-// first page's JS and how much of the JS fetched before home ran before it; then the second and
+// HTML of its own final document (the floor no start can beat), the first tap answered (another
+// tab of the bottom bar tapped in the frame home's content first shows, until the frame that
+// shows it chosen), the long tasks before home, the first page's JS and how much of the JS fetched before home ran before it; then the second and
 // third visit of the same browser profile (its cache, storage and service worker kept); beside it
 // the same of an empty Vite React page, so the ratio shows what the app adds. `--edition mobek`
 // measures one edition; all seven by default. `--precache` adds, per edition, the visits of a
@@ -40,6 +42,7 @@ const units = {
   'second visit: home frame, of the cold one': '×',
   'first lobby content, of the static floor': '×',
   'LCP, of the static floor': '×',
+  'first tap answered, of the static floor': '×',
   'JS loaded before home': 'kB',
   'JS run before home': 'kB',
   'JS run, of the JS loaded': '%',
@@ -61,6 +64,8 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
   const [copy] = withFloor ? await visitMetrics(floor?.url, home, 1) : [undefined];
   // A visit of its own with the coverage on, untimed: how much of the JS fetched ran.
   const code = await codeRunBeforeHome(url, home);
+  // A visit of its own too: the tap takes the page elsewhere.
+  const tap = await firstTapAnswered(url, home);
   return {
     'first frame (splash)': cold.firstFrame,
     'home frame': cold.contentFrame,
@@ -70,6 +75,10 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
     'first lobby content, of the static floor':
       copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
     'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
+    'first tap answered': tap?.answered ?? Number.NaN,
+    'first tap: tap to answer': tap === undefined ? Number.NaN : tap.answered - tap.tapped,
+    'first tap answered, of the static floor':
+      copy === undefined || tap === undefined ? Number.NaN : tap.answered / copy.contentFrame,
     'long tasks before home': cold.longTasks,
     'longest task before home': cold.longestTask,
     'long tasks in the 5 s after home': cold.longTasksAfter,

@@ -58,7 +58,7 @@ export default defineConfig(({ command }) => {
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   const startup = startupChunks(edition);
   const buildTime = buildTimeModule();
-  const firstScreen: DrawnFirstScreen = { gamesFeedReads: [] };
+  const firstScreen: DrawnFirstScreen = { gamesFeedReads: [], layoutReads: [] };
   return {
     root: import.meta.dirname,
     // The app calls its own origin only: no other page, however local, may read from these

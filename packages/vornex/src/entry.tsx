@@ -24,6 +24,18 @@ import 'virtual:vornex-static-theme.css';
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
+/** The session's cookie that names the player's country, as the session service reads it. */
+const SESSION_COUNTRY_COOKIE = 'COUNTRY-ID';
+
+/** A cookie's value as the page sees it. */
+function pageCookie(name: string): string | undefined {
+  for (const pair of document.cookie.split(';')) {
+    const [key, ...value] = pair.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
 /**
  * Takes the page's splash down once React has drawn into the root, one frame later, so the
  * React splash is on screen before the page's goes: the page never blanks in between.
@@ -110,6 +122,12 @@ function start(): void {
                   deviceId,
                   language,
                   platformLanguage: navigator.language?.split(/[-_]/)[0] || 'en',
+                  // The head's script set the page's scheme to the brightness the app starts in.
+                  theme:
+                    document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ??
+                    undefined,
+                  country: () => pageCookie(SESSION_COUNTRY_COOKIE),
+                  path: location.pathname,
                   start: (url, init) => early.start(url, init),
                   shared: (url) => early.shared(url),
                 }).catch(() => {}),

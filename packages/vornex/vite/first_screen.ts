@@ -2,10 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
+import { segmentationQueryParameters } from '../../tavlo/src/integrations/models/user_segments/segmentation_params.ts';
 import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
 import { FIRST_SCREEN_ID, FONTS_LOADING } from '../src/app/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
-import { LANGUAGE_SLOT } from '../src/core/bootstrap/early_reads.ts';
+import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
@@ -138,6 +139,8 @@ export function withFirstScreen(
 export interface DrawnFirstScreen {
   /** The games feeds' reads home's lobby drew from, with their language as `LANGUAGE_SLOT`. */
   gamesFeedReads: readonly string[];
+  /** The layouts of the screens home's lobby drew, as a guest's start asks for them, with slots. */
+  layoutReads: readonly string[];
 }
 
 // A feed's list of categories, which every section of a casino lobby is drawn from.
@@ -155,6 +158,34 @@ export function gamesFeedReads(reads: readonly string[], language: string): stri
   });
 }
 
+// A configured screen's layout; its query (the player's segmentation) is not part of the read.
+const SCREEN_LAYOUT = /^\/service\/tavlo\/v1\/native\/([^/]+)(\/screen\/[^?]+)$/;
+
+/**
+ * A guest's reads of the screen layouts among `reads`, with a guest's segmentation: the lobby
+ * asks once before the session has named the country and once with it, in the brightness the
+ * app starts in; the language, the country and the brightness are slots.
+ */
+export function casinoLayoutReads(reads: readonly string[], language: string): string[] {
+  return reads.flatMap((read) => {
+    const match = SCREEN_LAYOUT.exec(read);
+    if (match === null || match[1] !== language) return [];
+    const path = `/service/tavlo/v1/native/${LANGUAGE_SLOT}${match[2]}`;
+    const guest = (country: string | undefined) =>
+      Object.entries(
+        segmentationQueryParameters({
+          theme: THEME_SLOT as 'dark',
+          isLoggedOut: false,
+          isLoggedIn: false,
+          countryByIp: country,
+        }),
+      )
+        .map(([name, value]) => `${name}=${value}`)
+        .join('&');
+    return [`${path}?${guest(undefined)}`, `${path}?${guest(COUNTRY_SLOT)}`];
+  });
+}
+
 /**
  * Writes the edition's first screen into the built page (the app's `index.html` only), and
  * tells `drawn` the reads it was drawn from.
@@ -169,6 +200,7 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
         if (!context.path.endsWith('/index.html')) return html;
         const { html: markup, reads } = await renderEditionFirstScreen(edition);
         drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
+        drawn.layoutReads = casinoLayoutReads(reads, editionLanguage(edition));
         // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
         const linked = new Set(
           [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(

@@ -3,11 +3,13 @@ import { DEFAULT_ACCEPT, type Flavor, initialSessionPathOf } from '@vornex/commo
 import { describe, expect, it } from 'vitest';
 import { serviceReads } from '../src/core/bootstrap/early_reads.ts';
 import type { ModuleLinks } from '../src/core/lazy/used_imports.ts';
-import { gamesFeedReads } from './first_screen.ts';
+import { casinoLayoutReads, gamesFeedReads } from './first_screen.ts';
 import { editionLinks, gatewayPath, homeServiceReads } from './startup_chunks.ts';
 
-// The games feed a casino home's first screen was drawn from at build time.
+// The casino lobby's layout and games feed a casino home's first screen was drawn from at build
+// time.
 const DRAWN_FEED = [
+  '/service/tavlo/v1/native/{language}/screen/general/casino?country_by_ip={country}&theme={theme}&is_logged_out=false',
   '/service/tavlo/v1/native/{language}/gamesFeeds/casino/categories?limit=100&offset=0&userSegments=guests',
 ];
 
@@ -32,8 +34,10 @@ describe("the services' reads a page lists", () => {
         '/endpoint/v1/tavlo/native/{language}/translations',
         '/endpoint/v1/tavlo/native/{language}/screens/txt',
       ],
-      // The casino lobby's games feed, as drawn at build time.
+      // The casino lobby's layout (which its gateway leaves as it is) and games feed, as drawn
+      // at build time.
       [
+        '/service/tavlo/v1/native/{language}/screen/general/casino?country_by_ip={country}&theme={theme}&is_logged_out=false',
         '/endpoint/v1/tavlo/native/{language}/games/boards/casino/groups?limit=100&offset=0&userSegments=guests',
       ],
     ],
@@ -84,6 +88,26 @@ describe("the games feeds' reads of a casino home's first screen", () => {
         'uk',
       ),
     ).toEqual([`/service/tavlo/v1/native/{language}${feed}`]);
+  });
+});
+
+describe("the layouts' reads of a casino home's first screen", () => {
+  it("are a guest's asks of each drawn screen, before the country is known and with it", () => {
+    expect(
+      casinoLayoutReads(
+        [
+          '/service/tavlo/v1/native/uk/nativeApps',
+          '/service/tavlo/v1/native/uk/screen/general/casino',
+          '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories?limit=100&offset=0',
+          // A layout in another language is not the one the start asks for.
+          '/service/tavlo/v1/native/en/screen/general/casino',
+        ],
+        'uk',
+      ),
+    ).toEqual([
+      '/service/tavlo/v1/native/{language}/screen/general/casino?theme={theme}&is_logged_out=false',
+      '/service/tavlo/v1/native/{language}/screen/general/casino?country_by_ip={country}&theme={theme}&is_logged_out=false',
+    ]);
   });
 });
 

@@ -52,18 +52,19 @@ const HOME_BRANCHES: Readonly<Record<string, string>> = {
 
 /**
  * The reads of `edition`'s home that the page may start with the session's: the main lobby
- * reads its jackpot at a fixed address, the casino lobby the games feeds its first screen was
- * drawn from at build time (`gamesFeedReads`), the menu nothing without a layout.
+ * reads its jackpot at a fixed address, the casino lobby the layout and the games feeds its
+ * first screen was drawn from at build time (`casinoLayoutReads`, `gamesFeedReads`), the menu
+ * nothing without a layout.
  */
 export function homeServiceReads(
   edition: Flavor,
-  gamesFeedReads: readonly string[] = [],
+  drawnReads: readonly string[] = [],
 ): readonly string[] {
   switch (FlavorNavConfig.of(edition).initialLocation) {
     case '/lobby':
       return [JACKPOT_TYPES_PATH];
     case '/casino':
-      return gamesFeedReads;
+      return drawnReads;
     default:
       return [];
   }
@@ -363,7 +364,10 @@ export function noChunkCycles(): Plugin {
  */
 export function stagedStartChunks(
   edition: Flavor,
-  firstScreen: { readonly gamesFeedReads: readonly string[] },
+  firstScreen: {
+    readonly gamesFeedReads: readonly string[];
+    readonly layoutReads: readonly string[];
+  },
 ): Plugin {
   let base = '/';
   return {
@@ -418,7 +422,12 @@ export function stagedStartChunks(
             accept: DEFAULT_ACCEPT,
             environment: process.env.VITE_ENVIRONMENT,
             environmentKey: SELECTED_ENVIRONMENT_KEY,
-            homeReads: homeServiceReads(edition, firstScreen.gamesFeedReads),
+            // The layout first: the lobby asks for it before its feeds.
+            homePath: FlavorNavConfig.of(edition).initialLocation,
+            homeReads: homeServiceReads(edition, [
+              ...firstScreen.layoutReads,
+              ...firstScreen.gamesFeedReads,
+            ]),
           }),
         };
         return [

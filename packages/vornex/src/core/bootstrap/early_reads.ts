@@ -23,6 +23,12 @@ export const LANGUAGE_SLOT = '{language}';
 /** Stands for the browser's own language in an address ("en" of "en-GB"); the page fills it in. */
 export const PLATFORM_LANGUAGE_SLOT = '{platformLanguage}';
 
+/** Stands for the country the session's answer names (its cookie); the page fills it in. */
+export const COUNTRY_SLOT = '{country}';
+
+/** Stands for the brightness the app starts in ("dark", "light"); the page fills it in. */
+export const THEME_SLOT = '{theme}';
+
 /** One read as the page starts it. */
 export interface EarlyRead {
   /** Relative to the app's base, or absolute from the origin's root. */
@@ -108,6 +114,8 @@ export interface ServiceReads {
   readonly reads: readonly string[];
   /** Reads of home's first draw that follow them, which home makes after the start has ended. */
   readonly home?: readonly string[];
+  /** Where home is (besides the site's root): a start on another page asks none of its reads. */
+  readonly homePath?: string;
   /** What each of them sends besides the device's id. */
   readonly headers: Readonly<Record<string, string>>;
 }
@@ -136,11 +144,14 @@ export function serviceReads(options: {
   readonly environmentKey: string;
   /** The reads of the edition's home whose address needs no layout (the main lobby's jackpot). */
   readonly homeReads?: readonly string[];
+  readonly homePath?: string;
 }): ServiceReads {
   // The gateway reads a path as an address, which would escape a slot's braces.
   const slots = [
     [LANGUAGE_SLOT, 'vx-language-slot'],
     [PLATFORM_LANGUAGE_SLOT, 'vx-platform-language-slot'],
+    [COUNTRY_SLOT, 'vx-country-slot'],
+    [THEME_SLOT, 'vx-theme-slot'],
   ] as const;
   const map = (path: string) => {
     let mapped = path;
@@ -157,6 +168,7 @@ export function serviceReads(options: {
     session: map(options.sessionPath),
     reads: CONTENT_READS.map(map),
     home: (options.homeReads ?? []).map(map),
+    ...(options.homePath === undefined ? {} : { homePath: options.homePath }),
     headers: { accept: options.accept },
   };
 }

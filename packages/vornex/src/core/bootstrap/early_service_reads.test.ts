@@ -84,6 +84,56 @@ describe('the services reads the page starts', () => {
   });
 
   it.each([
+    ['a dark start in country 7', 'dark', '7', ['/layout?country=7&theme=dark']],
+    ['a light start in country UA', 'light', 'UA', ['/layout?country=UA&theme=light']],
+    // A cookie's value that is no plain id, or a start whose brightness is not known, leaves
+    // that read to the app.
+    ['a country cookie that is no plain id', 'dark', '7&theme=x', []],
+    ['no country cookie', 'dark', undefined, []],
+    ['no known brightness', undefined, '7', []],
+  ] as const)("fills home's reads in for %s", async (_, theme, country, home) => {
+    let cookieRead = false;
+    const { started, run } = page(
+      { list: json(LIST), session: json({}) },
+      {
+        reads: { ...READS, reads: [], home: ['/layout?country={country}&theme={theme}'] },
+        theme,
+        // The session's answer sets the cookie: it is read after it.
+        country: () => {
+          cookieRead = started.length > 0;
+          return country;
+        },
+      },
+    );
+    await run();
+    expect(cookieRead).toBe(true);
+    expect(started.slice(1).map((read) => read.url.replace('http://127.0.0.1:9', ''))).toEqual(
+      home,
+    );
+    for (const read of started.slice(1)) expect(read.init.afterStart).toBe(true);
+  });
+
+  it.each([
+    ['/', true],
+    ['/lobby', true],
+    ['/lobby/', true],
+    ['/personal-office/balance', false],
+    ['/lobby-games', false],
+  ] as const)(
+    "starts home's reads on a page opened at %s only where it is home",
+    async (path, asked) => {
+      const { started, run } = page(
+        { list: json(LIST), session: json({}) },
+        { reads: { ...READS, home: ['/jackpots'], homePath: '/lobby' }, path },
+      );
+      await run();
+      expect(started.some((read) => read.url.endsWith('/jackpots'))).toBe(asked);
+      // The content reads the start waits for go wherever it opens.
+      expect(started.filter((read) => read.url.includes('/content/'))).toHaveLength(2);
+    },
+  );
+
+  it.each([
     ['no environment list', {}, {}, 0],
     ['a list that does not parse', { list: new Response('<html>') }, {}, 0],
     ['a list without the environment', { list: json(LIST) }, { selectedEnvironment: 'prod' }, 0],

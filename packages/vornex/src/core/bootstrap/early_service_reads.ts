@@ -1,9 +1,11 @@
 import type { EarlyReadInit } from '@vornex/platform/page';
 import {
+  COUNTRY_SLOT,
   LANGUAGE_SLOT,
   PLATFORM_LANGUAGE_SLOT,
   plainLanguage,
   type ServiceReads,
+  THEME_SLOT,
 } from './early_reads.ts';
 
 // The services' reads the start waits for have an address only the environment list gives and
@@ -19,6 +21,12 @@ export interface ServiceReadStart {
   /** The start's language, and the browser's ("en" of "en-GB"). */
   readonly language: string | undefined;
   readonly platformLanguage: string | undefined;
+  /** The brightness the app starts in, as the page's head script picked it. */
+  readonly theme?: string | undefined;
+  /** The country the session's cookie names, read once the session has answered. */
+  readonly country?: () => string | undefined;
+  /** The page's path as it opened. */
+  readonly path?: string;
   readonly start: (url: string, init: EarlyReadInit) => void;
   /** The answer of a read started with `share`, if it succeeded. */
   readonly shared: (url: string) => Promise<Response | undefined>;
@@ -48,16 +56,23 @@ export function servicesAddress(list: unknown, key: string | undefined): string 
 const joined = (base: string, path: string) =>
   `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
 
-/** A path with its language slots filled in; none when a language is missing. */
-function filled(path: string, language: string | undefined, platform: string | undefined) {
+/** What each slot of an address takes; a value of another shape leaves the read to the app. */
+const SLOT_VALUES: ReadonlyArray<readonly [string, (value: string | undefined) => boolean]> = [
+  [LANGUAGE_SLOT, plainLanguage],
+  [PLATFORM_LANGUAGE_SLOT, plainLanguage],
+  // From a cookie: only a plain id goes into a query.
+  [COUNTRY_SLOT, (value) => value !== undefined && /^[A-Za-z0-9_-]{1,32}$/.test(value)],
+  [THEME_SLOT, (value) => value === 'dark' || value === 'light'],
+];
+
+/** A path with its slots filled in; none when a value is missing. */
+function filled(path: string, values: Readonly<Record<string, string | undefined>>) {
   let result = path;
-  for (const [slot, value] of [
-    [LANGUAGE_SLOT, language],
-    [PLATFORM_LANGUAGE_SLOT, platform],
-  ] as const) {
+  for (const [slot, fits] of SLOT_VALUES) {
     if (!result.includes(slot)) continue;
-    if (!plainLanguage(value)) return undefined;
-    result = result.replaceAll(slot, value);
+    const value = values[slot];
+    if (!fits(value)) return undefined;
+    result = result.replaceAll(slot, value as string);
   }
   return result;
 }
@@ -104,12 +119,21 @@ export async function startServiceReads(start: ServiceReadStart): Promise<void> 
   if (opened === undefined) return;
   void opened.body?.cancel();
   const init = { headers, withCookies: true, answerFailures: true };
+  const values = {
+    [LANGUAGE_SLOT]: start.language,
+    [PLATFORM_LANGUAGE_SLOT]: start.platformLanguage,
+    [THEME_SLOT]: start.theme,
+    [COUNTRY_SLOT]: start.country?.(),
+  };
   for (const path of reads.reads) {
-    const address = filled(path, start.language, start.platformLanguage);
+    const address = filled(path, values);
     if (address !== undefined) start.start(joined(base, address), init);
   }
-  for (const path of reads.home ?? []) {
-    const address = filled(path, start.language, start.platformLanguage);
+  // A start on another page draws no home: its reads would only share the line.
+  const onHome = (start.path ?? '/').replace(/\/+$/, '') || '/';
+  const home = onHome === '/' || onHome === reads.homePath ? (reads.home ?? []) : [];
+  for (const path of home) {
+    const address = filled(path, values);
     if (address !== undefined) start.start(joined(base, address), { ...init, afterStart: true });
   }
 }
