@@ -67,6 +67,7 @@ export const benchCase: BenchCase = {
       let state: TransactionHistoryState = {
         isLoadingMore: false,
         isLastPage: false,
+        hasError: false,
         pages: paginator(1),
         transactions: history.joinSplitPayments(pages[0]!),
       };

@@ -32,6 +32,8 @@ export function createTransactionHistoryFilterNotifier<E extends TransactionFilt
 export interface TransactionHistoryState {
   readonly isLoadingMore: boolean;
   readonly isLastPage: boolean;
+  /** The last further page failed: the list stays and `loadMoreIfNeeded` asks again. */
+  readonly hasError: boolean;
   /** The paginator of the last loaded page. */
   readonly pages: PageResponse;
   /** In the order loaded. */
@@ -49,6 +51,7 @@ export const TransactionHistoryState = {
     return {
       isLoadingMore: false,
       isLastPage,
+      hasError: false,
       pages,
       transactions: [...state.transactions, ...items],
     };
@@ -118,6 +121,7 @@ export function createAsyncTransactionHistoryNotifier(
     return AsyncValue.data({
       isLoadingMore: state.isLoadingMore,
       isLastPage: !state.hasMore,
+      hasError: state.hasError,
       pages: {
         paginatorCurrent: state.page,
         paginatorNext: state.hasMore ? [state.page + 1] : [],

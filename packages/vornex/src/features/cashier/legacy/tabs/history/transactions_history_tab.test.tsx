@@ -223,3 +223,51 @@ describe('a failed first load', () => {
     await screen.findByTestId('history-card');
   });
 });
+
+describe('a failed further page', () => {
+  it('keeps the first page, asks no more until the retry, which appends it', async () => {
+    const store = createStore();
+    const { repo } = fakeRepo(async () => ({
+      status: 'success',
+      errorCode: undefined,
+      data: undefined,
+    }));
+    const asked: number[] = [];
+    let failing = 1;
+    const getTransactions = async (
+      request: Parameters<TransactionsRepo['getTransactions']>[0],
+    ): Promise<BaseStatusResponse<HistoryResponse>> => {
+      asked.push(request.page);
+      if (request.page > 1 && failing > 0) {
+        failing -= 1;
+        throw new Error('socket hang up');
+      }
+      const next = request.page === 1 ? [2] : [];
+      return {
+        status: 'success',
+        errorCode: undefined,
+        data: {
+          pages: { paginatorCurrent: request.page, paginatorNext: next, paginatorPrev: [] },
+          transactions: [payment(request.page)],
+        },
+      };
+    };
+    overrideWithValue(
+      store,
+      transactionsRepoProvider,
+      Promise.resolve({ ...repo, getTransactions }),
+    );
+    await renderTab(store, <TransactionsHistoryTab type="deposit" />);
+    const retry = await screen.findByTestId('history-more-retry');
+    expect(screen.getAllByTestId('history-card')).toHaveLength(1);
+    // Frames go by with the last row drawn: the failed page is not asked again by itself.
+    for (let frame = 0; frame < 3; frame++) {
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    }
+    expect(asked).toEqual([1, 2]);
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(2));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(screen.queryByTestId('history-more-retry')).toBeNull();
+  });
+});

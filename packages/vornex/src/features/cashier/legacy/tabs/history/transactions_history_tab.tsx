@@ -109,6 +109,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
           items={value.transactions}
           hasMore={!value.isLastPage}
           loading={value.isLoadingMore}
+          failed={value.hasError}
           onEnd={handleEnd}
           onCancel={(item) => void onCancelWithdrawal(item)}
           onShowReason={onShowReason}
@@ -205,6 +206,7 @@ function HistoryList({
   items,
   hasMore,
   loading,
+  failed,
   onEnd,
   onCancel,
   onShowReason,
@@ -212,6 +214,7 @@ function HistoryList({
   readonly items: readonly HistoryItemResponse[];
   readonly hasMore: boolean;
   readonly loading: boolean;
+  readonly failed: boolean;
   readonly onEnd: () => void;
   readonly onCancel: (item: HistoryItemResponse) => void;
   readonly onShowReason: (reason: number) => void;
@@ -227,6 +230,7 @@ function HistoryList({
       gap={CARD_GAP}
       hasMore={hasMore}
       isLoadingMore={loading}
+      loadMoreFailed={failed}
       onLoadMore={onEnd}
     />
   );
