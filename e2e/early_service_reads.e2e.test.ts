@@ -192,3 +192,35 @@ describe("the services' early reads", () => {
     }
   });
 });
+
+// A remembered player's cold start reads the bonus wagering and the active campaign once for
+// the casino's excluded games, and once more where the menu's bonus bar is built beneath the
+// page (the bar reads afresh each time the menu is built), never again.
+const WAGERING = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
+const CAMPAIGN = '/service/prewager/campaigns/active';
+
+describe("a signed-in player's cold start", () => {
+  beforeEach(() => control('/reset'));
+
+  it.each([
+    ['/notification_center_notifications', 'notifications-page', 1],
+    ['/personal-office/balance', 'balance-page', 2],
+  ])(
+    'on %s reads the wagering and the active campaign no more than its holders ask',
+    { timeout: 120_000 },
+    async (path, testId, reads) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await signIn(page);
+        const heard = hearing();
+        await page.goto(new URL(path, appUrl()).href);
+        await page.getByTestId(testId).first().waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
+        expect(heard(WAGERING), WAGERING).toHaveLength(reads);
+        expect(heard(CAMPAIGN), CAMPAIGN).toHaveLength(reads);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

@@ -107,6 +107,7 @@ export {
 export {
   bonusCurrencySymbolsProvider,
   fetchActiveBonuses,
+  fetchExcludedGameIds,
   fetchExcludedGames,
   getActiveBonusProvider,
   getActiveCampaignProvider,

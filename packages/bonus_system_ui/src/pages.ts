@@ -25,6 +25,7 @@ export {
   ProgressBarItem,
   progressNameKey,
   progressShare,
+  useFreshActiveBonuses,
 } from './widgets/bonus_progress_bar.tsx';
 export {
   BonusValidatableTextField,

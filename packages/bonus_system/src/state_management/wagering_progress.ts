@@ -153,6 +153,13 @@ export function fetchExcludedGames(get: Getter): Promise<ExcludedGamesState> {
     : Promise.resolve(NO_EXCLUSIONS);
 }
 
+/** The ids of the games excluded from wagering alone, fetched now; none signed out. */
+export async function fetchExcludedGameIds(get: Getter): Promise<readonly number[]> {
+  if (!get(bonusSignedInProvider)) return [];
+  const games = await get(bonusRepoProvider).getWageringGames();
+  return games?.data?.gameIds ?? [];
+}
+
 /** The excluded games with the active campaign and the first CRM bonus; none signed out. */
 export const getExcludedGamesIdsProvider = atom(fetchExcludedGames);
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { WageringBonus } from '@vornex/bonus_system';
+import { getActiveBonusProvider, type WageringBonus } from '@vornex/bonus_system';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderBonuses } from '../../test/render_bonuses.tsx';
 import { BonusProgressBar } from './bonus_progress_bar.tsx';
@@ -19,6 +21,23 @@ async function progress(wagering: WageringBonus[] | undefined) {
     repo: { getWageringBonuses, getActiveCampaigns: vi.fn(async () => undefined) },
   });
   return { ...rendered, getWageringBonuses };
+}
+
+function Elsewhere() {
+  const value = useAtomValue(getActiveBonusProvider.value);
+  return value.state === 'data' ? <div data-testid="elsewhere" /> : null;
+}
+
+/** The menu's bar, built at one tap and closed at the next; maybe another watcher beside it. */
+function Menu({ watchedElsewhere }: { watchedElsewhere: boolean }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      {watchedElsewhere ? <Elsewhere /> : null}
+      <button type="button" data-testid="toggle" onClick={() => setShown((open) => !open)} />
+      {shown ? <BonusProgressBar /> : null}
+    </>
+  );
 }
 
 describe("the menu's wagering progress", () => {
@@ -77,5 +96,23 @@ describe("the menu's wagering progress", () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it.each([
+    ['first built with nobody else watching: its own build is fresh', false, 1, 1],
+    ['first built while another watcher keeps the holder: a refresh', true, 1, 2],
+    ['built again after it closed: a fresh build each time', false, 2, 2],
+  ])('reads the wagering as the menu is %s', async (_name, watchedElsewhere, builds, reads) => {
+    const getWageringBonuses = vi.fn(async () => [bonus('welcome', 10, 100, 1)]);
+    await renderBonuses(<Menu watchedElsewhere={watchedElsewhere} />, {
+      repo: { getWageringBonuses, getActiveCampaigns: vi.fn(async () => undefined) },
+    });
+    if (watchedElsewhere) await screen.findByTestId('elsewhere');
+    for (let n = 0; n < builds; n += 1) {
+      if (n > 0) fireEvent.click(screen.getByTestId('toggle'));
+      fireEvent.click(screen.getByTestId('toggle'));
+      await screen.findByTestId('menu-bonus-progress-item');
+    }
+    await vi.waitFor(() => expect(getWageringBonuses).toHaveBeenCalledTimes(reads));
   });
 });

@@ -4,7 +4,7 @@ import {
   progressItemKeys,
 } from '@vornex/bonus_system';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import './bonus_progress_bar.css';
 
@@ -51,19 +51,30 @@ export function ProgressBarItem({ model }: { readonly model: PercentBonusModel }
 }
 
 /**
+ * The active bonuses' progress, fetched anew as the caller is built: a holder nobody watched
+ * builds afresh on its own, so only one already watched elsewhere is refreshed.
+ */
+export function useFreshActiveBonuses() {
+  const store = useStore();
+  const [wasWatched] = useState(() => getActiveBonusProvider.isWatched(store.get));
+  const value = useAtomValue(getActiveBonusProvider.value);
+  const refresh = useSetAtom(getActiveBonusProvider.refresh);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the caller is built.
+  useEffect(() => {
+    if (wasWatched) refresh();
+  }, []);
+  return value;
+}
+
+/**
  * The wagering progress of the player's active bonuses under the menu's deposit button: the
  * newest, and the others once expanded. Fetched anew each time the menu is built.
  */
 export function BonusProgressBar() {
-  const value = useAtomValue(getActiveBonusProvider.value);
-  const refresh = useSetAtom(getActiveBonusProvider.refresh);
+  const value = useFreshActiveBonuses();
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
   const t = useTranslate();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the menu is built.
-  useEffect(() => {
-    refresh();
-  }, []);
   if (value.state !== 'data' || value.value.length === 0) return null;
   const [first, ...rest] = value.value as [PercentBonusModel, ...PercentBonusModel[]];
   const keys = progressItemKeys(value.value);

@@ -78,10 +78,9 @@ describe('the wagering games over the bonus services', () => {
     expect(w.asked()).toHaveLength(before);
     w.advance(3000);
     await w.refresh();
-    // The active bonuses (CRM and campaign side by side), then the excluded games' three.
+    // The active bonuses (CRM and campaign side by side), then the excluded games alone: the
+    // bonuses just read are not asked for again.
     expect(w.asked().slice(before)).toEqual([
-      CRM_WAGERING_PATH,
-      ACTIVE_CAMPAIGNS_PATH,
       CRM_WAGERING_PATH,
       ACTIVE_CAMPAIGNS_PATH,
       WAGERING_GAMES_PATH,

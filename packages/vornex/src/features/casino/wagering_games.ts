@@ -1,7 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import {
   fetchActiveBonuses,
-  fetchExcludedGames,
+  fetchExcludedGameIds,
   getWagerBonusProgressProvider,
 } from '@vornex/bonus_system';
 import { type WageringBonus, WageringGamesNotifier } from '@vornex/casino_ui';
@@ -41,7 +41,8 @@ export function bootstrapWageringGames(
     infoEnabled,
     signedIn,
     activeBonusCount: async () => (await fetchActiveBonuses(store.get)).length,
-    excludedGameIds: async () => (await fetchExcludedGames(store.get)).gameIds,
+    // The count has just read the wagering and the campaign: only the games are left to ask.
+    excludedGameIds: () => fetchExcludedGameIds(store.get),
     now,
   });
   const progress = atom(async (get): Promise<WagerProgress | undefined> => {

@@ -1,16 +1,9 @@
-import { getActiveBonusProvider, progressItemKeys } from '@vornex/bonus_system';
-import { ProgressBarItem } from '@vornex/bonus_system_ui/pages';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { progressItemKeys } from '@vornex/bonus_system';
+import { ProgressBarItem, useFreshActiveBonuses } from '@vornex/bonus_system_ui/pages';
 
 /** One card per active wagering bonus, in list order; fetched anew each time the menu is built. */
 export function PalvioMenuBonusCard() {
-  const value = useAtomValue(getActiveBonusProvider.value);
-  const refresh = useSetAtom(getActiveBonusProvider.refresh);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per build of the menu
-  useEffect(() => {
-    refresh();
-  }, []);
+  const value = useFreshActiveBonuses();
   if (value.state !== 'data' || value.value.length === 0) return null;
   const keys = progressItemKeys(value.value);
   return (
