@@ -1,9 +1,25 @@
 import { BetsScope, type CasinoBetHistoryType } from '@vornex/casino';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 const BetsScopeContext = createContext<BetsScope | undefined>(undefined);
 
-/** A bet-history scope of one kind around its child: each mount starts its lists afresh. */
+// One scope per kind, so the views of a kind shown at once (the bets history's tab under the
+// history's own page) share one list and ask for each page once.
+const scopes = new Map<CasinoBetHistoryType, BetsScope>();
+
+function scopeOf(kind: CasinoBetHistoryType): BetsScope {
+  let scope = scopes.get(kind);
+  if (scope === undefined) {
+    scope = new BetsScope(kind);
+    scopes.set(kind, scope);
+  }
+  return scope;
+}
+
+/**
+ * The bet-history scope of a kind around its child. Its lists start afresh once no view of the
+ * kind shows them.
+ */
 export function BetsScopeWidget({
   kind,
   children,
@@ -11,7 +27,7 @@ export function BetsScopeWidget({
   readonly kind: CasinoBetHistoryType;
   readonly children: ReactNode;
 }) {
-  const scope = useMemo(() => new BetsScope(kind), [kind]);
+  const scope = scopeOf(kind);
   return <BetsScopeContext.Provider value={scope}>{children}</BetsScopeContext.Provider>;
 }
 
