@@ -1,20 +1,14 @@
-import { BetsScope, type CasinoBetHistoryType } from '@vornex/casino';
+import { BetsScope, CasinoBetHistoryType } from '@vornex/casino';
+import { type Atom, atom, useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext } from 'react';
 
 const BetsScopeContext = createContext<BetsScope | undefined>(undefined);
 
-// One scope per kind, so the views of a kind shown at once (the bets history's tab under the
-// history's own page) share one list and ask for each page once.
-const scopes = new Map<CasinoBetHistoryType, BetsScope>();
-
-function scopeOf(kind: CasinoBetHistoryType): BetsScope {
-  let scope = scopes.get(kind);
-  if (scope === undefined) {
-    scope = new BetsScope(kind);
-    scopes.set(kind, scope);
-  }
-  return scope;
-}
+// One scope per kind in each store, so the views of a kind shown at once (the bets history's tab
+// under the history's own page) share one list and ask for each page once.
+const scopeAtoms = Object.fromEntries(
+  CasinoBetHistoryType.values.map((kind) => [kind, atom(() => new BetsScope(kind))]),
+) as Record<CasinoBetHistoryType, Atom<BetsScope>>;
 
 /**
  * The bet-history scope of a kind around its child. Its lists start afresh once no view of the
@@ -27,7 +21,7 @@ export function BetsScopeWidget({
   readonly kind: CasinoBetHistoryType;
   readonly children: ReactNode;
 }) {
-  const scope = scopeOf(kind);
+  const scope = useAtomValue(scopeAtoms[kind]);
   return <BetsScopeContext.Provider value={scope}>{children}</BetsScopeContext.Provider>;
 }
 
