@@ -59,4 +59,30 @@ describe('the casino history pages', () => {
     expect(await card.count()).toBe(1);
     await context.close();
   });
+
+  it('asks for the first page once on opening over the bets history, and once per applied filter', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await playFourRounds(page, appUrl(), sandboxUrl());
+    const firstPages = recordRequests(page, (request) => {
+      if (request.url.pathname !== GAMES_BY_DATE) return false;
+      const body = JSON.parse(request.body) as { category_id: string; page_number: number };
+      return body.category_id === 'casino' && body.page_number === 1;
+    });
+    // The bets history stays mounted under this page, its casino tab built beside the sports one.
+    await page.goto(new URL('/personal-office/bets/casino', appUrl()).href);
+    const history = page.getByTestId('casino-bet-history');
+    await history.getByTestId('casino-history-item').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(firstPages).toHaveLength(1);
+    await history.getByTestId('casino-history-filter').click();
+    const apply = page.getByTestId('casino-history-apply');
+    await apply.waitFor({ timeout: 20_000 });
+    await page.getByTestId('casino-history-preset-oneWeek').click();
+    await apply.click();
+    await history.getByTestId('casino-history-item').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(firstPages).toHaveLength(2);
+    await context.close();
+  });
 });

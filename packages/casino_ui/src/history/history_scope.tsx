@@ -1,9 +1,19 @@
-import { BetsScope, type CasinoBetHistoryType } from '@vornex/casino';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { BetsScope, CasinoBetHistoryType } from '@vornex/casino';
+import { type Atom, atom, useAtomValue } from 'jotai';
+import { createContext, type ReactNode, useContext } from 'react';
 
 const BetsScopeContext = createContext<BetsScope | undefined>(undefined);
 
-/** A bet-history scope of one kind around its child: each mount starts its lists afresh. */
+// One scope per kind in each store, so the views of a kind shown at once (the bets history's tab
+// under the history's own page) share one list and ask for each page once.
+const scopeAtoms = Object.fromEntries(
+  CasinoBetHistoryType.values.map((kind) => [kind, atom(() => new BetsScope(kind))]),
+) as Record<CasinoBetHistoryType, Atom<BetsScope>>;
+
+/**
+ * The bet-history scope of a kind around its child. Its lists start afresh once no view of the
+ * kind shows them.
+ */
 export function BetsScopeWidget({
   kind,
   children,
@@ -11,7 +21,7 @@ export function BetsScopeWidget({
   readonly kind: CasinoBetHistoryType;
   readonly children: ReactNode;
 }) {
-  const scope = useMemo(() => new BetsScope(kind), [kind]);
+  const scope = useAtomValue(scopeAtoms[kind]);
   return <BetsScopeContext.Provider value={scope}>{children}</BetsScopeContext.Provider>;
 }
 

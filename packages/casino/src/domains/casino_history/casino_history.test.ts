@@ -179,6 +179,30 @@ describe('the history list', () => {
     expect(pages).toEqual([1, 2, 2]);
     stop();
   });
+
+  it('asks for the first page once on opening and once on a filter change', async () => {
+    await signIn(1001);
+    const holder = holdersOf(scopeOf());
+    const stop = host.store.sub(holder.value, () => undefined);
+    const firstPages = () =>
+      sent('get-games-by-date').filter(
+        ({ data }) => (data as { page_number: number }).page_number === 1,
+      ).length;
+    const settle = async () => {
+      await host.store.get(holder.state);
+      // A second, late build would be under way by the time the lookups have answered.
+      await host.store.get(holder.state);
+    };
+    await settle();
+    expect(firstPages()).toBe(1);
+    host.store.set(betsHistoryFilterProvider('casino'), {
+      dateFilter: DateFilter.oneWeek(),
+      page: 1,
+    });
+    await settle();
+    expect(firstPages()).toBe(2);
+    stop();
+  });
 });
 
 describe('the rounds of one game', () => {
