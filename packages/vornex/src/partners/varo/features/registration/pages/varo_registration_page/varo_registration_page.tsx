@@ -185,9 +185,10 @@ export function VaroRegistrationPage({
   const [valid, setValid] = useState({ email: false, phone: false, password: false });
   const [consent1, setConsent1] = useState(true);
   const [consent2, setConsent2] = useState(true);
-  const [chosenMethod, setChosenMethod] = useState<AuthMethod>(
-    () => config?.defaultMethod ?? 'email',
-  );
+  // Until the player picks, the configured default: on a cold start the screens arrive after
+  // the first draw, and the page must open on the same field as when reached from the app.
+  const [pickedMethod, setPickedMethod] = useState<AuthMethod | undefined>();
+  const chosenMethod = pickedMethod ?? config?.defaultMethod ?? 'email';
   // The method follows the fields the configuration shows; the choice counts with the switch.
   const method: AuthMethod = mode === 'switcher' ? chosenMethod : mode;
   // Bumped by a reset: the fields start again without their errors.
@@ -342,7 +343,7 @@ export function VaroRegistrationPage({
           selectedIndex={methods.indexOf(method)}
           items={methods.map((each) => ({
             label: t(each === 'phone' ? 'txt_register_phone' : 'txt_register_email'),
-            onTap: () => setChosenMethod(each),
+            onTap: () => setPickedMethod(each),
           }))}
           data-testid="varo-method"
         />
