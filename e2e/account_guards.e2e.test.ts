@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // What guards a player's account and money on the shared stack: failed sign-ins by someone who
@@ -12,14 +12,7 @@ import { signIn } from './fixtures/shell.ts';
 const PLAYER = { id: 1001, email: 'mira.kovac@example.com', password: 'Verified-Pass-1' };
 const SLOW = { timeout: 20_000 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => control('/reset', {}));
 
 const translations = (path: string): Readonly<Record<string, string>> =>

@@ -1,9 +1,9 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
 import { submitLogin, where } from './fixtures/shell.ts';
 import type { EditionStack } from './fixtures/stacks.ts';
@@ -11,16 +11,14 @@ import { editionStack } from './fixtures/stacks.ts';
 
 // The account menu of every edition, as a guest and as the sandbox's player: its tiles, the
 // information site, the help channels with the chat-bot and the support chat, and log-out.
-let browser: Browser;
+const browser = fileBrowser();
 let dir: string;
 const screens = process.env.VORNEX_SCREENS;
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-account-menu-'));
 });
 afterAll(async () => {
-  await browser?.close();
   await rm(dir, { recursive: true, force: true });
 });
 

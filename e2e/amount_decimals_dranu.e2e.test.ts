@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -12,14 +11,8 @@ const SLOW = { timeout: 30_000 } as const;
 const PLAYER = 1001;
 
 const stack = editionStack('dranu');
-let browser: Browser;
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(async () => {
   await stack.control('/reset');
   await stack.control('/tavlo/payments', { paymentMode: 'paymentMethod' });

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // The amount formatter on real inputs in chromium: typing key by key, backspace and paste, for a
@@ -10,7 +10,6 @@ import { serveFixturePage } from './fixtures/fixture_page.ts';
 const root = resolve(import.meta.dirname, 'fixtures/amount_input');
 
 let server: PreviewServer;
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
@@ -38,9 +37,10 @@ async function clear(id: string) {
 }
 
 describe('amount input in chromium', () => {
+  const browser = fileBrowser();
+
   beforeAll(async () => {
     ({ server } = await serveFixturePage(root));
-    browser = await workerBrowser();
     ({ context, page } = await openPhonePage(browser));
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const url = server.resolvedUrls?.local[0];
@@ -51,7 +51,6 @@ describe('amount input in chromium', () => {
 
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
     await server?.close();
   });
 

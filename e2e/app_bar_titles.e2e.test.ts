@@ -1,18 +1,14 @@
 import type { Flavor } from '@vornex/common/node';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The bars' titles are cut at their line for the ellipsis; the line is as tall as the type, so
 // the marks over capitals and under the line must still fall inside the cut: a title drawn with
 // its cut taken off looks the same.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 // Pages whose short titles carry such marks in the edition's language, in capitals.
 const TITLES: ReadonlyArray<readonly [Flavor, string, string]> = [

@@ -1,15 +1,14 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Sign-in, quick registration, social sign-in and the session listeners of the Dranu edition
 // (one contact field for e-mail or phone) against a sandbox of its own.
 
-let browser: Browser;
 const stack = editionStack('dranu');
 const { control } = stack;
 const shots = resolve(import.meta.dirname, '../.screenshots/auth');
@@ -21,11 +20,10 @@ const calls = async (path: string) =>
     }
   ).count;
 
+const browser = fileBrowser();
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
 });
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 // The page a failed test left, to look at.
 let lastPage: Page | undefined;

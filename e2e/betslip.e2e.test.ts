@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { type Holdings, pickOdds } from './fixtures/odds.ts';
 import { signIn } from './fixtures/shell.ts';
 
@@ -12,12 +12,7 @@ import { signIn } from './fixtures/shell.ts';
 const PLAYER = 1001;
 const SLOW = { timeout: 20_000 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 const holdings = () => controlGet(`/betslipd/players/${PLAYER}`) as Promise<Holdings>;

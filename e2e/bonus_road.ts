@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -162,11 +162,10 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
   const { contrast, deposit, openForm, proposed, ...road } = ROADS.find(
     (entry) => entry.flavor === flavor,
   ) as Road;
+  browser = fileBrowser();
   beforeAll(async () => {
-    browser = await workerBrowser();
     if (shots !== undefined) await mkdir(shots, { recursive: true });
   });
-  afterAll(() => browser?.close());
 
   describe(`the bonus offer in ${flavor}`, () => {
     const stack = flavor === 'mobek' ? defaultStack() : editionStack(flavor);

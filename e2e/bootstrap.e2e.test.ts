@@ -1,9 +1,7 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
-
-let browser: Browser;
 
 // The warm-up's time limit and the pause before the next attempt, as the app sets them.
 const WARM_UP_TIMEOUT_MS = 30_000;
@@ -13,10 +11,7 @@ const SLOW_POLL = { timeout: 30_000 } as const;
 /** How long the page must have asked for nothing new before the clock jumps. */
 const QUIET_MS = 400;
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 const shown = (page: Page, testId: string) =>

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The operator's bot protection answers the start with its challenge: the player's browser
@@ -9,11 +8,7 @@ import { editionStack } from './fixtures/stacks.ts';
 
 const SLOW = { timeout: 150_000 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 describe.each(['preview', 'dev'] as const)(
   'a start challenged by the bot protection (%s)',

@@ -1,9 +1,9 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
@@ -20,16 +20,14 @@ const shots = resolve(import.meta.dirname, '../.screenshots/casino');
 
 const tiles = (page: Page) => page.locator('[data-testid="search-results"] .vx-game-tile');
 
-let browser: Browser;
+const browser = fileBrowser();
 let dir: string;
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-casino-editions-'));
 });
 afterAll(async () => {
-  await browser?.close();
   await rm(dir, { recursive: true, force: true });
 });
 

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
@@ -11,11 +11,7 @@ import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 // are skipped too, at the size they had, and drawn as the scroll nears them; no row moves while the
 // lobby comes or when that begins. The header stays pinned under the bar.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 /** The casino lobby at `path` on a phone, its first row's tiles there; the context then closes. */
 async function withLobby(path: string, check: (page: Page) => Promise<void>) {

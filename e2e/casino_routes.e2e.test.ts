@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -59,15 +59,13 @@ const CASINO_TABS: Readonly<Record<(typeof editions)[number], readonly (typeof T
     palvio: TYPES,
   };
 
-let browser: Browser;
+const browser = fileBrowser();
 let dir: string;
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-casino-routes-'));
 });
 afterAll(async () => {
-  await browser?.close();
   await rm(dir, { recursive: true, force: true });
 });
 

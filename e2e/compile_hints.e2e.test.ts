@@ -1,18 +1,14 @@
 import type { Flavor } from '@vornex/common/node';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The chunks a start runs nearly whole before home tell the browser so on their first line, and
 // it compiles them while they stream in; the other chunks fetched before home do not, as most of
 // their code waits for a player.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const HINT = '//# allFunctionsCalledOnLoad';
 const HOME =

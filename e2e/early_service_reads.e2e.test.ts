@@ -1,7 +1,7 @@
 import type { ReceivedRequest } from '@vornex/sandbox';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { defaultStack } from './fixtures/stacks.ts';
@@ -24,11 +24,7 @@ const JACKPOT = '/service/jackpot-v2/jackpot-types/get-list';
 const LOBBY_ROW = '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state)';
 const SLOW = { timeout: 30_000 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 /** What the sandbox heard from now on, by path (query left out). */
 function hearing() {

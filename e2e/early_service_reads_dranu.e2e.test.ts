@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -33,11 +32,7 @@ function heardFrom(path: string): () => string[] {
       .map((request) => request.url);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 describe("Dranu's early service reads", () => {
   it('are taken by the app at their gateway paths, and the casino lobby draws', {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { waitForMode } from './fixtures/casino_game.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
@@ -12,14 +12,8 @@ import { editionStack } from './fixtures/stacks.ts';
 // sports teaser opens the multiple of the day.
 
 const SLOW = { timeout: 30_000 };
-let browser: Browser;
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const lobbyPage = (page: Page) => page.locator('[data-testid^="casino-lobby-page-"]').first();
 

@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import type { Flavor } from '@vornex/common/node';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { pickOdds } from './fixtures/odds.ts';
 import { openHome, remembered, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -101,14 +101,10 @@ const LOOKS: ReadonlyArray<readonly [Flavor, Look]> = [
   ],
 ];
 
-let browser: Browser;
+const browser = fileBrowser();
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   await mkdir(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** A CSS value as the page resolves it on a probe in the root's custom properties. */

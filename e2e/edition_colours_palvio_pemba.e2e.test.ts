@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { NEWCOMER } from './fixtures/card_deposit.ts';
 import { pickOdds } from './fixtures/odds.ts';
 import { signIn, submitLogin } from './fixtures/shell.ts';
@@ -116,14 +116,10 @@ const EDITIONS: Readonly<Record<'palvio' | 'pemba', Edition>> = {
   },
 };
 
-let browser: Browser;
+const browser = fileBrowser();
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** The colour a property gives a probe element inside `within`, as the browser computes it. */

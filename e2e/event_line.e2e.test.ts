@@ -1,23 +1,17 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The event line on the narrowest phone the app serves (360 px): the sandbox's longest team
 // and tournament names stay inside their rows in both line views.
 
-let browser: Browser;
 const stack = editionStack('mobek', { mode: 'dev' });
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 interface WireEvent {
   readonly event_name: string;

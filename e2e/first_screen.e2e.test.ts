@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -10,12 +10,8 @@ import { editionStack } from './fixtures/stacks.ts';
 // any of the app's code has run, and the app replaces it with its own first screen in one step,
 // with no splash in between and nothing moving. It is a picture: no live figure, no button that
 // acts before the app knows who the player is.
-let browser: Browser;
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 const SLOW = { timeout: 30_000 };
 

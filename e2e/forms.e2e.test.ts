@@ -1,17 +1,12 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 
 // The default edition's forms as a player outside Ukraine meets them. Mobek's brand is Romanian,
 // and its phone sign-in takes Romanian numbers only.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 describe('the login form', () => {

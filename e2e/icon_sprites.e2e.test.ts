@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { iconSprites } from '../packages/vornex/vite/icon_sprites.ts';
-import { appUrl, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 
 // The build serves each folder of the app's icons as one sprite too, and the page draws an icon
 // from its view there. Every icon drawn from its view looks as drawn from its own file, tinted
@@ -14,11 +14,7 @@ const icons = Object.entries(names).flatMap(([folder, list]) =>
   list.split(' ').map((name) => ({ name: `${folder}/${name}`, folder, icon: name })),
 );
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 /** The icons drawn from `address`: each tinted in a square and in its colours in a wide box. */
 function board(address: (icon: (typeof icons)[number]) => string): string {

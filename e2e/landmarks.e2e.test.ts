@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The default edition's pages as assistive technology meets them: one main landmark at the top
 // level, a first-level heading, and controls named by what they show.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 const pages = [

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { where } from './fixtures/shell.ts';
 
@@ -12,14 +12,10 @@ interface ConnectionView {
   readonly subscription: Record<string, unknown>;
 }
 
-let browser: Browser;
+const browser = fileBrowser();
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
 afterAll(async () => {
   await control('/live-odds/ticker', { rate: 0 }).catch(() => {});
-  await browser?.close();
 });
 beforeEach(() => control('/reset'));
 

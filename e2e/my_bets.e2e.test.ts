@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack, sandboxControl } from './fixtures/stacks.ts';
 
@@ -15,15 +15,13 @@ import { editionStack, sandboxControl } from './fixtures/stacks.ts';
 const PLAYER = 1001;
 const SLOW = { timeout: 20_000 };
 
-let browser: Browser;
+const browser = fileBrowser();
 let dir: string;
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-my-bets-'));
 });
 afterAll(async () => {
-  await browser?.close();
   await rm(dir, { recursive: true, force: true });
 });
 

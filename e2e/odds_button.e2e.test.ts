@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // An odds button in chromium on the sandbox's betslip: a tap puts its outcome on the session's
@@ -12,7 +12,6 @@ const root = resolve(import.meta.dirname, 'fixtures/odds_button');
 
 let sandbox: Sandbox;
 let server: PreviewServer;
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
@@ -54,19 +53,19 @@ function openOutcome() {
 }
 
 describe('the odds button on the betslip', () => {
+  const browser = fileBrowser();
+
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0 });
     ({ server } = await serveFixturePage(root, {
       '/service': { target: sandbox.url },
       '/socket': { target: sandbox.url.replace(/^http/, 'ws'), ws: true },
     }));
-    browser = await workerBrowser();
     ({ context, page } = await openPhonePage(browser));
   });
 
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
     await server?.close();
     await sandbox?.close();
   });

@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { press, setPasscode } from './fixtures/passcode.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -13,11 +13,7 @@ const SLOW = { timeout: 30_000 } as const;
 const CODE = '1479';
 const EDITIONS: readonly Flavor[] = ['dranu', 'keln', 'palvio', 'pemba', 'tirsa', 'varo'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 describe.each(EDITIONS)('the passcode in %s', (flavor) => {
   const stack = editionStack(flavor);

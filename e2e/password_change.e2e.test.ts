@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -15,11 +15,7 @@ const PLAYER = fixtureLogins.verified;
 const NEW_PASSWORD = 'Fresh-Pass-77';
 const NEW_EMAIL = 'mira.kovac.new@example.com';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 /** After a reload: the remembered player is signed in again, not shown the login form. */
 async function signedInAfterReload(page: Page, url: string): Promise<void> {

@@ -1,22 +1,20 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
-import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A player who forgot the password gets it back: by an e-mailed link (the default edition) and
 // by an SMS code (an edition with the phone pages), following what the sandbox "sent".
 
-let browser: Browser;
+const browser = fileBrowser();
 const shots = resolve(import.meta.dirname, '../.screenshots/password_recovery');
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
 });
-afterAll(() => browser?.close());
 
 const CONTROL = { 'x-sandbox-control': '1' };
 

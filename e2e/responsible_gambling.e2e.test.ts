@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The player's own limits from the responsible-gambling hub, with the second-generation limits
@@ -12,12 +12,7 @@ const SLOW = { timeout: 30_000 } as const;
 const PLAYER = 1001;
 const SLOT = 10001;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(async () => {
   await control('/reset');
   await control('/responsible-gambling/limits-v2', { enabled: false });

@@ -1,19 +1,17 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { openHome, signIn, tab, where } from './fixtures/shell.ts';
 
-let browser: Browser;
+const browser = fileBrowser();
 const shots = resolve(import.meta.dirname, '../.screenshots/router');
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
 });
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 /** The images of the page that finished loading without a picture. */

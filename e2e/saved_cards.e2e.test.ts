@@ -1,10 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, type LoginOptions, signIn } from './fixtures/shell.ts';
@@ -52,13 +52,11 @@ const EDITIONS: readonly Edition[] = [
   },
 ];
 
-let browser: Browser;
+const browser = fileBrowser();
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
 });
-afterAll(() => browser?.close());
 
 describe.each(EDITIONS)(
   'saved cards and the moneybox in $flavor',

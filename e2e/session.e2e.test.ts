@@ -1,14 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openHome, signIn, tab } from './fixtures/shell.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 /** The sessions the sandbox's app sockets are open for. */

@@ -1,18 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The e-mail field of a sign-up form, reached from the menu: it completes the typed name with
 // the configured domains, narrows them as the domain is typed, and questions a mistyped domain.
 
-let browser: Browser;
 const SLOW = { timeout: 30_000 } as const;
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 interface Form {
   readonly name: string;

@@ -1,9 +1,9 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -12,17 +12,15 @@ import { editionStack } from './fixtures/stacks.ts';
 // edition's own build, with its sport glyphs and colours; and the event page's switcher, which
 // replaces the page by another event of the tournament.
 
-let browser: Browser;
+const browser = fileBrowser();
 let dir: string;
 const shots = process.env.SPORTSBOOK_SHOTS;
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-sportsbook-'));
   if (shots !== undefined) await mkdir(shots, { recursive: true });
 });
 afterAll(async () => {
-  await browser?.close();
   await rm(dir, { recursive: true, force: true });
 });
 

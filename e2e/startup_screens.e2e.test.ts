@@ -1,21 +1,19 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, sandboxUrl, workerBrowser } from './fixtures/browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { checkStartupScreens, splashHandOvers } from './fixtures/startup_screens.ts';
 
 // The start-up screens of the default edition as a player meets them: readable in both
 // brightnesses and in the edition's language, an offline start that goes on once the network is
 // back, and an update download that ends in what the player does next.
 const shots = resolve(import.meta.dirname, '../.screenshots/startup');
-let browser: Browser;
+const browser = fileBrowser();
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  browser = await workerBrowser();
 });
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 const shown = (page: Page, testId: string) =>

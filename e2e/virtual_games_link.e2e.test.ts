@@ -1,19 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // A link to the virtual games, here the one a push the app was opened by carries, lands on the
 // feed of the configured virtuals lobby below the games tab, not on the not-found page.
 
-let browser: Browser;
 const SLOW = { timeout: 30_000 } as const;
 
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 
 function followsVirtualGamesLinks(name: string, stack: () => EditionStack) {
   describe(name, () => {

@@ -1,17 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url);
 
-let browser: Browser;
+const browser = fileBrowser();
 
 beforeAll(async () => {
-  browser = await workerBrowser();
   mkdirSync(SCREENSHOTS, { recursive: true });
 });
-afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 /** Tabs the context opens within `ms` while `act` runs. */

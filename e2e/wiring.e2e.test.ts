@@ -1,16 +1,11 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, controlGet, openPhonePage, workerBrowser } from './fixtures/browser.ts';
+import type { BrowserContext } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openHome, signIn } from './fixtures/shell.ts';
 
 // The app's one root scope in the browser: its sockets as the sandbox counts them.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await workerBrowser();
-});
-afterAll(() => browser?.close());
+const browser = fileBrowser();
 beforeEach(() => control('/reset'));
 
 const contexts: BrowserContext[] = [];
