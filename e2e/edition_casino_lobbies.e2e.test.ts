@@ -243,19 +243,22 @@ describe('the Palvio casino lobby', () => {
       await page.goto(new URL('/casino', stack.appUrl).href);
       const placeholder = lobbyPage(page).getByTestId('game-placeholder').first();
       await placeholder.waitFor(SLOW);
-      // Attached is not laid out: under load the tile gets its size a few frames later.
-      const laidOut = await placeholder.elementHandle();
-      await page.waitForFunction(
-        (node) => {
-          const mark = node?.querySelector('.vx-edition-placeholder__mark');
-          return (
-            (node?.getBoundingClientRect().height ?? 0) > 0 &&
-            (mark?.getBoundingClientRect().width ?? 0) > 0
-          );
-        },
-        laidOut,
-        SLOW,
-      );
+      // Attached is not laid out: under load the tile gets its size a few frames later. Asked
+      // afresh each time: the page's drawn lobby, found first, goes once the app takes over.
+      await expect
+        .poll(
+          () =>
+            placeholder.evaluate((node) => {
+              const mark = node.querySelector('.vx-edition-placeholder__mark');
+              return (
+                node.isConnected &&
+                node.getBoundingClientRect().height > 0 &&
+                (mark?.getBoundingClientRect().width ?? 0) > 0
+              );
+            }),
+          SLOW,
+        )
+        .toBe(true);
       const measures = await placeholder.evaluate((node) => {
         const measure = (box: Element) => {
           const outer = box.getBoundingClientRect();
