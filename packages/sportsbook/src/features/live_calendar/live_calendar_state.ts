@@ -1,5 +1,6 @@
+import { type PagedState, pagedHolder } from '@vornex/common';
 import { atom } from 'jotai';
-import { autoDisposeAtom, autoDisposeComputed } from '../../core/providers/auto_dispose.ts';
+import { autoDisposeAtom } from '../../core/providers/auto_dispose.ts';
 import {
   settledLanguageProvider,
   settledTimeZoneNameProvider,
@@ -79,92 +80,68 @@ export const liveCalendarFilterSelectionProvider = atom(
   },
 );
 
-// One build: the filter, language and time-zone name it is for, and its first page.
-const build = autoDisposeComputed((get) => {
-  const client = get(sportsClientProvider);
-  const filter = get(liveCalendarFilterSelectionProvider);
-  // Only the language and the time-zone name of the player's properties rebuild it.
-  const player = Promise.all([get(settledLanguageProvider), get(settledTimeZoneNameProvider)]);
-  const load = async (offset: number) => {
+/**
+ * The calendar's pages, ten events each, read from each page's end; the service's last reply
+ * (its days, its sports, whether more follow) is the state's `extra`, for the filter panel.
+ * The list is dropped once nobody watches it.
+ */
+const liveCalendarPages = pagedHolder<LiveCalendarElementsModel, LiveCalendarDataModel>(
+  'liveCalendarPages',
+  async (get, page) => {
+    const client = get(sportsClientProvider);
+    const filter = get(liveCalendarFilterSelectionProvider);
+    // Only the language and the time-zone name of the player's properties rebuild it.
+    const player = Promise.all([get(settledLanguageProvider), get(settledTimeZoneNameProvider)]);
     const [language, timeZone] = await player;
+    const offset = (page - 1) * PAGE_SIZE;
     const data = await client.fetchLiveCalendarEvents(filter, language, offset, timeZone);
-    return new LiveCalendarPaginatedNotifierState({
-      isLoading: false,
-      offset,
-      data,
-      elements: data.reverseElements,
-    });
-  };
-  const built: {
-    readonly first: Promise<LiveCalendarPaginatedNotifierState>;
-    readonly load: typeof load;
-    value?: LiveCalendarPaginatedNotifierState;
-  } = { first: load(0), load };
-  built.first.then(
-    (value) => {
-      built.value = value;
-    },
-    () => undefined,
-  );
-  return built;
-});
+    return { items: data.reverseElements, hasMore: data.moreEvents, extra: data };
+  },
+  { keepAlive: false },
+);
 
-// What loadMore published, tied to the build it grew from: a rebuild drops it.
-const grown = atom<
-  { readonly base: object; readonly value: LiveCalendarPaginatedNotifierState } | undefined
->(undefined);
+// One view per state, so an unchanged list reads as the same calendar.
+const views = new WeakMap<
+  PagedState<LiveCalendarElementsModel, LiveCalendarDataModel>,
+  LiveCalendarPaginatedNotifierState
+>();
+
+function viewOf(
+  state: PagedState<LiveCalendarElementsModel, LiveCalendarDataModel>,
+): LiveCalendarPaginatedNotifierState {
+  let view = views.get(state);
+  if (view === undefined) {
+    view = new LiveCalendarPaginatedNotifierState({
+      isLoading: state.isLoadingMore,
+      offset: (state.page - 1) * PAGE_SIZE,
+      data: state.extra,
+      elements: state.items,
+    });
+    views.set(state, view);
+  }
+  return view;
+}
 
 /** The calendar: the first page for the current filter, language and time zone, then more. */
 export const resultLiveCalendarProvider = atom(
-  async (get): Promise<LiveCalendarPaginatedNotifierState> => {
-    const base = get(build);
-    const over = get(grown);
-    if (over !== undefined && over.base === base) return over.value;
-    return base.first;
-  },
+  async (get): Promise<LiveCalendarPaginatedNotifierState> =>
+    viewOf(await get(liveCalendarPages.state)),
 );
-
-// The build whose last further page failed: a rebuild (a pull, another filter) clears it.
-const failedOn = atom<object | undefined>(undefined);
 
 /** The last further page of the current calendar failed; the next one asked for clears it. */
 export const liveCalendarMoreFailed = atom((get) => {
-  const failed = get(failedOn);
-  return failed !== undefined && failed === get(build);
+  const pages = get(liveCalendarPages.value);
+  return pages.state === 'data' && pages.value.hasError && !pages.value.isLoadingMore;
 });
 
 /**
  * Appends the next page. Ignored while a page loads, before the first page, and when the
- * service has no more; a failed page puts the previous state back and answers false.
+ * service has no more; a failed page keeps the list as it was and answers false.
  */
 export const liveCalendarLoadMore = atom(null, async (get, set): Promise<boolean> => {
-  const base = get(build);
-  const over = get(grown);
-  const current = over !== undefined && over.base === base ? over.value : base.value;
-  if (current === undefined || current.isLoading || !current.data.moreEvents) return true;
-  set(grown, { base, value: current.copyWith({ isLoading: true }) });
-  set(failedOn, undefined);
-  let next: LiveCalendarPaginatedNotifierState;
-  let loaded = true;
-  try {
-    const page = await base.load(current.offset + PAGE_SIZE);
-    next = new LiveCalendarPaginatedNotifierState({
-      isLoading: false,
-      offset: page.offset,
-      data: page.data,
-      elements: [...current.elements, ...page.elements],
-    });
-  } catch {
-    next = current;
-    loaded = false;
-  }
-  // A page of an earlier filter answers a question nobody asks any more.
-  if (get(build) === base) {
-    set(grown, { base, value: next });
-    if (!loaded) set(failedOn, base);
-  }
-  return loaded;
+  await set(liveCalendarPages.loadMore);
+  return !get(liveCalendarMoreFailed);
 });
 
 /** A pull-to-refresh: the calendar loads again from its first page. */
-export const refreshLiveCalendar = atom(null, (_get, set) => set(build));
+export const refreshLiveCalendar = liveCalendarPages.reset;

@@ -149,6 +149,40 @@ describe('the live calendar', () => {
     });
   });
 
+  it('drops its pages and its filter when it closes, and opens again on the first page of today', async () => {
+    const open = () =>
+      render(
+        host.wrap(<LiveCalendarPage appBar={(title) => <h1>{title}</h1>} onOpenEvent={vi.fn()} />),
+      );
+    reply(range(1, 10), true);
+    const first = open();
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
+    reply([11], true);
+    fireEvent.click(screen.getByTestId('calendar-show-more'));
+    await waitFor(() => expect(shownIds()).toHaveLength(11));
+    first.unmount();
+
+    reply([21, 22], true);
+    const second = open();
+    await waitFor(() => expect(shownIds()).toEqual([22, 21]));
+    reply([31], false);
+    fireEvent.click(screen.getByTestId('calendar-sports'));
+    fireEvent.click(await screen.findByRole('option', { name: 'Tennis' }));
+    await waitFor(() => expect(shownIds()).toEqual([31]));
+    second.unmount();
+
+    reply([41], false);
+    open();
+    await waitFor(() => expect(shownIds()).toEqual([41]));
+    expect(sent().map((body) => [body.offset, body.sports])).toEqual([
+      [0, []],
+      [10, []],
+      [0, []],
+      [0, [2]],
+      [0, []],
+    ]);
+  });
+
   it('shows a failed first page with a retry that asks again, and an empty day as not found', async () => {
     fail();
     page();
