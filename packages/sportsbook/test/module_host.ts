@@ -1,5 +1,6 @@
 import {
   HttpClient,
+  overrideWithValue,
   type PerfActions,
   SessionRefreshGateImpl,
   type SocketCookieSource,
@@ -7,7 +8,8 @@ import {
 } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { type Sandbox, sandboxEnvConfig } from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
+import { atom, createStore, type Store } from 'jotai';
+import { sportsbookUserSettingsProvider } from '../src/core/providers/sportsbook_providers.ts';
 import {
   type SportsbookSignedInUser,
   SportsbookUserProperties,
@@ -22,6 +24,25 @@ export interface ModuleHostOptions {
   readonly hidden?: boolean;
   readonly secrets?: BetSignSecrets;
   readonly actions?: PerfActions;
+}
+
+/** The player's settings as a test's host gives them: English, decimal odds, buttons. */
+export function hostUserSettings(changes: ModuleHostOptions['settings'] = {}) {
+  return new SportsbookUserProperties({
+    languageCode: 'en',
+    oddsType: 'decimal',
+    lineView: 'button',
+    ...changes,
+  });
+}
+
+/** The player's settings change at the host to `changes` over the test's defaults. */
+export function changeUserSettings(store: Store, changes: ModuleHostOptions['settings']) {
+  overrideWithValue(
+    store,
+    sportsbookUserSettingsProvider,
+    Promise.resolve(hostUserSettings(changes)),
+  );
 }
 
 const NO_COOKIES: SocketCookieSource = { loadHeader: async () => undefined };
@@ -48,16 +69,7 @@ export function bootstrapModule(
       cookies: services.cookies ?? NO_COOKIES,
       preferences: createInMemoryPreferenceStore(),
       environment: atom(sandboxEnvConfig(sandbox.url)),
-      userSettings: atom(
-        Promise.resolve(
-          new SportsbookUserProperties({
-            languageCode: 'en',
-            oddsType: 'decimal',
-            lineView: 'button',
-            ...options.settings,
-          }),
-        ),
-      ),
+      userSettings: atom(Promise.resolve(hostUserSettings(options.settings))),
       signedInUser: player,
       flowHidden: hidden,
       betSignSecrets: options.secrets ?? {

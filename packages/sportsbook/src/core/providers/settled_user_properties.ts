@@ -1,9 +1,21 @@
+import { selectAsync } from '@vornex/common';
 import { type Atom, atom } from 'jotai';
 import {
   sportsbookSignedInUserProvider,
   sportsbookUserSettingsProvider,
 } from './sportsbook_providers.ts';
 import { effectiveUserProperties, SportsbookUserProperties } from './sportsbook_user_properties.ts';
+
+const settledProperties = atom(async (get) => {
+  let settings: SportsbookUserProperties;
+  try {
+    settings = await get(sportsbookUserSettingsProvider);
+  } catch {
+    // As in the player's properties: the defaults stand in for settings that failed.
+    settings = SportsbookUserProperties.defaults();
+  }
+  return effectiveUserProperties(settings, get(sportsbookSignedInUserProvider));
+});
 
 /**
  * One value of the player's properties, given once the player's settings have loaded (or
@@ -13,16 +25,7 @@ import { effectiveUserProperties, SportsbookUserProperties } from './sportsbook_
 export function settledUserProperty<T extends string | number | boolean | undefined>(
   select: (properties: SportsbookUserProperties) => T,
 ): Atom<Promise<T>> {
-  return atom(async (get) => {
-    let settings: SportsbookUserProperties;
-    try {
-      settings = await get(sportsbookUserSettingsProvider);
-    } catch {
-      // As in the player's properties: the defaults stand in for settings that failed.
-      settings = SportsbookUserProperties.defaults();
-    }
-    return select(effectiveUserProperties(settings, get(sportsbookSignedInUserProvider)));
-  });
+  return selectAsync(settledProperties, select, Object.is);
 }
 
 export const settledLanguageProvider = settledUserProperty((p) => p.languageCode);

@@ -2,8 +2,10 @@ import type { Store } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
 import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
+import { changeUserSettings } from '../../../test/module_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
+import { sportsbookUserPropertiesProvider } from '../../core/providers/sportsbook_providers.ts';
 import { LiveCalendarDataModel, LiveCalendarFilter } from './live_calendar_models.ts';
 import {
   liveCalendarFilterSelectionProvider,
@@ -232,6 +234,31 @@ describe('the calendar pages', () => {
       // The late page arrived last and was dropped.
       [10, '00:00:00'],
     ]);
+  });
+
+  it('keeps its pages over a change of the odds format, and starts again for another language', async () => {
+    const { store } = host;
+    await store.get(resultLiveCalendarProvider);
+    const unwatch = store.sub(resultLiveCalendarProvider, () => undefined);
+    await store.set(liveCalendarLoadMore);
+    const settings = (changes: Parameters<typeof changeUserSettings>[1]) =>
+      changeUserSettings(store, { timeZone: 'UTC', ...changes });
+    settings({ oddsType: 'american', lineView: 'table' });
+    await vi.waitFor(async () =>
+      expect(await store.get(sportsbookUserPropertiesProvider)).toMatchObject({
+        oddsType: 'american',
+      }),
+    );
+    expect((await store.get(resultLiveCalendarProvider)).elements).toHaveLength(20);
+    settings({ languageCode: 'uk' });
+    await vi.waitFor(() => expect(sent()).toHaveLength(3));
+    expect((await store.get(resultLiveCalendarProvider)).elements).toHaveLength(10);
+    expect(sent().map((body) => [body.offset, body.lang])).toEqual([
+      [0, 'en'],
+      [10, 'en'],
+      [0, 'uk'],
+    ]);
+    unwatch();
   });
 
   it('fails its first page on a reply that is not an object', async () => {
