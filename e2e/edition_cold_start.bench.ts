@@ -9,6 +9,7 @@ import { benchEditions } from './fixtures/bench_editions.ts';
 import { type BenchPage, servedBenchPage } from './fixtures/bench_page.ts';
 import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
+  AUDIT_PHONE_LINE,
   codeRunBeforeHome,
   firstTapAnswered,
   HOME_FIRST_CONTENT,
@@ -23,7 +24,8 @@ import {
 // HTML of its own final document (the floor no start can beat), the first tap answered (another
 // tab of the bottom bar tapped in the frame home's content first shows, until the frame that
 // shows it chosen), the long tasks before home, the first page's JS and how much of the JS fetched before home ran before it; then the second and
-// third visit of the same browser profile (its cache, storage and service worker kept); beside it
+// third visit of the same browser profile (its cache, storage and service worker kept), and a cold
+// and a second visit over the audit's phone line, where what the cache keeps is a download saved; beside it
 // the same of an empty Vite React page, so the ratio shows what the app adds. `--edition mobek`
 // measures one edition; all seven by default. `--precache` adds, per edition, the visits of a
 // build with the precache worker against the default build's, side by side. With
@@ -40,6 +42,7 @@ let floor: { readonly url: string; close(): Promise<void> } | undefined;
 const units = {
   'JS of the first page': 'kB gzip',
   'second visit: home frame, of the cold one': '×',
+  'phone line: second visit: home frame, of the cold one': '×',
   'first lobby content, of the static floor': '×',
   'LCP, of the static floor': '×',
   'first tap answered, of the static floor': '×',
@@ -66,6 +69,10 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
   const code = await codeRunBeforeHome(url, home);
   // A visit of its own too: the tap takes the page elsewhere.
   const tap = await firstTapAnswered(url, home);
+  const [lineCold, lineSecond] = await visitMetrics(url, { ...home, line: AUDIT_PHONE_LINE }, 2);
+  if (lineCold === undefined || lineSecond === undefined) {
+    throw new Error(`${url}: a visit over the phone line gave no measure`);
+  }
   return {
     'first frame (splash)': cold.firstFrame,
     'home frame': cold.contentFrame,
@@ -92,6 +99,10 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
     'second visit: long tasks before home': second.longTasks,
     'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
     'third visit: home frame': third.contentFrame,
+    'phone line: home frame': lineCold.contentFrame,
+    'phone line: second visit: home frame': lineSecond.contentFrame,
+    'phone line: second visit: home frame, of the cold one':
+      lineSecond.contentFrame / lineCold.contentFrame,
   };
 }
 
