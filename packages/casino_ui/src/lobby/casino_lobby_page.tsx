@@ -13,7 +13,7 @@ import {
   useCasinoScoped,
 } from '@vornex/casino';
 import { AsyncValue } from '@vornex/common';
-import { PullToRefresh } from '@vornex/commons_ui';
+import { PullToRefresh, useMountedRef } from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
@@ -122,13 +122,7 @@ function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
     void config.callbacks.showJackpotAvailable().catch(() => undefined);
   }, [store, filter, args, config]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onSelectCategory = useCallback(
     async (category: TavloCategory, fromViewAll = false) => {
