@@ -1,5 +1,5 @@
 import { asyncValueAtom } from '@vornex/common';
-import { PullToRefresh } from '@vornex/commons_ui';
+import { PullToRefresh, useMountedRef } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
   type BetHistoryOutcome,
@@ -10,7 +10,7 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
@@ -49,13 +49,7 @@ import './my_bets_details.css';
 function useOpenBetEvent(): (outcome: BetHistoryOutcome) => Promise<void> {
   const store = useStore();
   const navigator = useSportsbookNavigator();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   return async (outcome) => {
     const sports = await store.get(sportsListProvider).catch(() => []);
     const slug = sports.find((sport) => sport.sportId === outcome.sportId)?.sportSlug;
