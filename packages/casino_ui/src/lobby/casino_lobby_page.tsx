@@ -65,11 +65,9 @@ function useResumeAfterSignIn() {
   // What the launch needs, as it stands after the sign-in has settled.
   const latest = useRef({ callbacks, feedName, wire, favorites });
   latest.current = { callbacks, feedName, wire, favorites };
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       store.set(pendingGameProvider, undefined);
       store.set(pendingFavoriteProvider, undefined);
     };
