@@ -9,7 +9,13 @@ import {
   secureStorageProvider,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
-import { AppPageSurface, useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import {
+  AppPageSurface,
+  useAppTheme,
+  useMountedRef,
+  useTranslate,
+  useWebViewHost,
+} from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
@@ -123,7 +129,7 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
   const address = useMemo(() => chatAddress(url), [url]);
   const [phase, setPhase] = useState<ChatPhase>({ kind: 'preparing' });
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const channels = useMemo(
     () =>
       isBot
@@ -135,7 +141,6 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: prepared once per visit.
   useEffect(() => {
-    mounted.current = true;
     if (address === undefined) {
       setPhase({ kind: 'empty' });
       return;
@@ -147,9 +152,6 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
       // A page that could not be prepared keeps its loader; back still leaves.
       (error: unknown) => logger.error('The chat page could not be prepared', error),
     );
-    return () => {
-      mounted.current = false;
-    };
   }, [get, address]);
 
   const webView = useWebViewHost(
