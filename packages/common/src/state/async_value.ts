@@ -33,7 +33,8 @@ const isPromiseLike = <T>(value: T | PromiseLike<T>): value is PromiseLike<T> =>
  */
 export function followOutcome<P extends PromiseLike<unknown>>(promise: P): P {
   const followed = promise as P & Followed<unknown>;
-  if (followed.status === undefined) {
+  // A frozen thenable cannot carry it; it is read as loading for a turn, as before.
+  if (followed.status === undefined && Object.isExtensible(followed)) {
     followed.status = 'pending';
     followed.then(
       (value) => {
