@@ -6,8 +6,6 @@ import type {
 import type { PaymentAccountCreationRequest, VipCashLocation } from '../data/lookups.ts';
 import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
 import {
-  type AccountModeComponentMode,
-  AccountModeComponentState,
   PaymentAccountComponentState,
   VipCashLocationComponentState,
 } from '../domain/components/account_components.ts';
@@ -25,7 +23,6 @@ import {
   TermsComponentState,
 } from '../domain/components/text_components.ts';
 import { readResource } from '../state/read_resource.ts';
-import type { Resource } from '../state/resource.ts';
 import {
   cryptoDepositAddressProvider,
   depositAccountsProvider,
@@ -47,12 +44,7 @@ import type {
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
-import {
-  entryDraft,
-  prepareTokenAccount,
-  selectCreatedTokenAccount,
-  type TokenAccountHost,
-} from './token_accounts.ts';
+import { entryDraft, withTokenAccounts } from './token_accounts.ts';
 import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
 
 /** A deposit holder with the base's operations alone. */
@@ -234,47 +226,12 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 }
 
-/**
- * A deposit to a saved payment account, or to one the player enters: that one is created while
- * the submission prepares, then chosen, so the deposit always names a saved account.
- */
-export abstract class TokenAccountDepositFormNotifier
-  extends PlainDepositFormNotifier
-  implements TokenAccountHost
-{
-  /** The account to create from the form, or none when a saved one is to be used. */
-  abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
-  abstract clearNewAccountDraft(): void;
-
+/** A deposit to a saved payment account, or to one the player enters. */
+export abstract class TokenAccountDepositFormNotifier extends withTokenAccounts(
+  PlainDepositFormNotifier,
+) {
   get accountsFamily() {
     return depositAccountsProvider;
-  }
-
-  get accounts(): Resource<PaymentAccount[]> {
-    return depositAccountsProvider(this.item.item.tokenServiceId);
-  }
-
-  get store() {
-    return this.context.store;
-  }
-
-  get repo() {
-    return this.context.repo;
-  }
-
-  setAccountMode = (mode: AccountModeComponentMode): void =>
-    this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
-
-  selectPaymentAccount = (account: PaymentAccount): void =>
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-
-  protected override prepareTransaction(): Promise<boolean> {
-    return prepareTokenAccount(this);
-  }
-
-  /** Reads the saved accounts again and chooses the one of `paymentToken`. */
-  selectCreatedAccount(paymentToken: string, serviceId: number) {
-    return selectCreatedTokenAccount(this, paymentToken, serviceId);
   }
 }
 

@@ -9,7 +9,6 @@ import type {
 } from '../data/lookups.ts';
 import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
 import {
-  type AccountModeComponentMode,
   AccountModeComponentState,
   CashdeskComponentState,
   CityComponentState,
@@ -44,7 +43,6 @@ import {
   TaxIdComponentState,
 } from '../domain/components/text_components.ts';
 import { readResource } from '../state/read_resource.ts';
-import type { Resource, ResourceFamily } from '../state/resource.ts';
 import {
   atwLimitProvider,
   cashdesksProvider,
@@ -59,13 +57,7 @@ import { BalanceFormNotifierBase, type FormHolderContext } from './form_holder.t
 import type { BalanceFormEffect } from './form_state.ts';
 import { checkIbanLater, setNewIbanChecked } from './iban_check.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
-import {
-  entryDraft,
-  hasNoAccounts,
-  prepareTokenAccount,
-  selectCreatedTokenAccount,
-  type TokenAccountHost,
-} from './token_accounts.ts';
+import { entryDraft, hasNoAccounts, withTokenAccounts } from './token_accounts.ts';
 import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
 import {
   _CryptoEntryLimits,
@@ -188,40 +180,9 @@ export class VisaMasterWithdrawalFormNotifier extends WithdrawalFormNotifierBase
 }
 
 /** A payout to a saved account, or to one the player enters, created while the submission prepares. */
-export abstract class TokenAccountWithdrawalFormNotifier
-  extends WithdrawalFormNotifierBase
-  implements TokenAccountHost
-{
-  abstract get accountsFamily(): ResourceFamily<number, PaymentAccount[]>;
-  abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
-  abstract clearNewAccountDraft(): void;
-
-  get accounts(): Resource<PaymentAccount[]> {
-    return this.accountsFamily(this.item.item.tokenServiceId);
-  }
-
-  get store() {
-    return this.context.store;
-  }
-
-  get repo() {
-    return this.context.repo;
-  }
-
-  setAccountMode = (mode: AccountModeComponentMode): void =>
-    this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
-
-  selectPaymentAccount = (account: PaymentAccount): void =>
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-
-  protected override prepareTransaction(): Promise<boolean> {
-    return prepareTokenAccount(this);
-  }
-
-  selectCreatedAccount(paymentToken: string, serviceId: number) {
-    return selectCreatedTokenAccount(this, paymentToken, serviceId);
-  }
-
+export abstract class TokenAccountWithdrawalFormNotifier extends withTokenAccounts(
+  WithdrawalFormNotifierBase,
+) {
   /** A dialog's new account: chosen, its amount and password taken, and the payout sent. */
   protected async applyCreated(result: CreatedAccountResult): Promise<void> {
     if (!this.mounted) return;
