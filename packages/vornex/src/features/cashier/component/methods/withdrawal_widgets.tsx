@@ -26,7 +26,7 @@ import { cashierEdition } from '../../editions.ts';
 import { CARD_NUMBER_FORMATTERS } from '../../shared/card_formatters.ts';
 import { documentsMailAddress } from '../account_fields.tsx';
 import { PickerItem } from '../picker_item.ts';
-import { InlineLinkText } from './info_widgets.tsx';
+import { LinkedParagraph } from './info_widgets.tsx';
 import './withdrawal_widgets.css';
 
 /** A controller made from the component's text once; the field then owns its text. */
@@ -259,14 +259,12 @@ export function EmptyCardsComponentWidget({ onAddCard }: { readonly onAddCard: (
 /** What a cash-desk payout takes, with the desks' opening hours behind the link. */
 export function CashdeskWithdrawalInfoComponentWidget() {
   return (
-    <p className="vx-balance-info" data-testid="balance-cashdesk-info">
-      <span className="vx-balance-info__icon" aria-hidden="true" />
-      <InlineLinkText
-        paragraphKey="txt_balance_withdrawal_cashdesk_info"
-        linkKey="txt_balance_withdrawal_cashdesk_info_link_text"
-        urlKey="txt_balance_withdrawal_cashdesk_info_link_url"
-      />
-    </p>
+    <LinkedParagraph
+      className="vx-balance-info"
+      testId="balance-cashdesk-info"
+      icon="vx-balance-info__icon"
+      paragraphKey="txt_balance_withdrawal_cashdesk_info"
+    />
   );
 }
 
