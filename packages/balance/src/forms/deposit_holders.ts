@@ -3,12 +3,9 @@ import type {
   PaymentItemCryptoCurrency,
   PaymentItemCryptoCurrencyNetwork,
 } from '../data/catalogue.ts';
-import type { PaymentAccountCreationRequest, VipCashLocation } from '../data/lookups.ts';
-import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
-import {
-  PaymentAccountComponentState,
-  VipCashLocationComponentState,
-} from '../domain/components/account_components.ts';
+import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { BankCard } from '../domain/accounts.ts';
+import { VipCashLocationComponentState } from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import {
@@ -45,7 +42,7 @@ import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.t
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 import { entryDraft, withTokenAccounts } from './token_accounts.ts';
-import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
+import { moveVipCashPhone, vipCashDraft, withVipCashLocation } from './vip_cash.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -277,7 +274,9 @@ export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
 }
 
 /** A cash deposit at a location: the phone's account follows the location the player chose. */
-export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
+export class VipCashDepositFormNotifier extends withVipCashLocation(
+  PhoneAccountDepositFormNotifier,
+) {
   override get completedToastKey() {
     return 'txt_balance_result_payment_vip_cash';
   }
@@ -293,19 +292,6 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
 
   get newAccountDraft(): PaymentAccountCreationRequest | undefined {
     return vipCashDraft(this.state, this.item);
-  }
-
-  selectLocation = (location: VipCashLocation): void =>
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
-
-  override selectPaymentAccount = (account: PaymentAccount): void => {
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-    this.resolveLocation(account);
-  };
-
-  resolveLocation(account: PaymentAccount): void {
-    const id = locationIdOf(account);
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
 
   /** The phone the dialog added: chosen with the dialog's amount and location, then paid to. */

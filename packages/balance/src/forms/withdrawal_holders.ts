@@ -1,13 +1,9 @@
 import type { IbanFormat } from '@vornex/common';
+import type { Store } from 'jotai';
 import { balanceModuleProvider } from '../config/balance_module.ts';
 import type { CarouselPaymentItem, PaymentItemCryptoCurrencyEntry } from '../data/catalogue.ts';
-import type {
-  Cashdesk,
-  City,
-  PaymentAccountCreationRequest,
-  VipCashLocation,
-} from '../data/lookups.ts';
-import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
+import type { Cashdesk, City, PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { BankCard } from '../domain/accounts.ts';
 import {
   AccountModeComponentState,
   CashdeskComponentState,
@@ -55,10 +51,10 @@ import {
 import { type BonusCancellationHost, BonusCancellationMixin } from './bonus_cancellation.ts';
 import { BalanceFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import type { BalanceFormEffect } from './form_state.ts';
-import { checkIbanLater, setNewIbanChecked } from './iban_check.ts';
+import { checkIbanLater, withIbanEntries } from './iban_check.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 import { entryDraft, hasNoAccounts, withTokenAccounts } from './token_accounts.ts';
-import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
+import { moveVipCashPhone, vipCashDraft, withVipCashLocation } from './vip_cash.ts';
 import {
   _CryptoEntryLimits,
   type CryptoWithdrawalBucket,
@@ -378,7 +374,9 @@ export class CryptoWithdrawalFormNotifier extends TokenAccountWithdrawalFormNoti
   }
 }
 
-export class IbanTransferWithdrawalFormNotifier extends TokenAccountWithdrawalFormNotifier {
+export class IbanTransferWithdrawalFormNotifier extends withIbanEntries(
+  TokenAccountWithdrawalFormNotifier,
+) {
   get accountsFamily() {
     return unrestrictedWithdrawalAccountsProvider;
   }
@@ -405,14 +403,9 @@ export class IbanTransferWithdrawalFormNotifier extends TokenAccountWithdrawalFo
     this.updateComponent(FirstNameComponentState, (c) => c.cleared());
   }
 
-  setNewIban = (text: string): void => setNewIbanChecked(this, this.context.store, text);
-
-  setFirstName = (text: string): void =>
-    this.updateComponent(FirstNameComponentState, (c) => c.withValue(text));
-  setLastName = (text: string): void =>
-    this.updateComponent(LastNameComponentState, (c) => c.withValue(text));
-  setTaxId = (text: string): void =>
-    this.updateComponent(TaxIdComponentState, (c) => c.withValue(text));
+  protected get ibanCheckStore(): Store {
+    return this.context.store;
+  }
 
   applyCreatedAccount = (result: CreatedAccountResult): Promise<void> => this.applyCreated(result);
 }
@@ -448,7 +441,9 @@ export interface CreatedPhoneResult extends CreatedAccountResult {
   readonly locationId: number;
 }
 
-export class VipCashWithdrawalFormNotifier extends TokenAccountWithdrawalFormNotifier {
+export class VipCashWithdrawalFormNotifier extends withVipCashLocation(
+  TokenAccountWithdrawalFormNotifier,
+) {
   readonly #check = new PhoneBackendCheck(this, this.context.store);
   setPhoneDialCode = this.#check.setPhoneDialCode;
   setNewPhone = this.#check.setNewPhone;
@@ -471,19 +466,6 @@ export class VipCashWithdrawalFormNotifier extends TokenAccountWithdrawalFormNot
 
   clearNewAccountDraft(): void {
     this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
-  }
-
-  selectLocation = (location: VipCashLocation): void =>
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
-
-  override selectPaymentAccount = (account: PaymentAccount): void => {
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-    this.resolveLocation(account);
-  };
-
-  resolveLocation(account: PaymentAccount): void {
-    const id = locationIdOf(account);
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
 
   override async selectCreatedAccount(paymentToken: string, serviceId: number) {
