@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -17,8 +17,7 @@ describe('the spun bonus', () => {
   beforeEach(() => stack.control('/reset'));
 
   it('refreshes the player and shows the completed alert, which leads to the bonuses', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await hearsPushes(page, (path) => stack.controlGet(path));
       const refreshes = recordRequests(page, ({ url }) => url.pathname.endsWith('/account/get'));
@@ -28,8 +27,6 @@ describe('the spun bonus', () => {
       await expect.poll(() => refreshes.length, SLOW).toBeGreaterThan(0);
       await alert.getByRole('button').last().click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

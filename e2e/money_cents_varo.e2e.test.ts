@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
 import { openInApp, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -73,8 +73,7 @@ describe('money with cents in Varo', () => {
       }
     }
     expect(cardId).toBeDefined();
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl);
       const symbol = await barSymbol(page);
       await openInApp(page, '/personal-office/bets');
@@ -85,8 +84,6 @@ describe('money with cents in Varo', () => {
       if ((await check.count()) > 0) {
         expect(await check.innerText()).toMatch(new RegExp(`\\d+\\.\\d{2} ${symbol}`));
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
@@ -39,8 +39,7 @@ describe("Pemba's promo cards", () => {
   it('finishes a promotion while shown, answers a blocked tournament, joins one, and takes part in a bonus', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl);
       // Set before the promo page first loads its list, with room for a slow start.
       await stack.control('/promotions/flash-end', { seconds: 25 });
@@ -114,8 +113,6 @@ describe("Pemba's promo cards", () => {
       await card.getByTestId('pemba-bonus-go').click();
       await page.getByTestId('bonus-details-page').waitFor(SLOW);
       await expect.poll(() => where(page), SLOW).toContain('/personal-office/bonuses/bonusDetail');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

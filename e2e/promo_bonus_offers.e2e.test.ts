@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
@@ -38,8 +38,7 @@ describe('the bonus offers of the promo page in Varo', () => {
   it('takes part in an offer in the light, deposits with it, and follows it to its alerts and the menu', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await openBonusesTab(page);
       const card = page
@@ -117,14 +116,11 @@ describe('the bonus offers of the promo page in Varo', () => {
       await saveScreen(page, 'varo-bonus-alert-wagered-light');
       await wagered.getByRole('button').last().click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows a guest the offers by category in the dark, a half-strength button for one not open yet, and the login sheet', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(stack.url('/'));
       await openBonusesTab(page);
       const tab = page.getByTestId('promo-bonuses-tab');
@@ -147,8 +143,6 @@ describe('the bonus offers of the promo page in Varo', () => {
       await saveScreen(page, 'varo-promo-bonuses-guest-dark');
       await tab.getByTestId('promo-bonus-take-part').first().click();
       await page.getByTestId('login-form').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -101,8 +101,7 @@ for (const edition of CASES) {
       "opens the edition's deposit tab in the sheet (%s)",
       async (brightness) => {
         await stack.control('/reset');
-        const { context, page } = await openPhonePage(browser, brightness);
-        try {
+        await withPhonePage(browser, brightness, async ({ page }) => {
           await signIn(page, stack.appUrl);
           await page.goto(stack.url(edition.home));
           const before = await appBarBalance(page);
@@ -122,9 +121,7 @@ for (const edition of CASES) {
           if (edition.pay === undefined || brightness === 'dark') return;
           const sum = await edition.pay(sheet, page, stack);
           await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + sum, 2);
-        } finally {
-          await context.close();
-        }
+        });
       },
     );
   });
