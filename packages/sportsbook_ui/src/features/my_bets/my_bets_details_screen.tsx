@@ -40,7 +40,13 @@ import {
   systemLabel,
   typeTitleKey,
 } from './my_bets_rules.ts';
-import { useBetMoney, useCopyBetId, useResultLabel, useWithSymbol } from './my_bets_screen.tsx';
+import {
+  ToggleButton,
+  useBetMoney,
+  useCopyBetId,
+  useResultLabel,
+  useWithSymbol,
+} from './my_bets_screen.tsx';
 import { dayMonth, hourMinute, placedAtText } from './my_bets_texts.ts';
 import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
 import './my_bets_details.css';
@@ -267,13 +273,7 @@ export function MyBetsDetailsTaxSection({ bet }: { readonly bet: BetHistoryModel
     ['txt_bets_bet_details_info_taxes', two(bet.taxSumOut)],
   ];
   return (
-    <button
-      type="button"
-      className="vx-mbd-tax"
-      aria-expanded={open}
-      onClick={() => setOpen(!open)}
-      data-testid="bet-tax-section"
-    >
+    <ToggleButton open={open} onToggle={setOpen} className="vx-mbd-tax" testId="bet-tax-section">
       <span className="vx-mbd-line">
         <span className="vx-mbd-column">
           <span className="vx-mbd-caption">{tr('txt_bets_bet_details_info_stake')}</span>
@@ -301,7 +301,7 @@ export function MyBetsDetailsTaxSection({ bet }: { readonly bet: BetHistoryModel
           ))}
         </span>
       )}
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -401,15 +401,14 @@ export function MyBetsDetailsCombinations({
       {body}
     </div>
   ) : (
-    <button
-      type="button"
+    <ToggleButton
+      open={open}
+      onToggle={setOpen}
       className="vx-mbd-combinations"
-      aria-expanded={open}
-      onClick={() => setOpen(!open)}
-      data-testid="bet-combinations"
+      testId="bet-combinations"
     >
       {body}
-    </button>
+    </ToggleButton>
   );
 }
 
