@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { fieldInput } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
@@ -16,12 +17,6 @@ const SLOW = { timeout: 30_000 } as const;
 const MIRA = 1001;
 
 // The promo tab opens its menu of the content service's entries, whose first is the page.
-/** The input of a field: the element itself, or the first input inside it. */
-async function inputOf(page: Page, testId: string) {
-  const inner = page.getByTestId(testId).locator('input').first();
-  return (await inner.count()) > 0 ? inner : page.getByTestId(testId);
-}
-
 async function openBonusesTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
   const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
@@ -71,7 +66,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       const pressed = page.locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]');
       await expect.poll(() => pressed.getAttribute('data-bonus-id'), SLOW).toBe(String(created));
       await page.getByTestId('varo-amount-10120').waitFor(SLOW);
-      const amount = await inputOf(page, 'varo-amount-10120');
+      const amount = await fieldInput(page, 'varo-amount-10120');
       await expect.poll(() => amount.inputValue(), SLOW).toBe('10');
 
       // The bonus service told of the new bonus: its alert leads to the bonus.
@@ -85,7 +80,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
 
       // The deposit with the bonus goes through the provider's page and comes back.
-      const cvv = await inputOf(page, 'varo-cvv-10120');
+      const cvv = await fieldInput(page, 'varo-cvv-10120');
       await cvv.fill('123');
       await cvv.blur();
       const button = page.getByTestId('varo-deposit-button');

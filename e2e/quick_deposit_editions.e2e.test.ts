@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { typeInto } from './fixtures/fields.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -15,13 +16,6 @@ const browser = fileBrowser();
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;
   await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
-
-async function typeInto(scope: Locator, testId: string, text: string) {
-  const field = scope.getByTestId(testId).locator('input').first();
-  const input = (await field.count()) > 0 ? field : scope.getByTestId(testId);
-  await input.fill(text);
-  await input.blur();
 }
 
 /** Pays in the sheet; gives the sum that the balance should grow by, or none for no form. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { cancelledCampaigns } from './fixtures/campaigns.ts';
+import { typeInto } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
@@ -39,13 +40,6 @@ async function openCashier(page: Page, options: Parameters<typeof signIn>[2] = {
   }
   await page.getByTestId('menu-deposit').click();
   await page.getByTestId('varo-deposit-tab').waitFor(SLOW);
-}
-
-async function typeInto(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId).locator('input').first();
-  const input = (await field.count()) > 0 ? field : page.getByTestId(testId);
-  await input.fill(text);
-  await input.blur();
 }
 
 describe("Varo's card deposit", () => {
