@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { NEWCOMER, type Player, SLOW, signInOnMenu } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The other roads into a deposit: in Tirsa, a newcomer who stays at the bonus popup is asked
 // again on the next close; in Dranu, a payout to a card without a saved card opens the card
@@ -31,8 +31,7 @@ async function openCardPayout(page: Page, separateDeposit: boolean) {
 }
 
 describe('the deposit stack of Tirsa', () => {
-  const stack = editionStack('tirsa');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('tirsa');
 
   it('asks a newcomer who stayed again on the next close, and lets the player leave', async () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
@@ -71,8 +70,7 @@ describe('the deposit stack of Tirsa', () => {
 });
 
 describe('a card payout of Dranu without a saved card', () => {
-  const stack = editionStack('dranu');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('dranu');
 
   it('opens the card deposit form once from a card payout without a card', async () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });

@@ -1,12 +1,12 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { cancelledCampaigns } from './fixtures/campaigns.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Keln's legacy cashier: the fixture player pays by Skrill from a saved wallet through the
 // gateway's page and lands on the result screen; a quick deposit ends in the result sheet; a
@@ -18,10 +18,7 @@ const PASSWORD = 'Verified-Pass-1';
 
 const browser = fileBrowser();
 
-const stack = editionStack('keln');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('keln');
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;

@@ -1,11 +1,11 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { phoneLoginComesBack, signIn, where } from './fixtures/shell.ts';
 import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStack, editionStackResetEach } from './fixtures/stacks.ts';
 
 // Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
 // and the title, a county and a city, a PEP declaration and a welcome pack, ending in the live
@@ -19,10 +19,7 @@ const CHILD_CNP = '5150412420013';
 
 const browser = fileBrowser();
 
-const stack = editionStack('keln');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('keln');
 
 /** Signs the Romanian player in by phone, then out; the next start fills the form in again. */
 async function phoneLogin(appUrl: string, edition: string): Promise<void> {

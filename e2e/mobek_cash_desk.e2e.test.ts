@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Mobek's legacy cashier: the deposit tab says where to pay in; a payout at a cash desk names a
 // city, a desk of it, an amount and the password, and answers with the order's secret code.
@@ -15,10 +15,7 @@ const shots = shotsFolder('mobek_cashier');
 
 const browser = fileBrowser();
 
-const stack = editionStack('mobek');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('mobek');
 
 async function openWithdrawal(page: Page, brightness: 'light' | 'dark') {
   await signIn(page, stack.appUrl, { remember: false });

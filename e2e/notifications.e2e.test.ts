@@ -5,7 +5,7 @@ import { axeFindings } from './fixtures/axe.ts';
 import { control, controlGet, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The bell and the notifications page as a signed-in player meets them: the dot, the list
 // paged past its first 30, a dismissal the service hears of, a card that opens its address, a
@@ -143,8 +143,7 @@ describe('the notifications page', () => {
 describe.each(EDITION_BRIGHTNESSES.filter(({ flavor }) => flavor !== 'mobek'))(
   'the $flavor edition',
   ({ flavor, brightnesses }) => {
-    const stack = editionStack(flavor);
-    beforeEach(() => stack.control('/reset'));
+    const stack = editionStackResetEach(flavor);
 
     it.each(brightnesses)(
       'opens the notifications from the bell and reads one, in %s',
@@ -180,8 +179,7 @@ describe.each(EDITION_BRIGHTNESSES.filter(({ flavor }) => flavor !== 'mobek'))(
 );
 
 describe('a Palvio notification with an address', () => {
-  const stack = editionStack('palvio');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('palvio');
 
   // Palvio has no lobby of its own: its home is the casino.
   it.each([

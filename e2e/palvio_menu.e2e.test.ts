@@ -1,10 +1,10 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Palvio's account menu: a guest's login form over the cards of the items a guest may open; a
 // player's balance, deposit and four cards; a log-out back to the guest's menu at "/menu".
@@ -13,10 +13,7 @@ const SLOW = { timeout: 30_000 } as const;
 
 const browser = fileBrowser();
 
-const stack = editionStack('palvio');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('palvio');
 
 const shot = (page: Page, name: string) => screenshot(page, `palvio-${name}`);
 

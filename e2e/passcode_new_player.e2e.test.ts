@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { press, setPasscode } from './fixtures/passcode.ts';
 import { remembered } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // A Croatian newcomer who signed up in the app (documents not verified yet, so the documents
 // popup comes at every start) sets a passcode: every start asks for it before anything of the
@@ -14,10 +14,7 @@ const CODE = '2580';
 
 const browser = fileBrowser();
 
-const stack = editionStack('tirsa');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('tirsa');
 
 async function fillAndLeave(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId);

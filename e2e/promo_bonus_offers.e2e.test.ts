@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { fieldInput } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The fixture player takes part in a bonus offer of the promo page, lands on the deposit with
 // the bonus chosen and the amount filled, deposits, gets the new-bonus alert and opens the
@@ -27,8 +27,7 @@ async function openBonusesTab(page: Page): Promise<void> {
 }
 
 describe('the bonus offers of the promo page in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   it('takes part in an offer in the light, deposits with it, and follows it to its alerts and the menu', {
     timeout: 180_000,

@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
 import { openHome, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The promo page from the bottom bar in Varo: promotions by category, a promotion's page of
 // the site whose links and bridge hand the lobby back to the app, the login sheet for a guest
@@ -18,8 +18,7 @@ beforeAll(async () => {
 const SLOW = { timeout: 30_000 } as const;
 
 describe('the promo page in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   // The promo tab opens its menu of the content service's entries, whose first is the page.
   const openPromo = async (page: Page) => {

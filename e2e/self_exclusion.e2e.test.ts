@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, submitLogin, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // A Keln player excludes themselves from the hub: the schedule, the minute's countdown, the
 // confirmation, which ends the player's session (a deposit on it is refused) and signs out to
@@ -40,8 +40,7 @@ const rgToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { rgToasts: string[] }).rgToasts);
 
 describe('self-exclusion in Keln', () => {
-  const stack = editionStack('keln');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('keln');
 
   it('confirms after the schedule and the countdown, signs out to the menu and refuses the next sign-in', {
     timeout: 150_000,
@@ -116,8 +115,7 @@ describe('self-exclusion in Keln', () => {
 });
 
 describe('self-exclusion in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   it('accepted, then the page reloaded in the countdown: excluded once the minute is over', {
     timeout: 150_000,

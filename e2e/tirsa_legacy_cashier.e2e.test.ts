@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Tirsa's wallets, vouchers and cash desks: from its cashier the player opens the legacy tabs,
 // pays in by Skrill to a new e-mail account through the gateway's page, and pays out to a new
@@ -16,10 +16,7 @@ const shots = shotsFolder('tirsa_cashier');
 
 const browser = fileBrowser();
 
-const stack = editionStack('tirsa');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('tirsa');
 
 async function openLegacyTabs(page: Page, tab: 'deposit' | 'withdraw') {
   await signIn(page, stack.appUrl, { remember: false });

@@ -1,10 +1,10 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { phoneLoginComesBack, signIn, tab } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
 // a Croatian newcomer.
@@ -16,10 +16,7 @@ const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
 
 const browser = fileBrowser();
 
-const stack = editionStack('tirsa');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('tirsa');
 
 const shot = (page: Page, name: string) => screenshot(page, `tirsa/${name}`);
 

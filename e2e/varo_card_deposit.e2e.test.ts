@@ -1,13 +1,13 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { cancelledCampaigns } from './fixtures/campaigns.ts';
 import { typeInto } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Varo's legacy cashier: a deposit by a saved card and its CVV ends on the card gateway's posted
 // page and comes back to the balance, credited; a newcomer adds a card and pays with it at once;
@@ -19,10 +19,7 @@ const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2'
 
 const browser = fileBrowser();
 
-const stack = editionStack('varo');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('varo');
 
 async function openCashier(page: Page, options: Parameters<typeof signIn>[2] = {}) {
   await signIn(page, stack.appUrl, { remember: false, ...options });

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Varo's legacy tabs choose their method on the carousel of service icons, the moneybox last:
 // the icon of the brightness from the site, the chosen tile framed and brought to the middle.
@@ -13,10 +13,7 @@ const shots = shotsFolder('varo_carousel');
 
 const browser = fileBrowser();
 
-const stack = editionStack('varo');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('varo');
 
 const tiles = (page: Page) =>
   page.getByTestId('varo-deposit-tab').getByTestId('legacy-carousel-tile');

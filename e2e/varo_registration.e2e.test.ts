@@ -1,10 +1,10 @@
 import { findPlayer } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { fillAndLeave } from './fixtures/sign_up.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Varo's one-page sign-up from the menu: a newcomer by phone ends at the deposit, signed in; an
 // e-mail that has an account leads to its password recovery, and back to an empty form.
@@ -13,10 +13,7 @@ const SLOW = { timeout: 30_000 } as const;
 
 const browser = fileBrowser();
 
-const stack = editionStack('varo');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('varo');
 
 const shot = (page: Page, name: string) => screenshot(page, `varo-${name}`);
 
