@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, sandboxUrl, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // What guards a player's account and money on the shared stack: failed sign-ins by someone who
@@ -82,8 +82,7 @@ describe('sign-in after failures', () => {
       });
     }
 
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/menu', appUrl()).href);
       const form = page.getByTestId('login-form');
       await form.waitFor(SLOW);
@@ -101,17 +100,14 @@ describe('sign-in after failures', () => {
       await page.getByTestId('login-captcha-code').fill(String(captcha));
       await page.getByTestId('login-submit').click();
       await page.getByTestId('menu-signed-in').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('cash-out', () => {
   it('refuses to pay an offer that fell after the check, shows the new one, then pays that', async () => {
     const cardId = await placeSingle();
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, appUrl());
       await openBets(page);
       const row = page.locator(`[data-testid="my-bets-item"][data-card-id="${cardId}"]`);
@@ -140,15 +136,12 @@ describe('cash-out', () => {
       await confirm.click();
       await page.getByText(sportsbookTexts.txt_cashout_success!).first().waitFor(SLOW);
       await expect.poll(balance, SLOW).toBeCloseTo(before + fallen, 2);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("is not ordered by another site's page, which the signed-in player opens", async () => {
     const cardId = await placeSingle();
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, appUrl());
       const order = new URL('/service/betslipd/v1/bets/cashout/order', appUrl());
       order.searchParams.set('card_id', String(cardId));
@@ -170,8 +163,6 @@ describe('cash-out', () => {
         card_id: number;
       }[];
       expect(bet.map((entry) => entry.card_id)).toContain(cardId);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { median } from '../scripts/bench_case.ts';
-import { benchBrowser } from './fixtures/bench_page.ts';
+import { benchBrowser, withTab } from './fixtures/bench_page.ts';
 import { withEnv } from './fixtures/builds.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
@@ -22,8 +22,7 @@ interface CardBench {
 const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'palvio' }, () => serveFixturePage(root)));
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await bench.open('cardBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('cardBench', CPU_SLOWDOWN), async ({ page }) => {
     const times = await page.evaluate(
       async ([k, n]) => {
         const bench = (window as unknown as { cardBench: CardBench }).cardBench;
@@ -36,9 +35,7 @@ async function sample(kind: Kind): Promise<number> {
       [kind, KEYSTROKES] as const,
     );
     return median(times);
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -27,8 +27,7 @@ describe('a deposit with cents from the app bar in Dranu', () => {
     ['22,50', 22.5],
     ['22.50', 22.5],
   ])('"%s" typed key by key credits %s', async (typed, sum) => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await page.goto(stack.url('/lobby'));
       const before = await appBarBalance(page);
@@ -49,8 +48,6 @@ describe('a deposit with cents from the app bar in Dranu', () => {
       await expect.poll(walletBalance, SLOW).toBeCloseTo(walletBefore + sum, 2);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + sum, 2);
       expect(await walletBalance()).toBe(Math.round((walletBefore + sum) * 100) / 100);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

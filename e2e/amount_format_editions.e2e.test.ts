@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -70,8 +70,7 @@ describe.each(editions)('the deposit tab of $flavor', ({ flavor, belowMinimum })
     await stack.control('/reset');
     if (flavor === 'tirsa')
       await stack.control('/tavlo/payments', { paymentMode: 'paymentMethod' });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await setAsideReminder(page);
       await page.goto(stack.url('/personal-office/balance'));
@@ -94,8 +93,6 @@ describe.each(editions)('the deposit tab of $flavor', ({ flavor, belowMinimum })
       const figures = moneyFigures(text, symbol);
       expect(figures.filter((figure) => !/^\d+\.\d{2}$/.test(figure))).toEqual([]);
       if (!CODES.test(symbol)) expect(text).not.toMatch(CODES);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -15,8 +15,7 @@ const browser = fileBrowser();
 describe('a whole-amount field of the Varo cashier', () => {
   it.each(['12.50', '12,50'])('refuses the decimals of "%s", visibly', async (typed) => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await page.goto(stack.url('/personal-office/balance'));
       const field = page.locator('[data-testid^="varo-amount-"]').first();
@@ -28,8 +27,6 @@ describe('a whole-amount field of the Varo cashier', () => {
       await expect
         .poll(() => page.getByTestId('payment-amount-notice').first().textContent(), SLOW)
         .toBe('Лише цілі суми');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

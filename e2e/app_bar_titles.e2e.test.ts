@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The bars' titles are cut at their line for the ellipsis; the line is as tall as the type, so
@@ -20,8 +20,7 @@ describe.each(TITLES)("%s's bar title on /%s", (flavor, path, text) => {
   const stack = editionStack(flavor);
 
   it(`draws "${text}" with every mark`, { timeout: 60_000 }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(stack.url(path));
       const title = page.locator('[data-testid="app-bar"] .vx-app-bar-title').first();
       await expect.poll(() => title.textContent(), { timeout: 30_000 }).toBe(text);
@@ -35,8 +34,6 @@ describe.each(TITLES)("%s's bar title on /%s", (flavor, path, text) => {
       });
       const whole = await page.screenshot({ clip, animations: 'disabled' });
       expect(cut.equals(whole)).toBe(true);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

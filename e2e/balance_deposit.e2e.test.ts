@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { openBalancePage, signInOnMenu } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, where } from './fixtures/shell.ts';
@@ -30,8 +30,7 @@ const signInNewcomer = (page: Page) => signInOnMenu(page, stack.appUrl, NEWCOMER
 
 describe('a Google Pay deposit on the balance page in Tirsa', () => {
   it('refuses the minimum, credits a deposit, shows its result and leads to the live lobby', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signInNewcomer(page);
       await openBalancePage(page);
       const before = await appBarBalance(page, 'balance-page');
@@ -78,14 +77,11 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
 
       await page.getByTestId('deposit-result-bets').click();
       await expect.poll(() => where(page), SLOW).toBe('/live');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the freeze gate as soon as the back end pushes the frozen status', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signInNewcomer(page);
       await openBalancePage(page);
       await page.getByTestId('balance-carousel').waitFor(SLOW);
@@ -96,8 +92,6 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       await page.getByTestId('deposit-gate-freeze').waitFor(SLOW);
       await expect.poll(() => page.getByTestId('balance-carousel').count(), SLOW).toBe(0);
       await page.screenshot({ path: `${shots}/tirsa-freeze-dark.png`, animations: 'disabled' });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

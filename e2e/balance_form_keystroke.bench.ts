@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { median } from '../scripts/bench_case.ts';
-import { benchBrowser } from './fixtures/bench_page.ts';
+import { benchBrowser, withTab } from './fixtures/bench_page.ts';
 import { withEnv } from './fixtures/builds.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
@@ -25,8 +25,7 @@ interface FormBench {
 const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'tirsa' }, () => serveFixturePage(root)));
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await bench.open('formBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('formBench', CPU_SLOWDOWN), async ({ page }) => {
     const times = await page.evaluate(
       async ([k, n]) => {
         const bench = (window as unknown as { formBench: FormBench }).formBench;
@@ -39,9 +38,7 @@ async function sample(kind: Kind): Promise<number> {
       [kind, KEYSTROKES] as const,
     );
     return median(times);
-  } finally {
-    await close();
-  }
+  });
 }
 
 function keystrokeCase(name: string, baseline: [string, Kind], subject: [string, Kind]): BenchCase {

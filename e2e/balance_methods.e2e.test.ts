@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { SLOW, VERIFIED } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, submitLogin } from './fixtures/shell.ts';
@@ -27,8 +27,7 @@ async function openMethod(page: import('playwright-core').Page, method: string) 
 
 describe('other deposit methods in Tirsa', () => {
   it('pays a voucher in once the code is whole and the terms are ticked', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openMethod(page, 'service:825');
       const before = await appBarBalance(page, 'balance-page');
       const voucher = page.getByTestId('balance-voucher');
@@ -50,15 +49,12 @@ describe('other deposit methods in Tirsa', () => {
       await expect
         .poll(() => appBarBalance(page, 'balance-page'), SLOW)
         .toBeCloseTo(before + 100, 2);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the address of the chosen pair with its QR code, drops a stale one, and copies', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    try {
+    await withPhonePage(browser, 'dark', async ({ context, page }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await stack.control('/tavlo/payments', { paymentMode: 'paymentMethod' });
       // The first pair's address is slow: the player chooses another network meanwhile.
       await stack.control('/cashier/address-delay', { ms: 1500 });
@@ -85,8 +81,6 @@ describe('other deposit methods in Tirsa', () => {
         .poll(() => page.evaluate(() => navigator.clipboard.readText()), SLOW)
         .toBe(await text.textContent());
       await page.screenshot({ path: `${shots}/tirsa-crypto-dark.png`, animations: 'disabled' });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

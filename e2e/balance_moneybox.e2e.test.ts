@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, submitLogin, where } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
@@ -50,8 +50,7 @@ describe.each([
   });
 
   it('saves with the presets and takes money back, the wallet moving', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await openMoneybox(page, stack);
       const before = await appBarBalance(page, 'balance-page');
       const amount = page.getByTestId('moneybox-balance-amount');
@@ -83,15 +82,12 @@ describe.each([
         path: `${shots}/${flavor}-${brightness}-restored.png`,
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('asks before a save would cancel a bonus: declined sends nothing, confirmed saves', async () => {
     await stack.control('/cashier/campaigns', { player_id: MIRA, count: 1 });
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await openMoneybox(page, stack);
       await page.getByTestId('balance-amount-input').fill('5');
       const button = page.getByTestId('moneybox-transaction-button');
@@ -111,8 +107,6 @@ describe.each([
         .poll(() => page.getByTestId('moneybox-balance-amount').innerText(), SLOW)
         .toMatch(/^45\b/);
       expect(await saved(stack)).toBe(45);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

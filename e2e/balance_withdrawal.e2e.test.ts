@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { NEWCOMER, SLOW, signInOnMenu, VERIFIED } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, where } from './fixtures/shell.ts';
@@ -27,8 +27,7 @@ describe('Tirsa cashier', () => {
     'pays out at a cash desk: the desk, its order and code, and the wallet debited (%s)',
     async (brightness) => {
       await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signInOnMenu(page, stack.appUrl, VERIFIED);
         await page.getByTestId('menu-entry-balance').click();
         await page.getByTestId('balance-page').waitFor(SLOW);
@@ -84,9 +83,7 @@ describe('Tirsa cashier', () => {
           path: `${shots}/tirsa-cashdesk-result-${brightness}.png`,
           animations: 'disabled',
         });
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
@@ -97,8 +94,7 @@ describe('Tirsa cashier', () => {
       bonusPopup: true,
       popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: true },
     });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signInOnMenu(page, stack.appUrl, NEWCOMER);
       await page.getByTestId('menu-deposit').click();
       const sheet = page.getByTestId('quick-navigation-stack');
@@ -120,8 +116,6 @@ describe('Tirsa cashier', () => {
       await sheet.waitFor({ state: 'detached', ...SLOW });
       // The lobby's slug leads to the bonus screens of the app.
       await expect.poll(() => where(page), SLOW).toMatch(/bonuses/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Flavor } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { SLOW, signInOnMenu, VERIFIED } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { where } from './fixtures/shell.ts';
@@ -21,8 +21,7 @@ function describeEdition(flavor: Flavor) {
       async (brightness) => {
         await stack.control('/reset');
         await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
-        const { context, page } = await openPhonePage(browser, brightness);
-        try {
+        await withPhonePage(browser, brightness, async ({ page }) => {
           await signInOnMenu(page, stack.appUrl, VERIFIED);
           await page.getByTestId('menu-deposit').click();
           const sheet = page.getByTestId('quick-navigation-stack');
@@ -51,9 +50,7 @@ function describeEdition(flavor: Flavor) {
             path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
             animations: 'disabled',
           });
-        } finally {
-          await context.close();
-        }
+        });
       },
     );
   });
@@ -68,8 +65,7 @@ describe('the website cashier in Tirsa', () => {
   it('opens a game of the lobby in the app and keeps another cashier page in the frame', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/website-balance', {});
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signInOnMenu(page, stack.appUrl, VERIFIED);
       await page.getByTestId('menu-entry-balance').click();
       const lobby = page.frameLocator('[data-testid="website-balance-frame"]');
@@ -99,8 +95,6 @@ describe('the website cashier in Tirsa', () => {
       // A game of the lobby opens in the app's casino, outside the frame.
       await lobby.locator('#lobby-game').click();
       await expect.poll(() => where(page), SLOW).toMatch(/casino/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

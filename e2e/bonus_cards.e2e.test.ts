@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -36,13 +36,12 @@ describe.each([
     timeout: 150_000,
   }, async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    try {
+    await withPhonePage(browser, brightness, phoneContextOptions, async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
       await signIn(page, stack.appUrl);
       await page.getByTestId('menu-entry-bonuses').click();
       const list = page.getByTestId('bonus-list');
@@ -113,8 +112,6 @@ describe.each([
         .poll(() => card(9301).getAttribute('data-state'), SLOW)
         .toBe('cancelledByPlayer');
       expect(dialogs).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // 300 bonus cards with running countdowns, in a production build in headless chromium with the
 // CPU four times slower: one second's tick of every card's own countdown against rendering the
@@ -17,8 +17,7 @@ interface Timing {
 }
 
 async function sample(which: 'tick' | 'whole'): Promise<Record<string, number>> {
-  const { page, close } = await bench.open('countdownBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('countdownBench', CPU_SLOWDOWN), async ({ page }) => {
     await page.evaluate(() =>
       (window as unknown as { countdownBench: { mount(): Promise<void> } }).countdownBench.mount(),
     );
@@ -43,9 +42,7 @@ async function sample(which: 'tick' | 'whole'): Promise<Record<string, number>> 
       'one second, ms (median of 10)': sorted[Math.floor(ROUNDS / 2)]!,
       'components rendered': runs[0]!.components,
     };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

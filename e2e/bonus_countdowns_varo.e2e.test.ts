@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -28,8 +28,7 @@ describe("Varo's bonus countdowns", () => {
     'count a bonus ending in two days down from 1 d 23 h, each second (%s)',
     async (brightness) => {
       await stack.control('/reset');
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signIn(page, stack.appUrl);
         await page.getByTestId('menu-entry-bonuses').click();
         await page.getByTestId('bonus-list').waitFor(SLOW);
@@ -44,9 +43,7 @@ describe("Varo's bonus countdowns", () => {
             animations: 'disabled',
           });
         }
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

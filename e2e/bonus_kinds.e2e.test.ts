@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -32,8 +32,7 @@ describe.each([
     timeout: 150_000,
   }, async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
-    try {
+    await withPhonePage(browser, brightness, phoneContextOptions, async ({ page }) => {
       await signIn(page, stack.appUrl);
       await page.getByTestId('menu-entry-bonuses').click();
       await page.getByTestId('bonus-list').waitFor(SLOW);
@@ -105,8 +104,6 @@ describe.each([
       await win.getByTestId('jackpot-accept').click();
       await expect.poll(() => win.getAttribute('data-status'), SLOW).toBe('accepted');
       expect(await win.getByTestId('jackpot-accept').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -3,7 +3,7 @@ import type { Flavor } from '@vornex/common/node';
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
 import { defaultStack, type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -177,8 +177,7 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
       current = { flavor, brightness };
       await stack.control('/reset');
       await stack.control('/tavlo/payments', { depositAmountConfig: AMOUNT_CONFIG });
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signIn(page, stack.appUrl);
         if (proposed) {
           // Proposed until the player's socket is there to hear it.
@@ -243,9 +242,7 @@ export function describeBonusRoad(flavor: (typeof ROADS)[number]['flavor']): voi
         await shoot(page, 'bonus-alert-wagered');
         await wagered.getByRole('button').last().click();
         await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
-      } finally {
-        await context.close();
-      }
+      });
     });
   });
 }

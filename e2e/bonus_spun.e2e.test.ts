@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The free spins of the player's running bonus are all spun: the operator tells the app socket,
 // the app fetches the player again and shows the completed-wagering alert.
@@ -13,12 +13,10 @@ const SLOW = { timeout: 30_000 } as const;
 const MIRA = 1001;
 
 describe('the spun bonus', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   it('refreshes the player and shows the completed alert, which leads to the bonuses', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await hearsPushes(page, (path) => stack.controlGet(path));
       const refreshes = recordRequests(page, ({ url }) => url.pathname.endsWith('/account/get'));
@@ -28,8 +26,6 @@ describe('the spun bonus', () => {
       await expect.poll(() => refreshes.length, SLOW).toBeGreaterThan(0);
       await alert.getByRole('button').last().click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

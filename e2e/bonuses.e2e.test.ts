@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -42,8 +42,7 @@ describe('the wagering progress in Varo', () => {
     },
     async (brightness) => {
       await stack.control('/reset');
-      const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
-      try {
+      await withPhonePage(browser, brightness, phoneContextOptions, async ({ page }) => {
         await signIn(page, stack.appUrl);
         await page.goto(stack.url('/games/casino'));
         // A page left for another keeps its bar mounted out of sight: the one in view.
@@ -69,9 +68,7 @@ describe('the wagering progress in Varo', () => {
             path: `${shots}/varo-wager-50-${brightness}.png`,
           });
         }
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });
@@ -112,14 +109,13 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
     },
     async (brightness) => {
       await stack.control('/reset');
-      const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
-      const choice = async () =>
-        (
-          (await stack.controlGet('/bonuses?player_id=1001')) as {
-            selectedDepositId: number | null;
-          }
-        ).selectedDepositId;
-      try {
+      await withPhonePage(browser, brightness, phoneContextOptions, async ({ page }) => {
+        const choice = async () =>
+          (
+            (await stack.controlGet('/bonuses?player_id=1001')) as {
+              selectedDepositId: number | null;
+            }
+          ).selectedDepositId;
         await signIn(page, stack.appUrl);
         await page.goto(stack.url('/personal-office/balance'));
         const cards = page.getByTestId('deposit-bonus-card').filter({ visible: true });
@@ -152,9 +148,7 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
         const sheet = page.getByTestId('quick-deposit-sheet');
         await sheet.getByTestId('deposit-bonus-card').first().waitFor(SLOW);
         expect(await carouselPaddings(sheet)).toEqual(LEGACY_PADDINGS);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { openBalanceAs, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance } from './fixtures/shell.ts';
@@ -191,8 +191,7 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
       await stack.control('/reset');
       await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
       const brightness = kind.brightness ?? 'light';
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ context, page }) => {
         await openKind(page, stack, kind);
         const before = await appBarBalance(page, 'balance-page');
         await kind.fill(page);
@@ -223,9 +222,7 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
         await expect
           .poll(() => appBarBalance(page, 'balance-page'), SLOW)
           .toBeCloseTo(before + kind.change, 2);
-      } finally {
-        await context.close();
-      }
+      });
     });
   });
 }
@@ -237,8 +234,7 @@ describe('the cash desk deposit of tirsa', () => {
 
   it('shows where to pay in at a desk and sends nothing', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openBalanceAs(page, stack, VERIFIED, 'service:208');
       await page.getByTestId('balance-info').first().waitFor(SLOW);
       expect(await page.getByTestId('balance-transaction-button').count()).toBe(0);
@@ -246,9 +242,7 @@ describe('the cash desk deposit of tirsa', () => {
         path: `${shots}/tirsa-service-208-dark.png`,
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 describeKinds('dranu', DRANU);

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
@@ -42,8 +42,7 @@ describe.each<[Flavor, 'light' | 'dark']>([
   it('saves after the bonus question, sends nothing on a no, and restores without asking', async () => {
     await stack.control('/reset');
     await stack.control('/cashier/campaigns', { player_id: MIRA, count: 1 });
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await openMoneybox(page, stack.appUrl);
       const before = await appBarBalance(page);
       const kept = await saved(stack.controlGet);
@@ -91,8 +90,6 @@ describe.each<[Flavor, 'light' | 'dark']>([
       await expect.poll(() => saved(stack.controlGet), SLOW).toBe(kept + 15);
       expect(await page.getByTestId('moneybox-bonus-cancellation').count()).toBe(0);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before - 15, 2);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -29,8 +29,7 @@ describe('the test copy of the card method in Tirsa', () => {
   it('is not offered to a player, and is to a test account', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/payments', { paymentMode: 'paymentMethod' });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       const balance = stack.url('/personal-office/balance');
       expect(await depositMethods(page, balance)).not.toContain('method:deposit-visa-master-test');
@@ -40,8 +39,6 @@ describe('the test copy of the card method in Tirsa', () => {
       await expect
         .poll(() => depositMethods(page, balance), SLOW)
         .toContain('method:deposit-visa-master-test');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

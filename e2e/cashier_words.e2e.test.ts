@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -86,8 +86,7 @@ for (const edition of EDITIONS) {
 
     it('show every text in the edition language', async () => {
       await stack.control('/reset');
-      const { context, page } = await openPhonePage(browser, 'light');
-      try {
+      await withPhonePage(browser, 'light', async ({ page }) => {
         await signIn(page, stack.appUrl);
         const found: Record<string, string[]> = {};
 
@@ -115,9 +114,7 @@ for (const edition of EDITIONS) {
         found.bonuses = await foreignWords(page.locator('body'));
 
         expect(Object.entries(found).filter(([, words]) => words.length > 0)).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      });
     });
   });
 }

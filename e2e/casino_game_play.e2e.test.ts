@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
 import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 import { submitLogin, where } from './fixtures/shell.ts';
 
@@ -60,8 +60,7 @@ describe('playing a casino game', () => {
   });
 
   it("leaves the game through the game's own lobby link, without the app loading in its frame", async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // What the app's own start would load, if it ran in the game's frame.
       const framed: string[] = [];
       page.on('request', (request) => {
@@ -74,9 +73,7 @@ describe('playing a casino game', () => {
       await frame.getByTestId('game-lobby').click({ timeout: 20_000 });
       await expect.poll(() => where(page), { timeout: 10_000 }).not.toContain('/casino/game/');
       expect(framed).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the limit page when the launcher refuses a real-money launch by a limit', async () => {
@@ -94,8 +91,7 @@ describe('playing a casino game', () => {
   it("plays the game's own reels: a spin for real money moves the balance the game and the app show", {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
       const frame = gameFrame(page);
       await waitForMode(page, 'demo');
@@ -124,8 +120,6 @@ describe('playing a casino game', () => {
         `${(125.5 - 2 + win).toFixed(2)} EUR`,
       );
       await expect.poll(amount, { timeout: 10_000 }).toBeCloseTo(before - 2 + win, 2);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // 2,000 casino game tiles scrolled in headless chromium with the CPU four times slower: the
 // lobby's virtualised game list against the same tiles all mounted. Each run mounts the grid, then scrolls it
@@ -19,8 +19,7 @@ interface Scroll {
 const bench = benchBrowser(() => servedBenchPage(root));
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
-  const { page, close } = await bench.open('gridBench', CPU_SLOWDOWN, 'ready');
-  try {
+  return withTab(bench.open('gridBench', CPU_SLOWDOWN, 'ready'), async ({ page }) => {
     type Bench = {
       mount(kind: Kind): Promise<number>;
       scroll(frames: number, step: number): Promise<Scroll>;
@@ -48,9 +47,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       'frames over 50 ms': scroll.over50,
       'mean frame': scroll.mean,
     };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 const browser = fileBrowser();
@@ -13,8 +13,7 @@ describe('a jackpot win waiting to be taken', () => {
       code: 'quartz-mega',
       level: 'mini',
     });
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await page.goto(new URL('/games/casino', appUrl()).href);
       const sheet = page.getByTestId('jackpot-available-sheet');
@@ -28,8 +27,6 @@ describe('a jackpot win waiting to be taken', () => {
       const lobby = page.getByTestId('casino-lobby-page-casino');
       await lobby.locator('.vx-game-tile').first().waitFor({ timeout: 30_000 });
       expect(await sheet.count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

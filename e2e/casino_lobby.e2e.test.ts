@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { pageToEnd, submitLogin, where } from './fixtures/shell.ts';
 import { openStack } from './fixtures/stacks.ts';
@@ -19,8 +19,7 @@ describe('the casino lobby', () => {
   it('shows its sections, and a chosen category pages to its end', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       const lobby = lobbyOf(page, 'casino');
       await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
@@ -37,16 +36,13 @@ describe('the casino lobby', () => {
       expect(Number(await grid.getAttribute('data-count'))).toBe(220);
       // Only the rows in view are drawn.
       expect(await grid.locator('.vx-game-tile').count()).toBeLessThan(60);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('glides its recent wins along a card at a time, and keeps them in place when the first goes', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       const strip = lobbyOf(page, 'casino').getByTestId('casino-realtime-wins');
       await strip.waitFor({ timeout: 30_000 });
@@ -81,16 +77,13 @@ describe('the casino lobby', () => {
       expect(Math.max(...moves)).toBeLessThan(1);
       expect(Math.min(...moves)).toBeGreaterThan(-stride / 3);
       expect((samples[0]?.x ?? 0) - (samples.at(-1)?.x ?? 0)).toBeGreaterThan(3 * stride);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('asks for the pictures near the screen first, and the others as the player scrolls to them', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const sent = recordRequests(page);
       await page.goto(new URL('/games/casino', appUrl()).href);
       const lobby = lobbyOf(page, 'casino');
@@ -128,9 +121,7 @@ describe('the casino lobby', () => {
       await below.scrollIntoViewIfNeeded();
       await expect.poll(() => stateOf(below)).toBe('image');
       expect(await askedAt(below)).toBeGreaterThanOrEqual(down);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each([
@@ -143,8 +134,7 @@ describe('the casino lobby', () => {
       timeout: 60_000,
     },
     async (brightness, strip) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await page.goto(new URL('/games/casino', appUrl()).href);
         const jackpots = lobbyOf(page, 'casino').getByTestId('category-jackpots');
         await jackpots.waitFor({ timeout: 30_000 });
@@ -153,15 +143,12 @@ describe('the casino lobby', () => {
         await ticker.waitFor({ timeout: 30_000 });
         await ticker.locator('.vx-game-jackpot__amount').waitFor();
         expect(await ticker.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(strip);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it("selects the route query's category", { timeout: 60_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(
         new URL('/games/live-casino?type=category&id=live-roulette&_t=1', appUrl()).href,
       );
@@ -172,9 +159,7 @@ describe('the casino lobby', () => {
       await expect
         .poll(() => lobby.getByTestId('casino-games-grid').getAttribute('data-count'))
         .toBe('8');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("keeps its chips on one line, and a logo that fails takes the chips' tint", {
@@ -226,8 +211,7 @@ describe('the casino lobby', () => {
   it('launches the game a guest asked for once they have signed in', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino?id=slots', appUrl()).href);
       const lobby = lobbyOf(page, 'casino');
       const tile = lobby.getByTestId('casino-games-grid').locator('.vx-game-tile').first();
@@ -240,9 +224,7 @@ describe('the casino lobby', () => {
         .click();
       await submitLogin(page);
       await expect.poll(() => where(page), { timeout: 30_000 }).toMatch(/playGame|\/game\//);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 
 // The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
@@ -15,17 +15,14 @@ const browser = fileBrowser();
 
 /** The casino lobby at `path` on a phone, its first row's tiles there; the context then closes. */
 async function withLobby(path: string, check: (page: Page) => Promise<void>) {
-  const { context, page } = await openPhonePage(browser);
-  try {
+  await withPhonePage(browser, async ({ page }) => {
     await page.goto(new URL(path, appUrl()).href);
     const lobby = page.getByTestId('casino-lobby-page-casino');
     await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
     await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
     await settled(page);
     await check(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -85,8 +82,7 @@ describe('the casino lobby on a phone', () => {
   it('keeps its rows in their places while they come and once the far ones are skipped, on a slow phone', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       await watchLayoutShifts(page, '.vx-lobby-body');
       // Four times slower, each of the lobby's steps gets a frame of its own.
       const cdp = await context.newCDPSession(page);
@@ -100,9 +96,7 @@ describe('the casino lobby on a phone', () => {
         () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
       );
       expect(await layoutShifts(page)).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('skips the sections far below the screen once laid out, at their size, and draws them as the scroll nears them', {

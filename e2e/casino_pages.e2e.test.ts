@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { pageToEnd, signIn, where } from './fixtures/shell.ts';
 
 // The games tab's menu, the wager-slots list and the collections page against the sandbox.
@@ -22,8 +22,7 @@ describe('the games menu', () => {
   it("lists a guest's game pages, a player's too once signed in, and opens the casino", {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games', appUrl()).href);
       expect(await menuEntries(page)).toEqual([
         'Casino',
@@ -38,25 +37,20 @@ describe('the games menu', () => {
       await page.getByRole('button', { name: 'Casino', exact: true }).click();
       await lobby(page).waitFor({ timeout: 30_000 });
       expect(await where(page)).toMatch(/^\/games\/casino/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('the wager-slots list', () => {
   it('pages its games to the end', { timeout: 120_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino?id=wager', appUrl()).href);
       await lobby(page).getByTestId('casino-list-wager').waitFor({ timeout: 30_000 });
       const grid = lobby(page).getByTestId('casino-games-grid');
       await expect.poll(() => grid.getAttribute('data-count')).toBe('36');
       await pageToEnd(page);
       expect(Number(await grid.getAttribute('data-count'))).toBeGreaterThan(72);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -64,8 +58,7 @@ describe('the collections page', () => {
   it('opens from the lobby, and a card lists its games back in the lobby', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       await lobby(page).getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
       await lobby(page)
@@ -83,9 +76,7 @@ describe('the collections page', () => {
         .getByTestId('casino-games-grid');
       // The sandbox's fruit machines: 29 games, 24 on the first page.
       await expect.poll(() => grid.getAttribute('data-count')).toBe('24');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -93,8 +84,7 @@ describe("the lobby's in-house jackpot", () => {
   it('shows its running total at the top of the lobby and opens the jackpot page', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       const teaser = lobby(page).getByTestId('casino-jackpot-teaser');
       await teaser.waitFor({ timeout: 30_000 });
@@ -106,8 +96,6 @@ describe("the lobby's in-house jackpot", () => {
       await expect
         .poll(() => page.getByRole('heading', { name: 'VORNEX JACKPOT' }).count())
         .toBeGreaterThan(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -73,8 +73,7 @@ describe.each(editions)('the casino routes of the %s edition', (flavor) => {
   const stack = editionStack(flavor);
 
   it('each show their page or its placeholder', { timeout: 300_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       for (const [path, shown] of casinoVisits()) {
         await visit(page, new URL(path, stack.appUrl).href, shown);
       }
@@ -94,9 +93,7 @@ describe.each(editions)('the casino routes of the %s edition', (flavor) => {
         await page.getByTestId('games-page').waitFor({ timeout: 30_000 });
         expect(await where(page)).toBe('/games');
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -104,8 +101,7 @@ describe("Pemba's games menu", () => {
   const stack = editionStack('pemba');
 
   it('leads to a lobby with games, from outside the casino and from inside it', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       for (const start of ['/sports', '/casino']) {
         for (const [wire, type] of TYPES) {
           await page.goto(new URL(start, stack.appUrl).href);
@@ -118,14 +114,11 @@ describe("Pemba's games menu", () => {
           await lobby.locator('[data-testid^="game-tile"]').first().waitFor({ timeout: 30_000 });
         }
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("opens the TV games in the game frame, with the game pages' cookie", async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       await page.goto(new URL('/casino', stack.appUrl).href);
       await tab(page, '/games').click();
       await page
@@ -141,9 +134,7 @@ describe("Pemba's games menu", () => {
       await expect
         .poll(nativeApp, { timeout: 30_000 })
         .toMatchObject({ header: false, popup: true, footer: false });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -154,8 +145,7 @@ describe('the casino history routes', () => {
   it('show their kind for the player, and the bets for an unknown kind', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await visit(
         page,
@@ -169,8 +159,6 @@ describe('the casino history routes', () => {
       );
       await page.goto(new URL('/personal-office/bets/casinoHistory/details/7', appUrl()).href);
       await expect.poll(() => where(page), { timeout: 30_000 }).toBe('/personal-office/bets');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
 const browser = fileBrowser();
@@ -11,8 +11,7 @@ const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-frame"]'
 
 describe('the casino game search', () => {
   it('finds a game by name, narrows it to a provider, and opens it from the results', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
       const field = page.getByTestId('casino-search-field');
@@ -53,14 +52,11 @@ describe('the casino game search', () => {
       await expect
         .poll(() => page.getByTestId('search-hints').locator('button').first().textContent())
         .toBe('pharaoh');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('opens a found game in demo for a guest', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
       const field = page.getByTestId('casino-search-field');
       await field.waitFor({ timeout: 30_000 });
@@ -78,14 +74,11 @@ describe('the casino game search', () => {
         .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })
         .toBe('demo');
       expect(await where(page)).toBe('/games/playGame');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('opens from the lobby, and a chosen provider takes the player back to the lobby', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       await page.getByTestId('casino-lobby-search').click({ timeout: 30_000 });
       await page.getByTestId('casino-search-field').waitFor({ timeout: 30_000 });
@@ -98,14 +91,11 @@ describe('the casino game search', () => {
         .click();
       await page.getByTestId('provider-tile-aurora').click({ timeout: 30_000 });
       await expect.poll(() => where(page)).toBe('/games/casino');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('offers a retry when the search fails, and finds the game once it is asked again', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
       const field = page.getByTestId('casino-search-field');
       await field.waitFor({ timeout: 30_000 });
@@ -119,8 +109,6 @@ describe('the casino game search', () => {
       await expect
         .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
 // The casino page's tournaments against the sandbox: the carousel of the seeded tournaments,
@@ -24,8 +24,7 @@ describe('the casino tournaments', () => {
   it('shows the sandbox tournaments, and a signed-in player joins one', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await page.goto(new URL('/games/casino', appUrl()).href);
       const carousel = page
@@ -76,8 +75,6 @@ describe('the casino tournaments', () => {
         .contentFrame()
         .getByRole('heading', { name: 'Spring Spins', level: 1 })
         .waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

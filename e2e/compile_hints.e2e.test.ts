@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The chunks a start runs nearly whole before home tell the browser so on their first line, and
@@ -29,8 +29,7 @@ describe.each(EDITIONS)("%s's start", (flavor, home) => {
   const stack = editionStack(flavor);
 
   it("hints its own chunks and home's, and no other", { timeout: 60_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // The network's own record of the scripts: the page's resource entries can leave one out.
       const scripts = new Set<string>();
       page.on('request', (request) => {
@@ -53,8 +52,6 @@ describe.each(EDITIONS)("%s's start", (flavor, home) => {
         expect([name, hinted.get(name)]).toEqual([name, true]);
       }
       for (const name of NOT_HOME) expect([name, hinted.get(name)]).toEqual([name, false]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

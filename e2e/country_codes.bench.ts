@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // The phone field's drop-down of 250 dial codes, from the tap to the first frame that shows
 // them, against the kit's listbox of the same labels from its mount to its first frame; a
@@ -21,14 +21,11 @@ const call = (page: Page, method: 'mountDropdown' | 'openDropdown' | 'openListbo
   );
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await bench.open('codesBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('codesBench', CPU_SLOWDOWN), async ({ page }) => {
     if (kind === 'listbox') return await call(page, 'openListbox');
     await call(page, 'mountDropdown');
     return await call(page, 'openDropdown');
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

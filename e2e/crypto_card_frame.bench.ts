@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { median } from '../scripts/bench_case.ts';
-import { benchBrowser } from './fixtures/bench_page.ts';
+import { benchBrowser, withTab } from './fixtures/bench_page.ts';
 import { withEnv } from './fixtures/builds.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
 
@@ -18,8 +18,7 @@ type Kind = 'qr' | 'text';
 const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'palvio' }, () => serveFixturePage(root)));
 
 async function sample(kind: Kind): Promise<number> {
-  const { page, close } = await bench.open('cardBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('cardBench', CPU_SLOWDOWN), async ({ page }) => {
     const times = await page.evaluate(
       async ([k, n]) => {
         const bench = (window as unknown as { cardBench: { mount(kind: Kind): Promise<number> } })
@@ -32,9 +31,7 @@ async function sample(kind: Kind): Promise<number> {
       [kind, MOUNTS] as const,
     );
     return median(times);
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { NEWCOMER, type Player, SLOW, signInOnMenu } from './fixtures/card_deposit.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The other roads into a deposit: in Tirsa, a newcomer who stays at the bonus popup is asked
 // again on the next close; in Dranu, a payout to a card without a saved card opens the card
@@ -31,8 +31,7 @@ async function openCardPayout(page: Page, separateDeposit: boolean) {
 }
 
 describe('the deposit stack of Tirsa', () => {
-  const stack = editionStack('tirsa');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('tirsa');
 
   it('asks a newcomer who stayed again on the next close, and lets the player leave', async () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
@@ -40,8 +39,7 @@ describe('the deposit stack of Tirsa', () => {
       bonusPopup: true,
       popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: false },
     });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signInOnMenu(page, stack.appUrl, NEWCOMER);
       await page.getByTestId('menu-deposit').click();
       const sheet = page.getByTestId('quick-navigation-stack');
@@ -67,20 +65,16 @@ describe('the deposit stack of Tirsa', () => {
       await sheet.waitFor({ state: 'detached', ...SLOW });
       // Left, not sent to the bonus lobby.
       expect(await where(page)).toBe('/menu');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a card payout of Dranu without a saved card', () => {
-  const stack = editionStack('dranu');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('dranu');
 
   it('opens the card deposit form once from a card payout without a card', async () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signInOnMenu(page, stack.appUrl, ANDREI);
       await openCardPayout(page, true);
       await page.getByTestId('balance-empty-cards-add').click();
@@ -100,16 +94,13 @@ describe('a card payout of Dranu without a saved card', () => {
       await sheet.waitFor({ state: 'detached', ...SLOW });
       // The payout form is where the player left it.
       await page.getByTestId('balance-empty-cards').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the gate and pushes no card form while the deposit is closed to the player', async () => {
     await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
     await stack.control(`/players/${ANDREI_ID}/deposit-gate`, { gate: 'frozen' });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signInOnMenu(page, stack.appUrl, ANDREI);
       await openCardPayout(page, true);
       await page.getByTestId('balance-empty-cards-add').click();
@@ -121,14 +112,11 @@ describe('a card payout of Dranu without a saved card', () => {
         path: `${shots}/dranu-card-payout-deposit-gate-light.png`,
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('opens the page deposit tab on the card method without the separate deposit', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signInOnMenu(page, stack.appUrl, ANDREI);
       await openCardPayout(page, false);
       await page.getByTestId('balance-empty-cards-add').click();
@@ -143,8 +131,6 @@ describe('a card payout of Dranu without a saved card', () => {
           .first()
           .getAttribute('aria-selected'),
       ).toBe('true');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { walkProfileMenu } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,16 +11,13 @@ const browser = fileBrowser();
 
 describe("Dranu's profile menu", () => {
   it('lists the information, the password and the notifications, and opens each', async () => {
-    const { context, page } = await openPhonePage(browser, process.env.VORNEX_BRIGHTNESS);
-    try {
+    await withPhonePage(browser, process.env.VORNEX_BRIGHTNESS, async ({ page }) => {
       expect(await walkProfileMenu(page, stack.appUrl, 'dranu')).toEqual([
         'profile-row-profileInfo',
         'profile-row-changePassword',
         'profile-row-notifications',
       ]);
       expect(new URL(page.url()).pathname).toBe('/menu/profile');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

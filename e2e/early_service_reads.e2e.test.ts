@@ -1,7 +1,7 @@
 import type { ReceivedRequest } from '@vornex/sandbox';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { defaultStack } from './fixtures/stacks.ts';
@@ -54,8 +54,7 @@ describe("the services' early reads", () => {
   it('serve a cold start: each read once, with the device id and the new session', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       const heard = hearing();
       const sent = recordRequests(page, ({ url, method }) =>
         method === 'HEAD' ? url.search.includes('reachability') : url.pathname === SESSION,
@@ -77,16 +76,13 @@ describe("the services' early reads", () => {
         // The content goes with the session the first request opened.
         if (path !== SESSION) expect(sessionOf(requests[0]), path).toBe(session);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("go with a signed-in player's session, and the player stays signed in", {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       await signIn(page);
       const signedIn = await browserSession(context);
       expect(signedIn).toBeTruthy();
@@ -101,9 +97,7 @@ describe("the services' early reads", () => {
         expect(requests, path).toHaveLength(1);
         expect(sessionOf(requests[0]), path).toBe(signedIn);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each([
@@ -114,8 +108,7 @@ describe("the services' early reads", () => {
     { timeout: 90_000 },
     async (_, path) => {
       await control('/faults', { path, status: 503, body: { error: 'down' }, remaining: 1 });
-      const { context, page } = await openPhonePage(browser);
-      try {
+      await withPhonePage(browser, async ({ page }) => {
         const heard = hearing();
         await page.goto(appUrl());
         // What the app shows for that failure without early reads.
@@ -124,9 +117,7 @@ describe("the services' early reads", () => {
         await page.getByTestId('service-error-retry').click();
         await lobbyDrawn(page);
         expect(heard(path)).toHaveLength(2);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
@@ -134,8 +125,7 @@ describe("the services' early reads", () => {
     timeout: 90_000,
   }, async () => {
     await control('/faults', { path: LAYOUTS, passThrough: true, delayMs: 6000, remaining: 1 });
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const heard = hearing();
       let layoutsAnswered = false;
       page.on('response', (response) => {
@@ -147,16 +137,13 @@ describe("the services' early reads", () => {
       await lobbyDrawn(page);
       // The lobby took the page's answer: it asked nothing again.
       expect(heard(JACKPOT)).toHaveLength(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("leave home's jackpot to home: a start on another page asks for it nowhere", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const heard = hearing();
       await page.goto(new URL('/menu', appUrl()).href);
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
@@ -164,16 +151,13 @@ describe("the services' early reads", () => {
       // The start's own reads still went early; only home's stayed unasked.
       expect(heard(LAYOUTS)).toHaveLength(1);
       expect(heard(JACKPOT)).toHaveLength(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('wait offline with the app, and the lobby draws when the network is back', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       await page.route(/reachability=/, async (route) => {
         await context.setOffline(true);
         await route.abort('internetdisconnected');
@@ -183,9 +167,7 @@ describe("the services' early reads", () => {
       await page.unroute(/reachability=/);
       await context.setOffline(false);
       await lobbyDrawn(page);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -205,8 +187,7 @@ describe("a signed-in player's cold start", () => {
     'on %s reads the wagering and the active campaign no more than its holders ask',
     { timeout: 120_000 },
     async (path, testId, reads) => {
-      const { context, page } = await openPhonePage(browser);
-      try {
+      await withPhonePage(browser, async ({ page }) => {
         await signIn(page);
         const heard = hearing();
         await page.goto(new URL(path, appUrl()).href);
@@ -214,9 +195,7 @@ describe("a signed-in player's cold start", () => {
         await page.waitForLoadState('networkidle');
         expect(heard(WAGERING), WAGERING).toHaveLength(reads);
         expect(heard(CAMPAIGN), CAMPAIGN).toHaveLength(reads);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -39,8 +39,7 @@ describe("Dranu's early service reads", () => {
     timeout: 90_000,
   }, async () => {
     await dranu.control('/reset');
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const sent = recordRequests(page, ({ url, method }) =>
         method === 'HEAD' ? url.search.includes('reachability') : url.pathname === READS[0],
       );
@@ -54,9 +53,7 @@ describe("Dranu's early service reads", () => {
           heard.filter((url) => url === path),
           path,
         ).toHaveLength(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("start the casino lobby's games feed with them, before the lobby's layout has answered", {
@@ -70,8 +67,7 @@ describe("Dranu's early service reads", () => {
       // The lobby reads it twice: for the country and without.
       remaining: 2,
     });
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const feedAddresses = heardFrom(GAMES_FEED);
       const feedReads = () => feedAddresses().length;
       let layoutAnswered = false;
@@ -89,9 +85,7 @@ describe("Dranu's early service reads", () => {
       // The page's read has the address the app's own has (the guest's segments in it), so the
       // app can take it.
       expect(new Set(feedAddresses()).size).toBe(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("start the casino lobby's layout with them, in the player's country, for the app to take", {
@@ -105,8 +99,7 @@ describe("Dranu's early service reads", () => {
       delayMs: 6000,
       remaining: 1,
     });
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const layoutAddresses = heardFrom(CASINO_LAYOUT);
       const layoutReads = () =>
         layoutAddresses().map((url) => new URL(url, 'http://sandbox').searchParams);
@@ -124,8 +117,6 @@ describe("Dranu's early service reads", () => {
       expect(inCountry()).toHaveLength(1);
       expect(inCountry()[0]?.get('theme')).toBe('dark');
       expect(layoutReads().length - inCountry().length).toBeLessThanOrEqual(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

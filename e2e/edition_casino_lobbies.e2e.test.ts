@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { waitForMode } from './fixtures/casino_game.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { signIn, where } from './fixtures/shell.ts';
@@ -47,8 +47,7 @@ interface LateSection {
  * waits until it is drawn: whatever it would push down has been pushed by then.
  */
 async function expectStillLobby(appUrl: string, late?: LateSection): Promise<void> {
-  const { context, page } = await openPhonePage(browser, 'dark');
-  try {
+  await withPhonePage(browser, 'dark', async ({ context, page }) => {
     await watchLayoutShifts(page, '.vx-lobby-body');
     let answered: Promise<unknown> | undefined;
     if (late !== undefined) {
@@ -71,9 +70,7 @@ async function expectStillLobby(appUrl: string, late?: LateSection): Promise<voi
       () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
     );
     expect(await layoutShifts(page)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The still-lobby check of an edition's stack, as a test of its block. */
@@ -98,8 +95,7 @@ describe('the Pemba casino lobby', () => {
   it('filters by a provider and a collection from its search row, opens a game and ticks its jackpots', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(new URL('/casino', stack.appUrl).href);
       // The games branch that the search opens in stays behind, hidden, with a lobby of its own.
       const providers = page.getByTestId('pemba-search-providers').filter({ visible: true });
@@ -166,16 +162,13 @@ describe('the Pemba casino lobby', () => {
       await game.click();
       await page.getByTestId('game-frame').waitFor(SLOW);
       await waitForMode(page, 'real', SLOW.timeout);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps its chips over the jackpot banners that scroll under them', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(new URL('/games/casino', stack.appUrl).href);
       await page.getByTestId('casino-chips').waitFor(SLOW);
       await scrollTo(page, 'jackpot-banners');
@@ -203,14 +196,11 @@ describe('the Pemba casino lobby', () => {
           );
         });
       await expect.poll(labelsOnTop, SLOW).toBe(true);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('opens the multiple of the day from the sports teaser', { timeout: 120_000 }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(new URL('/sports', stack.appUrl).href);
       const more = page.getByTestId('pemba-multiple-of-the-day-more');
       await more.waitFor(SLOW);
@@ -220,9 +210,7 @@ describe('the Pemba casino lobby', () => {
       await expect.poll(() => tiles.count(), SLOW).toBeGreaterThan(0);
       const box = await tiles.first().boundingBox();
       expect([box?.width, box?.height]).toEqual([60, 38]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -237,8 +225,7 @@ describe('the Palvio casino lobby', () => {
   it("draws a missing picture's placeholder in shares of its tile, and square where no height is given", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.route('**/static/casino/games/**', (route) => route.abort());
       await page.goto(new URL('/casino', stack.appUrl).href);
       const placeholder = lobbyPage(page).getByTestId('game-placeholder').first();
@@ -280,16 +267,13 @@ describe('the Palvio casino lobby', () => {
         height: 120,
         mark: expect.closeTo(120 * 0.383, 0) as number,
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('brings a category far along its bar to the middle, and plays a game demo from its sheet', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(new URL('/casino', stack.appUrl).href);
       const bar = page.getByTestId('palvio-lobby-navigation');
       await bar.getByTestId('palvio-nav-providers').waitFor(SLOW);
@@ -319,9 +303,7 @@ describe('the Palvio casino lobby', () => {
       await page.getByTestId('game-info-demo').click();
       await page.getByTestId('game-frame').waitFor(SLOW);
       await waitForMode(page, 'demo', SLOW.timeout);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

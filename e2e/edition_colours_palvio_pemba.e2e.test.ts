@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { NEWCOMER } from './fixtures/card_deposit.ts';
 import { pickOdds } from './fixtures/odds.ts';
 import { signIn, submitLogin } from './fixtures/shell.ts';
@@ -179,21 +179,20 @@ function describeColours(flavor: keyof typeof EDITIONS) {
 
     it('shows its pages in its dark theme, whatever the player chose', async () => {
       const brightness: Brightness = 'dark';
-      const { context, page } = await openPhonePage(browser, 'light');
-      const visit = async (screen: string, testId: string, path?: string) => {
-        if (path !== undefined) await page.goto(stack.url(path), GO);
-        await page.getByTestId(testId).first().waitFor(SLOW);
-        await expect
-          .poll(() => page.evaluate(() => document.documentElement.dataset.theme), SLOW)
-          .toBe(brightness);
-        await checkSpots(page, edition, brightness, screen);
-        await checkDrawn(page, edition, brightness, screen);
-        await page.screenshot({
-          animations: 'disabled',
-          path: `${shots}/${flavor}-${screen}-${brightness}.png`,
-        });
-      };
-      try {
+      await withPhonePage(browser, 'light', async ({ page }) => {
+        const visit = async (screen: string, testId: string, path?: string) => {
+          if (path !== undefined) await page.goto(stack.url(path), GO);
+          await page.getByTestId(testId).first().waitFor(SLOW);
+          await expect
+            .poll(() => page.evaluate(() => document.documentElement.dataset.theme), SLOW)
+            .toBe(brightness);
+          await checkSpots(page, edition, brightness, screen);
+          await checkDrawn(page, edition, brightness, screen);
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+          });
+        };
         await visit('lobby', 'casino-lobby-sections', '/casino');
         await visit('casino-search', 'casino-search-field', '/games/casino/searchGame');
         await visit('promo', 'promo-page', '/promo');
@@ -218,9 +217,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
             edition.betslipBar[brightness],
           );
         }
-      } finally {
-        await context.close();
-      }
+      });
     }, 240_000);
 
     if (edition.drawn === undefined) return;
@@ -231,13 +228,12 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         bonusPopup: true,
         popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: false },
       });
-      const { context, page } = await openPhonePage(browser, 'light');
-      const shoot = (screen: string) =>
-        page.screenshot({
-          animations: 'disabled',
-          path: `${shots}/${flavor}-${screen}-${brightness}.png`,
-        });
-      try {
+      await withPhonePage(browser, 'light', async ({ page }) => {
+        const shoot = (screen: string) =>
+          page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+          });
         await page.goto(stack.url('/live/calendar'), GO);
         await page.getByTestId('calendar-date').click(SLOW);
         const sheet = page.getByTestId('sb-date-picker');
@@ -260,9 +256,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         await shoot('leave-popup');
         await page.getByTestId('leave-popup-close').click();
         await deposit.waitFor({ state: 'detached', ...SLOW });
-      } finally {
-        await context.close();
-      }
+      });
     }, 180_000);
   });
 }
@@ -277,8 +271,7 @@ describe('the light themes on the design kit', () => {
   it.each(Object.keys(EDITIONS) as (keyof typeof EDITIONS)[])(
     'draws %s light in its colours',
     async (flavor) => {
-      const { context, page } = await openPhonePage(browser);
-      try {
+      await withPhonePage(browser, async ({ page }) => {
         await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`, GO);
         // The development server builds the kit's modules on the first visit.
         await page.getByTestId(`kit-${flavor}-light`).waitFor({ timeout: 180_000 });
@@ -312,9 +305,7 @@ describe('the light themes on the design kit', () => {
           animations: 'disabled',
           path: `${shots}/${flavor}-date-sheet-light.png`,
         });
-      } finally {
-        await context.close();
-      }
+      });
     },
     240_000,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -19,24 +19,20 @@ describe.each([
   const stack = editionStack(flavor);
 
   it(`sets the settings' time zone to ${city} at first`, { timeout: 90_000 }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/settings'));
       const rows = page.getByTestId('settings-rows');
       await rows.waitFor(SLOW);
       await expect.poll(async () => (await rows.textContent()) ?? '', SLOW).toContain(city);
       await screenshot(page, flavor, 'settings-time-zone');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   if (flavor === 'tirsa') {
     it("starts the sign-up's phone at +385 and names the picker's countries in Croatian", {
       timeout: 90_000,
     }, async () => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await page.goto(stack.url('/menu'));
         await page.getByTestId('login-register').click();
         const step = page.getByTestId('tirsa-signUpStep1');
@@ -49,9 +45,7 @@ describe.each([
         await croatia.waitFor(SLOW);
         expect(await page.getByText(/\b(Croatia|Romania|Ukraine)\b/).count()).toBe(0);
         await screenshot(page, 'tirsa', 'sign-up-phone');
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -27,8 +27,7 @@ describe.each([
   it("names the sport page's top events in the edition's language", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/sports/sport/football'));
       const cards = page.getByTestId('sb-top-card');
       await cards.first().waitFor(SLOW);
@@ -36,16 +35,13 @@ describe.each([
       expect(texts.length).toBeGreaterThan(0);
       expect(texts.filter((text) => ENGLISH.test(text))).toEqual([]);
       await screenshot(page, flavor, 'sport-top-events');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("names the casino's category chips and game badges in the edition's language", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/games/casino'));
       const chips = page.locator('[data-testid^="casino-chip-"]');
       await chips.nth(3).waitFor(SLOW);
@@ -58,22 +54,17 @@ describe.each([
       // "Jackpot" and "Megaways" are the same word in these languages.
       expect(words.filter((word) => /^(new|hot)$/i.test(word))).toEqual([]);
       await screenshot(page, flavor, 'casino-chips');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('names the password recovery help button in its language', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/menu/passwordRecovery'));
       const button = page.getByTestId('help-chat-button').first();
       await button.waitFor(SLOW);
       expect(await button.getAttribute('aria-label')).toBe(help);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -18,8 +18,7 @@ describe.each([
 
   it('opens the service page, and a popup of the service shows over the app', async () => {
     await stack.control('/reset', {});
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl);
       await expect
         .poll(async () => {
@@ -50,8 +49,6 @@ describe.each([
       await expect
         .poll(() => popup.getByTestId('smartico-popup-title').textContent(), SLOW)
         .toBe('Level up: Silver');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFindings, backgroundLuminance } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -31,17 +31,14 @@ describe.each(['pemba', 'dranu'] as const)('%s at start', (flavor) => {
     timeout: 120_000,
   }, async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       const answers = profileReads(page);
       await signIn(page, stack.appUrl);
       await page.reload();
       await expect.poll(() => answers.length, SLOW).toBeGreaterThan(0);
       expect(answers.map((answer) => answer.status())).not.toContain(404);
       expect(answers.every((answer) => answer.ok())).toBe(true);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -51,8 +48,7 @@ describe("Pemba's pages", () => {
   it("shows the operator's TV games in a frame that fills the page below its bar", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/tv-bet/open/'));
       const frame = page.getByTestId('tv-bet').locator('iframe');
       await frame.waitFor({ state: 'attached', ...SLOW });
@@ -64,17 +60,14 @@ describe("Pemba's pages", () => {
       await site.getByRole('heading', { name: 'ТВ-ігри', level: 1 }).waitFor(SLOW);
       expect(await site.locator('#draws li').count()).toBeGreaterThan(0);
       await screenshot(page, 'pemba', 'tv-games');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("opens the promo page's first tournament as the operator's page, in Ukrainian", {
     timeout: 90_000,
   }, async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/promo'));
       await page.getByTestId('promo-tab-tournaments').click();
       const first = page.locator('[data-testid^="pemba-tournament-"][data-card]').first();
@@ -95,16 +88,13 @@ describe("Pemba's pages", () => {
       expect(look.background).toBe('rgb(9, 9, 12)');
       expect(look.text).not.toMatch(/\b(Prizes|Leaderboard|Place|to take part)\b/);
       await screenshot(page, 'pemba', 'tournament-page');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("draws the sport page's show-more as a readable row of the dark list", {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/sports/sport/football'));
       const more = page.getByTestId('sport-show-more');
       await more.waitFor(SLOW);
@@ -115,14 +105,11 @@ describe("Pemba's pages", () => {
         await axeFindings(page, { contrastOnly: true, scope: '[data-testid="sport-show-more"]' }),
       ).toEqual([]);
       await screenshot(page, 'pemba', 'sport-show-more');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("keeps the sign-up's consent line inside the form", { timeout: 90_000 }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/menu/signUpStep1'));
       const label = page.locator('.vx-consent__label');
       await label.waitFor(SLOW);
@@ -133,9 +120,7 @@ describe("Pemba's pages", () => {
       if (box === null || form === null) return;
       expect(box.x + box.width).toBeLessThanOrEqual(form.x + form.width + 0.5);
       await screenshot(page, 'pemba', 'sign-up-consent');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -145,8 +130,7 @@ describe("Palvio's casino lobby", () => {
   it('runs its one banner to the edge inset, and its sections show all, not the lobby', {
     timeout: 90_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/casino'));
       const slide = page.locator('[data-testid="casino-banner"] .vx-lobby-banner__slide');
       await slide.first().waitFor(SLOW);
@@ -159,8 +143,6 @@ describe("Palvio's casino lobby", () => {
       await all.waitFor(SLOW);
       expect(await all.textContent()).toMatch(/^Усі \(\d+\)$/);
       await screenshot(page, 'palvio', 'casino-lobby');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

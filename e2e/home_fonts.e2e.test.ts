@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Every element of an edition's home draws in one of the page's own font faces. An element left
@@ -16,8 +16,7 @@ describe.each(EDITIONS)("%s's home", (flavor) => {
   const stack = editionStack(flavor);
 
   it('draws in the edition’s faces only', { timeout: 60_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(stack.appUrl);
       await page.locator('[data-testid="app-bar"]').first().waitFor({ timeout: 30_000 });
       // The lobby's rows and pictures, once their reads are in.
@@ -34,8 +33,6 @@ describe.each(EDITIONS)("%s's home", (flavor) => {
         return [...found];
       });
       expect(outside).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

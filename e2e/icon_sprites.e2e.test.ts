@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { iconSprites } from '../packages/vornex/vite/icon_sprites.ts';
-import { appUrl, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 
 // The build serves each folder of the app's icons as one sprite too, and the page draws an icon
 // from its view there. Every icon drawn from its view looks as drawn from its own file, tinted
@@ -44,8 +44,7 @@ async function drawn(page: Page, html: string, pictures: readonly string[]): Pro
 describe('icon sprites', () => {
   it('draws every sprited icon from its view as from its own file', async () => {
     expect(icons.length).toBeGreaterThan(100);
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const files = icons.map((icon) => `${icon.name}.svg`);
       const views = icons.map((icon) => `${icon.folder}/icons.sprite.svg#${icon.icon}`);
       const fromFiles = await drawn(
@@ -81,14 +80,11 @@ describe('icon sprites', () => {
         [fromFiles, fromViews],
       )) as number;
       expect(differing).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("takes home's tab and lobby icons from the sprites", async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // The network's own record: the page's resource entries sometimes leave out a picture that
       // a CSS mask asked for while another picture loaded.
       const asked = new Set<string>();
@@ -104,8 +100,6 @@ describe('icon sprites', () => {
       expect(
         [...asked].filter((path) => /^\/assets\/icons\/nav_bar\/[^/]+\.svg$/.test(path)),
       ).toEqual(['/assets/icons/nav_bar/icons.sprite.svg']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // Twelve of Pemba's jackpot banners ticking for ten seconds in headless chromium: the React
 // commits inside the banners (each one a strip's tick) against the runs of the banners' own
@@ -14,17 +14,14 @@ const bench = benchBrowser(() =>
 );
 
 async function sample(measure: 'commits' | 'bannerRenders'): Promise<Record<string, number>> {
-  const { page, close } = await bench.open('bannerBench');
-  try {
+  return withTab(bench.open('bannerBench'), async ({ page }) => {
     type Bench = { run(seconds: number): Promise<{ commits: number; bannerRenders: number }> };
     const result = await page.evaluate(
       (s) => (window as unknown as { bannerBench: Bench }).bannerBench.run(s),
       SECONDS,
     );
     return { 'renders in 10 s': result[measure] };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

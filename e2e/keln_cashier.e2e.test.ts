@@ -1,12 +1,12 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { cancelledCampaigns } from './fixtures/campaigns.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Keln's legacy cashier: the fixture player pays by Skrill from a saved wallet through the
 // gateway's page and lands on the result screen; a quick deposit ends in the result sheet; a
@@ -18,10 +18,7 @@ const PASSWORD = 'Verified-Pass-1';
 
 const browser = fileBrowser();
 
-const stack = editionStack('keln');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('keln');
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;
@@ -57,8 +54,7 @@ describe("Keln's deposit", () => {
   it.each(['light', 'dark'] as const)(
     'pays by Skrill from the saved wallet, with its tax and total, and lands on the success screen (%s)',
     async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await openCashier(page);
         const before = await appBarBalance(page);
         const tab = page.getByTestId('keln-deposit-tab');
@@ -96,15 +92,12 @@ describe("Keln's deposit", () => {
         await expect.poll(() => appBarBalance(page), SLOW).toBe(before + 100);
         await page.getByTestId('payment-result-casino').click();
         await expect.poll(() => where(page), SLOW).toMatch(/casino|games/);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it('keeps the button off for an e-mail without a dot, and sends nothing on a refused voucher', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openCashier(page);
       const tab = page.getByTestId('keln-deposit-tab');
       // The Neteller wallet's owner adds a new one by its address.
@@ -140,14 +133,11 @@ describe("Keln's deposit", () => {
       const before = await appBarBalance(page);
       await button.click();
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 99.5, 2);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('ends a quick deposit in the result sheet', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await page.goto(stack.url('/lobby'));
       await page.getByTestId('app-bar-deposit').first().click();
@@ -168,17 +158,14 @@ describe("Keln's deposit", () => {
       await result.waitFor({ state: 'detached', ...SLOW });
       // Closing takes the sheet alone away: the gateway's page stays.
       expect(await where(page)).toBe('/balance_web_view');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe("Keln's payout", () => {
   it('debits the wallet for a payout to the saved Skrill wallet, whole units only', async () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 0 });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openWithdrawal(page);
       const before = await appBarBalance(page);
       await typeInto(page, 'keln-withdraw-amount-823', '100,9');
@@ -203,15 +190,12 @@ describe("Keln's payout", () => {
       // The password went with the payout and is not kept.
       const password = await inputOf(page, 'keln-withdraw-password-823');
       await expect.poll(() => password.inputValue(), SLOW).toBe('');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('asks before a payout that cancels a bonus: a decline sends nothing, a confirmation cancels it', async () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       const cancelledBefore = await cancelledCampaigns(stack);
       await openWithdrawal(page);
       const before = await appBarBalance(page);
@@ -234,14 +218,11 @@ describe("Keln's payout", () => {
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 50);
       expect(payouts.length).toBe(1);
       expect(await cancelledCampaigns(stack)).toBe(cancelledBefore + 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the unverified gate to the newcomer', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl, {
         login: 'tomas.novak@example.com',
         password: 'Newcomer-Pass-2',
@@ -260,8 +241,6 @@ describe("Keln's payout", () => {
       }
       await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
       await page.getByTestId('keln-withdraw-unverified').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { axeFindings, backgroundLuminance } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { screenshot } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -17,8 +17,7 @@ describe("Keln's promo page", () => {
   it('logs no HTTP error for the promotions screen, whose answer is a 200', {
     timeout: 60_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
@@ -32,16 +31,13 @@ describe("Keln's promo page", () => {
       await page.waitForLoadState('networkidle');
       expect(answers).toContain(200);
       expect(errors.filter((text) => text.includes('/screen/general/promotions'))).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("gives a guest the tournament's banner figure, and its buttons the edition's font", {
     timeout: 60_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, process.env.VORNEX_BRIGHTNESS);
-    try {
+    await withPhonePage(browser, process.env.VORNEX_BRIGHTNESS, async ({ page }) => {
       await page.goto(keln.url('/promo'));
       await page.getByTestId('promo-tab-tournaments').click();
       const spring = page.getByTestId('promo-tournament-spring-spins');
@@ -54,16 +50,13 @@ describe("Keln's promo page", () => {
       });
       expect(fonts[1]).toBe(fonts[0]);
       await screenshot(page, 'keln', 'promo-tournaments');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps the tournaments tab dark in the dark theme, its texts readable', {
     timeout: 60_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(keln.url('/promo'));
       await page.getByTestId('promo-tab-tournaments').click();
       await page
@@ -86,8 +79,6 @@ describe("Keln's promo page", () => {
         }),
       ).toEqual([]);
       await screenshot(page, 'keln', 'promo-tournaments-dark');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

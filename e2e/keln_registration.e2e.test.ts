@@ -1,11 +1,11 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { phoneLoginComesBack, signIn, where } from './fixtures/shell.ts';
 import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStack, editionStackResetEach } from './fixtures/stacks.ts';
 
 // Keln's sign-up in three nested steps from the menu: a personal code that fills the birth date
 // and the title, a county and a city, a PEP declaration and a welcome pack, ending in the live
@@ -19,16 +19,12 @@ const CHILD_CNP = '5150412420013';
 
 const browser = fileBrowser();
 
-const stack = editionStack('keln');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('keln');
 
 /** Signs the Romanian player in by phone, then out; the next start fills the form in again. */
 async function phoneLogin(appUrl: string, edition: string): Promise<void> {
-  const { context, page } = await openPhonePage(browser, brightness);
-  const player = fixtureLogins.romanian;
-  try {
+  await withPhonePage(browser, brightness, async ({ page }) => {
+    const player = fixtureLogins.romanian;
     await page.goto(new URL('/menu', appUrl).href);
     const form = page.getByTestId('login-form');
     await form.waitFor(SLOW);
@@ -44,9 +40,7 @@ async function phoneLogin(appUrl: string, edition: string): Promise<void> {
     const { password } = player;
     await phoneLoginComesBack(page, { phone: '721234567', password, shown: '721 234 567' });
     await shot(page, `${edition}-login-phone`);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const shot = (page: Page, name: string) => screenshot(page, `keln/${name}`);
@@ -66,8 +60,7 @@ async function pick(page: Page, box: string, search: string, choice: string): Pr
 
 describe('a Keln guest signs up in three steps', () => {
   it('is told that a personal code of a child cannot open an account, not that it is missing', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('login-register').click(SLOW);
       await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
@@ -82,21 +75,18 @@ describe('a Keln guest signs up in three steps', () => {
         .waitFor(SLOW);
       expect(await step.getByText('Câmp obligatoriu', { exact: false }).count()).toBe(0);
       await shot(page, 'step2-under-age');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('with a decoding personal code, a county, a city, a PEP answer and a pack, then skips to the live lobby', async () => {
     await stack.control('/tavlo/registration', { welcomePacks: true });
-    const { context, page } = await openPhonePage(browser, brightness);
-    await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
-      await page.keyboard.press('Escape');
-      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
-    });
-    const email = `ioana.popescu+${Date.now().toString(36)}@example.com`;
-    const phone = `7${String(Date.now()).slice(-8)}`;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+      });
+      const email = `ioana.popescu+${Date.now().toString(36)}@example.com`;
+      const phone = `7${String(Date.now()).slice(-8)}`;
       await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('login-register').click(SLOW);
       await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
@@ -164,14 +154,11 @@ describe('a Keln guest signs up in three steps', () => {
       await shot(page, 'success');
       await page.getByTestId('keln-signUpSuccess-skip').click();
       await page.waitForURL((url) => url.pathname === '/live', SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('signs in instead for a known e-mail, and a wrong password opens the recovery filled in', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
       await page.getByTestId('keln-signUpStep1').waitFor(SLOW);
       await type(page, 'keln-email', fixtureLogins.romanian.email);
@@ -183,9 +170,7 @@ describe('a Keln guest signs up in three steps', () => {
         .poll(() => page.getByRole('textbox').first().inputValue(), SLOW)
         .toBe(fixtureLogins.romanian.email);
       await shot(page, 'known-email-recovery');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -205,9 +190,8 @@ describe('a Romanian player logs in by phone', () => {
 
 describe('a Keln player keeps the profile', () => {
   it('declares PEP once, saves the contact channels, and sees the personal details', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    const player = fixtureLogins.romanian;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      const player = fixtureLogins.romanian;
       // Remembered, so the session outlives the loads of the pages below.
       await signIn(page, stack.appUrl, { login: player.email, password: player.password });
 
@@ -254,18 +238,15 @@ describe('a Keln player keeps the profile', () => {
         .poll(async () => /txt_/.test((await details.textContent()) ?? ''), SLOW)
         .toBe(false);
       await shot(page, 'personal-details');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a Keln player with a verified number', () => {
   it('replaces it in the personal details only with the current password', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, brightness);
-    const player = fixtureLogins.romanian;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      const player = fixtureLogins.romanian;
       await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await page.goto(new URL('/menu/profile/personalDetails', stack.appUrl).href);
       const details = page.getByTestId('keln-personal-details');
@@ -284,18 +265,15 @@ describe('a Keln player with a verified number', () => {
       await password.fill(player.password);
       await save.click();
       await page.getByText('Numărul de telefon a fost schimbat').first().waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe("Keln's legal pages and hidden sportsbook", () => {
   it("opens only the legal page's own link outside, never one of a frame of another site", async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    const opened: string[] = [];
-    context.on('page', (tab) => opened.push(tab.url()));
-    try {
+    await withPhonePage(browser, brightness, async ({ context, page }) => {
+      const opened: string[] = [];
+      context.on('page', (tab) => opened.push(tab.url()));
       await page.goto(new URL('/terms', stack.appUrl).href);
       const frame = page.frameLocator('[data-testid="app-web-view"]');
       await frame.locator('#legal-title').waitFor(SLOW);
@@ -306,19 +284,14 @@ describe("Keln's legal pages and hidden sportsbook", () => {
       const outside = await tab;
       await outside.waitForURL((url) => url.pathname === '/site/regulator', SLOW);
       expect(opened.some((url) => url.includes('/site/foreign'))).toBe(false);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('opens the casino for the sportsbook paths while the sportsbook is hidden', async () => {
     await stack.control('/tavlo/sportsbook-hidden', { enabled: true });
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(new URL('/live', stack.appUrl).href);
       await page.waitForURL((url) => url.pathname === '/casino', SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // The kit's buttons against the frozen inline-style button: 1,000 buttons, and 300 rows of three
 // price buttons, mounted and re-rendered with one prop changed, timed in a production build in
@@ -45,8 +45,7 @@ const call = (page: Page, method: 'mount' | 'rerender', kind?: Kind, scene?: Sce
 
 /** Calls of the style builders while the mounted scene re-renders once. */
 async function styleBuilderCalls(kind: Kind, scene: Scene): Promise<number> {
-  const { page, cdp, close } = await bench.open('kitBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('kitBench', CPU_SLOWDOWN), async ({ page, cdp }) => {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: true });
     await call(page, 'mount', kind, scene);
@@ -62,9 +61,7 @@ async function styleBuilderCalls(kind: Kind, scene: Scene): Promise<number> {
       .flatMap((script) => script.functions)
       .filter((fn) => STYLE_BUILDERS.has(fn.functionName))
       .reduce((sum, fn) => sum + (fn.ranges[0]?.count ?? 0), 0);
-  } finally {
-    await close();
-  }
+  });
 }
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
@@ -73,16 +70,13 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     ['buttons', '1,000 buttons'],
     ['rows', '300 rows of 3 odds buttons'],
   ] as const) {
-    const { page, close } = await bench.open('kitBench', CPU_SLOWDOWN);
-    try {
+    await withTab(bench.open('kitBench', CPU_SLOWDOWN), async ({ page }) => {
       const mount = await call(page, 'mount', kind, scene);
       const rerender = await call(page, 'rerender');
       out[`${title}: mount`] = mount.total;
       out[`${title}: re-render`] = rerender.total;
       out[`${title}: re-render, React alone`] = rerender.react;
-    } finally {
-      await close();
-    }
+    });
     out[`${title}: style-building calls in a re-render`] = await styleBuilderCalls(kind, scene);
   }
   return out;

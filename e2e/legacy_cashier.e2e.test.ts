@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -28,8 +28,7 @@ describe.each(EDITIONS)('the cashier of %s', (flavor, tabCount, brightness) => {
 
   it(`opens from the menu's deposit button with ${tabCount} tabs, and the deposit tab first`, async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await signIn(page, stack.appUrl, { remember: false });
       await page.getByTestId('menu-deposit').click();
       await page.getByTestId('balance-page').waitFor(SLOW);
@@ -49,9 +48,7 @@ describe.each(EDITIONS)('the cashier of %s', (flavor, tabCount, brightness) => {
         animations: 'disabled',
       });
       expect(await axeFindings(page)).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -61,8 +58,7 @@ describe('the website cashier in Varo', () => {
   it('shows the site lobby, whose link to a native page opens that page', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/website-balance', {});
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl, { remember: false });
       await page.getByTestId('menu-deposit').click();
       const lobby = page.frameLocator('[data-testid="website-balance-frame"]');
@@ -71,8 +67,6 @@ describe('the website cashier in Varo', () => {
 
       await lobby.locator('#lobby-bonuses').click();
       await expect.poll(() => where(page), SLOW).toMatch(/\/bonuses/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

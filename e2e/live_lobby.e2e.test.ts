@@ -98,14 +98,19 @@ const eventQueries = (page: Page) =>
       body.includes('frontend/event/get'),
   );
 
+/** The football page, its events queries recorded from before it loads, and its event lines. */
+async function openFootball(page: Page) {
+  const queries = eventQueries(page);
+  await page.goto(new URL('/sports/sport/football', appUrl()).href);
+  const list = page.getByTestId('sport-events-list');
+  await list.waitFor({ timeout: 30_000 });
+  return { queries, lines: list.getByTestId('sb-event-line') };
+}
+
 describe("a sport's page", () => {
   it('shows more and less of its events, sends a day chosen in the time filter, and opens a category with its tabs', async () => {
     const { context, page } = await openPhonePage(browser);
-    const queries = eventQueries(page);
-    await page.goto(new URL('/sports/sport/football', appUrl()).href);
-    const list = page.getByTestId('sport-events-list');
-    await list.waitFor({ timeout: 30_000 });
-    const lines = list.getByTestId('sb-event-line');
+    const { queries, lines } = await openFootball(page);
     await expect.poll(() => lines.count()).toBe(3);
 
     // Show more adds a page; show less goes back to the first three.
@@ -156,11 +161,7 @@ describe("a sport's page", () => {
 
   it('stays as it was below an event opened from it: back shows it at once, where it was scrolled', async () => {
     const { context, page } = await openPhonePage(browser);
-    const queries = eventQueries(page);
-    await page.goto(new URL('/sports/sport/football', appUrl()).href);
-    const list = page.getByTestId('sport-events-list');
-    await list.waitFor({ timeout: 30_000 });
-    const lines = list.getByTestId('sb-event-line');
+    const { queries, lines } = await openFootball(page);
     await page.getByTestId('sport-show-more').click();
     await expect.poll(() => lines.count()).toBeGreaterThan(3);
     // The home shell's scroller, which every branch's pages scroll in.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 
 // One jackpot event that knows no level: the lobby stays, its banner waits for a level, and the
@@ -10,8 +10,7 @@ beforeEach(() => control('/reset'));
 
 describe('the main lobby after a jackpot event with no known level', () => {
   it('keeps the page and its rows, and shows the next event', { timeout: 120_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/lobby', appUrl()).href);
       const lobby = page.getByTestId('lobby-page');
       await lobby.getByTestId('lobby-jackpot-total').waitFor({ timeout: 30_000 });
@@ -25,8 +24,6 @@ describe('the main lobby after a jackpot event with no known level', () => {
       await control('/jackpots/inhouse/update', { step: 1000 });
       await expect.poll(() => jackpotTotal(page), { timeout: 10_000 }).toMatch(/^\d/);
       expect(await lobby.getByTestId('lobby-section-error').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

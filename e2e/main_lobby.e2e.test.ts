@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -65,8 +65,7 @@ describe('the main lobby', () => {
   it("shows the lobby's teasers, and a teaser card opens its event", {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // The strip turns by itself: the page's clock holds it still for the tap.
       await page.clock.install();
       await checkLobby(page, appUrl());
@@ -81,16 +80,13 @@ describe('the main lobby', () => {
       await page.clock.resume();
       await page.getByTestId('event-details').waitFor({ timeout: 30_000 });
       expect(new URL(page.url()).pathname).toContain('1000024');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('ticks its jackpot on the socket, opens the jackpot screen, and skips a broken update', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await checkLobby(page, appUrl());
       // Fixture levels: amount times coefficient summed over the four levels.
       const first = await jackpotTotal(page);
@@ -114,16 +110,13 @@ describe('the main lobby', () => {
       await screen.getByTestId('jackpot-tile-mega').getByRole('button').click();
       await screen.getByTestId('jackpot-tile-mega').getByText('ID: 10*****21').waitFor();
       expect(await screen.locator('[aria-expanded="true"]').count()).toBe(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('offers a jackpot won during a game and accepts it at the sandbox', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await page.goto(new URL(`/casino/game/${SLOT}`, appUrl()).href);
       await page.getByTestId('game-frame').waitFor({ timeout: 30_000 });
@@ -157,9 +150,7 @@ describe('the main lobby', () => {
           },
         )
         .toContain('accepted');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -179,11 +170,9 @@ describe('the main lobby of the other editions whose home it is', () => {
       const stack: Stack = await withEnv({ VITE_FLAVOR: flavor }, () =>
         startStack({ mode: 'preview', outDir }),
       );
-      const { context, page } = await openPhonePage(browser);
       try {
-        await checkLobby(page, stack.appUrl);
+        await withPhonePage(browser, ({ page }) => checkLobby(page, stack.appUrl));
       } finally {
-        await context.close();
         await stack.close();
       }
     },

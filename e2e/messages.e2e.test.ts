@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
 // The messages inbox as the signed-in player reads it: from the menu's tile to the list, a
@@ -79,8 +79,7 @@ async function openDetails(page: Page, card: Locator, title: string): Promise<Fr
 
 describe('the messages inbox', () => {
   it('reads a message: the bold card, its details in the app fonts, back to it read and a lower count', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await expect.poll(() => unreadCount(page), SLOW).toBeGreaterThan(0);
       const before = await unreadCount(page);
@@ -136,14 +135,11 @@ describe('the messages inbox', () => {
       await page.locator('[data-testid="app-bar-back"]:visible').first().click();
       await expect.poll(() => where(page), SLOW).toBe('/menu');
       await expect.poll(() => unreadCount(page), SLOW).toBe(before - 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('filters: Unread and 7 days count two, an empty result says so, and leaving resets them', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await openMessages(page);
       await openFilters(page);
@@ -198,9 +194,7 @@ describe('the messages inbox', () => {
       await expect.poll(() => where(page), SLOW).toBe('/menu');
       await openMessages(page);
       await expect.poll(() => filtersLabel(page).textContent(), SLOW).toBe('Filters');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps a hostile message inert: nothing runs, nothing leaves, its links go to the app', async () => {
@@ -221,8 +215,7 @@ describe('the messages inbox', () => {
         ].join(''),
       },
     });
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // The content policy stops what the message asks of other hosts before it leaves.
       const outside: Request[] = [];
       page.on('request', (request) => {
@@ -251,8 +244,6 @@ describe('the messages inbox', () => {
       await expect
         .poll(() => outside.map((request) => request.failure()?.errorText ?? 'pending'), SLOW)
         .toEqual(outside.map(() => 'csp'));
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Mobek's legacy cashier: the deposit tab says where to pay in; a payout at a cash desk names a
 // city, a desk of it, an amount and the password, and answers with the order's secret code.
@@ -15,10 +15,7 @@ const shots = shotsFolder('mobek_cashier');
 
 const browser = fileBrowser();
 
-const stack = editionStack('mobek');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('mobek');
 
 async function openWithdrawal(page: Page, brightness: 'light' | 'dark') {
   await signIn(page, stack.appUrl, { remember: false });
@@ -48,8 +45,7 @@ async function fill(page: Page, testId: string, text: string) {
 
 describe("Mobek's cash-desk payout", () => {
   it('shows the secret code of an order at the chosen desk, and debits the wallet once', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openWithdrawal(page, 'light');
       const before = await appBarBalance(page);
       const submit = page.getByTestId('mobek-withdraw-submit');
@@ -85,14 +81,11 @@ describe("Mobek's cash-desk payout", () => {
 
       await page.getByTestId('mobek-success-ok').click();
       await page.getByTestId('mobek-withdraw-form').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps the form with a toast when the password is wrong', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openWithdrawal(page, 'dark');
       await choose(page, 'mobek-city', 'Zagreb');
       await choose(page, 'mobek-desk', 'Ilica 1, Zagreb');
@@ -108,16 +101,13 @@ describe("Mobek's cash-desk payout", () => {
         path: resolve(shots, 'mobek-withdraw-dark.png'),
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each(['light', 'dark'] as const)(
     'lets the player pick the city by touch and the desk by keyboard over an opaque list (%s)',
     async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await openWithdrawal(page, brightness);
         const city = page.getByTestId('mobek-city');
         await expect.poll(() => city.isEnabled(), SLOW).toBe(true);
@@ -154,9 +144,7 @@ describe("Mobek's cash-desk payout", () => {
         await page.getByTestId('mobek-withdraw-submit').tap();
         await page.getByTestId('mobek-withdraw-success').waitFor(SLOW);
         expect(await page.getByTestId('mobek-success-city').textContent()).toBe('Zagreb');
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

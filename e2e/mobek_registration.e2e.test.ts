@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { fillAndLeave, signUpSteps } from './fixtures/sign_up.ts';
 
@@ -26,14 +26,13 @@ const toast = (page: Page, text: string) => page.getByText(text).first().waitFor
 
 describe('a Mobek guest signs up in three steps', () => {
   it('fails on a registered phone, tries again and reaches the deposit, then changes phone and password', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    // The new account's notices come once the sign-up is left; each is closed where it stands.
-    await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
-      await page.keyboard.press('Escape');
-      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
-    });
-    const email = `aman.orazow+${Date.now().toString(36)}@example.com`;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      // The new account's notices come once the sign-up is left; each is closed where it stands.
+      await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+      });
+      const email = `aman.orazow+${Date.now().toString(36)}@example.com`;
       await page.goto(new URL('/menu', appUrl()).href);
       await page.getByTestId('login-register').click(SLOW);
       await page.getByTestId('mobek-signUpStep1').waitFor(SLOW);
@@ -129,8 +128,6 @@ describe('a Mobek guest signs up in three steps', () => {
       await page.getByTestId('mobek-password-save').click();
       await toast(page, 'Your password was changed');
       await shot(page, 'change-password');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
 import { openInApp, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Outside Tirsa the bonus cards and the bets history wrote whole amounts ("100 €", a stake of
 // "2 €") beside the app bar's "145.50 €". A Varo player reads every one with its cents.
@@ -13,8 +13,7 @@ const SLOW = { timeout: 30_000 } as const;
 const browser = fileBrowser();
 
 describe('money with cents in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   /** The symbol of the balance page's app bar, from its figure's own line ("145.50 €"). */
   async function barSymbol(page: Page): Promise<string> {
@@ -73,8 +72,7 @@ describe('money with cents in Varo', () => {
       }
     }
     expect(cardId).toBeDefined();
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl);
       const symbol = await barSymbol(page);
       await openInApp(page, '/personal-office/bets');
@@ -85,8 +83,6 @@ describe('money with cents in Varo', () => {
       if ((await check.count()) > 0) {
         expect(await check.innerText()).toMatch(new RegExp(`\\d+\\.\\d{2} ${symbol}`));
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

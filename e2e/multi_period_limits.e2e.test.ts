@@ -1,9 +1,9 @@
 import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The multi-period limits of the editions that have them on: their page at the address however
 // it is reached, a held limit lowered while raising waits for the end of the day, and the
@@ -39,14 +39,12 @@ async function chooseDayDeposit(page: Page, value: string): Promise<void> {
 }
 
 describe.each(EDITIONS)('multi-period limits in %s', (flavor) => {
-  const stack = editionStack(flavor);
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach(flavor);
 
   it('one page at the address, a held limit lowered at once, the self-exclusion in reach', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl);
       // A day's limit set a moment ago: raising it waits for tomorrow.
       await stack.control('/responsible-gambling/multi-period', {
@@ -88,8 +86,6 @@ describe.each(EDITIONS)('multi-period limits in %s', (flavor) => {
       await page.getByTestId('pds-self-exclusion-details').click();
       await page.getByTestId('self-exclusion').waitFor(SLOW);
       expect(await where(page)).toBe('/menu/responsibleGambling/selfExclusion');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { marketJson } from '@vornex/sportsbook/test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,17 +22,9 @@ function openOutcome() {
     .find((e) => e.markets[0] !== undefined && !e.markets[0].suspended)!;
   const market = event.markets[0]!;
   const outcome = market.outcomes.find((o) => o.visible)!;
-  const json = {
+  const json = marketJson({
     event_id: event.id,
-    market_has_param: false,
     market_id: market.id,
-    market_name: 'Match result',
-    market_order: '001',
-    market_suspend: 'no',
-    market_template_id: 1,
-    market_template_view_id: 2,
-    market_template_view_schema: null,
-    market_template_weigh: 1,
     outcomes: [
       {
         outcome_id: outcome.id,
@@ -43,12 +36,8 @@ function openOutcome() {
       },
     ],
     result_type_id: market.resultTypeId,
-    result_type_name: 'Full time',
-    result_type_short_name: 'FT',
-    result_type_weigh: 1,
-    service_id: 0,
     sport_id: event.sportId,
-  };
+  });
   return { outcome, json };
 }
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // 200 live rows with their odds buttons under the live batches, in a production build in
 // headless chromium with the CPU four times slower: rows memoised on their data, with a batch
@@ -30,8 +30,7 @@ const call = (page: Page, method: 'mount' | 'batch', kind?: Kind) =>
   );
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
-  const { page, close } = await bench.open('oddsBench', CPU_SLOWDOWN);
-  try {
+  return withTab(bench.open('oddsBench', CPU_SLOWDOWN), async ({ page }) => {
     await call(page, 'mount', kind);
     let ms = 0;
     let rows = 0;
@@ -44,9 +43,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       'time per batch': ms / BATCHES,
       'rows rendered per batch': rows / BATCHES,
     };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

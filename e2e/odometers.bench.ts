@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // Twenty jackpot odometers and four banner tickers growing every second, in headless chromium
 // with the CPU four times slower: the app's odometer against the same amounts as plain text,
@@ -14,8 +14,7 @@ type Kind = 'app' | 'text';
 const bench = benchBrowser(() => servedBenchPage(root));
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
-  const { page, close } = await bench.open('odometerBench', CPU_SLOWDOWN, 'ready');
-  try {
+  return withTab(bench.open('odometerBench', CPU_SLOWDOWN, 'ready'), async ({ page }) => {
     type Bench = {
       run(
         kind: Kind,
@@ -32,9 +31,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       'frames over 16 ms': result.over16,
       'tick frame': result.tick,
     };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

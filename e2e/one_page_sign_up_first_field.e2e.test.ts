@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { openInApp } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -35,8 +35,7 @@ describe.each(['varo', 'palvio'] as const)('the %s sign-up on one page', (flavor
   const stack = editionStack(flavor);
 
   it.each(roads)('opens on the phone after $road', async ({ road, open }) => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await open(page, stack.appUrl);
       const form = page.getByTestId('varo-registration-page');
       await form.waitFor(SLOW);
@@ -49,8 +48,6 @@ describe.each(['varo', 'palvio'] as const)('the %s sign-up on one page', (flavor
         .toHaveLength(1);
       expect(await form.getByRole('tab').nth(1).getAttribute('aria-selected')).toBe('true');
       await screenshot(page, `${flavor}-sign-up-${road.startsWith('a start') ? 'cold' : 'moved'}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -33,8 +33,7 @@ const toast = (page: Page, type: string) =>
 describe('crypto in the cashier of Palvio', () => {
   it('copies a deposit address from its QR card; a refused address closes its card', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ context, page }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: new URL(stack.appUrl).origin,
       });
@@ -65,15 +64,12 @@ describe('crypto in the cashier of Palvio', () => {
       await card(page, 'LTC/').getByTestId('crypto-card-header').click();
       await toast(page, 'error').waitFor(SLOW);
       await expect.poll(() => card(page, 'LTC/').getAttribute('data-expanded'), SLOW).toBe('false');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('pays a redirect deposit on the sandbox page, and the balance follows', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openTab(page, 0);
       const before = await appBarBalance(page);
       await page.getByTestId('payment-tile-m-deposit-crypto-redirect').click();
@@ -90,17 +86,14 @@ describe('crypto in the cashier of Palvio', () => {
         .getByTestId('provider-success')
         .click(SLOW);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 40, 2);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('withdraws to a new wallet with its memo, saving the wallet first', async () => {
     await stack.control('/reset');
     // No bonus to give up: the payout asks nothing first.
     await stack.control('/cashier/campaigns', { player_id: MIRA, count: 0 });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openTab(page, 1);
       const before = await appBarBalance(page);
       await page.getByTestId('payment-tile-m-withdrawal-crypto').click();
@@ -127,8 +120,6 @@ describe('crypto in the cashier of Palvio', () => {
       expect(
         await card(page, 'XRP/').getByTestId('crypto-withdrawal-wallets').textContent(),
       ).toContain('rPlaye');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -33,8 +33,7 @@ async function payOnProviderPage(page: Page): Promise<void> {
 describe('the deposit tab of Palvio', () => {
   it('pays an amount with a preset on the provider page; the bar shows the credit', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openDepositTab(page);
       const before = await appBarBalance(page);
       await deposit(page).getByTestId('payment-tile-m-deposit-p2p').click();
@@ -61,9 +60,7 @@ describe('the deposit tab of Palvio', () => {
           SLOW,
         )
         .toBe('true');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('raises the amount to the minimum deposit of the chosen bonus, once', async () => {
@@ -72,8 +69,7 @@ describe('the deposit tab of Palvio', () => {
     await stack.control('/tavlo/payments', {
       depositAmountConfig: { depositBonusMinAmountMultiplier: 20 },
     });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openDepositTab(page);
       await deposit(page).getByTestId('payment-tile-m-deposit-p2p').click();
       await page
@@ -91,15 +87,12 @@ describe('the deposit tab of Palvio', () => {
       await amount.pressSequentially('150');
       await page.getByTestId('deposit-bonus-card').first().click();
       await expect.poll(() => amount.inputValue()).toBe('150');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('deposits by a saved card with its CVV, which is cleared after the result', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openDepositTab(page, { login: 'olena.bondar@example.com', password: 'Ukraine-Pass-4' });
       const before = await appBarBalance(page);
       await deposit(page).getByTestId('payment-tile-m-deposit-visa-master').click();
@@ -119,15 +112,12 @@ describe('the deposit tab of Palvio', () => {
       await payOnProviderPage(page);
       await expect.poll(() => appBarBalance(page), SLOW).toBeGreaterThan(before);
       await expect.poll(() => deposit(page).getByTestId('payment-card-cvv').inputValue()).toBe('');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('adds a card and deposits with it at once, then deletes a saved card', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openDepositTab(page, { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' });
       const before = await appBarBalance(page);
       await deposit(page).getByTestId('payment-tile-m-deposit-visa-master').click();
@@ -157,9 +147,7 @@ describe('the deposit tab of Palvio', () => {
       await deposit(page)
         .getByTestId('payment-card-field')
         .waitFor({ state: 'detached', ...SLOW });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each([
@@ -174,8 +162,7 @@ describe('the deposit tab of Palvio', () => {
     } else {
       await stack.control(`/players/${id}/deposit-gate`, { gate });
     }
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       // The menu keeps such players from the cashier; its address still opens it.
       await signIn(page, stack.appUrl, { login, password });
       await page.goto(new URL('/personal-office/balance', stack.appUrl).href);
@@ -185,8 +172,6 @@ describe('the deposit tab of Palvio', () => {
         path: resolve(shots, `gate-${gate}-dark.png`),
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Palvio's account menu: a guest's login form over the cards of the items a guest may open; a
 // player's balance, deposit and four cards; a log-out back to the guest's menu at "/menu".
@@ -13,10 +13,7 @@ const SLOW = { timeout: 30_000 } as const;
 
 const browser = fileBrowser();
 
-const stack = editionStack('palvio');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('palvio');
 
 const shot = (page: Page, name: string) => screenshot(page, `palvio-${name}`);
 
@@ -34,8 +31,7 @@ const player = fixtureLogins.ukrainian;
 
 describe("Palvio's account menu", () => {
   it('shows a guest the login form over the cards of the items a guest may open', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
       await page.getByTestId('login-form').waitFor(SLOW);
@@ -44,14 +40,11 @@ describe("Palvio's account menu", () => {
         .poll(() => cards(page), SLOW)
         .toEqual([['results'], ['settings'], ['information', 'help', 'help']]);
       await shot(page, 'menu-guest');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows a player the balance, the deposit and four cards, and logs out to "/menu"', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await expect
         .poll(() => page.getByTestId('menu-balance-total').textContent(), SLOW)
@@ -69,14 +62,11 @@ describe("Palvio's account menu", () => {
       await page.getByTestId('menu-logout').click();
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
       expect(new URL(page.url()).pathname).toBe('/menu');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("opens the player's profile and its information from the menu", async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await page.getByTestId('menu-profile').click();
       await page.getByTestId('palvio-profile-menu').waitFor(SLOW);
@@ -84,8 +74,6 @@ describe("Palvio's account menu", () => {
       await page.getByTestId('profile-row-profileInfo').click();
       await page.getByTestId('account-status-section').waitFor(SLOW);
       await shot(page, 'profile-info');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

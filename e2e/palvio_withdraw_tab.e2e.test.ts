@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
@@ -37,8 +37,7 @@ async function payouts(): Promise<number> {
 describe('the withdrawal tab of Palvio', () => {
   it('pays out to a saved card token once the player lets the bonuses go', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openWithdrawTab(page);
       const before = await appBarBalance(page);
       await page.getByTestId('payment-tile-m-withdrawal-p2p').click();
@@ -70,9 +69,7 @@ describe('the withdrawal tab of Palvio', () => {
       expect(await payouts()).toBe(1);
       // The payout cancelled the campaigns: the banner goes.
       await page.getByTestId('payment-wager-banner').waitFor({ state: 'detached', ...SLOW });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('tells how much of the amount is free of wagering', async () => {
@@ -81,8 +78,7 @@ describe('the withdrawal tab of Palvio', () => {
       wagerCounter: { enabled: true, isAccordionEnabled: true, isAccordionExpandedByDefault: true },
     });
     await stack.control('/cashier/amount-to-withdraw', { player_id: 1001, atw: '50.00' });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openWithdrawTab(page);
       await page.getByTestId('payment-tile-m-withdrawal-p2p').click();
       const details = page.getByTestId('payment-atw-details');
@@ -104,15 +100,12 @@ describe('the withdrawal tab of Palvio', () => {
       expect(await page.getByTestId('withdrawal-submit').isDisabled()).toBe(true);
       await page.getByTestId('payment-atw-toggle').click();
       await body.waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('pays out to a new IBAN from its dialog, checked by the service first', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openWithdrawTab(page, OLENA);
       const before = await appBarBalance(page);
       await page.getByTestId('payment-tile-m-withdrawal-iban-transfer').click();
@@ -146,15 +139,12 @@ describe('the withdrawal tab of Palvio', () => {
       // The new account is saved beside the old one.
       await page.getByTestId('payment-iban-dropdown').click();
       await page.getByText('UA913223130000026007233566002').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('adds a phone for cash transfer and pays out with it at once, once', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await stack.control('/cashier/campaigns', { player_id: 1004, count: 0 });
       await openWithdrawTab(page, OLENA);
       const before = await appBarBalance(page);
@@ -187,15 +177,12 @@ describe('the withdrawal tab of Palvio', () => {
       // The new phone is saved for the next payout.
       await page.getByTestId('payment-cash-accounts').click();
       await page.getByTestId('dropdown-options').getByText('380501234567').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('books a cash deposit with the saved phone at its location', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl, { remember: false, ...OLENA });
       await page.getByTestId('menu-deposit').click();
       await page.getByTestId('deposit-tab').waitFor(SLOW);
@@ -219,16 +206,13 @@ describe('the withdrawal tab of Palvio', () => {
         status: string;
       }[];
       expect(operations).toMatchObject([{ item: 'deposit-cash', amount: 150, status: 'pending' }]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('refuses an amount above what the method pays out now, without asking the service', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/payments', { userWithdrawalLimitsEnabled: true });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openWithdrawTab(page, OLENA);
       const sent = recordRequests(page, (request) => request.url.pathname.endsWith('/withdrawal'));
       await page.getByTestId('withdraw-tab').getByTestId('payment-card-field').waitFor(SLOW);
@@ -243,15 +227,12 @@ describe('the withdrawal tab of Palvio', () => {
       await page.waitForLoadState('networkidle');
       expect(await page.getByTestId('pre-wager-confirm').count()).toBe(0);
       expect(sent).toHaveLength(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('sends a player without a card to the card deposit', async () => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signIn(page, stack.appUrl, {
         remember: false,
         login: 'tomas.novak@example.com',
@@ -279,16 +260,13 @@ describe('the withdrawal tab of Palvio', () => {
           SLOW,
         )
         .toBe('true');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows a player without verified documents the gate when payouts need them', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/payments', { isWithdrawNeedVerifiedDocuments: true });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openWithdrawTab(page, {
         login: 'tomas.novak@example.com',
         password: 'Newcomer-Pass-2',
@@ -296,8 +274,6 @@ describe('the withdrawal tab of Palvio', () => {
       await page.getByTestId('withdrawal-gate-unverified').waitFor(SLOW);
       expect(await page.getByTestId('withdrawal-submit').count()).toBe(0);
       await page.screenshot({ path: resolve(shots, 'gate-dark.png'), animations: 'disabled' });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

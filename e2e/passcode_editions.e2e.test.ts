@@ -1,7 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { press, setPasscode } from './fixtures/passcode.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -19,8 +19,7 @@ describe.each(EDITIONS)('the passcode in %s', (flavor) => {
   const stack = editionStack(flavor);
 
   it('is asked for on a start, before the home shows', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await stack.control('/reset');
       await signIn(page, stack.appUrl);
       await setPasscode(page, stack.url('/settings'), CODE);
@@ -31,8 +30,6 @@ describe.each(EDITIONS)('the passcode in %s', (flavor) => {
       await press(page, 'check-pass', CODE);
       await page.getByTestId('bottom-bar').waitFor(SLOW);
       await expect.poll(() => page.getByTestId('check-passcode-page').count(), SLOW).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { press, setPasscode } from './fixtures/passcode.ts';
 import { remembered } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // A Croatian newcomer who signed up in the app (documents not verified yet, so the documents
 // popup comes at every start) sets a passcode: every start asks for it before anything of the
@@ -14,10 +14,7 @@ const CODE = '2580';
 
 const browser = fileBrowser();
 
-const stack = editionStack('tirsa');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('tirsa');
 
 async function fillAndLeave(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId);
@@ -63,37 +60,36 @@ describe('a new Tirsa player with a passcode', () => {
   it('is asked for it on every start before the documents popup, on any address, and over it after an absence', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    // The absence of five minutes is moved on, not waited out.
-    await page.clock.install();
-    // What the player sees of the lock, the popup and the account's pages, in the order they
-    // first come on top, from the first script on.
-    await context.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenFirst: string[] }).seenFirst = seen;
-      const onTop = (node: Element) => {
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return top !== null && node.contains(top);
-      };
-      const look = () => {
-        for (const [id, name] of [
-          ['check-passcode-page', 'lock'],
-          ['gate-popup-documents', 'popup'],
-          ['bottom-bar', 'account'],
-        ] as const) {
-          const node = document.querySelector(`[data-testid="${id}"]`);
-          if (node !== null && onTop(node) && !seen.includes(name)) seen.push(name);
-        }
-      };
-      new MutationObserver(look).observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
+    await withPhonePage(browser, async ({ context, page }) => {
+      // The absence of five minutes is moved on, not waited out.
+      await page.clock.install();
+      // What the player sees of the lock, the popup and the account's pages, in the order they
+      // first come on top, from the first script on.
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenFirst: string[] }).seenFirst = seen;
+        const onTop = (node: Element) => {
+          const box = node.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && node.contains(top);
+        };
+        const look = () => {
+          for (const [id, name] of [
+            ['check-passcode-page', 'lock'],
+            ['gate-popup-documents', 'popup'],
+            ['bottom-bar', 'account'],
+          ] as const) {
+            const node = document.querySelector(`[data-testid="${id}"]`);
+            if (node !== null && onTop(node) && !seen.includes(name)) seen.push(name);
+          }
+        };
+        new MutationObserver(look).observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+        });
       });
-    });
-    try {
       await signUp(page);
       await remembered(page);
       // The documents popup of the new account is closed wherever it stands.
@@ -149,8 +145,6 @@ describe('a new Tirsa player with a passcode', () => {
       await expect.poll(lockOnTop, SLOW).toBe(true);
       await press(page, 'check-pass', CODE);
       await lock.waitFor({ state: 'detached', ...SLOW });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

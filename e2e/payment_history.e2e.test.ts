@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -63,8 +63,7 @@ describe.each([
   it('filter the deposits, page to the end, open a receipt and cancel a withdrawal', async () => {
     await stack.control('/reset');
     const seeded = (await stack.control('/history/seed', SEED)) as { pendingIds: number[] };
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ context, page }) => {
       await signIn(page, stack.appUrl, { remember: false });
       await page.getByTestId('menu-deposit').click();
       await page.getByTestId('balance-page').waitFor(SLOW);
@@ -136,8 +135,6 @@ describe.each([
         .toContain('(1)');
       await bonus.getByTestId('bonus-card').first().waitFor(SLOW);
       await page.screenshot({ path: resolve(shots, `${flavor}-bonus-${brightness}.png`) });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

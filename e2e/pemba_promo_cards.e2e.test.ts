@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Pemba's own promo cards: a flash promotion turns finished a second after its end while shown;
 // a tournament Mira is kept out of answers with the blocked toast and another takes her in; she
@@ -33,14 +33,12 @@ async function openPromo(page: Page): Promise<void> {
 }
 
 describe("Pemba's promo cards", () => {
-  const stack = editionStack('pemba');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('pemba');
 
   it('finishes a promotion while shown, answers a blocked tournament, joins one, and takes part in a bonus', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl);
       // Set before the promo page first loads its list, with room for a slow start.
       await stack.control('/promotions/flash-end', { seconds: 25 });
@@ -114,8 +112,6 @@ describe("Pemba's promo cards", () => {
       await card.getByTestId('pemba-bonus-go').click();
       await page.getByTestId('bonus-details-page').waitFor(SLOW);
       await expect.poll(() => where(page), SLOW).toContain('/personal-office/bonuses/bonusDetail');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { screenshot, walkProfileMenu } from './fixtures/profile_menu.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -30,8 +30,7 @@ describe('a Pemba player who left a registration unfinished', () => {
       phoneNumber: phone,
       password: 'Earlier-Pass-1',
     });
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(stack.url('/menu/signUpStep1'));
       await page.getByTestId('registration-page').waitFor(SLOW);
       await shot(page, 'registration-form');
@@ -61,23 +60,18 @@ describe('a Pemba player who left a registration unfinished', () => {
       await page.waitForURL((url) => url.pathname !== '/menu/signUpStep1', SLOW);
       await page.goto(stack.url('/menu'));
       await page.getByTestId('menu-signed-in').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe("Pemba's profile menu", () => {
   it('lists the information, the password and the notifications, and opens each', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       expect(await walkProfileMenu(page, stack.appUrl, 'pemba')).toEqual([
         'profile-row-profileInfo',
         'profile-row-changePassword',
         'profile-row-notifications',
       ]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

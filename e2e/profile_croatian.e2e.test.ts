@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
 
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -27,8 +27,7 @@ describe('the profile sheet of tirsa in Croatian', () => {
         { alias: 'NOT_VERIFIED', shift: 3, value: true },
       ],
     });
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/menu', stack.appUrl).href);
       await submitLogin(page, { login: PLAYER.email, password: PLAYER.password });
       const popup = page.getByTestId('gate-popup-documents');
@@ -47,8 +46,6 @@ describe('the profile sheet of tirsa in Croatian', () => {
         expect(box).not.toBeNull();
         expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -44,8 +44,7 @@ describe.each(EDITIONS)('the profile in %s', (flavor, brightnesses) => {
 
   it.each(brightnesses)('in %s', async (brightness) => {
     await stack.control('/reset');
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       await context.addInitScript((mode) => {
         window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
       }, brightness);
@@ -77,8 +76,6 @@ describe.each(EDITIONS)('the profile in %s', (flavor, brightnesses) => {
         await shoot(page, `${flavor}-${brightness}-profile-info`);
         expect(await axeFindings(page)).toEqual([]);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { fieldInput } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { hearsPushes, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The fixture player takes part in a bonus offer of the promo page, lands on the deposit with
 // the bonus chosen and the amount filled, deposits, gets the new-bonus alert and opens the
@@ -16,12 +17,6 @@ const SLOW = { timeout: 30_000 } as const;
 const MIRA = 1001;
 
 // The promo tab opens its menu of the content service's entries, whose first is the page.
-/** The input of a field: the element itself, or the first input inside it. */
-async function inputOf(page: Page, testId: string) {
-  const inner = page.getByTestId(testId).locator('input').first();
-  return (await inner.count()) > 0 ? inner : page.getByTestId(testId);
-}
-
 async function openBonusesTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
   const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
@@ -32,14 +27,12 @@ async function openBonusesTab(page: Page): Promise<void> {
 }
 
 describe('the bonus offers of the promo page in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   it('takes part in an offer in the light, deposits with it, and follows it to its alerts and the menu', {
     timeout: 180_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await openBonusesTab(page);
       const card = page
@@ -72,7 +65,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       const pressed = page.locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]');
       await expect.poll(() => pressed.getAttribute('data-bonus-id'), SLOW).toBe(String(created));
       await page.getByTestId('varo-amount-10120').waitFor(SLOW);
-      const amount = await inputOf(page, 'varo-amount-10120');
+      const amount = await fieldInput(page, 'varo-amount-10120');
       await expect.poll(() => amount.inputValue(), SLOW).toBe('10');
 
       // The bonus service told of the new bonus: its alert leads to the bonus.
@@ -86,7 +79,7 @@ describe('the bonus offers of the promo page in Varo', () => {
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
 
       // The deposit with the bonus goes through the provider's page and comes back.
-      const cvv = await inputOf(page, 'varo-cvv-10120');
+      const cvv = await fieldInput(page, 'varo-cvv-10120');
       await cvv.fill('123');
       await cvv.blur();
       const button = page.getByTestId('varo-deposit-button');
@@ -117,14 +110,11 @@ describe('the bonus offers of the promo page in Varo', () => {
       await saveScreen(page, 'varo-bonus-alert-wagered-light');
       await wagered.getByRole('button').last().click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/bonuses');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows a guest the offers by category in the dark, a half-strength button for one not open yet, and the login sheet', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await page.goto(stack.url('/'));
       await openBonusesTab(page);
       const tab = page.getByTestId('promo-bonuses-tab');
@@ -147,8 +137,6 @@ describe('the bonus offers of the promo page in Varo', () => {
       await saveScreen(page, 'varo-promo-bonuses-guest-dark');
       await tab.getByTestId('promo-bonus-take-part').first().click();
       await page.getByTestId('login-form').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

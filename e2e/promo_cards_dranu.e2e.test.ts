@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
 import { signIn, where } from './fixtures/shell.ts';
@@ -30,8 +30,7 @@ describe("Dranu's promo cards", () => {
     { timeout: 150_000 },
     async (brightness) => {
       await stack.control('/reset');
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signIn(page, stack.appUrl);
         await openPromo(page);
 
@@ -86,9 +85,7 @@ describe("Dranu's promo cards", () => {
         await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
         expect(creates.length).toBe(1);
         await page.locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]').waitFor(SLOW);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

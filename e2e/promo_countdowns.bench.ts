@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { BenchCase } from '../scripts/bench_case.ts';
-import { benchBrowser, servedBenchPage } from './fixtures/bench_page.ts';
+import { benchBrowser, servedBenchPage, withTab } from './fixtures/bench_page.ts';
 
 // Forty of Pemba's and Dranu's promotion cards with running countdowns for ten seconds in
 // headless chromium: the React commits inside the cards (each one a countdown's tick) against
@@ -21,8 +21,7 @@ interface Counts {
 }
 
 async function sample(measure: 'commits' | 'cardRenders'): Promise<Record<string, number>> {
-  const { page, close } = await bench.open('promoCountdownBench');
-  try {
+  return withTab(bench.open('promoCountdownBench'), async ({ page }) => {
     type Bench = { run(seconds: number): Promise<Counts> };
     const result = await page.evaluate(
       (s) => (window as unknown as { promoCountdownBench: Bench }).promoCountdownBench.run(s),
@@ -31,9 +30,7 @@ async function sample(measure: 'commits' | 'cardRenders'): Promise<Record<string
     // A card without its countdown would count nothing and prove nothing.
     if (result.timers !== CARDS) throw new Error(`${result.timers} countdowns run, not ${CARDS}`);
     return { [`renders in ${SECONDS} s`]: result[measure] };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const benchCase: BenchCase = {

@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
 import { openHome, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The promo page from the bottom bar in Varo: promotions by category, a promotion's page of
 // the site whose links and bridge hand the lobby back to the app, the login sheet for a guest
@@ -18,8 +18,7 @@ beforeAll(async () => {
 const SLOW = { timeout: 30_000 } as const;
 
 describe('the promo page in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   // The promo tab opens its menu of the content service's entries, whose first is the page.
   const openPromo = async (page: Page) => {
@@ -35,8 +34,7 @@ describe('the promo page in Varo', () => {
   it('lets a guest browse promotions, open one whose lobby link goes native, and meet the login sheet', {
     timeout: 150_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await openHome(page, stack.appUrl);
       await openPromo(page);
       const tab = page.getByTestId('promo-promotions-tab');
@@ -80,17 +78,14 @@ describe('the promo page in Varo', () => {
       const card = page.getByTestId('promo-tournament-megaways-marathon');
       await card.getByTestId('promo-take-part').click();
       await page.getByTestId('login-form').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each(['light', 'dark'] as const)(
     'lets the fixture player join a tournament and read a leaderboard (%s)',
     { timeout: 150_000 },
     async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signIn(page, stack.appUrl);
         await openPromo(page);
         await page.getByTestId('promo-tab-tournaments').click();
@@ -125,17 +120,14 @@ describe('the promo page in Varo', () => {
         await site.getByRole('heading', { name: 'Megaways Marathon', level: 1 }).waitFor(SLOW);
         await page.goBack();
         await marathon.getByTestId('promo-qualification').waitFor(SLOW);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it("does nothing for the bridge messages of another origin's page", {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await openHome(page, stack.appUrl);
       await openPromo(page);
       await page.getByTestId('promo-card-welcome').locator('.vx-promo-card__open').click();
@@ -163,9 +155,7 @@ describe('the promo page in Varo', () => {
       await page.waitForLoadState('networkidle');
       expect(await site.locator('#replies li').count()).toBe(0);
       expect(await where(page)).toContain('/promo/promotionWebView');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the website lobbies in web-lobby mode and hands their item pages to the app', {

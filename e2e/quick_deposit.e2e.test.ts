@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -37,8 +37,7 @@ describe('the quick deposit of Palvio', () => {
   it.each(['light', 'dark'] as const)(
     'opens the legacy sheet from the app bar and deposits in it (%s)',
     async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         const { before, under, sheet } = await depositFromAppBar(stack, page);
         await sheet.getByTestId('quick-deposit-legacy').waitFor(SLOW);
         await sheet.getByTestId('deposit-tab').waitFor(SLOW);
@@ -53,9 +52,7 @@ describe('the quick deposit of Palvio', () => {
         await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 100, 2);
         // The page the player was on is still under the sheet.
         await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(under);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
@@ -68,8 +65,7 @@ describe('the quick deposit of Palvio', () => {
         pendingNotificationDelay: 3,
       },
     });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await page.goto(stack.url('/lobby'));
       await appBarBalance(page);
@@ -115,9 +111,7 @@ describe('the quick deposit of Palvio', () => {
       });
       await page.waitForLoadState('networkidle');
       expect(await page.locator('[data-testid="toast"][data-toast-type="info"]').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -148,8 +142,7 @@ describe('the leave-deposit popup of Varo', () => {
           showPolicyConfig: { userStatuses: { NEW_USER: true } },
         },
       });
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signIn(page, stack.appUrl, NEWCOMER);
         // Varo asks the newcomer for documents at sign-in; the notice is dismissed.
         const documents = page.getByTestId('gate-popup-documents');
@@ -196,9 +189,7 @@ describe('the leave-deposit popup of Varo', () => {
         await expect
           .poll(() => page.getByTestId('balance-tab-body').getAttribute('data-tab'), SLOW)
           .toBe('withdraw');
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });
@@ -209,8 +200,7 @@ describe('the quick deposit of Tirsa', () => {
   it.each(['light', 'dark'] as const)(
     "opens the component cashier's sheet from the app bar (%s)",
     async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         // Tirsa has no lobby: the sports page's bar.
         const { sheet } = await depositFromAppBar(stack, page, '/sports');
         await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
@@ -234,15 +224,12 @@ describe('the quick deposit of Tirsa', () => {
         expect(await sheet.getByTestId('quick-deposit-grabber').count()).toBe(0);
         await page.goBack();
         await sheet.waitFor({ state: 'detached', ...SLOW });
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it('shows a new policy that comes while the sheet is open inside the sheet, and accepts it there', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const { sheet } = await depositFromAppBar(stack, page, '/sports');
       await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
       // The account service now asks for the policy and tells the app its status changed.
@@ -268,8 +255,6 @@ describe('the quick deposit of Tirsa', () => {
       await popup.getByTestId('policy-accept').click();
       await popup.waitFor({ state: 'detached', ...SLOW });
       expect(await sheet.getByTestId('quick-deposit-component').isVisible()).toBe(true);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

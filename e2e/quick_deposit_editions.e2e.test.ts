@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { typeInto } from './fixtures/fields.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -15,13 +16,6 @@ const browser = fileBrowser();
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;
   await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
-}
-
-async function typeInto(scope: Locator, testId: string, text: string) {
-  const field = scope.getByTestId(testId).locator('input').first();
-  const input = (await field.count()) > 0 ? field : scope.getByTestId(testId);
-  await input.fill(text);
-  await input.blur();
 }
 
 /** Pays in the sheet; gives the sum that the balance should grow by, or none for no form. */
@@ -101,8 +95,7 @@ for (const edition of CASES) {
       "opens the edition's deposit tab in the sheet (%s)",
       async (brightness) => {
         await stack.control('/reset');
-        const { context, page } = await openPhonePage(browser, brightness);
-        try {
+        await withPhonePage(browser, brightness, async ({ page }) => {
           await signIn(page, stack.appUrl);
           await page.goto(stack.url(edition.home));
           const before = await appBarBalance(page);
@@ -122,9 +115,7 @@ for (const edition of CASES) {
           if (edition.pay === undefined || brightness === 'dark') return;
           const sum = await edition.pay(sheet, page, stack);
           await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + sum, 2);
-        } finally {
-          await context.close();
-        }
+        });
       },
     );
   });

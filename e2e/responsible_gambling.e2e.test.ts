@@ -1,7 +1,7 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The player's own limits from the responsible-gambling hub, with the second-generation limits
@@ -59,8 +59,7 @@ describe('limits from the responsible-gambling hub', () => {
   it('sets a weekly deposit limit that stays after a reload and refuses a deposit past it', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
       await page.getByTestId('responsible-gambling-hub').waitFor(SLOW);
@@ -86,16 +85,13 @@ describe('limits from the responsible-gambling hub', () => {
         error_code: 'deposit_limit_exceeded',
       });
       expect((await deposit(page, 60)).status).toBe('success');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('closes real play once lost rounds reach the loss limit, and the limit page opens the loss tab', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page);
       await page.goto(new URL('/menu/responsibleGambling/limits', appUrl()).href);
       await tab(page).waitFor(SLOW);
@@ -125,9 +121,7 @@ describe('limits from the responsible-gambling hub', () => {
       await tab(page).waitFor(SLOW);
       await expect.poll(() => tab(page).getAttribute('data-kind'), SLOW).toBe('lose');
       expect(await tab(page).getAttribute('data-state')).toBe('viewFirst');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -135,14 +129,13 @@ describe('the reality check of a new player', () => {
   it('says no interval is set, and says why 5 minutes cannot be saved before 15 are', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    const player = fixtureLogins.newcomer;
-    // The newcomer's notices at start (the documents to send) are closed wherever they stand.
-    await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
-      await page.keyboard.press('Escape');
-      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
-    });
-    try {
+    await withPhonePage(browser, async ({ page }) => {
+      const player = fixtureLogins.newcomer;
+      // The newcomer's notices at start (the documents to send) are closed wherever they stand.
+      await page.addLocatorHandler(page.getByTestId('app-notification-sheet'), async () => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+      });
       await signIn(page, appUrl(), { login: player.email, password: player.password });
       await page.goto(new URL('/menu/responsibleGambling/realityCheck', appUrl()).href);
       const shown = page.getByTestId('reality-check-readonly');
@@ -161,8 +154,6 @@ describe('the reality check of a new player', () => {
       await button.click();
       await expect.poll(() => toastText(page), SLOW).toMatch(/15/);
       await expect.poll(() => shown.textContent(), SLOW).toMatch(/^15/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { signIn, submitLogin, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // A Keln player excludes themselves from the hub: the schedule, the minute's countdown, the
 // confirmation, which ends the player's session (a deposit on it is refused) and signs out to
@@ -40,14 +40,12 @@ const rgToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { rgToasts: string[] }).rgToasts);
 
 describe('self-exclusion in Keln', () => {
-  const stack = editionStack('keln');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('keln');
 
   it('confirms after the schedule and the countdown, signs out to the menu and refuses the next sign-in', {
     timeout: 150_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl, { remember: false });
       await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
       await page.getByTestId('responsible-gambling-hub').waitFor(SLOW);
@@ -112,21 +110,17 @@ describe('self-exclusion in Keln', () => {
         .poll(() => page.getByTestId('toast').first().textContent(), SLOW)
         .toBe(RO.txt_login_self_exclusion);
       expect(await page.getByTestId('menu-signed-in').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('self-exclusion in Varo', () => {
-  const stack = editionStack('varo');
-  beforeEach(() => stack.control('/reset'));
+  const stack = editionStackResetEach('varo');
 
   it('accepted, then the page reloaded in the countdown: excluded once the minute is over', {
     timeout: 150_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // The page's clock runs two minutes behind the sandbox's, so that moving it past the
       // deadline keeps the exclusion's start in the sandbox's past.
       await page.clock.install({ time: Date.now() - 120_000 });
@@ -157,9 +151,7 @@ describe('self-exclusion in Varo', () => {
       await submitLogin(page);
       await page.getByTestId('toast').first().waitFor(SLOW);
       expect(await page.getByTestId('menu-signed-in').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -211,8 +203,7 @@ describe('multi-period limits in Mobek', () => {
   it('saves a preset and a typed value, then a deposit past the day brings up the notice', {
     timeout: 150_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
       await signIn(page, appUrl(), { remember: false });
       await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
       const button = page.getByTestId('pds-button');
@@ -262,9 +253,7 @@ describe('multi-period limits in Mobek', () => {
         .poll(() => page.getByTestId('limits-exceeded-text').last().textContent(), SLOW)
         .toBe('You have reached your playing time limit for the week.');
       await expect.poll(() => page.getByTestId('limits-exceeded-text').count(), SLOW).toBe(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -288,13 +277,12 @@ describe('the reality-check reminder in Mobek', () => {
   it('shows the play report the service pushes over home, and Continue puts it away', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    // What the app's crash reporting hears: nothing of a signed-in start may fail uncaught.
-    const crashes: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('[CrashReporting]')) crashes.push(message.text());
-    });
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
+      // What the app's crash reporting hears: nothing of a signed-in start may fail uncaught.
+      const crashes: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('[CrashReporting]')) crashes.push(message.text());
+      });
       await signIn(page, appUrl(), { remember: false });
       await expect.poll(() => socketOpen(context), SLOW).toBe(true);
       await pushReport();
@@ -307,20 +295,17 @@ describe('the reality-check reminder in Mobek', () => {
       await page.getByTestId('reality-check-reminder-continue').click();
       await expect.poll(() => reminder.count(), SLOW).toBe(0);
       expect(crashes).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("shows the next report once the reminder's code, unreachable at first, can be fetched", {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    let reachable = false;
-    await page.route(/reality_check_popup[^/]*\.js/, (route) =>
-      reachable ? route.continue() : route.abort(),
-    );
-    try {
+    await withPhonePage(browser, async ({ context, page }) => {
+      let reachable = false;
+      await page.route(/reality_check_popup[^/]*\.js/, (route) =>
+        reachable ? route.continue() : route.abort(),
+      );
       await signIn(page, appUrl(), { remember: false });
       await expect.poll(() => socketOpen(context), SLOW).toBe(true);
       const warned = page.waitForEvent('console', {
@@ -334,8 +319,6 @@ describe('the reality-check reminder in Mobek', () => {
       reachable = true;
       await pushReport();
       await page.getByTestId('reality-check-reminder').waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A pre-match market closed by the operator, on Pemba's sport page and its event page: a lock in
@@ -35,8 +35,7 @@ describe("Pemba's suspended pre-match market", () => {
   it('shows a lock and no odds on the sport page and the event page', {
     timeout: 120_000,
   }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       const { eventId, marketId } = await firstTeaser(page);
       await pemba.control('/live-odds/suspend', {
         event_id: eventId,
@@ -63,8 +62,6 @@ describe("Pemba's suspended pre-match market", () => {
       expect(
         await axeFindings(page, { contrastOnly: true, scope: '[data-testid="event-markets"]' }),
       ).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

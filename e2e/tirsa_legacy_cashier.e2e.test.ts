@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Tirsa's wallets, vouchers and cash desks: from its cashier the player opens the legacy tabs,
 // pays in by Skrill to a new e-mail account through the gateway's page, and pays out to a new
@@ -16,10 +16,7 @@ const shots = shotsFolder('tirsa_cashier');
 
 const browser = fileBrowser();
 
-const stack = editionStack('tirsa');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('tirsa');
 
 async function openLegacyTabs(page: Page, tab: 'deposit' | 'withdraw') {
   await signIn(page, stack.appUrl, { remember: false });
@@ -72,8 +69,7 @@ async function choose(page: Page, testId: string, option: string): Promise<strin
 
 describe("Tirsa's legacy cashier", () => {
   it('pays in by Skrill to a new e-mail account through the gateway page', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openLegacyTabs(page, 'deposit');
       const before = await balanceShown(page);
       await page.screenshot({
@@ -117,14 +113,11 @@ describe("Tirsa's legacy cashier", () => {
         path: resolve(shots, 'tirsa-legacy-deposit-result-light.png'),
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('pays out to a new bank account once its IBAN is accepted', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openLegacyTabs(page, 'withdraw');
       const before = await balanceShown(page);
       await page.screenshot({
@@ -165,13 +158,10 @@ describe("Tirsa's legacy cashier", () => {
         amount: '30',
         serviceId: 10200,
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
   it('pays out at a cash desk of the chosen city, never at a closed or partner desk', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openLegacyTabs(page, 'withdraw');
       const before = await balanceShown(page);
       await pick(page, 'hr-withdraw-tab', 'Blagajna');
@@ -205,14 +195,11 @@ describe("Tirsa's legacy cashier", () => {
         frontCashDesk: 21,
         serviceId: 208,
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('pays in an A-bon voucher without an amount, once its terms are accepted', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openLegacyTabs(page, 'deposit');
       const before = await balanceShown(page);
       await pick(page, 'hr-deposit-tab', 'Abon vaučer');
@@ -247,8 +234,6 @@ describe("Tirsa's legacy cashier", () => {
       const body = JSON.parse(deposits[0]?.body ?? '{}');
       expect(body).toMatchObject({ voucherId: '4012888888881881', serviceId: 825 });
       expect(body).not.toHaveProperty('amount');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

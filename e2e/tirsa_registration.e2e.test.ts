@@ -1,10 +1,10 @@
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { phoneLoginComesBack, signIn, tab } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
 // a Croatian newcomer.
@@ -16,10 +16,7 @@ const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
 
 const browser = fileBrowser();
 
-const stack = editionStack('tirsa');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('tirsa');
 
 const shot = (page: Page, name: string) => screenshot(page, `tirsa/${name}`);
 
@@ -61,15 +58,14 @@ async function fillStep2(page: Page, oib: string): Promise<void> {
 
 describe('a Tirsa guest signs up in three steps', () => {
   it('with a generated user name, a pasted Revolut IBAN and a free-text PEP source', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    const email = `ana.babic+${Date.now().toString(36)}@example.com`;
-    // The new account's documents notice comes once the sign-up is left; it is
-    // closed wherever it stands, before the next action.
-    await page.addLocatorHandler(page.getByTestId('gate-popup-documents'), async () => {
-      await page.keyboard.press('Escape');
-      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
-    });
-    try {
+    await withPhonePage(browser, brightness, async ({ context, page }) => {
+      const email = `ana.babic+${Date.now().toString(36)}@example.com`;
+      // The new account's documents notice comes once the sign-up is left; it is
+      // closed wherever it stands, before the next action.
+      await page.addLocatorHandler(page.getByTestId('gate-popup-documents'), async () => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+      });
       await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('login-register').click();
       await completeStep1(page, email);
@@ -130,14 +126,11 @@ describe('a Tirsa guest signs up in three steps', () => {
       ]);
       await form.getByTestId('verification-form-finish').waitFor(SLOW);
       await form.close();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps a barred OIB on step 2, with a toast that stays', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
       await completeStep1(page, `marko+${Date.now().toString(36)}@example.com`);
       await fillStep2(page, BARRED_OIB);
@@ -153,17 +146,14 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
       await toast.waitFor(SLOW);
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("tells a player one day short of 18 on the operator's date why step 2 does not go on", async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    // The phone's clock a day ahead: its wheel ends on a birthday the operator still counts as
-    // under 18.
-    await page.clock.install({ time: Date.now() + 86_400_000 });
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      // The phone's clock a day ahead: its wheel ends on a birthday the operator still counts as
+      // under 18.
+      await page.clock.install({ time: Date.now() + 86_400_000 });
       await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
       await completeStep1(page, `luka+${Date.now().toString(36)}@example.com`);
       await fillStep2(page, FREE_OIB);
@@ -174,14 +164,11 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.getByTestId('toast').filter({ hasText: underAge }).waitFor(SLOW);
       await shot(page, 'step2-under-age');
       await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe('/menu/signUpStep2');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('offers the bonus popup once to a guest leaving step 3', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       await page.goto(new URL('/menu/signUpStep3', stack.appUrl).href);
       await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
       const leave = () => tab(page, '/live').click();
@@ -198,17 +185,14 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.waitForURL((url) => !url.pathname.includes('signUpStep3'), SLOW);
       await page.getByTestId('bottom-bar').waitFor(SLOW);
       await expect.poll(() => back.count(), SLOW).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a Tirsa player logs in by phone', () => {
   it('with remember-me, and the form comes back in phone mode after a reload', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    const player = fixtureLogins.verified;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      const player = fixtureLogins.verified;
       await page.goto(new URL('/menu', stack.appUrl).href);
       const form = page.getByTestId('login-form');
       await form.waitFor(SLOW);
@@ -216,17 +200,14 @@ describe('a Tirsa player logs in by phone', () => {
       const { password } = player;
       await phoneLoginComesBack(page, { phone: '911234567', password, shown: '91 1234567' });
       await shot(page, 'login-phone');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a Tirsa player changes the personal details', () => {
   it('saves a new city and keeps the phone as stored', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    const player = fixtureLogins.verified;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      const player = fixtureLogins.verified;
       // Remembered, so the profile's own address finds the player again.
       await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await page.goto(new URL('/menu/profile', stack.appUrl).href);
@@ -250,8 +231,6 @@ describe('a Tirsa player changes the personal details', () => {
       await expect
         .poll(() => page.getByTestId('tirsa-details-city').inputValue(), SLOW)
         .toBe('Split');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { cancelledCampaigns } from './fixtures/campaigns.ts';
+import { typeInto } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn, where } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Varo's legacy cashier: a deposit by a saved card and its CVV ends on the card gateway's posted
 // page and comes back to the balance, credited; a newcomer adds a card and pays with it at once;
@@ -18,10 +19,7 @@ const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2'
 
 const browser = fileBrowser();
 
-const stack = editionStack('varo');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('varo');
 
 async function openCashier(page: Page, options: Parameters<typeof signIn>[2] = {}) {
   await signIn(page, stack.appUrl, { remember: false, ...options });
@@ -41,17 +39,9 @@ async function openCashier(page: Page, options: Parameters<typeof signIn>[2] = {
   await page.getByTestId('varo-deposit-tab').waitFor(SLOW);
 }
 
-async function typeInto(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId).locator('input').first();
-  const input = (await field.count()) > 0 ? field : page.getByTestId(testId);
-  await input.fill(text);
-  await input.blur();
-}
-
 describe("Varo's card deposit", () => {
   it('pays by the saved card and its CVV on the posted page, once for two taps, and comes back credited', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openCashier(page);
       const before = await appBarBalance(page);
       const button = page.getByTestId('varo-deposit-button');
@@ -89,15 +79,12 @@ describe("Varo's card deposit", () => {
         .locator('[data-testid="toast"][data-toast-type="success"]')
         .filter({ hasText: 'ПОПОВНЕННЯ УСПІШНЕ' })
         .waitFor(SLOW);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('sends no deposit while the card, the CVV or the amount is missing, and none when deposits are off', async () => {
     await stack.control('/tavlo/payments', { globalDisable: { deposit: true } });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openCashier(page);
       const deposits = recordRequests(page, ({ url }) =>
         url.pathname.endsWith('/payments/deposit'),
@@ -114,14 +101,11 @@ describe("Varo's card deposit", () => {
         path: resolve(shots, 'varo-deposit-dark.png'),
         animations: 'disabled',
       });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('lets the newcomer add a card, pays with it at once, and shows the profile once paid', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openCashier(page, NEWCOMER);
       await page.getByTestId('varo-add-card-10120').click();
       const sheet = page.getByTestId('varo-add-card-sheet');
@@ -145,16 +129,13 @@ describe("Varo's card deposit", () => {
       );
       await gateway.getByTestId('legacy-gateway-success').click();
       await expect.poll(() => where(page), SLOW).toMatch(/profile/i);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe("Varo's wallet deposits", () => {
   it('shows the PaySense code and the bank link, and the code alone when that is all', async () => {
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openCashier(page);
       await page.locator('[data-testid="legacy-carousel-tile"][data-item="10428"]').click();
       await typeInto(page, 'varo-amount-10428', '40');
@@ -174,14 +155,11 @@ describe("Varo's wallet deposits", () => {
       await page.getByTestId('varo-deposit-button').click();
       await popup.getByTestId('paysense-qr-image').waitFor(SLOW);
       expect(await popup.getByTestId('paysense-qr-open').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('opens the Google Pay page outside the app', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ context, page }) => {
       await openCashier(page);
       await page.locator('[data-testid="legacy-carousel-tile"][data-item="10582"]').click();
       await typeInto(page, 'varo-amount-10582', '20');
@@ -190,17 +168,14 @@ describe("Varo's wallet deposits", () => {
       const outside = await opened;
       await outside.waitForLoadState();
       expect(new URL(outside.url()).pathname).toMatch(/^\/pay\/legacy\/\d+$/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe("Varo's card payout", () => {
   it('debits the wallet for a payout to the saved card', async () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 0 });
-    const { context, page } = await openPhonePage(browser, 'dark');
-    try {
+    await withPhonePage(browser, 'dark', async ({ page }) => {
       await openCashier(page);
       const before = await appBarBalance(page);
       await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -218,16 +193,13 @@ describe("Varo's card payout", () => {
         .first()
         .waitFor(SLOW);
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 30);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('asks before a payout that cancels a bonus: a decline sends nothing, a confirmation cancels it', async () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
     const cancelledBefore = await cancelledCampaigns(stack);
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await openCashier(page);
       const before = await appBarBalance(page);
       await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -248,8 +220,6 @@ describe("Varo's card payout", () => {
       expect(payouts.length).toBe(1);
       // The service took the payout and cancelled the campaign the question named.
       expect(await cancelledCampaigns(stack)).toBe(cancelledBefore + 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

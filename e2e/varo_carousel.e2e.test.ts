@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Varo's legacy tabs choose their method on the carousel of service icons, the moneybox last:
 // the icon of the brightness from the site, the chosen tile framed and brought to the middle.
@@ -13,10 +13,7 @@ const shots = shotsFolder('varo_carousel');
 
 const browser = fileBrowser();
 
-const stack = editionStack('varo');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('varo');
 
 const tiles = (page: Page) =>
   page.getByTestId('varo-deposit-tab').getByTestId('legacy-carousel-tile');
@@ -35,8 +32,7 @@ describe("Varo's method carousel", () => {
   it.each(['light', 'dark'] as const)(
     'shows the services by their %s icons, the moneybox last, and centres the tapped tile',
     async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
+      await withPhonePage(browser, brightness, async ({ page }) => {
         await signIn(page, stack.appUrl, { remember: false });
         await page.getByTestId('menu-deposit').click();
         const tab = page.getByTestId('varo-deposit-tab');
@@ -91,15 +87,12 @@ describe("Varo's method carousel", () => {
         // The moneybox tile opens the moneybox tab.
         await tiles(page).last().click();
         await page.getByTestId('moneybox-balance-card').waitFor(SLOW);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it('leaves the quick-deposit sheet where it is when its moneybox tile is tapped', async () => {
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
+    await withPhonePage(browser, 'light', async ({ page }) => {
       await signIn(page, stack.appUrl);
       await page.goto(stack.url('/lobby'));
       await page.getByTestId('app-bar-deposit').first().click();
@@ -109,8 +102,6 @@ describe("Varo's method carousel", () => {
       await page.waitForLoadState('networkidle');
       expect(await sheet.getByTestId('varo-deposit-tab').isVisible()).toBe(true);
       expect(await page.getByTestId('moneybox-balance-card').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { findPlayer } from '@vornex/sandbox';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { brightness, screenshot } from './fixtures/screens.ts';
 import { fillAndLeave } from './fixtures/sign_up.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Varo's one-page sign-up from the menu: a newcomer by phone ends at the deposit, signed in; an
 // e-mail that has an account leads to its password recovery, and back to an empty form.
@@ -13,10 +13,7 @@ const SLOW = { timeout: 30_000 } as const;
 
 const browser = fileBrowser();
 
-const stack = editionStack('varo');
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = editionStackResetEach('varo');
 
 const shot = (page: Page, name: string) => screenshot(page, `varo-${name}`);
 
@@ -40,9 +37,8 @@ const register = (page: Page) => page.getByTestId('varo-register');
 
 describe('a Varo guest signs up on one page', () => {
   it('by phone, with both consents, and reaches the deposit signed in', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    const national = `67${String(Date.now()).slice(-7)}`;
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
+      const national = `67${String(Date.now()).slice(-7)}`;
       await openSignUp(page);
       // The operator offers both and starts on the phone.
       await page.getByTestId('varo-phone').waitFor(SLOW);
@@ -60,14 +56,11 @@ describe('a Varo guest signs up on one page', () => {
       const player = findPlayer(stack.sandbox.world, `380${national}`);
       expect(player?.phoneNumber).toBe(`380${national}`);
       await shot(page, 'after-sign-up');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('with an e-mail that has an account: to its recovery, then back to an empty form', async () => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
+    await withPhonePage(browser, brightness, async ({ page }) => {
       // The site's message comes along as plain text, shown once.
       await page.goto(
         new URL('/menu/signUpStep1?message=%3Cb%3ESee%20you%3C%2Fb%3E', stack.appUrl).href,
@@ -105,16 +98,13 @@ describe('a Varo guest signs up on one page', () => {
       await page.getByTestId('varo-method').getByRole('tab').first().click();
       await expect.poll(() => inputOf(page, 'varo-email').inputValue(), SLOW).toBe('');
       expect(await register(page).isEnabled()).toBe(false);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each(['light', 'dark'])(
     "keeps its button's bar on the page's own ground in %s",
     async (mode) => {
-      const { context, page } = await openPhonePage(browser, mode);
-      try {
+      await withPhonePage(browser, mode, async ({ page }) => {
         await openSignUp(page);
         const grounds = await page.getByTestId('varo-registration-page').evaluate((form) => {
           const bar = form.querySelector('.vx-varo-signup__bar');
@@ -124,9 +114,7 @@ describe('a Varo guest signs up on one page', () => {
           ];
         });
         expect(grounds[1]).toBe(grounds[0]);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

@@ -1,10 +1,4 @@
-import {
-  type AccountingHarness,
-  accountingHarness,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach } from 'vitest';
+import { accountingHarnessEach, sandboxFixture } from '@vornex/test_kit';
 
 // The account client's tests over the sandbox: importing this starts it for the importing file,
 // reset before each case, with a harness of its own for each case.
@@ -13,12 +7,7 @@ export const sandbox = sandboxFixture();
 /** A token of the sandbox's Google, issued for a Google account no fixture player uses. */
 export const googleToken = () =>
   sandbox.world.social.issueGoogleToken('108000000000000009001', 'openid profile email');
-export let h: AccountingHarness;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  h = await accountingHarness(sandbox);
-});
-afterEach(() => h.dispose());
+export const h = accountingHarnessEach(sandbox);
 
 /** The last secret the sandbox sent `to` for `purpose`. */
 export const lastSent = (to: string, purpose: string) => {

@@ -260,7 +260,7 @@ export {
   lifetimeAtom,
   selectAsync,
 } from './state/async_holder.ts';
-export { AsyncValue, asyncValueAtom } from './state/async_value.ts';
+export { AsyncValue, asyncValueAtom, followOutcome } from './state/async_value.ts';
 export {
   type BootstrappableAtom,
   bootstrappableAtom,

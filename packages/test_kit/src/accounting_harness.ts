@@ -1,6 +1,9 @@
 import { AccountingClient } from '@vornex/accounting';
 import { fixtureLogins, type Sandbox } from '@vornex/sandbox';
+import { afterEach, beforeEach } from 'vitest';
+import { resetSandbox } from './sandbox_env.ts';
 import { type SessionHarness, sessionHarness } from './session_harness.ts';
+import { standIn } from './stand_in.ts';
 
 export { fixtureLogins };
 
@@ -30,4 +33,28 @@ export async function accountingHarness(sandbox: Sandbox): Promise<AccountingHar
       await session.service.gate.waitIfLocked();
     },
   };
+}
+
+/**
+ * A harness for each test of the file, on the sandbox reset before it and signed in as `signIn`
+ * where one is named; disposed after the test. The value stands for the test's own harness.
+ */
+export function accountingHarnessEach(
+  sandbox: Sandbox,
+  { signIn }: { readonly signIn?: { readonly email: string; readonly password: string } } = {},
+): AccountingHarness {
+  let current: AccountingHarness | undefined;
+  beforeEach(async () => {
+    await resetSandbox(sandbox.url);
+    current = await accountingHarness(sandbox);
+    if (signIn !== undefined) await current.signIn(signIn);
+  });
+  afterEach(async () => {
+    await current?.dispose();
+    current = undefined;
+  });
+  return standIn(() => {
+    if (current === undefined) throw new Error('The harness stands only while a test runs');
+    return current;
+  });
 }

@@ -1,4 +1,9 @@
-export { type AccountingHarness, accountingHarness, fixtureLogins } from './accounting_harness.ts';
+export {
+  type AccountingHarness,
+  accountingHarness,
+  accountingHarnessEach,
+  fixtureLogins,
+} from './accounting_harness.ts';
 export { fault, resetSandbox, sandboxControl, sandboxEnvConfig } from './sandbox_env.ts';
 export {
   benchSandbox,

@@ -1,13 +1,6 @@
 import { RepoException } from '@vornex/common';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fault,
-  fixtureLogins,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountingHarnessEach, fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AccountBlockedException,
   AlreadyRegisteredEmailException,
@@ -22,14 +15,11 @@ import { LoginDataModel, type RegistrationDefaults } from './auth_models.ts';
 import { AuthRepoImpl, MobekRegistrationRepo, VaroRegistrationRepo } from './auth_repo.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
+const harness = accountingHarnessEach(sandbox);
 let repo: MobekRegistrationRepo;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
+beforeEach(() => {
   repo = new MobekRegistrationRepo(harness.accounting);
 });
-afterEach(() => harness.dispose());
 
 const SIGN_IN = '/service/pds/v1/users/sign_in';
 const SAVE_USER = '/service/pds/v1/users/saveuser';

@@ -14,17 +14,10 @@ import {
   memoryBackend,
   type PreferenceStore,
 } from '@vornex/platform';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fault,
-  fixtureLogins,
-  resetSandbox,
-  sandboxEnvConfig,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { fault, fixtureLogins, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envUserFixture } from '../../test/env_user_fixture.ts';
 import {
   UserIsNotRegisteredException,
   WrongCredentialsException,
@@ -34,16 +27,9 @@ import { MobekRegistrationRepo } from '../repositories/auth_repo.ts';
 import { createAccountScope } from './account_scope.ts';
 import type { LogOutHooks } from './auth_neighbours.ts';
 import { LoggedInState, LoggedOutState } from './auth_state.ts';
-import { EnvUserHolder } from './env_user.ts';
 
 const sandbox = sandboxFixture();
-const harnesses: AccountingHarness[] = [];
-const holders: EnvUserHolder[] = [];
-beforeEach(() => resetSandbox(sandbox.url));
-afterEach(async () => {
-  await Promise.all(holders.splice(0).map((holder) => holder.dispose()));
-  await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
-});
+const sessions = envUserFixture(sandbox);
 
 const { verified } = fixtureLogins;
 const login = () => new LoginDataModel(verified.email, verified.password, 'email');
@@ -63,17 +49,9 @@ const newDevice = (): Device => ({
 
 /** A start of the app on `device`: a fresh session, root store and user holder. */
 async function start(device: Device, logOutHooks?: LogOutHooks) {
-  const harness = await accountingHarness(sandbox);
-  harnesses.push(harness);
+  const harness = await sessions.harness();
   const store = createStore();
-  const envUser = new EnvUserHolder({
-    container: store,
-    client: harness.accounting,
-    socket: harness.service.webSocketService,
-    ssid: atom(() => harness.service.ssid),
-    sessionService: atom(harness.service),
-  });
-  holders.push(envUser);
+  const envUser = sessions.holder(harness, { container: store });
   const storage = createEncryptedSecureStorage(device.secure, device.keys);
   const scope = createAccountScope({
     envUser: atom(envUser),

@@ -1,24 +1,13 @@
 import type { JsonObject, SsidUpdateMessageData } from '@vornex/common';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fixtureLogins,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
+import { type AccountingHarness, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { createStore } from 'jotai';
 import { EMPTY, filter, firstValueFrom, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { doubleText, EnvUserHolder, type EnvUserSocket } from './env_user.ts';
+import { describe, expect, it } from 'vitest';
+import { envUserFixture } from '../../test/env_user_fixture.ts';
+import { doubleText, type EnvUserSocket } from './env_user.ts';
 
 const sandbox = sandboxFixture();
-const harnesses: AccountingHarness[] = [];
-const holders: EnvUserHolder[] = [];
-beforeEach(() => resetSandbox(sandbox.url));
-afterEach(async () => {
-  await Promise.all(holders.splice(0).map((holder) => holder.dispose()));
-  await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
-});
+const sessions = envUserFixture(sandbox);
 
 async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
@@ -36,20 +25,15 @@ const verified = fixtureLogins.verified;
 async function signedIn(
   options: { rememberMe?: boolean; socket?: EnvUserSocket; signIn?: boolean } = {},
 ) {
-  const harness = await accountingHarness(sandbox);
-  harnesses.push(harness);
+  const harness = await sessions.harness();
   if (options.signIn !== false) await harness.signIn(verified);
   const store = createStore();
   const errors: unknown[] = [];
-  const holder = new EnvUserHolder({
+  const holder = sessions.holder(harness, {
     container: store,
-    client: harness.accounting,
     socket: options.socket ?? harness.service.webSocketService,
-    ssid: atom(() => harness.service.ssid),
-    sessionService: atom(harness.service),
     reportError: (error) => errors.push(error),
   });
-  holders.push(holder);
   await holder.start({ rememberMe: options.rememberMe, authState: async () => {} });
   return { harness, holder, store, errors };
 }
@@ -240,18 +224,10 @@ describe('the session listener', () => {
   ])(
     'valid %s, user held %s, remember-me %s: held afterwards %s',
     async (valid, held, remember, after) => {
-      const harness = await accountingHarness(sandbox);
-      harnesses.push(harness);
+      const harness = await sessions.harness();
       await harness.signIn(verified);
       const { socket, send } = fakeSocket(harness);
-      const holder = new EnvUserHolder({
-        container: createStore(),
-        client: harness.accounting,
-        socket,
-        ssid: atom(() => harness.service.ssid),
-        sessionService: atom(harness.service),
-      });
-      holders.push(holder);
+      const holder = sessions.holder(harness, { socket });
       await holder.start({ rememberMe: remember, authState: async () => {} });
       if (held) await holder.refreshUser();
       expect(holder.firstUserOrNotReceived).toBe(held);

@@ -3,14 +3,9 @@ import type {
   PaymentItemCryptoCurrency,
   PaymentItemCryptoCurrencyNetwork,
 } from '../data/catalogue.ts';
-import type { PaymentAccountCreationRequest, VipCashLocation } from '../data/lookups.ts';
-import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
-import {
-  type AccountModeComponentMode,
-  AccountModeComponentState,
-  PaymentAccountComponentState,
-  VipCashLocationComponentState,
-} from '../domain/components/account_components.ts';
+import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { BankCard } from '../domain/accounts.ts';
+import { VipCashLocationComponentState } from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import {
@@ -25,7 +20,6 @@ import {
   TermsComponentState,
 } from '../domain/components/text_components.ts';
 import { readResource } from '../state/read_resource.ts';
-import type { Resource } from '../state/resource.ts';
 import {
   cryptoDepositAddressProvider,
   depositAccountsProvider,
@@ -47,13 +41,8 @@ import type {
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
-import {
-  entryDraft,
-  prepareTokenAccount,
-  selectCreatedTokenAccount,
-  type TokenAccountHost,
-} from './token_accounts.ts';
-import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
+import { entryDraft, withTokenAccounts } from './token_accounts.ts';
+import { moveVipCashPhone, vipCashDraft, withVipCashLocation } from './vip_cash.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -234,47 +223,12 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 }
 
-/**
- * A deposit to a saved payment account, or to one the player enters: that one is created while
- * the submission prepares, then chosen, so the deposit always names a saved account.
- */
-export abstract class TokenAccountDepositFormNotifier
-  extends PlainDepositFormNotifier
-  implements TokenAccountHost
-{
-  /** The account to create from the form, or none when a saved one is to be used. */
-  abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
-  abstract clearNewAccountDraft(): void;
-
+/** A deposit to a saved payment account, or to one the player enters. */
+export abstract class TokenAccountDepositFormNotifier extends withTokenAccounts(
+  PlainDepositFormNotifier,
+) {
   get accountsFamily() {
     return depositAccountsProvider;
-  }
-
-  get accounts(): Resource<PaymentAccount[]> {
-    return depositAccountsProvider(this.item.item.tokenServiceId);
-  }
-
-  get store() {
-    return this.context.store;
-  }
-
-  get repo() {
-    return this.context.repo;
-  }
-
-  setAccountMode = (mode: AccountModeComponentMode): void =>
-    this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
-
-  selectPaymentAccount = (account: PaymentAccount): void =>
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-
-  protected override prepareTransaction(): Promise<boolean> {
-    return prepareTokenAccount(this);
-  }
-
-  /** Reads the saved accounts again and chooses the one of `paymentToken`. */
-  selectCreatedAccount(paymentToken: string, serviceId: number) {
-    return selectCreatedTokenAccount(this, paymentToken, serviceId);
   }
 }
 
@@ -320,7 +274,9 @@ export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
 }
 
 /** A cash deposit at a location: the phone's account follows the location the player chose. */
-export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
+export class VipCashDepositFormNotifier extends withVipCashLocation(
+  PhoneAccountDepositFormNotifier,
+) {
   override get completedToastKey() {
     return 'txt_balance_result_payment_vip_cash';
   }
@@ -336,19 +292,6 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
 
   get newAccountDraft(): PaymentAccountCreationRequest | undefined {
     return vipCashDraft(this.state, this.item);
-  }
-
-  selectLocation = (location: VipCashLocation): void =>
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
-
-  override selectPaymentAccount = (account: PaymentAccount): void => {
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-    this.resolveLocation(account);
-  };
-
-  resolveLocation(account: PaymentAccount): void {
-    const id = locationIdOf(account);
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
 
   /** The phone the dialog added: chosen with the dialog's amount and location, then paid to. */

@@ -31,7 +31,7 @@ import {
 import type { FormHolderContext } from './form_holder.ts';
 import { BalanceFormState } from './form_state.ts';
 import { FormStateHolder } from './form_state_holder.ts';
-import { setNewIbanChecked } from './iban_check.ts';
+import { withIbanEntries } from './iban_check.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 
 /** A small form opened from a payment form; equal models address one dialog state. */
@@ -321,17 +321,13 @@ export abstract class FormDialogMixin<M extends FormDialog, R> extends FormState
   }
 }
 
-export class AddIbanTransferAccountDialogNotifier extends FormDialogMixin<
+export class AddIbanTransferAccountDialogNotifier extends withIbanEntries(FormDialogMixin)<
   AddIbanTransferAccountDialog,
   AddIbanTransferAccountResult
 > {
-  setNewIban = (text: string): void => setNewIbanChecked(this, this.store, text);
-  setFirstName = (text: string): void =>
-    this.updateComponent(FirstNameComponentState, (c) => c.withValue(text));
-  setLastName = (text: string): void =>
-    this.updateComponent(LastNameComponentState, (c) => c.withValue(text));
-  setTaxId = (text: string): void =>
-    this.updateComponent(TaxIdComponentState, (c) => c.withValue(text));
+  protected get ibanCheckStore(): Store {
+    return this.store;
+  }
 
   protected async performAction(): Promise<AddIbanTransferAccountResult> {
     const amount = this.amountOrFail();

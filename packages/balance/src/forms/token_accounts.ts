@@ -4,12 +4,15 @@ import type { CarouselPaymentItem } from '../data/catalogue.ts';
 import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
 import type { PaymentAccount } from '../domain/accounts.ts';
 import {
+  type AccountModeComponentMode,
   AccountModeComponentState,
   PaymentAccountComponentState,
 } from '../domain/components/account_components.ts';
 import { readResource } from '../state/read_resource.ts';
 import type { Resource, ResourceFamily } from '../state/resource.ts';
 import { depositAccountsProvider, withdrawalAccountsProvider } from '../state/resources.ts';
+import type { FormBucket } from './buckets.ts';
+import type { BalanceFormNotifierBase } from './form_holder.ts';
 import type { BalanceFormState } from './form_state.ts';
 
 /** What the saved-or-new account steps need of the form holder they run for. */
@@ -77,6 +80,50 @@ export async function selectCreatedTokenAccount(
   host.selectPaymentAccount(account);
   host.setAccountMode('existing');
   return account;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes its own constructor arguments
+type FormHolderClass = abstract new (...args: any[]) => BalanceFormNotifierBase<FormBucket>;
+
+/**
+ * A form holder of saved accounts: a new account entered in the form is created and chosen while
+ * the submission prepares, so the payment always names a saved account.
+ */
+export function withTokenAccounts<Base extends FormHolderClass>(base: Base) {
+  abstract class TokenAccountFormNotifier extends base implements TokenAccountHost {
+    abstract get accountsFamily(): ResourceFamily<number, PaymentAccount[]>;
+    /** The account to create from the form, or none when a saved one is to be used. */
+    abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
+    abstract clearNewAccountDraft(): void;
+
+    get accounts(): Resource<PaymentAccount[]> {
+      return this.accountsFamily(this.item.item.tokenServiceId);
+    }
+
+    get store() {
+      return this.context.store;
+    }
+
+    get repo() {
+      return this.context.repo;
+    }
+
+    setAccountMode = (mode: AccountModeComponentMode): void =>
+      this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
+
+    selectPaymentAccount = (account: PaymentAccount): void =>
+      this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
+
+    protected override prepareTransaction(): Promise<boolean> {
+      return prepareTokenAccount(this);
+    }
+
+    /** Reads the saved accounts again and chooses the one of `paymentToken`. */
+    selectCreatedAccount(paymentToken: string, serviceId: number) {
+      return selectCreatedTokenAccount(this, paymentToken, serviceId);
+    }
+  }
+  return TokenAccountFormNotifier;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { CarouselPaymentItem } from '../data/catalogue.ts';
-import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { PaymentAccountCreationRequest, VipCashLocation } from '../data/lookups.ts';
 import type { PaymentAccount } from '../domain/accounts.ts';
 import {
   AccountModeComponentState,
@@ -8,6 +8,7 @@ import {
 } from '../domain/components/account_components.ts';
 import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
 import type { BalanceFormState } from './form_state.ts';
+import type { FormStateHolder } from './form_state_holder.ts';
 import type { TokenAccountHost } from './token_accounts.ts';
 
 // The cash payments at a location, deposits and payouts alike: the phone's account follows the
@@ -17,6 +18,31 @@ export const locationIdOf = (account: PaymentAccount): number | undefined =>
   account.paymentTokenObject?.kind === 'vipCash'
     ? account.paymentTokenObject.locationId
     : undefined;
+
+type AccountForm = FormStateHolder & {
+  selectPaymentAccount: (account: PaymentAccount) => void;
+};
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes its own constructor arguments
+type AccountFormClass = abstract new (...args: any[]) => AccountForm;
+
+/** A form of cash payments at a location: a saved phone chosen brings its location along. */
+export function withVipCashLocation<Base extends AccountFormClass>(base: Base) {
+  abstract class VipCashLocationFormNotifier extends base {
+    selectLocation = (location: VipCashLocation): void =>
+      this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
+
+    override selectPaymentAccount = (account: PaymentAccount): void => {
+      this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
+      this.resolveLocation(account);
+    };
+
+    resolveLocation(account: PaymentAccount): void {
+      const id = locationIdOf(account);
+      this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
+    }
+  }
+  return VipCashLocationFormNotifier;
+}
 
 /** Only a player without saved phones enters one, at a chosen location. */
 export function vipCashDraft(

@@ -1,15 +1,10 @@
 import type { IbanFormat } from '@vornex/common';
+import type { Store } from 'jotai';
 import { balanceModuleProvider } from '../config/balance_module.ts';
 import type { CarouselPaymentItem, PaymentItemCryptoCurrencyEntry } from '../data/catalogue.ts';
-import type {
-  Cashdesk,
-  City,
-  PaymentAccountCreationRequest,
-  VipCashLocation,
-} from '../data/lookups.ts';
-import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
+import type { Cashdesk, City, PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { BankCard } from '../domain/accounts.ts';
 import {
-  type AccountModeComponentMode,
   AccountModeComponentState,
   CashdeskComponentState,
   CityComponentState,
@@ -44,7 +39,6 @@ import {
   TaxIdComponentState,
 } from '../domain/components/text_components.ts';
 import { readResource } from '../state/read_resource.ts';
-import type { Resource, ResourceFamily } from '../state/resource.ts';
 import {
   atwLimitProvider,
   cashdesksProvider,
@@ -57,16 +51,10 @@ import {
 import { type BonusCancellationHost, BonusCancellationMixin } from './bonus_cancellation.ts';
 import { BalanceFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import type { BalanceFormEffect } from './form_state.ts';
-import { checkIbanLater, setNewIbanChecked } from './iban_check.ts';
+import { checkIbanLater, withIbanEntries } from './iban_check.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
-import {
-  entryDraft,
-  hasNoAccounts,
-  prepareTokenAccount,
-  selectCreatedTokenAccount,
-  type TokenAccountHost,
-} from './token_accounts.ts';
-import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
+import { entryDraft, hasNoAccounts, withTokenAccounts } from './token_accounts.ts';
+import { moveVipCashPhone, vipCashDraft, withVipCashLocation } from './vip_cash.ts';
 import {
   _CryptoEntryLimits,
   type CryptoWithdrawalBucket,
@@ -188,40 +176,9 @@ export class VisaMasterWithdrawalFormNotifier extends WithdrawalFormNotifierBase
 }
 
 /** A payout to a saved account, or to one the player enters, created while the submission prepares. */
-export abstract class TokenAccountWithdrawalFormNotifier
-  extends WithdrawalFormNotifierBase
-  implements TokenAccountHost
-{
-  abstract get accountsFamily(): ResourceFamily<number, PaymentAccount[]>;
-  abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
-  abstract clearNewAccountDraft(): void;
-
-  get accounts(): Resource<PaymentAccount[]> {
-    return this.accountsFamily(this.item.item.tokenServiceId);
-  }
-
-  get store() {
-    return this.context.store;
-  }
-
-  get repo() {
-    return this.context.repo;
-  }
-
-  setAccountMode = (mode: AccountModeComponentMode): void =>
-    this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
-
-  selectPaymentAccount = (account: PaymentAccount): void =>
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-
-  protected override prepareTransaction(): Promise<boolean> {
-    return prepareTokenAccount(this);
-  }
-
-  selectCreatedAccount(paymentToken: string, serviceId: number) {
-    return selectCreatedTokenAccount(this, paymentToken, serviceId);
-  }
-
+export abstract class TokenAccountWithdrawalFormNotifier extends withTokenAccounts(
+  WithdrawalFormNotifierBase,
+) {
   /** A dialog's new account: chosen, its amount and password taken, and the payout sent. */
   protected async applyCreated(result: CreatedAccountResult): Promise<void> {
     if (!this.mounted) return;
@@ -417,7 +374,9 @@ export class CryptoWithdrawalFormNotifier extends TokenAccountWithdrawalFormNoti
   }
 }
 
-export class IbanTransferWithdrawalFormNotifier extends TokenAccountWithdrawalFormNotifier {
+export class IbanTransferWithdrawalFormNotifier extends withIbanEntries(
+  TokenAccountWithdrawalFormNotifier,
+) {
   get accountsFamily() {
     return unrestrictedWithdrawalAccountsProvider;
   }
@@ -444,14 +403,9 @@ export class IbanTransferWithdrawalFormNotifier extends TokenAccountWithdrawalFo
     this.updateComponent(FirstNameComponentState, (c) => c.cleared());
   }
 
-  setNewIban = (text: string): void => setNewIbanChecked(this, this.context.store, text);
-
-  setFirstName = (text: string): void =>
-    this.updateComponent(FirstNameComponentState, (c) => c.withValue(text));
-  setLastName = (text: string): void =>
-    this.updateComponent(LastNameComponentState, (c) => c.withValue(text));
-  setTaxId = (text: string): void =>
-    this.updateComponent(TaxIdComponentState, (c) => c.withValue(text));
+  protected get ibanCheckStore(): Store {
+    return this.context.store;
+  }
 
   applyCreatedAccount = (result: CreatedAccountResult): Promise<void> => this.applyCreated(result);
 }
@@ -487,7 +441,9 @@ export interface CreatedPhoneResult extends CreatedAccountResult {
   readonly locationId: number;
 }
 
-export class VipCashWithdrawalFormNotifier extends TokenAccountWithdrawalFormNotifier {
+export class VipCashWithdrawalFormNotifier extends withVipCashLocation(
+  TokenAccountWithdrawalFormNotifier,
+) {
   readonly #check = new PhoneBackendCheck(this, this.context.store);
   setPhoneDialCode = this.#check.setPhoneDialCode;
   setNewPhone = this.#check.setNewPhone;
@@ -510,19 +466,6 @@ export class VipCashWithdrawalFormNotifier extends TokenAccountWithdrawalFormNot
 
   clearNewAccountDraft(): void {
     this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
-  }
-
-  selectLocation = (location: VipCashLocation): void =>
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
-
-  override selectPaymentAccount = (account: PaymentAccount): void => {
-    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-    this.resolveLocation(account);
-  };
-
-  resolveLocation(account: PaymentAccount): void {
-    const id = locationIdOf(account);
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
 
   override async selectCreatedAccount(paymentToken: string, serviceId: number) {

@@ -13,10 +13,10 @@ import {
   macrosDescription,
 } from '@vornex/bonus_system';
 import { currencySymbolOrEmpty } from '@vornex/common';
-import { useTranslate } from '@vornex/commons_ui';
+import { useMountedRef, useTranslate } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type MouseEvent, useEffect, useRef } from 'react';
+import { type MouseEvent, useRef } from 'react';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { BonusButton } from '../widgets/bonus_button.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
@@ -298,13 +298,7 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
   };
   const change = useConfirmSheet(CHANGE_BONUS_TEXTS, 'change-bonus-sheet');
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // One flow at a time: a tap burst sends one request, a declined sheet sends none.
   const once = (flow: () => Promise<void>) => async () => {

@@ -10,10 +10,10 @@ import {
   macrosDescription,
   type PWSModel,
 } from '@vornex/bonus_system';
-import { useTranslate } from '@vornex/commons_ui';
+import { useMountedRef, useTranslate } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { BonusButton } from '../widgets/bonus_button.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
 import { DetailsConditionField, type TagBonusType, TagsList, TimerWidget } from './card_parts.tsx';
@@ -26,13 +26,7 @@ export const two = (language: string) => language.slice(0, 2).toLowerCase();
 /** A flow that runs once per tap burst and knows whether its component is still shown. */
 export function useOnce() {
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const once = (flow: () => Promise<void> | void) => (event: MouseEvent) => {
     event.stopPropagation();
     if (running.current) return;

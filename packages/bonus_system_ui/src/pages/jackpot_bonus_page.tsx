@@ -14,10 +14,10 @@ import {
   currencySymbolOrEmpty,
   environmentConfigBootstrappableProvider,
 } from '@vornex/common';
-import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useAppTheme, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import { DetailsConditionField, icon, TagsList, TimerWidget } from '../cards/card_parts.tsx';
 import { dottedDateColonTime } from '../cards/kind_extensions.ts';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
@@ -208,13 +208,7 @@ export function JackpotUnderWidget({ win }: { readonly win: JackpotWinModel }) {
   const t = useTranslate();
   const toasts = useBonusToasts();
   const accept = useSetAtom(acceptJackpotAtom);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const expires = isoDate(win.expiresAt) ?? new Date();
   const onAccept = (event: MouseEvent) => {
     event.stopPropagation();

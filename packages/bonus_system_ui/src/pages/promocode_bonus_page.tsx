@@ -8,7 +8,7 @@ import {
   promoCodeActivationResultProvider,
   promocodeApplyProvider,
 } from '@vornex/bonus_system';
-import { useTranslate } from '@vornex/commons_ui';
+import { useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { BonusButton } from '../widgets/bonus_button.tsx';
@@ -35,14 +35,7 @@ export function PromocodeBonusPage() {
   const [busy, setBusy] = useState(false);
   // Taps while a request runs do nothing: one request per tap burst.
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Every result the socket tells of is toasted, whichever screen sent the code.
   useEffect(() => {

@@ -13,7 +13,7 @@ import {
   useCasinoScoped,
 } from '@vornex/casino';
 import { AsyncValue } from '@vornex/common';
-import { PullToRefresh } from '@vornex/commons_ui';
+import { PullToRefresh, useMountedRef } from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
@@ -65,11 +65,9 @@ function useResumeAfterSignIn() {
   // What the launch needs, as it stands after the sign-in has settled.
   const latest = useRef({ callbacks, feedName, wire, favorites });
   latest.current = { callbacks, feedName, wire, favorites };
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       store.set(pendingGameProvider, undefined);
       store.set(pendingFavoriteProvider, undefined);
     };
@@ -122,13 +120,7 @@ function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
     void config.callbacks.showJackpotAvailable().catch(() => undefined);
   }, [store, filter, args, config]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onSelectCategory = useCallback(
     async (category: TavloCategory, fromViewAll = false) => {

@@ -7,6 +7,7 @@ import {
   wagerSlotsCategoryProvider,
 } from '@vornex/casino';
 import { AsyncValue as Async, type AsyncValue } from '@vornex/common';
+import { useMountedRef } from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
@@ -81,7 +82,7 @@ export function WagerSlotsGamesView({
   const latest = useRef(loadMore);
   latest.current = loadMore;
   const loading = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const pager = useMemo(() => {
     const load = async () => {
       if (!alive.current || loading.current) return;
@@ -104,7 +105,6 @@ export function WagerSlotsGamesView({
   }, [scroll]);
 
   useEffect(() => {
-    alive.current = true;
     const node = scroll.current;
     if (node === null) return;
     const scrollPager = new ScrollPager(pager.load);
@@ -112,7 +112,6 @@ export function WagerSlotsGamesView({
       scrollPager.onScroll(node.scrollHeight - node.clientHeight - node.scrollTop);
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      alive.current = false;
       node.removeEventListener('scroll', onScroll);
       scrollPager.dispose();
     };

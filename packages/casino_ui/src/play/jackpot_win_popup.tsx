@@ -4,7 +4,7 @@ import {
   jackpotWinsProvider,
 } from '@vornex/casino';
 import { localeCurrencySymbol } from '@vornex/common';
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -73,16 +73,14 @@ export function JackpotWinPopup({
   const t = useTranslate();
   const assets = useCasinoModuleConfig().customAssets;
   const [accept, setAccept] = useState<AcceptState>('idle');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const walletType = win.walletType ?? '';
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       if (mounted.current) onClose();
     }, JACKPOT_WIN_AUTO_CLOSE_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
   }, [onClose]);

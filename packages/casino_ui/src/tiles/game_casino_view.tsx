@@ -1,5 +1,6 @@
+import { useMountedRef } from '@vornex/commons_ui';
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { type GameOpenCallback, GameView } from './game_view.tsx';
 import { useTileSources } from './tile_sources.tsx';
@@ -26,13 +27,7 @@ export function useFavoriteFlow(game: TavloGame, isFromSearch: boolean) {
   const pending = sources.usePending();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const run = useCallback(async () => {
     if (running.current) return;

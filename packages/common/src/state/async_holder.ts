@@ -7,7 +7,7 @@ import {
   type WritableAtom,
 } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
-import { type AsyncValue, asyncValueAtom } from './async_value.ts';
+import { type AsyncValue, asyncValueAtom, followOutcome, settledPromise } from './async_value.ts';
 import { BuildLifecycle } from './build_lifecycle.ts';
 import { FamilyMembers } from './family_members.ts';
 
@@ -165,15 +165,17 @@ export function asyncHolder<S, I = undefined>(
         }, true);
       },
     };
-    record.promise = build(get, self, instance).then((value) => {
-      record.settled = { value };
-      latest ??= { value };
-      // After the value is out, so that what these do sees it.
-      queueMicrotask(() => {
-        for (const action of afterwards) self.later(action);
-      });
-      return value;
-    });
+    record.promise = followOutcome(
+      build(get, self, instance).then((value) => {
+        record.settled = { value };
+        latest ??= { value };
+        // After the value is out, so that what these do sees it.
+        queueMicrotask(() => {
+          for (const action of afterwards) self.later(action);
+        });
+        return value;
+      }),
+    );
     // A failed build is the holder's error state, read through `state` or `value`.
     record.promise.catch(() => undefined);
     return record;
@@ -190,7 +192,7 @@ export function asyncHolder<S, I = undefined>(
     (get) => {
       const record = get(built);
       const put = get(over);
-      return put?.on === record ? Promise.resolve(put.value) : record.promise;
+      return put?.on === record ? settledPromise(put.value) : record.promise;
     },
     (get, set, phase: 'mount' | 'unmount') => {
       const box = get(mailbox);
@@ -346,7 +348,7 @@ export function selectAsync<T, R>(
         if (box.answer !== undefined && equals(box.answer.value, value.value)) {
           return box.answer.promise;
         }
-        const promise = Promise.resolve(value.value);
+        const promise = settledPromise(value.value);
         box.answer = { value: value.value, promise };
         return promise;
       }

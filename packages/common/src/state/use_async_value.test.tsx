@@ -3,6 +3,7 @@ import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { asyncHolder } from './async_holder.ts';
 import { type AsyncValueOptions, useAsyncValue, useLoadedValue } from './use_async_value.ts';
 
 // A source whose promise the test settles; `next` starts a reload of the same source.
@@ -74,6 +75,27 @@ describe('useAsyncValue', () => {
     reload();
     view.rerender({ keepLast: true, key: 'b' });
     expect(view.result.current).toMatchObject({ state: 'loading', lastData: undefined });
+  });
+
+  it('draws a holder the start has loaded with its data from the first render on, and once', async () => {
+    const store = createStore();
+    const holder = asyncHolder('screens', async () => 'loaded');
+    store.sub(holder.state, () => {});
+    await store.get(holder.state);
+    const drawn: string[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    renderHook(
+      () => {
+        const value = useAsyncValue(holder.state);
+        drawn.push(value.state === 'data' ? value.value : value.state);
+        return value;
+      },
+      { wrapper },
+    );
+    await act(async () => await Promise.resolve());
+    expect(drawn).toEqual(['loaded']);
   });
 });
 

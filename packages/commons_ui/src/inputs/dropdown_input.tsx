@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import type { Color } from '../colors/color.ts';
 import { useTranslate } from '../dictionary/dictionary_context.tsx';
 import { DropdownInputBottomSheetTheme } from '../styles/dropdown_themes.ts';
 import { DropdownInputTheme } from '../styles/input_themes.ts';
 import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
+import { useMountedRef } from '../utils/use_mounted_ref.ts';
 import { handleListboxKeys, listboxTabStop } from '../widgets/controls/listbox_keys.ts';
 import { useImageEnvironment } from '../widgets/images/image_environment.ts';
 import { QorCachedNetworkImage } from '../widgets/images/qor_cached_network_image.tsx';
@@ -128,14 +129,8 @@ export function DropdownInput<T extends DropdownInputItem>({
   const localize = useTranslate();
   const id = useId();
   const [open, setOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const boxRef = useRef<HTMLButtonElement | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleOpen = () => {
     if (!enabled) return;

@@ -7,19 +7,12 @@ import {
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   NativeAppExternalLink,
   PlatformHostPrefix,
+  useLoadedValue,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { createBrowserUrlLauncher } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppThemeContext, useAppTheme } from '../theme_data/app_theme_context.ts';
 import { syncCookiesToWebView } from '../utils/web_view_cookie_sync.ts';
@@ -67,6 +60,38 @@ export interface AppWebViewProps {
   readonly title?: string;
 }
 
+/** Writes the app's cookies for `url`; its address once the page may load, none if abandoned. */
+async function setPageCookies(
+  get: Getter,
+  url: URL,
+  theme: 'light' | 'dark',
+  signal: AbortSignal,
+): Promise<string | undefined> {
+  const env = get(environmentConfigBootstrappableProvider);
+  const apiUrl = parseOrNone(env.apiURL);
+  const [userAgent, cookieService] = await Promise.all([
+    get(userAgentBootstrapableProvider),
+    get(cookieServiceProvider),
+  ]);
+  if (signal.aborted) return undefined;
+  try {
+    const value = buildNativeAppCookieValue({
+      header: false,
+      footer: false,
+      popup: false,
+      userAgent,
+      theme,
+    });
+    await syncCookiesToWebView(get, value, url, {
+      extraCookieSources: apiUrl === undefined ? [] : [apiUrl],
+      replaceStore: cookieService.ownsHost(url.hostname),
+    });
+  } catch (error) {
+    logger.error(`[AppWebView] Error syncing cookies: ${String(error)}`, error);
+  }
+  return url.href;
+}
+
 /**
  * One page of the operator's site (or another) in the app's session: the app's cookies and the
  * native-app value are written before the page loads; links of other schemes and the page's
@@ -77,7 +102,6 @@ export function AppWebView({ request, launchExternal, title = 'web page' }: AppW
   const get = useCallback<Getter>((atom) => store.get(atom), [store]);
   const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [src, setSrc] = useState<string | undefined>(undefined);
   const launch = useMemo(
     () => launchExternal ?? ((url: URL) => createBrowserUrlLauncher().launch(url)),
     [launchExternal],
@@ -93,38 +117,19 @@ export function AppWebView({ request, launchExternal, title = 'web page' }: AppW
     });
   }, [get, launch]);
 
-  useEffect(() => {
-    let mounted = true;
-    const url = request.url;
-    void (async () => {
-      const env = get(environmentConfigBootstrappableProvider);
-      const apiUrl = parseOrNone(env.apiURL);
-      const [userAgent, cookieService] = await Promise.all([
-        get(userAgentBootstrapableProvider),
-        get(cookieServiceProvider),
-      ]);
-      if (!mounted) return;
-      try {
-        const value = buildNativeAppCookieValue({
-          header: false,
-          footer: false,
-          popup: false,
-          userAgent,
-          theme,
-        });
-        await syncCookiesToWebView(get, value, url, {
-          extraCookieSources: apiUrl === undefined ? [] : [apiUrl],
-          replaceStore: cookieService.ownsHost(url.hostname),
-        });
-      } catch (error) {
-        logger.error(`[AppWebView] Error syncing cookies: ${String(error)}`, error);
-      }
-      if (mounted) setSrc(url.href);
-    })().catch((error: unknown) => logger.error('[AppWebView] Error loading page', error));
-    return () => {
-      mounted = false;
-    };
-  }, [get, request.url, theme]);
+  // The cookies first, then the page; the page shown stays while another address's are set.
+  const cookiesSet = useLoadedValue(
+    (signal) =>
+      setPageCookies(get, request.url, theme, signal).catch((error: unknown) => {
+        logger.error('[AppWebView] Error loading page', error);
+        return undefined;
+      }),
+    [get, request.url, theme],
+  );
+  const shown = useRef<string | undefined>(undefined);
+  if (cookiesSet.state === 'data' && cookiesSet.value !== undefined)
+    shown.current = cookiesSet.value;
+  const src = shown.current;
 
   const webView = useWebViewHost(
     frameRef,

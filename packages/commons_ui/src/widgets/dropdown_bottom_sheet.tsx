@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import { Color } from '../colors/color.ts';
 import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownBottomSheetButtonTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
+import { useMountedRef } from '../utils/use_mounted_ref.ts';
 import { AppClickableWidget } from './app_clickable_widget.tsx';
 import {
   DropDownBottomSheetListItem,
@@ -126,13 +127,7 @@ export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonPro
   const { arrowIcon } = useDropdownBottomSheetButtonTheme();
   const [open, setOpen] = useState(false);
   const labelId = useId();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleOpen = () => {
     void dismissKeyboard().then(() => {

@@ -41,31 +41,29 @@ import { type PaymentInput, PaymentRequirements } from './requirements/payment_i
 import { PaymentServiceType } from './service_type.ts';
 
 // The deposit results (the payments module's; the cashier core has namesakes).
-export class DepositCompleted {
-  readonly kind = 'DepositCompleted';
-  readonly operationId?: number;
+const withOperationId = <Kind extends string>(kind: Kind) =>
+  class {
+    readonly kind: Kind = kind;
+    readonly operationId?: number;
 
-  constructor(operationId?: number) {
-    this.operationId = operationId;
-  }
-}
-export class DepositPending {
-  readonly kind = 'DepositPending';
-  readonly operationId?: number;
-
-  constructor(operationId?: number) {
-    this.operationId = operationId;
-  }
-}
+    constructor(operationId?: number) {
+      this.operationId = operationId;
+    }
+  };
 /** The error is a translation key; none shows the screen's generic rejection. */
-export class DepositFailed {
-  readonly kind = 'DepositFailed';
-  readonly error?: string;
+const withError = <Kind extends string>(kind: Kind) =>
+  class {
+    readonly kind: Kind = kind;
+    readonly error?: string;
 
-  constructor(error?: string) {
-    this.error = error;
-  }
-}
+    constructor(error?: string) {
+      this.error = error;
+    }
+  };
+
+export class DepositCompleted extends withOperationId('DepositCompleted') {}
+export class DepositPending extends withOperationId('DepositPending') {}
+export class DepositFailed extends withError('DepositFailed') {}
 export class DepositQrCode {
   readonly kind = 'DepositQrCode';
   readonly qrCodeImage: string;
@@ -95,14 +93,7 @@ export class WithdrawalSuccess {
 export class WithdrawalPending {
   readonly kind = 'WithdrawalPending';
 }
-export class WithdrawalFailed {
-  readonly kind = 'WithdrawalFailed';
-  readonly error?: string;
-
-  constructor(error?: string) {
-    this.error = error;
-  }
-}
+export class WithdrawalFailed extends withError('WithdrawalFailed') {}
 export class WithdrawalCanceled {
   readonly kind = 'WithdrawalCanceled';
 }
@@ -165,23 +156,27 @@ export interface CarouselPaymentItemFields {
   readonly errorReporter?: PaymentsErrorReporter | undefined;
 }
 
-const DEPOSIT_WEB_VIEW: Readonly<Record<BalanceWebViewResult, () => DepositResult>> = {
-  completed: () => new DepositCompleted(),
-  microtransactionSuccess: () => new DepositCompleted(),
+type WebViewOutcome = 'done' | 'pending' | 'failed' | 'canceled';
+// A microtransaction ends the way the payment itself does.
+const WEB_VIEW_OUTCOME: Readonly<Record<BalanceWebViewResult, WebViewOutcome>> = {
+  completed: 'done',
+  microtransactionSuccess: 'done',
+  pending: 'pending',
+  microtransactionPending: 'pending',
+  failed: 'failed',
+  microtransactionFailed: 'failed',
+  canceled: 'canceled',
+};
+const DEPOSIT_WEB_VIEW: Readonly<Record<WebViewOutcome, () => DepositResult>> = {
+  done: () => new DepositCompleted(),
   pending: () => new DepositPending(),
-  microtransactionPending: () => new DepositPending(),
   failed: () => new DepositFailed(),
-  microtransactionFailed: () => new DepositFailed(),
   canceled: () => new DepositCanceled(),
 };
-
-const WITHDRAWAL_WEB_VIEW: Readonly<Record<BalanceWebViewResult, () => WithdrawalResult>> = {
-  completed: () => new WithdrawalSuccess(),
-  microtransactionSuccess: () => new WithdrawalSuccess(),
+const WITHDRAWAL_WEB_VIEW: Readonly<Record<WebViewOutcome, () => WithdrawalResult>> = {
+  done: () => new WithdrawalSuccess(),
   pending: () => new WithdrawalPending(),
-  microtransactionPending: () => new WithdrawalPending(),
   failed: () => new WithdrawalFailed(),
-  microtransactionFailed: () => new WithdrawalFailed(),
   canceled: () => new WithdrawalCanceled(),
 };
 
@@ -435,7 +430,7 @@ export class CarouselPaymentItem {
       const answer = await this.webViewPresenter(
         this.#webViewRequest(reply.redirectUrl, reply.redirectMethod, reply),
       );
-      return answer === undefined ? new DepositCanceled() : DEPOSIT_WEB_VIEW[answer]();
+      return DEPOSIT_WEB_VIEW[WEB_VIEW_OUTCOME[answer ?? 'canceled']]();
     } catch (error) {
       return new DepositFailed(this.#failureText(error));
     }
@@ -499,7 +494,7 @@ export class CarouselPaymentItem {
       const answer = await this.webViewPresenter(
         this.#webViewRequest(url, reply.redirectMethod ?? '', reply),
       );
-      return answer === undefined ? new WithdrawalCanceled() : WITHDRAWAL_WEB_VIEW[answer]();
+      return WITHDRAWAL_WEB_VIEW[WEB_VIEW_OUTCOME[answer ?? 'canceled']]();
     } catch (error) {
       return new WithdrawalFailed(this.#failureText(error));
     }

@@ -1,6 +1,6 @@
 import { BonusDetailsRedirectModel, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
 import { useLoadedValue } from '@vornex/common';
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import {
   BonusData,
   BonusScheduleHelper,
@@ -46,13 +46,7 @@ export function BonusCard({
   const { hostCallbacks } = usePromoModuleConfig();
   const bonusesModule = useBonusesModuleConfig();
   const takePart = useSetAtom(takePartInBonusAtom);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { bonus } = data;
   const isJoined = data.hasBonusInstance && user !== undefined;
   const titleId = useId();

@@ -1,3 +1,4 @@
+import { AsyncValue, useLoadedValue } from '@vornex/common';
 import { SvgIcon, TabRow, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   type BonusCategory,
@@ -177,22 +178,11 @@ function BonusesRestricted() {
 /** The player's active bonuses, read once; 0 while loading, when not shown or on a failure. */
 function useActiveBonusCount(showCounter: boolean): number {
   const store = useStore();
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (!showCounter) return;
-    let alive = true;
-    store
-      .get(promoBonusServiceProvider)
-      .activeBonusCount()
-      .then(
-        (n) => alive && setCount(n),
-        () => undefined,
-      );
-    return () => {
-      alive = false;
-    };
-  }, [showCounter, store]);
-  return showCounter ? count : 0;
+  const count = useLoadedValue(
+    async () => (showCounter ? store.get(promoBonusServiceProvider).activeBonusCount() : 0),
+    [showCounter, store],
+  );
+  return showCounter ? AsyncValue.valueOr(count, 0) : 0;
 }
 
 function PartnerBonusHeader({

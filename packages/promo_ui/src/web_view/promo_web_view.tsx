@@ -1,5 +1,5 @@
-import { environmentConfigBootstrappableProvider, Logger } from '@vornex/common';
-import { AppPageSurface, useAppTheme, useWebViewHost } from '@vornex/commons_ui';
+import { environmentConfigBootstrappableProvider, Logger, useLoadedValue } from '@vornex/common';
+import { AppPageSurface, useAppTheme, useMountedRef, useWebViewHost } from '@vornex/commons_ui';
 import {
   promoLanguageProvider,
   promoPlayerProvider,
@@ -41,26 +41,20 @@ function PromoFrame({ url, hostUrl, webLobby, title }: ViewProps) {
   const { hostCallbacks } = usePromoModuleConfig();
   const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [ready, setReady] = useState(false);
   const [phase, setPhase] = useState<'loading' | 'fading' | 'loaded'>('loading');
   const handled = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const operatorHost = useMemo(() => operatorHostOf(hostUrl), [hostUrl]);
 
-  // The cookies first, then the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first address and theme only.
-  useEffect(() => {
-    mounted.current = true;
-    void hostCallbacks
-      .prepareWebView(new URL(url), brightness)
-      .catch((error: unknown) => log.error(() => `Setting the cookies failed: ${String(error)}`))
-      .finally(() => {
-        if (mounted.current) setReady(true);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [url]);
+  // The cookies first, then the page: once per address, with the first theme.
+  const prepared = useLoadedValue(
+    () =>
+      hostCallbacks
+        .prepareWebView(new URL(url), brightness)
+        .catch((error: unknown) => log.error(() => `Setting the cookies failed: ${String(error)}`)),
+    [url],
+  );
+  const ready = prepared.state !== 'loading';
 
   const navigateNatively = (target: string) => {
     if (mounted.current) void hostCallbacks.navigateBySlug(target);

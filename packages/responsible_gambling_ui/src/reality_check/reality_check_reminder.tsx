@@ -1,5 +1,5 @@
 import { Logger } from '@vornex/common';
-import { useShowAppNotification } from '@vornex/commons_ui';
+import { useMountedRef, useShowAppNotification } from '@vornex/commons_ui';
 import { pdsLimitsConfigProvider, realityCheckNotifier } from '@vornex/responsible_gambling';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -51,13 +51,7 @@ function ReminderWatcher({ onLogOut }: { readonly onLogOut: () => void }) {
   const [gate] = useState(() => new ReminderGate());
   const latest = useRef({ show, onLogOut });
   latest.current = { show, onLogOut };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useEffect(() => {
     // Each pushed report passes through a loading value that still holds the one before; only
     // the settled value is a candidate, or the earlier report would take the new one's place.

@@ -1,4 +1,4 @@
-import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
+import { BottomSheet, QorButton, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import {
   dropPendingExclusionAtom,
   ExclusionReason,
@@ -153,13 +153,7 @@ export function ExclusionSheets({
   const setSelfExclusion = useSetAtom(setSelfExclusionAtom);
   const toasts = useRgToastHost();
   const { logOut, goMenu } = useRgUiConfig();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useEffect(() => {
     if (open) {
       setStep('confirm');

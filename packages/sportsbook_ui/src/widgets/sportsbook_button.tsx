@@ -1,10 +1,9 @@
-import { Color } from '@vornex/commons_ui';
+import { Color, useMountedRef } from '@vornex/commons_ui';
 import {
   type CSSProperties,
   type FocusEventHandler,
   type MouseEventHandler,
   type ReactNode,
-  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -62,13 +61,7 @@ export function SportsbookButton({
   const config = SportsbookConfig.maybeOf();
   const content = useRef<HTMLSpanElement>(null);
   const [pending, setPending] = useState<{ readonly height: number } | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   const handleClick = () => {
     if (isDisabled || pending !== undefined) return;
     if (onTap !== undefined) {

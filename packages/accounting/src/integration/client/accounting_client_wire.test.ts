@@ -1,22 +1,15 @@
 import { ArgumentError } from '@vornex/common';
 import {
-  type AccountingHarness,
-  accountingHarness,
+  accountingHarnessEach,
   fixtureLogins,
   parseMultipart,
-  resetSandbox,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AccountingClient } from './accounting_client.ts';
 
 const sandbox = sandboxFixture();
-let h: AccountingHarness;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  h = await accountingHarness(sandbox);
-});
-afterEach(() => h.dispose());
+const h = accountingHarnessEach(sandbox);
 
 const received = (path: string) => {
   const request = sandbox.received.last(path);

@@ -1,21 +1,9 @@
 import { ArgumentError } from '@vornex/common';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fixtureLogins,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountingHarnessEach, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
 
 const sandbox = sandboxFixture();
-let h: AccountingHarness;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  h = await accountingHarness(sandbox);
-  await h.signIn(fixtureLogins.verified);
-});
-afterEach(() => h.dispose());
+const h = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 
 const userId = fixtureLogins.verified.id;
 const balance = async () => (await h.accounting.getUser(h.service.ssid)).wallets[0]?.deposit;

@@ -6,6 +6,7 @@ import {
   passesLuhn,
 } from './card_expiry_utils.ts';
 import {
+  BlurCheckedTextComponentState,
   type EditableComponent,
   FormComponentState,
   type ValidatableComponent,
@@ -199,32 +200,16 @@ export class EditBankCardComponentState extends FormComponentState implements Va
 }
 
 /** A payout card's number; sixteen zeros pass here, unlike a card saved for deposits. */
-export class NewCardComponentState extends FormComponentState implements ValidatableComponent {
-  readonly value: string;
-  readonly shownError: CardFieldError | undefined;
-
-  constructor(value = '', shownError?: CardFieldError) {
-    super();
-    this.value = value;
-    this.shownError = shownError;
-  }
-
-  withValue(number: string): NewCardComponentState {
+export class NewCardComponentState extends BlurCheckedTextComponentState<CardFieldError> {
+  // A whole number shows its verdict at once, as if the field were left.
+  override withValue(number: string): this {
     if (number === this.value) return this;
-    const next = new NewCardComponentState(number, this.shownError);
+    const next = super.withValue(number);
     return number.length === CARD_NUMBER_LENGTH ? next.markBlurred() : next;
-  }
-
-  markBlurred(): NewCardComponentState {
-    return new NewCardComponentState(this.value, this.error);
   }
 
   get error(): CardFieldError | undefined {
     return p2pNumberError(this.value);
-  }
-
-  get isValid(): boolean {
-    return this.error === undefined;
   }
 }
 

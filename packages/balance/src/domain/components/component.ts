@@ -14,6 +14,77 @@ export interface ValidatableComponent {
   markBlurred(): FormComponentState & ValidatableComponent;
 }
 
+/**
+ * A text entry that shows its error only once touched: it starts pure, and a change or a blur
+ * ends that. A transition rebuilds the entry's own class.
+ */
+export abstract class PureTextComponentState
+  extends FormComponentState
+  implements ValidatableComponent
+{
+  readonly isPure: boolean;
+  readonly value: string;
+
+  constructor(isPure = true, value = '') {
+    super();
+    this.isPure = isPure;
+    this.value = value;
+  }
+
+  abstract get error(): unknown;
+
+  get isValid(): boolean {
+    return this.error === undefined;
+  }
+
+  withValue(value: string): this {
+    return new (this.constructor as new (isPure: boolean, value: string) => this)(false, value);
+  }
+
+  markBlurred(): this {
+    return this.withValue(this.value);
+  }
+}
+
+/**
+ * A text entry that keeps the error shown at its last blur while the text changes; `isValid`
+ * follows the text at once. A transition rebuilds the entry's own class.
+ */
+export abstract class BlurCheckedTextComponentState<Error>
+  extends FormComponentState
+  implements ValidatableComponent
+{
+  readonly value: string;
+  readonly shownError: Error | undefined;
+
+  constructor(value = '', shownError?: Error) {
+    super();
+    this.value = value;
+    this.shownError = shownError;
+  }
+
+  abstract get error(): Error | undefined;
+
+  get isValid(): boolean {
+    return this.error === undefined;
+  }
+
+  withValue(value: string): this {
+    return this.rebuilt(value, this.shownError);
+  }
+
+  markBlurred(): this {
+    return this.rebuilt(this.value, this.error);
+  }
+
+  protected rebuilt(value: string, shownError: Error | undefined): this {
+    return new (this.constructor as new (value: string, shownError?: Error) => this)(
+      value,
+      shownError,
+    );
+  }
+}
+
 /** A component whose input is reset after a successful transaction. */
 export interface EditableComponent {
   /** As before the player typed, keeping what came from the payment item. */

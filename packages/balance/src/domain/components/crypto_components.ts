@@ -3,7 +3,7 @@ import type {
   PaymentItemCryptoCurrencyEntry,
   PaymentItemCryptoCurrencyNetwork,
 } from '../../data/catalogue.ts';
-import { FormComponentState, type ValidatableComponent } from './component.ts';
+import { FormComponentState, PureTextComponentState } from './component.ts';
 
 export type NewCryptoWalletError = 'empty';
 
@@ -96,32 +96,8 @@ export class CryptoEntriesComponentState extends FormComponentState {
   }
 }
 
-export class NewCryptoWalletComponentState
-  extends FormComponentState
-  implements ValidatableComponent
-{
-  readonly isPure: boolean;
-  readonly value: string;
-
-  constructor(isPure = true, value = '') {
-    super();
-    this.isPure = isPure;
-    this.value = value;
-  }
-
-  withValue(value: string): NewCryptoWalletComponentState {
-    return new NewCryptoWalletComponentState(false, value);
-  }
-
-  markBlurred(): NewCryptoWalletComponentState {
-    return new NewCryptoWalletComponentState(false, this.value);
-  }
-
+export class NewCryptoWalletComponentState extends PureTextComponentState {
   get error(): NewCryptoWalletError | undefined {
     return this.value.trim() === '' ? 'empty' : undefined;
-  }
-
-  get isValid(): boolean {
-    return this.error === undefined;
   }
 }

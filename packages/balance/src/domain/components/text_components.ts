@@ -1,8 +1,10 @@
 import { RegExpExtension } from '@vornex/common';
 import type { PaymentItemLimits } from '../../data/catalogue.ts';
 import {
+  BlurCheckedTextComponentState,
   type EditableComponent,
   FormComponentState,
+  PureTextComponentState,
   type ValidatableComponent,
 } from './component.ts';
 
@@ -41,27 +43,7 @@ export const UATaxIdFormat: TaxIdFormat = Object.freeze({
   },
 });
 
-export class PasswordComponentState
-  extends FormComponentState
-  implements ValidatableComponent, EditableComponent
-{
-  readonly isPure: boolean;
-  readonly value: string;
-
-  constructor(isPure = true, value = '') {
-    super();
-    this.isPure = isPure;
-    this.value = value;
-  }
-
-  withValue(value: string): PasswordComponentState {
-    return new PasswordComponentState(false, value);
-  }
-
-  markBlurred(): PasswordComponentState {
-    return this.withValue(this.value);
-  }
-
+export class PasswordComponentState extends PureTextComponentState implements EditableComponent {
   cleared(): PasswordComponentState {
     return new PasswordComponentState();
   }
@@ -69,91 +51,33 @@ export class PasswordComponentState
   get error(): PasswordError | undefined {
     return this.value === '' ? 'empty' : undefined;
   }
-
-  get isValid(): boolean {
-    return this.error === undefined;
-  }
 }
 
 export abstract class NameComponentState
-  extends FormComponentState
-  implements ValidatableComponent, EditableComponent
+  extends PureTextComponentState
+  implements EditableComponent
 {
-  readonly isPure: boolean;
-  readonly value: string;
   readonly format: NameFormat = UANameFormat;
-
-  protected constructor(isPure: boolean, value: string) {
-    super();
-    this.isPure = isPure;
-    this.value = value;
-  }
 
   get error(): NameError | undefined {
     return this.format.validate(this.value);
   }
 
-  get isValid(): boolean {
-    return this.error === undefined;
-  }
-
-  abstract withValue(value: string): NameComponentState;
-  abstract markBlurred(): NameComponentState;
-  abstract cleared(): NameComponentState;
-}
-
-export class FirstNameComponentState extends NameComponentState {
-  constructor(isPure = true, value = '') {
-    super(isPure, value);
-  }
-  withValue(value: string): FirstNameComponentState {
-    return new FirstNameComponentState(false, value);
-  }
-  markBlurred(): FirstNameComponentState {
-    return new FirstNameComponentState(false, this.value);
-  }
-  cleared(): FirstNameComponentState {
-    return new FirstNameComponentState();
+  cleared(): this {
+    return new (this.constructor as new () => this)();
   }
 }
 
-export class LastNameComponentState extends NameComponentState {
-  constructor(isPure = true, value = '') {
-    super(isPure, value);
-  }
-  withValue(value: string): LastNameComponentState {
-    return new LastNameComponentState(false, value);
-  }
-  markBlurred(): LastNameComponentState {
-    return new LastNameComponentState(false, this.value);
-  }
-  cleared(): LastNameComponentState {
-    return new LastNameComponentState();
-  }
-}
+export class FirstNameComponentState extends NameComponentState {}
+
+export class LastNameComponentState extends NameComponentState {}
 
 /** Typing keeps the error shown at the last blur; `isValid` follows the text at once. */
 export class TaxIdComponentState
-  extends FormComponentState
-  implements ValidatableComponent, EditableComponent
+  extends BlurCheckedTextComponentState<TaxIdError>
+  implements EditableComponent
 {
-  readonly value: string;
   readonly format: TaxIdFormat = UATaxIdFormat;
-  readonly shownError: TaxIdError | undefined;
-
-  constructor(value = '', shownError?: TaxIdError) {
-    super();
-    this.value = value;
-    this.shownError = shownError;
-  }
-
-  withValue(value: string): TaxIdComponentState {
-    return new TaxIdComponentState(value, this.shownError);
-  }
-
-  markBlurred(): TaxIdComponentState {
-    return new TaxIdComponentState(this.value, this.error);
-  }
 
   cleared(): TaxIdComponentState {
     return new TaxIdComponentState();
@@ -162,37 +86,12 @@ export class TaxIdComponentState
   get error(): TaxIdError | undefined {
     return this.format.validate(this.value);
   }
-
-  get isValid(): boolean {
-    return this.error === undefined;
-  }
 }
 
-export class NewEmailComponentState extends FormComponentState implements ValidatableComponent {
-  readonly value: string;
-  readonly shownError: NewEmailError | undefined;
-
-  constructor(value = '', shownError?: NewEmailError) {
-    super();
-    this.value = value;
-    this.shownError = shownError;
-  }
-
-  withValue(value: string): NewEmailComponentState {
-    return new NewEmailComponentState(value, this.shownError);
-  }
-
-  markBlurred(): NewEmailComponentState {
-    return new NewEmailComponentState(this.value, this.error);
-  }
-
+export class NewEmailComponentState extends BlurCheckedTextComponentState<NewEmailError> {
   get error(): NewEmailError | undefined {
     if (this.value === '') return 'empty';
     return RegExpExtension.isEmailValid(this.value) ? undefined : 'invalid';
-  }
-
-  get isValid(): boolean {
-    return this.error === undefined;
   }
 }
 
@@ -237,26 +136,9 @@ export class AbonVoucherComponentState
 const CARD_NAME_MAX_LENGTH = 15;
 
 /** The player's own name for a card: optional, 15 characters at most. */
-export class BankCardNameComponentState extends FormComponentState implements ValidatableComponent {
-  readonly value: string;
-  readonly shownError: BankCardNameError | undefined;
-
-  constructor(value = '', shownError?: BankCardNameError) {
-    super();
-    this.value = value;
-    this.shownError = shownError;
-  }
-
-  withValue(value: string): BankCardNameComponentState {
-    return new BankCardNameComponentState(value, this.shownError);
-  }
-
-  markBlurred(): BankCardNameComponentState {
-    return new BankCardNameComponentState(this.value, this.isValid ? undefined : 'tooLong');
-  }
-
-  get isValid(): boolean {
-    return this.value.length <= CARD_NAME_MAX_LENGTH;
+export class BankCardNameComponentState extends BlurCheckedTextComponentState<BankCardNameError> {
+  get error(): BankCardNameError | undefined {
+    return this.value.length <= CARD_NAME_MAX_LENGTH ? undefined : 'tooLong';
   }
 }
 

@@ -210,22 +210,21 @@ export class EditableCardRequirement extends CardRequirement {
   }
 }
 
-/** A saved account to pick, or the data of a new one that is created while the form submits. */
-export abstract class AccountTokenRequirement<Error> extends PaymentInput<PaymentAccount, Error> {
-  /** Told the new payment token; the field reloads its accounts and selects it. */
-  onAccountCreated: ((paymentToken: string) => void) | undefined;
+/** The choice among the player's saved payment accounts of one service. */
+abstract class SavedAccountChoice<Error> extends PaymentInput<PaymentAccount, Error> {
   #selected: PaymentAccount | undefined;
 
   readonly repo: PaymentServiceRepo;
 
   readonly serviceId: number;
 
-  constructor(repo: PaymentServiceRepo, serviceId: number) {
+  readonly isWithdrawal: boolean;
+
+  constructor(repo: PaymentServiceRepo, serviceId: number, isWithdrawal: boolean) {
     super();
-
     this.repo = repo;
-
     this.serviceId = serviceId;
+    this.isWithdrawal = isWithdrawal;
   }
 
   get selectedAccount(): PaymentAccount | undefined {
@@ -243,7 +242,35 @@ export abstract class AccountTokenRequirement<Error> extends PaymentInput<Paymen
   }
 
   getAvailableAccounts(): Promise<PaymentAccount[]> {
-    return this.repo.getPaymentAccounts(false, this.serviceId);
+    return this.repo.getPaymentAccounts(this.isWithdrawal, this.serviceId);
+  }
+
+  /** The account just created, as the reloaded list has it. */
+  protected async createdAccount(paymentToken: string): Promise<PaymentAccount> {
+    const accounts = await this.getAvailableAccounts();
+    const created = accounts.find((account) => account.paymentToken === paymentToken);
+    if (created === undefined) throw new StateError('Created payment account not found in list');
+    return created;
+  }
+
+  /** Selects without telling the form: the submission under way changed it, not the player. */
+  protected keepSelected(account: PaymentAccount): void {
+    this.#selected = account;
+  }
+
+  /** Selects the account just created, so a second submission creates none. */
+  protected async selectCreated(paymentToken: string): Promise<void> {
+    this.keepSelected(await this.createdAccount(paymentToken));
+  }
+}
+
+/** A saved account to pick, or the data of a new one that is created while the form submits. */
+export abstract class AccountTokenRequirement<Error> extends SavedAccountChoice<Error> {
+  /** Told the new payment token; the field reloads its accounts and selects it. */
+  onAccountCreated: ((paymentToken: string) => void) | undefined;
+
+  constructor(repo: PaymentServiceRepo, serviceId: number) {
+    super(repo, serviceId, false);
   }
 
   abstract createNewAccountToken(): Promise<string>;
@@ -251,30 +278,24 @@ export abstract class AccountTokenRequirement<Error> extends PaymentInput<Paymen
   protected abstract get newAccountError(): Error | undefined;
 
   override get error(): Error | undefined {
-    return this.#selected === undefined ? this.newAccountError : undefined;
+    return this.selectedAccount === undefined ? this.newAccountError : undefined;
   }
 
   override get isValid(): boolean {
-    if (this.#selected !== undefined) return !documentsRequested(this.#selected);
+    const selected = this.selectedAccount;
+    if (selected !== undefined) return !documentsRequested(selected);
     return this.newAccountError === undefined;
   }
 
   override async contribute(body: JsonObject): Promise<void> {
-    if (this.#selected !== undefined) {
-      body.paymentToken = this.#selected.paymentToken;
+    const selected = this.selectedAccount;
+    if (selected !== undefined) {
+      body.paymentToken = selected.paymentToken;
       return;
     }
     const token = await this.createNewAccountToken();
     body.paymentToken = token;
     this.onAccountCreated?.(token);
-  }
-
-  /** Selects the account just created, so a second submission creates none. */
-  protected async selectCreated(paymentToken: string): Promise<void> {
-    const accounts = await this.getAvailableAccounts();
-    const created = accounts.find((account) => account.paymentToken === paymentToken);
-    if (created === undefined) throw new StateError('Created payment account not found in list');
-    this.#selected = created;
   }
 }
 
@@ -401,47 +422,12 @@ export class IbanAccountRequirement extends AccountTokenRequirement<IbanAccountE
   }
 }
 
-export class PaymentAccountRequirement extends PaymentInput<PaymentAccount, PaymentAccountError> {
+export class PaymentAccountRequirement extends SavedAccountChoice<PaymentAccountError> {
   /**
    * Set where a new account's data is the other way to pay (the crypto payout's wallet): then no
    * selection is no error.
    */
   isOptional = false;
-  #selected: PaymentAccount | undefined;
-
-  readonly repo: PaymentServiceRepo;
-
-  readonly serviceId: number;
-
-  readonly isWithdrawal: boolean;
-
-  constructor(repo: PaymentServiceRepo, serviceId: number, isWithdrawal: boolean) {
-    super();
-
-    this.repo = repo;
-
-    this.serviceId = serviceId;
-
-    this.isWithdrawal = isWithdrawal;
-  }
-
-  get selectedAccount(): PaymentAccount | undefined {
-    return this.#selected;
-  }
-
-  select(account: PaymentAccount): void {
-    this.#selected = account;
-    this.markDirty();
-  }
-
-  clearSelection(): void {
-    this.#selected = undefined;
-    this.markDirty();
-  }
-
-  getAvailableAccounts(): Promise<PaymentAccount[]> {
-    return this.repo.getPaymentAccounts(this.isWithdrawal, this.serviceId);
-  }
 
   /** Creates the account; the field selects it once its list reloads. */
   async createAccount(
@@ -453,46 +439,36 @@ export class PaymentAccountRequirement extends PaymentInput<PaymentAccount, Paym
   }
 
   override get error(): PaymentAccountError | undefined {
-    return this.#selected === undefined && !this.isOptional
+    return this.selectedAccount === undefined && !this.isOptional
       ? PaymentAccountError.notSelected
       : undefined;
   }
 
   override get isValid(): boolean {
-    if (this.#selected === undefined) return this.isOptional;
-    return !(this.isWithdrawal && documentsRequested(this.#selected));
+    const selected = this.selectedAccount;
+    if (selected === undefined) return this.isOptional;
+    return !(this.isWithdrawal && documentsRequested(selected));
   }
 
   override async contribute(body: JsonObject): Promise<void> {
-    if (this.#selected !== undefined) body.paymentToken = this.#selected.paymentToken;
+    const selected = this.selectedAccount;
+    if (selected !== undefined) body.paymentToken = selected.paymentToken;
   }
 }
 
-export class CashTransferRequirement extends PaymentInput<PaymentAccount, CashTransferError> {
+export class CashTransferRequirement extends SavedAccountChoice<CashTransferError> {
   /** The cash-transfer field sets it to its phone format's full length. */
   minPhoneLength: number;
   /** Told the old and the new account after a location change moved it. */
   onAccountRefreshed: ((before: PaymentAccount, after: PaymentAccount) => void) | undefined;
-  #account: PaymentAccount | undefined;
   #location: CashTransferLocation | undefined;
   #phone: string | undefined;
 
-  readonly serviceId: number;
-
-  readonly repo: PaymentServiceRepo;
-
   constructor(serviceId: number, repo: PaymentServiceRepo, minPhoneLength = 11) {
-    super();
-
-    this.serviceId = serviceId;
-
-    this.repo = repo;
+    super(repo, serviceId, false);
     this.minPhoneLength = minPhoneLength;
   }
 
-  get selectedAccount(): PaymentAccount | undefined {
-    return this.#account;
-  }
   get selectedLocation(): CashTransferLocation | undefined {
     return this.#location;
   }
@@ -501,9 +477,8 @@ export class CashTransferRequirement extends PaymentInput<PaymentAccount, CashTr
   }
 
   selectAccount(account: PaymentAccount): void {
-    this.#account = account;
     this.#phone = undefined;
-    this.markDirty();
+    this.select(account);
   }
 
   setLocation(location: CashTransferLocation): void {
@@ -525,10 +500,6 @@ export class CashTransferRequirement extends PaymentInput<PaymentAccount, CashTr
     return (await this.repo.getCashTransferLocations()).filter((location) => location.isActive);
   }
 
-  getAvailableAccounts(): Promise<PaymentAccount[]> {
-    return this.repo.getPaymentAccounts(false, this.serviceId);
-  }
-
   async createAccount(phone: string): Promise<PaymentAccount> {
     const location = this.#location;
     if (location === undefined) {
@@ -539,29 +510,27 @@ export class CashTransferRequirement extends PaymentInput<PaymentAccount, CashTr
       this.serviceId,
       { version: 'v2' },
     );
-    const accounts = await this.getAvailableAccounts();
-    const account = accounts.find((entry) => entry.paymentToken === created.paymentToken);
-    if (account === undefined) throw new StateError('Created payment account not found in list');
+    const account = await this.createdAccount(created.paymentToken);
     this.selectAccount(account);
     return account;
   }
 
   override get error(): CashTransferError | undefined {
     if (this.#location === undefined) return CashTransferError.locationNotSelected;
-    if (this.#account === undefined && (this.#phone?.length ?? 0) < this.minPhoneLength) {
+    if (this.selectedAccount === undefined && (this.#phone?.length ?? 0) < this.minPhoneLength) {
       return CashTransferError.accountNotSelected;
     }
     return undefined;
   }
 
   override get isValid(): boolean {
-    return this.error === undefined && !documentsRequested(this.#account);
+    return this.error === undefined && !documentsRequested(this.selectedAccount);
   }
 
   override async contribute(body: JsonObject): Promise<void> {
     const location = this.#location;
     if (location === undefined) return;
-    let account = this.#account;
+    let account = this.selectedAccount;
     if (account === undefined) {
       const phone = this.#phone;
       if (phone === undefined || phone.length < this.minPhoneLength) return;
@@ -581,7 +550,7 @@ export class CashTransferRequirement extends PaymentInput<PaymentAccount, CashTr
       );
       const before = account;
       account = { ...account, locationId: location.locationId, paymentToken: updated.paymentToken };
-      this.#account = account;
+      this.keepSelected(account);
       this.onAccountRefreshed?.(before, account);
     }
     body.paymentToken = account.paymentToken;

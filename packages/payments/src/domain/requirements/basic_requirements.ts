@@ -57,6 +57,45 @@ function entriesOf(
   );
 }
 
+/** The currencies of a crypto form, each on each of its networks, under the item's maximum. */
+abstract class CryptoEntries<Value, Error> extends PaymentInput<Value, Error> {
+  readonly maximum: number;
+  readonly currencies: readonly PaymentItemCryptoCurrency[];
+
+  constructor(maximum: number, currencies: readonly PaymentItemCryptoCurrency[]) {
+    super();
+    this.maximum = maximum;
+    this.currencies = currencies;
+  }
+
+  get entries(): PaymentItemCryptoCurrencyEntry[] {
+    return entriesOf(this.currencies, this.maximum);
+  }
+}
+
+/** The entry the player picks; the amount keeps to its limits. */
+abstract class CryptoEntryChoice<Value, Error> extends CryptoEntries<Value, Error> {
+  #selected: PaymentItemCryptoCurrencyEntry | undefined;
+
+  get selectedEntry(): PaymentItemCryptoCurrencyEntry | undefined {
+    return this.#selected;
+  }
+
+  selectEntry(entry: PaymentItemCryptoCurrencyEntry): void {
+    this.#selected = entry;
+    this.markDirty();
+  }
+}
+
+function entryAmountError(
+  value: number,
+  entry: PaymentItemCryptoCurrencyEntry | undefined,
+): AmountError | undefined {
+  if (value <= 0 || (entry !== undefined && value < entry.min)) return AmountError.belowMin;
+  if (entry !== undefined && value > entry.max) return AmountError.aboveMax;
+  return undefined;
+}
+
 interface AutofillInput {
   readonly defaultAmount: number | undefined;
   readonly isDeposit: boolean;
@@ -139,14 +178,12 @@ export class AmountRequirement extends PaymentInput<number, AmountError> {
 }
 
 /** Shows a deposit address per currency entry; nothing to submit. */
-export class CryptoDepositRequirement extends PaymentInput<
+export class CryptoDepositRequirement extends CryptoEntries<
   PaymentItemCryptoCurrencyEntry,
   CryptoDepositError
 > {
-  readonly maximum: number;
   readonly serviceId: number;
   readonly repo: PaymentServiceRepo;
-  readonly currencies: readonly PaymentItemCryptoCurrency[];
 
   constructor(
     maximum: number,
@@ -154,15 +191,9 @@ export class CryptoDepositRequirement extends PaymentInput<
     repo: PaymentServiceRepo,
     currencies: readonly PaymentItemCryptoCurrency[],
   ) {
-    super();
-    this.maximum = maximum;
+    super(maximum, currencies);
     this.serviceId = serviceId;
     this.repo = repo;
-    this.currencies = currencies;
-  }
-
-  get entries(): PaymentItemCryptoCurrencyEntry[] {
-    return entriesOf(this.currencies, this.maximum);
   }
 
   getDepositAddress(entry: PaymentItemCryptoCurrencyEntry): Promise<CryptoDepositAddress> {
@@ -174,16 +205,10 @@ export class CryptoDepositRequirement extends PaymentInput<
   }
 }
 
-export class CryptoRedirectDepositRequirement extends PaymentInput<
+export class CryptoRedirectDepositRequirement extends CryptoEntryChoice<
   PaymentItemCryptoCurrencyEntry,
   CryptoRedirectDepositError
 > {
-  #selected: PaymentItemCryptoCurrencyEntry | undefined;
-
-  readonly maximum: number;
-
-  readonly currencies: readonly PaymentItemCryptoCurrency[];
-
   readonly targetCurrency: string;
 
   constructor(
@@ -191,36 +216,18 @@ export class CryptoRedirectDepositRequirement extends PaymentInput<
     currencies: readonly PaymentItemCryptoCurrency[],
     targetCurrency: string,
   ) {
-    super();
-
-    this.maximum = maximum;
-
-    this.currencies = currencies;
-
+    super(maximum, currencies);
     this.targetCurrency = targetCurrency;
   }
 
-  get entries(): PaymentItemCryptoCurrencyEntry[] {
-    return entriesOf(this.currencies, this.maximum);
-  }
-
-  get selectedEntry(): PaymentItemCryptoCurrencyEntry | undefined {
-    return this.#selected;
-  }
-
-  selectEntry(entry: PaymentItemCryptoCurrencyEntry): void {
-    this.#selected = entry;
-    this.markDirty();
-  }
-
   override get error(): CryptoRedirectDepositError | undefined {
-    if (this.#selected === undefined) return CryptoRedirectDepositError.currencyNotSelected;
+    if (this.selectedEntry === undefined) return CryptoRedirectDepositError.currencyNotSelected;
     if (this.targetCurrency === '') return CryptoRedirectDepositError.targetCurrencyMissing;
     return undefined;
   }
 
   override async contribute(body: JsonObject): Promise<void> {
-    const entry = this.#selected;
+    const entry = this.selectedEntry;
     if (entry === undefined) return;
     body.sourceCurrency = entry.currency.name;
     body.targetCurrency = this.targetCurrency;
@@ -250,10 +257,7 @@ export class CryptoRedirectAmountRequirement extends PaymentInput<number, Amount
   override get error(): AmountError | undefined {
     const value = this.value;
     if (value === undefined) return AmountError.empty;
-    const entry = this.deposit.selectedEntry;
-    if (value <= 0 || (entry !== undefined && value < entry.min)) return AmountError.belowMin;
-    if (entry !== undefined && value > entry.max) return AmountError.aboveMax;
-    return undefined;
+    return entryAmountError(value, this.deposit.selectedEntry);
   }
 
   override async contribute(body: JsonObject): Promise<void> {
@@ -261,15 +265,10 @@ export class CryptoRedirectAmountRequirement extends PaymentInput<number, Amount
   }
 }
 
-export class CryptoWithdrawalRequirement extends PaymentInput<string, CryptoWithdrawalError> {
+export class CryptoWithdrawalRequirement extends CryptoEntryChoice<string, CryptoWithdrawalError> {
   /** Whether the saved-account input of the same form has an account selected. */
   savedAccount: (() => boolean) | undefined;
-  #selected: PaymentItemCryptoCurrencyEntry | undefined;
   #tag: string | undefined;
-
-  readonly maximum: number;
-
-  readonly currencies: readonly PaymentItemCryptoCurrency[];
 
   readonly walletCurrency: string;
 
@@ -278,30 +277,12 @@ export class CryptoWithdrawalRequirement extends PaymentInput<string, CryptoWith
     currencies: readonly PaymentItemCryptoCurrency[],
     walletCurrency: string,
   ) {
-    super();
-
-    this.maximum = maximum;
-
-    this.currencies = currencies;
-
+    super(maximum, currencies);
     this.walletCurrency = walletCurrency;
-  }
-
-  get entries(): PaymentItemCryptoCurrencyEntry[] {
-    return entriesOf(this.currencies, this.maximum);
-  }
-
-  get selectedEntry(): PaymentItemCryptoCurrencyEntry | undefined {
-    return this.#selected;
   }
 
   get tag(): string | undefined {
     return this.#tag;
-  }
-
-  selectEntry(entry: PaymentItemCryptoCurrencyEntry): void {
-    this.#selected = entry;
-    this.markDirty();
   }
 
   setTag(tag: string): void {
@@ -312,7 +293,7 @@ export class CryptoWithdrawalRequirement extends PaymentInput<string, CryptoWith
   override get error(): CryptoWithdrawalError | undefined {
     // A saved wallet chosen instead needs no new address.
     if (this.savedAccount?.() === true) return undefined;
-    if (this.#selected === undefined) return CryptoWithdrawalError.currencyNotSelected;
+    if (this.selectedEntry === undefined) return CryptoWithdrawalError.currencyNotSelected;
     if (this.value === undefined || this.value === '') return CryptoWithdrawalError.walletEmpty;
     return undefined;
   }
@@ -322,7 +303,7 @@ export class CryptoWithdrawalRequirement extends PaymentInput<string, CryptoWith
     // A saved account chosen before this input already names the wallet.
     if ('paymentToken' in body) return;
     if (this.value !== undefined) body.cryptoAddress = this.value;
-    const entry = this.#selected;
+    const entry = this.selectedEntry;
     if (entry === undefined) return;
     body.convertToCryptoCurrency = entry.currency.name;
     if (entry.network !== undefined) body.network = entry.network.name;
@@ -348,10 +329,7 @@ export class CryptoWithdrawalAmountRequirement extends PaymentInput<number, Amou
     const value = this.value;
     if (value === undefined) return AmountError.empty;
     if (this.atwLimit !== undefined && value > this.atwLimit) return AmountError.aboveAtw;
-    const entry = this.wallet.selectedEntry;
-    if (value <= 0 || (entry !== undefined && value < entry.min)) return AmountError.belowMin;
-    if (entry !== undefined && value > entry.max) return AmountError.aboveMax;
-    return undefined;
+    return entryAmountError(value, this.wallet.selectedEntry);
   }
 
   override async contribute(body: JsonObject): Promise<void> {

@@ -39,6 +39,20 @@ export abstract class ScoreboardSportInfo {
   abstract equals(other: unknown): boolean;
 }
 
+/** A line that is its score alone. Each sport keeps a class of its own: two sports' lines differ. */
+export abstract class ScoreboardScoreInfo extends ScoreboardSportInfo {
+  readonly score: string;
+
+  constructor(score: string) {
+    super();
+    this.score = score;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardScoreInfo>(this, other, ['score']);
+  }
+}
+
 /**
  * One period of a scoreboard: its type (none where a layout has one kind only) and a score line
  * per participant position. Every sport's period is this class over its own types.

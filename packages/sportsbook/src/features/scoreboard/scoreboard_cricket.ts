@@ -6,6 +6,7 @@ import {
   periodTypeEnum,
   type ScoreboardEvent,
   type ScoreboardPeriod,
+  ScoreboardScoreInfo,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -136,16 +137,9 @@ export const ScoreboardKabaddiPeriodType = periodTypeEnum('ScoreboardKabaddiPeri
 ] as const);
 export type ScoreboardKabaddiPeriodType = (typeof ScoreboardKabaddiPeriodType.values)[number];
 
-export class ScoreboardKabaddiInfo extends ScoreboardSportInfo {
-  readonly score: string;
-
+export class ScoreboardKabaddiInfo extends ScoreboardScoreInfo {
   constructor(values: ParticipantScopes) {
-    super();
-    this.score = textOf(values, 'points');
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardKabaddiInfo>(this, other, ['score']);
+    super(textOf(values, 'points'));
   }
 }
 

@@ -7,6 +7,7 @@ import {
   type ScoreboardEvent,
   type ScoreboardParticipant,
   type ScoreboardPeriod,
+  ScoreboardScoreInfo,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -43,21 +44,10 @@ export type ScoreboardCyberSportPeriodType = (typeof ScoreboardCyberSportPeriodT
 
 const CYBER_SCOPES: readonly SportScopeDataTypes[] = ['set', 'winner', 'kills', 'rounds'];
 
-export class ScoreboardCyberSportInfo extends ScoreboardSportInfo {
-  readonly score: string;
-
-  constructor(score: string) {
-    super();
-    this.score = score;
-  }
-
+export class ScoreboardCyberSportInfo extends ScoreboardScoreInfo {
   /** The game's main value: sets, the winner mark, kills or rounds, whichever comes first. */
   static fromMap(values: ParticipantScopes): ScoreboardCyberSportInfo {
     return new ScoreboardCyberSportInfo(firstPresent(values, CYBER_SCOPES)?.[1] ?? '0');
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardCyberSportInfo>(this, other, ['score']);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   periodTypeEnum,
   type ScoreboardFreekickPeriod,
   ScoreboardPeriod,
+  ScoreboardScoreInfo,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -133,16 +134,9 @@ export class ScoreboardBasketball extends periodScoreboard(
   }
 }
 
-export class ScoreboardBasketball3x3Info extends ScoreboardSportInfo {
-  readonly score: string;
-
+export class ScoreboardBasketball3x3Info extends ScoreboardScoreInfo {
   constructor(values: ParticipantScopes) {
-    super();
-    this.score = textOf(values, 'points');
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardBasketball3x3Info>(this, other, ['score']);
+    super(textOf(values, 'points'));
   }
 }
 

@@ -17,7 +17,14 @@ import type {
 import { ScoreboardResultTotal } from './scoreboard_result_total.ts';
 import type { ScoreboardShortFootball, ScoreboardSoccer } from './scoreboard_soccer.ts';
 import { ScoreboardSportBase } from './scoreboard_sport_base.ts';
-import type { ScoreboardTennis, ScoreboardVolleyball } from './scoreboard_tennis.ts';
+import {
+  type ScoreboardTennis,
+  ScoreboardTennisInfo,
+  ScoreboardTennisRTS,
+  type ScoreboardVolleyball,
+  ScoreboardVolleyballInfo,
+  ScoreboardVolleyballRTS,
+} from './scoreboard_tennis.ts';
 
 // Scope ids used below.
 const POINTS = 1;
@@ -248,6 +255,28 @@ describe('the tennis and volleyball scoreboards', () => {
       }) as ScoreboardVolleyball;
     expect(filled({ seria_a_match: '3' }).rts.isEmpty).toBe(false);
     expect(filled({ seria_a_match: '', other: '1' }).rts.isEmpty).toBe(true);
+  });
+
+  it("reads volleyball's serve figures beside its series, and keeps each sport's values apart", () => {
+    const items = rts({ '2522': '63', away_pwon: '12', seria_h_match: '2' });
+    const volleyball = ScoreboardVolleyballRTS.fromRTS(items);
+    expect({ ...volleyball }).toEqual({
+      homeOwnServesWon: '63',
+      awayOwnServesWon: '',
+      homePointsWon: '',
+      awayPointsWon: '12',
+      homeMatchSeries: '2',
+      awayMatchSeries: '',
+    });
+    expect(volleyball.equals(ScoreboardVolleyballRTS.fromRTS(items))).toBe(true);
+    const noSeries = rts({ '2522': '63', away_pwon: '12' });
+    expect(volleyball.equals(ScoreboardVolleyballRTS.fromRTS(noSeries))).toBe(false);
+    const tennis = ScoreboardTennisRTS.fromRTS(items);
+    expect([tennis.equals(volleyball), volleyball.equals(tennis)]).toEqual([false, false]);
+    const set = new ScoreboardTennisInfo('2');
+    expect(set.equals(new ScoreboardTennisInfo('2'))).toBe(true);
+    expect(set.equals(new ScoreboardTennisInfo('3'))).toBe(false);
+    expect(set.equals(new ScoreboardVolleyballInfo('2'))).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import type { SportEventRtsItem } from '../../core/models/sport_event_rts_item.ts';
-import { ScoreboardPeriod, ScoreboardSportBase, ScoreboardSportInfo } from './scoreboard_base.ts';
+import { ScoreboardPeriod, ScoreboardScoreInfo, ScoreboardSportBase } from './scoreboard_base.ts';
 
 // The scoreboard read from the result text alone, e.g. "2:1 (1:0,1:1) 15:30": the total, the
 // period group in parentheses and the running game's score after it.
@@ -10,18 +10,7 @@ export function getValueFromList(items: readonly SportEventRtsItem[], type: stri
   return items.find((item) => item.type === type)?.value ?? '';
 }
 
-export class ScoreboardResultTotalInfo extends ScoreboardSportInfo {
-  readonly score: string;
-
-  constructor(score: string) {
-    super();
-    this.score = score;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardResultTotalInfo>(this, other, ['score']);
-  }
-}
+export class ScoreboardResultTotalInfo extends ScoreboardScoreInfo {}
 
 export type ScoreboardResultTotalPeriod = ScoreboardPeriod<undefined, ScoreboardResultTotalInfo>;
 

@@ -6,6 +6,7 @@ import {
   periodScoreboard,
   periodTypeEnum,
   type ScoreboardPeriod,
+  ScoreboardScoreInfo,
   ScoreboardSportInfo,
   textOf,
 } from './scoreboard_base.ts';
@@ -29,18 +30,7 @@ export const ScoreboardTennisPeriodType = periodTypeEnum('ScoreboardTennisPeriod
 export type ScoreboardTennisPeriodType = (typeof ScoreboardTennisPeriodType.values)[number];
 
 /** A line of games in a set, or of points in the running game. */
-export class ScoreboardTennisInfo extends ScoreboardSportInfo {
-  readonly score: string;
-
-  constructor(score: string) {
-    super();
-    this.score = score;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardTennisInfo>(this, other, ['score']);
-  }
-}
+export class ScoreboardTennisInfo extends ScoreboardScoreInfo {}
 
 export class ScoreboardTennisTotalInfo extends ScoreboardSportInfo {
   /** Sets won. */
@@ -78,7 +68,7 @@ export class ScoreboardTennisRTS {
   readonly homePointsWon: string;
   readonly awayPointsWon: string;
 
-  private constructor(items: readonly SportEventRtsItem[]) {
+  protected constructor(items: readonly SportEventRtsItem[]) {
     this.homeOwnServesWon = getValueFromList(items, '2522');
     this.awayOwnServesWon = getValueFromList(items, '2523');
     this.homePointsWon = getValueFromList(items, 'home_pwon');
@@ -130,18 +120,7 @@ export const ScoreboardVolleyballPeriodType = periodTypeEnum('ScoreboardVolleyba
 ] as const);
 export type ScoreboardVolleyballPeriodType = (typeof ScoreboardVolleyballPeriodType.values)[number];
 
-export class ScoreboardVolleyballInfo extends ScoreboardSportInfo {
-  readonly score: string;
-
-  constructor(score: string) {
-    super();
-    this.score = score;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardVolleyballInfo>(this, other, ['score']);
-  }
-}
+export class ScoreboardVolleyballInfo extends ScoreboardScoreInfo {}
 
 export type ScoreboardVolleyballPeriod = ScoreboardPeriod<
   ScoreboardVolleyballPeriodType,
@@ -150,26 +129,20 @@ export type ScoreboardVolleyballPeriod = ScoreboardPeriod<
 
 const VOLLEYBALL_RTS_KEYS = [...TENNIS_RTS_KEYS, 'homeMatchSeries', 'awayMatchSeries'] as const;
 
-export class ScoreboardVolleyballRTS {
-  static readonly empty = new ScoreboardVolleyballRTS([]);
+/** Tennis's serve and point figures, and each team's match series. */
+export class ScoreboardVolleyballRTS extends ScoreboardTennisRTS {
+  static override readonly empty = new ScoreboardVolleyballRTS([]);
 
-  readonly homeOwnServesWon: string;
-  readonly awayOwnServesWon: string;
-  readonly homePointsWon: string;
-  readonly awayPointsWon: string;
   readonly homeMatchSeries: string;
   readonly awayMatchSeries: string;
 
-  private constructor(items: readonly SportEventRtsItem[]) {
-    this.homeOwnServesWon = getValueFromList(items, '2522');
-    this.awayOwnServesWon = getValueFromList(items, '2523');
-    this.homePointsWon = getValueFromList(items, 'home_pwon');
-    this.awayPointsWon = getValueFromList(items, 'away_pwon');
+  protected constructor(items: readonly SportEventRtsItem[]) {
+    super(items);
     this.homeMatchSeries = getValueFromList(items, 'seria_h_match');
     this.awayMatchSeries = getValueFromList(items, 'seria_a_match');
   }
 
-  static fromRTS(items: readonly SportEventRtsItem[]): ScoreboardVolleyballRTS {
+  static override fromRTS(items: readonly SportEventRtsItem[]): ScoreboardVolleyballRTS {
     return new ScoreboardVolleyballRTS(items);
   }
 
@@ -177,7 +150,7 @@ export class ScoreboardVolleyballRTS {
     return VOLLEYBALL_RTS_KEYS.every((key) => this[key] === '');
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return fieldsEqual<ScoreboardVolleyballRTS>(this, other, VOLLEYBALL_RTS_KEYS);
   }
 }

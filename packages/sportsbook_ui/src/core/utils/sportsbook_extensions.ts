@@ -18,6 +18,16 @@ export function isHasSchema(market: SportEventHeadMarket): boolean {
   );
 }
 
+/**
+ * The sandbox of a frame showing `url` in the app at `appOrigin`: scripts always; its own origin,
+ * and `more`, only for another site's page, since a page of the app's origin that kept it could
+ * script its way out of the frame.
+ */
+export function frameSandbox(url: URL, appOrigin: string, more: readonly string[] = []): string {
+  if (url.origin === appOrigin) return 'allow-scripts';
+  return ['allow-scripts', 'allow-same-origin', ...more].join(' ');
+}
+
 /** The host of the Pandascore match widget. */
 export const PANDASCORE_WIDGET_HOST = 'widgets.pandascore.co';
 

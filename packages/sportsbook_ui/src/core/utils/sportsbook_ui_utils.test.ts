@@ -5,6 +5,7 @@ import { filterShortDate, SportEventsTimeRangeItem } from './sport_events_time_r
 import {
   enrichEventEnetStatUrlForDisplay,
   formatAsIntOrDouble,
+  frameSandbox,
   isHasSchema,
   lobbySports,
 } from './sportsbook_extensions.ts';
@@ -123,6 +124,17 @@ describe('the small extensions', () => {
   it('reads the dark mode off as "false"', () => {
     const url = enrichEventEnetStatUrlForDisplay('https://widgets.pandascore.co/m', false, 'en');
     expect(new URL(url!).searchParams.get('dark_mode')).toBe('false');
+  });
+
+  it.each([
+    // The app's own origin never keeps it in the frame, whatever else is asked for.
+    ['https://app.example/stream', [], 'allow-scripts'],
+    ['https://app.example/stats?id=1', ['allow-forms'], 'allow-scripts'],
+    ['https://app.example.evil.test/', [], 'allow-scripts allow-same-origin'],
+    ['http://app.example/stream', [], 'allow-scripts allow-same-origin'],
+    ['https://stats.example/m/1', ['allow-forms'], 'allow-scripts allow-same-origin allow-forms'],
+  ])('sandboxes a frame of %s (also %j) as "%s"', (url, more, expected) => {
+    expect(frameSandbox(new URL(url), 'https://app.example', more)).toBe(expected);
   });
 });
 

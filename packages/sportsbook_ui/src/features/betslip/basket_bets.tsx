@@ -257,31 +257,32 @@ function SwipeRow({
     group.setOpen(undefined);
     action();
   };
-  const checkLabel = tr(choose ? 'txt_betslip_disable' : 'txt_betslip_enable');
+  // Under the row: the selection's switch at the start, its removal at the end.
+  const actions = [
+    {
+      at: 'start',
+      icon: choose ? 'check-off' : 'check-on',
+      label: tr(choose ? 'txt_betslip_disable' : 'txt_betslip_enable'),
+      run: onCheck,
+    },
+    { at: 'end', icon: 'delete', label: tr('txt_betslip_delete'), run: onDelete },
+  ] as const;
   return (
     <div className="vx-bs-swipe" data-open={side}>
-      <button
-        type="button"
-        className="vx-bs-swipe-action"
-        data-side="start"
-        tabIndex={side === 'start' ? 0 : -1}
-        aria-hidden={side === 'start' ? undefined : true}
-        onClick={act(onCheck)}
-      >
-        <BetslipIcon kind={choose ? 'check-off' : 'check-on'} size={24} />
-        <span>{checkLabel}</span>
-      </button>
-      <button
-        type="button"
-        className="vx-bs-swipe-action"
-        data-side="end"
-        tabIndex={side === 'end' ? 0 : -1}
-        aria-hidden={side === 'end' ? undefined : true}
-        onClick={act(onDelete)}
-      >
-        <BetslipIcon kind="delete" size={24} />
-        <span>{tr('txt_betslip_delete')}</span>
-      </button>
+      {actions.map(({ at, icon, label, run }) => (
+        <button
+          key={at}
+          type="button"
+          className="vx-bs-swipe-action"
+          data-side={at}
+          tabIndex={side === at ? 0 : -1}
+          aria-hidden={side === at ? undefined : true}
+          onClick={act(run)}
+        >
+          <BetslipIcon kind={icon} size={24} />
+          <span>{label}</span>
+        </button>
+      ))}
       <div
         className="vx-bs-swipe-row"
         data-dragging={drag === undefined ? undefined : ''}

@@ -1,4 +1,5 @@
 import { displayAmount } from '@vornex/common';
+import { useMountedRef } from '@vornex/commons_ui';
 import {
   BasketBetType,
   basketServiceNotifierProvider,
@@ -142,13 +143,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the check.
   useEffect(() => setTypedCheck(check), [checkKey, setTypedCheck]);
   useEffect(() => () => setTypedCheck(undefined), [setTypedCheck]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Every new basket shows the server's stake, unless the player is typing.
   const basket = stake?.basket;

@@ -2,6 +2,7 @@ import { useWebViewHost } from '@vornex/commons_ui';
 import type { EventBroadcastStreamModel } from '@vornex/sportsbook';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { frameSandbox } from '../../core/utils/sportsbook_extensions.ts';
 import {
   acceptedProviderUrl,
   type ProviderAddressRule,
@@ -62,12 +63,7 @@ export function EventBroadcastWebView({ stream }: { readonly stream: EventBroadc
         className="vx-eb-web-frame"
         title="Live stream"
         src={url.href}
-        // A page of the app's own origin never keeps its origin: with scripts it could leave.
-        sandbox={
-          url.origin === window.location.origin
-            ? 'allow-scripts'
-            : 'allow-scripts allow-same-origin'
-        }
+        sandbox={frameSandbox(url, window.location.origin)}
         allow="fullscreen"
         allowFullScreen
         referrerPolicy="no-referrer"

@@ -1,16 +1,13 @@
-import {
-  type HeadGroup,
-  headGroupsBySportProvider,
-  type SectionMap,
-  type SportEventModel,
-  type SportModel,
-  type SportsbookFirebaseAnalyticsEvents,
-  type ValueKeyedMap,
+import type {
+  SectionMap,
+  SportEventModel,
+  SportModel,
+  SportsbookFirebaseAnalyticsEvents,
+  ValueKeyedMap,
 } from '@vornex/sportsbook';
-import { atom, useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { useCallback, useMemo } from 'react';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { useFirstHeadGroups } from '../lists/first_head_groups.ts';
 import {
   type FavoriteEventNames,
   type ListRow,
@@ -18,40 +15,6 @@ import {
   VirtualEventList,
 } from '../lists/virtual_event_list.tsx';
 import './sport_sections.css';
-
-const NONE: ReadonlyMap<number, HeadGroup | undefined> = new Map();
-
-/**
- * The first head group of each sport once its groups are known (kept while they reload);
- * none for a sport whose groups have not come yet.
- */
-function useFirstHeadGroups(sportIds: readonly number[]) {
-  const key = sportIds.join(',');
-  const groups = useMemo(
-    () =>
-      unwrap(
-        atom(async (get) => {
-          const entries = await Promise.all(
-            key
-              .split(',')
-              .filter((id) => id !== '')
-              .map(async (id) => {
-                const sportId = Number(id);
-                try {
-                  return [sportId, (await get(headGroupsBySportProvider(sportId)))[0]] as const;
-                } catch {
-                  return [sportId, undefined] as const;
-                }
-              }),
-          );
-          return new Map(entries);
-        }),
-        (previous) => previous ?? NONE,
-      ),
-    [key],
-  );
-  return useAtomValue(groups);
-}
 
 export interface SportSectionsOptions {
   readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;

@@ -1,7 +1,6 @@
 import {
   FAVORITES_PSEUDO_SPORT_ID,
   type HeadGroup,
-  headGroupsBySportProvider,
   LiveEventsBySportNotifier,
   LiveEventsFilterNotifier,
   liveEventsFilterProvider,
@@ -39,6 +38,7 @@ import {
   useRouteCovered,
   useRouteVisibility,
 } from '../../widgets/route_visibility.tsx';
+import { useFirstHeadGroups } from './first_head_groups.ts';
 import {
   CrossSectionButton,
   GroupsShimmer,
@@ -285,33 +285,6 @@ export function LiveEventsBySportList() {
   );
 }
 
-/** The first head group of each sport of the favourites, as they load. */
-function useFavouriteHeadGroups(sportIds: readonly number[]): ReadonlyMap<number, HeadGroup> {
-  const key = sportIds.join(',');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids' text is their identity
-  const groups = useMemo(
-    () =>
-      unwrap(
-        atom(async (get) => {
-          const entries = await Promise.all(
-            sportIds.map(async (id) => {
-              const list = await get(headGroupsBySportProvider(id)).catch(() => []);
-              return [id, list[0]] as const;
-            }),
-          );
-          return new Map(
-            entries.filter(
-              (entry): entry is readonly [number, HeadGroup] => entry[1] !== undefined,
-            ),
-          );
-        }),
-        (previous) => previous ?? new Map<number, HeadGroup>(),
-      ),
-    [key],
-  );
-  return useAtomValue(groups);
-}
-
 /** The player's live favourites, one block per sport. */
 export function LiveEventsFavoritesList() {
   const tr = useTrWithCms();
@@ -336,7 +309,7 @@ export function LiveEventsFavoritesList() {
     () => favourites.value?.entries().map(([sport]) => sport.sportId) ?? [],
     [favourites.value],
   );
-  const groups = useFavouriteHeadGroups(sportIds);
+  const groups = useFirstHeadGroups(sportIds);
   const headGroupOf = useCallback((sportId: number) => groups.get(sportId), [groups]);
   const open = useOpenEvent();
   if (favourites.value === undefined) {

@@ -1,5 +1,10 @@
 import { type AsyncValue, useAsyncValue } from '@vornex/common';
-import { AppDashedSpinner, PagedVirtualList, PullToRefresh } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  PagedVirtualList,
+  PullToRefresh,
+  useMountedRef,
+} from '@vornex/commons_ui';
 import {
   type LiveCalendarElementsModel,
   type LiveCalendarPaginatedNotifierState,
@@ -14,7 +19,7 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import {
   AppDropDownField,
@@ -179,13 +184,7 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
   // while another filter's first page loads.
   const value = useAsyncValue(resultLiveCalendarProvider, { key: filter });
   const refresh = useSetAtom(refreshLiveCalendar);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const latestOpen = useRef(onOpenEvent);
   latestOpen.current = onOpenEvent;
   const handleOpen = useCallback(

@@ -1,5 +1,5 @@
 import { asyncValueAtom } from '@vornex/common';
-import { PullToRefresh } from '@vornex/commons_ui';
+import { PullToRefresh, useMountedRef } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
   type BetHistoryOutcome,
@@ -10,7 +10,7 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
@@ -40,7 +40,13 @@ import {
   systemLabel,
   typeTitleKey,
 } from './my_bets_rules.ts';
-import { useBetMoney, useCopyBetId, useResultLabel, useWithSymbol } from './my_bets_screen.tsx';
+import {
+  ToggleButton,
+  useBetMoney,
+  useCopyBetId,
+  useResultLabel,
+  useWithSymbol,
+} from './my_bets_screen.tsx';
 import { dayMonth, hourMinute, placedAtText } from './my_bets_texts.ts';
 import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
 import './my_bets_details.css';
@@ -49,13 +55,7 @@ import './my_bets_details.css';
 function useOpenBetEvent(): (outcome: BetHistoryOutcome) => Promise<void> {
   const store = useStore();
   const navigator = useSportsbookNavigator();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   return async (outcome) => {
     const sports = await store.get(sportsListProvider).catch(() => []);
     const slug = sports.find((sport) => sport.sportId === outcome.sportId)?.sportSlug;
@@ -267,13 +267,7 @@ export function MyBetsDetailsTaxSection({ bet }: { readonly bet: BetHistoryModel
     ['txt_bets_bet_details_info_taxes', two(bet.taxSumOut)],
   ];
   return (
-    <button
-      type="button"
-      className="vx-mbd-tax"
-      aria-expanded={open}
-      onClick={() => setOpen(!open)}
-      data-testid="bet-tax-section"
-    >
+    <ToggleButton open={open} onToggle={setOpen} className="vx-mbd-tax" testId="bet-tax-section">
       <span className="vx-mbd-line">
         <span className="vx-mbd-column">
           <span className="vx-mbd-caption">{tr('txt_bets_bet_details_info_stake')}</span>
@@ -301,7 +295,7 @@ export function MyBetsDetailsTaxSection({ bet }: { readonly bet: BetHistoryModel
           ))}
         </span>
       )}
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -401,15 +395,14 @@ export function MyBetsDetailsCombinations({
       {body}
     </div>
   ) : (
-    <button
-      type="button"
+    <ToggleButton
+      open={open}
+      onToggle={setOpen}
       className="vx-mbd-combinations"
-      aria-expanded={open}
-      onClick={() => setOpen(!open)}
-      data-testid="bet-combinations"
+      testId="bet-combinations"
     >
       {body}
-    </button>
+    </ToggleButton>
   );
 }
 

@@ -350,6 +350,33 @@ function MyBetsOutcomes({ outcomes }: { readonly outcomes: readonly BetHistoryOu
   );
 }
 
+/** A button that opens and closes what it holds or heads, read out as expanded or not. */
+export function ToggleButton({
+  open,
+  onToggle,
+  className,
+  testId,
+  children,
+}: {
+  readonly open: boolean;
+  readonly onToggle: (open: boolean) => void;
+  readonly className: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-expanded={open}
+      onClick={() => onToggle(!open)}
+      data-testid={testId}
+    >
+      {children}
+    </button>
+  );
+}
+
 function MyBetsOutcomeExpandableSection({
   outcomes,
 }: {
@@ -367,18 +394,17 @@ function MyBetsOutcomeExpandableSection({
           ))}
         </div>
       </div>
-      <button
-        type="button"
+      <ToggleButton
+        open={open}
+        onToggle={setOpen}
         className="vx-mb-expand-button"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        data-testid="bet-more-events"
+        testId="bet-more-events"
       >
         {tr(open ? 'txt_bets_less_events' : 'txt_bets_more_events').toUpperCase()}
         <span className="vx-mb-expand-arrow">
           <SbAsset asset="arrowDownIcon" width={12} tint={true} />
         </span>
-      </button>
+      </ToggleButton>
     </>
   );
 }

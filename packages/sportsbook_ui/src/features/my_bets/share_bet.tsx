@@ -415,48 +415,44 @@ function SharedBetBody({
     result === undefined ? null : <SbAsset asset={resultIcon(result)} width={12} tint={true} />;
   const odds = outcome.outcomeCoef?.value.toFixed(2) ?? '';
   const fix = outcome.fixed === true ? <span className="vx-mb-fix">FIX</span> : null;
-  if (outcome.sportId === BONUS_SPORT_ID) {
-    return (
-      <div
-        className="vx-share-selection"
-        data-separated={separated ? '' : undefined}
-        data-result={resultColor(result)}
-      >
-        <div className="vx-share-row">
-          {icon}
-          <span className="vx-share-grow">{tr('txt_sportsbook_multiple_of_the_day')}</span>
-          {fix}
-          <b>{odds}</b>
-        </div>
-      </div>
-    );
-  }
+  const bonus = outcome.sportId === BONUS_SPORT_ID;
   return (
     <div
       className="vx-share-selection"
       data-separated={separated ? '' : undefined}
       data-result={resultColor(result)}
     >
-      <div className="vx-share-row">
-        <span className="vx-share-grow">
-          <b>{outcome.sportName}</b>
-          {` | ${outcome.eventName}`}
-        </span>
-        {outcome.eventDt !== undefined && (
-          <span className="vx-share-event-time">
-            {`${dayMonth(outcome.eventDt)} | ${outcome.eventDt.getHours()}:${String(outcome.eventDt.getMinutes()).padStart(2, '0')}`}
-          </span>
-        )}
-      </div>
-      <div className="vx-share-row">
-        {icon}
-        <span className="vx-share-grow vx-share-market">
-          <span>{`${outcome.marketName} / ${outcome.resultTypeName}`}</span>
-          <b>{outcome.outcomeName}</b>
-        </span>
-        {fix}
-        <b>{odds}</b>
-      </div>
+      {bonus ? (
+        <div className="vx-share-row">
+          {icon}
+          <span className="vx-share-grow">{tr('txt_sportsbook_multiple_of_the_day')}</span>
+          {fix}
+          <b>{odds}</b>
+        </div>
+      ) : (
+        <>
+          <div className="vx-share-row">
+            <span className="vx-share-grow">
+              <b>{outcome.sportName}</b>
+              {` | ${outcome.eventName}`}
+            </span>
+            {outcome.eventDt !== undefined && (
+              <span className="vx-share-event-time">
+                {`${dayMonth(outcome.eventDt)} | ${outcome.eventDt.getHours()}:${String(outcome.eventDt.getMinutes()).padStart(2, '0')}`}
+              </span>
+            )}
+          </div>
+          <div className="vx-share-row">
+            {icon}
+            <span className="vx-share-grow vx-share-market">
+              <span>{`${outcome.marketName} / ${outcome.resultTypeName}`}</span>
+              <b>{outcome.outcomeName}</b>
+            </span>
+            {fix}
+            <b>{odds}</b>
+          </div>
+        </>
+      )}
     </div>
   );
 }

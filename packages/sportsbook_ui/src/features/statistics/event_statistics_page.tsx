@@ -3,6 +3,7 @@ import { sportsbookUserPropertiesProvider } from '@vornex/sportsbook';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { frameSandbox } from '../../core/utils/sportsbook_extensions.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { EventDetailsSpinner } from '../event_details/event_details_panels.tsx';
 import {
@@ -87,11 +88,7 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
               src={url.href}
               // The provider's page keeps its own origin; no flag lets it move the app or open
               // windows, so its links stay inside this frame.
-              sandbox={
-                url.origin === window.location.origin
-                  ? 'allow-scripts'
-                  : 'allow-scripts allow-same-origin allow-forms'
-              }
+              sandbox={frameSandbox(url, window.location.origin, ['allow-forms'])}
               referrerPolicy="no-referrer"
             />
             {isLoading && <div className="vx-stats-loader">{loader}</div>}

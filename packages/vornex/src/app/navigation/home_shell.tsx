@@ -1,4 +1,4 @@
-import { SectionErrorBoundary } from '@vornex/commons_ui';
+import { SectionErrorBoundary, useMountedRef } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import {
   lazy,
@@ -138,13 +138,7 @@ export function HomePage({
   locationKey.current = location.key;
   const latestIndex = useRef(currentIndex);
   latestIndex.current = currentIndex;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const slide = useBranchSlide(currentId, ids, slideMs);
 

@@ -3,6 +3,7 @@ import {
   openWebView,
   sheetHistorySettled,
   ToastWrapper,
+  useMountedRef,
   useWebViewOpener,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -177,13 +178,7 @@ export function useLinkNavigator(): LinkNavigator {
   const dataRouter = useContext(UNSAFE_DataRouterContext);
   const opener = useWebViewOpener();
   const bars = useAppBarServices();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const latest = useRef({ navigate, dataRouter, opener, bars });
   latest.current = { navigate, dataRouter, opener, bars };
 

@@ -10,6 +10,7 @@ import {
   SvgIcon,
   ToastWrapper,
   useAppTheme,
+  useMountedRef,
   useQuickNavigationScaffoldTheme,
   useQuickNavigationStackTheme,
   useTranslate,
@@ -19,7 +20,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -86,13 +86,7 @@ export function QuickNavigationStack({
   const [direction, setDirection] = useState<'forward' | 'back'>('forward');
   const nextKey = useRef(1);
   const closing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const decision = useRef(onClose);
   decision.current = onClose;
   const done = useRef(onClosed);

@@ -220,6 +220,16 @@ describe('appScreenProvider', () => {
     expect(fake.calls).toEqual(['uk']);
   });
 
+  it('answers the screens the start loaded at once, on the first read after it', async () => {
+    const { store } = storeWith([
+      screen('txt/games-submenu', { submenu: { items: [{ title: 't', action: '/a', image }] } }),
+    ]);
+    // The start's warm-up reads the screens themselves, not their loading value.
+    await store.get(appScreenProvider);
+    expect(store.get(appScreensValueProvider).state).toBe('data');
+    expect(store.get(hasGamesCmsSubmenuProvider)).toBe(true);
+  });
+
   it('has no submenu and no login configuration without those screens', async () => {
     const { store } = storeWith([]);
     expect(store.get(hasGamesCmsSubmenuProvider)).toBe(false);

@@ -4,6 +4,7 @@ import {
   bootstrappableAtom,
   type Flavor,
   flavorProvider,
+  followOutcome,
   Logger,
   packageInfoProvider,
 } from '@vornex/common';
@@ -191,15 +192,18 @@ export const appScreenProvider = atom((get): Promise<AppScreens> => {
     const flavor = get(flavorProvider);
     const packageInfo = get(packageInfoProvider);
     const language = get(languageSourceProvider);
-    load.current = (async () =>
-      loadAppScreens({
-        source,
-        builder,
-        assets,
-        flavor,
-        appVersion: (await packageInfo).version,
-        language: await language,
-      }))();
+    // Followed from the start, so a screen first drawn after the load reads the screens at once.
+    load.current = followOutcome(
+      (async () =>
+        loadAppScreens({
+          source,
+          builder,
+          assets,
+          flavor,
+          appVersion: (await packageInfo).version,
+          language: await language,
+        }))(),
+    );
     load.current.catch(() => {
       load.failed = true;
     });

@@ -6,6 +6,7 @@ import {
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   NativeAppExternalLink,
   PlatformHostPrefix,
+  useLoadedValue,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { useAppTheme, useWebViewHost } from '@vornex/commons_ui';
@@ -76,6 +77,8 @@ type Phase =
       readonly fading: boolean;
     };
 
+const INITIALISING: Phase = { kind: 'initialising' };
+
 /**
  * The app's own page of the operator's site: it loads with the app's cookies, shows the loading
  * view until the first page has finished, and opens links the page asks for outside the app.
@@ -92,36 +95,34 @@ export function WebView({
   const get = useCallback<Getter>((atom) => store.get(atom), [store]);
   const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [phase, setPhase] = useState<Phase>({ kind: 'initialising' });
+  // The first address only: later ones load inside the page.
+  const [page, setPhase] = useState<Exclude<Phase, { kind: 'initialising' }>>({
+    kind: 'loading',
+    src: url,
+    key: 0,
+  });
   const lastAddress = useRef<string | undefined>(undefined);
 
   const channel = useMemo(() => externalLinkChannel(get), [get]);
 
-  // Set up once: the cookies first, then the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first address and theme only.
-  useEffect(() => {
-    let mounted = true;
-    void (async () => {
-      try {
-        const userAgent = await get(userAgentBootstrapableProvider);
-        const value = buildNativeAppCookieValue({
-          header: false,
-          footer: false,
-          popup: false,
-          userAgent,
-          theme,
-          delegateRouting,
-        });
-        await get(syncCookiesToWebViewProvider)(get, value, new URL(url), { replaceStore: true });
-      } catch (error) {
-        logger.error(`[WebView] Error loading page: ${String(error)}`, error);
-      }
-      if (mounted) setPhase({ kind: 'loading', src: url, key: 0 });
-    })();
-    return () => {
-      mounted = false;
-    };
+  // Set up once: the cookies first, then the page, with the first address and theme.
+  const cookiesSet = useLoadedValue(async () => {
+    try {
+      const userAgent = await get(userAgentBootstrapableProvider);
+      const value = buildNativeAppCookieValue({
+        header: false,
+        footer: false,
+        popup: false,
+        userAgent,
+        theme,
+        delegateRouting,
+      });
+      await get(syncCookiesToWebViewProvider)(get, value, new URL(url), { replaceStore: true });
+    } catch (error) {
+      logger.error(`[WebView] Error loading page: ${String(error)}`, error);
+    }
   }, [get]);
+  const phase: Phase = cookiesSet.state === 'loading' ? INITIALISING : page;
 
   const webView = useWebViewHost(
     frameRef,

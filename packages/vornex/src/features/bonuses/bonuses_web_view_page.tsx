@@ -1,5 +1,5 @@
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { AppPageSurface, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { useNavigationSlugService, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
@@ -43,8 +43,7 @@ export function BonusesWebViewPage({ lobbyPath }: { readonly lobbyPath: string }
   const slug = useSlugNavigation();
   const bars = useAppBarServices();
   const view = useRef<WebViewHandle>(null);
-  const mounted = useRef(true);
-  mounted.current = true;
+  const mounted = useMountedRef();
   const url = siteLobbyUrl(env.siteUrl, lobbyPath);
   const title = t('txt_menu_bonuses');
   const handleUrlChange = (next: string) => {

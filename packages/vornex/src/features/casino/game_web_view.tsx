@@ -8,11 +8,12 @@ import {
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   PlatformHostPrefix,
+  useLoadedValue,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { AppDashedSpinner, useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
 
@@ -75,43 +76,36 @@ export function GameWebView(props: GameWebViewProps): ReactNode {
   const get = useCallback<Getter>((atom) => store.get(atom), [store]);
   const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [ready, setReady] = useState(false);
   const provider = CasinoProvider.fromId(props.providerId);
   const launchOrigin = load.kind === 'request' ? originOf(load.url) : undefined;
   const latest = useRef(props);
   latest.current = props;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per game page.
-  useEffect(() => {
-    let mounted = true;
-    void (async () => {
-      try {
-        const userAgent = await get(userAgentBootstrapableProvider);
-        const env = get(environmentConfigBootstrappableProvider);
-        const cookies = await get(cookieServiceProvider);
-        const value = buildNativeAppCookieValue({
-          header,
-          footer: false,
-          popup: true,
-          theme,
-          delegateRouting,
-          userAgent,
-        });
-        const page = new URL(pageUrl);
-        const api = URL.canParse(env.apiURL) ? [new URL(env.apiURL)] : [];
-        await get(syncCookiesToWebViewProvider)(get, value, page, {
-          extraCookieSources: api,
-          replaceStore: isZoneHost(page.hostname, cookies.zoneHost),
-        });
-      } catch (error) {
-        log.warn(() => `The game's cookies could not be set: ${String(error)}`);
-      }
-      if (mounted) setReady(true);
-    })();
-    return () => {
-      mounted = false;
-    };
+  // The cookies first, then the game: set once per game page, with its first settings.
+  const cookiesSet = useLoadedValue(async () => {
+    try {
+      const userAgent = await get(userAgentBootstrapableProvider);
+      const env = get(environmentConfigBootstrappableProvider);
+      const cookies = await get(cookieServiceProvider);
+      const value = buildNativeAppCookieValue({
+        header,
+        footer: false,
+        popup: true,
+        theme,
+        delegateRouting,
+        userAgent,
+      });
+      const page = new URL(pageUrl);
+      const api = URL.canParse(env.apiURL) ? [new URL(env.apiURL)] : [];
+      await get(syncCookiesToWebViewProvider)(get, value, page, {
+        extraCookieSources: api,
+        replaceStore: isZoneHost(page.hostname, cookies.zoneHost),
+      });
+    } catch (error) {
+      log.warn(() => `The game's cookies could not be set: ${String(error)}`);
+    }
   }, [get]);
+  const ready = cookiesSet.state !== 'loading';
 
   const webView = useWebViewHost(
     frameRef,

@@ -42,6 +42,7 @@ import {
   AppDashedSpinner,
   BottomSheet,
   useAppNotificationPopupInterceptor,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
@@ -184,7 +185,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
   const recommended = useCasinoScoped(recommendedCategoryProvider);
   const service = useAtomValue(recommendedGamesPopupServiceProvider);
   const [sheet, setSheet] = useState<SheetAsk | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const mayPop = useRef(false);
   const closing = useRef(false);
 
@@ -192,9 +193,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
   const gameId = key.gameId ?? game?.id ?? '';
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // A page left while a web challenge runs is not counted as abandoned.
       if (!store.get(challengeExecutorProvider).isProcessing) {
         store.get(perfActionsProvider).finish(GAME_LAUNCH, 'abandoned');

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   EnvironmentConfigLoader,
   environmentConfigBootstrappableProvider,
@@ -21,11 +21,16 @@ import { isChatPageOrigin, KwizbotWebViewPage } from './support_chat_page.tsx';
 
 const SITE = 'https://mobek.example';
 
-async function open(url: string, stored: Record<string, string> = {}) {
+async function open(
+  url: string,
+  stored: Record<string, string> = {},
+  prepare: () => Promise<void> = async () => {},
+) {
   const store = createStore();
   const storage = createInMemorySecureStorage(stored);
   const synced: { uri: string; cookies: readonly string[] }[] = [];
   const sync: SyncCookiesToWebView = async (_get, _value, uri, options) => {
+    await prepare();
     synced.push({
       uri: uri.href,
       cookies: (options.extraCookies ?? []).map((c) => `${c.name}=${c.value}`),
@@ -73,6 +78,34 @@ describe('the chat-bot page', () => {
     ['null', false],
   ])('takes a chat id posted from %s: %s', (origin, taken) => {
     expect(isChatPageOrigin(origin, new URL(`${SITE}/chat/`))).toBe(taken);
+  });
+
+  it('shows the loader while the cookies are set and until the page has finished, then fades it', async () => {
+    let release = () => {};
+    const cookies = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await open(`${SITE}/chat/`, {}, () => cookies);
+    expect(screen.getByTestId('support-chat-loader').hasAttribute('data-fading')).toBe(false);
+    expect(screen.queryByTestId('support-chat-frame')).toBeNull();
+    release();
+    fireEvent.load(await screen.findByTestId('support-chat-frame'));
+    await waitFor(() =>
+      expect(screen.getByTestId('support-chat-loader').hasAttribute('data-fading')).toBe(true),
+    );
+    await waitFor(() => expect(screen.queryByTestId('support-chat-loader')).toBeNull());
+    expect(screen.getByTestId('support-chat-frame')).toBeTruthy();
+  });
+
+  it('keeps its loader and draws no page when the cookies could not be set', async () => {
+    const refused = Promise.reject(new Error('no jar'));
+    refused.catch(() => undefined);
+    await open(`${SITE}/chat/`, {}, () => refused);
+    await act(async () => {
+      await refused.catch(() => undefined);
+    });
+    expect(screen.getByTestId('support-chat-loader')).toBeTruthy();
+    expect(screen.queryByTestId('support-chat-frame')).toBeNull();
   });
 
   it('stays empty for an address without a host', async () => {

@@ -7,9 +7,16 @@ import {
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   secureStorageProvider,
+  useLoadedValue,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
-import { AppPageSurface, useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import {
+  AppPageSurface,
+  useAppTheme,
+  useMountedRef,
+  useTranslate,
+  useWebViewHost,
+} from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
@@ -69,6 +76,15 @@ type ChatPhase =
       readonly fading: boolean;
     };
 
+interface FrameLook {
+  readonly src: string;
+  readonly loading: boolean;
+  readonly fading: boolean;
+}
+
+const EMPTY: ChatPhase = { kind: 'empty' };
+const PREPARING: ChatPhase = { kind: 'preparing' };
+
 async function prepareCookies(
   get: Getter,
   address: URL,
@@ -121,9 +137,8 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
   const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const isBot = page === 'kwizbotWebView';
   const address = useMemo(() => chatAddress(url), [url]);
-  const [phase, setPhase] = useState<ChatPhase>({ kind: 'preparing' });
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const channels = useMemo(
     () =>
       isBot
@@ -133,24 +148,27 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
   );
   const accountId = useAtomValue(EnvUser.userProvider)?.account.id;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: prepared once per visit.
-  useEffect(() => {
-    mounted.current = true;
-    if (address === undefined) {
-      setPhase({ kind: 'empty' });
-      return;
+  // Prepared once per visit; a page that could not be prepared keeps its loader, back still leaves.
+  const prepared = useLoadedValue(async () => {
+    if (address === undefined) return undefined;
+    try {
+      await prepareCookies(get, address, isBot, theme);
+    } catch (error) {
+      logger.error('The chat page could not be prepared', error);
+      throw error;
     }
-    void prepareCookies(get, address, isBot, theme).then(
-      () =>
-        mounted.current &&
-        setPhase({ kind: 'ready', src: address.href, loading: true, fading: false }),
-      // A page that could not be prepared keeps its loader; back still leaves.
-      (error: unknown) => logger.error('The chat page could not be prepared', error),
-    );
-    return () => {
-      mounted.current = false;
-    };
+    return address.href;
   }, [get, address]);
+  const src = prepared.state === 'data' ? prepared.value : undefined;
+  // How the frame of the prepared address stands; a newly prepared address starts loading.
+  const [look, setLook] = useState<FrameLook | undefined>(undefined);
+  const shown = look !== undefined && look.src === src ? look : undefined;
+  const phase: ChatPhase =
+    address === undefined
+      ? EMPTY
+      : src === undefined
+        ? PREPARING
+        : { kind: 'ready', src, loading: shown?.loading ?? true, fading: shown?.fading ?? false };
 
   const webView = useWebViewHost(
     frameRef,
@@ -162,11 +180,9 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
           void applyAndroidArityShim(controller);
           if (isBot) controller.runJavaScript(CHAT_ID_SCRIPT);
         }
-        setPhase((current) =>
-          current.kind === 'ready' && current.loading
-            ? { ...current, loading: false, fading: true }
-            : current,
-        );
+        if (src !== undefined && (shown === undefined || shown.loading)) {
+          setLook({ src, loading: false, fading: true });
+        }
       },
       onChannelMessage: ({ channel, message, origin }) => {
         if (channel === NATIVE_APP_EXTERNAL_LINK_CHANNEL) {
@@ -186,11 +202,15 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
     phase.kind === 'ready' ? phase.src : undefined,
   );
 
+  const fading = phase.kind === 'ready' && phase.fading ? phase.src : undefined;
   useEffect(() => {
-    if (phase.kind !== 'ready' || !phase.fading) return;
-    const timer = setTimeout(() => setPhase({ ...phase, fading: false }), LOADER_FADE_MS);
+    if (fading === undefined) return;
+    const timer = setTimeout(
+      () => setLook({ src: fading, loading: false, fading: false }),
+      LOADER_FADE_MS,
+    );
     return () => clearTimeout(timer);
-  }, [phase]);
+  }, [fading]);
 
   const handleBack = () => {
     if (webView.current?.canGoBack() === true && webView.current.goBack()) return;

@@ -2,9 +2,15 @@
 // account takes it and a verification link is mailed to it.
 
 import { envUserHolderProvider } from '@vornex/accounting';
-import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  TextFieldController,
+  useMountedRef,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { EmailField } from '../auth/index.ts';
 import { ContactPage, CurrentPasswordField } from './contact_details.tsx';
@@ -97,13 +103,7 @@ function ChangesEmailForm() {
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useExternalStore(notifier);
   const [valid, setValid] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useEffect(
     () =>
       notifier.listen((next, previous) => {

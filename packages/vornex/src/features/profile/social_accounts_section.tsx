@@ -1,9 +1,16 @@
 // The linked social accounts of the profile information page (Pemba): one card a network.
 
 import { envUserHolderProvider } from '@vornex/accounting';
-import { AppDivider, QorButton, SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  AppDivider,
+  QorButton,
+  SvgIcon,
+  useMountedRef,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import {
@@ -73,13 +80,7 @@ function AccountCard({
   const t = useTranslate();
   const toasts = useToasts();
   const [processing, setProcessing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const run = async (action: () => Promise<SocialOutcome | undefined>) => {
     if (processing) return;
     setProcessing(true);
@@ -122,13 +123,7 @@ export function SocialAccountsSection() {
   const google = useGoogleAuthSource();
   const telegram = useTelegramAuthSource(async () => false);
   const confirmation = useConfirmationDialog('txt_profile_socialmedia_unlink_question');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   if (networks.length === 0 || state.kind !== 'data') return telegram.element;
   const handlersOf = (network: SocialNetwork): ConnectHandlers =>
     network === 'telegram'

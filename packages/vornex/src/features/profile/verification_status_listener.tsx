@@ -7,7 +7,7 @@ import {
   type User,
   UserExtensions,
 } from '@vornex/accounting';
-import { type AppNotification, useShowAppNotification } from '@vornex/commons_ui';
+import { type AppNotification, useMountedRef, useShowAppNotification } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
@@ -84,17 +84,10 @@ export function VerificationStatusListener() {
   const verification = useAtomValue(verificationStateAtom);
   const memory = useRef(new PresentedPopups());
   const deferred = useRef<Deferred | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const pathname = useRef(location.pathname);
   pathname.current = location.pathname;
   const wasSignedIn = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const present = useRef((notification: AppNotification, status?: DocumentVerificationStatus) => {
     const user = store.get(EnvUser.userProvider);

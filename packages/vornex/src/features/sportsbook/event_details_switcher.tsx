@@ -1,5 +1,5 @@
 import { useAsyncValue } from '@vornex/common';
-import { BottomSheet, VISUALLY_HIDDEN } from '@vornex/commons_ui';
+import { BottomSheet, useMountedRef, VISUALLY_HIDDEN } from '@vornex/commons_ui';
 import {
   EventsFavoritesNotifier,
   eventDetailsSwitcherProvider,
@@ -20,7 +20,7 @@ import {
   SportsbookSportIcon,
 } from '@vornex/sportsbook_ui';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { eventDetailsLocation } from './event_details_location.ts';
 import { sheetBackDone } from './sheet_back.ts';
@@ -73,13 +73,7 @@ export function EventDetailsSwitcherAppBar({ payload }: { readonly payload: Spor
   const [open, setOpen] = useState(false);
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const choose = async (chosen: SportEventModel | undefined) => {
     // The closing sheet takes its history entry back first; the page is replaced after that.
     const back = sheetBackDone();

@@ -4,6 +4,7 @@ import {
   buildNativeAppCookieValue,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
+  useLoadedValue,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
@@ -71,6 +72,9 @@ type TabState =
   | { readonly kind: 'ready'; readonly src: string; readonly key: number }
   | { readonly kind: 'invalid' };
 
+const INVALID: TabState = { kind: 'invalid' };
+const LOADING: TabState = { kind: 'loading' };
+
 /**
  * A bottom-bar tab that shows a page of the operator's site with the app's cookies: links of
  * its own site area stay in it, links the app has a screen for open natively, other schemes
@@ -87,9 +91,6 @@ export function WebViewTab(props: WebViewTabProps) {
     [props.originalPath, siteUrl],
   );
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [state, setState] = useState<TabState>(
-    url === undefined ? { kind: 'invalid' } : { kind: 'loading' },
-  );
   const [canGoBack, setCanGoBack] = useState(false);
   const lastRequested = useRef<string | undefined>(undefined);
   const latest = useRef(props);
@@ -121,18 +122,22 @@ export function WebViewTab(props: WebViewTabProps) {
     }
   }, [brightness, get, url]);
 
-  // Cookies first, then the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page address.
-  useEffect(() => {
-    if (url === undefined) return;
-    let mounted = true;
-    void setCookies().then(() => {
-      if (mounted) setState({ kind: 'ready', src: url.href, key: 0 });
-    });
-    return () => {
-      mounted = false;
-    };
+  // Cookies first, then the page: once per page address, the last page shown meanwhile.
+  const cookiesSet = useLoadedValue(async () => {
+    if (url === undefined) return undefined;
+    await setCookies();
+    return url.href;
   }, [url?.href]);
+  const shownSrc = useRef<string | undefined>(undefined);
+  if (cookiesSet.state === 'data' && cookiesSet.value !== undefined) {
+    shownSrc.current = cookiesSet.value;
+  }
+  const state: TabState =
+    shownSrc.current !== undefined
+      ? { kind: 'ready', src: shownSrc.current, key: 0 }
+      : url === undefined
+        ? INVALID
+        : LOADING;
 
   const decide = useCallback(
     (address: string) =>

@@ -4,8 +4,8 @@ import {
   BalanceSettingsExtension,
   type BalanceSurface,
   type DepositResult,
+  PaymentItemIdentifier,
   quickDepositStateProvider,
-  readMethodDescription,
   startBalanceCashier,
 } from '@vornex/balance';
 import { Bonus, bonusRepoProvider, bonusSocketProvider } from '@vornex/bonus_system';
@@ -15,35 +15,20 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { depositMethodItem } from '../../../../test/cashier_items.ts';
 import { bootstrapOfflineBalance } from '../../../../test/offline_balance.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { DepositBonusCarouselScope } from '../../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormView } from './balance_form_view.tsx';
 import { DepositResultView } from './deposit_result_view.tsx';
 
-function item(paymentMethodId: string) {
-  return {
-    item: {
-      identifier: { kind: 'method', paymentMethodId },
-      tokenServiceId: 10640,
-      limits: { min: 20, max: 2000 },
-      token: undefined,
-      cryptoCurrencies: undefined,
-      secretAnswerRequired: false,
-      lastDepositAmount: undefined,
-      availableAmount: undefined,
-      depositBonusPercent: undefined,
-    },
-    availableAmount: undefined,
-    depositAmountConfig: undefined,
-    showAtwDetails: false,
-    atwLimit: undefined,
-    hasCampaignsToCancel: false,
-    isPasswordRequired: false,
-    direction: 'deposit',
-    description: readMethodDescription({ name: 'Google Pay', carousel: { icon: '/g.svg' } }),
-  } as const;
-}
+const item = (paymentMethodId: string) =>
+  depositMethodItem(paymentMethodId, {
+    name: 'Google Pay',
+    icon: '/g.svg',
+    tokenServiceId: 10640,
+    limits: { min: 20, max: 2000 },
+  });
 
 const googlePay = item('deposit-google-pay');
 
@@ -96,7 +81,7 @@ async function setup({
             {/* As the deposit tab holds it: a form of its own for each method. */}
             <DepositBonusCarouselScope>
               <DepositFormView
-                key={id.item.identifier.paymentMethodId}
+                key={PaymentItemIdentifier.key(id.item.identifier)}
                 item={id as never}
                 surface={surface}
               />

@@ -15,6 +15,7 @@ import {
   VornexColorSchemeFactory,
   VornexColorSchemeV2Factory,
 } from '../../../core/theme/color_scheme_factories.ts';
+import { atwExcess } from '../shared/atw_details.ts';
 import { withdrawalAmountTexts } from './amount_component.tsx';
 import { BalanceThemeFactory } from './balance_theme.ts';
 import {
@@ -25,7 +26,7 @@ import {
   pendingHoldAfter,
 } from './leave_deposit_bonus.ts';
 import { cryptoIconPath, isEntryLocked } from './methods/crypto_withdrawal_widgets.tsx';
-import { atwExcess, atwMessage } from './methods/withdrawal_widgets.tsx';
+import { atwMessage } from './methods/withdrawal_widgets.tsx';
 import { dialogPrefill } from './renderers/withdrawal_renderers.tsx';
 import { formDepositTabs, initialItemOf, tileRows } from './separate_deposit_page.tsx';
 

@@ -1,5 +1,6 @@
 import { BottomSheet, Button, type ButtonMode, useTranslate } from '@vornex/commons_ui';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useAnswerSheet } from './answer_sheet.tsx';
 import './confirmation_dialog.css';
 
 /** How the question is laid out: two answers side by side, centred with a link, or an alert. */
@@ -174,23 +175,7 @@ export function useConfirmation(): {
   readonly ask: (question: ConfirmationQuestion) => Promise<boolean>;
   readonly element: ReactNode;
 } {
-  const [question, setQuestion] = useState<ConfirmationQuestion | undefined>(undefined);
-  const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
-  const onAnswer = useCallback((yes: boolean) => {
-    setQuestion(undefined);
-    const settle = answer.current;
-    answer.current = undefined;
-    settle?.(yes);
-  }, []);
-  const ask = useCallback((next: ConfirmationQuestion) => {
-    // A question asked over an open one answers that one no.
-    answer.current?.(false);
-    setQuestion(next);
-    return new Promise<boolean>((settle) => {
-      answer.current = settle;
-    });
-  }, []);
-  const element =
-    question === undefined ? null : <ConfirmationDialog question={question} onAnswer={onAnswer} />;
-  return { ask, element };
+  return useAnswerSheet<ConfirmationQuestion>((question, onAnswer) => (
+    <ConfirmationDialog question={question} onAnswer={onAnswer} />
+  ));
 }

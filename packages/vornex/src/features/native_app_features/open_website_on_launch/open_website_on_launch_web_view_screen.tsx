@@ -10,7 +10,7 @@ import {
   TimeoutError,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
-import { useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import { useAppTheme, useMountedRef, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { readIframePage } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -58,7 +58,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   const t = useTranslate();
   const themeText = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [ready, setReady] = useState(false);
   const [progress, setProgress] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -175,7 +175,6 @@ export function OpenWebsiteOnLaunchWebViewScreen({
 
   // Start: deep links from now on, the cookies of the first address, then the page.
   useEffect(() => {
-    mounted.current = true;
     const subscription = get(deepLinkServiceProvider).rawLinkStream.subscribe((link) => {
       if (link === undefined || link === '') return;
       get(deepLinkServiceProvider).markLinkConsumed();
@@ -187,7 +186,6 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     });
     const state = nav.current;
     return () => {
-      mounted.current = false;
       subscription.unsubscribe();
       clearTimeout(state.settleTimer);
     };

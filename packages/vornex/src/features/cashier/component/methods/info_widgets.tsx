@@ -62,6 +62,33 @@ export function InlineLinkText({
   );
 }
 
+/** A paragraph of the form with its linked phrase, behind the info icon where `icon` names one. */
+export function LinkedParagraph({
+  className,
+  testId,
+  icon,
+  paragraphKey,
+  linkBase = paragraphKey,
+}: {
+  readonly className: string;
+  readonly testId: string;
+  readonly icon?: string;
+  readonly paragraphKey: string;
+  /** The phrase's key and its address's key are this one's `_link_text` and `_link_url`. */
+  readonly linkBase?: string;
+}) {
+  return (
+    <p className={className} data-testid={testId}>
+      {icon !== undefined && <span className={icon} aria-hidden="true" />}
+      <InlineLinkText
+        paragraphKey={paragraphKey}
+        linkKey={`${linkBase}_link_text`}
+        urlKey={`${linkBase}_link_url`}
+      />
+    </p>
+  );
+}
+
 /** The P2P deposit's rules under their title. */
 export function P2pDepositInfoComponentWidget() {
   const t = useTranslate();
@@ -150,26 +177,23 @@ export function AbonTermsComponentWidget({
 
 export function AbonLocationsComponentWidget() {
   return (
-    <p className="vx-balance-plain" data-testid="balance-abon-locations">
-      <InlineLinkText
-        paragraphKey="txt_balance_deposit_abon_locations_info"
-        linkKey="txt_balance_deposit_abon_locations_link_text"
-        urlKey="txt_balance_deposit_abon_locations_link_url"
-      />
-    </p>
+    <LinkedParagraph
+      className="vx-balance-plain"
+      testId="balance-abon-locations"
+      paragraphKey="txt_balance_deposit_abon_locations_info"
+      linkBase="txt_balance_deposit_abon_locations"
+    />
   );
 }
 
 export function AirCashDepositInfoComponentWidget() {
   return (
-    <p className="vx-balance-info vx-balance-info--aircash" data-testid="balance-aircash-info">
-      <span className="vx-balance-info__icon vx-balance-info__icon--new" aria-hidden="true" />
-      <InlineLinkText
-        paragraphKey="txt_balance_deposit_aircash_info"
-        linkKey="txt_balance_deposit_aircash_info_link_text"
-        urlKey="txt_balance_deposit_aircash_info_link_url"
-      />
-    </p>
+    <LinkedParagraph
+      className="vx-balance-info vx-balance-info--aircash"
+      testId="balance-aircash-info"
+      icon="vx-balance-info__icon vx-balance-info__icon--new"
+      paragraphKey="txt_balance_deposit_aircash_info"
+    />
   );
 }
 

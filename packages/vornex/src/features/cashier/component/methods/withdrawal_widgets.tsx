@@ -6,7 +6,7 @@ import {
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
-import { displayAmount, IbanFormat, MaskedIbanInputFormatter, roundMoney } from '@vornex/common';
+import { displayAmount, IbanFormat, MaskedIbanInputFormatter } from '@vornex/common';
 import {
   Button,
   DropdownInput,
@@ -23,10 +23,11 @@ import { supportEmailProvider } from '../../../../core/settings/support_email.ts
 import { fullBalanceProvider } from '../../../../core/wallet/wallet_state.ts';
 import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
 import { cashierEdition } from '../../editions.ts';
+import { atwBodyText, initialAtwExpanded } from '../../shared/atw_details.ts';
 import { CARD_NUMBER_FORMATTERS } from '../../shared/card_formatters.ts';
 import { documentsMailAddress } from '../account_fields.tsx';
 import { PickerItem } from '../picker_item.ts';
-import { InlineLinkText } from './info_widgets.tsx';
+import { LinkedParagraph } from './info_widgets.tsx';
 import './withdrawal_widgets.css';
 
 /** A controller made from the component's text once; the field then owns its text. */
@@ -69,11 +70,6 @@ export function ActiveCampaignComponentWidget() {
   );
 }
 
-/** The excess over the limit, in whole cents. */
-export function atwExcess(amount: number, limit: number): number {
-  return roundMoney(amount - limit, 2);
-}
-
 /** The message under the panel, for the amount the player is typing. */
 export function atwMessage(
   t: (key: string, options?: object) => string,
@@ -82,22 +78,9 @@ export function atwMessage(
   balance: number,
   symbol: string,
 ): string {
-  const amount = entered !== undefined && entered > 0 ? entered : 0;
-  if (amount > balance) {
-    return t('txt_balance_atw_details_exceeds_balance', {
-      namedArgs: { amount: displayAmount(amount), currency: symbol },
-    });
-  }
-  if (amount > limit) {
-    return t('txt_balance_atw_details_exceeds_limit', {
-      namedArgs: {
-        currency: symbol,
-        amount: displayAmount(amount),
-        remaining_amount: displayAmount(atwExcess(amount, limit)),
-      },
-    });
-  }
-  return t('txt_balance_atw_details_no_wager_required');
+  const amount = entered !== undefined && entered > 0 ? entered : undefined;
+  const text = atwBodyText(amount, balance, limit, symbol);
+  return text.namedArgs === undefined ? t(text.key) : t(text.key, { namedArgs: text.namedArgs });
 }
 
 /** How much may be taken out without wagering, in a panel that folds. */
@@ -113,11 +96,9 @@ export function AtwDetailsComponentWidget({
   const full = useAtomValue(fullBalanceProvider);
   const symbols = useAtomValue(currencySymbolsProvider);
   // Read once: a later change of the settings leaves an open panel as it is.
-  const [expanded, setExpanded] = useState(() => {
-    const wager = store.get(balanceSettingsProvider).wagerCounter;
-    if (wager === undefined) return true;
-    return wager.enabled ? wager.isAccordionExpandedByDefault : false;
-  });
+  const [expanded, setExpanded] = useState(() =>
+    initialAtwExpanded(store.get(balanceSettingsProvider).wagerCounter),
+  );
   const currency = full?.currency ?? '';
   const symbol = currency === '' ? '' : symbols.resolve(currency);
   const amount = entered !== undefined && entered > 0 ? entered : 0;
@@ -259,14 +240,12 @@ export function EmptyCardsComponentWidget({ onAddCard }: { readonly onAddCard: (
 /** What a cash-desk payout takes, with the desks' opening hours behind the link. */
 export function CashdeskWithdrawalInfoComponentWidget() {
   return (
-    <p className="vx-balance-info" data-testid="balance-cashdesk-info">
-      <span className="vx-balance-info__icon" aria-hidden="true" />
-      <InlineLinkText
-        paragraphKey="txt_balance_withdrawal_cashdesk_info"
-        linkKey="txt_balance_withdrawal_cashdesk_info_link_text"
-        urlKey="txt_balance_withdrawal_cashdesk_info_link_url"
-      />
-    </p>
+    <LinkedParagraph
+      className="vx-balance-info"
+      testId="balance-cashdesk-info"
+      icon="vx-balance-info__icon"
+      paragraphKey="txt_balance_withdrawal_cashdesk_info"
+    />
   );
 }
 

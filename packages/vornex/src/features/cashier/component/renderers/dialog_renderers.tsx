@@ -49,6 +49,47 @@ import { VipCashLocationComponentWidget } from '../methods/vip_cash_widgets.tsx'
 import { NewCardComponentWidget } from '../methods/withdrawal_widgets.tsx';
 import { useDialogAmountSetup } from './dialog_amount.ts';
 
+/** What the entries of a new IBAN account, in a form or in its dialog, write to. */
+export type IbanEntryHolder = Pick<
+  AddIbanTransferAccountDialogNotifier,
+  'markBlurred' | 'setNewIban' | 'setTaxId' | 'setFirstName' | 'setLastName'
+>;
+
+export function newIbanField(holder: IbanEntryHolder, component: NewIbanComponentState) {
+  return (
+    <NewIbanComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(NewIbanComponentState)}
+      onChanged={holder.setNewIban}
+    />
+  );
+}
+
+export function taxIdField(holder: IbanEntryHolder, component: TaxIdComponentState) {
+  return (
+    <TaxIdComponentWidget
+      component={component}
+      onBlur={() => holder.markBlurred(TaxIdComponentState)}
+      onChanged={holder.setTaxId}
+    />
+  );
+}
+
+export function nameField(
+  holder: IbanEntryHolder,
+  component: FirstNameComponentState | LastNameComponentState,
+  first: boolean,
+) {
+  return (
+    <NameComponentWidget
+      which={first ? 'first' : 'last'}
+      component={component}
+      onBlur={() => holder.markBlurred(first ? FirstNameComponentState : LastNameComponentState)}
+      onChanged={first ? holder.setFirstName : holder.setLastName}
+    />
+  );
+}
+
 interface DialogArgs<H> {
   readonly context: DialogRenderContext;
   readonly state: BalanceFormState;
@@ -252,35 +293,9 @@ export const addIbanTransferAccountDialogComponentRenderer =
     .on(WithdrawalAmountComponentState, (component, { holder }) =>
       withdrawalAmount(holder, component),
     )
-    .on(NewIbanComponentState, (component, { holder }) => (
-      <NewIbanComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(NewIbanComponentState)}
-        onChanged={holder.setNewIban}
-      />
-    ))
-    .on(TaxIdComponentState, (component, { holder }) => (
-      <TaxIdComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(TaxIdComponentState)}
-        onChanged={holder.setTaxId}
-      />
-    ))
-    .on(FirstNameComponentState, (component, { holder }) => (
-      <NameComponentWidget
-        which="first"
-        component={component}
-        onBlur={() => holder.markBlurred(FirstNameComponentState)}
-        onChanged={holder.setFirstName}
-      />
-    ))
-    .on(LastNameComponentState, (component, { holder }) => (
-      <NameComponentWidget
-        which="last"
-        component={component}
-        onBlur={() => holder.markBlurred(LastNameComponentState)}
-        onChanged={holder.setLastName}
-      />
-    ))
+    .on(NewIbanComponentState, (component, { holder }) => newIbanField(holder, component))
+    .on(TaxIdComponentState, (component, { holder }) => taxIdField(holder, component))
+    .on(FirstNameComponentState, (component, { holder }) => nameField(holder, component, true))
+    .on(LastNameComponentState, (component, { holder }) => nameField(holder, component, false))
     .on(PasswordComponentState, (component, { holder }) => dialogPassword(holder, component))
     .renderer();

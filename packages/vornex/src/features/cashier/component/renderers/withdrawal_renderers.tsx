@@ -43,18 +43,14 @@ import {
   ZirerePayIbanComponentState,
   type ZirerePayWithdrawalFormNotifier,
 } from '@vornex/balance';
-import type { ReactNode } from 'react';
 import type { PaymentAccountType } from '../account_fields.tsx';
 import {
   CASHDESK_PICKER,
   CashdeskWithdrawalResultComponentWidget,
   CITY_PICKER,
-  NameComponentWidget,
   NewEmailComponentWidget,
-  NewIbanComponentWidget,
   PasswordComponentWidget,
   PlacePickerWidget,
-  TaxIdComponentWidget,
 } from '../cashier_fields.tsx';
 import { InfoComponentWidget } from '../methods/common_widgets.tsx';
 import {
@@ -81,6 +77,9 @@ import {
   addIbanTransferAccountDialogComponentRenderer,
   addP2pCardDialogComponentRenderer,
   addVipCashPhoneDialogComponentRenderer,
+  nameField,
+  newIbanField,
+  taxIdField,
 } from './dialog_renderers.tsx';
 import { kindRenderers } from './kind_map.ts';
 
@@ -284,40 +283,13 @@ export const emailAccountWithdrawalComponentRenderer =
     ))
     .renderer((component, { holder }) => accounts(holder, component, 'wallet'));
 
-function nameWidget(
-  holder: IbanTransferWithdrawalFormNotifier,
-  component: FirstNameComponentState | LastNameComponentState,
-  first: boolean,
-): ReactNode {
-  return (
-    <NameComponentWidget
-      which={first ? 'first' : 'last'}
-      component={component}
-      onBlur={() => holder.markBlurred(first ? FirstNameComponentState : LastNameComponentState)}
-      onChanged={first ? holder.setFirstName : holder.setLastName}
-    />
-  );
-}
-
 export const ibanTransferWithdrawalComponentRenderer =
   kindRenderers<IbanTransferWithdrawalFormNotifier>()
-    .on(TaxIdComponentState, (component, { holder }) => (
-      <TaxIdComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(TaxIdComponentState)}
-        onChanged={holder.setTaxId}
-      />
-    ))
-    .on(NewIbanComponentState, (component, { holder }) => (
-      <NewIbanComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(NewIbanComponentState)}
-        onChanged={holder.setNewIban}
-      />
-    ))
+    .on(TaxIdComponentState, (component, { holder }) => taxIdField(holder, component))
+    .on(NewIbanComponentState, (component, { holder }) => newIbanField(holder, component))
     .on(PasswordComponentState, (component, { holder }) => password(holder, component))
-    .on(FirstNameComponentState, (component, { holder }) => nameWidget(holder, component, true))
-    .on(LastNameComponentState, (component, { holder }) => nameWidget(holder, component, false))
+    .on(FirstNameComponentState, (component, { holder }) => nameField(holder, component, true))
+    .on(LastNameComponentState, (component, { holder }) => nameField(holder, component, false))
     .on(InfoComponentState, () => (
       <InfoComponentWidget textKey="txt_balance_withdrawal_iban_transfer_info" />
     ))

@@ -1,13 +1,6 @@
 import type { User } from '@vornex/accounting';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  control,
-  fixtureLogins,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountingHarnessEach, control, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentServiceDescription } from '../../../../core/extensions/payment_service_description.ts';
 import { AbonNotVerified } from '../../shared/balance_errors.ts';
 import { BalanceRepoImpl } from '../reps/balance_repo.ts';
@@ -27,18 +20,14 @@ import {
 import { runWithdrawFlow } from './withdrawal_url_flows/withdraw_flows.ts';
 
 const sandbox = sandboxFixture();
-let h: AccountingHarness;
+const h = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 let repo: BalanceRepoImpl;
 let user: User;
 
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  h = await accountingHarness(sandbox);
-  await h.signIn(fixtureLogins.verified);
   repo = new BalanceRepoImpl(h.accounting, h.client);
   user = await h.accounting.getUser(h.service.ssid);
 });
-afterEach(() => h.dispose());
 
 const CARD = { cardHash: 'ch-9bbef19476623ca5', partnerId: 7 } as const;
 const sent = (fragment: string) =>

@@ -4,7 +4,6 @@ import { DashedSpinner, type TextInputFormatter } from '@vornex/common';
 import {
   AppTextFormField,
   BottomSheet,
-  QorButton,
   SvgIcon,
   type SvgProps,
   type TextFieldController,
@@ -12,6 +11,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AnswerButtons, useYesNoSheet } from '../../shared/answer_sheet.tsx';
 import type { AmountOperation, DepositErrorType, Money } from '../utils/amounts.ts';
 import './legacy_payment_widgets.css';
 import { appIcon } from '../../../../core/widgets/app_icon.ts';
@@ -193,26 +193,8 @@ export function BalanceLoadingIndicator() {
 }
 
 /** The warning that a withdrawal cancels the active bonus; true only from the confirm button. */
-export function useCancelBonusAlert(): {
-  readonly show: () => Promise<boolean>;
-  readonly element: ReactNode;
-} {
-  const [open, setOpen] = useState(false);
-  const pending = useRef<((yes: boolean) => void) | undefined>(undefined);
-  const close = (yes: boolean) => {
-    setOpen(false);
-    pending.current?.(yes);
-    pending.current = undefined;
-  };
-  const show = () => {
-    pending.current?.(false);
-    setOpen(true);
-    return new Promise<boolean>((resolve) => {
-      pending.current = resolve;
-    });
-  };
-  const element = open ? <CancelBonusAlert onClose={close} /> : null;
-  return { show, element };
+export function useCancelBonusAlert() {
+  return useYesNoSheet((onAnswer) => <CancelBonusAlert onClose={onAnswer} />);
 }
 
 export function CancelBonusAlert({ onClose }: { readonly onClose: (yes: boolean) => void }) {
@@ -230,23 +212,13 @@ export function CancelBonusAlert({ onClose }: { readonly onClose: (yes: boolean)
         <p className="vx-cancel-bonus__header">{title}</p>
         <p className="vx-cancel-bonus__title">{t('txt_bonus_changebonus_notification')}</p>
         <p className="vx-cancel-bonus__text">{t('txt_bonus_forbidwithdrawal_warning')}</p>
-        <div className="vx-cancel-bonus__buttons">
-          <QorButton
-            label={t('txt_bonus_forbidwithdrawal_close')}
-            size="m"
-            variant="secondary"
-            stretch
-            onPressed={() => onClose(false)}
-            testId="cancel-bonus-close"
-          />
-          <QorButton
-            label={t('txt_bonus_forbidwithdrawal_confirm')}
-            size="m"
-            stretch
-            onPressed={() => onClose(true)}
-            testId="cancel-bonus-confirm"
-          />
-        </div>
+        <AnswerButtons
+          className="vx-cancel-bonus__buttons"
+          decline={[t('txt_bonus_forbidwithdrawal_close'), 'cancel-bonus-close']}
+          confirm={[t('txt_bonus_forbidwithdrawal_confirm'), 'cancel-bonus-confirm']}
+          size="m"
+          onAnswer={onClose}
+        />
       </div>
     </BottomSheet>
   );

@@ -13,6 +13,7 @@ import {
   WithdrawalSuccess,
 } from '@vornex/payments';
 import { describe, expect, it, vi } from 'vitest';
+import { atwBodyText, initialAtwExpanded } from '../../shared/atw_details.ts';
 import { withdrawalFailureKey } from '../widgets/card_management/withdrawal_dialogs.tsx';
 import { canAddPhone } from '../widgets/cash_transfer/add_phone_sheet.tsx';
 import {
@@ -22,7 +23,6 @@ import {
 } from '../widgets/cash_transfer/cash_transfer_field.tsx';
 import { phoneOptions } from '../widgets/cash_transfer/cash_transfer_inputs.tsx';
 import { nameErrorKey, taxIdErrorKey } from '../widgets/fields/iban_account_field.tsx';
-import { atwBodyText, initialAtwExpanded } from '../widgets/notices/withdrawal_notices.tsx';
 import {
   firstCardDeposit,
   runWithdrawal,

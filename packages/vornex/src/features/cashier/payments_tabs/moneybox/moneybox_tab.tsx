@@ -25,6 +25,7 @@ import {
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AnswerButtons, useYesNoSheet } from '../../shared/answer_sheet.tsx';
 import {
   MONEYBOX_LOOKS,
   MoneyboxCard,
@@ -33,7 +34,6 @@ import {
 } from '../../shared/moneybox_parts.tsx';
 import { AmountNotice } from '../widgets/fields/amount_notice.tsx';
 import { useFocusWithin } from '../widgets/fields/focus_within.ts';
-import { useYesNoSheet } from '../widgets/gates/pre_wager_confirm.tsx';
 import './moneybox_tab.css';
 
 type TransferComponent = Extract<MoneyboxComponentState, { kind: AmountKind }>;
@@ -205,23 +205,18 @@ export function BonusCancellationModal({
         <p className="vx-lb-moneybox__sheet-body">
           {t('txt_balance_moneybox_bonus_cancellation_subtitle_2')}
         </p>
-        <div className="vx-lb-moneybox__sheet-actions">
-          <QorButton
-            label={t('txt_balance_moneybox_bonus_cancellation_cancel_button_title').toUpperCase()}
-            variant="secondary"
-            size="l"
-            stretch
-            onPressed={() => onAnswer(false)}
-            testId="moneybox-bonus-cancellation-decline"
-          />
-          <QorButton
-            label={t('txt_balance_moneybox_bonus_cancellation_confirm_button_title').toUpperCase()}
-            size="l"
-            stretch
-            onPressed={() => onAnswer(true)}
-            testId="moneybox-bonus-cancellation-confirm"
-          />
-        </div>
+        <AnswerButtons
+          className="vx-lb-moneybox__sheet-actions"
+          decline={[
+            t('txt_balance_moneybox_bonus_cancellation_cancel_button_title').toUpperCase(),
+            'moneybox-bonus-cancellation-decline',
+          ]}
+          confirm={[
+            t('txt_balance_moneybox_bonus_cancellation_confirm_button_title').toUpperCase(),
+            'moneybox-bonus-cancellation-confirm',
+          ]}
+          onAnswer={onAnswer}
+        />
       </div>
     </BottomSheet>
   );

@@ -4,6 +4,7 @@ import {
   AppPageSurface,
   ScrollableSegmentControlWidget,
   ToastWrapper,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
@@ -186,7 +187,7 @@ export function LegacyBalancePage({
   const user = useAtomValue(signedInUserSourceProvider);
   const outerToasts = ToastWrapper.of();
   const t = useTranslate();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const selected = useRef(0);
   const attached = useRef(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -224,7 +225,6 @@ export function LegacyBalancePage({
   // Creation: the services load, and after the first frame the first tab is settled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page.
   useEffect(() => {
-    mounted.current = true;
     if (loadsLegacyServices(flavor)) {
       store.set(getPaymentServices).catch((error: unknown) => {
         log.warn('The payment services could not be loaded', error);
@@ -243,7 +243,6 @@ export function LegacyBalancePage({
       }
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, []);

@@ -5,6 +5,7 @@ import {
   AppNotificationPopupQueue,
   BottomSheet,
   ToastWrapper,
+  useMountedRef,
 } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -69,12 +70,11 @@ export function QuickDepositSheetHost() {
   const [sheet, setSheet] = useState<OpenSheet | undefined>(undefined);
   // A payment page opened from the sheet stands above it until it closes.
   const covered = useAtomValue(paymentWebViewActivityProvider);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef({ guard, goNamed });
   latest.current = { guard, goNamed };
 
   useEffect(() => {
-    mounted.current = true;
     const detach = store.get(quickDepositHostProvider).attach({
       open: async (bonusId, place) => {
         // A tap before home's first frame started the cashier waits for it.
@@ -106,7 +106,6 @@ export function QuickDepositSheetHost() {
       },
     });
     return () => {
-      mounted.current = false;
       detach();
     };
   }, [store]);

@@ -165,9 +165,8 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
   // A verified number is replaced only with the account's current password.
   const verified = hasStatus(user, 'isPhoneVerified');
   const password = useCurrentPassword();
-  const alive = useRef(true);
+  const alive = useMountedRef();
   useEffect(() => {
-    alive.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = controller.subscribe(() => {
       if (controller.text === '') return;
@@ -175,7 +174,6 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
       timer = setTimeout(() => setChanged(true), PHONE_CHANGED_DELAY_MS);
     });
     return () => {
-      alive.current = false;
       stop();
       if (timer !== undefined) clearTimeout(timer);
       controller.dispose();

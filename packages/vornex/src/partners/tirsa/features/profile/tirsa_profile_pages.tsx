@@ -9,6 +9,7 @@ import {
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -148,13 +149,7 @@ function PersonalDetailsBody() {
   const [syncedId, setSyncedId] = useState<number | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Another account signed in while the page is open loads its values afresh.
   useEffect(() => {

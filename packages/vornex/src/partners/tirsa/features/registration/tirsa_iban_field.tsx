@@ -1,6 +1,11 @@
 // Tirsa's IBAN field: Croatian or Revolut, masked as printed.
 import { IbanFormat, MaskedIbanInputFormatter } from '@vornex/common';
-import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextFormField,
+  TextFieldController,
+  useMountedRef,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useIbanFormatSheet } from '../../../../core/widgets/iban/iban_format_sheet.tsx';
@@ -54,13 +59,7 @@ export function TirsaIbanField() {
     );
   const errorKey = useShownErrorKey('iban', serverKey);
   const errorText = useErrorText()(revalidating && text === '' ? undefined : errorKey);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const formatter = new MaskedIbanInputFormatter({
     format,

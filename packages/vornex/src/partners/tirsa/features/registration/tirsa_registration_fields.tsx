@@ -7,6 +7,7 @@ import {
   limitedDigitsFormatter,
   TextFieldController,
   useDictionary,
+  useMountedRef,
   useToasts,
   useTranslate,
   useWheelDatePicker,
@@ -176,13 +177,7 @@ export function TirsaRegistrationTextField({
   const [formatters] = useState(() =>
     maxDigits === undefined ? undefined : [limitedDigitsFormatter(maxDigits)],
   );
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(
     () =>
@@ -321,13 +316,7 @@ export function TirsaUserNameField({ email }: { readonly email: string }) {
   const errorKey = useShownErrorKey('username', useServerErrorKey());
   const errorText = useErrorText()(errorKey);
   const [generating, setGenerating] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const at = email.indexOf('@');
   const localPart = at < 0 ? email : email.slice(0, at);
 
@@ -459,13 +448,7 @@ export function TirsaBirthdayField() {
   const errorText = useErrorText()(useShownErrorKey('dateOfBirth', useServerErrorKey()));
   const shown = useRef<string | undefined>(undefined);
   const hintId = useId();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handlePick = async () => {
     const date = await picker.show(storedDate ?? latest, latest);

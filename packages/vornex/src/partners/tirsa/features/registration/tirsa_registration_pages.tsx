@@ -20,6 +20,7 @@ import {
   ToastWrapper,
   useAppNotificationQueue,
   useAppTheme,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -455,13 +456,7 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
     TirsaRegistration.serverErrorCodeFor(data, 'dateOfBirth') === UNDER_AGE_CODE;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const redirectToRecovery = (email: string) => {
     const host = siteHostOf(store.get(environmentConfigBootstrappableProvider).siteUrl);

@@ -3,6 +3,7 @@ import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/com
 import {
   QorButton,
   type TextFieldController,
+  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -164,7 +165,7 @@ export function RegistrationPage({
   const [validating, setValidating] = useState(false);
   const [registering, setRegistering] = useState(false);
   const busy = useRef({ validating: false, registering: false });
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The pages after a registration are the player's: go on once the new player is known.
   const completeRegistration = async (options?: { readonly toast?: string }) => {
     await signedInPlayer(store);
@@ -210,7 +211,6 @@ export function RegistrationPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       if (store.get(EnvUser.hasUserProvider)) {
@@ -224,7 +224,6 @@ export function RegistrationPage({
         toasts?.addToast(routeMessage, 'error');
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, []);

@@ -1,4 +1,4 @@
-import { AppColorScheme, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { AppColorScheme, useAppTheme, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { createIframeWebView, type WebViewController } from '@vornex/platform';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
@@ -54,7 +54,7 @@ export function TelegramAuthPage({
   latestFinish.current = onFinish;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const finished = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const finish = useCallback((result: TelegramAuthResult) => {
     if (finished.current || !mounted.current) return;
@@ -89,7 +89,6 @@ export function TelegramAuthPage({
   // only runs again, as in strict mode, keeps it).
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    mounted.current = true;
     if (leaving.current !== undefined) clearTimeout(leaving.current);
     leaving.current = undefined;
     const element = frame.current;
@@ -106,7 +105,6 @@ export function TelegramAuthPage({
     });
     view.loadUrl(landingUri);
     return () => {
-      mounted.current = false;
       view.dispose();
       // Left by the system back action or another way: the caller hears a cancel.
       leaving.current = setTimeout(() => {

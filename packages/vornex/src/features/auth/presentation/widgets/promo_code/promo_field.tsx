@@ -9,6 +9,7 @@ import {
   Color,
   type TextFieldController,
   useAppTheme,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
@@ -73,7 +74,7 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
   const [open, setOpen] = useState(false);
   const [view, setView] = useState<PromoFieldView>(emptyPromoView);
   const [focused, setFocused] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [checker] = useState(
     () =>
       new PromoCodeChecker(async (code) => {
@@ -84,14 +85,12 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
   const lastCode = useRef(controller.text);
 
   useEffect(() => {
-    mounted.current = true;
     const stop = controller.subscribe(() => {
       if (controller.text === lastCode.current) return;
       lastCode.current = controller.text;
       setView((current) => (current === emptyPromoView ? current : emptyPromoView));
     });
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [controller]);

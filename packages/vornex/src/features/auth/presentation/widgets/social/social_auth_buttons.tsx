@@ -12,11 +12,12 @@ import {
   LoadingIndicator,
   QorButton,
   useAppTheme,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { type AuthConfig, AuthConfigX } from '../../../../../core/extensions/auth_config.ts';
@@ -162,13 +163,7 @@ export interface SocialButtonProps {
 
 /** The press handler of a social button: busy from the press to the end of its follow-up. */
 function useSocialPress(source: SocialAuthSource, props: SocialButtonProps) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const host = useSocialSignInHost(mounted);
   const busy = useRef(false);
   const [isBusy, setBusy] = useState(false);

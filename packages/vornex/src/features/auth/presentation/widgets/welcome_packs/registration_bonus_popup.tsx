@@ -5,6 +5,7 @@ import {
   QorButton,
   SvgIcon,
   useAppTheme,
+  useMountedRef,
   useTranslate,
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
@@ -79,13 +80,11 @@ export async function showRegistrationPopup(
 export function useRegistrationPopupHost(): { host: RegistrationPopupHost; element: ReactNode } {
   const store = useStore();
   const t = useTranslate();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [content, setContent] = useState<ReactNode>(undefined);
   const pending = useRef<((result: boolean | undefined) => void) | undefined>(undefined);
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       pending.current?.(undefined);
     };
   }, []);

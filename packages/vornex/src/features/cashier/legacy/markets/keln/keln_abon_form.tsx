@@ -3,10 +3,11 @@ import {
   AppTextFormField,
   TextFieldController,
   ToastWrapper,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { lengthLimitingFormatter } from '../../../shared/card_formatters.ts';
@@ -72,13 +73,11 @@ export function RoAbonForm({ service, holder, isQuickDeposit }: FormProps) {
   const [check, setCheck] = useState<AbonVerifyState>({});
   const [verifier] = useState(() => new VerifyAbonVaucher(() => store.get(balanceRepoProvider)));
   const [scheduler] = useState(() => new VoucherCheckScheduler());
-  const live = useRef(true);
+  const live = useMountedRef();
 
   useEffect(() => {
-    live.current = true;
     holder.patch({ isAbonTerms: true });
     return () => {
-      live.current = false;
       scheduler.cancel();
     };
   }, [holder, scheduler]);

@@ -176,16 +176,6 @@ describe("Keln's fields", () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('one tax request at a time', () => {
   const taxOf = (amount: number): TaxModel => ({
     ...ZERO_TAX,
@@ -195,7 +185,7 @@ describe('one tax request at a time', () => {
 
   function form(initial: string) {
     let text = initial;
-    const requests: { amount: number; answer: ReturnType<typeof deferred<TaxModel>> }[] = [];
+    const requests: { amount: number; answer: PromiseWithResolvers<TaxModel> }[] = [];
     const written: number[] = [];
     const shown: TaxModel[] = [];
     const failures = vi.fn();
@@ -206,7 +196,7 @@ describe('one tax request at a time', () => {
         amount,
         stillShown: () => text === String(amount),
         request: () => {
-          const answer = deferred<TaxModel>();
+          const answer = Promise.withResolvers<TaxModel>();
           requests.push({ amount, answer });
           return answer.promise;
         },

@@ -3,10 +3,11 @@
 import type { PaymentsInfoLimitsModel, WithdrawPaymentsInfoModel } from '@vornex/accounting';
 import { RegExpExtension, TextEditingValue, type TextInputFormatter } from '@vornex/common';
 import type { PaymentsType } from '../../../shared/balance_errors.ts';
-import type {
-  DepositResultModelKeln,
-  DepositUrlModel,
-  PaymentAccount,
+import {
+  type DepositResultModelKeln,
+  type DepositUrlModel,
+  freshDepositBase,
+  type PaymentAccount,
 } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
@@ -21,13 +22,7 @@ export const isKelnEmail = (email: string): boolean => RegExpExtension.isEmailVa
 export function newKelnResult(
   service?: Pick<PaymentServiceScreenModel, 'id' | 'type'>,
 ): DepositResultModelKeln {
-  return {
-    kind: 'keln',
-    type: service?.type ?? 'unknown',
-    serviceId: service?.id ?? '',
-    amount: 0,
-    lang: '',
-  };
+  return { kind: 'keln', ...freshDepositBase(service) };
 }
 
 export type KelnPatch = Partial<

@@ -1,3 +1,4 @@
+import type { PaymentsInfoLimitsModel } from '@vornex/accounting';
 import { flavorProvider, moneyFixed } from '@vornex/common';
 import { TextFieldController, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
@@ -10,6 +11,7 @@ import { PresetButtonsRow, useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import {
   type DepositErrorType,
   DepositOperation,
+  type PaymentType,
   type TaxModel,
   ZERO_TAX,
 } from '../../utils/amounts.ts';
@@ -19,8 +21,10 @@ import { BuildCommissionWidget } from '../../widgets/legacy_views/form_notices.t
 import {
   depositAmountCheck,
   type KelnPatch,
+  parseWithdrawAmount,
   SingleTaxRequest,
   taxAndTotal,
+  withdrawAmountCheck,
   withoutLeadingZeros,
 } from './keln_rules.ts';
 
@@ -45,19 +49,48 @@ export const useTaxMoney = () => {
   );
 };
 
-/** The request of a deposit's tax, afresh each time: a failure is never kept for the next try. */
-export async function depositTax(
+/** The request of an amount's tax, afresh each time: a failure is never kept for the next try. */
+export async function serviceTax(
   store: Store,
   service: PaymentServiceScreenModel,
   amount: number,
+  paymentType: PaymentType,
 ): Promise<TaxModel> {
   return amountTax(store.get(flavorProvider), await store.get(balanceRepoProvider), {
     amount,
     currency: service.currency,
     serviceId: Number(service.id),
-    paymentType: 'deposit',
+    paymentType,
   });
 }
+
+/** How the amount field of a deposit or of a payout is read and taxed. */
+export interface TaxedDirection {
+  readonly paymentType: PaymentType;
+  readonly check: (
+    text: string,
+    limits: PaymentsInfoLimitsModel,
+  ) => { readonly error: DepositErrorType; readonly amount?: number };
+  /** The amount taxed, and then sent, for the amount read from the field. */
+  readonly taxed: (read: number) => number;
+  /** Whether the field still shows the amount read. */
+  readonly shows: (text: string, read: number) => boolean;
+}
+
+export const DEPOSIT_TAX: TaxedDirection = {
+  paymentType: 'deposit',
+  check: depositAmountCheck,
+  taxed: (read) => read,
+  shows: (text, read) => withoutLeadingZeros(text) === String(read),
+};
+
+// A payout is taxed and sent in whole units, cut once.
+export const WITHDRAWAL_TAX: TaxedDirection = {
+  paymentType: 'withdraw',
+  check: withdrawAmountCheck,
+  taxed: Math.trunc,
+  shows: (text, read) => parseWithdrawAmount(text) === read,
+};
 
 /** The tax and the total of the amount in the field. */
 export function RoAmountTaxBlockWidget({
@@ -101,7 +134,10 @@ interface TaxSteps {
  * A taxed amount field's text, error and tax, and its tax request, one at a time: an answer for
  * an amount the field no longer shows, or after the form has gone, changes nothing.
  */
-export function useTaxRequest(service: PaymentServiceScreenModel) {
+export function useTaxRequest(
+  service: PaymentServiceScreenModel,
+  direction: TaxedDirection = DEPOSIT_TAX,
+) {
   const t = useTranslate();
   const store = useStore();
   const toasts = ToastWrapper.of();
@@ -110,11 +146,12 @@ export function useTaxRequest(service: PaymentServiceScreenModel) {
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
   const live = useMountedRef();
-  const calculate = (amount: number, steps: TaxSteps): Promise<void> =>
-    single.run({
+  const calculate = (read: number, steps: TaxSteps): Promise<void> => {
+    const amount = direction.taxed(read);
+    return single.run({
       amount,
-      stillShown: () => withoutLeadingZeros(controller.text) === String(amount),
-      request: () => depositTax(store, service, amount),
+      stillShown: () => direction.shows(controller.text, read),
+      request: () => serviceTax(store, service, amount, direction.paymentType),
       apply: (next) => {
         if (live.current) steps.apply(next);
       },
@@ -126,52 +163,69 @@ export function useTaxRequest(service: PaymentServiceScreenModel) {
         if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
       },
     });
+  };
   return { controller, error, setError, tax, setTax, calculate };
 }
 
+/** Where a taxed amount is kept: the amount held now, and the one to hold. */
+export interface TaxedAmountTarget {
+  read(): number;
+  write(amount: number): void;
+}
+
 /**
- * The amount of the tax forms: checked 500 ms after typing, then taxed, one request at a time;
- * the result holds an amount only once the tax of the amount in the field has arrived.
+ * A taxed amount field: checked as typed, then taxed, one request at a time; the target holds
+ * an amount only once the tax of the amount in the field has arrived.
  */
+export function useTaxedField(
+  service: PaymentServiceScreenModel,
+  direction: TaxedDirection,
+  target: TaxedAmountTarget,
+) {
+  const taxing = useTaxRequest(service, direction);
+  const { controller, setError, setTax } = taxing;
+  // The text whose tax the form shows: a focus change on it asks nothing again.
+  const taxedText = useRef<string | undefined>(undefined);
+
+  const listener = () => {
+    const checked = direction.check(controller.text, service.limits);
+    setError(checked.error);
+    const read = checked.amount;
+    if (read === undefined) {
+      taxedText.current = undefined;
+      setTax(ZERO_TAX);
+      target.write(0);
+      return;
+    }
+    if (taxedText.current === controller.text && target.read() > 0) return;
+    void taxing.calculate(read, {
+      apply: (next) => {
+        taxedText.current = controller.text;
+        setTax(next);
+        target.write(direction.taxed(read));
+      },
+      clearAmount: () => {
+        taxedText.current = undefined;
+        target.write(0);
+      },
+      revalidate: () => listener(),
+    });
+  };
+  return { controller, error: taxing.error, tax: taxing.tax, listener };
+}
+
+/** The amount of the tax forms, patched into the tab's result with what `extra` adds. */
 export function useTaxedAmount(
   service: PaymentServiceScreenModel,
   holder: KelnHolder,
   extra: () => KelnPatch = () => ({}),
 ) {
-  const { controller, error, setError, tax, setTax, calculate: taxOf } = useTaxRequest(service);
   const extraRef = useRef(extra);
   extraRef.current = extra;
-  const write = (amount: number) => holder.patch({ ...extraRef.current(), amount });
-  // The text whose tax the form shows: a focus change on it asks nothing again.
-  const taxedText = useRef<string | undefined>(undefined);
-
-  const calculate = (amount: number): Promise<void> =>
-    taxOf(amount, {
-      apply: (next) => {
-        taxedText.current = controller.text;
-        setTax(next);
-        write(amount);
-      },
-      clearAmount: () => {
-        taxedText.current = undefined;
-        write(0);
-      },
-      revalidate: () => listener(),
-    });
-
-  const listener = () => {
-    const checked = depositAmountCheck(controller.text, service.limits);
-    setError(checked.error);
-    if (checked.amount === undefined) {
-      taxedText.current = undefined;
-      setTax(ZERO_TAX);
-      write(0);
-      return;
-    }
-    if (taxedText.current === controller.text && holder.get().amount > 0) return;
-    void calculate(checked.amount);
-  };
-  return { controller, error, tax, listener };
+  return useTaxedField(service, DEPOSIT_TAX, {
+    read: () => holder.get().amount,
+    write: (amount) => holder.patch({ ...extraRef.current(), amount }),
+  });
 }
 
 export function AmountSection({

@@ -1,5 +1,5 @@
 import { EnvUser, type WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { AsyncValue, flavorProvider } from '@vornex/common';
+import { AsyncValue } from '@vornex/common';
 import {
   QorButton,
   SvgIcon,
@@ -17,7 +17,6 @@ import { supportEmailProvider } from '../../../../../core/settings/support_email
 import { showProfileInfoDialog } from '../../../../profile/index.ts';
 import {
   type BalanceTabItem,
-  balanceRepoProvider,
   balanceWithdrawInfoProvider,
   emailLaunchUrl,
   paymentsInfoServicesProvider,
@@ -32,13 +31,7 @@ import {
   withdrawCancelCampaigns,
 } from '../../tabs/withdrawal_checks.ts';
 import { useWithdrawalSend } from '../../tabs/withdrawal_send.ts';
-import {
-  type DepositErrorType,
-  type TaxModel,
-  WithdrawalOperation,
-  ZERO_TAX,
-} from '../../utils/amounts.ts';
-import { amountTax } from '../../utils/tax_rule.ts';
+import { type DepositErrorType, WithdrawalOperation } from '../../utils/amounts.ts';
 import {
   BalanceLoadingIndicator,
   BuildPaymentTextField,
@@ -50,15 +43,8 @@ import {
   BonusCancelNotification,
   BuildCommissionWidget,
 } from '../../widgets/legacy_views/form_notices.tsx';
-import {
-  checkWithdrawValid,
-  isDocRequested,
-  newKelnWithdrawResult,
-  parseWithdrawAmount,
-  SingleTaxRequest,
-  withdrawAmountCheck,
-} from './keln_rules.ts';
-import { RoAmountTaxBlockWidget } from './keln_tax_amount.tsx';
+import { checkWithdrawValid, isDocRequested, newKelnWithdrawResult } from './keln_rules.ts';
+import { RoAmountTaxBlockWidget, useTaxedField, WITHDRAWAL_TAX } from './keln_tax_amount.tsx';
 import { type Settled, useSettled } from './settled.ts';
 import './keln_tabs.css';
 
@@ -302,18 +288,12 @@ function RoWithdrawAccountForm({
 }) {
   const t = useTranslate();
   const store = useStore();
-  const toasts = ToastWrapper.of();
   const money = useMoney();
   const supportEmail = useAtomValue(supportEmailProvider);
-  const [amount] = useState(() => new TextFieldController(''));
   const [password] = useState(() => new TextFieldController(''));
-  const [amountError, setAmountError] = useState<DepositErrorType>('info');
   const [passwordError, setPasswordError] = useState<DepositErrorType>('info');
-  const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [chosen, setChosen] = useState<WithdrawPaymentsInfoModel | undefined>(undefined);
-  const [single] = useState(() => new SingleTaxRequest());
   const touched = useRef(false);
-  const live = useMountedRef();
 
   // The first saved account is the one paid to until the player picks another.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the form.
@@ -328,51 +308,15 @@ function RoWithdrawAccountForm({
     if (passwordRound > 0) password.text = '';
   }, [passwordRound, password]);
 
-  const setAmount = (value: number) => holder.set({ ...holder.get(), amount: value });
-  // The text whose tax the form shows: a focus change on it asks nothing again.
-  const taxedText = useRef<string | undefined>(undefined);
-
-  const amountListener = () => {
-    const checked = withdrawAmountCheck(amount.text, service.limits);
-    setAmountError(checked.error);
-    if (checked.amount === undefined) {
-      taxedText.current = undefined;
-      setTax(ZERO_TAX);
-      setAmount(0);
-      return;
-    }
-    if (taxedText.current === amount.text && holder.get().amount > 0) return;
-    // Whole units only, cut once: that amount is taxed and sent.
-    const asked = checked.amount;
-    const whole = Math.trunc(asked);
-    void single.run({
-      amount: whole,
-      stillShown: () => parseWithdrawAmount(amount.text) === asked,
-      request: async () =>
-        amountTax(store.get(flavorProvider), await store.get(balanceRepoProvider), {
-          amount: whole,
-          currency: service.currency,
-          serviceId: Number(service.id),
-          paymentType: 'withdraw',
-        }),
-      apply: (next) => {
-        if (!live.current) return;
-        taxedText.current = amount.text;
-        setTax(next);
-        setAmount(whole);
-      },
-      clearAmount: () => {
-        taxedText.current = undefined;
-        setAmount(0);
-      },
-      revalidate: () => {
-        if (live.current) amountListener();
-      },
-      onFailure: () => {
-        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-      },
-    });
-  };
+  const {
+    controller: amount,
+    error: amountError,
+    tax,
+    listener: amountListener,
+  } = useTaxedField(service, WITHDRAWAL_TAX, {
+    read: () => holder.get().amount,
+    write: (value) => holder.set({ ...holder.get(), amount: value }),
+  });
 
   const passwordListener = () => {
     if (password.text.trim() !== '' && passwordError !== 'info') setPasswordError('info');

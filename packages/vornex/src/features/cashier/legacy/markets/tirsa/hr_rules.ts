@@ -3,9 +3,10 @@
 
 import type { CashDeskModel, CityModel } from '@vornex/accounting';
 import { RegExpExtension } from '@vornex/common';
-import type {
-  DepositResultModelHr,
-  PaymentAccount,
+import {
+  type DepositResultModelHr,
+  freshDepositBase,
+  type PaymentAccount,
 } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { HrWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
@@ -20,13 +21,7 @@ export const EMAIL_PATTERN = { test: RegExpExtension.isEmailValid } as const;
 export function freshHrDeposit(
   service: PaymentServiceScreenModel | undefined,
 ): DepositResultModelHr {
-  return {
-    kind: 'hr',
-    type: service?.type ?? 'unknown',
-    serviceId: service?.id ?? '',
-    amount: 0,
-    lang: '',
-  };
+  return { kind: 'hr', ...freshDepositBase(service) };
 }
 
 type HrDepositFields = Partial<

@@ -1,4 +1,5 @@
 import { EnvUser, type PanAccountModel } from '@vornex/accounting';
+import { AsyncValue, useLoadedValue } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
@@ -6,6 +7,7 @@ import {
   TextFieldController,
   ToastWrapper,
   useAppTheme,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -57,27 +59,19 @@ export function VaroWithdrawalTab({
   const alert = useCancelBonusAlert();
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [results, setResults] = useState<Readonly<Record<string, VaroWithdrawResultModel>>>({});
-  const [campaignCount, setCampaignCount] = useState(0);
   const withdrawal = useWithdrawalSend('txt_withdrawal_success_message');
   const { processing, lock: processingRef } = withdrawal;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const list = services.state === 'data' ? services.value.withdraw : [];
   const selected = list.find((service) => service.id === selectedId) ?? list[0];
 
   const accountId = () => store.get(EnvUser.userProvider)?.account.id ?? 0;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the tab.
-  useEffect(() => {
-    mounted.current = true;
+  // Asked once with the tab; none shown when the lookup fails.
+  const campaigns = useLoadedValue(async () => {
     const id = accountId();
-    if (id !== 0) {
-      withdrawCancelCampaigns(store, id)
-        .then((count) => mounted.current && setCampaignCount(count))
-        .catch(() => undefined);
-    }
-    return () => {
-      mounted.current = false;
-    };
+    return id === 0 ? 0 : withdrawCancelCampaigns(store, id);
   }, []);
+  const campaignCount = AsyncValue.valueOr(campaigns, 0);
 
   const resultOf = (service: PaymentServiceScreenModel) => results[service.id] ?? first(service);
   const current = selected === undefined ? undefined : resultOf(selected);

@@ -3,6 +3,7 @@ import type { Flavor } from '@vornex/common';
 import { cashierMarketOf } from '../../../editions.ts';
 import { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
+import type { PaymentServiceScreenModel } from '../payment_services.ts';
 
 export type PaymentAccount = 'existing' | 'newAccount';
 
@@ -12,6 +13,16 @@ interface DepositResultBase {
   readonly amount: number;
   readonly lang: string;
 }
+
+/** A service's first result, before a market names its kind: its type and id, amount 0. */
+export const freshDepositBase = (
+  service: Pick<PaymentServiceScreenModel, 'id' | 'type'> | undefined,
+): DepositResultBase => ({
+  type: service?.type ?? 'unknown',
+  serviceId: service?.id ?? '',
+  amount: 0,
+  lang: '',
+});
 
 /** What a legacy deposit form collected; the market forms add their own fields. */
 export type DepositResultModel =

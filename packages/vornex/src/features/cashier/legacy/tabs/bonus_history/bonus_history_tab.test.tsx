@@ -1,17 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { overrideWithValue } from '@vornex/common';
-import { AppThemeContext, type Localization } from '@vornex/commons_ui';
-import {
-  type BonusHistoryItemResponse,
-  type TransactionsRepo,
-  transactionsRepoProvider,
-} from '@vornex/transaction_history_accounting';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { Localization } from '@vornex/commons_ui';
+import type { BonusHistoryItemResponse } from '@vornex/transaction_history_accounting';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
+import { historyRepo, renderHistoryTab } from '../../../../../../test/history_tabs.tsx';
+import { shippedLocalization } from '../../../../../../test/localized.tsx';
 import { phoneScroller } from '../../../../../../test/phone_scroller.ts';
-import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
 import { BonusHistoryTab } from './bonus_history_tab.tsx';
 
 afterEach(cleanup);
@@ -36,12 +29,7 @@ const item = (id: number): BonusHistoryItemResponse => ({
 function pagedRepo(failures: number) {
   const asked: (number | undefined)[] = [];
   let failing = failures;
-  const repo: TransactionsRepo = {
-    getLastUsedServices: async () => ({
-      status: 'success',
-      errorCode: undefined,
-      data: { serviceIds: [] },
-    }),
+  const repo = historyRepo({
     getBonusHistory: async (request) => {
       asked.push(request.lastId);
       if (request.lastId !== undefined && failing > 0) {
@@ -55,33 +43,13 @@ function pagedRepo(failures: number) {
         data: { items, pagination: { totalCount: 4 } },
       };
     },
-    getTransactions: async () => {
-      throw new Error('unused');
-    },
-    cancelWithdrawal: async () => {
-      throw new Error('unused');
-    },
-  };
+  });
   return { repo, asked };
 }
 
 async function show(failures: number) {
-  const store = createStore();
   const fake = pagedRepo(failures);
-  overrideWithValue(store, transactionsRepoProvider, Promise.resolve(fake.repo));
-  await act(async () => {
-    render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('varo')}>
-            <MemoryRouter>
-              <BonusHistoryTab />
-            </MemoryRouter>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
-    );
-  });
+  await renderHistoryTab(localization, fake.repo, <BonusHistoryTab />);
   return fake;
 }
 

@@ -1,37 +1,28 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type BaseStatusResponse, overrideWithValue } from '@vornex/common';
-import { AppThemeContext, type Localization, ToastWrapper } from '@vornex/commons_ui';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { BaseStatusResponse } from '@vornex/common';
+import { type Localization, ToastWrapper } from '@vornex/commons_ui';
 import {
   depositHistoryFilterProvider,
   type HistoryItemResponse,
   type HistoryResponse,
   type TransactionsRepo,
-  transactionsRepoProvider,
 } from '@vornex/transaction_history_accounting';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { historyRepo, renderHistoryTab } from '../../../../../../test/history_tabs.tsx';
+import { shippedLocalization } from '../../../../../../test/localized.tsx';
+import { phoneScroller } from '../../../../../../test/phone_scroller.ts';
 import { TransactionsHistoryTab } from './transactions_history_tab.tsx';
 
 afterEach(cleanup);
 
 let localization: Localization;
+let undoScroller: () => void;
 beforeAll(async () => {
   localization = await shippedLocalization();
   // A phone-sized list, so the virtual list draws its first cards.
-  const proto = HTMLElement.prototype;
-  const saved = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (this.classList.contains('vx-history__scroll')) return 700;
-      return saved?.get?.call(this) ?? 0;
-    },
-  });
+  undoScroller = phoneScroller('vx-history__scroll');
 });
+afterAll(() => undoScroller());
 
 const payment = (id: number, fields: Partial<HistoryItemResponse> = {}): HistoryItemResponse => ({
   id,
@@ -47,15 +38,7 @@ const payment = (id: number, fields: Partial<HistoryItemResponse> = {}): History
 function fakeRepo(cancel: () => Promise<BaseStatusResponse<undefined>>) {
   const pages: number[] = [];
   const cancelled: number[] = [];
-  const repo: TransactionsRepo = {
-    getLastUsedServices: async () => ({
-      status: 'success',
-      errorCode: undefined,
-      data: { serviceIds: [] },
-    }),
-    getBonusHistory: async () => {
-      throw new Error('unused');
-    },
+  const repo = historyRepo({
     getTransactions: async (request): Promise<BaseStatusResponse<HistoryResponse>> => {
       pages.push(request.page);
       return {
@@ -73,33 +56,18 @@ function fakeRepo(cancel: () => Promise<BaseStatusResponse<undefined>>) {
       cancelled.push(id);
       return cancel();
     },
-  };
+  });
   return { repo, pages, cancelled };
 }
-
-/** The tab in Varo's light theme over the store. */
-const renderTab = (store: ReturnType<typeof createStore>, tab: ReactNode) =>
-  act(async () => {
-    render(
-      <Provider store={store}>
-        <Localized localization={localization}>
-          <AppThemeContext.Provider value={getLightTheme('varo')}>
-            <MemoryRouter>{tab}</MemoryRouter>
-          </AppThemeContext.Provider>
-        </Localized>
-      </Provider>,
-    );
-  });
 
 async function show(
   cancel: () => Promise<BaseStatusResponse<undefined>>,
   type: 'deposit' | 'withdraw' = 'withdraw',
 ) {
-  const store = createStore();
   const fake = fakeRepo(cancel);
-  overrideWithValue(store, transactionsRepoProvider, Promise.resolve(fake.repo));
-  await renderTab(
-    store,
+  const store = await renderHistoryTab(
+    localization,
+    fake.repo,
     <ToastWrapper>
       <TransactionsHistoryTab type={type} />
     </ToastWrapper>,
@@ -197,7 +165,6 @@ describe('the filter row', () => {
 
 describe('a failed first load', () => {
   it('shows an error with a retry that loads again', async () => {
-    const store = createStore();
     let fail = true;
     const { repo } = fakeRepo(async () => ({
       status: 'success',
@@ -210,12 +177,11 @@ describe('a failed first load', () => {
         return repo.getTransactions(request);
       },
     );
-    overrideWithValue(
-      store,
-      transactionsRepoProvider,
-      Promise.resolve({ ...repo, getTransactions }),
+    await renderHistoryTab(
+      localization,
+      { ...repo, getTransactions },
+      <TransactionsHistoryTab type="deposit" />,
     );
-    await renderTab(store, <TransactionsHistoryTab type="deposit" />);
     await screen.findByTestId('history-error');
     expect(document.body.textContent).not.toContain('HTTP 500');
     fail = false;
@@ -226,7 +192,6 @@ describe('a failed first load', () => {
 
 describe('a failed further page', () => {
   it('keeps the first page, asks no more until the retry, which appends it', async () => {
-    const store = createStore();
     const { repo } = fakeRepo(async () => ({
       status: 'success',
       errorCode: undefined,
@@ -252,12 +217,11 @@ describe('a failed further page', () => {
         },
       };
     };
-    overrideWithValue(
-      store,
-      transactionsRepoProvider,
-      Promise.resolve({ ...repo, getTransactions }),
+    await renderHistoryTab(
+      localization,
+      { ...repo, getTransactions },
+      <TransactionsHistoryTab type="deposit" />,
     );
-    await renderTab(store, <TransactionsHistoryTab type="deposit" />);
     const retry = await screen.findByTestId('history-more-retry');
     expect(screen.getAllByTestId('history-card')).toHaveLength(1);
     // Frames go by with the last row drawn: the failed page is not asked again by itself.

@@ -3,6 +3,7 @@ import {
   phoneCodeOptionFormatter,
   QorButton,
   TextFieldController,
+  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -14,7 +15,7 @@ import {
   paymentsConfigProvider,
 } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
@@ -72,11 +73,9 @@ export function AddPhoneBottomSheet({
   const [creating, setCreating] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       controller.dispose();
     };
   }, [controller]);

@@ -4,6 +4,7 @@ import {
   phoneCodeOptionFormatter,
   QorButton,
   TextFieldController,
+  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import type {
@@ -83,12 +84,11 @@ export function CashTransferField({
   const rebuild = () => setTick((n) => n + 1);
   const latest = useRef({ onChanged, onSubmit });
   latest.current = { onChanged, onSubmit };
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const preselected = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first formatter's length, once
   useEffect(() => {
-    mounted.current = true;
     requirement.minPhoneLength = formatter.minFullPhoneLength;
     requirement.onAccountRefreshed = (before, after) => {
       if (!mounted.current) return;
@@ -104,7 +104,6 @@ export function CashTransferField({
       );
     };
     return () => {
-      mounted.current = false;
       requirement.onAccountRefreshed = undefined;
       controller.dispose();
     };

@@ -68,16 +68,6 @@ const toggle = (key: string) =>
   fireEvent.click(within(card(key)).getByTestId('crypto-card-header'));
 const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 function depositRequirement(
   address: (currency: string, network: string | undefined) => Promise<CryptoDepositAddress>,
 ) {
@@ -156,7 +146,7 @@ describe('the crypto address cards', () => {
   });
 
   it('say nothing of a failure that ends after the card was closed', async () => {
-    const pending = deferred<CryptoDepositAddress>();
+    const pending = Promise.withResolvers<CryptoDepositAddress>();
     const { requirement, getCryptoDepositAddress } = depositRequirement(() => pending.promise);
     await show(
       <CryptoDepositField onChanged={() => {}} requirement={requirement} bonusBuilder={noBonus} />,

@@ -1,4 +1,10 @@
-import { BottomSheet, dismissKeyboard, ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import {
+  BottomSheet,
+  dismissKeyboard,
+  ToastWrapper,
+  useMountedRef,
+  useTranslate,
+} from '@vornex/commons_ui';
 import {
   createContext,
   type ReactNode,
@@ -26,11 +32,9 @@ const PaymentDialogContext = createContext<ShowPaymentDialog | undefined>(undefi
 export function PaymentDialogHost({ children }: { readonly children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | undefined>(undefined);
   const openRef = useRef<OpenDialog | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       openRef.current?.resolve(undefined);
       openRef.current = undefined;
     };

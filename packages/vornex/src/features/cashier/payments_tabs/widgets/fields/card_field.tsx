@@ -17,6 +17,7 @@ import {
   PanType,
 } from '@vornex/payments';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AnswerButtons } from '../../../shared/answer_sheet.tsx';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer, usePaymentDialog } from '../dialogs/payment_dialog.tsx';
 
@@ -348,23 +349,12 @@ function DeleteConfirmDialog({
     <PaymentDialogContainer title={t('txt_card_management_delete_title')} onClose={onClose}>
       <div className="vx-pay-dialog__column">
         <p className="vx-pay-dialog__text">{t('txt_card_management_delete_confirmation')}</p>
-        <div className="vx-pay-dialog__buttons">
-          <QorButton
-            label={t('txt_dialog_cancel').toUpperCase()}
-            variant="secondary"
-            size="l"
-            stretch
-            onPressed={() => onAnswer(false)}
-            testId="payment-card-delete-cancel"
-          />
-          <QorButton
-            label={t('txt_dialog_yes').toUpperCase()}
-            size="l"
-            stretch
-            onPressed={() => onAnswer(true)}
-            testId="payment-card-delete-yes"
-          />
-        </div>
+        <AnswerButtons
+          className="vx-pay-dialog__buttons"
+          decline={[t('txt_dialog_cancel').toUpperCase(), 'payment-card-delete-cancel']}
+          confirm={[t('txt_dialog_yes').toUpperCase(), 'payment-card-delete-yes']}
+          onAnswer={onAnswer}
+        />
       </div>
     </PaymentDialogContainer>
   );

@@ -1,5 +1,5 @@
 import { DashedSpinner } from '@vornex/common';
-import { DropdownBottomSheetButton, useTranslate } from '@vornex/commons_ui';
+import { DropdownBottomSheetButton, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import type { AccountTokenRequirement, PaymentAccount } from '@vornex/payments';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
@@ -54,7 +54,7 @@ export function useSavedAccounts(
     loading: true,
     showForm: false,
   });
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef({ onChanged, options });
   latest.current = { onChanged, options };
 
@@ -82,11 +82,9 @@ export function useSavedAccounts(
   );
 
   useEffect(() => {
-    mounted.current = true;
     requirement.onAccountCreated = (token) => void load(token);
     void load();
     return () => {
-      mounted.current = false;
       requirement.onAccountCreated = undefined;
     };
   }, [requirement, load]);

@@ -1,32 +1,5 @@
-import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-
-/**
- * A yes/no sheet: `show` answers true only when the player confirms; the other button and a
- * sheet closed without an answer give false.
- */
-export function useYesNoSheet(render: (onAnswer: (yes: boolean) => void) => ReactNode): {
-  readonly show: () => Promise<boolean>;
-  readonly element: ReactNode;
-} {
-  const [open, setOpen] = useState(false);
-  const pending = useRef<((yes: boolean) => void) | undefined>(undefined);
-  const close = useCallback((yes: boolean) => {
-    setOpen(false);
-    const resolve = pending.current;
-    pending.current = undefined;
-    resolve?.(yes);
-  }, []);
-  useEffect(() => () => pending.current?.(false), []);
-  const show = useCallback(() => {
-    pending.current?.(false);
-    setOpen(true);
-    return new Promise<boolean>((resolve) => {
-      pending.current = resolve;
-    });
-  }, []);
-  return { show, element: open ? render(close) : null };
-}
+import { BottomSheet, useTranslate } from '@vornex/commons_ui';
+import { AnswerButtons, useYesNoSheet } from '../../../shared/answer_sheet.tsx';
 
 /** The question before a withdrawal that cancels bonus campaigns. */
 export function usePreWagerConfirm() {
@@ -47,23 +20,12 @@ export function PreWagerConfirmModal({ onAnswer }: { readonly onAnswer: (yes: bo
       <div className="vx-pay-prewager">
         <p className="vx-pay-prewager__title">{title}</p>
         <p className="vx-pay-prewager__text">{t('txt_bonus_forbidwithdrawal_info')}</p>
-        <div className="vx-pay-dialog__buttons">
-          <QorButton
-            label={t('txt_bonus_forbidwithdrawal_close').toUpperCase()}
-            variant="secondary"
-            size="l"
-            stretch
-            onPressed={() => onAnswer(false)}
-            testId="pre-wager-decline"
-          />
-          <QorButton
-            label={t('txt_bonus_forbidwithdrawal_confirm').toUpperCase()}
-            size="l"
-            stretch
-            onPressed={() => onAnswer(true)}
-            testId="pre-wager-confirm-yes"
-          />
-        </div>
+        <AnswerButtons
+          className="vx-pay-dialog__buttons"
+          decline={[t('txt_bonus_forbidwithdrawal_close').toUpperCase(), 'pre-wager-decline']}
+          confirm={[t('txt_bonus_forbidwithdrawal_confirm').toUpperCase(), 'pre-wager-confirm-yes']}
+          onAnswer={onAnswer}
+        />
       </div>
     </BottomSheet>
   );

@@ -1,5 +1,4 @@
-import type { WagerCounterConfig } from '@vornex/balance';
-import { displayAmount, type Flavor, flavorProvider, moneyFixed, roundMoney } from '@vornex/common';
+import { type Flavor, flavorProvider, moneyFixed } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import {
   atwLimitProvider,
@@ -12,6 +11,7 @@ import { paymentsSettingsProvider } from '../../../../../core/settings/payments_
 import { fullBalanceProvider } from '../../../../../core/wallet/wallet_state.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { cashierEdition } from '../../../editions.ts';
+import { atwBodyText, initialAtwExpanded } from '../../../shared/atw_details.ts';
 
 /** The amount the details compare against; none unless the wager counter shows its accordion. */
 export const atwDetailsLimitProvider = atom((get): number | undefined => {
@@ -20,45 +20,6 @@ export const atwDetailsLimitProvider = atom((get): number | undefined => {
   return get(atwLimitProvider);
 });
 atwDetailsLimitProvider.debugLabel = 'atwDetailsLimitProvider';
-
-/** Whether the details open expanded: the setting while the counter is on, open without one. */
-export function initialAtwExpanded(counter: WagerCounterConfig | undefined): boolean {
-  if (counter === undefined) return true;
-  return counter.enabled ? counter.isAccordionExpandedByDefault : false;
-}
-
-export interface AtwBodyText {
-  readonly key: string;
-  readonly namedArgs?: Readonly<Record<string, string>>;
-}
-
-/** What the typed amount means against the balance and the amount free of wagering. */
-export function atwBodyText(
-  amount: number | undefined,
-  balance: number | undefined,
-  limit: number,
-  symbol: string,
-): AtwBodyText {
-  const a = amount ?? 0;
-  if (a > (balance ?? 0)) {
-    return {
-      key: 'txt_balance_atw_details_exceeds_balance',
-      namedArgs: { amount: displayAmount(a), currency: symbol },
-    };
-  }
-  if (a > limit) {
-    const remaining = roundMoney(a - limit, 2);
-    return {
-      key: 'txt_balance_atw_details_exceeds_limit',
-      namedArgs: {
-        currency: symbol,
-        amount: displayAmount(a),
-        remaining_amount: displayAmount(remaining),
-      },
-    };
-  }
-  return { key: 'txt_balance_atw_details_no_wager_required' };
-}
 
 /** How much may be withdrawn without wagering, and what the typed amount means against it. */
 export function AtwDetailsWidget({

@@ -1,4 +1,10 @@
-import { AppTextFormField, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextFormField,
+  TextFieldController,
+  useMountedRef,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import {
   forwardRef,
@@ -53,13 +59,7 @@ export const PasswordRecoveryContactStep1 = forwardRef<
   const [captchaErrorKey, setCaptchaErrorKey] = useState<string | undefined>(undefined);
   const [isSubmitting, setSubmitting] = useState(false);
   const captcha = useMemo(() => new TextFieldController(), []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const phoneLoading = useAtomValue(isPhoneRecoveryLoadingProvider);
   const phoneHolder = useAtomValue(passwordRecoveryByPhoneProvider);
   const emailHolder = useAtomValue(passwordRecoveryProvider);

@@ -5,12 +5,13 @@ import {
   QorButton,
   SegmentControlWidget,
   type TextFieldController,
+  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { partnerConfig } from '../../../../../../core/editions/partner_config.ts';
 import { AuthConfigX, type AuthMethod } from '../../../../../../core/extensions/auth_config.ts';
@@ -193,11 +194,10 @@ export function VaroRegistrationPage({
   const method: AuthMethod = mode === 'switcher' ? chosenMethod : mode;
   // Bumped by a reset: the fields start again without their errors.
   const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       void AppsFlyerContextX.logEvent(store.get, LogRegistrationOpen);
@@ -206,7 +206,6 @@ export function VaroRegistrationPage({
         toasts?.addToast(routeMessage, 'error');
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, []);
