@@ -34,6 +34,7 @@ import { createMemoryRouter } from 'react-router';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { AppProps } from './app/app.tsx';
 import { preloadStartupScreens } from './app/bootstrap/startup_screens.tsx';
+import { loadThemeRule } from './app/theme/theme_document.ts';
 import type { RootScopeProviderProps } from './app/root/root_scope_provider.tsx';
 import { Firebase } from './core/integrations/firebase_services.ts';
 import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
@@ -133,6 +134,9 @@ function appOf(root: ReactNode) {
 afterAll(async () => {
   await preloadStartupScreens();
   await import('./app/startup_failure.tsx');
+  // A theme applied during a test loads its rule's code; on a slow machine that import is still
+  // going when the last test ends.
+  await loadThemeRule();
 });
 
 afterEach(() => {
