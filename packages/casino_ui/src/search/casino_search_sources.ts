@@ -38,7 +38,7 @@ const useGamesType = () => useCasinoScoped(casinoGamesConfigProvider).casinoType
 
 /** The search page's sources over the casino scope it is drawn in. */
 export const casinoSearchSources: GameSearchSources = {
-  useSearch: () => useAtomValue(useCasinoScoped(gamesSearchProvider).holder.value),
+  useSearch: () => useAtomValue(useCasinoScoped(gamesSearchProvider).pages.value),
   useProviderChoices: () => useAtomValue(useCasinoScoped(gameProvidersSearchProvider).holder.value),
   useCategoryChoices: () => useAtomValue(useCasinoScoped(categoriesSearchProvider).holder.value),
   useFiltersEnabled: () => useCasinoScoped(casinoConfigProvider).isCasinoSearchFiltersEnabled,
@@ -83,7 +83,7 @@ export const casinoSearchSources: GameSearchSources = {
         refresh: () => store.set(search.refresh),
         reset: () => store.set(search.reset),
         current: () => {
-          const value = store.get(search.holder.value);
+          const value = store.get(search.pages.value);
           return value.state === 'data' ? value.value : undefined;
         },
         addToHistory: (text) => void store.set(searchHistoryProvider(type), text),

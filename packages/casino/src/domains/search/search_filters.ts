@@ -1,6 +1,13 @@
-import { type AsyncHolder, asyncHolder, type ScopeReader, scopedHolder } from '@vornex/common';
+import {
+  type AsyncHolder,
+  asyncHolder,
+  deepEqual,
+  type ScopeReader,
+  scopedHolder,
+} from '@vornex/common';
 import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
-import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import {
   casinoConfigProvider,
   casinoModuleOf,
@@ -16,12 +23,19 @@ export async function userSegmentNames(get: Getter): Promise<readonly string[]> 
   return [...(await get(casinoUserSegmentsProvider)).userSegments];
 }
 
+const NONE: readonly string[] = [];
+
 /** One list of filter choices of the search with its selection. */
 export class FilterChoicesNotifier<T> {
   readonly holder: AsyncHolder<FilterChoicesState<T>>;
   /** Replaces the selection; nothing while the list has no value. */
   readonly select: WritableAtom<null, [readonly string[]], void>;
   readonly resetSelected: WritableAtom<null, [], void>;
+  /**
+   * The chosen ids, none while the list has no value: a new value only when the selection
+   * changes, not when a further page of choices arrives.
+   */
+  readonly selection: Atom<readonly string[]>;
 
   constructor(
     name: string,
@@ -35,20 +49,16 @@ export class FilterChoicesNotifier<T> {
     };
     this.select = atom(null, (get, set, ids: readonly string[]) => choose(get, set, ids));
     this.resetSelected = atom(null, (get, set) => choose(get, set, []));
+    const chosen = atom((get): readonly string[] => {
+      // Read again once a build settles; a put selection shows at once.
+      get(this.holder.value);
+      return this.holder.loaded(get)?.state.selectedIds ?? NONE;
+    });
+    this.selection = selectAtom(chosen, (ids) => ids, deepEqual);
   }
 
   get state() {
     return this.holder.state;
-  }
-
-  /** The chosen ids; none while the list has no value yet. */
-  selectedNow(get: Getter): readonly string[] {
-    return this.holder.loaded(get)?.state.selectedIds ?? [];
-  }
-
-  /** The chosen ids once the list has loaded; none when it failed. */
-  async selected(get: Getter): Promise<readonly string[]> {
-    return (await this.holder.settled(get))?.state.selectedIds ?? [];
   }
 }
 

@@ -1,11 +1,11 @@
-import { deepEqual } from '@vornex/common';
+import { deepEqual, PagedState } from '@vornex/common';
 import type { TavloCategory, TavloGame, TavloGamesProvider } from '@vornex/tavlo';
 import { SEARCH_PAGE_SIZE } from './search_service.ts';
 
 /** Fewer characters than this count as no query. */
 export const MIN_QUERY_LENGTH = 3;
 
-/** The paged fields every search state has; `limit` is always 24. */
+/** The paged fields of a list of filter choices; `limit` is always 24. */
 interface PagedFields<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
@@ -16,10 +16,18 @@ interface PagedFields<T> {
   readonly failed: boolean;
 }
 
-/** The result of the game search: the games found so far and the matches on the server. */
-export interface GamesSearchProviderNotifierState extends PagedFields<TavloGame> {
+/** What the game search tells beside its games: the matches on the server. */
+export interface GamesSearchExtra {
   readonly total: number;
 }
+
+/** The result of the game search: the games found so far, by pages of 24, and the matches. */
+export type GamesSearchProviderNotifierState = PagedState<TavloGame, GamesSearchExtra>;
+
+export const GamesSearchProviderNotifierState = {
+  /** Nothing asked yet: no games, no matches. */
+  initial: PagedState.of<TavloGame, GamesSearchExtra>([], { extra: { total: 0 } }),
+} as const;
 
 type Changes<S> = Partial<Omit<S, 'limit'>> & { readonly limit?: number };
 
@@ -28,34 +36,6 @@ const copy = <S extends PagedFields<unknown>>(
   state: S,
   { limit: _limit, ...changes }: Changes<S>,
 ) => ({ ...state, ...changes, limit: SEARCH_PAGE_SIZE }) as S;
-
-export const GamesSearchProviderNotifierState = {
-  initial: Object.freeze({
-    items: [],
-    hasMore: true,
-    offset: 0,
-    limit: SEARCH_PAGE_SIZE,
-    isLoading: false,
-    failed: false,
-    total: 0,
-  }) as GamesSearchProviderNotifierState,
-  /** What a failed first page shows: nothing found yet, and a request to try again. */
-  failed: Object.freeze({
-    items: [],
-    hasMore: false,
-    offset: 0,
-    limit: SEARCH_PAGE_SIZE,
-    isLoading: false,
-    failed: true,
-    total: 0,
-  }) as GamesSearchProviderNotifierState,
-  copyWith: (
-    state: GamesSearchProviderNotifierState,
-    changes: Changes<GamesSearchProviderNotifierState>,
-  ) => copy(state, changes),
-  equals: (a: GamesSearchProviderNotifierState, b: GamesSearchProviderNotifierState) =>
-    deepEqual(a, b),
-} as const;
 
 /** A list of filter choices with the chosen ids. */
 export interface FilterChoicesState<T> extends PagedFields<T> {
