@@ -89,14 +89,15 @@ export const casinoSearchSources: GameSearchSources = {
         addToHistory: (text) => void store.set(searchHistoryProvider(type), text),
         selectProviders: (ids) => store.set(providers.selectProviders, ids),
         resetProviders: () => store.set(providers.resetSelected),
-        retryProviders: () => store.set(providers.holder.refresh),
+        // A failed list shows its error again, with the retry.
+        retryProviders: () => void store.set(providers.holder.refresh).catch(() => undefined),
         applyCategories: (ids) => store.set(categories.applyCategories, ids),
         resetCategories: () => store.set(categories.resetSelected),
         loadMoreCategories: () => void store.set(categories.loadMore),
         retryCategories: () => {
           const value = store.get(categories.holder.value);
           if (value.state === 'data') void store.set(categories.loadMore);
-          else store.set(categories.holder.refresh);
+          else void store.set(categories.holder.refresh).catch(() => undefined);
         },
       }),
       [store, search, providers, categories, type],

@@ -313,7 +313,7 @@ function ChoicesGrid<T extends { readonly id: string }>({
       </div>
     );
   }
-  const { items, hasMore, failed } = value.value;
+  const { items, hasMore, hasError } = value.value;
   return (
     <ul className="vx-search-choices" data-kind={kind}>
       {items.map((item) => {
@@ -336,7 +336,7 @@ function ChoicesGrid<T extends { readonly id: string }>({
       })}
       {hasMore ? (
         // A new tile per page, so its first sight after a page is told again.
-        <MoreTile key={items.length} failed={failed} onShown={onMore} onRetry={onMore} />
+        <MoreTile key={items.length} failed={hasError} onShown={onMore} onRetry={onMore} />
       ) : null}
     </ul>
   );

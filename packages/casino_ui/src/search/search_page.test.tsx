@@ -274,7 +274,7 @@ describe('the two editions of the results header', () => {
         providers: AsyncValue.data({
           ...FilterChoicesState.initial<TavloGamesProvider>(),
           items: [provider('a')],
-          selectedIds: ['a'],
+          extra: { selectedIds: ['a'] },
           hasMore: false,
         }),
       });
@@ -327,7 +327,7 @@ describe('the filter sheet', () => {
         ...FilterChoicesState.initial<TavloGamesProvider>(),
         items: ['a', 'b', 'c', 'd', 'e', 'f'].map(provider),
         hasMore: false,
-        selectedIds: selected,
+        extra: { selectedIds: selected },
       }),
     });
     await renderPage(fake);
@@ -393,7 +393,7 @@ describe('the filter sheet', () => {
         ...FilterChoicesState.initial<TavloCategory>(),
         items: Array.from({ length: 24 }, (_, i) => buildCategory(`c${i}`, [])),
         hasMore: true,
-        failed: true,
+        hasError: true,
       }),
     });
     const calls = fake.actions.loadMoreCategories.mock.calls.length;

@@ -94,8 +94,8 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   const lastReported = useRef<string | undefined>(undefined);
   const reportLeave = useRef(true);
 
-  const selectedProviderIds = providers.state === 'data' ? providers.value.selectedIds : [];
-  const selectedCategoryIds = categories.state === 'data' ? categories.value.selectedIds : [];
+  const selectedProviderIds = providers.state === 'data' ? providers.value.extra.selectedIds : [];
+  const selectedCategoryIds = categories.state === 'data' ? categories.value.extra.selectedIds : [];
   const filtersSelected = selectedProviderIds.length > 0 || selectedCategoryIds.length > 0;
   const withoutQuery = isShort(text) && !filtersSelected;
 

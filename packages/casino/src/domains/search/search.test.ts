@@ -336,15 +336,15 @@ describe('the category choices beyond one page', () => {
     const stop = watch(host.store, categories.state);
     const first = await host.store.get(categories.state);
     // 10 of the feed's own, one of them for VIP players only, and 40 more.
-    expect(first).toMatchObject({ hasMore: true, offset: 0 });
+    expect(first).toMatchObject({ hasMore: true, page: 1 });
     expect(first.items).toHaveLength(24);
 
     await host.store.set(categories.loadMore);
     const second = await host.store.get(categories.state);
-    expect(second).toMatchObject({ hasMore: true, offset: 24 });
+    expect(second).toMatchObject({ hasMore: true, page: 2 });
     await host.store.set(categories.loadMore);
     const last = await host.store.get(categories.state);
-    expect(last).toMatchObject({ hasMore: false, offset: 48, isLoading: false });
+    expect(last).toMatchObject({ hasMore: false, page: 3, isLoadingMore: false });
     expect(last.items).toHaveLength(49);
     expect(new Set(last.items.map((c) => c.id)).size).toBe(49);
     expect(last.items.at(-1)?.id).toBe('casino-extra-40');
@@ -371,13 +371,16 @@ describe('the category choices beyond one page', () => {
     host.store.set(categories.applyCategories, ['slots']);
     await loading;
     expect(await host.store.get(categories.state)).toMatchObject({
-      failed: true,
+      hasError: true,
       hasMore: true,
-      isLoading: false,
-      selectedIds: ['slots'],
+      isLoadingMore: false,
+      extra: { selectedIds: ['slots'] },
     });
     await host.store.set(categories.loadMore);
-    expect(await host.store.get(categories.state)).toMatchObject({ failed: false, hasMore: false });
+    expect(await host.store.get(categories.state)).toMatchObject({
+      hasError: false,
+      hasMore: false,
+    });
     stop();
   });
 });
@@ -467,12 +470,12 @@ describe('the filter choices', () => {
     await host.store.get(view.providers.state);
     host.store.set(view.categories.applyCategories, ['slots']);
     host.store.set(view.providers.selectProviders, ['nova']);
-    expect((await host.store.get(view.providers.state)).selectedIds).toEqual(['nova']);
+    expect((await host.store.get(view.providers.state)).extra.selectedIds).toEqual(['nova']);
     expect((await view.state()).items.every((game) => game.providerId === 'nova')).toBe(true);
 
     host.store.set(view.search.reset);
-    expect((await host.store.get(view.categories.state)).selectedIds).toEqual([]);
-    expect((await host.store.get(view.providers.state)).selectedIds).toEqual([]);
+    expect((await host.store.get(view.categories.state)).extra.selectedIds).toEqual([]);
+    expect((await host.store.get(view.providers.state)).extra.selectedIds).toEqual([]);
     expect(await view.state()).toMatchObject({ items: [], extra: { total: 0 } });
     view.stop();
   });
