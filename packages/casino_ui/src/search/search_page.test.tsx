@@ -20,12 +20,16 @@ import { type GameSearchActions, GameSearchSourcesScope } from './search_sources
 
 type SearchState = GamesSearchProviderNotifierState;
 
-// happy-dom lays nothing out: the page's scroller gets a phone's height, so the found rows draw.
-let undoScroller: () => void = () => undefined;
+// happy-dom lays nothing out: the page's and the filter sheet's scrollers get a phone's height,
+// so the rows of found games and of choices draw.
+const undoScrollers: (() => void)[] = [];
 beforeAll(() => {
-  undoScroller = phoneScroller('vx-search-page__scroll');
+  undoScrollers.push(phoneScroller('vx-search-page__scroll'));
+  undoScrollers.push(phoneScroller('vx-search-sheet__content'));
 });
-afterAll(() => undoScroller());
+afterAll(() => {
+  for (const undo of undoScrollers.reverse()) undo();
+});
 
 const provider = (id: string) =>
   ({ id, serviceId: 1, name: id, logo: '', logoColored: '', tag: '' }) as TavloGamesProvider;

@@ -20,7 +20,7 @@ import { useCasinoStyle } from '../styles/casino_css.ts';
 import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { SearchField } from './search_field.tsx';
-import { SearchFiltersBar } from './search_filters.tsx';
+import { rowsOf, SearchFiltersBar } from './search_filters.tsx';
 import { PopularSection, SearchHintsSection, SearchPlaceholderView } from './search_hints.tsx';
 import { useSearchSources } from './search_sources.tsx';
 import { SearchTheme } from './search_themes.ts';
@@ -282,7 +282,7 @@ function SearchResults({
 }) {
   const translate = useTranslate();
   const items = state?.items;
-  const rows = useMemo(() => rowsOf(items ?? []), [items]);
+  const rows = useMemo(() => rowsOf(items ?? [], GAMES_PER_ROW), [items]);
   if (failed) return <SearchFailed onRetry={onRetry} />;
   if (state === undefined) {
     return (
@@ -362,18 +362,7 @@ function SearchResults({
   );
 }
 
-type GamesRow = readonly [TavloGame, ...TavloGame[]];
-
-const rowKey = (row: GamesRow) => row[0].id;
-
-/** The games in rows of three, the last one possibly shorter. */
-function rowsOf(games: readonly TavloGame[]): readonly GamesRow[] {
-  const rows: GamesRow[] = [];
-  for (let at = 0; at < games.length; at += GAMES_PER_ROW) {
-    rows.push(games.slice(at, at + GAMES_PER_ROW) as unknown as GamesRow);
-  }
-  return rows;
-}
+const rowKey = (row: readonly [TavloGame, ...TavloGame[]]) => row[0].id;
 
 function SearchFailed({ onRetry }: { readonly onRetry: () => void }) {
   const translate = useTranslate();
