@@ -94,6 +94,28 @@ describe('the casino game search', () => {
     });
   });
 
+  it('finds what the player typed while the filter lists were still on their way', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await control('/faults', {
+        path: '/service/tavlo/v1/native/en/gamesFeeds/casino/providers',
+        passThrough: true,
+        delayMs: 3000,
+        remaining: 5,
+      });
+      await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
+      const field = page.getByTestId('casino-search-field');
+      await field.waitFor({ timeout: 30_000 });
+      await field.fill('pharaoh');
+      await expect
+        .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
+        .toBe('GAMES FOUND: 13');
+      expect(await tiles(page).count()).toBe(13);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('offers a retry when the search fails, and finds the game once it is asked again', async () => {
     await withPhonePage(browser, async ({ page }) => {
       await page.goto(new URL('/games/casino/searchGame', appUrl()).href);

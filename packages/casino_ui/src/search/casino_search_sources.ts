@@ -38,7 +38,7 @@ const useGamesType = () => useCasinoScoped(casinoGamesConfigProvider).casinoType
 
 /** The search page's sources over the casino scope it is drawn in. */
 export const casinoSearchSources: GameSearchSources = {
-  useSearch: () => useAtomValue(useCasinoScoped(gamesSearchProvider).holder.value),
+  useSearch: () => useAtomValue(useCasinoScoped(gamesSearchProvider).pages.value),
   useProviderChoices: () => useAtomValue(useCasinoScoped(gameProvidersSearchProvider).holder.value),
   useCategoryChoices: () => useAtomValue(useCasinoScoped(categoriesSearchProvider).holder.value),
   useFiltersEnabled: () => useCasinoScoped(casinoConfigProvider).isCasinoSearchFiltersEnabled,
@@ -83,20 +83,21 @@ export const casinoSearchSources: GameSearchSources = {
         refresh: () => store.set(search.refresh),
         reset: () => store.set(search.reset),
         current: () => {
-          const value = store.get(search.holder.value);
+          const value = store.get(search.pages.value);
           return value.state === 'data' ? value.value : undefined;
         },
         addToHistory: (text) => void store.set(searchHistoryProvider(type), text),
         selectProviders: (ids) => store.set(providers.selectProviders, ids),
         resetProviders: () => store.set(providers.resetSelected),
-        retryProviders: () => store.set(providers.holder.refresh),
+        // A failed list shows its error again, with the retry.
+        retryProviders: () => void store.set(providers.holder.refresh).catch(() => undefined),
         applyCategories: (ids) => store.set(categories.applyCategories, ids),
         resetCategories: () => store.set(categories.resetSelected),
         loadMoreCategories: () => void store.set(categories.loadMore),
         retryCategories: () => {
           const value = store.get(categories.holder.value);
           if (value.state === 'data') void store.set(categories.loadMore);
-          else store.set(categories.holder.refresh);
+          else void store.set(categories.holder.refresh).catch(() => undefined);
         },
       }),
       [store, search, providers, categories, type],

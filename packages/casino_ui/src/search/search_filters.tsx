@@ -4,13 +4,22 @@ import {
   AppDashedSpinner,
   BottomSheet,
   EdgeInsets,
+  PagedVirtualList,
   QorButton,
   SvgIcon,
   useImageEnvironment,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useCasinoAssets } from '../config/casino_module_config.tsx';
 import { uiNameTranslationKey } from '../grid/category_layout.ts';
 import { CasinoCachedImage } from '../images/casino_cached_image.tsx';
@@ -181,6 +190,7 @@ export function SearchFilterSheet({
     setSelection(SheetSelection.of([]));
   };
   const box = useMemo(() => ({ height: `${height}px` }) as CSSProperties, [height]);
+  const content = useRef<HTMLDivElement>(null);
   const title = translate(sheet.titleKey).toUpperCase();
   return (
     <BottomSheet
@@ -203,12 +213,12 @@ export function SearchFilterSheet({
             <SvgIcon tinted props={iconProps(assets.icClose)} />
           </button>
         </header>
-        <div className="vx-search-sheet__content">
+        <div ref={content} className="vx-search-sheet__content">
           <p className="vx-search-sheet__subtitle">{translate(sheet.subtitleKey)}</p>
           {kind === 'providers' ? (
-            <ProvidersGridList selection={selection} onSelect={handleSelect} />
+            <ProvidersGridList scrollRef={content} selection={selection} onSelect={handleSelect} />
           ) : (
-            <CategoriesGridList selection={selection} onSelect={handleSelect} />
+            <CategoriesGridList scrollRef={content} selection={selection} onSelect={handleSelect} />
           )}
         </div>
         <footer className="vx-search-sheet__bar">
@@ -232,55 +242,11 @@ export function SearchFilterSheet({
   );
 }
 
-/** Runs `action` once the element shows in its scroller; at once where that cannot be watched. */
-function useWhenShown(action: () => void) {
-  const ref = useRef<HTMLLIElement>(null);
-  const latest = useRef(action);
-  latest.current = action;
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return ref;
-}
-
-function MoreTile({
-  failed,
-  onShown,
-  onRetry,
-}: {
-  readonly failed: boolean;
-  readonly onShown: () => void;
-  readonly onRetry: () => void;
-}) {
-  const translate = useTranslate();
-  const ref = useWhenShown(onShown);
-  return (
-    <li ref={ref} className="vx-search-choices__more" data-testid="search-choices-more">
-      {failed ? (
-        <button type="button" className="vx-search-retry" onClick={onRetry}>
-          {translate('txt_retry').toUpperCase()}
-        </button>
-      ) : (
-        <AppDashedSpinner label={translate('txt_loading')} />
-      )}
-    </li>
-  );
-}
-
-/** A choice list until it loads, its error with a retry, or its grid. */
+/** A choice list until it loads, its error with a retry, or its rows of tiles. */
 function ChoicesGrid<T extends { readonly id: string }>({
   value,
   kind,
+  scrollRef,
   selection,
   onSelect,
   renderItem,
@@ -289,6 +255,8 @@ function ChoicesGrid<T extends { readonly id: string }>({
 }: {
   readonly value: AsyncValue<FilterChoicesState<T>>;
   readonly kind: Kind;
+  /** The sheet's scrolling content. */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly selection: SheetSelection;
   readonly onSelect: (id: string) => void;
   readonly renderItem: (item: T, selected: boolean) => ReactNode;
@@ -296,6 +264,8 @@ function ChoicesGrid<T extends { readonly id: string }>({
   readonly onRetry: () => void;
 }) {
   const translate = useTranslate();
+  const items = value.state === 'data' ? value.value.items : undefined;
+  const rows = useMemo(() => rowsOf(items ?? [], CHOICE_COLUMNS[kind]), [items, kind]);
   if (value.state === 'loading') {
     return (
       <div className="vx-search-choices__status">
@@ -313,39 +283,74 @@ function ChoicesGrid<T extends { readonly id: string }>({
       </div>
     );
   }
-  const { items, hasMore, failed } = value.value;
+  const { hasMore, isLoadingMore, hasError } = value.value;
   return (
-    <ul className="vx-search-choices" data-kind={kind}>
-      {items.map((item) => {
-        const selected = selection.ids.includes(item.id);
-        const disabled = selection.limitReached && !selected;
-        return (
-          <li key={item.id} className="vx-search-choices__cell">
-            <button
-              type="button"
-              className="vx-search-choice"
-              aria-pressed={selected}
-              data-disabled={disabled ? '' : undefined}
-              data-testid={`search-choice-${item.id}`}
-              onClick={() => onSelect(item.id)}
-            >
-              {renderItem(item, selected)}
-            </button>
-          </li>
-        );
-      })}
-      {hasMore ? (
-        // A new tile per page, so its first sight after a page is told again.
-        <MoreTile key={items.length} failed={failed} onShown={onMore} onRetry={onMore} />
-      ) : null}
-    </ul>
+    <PagedVirtualList
+      items={rows}
+      itemKey={(row) => row[0].id}
+      renderRow={(row) => (
+        <ul className="vx-search-choices" data-kind={kind}>
+          {row.map((item) => {
+            const selected = selection.ids.includes(item.id);
+            const disabled = selection.limitReached && !selected;
+            return (
+              <li key={item.id} className="vx-search-choices__cell">
+                <button
+                  type="button"
+                  className="vx-search-choice"
+                  aria-pressed={selected}
+                  data-disabled={disabled ? '' : undefined}
+                  data-testid={`search-choice-${item.id}`}
+                  onClick={() => onSelect(item.id)}
+                >
+                  {renderItem(item, selected)}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      scrollRef={scrollRef}
+      estimateSize={CHOICE_ROW_ESTIMATE}
+      hasMore={hasMore}
+      isLoadingMore={isLoadingMore}
+      loadMoreFailed={hasError}
+      onLoadMore={onMore}
+      testId={`search-choices-${kind}`}
+      rowClassName="vx-search-choices__row"
+      loader={<AppDashedSpinner label={translate('txt_loading')} />}
+      loaderClassName="vx-search-choices__more"
+      failureClassName="vx-search-choices__more"
+      failureTestId="search-choices-more"
+      retryClassName="vx-search-retry"
+      retryTestId="search-choices-retry"
+      retryLabel={translate('txt_retry').toUpperCase()}
+    />
   );
 }
 
+// Tiles a row of each kind's sheet, as its style sheet lays them out.
+const CHOICE_COLUMNS = { providers: 3, categories: 2 } as const satisfies Record<Kind, number>;
+// A row of choice tiles on a phone, with the gap below it, before it is measured.
+const CHOICE_ROW_ESTIMATE = 68;
+
+type Row<T> = readonly [T, ...T[]];
+
+/** `items` in rows of `columns`, the last one possibly shorter. */
+export function rowsOf<T>(items: readonly T[], columns: number): readonly Row<T>[] {
+  const rows: Row<T>[] = [];
+  for (let at = 0; at < items.length; at += columns) {
+    rows.push(items.slice(at, at + columns) as unknown as Row<T>);
+  }
+  return rows;
+}
+
 export function ProvidersGridList({
+  scrollRef,
   selection,
   onSelect,
 }: {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly selection: SheetSelection;
   readonly onSelect: (id: string) => void;
 }) {
@@ -356,6 +361,7 @@ export function ProvidersGridList({
     <ChoicesGrid<TavloGamesProvider>
       value={sources.useProviderChoices()}
       kind="providers"
+      scrollRef={scrollRef}
       selection={selection}
       onSelect={onSelect}
       onMore={() => undefined}
@@ -389,9 +395,11 @@ function CategoryListItem({ category }: { readonly category: TavloCategory }) {
 }
 
 export function CategoriesGridList({
+  scrollRef,
   selection,
   onSelect,
 }: {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly selection: SheetSelection;
   readonly onSelect: (id: string) => void;
 }) {
@@ -401,6 +409,7 @@ export function CategoriesGridList({
     <ChoicesGrid<TavloCategory>
       value={sources.useCategoryChoices()}
       kind="categories"
+      scrollRef={scrollRef}
       selection={selection}
       onSelect={onSelect}
       onMore={actions.loadMoreCategories}

@@ -46,13 +46,12 @@ export function SearchHintsSection({
   );
 }
 
-/** A grid of game tiles, with what goes above, in place of and below the tiles. */
+/** A grid of a few game tiles, with what goes above and in place of the tiles. */
 export function SearchGameGrid({
   games,
   category,
   header,
   empty,
-  footer,
   isFromSearch,
   onGameOpen,
   testId,
@@ -61,7 +60,6 @@ export function SearchGameGrid({
   readonly category?: TavloCategory;
   readonly header?: ReactNode;
   readonly empty?: ReactNode;
-  readonly footer?: ReactNode;
   readonly isFromSearch: boolean;
   readonly onGameOpen: GameOpenCallback;
   readonly testId: string;
@@ -90,7 +88,6 @@ export function SearchGameGrid({
           ))}
         </ul>
       )}
-      {footer}
     </div>
   );
 }

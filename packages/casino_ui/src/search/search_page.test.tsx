@@ -7,9 +7,10 @@ import {
   type SearchHints,
 } from '@vornex/casino';
 import { AsyncValue } from '@vornex/common';
+import { phoneScroller } from '@vornex/commons_ui/test';
 import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
 import { useSyncExternalStore } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildCategory, games } from '../../test/games.ts';
 import { renderTile } from '../../test/tile_scope.tsx';
 import { PembaCasinoConfig } from '../config/casino_partner_config.tsx';
@@ -18,6 +19,17 @@ import { SearchGamePage, SearchGamePageBody } from './search_page.tsx';
 import { type GameSearchActions, GameSearchSourcesScope } from './search_sources.tsx';
 
 type SearchState = GamesSearchProviderNotifierState;
+
+// happy-dom lays nothing out: the page's and the filter sheet's scrollers get a phone's height,
+// so the rows of found games and of choices draw.
+const undoScrollers: (() => void)[] = [];
+beforeAll(() => {
+  undoScrollers.push(phoneScroller('vx-search-page__scroll'));
+  undoScrollers.push(phoneScroller('vx-search-sheet__content'));
+});
+afterAll(() => {
+  for (const undo of undoScrollers.reverse()) undo();
+});
 
 const provider = (id: string) =>
   ({ id, serviceId: 1, name: id, logo: '', logoColored: '', tag: '' }) as TavloGamesProvider;
@@ -36,7 +48,7 @@ const found = (count: number, total = count): AsyncValue<SearchState> =>
     ...GamesSearchProviderNotifierState.initial,
     items: games(count, 'found'),
     hasMore: false,
-    total,
+    extra: { total },
   });
 
 /** Search sources over values a test changes, with recorded actions. */
@@ -200,8 +212,35 @@ describe('the search page', () => {
     expect(named(logEvent, 'CasinoSearch_LeaveSearchPage')).toHaveLength(0);
   });
 
+  it('draws thousands of found games in rows of three, only near the view, and asks for more at the end', async () => {
+    const many = AsyncValue.data({
+      ...GamesSearchProviderNotifierState.initial,
+      items: games(3000, 'found'),
+      hasMore: true,
+      extra: { total: 5000 },
+    });
+    // Rows of square tiles on a phone.
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('vx-paged-list__row') ? 122 : 0;
+      });
+    onTestFinished(() => height.mockRestore());
+    const fake = fakeSources({ search: many });
+    const { type } = await renderPage(fake);
+    type('pharaoh');
+    const results = screen.getByTestId('search-results');
+    const rows = results.querySelectorAll('.vx-search-grid__tiles');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect([...rows].every((row) => row.querySelectorAll('.vx-game-tile').length === 3)).toBe(true);
+    expect(within(rows[0] as HTMLElement).getByTestId('game-tile-found2')).toBeTruthy();
+    // The rows do not fill the scroller, so the end is in view: the next page follows the delay.
+    await waitFor(() => expect(fake.actions.loadMore).toHaveBeenCalledTimes(1));
+  });
+
   it('offers a retry for a failed search, which asks for the first page again', async () => {
-    const fake = fakeSources({ search: AsyncValue.data(GamesSearchProviderNotifierState.failed) });
+    const fake = fakeSources({ search: AsyncValue.error(new Error('search failed')) });
     const { type } = await renderPage(fake);
     type('pharaoh');
     fireEvent.click(screen.getByTestId('search-retry'));
@@ -239,7 +278,7 @@ describe('the two editions of the results header', () => {
         providers: AsyncValue.data({
           ...FilterChoicesState.initial<TavloGamesProvider>(),
           items: [provider('a')],
-          selectedIds: ['a'],
+          extra: { selectedIds: ['a'] },
           hasMore: false,
         }),
       });
@@ -292,7 +331,7 @@ describe('the filter sheet', () => {
         ...FilterChoicesState.initial<TavloGamesProvider>(),
         items: ['a', 'b', 'c', 'd', 'e', 'f'].map(provider),
         hasMore: false,
-        selectedIds: selected,
+        extra: { selectedIds: selected },
       }),
     });
     await renderPage(fake);
@@ -358,7 +397,7 @@ describe('the filter sheet', () => {
         ...FilterChoicesState.initial<TavloCategory>(),
         items: Array.from({ length: 24 }, (_, i) => buildCategory(`c${i}`, [])),
         hasMore: true,
-        failed: true,
+        hasError: true,
       }),
     });
     const calls = fake.actions.loadMoreCategories.mock.calls.length;

@@ -1,7 +1,14 @@
 import type { GamesSearchProviderNotifierState } from '@vornex/casino';
 import { MIN_QUERY_LENGTH } from '@vornex/casino/search';
-import { AppDashedSpinner, Debounce, PullToRefresh, useTranslate } from '@vornex/commons_ui';
-import { useEffect, useRef, useState } from 'react';
+import {
+  AppDashedSpinner,
+  Debounce,
+  PagedVirtualList,
+  PullToRefresh,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type { TavloGame } from '@vornex/tavlo';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   CasinoLaunchFoundGameEvent,
   CasinoLeaveSearchEvent,
@@ -10,15 +17,11 @@ import {
 } from '../analytics/casino_analytics_events.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { useCasinoStyle } from '../styles/casino_css.ts';
+import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { SearchField } from './search_field.tsx';
-import { SearchFiltersBar } from './search_filters.tsx';
-import {
-  PopularSection,
-  SearchGameGrid,
-  SearchHintsSection,
-  SearchPlaceholderView,
-} from './search_hints.tsx';
+import { rowsOf, SearchFiltersBar } from './search_filters.tsx';
+import { PopularSection, SearchHintsSection, SearchPlaceholderView } from './search_hints.tsx';
 import { useSearchSources } from './search_sources.tsx';
 import { SearchTheme } from './search_themes.ts';
 import './search_page.css';
@@ -27,6 +30,9 @@ const SEARCH_DELAY_MS = 300;
 const LOAD_MORE_DELAY_MS = 300;
 // How near the end of the list a scroll asks for the next page.
 const LOAD_MORE_EXTENT = 50;
+const GAMES_PER_ROW = 3;
+// A row of square tiles on a phone, with the gap below it, before it is measured.
+const ROW_ESTIMATE = 122;
 
 /** Where the editions' search pages differ. */
 export interface SearchPageVariant {
@@ -88,8 +94,8 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   const lastReported = useRef<string | undefined>(undefined);
   const reportLeave = useRef(true);
 
-  const selectedProviderIds = providers.state === 'data' ? providers.value.selectedIds : [];
-  const selectedCategoryIds = categories.state === 'data' ? categories.value.selectedIds : [];
+  const selectedProviderIds = providers.state === 'data' ? providers.value.extra.selectedIds : [];
+  const selectedCategoryIds = categories.state === 'data' ? categories.value.extra.selectedIds : [];
   const filtersSelected = selectedProviderIds.length > 0 || selectedCategoryIds.length > 0;
   const withoutQuery = isShort(text) && !filtersSelected;
 
@@ -104,7 +110,7 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
       const { actions: now, withoutQuery: idle } = latest.current;
       if (variant.loadMoreNeedsQuery && idle) return;
       const state = now.current();
-      if (state === undefined || state.isLoading || !state.hasMore) return;
+      if (state === undefined || state.isLoadingMore || !state.hasMore) return;
       now.loadMore();
     }),
   }));
@@ -122,19 +128,11 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
     schedule();
   };
 
-  // Scroll events do not bubble: the page listens in the capture phase, below the field.
-  const scrollArea = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const area = scrollArea.current;
-    if (area === null) return;
-    const handleScroll = (event: Event) => {
-      const target = event.target as HTMLElement;
-      const remaining = Math.max(0, target.scrollHeight - target.clientHeight - target.scrollTop);
-      if (remaining < LOAD_MORE_EXTENT) void debouncers.loadMore.call().catch(() => undefined);
-    };
-    area.addEventListener('scroll', handleScroll, { capture: true, passive: true });
-    return () => area.removeEventListener('scroll', handleScroll, { capture: true });
-  }, [debouncers]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const handleLoadMore = useCallback(
+    () => void debouncers.loadMore.call().catch(() => undefined),
+    [debouncers],
+  );
 
   const getModalHeight = () => {
     const field = fieldRef.current;
@@ -201,22 +199,14 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
     <PopularSection />
   ) : (
     <SearchResults
-      state={
-        search.state === 'data' && !search.value.isLoading
-          ? search.value
-          : search.state === 'data' && search.value.items.length > 0
-            ? search.value
-            : undefined
-      }
-      failed={search.state === 'error' || (search.state === 'data' && search.value.failed)}
+      state={search.state === 'data' ? search.value : undefined}
+      failed={search.state === 'error'}
       variant={variant}
       showReset={showReset}
+      scrollRef={scroller}
       onReset={handleReset}
-      onRetry={() => {
-        const state = actions.current();
-        if (state !== undefined && state.items.length > 0) actions.loadMore();
-        else void actions.refresh();
-      }}
+      onRetry={() => void actions.refresh()}
+      onLoadMore={handleLoadMore}
       onGameOpen={handleFoundGame}
       onPopularGameOpened={() => {
         reportLeave.current = false;
@@ -231,8 +221,12 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
         isSignUpButtonVisible: false,
         onBackPressed: handleLeave,
       })}
-      <div ref={scrollArea} className="vx-search-page__area">
-        <PullToRefresh onRefresh={() => actions.refresh()} className="vx-search-page__scroll">
+      <div className="vx-search-page__area">
+        <PullToRefresh
+          onRefresh={() => actions.refresh()}
+          className="vx-search-page__scroll"
+          scrollRef={scroller}
+        >
           <div className="vx-search-page__field" data-band={name === 'classic' ? '' : undefined}>
             <SearchField
               value={text}
@@ -261,29 +255,35 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   );
 }
 
+/** The found games in rows of three, only the rows near the view drawn. */
 function SearchResults({
   state,
   failed,
   variant,
   showReset,
+  scrollRef,
   onReset,
   onRetry,
+  onLoadMore,
   onGameOpen,
   onPopularGameOpened,
 }: {
   readonly state: GamesSearchProviderNotifierState | undefined;
+  /** The first page failed. */
   readonly failed: boolean;
   readonly variant: SearchPageVariant;
   readonly showReset: boolean;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly onReset: () => void;
   readonly onRetry: () => void;
+  readonly onLoadMore: () => void;
   readonly onGameOpen: GameOpenCallback;
   readonly onPopularGameOpened: () => void;
 }) {
   const translate = useTranslate();
-  if (failed && (state === undefined || state.items.length === 0)) {
-    return <SearchFailed onRetry={onRetry} />;
-  }
+  const items = state?.items;
+  const rows = useMemo(() => rowsOf(items ?? [], GAMES_PER_ROW), [items]);
+  if (failed) return <SearchFailed onRetry={onRetry} />;
   if (state === undefined) {
     return (
       <div className="vx-search-page__status" data-testid="search-loading">
@@ -291,51 +291,78 @@ function SearchResults({
       </div>
     );
   }
-  const { items, isLoading, hasMore, total } = state;
-  const notFound = !isLoading && items.length === 0;
-  const showCount = items.length > 0 || variant.countAlways;
-  const header = (
-    <div className="vx-search-results__header" data-empty={items.length === 0 ? '' : undefined}>
-      {showCount ? (
-        <span className="vx-search-results__count" data-testid="search-found-count">
-          {translate('content_search_found_games').replaceAll('%s', String(total)).toUpperCase()}
-        </span>
-      ) : (
-        <span />
-      )}
-      {showReset ? (
-        <button type="button" className="vx-search-results__reset" onClick={onReset}>
-          {translate('content_search_reset_btn').toUpperCase()}
-        </button>
-      ) : (
-        <span />
-      )}
-    </div>
-  );
-  let footer = null;
-  if (failed) footer = <SearchFailed onRetry={onRetry} />;
-  else if (isLoading || hasMore) {
-    footer = (
-      <div className="vx-search-results__more">
-        <AppDashedSpinner label={translate('txt_loading')} />
-      </div>
-    );
-  }
+  const { isLoadingMore, hasMore, hasError, extra } = state;
+  const found = state.items.length;
+  const notFound = found === 0 && !hasMore;
+  const showCount = found > 0 || variant.countAlways;
   return (
     <>
-      <SearchGameGrid
-        games={items}
-        header={header}
-        empty={notFound ? <SearchPlaceholderView /> : null}
-        footer={footer}
-        isFromSearch
-        onGameOpen={onGameOpen}
-        testId="search-results"
-      />
+      <div
+        className="vx-search-grid"
+        data-testid="search-results"
+        data-empty={found === 0 ? '' : undefined}
+      >
+        <div className="vx-search-results__header" data-empty={found === 0 ? '' : undefined}>
+          {showCount ? (
+            <span className="vx-search-results__count" data-testid="search-found-count">
+              {translate('content_search_found_games')
+                .replaceAll('%s', String(extra.total))
+                .toUpperCase()}
+            </span>
+          ) : (
+            <span />
+          )}
+          {showReset ? (
+            <button type="button" className="vx-search-results__reset" onClick={onReset}>
+              {translate('content_search_reset_btn').toUpperCase()}
+            </button>
+          ) : (
+            <span />
+          )}
+        </div>
+        <PagedVirtualList
+          items={rows}
+          itemKey={rowKey}
+          renderRow={(row) => (
+            <ul className="vx-search-grid__tiles">
+              {row.map((game) => (
+                <li key={game.id} className="vx-search-grid__cell">
+                  <GameCasinoView game={game} isFromSearch isSquare onGameOpen={onGameOpen} />
+                </li>
+              ))}
+            </ul>
+          )}
+          scrollRef={scrollRef}
+          estimateSize={ROW_ESTIMATE}
+          hasMore={hasMore}
+          isLoadingMore={isLoadingMore}
+          loadMoreFailed={hasError}
+          onLoadMore={onLoadMore}
+          nearEnd={LOAD_MORE_EXTENT}
+          testId="search-results-rows"
+          rowClassName="vx-search-grid__row"
+          empty={<SearchPlaceholderView />}
+          failureClassName="vx-search-failed"
+          failureTestId="search-failed"
+          errorTextClassName="vx-search-failed__text"
+          retryClassName="vx-search-retry"
+          retryTestId="search-retry"
+          retryLabel={translate('txt_retry').toUpperCase()}
+          footer={
+            !hasError && (isLoadingMore || hasMore) ? (
+              <div className="vx-search-results__more">
+                <AppDashedSpinner label={translate('txt_loading')} />
+              </div>
+            ) : null
+          }
+        />
+      </div>
       {notFound ? <PopularSection onGameOpened={onPopularGameOpened} /> : null}
     </>
   );
 }
+
+const rowKey = (row: readonly [TavloGame, ...TavloGame[]]) => row[0].id;
 
 function SearchFailed({ onRetry }: { readonly onRetry: () => void }) {
   const translate = useTranslate();

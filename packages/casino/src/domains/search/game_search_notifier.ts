@@ -1,12 +1,12 @@
 import {
-  type AsyncHolder,
-  asyncHolder,
-  type HolderBuildToken,
+  type LoadedPage,
+  type OwnedPagedHolder,
+  pagedHolder,
   type ScopeReader,
   scopedHolder,
 } from '@vornex/common';
 import type { TavloCategory, TavloGame, TavloGamesProvider } from '@vornex/tavlo';
-import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import {
   casinoGamesConfigProvider,
@@ -24,9 +24,7 @@ import {
   userSegmentNames,
 } from './search_filters.ts';
 import { SEARCH_PAGE_SIZE, searchServiceProvider } from './search_service.ts';
-import { GamesSearchProviderNotifierState, MIN_QUERY_LENGTH } from './search_states.ts';
-
-type State = GamesSearchProviderNotifierState;
+import { type GamesSearchExtra, MIN_QUERY_LENGTH } from './search_states.ts';
 
 export { MIN_QUERY_LENGTH };
 
@@ -81,205 +79,96 @@ export const searchWagerSlotsGamesProvider = atomFamily((_listType: string) =>
 
 /** The state behind the game search of one casino scope. */
 export class GameSearchNotifier {
-  readonly holder: AsyncHolder<State>;
-  /** Called by the search screen after its debounce. */
+  /**
+   * The games found, by pages of 24: built again from the first page whenever the text, a
+   * selection or the feed changes, so a page of an earlier search never lands in the list.
+   */
+  readonly pages: OwnedPagedHolder<TavloGame, GamesSearchExtra>;
+  /** Called by the search screen after its debounce; settles once that text's first page did. */
   readonly onTextChange: WritableAtom<null, [string], Promise<void>>;
   /** Clears both selections; the search follows them. */
   readonly reset: WritableAtom<null, [], void>;
-  /** The next page, when there may be one and nothing is loading. */
-  readonly loadMore: WritableAtom<null, [], Promise<void>>;
-  /** The first page again, for the stored query; also the retry of a failed first page. */
+  /** The first page again over the games shown; also the retry of a failed first page. */
   readonly refresh: WritableAtom<null, [], Promise<void>>;
   readonly #scope: ScopeReader;
   readonly #providers: Atom<FilterChoicesNotifier<TavloGamesProvider>>;
   readonly #categories: Atom<FilterChoicesNotifier<TavloCategory>>;
-  #query = '';
-  #lastTotal = 0;
 
   constructor(scope: ScopeReader) {
     this.#scope = scope;
     this.#providers = scope.atomOf(gameProvidersSearchProvider);
     this.#categories = scope.atomOf(categoriesSearchProvider);
-    this.holder = asyncHolder('gamesSearchProvider', (get, self) => this.#build(get, self.signal), {
-      onRelease: () => {
-        this.#query = '';
-        this.#lastTotal = 0;
-      },
-    });
-    this.onTextChange = atom(null, async (get, set, text: string) => {
-      this.#query = text;
-      const current = this.holder.loaded(get);
-      if (current === undefined || current.state.isLoading) return;
-      await this.#firstPage(get, set, current.on, current.state);
+    // The typed text lives as long as a screen watches the search: it starts empty again after.
+    const text = atom('');
+    text.onMount = (setText) => () => setText('');
+    this.pages = pagedHolder<TavloGame, GamesSearchExtra>(
+      'gamesSearchProvider',
+      (get, page) => this.#page(get, get(text), page),
+      { key: (game) => game.id, keepAlive: false },
+    );
+    this.onTextChange = atom(null, async (get, set, next: string) => {
+      set(text, next);
+      // Its failure is the list's error state, which the screen shows.
+      await get(this.pages.state).catch(() => undefined);
     });
     this.reset = atom(null, (get, set) => {
-      set(this.#providerNotifier(get).resetSelected);
-      set(this.#categoryNotifier(get).resetSelected);
+      set(get(this.#providers).resetSelected);
+      set(get(this.#categories).resetSelected);
     });
-    this.loadMore = atom(null, async (get, set) => {
-      const current = this.holder.loaded(get);
-      if (current === undefined || !current.state.hasMore || current.state.isLoading) return;
-      const { on, state } = current;
-      const asked = this.#query;
-      const offset = state.offset + SEARCH_PAGE_SIZE;
-      this.holder.putOn(get, set, on, { ...state, isLoading: true, failed: false });
-      let games: readonly TavloGame[];
-      try {
-        games = await this.fetch(get, offset, () => !this.holder.isCurrent(get, on), asked);
-      } catch {
-        if (!this.holder.isCurrent(get, on)) return;
-        if (asked !== this.#query) return this.#firstPage(get, set, on, state);
-        // The games found so far stay; the same page can be asked for again.
-        this.holder.putOn(get, set, on, { ...state, isLoading: false, failed: true });
-        return;
-      }
-      if (!this.holder.isCurrent(get, on)) return;
-      // A page of an earlier query: start again from the first page of the current one.
-      if (asked !== this.#query) return this.#firstPage(get, set, on, state);
-      this.holder.putOn(get, set, on, {
-        ...state,
-        items: [...state.items, ...games],
-        offset,
-        hasMore: games.length === SEARCH_PAGE_SIZE,
-        total: this.#lastTotal,
-        isLoading: false,
-        failed: false,
-      });
-    });
-    this.refresh = atom(null, async (get, set) => {
-      const current = this.holder.loaded(get);
-      if (current === undefined || current.state.isLoading) return;
-      await this.#firstPage(get, set, current.on, current.state);
+    this.refresh = atom(null, async (_get, set) => {
+      // A failed refresh keeps the games shown; a failed first page stays the list's error.
+      await set(this.pages.refresh).catch(() => undefined);
     });
   }
 
   get state() {
-    return this.holder.state;
+    return this.pages.state;
   }
 
-  #providerNotifier(get: Getter): FilterChoicesNotifier<TavloGamesProvider> {
-    return get(this.#providers);
-  }
-
-  #categoryNotifier(get: Getter): FilterChoicesNotifier<TavloCategory> {
-    return get(this.#categories);
+  /** The next page, when there may be one and nothing is loading. */
+  get loadMore() {
+    return this.pages.loadMore;
   }
 
   /**
-   * The first page for the stored query, put over `state`. A reply is applied only while its
-   * query is current; when the query changed meanwhile, the current one is asked for.
+   * Page `page` of the search for `text` and the two selections. What the first page reads
+   * builds the list again when it changes.
    */
-  async #firstPage(get: Getter, set: Setter, on: HolderBuildToken, state: State): Promise<void> {
-    this.holder.putOn(get, set, on, { ...state, isLoading: true, failed: false });
-    for (;;) {
-      const asked = this.#query;
-      let games: readonly TavloGame[] | undefined;
-      try {
-        games = await this.fetch(get, 0, () => !this.holder.isCurrent(get, on), asked);
-      } catch {
-        games = undefined;
-      }
-      if (!this.holder.isCurrent(get, on)) return;
-      if (asked !== this.#query) continue;
-      if (games === undefined) {
-        this.#lastTotal = 0;
-        this.holder.putOn(get, set, on, GamesSearchProviderNotifierState.failed);
-        return;
-      }
-      this.holder.putOn(get, set, on, {
-        ...state,
-        items: games,
-        hasMore: games.length === SEARCH_PAGE_SIZE,
-        total: this.#lastTotal,
-        offset: 0,
-        isLoading: false,
-        failed: false,
-      });
-      return;
+  async #page(
+    get: Getter,
+    text: string,
+    page: number,
+  ): Promise<LoadedPage<TavloGame, GamesSearchExtra>> {
+    const query = effectiveQuery(text);
+    const feedName = get(this.#scope.atomOf(feedNameProvider));
+    const providerIds = get(get(this.#providers).selection);
+    const categoryIds = get(get(this.#categories).selection);
+    if (providerIds.length === 0 && categoryIds.length === 0 && query === '') {
+      return { items: [], hasMore: false, extra: { total: 0 } };
     }
-  }
-
-  async #build(get: Getter, signal: AbortSignal): Promise<State> {
-    try {
-      get(this.#scope.atomOf(feedNameProvider));
-      const providerIds = this.#providerNotifier(get).selectedNow(get);
-      // Watch both lists, so a new selection builds the search again.
-      get(this.#providerNotifier(get).state);
-      const categoryIds = this.#categoryNotifier(get).selectedNow(get);
-      get(this.#categoryNotifier(get).state);
-      const text = this.#query;
-      if (
-        isWagerOnlySelection(
-          categoryIds,
-          providerIds,
-          effectiveQuery(text),
-          activeWagerCategoryId(get),
-        )
-      ) {
-        const games = await this.#wagerGames(get);
-        this.#lastTotal = games.length;
-        return {
-          ...GamesSearchProviderNotifierState.initial,
-          items: games,
-          hasMore: false,
-          total: games.length,
-        };
-      }
-      await userSegmentNames(get);
-      if (signal.aborted) return GamesSearchProviderNotifierState.initial;
-      const games = await this.fetch(get, 0, () => signal.aborted, text);
-      return {
-        ...GamesSearchProviderNotifierState.initial,
-        items: games,
-        total: this.#lastTotal,
-        hasMore: games.length === SEARCH_PAGE_SIZE,
-      };
-    } catch {
-      this.#lastTotal = 0;
-      return GamesSearchProviderNotifierState.failed;
+    if (isWagerOnlySelection(categoryIds, providerIds, query, activeWagerCategoryId(get))) {
+      const games = await this.#wagerGames(get);
+      return { items: games, hasMore: false, extra: { total: games.length } };
     }
+    const userSegments = await userSegmentNames(get);
+    const reply = await get(searchServiceProvider).searchGamesByName({
+      categoryIds,
+      feedName,
+      query,
+      offset: (page - 1) * SEARCH_PAGE_SIZE,
+      providerIds,
+      userSegments,
+    });
+    return {
+      items: reply.games,
+      hasMore: reply.games.length === SEARCH_PAGE_SIZE,
+      extra: { total: reply.total },
+    };
   }
 
   #wagerGames(get: Getter): Promise<readonly TavloGame[]> {
     const type = get(this.#scope.atomOf(casinoGamesConfigProvider)).casinoType;
     return get(searchWagerSlotsGamesProvider(suggesterGameListTypeOf(type)));
-  }
-
-  /**
-   * One page of games from `offset` for the stored query and the two selections; none when
-   * `released` says the holder went while it waited.
-   */
-  async fetch(
-    get: Getter,
-    offset: number,
-    released: () => boolean,
-    text: string = this.#query,
-  ): Promise<readonly TavloGame[]> {
-    const query = effectiveQuery(text);
-    const feedName = get(this.#scope.atomOf(feedNameProvider));
-    const providerIds = await this.#providerNotifier(get).selected(get);
-    const categoryIds = await this.#categoryNotifier(get).selected(get);
-    if (providerIds.length === 0 && categoryIds.length === 0 && query === '') {
-      this.#lastTotal = 0;
-      return [];
-    }
-    if (isWagerOnlySelection(categoryIds, providerIds, query, activeWagerCategoryId(get))) {
-      const games = await this.#wagerGames(get);
-      this.#lastTotal = games.length;
-      return games;
-    }
-    const userSegments = await userSegmentNames(get);
-    if (released()) return [];
-    const reply = await get(searchServiceProvider).searchGamesByName({
-      categoryIds,
-      feedName,
-      query,
-      offset,
-      providerIds,
-      userSegments,
-    });
-    this.#lastTotal = reply.total;
-    return reply.games;
   }
 }
 

@@ -70,9 +70,9 @@ describe('the effective query and the wager-only selection', () => {
 describe('the game search against the sandbox', () => {
   it('asks nothing for a query under 3 characters and sends a longer one trimmed', async () => {
     const view = searchIn(screenScope(host));
-    expect(await view.state()).toMatchObject({ items: [], total: 0, hasMore: false });
+    expect(await view.state()).toMatchObject({ items: [], hasMore: false, extra: { total: 0 } });
     await view.type('ph');
-    expect(await view.state()).toMatchObject({ items: [], total: 0 });
+    expect(await view.state()).toMatchObject({ items: [], extra: { total: 0 } });
     expect(searchPaths()).toEqual([]);
 
     await view.type(' pharaoh ');
@@ -80,8 +80,8 @@ describe('the game search against the sandbox', () => {
     expect(searchPaths()).toEqual([
       '/service/tavlo/v2/native/en/gamesFeeds/casino/games?limit=24&offset=0&name=pharaoh',
     ]);
-    expect(state.total).toBeGreaterThan(0);
-    expect(state.items.length).toBe(Math.min(state.total, 24));
+    expect(state.extra.total).toBeGreaterThan(0);
+    expect(state.items.length).toBe(Math.min(state.extra.total, 24));
     expect(state.items.every((game) => /pharaoh/i.test(game.name))).toBe(true);
     view.stop();
   });
@@ -91,16 +91,16 @@ describe('the game search against the sandbox', () => {
     await host.store.get(view.categories.state);
     host.store.set(view.categories.applyCategories, ['slots']);
     const first = await view.state();
-    expect(first).toMatchObject({ offset: 0, hasMore: true, total: 220 });
+    expect(first).toMatchObject({ page: 1, hasMore: true, extra: { total: 220 } });
     expect(first.items).toHaveLength(24);
     await host.store.set(view.search.loadMore);
     await host.store.set(view.search.loadMore);
-    expect(await view.state()).toMatchObject({ offset: 48, hasMore: true });
+    expect(await view.state()).toMatchObject({ page: 3, hasMore: true });
     expect((await view.state()).items).toHaveLength(72);
 
     await view.type('pharaoh');
     const changed = await view.state();
-    expect(changed.offset).toBe(0);
+    expect(changed.page).toBe(1);
     expect(changed.items.every((game) => /pharaoh/i.test(game.name))).toBe(true);
     host.session.requests.clear();
     await host.store.set(view.search.loadMore);
@@ -126,7 +126,7 @@ describe('the game search against the sandbox', () => {
     const second = view.type('panda');
     await Promise.all([first, second]);
     const state = await view.state();
-    expect(state.isLoading).toBe(false);
+    expect(state.isLoadingMore).toBe(false);
     expect(state.items.length).toBeGreaterThan(0);
     expect(state.items.every((game) => /panda/i.test(game.name))).toBe(true);
     expect(searchPaths().map((path) => new URL(path, 'http://x').searchParams.get('name'))).toEqual(
@@ -146,7 +146,11 @@ describe('the game search against the sandbox', () => {
     host.store.set(view.categories.applyCategories, ['WAGER']);
     const wager = await view.state();
     expect(wager.items.length).toBeGreaterThan(0);
-    expect(wager).toMatchObject({ hasMore: false, offset: 0, total: wager.items.length });
+    expect(wager).toMatchObject({
+      hasMore: false,
+      page: 1,
+      extra: { total: wager.items.length },
+    });
     expect(searchPaths()).toEqual([]);
     expect(host.session.requests.paths()).toContain(
       '/service/suggester-games/suggester/v3/wager-slot/get-list',
@@ -167,7 +171,7 @@ describe('the game search against the sandbox', () => {
     expect((await view.state()).items.length).toBeGreaterThan(0);
     view.stop();
     const again = watch(host.store, view.search.state);
-    expect(await view.state()).toMatchObject({ items: [], total: 0 });
+    expect(await view.state()).toMatchObject({ items: [], extra: { total: 0 } });
     again();
   });
 
@@ -184,7 +188,84 @@ describe('the game search against the sandbox', () => {
     );
 
     await view.type('pharaoh');
-    expect((await view.state()).total).toBe(local.total);
+    expect((await view.state()).extra.total).toBe(local.extra.total);
+    view.stop();
+  });
+});
+
+describe('what lands in the list of a search', () => {
+  const SEARCH = '/service/tavlo/v2/native/en/gamesFeeds/casino/games';
+
+  it('asks for a text typed while the first list still loads', async () => {
+    sandbox.faults.add({
+      path: '/service/tavlo/v1/native/en/gamesFeeds/casino/providers',
+      status: 200,
+      passThrough: true,
+      delayMs: 300,
+      remaining: 1,
+    });
+    const view = searchIn(screenScope(host));
+    const first = view.state();
+    await view.type('pharaoh');
+    await first;
+    const state = await view.state();
+    expect(state.items.length).toBeGreaterThan(0);
+    expect(state.items.every((game) => /pharaoh/i.test(game.name))).toBe(true);
+    view.stop();
+  });
+
+  it.each([
+    ['a new text', (view: ReturnType<typeof searchIn>) => view.type('pharaoh'), /pharaoh/i, ''],
+    [
+      'a new provider',
+      (view: ReturnType<typeof searchIn>) =>
+        host.store.set(view.providers.selectProviders, ['nova']),
+      /./,
+      'nova',
+    ],
+  ])('drops a further page asked before %s', async (_, change, name, providerId) => {
+    const view = searchIn(screenScope(host));
+    await host.store.get(view.categories.state);
+    await host.store.get(view.providers.state);
+    host.store.set(view.categories.applyCategories, ['slots']);
+    await view.state();
+    sandbox.faults.add({
+      path: SEARCH,
+      status: 200,
+      passThrough: true,
+      delayMs: 300,
+      remaining: 1,
+    });
+    const further = host.store.set(view.search.loadMore);
+    await expect.poll(() => searchPaths().some((path) => path.includes('offset=24'))).toBe(true);
+    await change(view);
+    await further;
+    const state = await view.state();
+    expect(state.page).toBe(1);
+    expect(state.items.length).toBeGreaterThan(0);
+    expect(state.items.length).toBeLessThanOrEqual(24);
+    expect(state.items.every((game) => name.test(game.name))).toBe(true);
+    expect(state.items.every((game) => providerId === '' || game.providerId === providerId)).toBe(
+      true,
+    );
+    view.stop();
+  });
+
+  it('keeps the games found while further category choices load', async () => {
+    await control(sandbox, 'tavlo/extra-categories', { feed: 'casino', count: 30 });
+    const view = searchIn(screenScope(host));
+    await host.store.get(view.categories.state);
+    host.store.set(view.categories.applyCategories, ['slots']);
+    await view.state();
+    await host.store.set(view.search.loadMore);
+    expect((await view.state()).items).toHaveLength(48);
+    host.session.requests.clear();
+
+    await host.store.set(view.categories.loadMore);
+    expect((await host.store.get(view.categories.state)).hasMore).toBe(false);
+    const state = await view.state();
+    expect(state.items).toHaveLength(48);
+    expect(searchPaths()).toEqual([]);
     view.stop();
   });
 });
@@ -197,11 +278,11 @@ describe('failed requests', () => {
     await view.state();
     sandbox.faults.add({ path: SEARCH, status: 500, remaining: 1 });
     await view.type('pharaoh');
-    expect(await view.state()).toMatchObject({ failed: true, items: [], isLoading: false });
+    await expect(view.state()).rejects.toThrow();
 
     await host.store.set(view.search.refresh);
     const state = await view.state();
-    expect(state.failed).toBe(false);
+    expect(state.hasError).toBe(false);
     expect(state.items.length).toBeGreaterThan(0);
     expect(searchPaths()).toEqual([
       `${SEARCH}?limit=24&offset=0&name=pharaoh`,
@@ -217,11 +298,11 @@ describe('failed requests', () => {
     await view.state();
     sandbox.faults.add({ path: SEARCH, status: 503, remaining: 1 });
     await host.store.set(view.search.loadMore);
-    expect(await view.state()).toMatchObject({ failed: true, hasMore: true, offset: 0 });
+    expect(await view.state()).toMatchObject({ hasError: true, hasMore: true, page: 1 });
     expect((await view.state()).items).toHaveLength(24);
 
     await host.store.set(view.search.loadMore);
-    expect(await view.state()).toMatchObject({ failed: false, offset: 24 });
+    expect(await view.state()).toMatchObject({ hasError: false, page: 2 });
     expect((await view.state()).items).toHaveLength(48);
     expect(searchPaths().slice(-2)).toEqual([
       `${SEARCH}?limit=24&offset=24&categoryId=slots`,
@@ -255,15 +336,15 @@ describe('the category choices beyond one page', () => {
     const stop = watch(host.store, categories.state);
     const first = await host.store.get(categories.state);
     // 10 of the feed's own, one of them for VIP players only, and 40 more.
-    expect(first).toMatchObject({ hasMore: true, offset: 0 });
+    expect(first).toMatchObject({ hasMore: true, page: 1 });
     expect(first.items).toHaveLength(24);
 
     await host.store.set(categories.loadMore);
     const second = await host.store.get(categories.state);
-    expect(second).toMatchObject({ hasMore: true, offset: 24 });
+    expect(second).toMatchObject({ hasMore: true, page: 2 });
     await host.store.set(categories.loadMore);
     const last = await host.store.get(categories.state);
-    expect(last).toMatchObject({ hasMore: false, offset: 48, isLoading: false });
+    expect(last).toMatchObject({ hasMore: false, page: 3, isLoadingMore: false });
     expect(last.items).toHaveLength(49);
     expect(new Set(last.items.map((c) => c.id)).size).toBe(49);
     expect(last.items.at(-1)?.id).toBe('casino-extra-40');
@@ -290,13 +371,16 @@ describe('the category choices beyond one page', () => {
     host.store.set(categories.applyCategories, ['slots']);
     await loading;
     expect(await host.store.get(categories.state)).toMatchObject({
-      failed: true,
+      hasError: true,
       hasMore: true,
-      isLoading: false,
-      selectedIds: ['slots'],
+      isLoadingMore: false,
+      extra: { selectedIds: ['slots'] },
     });
     await host.store.set(categories.loadMore);
-    expect(await host.store.get(categories.state)).toMatchObject({ failed: false, hasMore: false });
+    expect(await host.store.get(categories.state)).toMatchObject({
+      hasError: false,
+      hasMore: false,
+    });
     stop();
   });
 });
@@ -386,13 +470,13 @@ describe('the filter choices', () => {
     await host.store.get(view.providers.state);
     host.store.set(view.categories.applyCategories, ['slots']);
     host.store.set(view.providers.selectProviders, ['nova']);
-    expect((await host.store.get(view.providers.state)).selectedIds).toEqual(['nova']);
+    expect((await host.store.get(view.providers.state)).extra.selectedIds).toEqual(['nova']);
     expect((await view.state()).items.every((game) => game.providerId === 'nova')).toBe(true);
 
     host.store.set(view.search.reset);
-    expect((await host.store.get(view.categories.state)).selectedIds).toEqual([]);
-    expect((await host.store.get(view.providers.state)).selectedIds).toEqual([]);
-    expect(await view.state()).toMatchObject({ items: [], total: 0 });
+    expect((await host.store.get(view.categories.state)).extra.selectedIds).toEqual([]);
+    expect((await host.store.get(view.providers.state)).extra.selectedIds).toEqual([]);
+    expect(await view.state()).toMatchObject({ items: [], extra: { total: 0 } });
     view.stop();
   });
 });

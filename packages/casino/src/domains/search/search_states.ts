@@ -1,83 +1,39 @@
-import { deepEqual } from '@vornex/common';
+import { PagedState } from '@vornex/common';
 import type { TavloCategory, TavloGame, TavloGamesProvider } from '@vornex/tavlo';
-import { SEARCH_PAGE_SIZE } from './search_service.ts';
 
 /** Fewer characters than this count as no query. */
 export const MIN_QUERY_LENGTH = 3;
 
-/** The paged fields every search state has; `limit` is always 24. */
-interface PagedFields<T> {
-  readonly items: readonly T[];
-  readonly hasMore: boolean;
-  readonly offset: number;
-  readonly limit: number;
-  readonly isLoading: boolean;
-  /** The last page asked for got no answer; asking again may. */
-  readonly failed: boolean;
-}
-
-/** The result of the game search: the games found so far and the matches on the server. */
-export interface GamesSearchProviderNotifierState extends PagedFields<TavloGame> {
+/** What the game search tells beside its games: the matches on the server. */
+export interface GamesSearchExtra {
   readonly total: number;
 }
 
-type Changes<S> = Partial<Omit<S, 'limit'>> & { readonly limit?: number };
-
-// A given limit is ignored: the search pages by 24.
-const copy = <S extends PagedFields<unknown>>(
-  state: S,
-  { limit: _limit, ...changes }: Changes<S>,
-) => ({ ...state, ...changes, limit: SEARCH_PAGE_SIZE }) as S;
+/** The result of the game search: the games found so far, by pages of 24, and the matches. */
+export type GamesSearchProviderNotifierState = PagedState<TavloGame, GamesSearchExtra>;
 
 export const GamesSearchProviderNotifierState = {
-  initial: Object.freeze({
-    items: [],
-    hasMore: true,
-    offset: 0,
-    limit: SEARCH_PAGE_SIZE,
-    isLoading: false,
-    failed: false,
-    total: 0,
-  }) as GamesSearchProviderNotifierState,
-  /** What a failed first page shows: nothing found yet, and a request to try again. */
-  failed: Object.freeze({
-    items: [],
-    hasMore: false,
-    offset: 0,
-    limit: SEARCH_PAGE_SIZE,
-    isLoading: false,
-    failed: true,
-    total: 0,
-  }) as GamesSearchProviderNotifierState,
-  copyWith: (
-    state: GamesSearchProviderNotifierState,
-    changes: Changes<GamesSearchProviderNotifierState>,
-  ) => copy(state, changes),
-  equals: (a: GamesSearchProviderNotifierState, b: GamesSearchProviderNotifierState) =>
-    deepEqual(a, b),
+  /** Nothing asked yet: no games, no matches. */
+  initial: PagedState.of<TavloGame, GamesSearchExtra>([], { extra: { total: 0 } }),
 } as const;
 
-/** A list of filter choices with the chosen ids. */
-export interface FilterChoicesState<T> extends PagedFields<T> {
+/** The player's choice beside a list of filter choices. */
+export interface FilterChoicesExtra {
   readonly selectedIds: readonly string[];
 }
+
+/** A list of filter choices, by pages of 24, with the chosen ids. */
+export type FilterChoicesState<T> = PagedState<T, FilterChoicesExtra>;
 
 export type CategoriesSearchState = FilterChoicesState<TavloCategory>;
 export type GameProvidersSearchState = FilterChoicesState<TavloGamesProvider>;
 
-const initialChoices = Object.freeze({
-  items: [],
-  hasMore: true,
-  offset: 0,
-  limit: SEARCH_PAGE_SIZE,
-  isLoading: false,
-  failed: false,
-  selectedIds: [],
-});
+const nothingChosen: FilterChoicesExtra = Object.freeze({ selectedIds: [] });
 
 export const FilterChoicesState = {
-  initial: <T>(): FilterChoicesState<T> => initialChoices as FilterChoicesState<T>,
-  copyWith: <T>(state: FilterChoicesState<T>, changes: Changes<FilterChoicesState<T>>) =>
-    copy(state, changes),
-  equals: <T>(a: FilterChoicesState<T>, b: FilterChoicesState<T>) => deepEqual(a, b),
+  /** `items` as a first page with nothing chosen: more follow when `hasMore` says so. */
+  of: <T>(items: readonly T[], hasMore = false): FilterChoicesState<T> =>
+    PagedState.of(items, { hasMore, extra: nothingChosen }),
+  /** Not loaded yet: more to come. */
+  initial: <T>(): FilterChoicesState<T> => FilterChoicesState.of<T>([], true),
 } as const;
