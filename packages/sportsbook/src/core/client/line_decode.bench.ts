@@ -1,5 +1,6 @@
 import { benchSandbox } from '@vornex/test_kit';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { fetchLineEvents } from '../../../test/line_events.ts';
 import { asObject } from '../models/json_read.ts';
 import { JsonRpcResponse } from '../models/line_replies.ts';
 import { SportEventModel } from '../models/sport_event_model.ts';
@@ -18,17 +19,13 @@ export const benchCase: BenchCase = {
   subject: { name: 'JSON.parse and the line models', fn: () => decode(reply) },
   async setup() {
     const sandbox = await benchSandbox();
-    const response = await fetch(`${sandbox.url}/service/lineout/frontend_api2`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        id: 1,
-        jsonrpc: '2.0',
-        method: 'frontend/event/get',
-        params: {
-          by: { head_markets: true, lang: 'en', limit: 2000, offset: 0, service_id: 0, tz_diff: 0 },
-        },
-      }),
+    const response = await fetchLineEvents(sandbox.url, {
+      head_markets: true,
+      lang: 'en',
+      limit: 2000,
+      offset: 0,
+      service_id: 0,
+      tz_diff: 0,
     });
     reply = await response.text();
     if (decode(reply).length !== 2000) throw new Error('the sandbox gave another line');

@@ -1,5 +1,6 @@
 import { benchSandbox, SeededRandom, scorePoint } from '@vornex/test_kit';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { fetchLineEvents } from '../../../test/line_events.ts';
 import { asObject, type JsonMap } from '../../core/models/json_read.ts';
 import type { ScoreboardSportBase as Model } from './scoreboard_base.ts';
 import { ScoreboardSportBase } from './scoreboard_sport_base.ts';
@@ -34,15 +35,12 @@ export const benchCase: BenchCase = {
   async setup() {
     const sandbox = await benchSandbox();
     const fetchLive = async (): Promise<JsonMap[]> => {
-      const response = await fetch(`${sandbox.url}/service/lineout/frontend_api2`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          id: 1,
-          jsonrpc: '2.0',
-          method: 'frontend/event/get',
-          params: { by: { lang: 'en', limit: 300, offset: 0, service_id: 1, tz_diff: 0 } },
-        }),
+      const response = await fetchLineEvents(sandbox.url, {
+        lang: 'en',
+        limit: 300,
+        offset: 0,
+        service_id: 1,
+        tz_diff: 0,
       });
       const reply = asObject(await response.json());
       return (reply.result as unknown[]).map((event) => asObject(event));
