@@ -95,8 +95,7 @@ describe('the casino game search', () => {
   });
 
   it('finds what the player typed while the filter lists were still on their way', async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       await control('/faults', {
         path: '/service/tavlo/v1/native/en/gamesFeeds/casino/providers',
         passThrough: true,
@@ -111,9 +110,7 @@ describe('the casino game search', () => {
         .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
       expect(await tiles(page).count()).toBe(13);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('offers a retry when the search fails, and finds the game once it is asked again', async () => {
