@@ -42,6 +42,7 @@ export abstract class AccountingCheckCalls extends AccountingSessionCalls {
     ]);
   }
 
+  /** Never fails: every failure is a `PhoneCheckError`. */
   async checkPhoneNumber(phoneNumber: string): Promise<PhoneCheckResult> {
     if (phoneNumber === '') return { kind: 'error', message: 'Phone is required' };
     try {
@@ -129,6 +130,7 @@ export abstract class AccountingCheckCalls extends AccountingSessionCalls {
     });
   }
 
+  /** The regions file at an absolute address. */
   async fetchRegions(url: string) {
     let address: URL;
     try {
@@ -148,6 +150,7 @@ export abstract class AccountingCheckCalls extends AccountingSessionCalls {
     return this.readText('post', '/accounting/api/formdata', readFormDataReply, { lang: language });
   }
 
+  /** Never fails: every failure is a `PromoCodeCheckError`. */
   async checkPromoCode(promoCode: string): Promise<PromoCodeCheckResult> {
     try {
       const { data: reply } = await this.objectRecord(

@@ -71,6 +71,7 @@ export abstract class AccountingPaymentCalls extends AccountingProfileCalls {
     });
   }
 
+  /** Fails with `ArgumentError`, sending nothing, for a service without tax calculation. */
   async getCalculatedTax(request: TaxCalculateRequest) {
     const path = TaxEndpointResolver.resolve(request.serviceId);
     // No tax row for the service: nothing to ask, and never the API's base address itself.

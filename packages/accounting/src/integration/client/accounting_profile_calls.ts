@@ -73,6 +73,7 @@ export abstract class AccountingProfileCalls extends AccountingCheckCalls {
     ]);
   }
 
+  /** Never fails: every failure is a `PhoneVerifyError`. */
   async userPhoneVerify(phone: string): Promise<PhoneVerifyResult> {
     if (phone === '') return { kind: 'error', message: 'Phone is required' };
     try {
@@ -102,6 +103,7 @@ export abstract class AccountingProfileCalls extends AccountingCheckCalls {
     }
   }
 
+  /** Never fails: every failure is a `PhoneConfirmError`. */
   async userPhoneConfirm(request: {
     readonly confirmCode: string;
     readonly sessionId: string;
@@ -147,6 +149,7 @@ export abstract class AccountingProfileCalls extends AccountingCheckCalls {
     return { data: readStrict(UserEmailVerifyConfirmResponse, objectReply(body)), response };
   }
 
+  /** A verified address is replaced only with the account's current password. */
   async saveEmail(email: string, password?: string) {
     return this.textRecord(
       '/service/pds/v1/users/save_email',
@@ -241,6 +244,7 @@ export abstract class AccountingProfileCalls extends AccountingCheckCalls {
     });
   }
 
+  /** True, or `ManualVerificationException` when the service refuses the documents. */
   async sentUserDocuments(documents: readonly DocumentUpload[]) {
     const used = new Set<string>();
     const parts = [];

@@ -42,6 +42,7 @@ export abstract class AccountingSessionCalls extends AccountingCalls {
     });
   }
 
+  /** A non-empty affiliate tag travels as the "type_r"/"b_tag" cookies of this request. */
   async registration(affiliateTag: string, registration: JsonObject) {
     const send = () =>
       this.textRecord('/service/pds/v1/users/saveuser', SaveUserPdsResponse, registration);
