@@ -152,25 +152,20 @@ export function CryptoDepositCard({
   readonly bonusBuilder: DepositBonusBuilder;
 }) {
   const [held, setHeld] = useState<Held>({ state: 'idle' });
-  const live = useRef({ expanded: isExpanded, onLoadError, alive: true });
+  const live = useRef({ expanded: isExpanded, onLoadError });
   live.current.expanded = isExpanded;
   live.current.onLoadError = onLoadError;
-  useEffect(() => {
-    live.current.alive = true;
-    return () => {
-      live.current.alive = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (!isExpanded || held.state !== 'idle') return;
     setHeld({ state: 'loading' });
     requirement.getDepositAddress(entry).then(
       (address) => {
-        if (live.current.alive) setHeld({ state: 'data', address });
+        if (mounted.current) setHeld({ state: 'data', address });
       },
       (error: unknown) => {
-        if (!live.current.alive) return;
+        if (!mounted.current) return;
         setHeld({ state: 'idle' });
         // A card closed while it was loading no longer listens.
         if (live.current.expanded) live.current.onLoadError(error);
