@@ -5,10 +5,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
-// The sign-in kit lives on the development server only: this suite starts one of its own.
+// The sign-in kit is no part of the app's build: this suite serves the kit pages' own build.
 const shots = resolve(import.meta.dirname, '../.screenshots/auth');
 const browser = fileBrowser();
-const stack = editionStack('mobek', { mode: 'dev' });
+const stack = editionStack('mobek', { mode: 'kit' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });

@@ -7,7 +7,7 @@ import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { gameFrame, waitForMode } from './fixtures/casino_game.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { EDITION_BRIGHTNESSES } from './fixtures/screens.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { openInApp, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // In each edition's build, against a sandbox serving that edition: a casino game opened in demo
@@ -115,7 +115,8 @@ describe.each(EDITION_BRIGHTNESSES)(
       async (brightness) => {
         await onPage(brightness, `${flavor}-real`, async (page, shot) => {
           await signIn(page, stack.appUrl);
-          await page.goto(at(`/casino/game/${SLOT}?demo=1`));
+          // On from the menu by the app's own navigation: a second start costs far more.
+          await openInApp(page, `/casino/game/${SLOT}?demo=1`);
           await page.getByTestId('play-for-money').click(SLOW);
           await waitForMode(page, 'real', SLOW.timeout);
           expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe(

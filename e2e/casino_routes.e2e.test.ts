@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
-import { signIn, tab, where } from './fixtures/shell.ts';
+import { openInApp, signIn, tab, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
-// Every casino route opened by its address in each edition: it shows its page, or the casino's
-// placeholder while (or because) its casino screen is not there.
+// Every casino route opened in each edition: it shows its page, or the casino's placeholder
+// while (or because) its casino screen is not there. Each route is started cold at its address
+// in some edition and reached by the app's own navigation in the others, which costs the browser
+// far less than a start.
 
 const TYPES = [
   ['casino', 'casino'],
@@ -45,6 +47,24 @@ async function visit(page: Page, url: string, shown: string): Promise<void> {
   await page.locator(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
 }
 
+/** One visit in every few starts the app at its address; the rest move inside it. */
+const COLD_EVERY = 4;
+
+/**
+ * Opens `url` cold when the edition's share says so, or when the page on screen already shows
+ * what the visit waits for (a move would then prove nothing); else by the app's navigation.
+ */
+async function visitAt(page: Page, url: string, shown: string, cold: boolean): Promise<void> {
+  const already = (await page.locator(shown).filter({ visible: true }).count()) > 0;
+  if (cold || already || page.url() === 'about:blank') {
+    await visit(page, url, shown);
+    return;
+  }
+  const { pathname, search } = new URL(url);
+  await openInApp(page, `${pathname}${search}`);
+  await page.locator(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+}
+
 const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
 
 /** The casino tabs of each edition that has them, by their address. */
@@ -73,25 +93,28 @@ describe.each(editions)('the casino routes of the %s edition', (flavor) => {
   const stack = editionStack(flavor);
 
   it('each show their page or its placeholder', { timeout: 300_000 }, async () => {
+    // Each edition starts a different share of the visits cold.
+    let index = editions.indexOf(flavor);
+    const cold = () => index++ % COLD_EVERY === 0;
     await withPhonePage(browser, async ({ page }) => {
       for (const [path, shown] of casinoVisits()) {
-        await visit(page, new URL(path, stack.appUrl).href, shown);
+        await visitAt(page, new URL(path, stack.appUrl).href, shown, cold());
       }
       // A casino tab is its type's lobby, with games a player can open.
       for (const [wire, type] of CASINO_TABS[flavor]) {
-        await visit(
+        await visitAt(
           page,
           new URL(`/${wire}`, stack.appUrl).href,
           testId(`casino-lobby-page-${type}`),
+          cold(),
         );
         const lobby = page.getByTestId(`casino-lobby-${type}`).filter({ visible: true });
         await lobby.locator('[data-testid^="game-tile"]').first().waitFor({ timeout: 30_000 });
       }
       // Without what their opener hands over, the web view and the menu game go to the games.
       for (const path of ['/games/webView', '/games/menuGame']) {
-        await page.goto(new URL(path, stack.appUrl).href);
-        await page.getByTestId('games-page').waitFor({ timeout: 30_000 });
-        expect(await where(page)).toBe('/games');
+        await visitAt(page, new URL(path, stack.appUrl).href, testId('games-page'), cold());
+        await expect.poll(() => where(page)).toBe('/games');
       }
     });
   });

@@ -265,16 +265,15 @@ describeColours('palvio');
 describeColours('pemba');
 
 describe('the light themes on the design kit', () => {
-  // The kit lives on the development server only.
-  const kit = editionStack('mobek', { mode: 'dev' });
+  // The kit is no part of the app's build: the kit pages' own build serves it.
+  const kit = editionStack('mobek', { mode: 'kit' });
 
   it.each(Object.keys(EDITIONS) as (keyof typeof EDITIONS)[])(
     'draws %s light in its colours',
     async (flavor) => {
       await withPhonePage(browser, async ({ page }) => {
         await page.goto(`${kit.appUrl}kit.html?flavor=${flavor}&brightness=light`, GO);
-        // The development server builds the kit's modules on the first visit.
-        await page.getByTestId(`kit-${flavor}-light`).waitFor({ timeout: 180_000 });
+        await page.getByTestId(`kit-${flavor}-light`).waitFor(SLOW);
         const within = `[data-kit-theme="${flavor}-light"]`;
         await checkSpots(page, EDITIONS[flavor], 'light', 'kit', within);
         await page.waitForLoadState('networkidle');

@@ -9,7 +9,7 @@ import { editionStack } from './fixtures/stacks.ts';
 // The event line on the narrowest phone the app serves (360 px): the sandbox's longest team
 // and tournament names stay inside their rows in both line views.
 
-const stack = editionStack('mobek', { mode: 'dev' });
+const stack = editionStack('mobek', { mode: 'kit' });
 
 const browser = fileBrowser();
 

@@ -7,10 +7,10 @@ import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { appBuild } from './fixtures/builds.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
-// The design kit lives on the development server only: this suite starts one of its own.
+// The design kit is no part of the app's build: this suite serves the kit pages' own build.
 const shots = resolve(import.meta.dirname, '../.screenshots/kit');
 const browser = fileBrowser();
-const stack = editionStack('mobek', { mode: 'dev' });
+const stack = editionStack('mobek', { mode: 'kit' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
@@ -108,6 +108,27 @@ describe('the design kit page', () => {
       const text = await readFile(resolve(dist, file), 'utf8');
       expect(text.includes('kit-page'), file).toBe(false);
     }
+  });
+
+  // The kit's own build, not the sources module by module (which cost a busy machine its first
+  // load), and in React's development form, whose warnings the console checks here read.
+  it("is served from the kit pages' own build, with React's development checks", async () => {
+    const { page, close } = await openKit('?flavor=mobek&brightness=light');
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(m?[jt]sx?)$/.test(path) || /^\/(@|src\/|node_modules\/)/.test(path)),
+    );
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => !/^\/assets\/[^/]+\.js$/.test(path))).toEqual([]);
+    const texts = await Promise.all(
+      scripts.map(async (path) => (await fetch(new URL(path, stack.appUrl))).text()),
+    );
+    expect(texts.some((text) => text.includes('Each child in a list should have a unique'))).toBe(
+      true,
+    );
+    await close();
   });
 
   // Fourteen sections with the module blocks, checked by axe in one pass: slow on a busy machine.

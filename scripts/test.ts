@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   editionBuilds,
+  kitBuild,
   pruneBuilds,
   SOURCE_KEY_VARIABLE,
   sourceKey,
@@ -135,9 +136,12 @@ async function builds(): Promise<string | undefined> {
   const started = performance.now();
   try {
     await pruneBuilds();
-    const [mobek] = await editionBuilds();
+    // The kit pages' build too, which the kit's end-to-end files serve.
+    const [[mobek]] = await Promise.all([editionBuilds(), kitBuild({ VITE_FLAVOR: 'mobek' })]);
     const seconds = ((performance.now() - started) / 1000).toFixed(0);
-    console.log(`\n── ${label} (${seconds} s) ──\nevery edition built for the local sandbox`);
+    console.log(
+      `\n── ${label} (${seconds} s) ──\nevery edition and the kit pages built for the local sandbox`,
+    );
     count(label, true);
     return mobek;
   } catch (error) {

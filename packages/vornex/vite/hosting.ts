@@ -48,11 +48,11 @@ const COMPRESSIBLE = /\.(?:js|css|json|svg)$/;
 const compress = promisify(brotliCompress);
 
 /**
- * A brotli copy (`file.br`) beside each text file of the build, at the highest quality, for the
- * host to send in its place: hosts serve such copies where they are, and on the fly compress at
- * far lower quality. Files under a kilobyte stay as they are.
+ * A brotli copy (`file.br`) beside each text file of the build, at the highest quality unless
+ * told, for the host to send in its place: hosts serve such copies where they are, and on the fly
+ * compress at far lower quality. Files under a kilobyte stay as they are.
  */
-export function precompressedCopies(): Plugin {
+export function precompressedCopies(quality: number = constants.BROTLI_MAX_QUALITY): Plugin {
   let outDir = '';
   return {
     name: 'vornex-precompressed-copies',
@@ -73,7 +73,7 @@ export function precompressedCopies(): Plugin {
             const text = readFileSync(file);
             const copy = await compress(text, {
               params: {
-                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_QUALITY]: quality,
                 [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
               },
             });

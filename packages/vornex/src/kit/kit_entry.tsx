@@ -7,7 +7,7 @@ import '../core/theme/theme.css';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { KitPage } from './kit_page.tsx';
 
-// The design kit's page, served by the development server only (kit.html is no build input).
+// The design kit's page, served by the development server; the app's build leaves kit.html out.
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
