@@ -181,7 +181,8 @@ describe('the lobby jackpot feed', () => {
       (model) => model?.jackpot.mega?.amount === 1284501.75,
     );
     answer(JackpotSocketResponse.fromJson({ mega: level(1, { amount: 5 }) }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // With no winners' games to look up, the late answer is handled within a turn of promises.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(
       (data(store.get(lobbyJackpotSocketProvider)) as { jackpot: JackpotSocketResponse }).jackpot
         .mega?.amount,
