@@ -39,7 +39,9 @@ function fakeRepo(text: string | undefined) {
 }
 
 // Loaded ahead, the listener's work is promises only: a few turns of them see it through.
-beforeAll(() => Promise.all([import('./maintenance_watch.tsx'), import('./maintenance_notice.tsx')]));
+beforeAll(() =>
+  Promise.all([import('./maintenance_watch.tsx'), import('./maintenance_notice.tsx')]),
+);
 const settled = () =>
   act(async () => {
     for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
