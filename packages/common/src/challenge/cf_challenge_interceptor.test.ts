@@ -5,11 +5,12 @@ import {
   sandboxFixture,
   sessionHarness,
 } from '@vornex/test_kit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { solveChallenge, switchChallenge, WEB_VIEW_USER_AGENT } from '../../test/challenge.ts';
 import { JACKPOT_TYPES_PATH } from '../clients/jackpots_client.ts';
 import { AppHttpOverrides } from '../network/connection_factory.ts';
-import { HttpError } from '../network/http_types.ts';
+import { HttpError, type HttpRequest } from '../network/http_types.ts';
+import { HttpInterceptor } from '../network/interceptor.ts';
 import { LIVE_COUNT_PATH } from '../network/wirex_providers.ts';
 import { CfChallengeFirebaseConfig } from './cf_challenge_config.ts';
 import { CFChallengeExecutorService } from './cf_challenge_executor.ts';
@@ -41,13 +42,8 @@ async function challengedClient(retryDelayMs = 20) {
   return harness.client;
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = (condition: () => boolean) =>
+  vi.waitFor(() => expect(condition()).toBe(true), { timeout: 2_500 });
 
 /** What the clearance view does once its page holds the clearance cookie. */
 async function passLikeTheView(userAgent = WEB_VIEW_USER_AGENT) {
@@ -73,12 +69,22 @@ describe('CfChallengeInterceptor against the sandbox', () => {
     await switchChallenge(sandbox.url, {});
     const first = client.get(TIMEZONES);
     const second = client.get(JACKPOT_TYPES_PATH);
-    await until(() => sandbox.world.botProtection.challengesServed === 2, 'two challenges');
-    await until(() => executor.isProcessing, 'the challenge to start');
+    await until(() => sandbox.world.botProtection.challengesServed === 2);
+    await until(() => executor.isProcessing);
 
+    // The last member of the chain sees what goes on to the back end.
+    const sent: string[] = [];
+    client.interceptors.add(
+      new (class extends HttpInterceptor {
+        override onRequest(request: HttpRequest) {
+          sent.push(request.path);
+          return request;
+        }
+      })(),
+    );
     const held = client.get(LIVE_COUNT_PATH);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // The held request never reached the back end.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
     expect(sandbox.world.botProtection.challengesServed).toBe(2);
 
     const added = await passLikeTheView();
@@ -118,7 +124,7 @@ describe('CfChallengeInterceptor against the sandbox', () => {
 
     await switchChallenge(sandbox.url, { status: 503 });
     const challenged = client.get(TIMEZONES);
-    await until(() => executor.isProcessing, 'the challenge to start');
+    await until(() => executor.isProcessing);
     await passLikeTheView();
     expect((await challenged).status).toBe(200);
   });
@@ -127,7 +133,7 @@ describe('CfChallengeInterceptor against the sandbox', () => {
     const client = await challengedClient();
     await switchChallenge(sandbox.url, {});
     const challenged = client.get(TIMEZONES).catch((failure: unknown) => failure);
-    await until(() => executor.isProcessing, 'the challenge to start');
+    await until(() => executor.isProcessing);
     // Passed without a clearance cookie: the retry is challenged again.
     executor.completeChallenge();
     const error = (await challenged) as HttpError;

@@ -1,5 +1,5 @@
 import { sandboxFixture } from '@vornex/test_kit';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type SocketRelayScope, serveSocket } from './socket_relay.ts';
 import { WebSocketPatched } from './web_socket_patched.ts';
 import { type SocketWorkerReport, WorkerWebSocket } from './worker_web_socket.ts';
@@ -34,13 +34,8 @@ function relayWorker() {
   return worker;
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = (condition: () => boolean) =>
+  vi.waitFor(() => expect(condition()).toBe(true), { timeout: 2_500 });
 
 describe('a web socket read in a worker', () => {
   it('opens, hands frames over, sends, reconnects after a drop, and closes', async () => {
@@ -56,14 +51,14 @@ describe('a web socket read in a worker', () => {
     transport.messages.subscribe((frame) => frames.push(frame as string));
     await transport.connectAction();
     expect(transport.isConnected).toBe(true);
-    await until(() => frames.length > 0, 'the first frame');
+    await until(() => frames.length > 0);
     expect(JSON.parse(frames[0]!)).toMatchObject({ event: 'ssid_update' });
 
     transport.send('{"cmd":"ping","cid":"ping"}');
-    await until(() => frames.some((frame) => frame.includes('"cid":"ping"')), 'the ping answer');
+    await until(() => frames.some((frame) => frame.includes('"cid":"ping"')));
 
     sandbox.appSockets.drop(undefined, 4000);
-    await until(() => workers.length === 2 && transport.isConnected, 'the reconnection');
+    await until(() => workers.length === 2 && transport.isConnected);
     expect(transport.state.kind).toBe('reconnected');
     expect(workers[0]!.terminated).toBe(true);
 

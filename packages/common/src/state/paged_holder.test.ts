@@ -75,6 +75,27 @@ describe('the paged holder', () => {
     expect([state.items, state.hasError, state.page]).toEqual([[1, 2, 3, 4], false, 2]);
   });
 
+  it('shows a retry of a failed page as loading only, and as failed again when it fails', async () => {
+    const fail = new Set([2]);
+    const { holder, releaseAll } = pages({ fail });
+    const store = createStore();
+    await store.get(holder.state);
+    const flags = async () => {
+      const { isLoadingMore, hasError } = await store.get(holder.state);
+      return { isLoadingMore, hasError };
+    };
+    await store.set(holder.loadMore);
+    expect(await flags()).toEqual({ isLoadingMore: false, hasError: true });
+    fail.add(2);
+    await store.set(holder.loadMore);
+    expect(await flags()).toEqual({ isLoadingMore: false, hasError: true });
+    const retry = store.set(holder.loadMore);
+    expect(await flags()).toEqual({ isLoadingMore: true, hasError: false });
+    releaseAll();
+    await retry;
+    expect(await flags()).toEqual({ isLoadingMore: false, hasError: false });
+  });
+
   it('does nothing before the first page, while loading, or after the last page', async () => {
     const holder = pagedHolder<number>('numbers', async (_get, page) => {
       asked.push(page);

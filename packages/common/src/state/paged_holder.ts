@@ -11,7 +11,10 @@ export interface PagedState<T, E = undefined> {
   readonly page: number;
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
-  /** The last further page failed; the items loaded before stay and `loadMore` asks again. */
+  /**
+   * The last further page failed; the items loaded before stay and `loadMore` asks again (off
+   * while that retry loads).
+   */
   readonly hasError: boolean;
   readonly extra: E;
 }
@@ -166,7 +169,8 @@ export function pagedHolder<T, E = undefined>(
     const { on, state } = loaded;
     if (!state.hasMore || state.isLoadingMore) return;
     const asked = get(refreshes);
-    holder.putOn(get, set, on, { ...state, isLoadingMore: true });
+    // A retry under way is no failure yet: the list shows its loader, not the notice beside it.
+    holder.putOn(get, set, on, { ...state, isLoadingMore: true, hasError: false });
     // What the list is when the page answers: an update meanwhile is kept.
     const now = () => (get(refreshes) === asked ? holder.loaded(get) : undefined);
     try {

@@ -51,7 +51,7 @@ describe('runInSlices', () => {
     let waiting: ((time: number) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: (time: number) => void) => waiting.push(run));
     const settle = async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 1));
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     };
     const drawFrame = async () => {
       frameTime += 16;

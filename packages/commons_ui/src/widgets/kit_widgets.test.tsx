@@ -487,7 +487,14 @@ describe('sheets', () => {
     history.replaceState({}, '', '/menu/rules');
     // A browser's back lands in a later task.
     const back = history.back.bind(history);
-    const spy = vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
+    let backs = 0;
+    const spy = vi.spyOn(history, 'back').mockImplementation(() => {
+      backs += 1;
+      setTimeout(() => {
+        back();
+        backs -= 1;
+      }, 20);
+    });
     try {
       const queue = managedQueue();
       const notice: AppNotification = new SimpleAppNotification('expiredSession', () =>
@@ -499,8 +506,9 @@ describe('sheets', () => {
       fireEvent.click(await screen.findByText(button));
       await waitFor(() => expect(location.pathname).toBe(to));
       expect(screen.queryByTestId('app-notification-sheet')).toBeNull();
-      // Nothing left to take the player back to the page under the sheet.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      // Once every back asked for has landed, none took the player to the page under the sheet.
+      await waitFor(() => expect(backs).toBe(0));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(location.pathname).toBe(to);
     } finally {
       spy.mockRestore();

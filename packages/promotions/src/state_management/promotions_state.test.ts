@@ -1,7 +1,7 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
 import { fault, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { type Atom, atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PromoConfig } from '../promo_config.ts';
 import { promoSegmentMembershipProvider } from './promotions_screen_state.ts';
 import {
@@ -46,15 +46,20 @@ async function module(segments: readonly string[], playerId?: number) {
 /** The state once it is filled. */
 async function filled<T>(store: ReturnType<typeof createStore>, holder: Atom<T>) {
   const stop = store.sub(holder, () => {});
-  for (let i = 0; i < 200; i++) {
-    const value = store.get(holder) as { kind: string };
-    if (value.kind === 'filledUI') {
-      return { value: value as Extract<T, { kind: 'filledUI' }>, stop };
-    }
-    await new Promise((resolve) => setTimeout(resolve, 25));
+  try {
+    const value = await vi.waitFor(
+      () => {
+        const value = store.get(holder) as { kind: string };
+        if (value.kind !== 'filledUI') throw new Error(`The state is ${value.kind}`);
+        return value as Extract<T, { kind: 'filledUI' }>;
+      },
+      { timeout: 5_000 },
+    );
+    return { value, stop };
+  } catch (error) {
+    stop();
+    throw error;
   }
-  stop();
-  throw new Error('The state never filled');
 }
 
 const names = (

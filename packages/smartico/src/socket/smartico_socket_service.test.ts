@@ -1,3 +1,4 @@
+import { platformWebSocketFactory } from '@vornex/common';
 import { createInMemoryPreferenceStore, type SmarticoSettingsValues } from '@vornex/platform';
 import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,7 +43,10 @@ beforeEach(async () => {
   await resetSandbox(sandbox.url);
   service = new SmarticoSocketServiceImpl();
 });
-afterEach(() => service.dispose());
+afterEach(() => {
+  vi.useRealTimers();
+  service.dispose();
+});
 
 async function connected(overrides: Partial<SmarticoSettingsValues> = {}) {
   await service.initSettings(values(overrides), createInMemoryPreferenceStore());
@@ -95,6 +99,15 @@ describe('the exchange with the service', () => {
 
   it('calls the challenge once when the address answers 403, and does not retry blindly', async () => {
     await control('probe', { status: 403 });
+    // A retry would open a socket again once its back-off timer fired.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opened: string[] = [];
+    service = new SmarticoSocketServiceImpl({
+      createSocket: (url, headers) => {
+        opened.push(url);
+        return platformWebSocketFactory(url, headers);
+      },
+    });
     const challenge = vi.fn(() => false);
     await service.initSettings(
       values({ notifyAboutChallenge: challenge }),
@@ -102,7 +115,9 @@ describe('the exchange with the service', () => {
     );
     await service.connect();
     await vi.waitFor(() => expect(challenge).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Past the longest step of the back-off.
+    await vi.advanceTimersByTimeAsync(6_400);
+    expect(opened).toHaveLength(1);
     expect(challenge).toHaveBeenCalledTimes(1);
     expect(sandbox.world.smartico.received).toEqual([]);
   });

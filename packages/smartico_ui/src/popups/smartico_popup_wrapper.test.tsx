@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { AppNotificationPopupManager, AppNotificationPopupQueue } from '@vornex/commons_ui';
 import { readInboxMessage } from '@vornex/smartico';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { namedService, renderSmartico, type TestService } from '../../test/render_smartico.tsx';
 import type { ExcludedRoute } from '../config/smartico_module_config.tsx';
 import type { CurrentRoute } from './excluded_route.ts';
@@ -28,6 +28,13 @@ async function mount(
 const HOME: CurrentRoute = { pathname: '/menu', search: '' };
 const GAME: CurrentRoute = { pathname: '/games/playGame', search: '' };
 const GAME_EXCLUDED = [{ path: '/games/playGame', queryParams: {}, extraParams: {} }];
+// Loaded ahead, an event let through reaches the queue within a few turns of promises.
+beforeAll(() => import('./smartico_notifications.tsx'));
+const settled = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 const kinds = (queue: AppNotificationPopupQueue) => queue.current?.kind;
 
 describe('the gamification popups', () => {
@@ -49,7 +56,7 @@ describe('the gamification popups', () => {
   it('holds an event on an excluded route and shows it once the player leaves', async () => {
     const { service, queue, moveTo } = await mount(GAME, { excluded: GAME_EXCLUDED });
     act(() => service.pushPopup('{"cid":110,"activityType":30}'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settled();
     expect(queue.current).toBeUndefined();
     moveTo(HOME);
     await waitFor(() => expect(kinds(queue)).toBe('smarticoPopup'));
@@ -61,7 +68,7 @@ describe('the gamification popups', () => {
       excluded: [{ path: balance.pathname, queryParams: {}, extraParams: {} }],
     });
     act(() => service.pushPopup('{"cid":110,"activityType":30}'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settled();
     expect(queue.current).toBeUndefined();
     act(() => setBalanceTab(1));
     await waitFor(() => expect(kinds(queue)).toBe('smarticoPopup'));
@@ -72,7 +79,7 @@ describe('the gamification popups', () => {
     service.setPages({ gamificationWrapperPage: undefined, engagementWrapperPage: undefined });
     const { queue } = await mount(HOME, { service });
     act(() => service.pushPopup('{"cid":110,"activityType":30}'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settled();
     expect(queue.current).toBeUndefined();
     act(() =>
       service.setPages({

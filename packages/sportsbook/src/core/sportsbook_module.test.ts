@@ -66,7 +66,10 @@ describe('the sportsbook module', () => {
     // A sign-in after the end syncs nothing.
     const before = betslipQueries(harness.service.ssid);
     store.set(player, { id: PLAYER + 1 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Two ping round trips: a query sent before the first answer has reached the sandbox by then.
+    const socket = harness.service.webSocketService;
+    await socket.sendCommand({ cmd: 'ping' });
+    await socket.sendCommand({ cmd: 'ping' });
     expect(betslipQueries(harness.service.ssid)).toBe(before);
   });
 

@@ -175,7 +175,8 @@ describe('the live RTP', () => {
     });
     expect(await host.store.get(liveRtpCategoryProvider)).toEqual(LiveRtpCategoryEmptyState);
     const unwatch = watch(host.store, liveRtpLookupProvider);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The settled category reaches the lookup within a turn of promises.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.store.get(liveRtpLookupProvider).size).toBe(0);
     unwatch();
   });

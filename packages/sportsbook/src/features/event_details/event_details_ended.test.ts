@@ -23,8 +23,6 @@ import {
 
 const sandbox = lineSandbox();
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 const eventQueries = () => lineCallBodies(sandbox);
 
 class FakeUpdater implements SportsbookLiveUpdates {
@@ -205,7 +203,10 @@ describe('the event switcher', () => {
     });
     // The page's own updates do not rebuild the switcher.
     page.store.set(page.held, Promise.resolve(event!.copyWith({ eventResultTotal: '1:0' })));
-    await tick();
+    // Once the new event has settled, the switcher's own answer: a rebuild would have
+    // subscribed again before giving it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await page.store.get(eventDetailsSwitcherProvider(page.key));
     expect(page.updater.subscribed).toHaveLength(1);
     stop();
     page.dispose();

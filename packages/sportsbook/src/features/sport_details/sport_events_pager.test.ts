@@ -1,6 +1,6 @@
 import { fault } from '@vornex/test_kit';
 import type { Store } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
@@ -15,7 +15,8 @@ import { SportEventsNotifier, sportEventsProvider } from './sport_events_pager.t
 
 const sandbox = lineSandbox();
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
+// A changed filter reaches the pager within a turn of promises; its rebuild then answers.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const eventRequests = () => lineCallParams(sandbox);
 
@@ -110,9 +111,11 @@ describe('the sport events pager', () => {
     record();
     sandbox.received.clear();
     await host.store.get(sportEventsFiltersProvider(id));
-    await tick();
-    await tick();
-    const widened = await settled(host.store, id);
+    const widened = await vi.waitFor(async () => {
+      const state = await host.store.get(sportEventsProvider(id));
+      expect(state.isResettingTimeFilter).toBe(false);
+      return state;
+    });
     expect(widened.shownCount).toBeGreaterThan(0);
     expect(seen).toContain(true);
     expect(widened.isResettingTimeFilter).toBe(false);

@@ -86,8 +86,9 @@ describe('the sports and categories lists', () => {
 
     const asked = lineCalls('frontend/sport/get').length;
     await store.set(FavoritesNotifier.remove, { id: heaviest.sportId }, 'sports');
-    await tick();
-    expect((await store.get(sportsListProvider)).at(-1)!.sportId).toBe(heaviest.sportId);
+    await vi.waitFor(async () =>
+      expect((await store.get(sportsListProvider)).at(-1)!.sportId).toBe(heaviest.sportId),
+    );
     expect(lineCalls('frontend/sport/get')).toHaveLength(asked);
     stopSports();
     stopCategories();

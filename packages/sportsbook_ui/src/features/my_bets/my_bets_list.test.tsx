@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { HttpClient } from '@vornex/common';
 import { MyBetsPaths } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it } from 'vitest';
 import { betJson } from '../../../test/bets.ts';
@@ -41,5 +42,39 @@ describe('the my bets list', () => {
     await screen.findByText((_, element) => element?.getAttribute('data-card-id') === '13');
     expect(screen.queryByTestId('my-bets-more-retry')).toBeNull();
     expect(line.sent(MyBetsPaths.history)).toHaveLength(3);
+  });
+
+  it('drops the failure notice while its retry loads, and shows it again when that fails too', async () => {
+    undoScroller.push(phoneScroller());
+    const line = fakeLine();
+    line.reply(MyBetsPaths.history, page(1, 10), { fail: 'down' }, { fail: 'down' }, page(11, 3));
+    // Each retry is held until the test lets it answer.
+    const held: (() => void)[] = [];
+    let calls = 0;
+    const http = {
+      post: async (path: string, data?: unknown) => {
+        calls += 1;
+        if (calls > 2) await new Promise<void>((resolve) => held.push(resolve));
+        return line.http.post(path, data);
+      },
+    } as unknown as HttpClient;
+    const { wrap } = oddsHost({ signedIn: true, http });
+    render(
+      wrap(
+        <SportsbookConfig config={testSportsbookConfig()}>
+          <MyBetsScreen onOpenFilter={() => {}} onOpenDetails={() => {}} />
+        </SportsbookConfig>,
+      ),
+    );
+    for (const answer of ['fails', 'loads']) {
+      fireEvent.click(await screen.findByTestId('my-bets-more-retry'));
+      await waitFor(() => expect(held).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      act(() => held.shift()?.());
+      if (answer === 'fails') await screen.findByRole('alert');
+    }
+    await screen.findByText((_, element) => element?.getAttribute('data-card-id') === '13');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(line.sent(MyBetsPaths.history)).toHaveLength(4);
   });
 });

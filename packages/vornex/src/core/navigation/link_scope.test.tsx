@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { installProcessScope, ProcessScope, processScope } from '@vornex/common';
 import { RootNavigatorContext } from '@vornex/commons_ui';
 import { Provider } from 'jotai';
@@ -65,8 +65,6 @@ async function renderScope() {
   return { home };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 describe('the link service', () => {
   // The end of a registration, a guest's game and the web views read it before home is quiet.
   it('starts at once, without waiting for home’s first frame', async () => {
@@ -79,8 +77,7 @@ describe('the link service', () => {
       .spyOn(NavigationSlugService.prototype, 'navigateBySlug')
       .mockResolvedValue(undefined);
     await renderScope();
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'help' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'help' }));
     expect(await screen.findByText('link service')).toBeTruthy();
     await vi.waitFor(() => expect(followed).toHaveBeenCalledTimes(1));
     expect(followed.mock.calls[0]?.[1]).toBe('/help');

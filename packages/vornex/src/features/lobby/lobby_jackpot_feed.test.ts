@@ -8,7 +8,7 @@ import {
   sessionHarness,
 } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JackpotSocketResponse } from '../../core/screens/lobby_config.ts';
 import {
   calculateJackpotTotal,
@@ -115,14 +115,15 @@ async function liveStore(overrides: Partial<JackpotFeedSources> = {}) {
 const frames = (ssid: string) =>
   sandbox.appSockets.view(ssid).flatMap((connection) => connection.received);
 
-async function until<T>(read: () => T, done: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 400; i++) {
-    const value = read();
-    if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('timed out');
-}
+const until = <T>(read: () => T, done: (value: T) => boolean): Promise<T> =>
+  vi.waitFor(
+    () => {
+      const value = read();
+      expect(done(value)).toBe(true);
+      return value;
+    },
+    { timeout: 4_000 },
+  );
 
 const data = (value: AsyncValue<unknown>) => (value.state === 'data' ? value.value : undefined);
 
@@ -181,7 +182,8 @@ describe('the lobby jackpot feed', () => {
       (model) => model?.jackpot.mega?.amount === 1284501.75,
     );
     answer(JackpotSocketResponse.fromJson({ mega: level(1, { amount: 5 }) }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // With no winners' games to look up, the late answer is handled within a turn of promises.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(
       (data(store.get(lobbyJackpotSocketProvider)) as { jackpot: JackpotSocketResponse }).jackpot
         .mega?.amount,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { AppNotificationPopupManager, AppNotificationPopupQueue } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import type { MaintenanceNotification } from '../../core/extensions/other_settings_extension.ts';
 import { MaintenanceListener } from './maintenance_listener.tsx';
@@ -38,6 +38,15 @@ function fakeRepo(text: string | undefined) {
   return { repo, calls };
 }
 
+// Loaded ahead, the listener's work is promises only: a few turns of them see it through.
+beforeAll(() =>
+  Promise.all([import('./maintenance_watch.tsx'), import('./maintenance_notice.tsx')]),
+);
+const settled = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 async function listen(text: string | undefined, due: MaintenanceNotification | undefined) {
   const store = createStore();
   const { repo, calls } = fakeRepo(text);
@@ -53,9 +62,7 @@ async function listen(text: string | undefined, due: MaintenanceNotification | u
       </AppNotificationPopupManager>
     </Provider>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await settled();
   return { store, calls, view };
 }
 
@@ -69,8 +76,8 @@ describe('the maintenance listener', () => {
     // New settings with the notice still due do not show it again in this run.
     await act(async () => {
       overrideWithValue(store, maintenanceShouldShowProvider, Promise.resolve({ ...notice }));
-      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    await settled();
     expect(calls).toEqual(['read en maintenance_notice', 'saved']);
     // Its own close button puts the sheet away.
     const drawn = sheet.closest('[data-testid="app-notification-sheet"]');

@@ -12,7 +12,7 @@ import {
 } from '@vornex/promotions';
 import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { promoBonusService } from './promo_bonus_service.ts';
 
 const NEWCOMER = 1002;
@@ -48,13 +48,19 @@ async function offers(player?: number) {
   overrideWithValue(store, promoBonusServiceProvider, promoBonusService(store));
   const stop = store.sub(bonusesProvider, () => {});
   const list = async (): Promise<BonusDataList> => {
-    for (let i = 0; i < 200; i++) {
-      const value = store.get(bonusesProvider);
-      if (value.state === 'data' && !value.value.isLoading) return value.value;
-      if (value.state === 'error') throw value.error;
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    throw new Error('The offers never loaded');
+    // An error ends the wait at once; the next read throws it again.
+    const settled = await vi.waitFor(
+      () => {
+        const value = store.get(bonusesProvider);
+        if (value.state === 'loading' || (value.state === 'data' && value.value.isLoading)) {
+          throw new Error('The offers never loaded');
+        }
+        return value;
+      },
+      { timeout: 5_000 },
+    );
+    if (settled.state === 'error') throw settled.error;
+    return settled.value;
   };
   return { store, list, stop, requests: session.requests };
 }

@@ -1,6 +1,6 @@
 import { overrideWithValue } from '@vornex/common';
 import { fixtureLogins, playerById } from '@vornex/test_kit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type BetslipHost,
   type betslipHost,
@@ -25,13 +25,8 @@ import {
 const PLAYER = fixtureLogins.verified.id;
 const { sandbox, host } = betslipHostsEachTest(PLAYER);
 
-async function waitFor(test: () => boolean, ms = 3_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('Waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const waitFor = (test: () => boolean) =>
+  vi.waitFor(() => expect(test()).toBe(true), { timeout: 3_000 });
 
 /**
  * Two ping round trips on the session's socket: whatever the service sent before the first reply

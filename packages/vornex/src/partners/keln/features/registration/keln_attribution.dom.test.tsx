@@ -74,7 +74,7 @@ describe("Keln's sign-up reports to attribution once, after the page's first fra
     const calls = await attributionOf(page, signedIn);
     await waitFor(() => expect(calls).toEqual(expected));
     // Nothing follows on a later frame.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(calls).toEqual(expected);
   });
 });
