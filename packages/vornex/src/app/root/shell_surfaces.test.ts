@@ -15,7 +15,7 @@ import {
 import {
   quickDepositHostProvider,
   showQuickDepositBottomSheet,
-} from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+} from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
 import { RootScope } from './root_scope.ts';
 
 const sandbox = sandboxFixture();
