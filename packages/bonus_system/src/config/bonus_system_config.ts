@@ -12,12 +12,7 @@ import type {
   BonusJackpotsImagesResponse,
   TemplateBonus,
 } from '../integrations/responses/bonus_replies.ts';
-import { BonusSystemClient } from '../repos/bonus_system_client.ts';
-import {
-  type BonusSystemRepo,
-  BonusSystemRepoImpl,
-  CachedItems,
-} from '../repos/bonus_system_repo.ts';
+import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
 
 /** The operator's other settings as the app settings carry them. */
 export type OtherSettingsRecord = Readonly<Record<string, unknown>>;
@@ -69,14 +64,45 @@ export interface BonusSystemBootstrap {
 
 export const TEMPLATE_CACHE_SECONDS = 600;
 
+/**
+ * The repository as its callers see it, its code and client loaded at its first call: the start
+ * builds the module for the bonus events, which need none of it. A load that failed is tried
+ * again at the next call.
+ */
+export function repoOnFirstCall(build: () => Promise<BonusSystemRepo>): BonusSystemRepo {
+  let built: Promise<BonusSystemRepo> | undefined;
+  const real = () => {
+    built ??= build().catch((error: unknown) => {
+      built = undefined;
+      throw error;
+    });
+    return built;
+  };
+  type Call = (...args: unknown[]) => Promise<unknown>;
+  return new Proxy({} as BonusSystemRepo, {
+    // Only the repository's methods: no `then` (the store would take it for a promise).
+    get: (_target, name) =>
+      typeof name !== 'string' || name === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            real().then((repo) => (repo[name as keyof BonusSystemRepo] as Call).apply(repo, args)),
+  });
+}
+
 export const BonusSystemConfig = {
   /** Builds the module into the store; it sends no request. */
   bootstrap: (store: Store, options: BonusSystemBootstrap): BonusSystemRepo => {
-    const client = new BonusSystemClient(options.http);
-    const cache = new CachedItems<TemplateBonus>(TEMPLATE_CACHE_SECONDS * 1000, options.now);
-    const repo = new BonusSystemRepoImpl(client, cache, () =>
-      BonusSystemOtherSettingsExtension.skipCrmRequests(store.get(options.otherSettings)),
-    );
+    const repo = repoOnFirstCall(async () => {
+      const [{ BonusSystemClient }, { BonusSystemRepoImpl, CachedItems }] = await Promise.all([
+        import('../repos/bonus_system_client.ts'),
+        import('../repos/bonus_system_repo.ts'),
+      ]);
+      const client = new BonusSystemClient(options.http);
+      const cache = new CachedItems<TemplateBonus>(TEMPLATE_CACHE_SECONDS * 1000, options.now);
+      return new BonusSystemRepoImpl(client, cache, () =>
+        BonusSystemOtherSettingsExtension.skipCrmRequests(store.get(options.otherSettings)),
+      );
+    });
     overrideWithValue(store, bonusRepoProvider, repo);
     overrideWithAtom(store, bonusSocketProvider, options.socket);
     overrideWithAtom(store, bonusLanguageProvider, options.language);
