@@ -1,6 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
+  builtOnFirstCall,
   type HttpClient,
   mustOverride,
   overrideWithAtom,
@@ -64,35 +65,11 @@ export interface BonusSystemBootstrap {
 
 export const TEMPLATE_CACHE_SECONDS = 600;
 
-/**
- * The repository as its callers see it, its code and client loaded at its first call: the start
- * builds the module for the bonus events, which need none of it. A load that failed is tried
- * again at the next call.
- */
-export function repoOnFirstCall(build: () => Promise<BonusSystemRepo>): BonusSystemRepo {
-  let built: Promise<BonusSystemRepo> | undefined;
-  const real = () => {
-    built ??= build().catch((error: unknown) => {
-      built = undefined;
-      throw error;
-    });
-    return built;
-  };
-  type Call = (...args: unknown[]) => Promise<unknown>;
-  return new Proxy({} as BonusSystemRepo, {
-    // Only the repository's methods: no `then` (the store would take it for a promise).
-    get: (_target, name) =>
-      typeof name !== 'string' || name === 'then'
-        ? undefined
-        : (...args: unknown[]) =>
-            real().then((repo) => (repo[name as keyof BonusSystemRepo] as Call).apply(repo, args)),
-  });
-}
-
 export const BonusSystemConfig = {
   /** Builds the module into the store; it sends no request. */
   bootstrap: (store: Store, options: BonusSystemBootstrap): BonusSystemRepo => {
-    const repo = repoOnFirstCall(async () => {
+    // The start builds the module for its events, which need none of the repository's code.
+    const repo = builtOnFirstCall<BonusSystemRepo>(async () => {
       const [{ BonusSystemClient }, { BonusSystemRepoImpl, CachedItems }] = await Promise.all([
         import('../repos/bonus_system_client.ts'),
         import('../repos/bonus_system_repo.ts'),

@@ -1,15 +1,8 @@
-import { fixedAmount, overrideWithValue, shortAmount } from '@vornex/common';
-import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { fixedAmount, shortAmount } from '@vornex/common';
+import { describe, expect, it } from 'vitest';
 import { viewContext } from '../../test/bonus_models.ts';
-import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
 import { bonusMoney } from '../state_management/models/view_context.ts';
-import {
-  BonusDate,
-  BonusSystemOtherSettingsExtension,
-  bonusRepoProvider,
-  repoOnFirstCall,
-} from './bonus_system_config.ts';
+import { BonusDate, BonusSystemOtherSettingsExtension } from './bonus_system_config.ts';
 import { FilterModel } from './filter_model.ts';
 
 describe('the module settings', () => {
@@ -21,40 +14,6 @@ describe('the module settings', () => {
     [{}, false],
   ])('skips the CRM for %j: %s', (settings, skip) => {
     expect(BonusSystemOtherSettingsExtension.skipCrmRequests(settings)).toBe(skip);
-  });
-});
-
-describe('the repository built at its first call', () => {
-  const real = (count: number) =>
-    ({
-      getBonusCount: async () => ({ count }),
-      getBonusTemplateById: async (ids: readonly string[], lang: string) => [{ ids, lang }],
-    }) as unknown as BonusSystemRepo;
-
-  it('loads nothing until called, then once, and forwards each call as it was made', async () => {
-    const build = vi.fn(async () => real(3));
-    const repo = repoOnFirstCall(build);
-    // Held in the root store like any value, not taken for a promise.
-    const store = createStore();
-    overrideWithValue(store, bonusRepoProvider, repo);
-    expect(store.get(bonusRepoProvider)).toBe(repo);
-    expect(build).not.toHaveBeenCalled();
-    await expect(
-      Promise.all([repo.getBonusCount(), repo.getBonusTemplateById(['7'], 'ro')]),
-    ).resolves.toEqual([{ count: 3 }, [{ ids: ['7'], lang: 'ro' }]]);
-    await repo.getBonusCount();
-    expect(build).toHaveBeenCalledTimes(1);
-  });
-
-  it('fails the calls of a load that failed and loads again at the next call', async () => {
-    const build = vi
-      .fn<() => Promise<BonusSystemRepo>>()
-      .mockRejectedValueOnce(new Error('chunk not loaded'))
-      .mockResolvedValue(real(5));
-    const repo = repoOnFirstCall(build);
-    await expect(repo.getBonusCount()).rejects.toThrow('chunk not loaded');
-    await expect(repo.getBonusCount()).resolves.toEqual({ count: 5 });
-    expect(build).toHaveBeenCalledTimes(2);
   });
 });
 
