@@ -12,7 +12,7 @@ const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek'];
 const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ["the bonus screens' question sheet", 'vx-bonus-confirm-header'],
   ["the bonus screens' web page", 'bonuses-web-view'],
-  ["the bonus service's client", '/service/bff/v1/bonuses'],
+  ["the bonus module's repository", 'The withdrawal cancellations'],
   ["the password recovery pages' pieces", 'vx-recovery-indicator__bar'],
   ["the critical notice's sheet", 'nc-critical-close'],
   ["the notification center's popup", 'nc-popup-cta'],

@@ -1,13 +1,13 @@
 import {
   bootstrappableAtom,
-  builtOnFirstCall,
   type HttpClient,
   mustOverride,
   overrideWithValue,
 } from '@vornex/common';
 import { TavloClient } from '@vornex/tavlo';
 import { type Atom, atom, type Store } from 'jotai';
-import type { PromotionRepo } from './repos/promotion_repo.ts';
+import { PromotionsClient } from './integrations/client/promotions_client.ts';
+import { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
 
 const notBootstrapped = mustOverride('The promotions module is not bootstrapped');
 
@@ -33,18 +33,11 @@ export const PromoConfig = {
    * request. The returned function stops following it.
    */
   bootstrap(store: Store, options: PromoBootstrap): () => void {
-    // The repository's code and clients load at its first call, not with the start.
-    const repo = builtOnFirstCall<PromotionRepo>(async () => {
-      const [{ PromotionsClient }, { PromotionRepoImpl }] = await Promise.all([
-        import('./integrations/client/promotions_client.ts'),
-        import('./repos/promotion_repo.ts'),
-      ]);
-      return new PromotionRepoImpl(
-        new PromotionsClient(options.http),
-        new TavloClient(options.http),
-      );
-    });
-    overrideWithValue(store, promoRepoProvider, repo);
+    overrideWithValue(
+      store,
+      promoRepoProvider,
+      new PromotionRepoImpl(new PromotionsClient(options.http), new TavloClient(options.http)),
+    );
     let first = true;
     const follow = () => {
       const language = store.get(options.language);
