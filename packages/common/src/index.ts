@@ -268,6 +268,7 @@ export {
   overrideWithAtom,
   overrideWithValue,
 } from './state/bootstrappable.ts';
+export { builtOnFirstCall, type CallService } from './state/built_on_first_call.ts';
 export { DisposalStack } from './state/disposal_stack.ts';
 export { evictingAtomFamily } from './state/evicting_atom_family.ts';
 export {

@@ -1,6 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
+  builtOnFirstCall,
   type HttpClient,
   mustOverride,
   overrideWithAtom,
@@ -12,12 +13,7 @@ import type {
   BonusJackpotsImagesResponse,
   TemplateBonus,
 } from '../integrations/responses/bonus_replies.ts';
-import { BonusSystemClient } from '../repos/bonus_system_client.ts';
-import {
-  type BonusSystemRepo,
-  BonusSystemRepoImpl,
-  CachedItems,
-} from '../repos/bonus_system_repo.ts';
+import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
 
 /** The operator's other settings as the app settings carry them. */
 export type OtherSettingsRecord = Readonly<Record<string, unknown>>;
@@ -72,11 +68,18 @@ export const TEMPLATE_CACHE_SECONDS = 600;
 export const BonusSystemConfig = {
   /** Builds the module into the store; it sends no request. */
   bootstrap: (store: Store, options: BonusSystemBootstrap): BonusSystemRepo => {
-    const client = new BonusSystemClient(options.http);
-    const cache = new CachedItems<TemplateBonus>(TEMPLATE_CACHE_SECONDS * 1000, options.now);
-    const repo = new BonusSystemRepoImpl(client, cache, () =>
-      BonusSystemOtherSettingsExtension.skipCrmRequests(store.get(options.otherSettings)),
-    );
+    // The start builds the module for its events, which need none of the repository's code.
+    const repo = builtOnFirstCall<BonusSystemRepo>(async () => {
+      const [{ BonusSystemClient }, { BonusSystemRepoImpl, CachedItems }] = await Promise.all([
+        import('../repos/bonus_system_client.ts'),
+        import('../repos/bonus_system_repo.ts'),
+      ]);
+      const client = new BonusSystemClient(options.http);
+      const cache = new CachedItems<TemplateBonus>(TEMPLATE_CACHE_SECONDS * 1000, options.now);
+      return new BonusSystemRepoImpl(client, cache, () =>
+        BonusSystemOtherSettingsExtension.skipCrmRequests(store.get(options.otherSettings)),
+      );
+    });
     overrideWithValue(store, bonusRepoProvider, repo);
     overrideWithAtom(store, bonusSocketProvider, options.socket);
     overrideWithAtom(store, bonusLanguageProvider, options.language);

@@ -11,7 +11,7 @@ import {
 } from '../../core/settings/app_sources.ts';
 import { balanceRedirectProvider } from '../../features/cashier/legacy/state_management/deposit_routing.ts';
 import type { QuickDepositPlace } from '../../features/cashier/shell/quick_deposit/quick_deposit_flow.ts';
-import { quickDepositHostProvider } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { quickDepositHostProvider } from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
 import { seedShellSurfaces } from '../root/shell_surfaces.ts';
 import { featureLinks } from './feature_links.ts';
 

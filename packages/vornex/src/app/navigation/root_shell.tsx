@@ -13,9 +13,8 @@ import {
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 import { DepositStackHostView } from '../../features/cashier/component/deposit_stack_host.tsx';
-import { LeaveDepositPopupHost } from '../../features/cashier/shell/leave_deposit/leave_deposit_host.tsx';
+import { LaterCashierHosts } from '../../features/cashier/shell/later_cashier_hosts.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/shell/payment_web_view_opener.tsx';
-import { QuickDepositSheetHost } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
 import { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
@@ -91,8 +90,7 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
                           <SportsbookShellBridge />
                           <PaymentWebViewSurfaceHost />
                           <DepositStackHostView />
-                          <QuickDepositSheetHost />
-                          <LeaveDepositPopupHost />
+                          <LaterCashierHosts />
                           <CasinoBuilder>
                             <Outlet />
                           </CasinoBuilder>

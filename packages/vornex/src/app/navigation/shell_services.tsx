@@ -15,7 +15,7 @@ import { useLoginBottomSheet } from '../../core/widgets/shell/login_bottom_sheet
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { HiddenBalance } from '../../features/cashier/component/hidden_balance.tsx';
 import { balanceRedirectOverrideProvider } from '../../features/cashier/legacy/state_management/deposit_routing.ts';
-import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
 

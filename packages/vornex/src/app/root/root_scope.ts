@@ -94,12 +94,11 @@ import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
 } from '../../features/push/push_holder.ts';
-import { KelnRegistrationNotifier } from '../../partners/keln/features/registration/keln_registration_state.ts';
-import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
+import { registrationResets } from './registration_resets.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 import { seedShellSurfaces } from './shell_surfaces.ts';
 import { appWarmUpHooks, appWarmUpMembers } from './warm_up.ts';
@@ -301,10 +300,7 @@ export class RootScope {
           ),
         socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
         affiliateTags: affiliateTags.cache,
-        logOutHooks: {
-          resetMobekRegistration: MobekRegistrationNotifier.reset,
-          resetKelnRegistration: KelnRegistrationNotifier.reset,
-        },
+        logOutHooks: registrationResets,
         ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
       }),
     );

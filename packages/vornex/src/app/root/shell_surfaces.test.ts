@@ -15,7 +15,7 @@ import {
 import {
   quickDepositHostProvider,
   showQuickDepositBottomSheet,
-} from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+} from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
 import { RootScope } from './root_scope.ts';
 
 const sandbox = sandboxFixture();
@@ -127,4 +127,15 @@ describe("the shell's surfaces", () => {
       await expect(answer).resolves.toBeUndefined();
     },
   );
+
+  it('a quick deposit asked before the cashier has started starts it, so its sheet can draw', async () => {
+    const scope = await rootScope();
+    const ready = vi.fn(async () => {});
+    scope.store.set(cashierStartProvider, { ready });
+    const quickDeposit = surfaces.find(([name]) => name === 'the quick deposit')![1];
+    const { answer } = await waitingCall(scope.store, quickDeposit);
+    expect(ready).toHaveBeenCalledTimes(1);
+    await scope.dispose();
+    await expect(answer).resolves.toBeUndefined();
+  });
 });

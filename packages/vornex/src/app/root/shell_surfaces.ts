@@ -8,7 +8,7 @@ import { type ShellToasts, shellToastsProvider } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import { depositStackHostProvider } from '../../features/cashier/component/deposit_stack_host.tsx';
 import { leaveDepositPopupHostProvider } from '../../features/cashier/shared/cashier_state.ts';
-import { quickDepositHostProvider } from '../../features/cashier/shell/quick_deposit/quick_deposit_sheet.tsx';
+import { quickDepositHostProvider } from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
 
 function seed<H>(
   store: Store,

@@ -2,7 +2,6 @@ import {
   type BonusesModuleConfig,
   BonusesModuleConfigProvider,
   type BonusesWidgetsBuilder,
-  ConfirmSheet,
   type ConfirmSheetTexts,
 } from '@vornex/bonus_system_ui';
 import { flavorProvider } from '@vornex/common';
@@ -11,6 +10,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
+import { lazyChunk, lazyComponent } from '../../core/lazy/lazy_chunk.tsx';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -30,7 +30,18 @@ import {
   depositRuleA,
   depositRuleB,
 } from './bonuses_host.ts';
-import { BonusesWebViewPage } from './bonuses_web_view_page.tsx';
+
+// The shell only configures the bonus screens: what they draw comes with them, not with home.
+const BonusesWebViewPage = lazyComponent(
+  lazyChunk(() => import('./bonuses_web_view_page.tsx')),
+  (module) => module.BonusesWebViewPage,
+  <AppPulsingLogo />,
+);
+const ConfirmSheet = lazyComponent(
+  lazyChunk(() => import('./bonus_confirm_sheet.ts')),
+  (module) => module.ConfirmSheet,
+  null,
+);
 
 const sportsbookHidden = atom(
   (get) => get(nativeAppFeatureProvider('sportsbookFlowHidden'))?.enabled ?? false,

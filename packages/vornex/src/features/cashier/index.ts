@@ -13,4 +13,4 @@ export {
   balanceRedirectProvider,
 } from './legacy/state_management/deposit_routing.ts';
 export { type CashierPlace, cashierFormFor } from './shell/cashier_forms.ts';
-export { showQuickDepositBottomSheet } from './shell/quick_deposit/quick_deposit_sheet.tsx';
+export { showQuickDepositBottomSheet } from './shell/quick_deposit/quick_deposit_port.ts';

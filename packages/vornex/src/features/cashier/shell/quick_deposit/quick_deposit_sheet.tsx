@@ -1,5 +1,4 @@
 import { BonusesModuleConfig, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
-import { surfacePortAtom } from '@vornex/common';
 import {
   AppNotificationPopupManager,
   AppNotificationPopupQueue,
@@ -7,18 +6,15 @@ import {
   ToastWrapper,
   useMountedRef,
 } from '@vornex/commons_ui';
-import { type Store, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyChunk, lazyComponent } from '../../../../core/lazy/lazy_chunk.tsx';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { paymentWebViewActivityProvider } from '../../../../core/settings/app_state.ts';
 import { NewPolicyListener, useNewPolicyGuard } from '../../../auth/index.ts';
 import { cashierReady } from '../../shared/cashier_start.ts';
-import {
-  QUICK_DEPOSIT_SHEET_ROUTE,
-  type QuickDepositPlace,
-  runQuickDeposit,
-} from './quick_deposit_flow.ts';
+import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
+import { quickDepositHostProvider } from './quick_deposit_port.ts';
 import './quick_deposit_sheet.css';
 
 // The deposit screens arrive with the first quick deposit, not with the shell.
@@ -34,26 +30,6 @@ const LegacyQuickDepositBody = lazyComponent(
   (module) => module.LegacyQuickDepositBody,
   loading,
 );
-
-export interface QuickDepositHost {
-  open(bonusId: number | undefined, place: QuickDepositPlace): Promise<void>;
-}
-
-/** The shell's quick-deposit host, built by the root scope; a call before it draws waits. */
-export const quickDepositHostProvider = surfacePortAtom<QuickDepositHost>('The quick deposit');
-
-/**
- * Offers a deposit without opening the cashier page: the app bar, balance links, the sportsbook,
- * the casino and the bonus actions call it, each naming its place for the dispatcher. Completes
- * when the deposit surface has closed.
- */
-export async function showQuickDepositBottomSheet(
-  store: Store,
-  choosedBonusId?: number,
-  place: QuickDepositPlace = 'appBarSheet',
-): Promise<void> {
-  await store.get(quickDepositHostProvider).call((host) => host.open(choosedBonusId, place));
-}
 
 interface OpenSheet {
   readonly kind: 'component' | 'legacy';

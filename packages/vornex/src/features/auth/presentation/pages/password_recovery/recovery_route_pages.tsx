@@ -11,6 +11,7 @@ export {
   PasswordRecoveryPhoneStep2,
   PasswordRecoveryPhoneStep3,
 } from './phone/phone_steps.tsx';
+export { RecoveryEditionProvider } from './recovery_shared.tsx';
 
 /** The start page with the flow's pages over it. */
 export function PasswordRecoveryFlowPage() {

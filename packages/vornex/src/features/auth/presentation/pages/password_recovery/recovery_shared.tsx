@@ -3,6 +3,7 @@ import { type ButtonColor, QorButton } from '@vornex/commons_ui';
 import { createContext, type ReactNode, useContext } from 'react';
 import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../partner/password_recovery_config.ts';
+import { hasPhoneRecoveryRoutes } from './phone_recovery_editions.ts';
 import { usesContactField as sharedUsesContactField } from './shared/password_recovery_models.ts';
 import {
   PasswordRecoveryConfigProvider,
@@ -26,18 +27,7 @@ export {
 /** The page text colour of the recovery pages, as the shared pieces draw theirs. */
 export const recoveryTextColour = 'var(--v1-129)';
 
-/** The editions whose router has the phone-recovery pages. */
-const PHONE_ROUTE_EDITIONS: ReadonlySet<Flavor> = new Set([
-  'varo',
-  'pemba',
-  'dranu',
-  'palvio',
-  'tirsa',
-]);
-
-export function hasPhoneRecoveryRoutes(flavor: Flavor): boolean {
-  return PHONE_ROUTE_EDITIONS.has(flavor);
-}
+export { hasPhoneRecoveryRoutes } from './phone_recovery_editions.ts';
 
 /** An asset's address from the app's root, so that it loads on a page at any depth. */
 export function recoveryAsset(path: string): string {

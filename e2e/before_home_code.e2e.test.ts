@@ -1,0 +1,54 @@
+import type { Flavor } from '@vornex/common/node';
+import { describe, expect, it } from 'vitest';
+import { editionStack } from './fixtures/stacks.ts';
+
+// What the page loads before home is what home's first screen draws and what must run at start.
+// The sheets, pages and forms a player opens later come with their own chunks, so none of their
+// code is in the page's scripts, its preloads or the start's list.
+
+const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek'];
+
+/** A text only the named code carries, minified or not: a class or test id it draws, a message. */
+const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
+  ["the bonus screens' question sheet", 'vx-bonus-confirm-header'],
+  ["the bonus screens' web page", 'bonuses-web-view'],
+  ["the bonus module's repository", 'The withdrawal cancellations'],
+  ["the password recovery pages' pieces", 'vx-recovery-indicator__bar'],
+  ["the critical notice's sheet", 'nc-critical-close'],
+  ["the notification center's popup", 'nc-popup-cta'],
+  ['the quick deposit sheet', 'quick-deposit-container'],
+  ['the leave-deposit sheet', 'leave-deposit-sheet'],
+  ["Keln's sign-up form state", 'Not the Keln registration'],
+];
+
+/** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */
+function scriptsBeforeHome(html: string): string[] {
+  const own = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1] as string);
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (m) => m[1] as string,
+  );
+  const listed = /<script[^>]*id="vx-start-chunks"[^>]*>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  if (listed === undefined) throw new Error('The page lists no start chunks');
+  const list = JSON.parse(listed) as { scripts: string[]; early?: string[] };
+  return [...new Set([...own, ...preloads, ...list.scripts, ...(list.early ?? [])])];
+}
+
+describe.each(EDITIONS)("%s's page before home", (flavor) => {
+  const stack = editionStack(flavor);
+
+  it('loads none of the code of what a player opens later', { timeout: 60_000 }, async () => {
+    const html = await (await fetch(stack.appUrl)).text();
+    const scripts = scriptsBeforeHome(html);
+    expect(scripts.length).toBeGreaterThan(0);
+    const texts = await Promise.all(
+      scripts.map(async (script) => {
+        const reply = await fetch(new URL(script, stack.appUrl));
+        expect([script, reply.status]).toEqual([script, 200]);
+        return reply.text();
+      }),
+    );
+    const code = texts.join('\n');
+    const found = LATER.filter(([, marker]) => code.includes(marker)).map(([what]) => what);
+    expect(found).toEqual([]);
+  });
+});
