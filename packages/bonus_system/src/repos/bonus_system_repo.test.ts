@@ -1,13 +1,11 @@
 import {
-  type AccountingHarness,
-  accountingHarness,
+  accountingHarnessEach,
   fault,
   fixtureLogins,
-  resetSandbox,
   SentRequests,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BonusException } from '../config/bonus_exception.ts';
 import { FilterModel } from '../config/filter_model.ts';
 import type { TemplateBonus } from '../integrations/responses/bonus_replies.ts';
@@ -15,25 +13,19 @@ import { BonusSystemClient } from './bonus_system_client.ts';
 import { BonusSystemRepoImpl, CachedItems } from './bonus_system_repo.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
+const harness = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 let requests: SentRequests;
 let clock: number;
 let skipCrm: boolean;
 let repo: BonusSystemRepoImpl;
 
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(fixtureLogins.verified);
+beforeEach(() => {
   requests = new SentRequests();
   harness.client.interceptors.add(requests);
   clock = 1_000_000;
   skipCrm = false;
   const cache = new CachedItems<TemplateBonus>(600_000, () => clock);
   repo = new BonusSystemRepoImpl(new BonusSystemClient(harness.client), cache, () => skipCrm);
-});
-afterEach(async () => {
-  await harness.dispose();
 });
 
 const sentTo = (path: string) => requests.sent.filter(({ uri }) => uri.pathname === path);

@@ -1,14 +1,12 @@
 import {
-  type AccountingHarness,
-  accountingHarness,
+  accountingHarnessEach,
   fault,
   fixtureLogins,
-  resetSandbox,
   SentRequests,
   sandboxFixture,
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PromotionsListResponse } from '../integrations/models/promotion_records.ts';
 import {
   PromoConfig,
@@ -18,15 +16,12 @@ import {
 } from '../promo_config.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
+const harness = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 let requests: SentRequests;
 
 const LIST = '/service/tavlo/v1/native/en/promotions';
 
-async function repo() {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(fixtureLogins.verified);
+function repo() {
   requests = new SentRequests();
   harness.client.interceptors.add(requests);
   const store = createStore();
@@ -36,10 +31,6 @@ async function repo() {
 }
 
 const asked = (path = LIST) => requests.paths(path).filter((sent) => sent === path).length;
-
-afterEach(async () => {
-  await harness?.dispose();
-});
 
 describe('the promotions repository against the sandbox', () => {
   it('serves the three kinds of a language from one shared request', async () => {
