@@ -3,6 +3,7 @@ export {
   accountingHarness,
   accountingHarnessEach,
   fixtureLogins,
+  type RecordingHarness,
 } from './accounting_harness.ts';
 export { fault, resetSandbox, sandboxControl, sandboxEnvConfig } from './sandbox_env.ts';
 export {

@@ -1,5 +1,5 @@
 import { overrideWithValue } from '@vornex/common';
-import { accountingHarnessEach, fault, SentRequests, sandboxFixture } from '@vornex/test_kit';
+import { accountingHarnessEach, fault, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { PromoConfig, promoRepoProvider } from '../promo_config.ts';
@@ -15,8 +15,7 @@ const harness = accountingHarnessEach(sandbox);
 
 describe('the promotions screen holder against the sandbox', () => {
   it('loads the screen again only when stale, marks the lists stale then, and keeps it on a failure', async () => {
-    const requests = new SentRequests();
-    harness.client.interceptors.add(requests);
+    const { requests } = harness;
     const store = createStore();
     let now = 1_000_000_000;
     overrideWithValue(store, promoScreenClockProvider, () => now);
