@@ -24,3 +24,4 @@ export {
   userData,
 } from './sandbox_world.ts';
 export { type SessionHarness, sessionHarness } from './session_harness.ts';
+export { standIn } from './stand_in.ts';
