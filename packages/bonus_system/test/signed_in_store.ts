@@ -4,8 +4,10 @@ import {
   fixtureLogins,
   resetSandbox,
   SentRequests,
+  standIn,
 } from '@vornex/test_kit';
 import { atom, createStore, type Store } from 'jotai';
+import { afterEach } from 'vitest';
 import { BonusSystemConfig } from '../src/config/bonus_system_config.ts';
 
 type Sandbox = Parameters<typeof accountingHarness>[0];
@@ -32,4 +34,32 @@ export async function signedInBonusStore(
     signedIn: atom(true),
   });
   return { store, harness, requests };
+}
+
+/**
+ * `signedInBonusStore` for each test of the file that asks for one, its harness disposed after
+ * the test; `harness` and `requests` stand for those of the test's last store.
+ */
+export function signedInBonusStoreEach(sandbox: Sandbox): {
+  readonly harness: AccountingHarness;
+  readonly requests: SentRequests;
+  signedInStore(login?: { readonly email: string; readonly password: string }): Promise<Store>;
+} {
+  let current: Awaited<ReturnType<typeof signedInBonusStore>> | undefined;
+  afterEach(async () => {
+    await current?.harness.dispose();
+    current = undefined;
+  });
+  const running = () => {
+    if (current === undefined) throw new Error('No bonus store was asked for in this test');
+    return current;
+  };
+  return {
+    harness: standIn(() => running().harness),
+    requests: standIn(() => running().requests),
+    async signedInStore(login) {
+      current = await signedInBonusStore(sandbox, login);
+      return current.store;
+    },
+  };
 }

@@ -2,6 +2,7 @@ import { AccountingClient } from '@vornex/accounting';
 import { fixtureLogins, type Sandbox } from '@vornex/sandbox';
 import { afterEach, beforeEach } from 'vitest';
 import { resetSandbox } from './sandbox_env.ts';
+import { SentRequests } from './sandbox_session.ts';
 import { type SessionHarness, sessionHarness } from './session_harness.ts';
 import { standIn } from './stand_in.ts';
 
@@ -35,6 +36,11 @@ export async function accountingHarness(sandbox: Sandbox): Promise<AccountingHar
   };
 }
 
+export interface RecordingHarness extends AccountingHarness {
+  /** What the client sent once the harness was ready (after the sign-in, where one is named). */
+  readonly requests: SentRequests;
+}
+
 /**
  * A harness for each test of the file, on the sandbox reset before it and signed in as `signIn`
  * where one is named; disposed after the test. The value stands for the test's own harness.
@@ -42,12 +48,15 @@ export async function accountingHarness(sandbox: Sandbox): Promise<AccountingHar
 export function accountingHarnessEach(
   sandbox: Sandbox,
   { signIn }: { readonly signIn?: { readonly email: string; readonly password: string } } = {},
-): AccountingHarness {
-  let current: AccountingHarness | undefined;
+): RecordingHarness {
+  let current: RecordingHarness | undefined;
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
-    current = await accountingHarness(sandbox);
-    if (signIn !== undefined) await current.signIn(signIn);
+    const harness = await accountingHarness(sandbox);
+    const requests = new SentRequests();
+    current = { ...harness, requests };
+    if (signIn !== undefined) await harness.signIn(signIn);
+    harness.client.interceptors.add(requests);
   });
   afterEach(async () => {
     await current?.dispose();

@@ -3,6 +3,7 @@ export {
   accountingHarness,
   accountingHarnessEach,
   fixtureLogins,
+  type RecordingHarness,
 } from './accounting_harness.ts';
 export { fault, resetSandbox, sandboxControl, sandboxEnvConfig } from './sandbox_env.ts';
 export {
@@ -23,3 +24,4 @@ export {
   userData,
 } from './sandbox_world.ts';
 export { type SessionHarness, sessionHarness } from './session_harness.ts';
+export { standIn } from './stand_in.ts';

@@ -1,13 +1,5 @@
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fault,
-  fixtureLogins,
-  resetSandbox,
-  SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountingHarnessEach, fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BonusException } from '../config/bonus_exception.ts';
 import { FilterModel } from '../config/filter_model.ts';
 import type { TemplateBonus } from '../integrations/responses/bonus_replies.ts';
@@ -15,28 +7,19 @@ import { BonusSystemClient } from './bonus_system_client.ts';
 import { BonusSystemRepoImpl, CachedItems } from './bonus_system_repo.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
-let requests: SentRequests;
+const harness = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 let clock: number;
 let skipCrm: boolean;
 let repo: BonusSystemRepoImpl;
 
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(fixtureLogins.verified);
-  requests = new SentRequests();
-  harness.client.interceptors.add(requests);
+beforeEach(() => {
   clock = 1_000_000;
   skipCrm = false;
   const cache = new CachedItems<TemplateBonus>(600_000, () => clock);
   repo = new BonusSystemRepoImpl(new BonusSystemClient(harness.client), cache, () => skipCrm);
 });
-afterEach(async () => {
-  await harness.dispose();
-});
 
-const sentTo = (path: string) => requests.sent.filter(({ uri }) => uri.pathname === path);
+const sentTo = (path: string) => harness.requests.sent.filter(({ uri }) => uri.pathname === path);
 
 describe('the bonus lists over the sandbox', () => {
   it('sends no filter for all and all, and only the state that is set', async () => {
@@ -108,7 +91,7 @@ describe('the bonus lists over the sandbox', () => {
     expect((await repo.getBonusById(9501, 'en', 'Etc/GMT+3', 'freeBet'))?.kind).toBe('freeBet');
     expect((await repo.getBonusById(7201, 'en', 'Etc/GMT+3', 'funds'))?.bonusId).toBe(7201);
     expect(await repo.getBonusById(7201, 'en', '', 'unknown')).toBeUndefined();
-    expect(requests.paths('/')).toEqual([
+    expect(harness.requests.paths('/')).toEqual([
       '/service/prewager/bonuses/9501',
       '/accounting/api/crm_roxy/getuserbonusbyid',
     ]);
@@ -144,10 +127,10 @@ describe('the template cache', () => {
   it('asks only for what it lacks, until an entry expires', async () => {
     expect(await ids(['9101', '9401'])).toEqual(['9101', '9401']);
     expect(await ids(['9401', '9101'])).toEqual(['9401', '9101']);
-    expect(requests.paths('/service/tavlo/')).toHaveLength(1);
+    expect(harness.requests.paths('/service/tavlo/')).toHaveLength(1);
     clock += 600_000;
     expect(await ids(['9101', '7101'])).toEqual(['9101', '7101']);
-    expect(requests.paths('/service/tavlo/').at(-1)).toBe(
+    expect(harness.requests.paths('/service/tavlo/').at(-1)).toBe(
       `${templatePath}?bonusTemplateIds%5B%5D=9101&bonusTemplateIds%5B%5D=7101`,
     );
   });
@@ -156,7 +139,7 @@ describe('the template cache', () => {
     expect(await ids(['9101', '9101'])).toEqual(['9101']);
     expect(await ids(['9101', '9101'])).toEqual(['9101', '9101']);
     expect(await ids(['9101'], 'hr')).toEqual(['9101']);
-    expect(requests.paths('/service/tavlo/')).toEqual([
+    expect(harness.requests.paths('/service/tavlo/')).toEqual([
       `${templatePath}?bonusTemplateIds%5B%5D=9101`,
       '/service/tavlo/v1/native/hr/bonus?bonusTemplateIds%5B%5D=9101',
     ]);
@@ -242,7 +225,7 @@ describe('campaign, CRM and jackpot calls', () => {
 
   it('sends no jackpot id that is no integer and counts only an integer', async () => {
     expect(await repo.acceptJackpot('12a')).toBe(false);
-    expect(requests.paths('/service/jackpot')).toEqual([]);
+    expect(harness.requests.paths('/service/jackpot')).toEqual([]);
     const path = '/service/jackpot-v2/jackpots/count';
     await fault(sandbox.url, { path, status: 200, body: { data: { count: 2.5 } }, remaining: 1 });
     expect(await repo.getJackpotCount()).toBe(0);
@@ -253,7 +236,7 @@ describe('campaign, CRM and jackpot calls', () => {
   it('skips the CRM wagering while the settings say so', async () => {
     skipCrm = true;
     expect(await repo.getWageringBonuses()).toBeUndefined();
-    expect(requests.paths('/service/crm_proxy/')).toEqual([]);
+    expect(harness.requests.paths('/service/crm_proxy/')).toEqual([]);
     skipCrm = false;
     expect(
       (await repo.getWageringBonuses())?.map((bonus) => [bonus.name, bonus.outputMaxTotal]),

@@ -1,15 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
-import {
-  type AccountingHarness,
-  control,
-  fault,
-  fixtureLogins,
-  type SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { control, fault, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signedInBonusStore } from '../../test/signed_in_store.ts';
+import { signedInBonusStoreEach } from '../../test/signed_in_store.ts';
 import { BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import {
   activateCampaignAtom,
@@ -39,19 +32,12 @@ import {
 import { bonusCountProvider, promocodeApplyProvider, updateBonusCountAtom } from './promo_codes.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
-let requests: SentRequests;
+const { harness, requests, signedInStore } = signedInBonusStoreEach(sandbox);
 const stops: (() => void)[] = [];
 
 const ALL = BonusSourceType.all;
 const HISTORY = '/service/bff/v1/bonuses/history/get';
 const JACKPOTS = '/service/jackpot-v2/jackpots/';
-
-async function signedInStore(login = fixtureLogins.verified): Promise<Store> {
-  let store: Store;
-  ({ store, harness, requests } = await signedInBonusStore(sandbox, login));
-  return store;
-}
 
 function watch(store: Store, value: Parameters<Store['sub']>[0]) {
   stops.push(store.sub(value, () => {}));
@@ -64,7 +50,6 @@ const historyBodies = () =>
 
 afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
-  await harness?.dispose();
 });
 
 describe('the bonus history against the sandbox', () => {

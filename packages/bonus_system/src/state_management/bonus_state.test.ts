@@ -1,16 +1,10 @@
 import { type EnvUserHolder, envUserHolderProvider } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import {
-  type AccountingHarness,
-  fault,
-  fixtureLogins,
-  type SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { createStore, type Store } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
 import { campaign, freeBet } from '../../test/index.ts';
-import { signedInBonusStore } from '../../test/signed_in_store.ts';
+import { signedInBonusStoreEach } from '../../test/signed_in_store.ts';
 import { bonusRepoProvider } from '../config/bonus_system_config.ts';
 import type { ActiveCampaign, WageringBonus } from '../integrations/responses/campaign_replies.ts';
 import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
@@ -34,8 +28,7 @@ import {
 } from './wagering_progress.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
-let requests: SentRequests;
+const { harness, requests, signedInStore } = signedInBonusStoreEach(sandbox);
 
 async function control(path: string, body: unknown = {}) {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
@@ -52,18 +45,6 @@ const socketOpen = () =>
 
 const push = (event: string, data: unknown) =>
   control('app-socket/push', { frame: { event, data }, ssid: harness.service.ssid });
-
-async function signedInStore(
-  login: { readonly email: string; readonly password: string } = fixtureLogins.verified,
-): Promise<Store> {
-  let store: Store;
-  ({ store, harness, requests } = await signedInBonusStore(sandbox, login));
-  return store;
-}
-
-afterEach(async () => {
-  await harness?.dispose();
-});
 
 describe('the live wagering progress', () => {
   it("moves the shown campaign's percent with the sandbox's advance", async () => {

@@ -1,14 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
-import {
-  type AccountingHarness,
-  control,
-  fault,
-  type SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import type { Store } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signedInBonusStore } from '../../test/signed_in_store.ts';
+import { control, fault, sandboxFixture } from '@vornex/test_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { signedInBonusStoreEach } from '../../test/signed_in_store.ts';
 import { BonusException } from '../config/bonus_exception.ts';
 import { bonusSignedInProvider } from '../config/bonus_system_config.ts';
 import { promoCodeActivationResultProvider } from './bonus_events.ts';
@@ -20,18 +13,7 @@ import {
 } from './promo_codes.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
-let requests: SentRequests;
-
-async function signedInStore(): Promise<Store> {
-  let store: Store;
-  ({ store, harness, requests } = await signedInBonusStore(sandbox));
-  return store;
-}
-
-afterEach(async () => {
-  await harness?.dispose();
-});
+const { harness, requests, signedInStore } = signedInBonusStoreEach(sandbox);
 
 describe('the promo codes against the sandbox', () => {
   it('takes a CRM code as typed: the right one, a wrong one, a blank-padded one, signed out', async () => {

@@ -1,7 +1,6 @@
-import { type AccountingHarness, fault, type SentRequests, sandboxFixture } from '@vornex/test_kit';
-import type { Store } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
-import { signedInBonusStore } from '../../test/signed_in_store.ts';
+import { fault, sandboxFixture } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
+import { signedInBonusStoreEach } from '../../test/signed_in_store.ts';
 import {
   getWithdrawCancelCampaigns,
   WithdrawCancelLookupFailed,
@@ -11,14 +10,7 @@ import {
 
 const sandbox = sandboxFixture();
 const PATH = '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel';
-let harness: AccountingHarness;
-let requests: SentRequests;
-
-async function signedInStore(): Promise<Store> {
-  let store: Store;
-  ({ store, harness, requests } = await signedInBonusStore(sandbox));
-  return store;
-}
+const { requests, signedInStore } = signedInBonusStoreEach(sandbox);
 
 async function setCount(count: number) {
   await fetch(`${sandbox.url}/__sandbox/cashier/campaigns`, {
@@ -27,10 +19,6 @@ async function setCount(count: number) {
     body: JSON.stringify({ player_id: 1001, count }),
   });
 }
-
-afterEach(async () => {
-  await harness?.dispose();
-});
 
 describe('the campaigns a withdrawal would cancel', () => {
   it('starts empty, keeps what the service answers, and asks nothing without a player', async () => {

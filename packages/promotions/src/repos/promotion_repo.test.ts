@@ -1,14 +1,6 @@
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fault,
-  fixtureLogins,
-  resetSandbox,
-  SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { accountingHarnessEach, fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PromotionsListResponse } from '../integrations/models/promotion_records.ts';
 import {
   PromoConfig,
@@ -18,28 +10,18 @@ import {
 } from '../promo_config.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
-let requests: SentRequests;
+const harness = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 
 const LIST = '/service/tavlo/v1/native/en/promotions';
 
-async function repo() {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
-  await harness.signIn(fixtureLogins.verified);
-  requests = new SentRequests();
-  harness.client.interceptors.add(requests);
+function repo() {
   const store = createStore();
   const language = atom('en');
   PromoConfig.bootstrap(store, { http: harness.client, language });
   return { store, language, repo: store.get(promoRepoProvider) };
 }
 
-const asked = (path = LIST) => requests.paths(path).filter((sent) => sent === path).length;
-
-afterEach(async () => {
-  await harness?.dispose();
-});
+const asked = (path = LIST) => harness.requests.paths(path).filter((sent) => sent === path).length;
 
 describe('the promotions repository against the sandbox', () => {
   it('serves the three kinds of a language from one shared request', async () => {
@@ -65,7 +47,7 @@ describe('the promotions repository against the sandbox', () => {
     expect(asked()).toBe(1);
     // Another language asks again.
     await promos.getPromotionsList('uk');
-    expect(requests.paths('/service/tavlo/v1/native/uk/promotions')).toHaveLength(1);
+    expect(harness.requests.paths('/service/tavlo/v1/native/uk/promotions')).toHaveLength(1);
   });
 
   it('asks again while it holds only bonuses', async () => {
@@ -151,7 +133,7 @@ describe('the promotions list', () => {
 describe('the description snippets against the sandbox', () => {
   const SNIPPETS = '/service/tavlo/v1/native/';
   const snippetRequests = () =>
-    requests.paths(SNIPPETS).filter((path) => path.includes('/snippets')).length;
+    harness.requests.paths(SNIPPETS).filter((path) => path.includes('/snippets')).length;
 
   it("reads a snippet once per language, another language's text when its own is missing", async () => {
     const { repo: promotions } = await repo();

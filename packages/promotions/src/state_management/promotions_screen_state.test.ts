@@ -1,13 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
-import {
-  accountingHarness,
-  fault,
-  resetSandbox,
-  SentRequests,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { accountingHarnessEach, fault, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PromoConfig, promoRepoProvider } from '../promo_config.ts';
 import {
   promoScreenClockProvider,
@@ -17,19 +11,11 @@ import {
 
 const sandbox = sandboxFixture();
 const SCREEN = '/service/tavlo/v1/native/en/screen/general/promotions';
-let dispose: (() => Promise<void>) | undefined;
-
-afterEach(async () => {
-  await dispose?.();
-});
+const harness = accountingHarnessEach(sandbox);
 
 describe('the promotions screen holder against the sandbox', () => {
   it('loads the screen again only when stale, marks the lists stale then, and keeps it on a failure', async () => {
-    await resetSandbox(sandbox.url);
-    const harness = await accountingHarness(sandbox);
-    dispose = () => harness.dispose();
-    const requests = new SentRequests();
-    harness.client.interceptors.add(requests);
+    const { requests } = harness;
     const store = createStore();
     let now = 1_000_000_000;
     overrideWithValue(store, promoScreenClockProvider, () => now);

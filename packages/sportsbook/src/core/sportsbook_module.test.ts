@@ -1,10 +1,5 @@
 import { PerfActions } from '@vornex/common';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fixtureLogins,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { accountingHarnessEach, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { until } from '../../test/live_odds_host.ts';
 import { bootstrapModule } from '../../test/module_host.ts';
@@ -13,16 +8,14 @@ import { bulletSocketServiceProvider } from './providers/live_odds_providers.ts'
 
 const sandbox = sandboxFixture();
 const PLAYER = fixtureLogins.verified.id;
+const harness = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
 const cleanups: (() => Promise<void> | void)[] = [];
 
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
-async function module(options: { readonly hidden?: boolean } = {}) {
-  const harness: AccountingHarness = await accountingHarness(sandbox);
-  cleanups.push(() => harness.dispose());
-  await harness.signIn(fixtureLogins.verified);
+function module(options: { readonly hidden?: boolean } = {}) {
   const actions = new PerfActions();
   cleanups.push(() => actions.dispose());
   const { store, sportsbook, hidden, player } = bootstrapModule(

@@ -1,12 +1,11 @@
 import {
-  type AccountingHarness,
   accountingHarness,
+  accountingHarnessEach,
   fault,
   fixtureLogins,
-  resetSandbox,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HistoryItemResponse } from '../integration/history_responses.ts';
 import { TransactionsHistoryClient } from '../integration/transactions_history_client.ts';
 import { TransactionDate, TransactionFilterEntry } from '../state/transaction_filters.ts';
@@ -61,17 +60,11 @@ describe('joining split payments', () => {
 
 describe('transactions repository against the sandbox', () => {
   const sandbox = sandboxFixture();
-  let harness: AccountingHarness;
+  const harness = accountingHarnessEach(sandbox, { signIn: fixtureLogins.verified });
   let repo: TransactionsRepoImpl;
 
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    harness = await accountingHarness(sandbox);
-    await harness.signIn(fixtureLogins.verified);
+  beforeEach(() => {
     repo = new TransactionsRepoImpl(new TransactionsHistoryClient(harness.client));
-  });
-  afterEach(async () => {
-    await harness.dispose();
   });
 
   const deposits30Days = new TransactionFilterEntry({

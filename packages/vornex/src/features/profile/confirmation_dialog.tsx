@@ -1,7 +1,8 @@
 // The app's yes/no question as a bottom sheet: only "yes" answers true.
 
 import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useAnswerSheet } from '../../core/widgets/answer_sheet.tsx';
 import './contact_details.css';
 
 /** `ask(args)` shows the question with its arguments; render `element` once. */
@@ -9,26 +10,9 @@ export function useConfirmationDialog(titleKey: string): {
   readonly ask: (args: readonly string[]) => Promise<boolean>;
   readonly element: ReactNode;
 } {
-  const [args, setArgs] = useState<readonly string[] | undefined>(undefined);
-  const pending = useRef<((yes: boolean) => void) | undefined>(undefined);
-  const close = useCallback((yes: boolean) => {
-    setArgs(undefined);
-    const resolve = pending.current;
-    pending.current = undefined;
-    resolve?.(yes);
-  }, []);
-  const ask = useCallback((next: readonly string[]) => {
-    pending.current?.(false);
-    setArgs(next);
-    return new Promise<boolean>((resolve) => {
-      pending.current = resolve;
-    });
-  }, []);
-  const element =
-    args === undefined ? null : (
-      <ConfirmationSheet titleKey={titleKey} args={args} onClose={close} />
-    );
-  return { ask, element };
+  return useAnswerSheet<readonly string[]>((args, onAnswer) => (
+    <ConfirmationSheet titleKey={titleKey} args={args} onClose={onAnswer} />
+  ));
 }
 
 function ConfirmationSheet({

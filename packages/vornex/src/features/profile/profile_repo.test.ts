@@ -1,31 +1,26 @@
 import { BetsClient, RepoException } from '@vornex/common';
 import {
-  type AccountingHarness,
   accountingHarness,
+  accountingHarnessEach,
   fixtureLogins,
-  resetSandbox,
   sandboxFixture,
 } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { convertFilesToDocuments } from '../verification/upload_form.ts';
 import { ChangePasswordRepoImpl } from './change_password_page.tsx';
 import { ProfileRepoImpl } from './profile_repo.ts';
 
 const sandbox = sandboxFixture();
-let harness: AccountingHarness;
-let repo: ProfileRepoImpl;
 const NEWCOMER = fixtureLogins.newcomer;
+const harness = accountingHarnessEach(sandbox, { signIn: NEWCOMER });
+let repo: ProfileRepoImpl;
 
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  harness = await accountingHarness(sandbox);
+beforeEach(() => {
   repo = new ProfileRepoImpl(
     Promise.resolve(new BetsClient(harness.client)),
     Promise.resolve(harness.accounting),
   );
-  await harness.signIn(NEWCOMER);
 });
-afterEach(() => harness.dispose());
 
 const control = (path: string, body: unknown) =>
   fetch(`${sandbox.url}/__sandbox${path}`, {

@@ -1,6 +1,6 @@
 import { BottomSheet, Button, type ButtonMode, useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
-import { useAnswerSheet } from './answer_sheet.tsx';
+import { useAnswerSheet } from '../../../core/widgets/answer_sheet.tsx';
 import './confirmation_dialog.css';
 
 /** How the question is laid out: two answers side by side, centred with a link, or an alert. */

@@ -11,7 +11,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AnswerButtons, useYesNoSheet } from '../../shared/answer_sheet.tsx';
+import { AnswerButtons, useYesNoSheet } from '../../../../core/widgets/answer_sheet.tsx';
 import type { AmountOperation, DepositErrorType, Money } from '../utils/amounts.ts';
 import './legacy_payment_widgets.css';
 import { appIcon } from '../../../../core/widgets/app_icon.ts';

@@ -25,7 +25,7 @@ import {
 } from '@vornex/payments';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AnswerButtons, useYesNoSheet } from '../../shared/answer_sheet.tsx';
+import { AnswerButtons, useYesNoSheet } from '../../../../core/widgets/answer_sheet.tsx';
 import {
   MONEYBOX_LOOKS,
   MoneyboxCard,

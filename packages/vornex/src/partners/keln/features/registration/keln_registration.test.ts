@@ -1,13 +1,8 @@
 import { KelnRegistrationRepo } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { accountingHarnessEach, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_PEP, type PepData } from '../pep/pep_data.ts';
 import { offeredCities, offeredRegions } from './keln_region_pickers.tsx';
 import {
@@ -322,11 +317,9 @@ describe('the holder over stand-in checks', () => {
 
 describe('against the sandbox', () => {
   const sandbox = sandboxFixture();
-  let harness: AccountingHarness;
+  const harness = accountingHarnessEach(sandbox);
   let store: ReturnType<typeof createStore>;
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    harness = await accountingHarness(sandbox);
+  beforeEach(() => {
     store = createStore();
     const repo = new KelnRegistrationRepo(
       harness.accounting,
@@ -334,7 +327,6 @@ describe('against the sandbox', () => {
     );
     overrideWithValue(store, kelnRegistrationRepoProvider, Promise.resolve(repo));
   });
-  afterEach(() => harness.dispose());
 
   it.each([
     [FREE_CNP, undefined],

@@ -4,12 +4,7 @@ import {
   RawCredentailsDataModel,
 } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { accountingHarnessEach, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobekStepInputs } from '../../../sign_up/step_inputs.ts';
@@ -289,14 +284,11 @@ describe('the debounced inputs', () => {
 
 describe('against the sandbox', () => {
   const sandbox = sandboxFixture();
-  let harness: AccountingHarness;
+  const harness = accountingHarnessEach(sandbox);
   let repo: MobekRegistrationRepo;
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    harness = await accountingHarness(sandbox);
+  beforeEach(() => {
     repo = new MobekRegistrationRepo(harness.accounting);
   });
-  afterEach(() => harness.dispose());
 
   it('registers the Mobek body, and its saved credentials sign in again', async () => {
     const data = completed({ promoCode: 'WELCOME' });

@@ -3,15 +3,9 @@ import {
   RawRegistrationException,
   TirsaRegistrationRepo,
 } from '@vornex/accounting';
-import {
-  type AccountingHarness,
-  accountingHarness,
-  fixtureLogins,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { accountingHarnessEach, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   EMPTY_TIRSA_REGISTRATION,
   mapTirsaRegistrationServerErrors,
@@ -266,16 +260,13 @@ describe('the user-name proposal', () => {
 
 describe('against the sandbox', () => {
   const sandbox = sandboxFixture();
-  let harness: AccountingHarness;
+  const harness = accountingHarnessEach(sandbox);
   let repo: TirsaRegistrationRepo;
   let validator: TirsaRegistrationValidator;
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    harness = await accountingHarness(sandbox);
+  beforeEach(() => {
     repo = new TirsaRegistrationRepo(harness.accounting);
     validator = new TirsaRegistrationValidator(repo);
   });
-  afterEach(() => harness.dispose());
 
   it.each([
     [FREE_OIB, undefined],

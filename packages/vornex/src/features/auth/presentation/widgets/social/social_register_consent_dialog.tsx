@@ -6,7 +6,8 @@ import {
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { useYesNoSheet } from '../../../../../core/widgets/answer_sheet.tsx';
 import './social_auth.css';
 
 export const termsErrorKey = 'txt_login_socialmedia_termserror';
@@ -19,23 +20,10 @@ export function useSocialRegisterConsent(): {
   readonly ask: () => Promise<boolean>;
   readonly element: ReactNode;
 } {
-  const [open, setOpen] = useState(false);
-  const pending = useRef<((accepted: boolean) => void) | undefined>(undefined);
-  const close = useCallback((accepted: boolean) => {
-    setOpen(false);
-    const resolve = pending.current;
-    pending.current = undefined;
-    resolve?.(accepted);
-  }, []);
-  const ask = useCallback(() => {
-    pending.current?.(false);
-    setOpen(true);
-    return new Promise<boolean>((resolve) => {
-      pending.current = resolve;
-    });
-  }, []);
-  const element = open ? <SocialRegisterConsent onClose={close} /> : null;
-  return { ask, element };
+  const { show, element } = useYesNoSheet((onAnswer) => (
+    <SocialRegisterConsent onClose={onAnswer} />
+  ));
+  return { ask: show, element };
 }
 
 function SocialRegisterConsent({ onClose }: { readonly onClose: (accepted: boolean) => void }) {

@@ -17,7 +17,7 @@ import {
   PanType,
 } from '@vornex/payments';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AnswerButtons } from '../../../shared/answer_sheet.tsx';
+import { AnswerButtons } from '../../../../../core/widgets/answer_sheet.tsx';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer, usePaymentDialog } from '../dialogs/payment_dialog.tsx';
 

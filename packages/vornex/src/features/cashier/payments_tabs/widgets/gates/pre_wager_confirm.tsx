@@ -1,5 +1,5 @@
 import { BottomSheet, useTranslate } from '@vornex/commons_ui';
-import { AnswerButtons, useYesNoSheet } from '../../../shared/answer_sheet.tsx';
+import { AnswerButtons, useYesNoSheet } from '../../../../../core/widgets/answer_sheet.tsx';
 
 /** The question before a withdrawal that cancels bonus campaigns. */
 export function usePreWagerConfirm() {
