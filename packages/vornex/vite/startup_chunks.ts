@@ -122,7 +122,6 @@ const ON_THE_ROAD = source([
   'features/bonuses/bonus_bootstrap.ts',
   'features/casino/casino_bootstrap.ts',
   'features/promo/promo_bootstrap.ts',
-  'features/sportsbook/sportsbook_bootstrap.ts',
   'features/home/home_services.ts',
   'app/navigation/redirect_context.ts',
   'core/navigation/redirect_chain.ts',
@@ -139,8 +138,21 @@ const EDITION_ROAD: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
   pemba: [CASINO_EDITION_VIEWS],
 };
 
+/**
+ * The sportsbook's services and configuration: on the road where home draws the sportsbook; a
+ * casino home loads them with their first use.
+ */
+const SPORTSBOOK_ROAD = source([
+  'features/sportsbook/sportsbook_bootstrap.ts',
+  'features/sportsbook/sportsbook_builder.tsx',
+]);
+
 /** The lazy modules on `edition`'s road to home besides its home branch. */
-const onTheRoad = (edition: Flavor) => [...ON_THE_ROAD, ...(EDITION_ROAD[edition] ?? [])];
+const onTheRoad = (edition: Flavor) => [
+  ...ON_THE_ROAD,
+  ...(FlavorNavConfig.of(edition).initialLocation === '/casino' ? [] : SPORTSBOOK_ROAD),
+  ...(EDITION_ROAD[edition] ?? []),
+];
 
 /** The lazy modules `edition`'s start loads before home. */
 export function beforeHome(edition: Flavor): ReadonlySet<string> {
