@@ -26,6 +26,14 @@ function scripts(page: Page): () => string[] {
   return () => [...new Set(sent.map(({ url }) => url.href))];
 }
 
+/** Moves the app to `path` as its own links do, without loading the page again. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** Which of the sportsbook's names the scripts at `urls` hold. */
 async function sportsbookCodeIn(urls: readonly string[]): Promise<string[]> {
   const texts = await Promise.all(urls.map(async (url) => (await fetch(url)).text()));
@@ -47,17 +55,33 @@ describe.each(CASINO_HOMES)("%s's casino home", (flavor) => {
       await page.waitForLoadState('networkidle');
       expect(await sportsbookCodeIn(loaded())).toEqual([]);
       const sports = tab(page, '/sports');
-      if ((await sports.count()) > 0) {
-        await sports.click();
-      } else {
-        // Palvio's bar has no sport tab: its sport pages open from links.
-        await page.evaluate(() => {
-          history.pushState(null, '', '/sports');
-          dispatchEvent(new PopStateEvent('popstate'));
-        });
-      }
+      // Palvio's bar has no sport tab: its sport pages open from links.
+      if ((await sports.count()) > 0) await sports.click();
+      else await goInApp(page, '/sports');
       await page.getByTestId('sports-grid').waitFor(SLOW);
       expect(await sportsbookCodeIn(loaded())).toEqual(SPORTSBOOK_CODE);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('puts odds picked on an event page reached from home on the betslip', {
+    timeout: 120_000,
+  }, async () => {
+    const events = (await (
+      await fetch(`${stack.sandboxUrl}/__sandbox/line/events?service=0`)
+    ).json()) as { id: number }[];
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await openHome(page, stack.appUrl);
+      await goInApp(page, `/sports/event/football/${events[0]!.id}`);
+      const markets = page.getByTestId('event-markets');
+      await markets.waitFor(SLOW);
+      await markets
+        .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
+        .first()
+        .click();
+      await page.getByTestId('betslip-sheet').waitFor(SLOW);
     } finally {
       await context.close();
     }
