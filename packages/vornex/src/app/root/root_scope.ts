@@ -368,7 +368,8 @@ export class RootScope {
    * the app socket) and the shared client; the player's holder and the currency symbols go on
    * the stack; then favourites, and, once the bootstrap has opened the session and the player
    * holder has its first answer, the bonus, casino, promotions and sportsbook modules (the
-   * live-odds socket, the betslip service and the bet history); after home's first frame (or
+   * live-odds socket, the betslip service and the bet history; on a casino home the sportsbook
+   * waits for its first use, `SportsbookDemand`); after home's first frame (or
    * when first asked for) the cashier, then the payments module. It opens nothing itself: the
    * bootstrap opens the session once it has checked maintenance and the network.
    */
