@@ -36,6 +36,7 @@ import {
   START_ROAD_CHUNK,
   START_SCREENS,
   START_SHELL_CHUNK,
+  START_SPORTSBOOK_CHUNK,
   START_TEXTS,
   START_TEXTS_CHUNK,
   START_UI,
@@ -188,6 +189,7 @@ export default defineConfig(({ command }) => {
               { name: START_LAZY_CHUNK, test: (id) => START_SCREENS.has(id), priority: 4 },
               // What the start awaits on its road to home and home's branch draws with.
               { name: START_ROAD_CHUNK, test: startup.inRoad, priority: 3 },
+              { name: START_SPORTSBOOK_CHUNK, test: startup.inSportsbookHost, priority: 2 },
               // What the shell's responsible-gambling listeners watch with: one request as the
               // shell mounts, not one for each set of screens that shares a part of it.
               { name: 'rg_watch', test: RG_WATCH, priority: 4 },

@@ -7,7 +7,12 @@ export {
   SportLobbyMultipleOfTheDayStyle,
   SportsbookSportIconFontStyle,
 } from './core/theme/foundation_styles.ts';
-export { EventsListStyle, LiveLobbyStyle, SportLobbyStyle } from './core/theme/module_styles.ts';
+export {
+  EventsListStyle,
+  LiveLobbyStyle,
+  ScoreboardDetailsStyle,
+  SportLobbyStyle,
+} from './core/theme/module_styles.ts';
 export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
 export { SportsbookStyleCopies } from './core/theme/style_copies.ts';
 export { text as sportsbookText } from './core/theme/text.ts';

@@ -122,7 +122,6 @@ const ON_THE_ROAD = source([
   'features/bonuses/bonus_bootstrap.ts',
   'features/casino/casino_bootstrap.ts',
   'features/promo/promo_bootstrap.ts',
-  'features/sportsbook/sportsbook_bootstrap.ts',
   'features/home/home_services.ts',
   'app/navigation/redirect_context.ts',
   'core/navigation/redirect_chain.ts',
@@ -139,12 +138,34 @@ const EDITION_ROAD: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
   pemba: [CASINO_EDITION_VIEWS],
 };
 
+/** Whether `edition`'s home draws the sportsbook: a casino home loads it with its first use. */
+const homeDrawsSportsbook = (edition: Flavor) =>
+  FlavorNavConfig.of(edition).initialLocation !== '/casino';
+/** The sportsbook's services, on the road where home draws the sportsbook. */
+const SPORTSBOOK_SERVICES = resolve(APP_ROOT, 'src/features/sportsbook/sportsbook_bootstrap.ts');
+/**
+ * The sportsbook's configuration, fetched with the start where home draws the sportsbook: in a
+ * chunk of its own (`START_SPORTSBOOK_CHUNK`), since with the services it is over a lazy
+ * chunk's budget.
+ */
+const SPORTSBOOK_HOST = resolve(APP_ROOT, 'src/features/sportsbook/sportsbook_builder.tsx');
+
 /** The lazy modules on `edition`'s road to home besides its home branch. */
-const onTheRoad = (edition: Flavor) => [...ON_THE_ROAD, ...(EDITION_ROAD[edition] ?? [])];
+const onTheRoad = (edition: Flavor) => [
+  ...ON_THE_ROAD,
+  ...(homeDrawsSportsbook(edition) ? [SPORTSBOOK_SERVICES] : []),
+  ...(EDITION_ROAD[edition] ?? []),
+];
 
 /** The lazy modules `edition`'s start loads before home. */
 export function beforeHome(edition: Flavor): ReadonlySet<string> {
-  return new Set([START_MODULE, ...START_SCREENS, ...onTheRoad(edition), homeBranch(edition)]);
+  return new Set([
+    START_MODULE,
+    ...START_SCREENS,
+    ...onTheRoad(edition),
+    ...(homeDrawsSportsbook(edition) ? [SPORTSBOOK_HOST] : []),
+    homeBranch(edition),
+  ]);
 }
 
 /**
@@ -187,6 +208,8 @@ export const START_LAZY_CHUNK = 'startup_screens';
  * few connections for a round trip at least.
  */
 export const START_ROAD_CHUNK = 'startup_road';
+/** What the sportsbook's configuration uses beyond the road, in one request beside it. */
+export const START_SPORTSBOOK_CHUNK = 'startup_sportsbook';
 /**
  * The start's built-in texts and its themes (the editions' theme tables among them): tables and
  * their builders, which the start-up code reads and which import none of it. Apart, they keep each start-up piece under the budget.
@@ -241,6 +264,8 @@ export function startupChunks(edition: Flavor): {
   inHome: (id: string) => boolean;
   /** What the lazy modules on the road to home use, besides what the start and the page do. */
   inRoad: (id: string) => boolean;
+  /** What the sportsbook's configuration fetched with the start uses besides the road's. */
+  inSportsbookHost: (id: string) => boolean;
 } {
   // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
@@ -249,6 +274,7 @@ export function startupChunks(edition: Flavor): {
   const themeRule = new Set<string>();
   const home = new Set<string>();
   const road = new Set<string>();
+  const sportsbookHost = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
@@ -293,6 +319,12 @@ export function startupChunks(edition: Flavor): {
           if (isAbsolute(id) && !used.has(id) && !first.has(id)) road.add(id);
         }
       }
+      if (homeDrawsSportsbook(edition)) {
+        for (const id of [SPORTSBOOK_HOST, ...(await usedImportClosure(SPORTSBOOK_HOST, links))]) {
+          const taken = used.has(id) || first.has(id) || road.has(id);
+          if (isAbsolute(id) && !taken) sportsbookHost.add(id);
+        }
+      }
       for (const id of used) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
@@ -318,6 +350,7 @@ export function startupChunks(edition: Flavor): {
     inThemeRule: (id) => themeRule.has(id),
     inHome: (id) => home.has(id),
     inRoad: (id) => road.has(id),
+    inSportsbookHost: (id) => sportsbookHost.has(id),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { CategoryModel, SportEventModel, SportModel } from '@vornex/sportsbook';
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import {
   type BetslipDeleteInnactiveFeatureConfig,
   type BetslipTaxConfig,
@@ -11,6 +11,7 @@ import {
   type ShareBetConfig,
 } from './feature_configs.ts';
 import type { SportsbookConfigAssets } from './sportsbook_assets.ts';
+import { SportsbookConfigContext } from './sportsbook_config_context.ts';
 
 /** The sportsbook pages that code navigates to, by route name. */
 const PAGES = [
@@ -132,8 +133,6 @@ export interface SportsbookConfigRecord {
   readonly deviceId: string;
 }
 
-const SportsbookConfigContext = createContext<SportsbookConfigRecord | undefined>(undefined);
-
 /**
  * Places the record above the sportsbook content; every new record notifies every reader. The
  * module's injected holders are seeded by its bootstrap (`Sportsbook.bootstrap` and the host's
@@ -148,14 +147,14 @@ export function SportsbookConfig(props: {
 
 /** The nearest record; fails when the content is not below one. */
 SportsbookConfig.of = function of(): SportsbookConfigRecord {
-  const config = useContext(SportsbookConfigContext);
+  const config = useContext(SportsbookConfigContext) as SportsbookConfigRecord | undefined;
   if (config === undefined) throw new Error('SportsbookConfig not found in context');
   return config;
 };
 
 /** The nearest record, or none outside the sportsbook subtree (a design page). */
 SportsbookConfig.maybeOf = function maybeOf(): SportsbookConfigRecord | undefined {
-  return useContext(SportsbookConfigContext);
+  return useContext(SportsbookConfigContext) as SportsbookConfigRecord | undefined;
 };
 
 /** `widget` below `config`: for content shown outside the sportsbook subtree (a sheet). */

@@ -24,11 +24,8 @@ import type {
 } from '../core/editions/partner_hooks.ts';
 import { DranuMenuBalanceWithoutBonusWidget } from '../features/account_menu/partner/dranu_menu_balance.tsx';
 import { TirsaResponsibleGamblingLogos } from '../features/account_menu/partner/tirsa_gambling_logos.tsx';
-import {
-  PembaMultipleOfTheDay,
-  PembaSportMultipleDayTabbar,
-  PembaTopEventsListWidget,
-} from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
+import type { PembaSportMultipleDayTabbar } from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
+import { loadedSportsbookHost } from '../features/sportsbook/sportsbook_host.ts';
 import { dranuPromoBuilders } from './dranu/dranu_promo_config.tsx';
 import { PembaBonusesWidgetsOverrides } from './pemba/features/bonus_system/pemba_bonuses_widgets_overrides.tsx';
 import { pembaPromoBuilders } from './pemba/pemba_promo_config.tsx';
@@ -49,6 +46,8 @@ export {
 
 // The per-edition hook objects the feature modules read through the registry. Each edition's
 // object is a named constant, so the registry's choice of object per edition is fixed and visible.
+
+type PembaTabbarOptions = Parameters<typeof PembaSportMultipleDayTabbar>[0];
 
 const hook = <K extends string>(kind: K, name: string) => Object.freeze({ kind, name });
 const casino = (name: string, config: CasinoModulePartnerConfig): CasinoPartnerConfig =>
@@ -72,15 +71,22 @@ export const DefaultSportsbookConfig: SportsbookPartnerConfig = hook(
   'sportsbook',
   'DefaultSportsbookConfig',
 );
+// Pemba's sportsbook widgets are drawn by the sportsbook's configuration, so they come with its
+// code: these builders run only once it is in.
+const pembaWidgets = () => {
+  const host = loadedSportsbookHost();
+  if (host === undefined) throw new Error("The sportsbook's code is not loaded yet");
+  return host.pembaSportsbookWidgets;
+};
 export const PembaSportsbookConfig: SportsbookPartnerConfig = Object.freeze({
   ...hook('sportsbook', 'PembaSportsbookConfig'),
   favoriteOnIconPath: 'assets/icons/general/state/ic_favorite_on_pemba.svg',
   favoriteOffIconPath: 'assets/icons/general/state/ic_favorite_off_pemba.svg',
-  multipleOfTheDayBuilder: () => createElement(PembaMultipleOfTheDay),
-  multipleDayTabbarBuilder: (options: Parameters<typeof PembaSportMultipleDayTabbar>[0]) =>
-    createElement(PembaSportMultipleDayTabbar, options),
+  multipleOfTheDayBuilder: () => createElement(pembaWidgets().PembaMultipleOfTheDay),
+  multipleDayTabbarBuilder: (options: PembaTabbarOptions) =>
+    createElement(pembaWidgets().PembaSportMultipleDayTabbar, options),
   topEventsBuilder: (presets: readonly PresetContentItem[]) =>
-    createElement(PembaTopEventsListWidget, { presets }),
+    createElement(pembaWidgets().PembaTopEventsListWidget, { presets }),
 });
 
 export const DefaultCasinoConfig = casino('DefaultCasinoConfig', CasinoModuleDefault);

@@ -11,6 +11,7 @@ import {
 } from '../../core/navigation/route_table.ts';
 import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
+import { withSportsbook } from '../../features/sportsbook/sportsbook_host.ts';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -51,9 +52,10 @@ function stackedLazyPage<M extends Module>(
 const KEPT_SPORTS_PAGES: ReadonlySet<RouteName> = new Set(['sportDetails', 'sportCategoryDetails']);
 
 export const popupPages = () => import('./branches/popup_pages.tsx');
-const lobbyBranch = () => import('./branches/lobby_branch.tsx');
-const sportsBranches = () => import('./branches/sports_branches.tsx');
-const eventDetailsBranch = () => import('./branches/event_details_branch.tsx');
+// The lobby's teasers, the sport pages and the event pages draw with the sportsbook's code.
+const lobbyBranch = withSportsbook(() => import('./branches/lobby_branch.tsx'));
+const sportsBranches = withSportsbook(() => import('./branches/sports_branches.tsx'));
+const eventDetailsBranch = withSportsbook(() => import('./branches/event_details_branch.tsx'));
 const gamesBranches = () => import('./branches/games_branches.tsx');
 const casinoBranches = () => import('./branches/casino_branches.tsx');
 export const promoBranch = () => import('./branches/promo_branch.tsx');

@@ -12,6 +12,7 @@ import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
+import { withSportsbook } from '../../features/sportsbook/sportsbook_host.ts';
 import { editionTable } from '../editions/edition_table.ts';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
@@ -20,14 +21,21 @@ import { editionTable } from '../editions/edition_table.ts';
 
 type MenuBranchModule = typeof import('./branches/menu_branch.tsx');
 
-const loadBranch = (): Promise<MenuBranchModule> => import('./branches/menu_branch.tsx');
+// The menu's bets history, settings and results draw with the sportsbook's code.
+const loadBranch: () => Promise<MenuBranchModule> = withSportsbook(
+  () => import('./branches/menu_branch.tsx'),
+);
 
 type ResultsModule = typeof import('../../features/sportsbook/sportsbook_results_route_pages.tsx');
 
 /** A results page from its own chunk, kept mounted below its children when `stacked`. */
 function resultsPage(pick: (module: ResultsModule) => ComponentType, stacked = false) {
   return async () => {
-    const Page = pick(await import('../../features/sportsbook/sportsbook_results_route_pages.tsx'));
+    const Page = pick(
+      await withSportsbook(
+        () => import('../../features/sportsbook/sportsbook_results_route_pages.tsx'),
+      )(),
+    );
     return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
   };
 }

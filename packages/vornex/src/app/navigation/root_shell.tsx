@@ -24,7 +24,7 @@ import { SmarticoBuilder } from '../../features/smartico/smartico_builder.tsx';
 import {
   SportsbookBuilder,
   SportsbookShellBridge,
-} from '../../features/sportsbook/sportsbook_builder.tsx';
+} from '../../features/sportsbook/sportsbook_shell.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
 import { CheckPasscodePage } from '../bootstrap/startup_screens.tsx';
 import { featureLinks } from './feature_links.ts';

@@ -74,6 +74,7 @@ import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
 import { imagesNearScreenProvider } from '../../core/providers/images_near_screen.ts';
+import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
 import { assetBundleProvider } from '../../core/settings/app_sources.ts';
 import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
 import { themeFlavorAtom, themePreferencesAtom } from '../../core/theme/theme_services.ts';
@@ -94,6 +95,7 @@ import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
 } from '../../features/push/push_holder.ts';
+import { opensOnCasino } from '../../features/sportsbook/sportsbook_host.ts';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
@@ -102,6 +104,8 @@ import { registrationResets } from './registration_resets.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 import { seedShellSurfaces } from './shell_surfaces.ts';
 import { appWarmUpHooks, appWarmUpMembers } from './warm_up.ts';
+
+const loadSportsbookBootstrap = () => import('../../features/sportsbook/sportsbook_bootstrap.ts');
 
 /** The platform services the root scope is built on; the browser's own unless given. */
 export interface RootPlatform {
@@ -360,7 +364,8 @@ export class RootScope {
    * the app socket) and the shared client; the player's holder and the currency symbols go on
    * the stack; then favourites, and, once the bootstrap has opened the session and the player
    * holder has its first answer, the bonus, casino, promotions and sportsbook modules (the
-   * live-odds socket, the betslip service and the bet history); after home's first frame (or
+   * live-odds socket, the betslip service and the bet history; on a casino home the sportsbook
+   * waits for its first use, `SportsbookDemand`); after home's first frame (or
    * when first asked for) the cashier, then the payments module. It opens nothing itself: the
    * bootstrap opens the session once it has checked maintenance and the network.
    */
@@ -413,15 +418,12 @@ export class RootScope {
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    const [
-      { bootstrapBonuses },
-      { bootstrapCasino },
-      { bootstrapSportsbook },
-      { bootstrapPromotions },
-    ] = await Promise.all([
+    // A home that draws the sportsbook builds it with the others; a casino home at its first use.
+    const sportsbookLater = opensOnCasino(store.get(flavorProvider));
+    const sportsbook = sportsbookLater ? undefined : loadSportsbookBootstrap();
+    const [{ bootstrapBonuses }, { bootstrapCasino }, { bootstrapPromotions }] = await Promise.all([
       import('../../features/bonuses/bonus_bootstrap.ts'),
       import('../../features/casino/casino_bootstrap.ts'),
-      import('../../features/sportsbook/sportsbook_bootstrap.ts'),
       import('../../features/promo/promo_bootstrap.ts'),
       Promise.race([this.envUser.firstUserOrNot, ended]),
     ]);
@@ -430,6 +432,29 @@ export class RootScope {
     stack.defer(bootstrapBonuses(store, client));
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
     stack.defer(bootstrapPromotions(store, client));
+    const host = { client, session, cookies };
+    if (sportsbook !== undefined) {
+      await this.#startSportsbook(host, sportsbook).finally(SportsbookDemand.markStarted);
+      return;
+    }
+    void Promise.race([SportsbookDemand.wanted(), ended])
+      .then(() =>
+        stack.disposed ? undefined : this.#startSportsbook(host, loadSportsbookBootstrap()),
+      )
+      .catch((error: unknown) =>
+        this.observer.logger.warn(() => `The sportsbook did not start: ${String(error)}`),
+      )
+      .finally(SportsbookDemand.markStarted);
+  }
+
+  /** The sportsbook module (the live-odds socket, the betslip service and the bet history). */
+  async #startSportsbook(
+    { client, session, cookies }: Omit<RootServices, 'envUser'>,
+    module: ReturnType<typeof loadSportsbookBootstrap>,
+  ): Promise<void> {
+    const { stack, store } = this;
+    const { bootstrapSportsbook } = await module;
+    if (stack.disposed) return;
     stack.defer(
       bootstrapSportsbook(store, {
         client,

@@ -5,7 +5,6 @@ import {
   type Color,
   TextStyle,
 } from '@vornex/commons_ui';
-import { ScoreboardDetailsStyle } from '@vornex/sportsbook_ui';
 import {
   BetslipButtonStyle,
   BetslipCollapsedStyle,
@@ -17,6 +16,7 @@ import {
   LiveLobbyStyle,
   MyBetsOutcomeStyle,
   MyBetsTheme,
+  ScoreboardDetailsStyle,
   SportLobbyMultipleOfTheDayStyle,
   SportLobbyStyle,
   SportsbookSportIconFontStyle,

@@ -1,6 +1,6 @@
 import type { DirectBonusesServicesProvider } from '@vornex/bonus_system';
 import { casinoModuleProvider } from '@vornex/casino';
-import { OddsType } from '@vornex/sportsbook';
+import { OddsType } from '@vornex/sportsbook/values';
 import { atom } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { userSettingsValueProvider } from '../settings/index.ts';

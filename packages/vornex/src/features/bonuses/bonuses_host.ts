@@ -1,6 +1,6 @@
 import { BonusesTabItem } from '@vornex/bonus_system_ui';
 import type { Flavor } from '@vornex/common';
-import { CoefficientModel, type OddsType } from '@vornex/sportsbook';
+import { CoefficientModel, type OddsType } from '@vornex/sportsbook/values';
 import { atom } from 'jotai';
 import {
   coversAndroid,

@@ -11,20 +11,19 @@ import {
   PromoModuleConfigProvider,
   type PromoWidgetsBuilder,
 } from '@vornex/promo_ui';
-import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useContext, useMemo, useRef } from 'react';
 import { UNSAFE_DataRouterContext } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { useLinkNavigator, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import {
   BasketSyncListener,
-  type BasketSyncTarget,
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
@@ -123,20 +122,7 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
 function PromoBasketSync({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const router = useContext(UNSAFE_DataRouterContext)?.router;
-  const basket = useMemo<BasketSyncTarget>(
-    () => ({
-      exists: () => {
-        try {
-          store.get(basketServiceNotifierProvider);
-          return true;
-        } catch {
-          return false;
-        }
-      },
-      sync: () => store.get(basketServiceNotifierProvider).sync(),
-    }),
-    [store],
-  );
+  const basket = useMemo(() => SportsbookDemand.basket(store), [store]);
   const routerView = useMemo(
     () => ({
       location: () => router?.state.location.pathname ?? window.location.pathname,

@@ -5,7 +5,7 @@ import {
   environmentConfigBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
-import { SportsbookNotificationsClient } from '@vornex/sportsbook';
+import { SportsbookNotificationsClient } from '@vornex/sportsbook/values';
 import type { Store } from 'jotai';
 import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import { languageProvider } from '../../core/providers/language_provider.ts';

@@ -1,5 +1,5 @@
 import { deviceTimeZoneId, type Flavor, z } from '@vornex/common';
-import { LineViewType, OddsType } from '@vornex/sportsbook';
+import { LineViewType, OddsType } from '@vornex/sportsbook/values';
 import type { UserSecuritySettings as PasscodeSwitches } from '../../core/bootstrap/security_settings.ts';
 
 const optionalText = z.string().optional().catch(undefined);

@@ -10,7 +10,7 @@ import {
   type TimezoneResponse,
 } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
-import { OddsType } from '@vornex/sportsbook';
+import { OddsType } from '@vornex/sportsbook/values';
 import { atom, type Getter } from 'jotai';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { SettingsConfig } from '../../core/screens/configured_screens.ts';

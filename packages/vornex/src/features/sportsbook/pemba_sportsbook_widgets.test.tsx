@@ -10,8 +10,11 @@ import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
 import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
+import { loadSportsbookHost } from './sportsbook_host.ts';
 
 beforeAll(() => PartnerRegistry.install(partnerRegistries));
+// The editions' builders draw with the sportsbook's code, as the app's do once it is in.
+beforeAll(loadSportsbookHost);
 
 afterEach(cleanup);
 

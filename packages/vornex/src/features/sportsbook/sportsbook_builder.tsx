@@ -1,20 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
-import {
-  analyticsClientProvider,
-  cmsToTxtKey,
-  deviceIdBootstrappableProvider,
-  type Flavor,
-  flavorProvider,
-  Logger,
-} from '@vornex/common';
-import {
-  type Brightness,
-  type ToastController,
-  ToastWrapper,
-  useAppTheme,
-  useToasts,
-  useUIConstrainsTheme,
-} from '@vornex/commons_ui';
+import { analyticsClientProvider, cmsToTxtKey, type Flavor, Logger } from '@vornex/common';
+import { type Brightness, type ToastController, ToastWrapper, useToasts } from '@vornex/commons_ui';
 import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import {
   type LMTFeatureConfig,
@@ -30,43 +16,26 @@ import {
   hideBasketBottomsheetAtom,
   LOCAL_STAND_IN_RULE,
   leastSportsbookConfig,
-  SportsbookConfig,
   type SportsbookConfigRecord,
   STRICT_PROVIDER_RULE,
 } from '@vornex/sportsbook_ui/host';
-import { type Store, useAtomValue, useStore } from 'jotai';
-import {
-  createContext,
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { UNSAFE_DataRouterContext, useNavigate } from 'react-router';
+import type { Store } from 'jotai';
+import { type RefObject, useLayoutEffect, useMemo } from 'react';
+import type { DataRouter, NavigateFunction } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import {
-  nativeAppFeatureProvider,
-  useWebsiteBalanceEnabledProvider,
-} from '../../core/native_app_features/native_app_features.ts';
+import { useWebsiteBalanceEnabledProvider } from '../../core/native_app_features/native_app_features.ts';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
-import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
-import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
-import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
-import { CustomShare, shareSheetProvider } from '../../core/widgets/badges/share.ts';
+import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
+import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+import type { CustomShare } from '../../core/widgets/badges/share.ts';
 import {
   BasketSyncListener,
-  type BasketSyncTarget,
   basketSyncInstances,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
-import { useNewPolicyGuard } from '../auth/index.ts';
 import { BetsHistoryEmptyWidget } from '../bets_history/index.ts';
 import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
@@ -172,32 +141,6 @@ export function sportsbookAssets(flavor: Flavor, brightness: Brightness): Sports
   });
 }
 
-const ShellSlot = createContext<RefObject<SportsbookShellServices | undefined> | undefined>(
-  undefined,
-);
-
-/**
- * Hands the shell's log-in sheet and link navigation to the sportsbook's callbacks; drawn
- * inside the link scope, which sits below the sportsbook's configuration.
- */
-export function SportsbookShellBridge() {
-  const slot = useContext(ShellSlot);
-  const bars = useAppBarServices();
-  const slug = useSlugNavigation();
-  useLayoutEffect(() => {
-    if (slot === undefined) return;
-    const services: SportsbookShellServices = {
-      showLoginSheet: bars.showLoginSheet,
-      navigateBySlug: (text) => slug(text),
-    };
-    slot.current = services;
-    return () => {
-      if (slot.current === services) slot.current = undefined;
-    };
-  }, [slot, bars, slug]);
-  return null;
-}
-
 /** Hands the toast area that is drawn now to the module's toast callbacks. */
 function ToastBridge({ target }: { readonly target: RefObject<ToastController | undefined> }) {
   const toasts = useToasts();
@@ -228,27 +171,6 @@ function TopEventsAppBar({ payload }: { readonly payload: unknown }) {
   );
 }
 
-function useDeviceId(store: Store): string {
-  const [deviceId, setDeviceId] = useState('');
-  useEffect(() => {
-    let live = true;
-    store.get(deviceIdBootstrappableProvider).then(
-      (id) => {
-        if (live) setDeviceId(id ?? '');
-      },
-      () => {
-        // No device id: favourites go without one.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [store]);
-  return deviceId;
-}
-
-const shareBetFeature = nativeAppFeatureProvider('shareBet');
-
 /** The share-bet settings of the remote features; sharing stays off when they cannot be read. */
 export function readShareBet(
   map: Readonly<Record<string, unknown>> | undefined,
@@ -262,127 +184,117 @@ export function readShareBet(
   }
 }
 
+/** What the shell's sportsbook slot reads with its hooks, for the module's configuration. */
+export interface SportsbookShellInputs {
+  readonly brightness: Brightness;
+  readonly flavor: Flavor;
+  readonly store: Store;
+  readonly navigate: NavigateFunction;
+  readonly router: DataRouter | undefined;
+  readonly policyGuard: RefObject<<T>(onAllowed: () => T, onBlocked: () => T) => T>;
+  readonly borderRadius: number;
+  readonly shareBetMap: Readonly<Record<string, unknown>> | undefined;
+  readonly flowHidden: boolean;
+  readonly quickBet: boolean;
+  readonly deviceId: string;
+  readonly share: CustomShare;
+  readonly toasts: RefObject<ToastController | undefined>;
+  readonly shell: RefObject<SportsbookShellServices | undefined>;
+}
+
 /**
  * The sportsbook module's configuration for every page below, for the edition of the build:
  * the app's toasts, log-in sheet, deposit page, bars, analytics and share sheet, the edition's
- * pictures and betslip features. The betslip sheet is drawn beside the pages, inside it.
+ * pictures and betslip features.
  */
-export function SportsbookBuilder({ children }: { readonly children: ReactNode }) {
-  const { brightness } = useAppTheme();
-  const flavor = useAtomValue(flavorProvider);
-  const store = useStore();
-  const navigate = useNavigate();
-  const router = useContext(UNSAFE_DataRouterContext)?.router;
-  const policyGuard = useNewPolicyGuard();
-  const { defaultBorderRadius } = useUIConstrainsTheme();
-  const shareBetMap = useAtomValue(shareBetFeature);
-  const flowHidden = useAtomValue(isSportsbookFlowHiddenProvider);
-  const quickBet = useAtomValue(sportsbookHostQuickBet);
-  const deviceId = useDeviceId(store);
-  const toasts = useRef<ToastController | undefined>(undefined);
-  const shell = useRef<SportsbookShellServices | undefined>(undefined);
-  const latestGuard = useRef(policyGuard);
-  latestGuard.current = policyGuard;
-  const [share] = useState(() => new CustomShare(store.get(shareSheetProvider)));
-  const shareBet = useMemo(() => readShareBet(shareBetMap), [shareBetMap]);
-
-  const config = useMemo((): SportsbookConfigRecord => {
-    const least = leastSportsbookConfig(brightness);
-    const edition = sportsbookEdition(flavor);
-    const callbacks = sportsbookCallbacks({
-      websiteBalance: () => store.get(useWebsiteBalanceEnabledProvider),
-      signedIn: () => store.get(EnvUser.hasUserProvider),
-      sportsbookGate: () =>
-        store
-          .get(featureGateProvider)
-          .checkCurrentUser('sportsbookAction', store.get(EnvUser.userProvider)),
-      showPopup: (popup) => void store.get(appNotificationQueueProvider).add(popup),
-      keepsBetslipOnDeposit: edition.keepsBetslipOnDeposit,
-      showQuickDeposit: () => showQuickDepositBottomSheet(store),
-      toasts: () => toasts.current,
-      shell: () => shell.current,
-      goNamed: async (name, options = {}) => {
-        await navigate(namedLocation(name, options), {
-          ...(options.extra === undefined ? {} : { state: { extra: options.extra } }),
-        });
-      },
-      currentPath: () => router?.state.location.pathname ?? window.location.pathname,
-      betslip: {
-        isOpen: () => store.get(betslipVisibilityAtom) !== 'hidden',
-        close: async () => {
-          if (store.get(betslipVisibilityAtom) === 'hidden') return;
-          const back = sheetBackDone();
-          store.set(hideBasketBottomsheetAtom);
-          await back;
-        },
-        sync: () => store.get(basketServiceNotifierProvider).sync(),
-      },
-      policyGuard: (allowed, blocked) => latestGuard.current(allowed, blocked),
-      logEvent: (name, parameters) => store.get(analyticsClientProvider).logEvent(name, parameters),
-      share: (text, blob) =>
-        share.share(
-          text,
-          blob === undefined
-            ? {}
-            : {
-                file:
-                  blob instanceof File ? blob : new File([blob], 'bet.png', { type: blob.type }),
-              },
-        ),
-      logError: (message, error) => logger.warn(message, error),
-    });
-    return {
-      assets: sportsbookAssets(flavor, brightness),
-      widgetsBuilder: {
-        ...appSportsbookWidgets(least.widgetsBuilder),
-        betsHistoryEmptyBuilder: () => <BetsHistoryEmptyWidget />,
-        eventDetailsAppBarBuilder: (_context, { payload }) => (
-          <SportsbookSubpageBar>
-            <EventDetailsSwitcherAppBar payload={payload} />
-          </SportsbookSubpageBar>
-        ),
-        toastWrapperBuilder: (child) => (
-          <ToastWrapper>
-            <ToastBridge target={toasts} />
-            {child}
-          </ToastWrapper>
-        ),
-        topEventsAppBarBuilder: (_context, { payload }) => <TopEventsAppBar payload={payload} />,
-        ...partnerSportsbookWidgets(flavor),
-      },
-      callbacks,
-      featuresConfigs: sportsbookFeatures(flavor, { shareBet, flowHidden, quickBet }),
-      borderRadius: defaultBorderRadius.topLeft,
-      deviceId,
-    };
-  }, [
-    brightness,
-    flavor,
-    store,
-    navigate,
-    router,
-    share,
-    shareBet,
-    flowHidden,
-    quickBet,
-    defaultBorderRadius,
-    deviceId,
-  ]);
-
-  const basket = useMemo<BasketSyncTarget>(
-    () => ({
-      exists: () => {
-        try {
-          store.get(basketServiceNotifierProvider);
-          return true;
-        } catch {
-          return false;
-        }
+export function sportsbookConfigRecord(input: SportsbookShellInputs): SportsbookConfigRecord {
+  const { brightness, flavor, store, navigate, router, share, toasts, shell } = input;
+  const least = leastSportsbookConfig(brightness);
+  const edition = sportsbookEdition(flavor);
+  const shareBet = readShareBet(input.shareBetMap);
+  const callbacks = sportsbookCallbacks({
+    websiteBalance: () => store.get(useWebsiteBalanceEnabledProvider),
+    signedIn: () => store.get(EnvUser.hasUserProvider),
+    sportsbookGate: () =>
+      store
+        .get(featureGateProvider)
+        .checkCurrentUser('sportsbookAction', store.get(EnvUser.userProvider)),
+    showPopup: (popup) => void store.get(appNotificationQueueProvider).add(popup),
+    keepsBetslipOnDeposit: edition.keepsBetslipOnDeposit,
+    showQuickDeposit: () => showQuickDepositBottomSheet(store),
+    toasts: () => toasts.current,
+    shell: () => shell.current,
+    goNamed: async (name, options = {}) => {
+      await navigate(namedLocation(name, options), {
+        ...(options.extra === undefined ? {} : { state: { extra: options.extra } }),
+      });
+    },
+    currentPath: () => router?.state.location.pathname ?? window.location.pathname,
+    betslip: {
+      isOpen: () => store.get(betslipVisibilityAtom) !== 'hidden',
+      close: async () => {
+        if (store.get(betslipVisibilityAtom) === 'hidden') return;
+        const back = sheetBackDone();
+        store.set(hideBasketBottomsheetAtom);
+        await back;
       },
       sync: () => store.get(basketServiceNotifierProvider).sync(),
+    },
+    policyGuard: (allowed, blocked) => input.policyGuard.current(allowed, blocked),
+    logEvent: (name, parameters) => store.get(analyticsClientProvider).logEvent(name, parameters),
+    share: (text, blob) =>
+      share.share(
+        text,
+        blob === undefined
+          ? {}
+          : {
+              file: blob instanceof File ? blob : new File([blob], 'bet.png', { type: blob.type }),
+            },
+      ),
+    logError: (message, error) => logger.warn(message, error),
+  });
+  return {
+    assets: sportsbookAssets(flavor, brightness),
+    widgetsBuilder: {
+      ...appSportsbookWidgets(least.widgetsBuilder),
+      betsHistoryEmptyBuilder: () => <BetsHistoryEmptyWidget />,
+      eventDetailsAppBarBuilder: (_context, { payload }) => (
+        <SportsbookSubpageBar>
+          <EventDetailsSwitcherAppBar payload={payload} />
+        </SportsbookSubpageBar>
+      ),
+      toastWrapperBuilder: (child) => (
+        <ToastWrapper>
+          <ToastBridge target={toasts} />
+          {child}
+        </ToastWrapper>
+      ),
+      topEventsAppBarBuilder: (_context, { payload }) => <TopEventsAppBar payload={payload} />,
+      ...partnerSportsbookWidgets(flavor),
+    },
+    callbacks,
+    featuresConfigs: sportsbookFeatures(flavor, {
+      shareBet,
+      flowHidden: input.flowHidden,
+      quickBet: input.quickBet,
     }),
-    [store],
-  );
+    borderRadius: input.borderRadius,
+    deviceId: input.deviceId,
+  };
+}
+
+/**
+ * Beside the pages, below the configuration: the betslip sheet over any page, and the betslip's
+ * sync when the player comes back to a sportsbook page.
+ */
+export function SportsbookHostLayer({
+  store,
+  router,
+}: {
+  readonly store: Store;
+  readonly router: DataRouter | undefined;
+}) {
+  const basket = useMemo(() => SportsbookDemand.basket(store), [store]);
   const routerView = useMemo(
     () => ({
       location: () => router?.state.location.pathname ?? window.location.pathname,
@@ -391,18 +303,20 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
     [router],
   );
   return (
-    <ShellSlot value={shell}>
-      {SportsbookConfig.wrapWithConfig(
-        <BasketSyncListener
-          options={basketSyncInstances.sportsbook}
-          basket={basket}
-          router={routerView}
-        >
-          {children}
-          <BasketBottomsheetHost />
-        </BasketSyncListener>,
-        config,
-      )}
-    </ShellSlot>
+    <>
+      <BasketSyncListener
+        options={basketSyncInstances.sportsbook}
+        basket={basket}
+        router={routerView}
+      >
+        {null}
+      </BasketSyncListener>
+      <BasketBottomsheetHost />
+    </>
   );
 }
+
+// What the shell draws and reads of the sportsbook once its code is in.
+export { BasketBottomNavHost } from '@vornex/sportsbook_ui/host';
+export * as pembaSportsbookWidgets from './pemba_sportsbook_widgets.tsx';
+export { basketServiceNotifierProvider, sportsbookHostQuickBet };

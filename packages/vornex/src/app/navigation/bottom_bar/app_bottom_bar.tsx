@@ -42,9 +42,9 @@ import {
   menuRows,
   showBasket,
 } from '../../../core/widgets/bottom_bar/bottom_bar_logic.ts';
+import { SportsbookBasketBar } from '../../../features/sportsbook/sportsbook_shell.tsx';
 import './app_bottom_bar.css';
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '@vornex/promo_ui';
-import { BasketBottomNavHost } from '@vornex/sportsbook_ui/host';
 
 /** The floating bar's colours the label animation blends between (the sheet names the rest). */
 // A brand colour for text: the selected label sits on the bar, not on a brand fill.
@@ -212,7 +212,7 @@ export function DockedBottomBarLayout({
   const t = useTranslate();
   return (
     <div className="vx-docked-bar">
-      {basket ? <BasketBottomNavHost /> : null}
+      {basket ? <SportsbookBasketBar /> : null}
       <nav
         ref={barRef}
         data-testid="bottom-bar"
@@ -376,7 +376,7 @@ export function FloatingBottomBarLayout({
       {/* Without it a player of this layout could fill a betslip and never open it. */}
       {basket ? (
         <div className="vx-floating-bar-basket">
-          <BasketBottomNavHost />
+          <SportsbookBasketBar />
         </div>
       ) : null}
       <nav

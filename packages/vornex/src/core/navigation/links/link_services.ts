@@ -13,12 +13,8 @@ import {
   Logger,
   PerfMonitor,
 } from '@vornex/common';
-import {
-  type BetslipInitialPushKey,
-  betslipInitialPushProvider,
-  SportTypeEnum,
-  sportsListProvider,
-} from '@vornex/sportsbook';
+import type { BetslipInitialPushKey } from '@vornex/sportsbook';
+import { SportTypeEnum } from '@vornex/sportsbook/values';
 import type { Atom, Store } from 'jotai';
 import { brandHosts } from '../../integrations/external_url_launcher.ts';
 import { coversAndroid } from '../../native_app_features/models/feature_configs.ts';
@@ -27,6 +23,7 @@ import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
 } from '../../native_app_features/native_app_features.ts';
+import { SportsbookDemand } from '../../providers/sportsbook_demand.ts';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { deepLinkServiceProvider } from '../../website/launch_sources.ts';
 import type { FeatureGate } from '../feature_gates.ts';
@@ -79,11 +76,18 @@ function environmentOf(store: LinkStore): EnvConfig | undefined {
   }
 }
 
+/** The sportsbook's services, which a casino home starts with the first link into them. */
+async function sportsbook() {
+  const [module] = await Promise.all([import('@vornex/sportsbook'), SportsbookDemand.ready()]);
+  return module;
+}
+
 /** A deep link's selection put on the betslip, and where that leaves the player. */
 async function initialPush(
   store: LinkStore,
   key: BetslipInitialPushKey,
 ): Promise<BetslipInitialPushResult> {
+  const { betslipInitialPushProvider } = await sportsbook();
   const result = await store.get(betslipInitialPushProvider(key));
   if (result.kind !== 'noOutcomeFound') return result;
   const { event } = result;
@@ -139,7 +143,7 @@ export function createLinkServices({
         .gamesFeed,
     smarticoDeepLinks: () => store.get(nativeAppFeatureProvider('smartico'))?.deepLinks ?? {},
     sports: async () =>
-      (await store.get(sportsListProvider)).map((sport) => ({
+      (await store.get((await sportsbook()).sportsListProvider)).map((sport) => ({
         id: sport.sportId,
         slug: sport.sportSlug,
       })),
