@@ -286,7 +286,7 @@ describe('loading more wager slots', () => {
     expect(refreshed).toMatchObject({ requestedIdsCount: 36, isLoading: false, hasMore: true });
   });
 
-  it('leaves a failed page to be asked for again', async () => {
+  it('marks a failed page, and asks for it again on the next call', async () => {
     const { store, wager, pages } = scripted();
     await store.get(wager);
     const failing = store.set(wager);
@@ -297,12 +297,13 @@ describe('loading more wager slots', () => {
       isLoading: false,
       requestedIdsCount: 36,
       hasMore: true,
+      hasError: true,
     });
     const retry = store.set(wager);
     await vi.waitFor(() => expect(pages).toHaveLength(2));
     pages[1]?.resolve([game(37)]);
     await retry;
-    expect(await store.get(wager)).toMatchObject({ requestedIdsCount: 72 });
+    expect(await store.get(wager)).toMatchObject({ requestedIdsCount: 72, hasError: false });
   });
 });
 
