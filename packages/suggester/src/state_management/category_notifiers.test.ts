@@ -286,12 +286,22 @@ describe('loading more wager slots', () => {
     expect(refreshed).toMatchObject({ requestedIdsCount: 36, isLoading: false, hasMore: true });
   });
 
-  it('marks a failed page, and asks for it again on the next call', async () => {
+  it.each([
+    [
+      'fails',
+      (page: ReturnType<typeof deferred<readonly TavloGame[] | null>>) =>
+        page.reject(new Error('down')),
+    ],
+    [
+      'is not answered',
+      (page: ReturnType<typeof deferred<readonly TavloGame[] | null>>) => page.resolve(null),
+    ],
+  ])('marks a page that %s, and asks for it again on the next call', async (_name, settle) => {
     const { store, wager, pages } = scripted();
     await store.get(wager);
     const failing = store.set(wager);
     await vi.waitFor(() => expect(pages).toHaveLength(1));
-    pages[0]?.reject(new Error('down'));
+    if (pages[0] !== undefined) settle(pages[0]);
     await failing;
     expect(await store.get(wager)).toMatchObject({
       isLoading: false,

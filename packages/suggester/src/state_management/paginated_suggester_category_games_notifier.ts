@@ -109,7 +109,9 @@ export function createPaginatedSuggesterCategoryGamesNotifier(params: SuggesterC
         const { ids } = after.extra.base;
         const next = ids.slice((page - 1) * SUGGESTER_PAGE_SIZE, page * SUGGESTER_PAGE_SIZE);
         const games = next.length === 0 ? [] : await params.fetchGames(next, get);
-        return { items: games ?? [], hasMore: page * SUGGESTER_PAGE_SIZE < ids.length };
+        // A page the service did not answer stays to be asked again, not skipped.
+        if (games === null) throw new Error('The page of games was not answered');
+        return { items: games, hasMore: page * SUGGESTER_PAGE_SIZE < ids.length };
       },
       { key: (game) => game.launchId },
     );
