@@ -46,7 +46,7 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
   it("selects the route query's category and lists its first page", async () => {
     await renderInLobbyScope(harness, lobby('type=category&id=slots'));
     await waitFor(() => expect(page().dataset.selected).toBe('slots'), WAIT);
-    await waitFor(() => expect(gridCount()).toBe('24'), WAIT);
+    await waitFor(() => expect(Number(gridCount())).toBeGreaterThanOrEqual(24), WAIT);
     expect(
       screen.getByTestId('casino-list-category').contains(screen.getByTestId('casino-games-grid')),
     ).toBe(true);
@@ -59,6 +59,16 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
   ])('shows %s as its list kind', async (_name, query, testId) => {
     await renderInLobbyScope(harness, lobby(query));
     await screen.findByTestId(testId, {}, WAIT);
+  });
+
+  it.each([
+    ['a category', 'type=category&id=slots'],
+    ['a collection', 'type=collection&id=fruit'],
+  ])('fills a box its first page leaves short with the next pages of %s', async (_name, query) => {
+    await renderInLobbyScope(harness, lobby(query));
+    // The box here never scrolls: only the list's own look at its end asks for more.
+    await waitFor(() => expect(Number(gridCount())).toBeGreaterThan(24), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('casino-list-more')).toBeNull(), WAIT);
   });
 
   it('lists the wager-slots games of the wager chip, page after page to their end', async () => {

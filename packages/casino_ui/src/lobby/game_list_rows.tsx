@@ -1,5 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { scrollParentOf } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  PagedVirtualList,
+  scrollParentOf,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
 import {
   type CSSProperties,
@@ -16,10 +21,48 @@ import { useScreenWidth } from '../grid/responsive.ts';
 import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { columnsOf, useLobbyScroll } from './lobby_grid.ts';
+import { LOAD_MORE_EXTENT } from './lobby_rules.ts';
 import './lobby.css';
 
 // The virtualiser is most of this code and home's lobby draws no list of it: it loads with the
 // first list view (`game_list_view.tsx`).
+
+/** A tile's side: the screen's width less the insets and gaps, shared by the columns. */
+function tileSize(width: number, inset: number, columns: number): number {
+  return Math.max((width - 2 * inset - (columns - 1) * GRID_SPACING) / columns, 1);
+}
+
+function rowsOf(games: readonly TavloGame[], columns: number): (readonly TavloGame[])[] {
+  const out: (readonly TavloGame[])[] = [];
+  for (let i = 0; i < games.length; i += columns) out.push(games.slice(i, i + columns));
+  return out;
+}
+
+function Tiles({
+  games,
+  className,
+  category,
+  onGameOpen,
+  isFromSearch,
+}: {
+  readonly games: readonly TavloGame[];
+  readonly className: string;
+  readonly category: TavloCategory | undefined;
+  readonly onGameOpen: GameOpenCallback | undefined;
+  readonly isFromSearch: boolean;
+}) {
+  return games.map((game) => (
+    <div key={game.id} className={className}>
+      <GameCasinoView
+        game={game}
+        category={category}
+        onGameOpen={onGameOpen}
+        isFromSearch={isFromSearch}
+        useDefaultImage
+      />
+    </div>
+  ));
+}
 
 const GridRow = memo(function GridRow({
   games,
@@ -45,17 +88,13 @@ const GridRow = memo(function GridRow({
   );
   return (
     <div className="vx-lobby-grid__row" style={place}>
-      {games.map((game) => (
-        <div key={game.id} className="vx-lobby-grid__cell">
-          <GameCasinoView
-            game={game}
-            category={category}
-            onGameOpen={onGameOpen}
-            isFromSearch={isFromSearch}
-            useDefaultImage
-          />
-        </div>
-      ))}
+      <Tiles
+        games={games}
+        className="vx-lobby-grid__cell"
+        category={category}
+        onGameOpen={onGameOpen}
+        isFromSearch={isFromSearch}
+      />
     </div>
   );
 });
@@ -80,12 +119,8 @@ export function VirtualRows({
   const width = useScreenWidth();
   const body = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const size = Math.max((width - 2 * inset - (columns - 1) * GRID_SPACING) / columns, 1);
-  const rows = useMemo(() => {
-    const out: (readonly TavloGame[])[] = [];
-    for (let i = 0; i < games.length; i += columns) out.push(games.slice(i, i + columns));
-    return out;
-  }, [games, columns]);
+  const size = tileSize(width, inset, columns);
+  const rows = useMemo(() => rowsOf(games, columns), [games, columns]);
   // Where the grid starts in the scroll box, which moves with the header above it.
   useLayoutEffect(() => {
     const node = body.current;
@@ -142,6 +177,83 @@ export function VirtualRows({
           columns={columns}
         />
       ))}
+    </div>
+  );
+}
+
+function rowKey(row: readonly TavloGame[]): string {
+  return row[0]?.id ?? '';
+}
+
+/**
+ * A paged list's grid: rows of games on the kit's paged list along the lobby's scroll box, the
+ * next page asked for as the end comes near, and at once while the rows do not fill the box.
+ */
+export function PagedRows({
+  games,
+  columns,
+  inset,
+  category,
+  onGameOpen,
+  hasMore,
+  isLoadingMore,
+  moreFailed,
+  onLoadMore,
+}: {
+  readonly games: readonly TavloGame[];
+  readonly columns: number;
+  readonly inset: number;
+  readonly category: TavloCategory | undefined;
+  readonly onGameOpen: GameOpenCallback | undefined;
+  readonly hasMore: boolean;
+  readonly isLoadingMore: boolean;
+  readonly moreFailed: boolean;
+  readonly onLoadMore: () => void;
+}) {
+  const t = useTranslate();
+  const scroll = useLobbyScroll();
+  const width = useScreenWidth();
+  const size = tileSize(width, inset, columns);
+  const rows = useMemo(() => rowsOf(games, columns), [games, columns]);
+  return (
+    <div className="vx-lobby-grid" data-testid="casino-games-grid" data-count={games.length}>
+      <PagedVirtualList
+        items={rows}
+        itemKey={rowKey}
+        renderRow={(row) => (
+          <div className="vx-lobby-grid__tiles" style={columnsOf(columns)}>
+            <Tiles
+              games={row}
+              className="vx-lobby-grid__tile"
+              category={category}
+              onGameOpen={onGameOpen}
+              isFromSearch={false}
+            />
+          </div>
+        )}
+        scrollRef={scroll}
+        estimateSize={size}
+        gap={GRID_SPACING}
+        hasMore={hasMore}
+        isLoadingMore={isLoadingMore}
+        loadMoreFailed={moreFailed}
+        onLoadMore={onLoadMore}
+        nearEnd={LOAD_MORE_EXTENT}
+        testId="casino-games-rows"
+        failureClassName="vx-lobby-error"
+        failureTestId="casino-list-error"
+        failedText={t('txt_casino_games_load_failed')}
+        retryClassName="vx-lobby-error__retry"
+        retryTestId="casino-list-retry"
+        retryLabel={t('txt_try_again')}
+        footer={
+          hasMore && !moreFailed ? (
+            <div className="vx-lobby-list__more" data-testid="casino-list-more">
+              <AppDashedSpinner label={t('txt_loading')} />
+            </div>
+          ) : null
+        }
+      />
     </div>
   );
 }

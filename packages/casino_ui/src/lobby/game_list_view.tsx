@@ -22,6 +22,11 @@ function Rows(props: ComponentProps<RowsModule['VirtualRows']>) {
   return <VirtualRows {...props} />;
 }
 
+function PagedRows(props: ComponentProps<RowsModule['PagedRows']>) {
+  const { PagedRows: Paged } = use(preloadGameListRows());
+  return <Paged {...props} />;
+}
+
 /** The message of an empty list, under the casino's empty-list picture. */
 export function EmptyListWidget({ message }: { readonly message: string }) {
   const assets = useCasinoAssets();
@@ -61,6 +66,11 @@ export interface CasinoGameListViewProps {
   /** A further page failed: the games stay and a retry follows them. */
   readonly moreFailed?: boolean;
   readonly onRetry?: () => void;
+  /**
+   * A paged list: the next page is asked for along the scroll (and the rows' retry asks again);
+   * without it the games are all there is.
+   */
+  readonly paging?: { readonly isLoadingMore: boolean; readonly onLoadMore: () => void };
   readonly onGameOpen?: GameOpenCallback;
   readonly isFromSearch?: boolean;
 }
@@ -83,7 +93,7 @@ function Placeholders({ columns }: { readonly columns: number }) {
 /** A list of games: its header, the grid (or its placeholders, error or empty state), paging. */
 export function CasinoGameListView(props: CasinoGameListViewProps) {
   const t = useTranslate();
-  const { games, columns, firstPageLoading, hasMore, failed = false } = props;
+  const { games, columns, firstPageLoading, hasMore, failed = false, paging } = props;
   useEffect(() => {
     // Started with the list, not with its games; a failure reaches the rows' render.
     preloadGameListRows().catch(() => {});
@@ -91,6 +101,22 @@ export function CasinoGameListView(props: CasinoGameListViewProps) {
   let body: ReactNode;
   if (firstPageLoading) body = <Placeholders columns={columns} />;
   else if (failed) body = <LobbyLoadError onRetry={props.onRetry ?? (() => undefined)} />;
+  else if (paging !== undefined && (games.length > 0 || hasMore))
+    body = (
+      <Suspense fallback={<Placeholders columns={columns} />}>
+        <PagedRows
+          games={games}
+          columns={columns}
+          inset={props.inset}
+          category={props.category}
+          onGameOpen={props.onGameOpen}
+          hasMore={hasMore}
+          isLoadingMore={paging.isLoadingMore}
+          moreFailed={props.moreFailed ?? false}
+          onLoadMore={paging.onLoadMore}
+        />
+      </Suspense>
+    );
   else if (games.length > 0)
     body = (
       <Suspense fallback={<Placeholders columns={columns} />}>
@@ -113,7 +139,7 @@ export function CasinoGameListView(props: CasinoGameListViewProps) {
         </div>
       )}
       <div className="vx-lobby-list__body">{body}</div>
-      {!firstPageLoading && !failed && props.moreFailed ? (
+      {paging !== undefined ? null : !firstPageLoading && !failed && props.moreFailed ? (
         <LobbyLoadError onRetry={props.onRetry ?? (() => undefined)} />
       ) : !firstPageLoading && !failed && hasMore ? (
         <div className="vx-lobby-list__more" data-testid="casino-list-more">

@@ -20,7 +20,7 @@ import { AsyncValue, type PagedHolder, type PagedState } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { type Atom, atom, useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react';
 import { CasinoGamesEvent, reportEvent } from '../analytics/casino_analytics_events.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { uiNameTranslationKey } from '../grid/category_layout.ts';
@@ -29,16 +29,10 @@ import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
 import { AllGames } from './all_games.tsx';
 import { CategoryHeader } from './category_header.tsx';
-import { CasinoGameListView, useLobbyScroll } from './game_list_view.tsx';
+import { CasinoGameListView } from './game_list_view.tsx';
 import { LiveRtpGamesList } from './live_rtp_games_list.tsx';
 import type { SelectCategory } from './lobby_header.tsx';
-import {
-  type GamesListKind,
-  listFeedOf,
-  listKindOf,
-  lobbyInset,
-  ScrollPager,
-} from './lobby_rules.ts';
+import { type GamesListKind, listFeedOf, listKindOf, lobbyInset } from './lobby_rules.ts';
 import {
   categoriesOfFeedNow,
   categoryRecordNow,
@@ -108,23 +102,6 @@ function useListGameOpen(categoryName: string, fromAllRecommended: boolean): Gam
   );
 }
 
-/** Loads the holder's next page when the lobby is scrolled near its end. */
-function usePaging(holder: PagedHolder<TavloGame> | undefined) {
-  const scroll = useLobbyScroll();
-  const store = useStore();
-  useEffect(() => {
-    const node = scroll.current;
-    if (holder === undefined || node === null) return;
-    const pager = new ScrollPager(() => store.set(holder.loadMore));
-    const onScroll = () => pager.onScroll(node.scrollHeight - node.clientHeight - node.scrollTop);
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      node.removeEventListener('scroll', onScroll);
-      pager.dispose();
-    };
-  }, [scroll, store, holder]);
-}
-
 interface PagedListProps {
   readonly category: CasinoCategory | undefined;
   readonly header: ReactNode;
@@ -138,8 +115,10 @@ function PagedList({ category, header, headerAlign, state, holder, onGameOpen }:
   const store = useStore();
   const columns = useCasinoScoped(casinoConfigProvider).gamesGridCrossAxisCount;
   const inset = lobbyInset(useCasinoModuleConfig().isGameCardsMinimised);
-  usePaging(holder);
   const loaded = AsyncValue.valueOr(state, undefined);
+  const onLoadMore = useCallback(() => {
+    if (holder !== undefined) void store.set(holder.loadMore).catch(() => undefined);
+  }, [store, holder]);
   return (
     <CasinoGameListView
       category={category}
@@ -152,12 +131,10 @@ function PagedList({ category, header, headerAlign, state, holder, onGameOpen }:
       failed={state.state === 'error'}
       hasMore={loaded?.hasMore ?? false}
       moreFailed={loaded?.hasError ?? false}
+      paging={{ isLoadingMore: loaded?.isLoadingMore ?? false, onLoadMore }}
       onRetry={() => {
-        if (holder === undefined) return;
-        // A failed first page is built again; a failed further page is asked again.
-        void store
-          .set(state.state === 'error' ? holder.refresh : holder.loadMore)
-          .catch(() => undefined);
+        // A failed first page is built again.
+        if (holder !== undefined) void store.set(holder.refresh).catch(() => undefined);
       }}
       onGameOpen={onGameOpen}
     />

@@ -1,12 +1,11 @@
 import { type CasinoCategory, Item, type SelectedType } from '@vornex/casino';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildCategory } from '../../test/games.ts';
 import {
   bannerHeight,
   chipCentreOffset,
   type ListKindInputs,
   listKindOf,
-  ScrollPager,
   selectionFromRoute,
 } from './lobby_rules.ts';
 
@@ -112,43 +111,5 @@ describe('lobby geometry', () => {
   it('sizes the banner by its ratio, 2.16 without one', () => {
     expect(bannerHeight(400)).toBeCloseTo((360 - 8) / 2.16);
     expect(bannerHeight(400, 2)).toBe(176);
-  });
-});
-
-describe('paging on scroll', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('makes one load of three scrolls within 300 ms, and none while it runs', async () => {
-    let finish: () => void = () => undefined;
-    const load = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const pager = new ScrollPager(load);
-    pager.onScroll(49);
-    vi.advanceTimersByTime(100);
-    pager.onScroll(49);
-    vi.advanceTimersByTime(100);
-    pager.onScroll(10);
-    vi.advanceTimersByTime(299);
-    expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(load).toHaveBeenCalledTimes(1);
-    pager.onScroll(0);
-    vi.advanceTimersByTime(400);
-    expect(load).toHaveBeenCalledTimes(1);
-    finish();
-    await vi.runAllTimersAsync();
-    pager.onScroll(0);
-    vi.advanceTimersByTime(300);
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('asks nothing far from the end, nor after it is disposed', () => {
-    const load = vi.fn(async () => undefined);
-    const pager = new ScrollPager(load);
-    pager.onScroll(50);
-    pager.onScroll(49);
-    pager.dispose();
-    vi.advanceTimersByTime(1000);
-    expect(load).not.toHaveBeenCalled();
   });
 });

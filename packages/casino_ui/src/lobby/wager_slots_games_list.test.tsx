@@ -5,45 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildCategory, games } from '../../test/games.ts';
 import { renderTile } from '../../test/tile_scope.tsx';
 import { LobbyScrollScope } from './game_list_view.tsx';
-import {
-  ViewportFiller,
-  WagerSlotsGamesView,
-  type WagerSlotsState,
-} from './wager_slots_games_list.tsx';
-
-describe('the viewport fill', () => {
-  it('loads once per page count, and only while nothing loads and nothing scrolls', () => {
-    let extent = 0;
-    let loading = false;
-    const load = vi.fn();
-    const filler = new ViewportFiller({
-      isLoading: () => loading,
-      maxExtent: () => extent,
-      load,
-    });
-    filler.fill(36);
-    filler.fill(36);
-    expect(load).toHaveBeenCalledTimes(1);
-    loading = true;
-    filler.fill(72);
-    expect(load).toHaveBeenCalledTimes(1);
-    loading = false;
-    extent = 120;
-    filler.fill(72);
-    expect(load).toHaveBeenCalledTimes(1);
-    // Content that scrolls is not remembered: a later shorter box fills again.
-    expect(filler.wants(72)).toBe(true);
-    extent = 0;
-    filler.fill(72);
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('stops once the list is gone', () => {
-    const load = vi.fn();
-    new ViewportFiller({ isLoading: () => false, maxExtent: () => undefined, load }).fill(36);
-    expect(load).not.toHaveBeenCalled();
-  });
-});
+import { WagerSlotsGamesView, type WagerSlotsState } from './wager_slots_games_list.tsx';
 
 const ALL = games(100, 'w');
 const PAGE = 36;
@@ -57,19 +19,24 @@ function Harness({
   readonly calls: { count: number };
 }) {
   const [shown, setShown] = useState(PAGE);
+  const [hasError, setHasError] = useState(false);
   const failuresLeft = useRef(failures);
   const scroll = useRef<HTMLDivElement>(null);
   const state = AsyncValue.data<WagerSlotsState>({
     category: buildCategory('wager', ALL.slice(0, shown)),
-    requestedIdsCount: shown,
     hasMore: shown < ALL.length,
+    isLoading: false,
+    hasError,
   });
+  // As the holder: a failed page is marked, and the next call asks for it again.
   const loadMore = async () => {
     calls.count += 1;
     if (failuresLeft.current > 0) {
       failuresLeft.current -= 1;
-      throw new Error('no page');
+      setHasError(true);
+      return;
     }
+    setHasError(false);
     setShown((now) => Math.min(now + PAGE, ALL.length));
   };
   return (
@@ -99,18 +66,22 @@ describe('the wager-slots list', () => {
     expect(screen.queryByTestId('casino-list-more')).toBeNull();
   });
 
-  it('keeps its games when a page fails, and a later scroll asks again', async () => {
+  it('keeps its games when a page fails, asks no more on its own, and its retry goes on', async () => {
     const calls = { count: 0 };
     await renderTile(<Harness failures={1} calls={calls} />);
-    await waitFor(() => expect(calls.count).toBe(1));
+    const retry = await screen.findByRole('button', { name: 'txt_try_again' });
     expect(screen.getByTestId('casino-games-grid').getAttribute('data-count')).toBe('36');
+    expect(screen.queryByTestId('casino-list-more')).toBeNull();
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('scroll-box'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
-    await waitFor(
-      () => expect(screen.getByTestId('casino-games-grid').getAttribute('data-count')).toBe('100'),
-      { timeout: 3000 },
+    expect(calls.count).toBe(1);
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() =>
+      expect(screen.getByTestId('casino-games-grid').getAttribute('data-count')).toBe('100'),
     );
+    expect(screen.queryByTestId('casino-list-error')).toBeNull();
   });
 
   it('shows placeholders and asks nothing before the first page', async () => {

@@ -286,23 +286,34 @@ describe('loading more wager slots', () => {
     expect(refreshed).toMatchObject({ requestedIdsCount: 36, isLoading: false, hasMore: true });
   });
 
-  it('leaves a failed page to be asked for again', async () => {
+  it.each([
+    [
+      'fails',
+      (page: ReturnType<typeof deferred<readonly TavloGame[] | null>>) =>
+        page.reject(new Error('down')),
+    ],
+    [
+      'is not answered',
+      (page: ReturnType<typeof deferred<readonly TavloGame[] | null>>) => page.resolve(null),
+    ],
+  ])('marks a page that %s, and asks for it again on the next call', async (_name, settle) => {
     const { store, wager, pages } = scripted();
     await store.get(wager);
     const failing = store.set(wager);
     await vi.waitFor(() => expect(pages).toHaveLength(1));
-    pages[0]?.reject(new Error('down'));
+    if (pages[0] !== undefined) settle(pages[0]);
     await failing;
     expect(await store.get(wager)).toMatchObject({
       isLoading: false,
       requestedIdsCount: 36,
       hasMore: true,
+      hasError: true,
     });
     const retry = store.set(wager);
     await vi.waitFor(() => expect(pages).toHaveLength(2));
     pages[1]?.resolve([game(37)]);
     await retry;
-    expect(await store.get(wager)).toMatchObject({ requestedIdsCount: 72 });
+    expect(await store.get(wager)).toMatchObject({ requestedIdsCount: 72, hasError: false });
   });
 });
 

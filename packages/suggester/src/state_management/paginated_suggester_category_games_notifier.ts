@@ -1,5 +1,6 @@
+import { type PagedState, pagedHolder } from '@vornex/common';
 import { TavloCategory, type TavloGame } from '@vornex/tavlo';
-import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { SuggesterGameListType } from '../integrations/model/game_list_type.ts';
 import {
@@ -18,6 +19,8 @@ export interface PaginatedSuggesterCategoryState extends SuggesterCategoryState 
   readonly requestedIdsCount: number;
   readonly isLoading: boolean;
   readonly hasMore: boolean;
+  /** The last further page failed: the games stay and the next `loadMore` asks for it again. */
+  readonly hasError: boolean;
 }
 
 /** The games loaded so far, then the new ones whose launch id is not among them yet. */
@@ -47,6 +50,13 @@ export type PaginatedSuggesterCategoryAtom = WritableAtom<
   Promise<void>
 >;
 
+/** What the first page tells beside its games: the category it builds, and every id. */
+interface FirstPage {
+  readonly base: State;
+  /** Both services answered; a refresh that got no answer keeps the list. */
+  readonly answered: boolean;
+}
+
 /**
  * A special category whose games come in pages of 36 ids, loaded on demand: wager slots. A
  * player need not be signed in. Keyed by the list type's service text.
@@ -59,22 +69,20 @@ export function createPaginatedSuggesterCategoryGamesNotifier(params: SuggesterC
       requestedIdsCount: 0,
       isLoading: false,
       hasMore: false,
+      hasError: false,
     });
 
     /** The ids and their first page, and whether the services answered both. */
-    const firstPage = async (
-      get: Getter,
-      signal?: AbortSignal,
-    ): Promise<{ readonly state: State; readonly answered: boolean }> => {
+    const firstPage = async (get: Getter, signal: AbortSignal): Promise<FirstPage> => {
       get(suggesterSignedInProvider);
       const config = params.categoryConfig(get);
-      if (!(config.position >= 0 && config.show)) return { state: hidden(config), answered: true };
+      if (!(config.position >= 0 && config.show)) return { base: hidden(config), answered: true };
       const result = await params.fetchIds(SuggesterGameListType.fromString(listType), get);
-      if (signal?.aborted) return { state: hidden(config), answered: false };
+      if (signal.aborted) return { base: hidden(config), answered: false };
       const ids = result?.gameIds ?? [];
       const first = ids.slice(0, SUGGESTER_PAGE_SIZE);
       const games = first.length === 0 ? [] : await params.fetchGames(first, get);
-      const state: State = {
+      const base: State = {
         position: config.position,
         show: (games?.length ?? 0) > 0,
         category: buildCategory(params, config, games ?? [], ids.length),
@@ -82,90 +90,73 @@ export function createPaginatedSuggesterCategoryGamesNotifier(params: SuggesterC
         requestedIdsCount: first.length,
         isLoading: false,
         hasMore: first.length < ids.length,
+        hasError: false,
       };
-      return { state, answered: result !== null && games !== null };
+      return { base, answered: result !== null && games !== null };
     };
 
-    // A refresh of a failed build builds it again.
-    const rebuilds = atom(0);
-    // Each build is a new promise; it stands for the request generation of the build.
-    const built = atom(async (get, { signal }): Promise<State> => {
-      get(rebuilds);
-      return (await firstPage(get, signal)).state;
-    });
-
-    // The pages loaded on top of one build; a new build starts again from its first page.
-    const paged = atom<{ readonly on: Promise<State>; readonly state: State } | undefined>(
-      undefined,
+    // Set only while a refresh calls the loader, which reads it before its first wait.
+    let refreshing = false;
+    const pages = pagedHolder<TavloGame, FirstPage>(
+      `suggester.${params.categoryId}.${listType}`,
+      async (get, page, signal, after) => {
+        const isRefresh = refreshing;
+        if (after === undefined) {
+          const first = await firstPage(get, signal);
+          if (isRefresh && !first.answered) throw new Error('The category could not be refreshed');
+          return { items: first.base.category.games, hasMore: first.base.hasMore, extra: first };
+        }
+        const { ids } = after.extra.base;
+        const next = ids.slice((page - 1) * SUGGESTER_PAGE_SIZE, page * SUGGESTER_PAGE_SIZE);
+        const games = next.length === 0 ? [] : await params.fetchGames(next, get);
+        // A page the service did not answer stays to be asked again, not skipped.
+        if (games === null) throw new Error('The page of games was not answered');
+        return { items: games, hasMore: page * SUGGESTER_PAGE_SIZE < ids.length };
+      },
+      { key: (game) => game.launchId },
     );
 
-    const refresh = async (get: Getter, set: Setter): Promise<void> => {
-      const on = get(built);
-      try {
-        await on;
-      } catch {
-        set(rebuilds, (n) => n + 1);
-        await get(built);
-        return;
+    // One state per list state, so a list that did not change reads as the same object.
+    const states = new WeakMap<PagedState<TavloGame, FirstPage>, State>();
+    const stateOf = (paged: PagedState<TavloGame, FirstPage>): State => {
+      let state = states.get(paged);
+      if (state === undefined) {
+        const { base } = paged.extra;
+        state =
+          paged.page === 1 && !paged.isLoadingMore && !paged.hasError
+            ? base
+            : {
+                ...base,
+                category: TavloCategory.copyWith(base.category, paged.items),
+                requestedIdsCount: Math.min(paged.page * SUGGESTER_PAGE_SIZE, base.ids.length),
+                isLoading: paged.isLoadingMore,
+                hasMore: paged.hasMore,
+                hasError: paged.hasError,
+              };
+        states.set(paged, state);
       }
-      // A refresh without an answer leaves the list as it was and fails the call.
-      const { state, answered } = await firstPage(get);
-      if (!answered) throw new Error('The category could not be refreshed');
-      if (get(built) === on) set(paged, { on, state });
+      return state;
     };
 
     return atom(
       (get): State | Promise<State> => {
-        const current = get(built);
-        const page = get(paged);
-        return page?.on === current ? page.state : current;
+        const value = get(pages.value);
+        return value.state === 'data' ? stateOf(value.value) : get(pages.state).then(stateOf);
       },
       async (get, set, action: SuggesterPagingAction = 'loadMore') => {
-        if (action === 'refresh') return refresh(get, set);
-        const on = get(built);
-        let taken: State;
+        if (action === 'loadMore') {
+          // Before the first page there is nothing to page.
+          await get(pages.state).catch(() => undefined);
+          return set(pages.loadMore);
+        }
+        refreshing = true;
+        let refreshed: Promise<void>;
         try {
-          const page = get(paged);
-          taken = page?.on === on ? page.state : await on;
-        } catch {
-          return; // no loaded state to page
+          refreshed = set(pages.refresh);
+        } finally {
+          refreshing = false;
         }
-        if (get(built) !== on || !taken.hasMore || taken.isLoading) return;
-        const next = taken.ids.slice(
-          taken.requestedIdsCount,
-          taken.requestedIdsCount + SUGGESTER_PAGE_SIZE,
-        );
-        if (next.length === 0) {
-          set(paged, { on, state: { ...taken, hasMore: false } });
-          return;
-        }
-        const loading = { on, state: { ...taken, isLoading: true } };
-        set(paged, loading);
-        // A refresh meanwhile replaced what this page was for: its answer is dropped.
-        const current = () => get(built) === on && get(paged) === loading;
-        let games: readonly TavloGame[] | null;
-        try {
-          games = await params.fetchGames(next, get);
-        } catch {
-          // The page stays unrequested, so the next call asks for it again.
-          if (current()) set(paged, { on, state: { ...taken, isLoading: false } });
-          return;
-        }
-        if (!current()) return;
-        const requestedIdsCount = taken.requestedIdsCount + next.length;
-        set(paged, {
-          on,
-          state: {
-            ...taken,
-            isLoading: false,
-            requestedIdsCount,
-            hasMore: requestedIdsCount < taken.ids.length,
-            category: TavloCategory.copyWith(
-              taken.category,
-              mergeByLaunchId(taken.category.games, games ?? []),
-            ),
-          },
-        });
+        await refreshed;
       },
     );
   });
