@@ -170,6 +170,32 @@ describe('the crypto address cards', () => {
     await waitFor(() => expect(getCryptoDepositAddress).toHaveBeenCalledTimes(2));
   });
 
+  it('keep an address that comes after its card was closed for the next opening', async () => {
+    const pending = deferred<CryptoDepositAddress>();
+    const { requirement, getCryptoDepositAddress } = depositRequirement((currency) =>
+      currency === 'USDT'
+        ? pending.promise
+        : Promise.resolve({ address: `${currency}-address`, currency, tag: '' }),
+    );
+    await show(
+      <CryptoDepositField onChanged={() => {}} requirement={requirement} bonusBuilder={noBonus} />,
+    );
+    toggle('USDT/TRC20');
+    toggle('XRP/');
+    await screen.findByText('XRP-address');
+    await act(async () => pending.resolve({ address: 'USDT-late', currency: 'USDT', tag: '' }));
+    // The closed card shows nothing; the open one keeps its own address.
+    expect(within(card('USDT/TRC20')).queryByTestId('crypto-deposit-body')).toBeNull();
+    expect(screen.getAllByTestId('crypto-deposit-address').map((a) => a.textContent)).toEqual([
+      'XRP-address',
+    ]);
+    toggle('USDT/TRC20');
+    expect(within(card('USDT/TRC20')).getByTestId('crypto-deposit-address').textContent).toBe(
+      'USDT-late',
+    );
+    expect(getCryptoDepositAddress).toHaveBeenCalledTimes(2);
+  });
+
   it('show the memo as text, and say copied only once the clipboard took it', async () => {
     const { requirement } = depositRequirement(async (currency) => ({
       address: 'rShared<b>1</b>',
