@@ -373,6 +373,35 @@ describe('the crypto payout cards', () => {
     expect(screen.queryByTestId('crypto-withdrawal-memo')).toBeNull();
   });
 
+  it('bind the first wallet again when the player comes back from typing a new one', async () => {
+    const inputs = payout([account('t1', 'USDT'), account('t2', 'USDT')], 'unused');
+    await show(<PayoutField inputs={inputs} onWithdraw={async () => true} />);
+    toggle('USDT/TRC20');
+    await screen.findByTestId('crypto-withdrawal-wallets');
+    fireEvent.click(screen.getByText('txt_withdraw_crypto_add_wallet_label'));
+    fireEvent.change(await screen.findByTestId('crypto-withdrawal-wallet'), {
+      target: { value: 'TNew' },
+    });
+    expect(inputs.accountRequirement.selectedAccount).toBeUndefined();
+    expect(inputs.requirement.value).toBe('TNew');
+    fireEvent.click(screen.getByText('txt_deposit_my_wallets'));
+    await screen.findByTestId('crypto-withdrawal-wallets');
+    expect(inputs.accountRequirement.selectedAccount?.paymentToken).toBe('t1');
+    expect(inputs.requirement.value).toBe('USDT t1');
+  });
+
+  it('offer only a new wallet when the saved ones cannot be loaded', async () => {
+    const inputs = payout([account('t1', 'USDT')], 'unused');
+    vi.spyOn(inputs.accountRequirement, 'getAvailableAccounts').mockRejectedValue(
+      new TypeError('fetch failed'),
+    );
+    await show(<PayoutField inputs={inputs} onWithdraw={async () => true} />);
+    toggle('USDT/TRC20');
+    await screen.findByTestId('crypto-withdrawal-wallet');
+    expect(screen.queryByText('txt_deposit_my_wallets')).toBeNull();
+    expect(inputs.accountRequirement.selectedAccount).toBeUndefined();
+  });
+
   it.each([
     ['a network entry on v2', 'USDT/TRC20', 'v2', 'new-token'],
     ['an entry without network on v1', 'XRP/', 'v1', 'new-token'],
