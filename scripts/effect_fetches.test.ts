@@ -49,6 +49,9 @@ describe('the check on service calls in effects', () => {
     ['a fetch outside effects', 'const go = () => fetch("/x"); useEffect(() => go, []);', 0],
     ['a comment or a string', 'useEffect(() => { /* fetch(a) */ log("client.x()"); }, []);', 0],
     ['a report callback', 'useEffect(() => { report.current(valid); }, []);', 0],
+    ['a getter answered later', 'useEffect(() => { req.getAddress(f(e)).then(show); }, []);', 1],
+    ['a getter read at once', 'useEffect(() => { setW(box.getBoundingClientRect().width); });', 0],
+    ['a promise not from a getter', 'useEffect(() => { void show(n).then(next); }, []);', 0],
   ])('counts %s', (_name, body, calls) => {
     const result = run(tree({ ...baseline({}), [screen]: body }));
     expect(result.code).toBe(calls > 0 ? 1 : 0);

@@ -5,7 +5,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 // `useAsyncValue`, not from a fetch started in an effect: such an effect races its own
 // unmount and the next render, and every screen then guards it with a flag of its own.
 // A call inside `useEffect`/`useLayoutEffect` counts when it is `fetch(…)`, a method whose name
-// starts with `fetch`, or a call on something named as a client or a repository. It reads the
+// starts with `fetch`, a call on something named as a client or a repository, or a `getX(…)`
+// whose answer the effect waits for with `.then`. It reads the
 // text (comments and strings blanked), as the type checker gives no syntax tree to scripts.
 // What is there today stands in the baseline; a file may only go below its count there.
 //
@@ -38,6 +39,8 @@ const effectCall = /\buse(?:Layout)?Effect\s*\(/g;
 // is no repository.
 const serviceCall =
   /(?:^|[^\w.$])fetch\w*\s*\(|\.fetch\w*\s*\(|\b\w*(?:client|repo(?!rt))\w*\)*\s*\??\.\s*\w+\s*\(/gi;
+// A getter of a service whose answer is awaited in the effect: `requirement.getAddress(x).then(`.
+const serviceGetter = /\.\s*get[A-Z]\w*\s*\((?:[^()]|\([^()]*\))*\)\s*\.then\s*\(/g;
 const flagDeclaration =
   /\b(?:let|const|var)\s+(?:mounted|isMounted|alive|active|cancelled|canceled|disposed|stopped)\b/;
 
@@ -78,7 +81,7 @@ function countIn(file: string): FileCount {
   let flags = [...text.matchAll(mountedRef)].length;
   for (const match of text.matchAll(effectCall)) {
     const body = argumentsAt(text, (match.index ?? 0) + match[0].length - 1);
-    calls += [...body.matchAll(serviceCall)].length;
+    calls += [...body.matchAll(serviceCall)].length + [...body.matchAll(serviceGetter)].length;
     if (flagDeclaration.test(body)) flags += 1;
   }
   return { calls, flags };

@@ -115,6 +115,28 @@ describe('AppTextFormField', () => {
     expect(input.closest('[data-valid]')?.getAttribute('data-valid')).toBe('true');
   });
 
+  it('keeps its last answer shown while it asks again, and after a check that failed', async () => {
+    const answers = new Map<string, { yes: (e: string | undefined) => void; no: () => void }>();
+    const asyncValidator = (t: string) =>
+      new Promise<string | undefined>((yes, no) => answers.set(t, { yes, no }));
+    await renderInScope(<AppTextFormField ariaLabel="Promo" asyncValidator={asyncValidator} />, {
+      translations: { txt_taken: 'Taken' },
+    });
+    const input = screen.getByLabelText('Promo');
+    const shown = () => screen.queryByRole('alert')?.textContent;
+    fireEvent.change(input, { target: { value: 'one' } });
+    await act(async () => answers.get('one')?.yes('txt_taken'));
+    expect(shown()).toBe('Taken');
+    fireEvent.change(input, { target: { value: 'two' } });
+    await act(async () => {});
+    expect(shown()).toBe('Taken');
+    await act(async () => answers.get('two')?.no());
+    expect(shown()).toBe('Taken');
+    fireEvent.change(input, { target: { value: 'three' } });
+    await act(async () => answers.get('three')?.yes(undefined));
+    expect(shown()).toBeUndefined();
+  });
+
   it('is never valid without a validator nor for an empty text, and warns only while valid', async () => {
     const warningData = {
       validator: new EmailDomainValidator({

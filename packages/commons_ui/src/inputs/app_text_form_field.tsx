@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '@vornex/common';
+import { type TextInputFormatter, useLoadedValue } from '@vornex/common';
 import {
   type CSSProperties,
   type HTMLInputAutoCompleteAttribute,
@@ -159,47 +159,41 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   const [debouncers] = useState(() => new DebounceCall());
 
   const [validationActive, setValidationActive] = useState(autovalidateMode === 'always');
-  const [validationError, setValidationError] = useState<string | undefined>(undefined);
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const wasFocused = useRef(false);
   const [text, setText] = useState(controller.text);
 
-  // Runs are numbered: a result is applied only while its text is still the field's and no
-  // later run has been applied, so a slow answer never replaces a newer one.
-  const runs = useRef({ started: 0, applied: 0, mounted: true });
   const latest = useRef({ validator, asyncValidator, debounceDuration });
   latest.current = { validator, asyncValidator, debounceDuration };
   const hasValidator = validator !== undefined || asyncValidator !== undefined;
+
+  // Nothing is checked before the first ask. An ask checks at once (a validator may report
+  // as it runs) and drops the answer still awaited, so a slow answer never replaces a newer
+  // one; the last answer shows until the next.
+  const [asked, setAsked] = useState(false);
+  const pending = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
+  const validation = useLoadedValue(() => pending.current, [asked]);
+  const validationError = validation.state === 'data' ? validation.value : validation.lastData;
+  const askAgain = validation.refresh;
 
   const runValidation = useRef(() => {});
   runValidation.current = () => {
     const current = latest.current;
     const value = controller.text;
-    const check: (text: string) => Promise<string | undefined> = current.validator
-      ? (t) => Promise.resolve((current.validator as (t: string) => string | undefined)(t))
-      : (current.asyncValidator ?? (() => Promise.resolve(undefined)));
-    const run = ++runs.current.started;
-    const apply = (error: string | undefined) => {
-      const state = runs.current;
-      if (!state.mounted || run < state.applied || controller.text !== value) return;
-      state.applied = run;
-      setValidationError(error);
-    };
+    const check: () => Promise<string | undefined> = current.validator
+      ? () => Promise.resolve((current.validator as (t: string) => string | undefined)(value))
+      : () => current.asyncValidator?.(value) ?? Promise.resolve(undefined);
     const duration = current.debounceDuration ?? 0;
-    if (duration > 0)
-      void debouncers.debounce(debouncers, () => check(value), duration).then(apply);
-    else void check(value).then(apply);
+    pending.current = duration > 0 ? debouncers.debounce(debouncers, check, duration) : check();
+    if (asked) askAgain();
+    else setAsked(true);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, as the field mounts
   useEffect(() => {
-    runs.current.mounted = true;
     if (autovalidateMode === 'always') runValidation.current();
-    return () => {
-      runs.current.mounted = false;
-      debouncers.dispose();
-    };
+    return () => debouncers.dispose();
   }, []);
 
   useEffect(

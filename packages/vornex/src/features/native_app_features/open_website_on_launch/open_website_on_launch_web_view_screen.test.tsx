@@ -42,7 +42,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function renderScreen(props: Partial<OpenWebsiteOnLaunchWebViewScreenProps> = {}) {
+async function renderScreen(
+  props: Partial<OpenWebsiteOnLaunchWebViewScreenProps> = {},
+  // What each cookie sync waits on before it ends.
+  syncGate: Promise<void> = Promise.resolve(),
+) {
   const store = createStore();
   const deepLinks = new DeepLinkService(undefined, 0);
   const launcher = createInMemoryUrlLauncher();
@@ -58,6 +62,7 @@ async function renderScreen(props: Partial<OpenWebsiteOnLaunchWebViewScreenProps
   overrideWithValue(store, userAgentBootstrapableProvider, Promise.resolve('VornexTest/1.0'));
   overrideWithValue(store, syncCookiesToWebViewProvider, async (_get, value, uri, options) => {
     synced.push({ uri: uri.href, value, replaceStore: options.replaceStore });
+    await syncGate;
   });
   overrideWithValue(store, deepLinkServiceProvider, deepLinks);
   overrideWithValue(store, urlLauncherProvider, launcher);
@@ -102,6 +107,19 @@ describe('OpenWebsiteOnLaunchWebViewScreen', () => {
     });
     expect(screen.getByTestId('open-website-progress').getAttribute('aria-valuenow')).toBe('0');
     await waitFor(() => expect(screen.queryByTestId('open-website-progress')).toBeNull());
+  });
+
+  it('shows the page only once the first cookies are set, and sets them once', async () => {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const view = await renderScreen({}, gate);
+    await waitFor(() => expect(view.synced).toHaveLength(1));
+    expect(screen.queryByTestId('open-website-frame')).toBeNull();
+    await act(async () => open());
+    await waitFor(() => expect(view.frame().getAttribute('src')).toBe(`${SITE}promo?a=1`));
+    act(() => view.deepLinks.add('/other'));
+    await waitFor(() => expect(view.frame().getAttribute('src')).toBe(`${SITE}other`));
+    expect(view.synced.filter((sync) => sync.uri === `${SITE}promo?a=1`)).toHaveLength(1);
   });
 
   it('follows an incoming deep link, resolved against the configured address', async () => {

@@ -8,6 +8,7 @@ import {
   NativeAppExternalLink,
   PlatformHostPrefix,
   TimeoutError,
+  useLoadedValue,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { useAppTheme, useMountedRef, useTranslate, useWebViewHost } from '@vornex/commons_ui';
@@ -59,7 +60,6 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   const themeText = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
   const mounted = useMountedRef();
-  const [ready, setReady] = useState(false);
   const [progress, setProgress] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -173,7 +173,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     [trySyncCookies],
   );
 
-  // Start: deep links from now on, the cookies of the first address, then the page.
+  // Deep links from the start on.
   useEffect(() => {
     const subscription = get(deepLinkServiceProvider).rawLinkStream.subscribe((link) => {
       if (link === undefined || link === '') return;
@@ -181,15 +181,16 @@ export function OpenWebsiteOnLaunchWebViewScreen({
       const uri = buildOpenWebsiteOnLaunchUri(appendLaunchPath, websiteUrl, link);
       if (uri !== undefined) void loadUri(uri);
     });
-    void trySyncCookies(websiteUri).then(() => {
-      if (mounted.current) setReady(true);
-    });
     const state = nav.current;
     return () => {
       subscription.unsubscribe();
       clearTimeout(state.settleTimer);
     };
-  }, [get, appendLaunchPath, websiteUrl, websiteUri, loadUri, trySyncCookies]);
+  }, [get, appendLaunchPath, websiteUrl, loadUri]);
+
+  // The page waits for the cookies of its first address, synced once per address.
+  const firstSync = useLoadedValue(() => trySyncCookies(websiteUri), [websiteUri]);
+  const ready = firstSync.state !== 'loading';
 
   // Only the page this screen opened may ask for a link to be opened outside the app.
   const webView = useWebViewHost(

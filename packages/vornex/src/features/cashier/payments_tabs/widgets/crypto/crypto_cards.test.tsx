@@ -160,6 +160,32 @@ describe('the crypto address cards', () => {
     await waitFor(() => expect(getCryptoDepositAddress).toHaveBeenCalledTimes(2));
   });
 
+  it('keep an address that comes after its card was closed for the next opening', async () => {
+    const pending = deferred<CryptoDepositAddress>();
+    const { requirement, getCryptoDepositAddress } = depositRequirement((currency) =>
+      currency === 'USDT'
+        ? pending.promise
+        : Promise.resolve({ address: `${currency}-address`, currency, tag: '' }),
+    );
+    await show(
+      <CryptoDepositField onChanged={() => {}} requirement={requirement} bonusBuilder={noBonus} />,
+    );
+    toggle('USDT/TRC20');
+    toggle('XRP/');
+    await screen.findByText('XRP-address');
+    await act(async () => pending.resolve({ address: 'USDT-late', currency: 'USDT', tag: '' }));
+    // The closed card shows nothing; the open one keeps its own address.
+    expect(within(card('USDT/TRC20')).queryByTestId('crypto-deposit-body')).toBeNull();
+    expect(screen.getAllByTestId('crypto-deposit-address').map((a) => a.textContent)).toEqual([
+      'XRP-address',
+    ]);
+    toggle('USDT/TRC20');
+    expect(within(card('USDT/TRC20')).getByTestId('crypto-deposit-address').textContent).toBe(
+      'USDT-late',
+    );
+    expect(getCryptoDepositAddress).toHaveBeenCalledTimes(2);
+  });
+
   it('show the memo as text, and say copied only once the clipboard took it', async () => {
     const { requirement } = depositRequirement(async (currency) => ({
       address: 'rShared<b>1</b>',
@@ -335,6 +361,35 @@ describe('the crypto payout cards', () => {
     expect(inputs.accountRequirement.selectedAccount?.paymentToken).toBe('t1');
     expect(inputs.requirement.value).toBe('USDT t1');
     expect(screen.queryByTestId('crypto-withdrawal-memo')).toBeNull();
+  });
+
+  it('bind the first wallet again when the player comes back from typing a new one', async () => {
+    const inputs = payout([account('t1', 'USDT'), account('t2', 'USDT')], 'unused');
+    await show(<PayoutField inputs={inputs} onWithdraw={async () => true} />);
+    toggle('USDT/TRC20');
+    await screen.findByTestId('crypto-withdrawal-wallets');
+    fireEvent.click(screen.getByText('txt_withdraw_crypto_add_wallet_label'));
+    fireEvent.change(await screen.findByTestId('crypto-withdrawal-wallet'), {
+      target: { value: 'TNew' },
+    });
+    expect(inputs.accountRequirement.selectedAccount).toBeUndefined();
+    expect(inputs.requirement.value).toBe('TNew');
+    fireEvent.click(screen.getByText('txt_deposit_my_wallets'));
+    await screen.findByTestId('crypto-withdrawal-wallets');
+    expect(inputs.accountRequirement.selectedAccount?.paymentToken).toBe('t1');
+    expect(inputs.requirement.value).toBe('USDT t1');
+  });
+
+  it('offer only a new wallet when the saved ones cannot be loaded', async () => {
+    const inputs = payout([account('t1', 'USDT')], 'unused');
+    vi.spyOn(inputs.accountRequirement, 'getAvailableAccounts').mockRejectedValue(
+      new TypeError('fetch failed'),
+    );
+    await show(<PayoutField inputs={inputs} onWithdraw={async () => true} />);
+    toggle('USDT/TRC20');
+    await screen.findByTestId('crypto-withdrawal-wallet');
+    expect(screen.queryByText('txt_deposit_my_wallets')).toBeNull();
+    expect(inputs.accountRequirement.selectedAccount).toBeUndefined();
   });
 
   it.each([

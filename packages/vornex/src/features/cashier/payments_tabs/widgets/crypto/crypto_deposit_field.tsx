@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { RepoException } from '@vornex/common';
+import { RepoException, useLoadedValue } from '@vornex/common';
 import {
   LoadingIndicator,
   SvgIcon,
@@ -8,7 +8,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import type { CryptoDepositAddress, CryptoDepositRequirement } from '@vornex/payments';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoCard, CryptoWarning } from './crypto_card_frame.tsx';
@@ -127,11 +127,6 @@ export function CryptoCardBody({
   );
 }
 
-type Held =
-  | { readonly state: 'idle' }
-  | { readonly state: 'loading' }
-  | { readonly state: 'data'; readonly address: CryptoDepositAddress };
-
 /**
  * One entry's card. The address is asked for on the first expansion and held while the card
  * exists; a failed request is dropped, so the next expansion asks again.
@@ -151,27 +146,28 @@ export function CryptoDepositCard({
   readonly requirement: CryptoDepositRequirement;
   readonly bonusBuilder: DepositBonusBuilder;
 }) {
-  const [held, setHeld] = useState<Held>({ state: 'idle' });
+  const [asked, setAsked] = useState(false);
+  // The first expansion asks; set while rendering so the request starts with that render.
+  if (isExpanded && !asked) setAsked(true);
   const live = useRef({ expanded: isExpanded, onLoadError });
   live.current.expanded = isExpanded;
   live.current.onLoadError = onLoadError;
-  const mounted = useMountedRef();
-
-  useEffect(() => {
-    if (!isExpanded || held.state !== 'idle') return;
-    setHeld({ state: 'loading' });
-    requirement.getDepositAddress(entry).then(
-      (address) => {
-        if (mounted.current) setHeld({ state: 'data', address });
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        setHeld({ state: 'idle' });
-        // A card closed while it was loading no longer listens.
-        if (live.current.expanded) live.current.onLoadError(error);
-      },
-    );
-  }, [isExpanded, held.state, requirement, entry]);
+  const address = useLoadedValue(
+    async (signal): Promise<CryptoDepositAddress | undefined> => {
+      if (!asked) return undefined;
+      try {
+        return await requirement.getDepositAddress(entry);
+      } catch (error) {
+        if (!signal.aborted) {
+          setAsked(false);
+          // A card closed while it was loading no longer listens.
+          if (live.current.expanded) live.current.onLoadError(error);
+        }
+        return undefined;
+      }
+    },
+    [asked, requirement, entry],
+  );
 
   return (
     <CryptoCard
@@ -182,9 +178,9 @@ export function CryptoDepositCard({
       limitsType="min"
     >
       <CryptoCardBody
-        isLoading={held.state === 'loading'}
+        isLoading={asked && address.state === 'loading'}
         currencyCode={entry.currency.name}
-        address={held.state === 'data' ? held.address : undefined}
+        address={address.state === 'data' ? address.value : undefined}
         bonusBuilder={bonusBuilder}
       />
     </CryptoCard>

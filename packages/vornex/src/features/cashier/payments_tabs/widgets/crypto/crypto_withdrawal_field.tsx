@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { amountOf, moneyFixed, RepoException } from '@vornex/common';
+import { amountOf, moneyFixed, RepoException, useLoadedValue } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
@@ -20,7 +20,7 @@ import type {
   SecretAnswerRequirement,
 } from '@vornex/payments';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { PasswordField, SecretAnswerField } from '../fields/account_secret_fields.tsx';
 import { AmountNotice } from '../fields/amount_notice.tsx';
@@ -94,9 +94,11 @@ export function CryptoWithdrawalCardBody({
   const [showAmountError, setShowAmountError] = useState(false);
   // Whole amounts; a paste is read whole or refused whole ("10.5" is never 105).
   const amountInput = useAmountInput(0);
-  const [useSaved, setUseSaved] = useState(true);
+  // The player's own pick of the two modes; until then the saved wallets when there are any.
+  const [modeChoice, setModeChoice] = useState<boolean | undefined>(undefined);
   const [selected, setSelected] = useState<PaymentAccount | undefined>(undefined);
-  const [saved, setSaved] = useState<PaymentAccount[] | undefined>(undefined);
+  // Wallets added here since the load.
+  const [added, setAdded] = useState<readonly PaymentAccount[]>([]);
   const [controllers] = useState(() => ({
     memo: new TextFieldController(''),
     amount: new TextFieldController(''),
@@ -111,39 +113,44 @@ export function CryptoWithdrawalCardBody({
     requirement.set(account.name);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the wallets of this account input
-  useEffect(() => {
-    if (accountRequirement === undefined) return;
-    accountRequirement.getAvailableAccounts().then(
-      (accounts) => {
-        if (!mounted.current) return;
-        const usable = usableWallets(accounts, entry.currency.name);
-        setSaved(usable);
-        const first = usable[0];
-        if (first === undefined) setUseSaved(false);
-        else {
-          setSelected((current) => {
-            const chosen = current ?? first;
-            bind(chosen);
-            return chosen;
-          });
-        }
-        rebuild();
-      },
-      () => {
-        if (!mounted.current) return;
-        setSaved([]);
-        setUseSaved(false);
-      },
-    );
-  }, [accountRequirement]);
+  // The wallets of this account input; the first is bound as it arrives unless one was chosen.
+  const loaded = useLoadedValue(
+    async (signal): Promise<readonly PaymentAccount[] | undefined> => {
+      if (accountRequirement === undefined) return undefined;
+      let usable: readonly PaymentAccount[];
+      try {
+        usable = usableWallets(
+          await accountRequirement.getAvailableAccounts(),
+          entry.currency.name,
+        );
+      } catch {
+        return [];
+      }
+      const first = usable[0];
+      if (
+        first !== undefined &&
+        !signal.aborted &&
+        accountRequirement.selectedAccount === undefined
+      ) {
+        bind(first);
+      }
+      return usable;
+    },
+    [accountRequirement],
+  );
+  const listed = loaded.state === 'data' ? loaded.value : undefined;
+  const saved =
+    listed === undefined && added.length === 0 ? undefined : [...(listed ?? []), ...added];
+  const useSaved = modeChoice ?? (saved === undefined || saved.length > 0);
+  const setUseSaved = setModeChoice;
 
   const hasSaved = saved !== undefined && saved.length > 0;
   const fiat = (value: number) => moneyFixed(value, currency, symbols);
 
   const toggleMode = (wantSaved: boolean) => {
     if (wantSaved) {
-      if (selected !== undefined) bind(selected);
+      const chosen = selected ?? saved?.[0];
+      if (chosen !== undefined) bind(chosen);
     } else {
       accountRequirement?.clearSelection();
       requirement.set(controllers.wallet.text.trim());
@@ -170,13 +177,13 @@ export function CryptoWithdrawalCardBody({
         }
         if (!mounted.current) return;
         // The service may give a wallet already listed: that one is chosen, not listed twice.
-        const listed = saved?.find((wallet) => wallet.paymentToken === account.paymentToken);
-        const chosen = listed ?? account;
+        const known = saved?.find((wallet) => wallet.paymentToken === account.paymentToken);
+        const chosen = known ?? account;
         bind(chosen);
         setSelected(chosen);
         setUseSaved(true);
         controllers.wallet.text = '';
-        if (listed === undefined) setSaved([...(saved ?? []), account]);
+        if (known === undefined) setAdded((current) => [...current, account]);
       }
     }
     await onWithdraw();

@@ -205,6 +205,58 @@ const payoutAmount = (minimum = 100, maximum = 30000) =>
     isDeposit: false,
   });
 
+describe('a saved-account field whose reload fails', () => {
+  it.each([
+    ['iban', true],
+    ['card-token', false],
+  ])(
+    'keeps the list while it reloads, then offers it again only where kept (%s)',
+    async (kind, kept) => {
+      let answer: () => Promise<PaymentAccount[]> = async () => [account('pt-1'), account('pt-2')];
+      const repo = {
+        getPaymentAccounts: vi.fn(() => answer()),
+        checkIban: vi.fn(async () => undefined),
+      } as unknown as PaymentServiceRepo;
+      const requirement =
+        kind === 'iban'
+          ? new IbanAccountRequirement(repo, 10604)
+          : new CardTokenRequirement(repo, 10596);
+      const Field = kind === 'iban' ? IbanAccountField : CardTokenField;
+      await show(
+        <Field
+          requirement={requirement as IbanAccountRequirement & CardTokenRequirement}
+          onChanged={() => {}}
+          onAddNew={async () => {}}
+        />,
+      );
+      await screen.findByTestId(`payment-${kind}-field`);
+
+      let fail: (error: Error) => void = () => {};
+      answer = () => new Promise((_, reject) => (fail = reject));
+      act(() => requirement.onAccountCreated?.('pt-2'));
+      await waitFor(() => expect(repo.getPaymentAccounts).toHaveBeenCalledTimes(2));
+      // No spinner over the list while the reload runs.
+      expect(screen.getByTestId(`payment-${kind}-field`)).toBeTruthy();
+      expect(screen.queryByTestId('payment-accounts-loading')).toBeNull();
+
+      await act(async () => fail(new Error('offline')));
+      await screen.findByTestId(`payment-${kind}-form`);
+      expect(screen.queryByTestId('payment-account-back') !== null).toBe(kept);
+      if (!kept) return;
+      fireEvent.click(screen.getByTestId('payment-account-back'));
+      await screen.findByTestId(`payment-${kind}-field`);
+      expect(requirement.selectedAccount?.paymentToken).toBe('pt-1');
+
+      // A second failure sends the player to the form again.
+      answer = async () => {
+        throw new Error('offline');
+      };
+      act(() => requirement.onAccountCreated?.('pt-2'));
+      await screen.findByTestId(`payment-${kind}-form`);
+    },
+  );
+});
+
 describe('the add-IBAN dialog', () => {
   it('keeps its button off until the check accepts the IBAN, then withdraws with it', async () => {
     let accept: (code: string | undefined) => void = () => {};

@@ -3,6 +3,7 @@ import {
   TextEditingValue,
   type TextInputFormatter,
   UkrainianIbanInputFormatter,
+  useLoadedValue,
 } from '@vornex/common';
 import { AppTextFormField, type Listenable, useTranslate, ValueNotifier } from '@vornex/commons_ui';
 import {
@@ -10,7 +11,7 @@ import {
   type PaymentAccount,
   type PaymentAccountRequirement,
 } from '@vornex/payments';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { lengthLimitingFormatter } from '../../../shared/card_formatters.ts';
 import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
 import {
@@ -262,32 +263,23 @@ export function AccountPicker({
   readonly requirement: PaymentAccountRequirement;
   readonly onChanged: () => void;
 }) {
-  const [state, setState] = useState<{
-    readonly accounts: readonly PaymentAccount[] | undefined;
-    readonly loading: boolean;
-  }>({ accounts: undefined, loading: true });
   const latest = useRef(onChanged);
   latest.current = onChanged;
-  useEffect(() => {
-    let live = true;
-    requirement.getAvailableAccounts().then(
-      (accounts) => {
-        if (!live) return;
-        const first = accounts[0];
+  // The first account is chosen as the list arrives.
+  const loaded = useLoadedValue(
+    async (signal) => {
+      const accounts = await requirement.getAvailableAccounts();
+      const first = accounts[0];
+      if (!signal.aborted) {
         if (first !== undefined) requirement.select(first);
-        setState({ accounts, loading: false });
         latest.current();
-      },
-      () => {
-        if (live) setState((current) => ({ ...current, loading: false }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [requirement]);
-  if (state.loading) return <AccountsLoading />;
-  const list = state.accounts ?? [];
+      }
+      return accounts;
+    },
+    [requirement],
+  );
+  if (loaded.state === 'loading') return <AccountsLoading />;
+  const list = loaded.state === 'data' ? loaded.value : [];
   const shown = requirement.selectedAccount ?? list[0];
   if (shown === undefined) return null;
   const marks = (account: PaymentAccount) =>

@@ -1,5 +1,5 @@
-import { DashedSpinner } from '@vornex/common';
-import { DropdownBottomSheetButton, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { DashedSpinner, useLoadedValue } from '@vornex/common';
+import { DropdownBottomSheetButton, useTranslate } from '@vornex/commons_ui';
 import type { AccountTokenRequirement, PaymentAccount } from '@vornex/payments';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
@@ -40,65 +40,94 @@ export interface SavedAccountsOptions {
   readonly keepOnFailure: boolean;
 }
 
+interface LoadedAccounts {
+  readonly accounts: readonly PaymentAccount[];
+  readonly preferred: PaymentAccount | undefined;
+}
+
+/** A failed load, new each time, so the list chosen over the form after one stays per failure. */
+class AccountsLoadFailed extends Error {}
+
 /**
  * The saved accounts of a token requirement with the inline form to fall back on; the load is
- * the requirement's reload hook for as long as the field lives.
+ * the requirement's reload hook for as long as the field lives. A reload keeps the list shown.
  */
 export function useSavedAccounts(
   requirement: AccountTokenRequirement<unknown>,
   onChanged: () => void,
   options: SavedAccountsOptions,
 ) {
-  const [state, setState] = useState<SavedAccountsState>({
-    accounts: undefined,
-    loading: true,
-    showForm: false,
-  });
-  const mounted = useMountedRef();
   const latest = useRef({ onChanged, options });
   latest.current = { onChanged, options };
-
-  const load = useCallback(
-    async (paymentToken?: string) => {
+  // The account a reload should pick, read by the load it starts.
+  const wanted = useRef<string | undefined>(undefined);
+  const loaded = useLoadedValue(
+    async (signal): Promise<LoadedAccounts> => {
+      const paymentToken = wanted.current;
+      let accounts: readonly PaymentAccount[];
       try {
-        const accounts = await requirement.getAvailableAccounts();
-        if (!mounted.current) return;
-        const preferred = preferredAccount(accounts, paymentToken);
+        accounts = await requirement.getAvailableAccounts();
+      } catch (cause) {
+        throw new AccountsLoadFailed('saved accounts not loaded', { cause });
+      }
+      const preferred = preferredAccount(accounts, paymentToken);
+      if (!signal.aborted) {
         if (preferred === undefined) {
           if (latest.current.options.clearOnEmpty) requirement.clearSelection();
         } else requirement.select(preferred);
-        setState({ accounts, loading: false, showForm: preferred === undefined });
         latest.current.onChanged();
-      } catch {
-        if (!mounted.current) return;
-        setState((current) => ({
-          accounts: latest.current.options.keepOnFailure ? current.accounts : [],
-          loading: false,
-          showForm: true,
-        }));
       }
+      return { accounts, preferred };
     },
     [requirement],
+    { keepLast: true },
+  );
+  const { refresh } = loaded;
+  const reload = useCallback(
+    (paymentToken?: string) => {
+      wanted.current = paymentToken;
+      refresh();
+    },
+    [refresh],
   );
 
   useEffect(() => {
-    requirement.onAccountCreated = (token) => void load(token);
-    void load();
+    requirement.onAccountCreated = reload;
     return () => {
       requirement.onAccountCreated = undefined;
     };
-  }, [requirement, load]);
+  }, [requirement, reload]);
+
+  // The outcome the player went back to the list from; the next one decides afresh.
+  const [listAfter, setListAfter] = useState<unknown>(undefined);
+  const outcome =
+    loaded.state === 'data' ? loaded.value : loaded.state === 'error' ? loaded.error : undefined;
+  const state: SavedAccountsState =
+    loaded.state === 'loading'
+      ? { accounts: undefined, loading: true, showForm: false }
+      : {
+          accounts:
+            loaded.state === 'data'
+              ? loaded.value.accounts
+              : latest.current.options.keepOnFailure
+                ? loaded.lastData?.accounts
+                : [],
+          loading: false,
+          showForm:
+            listAfter !== outcome &&
+            (loaded.state === 'error' || loaded.value.preferred === undefined),
+        };
 
   const backToList = () => {
     const first = state.accounts?.[0];
-    setState((current) => ({ ...current, showForm: false }));
+    setListAfter(outcome);
     if (first !== undefined) {
       requirement.select(first);
       onChanged();
     }
   };
 
-  return { ...state, reload: load, backToList };
+  return { ...state, reload, backToList };
 }
 
 /** The closing entry of a saved-account list: add another one. */
