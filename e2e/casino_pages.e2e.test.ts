@@ -56,17 +56,14 @@ describe('the wager-slots list', () => {
 
 describe("a category's list on a screen its first page does not fill", () => {
   it('goes on to the next pages without a scroll', { timeout: 120_000 }, async () => {
-    const { context, page } = await openPhonePage(browser);
-    try {
+    await withPhonePage(browser, async ({ page }) => {
       // A tablet standing up: the first 24 games end well above the screen's bottom.
       await page.setViewportSize({ width: 390, height: 2400 });
       await page.goto(new URL('/games/casino?type=category&id=slots', appUrl()).href);
       const grid = lobby(page).getByTestId('casino-list-category').getByTestId('casino-games-grid');
       await grid.waitFor({ timeout: 30_000 });
       await expect.poll(() => grid.getAttribute('data-count').then(Number)).toBeGreaterThan(24);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

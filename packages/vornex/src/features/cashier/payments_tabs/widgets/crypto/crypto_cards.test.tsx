@@ -161,7 +161,7 @@ describe('the crypto address cards', () => {
   });
 
   it('keep an address that comes after its card was closed for the next opening', async () => {
-    const pending = deferred<CryptoDepositAddress>();
+    const pending = Promise.withResolvers<CryptoDepositAddress>();
     const { requirement, getCryptoDepositAddress } = depositRequirement((currency) =>
       currency === 'USDT'
         ? pending.promise
