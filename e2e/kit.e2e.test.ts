@@ -348,6 +348,27 @@ describe('the design kit page', () => {
     await stackSheet.waitFor({ state: 'detached' });
     await close();
   });
+  it("keeps the selection list's search bar 40 px high when the sportsbook's search sheet loads after it", async () => {
+    const { page, close } = await openKit('?flavor=keln&brightness=light');
+    // As the app does once a player has opened the sportsbook's search.
+    await page.addStyleTag({
+      path: resolve(
+        import.meta.dirname,
+        '../packages/sportsbook_ui/src/features/search/search.css',
+      ),
+    });
+    const bar = page
+      .getByTestId('kit-keln-light')
+      .getByRole('searchbox')
+      .first()
+      .locator('xpath=..');
+    const box = await bar.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      underline: getComputedStyle(node).borderBottomWidth,
+    }));
+    expect(box).toEqual({ height: 40, underline: '0px' });
+    await close();
+  });
   it('works every control from the keyboard alone', async () => {
     const { page, errors, close } = await openKit('?flavor=keln&brightness=light');
     const focused = () =>

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
@@ -241,6 +242,70 @@ describe("a sport's page on a tab return", () => {
     await away(/^\/sports\/category\/football\/\d+$/);
     await page.waitForLoadState('networkidle');
     expect(sportData.slice(before).map(({ url }) => url.pathname)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the two search pages side by side', () => {
+  // Each search page's own look, read off the page the player sees.
+  const sportsLook = (page: Page) =>
+    page.getByTestId('sports-search').evaluate((root) => {
+      const bar = root.querySelector('[data-testid="search-input"]')?.parentElement;
+      return {
+        bar: bar?.getBoundingClientRect().height,
+        background: getComputedStyle(root).backgroundColor,
+      };
+    });
+  const casinoLook = (page: Page) =>
+    page.getByTestId('casino-searchGame').evaluate((root) => {
+      const style = getComputedStyle(root);
+      return { background: style.backgroundColor, height: root.getBoundingClientRect().height };
+    });
+
+  /** Back on the sports tab, from its lobby's search unless the tab kept the search open. */
+  async function openSportsSearch(page: Page, fromLobby: boolean) {
+    await tab(page, '/sports').click();
+    if (fromLobby) await page.getByTestId('lobby-search').click({ timeout: 20_000 });
+    await page.getByTestId('search-input').waitFor({ timeout: 20_000 });
+  }
+  /** The same on the games tab, from its menu and the casino lobby's search. */
+  async function openCasinoSearch(page: Page, fromMenu: boolean) {
+    await tab(page, '/games').click();
+    if (fromMenu) {
+      await page.getByTestId('games-menu-casino').click({ timeout: 20_000 });
+      await page.getByTestId('casino-lobby-search').click({ timeout: 30_000 });
+    }
+    await page.getByTestId('casino-search-field').waitFor({ timeout: 30_000 });
+  }
+
+  it('each keeps its own search bar and surface whichever the player opened first', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await visit(page, '/sports/search', 'search-input');
+    const sports = await sportsLook(page);
+    // 48 and its 2 px underline, taller than the kit's 40 px bar.
+    expect(sports.bar).toBe(50);
+    await openCasinoSearch(page, true);
+    const casino = await casinoLook(page);
+    await openSportsSearch(page, false);
+    expect(await sportsLook(page)).toEqual(sports);
+
+    // And the other way round, from a cold casino search.
+    await visit(page, '/games/casino/searchGame', 'casino-search-field');
+    expect(await casinoLook(page)).toEqual(casino);
+    await openSportsSearch(page, true);
+    expect(await sportsLook(page)).toEqual(sports);
+    await openCasinoSearch(page, false);
+    expect(await casinoLook(page)).toEqual(casino);
+
+    // Nor does the kit's own search bar, loaded last, reach the sportsbook's.
+    await page.addStyleTag({
+      path: resolve(
+        import.meta.dirname,
+        '../packages/commons_ui/src/widgets/controls/controls.css',
+      ),
+    });
+    await openSportsSearch(page, false);
+    expect(await sportsLook(page)).toEqual(sports);
     await context.close();
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { openInApp, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The sportsbook as each edition mounts it: the lobby, the live lobby and an event page in the
@@ -49,7 +49,11 @@ interface EditionLook {
   readonly outcomeBackground: string;
 }
 
-/** Opens the three pages in each brightness; the looks it read, one per brightness. */
+/**
+ * Opens the three pages in each brightness, starting cold on the first in light and on the last
+ * in dark and reaching the others by the app's own navigation; the looks it read, one per
+ * brightness.
+ */
 async function visitSportsbook(
   flavor: string,
   url: string,
@@ -57,15 +61,17 @@ async function visitSportsbook(
 ): Promise<EditionLook[]> {
   const [event] = await openEvents(sandbox, 0);
   const looks: EditionLook[] = [];
+  const pages = [
+    ['lobby', '/sports', 'sports-grid'],
+    ['live', '/live', 'live-events-list'],
+    ['event', `/sports/event/football/${event!.id}`, 'event-markets'],
+  ] as const;
   for (const brightness of ['light', 'dark'] as const) {
     const { context, page } = await openPhonePage(browser, brightness, phoneContextOptions);
-    const pages = [
-      ['lobby', '/sports', 'sports-grid'],
-      ['live', '/live', 'live-events-list'],
-      ['event', `/sports/event/football/${event!.id}`, 'event-markets'],
-    ] as const;
-    for (const [name, path, ready] of pages) {
-      await page.goto(new URL(path, url).href);
+    const order = brightness === 'light' ? pages : [...pages].reverse();
+    for (const [index, [name, path, ready]] of order.entries()) {
+      if (index === 0) await page.goto(new URL(path, url).href);
+      else await openInApp(page, path);
       await page.getByTestId(ready).waitFor({ timeout: 30_000 });
       await settle(page);
       if (shots !== undefined) {
@@ -74,13 +80,14 @@ async function visitSportsbook(
           path: `${shots}/${flavor}-${name}-${brightness}.png`,
         });
       }
+      if (name !== 'event') continue;
+      // The event page's bar is the host's: the category and tournament with the star's place.
+      await page.getByTestId('event-switcher-app-bar').waitFor();
+      looks.push({
+        iconFamily: await themeValue(page, '--sb-sport-icons-family'),
+        outcomeBackground: await themeValue(page, '--sb-outcome-selected-bg'),
+      });
     }
-    // The event page's bar is the host's: the category and tournament with the star's place.
-    await page.getByTestId('event-switcher-app-bar').waitFor();
-    looks.push({
-      iconFamily: await themeValue(page, '--sb-sport-icons-family'),
-      outcomeBackground: await themeValue(page, '--sb-outcome-selected-bg'),
-    });
     await context.close();
   }
   return looks;

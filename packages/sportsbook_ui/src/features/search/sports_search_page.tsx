@@ -372,17 +372,17 @@ export function SportsSearchPage({ serviceType, appBar }: SportsSearchPageProps)
   const hint = tr('txt_sportsbook_search').toUpperCase();
   return (
     <div
-      className="vx-search-page"
+      className="vx-sb-search-page"
       data-testid="sports-search"
       data-service={serviceType}
       data-state={state.kind}
     >
       {appBar(hint)}
-      <div className="vx-search-bar" data-focused={focused ? '' : undefined}>
+      <div className="vx-sb-search-bar" data-focused={focused ? '' : undefined}>
         <SbAsset asset="searchIcon" width={20} tint="var(--sb-search-icon)" />
         <input
           ref={input}
-          className="vx-search-input"
+          className="vx-sb-search-input"
           type="search"
           enterKeyHint="search"
           autoComplete="off"
