@@ -17,34 +17,21 @@ import {
   isWelcomePackEnabledProvider,
   welcomePacksProvider,
 } from '../../../../features/auth/presentation/service/welcome_pack_providers.ts';
-import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
-import {
-  AlreadyUsedEmailErrorWidget,
-  GenderRadioButton,
-} from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
 import { WelcomePackWidget } from '../../../../features/auth/presentation/widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { PhonePrefix } from '../../../../features/profile/contact_details.tsx';
 import { SecretQuestionsTranslations } from '../../../../utils/error_keys.ts';
-import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
-import { SignUpBirthdayField } from '../../../sign_up/birthday_field.tsx';
-import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
   StepTextField,
   type StepTextFieldProps,
   shownError,
-  TextItem,
   useDebouncedStepInput,
   useStepController,
   useText,
 } from '../../../sign_up/step_fields.tsx';
-import {
-  SIGN_UP_STEP_EDITIONS,
-  SignUpEmailField,
-  SignUpStepFrame,
-} from '../../../sign_up/step_frame.tsx';
+import { SIGN_UP_STEP_EDITIONS, SignUpStepFrame } from '../../../sign_up/step_frame.tsx';
+import * as SignUpScreens from '../../../sign_up/step_screens.tsx';
 import {
   SignUpNameFields,
-  SignUpSecretQuestion,
   useFormDataOnOpen,
   useWriteOnChange,
 } from '../../../sign_up/step_sections.tsx';
@@ -100,10 +87,7 @@ export function KelnRegistrationStep1() {
   const data = useRecord();
   const email = useRecordController((record) => record.email);
   const password = useRecordController((record) => record.password);
-  const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
-  const emailHints = useSignUpEmailHints();
   const { inputs } = useKelnStep();
-  useWriteOnChange(password, KelnRegistrationNotifier.setPassword);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void AppsFlyerContextX.logEvent(store.get, LogRegistrationOpen);
@@ -112,44 +96,22 @@ export function KelnRegistrationStep1() {
     return () => cancelAnimationFrame(frame);
   }, [store]);
   return (
-    <SignUpStepFrame edition={EDITION} index={0}>
-      <SignUpEmailField
-        edition={EDITION}
-        controller={email}
-        inputs={inputs}
-        write={(text) => store.set(KelnRegistrationNotifier.setEmail, text)}
-        error={undefined}
-        hints={emailHints}
-      />
-      <SignUpPasswordField
-        edition={PASSWORD_FIELD_EDITIONS.keln}
-        controller={password}
-        checks={data}
-      />
-      {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
-      <KelnLicenseFooter />
-    </SignUpStepFrame>
+    <SignUpScreens.AccountStep
+      edition="keln"
+      inputs={inputs}
+      email={email}
+      password={password}
+      setPassword={KelnRegistrationNotifier.setPassword}
+      writeEmail={(text) => store.set(KelnRegistrationNotifier.setEmail, text)}
+      emailError={undefined}
+      checks={data}
+      footer={<KelnLicenseFooter />}
+    />
   );
 }
 
 const isoDate = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-function KelnBirthdaySelector() {
-  const t = useTranslate();
-  const store = useStore();
-  const data = useRecord();
-  return (
-    <SignUpBirthdayField
-      edition={EDITION}
-      shown={uiFormat(data.dateOfBirth)}
-      error={data.dateOfBirthError}
-      write={(date) =>
-        store.set(KelnRegistrationNotifier.setDateBirth, isoDate(date), t('txt_error_caps'))
-      }
-    />
-  );
-}
 
 /** The personal code: stored at once, checked and decoded after a pause. */
 function KelnCnpField({ controller }: { readonly controller: TextFieldController }) {
@@ -255,10 +217,16 @@ export function KelnRegistrationStep2() {
         writers={KelnRegistrationNotifier}
       />
       <KelnCnpField controller={cnp} />
-      <KelnBirthdaySelector />
-      <GenderRadioButton
+      <SignUpScreens.BirthdayFromRecord
+        edition="keln"
+        shown={uiFormat(data.dateOfBirth)}
+        error={data.dateOfBirthError}
+        format={isoDate}
+        setDateBirth={KelnRegistrationNotifier.setDateBirth}
+      />
+      <SignUpScreens.GenderFromRecord
         value={data.gender}
-        onChanged={(gender) => store.set(KelnRegistrationNotifier.setGender, gender)}
+        setGender={KelnRegistrationNotifier.setGender}
       />
       <p className="vx-keln-caption">{t('txt_register_input_address')}</p>
       <KelnRegionField />
@@ -271,17 +239,12 @@ export function KelnRegistrationStep2() {
         autoComplete="street-address"
         testId="keln-address"
       />
-      <KelnTextField
-        label={t('txt_register_mobile')}
+      <SignUpScreens.PhoneField
+        edition="keln"
         controller={phone}
         error={phoneShownError}
         onBlur={phoneInput.onBlur}
-        inputMode="tel"
-        autoComplete="tel-national"
-        numeric
-        maxDigits={9}
-        prefix={<PhonePrefix />}
-        testId="keln-phone"
+        national={{ maxDigits: 9, prefix: <PhonePrefix /> }}
       />
       <PepSection showSaveButton={false} />
     </SignUpStepFrame>
@@ -352,22 +315,16 @@ export function KelnRegistrationStep3() {
   const packs = useAtomValue(welcomePacksProvider);
   const answer = useRecordController((record) => record.securityAnswer);
   // The known questions the server offers, in the app's own words and order.
-  const items = SecretQuestionsTranslations.getByKeysTranslated(t, data.formData).map(
-    (question) => new TextItem(question),
-  );
-  const chosen = items.find((item) => item.text === data.securityQuestion);
   return (
-    <SignUpStepFrame edition={EDITION} index={2}>
-      <SignUpSecretQuestion
-        edition={EDITION}
-        inputs={inputs}
-        items={items}
-        chosen={chosen}
-        onSelected={(item) => store.set(KelnRegistrationNotifier.setSecurityQuestion, item.text)}
-        questionChosen={data.securityQuestion !== ''}
-        answer={answer}
-        writeAnswer={(text) => store.set(KelnRegistrationNotifier.setSecurityAnswer, text)}
-      />
+    <SignUpScreens.SecurityStep
+      edition="keln"
+      inputs={inputs}
+      questions={SecretQuestionsTranslations.getByKeysTranslated(t, data.formData)}
+      shownQuestion={data.securityQuestion}
+      recordQuestion={data.securityQuestion}
+      answer={answer}
+      writers={KelnRegistrationNotifier}
+    >
       {packsOn && (
         <WelcomePackWidget
           packs={packs}
@@ -376,6 +333,6 @@ export function KelnRegistrationStep3() {
       )}
       <KelnAgreement kind="terms" value={data.acceptTerms === 1} />
       <KelnAgreement kind="privacy" value={data.acceptPrivacy === 1} />
-    </SignUpStepFrame>
+    </SignUpScreens.SecurityStep>
   );
 }

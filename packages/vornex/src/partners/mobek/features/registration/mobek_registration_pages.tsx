@@ -18,36 +18,17 @@ import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { authIcon } from '../../../../core/widgets/auth_icons.ts';
 import { openSeparateDepositAfterRegistration } from '../../../../features/auth/domain/complete_registration.ts';
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
-import { useSignUpEmailHints } from '../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import { RegistrationStepAppBar } from '../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
-import {
-  AlreadyUsedEmailErrorWidget,
-  GenderRadioButton,
-} from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
 import { RegistrationNotificationInterceptor } from '../../../registration_button_wrapper.tsx';
-import { useAlreadyRegisteredNotice } from '../../../sign_up/already_registered.ts';
-import { SignUpBirthdayField } from '../../../sign_up/birthday_field.tsx';
-import { PASSWORD_FIELD_EDITIONS, SignUpPasswordField } from '../../../sign_up/password_field.tsx';
 import {
-  StepTextField,
-  type StepTextFieldProps,
   shownError,
-  TextItem,
   useDebouncedStepInput,
   useStepController,
 } from '../../../sign_up/step_fields.tsx';
-import {
-  SIGN_UP_STEP_EDITIONS,
-  SignUpEmailField,
-  SignUpStepFrame,
-} from '../../../sign_up/step_frame.tsx';
+import { SIGN_UP_STEP_EDITIONS, SignUpStepFrame } from '../../../sign_up/step_frame.tsx';
 import { SignUpStepPage } from '../../../sign_up/step_page.tsx';
-import {
-  SignUpNameFields,
-  SignUpSecretQuestion,
-  useFormDataOnOpen,
-  useWriteOnChange,
-} from '../../../sign_up/step_sections.tsx';
+import * as SignUpScreens from '../../../sign_up/step_screens.tsx';
+import { SignUpNameFields, useFormDataOnOpen } from '../../../sign_up/step_sections.tsx';
 import type { MobekStepIndex, MobekUserRegistrationData } from './mobek_registration_data.ts';
 import {
   MobekRegistrationNotifier,
@@ -65,10 +46,6 @@ function useRecord(): MobekUserRegistrationData {
   return useAtomValue(mobekUserRegistrationDataAtom);
 }
 
-function MobekTextField(props: Omit<StepTextFieldProps, 'className' | 'maxDigits' | 'prefix'>) {
-  return <StepTextField {...props} className="vx-mobek-field" />;
-}
-
 /** Step 1: the e-mail and the password. */
 export function MobekRegistrationStep1() {
   const t = useTranslate();
@@ -76,35 +53,26 @@ export function MobekRegistrationStep1() {
   const data = useRecord();
   const email = useStepController();
   const password = useStepController();
-  const [alreadyUsed, setAlreadyUsed] = useAlreadyRegisteredNotice();
-  const emailHints = useSignUpEmailHints();
   const { inputs } = useMobekStep();
-  const writeEmail = async (text: string) => {
+  const writeEmail = async (text: string, showAlreadyUsed: () => void) => {
     const answer = await store.set(
       MobekRegistrationNotifier.setEmail,
       text,
       t('txt_error_incorrect_email_address_format'),
     );
-    if (answer === EMAIL_REGISTERED) setAlreadyUsed(true);
+    if (answer === EMAIL_REGISTERED) showAlreadyUsed();
   };
-  useWriteOnChange(password, MobekRegistrationNotifier.setPassword);
   return (
-    <SignUpStepFrame edition={EDITION} index={0}>
-      <SignUpEmailField
-        edition={EDITION}
-        controller={email}
-        inputs={inputs}
-        write={writeEmail}
-        error={shownError(data.emailError)}
-        hints={emailHints}
-      />
-      {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
-      <SignUpPasswordField
-        edition={PASSWORD_FIELD_EDITIONS.mobek}
-        controller={password}
-        checks={data}
-      />
-    </SignUpStepFrame>
+    <SignUpScreens.AccountStep
+      edition="mobek"
+      inputs={inputs}
+      email={email}
+      password={password}
+      setPassword={MobekRegistrationNotifier.setPassword}
+      writeEmail={writeEmail}
+      emailError={shownError(data.emailError)}
+      checks={data}
+    />
   );
 }
 
@@ -119,25 +87,9 @@ function MobekCountrySelector() {
   );
 }
 
-function MobekBirthdaySelector() {
-  const t = useTranslate();
-  const store = useStore();
-  const data = useRecord();
-  return (
-    <SignUpBirthdayField
-      edition={EDITION}
-      shown={data.dateOfBirth}
-      error={data.dateOfBirthError}
-      write={(date) =>
-        store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'))
-      }
-    />
-  );
-}
-
 /** Step 2: who the player is. */
 export function MobekRegistrationStep2() {
-  const t = useTranslate();
+  const _t = useTranslate();
   const store = useStore();
   const data = useRecord();
   const firstName = useStepController();
@@ -161,20 +113,22 @@ export function MobekRegistrationStep2() {
         errors={data}
         writers={MobekRegistrationNotifier}
       />
-      <GenderRadioButton
+      <SignUpScreens.GenderFromRecord
         value={data.gender}
-        onChanged={(gender) => store.set(MobekRegistrationNotifier.setGender, gender)}
+        setGender={MobekRegistrationNotifier.setGender}
       />
-      <MobekBirthdaySelector />
-      <MobekTextField
-        label={t('txt_register_mobile')}
+      <SignUpScreens.BirthdayFromRecord
+        edition="mobek"
+        shown={data.dateOfBirth}
+        error={data.dateOfBirthError}
+        format={ddMMyyy}
+        setDateBirth={MobekRegistrationNotifier.setDateBirth}
+      />
+      <SignUpScreens.PhoneField
+        edition="mobek"
         controller={phone}
         error={shownError(data.phoneNumberError)}
         onBlur={phoneInput.onBlur}
-        inputMode="tel"
-        autoComplete="tel-national"
-        numeric
-        testId="mobek-phone"
       />
     </SignUpStepFrame>
   );
@@ -232,23 +186,17 @@ export function MobekRegistrationStep3() {
   );
   // The box shows the choice made on this visit: a step opened again starts on the placeholder.
   const [question, setQuestion] = useState<string | undefined>(undefined);
-  const items = data.formData.map((text) => new TextItem(text));
-  const chosen = items.find((item) => item.text === question);
   return (
-    <SignUpStepFrame edition={EDITION} index={2}>
-      <SignUpSecretQuestion
-        edition={EDITION}
-        inputs={inputs}
-        items={items}
-        chosen={chosen}
-        onSelected={(item) => {
-          setQuestion(item.text);
-          store.set(MobekRegistrationNotifier.setSecurityQuestion, item.text);
-        }}
-        questionChosen={data.securityQuestion !== ''}
-        answer={answer}
-        writeAnswer={(text) => store.set(MobekRegistrationNotifier.setSecurityAnswer, text)}
-      />
+    <SignUpScreens.SecurityStep
+      edition="mobek"
+      inputs={inputs}
+      questions={data.formData}
+      shownQuestion={question}
+      onChosen={setQuestion}
+      recordQuestion={data.securityQuestion}
+      answer={answer}
+      writers={MobekRegistrationNotifier}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
       <div className="vx-mobek-field" onBlur={promoInput.onBlur}>
         <AppTextFormField
@@ -262,7 +210,7 @@ export function MobekRegistrationStep3() {
         />
       </div>
       <MobekTermsCheckbox />
-    </SignUpStepFrame>
+    </SignUpScreens.SecurityStep>
   );
 }
 
