@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudget, type Manifest } from './bundle_budget.ts';
+import {
+  budgetTargets,
+  checkBudget,
+  DEFAULT_BUDGET,
+  editionBudget,
+  type Manifest,
+} from './bundle_budget.ts';
 
 // A build where the entry imports a framework chunk statically and two screens lazily; the
 // screens share a chunk.
@@ -75,5 +81,42 @@ describe('the bundle budget', () => {
   it('fails a manifest without an entry', () => {
     const report = checkBudget({ '_a.js': { file: 'assets/a.js' } }, () => 0, budget);
     expect(report.failures).toEqual(['the manifest names no JS entry chunk']);
+  });
+
+  // An edition's exception is its own, and only for the chunk it names, at today's size.
+  const withRoad: Manifest = {
+    ...manifest,
+    'src/road.tsx': { file: 'assets/startup_road-Cd2_x-9Z.js', isDynamicEntry: true },
+  };
+  it.each([
+    ['tirsa', 417_700, false],
+    ['tirsa', 418_001, true],
+    ['mobek', 101_000, true],
+    ['palvio', 417_700, true],
+    ['varo', 99_000, false],
+  ] as const)('in %s, a road chunk of %i bytes is over budget: %s', (edition, size, over) => {
+    const report = checkBudget(
+      withRoad,
+      sizes({ 'assets/startup_road-Cd2_x-9Z.js': size, 'assets/a.js': 100_001 }),
+      editionBudget(edition),
+    );
+    // Any other lazy chunk over the default budget fails in every edition.
+    expect(report.failures).toEqual([
+      ...(over ? [expect.stringMatching(/lazy chunk assets\/startup_road-/)] : []),
+      expect.stringMatching(/lazy chunk assets\/a\.js/),
+    ]);
+  });
+
+  it('keeps the default library budgets in an edition with exceptions', () => {
+    expect(editionBudget('tirsa').lazyLibraries).toMatchObject(DEFAULT_BUDGET.lazyLibraries!);
+  });
+
+  it('checks each build the command line names with its edition budget', () => {
+    expect(budgetTargets(['tirsa=/b/t', '/b/plain'])).toEqual([
+      { dir: '/b/t', budget: editionBudget('tirsa') },
+      { dir: '/b/plain', budget: DEFAULT_BUDGET },
+    ]);
+    // A misspelt edition is refused, not checked against another's budget.
+    expect(() => budgetTargets(['tirza=/b/t'])).toThrow(/tirza/);
   });
 });

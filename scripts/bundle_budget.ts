@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { Flavor } from '@vornex/common/node';
 
 // The bundle budget of the production build: what the first page loads (the entry chunk and
 // every chunk it imports statically, however deep) and each chunk loaded later through
@@ -22,7 +23,7 @@ export interface Budget {
   /** Any one chunk loaded through `import()`, with the chunks only it pulls in, in bytes of gzip. */
   readonly lazyChunk: number;
   /**
-   * Larger budgets for named lazy chunks of a library that cannot be split, each loaded only
+   * Larger budgets for named lazy chunks that cannot be split (a library's), each loaded only
    * where its feature runs: the chunk's file name (without its hash) and its budget.
    */
   readonly lazyLibraries?: Readonly<Record<string, number>>;
@@ -34,6 +35,23 @@ export const DEFAULT_BUDGET: Budget = {
   // The stream player's library (its light build), loaded only when a paid stream plays.
   lazyLibraries: { 'hls.light': 120_000 },
 };
+
+/**
+ * An edition's own larger budgets, at its size today, so that any growth fails. Each says why.
+ */
+const EDITION_LAZY_CHUNKS: Readonly<Partial<Record<Flavor, Readonly<Record<string, number>>>>> = {
+  // Tirsa's home is the account menu, and the menu's branch holds every account page below it
+  // (cashier, bets history, profile, bonuses): the start fetches all of it on its road to home.
+  tirsa: { startup_road: 418_000 },
+};
+
+/** The budget of `edition`'s build: the default one with the edition's own exceptions. */
+export function editionBudget(edition: Flavor): Budget {
+  return {
+    ...DEFAULT_BUDGET,
+    lazyLibraries: { ...DEFAULT_BUDGET.lazyLibraries, ...EDITION_LAZY_CHUNKS[edition] },
+  };
+}
 
 /** The chunk's name without its folder, hash and extension ("assets/hls.light-Ab1.js"). */
 const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
@@ -121,11 +139,33 @@ export function printReport(report: BudgetReport): void {
   for (const failure of report.failures) console.log(`over budget: ${failure}`);
 }
 
+/**
+ * The builds the command line names, each `EDITION=FOLDER` (a bare folder gets the default
+ * budget); none names `npm run build`'s output.
+ */
+export function budgetTargets(args: readonly string[]): Array<{ dir: string; budget: Budget }> {
+  if (args.length === 0) {
+    return [
+      { dir: resolve(import.meta.dirname, '../packages/vornex/dist'), budget: DEFAULT_BUDGET },
+    ];
+  }
+  return args.map((arg) => {
+    const at = arg.indexOf('=');
+    if (at < 0) return { dir: resolve(arg), budget: DEFAULT_BUDGET };
+    const edition = Flavor.values.find((flavor) => flavor === arg.slice(0, at));
+    // A misspelt edition would get another's budget.
+    if (edition === undefined) throw new Error(`No edition is named ${arg.slice(0, at)}`);
+    return { dir: resolve(arg.slice(at + 1)), budget: editionBudget(edition) };
+  });
+}
+
 if (import.meta.main) {
-  const outDir = resolve(
-    process.argv[2] ?? resolve(import.meta.dirname, '../packages/vornex/dist'),
-  );
-  const report = checkBuild(outDir);
-  printReport(report);
-  process.exit(report.failures.length > 0 ? 1 : 0);
+  let failed = false;
+  for (const { dir, budget } of budgetTargets(process.argv.slice(2))) {
+    console.log(`── ${dir}`);
+    const report = checkBuild(dir, budget);
+    printReport(report);
+    failed ||= report.failures.length > 0;
+  }
+  process.exit(failed ? 1 : 0);
 }

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Flavor } from '@vornex/common/node';
 import {
   editionBuilds,
   kitBuild,
@@ -131,19 +132,19 @@ async function vitest(
 }
 
 /** Every edition's build for the local sandbox, into the cache the end-to-end files serve. */
-async function builds(): Promise<string | undefined> {
+async function builds(): Promise<string[] | undefined> {
   const label = 'production builds';
   const started = performance.now();
   try {
     await pruneBuilds();
     // The kit pages' build too, which the kit's end-to-end files serve.
-    const [[mobek]] = await Promise.all([editionBuilds(), kitBuild({ VITE_FLAVOR: 'mobek' })]);
+    const [folders] = await Promise.all([editionBuilds(), kitBuild({ VITE_FLAVOR: 'mobek' })]);
     const seconds = ((performance.now() - started) / 1000).toFixed(0);
     console.log(
       `\n── ${label} (${seconds} s) ──\nevery edition and the kit pages built for the local sandbox`,
     );
     count(label, true);
-    return mobek;
+    return folders;
   } catch (error) {
     console.log(`\n── ${label} ──\n${String(error)}`);
     count(label, false);
@@ -166,14 +167,16 @@ async function everything(): Promise<void> {
     vitest('unit and component tests', ['node', 'dom', 'zoned *']),
     built,
   ]);
-  const mobekBuild = await built;
-  if (mobekBuild === undefined) {
+  const folders = await built;
+  if (folders === undefined) {
     failures.push('end-to-end tests not run: the build failed');
     tally.failed += 1;
     return;
   }
-  // What the first page loads and each lazy chunk, against the budget; sizes are exact.
-  await check('bundle budget', process.execPath, ['scripts/bundle_budget.ts', mobekBuild]);
+  // What the first page loads and each lazy chunk of every edition, against its budget; sizes
+  // are exact. The builds come in the editions' order.
+  const targets = Flavor.values.map((flavor, index) => `${flavor}=${folders[index]}`);
+  await check('bundle budget', process.execPath, ['scripts/bundle_budget.ts', ...targets]);
   await vitest('end-to-end tests', ['e2e'], true);
 }
 
