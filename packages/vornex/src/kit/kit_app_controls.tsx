@@ -350,10 +350,9 @@ function SwitchesBlock() {
             <input
               type="radio"
               name="kit-verification"
-              className="vx-focus"
+              className="vx-focus vx-kit-radio-input"
               checked={method === value}
               onChange={() => setMethod(value)}
-              style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
             />
             <AppRadioButton isSelected={method === value} />
             {value === 'sms' ? 'SMS' : 'E-mail'}
