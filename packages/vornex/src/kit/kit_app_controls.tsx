@@ -77,8 +77,6 @@ export function AppControlsBlocks({ flavor }: { flavor: Flavor }) {
   );
 }
 
-const full = { flex: '1 1 100%', minWidth: 0 } as const;
-
 function PhonesBlock() {
   const [controller] = useState(() => new TextFieldController());
   const [formController] = useState(() => new TextFieldController());
@@ -88,7 +86,7 @@ function PhonesBlock() {
   const [error, setError] = useState<string | undefined>(undefined);
   return (
     <Block title="Phones">
-      <div style={full}>
+      <div className="vx-kit-full">
         <PhoneInput
           title="Phone number"
           codes={kitItems}
@@ -106,7 +104,7 @@ function PhonesBlock() {
           testId="kit-phone-input"
         />
       </div>
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppPhoneFormField
           label="Phone for payouts"
           options={kitOptions}
@@ -114,7 +112,7 @@ function PhonesBlock() {
           testId="kit-phone-field"
         />
       </div>
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppTextFormField
           label="Login by phone"
           controller={fieldController}
@@ -170,7 +168,7 @@ function IbanBlock() {
   const colour = fieldTextColor(useAppTheme());
   return (
     <Block title="IBAN">
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppTextFormField
           label="IBAN"
           controller={controller}
@@ -189,17 +187,10 @@ function IbanBlock() {
             <button
               key="code"
               type="button"
-              className="vx-focus"
+              className="vx-focus vx-kit-code-button"
               aria-label={`${format.countryCode}, IBAN format`}
               onClick={() => sheet.show(setFormat, format)}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                minHeight: 44,
-                padding: '0 0 0 8px',
-                cursor: 'pointer',
-                ...Fonts.w700.s(14).c(colour).toCss(),
-              }}
+              style={Fonts.w700.s(14).c(colour).toCss()}
             >
               {format.countryCode}
             </button>,
@@ -243,7 +234,7 @@ function StepperBlock() {
   const style = AppStepperStyle.of(theme);
   return (
     <Block title="Stepper, alert and tabs">
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppStepper
           count={4}
           current={step}
@@ -252,7 +243,7 @@ function StepperBlock() {
         />
       </div>
       <QorButton label="Next step" size="s" onPressed={() => setStep((s) => (s + 1) % 4)} />
-      <div style={full}>
+      <div className="vx-kit-full">
         {alert ? (
           <AppAlertWidget text="This e-mail is already in use" onClose={() => setAlert(false)} />
         ) : (
@@ -264,7 +255,7 @@ function StepperBlock() {
           />
         )}
       </div>
-      <div style={full}>
+      <div className="vx-kit-full">
         <BalanceTabBar
           tabs={['Deposit', 'Withdraw', 'History', 'Bonuses', 'Limits', 'Documents']}
           pageNotifier={page}
@@ -287,7 +278,7 @@ function SelectionBlock() {
   const shown = regions.filter((r) => r.toLowerCase().includes(search.toLowerCase()));
   return (
     <Block title="Selection list">
-      <div style={{ ...full, borderRadius: 8, overflow: 'hidden' }}>
+      <div className="vx-kit-full vx-kit-full--clipped">
         <AppSelectionTopBar title="Region" onBack={() => {}} />
         <AppSearchBar controller={controller} />
         <div className="vx-kit-selection-list">
@@ -317,7 +308,7 @@ function SwitchesBlock() {
   const style = Fonts.w400.s(14).c(AppColorScheme.of(useAppTheme()).t146);
   return (
     <Block title="Switches and small inputs">
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppSwitchPoint
           title="Push notifications"
           valueNotifier={push}
@@ -326,34 +317,27 @@ function SwitchesBlock() {
           }}
         />
       </div>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, ...style.toCss() }}>
+      <span className="vx-kit-inline-row" style={style.toCss()}>
         Hide balance
         <AppSwitchProfileSettings value={hide} onChanged={setHide} label="Hide balance" bordered />
       </span>
       <div
         role="radiogroup"
         aria-label="Verification method"
-        style={{ ...full, display: 'flex', gap: 16 }}
+        className="vx-kit-full vx-kit-full--row"
       >
         {(['sms', 'email'] as const).map((value) => (
           <label
             key={value}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 8,
-              minHeight: 44,
-              cursor: 'pointer',
-              ...style.toCss(),
-            }}
+            className="vx-kit-inline-row vx-kit-inline-row--choice"
+            style={style.toCss()}
           >
             <input
               type="radio"
               name="kit-verification"
-              className="vx-focus"
+              className="vx-focus vx-kit-radio-input"
               checked={method === value}
               onChange={() => setMethod(value)}
-              style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
             />
             <AppRadioButton isSelected={method === value} />
             {value === 'sms' ? 'SMS' : 'E-mail'}
@@ -368,7 +352,7 @@ function SwitchesBlock() {
         useSvgIcons
         spacing={8}
       />
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppReadMoreText text={pepText} style={style} />
       </div>
     </Block>
@@ -381,7 +365,7 @@ function BadgesBlock({ flavor }: { flavor: Flavor }) {
     <Block title="Badges, links and share">
       <VipBadge userId="10482231" />
       <NonVipBadge userId="10482232" />
-      <div style={full}>
+      <div className="vx-kit-full">
         <AppLink
           style={{
             kind: 'AppLinkStyle',
@@ -401,7 +385,7 @@ function BadgesBlock({ flavor }: { flavor: Flavor }) {
       </div>
       <AppShareButton />
       <AppHelpChatButton flavor={flavor} onTap={() => {}} />
-      <div style={{ ...full, display: 'flex', gap: 16, alignItems: 'center' }}>
+      <div className="vx-kit-full vx-kit-full--row vx-kit-full--centred">
         <span className="vx-kit-grow">
           <AppTagOverlay
             button={

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { HttpClient } from '@vornex/common';
-import { MyBetsPaths } from '@vornex/sportsbook';
+import { betsHistoryProvider, MyBetsPaths } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it } from 'vitest';
-import { betJson } from '../../../test/bets.ts';
+import { bet, betJson } from '../../../test/bets.ts';
 import { fakeLine, phoneScroller } from '../../../test/list_screens_host.tsx';
 import { oddsHost } from '../../../test/odds_host.tsx';
 import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
@@ -76,5 +76,30 @@ describe('the my bets list', () => {
     await screen.findByText((_, element) => element?.getAttribute('data-card-id') === '13');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(line.sent(MyBetsPaths.history)).toHaveLength(4);
+  });
+
+  it('shows a change put on the loaded list in the same turn, not after a turn of loading', async () => {
+    undoScroller.push(phoneScroller());
+    const line = fakeLine();
+    // Three bets: the list ends there and asks for no further page.
+    line.reply(MyBetsPaths.history, page(1, 3));
+    const { store, wrap } = oddsHost({ signedIn: true, http: line.http });
+    render(
+      wrap(
+        <SportsbookConfig config={testSportsbookConfig()}>
+          <MyBetsScreen onOpenFilter={() => {}} onOpenDetails={() => {}} />
+        </SportsbookConfig>,
+      ),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('my-bets-item')).toHaveLength(3));
+    // The cash-out's fresh copy of a bet goes in this way; no promise may settle before the look.
+    act(() =>
+      store.set(betsHistoryProvider.update, (state) => ({
+        ...state,
+        items: [bet({ card_id: 99 }), ...state.items.slice(1)],
+      })),
+    );
+    const cards = screen.getAllByTestId('my-bets-item').map((item) => item.dataset.cardId);
+    expect(cards).toEqual(['99', '2', '3']);
   });
 });

@@ -1,4 +1,4 @@
-import { asyncValueAtom, moneyFixed, type PagedState } from '@vornex/common';
+import { moneyFixed, type PagedState } from '@vornex/common';
 import { PagedVirtualList, PullToRefresh } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
@@ -34,7 +34,6 @@ import { dayMonth, hourMinute, placedAtText } from './my_bets_texts.ts';
 import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
 import './my_bets.css';
 
-const listValue = asyncValueAtom(betsHistoryProvider.state);
 const ESTIMATED_BET_HEIGHT = 260;
 const SHARE_THROTTLE_MS = 250;
 
@@ -97,7 +96,7 @@ function MyBetsFilterBar({ onOpenFilter }: { readonly onOpenFilter: () => void }
  * The list's last pages while a pull reloads them; a new filter shows the loader instead.
  */
 function useShownList() {
-  const value = useAtomValue(listValue);
+  const value = useAtomValue(betsHistoryProvider.value);
   const filter = useAtomValue(betsHistoryFilterProvider);
   const last = useRef<{ filter: unknown; state: PagedState<BetHistoryModel> }>(undefined);
   if (value.state === 'data') last.current = { filter, state: value.value };

@@ -18,6 +18,7 @@ import { balanceRedirectOverrideProvider } from '../../features/cashier/legacy/s
 import { showQuickDepositBottomSheet } from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
+import './shell_services.css';
 
 /** Whether the browser's history has an entry of the app below the current one. */
 function canGoBack(): boolean {
@@ -70,7 +71,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
   }, [flavor, gamificationEnabled, hideBalance, navigate, show, store]);
   return (
     <AppBarServicesProvider value={services}>
-      <div data-signed-in={signedIn} style={{ display: 'contents' }}>
+      <div data-signed-in={signedIn} className="vx-shell-services">
         {children}
       </div>
       {login.element}

@@ -24,6 +24,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import './quick_navigation_stack.css';
 
 /** Whether the sheet may close; true closes it. */
 export type QuickNavigationCloseDecision = () => Promise<boolean> | boolean;
@@ -262,9 +263,9 @@ export function QuickNavigationScaffold({
     </header>
   );
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="vx-quick-page">
       {header}
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div className="vx-quick-page__body">{body}</div>
     </div>
   );
 }

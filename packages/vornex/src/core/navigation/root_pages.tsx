@@ -8,6 +8,7 @@ import {
   useNavigate,
   useNavigationType,
 } from 'react-router';
+import './root_pages.css';
 
 // Pages pushed above the shell (the design system's web view): the route names the page by an
 // id in the history entry's state; what it draws stays in the store, since a history entry holds
@@ -105,7 +106,7 @@ function RootPage() {
   // A reloaded entry has lost what it drew: the page goes home.
   if (entry === undefined) return <Navigate to="/" replace />;
   return (
-    <div data-testid="root-page" style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
+    <div data-testid="root-page" className="vx-root-page">
       {entry.build(page)}
     </div>
   );

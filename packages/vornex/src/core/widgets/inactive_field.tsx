@@ -1,15 +1,16 @@
 import { BorderRadius, useUIConstrainsTheme } from '@vornex/commons_ui';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './inactive_field.css';
 
 /** The look of a field that cannot be edited. */
 export function InactiveField({
   text,
-  style,
+  textClassName = 'vx-inactive-field__text',
   leading,
 }: {
   readonly text: string;
-  readonly style?: CSSProperties;
+  /** The text's own look in place of the field's usual one. */
+  readonly textClassName?: string;
   readonly leading?: ReactNode;
 }) {
   const radii = useUIConstrainsTheme();
@@ -20,9 +21,7 @@ export function InactiveField({
       style={{ borderRadius: BorderRadius.toCss(radii.defaultBorderRadius) }}
     >
       {leading !== undefined && <span className="vx-inactive-field__leading">{leading}</span>}
-      <span className={style === undefined ? 'vx-inactive-field__text' : undefined} style={style}>
-        {text}
-      </span>
+      <span className={textClassName}>{text}</span>
     </div>
   );
 }

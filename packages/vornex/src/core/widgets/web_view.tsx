@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../website/web_view_cookies.ts';
+import './web_view.css';
 
 const logger = new Logger('CF');
 
@@ -179,7 +180,7 @@ export function WebView({
   const loading = phase.kind !== 'loaded';
   const showLoader = phase.kind !== 'loaded' || phase.fading;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="vx-web-view">
       {phase.kind === 'initialising' ? null : (
         <iframe
           ref={frameRef}
@@ -187,7 +188,7 @@ export function WebView({
           data-testid="web-view-frame"
           src={phase.src}
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+          className="vx-web-view__frame"
         />
       )}
       {showLoader ? (

@@ -316,7 +316,7 @@ function ReadOnlyPhone({ phone }: { phone: string }) {
     <div className="vx-contact__field" data-testid="phone-read-only">
       <InactiveField
         text={helper.stripPartnerCode(phone)}
-        style={{ fontWeight: 700 }}
+        textClassName="vx-contact__number"
         leading={
           <span className="vx-contact__prefix">
             {config.flag({ size: 24 })}

@@ -192,7 +192,7 @@ export { CasinoWebViewRoutePage as GamesWebViewPage, MenuGameRoutePage as GamesM
 function CentredSpinner() {
   const t = useTranslate();
   return (
-    <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+    <div className="vx-web-view-page__loading">
       <AppDashedSpinner label={t('txt_loading')} />
     </div>
   );

@@ -5,6 +5,7 @@ import { SvgIcon } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { Countries, type Country, FlagIcon } from '../../../utils/countries/countries.ts';
 import { partnerConfig } from '../../editions/partner_config.ts';
+import './phone_codes.css';
 
 /** Local masks of the payment forms, applied to the number after the dialling code. */
 const localMasks: Readonly<Record<string, string>> = {
@@ -58,7 +59,7 @@ export function CountryFlag({
 function flagBuilderOf(country: Country | undefined): (size?: number) => ReactNode {
   return (size = 24) =>
     country === undefined ? (
-      <span style={{ width: 0, height: 0 }} />
+      <span className="vx-phone-flag--none" />
     ) : (
       <CountryFlag country={country} width={size} />
     );

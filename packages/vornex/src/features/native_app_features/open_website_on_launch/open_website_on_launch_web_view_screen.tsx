@@ -19,6 +19,7 @@ import { ExternalUrlLauncher } from '../../../core/integrations/external_url_lau
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
+import './open_website_on_launch.css';
 
 const logger = new Logger('OpenWebsiteOnLaunch');
 
@@ -234,28 +235,19 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   let body: ReactNode;
   if (!ready) {
     body = (
-      <div role="status" data-testid="open-website-loading" style={centred}>
+      <div role="status" data-testid="open-website-loading" className="vx-open-website__centred">
         <DashedSpinner size={40} />
       </div>
     );
   } else if (loadFailed) {
     body = (
-      <div style={centred}>
+      <div className="vx-open-website__centred">
         <button
           type="button"
           data-testid="open-website-reload"
           aria-label={t('txt_reload', { defaultValue: 'Reload' })}
           onClick={handleReload}
-          style={{
-            width: 48,
-            height: 48,
-            fontSize: 32,
-            lineHeight: 1,
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            cursor: 'pointer',
-          }}
+          className="vx-open-website__reload"
         >
           ↻
         </button>
@@ -273,7 +265,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
           src={page.src}
           // Its own scripts, forms, pop-ups and sign-in; never the app's page itself.
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+          className="vx-open-website__frame"
         />
         {progress < 100 && (
           <div
@@ -282,14 +274,11 @@ export function OpenWebsiteOnLaunchWebViewScreen({
             aria-valuemax={100}
             aria-valuenow={progress}
             data-testid="open-website-progress"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3 }}
+            className="vx-open-website__progress"
           >
             <div
-              style={{
-                width: `${Math.max(progress, 5)}%`,
-                height: '100%',
-                backgroundColor: 'var(--v1-69)',
-              }}
+              className="vx-open-website__progress-bar"
+              style={{ width: `${Math.max(progress, 5)}%` }}
             />
           </div>
         )}
@@ -298,23 +287,8 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   }
 
   return (
-    <main
-      data-testid="open-website-screen"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{body}</div>
+    <main data-testid="open-website-screen" className="vx-open-website">
+      <div className="vx-open-website__body">{body}</div>
     </main>
   );
 }
-
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'grid',
-  placeItems: 'center',
-} as const;
