@@ -1,10 +1,9 @@
 import { useLoadedValue } from '@vornex/common';
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import { DateWidget, TimerWidget } from '@vornex/promo_ui/widgets';
 import {
   BonusData,
-  BonusScheduleHelper,
   bonusSnippet,
   promoLanguageProvider,
   promoPlayerProvider,
@@ -12,14 +11,16 @@ import {
 } from '@vornex/promotions';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useStore } from 'jotai';
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import {
   BONUS_CARD_EDITIONS,
+  bonusTimerLabel,
   bonusTitleOf,
   EditionBonusCardFrame,
   EditionBonusSheet,
   recomputeWait,
   useBonusCardPress,
+  useBonusSchedule,
 } from '../../../promo_cards/edition_bonus_card.tsx';
 import { DranuCardInfoRow, DranuPromoButton } from './dranu_promo_components.tsx';
 
@@ -71,36 +72,14 @@ export function DranuBonusCard({
   readonly now?: () => number;
 }) {
   const player = useAtomValue(promoPlayerProvider);
-  const [schedule, setSchedule] = useState<ScheduleModel>(data.schedule);
   // The sheet's button as the card had it when the sheet opened; none: the sheet is closed.
   const [sheet, setSheet] = useState<SheetButton | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useMountedRef();
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // Another offer in this card starts from its own schedule; the same one keeps the copy.
-  const promoId = useRef(data.bonus.promoId);
-  if (promoId.current !== data.bonus.promoId) {
-    promoId.current = data.bonus.promoId;
-    clearTimeout(timer.current);
-    setSchedule(data.schedule);
-  }
-  const latest = useRef(data);
-  latest.current = data;
+  const { schedule, armed, onTimerEnd } = useBonusSchedule(DRANU, data, now);
 
   const { bonus } = data;
   const active = data.hasBonusInstance && player !== undefined;
   const finished = now() > schedule.end || schedule.isFinished;
   const press = useBonusCardPress({ data, active, showToast });
-
-  const onTimerEnd = () => {
-    const wait = recomputeDelay(schedule.timerDate, now());
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (!shown.current) return;
-      const current = latest.current;
-      setSchedule(BonusScheduleHelper.getBonusTime(current.bonus, current.activationTime, now()));
-    }, wait);
-  };
 
   const buttonState: SheetButton = active
     ? 'active'
@@ -125,6 +104,7 @@ export function DranuBonusCard({
           active={active}
           finished={finished}
           now={now}
+          armed={armed}
           onTimerEnd={onTimerEnd}
         />
       }
@@ -171,6 +151,7 @@ function BonusInfoRow({
   active,
   finished,
   now,
+  armed,
   onTimerEnd,
 }: {
   readonly data: BonusData;
@@ -178,13 +159,11 @@ function BonusInfoRow({
   readonly active: boolean;
   readonly finished: boolean;
   readonly now: () => number;
+  readonly armed: boolean;
   readonly onTimerEnd: () => void;
 }) {
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
-  // Judged once per schedule, not on every tick: a target already past when the schedule came
-  // is not armed again, and the countdown stands at zero.
-  const armed = useMemo(() => schedule.timerDate > now(), [schedule, now]);
   const tags = BonusData.getTags(data, active, now());
   if (active) {
     return (
@@ -207,17 +186,11 @@ function BonusInfoRow({
     );
   }
   if (data.bonus.showTimerInsteadPeriod) {
-    const label =
-      schedule.title === 'availableAgain'
-        ? 'txt_promotions_available_again'
-        : schedule.title === 'end'
-          ? 'txt_promotions_end'
-          : 'txt_promotions_begin';
     return (
       <DranuCardInfoRow
         icon={customAssets.icClock}
         tone="date"
-        label={t(label)}
+        label={t(bonusTimerLabel(schedule))}
         value={
           <TimerWidget
             target={new Date(schedule.timerDate)}

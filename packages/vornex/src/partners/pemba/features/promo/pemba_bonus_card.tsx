@@ -9,20 +9,21 @@ import {
 } from '@vornex/promo_ui/widgets';
 import {
   BonusData,
-  BonusScheduleHelper,
   promoLanguageProvider,
   promoPlayerProvider,
   type ScheduleModel,
 } from '@vornex/promotions';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   BONUS_CARD_EDITIONS,
+  bonusTimerLabel,
   bonusTitleOf,
   EditionBonusCardFrame,
   EditionBonusSheet,
   recomputeWait,
   useBonusCardPress,
+  useBonusSchedule,
 } from '../../../promo_cards/edition_bonus_card.tsx';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
@@ -90,42 +91,12 @@ export function PembaBonusScheduleRow({
 }) {
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
-  const [bonusTime, setBonusTime] = useState(entry.schedule);
-  const [isFinished, setFinished] = useState(() => isOver(entry.schedule, now()));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  const latest = useRef(entry);
-  latest.current = entry;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-  // Another bonus in this row starts over from its own schedule; the same one keeps its state.
-  const promoId = useRef(entry.bonus.promoId);
-  if (promoId.current !== entry.bonus.promoId) {
-    promoId.current = entry.bonus.promoId;
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    setBonusTime(entry.schedule);
-    setFinished(isOver(entry.schedule, now()));
-  }
-  const onTimerChange = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(
-      () => {
-        timer.current = undefined;
-        if (!shown.current) return;
-        const current = latest.current;
-        const next = BonusScheduleHelper.getBonusTime(current.bonus, current.activationTime, now());
-        setBonusTime(next);
-        setFinished(now() > current.schedule.end || next.isFinished);
-      },
-      recomputeAfter(bonusTime.timerDate, now()),
-    );
-  };
+  const {
+    schedule: bonusTime,
+    over: isFinished,
+    armed,
+    onTimerEnd,
+  } = useBonusSchedule(PEMBA, entry, now);
   const timerMode = entry.bonus.showTimerInsteadPeriod;
   const tags = <PembaTagsList tags={BonusData.getTags(entry, active, now())} />;
   const icon = (path: string, tone: 'active' | 'schedule') => (
@@ -162,20 +133,12 @@ export function PembaBonusScheduleRow({
     );
   }
   if (timerMode) {
-    const label =
-      bonusTime.title === 'availableAgain'
-        ? 'txt_promotions_available_again'
-        : bonusTime.title === 'end'
-          ? 'txt_promotions_end'
-          : 'txt_promotions_begin';
-    // A target already past is not armed again: the countdown stands at zero.
-    const armed = bonusTime.timerDate > now();
     return (
       <PromoInfoRow
         icon={icon(customAssets.icClock, 'schedule')}
         label={
           <span className="vx-pemba-schedule__label" data-testid="pemba-bonus-label">
-            {t(label)}
+            {t(bonusTimerLabel(bonusTime))}
           </span>
         }
         value={
@@ -184,7 +147,7 @@ export function PembaBonusScheduleRow({
               target={new Date(bonusTime.timerDate)}
               align="start"
               now={now}
-              {...(armed ? { onFinished: onTimerChange } : {})}
+              {...(armed ? { onFinished: onTimerEnd } : {})}
             />
           </span>
         }
