@@ -20,6 +20,7 @@ import {
 } from '@vornex/promotions';
 import { useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import './edition_bonus_card.css';
 
 export type BonusCardEditionName = 'dranu' | 'pemba';
 
