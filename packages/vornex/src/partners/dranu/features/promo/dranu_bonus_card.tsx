@@ -12,23 +12,14 @@ import {
 import DOMPurify from 'dompurify';
 import { useAtomValue, useStore } from 'jotai';
 import { type MouseEvent, useState } from 'react';
-import {
-  BONUS_CARD_EDITIONS,
-  bonusTimerLabel,
-  bonusTitleOf,
-  EditionBonusCardFrame,
-  EditionBonusSheet,
-  recomputeWait,
-  useBonusCardPress,
-  useBonusSchedule,
-} from '../../../promo_cards/edition_bonus_card.tsx';
+import * as shared from '../../../promo_cards/edition_bonus_card.tsx';
 import { DranuCardInfoRow, DranuPromoButton } from './dranu_promo_components.tsx';
 
-const DRANU = BONUS_CARD_EDITIONS.dranu;
+const DRANU = shared.BONUS_CARD_EDITIONS.dranu;
 
 /** How long after a countdown's end at `now` the schedule is computed again. */
 export const recomputeDelay = (timerDate: number, now: number) =>
-  recomputeWait(DRANU, timerDate, now);
+  shared.recomputeWait(DRANU, timerDate, now);
 
 export function DranuAvailableBonusButton({
   enabled,
@@ -74,12 +65,12 @@ export function DranuBonusCard({
   const player = useAtomValue(promoPlayerProvider);
   // The sheet's button as the card had it when the sheet opened; none: the sheet is closed.
   const [sheet, setSheet] = useState<SheetButton | undefined>(undefined);
-  const { schedule, armed, onTimerEnd } = useBonusSchedule(DRANU, data, now);
+  const { schedule, armed, onTimerEnd } = shared.useBonusSchedule(DRANU, data, now);
 
   const { bonus } = data;
   const active = data.hasBonusInstance && player !== undefined;
   const finished = now() > schedule.end || schedule.isFinished;
-  const press = useBonusCardPress({ data, active, showToast });
+  const press = shared.useBonusCardPress({ data, active, showToast });
 
   const buttonState: SheetButton = active
     ? 'active'
@@ -94,7 +85,7 @@ export function DranuBonusCard({
     press();
   };
   return (
-    <EditionBonusCardFrame
+    <shared.EditionBonusCardFrame
       edition={DRANU}
       bonus={bonus}
       row={
@@ -111,11 +102,11 @@ export function DranuBonusCard({
       button={<CardButton state={buttonState} onPressed={press} />}
       onInfo={snippetId === '' ? undefined : () => setSheet(buttonState)}
       sheet={
-        <EditionBonusSheet
+        <shared.EditionBonusSheet
           edition={DRANU}
           open={sheet !== undefined}
           onClose={() => setSheet(undefined)}
-          title={bonusTitleOf(bonus)}
+          title={shared.bonusTitleOf(bonus)}
           description={() => (
             <SheetDescription snippetId={snippetId} fallback={bonus.defaultDescription} />
           )}
@@ -190,7 +181,7 @@ function BonusInfoRow({
       <DranuCardInfoRow
         icon={customAssets.icClock}
         tone="date"
-        label={t(bonusTimerLabel(schedule))}
+        label={t(shared.bonusTimerLabel(schedule))}
         value={
           <TimerWidget
             target={new Date(schedule.timerDate)}

@@ -15,23 +15,14 @@ import {
 } from '@vornex/promotions';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import {
-  BONUS_CARD_EDITIONS,
-  bonusTimerLabel,
-  bonusTitleOf,
-  EditionBonusCardFrame,
-  EditionBonusSheet,
-  recomputeWait,
-  useBonusCardPress,
-  useBonusSchedule,
-} from '../../../promo_cards/edition_bonus_card.tsx';
+import * as shared from '../../../promo_cards/edition_bonus_card.tsx';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
-const PEMBA = BONUS_CARD_EDITIONS.pemba;
+const PEMBA = shared.BONUS_CARD_EDITIONS.pemba;
 
 /** How long after a countdown's end, at `now`, the schedule is computed again. */
 export const recomputeAfter = (timerDate: number, now: number) =>
-  recomputeWait(PEMBA, timerDate, now);
+  shared.recomputeWait(PEMBA, timerDate, now);
 
 const isOver = (schedule: ScheduleModel, now: number) => now > schedule.end || schedule.isFinished;
 
@@ -96,7 +87,7 @@ export function PembaBonusScheduleRow({
     over: isFinished,
     armed,
     onTimerEnd,
-  } = useBonusSchedule(PEMBA, entry, now);
+  } = shared.useBonusSchedule(PEMBA, entry, now);
   const timerMode = entry.bonus.showTimerInsteadPeriod;
   const tags = <PembaTagsList tags={BonusData.getTags(entry, active, now())} />;
   const icon = (path: string, tone: 'active' | 'schedule') => (
@@ -138,7 +129,7 @@ export function PembaBonusScheduleRow({
         icon={icon(customAssets.icClock, 'schedule')}
         label={
           <span className="vx-pemba-schedule__label" data-testid="pemba-bonus-label">
-            {t(bonusTimerLabel(bonusTime))}
+            {t(shared.bonusTimerLabel(bonusTime))}
           </span>
         }
         value={
@@ -184,7 +175,7 @@ export function PembaBonusCard({
   const { bonus } = entry;
   const snippetId = bonus.defaultDescriptionSnippet ?? '';
   const active = entry.hasBonusInstance && player !== undefined;
-  const action = useBonusCardPress({ data: entry, active, showToast });
+  const action = shared.useBonusCardPress({ data: entry, active, showToast });
   const button = (onPressed: () => void) =>
     active ? (
       <PembaActiveBonusButton onPressed={onPressed} />
@@ -192,18 +183,18 @@ export function PembaBonusCard({
       <PembaAvailableBonusButton bonus={entry} onPressed={onPressed} now={now} />
     );
   return (
-    <EditionBonusCardFrame
+    <shared.EditionBonusCardFrame
       edition={PEMBA}
       bonus={bonus}
       row={<PembaBonusScheduleRow entry={entry} active={active} now={now} />}
       button={button(action)}
       onInfo={snippetId === '' ? undefined : () => setSheetOpen(true)}
       sheet={
-        <EditionBonusSheet
+        <shared.EditionBonusSheet
           edition={PEMBA}
           open={sheetOpen}
           onClose={() => setSheetOpen(false)}
-          title={bonusTitleOf(bonus)}
+          title={shared.bonusTitleOf(bonus)}
           description={() => (
             <div className="vx-pemba-sheet__text" data-testid="pemba-bonus-description">
               <SnippetText
