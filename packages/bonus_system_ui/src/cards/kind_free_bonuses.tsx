@@ -17,14 +17,13 @@ import { FreeBetBonusExtension, FreeSpinBonusExtension, joinMoney } from './kind
 import {
   Countdown,
   HtmlText,
-  KindButton,
+  KindActionButton,
   KindDetails,
   type OnAction,
   type Row,
   Rows,
   TemplateDescription,
   useCrmRequest,
-  useOnce,
 } from './kind_parts.tsx';
 
 // ——— Free bet ———
@@ -73,28 +72,17 @@ export function FreeBetInfo({ model }: { readonly model: FreeBetModel }) {
 
 export function FreeBetButton({ model }: { readonly model: FreeBetModel }) {
   const { hostCallbacks } = useBonusesModuleConfig();
-  const { once } = useOnce();
-  const onClick = once(() => {
-    switch (FreeBetBonusExtension.action(model)) {
-      case 'deposit':
-        hostCallbacks.onDeposit({ bonusId: model.bonusId });
-        return;
-      case 'prematch':
-        hostCallbacks.onGoToPrematch({});
-        return;
-      case 'live':
-        hostCallbacks.onGoToLive({});
-        return;
-      case 'none':
-        return;
-    }
-  });
   return (
-    <KindButton
+    <KindActionButton
       kind="free-bet"
       look={FreeBetBonusExtension.look(model)}
       label={FreeBetBonusExtension.btnText(model)}
-      onClick={onClick}
+      action={FreeBetBonusExtension.action(model)}
+      flows={{
+        deposit: () => hostCallbacks.onDeposit({ bonusId: model.bonusId }),
+        prematch: () => hostCallbacks.onGoToPrematch({}),
+        live: () => hostCallbacks.onGoToLive({}),
+      }}
     />
   );
 }
@@ -234,41 +222,28 @@ export function FreespinButton({
 }) {
   const { hostCallbacks } = useBonusesModuleConfig();
   const request = useCrmRequest(onAction);
-  const { once } = useOnce();
-  const onClick = once(async () => {
-    switch (FreeSpinBonusExtension.action(model)) {
-      case 'deposit':
-        hostCallbacks.onDeposit({ bonusId: model.bonusId });
-        return;
-      case 'play':
-        if (model.gameCode === undefined || !Number.isInteger(model.gameCode)) return;
-        await hostCallbacks.onOpenGame(model.gameCode, {
-          ...(model.gameId === undefined || !/^\d+$/.test(model.gameId)
-            ? {}
-            : { mGameId: Number(model.gameId) }),
-          feedName: '',
-        });
-        onAction(0);
-        return;
-      case 'wager':
-        await hostCallbacks.onOpenWagerCategory();
-        return;
-      case 'accept':
-        await request('acceptFreespin', model.bonusId);
-        return;
-      case 'start':
-        await request('updWinBackStateFS', model.bonusId);
-        return;
-      case 'none':
-        return;
-    }
-  });
   return (
-    <KindButton
+    <KindActionButton
       kind="free-spin"
       look={FreeSpinBonusExtension.look(model)}
       label={FreeSpinBonusExtension.btnText(model)}
-      onClick={onClick}
+      action={FreeSpinBonusExtension.action(model)}
+      flows={{
+        deposit: () => hostCallbacks.onDeposit({ bonusId: model.bonusId }),
+        play: async () => {
+          if (model.gameCode === undefined || !Number.isInteger(model.gameCode)) return;
+          await hostCallbacks.onOpenGame(model.gameCode, {
+            ...(model.gameId === undefined || !/^\d+$/.test(model.gameId)
+              ? {}
+              : { mGameId: Number(model.gameId) }),
+            feedName: '',
+          });
+          onAction(0);
+        },
+        wager: () => hostCallbacks.onOpenWagerCategory(),
+        accept: () => request('acceptFreespin', model.bonusId),
+        start: () => request('updWinBackStateFS', model.bonusId),
+      }}
     />
   );
 }

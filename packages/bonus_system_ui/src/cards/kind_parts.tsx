@@ -66,6 +66,26 @@ export function KindButton({
   );
 }
 
+/** A kind's button: the flow its action names runs once per tap burst; one without a flow does nothing. */
+export function KindActionButton<A extends string>({
+  kind,
+  look,
+  label,
+  action,
+  flows,
+}: {
+  readonly kind: string;
+  readonly look: KindButtonLook;
+  readonly label: string;
+  readonly action: A;
+  readonly flows: Partial<Record<A, () => Promise<void> | void>>;
+}) {
+  const { once } = useOnce();
+  return (
+    <KindButton kind={kind} look={look} label={label} onClick={once(() => flows[action]?.())} />
+  );
+}
+
 export function Countdown({
   caption,
   end,

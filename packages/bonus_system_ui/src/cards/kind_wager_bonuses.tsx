@@ -18,6 +18,7 @@ import { fundsAcceptOutcome } from './kind_extensions.ts';
 import {
   Countdown,
   HtmlText,
+  KindActionButton,
   KindButton,
   KindDetails,
   type OnAction,
@@ -77,37 +78,27 @@ export function FundsButton({
   const toasts = useBonusToasts();
   const accept = useSetAtom(acceptBonusAtom);
   const request = useCrmRequest(onAction);
-  const { once } = useOnce();
-  const onClick = once(async () => {
-    switch (FundsBonusExtension.action(model)) {
-      case 'deposit':
-        hostCallbacks.onDeposit({ bonusId: model.bonusId });
-        return;
-      case 'accept': {
-        onAction(5);
-        const reply = await accept(model.bonusId, two(store.get(bonusLanguageProvider)));
-        const outcome = fundsAcceptOutcome(reply);
-        toasts?.addToast(outcome.text, outcome.ok ? 'success' : 'error');
-        return;
-      }
-      case 'start':
-        await request('updWinBackState', model.bonusId);
-        return;
-      case 'wager':
-        if (FundsBonusExtension.cashbackServicesType(model) === 'sport')
-          hostCallbacks.onGoToLive({});
-        else await hostCallbacks.onOpenWagerCategory();
-        return;
-      default:
-        return;
-    }
-  });
   return (
-    <KindButton
+    <KindActionButton
       kind="funds"
       look={FundsBonusExtension.look(model)}
       label={FundsBonusExtension.btnText(model)}
-      onClick={onClick}
+      action={FundsBonusExtension.action(model)}
+      flows={{
+        deposit: () => hostCallbacks.onDeposit({ bonusId: model.bonusId }),
+        accept: async () => {
+          onAction(5);
+          const reply = await accept(model.bonusId, two(store.get(bonusLanguageProvider)));
+          const outcome = fundsAcceptOutcome(reply);
+          toasts?.addToast(outcome.text, outcome.ok ? 'success' : 'error');
+        },
+        start: () => request('updWinBackState', model.bonusId),
+        wager: async () => {
+          if (FundsBonusExtension.cashbackServicesType(model) === 'sport')
+            hostCallbacks.onGoToLive({});
+          else await hostCallbacks.onOpenWagerCategory();
+        },
+      }}
     />
   );
 }
@@ -344,25 +335,16 @@ export function RiskFreeButton({
 }) {
   const { hostCallbacks } = useBonusesModuleConfig();
   const request = useCrmRequest(onAction);
-  const { once } = useOnce();
-  const onClick = once(async () => {
-    switch (RiskFreeExtension.action(model)) {
-      case 'accept':
-        await request('acceptRiskFreeBonus', model.bonusId);
-        return;
-      case 'live':
-        hostCallbacks.onGoToLive({});
-        return;
-      case 'none':
-        return;
-    }
-  });
   return (
-    <KindButton
+    <KindActionButton
       kind="risk-free"
       look={RiskFreeExtension.look(model)}
       label={RiskFreeExtension.btnText(model)}
-      onClick={onClick}
+      action={RiskFreeExtension.action(model)}
+      flows={{
+        accept: () => request('acceptRiskFreeBonus', model.bonusId),
+        live: () => hostCallbacks.onGoToLive({}),
+      }}
     />
   );
 }

@@ -13,11 +13,14 @@ import {
 import {
   type Bonus,
   type BonusData,
+  BonusScheduleHelper,
   promoPlayerProvider,
+  type ScheduleModel,
   takePartInBonusAtom,
 } from '@vornex/promotions';
 import { useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import './edition_bonus_card.css';
 
 export type BonusCardEditionName = 'dranu' | 'pemba';
 
@@ -64,6 +67,57 @@ const RECOMPUTE_MS = 1500;
 export function recomputeWait(edition: BonusCardEdition, timerDate: number, now: number): number {
   const left = edition.wholeMilliseconds ? Math.trunc(timerDate - now) : timerDate - now;
   return left < RECOMPUTE_MS ? RECOMPUTE_MS : left + RECOMPUTE_MS;
+}
+
+/** Whether the schedule's window is over at `now`, judged against the offer's own end. */
+export const bonusScheduleOver = (data: BonusData, schedule: ScheduleModel, now: number) =>
+  now > data.schedule.end || schedule.isFinished;
+
+/** The countdown's caption for the schedule's phase. */
+export const bonusTimerLabel = (schedule: ScheduleModel) =>
+  schedule.title === 'availableAgain'
+    ? 'txt_promotions_available_again'
+    : schedule.title === 'end'
+      ? 'txt_promotions_end'
+      : 'txt_promotions_begin';
+
+/**
+ * The card's schedule, computed again a little after each countdown ends. `over` is judged when
+ * the schedule is set; `armed` once per schedule, so a target already past when the schedule
+ * came is not armed again and the countdown stands at zero.
+ */
+export function useBonusSchedule(edition: BonusCardEdition, data: BonusData, now: () => number) {
+  const [state, setState] = useState(() => ({
+    schedule: data.schedule,
+    over: bonusScheduleOver(data, data.schedule, now()),
+  }));
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useMountedRef();
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const latest = useRef(data);
+  latest.current = data;
+  // Another offer in this card starts from its own schedule; the same one keeps its state.
+  const promoId = useRef(data.bonus.promoId);
+  if (promoId.current !== data.bonus.promoId) {
+    promoId.current = data.bonus.promoId;
+    clearTimeout(timer.current);
+    setState({ schedule: data.schedule, over: bonusScheduleOver(data, data.schedule, now()) });
+  }
+  const { schedule, over } = state;
+  const armed = useMemo(() => schedule.timerDate > now(), [schedule, now]);
+  const onTimerEnd = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(
+      () => {
+        if (!shown.current) return;
+        const current = latest.current;
+        const next = BonusScheduleHelper.getBonusTime(current.bonus, current.activationTime, now());
+        setState({ schedule: next, over: bonusScheduleOver(current, next, now()) });
+      },
+      recomputeWait(edition, schedule.timerDate, now()),
+    );
+  };
+  return { schedule, over, armed, onTimerEnd };
 }
 
 /** The bonus amount of the record's settings, trimmed; none when missing or empty. */

@@ -1,10 +1,9 @@
 import { useLoadedValue } from '@vornex/common';
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import { DateWidget, TimerWidget } from '@vornex/promo_ui/widgets';
 import {
   BonusData,
-  BonusScheduleHelper,
   bonusSnippet,
   promoLanguageProvider,
   promoPlayerProvider,
@@ -12,22 +11,15 @@ import {
 } from '@vornex/promotions';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useStore } from 'jotai';
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BONUS_CARD_EDITIONS,
-  bonusTitleOf,
-  EditionBonusCardFrame,
-  EditionBonusSheet,
-  recomputeWait,
-  useBonusCardPress,
-} from '../../../promo_cards/edition_bonus_card.tsx';
+import { type MouseEvent, useState } from 'react';
+import * as shared from '../../../promo_cards/edition_bonus_card.tsx';
 import { DranuCardInfoRow, DranuPromoButton } from './dranu_promo_components.tsx';
 
-const DRANU = BONUS_CARD_EDITIONS.dranu;
+const DRANU = shared.BONUS_CARD_EDITIONS.dranu;
 
 /** How long after a countdown's end at `now` the schedule is computed again. */
 export const recomputeDelay = (timerDate: number, now: number) =>
-  recomputeWait(DRANU, timerDate, now);
+  shared.recomputeWait(DRANU, timerDate, now);
 
 export function DranuAvailableBonusButton({
   enabled,
@@ -71,36 +63,14 @@ export function DranuBonusCard({
   readonly now?: () => number;
 }) {
   const player = useAtomValue(promoPlayerProvider);
-  const [schedule, setSchedule] = useState<ScheduleModel>(data.schedule);
   // The sheet's button as the card had it when the sheet opened; none: the sheet is closed.
   const [sheet, setSheet] = useState<SheetButton | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useMountedRef();
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // Another offer in this card starts from its own schedule; the same one keeps the copy.
-  const promoId = useRef(data.bonus.promoId);
-  if (promoId.current !== data.bonus.promoId) {
-    promoId.current = data.bonus.promoId;
-    clearTimeout(timer.current);
-    setSchedule(data.schedule);
-  }
-  const latest = useRef(data);
-  latest.current = data;
+  const { schedule, armed, onTimerEnd } = shared.useBonusSchedule(DRANU, data, now);
 
   const { bonus } = data;
   const active = data.hasBonusInstance && player !== undefined;
   const finished = now() > schedule.end || schedule.isFinished;
-  const press = useBonusCardPress({ data, active, showToast });
-
-  const onTimerEnd = () => {
-    const wait = recomputeDelay(schedule.timerDate, now());
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (!shown.current) return;
-      const current = latest.current;
-      setSchedule(BonusScheduleHelper.getBonusTime(current.bonus, current.activationTime, now()));
-    }, wait);
-  };
+  const press = shared.useBonusCardPress({ data, active, showToast });
 
   const buttonState: SheetButton = active
     ? 'active'
@@ -115,7 +85,7 @@ export function DranuBonusCard({
     press();
   };
   return (
-    <EditionBonusCardFrame
+    <shared.EditionBonusCardFrame
       edition={DRANU}
       bonus={bonus}
       row={
@@ -125,17 +95,18 @@ export function DranuBonusCard({
           active={active}
           finished={finished}
           now={now}
+          armed={armed}
           onTimerEnd={onTimerEnd}
         />
       }
       button={<CardButton state={buttonState} onPressed={press} />}
       onInfo={snippetId === '' ? undefined : () => setSheet(buttonState)}
       sheet={
-        <EditionBonusSheet
+        <shared.EditionBonusSheet
           edition={DRANU}
           open={sheet !== undefined}
           onClose={() => setSheet(undefined)}
-          title={bonusTitleOf(bonus)}
+          title={shared.bonusTitleOf(bonus)}
           description={() => (
             <SheetDescription snippetId={snippetId} fallback={bonus.defaultDescription} />
           )}
@@ -171,6 +142,7 @@ function BonusInfoRow({
   active,
   finished,
   now,
+  armed,
   onTimerEnd,
 }: {
   readonly data: BonusData;
@@ -178,13 +150,11 @@ function BonusInfoRow({
   readonly active: boolean;
   readonly finished: boolean;
   readonly now: () => number;
+  readonly armed: boolean;
   readonly onTimerEnd: () => void;
 }) {
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
-  // Judged once per schedule, not on every tick: a target already past when the schedule came
-  // is not armed again, and the countdown stands at zero.
-  const armed = useMemo(() => schedule.timerDate > now(), [schedule, now]);
   const tags = BonusData.getTags(data, active, now());
   if (active) {
     return (
@@ -207,17 +177,11 @@ function BonusInfoRow({
     );
   }
   if (data.bonus.showTimerInsteadPeriod) {
-    const label =
-      schedule.title === 'availableAgain'
-        ? 'txt_promotions_available_again'
-        : schedule.title === 'end'
-          ? 'txt_promotions_end'
-          : 'txt_promotions_begin';
     return (
       <DranuCardInfoRow
         icon={customAssets.icClock}
         tone="date"
-        label={t(label)}
+        label={t(shared.bonusTimerLabel(schedule))}
         value={
           <TimerWidget
             target={new Date(schedule.timerDate)}

@@ -1,12 +1,10 @@
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import {
-  BlackAndWhiteContainer,
   DateWidget,
   LeaderBoardWidget,
   LinearPercentIndicator,
   PromoImage,
-  promoIcon,
   resolvePromoImageUrl,
   TimerWidget,
   usePromoApiUrl,
@@ -24,6 +22,10 @@ import {
 } from '@vornex/promotions';
 import { useAtomValue } from 'jotai';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  COMPLETED_ART_EDITIONS,
+  EditionCompletedArt,
+} from '../../../promo_cards/edition_completed_card.tsx';
 import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_card.ts';
 import {
   DranuCardInfoRow,
@@ -283,10 +285,7 @@ export function DranuCompletedCard({
   readonly title?: string;
 }) {
   const t = useTranslate();
-  const { customAssets } = usePromoModuleConfig();
-  const api = usePromoApiUrl();
   const link = imageUrl?.() ?? defaultImageLink;
-  const now = new Date();
   return (
     <DranuPromoCardShell
       {...(onTap === undefined ? {} : { onTap })}
@@ -294,17 +293,12 @@ export function DranuCompletedCard({
       testId="dranu-completed-card"
     >
       <div className="vx-dranu-completed">
-        <BlackAndWhiteContainer>
-          <PromoImage url={resolvePromoImageUrl(api, link)} className="vx-dranu-card__image" />
-        </BlackAndWhiteContainer>
-        <p className="vx-dranu-completed__dates">
-          <SvgIcon
-            props={promoIcon(customAssets.calendar, 12, 12)}
-            tinted
-            className="vx-dranu-info__icon"
-          />
-          <DateWidget start={periodStart ?? now} end={periodEnd ?? now} />
-        </p>
+        <EditionCompletedArt
+          edition={COMPLETED_ART_EDITIONS.dranu}
+          link={link}
+          periodStart={periodStart}
+          periodEnd={periodEnd}
+        />
       </div>
     </DranuPromoCardShell>
   );

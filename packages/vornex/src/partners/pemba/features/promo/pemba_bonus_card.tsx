@@ -9,28 +9,20 @@ import {
 } from '@vornex/promo_ui/widgets';
 import {
   BonusData,
-  BonusScheduleHelper,
   promoLanguageProvider,
   promoPlayerProvider,
   type ScheduleModel,
 } from '@vornex/promotions';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import {
-  BONUS_CARD_EDITIONS,
-  bonusTitleOf,
-  EditionBonusCardFrame,
-  EditionBonusSheet,
-  recomputeWait,
-  useBonusCardPress,
-} from '../../../promo_cards/edition_bonus_card.tsx';
+import { useState } from 'react';
+import * as shared from '../../../promo_cards/edition_bonus_card.tsx';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
-const PEMBA = BONUS_CARD_EDITIONS.pemba;
+const PEMBA = shared.BONUS_CARD_EDITIONS.pemba;
 
 /** How long after a countdown's end, at `now`, the schedule is computed again. */
 export const recomputeAfter = (timerDate: number, now: number) =>
-  recomputeWait(PEMBA, timerDate, now);
+  shared.recomputeWait(PEMBA, timerDate, now);
 
 const isOver = (schedule: ScheduleModel, now: number) => now > schedule.end || schedule.isFinished;
 
@@ -90,42 +82,12 @@ export function PembaBonusScheduleRow({
 }) {
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
-  const [bonusTime, setBonusTime] = useState(entry.schedule);
-  const [isFinished, setFinished] = useState(() => isOver(entry.schedule, now()));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  const latest = useRef(entry);
-  latest.current = entry;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-  // Another bonus in this row starts over from its own schedule; the same one keeps its state.
-  const promoId = useRef(entry.bonus.promoId);
-  if (promoId.current !== entry.bonus.promoId) {
-    promoId.current = entry.bonus.promoId;
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    setBonusTime(entry.schedule);
-    setFinished(isOver(entry.schedule, now()));
-  }
-  const onTimerChange = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(
-      () => {
-        timer.current = undefined;
-        if (!shown.current) return;
-        const current = latest.current;
-        const next = BonusScheduleHelper.getBonusTime(current.bonus, current.activationTime, now());
-        setBonusTime(next);
-        setFinished(now() > current.schedule.end || next.isFinished);
-      },
-      recomputeAfter(bonusTime.timerDate, now()),
-    );
-  };
+  const {
+    schedule: bonusTime,
+    over: isFinished,
+    armed,
+    onTimerEnd,
+  } = shared.useBonusSchedule(PEMBA, entry, now);
   const timerMode = entry.bonus.showTimerInsteadPeriod;
   const tags = <PembaTagsList tags={BonusData.getTags(entry, active, now())} />;
   const icon = (path: string, tone: 'active' | 'schedule') => (
@@ -162,20 +124,12 @@ export function PembaBonusScheduleRow({
     );
   }
   if (timerMode) {
-    const label =
-      bonusTime.title === 'availableAgain'
-        ? 'txt_promotions_available_again'
-        : bonusTime.title === 'end'
-          ? 'txt_promotions_end'
-          : 'txt_promotions_begin';
-    // A target already past is not armed again: the countdown stands at zero.
-    const armed = bonusTime.timerDate > now();
     return (
       <PromoInfoRow
         icon={icon(customAssets.icClock, 'schedule')}
         label={
           <span className="vx-pemba-schedule__label" data-testid="pemba-bonus-label">
-            {t(label)}
+            {t(shared.bonusTimerLabel(bonusTime))}
           </span>
         }
         value={
@@ -184,7 +138,7 @@ export function PembaBonusScheduleRow({
               target={new Date(bonusTime.timerDate)}
               align="start"
               now={now}
-              {...(armed ? { onFinished: onTimerChange } : {})}
+              {...(armed ? { onFinished: onTimerEnd } : {})}
             />
           </span>
         }
@@ -221,7 +175,7 @@ export function PembaBonusCard({
   const { bonus } = entry;
   const snippetId = bonus.defaultDescriptionSnippet ?? '';
   const active = entry.hasBonusInstance && player !== undefined;
-  const action = useBonusCardPress({ data: entry, active, showToast });
+  const action = shared.useBonusCardPress({ data: entry, active, showToast });
   const button = (onPressed: () => void) =>
     active ? (
       <PembaActiveBonusButton onPressed={onPressed} />
@@ -229,18 +183,18 @@ export function PembaBonusCard({
       <PembaAvailableBonusButton bonus={entry} onPressed={onPressed} now={now} />
     );
   return (
-    <EditionBonusCardFrame
+    <shared.EditionBonusCardFrame
       edition={PEMBA}
       bonus={bonus}
       row={<PembaBonusScheduleRow entry={entry} active={active} now={now} />}
       button={button(action)}
       onInfo={snippetId === '' ? undefined : () => setSheetOpen(true)}
       sheet={
-        <EditionBonusSheet
+        <shared.EditionBonusSheet
           edition={PEMBA}
           open={sheetOpen}
           onClose={() => setSheetOpen(false)}
-          title={bonusTitleOf(bonus)}
+          title={shared.bonusTitleOf(bonus)}
           description={() => (
             <div className="vx-pemba-sheet__text" data-testid="pemba-bonus-description">
               <SnippetText

@@ -1,7 +1,6 @@
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import {
-  BlackAndWhiteContainer,
   DateWidget,
   LeaderBoardWidget,
   LinearPercentIndicator,
@@ -23,6 +22,10 @@ import {
 } from '@vornex/promotions';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useId, useReducer, useRef } from 'react';
+import {
+  COMPLETED_ART_EDITIONS,
+  EditionCompletedArt,
+} from '../../../promo_cards/edition_completed_card.tsx';
 import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_card.ts';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
@@ -302,11 +305,8 @@ export function PembaCompletedCard({
   readonly onTap?: () => void;
   readonly imageUrl?: () => string | undefined;
 }) {
-  const { customAssets } = usePromoModuleConfig();
-  const api = usePromoApiUrl();
   const given = imageUrl?.();
   const link = given === undefined || given === '' ? defaultImageLink : given;
-  const now = new Date();
   return (
     <button
       type="button"
@@ -315,17 +315,12 @@ export function PembaCompletedCard({
       data-testid="pemba-completed-card"
       onClick={() => onTap?.()}
     >
-      <BlackAndWhiteContainer>
-        <PromoImage url={resolvePromoImageUrl(api, link)} className="vx-pemba-card__image" />
-      </BlackAndWhiteContainer>
-      <span className="vx-pemba-completed__dates">
-        <SvgIcon
-          props={promoIcon(customAssets.calendar, 12, 12)}
-          tinted
-          className="vx-pemba-completed__icon"
-        />
-        <DateWidget start={periodStart ?? now} end={periodEnd ?? now} />
-      </span>
+      <EditionCompletedArt
+        edition={COMPLETED_ART_EDITIONS.pemba}
+        link={link}
+        periodStart={periodStart}
+        periodEnd={periodEnd}
+      />
     </button>
   );
 }
