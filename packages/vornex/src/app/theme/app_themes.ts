@@ -98,47 +98,32 @@ const commonPromo = (_theme: AppTheme, scheme: AppColorScheme): ThemeExtension[]
   ...(PromoTheme.create(scheme) as readonly ThemeExtension[]),
 ];
 
+/** An edition whose promotions screens take the module's own records. */
+const withCommonPromo = (
+  light: ThemeBuilders['light'],
+  dark: ThemeBuilders['dark'],
+): ThemeBuilders => ({ light, dark, promo: commonPromo });
+
 // The edition a production build is fixed to (a build-time constant): the build carries only
 // that edition's theme builders. The development server (whose kit pages show every edition),
 // tests and tools reach every edition's.
 declare const __VORNEX_EDITION__: Flavor | undefined;
 
-const mobek: ThemeBuilders = {
-  light: getMobekLightTheme,
-  dark: getMobekDarkTheme,
-  promo: commonPromo,
-};
-const dranu: ThemeBuilders = {
-  light: getDranuLightTheme,
-  dark: getDranuDarkTheme,
-  promo: commonPromo,
-};
-const keln: ThemeBuilders = {
-  light: getKelnLightTheme,
-  dark: getKelnDarkTheme,
-  promo: commonPromo,
-};
-const tirsa: ThemeBuilders = {
-  light: getTirsaLightTheme,
-  dark: getTirsaDarkTheme,
-  promo: commonPromo,
-};
-const varo: ThemeBuilders = {
-  light: (flavor) => getVaroLightTheme({ flavor }),
-  dark: (flavor) => getVaroDarkTheme({ flavor }),
-  promo: commonPromo,
-};
+const mobek = withCommonPromo(getMobekLightTheme, getMobekDarkTheme);
+const dranu = withCommonPromo(getDranuLightTheme, getDranuDarkTheme);
+const keln = withCommonPromo(getKelnLightTheme, getKelnDarkTheme);
+const tirsa = withCommonPromo(getTirsaLightTheme, getTirsaDarkTheme);
+const varo = withCommonPromo(
+  (flavor) => getVaroLightTheme({ flavor }),
+  (flavor) => getVaroDarkTheme({ flavor }),
+);
 const pemba: ThemeBuilders = {
   light: getPembaLightTheme,
   dark: getPembaDarkTheme,
   promo: pembaPromoRecords,
   writeVariables: writePembaPromoVariables,
 };
-const palvio: ThemeBuilders = {
-  light: getPalvioLightTheme,
-  dark: getPalvioDarkTheme,
-  promo: commonPromo,
-};
+const palvio = withCommonPromo(getPalvioLightTheme, getPalvioDarkTheme);
 
 const editionBuilders: Readonly<Partial<Record<Flavor, ThemeBuilders>>> =
   !import.meta.env.PROD || typeof __VORNEX_EDITION__ === 'undefined'
