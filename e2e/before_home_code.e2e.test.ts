@@ -19,6 +19,7 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ['the quick deposit sheet', 'quick-deposit-container'],
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],
+  ["Pemba's own promotions records", '--vx-pemba-qualification'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */

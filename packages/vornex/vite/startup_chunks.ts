@@ -80,10 +80,14 @@ export function homeBranch(edition: Flavor): string {
 
 /** The themes' table: a build carries only its own edition's builders of it (`editionBuilders`). */
 const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/app/theme/app_themes.ts');
-/** The builders of editions that have a module of their own, by edition. */
-const EDITION_THEME_BUILDERS: Readonly<Partial<Record<Flavor, string>>> = {
-  pemba: resolve(APP_ROOT, 'src/app/theme/editions/pemba_theme.ts'),
-  palvio: resolve(APP_ROOT, 'src/app/theme/editions/palvio_theme.ts'),
+/** The modules of the editions' theme builders that have modules of their own, by edition. */
+const EDITION_THEME_BUILDERS: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
+  pemba: [
+    'src/app/theme/editions/pemba_theme.ts',
+    'src/partners/pemba/themes/promo/pemba_promo_styles.ts',
+    'src/partners/pemba/themes/promo/pemba_promo_theme_factory.ts',
+  ].map((path) => resolve(APP_ROOT, path)),
+  palvio: [resolve(APP_ROOT, 'src/app/theme/editions/palvio_theme.ts')],
 };
 
 /**
@@ -96,7 +100,7 @@ export function editionLinks(id: string, links: ModuleLinks, edition: Flavor): M
   const others = new Set(
     Object.entries(EDITION_THEME_BUILDERS)
       .filter(([flavor]) => flavor !== edition)
-      .map(([, module]) => module),
+      .flatMap(([, modules]) => modules ?? []),
   );
   return { ...links, imports: links.imports.filter((link) => !others.has(link.id)) };
 }

@@ -4,13 +4,17 @@ import {
   AppTheme,
   BorderRadius,
   type Brightness,
+  type CssVariables,
   SegmentControlHeights,
+  type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { PromoTheme } from '@vornex/promo_ui/theme';
 import { currentFlavor } from '../../core/flavor.ts';
 import { VornexColorSchemeFactory } from '../../core/theme/color_scheme_factories.ts';
 import { withEditionSportsbookStyles } from '../../core/theme/sportsbook_theme.ts';
-import { editionPromoRecords } from '../../partners/pemba/themes/promo/pemba_promo_theme_factory.ts';
+import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';
+import { pembaPromoRecords } from '../../partners/pemba/themes/promo/pemba_promo_theme_factory.ts';
 import {
   getKelnDarkTheme,
   getKelnLightTheme,
@@ -75,7 +79,7 @@ export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
 export function withPromoStyles(theme: AppTheme): AppTheme {
   const own = AppTheme.extensionList(theme);
   const given = new Set(own.map((record) => record.kind));
-  const promo = editionPromoRecords(theme, AppColorScheme.of(theme));
+  const promo = buildersOf(theme.flavor).promo(theme, AppColorScheme.of(theme));
   return AppTheme.copyWith(theme, {
     extensions: [...own, ...promo.filter((record) => !given.has(record.kind))],
   });
@@ -84,23 +88,42 @@ export function withPromoStyles(theme: AppTheme): AppTheme {
 interface ThemeBuilders {
   readonly light: (flavor: Flavor) => AppTheme;
   readonly dark: (flavor: Flavor) => AppTheme;
+  /** The promotions module's records of the edition's theme. */
+  readonly promo: (theme: AppTheme, scheme: AppColorScheme) => ThemeExtension[];
+  /** Custom properties of the edition's own records, beyond those every edition writes. */
+  readonly writeVariables?: (out: CssVariables, theme: AppTheme) => void;
 }
+
+const commonPromo = (_theme: AppTheme, scheme: AppColorScheme): ThemeExtension[] => [
+  ...(PromoTheme.create(scheme) as readonly ThemeExtension[]),
+];
+
+/** An edition whose promotions screens take the module's own records. */
+const withCommonPromo = (
+  light: ThemeBuilders['light'],
+  dark: ThemeBuilders['dark'],
+): ThemeBuilders => ({ light, dark, promo: commonPromo });
 
 // The edition a production build is fixed to (a build-time constant): the build carries only
 // that edition's theme builders. The development server (whose kit pages show every edition),
 // tests and tools reach every edition's.
 declare const __VORNEX_EDITION__: Flavor | undefined;
 
-const mobek: ThemeBuilders = { light: getMobekLightTheme, dark: getMobekDarkTheme };
-const dranu: ThemeBuilders = { light: getDranuLightTheme, dark: getDranuDarkTheme };
-const keln: ThemeBuilders = { light: getKelnLightTheme, dark: getKelnDarkTheme };
-const tirsa: ThemeBuilders = { light: getTirsaLightTheme, dark: getTirsaDarkTheme };
-const varo: ThemeBuilders = {
-  light: (flavor) => getVaroLightTheme({ flavor }),
-  dark: (flavor) => getVaroDarkTheme({ flavor }),
+const mobek = withCommonPromo(getMobekLightTheme, getMobekDarkTheme);
+const dranu = withCommonPromo(getDranuLightTheme, getDranuDarkTheme);
+const keln = withCommonPromo(getKelnLightTheme, getKelnDarkTheme);
+const tirsa = withCommonPromo(getTirsaLightTheme, getTirsaDarkTheme);
+const varo = withCommonPromo(
+  (flavor) => getVaroLightTheme({ flavor }),
+  (flavor) => getVaroDarkTheme({ flavor }),
+);
+const pemba: ThemeBuilders = {
+  light: getPembaLightTheme,
+  dark: getPembaDarkTheme,
+  promo: pembaPromoRecords,
+  writeVariables: writePembaPromoVariables,
 };
-const pemba: ThemeBuilders = { light: getPembaLightTheme, dark: getPembaDarkTheme };
-const palvio: ThemeBuilders = { light: getPalvioLightTheme, dark: getPalvioDarkTheme };
+const palvio = withCommonPromo(getPalvioLightTheme, getPalvioDarkTheme);
 
 const editionBuilders: Readonly<Partial<Record<Flavor, ThemeBuilders>>> =
   !import.meta.env.PROD || typeof __VORNEX_EDITION__ === 'undefined'
@@ -123,6 +146,11 @@ function buildersOf(flavor: Flavor): ThemeBuilders {
   const builders = editionBuilders[flavor];
   if (builders === undefined) throw new Error(`This build has no themes of ${flavor}`);
   return builders;
+}
+
+/** Writes the custom properties of the records only the theme's edition has. */
+export function writeEditionThemeVariables(out: CssVariables, theme: AppTheme): void {
+  buildersOf(theme.flavor).writeVariables?.(out, theme);
 }
 
 const lightTheme = (flavor: Flavor) => buildersOf(flavor).light(flavor);

@@ -18,7 +18,7 @@ import { writeBalanceVariables } from '../../features/cashier/component/balance_
 import { writeLegacyBalanceVariables } from '../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
-import { writePembaPromoVariables } from '../../partners/pemba/themes/promo/pemba_promo_styles.ts';
+import { writeEditionThemeVariables } from './app_themes.ts';
 
 export { v1Var, v2Var };
 
@@ -57,7 +57,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeBonusCardVariables(variables, theme);
   writePromoVariables(variables, theme);
   writeEditionTextStyleVariables(variables, theme);
-  writePembaPromoVariables(variables, theme);
+  writeEditionThemeVariables(variables, theme);
   return variables;
 }
 

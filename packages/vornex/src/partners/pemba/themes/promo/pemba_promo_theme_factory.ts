@@ -57,11 +57,8 @@ export const PembaPromoThemeFactory = {
   },
 } as const;
 
-/** The promotions module's records of a theme, with Pemba's adjustments in Pemba's. */
-export function editionPromoRecords(theme: AppTheme, scheme: AppColorScheme): ThemeExtension[] {
-  if (theme.flavor !== 'pemba') {
-    return [...(PromoTheme.create(scheme) as readonly ThemeExtension[])];
-  }
+/** The promotions module's records of a Pemba theme, with Pemba's adjustments and own records. */
+export function pembaPromoRecords(theme: AppTheme, scheme: AppColorScheme): ThemeExtension[] {
   const v2 = AppColorSchemeV2.of(theme);
   const hooks: PromoThemeHooks = {
     modifyPromotionsTabStyle: PembaPromoThemeFactory.modifyPromotionsTab,
