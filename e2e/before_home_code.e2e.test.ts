@@ -14,8 +14,6 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ["the bonus screens' web page", 'bonuses-web-view'],
   ["the bonus module's repository", 'The withdrawal cancellations'],
   ["the password recovery pages' pieces", 'vx-recovery-indicator__bar'],
-  ["the critical notice's sheet", 'nc-critical-close'],
-  ["the notification center's popup", 'nc-popup-cta'],
   ['the quick deposit sheet', 'quick-deposit-container'],
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],

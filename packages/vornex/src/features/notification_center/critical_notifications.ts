@@ -17,20 +17,11 @@ import {
   skipNotificationAtom,
 } from '@vornex/notification_center';
 import type { Store } from 'jotai';
+import { CriticalNotificationAppNotification } from './critical_notification_sheet.tsx';
 import { type NoticeNavigation, noticeTargets } from './notice_navigation.ts';
+import { NotificationCenterPopup } from './notification_center_popup.tsx';
 
 const log = new Logger('CriticalNotificationListener');
-
-// The sheets come with the first notice to show, not with the start that listens for it; both
-// at once, so that they queue in the order they were offered.
-const sheets = async () => {
-  const [notice, popup] = await Promise.all([
-    import('./critical_notification_sheet.tsx'),
-    import('./notification_center_popup.tsx'),
-  ]);
-  return { ...notice, ...popup };
-};
-type Sheets = Awaited<ReturnType<typeof sheets>>;
 
 type InitialState = NotificationCenterInitialNotificationsState;
 
@@ -64,19 +55,6 @@ export function followCriticalNotifications(
     frames.add(frame);
   };
 
-  // Its sheet's code, then a frame; one that cannot load leaves the id free for a later offer.
-  const afterSheet = (ids: Set<number>, id: number, run: (module: Sheets) => void) => {
-    sheets().then(
-      (module) => {
-        if (mounted) afterFrame(() => run(module));
-      },
-      (error: unknown) => {
-        ids.delete(id);
-        log.warn('A notice could not be shown: its code did not load', error);
-      },
-    );
-  };
-
   const report = (popup: PopupItemResponseModel, action: PopupStatusAction) => {
     store.set(sendPopupStatusAtom, popup, action).catch((error: unknown) => {
       log.warn(`Reporting popup ${popup.popupId} as ${action} failed`, error);
@@ -87,8 +65,8 @@ export function followCriticalNotifications(
     if (paused || notification === undefined) return;
     if (noticeIds.has(notification.notificationId)) return;
     noticeIds.add(notification.notificationId);
-    afterSheet(noticeIds, notification.notificationId, (module) => {
-      const sheet = new module.CriticalNotificationAppNotification(notification, {
+    afterFrame(() => {
+      const sheet = new CriticalNotificationAppNotification(notification, {
         onCompleted: () => {
           noticeIds.delete(notification.notificationId);
           void store.set(skipNotificationAtom, notification);
@@ -115,11 +93,7 @@ export function followCriticalNotifications(
   };
 
   const showPopup = (popup: PopupItemResponseModel) => {
-    afterSheet(popupIds, popup.popupId, (module) => queuePopup(module, popup));
-  };
-
-  const queuePopup = (module: Sheets, popup: PopupItemResponseModel) => {
-    const sheet = new module.NotificationCenterPopup(popup, {
+    const sheet = new NotificationCenterPopup(popup, {
       onShown: () => report(popup, 'seen'),
       onClose: () => {
         popupIds.delete(popup.popupId);
@@ -133,7 +107,7 @@ export function followCriticalNotifications(
         if (mounted) targets.onCallToAction(popup.actionButtonUrl);
       },
     });
-    void latest.current.show(sheet);
+    afterFrame(() => void latest.current.show(sheet));
   };
 
   const dataOf = (): InitialState | undefined => {
