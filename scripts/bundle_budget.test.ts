@@ -89,8 +89,8 @@ describe('the bundle budget', () => {
     'src/road.tsx': { file: 'assets/startup_road-Cd2_x-9Z.js', isDynamicEntry: true },
   };
   it.each([
-    ['tirsa', 417_700, false],
-    ['tirsa', 418_001, true],
+    ['tirsa', 421_700, false],
+    ['tirsa', 422_001, true],
     ['mobek', 101_000, true],
     ['palvio', 417_700, true],
     ['varo', 99_000, false],

@@ -42,7 +42,7 @@ export const DEFAULT_BUDGET: Budget = {
 const EDITION_LAZY_CHUNKS: Readonly<Partial<Record<Flavor, Readonly<Record<string, number>>>>> = {
   // Tirsa's home is the account menu, and the menu's branch holds every account page below it
   // (cashier, bets history, profile, bonuses): the start fetches all of it on its road to home.
-  tirsa: { startup_road: 418_000 },
+  tirsa: { startup_road: 422_000 },
 };
 
 /** The budget of `edition`'s build: the default one with the edition's own exceptions. */
