@@ -104,6 +104,8 @@ interface LargestPaint {
   readonly where: string;
   /** When it was painted, in the page's clock. */
   readonly at: number;
+  /** When its picture had come, in the page's clock; 0 for text. */
+  readonly loaded: number;
 }
 
 /** Records the page's largest paints from its first frame. */
@@ -119,6 +121,7 @@ async function recordLargestPaints(page: Page): Promise<void> {
             ? 'first screen'
             : `${element?.className} in app`,
           at: entry.startTime,
+          loaded: (entry as PerformanceEntry & { loadTime?: number }).loadTime ?? 0,
         });
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -277,7 +280,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   // needed for it: the app's start-up code, fetched alongside the screen's pictures, would make
   // the picture wait for all of it on a slow line.
   it.runIf(flavor !== 'tirsa')(
-    "paints its largest picture before the app's start-up code is asked for",
+    "has its largest picture in before the app's start-up code is asked for",
     { timeout: 90_000 },
     async () => {
       const { context, page } = await openPhonePage(browser);
@@ -302,8 +305,11 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
       const drawn = paints.filter((paint) => paint.where === 'first screen');
       expect(drawn.length).toBeGreaterThan(0);
-      const painted = Math.max(...drawn.map((paint) => paint.at));
-      expect(asked.filter((chunk) => chunk.at < painted)).toEqual([]);
+      // The start waits until the largest picture has come and decoded and two frames have run;
+      // when the browser's compositor shows that frame is its own, late on a loaded machine, so
+      // a picture is held to when it came and a text to when it was painted.
+      const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
+      expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
     },
   );
 
