@@ -1,4 +1,4 @@
-import { HttpClient, overrideWithValue } from '@vornex/common';
+import { HttpClient, LIVE_COUNT_PATH, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
 import { type OpenSession, openSession } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
@@ -26,8 +26,6 @@ import {
 } from './sports_lists.ts';
 
 const sandbox = lineSandbox();
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const lineCalls = (method: string) =>
   lineCallParams(sandbox, method, [LinePaths.frontendApi2, LinePaths.frontendApi2Slash]);
@@ -163,9 +161,11 @@ describe("the sport page's refresh of what it shows", () => {
     'asks again for the %s only while the store watches them',
     async (_name, holder, refresh, count) => {
       const host = sportsbookHost(sandbox);
+      // A round trip begun after a refresh: what the refresh asked for is at the sandbox by then.
+      const caughtUp = () => host.http.get(LIVE_COUNT_PATH);
       // Never watched here: nothing to refresh, and nothing is asked for.
       host.store.set(refresh, 1);
-      await tick();
+      await caughtUp();
       expect(count()).toBe(0);
       const stop = host.store.sub(holder as Atom<unknown>, () => {});
       await host.store.get(holder as Atom<Promise<unknown>>);
@@ -174,7 +174,7 @@ describe("the sport page's refresh of what it shows", () => {
       await vi.waitFor(() => expect(count()).toBe(2));
       stop();
       host.store.set(refresh, 1);
-      await tick();
+      await caughtUp();
       expect(count()).toBe(2);
       await host.dispose();
     },

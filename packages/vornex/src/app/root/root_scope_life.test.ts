@@ -62,10 +62,13 @@ describe('a restart of the root scope', () => {
     expect(next.services.session.ssid).not.toBe(oldSsid);
     // A user event for the new session reaches the new holder only.
     sandbox.appSockets.push(
-      { type: 'user_statuses_changed', data: { statuses: [] } },
+      { type: 'user_statuses_changed', statuses: [] },
       next.services.session.ssid,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() =>
+      expect(next.scope.store.get(EnvUser.userStatusChanges).state).toBe('data'),
+    );
+    expect(scope.store.get(EnvUser.userStatusChanges).state).toBe('loading');
     expect(feeds).not.toHaveBeenCalled();
     nextController.dispose();
   });
@@ -156,7 +159,8 @@ describe('the cashier and the payments module', () => {
     const { controller } = await bootstrapped(scope);
     const { store } = scope;
     await vi.waitFor(() => expect(store.get(casinoModuleProvider)).toBeDefined());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The modules' code loaded: a cashier that did not wait for home would be built by now.
+    await vi.dynamicImportSettled();
     expect(store.get(cashierStateProvider)).toBe('later');
     expect(store.get(balanceModuleProvider)).toBeUndefined();
     expect(store.get(balanceCashierProvider)).toBeUndefined();

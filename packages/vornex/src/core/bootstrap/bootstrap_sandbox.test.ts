@@ -43,7 +43,7 @@ import {
   sessionHarness,
 } from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { sandboxStartupValues } from '../../../test/sandbox_scope.ts';
@@ -170,8 +170,21 @@ async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: numb
   );
 
   const recording = recordingServices();
-  overrideWithValue(store, bootstrapServicesProvider, { ...recording.services, ...timing });
-  return { store, ...recording };
+  // The frames the bootstrap asked for and has not had yet: where a start goes on by itself.
+  let framesPending = 0;
+  const afterNextFrame = (callback: () => void) => {
+    framesPending += 1;
+    recording.services.afterNextFrame(() => {
+      framesPending -= 1;
+      callback();
+    });
+  };
+  overrideWithValue(store, bootstrapServicesProvider, {
+    ...recording.services,
+    afterNextFrame,
+    ...timing,
+  });
+  return { store, ...recording, framesPending: () => framesPending };
 }
 
 function start(store: Store): BootstrapController {
@@ -235,12 +248,14 @@ describe('the bootstrap against the sandbox', () => {
 
   it('shows the downtime page for maintenance in the remote document, with no requests', async () => {
     await control('/remote-config', { maintenance: 'true' }, 'PATCH');
-    const { store, recorded } = await rootStore();
+    const { store, recorded, reachability, framesPending } = await rootStore();
     sandbox.received.clear();
     const bootstrap = start(store);
     expect(bootstrap.state.screen).toBe(AppScreenStateEnum.maintenance);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => framesPending() === 0);
 
+    // A start that went on would have asked whether the device is online.
+    expect(reachability.checks).toBe(0);
     expect(sandbox.received.list().map((request) => request.url)).toEqual([]);
     expect(sandbox.appSockets.view()).toEqual([]);
     expect(recorded.finishes).toEqual([{ outcome: 'maintenance', signedIn: false }]);
@@ -318,7 +333,15 @@ describe('the bootstrap against the sandbox', () => {
 
   it('shows the service-error screen when the session cannot be opened', async () => {
     await control('/faults', { path: LIVE_COUNT_PATH, status: 500 });
-    const { store, recorded } = await rootStore();
+    const { store, recorded, services } = await rootStore();
+    // The app's own pauses and time-outs run on a clock the test can move on.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldAdvanceTime: true,
+    });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const bootstrap = start(store);
     await until(() => eventsNamed(recorded, 'bootstrap_service_error').length > 0);
     // Within the first attempt, before the warm-up: nothing waits for the gate's time-out.
@@ -326,9 +349,11 @@ describe('the bootstrap against the sandbox', () => {
       { reason: 'session', phase: 'wirex' },
     ]);
     expect(eventsNamed(recorded, 'bootstrap_attempt')).toHaveLength(1);
-    // Nothing after it lifts the screen over the dead session.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Nothing after it lifts the screen over the dead session: no retry's pause, no warm-up's
+    // time-out.
+    await vi.advanceTimersByTimeAsync(services.retryDelayMs + services.warmUpTimeoutMs);
     expect(bootstrap.state.screen).toBe(AppScreenStateEnum.serviceError);
+    expect(eventsNamed(recorded, 'bootstrap_attempt')).toHaveLength(1);
     expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([]);
   });
 });

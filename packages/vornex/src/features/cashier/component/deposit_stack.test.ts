@@ -102,13 +102,22 @@ describe('the deposit stack', () => {
       isMounted: () => true,
     });
     // The root scope's start: the cashier comes a moment after it is asked for.
+    let asked!: () => void;
+    const wanted = new Promise<void>((resolve) => (asked = resolve));
+    let built!: () => void;
+    const building = new Promise<void>((resolve) => (built = resolve));
     store.set(cashierStartProvider, {
       ready: async () => {
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        asked();
+        await building;
         startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
       },
     });
-    await showDepositStack(store);
+    const opening = showDepositStack(store);
+    await wanted;
+    expect(shown).toBe(0);
+    built();
+    await opening;
     expect(shown).toBe(1);
     expect(balanceCashierOf(store).session.openCount('separateDeposit')).toBe(0);
   });

@@ -31,16 +31,19 @@ describe('a cashier screen', () => {
     const store = createStore();
     store.set(cashierStateProvider, 'later');
     let asked = 0;
+    let built!: () => void;
+    const building = new Promise<void>((resolve) => (built = resolve));
     store.set(cashierStartProvider, {
       ready: async () => {
         asked += 1;
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await building;
         store.set(cashierStateProvider, 'started');
       },
     });
     await showCashier(store);
     expect(screen.getByTestId('cashier-starting')).toBeTruthy();
     expect(screen.queryByText('cashier')).toBeNull();
+    built();
     expect(await screen.findByText('cashier')).toBeTruthy();
     expect(asked).toBe(1);
   });
