@@ -1,4 +1,7 @@
 import type { Sandbox } from '@vornex/test_kit';
+import { vi } from 'vitest';
+import { LIVE_BATCH_WINDOW_MS } from '../src/core/integration/updater/sportsbook_updater_service.ts';
+import { bulletSocketServiceProvider } from '../src/core/providers/live_odds_providers.ts';
 import { type ModuleHostOptions, sessionModuleHost } from './module_host.ts';
 
 /** The sportsbook module over the sandbox, its live-odds socket owner started with it. */
@@ -23,4 +26,33 @@ export async function until<T>(
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+let markers = 0;
+
+/**
+ * `send` has the sandbox send live frames; once they are at the app (a frame of no known type
+ * pushed after them has come on the same socket), the batch window they fell in closes at once.
+ * The test fakes intervals before the window opens.
+ */
+export async function sendBatch(
+  host: ReturnType<typeof liveOddsHost>,
+  sandbox: Sandbox,
+  send: () => void,
+): Promise<void> {
+  const socket = await host.store.get(bulletSocketServiceProvider);
+  markers += 1;
+  const marker = markers;
+  let arrived = false;
+  const listening = socket.messages.subscribe((message) => {
+    if (message.type === 'test.marker' && message.data === marker) arrived = true;
+  });
+  try {
+    send();
+    sandbox.liveOdds.push({ type: 'test.marker', data: marker });
+    await until(() => arrived, 'the frames sent');
+  } finally {
+    listening.unsubscribe();
+  }
+  vi.advanceTimersByTime(LIVE_BATCH_WINDOW_MS);
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
 import { sandboxForTests } from '../../test/sandbox_for_tests.ts';
-import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
 import { mainWallet, playerById } from './players.ts';
 
 // Every route that takes or pays money, sent the same amounts: the player's deposit limit and
@@ -12,8 +11,11 @@ const CONTROL = { 'x-sandbox-control': '1', 'content-type': 'application/json' }
 
 const sandbox = sandboxForTests();
 let cookie: string;
-beforeEach(async () => {
-  cookie = await signInCookie(sandbox.url, await openSessionCookie(sandbox.url), MIRA);
+beforeEach(() => {
+  // A session with the player on it, made in the world: the sign-in's checks are another file's.
+  const session = sandbox.world.sessions.create();
+  expect(sandbox.world.sessions.bindPlayer(session.id, MIRA.id)).toBe(true);
+  cookie = `PHPSESSID=${session.id}`;
 });
 
 async function post(path: string, body: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson } from '../../../test/builders.ts';
-import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
+import { liveOddsHost, sendBatch, until } from '../../../test/live_odds_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
 import { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
@@ -75,8 +75,13 @@ let host: ReturnType<typeof liveOddsHost> | undefined;
 const unmounts: (() => void)[] = [];
 
 const sandbox = sandboxFixture();
-beforeEach(() => resetSandbox(sandbox.url));
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  // The live batches' windows close when a test has sent what goes in them.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
 afterEach(async () => {
+  vi.useRealTimers();
   for (const unmount of unmounts.splice(0)) unmount();
   await host?.dispose();
   host = undefined;
@@ -120,11 +125,13 @@ describe('the event page over the sandbox', () => {
       market_order: '',
       service_id: 1,
     });
-    sandbox.liveOdds.push([
-      { type: 'market.insert', data: inserted },
-      { type: 'event.delete', data: { event_id: live.id } },
-    ]);
-    const after = await until(() => state !== loaded && state, 'a batch', 6_000);
+    await sendBatch(host, sandbox, () =>
+      sandbox.liveOdds.push([
+        { type: 'market.insert', data: inserted },
+        { type: 'event.delete', data: { event_id: live.id } },
+      ]),
+    );
+    const after = await until(() => state !== loaded && state, 'a batch');
     const firstTab = [...after.markets.values()][0]!;
     expect(firstTab[0]?.marketName).toBe('Inserted');
     expect(after.event.eventId).toBe(live.id);
@@ -148,10 +155,12 @@ describe('the event page over the sandbox', () => {
       () => sandbox.liveOdds.view()[0]?.subscription[String(live.id)] === 'all',
       'the subscription',
     );
-    sandbox.liveOdds.setRate(400);
     const loaded = states.length;
-    await until(() => states.length >= loaded + 2, 'two batches', 8_000);
-    sandbox.liveOdds.setRate(0);
+    // Two batches of a ticker at 400 changes a second.
+    const windowOfTicker = () => sandbox.liveOdds.tick(800);
+    await sendBatch(host, sandbox, windowOfTicker);
+    await sendBatch(host, sandbox, windowOfTicker);
+    await until(() => states.length >= loaded + 2, 'two batches');
     const odds = (s: EventDetailsState) =>
       JSON.stringify(
         [...s.markets.values()][0]?.flatMap((b) =>

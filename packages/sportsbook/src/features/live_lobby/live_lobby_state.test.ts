@@ -7,9 +7,9 @@ import {
 } from '@vornex/favorites';
 import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
-import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
+import { liveOddsHost, sendBatch, until } from '../../../test/live_odds_host.ts';
 import { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
 import { SportModel } from '../../core/models/line_tree.ts';
@@ -33,8 +33,13 @@ let host: ReturnType<typeof liveOddsHost> | undefined;
 const cleanups: (() => void)[] = [];
 
 const sandbox = sandboxFixture();
-beforeEach(() => resetSandbox(sandbox.url));
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  // The live batches' windows close when a test has sent what goes in them.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
 afterEach(async () => {
+  vi.useRealTimers();
   for (const cleanup of cleanups.splice(0)) cleanup();
   await host?.dispose();
   host = undefined;
@@ -100,15 +105,16 @@ describe('the live lobby over the sandbox', () => {
     const otherSport = sportId === 1 ? 2 : 1;
     const fresh = (id: number, sport: number) =>
       eventJson({ event_id: id, sport_id: sport, service_id: 1, tournament_id: 77_000 + id });
-    sandbox.liveOdds.push([
-      { type: 'event.insert', data: fresh(9_000_001, sportId) },
-      { type: 'event.insert', data: fresh(9_000_002, otherSport) },
-      { type: 'event.set_canceled', data: { event_id: shown[0] } },
-    ]);
+    await sendBatch(host, sandbox, () =>
+      sandbox.liveOdds.push([
+        { type: 'event.insert', data: fresh(9_000_001, sportId) },
+        { type: 'event.insert', data: fresh(9_000_002, otherSport) },
+        { type: 'event.set_canceled', data: { event_id: shown[0] } },
+      ]),
+    );
     const after = await until(
       () => !ids(events.value).includes(shown[0]!) && ids(events.value),
       'a batch',
-      6_000,
     );
     expect(after.at(-1)).toBe(9_000_001);
     expect(after).not.toContain(9_000_002);
@@ -121,13 +127,14 @@ describe('the live lobby over the sandbox', () => {
     const before = await until(() => (top.value?.length ?? 0) >= 2 && top.value, 'the top events');
     await until(() => sandbox.liveOdds.view()[0]?.subscription, 'the subscription');
     const [changed, ...others] = before;
-    sandbox.liveOdds.push([
-      { type: 'event.update', data: { event_id: changed!.eventId, event_name: 'renamed' } },
-    ]);
+    await sendBatch(host, sandbox, () =>
+      sandbox.liveOdds.push([
+        { type: 'event.update', data: { event_id: changed!.eventId, event_name: 'renamed' } },
+      ]),
+    );
     const after = await until(
       () => top.value?.[0]?.eventName === 'renamed' && top.value,
       'the batch',
-      6_000,
     );
     expect(after).toHaveLength(before.length);
     expect(after.slice(1).every((event, i) => event === others[i])).toBe(true);
@@ -171,11 +178,10 @@ describe('the live lobby over the sandbox', () => {
       () => Object.keys(sandbox.liveOdds.view()[0]?.subscription ?? {}).length >= 40,
       'the subscription',
     );
-    sandbox.liveOdds.tick(2_000);
+    await sendBatch(host!, sandbox, () => sandbox.liveOdds.tick(2_000));
     const moved = await until(
       () => favourites.value !== first && flat(favourites.value),
       'a merged batch',
-      8_000,
     );
     const fresh = await store.get(sportsClientProvider).fetchEvents('en', 'live', 0, {
       eventIds: followed.map((event) => event.id),
@@ -235,27 +241,33 @@ describe('the live sports', () => {
     const before = asked();
 
     // An event of a listed sport asks for nothing.
-    sandbox.liveOdds.push([
-      { type: 'event.insert', data: fresh(9_100_001, listed!.sportId) },
-      { type: 'event.update', data: { event_id: followed!.eventId, event_name: 'listed' } },
-    ]);
-    await until(() => top.value?.[0]?.eventName === 'listed', 'the batch', 6_000);
+    await sendBatch(host, sandbox, () =>
+      sandbox.liveOdds.push([
+        { type: 'event.insert', data: fresh(9_100_001, listed!.sportId) },
+        { type: 'event.update', data: { event_id: followed!.eventId, event_name: 'listed' } },
+      ]),
+    );
+    await until(() => top.value?.[0]?.eventName === 'listed', 'the batch');
     expect(asked()).toBe(before);
     expect(sports.value).toBe(first);
 
     // Hidden, a batch that would change the set goes by unheard.
     store.set(liveSportsShown, false);
-    sandbox.liveOdds.push([
-      { type: 'event.insert', data: fresh(9_100_002, unlisted) },
-      { type: 'event.update', data: { event_id: followed!.eventId, event_name: 'heard' } },
-    ]);
-    await until(() => top.value?.[0]?.eventName === 'heard', 'the batch', 6_000);
+    await sendBatch(host, sandbox, () =>
+      sandbox.liveOdds.push([
+        { type: 'event.insert', data: fresh(9_100_002, unlisted) },
+        { type: 'event.update', data: { event_id: followed!.eventId, event_name: 'heard' } },
+      ]),
+    );
+    await until(() => top.value?.[0]?.eventName === 'heard', 'the batch');
     expect(asked()).toBe(before);
 
     // Shown again, the list is asked for once at once, and follows the line again.
     store.set(liveSportsShown, true);
     await until(() => asked() === before + 1, 'the catch-up');
-    sandbox.liveOdds.push([{ type: 'event.insert', data: fresh(9_100_003, unlisted) }]);
+    await sendBatch(host, sandbox, () =>
+      sandbox.liveOdds.push([{ type: 'event.insert', data: fresh(9_100_003, unlisted) }]),
+    );
     await until(() => asked() === before + 2, 'a new sport');
   }, 20_000);
 });

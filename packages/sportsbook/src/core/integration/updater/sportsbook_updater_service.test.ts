@@ -3,7 +3,7 @@ import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson } from '../../../../test/builders.ts';
-import { liveOddsHost, until } from '../../../../test/live_odds_host.ts';
+import { liveOddsHost, sendBatch, until } from '../../../../test/live_odds_host.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
 import {
   bulletSocketServiceProvider,
@@ -313,15 +313,20 @@ describe('following live events', () => {
       ),
     );
 
+  /** The ticker's `count` changes, in a batch of their own. Intervals are faked by then. */
+  const batchOf = (count: number) =>
+    sendBatch(host, sandbox, () => expect(sandbox.liveOdds.tick(count).length).toBeGreaterThan(0));
+
   it('merges what the ticker sent into what the line service answers afterwards', async () => {
     const { service, client, events, ids } = await followed(4);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let merged: readonly SportEventModel[] = events;
     const batches = batchesOf(service.messagesStreamByEvents(ids));
     service.messagesStreamByEvents(ids).subscribe((batch) => {
       merged = SportsbookUpdaterMapper.mapEventsList(merged, batch);
     });
-    sandbox.liveOdds.tick(400);
-    await until(() => batches.length > 0, 'a batch');
+    await batchOf(400);
+    expect(batches).toHaveLength(1);
     const fresh = await client.fetchEvents('en', 'live', 0, { eventIds: ids });
     expect(odds(merged)).toEqual(odds(fresh));
     const suspended = (list: readonly SportEventModel[]) =>
@@ -333,21 +338,25 @@ describe('following live events', () => {
 
   it('changes the odds of a followed event every batch, across a dropped socket', async () => {
     const { service, events, ids } = await followed(2);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let merged: readonly SportEventModel[] = events;
     const snapshots: Map<number, number>[] = [odds(events)];
     service.messagesStreamByEvents(ids).subscribe((batch) => {
       merged = SportsbookUpdaterMapper.mapEventsList(merged, batch);
       snapshots.push(odds(merged));
     });
-    sandbox.liveOdds.setRate(200);
-    await until(() => snapshots.length >= 3, 'two batches', 8_000);
+    // Two batches of a ticker at 200 changes a second.
+    await batchOf(400);
+    await batchOf(400);
+    expect(snapshots).toHaveLength(3);
     sandbox.liveOdds.drop();
     await until(
       () => connection()?.subscription[String(ids[0])] !== undefined,
       'the subscription again',
     );
-    const afterDrop = snapshots.length;
-    await until(() => snapshots.length >= afterDrop + 2, 'two batches after the drop', 8_000);
+    await batchOf(400);
+    await batchOf(400);
+    expect(snapshots).toHaveLength(5);
     for (let i = 1; i < snapshots.length; i += 1) {
       expect(snapshots[i]).not.toEqual(snapshots[i - 1]);
     }
