@@ -43,11 +43,14 @@ function Sender({
   return null;
 }
 
+/** Slides still run, but briefly: what these tests check comes in order, not at a time. */
+const BRIEF_SLIDE_MS = 1;
+
 function renderShell(
   menuChildren: (mounts: string[]) => RouteObject[] = () => [],
   extra?: ReactNode,
   navigateBySlug: (slug: string) => void = vi.fn(),
-  slideMs?: number,
+  slideMs = BRIEF_SLIDE_MS,
 ) {
   const mounts: string[] = [];
   const page = (name: string) => <Page name={name} mounts={mounts} />;
@@ -60,7 +63,7 @@ function renderShell(
             nav={nav}
             navigateBySlug={navigateBySlug}
             canGoBack={() => true}
-            {...(slideMs === undefined ? {} : { slideMs })}
+            slideMs={slideMs}
           />
           {extra}
         </>
@@ -125,7 +128,7 @@ async function tapTab(shell: ReturnType<typeof renderShell>, slug: string, path:
   await vi.waitFor(() => expect(busy()).toBe(false), SETTLED);
 }
 
-// Each tab change waits for its 300 ms slide.
+// Each tab change waits for its slide.
 describe('the home shell', { timeout: 20_000 }, () => {
   it('keeps every visited branch mounted at its own location across tab switches', async () => {
     const shell = renderShell();

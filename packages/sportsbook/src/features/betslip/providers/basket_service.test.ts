@@ -1,6 +1,6 @@
 import { overrideWithValue } from '@vornex/common';
 import { fixtureLogins, playerById } from '@vornex/test_kit';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   type BetslipHost,
   type betslipHost,
@@ -486,7 +486,22 @@ describe('placing a bet against the sandbox', () => {
     const { h } = await ready(1, { playerId: PLAYER, replyTimeoutMs: 2_000 });
     expect(h.service.basket?.bets).toHaveLength(1);
     sandbox.appSockets.unanswered.add('do_proto_v1');
-    await expect(h.service.placeBet(1)).rejects.toThrow(/No reply/);
+    // The placement's wait for its reply runs on a clock the test moves on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    let settled = false;
+    const placing = h.service.placeBet(1).finally(() => {
+      settled = true;
+    });
+    placing.catch(() => {});
+    // Polled on the event loop: a wait on the faked clock would move it on.
+    while (!h.sent().includes('pushStake')) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(placing).rejects.toThrow(/No reply/);
     expect(h.actions.outcomes('bet_place')).toEqual(['error']);
   });
 
