@@ -1,6 +1,6 @@
+import { flavors } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { flavors } from '../packages/common/src/environment/flavor.ts';
 import { FlavorNavConfig } from '../packages/vornex/src/core/navigation/flavor_nav_config.ts';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';

@@ -1,15 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { flavors } from '@vornex/common';
-import { fixtureLogins, startSandbox } from '@vornex/sandbox';
+import {
+  AccountState,
+  fixtureLogins,
+  ibanValid,
+  MARKETS,
+  oibValid,
+  startSandbox,
+} from '@vornex/sandbox';
 import { describe, expect, it } from 'vitest';
 import { PartnerX } from '../packages/vornex/src/core/editions/partner_config.ts';
 import { PASSWORD_DEFAULT_MAX_LENGTH } from '../packages/vornex/src/features/auth/presentation/widgets/registration/password_validator_form.ts';
 import { MOBEK_PASSWORD_MAX } from '../packages/vornex/src/partners/mobek/features/registration/mobek_registration_data.ts';
-import { ibanValid } from '../sandbox/src/payment_state.ts';
-import { oibValid } from '../sandbox/src/services/account_checks.ts';
-import { AccountState } from '../sandbox/src/services/account_state.ts';
-import { MARKETS } from '../sandbox/src/services/markets.ts';
 
 // The README's hand-run instructions stay usable: what a developer needs to sign in and to
 // follow what the sandbox sent, on whatever port the sandbox was given.

@@ -8,13 +8,16 @@ export { LineWorld } from './line/line_world.ts';
 export type { LineEvent } from './line/model.ts';
 export { SeededRandom } from './line/random.ts';
 export { scorePoint } from './line/scores.ts';
+export { ibanValid } from './payment_state.ts';
 export type { ReceivedRequest, ReceivedRequests } from './received.ts';
 export { REMOTE_CONFIG_PATH } from './remote_config.ts';
 export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';
-export type { AccountState, SentMessage } from './services/account_state.ts';
+export { oibValid } from './services/account_checks.ts';
+export { AccountState, type SentMessage } from './services/account_state.ts';
 export { AccountingErrorCode } from './services/accounting_wire.ts';
 export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
 export type { LiveOdds, LiveOddsConnectionView } from './services/live_odds.ts';
+export { MARKETS } from './services/markets.ts';
 export { PdsErrorCode } from './services/pds.ts';
 export {
   findPlayer,

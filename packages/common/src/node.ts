@@ -6,7 +6,7 @@ export { ApiMapper } from './api_mapping/api_mapper.ts';
 export { apiMappingTables } from './api_mapping/tables.ts';
 export { editionCashdeskId } from './environment/env_config.ts';
 export { SELECTED_ENVIRONMENT_KEY } from './environment/environment_keys.ts';
-export { Flavor } from './environment/flavor.ts';
+export { Flavor, flavors } from './environment/flavor.ts';
 export { DEFAULT_ACCEPT } from './network/default_accept.ts';
 export {
   createToughCookieStore,
