@@ -233,7 +233,9 @@ describe('main', () => {
     ).toBe(true);
     expect(run.splash).toEqual(['keep', 'remove', 'render']);
     render(run.rendered[0]);
-    expect(screen.getByTestId('service-error-screen')).toBeTruthy();
+    expect(screen.getByTestId('service-error-screen').textContent).toContain(
+      'Serviciul este temporar indisponibil',
+    );
     fireEvent.click(screen.getByTestId('service-error-retry'));
     expect(reloads).toBe(1);
     cleanup();
@@ -285,7 +287,9 @@ describe('main', () => {
         });
         expect(run.rendered).toHaveLength(1);
         render(run.rendered[0]);
-        expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
+        expect(screen.getByTestId('no-internet-screen').textContent).toContain(
+          'Nu există conexiune la internet',
+        );
         // Keln's too stands under Mobek's service bar, the logo alone in it.
         const bar = screen.getByTestId('mobek-service-app-bar');
         expect([...bar.querySelectorAll('button, a')]).toHaveLength(0);
@@ -313,7 +317,9 @@ describe('main', () => {
       });
       await main({ ...run.env, network: fakeNetwork(true), reload: () => {} });
       render(run.rendered[0]);
-      expect(screen.getByTestId('service-error-screen')).toBeTruthy();
+      expect(screen.getByTestId('service-error-screen').textContent).toContain(
+        'The service is temporarily unavailable',
+      );
       expect(screen.getByTestId('service-error-retry').textContent).toBe('TRY AGAIN');
       expect(document.documentElement.lang).toBe('en');
       cleanup();

@@ -160,7 +160,7 @@ describe('openBalanceWebView', () => {
       expect(panel.getAttribute('role')).toBe(role);
       fireEvent.keyDown(panel, { key: 'Escape' });
       if (role === null) {
-        expect(screen.getByTestId('payment-web-view-route')).toBeTruthy();
+        expect(screen.getByTestId('payment-web-view-route').dataset.presentation).toBe('screen');
         return;
       }
       await waitFor(() => expect(result).toBeUndefined());

@@ -139,11 +139,11 @@ describe('the bonuses tab', () => {
     );
     const cards = async () => (await screen.findAllByTestId('bonus-card')).length;
     expect(await cards()).toBe(2);
-    expect(screen.getByTestId('bonus-filter-title')).toBeTruthy();
+    expect(screen.getByTestId('bonus-filter-title').textContent).toBe('Filters');
     fireEvent.click(screen.getByTestId('bonus-show-more'));
     await waitFor(() => expect(getBonusList).toHaveBeenCalledTimes(2));
     // A failed page is silent: the cards and the button stay.
-    expect(await screen.findByTestId('bonus-show-more')).toBeTruthy();
+    expect((await screen.findByTestId('bonus-show-more')).textContent).toBe('Show more');
     expect(await cards()).toBe(2);
     fireEvent.click(screen.getByTestId('bonus-show-more'));
     await waitFor(async () => expect(await cards()).toBe(3));
@@ -152,7 +152,7 @@ describe('the bonuses tab', () => {
       expect.objectContaining({ page: 2, limit: 10 }),
     );
     expect(screen.queryByTestId('bonus-show-more')).toBeNull();
-    expect(screen.getByTestId('bonus-history-button')).toBeTruthy();
+    expect(screen.getByTestId('bonus-history-button').textContent).toBe('Bonus history');
   });
 
   it('shows the error view with one toast for a new service error, and retries afresh', async () => {
@@ -171,7 +171,9 @@ describe('the bonuses tab', () => {
       expect(screen.getByTestId('bonus-toast').textContent).toContain('bonus_down'),
     );
     fireEvent.click(screen.getByText(EN.txt_bonuses_button_refresh as string));
-    expect(await screen.findByTestId('bonus-list-empty')).toBeTruthy();
+    expect((await screen.findByTestId('bonus-list-empty')).textContent).toContain(
+      'You have no bonuses yet',
+    );
     // The default filter with nothing to show has no filter title.
     expect(screen.queryByTestId('bonus-filter-title')).toBeNull();
   });

@@ -67,7 +67,7 @@ describe("the bonuses tab's pages", () => {
     await act(async () => next.resolve(page([3], false, 2)));
     await waitFor(() => expect(shownIds()).toEqual([5, 6]));
     // The pulled list still has its next page to offer.
-    expect(screen.getByTestId('bonus-show-more')).toBeTruthy();
+    expect(screen.getByTestId('bonus-show-more').textContent).toBe('Show more');
   });
 
   it('keeps the cards when a pull fails, and tells the service error', async () => {
@@ -82,6 +82,6 @@ describe("the bonuses tab's pages", () => {
     );
     expect(screen.queryByTestId('bonus-list-error')).toBeNull();
     expect(shownIds()).toEqual([1, 2]);
-    expect(screen.getByTestId('bonus-show-more')).toBeTruthy();
+    expect(screen.getByTestId('bonus-show-more').textContent).toBe('Show more');
   });
 });

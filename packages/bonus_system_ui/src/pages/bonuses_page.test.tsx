@@ -22,14 +22,16 @@ describe('the bonuses page', () => {
       EN.txt_bonuses_tabs_jackpot,
       EN.txt_bonuses_tabs_promocode,
     ]);
-    expect(screen.getByTestId('promocode-tab')).toBeTruthy();
+    expect(screen.getByTestId('promocode-tab').textContent).toContain('My promo code');
     // No jackpot waits: no number, no fill.
     expect(screen.getByTestId('bonuses-tab-count').textContent).toBe('');
     unmount();
     await renderBonuses(<BonusesPage initialTab="promocode" />, { tabs: ['bonuses'] });
     expect(screen.queryByRole('tablist')).toBeNull();
     // The bonuses tab's list, empty here.
-    expect(await screen.findByTestId('bonus-list-empty')).toBeTruthy();
+    expect((await screen.findByTestId('bonus-list-empty')).textContent).toContain(
+      'You have no bonuses yet',
+    );
   });
 
   it('uses the host tab bar it is given, and its own where the host gives none', async () => {
@@ -40,7 +42,7 @@ describe('the bonuses page', () => {
     expect(screen.getByTestId('host-bar').textContent).toBe('bonuses,promocode,jackpot');
     unmount();
     await renderBonuses(<BonusesPage />, { config: { tabBarBuilder: () => undefined } });
-    expect(screen.getByTestId('bonuses-tabbar')).toBeTruthy();
+    expect(screen.getByTestId('bonuses-tabbar').textContent).toBe('BonusesPromo codeJackpots');
   });
 
   it('draws its tiles as a tab list that the arrow keys move through', async () => {

@@ -105,7 +105,7 @@ describe('the game bar', () => {
       0,
     ]);
     await renderTile(<MoneyButton onPressed={() => undefined} animationDuration={3000} />);
-    expect(screen.getByTestId('animated-border')).toBeTruthy();
+    expect(screen.getByTestId('animated-border').dataset.kind).toBe('ring');
   });
 });
 

@@ -154,10 +154,10 @@ describe('the search page', () => {
     const fake = fakeSources({ search: found(3) });
     const { type } = await renderPage(fake);
     type('ph');
-    expect(screen.getByTestId('search-popular')).toBeTruthy();
+    expect(screen.getByTestId('search-popular').textContent).toBe('TOP');
     expect(screen.queryByTestId('search-results')).toBeNull();
     type('   ');
-    expect(screen.getByTestId('search-results')).toBeTruthy();
+    expect(screen.getByTestId('search-results').textContent).toContain('GAMES FOUND: 3');
     expect(screen.getByTestId('search-found-count').textContent).toBe('GAMES FOUND: 3');
   });
 
@@ -201,7 +201,9 @@ describe('the search page', () => {
     const fake = fakeSources({ search: found(0) });
     const { type, logEvent } = await renderPage(fake);
     type('zzzz');
-    expect(screen.getByTestId('search-not-found')).toBeTruthy();
+    expect(screen.getByTestId('search-not-found').textContent).toContain(
+      'CONTENT_SEARCH_NOT_FOUND_PLACEHOLDER_TITLE',
+    );
     openGame(screen.getByTestId('game-tile-popular0'));
     expect(named(logEvent, 'Casino_OpenRecGameFromSearch')[0]?.[1]).toEqual({
       gameId: 'popular0',
@@ -234,7 +236,12 @@ describe('the search page', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(100);
     expect([...rows].every((row) => row.querySelectorAll('.vx-game-tile').length === 3)).toBe(true);
-    expect(within(rows[0] as HTMLElement).getByTestId('game-tile-found2')).toBeTruthy();
+    expect(
+      within(rows[0] as HTMLElement)
+        .getByTestId('game-tile-found2')
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toBe('https://api.test/img/found2.png');
     // The rows do not fill the scroller, so the end is in view: the next page follows the delay.
     await waitFor(() => expect(fake.actions.loadMore).toHaveBeenCalledTimes(1));
   });

@@ -66,7 +66,7 @@ describe('QorButton and Button', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByTestId('loading-indicator').getAttribute('aria-label')).toBe('Loading');
     await act(async () => finish());
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     fireEvent.click(button);

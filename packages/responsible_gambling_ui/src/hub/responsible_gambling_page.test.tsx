@@ -77,7 +77,7 @@ describe('the page router and the route arguments', () => {
     expect(screen.getByTestId('multi-period')).toBeTruthy();
     expect(screen.queryByTestId('responsible-gambling-hub')).toBeNull();
     rerender(page(undefined));
-    expect(screen.getByTestId('responsible-gambling-hub')).toBeTruthy();
+    expect(screen.getByTestId('responsible-gambling-hub').textContent).toContain('Self-exclusion');
     expect(() => rerender(page('true'))).toThrow(TypeError);
   });
 

@@ -78,7 +78,7 @@ describe('the multi-period limits page', () => {
     repo.failReads = 1;
     await openPage(repo);
     fireEvent.click(await screen.findByTestId('pds-retry'));
-    expect(await screen.findByTestId('pds-button')).toBeTruthy();
+    expect((await screen.findByTestId('pds-button')).textContent).toBe('CHANGE LIMITS');
   });
 
   it('offers the save only while the order holds, marking the row without a message', async () => {

@@ -153,7 +153,7 @@ describe('the self-exclusion page', () => {
       ),
     );
     expect(config.logOut).not.toHaveBeenCalled();
-    expect(screen.getByTestId('self-exclusion-save')).toBeTruthy();
+    expect(screen.getByTestId('self-exclusion-save').textContent).toBe('EXCLUDE ME');
   });
 
   it('shows the end of an exclusion in force in place of the save button', async () => {

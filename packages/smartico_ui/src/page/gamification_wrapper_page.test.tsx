@@ -36,10 +36,17 @@ describe('the gamification page address', () => {
   });
 });
 
+/** The label of the spinner the cover shows while the page loads. */
+const coverSpinner = () =>
+  screen
+    .getByTestId('gamification-cover')
+    .querySelector('[role="progressbar"]')
+    ?.getAttribute('aria-label');
+
 describe('the bridge', () => {
   it('takes the cover away when the page reports ready', async () => {
     const { post } = await open();
-    expect(screen.getByTestId('gamification-cover')).toBeTruthy();
+    expect(coverSpinner()).toBe('Loading');
     post({ bcid: 1 });
     expect(screen.queryByTestId('gamification-cover')).toBeNull();
   });
@@ -49,7 +56,7 @@ describe('the bridge', () => {
     post({ bcid: 2 }, 'https://evil.example');
     post({ bcid: 1 }, 'https://gamification.example.evil.example');
     expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('gamification-cover')).toBeTruthy();
+    expect(coverSpinner()).toBe('Loading');
   });
 
   it.each([
@@ -87,6 +94,6 @@ describe('the bridge', () => {
     await open();
     await screen.findByTestId('gamification-error');
     act(() => screen.getByRole('button').click());
-    expect(screen.getByTestId('gamification-cover')).toBeTruthy();
+    expect(coverSpinner()).toBe('Loading');
   });
 });

@@ -37,7 +37,7 @@ describe('the error page', () => {
   ] as const)('for %s says %s', async (state, text, action, image) => {
     const checkUser = vi.fn(async (): Promise<SmarticoUserState> => state);
     const { config } = await renderSmartico(<SmarticoErrorPage />, { config: { checkUser } });
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByTestId('loading-indicator').getAttribute('aria-label')).toBe('Loading');
     expect((await screen.findByTestId('restricted-text')).textContent).toBe(EN[text]);
     expect(screen.getByTestId('restricted-image').getAttribute('src')).toBe(
       placeholderImage(image, 'light'),

@@ -57,7 +57,7 @@ describe('the main button', () => {
     await settledOn('processing');
     const place = screen.getByTestId('place-bet') as HTMLButtonElement;
     expect(place.disabled).toBe(false);
-    expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
+    expect(screen.getByTestId('dashed-spinner').getAttribute('aria-label')).toBe('txt_loading');
     fireEvent.click(place);
     expect(store.sent()).toEqual([]);
   });
@@ -79,7 +79,7 @@ describe('the main button', () => {
     fireEvent.click(await screen.findByTestId('place-bet'));
     expect(store.sent()).toEqual(['placeBet']);
     act(() => store.setBasket(basketFrom({ bet: 20, bet_sum_in: 20, bet_sum_out: 45 })));
-    expect(await screen.findByTestId('accept-bet')).toBeTruthy();
+    expect((await screen.findByTestId('accept-bet')).textContent).toBe('TXT_BETSLIP_ACCEPT_BET');
   });
 
   it('clears the betslip from the done button only while the bet is placed', async () => {
@@ -128,7 +128,7 @@ describe('the main button', () => {
 describe('the panel around it', () => {
   it('drops the free-bet switch when the free-bet list empties', async () => {
     const store = await panel({ basket: basketFrom(), freeBets: Promise.resolve([freeBet(1)]) });
-    expect(await screen.findByTestId('free-bet-toggle')).toBeTruthy();
+    expect((await screen.findByTestId('free-bet-toggle')).textContent).toContain('5.00 €');
     act(() => overrideWithValue(store.store, freeBetListProvider, Promise.resolve([])));
     await waitFor(() => expect(screen.queryByTestId('free-bet-toggle')).toBeNull());
   });
@@ -141,7 +141,7 @@ describe('the panel around it', () => {
       print: () => basketFrom({ ...preorder, ticket_id: `po-${++tickets}` }),
     });
     fireEvent.click(await screen.findByTestId('preorder-button'));
-    expect(await screen.findByTestId('preorder-sheet')).toBeTruthy();
+    expect((await screen.findByTestId('preorder-sheet')).textContent).toContain('PO-1');
     expect(screen.getAllByText('PO-1').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'TXT_BETSLIP_PREORDER_CONTINUE' }));
     await waitFor(() => expect(screen.queryByTestId('preorder-sheet')).toBeNull());

@@ -72,7 +72,7 @@ describe('the event page', () => {
     const page = view({ state: 'loading' }, 'live');
     expect(page.dataset.body).toBe('loading');
     expect(page.dataset.eventType).toBe('live');
-    expect(screen.getByTestId('event-details-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('event-details-shimmer').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('bar').textContent).toBe('plain');
     expect(eventPageLoadState({ state: 'loading' })).toBe('loading');
   });

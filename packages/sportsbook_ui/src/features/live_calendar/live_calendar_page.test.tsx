@@ -84,7 +84,7 @@ describe('the live calendar', () => {
     fireEvent.click(screen.getByTestId('calendar-show-more'));
     await screen.findByTestId('calendar-more-error');
     expect(shownIds()).toEqual(range(1, 10).reverse());
-    expect(screen.getByTestId('calendar-show-more')).toBeTruthy();
+    expect(screen.getByTestId('calendar-show-more').textContent).toBe('Txt_sportsbook_show_more');
 
     reply([11, 12], false);
     fireEvent.click(screen.getByTestId('calendar-show-more'));
@@ -106,7 +106,7 @@ describe('the live calendar', () => {
     await act(async () => host.store.set(refreshLiveCalendar));
     await waitFor(() => expect(shownIds()).toEqual(range(21, 30).reverse()));
     expect(screen.queryByTestId('calendar-more-error')).toBeNull();
-    expect(screen.getByTestId('calendar-show-more')).toBeTruthy();
+    expect(screen.getByTestId('calendar-show-more').textContent).toBe('Txt_sportsbook_show_more');
     expect(sent().map((body) => body.offset)).toEqual([0, 10, 0]);
   });
 
@@ -256,7 +256,9 @@ describe('a calendar entry', () => {
       ],
     });
     expect(within(hidden.entry).queryByTestId('outcome-51')).toBeNull();
-    expect(within(hidden.entry).getByTestId('Outcome_Item51')).toBeTruthy();
+    expect(within(hidden.entry).getByTestId('Outcome_Item51').className).toContain(
+      'sb-lc-cell--locked',
+    );
     act(() =>
       hidden.odds.store.set(oddsBasketStateProvider.override, {
         value: { state: 'data', basket: basketWith([52]) },

@@ -42,7 +42,12 @@ const success: State = {
 describe('a tournament link', () => {
   it('waits on a spinner under an untitled bar, then shows its category page', () => {
     const page = view({ state: 'loading' });
-    expect(screen.getByTestId('tournament-loading')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('tournament-loading')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Loading');
     expect(screen.getByRole('heading').textContent).toBe('');
     page.next(success);
     expect(screen.getByTestId('category').textContent).toContain('"categoryId":101');

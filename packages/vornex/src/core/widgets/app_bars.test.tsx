@@ -85,7 +85,7 @@ describe('AuthInDefaultAppBar', () => {
     const view = render(wrap(<AuthInDefaultAppBar page="balance" />));
     expect(screen.queryByTestId('badge')).toBeNull();
     view.rerender(wrap(<AuthInDefaultAppBar page="balance" showGamificationBadge />));
-    expect(screen.getByTestId('badge')).toBeTruthy();
+    expect(screen.getByTestId('badge').textContent).toBe('badge');
   });
 
   it('has no right side on the terms page and a second back to the last sign-up step', () => {
@@ -133,11 +133,11 @@ describe('AppBarDefaultSuffixWidget', () => {
   it('turns from the sign-in buttons to the bell and balance when the player signs in', () => {
     const { wrap, store, signedInAtom } = setUp();
     render(wrap(<AppBarDefaultSuffixWidget isSignUpButtonVisible />));
-    expect(screen.getByTestId('app-bar-login')).toBeTruthy();
-    expect(screen.getByTestId('app-bar-register')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-login').textContent).toBe('Log in');
+    expect(screen.getByTestId('app-bar-register').textContent).toBe('Sign up');
     act(() => store.set(signedInAtom, true));
     expect(screen.queryByTestId('app-bar-login')).toBeNull();
-    expect(screen.getByTestId('bell')).toBeTruthy();
+    expect(screen.getByTestId('bell').textContent).toBe('bell');
     expect(screen.getByTestId('app-bar-balance').textContent).toBe('12.50 EUR');
   });
 
@@ -155,7 +155,7 @@ describe('AppBarDefaultSuffixWidget', () => {
   it('hides the balance, which still opens the deposit', () => {
     const { wrap, calls } = setUp({ hideBalance: true }, true);
     render(wrap(<AppBarDefaultSuffixWidget />));
-    expect(screen.getByTestId('hidden-balance')).toBeTruthy();
+    expect(screen.getByTestId('hidden-balance').textContent).toBe('***');
     fireEvent.click(screen.getByTestId('app-bar-balance'));
     expect(calls).toEqual(['quick deposit']);
   });

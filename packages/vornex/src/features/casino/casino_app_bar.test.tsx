@@ -140,8 +140,8 @@ describe('the casino app bar', () => {
 
   it('shows the bell in place of a wager icon it hides, and neither bell nor badge on a game', async () => {
     await showBar({ demo: true });
-    expect(screen.getByTestId('bell')).toBeTruthy();
-    expect(screen.getByTestId('badge')).toBeTruthy();
+    expect(screen.getByTestId('bell').textContent).toBe('bell');
+    expect(screen.getByTestId('badge').textContent).toBe('badge');
     document.body.innerHTML = '';
     await showBar({ demo: true, path: '/casino/game/55' });
     expect(screen.queryByTestId('bell')).toBeNull();

@@ -94,7 +94,9 @@ describe('the chat-bot page', () => {
       expect(screen.getByTestId('support-chat-loader').hasAttribute('data-fading')).toBe(true),
     );
     await waitFor(() => expect(screen.queryByTestId('support-chat-loader')).toBeNull());
-    expect(screen.getByTestId('support-chat-frame')).toBeTruthy();
+    expect(screen.getByTestId('support-chat-frame').getAttribute('src')).toBe(
+      'https://mobek.example/chat/',
+    );
   });
 
   it('keeps its loader and draws no page when the cookies could not be set', async () => {
@@ -104,7 +106,12 @@ describe('the chat-bot page', () => {
     await act(async () => {
       await refused.catch(() => undefined);
     });
-    expect(screen.getByTestId('support-chat-loader')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('support-chat-loader')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('txt_loading');
     expect(screen.queryByTestId('support-chat-frame')).toBeNull();
   });
 

@@ -34,7 +34,7 @@ describe('the lobby jackpot banner', () => {
       </Provider>,
     );
     const total = await screen.findByTestId('lobby-jackpot-total');
-    expect(within(total).getByTestId(/^shimmer-/)).toBeTruthy();
+    expect(within(total).getByTestId(/^shimmer-/).textContent).toBe('0.00');
     expect(screen.getByTestId('lobby-jackpot').textContent).toContain('vornex bonus');
   });
 

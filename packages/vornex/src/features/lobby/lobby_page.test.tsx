@@ -48,11 +48,17 @@ describe('the lobby sections', () => {
       </Provider>,
     );
     const failed = await screen.findByTestId('lobby-section-error');
-    expect(screen.getByTestId('lobby-banner')).toBeTruthy();
+    expect(screen.getByTestId('lobby-banner').querySelector('img')?.getAttribute('src')).toBe(
+      '/spring.png',
+    );
     expect(screen.getByAltText('spring')).toBeTruthy();
     // A retry draws the section again: it fails again, in its own place.
     fireEvent.click(failed.querySelector('button') as HTMLButtonElement);
-    expect(await screen.findByTestId('lobby-section-error')).toBeTruthy();
-    expect(screen.getByTestId('lobby-banner')).toBeTruthy();
+    expect((await screen.findByTestId('lobby-section-error')).textContent).toBe(
+      'txt_something_went_wrongtxt_try_again',
+    );
+    expect(screen.getByTestId('lobby-banner').querySelector('img')?.getAttribute('src')).toBe(
+      '/spring.png',
+    );
   });
 });

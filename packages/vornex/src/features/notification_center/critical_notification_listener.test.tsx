@@ -174,7 +174,7 @@ describe('the critical-notification listener', () => {
       popups: [popupJson(10, 30), popupJson(11, 5), popupJson(12, 60)],
     });
     const view = await mount(fake);
-    expect(await screen.findByTestId('nc-critical')).toBeDefined();
+    expect((await screen.findByTestId('nc-critical')).textContent).toBe('Notice 1');
     expect(shownPopup()).toBeUndefined();
     // The same notice again (a reload) queues no second sheet.
     await view.reload();
@@ -270,7 +270,7 @@ describe('the critical-notification listener', () => {
     expect(screen.queryByTestId('nc-critical')).toBeNull();
     expect(view.queue.waiting.length).toBe(0);
     act(() => view.lifecycle.emit('resumed'));
-    expect(await screen.findByTestId('nc-critical')).toBeDefined();
+    expect((await screen.findByTestId('nc-critical')).textContent).toBe('Notice 3');
     view.stop();
   });
 });

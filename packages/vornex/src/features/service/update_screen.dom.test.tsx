@@ -62,7 +62,7 @@ describe('the update screens', () => {
     expect(await screen.findByText('txt_update_error')).toBeDefined();
     expect(screen.getByTestId('update-error').textContent).toBe('txt_update_error_info');
     expect(screen.queryByText('txt_update_new_version_available_1')).toBeNull();
-    expect(screen.getByTestId('update-retry')).toBeDefined();
+    expect(screen.getByTestId('update-retry').textContent).toBe('txt_update_try_again');
   });
 
   it.each([

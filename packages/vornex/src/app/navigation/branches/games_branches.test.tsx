@@ -95,14 +95,14 @@ describe('VirtualGamesFeed', () => {
   it('waits with a spinner while the casino module has not started', async () => {
     const { ui } = setUp({ casino: false });
     await renderInApp(ui);
-    expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
+    expect(screen.getByTestId('dashed-spinner').getAttribute('aria-label')).toBe('txt_loading');
     expect(screen.queryByTestId('virtual-games')).toBeNull();
   });
 
   it("shows the feed once the casino's screen is in, a spinner before", async () => {
     const { ui, answers } = setUp({ casino: true });
     await renderInApp(ui);
-    expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
+    expect(screen.getByTestId('dashed-spinner').getAttribute('aria-label')).toBe('txt_loading');
     await act(async () => {});
     await act(async () => answers.shift()?.(lobby));
     await act(async () => {});

@@ -62,12 +62,16 @@ describe('the bonus alerts', () => {
       show(proposed);
       show({ kind: 'other' });
     });
-    expect(await screen.findByTestId('bonus-alert-new')).toBeTruthy();
+    expect((await screen.findByTestId('bonus-alert-new')).textContent).toContain(
+      'Welcome pack is waiting for you',
+    );
     expect(screen.getByText('Welcome pack is waiting for you')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Go to bonus')));
     await vi.waitFor(() => expect(goNamed).toHaveBeenCalled());
     expect(goNamed).toHaveBeenCalledWith('bonusDetail', { extra: { id: 9801, type: 'pwb' } });
-    expect(await screen.findByTestId('bonus-alert-wagered')).toBeTruthy();
+    expect((await screen.findByTestId('bonus-alert-wagered')).textContent).toContain(
+      '25 EUR has been credited.',
+    );
     expect(screen.getByText('25 EUR has been credited.')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Continue')));
     await vi.waitFor(() => expect(goNamed).toHaveBeenLastCalledWith('bonuses'));
@@ -80,7 +84,9 @@ describe('the bonus alerts', () => {
     await act(async () => {
       first = show(wagered(0));
     });
-    expect(screen.getByTestId('bonus-alert-wagered')).toBeTruthy();
+    expect(screen.getByTestId('bonus-alert-wagered').textContent).toContain(
+      '25 EUR has been credited.',
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(first?.settled()).toBe(true);
     let second: ReturnType<typeof show>;
@@ -90,7 +96,9 @@ describe('the bonus alerts', () => {
     // The first alert's 10 s run out while the second is shown: the second stays.
     await act(async () => vi.advanceTimersByTime(WAGERED_ALERT_MS - 1000));
     expect(second?.settled()).toBe(false);
-    expect(screen.getByTestId('bonus-alert-wagered')).toBeTruthy();
+    expect(screen.getByTestId('bonus-alert-wagered').textContent).toContain(
+      '25 EUR has been credited.',
+    );
     await act(async () => vi.advanceTimersByTime(1000));
     expect(second?.settled()).toBe(true);
     // Nothing of a bonus was left: the button only closed, nothing was opened.

@@ -124,7 +124,9 @@ describe('the add-card dialog in its sheet', () => {
     fireEvent.click(screen.getAllByTestId('balance-transaction-button').at(-1) as HTMLElement);
     await screen.findByText('ext_pay_sys_invalid_card');
     expect(createBankCard).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('action-dialog-body')).toBeTruthy();
+    expect(screen.getByTestId('action-dialog-body').textContent).toContain(
+      'txt_balance_deposit_amount_limits',
+    );
     fireEvent.click(screen.getByTestId('action-dialog-close'));
     await waitFor(() => expect(results).toEqual([undefined]));
   });

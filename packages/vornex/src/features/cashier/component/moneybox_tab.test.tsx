@@ -61,7 +61,12 @@ describe('the moneybox tab', () => {
       retrieveMoneyboxBalance: () => new Promise((done) => (release = done)),
     });
     await render(view);
-    expect(screen.getByTestId('balance-loader')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('balance-loader')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Loading');
     // A balance the service could not tell: the card shows its picture alone.
     await act(async () => release(undefined));
     await screen.findByTestId('moneybox-balance-card');
@@ -97,7 +102,7 @@ describe('the moneybox tab', () => {
     act(() => store.set(moneyboxBalanceProvider, { type: 'refresh' }));
     expect(store.get(moneyboxBalanceProvider).state).toBe('loading');
     expect(screen.queryByTestId('balance-loader')).toBeNull();
-    expect(screen.getByTestId('moneybox-form')).toBeTruthy();
+    expect(screen.getByTestId('moneybox-form').textContent).toContain('+10+50+100');
     await act(async () => release(12.5));
     await waitFor(() =>
       expect(screen.getByTestId('moneybox-balance-amount').textContent).toMatch(/^12\.50/),

@@ -102,7 +102,12 @@ describe('the payments tab in the screen load trace', () => {
         </PerfScreenLoad>
       </Provider>,
     );
-    expect(screen.getByTestId('payment-tab-loading')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('payment-tab-loading')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('loading');
     drawFrame();
     expect(outcomes).toEqual([]);
     await act(async () => release());

@@ -41,7 +41,12 @@ describe('a cashier screen', () => {
       },
     });
     await showCashier(store);
-    expect(screen.getByTestId('cashier-starting')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('cashier-starting')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Loading');
     expect(screen.queryByText('cashier')).toBeNull();
     built();
     expect(await screen.findByText('cashier')).toBeTruthy();

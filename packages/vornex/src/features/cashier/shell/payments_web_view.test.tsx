@@ -93,7 +93,7 @@ describe("the cashier's payment web-view presenter", () => {
       result = present(store, request('/pay/result/success?op=1'));
     });
     expect(screen.getByTestId('payment-web-view-route').dataset.presentation).toBe('sheet');
-    expect(screen.getByTestId('payment-web-view-page')).toBeTruthy();
+    expect(screen.getByTestId('payment-web-view-page').textContent).toBe('Balance');
     await act(async () => {
       await expect(result).resolves.toBe('completed');
     });

@@ -63,7 +63,12 @@ describe('the notices and the overlay', () => {
         <button type="button">under</button>
       </LoadingOverlayWrapper>,
     );
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('loading-overlay')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('loading');
   });
 });
 

@@ -32,7 +32,12 @@ describe('the leave-deposit popup', () => {
         />
       </Provider>,
     );
-    expect(screen.getByTestId('leave-deposit-popup-loading')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('leave-deposit-popup-loading')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Loading');
     await act(async () => fail(new Error('bonus service down')));
     const offers = screen.getAllByTestId('leave-deposit-offer');
     expect(offers).toHaveLength(2);

@@ -55,6 +55,6 @@ describe('the quick-deposit sheet', () => {
       </StrictMode>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'show' }));
-    expect(await screen.findByTestId('notice')).toBeDefined();
+    expect((await screen.findByTestId('notice')).textContent).toBe('notice');
   });
 });

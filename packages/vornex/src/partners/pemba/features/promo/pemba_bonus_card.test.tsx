@@ -111,7 +111,7 @@ describe("Pemba's bonus card: go to bonus, snippet and sheet", () => {
         user: MIRA,
       },
     );
-    expect(screen.getByTestId('pemba-bonus-you-are-in')).toBeTruthy();
+    expect(screen.getByTestId('pemba-bonus-you-are-in').textContent).toBe('You are in');
     fireEvent.click(screen.getByTestId('pemba-bonus-go'));
     await waitFor(() => expect(hostCallbacks.openBonusDetails).toHaveBeenCalledTimes(1));
     const model = vi.mocked(hostCallbacks.openBonusDetails).mock.calls[0]?.[0];
@@ -183,7 +183,7 @@ describe("Pemba's bonus schedule row", () => {
 
   it('an active row: you are in, no label, never "new"', async () => {
     await renderPromo(<PembaBonusScheduleRow entry={entry()} active />);
-    expect(screen.getByTestId('pemba-bonus-you-are-in')).toBeTruthy();
+    expect(screen.getByTestId('pemba-bonus-you-are-in').textContent).toBe('You are in');
     expect(screen.queryByTestId('pemba-bonus-label')).toBeNull();
     const tags = screen.getAllByTestId('pemba-tag').map((tag) => tag.textContent);
     expect(tags).toEqual(['CASINO']);

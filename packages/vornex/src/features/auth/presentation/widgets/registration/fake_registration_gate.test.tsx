@@ -54,7 +54,7 @@ describe('the confirmation-code gate', () => {
   it('shows the form until a code is asked for, then the code step, and reports success', async () => {
     const notifier = notifierWith(phoneRepo);
     const { onSuccess, onError } = await mount(notifier);
-    expect(screen.getByTestId('form')).toBeTruthy();
+    expect(screen.getByTestId('form').textContent).toBe('form');
     await act(() => notifier.start('380501112233', 'phone', 'Chosen-Pass-7'));
     expect(screen.queryByTestId('form')).toBeNull();
     fireEvent.change(screen.getByTestId('fake-registration-code'), { target: { value: '12 34' } });
@@ -75,14 +75,14 @@ describe('the confirmation-code gate', () => {
     const { onError } = await mount(notifier);
     await act(() => notifier.start('380501112233', 'phone', 'Chosen-Pass-7'));
     expect(onError).toHaveBeenCalledWith('txt_pass_recovery_phone_errorinternalpass');
-    expect(screen.getByTestId('form')).toBeTruthy();
+    expect(screen.getByTestId('form').textContent).toBe('form');
   });
 
   it('stays the form while switched off, and goes back to it when the method changes', async () => {
     const off = notifierWith(phoneRepo);
     await mount(off, false);
     await act(() => off.start('380501112233', 'phone', 'Chosen-Pass-7'));
-    expect(screen.getByTestId('form')).toBeTruthy();
+    expect(screen.getByTestId('form').textContent).toBe('form');
     document.body.innerHTML = '';
 
     const on = notifierWith(phoneRepo);
@@ -133,7 +133,9 @@ describe('the confirmation-code gate', () => {
     expect(onError.mock.calls).toEqual([['pds_1806'], ['pds_1806']]);
     switchTo('phone');
     expect(onError).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('fake-registration')).toBeTruthy();
+    expect(screen.getByTestId('fake-registration').textContent).toContain(
+      'TXT_PASS_RECOVERY_PHONE_BUTTONSEND',
+    );
   });
 
   it('sends the e-mailed code trimmed, letters included', async () => {

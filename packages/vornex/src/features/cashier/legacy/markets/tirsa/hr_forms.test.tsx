@@ -119,7 +119,9 @@ describe('the IBAN of a new bank account', () => {
     await act(async () => asked[1]?.answer(false));
     await act(async () => asked[0]?.answer(true));
     expect(result.get().iban).toBe('');
-    expect(screen.getByTestId('hr-withdraw-iban-error')).toBeTruthy();
+    expect(screen.getByTestId('hr-withdraw-iban-error').textContent).toBe(
+      'txt_withdrawal_iban_error',
+    );
   });
 });
 

@@ -228,7 +228,9 @@ describe('the withdrawal tax breakdown', () => {
     expect(screen.getByTestId('legacy-tax-details').textContent).toMatch(/18\.0%/);
     view.unmount();
     await renderInApp(tile, { flavor: 'varo' });
-    expect(screen.getByTestId('legacy-tax-details')).toBeTruthy();
+    expect(screen.getByTestId('legacy-tax-details').textContent).toContain(
+      'txt_withdrawal_tax_dropdown_fee: 0.00 €',
+    );
   });
 });
 

@@ -152,7 +152,12 @@ describe('the crypto address cards', () => {
       <CryptoDepositField onChanged={() => {}} requirement={requirement} bonusBuilder={noBonus} />,
     );
     toggle('USDT/TRC20');
-    expect(screen.getByTestId('crypto-deposit-loading')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('crypto-deposit-loading')
+        .querySelector('[role="progressbar"]')
+        ?.getAttribute('aria-label'),
+    ).toBe('Loading');
     toggle('USDT/TRC20');
     await act(async () => pending.reject(new TypeError('late')));
     expect(toasts()).toEqual([]);

@@ -79,7 +79,11 @@ describe('the card field', () => {
         </PaymentDialogHost>
       </Provider>,
     );
-    await waitFor(() => expect(screen.getByTestId('payment-card-field')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-card-field').textContent).toContain(
+        '411111******1111 Main',
+      ),
+    );
     expect(loaded).toHaveBeenCalledWith(false);
     expect(requirement.selectedCard?.cardHash).toBe('h-7');
     fireEvent.change(input('payment-card-cvv'), { target: { value: '123' } });
