@@ -215,7 +215,9 @@ describe('the offer cards', () => {
       expect(hostCallbacks.openBonusDetails).toHaveBeenCalledWith({ id: 9801, type: 'pwb' }),
     );
     expect(within(untitled).getByRole('heading').textContent).toBe('untitled');
-    expect(within(over).getByTestId('promo-bonus-finished')).toBeTruthy();
+    expect(within(over).getByTestId('promo-bonus-finished').textContent).toBe(
+      'Tournament finished',
+    );
     expect(within(over).queryByTestId('promo-bonus-take-part')).toBeNull();
   });
 

@@ -175,18 +175,24 @@ describe('the account menu', () => {
   });
 
   it.each([
-    ['dranu', 'no bonus wallet', [walletJson({ deposit: 100 })], true],
-    ['dranu', 'a bonus wallet', [walletJson({ deposit: 100 }), bonusWalletJson(20)], false],
-    ['mobek', 'no bonus wallet', [walletJson({ deposit: 100 })], false],
-  ] as const)('in %s, with %s, draws its own card: %s', async (flavor, _w, wallets, own) => {
+    ['dranu', 'no bonus wallet', [walletJson({ deposit: 100 })], true, '100.00 UAH'],
+    [
+      'dranu',
+      'a bonus wallet',
+      [walletJson({ deposit: 100 }), bonusWalletJson(20)],
+      false,
+      '120.00 UAH',
+    ],
+    ['mobek', 'no bonus wallet', [walletJson({ deposit: 100 })], false, '100.00 UAH'],
+  ] as const)('in %s, with %s, draws its own card: %s', async (flavor, _w, wallets, own, total) => {
     const store = storeFor(buildUser({ wallets: [...wallets] }));
     overrideWithValue(store, flavorProvider, flavor);
     await renderAt(store, <MenuBalanceWidget />);
     await screen.findByText('txt_menu_balance');
     const card = screen.queryByTestId('menu-balance-without-bonus');
     expect(card !== null).toBe(own);
-    if (own) expect(card?.textContent).toBe('txt_menu_balance100.00 UAH');
-    else expect(screen.getByTestId('menu-balance-total')).toBeTruthy();
+    if (own) expect(card?.textContent).toBe(`txt_menu_balance${total}`);
+    else expect(screen.getByTestId('menu-balance-total').textContent).toBe(total);
   });
 
   it.each([

@@ -83,7 +83,8 @@ describe('the update screens', () => {
       width,
       height,
     ]);
-    expect(screen.getByTestId('mobek-service-app-bar')).toBeDefined();
+    // The bar shows the edition's logo.
+    expect(screen.getByTestId('mobek-service-app-bar').querySelector('img')).not.toBeNull();
     expect(screen.queryByTestId('update-cancel')).toBeNull();
   });
 });

@@ -58,7 +58,9 @@ describe("the editions' own sportsbook widgets", () => {
     const { show } = await host();
     const widgets = partnerSportsbookWidgets(flavor);
     show(widgets.multipleOfTheDayBuilder(undefined));
-    expect(screen.getByTestId(banner)).toBeTruthy();
+    expect(screen.getByTestId(banner).textContent?.toLowerCase()).toContain(
+      'txt_sportsbook_multiple_of_the_day',
+    );
     expect(widgets.multipleDayTabbarBuilder !== undefined).toBe(own);
     expect(widgets.topEventsBuilder !== undefined).toBe(own);
   });

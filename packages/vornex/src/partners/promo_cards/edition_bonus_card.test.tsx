@@ -102,7 +102,6 @@ describe.each(ROWS)("the $edition edition's bonus card", (row) => {
     const { container } = await draw(p);
     const article = container.querySelector('article') as HTMLElement;
     const sheet = screen.getByTestId(`${p}-bonus-sheet`);
-    expect(screen.getByTestId(`${p}-bonus-info`)).toBeTruthy();
     expect(article.contains(screen.getByTestId(`${p}-bonus-info`))).toBe(true);
     const body = sheet.querySelector(`.vx-${p}-sheet__body`);
     const button = screen.getByTestId('sheet-button');

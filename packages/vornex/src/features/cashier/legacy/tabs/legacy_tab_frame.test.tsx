@@ -119,11 +119,11 @@ describe("Keln's and Varo's legacy tab frame, edition by edition", () => {
   });
 
   it.each([
-    ['kelnDeposit', 'keln-deposit-tab'],
-    ['kelnWithdraw', 'keln-withdraw-pending'],
-  ] as const)('before a method is chosen %s shows %s', async (name, testId) => {
+    ['kelnDeposit', 'keln-deposit-tab', 'txt_deposit_warning_message'],
+    ['kelnWithdraw', 'keln-withdraw-pending', 'txt_deposit_no_methods'],
+  ] as const)('before a method is chosen %s shows %s', async (name, testId, note) => {
     await draw(LEGACY_TAB_LOOKS[name], { selected: undefined });
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.getByTestId(testId).textContent).toContain(note);
   });
 
   it('leaves the moneybox tile inert without its tap, and every tile while locked', async () => {

@@ -236,7 +236,7 @@ describe('a saved-account field whose reload fails', () => {
       act(() => requirement.onAccountCreated?.('pt-2'));
       await waitFor(() => expect(repo.getPaymentAccounts).toHaveBeenCalledTimes(2));
       // No spinner over the list while the reload runs.
-      expect(screen.getByTestId(`payment-${kind}-field`)).toBeTruthy();
+      expect(screen.getByTestId(`payment-${kind}-field`).textContent).toContain('pt-1');
       expect(screen.queryByTestId('payment-accounts-loading')).toBeNull();
 
       await act(async () => fail(new Error('offline')));
