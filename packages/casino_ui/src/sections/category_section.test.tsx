@@ -41,7 +41,7 @@ describe('category section', () => {
           {...props({ category: buildCategory('slots', []), defaultLayoutType: layout })}
         />,
       );
-      expect(screen.getByRole('heading', { name: 'SLOTS' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'SLOTS' }).tagName).toBe('H2');
       expect(tiles()).toHaveLength(0);
     },
   );
@@ -169,12 +169,12 @@ describe('category section', () => {
         categorySectionHeaderBuilder: ({ category }) => <h2>{`own ${category.id}`}</h2>,
       },
     });
-    expect(screen.getByRole('heading', { name: 'own slots' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'own slots' }).tagName).toBe('H2');
     unmount();
     await renderTile(<CategorySectionView {...props()} />, {
       partner: { ...DefaultCasinoConfig, categorySectionHeaderBuilder: () => null },
     });
-    expect(screen.getByRole('heading', { name: 'SLOTS' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'SLOTS' }).tagName).toBe('H2');
   });
 });
 

@@ -23,7 +23,9 @@ describe('a virtual games section', () => {
 
   it('shows the header, strip and an empty grid for a provider without games', async () => {
     await renderTile(<DropDownVirtualGamesButton provider={provider('Empty', 0)} />);
-    expect(screen.getByRole('button', { name: 'Empty' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Empty' }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
     expect(screen.getByTestId('virtual-games-grid').children).toHaveLength(0);
     expect(document.querySelector('.vx-virtual-section__strip')).not.toBeNull();
   });

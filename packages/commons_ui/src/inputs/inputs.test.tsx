@@ -205,7 +205,7 @@ describe('DropdownInput', () => {
     expect(document.activeElement).not.toBe(screen.getByLabelText('other'));
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('City');
   });
 });
 

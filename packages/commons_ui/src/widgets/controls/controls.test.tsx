@@ -140,7 +140,9 @@ describe('AppReadMoreText', () => {
       translations: { txt_pep_show_more: 'Show more', txt_pep_show_less: 'Show less' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
-    expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show less' }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
     expect(document.querySelector('p')?.textContent).toBe(`${'b'.repeat(140)} Show less`);
   });
 });

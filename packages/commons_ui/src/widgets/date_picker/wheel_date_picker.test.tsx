@@ -25,7 +25,12 @@ describe('WheelDatePicker', () => {
     });
     const month = await screen.findByTestId('wheel-month');
     fireEvent.click(screen.getAllByRole('option', { name: 'February' })[0] as HTMLElement);
-    expect(screen.getByRole('option', { name: '29', selected: true })).toBeTruthy();
+    // The 31st left with March: February's last day is chosen.
+    expect(screen.getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual([
+      '29',
+      'February',
+      '2000',
+    ]);
     expect(month.querySelectorAll('[role="option"]')).toHaveLength(12);
     fireEvent.click(screen.getByTestId('date-picker-continue'));
     await expect(result).resolves.toEqual(new Date(2000, 1, 29));

@@ -92,7 +92,7 @@ describe("the app's toasts as services ask for them", () => {
 describe('ClearButton', () => {
   it('shows only while the field holds text', async () => {
     const { rerender } = await wrap(<ClearButton value="abc" onClear={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear' }).hasAttribute('disabled')).toBe(false);
     rerender(<ClearButton value="" onClear={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });

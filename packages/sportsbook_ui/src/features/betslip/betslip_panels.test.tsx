@@ -68,7 +68,7 @@ describe('the settings panel', () => {
     const quick = screen.getByTestId('quick-bet-switch');
     expect(quick.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(quick);
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toBe('txt_betslip_settings_not_saved');
     expect(saveQuickBet).toHaveBeenCalledWith(false);
     expect(quick.getAttribute('aria-checked')).toBe('true');
   });

@@ -74,15 +74,15 @@ describe('QuickNavigationStack', () => {
     const onClose = vi.fn(() => false);
     await renderStack(onClose);
     fireEvent.click(screen.getByRole('button', { name: 'next' }));
-    expect(screen.getByRole('heading', { name: 'Page 2' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Page 2' }).tagName).toBe('H2');
     // The second page leads with back and trails with close.
     const buttons = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(buttons.slice(0, 1)).toEqual(['Back']);
     await back();
-    expect(screen.getByRole('heading', { name: 'Page 1' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Page 1' }).tagName).toBe('H2');
     expect(onClose).not.toHaveBeenCalled();
     await back();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { name: 'Page 1' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Page 1' }).tagName).toBe('H2');
   });
 });

@@ -35,11 +35,11 @@ describe('the information page', () => {
         </AppBarServicesProvider>
       </Provider>,
     );
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('txt_loading');
     await screen.findByTestId('information-error');
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByTestId('information-retry'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('txt_loading');
     await screen.findByTestId('information-error');
   });
 });

@@ -51,7 +51,7 @@ describe('the lobby sections', () => {
     expect(screen.getByTestId('lobby-banner').querySelector('img')?.getAttribute('src')).toBe(
       '/spring.png',
     );
-    expect(screen.getByAltText('spring')).toBeTruthy();
+    expect(screen.getByAltText('spring').getAttribute('src')).toBe('/spring.png');
     // A retry draws the section again: it fails again, in its own place.
     fireEvent.click(failed.querySelector('button') as HTMLButtonElement);
     expect((await screen.findByTestId('lobby-section-error')).textContent).toBe(

@@ -45,7 +45,7 @@ async function renderField() {
 describe('the phone field with its dial codes', () => {
   it('waits for the codes, then takes the first and reports it with the typed digits', async () => {
     const field = await renderField();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('txt_loading');
     await field.type('912345678');
     expect(field.onChanged).not.toHaveBeenCalled();
 
