@@ -213,7 +213,7 @@ describe('the history page', () => {
     await renderBonuses(<BonusHistoryPage />, { repo: { getBonusHistory } as never });
     const [card] = await screen.findAllByTestId('bonus-card');
     expect(card?.querySelector('.vx-bonus-image[data-dimmed]')).not.toBeNull();
-    expect(screen.getByText(EN.txt_menu_bonus_history as string)).toBeTruthy();
+    expect(screen.getByText(EN.txt_menu_bonus_history as string).closest('[hidden]')).toBeNull();
     fireEvent.click(screen.getByTestId('bonus-show-more'));
     await waitFor(() => expect(getBonusHistory).toHaveBeenCalledTimes(2));
     fireEvent.click(await screen.findByTestId('bonus-show-more'));

@@ -184,14 +184,14 @@ describe('info popup', () => {
     const { body } = await openPopup({
       values: { signedIn: true, recommended: { games: [other], titleKey: 'recommended_key' } },
     });
-    expect(body.getByText('YOU MAY LIKE')).toBeTruthy();
+    expect(body.getByText('YOU MAY LIKE').closest('[hidden]')).toBeNull();
     fireEvent.click(body.getByRole('button', { name: 'FAVOURITES' }));
     await waitFor(() =>
       expect(body.getByRole('button', { name: 'FAVOURITES' }).innerHTML).toContain('data-on'),
     );
     const strip = within(body.getByTestId('game-info-recommended'));
     fireEvent.click(strip.getByRole('button', { name: 'Other' }));
-    expect(body.getByText('Other', { selector: 'p' })).toBeTruthy();
+    expect(body.getByText('Other', { selector: 'p' }).closest('[hidden]')).toBeNull();
     expect(popup()).not.toBeNull();
   });
 });

@@ -328,8 +328,8 @@ describe('CfChallengeErrorPage', () => {
         <CfChallengeErrorPage t={(key) => `«${key}»`} launchUrl={launchUrl} />
       </Provider>,
     );
-    expect(screen.getByText('«native_cfchallenge_label_main»')).toBeTruthy();
-    expect(screen.getByText('«native_cfchallenge_label_secondary»')).toBeTruthy();
+    expect(screen.getByText('«native_cfchallenge_label_main»').closest('[hidden]')).toBeNull();
+    expect(screen.getByText('«native_cfchallenge_label_secondary»').closest('[hidden]')).toBeNull();
     const button = screen.getByTestId('cf-challenge-open-site');
     expect(button.textContent).toBe('«native_cfchallenge_btn»');
     fireEvent.click(button);

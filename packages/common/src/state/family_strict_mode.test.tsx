@@ -97,7 +97,7 @@ describe('family members under a double mount', () => {
       </StrictMode>,
     );
     await settle();
-    expect(view.getByText('{"state":"data","value":8}')).toBeTruthy();
+    expect(view.getByText('{"state":"data","value":8}').closest('[hidden]')).toBeNull();
     const settled = builds;
     // The first mount's build is aborted by its release; the remount's is the one shown.
     expect(settled).toBeLessThanOrEqual(2);
@@ -126,7 +126,7 @@ describe('family members under a double mount', () => {
       </StrictMode>,
     );
     await settle();
-    expect(view.getByText('event 7')).toBeTruthy();
+    expect(view.getByText('event 7').closest('[hidden]')).toBeNull();
     const settled = reads;
     expect(settled).toBeLessThanOrEqual(2);
     await settle();

@@ -159,7 +159,7 @@ describe('AppTextFormField', () => {
     );
     fireEvent.change(input, { target: { value: 'a@gmail.co' } });
     await act(async () => {});
-    expect(screen.getByText('Check the domain')).toBeTruthy();
+    expect(screen.getByText('Check the domain').closest('[hidden]')).toBeNull();
     expect(input.getAttribute('aria-describedby')).toContain('warning');
     fireEvent.change(input, { target: { value: '' } });
     await act(async () => {});

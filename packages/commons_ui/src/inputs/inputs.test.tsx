@@ -103,7 +103,7 @@ describe('TextInput', () => {
     expect(screen.queryByText('Wrong')).toBeNull();
     expect(screen.queryByText('16 digits')).toBeNull();
     rerender(<TextInput label="Card" helperText="16 digits" />);
-    expect(screen.getByText('16 digits')).toBeTruthy();
+    expect(screen.getByText('16 digits').closest('[hidden]')).toBeNull();
   });
 
   it('calls onBlur on leaving and reveals a revealable text', async () => {

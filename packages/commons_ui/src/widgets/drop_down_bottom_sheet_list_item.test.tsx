@@ -80,7 +80,7 @@ describe('DropDownBottomSheetListItem', () => {
         />,
       ),
     );
-    expect(screen.getByText('7:false:false')).toBeTruthy();
+    expect(screen.getByText('7:false:false').closest('[hidden]')).toBeNull();
     expect(container.querySelector('[data-asset]')).toBeNull();
   });
 

@@ -384,12 +384,12 @@ describe('sheets', () => {
       true,
     );
     await act(async () => {});
-    expect(screen.getByText('form')).toBeTruthy();
+    expect(screen.getByText('form').closest('[hidden]')).toBeNull();
     view.rerender(sheet(false));
     await vi.waitFor(() => expect(screen.queryByText('form')).toBeNull());
     view.rerender(sheet(true));
     await act(async () => {});
-    expect(screen.getByText('form')).toBeTruthy();
+    expect(screen.getByText('form').closest('[hidden]')).toBeNull();
   });
 
   it('a sheet asked to open before its dialog code is in opens once it comes, with its slide', async () => {

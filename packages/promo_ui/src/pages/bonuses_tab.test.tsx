@@ -209,7 +209,7 @@ describe('the offer cards', () => {
       HTMLElement,
       HTMLElement,
     ];
-    expect(within(joined).getByText('You are in')).toBeTruthy();
+    expect(within(joined).getByText('You are in').closest('[hidden]')).toBeNull();
     fireEvent.click(within(joined).getByTestId('promo-bonus-go'));
     await waitFor(() =>
       expect(hostCallbacks.openBonusDetails).toHaveBeenCalledWith({ id: 9801, type: 'pwb' }),
@@ -265,7 +265,7 @@ describe('the offer cards', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     loading.unmount();
     await cards(() => <BonusesList user={undefined} list={listOf([])} />);
-    expect(screen.getByText('No offers yet')).toBeTruthy();
+    expect(screen.getByText('No offers yet').closest('[hidden]')).toBeNull();
   });
 });
 

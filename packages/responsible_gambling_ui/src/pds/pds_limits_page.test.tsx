@@ -102,7 +102,7 @@ describe('the multi-period limits page', () => {
     const input = screen.getByTestId('pds-input-deposit-week');
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: '5' } });
-    expect(await screen.findByText('The least is 10')).toBeTruthy();
+    expect((await screen.findByText('The least is 10')).closest('[hidden]')).toBeNull();
     await waitFor(() => expect(button().disabled).toBe(true));
   });
 

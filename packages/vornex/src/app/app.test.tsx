@@ -103,7 +103,7 @@ afterEach(() => {
 describe('App', () => {
   it('gives the tree the content-service texts and the edition title', async () => {
     await mount();
-    expect(await screen.findByText('From the service')).toBeTruthy();
+    expect((await screen.findByText('From the service')).closest('[hidden]')).toBeNull();
     expect(document.title).toBe('Vornex');
   });
 

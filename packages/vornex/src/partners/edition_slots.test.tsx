@@ -26,7 +26,7 @@ describe("the editions' widgets in the features' slots", () => {
       flavor: 'tirsa',
       translations: { txt_profile_documents_verification_greeting: 'You are verified' },
     });
-    expect(await screen.findByText('You are verified')).toBeTruthy();
+    expect((await screen.findByText('You are verified')).closest('[hidden]')).toBeNull();
     expect(DefaultVerificationConfig.verified).toBeUndefined();
   });
 

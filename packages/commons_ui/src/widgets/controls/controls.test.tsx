@@ -120,7 +120,7 @@ describe('AppCheckbox', () => {
     );
     fireEvent.click(screen.getByTestId('box'));
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(screen.getByText('I accept the terms')).toBeTruthy();
+    expect(screen.getByText('I accept the terms').closest('[hidden]')).toBeNull();
   });
 });
 

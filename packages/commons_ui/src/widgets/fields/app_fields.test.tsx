@@ -226,7 +226,7 @@ describe('AppDropDown', () => {
     const field = screen.getByRole('combobox', { name: 'L' });
     await act(async () => fireEvent.click(field));
     expect(screen.queryByRole('listbox')).toBeNull();
-    expect(screen.getByText('chosen a')).toBeTruthy();
+    expect(screen.getByText('chosen a').closest('[hidden]')).toBeNull();
     const root = field.closest('.vx-dropdown') as HTMLElement;
     expect(root.style.getPropertyValue('--vx-dropdown-border')).toBe('#00aa00');
     rerender(
@@ -242,7 +242,7 @@ describe('AppDropDown', () => {
       ),
     );
     await act(async () => fireEvent.click(screen.getByRole('combobox', { name: 'L' })));
-    expect(await screen.findByText('row a')).toBeTruthy();
+    expect((await screen.findByText('row a')).closest('[hidden]')).toBeNull();
   });
 
   it('merges with the theme record, keeping its own border colour', () => {

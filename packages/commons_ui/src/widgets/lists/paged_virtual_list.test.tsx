@@ -78,7 +78,7 @@ describe('the paged virtual list', () => {
       { translations },
     );
     expect(screen.queryByTestId('list')).toBeNull();
-    expect(screen.getByText('none')).toBeDefined();
+    expect(screen.getByText('none').closest('[hidden]')).toBeNull();
   });
 
   it('places its rows below what the scroller holds above it, and draws its footer last', async () => {

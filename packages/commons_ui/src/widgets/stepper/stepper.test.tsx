@@ -29,7 +29,7 @@ describe('AppStepper', () => {
   it('marks the first step active and the rest pending, the last being the caller’s', () => {
     inTheme(<AppStepper count={4} current={0} style={base} lastStep={<span>bonus</span>} />);
     expect(states()).toEqual(['active', 'pending', 'pending']);
-    expect(screen.getByText('bonus')).toBeTruthy();
+    expect(screen.getByText('bonus').closest('[hidden]')).toBeNull();
     expect(lines()).toEqual([false, false, false]);
     expect(variable('--vx-step-divider-completed')).toBe(Color.toCss(base.dividerColor));
     expect(stepStateText('active')).toBe('StepState.active');

@@ -172,7 +172,7 @@ describe('delete buttons and the preorder ticket', () => {
     await draw({}, <BetslipPreorderBottomsheet ticketId="po-Ab12" />);
     const barcode = screen.getByRole('img', { name: 'PO-AB12' });
     expect(barcode.dataset.value).toBe('po-Ab12');
-    expect(screen.getByText('PO-AB12', { selector: 'p' })).toBeTruthy();
+    expect(screen.getByText('PO-AB12', { selector: 'p' }).closest('[hidden]')).toBeNull();
     const values = code128Values('po-Ab12');
     expect(code128Text(values.slice(1, -1))).toBe('po-Ab12');
     // Start B, the data, a checksum and the stop: 11 modules a symbol, 13 for the stop.

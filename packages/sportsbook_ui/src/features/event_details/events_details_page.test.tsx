@@ -81,7 +81,7 @@ describe('the event page', () => {
     const missing = view({ state: 'error', error: new EventNotFoundException() }, undefined);
     expect(missing.dataset.body).toBe('not-found');
     expect(missing.dataset.eventType).toBeUndefined();
-    expect(screen.getByText('txt_sportsbook_event_not_found')).toBeTruthy();
+    expect(screen.getByText('txt_sportsbook_event_not_found').closest('[hidden]')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     cleanup();
 

@@ -80,7 +80,7 @@ describe("a system bet's combinations in the details", () => {
   it('in Tirsa open into the tables, which end with the system tax note', async () => {
     showDetails('tirsa');
     const section = await screen.findByRole('button', { expanded: false });
-    expect(within(section).getByText('2/3')).toBeTruthy();
+    expect(within(section).getByText('2/3').closest('[hidden]')).toBeNull();
     fireEvent.click(section);
     const shown = await screen.findByTestId('bet-combination-tables');
     const rows = [...shown.querySelectorAll('.vx-mbd-row:not(.vx-mbd-head)')].map((row) =>
@@ -101,7 +101,7 @@ describe("a system bet's combinations in the details", () => {
     const section = await screen.findByTestId('bet-combinations');
     expect(section.tagName).not.toBe('BUTTON');
     fireEvent.click(section);
-    expect(within(section).getByText('2/3')).toBeTruthy();
+    expect(within(section).getByText('2/3').closest('[hidden]')).toBeNull();
     expect(screen.queryByTestId('bet-combination-tables')).toBeNull();
     expect(screen.queryByTestId('bet-system-tax-label')).toBeNull();
   });

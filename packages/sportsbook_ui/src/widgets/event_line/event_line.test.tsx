@@ -108,7 +108,7 @@ describe('the event line in each view', () => {
   it('a live line shows its compact score and period, never the increased-odds mark', async () => {
     await show(live({ increased_odds: 'yes' }), { lineView: 'button' });
     expect(screen.getByTestId('sb-list-board').textContent).toBe('21');
-    expect(screen.getByText('2nd half')).toBeTruthy();
+    expect(screen.getByText('2nd half').closest('[hidden]')).toBeNull();
     expect(line().querySelector('[data-mark="increased"]')).toBeNull();
   });
 

@@ -69,7 +69,7 @@ describe('the link service', () => {
   // The end of a registration, a guest's game and the web views read it before home is quiet.
   it('starts at once, without waiting for home’s first frame', async () => {
     await renderScope();
-    expect(await screen.findByText('link service')).toBeTruthy();
+    expect((await screen.findByText('link service')).closest('[hidden]')).toBeNull();
   });
 
   it('follows a link tapped before home’s first frame once it has loaded', async () => {
@@ -78,7 +78,7 @@ describe('the link service', () => {
       .mockResolvedValue(undefined);
     await renderScope();
     fireEvent.click(await screen.findByRole('button', { name: 'help' }));
-    expect(await screen.findByText('link service')).toBeTruthy();
+    expect((await screen.findByText('link service')).closest('[hidden]')).toBeNull();
     await vi.waitFor(() => expect(followed).toHaveBeenCalledTimes(1));
     expect(followed.mock.calls[0]?.[1]).toBe('/help');
   });

@@ -189,7 +189,7 @@ describe('LocalizationScope', () => {
         </LocalizationScope>
       </Provider>,
     );
-    expect(screen.getByText('пізніше')).toBeTruthy();
+    expect(screen.getByText('пізніше').closest('[hidden]')).toBeNull();
   });
 
   it('takes refreshed texts every 10 minutes and keeps them through a failed refresh', async () => {

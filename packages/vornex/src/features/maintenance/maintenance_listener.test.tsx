@@ -69,7 +69,7 @@ async function listen(text: string | undefined, due: MaintenanceNotification | u
 describe('the maintenance listener', () => {
   it('shows a due notice once a run, its time saved first, and keeps the page', async () => {
     const { store, calls } = await listen('<p>Down <b>tonight</b></p>', notice);
-    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.getByText('page').closest('[hidden]')).toBeNull();
     const sheet = await screen.findByTestId('maintenance-notice');
     expect(sheet.querySelector('b')?.textContent).toBe('tonight');
     expect(calls).toEqual(['read en maintenance_notice', 'saved']);

@@ -59,7 +59,7 @@ describe('the update screens', () => {
     expect(screen.getByTestId('update-notes').textContent).toBe('Viteză mai mare');
 
     fireEvent.click(screen.getByTestId('update-start'));
-    expect(await screen.findByText('txt_update_error')).toBeDefined();
+    expect((await screen.findByText('txt_update_error')).closest('[hidden]')).toBeNull();
     expect(screen.getByTestId('update-error').textContent).toBe('txt_update_error_info');
     expect(screen.queryByText('txt_update_new_version_available_1')).toBeNull();
     expect(screen.getByTestId('update-retry').textContent).toBe('txt_update_try_again');

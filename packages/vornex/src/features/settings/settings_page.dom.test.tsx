@@ -133,7 +133,7 @@ describe('the settings rows', () => {
   it('puts a setting back and says so when it cannot be stored', async () => {
     await renderRows({ preferences: failingWrites(createInMemoryPreferenceStore()) });
     fireEvent.click(screen.getByRole('tab', { name: 'txt_profile_line_view_button' }));
-    expect(await screen.findByText('txt_settings_not_saved')).toBeDefined();
+    expect((await screen.findByText('txt_settings_not_saved')).closest('[hidden]')).toBeNull();
     await waitFor(() =>
       expect(
         screen

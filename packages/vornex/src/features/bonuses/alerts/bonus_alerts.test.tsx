@@ -65,14 +65,14 @@ describe('the bonus alerts', () => {
     expect((await screen.findByTestId('bonus-alert-new')).textContent).toContain(
       'Welcome pack is waiting for you',
     );
-    expect(screen.getByText('Welcome pack is waiting for you')).toBeTruthy();
+    expect(screen.getByText('Welcome pack is waiting for you').closest('[hidden]')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('Go to bonus')));
     await vi.waitFor(() => expect(goNamed).toHaveBeenCalled());
     expect(goNamed).toHaveBeenCalledWith('bonusDetail', { extra: { id: 9801, type: 'pwb' } });
     expect((await screen.findByTestId('bonus-alert-wagered')).textContent).toContain(
       '25 EUR has been credited.',
     );
-    expect(screen.getByText('25 EUR has been credited.')).toBeTruthy();
+    expect(screen.getByText('25 EUR has been credited.').closest('[hidden]')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('Continue')));
     await vi.waitFor(() => expect(goNamed).toHaveBeenLastCalledWith('bonuses'));
   });

@@ -123,5 +123,5 @@ it('keeps the saved accounts listed while they load again', async () => {
   await act(async () => store.set(family(1), { type: 'invalidate' }));
   expect(loads).toBe(2);
   fireEvent.click(screen.getByTestId('balance-payment-account'));
-  expect(await screen.findByText('Wallet A')).toBeTruthy();
+  expect((await screen.findByText('Wallet A')).closest('[hidden]')).toBeNull();
 });

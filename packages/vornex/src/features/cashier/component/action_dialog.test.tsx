@@ -107,7 +107,7 @@ describe('the add-card dialog in its sheet', () => {
     expect(expiry.getAttribute('aria-invalid')).toBe('true');
     type('balance-new-card-cvv', '123');
     type('balance-card-name', 'sixteen chars ok');
-    expect(screen.getByText('At most 15 characters')).toBeTruthy();
+    expect(screen.getByText('At most 15 characters').closest('[hidden]')).toBeNull();
     const save = screen.getAllByTestId('balance-transaction-button').at(-1) as HTMLButtonElement;
     expect(save.disabled).toBe(true);
     expect(createBankCard).not.toHaveBeenCalled();

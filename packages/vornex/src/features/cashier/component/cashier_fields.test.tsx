@@ -91,14 +91,14 @@ describe('the personal fields', () => {
     const { rerender } = await renderInApp(
       view(new TaxIdComponentState('123456789').markBlurred()),
     );
-    expect(screen.getByText('txt_balance_tax_id_min_length_error')).toBeTruthy();
+    expect(screen.getByText('txt_balance_tax_id_min_length_error').closest('[hidden]')).toBeNull();
     const input = screen.getByTestId('balance-tax-id') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '12345678901a' } });
     expect(input.value).toBe('123456789');
     fireEvent.change(input, { target: { value: '1234567890' } });
     expect(onChanged).toHaveBeenLastCalledWith('1234567890');
     rerender(view(new TaxIdComponentState('1234567890', 'tooShort')));
-    expect(screen.getByText('txt_balance_tax_id_min_length_error')).toBeTruthy();
+    expect(screen.getByText('txt_balance_tax_id_min_length_error').closest('[hidden]')).toBeNull();
   });
 });
 
@@ -141,6 +141,6 @@ describe('the new phone field', () => {
     const input = screen.getByTestId('balance-new-phone') as HTMLInputElement;
     expect(input.value).toBe('(50) 123-45-67');
     rerender(view(filled.withRemoteValidation('txt_phone_taken', filled.fullNumber)));
-    expect(screen.getByText('txt_phone_taken')).toBeTruthy();
+    expect(screen.getByText('txt_phone_taken').closest('[hidden]')).toBeNull();
   });
 });

@@ -170,6 +170,6 @@ describe('the voucher field', () => {
       />,
       { translations: { txt_balance_deposit_amount_hint: 'From {min} to {max} {currency}' } },
     );
-    expect(await screen.findByText(/^From 5.00 to 500.00/)).toBeDefined();
+    expect((await screen.findByText(/^From 5.00 to 500.00/)).closest('[hidden]')).toBeNull();
   });
 });

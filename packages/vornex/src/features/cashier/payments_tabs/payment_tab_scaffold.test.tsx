@@ -30,7 +30,7 @@ describe('the payments tab', () => {
       </Provider>,
     );
     fireEvent.click(await screen.findByTestId('payment-tab-retry'));
-    expect(await screen.findByText('no methods')).toBeTruthy();
+    expect((await screen.findByText('no methods')).closest('[hidden]')).toBeNull();
     expect(asked).toBe(2);
   });
 });

@@ -23,7 +23,7 @@ describe('a cashier screen', () => {
     const store = createStore();
     store.set(cashierStateProvider, state);
     await showCashier(store);
-    expect(screen.getByText('cashier')).toBeTruthy();
+    expect(screen.getByText('cashier').closest('[hidden]')).toBeNull();
     expect(screen.queryByTestId('cashier-starting')).toBeNull();
   });
 
@@ -49,7 +49,7 @@ describe('a cashier screen', () => {
     ).toBe('Loading');
     expect(screen.queryByText('cashier')).toBeNull();
     built();
-    expect(await screen.findByText('cashier')).toBeTruthy();
+    expect((await screen.findByText('cashier')).closest('[hidden]')).toBeNull();
     expect(asked).toBe(1);
   });
 });

@@ -71,7 +71,7 @@ describe("a legacy tab's payout request", () => {
       answer === undefined ? Promise.reject(new Error('offline')) : Promise.resolve(answer);
     const { onSuccess, button } = await mount();
     await act(async () => button.click());
-    expect(await screen.findByText(toast)).toBeTruthy();
+    expect((await screen.findByText(toast)).closest('[hidden]')).toBeNull();
     expect(onSuccess).toHaveBeenCalledTimes(successes);
     expect(button.getAttribute('aria-busy')).toBe('false');
   });

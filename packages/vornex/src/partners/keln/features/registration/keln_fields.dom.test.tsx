@@ -136,7 +136,7 @@ describe('the county and city boxes', () => {
     );
     store.set(kelnRegionsFailedAtom, true);
     fireEvent.click(screen.getByTestId('keln-region'));
-    expect(await screen.findByTestId('keln-regions-retry')).not.toBeNull();
+    expect((await screen.findByTestId('keln-regions-retry')).textContent).toBe('txt_try_again');
   });
 });
 
@@ -151,14 +151,15 @@ describe('the PEP declaration', () => {
     );
     expect(screen.queryByTestId('pep-ground')).toBeNull();
     fireEvent.click(screen.getByTestId('pep-checkbox'));
-    expect(screen.getByTestId('inactive-field')).not.toBeNull();
+    expect(screen.getByTestId('inactive-field').textContent).toBe('txt_pep_position');
     store.set(pepDataAtom, {
       status: 1,
       ground: 'Member of parliament',
       groundKey: 'PEP_GROUND_2',
       position: '',
     });
-    expect(await screen.findByTestId('pep-position')).not.toBeNull();
+    // The position to fill in, empty.
+    expect(((await screen.findByTestId('pep-position')) as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('pep-save').hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByTestId('pep-checkbox'));
     expect(screen.queryByTestId('pep-ground')).toBeNull();

@@ -68,7 +68,7 @@ describe('ContactField', () => {
       ok = ref.current!.validateLocally();
     });
     expect(ok).toBe(false);
-    expect(await screen.findByText('Required')).not.toBeNull();
+    expect((await screen.findByText('Required')).closest('[hidden]')).toBeNull();
 
     act(() => {
       controller.text = '(50) 123-45-67';
@@ -84,7 +84,7 @@ describe('ContactField', () => {
     expect(phoneValidator).toHaveBeenCalledWith('380501234567');
     await act(async () => answer.resolve('accounting_error_1820'));
     expect(await passed).toBe(false);
-    expect(await screen.findByText('The phone is taken')).not.toBeNull();
+    expect((await screen.findByText('The phone is taken')).closest('[hidden]')).toBeNull();
   });
 
   it('runs the e-mail validator for an address and nothing for a foreign number', async () => {
@@ -106,7 +106,7 @@ describe('ContactField', () => {
     expect(await act(() => ref.current!.validateRemotely())).toBe(false);
     expect(emailValidator).toHaveBeenCalledWith('a@b.co');
     // A key without translation falls back to the generic registration error.
-    expect(await screen.findByText('Something is wrong')).not.toBeNull();
+    expect((await screen.findByText('Something is wrong')).closest('[hidden]')).toBeNull();
     act(() => {
       controller.text = '+44 20';
     });
@@ -177,7 +177,7 @@ describe('EmailField', () => {
       />,
     );
     // No translation: the generic text stands in.
-    expect(screen.getByText('Something is wrong')).not.toBeNull();
+    expect(screen.getByText('Something is wrong').closest('[hidden]')).toBeNull();
     fireEvent.focus(screen.getByTestId('email'));
     expect(onExternalErrorCleared).toHaveBeenCalledOnce();
   });
@@ -237,6 +237,6 @@ describe('PhoneField', () => {
     await act(async () => {});
     expect(phoneValidator).toHaveBeenCalledWith('380501234567');
     expect(onPhoneValidChanged).toHaveBeenLastCalledWith(false);
-    expect(screen.getByText('Invalid phone number')).not.toBeNull();
+    expect(screen.getByText('Invalid phone number').closest('[hidden]')).toBeNull();
   });
 });

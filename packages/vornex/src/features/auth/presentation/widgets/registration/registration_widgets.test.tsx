@@ -57,7 +57,7 @@ describe('HintRegistrationWidget', () => {
     });
     expect(rows()).toEqual(['passed', 'passed', 'passed', 'passed', 'failed']);
     const label = allowedSymbolsLabel('Use only allowed characters');
-    expect(screen.getByText(label)).not.toBeNull();
+    expect(screen.getByText(label).closest('[hidden]')).toBeNull();
     expect(label).not.toContain('_');
   });
 
@@ -132,6 +132,6 @@ describe('the registration form pieces', () => {
     expect(screen.getByRole('heading').textContent).toBe('Welcome');
     fireEvent.click(screen.getByTestId('registration-back'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/lobby'));
-    expect(await screen.findByText('lobby page')).not.toBeNull();
+    expect((await screen.findByText('lobby page')).closest('[hidden]')).toBeNull();
   });
 });

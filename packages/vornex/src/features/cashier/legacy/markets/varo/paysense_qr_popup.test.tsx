@@ -33,6 +33,8 @@ describe('the PaySense popup', () => {
     show(image, url);
     expect(screen.queryByTestId('paysense-qr-image') !== null).toBe(hasImage);
     expect(screen.queryByTestId('paysense-qr-open') !== null).toBe(hasButton);
-    expect(screen.getByText(localization.translate('txt_balance_or'))).toBeTruthy();
+    expect(
+      screen.getByText(localization.translate('txt_balance_or')).closest('[hidden]'),
+    ).toBeNull();
   });
 });

@@ -112,7 +112,7 @@ describe('cancelling a split withdrawal', () => {
     async (_, cancel, text) => {
       const { pages, cancelled } = await show(cancel);
       await confirmCancel();
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect((await screen.findByText(text)).closest('[hidden]')).toBeNull();
       expect(cancelled).toEqual([8]);
       await waitFor(() => expect(pages).toEqual([1, 1]));
       expect(document.body.textContent).not.toContain('socket hang up');

@@ -129,7 +129,7 @@ describe('the IBAN field', () => {
     expect(repo.checkIban).toHaveBeenCalledTimes(1);
     expect(repo.checkIban).toHaveBeenCalledWith('UA1234569');
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('IBAN refused')).toBeTruthy();
+    expect(screen.getByText('IBAN refused').closest('[hidden]')).toBeNull();
     expect(requirement.iban).toBeUndefined();
 
     // The tax id waits for an accepted IBAN before it says it is short.
@@ -140,7 +140,7 @@ describe('the IBAN field', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(requirement.iban).toBe('UA1234568');
-    expect(screen.getByText('Ten digits')).toBeTruthy();
+    expect(screen.getByText('Ten digits').closest('[hidden]')).toBeNull();
   });
 
   it('holds no IBAN after a check that got no answer, and drops an answer for an older text', async () => {

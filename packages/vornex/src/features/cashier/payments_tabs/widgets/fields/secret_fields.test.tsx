@@ -42,7 +42,7 @@ describe('the password and secret answer fields', () => {
     fireEvent.change(input('payment-secret-answer-input'), { target: { value: '   ' } });
     expect(requirement.value).toBe('');
     expect(requirement.isValid).toBe(false);
-    expect(await screen.findByText('Required')).toBeTruthy();
+    expect((await screen.findByText('Required')).closest('[hidden]')).toBeNull();
   });
 });
 
