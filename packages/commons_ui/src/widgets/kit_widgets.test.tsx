@@ -115,7 +115,7 @@ describe('QorButton and Button', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('lead')).toBeTruthy();
+    expect(screen.queryByTestId('lead')).not.toBeNull();
     expect(container.querySelector('[data-asset="x.svg"]')).toBeNull();
   });
 

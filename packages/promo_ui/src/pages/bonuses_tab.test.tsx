@@ -262,7 +262,7 @@ describe('the offer cards', () => {
     const loading = await cards(() => (
       <BonusesList user={undefined} list={{ ...listOf([]), isLoading: true }} />
     ));
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).not.toBeNull();
     loading.unmount();
     await cards(() => <BonusesList user={undefined} list={listOf([])} />);
     expect(screen.getByText('No offers yet').closest('[hidden]')).toBeNull();

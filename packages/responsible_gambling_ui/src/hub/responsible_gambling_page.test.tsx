@@ -74,7 +74,7 @@ describe('the page router and the route arguments', () => {
       />
     );
     const { rerender } = await renderRg(page(true));
-    expect(screen.getByTestId('multi-period')).toBeTruthy();
+    expect(screen.queryByTestId('multi-period')).not.toBeNull();
     expect(screen.queryByTestId('responsible-gambling-hub')).toBeNull();
     rerender(page(undefined));
     expect(screen.getByTestId('responsible-gambling-hub').textContent).toContain('Self-exclusion');

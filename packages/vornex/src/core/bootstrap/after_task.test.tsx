@@ -48,6 +48,7 @@ describe('effects a task after the commit', () => {
     expect(view.queryByTestId('listener')).toBeNull();
     expect(drawn).toEqual([]);
     await act(() => yieldTask());
-    expect(view.getByTestId('listener')).toBeTruthy();
+    expect(view.queryByTestId('listener')).not.toBeNull();
+    expect(drawn).toEqual(['listener']);
   });
 });

@@ -116,7 +116,7 @@ describe('the bets history pager', () => {
     expect(selected()).toEqual([false, false, false, true]);
     // The current page and its neighbours are built; the others wait.
     expect(screen.queryByTestId('view-sport')).toBeNull();
-    expect(screen.getByTestId('view-virtualSport')).toBeTruthy();
+    expect(screen.queryByTestId('view-virtualSport')).not.toBeNull();
     expect(document.getElementById('bets-history-panel-other')!.inert).toBe(false);
     expect(document.getElementById('bets-history-panel-casino')!.inert).toBe(true);
   });
