@@ -18,6 +18,7 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
+  ["the promotions module's repository", 'markStale(){'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */
