@@ -26,6 +26,7 @@ const LATER: ReadonlyArray<Later> = [
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
   ["the promotions module's repository", 'markStale(){'],
   ["the sportsbook's style records", 'No BetslipStyle found in context', CASINO_HOMES],
+  ["the cashier's style records", 'CryptoWithdrawalEntriesComponentWidgetTheme'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */

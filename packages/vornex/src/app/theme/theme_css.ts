@@ -15,6 +15,7 @@ import { writeShellVariables } from '../../core/theme/shell_css.ts';
 import { registerSportsbookRecords } from '../../core/theme/sportsbook_records.ts';
 import { v1Var, v2Var } from '../../core/theme/token_vars.ts';
 import { writeMenuItemVariables } from '../../features/account_menu/menu_item_style.ts';
+import { registerCashierRecords } from '../../features/cashier/cashier_theme_records.ts';
 import { writeBalanceVariables } from '../../features/cashier/component/balance_theme.ts';
 import { writeLegacyBalanceVariables } from '../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
@@ -25,6 +26,7 @@ export { v1Var, v2Var };
 
 // A theme computed here may be one the start built, without the features' records: the sheet
 // writes every feature's properties.
+registerCashierRecords();
 registerSportsbookRecords();
 registerPromoRecords();
 
