@@ -6,10 +6,16 @@ import { editionStack } from './fixtures/stacks.ts';
 // The sheets, pages and forms a player opens later come with their own chunks, so none of their
 // code is in the page's scripts, its preloads or the start's list.
 
-const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek'];
+const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 'palvio'];
+/** The editions whose home is the casino: it draws nothing of the sportsbook. */
+const CASINO_HOMES: readonly Flavor[] = ['dranu', 'pemba', 'palvio'];
 
-/** A text only the named code carries, minified or not: a class or test id it draws, a message. */
-const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
+/**
+ * A text only the named code carries, minified or not: a class or test id it draws, a message;
+ * and the editions whose start must not carry it, where not every one.
+ */
+type Later = readonly [what: string, marker: string, editions?: readonly Flavor[]];
+const LATER: ReadonlyArray<Later> = [
   ["the bonus screens' question sheet", 'vx-bonus-confirm-header'],
   ["the bonus screens' web page", 'bonuses-web-view'],
   ["the bonus module's repository", 'The withdrawal cancellations'],
@@ -18,6 +24,9 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
+  ["the promotions module's repository", 'markStale(){'],
+  ["the sportsbook's style records", 'No BetslipStyle found in context', CASINO_HOMES],
+  ["the cashier's style records", 'CryptoWithdrawalEntriesComponentWidgetTheme'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */
@@ -47,7 +56,9 @@ describe.each(EDITIONS)("%s's page before home", (flavor) => {
       }),
     );
     const code = texts.join('\n');
-    const found = LATER.filter(([, marker]) => code.includes(marker)).map(([what]) => what);
+    const found = LATER.filter(
+      ([, marker, editions = EDITIONS]) => editions.includes(flavor) && code.includes(marker),
+    ).map(([what]) => what);
     expect(found).toEqual([]);
   });
 });

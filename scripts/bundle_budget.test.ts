@@ -90,7 +90,7 @@ describe('the bundle budget', () => {
   };
   it.each([
     ['tirsa', 421_700, false],
-    ['tirsa', 422_001, true],
+    ['tirsa', 427_601, true],
     ['mobek', 101_000, true],
     ['palvio', 417_700, true],
     ['varo', 99_000, false],

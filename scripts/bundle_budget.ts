@@ -41,8 +41,9 @@ export const DEFAULT_BUDGET: Budget = {
  */
 const EDITION_LAZY_CHUNKS: Readonly<Partial<Record<Flavor, Readonly<Record<string, number>>>>> = {
   // Tirsa's home is the account menu, and the menu's branch holds every account page below it
-  // (cashier, bets history, profile, bonuses): the start fetches all of it on its road to home.
-  tirsa: { startup_road: 422_000 },
+  // (cashier, bets history, profile, bonuses): the start fetches all of it on its road to home,
+  // with the sportsbook's record types the bets history draws with and the cashier's records.
+  tirsa: { startup_road: 427_600 },
 };
 
 /** The budget of `edition`'s build: the default one with the edition's own exceptions. */

@@ -129,7 +129,14 @@ export {
 } from './styles/svg_props.ts';
 export { AppTagBackground, AppTagStyle, AppTagTheme, tagHexColor } from './styles/tag_theme.ts';
 export { SegmentControlHeights, UIConstrainsTheme } from './styles/ui_constraints.ts';
-export { AppTheme, type Brightness, ToolkitColorScheme } from './theme_data/app_theme.ts';
+export {
+  AppTheme,
+  type Brightness,
+  openToRegisteredRecords,
+  registerThemeRecords,
+  type ThemeRecordStage,
+  ToolkitColorScheme,
+} from './theme_data/app_theme.ts';
 export { AppThemeContext, useAppTheme } from './theme_data/app_theme_context.ts';
 export {
   assertSameKind,

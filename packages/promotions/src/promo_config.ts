@@ -1,13 +1,13 @@
 import {
   bootstrappableAtom,
+  builtOnFirstCall,
   type HttpClient,
   mustOverride,
   overrideWithValue,
 } from '@vornex/common';
 import { TavloClient } from '@vornex/tavlo';
 import { type Atom, atom, type Store } from 'jotai';
-import { PromotionsClient } from './integrations/client/promotions_client.ts';
-import { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
+import type { PromotionRepo } from './repos/promotion_repo.ts';
 
 const notBootstrapped = mustOverride('The promotions module is not bootstrapped');
 
@@ -33,11 +33,18 @@ export const PromoConfig = {
    * request. The returned function stops following it.
    */
   bootstrap(store: Store, options: PromoBootstrap): () => void {
-    overrideWithValue(
-      store,
-      promoRepoProvider,
-      new PromotionRepoImpl(new PromotionsClient(options.http), new TavloClient(options.http)),
-    );
+    // The repository's code loads at its first call, not with the start.
+    const repo = builtOnFirstCall<PromotionRepo>(async () => {
+      const [{ PromotionsClient }, { PromotionRepoImpl }] = await Promise.all([
+        import('./integrations/client/promotions_client.ts'),
+        import('./repos/promotion_repo.ts'),
+      ]);
+      return new PromotionRepoImpl(
+        new PromotionsClient(options.http),
+        new TavloClient(options.http),
+      );
+    });
+    overrideWithValue(store, promoRepoProvider, repo);
     let first = true;
     const follow = () => {
       const language = store.get(options.language);

@@ -113,13 +113,12 @@ describe("the layouts' reads of a casino home's first screen", () => {
 
 describe("the start's links of the themes' table", () => {
   const root = resolve(import.meta.dirname, '../src/app/theme');
-  const table = resolve(root, 'app_themes.ts');
+  const table = resolve(root, 'editions/edition_theme_table.ts');
   const pemba = resolve(root, 'editions/pemba_theme.ts');
   const palvio = resolve(root, 'editions/palvio_theme.ts');
   const standard = resolve(root, 'editions/edition_themes.ts');
-  const pembaPromo = resolve(root, '../../partners/pemba/themes/promo/pemba_promo_styles.ts');
   const links: ModuleLinks = {
-    imports: [pemba, palvio, standard, pembaPromo].map((id) => ({ id, names: new Set(['x']) })),
+    imports: [pemba, palvio, standard].map((id) => ({ id, names: new Set(['x']) })),
     reexports: new Map(),
     starReexports: [],
   };
@@ -128,18 +127,13 @@ describe("the start's links of the themes' table", () => {
 
   it.each([
     ['mobek', [standard]],
-    ['pemba', [pemba, standard, pembaPromo]],
+    ['pemba', [pemba, standard]],
     ['palvio', [palvio, standard]],
   ] as const)("keep in %s's build only its own builders", (edition, expected) => {
     expect(kept(table, edition)).toEqual(expected);
   });
 
   it("leave any other module's links as they are", () => {
-    expect(kept(resolve(root, 'theme_warm_up.ts'), 'mobek')).toEqual([
-      pemba,
-      palvio,
-      standard,
-      pembaPromo,
-    ]);
+    expect(kept(resolve(root, 'theme_warm_up.ts'), 'mobek')).toEqual([pemba, palvio, standard]);
   });
 });

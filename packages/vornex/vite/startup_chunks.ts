@@ -79,14 +79,10 @@ export function homeBranch(edition: Flavor): string {
 }
 
 /** The themes' table: a build carries only its own edition's builders of it (`editionBuilders`). */
-const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/app/theme/app_themes.ts');
+const APP_THEMES_MODULE = resolve(APP_ROOT, 'src/app/theme/editions/edition_theme_table.ts');
 /** The modules of the editions' theme builders that have modules of their own, by edition. */
 const EDITION_THEME_BUILDERS: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
-  pemba: [
-    'src/app/theme/editions/pemba_theme.ts',
-    'src/partners/pemba/themes/promo/pemba_promo_styles.ts',
-    'src/partners/pemba/themes/promo/pemba_promo_theme_factory.ts',
-  ].map((path) => resolve(APP_ROOT, path)),
+  pemba: [resolve(APP_ROOT, 'src/app/theme/editions/pemba_theme.ts')],
   palvio: [resolve(APP_ROOT, 'src/app/theme/editions/palvio_theme.ts')],
 };
 

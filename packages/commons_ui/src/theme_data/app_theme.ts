@@ -144,14 +144,58 @@ function extensionMap(list: readonly ThemeExtension[]): ReadonlyMap<string, Them
   return map;
 }
 
+/** Adds a feature's records to a theme: the copy it returns carries them. */
+export type ThemeRecordStage = (theme: AppTheme) => AppTheme;
+
+// The features whose code has loaded add their records here, so a start builds none of the
+// records of a feature it has not loaded; a theme open to them finds them at its first lookup.
+const recordStages = new Map<string, ThemeRecordStage>();
+const openThemes = new WeakSet<AppTheme>();
+const lateRecords = new WeakMap<
+  AppTheme,
+  { readonly added: Set<string>; readonly records: Map<string, ThemeExtension> }
+>();
+
+function lateRecord(theme: AppTheme, kind: string): ThemeExtension | undefined {
+  if (recordStages.size === 0 || !openThemes.has(theme)) return undefined;
+  let late = lateRecords.get(theme);
+  if (late === undefined) {
+    late = { added: new Set(), records: new Map() };
+    lateRecords.set(theme, late);
+  }
+  for (const [feature, stage] of recordStages) {
+    if (late.added.has(feature)) continue;
+    // Marked first: a stage that looks up a record of its own finds none rather than looping.
+    late.added.add(feature);
+    for (const [key, record] of stage(theme).extensions) {
+      if (!theme.extensions.has(key) && !late.records.has(key)) late.records.set(key, record);
+    }
+  }
+  return late.records.get(kind);
+}
+
+/**
+ * Registers a feature's records, from that feature's own code: from then on every theme open to
+ * them finds them, built from that theme at its first lookup. A record it carries stays.
+ */
+export function registerThemeRecords(feature: string, stage: ThemeRecordStage): void {
+  recordStages.set(feature, stage);
+}
+
+/** Opens a whole edition theme to the registered features' records; returns the theme. */
+export function openToRegisteredRecords(theme: AppTheme): AppTheme {
+  openThemes.add(theme);
+  return theme;
+}
+
 export const AppTheme = {
   create({ extensions = [], ...properties }: AppThemeInit): AppTheme {
     return Object.freeze({ ...properties, extensions: extensionMap(extensions) });
   },
 
-  /** The theme's extension of `type`'s kind, if it carries one. */
+  /** The theme's extension of `type`'s kind, if it carries one or a registered feature adds it. */
   extension<T extends ThemeExtension>(theme: AppTheme, type: ThemeExtensionType<T>): T | undefined {
-    return theme.extensions.get(type.kind) as T | undefined;
+    return (theme.extensions.get(type.kind) ?? lateRecord(theme, type.kind)) as T | undefined;
   },
 
   /** The theme's extensions in order. */

@@ -15,7 +15,7 @@ import { startupThemeMode, ThemeModeExtension, themeModeKey } from '../core/them
 import { startupTranslations } from '../core/translation/startup_translations.ts';
 import { NoInternetScreen } from '../features/service/no_internet_screen.tsx';
 import { ServiceErrorScreen } from '../features/service/service_error_screen.tsx';
-import { getDarkTheme, getLightTheme } from './theme/app_themes.ts';
+import { editionTheme } from './theme/editions/edition_theme_table.ts';
 import { applyThemeToDocument } from './theme/theme_document.ts';
 
 /** Whether the device is online, and a way to hear when it comes back. */
@@ -70,9 +70,7 @@ export function StartupFailure({
   }, [language]);
   const theme = useMemo(() => {
     const mode = startupThemeMode(preferences?.getString(themeModeKey), flavor);
-    return ThemeModeExtension.lightOrDark(mode) === 'light'
-      ? getLightTheme(flavor)
-      : getDarkTheme(flavor);
+    return editionTheme(flavor, ThemeModeExtension.lightOrDark(mode));
   }, [preferences, flavor]);
 
   useLayoutEffect(() => {

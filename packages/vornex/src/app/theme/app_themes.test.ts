@@ -29,6 +29,7 @@ import { MenuBalanceWidgetTheme } from '../../core/theme/menu_balance_widget_the
 import { ServiceScreenTheme } from '../../core/theme/service_screen_theme.ts';
 import { withEditionSportsbookStyles } from '../../core/theme/sportsbook_theme.ts';
 import { UIConstants } from '../../core/theme/ui_constants.ts';
+import { withCashierStyles } from '../../features/cashier/cashier_theme_records.ts';
 import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
 import { applyDranuOverrides, getDarkTheme, getLightTheme, withPromoStyles } from './app_themes.ts';
 import { getVaroLightTheme } from './editions/edition_themes.ts';
@@ -242,7 +243,7 @@ describe('edition themes', () => {
     ).toBe(true);
     expect(constraints.inputBorderRadius).toEqual(UIConstrainsTheme.edition.inputBorderRadius);
     const varo = withPromoStyles(
-      withEditionSportsbookStyles(getVaroLightTheme({ flavor: 'dranu' })),
+      withEditionSportsbookStyles(withCashierStyles(getVaroLightTheme({ flavor: 'dranu' }))),
     );
     expect(AppTheme.extensionList(theme).length).toBe(AppTheme.extensionList(varo).length);
     const plain = AppTheme.create({ flavor: 'dranu', brightness: 'light' });

@@ -12,15 +12,23 @@ import { writePromoVariables } from '@vornex/promo_ui/theme';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
 import { writeEditionTextStyleVariables } from '../../core/theme/edition_text_styles.ts';
 import { writeShellVariables } from '../../core/theme/shell_css.ts';
+import { registerSportsbookRecords } from '../../core/theme/sportsbook_records.ts';
 import { v1Var, v2Var } from '../../core/theme/token_vars.ts';
 import { writeMenuItemVariables } from '../../features/account_menu/menu_item_style.ts';
+import { registerCashierRecords } from '../../features/cashier/cashier_theme_records.ts';
 import { writeBalanceVariables } from '../../features/cashier/component/balance_theme.ts';
 import { writeLegacyBalanceVariables } from '../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
-import { writeEditionThemeVariables } from './app_themes.ts';
+import { registerPromoRecords, writeEditionPromoVariables } from './promo_records.ts';
 
 export { v1Var, v2Var };
+
+// A theme computed here may be one the start built, without the features' records: the sheet
+// writes every feature's properties.
+registerCashierRecords();
+registerSportsbookRecords();
+registerPromoRecords();
 
 /**
  * The theme as CSS custom properties: every token of both colour schemes, the page's
@@ -57,7 +65,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeBonusCardVariables(variables, theme);
   writePromoVariables(variables, theme);
   writeEditionTextStyleVariables(variables, theme);
-  writeEditionThemeVariables(variables, theme);
+  writeEditionPromoVariables(variables, theme);
   return variables;
 }
 

@@ -4,7 +4,7 @@ import { type ReactNode, useLayoutEffect } from 'react';
 import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
 import { resolvedThemeModeProvider, ThemeModeExtension } from '../../core/theme/theme_mode.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
-import { editionTheme } from './app_themes.ts';
+import { editionTheme } from './editions/edition_theme_table.ts';
 import { applyThemeToDocument } from './theme_document.ts';
 
 export interface ThemeRootProps {

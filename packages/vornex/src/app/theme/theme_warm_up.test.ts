@@ -32,7 +32,7 @@ describe('the start-up theme warm-up', () => {
         queued.shift()?.();
         tasks++;
       }
-      expect(tasks).toBe(5);
+      expect(tasks).toBe(3);
       const theme = editionTheme(flavor, brightness);
       expect(theme.brightness).toBe(brightness);
       expect(theme.flavor).toBe(flavor);
@@ -45,8 +45,8 @@ describe('the start-up theme warm-up', () => {
     const prefs = await prefsWith('light');
     const queued: Array<() => void> = [];
     warmUpStartupTheme('keln', prefs, (work) => queued.push(work));
-    // Both colour schemes and the theme's first stage.
-    for (let i = 0; i < 3; i++) queued.shift()?.();
+    // Both colour schemes, not yet the theme.
+    for (let i = 0; i < 2; i++) queued.shift()?.();
     const theme = editionTheme('keln', 'light');
     while (queued.length > 0) queued.shift()?.();
     expect(editionTheme('keln', 'light')).toBe(theme);

@@ -6,7 +6,7 @@ import {
   VornexColorSchemeV2Factory,
 } from '../../core/theme/color_scheme_factories.ts';
 import { startupThemeMode, ThemeModeExtension, themeModeKey } from '../../core/theme/theme_mode.ts';
-import { buildEditionThemeStep } from './app_themes.ts';
+import { editionTheme } from './editions/edition_theme_table.ts';
 
 /** Runs `work` in a task of its own. */
 export type TaskScheduler = (work: () => void) => void;
@@ -24,7 +24,7 @@ export function startupBrightness(flavor: Flavor, preferences: PreferenceStore):
 /**
  * Builds the theme the first frame will show while start-up still waits on the network, so the
  * first render finds it made instead of building it in one long task. It goes in short tasks of
- * its own (each generation's colour scheme, then each stage of the theme); what the theme root
+ * its own (each generation's colour scheme, then the theme); what the theme root
  * builds first is kept, so nothing is built twice.
  */
 export function warmUpStartupTheme(
@@ -36,12 +36,13 @@ export function warmUpStartupTheme(
   const steps = [
     () => VornexColorSchemeFactory.create(brightness, { flavor }),
     () => VornexColorSchemeV2Factory.create(brightness, { flavor }),
+    () => editionTheme(flavor, brightness),
   ];
   const next = () => {
     const step = steps.shift();
-    if (step !== undefined) step();
-    else if (buildEditionThemeStep(flavor, brightness)) return;
-    schedule(next);
+    if (step === undefined) return;
+    step();
+    if (steps.length > 0) schedule(next);
   };
   schedule(next);
 }

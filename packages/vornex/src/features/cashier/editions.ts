@@ -54,6 +54,8 @@ export interface CashierEdition {
   readonly hiddenBalance: 'blur' | 'mask';
   /** The edition's own bonus picture on the withdrawal's campaign notices. */
   readonly ownBonusPicture: boolean;
+  /** The corner radii its style records take: the edition's own, or the toolkit's default. */
+  readonly radii: 'edition' | 'builtInDefault';
 }
 
 const PAYMENTS_MODULE = { kind: 'paymentsModule' } as const;
@@ -69,6 +71,7 @@ const LEGACY_DEFAULTS = {
   hiddenBalance: 'mask',
   ownBonusPicture: false,
   leftOutOnWeb: [],
+  radii: 'edition',
 } as const;
 
 // The component page and the legacy page, each with its own quick deposit sheet.
@@ -120,6 +123,8 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     tax: 'methodRequirement',
     hiddenBalance: 'blur',
     ownBonusPicture: true,
+    // Its cashier keeps the default radii, not the edition's square ones.
+    radii: 'builtInDefault',
   },
   tirsa: {
     ...COMPONENT_PAGE,

@@ -30,6 +30,7 @@ import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
 import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
+import { registerSportsbookRecords } from '../../core/theme/sportsbook_records.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import type { CustomShare } from '../../core/widgets/badges/share.ts';
 import {
@@ -49,6 +50,9 @@ import { appSportsbookWidgets } from './sportsbook_pages_scope.tsx';
 type Features = SportsbookConfigRecord['featuresConfigs'];
 
 const logger = new Logger('SportsbookBuilder');
+
+// Every sportsbook page waits for this module, so its records join the theme here.
+registerSportsbookRecords();
 
 /**
  * The match trackers the event page embeds. Their pages load over https only; a build for the

@@ -1,4 +1,8 @@
-// The promotions branch's chunk.
+import { registerPromoRecords } from '../../theme/promo_records.ts';
+
+// The promotions branch's chunk, which brings the promotions screens' records.
+registerPromoRecords();
+
 export {
   PromoPage,
   PromotionWebViewPage,

@@ -38,8 +38,6 @@ import { VipBadgeStyle } from '../../../core/widgets/badges/vip_badge_style.ts';
 import { AppBottomBarItemWidgetStyle } from '../../../core/widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
-import { BalanceThemeFactory } from '../../../features/cashier/component/balance_theme.ts';
-import { LegacyBalanceThemeFactory } from '../../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.
@@ -71,8 +69,6 @@ export function standardEditionTheme(
     ...(brightness === 'dark' ? [darkBonusesTab(colors)] : []),
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
-    ...LegacyBalanceThemeFactory.create(colors, colorsV2, brightness),
-    ...BalanceThemeFactory.create(colors, colorsV2, constraints, brightness),
   ];
   // The first-generation scheme is not installed: lookups fall back to the edition's scheme.
   const base = defaultTheme(brightness, fontScheme, flavor);

@@ -53,9 +53,7 @@ import { ServiceScreenTheme } from '../../../core/theme/service_screen_theme.ts'
 import { VipBadgeStyle } from '../../../core/widgets/badges/vip_badge_style.ts';
 import type { AppHelpChatButtonStyle } from '../../../core/widgets/help/app_help_chat_button.tsx';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
-import { BalanceThemeFactory } from '../../../features/cashier/component/balance_theme.ts';
 import { LeaveDepositBonusPopupTheme } from '../../../features/cashier/component/leave_deposit_bonus_popup_theme.ts';
-import { LegacyBalanceThemeFactory } from '../../../features/cashier/legacy/theme/legacy_balance_theme.ts';
 import {
   MessagesCardTheme,
   MessagesHeaderTheme,
@@ -377,9 +375,6 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...CommonsUIThemeFactory.create(v2, constraints),
     // Replaces the shared segment record of the list above.
     pembaSegmentControlItemWidgetTheme(v2),
-    ...LegacyBalanceThemeFactory.create(v1, v2, brightness),
-    // Pemba's cashier keeps the default radii, not its square ones.
-    ...BalanceThemeFactory.create(v1, v2, UIConstrainsTheme.builtInDefault, brightness),
     ...pembaCasinoExtensions(v1, v2),
     pembaSearchHintsTheme(v2),
     pembaBonusCardTheme(v1, v2),

@@ -43,6 +43,7 @@ import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../../bonuses/index.ts';
+import { registerCashierRecords } from '../cashier_theme_records.ts';
 import { KindMap } from '../shared/kind_map.ts';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
 import {
@@ -63,6 +64,9 @@ import { depositRendererFor, withdrawalRendererFor } from './renderers/registry.
 import type { ComponentRenderer, RenderContext } from './renderers/render_context.ts';
 
 const dialogMarket = balanceMarketFromFlavor(currentFlavor) ?? 'ua';
+
+// The cashier's forms read its records: they join the theme with this code.
+registerCashierRecords();
 
 /** A result shows as a toast only where the settings ask for deposit notifications. */
 export function showsResultAsToast(notificationsEnabled: boolean | undefined): boolean {

@@ -1,7 +1,7 @@
 import { Flavor } from '@vornex/common';
 import { AppColorScheme, AppColorSchemeV2, AppTheme, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { editionTheme } from '../../../../app/theme/app_themes.ts';
+import { editionTheme, getDarkTheme, getLightTheme } from '../../../../app/theme/app_themes.ts';
 import {
   VornexColorSchemeFactory,
   VornexColorSchemeV2Factory,
@@ -80,7 +80,8 @@ describe('the legacy cashier style records', () => {
       [flavor, 'dark'],
     ]) as [Flavor, 'light' | 'dark'][],
   )('sit in the %s %s theme right before the component cashier', (flavor, brightness) => {
-    const kinds = AppTheme.extensionList(editionTheme(flavor, brightness)).map((e) => e.kind);
+    const theme = (brightness === 'light' ? getLightTheme : getDarkTheme)(flavor);
+    const kinds = AppTheme.extensionList(theme).map((e) => e.kind);
     const first = kinds.indexOf(ORDER[0] ?? '');
     expect(kinds.slice(first, first + 34)).toEqual(ORDER);
     expect(kinds[first + 34]).toBe('TabBarTheme');
