@@ -6,7 +6,8 @@ import { editionStack } from './fixtures/stacks.ts';
 // The sheets, pages and forms a player opens later come with their own chunks, so none of their
 // code is in the page's scripts, its preloads or the start's list.
 
-const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek'];
+// Tirsa's home is the account menu: the pages it opens come later too.
+const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'tirsa'];
 
 /** A text only the named code carries, minified or not: a class or test id it draws, a message. */
 const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
@@ -18,6 +19,9 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
+  ["the bets history's pager", 'bets-history-pager'],
+  ["the settings page's language row", 'settings-language'],
+  ["the help page's tiles", 'vx-help-tile__title'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */
