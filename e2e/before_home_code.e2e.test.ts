@@ -19,7 +19,9 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
+  ["the balance page's tabs", 'balance-tab-body'],
   ["the bets history's pager", 'bets-history-pager'],
+  ["the messages page's filters", 'messages-filters-button'],
   ["the settings page's language row", 'settings-language'],
   ["the help page's tiles", 'vx-help-tile__title'],
 ];
