@@ -64,6 +64,7 @@ const bonuses = pagesOf(() => import('../../features/bonuses/bonus_pages.tsx'));
 const gambling = pagesOf(
   () => import('../../features/responsible_gambling/responsible_gambling_pages.tsx'),
 );
+const passcode = pagesOf(() => import('../../features/passcode/additional_security_page.tsx'));
 const help = pagesOf(() => import('../../features/help/help_page.tsx'));
 const information = pagesOf(() => import('../../features/information/information_page.tsx'));
 const settings = pagesOf(withSportsbook(() => import('../../features/settings/settings_page.tsx')));
@@ -272,7 +273,7 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
       ['notification_center_notifications', messages((m) => m.NotificationsPage)],
       ['information', information((m) => m.InformationPage)],
       ['help', help((m) => m.HelpPage)],
-      ['additionalSecurity', menu((m) => m.AdditionalSecurityPage)],
+      ['additionalSecurity', passcode((m) => m.AdditionalSecurityPage)],
       ['settings', settings((m) => m.SettingsPage)],
       [
         'results_sportsbook',
