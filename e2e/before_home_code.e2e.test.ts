@@ -6,7 +6,8 @@ import { editionStack } from './fixtures/stacks.ts';
 // The sheets, pages and forms a player opens later come with their own chunks, so none of their
 // code is in the page's scripts, its preloads or the start's list.
 
-const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 'palvio'];
+// Tirsa's home is the account menu: the pages it opens come later too.
+const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 'palvio', 'tirsa'];
 /** The editions whose home is the casino: it draws nothing of the sportsbook. */
 const CASINO_HOMES: readonly Flavor[] = ['dranu', 'pemba', 'palvio'];
 
@@ -27,6 +28,11 @@ const LATER: ReadonlyArray<Later> = [
   ["the promotions module's repository", 'markStale(){'],
   ["the sportsbook's style records", 'No BetslipStyle found in context', CASINO_HOMES],
   ["the cashier's style records", 'CryptoWithdrawalEntriesComponentWidgetTheme'],
+  ["the balance page's tabs", 'balance-tab-body'],
+  ["the bets history's pager", 'bets-history-pager'],
+  ["the messages page's filters", 'messages-filters-button'],
+  ["the settings page's language row", 'settings-language'],
+  ["the help page's tiles", 'vx-help-tile__title'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */

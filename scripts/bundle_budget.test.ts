@@ -83,14 +83,14 @@ describe('the bundle budget', () => {
     expect(report.failures).toEqual(['the manifest names no JS entry chunk']);
   });
 
-  // An edition's exception is its own, and only for the chunk it names, at today's size.
+  // No edition has a road chunk over the default budget: Tirsa's no longer holds its account pages.
   const withRoad: Manifest = {
     ...manifest,
     'src/road.tsx': { file: 'assets/startup_road-Cd2_x-9Z.js', isDynamicEntry: true },
   };
   it.each([
-    ['tirsa', 421_700, false],
-    ['tirsa', 427_601, true],
+    ['tirsa', 99_000, false],
+    ['tirsa', 100_500, true],
     ['mobek', 101_000, true],
     ['palvio', 417_700, true],
     ['varo', 99_000, false],

@@ -39,12 +39,8 @@ export const DEFAULT_BUDGET: Budget = {
 /**
  * An edition's own larger budgets, at its size today, so that any growth fails. Each says why.
  */
-const EDITION_LAZY_CHUNKS: Readonly<Partial<Record<Flavor, Readonly<Record<string, number>>>>> = {
-  // Tirsa's home is the account menu, and the menu's branch holds every account page below it
-  // (cashier, bets history, profile, bonuses): the start fetches all of it on its road to home,
-  // with the sportsbook's record types the bets history draws with and the cashier's records.
-  tirsa: { startup_road: 427_600 },
-};
+// None today: Tirsa's road to its account menu holds the menu alone, its pages load when opened.
+const EDITION_LAZY_CHUNKS: Readonly<Partial<Record<Flavor, Readonly<Record<string, number>>>>> = {};
 
 /** The budget of `edition`'s build: the default one with the edition's own exceptions. */
 export function editionBudget(edition: Flavor): Budget {

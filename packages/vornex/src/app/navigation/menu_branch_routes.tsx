@@ -6,8 +6,18 @@ import {
   smarticoNeedCheckUserProvider,
 } from '@vornex/smartico';
 import type { ComponentType } from 'react';
-import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
-import { childPath, namedLocation, routePattern } from '../../core/navigation/route_table.ts';
+import {
+  type LazyRouteFunction,
+  type LoaderFunctionArgs,
+  type RouteObject,
+  redirect,
+} from 'react-router';
+import {
+  childPath,
+  namedLocation,
+  type RouteName,
+  routePattern,
+} from '../../core/navigation/route_table.ts';
 import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
@@ -16,37 +26,64 @@ import { withSportsbook } from '../../features/sportsbook/sportsbook_host.ts';
 import { editionTable } from '../editions/edition_table.ts';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
-// Pages load with the branch's chunk; the tree itself (paths, names, redirects) is known from
-// the start, so any of its locations can be opened directly.
+// The menu loads with its branch's chunk and each group of account pages with a chunk of its
+// own; the tree itself (paths, names, redirects) is known from the start, so any of its
+// locations can be opened directly.
 
-type MenuBranchModule = typeof import('./branches/menu_branch.tsx');
+type LazyPage = LazyRouteFunction<RouteObject>;
 
-// The menu's bets history, settings and results draw with the sportsbook's code.
-const loadBranch: () => Promise<MenuBranchModule> = withSportsbook(
-  () => import('./branches/menu_branch.tsx'),
+/** The pages of a lazy module: `pick` names one; `stacked` keeps it mounted below its children. */
+function pagesOf<M>(load: () => Promise<M>) {
+  return (pick: (module: M) => ComponentType, stacked = false): LazyPage =>
+    async () => {
+      const Page = pick(await load());
+      return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
+    };
+}
+
+/** A route of the table: its name, its page and the routes below it. */
+type PageEntry = readonly [id: RouteName, lazy: LazyPage, children?: RouteObject[]];
+
+/** The routes of `entries`, each at its path below `parent` (at its full pattern without one). */
+function pageRoutes(parent: RouteName | undefined, entries: readonly PageEntry[]): RouteObject[] {
+  return entries.map(([id, lazy, children]) => ({
+    id,
+    path: childPath(id, parent),
+    lazy,
+    ...(children === undefined ? {} : { children }),
+  }));
+}
+
+// The menu, the bets history, the settings and the results draw with the sportsbook's code.
+const menu = pagesOf(withSportsbook(() => import('./branches/menu_branch.tsx')));
+const profile = pagesOf(() => import('./branches/account_profile_pages.tsx'));
+const balance = pagesOf(() => import('./branches/account_balance_pages.tsx'));
+const bets = pagesOf(withSportsbook(() => import('./branches/account_bets_pages.tsx')));
+const messages = pagesOf(() => import('./branches/account_messages_pages.tsx'));
+const bonuses = pagesOf(() => import('../../features/bonuses/bonus_pages.tsx'));
+const gambling = pagesOf(
+  () => import('../../features/responsible_gambling/responsible_gambling_pages.tsx'),
 );
-
-type ResultsModule = typeof import('../../features/sportsbook/sportsbook_results_route_pages.tsx');
-
-/** A results page from its own chunk, kept mounted below its children when `stacked`. */
-function resultsPage(pick: (module: ResultsModule) => ComponentType, stacked = false) {
-  return async () => {
-    const Page = pick(
-      await withSportsbook(
-        () => import('../../features/sportsbook/sportsbook_results_route_pages.tsx'),
-      )(),
-    );
-    return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
-  };
-}
-
-/** A route's page from the branch's chunk; `stacked` keeps it mounted below its children. */
-function page(pick: (module: MenuBranchModule) => ComponentType, stacked = false) {
-  return async () => {
-    const Page = pick(await loadBranch());
-    return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
-  };
-}
+const passcode = pagesOf(() => import('../../features/passcode/additional_security_page.tsx'));
+const help = pagesOf(() => import('../../features/help/help_page.tsx'));
+const information = pagesOf(() => import('../../features/information/information_page.tsx'));
+const settings = pagesOf(withSportsbook(() => import('../../features/settings/settings_page.tsx')));
+const smartico = pagesOf(() => import('../../features/smartico/smartico_pages.tsx'));
+const results = pagesOf(
+  withSportsbook(() => import('../../features/sportsbook/sportsbook_results_route_pages.tsx')),
+);
+const tirsaProfile = pagesOf(
+  () => import('../../partners/tirsa/features/profile/tirsa_profile_pages.tsx'),
+);
+const mobekProfile = pagesOf(
+  () => import('../../partners/mobek/features/profile/mobek_profile_pages.tsx'),
+);
+const kelnProfile = pagesOf(
+  () => import('../../partners/keln/features/profile/keln_profile_pages.tsx'),
+);
+const palvioProfile = pagesOf(
+  () => import('../../partners/palvio/features/profile/palvio_profile_pages.tsx'),
+);
 
 export interface MenuBranchDependencies {
   readonly flavor: Flavor;
@@ -82,207 +119,95 @@ const RESTRICTED_EMAIL_EDITIONS: ReadonlySet<Flavor> = new Set([
   'palvio',
 ]);
 
-const loadTirsaProfile = () =>
-  import('../../partners/tirsa/features/profile/tirsa_profile_pages.tsx');
-
-/** Tirsa's own profile pages: the personal details and the documents. */
-function tirsaProfileRoutes(): RouteObject[] {
-  return [
-    {
-      id: 'personalDetails',
-      path: childPath('personalDetails', 'profile'),
-      lazy: async () => ({ Component: (await loadTirsaProfile()).TirsaPersonalDetailsPage }),
-    },
-    {
-      id: 'verification',
-      path: childPath('verification', 'profile'),
-      lazy: async () => ({ Component: (await loadTirsaProfile()).TirsaDocumentsPage }),
-    },
-  ];
+/** An edition's profile: the profile menu's page and the pages below it. */
+interface ProfileRoutes {
+  readonly menu: LazyPage;
+  readonly pages: readonly PageEntry[];
 }
 
-const loadMobekProfile = () =>
-  import('../../partners/mobek/features/profile/mobek_profile_pages.tsx');
-type MobekProfileModule = Awaited<ReturnType<typeof loadMobekProfile>>;
-const mobekProfilePage = (pick: (module: MobekProfileModule) => ComponentType) => async () => ({
-  Component: pick(await loadMobekProfile()),
-});
+const SHARED_PROFILE_PAGES: readonly PageEntry[] = [
+  ['changePassword', profile((m) => m.ChangePasswordPage)],
+  ['notifications', profile((m) => m.ProfileNotificationsPage)],
+];
 
-/** Mobek's profile: the profile page with its three pages above it. */
-function mobekProfileRoute(): RouteObject {
-  return {
-    id: 'profile',
-    path: childPath('profile', 'menu'),
-    lazy: mobekProfilePage((m) => m.MobekProfileStack),
-    children: [
-      {
-        id: 'personalDetails',
-        path: childPath('personalDetails', 'profile'),
-        lazy: mobekProfilePage((m) => m.MobekPersonalDetailsPage),
-      },
-      {
-        id: 'profileInfo',
-        path: childPath('profileInfo', 'profile'),
-        lazy: mobekProfilePage((m) => m.MobekDocumentsPage),
-      },
-      {
-        id: 'changePassword',
-        path: childPath('changePassword', 'profile'),
-        lazy: mobekProfilePage((m) => m.MobekChangePasswordPage),
-      },
+const SHARED_PROFILE: ProfileRoutes = {
+  menu: profile((m) => m.ProfileStack),
+  pages: [['profileInfo', profile((m) => m.ProfileInfoRoutePage)], ...SHARED_PROFILE_PAGES],
+};
+
+/** The editions' own profiles; Mobek and Palvio have a profile menu of their own. */
+const EDITION_PROFILES: Readonly<Partial<Record<Flavor, ProfileRoutes>>> = {
+  mobek: {
+    menu: mobekProfile((m) => m.MobekProfileStack),
+    pages: [
+      ['personalDetails', mobekProfile((m) => m.MobekPersonalDetailsPage)],
+      ['profileInfo', mobekProfile((m) => m.MobekDocumentsPage)],
+      ['changePassword', mobekProfile((m) => m.MobekChangePasswordPage)],
     ],
-  };
-}
-
-const loadKelnProfile = () => import('../../partners/keln/features/profile/keln_profile_pages.tsx');
-type KelnProfileModule = Awaited<ReturnType<typeof loadKelnProfile>>;
-const kelnProfilePage = (pick: (module: KelnProfileModule) => ComponentType) => async () => ({
-  Component: pick(await loadKelnProfile()),
-});
-
-/** Keln's own pages under the shared profile menu. */
-function kelnProfileRoutes(): RouteObject[] {
-  return [
-    {
-      id: 'personalDetails',
-      path: childPath('personalDetails', 'profile'),
-      lazy: kelnProfilePage((m) => m.KelnPersonalDetailsPage),
-    },
-    {
-      id: 'profileInfo',
-      path: childPath('profileInfo', 'profile'),
-      lazy: kelnProfilePage((m) => m.KelnProfileInfoRoutePage),
-    },
-    {
-      id: 'changePassword',
-      path: childPath('changePassword', 'profile'),
-      lazy: page((m) => m.ChangePasswordPage),
-    },
-    {
-      id: 'notifications',
-      path: childPath('notifications', 'profile'),
-      lazy: kelnProfilePage((m) => m.KelnNotificationsPage),
-    },
-  ];
-}
-
-const loadPalvioProfile = () =>
-  import('../../partners/palvio/features/profile/palvio_profile_pages.tsx');
-type PalvioProfileModule = Awaited<ReturnType<typeof loadPalvioProfile>>;
-const palvioProfilePage = (pick: (module: PalvioProfileModule) => ComponentType) => async () => ({
-  Component: pick(await loadPalvioProfile()),
-});
-
-/** Palvio's profile: its own menu and information page, the shared password and channels pages. */
-function palvioProfileRoute(): RouteObject {
-  return {
-    id: 'profile',
-    path: childPath('profile', 'menu'),
-    lazy: palvioProfilePage((m) => m.PalvioProfileStack),
-    children: [
-      {
-        id: 'profileInfo',
-        path: childPath('profileInfo', 'profile'),
-        lazy: palvioProfilePage((m) => m.PalvioProfileInfoRoutePage),
-      },
-      {
-        id: 'changePassword',
-        path: childPath('changePassword', 'profile'),
-        lazy: page((m) => m.ChangePasswordPage),
-      },
-      {
-        id: 'notifications',
-        path: childPath('notifications', 'profile'),
-        lazy: page((m) => m.ProfileNotificationsPage),
-      },
+  },
+  palvio: {
+    menu: palvioProfile((m) => m.PalvioProfileStack),
+    pages: [
+      ['profileInfo', palvioProfile((m) => m.PalvioProfileInfoRoutePage)],
+      ...SHARED_PROFILE_PAGES,
     ],
-  };
-}
+  },
+  keln: {
+    menu: SHARED_PROFILE.menu,
+    pages: [
+      ['personalDetails', kelnProfile((m) => m.KelnPersonalDetailsPage)],
+      ['profileInfo', kelnProfile((m) => m.KelnProfileInfoRoutePage)],
+      ['changePassword', profile((m) => m.ChangePasswordPage)],
+      ['notifications', kelnProfile((m) => m.KelnNotificationsPage)],
+    ],
+  },
+  tirsa: {
+    menu: SHARED_PROFILE.menu,
+    pages: [
+      ['personalDetails', tirsaProfile((m) => m.TirsaPersonalDetailsPage)],
+      ['verification', tirsaProfile((m) => m.TirsaDocumentsPage)],
+      ['profileInfo', tirsaProfile((m) => m.TirsaProfileInfoPage)],
+      ...SHARED_PROFILE_PAGES,
+    ],
+  },
+};
 
 /** The menu branch's routes, in the order the branch lists them. */
 // The redirects of single routes (a guest's personal office, a bet id that is no integer, a
 // self-exclusion the edition does not offer) run in the top-level redirect with the rest.
 export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): RouteObject[] {
+  const ownProfile = EDITION_PROFILES[flavor] ?? SHARED_PROFILE;
   const menuRoute: RouteObject = {
     id: 'menu',
     path: routePattern('menu'),
-    lazy: page((m) => m.AccountMenuPage, true),
+    lazy: menu((m) => m.AccountMenuPage, true),
     children: [
       ...signUpRoutes(editionTable[flavor]),
-      flavor === 'mobek'
-        ? mobekProfileRoute()
-        : flavor === 'palvio'
-          ? palvioProfileRoute()
-          : {
-              id: 'profile',
-              path: childPath('profile', 'menu'),
-              lazy: page((m) => m.ProfileStack),
-              children:
-                flavor === 'keln'
-                  ? kelnProfileRoutes()
-                  : [
-                      ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
-                      {
-                        id: 'profileInfo',
-                        path: childPath('profileInfo', 'profile'),
-                        lazy:
-                          flavor === 'tirsa'
-                            ? async () => ({
-                                Component: (await loadTirsaProfile()).TirsaProfileInfoPage,
-                              })
-                            : page((m) => m.ProfileInfoRoutePage),
-                      },
-                      {
-                        id: 'changePassword',
-                        path: childPath('changePassword', 'profile'),
-                        lazy: page((m) => m.ChangePasswordPage),
-                      },
-                      {
-                        id: 'notifications',
-                        path: childPath('notifications', 'profile'),
-                        lazy: page((m) => m.ProfileNotificationsPage),
-                      },
-                    ],
-            },
+      ...pageRoutes('menu', [
+        ['profile', ownProfile.menu, pageRoutes('profile', ownProfile.pages)],
+      ]),
       ...passwordRecoveryRoutes(flavor),
-      { id: 'rules', path: childPath('rules', 'menu'), lazy: page((m) => m.RulesPage) },
-      { id: 'contacts', path: childPath('contacts', 'menu'), lazy: page((m) => m.ContactsPage) },
-      ...(RESTRICTED_EMAIL_EDITIONS.has(flavor)
-        ? [
-            {
-              id: 'restrictedEmail',
-              path: childPath('restrictedEmail', 'menu'),
-              lazy: page((m) => m.RestrictedEmailPage),
-            },
-          ]
-        : []),
+      ...pageRoutes('menu', [
+        ['rules', menu((m) => m.RulesPage)],
+        ['contacts', menu((m) => m.ContactsPage)],
+        ...(RESTRICTED_EMAIL_EDITIONS.has(flavor)
+          ? [['restrictedEmail', profile((m) => m.RestrictedEmailPage)] as const]
+          : []),
+      ]),
       {
         id: 'menuPageShell',
-        lazy: page((m) => m.MenuPageShell),
-        children: [
-          {
-            id: 'responsibleGambling',
-            path: childPath('responsibleGambling', 'menu'),
-            lazy: page((m) => m.ResponsibleGamblingPageRouter, true),
-            children: [
-              {
-                id: 'selfExclusion',
-                path: childPath('selfExclusion', 'responsibleGambling'),
-                lazy: page((m) => m.SelfExclusionPage),
-              },
-              {
-                id: 'limits',
-                path: childPath('limits', 'responsibleGambling'),
-                lazy: page((m) => m.LimitsPage),
-              },
-              {
-                id: 'realityCheck',
-                path: childPath('realityCheck', 'responsibleGambling'),
-                lazy: page((m) => m.RealityCheckPage),
-              },
-            ],
-          },
-        ],
+        lazy: menu((m) => m.MenuPageShell),
+        children: pageRoutes('menu', [
+          [
+            'responsibleGambling',
+            gambling((m) => m.ResponsibleGamblingPageRouter, true),
+            pageRoutes('responsibleGambling', [
+              ['selfExclusion', gambling((m) => m.SelfExclusionPage)],
+              ['limits', gambling((m) => m.LimitsPage)],
+              ['realityCheck', gambling((m) => m.RealityCheckPage)],
+            ]),
+          ],
+        ]),
       },
     ],
   };
@@ -290,169 +215,82 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
   const personalOfficeRoute: RouteObject = {
     id: 'personalOffice',
     path: routePattern('personalOffice'),
-    lazy: page((m) => m.AccountMenuPage, true),
-    children: [
-      {
-        id: 'balance',
-        path: childPath('balance', 'personalOffice'),
-        lazy: page((m) => m.GuardedBalancePage),
-        children: [
-          {
-            id: 'balanceFilter',
-            path: childPath('balanceFilter', 'balance'),
-            lazy: page((m) => m.TransactionsHistoryFiltersPage),
-          },
-          {
-            id: 'balanceBonusHistoryFilter',
-            path: childPath('balanceBonusHistoryFilter', 'balance'),
-            lazy: page((m) => m.BonusHistoryFiltersPage),
-          },
+    lazy: menu((m) => m.AccountMenuPage, true),
+    children: pageRoutes('personalOffice', [
+      [
+        'balance',
+        balance((m) => m.GuardedBalancePage),
+        pageRoutes('balance', [
+          ['balanceFilter', balance((m) => m.TransactionsHistoryFiltersPage)],
+          ['balanceBonusHistoryFilter', balance((m) => m.BonusHistoryFiltersPage)],
           ...(flavor === 'tirsa'
-            ? [
-                {
-                  id: 'balanceLegacy',
-                  path: childPath('balanceLegacy', 'balance'),
-                  lazy: page((m) => m.LegacyMethodsBalancePage),
-                },
-              ]
+            ? [['balanceLegacy', balance((m) => m.LegacyMethodsBalancePage)] as const]
             : []),
-          {
-            id: 'withdrawalCancelReason',
-            path: childPath('withdrawalCancelReason', 'balance'),
-            lazy: page((m) => m.TransactionsHistoryCancelReasonPage),
-          },
-        ],
-      },
-      {
-        id: 'bets',
-        path: childPath('bets', 'personalOffice'),
-        lazy: page((m) => m.BetsHistoryScreen, true),
-        children: [
-          {
-            id: 'myBetsFilter',
-            path: childPath('myBetsFilter', 'bets'),
-            lazy: page((m) => m.MyBetsFilterScreen),
-          },
-          {
-            id: 'myBetsDetails',
-            path: childPath('myBetsDetails', 'bets'),
-            lazy: page((m) => m.MyBetsDetailsScreen),
-          },
+          ['withdrawalCancelReason', balance((m) => m.TransactionsHistoryCancelReasonPage)],
+        ]),
+      ],
+      [
+        'bets',
+        bets((m) => m.BetsHistoryScreen, true),
+        [
+          ...pageRoutes('bets', [
+            ['myBetsFilter', bets((m) => m.MyBetsFilterScreen)],
+            ['myBetsDetails', bets((m) => m.MyBetsDetailsScreen)],
+          ]),
           // The details route without its id falls back to the history as well.
           { path: 'details', loader: () => redirect(namedLocation('bets')), element: null },
-          {
-            id: 'casinoBetHistory',
-            path: childPath('casinoBetHistory', 'bets'),
-            lazy: page((m) => m.CasinoBetHistoryPage),
-          },
-          {
-            id: 'casinoHistoryDetails',
-            path: childPath('casinoHistoryDetails', 'bets'),
-            lazy: page((m) => m.CasinoHistoryDetailsPage),
-          },
-          {
-            id: 'casinoHistoryFilters',
-            path: childPath('casinoHistoryFilters', 'bets'),
-            lazy: page((m) => m.CasinoHistoryFiltersPage),
-          },
+          ...pageRoutes('bets', [
+            ['casinoBetHistory', bets((m) => m.CasinoBetHistoryPage)],
+            ['casinoHistoryDetails', bets((m) => m.CasinoHistoryDetailsPage)],
+            ['casinoHistoryFilters', bets((m) => m.CasinoHistoryFiltersPage)],
+          ]),
         ],
-      },
-      {
-        id: 'messages',
-        path: childPath('messages', 'personalOffice'),
-        lazy: page((m) => m.GuardedMessagesPage),
-        children: [
-          {
-            id: 'messageDetails',
-            path: childPath('messageDetails', 'messages'),
-            lazy: page((m) => m.MessageDetailsPage),
-          },
-          {
-            id: 'messagesFilters',
-            path: childPath('messagesFilters', 'messages'),
-            lazy: page((m) => m.MessagesFiltersPage),
-          },
-        ],
-      },
-      {
-        id: 'bonuses',
-        path: childPath('bonuses', 'personalOffice'),
-        lazy: page((m) => m.BonusesPage, true),
-        children: [
-          {
-            id: 'bonusDetail',
-            path: childPath('bonusDetail', 'bonuses'),
-            lazy: page((m) => m.BonusDetailPage),
-          },
-        ],
-      },
-      {
-        id: 'bonusHistory',
-        path: childPath('bonusHistory', 'personalOffice'),
-        lazy: page((m) => m.BonusHistoryPage),
-      },
-      {
-        id: 'bonusesFilters',
-        path: childPath('bonusesFilters', 'personalOffice'),
-        lazy: page((m) => m.BonusesFiltersPage),
-      },
-      {
-        id: 'changesEmail',
-        path: childPath('changesEmail', 'personalOffice'),
-        lazy: page((m) => m.ChangesEmailPage),
-      },
-      {
-        id: 'changePhone',
-        path: childPath('changePhone', 'personalOffice'),
-        lazy: page((m) => m.ChangePhonePage),
-      },
-    ],
+      ],
+      [
+        'messages',
+        messages((m) => m.GuardedMessagesPage),
+        pageRoutes('messages', [
+          ['messageDetails', messages((m) => m.MessageDetailsPage)],
+          ['messagesFilters', messages((m) => m.MessagesFiltersPage)],
+        ]),
+      ],
+      [
+        'bonuses',
+        bonuses((m) => m.BonusesPage, true),
+        pageRoutes('bonuses', [['bonusDetail', bonuses((m) => m.BonusDetailPage)]]),
+      ],
+      ['bonusHistory', bonuses((m) => m.BonusHistoryPage)],
+      ['bonusesFilters', bonuses((m) => m.BonusesFiltersPage)],
+      ['changesEmail', profile((m) => m.ChangesEmailPage)],
+      ['changePhone', profile((m) => m.ChangePhonePage)],
+    ]),
   };
 
   return [
     menuRoute,
     personalOfficeRoute,
-    {
-      id: 'notification_center_notifications',
-      path: routePattern('notification_center_notifications'),
-      lazy: page((m) => m.NotificationsPage),
-    },
-    {
-      id: 'information',
-      path: routePattern('information'),
-      lazy: page((m) => m.InformationScreen),
-    },
-    { id: 'help', path: routePattern('help'), lazy: page((m) => m.HelpPage) },
-    {
-      id: 'additionalSecurity',
-      path: routePattern('additionalSecurity'),
-      lazy: page((m) => m.AdditionalSecurityPage),
-    },
-    { id: 'settings', path: routePattern('settings'), lazy: page((m) => m.SettingsPage) },
-    {
-      id: 'results_sportsbook',
-      path: routePattern('results_sportsbook'),
-      lazy: resultsPage((m) => m.SportsbookResultEventsPage, true),
-      children: [
-        {
-          id: 'results_filters',
-          path: childPath('results_filters', 'results_sportsbook'),
-          lazy: resultsPage((m) => m.SportsbookResultFiltersPage),
-        },
+    ...pageRoutes(undefined, [
+      ['notification_center_notifications', messages((m) => m.NotificationsPage)],
+      ['information', information((m) => m.InformationPage)],
+      ['help', help((m) => m.HelpPage)],
+      ['additionalSecurity', passcode((m) => m.AdditionalSecurityPage)],
+      ['settings', settings((m) => m.SettingsPage)],
+      [
+        'results_sportsbook',
+        results((m) => m.SportsbookResultEventsPage, true),
+        pageRoutes('results_sportsbook', [
+          ['results_filters', results((m) => m.SportsbookResultFiltersPage)],
+        ]),
       ],
-    },
+    ]),
     {
       id: 'smartico',
       path: routePattern('smartico'),
       loader: smarticoGuard(scope),
-      lazy: page((m) => m.SmarticoRoutePage),
-      children: [
-        {
-          id: 'smarticoError',
-          path: childPath('smarticoError', 'smartico'),
-          lazy: page((m) => m.SmarticoErrorRoutePage),
-        },
-      ],
+      lazy: smartico((m) => m.SmarticoRoutePage),
+      children: pageRoutes('smartico', [
+        ['smarticoError', smartico((m) => m.SmarticoErrorRoutePage)],
+      ]),
     },
   ];
 }
