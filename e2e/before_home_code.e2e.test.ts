@@ -18,6 +18,11 @@ const LATER: ReadonlyArray<readonly [what: string, marker: string]> = [
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
   ["Keln's sign-up form state", 'Not the Keln registration'],
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
+  // No home here draws the sportsbook on its first screen: the main lobby's sport row and
+  // teasers load it once home has drawn.
+  ["the sportsbook's betslip service", 'BasketServiceNotifier'],
+  ["the app's sportsbook configuration", 'SportsbookBuilder'],
+  ["the sportsbook's teaser carousel", 'teaser-strip'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */
