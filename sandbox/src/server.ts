@@ -34,6 +34,7 @@ import { legacyGatewayService } from './services/legacy_gateway.ts';
 import { legalPagesService } from './services/legal_pages.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
+import { lobbyLayoutControl } from './services/lobby_layout.ts';
 import { maintenanceNoticeControl } from './services/maintenance_notice.ts';
 import { messagesService } from './services/messages.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
@@ -201,6 +202,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   passwordRecoveryControl(app, world);
   registrationSettingsControl(app, world.registration);
   profileSettingsControl(app, world.profileScreen);
+  lobbyLayoutControl(app, world.lobbyLayout);
   paymentSettingsControl(app, world.paymentSettings);
   leaveDepositControl(app, world.leaveDeposit);
   maintenanceNoticeControl(app, world.maintenanceNotice);

@@ -20,6 +20,7 @@ import { InhouseJackpot, ProviderJackpots } from './services/jackpots_state.ts';
 import { seedKelnCashier } from './services/keln_cashier.ts';
 import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { LegacyGatewayState } from './services/legacy_gateway_state.ts';
+import { LobbyLayoutSwitch } from './services/lobby_layout.ts';
 import { MaintenanceNoticeSwitch } from './services/maintenance_notice.ts';
 import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
@@ -64,6 +65,8 @@ export class World {
   readonly registration = new RegistrationSwitches();
   /** The profile screen's phone and e-mail verification objects, switched for this run. */
   readonly profileScreen = new ProfileSwitches();
+  /** The kinds of component the main lobby is served without, for this run. */
+  readonly lobbyLayout = new LobbyLayoutSwitch();
   /** The payments module's switches, moneybox and caution texts, switched for this run. */
   readonly paymentSettings = new PaymentSettingsSwitches();
   readonly leaveDeposit = new LeaveDepositSwitches();
@@ -152,6 +155,7 @@ export class World {
     this.extraCategories.reset();
     this.registration.reset();
     this.profileScreen.reset();
+    this.lobbyLayout.reset();
     this.paymentSettings.reset();
     this.leaveDeposit.reset();
     this.maintenanceNotice.reset();

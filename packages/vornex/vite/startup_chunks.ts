@@ -24,7 +24,7 @@ import {
   startChunkOrder,
 } from '../src/core/lazy/staged_start.ts';
 import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
-import { FlavorNavConfig } from '../src/core/navigation/flavor_nav_config.ts';
+import { FlavorNavConfig, homeDrawsSportsbook } from '../src/core/navigation/flavor_nav_config.ts';
 import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { shippedTranslationFiles } from './hosting.ts';
@@ -138,9 +138,6 @@ const EDITION_ROAD: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
   pemba: [CASINO_EDITION_VIEWS],
 };
 
-/** Whether `edition`'s home draws the sportsbook: a casino home loads it with its first use. */
-const homeDrawsSportsbook = (edition: Flavor) =>
-  FlavorNavConfig.of(edition).initialLocation !== '/casino';
 /** The sportsbook's services, on the road where home draws the sportsbook. */
 const SPORTSBOOK_SERVICES = resolve(APP_ROOT, 'src/features/sportsbook/sportsbook_bootstrap.ts');
 /**

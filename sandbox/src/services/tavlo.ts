@@ -217,11 +217,13 @@ export function tavloService(app: FastifyInstance, world: World): void {
   app.get(
     '/service/tavlo/v1/native/:lang/screens/txt',
     withLanguage(async (request) =>
-      world.profileScreen.applyScreens(
-        world.registration.applyScreens(
-          localGamesMenu(
-            editionMenu(catalogue().batch, world.contentEdition),
-            request.params.lang ?? 'en',
+      world.lobbyLayout.applyScreens(
+        world.profileScreen.applyScreens(
+          world.registration.applyScreens(
+            localGamesMenu(
+              editionMenu(catalogue().batch, world.contentEdition),
+              request.params.lang ?? 'en',
+            ),
           ),
         ),
       ),

@@ -52,8 +52,9 @@ function stackedLazyPage<M extends Module>(
 const KEPT_SPORTS_PAGES: ReadonlySet<RouteName> = new Set(['sportDetails', 'sportCategoryDetails']);
 
 export const popupPages = () => import('./branches/popup_pages.tsx');
-// The lobby's teasers, the sport pages and the event pages draw with the sportsbook's code.
-const lobbyBranch = withSportsbook(() => import('./branches/lobby_branch.tsx'));
+// The sport pages and the event pages draw with the sportsbook's code (the lobby's sport
+// widgets load theirs with their own chunk).
+const lobbyBranch = () => import('./branches/lobby_branch.tsx');
 const sportsBranches = withSportsbook(() => import('./branches/sports_branches.tsx'));
 const eventDetailsBranch = withSportsbook(() => import('./branches/event_details_branch.tsx'));
 const gamesBranches = () => import('./branches/games_branches.tsx');

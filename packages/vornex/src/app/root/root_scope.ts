@@ -71,6 +71,7 @@ import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts';
+import { homeDrawsSportsbook } from '../../core/navigation/flavor_nav_config.ts';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
 import { imagesNearScreenProvider } from '../../core/providers/images_near_screen.ts';
@@ -95,7 +96,6 @@ import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
 } from '../../features/push/push_holder.ts';
-import { opensOnCasino } from '../../features/sportsbook/sportsbook_host.ts';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
@@ -364,9 +364,9 @@ export class RootScope {
    * the app socket) and the shared client; the player's holder and the currency symbols go on
    * the stack; then favourites, and, once the bootstrap has opened the session and the player
    * holder has its first answer, the bonus, casino, promotions and sportsbook modules (the
-   * live-odds socket, the betslip service and the bet history; on a casino home the sportsbook
-   * waits for its first use, `SportsbookDemand`); after home's first frame (or
-   * when first asked for) the cashier, then the payments module. It opens nothing itself: the
+   * live-odds socket, the betslip service and the bet history; on a home whose first screen
+   * draws none of it the sportsbook waits for its first use, `SportsbookDemand`); after home's
+   * first frame (or when first asked for) the cashier, then the payments module. It opens nothing itself: the
    * bootstrap opens the session once it has checked maintenance and the network.
    */
   start(): Promise<RootServices> {
@@ -418,8 +418,8 @@ export class RootScope {
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    // A home that draws the sportsbook builds it with the others; a casino home at its first use.
-    const sportsbookLater = opensOnCasino(store.get(flavorProvider));
+    // A home that draws the sportsbook builds it with the others; another at its first use.
+    const sportsbookLater = !homeDrawsSportsbook(store.get(flavorProvider));
     const sportsbook = sportsbookLater ? undefined : loadSportsbookBootstrap();
     const [{ bootstrapBonuses }, { bootstrapCasino }, { bootstrapPromotions }] = await Promise.all([
       import('../../features/bonuses/bonus_bootstrap.ts'),

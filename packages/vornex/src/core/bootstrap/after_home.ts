@@ -2,6 +2,7 @@ import { EnvUser } from '@vornex/accounting';
 import { type ProcessScope, processScope, processSlot, StartupPhase } from '@vornex/common';
 import { SHIMMER_PLACEHOLDER_SELECTOR as PLACEHOLDER_SELECTOR } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
+import { useSyncExternalStore } from 'react';
 import { onStartupPhase } from '../integrations/startup_reporting.ts';
 
 // What home's first frame does not show starts after it: the cashier with the payments module,
@@ -11,13 +12,19 @@ import { onStartupPhase } from '../integrations/startup_reporting.ts';
 
 interface Gate {
   wait: Promise<void> | undefined;
+  settled: boolean;
 }
 
-const gateSlot = processSlot('after home', (): Gate => ({ wait: undefined }));
+const gateSlot = processSlot('after home', (): Gate => ({ wait: undefined, settled: false }));
 
 /** Sets the moment `afterHome` settles for this process; the start-up sets it once. */
 export function installAfterHome(process: ProcessScope, wait: Promise<void>): void {
-  process.get(gateSlot).wait = wait;
+  const gate = process.get(gateSlot);
+  gate.wait = wait;
+  gate.settled = false;
+  void wait.then(() => {
+    if (gate.wait === wait) gate.settled = true;
+  });
 }
 
 /**
@@ -26,6 +33,30 @@ export function installAfterHome(process: ProcessScope, wait: Promise<void>): vo
  */
 export function afterHome(process: ProcessScope = processScope()): Promise<void> {
   return process.get(gateSlot).wait ?? Promise.resolve();
+}
+
+const subscribeAfterHome = (listener: () => void) => {
+  let live = true;
+  void afterHome().then(() => {
+    if (live) listener();
+  });
+  return () => {
+    live = false;
+  };
+};
+const afterHomeSettled = () => {
+  const gate = processScope().get(gateSlot);
+  return gate.wait === undefined || gate.settled;
+};
+// Drawn at build time, the page is before home's first frame.
+const notInAStaticDraw = () => false;
+
+/**
+ * Whether `afterHome` has settled: true at once on a page drawn after it, so what waits for it
+ * draws in the first frame there.
+ */
+export function useAfterHome(): boolean {
+  return useSyncExternalStore(subscribeAfterHome, afterHomeSettled, notInAStaticDraw);
 }
 
 /**

@@ -31,18 +31,21 @@ export function lazyChunk<M>(load: () => Promise<M>): LazyChunk<M> {
   };
 }
 
-/** A component of a lazy chunk that draws `fallback` until its chunk has arrived. */
+/**
+ * A component of a lazy chunk that draws `fallback` (or what it gives for the props) until its
+ * chunk has arrived.
+ */
 export function lazyComponent<M, P extends object>(
   chunk: LazyChunk<M>,
   pick: (module: M) => ComponentType<P>,
-  fallback: ReactNode,
+  fallback: ReactNode | ((props: P) => ReactNode),
 ): ((props: P) => JSX.Element) & { readonly chunk: LazyChunk<M> } {
   const Lazy = lazy(async () => ({ default: pick(await chunk.load()) })) as LazyExoticComponent<
     ComponentType<P>
   >;
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level, like `lazy` itself.
   const Loaded = (props: P) => (
-    <Suspense fallback={fallback}>
+    <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
       <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
     </Suspense>
   );

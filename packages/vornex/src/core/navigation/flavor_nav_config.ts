@@ -168,6 +168,14 @@ export const FlavorNavConfig = {
   of: (flavor: Flavor): FlavorNavConfig => FLAVOR_NAV[flavor],
 } as const;
 
+/** The homes whose first screen draws nothing of the sportsbook: the main lobby's sport widgets come after it. */
+const HOMES_WITHOUT_SPORTSBOOK: ReadonlySet<string> = new Set(['/casino', '/lobby']);
+
+/** Whether `flavor`'s home draws the sportsbook on its first screen, and so loads it before. */
+export function homeDrawsSportsbook(flavor: Flavor): boolean {
+  return !HOMES_WITHOUT_SPORTSBOOK.has(FLAVOR_NAV[flavor].initialLocation);
+}
+
 /** The look of the bottom bar's pop-up menu sheet. */
 export interface BottomBarMenuSheetStyle {
   readonly barrierColor: string;

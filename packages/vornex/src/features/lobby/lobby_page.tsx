@@ -20,8 +20,8 @@ import { type LobbyComponent, LobbyConfig } from '../../core/screens/lobby_confi
 import { LobbyAuthInAppBar, LobbyAuthOutAppBar } from '../../core/widgets/app_bars.tsx';
 import { JackpotWidget } from './jackpot_widget.tsx';
 import { lobbyDisplayComponents } from './lobby_rules.ts';
-import { TeasersWidget } from './lobby_teasers.tsx';
-import { HorizontalLobbyWidget, PopularGamesWidget, SportButton } from './lobby_widgets.tsx';
+import { LaterSportButton, LaterTeasersWidget } from './lobby_sport_later.tsx';
+import { HorizontalLobbyWidget, PopularGamesWidget } from './lobby_widgets.tsx';
 import './lobby.css';
 
 const nonEmpty = (text: string | null | undefined): text is string =>
@@ -95,9 +95,9 @@ function LobbySection({ component }: { readonly component: LobbyComponent }) {
         <HorizontalLobbyWidget config={config.value[0]} />
       );
     case 'popularSports':
-      return config.value[0] === undefined ? null : <SportButton config={config.value[0]} />;
+      return config.value[0] === undefined ? null : <LaterSportButton config={config.value[0]} />;
     case 'teasers':
-      return <TeasersWidget config={config.value} />;
+      return <LaterTeasersWidget config={config.value} />;
   }
 }
 

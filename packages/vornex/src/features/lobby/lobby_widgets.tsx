@@ -1,7 +1,5 @@
 import { AsyncValue, asyncValueAtom } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
-import { sportsListProvider } from '@vornex/sportsbook';
-import { sportGlyph } from '@vornex/sportsbook_ui';
 import { type TavloGame, tavloClientProvider } from '@vornex/tavlo';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -9,10 +7,9 @@ import { useEffect, useState } from 'react';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
-import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import type { LobbyComponentConfig } from '../../core/screens/lobby_config.ts';
-import { bannerRowItemSize, chosenSports, popularGamesModel } from './lobby_rules.ts';
+import { bannerRowItemSize, popularGamesModel } from './lobby_rules.ts';
 import './lobby.css';
 
 /** The games of a category's first page. */
@@ -153,53 +150,5 @@ export function HorizontalLobbyWidget({ config }: { readonly config: LobbyCompon
         </button>
       ))}
     </div>
-  );
-}
-
-const sportsValue = asyncValueAtom(sportsListProvider);
-
-/** The live tile and a shortcut per sport. */
-export function SportButton({ config }: { readonly config: LobbyComponentConfig }) {
-  const t = useTranslate();
-  const goNamed = useGoNamed();
-  const sports = AsyncValue.valueOr(useAtomValue(sportsValue), []);
-  const chosen = chosenSports(sports, config.sports);
-  return (
-    <section className="vx-lobby-sports" data-testid="lobby-sports">
-      <h2 className="vx-lobby-row__title">{t(config.name ?? '')}</h2>
-      {chosen.length === 0 ? null : (
-        <div className="vx-lobby-sports__row">
-          <button
-            type="button"
-            className="vx-lobby-sports__tile"
-            data-live=""
-            onClick={() => goNamed('liveLobby')}
-          >
-            <span>
-              {t('txt_lobby_live')}
-              <small>{t('txt_lobby_sports')}</small>
-            </span>
-            <svg className="vx-lobby-sports__stopwatch" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="13" r="8" />
-              <path d="M12 9v4l3 2M10 2h4M12 2v3" />
-            </svg>
-          </button>
-          {chosen.map((sport) => (
-            <button
-              key={sport.sportId}
-              type="button"
-              className="vx-lobby-sports__tile"
-              data-testid="lobby-sport"
-              onClick={() => goNamed('sportDetails', { params: { sport_slug: sport.sportSlug } })}
-            >
-              <span className="vx-sb-sport-glyph vx-lobby-sports__glyph" aria-hidden="true">
-                {sportGlyph(sport.sportId)}
-              </span>
-              {t(sport.sportName)}
-            </button>
-          ))}
-        </div>
-      )}
-    </section>
   );
 }

@@ -1,23 +1,16 @@
-import type { Flavor } from '@vornex/common';
 import { useSyncExternalStore } from 'react';
-import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
 import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
 
 // The sportsbook's code (its configuration, betslip and services) is a chunk of its own. An
-// edition that opens on the casino draws nothing of it at home, so it loads with the first
-// sportsbook page, betslip or link; the others load it on the road to home, as their home
-// draws it.
+// edition whose home's first screen draws nothing of it (the casino, the main lobby) loads it
+// with the first sportsbook page, widget, betslip or link; the others load it on the road to
+// home, as their home draws it.
 
 export type SportsbookHost = typeof import('./sportsbook_builder.tsx');
 
 let host: SportsbookHost | undefined;
 let loading: Promise<SportsbookHost> | undefined;
 const listeners = new Set<() => void>();
-
-/** Whether `flavor`'s home is the casino, which draws nothing of the sportsbook. */
-export function opensOnCasino(flavor: Flavor): boolean {
-  return FlavorNavConfig.of(flavor).initialLocation === '/casino';
-}
 
 /** Loads the sportsbook's code once, and tells the root scope to start its services. */
 export function loadSportsbookHost(): Promise<SportsbookHost> {
