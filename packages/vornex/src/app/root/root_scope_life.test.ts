@@ -21,6 +21,7 @@ import type { Store } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
 import { installAfterHome } from '../../core/bootstrap/after_home.ts';
+import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
 import { cashierReady, cashierStateProvider } from '../../features/cashier/shared/cashier_start.ts';
 import type { RootServices } from './root_scope.ts';
 
@@ -84,7 +85,11 @@ describe('a restart of the root scope', () => {
     });
     const { controller } = await bootstrapped(scope);
     await scope.modules;
-    const betslip = scope.store.get(basketServiceNotifierProvider);
+    // This home starts the sportsbook at its first use, as a sport page asks for it.
+    SportsbookDemand.want();
+    const betslip = await vi.waitFor(() => scope.store.get(basketServiceNotifierProvider), {
+      timeout: 10_000,
+    });
     await betslip.ready;
     expect(betslip.state.state).toBe('data');
     // The betslip synced over this scope's app socket, and the live-odds socket is open.
