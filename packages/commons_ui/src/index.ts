@@ -101,7 +101,7 @@ export {
   kitCssVariables,
   kitThemeCss,
 } from './styles/kit_css.ts';
-export { type FieldLerp, lerpFields } from './styles/lerp_fields.ts';
+export { type FieldLerp, lerpField, lerpFields } from './styles/lerp_fields.ts';
 export { BorderSide, BoxShadow } from './styles/paint.ts';
 export { QuickNavigationScaffoldTheme } from './styles/quick_navigation_themes.ts';
 export { SegmentControlItemWidgetTheme } from './styles/segment_control_themes.ts';

@@ -1,11 +1,4 @@
-import {
-  type AppColorScheme,
-  BorderRadius,
-  BoxShadow,
-  Color,
-  EdgeInsets,
-  TextStyle,
-} from '@vornex/commons_ui';
+import { type AppColorScheme, BorderRadius, type FieldLerp, lerpField } from '@vornex/commons_ui';
 
 interface Kinded {
   readonly kind: string;
@@ -13,13 +6,8 @@ interface Kinded {
 
 /** How one field of a casino style record blends. */
 export type FieldBlend =
-  | 'color'
-  | 'optionalColor'
-  | 'number'
-  | 'insets'
+  | Extract<FieldLerp, 'color' | 'optionalColor' | 'number' | 'insets' | 'text' | 'shadows'>
   | 'optionalRadius'
-  | 'text'
-  | 'shadows'
   /** this record's value while t < 0.5, the other's from 0.5 on */
   | 'flag'
   /** whole milliseconds, rounded to the nearest */
@@ -29,14 +17,6 @@ export type FieldBlend =
 function blend(kind: FieldBlend, x: unknown, y: unknown, t: number): unknown {
   if (typeof kind === 'function') return kind(x as never, y as never, t);
   switch (kind) {
-    case 'color':
-      return Color.mix(x as Color, y as Color, t);
-    case 'optionalColor':
-      return Color.lerp(x as Color | undefined, y as Color | undefined, t);
-    case 'number':
-      return (x as number) + ((y as number) - (x as number)) * t;
-    case 'insets':
-      return EdgeInsets.lerp(x as EdgeInsets, y as EdgeInsets, t);
     case 'optionalRadius':
       if (x === undefined && y === undefined) return undefined;
       return BorderRadius.lerp(
@@ -44,14 +24,12 @@ function blend(kind: FieldBlend, x: unknown, y: unknown, t: number): unknown {
         (y as BorderRadius | undefined) ?? BorderRadius.circular(0),
         t,
       );
-    case 'text':
-      return TextStyle.lerp(x as TextStyle, y as TextStyle, t);
-    case 'shadows':
-      return BoxShadow.lerpList(x as readonly BoxShadow[], y as readonly BoxShadow[], t);
     case 'flag':
       return t < 0.5 ? x : y;
     case 'milliseconds':
       return Math.round((x as number) + ((y as number) - (x as number)) * t);
+    default:
+      return lerpField(kind, x, y, t);
   }
 }
 

@@ -2,11 +2,12 @@ import {
   AppColorScheme,
   AppTheme,
   BorderRadius,
-  BoxShadow,
+  type BoxShadow,
   Color,
   type CssVariables,
   EdgeInsets,
-  lerpNumber,
+  type FieldLerp,
+  lerpField,
   TextStyle,
   type ThemeExtensionType,
   useAppTheme,
@@ -18,12 +19,7 @@ import { useMemo } from 'react';
 // record gets the one its scheme builds.
 
 type FieldKind =
-  | 'color'
-  | 'text'
-  | 'insets'
-  | 'radius'
-  | 'number'
-  | 'shadows'
+  | Extract<FieldLerp, 'color' | 'text' | 'insets' | 'radius' | 'number' | 'shadows'>
   /** Taken whole: this record's below one half, the other's from one half on. */
   | 'discrete'
   /** Always the constructor's value. */
@@ -46,22 +42,12 @@ export interface PromoRecordType<K extends string, R extends Fields> {
 
 function lerpValue(kind: FieldKind, a: unknown, b: unknown, t: number): unknown {
   switch (kind) {
-    case 'color':
-      return Color.mix(a as Color, b as Color, t);
-    case 'text':
-      return TextStyle.lerp(a as TextStyle, b as TextStyle, t);
-    case 'insets':
-      return EdgeInsets.lerp(a as EdgeInsets, b as EdgeInsets, t);
-    case 'radius':
-      return BorderRadius.lerp(a as BorderRadius, b as BorderRadius, t);
-    case 'number':
-      return lerpNumber(a as number, b as number, t);
-    case 'shadows':
-      return BoxShadow.lerpList(a as readonly BoxShadow[], b as readonly BoxShadow[], t);
     case 'discrete':
       return t < 0.5 ? a : b;
     case 'fixed':
       return a;
+    default:
+      return lerpField(kind, a, b, t);
   }
 }
 
