@@ -6,8 +6,7 @@ import {
   TextStyle,
 } from '@vornex/commons_ui';
 import { readable } from '../search/search_css.ts';
-import { lookUp } from '../theme/game_theme.ts';
-import { lerpRecord } from '../theme/record_lerp.ts';
+import { lerpRecord, lookUp } from '../theme/record_lerp.ts';
 
 const LINE = 1.1721428571428572;
 

@@ -1,4 +1,10 @@
-import { type AppColorScheme, BorderRadius, type FieldLerp, lerpField } from '@vornex/commons_ui';
+import {
+  AppColorScheme,
+  type AppTheme,
+  BorderRadius,
+  type FieldLerp,
+  lerpField,
+} from '@vornex/commons_ui';
 
 interface Kinded {
   readonly kind: string;
@@ -85,4 +91,39 @@ export function colorRecord<T extends Kinded>(
       readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend;
     },
   );
+}
+
+// A record's theme extension when the theme has one, else the default of its colour scheme.
+export function lookUp<T extends { kind: string }>(
+  theme: AppTheme,
+  kind: T['kind'],
+  fallback: (scheme: AppColorScheme) => T,
+): T {
+  const found = theme.extensions.get(kind) as T | undefined;
+  return found ?? fallback(AppColorScheme.of(theme));
+}
+
+/** A companion with its theme lookup (`of`), over the first-generation scheme. */
+export function lookedUp<
+  T extends Kinded,
+  C extends { fromColorScheme(scheme: AppColorScheme): T },
+>(kind: T['kind'], type: C) {
+  return { ...type, of: (theme: AppTheme): T => lookUp(theme, kind, type.fromColorScheme) };
+}
+
+/** `themeRecord` with its theme lookup. */
+export function lookedUpRecord<T extends Kinded>(
+  kind: T['kind'],
+  fields: (scheme: AppColorScheme) => Omit<T, 'kind'>,
+  blends: { readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend },
+) {
+  return lookedUp<T, ReturnType<typeof themeRecord<T>>>(kind, themeRecord<T>(kind, fields, blends));
+}
+
+/** `colorRecord` with its theme lookup. */
+export function lookedUpColors<T extends Kinded>(
+  kind: T['kind'],
+  tokens: { readonly [K in Exclude<keyof T, 'kind'>]: SchemeToken },
+) {
+  return lookedUp<T, ReturnType<typeof colorRecord<T>>>(kind, colorRecord<T>(kind, tokens));
 }
