@@ -73,7 +73,7 @@ export function themeRecord<T extends Kinded, S = AppColorScheme>(
   return {
     kind,
     fromColorScheme: (scheme: S): T => ({ kind, ...fields(scheme) }) as unknown as T,
-    lerp: (a: T, b: T | undefined, t: number): T => lerpRecord(a, b, t, blends),
+    lerp: (a: T, b: T | Kinded | undefined, t: number): T => lerpRecord(a, b, t, blends),
   } as const;
 }
 
