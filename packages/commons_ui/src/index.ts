@@ -196,7 +196,12 @@ export {
   AnimatedBorderBox,
   AnimatedRoundedRectangleBorder,
 } from './widgets/layouts/animated_border.tsx';
-export { AppBlankScreen, ClearButton, EmptyFieldStyle } from './widgets/layouts/small_layouts.tsx';
+export {
+  AppBlankScreen,
+  CentredColumn,
+  ClearButton,
+  EmptyFieldStyle,
+} from './widgets/layouts/small_layouts.tsx';
 export {
   PagedVirtualList,
   type PagedVirtualListProps,
