@@ -254,6 +254,7 @@ export {
   AppNotificationPopupHeader,
   AppPageSurface,
   AppTag,
+  BusyButton,
   dismissKeyboard,
   FocusDropOnTap,
 } from './widgets/small_kit.tsx';

@@ -1,5 +1,5 @@
 import { cmsToTxtKey, userIdMask } from '@vornex/common';
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { BusyButton, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import {
   type CurrencySetting,
   type LeaderboardEntry,
@@ -137,30 +137,6 @@ export function LeaderBoardWidget({
   );
 }
 
-function CardButton({
-  label,
-  busy = false,
-  onPress,
-  testId,
-}: {
-  readonly label: string;
-  readonly busy?: boolean;
-  readonly onPress: () => void;
-  readonly testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="vx-promo-tournament__button"
-      aria-busy={busy || undefined}
-      data-testid={testId}
-      onClick={onPress}
-    >
-      {label}
-    </button>
-  );
-}
-
 function PeriodLine({ tournament }: { readonly tournament: TournamentUI }) {
   const t = useTranslate();
   const now = Date.now();
@@ -271,7 +247,8 @@ export function TournamentCard({
           />
         ) : null}
         {rules.showTakePartButton ? (
-          <CardButton
+          <BusyButton
+            className="vx-promo-tournament__button"
             label={t('txt_tournaments_take_part')}
             busy={joining}
             onPress={() => void handleTakePart()}
@@ -279,7 +256,12 @@ export function TournamentCard({
           />
         ) : null}
         {rules.showPlayButton ? (
-          <CardButton label={t('txt_tournaments_play')} onPress={open} testId="promo-play" />
+          <BusyButton
+            className="vx-promo-tournament__button"
+            label={t('txt_tournaments_play')}
+            onPress={open}
+            testId="promo-play"
+          />
         ) : null}
         {rules.finishedOrBlocked ? null : <PeriodLine tournament={tournament} />}
         {blocked ? (
