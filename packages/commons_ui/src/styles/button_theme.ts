@@ -3,10 +3,9 @@ import { Color } from '../colors/color.ts';
 import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import type { ButtonStyle, WidgetStates } from './button_style.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { recordLerp } from './style_record_type.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 export type ButtonSize = 's' | 'm' | 'l' | 'xl';
@@ -196,39 +195,35 @@ export const ButtonTheme = {
     };
   },
 
-  lerp(a: ButtonTheme, b: ButtonTheme | undefined, t: number): ButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      textStyleXl: 'text',
-      textStyleS: 'text',
-      textStyleL: 'text',
-      textStyleM: 'text',
-      heightXl: 'number',
-      iconSize: 'number',
-      loaderSize: 'number',
-      borderWidth: 'number',
-      heightS: 'number',
-      heightL: 'number',
-      iconSpacing: 'number',
-      heightM: 'number',
-      disabledOpacity: 'number',
-      borderRadius: 'radius',
-      padding: 'insets',
-      animationDuration: 'duration',
-      pressedOverlayOpacity: 'number',
-      primary1Foreground: 'color',
-      primary3Foreground: 'color',
-      primary1Border: 'color',
-      primary3Border: 'color',
-      primary1Background: 'color',
-      primary3Background: 'color',
-      secondary1TransparentForeground: 'color',
-      secondary1TransparentBorder: 'color',
-      secondary1TransparentBackground: 'color',
-      secondary3TransparentForeground: 'color',
-      secondary3TransparentBorder: 'color',
-      secondary3TransparentBackground: 'color',
-    });
-  },
+  lerp: recordLerp<ButtonTheme>({
+    textStyleXl: 'text',
+    textStyleS: 'text',
+    textStyleL: 'text',
+    textStyleM: 'text',
+    heightXl: 'number',
+    iconSize: 'number',
+    loaderSize: 'number',
+    borderWidth: 'number',
+    heightS: 'number',
+    heightL: 'number',
+    iconSpacing: 'number',
+    heightM: 'number',
+    disabledOpacity: 'number',
+    borderRadius: 'radius',
+    padding: 'insets',
+    animationDuration: 'duration',
+    pressedOverlayOpacity: 'number',
+    primary1Foreground: 'color',
+    primary3Foreground: 'color',
+    primary1Border: 'color',
+    primary3Border: 'color',
+    primary1Background: 'color',
+    primary3Background: 'color',
+    secondary1TransparentForeground: 'color',
+    secondary1TransparentBorder: 'color',
+    secondary1TransparentBackground: 'color',
+    secondary3TransparentForeground: 'color',
+    secondary3TransparentBorder: 'color',
+    secondary3TransparentBackground: 'color',
+  }),
 } as const;

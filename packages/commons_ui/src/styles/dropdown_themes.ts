@@ -4,10 +4,9 @@ import { Color } from '../colors/color.ts';
 import { Font, Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
 import type { BorderSide, BoxShadow } from './paint.ts';
+import { recordLerp } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -110,42 +109,34 @@ export const DropdownInputBottomSheetTheme = {
     return Math.max(record.sheetPadding.bottom, bottomInset);
   },
 
-  lerp(
-    a: DropdownInputBottomSheetTheme,
-    b: DropdownInputBottomSheetTheme | undefined,
-    t: number,
-  ): DropdownInputBottomSheetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      backgroundColor: 'color',
-      barrierColor: 'color',
-      searchDividerColor: 'color',
-      warningColor: 'color',
-      dividerColor: 'color',
-      checkColor: 'color',
-      searchIconColor: 'color',
-      itemTextColor: 'color',
-      cursorColor: 'color',
-      selectedItemTextColor: 'color',
-      shadows: 'shadows',
-      searchStyle: 'text',
-      itemTextStyle: 'text',
-      selectedItemTextStyle: 'text',
-      itemIconSize: 'number',
-      itemMinHeight: 'number',
-      searchDividerHeight: 'number',
-      accessorySize: 'number',
-      itemSpacing: 'number',
-      dividerWidth: 'number',
-      itemPadding: 'insets',
-      sheetPadding: 'insets',
-      borderRadius: 'radius',
-      searchIconMaxHeight: 'number',
-      searchIconPadding: 'insets',
-      searchPadding: 'insets',
-    });
-  },
+  lerp: recordLerp<DropdownInputBottomSheetTheme>({
+    backgroundColor: 'color',
+    barrierColor: 'color',
+    searchDividerColor: 'color',
+    warningColor: 'color',
+    dividerColor: 'color',
+    checkColor: 'color',
+    searchIconColor: 'color',
+    itemTextColor: 'color',
+    cursorColor: 'color',
+    selectedItemTextColor: 'color',
+    shadows: 'shadows',
+    searchStyle: 'text',
+    itemTextStyle: 'text',
+    selectedItemTextStyle: 'text',
+    itemIconSize: 'number',
+    itemMinHeight: 'number',
+    searchDividerHeight: 'number',
+    accessorySize: 'number',
+    itemSpacing: 'number',
+    dividerWidth: 'number',
+    itemPadding: 'insets',
+    sheetPadding: 'insets',
+    borderRadius: 'radius',
+    searchIconMaxHeight: 'number',
+    searchIconPadding: 'insets',
+    searchPadding: 'insets',
+  }),
 } as const;
 
 /** The box border of the V1 choosers: token 156 made opaque. */
@@ -196,22 +187,14 @@ export const DropdownBottomSheetButtonTheme = {
     );
   },
 
-  lerp(
-    a: DropdownBottomSheetButtonTheme,
-    b: DropdownBottomSheetButtonTheme | undefined,
-    t: number,
-  ): DropdownBottomSheetButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      border: 'side',
-      padding: 'insets',
-      arrowIcon: 'discrete',
-      borderRadius: 'radius',
-      backgroundColor: 'color',
-      titleStyle: 'text',
-    });
-  },
+  lerp: recordLerp<DropdownBottomSheetButtonTheme>({
+    border: 'side',
+    padding: 'insets',
+    arrowIcon: 'discrete',
+    borderRadius: 'radius',
+    backgroundColor: 'color',
+    titleStyle: 'text',
+  }),
 } as const;
 
 /** The rows of a chooser sheet (`DropDownBottomSheetListItem`). */
@@ -243,20 +226,12 @@ export const DropDownBottomSheetItemTheme = {
     );
   },
 
-  lerp(
-    a: DropDownBottomSheetItemTheme,
-    b: DropDownBottomSheetItemTheme | undefined,
-    t: number,
-  ): DropDownBottomSheetItemTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      padding: 'insets',
-      textStyle: 'text',
-      checkIcon: 'discrete',
-      selectedTextStyle: 'text',
-    });
-  },
+  lerp: recordLerp<DropDownBottomSheetItemTheme>({
+    padding: 'insets',
+    textStyle: 'text',
+    checkIcon: 'discrete',
+    selectedTextStyle: 'text',
+  }),
 } as const;
 
 /** The box-shaped button that opens a date picker. */
@@ -299,21 +274,13 @@ export const DatePickerButtonTheme = {
     );
   },
 
-  lerp(
-    a: DatePickerButtonTheme,
-    b: DatePickerButtonTheme | undefined,
-    t: number,
-  ): DatePickerButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      padding: 'insets',
-      calendarIcon: 'discrete',
-      valueStyle: 'text',
-      placeholderStyle: 'text',
-      border: 'side',
-      borderRadius: 'radius',
-      backgroundColor: 'color',
-    });
-  },
+  lerp: recordLerp<DatePickerButtonTheme>({
+    padding: 'insets',
+    calendarIcon: 'discrete',
+    valueStyle: 'text',
+    placeholderStyle: 'text',
+    border: 'side',
+    borderRadius: 'radius',
+    backgroundColor: 'color',
+  }),
 } as const;

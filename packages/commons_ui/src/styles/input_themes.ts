@@ -3,9 +3,8 @@ import { Color } from '../colors/color.ts';
 import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { recordLerp } from './style_record_type.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 // The box is as high as with a 2 px border whatever the border's width: the padding takes the rest.
@@ -124,26 +123,22 @@ export const TextInputTheme = {
     }
   },
 
-  lerp(a: TextInputTheme, b: TextInputTheme | undefined, t: number): TextInputTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      ...INPUT_BOX_LERP,
-      disabledFillColor: 'color',
-      textStyle: 'text',
-      noteStyle: 'text',
-      labelTextStyle: 'text',
-      errorStyle: 'text',
-      hintStyle: 'text',
-      iconSize: 'number',
-      borderWidth: 'number',
-      spacing: 'number',
-      underlineHeight: 'number',
-      iconPadding: 'insets',
-      borderRadius: 'radius',
-      contentPadding: 'insets',
-    });
-  },
+  lerp: recordLerp<TextInputTheme>({
+    ...INPUT_BOX_LERP,
+    disabledFillColor: 'color',
+    textStyle: 'text',
+    noteStyle: 'text',
+    labelTextStyle: 'text',
+    errorStyle: 'text',
+    hintStyle: 'text',
+    iconSize: 'number',
+    borderWidth: 'number',
+    spacing: 'number',
+    underlineHeight: 'number',
+    iconPadding: 'insets',
+    borderRadius: 'radius',
+    contentPadding: 'insets',
+  }),
 } as const;
 
 /** The style record of the shared phone input (code block, then the number). */
@@ -202,29 +197,25 @@ export const PhoneInputTheme = {
     );
   },
 
-  lerp(a: PhoneInputTheme, b: PhoneInputTheme | undefined, t: number): PhoneInputTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      ...INPUT_BOX_LERP,
-      textStyle: 'text',
-      codeStyle: 'text',
-      labelTextStyle: 'text',
-      errorStyle: 'text',
-      hintStyle: 'text',
-      arrowSize: 'number',
-      flagWidth: 'number',
-      flagHeight: 'number',
-      borderWidth: 'number',
-      codeSpacing: 'number',
-      flagSpacing: 'number',
-      spacing: 'number',
-      boxSpacing: 'number',
-      underlineHeight: 'number',
-      borderRadius: 'radius',
-      contentPadding: 'insets',
-    });
-  },
+  lerp: recordLerp<PhoneInputTheme>({
+    ...INPUT_BOX_LERP,
+    textStyle: 'text',
+    codeStyle: 'text',
+    labelTextStyle: 'text',
+    errorStyle: 'text',
+    hintStyle: 'text',
+    arrowSize: 'number',
+    flagWidth: 'number',
+    flagHeight: 'number',
+    borderWidth: 'number',
+    codeSpacing: 'number',
+    flagSpacing: 'number',
+    spacing: 'number',
+    boxSpacing: 'number',
+    underlineHeight: 'number',
+    borderRadius: 'radius',
+    contentPadding: 'insets',
+  }),
 } as const;
 
 /** The style record of the shared drop-down input. */
@@ -308,31 +299,27 @@ export const DropdownInputTheme = {
       : Color.withAlpha(record.borderColor, 0);
   },
 
-  lerp(a: DropdownInputTheme, b: DropdownInputTheme | undefined, t: number): DropdownInputTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      iconColor: 'color',
-      fillColor: 'color',
-      errorUnderlineColor: 'color',
-      borderColor: 'color',
-      warningColor: 'color',
-      accessoryColor: 'color',
-      disabledFillColor: 'color',
-      valueStyle: 'text',
-      titleStyle: 'text',
-      errorStyle: 'text',
-      placeholderStyle: 'text',
-      arrowSize: 'number',
-      minHeight: 'number',
-      borderWidth: 'number',
-      spacing: 'number',
-      accessorySize: 'number',
-      rowSpacing: 'number',
-      underlineHeight: 'number',
-      warningIconSize: 'number',
-      borderRadius: 'radius',
-      contentPadding: 'insets',
-    });
-  },
+  lerp: recordLerp<DropdownInputTheme>({
+    iconColor: 'color',
+    fillColor: 'color',
+    errorUnderlineColor: 'color',
+    borderColor: 'color',
+    warningColor: 'color',
+    accessoryColor: 'color',
+    disabledFillColor: 'color',
+    valueStyle: 'text',
+    titleStyle: 'text',
+    errorStyle: 'text',
+    placeholderStyle: 'text',
+    arrowSize: 'number',
+    minHeight: 'number',
+    borderWidth: 'number',
+    spacing: 'number',
+    accessorySize: 'number',
+    rowSpacing: 'number',
+    underlineHeight: 'number',
+    warningIconSize: 'number',
+    borderRadius: 'radius',
+    contentPadding: 'insets',
+  }),
 } as const;

@@ -3,9 +3,8 @@ import type { Color } from '../colors/color.ts';
 import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { BorderRadius, EdgeInsets, type Offset } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { recordLerp } from './style_record_type.ts';
 import { AppTagBackground, AppTagStyle } from './tag_theme.ts';
 import {
   SegmentControlHeights,
@@ -83,21 +82,17 @@ export const SegmentControlTheme = {
     return SegmentControlTheme.height(record, size) - 2 * record.padding;
   },
 
-  lerp(a: SegmentControlTheme, b: SegmentControlTheme | undefined, t: number): SegmentControlTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      shadowColor: 'color',
-      indicatorColor: 'color',
-      backgroundColor: 'color',
-      padding: 'number',
-      itemSpacing: 'number',
-      shadowOffset: 'offset',
-      shadowBlurRadius: 'number',
-      borderRadius: 'radius',
-      heights: 'heights',
-    });
-  },
+  lerp: recordLerp<SegmentControlTheme>({
+    shadowColor: 'color',
+    indicatorColor: 'color',
+    backgroundColor: 'color',
+    padding: 'number',
+    itemSpacing: 'number',
+    shadowOffset: 'offset',
+    shadowBlurRadius: 'number',
+    borderRadius: 'radius',
+    heights: 'heights',
+  }),
 } as const;
 
 /** One segment: icon, label and an optional count badge drawn as a tag chip. */
@@ -161,26 +156,18 @@ export const SegmentControlItemWidgetTheme = {
     return record.baseBadgeStyle.c(tag.textColor);
   },
 
-  lerp(
-    a: SegmentControlItemWidgetTheme,
-    b: SegmentControlItemWidgetTheme | undefined,
-    t: number,
-  ): SegmentControlItemWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      selectedColor: 'color',
-      unselectedColor: 'color',
-      iconSize: 'number',
-      spacing: 'number',
-      padding: 'insets',
-      baseLabelStyle: 'text',
-      selectedBadgeStyle: 'tagStyle',
-      unselectedBadgeStyle: 'tagStyle',
-      badgeHeight: 'number',
-      badgePadding: 'insets',
-      badgeBorderRadius: 'radius',
-      baseBadgeStyle: 'text',
-    });
-  },
+  lerp: recordLerp<SegmentControlItemWidgetTheme>({
+    selectedColor: 'color',
+    unselectedColor: 'color',
+    iconSize: 'number',
+    spacing: 'number',
+    padding: 'insets',
+    baseLabelStyle: 'text',
+    selectedBadgeStyle: 'tagStyle',
+    unselectedBadgeStyle: 'tagStyle',
+    badgeHeight: 'number',
+    badgePadding: 'insets',
+    badgeBorderRadius: 'radius',
+    baseBadgeStyle: 'text',
+  }),
 } as const;

@@ -4,10 +4,9 @@ import { Color } from '../colors/color.ts';
 import { Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { AppOutlineInputBorder } from './app_outline_input_border.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { recordLerp } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -45,20 +44,12 @@ export const AppClickableWidgetTheme = {
       AppClickableWidgetTheme.fromColorScheme(AppColorScheme.of(theme), ownDefaultRadius(theme, 4))
     );
   },
-  lerp(
-    a: AppClickableWidgetTheme,
-    b: AppClickableWidgetTheme | undefined,
-    t: number,
-  ): AppClickableWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      backgroundColor: 'color',
-      borderRadius: 'radius',
-      highlightColor: 'color',
-      padding: 'insets',
-    });
-  },
+  lerp: recordLerp<AppClickableWidgetTheme>({
+    backgroundColor: 'color',
+    borderRadius: 'radius',
+    highlightColor: 'color',
+    padding: 'insets',
+  }),
 } as const;
 
 /** The fill of the notification popup's header bar. */
@@ -84,15 +75,7 @@ export const AppNotificationPopupHeaderTheme = {
   ): AppNotificationPopupHeaderTheme {
     return { ...record, backgroundColor: changes.backgroundColor ?? record.backgroundColor };
   },
-  lerp(
-    a: AppNotificationPopupHeaderTheme,
-    b: AppNotificationPopupHeaderTheme | undefined,
-    t: number,
-  ): AppNotificationPopupHeaderTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { backgroundColor: 'color' });
-  },
+  lerp: recordLerp<AppNotificationPopupHeaderTheme>({ backgroundColor: 'color' }),
 } as const;
 
 /** The page surface's fill when the page sets none. */
@@ -112,11 +95,7 @@ export const AppPageSurfaceTheme = {
       AppPageSurfaceTheme.fromColorScheme(AppColorScheme.of(theme))
     );
   },
-  lerp(a: AppPageSurfaceTheme, b: AppPageSurfaceTheme | undefined, t: number): AppPageSurfaceTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { backgroundColor: 'color' });
-  },
+  lerp: recordLerp<AppPageSurfaceTheme>({ backgroundColor: 'color' }),
 } as const;
 
 /** Icons of a network image while it loads and when it fails, unless the image has builders. */
@@ -137,15 +116,10 @@ export const QorCachedNetworkImageStyle = {
   of(theme: AppTheme): QorCachedNetworkImageStyle {
     return AppTheme.extension(theme, QorCachedNetworkImageStyle) ?? defaultImageStyle;
   },
-  lerp(
-    a: QorCachedNetworkImageStyle,
-    b: QorCachedNetworkImageStyle | undefined,
-    t: number,
-  ): QorCachedNetworkImageStyle {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { placeholderIcon: 'discrete', errorIcon: 'discrete' });
-  },
+  lerp: recordLerp<QorCachedNetworkImageStyle>({
+    placeholderIcon: 'discrete',
+    errorIcon: 'discrete',
+  }),
 } as const;
 
 /** The borders of `AppTextFormField` while its content is valid. */
@@ -185,15 +159,10 @@ export const AppTextFormFieldExtension = {
       focusedBorder: changes.focusedBorder ?? record.focusedBorder,
     };
   },
-  lerp(
-    a: AppTextFormFieldExtension,
-    b: AppTextFormFieldExtension | undefined,
-    t: number,
-  ): AppTextFormFieldExtension {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { enabledBorder: 'discrete', focusedBorder: 'discrete' });
-  },
+  lerp: recordLerp<AppTextFormFieldExtension>({
+    enabledBorder: 'discrete',
+    focusedBorder: 'discrete',
+  }),
 } as const;
 
 /** Draws what follows the back button's label; the standard one draws nothing. */
@@ -240,21 +209,13 @@ export const AppBarBackButtonTheme = {
       largeTextStyle: changes.largeTextStyle ?? record.largeTextStyle,
     };
   },
-  lerp(
-    a: AppBarBackButtonTheme,
-    b: AppBarBackButtonTheme | undefined,
-    t: number,
-  ): AppBarBackButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
-      icon: 'discrete',
-      boldTextStyle: 'text',
-      regularTextStyle: 'text',
-      largeTextStyle: 'text',
-      suffixBuilder: 'discrete',
-    });
-  },
+  lerp: recordLerp<AppBarBackButtonTheme>({
+    icon: 'discrete',
+    boldTextStyle: 'text',
+    regularTextStyle: 'text',
+    largeTextStyle: 'text',
+    suffixBuilder: 'discrete',
+  }),
 } as const;
 
 /** The app bar's chevron button. */
@@ -279,15 +240,7 @@ export const AppBarChevronButtonTheme = {
   ): AppBarChevronButtonTheme {
     return { ...record, textStyle: changes.textStyle ?? record.textStyle };
   },
-  lerp(
-    a: AppBarChevronButtonTheme,
-    b: AppBarChevronButtonTheme | undefined,
-    t: number,
-  ): AppBarChevronButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { icon: 'discrete', textStyle: 'text' });
-  },
+  lerp: recordLerp<AppBarChevronButtonTheme>({ icon: 'discrete', textStyle: 'text' }),
 } as const;
 
 /** The app bar's user-id element with its copy icon. */
@@ -312,13 +265,5 @@ export const AppBarUserIdWidgetTheme = {
   ): AppBarUserIdWidgetTheme {
     return { ...record, textStyle: changes.textStyle ?? record.textStyle };
   },
-  lerp(
-    a: AppBarUserIdWidgetTheme,
-    b: AppBarUserIdWidgetTheme | undefined,
-    t: number,
-  ): AppBarUserIdWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { textStyle: 'text', copyIcon: 'discrete' });
-  },
+  lerp: recordLerp<AppBarUserIdWidgetTheme>({ textStyle: 'text', copyIcon: 'discrete' }),
 } as const;
