@@ -5,7 +5,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import type { ButtonStyle, WidgetStates } from './button_style.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { recordLerp } from './style_record_type.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 export type ButtonSize = 's' | 'm' | 'l' | 'xl';
@@ -195,35 +195,36 @@ export const ButtonTheme = {
     };
   },
 
-  lerp: recordLerp<ButtonTheme>({
-    textStyleXl: 'text',
-    textStyleS: 'text',
-    textStyleL: 'text',
-    textStyleM: 'text',
-    heightXl: 'number',
-    iconSize: 'number',
-    loaderSize: 'number',
-    borderWidth: 'number',
-    heightS: 'number',
-    heightL: 'number',
-    iconSpacing: 'number',
-    heightM: 'number',
-    disabledOpacity: 'number',
-    borderRadius: 'radius',
-    padding: 'insets',
-    animationDuration: 'duration',
-    pressedOverlayOpacity: 'number',
-    primary1Foreground: 'color',
-    primary3Foreground: 'color',
-    primary1Border: 'color',
-    primary3Border: 'color',
-    primary1Background: 'color',
-    primary3Background: 'color',
-    secondary1TransparentForeground: 'color',
-    secondary1TransparentBorder: 'color',
-    secondary1TransparentBackground: 'color',
-    secondary3TransparentForeground: 'color',
-    secondary3TransparentBorder: 'color',
-    secondary3TransparentBackground: 'color',
-  }),
+  lerp: (a: ButtonTheme, b: ButtonTheme | undefined, t: number): ButtonTheme =>
+    lerpSameKind(a, b, t, {
+      textStyleXl: 'text',
+      textStyleS: 'text',
+      textStyleL: 'text',
+      textStyleM: 'text',
+      heightXl: 'number',
+      iconSize: 'number',
+      loaderSize: 'number',
+      borderWidth: 'number',
+      heightS: 'number',
+      heightL: 'number',
+      iconSpacing: 'number',
+      heightM: 'number',
+      disabledOpacity: 'number',
+      borderRadius: 'radius',
+      padding: 'insets',
+      animationDuration: 'duration',
+      pressedOverlayOpacity: 'number',
+      primary1Foreground: 'color',
+      primary3Foreground: 'color',
+      primary1Border: 'color',
+      primary3Border: 'color',
+      primary1Background: 'color',
+      primary3Background: 'color',
+      secondary1TransparentForeground: 'color',
+      secondary1TransparentBorder: 'color',
+      secondary1TransparentBackground: 'color',
+      secondary3TransparentForeground: 'color',
+      secondary3TransparentBorder: 'color',
+      secondary3TransparentBackground: 'color',
+    }),
 } as const;

@@ -6,7 +6,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 import type { BorderSide, BoxShadow } from './paint.ts';
-import { recordLerp } from './style_record_type.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -109,34 +109,39 @@ export const DropdownInputBottomSheetTheme = {
     return Math.max(record.sheetPadding.bottom, bottomInset);
   },
 
-  lerp: recordLerp<DropdownInputBottomSheetTheme>({
-    backgroundColor: 'color',
-    barrierColor: 'color',
-    searchDividerColor: 'color',
-    warningColor: 'color',
-    dividerColor: 'color',
-    checkColor: 'color',
-    searchIconColor: 'color',
-    itemTextColor: 'color',
-    cursorColor: 'color',
-    selectedItemTextColor: 'color',
-    shadows: 'shadows',
-    searchStyle: 'text',
-    itemTextStyle: 'text',
-    selectedItemTextStyle: 'text',
-    itemIconSize: 'number',
-    itemMinHeight: 'number',
-    searchDividerHeight: 'number',
-    accessorySize: 'number',
-    itemSpacing: 'number',
-    dividerWidth: 'number',
-    itemPadding: 'insets',
-    sheetPadding: 'insets',
-    borderRadius: 'radius',
-    searchIconMaxHeight: 'number',
-    searchIconPadding: 'insets',
-    searchPadding: 'insets',
-  }),
+  lerp: (
+    a: DropdownInputBottomSheetTheme,
+    b: DropdownInputBottomSheetTheme | undefined,
+    t: number,
+  ): DropdownInputBottomSheetTheme =>
+    lerpSameKind(a, b, t, {
+      backgroundColor: 'color',
+      barrierColor: 'color',
+      searchDividerColor: 'color',
+      warningColor: 'color',
+      dividerColor: 'color',
+      checkColor: 'color',
+      searchIconColor: 'color',
+      itemTextColor: 'color',
+      cursorColor: 'color',
+      selectedItemTextColor: 'color',
+      shadows: 'shadows',
+      searchStyle: 'text',
+      itemTextStyle: 'text',
+      selectedItemTextStyle: 'text',
+      itemIconSize: 'number',
+      itemMinHeight: 'number',
+      searchDividerHeight: 'number',
+      accessorySize: 'number',
+      itemSpacing: 'number',
+      dividerWidth: 'number',
+      itemPadding: 'insets',
+      sheetPadding: 'insets',
+      borderRadius: 'radius',
+      searchIconMaxHeight: 'number',
+      searchIconPadding: 'insets',
+      searchPadding: 'insets',
+    }),
 } as const;
 
 /** The box border of the V1 choosers: token 156 made opaque. */
@@ -187,14 +192,19 @@ export const DropdownBottomSheetButtonTheme = {
     );
   },
 
-  lerp: recordLerp<DropdownBottomSheetButtonTheme>({
-    border: 'side',
-    padding: 'insets',
-    arrowIcon: 'discrete',
-    borderRadius: 'radius',
-    backgroundColor: 'color',
-    titleStyle: 'text',
-  }),
+  lerp: (
+    a: DropdownBottomSheetButtonTheme,
+    b: DropdownBottomSheetButtonTheme | undefined,
+    t: number,
+  ): DropdownBottomSheetButtonTheme =>
+    lerpSameKind(a, b, t, {
+      border: 'side',
+      padding: 'insets',
+      arrowIcon: 'discrete',
+      borderRadius: 'radius',
+      backgroundColor: 'color',
+      titleStyle: 'text',
+    }),
 } as const;
 
 /** The rows of a chooser sheet (`DropDownBottomSheetListItem`). */
@@ -226,12 +236,17 @@ export const DropDownBottomSheetItemTheme = {
     );
   },
 
-  lerp: recordLerp<DropDownBottomSheetItemTheme>({
-    padding: 'insets',
-    textStyle: 'text',
-    checkIcon: 'discrete',
-    selectedTextStyle: 'text',
-  }),
+  lerp: (
+    a: DropDownBottomSheetItemTheme,
+    b: DropDownBottomSheetItemTheme | undefined,
+    t: number,
+  ): DropDownBottomSheetItemTheme =>
+    lerpSameKind(a, b, t, {
+      padding: 'insets',
+      textStyle: 'text',
+      checkIcon: 'discrete',
+      selectedTextStyle: 'text',
+    }),
 } as const;
 
 /** The box-shaped button that opens a date picker. */
@@ -274,13 +289,18 @@ export const DatePickerButtonTheme = {
     );
   },
 
-  lerp: recordLerp<DatePickerButtonTheme>({
-    padding: 'insets',
-    calendarIcon: 'discrete',
-    valueStyle: 'text',
-    placeholderStyle: 'text',
-    border: 'side',
-    borderRadius: 'radius',
-    backgroundColor: 'color',
-  }),
+  lerp: (
+    a: DatePickerButtonTheme,
+    b: DatePickerButtonTheme | undefined,
+    t: number,
+  ): DatePickerButtonTheme =>
+    lerpSameKind(a, b, t, {
+      padding: 'insets',
+      calendarIcon: 'discrete',
+      valueStyle: 'text',
+      placeholderStyle: 'text',
+      border: 'side',
+      borderRadius: 'radius',
+      backgroundColor: 'color',
+    }),
 } as const;

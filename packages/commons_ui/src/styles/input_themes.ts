@@ -4,7 +4,7 @@ import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { recordLerp } from './style_record_type.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 // The box is as high as with a 2 px border whatever the border's width: the padding takes the rest.
@@ -123,22 +123,23 @@ export const TextInputTheme = {
     }
   },
 
-  lerp: recordLerp<TextInputTheme>({
-    ...INPUT_BOX_LERP,
-    disabledFillColor: 'color',
-    textStyle: 'text',
-    noteStyle: 'text',
-    labelTextStyle: 'text',
-    errorStyle: 'text',
-    hintStyle: 'text',
-    iconSize: 'number',
-    borderWidth: 'number',
-    spacing: 'number',
-    underlineHeight: 'number',
-    iconPadding: 'insets',
-    borderRadius: 'radius',
-    contentPadding: 'insets',
-  }),
+  lerp: (a: TextInputTheme, b: TextInputTheme | undefined, t: number): TextInputTheme =>
+    lerpSameKind(a, b, t, {
+      ...INPUT_BOX_LERP,
+      disabledFillColor: 'color',
+      textStyle: 'text',
+      noteStyle: 'text',
+      labelTextStyle: 'text',
+      errorStyle: 'text',
+      hintStyle: 'text',
+      iconSize: 'number',
+      borderWidth: 'number',
+      spacing: 'number',
+      underlineHeight: 'number',
+      iconPadding: 'insets',
+      borderRadius: 'radius',
+      contentPadding: 'insets',
+    }),
 } as const;
 
 /** The style record of the shared phone input (code block, then the number). */
@@ -197,25 +198,26 @@ export const PhoneInputTheme = {
     );
   },
 
-  lerp: recordLerp<PhoneInputTheme>({
-    ...INPUT_BOX_LERP,
-    textStyle: 'text',
-    codeStyle: 'text',
-    labelTextStyle: 'text',
-    errorStyle: 'text',
-    hintStyle: 'text',
-    arrowSize: 'number',
-    flagWidth: 'number',
-    flagHeight: 'number',
-    borderWidth: 'number',
-    codeSpacing: 'number',
-    flagSpacing: 'number',
-    spacing: 'number',
-    boxSpacing: 'number',
-    underlineHeight: 'number',
-    borderRadius: 'radius',
-    contentPadding: 'insets',
-  }),
+  lerp: (a: PhoneInputTheme, b: PhoneInputTheme | undefined, t: number): PhoneInputTheme =>
+    lerpSameKind(a, b, t, {
+      ...INPUT_BOX_LERP,
+      textStyle: 'text',
+      codeStyle: 'text',
+      labelTextStyle: 'text',
+      errorStyle: 'text',
+      hintStyle: 'text',
+      arrowSize: 'number',
+      flagWidth: 'number',
+      flagHeight: 'number',
+      borderWidth: 'number',
+      codeSpacing: 'number',
+      flagSpacing: 'number',
+      spacing: 'number',
+      boxSpacing: 'number',
+      underlineHeight: 'number',
+      borderRadius: 'radius',
+      contentPadding: 'insets',
+    }),
 } as const;
 
 /** The style record of the shared drop-down input. */
@@ -299,27 +301,28 @@ export const DropdownInputTheme = {
       : Color.withAlpha(record.borderColor, 0);
   },
 
-  lerp: recordLerp<DropdownInputTheme>({
-    iconColor: 'color',
-    fillColor: 'color',
-    errorUnderlineColor: 'color',
-    borderColor: 'color',
-    warningColor: 'color',
-    accessoryColor: 'color',
-    disabledFillColor: 'color',
-    valueStyle: 'text',
-    titleStyle: 'text',
-    errorStyle: 'text',
-    placeholderStyle: 'text',
-    arrowSize: 'number',
-    minHeight: 'number',
-    borderWidth: 'number',
-    spacing: 'number',
-    accessorySize: 'number',
-    rowSpacing: 'number',
-    underlineHeight: 'number',
-    warningIconSize: 'number',
-    borderRadius: 'radius',
-    contentPadding: 'insets',
-  }),
+  lerp: (a: DropdownInputTheme, b: DropdownInputTheme | undefined, t: number): DropdownInputTheme =>
+    lerpSameKind(a, b, t, {
+      iconColor: 'color',
+      fillColor: 'color',
+      errorUnderlineColor: 'color',
+      borderColor: 'color',
+      warningColor: 'color',
+      accessoryColor: 'color',
+      disabledFillColor: 'color',
+      valueStyle: 'text',
+      titleStyle: 'text',
+      errorStyle: 'text',
+      placeholderStyle: 'text',
+      arrowSize: 'number',
+      minHeight: 'number',
+      borderWidth: 'number',
+      spacing: 'number',
+      accessorySize: 'number',
+      rowSpacing: 'number',
+      underlineHeight: 'number',
+      warningIconSize: 'number',
+      borderRadius: 'radius',
+      contentPadding: 'insets',
+    }),
 } as const;

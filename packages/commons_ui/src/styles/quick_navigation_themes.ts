@@ -6,7 +6,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
 import type { BoxShadow } from './paint.ts';
-import { recordLerp } from './style_record_type.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -63,17 +63,22 @@ export const QuickNavigationScaffoldTheme = {
   ): QuickNavigationScaffoldTheme {
     return { ...record, ...changes };
   },
-  lerp: recordLerp<QuickNavigationScaffoldTheme>({
-    backIcon: 'discrete',
-    closeIcon: 'discrete',
-    titleStyle: 'text',
-    headerHeight: 'number',
-    iconBoxSize: 'number',
-    titleEndPadding: 'number',
-    buttonPadding: 'insets',
-    headerColor: 'color',
-    headerShadows: 'shadows',
-  }),
+  lerp: (
+    a: QuickNavigationScaffoldTheme,
+    b: QuickNavigationScaffoldTheme | undefined,
+    t: number,
+  ): QuickNavigationScaffoldTheme =>
+    lerpSameKind(a, b, t, {
+      backIcon: 'discrete',
+      closeIcon: 'discrete',
+      titleStyle: 'text',
+      headerHeight: 'number',
+      iconBoxSize: 'number',
+      titleEndPadding: 'number',
+      buttonPadding: 'insets',
+      headerColor: 'color',
+      headerShadows: 'shadows',
+    }),
 } as const;
 
 /** The sheet of a quick navigation stack. */
@@ -116,9 +121,14 @@ export const QuickNavigationStackTheme = {
   ): QuickNavigationStackTheme {
     return { ...record, ...changes };
   },
-  lerp: recordLerp<QuickNavigationStackTheme>({
-    backgroundColor: 'color',
-    shadows: 'shadows',
-    borderRadius: 'radius',
-  }),
+  lerp: (
+    a: QuickNavigationStackTheme,
+    b: QuickNavigationStackTheme | undefined,
+    t: number,
+  ): QuickNavigationStackTheme =>
+    lerpSameKind(a, b, t, {
+      backgroundColor: 'color',
+      shadows: 'shadows',
+      borderRadius: 'radius',
+    }),
 } as const;

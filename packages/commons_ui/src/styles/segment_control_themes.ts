@@ -4,7 +4,7 @@ import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { BorderRadius, EdgeInsets, type Offset } from './geometry.ts';
-import { recordLerp } from './style_record_type.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { AppTagBackground, AppTagStyle } from './tag_theme.ts';
 import {
   SegmentControlHeights,
@@ -82,17 +82,22 @@ export const SegmentControlTheme = {
     return SegmentControlTheme.height(record, size) - 2 * record.padding;
   },
 
-  lerp: recordLerp<SegmentControlTheme>({
-    shadowColor: 'color',
-    indicatorColor: 'color',
-    backgroundColor: 'color',
-    padding: 'number',
-    itemSpacing: 'number',
-    shadowOffset: 'offset',
-    shadowBlurRadius: 'number',
-    borderRadius: 'radius',
-    heights: 'heights',
-  }),
+  lerp: (
+    a: SegmentControlTheme,
+    b: SegmentControlTheme | undefined,
+    t: number,
+  ): SegmentControlTheme =>
+    lerpSameKind(a, b, t, {
+      shadowColor: 'color',
+      indicatorColor: 'color',
+      backgroundColor: 'color',
+      padding: 'number',
+      itemSpacing: 'number',
+      shadowOffset: 'offset',
+      shadowBlurRadius: 'number',
+      borderRadius: 'radius',
+      heights: 'heights',
+    }),
 } as const;
 
 /** One segment: icon, label and an optional count badge drawn as a tag chip. */
@@ -156,18 +161,23 @@ export const SegmentControlItemWidgetTheme = {
     return record.baseBadgeStyle.c(tag.textColor);
   },
 
-  lerp: recordLerp<SegmentControlItemWidgetTheme>({
-    selectedColor: 'color',
-    unselectedColor: 'color',
-    iconSize: 'number',
-    spacing: 'number',
-    padding: 'insets',
-    baseLabelStyle: 'text',
-    selectedBadgeStyle: 'tagStyle',
-    unselectedBadgeStyle: 'tagStyle',
-    badgeHeight: 'number',
-    badgePadding: 'insets',
-    badgeBorderRadius: 'radius',
-    baseBadgeStyle: 'text',
-  }),
+  lerp: (
+    a: SegmentControlItemWidgetTheme,
+    b: SegmentControlItemWidgetTheme | undefined,
+    t: number,
+  ): SegmentControlItemWidgetTheme =>
+    lerpSameKind(a, b, t, {
+      selectedColor: 'color',
+      unselectedColor: 'color',
+      iconSize: 'number',
+      spacing: 'number',
+      padding: 'insets',
+      baseLabelStyle: 'text',
+      selectedBadgeStyle: 'tagStyle',
+      unselectedBadgeStyle: 'tagStyle',
+      badgeHeight: 'number',
+      badgePadding: 'insets',
+      badgeBorderRadius: 'radius',
+      baseBadgeStyle: 'text',
+    }),
 } as const;

@@ -6,7 +6,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { AppOutlineInputBorder } from './app_outline_input_border.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { recordLerp } from './style_record_type.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -44,12 +44,17 @@ export const AppClickableWidgetTheme = {
       AppClickableWidgetTheme.fromColorScheme(AppColorScheme.of(theme), ownDefaultRadius(theme, 4))
     );
   },
-  lerp: recordLerp<AppClickableWidgetTheme>({
-    backgroundColor: 'color',
-    borderRadius: 'radius',
-    highlightColor: 'color',
-    padding: 'insets',
-  }),
+  lerp: (
+    a: AppClickableWidgetTheme,
+    b: AppClickableWidgetTheme | undefined,
+    t: number,
+  ): AppClickableWidgetTheme =>
+    lerpSameKind(a, b, t, {
+      backgroundColor: 'color',
+      borderRadius: 'radius',
+      highlightColor: 'color',
+      padding: 'insets',
+    }),
 } as const;
 
 /** The fill of the notification popup's header bar. */
@@ -75,7 +80,11 @@ export const AppNotificationPopupHeaderTheme = {
   ): AppNotificationPopupHeaderTheme {
     return { ...record, backgroundColor: changes.backgroundColor ?? record.backgroundColor };
   },
-  lerp: recordLerp<AppNotificationPopupHeaderTheme>({ backgroundColor: 'color' }),
+  lerp: (
+    a: AppNotificationPopupHeaderTheme,
+    b: AppNotificationPopupHeaderTheme | undefined,
+    t: number,
+  ): AppNotificationPopupHeaderTheme => lerpSameKind(a, b, t, { backgroundColor: 'color' }),
 } as const;
 
 /** The page surface's fill when the page sets none. */
@@ -95,7 +104,11 @@ export const AppPageSurfaceTheme = {
       AppPageSurfaceTheme.fromColorScheme(AppColorScheme.of(theme))
     );
   },
-  lerp: recordLerp<AppPageSurfaceTheme>({ backgroundColor: 'color' }),
+  lerp: (
+    a: AppPageSurfaceTheme,
+    b: AppPageSurfaceTheme | undefined,
+    t: number,
+  ): AppPageSurfaceTheme => lerpSameKind(a, b, t, { backgroundColor: 'color' }),
 } as const;
 
 /** Icons of a network image while it loads and when it fails, unless the image has builders. */
@@ -116,10 +129,15 @@ export const QorCachedNetworkImageStyle = {
   of(theme: AppTheme): QorCachedNetworkImageStyle {
     return AppTheme.extension(theme, QorCachedNetworkImageStyle) ?? defaultImageStyle;
   },
-  lerp: recordLerp<QorCachedNetworkImageStyle>({
-    placeholderIcon: 'discrete',
-    errorIcon: 'discrete',
-  }),
+  lerp: (
+    a: QorCachedNetworkImageStyle,
+    b: QorCachedNetworkImageStyle | undefined,
+    t: number,
+  ): QorCachedNetworkImageStyle =>
+    lerpSameKind(a, b, t, {
+      placeholderIcon: 'discrete',
+      errorIcon: 'discrete',
+    }),
 } as const;
 
 /** The borders of `AppTextFormField` while its content is valid. */
@@ -159,10 +177,15 @@ export const AppTextFormFieldExtension = {
       focusedBorder: changes.focusedBorder ?? record.focusedBorder,
     };
   },
-  lerp: recordLerp<AppTextFormFieldExtension>({
-    enabledBorder: 'discrete',
-    focusedBorder: 'discrete',
-  }),
+  lerp: (
+    a: AppTextFormFieldExtension,
+    b: AppTextFormFieldExtension | undefined,
+    t: number,
+  ): AppTextFormFieldExtension =>
+    lerpSameKind(a, b, t, {
+      enabledBorder: 'discrete',
+      focusedBorder: 'discrete',
+    }),
 } as const;
 
 /** Draws what follows the back button's label; the standard one draws nothing. */
@@ -209,13 +232,18 @@ export const AppBarBackButtonTheme = {
       largeTextStyle: changes.largeTextStyle ?? record.largeTextStyle,
     };
   },
-  lerp: recordLerp<AppBarBackButtonTheme>({
-    icon: 'discrete',
-    boldTextStyle: 'text',
-    regularTextStyle: 'text',
-    largeTextStyle: 'text',
-    suffixBuilder: 'discrete',
-  }),
+  lerp: (
+    a: AppBarBackButtonTheme,
+    b: AppBarBackButtonTheme | undefined,
+    t: number,
+  ): AppBarBackButtonTheme =>
+    lerpSameKind(a, b, t, {
+      icon: 'discrete',
+      boldTextStyle: 'text',
+      regularTextStyle: 'text',
+      largeTextStyle: 'text',
+      suffixBuilder: 'discrete',
+    }),
 } as const;
 
 /** The app bar's chevron button. */
@@ -240,7 +268,11 @@ export const AppBarChevronButtonTheme = {
   ): AppBarChevronButtonTheme {
     return { ...record, textStyle: changes.textStyle ?? record.textStyle };
   },
-  lerp: recordLerp<AppBarChevronButtonTheme>({ icon: 'discrete', textStyle: 'text' }),
+  lerp: (
+    a: AppBarChevronButtonTheme,
+    b: AppBarChevronButtonTheme | undefined,
+    t: number,
+  ): AppBarChevronButtonTheme => lerpSameKind(a, b, t, { icon: 'discrete', textStyle: 'text' }),
 } as const;
 
 /** The app bar's user-id element with its copy icon. */
@@ -265,5 +297,9 @@ export const AppBarUserIdWidgetTheme = {
   ): AppBarUserIdWidgetTheme {
     return { ...record, textStyle: changes.textStyle ?? record.textStyle };
   },
-  lerp: recordLerp<AppBarUserIdWidgetTheme>({ textStyle: 'text', copyIcon: 'discrete' }),
+  lerp: (
+    a: AppBarUserIdWidgetTheme,
+    b: AppBarUserIdWidgetTheme | undefined,
+    t: number,
+  ): AppBarUserIdWidgetTheme => lerpSameKind(a, b, t, { textStyle: 'text', copyIcon: 'discrete' }),
 } as const;

@@ -28,17 +28,16 @@ export function styleRecordType<T extends ThemeExtension>(
 }
 
 /**
- * The blend of a style record by its table of field kinds: a record of another kind is a
+ * The blend of two style records by the table of field kinds: a record of another kind is a
  * programming error, and none keeps `a`.
  */
-export function recordLerp<T extends ThemeExtension>(
-  fields: {
-    readonly [K in Exclude<keyof T, 'kind'>]: FieldLerp;
-  },
-) {
-  return (a: T, b: T | undefined, t: number): T => {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, fields);
-  };
+export function lerpSameKind<T extends ThemeExtension>(
+  a: T,
+  b: T | undefined,
+  t: number,
+  fields: { readonly [K in Exclude<keyof T, 'kind'>]: FieldLerp },
+): T {
+  assertSameKind(a, b);
+  if (b === undefined) return a;
+  return lerpFields(a, b, t, fields);
 }
