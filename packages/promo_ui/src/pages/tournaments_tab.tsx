@@ -15,7 +15,7 @@ import {
   tournamentsProvider,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useId, useRef, useState } from 'react';
+import { type ComponentProps, useId, useRef, useState } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
 import {
   DateWidget,
@@ -137,6 +137,11 @@ export function LeaderBoardWidget({
   );
 }
 
+/** A button of the tournament card. */
+function CardButton(props: Omit<ComponentProps<typeof BusyButton>, 'className'>) {
+  return <BusyButton className="vx-promo-tournament__button" {...props} />;
+}
+
 function PeriodLine({ tournament }: { readonly tournament: TournamentUI }) {
   const t = useTranslate();
   const now = Date.now();
@@ -247,8 +252,7 @@ export function TournamentCard({
           />
         ) : null}
         {rules.showTakePartButton ? (
-          <BusyButton
-            className="vx-promo-tournament__button"
+          <CardButton
             label={t('txt_tournaments_take_part')}
             busy={joining}
             onPress={() => void handleTakePart()}
@@ -256,12 +260,7 @@ export function TournamentCard({
           />
         ) : null}
         {rules.showPlayButton ? (
-          <BusyButton
-            className="vx-promo-tournament__button"
-            label={t('txt_tournaments_play')}
-            onPress={open}
-            testId="promo-play"
-          />
+          <CardButton label={t('txt_tournaments_play')} onPress={open} testId="promo-play" />
         ) : null}
         {rules.finishedOrBlocked ? null : <PeriodLine tournament={tournament} />}
         {blocked ? (
