@@ -101,7 +101,7 @@ export {
   kitCssVariables,
   kitThemeCss,
 } from './styles/kit_css.ts';
-export { type FieldLerp, lerpFields } from './styles/lerp_fields.ts';
+export { type FieldLerp, lerpField, lerpFields } from './styles/lerp_fields.ts';
 export { BorderSide, BoxShadow } from './styles/paint.ts';
 export { QuickNavigationScaffoldTheme } from './styles/quick_navigation_themes.ts';
 export { SegmentControlItemWidgetTheme } from './styles/segment_control_themes.ts';
@@ -203,7 +203,12 @@ export {
   AnimatedBorderBox,
   AnimatedRoundedRectangleBorder,
 } from './widgets/layouts/animated_border.tsx';
-export { AppBlankScreen, ClearButton, EmptyFieldStyle } from './widgets/layouts/small_layouts.tsx';
+export {
+  AppBlankScreen,
+  CentredColumn,
+  ClearButton,
+  EmptyFieldStyle,
+} from './widgets/layouts/small_layouts.tsx';
 export {
   PagedVirtualList,
   type PagedVirtualListProps,
@@ -256,6 +261,7 @@ export {
   AppNotificationPopupHeader,
   AppPageSurface,
   AppTag,
+  BusyButton,
   dismissKeyboard,
   FocusDropOnTap,
 } from './widgets/small_kit.tsx';

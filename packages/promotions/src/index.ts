@@ -52,6 +52,7 @@ export {
   reloadTournamentStates,
   selectPromotionsCategory,
   selectTournamentsCategory,
+  type TabState,
   takePartInTournament,
   tournamentsDataForUserProvider,
   tournamentsProvider,

@@ -18,8 +18,8 @@ import {
   Countdown,
   HtmlText,
   KindActionButton,
+  type KindActionProps,
   KindDetails,
-  type OnAction,
   type Row,
   Rows,
   TemplateDescription,
@@ -75,9 +75,8 @@ export function FreeBetButton({ model }: { readonly model: FreeBetModel }) {
   return (
     <KindActionButton
       kind="free-bet"
-      look={FreeBetBonusExtension.look(model)}
-      label={FreeBetBonusExtension.btnText(model)}
-      action={FreeBetBonusExtension.action(model)}
+      spec={FreeBetBonusExtension}
+      model={model}
       flows={{
         deposit: () => hostCallbacks.onDeposit({ bonusId: model.bonusId }),
         prematch: () => hostCallbacks.onGoToPrematch({}),
@@ -213,21 +212,14 @@ function FreespinTimers({ model }: { readonly model: FreespinModel }) {
   );
 }
 
-export function FreespinButton({
-  model,
-  onAction,
-}: {
-  readonly model: FreespinModel;
-  readonly onAction: OnAction;
-}) {
+export function FreespinButton({ model, onAction }: KindActionProps<FreespinModel>) {
   const { hostCallbacks } = useBonusesModuleConfig();
   const request = useCrmRequest(onAction);
   return (
     <KindActionButton
       kind="free-spin"
-      look={FreeSpinBonusExtension.look(model)}
-      label={FreeSpinBonusExtension.btnText(model)}
-      action={FreeSpinBonusExtension.action(model)}
+      spec={FreeSpinBonusExtension}
+      model={model}
       flows={{
         deposit: () => hostCallbacks.onDeposit({ bonusId: model.bonusId }),
         play: async () => {
@@ -248,13 +240,7 @@ export function FreespinButton({
   );
 }
 
-export function FreespinUnderWidget({
-  model,
-  onAction,
-}: {
-  readonly model: FreespinModel;
-  readonly onAction: OnAction;
-}) {
+export function FreespinUnderWidget({ model, onAction }: KindActionProps<FreespinModel>) {
   const finished = FreeSpinBonusExtension.isHistory(model);
   return (
     <div className="vx-bonus-under">
@@ -268,13 +254,7 @@ export function FreespinUnderWidget({
   );
 }
 
-export function FreespinDetails({
-  model,
-  onAction,
-}: {
-  readonly model: FreespinModel;
-  readonly onAction: OnAction;
-}) {
+export function FreespinDetails({ model, onAction }: KindActionProps<FreespinModel>) {
   const context = useAtomValue(bonusViewContextProvider);
   return (
     <KindDetails

@@ -67,23 +67,41 @@ export function KindButton({
 }
 
 /** A kind's button: the flow its action names runs once per tap burst; one without a flow does nothing. */
-export function KindActionButton<A extends string>({
+/** What a kind's button is, read from its model. */
+export interface KindButtonSpec<M, A extends string> {
+  look(model: M): KindButtonLook;
+  btnText(model: M): string;
+  action(model: M): A;
+}
+
+/** A kind's button: its look, label and action from `spec`, the action's flow from `flows`. */
+export function KindActionButton<M, A extends string>({
   kind,
-  look,
-  label,
-  action,
+  spec,
+  model,
   flows,
 }: {
   readonly kind: string;
-  readonly look: KindButtonLook;
-  readonly label: string;
-  readonly action: A;
+  readonly spec: KindButtonSpec<M, A>;
+  readonly model: M;
   readonly flows: Partial<Record<A, () => Promise<void> | void>>;
 }) {
   const { once } = useOnce();
+  const action = spec.action(model);
   return (
-    <KindButton kind={kind} look={look} label={label} onClick={once(() => flows[action]?.())} />
+    <KindButton
+      kind={kind}
+      look={spec.look(model)}
+      label={spec.btnText(model)}
+      onClick={once(() => flows[action]?.())}
+    />
   );
+}
+
+/** The props of a kind's part that acts: its model and what it tells the card after. */
+export interface KindActionProps<M> {
+  readonly model: M;
+  readonly onAction: OnAction;
 }
 
 export function Countdown({

@@ -19,6 +19,7 @@ import {
   Countdown,
   HtmlText,
   KindActionButton,
+  type KindActionProps,
   KindButton,
   KindDetails,
   type OnAction,
@@ -81,9 +82,8 @@ export function FundsButton({
   return (
     <KindActionButton
       kind="funds"
-      look={FundsBonusExtension.look(model)}
-      label={FundsBonusExtension.btnText(model)}
-      action={FundsBonusExtension.action(model)}
+      spec={FundsBonusExtension}
+      model={model}
       flows={{
         deposit: () => hostCallbacks.onDeposit({ bonusId: model.bonusId }),
         accept: async () => {
@@ -136,13 +136,7 @@ export function FundsUnderWidget({
   );
 }
 
-export function FundsDetails({
-  model,
-  onAction,
-}: {
-  readonly model: FundsModel;
-  readonly onAction: OnAction;
-}) {
+export function FundsDetails({ model, onAction }: KindActionProps<FundsModel>) {
   return (
     <KindDetails
       testId="funds-details"
@@ -285,13 +279,7 @@ export function PWSUnderWidget({
   );
 }
 
-export function PWSDetails({
-  model,
-  onAction,
-}: {
-  readonly model: PWSModel;
-  readonly onAction: OnAction;
-}) {
+export function PWSDetails({ model, onAction }: KindActionProps<PWSModel>) {
   const t = useTranslate();
   return (
     <KindDetails
@@ -338,9 +326,8 @@ export function RiskFreeButton({
   return (
     <KindActionButton
       kind="risk-free"
-      look={RiskFreeExtension.look(model)}
-      label={RiskFreeExtension.btnText(model)}
-      action={RiskFreeExtension.action(model)}
+      spec={RiskFreeExtension}
+      model={model}
       flows={{
         accept: () => request('acceptRiskFreeBonus', model.bonusId),
         live: () => hostCallbacks.onGoToLive({}),
@@ -379,13 +366,7 @@ export function RiskFreeUnderWidget({
   );
 }
 
-export function RiskFreeDetails({
-  model,
-  onAction,
-}: {
-  readonly model: RiskFreeModel;
-  readonly onAction: OnAction;
-}) {
+export function RiskFreeDetails({ model, onAction }: KindActionProps<RiskFreeModel>) {
   return (
     <KindDetails
       testId="risk-free-details"

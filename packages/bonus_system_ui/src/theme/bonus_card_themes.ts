@@ -1,14 +1,19 @@
 import {
   AppColorScheme,
-  AppTheme,
+  type AppTheme,
   BorderRadius,
   Color,
   type CssVariables,
   EdgeInsets,
   TextStyle,
-  type ThemeExtensionType,
 } from '@vornex/commons_ui';
-import { BonusesFonts, colorRecord, writeRecord } from './bonus_themes.ts';
+import {
+  BonusesFonts,
+  colorRecord,
+  extendedRecord,
+  nestedRecords,
+  writeRecord,
+} from './color_record.ts';
 
 // The bonus cards' records: the card with its per-kind buttons, status tags, jackpot card and
 // cancel dialog, and the deposit-bonus carousel. Lookups never fail: a theme without one gets
@@ -22,6 +27,7 @@ const textOf = (fields: {
   readonly letterSpacing?: number;
 }) => new TextStyle(fields as ConstructorParameters<typeof TextStyle>[0]);
 
+/** The campaign buttons by state. */
 export const CampaignCardTheme = colorRecord('CampaignCardTheme', {
   potentialButtonColor: 69,
   proposedButtonColor: 70,
@@ -73,6 +79,7 @@ export const JackpotCardTheme = colorRecord('JackpotCardTheme', {
   innerColor: 317,
   textColor: 323,
 });
+/** The change-bonus sheet. */
 export const CancelDialogTheme = colorRecord('CancelDialogTheme', {
   bodyTextColor: 358,
   confirmButtonColor: 69,
@@ -82,7 +89,8 @@ export const CancelDialogTheme = colorRecord('CancelDialogTheme', {
   closeButtonColor: 82,
 });
 
-const tagColors = colorRecord('TagsCardTheme', {
+/** The tags' colours alone, looked up under the tags' kind. */
+export const TagsCardColors = colorRecord('TagsCardTheme', {
   tagTextColor: 148,
   newTagColor: 69,
   activeTagColor: 70,
@@ -97,8 +105,10 @@ const tagColors = colorRecord('TagsCardTheme', {
   availableCampaignTextColor: 75,
 });
 
+type TagColorField = (typeof TagsCardColors.fields)[number];
+
 /** The status tags of bonus cards: colours by status, padding, radii and text. */
-export interface TagsCardTheme extends ReturnType<typeof tagColors.fromColorScheme> {
+export interface TagsCardTheme extends ReturnType<typeof TagsCardColors.fromColorScheme> {
   readonly padding: EdgeInsets;
   readonly radius: BorderRadius;
   readonly secondaryRadius: BorderRadius | undefined;
@@ -111,26 +121,15 @@ export type TagBonusType = 'common' | 'campaign' | 'jackpot';
 const STANDARD_GREY = 0xff9e9e9e as Color;
 
 export const TagsCardTheme = {
-  kind: 'TagsCardTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): TagsCardTheme {
-    return {
-      ...tagColors.fromColorScheme(scheme),
+  ...extendedRecord<'TagsCardTheme', TagColorField, TagsCardTheme>(
+    TagsCardColors,
+    () => ({
       padding: EdgeInsets.symmetric({ horizontal: 8, vertical: 5 }),
       radius: BorderRadius.circular(2),
       secondaryRadius: undefined,
       textStyle: textOf(BonusesFonts.w700s12),
-    };
-  },
-  copyWith(record: TagsCardTheme, changes: Partial<Omit<TagsCardTheme, 'kind'>>): TagsCardTheme {
-    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return { ...record, ...Object.fromEntries(given) };
-  },
-  lerp(a: TagsCardTheme, b: { readonly kind: string } | undefined, t: number): TagsCardTheme {
-    if (b === undefined || b.kind !== a.kind) return a;
-    const other = b as TagsCardTheme;
-    return {
-      ...a,
-      ...tagColors.lerp(a, other, t),
+    }),
+    (a, other, t) => ({
       padding: EdgeInsets.lerp(a.padding, other.padding, t),
       radius: BorderRadius.lerp(a.radius, other.radius, t),
       secondaryRadius:
@@ -140,8 +139,8 @@ export const TagsCardTheme = {
             : other.secondaryRadius
           : BorderRadius.lerp(a.secondaryRadius, other.secondaryRadius, t),
       textStyle: TextStyle.lerp(a.textStyle, other.textStyle, t) ?? a.textStyle,
-    };
-  },
+    }),
+  ),
   /** A status tag's fill and text colour; the key is compared in lower case. */
   colorsOf(
     theme: TagsCardTheme,
@@ -180,7 +179,8 @@ export const TagsCardTheme = {
   },
 } as const;
 
-const cardColors = colorRecord('BonusCardTheme', {
+/** The cards' own colours, looked up under the cards' kind. */
+export const BonusCardColors = colorRecord('BonusCardTheme', {
   cardColor: 317,
   titleColor: 323,
   detailsLinkColor: 323,
@@ -197,7 +197,7 @@ const cardColors = colorRecord('BonusCardTheme', {
   buttonBarColor: 406,
 });
 
-const NESTED = {
+const NESTED = nestedRecords({
   campaignCardTheme: CampaignCardTheme,
   fundsCardTheme: FundsCardTheme,
   riskFreeCardTheme: RiskFreeCardTheme,
@@ -206,58 +206,22 @@ const NESTED = {
   jackpotCardTheme: JackpotCardTheme,
   pwsCardTheme: PWSCardTheme,
   cancelDialogTheme: CancelDialogTheme,
-} as const;
+});
 
-type Nested = {
-  readonly [K in keyof typeof NESTED]: ReturnType<(typeof NESTED)[K]['fromColorScheme']>;
-};
+type Nested = ReturnType<typeof NESTED.fromColorScheme>;
+
+type CardColorField = (typeof BonusCardColors.fields)[number];
 
 /** The bonus cards, details pages and dialogs. */
-export interface BonusCardTheme extends ReturnType<typeof cardColors.fromColorScheme>, Nested {}
+export interface BonusCardTheme
+  extends ReturnType<typeof BonusCardColors.fromColorScheme>,
+    Nested {}
 
-function registered<T extends { readonly kind: string }>(
-  theme: AppTheme,
-  type: {
-    readonly kind: T['kind'];
-    lerp(a: T, b: { readonly kind: string } | undefined, t: number): T;
-  },
-): T | undefined {
-  return AppTheme.extension(theme, type as unknown as ThemeExtensionType<T>);
-}
-
-export const BonusCardTheme = {
-  kind: 'BonusCardTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): BonusCardTheme {
-    const nested = Object.fromEntries(
-      Object.entries(NESTED).map(([field, type]) => [field, type.fromColorScheme(scheme)]),
-    ) as unknown as Nested;
-    return { ...cardColors.fromColorScheme(scheme), ...nested };
-  },
-  copyWith(record: BonusCardTheme, changes: Partial<Omit<BonusCardTheme, 'kind'>>): BonusCardTheme {
-    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return { ...record, ...Object.fromEntries(given) };
-  },
-  lerp(a: BonusCardTheme, b: { readonly kind: string } | undefined, t: number): BonusCardTheme {
-    if (b === undefined || b.kind !== a.kind) return a;
-    const other = b as BonusCardTheme;
-    const nested = Object.fromEntries(
-      Object.entries(NESTED).map(([field, type]) => {
-        const key = field as keyof Nested;
-        return [
-          key,
-          (type.lerp as (x: unknown, y: unknown, t: number) => unknown)(a[key], other[key], t),
-        ];
-      }),
-    );
-    return { ...a, ...cardColors.lerp(a, other, t), ...nested } as BonusCardTheme;
-  },
-  of(theme: AppTheme): BonusCardTheme {
-    return (
-      registered<BonusCardTheme>(theme, BonusCardTheme) ??
-      BonusCardTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-} as const;
+export const BonusCardTheme = extendedRecord<'BonusCardTheme', CardColorField, BonusCardTheme>(
+  BonusCardColors,
+  NESTED.fromColorScheme,
+  NESTED.lerp,
+);
 
 const carouselColors = colorRecord('BalanceBonusesTheme', {
   unselectedTileColor: 316,
@@ -274,6 +238,8 @@ const carouselColors = colorRecord('BalanceBonusesTheme', {
   lockIconColor: 358,
   addIconColor: 69,
 });
+
+type CarouselColorField = (typeof carouselColors.fields)[number];
 
 /** The deposit-bonus carousel's tiles, switch, lock and texts. */
 export interface BalanceBonusesTheme extends ReturnType<typeof carouselColors.fromColorScheme> {
@@ -315,55 +281,35 @@ const TEXT_FIELDS = [
 ] as const;
 
 export const BalanceBonusesTheme = {
-  kind: 'BalanceBonusesTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): BalanceBonusesTheme {
-    const c = (n: number) => AppColorScheme.token(scheme, n);
-    return {
-      ...carouselColors.fromColorScheme(scheme),
-      lockOverlayColor: Color.withAlpha(c(316), 240),
-      addDepositStyle: textOf({ fontSize: 18, fontWeight: 700, color: c(69) }),
-      toggleLabelStyle: textOf({ fontSize: 14, fontWeight: 700, color: c(358) }),
-      infoLabelStyle: textOf({
-        fontSize: 10,
-        fontWeight: 400,
-        height: 1,
-        color: c(326),
-        letterSpacing: 0,
-      }),
-      infoValueStyle: textOf({
-        fontSize: 10,
-        fontWeight: 700,
-        height: 1,
-        color: c(326),
-        letterSpacing: 0,
-      }),
-    };
-  },
-  copyWith(
-    record: BalanceBonusesTheme,
-    changes: Partial<Omit<BalanceBonusesTheme, 'kind'>>,
-  ): BalanceBonusesTheme {
-    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return { ...record, ...Object.fromEntries(given) };
-  },
-  lerp(
-    a: BalanceBonusesTheme,
-    b: { readonly kind: string } | undefined,
-    t: number,
-  ): BalanceBonusesTheme {
-    if (b === undefined || b.kind !== a.kind) return a;
-    const other = b as BalanceBonusesTheme;
-    const texts = Object.fromEntries(
-      TEXT_FIELDS.map((field) => [field, TextStyle.lerp(a[field], other[field], t) ?? a[field]]),
-    );
-    return { ...a, ...carouselColors.lerp(a, other, t), ...texts } as BalanceBonusesTheme;
-  },
-  of(theme: AppTheme): BalanceBonusesTheme {
-    return (
-      registered<BalanceBonusesTheme>(theme, BalanceBonusesTheme) ??
-      BalanceBonusesTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
+  ...extendedRecord<'BalanceBonusesTheme', CarouselColorField, BalanceBonusesTheme>(
+    carouselColors,
+    (scheme) => {
+      const c = (n: number) => AppColorScheme.token(scheme, n);
+      return {
+        lockOverlayColor: Color.withAlpha(c(316), 240),
+        addDepositStyle: textOf({ fontSize: 18, fontWeight: 700, color: c(69) }),
+        toggleLabelStyle: textOf({ fontSize: 14, fontWeight: 700, color: c(358) }),
+        infoLabelStyle: textOf({
+          fontSize: 10,
+          fontWeight: 400,
+          height: 1,
+          color: c(326),
+          letterSpacing: 0,
+        }),
+        infoValueStyle: textOf({
+          fontSize: 10,
+          fontWeight: 700,
+          height: 1,
+          color: c(326),
+          letterSpacing: 0,
+        }),
+      };
+    },
+    (a, other, t) =>
+      Object.fromEntries(
+        TEXT_FIELDS.map((field) => [field, TextStyle.lerp(a[field], other[field], t) ?? a[field]]),
+      ),
+  ),
   /** A kind's tile: its accent as the selected tile and the info rows; the others unchanged. */
   tileTheme(
     record: BalanceBonusesTheme,
@@ -386,7 +332,7 @@ export const BalanceBonusesTheme = {
  */
 export function writeBonusCardVariables(out: CssVariables, theme: AppTheme): void {
   const card = BonusCardTheme.of(theme);
-  writeRecord(out, '--vx-bonus-card', cardColors, card);
+  writeRecord(out, '--vx-bonus-card', BonusCardColors, card);
   writeRecord(out, '--vx-bonus-card-campaign', CampaignCardTheme, card.campaignCardTheme);
   writeRecord(out, '--vx-bonus-card-funds', FundsCardTheme, card.fundsCardTheme);
   writeRecord(out, '--vx-bonus-card-risk-free', RiskFreeCardTheme, card.riskFreeCardTheme);
@@ -395,7 +341,7 @@ export function writeBonusCardVariables(out: CssVariables, theme: AppTheme): voi
   writeRecord(out, '--vx-bonus-card-jackpot', JackpotCardTheme, card.jackpotCardTheme);
   writeRecord(out, '--vx-bonus-card-cancel', CancelDialogTheme, card.cancelDialogTheme);
   const tags = card.tagsCardTheme;
-  writeRecord(out, '--vx-bonus-card-tag', tagColors, tags);
+  writeRecord(out, '--vx-bonus-card-tag', TagsCardColors, tags);
   out.set('--vx-bonus-card-tag-padding', EdgeInsets.toCss(tags.padding));
   out.set('--vx-bonus-card-tag-radius', BorderRadius.toCss(tags.radius));
   out.set(

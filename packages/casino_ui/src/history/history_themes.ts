@@ -6,8 +6,7 @@ import {
   TextStyle,
 } from '@vornex/commons_ui';
 import { readable } from '../search/search_css.ts';
-import { lookUp } from '../theme/game_theme.ts';
-import { lerpRecord } from '../theme/record_lerp.ts';
+import { colorRecord, lookedUpColors, lookUp } from '../theme/record_lerp.ts';
 
 const LINE = 1.1721428571428572;
 
@@ -26,39 +25,19 @@ export interface CasinoHistoryTheme {
   readonly dividerColor: Color;
 }
 
-const historyColors = {
-  providerNameColor: 'color',
-  gameNameColor: 'color',
-  outcomeDividerColor: 'color',
-  outcomeIdColor: 'color',
-  groupDateColor: 'color',
-  outcomeDateColor: 'color',
-  outcomeBetSumColor: 'color',
-  outcomeExtraColor: 'color',
-  cardColor: 'color',
-  dividerColor: 'color',
-} as const;
-
 export const CasinoHistoryTheme = {
-  kind: 'CasinoHistoryTheme' as const,
-  fromColorScheme(s: AppColorScheme): CasinoHistoryTheme {
-    return {
-      kind: 'CasinoHistoryTheme',
-      providerNameColor: s.t358,
-      gameNameColor: s.t358,
-      outcomeDividerColor: s.t314,
-      outcomeIdColor: s.t358,
-      groupDateColor: s.t358,
-      outcomeDateColor: s.t359,
-      outcomeBetSumColor: s.t358,
-      outcomeExtraColor: s.t358,
-      cardColor: s.t315,
-      dividerColor: s.t130,
-    };
-  },
-  of: (theme: AppTheme) => lookUp(theme, 'CasinoHistoryTheme', CasinoHistoryTheme.fromColorScheme),
-  lerp: (a: CasinoHistoryTheme, b: CasinoHistoryTheme | undefined, t: number) =>
-    lerpRecord(a, b, t, historyColors),
+  ...lookedUpColors<CasinoHistoryTheme>('CasinoHistoryTheme', {
+    providerNameColor: 't358',
+    gameNameColor: 't358',
+    outcomeDividerColor: 't314',
+    outcomeIdColor: 't358',
+    groupDateColor: 't358',
+    outcomeDateColor: 't359',
+    outcomeBetSumColor: 't358',
+    outcomeExtraColor: 't358',
+    cardColor: 't315',
+    dividerColor: 't130',
+  }),
   gameNameStyle: (r: CasinoHistoryTheme) =>
     new TextStyle({ fontSize: 12, fontWeight: 700, color: r.gameNameColor }),
   providerNameStyle: (r: CasinoHistoryTheme) =>
@@ -143,26 +122,14 @@ export interface InputFieldsTheme {
 }
 
 export const InputFieldsTheme = {
-  kind: 'InputFieldsTheme' as const,
-  fromColorScheme: (s: AppColorScheme): InputFieldsTheme => ({
-    kind: 'InputFieldsTheme',
-    iconColor: s.t129,
-    titleColor: s.t163,
-    hintColor: s.t166,
-    applyBarColor: s.t406,
-    separatorTextColor: s.t359,
-    valueColor: s.t165,
+  ...lookedUpColors<InputFieldsTheme>('InputFieldsTheme', {
+    iconColor: 't129',
+    titleColor: 't163',
+    hintColor: 't166',
+    applyBarColor: 't406',
+    separatorTextColor: 't359',
+    valueColor: 't165',
   }),
-  of: (theme: AppTheme) => lookUp(theme, 'InputFieldsTheme', InputFieldsTheme.fromColorScheme),
-  lerp: (a: InputFieldsTheme, b: InputFieldsTheme | undefined, t: number) =>
-    lerpRecord(a, b, t, {
-      iconColor: 'color',
-      titleColor: 'color',
-      hintColor: 'color',
-      applyBarColor: 'color',
-      separatorTextColor: 'color',
-      valueColor: 'color',
-    }),
   filterTitleStyle: (r: InputFieldsTheme) =>
     new TextStyle({ fontSize: 13, fontWeight: 400, height: LINE, color: r.titleColor }),
   disableHintStyle: (r: InputFieldsTheme) =>
@@ -178,17 +145,10 @@ export interface RadioFieldsTheme {
   readonly unselectedTextColor: Color;
 }
 
-export const RadioFieldsTheme = {
-  kind: 'RadioFieldsTheme' as const,
-  fromColorScheme: (s: AppColorScheme): RadioFieldsTheme => ({
-    kind: 'RadioFieldsTheme',
-    selectedTextColor: s.t50,
-    unselectedTextColor: s.t53,
-  }),
-  of: (theme: AppTheme) => lookUp(theme, 'RadioFieldsTheme', RadioFieldsTheme.fromColorScheme),
-  lerp: (a: RadioFieldsTheme, b: RadioFieldsTheme | undefined, t: number) =>
-    lerpRecord(a, b, t, { selectedTextColor: 'color', unselectedTextColor: 'color' }),
-} as const;
+export const RadioFieldsTheme = lookedUpColors<RadioFieldsTheme>('RadioFieldsTheme', {
+  selectedTextColor: 't50',
+  unselectedTextColor: 't53',
+});
 
 /** The drop-down sheet of the filter screen (the history's own, beside the virtual games'). */
 export interface HistoryDropDownTheme {
@@ -201,26 +161,16 @@ export interface HistoryDropDownTheme {
 }
 
 export const HistoryDropDownTheme = {
-  kind: 'HistoryDropDownTheme' as const,
+  ...colorRecord<HistoryDropDownTheme>('HistoryDropDownTheme', {
+    sheetColor: 't126',
+    selectedTextColor: 't129',
+    itemTextColor: 't128',
+    itemBorderColor: 't127',
+    closeIconColor: 't165',
+  }),
   // Never added to a theme: always its scheme's default.
   of: (theme: AppTheme): HistoryDropDownTheme =>
     HistoryDropDownTheme.fromColorScheme(AppColorScheme.of(theme)),
-  fromColorScheme: (s: AppColorScheme): HistoryDropDownTheme => ({
-    kind: 'HistoryDropDownTheme',
-    sheetColor: s.t126,
-    selectedTextColor: s.t129,
-    itemTextColor: s.t128,
-    itemBorderColor: s.t127,
-    closeIconColor: s.t165,
-  }),
-  lerp: (a: HistoryDropDownTheme, b: HistoryDropDownTheme | undefined, t: number) =>
-    lerpRecord(a, b, t, {
-      sheetColor: 'color',
-      selectedTextColor: 'color',
-      itemTextColor: 'color',
-      itemBorderColor: 'color',
-      closeIconColor: 'color',
-    }),
 } as const;
 
 /** The history's filter button. */
@@ -230,17 +180,10 @@ export interface FilterButtonStyle {
   readonly dotBorderColor: Color;
 }
 
-export const FilterButtonStyle = {
-  kind: 'FilterButtonStyle' as const,
-  fromColorScheme: (s: AppColorScheme): FilterButtonStyle => ({
-    kind: 'FilterButtonStyle',
-    iconColor: s.t207,
-    dotBorderColor: s.t206,
-  }),
-  of: (theme: AppTheme) => lookUp(theme, 'FilterButtonStyle', FilterButtonStyle.fromColorScheme),
-  lerp: (a: FilterButtonStyle, b: FilterButtonStyle | undefined, t: number) =>
-    lerpRecord(a, b, t, { iconColor: 'color', dotBorderColor: 'color' }),
-} as const;
+export const FilterButtonStyle = lookedUpColors<FilterButtonStyle>('FilterButtonStyle', {
+  iconColor: 't207',
+  dotBorderColor: 't206',
+});
 
 const css = Color.toCss;
 

@@ -1,6 +1,5 @@
-import { type AppTheme, Color, TextStyle } from '@vornex/commons_ui';
-import { lookUp } from '../theme/game_theme.ts';
-import { themeRecord } from '../theme/record_lerp.ts';
+import { Color, TextStyle } from '@vornex/commons_ui';
+import { lookedUpRecord } from '../theme/record_lerp.ts';
 
 /** The jackpot ticker on a game tile: the strip, its amount and the icon on its square. */
 export interface JackpotTheme {
@@ -20,7 +19,7 @@ const DEFAULT_TICKER_TEXT = new TextStyle({ fontSize: 14, fontWeight: 700, heigh
 const stepped = <T>(a: T, b: T, t: number): T => (t < 0.5 ? a : b);
 
 export const JackpotTheme = {
-  ...themeRecord<JackpotTheme>(
+  ...lookedUpRecord<JackpotTheme>(
     'JackpotTheme',
     (s) => ({
       accentColor: s.t130,
@@ -37,9 +36,6 @@ export const JackpotTheme = {
       tickerTextStyle: stepped,
     },
   ),
-  of(theme: AppTheme): JackpotTheme {
-    return lookUp(theme, 'JackpotTheme', JackpotTheme.fromColorScheme);
-  },
   /** The icon colour always replaced; the strip's fill and text style when given. */
   copyWith(
     record: JackpotTheme,

@@ -1,12 +1,5 @@
-import {
-  type AppTheme,
-  type BorderRadius,
-  type BoxShadow,
-  type Color,
-  TextStyle,
-} from '@vornex/commons_ui';
-import { lookUp } from '../theme/game_theme.ts';
-import { themeRecord } from '../theme/record_lerp.ts';
+import { type BorderRadius, type BoxShadow, type Color, TextStyle } from '@vornex/commons_ui';
+import { lookedUpRecord } from '../theme/record_lerp.ts';
 
 /** The provider tile's look. */
 export interface ProviderTheme {
@@ -22,7 +15,7 @@ export interface ProviderTheme {
 }
 
 export const ProviderTheme = {
-  ...themeRecord<ProviderTheme>(
+  ...lookedUpRecord<ProviderTheme>(
     'ProviderTheme',
     (s) => ({
       backgroundColor: s.t120,
@@ -43,9 +36,6 @@ export const ProviderTheme = {
       borderWidth: 'number',
     },
   ),
-  of(theme: AppTheme): ProviderTheme {
-    return lookUp(theme, 'ProviderTheme', ProviderTheme.fromColorScheme);
-  },
   /** A copy with the tag badge's look and the border width given; the colours are kept. */
   copyWith(
     record: ProviderTheme,

@@ -7,6 +7,7 @@ import {
   lerpFields,
   type TextStyle,
 } from '@vornex/commons_ui';
+import { lookedUpColors } from '../theme/record_lerp.ts';
 
 // The casino's style records: each is a theme extension with its default from the colour
 // scheme. Unlike the kit's, blending with a record of another kind keeps this one, as theme
@@ -33,41 +34,18 @@ export interface JackpotWinPopupTheme {
 }
 
 export const JackpotWinPopupTheme = {
-  kind: 'JackpotWinPopupTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): JackpotWinPopupTheme {
-    return {
-      kind: 'JackpotWinPopupTheme',
-      textColor: scheme.t146,
-      buttonColor: scheme.t71,
-      buttonTextColor: scheme.t76,
-      backgroundColor: scheme.t139,
-      iconColor: scheme.t89,
-    };
-  },
+  ...lookedUpColors<JackpotWinPopupTheme>('JackpotWinPopupTheme', {
+    textColor: 't146',
+    buttonColor: 't71',
+    buttonTextColor: 't76',
+    backgroundColor: 't139',
+    iconColor: 't89',
+  }),
   copyWith(
     record: JackpotWinPopupTheme,
     changes: Partial<Omit<JackpotWinPopupTheme, 'kind'>>,
   ): JackpotWinPopupTheme {
     return { ...record, ...definedOnly(changes) };
-  },
-  of(theme: AppTheme): JackpotWinPopupTheme {
-    return (
-      AppTheme.extension<JackpotWinPopupTheme>(theme, JackpotWinPopupTheme) ??
-      JackpotWinPopupTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(
-    a: JackpotWinPopupTheme,
-    b: { readonly kind: string } | undefined,
-    t: number,
-  ): JackpotWinPopupTheme {
-    return blend(a, b, t, {
-      textColor: 'color',
-      buttonColor: 'color',
-      buttonTextColor: 'color',
-      backgroundColor: 'color',
-      iconColor: 'color',
-    });
   },
 } as const;
 
@@ -219,33 +197,16 @@ export interface CasinoDropDownTheme {
 }
 
 export const CasinoDropDownTheme = {
-  kind: 'CasinoDropDownTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): CasinoDropDownTheme {
-    return {
-      kind: 'CasinoDropDownTheme',
-      titleColor: scheme.t174,
-      arrowColor: scheme.t173,
-      underlineColor: scheme.t172,
-    };
-  },
+  ...lookedUpColors<CasinoDropDownTheme>('CasinoDropDownTheme', {
+    titleColor: 't174',
+    arrowColor: 't173',
+    underlineColor: 't172',
+  }),
   copyWith(
     record: CasinoDropDownTheme,
     changes: Partial<Omit<CasinoDropDownTheme, 'kind'>>,
   ): CasinoDropDownTheme {
     return { ...record, ...definedOnly(changes) };
-  },
-  of(theme: AppTheme): CasinoDropDownTheme {
-    return (
-      AppTheme.extension<CasinoDropDownTheme>(theme, CasinoDropDownTheme) ??
-      CasinoDropDownTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp(
-    a: CasinoDropDownTheme,
-    b: { readonly kind: string } | undefined,
-    t: number,
-  ): CasinoDropDownTheme {
-    return blend(a, b, t, { titleColor: 'color', arrowColor: 'color', underlineColor: 'color' });
   },
 } as const;
 

@@ -1,23 +1,11 @@
 import {
-  AppColorScheme,
-  type AppTheme,
   type BorderRadius,
   type BoxShadow,
   Color,
   EdgeInsets,
   TextStyle,
 } from '@vornex/commons_ui';
-import { colorRecord, lerpRecord, themeRecord } from './record_lerp.ts';
-
-// A record's theme extension when the theme has one, else the default of its colour scheme.
-export function lookUp<T extends { kind: string }>(
-  theme: AppTheme,
-  kind: T['kind'],
-  fallback: (scheme: AppColorScheme) => T,
-): T {
-  const found = theme.extensions.get(kind) as T | undefined;
-  return found ?? fallback(AppColorScheme.of(theme));
-}
+import { colorRecord, lerpRecord, lookedUpRecord } from './record_lerp.ts';
 
 /** Colours of an outlined or filled casino button. */
 export interface CasinoButtonStyle {
@@ -46,18 +34,13 @@ export interface ShowMoreButtonTheme {
   readonly buttonStyle: CasinoButtonStyle;
 }
 
-export const ShowMoreButtonTheme = {
-  ...themeRecord<ShowMoreButtonTheme>(
-    'ShowMoreButtonTheme',
-    (s) => ({
-      buttonStyle: CasinoButtonStyle.create(Color.transparent, s.t81, s.t81),
-    }),
-    { buttonStyle: CasinoButtonStyle.lerp },
-  ),
-  of(theme: AppTheme): ShowMoreButtonTheme {
-    return lookUp(theme, 'ShowMoreButtonTheme', ShowMoreButtonTheme.fromColorScheme);
-  },
-} as const;
+export const ShowMoreButtonTheme = lookedUpRecord<ShowMoreButtonTheme>(
+  'ShowMoreButtonTheme',
+  (s) => ({
+    buttonStyle: CasinoButtonStyle.create(Color.transparent, s.t81, s.t81),
+  }),
+  { buttonStyle: CasinoButtonStyle.lerp },
+);
 
 export interface LiveRtpGameTheme {
   readonly kind: 'LiveRtpGameTheme';
@@ -123,7 +106,7 @@ export interface GameTheme {
 }
 
 export const GameTheme = {
-  ...themeRecord<GameTheme>(
+  ...lookedUpRecord<GameTheme>(
     'GameTheme',
     (s) => ({
       liveRtpTheme: LiveRtpGameTheme.fromColorScheme(),
@@ -152,9 +135,6 @@ export const GameTheme = {
       alwaysShowJackpot: 'flag',
     },
   ),
-  of(theme: AppTheme): GameTheme {
-    return lookUp(theme, 'GameTheme', GameTheme.fromColorScheme);
-  },
   copyWith(record: GameTheme, changes: Partial<Omit<GameTheme, 'kind'>>): GameTheme {
     return { ...record, ...changes };
   },
@@ -174,38 +154,33 @@ export interface RealTimeWinsSectionTheme {
   readonly itemSpacing: number;
 }
 
-export const RealTimeWinsSectionTheme = {
-  ...themeRecord<RealTimeWinsSectionTheme>(
-    'RealTimeWinsSectionTheme',
-    (s) => ({
-      titleColor: s.t121,
-      height: 63,
-      itemWidth: 166,
-      sectionPadding: EdgeInsets.symmetric({ vertical: 8 }),
-      titlePadding: EdgeInsets.only({ left: 8, bottom: 8 }),
-      cardPadding: EdgeInsets.symmetric({ horizontal: 8 }),
-      listPadding: EdgeInsets.symmetric({ horizontal: 8 }),
-      titleStyle: new TextStyle({ fontSize: 16, fontWeight: 700, height: 1 }),
-      factor: 1.5,
-      itemSpacing: 4,
-    }),
-    {
-      titleColor: 'color',
-      height: 'number',
-      itemWidth: 'number',
-      sectionPadding: 'insets',
-      titlePadding: 'insets',
-      cardPadding: 'insets',
-      listPadding: 'insets',
-      titleStyle: 'text',
-      factor: 'number',
-      itemSpacing: 'number',
-    },
-  ),
-  of(theme: AppTheme): RealTimeWinsSectionTheme {
-    return lookUp(theme, 'RealTimeWinsSectionTheme', RealTimeWinsSectionTheme.fromColorScheme);
+export const RealTimeWinsSectionTheme = lookedUpRecord<RealTimeWinsSectionTheme>(
+  'RealTimeWinsSectionTheme',
+  (s) => ({
+    titleColor: s.t121,
+    height: 63,
+    itemWidth: 166,
+    sectionPadding: EdgeInsets.symmetric({ vertical: 8 }),
+    titlePadding: EdgeInsets.only({ left: 8, bottom: 8 }),
+    cardPadding: EdgeInsets.symmetric({ horizontal: 8 }),
+    listPadding: EdgeInsets.symmetric({ horizontal: 8 }),
+    titleStyle: new TextStyle({ fontSize: 16, fontWeight: 700, height: 1 }),
+    factor: 1.5,
+    itemSpacing: 4,
+  }),
+  {
+    titleColor: 'color',
+    height: 'number',
+    itemWidth: 'number',
+    sectionPadding: 'insets',
+    titlePadding: 'insets',
+    cardPadding: 'insets',
+    listPadding: 'insets',
+    titleStyle: 'text',
+    factor: 'number',
+    itemSpacing: 'number',
   },
-} as const;
+);
 
 export interface RealTimeWinsCardTheme {
   readonly kind: 'RealTimeWinsCardTheme';
@@ -222,37 +197,32 @@ export interface RealTimeWinsCardTheme {
   readonly useDefaultImageRadius: boolean;
 }
 
-export const RealTimeWinsCardTheme = {
-  ...themeRecord<RealTimeWinsCardTheme>(
-    'RealTimeWinsCardTheme',
-    (s) => ({
-      backgroundColor: Color.transparent,
-      borderColor: s.t106,
-      firstSpacing: 2,
-      borderWidth: 1,
-      secondSpacing: 2,
-      userStyle: new TextStyle({ fontSize: 12, fontWeight: 700, color: s.t146, height: 1 }),
-      gameNameStyle: new TextStyle({ fontSize: 12, fontWeight: 400, color: s.t147, height: 1 }),
-      amountStyle: new TextStyle({ fontSize: 18, fontWeight: 700, color: s.t146, height: 1 }),
-      width: 166,
-      height: 59,
-      useDefaultImageRadius: false,
-    }),
-    {
-      backgroundColor: 'color',
-      borderColor: 'color',
-      firstSpacing: 'number',
-      borderWidth: 'number',
-      secondSpacing: 'number',
-      userStyle: 'text',
-      gameNameStyle: 'text',
-      amountStyle: 'text',
-      width: 'number',
-      height: 'number',
-      useDefaultImageRadius: 'flag',
-    },
-  ),
-  of(theme: AppTheme): RealTimeWinsCardTheme {
-    return lookUp(theme, 'RealTimeWinsCardTheme', RealTimeWinsCardTheme.fromColorScheme);
+export const RealTimeWinsCardTheme = lookedUpRecord<RealTimeWinsCardTheme>(
+  'RealTimeWinsCardTheme',
+  (s) => ({
+    backgroundColor: Color.transparent,
+    borderColor: s.t106,
+    firstSpacing: 2,
+    borderWidth: 1,
+    secondSpacing: 2,
+    userStyle: new TextStyle({ fontSize: 12, fontWeight: 700, color: s.t146, height: 1 }),
+    gameNameStyle: new TextStyle({ fontSize: 12, fontWeight: 400, color: s.t147, height: 1 }),
+    amountStyle: new TextStyle({ fontSize: 18, fontWeight: 700, color: s.t146, height: 1 }),
+    width: 166,
+    height: 59,
+    useDefaultImageRadius: false,
+  }),
+  {
+    backgroundColor: 'color',
+    borderColor: 'color',
+    firstSpacing: 'number',
+    borderWidth: 'number',
+    secondSpacing: 'number',
+    userStyle: 'text',
+    gameNameStyle: 'text',
+    amountStyle: 'text',
+    width: 'number',
+    height: 'number',
+    useDefaultImageRadius: 'flag',
   },
-} as const;
+);

@@ -1,6 +1,5 @@
-import { type AppTheme, Color, EdgeInsets, TextStyle } from '@vornex/commons_ui';
-import { lookUp } from './game_theme.ts';
-import { colorRecord, themeRecord } from './record_lerp.ts';
+import { Color, EdgeInsets, TextStyle } from '@vornex/commons_ui';
+import { colorRecord, lookedUpColors, lookedUpRecord } from './record_lerp.ts';
 
 export interface TooltipCategoryHeaderTheme {
   readonly kind: 'TooltipCategoryHeaderTheme';
@@ -33,24 +32,19 @@ export interface CategoryHeaderTheme {
   readonly viewAll: ViewAllCategoryHeaderTheme;
 }
 
-export const CategoryHeaderTheme = {
-  ...themeRecord<CategoryHeaderTheme>(
-    'CategoryHeaderTheme',
-    (s) => ({
-      titleColor: s.t121,
-      tooltip: TooltipCategoryHeaderTheme.fromColorScheme(s),
-      viewAll: ViewAllCategoryHeaderTheme.fromColorScheme(s),
-    }),
-    {
-      titleColor: 'color',
-      tooltip: TooltipCategoryHeaderTheme.lerp,
-      viewAll: ViewAllCategoryHeaderTheme.lerp,
-    },
-  ),
-  of(theme: AppTheme): CategoryHeaderTheme {
-    return lookUp(theme, 'CategoryHeaderTheme', CategoryHeaderTheme.fromColorScheme);
+export const CategoryHeaderTheme = lookedUpRecord<CategoryHeaderTheme>(
+  'CategoryHeaderTheme',
+  (s) => ({
+    titleColor: s.t121,
+    tooltip: TooltipCategoryHeaderTheme.fromColorScheme(s),
+    viewAll: ViewAllCategoryHeaderTheme.fromColorScheme(s),
+  }),
+  {
+    titleColor: 'color',
+    tooltip: TooltipCategoryHeaderTheme.lerp,
+    viewAll: ViewAllCategoryHeaderTheme.lerp,
   },
-} as const;
+);
 
 /** The category buttons of the categories bar. */
 export interface CategoryItemTheme {
@@ -61,17 +55,12 @@ export interface CategoryItemTheme {
   readonly textColor: Color;
 }
 
-export const CategoryItemTheme = {
-  ...colorRecord<CategoryItemTheme>('CategoryItemTheme', {
-    selectedBackgroundColor: 't246',
-    backgroundColor: 't239',
-    selectedTextColor: 't247',
-    textColor: 't252',
-  }),
-  of(theme: AppTheme): CategoryItemTheme {
-    return lookUp(theme, 'CategoryItemTheme', CategoryItemTheme.fromColorScheme);
-  },
-} as const;
+export const CategoryItemTheme = lookedUpColors<CategoryItemTheme>('CategoryItemTheme', {
+  selectedBackgroundColor: 't246',
+  backgroundColor: 't239',
+  selectedTextColor: 't247',
+  textColor: 't252',
+});
 
 /** The collection cards. */
 export interface CollectionCardTheme {
@@ -123,7 +112,7 @@ export type CollectionCardChanges = Partial<
 >;
 
 export const CollectionCardTheme = {
-  ...themeRecord<CollectionCardTheme>(
+  ...lookedUpRecord<CollectionCardTheme>(
     'CollectionCardTheme',
     (s) => ({
       primaryColor: s.t6,
@@ -184,9 +173,6 @@ export const CollectionCardTheme = {
       pressedScale: 'number',
     },
   ),
-  of(theme: AppTheme): CollectionCardTheme {
-    return lookUp(theme, 'CollectionCardTheme', CollectionCardTheme.fromColorScheme);
-  },
   /** A new badge text colour recolours the badge text unless a badge text style is given. */
   copyWith(record: CollectionCardTheme, changes: CollectionCardChanges): CollectionCardTheme {
     const badgeTextColor = changes.badgeTextColor ?? record.badgeTextColor;

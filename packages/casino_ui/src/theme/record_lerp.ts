@@ -1,10 +1,9 @@
 import {
-  type AppColorScheme,
+  AppColorScheme,
+  type AppTheme,
   BorderRadius,
-  BoxShadow,
-  Color,
-  EdgeInsets,
-  TextStyle,
+  type FieldLerp,
+  lerpField,
 } from '@vornex/commons_ui';
 
 interface Kinded {
@@ -13,13 +12,8 @@ interface Kinded {
 
 /** How one field of a casino style record blends. */
 export type FieldBlend =
-  | 'color'
-  | 'optionalColor'
-  | 'number'
-  | 'insets'
+  | Extract<FieldLerp, 'color' | 'optionalColor' | 'number' | 'insets' | 'text' | 'shadows'>
   | 'optionalRadius'
-  | 'text'
-  | 'shadows'
   /** this record's value while t < 0.5, the other's from 0.5 on */
   | 'flag'
   /** whole milliseconds, rounded to the nearest */
@@ -29,14 +23,6 @@ export type FieldBlend =
 function blend(kind: FieldBlend, x: unknown, y: unknown, t: number): unknown {
   if (typeof kind === 'function') return kind(x as never, y as never, t);
   switch (kind) {
-    case 'color':
-      return Color.mix(x as Color, y as Color, t);
-    case 'optionalColor':
-      return Color.lerp(x as Color | undefined, y as Color | undefined, t);
-    case 'number':
-      return (x as number) + ((y as number) - (x as number)) * t;
-    case 'insets':
-      return EdgeInsets.lerp(x as EdgeInsets, y as EdgeInsets, t);
     case 'optionalRadius':
       if (x === undefined && y === undefined) return undefined;
       return BorderRadius.lerp(
@@ -44,14 +30,12 @@ function blend(kind: FieldBlend, x: unknown, y: unknown, t: number): unknown {
         (y as BorderRadius | undefined) ?? BorderRadius.circular(0),
         t,
       );
-    case 'text':
-      return TextStyle.lerp(x as TextStyle, y as TextStyle, t);
-    case 'shadows':
-      return BoxShadow.lerpList(x as readonly BoxShadow[], y as readonly BoxShadow[], t);
     case 'flag':
       return t < 0.5 ? x : y;
     case 'milliseconds':
       return Math.round((x as number) + ((y as number) - (x as number)) * t);
+    default:
+      return lerpField(kind, x, y, t);
   }
 }
 
@@ -89,7 +73,7 @@ export function themeRecord<T extends Kinded, S = AppColorScheme>(
   return {
     kind,
     fromColorScheme: (scheme: S): T => ({ kind, ...fields(scheme) }) as unknown as T,
-    lerp: (a: T, b: T | undefined, t: number): T => lerpRecord(a, b, t, blends),
+    lerp: (a: T, b: T | Kinded | undefined, t: number): T => lerpRecord(a, b, t, blends),
   } as const;
 }
 
@@ -107,4 +91,39 @@ export function colorRecord<T extends Kinded>(
       readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend;
     },
   );
+}
+
+// A record's theme extension when the theme has one, else the default of its colour scheme.
+export function lookUp<T extends { kind: string }>(
+  theme: AppTheme,
+  kind: T['kind'],
+  fallback: (scheme: AppColorScheme) => T,
+): T {
+  const found = theme.extensions.get(kind) as T | undefined;
+  return found ?? fallback(AppColorScheme.of(theme));
+}
+
+/** A companion with its theme lookup (`of`), over the first-generation scheme. */
+export function lookedUp<
+  T extends Kinded,
+  C extends { fromColorScheme(scheme: AppColorScheme): T },
+>(kind: T['kind'], type: C) {
+  return { ...type, of: (theme: AppTheme): T => lookUp(theme, kind, type.fromColorScheme) };
+}
+
+/** `themeRecord` with its theme lookup. */
+export function lookedUpRecord<T extends Kinded>(
+  kind: T['kind'],
+  fields: (scheme: AppColorScheme) => Omit<T, 'kind'>,
+  blends: { readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend },
+) {
+  return lookedUp<T, ReturnType<typeof themeRecord<T>>>(kind, themeRecord<T>(kind, fields, blends));
+}
+
+/** `colorRecord` with its theme lookup. */
+export function lookedUpColors<T extends Kinded>(
+  kind: T['kind'],
+  tokens: { readonly [K in Exclude<keyof T, 'kind'>]: SchemeToken },
+) {
+  return lookedUp<T, ReturnType<typeof colorRecord<T>>>(kind, colorRecord<T>(kind, tokens));
 }

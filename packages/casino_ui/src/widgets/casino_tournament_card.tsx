@@ -1,6 +1,6 @@
 import { casinoPlayerAccountProvider, casinoSignedInProvider } from '@vornex/casino';
 import { groupedAmount, userIdMask } from '@vornex/common';
-import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { BusyButton, ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import {
   type CurrencySetting,
   type LeaderboardEntry,
@@ -11,7 +11,7 @@ import {
   tournamentConditions,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useId, useRef, useState } from 'react';
+import { type ComponentProps, memo, useId, useRef, useState } from 'react';
 import type { CasinoTournamentItem } from '../casino_tournaments.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
@@ -173,27 +173,10 @@ function TakePart({
   );
 }
 
-function ZoneButton({
-  label,
-  busy = false,
-  onPress,
-  testId,
-}: {
-  readonly label: string;
-  readonly busy?: boolean;
-  readonly onPress: () => unknown;
-  readonly testId: string;
-}) {
+/** A button of the card's bottom zone, its label in capitals. */
+function ZoneButton({ label, ...rest }: Omit<ComponentProps<typeof BusyButton>, 'className'>) {
   return (
-    <button
-      type="button"
-      className="vx-tournament-card__button"
-      aria-busy={busy || undefined}
-      data-testid={testId}
-      onClick={() => void onPress()}
-    >
-      {label.toUpperCase()}
-    </button>
+    <BusyButton className="vx-tournament-card__button" label={label.toUpperCase()} {...rest} />
   );
 }
 

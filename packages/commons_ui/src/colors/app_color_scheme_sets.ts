@@ -4,18 +4,7 @@ import {
   palvioLightDesignValues,
   pembaDesignValues,
 } from './edition_design_rows.ts';
-import { lazyTable } from './lazy_table.ts';
-import {
-  colorsFromPalette,
-  commonDarkPalette,
-  commonLightPalette,
-  mergeTokenValues,
-  type Palette,
-  palvioDarkPalette,
-  pembaPalette,
-  tokenRange,
-  tokenValues,
-} from './palette.ts';
+import { palettes, setColorsTable, tokenRange, tokenValues } from './palette.ts';
 import { appColorSchemeTokenRoles } from './token_roles.ts';
 
 // The colours of the first-generation sets that are fixed by design; every other token takes the
@@ -209,32 +198,28 @@ const pembaDarkChanges = tokenValues([
   [364, 0xffff6e00],
 ]);
 
-function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, Color>>): Color[] {
-  return colorsFromPalette(appColorSchemeTokenRoles, palette, mergeTokenValues(...values));
-}
-
 const commonLightBase = [commonRamp, opaqueBlackRun, sharedValues, commonLightValues] as const;
 const commonDarkBase = [commonRamp, opaqueBlackRun, sharedValues, commonDarkValues] as const;
+const { commonLight, commonDark, pemba, palvioDark } = palettes;
 
 /** The colours of the first-generation sets, in token order, each built on first read. */
-export const appColorSchemeSetColors = lazyTable({
-  commonLight: () => colors(commonLightPalette, ...commonLightBase),
-  varoLight: () => colors(commonLightPalette, ...commonLightBase, varoLightChanges),
-  kelnLight: () => colors(commonLightPalette, ...commonLightBase, kelnLightChanges),
-  palvioLight: () => colors(commonLightPalette, ...commonLightBase, palvioLightDesignValues),
-  pemba: () => colors(pembaPalette, sharedValues, pembaValues, pembaDesignValues),
-  commonDark: () => colors(commonDarkPalette, ...commonDarkBase),
-  varoDark: () => colors(commonDarkPalette, ...commonDarkBase, varoDarkChanges),
-  kelnDark: () => colors(commonDarkPalette, ...commonDarkBase, kelnDarkChanges),
-  pembaDark: () => colors(commonDarkPalette, ...commonDarkBase, pembaDarkChanges),
-  palvioDark: () =>
-    colors(
-      palvioDarkPalette,
-      opaqueBlackRun,
-      sharedValues,
-      palvioDarkValues,
-      palvioDarkDesignValues,
-    ),
+export const appColorSchemeSetColors = setColorsTable(appColorSchemeTokenRoles, {
+  commonLight: () => [commonLight, ...commonLightBase],
+  varoLight: () => [commonLight, ...commonLightBase, varoLightChanges],
+  kelnLight: () => [commonLight, ...commonLightBase, kelnLightChanges],
+  palvioLight: () => [commonLight, ...commonLightBase, palvioLightDesignValues],
+  pemba: () => [pemba, sharedValues, pembaValues, pembaDesignValues],
+  commonDark: () => [commonDark, ...commonDarkBase],
+  varoDark: () => [commonDark, ...commonDarkBase, varoDarkChanges],
+  kelnDark: () => [commonDark, ...commonDarkBase, kelnDarkChanges],
+  pembaDark: () => [commonDark, ...commonDarkBase, pembaDarkChanges],
+  palvioDark: () => [
+    palvioDark,
+    opaqueBlackRun,
+    sharedValues,
+    palvioDarkValues,
+    palvioDarkDesignValues,
+  ],
 });
 
 export type AppColorSchemeSetName = keyof typeof appColorSchemeSetColors;

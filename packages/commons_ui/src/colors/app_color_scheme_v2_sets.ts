@@ -4,18 +4,7 @@ import {
   palvioLightV2DesignValues,
   pembaV2DesignValues,
 } from './edition_design_rows.ts';
-import { lazyTable } from './lazy_table.ts';
-import {
-  colorsFromPalette,
-  commonDarkPalette,
-  commonLightPalette,
-  mergeTokenValues,
-  type Palette,
-  palvioDarkPalette,
-  pembaPalette,
-  tokenRange,
-  tokenValues,
-} from './palette.ts';
+import { palettes, setColorsTable, tokenRange, tokenValues } from './palette.ts';
 import { appColorSchemeV2TokenRoles } from './token_roles.ts';
 
 // The colours of the second-generation sets that are fixed by design; every other token takes the
@@ -161,25 +150,21 @@ const mobekDarkChanges = tokenValues([
   [[701, 713], 0xffffffff],
 ]);
 
-function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, Color>>): Color[] {
-  return colorsFromPalette(appColorSchemeV2TokenRoles, palette, mergeTokenValues(...values));
-}
-
-const commonLight = [commonAccents, commonTags, commonLightValues] as const;
-const commonDark = [commonAccents, commonTags, commonDarkValues] as const;
+const commonLightSets = [commonAccents, commonTags, commonLightValues] as const;
+const commonDarkSets = [commonAccents, commonTags, commonDarkValues] as const;
+const { commonLight, commonDark, pemba, palvioDark } = palettes;
 
 /** The colours of the second-generation sets, in token order, each built on first read. */
-export const appColorSchemeV2SetColors = lazyTable({
-  commonLight: () => colors(commonLightPalette, ...commonLight),
-  dranuLight: () => colors(commonLightPalette, ...commonLight, dranuLightChanges),
-  mobekLight: () => colors(commonLightPalette, ...commonLight, mobekLightChanges),
-  palvioLight: () => colors(commonLightPalette, ...commonLight, palvioLightV2DesignValues),
-  pemba: () => colors(pembaPalette, brightAccents, pembaValues, pembaV2DesignValues),
-  commonDark: () => colors(commonDarkPalette, ...commonDark),
-  dranuDark: () => colors(commonDarkPalette, ...commonDark, dranuDarkChanges),
-  mobekDark: () => colors(commonDarkPalette, ...commonDark, mobekDarkChanges),
-  palvioDark: () =>
-    colors(palvioDarkPalette, brightAccents, palvioDarkValues, palvioDarkV2DesignValues),
+export const appColorSchemeV2SetColors = setColorsTable(appColorSchemeV2TokenRoles, {
+  commonLight: () => [commonLight, ...commonLightSets],
+  dranuLight: () => [commonLight, ...commonLightSets, dranuLightChanges],
+  mobekLight: () => [commonLight, ...commonLightSets, mobekLightChanges],
+  palvioLight: () => [commonLight, ...commonLightSets, palvioLightV2DesignValues],
+  pemba: () => [pemba, brightAccents, pembaValues, pembaV2DesignValues],
+  commonDark: () => [commonDark, ...commonDarkSets],
+  dranuDark: () => [commonDark, ...commonDarkSets, dranuDarkChanges],
+  mobekDark: () => [commonDark, ...commonDarkSets, mobekDarkChanges],
+  palvioDark: () => [palvioDark, brightAccents, palvioDarkValues, palvioDarkV2DesignValues],
 });
 
 export type AppColorSchemeV2SetName = keyof typeof appColorSchemeV2SetColors;

@@ -1,4 +1,5 @@
 import type { Color } from './color.ts';
+import { lazyTable } from './lazy_table.ts';
 
 /**
  * The roles a colour plays across the token tables. A palette gives each role one colour, and
@@ -328,6 +329,37 @@ export const palvioDarkPalette: Palette = {
   overlay: 0x1affffff,
   gold: 0xfff5a800,
 };
+
+/** The palettes by the names the colour sets give them. */
+export const palettes = {
+  commonLight: commonLightPalette,
+  commonDark: commonDarkPalette,
+  pemba: pembaPalette,
+  palvioDark: palvioDarkPalette,
+} as const;
+
+/** A set: its palette, then the token tables fixed over it, a later table winning. */
+export type SetRecipe = readonly [Palette, ...ReadonlyArray<ReadonlyMap<number, Color>>];
+
+/**
+ * The colours of a generation's sets in token order, each built on its first read from its
+ * recipe: every token takes the colour of its role in `roles`, unless a table fixes it.
+ */
+export function setColorsTable<K extends string>(
+  roles: readonly PaletteRole[],
+  recipes: { readonly [Key in K]: () => SetRecipe },
+): { readonly [Key in K]: Color[] } {
+  const builders = Object.fromEntries(
+    (Object.keys(recipes) as K[]).map((key) => [
+      key,
+      () => {
+        const [palette, ...values] = recipes[key]();
+        return colorsFromPalette(roles, palette, mergeTokenValues(...values));
+      },
+    ]),
+  ) as { readonly [Key in K]: () => Color[] };
+  return lazyTable(builders);
+}
 
 /** Builds the colours of a token table: each token's role in `palette`, then `fixedValues`. */
 export function colorsFromPalette(

@@ -3,10 +3,9 @@ import { Color } from '../colors/color.ts';
 import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import type { ButtonStyle, WidgetStates } from './button_style.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 export type ButtonSize = 's' | 'm' | 'l' | 'xl';
@@ -196,10 +195,8 @@ export const ButtonTheme = {
     };
   },
 
-  lerp(a: ButtonTheme, b: ButtonTheme | undefined, t: number): ButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  lerp: (a: ButtonTheme, b: ButtonTheme | undefined, t: number): ButtonTheme =>
+    lerpSameKind(a, b, t, {
       textStyleXl: 'text',
       textStyleS: 'text',
       textStyleL: 'text',
@@ -229,6 +226,5 @@ export const ButtonTheme = {
       secondary3TransparentForeground: 'color',
       secondary3TransparentBorder: 'color',
       secondary3TransparentBackground: 'color',
-    });
-  },
+    }),
 } as const;

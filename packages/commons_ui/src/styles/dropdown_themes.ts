@@ -4,10 +4,9 @@ import { Color } from '../colors/color.ts';
 import { Font, Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
 import type { BorderSide, BoxShadow } from './paint.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -110,14 +109,12 @@ export const DropdownInputBottomSheetTheme = {
     return Math.max(record.sheetPadding.bottom, bottomInset);
   },
 
-  lerp(
+  lerp: (
     a: DropdownInputBottomSheetTheme,
     b: DropdownInputBottomSheetTheme | undefined,
     t: number,
-  ): DropdownInputBottomSheetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): DropdownInputBottomSheetTheme =>
+    lerpSameKind(a, b, t, {
       backgroundColor: 'color',
       barrierColor: 'color',
       searchDividerColor: 'color',
@@ -144,8 +141,7 @@ export const DropdownInputBottomSheetTheme = {
       searchIconMaxHeight: 'number',
       searchIconPadding: 'insets',
       searchPadding: 'insets',
-    });
-  },
+    }),
 } as const;
 
 /** The box border of the V1 choosers: token 156 made opaque. */
@@ -196,22 +192,19 @@ export const DropdownBottomSheetButtonTheme = {
     );
   },
 
-  lerp(
+  lerp: (
     a: DropdownBottomSheetButtonTheme,
     b: DropdownBottomSheetButtonTheme | undefined,
     t: number,
-  ): DropdownBottomSheetButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): DropdownBottomSheetButtonTheme =>
+    lerpSameKind(a, b, t, {
       border: 'side',
       padding: 'insets',
       arrowIcon: 'discrete',
       borderRadius: 'radius',
       backgroundColor: 'color',
       titleStyle: 'text',
-    });
-  },
+    }),
 } as const;
 
 /** The rows of a chooser sheet (`DropDownBottomSheetListItem`). */
@@ -243,20 +236,17 @@ export const DropDownBottomSheetItemTheme = {
     );
   },
 
-  lerp(
+  lerp: (
     a: DropDownBottomSheetItemTheme,
     b: DropDownBottomSheetItemTheme | undefined,
     t: number,
-  ): DropDownBottomSheetItemTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): DropDownBottomSheetItemTheme =>
+    lerpSameKind(a, b, t, {
       padding: 'insets',
       textStyle: 'text',
       checkIcon: 'discrete',
       selectedTextStyle: 'text',
-    });
-  },
+    }),
 } as const;
 
 /** The box-shaped button that opens a date picker. */
@@ -299,14 +289,12 @@ export const DatePickerButtonTheme = {
     );
   },
 
-  lerp(
+  lerp: (
     a: DatePickerButtonTheme,
     b: DatePickerButtonTheme | undefined,
     t: number,
-  ): DatePickerButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): DatePickerButtonTheme =>
+    lerpSameKind(a, b, t, {
       padding: 'insets',
       calendarIcon: 'discrete',
       valueStyle: 'text',
@@ -314,6 +302,5 @@ export const DatePickerButtonTheme = {
       border: 'side',
       borderRadius: 'radius',
       backgroundColor: 'color',
-    });
-  },
+    }),
 } as const;

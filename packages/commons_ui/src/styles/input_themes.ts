@@ -3,9 +3,8 @@ import { Color } from '../colors/color.ts';
 import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 // The box is as high as with a 2 px border whatever the border's width: the padding takes the rest.
@@ -124,10 +123,8 @@ export const TextInputTheme = {
     }
   },
 
-  lerp(a: TextInputTheme, b: TextInputTheme | undefined, t: number): TextInputTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  lerp: (a: TextInputTheme, b: TextInputTheme | undefined, t: number): TextInputTheme =>
+    lerpSameKind(a, b, t, {
       ...INPUT_BOX_LERP,
       disabledFillColor: 'color',
       textStyle: 'text',
@@ -142,8 +139,7 @@ export const TextInputTheme = {
       iconPadding: 'insets',
       borderRadius: 'radius',
       contentPadding: 'insets',
-    });
-  },
+    }),
 } as const;
 
 /** The style record of the shared phone input (code block, then the number). */
@@ -202,10 +198,8 @@ export const PhoneInputTheme = {
     );
   },
 
-  lerp(a: PhoneInputTheme, b: PhoneInputTheme | undefined, t: number): PhoneInputTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  lerp: (a: PhoneInputTheme, b: PhoneInputTheme | undefined, t: number): PhoneInputTheme =>
+    lerpSameKind(a, b, t, {
       ...INPUT_BOX_LERP,
       textStyle: 'text',
       codeStyle: 'text',
@@ -223,8 +217,7 @@ export const PhoneInputTheme = {
       underlineHeight: 'number',
       borderRadius: 'radius',
       contentPadding: 'insets',
-    });
-  },
+    }),
 } as const;
 
 /** The style record of the shared drop-down input. */
@@ -308,10 +301,8 @@ export const DropdownInputTheme = {
       : Color.withAlpha(record.borderColor, 0);
   },
 
-  lerp(a: DropdownInputTheme, b: DropdownInputTheme | undefined, t: number): DropdownInputTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  lerp: (a: DropdownInputTheme, b: DropdownInputTheme | undefined, t: number): DropdownInputTheme =>
+    lerpSameKind(a, b, t, {
       iconColor: 'color',
       fillColor: 'color',
       errorUnderlineColor: 'color',
@@ -333,6 +324,5 @@ export const DropdownInputTheme = {
       warningIconSize: 'number',
       borderRadius: 'radius',
       contentPadding: 'insets',
-    });
-  },
+    }),
 } as const;

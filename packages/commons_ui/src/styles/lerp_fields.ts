@@ -44,7 +44,8 @@ export function lerpFields<T extends object>(
   return result as T;
 }
 
-function lerpField(kind: FieldLerp, x: unknown, y: unknown, t: number): unknown {
+/** The blend of one field of the kind given. */
+export function lerpField(kind: FieldLerp, x: unknown, y: unknown, t: number): unknown {
   switch (kind) {
     case 'color':
       return Color.mix(x as Color, y as Color, t);

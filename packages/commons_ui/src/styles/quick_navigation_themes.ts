@@ -4,10 +4,9 @@ import { AppFontScheme } from '../fonts/app_font_scheme.ts';
 import { Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { type BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
 import type { BoxShadow } from './paint.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -64,14 +63,12 @@ export const QuickNavigationScaffoldTheme = {
   ): QuickNavigationScaffoldTheme {
     return { ...record, ...changes };
   },
-  lerp(
+  lerp: (
     a: QuickNavigationScaffoldTheme,
     b: QuickNavigationScaffoldTheme | undefined,
     t: number,
-  ): QuickNavigationScaffoldTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): QuickNavigationScaffoldTheme =>
+    lerpSameKind(a, b, t, {
       backIcon: 'discrete',
       closeIcon: 'discrete',
       titleStyle: 'text',
@@ -81,8 +78,7 @@ export const QuickNavigationScaffoldTheme = {
       buttonPadding: 'insets',
       headerColor: 'color',
       headerShadows: 'shadows',
-    });
-  },
+    }),
 } as const;
 
 /** The sheet of a quick navigation stack. */
@@ -125,17 +121,14 @@ export const QuickNavigationStackTheme = {
   ): QuickNavigationStackTheme {
     return { ...record, ...changes };
   },
-  lerp(
+  lerp: (
     a: QuickNavigationStackTheme,
     b: QuickNavigationStackTheme | undefined,
     t: number,
-  ): QuickNavigationStackTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): QuickNavigationStackTheme =>
+    lerpSameKind(a, b, t, {
       backgroundColor: 'color',
       shadows: 'shadows',
       borderRadius: 'radius',
-    });
-  },
+    }),
 } as const;

@@ -3,9 +3,8 @@ import type { Color } from '../colors/color.ts';
 import { Font } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { BorderRadius, EdgeInsets, type Offset } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { AppTagBackground, AppTagStyle } from './tag_theme.ts';
 import {
   SegmentControlHeights,
@@ -83,10 +82,12 @@ export const SegmentControlTheme = {
     return SegmentControlTheme.height(record, size) - 2 * record.padding;
   },
 
-  lerp(a: SegmentControlTheme, b: SegmentControlTheme | undefined, t: number): SegmentControlTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  lerp: (
+    a: SegmentControlTheme,
+    b: SegmentControlTheme | undefined,
+    t: number,
+  ): SegmentControlTheme =>
+    lerpSameKind(a, b, t, {
       shadowColor: 'color',
       indicatorColor: 'color',
       backgroundColor: 'color',
@@ -96,8 +97,7 @@ export const SegmentControlTheme = {
       shadowBlurRadius: 'number',
       borderRadius: 'radius',
       heights: 'heights',
-    });
-  },
+    }),
 } as const;
 
 /** One segment: icon, label and an optional count badge drawn as a tag chip. */
@@ -161,14 +161,12 @@ export const SegmentControlItemWidgetTheme = {
     return record.baseBadgeStyle.c(tag.textColor);
   },
 
-  lerp(
+  lerp: (
     a: SegmentControlItemWidgetTheme,
     b: SegmentControlItemWidgetTheme | undefined,
     t: number,
-  ): SegmentControlItemWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): SegmentControlItemWidgetTheme =>
+    lerpSameKind(a, b, t, {
       selectedColor: 'color',
       unselectedColor: 'color',
       iconSize: 'number',
@@ -181,6 +179,5 @@ export const SegmentControlItemWidgetTheme = {
       badgePadding: 'insets',
       badgeBorderRadius: 'radius',
       baseBadgeStyle: 'text',
-    });
-  },
+    }),
 } as const;

@@ -4,10 +4,9 @@ import { Color } from '../colors/color.ts';
 import { Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
-import { assertSameKind } from '../theme_data/theme_extension.ts';
 import { AppOutlineInputBorder } from './app_outline_input_border.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpFields } from './lerp_fields.ts';
+import { lerpSameKind } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -45,20 +44,17 @@ export const AppClickableWidgetTheme = {
       AppClickableWidgetTheme.fromColorScheme(AppColorScheme.of(theme), ownDefaultRadius(theme, 4))
     );
   },
-  lerp(
+  lerp: (
     a: AppClickableWidgetTheme,
     b: AppClickableWidgetTheme | undefined,
     t: number,
-  ): AppClickableWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): AppClickableWidgetTheme =>
+    lerpSameKind(a, b, t, {
       backgroundColor: 'color',
       borderRadius: 'radius',
       highlightColor: 'color',
       padding: 'insets',
-    });
-  },
+    }),
 } as const;
 
 /** The fill of the notification popup's header bar. */
@@ -84,15 +80,11 @@ export const AppNotificationPopupHeaderTheme = {
   ): AppNotificationPopupHeaderTheme {
     return { ...record, backgroundColor: changes.backgroundColor ?? record.backgroundColor };
   },
-  lerp(
+  lerp: (
     a: AppNotificationPopupHeaderTheme,
     b: AppNotificationPopupHeaderTheme | undefined,
     t: number,
-  ): AppNotificationPopupHeaderTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { backgroundColor: 'color' });
-  },
+  ): AppNotificationPopupHeaderTheme => lerpSameKind(a, b, t, { backgroundColor: 'color' }),
 } as const;
 
 /** The page surface's fill when the page sets none. */
@@ -112,11 +104,11 @@ export const AppPageSurfaceTheme = {
       AppPageSurfaceTheme.fromColorScheme(AppColorScheme.of(theme))
     );
   },
-  lerp(a: AppPageSurfaceTheme, b: AppPageSurfaceTheme | undefined, t: number): AppPageSurfaceTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { backgroundColor: 'color' });
-  },
+  lerp: (
+    a: AppPageSurfaceTheme,
+    b: AppPageSurfaceTheme | undefined,
+    t: number,
+  ): AppPageSurfaceTheme => lerpSameKind(a, b, t, { backgroundColor: 'color' }),
 } as const;
 
 /** Icons of a network image while it loads and when it fails, unless the image has builders. */
@@ -137,15 +129,15 @@ export const QorCachedNetworkImageStyle = {
   of(theme: AppTheme): QorCachedNetworkImageStyle {
     return AppTheme.extension(theme, QorCachedNetworkImageStyle) ?? defaultImageStyle;
   },
-  lerp(
+  lerp: (
     a: QorCachedNetworkImageStyle,
     b: QorCachedNetworkImageStyle | undefined,
     t: number,
-  ): QorCachedNetworkImageStyle {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { placeholderIcon: 'discrete', errorIcon: 'discrete' });
-  },
+  ): QorCachedNetworkImageStyle =>
+    lerpSameKind(a, b, t, {
+      placeholderIcon: 'discrete',
+      errorIcon: 'discrete',
+    }),
 } as const;
 
 /** The borders of `AppTextFormField` while its content is valid. */
@@ -185,15 +177,15 @@ export const AppTextFormFieldExtension = {
       focusedBorder: changes.focusedBorder ?? record.focusedBorder,
     };
   },
-  lerp(
+  lerp: (
     a: AppTextFormFieldExtension,
     b: AppTextFormFieldExtension | undefined,
     t: number,
-  ): AppTextFormFieldExtension {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { enabledBorder: 'discrete', focusedBorder: 'discrete' });
-  },
+  ): AppTextFormFieldExtension =>
+    lerpSameKind(a, b, t, {
+      enabledBorder: 'discrete',
+      focusedBorder: 'discrete',
+    }),
 } as const;
 
 /** Draws what follows the back button's label; the standard one draws nothing. */
@@ -240,21 +232,18 @@ export const AppBarBackButtonTheme = {
       largeTextStyle: changes.largeTextStyle ?? record.largeTextStyle,
     };
   },
-  lerp(
+  lerp: (
     a: AppBarBackButtonTheme,
     b: AppBarBackButtonTheme | undefined,
     t: number,
-  ): AppBarBackButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, {
+  ): AppBarBackButtonTheme =>
+    lerpSameKind(a, b, t, {
       icon: 'discrete',
       boldTextStyle: 'text',
       regularTextStyle: 'text',
       largeTextStyle: 'text',
       suffixBuilder: 'discrete',
-    });
-  },
+    }),
 } as const;
 
 /** The app bar's chevron button. */
@@ -279,15 +268,11 @@ export const AppBarChevronButtonTheme = {
   ): AppBarChevronButtonTheme {
     return { ...record, textStyle: changes.textStyle ?? record.textStyle };
   },
-  lerp(
+  lerp: (
     a: AppBarChevronButtonTheme,
     b: AppBarChevronButtonTheme | undefined,
     t: number,
-  ): AppBarChevronButtonTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { icon: 'discrete', textStyle: 'text' });
-  },
+  ): AppBarChevronButtonTheme => lerpSameKind(a, b, t, { icon: 'discrete', textStyle: 'text' }),
 } as const;
 
 /** The app bar's user-id element with its copy icon. */
@@ -312,13 +297,9 @@ export const AppBarUserIdWidgetTheme = {
   ): AppBarUserIdWidgetTheme {
     return { ...record, textStyle: changes.textStyle ?? record.textStyle };
   },
-  lerp(
+  lerp: (
     a: AppBarUserIdWidgetTheme,
     b: AppBarUserIdWidgetTheme | undefined,
     t: number,
-  ): AppBarUserIdWidgetTheme {
-    assertSameKind(a, b);
-    if (b === undefined) return a;
-    return lerpFields(a, b, t, { textStyle: 'text', copyIcon: 'discrete' });
-  },
+  ): AppBarUserIdWidgetTheme => lerpSameKind(a, b, t, { textStyle: 'text', copyIcon: 'discrete' }),
 } as const;

@@ -26,3 +26,18 @@ export function styleRecordType<T extends ThemeExtension>(
   };
   return type;
 }
+
+/**
+ * The blend of two style records by the table of field kinds: a record of another kind is a
+ * programming error, and none keeps `a`.
+ */
+export function lerpSameKind<T extends ThemeExtension>(
+  a: T,
+  b: T | undefined,
+  t: number,
+  fields: { readonly [K in Exclude<keyof T, 'kind'>]: FieldLerp },
+): T {
+  assertSameKind(a, b);
+  if (b === undefined) return a;
+  return lerpFields(a, b, t, fields);
+}

@@ -15,12 +15,13 @@ import {
 } from './images/image_environment.ts';
 import { CachedImageContainer, QorCachedNetworkImage } from './images/qor_cached_network_image.tsx';
 import { ResponsiveImage } from './images/responsive_image.tsx';
+import { CentredColumn } from './layouts/small_layouts.tsx';
 import { type AppNotification, SimpleAppNotification } from './notifications/app_notification.ts';
 import { AppNotificationPopupManager } from './notifications/app_notification_popup_manager.tsx';
 import { AppNotificationPopupQueue } from './notifications/app_notification_popup_queue.ts';
 import { useSheetRoute } from './sheet_route.ts';
 import { BottomSheet } from './sheets/bottom_sheet.tsx';
-import { AppTag } from './small_kit.tsx';
+import { AppTag, BusyButton } from './small_kit.tsx';
 
 const env: ImageEnvironment = { apiURL: 'https://api.vornex.test', hostUrl: 'https://vornex.test' };
 
@@ -198,6 +199,41 @@ describe('the kit buttons as native buttons', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(submitted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plain kit pieces', () => {
+  it.each([
+    [true, 'true'],
+    [false, null],
+  ])(
+    'a button busy %s says so by aria-busy %s and hands a tap to its action alone',
+    (busy, aria) => {
+      const onPress = vi.fn();
+      render(
+        <BusyButton className="own" label="Join" busy={busy} onPress={onPress} testId="join" />,
+      );
+      const button = screen.getByTestId('join');
+      expect(button.getAttribute('aria-busy')).toBe(aria);
+      expect(button.getAttribute('type')).toBe('button');
+      expect(button.className).toBe('own');
+      fireEvent.click(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledWith();
+    },
+  );
+
+  it('a centred column keeps the class and attributes its caller gives beside its own', () => {
+    render(
+      <CentredColumn className="vx-page" data-testid="column">
+        <span>inside</span>
+      </CentredColumn>,
+    );
+    const column = screen.getByTestId('column');
+    expect(column.className).toBe('vx-centred-column vx-page');
+    expect(column.textContent).toBe('inside');
+    render(<CentredColumn data-testid="bare" />);
+    expect(screen.getByTestId('bare').className).toBe('vx-centred-column');
   });
 });
 

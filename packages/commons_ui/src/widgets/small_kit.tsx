@@ -143,6 +143,33 @@ export function AppTag({
 }
 
 /** A wrapper that drops keyboard focus on a tap anywhere on it, its empty areas included. */
+/** A native button its caller's sheet styles by `className`; `busy` marks it while it works. */
+export function BusyButton({
+  className,
+  label,
+  busy = false,
+  onPress,
+  testId,
+}: {
+  readonly className: string;
+  readonly label: string;
+  readonly busy?: boolean;
+  readonly onPress: () => unknown;
+  readonly testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-busy={busy || undefined}
+      data-testid={testId}
+      onClick={() => void onPress()}
+    >
+      {label}
+    </button>
+  );
+}
+
 export function FocusDropOnTap({ children }: { children: ReactNode }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on empty space only blurs; it is no control

@@ -7,12 +7,13 @@ import {
   promoPlayerProvider,
   promotionsProvider,
   selectPromotionsCategory,
+  type TabState,
   updatePromotions,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
-import { PromotionsTabStyle } from '../theme/promo_theme.ts';
+import { PromotionsTabStyle, TournamentsTabStyle } from '../theme/promo_theme.ts';
 import {
   BlackAndWhiteContainer,
   ContactSupportWidget,
@@ -327,11 +328,100 @@ function useDeepLinkCategory(category: CategoryModel): void {
   }, [argument, category, state, select]);
 }
 
-/** The promotions tab: categories, the selected one's cards, the recently completed strip. */
-export function PromotionsTab({ category }: { readonly category: CategoryModel }) {
+/** What the promotions and tournaments tabs show differently around their cards. */
+const TABS = {
+  promotions: {
+    testId: 'promo-promotions-tab',
+    playKey: 'txt_promotions_play_now',
+    placeholderKey: 'txt_promotions_waiting_for_tournaments',
+    placeholderClass: 'vx-promo-placeholder',
+    completedKey: 'txt_promotions_recently_completed',
+    link: 'promotion',
+    style: PromotionsTabStyle,
+  },
+  tournaments: {
+    testId: 'promo-tournaments-tab',
+    playKey: 'txt_tournaments_play',
+    placeholderKey: 'txt_tournaments_placeholder',
+    placeholderClass: 'vx-promo-placeholder vx-promo-placeholder--caps',
+    completedKey: 'txt_tournaments_recently_completed',
+    link: 'tournament',
+    style: TournamentsTabStyle,
+  },
+} as const;
+
+/**
+ * The frame both tabs share: the categories, the selected one's cards or a placeholder (the way
+ * to support for a restricted player), and the recently completed strip.
+ */
+export function PromoTabBody<T extends PromotionUIInterface>({
+  tab,
+  state,
+  onSelectCategory,
+  renderItem,
+}: {
+  readonly tab: keyof typeof TABS;
+  readonly state: TabState<T>;
+  readonly onSelectCategory: (category: PromoCategory<T>) => void;
+  readonly renderItem: (item: T) => ReactNode;
+}) {
   const t = useTranslate();
   const theme = useAppTheme();
-  const { hostCallbacks, partner } = usePromoModuleConfig();
+  const { hostCallbacks } = usePromoModuleConfig();
+  const player = useAtomValue(promoPlayerProvider);
+  const texts = TABS[tab];
+  if (state.kind !== 'filledUI' && state.kind !== 'filled') {
+    return <div className="vx-promo-tab" data-testid={texts.testId} data-state="empty" />;
+  }
+  const restricted = player?.restricted === true;
+  const categories = shownCategories(state.categories);
+  const allEmpty = categories.length === 0;
+  const selected = state.kind === 'filledUI' ? state.selectedCategory : undefined;
+  return (
+    <div className="vx-promo-tab" data-testid={texts.testId} data-state="filled">
+      {!restricted && !allEmpty ? (
+        <CategoriesList
+          categories={categories}
+          selectedCategoryName={selected?.categoryName ?? ''}
+          onSelectCategory={onSelectCategory}
+        />
+      ) : null}
+      <div className="vx-promo-tab__scroll">
+        {restricted ? (
+          <ContactSupportWidget />
+        ) : allEmpty ? (
+          <InfoWidget
+            type={tab}
+            buttonText={t(texts.playKey)}
+            onTap={() => void hostCallbacks.onGoToGames()}
+            testId="promo-empty"
+          >
+            <p className={texts.placeholderClass}>{t(texts.placeholderKey)}</p>
+          </InfoWidget>
+        ) : (
+          <ul className="vx-promo-cards">
+            {(selected?.items ?? []).map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
+              <li key={`${item.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
+                {renderItem(item)}
+              </li>
+            ))}
+          </ul>
+        )}
+        <CompletedSection
+          items={state.finishedItems}
+          titleKey={texts.completedKey}
+          tabStyle={texts.style.of(theme)}
+          onOpen={(item, title) => void hostCallbacks.openWebView(texts.link, item, title)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The promotions tab: categories, the selected one's cards, the recently completed strip. */
+export function PromotionsTab({ category }: { readonly category: CategoryModel }) {
+  const { partner } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const state = useAtomValue(promotionsProvider);
   const select = useSetAtom(selectPromotionsCategory);
@@ -345,55 +435,18 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
     update();
   }, [signedIn, update]);
   useDeepLinkCategory(category);
-  if (state.kind !== 'filledUI' && state.kind !== 'filled') {
-    return <div className="vx-promo-tab" data-testid="promo-promotions-tab" data-state="empty" />;
-  }
-  const restricted = player?.restricted === true;
-  const bar = shownCategories(state.categories);
-  const allEmpty = bar.length === 0;
-  const selected = state.kind === 'filledUI' ? state.selectedCategory : undefined;
   return (
-    <div className="vx-promo-tab" data-testid="promo-promotions-tab" data-state="filled">
-      {!restricted && !allEmpty ? (
-        <CategoriesList
-          categories={bar}
-          selectedCategoryName={selected?.categoryName ?? ''}
-          onSelectCategory={select}
-        />
-      ) : null}
-      <div className="vx-promo-tab__scroll">
-        {restricted ? (
-          <ContactSupportWidget />
-        ) : allEmpty ? (
-          <InfoWidget
-            type="promotions"
-            buttonText={t('txt_promotions_play_now')}
-            onTap={() => void hostCallbacks.onGoToGames()}
-            testId="promo-empty"
-          >
-            <p className="vx-promo-placeholder">{t('txt_promotions_waiting_for_tournaments')}</p>
-          </InfoWidget>
+    <PromoTabBody
+      tab="promotions"
+      state={state}
+      onSelectCategory={select}
+      renderItem={(promotion) =>
+        partner?.promotionCardBuilder === undefined ? (
+          <PromotionCard promotion={promotion} />
         ) : (
-          <ul className="vx-promo-cards">
-            {(selected?.items ?? []).map((promotion, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
-              <li key={`${promotion.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
-                {partner?.promotionCardBuilder === undefined ? (
-                  <PromotionCard promotion={promotion} />
-                ) : (
-                  partner.promotionCardBuilder({ promotion })
-                )}
-              </li>
-            ))}
-          </ul>
-        )}
-        <CompletedSection
-          items={state.finishedItems}
-          titleKey="txt_promotions_recently_completed"
-          tabStyle={PromotionsTabStyle.of(theme)}
-          onOpen={(item, title) => void hostCallbacks.openWebView('promotion', item, title)}
-        />
-      </div>
-    </div>
+          partner.promotionCardBuilder({ promotion })
+        )
+      }
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { cmsToTxtKey, userIdMask } from '@vornex/common';
-import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { BusyButton, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import {
   type CurrencySetting,
   type LeaderboardEntry,
@@ -15,26 +15,17 @@ import {
   tournamentsProvider,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useId, useRef, useState } from 'react';
+import { type ComponentProps, useId, useRef, useState } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
-import { TournamentsTabStyle } from '../theme/promo_theme.ts';
 import {
-  ContactSupportWidget,
   DateWidget,
-  InfoWidget,
   LinearPercentIndicator,
   PromoImage,
   promoIcon,
   TagsList,
   TimerWidget,
 } from '../widgets/promo_shared.tsx';
-import {
-  CategoriesList,
-  CompletedSection,
-  shownCategories,
-  useItemImage,
-  useRebuildAfter,
-} from './promotions_tab.tsx';
+import { PromoTabBody, useItemImage, useRebuildAfter } from './promotions_tab.tsx';
 import './promo_tabs.css';
 
 const NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
@@ -146,28 +137,9 @@ export function LeaderBoardWidget({
   );
 }
 
-function CardButton({
-  label,
-  busy = false,
-  onPress,
-  testId,
-}: {
-  readonly label: string;
-  readonly busy?: boolean;
-  readonly onPress: () => void;
-  readonly testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="vx-promo-tournament__button"
-      aria-busy={busy || undefined}
-      data-testid={testId}
-      onClick={onPress}
-    >
-      {label}
-    </button>
-  );
+/** A button of the tournament card. */
+function CardButton(props: Omit<ComponentProps<typeof BusyButton>, 'className'>) {
+  return <BusyButton className="vx-promo-tournament__button" {...props} />;
 }
 
 function PeriodLine({ tournament }: { readonly tournament: TournamentUI }) {
@@ -316,9 +288,7 @@ const stateOf = (states: readonly TournamentStateData[] | undefined, tournament:
 
 /** The tournaments tab: categories, the cards with the player's part, the completed strip. */
 export function TournamentsTab() {
-  const t = useTranslate();
-  const theme = useAppTheme();
-  const { hostCallbacks, partner } = usePromoModuleConfig();
+  const { partner } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const data = useAtomValue(tournamentsDataForUserProvider.value);
   const state = useAtomValue(tournamentsProvider);
@@ -327,66 +297,27 @@ export function TournamentsTab() {
   const lastStates = useRef<readonly TournamentStateData[] | undefined>(undefined);
   if (data.state === 'data') lastStates.current = data.value;
   const states = data.state === 'error' ? undefined : lastStates.current;
-  if (state.kind !== 'filledUI' && state.kind !== 'filled') {
-    return <div className="vx-promo-tab" data-testid="promo-tournaments-tab" data-state="empty" />;
-  }
-  const restricted = player?.restricted === true;
-  const bar = shownCategories(state.categories);
-  const allEmpty = bar.length === 0;
-  const selected = state.kind === 'filledUI' ? state.selectedCategory : undefined;
   const isStateReady = player === undefined || states !== undefined;
   return (
-    <div className="vx-promo-tab" data-testid="promo-tournaments-tab" data-state="filled">
-      {!restricted && !allEmpty ? (
-        <CategoriesList
-          categories={bar}
-          selectedCategoryName={selected?.categoryName ?? ''}
-          onSelectCategory={select}
-        />
-      ) : null}
-      <div className="vx-promo-tab__scroll">
-        {restricted ? (
-          <ContactSupportWidget />
-        ) : allEmpty ? (
-          <InfoWidget
-            type="tournaments"
-            buttonText={t('txt_tournaments_play')}
-            onTap={() => void hostCallbacks.onGoToGames()}
-            testId="promo-empty"
-          >
-            <p className="vx-promo-placeholder vx-promo-placeholder--caps">
-              {t('txt_tournaments_placeholder')}
-            </p>
-          </InfoWidget>
+    <PromoTabBody
+      tab="tournaments"
+      state={state}
+      onSelectCategory={select}
+      renderItem={(tournament) =>
+        partner?.tournamentCardBuilder === undefined ? (
+          <TournamentCard
+            tournament={tournament}
+            tournamentStateData={stateOf(states, tournament)}
+            player={player}
+            isStateReady={isStateReady}
+          />
         ) : (
-          <ul className="vx-promo-cards">
-            {(selected?.items ?? []).map((tournament, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
-              <li key={`${tournament.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
-                {partner?.tournamentCardBuilder === undefined ? (
-                  <TournamentCard
-                    tournament={tournament}
-                    tournamentStateData={stateOf(states, tournament)}
-                    player={player}
-                    isStateReady={isStateReady}
-                  />
-                ) : (
-                  partner.tournamentCardBuilder({
-                    tournament,
-                    tournamentStateData: stateOf(states, tournament),
-                  })
-                )}
-              </li>
-            ))}
-          </ul>
-        )}
-        <CompletedSection
-          items={state.finishedItems}
-          titleKey="txt_tournaments_recently_completed"
-          tabStyle={TournamentsTabStyle.of(theme)}
-          onOpen={(item, title) => void hostCallbacks.openWebView('tournament', item, title)}
-        />
-      </div>
-    </div>
+          partner.tournamentCardBuilder({
+            tournament,
+            tournamentStateData: stateOf(states, tournament),
+          })
+        )
+      }
+    />
   );
 }

@@ -2,11 +2,12 @@ import {
   AppColorScheme,
   AppTheme,
   BorderRadius,
-  BoxShadow,
+  type BoxShadow,
   Color,
   type CssVariables,
   EdgeInsets,
-  lerpNumber,
+  type FieldLerp,
+  lerpField,
   TextStyle,
   type ThemeExtensionType,
   useAppTheme,
@@ -17,13 +18,8 @@ import { useMemo } from 'react';
 // first-generation colour scheme by token position. A lookup never fails: a theme without a
 // record gets the one its scheme builds.
 
-type FieldKind =
-  | 'color'
-  | 'text'
-  | 'insets'
-  | 'radius'
-  | 'number'
-  | 'shadows'
+export type FieldKind =
+  | Extract<FieldLerp, 'color' | 'text' | 'insets' | 'radius' | 'number' | 'shadows'>
   /** Taken whole: this record's below one half, the other's from one half on. */
   | 'discrete'
   /** Always the constructor's value. */
@@ -31,7 +27,7 @@ type FieldKind =
 
 type Fields = Readonly<Record<string, unknown>>;
 
-export interface PromoRecordType<K extends string, R extends Fields> {
+export interface PromoRecordType<K extends string, R extends Fields, S = AppColorScheme> {
   readonly kind: K;
   lerp(
     a: { readonly kind: K } & R,
@@ -39,41 +35,43 @@ export interface PromoRecordType<K extends string, R extends Fields> {
     t: number,
   ): { readonly kind: K } & R;
   readonly kinds: { readonly [F in keyof R]: FieldKind };
-  fromColorScheme(scheme: AppColorScheme): { readonly kind: K } & R;
+  fromColorScheme(scheme: S): { readonly kind: K } & R;
   copyWith(record: { readonly kind: K } & R, changes: Partial<R>): { readonly kind: K } & R;
   of(theme: AppTheme): { readonly kind: K } & R;
 }
 
 function lerpValue(kind: FieldKind, a: unknown, b: unknown, t: number): unknown {
   switch (kind) {
-    case 'color':
-      return Color.mix(a as Color, b as Color, t);
-    case 'text':
-      return TextStyle.lerp(a as TextStyle, b as TextStyle, t);
-    case 'insets':
-      return EdgeInsets.lerp(a as EdgeInsets, b as EdgeInsets, t);
-    case 'radius':
-      return BorderRadius.lerp(a as BorderRadius, b as BorderRadius, t);
-    case 'number':
-      return lerpNumber(a as number, b as number, t);
-    case 'shadows':
-      return BoxShadow.lerpList(a as readonly BoxShadow[], b as readonly BoxShadow[], t);
     case 'discrete':
       return t < 0.5 ? a : b;
     case 'fixed':
       return a;
+    default:
+      return lerpField(kind, a, b, t);
   }
 }
 
-function promoRecord<K extends string, R extends Fields>(
+/** The colour scheme a family of records is built from, by token position. */
+export interface RecordScheme<S> {
+  token(scheme: S, n: number): Color;
+  of(theme: AppTheme): S;
+}
+
+/**
+ * A promo style record's companion over the scheme given: built by `build` from the scheme's
+ * tokens, blended field by field by `kinds`, and looked up in a theme with the scheme's record
+ * as its fallback.
+ */
+export function schemeRecord<S, K extends string, R extends Fields>(
+  schemeType: RecordScheme<S>,
   kind: K,
   kinds: { readonly [F in keyof R]: FieldKind },
   build: (color: (n: number) => Color) => R,
-): PromoRecordType<K, R> {
+): PromoRecordType<K, R, S> {
   type Rec = { readonly kind: K } & R;
-  const fromColorScheme = (scheme: AppColorScheme): Rec =>
-    Object.freeze({ kind, ...build((n) => AppColorScheme.token(scheme, n)) }) as Rec;
-  const type: PromoRecordType<K, R> = {
+  const fromColorScheme = (scheme: S): Rec =>
+    Object.freeze({ kind, ...build((n) => schemeType.token(scheme, n)) }) as Rec;
+  const type: PromoRecordType<K, R, S> = {
     kind,
     kinds,
     fromColorScheme,
@@ -95,11 +93,19 @@ function promoRecord<K extends string, R extends Fields>(
     of(theme) {
       return (
         AppTheme.extension(theme, type as unknown as ThemeExtensionType<Rec>) ??
-        fromColorScheme(AppColorScheme.of(theme))
+        fromColorScheme(schemeType.of(theme))
       );
     },
   };
   return type;
+}
+
+function promoRecord<K extends string, R extends Fields>(
+  kind: K,
+  kinds: { readonly [F in keyof R]: FieldKind },
+  build: (color: (n: number) => Color) => R,
+): PromoRecordType<K, R> {
+  return schemeRecord(AppColorScheme, kind, kinds, build);
 }
 
 /** Weight/size text styles at line height 1. */

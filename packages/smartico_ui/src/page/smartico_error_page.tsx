@@ -1,4 +1,4 @@
-import { LoadingIndicator, useTranslate } from '@vornex/commons_ui';
+import { CentredColumn, LoadingIndicator, useTranslate } from '@vornex/commons_ui';
 import type { SmarticoUserState } from '@vornex/smartico';
 import { useEffect, useState } from 'react';
 import {
@@ -85,7 +85,7 @@ export function RestrictedPlaceholder({
   onButton,
 }: RestrictedPlaceholderProps) {
   return (
-    <div className="vx-restricted" data-testid="restricted-placeholder">
+    <CentredColumn className="vx-restricted" data-testid="restricted-placeholder">
       <img className="vx-restricted__image" src={image} alt="" data-testid="restricted-image" />
       <p className="vx-restricted__text" data-testid="restricted-text">
         {text}
@@ -100,7 +100,7 @@ export function RestrictedPlaceholder({
           {buttonTitle}
         </button>
       )}
-    </div>
+    </CentredColumn>
   );
 }
 
@@ -123,9 +123,9 @@ export function SmarticoErrorPage() {
     <div className="vx-smartico-error" data-testid="smartico-error-page">
       {config.appBarBuilder(t('native_header_widget_title'), true)}
       {placeholder === undefined ? (
-        <div className="vx-restricted">
+        <CentredColumn className="vx-restricted">
           <LoadingIndicator />
-        </div>
+        </CentredColumn>
       ) : (
         <RestrictedPlaceholder
           text={t(placeholder.text)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { AppColorScheme } from '../../colors/app_color_scheme.ts';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import { TextStyle } from '../../fonts/text_style.ts';
@@ -29,6 +29,16 @@ export const EmptyFieldStyle = {
 /** A blank page: the page background with one centred text. */
 export function AppBlankScreen({ text }: { text: string }) {
   return <div className="vx-blank-screen">{text}</div>;
+}
+
+/** A column that fills its parent with its children centred both ways, as placeholders are. */
+export function CentredColumn({ className, ...props }: ComponentProps<'div'>) {
+  return (
+    <div
+      className={className === undefined ? 'vx-centred-column' : `vx-centred-column ${className}`}
+      {...props}
+    />
+  );
 }
 
 /**

@@ -64,33 +64,33 @@ export function PhoneCodeEntry({
   const country = flagsShown || emoji === '' ? undefined : phoneCodeCountry(code.iso1Code);
   const flag =
     flagsShown || emoji === '' ? (
-      <span className="vx-phone-code__flag">{emoji}</span>
+      <span className="vx-phone-codes__flag">{emoji}</span>
     ) : country !== undefined ? (
-      <span className="vx-phone-code__flag" role="img" aria-label={code.iso1Code}>
+      <span className="vx-phone-codes__flag" role="img" aria-label={code.iso1Code}>
         <CountryFlag country={country} width={25} />
       </span>
     ) : (
-      <span className="vx-phone-code__flag vx-phone-code__flag--letters">{code.iso1Code}</span>
+      <span className="vx-phone-codes__flag vx-phone-codes__flag--letters">{code.iso1Code}</span>
     );
-  const dial = <span className="vx-phone-code__text">+{code.phoneCode}</span>;
-  const iso = <span className="vx-phone-code__text">{code.iso1Code}</span>;
+  const dial = <span className="vx-phone-codes__text">+{code.phoneCode}</span>;
+  const iso = <span className="vx-phone-codes__text">{code.iso1Code}</span>;
   switch (visualType) {
     case 'flag':
-      return <span className="vx-phone-code">{flag}</span>;
+      return <span className="vx-phone-codes__code">{flag}</span>;
     case 'isoCode':
-      return <span className="vx-phone-code">{iso}</span>;
+      return <span className="vx-phone-codes__code">{iso}</span>;
     case 'dialCode':
-      return <span className="vx-phone-code">{dial}</span>;
+      return <span className="vx-phone-codes__code">{dial}</span>;
     case 'flagAndCode':
       return (
-        <span className="vx-phone-code">
+        <span className="vx-phone-codes__code">
           {flag}
           {dial}
         </span>
       );
     case 'isoAndDialCode':
       return (
-        <span className="vx-phone-code">
+        <span className="vx-phone-codes__code">
           {iso}
           {dial}
         </span>

@@ -5,6 +5,7 @@ import { accountScope } from '@vornex/accounting';
 import {
   AppPageSurface,
   AppTextFormField,
+  CentredColumn,
   QorButton,
   SvgIcon,
   TextFieldController,
@@ -76,21 +77,21 @@ function EnterNewEmail({ notifier }: { notifier: RestrictedEmailNotifier }) {
     [fields],
   );
   return (
-    <div className="vx-restricted__step" data-testid="restricted-email-enter">
+    <div className="vx-restricted-email__step" data-testid="restricted-email-enter">
       <Picture changed={false} />
-      <h2 className="vx-restricted__title">{t('content_login_newemail_1')}</h2>
-      <p className="vx-restricted__text">{t('content_login_newemail_2')}</p>
-      <p className="vx-restricted__text">
+      <h2 className="vx-restricted-email__title">{t('content_login_newemail_1')}</h2>
+      <p className="vx-restricted-email__text">{t('content_login_newemail_2')}</p>
+      <p className="vx-restricted-email__text">
         {t('content_login_newemail_3', { namedArgs: { date: t('txt_login_newemail_deadline') } })}
       </p>
-      <span className="vx-restricted__label">{t('txt_login_newemail_field')}</span>
+      <span className="vx-restricted-email__label">{t('txt_login_newemail_field')}</span>
       <EmailField
         controller={fields.email}
         focusNode={fields.focus}
         hintText={t('txt_login_newemail_field_hint')}
         testId="restricted-email-field"
       />
-      <span className="vx-restricted__label">{t('txt_login_currentpassword_field')}</span>
+      <span className="vx-restricted-email__label">{t('txt_login_currentpassword_field')}</span>
       <AppTextFormField
         controller={fields.password}
         hintText={t('txt_login_currentpassword_field_hint')}
@@ -143,11 +144,11 @@ function SignInAgainStep({
   const t = useTranslate();
   const signInAgain = useSignInAgain();
   return (
-    <div className="vx-restricted__step" data-centred={changed} data-testid={testId}>
+    <div className="vx-restricted-email__step" data-centred={changed} data-testid={testId}>
       <Picture changed={changed} />
-      <h2 className="vx-restricted__title">{t(titleKey)}</h2>
+      <h2 className="vx-restricted-email__title">{t(titleKey)}</h2>
       {textKeys.map((key) => (
-        <p key={key} className="vx-restricted__text">
+        <p key={key} className="vx-restricted-email__text">
           {t(key)}
         </p>
       ))}
@@ -167,9 +168,13 @@ function ConfirmFailed() {
   const t = useTranslate();
   const navigate = useNavigate();
   return (
-    <div className="vx-restricted__step" data-centred="true" data-testid="restricted-email-failed">
+    <div
+      className="vx-restricted-email__step"
+      data-centred="true"
+      data-testid="restricted-email-failed"
+    >
       <Picture changed={false} />
-      <p className="vx-restricted__text">{t('txt_accounting_error_03')}</p>
+      <p className="vx-restricted-email__text">{t('txt_accounting_error_03')}</p>
       <QorButton
         label={t('txt_login_change_continue_without_change')}
         size="l"
@@ -217,7 +222,7 @@ function RestrictedEmailBody({ token }: { token: string | undefined }) {
     case 'confirming':
       return (
         <div
-          className="vx-restricted__step"
+          className="vx-restricted-email__step"
           data-centred="true"
           aria-busy="true"
           data-testid="restricted-email-confirming"
@@ -245,7 +250,11 @@ export function RestrictedEmailPage() {
   const [search] = useSearchParams();
   const token = search.get('token') ?? undefined;
   return (
-    <div data-testid="restricted-email" data-page="restricted-email" className="vx-restricted">
+    <CentredColumn
+      data-testid="restricted-email"
+      data-page="restricted-email"
+      className="vx-restricted-email"
+    >
       <AppPageSurface
         header={<MenuAuthOutAppBar />}
         body={
@@ -254,6 +263,6 @@ export function RestrictedEmailPage() {
           </ToastWrapper>
         }
       />
-    </div>
+    </CentredColumn>
   );
 }

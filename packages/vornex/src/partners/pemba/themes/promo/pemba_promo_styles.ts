@@ -5,82 +5,32 @@ import {
   Color,
   type CssVariables,
   EdgeInsets,
-  lerpNumber,
-  TextStyle,
+  type TextStyle,
   type ThemeExtensionType,
 } from '@vornex/commons_ui';
+import { type FieldKind, type PromoRecordType, schemeRecord } from '@vornex/promo_ui/theme';
 import { PembaPromoFonts } from './pemba_promo_fonts.ts';
 
 // Pemba's own promo style records: theme extensions built from the second-generation scheme,
 // written into the theme's sheet as `--vx-pemba-*` properties that the edition's cards read.
 
-type FieldKind = 'color' | 'text' | 'insets' | 'radius' | 'number' | 'discrete' | 'fixed';
+type PembaFieldKind = Exclude<FieldKind, 'shadows'>;
 type Fields = Readonly<Record<string, unknown>>;
 type HeldRecord = { readonly kind: string } & Fields;
 
-export interface PembaRecordType<K extends string, R extends Fields> {
-  readonly kind: K;
+export interface PembaRecordType<K extends string, R extends Fields>
+  extends PromoRecordType<K, R, AppColorSchemeV2> {
   readonly prefix: string;
-  readonly kinds: { readonly [F in keyof R]: FieldKind };
-  fromColorScheme(scheme: AppColorSchemeV2): { readonly kind: K } & R;
-  of(theme: AppTheme): { readonly kind: K } & R;
-  lerp(
-    a: { readonly kind: K } & R,
-    b: { readonly kind: string } | undefined,
-    t: number,
-  ): { readonly kind: K } & R;
 }
 
-function lerpValue(kind: FieldKind, a: unknown, b: unknown, t: number): unknown {
-  switch (kind) {
-    case 'color':
-      return Color.mix(a as Color, b as Color, t);
-    case 'text':
-      return TextStyle.lerp(a as TextStyle, b as TextStyle, t);
-    case 'insets':
-      return EdgeInsets.lerp(a as EdgeInsets, b as EdgeInsets, t);
-    case 'radius':
-      return BorderRadius.lerp(a as BorderRadius, b as BorderRadius, t);
-    case 'number':
-      return lerpNumber(a as number, b as number, t);
-    case 'discrete':
-      return t < 0.5 ? a : b;
-    case 'fixed':
-      return a;
-  }
-}
-
+/** A record of Pemba's over the second-generation scheme, written under `prefix`. */
 function record<K extends string, R extends Fields>(
   kind: K,
   prefix: string,
-  kinds: { readonly [F in keyof R]: FieldKind },
+  kinds: { readonly [F in keyof R]: PembaFieldKind },
   build: (c: (n: number) => Color) => R,
 ): PembaRecordType<K, R> {
-  type Rec = { readonly kind: K } & R;
-  const fromColorScheme = (scheme: AppColorSchemeV2): Rec =>
-    Object.freeze({ kind, ...build((n) => AppColorSchemeV2.token(scheme, n)) }) as Rec;
-  const type: PembaRecordType<K, R> = {
-    kind,
-    prefix,
-    kinds,
-    fromColorScheme,
-    lerp(a, b, t) {
-      if (b === undefined || b.kind !== kind) return a;
-      const other = b as Rec;
-      const out: Record<string, unknown> = { kind };
-      for (const field of Object.keys(kinds) as (keyof R & string)[]) {
-        out[field] = lerpValue(kinds[field], a[field], other[field], t);
-      }
-      return Object.freeze(out) as Rec;
-    },
-    of(theme) {
-      return (
-        AppTheme.extension(theme, type as unknown as ThemeExtensionType<Rec>) ??
-        fromColorScheme(AppColorSchemeV2.of(theme))
-      );
-    },
-  };
-  return type;
+  return { ...schemeRecord(AppColorSchemeV2, kind, kinds, build), prefix };
 }
 
 // Tokens of the second-generation scheme, by the colour they give in Pemba's.
@@ -300,7 +250,9 @@ export function writePembaPromoVariables(out: CssVariables, theme: AppTheme): vo
   for (const type of PEMBA_PROMO_RECORDS) {
     const held = AppTheme.extension(theme, type as unknown as ThemeExtensionType<HeldRecord>);
     if (held === undefined) continue;
-    for (const [field, kind] of Object.entries(type.kinds as Readonly<Record<string, FieldKind>>)) {
+    for (const [field, kind] of Object.entries(
+      type.kinds as Readonly<Record<string, PembaFieldKind>>,
+    )) {
       const name = `${type.prefix}-${kebab(field)}`;
       const value = held[field];
       if (kind === 'text') writeText(out, name, value as TextStyle);

@@ -6,7 +6,7 @@ import '../auth_widgets.css';
 export function PopupBody({ children }: { readonly children: ReactNode }) {
   return (
     <AppNotificationPopupContainer>
-      <div className="vx-popup-body">{children}</div>
+      <div className="vx-session-popup">{children}</div>
     </AppNotificationPopupContainer>
   );
 }

@@ -118,12 +118,12 @@ function ExpiredSessionPopup({ onClose }: { readonly onClose: () => void }) {
   const _scheme = AppColorScheme.of(useAppTheme());
   return (
     <PopupBody>
-      <h2 data-testid="expired-session-title" className="vx-popup-body__title">
+      <h2 data-testid="expired-session-title" className="vx-session-popup__title">
         {t('txt_afterblockpopup_title')}
       </h2>
-      <p className="vx-popup-body__text">{t('txt_afterblockpopup_description')}</p>
+      <p className="vx-session-popup__text">{t('txt_afterblockpopup_description')}</p>
       <QorButton
-        className="vx-popup-body__caps"
+        className="vx-session-popup__caps"
         label={t('txt_afterblockpopup_loginagain')}
         size="l"
         stretch
@@ -151,7 +151,7 @@ function LudomanNotice({
   return (
     <PopupBody>
       <AppNotificationPopupHeader title="" onClose={onClose} closeLabel={t('txt_close')} />
-      <p data-testid="ludoman-notice" className="vx-popup-body__text">
+      <p data-testid="ludoman-notice" className="vx-session-popup__text">
         {t(key)}
       </p>
     </PopupBody>
