@@ -106,6 +106,8 @@ interface LargestPaint {
   readonly at: number;
   /** When its picture had come, in the page's clock; 0 for text. */
   readonly loaded: number;
+  /** Its picture's address; empty for text. */
+  readonly url: string;
 }
 
 /** Records the page's largest paints from its first frame. */
@@ -122,6 +124,7 @@ async function recordLargestPaints(page: Page): Promise<void> {
             : `${element?.className} in app`,
           at: entry.startTime,
           loaded: (entry as PerformanceEntry & { loadTime?: number }).loadTime ?? 0,
+          url: (entry as PerformanceEntry & { url?: string }).url ?? '',
         });
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -310,6 +313,53 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       // a picture is held to when it came and a text to when it was painted.
       const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
       expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
+    },
+  );
+
+  // An audit of a slow phone counts every picture that came before the largest paint as needed
+  // for it: the largest is asked for from the head at high priority, the others at low.
+  it.runIf(flavor !== 'tirsa')(
+    'asks first for its largest picture, at high priority from the head, and for the others at low',
+    { timeout: 90_000 },
+    async () => {
+      const html = await (await fetch(stack.appUrl)).text();
+      const screen = firstScreenOf(html) ?? '';
+      const head = html.slice(0, html.indexOf('</head>'));
+      const address = (tag: string, name: string) =>
+        new URL(new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '', stack.appUrl).href;
+      const pictures = [...screen.matchAll(/<img\b[^>]*>/g)].map(([tag]) => tag);
+      const ofScreen = new Set(pictures.map((tag) => address(tag, 'src')));
+      const preloads = [...head.matchAll(/<link rel="preload"[^>]*>/g)]
+        .map(([link]) => link)
+        .filter((link) => /as="image"/.test(link) && ofScreen.has(address(link, 'href')))
+        .map((link) => ({ href: address(link, 'href'), high: /fetchPriority="high"/i.test(link) }));
+      const priorities = pictures
+        .filter((tag) => !/\ssrc="data:/.test(tag))
+        .map((tag) => [
+          address(tag, 'src'),
+          /\sfetchPriority="(\w+)"/i.exec(tag)?.[1]?.toLowerCase() ?? 'auto',
+        ]);
+      // The largest paint on the audit's phone.
+      const context = await browser.newContext({
+        ...testPhoneOptions,
+        viewport: { width: 412, height: 823 },
+      });
+      const page = await context.newPage();
+      await recordLargestPaints(page);
+      await page.goto(stack.appUrl);
+      await takenOver(page);
+      const largest = (await largestPaints(page))
+        .filter((paint) => paint.where === 'first screen' && paint.url !== '')
+        .at(-1)?.url;
+      await context.close();
+      expect(largest, 'no picture of the first screen was its largest paint').toBeDefined();
+      // It is among the few that have the line first; the others wait.
+      const first = priorities.filter(([, priority]) => priority === 'high').map(([src]) => src);
+      expect(first).toContain(largest);
+      expect({ preloads, priorities }).toEqual({
+        preloads: first.map((href) => ({ href, high: true })),
+        priorities: priorities.map(([src]) => [src, first.includes(src) ? 'high' : 'low']),
+      });
     },
   );
 
