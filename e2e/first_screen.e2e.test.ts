@@ -140,6 +140,27 @@ async function takenOver(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar').waitFor(SLOW);
 }
 
+/**
+ * The largest paints of a start on the audit's phone, wider than the one the screen is drawn
+ * for, until the app has taken over and the lobby's content has come in.
+ */
+async function auditPhonePaints(appUrl: string): Promise<LargestPaint[]> {
+  const context = await browser.newContext({
+    ...testPhoneOptions,
+    viewport: { width: 412, height: 823 },
+  });
+  try {
+    const page = await context.newPage();
+    await recordLargestPaints(page);
+    await page.goto(appUrl);
+    await takenOver(page);
+    await page.waitForLoadState('networkidle');
+    return await largestPaints(page);
+  } finally {
+    await context.close();
+  }
+}
+
 const EDITIONS: readonly Flavor[] = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
 /** The editions whose home is the casino lobby. */
 const CASINO_HOMES: readonly Flavor[] = ['dranu', 'pemba', 'palvio'];
@@ -262,18 +283,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     'keeps the largest paint its own on a wider phone: the app draws nothing larger over it',
     { timeout: 90_000 },
     async () => {
-      // The audit's phone, wider than the one the screen is drawn for.
-      const context = await browser.newContext({
-        ...testPhoneOptions,
-        viewport: { width: 412, height: 823 },
-      });
-      const page = await context.newPage();
-      await recordLargestPaints(page);
-      await page.goto(stack.appUrl);
-      await takenOver(page);
-      await page.waitForLoadState('networkidle');
-      const paints = (await largestPaints(page)).map((paint) => paint.where);
-      await context.close();
+      const paints = (await auditPhonePaints(stack.appUrl)).map((paint) => paint.where);
       expect(paints.length).toBeGreaterThan(0);
       expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
     },
@@ -339,19 +349,9 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
           address(tag, 'src'),
           /\sfetchPriority="(\w+)"/i.exec(tag)?.[1]?.toLowerCase() ?? 'auto',
         ]);
-      // The largest paint on the audit's phone.
-      const context = await browser.newContext({
-        ...testPhoneOptions,
-        viewport: { width: 412, height: 823 },
-      });
-      const page = await context.newPage();
-      await recordLargestPaints(page);
-      await page.goto(stack.appUrl);
-      await takenOver(page);
-      const largest = (await largestPaints(page))
+      const largest = (await auditPhonePaints(stack.appUrl))
         .filter((paint) => paint.where === 'first screen' && paint.url !== '')
         .at(-1)?.url;
-      await context.close();
       expect(largest, 'no picture of the first screen was its largest paint').toBeDefined();
       // It is among the few that have the line first; the others wait.
       const first = priorities.filter(([, priority]) => priority === 'high').map(([src]) => src);
