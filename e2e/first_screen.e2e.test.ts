@@ -309,9 +309,12 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
             (href) => new URL(href, location.href).href,
           ),
         );
+        // React too, the largest of them: the page's entry leaves it to the start.
         return performance
           .getEntriesByType('resource')
-          .filter((entry) => scripts.has(entry.name))
+          .filter(
+            (entry) => scripts.has(entry.name) || /\/assets\/framework-[^/]*\.js$/.test(entry.name),
+          )
           .map((entry) => ({ chunk: new URL(entry.name).pathname, at: entry.startTime }));
       });
       await context.close();
