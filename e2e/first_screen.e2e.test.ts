@@ -219,6 +219,37 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     );
   });
 
+  // The page's first bytes come in one round trip less on a slow line for each it saves: its
+  // sheet carries the faces of the families the screen draws in, and no other edition's.
+  it('carries the faces of no family its screen does not draw in', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // The page's own scripts run (they name the edition the theme's sheet is written for);
+      // the app's does not, so the first screen stays.
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(stack.appUrl);
+      const { faces, drawn } = await page.evaluate(() => {
+        const screen = document.getElementById('first-screen');
+        const sheet = screen?.previousElementSibling?.textContent ?? '';
+        const faces = [...sheet.matchAll(/@font-face\{font-family:\s*["']?([^;"'}]+)/g)].map(
+          (match) => match[1] as string,
+        );
+        const drawn = new Set(
+          [...(screen?.querySelectorAll('*') ?? [])].flatMap((element) =>
+            getComputedStyle(element)
+              .fontFamily.split(',')
+              .map((family) => family.trim().replace(/^["']|["']$/g, '')),
+          ),
+        );
+        return { faces: [...new Set(faces)], drawn: [...drawn] };
+      });
+      expect(faces.length, 'the screen draws in no face of its own').toBeGreaterThan(0);
+      expect(faces.filter((family) => !drawn.includes(family))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('is replaced by the app without a splash and without a shift', {
     timeout: 90_000,
   }, async () => {
