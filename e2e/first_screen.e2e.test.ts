@@ -106,6 +106,8 @@ interface LargestPaint {
   readonly at: number;
   /** When its picture had come, in the page's clock; 0 for text. */
   readonly loaded: number;
+  /** Its picture's address; empty for text. */
+  readonly url: string;
 }
 
 /** Records the page's largest paints from its first frame. */
@@ -122,6 +124,7 @@ async function recordLargestPaints(page: Page): Promise<void> {
             : `${element?.className} in app`,
           at: entry.startTime,
           loaded: (entry as PerformanceEntry & { loadTime?: number }).loadTime ?? 0,
+          url: (entry as PerformanceEntry & { url?: string }).url ?? '',
         });
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -135,6 +138,27 @@ const largestPaints = (page: Page) =>
 async function takenOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
   await page.getByTestId('bottom-bar').waitFor(SLOW);
+}
+
+/**
+ * The largest paints of a start on the audit's phone, wider than the one the screen is drawn
+ * for, until the app has taken over and the lobby's content has come in.
+ */
+async function auditPhonePaints(appUrl: string): Promise<LargestPaint[]> {
+  const context = await browser.newContext({
+    ...testPhoneOptions,
+    viewport: { width: 412, height: 823 },
+  });
+  try {
+    const page = await context.newPage();
+    await recordLargestPaints(page);
+    await page.goto(appUrl);
+    await takenOver(page);
+    await page.waitForLoadState('networkidle');
+    return await largestPaints(page);
+  } finally {
+    await context.close();
+  }
 }
 
 const EDITIONS: readonly Flavor[] = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
@@ -193,6 +217,37 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(labels.filter((label) => /\d/.test((label ?? '').replace(/\b\d{2}\+/g, '')))).toEqual(
       [],
     );
+  });
+
+  // The page's first bytes come in one round trip less on a slow line for each it saves: its
+  // sheet carries the faces of the families the screen draws in, and no other edition's.
+  it('carries the faces of no family its screen does not draw in', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // The page's own scripts run (they name the edition the theme's sheet is written for);
+      // the app's does not, so the first screen stays.
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(stack.appUrl);
+      const { faces, drawn } = await page.evaluate(() => {
+        const screen = document.getElementById('first-screen');
+        const sheet = screen?.previousElementSibling?.textContent ?? '';
+        const faces = [...sheet.matchAll(/@font-face\{font-family:\s*["']?([^;"'}]+)/g)].map(
+          (match) => match[1] as string,
+        );
+        const drawn = new Set(
+          [...(screen?.querySelectorAll('*') ?? [])].flatMap((element) =>
+            getComputedStyle(element)
+              .fontFamily.split(',')
+              .map((family) => family.trim().replace(/^["']|["']$/g, '')),
+          ),
+        );
+        return { faces: [...new Set(faces)], drawn: [...drawn] };
+      });
+      expect(faces.length, 'the screen draws in no face of its own').toBeGreaterThan(0);
+      expect(faces.filter((family) => !drawn.includes(family))).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('is replaced by the app without a splash and without a shift', {
@@ -259,18 +314,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     'keeps the largest paint its own on a wider phone: the app draws nothing larger over it',
     { timeout: 90_000 },
     async () => {
-      // The audit's phone, wider than the one the screen is drawn for.
-      const context = await browser.newContext({
-        ...testPhoneOptions,
-        viewport: { width: 412, height: 823 },
-      });
-      const page = await context.newPage();
-      await recordLargestPaints(page);
-      await page.goto(stack.appUrl);
-      await takenOver(page);
-      await page.waitForLoadState('networkidle');
-      const paints = (await largestPaints(page)).map((paint) => paint.where);
-      await context.close();
+      const paints = (await auditPhonePaints(stack.appUrl)).map((paint) => paint.where);
       expect(paints.length).toBeGreaterThan(0);
       expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
     },
@@ -296,9 +340,12 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
             (href) => new URL(href, location.href).href,
           ),
         );
+        // React too, the largest of them: the page's entry leaves it to the start.
         return performance
           .getEntriesByType('resource')
-          .filter((entry) => scripts.has(entry.name))
+          .filter(
+            (entry) => scripts.has(entry.name) || /\/assets\/framework-[^/]*\.js$/.test(entry.name),
+          )
           .map((entry) => ({ chunk: new URL(entry.name).pathname, at: entry.startTime }));
       });
       await context.close();
@@ -310,6 +357,43 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       // a picture is held to when it came and a text to when it was painted.
       const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
       expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
+    },
+  );
+
+  // An audit of a slow phone counts every picture that came before the largest paint as needed
+  // for it: the largest is asked for from the head at high priority, the others at low.
+  it.runIf(flavor !== 'tirsa')(
+    'asks first for its largest picture, at high priority from the head, and for the others at low',
+    { timeout: 90_000 },
+    async () => {
+      const html = await (await fetch(stack.appUrl)).text();
+      const screen = firstScreenOf(html) ?? '';
+      const head = html.slice(0, html.indexOf('</head>'));
+      const address = (tag: string, name: string) =>
+        new URL(new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '', stack.appUrl).href;
+      const pictures = [...screen.matchAll(/<img\b[^>]*>/g)].map(([tag]) => tag);
+      const ofScreen = new Set(pictures.map((tag) => address(tag, 'src')));
+      const preloads = [...head.matchAll(/<link rel="preload"[^>]*>/g)]
+        .map(([link]) => link)
+        .filter((link) => /as="image"/.test(link) && ofScreen.has(address(link, 'href')))
+        .map((link) => ({ href: address(link, 'href'), high: /fetchPriority="high"/i.test(link) }));
+      const priorities = pictures
+        .filter((tag) => !/\ssrc="data:/.test(tag))
+        .map((tag) => [
+          address(tag, 'src'),
+          /\sfetchPriority="(\w+)"/i.exec(tag)?.[1]?.toLowerCase() ?? 'auto',
+        ]);
+      const largest = (await auditPhonePaints(stack.appUrl))
+        .filter((paint) => paint.where === 'first screen' && paint.url !== '')
+        .at(-1)?.url;
+      expect(largest, 'no picture of the first screen was its largest paint').toBeDefined();
+      // It is among the few that have the line first; the others wait.
+      const first = priorities.filter(([, priority]) => priority === 'high').map(([src]) => src);
+      expect(first).toContain(largest);
+      expect({ preloads, priorities }).toEqual({
+        preloads: first.map((href) => ({ href, high: true })),
+        priorities: priorities.map(([src]) => [src, first.includes(src) ? 'high' : 'low']),
+      });
     },
   );
 

@@ -25,6 +25,7 @@ import {
   compileHints,
   FRAMEWORK,
   noChunkCycles,
+  PRELOAD_HELPER,
   START_APP_CHUNK_SOURCE,
   START_CHUNK,
   START_CHUNK_SOURCE,
@@ -107,14 +108,15 @@ export default defineConfig(({ command }) => {
         output: {
           codeSplitting: {
             groups: [
-              // What every page needs first, cached apart from the app's own code.
+              // What the page's entry needs, with the app's modules it shares with the start.
               {
-                name: 'framework',
-                // With Vite's preload helper, which the entry and every lazy import call, and the
-                // app's modules the entry shares with the start.
-                test: (id) => FRAMEWORK.test(id) || startup.inPage(id),
-                priority: 30,
+                name: 'page',
+                test: (id) => PRELOAD_HELPER.test(id) || startup.inPage(id),
+                priority: 31,
               },
+              // React, cached apart from the app's own code. The entry leaves it out: fetched
+              // beside home's first pictures, it would share the slow line with them.
+              { name: 'framework', test: FRAMEWORK, priority: 30 },
               // The router and the state library: the start's, not the page's.
               { name: 'app_framework', test: APP_FRAMEWORK, priority: 25 },
               // The stream library the start-up reads with, and its helpers.

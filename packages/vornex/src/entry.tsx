@@ -5,8 +5,6 @@ import {
   type PreferenceStore,
   resolveDeviceId,
 } from '@vornex/platform/page';
-import { type ReactNode, StrictMode, startTransition } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
 import { firstScreenPainted, takeOverFirstScreen } from './app/prerender/take_over.ts';
 import { startServiceReads } from './core/bootstrap/early_service_reads.ts';
 import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
@@ -18,9 +16,9 @@ import './core/theme/fonts.css';
 import './core/theme/theme.css';
 import 'virtual:vornex-static-theme.css';
 
-// The page's entry: React and the hand-over from the page's splash. The app's code arrives
-// through `import()`, so its chunks download side by side while the splash shows, and are
-// evaluated one per task.
+// The page's entry: the hand-over from the page's splash or first screen. The app's code, React
+// with it, arrives through `import()`, so its chunks download side by side once the first screen
+// is drawn, and are evaluated one per task.
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
@@ -34,34 +32,6 @@ function pageCookie(name: string): string | undefined {
     if (key === name) return value.join('=');
   }
   return undefined;
-}
-
-/**
- * Takes the page's splash down once React has drawn into the root, one frame later, so the
- * React splash is on screen before the page's goes: the page never blanks in between.
- */
-function removeSplashAfterFirstFrame(root: HTMLElement): void {
-  const remove = () => requestAnimationFrame(() => document.getElementById('splash')?.remove());
-  if (root.firstElementChild !== null) {
-    remove();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (root.firstElementChild === null) return;
-    observer.disconnect();
-    remove();
-  });
-  observer.observe(root, { childList: true });
-}
-
-/**
- * Renders in a transition, so React draws the tree in short slices between the browser's own
- * work instead of one long task; the page's splash shows until the first commit.
- */
-function render(root: ReactNode, options: RootOptions): void {
-  const reactRoot = createRoot(container!, options);
-  startTransition(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
-  removeSplashAfterFirstFrame(container!);
 }
 
 /** Starts the app: its early reads, its chunks in stages, then the shell. */
@@ -134,8 +104,10 @@ function start(): void {
             }),
       }),
     )
-    .then(() => import('./browser_main.tsx'))
-    .then(({ startInBrowser }) => startInBrowser(render))
+    .then(() =>
+      Promise.all([import('./browser_main.tsx'), import('./core/bootstrap/react_root.tsx')]),
+    )
+    .then(([{ startInBrowser }, { rootRenderer }]) => startInBrowser(rootRenderer(container!)))
     // The start's code, or the failure screen's, could not be fetched: the page's own notice.
     .catch(() =>
       showOfflineStart({

@@ -86,6 +86,74 @@ const FONT_WAIT_MS = 3000;
 // React hoists the pictures it preloads to the front of what it writes.
 const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
 
+// A picture's tag as React writes it: attributes in double quotes.
+const PICTURE = /<img\b[^>]*>/g;
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+const withoutPriority = (tag: string) => tag.replace(/\sfetchPriority="[^"]*"/i, '');
+
+/**
+ * The first screen's first picture, the top of the lobby (its banner, or the jackpot where no
+ * banner is above it). Pictures already in the page (data addresses), those left for later (lazy
+ * or low), and icons sized in the markup are none.
+ */
+export function heroPicture(body: string): string | undefined {
+  for (const [tag] of body.matchAll(PICTURE)) {
+    const src = attribute(tag, 'src');
+    if (src === undefined || src === '' || src.startsWith('data:')) continue;
+    if (attribute(tag, 'loading') === 'lazy' || attribute(tag, 'fetchPriority') === 'low') continue;
+    if (attribute(tag, 'width') !== undefined) continue;
+    return src;
+  }
+  return undefined;
+}
+
+/**
+ * The pictures that may be the screen's largest paint: the first, and those their widgets ask
+ * high priority for (the jackpot's, as large as a banner: which one is larger depends on the
+ * edition's lobby and the phone's width). Only these have the line first.
+ */
+export function largestPictures(body: string): string[] {
+  const hero = heroPicture(body);
+  const asked = [...body.matchAll(PICTURE)].flatMap(([tag]) => {
+    const src = attribute(tag, 'src');
+    const high = attribute(tag, 'fetchPriority') === 'high';
+    return high && src !== undefined && src !== '' && !src.startsWith('data:') ? [src] : [];
+  });
+  return [...new Set([...(hero === undefined ? [] : [hero]), ...asked])];
+}
+
+/**
+ * Gives the pictures that may be the largest paint the line first: they are fetched at high
+ * priority, preloaded from the head, and the screen's other pictures at low priority. React
+ * preloaded every picture it drew, the banners under the fold of a main lobby with them, and
+ * the top banner of a casino lobby only at the browser's low start: on a slow line they all
+ * shared it from the start, and the largest came late.
+ */
+export function prioritisedPictures(
+  links: string,
+  body: string,
+): { readonly links: string; readonly body: string } {
+  const largest = largestPictures(body);
+  if (largest.length === 0) return { links, body };
+  const pictures = new Set(
+    [...body.matchAll(PICTURE)].flatMap(([tag]) => attribute(tag, 'src') ?? []),
+  );
+  const otherLinks = links.replace(/<link [^>]*\/>/g, (link) =>
+    attribute(link, 'as') === 'image' && pictures.has(attribute(link, 'href') ?? '') ? '' : link,
+  );
+  const prioritised = body.replace(PICTURE, (tag) => {
+    const src = attribute(tag, 'src');
+    if (src === undefined || src === '' || src.startsWith('data:')) return tag;
+    const priority = largest.includes(src) ? 'high' : 'low';
+    return withoutPriority(tag).replace(/^<img\b/, `<img fetchPriority="${priority}"`);
+  });
+  const preloads = largest
+    .map((src) => `<link rel="preload" as="image" href="${src}" fetchPriority="high"/>`)
+    .join('');
+  return { links: `${preloads}${otherLinks}`, body: prioritised };
+}
+
 /**
  * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
  * place of the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
@@ -110,9 +178,12 @@ export function withFirstScreen(
     `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}")}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
     `Promise.all(${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
-  const links = markup.match(HOISTED_LINKS)?.[0] ?? '';
+  const hoisted = markup.match(HOISTED_LINKS)?.[0] ?? '';
   // A picture of the app, not the app: no test finds it by the app's test ids.
-  const body = markup.slice(links.length).replace(/ data-testid="[^"]*"/g, '');
+  const { links, body } = prioritisedPictures(
+    hoisted,
+    markup.slice(hoisted.length).replace(/ data-testid="[^"]*"/g, ''),
+  );
   if (!html.includes('<div id="root">') || !/<div id="splash"/.test(html)) {
     throw new Error('index.html lost its splash or root markers');
   }

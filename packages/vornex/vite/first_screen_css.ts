@@ -80,6 +80,40 @@ function pruneProperties(roots: readonly Root[], markup: string): void {
   }
 }
 
+/** The family an `@font-face` rule names, without its quotes. */
+function faceFamily(face: Container): string | undefined {
+  let family: string | undefined;
+  face.walkDecls('font-family', (decl) => {
+    family = decl.value.trim().replace(/^(["'])(.*)\1$/, '$2');
+  });
+  return family;
+}
+
+/**
+ * Drops the faces of families that no kept rule and no style of the markup names: the page's
+ * sheets hold every edition's faces, one of them written in whole into the sheet, and the page
+ * comes sooner on a slow line for each round trip its first bytes save.
+ */
+function pruneFaces(roots: readonly Root[], markup: string): void {
+  const named: string[] = [markup];
+  for (const root of roots) {
+    root.walkDecls((decl) => {
+      const parent = decl.parent;
+      if (parent?.type === 'atrule' && (parent as { name: string }).name === 'font-face') return;
+      named.push(decl.value);
+    });
+  }
+  const text = named.join('\n');
+  for (const root of roots) {
+    root.walkAtRules('font-face', (face) => {
+      const family = faceFamily(face);
+      if (family === undefined) return;
+      const escaped = family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      if (!new RegExp(`(^|[^\\w-])${escaped}($|[^\\w-])`).test(text)) face.remove();
+    });
+  }
+}
+
 /**
  * The rules of `sheets` that apply to the elements of `markup`, with the custom properties they
  * read, as one sheet. A sheet with `faces` is one whose font faces the screen's text draws in.
@@ -99,6 +133,7 @@ export function firstScreenCss(
       return root;
     });
     pruneProperties(roots, markup);
+    pruneFaces(roots, markup);
     return roots.map((root) => root.toString()).join('');
   } finally {
     void window.happyDOM.close();

@@ -171,9 +171,10 @@ export function beforeHome(edition: Flavor): ReadonlySet<string> {
  */
 const LATER = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](play|virtual)[\\/]/;
 
-/** What the page's entry needs: React and Vite's preload helper. */
-export const FRAMEWORK =
-  /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
+/** React: the start's first chunk, which the page's entry fetches only once home's first screen is drawn. */
+export const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+/** Vite's preload helper, which the entry and every lazy import call. */
+export const PRELOAD_HELPER = /vite[\\/]preload-helper/;
 /** What the app's start needs before its own code: the router and the state library. */
 export const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
 
@@ -216,6 +217,7 @@ export const START_TEXTS =
   /[\\/]vornex[\\/]src[\\/](core[\\/]translation[\\/](local|startup)_translations\.ts|utils[\\/]json_flatted_map\.ts|features[\\/][a-z_]+[\\/][a-z_]+_theme\.ts|core[\\/]theme[\\/].*|app[\\/]theme[\\/](app_themes\.ts|editions[\\/].*)|partners[\\/][a-z]+[\\/]themes[\\/].*)$/;
 /** The chunks the page and the start evaluate before the first frame, all of them used. */
 const EAGERLY_COMPILED_CHUNKS = new Set([
+  'page',
   'framework',
   'app_framework',
   'wire',
