@@ -11,7 +11,8 @@ const SHARED = new Set(['vx-web-view']);
 
 function sheetsUnder(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules') continue;
+    // A local build's output holds copies of every sheet.
+    if (entry.name === 'node_modules' || entry.name === 'dist') continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) sheetsUnder(path, out);
     else if (entry.name.endsWith('.css')) out.push(path);
