@@ -1,18 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { Casino } from '@vornex/casino';
 import {
+  blankHostBuilders,
   buildCasinoModuleConfig,
   type CasinoCallbacks,
   CasinoModuleConfigScope,
-  DefaultCasinoConfig,
 } from '@vornex/casino_ui';
-import {
-  type HttpClient,
-  overrideWithValue,
-  packageInfoSourceProvider,
-  SegmentMembership,
-} from '@vornex/common';
-import { BorderRadius } from '@vornex/commons_ui';
+import { configInputs } from '@vornex/casino_ui/test';
+import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
 import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
@@ -48,31 +43,15 @@ function setUp({ casino }: { casino: boolean }) {
     });
   }
   // The host's bar in place of the app's; nothing here calls back.
-  const config = buildCasinoModuleConfig({
-    partner: DefaultCasinoConfig,
-    hostBuilders: {
-      subPageAppBar: ({ title }) => <header>{title}</header>,
-      casinoAppBar: () => null,
-      openSlugLink: async () => undefined,
-      jackpotWidgetBuilder: () => null,
-      jackpotPageBuilder: () => null,
-      toastWrapperBuilder: (child) => child,
-      betsHistoryEmptyBuilder: () => null,
-    },
-    callbacks: {} as CasinoCallbacks,
-    appSettings: undefined,
-    language: undefined,
-    segmentMembership: SegmentMembership.definedOnly([]),
-    defaultJackpotCurrency: undefined,
-    defaultCurrency: undefined,
-    isGameCardsMinimised: undefined,
-    features: undefined,
-    gameLauncherConfig: undefined,
-    uiConstants: {
-      defaultBorderRadius: BorderRadius.circular(2),
-      bannerBorderRadius: BorderRadius.circular(2),
-    },
-  });
+  const config = buildCasinoModuleConfig(
+    configInputs({
+      hostBuilders: {
+        ...blankHostBuilders,
+        subPageAppBar: ({ title }) => <header>{title}</header>,
+      },
+      callbacks: {} as CasinoCallbacks,
+    }),
+  );
   const ui = (
     <Provider store={store}>
       <AppBarServicesProvider value={idleAppBarServices}>
