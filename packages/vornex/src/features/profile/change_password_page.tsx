@@ -69,13 +69,15 @@ export function isChangePasswordFormValid(params: ChangePasswordParams): boolean
 }
 
 /** What the three password fields share: hidden text with its toggle, and no keyboard help. */
-const PASSWORD_FIELD = {
+/** A password's input: hidden with a toggle, nothing corrected or suggested. */
+export const PASSWORD_INPUT = {
   obscureText: true,
   showObscureToggle: true,
-  boldText: true,
   autocorrect: false,
   enableSuggestions: false,
 } as const;
+
+const PASSWORD_FIELD = { ...PASSWORD_INPUT, boldText: true } as const;
 
 const log = new Logger('ChangePassword');
 

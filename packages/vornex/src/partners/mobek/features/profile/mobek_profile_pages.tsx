@@ -23,7 +23,10 @@ import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
 } from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
-import { changePasswordAndRemember } from '../../../../features/profile/change_password_page.tsx';
+import {
+  changePasswordAndRemember,
+  PASSWORD_INPUT,
+} from '../../../../features/profile/change_password_page.tsx';
 import {
   CurrentPasswordField,
   useCurrentPassword,
@@ -306,10 +309,7 @@ function MobekChangePasswordForm() {
         hintText={t('txt_profile_current_pass')}
         ariaLabel={t('txt_profile_current_pass')}
         controller={fields.current}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         autoComplete="current-password"
         errorText={currentWrong ? t('txt_error_caps') : undefined}
         forceShowError={currentWrong}
@@ -321,10 +321,7 @@ function MobekChangePasswordForm() {
           hintText={t('txt_profile_new_pass')}
           ariaLabel={t('txt_profile_new_pass')}
           controller={fields.next}
-          obscureText
-          showObscureToggle
-          autocorrect={false}
-          enableSuggestions={false}
+          {...PASSWORD_INPUT}
           autoComplete="new-password"
           testId="mobek-password-new"
         />
@@ -343,10 +340,7 @@ function MobekChangePasswordForm() {
         hintText={t('txt_profile_new_pass')}
         ariaLabel={t('txt_profile_repeat_pass')}
         controller={fields.repeated}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         autoComplete="new-password"
         errorText={
           repeatWrong && repeated !== '' ? t('txt_profile_pass_error_not_equal') : undefined
