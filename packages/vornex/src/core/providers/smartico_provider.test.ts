@@ -1,8 +1,6 @@
 import {
   deviceInfoSourceProvider,
   deviceTimezoneOffsetProvider,
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
   overrideWithAtom,
   overrideWithValue,
   packageInfoSourceProvider,
@@ -22,6 +20,7 @@ import { AppSettings } from '@vornex/tavlo';
 import { atom, createStore } from 'jotai';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { MOBEK_ADDRESSES, seedEnvironment } from '../../../test/environment.ts';
 import {
   pushMessagingProvider,
   smarticoAppSettingsProvider,
@@ -99,19 +98,7 @@ function gamification(
       installerStore: undefined,
     }),
   );
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      {
-        apiURL: 'https://droid.mobek.example',
-        siteURL: 'https://mobek.example',
-        webSocketURL: 'wss://droid.mobek.example/socket',
-        cashdeskID: '-58',
-      },
-      'test',
-    ),
-  );
+  seedEnvironment(store, MOBEK_ADDRESSES);
   // The warm-up keeps the holder mounted for the app's lifetime.
   store.sub(smarticoProvider, () => {});
   const kinds = () => socket.calls.map((call) => call.kind);
