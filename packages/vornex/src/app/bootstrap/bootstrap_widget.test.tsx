@@ -30,6 +30,7 @@ import {
 import { updateCheckProvider } from '../../core/bootstrap/bootstrap_ports.ts';
 import { bootstrapServicesProvider } from '../../core/bootstrap/bootstrap_services.ts';
 import { securitySettingsProvider } from '../../core/bootstrap/security_settings.ts';
+import type { AndroidUpdateInfo } from '../../core/extensions/native_app_settings_extension.ts';
 import { hashPasscode } from '../../features/auth/reps/secure_storage_repo.ts';
 import { getLightTheme } from '../theme/app_themes.ts';
 import { BootstrapWidget } from './bootstrap_widget.tsx';
@@ -119,6 +120,29 @@ function quick(options: BootstrapFakeOptions = {}): BootstrapFakes {
     retryDelayMs: 5,
   });
   return fakes;
+}
+
+/** An update of 2.4.0 on offer, taken or skipped as `decision` says. */
+function offerUpdate(
+  fakes: BootstrapFakes,
+  decision: 'optional' | 'force',
+  android: Partial<AndroidUpdateInfo>,
+) {
+  overrideWithValue(fakes.store, updateCheckProvider, {
+    updater: atom(async () => ({
+      android: {
+        version: '2.4.0',
+        minVersion: '',
+        description: '',
+        descriptionEn: '',
+        url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
+        size: '',
+        checksum: '',
+        ...android,
+      },
+    })),
+    decide: () => decision,
+  });
 }
 
 // The start's screens, of which one shows at a time.
@@ -273,19 +297,11 @@ describe('BootstrapWidget', () => {
   it('goes home from the optional update screen when the update is skipped', async () => {
     const fakes = quick();
     fakes.envUser.receiveFirst();
-    overrideWithValue(fakes.store, updateCheckProvider, {
-      updater: atom(async () => ({
-        android: {
-          version: '2.4.0',
-          minVersion: '2.3.0',
-          description: 'Виправлення',
-          descriptionEn: 'Fixes',
-          url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
-          size: '48 MB',
-          checksum: '',
-        },
-      })),
-      decide: () => 'optional',
+    offerUpdate(fakes, 'optional', {
+      minVersion: '2.3.0',
+      description: 'Виправлення',
+      descriptionEn: 'Fixes',
+      size: '48 MB',
     });
     mount(() => fakes);
     await screen.findByTestId('update-screen');
@@ -302,20 +318,7 @@ describe('BootstrapWidget', () => {
 
   it('offers no way past the forced update screen', async () => {
     const fakes = quick();
-    overrideWithValue(fakes.store, updateCheckProvider, {
-      updater: atom(async () => ({
-        android: {
-          version: '2.4.0',
-          minVersion: '2.3.1',
-          description: '',
-          descriptionEn: '',
-          url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
-          size: '',
-          checksum: '',
-        },
-      })),
-      decide: () => 'force',
-    });
+    offerUpdate(fakes, 'force', { minVersion: '2.3.1' });
     mount(() => fakes);
     await screen.findByTestId('force-update-screen');
     expect(screensShown()).toEqual(['force-update-screen']);
