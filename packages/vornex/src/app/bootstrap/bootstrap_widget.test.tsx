@@ -122,6 +122,25 @@ function quick(options: BootstrapFakeOptions = {}): BootstrapFakes {
   return fakes;
 }
 
+/**
+ * Mounts a start that runs again on a restart, its "env_user" member doing `start` in each run;
+ * the runs' fakes, in order.
+ */
+function mountRuns(
+  start: (fakes: BootstrapFakes, generation: number) => Promise<void>,
+): BootstrapFakes[] {
+  const builds: BootstrapFakes[] = [];
+  mount((generation) => {
+    const fakes = quick({
+      members: [{ name: 'env_user', start: () => start(fakes, generation) }],
+    });
+    fakes.envUser.receiveFirst();
+    builds.push(fakes);
+    return fakes;
+  });
+  return builds;
+}
+
 /** An update of 2.4.0 on offer, taken or skipped as `decision` says. */
 function offerUpdate(
   fakes: BootstrapFakes,
@@ -217,21 +236,8 @@ describe('BootstrapWidget', () => {
   });
 
   it('restarts the whole app from the service-error screen, which starts a new run', async () => {
-    const builds: BootstrapFakes[] = [];
-    mount((generation) => {
-      const fakes = quick({
-        members: [
-          {
-            name: 'env_user',
-            start: async () => {
-              if (generation === 0) throw new Error('refused');
-            },
-          },
-        ],
-      });
-      fakes.envUser.receiveFirst();
-      builds.push(fakes);
-      return fakes;
+    const builds = mountRuns(async (_fakes, generation) => {
+      if (generation === 0) throw new Error('refused');
     });
     fireEvent.click(await screen.findByTestId('service-error-retry'));
 
@@ -259,25 +265,12 @@ describe('BootstrapWidget', () => {
   });
 
   it('waits on the no-internet screen when the network goes during the start, and starts again by itself when it is back', async () => {
-    const builds: BootstrapFakes[] = [];
-    mount((generation) => {
-      const fakes = quick({
-        members: [
-          {
-            name: 'env_user',
-            start: async () => {
-              if (generation > 0) return;
-              // The network goes after the first check passed, at the first request.
-              fakes.reachability.online = false;
-              fakes.connectivity.set(['none']);
-              throw new Error('Network Error');
-            },
-          },
-        ],
-      });
-      fakes.envUser.receiveFirst();
-      builds.push(fakes);
-      return fakes;
+    const builds = mountRuns(async (fakes, generation) => {
+      if (generation > 0) return;
+      // The network goes after the first check passed, at the first request.
+      fakes.reachability.online = false;
+      fakes.connectivity.set(['none']);
+      throw new Error('Network Error');
     });
     await screen.findByTestId('no-internet-screen');
     expect(screensShown()).toEqual(['no-internet-screen']);
