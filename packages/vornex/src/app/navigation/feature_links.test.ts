@@ -1,14 +1,10 @@
 import type { User } from '@vornex/accounting';
-import { DisposalStack, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
-import { AppSettings } from '@vornex/tavlo';
+import { DisposalStack, type Flavor } from '@vornex/common';
 import { createStore } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { depositGateStore } from '../../../test/deposit_gate_store.ts';
 import { buildUser, status } from '../../../test/users.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
-import {
-  appSettingsSourceProvider,
-  signedInUserSourceProvider,
-} from '../../core/settings/app_sources.ts';
 import { balanceRedirectProvider } from '../../features/cashier/legacy/state_management/deposit_routing.ts';
 import type { QuickDepositPlace } from '../../features/cashier/shell/quick_deposit/quick_deposit_flow.ts';
 import { quickDepositHostProvider } from '../../features/cashier/shell/quick_deposit/quick_deposit_port.ts';
@@ -17,22 +13,10 @@ import { featureLinks } from './feature_links.ts';
 
 beforeAll(() => initTavloExtensions());
 
-async function storeOf(flavor: Flavor, user: User | undefined, documentsNeeded: boolean) {
+function storeOf(flavor: Flavor, user: User | undefined, documentsNeeded: boolean) {
   const store = createStore();
   seedShellSurfaces(store, new DisposalStack());
-  overrideWithValue(store, flavorProvider, flavor);
-  overrideWithValue(store, signedInUserSourceProvider, user);
-  overrideWithValue(
-    store,
-    appSettingsSourceProvider,
-    Promise.resolve(
-      AppSettings.fromJson({
-        otherSettings: { payments: { isDepositNeedVerifiedDocuments: documentsNeeded } },
-      }),
-    ),
-  );
-  await store.get(appSettingsSourceProvider);
-  return store;
+  return depositGateStore(flavor, user, documentsNeeded, store);
 }
 
 describe('the links the features handle', () => {

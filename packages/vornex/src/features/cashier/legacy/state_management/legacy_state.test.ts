@@ -1,15 +1,12 @@
 import type { PaymentsInfoResponse, User } from '@vornex/accounting';
 import { accountingClientProvider } from '@vornex/accounting';
-import { AsyncValue, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
-import { AppSettings } from '@vornex/tavlo';
+import { AsyncValue, type Flavor, overrideWithValue } from '@vornex/common';
 import { createStore } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { depositGateStore } from '../../../../../test/deposit_gate_store.ts';
 import { buildUser, status } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
-import {
-  appSettingsSourceProvider,
-  signedInUserSourceProvider,
-} from '../../../../core/settings/app_sources.ts';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import type { BalanceRepo } from '../reps/balance_repo.ts';
 import { BalanceRepoImpl } from '../reps/balance_repo.ts';
 import { balanceRedirectProvider } from './deposit_routing.ts';
@@ -25,19 +22,7 @@ beforeAll(() => initTavloExtensions());
 
 describe('where a deposit button leads', () => {
   async function route(flavor: Flavor, user: User | undefined, required: boolean) {
-    const store = createStore();
-    overrideWithValue(store, flavorProvider, flavor);
-    overrideWithValue(store, signedInUserSourceProvider, user);
-    overrideWithValue(
-      store,
-      appSettingsSourceProvider,
-      Promise.resolve(
-        AppSettings.fromJson({
-          otherSettings: { payments: { isDepositNeedVerifiedDocuments: required } },
-        }),
-      ),
-    );
-    await store.get(appSettingsSourceProvider);
+    const store = await depositGateStore(flavor, user, required);
     store.sub(balanceRedirectProvider, () => {});
     await new Promise((resolve) => setTimeout(resolve, 0));
     return store.get(balanceRedirectProvider);
