@@ -1,10 +1,14 @@
-import type { PaymentsInfoResponse, User } from '@vornex/accounting';
+import type { PaymentsInfoResponse } from '@vornex/accounting';
 import { accountingClientProvider } from '@vornex/accounting';
-import { AsyncValue, type Flavor, overrideWithValue } from '@vornex/common';
+import { AsyncValue, overrideWithValue } from '@vornex/common';
 import { createStore } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { depositGateStore } from '../../../../../test/deposit_gate_store.ts';
-import { buildUser, status } from '../../../../../test/users.ts';
+import {
+  depositGateCases,
+  depositGateStore,
+  settleBalanceRoute,
+} from '../../../../../test/deposit_gate_store.ts';
+import { buildUser } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import type { BalanceRepo } from '../reps/balance_repo.ts';
@@ -21,21 +25,10 @@ import { type PaymentsInfoState, submitCashDeskWithdrawal } from './payment_serv
 beforeAll(() => initTavloExtensions());
 
 describe('where a deposit button leads', () => {
-  async function route(flavor: Flavor, user: User | undefined, required: boolean) {
+  it.each(depositGateCases())('%s: %s', async (_name, flavor, user, required, target) => {
     const store = await depositGateStore(flavor, user, required);
-    store.sub(balanceRedirectProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return store.get(balanceRedirectProvider);
-  }
-  const verified = buildUser({ statuses: [status('PASSPORT_VERIFIED_BY_RISK')] });
-
-  it.each<[string, Flavor, User | undefined, boolean, string]>([
-    ['no documents needed', 'varo', buildUser(), false, 'balance'],
-    ['documents needed, not verified', 'varo', buildUser(), true, 'profileInfo'],
-    ['documents needed, not verified, in Tirsa', 'tirsa', buildUser(), true, 'verification'],
-    ['documents needed and verified by risk', 'keln', verified, true, 'balance'],
-  ])('%s: %s', async (_name, flavor, user, required, target) => {
-    expect(await route(flavor, user, required)).toBe(target);
+    await settleBalanceRoute(store);
+    expect(store.get(balanceRedirectProvider)).toBe(target);
   });
 });
 
