@@ -4,8 +4,9 @@ import {
   flavorProvider,
   overrideWithValue,
   packageInfoSourceProvider,
+  sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
-import { createStaticPackageInfoSource } from '@vornex/platform';
+import { createInMemoryPreferenceStore, createStaticPackageInfoSource } from '@vornex/platform';
 import { AppSettings } from '@vornex/tavlo';
 import { type Atom, createStore } from 'jotai';
 import { appSettingsSourceProvider } from '../src/core/settings/app_sources.ts';
@@ -49,6 +50,15 @@ export function seededStore(seeds: AppStoreSeeds = {}): Store {
   );
   overrideWithValue(store, flavorProvider, seeds.flavor ?? 'mobek');
   return store;
+}
+
+/** Gives the store's preferences an empty store of their own, in memory. */
+export function seedMemoryPreferences(store: Store): void {
+  overrideWithValue(
+    store,
+    sharedPrefsBootstrappableProvider,
+    Promise.resolve(createInMemoryPreferenceStore()),
+  );
 }
 
 /** Mounts `atom` and waits until its value passes `done` (a few event-loop turns at most). */

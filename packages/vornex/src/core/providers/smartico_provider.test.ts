@@ -5,10 +5,8 @@ import {
   overrideWithValue,
   packageInfoSourceProvider,
   type SessionStateEnum,
-  sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
 import {
-  createInMemoryPreferenceStore,
   createLocalPushMessaging,
   createLocalSmarticoSocketService,
   createStaticDeviceInfoSource,
@@ -20,6 +18,7 @@ import { AppSettings } from '@vornex/tavlo';
 import { atom, createStore } from 'jotai';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { seedMemoryPreferences } from '../../../test/app_store.ts';
 import { MOBEK_ADDRESSES, seedEnvironment } from '../../../test/environment.ts';
 import {
   pushMessagingProvider,
@@ -71,11 +70,7 @@ function gamification(
   overrideWithValue(store, pushMessagingProvider, createLocalPushMessaging(options.push));
   overrideWithValue(store, smarticoSocketServiceProvider, socket);
   overrideWithValue(store, deviceTimezoneOffsetProvider, 7200);
-  overrideWithValue(
-    store,
-    sharedPrefsBootstrappableProvider,
-    Promise.resolve(createInMemoryPreferenceStore()),
-  );
+  seedMemoryPreferences(store);
   overrideWithValue(
     store,
     deviceInfoSourceProvider,
