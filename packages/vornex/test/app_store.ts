@@ -22,6 +22,18 @@ export interface AppStoreSeeds {
   readonly flavor?: Flavor;
 }
 
+/** The installed app's package information, at `version`. */
+export function vornexPackageInfo(version: string) {
+  return createStaticPackageInfoSource({
+    appName: 'Vornex',
+    packageName: 'vornex',
+    version,
+    buildNumber: '1',
+    buildSignature: '',
+    installerStore: undefined,
+  });
+}
+
 /** A root store seeded the way start-up seeds it, with fakes for the holders of other parts. */
 export function seededStore(seeds: AppStoreSeeds = {}): Store {
   const store = createStore();
@@ -37,16 +49,7 @@ export function seededStore(seeds: AppStoreSeeds = {}): Store {
   overrideWithValue(
     store,
     packageInfoSourceProvider,
-    version === null
-      ? { read: () => new Promise(() => {}) }
-      : createStaticPackageInfoSource({
-          appName: 'Vornex',
-          packageName: 'vornex',
-          version,
-          buildNumber: '1',
-          buildSignature: '',
-          installerStore: undefined,
-        }),
+    version === null ? { read: () => new Promise(() => {}) } : vornexPackageInfo(version),
   );
   overrideWithValue(store, flavorProvider, seeds.flavor ?? 'mobek');
   return store;

@@ -8,30 +8,20 @@ import {
 } from '@vornex/casino_ui';
 import { configInputs } from '@vornex/casino_ui/test';
 import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
-import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { vornexPackageInfo } from '../../../../test/app_store.ts';
 import { AppBarServicesProvider } from '../../../core/widgets/app_bars.tsx';
 import { blocksGamesRootPop, VirtualGamesFeed } from './games_branches.tsx';
 
 /** A store whose casino screen answers when the test says so; no casino module unless asked. */
 function setUp({ casino }: { casino: boolean }) {
   const store = createStore();
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  overrideWithValue(store, packageInfoSourceProvider, vornexPackageInfo('1.0.0'));
   const answers: ((screen: TavloScreen) => void)[] = [];
   const tavloClient = {
     getScreenV2: () => new Promise((resolve) => answers.push((data) => resolve({ data }))),
