@@ -19,14 +19,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
+import { PASSWORD_INPUT } from '../../../../core/widgets/password_input.ts';
 import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
 } from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
-import {
-  changePasswordAndRemember,
-  PASSWORD_INPUT,
-} from '../../../../features/profile/change_password_page.tsx';
+import { changePasswordAndRemember } from '../../../../features/profile/change_password_page.tsx';
 import {
   CurrentPasswordField,
   useCurrentPassword,
