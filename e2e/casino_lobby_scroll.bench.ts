@@ -6,6 +6,7 @@ import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { BENCH_BEFORE, buildApp, referenceBuild } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { scrollFramesToEnd, scrollMetrics } from './fixtures/scroll_frames.ts';
 
 // The real casino lobby of the production build ("/games/casino", every configured section
 // with its pictures) scrolled from its top to its end 40 px a frame, in headless chromium with
@@ -29,42 +30,12 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 60_000 });
     await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
     await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const result = await page.evaluate(async (step) => {
-      const scroll = document.querySelector('.vx-lobby-scroll') as HTMLElement;
-      const frames: number[] = [];
-      new PerformanceObserver((found) => {
-        for (const entry of found.getEntries()) frames.push(entry.duration);
-      }).observe({ type: 'long-animation-frame', buffered: false });
-      let longest = 0;
-      let count = 0;
-      await new Promise<void>((done) => {
-        let last = performance.now();
-        const frame = (now: number) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          count += 1;
-          const end = scroll.scrollHeight - scroll.clientHeight;
-          if (scroll.scrollTop >= end - 1 || count > 2_000) {
-            done();
-            return;
-          }
-          scroll.scrollTop = Math.min(end, scroll.scrollTop + step);
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      // The observer's last entries come a moment after their frames.
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return { over50: frames.filter((ms) => ms > 50).length, longest, count };
-    }, STEP_PX);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return {
-      'longest frame': result.longest,
-      'frames over 50 ms': result.over50,
-      'frames scrolled': result.count,
-    };
+    const frames = await scrollFramesToEnd(context, page, {
+      selector: '.vx-lobby-scroll',
+      slowdown: CPU_SLOWDOWN,
+      pace: { px: STEP_PX, maxFrames: 2_000 },
+    });
+    return scrollMetrics(frames);
   } finally {
     await context.close();
   }

@@ -6,6 +6,7 @@ import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { buildApp } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+import { scrollFramesToEnd, scrollMetrics } from './fixtures/scroll_frames.ts';
 
 // The deposit history of 5,000 payments in the production build, scrolled from its top to its
 // end in 250 equal steps, one a frame, in headless chromium with the CPU four times slower: the
@@ -64,59 +65,17 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
         list.replaceWith(plain);
       }, CARDS);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const result = await page.evaluate(async (steps) => {
-      const scroll = document.querySelector(
-        '[data-testid="history-tab-deposit"] .vx-history__scroll',
-      ) as HTMLElement;
-      const frames: number[] = [];
-      new PerformanceObserver((found) => {
-        for (const entry of found.getEntries()) frames.push(entry.duration);
-      }).observe({ type: 'long-animation-frame', buffered: false });
-      let longest = 0;
-      let count = 0;
-      await new Promise<void>((done, fail) => {
-        let last = performance.now();
-        const frame = (now: number) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          count += 1;
-          const end = scroll.scrollHeight - scroll.clientHeight;
-          if (scroll.scrollTop >= end - 1) {
-            done();
-            return;
-          }
-          if (count > steps * 2) {
-            fail(new Error(`The list was not at its end after ${count} frames`));
-            return;
-          }
-          // The virtual list grows as its cards are measured: the rest of the way is shared
-          // among the steps left.
-          const step = Math.ceil((end - scroll.scrollTop) / Math.max(1, steps - count + 1));
-          scroll.scrollTop = Math.min(end, scroll.scrollTop + step);
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      // The virtual list's last row names its index; the mounted copy holds every card.
-      const rows = [...scroll.querySelectorAll<HTMLElement>('[data-index]')];
-      const lastCard =
-        rows.length === 0
-          ? scroll.querySelectorAll('[data-testid="history-card"]').length - 1
-          : Math.max(...rows.map((row) => Number(row.dataset.index)));
-      return { over50: frames.filter((ms) => ms > 50).length, longest, count, lastCard };
-    }, STEPS);
-    if (result.lastCard !== CARDS - 1) {
-      throw new Error(`The scroll ended at card ${result.lastCard + 1} of ${CARDS}`);
+    const frames = await scrollFramesToEnd(context, page, {
+      selector: '[data-testid="history-tab-deposit"] .vx-history__scroll',
+      slowdown: CPU_SLOWDOWN,
+      pace: { frames: STEPS },
+      // The mounted copy holds every card and names none by index.
+      fallbackRows: '[data-testid="history-card"]',
+    });
+    if (frames.lastIndex !== CARDS - 1) {
+      throw new Error(`The scroll ended at card ${frames.lastIndex + 1} of ${CARDS}`);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return {
-      'longest frame': result.longest,
-      'frames over 50 ms': result.over50,
-      'frames scrolled': result.count,
-    };
+    return scrollMetrics(frames);
   } finally {
     await context.close();
   }

@@ -138,6 +138,22 @@ function parseError(message: string): Error {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
+/** A body parser that keeps the raw bytes on the request and refuses a body `parse` throws on. */
+function keepingRawBody(parse: (body: Buffer) => unknown, refusal: string) {
+  return (
+    request: FastifyRequest,
+    body: Buffer,
+    done: (error: Error | null, body?: unknown) => void,
+  ): void => {
+    request.rawBody = body;
+    try {
+      done(null, parse(body));
+    } catch {
+      done(parseError(refusal));
+    }
+  };
+}
+
 /**
  * Body parsers that keep the raw bytes beside the parsed body: JSON (an empty body is none),
  * form encoding (a `FormFields`) and multipart (left raw for `multipartOf`).
@@ -147,35 +163,15 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'buffer' },
-    (
-      request: FastifyRequest,
-      body: Buffer,
-      done: (error: Error | null, body?: unknown) => void,
-    ) => {
-      request.rawBody = body;
-      if (body.length === 0) return done(null, undefined);
-      try {
-        done(null, JSON.parse(body.toString('utf8')));
-      } catch {
-        done(parseError('The body is not JSON'));
-      }
-    },
+    keepingRawBody(
+      (body) => (body.length === 0 ? undefined : JSON.parse(body.toString('utf8'))),
+      'The body is not JSON',
+    ),
   );
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'buffer' },
-    (
-      request: FastifyRequest,
-      body: Buffer,
-      done: (error: Error | null, body?: unknown) => void,
-    ) => {
-      request.rawBody = body;
-      try {
-        done(null, parseForm(body.toString('utf8')));
-      } catch {
-        done(parseError('The body is not form-encoded'));
-      }
-    },
+    keepingRawBody((body) => parseForm(body.toString('utf8')), 'The body is not form-encoded'),
   );
   // A multipart body goes only to a route that takes uploads; any other is refused before a
   // byte of it is read. (The app labels its body-less captcha GET as multipart too.)
@@ -193,13 +189,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer' },
-    (
-      request: FastifyRequest,
-      body: Buffer,
-      done: (error: Error | null, body?: unknown) => void,
-    ) => {
-      request.rawBody = body;
-      done(null, undefined);
-    },
+    // Left raw for `multipartOf`.
+    keepingRawBody(() => undefined, 'The body is not multipart'),
   );
 }

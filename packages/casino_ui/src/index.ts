@@ -5,10 +5,12 @@ export {
 export { showWageringInHeader } from './app_bar/wagering_header.ts';
 export { casinoTournamentsProvider } from './casino_tournaments.ts';
 
-export type {
-  CasinoAppBarArgs,
-  CasinoCallbacks,
-  CasinoHostBuilders,
+export {
+  blankHostBuilders,
+  type CasinoAppBarArgs,
+  type CasinoCallbacks,
+  type CasinoHostBuilders,
+  inertCasinoCallbacks,
 } from './config/casino_callbacks.ts';
 export {
   buildCasinoModuleConfig,

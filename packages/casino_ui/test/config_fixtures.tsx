@@ -1,39 +1,22 @@
 import { SegmentMembership } from '@vornex/common';
 import { BorderRadius } from '@vornex/commons_ui';
-import type { CasinoCallbacks, CasinoHostBuilders } from '../src/config/casino_callbacks.ts';
+import {
+  blankHostBuilders,
+  type CasinoCallbacks,
+  type CasinoHostBuilders,
+  inertCasinoCallbacks,
+} from '../src/config/casino_callbacks.ts';
 import type { CasinoModuleConfigInputs } from '../src/config/casino_module_config.tsx';
 import { DefaultCasinoConfig } from '../src/config/casino_partner_config.tsx';
 
-const noop = () => undefined;
-const done = async () => undefined;
-
 /** Callbacks that do nothing; a test replaces the ones it watches. */
 export function stubCallbacks(overrides: Partial<CasinoCallbacks> = {}): CasinoCallbacks {
-  return {
-    currentRouteContains: () => false,
-    openBonuses: noop,
-    showJackpotAvailable: done,
-    showInfoToast: noop,
-    showLogin: async () => false,
-    logEvent: noop,
-    refreshWageringGames: done,
-    newPolicyGuard: () => true,
-    openDeposit: done,
-    playGame: done,
-    checkGameLaunchGate: () => false,
-    openProviderPage: noop,
-    navigateBySlug: noop,
-    openHistoryDetails: done,
-    openSignUp: noop,
-    openTournament: noop,
-    refreshFilteredCategories: noop,
-    onLobbyFilterSelected: noop,
-    ...overrides,
-  };
+  return { ...inertCasinoCallbacks, ...overrides };
 }
 
 export function stubHostBuilders(overrides: Partial<CasinoHostBuilders> = {}): CasinoHostBuilders {
   return {
+    ...blankHostBuilders,
     subPageAppBar: ({ title, onBackPressed }) => (
       <header data-testid="sub-page-bar">
         {title}
@@ -43,11 +26,7 @@ export function stubHostBuilders(overrides: Partial<CasinoHostBuilders> = {}): C
       </header>
     ),
     casinoAppBar: ({ title }) => <header data-testid="casino-bar">{title}</header>,
-    openSlugLink: done,
-    jackpotWidgetBuilder: () => null,
     jackpotPageBuilder: (text) => <p data-testid="jackpot-page">{text}</p>,
-    toastWrapperBuilder: (child) => child,
-    betsHistoryEmptyBuilder: () => null,
     ...overrides,
   };
 }

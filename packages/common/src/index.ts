@@ -312,4 +312,5 @@ export {
   type TextInputFormatter,
 } from './utils/text_editing.ts';
 export { TextFormatters } from './utils/text_formatters.ts';
+export { withTimeout } from './utils/with_timeout.ts';
 export { runInSlices, type SliceOptions, yieldFrame, yieldToPage } from './utils/yield_task.ts';

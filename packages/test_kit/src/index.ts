@@ -12,7 +12,13 @@ export {
   sandboxFixture,
   scopeTracker,
 } from './sandbox_fixture.ts';
-export { control, type OpenSession, openSession, SentRequests } from './sandbox_session.ts';
+export {
+  control,
+  type OpenSession,
+  openSession,
+  SentRequests,
+  sessionEach,
+} from './sandbox_session.ts';
 export {
   type LineEvent,
   LineWorld,

@@ -1,6 +1,9 @@
 import { HttpInterceptor, type HttpRequest } from '@vornex/common';
 import type { Sandbox } from '@vornex/sandbox';
+import { afterEach, beforeEach } from 'vitest';
+import { resetSandbox } from './sandbox_env.ts';
 import { type SessionHarness, sessionHarness } from './session_harness.ts';
+import { standIn } from './stand_in.ts';
 
 /** Every request the client sent, as the full address it went to. */
 export class SentRequests extends HttpInterceptor {
@@ -60,4 +63,25 @@ export async function control(sandbox: Sandbox, path: string, body: unknown): Pr
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);
+}
+
+/**
+ * A session of `sandbox` for each test: the sandbox reset and a session opened before it, the
+ * session closed after it. The value stands for the running test's session.
+ */
+export function sessionEach(sandbox: Sandbox): OpenSession {
+  let session: OpenSession | undefined;
+  beforeEach(async () => {
+    await resetSandbox(sandbox.url);
+    session = await openSession(sandbox);
+  });
+  afterEach(() => {
+    const closing = session;
+    session = undefined;
+    return closing?.dispose();
+  });
+  return standIn(() => {
+    if (session === undefined) throw new Error('A session is open only while a test runs');
+    return session;
+  });
 }

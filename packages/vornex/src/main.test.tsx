@@ -26,12 +26,12 @@ import {
   createLocalCrashReporter,
   createLocalFirebaseApps,
   createRecordingPerformanceService,
-  createStaticPackageInfoSource,
   type PreferenceStore,
 } from '@vornex/platform';
 import type { ReactElement, ReactNode } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { vornexPackageInfo } from '../test/app_store.ts';
 import type { AppProps } from './app/app.tsx';
 import { preloadStartupScreens } from './app/bootstrap/startup_screens.tsx';
 import type { RootScopeProviderProps } from './app/root/root_scope_provider.tsx';
@@ -87,14 +87,7 @@ function startup(
     development: options.development ?? false,
     assets: createInMemoryAssetBundle(options.assets ?? shippedAssets),
     openPreferences: async () => prefs,
-    packageInfo: createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
+    packageInfo: vornexPackageInfo('1.0.0'),
     firebase: () => ({
       apps: createLocalFirebaseApps(),
       remoteConfig: createInMemoryRemoteConfig(),

@@ -4,8 +4,9 @@ import {
   flavorProvider,
   overrideWithValue,
   packageInfoSourceProvider,
+  sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
-import { createStaticPackageInfoSource } from '@vornex/platform';
+import { createInMemoryPreferenceStore, createStaticPackageInfoSource } from '@vornex/platform';
 import { AppSettings } from '@vornex/tavlo';
 import { type Atom, createStore } from 'jotai';
 import { appSettingsSourceProvider } from '../src/core/settings/app_sources.ts';
@@ -19,6 +20,18 @@ export interface AppStoreSeeds {
   /** The installed version text; `null` leaves the package information loading forever. */
   readonly version?: string | null;
   readonly flavor?: Flavor;
+}
+
+/** The installed app's package information, at `version`. */
+export function vornexPackageInfo(version: string) {
+  return createStaticPackageInfoSource({
+    appName: 'Vornex',
+    packageName: 'vornex',
+    version,
+    buildNumber: '1',
+    buildSignature: '',
+    installerStore: undefined,
+  });
 }
 
 /** A root store seeded the way start-up seeds it, with fakes for the holders of other parts. */
@@ -36,19 +49,19 @@ export function seededStore(seeds: AppStoreSeeds = {}): Store {
   overrideWithValue(
     store,
     packageInfoSourceProvider,
-    version === null
-      ? { read: () => new Promise(() => {}) }
-      : createStaticPackageInfoSource({
-          appName: 'Vornex',
-          packageName: 'vornex',
-          version,
-          buildNumber: '1',
-          buildSignature: '',
-          installerStore: undefined,
-        }),
+    version === null ? { read: () => new Promise(() => {}) } : vornexPackageInfo(version),
   );
   overrideWithValue(store, flavorProvider, seeds.flavor ?? 'mobek');
   return store;
+}
+
+/** Gives the store's preferences an empty store of their own, in memory. */
+export function seedMemoryPreferences(store: Store): void {
+  overrideWithValue(
+    store,
+    sharedPrefsBootstrappableProvider,
+    Promise.resolve(createInMemoryPreferenceStore()),
+  );
 }
 
 /** Mounts `atom` and waits until its value passes `done` (a few event-loop turns at most). */

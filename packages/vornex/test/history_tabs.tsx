@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import { AppThemeContext, type Localization } from '@vornex/commons_ui';
 import {
@@ -8,8 +8,10 @@ import {
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { getLightTheme } from '../src/app/theme/app_themes.ts';
-import { Localized } from './localized.tsx';
+import { Localized, shippedLocalization } from './localized.tsx';
+import { phoneScroller } from './phone_scroller.ts';
 
 const unused = async (): Promise<never> => {
   throw new Error('unused');
@@ -50,4 +52,23 @@ export async function renderHistoryTab(
     );
   });
   return store;
+}
+
+/**
+ * A history tab's test file: the shipped texts, loaded once, and a phone-sized list, so the
+ * virtual list draws its first cards; the screen is emptied after each test. Gives the texts.
+ */
+export function historyTabTexts(): () => Localization {
+  let localization: Localization | undefined;
+  let undoScroller = () => {};
+  afterEach(cleanup);
+  beforeAll(async () => {
+    localization = await shippedLocalization();
+    undoScroller = phoneScroller('vx-history__scroll');
+  });
+  afterAll(() => undoScroller());
+  return () => {
+    if (localization === undefined) throw new Error('The texts load before the first test');
+    return localization;
+  };
 }

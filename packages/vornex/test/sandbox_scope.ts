@@ -4,11 +4,11 @@ import {
   createInMemoryPreferenceStore,
   createInMemorySecureStorage,
   createStaticDeviceInfoSource,
-  createStaticPackageInfoSource,
 } from '@vornex/platform';
 import type { StartupValues } from '../src/app/root/root_overrides.ts';
 import type { RootPlatform } from '../src/app/root/root_scope.ts';
 import { resolveBottomNav } from '../src/core/navigation/bottom_nav.ts';
+import { vornexPackageInfo } from './app_store.ts';
 import { assetBundle } from './assets.ts';
 
 /** Start-up values whose selected environment is the given sandbox. */
@@ -37,14 +37,7 @@ export async function memoryPlatform(): Promise<RootPlatform> {
     preferences: createInMemoryPreferenceStore(),
     cookieStore: await createToughCookieStore(),
     secureStorage: createInMemorySecureStorage(),
-    packageInfo: createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
+    packageInfo: vornexPackageInfo('1.0.0'),
     deviceInfo: createStaticDeviceInfoSource({
       manufacturer: 'Acme',
       model: 'X1',

@@ -250,6 +250,21 @@ const refused = (reply: FastifyReply, code: number, errorCode: string) =>
   reply.code(code).send({ status: 'error', error_code: errorCode, data: null });
 
 /**
+ * The signed-in player and their bet the "card_id" names (none when it is not theirs); nothing,
+ * with the refusal sent, for a guest or a missing card id.
+ */
+async function askedBet(world: World, request: FastifyRequest, reply: FastifyReply) {
+  const player = await requirePlayer(world, request, reply);
+  if (player === undefined) return undefined;
+  const cardId = cardIdOf(request);
+  if (cardId === undefined) {
+    await refused(reply, 400, 'bad_request');
+    return undefined;
+  }
+  return { player, bet: world.bets.find(player.id, cardId) };
+}
+
+/**
  * The bet service ("betslipd"): the signed-in player's bet history, one bet in full, and the
  * cash-out check and order. Every call works on the session's player only: another player's
  * "user_id" is refused, and another player's bet is not found.
@@ -281,11 +296,9 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
   });
 
   app.get(BETSLIPD_PATHS.betData, async (request, reply) => {
-    const player = await requirePlayer(world, request, reply);
-    if (player === undefined) return reply;
-    const cardId = cardIdOf(request);
-    if (cardId === undefined) return refused(reply, 400, 'bad_request');
-    const bet = world.bets.find(player.id, cardId);
+    const asked = await askedBet(world, request, reply);
+    if (asked === undefined) return reply;
+    const { bet } = asked;
     if (hasWord(request, 'details')) {
       if (bet === undefined) return { status: 'error', error_code: 'bet_not_found', data: null };
       return {
@@ -307,11 +320,9 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
   });
 
   app.get(BETSLIPD_PATHS.cashoutCheck, async (request, reply) => {
-    const player = await requirePlayer(world, request, reply);
-    if (player === undefined) return reply;
-    const cardId = cardIdOf(request);
-    if (cardId === undefined) return refused(reply, 400, 'bad_request');
-    const bet = world.bets.find(player.id, cardId);
+    const asked = await askedBet(world, request, reply);
+    if (asked === undefined) return reply;
+    const { bet } = asked;
     if (bet === undefined) return { status: 'error', error_code: 'bet_not_found', data: null };
     const offer = world.bets.check(world.line, bet);
     if (offer === undefined)
@@ -320,11 +331,9 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
   });
 
   app.get(BETSLIPD_PATHS.cashoutOrder, CHANGES_STATE, async (request, reply) => {
-    const player = await requirePlayer(world, request, reply);
-    if (player === undefined) return reply;
-    const cardId = cardIdOf(request);
-    if (cardId === undefined) return refused(reply, 400, 'bad_request');
-    const bet = world.bets.find(player.id, cardId);
+    const asked = await askedBet(world, request, reply);
+    if (asked === undefined) return reply;
+    const { player, bet } = asked;
     if (bet === undefined) return { status: 'error', error_code: 'bet_not_found', data: null };
     try {
       // The account service's hook announces the new balance on the player's sockets.

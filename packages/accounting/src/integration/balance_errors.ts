@@ -3,30 +3,38 @@ export abstract class BalanceError extends Error {
   abstract readonly errorMessage: string;
 }
 
-export class AccountingError57 extends BalanceError {
-  override name = 'AccountingError57';
-  readonly errorMessage = 'txt_deposit_dep_account_err_57';
+// An error of a code the screens have a text of their own for.
+function keyedBalanceError(name: string, errorMessage: string) {
+  return class extends BalanceError {
+    override name = name;
+    readonly errorMessage = errorMessage;
+  };
 }
 
-export class ExpPaySysTokenDuplicateError extends BalanceError {
-  override name = 'ExpPaySysTokenDuplicateError';
-  readonly errorMessage = 'txt_deposit_transaction_duplicate_card_msg';
-}
+export class AccountingError57 extends keyedBalanceError(
+  'AccountingError57',
+  'txt_deposit_dep_account_err_57',
+) {}
 
-export class ExpPaySysTokenBlockedError extends BalanceError {
-  override name = 'ExpPaySysTokenBlockedError';
-  readonly errorMessage = 'txt_deposit_transaction_card_blocked_msg';
-}
+export class ExpPaySysTokenDuplicateError extends keyedBalanceError(
+  'ExpPaySysTokenDuplicateError',
+  'txt_deposit_transaction_duplicate_card_msg',
+) {}
 
-export class ExpPaySysTokenInternalError extends BalanceError {
-  override name = 'ExpPaySysTokenInternalError';
-  readonly errorMessage = 'txt_deposit_transaction_internal_error_msg';
-}
+export class ExpPaySysTokenBlockedError extends keyedBalanceError(
+  'ExpPaySysTokenBlockedError',
+  'txt_deposit_transaction_card_blocked_msg',
+) {}
 
-export class DefaultBalanceError extends BalanceError {
-  override name = 'DefaultBalanceError';
-  readonly errorMessage = 'txt_withdrawal_unexpected_error';
-}
+export class ExpPaySysTokenInternalError extends keyedBalanceError(
+  'ExpPaySysTokenInternalError',
+  'txt_deposit_transaction_internal_error_msg',
+) {}
+
+export class DefaultBalanceError extends keyedBalanceError(
+  'DefaultBalanceError',
+  'txt_withdrawal_unexpected_error',
+) {}
 
 /** A code the app has no text of its own for; the code is shown as it came. */
 export class UnknownCodeError extends BalanceError {

@@ -3,15 +3,13 @@ import { TavloClient } from '@vornex/tavlo';
 import {
   control,
   fault,
-  type OpenSession,
-  openSession,
   playerById,
-  resetSandbox,
   sandboxFixture,
+  sessionEach,
   userData,
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PolicyClient } from '../../test/policy_client.ts';
 import { User } from '../models/user.ts';
 import { createAsyncNewPolicyNotifier } from './async_new_policy_notifier.ts';
@@ -19,12 +17,7 @@ import { NewPolicyContentRepoImpl } from './new_policy_content_repo.ts';
 import { NewPolicyState } from './new_policy_state.ts';
 
 const sandbox = sandboxFixture();
-let session: OpenSession;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
-});
-afterEach(() => session.dispose());
+const session = sessionEach(sandbox);
 
 const PLAYER = 1001;
 

@@ -1,27 +1,27 @@
-/** The sign-in was refused for the key and password given ("accounting_error_134"). */
-export class WrongCredentialsException extends Error {
-  override name = 'WrongCredentialsException';
+// An error named after its class: the name is its message unless it brings its own.
+function namedException(name: string) {
+  return class extends Error {
+    override name = name;
 
-  constructor() {
-    super('WrongCredentialsException');
-  }
+    constructor(message: string = name) {
+      super(message);
+    }
+  };
 }
+
+/** The sign-in was refused for the key and password given ("accounting_error_134"). */
+export class WrongCredentialsException extends namedException('WrongCredentialsException') {}
 
 /**
  * The sign-in was not checked: after failed sign-ins the service wants the text of the captcha
  * picture this session was shown, with the password.
  */
-export class SignInCaptchaRequiredException extends Error {
-  override name = 'SignInCaptchaRequiredException';
-
-  constructor() {
-    super('SignInCaptchaRequiredException');
-  }
-}
+export class SignInCaptchaRequiredException extends namedException(
+  'SignInCaptchaRequiredException',
+) {}
 
 /** The sign-in was refused because the account is blocked. */
-export class AccountBlockedException extends Error {
-  override name = 'AccountBlockedException';
+export class AccountBlockedException extends namedException('AccountBlockedException') {
   /** The reply's "block_code". */
   readonly code: string;
   /** The reply's "main_account_email". */
@@ -81,50 +81,42 @@ export class RawRegistrationException extends RegistrationException {
 }
 
 /** Phone recovery is locked until `expire` ("pds_1805"). */
-export class PhoneRecoveryLockedException extends Error {
-  override name = 'PhoneRecoveryLockedException';
+export class PhoneRecoveryLockedException extends namedException('PhoneRecoveryLockedException') {
   /** The service's time stamp until which recovery is locked. */
   readonly expire: number;
 
   constructor(expire: number) {
-    super('PhoneRecoveryLockedException');
+    super();
     this.expire = expire;
   }
 }
 
 /** The recovery code was wrong ("pds_1806"). */
-export class PhoneRecoveryIncorrectCodeException extends Error {
-  override name = 'PhoneRecoveryIncorrectCodeException';
+export class PhoneRecoveryIncorrectCodeException extends namedException(
+  'PhoneRecoveryIncorrectCodeException',
+) {
   readonly errorCode: string;
 
   constructor(errorCode: string) {
-    super('PhoneRecoveryIncorrectCodeException');
+    super();
     this.errorCode = errorCode;
   }
 }
 
 /** The new password equals the current one ("pds_-24"). */
-export class PhoneRecoveryCurrentPassException extends Error {
-  override name = 'PhoneRecoveryCurrentPassException';
-
-  constructor() {
-    super('PhoneRecoveryCurrentPassException');
-  }
-}
+export class PhoneRecoveryCurrentPassException extends namedException(
+  'PhoneRecoveryCurrentPassException',
+) {}
 
 /** The permission to set a new password ran out ("pds_1807"). */
-export class PhoneRecoveryRunOutTimeException extends Error {
-  override name = 'PhoneRecoveryRunOutTimeException';
+export class PhoneRecoveryRunOutTimeException extends namedException(
+  'PhoneRecoveryRunOutTimeException',
+) {
   readonly errorCode = 'pds_1807';
-
-  constructor() {
-    super('PhoneRecoveryRunOutTimeException');
-  }
 }
 
 /** The personal code was refused. */
-export class CheckPinException extends Error {
-  override name = 'CheckPinException';
+export class CheckPinException extends namedException('CheckPinException') {
   readonly errorCode: number;
 
   constructor(errorCode: number) {
@@ -134,10 +126,4 @@ export class CheckPinException extends Error {
 }
 
 /** A social sign-in for a player who has no account ("pds_1024"). */
-export class UserIsNotRegisteredException extends Error {
-  override name = 'UserIsNotRegisteredException';
-
-  constructor() {
-    super('UserIsNotRegisteredException');
-  }
-}
+export class UserIsNotRegisteredException extends namedException('UserIsNotRegisteredException') {}

@@ -1,5 +1,5 @@
 import { type BalanceMarket, balanceMarketFromFlavor } from '../config/balance_settings.ts';
-import type { DepositRequest } from '../data/balance_repo.ts';
+import type { DepositRequest, TransactionPaymentInstrument } from '../data/balance_repo.ts';
 import { BalanceRepoException } from '../data/balance_repo.ts';
 import {
   CarouselPaymentItem,
@@ -8,6 +8,7 @@ import {
   type PaymentItemCryptoCurrencyNetwork,
   type PaymentItemLimits,
 } from '../data/catalogue.ts';
+import type { BankCard } from '../domain/accounts.ts';
 import {
   AccountModeComponentState,
   PaymentAccountComponentState,
@@ -85,6 +86,24 @@ export abstract class TransactionBucket extends FormBucket {
     const tax = TaxInfoComponentState.forItem(this.item);
     return tax === undefined ? components : [tax, ...components];
   }
+
+  /** The request of `amount` to or from `instrument`, of this item. */
+  protected commonRequest(amount: number, instrument: TransactionPaymentInstrument) {
+    return { kind: 'common', identifier: this.item.item.identifier, amount, instrument } as const;
+  }
+}
+
+/** The saved payment account the form picked; none picked cannot be sent. */
+export function pickedAccount(state: BalanceFormState): TransactionPaymentInstrument {
+  const account = state.component(PaymentAccountComponentState).selected;
+  if (account === undefined) throw new BalanceRepoException('txt_balance_invalid_instrument');
+  return { kind: 'account', account };
+}
+
+/** The saved card the form picked; none picked cannot be sent. */
+export function pickedCard(card: BankCard | undefined): TransactionPaymentInstrument {
+  if (card === undefined) throw new BalanceRepoException('txt_balance_invalid_instrument');
+  return { kind: 'card', card };
 }
 
 export abstract class DepositBucket extends TransactionBucket {
@@ -318,14 +337,7 @@ abstract class AccountDepositBucket extends DepositBucket {
 
   buildRequest(state: BalanceFormState): DepositRequest {
     const amount = amountOf(state);
-    const account = state.component(PaymentAccountComponentState).selected;
-    if (account === undefined) throw new BalanceRepoException('txt_balance_invalid_instrument');
-    return {
-      kind: 'common',
-      identifier: this.item.item.identifier,
-      amount,
-      instrument: { kind: 'account', account },
-    };
+    return this.commonRequest(amount, pickedAccount(state));
   }
 }
 
@@ -460,14 +472,10 @@ export class VisaMasterDepositBucket extends DepositBucket {
   }
   buildRequest(state: BalanceFormState): DepositRequest {
     const amount = amountOf(state);
-    const card = state.component(VisaMasterDepositCardComponentState).selected;
-    if (card === undefined) throw new BalanceRepoException('txt_balance_invalid_instrument');
-    return {
-      kind: 'common',
-      identifier: this.item.item.identifier,
+    return this.commonRequest(
       amount,
-      instrument: { kind: 'card', card },
-    };
+      pickedCard(state.component(VisaMasterDepositCardComponentState).selected),
+    );
   }
 }
 

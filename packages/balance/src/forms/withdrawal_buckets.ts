@@ -59,6 +59,8 @@ import {
   accountRuleA,
   accountRuleB,
   BucketsRegistry,
+  pickedAccount,
+  pickedCard,
   registryEntry,
   TransactionBucket,
 } from './buckets.ts';
@@ -131,14 +133,9 @@ export abstract class WithdrawalBucket extends TransactionBucket {
 abstract class AccountWithdrawalBucket extends WithdrawalBucket {
   buildRequest(state: BalanceFormState): WithdrawalRequest {
     const amount = this.amountOf(state);
-    const account = state.component(PaymentAccountComponentState).selected;
-    if (account === undefined) throw new BalanceRepoException('txt_balance_invalid_instrument');
     return {
-      kind: 'common',
-      identifier: this.item.item.identifier,
-      amount,
+      ...this.commonRequest(amount, pickedAccount(state)),
       password: this.passwordOf(state),
-      instrument: { kind: 'account', account },
     };
   }
 }
@@ -379,15 +376,8 @@ export class VisaMasterWithdrawalBucket extends WithdrawalBucket {
   }
   buildRequest(state: BalanceFormState): WithdrawalRequest {
     const amount = this.amountOf(state);
-    const card = state.component(VisaMasterWithdrawalCardComponentState).selected;
-    if (card === undefined) throw new BalanceRepoException('txt_balance_invalid_instrument');
-    return {
-      kind: 'common',
-      identifier: this.item.item.identifier,
-      amount,
-      password: this.passwordOf(state),
-      instrument: { kind: 'card', card },
-    };
+    const card = pickedCard(state.component(VisaMasterWithdrawalCardComponentState).selected);
+    return { ...this.commonRequest(amount, card), password: this.passwordOf(state) };
   }
 }
 

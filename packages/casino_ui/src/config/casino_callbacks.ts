@@ -97,3 +97,39 @@ export interface CasinoHostBuilders {
 export interface CasinoWidgetsBuilder extends CasinoHostBuilders, CasinoEditionBuilders {
   readonly appSettingsGetter: () => AppSettings | undefined;
 }
+
+const noop = () => undefined;
+const done = async () => undefined;
+
+/** Callbacks that do nothing: for casino views drawn without the app's shell around them. */
+export const inertCasinoCallbacks: CasinoCallbacks = {
+  currentRouteContains: () => false,
+  openBonuses: noop,
+  showJackpotAvailable: done,
+  showInfoToast: noop,
+  showLogin: async () => false,
+  logEvent: noop,
+  refreshWageringGames: done,
+  newPolicyGuard: () => true,
+  openDeposit: done,
+  playGame: done,
+  checkGameLaunchGate: () => false,
+  openProviderPage: noop,
+  navigateBySlug: noop,
+  openHistoryDetails: done,
+  openSignUp: noop,
+  openTournament: noop,
+  refreshFilteredCategories: noop,
+  onLobbyFilterSelected: noop,
+};
+
+/** Host builders that draw nothing and open nothing. */
+export const blankHostBuilders: CasinoHostBuilders = {
+  subPageAppBar: () => null,
+  casinoAppBar: () => null,
+  openSlugLink: done,
+  jackpotWidgetBuilder: () => null,
+  jackpotPageBuilder: () => null,
+  toastWrapperBuilder: (child) => child,
+  betsHistoryEmptyBuilder: () => null,
+};

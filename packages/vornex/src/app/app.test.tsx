@@ -1,10 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import {
-  type Flavor,
-  overrideWithValue,
-  setAnalyticsService,
-  sharedPrefsBootstrappableProvider,
-} from '@vornex/common';
+import { type Flavor, overrideWithValue, setAnalyticsService } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import {
   createInMemoryAppLifecycle,
@@ -17,6 +12,7 @@ import {
 import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedMemoryPreferences } from '../../test/app_store.ts';
 import { initTavloExtensions } from '../core/extensions/register_extensions.ts';
 import { SystemChromeHelper } from '../core/integrations/system_chrome_helper.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../core/providers/cached_language.ts';
@@ -44,11 +40,7 @@ async function mount(
   const flavor = options.flavor ?? 'mobek';
   const store = createStore();
   store.set(themeFlavorAtom, flavor);
-  overrideWithValue(
-    store,
-    sharedPrefsBootstrappableProvider,
-    Promise.resolve(createInMemoryPreferenceStore()),
-  );
+  seedMemoryPreferences(store);
   overrideWithValue(
     store,
     cachedLanguageProvider,

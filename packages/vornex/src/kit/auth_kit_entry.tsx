@@ -2,31 +2,17 @@ import type { FormDataResponse } from '@vornex/accounting';
 import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
-  Flavor,
   overrideWithValue,
 } from '@vornex/common';
-import {
-  AppColorScheme,
-  AppFontScheme,
-  AppThemeContext,
-  Color,
-  Dictionary,
-  DictionaryProvider,
-  RootNavigatorContext,
-  TextFieldController,
-} from '@vornex/commons_ui';
-import { createFetchAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
-import { createStore, Provider } from 'jotai';
-import { type CSSProperties, StrictMode, useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { AppColorScheme, AppFontScheme, Color, TextFieldController } from '@vornex/commons_ui';
+import { createStore } from 'jotai';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import '../core/theme/fonts.css';
 import '../core/theme/theme.css';
+import { openEditionKitPage, renderEditionKitPage } from './kit_edition_page.tsx';
 import './auth_kit.css';
-import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
-import { applyThemeToDocument, loadThemeRule } from '../app/theme/theme_document.ts';
 import { formDataSourceProvider } from '../core/settings/app_state.ts';
-import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { SplashScreen } from '../core/widgets/splash_screen/splash_screen.tsx';
 import { ContactField } from '../features/auth/presentation/widgets/fields/contact_field.tsx';
 import { EmailField } from '../features/auth/presentation/widgets/fields/email_field.tsx';
@@ -46,19 +32,8 @@ import { Countries } from '../utils/countries/countries.ts';
 
 // The sign-in pieces on their own, for the e2e run: served by the development server only
 // (auth_kit.html is no build input). "?view=splash|forms|pack-html&flavor=…&brightness=…".
-const container = document.getElementById('root');
-if (container === null) throw new Error('The page has no #root element');
-const params = new URLSearchParams(window.location.search);
-const flavor = Flavor.parse(params.get('flavor') ?? 'mobek');
-const theme = params.get('brightness') === 'dark' ? getDarkTheme(flavor) : getLightTheme(flavor);
-await loadThemeRule();
-applyThemeToDocument(theme);
-
-const localization = await createAppLocalization({
-  assets: createFetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href)),
-  preferences: createInMemoryPreferenceStore(),
-  flavor,
-});
+const page = await openEditionKitPage('mobek');
+const { params, theme } = page;
 
 const origin = window.location.origin;
 const store = createStore();
@@ -177,20 +152,4 @@ function View() {
   );
 }
 
-const navigator = { push: async () => {} };
-createRoot(container).render(
-  <StrictMode>
-    <DictionaryProvider
-      dictionary={new Dictionary(localization.locale)}
-      localization={localization}
-    >
-      <Provider store={store}>
-        <AppThemeContext value={theme}>
-          <RootNavigatorContext value={navigator}>
-            <View />
-          </RootNavigatorContext>
-        </AppThemeContext>
-      </Provider>
-    </DictionaryProvider>
-  </StrictMode>,
-);
+renderEditionKitPage(page, store, <View />);

@@ -26,25 +26,12 @@ import {
   TaxIdComponentState,
   type WithdrawalFormNotifierBase,
 } from '@vornex/balance';
-import { Flavor, HttpClient } from '@vornex/common';
-import {
-  AppThemeContext,
-  Dictionary,
-  DictionaryProvider,
-  RootNavigatorContext,
-  ToastWrapper,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
-import { createFetchAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
-import { atom, createStore, Provider } from 'jotai';
-import { StrictMode, useEffect, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { HttpClient } from '@vornex/common';
+import { ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import { atom, createStore } from 'jotai';
+import { useEffect, useSyncExternalStore } from 'react';
 import '../core/theme/fonts.css';
 import '../core/theme/theme.css';
-import { getDarkTheme, getLightTheme } from '../app/theme/app_themes.ts';
-import { applyThemeToDocument, loadThemeRule } from '../app/theme/theme_document.ts';
-import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import {
   AccountModeComponentWidget,
   PaymentAccountComponentWidget,
@@ -61,25 +48,15 @@ import {
   PlacePickerWidget,
   TaxIdComponentWidget,
 } from '../features/cashier/component/cashier_fields.tsx';
+import { openEditionKitPage, renderEditionKitPage } from './kit_edition_page.tsx';
 import './cashier_kit.css';
 
 // The cashier's field widgets on their own, bound to their form holders over the sandbox
 // behind the development server: served by it only (cashier_kit.html is no build input).
 // "?flavor=…&brightness=…". The fixture player is signed in first, so the holders' lists and
 // checks are the sandbox's.
-const container = document.getElementById('root');
-if (container === null) throw new Error('The page has no #root element');
-const params = new URLSearchParams(window.location.search);
-const flavor = Flavor.parse(params.get('flavor') ?? 'dranu');
-const theme = params.get('brightness') === 'dark' ? getDarkTheme(flavor) : getLightTheme(flavor);
-await loadThemeRule();
-applyThemeToDocument(theme);
-
-const localization = await createAppLocalization({
-  assets: createFetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href)),
-  preferences: createInMemoryPreferenceStore(),
-  flavor,
-});
+const page = await openEditionKitPage('dranu');
+const { flavor, localization } = page;
 
 const origin = window.location.origin;
 // The kit's own session and sign-in, as the sandbox's fixture player.
@@ -269,22 +246,10 @@ function Fields() {
   );
 }
 
-const navigator = { push: async () => {} };
-createRoot(container).render(
-  <StrictMode>
-    <DictionaryProvider
-      dictionary={new Dictionary(localization.locale)}
-      localization={localization}
-    >
-      <Provider store={store}>
-        <AppThemeContext value={theme}>
-          <RootNavigatorContext value={navigator}>
-            <ToastWrapper>
-              <Fields />
-            </ToastWrapper>
-          </RootNavigatorContext>
-        </AppThemeContext>
-      </Provider>
-    </DictionaryProvider>
-  </StrictMode>,
+renderEditionKitPage(
+  page,
+  store,
+  <ToastWrapper>
+    <Fields />
+  </ToastWrapper>,
 );

@@ -1,6 +1,6 @@
 import {
+  blankHostBuilders,
   buildCasinoModuleConfig,
-  type CasinoCallbacks,
   CasinoModuleConfigScope,
   type CasinoPartnerConfig,
   CasinoTileSourcesScope,
@@ -13,6 +13,7 @@ import {
   GameImagePlaceholder,
   GameView,
   type GameViewProps,
+  inertCasinoCallbacks,
   PalvioCasinoConfig,
   PembaCasinoConfig,
 } from '@vornex/casino_ui';
@@ -24,30 +25,8 @@ import { type ReactNode, useMemo } from 'react';
 import { Block } from './kit_block.tsx';
 import './kit_casino.css';
 
-const ART = '/packages/casino_ui/assets/showcase';
 const noop = () => undefined;
-const done = async () => undefined;
-
-const callbacks: CasinoCallbacks = {
-  currentRouteContains: () => false,
-  openBonuses: noop,
-  showJackpotAvailable: done,
-  showInfoToast: noop,
-  showLogin: async () => false,
-  logEvent: noop,
-  refreshWageringGames: done,
-  newPolicyGuard: () => true,
-  openDeposit: done,
-  playGame: done,
-  checkGameLaunchGate: () => false,
-  openProviderPage: noop,
-  navigateBySlug: noop,
-  openHistoryDetails: done,
-  openSignUp: noop,
-  openTournament: noop,
-  refreshFilteredCategories: noop,
-  onLobbyFilterSelected: noop,
-};
+const ART = '/packages/casino_ui/assets/showcase';
 
 const PARTNERS: Partial<Record<Flavor, CasinoPartnerConfig>> = {
   pemba: PembaCasinoConfig,
@@ -225,16 +204,8 @@ export function CasinoTilesBlock({ flavor }: { readonly flavor: Flavor }) {
     () =>
       buildCasinoModuleConfig({
         partner: PARTNERS[flavor] ?? DefaultCasinoConfig,
-        hostBuilders: {
-          subPageAppBar: () => null,
-          casinoAppBar: () => null,
-          openSlugLink: done,
-          jackpotWidgetBuilder: () => null,
-          jackpotPageBuilder: () => null,
-          toastWrapperBuilder: (child) => child,
-          betsHistoryEmptyBuilder: () => null,
-        },
-        callbacks,
+        hostBuilders: blankHostBuilders,
+        callbacks: inertCasinoCallbacks,
         appSettings: undefined,
         language: 'en',
         segmentMembership: SegmentMembership.definedOnly([]),

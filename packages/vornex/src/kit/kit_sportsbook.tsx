@@ -2,7 +2,6 @@ import {
   Basket,
   type BasketServiceNotifier,
   basketServiceNotifierProvider,
-  HeadGroup,
   SportEventHeadMarket,
 } from '@vornex/sportsbook';
 import {
@@ -20,6 +19,7 @@ import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Block } from './kit_block.tsx';
+import { kitMatchResult } from './kit_sportsbook_fixtures.ts';
 import './kit_sportsbook.css';
 
 // The odds buttons of the kit, on a betslip of their own: a tap puts an outcome on it or takes
@@ -119,19 +119,6 @@ function market(
     ...extra,
   });
 }
-
-const matchResult = new HeadGroup({
-  marketTemplateId: 1,
-  marketTemplateName: 'Match result',
-  marketTemplateWeight: 1,
-  marketTypeCount: 1,
-  marketTypeId: 1,
-  outcomeTypeNames: ['1', 'X', '2'],
-  resultTypeId: 1,
-  resultTypeName: 'Full time',
-  resultTypeWeight: 1,
-  sportId: 1,
-});
 
 /** Odds that move every two seconds, always up or always down, so the marker keeps blinking. */
 function useMovingOdds(start: number, step: number): number {
@@ -250,11 +237,23 @@ export function SportsbookOddsBlock({ brightness }: { brightness: 'light' | 'dar
           <StatesRow view="button" base={200} />
           <div className="kit-sb-line" data-testid="kit-odds-lines">
             <span className="kit-sb-cell__caption">table view: 1 X 2, placeholders</span>
-            <SportEventsOutcomesListTableView headGroup={matchResult} headMarkets={lines.three} />
-            <SportEventsOutcomesListTableView headGroup={matchResult} headMarkets={lines.empty} />
+            <SportEventsOutcomesListTableView
+              headGroup={kitMatchResult}
+              headMarkets={lines.three}
+            />
+            <SportEventsOutcomesListTableView
+              headGroup={kitMatchResult}
+              headMarkets={lines.empty}
+            />
             <span className="kit-sb-cell__caption">button view: 1 X 2, placeholders</span>
-            <SportEventsOutcomesListButtonView headGroup={matchResult} headMarkets={lines.three} />
-            <SportEventsOutcomesListButtonView headGroup={matchResult} headMarkets={lines.empty} />
+            <SportEventsOutcomesListButtonView
+              headGroup={kitMatchResult}
+              headMarkets={lines.three}
+            />
+            <SportEventsOutcomesListButtonView
+              headGroup={kitMatchResult}
+              headMarkets={lines.empty}
+            />
           </div>
         </Block>,
         config,

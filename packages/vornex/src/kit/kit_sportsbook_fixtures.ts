@@ -1,4 +1,4 @@
-import { SportEventModel } from '@vornex/sportsbook';
+import { HeadGroup, SportEventModel } from '@vornex/sportsbook';
 
 // Events shaped like the sandbox's line for the scoreboard layouts and states its live world
 // may not be showing when the kit opens (3x3 basketball, shoot-outs, a golden set, overtime).
@@ -168,3 +168,17 @@ export function kitScoreboardEvents(): SportEventModel[] {
     ),
   ];
 }
+
+/** The match result's market head of the kit's football events. */
+export const kitMatchResult = new HeadGroup({
+  marketTemplateId: 1,
+  marketTemplateName: 'Match result',
+  marketTemplateWeight: 1,
+  marketTypeCount: 1,
+  marketTypeId: 1,
+  outcomeTypeNames: ['1', 'X', '2'],
+  resultTypeId: 1,
+  resultTypeName: 'Full time',
+  resultTypeWeight: 1,
+  sportId: 1,
+});

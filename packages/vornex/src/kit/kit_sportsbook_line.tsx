@@ -2,7 +2,6 @@ import { HttpClient, overrideWithValue, useAsyncValue } from '@vornex/common';
 import {
   BasketState,
   CategoryModel,
-  HeadGroup,
   type LineViewType,
   ScoreboardGroupType,
   type SportEventModel,
@@ -32,7 +31,7 @@ import { atom, createStore, Provider } from 'jotai';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import './kit_sportsbook_line.css';
 import { Block } from './kit_block.tsx';
-import { kitScoreboardEvents } from './kit_sportsbook_fixtures.ts';
+import { kitMatchResult, kitScoreboardEvents } from './kit_sportsbook_fixtures.ts';
 
 // The kit's sportsbook blocks: every scoreboard layout and the event line in both views, from
 // the sandbox's live world when the page can reach it, else from events shaped like it.
@@ -122,26 +121,13 @@ function longestFirst(events: readonly SportEventModel[], count: number): SportE
   return [...events].sort((a, b) => length(b) - length(a)).slice(0, count);
 }
 
-const headGroup = new HeadGroup({
-  marketTemplateId: 1,
-  marketTemplateName: 'Match result',
-  marketTemplateWeight: 1,
-  marketTypeCount: 1,
-  marketTypeId: 1,
-  outcomeTypeNames: ['1', 'X', '2'],
-  resultTypeId: 1,
-  resultTypeName: 'Full time',
-  resultTypeWeight: 1,
-  sportId: 1,
-} as ConstructorParameters<typeof HeadGroup>[0]);
-
 function GroupHeaderSample({ event }: { readonly event: SportEventModel }) {
   return (
     <SportEventsGroupHeader
       category={CategoryModel.fromEvent(event)}
       tournament={TournamentModel.fromEvent(event)}
       firstEvent={event}
-      headGroup={headGroup}
+      headGroup={kitMatchResult}
     />
   );
 }
@@ -162,7 +148,7 @@ function LineList({
         <div className="vx-kit-sb-list">
           {header === undefined ? null : <GroupHeaderSample event={header} />}
           {events.map((event) => (
-            <SportEventsListItem key={event.eventId} event={event} headGroup={headGroup} />
+            <SportEventsListItem key={event.eventId} event={event} headGroup={kitMatchResult} />
           ))}
           <EventLineItemShimmer />
         </div>

@@ -30,6 +30,7 @@ import {
 import { updateCheckProvider } from '../../core/bootstrap/bootstrap_ports.ts';
 import { bootstrapServicesProvider } from '../../core/bootstrap/bootstrap_services.ts';
 import { securitySettingsProvider } from '../../core/bootstrap/security_settings.ts';
+import type { AndroidUpdateInfo } from '../../core/extensions/native_app_settings_extension.ts';
 import { hashPasscode } from '../../features/auth/reps/secure_storage_repo.ts';
 import { getLightTheme } from '../theme/app_themes.ts';
 import { BootstrapWidget } from './bootstrap_widget.tsx';
@@ -121,6 +122,48 @@ function quick(options: BootstrapFakeOptions = {}): BootstrapFakes {
   return fakes;
 }
 
+/**
+ * Mounts a start that runs again on a restart, its "env_user" member doing `start` in each run;
+ * the runs' fakes, in order.
+ */
+function mountRuns(
+  start: (fakes: BootstrapFakes, generation: number) => Promise<void>,
+): BootstrapFakes[] {
+  const builds: BootstrapFakes[] = [];
+  mount((generation) => {
+    const fakes = quick({
+      members: [{ name: 'env_user', start: () => start(fakes, generation) }],
+    });
+    fakes.envUser.receiveFirst();
+    builds.push(fakes);
+    return fakes;
+  });
+  return builds;
+}
+
+/** An update of 2.4.0 on offer, taken or skipped as `decision` says. */
+function offerUpdate(
+  fakes: BootstrapFakes,
+  decision: 'optional' | 'force',
+  android: Partial<AndroidUpdateInfo>,
+) {
+  overrideWithValue(fakes.store, updateCheckProvider, {
+    updater: atom(async () => ({
+      android: {
+        version: '2.4.0',
+        minVersion: '',
+        description: '',
+        descriptionEn: '',
+        url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
+        size: '',
+        checksum: '',
+        ...android,
+      },
+    })),
+    decide: () => decision,
+  });
+}
+
 // The start's screens, of which one shows at a time.
 const SCREENS = [
   'splash-screen',
@@ -193,21 +236,8 @@ describe('BootstrapWidget', () => {
   });
 
   it('restarts the whole app from the service-error screen, which starts a new run', async () => {
-    const builds: BootstrapFakes[] = [];
-    mount((generation) => {
-      const fakes = quick({
-        members: [
-          {
-            name: 'env_user',
-            start: async () => {
-              if (generation === 0) throw new Error('refused');
-            },
-          },
-        ],
-      });
-      fakes.envUser.receiveFirst();
-      builds.push(fakes);
-      return fakes;
+    const builds = mountRuns(async (_fakes, generation) => {
+      if (generation === 0) throw new Error('refused');
     });
     fireEvent.click(await screen.findByTestId('service-error-retry'));
 
@@ -235,25 +265,12 @@ describe('BootstrapWidget', () => {
   });
 
   it('waits on the no-internet screen when the network goes during the start, and starts again by itself when it is back', async () => {
-    const builds: BootstrapFakes[] = [];
-    mount((generation) => {
-      const fakes = quick({
-        members: [
-          {
-            name: 'env_user',
-            start: async () => {
-              if (generation > 0) return;
-              // The network goes after the first check passed, at the first request.
-              fakes.reachability.online = false;
-              fakes.connectivity.set(['none']);
-              throw new Error('Network Error');
-            },
-          },
-        ],
-      });
-      fakes.envUser.receiveFirst();
-      builds.push(fakes);
-      return fakes;
+    const builds = mountRuns(async (fakes, generation) => {
+      if (generation > 0) return;
+      // The network goes after the first check passed, at the first request.
+      fakes.reachability.online = false;
+      fakes.connectivity.set(['none']);
+      throw new Error('Network Error');
     });
     await screen.findByTestId('no-internet-screen');
     expect(screensShown()).toEqual(['no-internet-screen']);
@@ -273,19 +290,11 @@ describe('BootstrapWidget', () => {
   it('goes home from the optional update screen when the update is skipped', async () => {
     const fakes = quick();
     fakes.envUser.receiveFirst();
-    overrideWithValue(fakes.store, updateCheckProvider, {
-      updater: atom(async () => ({
-        android: {
-          version: '2.4.0',
-          minVersion: '2.3.0',
-          description: 'Виправлення',
-          descriptionEn: 'Fixes',
-          url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
-          size: '48 MB',
-          checksum: '',
-        },
-      })),
-      decide: () => 'optional',
+    offerUpdate(fakes, 'optional', {
+      minVersion: '2.3.0',
+      description: 'Виправлення',
+      descriptionEn: 'Fixes',
+      size: '48 MB',
     });
     mount(() => fakes);
     await screen.findByTestId('update-screen');
@@ -302,20 +311,7 @@ describe('BootstrapWidget', () => {
 
   it('offers no way past the forced update screen', async () => {
     const fakes = quick();
-    overrideWithValue(fakes.store, updateCheckProvider, {
-      updater: atom(async () => ({
-        android: {
-          version: '2.4.0',
-          minVersion: '2.3.1',
-          description: '',
-          descriptionEn: '',
-          url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
-          size: '',
-          checksum: '',
-        },
-      })),
-      decide: () => 'force',
-    });
+    offerUpdate(fakes, 'force', { minVersion: '2.3.1' });
     mount(() => fakes);
     await screen.findByTestId('force-update-screen');
     expect(screensShown()).toEqual(['force-update-screen']);

@@ -1,8 +1,8 @@
-import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
-import { createInMemoryPreferenceStore } from '@vornex/platform';
+import { overrideWithValue } from '@vornex/common';
 import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { seedMemoryPreferences } from '../../../test/app_store.ts';
 import { appSettingsValueAtom } from '../../core/bootstrap/bootstrap_controller.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { currencySymbolResolverProvider } from '../../core/wallet/wallet_state.ts';
@@ -11,11 +11,7 @@ import { followCurrencyMapping } from './currency_mapping.ts';
 function storeWithSettings(answers: (() => Promise<AppSettings>)[]) {
   initTavloExtensions();
   const store = createStore();
-  overrideWithValue(
-    store,
-    sharedPrefsBootstrappableProvider,
-    Promise.resolve(createInMemoryPreferenceStore()),
-  );
+  seedMemoryPreferences(store);
   const client = {
     getAppSettings: async () => ({ data: await (answers.shift() ?? answers[0])!() }),
   };

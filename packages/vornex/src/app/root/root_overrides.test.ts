@@ -32,7 +32,6 @@ import {
   createInMemoryPreferenceStore,
   createInMemorySecureStorage,
   createStaticDeviceInfoSource,
-  createStaticPackageInfoSource,
 } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { smarticoNeedCheckUserProvider } from '@vornex/smartico';
@@ -45,7 +44,7 @@ import {
 } from '@vornex/tavlo';
 import type { Atom, Store } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { until } from '../../../test/app_store.ts';
+import { until, vornexPackageInfo } from '../../../test/app_store.ts';
 import { fakeUser } from '../../../test/link_fakes.ts';
 import { warmUpMembersProvider } from '../../core/bootstrap/warm_up_members.ts';
 import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
@@ -97,14 +96,7 @@ async function rootStore(): Promise<Store> {
     preferences: createInMemoryPreferenceStore(),
     cookieStore: await createToughCookieStore(),
     secureStorage: createInMemorySecureStorage(),
-    packageInfo: createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '5.1.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
+    packageInfo: vornexPackageInfo('5.1.0'),
     deviceInfo: createStaticDeviceInfoSource({
       manufacturer: 'Acme',
       model: 'X1',

@@ -21,6 +21,7 @@ import {
   apiMappingInterceptorsProvider,
   asyncUserAgentBootstrapableNotifier,
   asyncValueAtom,
+  type BootstrappableAtom,
   cachedEnvironmentKeyBootstrappableProvider,
   deepEqual,
   type EnvConfig,
@@ -54,7 +55,7 @@ import {
   type TournamentItemConfig,
   tavloClientProvider,
 } from '@vornex/tavlo';
-import { atom, type Store } from 'jotai';
+import { type Atom, atom, type Store } from 'jotai';
 import { atomWithObservable, selectAtom, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
@@ -218,118 +219,110 @@ const displayableTournamentConfigs = atomFamily((configs: readonly TournamentIte
   );
 }, deepEqual);
 
+/** The holder given a fixed value, taken from the start-up values. */
+function seed<T>(
+  holder: string,
+  kind: RootOverride['kind'],
+  target: BootstrappableAtom<T>,
+  pick: (values: StartupValues) => T,
+): RootOverride {
+  return { holder, kind, apply: (store, values) => overrideWithValue(store, target, pick(values)) };
+}
+
+/** The holder made to follow another holder. */
+function follow<T>(
+  holder: string,
+  kind: RootOverride['kind'],
+  target: BootstrappableAtom<T>,
+  source: Atom<T>,
+): RootOverride {
+  return { holder, kind, apply: (store) => overrideWithAtom(store, target, source) };
+}
+
 /**
  * The store seeds of the root scope, in their order: start-up values and holders pointed at
  * their sources. None builds a service; the root scope builds those.
  */
 export const rootOverrides: readonly RootOverride[] = [
-  {
-    holder: 'cachedEnvironmentKeyBootstrappableProvider',
-    kind: 'value',
-    apply: (store, values) =>
-      overrideWithValue(
-        store,
-        cachedEnvironmentKeyBootstrappableProvider,
-        values.selectedEnvironmentKey,
-      ),
-  },
-  {
-    holder: 'skipApiMappingBootstrappableProvider',
-    kind: 'value',
-    apply: (store, values) =>
-      overrideWithValue(store, skipApiMappingBootstrappableProvider, values.skipApiMapping),
-  },
-  {
-    holder: 'environmentConfigsProvider',
-    kind: 'value',
-    apply: (store, values) =>
-      overrideWithValue(store, environmentConfigsProvider, values.environmentConfigs),
-  },
-  {
-    holder: 'environmentConfigBootstrappableProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(store, environmentConfigBootstrappableProvider, environmentConfigProvider),
-  },
-  {
-    holder: 'wirexHeadersProvider',
-    kind: 'computed',
-    apply: (store) => overrideWithAtom(store, wirexHeadersProvider, wirexHeadersConfigProvider),
-  },
-  {
-    holder: 'interceptorsBootstrappableProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(store, interceptorsBootstrappableProvider, apiMappingInterceptorsProvider),
-  },
-  {
-    holder: 'initialSessionPathBootstrappableProvider',
-    kind: 'computed',
-    apply: (store, values) =>
-      overrideWithValue(
-        store,
-        initialSessionPathBootstrappableProvider,
-        initialSessionPathOf(values.flavor),
-      ),
-  },
-  {
-    holder: 'userAgentBootstrapableProvider',
-    kind: 'factory',
-    apply: (store) =>
-      overrideWithAtom(store, userAgentBootstrapableProvider, asyncUserAgentBootstrapableNotifier),
-  },
-  {
-    holder: 'responsiveImageConfigProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(
-        store,
-        responsiveImageConfigProvider,
-        atom((get) => get(otherSettingsExtension)?.responsiveImageConfig),
-      ),
-  },
-  {
-    holder: 'isSportsbookFlowHiddenProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(
-        store,
-        isSportsbookFlowHiddenProvider,
-        atom((get) => get(nativeAppFeatures)?.sportsbookFlowHidden.enabled ?? false),
-      ),
-  },
-  {
-    holder: 'firebaseConfigProvider',
-    kind: 'value',
-    apply: (store, values) =>
-      overrideWithValue(store, firebaseConfigProvider, values.firebaseConfig),
-  },
-  {
-    holder: 'resolvedBottomNavProvider',
-    kind: 'value',
-    apply: (store, values) =>
-      overrideWithValue(store, resolvedBottomNavProvider, values.resolvedBottomNav),
-  },
-  {
-    holder: 'pdsLimitsConfigProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(
-        store,
-        pdsLimitsConfigProvider,
-        atom((get) => get(otherSettingsExtension)?.limitsV2),
-      ),
-  },
-  {
-    holder: 'smarticoNeedCheckUserProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(
-        store,
-        smarticoNeedCheckUserProvider,
-        atom(async (get) => get(nativeAppFeatures)?.smartico.isNeedCheckUser ?? true),
-      ),
-  },
+  seed(
+    'cachedEnvironmentKeyBootstrappableProvider',
+    'value',
+    cachedEnvironmentKeyBootstrappableProvider,
+    (values) => values.selectedEnvironmentKey,
+  ),
+  seed(
+    'skipApiMappingBootstrappableProvider',
+    'value',
+    skipApiMappingBootstrappableProvider,
+    (values) => values.skipApiMapping,
+  ),
+  seed(
+    'environmentConfigsProvider',
+    'value',
+    environmentConfigsProvider,
+    (values) => values.environmentConfigs,
+  ),
+  follow(
+    'environmentConfigBootstrappableProvider',
+    'computed',
+    environmentConfigBootstrappableProvider,
+    environmentConfigProvider,
+  ),
+  follow('wirexHeadersProvider', 'computed', wirexHeadersProvider, wirexHeadersConfigProvider),
+  follow(
+    'interceptorsBootstrappableProvider',
+    'computed',
+    interceptorsBootstrappableProvider,
+    apiMappingInterceptorsProvider,
+  ),
+  seed(
+    'initialSessionPathBootstrappableProvider',
+    'computed',
+    initialSessionPathBootstrappableProvider,
+    (values) => initialSessionPathOf(values.flavor),
+  ),
+  follow(
+    'userAgentBootstrapableProvider',
+    'factory',
+    userAgentBootstrapableProvider,
+    asyncUserAgentBootstrapableNotifier,
+  ),
+  follow(
+    'responsiveImageConfigProvider',
+    'computed',
+    responsiveImageConfigProvider,
+    atom((get) => get(otherSettingsExtension)?.responsiveImageConfig),
+  ),
+  follow(
+    'isSportsbookFlowHiddenProvider',
+    'computed',
+    isSportsbookFlowHiddenProvider,
+    atom((get) => get(nativeAppFeatures)?.sportsbookFlowHidden.enabled ?? false),
+  ),
+  seed(
+    'firebaseConfigProvider',
+    'value',
+    firebaseConfigProvider,
+    (values) => values.firebaseConfig,
+  ),
+  seed(
+    'resolvedBottomNavProvider',
+    'value',
+    resolvedBottomNavProvider,
+    (values) => values.resolvedBottomNav,
+  ),
+  follow(
+    'pdsLimitsConfigProvider',
+    'computed',
+    pdsLimitsConfigProvider,
+    atom((get) => get(otherSettingsExtension)?.limitsV2),
+  ),
+  follow(
+    'smarticoNeedCheckUserProvider',
+    'computed',
+    smarticoNeedCheckUserProvider,
+    atom(async (get) => get(nativeAppFeatures)?.smartico.isNeedCheckUser ?? true),
+  ),
   {
     holder: 'displayableTournamentConfigsProvider',
     kind: 'computed',
@@ -341,61 +334,37 @@ export const rootOverrides: readonly RootOverride[] = [
     kind: 'factory',
     apply: (store) => store.set(segmentationParamsSourceProvider, sameSegmentationParams),
   },
-  {
-    holder: 'casinoUserSegmentsProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(
-        store,
-        casinoUserSegmentsProvider,
-        atom((get) => {
-          // Rebuilt on every sign-in and sign-out.
-          get(EnvUser.hasUserProvider);
-          return get(loadedSegmentMembershipProvider);
-        }),
-      ),
-  },
-  {
-    holder: 'translationsSourceProvider',
-    kind: 'computed',
-    apply: (store) => overrideWithAtom(store, translationsSourceProvider, translationsSource),
-  },
-  {
-    holder: 'languageSettingsProvider',
-    kind: 'computed',
-    apply: (store) => overrideWithAtom(store, languageSettingsProvider, languageSettings),
-  },
-  {
-    holder: 'accountLanguageProvider',
-    kind: 'computed',
-    apply: (store) => overrideWithAtom(store, accountLanguageProvider, accountLanguage),
-  },
-  {
-    holder: 'updateCheckProvider',
-    kind: 'value',
-    apply: (store) => overrideWithValue(store, updateCheckProvider, appUpdateCheck),
-  },
-  {
-    holder: 'openWebsiteOnLaunchProvider',
-    kind: 'value',
-    apply: (store) =>
-      overrideWithValue(store, openWebsiteOnLaunchProvider, handleOpenWebsiteOnLaunch),
-  },
-  {
-    holder: 'openWebsiteScreenProvider',
-    kind: 'value',
-    apply: (store) =>
-      overrideWithValue(store, openWebsiteScreenProvider, OpenWebsiteOnLaunchWebViewScreen),
-  },
-  {
-    holder: 'smarticoHolderProvider',
-    kind: 'value',
-    apply: (store) => overrideWithValue(store, smarticoHolderProvider, smarticoProvider),
-  },
-  {
-    holder: 'securitySettingsProvider',
-    kind: 'computed',
-    apply: (store) =>
-      overrideWithAtom(store, bootstrapSecuritySettingsProvider, storedSecuritySettingsProvider),
-  },
+  follow(
+    'casinoUserSegmentsProvider',
+    'computed',
+    casinoUserSegmentsProvider,
+    atom((get) => {
+      // Rebuilt on every sign-in and sign-out.
+      get(EnvUser.hasUserProvider);
+      return get(loadedSegmentMembershipProvider);
+    }),
+  ),
+  follow('translationsSourceProvider', 'computed', translationsSourceProvider, translationsSource),
+  follow('languageSettingsProvider', 'computed', languageSettingsProvider, languageSettings),
+  follow('accountLanguageProvider', 'computed', accountLanguageProvider, accountLanguage),
+  seed('updateCheckProvider', 'value', updateCheckProvider, () => appUpdateCheck),
+  seed(
+    'openWebsiteOnLaunchProvider',
+    'value',
+    openWebsiteOnLaunchProvider,
+    () => handleOpenWebsiteOnLaunch,
+  ),
+  seed(
+    'openWebsiteScreenProvider',
+    'value',
+    openWebsiteScreenProvider,
+    () => OpenWebsiteOnLaunchWebViewScreen,
+  ),
+  seed('smarticoHolderProvider', 'value', smarticoHolderProvider, () => smarticoProvider),
+  follow(
+    'securitySettingsProvider',
+    'computed',
+    bootstrapSecuritySettingsProvider,
+    storedSecuritySettingsProvider,
+  ),
 ];

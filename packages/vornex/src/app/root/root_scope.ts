@@ -7,6 +7,7 @@ import {
   envUserHolderProvider,
 } from '@vornex/accounting';
 import {
+  type BootstrappableAtom,
   bootstrappableAtom,
   buildNetworkServices,
   type CookieService,
@@ -140,6 +141,15 @@ export interface RootPlatform {
 // The stand-in SDK takes any key; a vendor SDK gets the build's own.
 const SUPPORT_CHAT_CHANNEL_KEY = import.meta.env.VITE_SUPPORT_CHAT_KEY ?? 'local';
 
+// A platform that leaves a source out keeps the holder's own default.
+function overrideWhenGiven<T>(
+  store: Store,
+  holder: BootstrappableAtom<T>,
+  value: T | undefined,
+): void {
+  if (value !== undefined) overrideWithValue(store, holder, value);
+}
+
 /** A store with the root scope's seeds and the platform services. */
 export function createRootStore(values: StartupValues, platform: RootPlatform): Store {
   PartnerRegistry.install(partnerRegistries);
@@ -155,31 +165,15 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
     sharedPrefsBootstrappableProvider,
     Promise.resolve(platform.preferences),
   );
-  if (platform.cookieStore !== undefined) {
-    overrideWithValue(store, cookieStoreProvider, platform.cookieStore);
-  }
-  if (platform.secureStorage !== undefined) {
-    overrideWithValue(store, secureStorageProvider, platform.secureStorage);
-  }
-  if (platform.packageInfo !== undefined) {
-    overrideWithValue(store, packageInfoSourceProvider, platform.packageInfo);
-  }
-  if (platform.deviceInfo !== undefined) {
-    overrideWithValue(store, deviceInfoSourceProvider, platform.deviceInfo);
-  }
-  if (platform.session !== undefined) {
-    overrideWithValue(store, sessionServiceOptionsBootstrappableProvider, platform.session);
-  }
-  if (platform.assets !== undefined) overrideWithValue(store, assetBundleProvider, platform.assets);
-  if (platform.process !== undefined) {
-    overrideWithValue(store, processScopeProvider, platform.process);
-  }
-  if (platform.mirrorProbe !== undefined) {
-    overrideWithValue(store, mirrorProbeTransportProvider, platform.mirrorProbe);
-  }
-  if (platform.nearScreen !== undefined) {
-    overrideWithValue(store, imagesNearScreenProvider, platform.nearScreen);
-  }
+  overrideWhenGiven(store, cookieStoreProvider, platform.cookieStore);
+  overrideWhenGiven(store, secureStorageProvider, platform.secureStorage);
+  overrideWhenGiven(store, packageInfoSourceProvider, platform.packageInfo);
+  overrideWhenGiven(store, deviceInfoSourceProvider, platform.deviceInfo);
+  overrideWhenGiven(store, sessionServiceOptionsBootstrappableProvider, platform.session);
+  overrideWhenGiven(store, assetBundleProvider, platform.assets);
+  overrideWhenGiven(store, processScopeProvider, platform.process);
+  overrideWhenGiven(store, mirrorProbeTransportProvider, platform.mirrorProbe);
+  overrideWhenGiven(store, imagesNearScreenProvider, platform.nearScreen);
   overrideWithValue(
     store,
     cachedLanguageProvider,

@@ -317,80 +317,51 @@ export const useWebsiteBalanceEnabledProvider = atom((get) => {
   return config?.enabled === true && coversAndroid(config.platform);
 });
 
-// Records with value equality rebuild their watchers only when their value changes.
-const fieldEquality: Partial<{
-  [K in keyof NativeAppFeatures]: (a: NativeAppFeatures[K], b: NativeAppFeatures[K]) => boolean;
-}> = {
+// How each field's watchers tell a new value from the last: by identity, by value (records
+// rebuild their watchers only when their value changes), or by the record's own equality.
+// Every field of the features, in the order of the record.
+const fieldComparisons: {
+  readonly [K in keyof NativeAppFeatures]:
+    | 'same'
+    | 'value'
+    | ((a: NativeAppFeatures[K], b: NativeAppFeatures[K]) => boolean);
+} = {
+  smartico: 'same',
+  transactionHistory: 'same',
+  newVipState: 'value',
+  casinoProvidersSearch: 'value',
+  favoriteCasinoProviders: 'value',
+  casinoRecommendedPopupOnGameClose: 'value',
+  casinoLiveRtpBadgesEverywhere: 'value',
+  wageringBonusInCasinoHeader: 'same',
+  disabledSegmentsForFavorites: 'same',
+  shareBet: 'same',
   sportsbookFlowHidden: SportsbookFlowHidden.equals,
+  openWebSiteOnLaunch: 'value',
+  passwordRecoveryByPhone: 'value',
+  useWebsiteBalance: 'value',
+  promoWebViewFlow: 'value',
+  useWebsiteBonuses: 'value',
+  rateUs: 'value',
+  mobilePusher: 'value',
+  gamesMenuShadow: 'value',
+  casinoPlayForMoney: 'value',
+  bonusesTabs: 'value',
+  betsHistoryTabs: 'value',
+  betslipQuickBet: 'value',
+  hideCasinoGames: 'value',
+  hideLotto: 'value',
 };
-const valueEqualFields = new Set<keyof NativeAppFeatures>([
-  'newVipState',
-  'casinoProvidersSearch',
-  'favoriteCasinoProviders',
-  'casinoRecommendedPopupOnGameClose',
-  'casinoLiveRtpBadgesEverywhere',
-  'openWebSiteOnLaunch',
-  'passwordRecoveryByPhone',
-  'useWebsiteBalance',
-  'promoWebViewFlow',
-  'useWebsiteBonuses',
-  'rateUs',
-  'mobilePusher',
-  'gamesMenuShadow',
-  'casinoPlayForMoney',
-  'bonusesTabs',
-  'betsHistoryTabs',
-  'betslipQuickBet',
-  'hideCasinoGames',
-  'hideLotto',
-]);
 
 function equalityOf<K extends keyof NativeAppFeatures>(field: K) {
-  const own = fieldEquality[field] as
-    | ((a: NativeAppFeatures[K], b: NativeAppFeatures[K]) => boolean)
-    | undefined;
-  if (own !== undefined) {
-    return (a: NativeAppFeatures[K] | undefined, b: NativeAppFeatures[K] | undefined) =>
-      a === b || (a !== undefined && b !== undefined && own(a, b));
-  }
-  return valueEqualFields.has(field) ? deepEqual : Object.is;
+  const comparison = fieldComparisons[field];
+  if (comparison === 'value') return deepEqual;
+  if (comparison === 'same') return Object.is;
+  return (a: NativeAppFeatures[K] | undefined, b: NativeAppFeatures[K] | undefined) =>
+    a === b || (a !== undefined && b !== undefined && comparison(a, b));
 }
 
-// Every field of the features, in the order of the record; the type check below keeps it whole.
-const featureFields = [
-  'smartico',
-  'transactionHistory',
-  'newVipState',
-  'casinoProvidersSearch',
-  'favoriteCasinoProviders',
-  'casinoRecommendedPopupOnGameClose',
-  'casinoLiveRtpBadgesEverywhere',
-  'wageringBonusInCasinoHeader',
-  'disabledSegmentsForFavorites',
-  'shareBet',
-  'sportsbookFlowHidden',
-  'openWebSiteOnLaunch',
-  'passwordRecoveryByPhone',
-  'useWebsiteBalance',
-  'promoWebViewFlow',
-  'useWebsiteBonuses',
-  'rateUs',
-  'mobilePusher',
-  'gamesMenuShadow',
-  'casinoPlayForMoney',
-  'bonusesTabs',
-  'betsHistoryTabs',
-  'betslipQuickBet',
-  'hideCasinoGames',
-  'hideLotto',
-] as const satisfies readonly (keyof NativeAppFeatures)[];
-
-const everyFieldListed: [Exclude<keyof NativeAppFeatures, (typeof featureFields)[number]>] extends [
-  never,
-]
-  ? true
-  : never = true;
-void everyFieldListed;
+const featureFields = Object.keys(fieldComparisons) as (keyof NativeAppFeatures)[];
 
 // One atom definition per field, made once: like any module-level atom they hold no value (each
 // store keeps its own).

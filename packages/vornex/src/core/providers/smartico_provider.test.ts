@@ -1,16 +1,12 @@
 import {
   deviceInfoSourceProvider,
   deviceTimezoneOffsetProvider,
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
   overrideWithAtom,
   overrideWithValue,
   packageInfoSourceProvider,
   type SessionStateEnum,
-  sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
 import {
-  createInMemoryPreferenceStore,
   createLocalPushMessaging,
   createLocalSmarticoSocketService,
   createStaticDeviceInfoSource,
@@ -22,6 +18,8 @@ import { AppSettings } from '@vornex/tavlo';
 import { atom, createStore } from 'jotai';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { seedMemoryPreferences } from '../../../test/app_store.ts';
+import { MOBEK_ADDRESSES, seedEnvironment } from '../../../test/environment.ts';
 import {
   pushMessagingProvider,
   smarticoAppSettingsProvider,
@@ -72,11 +70,7 @@ function gamification(
   overrideWithValue(store, pushMessagingProvider, createLocalPushMessaging(options.push));
   overrideWithValue(store, smarticoSocketServiceProvider, socket);
   overrideWithValue(store, deviceTimezoneOffsetProvider, 7200);
-  overrideWithValue(
-    store,
-    sharedPrefsBootstrappableProvider,
-    Promise.resolve(createInMemoryPreferenceStore()),
-  );
+  seedMemoryPreferences(store);
   overrideWithValue(
     store,
     deviceInfoSourceProvider,
@@ -99,19 +93,7 @@ function gamification(
       installerStore: undefined,
     }),
   );
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      {
-        apiURL: 'https://droid.mobek.example',
-        siteURL: 'https://mobek.example',
-        webSocketURL: 'wss://droid.mobek.example/socket',
-        cashdeskID: '-58',
-      },
-      'test',
-    ),
-  );
+  seedEnvironment(store, MOBEK_ADDRESSES);
   // The warm-up keeps the holder mounted for the app's lifetime.
   store.sub(smarticoProvider, () => {});
   const kinds = () => socket.calls.map((call) => call.kind);

@@ -7,7 +7,6 @@ import {
   overrideWithValue,
   packageInfoSourceProvider,
 } from '@vornex/common';
-import { createStaticPackageInfoSource } from '@vornex/platform';
 import {
   NativeScreensBatchResponse,
   type NativeScreensSource,
@@ -16,7 +15,7 @@ import {
 import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { settled } from '../../../test/app_store.ts';
+import { settled, vornexPackageInfo } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
 import { contentStore } from '../../../test/content_store.ts';
 import { AuthConfigX } from '../extensions/auth_config.ts';
@@ -197,18 +196,7 @@ describe('appScreenProvider', () => {
     overrideWithValue(store, assetBundleProvider, assetBundle());
     overrideWithValue(store, flavorProvider, 'pemba');
     overrideWithValue(store, languageSourceProvider, Promise.resolve('uk'));
-    overrideWithValue(
-      store,
-      packageInfoSourceProvider,
-      createStaticPackageInfoSource({
-        appName: 'Vornex',
-        packageName: 'vornex',
-        version: '2.14.0',
-        buildNumber: '1',
-        buildSignature: '',
-        installerStore: undefined,
-      }),
-    );
+    overrideWithValue(store, packageInfoSourceProvider, vornexPackageInfo('2.14.0'));
     return { store, fake };
   }
 

@@ -1,5 +1,6 @@
-import { type Plugin, runnerImport } from 'vite';
+import type { Plugin } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../test/themes_under_node.ts';
 import type * as Themes from '../../app/theme/app_themes.ts';
 import type * as ThemeCss from '../../app/theme/theme_css.ts';
 
@@ -30,32 +31,18 @@ const withoutCashierRecords: Plugin = {
   },
 };
 
-// The themes' modules under plain Node: their widgets' style sheets are the page's, not ours.
-const EMPTY_SHEET = '\0empty-sheet';
-const withoutSheets: Plugin = {
-  name: 'without-sheets',
-  enforce: 'pre',
-  resolveId: (source) => (/\.css(\?|$)/.test(source) ? EMPTY_SHEET : undefined),
-  load: (id) => (id === EMPTY_SHEET ? 'export default "";\n' : undefined),
-};
-
 interface Loaded {
   readonly themes: typeof Themes;
   readonly css: typeof ThemeCss;
 }
 
 async function load(plugins: Plugin[]): Promise<Loaded> {
-  const options = {
-    configFile: false as const,
-    logLevel: 'error' as const,
-    plugins: [withoutSheets, ...plugins],
-  };
-  const from = (path: string) => new URL(path, import.meta.url).pathname;
+  const at = (path: string) => new URL(path, import.meta.url);
   const [themes, css] = await Promise.all([
-    runnerImport<typeof Themes>(from('../../app/theme/app_themes.ts'), options),
-    runnerImport<typeof ThemeCss>(from('../../app/theme/theme_css.ts'), options),
+    importWithoutSheets<typeof Themes>(at('../../app/theme/app_themes.ts'), plugins),
+    importWithoutSheets<typeof ThemeCss>(at('../../app/theme/theme_css.ts'), plugins),
   ]);
-  return { themes: themes.module, css: css.module };
+  return { themes, css };
 }
 
 let withRecords: Loaded;

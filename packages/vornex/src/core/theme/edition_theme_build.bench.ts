@@ -1,6 +1,6 @@
 import type { Flavor } from '@vornex/common';
-import { type Plugin, runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../test/themes_under_node.ts';
 import type * as Themes from '../../app/theme/app_themes.ts';
 import type * as Editions from '../../app/theme/editions/edition_themes.ts';
 import type * as ThemeCss from '../../app/theme/theme_css.ts';
@@ -12,15 +12,6 @@ type Sportsbook = typeof import('../../../../sportsbook_ui/src/core/theme/theme_
 // alone (the shared radii and factories' records, the sportsbook's and the promotions' without
 // modifiers, and no edition's own) with its properties.
 
-// The themes' modules under plain Node: their widgets' style sheets are the page's, not ours.
-const EMPTY_SHEET = '\0empty-sheet';
-const withoutSheets: Plugin = {
-  name: 'without-sheets',
-  enforce: 'pre',
-  resolveId: (source) => (/\.css(\?|$)/.test(source) ? EMPTY_SHEET : undefined),
-  load: (id) => (id === EMPTY_SHEET ? 'export default "";\n' : undefined),
-};
-
 interface Loaded {
   readonly themes: typeof Themes;
   readonly editions: typeof Editions;
@@ -31,27 +22,16 @@ interface Loaded {
 let loaded: Loaded | undefined;
 
 async function load(): Promise<Loaded> {
-  const options = {
-    configFile: false as const,
-    logLevel: 'error' as const,
-    plugins: [withoutSheets],
-  };
-  const from = (path: string) => new URL(path, import.meta.url).pathname;
+  const at = (path: string) => new URL(path, import.meta.url);
   const [themes, editions, css, sportsbook] = await Promise.all([
-    runnerImport<typeof Themes>(from('../../app/theme/app_themes.ts'), options),
-    runnerImport<typeof Editions>(from('../../app/theme/editions/edition_themes.ts'), options),
-    runnerImport<typeof ThemeCss>(from('../../app/theme/theme_css.ts'), options),
-    runnerImport<Sportsbook>(
-      from('../../../../sportsbook_ui/src/core/theme/theme_factory.ts'),
-      options,
+    importWithoutSheets<typeof Themes>(at('../../app/theme/app_themes.ts')),
+    importWithoutSheets<typeof Editions>(at('../../app/theme/editions/edition_themes.ts')),
+    importWithoutSheets<typeof ThemeCss>(at('../../app/theme/theme_css.ts')),
+    importWithoutSheets<Sportsbook>(
+      at('../../../../sportsbook_ui/src/core/theme/theme_factory.ts'),
     ),
   ]);
-  return {
-    themes: themes.module,
-    editions: editions.module,
-    css: css.module,
-    sportsbook: sportsbook.module,
-  };
+  return { themes, editions, css, sportsbook };
 }
 
 const BUILDS_PER_RUN = 20;

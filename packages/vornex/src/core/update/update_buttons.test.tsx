@@ -1,25 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  downloadFilesProvider,
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
-  overrideWithValue,
-} from '@vornex/common';
-import {
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
+import { downloadFilesProvider, overrideWithValue } from '@vornex/common';
+import { Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization } from '@vornex/commons_ui/test';
 import {
   type AppUpdateAnswer,
-  createInMemoryAssetBundle,
   createInMemoryDownloadFiles,
   createLocalAppUpdateInstaller,
 } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { MOBEK_ADDRESSES, seedEnvironment } from '../../../test/environment.ts';
 import { UpdateButtons } from './update_buttons.tsx';
 import { appUpdateInstallerProvider, updateRepoProvider } from './update_install.ts';
 
@@ -34,19 +25,7 @@ async function renderButtons(
   const store = createStore();
   const files = createInMemoryDownloadFiles();
   const installer = createLocalAppUpdateInstaller(answer);
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      {
-        apiURL: 'https://droid.mobek.example',
-        siteURL: 'https://mobek.example',
-        webSocketURL: 'wss://droid.mobek.example/socket',
-        cashdeskID: '-58',
-      },
-      'test',
-    ),
-  );
+  seedEnvironment(store, MOBEK_ADDRESSES);
   overrideWithValue(store, downloadFilesProvider, files);
   overrideWithValue(store, appUpdateInstallerProvider, installer);
   overrideWithValue(
@@ -60,14 +39,7 @@ async function renderButtons(
         }),
     }),
   );
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(createInMemoryAssetBundle({})),
-    extraAssetLoaders: [],
-  });
+  const localization = await englishLocalization();
   render(
     <Provider store={store}>
       <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>

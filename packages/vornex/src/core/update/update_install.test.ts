@@ -9,16 +9,10 @@ import {
   createInMemoryUrlLauncher,
   createLocalAppUpdateInstaller,
 } from '@vornex/platform';
-import {
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxEnvConfig,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { sandboxEnvConfig, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { NEVER, Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { urlLauncherProvider } from '../integrations/external_url_launcher.ts';
 import {
   appUpdateInstallerProvider,
@@ -65,13 +59,7 @@ describe('update addresses and checksums', () => {
 
 describe('installing an update', () => {
   const sandbox = sandboxFixture();
-  let session: OpenSession;
-
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    session = await openSession(sandbox);
-  });
-  afterEach(() => session.dispose());
+  const session = sessionEach(sandbox);
 
   function updateStore(client?: Pick<UpdateClient, 'downloadUpdate'>) {
     const store = createStore();

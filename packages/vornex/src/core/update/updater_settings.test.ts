@@ -1,13 +1,6 @@
 import { AppSettings } from '@vornex/tavlo';
-import {
-  control,
-  fault,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { control, fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import { Updater } from '../extensions/native_app_settings_extension.ts';
 import { decideUpdate, updaterOf, updaterProvider } from './updater_settings.ts';
@@ -60,13 +53,7 @@ describe('updaterOf', () => {
 
 describe('updaterProvider', () => {
   const sandbox = sandboxFixture();
-  let session: OpenSession;
-
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    session = await openSession(sandbox);
-  });
-  afterEach(() => session.dispose());
+  const session = sessionEach(sandbox);
 
   it("offers nothing to the first release with the fixture's settings", async () => {
     const updater = await contentStore(session).get(updaterProvider);

@@ -327,6 +327,24 @@ export function BackIcon({ label }: { readonly label: string }): ReactNode {
   );
 }
 
+/** The bar's way back: its arrow, named for screen readers. */
+export function AppBarBackChip({
+  onBack,
+  testId = 'app-bar-back',
+  className = 'vx-app-bar-chip vx-focus',
+}: {
+  readonly onBack: () => void;
+  readonly testId?: string;
+  readonly className?: string;
+}) {
+  const t = useTranslate();
+  return (
+    <button type="button" data-testid={testId} onClick={onBack} className={className}>
+      <BackIcon label={t('txt_common_back')} />
+    </button>
+  );
+}
+
 export interface AuthInDefaultAppBarProps {
   readonly page: Pages;
   readonly title?: string;
@@ -383,16 +401,7 @@ export function AuthInDefaultAppBar({
     const extraBack = page === 'privacyPolicy' || page === 'terms';
     prefix = (
       <div className="vx-app-bar-heading vx-app-bar-heading--wide">
-        {showBack ? (
-          <button
-            type="button"
-            data-testid="app-bar-back"
-            onClick={handleBack}
-            className="vx-app-bar-chip vx-focus"
-          >
-            <BackIcon label={backLabel} />
-          </button>
-        ) : null}
+        {showBack ? <AppBarBackChip onBack={handleBack} /> : null}
         {extraBack ? (
           <button
             type="button"
@@ -450,7 +459,6 @@ export function SubpageAppBar({
   showGamificationBadge = false,
 }: SubpageAppBarProps): ReactNode {
   const services = useAppBarServices();
-  const t = useTranslate();
   let heading: ReactNode = titleWidget;
   // No title yet (a page still loading what it shows): no empty heading either.
   if (heading === undefined && title !== '') {
@@ -474,17 +482,12 @@ export function SubpageAppBar({
   const prefix = (
     <div className="vx-app-bar-heading">
       {isBackButtonVisible && services.canGoBack() ? (
-        <button
-          type="button"
-          data-testid="app-bar-back"
-          onClick={() => {
+        <AppBarBackChip
+          onBack={() => {
             onBackPressed?.();
             services.goBack();
           }}
-          className="vx-app-bar-chip vx-focus"
-        >
-          <BackIcon label={t('txt_common_back')} />
-        </button>
+        />
       ) : null}
       {appBarFavoriteIcon === undefined ? null : (
         <span className="vx-app-bar-favourite">{appBarFavoriteIcon}</span>

@@ -71,18 +71,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The probe under a root scope of `create`, inside a restartable tree. */
+function restartable(create: ReturnType<typeof setUp>['create']) {
+  return (
+    <Phoenix>
+      <RootScopeProvider create={create}>
+        <Probe />
+      </RootScopeProvider>
+    </Phoenix>
+  );
+}
+
 describe('Phoenix', () => {
   it('disposes the old scope on a restart and builds a new one from the same values', async () => {
     vi.useFakeTimers();
     PerfMonitor.startup.begin();
     const { scopes, create } = setUp();
-    render(
-      <Phoenix>
-        <RootScopeProvider create={create}>
-          <Probe />
-        </RootScopeProvider>
-      </Phoenix>,
-    );
+    render(restartable(create));
     fireEvent.click(screen.getByTestId('tap'));
     expect(screen.getByTestId('tap').textContent).toBe('1');
     const first = scopes[0]!;
@@ -105,15 +110,7 @@ describe('Phoenix', () => {
   it('keeps one live scope through the remount of strict mode, and ends it with the tree', async () => {
     vi.useFakeTimers();
     const { scopes, create } = setUp();
-    const view = render(
-      <StrictMode>
-        <Phoenix>
-          <RootScopeProvider create={create}>
-            <Probe />
-          </RootScopeProvider>
-        </Phoenix>
-      </StrictMode>,
-    );
+    const view = render(<StrictMode>{restartable(create)}</StrictMode>);
     await act(() => vi.runAllTimersAsync());
     expect(live(scopes)).toHaveLength(1);
     expect(scopes.every((scope) => scope.disposals === 0)).toBe(true);
@@ -126,13 +123,7 @@ describe('Phoenix', () => {
 
   it('restarts the mounted tree from outside React', async () => {
     const { scopes, create } = setUp();
-    render(
-      <Phoenix>
-        <RootScopeProvider create={create}>
-          <Probe />
-        </RootScopeProvider>
-      </Phoenix>,
-    );
+    render(restartable(create));
     const before = scopes.length;
     act(() => Phoenix.rebirth());
     await vi.waitFor(() => expect(scopes[0]?.isDisposed).toBe(true));

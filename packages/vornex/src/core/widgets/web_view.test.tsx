@@ -1,16 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import {
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
-  overrideWithValue,
-  userAgentBootstrapableProvider,
-} from '@vornex/common';
+import { overrideWithValue } from '@vornex/common';
 import { type AppTheme, AppThemeContext } from '@vornex/commons_ui';
 import { createInMemoryUrlLauncher } from '@vornex/platform';
 import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedWebViewHost } from '../../../test/environment.ts';
 import { urlLauncherProvider } from '../integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../website/web_view_cookies.ts';
 import { LOADER_FADE_MS, WebView, type WebViewHandle } from './web_view.tsx';
@@ -33,15 +29,7 @@ async function renderWebView() {
   const store = createStore();
   const launcher = createInMemoryUrlLauncher();
   const synced: string[] = [];
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      { apiURL: ORIGIN, siteURL: ORIGIN, webSocketURL: 'ws://localhost/socket', cashdeskID: '-58' },
-      'test',
-    ),
-  );
-  overrideWithValue(store, userAgentBootstrapableProvider, Promise.resolve('VornexTest/1.0'));
+  seedWebViewHost(store, { apiURL: ORIGIN, siteURL: ORIGIN });
   overrideWithValue(store, syncCookiesToWebViewProvider, async (_get, value) => {
     synced.push(value);
   });

@@ -23,18 +23,15 @@ import type { ReactElement } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
-import { seededStore, settled } from '../../../test/app_store.ts';
+import { settled } from '../../../test/app_store.ts';
+import { menuStore } from '../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
 import type { AppRouter } from '../../app/navigation/router.tsx';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
-import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
-import {
-  appSettingsValueProvider,
-  signedInUserSourceProvider,
-} from '../../core/settings/app_sources.ts';
+import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import {
   LogOutButton,
@@ -56,11 +53,7 @@ const menu = [
 ];
 
 function storeFor(user: User | 'guest' = buildUser(), settings?: Record<string, unknown>) {
-  const store = seededStore(settings === undefined ? {} : { settings });
-  overrideWithValue(store, menuProvider, AsyncValue.data(menu));
-  overrideWithValue(store, isSportsbookFlowHiddenProvider, false);
-  overrideWithValue(store, signedInUserSourceProvider, user === 'guest' ? undefined : user);
-  return store;
+  return menuStore(menu, user === 'guest' ? undefined : user, settings);
 }
 
 async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {

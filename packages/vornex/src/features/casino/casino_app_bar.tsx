@@ -11,9 +11,9 @@ import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { routePattern } from '../../core/navigation/route_table.ts';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import {
+  AppBarBackChip,
   AppBarDefaultSuffixWidget,
   AppBarTemplate,
-  BackIcon,
   useAppBarServices,
 } from '../../core/widgets/app_bars.tsx';
 import { type WagerProgress, wagerProgressProvider } from './wagering_games.ts';
@@ -71,16 +71,7 @@ function CasinoAppBarPrefix({
   const text = title === undefined || title === '' ? t('txt_bottom_bar_casino') : title;
   return (
     <div className="vx-app-bar-heading vx-app-bar-heading--wide">
-      {showBack ? (
-        <button
-          type="button"
-          data-testid="app-bar-back"
-          onClick={services.goBack}
-          className="vx-app-bar-chip vx-focus"
-        >
-          <BackIcon label={t('txt_common_back')} />
-        </button>
-      ) : null}
+      {showBack ? <AppBarBackChip onBack={services.goBack} /> : null}
       <h1 className="vx-app-bar-title vx-casino-app-bar-title vx-app-bar-caps">{text}</h1>
     </div>
   );

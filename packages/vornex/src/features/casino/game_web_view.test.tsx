@@ -1,12 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import {
-  type CookieService,
-  cookieServiceProvider,
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
-  overrideWithValue,
-  userAgentBootstrapableProvider,
-} from '@vornex/common';
+import { type CookieService, cookieServiceProvider, overrideWithValue } from '@vornex/common';
 import { createInMemoryUrlLauncher } from '@vornex/platform';
 import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
@@ -14,6 +7,7 @@ import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { seedWebViewHost } from '../../../test/environment.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
 import { CasinoWebViewRoutePage } from './casino_route_pages.tsx';
@@ -46,20 +40,7 @@ async function renderGame({
   const store = createStore();
   const synced: { value: string; url: string; replaceStore: boolean; extra: string[] }[] = [];
   const launcher = createInMemoryUrlLauncher();
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      {
-        apiURL: 'https://api.vornex.test',
-        siteURL: ORIGIN,
-        webSocketURL: 'ws://localhost/socket',
-        cashdeskID: '-58',
-      },
-      'test',
-    ),
-  );
-  overrideWithValue(store, userAgentBootstrapableProvider, Promise.resolve('VornexTest/1.0'));
+  seedWebViewHost(store, { apiURL: 'https://api.vornex.test', siteURL: ORIGIN });
   overrideWithValue(store, cookieServiceProvider, Promise.resolve({ zoneHost } as CookieService));
   overrideWithValue(store, syncCookiesToWebViewProvider, async (_get, value, url, options) => {
     synced.push({

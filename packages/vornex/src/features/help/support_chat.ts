@@ -5,6 +5,7 @@ import {
   type HelpClientBase,
   Logger,
   wirexBootstrappableProvider,
+  withTimeout,
 } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import type { RouteName } from '../../core/navigation/route_table.ts';
@@ -49,22 +50,6 @@ export interface ChatCaller {
   readonly siteUrl: string;
 }
 
-function timeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Opens the Zendesk chat under a loading dialog that never stays open; failures go to the caller. */
@@ -73,15 +58,17 @@ export async function showZendeskChat(caller: ChatCaller): Promise<void> {
   if (caller.isShown()) caller.set(zendeskLoadingAtom, true);
   try {
     if (service === undefined) throw new Error('Zendesk failed to initialize');
-    const initialized = await timeout(service.init(), ZENDESK_INIT_TIMEOUT_MS, 'late').catch(
-      () => false,
-    );
+    const initialized = await withTimeout(
+      service.init(),
+      ZENDESK_INIT_TIMEOUT_MS,
+      () => new Error('late'),
+    ).catch(() => false);
     if (!initialized) throw new Error('Zendesk failed to initialize');
     if (!(await service.isInitialized())) throw new Error('Zendesk not initialized');
-    const token = await timeout(
+    const token = await withTimeout(
       caller.get(zendeskHelpClientProvider).then((client) => client.getZendeskInfo()),
       ZENDESK_TOKEN_TIMEOUT_MS,
-      'Failed to get user token',
+      () => new Error('Failed to get user token'),
     ).catch(() => {
       throw new Error('Failed to get user token');
     });

@@ -1,6 +1,7 @@
 import {
   appLanguageBootstrappableProvider,
   environmentConfigBootstrappableProvider,
+  withTimeout,
 } from '@vornex/common';
 import { AppPageSurface, QorButton, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
@@ -31,22 +32,6 @@ type AddressState =
   | { readonly kind: 'ready'; readonly url: string }
   | { readonly kind: 'failed' };
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The information address is late')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** The operator's information pages inside the app; back steps through them before it leaves. */
 export function InformationPage({
   timeoutMs = INFORMATION_ADDRESS_TIMEOUT_MS,
@@ -70,7 +55,7 @@ export function InformationPage({
       const language = store.get(appLanguageBootstrappableProvider);
       return informationAddress(siteUrl, language, screens.information.config.url);
     })();
-    withTimeout(address, timeoutMs).then(
+    withTimeout(address, timeoutMs, () => new Error('The information address is late')).then(
       (url) => current && setState({ kind: 'ready', url }),
       () => current && setState({ kind: 'failed' }),
     );

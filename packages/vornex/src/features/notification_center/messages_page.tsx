@@ -1,10 +1,4 @@
-import {
-  AppDashedSpinner,
-  AppPageSurface,
-  PagedVirtualList,
-  PullToRefresh,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { AppPageSurface, PagedVirtualList, PullToRefresh, useTranslate } from '@vornex/commons_ui';
 import {
   FiltersEntry,
   FiltersState,
@@ -18,7 +12,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useDispatchNotification } from './bubbling.tsx';
-import { CentreErrorView } from './centre_error_view.tsx';
+import { CentreEmptyView, CentreErrorView, CentreLoadingView } from './centre_error_view.tsx';
 import './messages_page.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -140,11 +134,7 @@ function MessagesListArea({
     );
   }
   if (value.state === 'error') return <CentreErrorView list="messages" onRetry={() => refresh()} />;
-  return (
-    <div className="nc-page__centre" data-testid="messages-loading">
-      <AppDashedSpinner />
-    </div>
-  );
+  return <CentreLoadingView list="messages" />;
 }
 
 const ESTIMATED_CARD_HEIGHT = 82;
@@ -255,14 +245,7 @@ export function MessageCard({ read, date, title, category, messageId, onTap }: M
 
 /** No messages at all. */
 export function MessagesPageEmptyView() {
-  const t = useTranslate();
-  return (
-    <div className="ncm-empty" data-testid="messages-empty">
-      <span className="ncm-empty__icon" aria-hidden="true" />
-      <p className="ncm-empty__title">{t('txt_messages_nomessages_1')}</p>
-      <p className="ncm-empty__subtitle">{t('txt_messages_nomessages_2')}</p>
-    </div>
-  );
+  return <CentreEmptyView list="messages" />;
 }
 
 /** No messages for the applied filters. */

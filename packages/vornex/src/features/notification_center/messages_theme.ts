@@ -11,8 +11,10 @@ import {
 import {
   css,
   icon,
+  keep,
   type NcIcon,
-  url,
+  type Override,
+  writeIcon,
   writeText as writeNcText,
 } from './notification_center_theme.ts';
 
@@ -300,9 +302,6 @@ export const SelectableButtonTheme = {
   },
 } as const;
 
-type Override<T> = (defaults: T) => T;
-const keep = <T>(value: T) => value;
-
 /** The messages side's records for an edition's theme, header and card through its adjustments. */
 export function createMessagesThemes(
   scheme: AppColorScheme,
@@ -323,12 +322,6 @@ export function createMessagesThemes(
 
 const writeText = (out: Map<string, string>, name: string, style: TextStyle) =>
   writeNcText(out, name, style, 'inherit');
-
-function writeIcon(out: Map<string, string>, name: string, value: NcIcon): void {
-  out.set(name, url(value));
-  out.set(`${name}-size`, `${value.width}px`);
-  out.set(`${name}-color`, css(value.tint));
-}
 
 /** The records as the `--ncm-*` properties of the messages pages' sheets. */
 export function writeMessagesVariables(out: Map<string, string>, theme: AppTheme): void {

@@ -165,6 +165,18 @@ export function writeText(
   out.set(`${name}-line`, style.height === undefined ? 'normal' : String(style.height));
 }
 
+/** An icon as its picture, size and tint properties. */
+export function writeIcon(out: Map<string, string>, name: string, value: NcIcon): void {
+  out.set(name, url(value));
+  out.set(`${name}-size`, `${value.width}px`);
+  out.set(`${name}-color`, css(value.tint));
+}
+
+/** An edition's adjustment of a record's defaults. */
+export type Override<T> = (defaults: T) => T;
+/** The adjustment that keeps the defaults. */
+export const keep = <T>(value: T) => value;
+
 /** The records as the `--nc-*` properties of the notification center's sheets. */
 export function writeNotificationCenterVariables(out: Map<string, string>, theme: AppTheme): void {
   const card = NotificationCardTheme.of(theme);

@@ -9,11 +9,13 @@ import type { CSSProperties } from 'react';
 import {
   css,
   icon,
+  keep,
   type NcIcon,
   NotificationCardTheme,
   NotificationsCenterBellWidgetTheme,
   NotificationsPageEmptyViewTheme,
-  url,
+  type Override,
+  writeIcon,
   writeText,
 } from './notification_center_theme.ts';
 
@@ -70,9 +72,6 @@ export const NotificationCenterPopupTheme = {
   },
 } as const;
 
-type Override<T> = (defaults: T) => T;
-const keep = <T>(value: T) => value;
-
 /**
  * The notification side's records for an edition's theme, each passed through the edition's
  * adjustment (the argument itself keeps the default).
@@ -100,9 +99,7 @@ export function popupSheetVariables(theme: AppTheme): CSSProperties {
   const out = new Map<string, string>();
   const critical = CriticalNotificationBottomSheetTheme.of(theme);
   out.set('--nc-critical-bg', css(critical.backgroundColor));
-  out.set('--nc-critical-close', url(critical.closeIcon));
-  out.set('--nc-critical-close-size', `${critical.closeIcon.width}px`);
-  out.set('--nc-critical-close-color', css(critical.closeIcon.tint));
+  writeIcon(out, '--nc-critical-close', critical.closeIcon);
   writeText(out, '--nc-critical-text', critical.textStyle);
   out.set('--nc-popup-text-color', css(NotificationCenterPopupTheme.of(theme).textColor));
   return Object.fromEntries(out) as CSSProperties;

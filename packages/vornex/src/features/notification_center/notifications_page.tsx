@@ -1,10 +1,4 @@
-import {
-  AppDashedSpinner,
-  AppPageSurface,
-  PagedVirtualList,
-  PullToRefresh,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { AppPageSurface, PagedVirtualList, PullToRefresh, useTranslate } from '@vornex/commons_ui';
 import {
   loadMoreNotificationsAtom,
   type NotificationCenterNotificationsState,
@@ -17,7 +11,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { useDispatchNotification } from './bubbling.tsx';
-import { CentreErrorView } from './centre_error_view.tsx';
+import { CentreEmptyView, CentreErrorView, CentreLoadingView } from './centre_error_view.tsx';
 import './notifications_page.css';
 
 /** True when the date falls on the current local day. */
@@ -62,11 +56,7 @@ function NotificationsBody() {
     case 'error':
       return <CentreErrorView list="notifications" onRetry={() => void refresh()} />;
     case 'loading':
-      return (
-        <div className="nc-page__centre" data-testid="notifications-loading">
-          <AppDashedSpinner />
-        </div>
-      );
+      return <CentreLoadingView list="notifications" />;
   }
 }
 
@@ -206,12 +196,5 @@ export function NotificationCard({
 
 /** No notifications: a picture and two lines, a third down the free height. */
 export function NotificationsPageEmptyView() {
-  const t = useTranslate();
-  return (
-    <div className="nc-empty" data-testid="notifications-empty">
-      <span className="nc-empty__picture" aria-hidden="true" />
-      <p className="nc-empty__title">{t('txt_notifications_nonotifications_1')}</p>
-      <p className="nc-empty__subtitle">{t('txt_notifications_nonotifications_2')}</p>
-    </div>
-  );
+  return <CentreEmptyView list="notifications" />;
 }

@@ -1,9 +1,9 @@
 import { useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import {
+  AppBarBackChip,
   AppBarDefaultSuffixWidget,
   AppBarTemplate,
-  BackIcon,
   DefaultAppBarStyle,
   SubpageAppBar,
   useAppBarServices,
@@ -26,16 +26,7 @@ export function NotificationCenterNotificationListAppbar(): ReactNode {
       style={LIST_BAR_STYLE}
       prefix={
         <div className="vx-app-bar-heading nc-list-bar">
-          {services.canGoBack() ? (
-            <button
-              type="button"
-              data-testid="app-bar-back"
-              onClick={services.goBack}
-              className="vx-app-bar-chip vx-focus"
-            >
-              <BackIcon label={t('txt_common_back')} />
-            </button>
-          ) : null}
+          {services.canGoBack() ? <AppBarBackChip onBack={services.goBack} /> : null}
           <h1 className="nc-list-bar__title">{t('txt_notifications_header')}</h1>
         </div>
       }

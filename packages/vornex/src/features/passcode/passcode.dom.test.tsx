@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import {
-  overrideWithValue,
-  secureStorageProvider,
-  sharedPrefsBootstrappableProvider,
-} from '@vornex/common';
+import { overrideWithValue, secureStorageProvider } from '@vornex/common';
 import { appLifecycleAtom, ToastWrapper } from '@vornex/commons_ui';
 import {
   type BiometricAuthResult,
   createInMemoryAppLifecycle,
-  createInMemoryPreferenceStore,
   createInMemorySecureStorage,
   createScriptedBiometricAuth,
 } from '@vornex/platform';
@@ -17,6 +12,7 @@ import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { seedMemoryPreferences } from '../../../test/app_store.ts';
 import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
@@ -51,11 +47,7 @@ async function lockStore({
   const biometrics = createScriptedBiometricAuth({ result: biometric });
   const lifecycle = createInMemoryAppLifecycle();
   const clock = { now: 0 };
-  overrideWithValue(
-    store,
-    sharedPrefsBootstrappableProvider,
-    Promise.resolve(createInMemoryPreferenceStore()),
-  );
+  seedMemoryPreferences(store);
   overrideWithValue(
     store,
     secureStorageProvider,

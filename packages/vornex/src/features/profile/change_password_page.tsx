@@ -18,6 +18,7 @@ import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { PasswordRequirementsWidget, usePasswordRuleTexts } from '../auth/index.ts';
 import { profileToastAtom } from './profile_menu_page.tsx';
 import './profile.css';
@@ -69,13 +70,7 @@ export function isChangePasswordFormValid(params: ChangePasswordParams): boolean
 }
 
 /** What the three password fields share: hidden text with its toggle, and no keyboard help. */
-const PASSWORD_FIELD = {
-  obscureText: true,
-  showObscureToggle: true,
-  boldText: true,
-  autocorrect: false,
-  enableSuggestions: false,
-} as const;
+const PASSWORD_FIELD = { ...PASSWORD_INPUT, boldText: true } as const;
 
 const log = new Logger('ChangePassword');
 

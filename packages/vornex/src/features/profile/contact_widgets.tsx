@@ -12,6 +12,7 @@ import {
 } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { maxLengthFormatter } from './contact_hooks.ts';
 import { useExternalStore } from './external_store.ts';
 import type { VerificationCodeTimerController } from './phone_verification.ts';
@@ -198,10 +199,7 @@ export function CurrentPasswordField({
         hintText={t('txt_login_currentpassword_field_hint')}
         ariaLabel={t('txt_login_currentpassword_field')}
         enabled={enabled}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         type="password"
         name="current-password"
         autoComplete="current-password"

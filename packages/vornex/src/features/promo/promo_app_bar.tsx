@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { routePattern } from '../../core/navigation/route_table.ts';
 import {
+  AppBarBackChip,
   AppBarDefaultSuffixWidget,
   AppBarTemplate,
-  BackIcon,
   useAppBarServices,
 } from '../../core/widgets/app_bars.tsx';
 
@@ -27,16 +27,7 @@ export function PromoAuthInAppBar({ subTitle }: { readonly subTitle?: string }):
   const showBack = promoBarShowsBack(services.canGoBack(), pathname);
   const prefix = (
     <div className="vx-app-bar-heading vx-app-bar-heading--wide" data-testid="promo-app-bar">
-      {showBack ? (
-        <button
-          type="button"
-          data-testid="app-bar-back"
-          onClick={() => services.goBack()}
-          className="vx-app-bar-chip vx-focus"
-        >
-          <BackIcon label={t('txt_common_back')} />
-        </button>
-      ) : null}
+      {showBack ? <AppBarBackChip onBack={() => services.goBack()} /> : null}
       {subTitle === undefined ? (
         <h1 className="vx-app-bar-title vx-app-bar-caps">{title}</h1>
       ) : (

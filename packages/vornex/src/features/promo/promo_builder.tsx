@@ -25,6 +25,7 @@ import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx'
 import {
   BasketSyncListener,
   basketSyncInstances,
+  useFollowedRouter,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
@@ -123,13 +124,7 @@ function PromoBasketSync({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const router = useContext(UNSAFE_DataRouterContext)?.router;
   const basket = useMemo(() => SportsbookDemand.basket(store), [store]);
-  const routerView = useMemo(
-    () => ({
-      location: () => router?.state.location.pathname ?? window.location.pathname,
-      subscribe: (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
-    }),
-    [router],
-  );
+  const routerView = useFollowedRouter(router);
   const reconnect = useMemo(
     () => async () => (await store.get(webSocketServiceBootstrappableProvider)).reconnect(),
     [store],

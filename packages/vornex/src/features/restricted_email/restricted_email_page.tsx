@@ -18,6 +18,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { namedLocation } from '../../core/navigation/route_table.ts';
+import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { MenuAuthOutAppBar } from '../account_menu/index.ts';
 import { EmailField, emailErrorKey, FocusNode, getAuthRepo } from '../auth/index.ts';
 import { appIcon, useExternalStore, useOwned } from '../profile/index.ts';
@@ -96,10 +97,7 @@ function EnterNewEmail({ notifier }: { notifier: RestrictedEmailNotifier }) {
         controller={fields.password}
         hintText={t('txt_login_currentpassword_field_hint')}
         ariaLabel={t('txt_login_currentpassword_field')}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         type="password"
         name="current-password"
         autoComplete="current-password"

@@ -10,6 +10,7 @@ import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/pla
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { seedMemoryPreferences } from '../../../test/app_store.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
@@ -95,11 +96,7 @@ describe('the settings rows', () => {
 
   it('hides the odds and line rows with the sportsbook, and the theme without a configuration', async () => {
     const store = createStore();
-    overrideWithValue(
-      store,
-      sharedPrefsBootstrappableProvider,
-      Promise.resolve(createInMemoryPreferenceStore()),
-    );
+    seedMemoryPreferences(store);
     overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
     overrideWithValue(store, timezonesSourceProvider, Promise.resolve(zones));
     overrideWithValue(store, settingsConfigProvider, undefined);

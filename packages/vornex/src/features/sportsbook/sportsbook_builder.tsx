@@ -36,6 +36,7 @@ import type { CustomShare } from '../../core/widgets/badges/share.ts';
 import {
   BasketSyncListener,
   basketSyncInstances,
+  useFollowedRouter,
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { BetsHistoryEmptyWidget } from '../bets_history/index.ts';
 import { showQuickDepositBottomSheet } from '../cashier/index.ts';
@@ -299,13 +300,7 @@ export function SportsbookHostLayer({
   readonly router: DataRouter | undefined;
 }) {
   const basket = useMemo(() => SportsbookDemand.basket(store), [store]);
-  const routerView = useMemo(
-    () => ({
-      location: () => router?.state.location.pathname ?? window.location.pathname,
-      subscribe: (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
-    }),
-    [router],
-  );
+  const routerView = useFollowedRouter(router);
   return (
     <>
       <BasketSyncListener

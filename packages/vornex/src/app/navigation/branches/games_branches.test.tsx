@@ -1,42 +1,27 @@
 import { act, screen } from '@testing-library/react';
 import { Casino } from '@vornex/casino';
 import {
+  blankHostBuilders,
   buildCasinoModuleConfig,
   type CasinoCallbacks,
   CasinoModuleConfigScope,
-  DefaultCasinoConfig,
 } from '@vornex/casino_ui';
-import {
-  type HttpClient,
-  overrideWithValue,
-  packageInfoSourceProvider,
-  SegmentMembership,
-} from '@vornex/common';
-import { BorderRadius } from '@vornex/commons_ui';
-import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import { configInputs } from '@vornex/casino_ui/test';
+import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
+import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { vornexPackageInfo } from '../../../../test/app_store.ts';
 import { AppBarServicesProvider } from '../../../core/widgets/app_bars.tsx';
 import { blocksGamesRootPop, VirtualGamesFeed } from './games_branches.tsx';
 
 /** A store whose casino screen answers when the test says so; no casino module unless asked. */
 function setUp({ casino }: { casino: boolean }) {
   const store = createStore();
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  overrideWithValue(store, packageInfoSourceProvider, vornexPackageInfo('1.0.0'));
   const answers: ((screen: TavloScreen) => void)[] = [];
   const tavloClient = {
     getScreenV2: () => new Promise((resolve) => answers.push((data) => resolve({ data }))),
@@ -48,31 +33,15 @@ function setUp({ casino }: { casino: boolean }) {
     });
   }
   // The host's bar in place of the app's; nothing here calls back.
-  const config = buildCasinoModuleConfig({
-    partner: DefaultCasinoConfig,
-    hostBuilders: {
-      subPageAppBar: ({ title }) => <header>{title}</header>,
-      casinoAppBar: () => null,
-      openSlugLink: async () => undefined,
-      jackpotWidgetBuilder: () => null,
-      jackpotPageBuilder: () => null,
-      toastWrapperBuilder: (child) => child,
-      betsHistoryEmptyBuilder: () => null,
-    },
-    callbacks: {} as CasinoCallbacks,
-    appSettings: undefined,
-    language: undefined,
-    segmentMembership: SegmentMembership.definedOnly([]),
-    defaultJackpotCurrency: undefined,
-    defaultCurrency: undefined,
-    isGameCardsMinimised: undefined,
-    features: undefined,
-    gameLauncherConfig: undefined,
-    uiConstants: {
-      defaultBorderRadius: BorderRadius.circular(2),
-      bannerBorderRadius: BorderRadius.circular(2),
-    },
-  });
+  const config = buildCasinoModuleConfig(
+    configInputs({
+      hostBuilders: {
+        ...blankHostBuilders,
+        subPageAppBar: ({ title }) => <header>{title}</header>,
+      },
+      callbacks: {} as CasinoCallbacks,
+    }),
+  );
   const ui = (
     <Provider store={store}>
       <AppBarServicesProvider value={idleAppBarServices}>

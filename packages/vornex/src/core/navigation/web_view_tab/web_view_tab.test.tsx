@@ -1,22 +1,11 @@
 import { render, waitFor } from '@testing-library/react';
-import {
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
-  overrideWithValue,
-  userAgentBootstrapableProvider,
-} from '@vornex/common';
-import {
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { overrideWithValue } from '@vornex/common';
+import { AppTheme, AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization } from '@vornex/commons_ui/test';
 import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedWebViewHost } from '../../../../test/environment.ts';
 import { syncCookiesToWebViewProvider } from '../../website/web_view_cookies.ts';
 import { WebViewTab } from './web_view_tab.tsx';
 
@@ -31,20 +20,7 @@ afterEach(() => stopServing());
 describe('WebViewTab', () => {
   it("gives its page the API address's cookies too, in a store emptied first", async () => {
     const store = createStore();
-    overrideWithValue(
-      store,
-      environmentConfigBootstrappableProvider,
-      EnvironmentConfigLoader.buildFromJson(
-        {
-          apiURL: `${ORIGIN}/api/`,
-          siteURL: ORIGIN,
-          webSocketURL: 'ws://localhost/socket',
-          cashdeskID: '-58',
-        },
-        'test',
-      ),
-    );
-    overrideWithValue(store, userAgentBootstrapableProvider, Promise.resolve('VornexTest/1.0'));
+    seedWebViewHost(store, { apiURL: `${ORIGIN}/api/`, siteURL: ORIGIN });
     const synced: { page: string; sources: string[]; replaceStore: boolean }[] = [];
     overrideWithValue(store, syncCookiesToWebViewProvider, async (_get, _value, uri, options) => {
       synced.push({
@@ -53,14 +29,7 @@ describe('WebViewTab', () => {
         replaceStore: options.replaceStore,
       });
     });
-    const localization = await Localization.create({
-      supportedLocales: ['en'],
-      startLocale: 'en',
-      fallbackLocale: 'en',
-      path: 'assets/translations',
-      assetLoader: createRootAssetLoader(createInMemoryAssetBundle({})),
-      extraAssetLoaders: [],
-    });
+    const localization = await englishLocalization();
     render(
       <Provider store={store}>
         <AppThemeContext.Provider value={AppTheme.create({ flavor: 'mobek', brightness: 'light' })}>

@@ -20,10 +20,10 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { ExternalUrlLauncher } from '../../integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../website/web_view_cookies.ts';
 import {
+  AppBarBackChip,
   AppBarDefaultSuffixWidget,
   AppBarTemplate,
   appBarHeadingStyle,
-  BackIcon,
   DefaultAppBarStyle,
   useAppBarServices,
 } from '../../widgets/app_bars.tsx';
@@ -264,14 +264,11 @@ export function WebViewTabAppBar({
   const prefix = (
     <div className="vx-web-view-tab__prefix">
       {showBack ? (
-        <button
-          type="button"
-          data-testid="web-view-tab-back"
-          onClick={onBack}
+        <AppBarBackChip
+          onBack={onBack}
+          testId="web-view-tab-back"
           className="vx-web-view-tab__back"
-        >
-          <BackIcon label={t('txt_common_back')} />
-        </button>
+        />
       ) : null}
       {title !== undefined && title !== '' ? (
         <h1

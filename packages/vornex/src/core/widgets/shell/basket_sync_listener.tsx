@@ -1,5 +1,6 @@
 import { Logger } from '@vornex/common';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import type { DataRouter } from 'react-router';
 
 /** A location's path (no query) is on target when it is a target or lies below one. */
 export function isOnTargetPath(location: string, targets: readonly string[]): boolean {
@@ -89,6 +90,17 @@ export class BasketSync {
   dispose(): void {
     this.#disposed = true;
   }
+}
+
+/** The router as the listener follows it: the page's own address while there is none. */
+export function useFollowedRouter(router: DataRouter | undefined) {
+  return useMemo(
+    () => ({
+      location: () => router?.state.location.pathname ?? window.location.pathname,
+      subscribe: (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
+    }),
+    [router],
+  );
 }
 
 /** `BasketSyncListener`: follows the router while mounted and re-syncs the betslip. */

@@ -2,15 +2,9 @@ import { isTimeoutError, overrideWithValue, StartupPhase } from '@vornex/common'
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { createInMemoryAppLifecycle, createInMemoryUrlLauncher } from '@vornex/platform';
 import { type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
-import {
-  control,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { control, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { createStore, type Getter } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentStore } from '../../../../test/content_store.ts';
 import type {
   OpenWebsiteState,
@@ -131,13 +125,7 @@ describe('getInitialLaunchLink', () => {
 
 describe('handleOpenWebsiteOnLaunch', () => {
   const sandbox = sandboxFixture();
-  let session: OpenSession;
-
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    session = await openSession(sandbox);
-  });
-  afterEach(() => session.dispose());
+  const session = sessionEach(sandbox);
 
   function launch(options: { deepLink?: string; opens?: boolean } = {}) {
     const store = contentStore(session);

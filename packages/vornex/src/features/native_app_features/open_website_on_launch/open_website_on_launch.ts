@@ -1,4 +1,10 @@
-import { Logger, packageInfoProvider, StartupPhase, TimeoutError } from '@vornex/common';
+import {
+  Logger,
+  packageInfoProvider,
+  StartupPhase,
+  TimeoutError,
+  withTimeout,
+} from '@vornex/common';
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import type { Getter } from 'jotai';
 import type { WebsiteLaunchHost } from '../../../core/bootstrap/bootstrap_ports.ts';
@@ -131,25 +137,6 @@ export async function initPushAndDeepLinkHandling(get: Getter): Promise<void> {
   }
 }
 
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new TimeoutError(`${what} did not arrive within ${ms / 1000} s`)),
-      ms,
-    );
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /**
  * `_handleOpenWebsiteOnLaunch`: true when the website replaced the native app and the native
  * start must stop. A slow settings, package or push source fails with a time-out, which the
@@ -157,14 +144,17 @@ function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
  */
 export async function handleOpenWebsiteOnLaunch(host: WebsiteLaunchHost): Promise<boolean> {
   const get: Getter = (atom) => host.store.get(atom);
-  const [settings, info, initialPush] = await within(
+  const [settings, info, initialPush] = await withTimeout(
     Promise.all([
       get(appSettingsProvider),
       get(packageInfoProvider),
       get(initialPushMessageProvider).current(),
     ]),
     OPEN_WEBSITE_WAIT_MS,
-    'The app settings, package information and initial push message',
+    () =>
+      new TimeoutError(
+        `The app settings, package information and initial push message did not arrive within ${OPEN_WEBSITE_WAIT_MS / 1000} s`,
+      ),
   );
   host.logStep('app settings/package info/initial push loaded', StartupPhase.appSettings);
 

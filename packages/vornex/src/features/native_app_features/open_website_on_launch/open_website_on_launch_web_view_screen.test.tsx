@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  EnvironmentConfigLoader,
-  environmentConfigBootstrappableProvider,
-  overrideWithValue,
-  userAgentBootstrapableProvider,
-} from '@vornex/common';
-import {
-  type AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle, createInMemoryUrlLauncher } from '@vornex/platform';
+import { overrideWithValue } from '@vornex/common';
+import { type AppTheme, AppThemeContext, Dictionary, DictionaryProvider } from '@vornex/commons_ui';
+import { englishLocalization } from '@vornex/commons_ui/test';
+import { createInMemoryUrlLauncher } from '@vornex/platform';
 import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedWebViewHost } from '../../../../test/environment.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { DeepLinkService, deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
@@ -51,29 +41,14 @@ async function renderScreen(
   const deepLinks = new DeepLinkService(undefined, 0);
   const launcher = createInMemoryUrlLauncher();
   const synced: { uri: string; value: string; replaceStore: boolean }[] = [];
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      { apiURL: ORIGIN, siteURL: ORIGIN, webSocketURL: 'ws://localhost/socket', cashdeskID: '-58' },
-      'test',
-    ),
-  );
-  overrideWithValue(store, userAgentBootstrapableProvider, Promise.resolve('VornexTest/1.0'));
+  seedWebViewHost(store, { apiURL: ORIGIN, siteURL: ORIGIN });
   overrideWithValue(store, syncCookiesToWebViewProvider, async (_get, value, uri, options) => {
     synced.push({ uri: uri.href, value, replaceStore: options.replaceStore });
     await syncGate;
   });
   overrideWithValue(store, deepLinkServiceProvider, deepLinks);
   overrideWithValue(store, urlLauncherProvider, launcher);
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(createInMemoryAssetBundle({})),
-    extraAssetLoaders: [],
-  });
+  const localization = await englishLocalization();
   render(
     <Provider store={store}>
       <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>

@@ -1,15 +1,16 @@
-import type { PaymentsInfoResponse, User } from '@vornex/accounting';
+import type { PaymentsInfoResponse } from '@vornex/accounting';
 import { accountingClientProvider } from '@vornex/accounting';
-import { AsyncValue, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
-import { AppSettings } from '@vornex/tavlo';
+import { AsyncValue, overrideWithValue } from '@vornex/common';
 import { createStore } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildUser, status } from '../../../../../test/users.ts';
-import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
 import {
-  appSettingsSourceProvider,
-  signedInUserSourceProvider,
-} from '../../../../core/settings/app_sources.ts';
+  depositGateCases,
+  depositGateStore,
+  settleBalanceRoute,
+} from '../../../../../test/deposit_gate_store.ts';
+import { buildUser } from '../../../../../test/users.ts';
+import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import type { BalanceRepo } from '../reps/balance_repo.ts';
 import { BalanceRepoImpl } from '../reps/balance_repo.ts';
 import { balanceRedirectProvider } from './deposit_routing.ts';
@@ -24,33 +25,10 @@ import { type PaymentsInfoState, submitCashDeskWithdrawal } from './payment_serv
 beforeAll(() => initTavloExtensions());
 
 describe('where a deposit button leads', () => {
-  async function route(flavor: Flavor, user: User | undefined, required: boolean) {
-    const store = createStore();
-    overrideWithValue(store, flavorProvider, flavor);
-    overrideWithValue(store, signedInUserSourceProvider, user);
-    overrideWithValue(
-      store,
-      appSettingsSourceProvider,
-      Promise.resolve(
-        AppSettings.fromJson({
-          otherSettings: { payments: { isDepositNeedVerifiedDocuments: required } },
-        }),
-      ),
-    );
-    await store.get(appSettingsSourceProvider);
-    store.sub(balanceRedirectProvider, () => {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return store.get(balanceRedirectProvider);
-  }
-  const verified = buildUser({ statuses: [status('PASSPORT_VERIFIED_BY_RISK')] });
-
-  it.each<[string, Flavor, User | undefined, boolean, string]>([
-    ['no documents needed', 'varo', buildUser(), false, 'balance'],
-    ['documents needed, not verified', 'varo', buildUser(), true, 'profileInfo'],
-    ['documents needed, not verified, in Tirsa', 'tirsa', buildUser(), true, 'verification'],
-    ['documents needed and verified by risk', 'keln', verified, true, 'balance'],
-  ])('%s: %s', async (_name, flavor, user, required, target) => {
-    expect(await route(flavor, user, required)).toBe(target);
+  it.each(depositGateCases())('%s: %s', async (_name, flavor, user, required, target) => {
+    const store = await depositGateStore(flavor, user, required);
+    await settleBalanceRoute(store);
+    expect(store.get(balanceRedirectProvider)).toBe(target);
   });
 });
 

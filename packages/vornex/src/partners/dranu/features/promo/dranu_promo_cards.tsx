@@ -5,16 +5,11 @@ import {
   LeaderBoardWidget,
   LinearPercentIndicator,
   PromoImage,
-  resolvePromoImageUrl,
   TimerWidget,
-  usePromoApiUrl,
   useRebuildAfter,
 } from '@vornex/promo_ui/widgets';
 import {
   PromotionUI,
-  PromotionUIInterface,
-  promoLanguageProvider,
-  promoPlayerProvider,
   type TournamentStateData,
   TournamentUI,
   tournamentConditions,
@@ -27,6 +22,7 @@ import {
   EditionCompletedArt,
 } from '../../../promo_cards/edition_completed_card.tsx';
 import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_card.ts';
+import { usePromoItemImage } from '../../../promo_cards/promo_item_image.ts';
 import {
   DranuCardInfoRow,
   DranuPromoButton,
@@ -34,24 +30,13 @@ import {
   dranuTextWidth,
 } from './dranu_promo_components.tsx';
 
-/** The item's picture for the player's currency (none for a guest) and the app's language. */
-function useItemImage(item: PromotionUIInterface): string {
-  const api = usePromoApiUrl();
-  const player = useAtomValue(promoPlayerProvider);
-  const language = useAtomValue(promoLanguageProvider);
-  return resolvePromoImageUrl(
-    api,
-    PromotionUIInterface.getImageLink(item, player?.defaultCurrency, language),
-  );
-}
-
 /** A promotion: picture, then its state and tags; a tap opens its page. */
 export function DranuPromotionCard({ promotion }: { readonly promotion: PromotionUI }) {
   const t = useTranslate();
   const { hostCallbacks, customAssets } = usePromoModuleConfig();
   // A second after its end the card turns finished by itself.
   useRebuildAfter(promotion.periodEnd);
-  const image = useItemImage(promotion);
+  const image = usePromoItemImage(promotion);
   const now = Date.now();
   const title = promotion.title === undefined ? '' : t(promotion.title);
   const tags = PromotionUI.filteredTags(promotion, now);
@@ -110,7 +95,7 @@ export function DranuTournamentCard({
   const data = useAtomValue(tournamentsDataForUserProvider.value);
   const { title, blocked, signedIn, openDetails, onTap, onTakePart, onTimerEnd } =
     useTournamentCardPress(tournament, tournamentStateData);
-  const image = useItemImage(tournament);
+  const image = usePromoItemImage(tournament);
   const state = tournamentStateData;
   const loaded = !signedIn || data.state === 'data';
   const rules = tournamentConditions(tournament, state, signedIn, loaded);

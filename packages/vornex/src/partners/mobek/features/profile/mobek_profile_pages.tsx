@@ -19,6 +19,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
+import { PASSWORD_INPUT } from '../../../../core/widgets/password_input.ts';
 import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
@@ -306,10 +307,7 @@ function MobekChangePasswordForm() {
         hintText={t('txt_profile_current_pass')}
         ariaLabel={t('txt_profile_current_pass')}
         controller={fields.current}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         autoComplete="current-password"
         errorText={currentWrong ? t('txt_error_caps') : undefined}
         forceShowError={currentWrong}
@@ -321,10 +319,7 @@ function MobekChangePasswordForm() {
           hintText={t('txt_profile_new_pass')}
           ariaLabel={t('txt_profile_new_pass')}
           controller={fields.next}
-          obscureText
-          showObscureToggle
-          autocorrect={false}
-          enableSuggestions={false}
+          {...PASSWORD_INPUT}
           autoComplete="new-password"
           testId="mobek-password-new"
         />
@@ -343,10 +338,7 @@ function MobekChangePasswordForm() {
         hintText={t('txt_profile_new_pass')}
         ariaLabel={t('txt_profile_repeat_pass')}
         controller={fields.repeated}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         autoComplete="new-password"
         errorText={
           repeatWrong && repeated !== '' ? t('txt_profile_pass_error_not_equal') : undefined

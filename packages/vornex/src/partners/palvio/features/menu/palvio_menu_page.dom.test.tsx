@@ -13,15 +13,10 @@ import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
-import { seededStore } from '../../../../../test/app_store.ts';
+import { menuStore } from '../../../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
-import { isSportsbookFlowHiddenProvider } from '../../../../core/providers/is_sportsbook_flow_hidden.ts';
-import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
-import {
-  menuMessagesCountProvider,
-  menuProvider,
-} from '../../../../features/account_menu/menu_tiles.ts';
+import { menuMessagesCountProvider } from '../../../../features/account_menu/menu_tiles.ts';
 import {
   PalvioMenuAuthInBody,
   PalvioMenuFooterActions,
@@ -36,11 +31,7 @@ const menu = [
 ];
 
 function storeFor(user: User) {
-  const store = seededStore({});
-  overrideWithValue(store, menuProvider, AsyncValue.data(menu));
-  overrideWithValue(store, isSportsbookFlowHiddenProvider, false);
-  overrideWithValue(store, signedInUserSourceProvider, user);
-  return store;
+  return menuStore(menu, user);
 }
 
 async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement, at = '/menu') {

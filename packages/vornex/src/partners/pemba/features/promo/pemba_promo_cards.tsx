@@ -7,15 +7,10 @@ import {
   PromoImage,
   PromoInfoRow,
   promoIcon,
-  resolvePromoImageUrl,
   TimerWidget,
-  usePromoApiUrl,
 } from '@vornex/promo_ui/widgets';
 import {
   PromotionUI,
-  PromotionUIInterface,
-  promoLanguageProvider,
-  promoPlayerProvider,
   type TournamentStateData,
   TournamentUI,
   tournamentsDataForUserProvider,
@@ -27,6 +22,7 @@ import {
   EditionCompletedArt,
 } from '../../../promo_cards/edition_completed_card.tsx';
 import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_card.ts';
+import { usePromoItemImage } from '../../../promo_cards/promo_item_image.ts';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
 /** Which parts of a tournament card show, by its kind and the player's state. */
@@ -50,17 +46,6 @@ export function PembaTournamentConditions(
     showLeaderBoard: !closed && participant && qualified && state?.leaderboard !== undefined,
     showQualificationProgress: !closed && participant && !qualified,
   };
-}
-
-/** The item's image link for the player's currency and the app's language, on the API URL for the player's currency and the app's language. */
-function useArtwork(item: PromotionUIInterface): string {
-  const api = usePromoApiUrl();
-  const player = useAtomValue(promoPlayerProvider);
-  const language = useAtomValue(promoLanguageProvider);
-  return resolvePromoImageUrl(
-    api,
-    PromotionUIInterface.getImageLink(item, player?.defaultCurrency, language),
-  );
 }
 
 /**
@@ -150,7 +135,7 @@ export function PembaTournamentCard({
     state,
   );
   useFinishAfter(tournament.periodEnd, rebuild);
-  const artwork = useArtwork(tournament);
+  const artwork = usePromoItemImage(tournament);
   const rules = PembaTournamentConditions(
     tournament,
     state,
@@ -250,7 +235,7 @@ export function PembaPromotionCard({ promotion }: { readonly promotion: Promotio
   const { hostCallbacks, customAssets } = usePromoModuleConfig();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useFinishAfter(promotion.periodEnd, rebuild);
-  const artwork = useArtwork(promotion);
+  const artwork = usePromoItemImage(promotion);
   const now = Date.now();
   const end = promotion.periodEnd;
   const finished = end !== undefined && now > end.getTime();

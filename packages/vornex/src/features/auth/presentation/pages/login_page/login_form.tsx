@@ -35,6 +35,7 @@ import {
 } from '../../../../../core/screens/app_screens.ts';
 import { formDataProvider } from '../../../../../core/settings/app_state.ts';
 import { AppHelpChatButton } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
+import { PASSWORD_INPUT } from '../../../../../core/widgets/password_input.ts';
 import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
@@ -496,10 +497,7 @@ function LoginFormBody({
         controller={controllers.password}
         hintText={awaitingSaved ? undefined : t('txt_login_password')}
         ariaLabel={t('txt_login_password')}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         type="password"
         name="password"
         autoComplete="current-password"

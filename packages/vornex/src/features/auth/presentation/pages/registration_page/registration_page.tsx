@@ -2,20 +2,18 @@ import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
   QorButton,
-  type TextFieldController,
   useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
-import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
 import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { openSeparateDepositAfterRegistration } from '../../../domain/complete_registration.ts';
@@ -36,15 +34,10 @@ import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
 } from '../../service/use_complete_registration.ts';
-import {
-  SelectedWelcomePackNotifier,
-  selectedWelcomePackProvider,
-  welcomePacksProvider,
-} from '../../service/welcome_pack_providers.ts';
+import { selectedWelcomePackProvider } from '../../service/welcome_pack_providers.ts';
 import { createFakeRegistration } from '../../state_management/fake_registration.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
-import { FocusNode } from '../../widgets/fields/focus_node.tsx';
 import type { RemotelyValidatableField } from '../../widgets/fields/remote_field_validation.ts';
 import { useSignUpEmailHints } from '../../widgets/fields/sign_up_email_hints.ts';
 import { PromoField } from '../../widgets/promo_code/promo_field.tsx';
@@ -54,7 +47,6 @@ import {
   useFakeRegistrationErrorText,
   useFakeRegistrationState,
 } from '../../widgets/registration/fake_registration_gate.tsx';
-import { PasswordValidatorForm } from '../../widgets/registration/password_validator_form.ts';
 import {
   type PasswordFieldState,
   RegistrationPasswordSection,
@@ -72,8 +64,14 @@ import {
   useTelegramAvailable,
 } from '../../widgets/social/social_auth_buttons.tsx';
 import { termsErrorKey } from '../../widgets/social/social_register_consent_dialog.tsx';
-import { WelcomePackRow } from '../../widgets/welcome_packs/welcome_pack_widgets.tsx';
 import { GuardedRegistrationRoute } from './registration_exit_guard.tsx';
+import {
+  OfferedWelcomePacks,
+  type RegistrationPageProps,
+  useControllerText,
+  useRegistrationConfig,
+  useRegistrationFocus,
+} from './registration_page_parts.tsx';
 import {
   alreadyRegisteredToast,
   RegistrationModel,
@@ -87,12 +85,6 @@ import './registration_page.css';
 
 /** The legacy phone check's answer for a number that already has an account. */
 const PHONE_TAKEN_KEY = 'accounting_error_1820';
-
-function useControllerText(controller: TextFieldController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
-  return text;
-}
 
 /** Whether the on-screen keyboard covers part of the view. */
 function useKeyboardUp(): boolean {
@@ -122,37 +114,20 @@ export function RegistrationRoutePage() {
  * One page to register by e-mail or phone with a password, an optional promo code and the
  * consent; the player is signed in and sent on.
  */
-export function RegistrationPage({
-  routeMessage,
-  onOpenRecovery,
-}: {
-  readonly routeMessage?: string | undefined;
-  /** Called right before password recovery opens over the page. */
-  readonly onOpenRecovery?: () => void;
-}) {
+export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationPageProps) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
   const toasts = useToasts();
-  const screens = useAtomValue(appScreensValueProvider);
-  const config = AsyncValue.valueOr(screens, undefined)?.register?.config;
-  const mode = AuthConfigX.mode(config);
+  const { config, mode } = useRegistrationConfig();
   const telegramAvailable = useTelegramAvailable();
   const [partner] = useState(() => PartnerRegistry.current.registrationConfig);
   const keyboardUp = useKeyboardUp();
-  const welcomePacks = useAtomValue(welcomePacksProvider);
-  const selectedPack = useAtomValue(selectedWelcomePackProvider);
-  const selectPack = useSetAtom(SelectedWelcomePackNotifier.select);
   const completeAnyRegistration = useCompleteRegistration();
   const completionContext = useRegistrationCompletionContext();
 
   const controllers = useTextFieldControllers('email', 'phone', 'contact', 'password', 'promo');
-  const [focus] = useState(() => ({
-    email: new FocusNode(),
-    phone: new FocusNode(),
-    password: new FocusNode(),
-  }));
-  const [passwordForm] = useState(() => new PasswordValidatorForm(controllers.password));
+  const { focus, passwordForm } = useRegistrationFocus(controllers.password);
   const contactText = useControllerText(controllers.contact);
   const [fakeRegistration] = useState(() => createFakeRegistration(store));
   useEffect(() => () => fakeRegistration.dispose(), [fakeRegistration]);
@@ -506,13 +481,7 @@ export function RegistrationPage({
             ref={passwordRef}
           />
           <PromoField controller={controllers.promo} />
-          {welcomePacks.length > 0 && (
-            <WelcomePackRow
-              packs={welcomePacks}
-              selectedId={selectedPack?.id}
-              onSelect={selectPack}
-            />
-          )}
+          <OfferedWelcomePacks />
           <RegistrationConsentCheckbox
             value={consent}
             onChanged={setConsent}

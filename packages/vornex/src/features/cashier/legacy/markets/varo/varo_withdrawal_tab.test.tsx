@@ -5,13 +5,13 @@ import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
   overrideWithValue,
-  sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
 import { ImageEnvironmentContext, ToastWrapper } from '@vornex/commons_ui';
-import { createInMemoryAppReview, createInMemoryPreferenceStore } from '@vornex/platform';
+import { createInMemoryAppReview } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import { seedMemoryPreferences } from '../../../../../../test/app_store.ts';
 import { buildUser, status } from '../../../../../../test/users.ts';
 import { signedInUserSourceProvider } from '../../../../../core/settings/app_sources.ts';
 import { appReviewServiceProvider, rateUsDelayProvider } from '../../../../app_review/rate_us.ts';
@@ -67,11 +67,7 @@ async function withdraw() {
   const review = createInMemoryAppReview();
   overrideWithValue(store, appReviewServiceProvider, review);
   overrideWithValue(store, rateUsDelayProvider, async () => {});
-  overrideWithValue(
-    store,
-    sharedPrefsBootstrappableProvider,
-    Promise.resolve(createInMemoryPreferenceStore()),
-  );
+  seedMemoryPreferences(store);
   overrideWithValue(
     store,
     signedInUserSourceProvider,

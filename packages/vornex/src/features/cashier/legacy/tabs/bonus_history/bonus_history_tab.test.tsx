@@ -1,21 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { Localization } from '@vornex/commons_ui';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { BonusHistoryItemResponse } from '@vornex/transaction_history_accounting';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { historyRepo, renderHistoryTab } from '../../../../../../test/history_tabs.tsx';
-import { shippedLocalization } from '../../../../../../test/localized.tsx';
-import { phoneScroller } from '../../../../../../test/phone_scroller.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  historyRepo,
+  historyTabTexts,
+  renderHistoryTab,
+} from '../../../../../../test/history_tabs.tsx';
 import { BonusHistoryTab } from './bonus_history_tab.tsx';
 
-afterEach(cleanup);
-
-let localization: Localization;
-let undoScroller: () => void;
-beforeAll(async () => {
-  localization = await shippedLocalization();
-  undoScroller = phoneScroller('vx-history__scroll');
-});
-afterAll(() => undoScroller());
+const localization = historyTabTexts();
 
 const item = (id: number): BonusHistoryItemResponse => ({
   id,
@@ -49,7 +42,7 @@ function pagedRepo(failures: number) {
 
 async function show(failures: number) {
   const fake = pagedRepo(failures);
-  await renderHistoryTab(localization, fake.repo, <BonusHistoryTab />);
+  await renderHistoryTab(localization(), fake.repo, <BonusHistoryTab />);
   return fake;
 }
 

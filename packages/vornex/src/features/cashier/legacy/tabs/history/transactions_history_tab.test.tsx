@@ -1,28 +1,21 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { BaseStatusResponse } from '@vornex/common';
-import { type Localization, ToastWrapper } from '@vornex/commons_ui';
+import { ToastWrapper } from '@vornex/commons_ui';
 import {
   depositHistoryFilterProvider,
   type HistoryItemResponse,
   type HistoryResponse,
   type TransactionsRepo,
 } from '@vornex/transaction_history_accounting';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { historyRepo, renderHistoryTab } from '../../../../../../test/history_tabs.tsx';
-import { shippedLocalization } from '../../../../../../test/localized.tsx';
-import { phoneScroller } from '../../../../../../test/phone_scroller.ts';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  historyRepo,
+  historyTabTexts,
+  renderHistoryTab,
+} from '../../../../../../test/history_tabs.tsx';
 import { TransactionsHistoryTab } from './transactions_history_tab.tsx';
 
-afterEach(cleanup);
-
-let localization: Localization;
-let undoScroller: () => void;
-beforeAll(async () => {
-  localization = await shippedLocalization();
-  // A phone-sized list, so the virtual list draws its first cards.
-  undoScroller = phoneScroller('vx-history__scroll');
-});
-afterAll(() => undoScroller());
+const localization = historyTabTexts();
 
 const payment = (id: number, fields: Partial<HistoryItemResponse> = {}): HistoryItemResponse => ({
   id,
@@ -66,7 +59,7 @@ async function show(
 ) {
   const fake = fakeRepo(cancel);
   const store = await renderHistoryTab(
-    localization,
+    localization(),
     fake.repo,
     <ToastWrapper>
       <TransactionsHistoryTab type={type} />
@@ -178,7 +171,7 @@ describe('a failed first load', () => {
       },
     );
     await renderHistoryTab(
-      localization,
+      localization(),
       { ...repo, getTransactions },
       <TransactionsHistoryTab type="deposit" />,
     );
@@ -218,7 +211,7 @@ describe('a failed further page', () => {
       };
     };
     await renderHistoryTab(
-      localization,
+      localization(),
       { ...repo, getTransactions },
       <TransactionsHistoryTab type="deposit" />,
     );

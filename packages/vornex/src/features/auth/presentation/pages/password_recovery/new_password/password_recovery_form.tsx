@@ -1,5 +1,6 @@
 import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { PASSWORD_INPUT } from '../../../../../../core/widgets/password_input.ts';
 import {
   VornexAllowedSymbolsValidator,
   VornexBaseValidator,
@@ -127,10 +128,7 @@ export function PasswordRecoveryPasswordField({ form }: { readonly form: Passwor
       <AppTextFormField
         label={t('txt_profile_new_pass')}
         controller={form.newPassword}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         autoComplete="new-password"
         name="new-password"
         testId="recovery-new-password"
@@ -168,10 +166,7 @@ export function PasswordRecoveryPasswordRepeatField({
       <AppTextFormField
         label={t('txt_profile_repeat_pass')}
         controller={form.repeatPassword}
-        obscureText
-        showObscureToggle
-        autocorrect={false}
-        enableSuggestions={false}
+        {...PASSWORD_INPUT}
         autoComplete="new-password"
         name="repeat-password"
         validator={(text) => form.repeatPasswordValidator.call(text)}

@@ -1,16 +1,15 @@
 import { accountScope, authProvider } from '@vornex/accounting';
-import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
+import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
   AppCheckbox,
   QorButton,
   SegmentControlWidget,
-  type TextFieldController,
   useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { partnerConfig } from '../../../../../../core/editions/partner_config.ts';
@@ -21,7 +20,6 @@ import {
 } from '../../../../../../core/integrations/external_url_launcher.ts';
 import { namedLocation } from '../../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../../core/providers/language_provider.ts';
-import { appScreensValueProvider } from '../../../../../../core/screens/app_screens.ts';
 import { AppHelpChatWidget } from '../../../../../../core/widgets/help/app_help_chat_button.tsx';
 import { authLocation } from '../../../../../../features/auth/domain/auth_locations.ts';
 import { openSeparateDepositAfterRegistration } from '../../../../../../features/auth/domain/complete_registration.ts';
@@ -38,22 +36,23 @@ import {
 import { toPhoneCountry } from '../../../../../../features/auth/models/phone_country.ts';
 import { GuardedRegistrationRoute } from '../../../../../../features/auth/presentation/pages/registration_page/registration_exit_guard.tsx';
 import {
+  type RegistrationPageProps,
+  useControllerText,
+  useRegistrationConfig,
+  useRegistrationFocus,
+  useWelcomePacks,
+} from '../../../../../../features/auth/presentation/pages/registration_page/registration_page_parts.tsx';
+import {
   alreadyRegisteredToast,
   registrationOutcome,
   siteHost,
 } from '../../../../../../features/auth/presentation/pages/registration_page/registration_submission.ts';
 import { signedInPlayer } from '../../../../../../features/auth/presentation/service/signed_in_player.ts';
 import { useRegistrationCompletionContext } from '../../../../../../features/auth/presentation/service/use_complete_registration.ts';
-import {
-  SelectedWelcomePackNotifier,
-  selectedWelcomePackProvider,
-  welcomePacksProvider,
-} from '../../../../../../features/auth/presentation/service/welcome_pack_providers.ts';
+import { selectedWelcomePackProvider } from '../../../../../../features/auth/presentation/service/welcome_pack_providers.ts';
 import { EmailField } from '../../../../../../features/auth/presentation/widgets/fields/email_field.tsx';
-import { FocusNode } from '../../../../../../features/auth/presentation/widgets/fields/focus_node.tsx';
 import { useSignUpEmailHints } from '../../../../../../features/auth/presentation/widgets/fields/sign_up_email_hints.ts';
 import { PromoField } from '../../../../../../features/auth/presentation/widgets/promo_code/promo_field.tsx';
-import { PasswordValidatorForm } from '../../../../../../features/auth/presentation/widgets/registration/password_validator_form.ts';
 import {
   HintRegistrationWidget,
   PasswordRegistrationField,
@@ -71,12 +70,6 @@ import {
 import './varo_registration_page.css';
 
 const UKRAINE = toPhoneCountry(partnerConfig('varo').phoneCode);
-
-function useControllerText(controller: TextFieldController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
-  return text;
-}
 
 /**
  * The "signUpStep1" route of the one-page sign-up: the page with the route's "message", behind
@@ -150,34 +143,18 @@ function LegalLinks() {
  * One page to sign up by e-mail or phone with a password, a promo code, a welcome pack and two
  * consents; a new or found account goes on to the deposit, a taken contact to its recovery.
  */
-export function VaroRegistrationPage({
-  routeMessage,
-  onOpenRecovery,
-}: {
-  readonly routeMessage?: string | undefined;
-  /** Called right before password recovery opens over the page. */
-  readonly onOpenRecovery?: () => void;
-}) {
+export function VaroRegistrationPage({ routeMessage, onOpenRecovery }: RegistrationPageProps) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
   const toasts = useToasts();
-  const screens = useAtomValue(appScreensValueProvider);
-  const config = AsyncValue.valueOr(screens, undefined)?.register?.config;
-  const mode = AuthConfigX.mode(config);
+  const { config, mode } = useRegistrationConfig();
   const googleOffered = AuthConfigX.isGoogleEnabled(config);
-  const welcomePacks = useAtomValue(welcomePacksProvider);
-  const selectedPack = useAtomValue(selectedWelcomePackProvider);
-  const selectPack = useSetAtom(SelectedWelcomePackNotifier.select);
+  const { welcomePacks, selectedPack, selectPack } = useWelcomePacks();
   const completionContext = useRegistrationCompletionContext();
 
   const controllers = useTextFieldControllers('email', 'phone', 'password', 'promo');
-  const [focus] = useState(() => ({
-    email: new FocusNode(),
-    phone: new FocusNode(),
-    password: new FocusNode(),
-  }));
-  const [passwordForm] = useState(() => new PasswordValidatorForm(controllers.password));
+  const { focus, passwordForm } = useRegistrationFocus(controllers.password);
   // Redrawn as the texts change: the button reads them.
   useControllerText(controllers.email);
   useControllerText(controllers.phone);

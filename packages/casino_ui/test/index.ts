@@ -1,0 +1,1 @@
+export { configInputs, stubCallbacks, stubHostBuilders } from './config_fixtures.tsx';
