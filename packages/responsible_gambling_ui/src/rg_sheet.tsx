@@ -4,7 +4,7 @@ import './limits/limits.css';
 
 /**
  * Which of the two buttons is the filled one: "confirm" fills the confirm button; "accept"
- * fills the cancel one and gives the accept one the quiet look, for a step that cannot be undone.
+ * fills the cancel one and gives the accept one the quiet look, so that the safe choice stands out.
  */
 const BUTTON_LOOKS = {
   confirm: { accept: {}, cancel: { variant: 'secondary' } },
