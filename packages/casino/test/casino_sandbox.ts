@@ -7,23 +7,29 @@ import {
 } from './casino_host.ts';
 
 /**
- * The file's sandbox, reset before each test, with a casino host over it that `use` is handed
- * before the test and that is disposed after it.
+ * The file's sandbox, reset before each test, and the casino host over it: made before each
+ * test and disposed after it. `host` always stands for the running test's host, so a file
+ * names it once at its top.
  */
-export function casinoHostEachTest(
-  use: (host: SandboxCasinoHost) => void,
-  options?: CasinoHostOptions,
-): Sandbox {
+export function casinoHostEachTest(options?: CasinoHostOptions): {
+  readonly sandbox: Sandbox;
+  readonly host: SandboxCasinoHost;
+} {
   const sandbox = sandboxFixture();
-  let host: SandboxCasinoHost | undefined;
+  let current: SandboxCasinoHost | undefined;
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
-    host = await sandboxCasinoHost(sandbox, options);
-    use(host);
+    current = await sandboxCasinoHost(sandbox, options);
   });
   afterEach(async () => {
-    await host?.dispose();
-    host = undefined;
+    await current?.dispose();
+    current = undefined;
   });
-  return sandbox;
+  const host = new Proxy({} as SandboxCasinoHost, {
+    get(_target, key) {
+      if (current === undefined) throw new Error('The casino host stands only inside a test');
+      return Reflect.get(current, key);
+    },
+  });
+  return { sandbox, host };
 }

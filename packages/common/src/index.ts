@@ -239,13 +239,18 @@ export {
   type SessionServiceOptions,
 } from './session/session_service.ts';
 export { BinaryExponentialBackoff } from './socket/backoff.ts';
-export { ConnectionState, type ConnectionStateKind } from './socket/connection_state.ts';
+export {
+  ConnectionState,
+  type ConnectionStateKind,
+  describeError,
+} from './socket/connection_state.ts';
 export { TimeoutError } from './socket/errors.ts';
 export {
   type IncomingEventMessage,
   type JsonObject,
   SsidUpdateMessageData,
 } from './socket/messages.ts';
+export { awaitSocketOpen } from './socket/open_socket.ts';
 export { platformWebSocketFactory, type WebSocketFactory } from './socket/platform_web_socket.ts';
 export { SocketCommand, SocketEvent } from './socket/socket_names.ts';
 export { WebSocketPatched } from './socket/web_socket_patched.ts';

@@ -1,19 +1,8 @@
-import {
-  overrideWithValue,
-  RepoException,
-  sessionServiceBootstrappableProvider,
-  wirexBootstrappableProvider,
-} from '@vornex/common';
-import {
-  control,
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { overrideWithValue, RepoException } from '@vornex/common';
+import { control, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import type { createStore } from 'jotai';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { expectRepoException, signedInStoreEach, slowOnce } from '../test/signed_in_store.ts';
 import {
   NotificationCenterMessagesClient,
   NotificationCenterMessagesRepositoryImpl,
@@ -33,27 +22,17 @@ import {
 
 const sandbox = sandboxFixture();
 const mira = fixtureLogins.verified.id;
-let s: OpenSession;
+const signed = signedInStoreEach(sandbox, mira);
 let store: ReturnType<typeof createStore>;
-const unsubscribers: (() => void)[] = [];
 // A fixed afternoon, so that the default range is known to the second.
 const NOW = new Date(2026, 11, 29, 15, 30, 12, 345);
 
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  await s.signIn(mira);
-  store = createStore();
-  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(s.client));
-  overrideWithValue(store, sessionServiceBootstrappableProvider, Promise.resolve(s.service));
-});
-afterEach(async () => {
-  for (const stop of unsubscribers.splice(0)) stop();
-  await s.dispose();
+beforeEach(() => {
+  store = signed.store;
 });
 
 const load = async () => {
-  unsubscribers.push(store.sub(messagesProvider.state, () => undefined));
+  signed.watch(messagesProvider.state);
   return store.get(messagesProvider.state);
 };
 const held = () => {
@@ -67,8 +46,7 @@ const requestsTo = (suffix: string) =>
     .map((request) => JSON.parse(request.body.toString() || '{}') as Record<string, unknown>);
 const addMessage = (message: Record<string, unknown>) =>
   control(sandbox, 'messages/message', { player_id: mira, message });
-const slow = (path: string, delayMs = 300) =>
-  control(sandbox, 'faults', { path, passThrough: true, delayMs, remaining: 1 });
+const slow = (path: string) => slowOnce(sandbox, path);
 const failing = (path: string, body: unknown) =>
   control(sandbox, 'faults', { path, status: 200, body, remaining: 1 });
 
@@ -89,7 +67,7 @@ describe('the list and its count', () => {
     ]);
     expect(requestsTo('count')).toHaveLength(1);
     expect(state.extra.messagesCount).toBeGreaterThan(0);
-    unsubscribers.push(store.sub(messagesCountAtom, () => undefined));
+    signed.watch(messagesCountAtom);
     await expect.poll(() => store.get(messagesCountAtom)).toBe(state.extra.messagesCount);
   });
 
@@ -213,11 +191,9 @@ describe('reading a message', () => {
 
   it('raises the single-message error with its "errorCode"', async () => {
     const repo = new NotificationCenterMessagesRepositoryImpl(
-      new NotificationCenterMessagesClient(s.client),
+      new NotificationCenterMessagesClient(signed.session.client),
     );
-    const error = await repo.fetchMessage(424_242).catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(RepoException);
-    expect(error).toMatchObject({
+    await expectRepoException(repo.fetchMessage(424_242), {
       message: "Status isn't successful",
       errorCode: 'not_found',
       uri: '/service/nc/v1/messages/get',

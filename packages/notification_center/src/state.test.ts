@@ -1,21 +1,8 @@
-import {
-  overrideWithAtom,
-  overrideWithValue,
-  RepoException,
-  sessionServiceBootstrappableProvider,
-  wirexBootstrappableProvider,
-} from '@vornex/common';
-import {
-  control,
-  fault,
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideWithAtom } from '@vornex/common';
+import { control, fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { atom, type createStore } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectRepoException, signedInStoreEach, slowOnce } from '../test/signed_in_store.ts';
 import {
   NotificationCenterNotificationsClient,
   NotificationCenterNotificationsRepoImpl,
@@ -31,28 +18,18 @@ import {
 
 const sandbox = sandboxFixture();
 const mira = fixtureLogins.verified.id;
-let s: OpenSession;
+const signed = signedInStoreEach(sandbox, mira);
 let store: ReturnType<typeof createStore>;
 const signedIn = atom(true);
-const unsubscribers: (() => void)[] = [];
 
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  await s.signIn(mira);
-  store = createStore();
-  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(s.client));
-  overrideWithValue(store, sessionServiceBootstrappableProvider, Promise.resolve(s.service));
+beforeEach(() => {
+  store = signed.store;
   overrideWithAtom(store, notificationCenterHasUserProvider, signedIn);
   store.set(signedIn, true);
 });
-afterEach(async () => {
-  for (const stop of unsubscribers.splice(0)) stop();
-  await s.dispose();
-});
 
 const watch = (holder: { readonly state: Parameters<typeof store.sub>[0] }) => {
-  unsubscribers.push(store.sub(holder.state, () => undefined));
+  signed.watch(holder.state);
 };
 const list = async () => {
   watch(notificationListProvider);
@@ -65,9 +42,7 @@ const shown = () => {
 const ids = () => shown()?.items.map((n) => n.notificationId) ?? [];
 const push = (body: Record<string, unknown>) =>
   control(sandbox, 'notification-center/notification', { player_id: mira, ...body });
-/** The next reply of `path` comes 300 ms late. */
-const slow = (path: string) =>
-  control(sandbox, 'faults', { path, passThrough: true, delayMs: 300, remaining: 1 });
+const slow = (path: string) => slowOnce(sandbox, path);
 const listBodies = () =>
   sandbox.received
     .list()
@@ -77,7 +52,10 @@ const listBodies = () =>
 describe('the client and repository over loopback', () => {
   const repo = () =>
     new NotificationCenterNotificationsRepoImpl(
-      new NotificationCenterNotificationsClient(s.client, s.service.webSocketService),
+      new NotificationCenterNotificationsClient(
+        signed.session.client,
+        signed.session.service.webSocketService,
+      ),
     );
 
   it('pages by the last id held, sending "last_id" only after the first page', async () => {
@@ -94,11 +72,7 @@ describe('the client and repository over loopback', () => {
   });
 
   it('turns an error record into RepoException naming the id and the path', async () => {
-    const error = await repo()
-      .readNotification(1)
-      .catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(RepoException);
-    expect(error).toMatchObject({
+    await expectRepoException(repo().readNotification(1), {
       message: 'Failed to read notification with id - 1',
       uri: '/service/nc/v1/notifications/read',
       errorCode: 'notification_not_found',

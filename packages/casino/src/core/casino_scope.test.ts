@@ -1,6 +1,6 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, settled } from '../../test/casino_host.ts';
+import { settled } from '../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../test/casino_sandbox.ts';
 import { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
@@ -17,11 +17,7 @@ import type { CasinoScopeRequest } from './casino_scope.ts';
 import type { CasinoType } from './casino_type.ts';
 import { casinoUserSegmentsProvider } from './casino_user_segments.ts';
 
-let host: SandboxCasinoHost;
-
-casinoHostEachTest((made) => {
-  host = made;
-});
+const { host } = casinoHostEachTest();
 
 async function loaded(type: CasinoType): Promise<CasinoScreen> {
   const state = await settled(

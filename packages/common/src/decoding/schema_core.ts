@@ -219,19 +219,23 @@ export class ZodNullable<T extends ZodTypeAny> extends ZodWrapper<
   }
 }
 
-export class ZodDefault<T extends ZodTypeAny> extends ZodWrapper<
+/** A wrapper that stands in a value (or a function giving one) where the inner schema has none. */
+abstract class ZodValueWrapper<T extends ZodTypeAny, O, I> extends ZodWrapper<T, O, I> {
+  protected readonly value: unknown;
+
+  constructor(innerType: T, value: unknown) {
+    super(innerType);
+    this.value = value;
+  }
+}
+
+export class ZodDefault<T extends ZodTypeAny> extends ZodValueWrapper<
   T,
   NoUndefined<output<T>>,
   input<T> | undefined
 > {
   declare readonly _optout: 'no';
   declare readonly _optin: 'yes';
-  private readonly value: unknown;
-
-  constructor(innerType: T, value: unknown) {
-    super(innerType);
-    this.value = value;
-  }
 
   get kind() {
     return 'default' as const;
@@ -254,15 +258,9 @@ export class ZodDefault<T extends ZodTypeAny> extends ZodWrapper<
   }
 }
 
-export class ZodCatch<T extends ZodTypeAny> extends ZodWrapper<T, output<T>, input<T>> {
+export class ZodCatch<T extends ZodTypeAny> extends ZodValueWrapper<T, output<T>, input<T>> {
   declare readonly _optout: T['_optout'];
   declare readonly _optin: 'yes';
-  private readonly value: unknown;
-
-  constructor(innerType: T, value: unknown) {
-    super(innerType);
-    this.value = value;
-  }
 
   get kind() {
     return 'catch' as const;

@@ -1,16 +1,14 @@
 import {
   createInMemoryPreferenceStore,
   createInMemorySecureStorage,
-  createStaticDeviceInfoSource,
-  createStaticPackageInfoSource,
   type SecureStorage,
 } from '@vornex/platform';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { overrideInstalledApp, TEST_DEVICE } from '../../test/installed_app.ts';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import {
   asyncUserAgentBootstrapableNotifier,
-  deviceInfoSourceProvider,
   resolveDeviceId,
 } from '../network/default_headers.ts';
 import { overrideWithValue } from '../state/bootstrappable.ts';
@@ -18,12 +16,9 @@ import {
   appLanguageBootstrappableProvider,
   FileLogger,
   packageInfoProvider,
-  packageInfoSourceProvider,
   sharedPrefsBootstrappableProvider,
   UserValues,
 } from './device_stores.ts';
-
-const device = { manufacturer: 'Acme', model: 'X1', osRelease: '13', androidId: undefined };
 
 describe('the stored user value', () => {
   const failing = (): SecureStorage => ({
@@ -82,18 +77,7 @@ describe('the app-wide holders', () => {
 
   it('logs the package information once read', async () => {
     const store = createStore();
-    overrideWithValue(
-      store,
-      packageInfoSourceProvider,
-      createStaticPackageInfoSource({
-        appName: 'Vornex',
-        packageName: 'app.vornex',
-        version: '5.1.0',
-        buildNumber: '51',
-        buildSignature: 'sig',
-        installerStore: undefined,
-      }),
-    );
+    overrideInstalledApp(store, { buildNumber: '51', buildSignature: 'sig' });
     const logs = collectLogs(LogLevel.info);
     expect((await store.get(packageInfoProvider)).version).toBe('5.1.0');
     logs.stop();
@@ -118,7 +102,7 @@ describe('the default headers', () => {
   ])('keeps or replaces %s', async (_name, stored, androidId, expected) => {
     const prefs = createInMemoryPreferenceStore();
     if (stored !== undefined) await prefs.setString('device_id', stored);
-    const id = await resolveDeviceId(prefs, { ...device, androidId }, () => 'new-uuid');
+    const id = await resolveDeviceId(prefs, { ...TEST_DEVICE, androidId }, () => 'new-uuid');
     expect(id).toBe(expected);
     expect(prefs.getString('device_id')).toBe(expected);
   });
@@ -128,19 +112,7 @@ describe('the default headers', () => {
     await prefs.setString('cf_challenge_user_agent', '');
     const store = createStore();
     overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
-    overrideWithValue(store, deviceInfoSourceProvider, createStaticDeviceInfoSource(device));
-    overrideWithValue(
-      store,
-      packageInfoSourceProvider,
-      createStaticPackageInfoSource({
-        appName: 'Vornex',
-        packageName: 'app.vornex',
-        version: '5.1.0',
-        buildNumber: '1',
-        buildSignature: '',
-        installerStore: undefined,
-      }),
-    );
+    overrideInstalledApp(store);
     expect(await store.get(asyncUserAgentBootstrapableNotifier)).toBe(
       'VornexClient/5.1.0/Vendor:Acme/Model:X1/OS:13',
     );

@@ -1,16 +1,10 @@
-import {
-  createInMemoryPreferenceStore,
-  createStaticDeviceInfoSource,
-  createStaticPackageInfoSource,
-} from '@vornex/platform';
+import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
+import { overrideInstalledApp } from '../../test/installed_app.ts';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
-import {
-  packageInfoSourceProvider,
-  sharedPrefsBootstrappableProvider,
-} from '../device/device_stores.ts';
+import { sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createToughCookieStore } from '../node.ts';
 import { openNetworkServices } from '../scope/network_services.ts';
@@ -18,7 +12,6 @@ import { overrideWithAtom, overrideWithValue } from '../state/bootstrappable.ts'
 import { DisposalStack } from '../state/disposal_stack.ts';
 import {
   asyncUserAgentBootstrapableNotifier,
-  deviceInfoSourceProvider,
   userAgentBootstrapableProvider,
   wirexHeadersConfigProvider,
   wirexHeadersProvider,
@@ -57,28 +50,7 @@ async function rootStore() {
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
   overrideWithValue(store, cookieStoreProvider, createToughCookieStore());
   overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
-  overrideWithValue(
-    store,
-    deviceInfoSourceProvider,
-    createStaticDeviceInfoSource({
-      manufacturer: 'Acme',
-      model: 'X1',
-      osRelease: '13',
-      androidId: undefined,
-    }),
-  );
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'app.vornex',
-      version: '5.1.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
+  overrideInstalledApp(store);
   overrideWithAtom(store, userAgentBootstrapableProvider, asyncUserAgentBootstrapableNotifier);
   overrideWithAtom(store, wirexHeadersProvider, wirexHeadersConfigProvider);
   const gate = new SeenHeaders();

@@ -2,7 +2,8 @@ import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { Logger } from '../logging/logger.ts';
 import { BinaryExponentialBackoff } from './backoff.ts';
 import { ConnectionState, describeError } from './connection_state.ts';
-import { SocketConnectError, TimeoutError } from './errors.ts';
+import { SocketConnectError } from './errors.ts';
+import { awaitSocketOpen } from './open_socket.ts';
 import { platformWebSocketFactory, type WebSocketFactory } from './platform_web_socket.ts';
 
 /** A received frame, unchanged: text, or binary as an `ArrayBuffer`. */
@@ -145,46 +146,17 @@ export class WebSocketPatched {
   }
 
   #open(): Promise<WebSocket> {
-    return new Promise<WebSocket>((resolve, reject) => {
-      const socket = this.#createSocket(this.uri, this.#headers);
-      socket.binaryType = 'arraybuffer';
-      let failure: unknown;
-      const timer = setTimeout(() => {
-        cleanUp();
-        try {
-          socket.close();
-        } catch {
-          // It never opened.
-        }
-        reject(new TimeoutError(`The socket did not open within ${this.#connectTimeoutMs} ms`));
-      }, this.#connectTimeoutMs);
-      const onOpen = () => {
-        cleanUp();
-        resolve(socket);
-      };
-      const onError = (event: Event) => {
-        failure = (event as Event & { error?: unknown }).error;
-      };
-      const onClose = (event: CloseEvent) => {
-        cleanUp();
-        const cause = failure ?? `close code ${event.code}`;
-        reject(
-          new SocketConnectError(
-            `The socket could not be opened${failure instanceof Error ? `: ${failure.message}` : ''}`,
-            { cause },
-          ),
-        );
-      };
-      const cleanUp = () => {
-        clearTimeout(timer);
-        socket.removeEventListener('open', onOpen);
-        socket.removeEventListener('error', onError);
-        socket.removeEventListener('close', onClose);
-      };
-      socket.addEventListener('open', onOpen);
-      socket.addEventListener('error', onError);
-      socket.addEventListener('close', onClose);
-    });
+    const socket = this.#createSocket(this.uri, this.#headers);
+    socket.binaryType = 'arraybuffer';
+    return awaitSocketOpen(
+      socket,
+      this.#connectTimeoutMs,
+      (event, failure) =>
+        new SocketConnectError(
+          `The socket could not be opened${failure instanceof Error ? `: ${failure.message}` : ''}`,
+          { cause: failure ?? `close code ${event.code}` },
+        ),
+    );
   }
 
   #attach(socket: WebSocket): void {

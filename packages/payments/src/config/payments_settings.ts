@@ -64,7 +64,14 @@ function carouselIconOf(map: JsonObject): PaymentCarouselIcon {
 
 const presetOf = (map: JsonObject) => Wire.intsOr(map, 'preset');
 
-export interface PaymentServiceDescription {
+/** What a description says beside its amounts, alike for both forms. */
+export interface PaymentDescriptionFlags {
+  readonly isPasswordRequired: boolean;
+  readonly isWithdrawHasDocRequestedNotification: boolean;
+  readonly carousel: PaymentCarouselIcon;
+}
+
+export interface PaymentServiceDescription extends PaymentDescriptionFlags {
   readonly kind: 'service';
   readonly name: string;
   readonly deposit: {
@@ -72,19 +79,13 @@ export interface PaymentServiceDescription {
     readonly defaultAmount: number | undefined;
   };
   readonly withdraw: { readonly preset: readonly number[] };
-  readonly isPasswordRequired: boolean;
-  readonly isWithdrawHasDocRequestedNotification: boolean;
-  readonly carousel: PaymentCarouselIcon;
 }
 
-export interface PaymentMethodsDescription {
+export interface PaymentMethodsDescription extends PaymentDescriptionFlags {
   readonly kind: 'method';
   readonly name: string;
   readonly preset: readonly number[] | undefined;
   readonly defaultAmount: number | undefined;
-  readonly isPasswordRequired: boolean;
-  readonly isWithdrawHasDocRequestedNotification: boolean;
-  readonly carousel: PaymentCarouselIcon;
 }
 
 export type PaymentDescriptionBase = PaymentServiceDescription | PaymentMethodsDescription;
@@ -100,6 +101,12 @@ function readServiceDescriptionOfPayments(map: JsonObject): PaymentServiceDescri
     withdraw: Wire.objectOr(map, 'withdraw', (part) => ({ preset: presetOf(part) ?? [] })) ?? {
       preset: [],
     },
+    ...methodFlagsOf(map),
+  };
+}
+
+function methodFlagsOf(map: JsonObject): PaymentDescriptionFlags {
+  return {
     isPasswordRequired: Wire.boolOr(map, 'isPasswordRequired', false),
     isWithdrawHasDocRequestedNotification: Wire.boolOr(
       map,
@@ -116,13 +123,7 @@ function readMethodDescriptionOfPayments(map: JsonObject): PaymentMethodsDescrip
     name: Wire.textOr(map, 'name', ''),
     preset: presetOf(map),
     defaultAmount: Wire.numOr(map, 'defaultAmount', undefined),
-    isPasswordRequired: Wire.boolOr(map, 'isPasswordRequired', false),
-    isWithdrawHasDocRequestedNotification: Wire.boolOr(
-      map,
-      'isWithdrawHasDocRequestedNotification',
-      false,
-    ),
-    carousel: carouselIconOf(map),
+    ...methodFlagsOf(map),
   };
 }
 

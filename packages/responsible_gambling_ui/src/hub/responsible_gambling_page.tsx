@@ -1,7 +1,7 @@
 import { useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { AppDivider, RgOutlineButton } from '../kit/rg_kit.tsx';
-import { useRgUiConfig } from '../rg_ui_config.tsx';
+import { type RgRouteName, useRgUiConfig } from '../rg_ui_config.tsx';
 import './hub.css';
 
 /** The help page of the edition that links one from the hub. */
@@ -68,6 +68,41 @@ export function ResponsibleGamblingStopDependence() {
   );
 }
 
+/** The hub's tools in their order; self-exclusion only where the edition has it on. */
+const HUB_TOOLS: readonly {
+  readonly route: RgRouteName;
+  readonly testId: string;
+  readonly title: string;
+  readonly text: string;
+  readonly secondText: string;
+  readonly divider: boolean;
+}[] = [
+  {
+    route: 'selfExclusion',
+    testId: 'rg-item-self-exclusion',
+    title: 'txt_responsible_gambling_self_exclusion_section_name',
+    text: 'txt_responsible_gambling_self_exclusion_info_text1',
+    secondText: 'txt_responsible_gambling_self_exclusion_info_text2',
+    divider: true,
+  },
+  {
+    route: 'limits',
+    testId: 'rg-item-limits',
+    title: 'txt_responsible_gambling_limits_section_name',
+    text: 'txt_responsible_gambling_limits_info_text',
+    secondText: 'txt_empty_string',
+    divider: true,
+  },
+  {
+    route: 'realityCheck',
+    testId: 'rg-item-reality-check',
+    title: 'txt_responsible_gambling_reality_check_section_name',
+    text: 'txt_responsible_gambling_reality_check_info_text1',
+    secondText: 'txt_responsible_gambling_reality_check_info_text2',
+    divider: false,
+  },
+];
+
 /** The classic hub: the tools the edition offers, each with its details button. */
 export function ResponsibleGamblingPage({
   isSelfExclusionEnabled,
@@ -75,44 +110,23 @@ export function ResponsibleGamblingPage({
   readonly isSelfExclusionEnabled: boolean;
 }) {
   const { flavor, goNamed } = useRgUiConfig();
-  const items: ReactNode[] = [];
-  if (flavor === 'keln') items.push(<ResponsibleGamblingStopDependence key="stop" />);
-  if (isSelfExclusionEnabled) {
-    items.push(
-      <ResponsibleGamblingItem
-        key="selfExclusion"
-        testId="rg-item-self-exclusion"
-        title="txt_responsible_gambling_self_exclusion_section_name"
-        text="txt_responsible_gambling_self_exclusion_info_text1"
-        secondText="txt_responsible_gambling_self_exclusion_info_text2"
-        divider
-        onTap={() => goNamed('selfExclusion')}
-      />,
-    );
-  }
-  items.push(
-    <ResponsibleGamblingItem
-      key="limits"
-      testId="rg-item-limits"
-      title="txt_responsible_gambling_limits_section_name"
-      text="txt_responsible_gambling_limits_info_text"
-      secondText="txt_empty_string"
-      divider
-      onTap={() => goNamed('limits')}
-    />,
-    <ResponsibleGamblingItem
-      key="realityCheck"
-      testId="rg-item-reality-check"
-      title="txt_responsible_gambling_reality_check_section_name"
-      text="txt_responsible_gambling_reality_check_info_text1"
-      secondText="txt_responsible_gambling_reality_check_info_text2"
-      divider={false}
-      onTap={() => goNamed('realityCheck')}
-    />,
+  const tools = HUB_TOOLS.filter(
+    (tool) => isSelfExclusionEnabled || tool.route !== 'selfExclusion',
   );
   return (
     <div className="vx-rg vx-rg-hub" data-testid="responsible-gambling-hub">
-      {items}
+      {flavor === 'keln' ? <ResponsibleGamblingStopDependence /> : null}
+      {tools.map((tool) => (
+        <ResponsibleGamblingItem
+          key={tool.route}
+          testId={tool.testId}
+          title={tool.title}
+          text={tool.text}
+          secondText={tool.secondText}
+          divider={tool.divider}
+          onTap={() => goNamed(tool.route)}
+        />
+      ))}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { joinMoney } from '@vornex/common';
-import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { type LimitType, rgUserProvider } from '@vornex/responsible_gambling';
 import { useAtomValue } from 'jotai';
+import { RgSheet } from '../rg_sheet.tsx';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import './limits.css';
 
@@ -66,34 +67,6 @@ interface SheetProps {
   readonly onCancel: () => void;
 }
 
-/** The two buttons of a sheet, each half of the row. */
-function SheetButtons({
-  confirm,
-  cancel,
-  onConfirm,
-  onCancel,
-  testId,
-}: {
-  readonly confirm: string;
-  readonly cancel: string;
-  readonly onConfirm: () => void;
-  readonly onCancel: () => void;
-  readonly testId: string;
-}) {
-  return (
-    <div className="vx-rg-sheet__buttons">
-      <QorButton stretch label={confirm} onPressed={onConfirm} testId={`${testId}-confirm`} />
-      <QorButton
-        stretch
-        variant="secondary"
-        label={cancel}
-        onPressed={onCancel}
-        testId={`${testId}-cancel`}
-      />
-    </div>
-  );
-}
-
 /** The question before a limit is saved: what will be set, and what it means. */
 export function LimitSetConfirmDialog({
   open,
@@ -108,47 +81,42 @@ export function LimitSetConfirmDialog({
   const { currencySymbols } = useRgUiConfig();
   const title = t(LIMIT_SHEET_TEXTS.setTitle[kind]);
   return (
-    <BottomSheet
+    <RgSheet
       open={open}
       onClose={onCancel}
-      onBack={onCancel}
-      isDismissible={false}
-      label={title}
+      title={title}
       routeName="LIMIT_SET_CONFIRM_BOTTOM_SHEET"
       testId="limit-set-sheet"
+      buttons={{
+        look: 'confirm',
+        accept: t('txt_responsible_gambling_limits_confirm').toUpperCase(),
+        cancel: t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel').toUpperCase(),
+        onAccept: onConfirm,
+        onCancel,
+      }}
     >
-      <div className="vx-rg vx-rg-sheet">
-        <h2 className="vx-rg-sheet__header">{title}</h2>
-        <div className="vx-rg-sheet__body">
-          {user?.currency === undefined ? (
-            <p className="vx-rg-sheet__row">{t('txt_menu_active_wallet')}</p>
-          ) : (
-            <p className="vx-rg-sheet__row">
-              {t('txt_responsible_gambling_limits_amount')}{' '}
-              <b data-testid="limit-set-sheet-amount">
-                {joinMoney(String(amount), user.currency, currencySymbols)}
-              </b>
-            </p>
-          )}
+      <div className="vx-rg-sheet__body">
+        {user?.currency === undefined ? (
+          <p className="vx-rg-sheet__row">{t('txt_menu_active_wallet')}</p>
+        ) : (
           <p className="vx-rg-sheet__row">
-            {t('txt_responsible_gambling_limits_form_period')}{' '}
-            <b data-testid="limit-set-sheet-period">{t(periodLabelKey(period))}</b>
+            {t('txt_responsible_gambling_limits_amount')}{' '}
+            <b data-testid="limit-set-sheet-amount">
+              {joinMoney(String(amount), user.currency, currencySymbols)}
+            </b>
           </p>
-          <div className="vx-rg-sheet__content">
-            {LIMIT_SHEET_TEXTS.setTexts.map((texts) => (
-              <p key={texts[kind]}>{t(texts[kind])}</p>
-            ))}
-          </div>
+        )}
+        <p className="vx-rg-sheet__row">
+          {t('txt_responsible_gambling_limits_form_period')}{' '}
+          <b data-testid="limit-set-sheet-period">{t(periodLabelKey(period))}</b>
+        </p>
+        <div className="vx-rg-sheet__content">
+          {LIMIT_SHEET_TEXTS.setTexts.map((texts) => (
+            <p key={texts[kind]}>{t(texts[kind])}</p>
+          ))}
         </div>
-        <SheetButtons
-          testId="limit-set-sheet"
-          confirm={t('txt_responsible_gambling_limits_confirm').toUpperCase()}
-          cancel={t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel').toUpperCase()}
-          onConfirm={onConfirm}
-          onCancel={onCancel}
-        />
       </div>
-    </BottomSheet>
+    </RgSheet>
   );
 }
 
@@ -157,31 +125,26 @@ export function LimitOffConfirmDialog({ open, kind, onConfirm, onCancel }: Sheet
   const t = useTranslate();
   const title = t('txt_responsible_gambling_confirmation');
   return (
-    <BottomSheet
+    <RgSheet
       open={open}
       onClose={onCancel}
-      onBack={onCancel}
-      isDismissible={false}
-      label={title}
+      title={title}
       routeName="LIMIT_OFF_CONFIRM_BOTTOM_SHEET"
       testId="limit-off-sheet"
+      buttons={{
+        look: 'confirm',
+        accept: t(
+          'txt_responsible_gambling_exclusion_limit_last_confirm_dialog_confirm',
+        ).toUpperCase(),
+        cancel: t('txt_responsible_gambling_limits_cancel').toUpperCase(),
+        onAccept: onConfirm,
+        onCancel,
+      }}
     >
-      <div className="vx-rg vx-rg-sheet">
-        <h2 className="vx-rg-sheet__header">{title}</h2>
-        <div className="vx-rg-sheet__body vx-rg-sheet__body--off">
-          <p className="vx-rg-sheet__title">{t(LIMIT_SHEET_TEXTS.offTitle[kind])}</p>
-          <p>{t(LIMIT_SHEET_TEXTS.offText[kind])}</p>
-        </div>
-        <SheetButtons
-          testId="limit-off-sheet"
-          confirm={t(
-            'txt_responsible_gambling_exclusion_limit_last_confirm_dialog_confirm',
-          ).toUpperCase()}
-          cancel={t('txt_responsible_gambling_limits_cancel').toUpperCase()}
-          onConfirm={onConfirm}
-          onCancel={onCancel}
-        />
+      <div className="vx-rg-sheet__body vx-rg-sheet__body--off">
+        <p className="vx-rg-sheet__title">{t(LIMIT_SHEET_TEXTS.offTitle[kind])}</p>
+        <p>{t(LIMIT_SHEET_TEXTS.offText[kind])}</p>
       </div>
-    </BottomSheet>
+    </RgSheet>
   );
 }

@@ -2,9 +2,7 @@ import { type TextInputFormatter, useAsyncValue } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
-  BottomSheet,
   DropdownBottomSheetButton,
-  QorButton,
   TextFieldController,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -25,6 +23,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RgButton, RgOutlineButton } from '../kit/rg_kit.tsx';
+import { RgSheet } from '../rg_sheet.tsx';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import { ToastWrapper, useRgToastHost } from '../toast/toast_wrapper.tsx';
 import { PERIOD_KEYS } from './period_keys.ts';
@@ -377,45 +376,34 @@ function PdsConfirmDialog({
   const units = useUnits();
   const header = t('txt_responsibltxte_gambling_v2_confirmdialog_header');
   return (
-    <BottomSheet
+    <RgSheet
       open={open}
       onClose={onCancel}
-      label={header}
+      dismissible
+      title={header}
       routeName="PDS_CONFIRM_DIALOG"
       testId="pds-confirm"
+      buttons={{
+        look: 'accept',
+        accept: t('txt_restxtponsible_gambling_v2_confirmdialog_button_accept').toUpperCase(),
+        cancel: t('txt_restxtponsible_gambling_v2_confirmdialog_button_cancel').toUpperCase(),
+        onAccept: onConfirm,
+        onCancel,
+      }}
     >
-      <div className="vx-rg vx-rg-sheet">
-        <h2 className="vx-rg-sheet__header">{header}</h2>
-        <div className="vx-rg-pds__confirm" data-testid="pds-confirm-lines">
-          <p className="vx-rg-pds__strong">{t(`${V2}_confirmdialog_text`)}</p>
-          <p className="vx-rg-pds__title">{t(`${V2}_deposit_title`)}</p>
-          {state.depositLimits.map((row) => (
-            <ConfirmLine key={row.periodText} row={row} unit={units.deposit} />
-          ))}
-          <p className="vx-rg-pds__title">{t(`${V2}_gameduration_title`)}</p>
-          {state.durationLimits.map((row) => (
-            <ConfirmLine key={row.periodText} row={row} unit={units.duration} />
-          ))}
-          <p className="vx-rg-pds__small">{t(`${V2}_confirmdialog_info`)}</p>
-        </div>
-        <div className="vx-rg-sheet__buttons">
-          <QorButton
-            stretch
-            variant="secondary"
-            color="color1"
-            label={t('txt_restxtponsible_gambling_v2_confirmdialog_button_accept').toUpperCase()}
-            onPressed={onConfirm}
-            testId="pds-confirm-accept"
-          />
-          <QorButton
-            stretch
-            label={t('txt_restxtponsible_gambling_v2_confirmdialog_button_cancel').toUpperCase()}
-            onPressed={onCancel}
-            testId="pds-confirm-cancel"
-          />
-        </div>
+      <div className="vx-rg-pds__confirm" data-testid="pds-confirm-lines">
+        <p className="vx-rg-pds__strong">{t(`${V2}_confirmdialog_text`)}</p>
+        <p className="vx-rg-pds__title">{t(`${V2}_deposit_title`)}</p>
+        {state.depositLimits.map((row) => (
+          <ConfirmLine key={row.periodText} row={row} unit={units.deposit} />
+        ))}
+        <p className="vx-rg-pds__title">{t(`${V2}_gameduration_title`)}</p>
+        {state.durationLimits.map((row) => (
+          <ConfirmLine key={row.periodText} row={row} unit={units.duration} />
+        ))}
+        <p className="vx-rg-pds__small">{t(`${V2}_confirmdialog_info`)}</p>
       </div>
-    </BottomSheet>
+    </RgSheet>
   );
 }
 

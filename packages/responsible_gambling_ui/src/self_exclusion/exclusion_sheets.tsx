@@ -1,4 +1,4 @@
-import { BottomSheet, QorButton, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useMountedRef, useTranslate } from '@vornex/commons_ui';
 import {
   dropPendingExclusionAtom,
   ExclusionReason,
@@ -10,21 +10,13 @@ import {
 } from '@vornex/responsible_gambling';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { RgSheet } from '../rg_sheet.tsx';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import { useRgToastHost } from '../toast/toast_wrapper.tsx';
 import '../limits/limits.css';
 
 /** The seconds the last sheet counts down before it confirms by itself. */
 export const EXCLUSION_COUNTDOWN_SECONDS = 60;
-
-function ExclusionConfirmationHeader() {
-  const t = useTranslate();
-  return (
-    <h2 className="vx-rg-sheet__header">
-      {t('txt_responsible_gambling_self_exclusion_last_confirm_dialog_header')}
-    </h2>
-  );
-}
 
 function ExclusionConfirmationSchedule({ state }: { readonly state: SelfExclusionState }) {
   const t = useTranslate();
@@ -42,41 +34,6 @@ function ExclusionConfirmationSchedule({ state }: { readonly state: SelfExclusio
             : state.tillDate}
         </b>
       </p>
-    </div>
-  );
-}
-
-function SheetButtons({
-  accept,
-  cancel,
-  onAccept,
-  onCancel,
-  testId,
-  stacked = false,
-}: {
-  readonly accept: string;
-  readonly cancel: string;
-  readonly onAccept: () => void;
-  readonly onCancel: () => void;
-  readonly testId: string;
-  /** One above the other, for labels that say in full what each does. */
-  readonly stacked?: boolean;
-}) {
-  return (
-    <div
-      className={
-        stacked ? 'vx-rg-sheet__buttons vx-rg-sheet__buttons--stacked' : 'vx-rg-sheet__buttons'
-      }
-    >
-      <QorButton
-        stretch
-        variant="secondary"
-        color="color1"
-        label={accept}
-        onPressed={onAccept}
-        testId={`${testId}-accept`}
-      />
-      <QorButton stretch label={cancel} onPressed={onCancel} testId={`${testId}-cancel`} />
     </div>
   );
 }
@@ -217,72 +174,58 @@ export function ExclusionSheets({
   const header = t('txt_responsible_gambling_self_exclusion_last_confirm_dialog_header');
   return (
     <>
-      <BottomSheet
+      <RgSheet
         open={open && step === 'confirm'}
         onClose={onDone}
-        onBack={onDone}
-        isDismissible={false}
-        label={header}
+        title={header}
         routeName="EXCLUSION_CONFIRMATION_DIALOG"
         testId="exclusion-confirmation"
+        buttons={{
+          look: 'accept',
+          accept: t('txt_responsible_gambling_self_exclusion_confirm_dialog_accept').toUpperCase(),
+          cancel: t('txt_responsible_gambling_self_exclusion_confirm_dialog_cancel').toUpperCase(),
+          onAccept: () => void startCountdown(),
+          onCancel: onDone,
+        }}
       >
-        <div className="vx-rg vx-rg-sheet">
-          <ExclusionConfirmationHeader />
-          <div className="vx-rg-sheet__body">
-            <p className="vx-rg-sheet__title">
-              {t('txt_responsible_gambling_self_exclusion_confirm_dialog_header')}
-            </p>
-            <ExclusionConfirmationSchedule state={state} />
-          </div>
-          <SheetButtons
-            testId="exclusion-confirmation"
-            accept={t(
-              'txt_responsible_gambling_self_exclusion_confirm_dialog_accept',
-            ).toUpperCase()}
-            cancel={t(
-              'txt_responsible_gambling_self_exclusion_confirm_dialog_cancel',
-            ).toUpperCase()}
-            onAccept={() => void startCountdown()}
-            onCancel={onDone}
-          />
+        <div className="vx-rg-sheet__body">
+          <p className="vx-rg-sheet__title">
+            {t('txt_responsible_gambling_self_exclusion_confirm_dialog_header')}
+          </p>
+          <ExclusionConfirmationSchedule state={state} />
         </div>
-      </BottomSheet>
-      <BottomSheet
+      </RgSheet>
+      <RgSheet
         open={open && step === 'countdown'}
         onClose={cancelCountdown}
-        onBack={cancelCountdown}
-        isDismissible={false}
-        label={header}
+        title={header}
         routeName="EXCLUSION_TIMER_DIALOG"
         testId="exclusion-timer"
+        buttons={{
+          look: 'accept',
+          stacked: true,
+          accept: t('txt_responsible_gambling_self_exclusion_countdown_keep').toUpperCase(),
+          cancel: t('txt_responsible_gambling_self_exclusion_countdown_cancel').toUpperCase(),
+          onAccept: () => void confirmExclusion(),
+          onCancel: cancelCountdown,
+        }}
       >
-        <div className="vx-rg vx-rg-sheet">
-          <ExclusionConfirmationHeader />
-          <div className="vx-rg-sheet__body">
-            <p className="vx-rg-sheet__title vx-rg-sheet__title--centred">
-              {t('txt_responsible_gambling_self_exclusion_last_confirm_popup_text')}
-            </p>
-            {open && step === 'countdown' ? (
-              <ExclusionTimer
-                deadline={deadline}
-                stopped={sending}
-                onEnd={() => void confirmExclusion()}
-              />
-            ) : null}
-            <p className="vx-rg-sheet__note" data-testid="exclusion-timer-note">
-              {t('txt_responsible_gambling_self_exclusion_countdown_note')}
-            </p>
-          </div>
-          <SheetButtons
-            testId="exclusion-timer"
-            stacked
-            accept={t('txt_responsible_gambling_self_exclusion_countdown_keep').toUpperCase()}
-            cancel={t('txt_responsible_gambling_self_exclusion_countdown_cancel').toUpperCase()}
-            onAccept={() => void confirmExclusion()}
-            onCancel={cancelCountdown}
-          />
+        <div className="vx-rg-sheet__body">
+          <p className="vx-rg-sheet__title vx-rg-sheet__title--centred">
+            {t('txt_responsible_gambling_self_exclusion_last_confirm_popup_text')}
+          </p>
+          {open && step === 'countdown' ? (
+            <ExclusionTimer
+              deadline={deadline}
+              stopped={sending}
+              onEnd={() => void confirmExclusion()}
+            />
+          ) : null}
+          <p className="vx-rg-sheet__note" data-testid="exclusion-timer-note">
+            {t('txt_responsible_gambling_self_exclusion_countdown_note')}
+          </p>
         </div>
-      </BottomSheet>
+      </RgSheet>
     </>
   );
 }

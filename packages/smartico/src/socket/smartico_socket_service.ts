@@ -1,6 +1,7 @@
 import {
   BinaryExponentialBackoff,
   ConnectionState,
+  describeError,
   Logger,
   type WebSocketFactory,
 } from '@vornex/common';
@@ -13,11 +14,7 @@ import type {
   SmarticoSocketService,
 } from '@vornex/platform';
 import { BehaviorSubject, type Observable, Subject, type Subscription, switchMap } from 'rxjs';
-import {
-  describeError,
-  SmarticoWebSocket,
-  type SocketProbe,
-} from '../transport/smartico_web_socket.ts';
+import { SmarticoWebSocket, type SocketProbe } from '../transport/smartico_web_socket.ts';
 import {
   type FrameClock,
   readInboxMessage,

@@ -1,17 +1,13 @@
 import {
+  awaitSocketOpen,
   type BinaryExponentialBackoff,
   ConnectionState,
+  describeError,
   Logger,
   platformWebSocketFactory,
-  TimeoutError,
   type WebSocketFactory,
 } from '@vornex/common';
 import { BehaviorSubject, distinctUntilChanged, type Observable, Subject } from 'rxjs';
-
-/** A failure as a log line shows it. */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** What the probe of the socket's address learned: an HTTP status, or no answer at all. */
 export type ProbeAnswer = { readonly status: number } | { readonly status: undefined };
@@ -163,33 +159,11 @@ export class SmarticoWebSocket {
   }
 
   #open(): Promise<WebSocket> {
-    return new Promise((resolve, reject) => {
-      const socket = this.#createSocket(this.url, this.#options.headers);
-      const timer = setTimeout(() => {
-        done();
-        try {
-          socket.close();
-        } catch {
-          // It never opened.
-        }
-        reject(new TimeoutError(`The socket did not open within ${this.#timeoutMs} ms`));
-      }, this.#timeoutMs);
-      const onOpen = () => {
-        done();
-        resolve(socket);
-      };
-      const onClose = (event: CloseEvent) => {
-        done();
-        reject(new Error(`The socket could not be opened (code ${event.code})`));
-      };
-      const done = () => {
-        clearTimeout(timer);
-        socket.removeEventListener('open', onOpen);
-        socket.removeEventListener('close', onClose);
-      };
-      socket.addEventListener('open', onOpen);
-      socket.addEventListener('close', onClose);
-    });
+    return awaitSocketOpen(
+      this.#createSocket(this.url, this.#options.headers),
+      this.#timeoutMs,
+      (event) => new Error(`The socket could not be opened (code ${event.code})`),
+    );
   }
 
   #attach(socket: WebSocket): void {

@@ -97,6 +97,30 @@ export function bridgeTextOf(data: unknown): string | undefined {
 }
 
 /**
+ * Listens on the window for the bridge messages of the service's page in `frame`; a message
+ * that cannot be read, or whose handling throws, goes to `onFailure`. Gives the unsubscribe.
+ */
+export function listenToServicePage(
+  frame: { readonly current: HTMLIFrameElement | null },
+  address: string,
+  onMessage: (message: BridgeMessage) => void,
+  onFailure: (error: unknown) => void,
+): () => void {
+  const handleMessage = (event: MessageEvent) => {
+    if (!isFromServicePage(event, frame.current, address)) return;
+    const text = bridgeTextOf(event.data);
+    if (text === undefined) return;
+    try {
+      onMessage(readBridgeMessage(text));
+    } catch (error) {
+      onFailure(error);
+    }
+  };
+  window.addEventListener('message', handleMessage);
+  return () => window.removeEventListener('message', handleMessage);
+}
+
+/**
  * A service page's address with the player's keys: the values encoded, so that none (a deep
  * link from a push) can change the host or the path.
  */

@@ -2,14 +2,13 @@ import { Logger } from '@vornex/common';
 import { LoadingIndicator, useTranslate } from '@vornex/commons_ui';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  bridgeTextOf,
   deepLinkOf,
-  isFromServicePage,
-  readBridgeMessage,
+  listenToServicePage,
   servicePageUrl,
   stripBlankTarget,
 } from '../config/smartico_class_id.ts';
 import { useSmarticoModuleConfig } from '../config/smartico_module_config.tsx';
+import { ServicePageFrame } from './service_page_frame.tsx';
 import './smartico_page.css';
 
 const log = new Logger('GamificationWrapper');
@@ -82,12 +81,10 @@ export function GamificationWrapperPage({
 
   useEffect(() => {
     if (address === undefined) return;
-    const handleMessage = (event: MessageEvent) => {
-      if (!isFromServicePage(event, frameRef.current, address)) return;
-      const text = bridgeTextOf(event.data);
-      if (text === undefined) return;
-      try {
-        const message = readBridgeMessage(text);
+    return listenToServicePage(
+      frameRef,
+      address,
+      (message) => {
         if (message.classId === undefined) {
           log.debug(`[GamificationWrapper] Unknown ClassID: ${String(message.bcid)}`);
           return;
@@ -123,12 +120,9 @@ export function GamificationWrapperPage({
             log.debug(`[GamificationWrapper] Unknown ClassID: ${message.classId}`);
             return;
         }
-      } catch (error) {
-        log.warn('[GamificationWrapper] A bridge message could not be read', error);
-      }
-    };
-    window.addEventListener('message', handleMessage);
-    return () => window.removeEventListener('message', handleMessage);
+      },
+      (error) => log.warn('[GamificationWrapper] A bridge message could not be read', error),
+    );
   }, [address, service]);
 
   const retry = () => {
@@ -140,14 +134,12 @@ export function GamificationWrapperPage({
   return (
     <div className="vx-smartico-wrapper" data-testid="gamification-wrapper">
       {address !== undefined && (
-        <iframe
+        <ServicePageFrame
           key={`${address}#${attempt}`}
-          ref={frameRef}
+          frameRef={frameRef}
           src={address}
-          title={t('native_header_widget_title')}
           className="vx-smartico-wrapper__frame"
-          data-testid="gamification-frame"
-          referrerPolicy="no-referrer"
+          testId="gamification-frame"
         />
       )}
       {loading && !timedOut && (

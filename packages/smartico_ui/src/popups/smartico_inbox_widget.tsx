@@ -69,6 +69,13 @@ export function SmarticoInboxWidget({ model, onAction }: SmarticoInboxWidgetProp
     return () => clearTimeout(timer);
   }, [model.showDurationSec]);
 
+  // The secondary call to action stands first; one without a text is not shown.
+  const buttons = (
+    [
+      { variant: 'secondary', label: model.inboxCtaTextSecondary, action: model.actionSecondary },
+      { variant: 'primary', label: model.inboxCtaTextPrimary, action: model.actionPrimary },
+    ] as const
+  ).filter((button) => button.label !== '');
   const handleActionAndClose = (action: string | undefined) => {
     if (closed.current) return;
     closed.current = true;
@@ -141,30 +148,20 @@ export function SmarticoInboxWidget({ model, onAction }: SmarticoInboxWidgetProp
           {content}
         </div>
       )}
-      {(model.inboxCtaTextSecondary !== '' || model.inboxCtaTextPrimary !== '') && (
+      {buttons.length > 0 && (
         <div className="vx-smartico-inbox__buttons">
-          {model.inboxCtaTextSecondary !== '' && (
+          {buttons.map(({ variant, label, action }) => (
             <QorButton
-              label={model.inboxCtaTextSecondary}
+              key={variant}
+              label={label}
               color="color1"
               size="l"
-              variant="secondary"
+              variant={variant}
               stretch
-              onPressed={() => handleActionAndClose(model.actionSecondary)}
-              testId="smartico-inbox-secondary"
+              onPressed={() => handleActionAndClose(action)}
+              testId={`smartico-inbox-${variant}`}
             />
-          )}
-          {model.inboxCtaTextPrimary !== '' && (
-            <QorButton
-              label={model.inboxCtaTextPrimary}
-              color="color1"
-              size="l"
-              variant="primary"
-              stretch
-              onPressed={() => handleActionAndClose(model.actionPrimary)}
-              testId="smartico-inbox-primary"
-            />
-          )}
+          ))}
         </div>
       )}
     </div>

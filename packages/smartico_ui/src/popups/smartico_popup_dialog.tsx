@@ -1,14 +1,9 @@
 import { Logger } from '@vornex/common';
-import { LoadingIndicator, useSheetRoute, useTranslate } from '@vornex/commons_ui';
+import { LoadingIndicator, useSheetRoute } from '@vornex/commons_ui';
 import { useEffect, useRef, useState } from 'react';
-import {
-  bridgeTextOf,
-  CLOSE_ACTIONS,
-  deepLinkOf,
-  isFromServicePage,
-  readBridgeMessage,
-} from '../config/smartico_class_id.ts';
+import { CLOSE_ACTIONS, deepLinkOf, listenToServicePage } from '../config/smartico_class_id.ts';
 import { useSmarticoModuleConfig } from '../config/smartico_module_config.tsx';
+import { ServicePageFrame } from '../page/service_page_frame.tsx';
 import './smartico_popups.css';
 
 const log = new Logger('SmarticoPopup');
@@ -30,7 +25,6 @@ export interface SmarticoPopupDialogProps {
 
 /** One popup of the service: its engagement page in a sheet, talking over the bridge. */
 export function SmarticoPopupDialog({ address, payload, onAction }: SmarticoPopupDialogProps) {
-  const t = useTranslate();
   const sheet = useSheetRoute();
   const config = useSmarticoModuleConfig();
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -46,12 +40,10 @@ export function SmarticoPopupDialog({ address, payload, onAction }: SmarticoPopu
       closing.current = true;
       latest.current.sheet.pop();
     };
-    const handleMessage = (event: MessageEvent) => {
-      if (!isFromServicePage(event, frameRef.current, address)) return;
-      const text = bridgeTextOf(event.data);
-      if (text === undefined) return;
-      try {
-        const message = readBridgeMessage(text);
+    const stop = listenToServicePage(
+      frameRef,
+      address,
+      (message) => {
         const dp = deepLinkOf(message);
         log.debug(
           `[SmarticoPopup] Received message with ClassID: ${String(message.classId ?? null)}, action: ${String(dp)}`,
@@ -87,26 +79,22 @@ export function SmarticoPopupDialog({ address, payload, onAction }: SmarticoPopu
             log.debug(`[SmarticoPopup] Unknown ClassID: ${message.classId}`);
             return;
         }
-      } catch (error) {
-        log.warn('[SmarticoPopup] Error processing message', error);
-      }
-    };
-    window.addEventListener('message', handleMessage);
+      },
+      (error) => log.warn('[SmarticoPopup] Error processing message', error),
+    );
     return () => {
       log.debug('[SmarticoPopup] Disposing WebView');
-      window.removeEventListener('message', handleMessage);
+      stop();
     };
   }, [address, config.socketService]);
 
   return (
     <div className="vx-smartico-popup" data-testid="smartico-popup">
-      <iframe
-        ref={frameRef}
+      <ServicePageFrame
+        frameRef={frameRef}
         src={address}
-        title={t('native_header_widget_title')}
         className="vx-smartico-popup__frame"
-        data-testid="smartico-popup-frame"
-        referrerPolicy="no-referrer"
+        testId="smartico-popup-frame"
       />
       <div className="vx-smartico-popup__cover" data-shown={loading ? '' : undefined}>
         {loading && <LoadingIndicator />}

@@ -2,7 +2,6 @@ import { SegmentMembership } from '@vornex/common';
 import { type BannerSlide, ImageBannerSlide } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, membership, signIn } from '../../../test/lobby_scope.ts';
 import { casinoScreenProvider } from '../../core/casino_holders.ts';
@@ -103,11 +102,7 @@ describe('banner links', () => {
     expect(bannerSlideLink(deeplink, classify)).toBeUndefined();
   });
 });
-let host: SandboxCasinoHost;
-
-casinoHostEachTest((made) => {
-  host = made;
-});
+const { host } = casinoHostEachTest();
 
 describe("the casino screen's banner", () => {
   it('shows a segment slide only to its players', async () => {

@@ -1,7 +1,6 @@
 import { DateFilter, overrideWithValue, UnimplementedError } from '@vornex/common';
 import { control, fault } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import {
@@ -19,11 +18,7 @@ import {
   casinoHistoryRecentGamesProvider,
 } from './casino_history.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 const REPORTS = '/service/transaction-history/transaction-history/v3/reports';
 

@@ -157,27 +157,17 @@ export class BetsHistoryRepoImpl implements BetsHistoryRepo {
     this.#language = language;
   }
 
-  fetchCasinoHistory(type: CasinoBetHistoryType, filter: BetsFilter) {
-    return plain(async () => (await this.#client.fetchCasinoHistory(type, filter)).data);
+  // The client takes the repository's arguments as they are; only its answer is unwrapped.
+  fetchCasinoHistory(...args: Parameters<BetsHistoryRepo['fetchCasinoHistory']>) {
+    return plain(async () => (await this.#client.fetchCasinoHistory(...args)).data);
   }
 
-  fetchRecentGames(type: CasinoBetHistoryType, filter: BetsFilter, removeDateEnd: boolean) {
-    return plain(
-      async () => (await this.#client.fetchRecentGames(type, filter, removeDateEnd)).data,
-    );
+  fetchRecentGames(...args: Parameters<BetsHistoryRepo['fetchRecentGames']>) {
+    return plain(async () => (await this.#client.fetchRecentGames(...args)).data);
   }
 
-  fetchCasinoHistoryDetails(
-    type: CasinoBetHistoryType,
-    start: string,
-    end: string,
-    gameId: string,
-    page: number,
-  ) {
-    return plain(
-      async () =>
-        (await this.#client.fetchCasinoHistoryDetails(type, start, end, gameId, page)).data,
-    );
+  fetchCasinoHistoryDetails(...args: Parameters<BetsHistoryRepo['fetchCasinoHistoryDetails']>) {
+    return plain(async () => (await this.#client.fetchCasinoHistoryDetails(...args)).data);
   }
 
   fetchGamesAndProviders(launchIds: readonly string[]) {

@@ -2,7 +2,6 @@ import { TournamentItemConfig } from '@vornex/tavlo';
 import { control, fault } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import { displayableTournamentConfigsRuleProvider } from '../../core/casino_user_segments.ts';
@@ -18,11 +17,7 @@ import {
   visibleCasinoCategoriesProvider,
 } from './categories_holders.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 const FEED_PATH = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories';
 const ids = (list: readonly CasinoCategory[]) => list.map((category) => category.id);

@@ -3,7 +3,7 @@ import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/pla
 import { OtherSettings } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { GameLiveRtp } from '../live_rtp/live_rtp_category_state.ts';
@@ -43,11 +43,7 @@ describe('the wager-slots settings', () => {
     expect(wagerSlotsConfig(new OtherSettings(raw))).toEqual({ show, position: 1 });
   });
 });
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 describe('the wager-slots category of a scope', () => {
   it('is shown to a guest at position 1 with the first 36 wager games, without a feed', async () => {
@@ -110,10 +106,14 @@ describe('the recommended-games popup', () => {
     const scope = await lobbyScope(host);
     expect(await service.prepareData(host.store, scope, 'casino')).toHaveLength(36);
     await host.dispose();
-    host = await sandboxCasinoHost(sandbox);
-    // The fixtures recommend nothing to this player.
-    await signIn(host, 1003);
-    const other = await lobbyScope(host);
-    expect(await service.prepareData(host.store, other, 'casino')).toEqual([]);
+    const fresh = await sandboxCasinoHost(sandbox);
+    try {
+      // The fixtures recommend nothing to this player.
+      await signIn(fresh, 1003);
+      const other = await lobbyScope(fresh);
+      expect(await service.prepareData(fresh.store, other, 'casino')).toEqual([]);
+    } finally {
+      await fresh.dispose();
+    }
   });
 });

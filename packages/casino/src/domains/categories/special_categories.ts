@@ -92,34 +92,42 @@ function params(
 const gamesConfig = (scope: ScopeReader) => (get: Getter) =>
   get(scope.atomOf(casinoGamesConfigProvider));
 
-/** The player's recently played games of a list type, within the scope's feed. */
-export const recentlyPlayedProvider = scopeOnce('recentlyPlayedProvider', (scope) =>
-  createSuggesterCategoryGamesNotifier(
-    params(
-      scope,
-      RECENTLY_PLAYED_CATEGORY_ID,
-      refreshable(scope, 'recentlyPlayed', (type, get) =>
-        casinoModuleOf(get).suggesterRepository.getRecentlyPlayedGames(type),
+/** A list of the player's own, reloaded with its refresh counter, within the scope's feed. */
+const playerList = (
+  name: string,
+  categoryId: string,
+  list: RefreshableList,
+  fetchIds: Ids,
+  config: (config: CasinoGamesConfig) => CategoryConfig,
+) =>
+  scopeOnce(name, (scope) =>
+    createSuggesterCategoryGamesNotifier(
+      params(
+        scope,
+        categoryId,
+        refreshable(scope, list, fetchIds),
+        (get) => config(gamesConfig(scope)(get)),
+        true,
       ),
-      (get) => recentlyPlayedConfig(gamesConfig(scope)(get)),
-      true,
     ),
-  ),
+  );
+
+/** The player's recently played games of a list type, within the scope's feed. */
+export const recentlyPlayedProvider = playerList(
+  'recentlyPlayedProvider',
+  RECENTLY_PLAYED_CATEGORY_ID,
+  'recentlyPlayed',
+  (type, get) => casinoModuleOf(get).suggesterRepository.getRecentlyPlayedGames(type),
+  recentlyPlayedConfig,
 );
 
 /** The games recommended to the player for a list type, within the scope's feed. */
-export const recommendedCategoryProvider = scopeOnce('recommendedCategoryProvider', (scope) =>
-  createSuggesterCategoryGamesNotifier(
-    params(
-      scope,
-      RECOMMENDED_CATEGORY_ID,
-      refreshable(scope, 'recommended', (type, get) =>
-        casinoModuleOf(get).suggesterRepository.getRecommendedGames(type),
-      ),
-      (get) => recommendedConfig(gamesConfig(scope)(get)),
-      true,
-    ),
-  ),
+export const recommendedCategoryProvider = playerList(
+  'recommendedCategoryProvider',
+  RECOMMENDED_CATEGORY_ID,
+  'recommended',
+  (type, get) => casinoModuleOf(get).suggesterRepository.getRecommendedGames(type),
+  recommendedConfig,
 );
 
 /** The games that count towards wagering a bonus, paged by 36; the list type is not sent. */

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { CasinoScopeContainer } from '../../core/casino_scope.ts';
@@ -7,10 +6,7 @@ import { CasinoGamesFilterNotifier } from '../filters/casino_games_filter_notifi
 import { recentlyPlayedProvider, recommendedCategoryProvider } from './special_categories.ts';
 import { refreshFilteredCategories, reloadSpecialListsOnSelect } from './special_lists_refresh.ts';
 
-let host: SandboxCasinoHost;
-casinoHostEachTest((made) => {
-  host = made;
-});
+const { host } = casinoHostEachTest();
 beforeEach(async () => {
   await signIn(host, 1001);
 });

@@ -2,7 +2,6 @@ import { FavoritesConfig, FavoritesNotifier } from '@vornex/favorites';
 import type { TavloGame } from '@vornex/tavlo';
 import { fault } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import {
@@ -11,11 +10,7 @@ import {
 } from './favorites_casino_games_notifier.ts';
 import { FeedNames } from './feed_names.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 const SAVE = '/service/pds/v1/favorites/save';
 const DELETE = '/service/pds/v1/favorites/delete';

@@ -2,7 +2,6 @@ import type { ScopeReader } from '@vornex/common';
 import { fault } from '@vornex/test_kit';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import {
@@ -146,11 +145,7 @@ describe('the games filter', () => {
     ]);
   });
 });
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 describe("a scope's games filter", () => {
   it("checks ids against the scope's categories, providers, collections and jackpot feed", async () => {

@@ -8,7 +8,7 @@ import { control } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SandboxCasinoHost, settled } from '../../../test/casino_host.ts';
+import { settled } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { launcherLocaleOf, launcherPathOf } from '../../integrations/ihub/ihub_client.ts';
 import { IhubSocketData, ihubUpdatesProvider } from './ihub_updates.ts';
@@ -16,11 +16,7 @@ import { playGameProvider } from './play_game.ts';
 import type { PlayGameKey, PlayGameState } from './play_game_models.ts';
 import { PlayGameUrlResponse } from './play_game_models.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 beforeEach(async () => {
   overrideWithValue(host.store, environmentConfigBootstrappableProvider, {
     apiURL: sandbox.url,

@@ -56,14 +56,9 @@ export class GamesService {
 
   /** A page of the games of a category or a game provider; no request for any other type. */
   async getGamesFromSelectedCategoryOrProvider(
-    feedName: string,
-    limit: number,
-    offset: number,
-    id: string,
-    selectedType: SelectedGamesType,
-    userSegments: readonly string[],
+    ...args: Parameters<GamesService['gamesPage']>
   ): Promise<readonly TavloGame[]> {
-    return (await this.gamesPage(feedName, limit, offset, id, selectedType, userSegments)) ?? [];
+    return (await this.gamesPage(...args)) ?? [];
   }
 
   /** The same page, or none when the content service gave no answer. */

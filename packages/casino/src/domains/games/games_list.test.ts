@@ -1,6 +1,5 @@
 import type { TavloGame } from '@vornex/tavlo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { signIn } from '../../../test/lobby_scope.ts';
@@ -10,13 +9,10 @@ import type { SelectedType } from '../filters/casino_games_filter_notifier.ts';
 import { gameProvidersByFeedNameProvider } from './game_providers.ts';
 import { gamesProvider, recommendedProviderIdsProvider } from './games_list.ts';
 
-let host: SandboxCasinoHost;
 let scope: CasinoScopeContainer;
 let unwatch: () => void;
 
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 beforeEach(async () => {
   await signIn(host, null);
   scope = screenScope(host);

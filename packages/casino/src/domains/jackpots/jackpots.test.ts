@@ -3,7 +3,6 @@ import type { TavloCategory } from '@vornex/tavlo';
 import { control } from '@vornex/test_kit';
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoActiveWalletCurrencyProvider } from '../../core/casino_player.ts';
@@ -19,11 +18,7 @@ import {
 } from './jackpot_holders.ts';
 import { JackpotWinSocketResponse, jackpotCodeOf } from './jackpot_models.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 const CURRENT = '/service/casino-live-data/v1/jackpots/get-current';
 

@@ -1,6 +1,5 @@
 import { AsyncValue } from '@vornex/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { ONLINE_STATS_PATH } from '../../integrations/live_data/casino_live_client.ts';
@@ -12,11 +11,7 @@ import {
 import { livePollPeriodMs, liveStatsProvider } from './live_stats.ts';
 import { OnlineStatsResponse } from './online_stats.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 afterEach(async () => {
   vi.useRealTimers();
 });

@@ -1,6 +1,5 @@
 import { AsyncValue } from '@vornex/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope } from '../../../test/casino_scopes.ts';
 import {
@@ -9,11 +8,7 @@ import {
   realtimeWinsProvider,
 } from './realtime_wins.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 beforeEach(async () => {
   // Only the feed's own period is driven by hand; the HTTP stack keeps its real timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

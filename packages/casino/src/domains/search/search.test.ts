@@ -4,7 +4,6 @@ import { OtherSettings } from '@vornex/tavlo';
 import { control } from '@vornex/test_kit';
 import type { PrimitiveAtom } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { SandboxCasinoHost } from '../../../test/casino_host.ts';
 import { casinoHostEachTest } from '../../../test/casino_sandbox.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
@@ -18,11 +17,7 @@ import { categoriesSearchProvider, gameProvidersSearchProvider } from './search_
 import { searchHistoryKey, searchHistoryProvider, withSearch } from './search_history.ts';
 import { OtherSettingsExtension, searchHints } from './search_settings.ts';
 
-let host: SandboxCasinoHost;
-
-const sandbox = casinoHostEachTest((made) => {
-  host = made;
-});
+const { sandbox, host } = casinoHostEachTest();
 
 const searchPaths = () =>
   host.session.requests.paths().filter((path) => path.includes('/gamesFeeds/casino/games'));

@@ -113,6 +113,16 @@ function grouped(fields: PagerFields): SectionMap {
 const isLastPageOf = (fields: PagerFields) =>
   fields.isServerExhausted && fields.shownCount >= fields.events.length;
 
+/** What the fields show, loaded and without an error. */
+const shownState = (fields: PagerFields, isLastPage: boolean, isResettingTimeFilter = false) =>
+  new SportEventsListState({
+    eventsByGroup: grouped(fields),
+    isLoading: false,
+    isLastPage,
+    hasError: false,
+    isResettingTimeFilter,
+  });
+
 const pagers = evictingAtomFamily((sportId: number) => {
   const load = (get: Getter, fields: PagerFields, offset: number) =>
     get(sportsClientProvider).fetchEvents(fields.language, 'sport', fields.tzDiff, {
@@ -141,13 +151,11 @@ const pagers = evictingAtomFamily((sportId: number) => {
       fields.events = page;
       fields.shownCount = Math.min(page.length, SPORT_EVENTS_FIRST_SHOWN);
       fields.isServerExhausted = page.length !== SPORT_EVENTS_PAGE_SIZE;
-      return new SportEventsListState({
-        eventsByGroup: grouped(fields),
-        isLoading: false,
-        isLastPage: isLastPageOf(fields),
-        hasError: false,
-        isResettingTimeFilter: fields.isFirstFetch && !fields.dateFilter.equals(EMPTY_TIME_FILTER),
-      });
+      return shownState(
+        fields,
+        isLastPageOf(fields),
+        fields.isFirstFetch && !fields.dateFilter.equals(EMPTY_TIME_FILTER),
+      );
     },
     { instance: newFields },
   );
@@ -170,17 +178,7 @@ const pagers = evictingAtomFamily((sportId: number) => {
     if (fields.isServerExhausted) {
       if (fields.shownCount < fields.events.length) {
         fields.shownCount = fields.events.length;
-        notifier.put(
-          set,
-          get,
-          new SportEventsListState({
-            eventsByGroup: grouped(fields),
-            isLoading: false,
-            isLastPage: true,
-            hasError: false,
-            isResettingTimeFilter: false,
-          }),
-        );
+        notifier.put(set, get, shownState(fields, true));
       }
       return;
     }
@@ -200,17 +198,7 @@ const pagers = evictingAtomFamily((sportId: number) => {
     fields.events = [...fields.events, ...page];
     fields.shownCount += Math.min(SPORT_EVENTS_PAGE_SIZE, unshown);
     fields.isServerExhausted = page.length !== SPORT_EVENTS_PAGE_SIZE;
-    notifier.put(
-      set,
-      get,
-      new SportEventsListState({
-        eventsByGroup: grouped(fields),
-        isLoading: false,
-        isLastPage: isLastPageOf(fields),
-        hasError: false,
-        isResettingTimeFilter: false,
-      }),
-    );
+    notifier.put(set, get, shownState(fields, isLastPageOf(fields)));
   });
   return atom(() => ({ notifier, loadMore }));
 });

@@ -49,6 +49,7 @@ import {
 } from './my_bets_screen.tsx';
 import { dayMonth, hourMinute, placedAtText } from './my_bets_texts.ts';
 import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
+import './bet_chip.css';
 import './my_bets_details.css';
 
 /** Opens the event of a selection on its live or pre-match page, found by the sport's slug. */

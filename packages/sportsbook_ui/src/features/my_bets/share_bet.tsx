@@ -29,6 +29,7 @@ import {
   shareTypeText,
 } from './my_bets_rules.ts';
 import { dayMonth, dayMonthYear, hourMinute } from './my_bets_texts.ts';
+import './bet_chip.css';
 import './share_bet.css';
 
 const log = new Logger('ShareBetWrapper');

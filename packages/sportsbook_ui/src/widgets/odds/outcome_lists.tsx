@@ -39,14 +39,16 @@ function OddsText({ outcome }: { readonly outcome: SportEventOutcome }) {
 const label = (outcome: SportEventOutcome, type: OddsType) =>
   `${outcome.outcomeName} ${oddsText(outcome.outcomeCoef, type)}`;
 
+interface OutcomeCellProps {
+  readonly outcome: SportEventOutcome;
+  readonly market: SportEventHeadMarket;
+}
+
 /** A table cell: the odds button, or a lock where the market or outcome is closed. */
 export const SportEventsOutcomeItemTableView = memo(function SportEventsOutcomeItemTableView({
   outcome,
   market,
-}: {
-  readonly outcome: SportEventOutcome;
-  readonly market: SportEventHeadMarket;
-}) {
+}: OutcomeCellProps) {
   const tr = useTrWithCms();
   const type = useOddsType();
   if (market.marketSuspend || !outcome.outcomeVisible) {
@@ -68,10 +70,7 @@ export const SportEventsOutcomeItemTableView = memo(function SportEventsOutcomeI
 export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcomeItemButtonView({
   outcome,
   market,
-}: {
-  readonly outcome: SportEventOutcome;
-  readonly market: SportEventHeadMarket;
-}) {
+}: OutcomeCellProps) {
   const tr = useTrWithCms();
   const type = useOddsType();
   const blocked = market.marketSuspend || !outcome.outcomeVisible;
