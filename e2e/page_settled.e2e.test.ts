@@ -3,7 +3,7 @@ import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
-import { settled, watchReact, watchRequests } from './fixtures/settled.ts';
+import { pageSettled, watchReact, watchRequests } from './fixtures/settled.ts';
 
 // The wait the page sweeps take before they check a page: it holds until a page that is still
 // drawing after its last request has ended stands still, and gives up on one that never does.
@@ -22,7 +22,7 @@ describe('the wait for a page to settle', () => {
     await page?.close();
   });
 
-  /** Opens the late page `name` and gives what `settled` says and whether it stood done. */
+  /** Opens the late page `name` and gives what `pageSettled` says and whether it stood done. */
   const openSettled = (
     name: string,
     options: Parameters<typeof watchRequests>[1] = {},
@@ -39,7 +39,7 @@ describe('the wait for a page to settle', () => {
       const requests = watchRequests(phone, options);
       try {
         await phone.goto(`${page.url}?page=${name}`);
-        const why = await settled(phone, requests, timeoutMs === undefined ? {} : { timeoutMs });
+        const why = await pageSettled(phone, requests, timeoutMs === undefined ? {} : { timeoutMs });
         return { why, done: await phone.getByTestId('done').count() };
       } finally {
         requests.stop();
