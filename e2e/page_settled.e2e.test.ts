@@ -39,7 +39,11 @@ describe('the wait for a page to settle', () => {
       const requests = watchRequests(phone, options);
       try {
         await phone.goto(`${page.url}?page=${name}`);
-        const why = await pageSettled(phone, requests, timeoutMs === undefined ? {} : { timeoutMs });
+        const why = await pageSettled(
+          phone,
+          requests,
+          timeoutMs === undefined ? {} : { timeoutMs },
+        );
         return { why, done: await phone.getByTestId('done').count() };
       } finally {
         requests.stop();
