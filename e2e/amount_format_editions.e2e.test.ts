@@ -2,6 +2,8 @@ import type { Flavor } from '@vornex/common';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { setAsideReminder } from './fixtures/card_deposit.ts';
+import { watchReact } from './fixtures/settled.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -13,18 +15,6 @@ const SLOW = { timeout: 30_000 } as const;
 const CODES = /\b(EUR|UAH|RON)\b/;
 
 const browser = fileBrowser();
-
-async function setAsideReminder(page: Page): Promise<void> {
-  const reminder = page.locator('.vx-sheet-barrier');
-  const shown = await reminder.waitFor({ timeout: 8_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await page.keyboard.press('Escape');
-    await reminder.waitFor({ state: 'detached', ...SLOW });
-  }
-}
 
 /** The figures of the lines that name `symbol`, percents left out. */
 function moneyFigures(text: string, symbol: string): string[] {
@@ -70,7 +60,8 @@ describe.each(editions)('the deposit tab of $flavor', ({ flavor, belowMinimum })
     await stack.control('/reset');
     if (flavor === 'tirsa')
       await stack.control('/tavlo/payments', { paymentMode: 'paymentMethod' });
-    await withPhonePage(browser, 'light', async ({ page }) => {
+    await withPhonePage(browser, 'light', async ({ context, page }) => {
+      await watchReact(context);
       await signIn(page, stack.appUrl);
       await setAsideReminder(page);
       await page.goto(stack.url('/personal-office/balance'));

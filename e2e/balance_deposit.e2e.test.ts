@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 /** Signs the newcomer in on the menu and sets aside the verification reminder that greets them. */
-const signInNewcomer = (page: Page) => signInOnMenu(page, stack.appUrl, NEWCOMER, 10_000);
+const signInNewcomer = (page: Page) => signInOnMenu(page, stack.appUrl, NEWCOMER);
 
 describe('a Google Pay deposit on the balance page in Tirsa', () => {
   it('refuses the minimum, credits a deposit, shows its result and leads to the live lobby', async () => {
