@@ -188,7 +188,10 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(screen).toMatch(/<nav [^>]*class="[^"]*"/);
     // Odds, prices, a balance, a countdown or a jackpot's sum are all figures: there are none,
     // in the text or in what is read out.
-    const text = (screen ?? '').replace(/<[^>]*>/g, ' ');
+    // A helpline's number, a link to call, is no figure of that kind.
+    const text = (screen ?? '')
+      .replace(/<a [^>]*href="tel:[^"]*"[^>]*>[^<]*<\/a>/g, ' ')
+      .replace(/<[^>]*>/g, ' ');
     const labels = [...(screen ?? '').matchAll(/(?:alt|aria-label|title)="([^"]*)"/g)].map(
       (match) => match[1],
     );
