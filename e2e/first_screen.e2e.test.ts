@@ -29,6 +29,8 @@ interface Frame {
   readonly splash: boolean;
   /** The app's root is on screen with something drawn. */
   readonly app: boolean;
+  /** The app is on screen with its sign-in form still to come, which the first screen drew. */
+  readonly formToCome: boolean;
 }
 
 /**
@@ -71,12 +73,15 @@ async function recordFrames(page: Page): Promise<void> {
       }
       seen ||= firstScreen;
       if (document.body !== null) {
+        const app =
+          root !== null && root.firstElementChild !== null && shown(root.firstElementChild);
         frames.push({
           firstScreen,
           splash:
             shown(document.getElementById('splash')) ||
             shown(document.querySelector('[data-testid="splash-screen"]')),
-          app: root !== null && root.firstElementChild !== null && shown(root.firstElementChild),
+          app,
+          formToCome: app && root?.querySelector('[data-testid="login-loading"]') != null,
         });
       }
       requestAnimationFrame(sample);
@@ -207,7 +212,10 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(screen).toMatch(/<nav [^>]*class="[^"]*"/);
     // Odds, prices, a balance, a countdown or a jackpot's sum are all figures: there are none,
     // in the text or in what is read out.
-    const text = (screen ?? '').replace(/<[^>]*>/g, ' ');
+    // A helpline's number, a link to call, is no figure of that kind.
+    const text = (screen ?? '')
+      .replace(/<a [^>]*href="tel:[^"]*"[^>]*>[^<]*<\/a>/g, ' ')
+      .replace(/<[^>]*>/g, ' ');
     const labels = [...(screen ?? '').matchAll(/(?:alt|aria-label|title)="([^"]*)"/g)].map(
       (match) => match[1],
     );
@@ -266,6 +274,8 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     const drawn = frames.findIndex((frame) => frame.firstScreen || frame.app);
     expect(frames[drawn]?.firstScreen, 'the app drew before the first screen').toBe(true);
     expect(frames.slice(drawn).filter((frame) => frame.firstScreen === frame.app)).toEqual([]);
+    // What the first screen drew stays drawn: the app shows no empty place for it meanwhile.
+    expect(frames.filter((frame) => frame.formToCome)).toEqual([]);
     // Nothing moves from the first paint through the take-over. (What the app's lobby does once
     // it shows is its own: Pemba's sections move as its rows come, as they did before.)
     expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
@@ -308,60 +318,55 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     },
   );
 
-  // Tirsa's menu home draws its sign-in form and its notices only with the app, so there the
-  // app's paint is the largest by design.
-  it.runIf(flavor !== 'tirsa')(
-    'keeps the largest paint its own on a wider phone: the app draws nothing larger over it',
-    { timeout: 90_000 },
-    async () => {
-      const paints = (await auditPhonePaints(stack.appUrl)).map((paint) => paint.where);
-      expect(paints.length).toBeGreaterThan(0);
-      expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
-    },
-  );
+  it('keeps the largest paint its own on a wider phone: the app draws nothing larger over it', {
+    timeout: 90_000,
+  }, async () => {
+    const paints = (await auditPhonePaints(stack.appUrl)).map((paint) => paint.where);
+    expect(paints.length).toBeGreaterThan(0);
+    expect(paints.filter((paint) => paint !== 'first screen')).toEqual([]);
+  });
 
   // An audit of a slow phone counts every request that came in before the largest paint as
   // needed for it: the app's start-up code, fetched alongside the screen's pictures, would make
   // the picture wait for all of it on a slow line.
-  it.runIf(flavor !== 'tirsa')(
-    "has its largest picture in before the app's start-up code is asked for",
-    { timeout: 90_000 },
-    async () => {
-      const { context, page } = await openPhonePage(browser);
-      await recordLargestPaints(page);
-      await page.goto(stack.appUrl);
-      await takenOver(page);
-      await page.waitForLoadState('networkidle');
-      const paints = await largestPaints(page);
-      const asked = await page.evaluate(() => {
-        const listed = document.getElementById('vx-start-chunks')?.textContent ?? '{}';
-        const scripts = new Set(
-          ((JSON.parse(listed) as { scripts?: string[] }).scripts ?? []).map(
-            (href) => new URL(href, location.href).href,
-          ),
-        );
-        // React too, the largest of them: the page's entry leaves it to the start.
-        return performance
-          .getEntriesByType('resource')
-          .filter(
-            (entry) => scripts.has(entry.name) || /\/assets\/framework-[^/]*\.js$/.test(entry.name),
-          )
-          .map((entry) => ({ chunk: new URL(entry.name).pathname, at: entry.startTime }));
-      });
-      await context.close();
-      expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
-      const drawn = paints.filter((paint) => paint.where === 'first screen');
-      expect(drawn.length).toBeGreaterThan(0);
-      // The start waits until the largest picture has come and decoded and two frames have run;
-      // when the browser's compositor shows that frame is its own, late on a loaded machine, so
-      // a picture is held to when it came and a text to when it was painted.
-      const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
-      expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
-    },
-  );
+  it("has its largest picture in before the app's start-up code is asked for", {
+    timeout: 90_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    await recordLargestPaints(page);
+    await page.goto(stack.appUrl);
+    await takenOver(page);
+    await page.waitForLoadState('networkidle');
+    const paints = await largestPaints(page);
+    const asked = await page.evaluate(() => {
+      const listed = document.getElementById('vx-start-chunks')?.textContent ?? '{}';
+      const scripts = new Set(
+        ((JSON.parse(listed) as { scripts?: string[] }).scripts ?? []).map(
+          (href) => new URL(href, location.href).href,
+        ),
+      );
+      // React too, the largest of them: the page's entry leaves it to the start.
+      return performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => scripts.has(entry.name) || /\/assets\/framework-[^/]*\.js$/.test(entry.name),
+        )
+        .map((entry) => ({ chunk: new URL(entry.name).pathname, at: entry.startTime }));
+    });
+    await context.close();
+    expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
+    const drawn = paints.filter((paint) => paint.where === 'first screen');
+    expect(drawn.length).toBeGreaterThan(0);
+    // The start waits until the largest picture has come and decoded and two frames have run;
+    // when the browser's compositor shows that frame is its own, late on a loaded machine, so
+    // a picture is held to when it came and a text to when it was painted.
+    const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
+    expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
+  });
 
   // An audit of a slow phone counts every picture that came before the largest paint as needed
-  // for it: the largest is asked for from the head at high priority, the others at low.
+  // for it: the largest is asked for from the head at high priority, the others at low. Tirsa's
+  // largest paint is a text, its notice on the sign-in form.
   it.runIf(flavor !== 'tirsa')(
     'asks first for its largest picture, at high priority from the head, and for the others at low',
     { timeout: 90_000 },
@@ -411,11 +416,10 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     });
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
     await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
-    // The bar's log-in button; Tirsa's menu home draws its sign-in form only with the app, so
-    // there the tap goes to the first of the menu's buttons.
-    const bar = page.locator('#first-screen .vx-app-bar button');
-    const target =
-      (await bar.count()) > 0 ? bar.last() : page.locator('#first-screen button').first();
+    // The bar's log-in button, or on a menu home its sign-in form's last one (the sign-up).
+    const target = page
+      .locator('#first-screen .vx-app-bar button, #first-screen .vx-login-form button')
+      .last();
     const box = await target.boundingBox();
     expect(box, 'the first screen draws no button').not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);

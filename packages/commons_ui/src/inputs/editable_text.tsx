@@ -50,7 +50,9 @@ export function EditableText({
 }: EditableTextProps) {
   const ref = useRef<HTMLInputElement | null>(null);
   useImperativeHandle(inputRef, () => ref.current as HTMLInputElement, []);
-  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  // The same on a server's render: a form drawn at build time shows the controller's text.
+  const current = () => controller.value;
+  const value = useSyncExternalStore(controller.subscribe, current, current);
   // The selection just before an edit: `select` events come late or not at all on some keyboards.
   const beforeEdit = useRef<TextEditingValue['selection'] | null>(null);
 

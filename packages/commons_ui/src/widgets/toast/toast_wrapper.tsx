@@ -134,9 +134,12 @@ export function ToastHost({
 
 /** The toast a queue has up (or last had), for a host's bar. */
 export function useToastModel(toasts: ToastController): ToastModel {
+  const current = () => toasts.current;
+  // A form drawn at build time has its toast area too, with nothing in it.
   return useSyncExternalStore(
     useCallback((listener) => toasts.subscribe(listener), [toasts]),
-    () => toasts.current,
+    current,
+    current,
   );
 }
 

@@ -399,7 +399,11 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     </Provider>
   );
   try {
-    const html = await settledMarkup(tree, store, casino?.catalogueReads);
+    // The menu's sign-in form, its largest paint, comes from a chunk of its own: it is waited for.
+    const html =
+      nav.initialLocation === '/menu'
+        ? await staticMarkup(tree)
+        : await settledMarkup(tree, store, casino?.catalogueReads);
     return { html, reads: [...new Set(casino?.catalogueReads.asked)] };
   } finally {
     casino?.dispose();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCREEN_ID, FONTS_LOADING } from './first_screen_id.ts';
-import { FIRST_PAINT_WAIT_MS, firstScreenPainted } from './take_over.ts';
+import { FIRST_PAINT_WAIT_MS, firstScreenPainted, takeOverFirstScreen } from './take_over.ts';
 
 // The app's code waits for the page's picture of home to be painted, but never for good.
 
@@ -107,5 +107,48 @@ describe('the first screen painted', () => {
     picture.settle(false);
     await runFrames(clock);
     expect(wait.settled()).toBe(true);
+  });
+});
+
+describe('the first screen taken over', () => {
+  /** The page's first screen over an empty root the app draws into, frames run by hand. */
+  function started() {
+    const screen = document.createElement('div');
+    screen.id = FIRST_SCREEN_ID;
+    const root = document.createElement('div');
+    document.body.append(screen, root);
+    const clock: Clock = { timers: [], frames: [] };
+    takeOverFirstScreen({
+      document,
+      root,
+      nextFrame: (callback) => clock.frames.push(callback),
+      setTimeout: (callback, ms) => clock.timers.push({ callback, ms }),
+    });
+    return { root, clock, up: () => document.getElementById(FIRST_SCREEN_ID) !== null };
+  }
+
+  it.each([
+    ['its shell, with no page in it yet', '<div class="vx-shell-services"></div>'],
+    ['its splash', '<div data-testid="splash-screen">Vornex</div>'],
+    [
+      "a menu whose sign-in form's chunk is still to come",
+      '<nav>Izbornik</nav><div data-testid="login-loading"></div>',
+    ],
+  ])('stays up while the app shows %s', async (_, drawn) => {
+    const { root, clock, up } = started();
+    root.innerHTML = drawn;
+    await runFrames(clock);
+    expect(up()).toBe(true);
+  });
+
+  it("gives way in a frame once the app's page is drawn", async () => {
+    const { root, clock, up } = started();
+    root.innerHTML = '<div class="vx-shell-services"></div>';
+    await runFrames(clock);
+    root.innerHTML = '<nav>Izbornik</nav><form><button>Prijava</button></form>';
+    await ticks();
+    expect(up(), 'went before a frame showed the app').toBe(true);
+    await runFrames(clock);
+    expect(up()).toBe(false);
   });
 });

@@ -4,11 +4,12 @@ import { FIRST_SCREEN_ID, FONTS_LOADING } from './first_screen_id.ts';
 export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
 
 /**
- * What the app draws before its first screen is ready: its splash, and home's lobby (the main
- * one or the casino's) still waiting for its screens. The page's first screen stays over them.
+ * What the app draws before its first screen is ready: its splash, home's lobby (the main one or
+ * the casino's) still waiting for its screens, and a menu home's sign-in form still waiting for
+ * its chunk. The page's first screen stays over them.
  */
 const NOT_READY =
-  '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"]';
+  '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"], [data-testid="login-loading"]';
 
 /** How long the first screen may wait for the app's; then the app shows as it is. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;
@@ -18,9 +19,16 @@ export function firstScreenShown(document: Document): boolean {
   return document.getElementById(FIRST_SCREEN_ID) !== null;
 }
 
-/** Whether the app has drawn a first screen of its own in `root`. */
+/**
+ * Whether the app has drawn a first screen of its own in `root`: its shell alone, before the
+ * page in it has come, reads nothing.
+ */
 export function appScreenReady(root: Element): boolean {
-  return root.firstElementChild !== null && root.querySelector(NOT_READY) === null;
+  return (
+    root.firstElementChild !== null &&
+    (root.textContent ?? '').trim() !== '' &&
+    root.querySelector(NOT_READY) === null
+  );
 }
 
 export interface TakeOverOptions {

@@ -19,6 +19,7 @@ import {
   sheetHistorySettled,
   type TextFieldController,
   ToastWrapper,
+  useDrawnAhead,
   useMountedRef,
   useTextFieldControllers,
   useToasts,
@@ -243,8 +244,10 @@ function LoginFormBody({
     return { kept, waitsForSaved: !(screensLoaded && !kept) };
   }, []);
   const started = start.state === 'data' ? start.value : undefined;
-  // The Romanian form offers remembering ticked even when the last sign-in was not kept.
-  const remember = rememberTicked ?? (romanian || started === undefined ? true : started.kept);
+  // The Romanian form offers remembering ticked even when the last sign-in was not kept. Until
+  // the start is read it is ticked; drawn ahead, the form is a guest's, who kept none.
+  const drawnAhead = useDrawnAhead();
+  const remember = rememberTicked ?? (romanian || (started?.kept ?? !drawnAhead));
   const saved = useLoadedValue(
     async () =>
       started?.waitsForSaved === true ? readSavedSignIn(store, latest, tirsa) : undefined,
