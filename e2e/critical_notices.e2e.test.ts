@@ -3,7 +3,7 @@ import type { Page, WebSocket } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
-import { signIn, tab, where } from './fixtures/shell.ts';
+import { openInApp, signIn, tab, where } from './fixtures/shell.ts';
 
 // A signed-in player on the casino lobby: a critical notice and a popup the service puts into
 // the next initial data show over the page when the player comes back to the app, the notice
@@ -192,6 +192,13 @@ describe('coming back after a pause', () => {
       });
     });
     await onCasinoLobby(page);
+    // The betslip is built with the sportsbook, which a casino page started cold does not load:
+    // a sport page on the way builds it, and the player comes back to the casino.
+    const framesOnCasino = betslipFrames.length;
+    await openInApp(page, '/sports');
+    await expect.poll(() => betslipFrames.length, SLOW).toBeGreaterThan(framesOnCasino);
+    await openInApp(page, '/casino');
+    await expect.poll(() => where(page), SLOW).toBe('/casino');
     const open = () => sockets.filter((socket) => !socket.isClosed()).length;
     await expect.poll(open, SLOW).toBeGreaterThan(0);
     const before = sockets.length;
