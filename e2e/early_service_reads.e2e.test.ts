@@ -187,14 +187,17 @@ describe("a signed-in player's cold start", () => {
     'on %s reads the wagering and the active campaign no more than its holders ask',
     { timeout: 120_000 },
     async (path, testId, reads) => {
-      await withPhonePage(browser, async ({ page }) => {
+      await withPhonePage(browser, async ({ context, page }) => {
         await signIn(page);
         const heard = hearing();
         await page.goto(new URL(path, appUrl()).href);
         await page.getByTestId(testId).first().waitFor(SLOW);
         await page.waitForLoadState('networkidle');
-        expect(heard(WAGERING), WAGERING).toHaveLength(reads);
-        expect(heard(CAMPAIGN), CAMPAIGN).toHaveLength(reads);
+        // The start's own reads, on its session: a read of the sign-in's page may land late.
+        const session = await browserSession(context);
+        const ofStart = (read: string) => heard(read).filter((r) => sessionOf(r) === session);
+        expect(ofStart(WAGERING), WAGERING).toHaveLength(reads);
+        expect(ofStart(CAMPAIGN), CAMPAIGN).toHaveLength(reads);
       });
     },
   );
