@@ -11,7 +11,7 @@ import {
 } from '../../core/navigation/route_table.ts';
 import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
-import { withSportsbook } from '../../features/sportsbook/sportsbook_host.ts';
+import { withSportsbookStarted } from '../../features/sportsbook/sportsbook_host.ts';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -55,8 +55,10 @@ export const popupPages = () => import('./branches/popup_pages.tsx');
 // The sport pages and the event pages draw with the sportsbook's code (the lobby's sport
 // widgets load theirs with their own chunk).
 const lobbyBranch = () => import('./branches/lobby_branch.tsx');
-const sportsBranches = withSportsbook(() => import('./branches/sports_branches.tsx'));
-const eventDetailsBranch = withSportsbook(() => import('./branches/event_details_branch.tsx'));
+const sportsBranches = withSportsbookStarted(() => import('./branches/sports_branches.tsx'));
+const eventDetailsBranch = withSportsbookStarted(
+  () => import('./branches/event_details_branch.tsx'),
+);
 const gamesBranches = () => import('./branches/games_branches.tsx');
 const casinoBranches = () => import('./branches/casino_branches.tsx');
 export const promoBranch = () => import('./branches/promo_branch.tsx');

@@ -49,3 +49,13 @@ export function useSportsbookHost(): SportsbookHost | undefined {
 export function withSportsbook<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => (await Promise.all([load(), loadSportsbookHost()]))[0];
 }
+
+/**
+ * As `withSportsbook`, and also until the sportsbook's services are built: the sport and event
+ * pages ask them as they first draw, and on a home that starts them at first use a cold start
+ * there would find them missing and show an error.
+ */
+export function withSportsbookStarted<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () =>
+    (await Promise.all([load(), loadSportsbookHost(), SportsbookDemand.ready()]))[0];
+}
