@@ -70,7 +70,13 @@ export {
 } from './integrations/models/user_segments/segmentation_params.ts';
 export { UserPmiInfo } from './integrations/models/user_segments/user_pmi_info.ts';
 export { UserSegment } from './integrations/models/user_segments/user_segment.ts';
-export { type ListPage, TavloClient, type TavloClientBase } from './integrations/tavlo_client.ts';
+export {
+  type FeedPage,
+  type ListPage,
+  type SmartSearchRequest,
+  TavloClient,
+  type TavloClientBase,
+} from './integrations/tavlo_client.ts';
 export { BaseTavloNativeScreen } from './native_screens/base_tavlo_native_screen.ts';
 export type { NativeScreensSource } from './native_screens/screen_loading.ts';
 export {

@@ -1,37 +1,17 @@
-import type {
-  ListPage,
-  SmartSearchResponse,
-  TavloCategoriesList,
-  TavloCategory,
-  TavloGame,
-  TavloGamesProvider,
-  TavloGamesProvidersList,
-  TavloRepo,
-} from '@vornex/tavlo';
+import type { SmartSearchRequest, SmartSearchResponse, TavloGame, TavloRepo } from '@vornex/tavlo';
 
-/** A page of a category's or a provider's games in a feed. */
-export interface CasinoFeedPage {
-  readonly feedName: string;
-  readonly language: string;
-  readonly limit: number;
-  readonly offset: number;
-  readonly userSegments: readonly string[];
-}
-
-export interface CasinoGamesSearch {
-  readonly categoryIds: readonly string[];
-  readonly feedName: string;
+export interface CasinoGamesSearch extends Omit<SmartSearchRequest, 'searchText'> {
   readonly name: string;
-  readonly language: string;
   /** The service always pages by 24; kept for callers that name their page size. */
   readonly pageSize: number;
-  readonly offset: number;
-  readonly providerIds: readonly string[];
-  readonly userSegments: readonly string[];
 }
 
 /** The casino's reads of games, categories and providers; each gives none on failure. */
-export interface CasinoRepository {
+export interface CasinoRepository
+  extends Pick<
+    TavloRepo,
+    'getAllCategories' | 'getAllProviders' | 'getCategoryById' | 'getGamesProviderById'
+  > {
   getFullGameInfo(
     language: string,
     ids: readonly string[],
@@ -39,22 +19,6 @@ export interface CasinoRepository {
     isLaunchIds?: boolean,
   ): Promise<readonly TavloGame[] | undefined>;
   getGamesById(gameId: string, language: string): Promise<readonly TavloGame[] | undefined>;
-  getAllCategories(
-    feedName: string,
-    language: string,
-    userSegments: readonly string[],
-    page?: ListPage,
-  ): Promise<TavloCategoriesList | undefined>;
-  getAllProviders(
-    feedName: string,
-    language: string,
-    userSegments: readonly string[],
-  ): Promise<TavloGamesProvidersList | undefined>;
-  getCategoryById(categoryId: string, page: CasinoFeedPage): Promise<TavloCategory | undefined>;
-  getGamesProviderById(
-    providerId: string,
-    page: CasinoFeedPage,
-  ): Promise<TavloGamesProvider | undefined>;
   searchGamesByName(search: CasinoGamesSearch): Promise<SmartSearchResponse | undefined>;
 }
 
@@ -84,25 +48,20 @@ export class CasinoRepositoryImpl implements CasinoRepository {
     });
   }
 
-  getAllCategories(
-    feedName: string,
-    language: string,
-    userSegments: readonly string[],
-    page?: ListPage,
-  ) {
-    return this.#tavlo.getAllCategories(feedName, language, userSegments, page);
+  getAllCategories(...args: Parameters<TavloRepo['getAllCategories']>) {
+    return this.#tavlo.getAllCategories(...args);
   }
 
-  getAllProviders(feedName: string, language: string, userSegments: readonly string[]) {
-    return this.#tavlo.getAllProviders(feedName, language, userSegments);
+  getAllProviders(...args: Parameters<TavloRepo['getAllProviders']>) {
+    return this.#tavlo.getAllProviders(...args);
   }
 
-  getCategoryById(categoryId: string, page: CasinoFeedPage) {
-    return this.#tavlo.getCategoryById(categoryId, page);
+  getCategoryById(...args: Parameters<TavloRepo['getCategoryById']>) {
+    return this.#tavlo.getCategoryById(...args);
   }
 
-  getGamesProviderById(providerId: string, page: CasinoFeedPage) {
-    return this.#tavlo.getGamesProviderById(providerId, page);
+  getGamesProviderById(...args: Parameters<TavloRepo['getGamesProviderById']>) {
+    return this.#tavlo.getGamesProviderById(...args);
   }
 
   searchGamesByName(search: CasinoGamesSearch) {

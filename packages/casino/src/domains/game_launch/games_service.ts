@@ -1,6 +1,6 @@
-import type { TavloGame } from '@vornex/tavlo';
+import type { FeedPage, TavloGame } from '@vornex/tavlo';
 import type { IHubClient } from '../../integrations/ihub/ihub_client.ts';
-import type { CasinoFeedPage, CasinoRepository } from '../../repos/casino_repository.ts';
+import type { CasinoRepository } from '../../repos/casino_repository.ts';
 import type { SelectedType } from '../filters/casino_games_filter_notifier.ts';
 import { GameLimitException, type PlayGameUrlResponse } from './play_game_models.ts';
 
@@ -70,7 +70,7 @@ export class GamesService {
     selectedType: SelectedGamesType,
     userSegments: readonly string[],
   ): Promise<readonly TavloGame[] | undefined> {
-    const page: CasinoFeedPage = {
+    const page: FeedPage = {
       feedName,
       language: this.#language(),
       limit,
