@@ -269,6 +269,8 @@ export { AsyncValue, asyncValueAtom, followOutcome } from './state/async_value.t
 export {
   type BootstrappableAtom,
   bootstrappableAtom,
+  type ModuleSlot,
+  moduleSlot,
   mustOverride,
   overrideWithAtom,
   overrideWithValue,

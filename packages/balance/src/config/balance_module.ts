@@ -1,6 +1,6 @@
 import { activeWallet, EnvUser, type User, type Wallet } from '@vornex/accounting';
-import type { AsyncValue, Flavor, HttpClient } from '@vornex/common';
-import { type Atom, atom, type Getter, type Store } from 'jotai';
+import { type AsyncValue, type Flavor, type HttpClient, moduleSlot } from '@vornex/common';
+import { type Atom, atom, type Store } from 'jotai';
 import { BalanceClient } from '../data/balance_client.ts';
 import { BalanceRepo, type ErrorReporter } from '../data/balance_repo.ts';
 import { BalanceRedirectsAnalyzer } from '../presentation/redirects.ts';
@@ -100,10 +100,6 @@ export class Balance {
   }
 }
 
-/** The bootstrapped cashier of this store; `Balance.bootstrap` sets it. */
-export const balanceModuleProvider = atom<Balance | undefined>(undefined);
-balanceModuleProvider.debugLabel = 'balanceModuleProvider';
-
 export class BalanceNotBootstrappedError extends Error {
   override name = 'BalanceNotBootstrappedError';
   constructor() {
@@ -111,11 +107,13 @@ export class BalanceNotBootstrappedError extends Error {
   }
 }
 
-export function balanceModuleOf(get: Getter): Balance {
-  const balance = get(balanceModuleProvider);
-  if (balance === undefined) throw new BalanceNotBootstrappedError();
-  return balance;
-}
+const balanceSlot = moduleSlot<Balance>(
+  'balanceModuleProvider',
+  () => new BalanceNotBootstrappedError(),
+);
+/** The bootstrapped cashier of this store; `Balance.bootstrap` sets it. */
+export const balanceModuleProvider = balanceSlot.provider;
+export const balanceModuleOf = balanceSlot.of;
 
 /** The cashier settings; the default value while there are none. */
 export const balanceSettingsProvider = atom(

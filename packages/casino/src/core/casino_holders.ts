@@ -1,6 +1,7 @@
 import {
   AsyncValue,
   asyncValueAtom,
+  moduleSlot,
   type SegmentMembership,
   scopeBoundHolder,
   scopeDerivedHolder,
@@ -8,7 +9,7 @@ import {
 import type { PromotionsClient } from '@vornex/promotions';
 import type { SuggesterRepoImpl } from '@vornex/suggester';
 import type { CasinoGamesConfig, OtherSettings } from '@vornex/tavlo';
-import { type Atom, atom, type Getter, type Store } from 'jotai';
+import { type Atom, atom, type Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
 import type { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
@@ -50,10 +51,6 @@ export interface CasinoParts {
   screenNotifier(type: CasinoType): CasinoScreenByTypeNotifier;
 }
 
-/** The bootstrapped module's parts in this store; `Casino.bootstrap` sets them. */
-export const casinoPartsProvider = atom<CasinoParts | undefined>(undefined);
-casinoPartsProvider.debugLabel = 'casinoPartsProvider';
-
 /** What reading the module before its bootstrap says. */
 export const NOT_BOOTSTRAPPED = 'The casino module is read before Casino.bootstrap ran';
 
@@ -64,12 +61,13 @@ export class CasinoNotBootstrappedError extends Error {
   }
 }
 
-/** The module's parts, or the programming error of reading them before its bootstrap. */
-export function casinoModuleOf(get: Getter): CasinoParts {
-  const casino = get(casinoPartsProvider);
-  if (casino === undefined) throw new CasinoNotBootstrappedError();
-  return casino;
-}
+const casinoSlot = moduleSlot<CasinoParts>(
+  'casinoPartsProvider',
+  () => new CasinoNotBootstrappedError(),
+);
+/** The bootstrapped module's parts in this store; `Casino.bootstrap` sets them. */
+export const casinoPartsProvider = casinoSlot.provider;
+export const casinoModuleOf = casinoSlot.of;
 
 function moduleHolder<T>(name: string, pick: (casino: CasinoParts) => Atom<T>): Atom<T> {
   const holder = atom((get) => get(pick(casinoModuleOf(get))));

@@ -1,4 +1,11 @@
-import { type Atom, atom, type Getter, type Store, type WritableAtom } from 'jotai';
+import {
+  type Atom,
+  atom,
+  type Getter,
+  type PrimitiveAtom,
+  type Store,
+  type WritableAtom,
+} from 'jotai';
 
 type Override<T> = { readonly value: T } | { readonly source: Atom<T> };
 
@@ -39,5 +46,25 @@ export function overrideWithAtom<T>(
 export function mustOverride(message: string): () => never {
   return () => {
     throw new Error(message);
+  };
+}
+
+/** A module's place in one store: empty until the module's bootstrap fills it. */
+export interface ModuleSlot<T> {
+  readonly provider: PrimitiveAtom<T | undefined>;
+  /** The module, or the programming error of reading it before its bootstrap. */
+  readonly of: (get: Getter) => T;
+}
+
+export function moduleSlot<T>(label: string, notBootstrapped: () => Error): ModuleSlot<T> {
+  const provider = atom<T | undefined>(undefined);
+  provider.debugLabel = label;
+  return {
+    provider,
+    of: (get) => {
+      const module = get(provider);
+      if (module === undefined) throw notBootstrapped();
+      return module;
+    },
   };
 }

@@ -7,9 +7,9 @@ import type {
   WagerCounterConfig,
   WebViewRequest,
 } from '@vornex/balance';
-import type { HttpClient, WebSocketService } from '@vornex/common';
+import { type HttpClient, moduleSlot, type WebSocketService } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
-import { type Atom, atom, type Getter, type Store } from 'jotai';
+import { type Atom, atom, type Store } from 'jotai';
 import { PaymentsClient } from '../data/payments_client.ts';
 import { PaymentItemsRepo, PaymentServiceRepo } from '../data/repositories.ts';
 import { PaymentMode } from '../domain/service_type.ts';
@@ -124,10 +124,6 @@ export class PaymentsModuleConfig {
   }
 }
 
-/** The bootstrapped payments module of this store. */
-export const paymentsModuleProvider = atom<PaymentsModuleConfig | undefined>(undefined);
-paymentsModuleProvider.debugLabel = 'paymentsModuleProvider';
-
 export class PaymentsNotBootstrappedError extends Error {
   override name = 'PaymentsNotBootstrappedError';
   constructor() {
@@ -135,11 +131,13 @@ export class PaymentsNotBootstrappedError extends Error {
   }
 }
 
-export function paymentsModuleOf(get: Getter): PaymentsModuleConfig {
-  const module = get(paymentsModuleProvider);
-  if (module === undefined) throw new PaymentsNotBootstrappedError();
-  return module;
-}
+const paymentsSlot = moduleSlot<PaymentsModuleConfig>(
+  'paymentsModuleProvider',
+  () => new PaymentsNotBootstrappedError(),
+);
+/** The bootstrapped payments module of this store. */
+export const paymentsModuleProvider = paymentsSlot.provider;
+export const paymentsModuleOf = paymentsSlot.of;
 
 /** The module's remote settings, none while the app settings have no payments extension. */
 export function paymentsExtensionOf(settings: AppSettings | undefined) {
