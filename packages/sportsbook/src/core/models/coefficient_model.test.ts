@@ -1,5 +1,5 @@
+import { SeededRandom } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
-import { SeededRandomForTest } from '../../../test/seeded.ts';
 import { CoefficientModel, OddsType } from './coefficient_model.ts';
 
 // [c, decimal, Hong Kong, American, fractional]
@@ -59,7 +59,7 @@ describe('CoefficientModel', () => {
   });
 
   it('agrees with an independent check on a thousand line-like odds', () => {
-    const random = new SeededRandomForTest(7);
+    const random = new SeededRandom(7);
     for (let i = 0; i < 1000; i += 1) {
       const c = Math.round((1.01 + random.next() * 30) * 100) / 100;
       checkIndependently(c, CoefficientModel.fromJson(c));

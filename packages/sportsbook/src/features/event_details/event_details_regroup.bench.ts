@@ -1,5 +1,5 @@
+import { SeededRandom } from '@vornex/test_kit/random';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
-import { SeededRandomForTest } from '../../../test/seeded.ts';
 import { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { MergeRules } from '../../core/integration/updater/merge_rules.ts';
 import { MarketGroup } from '../../core/models/line_tree.ts';
@@ -14,7 +14,7 @@ const GROUPS = 8;
 const PER_BATCH = 200;
 const EVENT_ID = 1;
 
-const outcomes = (marketId: number, random: SeededRandomForTest) =>
+const outcomes = (marketId: number, random: SeededRandom) =>
   Array.from({ length: 3 }, (_, o) => ({
     outcome_id: marketId * 10 + o,
     outcome_visible: true,
@@ -24,7 +24,7 @@ const outcomes = (marketId: number, random: SeededRandomForTest) =>
   }));
 
 function build(count: number) {
-  const random = new SeededRandomForTest(count);
+  const random = new SeededRandom(count);
   const markets = Array.from({ length: count }, (_, m) =>
     SportEventHeadMarket.fromJson({
       event_id: EVENT_ID,

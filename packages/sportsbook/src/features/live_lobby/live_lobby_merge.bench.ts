@@ -1,6 +1,6 @@
+import { SeededRandom } from '@vornex/test_kit/random';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { benchLiveEventJson } from '../../../test/builders.ts';
-import { SeededRandomForTest } from '../../../test/seeded.ts';
 import { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { MergeRules } from '../../core/integration/updater/merge_rules.ts';
 import { EventsLineMapper } from '../../core/mappers/events_line_mapper.ts';
@@ -26,7 +26,7 @@ const events = Array.from({ length: EVENTS }, (_, e) =>
 let batch: BulletMessageData[] = [];
 
 function buildBatch(): BulletMessageData[] {
-  const random = new SeededRandomForTest(300);
+  const random = new SeededRandom(300);
   return Array.from({ length: PER_BATCH }, () => {
     const eventId = 1_000 + Math.floor(random.next() * EVENTS);
     const marketId = eventId * 10 + Math.floor(random.next() * MARKETS);

@@ -1,6 +1,6 @@
+import { SeededRandom } from '@vornex/test_kit/random';
 import type { BenchCase } from '../../../../../../scripts/bench_case.ts';
 import { benchLiveEventJson } from '../../../../test/builders.ts';
-import { SeededRandomForTest } from '../../../../test/seeded.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
 import { BulletMessageData } from './bullet_message.ts';
 import { MergeRules as SportsbookUpdaterMapper } from './merge_rules.ts';
@@ -29,7 +29,7 @@ function buildEvents(): SportEventModel[] {
 }
 
 function buildBatches(): BulletMessageData[][] {
-  const random = new SeededRandomForTest(2_026);
+  const random = new SeededRandom(2_026);
   const int = (n: number) => Math.floor(random.next() * n);
   const perBatch = PER_SECOND * BATCH_SECONDS;
   const batches: BulletMessageData[][] = [];

@@ -1,6 +1,6 @@
+import { SeededRandom } from '@vornex/test_kit';
 import { describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson, outcomeJson } from '../../../../test/builders.ts';
-import { SeededRandomForTest } from '../../../../test/seeded.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
 import { BulletMessageData } from './bullet_message.ts';
 import { MergeRules } from './merge_rules.ts';
@@ -28,7 +28,7 @@ const events = Array.from({ length: EVENTS }, (_, i) => SportEventModel.fromJson
 
 /** Every kind of message the lobby meets, ids now and then of events not (or no longer) listed. */
 function mixedBatch(seed: number, size: number): BulletMessageData[] {
-  const random = new SeededRandomForTest(seed);
+  const random = new SeededRandom(seed);
   const int = (n: number) => Math.floor(random.next() * n);
   return Array.from({ length: size }, () => {
     const eventId = 1 + int(EVENTS + 3);
