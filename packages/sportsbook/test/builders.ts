@@ -133,3 +133,44 @@ export function benchLiveEventJson(
     ...overrides,
   };
 }
+
+/** A live-calendar entry: event `id`, starting 28.07 at 18:05, with one outcome `id * 10` at 2.5. */
+export function liveCalendarElementJson(
+  id: number,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    event_id: id,
+    sport_id: 1,
+    sport_name: 'Football',
+    category_id: 10,
+    category_name: 'England',
+    tournament_id: 100,
+    tournament_name: 'Premier League',
+    event_name: `Home ${id} - Away ${id}`,
+    event_group: 0,
+    event_dt: '2025-07-28 21:00:00',
+    event_dt_date: '2025-07-28 18:05:00',
+    status_desc_name: '',
+    market_count: 12,
+    participants: [],
+    outcomes: [
+      { event_id: id, market_id: 7, outcome_id: id * 10, service_id: 0, outcome_coef: 2.5 },
+    ],
+    ...overrides,
+  };
+}
+
+/** A page of the live calendar with these events. */
+export function liveCalendarPageJson(
+  ids: readonly number[],
+  more: boolean,
+  sports: readonly Record<string, unknown>[] = [],
+) {
+  return {
+    info: { more_events: more },
+    dates: [],
+    sports,
+    elements: ids.map((id) => liveCalendarElementJson(id)),
+  };
+}

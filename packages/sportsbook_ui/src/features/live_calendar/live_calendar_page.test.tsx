@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LinePaths, LiveCalendarElementsModel, refreshLiveCalendar } from '@vornex/sportsbook';
+import { liveCalendarElementJson, liveCalendarPageJson } from '@vornex/sportsbook/test';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALENDAR_WINDOW_TITLES } from '../../../test/calendar_windows.ts';
 import { basketWith } from '../../../test/line_builders.ts';
@@ -14,40 +15,13 @@ beforeEach(() => {
   return phoneScroller();
 });
 
-function element(id: number, overrides: Record<string, unknown> = {}) {
-  return {
-    event_id: id,
-    sport_id: 1,
-    sport_name: 'Football',
-    category_id: 10,
-    category_name: 'England',
-    tournament_id: 100,
-    tournament_name: 'Premier League',
-    event_name: `Home ${id} - Away ${id}`,
-    event_group: 0,
-    event_dt: '2025-07-28 21:00:00',
-    event_dt_date: '2025-07-28 18:05:00',
-    status_desc_name: '',
-    market_count: 12,
-    participants: [],
-    outcomes: [
-      { event_id: id, market_id: 7, outcome_id: id * 10, service_id: 0, outcome_coef: 2.5 },
-    ],
-    ...overrides,
-  };
-}
-
 const sports = [
   { sport_id: 1, sport_name: 'Football' },
   { sport_id: 2, sport_name: 'Tennis' },
 ];
 
-const calendarPage = (ids: readonly number[], more: boolean) => ({
-  info: { more_events: more },
-  dates: [],
-  sports,
-  elements: ids.map((id) => element(id)),
-});
+const calendarPage = (ids: readonly number[], more: boolean) =>
+  liveCalendarPageJson(ids, more, sports);
 
 function reply(ids: readonly number[], more: boolean, delayMs?: number) {
   host.line.reply(LinePaths.liveCalendar, {
@@ -212,7 +186,7 @@ describe('a calendar entry', () => {
   const item = (json: Record<string, unknown>, lineView: 'table' | 'button' = 'table') => {
     const odds = listScreensHost({ lineView });
     const onOpen = vi.fn();
-    const model = LiveCalendarElementsModel.fromJson(element(5, json));
+    const model = LiveCalendarElementsModel.fromJson(liveCalendarElementJson(5, json));
     render(odds.wrap(<LiveCalendarListItem element={model} onOpen={onOpen} />));
     return { odds, onOpen, entry: screen.getByTestId('calendar-item-5') };
   };
