@@ -1,14 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
 import { TavloClient, type TavloGame, TavloRepoImpl } from '@vornex/tavlo';
-import {
-  fault,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SuggesterClient } from '../integrations/client.ts';
 import { SuggesterRepoImpl } from '../repos/suggester_repo_impl.ts';
 import {
@@ -23,12 +17,7 @@ import {
 import { createSuggesterCategoryGamesNotifier } from './sugggester_category_games_notifier.ts';
 
 const sandbox = sandboxFixture();
-let session: OpenSession;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
-});
-afterEach(() => session.dispose());
+const session = sessionEach(sandbox);
 
 const shown: CategoryConfig = { show: true, position: 2, logo: '/recent.svg', logoActive: null };
 const PREFIX = '/service/suggester-games/suggester/v3';
