@@ -8,7 +8,7 @@ import { currentFlavor } from '../../../core/flavor.ts';
 import { Pages } from '../../../core/navigation/navigation_vocabulary.ts';
 import { SectionPage } from '../../../core/navigation/pages/section_page.tsx';
 import { AuthInDefaultAppBar } from '../../../core/widgets/app_bars.tsx';
-import { MenuPage } from '../../../features/account_menu/menu_pages.tsx';
+import { MenuPage } from '../../../features/account_menu/menu_page.tsx';
 
 const PalvioMenu = lazy(() =>
   import('../../../partners/palvio/features/menu/palvio_menu_page.tsx').then((module) => ({
