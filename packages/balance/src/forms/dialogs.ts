@@ -398,6 +398,18 @@ export class AddVipCashPhoneDialogNotifier extends FormDialogMixin<
 
 const INVALID_EXPIRY = 'txt_balance_deposit_visa_master_invalid_card_expiry';
 
+/** The card's expiry as the card requests send it; a card without a whole one is refused. */
+function expiryOrFail(card: {
+  readonly expiryMonth: number | undefined;
+  readonly expiryYear: number | undefined;
+}): { expMonth: number; expYear: number } {
+  const { expiryMonth, expiryYear } = card;
+  if (expiryMonth === undefined || expiryYear === undefined) {
+    throw new BalanceRepoException(INVALID_EXPIRY);
+  }
+  return { expMonth: expiryMonth, expYear: expiryYear };
+}
+
 export class AddVisaMasterCardDialogNotifier extends FormDialogMixin<
   AddVisaMasterCardDialog,
   AddVisaMasterCardResult
@@ -420,15 +432,11 @@ export class AddVisaMasterCardDialogNotifier extends FormDialogMixin<
   protected async performAction(): Promise<AddVisaMasterCardResult> {
     const card = this.state.component(NewBankCardComponentState);
     const amount = this.amountOrFail();
-    const { expiryMonth, expiryYear } = card;
-    if (expiryMonth === undefined || expiryYear === undefined) {
-      throw new BalanceRepoException(INVALID_EXPIRY);
-    }
+    const expiry = expiryOrFail(card);
     const name = this.state.component(BankCardNameComponentState).value;
     const cardHash = await this.repo.createBankCard({
       cardNumber: card.number,
-      expMonth: expiryMonth,
-      expYear: expiryYear,
+      ...expiry,
       serviceId: this.serviceId,
       description: name === '' ? undefined : name,
     });
@@ -447,16 +455,11 @@ export class EditVisaMasterCardDialogNotifier extends FormDialogMixin<
   markCardExpiryBlurred = (): void => this.markBlurred(EditBankCardComponentState);
 
   protected async performAction(): Promise<EditVisaMasterCardResult> {
-    const editor = this.state.component(EditBankCardComponentState);
-    const { expiryMonth, expiryYear } = editor;
-    if (expiryMonth === undefined || expiryYear === undefined) {
-      throw new BalanceRepoException(INVALID_EXPIRY);
-    }
+    const expiry = expiryOrFail(this.state.component(EditBankCardComponentState));
     const { cardHash } = this.dialog.card;
     await this.repo.updateBankCard({
       cardHash,
-      expMonth: expiryMonth,
-      expYear: expiryYear,
+      ...expiry,
       serviceId: this.serviceId,
       description: this.state.component(BankCardNameComponentState).value,
     });
