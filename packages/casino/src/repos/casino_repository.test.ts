@@ -1,19 +1,15 @@
 import { TavloClient, TavloRepoImpl } from '@vornex/tavlo';
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CasinoRepositoryImpl } from './casino_repository.ts';
 
-let session: OpenSession;
-let repo: CasinoRepositoryImpl;
-
 const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
+const session = sessionEach(sandbox);
+let repo: CasinoRepositoryImpl;
+beforeEach(() => {
   repo = new CasinoRepositoryImpl(new TavloRepoImpl(new TavloClient(session.client)));
   session.requests.clear();
 });
-afterEach(() => session.dispose());
 
 const page = { feedName: 'casino', language: 'en', limit: 24, offset: 0, userSegments: [] };
 

@@ -1,23 +1,14 @@
-import {
-  fault,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SuggesterClient } from '../integrations/client.ts';
 import { SuggesterRepoImpl } from './suggester_repo_impl.ts';
 
 const sandbox = sandboxFixture();
-let session: OpenSession;
+const session = sessionEach(sandbox);
 let repo: SuggesterRepoImpl;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
+beforeEach(() => {
   repo = new SuggesterRepoImpl(new SuggesterClient(session.client));
 });
-afterEach(() => session.dispose());
 
 const PREFIX = '/service/suggester-games/suggester/v3';
 

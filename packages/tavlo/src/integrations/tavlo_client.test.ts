@@ -1,12 +1,6 @@
 import { HttpError } from '@vornex/common';
-import {
-  control,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { control, sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NativeScreensBatchScreen } from './models/native_screens/native_screens_batch_response.ts';
 import {
   segmentationParamsFor,
@@ -16,15 +10,12 @@ import { SnippetsReply } from './replies.ts';
 import { TavloClient } from './tavlo_client.ts';
 
 const sandbox = sandboxFixture();
-let session: OpenSession;
+const session = sessionEach(sandbox);
 let client: TavloClient;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
+beforeEach(() => {
   client = new TavloClient(session.client);
   session.requests.clear();
 });
-afterEach(() => session.dispose());
 
 const status = (error: unknown) => (error instanceof HttpError ? error.response?.status : error);
 const page = { feedName: 'casino', language: 'en', userSegments: [] as string[] };

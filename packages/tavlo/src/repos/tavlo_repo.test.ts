@@ -1,24 +1,15 @@
 import { FormatException } from '@vornex/common';
-import {
-  fault,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TavloClient } from '../integrations/tavlo_client.ts';
 import { TavloRepoImpl } from './tavlo_repo.ts';
 
 const sandbox = sandboxFixture();
-let session: OpenSession;
+const session = sessionEach(sandbox);
 let repo: TavloRepoImpl;
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
+beforeEach(() => {
   repo = new TavloRepoImpl(new TavloClient(session.client));
 });
-afterEach(() => session.dispose());
 
 const lookup = { isLaunchIds: true, language: 'en', ids: ['10001'], limit: 1 };
 const page = { feedName: 'casino', language: 'en', limit: 24, offset: 0, userSegments: [] };
