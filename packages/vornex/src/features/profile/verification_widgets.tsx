@@ -14,7 +14,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { VerificationMethodCard } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
@@ -458,6 +458,23 @@ export function UserVerificationAdditionalNotOtherDocuments() {
       <UploadForm />
     </div>
   );
+}
+
+/** The block asking for more documents, the same in every edition; none for another status. */
+export function additionalDocumentsBlock(
+  status: DocumentVerificationStatus | undefined,
+): ReactNode | undefined {
+  switch (status) {
+    case 'otherAdditionalRequired':
+      return <UserVerificationAdditionalOtherDocuments />;
+    case 'notOtherAdditionalRequired':
+      return <UserVerificationAdditionalNotOtherDocuments />;
+    case 'verifiedAdditionalRequired':
+    case 'additionalRequired':
+      return <UserVerificationVerifiedAdditionalRequired />;
+    default:
+      return undefined;
+  }
 }
 
 /** The system picker through a file input; a cancel gives no files. */
