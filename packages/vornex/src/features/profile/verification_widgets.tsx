@@ -460,21 +460,18 @@ export function UserVerificationAdditionalNotOtherDocuments() {
   );
 }
 
+const ADDITIONAL_BLOCKS: Partial<Record<DocumentVerificationStatus, () => ReactNode>> = {
+  otherAdditionalRequired: () => <UserVerificationAdditionalOtherDocuments />,
+  notOtherAdditionalRequired: () => <UserVerificationAdditionalNotOtherDocuments />,
+  verifiedAdditionalRequired: () => <UserVerificationVerifiedAdditionalRequired />,
+  additionalRequired: () => <UserVerificationVerifiedAdditionalRequired />,
+};
+
 /** The block asking for more documents, the same in every edition; none for another status. */
 export function additionalDocumentsBlock(
   status: DocumentVerificationStatus | undefined,
 ): ReactNode | undefined {
-  switch (status) {
-    case 'otherAdditionalRequired':
-      return <UserVerificationAdditionalOtherDocuments />;
-    case 'notOtherAdditionalRequired':
-      return <UserVerificationAdditionalNotOtherDocuments />;
-    case 'verifiedAdditionalRequired':
-    case 'additionalRequired':
-      return <UserVerificationVerifiedAdditionalRequired />;
-    default:
-      return undefined;
-  }
+  return status === undefined ? undefined : ADDITIONAL_BLOCKS[status]?.();
 }
 
 /** The system picker through a file input; a cancel gives no files. */
