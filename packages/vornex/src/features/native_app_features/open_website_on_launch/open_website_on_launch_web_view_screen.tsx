@@ -1,6 +1,5 @@
 import {
   applyAndroidArityShim,
-  buildNativeAppCookieValue,
   DashedSpinner,
   environmentConfigBootstrappableProvider,
   Logger,
@@ -9,7 +8,6 @@ import {
   PlatformHostPrefix,
   TimeoutError,
   useLoadedValue,
-  userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { useAppTheme, useMountedRef, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { readIframePage } from '@vornex/platform';
@@ -17,7 +15,10 @@ import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
-import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
+import {
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../../../core/website/web_view_cookies.ts';
 import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
 import './open_website_on_launch.css';
 
@@ -91,14 +92,12 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   const syncCookies = useCallback(
     async (uri: URL): Promise<void> => {
       if (uri.hostname === '' || !mounted.current) return;
-      const userAgent = await get(userAgentBootstrapableProvider);
-      const value = buildNativeAppCookieValue({
+      const value = await nativeAppCookie(get, {
         header: true,
         footer: true,
         popup: true,
         fullWebView: true,
         theme: themeText,
-        userAgent,
       });
       const replaceStore = nav.current.lastSyncedHost === undefined;
       await get(syncCookiesToWebViewProvider)(get, value, uri, { replaceStore });
