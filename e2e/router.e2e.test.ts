@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage, pagesOpenedBy } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { openHome, signIn, tab, where } from './fixtures/shell.ts';
 
@@ -19,17 +19,6 @@ const brokenImages = (page: Page) =>
   page.evaluate(() =>
     [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
   );
-
-/** The pages the context opens while `act` runs and a moment after. */
-async function pagesOpenedBy(context: BrowserContext, act: () => Promise<void>, ms = 1500) {
-  const opened: string[] = [];
-  const record = (page: Page) => opened.push(page.url());
-  context.on('page', record);
-  await act();
-  await new Promise((done) => setTimeout(done, ms));
-  context.off('page', record);
-  return opened;
-}
 
 describe('the redirect and acceptance table', () => {
   it('sends a guest from the cashier to the menu and a password link to the change page', async () => {

@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, fileBrowser, openPhonePage, pagesOpenedBy } from './fixtures/browser.ts';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url);
 
@@ -11,17 +10,6 @@ beforeAll(async () => {
   mkdirSync(SCREENSHOTS, { recursive: true });
 });
 beforeEach(() => control('/reset'));
-
-/** Tabs the context opens within `ms` while `act` runs. */
-async function tabsOpenedBy(context: BrowserContext, act: () => Promise<void>, ms = 1500) {
-  const opened: string[] = [];
-  const record = (page: Page) => opened.push(page.url());
-  context.on('page', record);
-  await act();
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  context.off('page', record);
-  return opened;
-}
 
 describe('the website in the app web view', () => {
   it('carries the session, and opens a partner outside only when the site asks', async () => {
@@ -53,12 +41,12 @@ describe('the website in the app web view', () => {
     expect((await popup).url()).toBe(partner.href);
 
     // A script address is never opened.
-    expect(await tabsOpenedBy(context, () => frame.locator('#open-script').click())).toEqual([]);
+    expect(await pagesOpenedBy(context, () => frame.locator('#open-script').click())).toEqual([]);
 
     // On a page of another host the same request is ignored.
     await frame.locator('#to-outside').click();
     await frame.locator('#ask-app').waitFor({ timeout: 10_000 });
-    expect(await tabsOpenedBy(context, () => frame.locator('#ask-app').click())).toEqual([]);
+    expect(await pagesOpenedBy(context, () => frame.locator('#ask-app').click())).toEqual([]);
     await page.screenshot({
       animations: 'disabled',
       path: new URL('website-outside.png', SCREENSHOTS).pathname,

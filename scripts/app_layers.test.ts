@@ -1,48 +1,21 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { runCheck, scratchTrees } from './scratch_tree.ts';
 
 // The app's layer check over small trees of its own: what runs up a layer and what does not.
 const script = resolve(import.meta.dirname, 'app_layers.ts');
-const trees: string[] = [];
 const src = 'packages/vornex/src';
 
-function tree(files: Readonly<Record<string, string>>): string {
-  const root = mkdtempSync(join(tmpdir(), 'layers-'));
-  trees.push(root);
-  const all = {
-    'biome.json': JSON.stringify({ overrides: [] }),
-    [`${src}/core/route_table.ts`]: 'export const routes = 1;',
-    [`${src}/features/home/index.ts`]: "export { page } from './page.ts';",
-    [`${src}/features/home/page.ts`]: 'export const page = 1;',
-    [`${src}/partners/tirsa/pages.ts`]: 'export const pages = 1;',
-    [`${src}/app/table.ts`]: 'export const table = 1;',
-    ...files,
-  };
-  for (const [path, text] of Object.entries(all)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-function check(root: string, ...flags: string[]): { readonly code: number; readonly out: string } {
-  try {
-    const out = execFileSync(process.execPath, [script, '--root', root, ...flags], {
-      encoding: 'utf8',
-    });
-    return { code: 0, out };
-  } catch (error) {
-    const failed = error as { status: number; stdout: string };
-    return { code: failed.status, out: failed.stdout };
-  }
-}
-
-afterEach(() => {
-  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
+const tree = scratchTrees('layers-', {
+  'biome.json': JSON.stringify({ overrides: [] }),
+  [`${src}/core/route_table.ts`]: 'export const routes = 1;',
+  [`${src}/features/home/index.ts`]: "export { page } from './page.ts';",
+  [`${src}/features/home/page.ts`]: 'export const page = 1;',
+  [`${src}/partners/tirsa/pages.ts`]: 'export const pages = 1;',
+  [`${src}/app/table.ts`]: 'export const table = 1;',
 });
+const check = (root: string, ...flags: string[]) => runCheck(script, root, ...flags);
 
 describe('the app layer check', () => {
   it.each([

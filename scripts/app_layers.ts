@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { checkedRoot, filesBelow } from './source_tree.ts';
 
 // The app's layers, top to bottom: `app/` (with the entry files and `kit/`), `partners/` (the
 // editions), `features/`, `core/`, `utils/`. An import runs down only, lazy ones included, and a
@@ -13,9 +14,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 // `--shrink-baseline` drops the files that keep the rules now and writes `biome.json` again;
 // `--root DIR` checks another tree laid out the same way.
 
-const rootFlag = process.argv.indexOf('--root');
-const root =
-  rootFlag < 0 ? resolve(import.meta.dirname, '..') : resolve(process.argv[rootFlag + 1] as string);
+const root = checkedRoot();
 const app = 'packages/vornex/src';
 const source = join(root, app);
 const baselinePath = join(root, 'scripts', 'app_layers_baseline.json');
@@ -31,17 +30,8 @@ interface Baseline {
   readonly partners: string[];
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  if (!existsSync(dir)) return out;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(path, out);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name)) {
-      out.push(path);
-    }
-  }
-  return out;
-}
+const sourceFiles = (dir: string) =>
+  filesBelow(dir, (name) => /\.(ts|tsx)$/.test(name) && !/\.(test|bench)\.tsx?$/.test(name));
 
 const importPattern =
   /(?:^|[;\n}])\s*(?:import|export)\s+(?:[^'"`;]*?\sfrom\s+)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*[,)]/g;

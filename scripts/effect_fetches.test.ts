@@ -1,42 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { runCheck, scratchTrees } from './scratch_tree.ts';
 
 // The lint's check on service calls in screens' effects, over small trees of its own.
 const script = resolve(import.meta.dirname, 'effect_fetches.ts');
-const trees: string[] = [];
 const screen = 'packages/a/src/screen.tsx';
 
-function tree(files: Readonly<Record<string, string>>): string {
-  const root = mkdtempSync(join(tmpdir(), 'effects-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-function run(root: string, ...flags: string[]): { readonly code: number; readonly out: string } {
-  try {
-    const out = execFileSync(process.execPath, [script, '--root', root, ...flags], {
-      encoding: 'utf8',
-    });
-    return { code: 0, out };
-  } catch (error) {
-    const failed = error as { status: number; stdout: string };
-    return { code: failed.status, out: failed.stdout };
-  }
-}
+const tree = scratchTrees('effects-');
+const run = (root: string, ...flags: string[]) => runCheck(script, root, ...flags);
 
 const baseline = (counts: Record<string, number>) => ({
   'scripts/effect_fetches.baseline.json': JSON.stringify(counts),
-});
-
-afterEach(() => {
-  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
 });
 
 describe('the check on service calls in effects', () => {

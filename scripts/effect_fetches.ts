@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { bracketed, checkedRoot, filesBelow } from './source_tree.ts';
 
 // The lint's check that screens take their asynchronous state from a holder read through
 // `useAsyncValue`, not from a fetch started in an effect: such an effect races its own
@@ -15,24 +16,12 @@ import { dirname, join, relative, resolve } from 'node:path';
 // checks another tree laid out the same way.
 
 const args = process.argv.slice(2);
-const rootFlag = args.indexOf('--root');
-const root =
-  rootFlag < 0 ? resolve(import.meta.dirname, '..') : resolve(args[rootFlag + 1] as string);
+const root = checkedRoot();
 const baselinePath = join(root, 'scripts', 'effect_fetches.baseline.json');
 const skipped = new Set(['node_modules', 'dist', '.reports', 'test']);
 
-function screenFiles(dir: string, out: string[] = []): string[] {
-  if (!existsSync(dir)) return out;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (skipped.has(entry.name)) continue;
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) screenFiles(path, out);
-    else if (entry.name.endsWith('.tsx') && !/\.(test|bench)\.tsx$/.test(entry.name)) {
-      out.push(path);
-    }
-  }
-  return out;
-}
+const screenFiles = (dir: string) =>
+  filesBelow(dir, (name) => name.endsWith('.tsx') && !/\.(test|bench)\.tsx$/.test(name), skipped);
 
 const effectCall = /\buse(?:Layout)?Effect\s*\(/g;
 // `fetch(`, `x.fetchY(`, `client.y(`, `repo.y(`, `(await get(clientProvider)).y(`; a `report`
@@ -52,20 +41,6 @@ function codeOnly(text: string): string {
     .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/g, (m) => `'${' '.repeat(m.length - 2)}'`);
 }
 
-/** The argument list of the call whose `(` stands at `open`, by counting brackets. */
-function argumentsAt(text: string, open: number): string {
-  let depth = 0;
-  for (let at = open; at < text.length; at++) {
-    const char = text[at];
-    if (char === '(' || char === '{' || char === '[') depth += 1;
-    else if (char === ')' || char === '}' || char === ']') {
-      depth -= 1;
-      if (depth === 0) return text.slice(open + 1, at);
-    }
-  }
-  return text.slice(open + 1);
-}
-
 interface FileCount {
   readonly calls: number;
   readonly flags: number;
@@ -80,7 +55,7 @@ function countIn(file: string): FileCount {
   let calls = 0;
   let flags = [...text.matchAll(mountedRef)].length;
   for (const match of text.matchAll(effectCall)) {
-    const body = argumentsAt(text, (match.index ?? 0) + match[0].length - 1);
+    const body = bracketed(text, (match.index ?? 0) + match[0].length - 1);
     calls += [...body.matchAll(serviceCall)].length + [...body.matchAll(serviceGetter)].length;
     if (flagDeclaration.test(body)) flags += 1;
   }

@@ -1,42 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { runCheck, scratchTrees } from './scratch_tree.ts';
 
 // The lint's cycle check over small trees of its own: what counts as an import and what does not.
 const script = resolve(import.meta.dirname, 'import_cycles.ts');
-const trees: string[] = [];
 
-function tree(files: Readonly<Record<string, string>>): string {
-  const root = mkdtempSync(join(tmpdir(), 'cycles-'));
-  trees.push(root);
-  const all = {
-    'packages/a/package.json': JSON.stringify({ name: '@x/a', exports: { '.': './src/index.ts' } }),
-    ...files,
-  };
-  for (const [path, text] of Object.entries(all)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-function check(root: string): { readonly code: number; readonly out: string } {
-  try {
-    return {
-      code: 0,
-      out: execFileSync(process.execPath, [script, '--root', root], { encoding: 'utf8' }),
-    };
-  } catch (error) {
-    const failed = error as { status: number; stdout: string };
-    return { code: failed.status, out: failed.stdout };
-  }
-}
-
-afterEach(() => {
-  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
+const tree = scratchTrees('cycles-', {
+  'packages/a/package.json': JSON.stringify({ name: '@x/a', exports: { '.': './src/index.ts' } }),
 });
+const check = (root: string) => runCheck(script, root);
 
 describe('the import cycle check', () => {
   it.each([
@@ -127,7 +100,7 @@ describe('the import cycle check', () => {
       expect(stale.code).toBe(1);
       expect(stale.out).toMatch(/no longer on a cycle[^\n]*\n {2}packages\/a\/src\/gone\.ts/);
 
-      execFileSync(process.execPath, [script, '--root', root, '--shrink-baseline']);
+      runCheck(script, root, '--shrink-baseline');
       const shrunk = JSON.parse(
         readFileSync(join(root, 'scripts/import_cycles_baseline.json'), 'utf8'),
       ) as { cycles: string[][] };

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { checkedRoot, filesBelow } from './source_tree.ts';
 
 // The lint's check that no module imports itself round a loop. A cycle makes what a module sees
 // at load depend on who imported first, and it ties files together that the layers keep apart.
@@ -12,9 +13,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 // `--count` prints only the number of files on a cycle, `--edges` every import inside each one,
 // `--root DIR` checks another tree laid out the same way.
 
-const rootFlag = process.argv.indexOf('--root');
-const root =
-  rootFlag < 0 ? resolve(import.meta.dirname, '..') : resolve(process.argv[rootFlag + 1] as string);
+const root = checkedRoot();
 const sourceRoots = [
   ...readdirSync(join(root, 'packages')).map((name) => join('packages', name)),
   'sandbox',
@@ -23,16 +22,8 @@ const sourceRoots = [
 ];
 const skipped = new Set(['node_modules', 'dist', '.reports']);
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  if (!existsSync(dir)) return out;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (skipped.has(entry.name)) continue;
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(path, out);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(path);
-  }
-  return out;
-}
+const sourceFiles = (dir: string) =>
+  filesBelow(dir, (name) => /\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts'), skipped);
 
 /** Each workspace package's entries: its name and export subpath to a file. */
 function workspaceEntries(): Map<string, string> {

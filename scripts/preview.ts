@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { besideContentService } from './content_service.ts';
-import { startStack } from './stack.ts';
+import { serveUntilStopped, startStack } from './stack.ts';
 
 // `npm run preview`: the production build for the local sandbox, served with the sandbox, as a
 // player's browser meets it (split chunks, compressed replies); on loopback only.
@@ -17,14 +17,4 @@ const stack = await startStack({
   // As a real host serves it: HTTPS with HTTP/2 (a self-signed certificate for loopback).
   http2: true,
 });
-console.log(
-  `\n  Vornex (${stack.flavor}), production build, on the local sandbox: open ${stack.appUrl}\n`,
-);
-console.log(`  sandbox: ${stack.sandbox.url} (control routes under /__sandbox)\n`);
-
-async function shutdown() {
-  await stack.close();
-  process.exit(0);
-}
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+serveUntilStopped(stack, ', production build, on the local sandbox');

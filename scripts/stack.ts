@@ -312,3 +312,15 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     },
   };
 }
+
+/** Says where a stack started by hand is, and closes it when the command is stopped. */
+export function serveUntilStopped(stack: Stack, what: string): void {
+  console.log(`\n  Vornex (${stack.flavor})${what}: open ${stack.appUrl}\n`);
+  console.log(`  sandbox: ${stack.sandbox.url} (control routes under /__sandbox)\n`);
+  const shutdown = async () => {
+    await stack.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}

@@ -1,39 +1,21 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { runCheck, scratchTrees } from './scratch_tree.ts';
 
 // The lint's check on static inline styles and spacing literals, over small trees of its own
 // that carry a scale of two tokens.
 const script = resolve(import.meta.dirname, 'style_literals.ts');
-const made: string[] = [];
 const sheet = 'packages/a/src/card.css';
 const screen = 'packages/a/src/card.tsx';
 const scale = {
   'packages/commons_ui/src/styles/tokens.css': ':root { --vx-space-1: 4px; --vx-space-2: 8px; }',
 };
 
-function project(files: Readonly<Record<string, string>>): string {
-  const root = mkdtempSync(join(tmpdir(), 'style-literals-'));
-  made.push(root);
-  for (const [path, text] of Object.entries({ ...scale, ...files })) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-function check(root: string, ...flags: string[]): { code: number | null; out: string } {
-  const run = spawnSync(process.execPath, [script, '--root', root, ...flags], { encoding: 'utf8' });
-  return { code: run.status, out: run.stdout };
-}
+const project = scratchTrees('style-literals-', scale);
+const check = (root: string, ...flags: string[]) => runCheck(script, root, ...flags);
 
 const none = { 'scripts/style_literals.baseline.json': '{}' };
-
-afterEach(() => {
-  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
-});
 
 describe('the check on inline styles and spacing literals', () => {
   it.each([

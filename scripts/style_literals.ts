@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { bracketed, checkedRoot, filesBelow } from './source_tree.ts';
 
 // The lint's check that screens space their parts by the kit's tokens and style them from
 // sheets: it counts, per file, static inline styles (a `style={{…}}` whose values are all
@@ -14,25 +15,17 @@ import { dirname, join, relative, resolve } from 'node:path';
 // another tree laid out the same way.
 
 const args = process.argv.slice(2);
-const rootFlag = args.indexOf('--root');
-const root =
-  rootFlag < 0 ? resolve(import.meta.dirname, '..') : resolve(args[rootFlag + 1] as string);
+const root = checkedRoot();
 const baselinePath = join(root, 'scripts', 'style_literals.baseline.json');
 const tokensPath = join(root, 'packages', 'commons_ui', 'src', 'styles', 'tokens.css');
 const skipped = new Set(['node_modules', 'dist', '.reports', 'test']);
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  if (!existsSync(dir)) return out;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (skipped.has(entry.name)) continue;
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(path, out);
-    else if (/\.(css|tsx)$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
-      out.push(path);
-    }
-  }
-  return out;
-}
+const sourceFiles = (dir: string) =>
+  filesBelow(
+    dir,
+    (name) => /\.(css|tsx)$/.test(name) && !/\.(test|bench)\.tsx$/.test(name),
+    skipped,
+  );
 
 /** Token value in px to its name, read from the kit's scale. */
 function spacingTokens(): Map<number, string> {
@@ -65,20 +58,6 @@ function countPx(value: string, count: Count): void {
     if (tokens.has(Number(m[1]))) count.matching += 1;
     else count.other += 1;
   }
-}
-
-/** The text between the bracket at `open` and its partner. */
-function bracketed(text: string, open: number): string {
-  let depth = 0;
-  for (let at = open; at < text.length; at++) {
-    const char = text[at];
-    if (char === '(' || char === '{' || char === '[') depth += 1;
-    else if (char === ')' || char === '}' || char === ']') {
-      depth -= 1;
-      if (depth === 0) return text.slice(open + 1, at);
-    }
-  }
-  return text.slice(open + 1);
 }
 
 const literal = /^(?:-?\d+(?:\.\d+)?|'[^'\\]*'|"[^"\\]*"|`[^`$\\]*`|true|false|null)$/;

@@ -112,36 +112,46 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
     return sendText(reply, legacyOk());
   });
 
-  app.post(`${api}/checkemail`, async (request, reply) => {
-    const email = formOf(request).get('email') ?? '';
-    const failed = !isEmail(email)
-      ? AccountingErrorCode.invalidEmail
-      : findPlayerByEmail(world, email) !== undefined
-        ? AccountingErrorCode.emailRegistered
-        : undefined;
-    return sendText(reply, fieldCheck('email', email, failed));
-  });
-
-  app.post(`${api}/check-ban-email`, async (request, reply) => {
-    const email = formOf(request).get('email') ?? '';
-    const domain = email.split('@')[1]?.toLowerCase() ?? '';
-    const failed = !isEmail(email)
-      ? AccountingErrorCode.invalidEmail
-      : world.account.blockedEmailDomains.includes(domain)
-        ? AccountingErrorCode.emailBanned
-        : undefined;
-    return sendText(reply, fieldCheck('email', email, failed));
-  });
-
-  app.post(`${api}/checkusername`, async (request, reply) => {
-    const username = formOf(request).get('username') ?? '';
-    const failed = !USERNAME.test(username)
-      ? AccountingErrorCode.invalidUsername
-      : loginTaken(world, username)
-        ? AccountingErrorCode.usernameTaken
-        : undefined;
-    return sendText(reply, fieldCheck('username', username, failed));
-  });
+  // The sign-up's field checks: the form's field, and the code of the first rule it breaks.
+  const fieldChecks: readonly (readonly [string, string, (text: string) => number | undefined])[] =
+    [
+      [
+        'checkemail',
+        'email',
+        (email) =>
+          !isEmail(email)
+            ? AccountingErrorCode.invalidEmail
+            : findPlayerByEmail(world, email) !== undefined
+              ? AccountingErrorCode.emailRegistered
+              : undefined,
+      ],
+      [
+        'check-ban-email',
+        'email',
+        (email) =>
+          !isEmail(email)
+            ? AccountingErrorCode.invalidEmail
+            : world.account.blockedEmailDomains.includes(email.split('@')[1]?.toLowerCase() ?? '')
+              ? AccountingErrorCode.emailBanned
+              : undefined,
+      ],
+      [
+        'checkusername',
+        'username',
+        (username) =>
+          !USERNAME.test(username)
+            ? AccountingErrorCode.invalidUsername
+            : loginTaken(world, username)
+              ? AccountingErrorCode.usernameTaken
+              : undefined,
+      ],
+    ];
+  for (const [path, field, failure] of fieldChecks) {
+    app.post(`${api}/${path}`, async (request, reply) => {
+      const text = formOf(request).get(field) ?? '';
+      return sendText(reply, fieldCheck(field, text, failure(text)));
+    });
+  }
 
   app.post(`${api}/checkphone`, async (request, reply) => {
     const phone = formOf(request).get('phone_number') ?? '';

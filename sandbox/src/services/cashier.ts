@@ -11,6 +11,7 @@ import {
   tokenServiceOf,
 } from '../cashier_state.ts';
 import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import { escapeHtmlCodes } from '../html.ts';
 import { randomDigits } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import {
@@ -409,8 +410,6 @@ export function cashierWithdrawalReply(
   };
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 function providerPage(operation: CashierOperation, origin: string, appOrigin: string): string {
   const op = String(operation.id);
   const external = JSON.stringify({ type: 'open_external', path: `${origin}/pay/bank/${op}` });
@@ -425,8 +424,8 @@ function providerPage(operation: CashierOperation, origin: string, appOrigin: st
 h1{font-size:20px}form{display:grid;gap:12px}button,a{font-size:16px;padding:12px;border-radius:8px;border:1px solid #14213d;background:#fff;color:#14213d;text-align:center;text-decoration:none}
 button[value=success]{background:#14213d;color:#fff}a{display:block}</style></head>
 <body data-testid="provider-page">
-<h1>Pay ${escapeHtml(String(operation.amount))} for ${escapeHtml(operation.item)}</h1>
-<p>Operation <span data-testid="provider-operation">${escapeHtml(op)}</span></p>
+<h1>Pay ${escapeHtmlCodes(String(operation.amount))} for ${escapeHtmlCodes(operation.item)}</h1>
+<p>Operation <span data-testid="provider-operation">${escapeHtmlCodes(op)}</span></p>
 <form method="post" action="/pay/provider/${op}/finish">
 ${button('success', 'pay')}
 ${button('complete', 'pay and return')}
@@ -435,7 +434,7 @@ ${button('fail', 'decline')}
 ${button('cancel', 'cancel')}
 </form>
 <p><a href="bankapp://pay?op=${op}" data-testid="provider-bank-app">open the bank app</a></p>
-<p><a href="#" data-testid="provider-open-external" onclick='window.parent.postMessage(${escapeHtml(envelope)}, ${escapeHtml(JSON.stringify(appOrigin))}); return false;'>open the bank's site</a></p>
+<p><a href="#" data-testid="provider-open-external" onclick='window.parent.postMessage(${escapeHtmlCodes(envelope)}, ${escapeHtmlCodes(JSON.stringify(appOrigin))}); return false;'>open the bank's site</a></p>
 </body></html>`;
 }
 
@@ -473,33 +472,32 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
     return sendText(reply, cashierWithdrawalReply(world, events, player, jsonOf(request), false));
   });
 
-  const showWithdrawalPage = async (
-    request: FastifyRequest<{ Params: { op: string } }>,
-    reply: FastifyReply,
+  // The provider's page of one operation, on a GET and on a POST; `missing` for an unknown one.
+  const operationPage = (
+    path: string,
+    missing: string,
+    render: (operation: CashierOperation) => string,
   ) => {
-    const operation = world.cashier.operation(request.params.op);
-    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payout');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><title>Sandbox payout</title><p data-testid="provider-payout">Payout ${escapeHtml(String(operation.amount))} for ${escapeHtml(operation.item)} is on its way</p>`,
-      );
+    const show = async (
+      request: FastifyRequest<{ Params: { op: string } }>,
+      reply: FastifyReply,
+    ) => {
+      const operation = world.cashier.operation(request.params.op);
+      if (operation === undefined) return reply.code(404).type('text/plain').send(missing);
+      return reply.type('text/html; charset=utf-8').send(render(operation));
+    };
+    app.get<{ Params: { op: string } }>(path, show);
+    app.post<{ Params: { op: string } }>(path, show);
   };
-  app.get<{ Params: { op: string } }>('/pay/withdrawal/:op', showWithdrawalPage);
-  app.post<{ Params: { op: string } }>('/pay/withdrawal/:op', showWithdrawalPage);
-
-  const showPage = async (
-    request: FastifyRequest<{ Params: { op: string } }>,
-    reply: FastifyReply,
-  ) => {
-    const operation = world.cashier.operation(request.params.op);
-    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payment');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(providerPage(operation, world.origin, operation.returnOrigin ?? world.origin));
-  };
-  app.get<{ Params: { op: string } }>('/pay/provider/:op', showPage);
-  app.post<{ Params: { op: string } }>('/pay/provider/:op', showPage);
+  operationPage(
+    '/pay/withdrawal/:op',
+    'No such payout',
+    (operation) =>
+      `<!doctype html><title>Sandbox payout</title><p data-testid="provider-payout">Payout ${escapeHtmlCodes(String(operation.amount))} for ${escapeHtmlCodes(operation.item)} is on its way</p>`,
+  );
+  operationPage('/pay/provider/:op', 'No such payment', (operation) =>
+    providerPage(operation, world.origin, operation.returnOrigin ?? world.origin),
+  );
 
   app.post<{ Params: { op: string } }>('/pay/provider/:op/finish', async (request, reply) => {
     // Only its own payer's session finishes an operation; any other is told of no such one.
@@ -524,7 +522,7 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
     reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><title>Payment ${escapeHtml(request.params.result)}</title><p data-testid="payment-result">${escapeHtml(request.params.result)}</p>`,
+        `<!doctype html><title>Payment ${escapeHtmlCodes(request.params.result)}</title><p data-testid="payment-result">${escapeHtmlCodes(request.params.result)}</p>`,
       ),
   );
   // The providers' information pages the cashier's texts link to.

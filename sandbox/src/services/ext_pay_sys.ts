@@ -73,25 +73,25 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
     return { data: world.leaveDeposit.firstDepositDone ?? counted };
   });
 
-  app.post(`${base}/v2/withdrawal-taxes/calculate`, async (request, reply) => {
-    const body = jsonOf(request);
-    if (signedInPlayer(world, request) === undefined)
-      return sendText(reply, { ...notSignedIn, error: 'yes' });
-    if (!WITHDRAWAL_TAX_SERVICES.has(Number(body.serviceId))) {
-      return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_no_tax' });
-    }
-    return sendText(reply, taxReply(body, { personal: 0.18, military: 0.015, fee: 0 }));
-  });
-
-  app.post(`${base}/v1/taxes/calculate`, async (request, reply) => {
-    const body = jsonOf(request);
-    if (signedInPlayer(world, request) === undefined)
-      return sendText(reply, { ...notSignedIn, error: 'yes' });
-    if (!TAX_SERVICES.has(Number(body.serviceId))) {
-      return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_no_tax' });
-    }
-    return sendText(reply, taxReply(body, { personal: 0, military: 0, fee: 0.02 }));
-  });
+  // The payouts' state taxes and the deposits' fee, each for its own services.
+  for (const [path, services, rates] of [
+    [
+      '/v2/withdrawal-taxes/calculate',
+      WITHDRAWAL_TAX_SERVICES,
+      { personal: 0.18, military: 0.015, fee: 0 },
+    ],
+    ['/v1/taxes/calculate', TAX_SERVICES, { personal: 0, military: 0, fee: 0.02 }],
+  ] as const) {
+    app.post(`${base}${path}`, async (request, reply) => {
+      const body = jsonOf(request);
+      if (signedInPlayer(world, request) === undefined)
+        return sendText(reply, { ...notSignedIn, error: 'yes' });
+      if (!services.has(Number(body.serviceId))) {
+        return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_no_tax' });
+      }
+      return sendText(reply, taxReply(body, rates));
+    });
+  }
 
   app.post(`${base}/v1/payment-accounts/list`, async (request, reply) => {
     const player = signedInPlayer(world, request);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import { escapeHtmlCodes } from '../html.ts';
 import { type PaymentOperation, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { formOf, signedInPlayer } from './accounting_wire.ts';
@@ -171,8 +172,6 @@ export function legacyGatewayDeposit(
   };
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 function gatewayPage(
   operation: PaymentOperation,
   method: string,
@@ -180,7 +179,7 @@ function gatewayPage(
 ): string {
   const op = String(operation.id);
   const received = [...fields]
-    .map(([name, value]) => `<li>${escapeHtml(name)}=${escapeHtml(value)}</li>`)
+    .map(([name, value]) => `<li>${escapeHtmlCodes(name)}=${escapeHtmlCodes(value)}</li>`)
     .join('');
   const button = (result: string, label: string) =>
     `<button type="submit" name="result" value="${result}" data-testid="legacy-gateway-${result}">${label}</button>`;
@@ -191,8 +190,8 @@ function gatewayPage(
 h1{font-size:20px}form{display:grid;gap:12px}button{font-size:16px;padding:12px;border-radius:8px;border:1px solid #14213d;background:#fff;color:#14213d}
 button[value=success]{background:#14213d;color:#fff}</style></head>
 <body data-testid="legacy-gateway-page">
-<h1>Pay ${escapeHtml(String(operation.amount))}</h1>
-<p>Operation <span data-testid="legacy-gateway-operation">${escapeHtml(op)}</span>, <span data-testid="legacy-gateway-method">${escapeHtml(method)}</span></p>
+<h1>Pay ${escapeHtmlCodes(String(operation.amount))}</h1>
+<p>Operation <span data-testid="legacy-gateway-operation">${escapeHtmlCodes(op)}</span>, <span data-testid="legacy-gateway-method">${escapeHtmlCodes(method)}</span></p>
 <ul data-testid="legacy-gateway-fields">${received}</ul>
 <form method="post" action="/pay/legacy/${op}/finish">
 ${button('success', 'pay')}
@@ -262,7 +261,7 @@ export function legacyGatewayService(app: FastifyInstance, world: World, events:
     reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><title>Deposit</title><p data-testid="legacy-gateway-result">${escapeHtml(request.params.marker)}</p>`,
+        `<!doctype html><title>Deposit</title><p data-testid="legacy-gateway-result">${escapeHtmlCodes(request.params.marker)}</p>`,
       ),
   );
 

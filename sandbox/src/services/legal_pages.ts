@@ -2,7 +2,7 @@
 // Their links ask the app to open them outside through "nativeAppExternalLink"; an embedded
 // frame of another origin posts the same message, which the app must not follow.
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml } from './site.ts';
+import { escapeHtml } from '../html.ts';
 
 const TITLES: Readonly<Record<string, string>> = {
   'terms-and-conditions': 'Terms and conditions',

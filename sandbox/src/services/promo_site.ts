@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { escapeHtml, page, themeOf } from './support_pages.ts';
+import { escapeHtml } from '../html.ts';
+import { page, themeOf } from './support_pages.ts';
 
 // The operator's promotion pages, which the app shows in its promo web view: a promotion, the
 // promotions lobby, the bonuses lobby and the login page, linking to each other and to the

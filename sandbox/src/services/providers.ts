@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeHtml } from '../html.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { timerSeconds } from '../line/render.ts';
 import type { World } from '../world.ts';
@@ -8,12 +9,6 @@ import type { World } from '../world.ts';
 // Stand-ins for the outside providers the event page embeds: a match tracker, a statistics
 // site and a free stream page, drawn from the live world. They are served on the sandbox's own
 // origin, apart from the app's, as a provider's pages are.
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 const page = (title: string, body: string, style = '', lang = 'en') =>
   `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +

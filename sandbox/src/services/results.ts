@@ -57,6 +57,9 @@ function resultJson(world: ResultsWorld, event: FinishedEvent, lang: LineLanguag
   };
 }
 
+/** A category or a tournament of the line, by its id and names. */
+type Named = { readonly id: number; readonly name: Readonly<Record<LineLanguage, string>> };
+
 function badDay(reply: FastifyReply) {
   return reply.code(400).send({ error: 'A "date" as yyyy-MM-dd is required.' });
 }
@@ -107,46 +110,42 @@ export function resultsService(app: FastifyInstance, world: ResultsWorld): void 
     };
   });
 
-  app.get<{ Params: { id: string; date: string; offset: string } }>(
-    '/service/lineout/bets/results/sport/:id/:date/:offset',
-    async (request, reply) => {
-      const { id, date, offset } = request.params;
-      if (!DAY_TEXT.test(date) || !/^-?\d+$/.test(offset) || !/^\d+$/.test(id)) {
-        return reply.code(400).send({ error: 'Expected /sport/<id>/<yyyy-MM-dd>/<offset>.' });
-      }
-      const lang = languageOf(world, request);
-      const ids = new Set(
-        book()
-          .onDay(date, Number(offset))
-          .filter((event) => event.sportId === Number(id))
-          .map((event) => event.categoryId),
-      );
-      return world.line.categories
-        .filter((category) => ids.has(category.id))
-        .map((category) => ({ category_id: category.id, category_name: category.name[lang] }));
+  // The categories of a sport, and the tournaments of a category, with results on a day.
+  const levels = [
+    {
+      level: 'sport',
+      child: 'category',
+      parentOf: (event: FinishedEvent) => event.sportId,
+      childOf: (event: FinishedEvent) => event.categoryId,
+      children: (): readonly Named[] => world.line.categories,
     },
-  );
-
-  app.get<{ Params: { id: string; date: string; offset: string } }>(
-    '/service/lineout/bets/results/category/:id/:date/:offset',
-    async (request, reply) => {
-      const { id, date, offset } = request.params;
-      if (!DAY_TEXT.test(date) || !/^-?\d+$/.test(offset) || !/^\d+$/.test(id)) {
-        return reply.code(400).send({ error: 'Expected /category/<id>/<yyyy-MM-dd>/<offset>.' });
-      }
-      const lang = languageOf(world, request);
-      const ids = new Set(
-        book()
-          .onDay(date, Number(offset))
-          .filter((event) => event.categoryId === Number(id))
-          .map((event) => event.tournamentId),
-      );
-      return world.line.tournaments
-        .filter((tournament) => ids.has(tournament.id))
-        .map((tournament) => ({
-          tournament_id: tournament.id,
-          tournament_name: tournament.name[lang],
-        }));
+    {
+      level: 'category',
+      child: 'tournament',
+      parentOf: (event: FinishedEvent) => event.categoryId,
+      childOf: (event: FinishedEvent) => event.tournamentId,
+      children: (): readonly Named[] => world.line.tournaments,
     },
-  );
+  ] as const;
+  for (const { level, child, parentOf, childOf, children } of levels) {
+    app.get<{ Params: { id: string; date: string; offset: string } }>(
+      `/service/lineout/bets/results/${level}/:id/:date/:offset`,
+      async (request, reply) => {
+        const { id, date, offset } = request.params;
+        if (!DAY_TEXT.test(date) || !/^-?\d+$/.test(offset) || !/^\d+$/.test(id)) {
+          return reply.code(400).send({ error: `Expected /${level}/<id>/<yyyy-MM-dd>/<offset>.` });
+        }
+        const lang = languageOf(world, request);
+        const ids = new Set(
+          book()
+            .onDay(date, Number(offset))
+            .filter((event) => parentOf(event) === Number(id))
+            .map(childOf),
+        );
+        return children()
+          .filter((named) => ids.has(named.id))
+          .map((named) => ({ [`${child}_id`]: named.id, [`${child}_name`]: named.name[lang] }));
+      },
+    );
+  }
 }

@@ -88,3 +88,50 @@ describe('the results and video services refuse what they cannot answer', () => 
     expect(url).toBe(`${sandbox.url}/service/bettorrent/hls/${event.broadcast}.m3u8`);
   });
 });
+
+describe("the results' filters", () => {
+  const post = async (path: string, body: unknown) =>
+    (await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify(body),
+    }).then((reply) => reply.json())) as Record<string, unknown>;
+  const get = async (path: string) =>
+    (await fetch(`${sandbox.url}${path}`).then((reply) => reply.json())) as Record<
+      string,
+      unknown
+    >[];
+
+  it("lists a day's categories of a sport and tournaments of a category, as its results name them", async () => {
+    // The latest day of the past week that has results.
+    let date = '';
+    let sports: { sport_id: number }[] = [];
+    for (let back = 0; back < 7 && sports.length === 0; back++) {
+      date = new Date(Date.now() - back * 86_400_000).toISOString().slice(0, 10);
+      sports = (await post('/service/lineout/bets/results/filter/sports', { date }))
+        .filter_sports as { sport_id: number }[];
+    }
+    const sport = sports[0]!.sport_id;
+    const categories = await get(`/service/lineout/bets/results/sport/${sport}/${date}/0`);
+    expect(categories.length).toBeGreaterThan(0);
+    const [category] = categories;
+    expect(Object.keys(category!)).toEqual(['category_id', 'category_name']);
+    const tournaments = await get(
+      `/service/lineout/bets/results/category/${category!.category_id}/${date}/0`,
+    );
+    expect(tournaments.length).toBeGreaterThan(0);
+    expect(Object.keys(tournaments[0]!)).toEqual(['tournament_id', 'tournament_name']);
+    const results = (
+      await post('/service/lineout/bets/results/filter/', {
+        date,
+        sport_id: sport,
+        category_id: category!.category_id,
+      })
+    ).events as { category_name: string; tournament_name: string }[];
+    expect(new Set(results.map((event) => event.category_name))).toEqual(
+      new Set([category!.category_name]),
+    );
+    const named = new Set(tournaments.map((tournament) => tournament.tournament_name));
+    expect(results.filter((event) => !named.has(event.tournament_name))).toEqual([]);
+  });
+});

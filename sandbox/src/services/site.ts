@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { escapeHtml, phonePage } from '../html.ts';
 import { sessionIdOf } from '../sessions.ts';
 import { parseCookies } from '../wire.ts';
 import type { World } from '../world.ts';
@@ -7,22 +8,12 @@ import type { World } from '../world.ts';
 /** Where the operator's website pages are served (the website that may replace the app). */
 export const SITE_PAGE_PATH = '/site/';
 
-export const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-
 // A page of the website: where it is, a link within the site, and the two ways a page asks the
 // app to open a link outside it (the native channel object, else a message to the app's page).
 function sitePage(path: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Vornex website</title></head>
-<body>
-<h1>Vornex website</h1>
+  return phonePage(
+    'Vornex website',
+    `<h1>Vornex website</h1>
 <p id="path">${escapeHtml(path)}</p>
 <p><a id="promo" href="${SITE_PAGE_PATH}promo/welcome">Promotions</a></p>
 <p><button id="support" type="button">Write to support</button></p>
@@ -32,10 +23,8 @@ document.getElementById('support').addEventListener('click', function () {
   if (window.nativeAppExternalLink) window.nativeAppExternalLink.postMessage(message);
   else window.parent.postMessage({ channel: 'nativeAppExternalLink', message: message }, '*');
 });
-</script>
-</body>
-</html>
-`;
+</script>`,
+  );
 }
 
 /** What a page of the site sees of the app it is shown in: its session and its cookies. */
@@ -73,12 +62,9 @@ function partnerAddress(request: FastifyRequest, world: World): string {
 function appChannelPage(visit: AppVisit, partner: string): string {
   const message = (path: string) =>
     escapeHtml(JSON.stringify(JSON.stringify({ type: 'open_external', path })));
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Vornex website: in the app</title></head>
-<body>
-<h1>Vornex website</h1>
+  return phonePage(
+    'Vornex website: in the app',
+    `<h1>Vornex website</h1>
 <p id="session" data-state="${visit.session}">Session: ${visit.session}</p>
 <p id="language">${escapeHtml(visit.language)}</p>
 <pre id="native-app" style="white-space: pre-wrap; word-break: break-all">${escapeHtml(visit.nativeApp)}</pre>
@@ -93,10 +79,8 @@ document.querySelectorAll('button[data-message]').forEach(function (button) {
     else window.parent.postMessage({ channel: 'nativeAppExternalLink', message: text }, '*');
   });
 });
-</script>
-</body>
-</html>
-`;
+</script>`,
+  );
 }
 
 // A page of another host that links outside and also asks the app to open a link: the app must

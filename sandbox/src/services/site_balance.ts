@@ -1,16 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { escapeHtml, phonePage } from '../html.ts';
 import { WEBSITE_BALANCE_LOBBY } from './native_app_switches.ts';
 import { SITE_PAGE_PATH } from './site.ts';
 
 /** What the service reads of the world: the site's origins. */
 type SiteBalanceWorld = { siteOriginOf(host: string | undefined): string };
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
 
 /** Where the hosted card form of the pay-com services is served (beside the API). */
 export const PAYCOM_FORM_PATH = '/minio/native/screens/balance/paycom/txt.html';
@@ -27,13 +21,9 @@ function lobbyPage(origin: string): string {
   outside.hostname = 'localhost';
   const link = (id: string, href: string, text: string) =>
     `<li><a id="${id}" href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`;
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Vornex website: cashier</title>
-<style>body{font-family:sans-serif;margin:16px}li{margin:12px 0}</style></head>
-<body>
-<h1 id="lobby-title">Deposit</h1>
+  return phonePage(
+    'Vornex website: cashier',
+    `<h1 id="lobby-title">Deposit</h1>
 <p>Choose how you pay in.</p>
 <ul>
 ${link('lobby-bonuses', new URL('/personal-office/bonuses/', origin).href, 'My bonuses')}
@@ -42,10 +32,9 @@ ${link('lobby-game', new URL('/casino/game/10001', origin).href, 'Play Lucky Sev
 ${link('lobby-withdraw', new URL(WEBSITE_BALANCE_WITHDRAWAL, origin).href, 'Withdraw')}
 ${link('lobby-result', new URL('/pay/result/success', origin).href, 'Finish the last payment')}
 ${link('lobby-outside', outside.href, 'Partner site')}
-</ul>
-</body>
-</html>
-`;
+</ul>`,
+    '\n<style>body{font-family:sans-serif;margin:16px}li{margin:12px 0}</style>',
+  );
 }
 
 // The hosted card form: it takes the card and tells the app the outcome on "PayComChannel",
@@ -53,12 +42,9 @@ ${link('lobby-outside', outside.href, 'Partner site')}
 function payComPage(clientSecret: string, merchantId: string): string {
   const valid = /^cs_[A-Za-z0-9]+$/.test(clientSecret) && merchantId !== '';
   const result = JSON.stringify({ type: 'result', status: valid ? 'success' : 'failed' });
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Card payment</title></head>
-<body>
-<h1>Card payment</h1>
+  return phonePage(
+    'Card payment',
+    `<h1>Card payment</h1>
 <p id="merchant">${escapeHtml(merchantId)}</p>
 <p><input id="card" inputmode="numeric" autocomplete="cc-number" aria-label="Card number"></p>
 <p><button id="pay" type="button" data-result="${escapeHtml(result)}">Pay</button></p>
@@ -68,22 +54,17 @@ document.getElementById('pay').addEventListener('click', function (event) {
   if (window.PayComChannel) window.PayComChannel.postMessage(text);
   else window.parent.postMessage({ channel: 'PayComChannel', message: text }, '*');
 });
-</script>
-</body>
-</html>
-`;
+</script>`,
+  );
 }
 
 /** Another page of the site's cashier: it stays in the cashier's web view. */
 export const WEBSITE_BALANCE_WITHDRAWAL = '/site/personal-office/balance/withdrawal/cards';
 
-const withdrawalPage = `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Vornex website: withdrawal</title></head>
-<body><h1 id="withdrawal-title">Withdrawal</h1><p>Choose where the money goes.</p></body>
-</html>
-`;
+const withdrawalPage = phonePage(
+  'Vornex website: withdrawal',
+  '<h1 id="withdrawal-title">Withdrawal</h1><p>Choose where the money goes.</p>',
+);
 
 /** The site's cashier lobby and the hosted card form of the legacy cashier. */
 export function siteBalanceService(app: FastifyInstance, world: SiteBalanceWorld): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtmlCodes } from '../html.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { siteLanguage } from './site_look.ts';
 import {
@@ -24,8 +25,6 @@ type SmarticoWorld = SignedInBook & {
 // and the operator's check of whether a player may take part.
 
 type Json = Record<string, unknown>;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The service's answer to each client frame. */
 function answer(stand: SmarticoStandIn, connection: Connection, frame: Json, origin: string): void {
@@ -292,17 +291,17 @@ const REWARD_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> =
 
 function gamificationPage(query: Record<string, string | undefined>, lang: string): string {
   const w = REWARD_WORDS[lang] ?? (REWARD_WORDS.en as Record<string, string>);
-  const say = (key: string) => escapeHtml(w[key] ?? '');
+  const say = (key: string) => escapeHtmlCodes(w[key] ?? '');
   const skin = query.skin === 'dark' ? 'dark' : 'light';
-  const userId = escapeHtml(query.user_ext_id ?? '');
+  const userId = escapeHtmlCodes(query.user_ext_id ?? '');
   const dp = query.dp ?? '';
-  const message = (value: Json) => escapeHtml(JSON.stringify(value));
+  const message = (value: Json) => escapeHtmlCodes(JSON.stringify(value));
   return `<!doctype html>
-<html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${escapeHtmlCodes(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${say('title')}</title><style>${PAGE_STYLE}</style></head>
 <body class="${skin}"><main data-testid="smartico-stand-in">
 <h1>${say('title')}</h1>
-<p class="muted">${say('player')} ${userId}${dp === '' ? '' : ` · ${say('openedAt')} <span data-testid="smartico-dp">${escapeHtml(dp)}</span>`}</p>
+<p class="muted">${say('player')} ${userId}${dp === '' ? '' : ` · ${say('openedAt')} <span data-testid="smartico-dp">${escapeHtmlCodes(dp)}</span>`}</p>
 <section class="card"><span class="muted">${say('level')}</span><span class="level">${say('silver')}</span>
 <div class="bar" aria-hidden="true"><span></span></div><span class="muted">${say('toGold')}</span></section>
 <section class="card"><strong>${say('missions')}</strong><span class="muted">${say('mission')}</span>
@@ -320,8 +319,8 @@ setTimeout(function () { post({ bcid: 1 }); }, 150);
 }
 
 function engagementPage(query: Record<string, string | undefined>): string {
-  const message = (value: Json) => escapeHtml(JSON.stringify(value));
-  const userId = escapeHtml(query.user_ext_id ?? '');
+  const message = (value: Json) => escapeHtmlCodes(JSON.stringify(value));
+  const userId = escapeHtmlCodes(query.user_ext_id ?? '');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Reward</title><style>${PAGE_STYLE}

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { escapeHtml, phonePage } from '../html.ts';
 import type { World } from '../world.ts';
 import { createPlayer, digits, playerById } from './players.ts';
 import { GOOGLE_TOKEN_TTL_MS } from './social_identity_state.ts';
@@ -12,18 +13,7 @@ export { telegramHash } from './social_identity_state.ts';
 // checks what the app hands it as the real one does: a Google access token against Google's
 // token information, a Telegram login against the bot token's signature.
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${escapeHtml(title)}</title>
+const PAGE_STYLE = `
 <style>
 body { font-family: system-ui, sans-serif; margin: 0; padding: 24px 16px; background: #fff; color: #111; }
 h1 { font-size: 20px; margin: 0 0 16px; }
@@ -31,11 +21,9 @@ a.choice, button { display: block; width: 100%; box-sizing: border-box; min-heig
   padding: 12px 16px; border-radius: 10px; border: 1px solid #c8ccd2; background: #f4f6f8; color: #111;
   font-size: 16px; text-align: left; text-decoration: none; }
 a.primary { background: #2481cc; color: #fff; border-color: #2481cc; }
-</style></head>
-<body>${body}</body>
-</html>
-`;
-}
+</style>`;
+
+const page = (title: string, body: string) => phonePage(title, body, PAGE_STYLE);
 
 /** The origin the app reached the sandbox at: a known site origin, never any Host it names. */
 function requestOrigin(request: FastifyRequest, world: World): string {

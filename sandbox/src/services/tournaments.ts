@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { escapeHtml } from '../html.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { type SiteColours, siteColours } from './site_look.ts';
-import { escapeHtml, page, themeOf } from './support_pages.ts';
+import { page, themeOf } from './support_pages.ts';
 import {
   DAY,
   PEMBA_SEEDS,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { escapeHtml } from '../html.ts';
 import { siteColours, siteLanguage } from './site_look.ts';
-import { escapeHtml, themeOf } from './support_pages.ts';
+import { themeOf } from './support_pages.ts';
 
 /** What the service reads of the world: the edition whose operator's site is served. */
 interface TvGamesWorld {

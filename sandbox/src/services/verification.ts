@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import { escapeHtmlCodes } from '../html.ts';
 import type { AccountState } from './account_state.ts';
 import { formOf, jsonOf, sendText } from './accounting_wire.ts';
 import type { PlayerBook } from './player_state.ts';
@@ -37,8 +38,6 @@ const isMethodEntry = (value: unknown): boolean =>
     (method) => typeof method === 'string',
   ) as boolean);
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 // Where the form sends the player back: only a web address, never a script or another scheme.
 function webAddress(text: string): string | undefined {
   try {
@@ -50,7 +49,7 @@ function webAddress(text: string): string | undefined {
 }
 
 function formPage(session: string): string {
-  const value = escapeHtml(session);
+  const value = escapeHtmlCodes(session);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Identity verification</title>

@@ -68,34 +68,19 @@ function FormFieldsBlock() {
         suggestionsData={suggestionsData}
         testId="kit-form-field-suggestions"
       />
-      <AppTextFormField
-        label="E-mail (error)"
-        controller={controllers.error}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        validator={email}
-        autovalidateMode="always"
-      />
-      <AppTextFormField
-        label="E-mail (valid)"
-        controller={controllers.valid}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        validator={email}
-        autovalidateMode="always"
-      />
-      <AppTextFormField
-        label="E-mail (warning)"
-        controller={controllers.warning}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        validator={email}
-        warningData={warningData}
-        autovalidateMode="always"
-      />
+      {(['error', 'valid', 'warning'] as const).map((state) => (
+        <AppTextFormField
+          key={state}
+          label={`E-mail (${state})`}
+          controller={controllers[state]}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          validator={email}
+          {...(state === 'warning' ? { warningData } : {})}
+          autovalidateMode="always"
+        />
+      ))}
       <AppTextFormField
         label="Password"
         type="password"

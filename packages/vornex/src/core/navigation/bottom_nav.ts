@@ -25,8 +25,18 @@ export type NavIcon =
 
 export type BottomNavItemType = 'local' | 'webView';
 
+/** How a website page shows in a tab: its own header, footer and popups, and the app's bar. */
+export interface WebPageLook {
+  readonly showHeader: boolean;
+  readonly showFooter: boolean;
+  readonly showPopup: boolean;
+  readonly delegateRouting: boolean;
+  readonly showAppBar: boolean;
+  readonly appBarTitle: string | undefined;
+}
+
 /** A tab of the remote (or the edition's) bottom navigation. */
-export interface BottomNavItem {
+export interface BottomNavItem extends WebPageLook {
   readonly type: BottomNavItemType;
   readonly slug: string;
   readonly originalSlug: string | undefined;
@@ -34,12 +44,6 @@ export interface BottomNavItem {
   readonly title: string;
   readonly icon: NavIcon;
   readonly order: number;
-  readonly showHeader: boolean;
-  readonly showFooter: boolean;
-  readonly showPopup: boolean;
-  readonly delegateRouting: boolean;
-  readonly showAppBar: boolean;
-  readonly appBarTitle: string | undefined;
   readonly menuItems: readonly BottomBarMenuItem[];
 }
 
@@ -100,17 +104,11 @@ export const BottomNavItem = {
 } as const;
 
 /** A bottom-navigation branch that shows a page of the website in a web view. */
-export interface WebViewBranchSpec {
+export interface WebViewBranchSpec extends WebPageLook {
   readonly slug: string;
   /** The website's own slug that this branch stands for; empty when none. */
   readonly originalSlug: string;
   readonly webViewPath: string;
-  readonly showHeader: boolean;
-  readonly showFooter: boolean;
-  readonly showPopup: boolean;
-  readonly delegateRouting: boolean;
-  readonly showAppBar: boolean;
-  readonly appBarTitle: string | undefined;
   /** The branch navigator's key, the same for a slug in every resolution. */
   readonly navigatorKey: string;
 }

@@ -1,32 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { balanceWebViewArgsOf, chatUrlOf } from './popup_extras.ts';
 
+// Every key the web view reads, each of its kind.
+const ALL_KEYS = {
+  url: 'https://pay.example/3ds',
+  isQuickDeposit: true,
+  requestMethod: 'POST',
+  responseQuery: 'status',
+  response: { PaReq: 'x' },
+  clientSecret: 'cs',
+  merchantId: 'm1',
+};
+
 describe('balanceWebViewArgsOf', () => {
   it.each<[string, unknown, object]>([
     ['a missing extra as an empty map', undefined, {}],
     ['a list as an empty map', ['https://pay.example'], {}],
-    [
-      'every key of the map',
-      {
-        url: 'https://pay.example/3ds',
-        isQuickDeposit: true,
-        requestMethod: 'POST',
-        responseQuery: 'status',
-        response: { PaReq: 'x' },
-        clientSecret: 'cs',
-        merchantId: 'm1',
-        other: 1,
-      },
-      {
-        url: 'https://pay.example/3ds',
-        isQuickDeposit: true,
-        requestMethod: 'POST',
-        responseQuery: 'status',
-        response: { PaReq: 'x' },
-        clientSecret: 'cs',
-        merchantId: 'm1',
-      },
-    ],
+    ['every key of the map', { ...ALL_KEYS, other: 1 }, ALL_KEYS],
     [
       'values of the wrong kind left out',
       { url: 3, isQuickDeposit: 'yes', merchantId: 'm' },

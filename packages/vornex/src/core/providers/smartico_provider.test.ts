@@ -100,6 +100,15 @@ function gamification(
   return { store, states, socket, player, settings, ssid, kinds };
 }
 
+/** The client's calls from its start to its stop. */
+const STARTED_AND_STOPPED = [
+  'initSettings',
+  'connect',
+  'clearSettings',
+  'recreateStreams',
+  'disconnect',
+];
+
 describe('smarticoProvider', () => {
   it.each([
     ['switched on while signed out', { player: undefined }],
@@ -163,15 +172,7 @@ describe('smarticoProvider', () => {
     states.next('inProgress');
     states.next('error');
     // The second stop finds nothing to stop; the value stays the disconnected service.
-    await vi.waitFor(() =>
-      expect(kinds()).toEqual([
-        'initSettings',
-        'connect',
-        'clearSettings',
-        'recreateStreams',
-        'disconnect',
-      ]),
-    );
+    await vi.waitFor(() => expect(kinds()).toEqual(STARTED_AND_STOPPED));
     await expect(store.get(smarticoProvider)).resolves.toBe(socket);
 
     store.set(ssid, 'ssid-2');
@@ -185,12 +186,6 @@ describe('smarticoProvider', () => {
     await store.get(smarticoProvider);
     store.set(player, undefined);
     await expect(store.get(smarticoProvider)).resolves.toBeUndefined();
-    expect(kinds()).toEqual([
-      'initSettings',
-      'connect',
-      'clearSettings',
-      'recreateStreams',
-      'disconnect',
-    ]);
+    expect(kinds()).toEqual(STARTED_AND_STOPPED);
   });
 });

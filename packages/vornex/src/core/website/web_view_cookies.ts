@@ -1,4 +1,8 @@
-import { bootstrappableAtom } from '@vornex/common';
+import {
+  bootstrappableAtom,
+  buildNativeAppCookieValue,
+  userAgentBootstrapableProvider,
+} from '@vornex/common';
 import { type SyncCookiesOptions, syncCookiesToWebView } from '@vornex/commons_ui';
 import type { Getter } from 'jotai';
 
@@ -20,3 +24,17 @@ export const syncCookiesToWebViewProvider = bootstrappableAtom<SyncCookiesToWebV
   () => (get, nativeAppValue, uri, options) =>
     syncCookiesToWebView(get, nativeAppValue, uri, options),
 );
+
+/** How a page inside the app shows itself: the native-app value's settings but the user agent. */
+export type NativeAppLook = Omit<Parameters<typeof buildNativeAppCookieValue>[0], 'userAgent'>;
+
+/** The site's page without its own header, footer and popups. */
+export const BARE_PAGE = { header: false, footer: false, popup: false } as const;
+
+/** The native-app value of a page of `look`, with the app's user agent. */
+export async function nativeAppCookie(get: Getter, look: NativeAppLook): Promise<string> {
+  return buildNativeAppCookieValue({
+    ...look,
+    userAgent: await get(userAgentBootstrapableProvider),
+  });
+}

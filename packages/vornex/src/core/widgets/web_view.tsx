@@ -1,13 +1,11 @@
 import {
   applyAndroidArityShim,
-  buildNativeAppCookieValue,
   environmentConfigBootstrappableProvider,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   NativeAppExternalLink,
   PlatformHostPrefix,
   useLoadedValue,
-  userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { useAppTheme, useWebViewHost } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
@@ -22,7 +20,11 @@ import {
   useState,
 } from 'react';
 import { ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
-import { syncCookiesToWebViewProvider } from '../website/web_view_cookies.ts';
+import {
+  BARE_PAGE,
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../website/web_view_cookies.ts';
 import './web_view.css';
 
 const logger = new Logger('CF');
@@ -109,15 +111,7 @@ export function WebView({
   // Set up once: the cookies first, then the page, with the first address and theme.
   const cookiesSet = useLoadedValue(async () => {
     try {
-      const userAgent = await get(userAgentBootstrapableProvider);
-      const value = buildNativeAppCookieValue({
-        header: false,
-        footer: false,
-        popup: false,
-        userAgent,
-        theme,
-        delegateRouting,
-      });
+      const value = await nativeAppCookie(get, { ...BARE_PAGE, theme, delegateRouting });
       await get(syncCookiesToWebViewProvider)(get, value, new URL(url), { replaceStore: true });
     } catch (error) {
       logger.error(`[WebView] Error loading page: ${String(error)}`, error);

@@ -2,20 +2,21 @@ import { CasinoProvider } from '@vornex/casino';
 import { CasinoScriptInjector, gameExternalLink } from '@vornex/casino_ui';
 import {
   applyAndroidArityShim,
-  buildNativeAppCookieValue,
   cookieServiceProvider,
   environmentConfigBootstrappableProvider,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   PlatformHostPrefix,
   useLoadedValue,
-  userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { AppDashedSpinner, useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
-import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
+import {
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../../core/website/web_view_cookies.ts';
 
 const log = new Logger('GameWebView');
 
@@ -84,17 +85,15 @@ export function GameWebView(props: GameWebViewProps): ReactNode {
   // The cookies first, then the game: set once per game page, with its first settings.
   const cookiesSet = useLoadedValue(async () => {
     try {
-      const userAgent = await get(userAgentBootstrapableProvider);
-      const env = get(environmentConfigBootstrappableProvider);
-      const cookies = await get(cookieServiceProvider);
-      const value = buildNativeAppCookieValue({
+      const value = await nativeAppCookie(get, {
         header,
         footer: false,
         popup: true,
         theme,
         delegateRouting,
-        userAgent,
       });
+      const env = get(environmentConfigBootstrappableProvider);
+      const cookies = await get(cookieServiceProvider);
       const page = new URL(pageUrl);
       const api = URL.canParse(env.apiURL) ? [new URL(env.apiURL)] : [];
       await get(syncCookiesToWebViewProvider)(get, value, page, {

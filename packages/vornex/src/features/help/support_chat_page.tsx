@@ -1,14 +1,12 @@
 import { EnvUser } from '@vornex/accounting';
 import {
   applyAndroidArityShim,
-  buildNativeAppCookieValue,
   environmentConfigBootstrappableProvider,
   isCookieNameAndValue,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   secureStorageProvider,
   useLoadedValue,
-  userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
   AppPageSurface,
@@ -20,7 +18,11 @@ import {
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
-import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
+import {
+  BARE_PAGE,
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../../core/website/web_view_cookies.ts';
 import { AuthInDefaultAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import { externalLinkChannel, LOADER_FADE_MS } from '../../core/widgets/web_view.tsx';
@@ -94,12 +96,8 @@ async function prepareCookies(
   const env = get(environmentConfigBootstrappableProvider);
   // The app's session goes only to the edition's own hosts.
   if (!isEditionHost(address, env.siteUrl)) return;
-  const userAgent = await get(userAgentBootstrapableProvider);
-  const value = buildNativeAppCookieValue({
-    header: false,
-    footer: false,
-    popup: false,
-    userAgent,
+  const value = await nativeAppCookie(get, {
+    ...BARE_PAGE,
     theme,
     delegateRouting: true,
     properties: { minimize_to_avoid_chat_interrupt: false },

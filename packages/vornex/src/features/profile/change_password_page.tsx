@@ -4,11 +4,9 @@
 import { accountingClientProvider, savedSignInChanged } from '@vornex/accounting';
 import { Logger, RepoException } from '@vornex/common';
 import {
-  AppPageSurface,
   AppTextFormField,
   QorButton,
   type TextFieldController,
-  ToastWrapper,
   useMountedRef,
   useTextFieldControllers,
   useToasts,
@@ -17,10 +15,10 @@ import {
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
-import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { PasswordRequirementsWidget, usePasswordRuleTexts } from '../auth/index.ts';
 import { profileToastAtom } from './profile_menu_page.tsx';
+import { ProfilePageFrame } from './profile_page_frame.tsx';
 import './profile.css';
 
 /** The three texts of one request. */
@@ -230,19 +228,8 @@ function ChangePasswordForm() {
 /** The "changePassword" route's page. */
 export function ChangePasswordPage() {
   return (
-    <div
-      data-testid="change-password-page"
-      data-page="change-password-page"
-      className="vx-profile-page"
-    >
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page="changePassword" />}
-        body={
-          <ToastWrapper>
-            <ChangePasswordForm />
-          </ToastWrapper>
-        }
-      />
-    </div>
+    <ProfilePageFrame page="changePassword" testId="change-password-page">
+      <ChangePasswordForm />
+    </ProfilePageFrame>
   );
 }

@@ -2,20 +2,13 @@
 // frame and the current-password field.
 
 import { digitsOnlyFormatter } from '@vornex/common';
-import {
-  AppPageSurface,
-  AppTextFormField,
-  SvgIcon,
-  TextFieldController,
-  ToastWrapper,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { AppTextFormField, SvgIcon, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { maxLengthFormatter } from './contact_hooks.ts';
 import { useExternalStore } from './external_store.ts';
 import type { VerificationCodeTimerController } from './phone_verification.ts';
+import { ProfilePageFrame } from './profile_page_frame.tsx';
 import { appIcon, STATUS_ICONS } from './verification_icons.ts';
 import './contact_details.css';
 
@@ -167,16 +160,9 @@ export function ContactPage({
 }) {
   const t = useTranslate();
   return (
-    <div data-testid={testId} data-page={testId} className="vx-profile-page">
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page={page} title={t(titleKey)} />}
-        body={
-          <ToastWrapper>
-            <div className="vx-contact-page">{children}</div>
-          </ToastWrapper>
-        }
-      />
-    </div>
+    <ProfilePageFrame page={page} testId={testId} title={t(titleKey)}>
+      <div className="vx-contact-page">{children}</div>
+    </ProfilePageFrame>
   );
 }
 

@@ -11,7 +11,6 @@ import {
 } from '@vornex/accounting';
 import { AsyncValue, type Flavor, RepoException } from '@vornex/common';
 import {
-  AppPageSurface,
   AppSwitchProfileSettings,
   QorButton,
   ToastWrapper,
@@ -27,7 +26,7 @@ import {
 } from '../../core/extensions/other_settings_extension.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
-import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { ProfilePageFrame } from './profile_page_frame.tsx';
 import { ProfileProvider } from './profile_provider.ts';
 import './profile.css';
 
@@ -110,13 +109,9 @@ export function channelDifference(initial: ChannelMap, current: ChannelMap): Cha
 
 function NotificationsScaffold({ children }: { children?: ReactNode }) {
   return (
-    <div
-      data-testid="notifications-page"
-      data-page="notifications-page"
-      className="vx-profile-page"
-    >
-      <AppPageSurface header={<AuthInDefaultAppBar page="notifications" />} body={children} />
-    </div>
+    <ProfilePageFrame page="notifications" testId="notifications-page" bare>
+      {children}
+    </ProfilePageFrame>
   );
 }
 

@@ -12,7 +12,6 @@ import {
 import { AsyncValue, type Flavor } from '@vornex/common';
 import {
   AppDivider,
-  AppPageSurface,
   QorButton,
   SvgIcon,
   ToastWrapper,
@@ -30,11 +29,11 @@ import { nativeAppFeaturesProvider } from '../../core/native_app_features/native
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { supportEmailProvider } from '../../core/settings/support_email.ts';
-import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { clipboardProvider } from '../../core/widgets/badges/share.ts';
 import { ContactDetails } from './contact_details.tsx';
 import { profileConfigAtom } from './profile_config.ts';
+import { ProfilePageFrame } from './profile_page_frame.tsx';
 import { ProfileVerificationInterceptor } from './profile_verification_interceptor.tsx';
 import { SocialAccountsSection } from './social_accounts_section.tsx';
 import { appIcon } from './verification_icons.ts';
@@ -304,25 +303,20 @@ export function ProfileMenuPage({
 }) {
   const user = useAtomValue(EnvUser.userProvider);
   return (
-    <div data-testid="profile-page" data-page="profile-page" className="vx-profile-page">
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page="profile" />}
-        body={
-          <div className="vx-profile-menu">
-            {showLogin && <ProfileLoginWidget email={user?.account.email ?? ''} />}
-            <ProfileBadge />
-            <nav className="vx-profile-menu__rows">
-              {items.map((item) => (
-                <ProfileMenuRow key={item.entry} item={item} />
-              ))}
-            </nav>
-            <div className="vx-profile-menu__bottom">
-              <DeleteAccountSection />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ProfilePageFrame page="profile" testId="profile-page" bare>
+      <div className="vx-profile-menu">
+        {showLogin && <ProfileLoginWidget email={user?.account.email ?? ''} />}
+        <ProfileBadge />
+        <nav className="vx-profile-menu__rows">
+          {items.map((item) => (
+            <ProfileMenuRow key={item.entry} item={item} />
+          ))}
+        </nav>
+        <div className="vx-profile-menu__bottom">
+          <DeleteAccountSection />
+        </div>
+      </div>
+    </ProfilePageFrame>
   );
 }
 
@@ -369,20 +363,13 @@ function TokenProfileInfoPage() {
 /** The "profileInfo" route's page. */
 export function ProfileInfoRoutePage() {
   return (
-    <div data-testid="profile-info-page" data-page="profile-info-page" className="vx-profile-page">
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page="profileInfo" />}
-        body={
-          <>
-            <RouteMessageToast />
-            <ToastWrapper>
-              <ProfileVerificationInterceptor>
-                <TokenProfileInfoPage />
-              </ProfileVerificationInterceptor>
-            </ToastWrapper>
-          </>
-        }
-      />
-    </div>
+    <ProfilePageFrame page="profileInfo" testId="profile-info-page" bare>
+      <RouteMessageToast />
+      <ToastWrapper>
+        <ProfileVerificationInterceptor>
+          <TokenProfileInfoPage />
+        </ProfileVerificationInterceptor>
+      </ToastWrapper>
+    </ProfilePageFrame>
   );
 }

@@ -5,11 +5,9 @@ import type { ReactNode } from 'react';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import {
+  additionalDocumentsBlock,
   DefaultVerificationNotVerified,
   DefaultVerificationVerified,
-  UserVerificationAdditionalNotOtherDocuments,
-  UserVerificationAdditionalOtherDocuments,
-  UserVerificationVerifiedAdditionalRequired,
   useVerification,
   useVerificationToasts,
   VerificationMethodsNotVerified,
@@ -31,19 +29,14 @@ export function UserVerificationSection() {
 }
 
 function blockFor(status: DocumentVerificationStatus | undefined, repeated: boolean): ReactNode {
+  const additional = additionalDocumentsBlock(status);
+  if (additional !== undefined) return additional;
   switch (status) {
     case 'verified':
       return repeated ? <UserVerificationNotVerified /> : <UserVerificationVerified />;
     case 'passportInVerification':
     case 'additionalInVerification':
       return null;
-    case 'otherAdditionalRequired':
-      return <UserVerificationAdditionalOtherDocuments />;
-    case 'notOtherAdditionalRequired':
-      return <UserVerificationAdditionalNotOtherDocuments />;
-    case 'verifiedAdditionalRequired':
-    case 'additionalRequired':
-      return <UserVerificationVerifiedAdditionalRequired />;
     case 'verifiedAdditionalInVerification':
       return <UserVerificationVerified />;
     default:

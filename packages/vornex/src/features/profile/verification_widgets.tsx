@@ -14,7 +14,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { VerificationMethodCard } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
@@ -458,6 +458,20 @@ export function UserVerificationAdditionalNotOtherDocuments() {
       <UploadForm />
     </div>
   );
+}
+
+const ADDITIONAL_BLOCKS: Partial<Record<DocumentVerificationStatus, () => ReactNode>> = {
+  otherAdditionalRequired: () => <UserVerificationAdditionalOtherDocuments />,
+  notOtherAdditionalRequired: () => <UserVerificationAdditionalNotOtherDocuments />,
+  verifiedAdditionalRequired: () => <UserVerificationVerifiedAdditionalRequired />,
+  additionalRequired: () => <UserVerificationVerifiedAdditionalRequired />,
+};
+
+/** The block asking for more documents, the same in every edition; none for another status. */
+export function additionalDocumentsBlock(
+  status: DocumentVerificationStatus | undefined,
+): ReactNode | undefined {
+  return status === undefined ? undefined : ADDITIONAL_BLOCKS[status]?.();
 }
 
 /** The system picker through a file input; a cancel gives no files. */

@@ -1,9 +1,4 @@
-import {
-  buildNativeAppCookieValue,
-  type SegmentMembership,
-  userAgentBootstrapableProvider,
-  webSocketServiceBootstrappableProvider,
-} from '@vornex/common';
+import { type SegmentMembership, webSocketServiceBootstrappableProvider } from '@vornex/common';
 import { showShellToast, ToastWrapper } from '@vornex/commons_ui';
 import {
   type PromoCustomAssets,
@@ -20,7 +15,11 @@ import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
-import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
+import {
+  BARE_PAGE,
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../../core/website/web_view_cookies.ts';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import {
   BasketSyncListener,
@@ -88,12 +87,9 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
           : latest.current.goNamed('bonusDetail', { extra: model }),
       appSettings: () => store.get(appSettingsOrNoneProvider),
       prepareWebView: async (url, brightness) => {
-        const userAgent = await store.get(userAgentBootstrapableProvider);
-        const value = buildNativeAppCookieValue({
-          header: false,
-          footer: false,
+        const value = await nativeAppCookie(get, {
+          ...BARE_PAGE,
           popup: true,
-          userAgent,
           theme: brightness,
           delegateRouting: true,
         });

@@ -21,8 +21,7 @@ beforeAll(() => PartnerRegistry.install(partnerRegistries));
 
 const remote = { shareBet: undefined, flowHidden: false, quickBet: false };
 
-// What differs per edition; every other value is common.
-const EDITIONS: ReadonlyArray<{
+interface EditionRow {
   readonly flavor: Flavor;
   readonly tax: boolean;
   readonly deleteInactive: boolean;
@@ -31,76 +30,37 @@ const EDITIONS: ReadonlyArray<{
   readonly placeholder: string | undefined;
   readonly favourite: string | undefined;
   readonly illustrations: boolean;
-}> = [
+}
+
+// What most editions have; each row gives only what its edition changes.
+const PLAIN: Omit<EditionRow, 'flavor'> = {
+  tax: false,
+  deleteInactive: false,
+  tirsaBetslip: false,
+  logo: 'assets/icons/logo_vornex.svg',
+  placeholder: undefined,
+  favourite: undefined,
+  illustrations: false,
+};
+const BRISKO = {
+  logo: 'assets/icons/logo_brisko.svg',
+  placeholder: 'assets/icons/general/item/ic_dranu_logo.svg',
+};
+
+const EDITIONS: readonly EditionRow[] = [
+  { ...PLAIN, flavor: 'mobek', illustrations: true },
+  { ...PLAIN, ...BRISKO, flavor: 'dranu' },
+  { ...PLAIN, ...BRISKO, flavor: 'palvio' },
+  { ...PLAIN, flavor: 'keln' },
+  { ...PLAIN, flavor: 'varo' },
+  { ...PLAIN, flavor: 'tirsa', tax: true, tirsaBetslip: true },
   {
-    flavor: 'mobek',
-    tax: false,
-    deleteInactive: false,
-    tirsaBetslip: false,
-    logo: 'assets/icons/logo_vornex.svg',
-    placeholder: undefined,
-    favourite: undefined,
-    illustrations: true,
-  },
-  {
-    flavor: 'dranu',
-    tax: false,
-    deleteInactive: false,
-    tirsaBetslip: false,
-    logo: 'assets/icons/logo_brisko.svg',
-    placeholder: 'assets/icons/general/item/ic_dranu_logo.svg',
-    favourite: undefined,
-    illustrations: false,
-  },
-  {
-    flavor: 'palvio',
-    tax: false,
-    deleteInactive: false,
-    tirsaBetslip: false,
-    logo: 'assets/icons/logo_brisko.svg',
-    placeholder: 'assets/icons/general/item/ic_dranu_logo.svg',
-    favourite: undefined,
-    illustrations: false,
-  },
-  {
-    flavor: 'keln',
-    tax: false,
-    deleteInactive: false,
-    tirsaBetslip: false,
-    logo: 'assets/icons/logo_vornex.svg',
-    placeholder: undefined,
-    favourite: undefined,
-    illustrations: false,
-  },
-  {
-    flavor: 'varo',
-    tax: false,
-    deleteInactive: false,
-    tirsaBetslip: false,
-    logo: 'assets/icons/logo_vornex.svg',
-    placeholder: undefined,
-    favourite: undefined,
-    illustrations: false,
-  },
-  {
-    flavor: 'tirsa',
-    tax: true,
-    deleteInactive: false,
-    tirsaBetslip: true,
-    logo: 'assets/icons/logo_vornex.svg',
-    placeholder: undefined,
-    favourite: undefined,
-    illustrations: false,
-  },
-  {
+    ...PLAIN,
     flavor: 'pemba',
-    tax: false,
     deleteInactive: true,
-    tirsaBetslip: false,
     logo: 'assets/images/logo_tesmora_candy_cane.webp',
     placeholder: 'assets/icons/general/item/ic_pemba_logo.svg',
     favourite: 'assets/icons/general/state/ic_favorite_on_pemba.svg',
-    illustrations: false,
   },
 ];
 

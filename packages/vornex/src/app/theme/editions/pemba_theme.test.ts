@@ -34,6 +34,7 @@ import {
   withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
+import { changed } from '../../../../test/record_changes.ts';
 import { PembaTextStyle } from '../../../core/theme/edition_text_styles.ts';
 import { AppBottomBarItemWidgetStyle } from '../../../core/widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { AppHelpChatButtonStyle } from '../../../core/widgets/help/app_help_chat_button.tsx';
@@ -43,15 +44,6 @@ import { NotificationCardTheme } from '../../../features/notification_center/not
 import { getDarkTheme, getLightTheme } from '../app_themes.ts';
 import { themeCssVariables } from '../theme_css.ts';
 import { getPembaLightTheme } from './pemba_theme.ts';
-
-/** The members whose values differ between two records of one type. */
-function changed(own: object, base: object): string[] {
-  const a = own as Record<string, unknown>;
-  const b = base as Record<string, unknown>;
-  return Object.keys(a)
-    .filter((key) => JSON.stringify(a[key]) !== JSON.stringify(b[key]))
-    .sort();
-}
 
 describe('the Pemba theme', () => {
   const dark = getDarkTheme('pemba');

@@ -31,6 +31,7 @@ import { NavigateFromSlug } from '../../widgets/bottom_bar/navigation_utils.ts';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
 import './web_view_tab.css';
 import { externalLinkChannel } from '../../widgets/web_view.tsx';
+import type { WebPageLook } from '../bottom_nav.ts';
 import { apiUrlAtom, siteUrlAtom } from '../environment_urls.ts';
 import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
@@ -52,15 +53,9 @@ function isCustomSchemeLink(url: string): boolean {
 }
 const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
 
-export interface WebViewTabProps {
+export interface WebViewTabProps extends WebPageLook {
   readonly originalPath: string;
   readonly originalSlug: string;
-  readonly showHeader: boolean;
-  readonly showFooter: boolean;
-  readonly showPopup: boolean;
-  readonly delegateRouting: boolean;
-  readonly showAppBar: boolean;
-  readonly appBarTitle: string | undefined;
   /** Whether the app has a screen of its own for an address. */
   readonly hasNativeHandler: (url: URL) => boolean;
   /** Opens an address by the app's slugs. */

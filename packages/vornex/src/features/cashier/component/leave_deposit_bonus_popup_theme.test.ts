@@ -1,17 +1,9 @@
 import { AppColorScheme, AppFontScheme, BorderRadius, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
+import { changed } from '../../../../test/record_changes.ts';
 import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
 import { themeCssVariables } from '../../../app/theme/theme_css.ts';
 import { LeaveDepositBonusPopupTheme } from './leave_deposit_bonus_popup_theme.ts';
-
-/** The members whose values differ between two records of one type. */
-function changed(own: object, base: object): string[] {
-  const a = own as Record<string, unknown>;
-  const b = base as Record<string, unknown>;
-  return Object.keys(a)
-    .filter((key) => JSON.stringify(a[key]) !== JSON.stringify(b[key]))
-    .sort();
-}
 
 describe("the leave-deposit popup's record", () => {
   it("is Pemba's own in both brightnesses, changing only its named members", () => {

@@ -24,6 +24,7 @@ import { DepositBonusCarouselScope } from '../../bonuses/index.ts';
 import { depositGateProvider } from '../shared/deposit_gate.ts';
 import { AvailableAmountCountdown, DepositGateView } from '../shared/deposit_gates.tsx';
 import { DepositFormView, WithdrawalFormView } from './balance_form_view.tsx';
+import { InfoComponentWidget } from './methods/common_widgets.tsx';
 import { NotificationComponentWidget } from './methods/withdrawal_widgets.tsx';
 
 /** The content key of a method's display name; its catalogue name when it has no text. */
@@ -162,16 +163,6 @@ export function Carousel({
   );
 }
 
-function InfoLine({ textKey }: { readonly textKey: string }) {
-  const t = useTranslate();
-  return (
-    <p className="vx-balance-info" data-testid="balance-info">
-      <span className="vx-balance-info__icon" aria-hidden="true" />
-      <span>{t(textKey)}</span>
-    </p>
-  );
-}
-
 function CatalogueFailure() {
   const t = useTranslate();
   const retry = useSetAtom(refreshPaymentsData);
@@ -232,7 +223,7 @@ export function DepositTab({ surface }: { readonly surface: BalanceSurface }) {
   return (
     <DepositBonusCarouselScope>
       <TransactionTab
-        header={<InfoLine textKey="txt_balance_deposit_general_info" />}
+        header={<InfoComponentWidget textKey="txt_balance_deposit_general_info" />}
         surface={surface}
         direction="deposit"
         form={(item) => <DepositFormView item={item} surface={surface} />}
@@ -264,7 +255,7 @@ export function WithdrawalTab() {
     <TransactionTab
       header={
         <>
-          <InfoLine textKey="txt_balance_withdrawal_general_info" />
+          <InfoComponentWidget textKey="txt_balance_withdrawal_general_info" />
           {notice ? (
             <NotificationComponentWidget textKey="txt_balance_withdrawal_wager_counter_notification" />
           ) : null}

@@ -1,12 +1,10 @@
 import { balanceRedirectsAnalyzerProvider } from '@vornex/balance';
 import { bonusRepoProvider } from '@vornex/bonus_system';
 import {
-  buildNativeAppCookieValue,
   environmentConfigBootstrappableProvider,
   evictingAtomFamily,
   firebaseConfigProvider,
   Logger,
-  userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { atom, type Getter, useAtomValue, useStore } from 'jotai';
@@ -17,7 +15,11 @@ import {
   useLinkNavigator,
   useNavigationSlugService,
 } from '../../../core/navigation/link_scope.tsx';
-import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
+import {
+  BARE_PAGE,
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../../../core/website/web_view_cookies.ts';
 import { AppPulsingLogo } from '../../../core/widgets/loading/app_pulsing_logo.tsx';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
 
@@ -103,14 +105,7 @@ export function WebsiteLobbyFrame({
     void (async () => {
       try {
         const get = store.get.bind(store) as Getter;
-        const value = buildNativeAppCookieValue({
-          header: false,
-          footer: false,
-          popup: false,
-          theme,
-          delegateRouting: true,
-          userAgent: await get(userAgentBootstrapableProvider),
-        });
+        const value = await nativeAppCookie(get, { ...BARE_PAGE, theme, delegateRouting: true });
         await get(syncCookiesToWebViewProvider)(get, value, new URL(lobbyUrl), {
           replaceStore: false,
         });

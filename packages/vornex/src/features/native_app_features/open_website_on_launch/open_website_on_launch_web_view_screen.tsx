@@ -1,23 +1,21 @@
 import {
   applyAndroidArityShim,
-  buildNativeAppCookieValue,
   DashedSpinner,
-  environmentConfigBootstrappableProvider,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
-  NativeAppExternalLink,
-  PlatformHostPrefix,
   TimeoutError,
   useLoadedValue,
-  userAgentBootstrapableProvider,
 } from '@vornex/common';
 import { useAppTheme, useMountedRef, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { readIframePage } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ExternalUrlLauncher } from '../../../core/integrations/external_url_launcher.ts';
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
-import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
+import {
+  nativeAppCookie,
+  syncCookiesToWebViewProvider,
+} from '../../../core/website/web_view_cookies.ts';
+import { externalLinkChannel } from '../../../core/widgets/web_view.tsx';
 import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
 import './open_website_on_launch.css';
 
@@ -76,29 +74,17 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     canGoBack: false,
   });
 
-  const channel = useMemo(() => {
-    const hostUrl = get(environmentConfigBootstrappableProvider).hostUrl;
-    return new NativeAppExternalLink({
-      operatorHost: PlatformHostPrefix.strip(new URL(hostUrl).hostname),
-      launchExternal: async (uri) => {
-        if (!(await ExternalUrlLauncher.launch(get, uri))) {
-          throw new Error('No application opened the link');
-        }
-      },
-    });
-  }, [get]);
+  const channel = useMemo(() => externalLinkChannel(get), [get]);
 
   const syncCookies = useCallback(
     async (uri: URL): Promise<void> => {
       if (uri.hostname === '' || !mounted.current) return;
-      const userAgent = await get(userAgentBootstrapableProvider);
-      const value = buildNativeAppCookieValue({
+      const value = await nativeAppCookie(get, {
         header: true,
         footer: true,
         popup: true,
         fullWebView: true,
         theme: themeText,
-        userAgent,
       });
       const replaceStore = nav.current.lastSyncedHost === undefined;
       await get(syncCookiesToWebViewProvider)(get, value, uri, { replaceStore });

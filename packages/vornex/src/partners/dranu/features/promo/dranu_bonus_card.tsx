@@ -156,22 +156,13 @@ function BonusInfoRow({
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
   const tags = BonusData.getTags(data, active, now());
-  if (active) {
+  // The held bonus and the finished one say so in place of their time.
+  if (active || finished) {
     return (
       <DranuCardInfoRow
-        icon={customAssets.icWon}
-        tone="won"
-        value={t('txt_promotions_youarein')}
-        tags={tags}
-      />
-    );
-  }
-  if (finished) {
-    return (
-      <DranuCardInfoRow
-        icon={customAssets.icClockFill}
-        tone="finished"
-        value={t('txt_tournaments_finished')}
+        icon={active ? customAssets.icWon : customAssets.icClockFill}
+        tone={active ? 'won' : 'finished'}
+        value={t(active ? 'txt_promotions_youarein' : 'txt_tournaments_finished')}
         tags={tags}
       />
     );

@@ -10,20 +10,17 @@ import {
 import { RepoException } from '@vornex/common';
 import {
   AppCheckbox,
-  AppPageSurface,
   QorButton,
   TextFieldController,
-  ToastWrapper,
   useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
-import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import {
   ContactDetails,
   CurrentPasswordField,
@@ -36,6 +33,7 @@ import {
   ProfileClickableWidget,
   ProfileMenuEntry,
 } from '../../../../features/profile/profile_menu_page.tsx';
+import { ProfilePageFrame } from '../../../../features/profile/profile_page_frame.tsx';
 import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
 import { UserVerificationSection } from '../../../../features/profile/verification_section.tsx';
@@ -43,25 +41,6 @@ import { AccountStatusSection } from '../../../../features/profile/verification_
 import { PepSection } from '../pep/pep_section.tsx';
 import { uiFormat } from '../registration/keln_registration_data.ts';
 import './keln_profile.css';
-
-function KelnProfilePageFrame({
-  page,
-  testId,
-  children,
-}: {
-  readonly page: 'profileInfo' | 'personalDetails' | 'notifications';
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div data-testid={testId} className="vx-profile-page">
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page={page} />}
-        body={<ToastWrapper>{children}</ToastWrapper>}
-      />
-    </div>
-  );
-}
 
 function Progress() {
   return <div className="vx-keln-profile__progress" role="progressbar" />;
@@ -87,7 +66,7 @@ export function KelnProfileInfoPage() {
   const hasUser = useAtomValue(EnvUser.hasUserProvider);
   const token = search.get('token') ?? undefined;
   return (
-    <KelnProfilePageFrame page="profileInfo" testId="keln-profile-info">
+    <ProfilePageFrame named={false} page="profileInfo" testId="keln-profile-info">
       {hasUser ? (
         <ProfileVerificationInterceptor>
           <PendingVerificationToast show={search.get('isVerificationRedirect') === 'true'} />
@@ -102,7 +81,7 @@ export function KelnProfileInfoPage() {
       ) : (
         <Progress />
       )}
-    </KelnProfilePageFrame>
+    </ProfilePageFrame>
   );
 }
 
@@ -224,9 +203,9 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
 export function KelnPersonalDetailsPage() {
   const user = useAtomValue(signedInUserSourceProvider);
   return (
-    <KelnProfilePageFrame page="personalDetails" testId="keln-personal-details-page">
+    <ProfilePageFrame named={false} page="personalDetails" testId="keln-personal-details-page">
       {user === undefined ? <Progress /> : <KelnPersonalDetailsContent user={user} />}
-    </KelnProfilePageFrame>
+    </ProfilePageFrame>
   );
 }
 
@@ -318,9 +297,9 @@ function KelnNotificationsContent() {
 export function KelnNotificationsLegacyPage() {
   const hasUser = useAtomValue(EnvUser.hasUserProvider);
   return (
-    <KelnProfilePageFrame page="notifications" testId="notifications-page">
+    <ProfilePageFrame named={false} page="notifications" testId="notifications-page">
       {hasUser ? <KelnNotificationsContent /> : <Progress />}
-    </KelnProfilePageFrame>
+    </ProfilePageFrame>
   );
 }
 

@@ -3,12 +3,10 @@
 import { AccountExtensions, EnvUser, hasStatus } from '@vornex/accounting';
 import { RepoException } from '@vornex/common';
 import {
-  AppPageSurface,
   AppTextFormField,
   LoadingIndicator,
   QorButton,
   TextFieldController,
-  ToastWrapper,
   useMountedRef,
   useTextFieldControllers,
   useToasts,
@@ -18,7 +16,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
-import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import { PASSWORD_INPUT } from '../../../../core/widgets/password_input.ts';
 import {
   PasswordRequirementsWidget,
@@ -35,6 +32,7 @@ import {
   ProfileIdWidget,
   ProfileLoginWidget,
 } from '../../../../features/profile/profile_menu_page.tsx';
+import { ProfilePageFrame } from '../../../../features/profile/profile_page_frame.tsx';
 import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
 import { UserVerificationSection } from '../../../../features/profile/verification_section.tsx';
@@ -62,25 +60,6 @@ export function accountingKey(code: string): string {
   return /^\d+$/.test(code) ? `accounting_error_${code}` : code;
 }
 
-function ProfileFrame({
-  page,
-  testId,
-  children,
-}: {
-  readonly page: 'profile' | 'personalDetails' | 'profileInfo' | 'changePassword';
-  readonly testId: string;
-  readonly children: React.ReactNode;
-}) {
-  return (
-    <div className="vx-profile-page" data-testid={testId} data-page={testId}>
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page={page} />}
-        body={<ToastWrapper>{children}</ToastWrapper>}
-      />
-    </div>
-  );
-}
-
 /** No player held yet: the page waits for one. */
 function Waiting() {
   return (
@@ -101,7 +80,7 @@ export function MobekProfilePage() {
   const goNamed = useGoNamed();
   const user = useAtomValue(EnvUser.userProvider);
   return (
-    <ProfileFrame page="profile" testId="mobek-profile-page">
+    <ProfilePageFrame page="profile" testId="mobek-profile-page">
       {user === undefined ? (
         <Waiting />
       ) : (
@@ -123,7 +102,7 @@ export function MobekProfilePage() {
           </div>
         </div>
       )}
-    </ProfileFrame>
+    </ProfilePageFrame>
   );
 }
 
@@ -140,7 +119,7 @@ export function MobekPersonalDetailsPage() {
   const t = useTranslate();
   const user = useAtomValue(EnvUser.userProvider);
   return (
-    <ProfileFrame page="personalDetails" testId="mobek-personal-details-page">
+    <ProfilePageFrame page="personalDetails" testId="mobek-personal-details-page">
       {user === undefined ? (
         <Waiting />
       ) : (
@@ -159,7 +138,7 @@ export function MobekPersonalDetailsPage() {
           <MobekChangePhoneForm key={user.account.id} />
         </div>
       )}
-    </ProfileFrame>
+    </ProfilePageFrame>
   );
 }
 
@@ -245,14 +224,14 @@ export function MobekChangePhoneForm() {
  */
 export function MobekDocumentsPage() {
   return (
-    <ProfileFrame page="profileInfo" testId="mobek-documents-page">
+    <ProfilePageFrame page="profileInfo" testId="mobek-documents-page">
       <ProfileVerificationInterceptor>
         <div className="vx-profile" data-testid="mobek-documents">
           <AccountStatusSection />
           <UserVerificationSection />
         </div>
       </ProfileVerificationInterceptor>
-    </ProfileFrame>
+    </ProfilePageFrame>
   );
 }
 
@@ -262,9 +241,9 @@ export function MobekDocumentsPage() {
  */
 export function MobekChangePasswordPage() {
   return (
-    <ProfileFrame page="changePassword" testId="mobek-change-password-page">
+    <ProfilePageFrame page="changePassword" testId="mobek-change-password-page">
       <MobekChangePasswordForm />
-    </ProfileFrame>
+    </ProfilePageFrame>
   );
 }
 

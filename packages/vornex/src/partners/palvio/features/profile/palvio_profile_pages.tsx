@@ -1,10 +1,9 @@
-import { AppPageSurface, SvgIcon, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import { type Atom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
-import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import {
   EmailVerificationSection,
   PhoneVerificationSection,
@@ -17,6 +16,7 @@ import {
   ProfileBadge,
   ProfileMenuEntry,
 } from '../../../../features/profile/profile_menu_page.tsx';
+import { ProfilePageFrame } from '../../../../features/profile/profile_page_frame.tsx';
 import { HandedOverToast } from '../../../../features/profile/profile_pages.tsx';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
 import { appIcon } from '../../../../features/profile/verification_icons.ts';
@@ -87,22 +87,17 @@ export function PalvioProfileMenuCard() {
 /** The account id (or the VIP badge), the menu card and the delete-account mail at the bottom. */
 export function PalvioProfilePage() {
   return (
-    <div data-testid="profile-page" data-page="profile-page" className="vx-profile-page">
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page="profile" />}
-        body={
-          <div className="vx-palvio-profile">
-            <div className="vx-palvio-profile__badge">
-              <ProfileBadge />
-            </div>
-            <PalvioProfileMenuCard />
-            <div className="vx-palvio-profile__bottom">
-              <DeleteAccountSection />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ProfilePageFrame page="profile" testId="profile-page" bare>
+      <div className="vx-palvio-profile">
+        <div className="vx-palvio-profile__badge">
+          <ProfileBadge />
+        </div>
+        <PalvioProfileMenuCard />
+        <div className="vx-palvio-profile__bottom">
+          <DeleteAccountSection />
+        </div>
+      </div>
+    </ProfilePageFrame>
   );
 }
 
@@ -194,9 +189,9 @@ export function PalvioProfileInfoPage({
   );
   if (embedded) return content;
   return (
-    <div data-testid="profile-info-page" data-page="profile-info-page" className="vx-profile-page">
-      <AppPageSurface header={<AuthInDefaultAppBar page="profileInfo" />} body={content} />
-    </div>
+    <ProfilePageFrame page="profileInfo" testId="profile-info-page" bare>
+      {content}
+    </ProfilePageFrame>
   );
 }
 

@@ -70,6 +70,12 @@ export function PembaActiveBonusButton({ onPressed }: { readonly onPressed: () =
   );
 }
 
+// The held bonus and the finished one say so in place of their time.
+const SAID_STATES = {
+  active: { tone: 'active', testId: 'pemba-bonus-you-are-in', key: 'txt_promotions_youarein' },
+  finished: { tone: 'schedule', testId: 'pemba-bonus-finished', key: 'txt_tournaments_finished' },
+} as const;
+
 /** Where the bonus stands in time, with its tags; a countdown's end moves it to its next phase. */
 export function PembaBonusScheduleRow({
   entry,
@@ -97,26 +103,15 @@ export function PembaBonusScheduleRow({
       className={`vx-pemba-schedule__icon vx-pemba-schedule__icon--${tone}`}
     />
   );
-  if (active) {
+  const look = active ? 'active' : isFinished ? 'finished' : undefined;
+  if (look !== undefined) {
+    const { tone, testId, key } = SAID_STATES[look];
     return (
       <PromoInfoRow
-        icon={icon(customAssets.icSuccess, 'active')}
+        icon={icon(look === 'active' ? customAssets.icSuccess : customAssets.icClock, tone)}
         value={
-          <span className="vx-pemba-schedule__active" data-testid="pemba-bonus-you-are-in">
-            {t('txt_promotions_youarein')}
-          </span>
-        }
-        trailing={tags}
-      />
-    );
-  }
-  if (isFinished) {
-    return (
-      <PromoInfoRow
-        icon={icon(customAssets.icClock, 'schedule')}
-        value={
-          <span className="vx-pemba-schedule__finished" data-testid="pemba-bonus-finished">
-            {t('txt_tournaments_finished')}
+          <span className={`vx-pemba-schedule__${look}`} data-testid={testId}>
+            {t(key)}
           </span>
         }
         trailing={tags}

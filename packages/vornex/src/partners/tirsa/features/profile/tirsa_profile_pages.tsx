@@ -3,12 +3,10 @@
 import { AccountExtensions, EnvUser, type PhoneCode } from '@vornex/accounting';
 import { AsyncValue, RepoException, type TextEditingValue } from '@vornex/common';
 import {
-  AppPageSurface,
   AppTextFormField,
   LoadingIndicator,
   QorButton,
   TextFieldController,
-  ToastWrapper,
   useMountedRef,
   useTextFieldControllers,
   useToasts,
@@ -16,12 +14,12 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
 import {
   CountryCodeDropDownPrefix,
   formDataValueProvider,
 } from '../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { ProfileIdWidget } from '../../../../features/profile/profile_menu_page.tsx';
+import { ProfilePageFrame } from '../../../../features/profile/profile_page_frame.tsx';
 import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
 import { Countries } from '../../../../utils/countries/countries.ts';
@@ -53,20 +51,13 @@ function TirsaVerificationPage({
   readonly withDescription: boolean;
 }) {
   return (
-    <div className="vx-profile-page" data-testid={testId}>
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page={page} />}
-        body={
-          <ToastWrapper>
-            <ProfileVerificationInterceptor>
-              <div className="vx-tirsa-profile">
-                <TirsaVerificationPageBody withDescription={withDescription} />
-              </div>
-            </ProfileVerificationInterceptor>
-          </ToastWrapper>
-        }
-      />
-    </div>
+    <ProfilePageFrame page={page} testId={testId} named={false}>
+      <ProfileVerificationInterceptor>
+        <div className="vx-tirsa-profile">
+          <TirsaVerificationPageBody withDescription={withDescription} />
+        </div>
+      </ProfileVerificationInterceptor>
+    </ProfilePageFrame>
   );
 }
 
@@ -90,16 +81,9 @@ export function TirsaProfileInfoPage() {
 
 export function TirsaPersonalDetailsPage() {
   return (
-    <div className="vx-profile-page" data-testid="tirsa-personal-details-page">
-      <AppPageSurface
-        header={<AuthInDefaultAppBar page="personalDetails" />}
-        body={
-          <ToastWrapper>
-            <PersonalDetailsBody />
-          </ToastWrapper>
-        }
-      />
-    </div>
+    <ProfilePageFrame page="personalDetails" testId="tirsa-personal-details-page" named={false}>
+      <PersonalDetailsBody />
+    </ProfilePageFrame>
   );
 }
 

@@ -256,20 +256,21 @@ export function TirsaPepForm() {
   const orNone = (text: string) => (text === '' ? undefined : text);
   return (
     <div className="vx-tirsa-pep-form">
-      <TirsaPepRadioGroup
-        name="exposure"
-        title={t(PEP_QUESTIONS.exposure.key)}
-        options={options('exposure')}
-        selected={orNone(data.pepExposure)}
-        onChoose={(text) => setMember('pepExposure', text)}
-      />
-      <TirsaPepRadioGroup
-        name="duty"
-        title={t(PEP_QUESTIONS.duty.key)}
-        options={options('duty')}
-        selected={orNone(data.pepDuty)}
-        onChoose={(text) => setMember('pepDuty', text)}
-      />
+      {(
+        [
+          ['exposure', 'pepExposure'],
+          ['duty', 'pepDuty'],
+        ] as const
+      ).map(([question, member]) => (
+        <TirsaPepRadioGroup
+          key={question}
+          name={question}
+          title={t(PEP_QUESTIONS[question].key)}
+          options={options(question)}
+          selected={orNone(data[member])}
+          onChoose={(text) => setMember(member, text)}
+        />
+      ))}
       <TirsaPepRadioGroup
         name="source"
         title={t(PEP_QUESTIONS.source.key)}

@@ -56,20 +56,24 @@ async function mount(ui: ReactElement, validator: TirsaRegistrationValidator) {
   return store;
 }
 
+/** The first-name field, its checks by `validator`. */
+const mountFirstName = (validator: TirsaRegistrationValidator) =>
+  mount(
+    <TirsaRegistrationTextField
+      field="firstName"
+      labelKey="txt_register_first_name"
+      rule={requiredRule}
+      testId="first-name"
+    />,
+    validator,
+  );
+
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 
 describe('a text field of the sign-up', () => {
   it('is valid while typed, invalid while checked, and drops an answer for an older text', async () => {
     const { asked, validator } = pendingChecks();
-    const store = await mount(
-      <TirsaRegistrationTextField
-        field="firstName"
-        labelKey="txt_register_first_name"
-        rule={requiredRule}
-        testId="first-name"
-      />,
-      validator,
-    );
+    const store = await mountFirstName(validator);
     const data = () => store.get(tirsaUserRegistrationDataAtom);
     const input = screen.getByTestId('first-name');
     act(() => input.focus());
@@ -93,15 +97,7 @@ describe('a text field of the sign-up', () => {
 
   it('clears a server error when the player comes back to the field', async () => {
     const { validator } = pendingChecks();
-    const store = await mount(
-      <TirsaRegistrationTextField
-        field="firstName"
-        labelKey="txt_register_first_name"
-        rule={requiredRule}
-        testId="first-name"
-      />,
-      validator,
-    );
+    const store = await mountFirstName(validator);
     store.set(tirsaUserRegistrationDataAtom, {
       ...store.get(tirsaUserRegistrationDataAtom),
       serverFieldErrors: new Map<TirsaRegistrationField, number>([['firstName', 1001]]),

@@ -16,9 +16,7 @@ import { type ReactNode, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../core/integrations/external_url_launcher.ts';
 import { appIcon, STATUS_ICONS } from '../../../../features/profile/verification_icons.ts';
 import {
-  UserVerificationAdditionalNotOtherDocuments,
-  UserVerificationAdditionalOtherDocuments,
-  UserVerificationVerifiedAdditionalRequired,
+  additionalDocumentsBlock,
   useStartVerification,
   useVerificationToasts,
 } from '../../../../features/profile/verification_widgets.tsx';
@@ -276,16 +274,11 @@ export function TIRSAUserVerificationSection() {
   useVerificationToasts(value);
   if (value.state === 'loading') return null;
   if (value.state === 'error') return <TirsaVerificationNotVerified />;
+  const additional = additionalDocumentsBlock(value.value.status);
+  if (additional !== undefined) return additional;
   switch (value.value.status) {
     case 'passportInVerification':
       return <TirsaVerificationPending />;
-    case 'otherAdditionalRequired':
-      return <UserVerificationAdditionalOtherDocuments />;
-    case 'notOtherAdditionalRequired':
-      return <UserVerificationAdditionalNotOtherDocuments />;
-    case 'verifiedAdditionalRequired':
-    case 'additionalRequired':
-      return <UserVerificationVerifiedAdditionalRequired />;
     case 'verified':
       return <TirsaVerificationVerified />;
     default:

@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
 import type { PasswordRecoveryPartnerConfig } from '../../../partner/password_recovery_config.ts';
 import { hasPhoneRecoveryRoutes } from './phone_recovery_editions.ts';
+import { useRecoveryNavigator } from './recovery_navigation.tsx';
 import { usesContactField as sharedUsesContactField } from './shared/password_recovery_models.ts';
 import {
   PasswordRecoveryConfigProvider,
@@ -114,6 +115,21 @@ export function RecoveryButton(props: {
       onPressed={props.onPressed}
       isProcessing={props.busy ?? false}
       awaitOnPressed={props.awaitOnPressed ?? false}
+      testId={props.testId}
+    />
+  );
+}
+
+/** Leaves the new password's page for the one below it, unchanged. */
+export function RecoveryCloseButton(props: { readonly label: string; readonly testId: string }) {
+  const navigator = useRecoveryNavigator();
+  return (
+    <RecoveryButton
+      className="vx-recovery__cancel"
+      label={props.label}
+      variant="secondary"
+      color="color3"
+      onPressed={() => navigator.close()}
       testId={props.testId}
     />
   );

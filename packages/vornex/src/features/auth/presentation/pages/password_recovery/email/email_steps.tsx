@@ -25,6 +25,7 @@ import {
   PasswordRecoveryCancelButton,
   PasswordRecoveryIndicator,
   RecoveryButton,
+  RecoveryCloseButton,
   recoveryAsset,
   useRecoveryConfig,
 } from '../recovery_shared.tsx';
@@ -211,7 +212,6 @@ interface Step3Props {
 export function PasswordRecoveryStep3({ form, disabled, token }: Step3Props) {
   const t = useTranslate();
   const { isStepper } = useRecoveryConfig();
-  const navigator = useRecoveryNavigator();
   return (
     <div
       className="vx-recovery-form vx-recovery-form--password"
@@ -225,12 +225,8 @@ export function PasswordRecoveryStep3({ form, disabled, token }: Step3Props) {
       <div className="vx-recovery__submit">
         <PasswordRecoveryStep3Button form={form} disabled={disabled} token={token} />
       </div>
-      <RecoveryButton
-        className="vx-recovery__cancel"
+      <RecoveryCloseButton
         label={t('txt_password_recovery_cancel')}
-        variant="secondary"
-        color="color3"
-        onPressed={() => navigator.close()}
         testId="recovery-change-cancel"
       />
     </div>

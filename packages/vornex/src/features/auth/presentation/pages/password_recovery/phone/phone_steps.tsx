@@ -46,6 +46,7 @@ import {
   PasswordRecoveryCancelButton,
   PasswordRecoveryIndicator,
   RecoveryButton,
+  RecoveryCloseButton,
   useRecoveryConfig,
   useRecoveryFlavor,
   usesContactField,
@@ -387,12 +388,8 @@ export function PasswordRecoveryPhoneStep3() {
           }
           testId="recovery-phone-password-continue"
         />
-        <RecoveryButton
-          className="vx-recovery__cancel"
+        <RecoveryCloseButton
           label={t('txt_pass_recovery_phone_buttoncancel')}
-          variant="secondary"
-          color="color3"
-          onPressed={() => navigator.close()}
           testId="recovery-phone-password-cancel"
         />
       </div>
