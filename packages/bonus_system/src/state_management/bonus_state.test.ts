@@ -182,11 +182,18 @@ describe('the deposit-bonus choice', () => {
   const depositAsks = () => requests.paths('/service/bff/v1/bonuses/deposit/get').length;
   const selectAsks = () =>
     requests.paths('/service/prewager/campaigns/').map((path) => path.split('/').at(-1));
-
-  it('offers the potential deposit bonuses with their names and picks the first', async () => {
-    const store = await signedInStore();
+  /** A signed-in store that keeps the deposit cards watched, their first load done. */
+  const loadedChoice = async (login?: Parameters<typeof signedInStore>[0]) => {
+    const store = await signedInStore(login);
     const stop = store.sub(balanceBonusesProvider, () => {});
     await store.set(getDepositBonusesAtom, undefined);
+    const card = (id: number) =>
+      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    return { store, stop, card };
+  };
+
+  it('offers the potential deposit bonuses with their names and picks the first', async () => {
+    const { store, stop } = await loadedChoice();
     expect(view(store)).toEqual({ ids: [9101, 9401, 7101, 7301], selected: 9101, failed: false });
     expect(store.get(balanceBonusesProvider).bonuses.map((card) => card.name)).toEqual([
       'Deposit bonus 100%',
@@ -200,11 +207,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it('keeps a bonus-system choice on the server and a CRM one on the device', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
-    const card = (id: number) =>
-      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));
     expect([view(store).selected, await serverChoice()]).toEqual([9401, 9401]);
     // The server's choice wins over auto-selection on a later load.
@@ -280,11 +283,7 @@ describe('the deposit-bonus choice', () => {
     });
 
   it('releases a deselected bonus on the server, and shows a refused release as failed', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
-    const card = (id: number) =>
-      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));
     await refuseNext('unselect');
     await store.set(deselectDepositBonusAtom, 9401);
@@ -304,11 +303,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it("keeps the server's bonus when its release for a CRM bonus is refused", async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
-    const card = (id: number) =>
-      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));
     await refuseNext('unselect');
     await store.set(selectDepositBonusAtom, card(7101));
@@ -320,9 +315,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it("finds the server's choice of a spins bonus on a later load", async () => {
-    const store = await signedInStore(fixtureLogins.newcomer);
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
+    const { store, stop } = await loadedChoice(fixtureLogins.newcomer);
     expect(view(store)).toMatchObject({ ids: [9111, 9211], selected: 9111 });
     await store.set(selectDepositBonusAtom, store.get(balanceBonusesProvider).bonuses[1]!.bonus);
     await store.set(getDepositBonusesAtom, undefined);
@@ -331,9 +324,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it('forgets the cards when no one watches them, and a load then running writes nothing', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
+    const { store, stop } = await loadedChoice();
     await fault(sandbox.url, {
       path: '/service/bff/v1/bonuses/deposit/get',
       status: 200,
@@ -409,9 +400,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it('reloads once more for a bonus proposed during a reload', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
+    const { store, stop } = await loadedChoice();
     const before = depositAsks();
     await fault(sandbox.url, {
       path: '/service/bff/v1/bonuses/deposit/get',
