@@ -15,6 +15,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach } from 'vitest';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
 import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
+import { CasinoLobbyPage } from '../src/lobby/casino_lobby_page.tsx';
+import type { LobbyHeaderPage } from '../src/lobby/lobby_navigation.tsx';
 import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wrappers.tsx';
 import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
 import { sandboxProcessFixture } from './sandbox_process.ts';
@@ -95,6 +97,23 @@ export function guestLobbyEach(prepare?: (sandbox: Sandbox) => Promise<unknown>)
       return opened;
     },
   };
+}
+
+/** The casino lobby as a route's `query` opens it; the sub-pages it opens go to `opened`. */
+export function lobbyPage(query: string, opened: LobbyHeaderPage[] = []) {
+  const search = new URLSearchParams(query);
+  return (
+    <CasinoLobbyPage
+      casinoType="casino"
+      args={{
+        id: search.get('id') ?? undefined,
+        type: search.get('type') ?? undefined,
+        marker: '',
+      }}
+      appBar={() => null}
+      navigation={{ openSubPage: (page) => opened.push(page) }}
+    />
+  );
 }
 
 /**
