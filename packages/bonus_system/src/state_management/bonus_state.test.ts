@@ -1,6 +1,6 @@
 import { type EnvUserHolder, envUserHolderProvider } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import { fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { fault, fixtureLogins, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { campaign, freeBet } from '../../test/index.ts';
@@ -30,14 +30,7 @@ import {
 const sandbox = sandboxFixture();
 const { harness, requests, signedInStore } = signedInBonusStoreEach(sandbox);
 
-async function control(path: string, body: unknown = {}) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (path: string, body?: unknown) => sandboxControl(sandbox.url, path, body);
 
 /** A push reaches only an open socket. */
 const socketOpen = () =>
