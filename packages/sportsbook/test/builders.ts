@@ -133,3 +133,25 @@ export function benchLiveEventJson(
     ...overrides,
   };
 }
+
+/** One event of the live calendar's list, as the line sends it. */
+export function liveCalendarElementJson(id: number, overrides: Record<string, unknown> = {}) {
+  return {
+    event_id: id,
+    sport_id: 1,
+    sport_name: 'Football',
+    category_id: 10,
+    category_name: 'England',
+    tournament_id: 100,
+    tournament_name: 'Premier League',
+    event_name: 'Northgate - Riverside',
+    event_group: 0,
+    event_dt: '2025-07-28 21:00:00',
+    event_dt_date: '2025-07-28 18:00:00',
+    status_desc_name: '',
+    market_count: 12,
+    participants: [],
+    outcomes: [{ event_id: id, market_id: 1, outcome_id: 2, service_id: 0, outcome_coef: 2 }],
+    ...overrides,
+  };
+}

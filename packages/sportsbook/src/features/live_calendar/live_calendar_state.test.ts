@@ -1,5 +1,6 @@
 import type { Store } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveCalendarElementJson } from '../../../test/builders.ts';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
 import { hostEachTest, lineSandbox } from '../../../test/line_sandbox.ts';
 import { changeUserSettings } from '../../../test/module_host.ts';
@@ -28,26 +29,7 @@ hostEachTest(
 
 const sent = () => jsonBodiesTo(sandbox, LinePaths.liveCalendar);
 
-function element(id: number, overrides: Record<string, unknown> = {}) {
-  return {
-    event_id: id,
-    sport_id: 1,
-    sport_name: 'Football',
-    category_id: 10,
-    category_name: 'England',
-    tournament_id: 100,
-    tournament_name: 'Premier League',
-    event_name: 'Northgate - Riverside',
-    event_group: 0,
-    event_dt: '2025-07-28 21:00:00',
-    event_dt_date: '2025-07-28 18:00:00',
-    status_desc_name: '',
-    market_count: 12,
-    participants: [],
-    outcomes: [{ event_id: id, market_id: 1, outcome_id: 2, service_id: 0, outcome_coef: 2 }],
-    ...overrides,
-  };
-}
+const element = liveCalendarElementJson;
 
 function page(ids: number[], more: boolean) {
   return {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LinePaths, LiveCalendarElementsModel, refreshLiveCalendar } from '@vornex/sportsbook';
+import { liveCalendarElementJson } from '@vornex/sportsbook/test';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALENDAR_WINDOW_TITLES } from '../../../test/calendar_windows.ts';
 import { basketWith } from '../../../test/line_builders.ts';
@@ -15,26 +16,14 @@ beforeEach(() => {
 });
 
 function element(id: number, overrides: Record<string, unknown> = {}) {
-  return {
-    event_id: id,
-    sport_id: 1,
-    sport_name: 'Football',
-    category_id: 10,
-    category_name: 'England',
-    tournament_id: 100,
-    tournament_name: 'Premier League',
+  return liveCalendarElementJson(id, {
     event_name: `Home ${id} - Away ${id}`,
-    event_group: 0,
-    event_dt: '2025-07-28 21:00:00',
     event_dt_date: '2025-07-28 18:05:00',
-    status_desc_name: '',
-    market_count: 12,
-    participants: [],
     outcomes: [
       { event_id: id, market_id: 7, outcome_id: id * 10, service_id: 0, outcome_coef: 2.5 },
     ],
     ...overrides,
-  };
+  });
 }
 
 const sports = [
