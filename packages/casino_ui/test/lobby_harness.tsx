@@ -12,10 +12,14 @@ import type { Sandbox } from '@vornex/test_kit';
 import { atom, createStore, Provider, type Store } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach } from 'vitest';
 import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
 import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
+import { CasinoLobbyPage } from '../src/lobby/casino_lobby_page.tsx';
+import type { LobbyHeaderPage } from '../src/lobby/lobby_navigation.tsx';
 import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wrappers.tsx';
 import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
+import { sandboxProcessFixture } from './sandbox_process.ts';
 import { testImages } from './tile_scope.tsx';
 
 /** A root store that knows the app's name and version, as the casino module reads them. */
@@ -72,6 +76,44 @@ export function openLobbyHarness(
       if (client === undefined) http.close();
     },
   };
+}
+
+/**
+ * A sandbox for the test file, and before each test a guest's lobby harness over it, disposed
+ * after; `prepare` sets the sandbox's content up first.
+ */
+export function guestLobbyEach(prepare?: (sandbox: Sandbox) => Promise<unknown>) {
+  const sandbox = sandboxProcessFixture();
+  let opened: LobbyHarness | undefined;
+  beforeEach(async () => {
+    await prepare?.(sandbox);
+    opened = openLobbyHarness(sandbox);
+  });
+  afterEach(() => opened?.dispose());
+  return {
+    sandbox,
+    get harness(): LobbyHarness {
+      if (opened === undefined) throw new Error('No lobby harness outside a test');
+      return opened;
+    },
+  };
+}
+
+/** The casino lobby as a route's `query` opens it; the sub-pages it opens go to `opened`. */
+export function lobbyPage(query: string, opened: LobbyHeaderPage[] = []) {
+  const search = new URLSearchParams(query);
+  return (
+    <CasinoLobbyPage
+      casinoType="casino"
+      args={{
+        id: search.get('id') ?? undefined,
+        type: search.get('type') ?? undefined,
+        marker: '',
+      }}
+      appBar={() => null}
+      navigation={{ openSubPage: (page) => opened.push(page) }}
+    />
+  );
 }
 
 /**

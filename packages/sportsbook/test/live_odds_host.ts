@@ -1,5 +1,5 @@
-import type { Sandbox } from '@vornex/test_kit';
-import { vi } from 'vitest';
+import { resetSandbox, type Sandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { LIVE_BATCH_WINDOW_MS } from '../src/core/integration/updater/sportsbook_updater_service.ts';
 import { bulletSocketServiceProvider } from '../src/core/providers/live_odds_providers.ts';
 import { type ModuleHostOptions, sessionModuleHost } from './module_host.ts';
@@ -11,6 +11,37 @@ export function liveOddsHost(
 ) {
   const host = sessionModuleHost(sandbox, options);
   return { ...host, owner: host.sportsbook.liveOdds };
+}
+
+/**
+ * A sandbox for the test file, reset before each test. After each, the watches a test pushed
+ * to `cleanups` end, the host it opened is disposed and the sandbox's live feed stops. With
+ * `fakeIntervals`, the live batches' windows close when a test has sent what goes in them.
+ */
+export function liveOddsFixture({ fakeIntervals = false } = {}) {
+  const sandbox = sandboxFixture();
+  const cleanups: (() => void)[] = [];
+  let opened: ReturnType<typeof liveOddsHost> | undefined;
+  beforeEach(async () => {
+    await resetSandbox(sandbox.url);
+    if (fakeIntervals) vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    for (const cleanup of cleanups.splice(0)) cleanup();
+    await opened?.dispose();
+    opened = undefined;
+    sandbox.liveOdds.setRate(0);
+    sandbox.liveOdds.drop();
+  });
+  return {
+    sandbox,
+    cleanups,
+    open(options?: Parameters<typeof liveOddsHost>[1]) {
+      opened = liveOddsHost(sandbox, options);
+      return opened;
+    },
+  };
 }
 
 /** Polls with real timeouts, so that tests that fake intervals can still wait for the wire. */

@@ -43,16 +43,18 @@ export async function resetSandbox(sandboxUrl: string): Promise<void> {
   });
 }
 
-/** Posts `body` to a control route of the sandbox; a refusal fails the test. */
+/** Posts `body` to a control route of the sandbox and gives its reply; a refusal fails the test. */
 export async function sandboxControl(
   sandboxUrl: string,
   path: string,
-  body: unknown,
-): Promise<void> {
+  body: unknown = {},
+): Promise<Record<string, unknown>> {
   const response = await fetch(`${sandboxUrl}/__sandbox/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);
+  const json = response.headers.get('content-type')?.includes('json') === true;
+  return json ? ((await response.json()) as Record<string, unknown>) : {};
 }

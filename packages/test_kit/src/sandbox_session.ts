@@ -1,7 +1,7 @@
 import { HttpInterceptor, type HttpRequest } from '@vornex/common';
 import type { Sandbox } from '@vornex/sandbox';
 import { afterEach, beforeEach } from 'vitest';
-import { resetSandbox } from './sandbox_env.ts';
+import { resetSandbox, sandboxControl } from './sandbox_env.ts';
 import { type SessionHarness, sessionHarness } from './session_harness.ts';
 import { standIn } from './stand_in.ts';
 
@@ -57,12 +57,7 @@ export async function openSession(sandbox: Sandbox): Promise<OpenSession> {
 
 /** A test-control call of the sandbox. */
 export async function control(sandbox: Sandbox, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);
+  await sandboxControl(sandbox.url, path, body);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { type EnvUserHolder, envUserHolderProvider } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import { fault, fixtureLogins, sandboxFixture } from '@vornex/test_kit';
+import { fault, fixtureLogins, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { campaign, freeBet } from '../../test/index.ts';
@@ -30,14 +30,7 @@ import {
 const sandbox = sandboxFixture();
 const { harness, requests, signedInStore } = signedInBonusStoreEach(sandbox);
 
-async function control(path: string, body: unknown = {}) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (path: string, body?: unknown) => sandboxControl(sandbox.url, path, body);
 
 /** A push reaches only an open socket. */
 const socketOpen = () =>
@@ -182,11 +175,18 @@ describe('the deposit-bonus choice', () => {
   const depositAsks = () => requests.paths('/service/bff/v1/bonuses/deposit/get').length;
   const selectAsks = () =>
     requests.paths('/service/prewager/campaigns/').map((path) => path.split('/').at(-1));
-
-  it('offers the potential deposit bonuses with their names and picks the first', async () => {
-    const store = await signedInStore();
+  /** A signed-in store that keeps the deposit cards watched, their first load done. */
+  const loadedChoice = async (login?: Parameters<typeof signedInStore>[0]) => {
+    const store = await signedInStore(login);
     const stop = store.sub(balanceBonusesProvider, () => {});
     await store.set(getDepositBonusesAtom, undefined);
+    const card = (id: number) =>
+      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    return { store, stop, card };
+  };
+
+  it('offers the potential deposit bonuses with their names and picks the first', async () => {
+    const { store, stop } = await loadedChoice();
     expect(view(store)).toEqual({ ids: [9101, 9401, 7101, 7301], selected: 9101, failed: false });
     expect(store.get(balanceBonusesProvider).bonuses.map((card) => card.name)).toEqual([
       'Deposit bonus 100%',
@@ -200,11 +200,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it('keeps a bonus-system choice on the server and a CRM one on the device', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
-    const card = (id: number) =>
-      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));
     expect([view(store).selected, await serverChoice()]).toEqual([9401, 9401]);
     // The server's choice wins over auto-selection on a later load.
@@ -280,11 +276,7 @@ describe('the deposit-bonus choice', () => {
     });
 
   it('releases a deselected bonus on the server, and shows a refused release as failed', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
-    const card = (id: number) =>
-      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));
     await refuseNext('unselect');
     await store.set(deselectDepositBonusAtom, 9401);
@@ -304,11 +296,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it("keeps the server's bonus when its release for a CRM bonus is refused", async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
-    const card = (id: number) =>
-      store.get(balanceBonusesProvider).bonuses.find((c) => c.bonus.bonusId === id)!.bonus;
+    const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));
     await refuseNext('unselect');
     await store.set(selectDepositBonusAtom, card(7101));
@@ -320,9 +308,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it("finds the server's choice of a spins bonus on a later load", async () => {
-    const store = await signedInStore(fixtureLogins.newcomer);
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
+    const { store, stop } = await loadedChoice(fixtureLogins.newcomer);
     expect(view(store)).toMatchObject({ ids: [9111, 9211], selected: 9111 });
     await store.set(selectDepositBonusAtom, store.get(balanceBonusesProvider).bonuses[1]!.bonus);
     await store.set(getDepositBonusesAtom, undefined);
@@ -331,9 +317,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it('forgets the cards when no one watches them, and a load then running writes nothing', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
+    const { store, stop } = await loadedChoice();
     await fault(sandbox.url, {
       path: '/service/bff/v1/bonuses/deposit/get',
       status: 200,
@@ -409,9 +393,7 @@ describe('the deposit-bonus choice', () => {
   });
 
   it('reloads once more for a bonus proposed during a reload', async () => {
-    const store = await signedInStore();
-    const stop = store.sub(balanceBonusesProvider, () => {});
-    await store.set(getDepositBonusesAtom, undefined);
+    const { store, stop } = await loadedChoice();
     const before = depositAsks();
     await fault(sandbox.url, {
       path: '/service/bff/v1/bonuses/deposit/get',

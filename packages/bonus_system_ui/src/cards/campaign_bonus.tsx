@@ -24,11 +24,11 @@ import {
   BonusProgress,
   type BonusProgressFilter,
   CHANGE_BONUS_TEXTS,
-  DetailsConditionField,
   TimerWidget,
   useConfirmSheet,
 } from './card_parts.tsx';
 import { ComboBonusExtension, ComboBonusInfo } from './combo_bonus.tsx';
+import { type Row, Rows } from './kind_parts.tsx';
 
 const HISTORY: ReadonlySet<CampaignStates> = new Set([
   'completed',
@@ -157,77 +157,44 @@ export const CampaignBonusExtension = {
 export function CampaignInfo({ model }: { readonly model: CampaignModel }) {
   const t = useTranslate();
   const context = useAtomValue(bonusViewContextProvider);
-  const history = CampaignBonusExtension.isHistory(model);
-  const date = CampaignBonusExtension.bonusDate(model, context);
-  if (model.bonusType === 'nws') {
-    return (
-      <div className="vx-bonus-info">
-        <DetailsConditionField
-          label={t('txt_bonuses_card_min_deposit')}
-          value={CampaignModel.minDepositString(model, context)}
-          isHistory={history}
-        />
-        <DetailsConditionField
-          label={t('txt_bonuses_card_game')}
-          value={model.gameName}
-          isHistory={history}
-        />
-        <DateLines model={model} date={date} />
-      </div>
-    );
-  }
+  const conditions: Row[] =
+    model.bonusType === 'nws'
+      ? [
+          ['txt_bonuses_card_min_deposit', CampaignModel.minDepositString(model, context), true],
+          ['txt_bonuses_card_game', model.gameName, true],
+        ]
+      : [
+          [
+            'txt_bonuses_card_bonus_amount',
+            CampaignBonusExtension.bonusAmountText(model, context, t),
+            true,
+          ],
+          ['txt_bonuses_card_min_deposit', CampaignModel.minDepositString(model, context), true],
+          ['txt_bonuses_card_max_deposit', CampaignModel.maxDepositString(model, context), true],
+          [
+            'txt_bonuses_card_wager',
+            model.wagerMultiplier === undefined ? undefined : `x${model.wagerMultiplier}`,
+            true,
+          ],
+          ['txt_bonuses_card_wagering_amount', CampaignModel.wagerAmount(model, context), true],
+          ['txt_bonuses_card_services', CampaignModel.servicesString(model), true],
+        ];
   return (
-    <div className="vx-bonus-info">
-      <DetailsConditionField
-        label={t('txt_bonuses_card_bonus_amount')}
-        value={CampaignBonusExtension.bonusAmountText(model, context, t)}
-        isHistory={history}
-      />
-      <DetailsConditionField
-        label={t('txt_bonuses_card_min_deposit')}
-        value={CampaignModel.minDepositString(model, context)}
-        isHistory={history}
-      />
-      <DetailsConditionField
-        label={t('txt_bonuses_card_max_deposit')}
-        value={CampaignModel.maxDepositString(model, context)}
-        isHistory={history}
-      />
-      <DetailsConditionField
-        label={t('txt_bonuses_card_wager')}
-        value={model.wagerMultiplier === undefined ? undefined : `x${model.wagerMultiplier}`}
-        isHistory={history}
-      />
-      <DetailsConditionField
-        label={t('txt_bonuses_card_wagering_amount')}
-        value={CampaignModel.wagerAmount(model, context)}
-        isHistory={history}
-      />
-      <DetailsConditionField
-        label={t('txt_bonuses_card_services')}
-        value={CampaignModel.servicesString(model)}
-        isHistory={history}
-      />
-      <DateLines model={model} date={date} />
-    </div>
+    <Rows
+      rows={[...conditions, ...dateRows(model, CampaignBonusExtension.bonusDate(model, context))]}
+      history={CampaignBonusExtension.isHistory(model)}
+    />
   );
 }
 
-function DateLines({ model, date }: { readonly model: CampaignModel; readonly date: string }) {
-  const t = useTranslate();
-  return (
-    <>
-      {model.state === 'completed' && (
-        <DetailsConditionField label={t('txt_bonuses_card_completed_date')} value={date} />
-      )}
-      {CampaignModel.isExpired(model) && (
-        <DetailsConditionField label={t('txt_bonuses_card_status_expired')} value={date} />
-      )}
-      {model.state === 'cancelledByPlayer' && (
-        <DetailsConditionField label={t('txt_bonuses_statuses_canceled')} value={date} />
-      )}
-    </>
-  );
+/** The date of a campaign that has ended, under how it ended; never dimmed. */
+function dateRows(model: CampaignModel, date: string): Row[] {
+  const rows: Row[] = [];
+  if (model.state === 'completed') rows.push(['txt_bonuses_card_completed_date', date, false]);
+  if (CampaignModel.isExpired(model)) rows.push(['txt_bonuses_card_status_expired', date, false]);
+  if (model.state === 'cancelledByPlayer')
+    rows.push(['txt_bonuses_statuses_canceled', date, false]);
+  return rows;
 }
 
 /** The countdowns and the wagering progress of a campaign. */

@@ -24,6 +24,28 @@ const context = viewContext();
 const t = (key: string) => `«${key}»`;
 const LATER = { sec: NOW / 1000 + 3600, usec: 0 };
 
+/** What a card of `model` shows: its tag, its button's text, its look and where the button leads. */
+function expectCard<M>(
+  extension: {
+    tags(model: M): readonly string[];
+    btnText(model: M): string;
+    look(model: M): string;
+    action(model: M): string;
+  },
+  model: M,
+  shown: {
+    readonly tag: string;
+    readonly text: string;
+    readonly look: string;
+    readonly action: string;
+  },
+) {
+  expect(extension.tags(model)).toEqual([shown.tag]);
+  expect(extension.btnText(model)).toBe(shown.text);
+  expect(extension.look(model)).toBe(shown.look);
+  expect(extension.action(model)).toBe(shown.action);
+}
+
 const freeBet = (change: Partial<FreeBetModel> = {}): FreeBetModel => ({
   model: 'freeBet',
   bonusType: 'freeBet',
@@ -138,11 +160,7 @@ describe('a free bet', () => {
     ['used', 'txt_bonuses_statuses_completed', '', 'other', 'none'],
     ['expiredProposed', 'txt_bonuses_statuses_expired', '', 'other', 'none'],
   ] as const)('in %s: tag %j, button %j, look %s, action %s', (state, tag, text, look, action) => {
-    const model = freeBet({ state });
-    expect(FreeBetBonusExtension.tags(model)).toEqual([tag]);
-    expect(FreeBetBonusExtension.btnText(model)).toBe(text);
-    expect(FreeBetBonusExtension.look(model)).toBe(look);
-    expect(FreeBetBonusExtension.action(model)).toBe(action);
+    expectCard(FreeBetBonusExtension, freeBet({ state }), { tag, text, look, action });
   });
 
   it('leads a granted bet by its service: prematch, live or all to live, anything else nowhere', () => {
@@ -243,11 +261,7 @@ describe('free spins', () => {
   ] as const)(
     'in %s with accept mode %s: tag %j, button %j, look %s, action %s',
     (state, acceptMode, tag, text, look, action) => {
-      const model = spins({ state, acceptMode });
-      expect(FreeSpinBonusExtension.tags(model)).toEqual([tag]);
-      expect(FreeSpinBonusExtension.btnText(model)).toBe(text);
-      expect(FreeSpinBonusExtension.look(model)).toBe(look);
-      expect(FreeSpinBonusExtension.action(model)).toBe(action);
+      expectCard(FreeSpinBonusExtension, spins({ state, acceptMode }), { tag, text, look, action });
     },
   );
 
@@ -403,11 +417,7 @@ describe('pre-wager spins', () => {
     ['cancelledByManager', 'txt_bonuses_statuses_canceled', '', 'potential', 'none'],
     ['unknown', '', '', 'potential', 'none'],
   ] as const)('in %s: tag %j, button %j, look %s, action %s', (state, tag, text, look, action) => {
-    const model = pws({ state });
-    expect(PWSBonusExtension.tags(model)).toEqual([tag]);
-    expect(PWSBonusExtension.btnText(model)).toBe(text);
-    expect(PWSBonusExtension.look(model)).toBe(look);
-    expect(PWSBonusExtension.action(model)).toBe(action);
+    expectCard(PWSBonusExtension, pws({ state }), { tag, text, look, action });
   });
 
   it('wagers in the casino only when its services name it', () => {

@@ -242,41 +242,24 @@ const PWS_OPEN: ReadonlySet<CampaignStates> = new Set([
   'wagering',
 ]);
 
+type PWSAction = 'deposit' | 'activate' | 'play' | 'wager';
+/** What the button says and does in the states that show one. */
+const PWS_BUTTONS: Partial<Record<CampaignStates, readonly [text: string, action: PWSAction]>> = {
+  potential: ['txt_bonuses_buttons_deposit', 'deposit'],
+  proposed: ['txt_bonuses_buttons_start', 'activate'],
+  spinning: ['txt_bonuses_buttons_play', 'play'],
+  wagering: ['txt_bonuses_buttons_wager', 'wager'],
+};
+
 export const PWSBonusExtension = {
   isHistory: (m: PWSModel): boolean => PWS_HISTORY.has(m.state),
   tags: (m: PWSModel): readonly string[] => [PWS_TAGS[m.state]],
-  btnText: (m: PWSModel): string => {
-    switch (m.state) {
-      case 'potential':
-        return 'txt_bonuses_buttons_deposit';
-      case 'proposed':
-        return 'txt_bonuses_buttons_start';
-      case 'spinning':
-        return 'txt_bonuses_buttons_play';
-      case 'wagering':
-        return 'txt_bonuses_buttons_wager';
-      default:
-        return '';
-    }
-  },
+  btnText: (m: PWSModel): string => PWS_BUTTONS[m.state]?.[0] ?? '',
   look: (m: PWSModel): KindButtonLook => {
     if (m.state === 'proposed' || m.state === 'spinning') return 'proposed';
     return m.state === 'wagering' ? 'wagering' : 'potential';
   },
-  action: (m: PWSModel): 'deposit' | 'activate' | 'play' | 'wager' | 'none' => {
-    switch (m.state) {
-      case 'potential':
-        return 'deposit';
-      case 'proposed':
-        return 'activate';
-      case 'spinning':
-        return 'play';
-      case 'wagering':
-        return 'wager';
-      default:
-        return 'none';
-    }
-  },
+  action: (m: PWSModel): PWSAction | 'none' => PWS_BUTTONS[m.state]?.[1] ?? 'none',
   /** Casino wagering when the services name the casino; live betting otherwise. */
   wagersInCasino: (m: PWSModel): boolean => m.services?.includes('casino') === true,
   isOpen: (m: PWSModel): boolean => PWS_OPEN.has(m.state),

@@ -92,6 +92,42 @@ function useOpenGameOfCollection(category: TavloCategory, feedName: string | und
   };
 }
 
+/** How many games a category holds, with the arrow into it. */
+function GamesCount({
+  className,
+  count,
+}: {
+  readonly className: string;
+  readonly count: number | undefined;
+}) {
+  const assets = useCasinoAssets();
+  return (
+    <span className={className}>
+      {count}
+      <SvgIcon tinted props={iconProps(assets.icGoTo)} />
+    </span>
+  );
+}
+
+/** The first three games of a card, in the card's `block` classes. */
+function FirstGames({
+  block,
+  games,
+  onTap,
+}: {
+  readonly block: 'vx-pemba-collection' | 'vx-pemba-jackpot';
+  readonly games: readonly TavloGame[];
+  readonly onTap: (game: TavloGame) => void;
+}) {
+  return (
+    <div className={`${block}__games`}>
+      {games.slice(0, 3).map((game) => (
+        <GameThumb key={game.id} game={game} onTap={onTap} className={`${block}__game`} />
+      ))}
+    </div>
+  );
+}
+
 function GameThumb({
   game,
   onTap,
@@ -141,7 +177,6 @@ export function PembaCollectionCard({
 }: PembaCollectionCardProps) {
   const t = useTranslate();
   const store = useStore();
-  const assets = useCasinoAssets();
   const { apiURL } = useImageEnvironment();
   const { callbacks } = useCasinoModuleConfig();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
@@ -188,21 +223,12 @@ export function PembaCollectionCard({
           <CasinoCachedImage url={apiAssetUrl(apiURL, category.logo)} fit="cover" />
         </span>
         <span className="vx-pemba-collection__title">{name}</span>
-        <span className="vx-pemba-collection__badge">
-          {category.total ?? category.games.length}
-          <SvgIcon tinted props={iconProps(assets.icGoTo)} />
-        </span>
+        <GamesCount
+          className="vx-pemba-collection__badge"
+          count={category.total ?? category.games.length}
+        />
       </div>
-      <div className="vx-pemba-collection__games">
-        {category.games.slice(0, 3).map((game) => (
-          <GameThumb
-            key={game.id}
-            game={game}
-            onTap={openGame}
-            className="vx-pemba-collection__game"
-          />
-        ))}
-      </div>
+      <FirstGames block="vx-pemba-collection" games={category.games} onTap={openGame} />
     </div>
   );
 }
@@ -316,7 +342,6 @@ export function PembaJackpotBannerWidget({
   onTap,
 }: PembaJackpotBannerProps) {
   const t = useTranslate();
-  const assets = useCasinoAssets();
   const { apiURL } = useImageEnvironment();
   const feedName = useCasinoScoped(feedNameProvider);
   const openGame = useOpenGameOfCollection(category, feedName);
@@ -337,26 +362,14 @@ export function PembaJackpotBannerWidget({
         )}
         <div className="vx-pemba-jackpot__head">
           <span className="vx-pemba-jackpot__name">{category.name}</span>
-          <span className="vx-pemba-jackpot__count">
-            {category.total}
-            <SvgIcon tinted props={iconProps(assets.icGoTo)} />
-          </span>
+          <GamesCount className="vx-pemba-jackpot__count" count={category.total} />
         </div>
         <PembaAmountBanner
           amount={currentWin}
           currency={currency}
           tickerValuePerSecond={perSecond}
         />
-        <div className="vx-pemba-jackpot__games">
-          {category.games.slice(0, 3).map((game) => (
-            <GameThumb
-              key={game.id}
-              game={game}
-              onTap={openGame}
-              className="vx-pemba-jackpot__game"
-            />
-          ))}
-        </div>
+        <FirstGames block="vx-pemba-jackpot" games={category.games} onTap={openGame} />
       </div>
     </div>
   );

@@ -1,50 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type LobbyHarness,
-  openLobbyHarness,
-  renderInLobbyScope,
-} from '../../test/lobby_harness.tsx';
-import { sandboxProcessFixture } from '../../test/sandbox_process.ts';
+import { describe, expect, it } from 'vitest';
+import { guestLobbyEach, lobbyPage, renderInLobbyScope } from '../../test/lobby_harness.tsx';
 import { FIRST_SCREEN_SECTIONS } from './all_games.tsx';
-import { CasinoLobbyPage } from './casino_lobby_page.tsx';
 import { CollectionsPage } from './collections_page.tsx';
 import type { LobbyHeaderPage } from './lobby_navigation.tsx';
 
 // The lobby's parts over a real casino scope: the casino module against the sandbox, a guest.
 
-const sandbox = sandboxProcessFixture();
-let harness: LobbyHarness;
 // Every test is a guest that only reads: one sandbox serves them all, each on its own session.
-beforeEach(() => {
-  harness = openLobbyHarness(sandbox);
-});
-afterEach(() => harness.dispose());
+const guest = guestLobbyEach();
 
 const WAIT = { timeout: 15_000 };
-
-function lobby(query: string, opened: LobbyHeaderPage[] = []) {
-  const search = new URLSearchParams(query);
-  return (
-    <CasinoLobbyPage
-      casinoType="casino"
-      args={{
-        id: search.get('id') ?? undefined,
-        type: search.get('type') ?? undefined,
-        marker: '',
-      }}
-      appBar={() => null}
-      navigation={{ openSubPage: (page) => opened.push(page) }}
-    />
-  );
-}
 
 const page = () => screen.getByTestId('casino-lobby-page-casino');
 const gridCount = () => screen.getByTestId('casino-games-grid').getAttribute('data-count');
 
 describe('the lobby over its scope', { timeout: 30_000 }, () => {
   it("selects the route query's category and lists its first page", async () => {
-    await renderInLobbyScope(harness, lobby('type=category&id=slots'));
+    await renderInLobbyScope(guest.harness, lobbyPage('type=category&id=slots'));
     await waitFor(() => expect(page().dataset.selected).toBe('slots'), WAIT);
     await waitFor(() => expect(Number(gridCount())).toBeGreaterThanOrEqual(24), WAIT);
     expect(
@@ -57,7 +30,7 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
     ['an unknown provider', 'type=provider&id=nobody', 'casino-list-nothing'],
     ['a collection of the collection feed', 'type=collection&id=fruit', 'casino-list-collection'],
   ])('shows %s as its list kind', async (_name, query, testId) => {
-    await renderInLobbyScope(harness, lobby(query));
+    await renderInLobbyScope(guest.harness, lobbyPage(query));
     await screen.findByTestId(testId, {}, WAIT);
   });
 
@@ -65,14 +38,14 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
     ['a category', 'type=category&id=slots'],
     ['a collection', 'type=collection&id=fruit'],
   ])('fills a box its first page leaves short with the next pages of %s', async (_name, query) => {
-    await renderInLobbyScope(harness, lobby(query));
+    await renderInLobbyScope(guest.harness, lobbyPage(query));
     // The box here never scrolls: only the list's own look at its end asks for more.
     await waitFor(() => expect(Number(gridCount())).toBeGreaterThan(24), WAIT);
     await waitFor(() => expect(screen.queryByTestId('casino-list-more')).toBeNull(), WAIT);
   });
 
   it('lists the wager-slots games of the wager chip, page after page to their end', async () => {
-    await renderInLobbyScope(harness, lobby(''));
+    await renderInLobbyScope(guest.harness, lobbyPage(''));
     const chip = await screen.findByTestId('casino-chip-wager', {}, WAIT);
     await act(async () => fireEvent.click(chip));
     await screen.findByTestId('casino-list-wager', {}, WAIT);
@@ -90,7 +63,7 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
     });
     observer.observe(document.body, { childList: true, subtree: true });
     try {
-      await renderInLobbyScope(harness, lobby(''));
+      await renderInLobbyScope(guest.harness, lobbyPage(''));
       const sections = await screen.findByTestId('casino-lobby-sections', {}, WAIT);
       await waitFor(() => expect(sections.children.length).toBeGreaterThan(first ?? 0), WAIT);
       expect(first).toBeGreaterThanOrEqual(FIRST_SCREEN_SECTIONS);
@@ -102,7 +75,7 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
 
   it('opens the collections page from its header', async () => {
     const opened: LobbyHeaderPage[] = [];
-    await renderInLobbyScope(harness, lobby('', opened));
+    await renderInLobbyScope(guest.harness, lobbyPage('', opened));
     const button = await screen.findByRole('button', { name: 'txt_casino_collections' }, WAIT);
     fireEvent.click(button);
     expect(opened).toEqual(['collections']);
@@ -111,7 +84,7 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
 
 describe('the collections page', { timeout: 30_000 }, () => {
   it('lists the feed, and a tap selects that collection and goes back to the lobby', async () => {
-    const { router } = await renderInLobbyScope(harness, <CollectionsPage />, {
+    const { router } = await renderInLobbyScope(guest.harness, <CollectionsPage />, {
       path: '/games/casino/collections',
       history: ['/games/casino', '/games/casino/collections'],
     });
@@ -124,7 +97,7 @@ describe('the collections page', { timeout: 30_000 }, () => {
   });
 
   it('takes the place of a page opened by its address', async () => {
-    const { router } = await renderInLobbyScope(harness, <CollectionsPage />, {
+    const { router } = await renderInLobbyScope(guest.harness, <CollectionsPage />, {
       path: '/games/casino/collections',
     });
     const list = await screen.findByTestId('casino-collections-list', {}, WAIT);

@@ -1,42 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type LobbyHarness,
-  openLobbyHarness,
-  renderInLobbyScope,
-} from '../../test/lobby_harness.tsx';
-import { sandboxControl, sandboxProcessFixture } from '../../test/sandbox_process.ts';
-import { CasinoLobbyPage } from './casino_lobby_page.tsx';
+import { describe, expect, it } from 'vitest';
+import { guestLobbyEach, lobbyPage, renderInLobbyScope } from '../../test/lobby_harness.tsx';
+import { sandboxControl } from '../../test/sandbox_process.ts';
 
 // A pull on the lobby against the sandbox, whose content the tests change: a sandbox of its own.
 
-const sandbox = sandboxProcessFixture();
-let harness: LobbyHarness;
-beforeEach(async () => {
-  await sandboxControl(sandbox.url, 'reset');
-  harness = openLobbyHarness(sandbox);
-});
-afterEach(() => harness.dispose());
+const guest = guestLobbyEach((sandbox) => sandboxControl(sandbox.url, 'reset'));
+const { sandbox } = guest;
 
 const WAIT = { timeout: 15_000 };
 const FEED_PATH = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories';
 const WAGER_PATH = '/service/suggester-games/suggester/v3/wager-slot/get-list';
-
-function lobby(query: string) {
-  const search = new URLSearchParams(query);
-  return (
-    <CasinoLobbyPage
-      casinoType="casino"
-      args={{
-        id: search.get('id') ?? undefined,
-        type: search.get('type') ?? undefined,
-        marker: '',
-      }}
-      appBar={() => null}
-      navigation={{ openSubPage: () => undefined }}
-    />
-  );
-}
 
 const scroller = () =>
   screen.getByTestId('casino-lobby-page-casino').querySelector('.vx-ptr') as HTMLElement;
@@ -57,7 +31,7 @@ const gridCount = () => screen.getByTestId('casino-games-grid').getAttribute('da
 
 describe('a pull on the lobby', { timeout: 30_000 }, () => {
   it("brings the collection feed's new cards into the lobby's collections row", async () => {
-    await renderInLobbyScope(harness, lobby(''));
+    await renderInLobbyScope(guest.harness, lobbyPage(''));
     await screen.findByTestId('casino-collection-fruit', {}, WAIT);
     await sandboxControl(sandbox.url, 'tavlo/extra-categories', { feed: 'casino', count: 1 });
     await pull();
@@ -65,7 +39,7 @@ describe('a pull on the lobby', { timeout: 30_000 }, () => {
   });
 
   it('keeps the collection cards when the feed does not answer', async () => {
-    await renderInLobbyScope(harness, lobby(''));
+    await renderInLobbyScope(guest.harness, lobbyPage(''));
     await screen.findByTestId('casino-collection-fruit', {}, WAIT);
     await sandboxControl(sandbox.url, 'faults', { path: FEED_PATH, status: 500 });
     await pull();
@@ -74,7 +48,7 @@ describe('a pull on the lobby', { timeout: 30_000 }, () => {
   });
 
   it('lists the wager-slots games the service gives now', async () => {
-    await renderInLobbyScope(harness, lobby('type=category&id=wager'));
+    await renderInLobbyScope(guest.harness, lobbyPage('type=category&id=wager'));
     await screen.findByTestId('casino-list-wager', {}, WAIT);
     await waitFor(() => expect(Number(gridCount())).toBeGreaterThan(3), WAIT);
     await sandboxControl(sandbox.url, 'faults', {

@@ -243,6 +243,13 @@ export function SearchFilterSheet({
 }
 
 /** A choice list until it loads, its error with a retry, or its rows of tiles. */
+interface SheetListProps {
+  /** The sheet's scrolling content. */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly selection: SheetSelection;
+  readonly onSelect: (id: string) => void;
+}
+
 function ChoicesGrid<T extends { readonly id: string }>({
   value,
   kind,
@@ -252,13 +259,9 @@ function ChoicesGrid<T extends { readonly id: string }>({
   renderItem,
   onMore,
   onRetry,
-}: {
+}: SheetListProps & {
   readonly value: AsyncValue<FilterChoicesState<T>>;
   readonly kind: Kind;
-  /** The sheet's scrolling content. */
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly selection: SheetSelection;
-  readonly onSelect: (id: string) => void;
   readonly renderItem: (item: T, selected: boolean) => ReactNode;
   readonly onMore: () => void;
   readonly onRetry: () => void;
@@ -345,15 +348,7 @@ export function rowsOf<T>(items: readonly T[], columns: number): readonly Row<T>
   return rows;
 }
 
-export function ProvidersGridList({
-  scrollRef,
-  selection,
-  onSelect,
-}: {
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly selection: SheetSelection;
-  readonly onSelect: (id: string) => void;
-}) {
+export function ProvidersGridList(props: SheetListProps) {
   const sources = useSearchSources();
   const actions = sources.useActions();
   const { providerList } = useCasinoStyle(SearchTheme);
@@ -361,9 +356,7 @@ export function ProvidersGridList({
     <ChoicesGrid<TavloGamesProvider>
       value={sources.useProviderChoices()}
       kind="providers"
-      scrollRef={scrollRef}
-      selection={selection}
-      onSelect={onSelect}
+      {...props}
       onMore={() => undefined}
       onRetry={actions.retryProviders}
       renderItem={(provider, selected) => (
@@ -394,24 +387,14 @@ function CategoryListItem({ category }: { readonly category: TavloCategory }) {
   );
 }
 
-export function CategoriesGridList({
-  scrollRef,
-  selection,
-  onSelect,
-}: {
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly selection: SheetSelection;
-  readonly onSelect: (id: string) => void;
-}) {
+export function CategoriesGridList(props: SheetListProps) {
   const sources = useSearchSources();
   const actions = sources.useActions();
   return (
     <ChoicesGrid<TavloCategory>
       value={sources.useCategoryChoices()}
       kind="categories"
-      scrollRef={scrollRef}
-      selection={selection}
-      onSelect={onSelect}
+      {...props}
       onMore={actions.loadMoreCategories}
       onRetry={actions.retryCategories}
       renderItem={(category) => <CategoryListItem category={category} />}

@@ -130,14 +130,16 @@ describe('CfChallengeHandler', () => {
   });
 });
 
-describe('CfChallengeWebViewPage', () => {
-  async function page(views: ClearanceFrameView[]) {
-    const jar = await createToughCookieStore();
-    const cookieService = new CookieService(config, jar);
-    const opened: string[] = [];
-    const passed: string[] = [];
-    const frame = frameLoads(...views);
-    render(
+/** The challenge page over `views`, with what it saved, opened outside and let pass. */
+async function page(views: ClearanceFrameView[], { strict = false } = {}) {
+  const jar = await createToughCookieStore();
+  const cookieService = new CookieService(config, jar);
+  const opened: string[] = [];
+  const passed: string[] = [];
+  const frame = frameLoads(...views);
+  const Mode = strict ? StrictMode : Fragment;
+  render(
+    <Mode>
       <CfChallengeWebViewPage
         config={config}
         cookieService={cookieService}
@@ -149,11 +151,13 @@ describe('CfChallengeWebViewPage', () => {
         }}
         openExternal={(url) => opened.push(url.toString())}
         inspect={frame.inspect}
-      />,
-    );
-    return { jar, opened, passed, frame };
-  }
+      />
+    </Mode>,
+  );
+  return { jar, opened, passed, frame };
+}
 
+describe('CfChallengeWebViewPage', () => {
   it('opens a look-alike host outside, saves none of its cookies and goes back to the page', async () => {
     const lookAlike = 'https://mobek.example.evil.invalid/login';
     const { jar, opened, passed, frame } = await page([
@@ -205,30 +209,6 @@ describe('CfChallengeWebViewPage', () => {
 });
 
 describe('CfChallengeWebViewPage pass conditions', () => {
-  async function page(views: ClearanceFrameView[], { strict = false } = {}) {
-    const cookieService = new CookieService(config, await createToughCookieStore());
-    const passed: string[] = [];
-    const frame = frameLoads(...views);
-    const Mode = strict ? StrictMode : Fragment;
-    render(
-      <Mode>
-        <CfChallengeWebViewPage
-          config={config}
-          cookieService={cookieService}
-          logo={null}
-          loading={<span>loading</span>}
-          path={(path) => path}
-          onVerificationPassed={(agent) => {
-            passed.push(agent);
-          }}
-          openExternal={() => {}}
-          inspect={frame.inspect}
-        />
-      </Mode>,
-    );
-    return { passed, frame };
-  }
-
   // A development build mounts each screen twice: the page must still follow its loads.
   it.each([false, true])('passes on the clearance (mounted twice: %s)', async (strict) => {
     const { passed, frame } = await page(

@@ -2,6 +2,7 @@ import {
   fault,
   resetSandbox,
   type SessionHarness,
+  sandboxControl,
   sandboxFixture,
   sessionHarness,
 } from '@vornex/test_kit';
@@ -34,14 +35,7 @@ function states(h: SessionHarness): SessionStateEnum[] {
   return seen;
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = (path: string, body: unknown) => sandboxControl(sandbox.url, path.slice(1), body);
 
 /** Whether a canned answer for `path` is still waiting, i.e. no request reached it. */
 const unanswered = (path: string) => sandbox.faults.list().some((f) => f.path === path);

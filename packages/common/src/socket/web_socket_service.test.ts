@@ -1,4 +1,4 @@
-import { sandboxFixture } from '@vornex/test_kit';
+import { sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
@@ -45,14 +45,7 @@ function makeService(
   return service;
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = (path: string, body: unknown) => sandboxControl(sandbox.url, path.slice(1), body);
 
 const push = (frame: unknown) => control('/app-socket/push', { ssid, frame });
 

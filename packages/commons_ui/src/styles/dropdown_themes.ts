@@ -6,7 +6,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 import type { BorderSide, BoxShadow } from './paint.ts';
-import { lerpSameKind } from './style_record_type.ts';
+import { lerpSameKind, styleRecordType } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -216,38 +216,17 @@ export interface DropDownBottomSheetItemTheme {
   readonly selectedTextStyle: TextStyle;
 }
 
-export const DropDownBottomSheetItemTheme = {
-  kind: 'DropDownBottomSheetItemTheme' as const,
-
-  fromColorScheme(scheme: AppColorScheme): DropDownBottomSheetItemTheme {
-    return {
-      kind: 'DropDownBottomSheetItemTheme',
-      padding: EdgeInsets.only({ left: 44, top: 14, right: 16, bottom: 12 }),
-      textStyle: Fonts.w400.s(16).c(scheme.t128),
-      checkIcon: commonsIcon('assets/icons/drop_down_check_mark.svg', 20, scheme.t403),
-      selectedTextStyle: Fonts.w700.s(16).c(scheme.t129),
-    };
-  },
-
-  of(theme: AppTheme): DropDownBottomSheetItemTheme {
-    return (
-      AppTheme.extension(theme, DropDownBottomSheetItemTheme) ??
-      DropDownBottomSheetItemTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-
-  lerp: (
-    a: DropDownBottomSheetItemTheme,
-    b: DropDownBottomSheetItemTheme | undefined,
-    t: number,
-  ): DropDownBottomSheetItemTheme =>
-    lerpSameKind(a, b, t, {
-      padding: 'insets',
-      textStyle: 'text',
-      checkIcon: 'discrete',
-      selectedTextStyle: 'text',
-    }),
-} as const;
+export const DropDownBottomSheetItemTheme = styleRecordType<DropDownBottomSheetItemTheme>(
+  'DropDownBottomSheetItemTheme',
+  (scheme) => ({
+    kind: 'DropDownBottomSheetItemTheme',
+    padding: EdgeInsets.only({ left: 44, top: 14, right: 16, bottom: 12 }),
+    textStyle: Fonts.w400.s(16).c(scheme.t128),
+    checkIcon: commonsIcon('assets/icons/drop_down_check_mark.svg', 20, scheme.t403),
+    selectedTextStyle: Fonts.w700.s(16).c(scheme.t129),
+  }),
+  { padding: 'insets', textStyle: 'text', checkIcon: 'discrete', selectedTextStyle: 'text' },
+);
 
 /** The box-shaped button that opens a date picker. */
 export interface DatePickerButtonTheme {

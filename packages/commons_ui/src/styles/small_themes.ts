@@ -6,7 +6,7 @@ import type { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { AppOutlineInputBorder } from './app_outline_input_border.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { lerpSameKind } from './style_record_type.ts';
+import { lerpSameKind, styleRecordType } from './style_record_type.ts';
 import { commonsIcon, type SvgProps } from './svg_props.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
@@ -64,27 +64,17 @@ export interface AppNotificationPopupHeaderTheme {
 }
 
 export const AppNotificationPopupHeaderTheme = {
-  kind: 'AppNotificationPopupHeaderTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): AppNotificationPopupHeaderTheme {
-    return { kind: 'AppNotificationPopupHeaderTheme', backgroundColor: scheme.t34 };
-  },
-  of(theme: AppTheme): AppNotificationPopupHeaderTheme {
-    return (
-      AppTheme.extension(theme, AppNotificationPopupHeaderTheme) ??
-      AppNotificationPopupHeaderTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
+  ...styleRecordType<AppNotificationPopupHeaderTheme>(
+    'AppNotificationPopupHeaderTheme',
+    (scheme) => ({ kind: 'AppNotificationPopupHeaderTheme', backgroundColor: scheme.t34 }),
+    { backgroundColor: 'color' },
+  ),
   copyWith(
     record: AppNotificationPopupHeaderTheme,
     changes: { backgroundColor?: Color },
   ): AppNotificationPopupHeaderTheme {
     return { ...record, backgroundColor: changes.backgroundColor ?? record.backgroundColor };
   },
-  lerp: (
-    a: AppNotificationPopupHeaderTheme,
-    b: AppNotificationPopupHeaderTheme | undefined,
-    t: number,
-  ): AppNotificationPopupHeaderTheme => lerpSameKind(a, b, t, { backgroundColor: 'color' }),
 } as const;
 
 /** The page surface's fill when the page sets none. */
@@ -93,23 +83,11 @@ export interface AppPageSurfaceTheme {
   readonly backgroundColor: Color;
 }
 
-export const AppPageSurfaceTheme = {
-  kind: 'AppPageSurfaceTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): AppPageSurfaceTheme {
-    return { kind: 'AppPageSurfaceTheme', backgroundColor: scheme.t141 };
-  },
-  of(theme: AppTheme): AppPageSurfaceTheme {
-    return (
-      AppTheme.extension(theme, AppPageSurfaceTheme) ??
-      AppPageSurfaceTheme.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp: (
-    a: AppPageSurfaceTheme,
-    b: AppPageSurfaceTheme | undefined,
-    t: number,
-  ): AppPageSurfaceTheme => lerpSameKind(a, b, t, { backgroundColor: 'color' }),
-} as const;
+export const AppPageSurfaceTheme = styleRecordType<AppPageSurfaceTheme>(
+  'AppPageSurfaceTheme',
+  (scheme) => ({ kind: 'AppPageSurfaceTheme', backgroundColor: scheme.t141 }),
+  { backgroundColor: 'color' },
+);
 
 /** Icons of a network image while it loads and when it fails, unless the image has builders. */
 export interface QorCachedNetworkImageStyle {

@@ -24,6 +24,7 @@ import {
   usePromoApiUrl,
 } from '../widgets/promo_shared.tsx';
 import './bonuses_tab.css';
+import './take_part_button.css';
 
 // One offer of the bonuses tab and the widgets under it.
 

@@ -27,6 +27,7 @@ import {
 } from '../widgets/promo_shared.tsx';
 import { PromoTabBody, useItemImage, useRebuildAfter } from './promotions_tab.tsx';
 import './promo_tabs.css';
+import './take_part_button.css';
 
 const NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 

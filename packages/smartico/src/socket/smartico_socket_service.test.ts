@@ -1,6 +1,6 @@
 import { platformWebSocketFactory } from '@vornex/common';
 import { createInMemoryPreferenceStore, type SmarticoSettingsValues } from '@vornex/platform';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { resetSandbox, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmarticoSocketServiceImpl } from './smartico_socket_service.ts';
 
@@ -26,14 +26,8 @@ function values(overrides: Partial<SmarticoSettingsValues> = {}): SmarticoSettin
   };
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__sandbox/smartico/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-}
+const control = (path: string, body: unknown) =>
+  sandboxControl(sandbox.url, `smartico/${path}`, body);
 
 const receivedCids = () =>
   sandbox.world.smartico.received.map((text) => (JSON.parse(text) as { cid: unknown }).cid);

@@ -71,25 +71,38 @@ const listNotation = (items: readonly unknown[] | undefined): string | undefined
     ? undefined
     : `[${items.map((item) => (typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item))).join(', ')}]`;
 
+/**
+ * The macros a campaign and a pre-wager bonus both fill, in the order they are filled; the two
+ * differ in how they write the profit multiplier and the service.
+ */
+function wagerMacros<M extends CampaignModel | PWSModel>(
+  multiplierMaxBonusProfit: (value: number | undefined) => Value,
+  service: (model: M) => string | undefined,
+): MacroTable<M> {
+  return [
+    ['{end_date}', (m) => date(m.endedAt)],
+    ['{start_date}', (m) => date(m.startedAt)],
+    ['{bonus_type}', (m) => text(`BonusType.${m.bonusType}`)],
+    ['{multiplier_wager}', (m) => int(m.wagerMultiplier)],
+    ['{amount_for_wager}', (m) => money(m.amountForWager)],
+    ['{multiplier_max_bonus_profit}', (m) => multiplierMaxBonusProfit(m.multiplierMaxBonusProfit)],
+    ['{max_bonus_profit}', (m) => real(m.maxBonusProfit)],
+    ['{bonus_proposed_date}', (m) => date(m.bonusProposedDate)],
+    ['{wagering_start_date}', (m) => date(m.activatedAt)],
+    ['{bonus_amount}', (m) => money(m.bonusAmount)],
+    ['{currency}', (m) => symbol(m.currency)],
+    ['{time_to_activate}', (m) => hours(m.timeToActivate)],
+    ['{time_to_wager}', (m) => hours(m.timeToWager)],
+    ['{service}', (m) => text(service(m))],
+    ['{minimum_casino_bet_amount}', (m) => real(m.casinoMinBetAmount)],
+    ['{maximum_casino_bet_amount}', (m) => real(m.casinoMaxBetAmount)],
+    ['{minimum_sport_bet_amount}', (m) => real(m.sportsbookMinBetAmount)],
+    ['{maximum_sport_bet_amount}', (m) => real(m.sportsbookMaxBetAmount)],
+  ];
+}
+
 const CAMPAIGN: MacroTable<CampaignModel> = [
-  ['{end_date}', (m) => date(m.endedAt)],
-  ['{start_date}', (m) => date(m.startedAt)],
-  ['{bonus_type}', (m) => text(`BonusType.${m.bonusType}`)],
-  ['{multiplier_wager}', (m) => int(m.wagerMultiplier)],
-  ['{amount_for_wager}', (m) => money(m.amountForWager)],
-  ['{multiplier_max_bonus_profit}', (m) => int(m.multiplierMaxBonusProfit)],
-  ['{max_bonus_profit}', (m) => real(m.maxBonusProfit)],
-  ['{bonus_proposed_date}', (m) => date(m.bonusProposedDate)],
-  ['{wagering_start_date}', (m) => date(m.activatedAt)],
-  ['{bonus_amount}', (m) => money(m.bonusAmount)],
-  ['{currency}', (m) => symbol(m.currency)],
-  ['{time_to_activate}', (m) => hours(m.timeToActivate)],
-  ['{time_to_wager}', (m) => hours(m.timeToWager)],
-  ['{service}', (m) => text(CampaignModel.serviceType(m))],
-  ['{minimum_casino_bet_amount}', (m) => real(m.casinoMinBetAmount)],
-  ['{maximum_casino_bet_amount}', (m) => real(m.casinoMaxBetAmount)],
-  ['{minimum_sport_bet_amount}', (m) => real(m.sportsbookMinBetAmount)],
-  ['{maximum_sport_bet_amount}', (m) => real(m.sportsbookMaxBetAmount)],
+  ...wagerMacros<CampaignModel>(int, CampaignModel.serviceType),
   ['{sportsbook_bet_type}', (m) => text(m.sportsbookTypes)],
   ['{bet_min_odd}', (m) => rule(m.displaySettings?.sportsbookMinOdd ?? m.sportsbookMinOdd)],
   ['{bonus_amount_type}', (m) => text(m.bonusAmountType)],
@@ -109,24 +122,7 @@ const CAMPAIGN: MacroTable<CampaignModel> = [
 ];
 
 const PWS_TABLE: MacroTable<PWSModel> = [
-  ['{end_date}', (m) => date(m.endedAt)],
-  ['{start_date}', (m) => date(m.startedAt)],
-  ['{bonus_type}', (m) => text(`BonusType.${m.bonusType}`)],
-  ['{multiplier_wager}', (m) => int(m.wagerMultiplier)],
-  ['{amount_for_wager}', (m) => money(m.amountForWager)],
-  ['{multiplier_max_bonus_profit}', (m) => real(m.multiplierMaxBonusProfit)],
-  ['{max_bonus_profit}', (m) => real(m.maxBonusProfit)],
-  ['{bonus_proposed_date}', (m) => date(m.bonusProposedDate)],
-  ['{wagering_start_date}', (m) => date(m.activatedAt)],
-  ['{bonus_amount}', (m) => money(m.bonusAmount)],
-  ['{currency}', (m) => symbol(m.currency)],
-  ['{time_to_activate}', (m) => hours(m.timeToActivate)],
-  ['{time_to_wager}', (m) => hours(m.timeToWager)],
-  ['{service}', (m) => text(m.services?.join('+'))],
-  ['{minimum_casino_bet_amount}', (m) => real(m.casinoMinBetAmount)],
-  ['{maximum_casino_bet_amount}', (m) => real(m.casinoMaxBetAmount)],
-  ['{minimum_sport_bet_amount}', (m) => real(m.sportsbookMinBetAmount)],
-  ['{maximum_sport_bet_amount}', (m) => real(m.sportsbookMaxBetAmount)],
+  ...wagerMacros<PWSModel>(real, (m) => m.services?.join('+')),
   ['{sportsbook_bet_type}', (m) => text(listNotation(m.sportsbookTypes))],
   // Odds of 1.5 stay 1.5: the number rule, not the integer the odds were once cut to.
   ['{bet_min_odd}', (m) => rule(m.sportsbookMinOdd)],

@@ -1,7 +1,11 @@
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventJson, marketJson } from '../../../test/builders.ts';
-import { liveOddsHost, sendBatch, until } from '../../../test/live_odds_host.ts';
+import {
+  liveOddsFixture,
+  type liveOddsHost,
+  sendBatch,
+  until,
+} from '../../../test/live_odds_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
 import { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
@@ -72,26 +76,11 @@ describe('finding the event across services', () => {
   });
 });
 let host: ReturnType<typeof liveOddsHost> | undefined;
-const unmounts: (() => void)[] = [];
-
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  // The live batches' windows close when a test has sent what goes in them.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  for (const unmount of unmounts.splice(0)) unmount();
-  await host?.dispose();
-  host = undefined;
-  sandbox.liveOdds.setRate(0);
-  sandbox.liveOdds.drop();
-});
+const { sandbox, cleanups: unmounts, open } = liveOddsFixture({ fakeIntervals: true });
 
 describe('the event page over the sandbox', () => {
   it('loads the markets in tabs and applies live batches, keeping the event on "event.delete"', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const live = sandbox.world.line.open(1)[0]!;
     const provider = eventDetailsProvider({ eventId: live.id, serviceType: 'live' });
     let state: EventDetailsState | undefined;
@@ -137,7 +126,7 @@ describe('the event page over the sandbox', () => {
     expect(after.event.eventId).toBe(live.id);
   }, 15_000);
   it('follows the ticker: the market groups change batch after batch', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const live = sandbox.world.line.open(1)[0]!;
     const provider = eventDetailsProvider({ eventId: live.id, serviceType: 'live' });
     const states: EventDetailsState[] = [];

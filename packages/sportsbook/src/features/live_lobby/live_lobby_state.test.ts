@@ -5,11 +5,15 @@ import {
   favoritesProvider,
   favoritesSignedInProvider,
 } from '@vornex/favorites';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
-import { liveOddsHost, sendBatch, until } from '../../../test/live_odds_host.ts';
+import {
+  liveOddsFixture,
+  type liveOddsHost,
+  sendBatch,
+  until,
+} from '../../../test/live_odds_host.ts';
 import { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
 import { SportModel } from '../../core/models/line_tree.ts';
@@ -30,21 +34,7 @@ import {
 } from './live_lobby_state.ts';
 
 let host: ReturnType<typeof liveOddsHost> | undefined;
-const cleanups: (() => void)[] = [];
-
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  // The live batches' windows close when a test has sent what goes in them.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  await host?.dispose();
-  host = undefined;
-  sandbox.liveOdds.drop();
-});
+const { sandbox, cleanups, open } = liveOddsFixture({ fakeIntervals: true });
 
 /** Keeps a holder watched, as a screen does, and gives its latest settled value. */
 function watch<T>(atom: Atom<Promise<T>>) {
@@ -65,7 +55,7 @@ const ids = (map: SectionMap | undefined) =>
 
 /** A signed-in player's host whose favourites are the first `count` live events of the line. */
 async function withLiveFavorites(count: number) {
-  const made = liveOddsHost(sandbox, { playerId: 1001 });
+  const made = open({ playerId: 1001 });
   host = made;
   const { store } = made;
   FavoritesConfig.bootstrap(store, made.http);
@@ -80,7 +70,7 @@ async function withLiveFavorites(count: number) {
 
 describe('the live lobby over the sandbox', () => {
   it('subscribes its events and the top ones once, and follows inserts and cancellations', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const sports = watch(liveSportsListProvider);
     const events = watch(liveEventsProvider);
     const top = watch(liveTopEventsProvider);
@@ -122,7 +112,7 @@ describe('the live lobby over the sandbox', () => {
   }, 15_000);
 
   it('keeps the top events a batch leaves alone as they were, so their cards do not redraw', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const top = watch(liveTopEventsProvider);
     const before = await until(() => (top.value?.length ?? 0) >= 2 && top.value, 'the top events');
     await until(() => sandbox.liveOdds.view()[0]?.subscription, 'the subscription');
@@ -226,7 +216,7 @@ describe('the live sports', () => {
     }).length;
 
   it('follow the line only while the lobby shows them, and catch up when it shows them again', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const store = host.store;
     store.set(liveSportsShown, true);
     const sports = watch(liveSportsListProvider);

@@ -1,9 +1,13 @@
 import { overrideWithValue } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { Observable, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson } from '../../../../test/builders.ts';
-import { liveOddsHost, sendBatch, until } from '../../../../test/live_odds_host.ts';
+import {
+  liveOddsFixture,
+  type liveOddsHost,
+  sendBatch,
+  until,
+} from '../../../../test/live_odds_host.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
 import {
   bulletSocketServiceProvider,
@@ -22,16 +26,7 @@ import { sharedWindows, subscriptionMessage } from './sportsbook_updater_service
 let host: ReturnType<typeof liveOddsHost>;
 const LIVE_HASH = 'live-8b27d4c3';
 
-const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  sandbox.liveOdds.setRate(0);
-  await host?.dispose();
-  sandbox.liveOdds.drop();
-});
+const { sandbox, open } = liveOddsFixture();
 
 const event = (id: number, marketIds: number[]) =>
   SportEventModel.fromJson(
@@ -80,7 +75,7 @@ describe('the subscription messages', () => {
   });
 
   it('subscribes under the live hash, sends nothing for no events, and unsubscribes', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const service = await updater();
     expect(service.subscribeLive([])).toBe(false);
     expect(service.subscribeLive([event(11, [101, 102]), event(12, [])])).toBe(true);
@@ -93,7 +88,7 @@ describe('the subscription messages', () => {
   });
 
   it('sends nothing of an old subscription again after a reconnect that follows an unsubscribe', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const service = await updater();
     expect(service.subscribeLive([event(11, [101])])).toBe(true);
     expect(service.unsubscribe()).toBe(true);
@@ -122,7 +117,7 @@ describe('the subscription messages', () => {
 describe('the batches', () => {
   it('closes a batch every 2 s from the first message, keeps only known types, drops empty ones', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    host = liveOddsHost(sandbox);
+    host = open();
     const service = await updater();
     const raw: unknown[] = [];
     (await host.store.get(bulletSocketServiceProvider)).messages.subscribe((m) => raw.push(m));
@@ -156,7 +151,7 @@ describe('the batches', () => {
     expect(byEvent).toHaveLength(1);
   });
   it('times one window for every listener, reads the socket once, and gives a late one only what came after it', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const service = await updater();
     const socket = await host.store.get(bulletSocketServiceProvider);
     const reads = vi.spyOn(socket, 'messagesByTypesStream');
@@ -189,7 +184,7 @@ describe('the batches', () => {
     expect(late.map(seen)).toEqual([[1.7, 2]]);
   });
   it('stops its 2 s timer and its socket listener when the last batch listener leaves', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     const service = await updater();
     const socket = await host.store.get(bulletSocketServiceProvider);
     let listening = 0;
@@ -254,7 +249,7 @@ describe('the shared windows', () => {
 
 describe('the socket of the sportsbook scope', () => {
   it('stays closed while the sportsbook flow is hidden, and opens when it is shown', async () => {
-    host = liveOddsHost(sandbox, { hidden: true });
+    host = open({ hidden: true });
     const hidden = await host.store.get(bulletSocketServiceProvider);
     expect(hidden.isConnected).toBe(false);
     expect(hidden.send('{}')).toBe(false);
@@ -265,7 +260,7 @@ describe('the socket of the sportsbook scope', () => {
   });
 
   it('closes the socket with the scope', async () => {
-    host = liveOddsHost(sandbox);
+    host = open();
     await updater();
     await host.owner.dispose();
     await until(() => sandbox.liveOdds.view().length === 0, 'the socket to close');
@@ -273,7 +268,7 @@ describe('the socket of the sportsbook scope', () => {
   });
 
   it('announces the player language, and a change of it on the open connection', async () => {
-    host = liveOddsHost(sandbox, { settings: { languageCode: 'uk' } });
+    host = open({ settings: { languageCode: 'uk' } });
     await updater();
     overrideWithValue(
       host.store,
@@ -292,7 +287,7 @@ describe('the socket of the sportsbook scope', () => {
 
 describe('following live events', () => {
   async function followed(count: number) {
-    host = liveOddsHost(sandbox);
+    host = open();
     const service = await updater();
     const client = host.store.get(sportsClientProvider);
     const events = await client.fetchEvents('en', 'live', 0, { limit: count });
