@@ -307,11 +307,15 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
             output.type === 'asset' ? [[output.fileName, output.source] as const] : [],
           ),
         );
-        const faces = [...assets].flatMap(([file, source]) =>
-          file.endsWith('.css') ? sheetFaces(String(source)) : [],
+        // A face written in more than one sheet is cut once.
+        const faces = new Map(
+          [...assets]
+            .flatMap(([file, source]) => (file.endsWith('.css') ? sheetFaces(String(source)) : []))
+            .filter((face) => preloaded.has(fontFileName(face.file)))
+            .map((face) => [face.file, face]),
         );
         const cut = await cutFaces(
-          faces.filter((face) => preloaded.has(fontFileName(face.file))),
+          [...faces.values()],
           drawnCodePoints(first.html),
           (file) => {
             const source = assets.get(file);
