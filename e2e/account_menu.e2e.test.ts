@@ -161,6 +161,35 @@ describe.each([
     }
   });
 
+  // The menu draws without the sportsbook's code, and the settings page with it: a tap on the
+  // settings tile before that code is in opens the page once it comes.
+  it("opens the settings from its tile while the sportsbook's code is still on its way", async () => {
+    const context = await browser.newContext(testPhoneOptions);
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // The sportsbook's code, in its own chunk or in one the start fetches.
+      await context.route(
+        /\/assets\/(?:sportsbook_builder|startup_sportsbook)-[^/]*\.js$/,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+      const page = await context.newPage();
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('menu-entry-settings').click({ timeout: 30_000 });
+      expect(await page.getByTestId('settings-language').count()).toBe(0);
+      release();
+      await page.getByTestId('settings-language').waitFor({ timeout: 30_000 });
+      expect(await where(page)).toBe('/settings');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows a player the balance, the deposit entry and the account tiles, then logs out', async () => {
     const { context, page } = await openMenu(stack, brightness);
     try {
