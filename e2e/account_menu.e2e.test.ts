@@ -32,6 +32,19 @@ async function openMenu(
   return { context, page };
 }
 
+/** Holds the requests `pattern` matches until the call it gives. */
+async function holdRequests(context: BrowserContext, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const tileKinds = (page: Page) =>
   page
     .getByTestId('menu-tiles')
@@ -166,17 +179,10 @@ describe.each([
   it("opens the settings from its tile while the sportsbook's code is still on its way", async () => {
     const context = await browser.newContext(testPhoneOptions);
     try {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
       // The sportsbook's code, in its own chunk or in one the start fetches.
-      await context.route(
+      const release = await holdRequests(
+        context,
         /\/assets\/(?:sportsbook_builder|startup_sportsbook)-[^/]*\.js$/,
-        async (route) => {
-          await held;
-          await route.continue();
-        },
       );
       const page = await context.newPage();
       await page.goto(new URL('/menu', stack.appUrl).href);
