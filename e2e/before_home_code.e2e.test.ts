@@ -1,10 +1,13 @@
 import type { Flavor } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // What the page loads before home is what home's first screen draws and what must run at start.
 // The sheets, pages and forms a player opens later come with their own chunks, so none of their
 // code is in the page's scripts, its preloads or the start's list.
+
+const browser = fileBrowser();
 
 // Tirsa's home is the account menu: the pages it opens come later too.
 const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 'palvio', 'tirsa'];
@@ -65,4 +68,21 @@ describe.each(EDITIONS)("%s's page before home", (flavor) => {
     const found = LATER.filter(([, marker]) => code.includes(marker)).map(([what]) => what);
     expect(found).toEqual([]);
   });
+
+  // Its rows and the bar's first tabs open the sportsbook's pages: its code comes once the menu
+  // has drawn, not with the first tap.
+  it.runIf(flavor === 'tirsa')(
+    "loads the sportsbook's code once its menu has drawn",
+    { timeout: 60_000 },
+    async () => {
+      await withPhonePage(browser, async ({ page }) => {
+        const asked = page
+          .waitForRequest(/\/assets\/sportsbook_builder-[^/]*\.js$/, { timeout: 30_000 })
+          // The app's menu, drawn under the page's first screen until it takes over.
+          .then(() => page.getByTestId('menu-page').count());
+        await page.goto(stack.appUrl);
+        expect(await asked).toBe(1);
+      });
+    },
+  );
 });
