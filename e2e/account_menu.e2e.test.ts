@@ -32,6 +32,19 @@ async function openMenu(
   return { context, page };
 }
 
+/** Holds the requests `pattern` matches until the call it gives. */
+async function holdRequests(context: BrowserContext, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const tileKinds = (page: Page) =>
   page
     .getByTestId('menu-tiles')
@@ -156,6 +169,28 @@ describe.each([
       await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
       const after = await below.evaluate((node) => node.getBoundingClientRect().top);
       expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The menu draws without the sportsbook's code, and the settings page with it: a tap on the
+  // settings tile before that code is in opens the page once it comes.
+  it("opens the settings from its tile while the sportsbook's code is still on its way", async () => {
+    const context = await browser.newContext(testPhoneOptions);
+    try {
+      // The sportsbook's code, in its own chunk or in one the start fetches.
+      const release = await holdRequests(
+        context,
+        /\/assets\/(?:sportsbook_builder|startup_sportsbook)-[^/]*\.js$/,
+      );
+      const page = await context.newPage();
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('menu-entry-settings').click({ timeout: 30_000 });
+      expect(await page.getByTestId('settings-language').count()).toBe(0);
+      release();
+      await page.getByTestId('settings-language').waitFor({ timeout: 30_000 });
+      expect(await where(page)).toBe('/settings');
     } finally {
       await context.close();
     }

@@ -1,21 +1,19 @@
 import type { Flavor } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
+import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // What the page loads before home is what home's first screen draws and what must run at start.
 // The sheets, pages and forms a player opens later come with their own chunks, so none of their
 // code is in the page's scripts, its preloads or the start's list.
 
+const browser = fileBrowser();
+
 // Tirsa's home is the account menu: the pages it opens come later too.
 const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 'palvio', 'tirsa'];
-/** Every edition but Tirsa, whose account menu home waits for the sportsbook's settings. */
-const LOBBY_HOMES: readonly Flavor[] = EDITIONS.filter((flavor) => flavor !== 'tirsa');
 
-/**
- * A text only the named code carries, minified or not: a class or test id it draws, a message;
- * and the editions whose start must not carry it, where not every one.
- */
-type Later = readonly [what: string, marker: string, editions?: readonly Flavor[]];
+/** A text only the named code carries, minified or not: a class or test id it draws, a message. */
+type Later = readonly [what: string, marker: string];
 const LATER: ReadonlyArray<Later> = [
   ["the bonus screens' question sheet", 'vx-bonus-confirm-header'],
   ["the bonus screens' web page", 'bonuses-web-view'],
@@ -26,18 +24,18 @@ const LATER: ReadonlyArray<Later> = [
   ["Keln's sign-up form state", 'Not the Keln registration'],
   ["Pemba's own promotions records", '--vx-pemba-qualification'],
   ["the promotions module's repository", 'markStale(){'],
-  ["the sportsbook's style records", 'No BetslipStyle found in context', LOBBY_HOMES],
+  ["the sportsbook's style records", 'No BetslipStyle found in context'],
   ["the cashier's style records", 'CryptoWithdrawalEntriesComponentWidgetTheme'],
   ["the balance page's tabs", 'balance-tab-body'],
   ["the bets history's pager", 'bets-history-pager'],
   ["the messages page's filters", 'messages-filters-button'],
   ["the settings page's language row", 'settings-language'],
   ["the help page's tiles", 'vx-help-tile__title'],
-  // No home but Tirsa's menu draws the sportsbook on its first screen: the main lobby's sport
-  // row and teasers load it once home has drawn.
-  ["the sportsbook's betslip service", 'BasketServiceNotifier', LOBBY_HOMES],
-  ["the app's sportsbook configuration", 'SportsbookBuilder', LOBBY_HOMES],
-  ["the sportsbook's teaser carousel", 'teaser-strip', LOBBY_HOMES],
+  // No home draws the sportsbook on its first screen: the main lobby's sport row and teasers,
+  // and the account menu's rows, load it once home has drawn.
+  ["the sportsbook's betslip service", 'BasketServiceNotifier'],
+  ["the app's sportsbook configuration", 'SportsbookBuilder'],
+  ["the sportsbook's teaser carousel", 'teaser-strip'],
 ];
 
 /** The scripts `html` loads before home: its own, its preloads and the start's listed chunks. */
@@ -67,9 +65,24 @@ describe.each(EDITIONS)("%s's page before home", (flavor) => {
       }),
     );
     const code = texts.join('\n');
-    const found = LATER.filter(
-      ([, marker, editions = EDITIONS]) => editions.includes(flavor) && code.includes(marker),
-    ).map(([what]) => what);
+    const found = LATER.filter(([, marker]) => code.includes(marker)).map(([what]) => what);
     expect(found).toEqual([]);
   });
+
+  // Its rows and the bar's first tabs open the sportsbook's pages: its code comes once the menu
+  // has drawn, not with the first tap.
+  it.runIf(flavor === 'tirsa')(
+    "loads the sportsbook's code once its menu has drawn",
+    { timeout: 60_000 },
+    async () => {
+      await withPhonePage(browser, async ({ page }) => {
+        const asked = page
+          .waitForRequest(/\/assets\/sportsbook_builder-[^/]*\.js$/, { timeout: 30_000 })
+          // The app's menu, drawn under the page's first screen until it takes over.
+          .then(() => page.getByTestId('menu-page').count());
+        await page.goto(stack.appUrl);
+        expect(await asked).toBe(1);
+      });
+    },
+  );
 });

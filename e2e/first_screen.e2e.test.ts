@@ -258,6 +258,81 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     }
   });
 
+  // On a slow line the whole faces of the edition's language are most of what the screen waits
+  // for: it shows in faces cut to its own letters, and the whole faces take over once it has
+  // drawn, their letters the same.
+  it('shows its text before the whole faces are in, and nothing of it moves when they come', {
+    timeout: 60_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // The screen's wait for its faces has a time limit: the clock stands, so only the faces
+      // can end it. The app's script does not run, so the first screen stays.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      // The faces the page's script adds, apart from its sheets'.
+      await page.addInitScript(() => {
+        const added: FontFace[] = [];
+        (window as unknown as { addedFaces: FontFace[] }).addedFaces = added;
+        const fonts = document.fonts;
+        const add = fonts.add.bind(fonts);
+        fonts.add = (face: FontFace) => {
+          added.push(face);
+          return add(face);
+        };
+      });
+      let holding = true;
+      const held: Array<() => void> = [];
+      await page.route(/\.woff2$/, async (route) => {
+        if (holding && !route.request().url().includes('-first-screen-')) {
+          await new Promise<void>((resolve) => held.push(resolve));
+        }
+        await route.continue();
+      });
+      await page.goto(stack.appUrl, { waitUntil: 'commit' });
+      const shown = () =>
+        page.waitForFunction(
+          () =>
+            document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
+          undefined,
+          SLOW,
+        );
+      await shown();
+      /** Where each line of the screen's text stands, and the page's faces. */
+      const layout = () =>
+        page.evaluate(() => {
+          const screen = document.getElementById('first-screen');
+          const walker = document.createTreeWalker(screen ?? document.body, NodeFilter.SHOW_TEXT);
+          const lines: string[] = [];
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const box of range.getClientRects()) {
+              lines.push(
+                `${node.textContent?.trim()} ${box.x.toFixed(1)},${box.y.toFixed(1)} ${box.width.toFixed(1)}x${box.height.toFixed(1)}`,
+              );
+            }
+          }
+          const added = (window as unknown as { addedFaces: FontFace[] }).addedFaces;
+          return { lines, cutFaces: added.filter((face) => document.fonts.has(face)).length };
+        });
+      const before = await layout();
+      expect(before.lines.length).toBeGreaterThan(0);
+      expect(before.cutFaces, 'the screen shows in no face cut to its letters').toBeGreaterThan(0);
+      holding = false;
+      for (const release of held) release();
+      await page.clock.resume();
+      // The whole faces load once the screen has drawn; the cut ones then go.
+      await expect.poll(async () => (await layout()).cutFaces, SLOW).toBe(0);
+      await page.evaluate(() => document.fonts.ready);
+      const after = await layout();
+      expect(after.lines).toEqual(before.lines);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('is replaced by the app without a splash and without a shift', {
     timeout: 90_000,
   }, async () => {

@@ -8,10 +8,17 @@ import { FIRST_SCREEN_ID, FONTS_LOADING } from '../src/app/prerender/first_scree
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
-import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
+import { earlyFontFaces, preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
 import { firstScreenCss } from './first_screen_css.ts';
+import {
+  cutFaces,
+  drawnCodePoints,
+  type FirstScreenFace,
+  fontFileName,
+  sheetFaces,
+} from './first_screen_fonts.ts';
 
 // Home's first screen in the page: a guest's home drawn at build time by the app's own
 // components, so the page shows it before any of the app's code has run.
@@ -165,19 +172,27 @@ export function withFirstScreen(
   markup: string,
   edition: Flavor,
   css: string,
+  cut: readonly FirstScreenFace[] = [],
 ): string {
-  // Shown once the edition's first faces are in (they are preloaded): text drawn in the system's
-  // fonts first would move when they come.
+  // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
+  // fonts first would move when they come. Faces cut to its letters, where the build has them,
+  // go in front of the whole ones (a face added by script comes after every sheet's) until,
+  // once the screen has drawn, the whole ones are in: their letters are the same, so nothing moves.
   const faces = JSON.stringify(earlyFontFaces(edition));
+  const cutFaces = JSON.stringify(
+    cut.map(({ family, weight, range, src, probe }) => ({ family, weight, range, src, probe })),
+  );
   // Home's picture is no picture of another page: a start at any other address drops it and
   // shows the splash, as a start did before.
   const reveal =
-    `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false;` +
+    `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false,k=${cutFaces},c=[];` +
     `var h=s.querySelector("[data-home-path]"),p=location.pathname.replace(/\\/+$/,"")||"/";` +
     `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");return}` +
-    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}")}}` +
+    `function whole(){Promise.all(k.map(function(x){return f.load('1em "'+x.family+'"',x.probe)})).then(function(){c.forEach(function(v){f.delete(v)})},function(){})}` +
+    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");if(c.length)requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
-    `Promise.all(${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
+    `if(typeof FontFace==="function")c=k.map(function(x){var v=new FontFace(x.family,'url("'+x.src+'")',{weight:x.weight,unicodeRange:x.range,display:"swap"});f.add(v);return v});` +
+    `Promise.all(c.length?c.map(function(v){return v.load()}):${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
   const hoisted = markup.match(HOISTED_LINKS)?.[0] ?? '';
   // A picture of the app, not the app: no test finds it by the app's test ids.
   const { links, body } = prioritisedPictures(
@@ -193,9 +208,20 @@ export function withFirstScreen(
   // The app starts under the first screen, out of sight and out of the page's flow. The screen's
   // pictures show at once: one fading in counts as painted only once the fade has run.
   const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  // The cut faces are fetched from the head in place of the whole ones, which load after.
+  const wholes = new Set(cut.map((face) => face.whole));
+  const fontPreloads = cut
+    .map(
+      (face) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin="" href="${face.src}">`,
+    )
+    .join('');
   return (
     html
-      .replace('</head>', () => `${links}${mark}${behind}</head>`)
+      .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
+        wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
+      )
+      .replace('</head>', () => `${fontPreloads}${links}${mark}${behind}</head>`)
       .replace(/<div id="splash"/, '<div id="splash" hidden')
       // Ahead of the page's sheets, which then hold only what comes after it.
       .replace(
@@ -262,14 +288,53 @@ export function casinoLayoutReads(reads: readonly string[], language: string): s
  * tells `drawn` the reads it was drawn from.
  */
 export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen): Plugin {
+  let base = '/';
+  let screen: { readonly first: FirstScreen; readonly faces: FirstScreenFace[] } | undefined;
   return {
     name: 'vornex-first-screen',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    // Drawn before the page is written, so that the faces cut to its letters are files of the build.
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        const first = await renderEditionFirstScreen(edition);
+        const preloaded = new Set(preloadedFontFiles(edition));
+        const assets = new Map(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'asset' ? [[output.fileName, output.source] as const] : [],
+          ),
+        );
+        // A face written in more than one sheet is cut once.
+        const faces = new Map(
+          [...assets]
+            .flatMap(([file, source]) => (file.endsWith('.css') ? sheetFaces(String(source)) : []))
+            .filter((face) => preloaded.has(fontFileName(face.file)))
+            .map((face) => [face.file, face]),
+        );
+        const cut = await cutFaces(
+          [...faces.values()],
+          drawnCodePoints(first.html),
+          (file) => {
+            const source = assets.get(file);
+            if (typeof source !== 'object') throw new Error(`the build has no font file ${file}`);
+            return source;
+          },
+          (name, source) =>
+            `${base}${this.getFileName(this.emitFile({ type: 'asset', name, source }))}`,
+        );
+        screen = { first, faces: cut };
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
-        const { html: markup, reads } = await renderEditionFirstScreen(edition);
+        if (screen === undefined) throw new Error('the first screen was not drawn');
+        const { first, faces } = screen;
+        const { html: markup, reads } = first;
         drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
         drawn.layoutReads = casinoLayoutReads(reads, editionLanguage(edition));
         // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
@@ -288,7 +353,7 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
               ]
             : [],
         );
-        return withFirstScreen(html, markup, edition, firstScreenCss(sheets, markup));
+        return withFirstScreen(html, markup, edition, firstScreenCss(sheets, markup), faces);
       },
     },
   };

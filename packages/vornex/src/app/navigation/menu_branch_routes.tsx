@@ -22,7 +22,10 @@ import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
-import { withSportsbook } from '../../features/sportsbook/sportsbook_host.ts';
+import {
+  withSportsbook,
+  withSportsbookStarted,
+} from '../../features/sportsbook/sportsbook_host.ts';
 import { editionTable } from '../editions/edition_table.ts';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
@@ -54,11 +57,13 @@ function pageRoutes(parent: RouteName | undefined, entries: readonly PageEntry[]
   }));
 }
 
-// The menu, the bets history, the settings and the results draw with the sportsbook's code.
-const menu = pagesOf(withSportsbook(() => import('./branches/menu_branch.tsx')));
+// The bets history, the settings and the results draw with the sportsbook's code; the menu
+// without it, as a home that loads the sportsbook after it.
+const menu = pagesOf(() => import('./branches/menu_branch.tsx'));
 const profile = pagesOf(() => import('./branches/account_profile_pages.tsx'));
 const balance = pagesOf(() => import('./branches/account_balance_pages.tsx'));
-const bets = pagesOf(withSportsbook(() => import('./branches/account_bets_pages.tsx')));
+// The history reads the module's bet services, which a home without the sportsbook starts later.
+const bets = pagesOf(withSportsbookStarted(() => import('./branches/account_bets_pages.tsx')));
 const messages = pagesOf(() => import('./branches/account_messages_pages.tsx'));
 const bonuses = pagesOf(() => import('../../features/bonuses/bonus_pages.tsx'));
 const gambling = pagesOf(

@@ -58,7 +58,7 @@ import {
 import { SmarticoSocketServiceImpl, smarticoSocketServiceProvider } from '@vornex/smartico';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
-import { afterHomeOrSignedIn } from '../../core/bootstrap/after_home.ts';
+import { afterHome, afterHomeOrSignedIn } from '../../core/bootstrap/after_home.ts';
 import {
   bootstrapSessionServiceProvider,
   bootstrapSsidProvider,
@@ -72,7 +72,7 @@ import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { gateNotificationProvider } from '../../core/navigation/feature_gates.ts';
-import { homeDrawsSportsbook } from '../../core/navigation/flavor_nav_config.ts';
+import { homeSportsbookStart } from '../../core/navigation/flavor_nav_config.ts';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../../core/providers/cached_language.ts';
 import { imagesNearScreenProvider } from '../../core/providers/images_near_screen.ts';
@@ -97,6 +97,7 @@ import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
 } from '../../features/push/push_holder.ts';
+import { loadSportsbookHost } from '../../features/sportsbook/sportsbook_host.ts';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
@@ -412,8 +413,18 @@ export class RootScope {
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    // A home that draws the sportsbook builds it with the others; another at its first use.
-    const sportsbookLater = !homeDrawsSportsbook(store.get(flavorProvider));
+    // A home that draws the sportsbook builds it with the others; another once home has drawn
+    // or at its first use.
+    const sportsbookStart = homeSportsbookStart(store.get(flavorProvider));
+    const sportsbookLater = sportsbookStart !== 'withHome';
+    if (sportsbookStart === 'afterHome') {
+      void Promise.race([afterHome(this.process), ended]).then(() => {
+        if (stack.disposed) return;
+        loadSportsbookHost().catch((error: unknown) =>
+          this.observer.logger.warn(() => `The sportsbook's code did not load: ${String(error)}`),
+        );
+      });
+    }
     const sportsbook = sportsbookLater ? undefined : loadSportsbookBootstrap();
     const [{ bootstrapBonuses }, { bootstrapCasino }, { bootstrapPromotions }] = await Promise.all([
       import('../../features/bonuses/bonus_bootstrap.ts'),

@@ -168,12 +168,28 @@ export const FlavorNavConfig = {
   of: (flavor: Flavor): FlavorNavConfig => FLAVOR_NAV[flavor],
 } as const;
 
-/** The homes whose first screen draws nothing of the sportsbook: the main lobby's sport widgets come after it. */
-const HOMES_WITHOUT_SPORTSBOOK: ReadonlySet<string> = new Set(['/casino', '/lobby']);
+/**
+ * When a start loads the sportsbook: with home, whose first screen draws it; once home has drawn;
+ * or at its first use (a page, a widget, the betslip, a link).
+ */
+export type SportsbookStart = 'withHome' | 'afterHome' | 'atFirstUse';
+
+const HOME_SPORTSBOOK: Readonly<Record<string, SportsbookStart>> = {
+  '/casino': 'atFirstUse',
+  // The main lobby's sport widgets ask for it once home has drawn.
+  '/lobby': 'atFirstUse',
+  // The account menu draws nothing of it, but its rows and the bar's first tabs open its pages.
+  '/menu': 'afterHome',
+};
+
+/** When `flavor`'s start loads the sportsbook. */
+export function homeSportsbookStart(flavor: Flavor): SportsbookStart {
+  return HOME_SPORTSBOOK[FLAVOR_NAV[flavor].initialLocation] ?? 'withHome';
+}
 
 /** Whether `flavor`'s home draws the sportsbook on its first screen, and so loads it before. */
 export function homeDrawsSportsbook(flavor: Flavor): boolean {
-  return !HOMES_WITHOUT_SPORTSBOOK.has(FLAVOR_NAV[flavor].initialLocation);
+  return homeSportsbookStart(flavor) === 'withHome';
 }
 
 /** The look of the bottom bar's pop-up menu sheet. */

@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { SportsbookDemand } from '../../core/providers/sportsbook_demand.ts';
 
 // The sportsbook's code (its configuration, betslip and services) is a chunk of its own. An
-// edition whose home's first screen draws nothing of it (the casino, the main lobby) loads it
-// with the first sportsbook page, widget, betslip or link; the others load it on the road to
-// home, as their home draws it.
+// edition whose home's first screen draws nothing of it (the casino, the main lobby, the account
+// menu) loads it with the first sportsbook page, widget, betslip or link, or once home has drawn;
+// the others load it on the road to home, as their home draws it.
 
 export type SportsbookHost = typeof import('./sportsbook_builder.tsx');
 
