@@ -7,9 +7,12 @@ import {
   DictionaryProvider,
   Localization,
   localeTag,
+  ToastWrapper,
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle } from '@vornex/platform';
+import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
+import { RouterProvider, type RouterProviderProps } from 'react-router';
 import { getLightTheme } from '../src/app/theme/app_themes.ts';
 import { PartnerRegistry } from '../src/core/editions/partner_hooks.ts';
 import { partnerRegistries } from '../src/partners/partner_registry.ts';
@@ -55,4 +58,20 @@ export async function renderInApp(
   );
   const result = render(wrap(ui), { reactStrictMode: strict });
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/** `router`'s pages over `store` in a toast area, as the shell draws them, in the app's scope. */
+export function renderRouterInApp(
+  store: NonNullable<Parameters<typeof Provider>[0]['store']>,
+  router: RouterProviderProps['router'],
+  options?: Parameters<typeof renderInApp>[1],
+) {
+  return renderInApp(
+    <Provider store={store}>
+      <ToastWrapper>
+        <RouterProvider router={router} />
+      </ToastWrapper>
+    </Provider>,
+    options,
+  );
 }
