@@ -12,7 +12,6 @@ import {
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { RouterProvider, type RouterProviderProps } from 'react-router';
 import { getLightTheme } from '../src/app/theme/app_themes.ts';
 import { PartnerRegistry } from '../src/core/editions/partner_hooks.ts';
 import { partnerRegistries } from '../src/partners/partner_registry.ts';
@@ -60,17 +59,15 @@ export async function renderInApp(
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
 
-/** `router`'s pages over `store` in a toast area, as the shell draws them, in the app's scope. */
-export function renderRouterInApp(
+/** `ui` over `store` in a toast area, as the shell draws its pages, in the app's scope. */
+export function renderInStore(
   store: NonNullable<Parameters<typeof Provider>[0]['store']>,
-  router: RouterProviderProps['router'],
+  ui: ReactElement,
   options?: Parameters<typeof renderInApp>[1],
 ) {
   return renderInApp(
     <Provider store={store}>
-      <ToastWrapper>
-        <RouterProvider router={router} />
-      </ToastWrapper>
+      <ToastWrapper>{ui}</ToastWrapper>
     </Provider>,
     options,
   );

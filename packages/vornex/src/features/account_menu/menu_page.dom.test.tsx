@@ -21,7 +21,7 @@ import { atom, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInApp, renderRouterInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInApp, renderInStore } from '../../../test/app_kit_scope.tsx';
 import { settled } from '../../../test/app_store.ts';
 import { menuStore } from '../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
@@ -64,7 +64,7 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {
     ],
     { initialEntries: ['/menu'] },
   );
-  await renderRouterInApp(store, router);
+  await renderInStore(store, <RouterProvider router={router} />);
   return router;
 }
 

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { EnvUserHolder, PhoneConfirmResult, PhoneVerifyResult } from '@vornex/accounting';
 import { envUserHolderProvider } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { renderRouterInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../test/app_kit_scope.tsx';
 import { seededStore } from '../../../test/app_store.ts';
 import { codeSent } from '../../../test/phone_verify.ts';
 import { PhoneVerificationSection } from './contact_details.tsx';
@@ -27,7 +27,7 @@ async function renderPhoneRow(verify: PhoneVerifyResult[], confirm: PhoneConfirm
     refreshUser: async () => undefined,
   } as unknown as EnvUserHolder);
   const router = createMemoryRouter([{ path: '/', element: <PhoneVerificationSection /> }]);
-  await renderRouterInApp(store, router, {
+  await renderInStore(store, <RouterProvider router={router} />, {
     translations: {
       txt_phone_verification_locked_timely: 'Locked for now',
       txt_phone_verification_time_expires: 'Expires in {timeLeft}',

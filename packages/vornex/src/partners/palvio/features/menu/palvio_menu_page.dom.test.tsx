@@ -9,9 +9,9 @@ import {
 import { AsyncValue, analyticsClientProvider, overrideWithValue } from '@vornex/common';
 import { atom } from 'jotai';
 import type { ReactElement } from 'react';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderRouterInApp } from '../../../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../../../test/app_kit_scope.tsx';
 import { menuStore } from '../../../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
@@ -43,7 +43,7 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement, at
     ],
     { initialEntries: [at] },
   );
-  await renderRouterInApp(store, router);
+  await renderInStore(store, <RouterProvider router={router} />);
   return router;
 }
 
