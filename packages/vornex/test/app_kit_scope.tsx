@@ -7,8 +7,10 @@ import {
   DictionaryProvider,
   Localization,
   localeTag,
+  ToastWrapper,
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle } from '@vornex/platform';
+import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { getLightTheme } from '../src/app/theme/app_themes.ts';
 import { PartnerRegistry } from '../src/core/editions/partner_hooks.ts';
@@ -55,4 +57,18 @@ export async function renderInApp(
   );
   const result = render(wrap(ui), { reactStrictMode: strict });
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/** `ui` over `store` in a toast area, as the shell draws its pages, in the app's scope. */
+export function renderInStore(
+  store: NonNullable<Parameters<typeof Provider>[0]['store']>,
+  ui: ReactElement,
+  options?: Parameters<typeof renderInApp>[1],
+) {
+  return renderInApp(
+    <Provider store={store}>
+      <ToastWrapper>{ui}</ToastWrapper>
+    </Provider>,
+    options,
+  );
 }

@@ -13,6 +13,7 @@ import {
   type WireError,
 } from '../betslip/basket.ts';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject, type Json } from '../json.ts';
 import { lineLanguage } from '../line/catalogue.ts';
 import type { World } from '../world.ts';
 import { signedInPlayer } from './accounting_wire.ts';
@@ -25,10 +26,6 @@ export const BETSLIP_COMMAND = 'do_proto_v1';
 export const FREE_BET_LIST_PATH =
   '/service/prewager/bonus-system/v1/basket-group/bonus-instance/free-bet/list';
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isInt = (value: unknown): value is number => Number.isInteger(value);
 /**
  * The largest stake the betslip holds: far above any "max_bet", low enough that the stake, its

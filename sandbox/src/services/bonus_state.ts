@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { isObject, type Json } from '../json.ts';
 
 // The players' bonuses as the bonus services hold them, and the rules of their kinds and states.
-
-export type Json = Record<string, unknown>;
 
 export interface BonusItem {
   type: string;
@@ -29,9 +28,6 @@ const fixtures = (): BonusFixtures =>
   JSON.parse(
     readFileSync(new URL('../../fixtures/bonuses.json', import.meta.url), 'utf8'),
   ) as BonusFixtures;
-
-export const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isTimeField = (field: string) => /(Timestamp|Time|_time)$/.test(field);
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isObject, type Json } from '../json.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
 import type { World } from '../world.ts';
@@ -10,9 +11,7 @@ import {
   type CrmAction,
   crmNextState,
   idOf,
-  isObject,
   isOpen,
-  type Json,
   type PlayerBonuses,
 } from './bonus_state.ts';
 import { bonusControlRoutes, proposeCampaign } from './bonuses_control.ts';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject, type Json } from '../json.ts';
 import type { World } from '../world.ts';
-import { type BonusItem, isObject, isOpen, type Json } from './bonus_state.ts';
+import { type BonusItem, isOpen } from './bonus_state.ts';
 import { playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 

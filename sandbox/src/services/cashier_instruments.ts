@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { cashierTokenService } from '../cashier_state.ts';
 import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
+import { isObject } from '../json.ts';
 import { cardHash, ibanValid, luhnValid, type PanFixture } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sendText, signedInPlayer } from './accounting_wire.ts';
@@ -18,9 +19,6 @@ import type { UserEvents } from './user_events.ts';
 const NOT_SIGNED_IN = { status: 'error', error_code: 'pds_1827', message: 'Not signed in' };
 const refuse = (code: string, message: string) => ({ status: 'error', error_code: code, message });
 const ok = (data: unknown = {}) => ({ status: 'success', data });
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The crypto networks each currency is paid in; a currency without one takes no network. */
 const CRYPTO_NETWORKS: Readonly<Record<string, readonly string[]>> = {
   USDT: ['TRC20', 'ERC20'],

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isObject } from '../json.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
 import type { GameLaunches } from './ihub_state.ts';
@@ -106,9 +107,6 @@ function roundJson(round: ReportRound) {
 async function refuse(reply: FastifyReply, message: string) {
   return reply.code(400).send({ status: 'error', error_code: 'bad_request', message });
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const positive = (value: unknown) => Number.isInteger(value) && (value as number) >= 1;
 

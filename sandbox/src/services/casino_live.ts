@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { isObject } from '../json.ts';
 import { liveCasinoTables } from './tavlo.ts';
 
 /** What the service reads of the world: when the live tables' statistics started. */
 type LiveTablesWorld = { readonly liveStatsSince: number };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const ids = (value: unknown): number[] | undefined =>
   Array.isArray(value) && value.every((id) => Number.isInteger(id))

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isObject } from '../json.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 
 /** What the service reads of the world: the signed-in player and the favourites. */
@@ -31,9 +32,6 @@ const entities: Record<string, { valid: (item: Item) => boolean; key: (item: Ite
     ]),
   ),
 };
-
-const isObject = (value: unknown): value is Item =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function refuse(reply: FastifyReply, message: string) {
   return reply.code(400).send({ status: 'error', message, error_code: 'invalid_request' });

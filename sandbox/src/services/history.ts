@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject } from '../json.ts';
 import type { SignedInBook } from '../signed_in.ts';
 import { signedInPlayer } from './accounting_wire.ts';
 import {
@@ -45,9 +46,6 @@ function amountTest(text: unknown): ((amount: number) => boolean) | undefined {
 }
 
 type Body = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function refuse(reply: FastifyReply, status: number, code: string) {
   return reply.code(status).send({ status: 'error', error_code: code });

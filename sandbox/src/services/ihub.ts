@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject } from '../json.ts';
 import type { ResponsibleGamblingState } from '../responsible_gambling_state.ts';
 import { type SignedInBook, signedInPlayer } from '../signed_in.ts';
 import { gamePageHtml, gameTexts, lineWin, STAKES, spinReels } from './game_page.ts';
@@ -87,9 +88,6 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 async function refuse(reply: FastifyReply, status: number, errorCode: string) {
   return reply.code(status).send({ status: 'error', errorCode });
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The game launcher: a launch in demo mode for any session, in real mode only for the signed-in

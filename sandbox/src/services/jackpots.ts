@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject } from '../json.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { AppSockets } from './app_socket.ts';
 import {
   type InhouseJackpot,
-  isObject,
   LEVEL_TYPES,
   type LevelType,
   type ProviderJackpots,

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { isObject, type Json } from '../json.ts';
 import type { SandboxPlayer } from './player_state.ts';
 
 export type LevelType = 'mega' | 'major' | 'minor' | 'mini';
@@ -176,11 +177,6 @@ export class ProviderJackpots {
     return win;
   }
 }
-
-type Json = Record<string, unknown>;
-
-export const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The operator's own jackpot of one run: its four levels as the jackpot service lists them, and

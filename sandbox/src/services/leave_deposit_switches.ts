@@ -3,12 +3,8 @@
 // first-deposit answer.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject, type Json } from '../json.ts';
+import { switchesRoute } from './switch_routes.ts';
 
 export class LeaveDepositSwitchError extends Error {
   override name = 'LeaveDepositSwitchError';
@@ -73,14 +69,5 @@ export class LeaveDepositSwitches {
 }
 
 export function leaveDepositControl(app: FastifyInstance, switches: LeaveDepositSwitches): void {
-  app.post(`${CONTROL_PREFIX}/tavlo/leave-deposit`, async (request, reply) => {
-    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
-    try {
-      switches.set(request.body);
-    } catch (error) {
-      if (!(error instanceof LeaveDepositSwitchError)) throw error;
-      return reply.code(400).send({ error: error.message });
-    }
-    return switches.view;
-  });
+  switchesRoute(app, '/tavlo/leave-deposit', switches, LeaveDepositSwitchError, (set) => set.view);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject, type Json } from '../json.ts';
 import type { LineLanguage } from '../line/catalogue.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
 import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';
@@ -8,11 +9,6 @@ import { eventJson, marketJson, outcomeJson } from '../line/render.ts';
 
 /** What the service reads of the world: the line. */
 type LineoutWorld = { readonly line: LineWorld; liveCount(): number };
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body as JSON whatever content type it came with (the categories come "form"-typed). */
 function jsonBody(request: FastifyRequest): unknown {

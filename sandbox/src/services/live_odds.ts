@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject } from '../json.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
 import { marketJson } from '../line/render.ts';
@@ -43,9 +44,6 @@ export interface LiveOddsConnectionView {
   readonly subscription: Record<string, number[] | 'all'>;
   readonly received: readonly string[];
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The live-odds service's server side: its connections with their subscriptions, and the

@@ -3,11 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject } from '../json.ts';
 
 const LOBBY_SCREEN = 'txt/lobby';
 

@@ -3,11 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject, type Json } from '../json.ts';
 
 /** How long an opened window runs when none is given: two hours from a minute ago. */
 const OPENED_BEFORE_MS = 60_000;

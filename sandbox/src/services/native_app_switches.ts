@@ -1,7 +1,7 @@
+import { isObject, type Json } from '../json.ts';
+
 // Per-run switches of the native-apps part of the app settings that the content service hands
 // out: an update offered (or required), and the website opened in place of the app.
-
-type Json = Record<string, unknown>;
 
 const UPDATE_FIELDS = [
   'version',
@@ -22,9 +22,6 @@ const WEBSITE_TEXTS = ['url', 'target', 'platform'] as const;
 export class SwitchError extends Error {
   override name = 'SwitchError';
 }
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class NativeAppSwitches {
   /** Fields laid over the fixture's Android update record. */

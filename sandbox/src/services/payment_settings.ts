@@ -2,12 +2,8 @@
 // switches of the "payments" group, the moneybox and the caution texts.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, isControlRequest } from '../control_paths.ts';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject, type Json } from '../json.ts';
+import { switchesRoute } from './switch_routes.ts';
 
 /** The flags of the "payments" group a test may switch. */
 const FLAGS = [
@@ -163,14 +159,5 @@ export function paymentSettingsControl(
   app: FastifyInstance,
   switches: PaymentSettingsSwitches,
 ): void {
-  app.post(`${CONTROL_PREFIX}/tavlo/payments`, async (request, reply) => {
-    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
-    try {
-      switches.set(request.body);
-    } catch (error) {
-      if (!(error instanceof PaymentSettingsSwitchError)) throw error;
-      return reply.code(400).send({ error: error.message });
-    }
-    return switches.view;
-  });
+  switchesRoute(app, '/tavlo/payments', switches, PaymentSettingsSwitchError, (set) => set.view);
 }

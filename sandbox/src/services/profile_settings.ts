@@ -3,12 +3,8 @@
 // status is hidden.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control_paths.ts';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject, type Json } from '../json.ts';
+import { switchesRoute } from './switch_routes.ts';
 
 /** The configuration objects the switches replace, and the keys each takes. */
 const SWITCHES = {
@@ -92,13 +88,5 @@ export class ProfileSwitches {
 
 /** The control route of the profile switches; a reset clears them. */
 export function profileSettingsControl(app: FastifyInstance, switches: ProfileSwitches): void {
-  app.post(`${CONTROL_PREFIX}/tavlo/profile`, async (request, reply) => {
-    try {
-      switches.set(request.body);
-    } catch (error) {
-      if (!(error instanceof ProfileSwitchError)) throw error;
-      return reply.code(400).send({ error: error.message });
-    }
-    return switches.view();
-  });
+  switchesRoute(app, '/tavlo/profile', switches, ProfileSwitchError, (set) => set.view());
 }

@@ -2,12 +2,8 @@
 // packs offered, and the page a finished registration leads to.
 
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control_paths.ts';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject, type Json } from '../json.ts';
+import { switchesRoute } from './switch_routes.ts';
 
 export class RegistrationSwitchError extends Error {
   override name = 'RegistrationSwitchError';
@@ -76,16 +72,8 @@ export function registrationSettingsControl(
   app: FastifyInstance,
   switches: RegistrationSwitches,
 ): void {
-  app.post(`${CONTROL_PREFIX}/tavlo/registration`, async (request, reply) => {
-    try {
-      switches.set(request.body);
-    } catch (error) {
-      if (!(error instanceof RegistrationSwitchError)) throw error;
-      return reply.code(400).send({ error: error.message });
-    }
-    return {
-      welcomePacks: switches.welcomePacks ?? null,
-      successRedirectSlug: switches.successRedirectSlug ?? null,
-    };
-  });
+  switchesRoute(app, '/tavlo/registration', switches, RegistrationSwitchError, (set) => ({
+    welcomePacks: set.welcomePacks ?? null,
+    successRedirectSlug: set.successRedirectSlug ?? null,
+  }));
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import { isObject } from '../json.ts';
 import {
   LIMIT_OPERATIONS,
   type LimitIncident,
@@ -15,8 +16,6 @@ import type { World } from '../world.ts';
 import { signedInPlayer } from './accounting_wire.ts';
 import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isInt = (value: unknown): value is number => Number.isInteger(value);
 const isWhole = (value: unknown): value is number => isInt(value) && (value as number) >= 0;
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isObject } from '../json.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
 import { dateTimeText, eventName, type FinishedEvent, type ResultsBook } from '../line/results.ts';
@@ -14,13 +15,8 @@ type ResultsWorld = {
 // The results of finished events: the paged list of a day and the sports, categories and
 // tournaments it can be narrowed to. The language is the session's (set over the app socket).
 
-type Json = Record<string, unknown>;
-
 const PAGE_SIZE = 10;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const intOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;

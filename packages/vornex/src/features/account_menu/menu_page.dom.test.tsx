@@ -17,12 +17,11 @@ import {
   ProcessScope,
   processScope,
 } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
 import { atom, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInApp, renderInStore } from '../../../test/app_kit_scope.tsx';
 import { settled } from '../../../test/app_store.ts';
 import { menuStore } from '../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
@@ -65,13 +64,7 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {
     ],
     { initialEntries: ['/menu'] },
   );
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>
-        <RouterProvider router={router} />
-      </ToastWrapper>
-    </Provider>,
-  );
+  await renderInStore(store, <RouterProvider router={router} />);
   return router;
 }
 

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
 import { createInMemoryClipboard, createInMemoryUrlLauncher } from '@vornex/platform';
-import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../test/app_kit_scope.tsx';
 import { seededStore } from '../../../test/app_store.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import type { HelpConfig, HelpItem } from '../../core/screens/configured_screens.ts';
@@ -28,14 +26,11 @@ async function renderHelp(content: readonly HelpItem[], { tgOpens = true } = {})
   overrideWithValue(store, helpConfigProvider, Promise.resolve({ content } as HelpConfig));
   overrideWithValue(store, urlLauncherProvider, launcher);
   overrideWithValue(store, clipboardProvider, clipboard);
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>
-        <MemoryRouter>
-          <HelpContent />
-        </MemoryRouter>
-      </ToastWrapper>
-    </Provider>,
+  await renderInStore(
+    store,
+    <MemoryRouter>
+      <HelpContent />
+    </MemoryRouter>,
   );
   await screen.findByTestId('help-tiles');
   return { launcher, clipboard };

@@ -1,14 +1,9 @@
 import { type AsyncValue, JackpotsClient } from '@vornex/common';
 import { TavloClient, type TavloGame } from '@vornex/tavlo';
-import {
-  control,
-  resetSandbox,
-  type SessionHarness,
-  sandboxFixture,
-  sessionHarness,
-} from '@vornex/test_kit';
+import { control } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { sessionPerTest } from '../../../test/session_per_test.ts';
 import { JackpotSocketResponse } from '../../core/screens/lobby_config.ts';
 import {
   calculateJackpotTotal,
@@ -23,13 +18,7 @@ import {
   lobbyJackpotSocketProvider,
 } from './lobby_jackpot_feed.ts';
 
-const sandbox = sandboxFixture();
-let harness: SessionHarness | undefined;
-afterEach(async () => {
-  await harness?.dispose();
-  harness = undefined;
-  await resetSandbox(sandbox.url);
-});
+const { sandbox, open } = sessionPerTest();
 
 const level = (order: number, extra: Record<string, unknown> = {}) => ({
   activationAmount: 1,
@@ -90,9 +79,7 @@ describe('the jackpot record', () => {
 
 /** A store whose feed reads the sandbox over a real session and app socket. */
 async function liveStore(overrides: Partial<JackpotFeedSources> = {}) {
-  harness = await sessionHarness(sandbox);
-  await harness.service.initWithWirex(harness.client);
-  const { client, service } = harness;
+  const { client, service } = await open();
   const jackpots = new JackpotsClient(client, (json) => json);
   const tavlo = new TavloClient(client);
   const lookups: string[][] = [];

@@ -1,12 +1,7 @@
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { TavloClient } from '@vornex/tavlo';
-import {
-  resetSandbox,
-  type SessionHarness,
-  sandboxFixture,
-  sessionHarness,
-} from '@vornex/test_kit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sessionPerTest } from '../../../test/session_per_test.ts';
 import {
   MAINTENANCE_LAST_SHOWN_KEY,
   MaintenanceLocalManager,
@@ -14,17 +9,10 @@ import {
   snippetText,
 } from './maintenance_repo.ts';
 
-const sandbox = sandboxFixture();
-let harness: SessionHarness | undefined;
-afterEach(async () => {
-  await harness?.dispose();
-  harness = undefined;
-  await resetSandbox(sandbox.url);
-});
+const { open } = sessionPerTest();
 
 async function repo() {
-  harness = await sessionHarness(sandbox);
-  await harness.service.initWithWirex(harness.client);
+  const harness = await open();
   const preferences = createInMemoryPreferenceStore();
   const local = new MaintenanceLocalManager(preferences);
   return { repo: new MaintenanceRepoImpl(new TavloClient(harness.client), local), preferences };

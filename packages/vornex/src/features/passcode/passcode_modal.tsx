@@ -69,25 +69,57 @@ export function EnterPasswordPage({
 const joined = (t: (key: string) => string, first: string, second: string) =>
   `${t(first)} ${t(second)}`;
 
-export function NewPasswordPage({ flow, isChangePass, onCancel }: StepProps) {
+// The steps that take a new code; the title tells a change from a first passcode.
+const NEW_CODE_STEPS = {
+  new: {
+    screen: 'passcode-new',
+    pad: 'new-pass',
+    change: 'txt_passcode_enter_new',
+    first: 'txt_passcode_enter_passcode',
+  },
+  confirm: {
+    screen: 'passcode-confirm',
+    pad: 'confirm-pass',
+    change: 'txt_passcode_confirm_new',
+    first: 'txt_passcode_confirm_passcode',
+  },
+} as const;
+
+function NewCodeStep({
+  step,
+  isChangePass,
+  onCancel,
+  onCompleted,
+}: Omit<StepProps, 'flow'> & {
+  readonly step: keyof typeof NEW_CODE_STEPS;
+  readonly onCompleted: (code: string) => void;
+}) {
   const t = useTranslate();
+  const { screen, pad, change, first } = NEW_CODE_STEPS[step];
   return (
     <PasscodeScreen
-      testId="passcode-new"
-      title={
-        isChangePass
-          ? t('txt_passcode_enter_new')
-          : joined(t, 'txt_passcode_activation_message', 'txt_passcode_enter_passcode')
-      }
+      testId={screen}
+      title={isChangePass ? t(change) : joined(t, 'txt_passcode_activation_message', first)}
       link={{ label: t('txt_passcode_cancel'), onPress: onCancel, testId: 'passcode-cancel' }}
     >
       <SecurityNumberPad
-        key="new-pass"
-        testId="new-pass"
+        key={pad}
+        testId={pad}
         isBiometricsEnabled={false}
-        onCompleted={(code) => flow.onNewPassEntered(code)}
+        onCompleted={onCompleted}
       />
     </PasscodeScreen>
+  );
+}
+
+export function NewPasswordPage({ flow, isChangePass, onCancel }: StepProps) {
+  return (
+    <NewCodeStep
+      step="new"
+      isChangePass={isChangePass}
+      onCancel={onCancel}
+      onCompleted={(code) => flow.onNewPassEntered(code)}
+    />
   );
 }
 
@@ -103,22 +135,12 @@ export function ConfirmPassPage({ flow, isChangePass, onCancel }: StepProps) {
     );
   };
   return (
-    <PasscodeScreen
-      testId="passcode-confirm"
-      title={
-        isChangePass
-          ? t('txt_passcode_confirm_new')
-          : joined(t, 'txt_passcode_activation_message', 'txt_passcode_confirm_passcode')
-      }
-      link={{ label: t('txt_passcode_cancel'), onPress: onCancel, testId: 'passcode-cancel' }}
-    >
-      <SecurityNumberPad
-        key="confirm-pass"
-        testId="confirm-pass"
-        isBiometricsEnabled={false}
-        onCompleted={handleCompleted}
-      />
-    </PasscodeScreen>
+    <NewCodeStep
+      step="confirm"
+      isChangePass={isChangePass}
+      onCancel={onCancel}
+      onCompleted={handleCompleted}
+    />
   );
 }
 

@@ -2,11 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { EnvUserHolder, PhoneConfirmResult, PhoneVerifyResult } from '@vornex/accounting';
 import { envUserHolderProvider } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
-import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../test/app_kit_scope.tsx';
 import { seededStore } from '../../../test/app_store.ts';
 import { codeSent } from '../../../test/phone_verify.ts';
 import { PhoneVerificationSection } from './contact_details.tsx';
@@ -29,19 +27,12 @@ async function renderPhoneRow(verify: PhoneVerifyResult[], confirm: PhoneConfirm
     refreshUser: async () => undefined,
   } as unknown as EnvUserHolder);
   const router = createMemoryRouter([{ path: '/', element: <PhoneVerificationSection /> }]);
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>
-        <RouterProvider router={router} />
-      </ToastWrapper>
-    </Provider>,
-    {
-      translations: {
-        txt_phone_verification_locked_timely: 'Locked for now',
-        txt_phone_verification_time_expires: 'Expires in {timeLeft}',
-      },
+  await renderInStore(store, <RouterProvider router={router} />, {
+    translations: {
+      txt_phone_verification_locked_timely: 'Locked for now',
+      txt_phone_verification_time_expires: 'Expires in {timeLeft}',
     },
-  );
+  });
   return repo;
 }
 

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
 import { createInMemoryUrlLauncher } from '@vornex/platform';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../test/app_kit_scope.tsx';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { DefaultVerificationNotVerified } from './verification_widgets.tsx';
 
@@ -13,14 +12,9 @@ describe('starting the verification form', () => {
     // No signed-in player: the launcher opens nothing.
     const store = createStore();
     overrideWithValue(store, urlLauncherProvider, createInMemoryUrlLauncher());
-    await renderInApp(
-      <Provider store={store}>
-        <ToastWrapper>
-          <DefaultVerificationNotVerified documentType={1} />
-        </ToastWrapper>
-      </Provider>,
-      { translations: { txt_error_caps: 'ERROR', txt_verification_verify: 'Verify' } },
-    );
+    await renderInStore(store, <DefaultVerificationNotVerified documentType={1} />, {
+      translations: { txt_error_caps: 'ERROR', txt_verification_verify: 'Verify' },
+    });
     const button = screen.getByTestId('verification-verify');
     fireEvent.click(button);
     expect((await screen.findByTestId('toast')).textContent).toContain('ERROR');

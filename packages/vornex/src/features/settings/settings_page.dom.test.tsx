@@ -5,11 +5,10 @@ import {
   overrideWithValue,
   sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { renderInApp, renderInStore } from '../../../test/app_kit_scope.tsx';
 import { seedMemoryPreferences } from '../../../test/app_store.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
@@ -58,13 +57,7 @@ async function renderRows({
     themeEnabled ? { appThemeSelectionEnabled: true, emailSubscriptionEnabled: false } : undefined,
   );
   overrideWithValue(store, isSportsbookFlowHiddenProvider, sportsbookHidden);
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>
-        <SettingsRows />
-      </ToastWrapper>
-    </Provider>,
-  );
+  await renderInStore(store, <SettingsRows />);
   await screen.findByText('txt_profile_odds_type');
   return { store, preferences };
 }

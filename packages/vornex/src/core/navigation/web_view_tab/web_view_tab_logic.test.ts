@@ -55,27 +55,20 @@ describe('a navigation of the page', () => {
     expect(decideNavigation(url, '/promos', hasNative)).toBe(decision);
   });
 
-  it('sends a prevented link by slugs, to an application outside, or nowhere', () => {
-    const appScheme = (url: string) => url.startsWith('quillanapp:');
-    expect(preventedAction('https://op.test/casino', appScheme)).toEqual({
-      kind: 'slug',
-      url: 'https://op.test/casino',
-    });
-    expect(preventedAction('quillanapp://casino', appScheme)).toEqual({
-      kind: 'slug',
-      url: 'quillanapp://casino',
-    });
-    expect(preventedAction('tel:+3851', appScheme)).toMatchObject({ kind: 'external' });
-    expect(preventedAction('http://op.test/casino', appScheme)).toMatchObject({ kind: 'external' });
-    expect(preventedAction('vornexapp://x', appScheme)).toEqual({
-      kind: 'dropped',
-      scheme: 'vornexapp:',
-    });
-    expect(preventedAction('javascript:alert(1)', appScheme)).toEqual({
-      kind: 'dropped',
-      scheme: 'javascript:',
-    });
-  });
+  it.each<[string, unknown]>([
+    ['https://op.test/casino', { kind: 'slug', url: 'https://op.test/casino' }],
+    ['quillanapp://casino', { kind: 'slug', url: 'quillanapp://casino' }],
+    ['tel:+3851', expect.objectContaining({ kind: 'external' })],
+    ['http://op.test/casino', expect.objectContaining({ kind: 'external' })],
+    ['vornexapp://x', { kind: 'dropped', scheme: 'vornexapp:' }],
+    ['javascript:alert(1)', { kind: 'dropped', scheme: 'javascript:' }],
+  ])(
+    'sends the prevented link %s by slugs, to an application outside, or nowhere',
+    (url, action) => {
+      const appScheme = (link: string) => link.startsWith('quillanapp:');
+      expect(preventedAction(url, appScheme)).toEqual(action);
+    },
+  );
 
   it.each([
     ['dp:gf_section', true],

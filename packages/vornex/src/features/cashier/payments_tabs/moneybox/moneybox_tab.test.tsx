@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { ToastWrapper } from '@vornex/commons_ui';
 import {
   MoneyboxBalanceNotifier,
   MoneyboxFormNotifier,
@@ -7,9 +6,9 @@ import {
   type PaymentsModuleConfig,
 } from '@vornex/payments';
 import { AppSettings } from '@vornex/tavlo';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../../../test/app_kit_scope.tsx';
 import { buildUser } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
 import { MoneyboxForm } from './moneybox_tab.tsx';
@@ -58,14 +57,7 @@ async function showForm() {
   const form = new MoneyboxFormNotifier(module, repo as unknown as MoneyboxRepo, balance);
   form.build();
   await balance.build();
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>
-        <MoneyboxForm form={form} />
-      </ToastWrapper>
-    </Provider>,
-    { translations },
-  );
+  await renderInStore(store, <MoneyboxForm form={form} />, { translations });
   return { repo, form };
 }
 

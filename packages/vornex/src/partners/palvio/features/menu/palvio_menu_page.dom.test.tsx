@@ -7,12 +7,11 @@ import {
   type User,
 } from '@vornex/accounting';
 import { AsyncValue, analyticsClientProvider, overrideWithValue } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
-import { atom, Provider } from 'jotai';
+import { atom } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../../../test/app_kit_scope.tsx';
 import { menuStore } from '../../../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
@@ -44,13 +43,7 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement, at
     ],
     { initialEntries: [at] },
   );
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>
-        <RouterProvider router={router} />
-      </ToastWrapper>
-    </Provider>,
-  );
+  await renderInStore(store, <RouterProvider router={router} />);
   return router;
 }
 

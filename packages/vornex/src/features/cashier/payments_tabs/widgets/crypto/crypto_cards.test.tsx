@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { PaymentItemCryptoCurrency } from '@vornex/balance';
 import { RepoException } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
 import {
   type CarouselPaymentItem,
   type CryptoDepositAddress,
@@ -15,10 +14,10 @@ import {
   PaymentRequirements,
   type PaymentServiceRepo,
 } from '@vornex/payments';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import { renderInStore } from '../../../../../../test/app_kit_scope.tsx';
 import { usdt } from '../../../../../../test/crypto_currencies.ts';
 import type { DepositBonusBuilder } from '../../builders/deposit_outcome.ts';
 import { CryptoDepositField } from './crypto_deposit_field.tsx';
@@ -54,12 +53,7 @@ const noBonus = () => null;
 
 async function show(ui: ReactElement) {
   const store = createStore();
-  await renderInApp(
-    <Provider store={store}>
-      <ToastWrapper>{ui}</ToastWrapper>
-    </Provider>,
-    { translations },
-  );
+  await renderInStore(store, ui, { translations });
 }
 
 const card = (key: string) =>
