@@ -48,6 +48,8 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own time inside the event: on a busy machine a task's length is mostly waits. */
+  readonly tdur?: number;
   readonly args?: {
     readonly name?: string;
     readonly data?: { readonly documentLoaderURL?: string };
@@ -93,8 +95,9 @@ function longTasks(events: readonly TraceEvent[], until: number): string[] {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5)
       .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+    const cpu = task.tdur === undefined ? '     -' : (task.tdur / 1000).toFixed(1).padStart(6);
     lines.push(
-      `${start.toFixed(0).padStart(6)} ms  ${duration.toFixed(1).padStart(6)} ms  ${top.join(', ')}`,
+      `${start.toFixed(0).padStart(6)} ms  ${duration.toFixed(1).padStart(6)} ms  ${cpu} ms  ${top.join(', ')}`,
     );
   }
   return lines;
@@ -121,7 +124,9 @@ try {
   );
   await writeFile(out, JSON.stringify({ traceEvents: events }));
   console.log(`${flavor}: home frame at ${metrics.contentFrame.toFixed(0)} ms; trace in ${out}`);
-  console.log('  start     length  (ms from navigation; the longest kinds of work inside, ms)');
+  console.log(
+    '  start     length      CPU  (ms from navigation; the longest kinds of work inside, ms)',
+  );
   for (const line of longTasks(events as TraceEvent[], metrics.contentFrame + 5_000))
     console.log(line);
 } finally {

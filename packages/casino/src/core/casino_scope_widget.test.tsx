@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { HttpClient } from '@vornex/common';
 import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
 import { Provider } from 'jotai';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { type CasinoHost, casinoHostOver } from '../../test/casino_host.ts';
 import { casinoConfigProvider, feedNameProvider } from './casino_holders.ts';
@@ -102,6 +103,28 @@ describe('CasinoScreenGate', () => {
     await settle();
     shows('3 columns of casino');
     expect(content.pending).toEqual([]);
+    host.casino.dispose();
+  });
+
+  it('lets the page through in a render after the one that brought its screen', async () => {
+    const { host, content } = setUp();
+    // Whether the page was on the page at each commit of the gate's tree.
+    const commits: boolean[] = [];
+    const record = () => commits.push(screen.queryByText('3 columns of casino') !== null);
+    render(
+      <Profiler id="lobby" onRender={record}>
+        <Lobby host={host} />
+      </Profiler>,
+    );
+    await settle();
+    commits.length = 0;
+    content.next().resolve(lobby(3));
+    await settle();
+    shows('3 columns of casino');
+    // The update that brings the screen keeps the loading view; a later, sliced render draws
+    // the page, so a whole lobby never renders in the update's one blocking task.
+    expect(commits[0]).toBe(false);
+    expect(commits.at(-1)).toBe(true);
     host.casino.dispose();
   });
 });

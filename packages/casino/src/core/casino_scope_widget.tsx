@@ -1,6 +1,14 @@
 import type { ScopedHolder, ScopeReader } from '@vornex/common';
 import { type Atom, atom, useAtomValue } from 'jotai';
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
 import type { CasinoScreenState } from '../domains/screens/casino_screen_by_type.ts';
@@ -101,10 +109,14 @@ export interface CasinoScreenGateProps {
 
 const isSettled = (state: CasinoScreenState) => state.kind === 'data' && !state.reloading;
 
-/** Holds a page back until its casino type's screen has loaded once. */
+/**
+ * Holds a page back until its casino type's screen has loaded once. A new state of the screen is
+ * drawn in a render of its own after the update that brought it, which React slices: the page
+ * it lets through (a whole lobby) would otherwise render in one blocking task.
+ */
 export function CasinoScreenGate(props: CasinoScreenGateProps) {
   const casino = useCasino();
-  const state = useAtomValue(casinoScreenByTypeProvider(props.casinoType));
+  const state = useDeferredValue(useAtomValue(casinoScreenByTypeProvider(props.casinoType)));
   const [hasShownScreen, setHasShownScreen] = useState(() => isSettled(state));
   const { casinoType, reloadWhenStale } = props;
   useEffect(() => {

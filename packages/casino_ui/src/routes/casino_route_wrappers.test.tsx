@@ -9,6 +9,7 @@ import type { HttpClient } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { TavloClientBase } from '@vornex/tavlo';
 import { atom, Provider, useStore } from 'jotai';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { configInputs, stubCallbacks } from '../../test/config_fixtures.tsx';
 import { storeWithPackageInfo } from '../../test/lobby_harness.tsx';
@@ -80,21 +81,24 @@ function PickRecommended() {
   );
 }
 
+/** Sets the casino module up in `store`, over a content service whose lobby has one games list. */
+function bootstrapCasino(store: ReturnType<typeof storeWithPackageInfo>): void {
+  const data = {
+    name: 'general/casino',
+    components: [{ type: 'casino-games', config: { casinoType: 'casino', defaultFeed: 'casino' } }],
+    otherConfig: {},
+  };
+  const tavloClient = { getScreenV2: async () => ({ data }) } as unknown as TavloClientBase;
+  Casino.bootstrap(store, {} as HttpClient, atom('en'), false, {
+    assets: createInMemoryAssetBundle({}),
+    tavloClient,
+  });
+}
+
 describe('the lobby scope', () => {
   it("hands its filter's selections to the host's post-select callback", async () => {
     const store = storeWithPackageInfo();
-    const data = {
-      name: 'general/casino',
-      components: [
-        { type: 'casino-games', config: { casinoType: 'casino', defaultFeed: 'casino' } },
-      ],
-      otherConfig: {},
-    };
-    const tavloClient = { getScreenV2: async () => ({ data }) } as unknown as TavloClientBase;
-    Casino.bootstrap(store, {} as HttpClient, atom('en'), false, {
-      assets: createInMemoryAssetBundle({}),
-      tavloClient,
-    });
+    bootstrapCasino(store);
     const selected: PostSelect[] = [];
     const callbacks = stubCallbacks({ onLobbyFilterSelected: (s) => selected.push(s) });
     await renderCasino(
@@ -112,5 +116,32 @@ describe('the lobby scope', () => {
     expect(selected.map(({ next, ref }) => [next.id, ref.scope !== undefined])).toEqual([
       ['recommended', true],
     ]);
+  });
+
+  it('draws what comes with the casino module in a render after the update that set it up', async () => {
+    const store = storeWithPackageInfo();
+    const waitingView = () => screen.queryByTestId('casino-lobby-placeholder-casino');
+    // The lobby's placeholder element at each commit of the gate's tree.
+    const commits: (Element | null)[] = [];
+    await renderCasino(
+      <Provider store={store}>
+        <Profiler id="gate" onRender={() => commits.push(waitingView())}>
+          <CasinoLobbyScope casinoType="casino" scopeKey="tab_" wageringBonuses={async () => []}>
+            <CasinoLobbyGate casinoType="casino">
+              <p>lobby</p>
+            </CasinoLobbyGate>
+          </CasinoLobbyScope>
+        </Profiler>
+      </Provider>,
+    );
+    const waiting = waitingView();
+    expect(waiting).not.toBeNull();
+    commits.length = 0;
+    await act(async () => bootstrapCasino(store));
+    await screen.findByText('lobby');
+    // The update's own commit keeps the waiting view as it was; the gate and its screen's
+    // placeholder come in a later, sliced render.
+    expect(commits[0]).toBe(waiting);
+    expect(commits.at(-1)).toBeNull();
   });
 });

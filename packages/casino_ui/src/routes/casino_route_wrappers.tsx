@@ -8,7 +8,14 @@ import {
 } from '@vornex/casino';
 import { AppDashedSpinner, Shimmer, ShimmerLoading, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useRef,
+  useState,
+} from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import './casino_routes.css';
 
@@ -118,7 +125,10 @@ export function CasinoPagePlaceholder({ playGame, loading }: CasinoPagePlacehold
   );
 }
 
-/** Shows `children` once the casino module is up; `waiting` until then. */
+/**
+ * Shows `children` once the casino module is up, `waiting` until then; what comes with the
+ * module is drawn in a sliced render after the update that set it up.
+ */
 function WithCasinoModule({
   waiting,
   children,
@@ -126,7 +136,7 @@ function WithCasinoModule({
   readonly waiting: ReactNode;
   readonly children: ReactNode;
 }) {
-  const casino = useAtomValue(casinoModuleProvider);
+  const casino = useDeferredValue(useAtomValue(casinoModuleProvider));
   return casino === undefined ? waiting : children;
 }
 

@@ -1,3 +1,4 @@
+import { runInSlices, yieldToPage } from '@vornex/common';
 import { createContext, useContext } from 'react';
 import type { NearScreenWatch } from './near_screen.ts';
 
@@ -66,12 +67,42 @@ export function isImageUrlInvalid(url: string, env: Pick<ImageEnvironment, 'apiU
   return text === '' || text === trimmed(env.apiURL) || text === trimmed(env.hostUrl);
 }
 
-/**
- * The browser's loader: the picture is fetched by an image element (the page's own cookie jar
- * goes only to the hosts it belongs to); with optimiser headers it is fetched with them, without
- * credentials, and drawn from memory.
- */
-export const browserImageLoader: ImageLoader = async (url, headers, signal) => {
+// Each load's start is a request of the page's own, a few milliseconds on a slow phone: a lobby
+// that mounts dozens of pictures in one commit would start them all in the task of its effects.
+// They start after it instead, in the order asked, in slices that leave the frames room.
+const waitingStarts: Array<() => void> = [];
+let starting = false;
+
+function* startsInOrder(): Generator<undefined, void> {
+  for (let start = waitingStarts.shift(); start !== undefined; start = waitingStarts.shift()) {
+    start();
+    yield;
+  }
+}
+
+function drainStarts(): void {
+  starting = true;
+  void yieldToPage()
+    .then(() => runInSlices(startsInOrder()))
+    .finally(() => {
+      starting = false;
+      // Asked for between the last slice and now.
+      if (waitingStarts.length > 0) drainStarts();
+    });
+}
+
+function startSoon(start: () => void): void {
+  waitingStarts.push(start);
+  if (!starting) drainStarts();
+}
+
+const aborted = () => new DOMException('Aborted', 'AbortError');
+
+async function loadPicture(
+  url: string,
+  headers: Readonly<Record<string, string>> | undefined,
+  signal: AbortSignal,
+): Promise<string> {
   if (headers !== undefined && Object.keys(headers).length > 0) {
     const response = await fetch(url, { headers, signal, credentials: 'omit' });
     if (!response.ok) throw new Error(`Image answered ${response.status}`);
@@ -81,7 +112,7 @@ export const browserImageLoader: ImageLoader = async (url, headers, signal) => {
     const image = new Image();
     const stop = () => {
       image.src = '';
-      reject(new DOMException('Aborted', 'AbortError'));
+      reject(aborted());
     };
     signal.addEventListener('abort', stop, { once: true });
     image.onload = () => resolve();
@@ -89,7 +120,21 @@ export const browserImageLoader: ImageLoader = async (url, headers, signal) => {
     image.src = url;
   });
   return url;
-};
+}
+
+/**
+ * The browser's loader: the picture is fetched by an image element (the page's own cookie jar
+ * goes only to the hosts it belongs to); with optimiser headers it is fetched with them, without
+ * credentials, and drawn from memory. The load starts a task after it is asked for at the
+ * soonest; one aborted before then never starts.
+ */
+export const browserImageLoader: ImageLoader = (url, headers, signal) =>
+  new Promise((resolve, reject) => {
+    startSoon(() => {
+      if (signal.aborted) reject(aborted());
+      else loadPicture(url, headers, signal).then(resolve, reject);
+    });
+  });
 
 /** A content-service image: its own source, and presets per language, theme and platform. */
 export interface NativeImageLike {
