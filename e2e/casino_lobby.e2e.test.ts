@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
+import { phoneContextOptions } from './fixtures/chromium.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { pageToEnd, submitLogin, where } from './fixtures/shell.ts';
 import { openStack } from './fixtures/stacks.ts';
@@ -42,7 +43,7 @@ describe('the casino lobby', () => {
   it('glides its recent wins along a card at a time, and keeps them in place when the first goes', {
     timeout: 90_000,
   }, async () => {
-    await withPhonePage(browser, async ({ page }) => {
+    await withPhonePage(browser, undefined, phoneContextOptions, async ({ page }) => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       const strip = lobbyOf(page, 'casino').getByTestId('casino-realtime-wins');
       await strip.waitFor({ timeout: 30_000 });
@@ -77,6 +78,36 @@ describe('the casino lobby', () => {
       expect(Math.max(...moves)).toBeLessThan(1);
       expect(Math.min(...moves)).toBeGreaterThan(-stride / 3);
       expect((samples[0]?.x ?? 0) - (samples.at(-1)?.x ?? 0)).toBeGreaterThan(3 * stride);
+    });
+  });
+
+  it('steps its recent wins a card at a time, without gliding, for a player who asked for less motion', {
+    timeout: 90_000,
+  }, async () => {
+    await withPhonePage(browser, async ({ page }) => {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const strip = lobbyOf(page, 'casino').getByTestId('casino-realtime-wins');
+      await strip.waitFor({ timeout: 30_000 });
+      await strip.scrollIntoViewIfNeeded();
+      // Until two more cards have come: the track's offset and whether anything animates it.
+      const seen = await page.evaluate(async () => {
+        const track = document.querySelector<HTMLElement>('.vx-lobby-wins__track');
+        const [first, second] = document.querySelectorAll('[data-testid="casino-win-card"]');
+        if (track === null || first === undefined || second === undefined) return null;
+        const stride = second.getBoundingClientRect().x - first.getBoundingClientRect().x;
+        const offsets = new Set<string>([track.style.transform]);
+        let animated = false;
+        const start = performance.now();
+        while (offsets.size < 3 && performance.now() - start < 40_000) {
+          await new Promise((next) => setTimeout(next, 100));
+          animated ||= track.getAnimations().length > 0;
+          offsets.add(track.style.transform);
+        }
+        return { stride, animated, offsets: [...offsets] };
+      });
+      expect(seen).not.toBeNull();
+      expect(seen!.animated).toBe(false);
+      expect(seen!.offsets.length).toBe(3);
     });
   });
 

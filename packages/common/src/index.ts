@@ -72,6 +72,7 @@ export {
   secureStorageProvider,
   sharedPrefsBootstrappableProvider,
 } from './device/device_stores.ts';
+export { reducedMotion } from './device/reduced_motion.ts';
 export { EnvConfig, editionDefaults } from './environment/env_config.ts';
 export {
   EnvironmentConfigLoader,

@@ -1,3 +1,4 @@
+import { reducedMotion } from '@vornex/common';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   advanceOdometer,
@@ -42,9 +43,6 @@ const ROLL_KEYFRAMES: Keyframe[] = [
   { transform: 'translateY(-50%)' },
 ];
 const ROLL_EASING = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
-
-const reducedMotion = () =>
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** The node's first child as a text, made when it has none. */
 function textOf(node: Node): Text {

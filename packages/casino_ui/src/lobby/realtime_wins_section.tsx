@@ -1,5 +1,5 @@
 import { type RealtimeWinsModel, realtimeWinsProvider, useCasinoScoped } from '@vornex/casino';
-import { joinMoney, userIdMask } from '@vornex/common';
+import { joinMoney, reducedMotion, userIdMask } from '@vornex/common';
 import { ResponsiveImage, useImageEnvironment, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -129,6 +129,8 @@ function RealtimeWinsStrip({
     const from = state.removedFirst ? clamp(offset.current - stride) : offset.current;
     offset.current = clamp(from + stride);
     node.style.transform = `translateX(${-offset.current}px)`;
+    // Less motion asked for: the strip steps card by card instead of gliding all the time.
+    if (reducedMotion()) return;
     // From a start given outright: a transition would need the jump's style read back first.
     node.animate?.([{ transform: `translateX(${-from}px)` }, { transform: node.style.transform }], {
       duration: state.intervalSeconds * 1000,

@@ -1,3 +1,4 @@
+import { reducedMotion } from '@vornex/common';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './odds_change.css';
 
@@ -85,10 +86,6 @@ const BLINK: Keyframe[] = [
   { opacity: 1, offset: 0.9 },
   { opacity: 0 },
 ];
-
-const reducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * The rise or fall triangle, 12 by 12, at the top-right or bottom-right corner; hidden while

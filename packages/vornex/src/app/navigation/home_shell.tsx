@@ -1,3 +1,4 @@
+import { reducedMotion } from '@vornex/common';
 import { SectionErrorBoundary, useMountedRef } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import {
@@ -86,10 +87,6 @@ interface Slide {
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-function reducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-}
 
 export interface HomePageProps {
   readonly nav: ResolvedBottomNav;

@@ -1,0 +1,4 @@
+/** Whether the player asked the system for less motion; false where no media query exists. */
+export function reducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
