@@ -292,11 +292,7 @@ describe('the design kit page', () => {
   ])('looks right on a phone in %s %s, with its sheets open', async (flavor, tone) => {
     const brightness = `${flavor}-${tone}`;
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
-    await page.screenshot({
-      animations: 'disabled',
-      path: `${shots}/kit-${brightness}.png`,
-      fullPage: true,
-    });
+    // The whole kit, some fifty screens tall, is drawn only for a look (VORNEX_SCREENS, below).
     await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-top.png` });
     await page
       .getByTestId('kit-states')
