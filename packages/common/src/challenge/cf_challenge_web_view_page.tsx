@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CookieService } from '../cookies/cookie_service.ts';
 import { PlatformHostPrefix } from '../cookies/platform_host_prefix.ts';
 import { isCookieNameAndValue } from '../cookies/web_view_cookies.ts';
@@ -116,7 +116,9 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
       .catch((error: unknown) => logger.error('Handling the challenge page failed', error));
   }, [handleLoad]);
 
-  useEffect(() => {
+  // In the commit, not after paint: a frame's load that comes before the passive effects ran
+  // would otherwise be dropped and leave the cover up.
+  useLayoutEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
