@@ -139,6 +139,64 @@ async function recordLargestPaints(page: Page): Promise<void> {
 const largestPaints = (page: Page) =>
   page.evaluate(() => (window as unknown as { largestPaints: LargestPaint[] }).largestPaints);
 
+/** When the first screen's largest paint was ready: its picture had come, or its text painted. */
+function paintReady(paints: readonly LargestPaint[]): number {
+  const drawn = paints.filter((paint) => paint.where === 'first screen');
+  expect(drawn.length, 'the first screen had no largest paint').toBeGreaterThan(0);
+  return Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
+}
+
+interface Fetched {
+  readonly url: string;
+  readonly at: number;
+}
+
+/** Keeps every request's timing: the page makes more than the browser's usual buffer holds. */
+async function keepResourceTimings(page: Page): Promise<void> {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+}
+
+const fetchedSoFar = (page: Page): Promise<Fetched[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: entry.name, at: entry.startTime })),
+  );
+
+/** A picture's content address, whatever size of the optimiser it was asked at. */
+const contentPath = (url: string) => new URL(url).pathname.replace(/^\/cimages\/[^/]*(?=\/)/, '');
+
+/**
+ * The font files the browser itself fetches to draw the page's first screen as it comes: with
+ * no preload and no script, nothing asks for a face its text does not need.
+ */
+async function fontFilesDrawn(appUrl: string): Promise<string[]> {
+  const context = await browser.newContext(testPhoneOptions);
+  try {
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+    });
+    // The page's own scripts run (they name the edition its sheet is written for); the app's
+    // does not, and no script loads a face.
+    await page.addInitScript(() => {
+      FontFaceSet.prototype.load = () => Promise.resolve([]);
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.route(appUrl, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<link rel="preload" as="font"[^>]*>/g, '');
+      await route.fulfill({ response, body: html });
+    });
+    await page.goto(appUrl);
+    await page.waitForLoadState('networkidle');
+    return [...new Set(fonts)].sort();
+  } finally {
+    await context.close();
+  }
+}
+
 /** Waits until the app has replaced the page's first screen with home's bottom bar. */
 async function takenOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
@@ -169,6 +227,11 @@ async function auditPhonePaints(appUrl: string): Promise<LargestPaint[]> {
 const EDITIONS: readonly Flavor[] = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
 /** The editions whose home is the casino lobby. */
 const CASINO_HOMES: readonly Flavor[] = ['dranu', 'pemba', 'palvio'];
+/**
+ * The casino homes whose optimiser is the site's own route, which the page can name as the app
+ * does; Pemba's imgproxy addresses carry the site's host, which a build does not know.
+ */
+const SITE_OPTIMISER_HOMES: readonly Flavor[] = ['dranu', 'palvio'];
 
 interface LobbySection {
   readonly title: string;
@@ -473,13 +536,121 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         .filter((paint) => paint.where === 'first screen' && paint.url !== '')
         .at(-1)?.url;
       expect(largest, 'no picture of the first screen was its largest paint').toBeDefined();
+      // The picture it was, by any of its sizes the browser may have picked.
+      const candidates = (tag: string) => [
+        address(tag, 'src'),
+        ...(/\ssrcSet="([^"]*)"/i.exec(tag)?.[1] ?? '')
+          .split(/,\s+/)
+          .flatMap((candidate) => candidate.trim().split(' ')[0] || [])
+          .map((url) => new URL(url, stack.appUrl).href),
+      ];
+      const painted = pictures.find((tag) => candidates(tag).includes(largest ?? ''));
       // It is among the few that have the line first; the others wait.
       const first = priorities.filter(([, priority]) => priority === 'high').map(([src]) => src);
-      expect(first).toContain(largest);
+      expect(first).toContain(painted === undefined ? largest : address(painted, 'src'));
       expect({ preloads, priorities }).toEqual({
         preloads: first.map((href) => ({ href, high: true })),
         priorities: priorities.map(([src]) => [src, first.includes(src) ? 'high' : 'low']),
       });
+    },
+  );
+
+  // An audit of a slow phone counts every request that came in before the largest paint as
+  // needed for it: the screen brings its own style and faces, and the splash is hidden. (A
+  // srcset's candidates stand a comma and a space apart: the optimiser's addresses hold commas.)
+  // Tirsa's largest paint is a text, painted when a loaded compositor showed the frame.
+  it.runIf(flavor !== 'tirsa')(
+    'asks before its largest paint for no style sheet, no font file its text does not draw and no picture it does not show',
+    { timeout: 120_000 },
+    async () => {
+      const drawnFonts = await fontFilesDrawn(stack.appUrl);
+      expect(drawnFonts.length, 'the screen draws in no face of its own').toBeGreaterThan(0);
+      const { context, page } = await openPhonePage(browser);
+      await keepResourceTimings(page);
+      await recordLargestPaints(page);
+      await page.goto(stack.appUrl);
+      const shown = await page.evaluate(() => {
+        const screen = document.getElementById('first-screen')?.outerHTML ?? '';
+        return [
+          ...screen.matchAll(/\s(?:src|srcset)="([^"]*)"/gi),
+          ...screen.matchAll(/url\((?:&quot;|")?([^)"&]*)/g),
+        ].flatMap(([, value]) =>
+          (value ?? '').split(/,\s+/).map((candidate) => {
+            const address = new URL(candidate.trim().split(' ')[0] ?? '', location.href);
+            return address.origin + address.pathname;
+          }),
+        );
+      });
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      const ready = paintReady(await largestPaints(page));
+      const before = (await fetchedSoFar(page)).filter((fetched) => fetched.at < ready);
+      await context.close();
+      const path = (url: string) => new URL(url).pathname;
+      expect(
+        before.filter(({ url }) => path(url).endsWith('.css')).map(({ url }) => path(url)),
+      ).toEqual([]);
+      expect(
+        before
+          .filter(({ url }) => path(url).endsWith('.woff2') && !drawnFonts.includes(path(url)))
+          .map(({ url }) => path(url)),
+      ).toEqual([]);
+      const shownAddresses = new Set(shown);
+      expect(
+        before
+          .filter(({ url }) => /\.(?:webp|png|jpe?g|svg|gif)$/.test(path(url)))
+          .filter(({ url }) => {
+            const address = new URL(url);
+            return !shownAddresses.has(address.origin + address.pathname);
+          })
+          .map(({ url }) => path(url)),
+      ).toEqual([]);
+    },
+  );
+
+  it.runIf(SITE_OPTIMISER_HOMES.includes(flavor)).each([
+    ['the test phone', testPhoneOptions],
+    [
+      "the audit's phone",
+      { ...testPhoneOptions, viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 },
+    ],
+  ])(
+    'asks on %s for each of its pictures once, at the address the app then draws it from',
+    { timeout: 90_000 },
+    async (_phone, phone) => {
+      const context = await browser.newContext(phone);
+      try {
+        const page = await context.newPage();
+        await keepResourceTimings(page);
+        await page.goto(stack.appUrl);
+        const pictures = await page.evaluate(() =>
+          [...document.querySelectorAll('#first-screen img')].map(
+            (picture) => (picture as HTMLImageElement).currentSrc,
+          ),
+        );
+        await takenOver(page);
+        await page.waitForLoadState('networkidle');
+        const fetched = await page.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => ({
+            url: entry.name,
+            carried: (entry as PerformanceResourceTiming).transferSize > 0,
+          })),
+        );
+        const content = pictures.filter((url) => url !== '' && !url.startsWith('data:'));
+        expect(content.length).toBeGreaterThan(0);
+        const asks = (url: string) =>
+          fetched.filter((entry) => contentPath(entry.url) === contentPath(url));
+        // The app asks the same address again and reads it from the cache: the line carried it once.
+        expect(
+          content.map((url) => ({
+            url,
+            addresses: [...new Set(asks(url).map((entry) => entry.url))],
+            carried: asks(url).filter((entry) => entry.carried).length,
+          })),
+        ).toEqual(content.map((url) => ({ url, addresses: [url], carried: 1 })));
+      } finally {
+        await context.close();
+      }
     },
   );
 

@@ -147,6 +147,7 @@ export {
   responsiveImageServiceProvider,
 } from './images/image_providers.ts';
 export { GlobalDisable, ResponsiveImageConfigSchema } from './images/responsive_image_config.ts';
+export { ResponsiveImageService } from './images/responsive_image_service.ts';
 export { collectLogs, consoleLogSink, Logger, LogLevel, type LogRecord } from './logging/logger.ts';
 export { CACHED_MIRROR_KEY, CurrentMirror } from './mirrors/current_mirror.ts';
 export {

@@ -5,7 +5,11 @@ import {
   type PreferenceStore,
   resolveDeviceId,
 } from '@vornex/platform/page';
-import { firstScreenPainted, takeOverFirstScreen } from './app/prerender/take_over.ts';
+import {
+  firstScreenPainted,
+  linkPageSheets,
+  takeOverFirstScreen,
+} from './app/prerender/take_over.ts';
 import { startServiceReads } from './core/bootstrap/early_service_reads.ts';
 import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
@@ -75,8 +79,9 @@ function start(): void {
     nextFrame: (callback) => requestAnimationFrame(callback),
     setTimeout: (callback, ms) => setTimeout(callback, ms),
   })
-    .then(() =>
-      evaluateInStages({
+    .then(() => {
+      const sheets = linkPageSheets(document);
+      return evaluateInStages({
         document,
         load: (href) => import(/* @vite-ignore */ href),
         yieldTask,
@@ -102,8 +107,8 @@ function start(): void {
                   shared: (url) => early.shared(url),
                 }).catch(() => {}),
             }),
-      }),
-    )
+      }).then(() => sheets);
+    })
     .then(() =>
       Promise.all([import('./browser_main.tsx'), import('./core/bootstrap/react_root.tsx')]),
     )

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { heroPicture, largestPictures, prioritisedPictures } from './first_screen.ts';
+import {
+  heroPicture,
+  largestPictures,
+  prioritisedPictures,
+  withFirstScreen,
+} from './first_screen.ts';
 
 const img = (attributes: string) => `<img ${attributes} alt=""/>`;
 const BANNER = img('src="/static/banners/live.webp" class="vx-picture"');
@@ -74,9 +79,48 @@ describe("the first screen's largest picture", () => {
     );
   });
 
+  it("preloads a picture with sizes to pick from with those sizes, in place of React's preload", () => {
+    const set = '/cimages/format=webp,w=400/b.webp 399w, /cimages/format=webp,w=800/b.webp 401w';
+    const banner = img(
+      `src="/cimages/format=webp,w=400/b.webp" srcSet="${set}" sizes="calc(100vw - 16px)"`,
+    );
+    const hoisted = `<link rel="preload" as="image" imageSrcSet="${set}" imageSizes="calc(100vw - 16px)"/>`;
+    expect(prioritisedPictures(hoisted, `${banner}${TILE}`).links).toBe(
+      `<link rel="preload" as="image" href="/cimages/format=webp,w=400/b.webp" imageSrcSet="${set}" imageSizes="calc(100vw - 16px)" fetchPriority="high"/>`,
+    );
+  });
+
   it('leaves a screen with no such picture as it is', () => {
     const links = '<link rel="preload" as="image" href="/icon.svg"/>';
     const body = img('src="/icon.svg" width="40"');
     expect(prioritisedPictures(links, body)).toEqual({ links, body });
+  });
+});
+
+describe('the page with its first screen', () => {
+  const page =
+    '<html><head><link rel="preload" as="image" href="/assets/logo.svg"><script type="module" src="/assets/index.js"></script></head>' +
+    '<body><div id="splash" role="status"><img class="vx-splash-logo" src="/assets/logo.svg" alt="Vornex"></div>' +
+    '<link rel="stylesheet" href="/assets/theme.css"><link rel="stylesheet" href="/assets/index.css"><div id="root"></div></body></html>';
+  const html = withFirstScreen(page, BANNER, 'dranu', '.vx-home{}');
+
+  it("holds the page's sheets back in their place, for the start to put back once it has painted", () => {
+    const body = html.slice(html.indexOf('<body>'));
+    expect(body).toMatch(
+      /<div id="first-screen"[\s\S]*<template id="page-sheets"><link rel="stylesheet" href="\/assets\/theme.css"><link rel="stylesheet" href="\/assets\/index.css"><\/template><div id="root">/,
+    );
+    expect(html.replace(/<template[\s\S]*?<\/template>/, '')).not.toContain('rel="stylesheet"');
+  });
+
+  it('fetches nothing for the splash it hides', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).not.toContain('/assets/logo.svg');
+    expect(html).toContain(
+      '<div id="splash" hidden role="status"><img loading="lazy" class="vx-splash-logo"',
+    );
+    // The first screen's own picture is preloaded as before.
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/static/banners/live.webp" fetchPriority="high"/>',
+    );
   });
 });

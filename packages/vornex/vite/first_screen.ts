@@ -4,7 +4,11 @@ import type { Flavor } from '@vornex/common/node';
 import { createServer, type Plugin } from 'vite';
 import { segmentationQueryParameters } from '../../tavlo/src/integrations/models/user_segments/segmentation_params.ts';
 import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
-import { FIRST_SCREEN_ID, FONTS_LOADING } from '../src/app/prerender/first_screen_id.ts';
+import {
+  FIRST_SCREEN_ID,
+  FONTS_LOADING,
+  PAGE_SHEETS_ID,
+} from '../src/app/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
@@ -143,11 +147,14 @@ export function prioritisedPictures(
 ): { readonly links: string; readonly body: string } {
   const largest = largestPictures(body);
   if (largest.length === 0) return { links, body };
-  const pictures = new Set(
-    [...body.matchAll(PICTURE)].flatMap(([tag]) => attribute(tag, 'src') ?? []),
-  );
+  const tags = [...body.matchAll(PICTURE)].map(([tag]) => tag);
+  const pictures = new Set(tags.flatMap((tag) => attribute(tag, 'src') ?? []));
+  const sets = new Set(tags.flatMap((tag) => attribute(tag, 'srcSet') ?? []));
   const otherLinks = links.replace(/<link [^>]*\/>/g, (link) =>
-    attribute(link, 'as') === 'image' && pictures.has(attribute(link, 'href') ?? '') ? '' : link,
+    attribute(link, 'as') === 'image' &&
+    (pictures.has(attribute(link, 'href') ?? '') || sets.has(attribute(link, 'imageSrcSet') ?? ''))
+      ? ''
+      : link,
   );
   const prioritised = body.replace(PICTURE, (tag) => {
     const src = attribute(tag, 'src');
@@ -155,8 +162,19 @@ export function prioritisedPictures(
     const priority = largest.includes(src) ? 'high' : 'low';
     return withoutPriority(tag).replace(/^<img\b/, `<img fetchPriority="${priority}"`);
   });
+  // A picture with sizes to pick from is preloaded with them: its `src` alone is one of them,
+  // maybe not the one the picture then asks for.
   const preloads = largest
-    .map((src) => `<link rel="preload" as="image" href="${src}" fetchPriority="high"/>`)
+    .map((src) => {
+      const tag = tags.find((picture) => attribute(picture, 'src') === src) ?? '';
+      const set = attribute(tag, 'srcSet');
+      const sizes = attribute(tag, 'sizes');
+      const choice =
+        set === undefined
+          ? ''
+          : ` imageSrcSet="${set}"${sizes === undefined ? '' : ` imageSizes="${sizes}"`}`;
+      return `<link rel="preload" as="image" href="${src}"${choice} fetchPriority="high"/>`;
+    })
     .join('');
   return { links: `${preloads}${otherLinks}`, body: prioritised };
 }
@@ -217,19 +235,52 @@ export function withFirstScreen(
     )
     .join('');
   return (
-    html
+    withHiddenSplash(html)
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
       .replace('</head>', () => `${fontPreloads}${links}${mark}${behind}</head>`)
-      .replace(/<div id="splash"/, '<div id="splash" hidden')
-      // Ahead of the page's sheets, which then hold only what comes after it.
+      // Ahead of the page's sheets, which then hold only what comes after it, held back.
       .replace(
-        /(<body>[\s\S]*?)(<link rel="stylesheet"|<div id="root">)/,
-        (_, before: string, next: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${next}`,
+        /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
+        (_, before: string, sheets: string, root: string) =>
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${heldSheets(sheets)}${root}`,
       )
   );
+}
+
+/**
+ * The page's sheets in a template, put back in their place by the start once the first screen
+ * has painted: the screen brings its own style, and on a slow line the sheets, fetched beside
+ * its pictures and fonts, only held its largest paint back.
+ */
+function heldSheets(sheets: string): string {
+  return sheets === '' ? '' : `<template id="${PAGE_SHEETS_ID}">${sheets}</template>`;
+}
+
+/**
+ * The page with its splash hidden behind the first screen: no preload of the splash's pictures,
+ * and those fetched only once the splash shows (a start at another address shows it): hidden,
+ * they only shared the line with the first screen's.
+ */
+function withHiddenSplash(html: string): string {
+  const splash = /<div id="splash"[\s\S]*?(?=<link rel="stylesheet"|<div id="root">)/.exec(
+    html,
+  )?.[0];
+  if (splash === undefined) return html;
+  const pictures = new Set(
+    [...splash.matchAll(PICTURE)].flatMap(([tag]) => attribute(tag, 'src') ?? []),
+  );
+  const lazy = splash
+    .replace(PICTURE, (tag) =>
+      attribute(tag, 'loading') === undefined ? tag.replace(/^<img\b/, '<img loading="lazy"') : tag,
+    )
+    .replace(/<div id="splash"/, '<div id="splash" hidden');
+  const [head = '', ...rest] = html.replace(splash, () => lazy).split('</head>');
+  const kept = head.replace(/\s*<link rel="preload" as="image"[^>]*>/g, (link) =>
+    pictures.has(attribute(link, 'href') ?? '') ? '' : link,
+  );
+  return [kept, ...rest].join('</head>');
 }
 
 /** What the page's start learns of the first screen drawn at build time. */

@@ -146,6 +146,7 @@ export function BannerSection({
                 url={`${apiURL}${slideImage(slide, currency, theme.brightness === 'dark', config.language)}`}
                 fit="cover"
                 size={{ width: count === 1 ? width - 16 : width * 0.9 - 8, height }}
+                sizes={count === 1 ? 'calc(100vw - 16px)' : 'calc(100vw * 0.9 - 8px)'}
                 alt=""
               />
             ) : null}

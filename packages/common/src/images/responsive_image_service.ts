@@ -51,6 +51,30 @@ export class ResponsiveImageService {
     );
   }
 
+  /**
+   * The optimiser's sizes of `url` as an image's `src` and `srcset`, for a page drawn ahead of
+   * the app: the browser picks the smallest size that covers the picture's width at the screen's
+   * pixel ratio, as `buildOptimizedUrl` does, so the app finds it loaded. None when optimising
+   * is off.
+   */
+  buildOptimizedSrcset(
+    url: string | undefined,
+    width: number,
+  ): { readonly src: string; readonly srcset: string } | undefined {
+    const strategy = this.strategy;
+    const config = this.config;
+    if (url === undefined || url === '' || config === undefined || strategy === undefined) {
+      return undefined;
+    }
+    if (config.imageSizes.length === 0) return undefined;
+    return {
+      src: strategy.buildOptimizedUrl(url, ResponsiveImageConfig.getOptimalWidth(config, width, 1)),
+      srcset: config.imageSizes
+        .map((size) => `${strategy.buildOptimizedUrl(url, size)} ${size}w`)
+        .join(', '),
+    };
+  }
+
   buildFallbackUrl(url: string | undefined): string | undefined {
     if (url === undefined || url === '') return undefined;
     if (url.startsWith('http://') || url.startsWith('https://')) return url;

@@ -114,6 +114,46 @@ describe('ResponsiveImageService', () => {
     expect(service.buildOptimizedUrl(url, ratio, width)).toBe(expected);
   });
 
+  /**
+   * Chromium's pick of a `srcset` of width descriptors for a slot `slot` wide at `ratio`: the
+   * first candidate, in width order, whose density covers the ratio, else the widest.
+   */
+  function browserPick(srcset: string, slot: number, ratio: number): string {
+    const candidates = srcset
+      .split(', ')
+      .map((candidate) => {
+        const [url = '', named = ''] = candidate.split(' ');
+        return { url, density: Number.parseInt(named, 10) / slot };
+      })
+      .sort((a, b) => a.density - b.density);
+    return (candidates.find(({ density }) => density >= ratio) ?? candidates.at(-1))?.url ?? '';
+  }
+
+  const RATIOS = [1, 1.1, 1.25, 1.5, 1.6, 1.75, 2, 2.2, 2.625, 2.75, 3, 3.5, 4];
+
+  it.each([
+    ['a tile of a fixed width', 128, [128]],
+    ['a banner across a phone', 359, [304, 344, 359, 374, 396, 414]],
+    ['a picture wider than every size', 900, [900, 1000]],
+  ])("names sizes so that a browser's pick is the app's address: %s", (_case, drawn, slots) => {
+    const url = '/static/banners/live.webp';
+    const set = cf.buildOptimizedSrcset(url, drawn);
+    expect(set?.src).toBe(cf.buildOptimizedUrl(url, 1, drawn));
+    for (const slot of slots) {
+      for (const ratio of RATIOS) {
+        expect(browserPick(set?.srcset ?? '', slot, ratio), `${slot} px at ${ratio}`).toBe(
+          cf.buildOptimizedUrl(url, ratio, slot),
+        );
+      }
+    }
+  });
+
+  it('names no sizes with optimising off, or for no picture', () => {
+    expect(off.buildOptimizedSrcset('/static/x.webp', 128)).toBeUndefined();
+    expect(none.buildOptimizedSrcset('/static/x.webp', 128)).toBeUndefined();
+    expect(cf.buildOptimizedSrcset('', 128)).toBeUndefined();
+  });
+
   it('falls back to the plain address, with the API base in front of a relative one', () => {
     expect(cf.buildFallbackUrl('/static/x.webp')).toBe('https://droid.mobek.example/static/x.webp');
     expect(cf.buildFallbackUrl('http://a.example/x.webp')).toBe('http://a.example/x.webp');

@@ -6,6 +6,7 @@ import { AppTagBackground, AppTagStyle } from '../styles/tag_theme.ts';
 import { AppThemeContext } from '../theme_data/app_theme_context.ts';
 import { Button } from './buttons/button.tsx';
 import { QorButton } from './buttons/qor_button.tsx';
+import { DrawnAheadContext } from './drawn_ahead.ts';
 import { DropdownBottomSheetButton, filterOptions } from './dropdown_bottom_sheet.tsx';
 import {
   type ImageEnvironment,
@@ -340,6 +341,46 @@ describe('images', () => {
     expect(second.container.querySelector('[data-image-state="image"]')).not.toBeNull();
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the sizes of the optimiser', sizes: undefined, srcset: 'w200 200w, w400 400w' },
+    { name: 'the plain address', sizes: undefined, srcset: undefined },
+    { name: 'its layout width from the sheet', sizes: 'calc(100vw - 16px)', srcset: 'w400 400w' },
+  ])('ResponsiveImage drawn ahead lets the browser pick among $name', ({ sizes, srcset }) => {
+    const load = vi.fn(async (url: string) => url);
+    const responsiveImages = {
+      buildOptimizedUrl: (url: string | undefined) => `opt:${url}`,
+      buildFallbackUrl: (url: string | undefined) => `plain:${url}`,
+      ...(srcset === undefined
+        ? {}
+        : { buildOptimizedSrcset: () => ({ src: `first:/drawn.png`, srcset }) }),
+      httpHeaders: undefined,
+    };
+    const { container } = render(
+      <DrawnAheadContext value>
+        {inKit(
+          <ResponsiveImage
+            url="/drawn.png"
+            size={{ width: 128, height: 128 }}
+            {...(sizes === undefined ? {} : { sizes })}
+          />,
+          { ...env, load, responsiveImages },
+        )}
+      </DrawnAheadContext>,
+    );
+    const picture = container.querySelector('img');
+    // In the page from the first frame, never through the app's loader.
+    expect(load).not.toHaveBeenCalled();
+    expect({
+      src: picture?.getAttribute('src'),
+      srcset: picture?.getAttribute('srcset') ?? undefined,
+      sizes: picture?.getAttribute('sizes') ?? undefined,
+    }).toEqual(
+      srcset === undefined
+        ? { src: 'plain:/drawn.png', srcset: undefined, sizes: undefined }
+        : { src: 'first:/drawn.png', srcset, sizes: sizes ?? '128px' },
+    );
   });
 
   it.each([

@@ -10,6 +10,11 @@ export interface ResponsiveImageUrls {
     width: number,
   ): string | undefined;
   buildFallbackUrl(url: string | undefined): string | undefined;
+  /** A `src` and `srcset` whose pick is `buildOptimizedUrl`'s at the screen's pixel ratio. */
+  buildOptimizedSrcset?(
+    url: string | undefined,
+    width: number,
+  ): { readonly src: string; readonly srcset: string } | undefined;
   readonly httpHeaders: Readonly<Record<string, string>> | undefined;
 }
 

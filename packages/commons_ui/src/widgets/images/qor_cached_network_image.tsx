@@ -94,6 +94,8 @@ export function LoadedPicture({
   alt,
   fadeIn,
   fetchPriority,
+  srcSet,
+  sizes,
 }: {
   src: string;
   width?: number;
@@ -103,6 +105,8 @@ export function LoadedPicture({
   alt: string;
   fadeIn: number;
   fetchPriority?: 'low';
+  srcSet?: string;
+  sizes?: string;
 }) {
   // The size is the instance's own; without one the picture fills its box.
   const size: CSSProperties = { width, height };
@@ -129,6 +133,8 @@ export function LoadedPicture({
   return (
     <img
       src={src}
+      srcSet={srcSet}
+      sizes={sizes}
       alt={alt}
       // Decoded off the main thread: a list that mounts pictures as it scrolls keeps its frames.
       decoding="async"

@@ -22,6 +22,11 @@ export interface ResponsiveImageProps {
    * to the main pictures (the app's own pictures come through its loader).
    */
   readonly priority?: 'low';
+  /**
+   * The layout's width as the page's sheet gives it (`calc(100vw - 16px)`), where it follows the
+   * screen: a page drawn ahead lets the browser pick the optimiser's size by it.
+   */
+  readonly sizes?: string;
 }
 
 type Shown =
@@ -59,6 +64,7 @@ export function ResponsiveImage({
   imageBuilder,
   alt = '',
   priority,
+  sizes,
 }: ResponsiveImageProps) {
   const env = useImageEnvironment();
   const drawnAhead = useDrawnAhead();
@@ -69,8 +75,10 @@ export function ResponsiveImage({
   const ratio =
     env.devicePixelRatio ?? (typeof window === 'undefined' ? 1 : window.devicePixelRatio);
   const optimised = service?.buildOptimizedUrl(url, ratio, layoutWidth);
+  // Drawn ahead, the pixel ratio is the browser's to know: it picks among the sizes as the app will.
+  const drawnSizes = drawnAhead ? service?.buildOptimizedSrcset?.(url, layoutWidth) : undefined;
   const known = drawnAhead
-    ? (service?.buildFallbackUrl(url) ?? url)
+    ? (drawnSizes?.src ?? service?.buildFallbackUrl(url) ?? url)
     : optimised === undefined
       ? undefined
       : loaded.get(optimised);
@@ -137,6 +145,9 @@ export function ResponsiveImage({
             alt={alt}
             fadeIn={shown.known ? 0 : 200}
             {...(drawnAhead && priority !== undefined ? { fetchPriority: priority } : {})}
+            {...(drawnSizes === undefined
+              ? {}
+              : { srcSet: drawnSizes.srcset, sizes: sizes ?? `${layoutWidth}px` })}
           />
         );
       break;

@@ -8,6 +8,7 @@ import {
   overrideWithAtom,
   overrideWithValue,
   packageInfoSourceProvider,
+  ResponsiveImageService,
   wirexBootstrappableProvider,
 } from '@vornex/common';
 import {
@@ -36,6 +37,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
+import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import {
   ResolvedBottomNav,
@@ -90,8 +92,18 @@ export interface FirstScreenInput {
 }
 
 const nothing = () => {};
-/** Pictures at the addresses the content gives, as the app draws them before it knows its hosts. */
-const contentImages: ImageEnvironment = { apiURL: '', hostUrl: '' };
+
+/**
+ * Pictures at the addresses the content gives, relative to the page, as the app draws them before
+ * it knows its hosts; through the optimiser the settings name, at the sizes the app will ask.
+ */
+function contentImages(responsiveImages: ResponsiveImageService | undefined): ImageEnvironment {
+  return {
+    apiURL: '',
+    hostUrl: '',
+    ...(responsiveImages === undefined ? {} : { responsiveImages }),
+  };
+}
 const pushesNothing: RootNavigator = { push: async () => {} };
 
 /** The page of the edition's home branch, as the branch's route draws it. */
@@ -186,8 +198,17 @@ async function guestCasino(store: Store, input: FirstScreenInput) {
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
   overrideWithAtom(store, casinoUserSegmentsProvider, loadedSegmentMembershipProvider);
   const dispose = bootstrapCasino(store, http, input.assets);
+  const imageConfig = settings.otherSettings.extension(
+    OtherSettingsAppExtension.type,
+  )?.responsiveImageConfig;
   return {
     catalogueReads,
+    // The site's own optimiser route is relative to the page; an imgproxy address names the
+    // site's host inside it, which the build does not know: its pictures keep their addresses.
+    responsiveImages:
+      imageConfig?.optimizeType === 'cf'
+        ? new ResponsiveImageService(imageConfig, { siteUrl: '', apiURL: '' })
+        : undefined,
     dispose() {
       dispose();
       http.close();
@@ -387,7 +408,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
         <DictionaryProvider dictionary={new Dictionary(language)} localization={localization}>
           <RootNavigatorContext value={pushesNothing}>
             <AppBarServicesProvider value={services}>
-              <ImageEnvironmentContext value={contentImages}>
+              <ImageEnvironmentContext value={contentImages(casino?.responsiveImages)}>
                 <DrawnAheadContext value>
                   <RouterProvider router={router} />
                 </DrawnAheadContext>

@@ -3,3 +3,6 @@ export const FIRST_SCREEN_ID = 'first-screen';
 
 /** The first screen's mark while the faces it draws in load: it is not shown until then. */
 export const FONTS_LOADING = 'data-fonts-loading';
+
+/** The page's own sheets, held back in a template until the first screen has painted. */
+export const PAGE_SHEETS_ID = 'page-sheets';

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_ID, FONTS_LOADING } from './first_screen_id.ts';
-import { FIRST_PAINT_WAIT_MS, firstScreenPainted, takeOverFirstScreen } from './take_over.ts';
+import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID } from './first_screen_id.ts';
+import {
+  FIRST_PAINT_WAIT_MS,
+  firstScreenPainted,
+  linkPageSheets,
+  takeOverFirstScreen,
+} from './take_over.ts';
 
 // The app's code waits for the page's picture of home to be painted, but never for good.
 
@@ -150,5 +155,41 @@ describe('the first screen taken over', () => {
     expect(up(), 'went before a frame showed the app').toBe(true);
     await runFrames(clock);
     expect(up()).toBe(false);
+  });
+});
+
+describe("the page's sheets held back", () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('go back where the page had them, and are waited for until each has loaded or failed', async () => {
+    // Named by title: the test's page loads no sheet itself.
+    document.body.innerHTML =
+      '<div id="splash"></div><link rel="stylesheet" title="first">' +
+      `<template id="${PAGE_SHEETS_ID}"><link rel="stylesheet" title="theme"><link rel="stylesheet" title="index"></template>` +
+      '<div id="root"></div>';
+    let done = false;
+    void linkPageSheets(document).then(() => {
+      done = true;
+    });
+    const order = [...document.body.children].map(
+      (child) => child.getAttribute('title') ?? child.id,
+    );
+    expect(order).toEqual(['splash', 'first', 'theme', 'index', 'root']);
+    const [theme, index] = [
+      ...document.querySelectorAll('link[title="theme"], link[title="index"]'),
+    ];
+    theme?.dispatchEvent(new Event('load'));
+    await ticks();
+    expect(done).toBe(false);
+    index?.dispatchEvent(new Event('error'));
+    await ticks();
+    expect(done).toBe(true);
+  });
+
+  it('are none to wait for on a page that holds none back', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    await expect(linkPageSheets(document)).resolves.toBeUndefined();
   });
 });

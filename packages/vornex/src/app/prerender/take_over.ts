@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, FONTS_LOADING } from './first_screen_id.ts';
+import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID } from './first_screen_id.ts';
 
 /** The root's mark while the page's first screen shows in its place. */
 export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
@@ -131,4 +131,25 @@ export function firstScreenPainted({
   );
   const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
   return Promise.race([drawn, late]);
+}
+
+/**
+ * Puts the page's sheets, held back while its first screen paints, back where the page had them
+ * (their order among the sheets is the cascade's); resolves once each has loaded or failed, so
+ * that nothing of the app draws without them. A page that holds none back resolves at once.
+ */
+export function linkPageSheets(document: Document): Promise<void> {
+  const held = document.getElementById(PAGE_SHEETS_ID);
+  if (held === null || !('content' in held)) return Promise.resolve();
+  const content = (held as HTMLTemplateElement).content;
+  const sheets = [...content.querySelectorAll('link[rel="stylesheet"]')];
+  const loaded = sheets.map(
+    (sheet) =>
+      new Promise<void>((done) => {
+        sheet.addEventListener('load', () => done(), { once: true });
+        sheet.addEventListener('error', () => done(), { once: true });
+      }),
+  );
+  held.replaceWith(content);
+  return Promise.all(loaded).then(() => {});
 }

@@ -20,10 +20,23 @@ export const familyFiles: Readonly<Record<string, string>> = {
 const bodyOnly = ['RobotoCondensed'] as const;
 
 export const editionFonts: Readonly<
-  Record<Edition, { readonly families: readonly string[]; readonly subsets: readonly string[] }>
+  Record<
+    Edition,
+    {
+      readonly families: readonly string[];
+      readonly subsets: readonly string[];
+      /** A family whose first-screen text lies in fewer subsets than the language has. */
+      readonly familySubsets?: Readonly<Record<string, readonly string[]>>;
+    }
+  >
 > = {
   mobek: { families: bodyOnly, subsets: ['latin'] },
-  dranu: { families: ['RobotoCondensed', 'VornexDisplay'], subsets: ['latin', 'cyrillic'] },
+  dranu: {
+    families: ['RobotoCondensed', 'VornexDisplay'],
+    subsets: ['latin', 'cyrillic'],
+    // Its heading there is one Ukrainian word: the Latin file would only share the line.
+    familySubsets: { VornexDisplay: ['cyrillic'] },
+  },
   keln: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
   tirsa: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
   varo: { families: bodyOnly, subsets: ['latin', 'cyrillic'] },
@@ -33,10 +46,17 @@ export const editionFonts: Readonly<
 
 /** The font files to preload for an edition, as fontsource names them ("oswald-latin-wght-normal"). */
 export function preloadedFontFiles(edition: Edition): string[] {
-  const { families, subsets } = editionFonts[edition];
-  return families.flatMap((family) =>
-    subsets.map((subset) => `${familyFiles[family]}-${subset}-wght-normal`),
+  return editionFonts[edition].families.flatMap((family) =>
+    familySubsetsOf(edition, family).map(
+      (subset) => `${familyFiles[family]}-${subset}-wght-normal`,
+    ),
   );
+}
+
+/** The subsets of `family` that home's first screen draws in. */
+export function familySubsetsOf(edition: Edition, family: string): readonly string[] {
+  const { subsets, familySubsets } = editionFonts[edition];
+  return familySubsets?.[family] ?? subsets;
 }
 
 /** A letter of each subset, so that a font load asks for the faces of that subset. */
@@ -60,7 +80,10 @@ export interface EarlyFontFace {
  * out again when the face comes.
  */
 export function earlyFontFaces(edition: Edition): EarlyFontFace[] {
-  const { families, subsets } = editionFonts[edition];
-  const text = subsets.map((subset) => subsetSamples[subset] ?? '').join('');
-  return families.map((family) => ({ family, text }));
+  return editionFonts[edition].families.map((family) => ({
+    family,
+    text: familySubsetsOf(edition, family)
+      .map((subset) => subsetSamples[subset] ?? '')
+      .join(''),
+  }));
 }
