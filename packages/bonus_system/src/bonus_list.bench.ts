@@ -1,5 +1,5 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Replies from './integrations/responses/bonus_replies.ts';
 
 // A list reply of 1,000 items of the mixed kinds the service sends, every fourth a PWS bonus
@@ -120,9 +120,8 @@ export const benchCase: BenchCase = {
   name: 'bonus list of 1,000 mixed items, read into records, against JSON.parse of its text',
   // The readers' package is TypeScript with JSX beside it: loaded through Vite, as tests are.
   setup: async () => {
-    const { module } = await runnerImport<typeof Replies>(
-      new URL('./integrations/responses/bonus_replies.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
+    const module = await importWithoutSheets<typeof Replies>(
+      new URL('./integrations/responses/bonus_replies.ts', import.meta.url),
     );
     replies = module;
     if (module.BonusSystemListResponse.fromEnvelope(JSON.parse(text)).bonuses.length !== 1000) {

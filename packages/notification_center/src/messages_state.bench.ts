@@ -1,5 +1,5 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Host from '../test/messages_bench_host.ts';
 
 // Reading a message and appending a further page with 300 and 3,000 messages held, against 30,
@@ -8,9 +8,8 @@ type Run = () => Promise<void>;
 const runs = new Map<string, Run>();
 
 async function setup() {
-  const { module } = await runnerImport<typeof Host>(
-    new URL('../test/messages_bench_host.ts', import.meta.url).pathname,
-    { configFile: false, logLevel: 'error' },
+  const module = await importWithoutSheets<typeof Host>(
+    new URL('../test/messages_bench_host.ts', import.meta.url),
   );
   for (const held of [30, 300, 3000]) {
     const { read, more } = await module.holding(held);

@@ -1,5 +1,5 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Records from './integrations/models/promotion_records.ts';
 
 // A promotions reply of 2,000 items in 20 categories (promotions, tournaments and bonus offers
@@ -60,9 +60,8 @@ let records: typeof Records | undefined;
 export const benchCase: BenchCase = {
   name: 'promotions reply of 2,000 items in 20 categories, read into records, against JSON.parse of its text',
   setup: async () => {
-    const { module } = await runnerImport<typeof Records>(
-      new URL('./integrations/models/promotion_records.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
+    const module = await importWithoutSheets<typeof Records>(
+      new URL('./integrations/models/promotion_records.ts', import.meta.url),
     );
     records = module;
     const read = module.PromotionsListResponse.fromJson(JSON.parse(text));

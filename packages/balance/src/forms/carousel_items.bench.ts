@@ -1,5 +1,5 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type { BalanceSettingsExtension } from '../config/balance_settings.ts';
 import type { PaymentItem, PaymentItemDescription } from '../data/catalogue.ts';
 import type * as Items from './carousel_items.ts';
@@ -52,9 +52,8 @@ let change = 0;
 export const benchCase: BenchCase = {
   name: 'deposit carousel items of 50 entries on a settings change',
   setup: async () => {
-    const { module } = await runnerImport<typeof Items>(
-      new URL('./carousel_items.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
+    const module = await importWithoutSheets<typeof Items>(
+      new URL('./carousel_items.ts', import.meta.url),
     );
     items = module;
     if (module.buildCarouselItems(settings(0), entries, 'deposit', values).length !== 26) {

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as Schedule from './bonus_schedule.ts';
 
 // The countdowns of 500 offers whose runs started 400 and 1,000 days back, against the same
@@ -43,9 +43,8 @@ const timed = (offers: readonly Schedule.ScheduledBonus[]) => () => {
 export const benchCase: BenchCase = {
   name: 'getBonusTime of 500 offers started 400 and 1,000 days back, against started today',
   setup: async () => {
-    const { module } = await runnerImport<typeof Schedule>(
-      new URL('./bonus_schedule.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
+    const module = await importWithoutSheets<typeof Schedule>(
+      new URL('./bonus_schedule.ts', import.meta.url),
     );
     helper = module.BonusScheduleHelper;
     return async () => {};

@@ -1,5 +1,5 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as History from '../index.ts';
 import type { HistoryItemResponse, PageResponse, TransactionHistoryState } from '../index.ts';
 
@@ -46,9 +46,8 @@ let history: typeof History;
 export const benchCase: BenchCase = {
   name: `withdrawal list of ${PAGES} pages of ${PER_PAGE}, split parts joined`,
   setup: async () => {
-    const { module } = await runnerImport<typeof History>(
-      new URL('../index.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
+    const module = await importWithoutSheets<typeof History>(
+      new URL('../index.ts', import.meta.url),
     );
     history = module;
     return async () => {};

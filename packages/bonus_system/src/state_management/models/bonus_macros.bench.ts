@@ -1,5 +1,5 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../scripts/bench_import.ts';
 import type * as Index from '../../index.ts';
 
 // Fifty campaign descriptions, each naming all 34 macros, filled one macro after another as the
@@ -24,10 +24,7 @@ function timed(run: (() => unknown) | undefined): number {
 export const benchCase: BenchCase = {
   name: 'filling 50 campaign descriptions of 34 macros, in order against one pattern pass',
   setup: async () => {
-    const { module } = await runnerImport<Module>(
-      new URL('../../index.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = await importWithoutSheets<Module>(new URL('../../index.ts', import.meta.url));
     const context = {
       symbols: { resolve: () => '€' },
       walletCurrency: 'EUR',

@@ -1,6 +1,6 @@
 import type * as Common from '@vornex/common';
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../../scripts/bench_import.ts';
 import type * as Formatter from './iban_input_formatter.ts';
 
 // A 29-character Ukrainian IBAN and a 9-digit Ukrainian phone typed key by key through the
@@ -30,11 +30,7 @@ function type(keys: string, formatter: Common.TextInputFormatter | undefined): s
 export const benchCase: BenchCase = {
   name: 'typing a UA IBAN and a 9-digit phone through the cashier formatters',
   setup: async () => {
-    const load = <T>(path: string) =>
-      runnerImport<T>(new URL(path, import.meta.url).pathname, {
-        configFile: false,
-        logLevel: 'error',
-      }).then((r) => r.module);
+    const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
     const formatter = await load<typeof Formatter>('./iban_input_formatter.ts');
     const common = await load<typeof Common>('../../../../../common/src/index.ts');
     iban = new formatter.IbanInputFormatter();

@@ -1,6 +1,6 @@
 import type { TextInputFormatter } from '@vornex/common';
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../../../scripts/bench_import.ts';
 import type * as Formatters from '../../shared/card_formatters.ts';
 import type * as Address from './crypto_address.ts';
 
@@ -12,13 +12,7 @@ const address = `T${'9a7c3e5b1d'.repeat(10)}`.slice(0, 100);
 // The bench runs under plain Node, which reads no module that draws: the code comes through Vite.
 let qr: typeof Address;
 let f: typeof Formatters;
-async function load<T>(path: string): Promise<T> {
-  const loaded = await runnerImport<T>(new URL(path, import.meta.url).pathname, {
-    configFile: false,
-    logLevel: 'error',
-  });
-  return loaded.module;
-}
+const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
 
 const card = () =>
   qr

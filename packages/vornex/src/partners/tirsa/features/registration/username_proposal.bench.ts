@@ -1,6 +1,6 @@
-import type * as TestKit from '@vornex/test_kit';
-import { runnerImport } from 'vite';
+import { benchSandbox } from '@vornex/test_kit/bench';
 import type { BenchCase } from '../../../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../../../scripts/bench_import.ts';
 import type * as State from './tirsa_registration_state.ts';
 
 // Tirsa's user-name proposal with "benchname" to "benchname98" taken on the loopback sandbox, so
@@ -62,15 +62,12 @@ export const benchCase: BenchCase = {
     },
   },
   async setup() {
-    // The test kit and the state module are TypeScript with JSX beside them: loaded through Vite.
-    const kit = await runnerImport<typeof TestKit>(
-      new URL('../../../../../../test_kit/src/index.ts', import.meta.url).pathname,
-    );
-    const sandbox = await kit.module.benchSandbox();
+    const sandbox = await benchSandbox();
     url = sandbox.url;
     for (let i = 0; i < 99; i++) await register(i);
-    const { module } = await runnerImport<typeof State>(
-      new URL('./tirsa_registration_state.ts', import.meta.url).pathname,
+    // The state module reaches modules that draw: loaded through Vite.
+    const module = await importWithoutSheets<typeof State>(
+      new URL('./tirsa_registration_state.ts', import.meta.url),
     );
     generator = new module.TirsaUsernameGenerator(check);
     return () => sandbox.close();
