@@ -2,6 +2,11 @@ import type { BenchCase } from '../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Records from './integrations/models/promotion_records.ts';
 
+// Loaded as the module is, so that a module plain Node cannot read fails its import.
+const loaded = await importWithoutSheets<typeof Records>(
+  new URL('./integrations/models/promotion_records.ts', import.meta.url),
+);
+
 // A promotions reply of 2,000 items in 20 categories (promotions, tournaments and bonus offers
 // in turn), read into records, against only parsing its text.
 const CATEGORIES = Array.from({ length: 20 }, (_, i) => `category-${i}`);
@@ -60,9 +65,7 @@ let records: typeof Records | undefined;
 export const benchCase: BenchCase = {
   name: 'promotions reply of 2,000 items in 20 categories, read into records, against JSON.parse of its text',
   setup: async () => {
-    const module = await importWithoutSheets<typeof Records>(
-      new URL('./integrations/models/promotion_records.ts', import.meta.url),
-    );
+    const module = loaded;
     records = module;
     const read = module.PromotionsListResponse.fromJson(JSON.parse(text));
     if (read.promotions.length + read.tournaments.length + read.bonuses.length !== 2000) {

@@ -4,6 +4,11 @@ import type { BalanceSettingsExtension } from '../config/balance_settings.ts';
 import type { PaymentItem, PaymentItemDescription } from '../data/catalogue.ts';
 import type * as Items from './carousel_items.ts';
 
+// Loaded as the module is, so that a module plain Node cannot read fails its import.
+const loaded = await importWithoutSheets<typeof Items>(
+  new URL('./carousel_items.ts', import.meta.url),
+);
+
 // The deposit carousel of 50 catalogue entries, derived again as a settings change asks: the
 // descriptions looked up, the registry asked for a form, the player's values attached; against
 // a bare map of the same entries into records.
@@ -52,9 +57,7 @@ let change = 0;
 export const benchCase: BenchCase = {
   name: 'deposit carousel items of 50 entries on a settings change',
   setup: async () => {
-    const module = await importWithoutSheets<typeof Items>(
-      new URL('./carousel_items.ts', import.meta.url),
-    );
+    const module = loaded;
     items = module;
     if (module.buildCarouselItems(settings(0), entries, 'deposit', values).length !== 26) {
       throw new Error(

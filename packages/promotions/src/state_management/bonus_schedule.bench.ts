@@ -3,6 +3,11 @@ import type { BenchCase } from '../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as Schedule from './bonus_schedule.ts';
 
+// Loaded as the module is, so that a module plain Node cannot read fails its import.
+const loaded = await importWithoutSheets<typeof Schedule>(
+  new URL('./bonus_schedule.ts', import.meta.url),
+);
+
 // The countdowns of 500 offers whose runs started 400 and 1,000 days back, against the same
 // offers starting today: the walk from a run's start to now is what the older ones pay for.
 const DAY = 86_400_000;
@@ -43,9 +48,7 @@ const timed = (offers: readonly Schedule.ScheduledBonus[]) => () => {
 export const benchCase: BenchCase = {
   name: 'getBonusTime of 500 offers started 400 and 1,000 days back, against started today',
   setup: async () => {
-    const module = await importWithoutSheets<typeof Schedule>(
-      new URL('./bonus_schedule.ts', import.meta.url),
-    );
+    const module = loaded;
     helper = module.BonusScheduleHelper;
     return async () => {};
   },

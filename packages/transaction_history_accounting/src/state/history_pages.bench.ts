@@ -3,6 +3,9 @@ import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as History from '../index.ts';
 import type { HistoryItemResponse, PageResponse, TransactionHistoryState } from '../index.ts';
 
+// Loaded as the module is, so that a module plain Node cannot read fails its import.
+const loaded = await importWithoutSheets<typeof History>(new URL('../index.ts', import.meta.url));
+
 // 50 pages of 50 payments, every fifth followed by its split part, joined and appended as the
 // withdrawal list receives them; against a plain append of the same pages.
 const PAGES = 50;
@@ -46,9 +49,7 @@ let history: typeof History;
 export const benchCase: BenchCase = {
   name: `withdrawal list of ${PAGES} pages of ${PER_PAGE}, split parts joined`,
   setup: async () => {
-    const module = await importWithoutSheets<typeof History>(
-      new URL('../index.ts', import.meta.url),
-    );
+    const module = loaded;
     history = module;
     return async () => {};
   },

@@ -2,6 +2,9 @@ import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../../scripts/bench_import.ts';
 import type * as Index from '../../index.ts';
 
+// Loaded as the module is, so that a module plain Node cannot read fails its import.
+const loaded = await importWithoutSheets<Module>(new URL('../../index.ts', import.meta.url));
+
 // Fifty campaign descriptions, each naming all 34 macros, filled one macro after another as the
 // content team's order asks, against one pass of a pattern of all the macro names over the same
 // texts (with values worked out ahead): the cost of the ordered fill as a ratio. Each run times
@@ -24,7 +27,7 @@ function timed(run: (() => unknown) | undefined): number {
 export const benchCase: BenchCase = {
   name: 'filling 50 campaign descriptions of 34 macros, in order against one pattern pass',
   setup: async () => {
-    const module = await importWithoutSheets<Module>(new URL('../../index.ts', import.meta.url));
+    const module = loaded;
     const context = {
       symbols: { resolve: () => '€' },
       walletCurrency: 'EUR',

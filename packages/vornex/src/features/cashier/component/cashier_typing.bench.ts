@@ -8,6 +8,11 @@ import type * as Formatter from './iban_input_formatter.ts';
 const IBAN_DIGITS = '213223130000026007233566001';
 const PHONE_DIGITS = '501234567';
 
+// Loaded as the module is, so that a module plain Node cannot read fails its import.
+const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
+const formatter = await load<typeof Formatter>('./iban_input_formatter.ts');
+const common = await load<typeof Common>('../../../../../common/src/index.ts');
+
 type Value = Common.TextEditingValue;
 const caretAt = (text: string): Value => ({
   text,
@@ -30,9 +35,6 @@ function type(keys: string, formatter: Common.TextInputFormatter | undefined): s
 export const benchCase: BenchCase = {
   name: 'typing a UA IBAN and a 9-digit phone through the cashier formatters',
   setup: async () => {
-    const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
-    const formatter = await load<typeof Formatter>('./iban_input_formatter.ts');
-    const common = await load<typeof Common>('../../../../../common/src/index.ts');
     iban = new formatter.IbanInputFormatter();
     const ua = common.PhoneFormat.fromIsoCode('UA');
     if (ua.mask === undefined) throw new Error('The UA phone format has no mask');

@@ -6,6 +6,11 @@ import type * as State from './tirsa_registration_state.ts';
 // Tirsa's user-name proposal with "benchname" to "benchname98" taken on the loopback sandbox, so
 // it asks 100 times before "benchname99" is free, against the same 100 checks in a bare loop.
 const BASE = 'benchname';
+// The state module reaches modules that draw: loaded through Vite as this module loads, so that
+// a module plain Node cannot read fails its import.
+const state = await importWithoutSheets<typeof State>(
+  new URL('./tirsa_registration_state.ts', import.meta.url),
+);
 let url = '';
 let generator: State.TirsaUsernameGenerator | undefined;
 
@@ -65,11 +70,7 @@ export const benchCase: BenchCase = {
     const sandbox = await benchSandbox();
     url = sandbox.url;
     for (let i = 0; i < 99; i++) await register(i);
-    // The state module reaches modules that draw: loaded through Vite.
-    const module = await importWithoutSheets<typeof State>(
-      new URL('./tirsa_registration_state.ts', import.meta.url),
-    );
-    generator = new module.TirsaUsernameGenerator(check);
+    generator = new state.TirsaUsernameGenerator(check);
     return () => sandbox.close();
   },
 };
