@@ -4,7 +4,7 @@ import type { BalanceSettingsExtension } from '../config/balance_settings.ts';
 import type { PaymentItem, PaymentItemDescription } from '../data/catalogue.ts';
 import type * as Items from './carousel_items.ts';
 
-// Loaded as the module is, so that a module plain Node cannot read fails its import.
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
 const loaded = await importWithoutSheets<typeof Items>(
   new URL('./carousel_items.ts', import.meta.url),
 );

@@ -2,7 +2,7 @@ import type { BenchCase } from '../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as Repo from './bonus_system_repo.ts';
 
-// Loaded as the module is, so that a module plain Node cannot read fails its import.
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
 const loaded = await importWithoutSheets<Module>(
   new URL('./bonus_system_repo.ts', import.meta.url),
 );

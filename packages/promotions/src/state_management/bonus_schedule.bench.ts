@@ -3,7 +3,7 @@ import type { BenchCase } from '../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as Schedule from './bonus_schedule.ts';
 
-// Loaded as the module is, so that a module plain Node cannot read fails its import.
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
 const loaded = await importWithoutSheets<typeof Schedule>(
   new URL('./bonus_schedule.ts', import.meta.url),
 );

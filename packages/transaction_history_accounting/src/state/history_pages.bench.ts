@@ -3,7 +3,7 @@ import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as History from '../index.ts';
 import type { HistoryItemResponse, PageResponse, TransactionHistoryState } from '../index.ts';
 
-// Loaded as the module is, so that a module plain Node cannot read fails its import.
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
 const loaded = await importWithoutSheets<typeof History>(new URL('../index.ts', import.meta.url));
 
 // 50 pages of 50 payments, every fifth followed by its split part, joined and appended as the

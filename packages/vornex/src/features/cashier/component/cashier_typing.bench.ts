@@ -8,7 +8,7 @@ import type * as Formatter from './iban_input_formatter.ts';
 const IBAN_DIGITS = '213223130000026007233566001';
 const PHONE_DIGITS = '501234567';
 
-// Loaded as the module is, so that a module plain Node cannot read fails its import.
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
 const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
 const formatter = await load<typeof Formatter>('./iban_input_formatter.ts');
 const common = await load<typeof Common>('../../../../../common/src/index.ts');
