@@ -23,10 +23,15 @@ const bench = benchBrowser(() => withEnv({ VITE_FLAVOR: 'palvio' }, () => serveF
 
 async function sample(kind: Kind): Promise<number> {
   return withTab(bench.open('cardBench', CPU_SLOWDOWN), async ({ page }) => {
+    await page.evaluate(
+      (k) => (window as unknown as { cardBench: CardBench }).cardBench.mount(k),
+      kind,
+    );
+    // The keystrokes in a synchronous call of their own: awaited in one call with the mount,
+    // Chromium let go of the call's pending result ("Resulting promise was garbage collected").
     const times = await page.evaluate(
-      async ([k, n]) => {
+      ([k, n]) => {
         const bench = (window as unknown as { cardBench: CardBench }).cardBench;
-        await bench.mount(k);
         bench.keystroke(k);
         const out: number[] = [];
         for (let i = 0; i < n; i++) out.push(bench.keystroke(k));

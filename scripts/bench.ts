@@ -1,8 +1,7 @@
-import { glob } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Bench } from 'tinybench';
-import { type BenchCase, median, type SelfTimed } from './bench_case.ts';
+import { type BenchCase, benchFiles, casesOf, median, type SelfTimed } from './bench_case.ts';
 
 // `npm run bench`: every *.bench.ts exports `benchCase` (or a list, `benchCases`); each is run
 // with its baseline in one process, and the report gives the subject's time per operation as a
@@ -12,25 +11,11 @@ const root = resolve(import.meta.dirname, '..');
 const filter = process.argv
   .slice(2)
   .find((arg, i, args) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
-const files: string[] = [];
-for await (const file of glob(
-  ['packages/**/*.bench.ts', 'sandbox/**/*.bench.ts', 'e2e/**/*.bench.ts'],
-  {
-    cwd: root,
-    exclude: (name) => name.includes('node_modules'),
-  },
-)) {
-  if (filter === undefined || file.includes(filter)) files.push(file);
-}
-files.sort();
+const files = await benchFiles(root, filter);
 
 const rows: Array<Record<string, string>> = [];
 for (const file of files) {
-  const module = (await import(pathToFileURL(resolve(root, file)).href)) as {
-    benchCase?: BenchCase;
-    benchCases?: readonly BenchCase[];
-  };
-  const cases = module.benchCases ?? (module.benchCase === undefined ? [] : [module.benchCase]);
+  const cases = casesOf(await import(pathToFileURL(resolve(root, file)).href));
   if (cases.length === 0) throw new Error(`${file} exports no benchCase`);
   for (const benchCase of cases) {
     const teardown = benchCase.setup === undefined ? undefined : await benchCase.setup();

@@ -1,3 +1,5 @@
+import { glob } from 'node:fs/promises';
+
 /** One benchmark: a subject measured against a baseline in the same run, reported as a ratio. */
 export interface BenchCase {
   readonly name: string;
@@ -26,4 +28,24 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The benchmark files below `root`, relative to it and sorted; those naming `filter` if given. */
+export async function benchFiles(root: string, filter?: string): Promise<string[]> {
+  const files: string[] = [];
+  for await (const file of glob(
+    ['packages/**/*.bench.ts', 'sandbox/**/*.bench.ts', 'e2e/**/*.bench.ts'],
+    { cwd: root, exclude: (name) => name.includes('node_modules') },
+  )) {
+    if (filter === undefined || file.includes(filter)) files.push(file);
+  }
+  return files.sort();
+}
+
+/** The cases a benchmark module exports: its `benchCases`, or its one `benchCase`. */
+export function casesOf(module: {
+  readonly benchCase?: BenchCase;
+  readonly benchCases?: readonly BenchCase[];
+}): readonly BenchCase[] {
+  return module.benchCases ?? (module.benchCase === undefined ? [] : [module.benchCase]);
 }

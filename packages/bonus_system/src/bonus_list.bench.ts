@@ -1,6 +1,11 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Replies from './integrations/responses/bonus_replies.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<typeof Replies>(
+  new URL('./integrations/responses/bonus_replies.ts', import.meta.url),
+);
 
 // A list reply of 1,000 items of the mixed kinds the service sends, every fourth a PWS bonus
 // of about fifty keys, read into bonus records against only parsing its text.
@@ -120,10 +125,7 @@ export const benchCase: BenchCase = {
   name: 'bonus list of 1,000 mixed items, read into records, against JSON.parse of its text',
   // The readers' package is TypeScript with JSX beside it: loaded through Vite, as tests are.
   setup: async () => {
-    const { module } = await runnerImport<typeof Replies>(
-      new URL('./integrations/responses/bonus_replies.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     replies = module;
     if (module.BonusSystemListResponse.fromEnvelope(JSON.parse(text)).bonuses.length !== 1000) {
       throw new Error('The bench reply does not read whole');

@@ -1,6 +1,11 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Host from '../test/messages_bench_host.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<typeof Host>(
+  new URL('../test/messages_bench_host.ts', import.meta.url),
+);
 
 // Reading a message and appending a further page with 300 and 3,000 messages held, against 30,
 // over a client that answers at once: the state's own work, no network.
@@ -8,10 +13,7 @@ type Run = () => Promise<void>;
 const runs = new Map<string, Run>();
 
 async function setup() {
-  const { module } = await runnerImport<typeof Host>(
-    new URL('../test/messages_bench_host.ts', import.meta.url).pathname,
-    { configFile: false, logLevel: 'error' },
-  );
+  const module = loaded;
   for (const held of [30, 300, 3000]) {
     const { read, more } = await module.holding(held);
     runs.set(`read ${held}`, read);

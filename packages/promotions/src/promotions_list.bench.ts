@@ -1,6 +1,11 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../scripts/bench_import.ts';
 import type * as Records from './integrations/models/promotion_records.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<typeof Records>(
+  new URL('./integrations/models/promotion_records.ts', import.meta.url),
+);
 
 // A promotions reply of 2,000 items in 20 categories (promotions, tournaments and bonus offers
 // in turn), read into records, against only parsing its text.
@@ -60,10 +65,7 @@ let records: typeof Records | undefined;
 export const benchCase: BenchCase = {
   name: 'promotions reply of 2,000 items in 20 categories, read into records, against JSON.parse of its text',
   setup: async () => {
-    const { module } = await runnerImport<typeof Records>(
-      new URL('./integrations/models/promotion_records.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     records = module;
     const read = module.PromotionsListResponse.fromJson(JSON.parse(text));
     if (read.promotions.length + read.tournaments.length + read.bonuses.length !== 2000) {

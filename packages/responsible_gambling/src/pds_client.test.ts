@@ -1,19 +1,14 @@
-import { control, type OpenSession, openSession, sandboxFixture } from '@vornex/test_kit';
+import { control, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PdsResponsibleGamblingClient, PdsResponsibleGamblingRepoImpl } from './pds_client.ts';
 import { PdsLimitsConfig } from './pds_limits_config.ts';
 import { PdsLimitsEdit, PdsResponsibleGamblingState, setLimitItemsOf } from './pds_limits_state.ts';
 
 const sandbox = sandboxFixture({ each: true });
-let session: OpenSession | undefined;
-afterEach(async () => {
-  await session?.dispose();
-  session = undefined;
-});
+const session = sessionEach(sandbox);
 
 async function signedIn() {
-  session = await openSession(sandbox);
   await session.signIn(1001);
   const client = new PdsResponsibleGamblingClient(session.client, session.service.webSocketService);
   return { client, repo: new PdsResponsibleGamblingRepoImpl(client), session };

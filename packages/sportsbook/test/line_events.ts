@@ -1,4 +1,4 @@
-import { LinePaths } from '../src/core/client/sports_client.ts';
+import { LinePaths } from '../src/core/client/line_paths.ts';
 
 /** The sandbox's reply to the line's events call asking `by`, posted as the app's client posts it. */
 export function fetchLineEvents(

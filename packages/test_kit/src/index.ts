@@ -5,13 +5,9 @@ export {
   fixtureLogins,
   type RecordingHarness,
 } from './accounting_harness.ts';
+export { benchSandbox } from './bench.ts';
 export { fault, resetSandbox, sandboxControl, sandboxEnvConfig } from './sandbox_env.ts';
-export {
-  benchSandbox,
-  closedSandboxAddress,
-  sandboxFixture,
-  scopeTracker,
-} from './sandbox_fixture.ts';
+export { closedSandboxAddress, sandboxFixture, scopeTracker } from './sandbox_fixture.ts';
 export {
   control,
   type OpenSession,

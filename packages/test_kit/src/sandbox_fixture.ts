@@ -55,11 +55,6 @@ export async function closedSandboxAddress(): Promise<{
   return address;
 }
 
-/** A sandbox for a benchmark's setup, outside any test; the benchmark closes it. */
-export function benchSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  return startSandbox(options);
-}
-
 /** A store with the network services of one scope over a sandbox, and their end. */
 export interface NetworkScope extends NetworkServices {
   readonly store: Store;

@@ -1,8 +1,13 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type { BalanceSettingsExtension } from '../config/balance_settings.ts';
 import type { PaymentItem, PaymentItemDescription } from '../data/catalogue.ts';
 import type * as Items from './carousel_items.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<typeof Items>(
+  new URL('./carousel_items.ts', import.meta.url),
+);
 
 // The deposit carousel of 50 catalogue entries, derived again as a settings change asks: the
 // descriptions looked up, the registry asked for a form, the player's values attached; against
@@ -52,10 +57,7 @@ let change = 0;
 export const benchCase: BenchCase = {
   name: 'deposit carousel items of 50 entries on a settings change',
   setup: async () => {
-    const { module } = await runnerImport<typeof Items>(
-      new URL('./carousel_items.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     items = module;
     if (module.buildCarouselItems(settings(0), entries, 'deposit', values).length !== 26) {
       throw new Error(

@@ -1,6 +1,11 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as Repo from './bonus_system_repo.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<Module>(
+  new URL('./bonus_system_repo.ts', import.meta.url),
+);
 
 // Ten template ids looked up in the repository's cache (all fresh, so no request) among
 // 10,000 cached entries against among 10.
@@ -26,10 +31,7 @@ export const benchCase: BenchCase = {
   name: 'ten template ids from the cache, among 10,000 entries against among 10',
   // The repository's package is TypeScript with JSX beside it: loaded through Vite.
   setup: async () => {
-    const { module } = await runnerImport<Module>(
-      new URL('./bonus_system_repo.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     small = lookup(module, 10);
     large = lookup(module, 10_000);
     const found = (await large()) as unknown[];

@@ -3,11 +3,11 @@ import {
   fault,
   type OpenSession,
   openSession,
-  resetSandbox,
   sandboxFixture,
+  sessionEach,
 } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FavoritesConfig } from '../favorites_config.ts';
 import { FavoritesData } from '../models/favorites_data.ts';
 import {
@@ -19,22 +19,28 @@ import {
 } from './favorites_notifier.ts';
 
 const sandbox = sandboxFixture();
-const sessions: OpenSession[] = [];
-beforeEach(() => resetSandbox(sandbox.url));
+const ownSession = sessionEach(sandbox);
+// The sessions a test opens beside its own, for a second look at the same favourites.
+const others: OpenSession[] = [];
 afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((session) => session.dispose()));
+  await Promise.all(others.splice(0).map((other) => other.dispose()));
 });
 
-/** A root store with the favourites set up over a fresh session, signed in as `playerId`. */
-async function setup(playerId: number | null) {
-  const session = await openSession(sandbox);
-  sessions.push(session);
+/** A root store with the favourites set up over the test's session, signed in as `playerId`. */
+async function setup(playerId: number | null, session: OpenSession = ownSession) {
   if (playerId !== null) await session.signIn(playerId);
   const store = createStore();
   FavoritesConfig.bootstrap(store, session.client);
   overrideWithValue(store, favoritesSignedInProvider, playerId !== null);
   session.requests.clear();
   return { store, session, sent: () => session.requests.paths('/service/pds/') };
+}
+
+/** A session of its own beside the test's, closed after the test. */
+async function another(): Promise<OpenSession> {
+  const opened = await openSession(sandbox);
+  others.push(opened);
+  return opened;
 }
 
 const FAVORITES = '/service/pds/v1/favorites';
@@ -86,11 +92,11 @@ describe('the favourites holder', () => {
     expect(favorites.tournaments).toBeUndefined();
 
     // Another session of the same player sees them; another player does not.
-    const again = await setup(1001);
+    const again = await setup(1001, await another());
     await expect(again.store.get(favoritesProvider)).resolves.toMatchObject({
       casinoGames: [{ id: 'g-golden-reels' }],
     });
-    const other = await setup(1002);
+    const other = await setup(1002, await another());
     await expect(other.store.get(favoritesProvider)).resolves.toMatchObject({ casinoGames: [] });
   });
 

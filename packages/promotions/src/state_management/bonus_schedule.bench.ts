@@ -1,7 +1,12 @@
 import { performance } from 'node:perf_hooks';
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as Schedule from './bonus_schedule.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<typeof Schedule>(
+  new URL('./bonus_schedule.ts', import.meta.url),
+);
 
 // The countdowns of 500 offers whose runs started 400 and 1,000 days back, against the same
 // offers starting today: the walk from a run's start to now is what the older ones pay for.
@@ -43,10 +48,7 @@ const timed = (offers: readonly Schedule.ScheduledBonus[]) => () => {
 export const benchCase: BenchCase = {
   name: 'getBonusTime of 500 offers started 400 and 1,000 days back, against started today',
   setup: async () => {
-    const { module } = await runnerImport<typeof Schedule>(
-      new URL('./bonus_schedule.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     helper = module.BonusScheduleHelper;
     return async () => {};
   },

@@ -1,7 +1,7 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
-import { fault, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { type Atom, atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PromoConfig } from '../promo_config.ts';
 import { promoSegmentMembershipProvider } from './promotions_screen_state.ts';
 import {
@@ -14,17 +14,10 @@ import {
 } from './promotions_state.ts';
 
 const sandbox = sandboxFixture();
-let dispose: (() => Promise<void>) | undefined;
-afterEach(async () => {
-  await dispose?.();
-  dispose = undefined;
-});
+const session = sessionEach(sandbox);
 
 /** The module over a session of the sandbox, for a player of `segments` ("vip" defined). */
 async function module(segments: readonly string[], playerId?: number) {
-  await resetSandbox(sandbox.url);
-  const session = await openSession(sandbox);
-  dispose = () => session.dispose();
   if (playerId !== undefined) await session.signIn(playerId);
   const store = createStore();
   overrideWithValue(

@@ -1,5 +1,5 @@
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { smarticoAccessState } from '../smartico_providers.ts';
 import {
   SMARTICO_CHECK_PATH,
@@ -50,13 +50,8 @@ describe('the decision before the page opens', () => {
 
 describe('the check against the operator', () => {
   const sandbox = sandboxFixture();
-  let session: OpenSession;
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    session = await openSession(sandbox);
-    await session.signIn(sandbox.world.players[0]!.id);
-  });
-  afterEach(() => session.dispose());
+  const session = sessionEach(sandbox);
+  beforeEach(() => session.signIn(sandbox.world.players[0]!.id));
 
   it('posts the two types as JSON and reads the code the back end sets', async () => {
     const client = new SmarticoClient(session.client);

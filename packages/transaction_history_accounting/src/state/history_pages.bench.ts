@@ -1,7 +1,10 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
 import type * as History from '../index.ts';
 import type { HistoryItemResponse, PageResponse, TransactionHistoryState } from '../index.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<typeof History>(new URL('../index.ts', import.meta.url));
 
 // 50 pages of 50 payments, every fifth followed by its split part, joined and appended as the
 // withdrawal list receives them; against a plain append of the same pages.
@@ -46,10 +49,7 @@ let history: typeof History;
 export const benchCase: BenchCase = {
   name: `withdrawal list of ${PAGES} pages of ${PER_PAGE}, split parts joined`,
   setup: async () => {
-    const { module } = await runnerImport<typeof History>(
-      new URL('../index.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     history = module;
     return async () => {};
   },

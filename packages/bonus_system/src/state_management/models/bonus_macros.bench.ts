@@ -1,6 +1,9 @@
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../scripts/bench_import.ts';
 import type * as Index from '../../index.ts';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const loaded = await importWithoutSheets<Module>(new URL('../../index.ts', import.meta.url));
 
 // Fifty campaign descriptions, each naming all 34 macros, filled one macro after another as the
 // content team's order asks, against one pass of a pattern of all the macro names over the same
@@ -24,10 +27,7 @@ function timed(run: (() => unknown) | undefined): number {
 export const benchCase: BenchCase = {
   name: 'filling 50 campaign descriptions of 34 macros, in order against one pattern pass',
   setup: async () => {
-    const { module } = await runnerImport<Module>(
-      new URL('../../index.ts', import.meta.url).pathname,
-      { configFile: false, logLevel: 'error' },
-    );
+    const module = loaded;
     const context = {
       symbols: { resolve: () => '€' },
       walletCurrency: 'EUR',

@@ -1,4 +1,4 @@
-import { benchSandbox } from '@vornex/test_kit';
+import { benchSandbox } from '@vornex/test_kit/bench';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { fetchLineEvents } from '../../../test/line_events.ts';
 import { asObject } from '../models/json_read.ts';

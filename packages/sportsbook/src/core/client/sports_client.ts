@@ -33,22 +33,9 @@ import {
 } from '../models/line_tree.ts';
 import { SportEventHeadMarket, SportEventModel } from '../models/sport_event_model.ts';
 import { JsonRpcIds, jsonRpcRequest } from './json_rpc.ts';
+import { LinePaths } from './line_paths.ts';
 
-export const LinePaths = {
-  frontendApi2: '/service/lineout/frontend_api2',
-  /** The categories are asked at the same endpoint with a trailing slash. */
-  frontendApi2Slash: '/service/lineout/frontend_api2/',
-  headGroups: '/service/lineout/frontend_api/head_groups',
-  search: '/service/lineout/frontend_api/search',
-  /** The top events of a sport, in a language (see `topOf`). */
-  topOf: (language: string, sportId: number) =>
-    `/service/lineout/${encodeURIComponent(language)}/frontend_api/top/${sportId}`,
-  expressDay: '/service/lineout/bets/store/express_day',
-  teaserEvents: '/service/lineout/frontend_api/teaser_events',
-  topLive: '/service/lineout/frontend_api/top_live',
-  liveCalendar: '/service/lineout/live/calendar/events/',
-  liveCount: '/service/lineout/live/count/',
-} as const;
+export { LinePaths };
 
 const NOT_JSON_OBJECT = 'Response is not json object';
 

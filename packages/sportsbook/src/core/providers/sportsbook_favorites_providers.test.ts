@@ -5,13 +5,7 @@ import {
   favoritesProvider,
   favoritesSignedInProvider,
 } from '@vornex/favorites';
-import {
-  fault,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
@@ -27,22 +21,17 @@ import {
 } from './sportsbook_favorites_providers.ts';
 import { sportsbookWirexProvider } from './sportsbook_providers.ts';
 
-const sessions: OpenSession[] = [];
 const unmounts: (() => void)[] = [];
 
 const sandbox = sandboxFixture();
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  sandbox.mobilePusher.clear();
-});
-afterEach(async () => {
+beforeEach(() => sandbox.mobilePusher.clear());
+const session = sessionEach(sandbox);
+// After the session's own end in the list, so it runs before it: the projections go first.
+afterEach(() => {
   for (const unmount of unmounts.splice(0)) unmount();
-  await Promise.all(sessions.splice(0).map((session) => session.dispose()));
 });
 
 async function scope(signedIn = true) {
-  const session = await openSession(sandbox);
-  sessions.push(session);
   if (signedIn) await session.signIn(1001);
   const store = createStore();
   FavoritesConfig.bootstrap(store, session.client);

@@ -1,4 +1,4 @@
-import { benchSandbox, SeededRandom, scorePoint } from '@vornex/test_kit';
+import { benchSandbox, SeededRandom, scorePoint } from '@vornex/test_kit/bench';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { fetchLineEvents } from '../../../test/line_events.ts';
 import { asObject, type JsonMap } from '../../core/models/json_read.ts';

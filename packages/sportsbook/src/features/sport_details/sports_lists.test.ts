@@ -1,6 +1,6 @@
 import { HttpClient, LIVE_COUNT_PATH, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
-import { type OpenSession, openSession } from '@vornex/test_kit';
+import { type OpenSession, sessionEach } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { lineCallParams, lineSandbox } from '../../../test/line_sandbox.ts';
@@ -35,16 +35,15 @@ const settings = (languageCode: string) =>
     new SportsbookUserProperties({ languageCode, oddsType: 'decimal', lineView: 'button' }),
   );
 
-/** A store of a signed-in player whose favourites live in the sandbox. */
-async function signedInStore(): Promise<{ store: Store; session: OpenSession }> {
-  const session = await openSession(sandbox);
+/** A store over `session`, signed in as a player whose favourites live in the sandbox. */
+async function signedInStore(session: OpenSession): Promise<Store> {
   await session.signIn(1002);
   const store = createStore();
   overrideWithValue(store, sportsbookWirexProvider, session.client);
   overrideWithValue(store, sportsbookUserSettingsProvider, settings('en'));
   FavoritesConfig.bootstrap(store, session.client);
   overrideWithValue(store, favoritesSignedInProvider, true);
-  return { store, session };
+  return store;
 }
 
 describe('the pinned-first order', () => {
@@ -60,8 +59,9 @@ describe('the pinned-first order', () => {
 });
 
 describe('the sports and categories lists', () => {
+  const session = sessionEach(sandbox);
   it('puts the pinned sport and category first and re-sorts without a request when a pin goes', async () => {
-    const { store, session } = await signedInStore();
+    const store = await signedInStore(session);
     const stopSports = store.sub(sportsListProvider, () => {});
     const sports = await store.get(sportsListProvider);
     expect(sports.map((s) => s.sportWeigh)).toEqual(
@@ -90,7 +90,6 @@ describe('the sports and categories lists', () => {
     expect(lineCalls('frontend/sport/get')).toHaveLength(asked);
     stopSports();
     stopCategories();
-    await session.dispose();
   });
 
   it('asks for the categories of one sport as the line wants them', async () => {

@@ -1,15 +1,8 @@
 import { BalanceSettingsExtension } from '@vornex/balance';
 import { AppSettingsDelegate } from '@vornex/common';
 import { PaymentsSettingsExtension } from '@vornex/payments';
-import {
-  control,
-  fault,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, fault, sandboxFixture, sessionEach } from '@vornex/test_kit';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import { SportsbookSettingsExtension } from '../extensions/feature_settings_extensions.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
@@ -18,16 +11,11 @@ import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { appSettingsProvider } from './app_settings_provider.ts';
 
 const sandbox = sandboxFixture();
-let session: OpenSession;
+const session = sessionEach(sandbox);
 
 beforeAll(async () => {
   initTavloExtensions();
 });
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
-});
-afterEach(() => session.dispose());
 
 describe('appSettingsProvider', () => {
   it("loads the edition's settings in the platform language, with their extensions", async () => {

@@ -12,9 +12,9 @@ import {
   type NativeScreensSource,
   TavloNativeScreenBuilder,
 } from '@vornex/tavlo';
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settled, vornexPackageInfo } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
 import { contentStore } from '../../../test/content_store.ts';
@@ -253,15 +253,7 @@ describe('appScreenProvider', () => {
 
 describe('appScreenProvider over the content service', () => {
   const sandbox = sandboxFixture();
-  let session: OpenSession;
-
-  beforeAll(async () => {
-    await resetSandbox(sandbox.url);
-    session = await openSession(sandbox);
-  });
-  afterAll(async () => {
-    await session.dispose();
-  });
+  const session = sessionEach(sandbox);
 
   it('asks for the batch in the app language and reads each screen for the app version', async () => {
     const screens = await contentStore(session, { language: 'uk' }).get(appScreenProvider);

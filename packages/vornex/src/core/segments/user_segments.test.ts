@@ -1,16 +1,8 @@
 import { User } from '@vornex/accounting';
 import { Flavor, overrideWithValue, readStrict } from '@vornex/common';
 import { AppSettings, UserSegment, UserSegmentMatcher } from '@vornex/tavlo';
-import {
-  control,
-  type OpenSession,
-  openSession,
-  playerById,
-  resetSandbox,
-  sandboxFixture,
-  userData,
-} from '@vornex/test_kit';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control, playerById, sandboxFixture, sessionEach, userData } from '@vornex/test_kit';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededStore, until } from '../../../test/app_store.ts';
 import { contentStore } from '../../../test/content_store.ts';
 import { buildUser, status, walletJson } from '../../../test/users.ts';
@@ -296,14 +288,8 @@ describe('segment holders', () => {
 
 describe('segment holders over the sandbox', () => {
   const sandbox = sandboxFixture();
-  let session: OpenSession;
-
-  beforeEach(async () => {
-    await resetSandbox(sandbox.url);
-    await control(sandbox, 'tavlo/edition', { edition: 'dranu' });
-    session = await openSession(sandbox);
-  });
-  afterEach(() => session.dispose());
+  const session = sessionEach(sandbox);
+  beforeEach(() => control(sandbox, 'tavlo/edition', { edition: 'dranu' }));
 
   const userOf = (id: number) => readStrict(User, userData(playerById(sandbox.world, id)!));
   const names = (list: readonly { segmentName: string }[]) => list.map((s) => s.segmentName);

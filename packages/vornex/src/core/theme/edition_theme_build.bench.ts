@@ -1,6 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
-import { importWithoutSheets } from '../../../test/themes_under_node.ts';
+import { importWithoutSheets } from '../../../../../scripts/bench_import.ts';
 import type * as Themes from '../../app/theme/app_themes.ts';
 import type * as Editions from '../../app/theme/editions/edition_themes.ts';
 import type * as ThemeCss from '../../app/theme/theme_css.ts';

@@ -1,9 +1,9 @@
 import { BonusSystemConfig } from '@vornex/bonus_system';
 import { overrideWithValue } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import {
@@ -22,12 +22,9 @@ const OTHER_PLAYER = 1002;
 
 beforeAll(initTavloExtensions);
 const sandbox = sandboxFixture();
-let session: OpenSession | undefined;
-afterEach(() => session?.dispose());
+const session = sessionEach(sandbox);
 
 async function wagering({ player = MIRA as number | null, infoEnabled = true } = {}) {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
   if (player !== null) await session.signIn(player);
   let clock = 50_000;
   const store = createStore();

@@ -11,19 +11,13 @@ import {
   notificationsInitialProvider,
 } from '@vornex/notification_center';
 import { createInMemoryAppLifecycle, type InMemoryAppLifecycle } from '@vornex/platform';
-import {
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
+import { fixtureLogins, sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenterNotificationsConfig } from './notification_center_config.ts';
 
 const sandbox = sandboxFixture();
-let s: OpenSession;
+const s = sessionEach(sandbox);
 let store: ReturnType<typeof createStore>;
 let lifecycle: InMemoryAppLifecycle;
 const signedIn = atom(true);
@@ -33,8 +27,6 @@ const initialRequests = () =>
   sandbox.received.list().filter((r) => r.url.endsWith(NotificationCenterPaths.initialData)).length;
 
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
   await s.signIn(fixtureLogins.verified.id);
   store = createStore();
   lifecycle = createInMemoryAppLifecycle('resumed');
@@ -51,7 +43,6 @@ afterEach(async () => {
   vi.useRealTimers();
   NotificationCenterNotificationsConfig.instance.dispose();
   stopWatch();
-  await s.dispose();
 });
 
 /** Settles the reloads a refresh started. */

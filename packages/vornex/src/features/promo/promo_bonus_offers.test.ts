@@ -10,9 +10,9 @@ import {
   promoSegmentMembershipProvider,
   takePartInBonusAtom,
 } from '@vornex/promotions';
-import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { sandboxFixture, sessionEach } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { promoBonusService } from './promo_bonus_service.ts';
 
 const NEWCOMER = 1002;
@@ -20,13 +20,10 @@ const LOBBY = '/service/bff/v1/bonuses/lobby/get';
 const CREATE = '/service/bff/v1/bonuses/bonus-instance/create';
 
 const sandbox = sandboxFixture();
-let session: OpenSession | undefined;
-afterEach(() => session?.dispose());
+const session = sessionEach(sandbox);
 
 /** The promotions and bonus modules over a sandbox session, signed in as `player` if given. */
 async function offers(player?: number) {
-  await resetSandbox(sandbox.url);
-  session = await openSession(sandbox);
   if (player !== undefined) await session.signIn(player);
   const store = createStore();
   overrideWithValue(store, promoSegmentMembershipProvider, new SegmentMembership([], []));

@@ -1,12 +1,17 @@
 import type * as Common from '@vornex/common';
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../../scripts/bench_import.ts';
 import type * as Formatter from './iban_input_formatter.ts';
 
 // A 29-character Ukrainian IBAN and a 9-digit Ukrainian phone typed key by key through the
 // cashier's formatters, against the same keystrokes into a plain text field (no formatter).
 const IBAN_DIGITS = '213223130000026007233566001';
 const PHONE_DIGITS = '501234567';
+
+// Loaded as this module is imported: code that cannot load fails the import, not the run.
+const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
+const formatter = await load<typeof Formatter>('./iban_input_formatter.ts');
+const common = await load<typeof Common>('../../../../../common/src/index.ts');
 
 type Value = Common.TextEditingValue;
 const caretAt = (text: string): Value => ({
@@ -30,13 +35,6 @@ function type(keys: string, formatter: Common.TextInputFormatter | undefined): s
 export const benchCase: BenchCase = {
   name: 'typing a UA IBAN and a 9-digit phone through the cashier formatters',
   setup: async () => {
-    const load = <T>(path: string) =>
-      runnerImport<T>(new URL(path, import.meta.url).pathname, {
-        configFile: false,
-        logLevel: 'error',
-      }).then((r) => r.module);
-    const formatter = await load<typeof Formatter>('./iban_input_formatter.ts');
-    const common = await load<typeof Common>('../../../../../common/src/index.ts');
     iban = new formatter.IbanInputFormatter();
     const ua = common.PhoneFormat.fromIsoCode('UA');
     if (ua.mask === undefined) throw new Error('The UA phone format has no mask');

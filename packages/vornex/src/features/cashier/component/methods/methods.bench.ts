@@ -1,6 +1,6 @@
 import type { TextInputFormatter } from '@vornex/common';
-import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../../../scripts/bench_import.ts';
 import type * as Formatters from '../../shared/card_formatters.ts';
 import type * as Address from './crypto_address.ts';
 
@@ -9,16 +9,11 @@ import type * as Address from './crypto_address.ts';
 // typed through their formatters against the same typing into a plain field.
 const address = `T${'9a7c3e5b1d'.repeat(10)}`.slice(0, 100);
 
-// The bench runs under plain Node, which reads no module that draws: the code comes through Vite.
-let qr: typeof Address;
-let f: typeof Formatters;
-async function load<T>(path: string): Promise<T> {
-  const loaded = await runnerImport<T>(new URL(path, import.meta.url).pathname, {
-    configFile: false,
-    logLevel: 'error',
-  });
-  return loaded.module;
-}
+// The bench runs under plain Node, which reads no module that draws: the code comes through Vite,
+// as the module loads, so that a module plain Node cannot read fails its import.
+const load = <T>(path: string) => importWithoutSheets<T>(new URL(path, import.meta.url));
+const qr = await load<typeof Address>('./crypto_address.ts');
+const f = await load<typeof Formatters>('../../shared/card_formatters.ts');
 
 const card = () =>
   qr
@@ -45,7 +40,6 @@ export const benchCases: readonly BenchCase[] = [
   {
     name: 'a 100-character crypto address drawn with its QR code',
     setup: async () => {
-      qr = await load<typeof Address>('./crypto_address.ts');
       if (qr.qrModules(address).length < 21) throw new Error('no QR symbol');
       return async () => {};
     },
@@ -58,7 +52,6 @@ export const benchCases: readonly BenchCase[] = [
   {
     name: 'a card number and a voucher typed through their formatters',
     setup: async () => {
-      f = await load<typeof Formatters>('../../shared/card_formatters.ts');
       if (type(f.CARD_NUMBER_FORMATTERS, '4242424242424242') !== '4242 - 4242 - 4242 - 4242') {
         throw new Error('the card number formatter groups otherwise');
       }

@@ -1,11 +1,16 @@
-import type * as TestKit from '@vornex/test_kit';
-import { runnerImport } from 'vite';
+import { benchSandbox } from '@vornex/test_kit/bench';
 import type { BenchCase } from '../../../../../../../scripts/bench_case.ts';
+import { importWithoutSheets } from '../../../../../../../scripts/bench_import.ts';
 import type * as State from './tirsa_registration_state.ts';
 
 // Tirsa's user-name proposal with "benchname" to "benchname98" taken on the loopback sandbox, so
 // it asks 100 times before "benchname99" is free, against the same 100 checks in a bare loop.
 const BASE = 'benchname';
+// The state module reaches modules that draw: loaded through Vite as this module loads, so that
+// a module plain Node cannot read fails its import.
+const state = await importWithoutSheets<typeof State>(
+  new URL('./tirsa_registration_state.ts', import.meta.url),
+);
 let url = '';
 let generator: State.TirsaUsernameGenerator | undefined;
 
@@ -62,17 +67,10 @@ export const benchCase: BenchCase = {
     },
   },
   async setup() {
-    // The test kit and the state module are TypeScript with JSX beside them: loaded through Vite.
-    const kit = await runnerImport<typeof TestKit>(
-      new URL('../../../../../../test_kit/src/index.ts', import.meta.url).pathname,
-    );
-    const sandbox = await kit.module.benchSandbox();
+    const sandbox = await benchSandbox();
     url = sandbox.url;
     for (let i = 0; i < 99; i++) await register(i);
-    const { module } = await runnerImport<typeof State>(
-      new URL('./tirsa_registration_state.ts', import.meta.url).pathname,
-    );
-    generator = new module.TirsaUsernameGenerator(check);
+    generator = new state.TirsaUsernameGenerator(check);
     return () => sandbox.close();
   },
 };

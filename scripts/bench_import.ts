@@ -1,6 +1,7 @@
 import { type Plugin, runnerImport } from 'vite';
 
-// The themes' modules under plain Node: their widgets' style sheets are the page's, not ours.
+// Modules that draw, or reach a module that does, run under plain Node through Vite; their style
+// sheets are the page's, and Vite's sheet transform cannot run outside a build.
 const EMPTY_SHEET = '\0empty-sheet';
 const withoutSheets: Plugin = {
   name: 'without-sheets',
