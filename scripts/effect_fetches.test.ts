@@ -68,8 +68,18 @@ describe('the check on service calls in effects', () => {
       1,
     ],
     [
+      'a value passed in, behind a live flag',
+      'useEffect(() => { let live = true; promise.then((v) => { if (live) setSettled({ v }); }); return () => { live = false; }; }, [promise]);',
+      1,
+    ],
+    [
+      'an answer that only starts a timer',
+      'useEffect(() => { let live = true; void read(id).then((due) => { if (live) setTimeout(fire, due); }); return () => { live = false; }; }, [id]);',
+      0,
+    ],
+    [
       'a lazy chunk behind a flag',
-      'useEffect(() => { let live = true; void import("./w").then((m) => { if (live) stop = m.watch(); }); return () => { live = false; }; }, []);',
+      'useEffect(() => { let live = true; void import("./w").then((m) => { if (live) setBlock(m.Block); }); return () => { live = false; }; }, []);',
       0,
     ],
     [

@@ -46,8 +46,11 @@ const flagDeclaration =
   /\b(?:let|const|var)\s+(?:mounted|isMounted|alive|active|cancelled|canceled|disposed|stopped)\b/;
 // A flag kept in a ref, read in the effect.
 const flagRead = /\b(?:mounted|isMounted|alive|active|live)\w*\.current\b/;
+// An effect's own flag under the other names it goes by.
+const localFlag = /\blet\s+(?:live|current)\s*=\s*true\b/;
 // A promise's answer named in the effect: `x.then((answer) =>` or `const answer = await x`.
-const answerName = /\.then\s*\(\s*(?:async\s*)?\(?\s*(\w+)|\b(?:const|let)\s+(\w+)\s*=\s*await\b/g;
+const answerName =
+  /\.then\s*\(\s*(?:async\s*)?\(?\s*(?:\[\s*)?(\w+)|\b(?:const|let)\s+(?:\[\s*)?(\w+)[^=;]*=\s*await\b/g;
 
 /**
  * An effect that guards a promise with a flag and puts its answer into the screen's state
@@ -55,12 +58,17 @@ const answerName = /\.then\s*\(\s*(?:async\s*)?\(?\s*(\w+)|\b(?:const|let)\s+(\w
  * holder's method, a value passed in. A lazy chunk or a player attached is no such read.
  */
 function guardedReads(body: string): number {
-  if (!flagDeclaration.test(body) && !flagRead.test(body)) return 0;
+  if (![flagDeclaration, flagRead, localFlag].some((flag) => flag.test(body))) return 0;
   let reads = 0;
   for (const match of body.matchAll(answerName)) {
     const name = match[1] ?? match[2];
-    if (name === undefined) continue;
-    const setter = new RegExp(`\\bset[A-Z]\\w*\\([^;]*?\\b${name}\\b`);
+    // A module's chunk is code, not the screen's data.
+    if (name === undefined || /\bimport\s*\([^()]*\)\s*$/.test(body.slice(0, match.index))) {
+      continue;
+    }
+    const setter = new RegExp(
+      `\\bset(?!Timeout|Interval|Immediate)[A-Z]\\w*\\([^;]*?\\b${name}\\b`,
+    );
     if (setter.test(body)) reads += 1;
   }
   return reads;
