@@ -73,6 +73,16 @@ describe('the check on service calls in effects', () => {
       1,
     ],
     [
+      'lists made of a helper answer behind a live flag',
+      'useEffect(() => { let live = true; Promise.all([a(), b()]).then(([x, y]) => { if (!live) return; const both = { x, y }; setOptions(data(both)); }); return () => { live = false; }; }, []);',
+      1,
+    ],
+    [
+      'a service built from a lazy chunk behind a live flag',
+      'useEffect(() => { let live = true; Promise.resolve().then(async () => { const m = await import("./f"); if (live) setService(m.start()); }); return () => { live = false; }; }, []);',
+      0,
+    ],
+    [
       'an answer that only starts a timer',
       'useEffect(() => { let live = true; void read(id).then((due) => { if (live) setTimeout(fire, due); }); return () => { live = false; }; }, [id]);',
       0,

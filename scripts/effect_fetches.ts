@@ -52,6 +52,9 @@ const localFlag = /\blet\s+(?:live|current)\s*=\s*true\b/;
 const answerName =
   /\.then\s*\(\s*(?:async\s*)?\(?\s*(?:\[\s*)?(\w+)|\b(?:const|let)\s+(?:\[\s*)?(\w+)[^=;]*=\s*await\b/g;
 
+// A state setter, not a timer.
+const stateSetter = /\bset(?!Timeout|Interval|Immediate)[A-Z]\w*\(/;
+
 /**
  * An effect that guards a promise with a flag and puts its answer into the screen's state
  * (`setX(answer)`) reads asynchronous state by hand, whatever gave the promise: a helper, a
@@ -62,14 +65,17 @@ function guardedReads(body: string): number {
   let reads = 0;
   for (const match of body.matchAll(answerName)) {
     const name = match[1] ?? match[2];
+    const at = match.index ?? 0;
+    // The callbacks of a `then`, which may write state with what they made of the answer.
+    const callbacks = match[1] === undefined ? '' : argumentsAt(body, body.indexOf('(', at));
     // A module's chunk is code, not the screen's data.
-    if (name === undefined || /\bimport\s*\([^()]*\)\s*$/.test(body.slice(0, match.index))) {
-      continue;
-    }
-    const setter = new RegExp(
-      `\\bset(?!Timeout|Interval|Immediate)[A-Z]\\w*\\([^;]*?\\b${name}\\b`,
-    );
-    if (setter.test(body)) reads += 1;
+    const chunk =
+      /\bimport\s*\([^()]*\)\s*$/.test(body.slice(0, at)) ||
+      /^\s*import\s*\(/.test(body.slice(at + match[0].length)) ||
+      /\bimport\s*\(/.test(callbacks);
+    if (name === undefined || chunk) continue;
+    const setter = new RegExp(`${stateSetter.source}[^;]*?\\b${name}\\b`);
+    if (setter.test(body) || stateSetter.test(callbacks)) reads += 1;
   }
   return reads;
 }
