@@ -174,10 +174,18 @@ type AccountsState =
 
 function useServiceAccounts(serviceId: string): AccountsState {
   const store = useStore();
-  return useLoadedValue(async () => {
+  const loaded = useLoadedValue(async () => {
     const id = /^\d+$/.test(serviceId) ? Number(serviceId) : 0;
     return store.get(serviceAccountsProvider(id));
   }, [serviceId, store]);
+  // The same state object until the accounts change: the form's effects follow it.
+  const value = loaded.state === 'data' ? loaded.value : undefined;
+  const failed = loaded.state === 'error';
+  return useMemo(
+    (): AccountsState =>
+      value !== undefined ? { state: 'data', value } : { state: failed ? 'error' : 'loading' },
+    [value, failed],
+  );
 }
 
 /** The amount field with its note and quick amounts; the check runs as the form says. */

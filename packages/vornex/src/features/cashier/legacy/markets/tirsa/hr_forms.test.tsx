@@ -9,7 +9,7 @@ import { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { DepositResultModelHr } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { HrWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
-import { HrAbonForm } from './hr_deposit_tab.tsx';
+import { HrAbonForm, HrEmailDepositForm } from './hr_deposit_tab.tsx';
 import { freshHrDeposit, freshHrWithdraw } from './hr_rules.ts';
 import { HrWithdrawIbanForm } from './hr_withdraw_forms.tsx';
 
@@ -147,5 +147,18 @@ describe('the A-bon voucher', () => {
     await waitFor(() => expect(result.get().isAbonTerms).toBe(true));
     fireEvent.click(terms);
     await waitFor(() => expect(result.get().isAbonTerms).toBe(false));
+  });
+});
+
+describe('the wallet deposit forms', () => {
+  it('open the new-account field for a service without saved accounts, once', async () => {
+    const result = holderOf<DepositResultModelHr>(freshHrDeposit(service('830')));
+    const writes: DepositResultModelHr[] = [];
+    const holder = { get: result.get, set: (next: DepositResultModelHr) => writes.push(next) };
+    const client = { getAccountsByService: async () => ({ data: { response: [] } }) };
+    await mount(<HrEmailDepositForm service={service('830')} result={holder} />, client);
+    await screen.findByTestId('hr-deposit-email');
+    await act(async () => {});
+    expect(writes.map((write) => write.accountType)).toEqual(['newAccount']);
   });
 });
