@@ -12,6 +12,7 @@ import type { HrWithdrawResultModel } from '../../state_management/withdrawal_ur
 import { HrAbonForm, HrEmailDepositForm } from './hr_deposit_tab.tsx';
 import { freshHrDeposit, freshHrWithdraw } from './hr_rules.ts';
 import { HrWithdrawIbanForm } from './hr_withdraw_forms.tsx';
+import { HrWithdrawForm } from './hr_withdrawal_tab.tsx';
 
 afterEach(cleanup);
 
@@ -160,5 +161,23 @@ describe('the wallet deposit forms', () => {
     await screen.findByTestId('hr-deposit-email');
     await act(async () => {});
     expect(writes.map((write) => write.accountType)).toEqual(['newAccount']);
+  });
+});
+
+describe('the payout account form', () => {
+  it('says the saved accounts could not be read, and shows the form once a retry reads them', async () => {
+    let reads = 0;
+    const client = {
+      getWithdrawPaymentInfo: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('down');
+        return { data: { data: [] } };
+      },
+    };
+    const result = holderOf<HrWithdrawResultModel>(freshHrWithdraw(service('10200')));
+    await mount(<HrWithdrawForm service={service('10200')} result={result} />, client);
+    fireEvent.click(await screen.findByTestId('hr-withdraw-accounts-retry'));
+    await screen.findByTestId('hr-withdraw-iban-info');
+    expect(screen.queryByTestId('hr-withdraw-accounts-error')).toBeNull();
   });
 });
