@@ -27,10 +27,63 @@ describe('the check on service calls in effects', () => {
     ['a getter answered later', 'useEffect(() => { req.getAddress(f(e)).then(show); }, []);', 1],
     ['a getter read at once', 'useEffect(() => { setW(box.getBoundingClientRect().width); });', 0],
     ['a promise not from a getter', 'useEffect(() => { void show(n).then(next); }, []);', 0],
+    [
+      'a helper answered into state past an alive flag',
+      'useEffect(() => { let alive = true; loadOffers(id).then((offers) => { if (alive) setOffers(offers); }); return () => { alive = false; }; }, [id]);',
+      1,
+    ],
+    [
+      'a holder method awaited past a mounted flag',
+      'useEffect(() => { let mounted = true; void (async () => { const list = await holder.read(); if (mounted) setState({ list }); })(); return () => { mounted = false; }; }, []);',
+      1,
+    ],
+    [
+      'a promise passed in, behind a flag kept in a ref',
+      'const mounted = useMountedRef(); useEffect(() => { void value.then((v) => { if (mounted.current) setShown(v); }); }, [value]);',
+      1,
+    ],
+    [
+      'a value passed in, behind a live flag',
+      'useEffect(() => { let live = true; promise.then((v) => { if (live) setSettled({ v }); }); return () => { live = false; }; }, [promise]);',
+      1,
+    ],
+    [
+      'lists made of a helper answer behind a live flag',
+      'useEffect(() => { let live = true; Promise.all([a(), b()]).then(([x, y]) => { if (!live) return; const both = { x, y }; setOptions(data(both)); }); return () => { live = false; }; }, []);',
+      1,
+    ],
+    [
+      'a service built from a lazy chunk behind a live flag',
+      'useEffect(() => { let live = true; Promise.resolve().then(async () => { const m = await import("./f"); if (live) setService(m.start()); }); return () => { live = false; }; }, []);',
+      0,
+    ],
+    [
+      'an answer that only starts a timer',
+      'useEffect(() => { let live = true; void read(id).then((due) => { if (live) setTimeout(fire, due); }); return () => { live = false; }; }, [id]);',
+      0,
+    ],
+    [
+      'a lazy chunk behind a flag',
+      'useEffect(() => { let live = true; void import("./w").then((m) => { if (live) setBlock(m.Block); }); return () => { live = false; }; }, []);',
+      0,
+    ],
+    [
+      'a player attached behind a flag',
+      'useEffect(() => { let mounted = true; void (async () => { player = await attach(v); if (mounted) setPhase("ready"); })(); return () => { mounted = false; }; }, []);',
+      0,
+    ],
   ])('counts %s', (_name, body, calls) => {
     const result = run(tree({ ...baseline({}), [screen]: body }));
     expect(result.code).toBe(calls > 0 ? 1 : 0);
     if (calls > 0) expect(result.out).toContain(`${screen}: ${calls} service call(s)`);
+  });
+
+  it('prints where the effects holding a flag are', () => {
+    const body =
+      'const a = 1;\nuseEffect(() => { let mounted = true; return () => { mounted = false; }; });';
+    const result = run(tree({ ...baseline({}), [screen]: body }), '--flags');
+    expect(result.out).toContain('mounted or alive flags (in effects or kept in refs): 1');
+    expect(result.out).toContain(`${screen}: line 2`);
   });
 
   it('lets a file keep what the baseline lists, and refuses a baseline above what is there', () => {

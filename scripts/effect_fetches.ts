@@ -7,12 +7,13 @@ import { bracketed, checkedRoot, filesBelow } from './source_tree.ts';
 // unmount and the next render, and every screen then guards it with a flag of its own.
 // A call inside `useEffect`/`useLayoutEffect` counts when it is `fetch(…)`, a method whose name
 // starts with `fetch`, a call on something named as a client or a repository, or a `getX(…)`
-// whose answer the effect waits for with `.then`. It reads the
+// whose answer the effect waits for with `.then`, or any promise whose answer an effect holding a
+// mounted or alive flag puts into the screen's state. It reads the
 // text (comments and strings blanked), as the type checker gives no syntax tree to scripts.
 // What is there today stands in the baseline; a file may only go below its count there.
 //
 // `node scripts/effect_fetches.ts` checks; `--update` writes the baseline again, lowering it
-// only (the first run writes today's counts); `--flags` also prints how many effects hold a mounted or alive flag; `--root DIR`
+// only (the first run writes today's counts); `--flags` also prints how many effects hold a mounted or alive flag, and where; `--root DIR`
 // checks another tree laid out the same way.
 
 const args = process.argv.slice(2);
@@ -32,6 +33,41 @@ const serviceCall =
 const serviceGetter = /\.\s*get[A-Z]\w*\s*\((?:[^()]|\([^()]*\))*\)\s*\.then\s*\(/g;
 const flagDeclaration =
   /\b(?:let|const|var)\s+(?:mounted|isMounted|alive|active|cancelled|canceled|disposed|stopped)\b/;
+// A flag kept in a ref, read in the effect.
+const flagRead = /\b(?:mounted|isMounted|alive|active|live)\w*\.current\b/;
+// An effect's own flag under the other names it goes by.
+const localFlag = /\blet\s+(?:live|current)\s*=\s*true\b/;
+// A promise's answer named in the effect: `x.then((answer) =>` or `const answer = await x`.
+const answerName =
+  /\.then\s*\(\s*(?:async\s*)?\(?\s*(?:\[\s*)?(\w+)|\b(?:const|let)\s+(?:\[\s*)?(\w+)[^=;]*=\s*await\b/g;
+
+// A state setter, not a timer.
+const stateSetter = /\bset(?!Timeout|Interval|Immediate)[A-Z]\w*\(/;
+
+/**
+ * An effect that guards a promise with a flag and puts its answer into the screen's state
+ * (`setX(answer)`) reads asynchronous state by hand, whatever gave the promise: a helper, a
+ * holder's method, a value passed in. A lazy chunk or a player attached is no such read.
+ */
+function guardedReads(body: string): number {
+  if (![flagDeclaration, flagRead, localFlag].some((flag) => flag.test(body))) return 0;
+  let reads = 0;
+  for (const match of body.matchAll(answerName)) {
+    const name = match[1] ?? match[2];
+    const at = match.index ?? 0;
+    // The callbacks of a `then`, which may write state with what they made of the answer.
+    const callbacks = match[1] === undefined ? '' : argumentsAt(body, body.indexOf('(', at));
+    // A module's chunk is code, not the screen's data.
+    const chunk =
+      /\bimport\s*\([^()]*\)\s*$/.test(body.slice(0, at)) ||
+      /^\s*import\s*\(/.test(body.slice(at + match[0].length)) ||
+      /\bimport\s*\(/.test(callbacks);
+    if (name === undefined || chunk) continue;
+    const setter = new RegExp(`${stateSetter.source}[^;]*?\\b${name}\\b`);
+    if (setter.test(body) || stateSetter.test(callbacks)) reads += 1;
+  }
+  return reads;
+}
 
 /** The text with comments and the contents of strings blanked, so neither is read as code. */
 function codeOnly(text: string): string {
@@ -43,8 +79,11 @@ function codeOnly(text: string): string {
 
 interface FileCount {
   readonly calls: number;
-  readonly flags: number;
+  /** The lines where an effect with a flag starts, or a flag is kept in a ref. */
+  readonly flags: readonly number[];
 }
+
+const lineAt = (text: string, index: number) => text.slice(0, index).split('\n').length;
 
 // A flag kept over the effects in a ref counts as one of them.
 const mountedRef =
@@ -53,13 +92,14 @@ const mountedRef =
 function countIn(file: string): FileCount {
   const text = codeOnly(readFileSync(file, 'utf8'));
   let calls = 0;
-  let flags = [...text.matchAll(mountedRef)].length;
+  const flags = [...text.matchAll(mountedRef)].map((m) => lineAt(text, m.index ?? 0));
   for (const match of text.matchAll(effectCall)) {
     const body = bracketed(text, (match.index ?? 0) + match[0].length - 1);
     calls += [...body.matchAll(serviceCall)].length + [...body.matchAll(serviceGetter)].length;
-    if (flagDeclaration.test(body)) flags += 1;
+    calls += guardedReads(body);
+    if (flagDeclaration.test(body)) flags.push(lineAt(text, match.index ?? 0));
   }
-  return { calls, flags };
+  return { calls, flags: flags.sort((a, b) => a - b) };
 }
 
 const packages = join(root, 'packages');
@@ -79,7 +119,10 @@ if (args.includes('--flags')) {
   const sum = (pick: (count: FileCount) => number) =>
     [...counts.values()].reduce((total, count) => total + pick(count), 0);
   console.log(`service calls in effects: ${sum((c) => c.calls)}`);
-  console.log(`mounted or alive flags (in effects or kept in refs): ${sum((c) => c.flags)}`);
+  console.log(`mounted or alive flags (in effects or kept in refs): ${sum((c) => c.flags.length)}`);
+  for (const [file, { flags }] of counts) {
+    if (flags.length > 0) console.log(`  ${file}: line ${flags.join(', ')}`);
+  }
 }
 
 const problems: string[] = [];

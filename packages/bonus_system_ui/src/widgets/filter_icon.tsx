@@ -1,6 +1,6 @@
+import { useLoadedValue } from '@vornex/common';
 import { Color } from '@vornex/commons_ui';
 import { type AssetBundle, createFetchAssetBundle } from '@vornex/platform';
-import { useEffect, useState } from 'react';
 
 /** "#rrggbb" of a colour's red, green and blue channels; the alpha is dropped. */
 export function _colorToHex(color: Color): string {
@@ -44,18 +44,8 @@ export function FilterIcon({
   readonly color: Color;
 }) {
   const path = isDefault ? 'assets/icons/ic_filter.svg' : 'assets/icons/ic_filter_active.svg';
-  const [picture, setPicture] = useState<{ readonly key: string; readonly url?: string }>();
-  const key = `${path}:${color}`;
-  useEffect(() => {
-    let live = true;
-    void getFilterIcon(path, color).then((url) => {
-      if (live) setPicture({ key, url });
-    });
-    return () => {
-      live = false;
-    };
-  }, [path, color, key]);
-  const url = picture?.key === key ? picture.url : undefined;
+  const picture = useLoadedValue(() => getFilterIcon(path, color), [path, color]);
+  const url = picture.state === 'data' ? picture.value : undefined;
   return url === undefined ? (
     <span className="vx-bonus-filter-icon" data-testid="bonus-filter-icon" data-loaded="false" />
   ) : (

@@ -1,6 +1,6 @@
+import { AsyncValue, useLoadedValue } from '@vornex/common';
 import { CentredColumn, LoadingIndicator, useTranslate } from '@vornex/commons_ui';
 import type { SmarticoUserState } from '@vornex/smartico';
-import { useEffect, useState } from 'react';
 import {
   type SmarticoModuleConfig,
   useSmarticoModuleConfig,
@@ -108,16 +108,10 @@ export function RestrictedPlaceholder({
 export function SmarticoErrorPage() {
   const t = useTranslate();
   const config = useSmarticoModuleConfig();
-  const [state, setState] = useState<SmarticoUserState | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    void config.checkUser().then((answer) => {
-      if (current) setState(answer);
-    });
-    return () => {
-      current = false;
-    };
-  }, [config]);
+  const state = AsyncValue.valueOr(
+    useLoadedValue(() => config.checkUser(), [config]),
+    undefined,
+  );
   const placeholder = state === undefined ? undefined : restrictedPlaceholderFor(state);
   return (
     <div className="vx-smartico-error" data-testid="smartico-error-page">

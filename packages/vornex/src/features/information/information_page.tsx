@@ -1,11 +1,12 @@
 import {
   appLanguageBootstrappableProvider,
   environmentConfigBootstrappableProvider,
+  useLoadedValue,
   withTimeout,
 } from '@vornex/common';
 import { AppPageSurface, QorButton, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { appScreenProvider } from '../../core/screens/app_screens.ts';
 import { AuthInDefaultAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
@@ -27,11 +28,6 @@ export function informationAddress(siteUrl: string, language: string, path: stri
   return `${siteUrl}/${REPLACED_LANGUAGES[code] ?? code}${path}`;
 }
 
-type AddressState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly url: string }
-  | { readonly kind: 'failed' };
-
 /** The operator's information pages inside the app; back steps through them before it leaves. */
 export function InformationPage({
   timeoutMs = INFORMATION_ADDRESS_TIMEOUT_MS,
@@ -42,27 +38,16 @@ export function InformationPage({
   const store = useStore();
   const services = useAppBarServices();
   const handle = useRef<WebViewHandle>(null);
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<AddressState>({ kind: 'loading' });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry asks again.
-  useEffect(() => {
-    let current = true;
-    setState({ kind: 'loading' });
-    const address = (async () => {
+  // A retry asks again; a late address after the page is gone is dropped with its load.
+  const address = useLoadedValue(async () => {
+    const read = (async () => {
       const screens = await store.get(appScreenProvider);
       const siteUrl = store.get(environmentConfigBootstrappableProvider).siteUrl;
       const language = store.get(appLanguageBootstrappableProvider);
       return informationAddress(siteUrl, language, screens.information.config.url);
     })();
-    withTimeout(address, timeoutMs, () => new Error('The information address is late')).then(
-      (url) => current && setState({ kind: 'ready', url }),
-      () => current && setState({ kind: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [store, timeoutMs, attempt]);
+    return withTimeout(read, timeoutMs, () => new Error('The information address is late'));
+  }, [store, timeoutMs]);
 
   const handleBack = useCallback(() => {
     const leave = handle.current === null || handle.current.onBackButtonPressed();
@@ -70,7 +55,7 @@ export function InformationPage({
   }, [services]);
 
   let body: React.ReactNode;
-  switch (state.kind) {
+  switch (address.state) {
     case 'loading':
       body = (
         <div className="vx-information__center">
@@ -78,7 +63,7 @@ export function InformationPage({
         </div>
       );
       break;
-    case 'failed':
+    case 'error':
       body = (
         <div className="vx-information__center" role="alert" data-testid="information-error">
           <p>{t('txt_route_error_title')}</p>
@@ -87,16 +72,16 @@ export function InformationPage({
             variant="secondary"
             size="m"
             testId="information-retry"
-            onPressed={() => setAttempt((value) => value + 1)}
+            onPressed={address.refresh}
           />
         </div>
       );
       break;
-    case 'ready':
+    case 'data':
       body = (
         <div className="vx-information__frame">
           <WebView
-            url={state.url}
+            url={address.value}
             delegateRouting={false}
             handle={handle}
             title={t('txt_menu_information')}

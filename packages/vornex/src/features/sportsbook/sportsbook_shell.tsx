@@ -1,4 +1,4 @@
-import { deviceIdBootstrappableProvider, flavorProvider } from '@vornex/common';
+import { deviceIdBootstrappableProvider, flavorProvider, useLoadedValue } from '@vornex/common';
 import { type ToastController, useAppTheme, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { SportsbookConfigContext } from '@vornex/sportsbook_ui/context';
 import { atom, type Store, useAtomValue, useStore } from 'jotai';
@@ -7,7 +7,6 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -53,22 +52,9 @@ export function SportsbookShellBridge() {
 }
 
 function useDeviceId(store: Store): string {
-  const [deviceId, setDeviceId] = useState('');
-  useEffect(() => {
-    let live = true;
-    store.get(deviceIdBootstrappableProvider).then(
-      (id) => {
-        if (live) setDeviceId(id ?? '');
-      },
-      () => {
-        // No device id: favourites go without one.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [store]);
-  return deviceId;
+  // No device id (none yet, or none to be had): favourites go without one.
+  const deviceId = useLoadedValue(async () => store.get(deviceIdBootstrappableProvider), [store]);
+  return (deviceId.state === 'data' ? deviceId.value : undefined) ?? '';
 }
 
 const shareBetFeature = nativeAppFeatureProvider('shareBet');

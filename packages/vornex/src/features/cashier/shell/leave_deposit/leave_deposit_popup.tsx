@@ -1,3 +1,4 @@
+import { useLoadedValue } from '@vornex/common';
 import {
   AppDashedSpinner,
   QorButton,
@@ -6,7 +7,7 @@ import {
 } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useStore } from 'jotai';
-import { type MouseEvent, useEffect, useMemo, useState } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import type {
   LeaveDepositItem,
   LeaveDepositPopupModel,
@@ -34,20 +35,8 @@ export function sanitizeOfferHtml(html: string): string {
 
 /** The value a promise settles with, none until then; a later promise replaces it. */
 function useSettled<T>(promise: Promise<T>): { readonly value: T } | undefined {
-  const [settled, setSettled] = useState<{ readonly promise: Promise<T>; readonly value: T }>();
-  useEffect(() => {
-    let current = true;
-    promise.then(
-      (value) => {
-        if (current) setSettled({ promise, value });
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [promise]);
-  return settled?.promise === promise ? settled : undefined;
+  const settled = useLoadedValue(() => promise, [promise]);
+  return settled.state === 'data' ? { value: settled.value } : undefined;
 }
 
 function webAddress(href: string): URL | undefined {

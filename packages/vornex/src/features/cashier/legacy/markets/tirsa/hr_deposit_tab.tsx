@@ -1,5 +1,9 @@
 import { EnvUser, type PaymentAccountModel } from '@vornex/accounting';
-import { environmentConfigBootstrappableProvider, type TextInputFormatter } from '@vornex/common';
+import {
+  environmentConfigBootstrappableProvider,
+  type TextInputFormatter,
+  useLoadedValue,
+} from '@vornex/common';
 import {
   AppCheckbox,
   AppTextField,
@@ -170,19 +174,18 @@ type AccountsState =
 
 function useServiceAccounts(serviceId: string): AccountsState {
   const store = useStore();
-  const [accounts, setAccounts] = useState<AccountsState>({ state: 'loading' });
-  useEffect(() => {
-    let live = true;
+  const loaded = useLoadedValue(async () => {
     const id = /^\d+$/.test(serviceId) ? Number(serviceId) : 0;
-    Promise.resolve(store.get(serviceAccountsProvider(id))).then(
-      (value) => live && setAccounts({ state: 'data', value }),
-      () => live && setAccounts({ state: 'error' }),
-    );
-    return () => {
-      live = false;
-    };
+    return store.get(serviceAccountsProvider(id));
   }, [serviceId, store]);
-  return accounts;
+  // The same state object until the accounts change: the form's effects follow it.
+  const value = loaded.state === 'data' ? loaded.value : undefined;
+  const failed = loaded.state === 'error';
+  return useMemo(
+    (): AccountsState =>
+      value !== undefined ? { state: 'data', value } : { state: failed ? 'error' : 'loading' },
+    [value, failed],
+  );
 }
 
 /** The amount field with its note and quick amounts; the check runs as the form says. */

@@ -9,9 +9,10 @@ import { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { DepositResultModelHr } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { HrWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
-import { HrAbonForm } from './hr_deposit_tab.tsx';
+import { HrAbonForm, HrEmailDepositForm } from './hr_deposit_tab.tsx';
 import { freshHrDeposit, freshHrWithdraw } from './hr_rules.ts';
 import { HrWithdrawIbanForm } from './hr_withdraw_forms.tsx';
+import { HrWithdrawForm } from './hr_withdrawal_tab.tsx';
 
 afterEach(cleanup);
 
@@ -147,5 +148,36 @@ describe('the A-bon voucher', () => {
     await waitFor(() => expect(result.get().isAbonTerms).toBe(true));
     fireEvent.click(terms);
     await waitFor(() => expect(result.get().isAbonTerms).toBe(false));
+  });
+});
+
+describe('the wallet deposit forms', () => {
+  it('open the new-account field for a service without saved accounts, once', async () => {
+    const result = holderOf<DepositResultModelHr>(freshHrDeposit(service('830')));
+    const writes: DepositResultModelHr[] = [];
+    const holder = { get: result.get, set: (next: DepositResultModelHr) => writes.push(next) };
+    const client = { getAccountsByService: async () => ({ data: { response: [] } }) };
+    await mount(<HrEmailDepositForm service={service('830')} result={holder} />, client);
+    await screen.findByTestId('hr-deposit-email');
+    await act(async () => {});
+    expect(writes.map((write) => write.accountType)).toEqual(['newAccount']);
+  });
+});
+
+describe('the payout account form', () => {
+  it('says the saved accounts could not be read, and shows the form once a retry reads them', async () => {
+    let reads = 0;
+    const client = {
+      getWithdrawPaymentInfo: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('down');
+        return { data: { data: [] } };
+      },
+    };
+    const result = holderOf<HrWithdrawResultModel>(freshHrWithdraw(service('10200')));
+    await mount(<HrWithdrawForm service={service('10200')} result={result} />, client);
+    fireEvent.click(await screen.findByTestId('hr-withdraw-accounts-retry'));
+    await screen.findByTestId('hr-withdraw-iban-info');
+    expect(screen.queryByTestId('hr-withdraw-accounts-error')).toBeNull();
   });
 });

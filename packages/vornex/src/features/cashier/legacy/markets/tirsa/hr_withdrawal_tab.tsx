@@ -1,7 +1,8 @@
 import type { WithdrawPaymentsInfoModel } from '@vornex/accounting';
+import { useLoadedValue } from '@vornex/common';
 import { QorButton, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import {
   balanceRepoProvider,
@@ -86,22 +87,11 @@ function useWithdrawAccounts(serviceId: string): {
   readonly retry: () => void;
 } {
   const store = useStore();
-  const [attempt, setAttempt] = useState(0);
-  const [accounts, setAccounts] = useState<AccountsState>({ state: 'loading' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry loads again.
-  useEffect(() => {
-    let live = true;
-    setAccounts({ state: 'loading' });
+  const accounts = useLoadedValue(async () => {
     const id = /^\d+$/.test(serviceId) ? Number(serviceId) : 0;
-    (async () => loadWithdrawAccounts(await store.get(balanceRepoProvider), id))().then(
-      (value) => live && setAccounts({ state: 'data', value }),
-      () => live && setAccounts({ state: 'error' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [serviceId, store, attempt]);
-  return { accounts, retry: () => setAttempt((count) => count + 1) };
+    return loadWithdrawAccounts(await store.get(balanceRepoProvider), id);
+  }, [serviceId, store]);
+  return { accounts, retry: accounts.refresh };
 }
 
 const KIND_KEYS: Partial<Record<string, string>> = {

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { accountingClientProvider } from '@vornex/accounting';
 import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
   overrideWithValue,
+  wirexBootstrappableProvider,
 } from '@vornex/common';
 import { ImageEnvironmentContext } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
@@ -19,7 +21,7 @@ import {
 } from './balance_carousel.tsx';
 import { BalanceDropdown } from './balance_dropdown.tsx';
 import { BonusCancelNotification, BuildCommissionWidget, CautionFor } from './form_notices.tsx';
-import { TaxBreakdownTile, taxRows } from './taxes_dropdown.tsx';
+import { TaxBreakdownTile, TaxesDropdown, taxRows } from './taxes_dropdown.tsx';
 
 const service = (id: string, name = `Service ${id}`): PaymentServiceScreenModel => ({
   id,
@@ -231,6 +233,48 @@ describe('the withdrawal tax breakdown', () => {
     expect(screen.getByTestId('legacy-tax-details').textContent).toContain(
       'txt_withdrawal_tax_dropdown_fee: 0.00 €',
     );
+  });
+});
+
+describe('the legacy tax dropdown', () => {
+  it('keeps the last breakdown while a new amount is taxed and after a failed calculation', async () => {
+    const answers = new Map<number, { resolve: (rate: number) => void; reject: () => void }>();
+    const client = {
+      getCalculatedTax: ({ amount }: { amount: number }) =>
+        new Promise((resolve, reject) =>
+          answers.set(amount, {
+            resolve: (rate) =>
+              resolve({ data: { data: { total: 0, taxable: { taxPersonalRate: rate } } } }),
+            reject: () => reject(new Error('down')),
+          }),
+        ),
+    };
+    const store = createStore();
+    overrideWithValue(store, accountingClientProvider, Promise.resolve(client as never));
+    overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve({} as never));
+    const dropdown = (amount: number) => (
+      <Provider store={store}>
+        <TaxesDropdown amount={amount} currency="EUR" serviceId={10120} paymentType="withdraw" />
+      </Provider>
+    );
+    const view = await renderInApp(dropdown(100), { flavor: 'varo' });
+    await waitFor(() => expect(answers.has(100)).toBe(true));
+    expect(screen.getByTestId('legacy-taxes-empty')).toBeTruthy();
+    await act(async () => answers.get(100)?.resolve(18));
+    fireEvent.click(await screen.findByTestId('legacy-taxes-toggle'));
+    const details = () => screen.getByTestId('legacy-tax-details').textContent;
+    expect(details()).toMatch(/18\.0%/);
+
+    view.rerender(dropdown(200));
+    await waitFor(() => expect(answers.has(200)).toBe(true));
+    expect(details()).toMatch(/18\.0%/);
+    await act(async () => answers.get(200)?.resolve(19));
+    await waitFor(() => expect(details()).toMatch(/19\.0%/));
+
+    view.rerender(dropdown(300));
+    await waitFor(() => expect(answers.has(300)).toBe(true));
+    await act(async () => answers.get(300)?.reject());
+    expect(details()).toMatch(/19\.0%/);
   });
 });
 

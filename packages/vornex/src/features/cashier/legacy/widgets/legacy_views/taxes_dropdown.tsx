@@ -1,7 +1,7 @@
-import { Logger, moneyFixed } from '@vornex/common';
+import { Logger, moneyFixed, useAsyncValue } from '@vornex/common';
 import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, useEffect, useId, useState } from 'react';
+import { type CSSProperties, useEffect, useId } from 'react';
 import { VaroTextStyle } from '../../../../../core/theme/edition_text_styles.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { taxCalculateProvider } from '../../state_management/legacy_cashier_state.ts';
@@ -101,22 +101,16 @@ export function TaxesDropdown({
   readonly serviceId: number;
   readonly paymentType: PaymentType;
 }) {
-  const store = useStore();
-  const [tax, setTax] = useState<TaxModel | undefined>(undefined);
-
+  // One key for every amount: the last breakdown stays through a new amount and a failure.
+  const calculated = useAsyncValue(
+    taxCalculateProvider({ amount, currency, serviceId, paymentType }),
+    { key: TaxesDropdown },
+  );
+  const failure = calculated.state === 'error' ? calculated.error : undefined;
   useEffect(() => {
-    let current = true;
-    store.get(taxCalculateProvider({ amount, currency, serviceId, paymentType })).then(
-      (answer) => {
-        // The answer of an amount the player has already changed is not shown.
-        if (current) setTax(answer);
-      },
-      (error: unknown) => log.warn('The tax could not be calculated', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [store, amount, currency, serviceId, paymentType]);
+    if (failure !== undefined) log.warn('The tax could not be calculated', failure);
+  }, [failure]);
+  const tax = calculated.state === 'data' ? calculated.value : calculated.lastData;
 
   if (tax === undefined) return <div data-testid="legacy-taxes-empty" />;
   return (

@@ -1,4 +1,4 @@
-import { AsyncValue, DashedSpinner, displayAmount } from '@vornex/common';
+import { AsyncValue, DashedSpinner, displayAmount, useLoadedValue } from '@vornex/common';
 import {
   DropdownBottomSheetButton,
   phoneCodeOptionFormatter,
@@ -76,8 +76,34 @@ export function CashTransferField({
 }: CashTransferFieldProps) {
   const t = useTranslate();
   const showDialog = usePaymentDialog();
-  const [options, setOptions] = useState<AsyncValue<CashTransferOptions>>(AsyncValue.loading);
-  const [attempt, setAttempt] = useState(0);
+  // The loaded lists, and what the field changed in them since (a refreshed or a new account).
+  const loaded = useLoadedValue(async (): Promise<CashTransferOptions> => {
+    const [accounts, locations] = await Promise.all([
+      requirement.getAvailableAccounts(),
+      requirement.getAvailableLocations(),
+    ]);
+    return { accounts, locations };
+  }, [requirement]);
+  const [edited, setEdited] = useState<{
+    readonly base: CashTransferOptions;
+    readonly value: CashTransferOptions;
+  }>();
+  const options: AsyncValue<CashTransferOptions> =
+    loaded.state === 'data' && edited?.base === loaded.value
+      ? AsyncValue.data(edited.value)
+      : loaded;
+  // Changes the lists on show; none while they load or failed. Kept in a ref for the
+  // requirement's callback, set once per requirement.
+  const base = loaded.state === 'data' ? loaded.value : undefined;
+  const editOptions = (change: (value: CashTransferOptions) => CashTransferOptions) => {
+    if (base === undefined) return;
+    setEdited((current) => ({
+      base,
+      value: change(current?.base === base ? current.value : base),
+    }));
+  };
+  const latestEdit = useRef(editOptions);
+  latestEdit.current = editOptions;
   const [controller] = useState(() => new TextFieldController());
   const [formatter, setFormatter] = useState(defaultPhoneFormatter);
   const [, setTick] = useState(0);
@@ -92,16 +118,10 @@ export function CashTransferField({
     requirement.minPhoneLength = formatter.minFullPhoneLength;
     requirement.onAccountRefreshed = (before, after) => {
       if (!mounted.current) return;
-      setOptions((current) =>
-        current.state === 'data'
-          ? AsyncValue.data({
-              ...current.value,
-              accounts: current.value.accounts.map((account) =>
-                account === before ? after : account,
-              ),
-            })
-          : current,
-      );
+      latestEdit.current((current) => ({
+        ...current,
+        accounts: current.accounts.map((account) => (account === before ? after : account)),
+      }));
     };
     return () => {
       requirement.onAccountRefreshed = undefined;
@@ -109,30 +129,13 @@ export function CashTransferField({
     };
   }, [requirement]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry loads again
+  // Only the first lists preselect.
   useEffect(() => {
-    let live = true;
-    setOptions(AsyncValue.loading);
-    Promise.all([requirement.getAvailableAccounts(), requirement.getAvailableLocations()]).then(
-      ([accounts, locations]) => {
-        if (!live) return;
-        const loaded = { accounts, locations };
-        // Only the first value preselects.
-        if (!preselected.current) {
-          preselected.current = true;
-          preselect(requirement, loaded);
-          latest.current.onChanged();
-        }
-        setOptions(AsyncValue.data(loaded));
-      },
-      (error: unknown) => {
-        if (live) setOptions(AsyncValue.error(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [requirement, attempt]);
+    if (base === undefined || preselected.current) return;
+    preselected.current = true;
+    preselect(requirement, base);
+    latest.current.onChanged();
+  }, [base, requirement]);
 
   const openAddPhone = useCallback(
     async (locations: readonly CashTransferLocation[]) => {
@@ -147,11 +150,7 @@ export function CashTransferField({
         />
       ));
       if (account === undefined || !mounted.current) return;
-      setOptions((current) =>
-        current.state === 'data'
-          ? AsyncValue.data(withCreatedAccount(current.value, account))
-          : current,
-      );
+      latestEdit.current((current) => withCreatedAccount(current, account));
       latest.current.onChanged();
       await latest.current.onSubmit();
     },
@@ -172,7 +171,7 @@ export function CashTransferField({
         <QorButton
           label={t('txt_retry').toUpperCase()}
           size="m"
-          onPressed={() => setAttempt((n) => n + 1)}
+          onPressed={loaded.refresh}
           testId="payment-cash-retry"
         />
       </div>

@@ -1,4 +1,4 @@
-import { DashedSpinner, RepoException } from '@vornex/common';
+import { DashedSpinner, RepoException, useLoadedValue } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
@@ -89,38 +89,24 @@ function CardFieldBase({
   const latest = useRef({ onChanged, onCardsLoaded });
   latest.current = { onChanged, onCardsLoaded };
 
+  // The first list is read once per requirement (a failed read is no cards); later lists come
+  // from the requirement's holder as long as the field is shown.
+  const first = useLoadedValue(
+    async () => requirement.cards?.value ?? requirement.refresh().catch(() => []),
+    [requirement],
+  );
+  const loaded = first.state === 'data' ? first.value : undefined;
   useEffect(() => {
-    let live = true;
-    let stop: (() => void) | undefined;
+    if (loaded === undefined) return;
     const sync = (list: readonly PanAccount[]) => {
-      if (!live) return;
       if (syncSelection(requirement, list)) latest.current.onChanged();
       latest.current.onCardsLoaded?.(list.length === 0);
       setCards(list);
       rebuild((n) => n + 1);
     };
-    const attach = () => {
-      const holder = requirement.cards;
-      if (holder === undefined || !live) return;
-      stop = holder.listen(sync);
-    };
-    if (requirement.cards === undefined) {
-      requirement.refresh().then(
-        (list) => {
-          attach();
-          sync(list);
-        },
-        () => sync([]),
-      );
-    } else {
-      attach();
-      sync(requirement.cards.value);
-    }
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, [requirement]);
+    sync(requirement.cards?.value ?? loaded);
+    return requirement.cards?.listen(sync);
+  }, [loaded, requirement]);
 
   if (cards === undefined) {
     return (

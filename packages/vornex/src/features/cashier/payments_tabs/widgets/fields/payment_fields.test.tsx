@@ -93,4 +93,50 @@ describe('the card field', () => {
     expect(input('payment-card-cvv').value).toBe('');
     expect(requirement.isValid).toBe(false);
   });
+
+  it('follows the cards a later refresh lists, and shows none after a read that failed', async () => {
+    const first = panAccount({ accountId: 7, cardHash: 'h-7', description: 'Main' });
+    const added = panAccount({ accountId: 8, cardHash: 'h-8', description: 'Spare' });
+    const pans = vi.fn(async () => [first]);
+    const requirement = new CardRequirement(
+      { getAllPans: pans } as unknown as PaymentServiceRepo,
+      3,
+      'withdrawal',
+      false,
+    );
+    const failing = new CardRequirement(
+      {
+        getAllPans: async () => Promise.reject(new Error('down')),
+      } as unknown as PaymentServiceRepo,
+      4,
+      'withdrawal',
+      false,
+    );
+    const loaded = vi.fn();
+    await renderInApp(
+      <Provider store={createStore()}>
+        <PaymentDialogHost>
+          <CardField requirement={requirement} onChanged={() => {}} isDeposit={false} />
+          <CardField
+            requirement={failing}
+            onChanged={() => {}}
+            onCardsLoaded={loaded}
+            isDeposit={false}
+          />
+        </PaymentDialogHost>
+      </Provider>,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-card-field').textContent).toContain('Main'),
+    );
+    expect(screen.getByTestId('payment-cards-empty')).toBeTruthy();
+    expect(loaded).toHaveBeenCalledWith(true);
+    // The card on show is gone from the new list: the field moves to the one listed.
+    pans.mockResolvedValue([added]);
+    await act(() => requirement.refresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-card-field').textContent).toContain('Spare'),
+    );
+    expect(requirement.selectedCard?.cardHash).toBe('h-8');
+  });
 });
