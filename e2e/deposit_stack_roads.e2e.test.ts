@@ -7,7 +7,8 @@ import { where } from './fixtures/shell.ts';
 import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The other roads into a deposit: in Tirsa, a newcomer who stays at the bonus popup is asked
-// again on the next close; in Dranu, a payout to a card without a saved card opens the card
+// again on the next close, and the menu sends an unverified player to the verification page
+// when it is demanded, the stack on or not; in Dranu, a payout to a card without a saved card opens the card
 // deposit, in the stack where the separate deposit is on and on the page's deposit tab where it
 // is off.
 
@@ -65,6 +66,23 @@ describe('the deposit stack of Tirsa', () => {
       await sheet.waitFor({ state: 'detached', ...SLOW });
       // Left, not sent to the bonus lobby.
       expect(await where(page)).toBe('/menu');
+    });
+  });
+});
+
+describe("the menu's deposit of Tirsa while verification is demanded", () => {
+  const stack = editionStackResetEach('tirsa');
+
+  it('sends an unverified player to the verification page, not into the deposit stack', async () => {
+    await stack.control('/tavlo/payments', {
+      separateDepositConfig: { enabled: true },
+      isDepositNeedVerifiedDocuments: true,
+    });
+    await withPhonePage(browser, 'dark', async ({ page }) => {
+      await signInOnMenu(page, stack.appUrl, NEWCOMER);
+      await page.getByTestId('menu-deposit').click();
+      await expect.poll(() => where(page), SLOW).toBe('/menu/profile/verification');
+      expect(await page.getByTestId('quick-navigation-stack').count()).toBe(0);
     });
   });
 });

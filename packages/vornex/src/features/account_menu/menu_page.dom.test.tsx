@@ -13,6 +13,7 @@ import {
   analyticsClientProvider,
   flavorProvider,
   installProcessScope,
+  overrideWithAtom,
   overrideWithValue,
   ProcessScope,
   processScope,
@@ -31,7 +32,9 @@ import { urlLauncherProvider } from '../../core/integrations/external_url_launch
 import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
+import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
+import { balanceSettingsOfAppProvider } from '../cashier/shell/balance_settings_source.ts';
 import {
   LogOutButton,
   MenuBalanceWidget,
@@ -61,6 +64,7 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {
       { path: '/menu', element: ui },
       { path: '/settings', element: <p data-testid="settings-route" /> },
       { path: '/personal-office/balance', element: <p data-testid="balance-route" /> },
+      { path: '/menu/profile/verification', element: <p data-testid="verification-route" /> },
     ],
     { initialEntries: ['/menu'] },
   );
@@ -208,6 +212,30 @@ describe('the account menu', () => {
       await waitFor(() => expect(router.state.location.pathname).toBe('/personal-office/balance'));
     }
   });
+
+  const verify = { isDepositNeedVerifiedDocuments: true };
+  const stackOn = { separateDepositConfig: { enabled: true } };
+  it.each([
+    [
+      'demanding verification, with the deposit stack on',
+      { ...verify, ...stackOn },
+      '/menu/profile/verification',
+    ],
+    ['demanding verification, with the deposit stack off', verify, '/menu/profile/verification'],
+    ['demanding no verification', {}, '/personal-office/balance'],
+  ])(
+    "sends Tirsa's unverified player from the deposit button where the settings say: %s",
+    async (_name, payments, path) => {
+      const user = buildUser();
+      const store = storeFor(user, { otherSettings: { payments } });
+      overrideWithValue(store, flavorProvider, 'tirsa');
+      overrideWithAtom(store, balanceSettingsSourceProvider, balanceSettingsOfAppProvider);
+      await settled(store, appSettingsValueProvider);
+      const router = await renderAt(store, <MenuPageAuthIn user={user} />);
+      fireEvent.click(await screen.findByTestId('menu-deposit'));
+      await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    },
+  );
 
   it('shows the message a passcode reset left, once', async () => {
     const store = storeFor('guest');

@@ -50,7 +50,11 @@ import { GamblingAwareMessageWidget } from '../../core/widgets/gambling_aware_me
 import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
 import { LoginWidget, pendingPasswordRecoveryProvider } from '../auth/index.ts';
-import { balanceRedirectProvider, openDepositStack } from '../cashier/index.ts';
+import {
+  balanceRedirectOverrideProvider,
+  balanceRedirectProvider,
+  openDepositStack,
+} from '../cashier/index.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/index.ts';
 import {
   openSupportChat,
@@ -251,8 +255,11 @@ function DepositButton({ user }: { readonly user: User }) {
       testId="menu-deposit"
       onPressed={() => {
         logEvent('Menu_OpenBalance');
-        if (store.get(separateDepositEnabledProvider)) void openDepositStack(store);
-        else goNamed(store.get(balanceRedirectProvider));
+        // A demanded verification comes before any cashier, the deposit stack too.
+        const redirect = store.get(balanceRedirectOverrideProvider);
+        if (redirect === null && store.get(separateDepositEnabledProvider)) {
+          void openDepositStack(store);
+        } else goNamed(store.get(balanceRedirectProvider));
       }}
     />
   );

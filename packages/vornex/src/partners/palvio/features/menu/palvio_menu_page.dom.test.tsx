@@ -73,6 +73,7 @@ describe("Palvio's account menu", () => {
   it.each([
     ['a player', [], true],
     ['a self-excluded player', [status('ludoman')], false],
+    ['a player in self-exclusion review', [status('LUDOMAN_IN_VERIFICATION')], false],
   ])('lets %s deposit: %s', async (_name, statuses, enabled) => {
     const logged = vi.fn();
     const user = buildUser({ statuses, wallets: [walletJson({ deposit: 100 })] });
