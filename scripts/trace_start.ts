@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { appBuild } from '../e2e/fixtures/builds.ts';
-import { HOME_FIRST_CONTENT, tracedColdStart } from '../e2e/fixtures/cold_start.ts';
+import {
+  APP_HOME_CONTENT,
+  HOME_FIRST_CONTENT,
+  tracedColdStart,
+} from '../e2e/fixtures/cold_start.ts';
 import { flavors } from '../packages/common/src/environment/flavor.ts';
 import { startStack } from './stack.ts';
 
@@ -116,13 +120,15 @@ try {
   const categories = values.stacks ? [...TIMELINE, STACKS] : TIMELINE;
   const { metrics, events } = await tracedColdStart(
     stack.appUrl,
-    { selector: HOME_FIRST_CONTENT, cpuSlowdown: 4 },
+    { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT, cpuSlowdown: 4 },
     categories,
   );
   await writeFile(out, JSON.stringify({ traceEvents: events }));
-  console.log(`${flavor}: home frame at ${metrics.contentFrame.toFixed(0)} ms; trace in ${out}`);
+  console.log(
+    `${flavor}: home frame at ${metrics.contentFrame.toFixed(0)} ms, the app's at ${metrics.appFrame.toFixed(0)} ms; trace in ${out}`,
+  );
   console.log('  start     length  (ms from navigation; the longest kinds of work inside, ms)');
-  for (const line of longTasks(events as TraceEvent[], metrics.contentFrame + 5_000))
+  for (const line of longTasks(events as TraceEvent[], metrics.appFrame + metrics.quietAfter))
     console.log(line);
 } finally {
   await stack.close();
