@@ -56,6 +56,9 @@ function pageRoutes(parent: RouteName | undefined, entries: readonly PageEntry[]
 
 // The menu, the bets history, the settings and the results draw with the sportsbook's code.
 const menu = pagesOf(withSportsbook(() => import('./branches/menu_branch.tsx')));
+// The same menu under the personal office's pages, none of which draws the sportsbook: a start
+// on the balance, the bonuses or the messages does not wait for its code.
+const officeMenu = pagesOf(() => import('./branches/menu_branch.tsx'));
 const profile = pagesOf(() => import('./branches/account_profile_pages.tsx'));
 const balance = pagesOf(() => import('./branches/account_balance_pages.tsx'));
 const bets = pagesOf(withSportsbook(() => import('./branches/account_bets_pages.tsx')));
@@ -215,7 +218,7 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
   const personalOfficeRoute: RouteObject = {
     id: 'personalOffice',
     path: routePattern('personalOffice'),
-    lazy: menu((m) => m.AccountMenuPage, true),
+    lazy: officeMenu((m) => m.AccountMenuPage, true),
     children: pageRoutes('personalOffice', [
       [
         'balance',
