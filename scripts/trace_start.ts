@@ -14,8 +14,9 @@ import { startStack } from './stack.ts';
 // `npm run trace-start -- --edition dranu`: one cold start of an edition's production build
 // against the sandbox, CPU 4x slower, traced over a bare DevTools socket as the benchmarks drive
 // the browser (docs/STARTUP.md, "Tracing a start"). Writes the trace, which Chromium's DevTools
-// and Perfetto open, and prints the home frame and the page's tasks of over 50 ms until 5 s
-// after it, each with what it spent its time on. `--stacks` records the stacks of the events,
+// and Perfetto open, and prints the home frames (the first one in sight, the app's own) and the
+// page's tasks of over 50 ms until the page falls quiet after the app's, each with what it spent
+// its time on. `--stacks` records the stacks of the events,
 // which costs the page time of its own.
 
 const TIMELINE = [
