@@ -9,6 +9,7 @@ import { benchEditions } from './fixtures/bench_editions.ts';
 import { type BenchPage, servedBenchPage } from './fixtures/bench_page.ts';
 import { buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
 import {
+  APP_HOME_CONTENT,
   AUDIT_PHONE_LINE,
   codeRunBeforeHome,
   firstTapAnswered,
@@ -20,10 +21,12 @@ import {
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
 // the sandbox: the first frame (the splash), the first frame of the lobby's first content ("home
-// frame") and the largest contentful paint, each also against the same home served as static
-// HTML of its own final document (the floor no start can beat), the first tap answered (another
-// tab of the bottom bar tapped in the frame home's content first shows, until the frame that
-// shows it chosen), the long tasks before home, the first page's JS and how much of the JS fetched before home ran before it; then the second and
+// frame", the page's first screen where it holds one) and the app's own ("app's home frame", once
+// it has taken the page over) and the largest contentful paint, each also against the same home
+// served as static HTML of its own final document (the floor no start can beat), the first tap
+// answered (another tab of the bottom bar tapped in the frame the app's home first shows, until
+// the frame that shows it chosen), the long tasks before home and those after it until the page
+// falls quiet, the first page's JS and how much of the JS fetched before home ran before it; then the second and
 // third visit of the same browser profile (its cache, storage and service worker kept), and a cold
 // and a second visit over the audit's phone line, where what the cache keeps is a download saved; beside it
 // the same of an empty Vite React page, so the ratio shows what the app adds. `--edition mobek`
@@ -32,7 +35,7 @@ import {
 // `VORNEX_BENCH_BEFORE=<commit>`, each edition's build of that commit's sources takes the empty
 // page's place, so the same measures compare the two starts.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
-const home = { selector: HOME_FIRST_CONTENT, cpuSlowdown: 4 };
+const home = { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT, cpuSlowdown: 4 };
 
 let app: Stack | undefined;
 let empty: BenchPage | undefined;
@@ -42,10 +45,12 @@ let floor: { readonly url: string; close(): Promise<void> } | undefined;
 const units = {
   'JS of the first page': 'kB gzip',
   'second visit: home frame, of the cold one': '×',
+  "second visit: app's home frame, of the cold one": '×',
   'phone line: second visit: home frame, of the cold one': '×',
   'first lobby content, of the static floor': '×',
   'LCP, of the static floor': '×',
   'first tap answered, of the static floor': '×',
+  "app's home frame, of the static floor": '×',
   'JS loaded before home': 'kB',
   'JS run before home': 'kB',
   'JS run, of the JS loaded': '%',
@@ -76,20 +81,25 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
   return {
     'first frame (splash)': cold.firstFrame,
     'home frame': cold.contentFrame,
+    "app's home frame": cold.appFrame,
     LCP: cold.lcp,
     'static floor: first lobby content': copy?.contentFrame ?? Number.NaN,
     'static floor: LCP': copy?.lcp ?? Number.NaN,
     'first lobby content, of the static floor':
       copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
     'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
+    "app's home frame, of the static floor":
+      copy === undefined ? Number.NaN : cold.appFrame / copy.contentFrame,
     'first tap answered': tap?.answered ?? Number.NaN,
     'first tap: tap to answer': tap === undefined ? Number.NaN : tap.answered - tap.tapped,
     'first tap answered, of the static floor':
       copy === undefined || tap === undefined ? Number.NaN : tap.answered / copy.contentFrame,
     'long tasks before home': cold.longTasks,
     'longest task before home': cold.longestTask,
-    'long tasks in the 5 s after home': cold.longTasksAfter,
-    'longest task in the 5 s after home': cold.longestTaskAfter,
+    "long tasks before the app's home": cold.longTasksBeforeApp,
+    "long tasks after the app's home, until quiet": cold.longTasksAfter,
+    "longest task after the app's home, until quiet": cold.longestTaskAfter,
+    "quiet after the app's home": cold.quietAfter,
     'JS of the first page': (size ?? Number.NaN) / 1000,
     'JS loaded before home': code.loaded / 1000,
     'JS run before home': code.ran / 1000,
@@ -98,11 +108,15 @@ async function editionRun(url: string | undefined, size: number | undefined, wit
     'second visit: home frame': second.contentFrame,
     'second visit: long tasks before home': second.longTasks,
     'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
+    "second visit: app's home frame": second.appFrame,
+    "second visit: app's home frame, of the cold one": second.appFrame / cold.appFrame,
     'third visit: home frame': third.contentFrame,
     'phone line: home frame': lineCold.contentFrame,
     'phone line: second visit: home frame': lineSecond.contentFrame,
     'phone line: second visit: home frame, of the cold one':
       lineSecond.contentFrame / lineCold.contentFrame,
+    "phone line: app's home frame": lineCold.appFrame,
+    "phone line: second visit: app's home frame": lineSecond.appFrame,
   };
 }
 
@@ -120,7 +134,7 @@ function editionCase(flavor: Flavor): BenchCase {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
       const appDir = join(dir, 'app');
       app = await serveBuild(appDir, flavor);
-      floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.selector), app.appUrl);
+      floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.appSelector), app.appUrl);
       empty = await servedBenchPage(emptyRoot, { options: { manifest: true } });
       sizes.app = checkBuild(appDir).firstPage.gzip;
       sizes.empty = checkBuild(empty.outDir).firstPage.gzip;
@@ -162,7 +176,7 @@ function beforeCase(flavor: Flavor, commit: string): BenchCase {
         startStack({ mode: 'preview', outDir: beforeDir }),
       );
       // Both starts are set against today's final document.
-      floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.selector), app.appUrl);
+      floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.appSelector), app.appUrl);
       sizes.app = checkBuild(join(dir, 'app')).firstPage.gzip;
       sizes.before = checkBuild(beforeDir).firstPage.gzip;
       return async () => {

@@ -6,7 +6,7 @@ import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { BareChromium } from './fixtures/bare_chromium.ts';
 import { BENCH_BEFORE, buildApp, referenceBuild, withEnv } from './fixtures/builds.ts';
-import { HOME_FIRST_CONTENT } from './fixtures/cold_start.ts';
+import { APP_HOME_CONTENT } from './fixtures/cold_start.ts';
 
 // A casino home left alone once it has settled: its tickers, new wins and sliding strips keep
 // changing it while the player only looks. The production build on a phone-like CPU (four times
@@ -39,7 +39,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     await page.addInitScript(TASKS_SCRIPT);
     await page.goto(stack.appUrl);
     const deadline = Date.now() + 60_000;
-    const shown = `document.querySelector(${JSON.stringify(HOME_FIRST_CONTENT)}) !== null`;
+    const shown = `document.querySelector(${JSON.stringify(APP_HOME_CONTENT)}) !== null`;
     while ((await page.evaluate(shown)) !== true) {
       if (Date.now() > deadline) throw new Error(`${stack.appUrl} never showed its home`);
       await new Promise((resolve) => setTimeout(resolve, 50));

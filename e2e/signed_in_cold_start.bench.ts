@@ -14,8 +14,7 @@ import { serveStaticCopy, snapshotPage, visitMetrics } from './fixtures/cold_sta
 // A signed-in player's pages opened cold: the browser keeps the remembered sign-in (its storage)
 // but nothing of the app's files, and opens the page's address, CPU four times slower. Each page's
 // first frame of its content is set against the same page served as static HTML of its own final
-// document (the floor no start can beat). The deposit form is the balance page's, opened by a tap
-// on its card method as soon as the method shows.
+// document (the floor no start can beat). The deposit form is the balance page's (`DEPOSIT_FORMS`).
 
 const CPU_SLOWDOWN = 4;
 const PLAYER = { login: 'mira.kovac@example.com', password: 'Verified-Pass-1' };
@@ -43,12 +42,28 @@ const PAGES: readonly SignedInPage[] = [
   },
 ];
 
-const DEPOSIT_FORM: SignedInPage = {
-  name: 'deposit form',
-  path: '/personal-office/balance',
+/**
+ * Each edition's deposit form on its balance page: the component cashier's card form, opened by a
+ * tap on its card method as soon as it shows; the others open with a form of their first method.
+ * Mobek's deposit is made at a cash desk: its balance page has no deposit form.
+ */
+const CARD_FORM = {
   selector: '[data-testid="balance-form"]',
   tap: '[data-method="method:deposit-visa-master"]',
+} as const;
+const DEPOSIT_FORMS: Partial<Record<Flavor, Omit<SignedInPage, 'name' | 'path'>>> = {
+  dranu: CARD_FORM,
+  pemba: CARD_FORM,
+  tirsa: { selector: '[data-testid="balance-form"]' },
+  keln: { selector: '[data-testid^="keln-form-"]' },
+  varo: { selector: '[data-testid^="varo-form-"]' },
+  palvio: { selector: '[data-testid="deposit-tab"] [data-testid="deposit-form"]' },
 };
+
+function depositForm(flavor: Flavor): SignedInPage | undefined {
+  const form = DEPOSIT_FORMS[flavor];
+  return form && { name: 'deposit form', path: '/personal-office/balance', ...form };
+}
 
 /**
  * A profile in which the player signed in on the menu with "remember me", its caches then
@@ -152,12 +167,14 @@ function signedInCase(flavor: Flavor, target: SignedInPage): BenchCase {
 }
 
 const editions = benchEditions(['mobek']);
-// Mobek's deposit is made at a cash desk: its balance page has no deposit form.
-const depositEditions = editions.filter((flavor) => flavor !== 'mobek');
+const deposits = editions.some((flavor) => depositForm(flavor) !== undefined)
+  ? editions
+  : (['dranu'] as const);
 
 export const benchCases: readonly BenchCase[] = [
   ...editions.flatMap((flavor) => PAGES.map((page) => signedInCase(flavor, page))),
-  ...(depositEditions.length > 0 ? depositEditions : (['dranu'] as const)).map((flavor) =>
-    signedInCase(flavor, DEPOSIT_FORM),
-  ),
+  ...deposits.flatMap((flavor) => {
+    const form = depositForm(flavor);
+    return form === undefined ? [] : [signedInCase(flavor, form)];
+  }),
 ];

@@ -56,7 +56,7 @@ function guardedReads(body: string): number {
     const name = match[1] ?? match[2];
     const at = match.index ?? 0;
     // The callbacks of a `then`, which may write state with what they made of the answer.
-    const callbacks = match[1] === undefined ? '' : argumentsAt(body, body.indexOf('(', at));
+    const callbacks = match[1] === undefined ? '' : bracketed(body, body.indexOf('(', at));
     // A module's chunk is code, not the screen's data.
     const chunk =
       /\bimport\s*\([^()]*\)\s*$/.test(body.slice(0, at)) ||

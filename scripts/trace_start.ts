@@ -3,15 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { appBuild } from '../e2e/fixtures/builds.ts';
-import { HOME_FIRST_CONTENT, tracedColdStart } from '../e2e/fixtures/cold_start.ts';
+import {
+  APP_HOME_CONTENT,
+  HOME_FIRST_CONTENT,
+  tracedColdStart,
+} from '../e2e/fixtures/cold_start.ts';
 import { flavors } from '../packages/common/src/environment/flavor.ts';
 import { startStack } from './stack.ts';
 
 // `npm run trace-start -- --edition dranu`: one cold start of an edition's production build
 // against the sandbox, CPU 4x slower, traced over a bare DevTools socket as the benchmarks drive
 // the browser (docs/STARTUP.md, "Tracing a start"). Writes the trace, which Chromium's DevTools
-// and Perfetto open, and prints the home frame and the page's tasks of over 50 ms until 5 s
-// after it, each with what it spent its time on. `--stacks` records the stacks of the events,
+// and Perfetto open, and prints the home frames (the first one in sight, the app's own) and the
+// page's tasks of over 50 ms until the page falls quiet after the app's, each with what it spent
+// its time on. `--stacks` records the stacks of the events,
 // which costs the page time of its own.
 
 const TIMELINE = [
@@ -119,15 +124,17 @@ try {
   const categories = values.stacks ? [...TIMELINE, STACKS] : TIMELINE;
   const { metrics, events } = await tracedColdStart(
     stack.appUrl,
-    { selector: HOME_FIRST_CONTENT, cpuSlowdown: 4 },
+    { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT, cpuSlowdown: 4 },
     categories,
   );
   await writeFile(out, JSON.stringify({ traceEvents: events }));
-  console.log(`${flavor}: home frame at ${metrics.contentFrame.toFixed(0)} ms; trace in ${out}`);
+  console.log(
+    `${flavor}: home frame at ${metrics.contentFrame.toFixed(0)} ms, the app's at ${metrics.appFrame.toFixed(0)} ms; trace in ${out}`,
+  );
   console.log(
     '  start     length      CPU  (ms from navigation; the longest kinds of work inside, ms)',
   );
-  for (const line of longTasks(events as TraceEvent[], metrics.contentFrame + 5_000))
+  for (const line of longTasks(events as TraceEvent[], metrics.appFrame + metrics.quietAfter))
     console.log(line);
 } finally {
   await stack.close();

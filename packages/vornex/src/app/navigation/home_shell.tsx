@@ -302,7 +302,7 @@ export function HomePage({
         <div className={floating ? 'vx-home__bar vx-home__bar--floating' : 'vx-home__bar'}>
           <AppBottomBar
             currentIndex={currentIndex}
-            onTap={(index, slug) => void handleTap(index, slug)}
+            onTap={handleTap}
             onNavigateBySlug={(slug, title) => navigateBySlug(slug, title)}
           />
         </div>

@@ -82,6 +82,19 @@ describe('AppBottomBar', () => {
     expect((rows[0] as HTMLElement).hasAttribute('data-stretched')).toBe(false);
   });
 
+  it('lights a tapped tab while its change runs, and the current tab again after a refused one', async () => {
+    const { onTap } = await renderBar('pemba', 1);
+    let finish: () => void = () => {};
+    onTap.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    fireEvent.click(tab('/menu'));
+    expect(tab('/menu').dataset.selected).toBe('true');
+    expect(tab('/casino').dataset.selected).toBe('false');
+    // The shell never switched: its index is still the casino's.
+    await act(async () => finish());
+    expect(tab('/casino').dataset.selected).toBe('true');
+    expect(tab('/menu').dataset.selected).toBe('false');
+  });
+
   it.each([
     ['/sports/event/football/1', true],
     ['/live', true],

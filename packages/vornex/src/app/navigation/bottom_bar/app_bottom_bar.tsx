@@ -54,8 +54,8 @@ const FLOATING_UNSELECTED = 'var(--v1-128)';
 export interface AppBottomBarProps {
   /** The shell's current branch index. */
   readonly currentIndex: number;
-  /** Switches to shell branch `index` (or goes to `slug`). */
-  readonly onTap: (index: number, slug: string) => void;
+  /** Switches to shell branch `index` (or goes to `slug`); settles once the change has run. */
+  readonly onTap: (index: number, slug: string) => void | Promise<void>;
   /** Follows a menu entry that has no branch of its own. */
   readonly onNavigateBySlug: (slug: string, headerTitle: string) => void;
 }
@@ -139,7 +139,14 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
     if (menu !== undefined) closeMenu();
     if (tab.branchIndex < 0) return;
     if (tab.slug !== '/promo') store.set(activePromoSlugProvider, undefined);
-    onTap(tab.branchIndex, tab.slug);
+    // The tab shows chosen at once: the router keeps the last page up until the next one has
+    // drawn, seconds on a slow phone. The shell's index takes over once it has switched; a
+    // change it refused or dropped leaves the bar on the current tab again.
+    const index = tab.branchIndex;
+    if (index !== currentIndex) setPendingIndex(index);
+    void Promise.resolve(onTap(index, tab.slug)).finally(() =>
+      setPendingIndex((pending) => (pending === index ? undefined : pending)),
+    );
   };
 
   const handleSelect = (entry: BottomBarMenuItem) => {
