@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
-import { openHome, signIn } from './fixtures/shell.ts';
+import { openHome, openInApp, signIn } from './fixtures/shell.ts';
 
 // The app's one root scope in the browser: its sockets as the sandbox counts them.
 
@@ -58,6 +58,9 @@ describe('the root scope in the browser', () => {
     await openHome(page);
     await signIn(page);
     await expect.poll(appSockets, { timeout: 15_000 }).toHaveLength(1);
+    // The betslip is built with the sportsbook, which Mobek's lobby and menu load at its first
+    // use: a sport page builds it.
+    await openInApp(page, '/sports');
     await expect.poll(betslipCommands, { timeout: 15_000 }).toBeGreaterThan(0);
     await expect.poll(liveOdds, { timeout: 15_000 }).toHaveLength(1);
     const [socket] = await liveOdds();
@@ -66,6 +69,7 @@ describe('the root scope in the browser', () => {
     // A sign-out opens a new session: its app socket alone is left, and the betslip syncs
     // over it; the live-odds socket is still the one.
     const [signedIn] = await appSockets();
+    await openInApp(page, '/menu');
     await page.getByTestId('menu-logout').click();
     await untilOneSocketOtherThan(signedIn);
     await expect.poll(betslipCommands, { timeout: 15_000 }).toBeGreaterThan(0);
