@@ -137,7 +137,9 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
   it(
     'replaces the verified address only with the current password',
     async () => {
-      // The restart by the link showed the newcomer's documents sheet again: put it away.
+      // The restart by the link shows the newcomer's documents sheet again, late under load:
+      // put it away once it is there.
+      await page.getByTestId('gate-popup-documents').waitFor(SLOW);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.locator('.vx-sheet-barrier').count(), SLOW).toBe(0);
       await page.getByTestId('email-verification-edit').click(SLOW);
