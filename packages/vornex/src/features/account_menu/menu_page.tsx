@@ -90,13 +90,13 @@ const GO_TO_ICON: SvgProps = {
   clipBehavior: 'hardEdge',
 };
 
-/** An amount with its currency, two decimals. */
 /** The root store's analytics client, for a tile's or a button's event. */
-function useAnalytics() {
+export function useAnalytics() {
   const analytics = useAtomValue(analyticsClientProvider);
   return { logEvent: (name: string) => analytics.logEvent(name) };
 }
 
+/** An amount with its currency, two decimals. */
 export function formatMenuAmount(amount: number, currency: string): string {
   return moneyLabel(amount, currency.trim());
 }

@@ -5,7 +5,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { analyticsClientProvider, moneyLabel } from '@vornex/common';
+import { moneyLabel } from '@vornex/common';
 import {
   AppPageSurface,
   QorButton,
@@ -35,6 +35,7 @@ import {
   MenuPageBehaviors,
   MenuProfileButton,
   MenuWaitingToast,
+  useAnalytics,
 } from '../../../../features/account_menu/menu_page.tsx';
 import {
   displayMenuItemsProvider,
@@ -65,11 +66,6 @@ const svg = (assetPath: string, size: number): SvgProps => ({
   clipBehavior: 'hardEdge',
 });
 const _GO_TO_ICON = svg('assets/icons/general/navigation/ic_go_to.svg', 20);
-
-function useLogEvent() {
-  const analytics = useAtomValue(analyticsClientProvider);
-  return (name: string) => analytics.logEvent(name);
-}
 
 /** An amount with two decimals and the currency's symbol. */
 export function palvioAmount(amount: number, symbol: string): string {
@@ -142,7 +138,7 @@ function Counter({ kind }: { readonly kind: MenuTileItem }) {
 
 function PalvioMenuListItem({ item }: { readonly item: MenuItem }) {
   const t = useTranslate();
-  const log = useLogEvent();
+  const { logEvent } = useAnalytics();
   const store = useStore();
   const goNamed = useGoNamed();
   const kind = MenuTileItem.fromSlug(item.slug);
@@ -154,7 +150,7 @@ function PalvioMenuListItem({ item }: { readonly item: MenuItem }) {
       data-kind={kind}
       onClick={() => {
         const action = MenuTileItem.action(kind, store.get);
-        log(action.event);
+        logEvent(action.event);
         goNamed(action.route, action.extra === undefined ? {} : { extra: action.extra });
       }}
     >
@@ -209,7 +205,7 @@ function PalvioMenuBalanceCard() {
 
 export function PalvioMenuFooterActions({ showLogOut }: { readonly showLogOut: boolean }) {
   const t = useTranslate();
-  const log = useLogEvent();
+  const { logEvent } = useAnalytics();
   const store = useStore();
   const navigate = useNavigate();
   const loading = useAtomValue(authProvider).state === 'loading';
@@ -220,7 +216,7 @@ export function PalvioMenuFooterActions({ showLogOut }: { readonly showLogOut: b
     if (sending.current) return;
     sending.current = true;
     try {
-      log('Menu_Logout');
+      logEvent('Menu_Logout');
       await store.set(accountScope.logOut);
       // The menu branch starts again at its first page.
       if (shown.current) await navigate(namedLocation('menu'), { replace: true });
@@ -262,7 +258,7 @@ function PalvioMenuAuthOutBody() {
 
 export function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
   const t = useTranslate();
-  const log = useLogEvent();
+  const { logEvent } = useAnalytics();
   const store = useStore();
   const goNamed = useGoNamed();
   return (
@@ -282,7 +278,7 @@ export function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
           enabled={!isSelfExcluded(user)}
           testId="menu-deposit"
           onPressed={() => {
-            log('Menu_OpenBalance');
+            logEvent('Menu_OpenBalance');
             goNamed(store.get(balanceRedirectProvider));
           }}
         />
