@@ -5,11 +5,12 @@ import {
   evictingAtomFamily,
   firebaseConfigProvider,
   Logger,
+  useAsyncValue,
 } from '@vornex/common';
 import { useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { atom, type Getter, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { nativeAppFeatureProvider } from '../../../core/native_app_features/native_app_features.ts';
 import {
   useLinkNavigator,
@@ -44,6 +45,16 @@ export const websiteBalanceSelectedBonusProvider = evictingAtomFamily((bonusId: 
 );
 
 const noBonus = atom(() => 'done' as const);
+
+async function prepareLobbyCookies(get: Getter, lobbyUrl: string, theme: 'light' | 'dark') {
+  try {
+    const value = await nativeAppCookie(get, { ...BARE_PAGE, theme, delegateRouting: true });
+    await get(syncCookiesToWebViewProvider)(get, value, new URL(lobbyUrl), { replaceStore: false });
+  } catch (error) {
+    log.warn('The cookies could not be given to the lobby', error);
+  }
+  return true;
+}
 
 /** Where the site's cashier starts, and what judges the addresses its page goes to. */
 export interface WebsiteLobbyStart {
@@ -95,29 +106,16 @@ export function WebsiteLobbyFrame({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [load, setLoad] = useState(0);
   const [loading, setLoading] = useState(true);
-  const [ready, setReady] = useState(false);
   const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const mirrors = useMemo(() => store.get(firebaseConfigProvider).networkConfig.mirrors, [store]);
 
-  // The app's cookies and the native-app value (routing left to the app) before the lobby loads.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const get = store.get.bind(store) as Getter;
-        const value = await nativeAppCookie(get, { ...BARE_PAGE, theme, delegateRouting: true });
-        await get(syncCookiesToWebViewProvider)(get, value, new URL(lobbyUrl), {
-          replaceStore: false,
-        });
-      } catch (error) {
-        log.warn('The cookies could not be given to the lobby', error);
-      }
-      if (live) setReady(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [lobbyUrl, store, theme]);
+  // The app's cookies and the native-app value (routing left to the app) before the lobby loads;
+  // a theme change gives them again but keeps the frame that already stands.
+  const cookies = useMemo(
+    () => atom(() => prepareLobbyCookies(store.get.bind(store) as Getter, lobbyUrl, theme)),
+    [lobbyUrl, store, theme],
+  );
+  const ready = useAsyncValue(cookies, { keepLast: true, key: lobbyUrl }).state !== 'loading';
 
   const reloadLobby = useCallback(() => {
     setLoading(true);
