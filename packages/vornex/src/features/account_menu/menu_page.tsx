@@ -14,7 +14,6 @@ import {
   SectionErrorBoundary,
   Shimmer,
   ShimmerLoading,
-  type SvgProps,
   useToasts,
   useTranslate,
   VISUALLY_HIDDEN,
@@ -45,6 +44,7 @@ import {
   fullBalanceProvider,
 } from '../../core/wallet/wallet_state.ts';
 import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
+import { appIcon } from '../../core/widgets/app_icon.ts';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { GamblingAwareMessageWidget } from '../../core/widgets/gambling_aware_message.tsx';
 import { supportChatDefaultOnTapProvider } from '../../core/widgets/help/app_help_chat_button.tsx';
@@ -81,14 +81,7 @@ const BonusProgressBar = lazy(() =>
   import('@vornex/bonus_system_ui/pages').then((pages) => ({ default: pages.BonusProgressBar })),
 );
 
-const GO_TO_ICON: SvgProps = {
-  assetPath: 'assets/icons/general/navigation/ic_go_to.svg',
-  width: 20,
-  height: 20,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-};
+const GO_TO_ICON = appIcon('assets/icons/general/navigation/ic_go_to.svg', 20);
 
 /** The root store's analytics client, for a tile's or a button's event. */
 export function useAnalytics() {

@@ -1,23 +1,17 @@
 import { type Flavor, flavorProvider } from '@vornex/common';
-import { SvgIcon, type SvgProps, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import type { AndroidUpdateInfo } from '../../core/bootstrap/bootstrap_ports.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { UpdateButtons } from '../../core/update/update_buttons.tsx';
 import { updateProvider } from '../../core/update/update_install.ts';
+import { appIcon } from '../../core/widgets/app_icon.ts';
 import { MobekServiceAppBar } from './mobek_service_app_bar.tsx';
 import { useServiceBackground } from './service_screen_layout.tsx';
 import './service_screens.css';
 
-const CHEVRON: SvgProps = {
-  assetPath: 'assets/icons/general/navigation/ic_go_to.svg',
-  width: 12,
-  height: 12,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-};
+const CHEVRON = appIcon('assets/icons/general/navigation/ic_go_to.svg', 12);
 
 /** The release notes of the signed-in account's language: English for "en", else the edition's. */
 export function releaseNotes(info: AndroidUpdateInfo, accountLanguage: string | undefined): string {

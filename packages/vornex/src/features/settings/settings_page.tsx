@@ -5,7 +5,6 @@ import {
   canonicalLanguageCode,
   DropdownBottomSheetButton,
   SegmentControlWidget,
-  type SvgProps,
   ToastWrapper,
   useLocalization,
   useToasts,
@@ -29,6 +28,7 @@ import {
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
 import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
+import { appIcon } from '../../core/widgets/app_icon.ts';
 import { PasscodeCard } from '../passcode/index.ts';
 import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
@@ -124,12 +124,7 @@ const CHANGE_EVENTS: Partial<Record<SettingChange['kind'], string>> = {
   lineView: 'Profile_ChangeLineStyle',
 };
 
-const segmentIcon = (assetPath: string): SvgProps => ({
-  assetPath,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
+const segmentIcon = (assetPath: string) => appIcon(assetPath);
 const ICON_LIGHT = segmentIcon('assets/icons/general/state/ic_light.svg');
 const ICON_DARK = segmentIcon('assets/icons/general/state/ic_dark.svg');
 const ICON_TABLE = segmentIcon('assets/icons/general/state/ic_Table.svg');

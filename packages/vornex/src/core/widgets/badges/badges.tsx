@@ -7,8 +7,6 @@ import {
   type Color,
   EdgeInsets,
   SvgIcon,
-  type SvgProps,
-  srcInColorFilter,
   type TextStyle,
   useAppTheme,
   useToasts,
@@ -18,21 +16,15 @@ import { type Getter, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { appSettingsValueAtom } from '../../bootstrap/bootstrap_controller.ts';
 import { NativeAppSettingsAppExtension } from '../../extensions/native_app_settings_extension.ts';
+import { appIcon } from '../app_icon.ts';
 import { CustomShare, clipboardProvider, shareSheetProvider } from './share.ts';
 import './badges.css';
 
 export { VipBadgeStyle } from './vip_badge_style.ts';
 
 /** An app icon; without a tint or a size, the text colour around it and its sheet's size. */
-const icon = (assetPath: string, size?: number, tint?: Color): SvgProps => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-  ...(tint === undefined ? {} : { colorFilter: srcInColorFilter(tint) }),
-});
+const icon = (assetPath: string, size?: number, tint?: Color) =>
+  appIcon(assetPath, size, size, tint);
 
 /** Built in place by its users; the icon is always the copy icon, in the text colour without one. */
 export interface AppCopyToClipboardStyle {

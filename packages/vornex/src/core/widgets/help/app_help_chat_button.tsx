@@ -7,13 +7,13 @@ import {
   Color,
   EdgeInsets,
   SvgIcon,
-  srcInColorFilter,
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { currentFlavor } from '../../flavor.ts';
+import { appIcon } from '../app_icon.ts';
 import './app_help_chat_button.css';
 
 export interface AppHelpChatButtonStyle {
@@ -87,17 +87,7 @@ export function AppHelpChatButton({
         label={label ?? t('txt_menu_help')}
         testId="help-chat-button"
       >
-        <SvgIcon
-          props={{
-            assetPath: helpIconAsset(flavor),
-            width: 24,
-            height: 24,
-            fit: 'contain',
-            alignment: 'center',
-            clipBehavior: 'hardEdge',
-            colorFilter: srcInColorFilter(style.iconColor),
-          }}
-        />
+        <SvgIcon props={appIcon(helpIconAsset(flavor), 24, 24, style.iconColor)} />
       </AppClickableWidget>
     </span>
   );

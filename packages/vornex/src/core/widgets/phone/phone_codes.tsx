@@ -5,6 +5,7 @@ import { SvgIcon } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { Countries, type Country, FlagIcon } from '../../../utils/countries/countries.ts';
 import { partnerConfig } from '../../editions/partner_config.ts';
+import { appIcon } from '../app_icon.ts';
 import './phone_codes.css';
 
 /** Local masks of the payment forms, applied to the number after the dialling code. */
@@ -42,18 +43,7 @@ export function CountryFlag({
   width: number;
   height?: number;
 }) {
-  return (
-    <SvgIcon
-      props={{
-        assetPath: FlagIcon.svg(country).path,
-        width,
-        height,
-        fit: 'contain',
-        alignment: 'center',
-        clipBehavior: 'hardEdge',
-      }}
-    />
-  );
+  return <SvgIcon props={appIcon(FlagIcon.svg(country).path, width, height)} />;
 }
 
 function flagBuilderOf(country: Country | undefined): (size?: number) => ReactNode {

@@ -11,7 +11,6 @@ import {
   QorButton,
   SectionErrorBoundary,
   SvgIcon,
-  type SvgProps,
   ToastWrapper,
   useTranslate,
   VISUALLY_HIDDEN,
@@ -29,6 +28,7 @@ import {
   fullBalanceProvider,
 } from '../../../../core/wallet/wallet_state.ts';
 import { AppBarTemplate, useAppBarServices } from '../../../../core/widgets/app_bars.tsx';
+import { appIcon } from '../../../../core/widgets/app_icon.ts';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../../../core/widgets/badges/badges.tsx';
 import { AppLogo } from '../../../../core/widgets/logos/app_logo.tsx';
 import {
@@ -56,16 +56,6 @@ const PalvioMenuBonusCard = lazy(() =>
     default: module.PalvioMenuBonusCard,
   })),
 );
-
-const svg = (assetPath: string, size: number): SvgProps => ({
-  assetPath,
-  width: size,
-  height: size,
-  fit: 'contain',
-  alignment: 'center',
-  clipBehavior: 'hardEdge',
-});
-const _GO_TO_ICON = svg('assets/icons/general/navigation/ic_go_to.svg', 20);
 
 /** An amount with two decimals and the currency's symbol. */
 export function palvioAmount(amount: number, symbol: string): string {
@@ -154,7 +144,7 @@ function PalvioMenuListItem({ item }: { readonly item: MenuItem }) {
         goNamed(action.route, action.extra === undefined ? {} : { extra: action.extra });
       }}
     >
-      <SvgIcon props={svg(PalvioMenuItemIcon.icon(kind), 24)} tinted />
+      <SvgIcon props={appIcon(PalvioMenuItemIcon.icon(kind), 24)} tinted />
       <span className="vx-palvio-menu__item-name">{t(item.name)}</span>
       <Counter kind={kind} />
     </button>
