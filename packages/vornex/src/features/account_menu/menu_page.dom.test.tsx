@@ -266,10 +266,12 @@ describe('the account menu', () => {
     store.set(state, AsyncValue.data(new LoggedOutState(false)));
     await waitFor(() => expect(button.hasAttribute('data-disabled')).toBe(false));
     fireEvent.click(button);
+    fireEvent.click(button);
     await waitFor(() => expect(logOut).toHaveBeenCalledOnce());
     expect(button.getAttribute('aria-busy')).toBe('true');
     finish();
     await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+    expect(logOut).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -19,7 +19,7 @@ import {
   VISUALLY_HIDDEN,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
@@ -258,13 +258,34 @@ function DepositButton({ user }: { readonly user: User }) {
   );
 }
 
-/** Logs out and puts the menu branch back at its first page. */
-export function LogOutButton() {
+/**
+ * The menus' log-out: one however often it is pressed, then the menu branch starts again at its
+ * first page; held while the sign-in state loads.
+ */
+export function useMenuLogOut() {
   const { logEvent } = useAnalytics();
-  const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
   const loading = useAtomValue(authProvider).state === 'loading';
+  const sending = useRef(false);
+  const logOut = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      logEvent('Menu_Logout');
+      await store.set(accountScope.logOut);
+      await navigate(namedLocation('menu'), { replace: true });
+    } finally {
+      sending.current = false;
+    }
+  };
+  return { logOut, loading };
+}
+
+/** Logs out and puts the menu branch back at its first page. */
+export function LogOutButton() {
+  const t = useTranslate();
+  const { logOut, loading } = useMenuLogOut();
   return (
     <div className="vx-menu__logout">
       <QorButton
@@ -274,11 +295,7 @@ export function LogOutButton() {
         enabled={!loading}
         awaitOnPressed
         testId="menu-logout"
-        onPressed={async () => {
-          logEvent('Menu_Logout');
-          await store.set(accountScope.logOut);
-          await navigate(namedLocation('menu'), { replace: true });
-        }}
+        onPressed={logOut}
       />
     </div>
   );

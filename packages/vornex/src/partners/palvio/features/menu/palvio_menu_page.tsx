@@ -1,10 +1,4 @@
-import {
-  accountScope,
-  authProvider,
-  hasStatus,
-  isVipByAccountStatus,
-  type User,
-} from '@vornex/accounting';
+import { hasStatus, isVipByAccountStatus, type User } from '@vornex/accounting';
 import { moneyLabel } from '@vornex/common';
 import {
   AppPageSurface,
@@ -17,10 +11,8 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { nativeAppFeatureProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
-import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import {
   bonusWalletProvider,
@@ -36,6 +28,7 @@ import {
   MenuProfileButton,
   MenuWaitingToast,
   useAnalytics,
+  useMenuLogOut,
 } from '../../../../features/account_menu/menu_page.tsx';
 import {
   displayMenuItemsProvider,
@@ -195,25 +188,7 @@ function PalvioMenuBalanceCard() {
 
 export function PalvioMenuFooterActions({ showLogOut }: { readonly showLogOut: boolean }) {
   const t = useTranslate();
-  const { logEvent } = useAnalytics();
-  const store = useStore();
-  const navigate = useNavigate();
-  const loading = useAtomValue(authProvider).state === 'loading';
-  const shown = useRef(true);
-  const sending = useRef(false);
-  const logOut = async () => {
-    // One log-out however often it is pressed.
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      logEvent('Menu_Logout');
-      await store.set(accountScope.logOut);
-      // The menu branch starts again at its first page.
-      if (shown.current) await navigate(namedLocation('menu'), { replace: true });
-    } finally {
-      sending.current = false;
-    }
-  };
+  const { logOut, loading } = useMenuLogOut();
   return (
     <footer className="vx-palvio-menu__footer" data-testid="menu-footer">
       <AppShareButton />
