@@ -1,8 +1,8 @@
 import {
+  AccountExtensions,
   accountScope,
   authProvider,
   envUserHolderProvider,
-  hasStatus,
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
@@ -230,9 +230,6 @@ export function MenuBalanceWidget() {
   );
 }
 
-const isGamblingAddict = (user: User) =>
-  hasStatus(user, 'ludoman') || hasStatus(user, 'ludomanInVerification');
-
 function DepositButton({ user }: { readonly user: User }) {
   const { logEvent } = useAnalytics();
   const t = useTranslate();
@@ -244,7 +241,7 @@ function DepositButton({ user }: { readonly user: User }) {
       variant="primary"
       size="l"
       stretch
-      enabled={!isGamblingAddict(user)}
+      enabled={!AccountExtensions.isLudoman(user.account)}
       testId="menu-deposit"
       onPressed={() => {
         logEvent('Menu_OpenBalance');

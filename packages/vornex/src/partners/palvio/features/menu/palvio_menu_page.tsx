@@ -1,5 +1,4 @@
-import { hasStatus, isVipByAccountStatus, type User } from '@vornex/accounting';
-import { moneyLabel } from '@vornex/common';
+import { AccountExtensions, isVipByAccountStatus, type User } from '@vornex/accounting';
 import {
   AppPageSurface,
   QorButton,
@@ -24,6 +23,7 @@ import { appIcon } from '../../../../core/widgets/app_icon.ts';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../../../core/widgets/badges/badges.tsx';
 import { AppLogo } from '../../../../core/widgets/logos/app_logo.tsx';
 import {
+  formatMenuAmount,
   MenuPageBehaviors,
   MenuProfileButton,
   MenuWaitingToast,
@@ -49,14 +49,6 @@ const PalvioMenuBonusCard = lazy(() =>
     default: module.PalvioMenuBonusCard,
   })),
 );
-
-/** An amount with two decimals and the currency's symbol. */
-export function palvioAmount(amount: number, symbol: string): string {
-  return moneyLabel(amount, symbol.trim());
-}
-
-const isSelfExcluded = (user: User) =>
-  hasStatus(user, 'ludoman') || hasStatus(user, 'ludomanInVerification');
 
 function PalvioMenuAppBar() {
   const services = useAppBarServices();
@@ -174,12 +166,14 @@ function PalvioMenuBalanceCard() {
     <div className="vx-palvio-menu__balance" data-testid="menu-balance">
       <div className="vx-palvio-menu__balance-total">
         <span className="vx-palvio-menu__label">{t('txt_menu_balance')}</span>
-        <b data-testid="menu-balance-total">{palvioAmount(full.deposit, symbol(full.currency))}</b>
+        <b data-testid="menu-balance-total">
+          {formatMenuAmount(full.deposit, symbol(full.currency))}
+        </b>
       </div>
       {bonus === undefined ? null : (
         <div className="vx-palvio-menu__balance-bonus" data-testid="menu-balance-bonus">
           <span>{t('txt_menu_bonus_balance')}</span>
-          <b>{palvioAmount(bonus.deposit, symbol(bonus.currency))}</b>
+          <b>{formatMenuAmount(bonus.deposit, symbol(bonus.currency))}</b>
         </div>
       )}
     </div>
@@ -240,7 +234,7 @@ export function PalvioMenuAuthInBody({ user }: { readonly user: User }) {
           variant="primary"
           size="l"
           stretch
-          enabled={!isSelfExcluded(user)}
+          enabled={!AccountExtensions.isLudoman(user.account)}
           testId="menu-deposit"
           onPressed={() => {
             logEvent('Menu_OpenBalance');
