@@ -1,8 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
-  type AuthAsyncNotifierBase,
-  type AuthState,
-  accountScope,
   type EnvUserHolder,
   envUserHolderProvider,
   LoggedOutState,
@@ -18,13 +15,13 @@ import {
   ProcessScope,
   processScope,
 } from '@vornex/common';
-import { atom, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp, renderInStore } from '../../../test/app_kit_scope.tsx';
 import { settled } from '../../../test/app_store.ts';
-import { menuStore } from '../../../test/menu_store.ts';
+import { heldLogOut, menuStore } from '../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
 import type { AppRouter } from '../../app/navigation/router.tsx';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
@@ -246,17 +243,8 @@ describe('the account menu', () => {
   });
 
   it('keeps log-out disabled while the sign-in state loads, and while the log-out runs', async () => {
-    const state = atom<AsyncValue<AuthState>>(AsyncValue.loading);
-    let finish = () => {};
-    const logOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const notifier: AuthAsyncNotifierBase = {
-      provider: state,
-      start: atom(null, async (get) => get(state)),
-      logIn: atom(null, async (get) => get(state)),
-      logOut: atom(null, logOut),
-    };
     const store = storeFor();
-    overrideWithValue(store, accountScope.authNotifierProvider, notifier);
+    const { state, logOut, finish } = heldLogOut(store, AsyncValue.loading);
     await renderAt(store, <LogOutButton />);
     const button = await screen.findByTestId('menu-logout');
     expect(button.hasAttribute('data-disabled')).toBe(true);

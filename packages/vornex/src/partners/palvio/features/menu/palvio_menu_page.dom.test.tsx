@@ -1,18 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import {
-  type AuthAsyncNotifierBase,
-  type AuthState,
-  accountScope,
-  LoggedInState,
-  type User,
-} from '@vornex/accounting';
+import { LoggedInState, type User } from '@vornex/accounting';
 import { AsyncValue, analyticsClientProvider, overrideWithValue } from '@vornex/common';
-import { atom } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInStore } from '../../../../../test/app_kit_scope.tsx';
-import { menuStore } from '../../../../../test/menu_store.ts';
+import { heldLogOut, menuStore } from '../../../../../test/menu_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../../../test/users.ts';
 import { initTavloExtensions } from '../../../../core/extensions/register_extensions.ts';
 import { menuMessagesCountProvider } from '../../../../features/account_menu/menu_tiles.ts';
@@ -103,17 +96,8 @@ describe("Palvio's account menu", () => {
   });
 
   it('logs out once however often it is pressed, and ends at "/menu"', async () => {
-    const state = atom<AsyncValue<AuthState>>(AsyncValue.data(new LoggedInState(false)));
-    let finish = () => {};
-    const logOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const notifier: AuthAsyncNotifierBase = {
-      provider: state,
-      start: atom(null, async (get) => get(state)),
-      logIn: atom(null, async (get) => get(state)),
-      logOut: atom(null, logOut),
-    };
     const store = storeFor(buildUser());
-    overrideWithValue(store, accountScope.authNotifierProvider, notifier);
+    const { logOut, finish } = heldLogOut(store, AsyncValue.data(new LoggedInState(false)));
     const router = await renderAt(store, <PalvioMenuFooterActions showLogOut />, '/menu/settings');
     const button = await screen.findByTestId('menu-logout');
     fireEvent.click(button);
