@@ -10,6 +10,7 @@ import { useExternalStore } from './external_store.ts';
 import type { VerificationCodeTimerController } from './phone_verification.ts';
 import { ProfilePageFrame } from './profile_page_frame.tsx';
 import { appIcon, STATUS_ICONS } from './verification_icons.ts';
+import './profile.css';
 import './contact_details.css';
 
 const EDIT_ICON = appIcon('assets/icons/general/action/ic_edit.svg', 18);
