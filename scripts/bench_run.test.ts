@@ -93,3 +93,48 @@ describe('the benchmark runner', () => {
     expect(events).toEqual(['failed per operation in y.bench.ts: bad input']);
   });
 });
+
+describe('the figures of a self-timed case', () => {
+  it.each([
+    {
+      what: 'a measure only the subject gives',
+      baseline: [{ shared: 10 }, { shared: 20 }],
+      subject: [
+        { shared: 30, floor: 4 },
+        { shared: 30, floor: 2 },
+      ],
+      rows: [
+        ['shared', 'baseline: 15.0 ms (10.0–20.0)', 'subject: 30.0 ms (30.0–30.0)', '2.00x'],
+        ['floor', 'baseline: –', 'subject: 3.0 ms (2.0–4.0)', '–'],
+      ],
+    },
+    {
+      what: 'a run that gave no figure among others that did',
+      baseline: [{ tap: 10 }, { tap: Number.NaN }, { tap: 30 }],
+      subject: [{ tap: 20 }, { tap: 20 }, { tap: 20 }],
+      rows: [['tap', 'baseline: 20.0 ms (10.0–30.0)', 'subject: 20.0 ms (20.0–20.0)', '1.00x']],
+    },
+  ])('shows $what without NaN', async ({ baseline, subject, rows }) => {
+    const reported: string[][] = [];
+    const runs = (list: ReadonlyArray<Record<string, number>>) => {
+      let i = 0;
+      return () => list[i++];
+    };
+    const benchCase: BenchCase = {
+      name: 'figures',
+      baseline: { name: 'baseline', fn: runs(baseline) },
+      subject: { name: 'subject', fn: runs(subject) },
+      selfTimed: { iterations: baseline.length, warmUp: false },
+    };
+    await runBenchFiles(['f.bench.ts'], async () => ({ benchCase }), {
+      measured: (_name, _file, measured) => {
+        for (const row of measured)
+          reported.push([row.metric ?? '', row.baseline, row.subject, row.ratio]);
+      },
+      failed: (_name, _file, error) => {
+        throw error;
+      },
+    });
+    expect(reported).toEqual(rows);
+  });
+});

@@ -101,22 +101,31 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Bench
   // the lowest and highest run beside them: on a shared machine the spread says what a ratio
   // is worth.
   return Object.keys(subjects[0] ?? {}).map((metric) => {
-    const baselineRuns = baselines.map((run) => run[metric] ?? Number.NaN);
-    const subjectRuns = subjects.map((run) => run[metric] ?? Number.NaN);
+    // Runs that gave no figure for it are left out of its median and spread.
+    const runsOf = (runs: ReadonlyArray<Record<string, number>>) =>
+      runs.map((run) => run[metric] ?? Number.NaN).filter((n) => !Number.isNaN(n));
+    const baselineRuns = runsOf(baselines);
+    const subjectRuns = runsOf(subjects);
     const baseline = median(baselineRuns);
     const subject = median(subjectRuns);
     const unit = timing.units?.[metric] ?? 'ms';
     // The median, and the spread of the runs beside it: one noisy run shows as such.
     // Figures under one (a layout shift score) keep a second decimal.
     const figure = (n: number) => n.toFixed(n !== 0 && Math.abs(n) < 1 ? 2 : 1);
+    // A side that has no such measure (no tab to tap on an empty page) shows none, not NaN.
     const shown = (value: number, runs: readonly number[]) =>
-      `${figure(value)} ${unit} (${figure(Math.min(...runs))}–${figure(Math.max(...runs))})`;
+      Number.isNaN(value)
+        ? '–'
+        : `${figure(value)} ${unit} (${figure(Math.min(...runs))}–${figure(Math.max(...runs))})`;
     return {
       ...(metric === '' ? {} : { metric }),
       baseline: `${benchCase.baseline.name}: ${shown(baseline, baselineRuns)}`,
       subject: `${benchCase.subject.name}: ${shown(subject, subjectRuns)}`,
       // Nothing in the baseline (no long task, say) gives no ratio.
-      ratio: baseline === 0 ? '–' : `${(subject / baseline).toFixed(2)}x`,
+      ratio:
+        baseline === 0 || Number.isNaN(baseline) || Number.isNaN(subject)
+          ? '–'
+          : `${(subject / baseline).toFixed(2)}x`,
     };
   });
 }
