@@ -41,6 +41,8 @@ let app: Stack | undefined;
 let empty: BenchPage | undefined;
 /** The app's home as static HTML of its own final document: the floor of any start. */
 let floor: { readonly url: string; close(): Promise<void> } | undefined;
+/** The empty page's own floor, so its ratios stand beside the app's. */
+let emptyFloor: { readonly url: string; close(): Promise<void> } | undefined;
 
 const units = {
   'JS of the first page': 'kB gzip',
@@ -65,11 +67,15 @@ async function threeVisits(url: string | undefined) {
   return [cold, second, third] as const;
 }
 
-/** One alternated run of a start: its three visits, the floor's beside it, and its coverage. */
-async function editionRun(url: string | undefined, size: number | undefined, withFloor: boolean) {
+/** One alternated run of a start: its three visits, its floor's beside it, and its coverage. */
+async function editionRun(
+  url: string | undefined,
+  size: number | undefined,
+  floorUrl: string | undefined,
+) {
   const [cold, second, third] = await threeVisits(url);
-  // The static copy's cold start, beside each of the app's, so the two share the machine.
-  const [copy] = withFloor ? await visitMetrics(floor?.url, home, 1) : [undefined];
+  // The static copy's cold start, beside each of the page's, so the two share the machine.
+  const [copy] = await visitMetrics(floorUrl, home, 1);
   // A visit of its own with the coverage on, untimed: how much of the JS fetched ran.
   const code = await codeRunBeforeHome(url, home);
   // A visit of its own too: the tap takes the page elsewhere.
@@ -126,9 +132,9 @@ function editionCase(flavor: Flavor): BenchCase {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
     baseline: {
       name: 'empty Vite React page',
-      fn: () => editionRun(empty?.url, sizes.empty, false),
+      fn: () => editionRun(empty?.url, sizes.empty, emptyFloor?.url),
     },
-    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, true) },
+    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, floor?.url) },
     selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
@@ -136,10 +142,15 @@ function editionCase(flavor: Flavor): BenchCase {
       app = await serveBuild(appDir, flavor);
       floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.appSelector), app.appUrl);
       empty = await servedBenchPage(emptyRoot, { options: { manifest: true } });
+      emptyFloor = await serveStaticCopy(
+        await snapshotPage(empty.url, home.appSelector),
+        empty.url,
+      );
       sizes.app = checkBuild(appDir).firstPage.gzip;
       sizes.empty = checkBuild(empty.outDir).firstPage.gzip;
       return async () => {
         await floor?.close();
+        await emptyFloor?.close();
         await app?.close();
         await empty?.close();
         await rm(dir, { recursive: true, force: true });
@@ -163,9 +174,9 @@ function beforeCase(flavor: Flavor, commit: string): BenchCase {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower, against ${commit.slice(0, 8)}`,
     baseline: {
       name: commit.slice(0, 8),
-      fn: () => editionRun(before?.appUrl, sizes.before, true),
+      fn: () => editionRun(before?.appUrl, sizes.before, floor?.url),
     },
-    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, true) },
+    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, floor?.url) },
     selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-before-`));

@@ -1,6 +1,7 @@
 import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SITE_ORIGIN_MARK } from '../packages/vornex/src/app/prerender/first_screen_id.ts';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
@@ -163,8 +164,20 @@ const fetchedSoFar = (page: Page): Promise<Fetched[]> =>
       .map((entry) => ({ url: entry.name, at: entry.startTime })),
   );
 
-/** A picture's content address, whatever size of the optimiser it was asked at. */
-const contentPath = (url: string) => new URL(url).pathname.replace(/^\/cimages\/[^/]*(?=\/)/, '');
+/** The page's addresses as its scripts set them: held ones given the page's origin. */
+const withSiteAddresses = (html: string, appUrl: string) =>
+  html
+    .replace(/\sdata-site-(\w+)="/g, ' $1="')
+    .replaceAll(SITE_ORIGIN_MARK, new URL(appUrl).origin);
+
+/** A picture's content address, whatever optimiser and size it was asked through. */
+function contentPath(url: string): string {
+  const path = new URL(url).pathname;
+  // imgproxy names the picture's own absolute address after its options.
+  const source = /^\/imgproxy\/.*?\/plain\/(.+)$/.exec(path)?.[1];
+  if (source !== undefined) return new URL(decodeURI(source)).pathname;
+  return path.replace(/^\/cimages\/[^/]*(?=\/)/, '');
+}
 
 /**
  * The font files the browser itself fetches to draw the page's first screen as it comes: with
@@ -227,11 +240,6 @@ async function auditPhonePaints(appUrl: string): Promise<LargestPaint[]> {
 const EDITIONS: readonly Flavor[] = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
 /** The editions whose home is the casino lobby. */
 const CASINO_HOMES: readonly Flavor[] = ['dranu', 'pemba', 'palvio'];
-/**
- * The casino homes whose optimiser is the site's own route, which the page can name as the app
- * does; Pemba's imgproxy addresses carry the site's host, which a build does not know.
- */
-const SITE_OPTIMISER_HOMES: readonly Flavor[] = ['dranu', 'palvio'];
 
 interface LobbySection {
   readonly title: string;
@@ -424,9 +432,11 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     "draws the casino lobby's first section as the app does, titled and with its games' pictures",
     { timeout: 90_000 },
     async () => {
-      // The page as it comes, before any of the app's code: no script runs in it.
-      const still = await browser.newContext({ ...testPhoneOptions, javaScriptEnabled: false });
+      // The page as it comes, before any of the app's code: only the page's own scripts run in
+      // it (they put the page's origin into imgproxy's addresses).
+      const still = await browser.newContext(testPhoneOptions);
       const picture = await still.newPage();
+      await picture.route('**/assets/*.js', (route) => route.abort());
       await picture.goto(stack.appUrl);
       const drawn = await firstSection(picture, '#first-screen');
       // Its pictures are there from the first frame: one that fades in is painted only later.
@@ -515,7 +525,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     'asks first for its largest picture, at high priority from the head, and for the others at low',
     { timeout: 90_000 },
     async () => {
-      const html = await (await fetch(stack.appUrl)).text();
+      const html = withSiteAddresses(await (await fetch(stack.appUrl)).text(), stack.appUrl);
       const screen = firstScreenOf(html) ?? '';
       const head = html.slice(0, html.indexOf('</head>'));
       const address = (tag: string, name: string) =>
@@ -608,7 +618,9 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     },
   );
 
-  it.runIf(SITE_OPTIMISER_HOMES.includes(flavor)).each([
+  // Through the site's own optimiser route, imgproxy (whose addresses name the site's host, which
+  // the page fills in) or the plain pictures of a main lobby's banners.
+  it.each([
     ['the test phone', testPhoneOptions],
     [
       "the audit's phone",

@@ -14,11 +14,12 @@ import { findChromium } from './fixtures/chromium.ts';
 // Lighthouse's mobile audit (its default: a mid-range phone on a slow 4G line, simulated) of the
 // production build served with the sandbox, beside the same audit of an empty Vite React page:
 // the four category scores and the metrics the performance score weighs most (LCP, the layout
-// shift, the blocking time). Lighthouse is fetched by npx for the run only: it is no dependency
-// of the app. `VORNEX_BENCH_RUNS` sets the alternated audits (5 unless set). With
+// shift, the blocking time). Lighthouse runs from the workspace's own dev dependencies, pinned in
+// the lockfile, so every run audits with the same version. `VORNEX_BENCH_RUNS` sets the alternated audits (5 unless set). With
 // `VORNEX_BENCH_BEFORE=<commit>` the baseline is the build of that commit's sources instead, with
 // a sandbox of its own.
-const LIGHTHOUSE = 'lighthouse@12.2.3';
+/** Lighthouse's command line as the lockfile installs it. */
+export const LIGHTHOUSE = resolve(import.meta.dirname, '../node_modules/lighthouse/cli/index.js');
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const run = promisify(execFile);
@@ -39,9 +40,8 @@ async function audit(
   if (url === undefined || workDir === undefined) throw new Error('The bench is not set up');
   const report = join(workDir, 'report.json');
   await run(
-    'npx',
+    process.execPath,
     [
-      '--yes',
       LIGHTHOUSE,
       url,
       '--quiet',

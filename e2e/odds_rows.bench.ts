@@ -17,10 +17,11 @@ interface Result {
   readonly rowRenders: number;
 }
 
-const bench = benchBrowser(() =>
-  // React's production build with its profiling entry, so the Profiler counts commits.
-  servedBenchPage(root, { alias: { 'react-dom/client': 'react-dom/profiling' } }),
-);
+/** The page, in React's production build with its profiling entry, so the Profiler counts commits. */
+export const serveOddsRowsPage = () =>
+  servedBenchPage(root, { alias: { 'react-dom/client': 'react-dom/profiling' } });
+
+const bench = benchBrowser(serveOddsRowsPage);
 
 const call = (page: Page, method: 'mount' | 'batch', kind?: Kind) =>
   page.evaluate(
@@ -31,7 +32,9 @@ const call = (page: Page, method: 'mount' | 'batch', kind?: Kind) =>
 
 async function sample(kind: Kind): Promise<Record<string, number>> {
   return withTab(bench.open('oddsBench', CPU_SLOWDOWN), async ({ page }) => {
-    await call(page, 'mount', kind);
+    // A page that fails to draw its rows would time nothing and count none.
+    const mounted = await call(page, 'mount', kind);
+    if (mounted.rowRenders === 0) throw new Error('The odds rows page drew no row');
     let ms = 0;
     let rows = 0;
     for (let i = 0; i < BATCHES; i++) {

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
@@ -68,5 +69,17 @@ describe('the benchmark modules', () => {
         iterations: 'runs',
       });
     }
+  });
+});
+
+describe('the Lighthouse benchmark', () => {
+  it("audits with the workspace's own Lighthouse, the version the manifest pins", async () => {
+    const { LIGHTHOUSE } = await import('../e2e/lighthouse.bench.ts');
+    const manifest = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
+      devDependencies: Record<string, string>;
+    };
+    const { stdout } = await promisify(execFile)(process.execPath, [LIGHTHOUSE, '--version']);
+    expect(stdout.trim()).toBe(manifest.devDependencies.lighthouse);
+    expect(manifest.devDependencies.lighthouse).toBe('12.2.3');
   });
 });

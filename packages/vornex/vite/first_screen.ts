@@ -8,6 +8,7 @@ import {
   FIRST_SCREEN_ID,
   FONTS_LOADING,
   PAGE_SHEETS_ID,
+  SITE_ORIGIN_MARK,
 } from '../src/app/prerender/first_screen_id.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
@@ -180,6 +181,66 @@ export function prioritisedPictures(
 }
 
 /**
+ * What a held picture or preload waits with, in the order it is given back: a preload's link type
+ * (a preload with no address is a fault the browser reports), then the addresses.
+ */
+const HELD_ATTRIBUTES = ['rel', 'sizes', 'imageSizes', 'srcSet', 'imageSrcSet', 'src', 'href'];
+const SITE_ADDRESS = 'data-site-';
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The script that gives the elements matching `selector` their held addresses, with the page's
+ * origin for the site's: as it stands first, and encoded as a whole address is where it is the
+ * source named inside an imgproxy address. A preload is written anew, as a link whose address
+ * changes is not fetched again everywhere.
+ */
+function siteAddressesScript(selector: string): string {
+  const mark = JSON.stringify(`(/plain/)?${escaped(SITE_ORIGIN_MARK)}`);
+  return (
+    `<script>(function(){var o=location.origin,e=encodeURI(o),m=new RegExp(${mark},"g"),p=${JSON.stringify(SITE_ADDRESS)};` +
+    `document.querySelectorAll(${JSON.stringify(selector)}).forEach(function(n){` +
+    `var t=n.tagName==="LINK"?n.cloneNode(false):n;` +
+    `${JSON.stringify(HELD_ATTRIBUTES.map((name) => name.toLowerCase()))}.forEach(function(a){var v=n.getAttribute(p+a);if(v===null)return;` +
+    `t.removeAttribute(p+a);t.setAttribute(a,v.replace(m,function(_,s){return s?s+e:o}))});` +
+    `if(t!==n)n.replaceWith(t)})})();</script>`
+  );
+}
+
+/**
+ * The pictures and preloads whose addresses name the site's origin, which only the page knows,
+ * with those addresses held back (nothing is fetched at the build's made-up host), and the
+ * scripts that put the page's origin in: one after the preloads, one after the screen.
+ */
+export function withSiteAddresses(
+  links: string,
+  body: string,
+): { readonly links: string; readonly body: string; readonly screenScript: string } {
+  if (!links.includes(SITE_ORIGIN_MARK) && !body.includes(SITE_ORIGIN_MARK)) {
+    return { links, body, screenScript: '' };
+  }
+  const held = (tag: string) =>
+    tag.includes(SITE_ORIGIN_MARK)
+      ? HELD_ATTRIBUTES.reduce(
+          (marked, name) =>
+            marked.replace(
+              new RegExp(`\\s${name}="`, 'i'),
+              ` ${SITE_ADDRESS}${name.toLowerCase()}="`,
+            ),
+          tag,
+        )
+      : tag;
+  const heldLinks = links.replace(/<link [^>]*\/>/g, held);
+  return {
+    links:
+      heldLinks === links
+        ? links
+        : `${heldLinks}${siteAddressesScript(`link[${SITE_ADDRESS}href]`)}`,
+    body: body.replace(PICTURE, held),
+    screenScript: siteAddressesScript(`#${FIRST_SCREEN_ID} img[${SITE_ADDRESS}src]`),
+  };
+}
+
+/**
  * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
  * place of the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
  * its pictures' preloads go in the head, and the root is marked with the edition and the
@@ -213,10 +274,11 @@ export function withFirstScreen(
     `Promise.all(c.length?c.map(function(v){return v.load()}):${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
   const hoisted = markup.match(HOISTED_LINKS)?.[0] ?? '';
   // A picture of the app, not the app: no test finds it by the app's test ids.
-  const { links, body } = prioritisedPictures(
+  const prioritised = prioritisedPictures(
     hoisted,
     markup.slice(hoisted.length).replace(/ data-testid="[^"]*"/g, ''),
   );
+  const { links, body, screenScript } = withSiteAddresses(prioritised.links, prioritised.body);
   if (!html.includes('<div id="root">') || !/<div id="splash"/.test(html)) {
     throw new Error('index.html lost its splash or root markers');
   }
@@ -244,7 +306,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }

@@ -72,6 +72,7 @@ import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { AppBottomBar } from '../navigation/bottom_bar/app_bottom_bar.tsx';
 import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
 import { getDarkTheme } from '../theme/app_themes.ts';
+import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 
 // Home's first screen for a guest, drawn at build time with the app's own components. It is a
 // picture of the page until the app takes over: no handler of it ever runs.
@@ -204,11 +205,14 @@ async function guestCasino(store: Store, input: FirstScreenInput) {
   return {
     catalogueReads,
     // The site's own optimiser route is relative to the page; an imgproxy address names the
-    // site's host inside it, which the build does not know: its pictures keep their addresses.
+    // site's host inside it, which the build does not know: the page fills it in at load.
     responsiveImages:
-      imageConfig?.optimizeType === 'cf'
-        ? new ResponsiveImageService(imageConfig, { siteUrl: '', apiURL: '' })
-        : undefined,
+      imageConfig === undefined
+        ? undefined
+        : new ResponsiveImageService(imageConfig, {
+            siteUrl: imageConfig.optimizeType === 'cf' ? '' : SITE_ORIGIN_MARK,
+            apiURL: '',
+          }),
     dispose() {
       dispose();
       http.close();

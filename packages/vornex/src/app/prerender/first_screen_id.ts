@@ -6,3 +6,9 @@ export const FONTS_LOADING = 'data-fonts-loading';
 
 /** The page's own sheets, held back in a template until the first screen has painted. */
 export const PAGE_SHEETS_ID = 'page-sheets';
+
+/**
+ * The site's origin in the first screen's picture addresses that name it (imgproxy's): the build
+ * does not know the host the page is served from, so the page puts its own origin in at load.
+ */
+export const SITE_ORIGIN_MARK = 'https://site.first-screen.invalid';
