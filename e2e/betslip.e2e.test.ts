@@ -33,6 +33,16 @@ async function openFullSheet(page: Page) {
   await sheet(page).getByTestId('betslip-full').waitFor(SLOW);
 }
 
+/** The signed-in player's full sheet with the first open event's odds picked. */
+async function fullSheetOfOnePick() {
+  const [event] = await openEvents(1);
+  const opened = await openPhonePage(browser);
+  await signIn(opened.page);
+  await pick(opened.page, event!);
+  await openFullSheet(opened.page);
+  return opened;
+}
+
 /** Types a stake and ends the editing, then waits for the server's stake in the field. */
 async function stake(page: Page, typed: string, shown: string) {
   const input = sheet(page).getByTestId('stake-input');
@@ -168,11 +178,7 @@ describe('the betslip', () => {
 
   // Every edition offers the deposit for a stake over the total balance.
   it('offers the deposit for a stake over the balance, and places nothing', async () => {
-    const [event] = await openEvents(1);
-    const { context, page } = await openPhonePage(browser);
-    await signIn(page);
-    await pick(page, event!);
-    await openFullSheet(page);
+    const { context, page } = await fullSheetOfOnePick();
     const { balance } = await holdings();
     const over = Math.floor(balance) + 100;
     await stake(page, String(over), over.toFixed(2));
@@ -183,11 +189,7 @@ describe('the betslip', () => {
   });
 
   it('takes no letters or signs into the stake, and says what is wrong with each kind of amount', async () => {
-    const [event] = await openEvents(1);
-    const { context, page } = await openPhonePage(browser);
-    await signIn(page);
-    await pick(page, event!);
-    await openFullSheet(page);
+    const { context, page } = await fullSheetOfOnePick();
     const input = sheet(page).getByTestId('stake-input');
     const error = sheet(page).getByTestId('stake-error');
     for (const refused of ['-5', 'abc', '1e9']) {
@@ -214,11 +216,7 @@ describe('the betslip', () => {
   });
 
   it('says which figure holds the bonus where the app bar and the betslip differ', async () => {
-    const [event] = await openEvents(1);
-    const { context, page } = await openPhonePage(browser);
-    await signIn(page);
-    await pick(page, event!);
-    await openFullSheet(page);
+    const { context, page } = await fullSheetOfOnePick();
     // 125.50 of money and 20.00 of bonus: the app bar counts both, the betslip money alone.
     const line = sheet(page).getByTestId('stake-balance');
     await expect.poll(async () => (await line.textContent()) ?? '', SLOW).toMatch(/125[.,]50/);

@@ -42,6 +42,16 @@ const askedFor = (page: Page, id: number) =>
     ({ url, body }) => url.pathname.includes('/service/lineout/') && body.includes(String(id)),
   );
 
+/** A pre-match event's page drawn, with the line requests that name it recorded from the start. */
+async function watchedPreMatchPage() {
+  const id = await openEvent(0);
+  const opened = await openPhonePage(browser);
+  const asked = askedFor(opened.page, id);
+  await visit(opened.page, `/sports/event/football/${id}`);
+  expect(await settledBody(opened.page)).toBe('default');
+  return { ...opened, asked };
+}
+
 describe('the event page', () => {
   it('shows a pre-match event with its markets, and an odds tap puts the outcome on the betslip', async () => {
     const id = await openEvent(0);
@@ -97,11 +107,7 @@ describe('the event page', () => {
   });
 
   it('asks for the event anew when the player comes back to its tab', async () => {
-    const id = await openEvent(0);
-    const { context, page } = await openPhonePage(browser);
-    const asked = askedFor(page, id);
-    await visit(page, `/sports/event/football/${id}`);
-    expect(await settledBody(page)).toBe('default');
+    const { context, page, asked } = await watchedPreMatchPage();
     const before = asked.length;
     await tab(page, '/live').click();
     await page.getByTestId('live-lobby').waitFor({ timeout: 20_000 });
@@ -114,11 +120,7 @@ describe('the event page', () => {
   });
 
   it('asks for the event anew when its markets are pulled down, and keeps the body meanwhile', async () => {
-    const id = await openEvent(0);
-    const { context, page } = await openPhonePage(browser);
-    const asked = askedFor(page, id);
-    await visit(page, `/sports/event/football/${id}`);
-    expect(await settledBody(page)).toBe('default');
+    const { context, page, asked } = await watchedPreMatchPage();
     const area = page.locator('.vx-ptr');
     await area.waitFor({ timeout: 20_000 });
     // The pull starts on the markets: a drag that starts on the header's tracker is the tracker's.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { openPromoTab, signIn, where } from './fixtures/shell.ts';
 import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // Pemba's own promo cards: a flash promotion turns finished a second after its end while shown;
@@ -25,10 +25,7 @@ async function openTab(page: Page, tab: 'tournaments' | 'bonuses'): Promise<void
 }
 
 async function openPromo(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
-  const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
-  await page.getByTestId('pemba-tabview').or(entry).waitFor(SLOW);
-  if ((await entry.count()) > 0) await entry.click();
+  await openPromoTab(page, 'pemba-tabview');
   await page.getByTestId('pemba-tabview').waitFor(SLOW);
 }
 

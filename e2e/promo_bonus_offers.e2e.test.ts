@@ -4,7 +4,7 @@ import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { fieldInput } from './fixtures/fields.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
-import { hearsPushes, signIn, where } from './fixtures/shell.ts';
+import { hearsPushes, openPromoTab, signIn, where } from './fixtures/shell.ts';
 import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The fixture player takes part in a bonus offer of the promo page, lands on the deposit with
@@ -18,10 +18,7 @@ const MIRA = 1001;
 
 // The promo tab opens its menu of the content service's entries, whose first is the page.
 async function openBonusesTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
-  const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
-  await page.getByTestId('promo-tabbar').or(entry).waitFor(SLOW);
-  if ((await entry.count()) > 0) await entry.click();
+  await openPromoTab(page);
   await page.getByTestId('promo-tab-bonuses').click({ ...SLOW, noWaitAfter: true });
   await page.getByTestId('promo-bonuses-tab').waitFor(SLOW);
 }

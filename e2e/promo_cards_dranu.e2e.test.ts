@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { saveScreen } from './fixtures/screens.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { openPromoTab, signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Dranu's own promo cards: the fixture player switches the promotions' categories, joins a
@@ -14,10 +14,7 @@ const browser = fileBrowser();
 const SLOW = { timeout: 30_000 } as const;
 
 async function openPromo(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
-  const entry = page.getByTestId('bottom-bar-menu-tile').and(page.locator('[data-path="/promo"]'));
-  await page.getByTestId('promo-tabbar').or(entry).waitFor(SLOW);
-  if ((await entry.count()) > 0) await entry.click();
+  await openPromoTab(page);
   await page.getByTestId('promo-tabbar').waitFor(SLOW);
 }
 

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
-import { openHome, signIn, where } from './fixtures/shell.ts';
+import { openHome, openPromoTab, signIn, where } from './fixtures/shell.ts';
 import { editionStackResetEach } from './fixtures/stacks.ts';
 
 // The promo page from the bottom bar in Varo: promotions by category, a promotion's page of
@@ -22,12 +22,7 @@ describe('the promo page in Varo', () => {
 
   // The promo tab opens its menu of the content service's entries, whose first is the page.
   const openPromo = async (page: Page) => {
-    await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
-    const entry = page
-      .getByTestId('bottom-bar-menu-tile')
-      .and(page.locator('[data-path="/promo"]'));
-    await page.getByTestId('promo-tabbar').or(entry).waitFor(SLOW);
-    if ((await entry.count()) > 0) await entry.click();
+    await openPromoTab(page);
     await page.getByTestId('promo-tabbar').waitFor(SLOW);
   };
 

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Gateway } from './gateway.ts';
+import { Gateway, type GatewayEdition } from './gateway.ts';
 
-describe('the gateways of the list screens', () => {
-  it.each([
+const QUICK_BET = '/service/pds/v1/account/quickbet/set?value=true';
+const PASSWORD_CHECK = '/service/pds/v1/password/is_defined';
+const PROMO_CODE = '/service/node-bonuses/crm/v1/gamegate/usepromocode';
+const WAGERING = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
+
+// What each edition's own path is on the operator's side, by the part of the app that asks.
+const ROUTES: Readonly<
+  Record<string, ReadonlyArray<readonly [edition: GatewayEdition, url: string, service: string]>>
+> = {
+  'the list screens': [
     ['pemba', '/rest/lineout/live/calendar/events/', '/service/lineout/live/calendar/events/'],
     [
       'pemba',
@@ -27,13 +35,8 @@ describe('the gateways of the list screens', () => {
     ],
     // Another edition's form is no path of this gateway.
     ['palvio', '/endpoint/sports/live/calendar/events/', '/endpoint/sports/live/calendar/events/'],
-  ] as const)('%s serves %s as %s', (edition, url, service) => {
-    expect(new Gateway(edition).rewrite(url)).toBe(service);
-  });
-});
-
-describe('the gateways of the line', () => {
-  it.each([
+  ],
+  'the line': [
     ['pemba', '/rest/sports/', '/service/lineout/frontend_api2/'],
     ['pemba', '/rest/lineout/frontend_api/top_live/', '/service/lineout/frontend_api/top_live'],
     ['dranu', '/endpoint/sports/rpc/', '/service/lineout/frontend_api2/'],
@@ -55,35 +58,18 @@ describe('the gateways of the line', () => {
       '/adm-gw01/public/presets?presetsNames[]=lobby-1',
     ],
     ['dranu', '/endpoint/adm-gw01/public/teasers', '/adm-gw01/public/teasers'],
-  ] as const)('%s serves %s as %s', (edition, url, service) => {
-    expect(new Gateway(edition).rewrite(url)).toBe(service);
-  });
-});
-
-describe('the gateways of the quick-bet switch', () => {
-  it.each([
-    ['pemba', '/rest/pds/v1/account/quickbet/set?value=true'],
-    ['dranu', '/endpoint/user/quickbet/update?value=true'],
-    ['palvio', '/be/user/quickbet/update?value=true'],
-  ] as const)('%s serves %s with its query', (edition, url) => {
-    expect(new Gateway(edition).rewrite(url)).toBe(
-      '/service/pds/v1/account/quickbet/set?value=true',
-    );
-  });
-});
-
-describe('the gateways of the sign-in checks', () => {
-  it.each([
-    ['pemba', '/rest/pds/v1/password/is_defined'],
-    ['dranu', '/endpoint/user/password/check'],
-    ['palvio', '/be/user/password/check'],
-  ] as const)('%s serves %s as the password check', (edition, url) => {
-    expect(new Gateway(edition).rewrite(url)).toBe('/service/pds/v1/password/is_defined');
-  });
-});
-
-describe('the gateways of the lobby tournaments', () => {
-  it.each([
+  ],
+  'the quick-bet switch': [
+    ['pemba', '/rest/pds/v1/account/quickbet/set?value=true', QUICK_BET],
+    ['dranu', '/endpoint/user/quickbet/update?value=true', QUICK_BET],
+    ['palvio', '/be/user/quickbet/update?value=true', QUICK_BET],
+  ],
+  'the sign-in checks': [
+    ['pemba', '/rest/pds/v1/password/is_defined', PASSWORD_CHECK],
+    ['dranu', '/endpoint/user/password/check', PASSWORD_CHECK],
+    ['palvio', '/be/user/password/check', PASSWORD_CHECK],
+  ],
+  'the lobby tournaments': [
     [
       'dranu',
       '/endpoint/v1/tavlo/native/en/promotions?promoId=a',
@@ -99,50 +85,26 @@ describe('the gateways of the lobby tournaments', () => {
       '/endpoint/tournaments/tournaments/7002/join',
       '/service/tournaments/tournaments/7002/join',
     ],
-  ] as const)('%s serves %s as %s', (edition, url, service) => {
-    expect(new Gateway(edition).rewrite(url)).toBe(service);
-  });
-});
-
-describe('the gateways of the CRM promo codes', () => {
-  it.each([
-    ['pemba', '/rest/node-bonuses/crm/v1/gamegate/usepromocode'],
-    ['dranu', '/endpoint/bonuses/promo_code/set'],
-    ['palvio', '/be/bonuses/promo_code/set'],
-  ] as const)('%s serves %s', (edition, url) => {
-    expect(new Gateway(edition).rewrite(url)).toBe(
-      '/service/node-bonuses/crm/v1/gamegate/usepromocode',
-    );
-  });
-});
-
-describe("Dranu's gateway of the bonus lists", () => {
-  it.each([
-    ['/endpoint/bff/v1/bonuses/count/get', '/service/bff/v1/bonuses/count/get'],
-    ['/endpoint/bff/v1/bonuses/history/get', '/service/bff/v1/bonuses/history/get'],
-    ['/endpoint/bff/v1/bonuses/get', '/service/bff/v1/bonuses/get'],
-  ] as const)('serves %s as %s', (url, service) => {
-    expect(new Gateway('dranu').rewrite(url)).toBe(service);
-  });
-});
-
-describe('the gateways of the profile', () => {
-  it.each([
+  ],
+  'the CRM promo codes': [
+    ['pemba', '/rest/node-bonuses/crm/v1/gamegate/usepromocode', PROMO_CODE],
+    ['dranu', '/endpoint/bonuses/promo_code/set', PROMO_CODE],
+    ['palvio', '/be/bonuses/promo_code/set', PROMO_CODE],
+  ],
+  'the bonus lists': [
+    ['dranu', '/endpoint/bff/v1/bonuses/count/get', '/service/bff/v1/bonuses/count/get'],
+    ['dranu', '/endpoint/bff/v1/bonuses/history/get', '/service/bff/v1/bonuses/history/get'],
+    ['dranu', '/endpoint/bff/v1/bonuses/get', '/service/bff/v1/bonuses/get'],
+  ],
+  'the profile': [
     ['pemba', '/rest/verification_get_available', '/service/verification_get_available'],
     ['pemba', '/rest/pds/v1/verification/manual', '/service/pds/v1/verification/manual'],
     ['pemba', '/rest/accounting/api/change_password', '/accounting/api/change_password'],
     ['dranu', '/endpoint/verification_get_available', '/service/verification_get_available'],
     ['dranu', '/endpoint/user/verification/url', '/service/pds/verification/get_form_url'],
     ['dranu', '/endpoint/user/notifications', '/accounting/api/set_source_of_notifications'],
-  ] as const)('%s serves %s as %s', (edition, url, service) => {
-    expect(new Gateway(edition).rewrite(url)).toBe(service);
-  });
-});
-
-const WAGERING = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
-
-describe('the gateways of the bonus offers and campaigns', () => {
-  it.each([
+  ],
+  'the bonus offers and campaigns': [
     // The withdrawal form asks the active campaigns before a payout.
     ['dranu', '/endpoint/stake/crusades/active', '/service/prewager/campaigns/active'],
     ['pemba', '/rest/prewager/campaigns/active', '/service/prewager/campaigns/active'],
@@ -181,7 +143,11 @@ describe('the gateways of the bonus offers and campaigns', () => {
       '/service/tavlo/v1/native/uk/bonusTemplateImages',
     ],
     ['dranu', '/endpoint/bonuses/lobby/get', '/service/bff/v1/bonuses/lobby/get'],
-  ] as const)('%s serves %s as %s', (edition, url, service) => {
+  ],
+};
+
+describe.each(Object.entries(ROUTES))('the gateways of %s', (_, routes) => {
+  it.each(routes)('%s serves %s as %s', (edition, url, service) => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
 });

@@ -21,7 +21,8 @@ export interface CasinoHost {
   readonly language: PrimitiveAtom<string>;
 }
 
-export function casinoHostOver(http: HttpClient, options: CasinoHostOptions = {}): CasinoHost {
+/** A root store that knows the app's name and version, as the casino module reads them. */
+export function storeWithPackageInfo(version = '1.0.0'): Store {
   const store = createStore();
   overrideWithValue(
     store,
@@ -29,12 +30,17 @@ export function casinoHostOver(http: HttpClient, options: CasinoHostOptions = {}
     createStaticPackageInfoSource({
       appName: 'Vornex',
       packageName: 'vornex',
-      version: options.appVersion ?? '1.0.0',
+      version,
       buildNumber: '1',
       buildSignature: '',
       installerStore: undefined,
     }),
   );
+  return store;
+}
+
+export function casinoHostOver(http: HttpClient, options: CasinoHostOptions = {}): CasinoHost {
+  const store = storeWithPackageInfo(options.appVersion);
   const language = atom(options.language ?? 'en');
   const casino = Casino.bootstrap(store, http, language, true, {
     ...options,

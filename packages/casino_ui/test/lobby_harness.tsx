@@ -1,15 +1,11 @@
 import { render } from '@testing-library/react';
 import { Casino, type CasinoType, casinoUserSegmentsProvider } from '@vornex/casino';
-import {
-  HttpClient,
-  overrideWithValue,
-  packageInfoSourceProvider,
-  SegmentMembership,
-} from '@vornex/common';
-import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import { storeWithPackageInfo } from '@vornex/casino/test';
+import { HttpClient, overrideWithValue, SegmentMembership } from '@vornex/common';
+import { createInMemoryAssetBundle } from '@vornex/platform';
 import { PromoConfig } from '@vornex/promotions';
 import type { Sandbox } from '@vornex/test_kit';
-import { atom, createStore, Provider, type Store } from 'jotai';
+import { atom, Provider, type Store } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach } from 'vitest';
@@ -21,24 +17,6 @@ import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wr
 import { casinoConfigWith, casinoTree } from './casino_tree.tsx';
 import { sandboxProcessFixture } from './sandbox_process.ts';
 import { testImages } from './tile_scope.tsx';
-
-/** A root store that knows the app's name and version, as the casino module reads them. */
-export function storeWithPackageInfo(): Store {
-  const store = createStore();
-  overrideWithValue(
-    store,
-    packageInfoSourceProvider,
-    createStaticPackageInfoSource({
-      appName: 'Vornex',
-      packageName: 'vornex',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: undefined,
-    }),
-  );
-  return store;
-}
 
 /** The casino module over plain HTTP to the sandbox, for a guest, as the app's host starts it. */
 export interface LobbyHarness {

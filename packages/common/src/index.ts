@@ -63,6 +63,7 @@ export {
   readLenient,
   readOnFirstUse,
   readStrict,
+  wireModel,
 } from './decoding/json_reading.ts';
 export { z } from './decoding/z.ts';
 export {

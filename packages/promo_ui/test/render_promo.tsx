@@ -13,6 +13,7 @@ import {
   PromoModuleConfigProvider,
   type PromoWidgetsBuilder,
 } from '../src/config/promo_module_config.tsx';
+import { promoTestConfig } from './promo_config.ts';
 
 export { bonusTemplate } from './bonus_template.ts';
 
@@ -55,18 +56,7 @@ export async function renderPromo(ui: ReactElement, fakes: PromoFakes = {}) {
     ...fakes.callbacks,
   };
   const config: PromoModuleConfig = {
-    customAssets: {
-      calendar: 'c.svg',
-      icBonuses: 'b.svg',
-      icClock: 'k.svg',
-      icClockFill: 'f.svg',
-      icFire: 'p.svg',
-      icSuccess: 's.svg',
-      icTournament: 't.svg',
-      icWon: 'w.svg',
-    },
-    hostCallbacks,
-    servicesProvider: { segmentMembership: () => undefined as never },
+    ...promoTestConfig(hostCallbacks),
     ...(fakes.partner === undefined ? {} : { partner: fakes.partner }),
   };
   const result = render(

@@ -10,6 +10,7 @@ import {
   type SmarticoModuleConfig,
   SmarticoModuleConfigProvider,
 } from '../src/config/smartico_module_config.tsx';
+import { playerSettings } from './player_settings.ts';
 
 /** The module's English texts, as the app ships them. */
 export const EN: Record<string, string> = JSON.parse(
@@ -28,22 +29,10 @@ export const SERVICE_ORIGIN = 'https://gamification.example';
 export async function namedService() {
   const service = createLocalSmarticoSocketService();
   await service.initSettings(
-    {
-      language: 'en',
-      brandKey: 'brand',
-      labelKey: 'label',
-      deviceId: 'device',
-      headers: {},
-      notificationAuthorizationStatus: 'authorized',
-      notifyAboutChallenge: () => false,
+    playerSettings({
       page: 'https://app.example/',
-      sessionId: 'session',
-      pushToken: '',
-      trackerVersion: '4',
-      tzOffsetSeconds: 0,
       url: 'wss://gamification.example/ws?x=1',
-      userId: '1001',
-    },
+    }),
     {} as never,
   );
   service.setPages({

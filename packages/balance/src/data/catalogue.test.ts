@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { carouselItem } from '../../test/builders.ts';
 import {
   BalanceDirection,
   CarouselPaymentItem as Carousel,
@@ -168,18 +169,11 @@ function carousel(
   item: PaymentItem,
   overrides: Partial<CarouselPaymentItem> = {},
 ): CarouselPaymentItem {
-  return {
-    item,
-    availableAmount: undefined,
-    depositAmountConfig: undefined,
-    showAtwDetails: false,
-    atwLimit: undefined,
-    hasCampaignsToCancel: false,
-    isPasswordRequired: false,
+  return carouselItem(item, {
     direction: BalanceDirection.withdrawal,
     description: readMethodDescription({ name: 'Card', carousel: { icon: '/c.svg' } }),
     ...overrides,
-  };
+  });
 }
 
 describe('carousel items', () => {

@@ -1,5 +1,6 @@
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../scripts/bench_import.ts';
+import type * as Settings from '../config/balance_settings.ts';
 import type { BalanceSettingsExtension } from '../config/balance_settings.ts';
 import type { PaymentItem, PaymentItemDescription } from '../data/catalogue.ts';
 import type * as Items from './carousel_items.ts';
@@ -8,6 +9,11 @@ import type * as Items from './carousel_items.ts';
 const loaded = await importWithoutSheets<typeof Items>(
   new URL('./carousel_items.ts', import.meta.url),
 );
+const { kDefault } = (
+  await importWithoutSheets<typeof Settings>(
+    new URL('../config/balance_settings.ts', import.meta.url),
+  )
+).BalanceSettingsExtension;
 
 // The deposit carousel of 50 catalogue entries, derived again as a settings change asks: the
 // descriptions looked up, the registry asked for a form, the player's values attached; against
@@ -37,17 +43,8 @@ const description: PaymentItemDescription = {
 // The bench runs under plain Node, which reads no module that draws: the code comes through Vite.
 let items: typeof Items;
 const settings = (n: number): BalanceSettingsExtension => ({
+  ...kDefault,
   usesPaymentMethods: true,
-  moneybox: undefined,
-  wagerCounter: undefined,
-  userWithdrawalLimitsEnabled: false,
-  redirects: undefined,
-  bonusHistory: undefined,
-  depositAmountConfig: undefined,
-  isWithdrawalCancellationReasonEnabled: false,
-  separateDepositConfig: undefined,
-  transactionNotifications: undefined,
-  paymentServicesDescription: undefined,
   withdrawalRequiresPassword: n % 2 === 0,
   paymentMethodsDescription: new Map(ids.slice(0, 3).map((id) => [id, description])),
 });

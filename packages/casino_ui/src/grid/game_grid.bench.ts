@@ -1,4 +1,5 @@
 import type { TavloGame } from '@vornex/tavlo';
+import { blankGame } from '@vornex/tavlo/test';
 import type { BenchCase } from '../../../../scripts/bench_case.ts';
 import { cellSizeTypeOf, GameCellSizeType } from './game_cell_size.ts';
 import { calculateColumnLayout } from './game_grid_calculator.ts';
@@ -10,27 +11,7 @@ const SIZES: Record<string, Partial<TavloGame>> = {
   vertical: { verticalGameImage: '/v.png' },
   large: { gameLargeImage: '/l.png' },
 };
-// The bench runs under plain Node, which reads no schema module: a game's fields by hand.
-const blank: Omit<TavloGame, 'id' | 'name'> = {
-  launchId: 0,
-  supportDemo: false,
-  tags: [],
-  gameTypes: [],
-  instaType: '',
-  rtp: '',
-  image: '/i.png',
-  pageImage: '',
-  instaImage: '',
-  smarticoGameImage: '',
-  gameLargeImage: '',
-  verticalGameImage: '',
-  description: null,
-  snippetId: null,
-  providerId: '',
-  providerName: '',
-  maxMultiplier: '',
-  jackpotCode: '',
-};
+const blank: TavloGame = { ...blankGame, image: '/i.png' };
 const games: TavloGame[] = Array.from({ length: 100 }, (_, i) => ({
   ...blank,
   id: `g${i}`,

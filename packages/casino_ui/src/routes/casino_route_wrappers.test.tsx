@@ -5,6 +5,7 @@ import {
   type PostSelect,
   useCasinoScoped,
 } from '@vornex/casino';
+import { storeWithPackageInfo } from '@vornex/casino/test';
 import type { HttpClient } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { TavloClientBase } from '@vornex/tavlo';
@@ -12,7 +13,6 @@ import { atom, Provider, useStore } from 'jotai';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { configInputs, stubCallbacks } from '../../test/config_fixtures.tsx';
-import { storeWithPackageInfo } from '../../test/lobby_harness.tsx';
 import { renderCasino } from '../../test/render_casino.tsx';
 import { buildCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import {

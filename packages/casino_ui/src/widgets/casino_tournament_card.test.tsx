@@ -6,6 +6,7 @@ import {
   displayableTournamentConfigsProvider,
   displayableTournamentConfigsRuleProvider,
 } from '@vornex/casino';
+import { springStanding, springTournament } from '@vornex/casino/test';
 import {
   AsyncValue,
   asyncValueAtom,
@@ -16,11 +17,7 @@ import {
   overrideWithValue,
 } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
-import {
-  TournamentUI,
-  tournamentsDataListOf,
-  tournamentsOfPromotionsList,
-} from '@vornex/promotions';
+import { TournamentUI, tournamentsOfPromotionsList } from '@vornex/promotions';
 import { TournamentItemConfig } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -49,44 +46,28 @@ const config = (tournamentId: string, category = 'slots') =>
 const view = (overrides: Record<string, unknown> = {}) =>
   TournamentUI.fromTournament(
     tournamentsOfPromotionsList([
-      {
-        type: 'tournament',
-        promoId: 'spring',
-        tournamentId: '7001',
+      springTournament({
         titleTranslationKey: 'txt_spring',
         showTakePart: true,
         periodStart: new Date(Date.now() - DAY).toISOString(),
         periodEnd: new Date(Date.now() + DAY).toISOString(),
-        tags: [],
-        mayBeInterestedIn: [],
-        promotionPageItems: [],
         settingsPerCurrency: [
           { currency: 'EUR', tournamentPrize: '25000' },
           { currency: 'USD', tournamentPrize: '27000' },
         ],
         leaderboardPrizes: [{ title: '€1,000', placeFrom: 1, placeTo: 1 }],
         ...overrides,
-      },
+      }),
     ])[0] as never,
   );
 
 const standing = (user: Record<string, unknown>, leaderboard?: unknown[]) =>
-  tournamentsDataListOf({
-    data: {
-      tournaments: [
-        {
-          id: 7001,
-          name: 'spring',
-          status: 'active',
-          dateStart: '2026-01-01T00:00:00Z',
-          dateEnd: '2027-01-01T00:00:00Z',
-          types: [],
-          user: { participant: true, blocked: false, qualificationProgress: {}, ...user },
-          ...(leaderboard === undefined ? {} : { leaderboard }),
-        },
-      ],
-    },
-  })[0];
+  springStanding({
+    dateEnd: '2027-01-01T00:00:00Z',
+    types: [],
+    ...(leaderboard === undefined ? {} : { leaderboard }),
+    user: { participant: true, ...user },
+  });
 
 const MIRA: CasinoPlayerAccount = {
   userId: 1001,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, J, lazySchema, readLenient, readStrict } from './json_reading.ts';
+import {
+  FormatException,
+  J,
+  lazySchema,
+  readLenient,
+  readStrict,
+  wireModel,
+} from './json_reading.ts';
 import { z } from './z.ts';
 
 const Wallet = z.object({
@@ -302,6 +309,21 @@ describe('member builders of the wire conventions', () => {
 });
 
 describe('schemas built on first use', () => {
+  it('are left unbuilt by a wire model until it reads, strictly or leniently', () => {
+    let builds = 0;
+    const Lazy = lazySchema(() => {
+      builds += 1;
+      return Wallet;
+    });
+    const strict = wireModel(Lazy);
+    const lax = wireModel(Lazy, 'lenient');
+    expect(builds).toBe(0);
+    const wire = { id: 'x', balance: 1, currency: 'EUR', tags: [], limits: { daily: 1 } };
+    expect(() => strict.fromJson(wire)).toThrow(FormatException);
+    expect(lax.fromJson(wire)).toMatchObject({ id: 0, currency: 'EUR' });
+    expect(builds).toBe(1);
+  });
+
   it('are built once, when first read, and read as the schema itself in both styles', () => {
     let builds = 0;
     const Lazy = lazySchema(() => {

@@ -39,6 +39,15 @@ export function readLenient<S extends z.ZodType>(schema: S, data: unknown): z.ou
   return result.data;
 }
 
+/** A wire record's schema and its reader, in the style the record is read in. */
+export function wireModel<S extends z.ZodType>(
+  schema: S,
+  style: 'strict' | 'lenient' = 'strict',
+): { readonly schema: S; readonly fromJson: (json: unknown) => Readonly<z.output<S>> } {
+  const read = style === 'strict' ? readStrict : readLenient;
+  return { schema, fromJson: (json) => read(schema, json) };
+}
+
 // Memos of pure derivations of schemas (which are constants): the same schema always gives the
 // same form, so no scope can see what another computed; weak keys let a dropped schema go.
 const lenientCache = new WeakMap<z.ZodType, z.ZodType>();

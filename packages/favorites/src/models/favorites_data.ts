@@ -1,4 +1,4 @@
-import { J, readStrict, z } from '@vornex/common';
+import { J, wireModel, z } from '@vornex/common';
 import {
   FavoritesBaseItem,
   FavoritesCasinoItem,
@@ -43,10 +43,7 @@ const keys = {
 } as const satisfies Record<keyof FavoritesData, string>;
 
 export const FavoritesData = {
-  schema,
-  fromJson(json: unknown): FavoritesData {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /** Only the lists that are present. */
   toJson(data: FavoritesData): Record<string, Record<string, string | number>[]> {
     const json: Record<string, Record<string, string | number>[]> = {};

@@ -1,4 +1,4 @@
-import { deepEqual, J, lazySchema, readStrict, z } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict, wireModel, z } from '@vornex/common';
 import { NativeImage } from '@vornex/tavlo';
 import { parseArgbColor, WHITE_ARGB } from '../../utils/argb_color.ts';
 
@@ -245,11 +245,8 @@ export type CasinoConfig = Readonly<z.output<typeof schema>>;
 const identityFields = new Set<keyof CasinoConfig>(['lobbyRows', 'mainLobbyPositions']);
 
 export const CasinoConfig = {
-  schema,
   /** Throws a `FormatException` when any member is unreadable: never partly applied. */
-  fromJson(json: unknown): CasinoConfig {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /**
    * Value equality, except that the lobby rows and the main-lobby positions compare by
    * identity: two separately read configurations are never equal.

@@ -9,47 +9,27 @@ import {
 import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { springStanding, springTournament } from '../../../test/tournament_wire.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import { tournamentsByIdsProvider, tournamentsByPromoIdsProvider } from './tournament_holders.ts';
 
-const tournament = (overrides: Record<string, unknown> = {}) => ({
-  type: 'tournament',
-  promoId: 'spring',
-  tournamentId: '7001',
-  tags: [],
-  mayBeInterestedIn: [],
-  promotionPageItems: [],
-  settingsPerCurrency: [],
-  ...overrides,
-});
-
 const state = (user: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-  tournamentsDataListOf({
-    data: {
-      tournaments: [
-        {
-          id: 7001,
-          name: 'spring',
-          status: 'active',
-          dateStart: '2026-01-01T00:00:00Z',
-          dateEnd: '2026-02-01T00:00:00Z',
-          types: ['casino'],
-          user: { participant: false, blocked: false, qualificationProgress: {}, ...user },
-          ...extra,
-        },
-      ],
-    },
-  })[0];
+  springStanding({
+    dateEnd: '2026-02-01T00:00:00Z',
+    types: ['casino'],
+    ...extra,
+    user: { participant: false, ...user },
+  });
 
 describe('the promotions list', () => {
   it('keeps the tournaments, skipping what is not one or does not read', () => {
     const read = tournamentsOfPromotionsList([
       7,
-      tournament({ promoId: 'a' }),
+      springTournament({ promoId: 'a' }),
       { type: 'promotion', promoId: 'p' },
-      tournament({ promoId: 'no-tags', tags: undefined }),
+      springTournament({ promoId: 'no-tags', tags: undefined }),
       { type: 'mystery' },
-      tournament({
+      springTournament({
         promoId: 'b',
         leaderboardPrizes: [{ title: '€5', placeFrom: 1, placeTo: 2.7 }],
       }),
@@ -75,7 +55,7 @@ describe('the time rules of a tournament', () => {
   const view = (now: number, periodEnd: string | null = '2026-03-08T00:00:00Z') =>
     TournamentUI.fromTournament(
       tournamentsOfPromotionsList([
-        tournament({ periodStart: '2026-03-01T00:00:00Z', periodEnd }),
+        springTournament({ periodStart: '2026-03-01T00:00:00Z', periodEnd }),
       ])[0] as never,
       now,
     );
@@ -100,7 +80,7 @@ describe('the time rules of a tournament', () => {
 
 describe('the card rules', () => {
   const open = TournamentUI.fromTournament(
-    tournamentsOfPromotionsList([tournament({ showTakePart: true })])[0] as never,
+    tournamentsOfPromotionsList([springTournament({ showTakePart: true })])[0] as never,
   );
   it.each([
     ['a guest', undefined, false, 'take part'],

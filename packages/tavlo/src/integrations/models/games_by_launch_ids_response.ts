@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, wireModel } from '@vornex/common';
 import { TavloGame } from './tavlo_game.ts';
 import { providerObject } from './tavlo_games_provider.ts';
 
@@ -11,9 +11,4 @@ const schema = lazySchema(() =>
 /** Games looked up by launch id. */
 export type GamesByLaunchIdsResponse = Readonly<z.output<typeof schema>>;
 
-export const GamesByLaunchIdsResponse = {
-  schema,
-  fromJson(json: unknown): GamesByLaunchIdsResponse {
-    return readStrict(schema, json);
-  },
-} as const;
+export const GamesByLaunchIdsResponse = wireModel(schema);

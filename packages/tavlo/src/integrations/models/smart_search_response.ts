@@ -1,4 +1,4 @@
-import { lazySchema, readStrict, z } from '@vornex/common';
+import { lazySchema, wireModel, z } from '@vornex/common';
 import { optInt, optList } from './members.ts';
 import { TavloGame } from './tavlo_game.ts';
 
@@ -13,9 +13,4 @@ const schema = lazySchema(() =>
 /** One page of a game search. */
 export type SmartSearchResponse = Readonly<z.output<typeof schema>>;
 
-export const SmartSearchResponse = {
-  schema,
-  fromJson(json: unknown): SmartSearchResponse {
-    return readStrict(schema, json);
-  },
-} as const;
+export const SmartSearchResponse = wireModel(schema);

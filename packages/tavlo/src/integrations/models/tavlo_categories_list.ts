@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, wireModel, z } from '@vornex/common';
 import { optInt, optList, optText } from './members.ts';
 import { TavloGame } from './tavlo_game.ts';
 
@@ -20,10 +20,7 @@ const schema = lazySchema(() =>
 export type TavloCategory = Readonly<z.output<typeof schema>>;
 
 export const TavloCategory = {
-  schema,
-  fromJson(json: unknown): TavloCategory {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /** A category with other games; `total` is kept unless given. */
   copyWith(
     category: TavloCategory,
@@ -41,9 +38,4 @@ const listSchema = z
 
 export type TavloCategoriesList = z.output<typeof listSchema>;
 
-export const TavloCategoriesList = {
-  schema: listSchema,
-  fromJson(json: unknown): TavloCategoriesList {
-    return readStrict(listSchema, json);
-  },
-} as const;
+export const TavloCategoriesList = wireModel(listSchema);

@@ -1,5 +1,6 @@
 import { FormatException } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
+import { blankGame } from '../../../test/blank_game.ts';
 import { GamesByLaunchIdsResponse } from './games_by_launch_ids_response.ts';
 import { SmartSearchResponse } from './smart_search_response.ts';
 import { TavloCategoriesList, TavloCategory } from './tavlo_categories_list.ts';
@@ -7,33 +8,10 @@ import { TavloGame } from './tavlo_game.ts';
 import { TavloGamesProvider, TavloGamesProvidersList } from './tavlo_games_provider.ts';
 import { TavloGamesProvidersResponse } from './tavlo_games_providers_response.ts';
 
-const emptyGame = {
-  id: '',
-  launchId: 0,
-  name: '',
-  supportDemo: false,
-  tags: [],
-  gameTypes: [],
-  instaType: '',
-  rtp: '',
-  image: '',
-  pageImage: '',
-  instaImage: '',
-  smarticoGameImage: '',
-  gameLargeImage: '',
-  verticalGameImage: '',
-  description: null,
-  snippetId: null,
-  providerId: '',
-  providerName: '',
-  maxMultiplier: '',
-  jackpotCode: '',
-};
-
 describe('TavloGame', () => {
   it('reads a game without members with every default, in both styles', () => {
-    expect(TavloGame.fromJson({})).toEqual(emptyGame);
-    expect(TavloGame.fromProviderJson({}, '', '')).toEqual(emptyGame);
+    expect(TavloGame.fromJson({})).toEqual(blankGame);
+    expect(TavloGame.fromProviderJson({}, '', '')).toEqual(blankGame);
   });
 
   it('reads a full game and keeps description and snippet id as sent', () => {
@@ -104,8 +82,8 @@ describe('TavloGamesProvider', () => {
     expect(provider).toMatchObject({ id: 'nova', serviceId: 4, name: 'Nova Gaming', logo: '' });
     expect(provider).not.toHaveProperty('total');
     expect(provider.games).toEqual([
-      { ...emptyGame, name: 'Star Fruits', providerId: 'nova', providerName: 'Nova Gaming' },
-      { ...emptyGame, providerId: 'nova', providerName: 'Nova Gaming' },
+      { ...blankGame, name: 'Star Fruits', providerId: 'nova', providerName: 'Nova Gaming' },
+      { ...blankGame, providerId: 'nova', providerName: 'Nova Gaming' },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { J, lazySchema, readLenient, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readLenient, wireModel, z } from '@vornex/common';
 import { optBool, optInt, optList, optText } from './members.ts';
 
 const schema = lazySchema(() =>
@@ -41,11 +41,8 @@ export interface TavloGameChanges {
 }
 
 export const TavloGame = {
-  schema,
   /** Strict: a member of the wrong JSON type fails the whole reply. */
-  fromJson(json: unknown): TavloGame {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /** Lenient, for the games of a provider: the provider's own id and name are the game's. */
   fromProviderJson(json: unknown, providerId: string, providerName: string): TavloGame {
     return { ...readLenient(schema, json), providerId, providerName };

@@ -1,4 +1,4 @@
-import { J, lazySchema, lenient, readLenient, readStrict, z } from '@vornex/common';
+import { J, lazySchema, lenient, wireModel, z } from '@vornex/common';
 import { TavloGame } from './tavlo_game.ts';
 
 // Read leniently: a member is used only when it has the expected JSON type.
@@ -26,12 +26,7 @@ const schema = lazySchema(() =>
 /** A games provider, with a page of its games when the reply carries them. */
 export type TavloGamesProvider = Readonly<z.output<typeof schema>>;
 
-export const TavloGamesProvider = {
-  schema,
-  fromJson(json: unknown): TavloGamesProvider {
-    return readLenient(schema, json);
-  },
-} as const;
+export const TavloGamesProvider = wireModel(schema, 'lenient');
 
 // A JSON array; an element that is not an object gives a provider with every default.
 const listSchema = lazySchema(() =>
@@ -44,12 +39,7 @@ const listSchema = lazySchema(() =>
 
 export type TavloGamesProvidersList = z.output<typeof listSchema>;
 
-export const TavloGamesProvidersList = {
-  schema: listSchema,
-  fromJson(json: unknown): TavloGamesProvidersList {
-    return readStrict(listSchema, json);
-  },
-} as const;
+export const TavloGamesProvidersList = wireModel(listSchema);
 
 /** An element that must be a JSON object, read as a provider. */
 export const providerObject = () =>

@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, wireModel, z } from '@vornex/common';
 import { TavloGame } from './tavlo_game.ts';
 import { providerObject, type TavloGamesProvider } from './tavlo_games_provider.ts';
 
@@ -15,10 +15,5 @@ export type TavloGamesProvidersResponse = Readonly<{
   providers: readonly TavloGamesProvider[];
 }>;
 
-export const TavloGamesProvidersResponse = {
-  schema,
-  /** Both members are required arrays of objects. */
-  fromJson(json: unknown): TavloGamesProvidersResponse {
-    return readStrict(schema, json);
-  },
-} as const;
+/** Both members are required arrays of objects. */
+export const TavloGamesProvidersResponse = wireModel(schema);

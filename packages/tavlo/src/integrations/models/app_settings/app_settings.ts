@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, wireModel } from '@vornex/common';
 import { UserSegment } from '../user_segments/user_segment.ts';
 import { NativeAppSettings, OtherSettings, type RawSettingsMap } from './extensible_model.ts';
 import { GameTag } from './game_tag.ts';
@@ -49,11 +49,8 @@ export type AppSettings = Readonly<z.output<typeof schema>>;
 const emptyRaw: RawSettingsMap = Object.freeze({});
 
 export const AppSettings = {
-  schema,
   /** Throws `FormatException` when a nested record holds a wrong type or a welcome pack lacks a key. */
-  fromJson(json: unknown): AppSettings {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /** The empty settings: every text empty (the currency too), every list empty. */
   kDefault: Object.freeze({
     raw: emptyRaw,

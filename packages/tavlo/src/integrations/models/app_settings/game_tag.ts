@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, wireModel } from '@vornex/common';
 import { optText } from '../members.ts';
 
 const schema = lazySchema(() =>
@@ -9,9 +9,4 @@ const schema = lazySchema(() =>
 /** A tag shown on game or promotion tiles. */
 export type GameTag = Readonly<z.output<typeof schema>>;
 
-export const GameTag = {
-  schema,
-  fromJson(json: unknown): GameTag {
-    return readStrict(schema, json);
-  },
-} as const;
+export const GameTag = wireModel(schema);

@@ -1,4 +1,4 @@
-import { deepEqual, J, lazySchema, readStrict, z } from '@vornex/common';
+import { deepEqual, J, lazySchema, wireModel, z } from '@vornex/common';
 import { wireEnum } from '../members.ts';
 
 export const WelcomePackType = wireEnum('WelcomePackType', ['sport', 'casino', 'undefined']);
@@ -26,10 +26,7 @@ const schema = lazySchema(() =>
 export type WelcomePack = Readonly<z.output<typeof schema>>;
 
 export const WelcomePack = {
-  schema,
-  fromJson(json: unknown): WelcomePack {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   toJson(pack: WelcomePack): Record<string, unknown> {
     return {
       type: WelcomePackType.wireOf(pack.type),

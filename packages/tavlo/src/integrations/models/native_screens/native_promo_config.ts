@@ -1,4 +1,4 @@
-import { deepEqual, J, lazySchema, readLenient, z } from '@vornex/common';
+import { deepEqual, J, lazySchema, wireModel, z } from '@vornex/common';
 import { PromoItem } from './components/promotions/promo_item.ts';
 
 // Lenient: flags count only as JSON booleans, texts only as texts; lists keep their usable
@@ -15,12 +15,7 @@ const itemSchema = lazySchema(() =>
 /** One promotion category of a promotions block. */
 export type NativePromoItem = Readonly<z.output<typeof itemSchema>>;
 
-export const NativePromoItem = {
-  schema: itemSchema,
-  fromJson(json: unknown): NativePromoItem {
-    return readLenient(itemSchema, json);
-  },
-} as const;
+export const NativePromoItem = wireModel(itemSchema, 'lenient');
 
 const schema = lazySchema(() =>
   z.object({
@@ -42,10 +37,7 @@ const schema = lazySchema(() =>
 export type NativePromoConfig = Readonly<z.output<typeof schema>>;
 
 export const NativePromoConfig = {
-  schema,
-  fromJson(json: unknown): NativePromoConfig {
-    return readLenient(schema, json);
-  },
+  ...wireModel(schema, 'lenient'),
   /** A configuration of tab names alone; every other setting has its default. */
   fromTabsPositions(tabsPosition: readonly unknown[]): NativePromoConfig {
     return NativePromoConfig.fromJson({ tabsPosition });

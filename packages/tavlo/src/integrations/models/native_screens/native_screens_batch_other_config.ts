@@ -1,4 +1,4 @@
-import { J, lazySchema, readOnFirstUse, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readOnFirstUse, readStrict, wireModel, z } from '@vornex/common';
 import { isJsonObject, optInt, optList } from '../members.ts';
 import { SmarticoItem } from './components/additional_bottom_bar_button/smartico_item.ts';
 
@@ -36,10 +36,7 @@ const emptyConfig = readOnFirstUse(
 export type NativeScreensBatchOtherConfig = Readonly<z.output<typeof schema>>;
 
 export const NativeScreensBatchOtherConfig = {
-  schema,
-  fromJson(json: unknown): NativeScreensBatchOtherConfig {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /** What version selection gives when no configuration fits. */
   get kEmpty(): NativeScreensBatchOtherConfig {
     return emptyConfig();

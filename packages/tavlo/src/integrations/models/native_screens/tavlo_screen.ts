@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, wireModel, z } from '@vornex/common';
 import { AppVersion, greatestAtMost } from '../app_version.ts';
 import { isJsonObject } from '../members.ts';
 import { mergedConfigObject } from './native_screens_batch_other_config.ts';
@@ -16,10 +16,7 @@ const schema = lazySchema(() =>
 export type TavloScreen = Readonly<z.output<typeof schema>>;
 
 export const TavloScreen = {
-  schema,
-  fromJson(json: unknown): TavloScreen {
-    return readStrict(schema, json);
-  },
+  ...wireModel(schema),
   /**
    * The extra configuration for an app version. A configuration with any key that is not a
    * version is not keyed by version and is given whole.

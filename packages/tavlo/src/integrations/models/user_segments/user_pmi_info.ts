@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, wireModel, z } from '@vornex/common';
 
 const schema = lazySchema(() =>
   z
@@ -23,9 +23,4 @@ const schema = lazySchema(() =>
 /** The player-marketing profile some segment rules test. */
 export type UserPmiInfo = Readonly<z.output<typeof schema>>;
 
-export const UserPmiInfo = {
-  schema,
-  fromJson(json: unknown): UserPmiInfo {
-    return readStrict(schema, json);
-  },
-} as const;
+export const UserPmiInfo = wireModel(schema);

@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, wireModel } from '@vornex/common';
 import { optList, optText, wireEnum } from '../members.ts';
 
 export const UserSegmentUserGroup = wireEnum(
@@ -174,10 +174,5 @@ const schema = lazySchema(() =>
 /** A named rule that describes a group of players; content items name the segments they are for. */
 export type UserSegment = Readonly<z.output<typeof schema>>;
 
-export const UserSegment = {
-  schema,
-  /** Every key is optional; a value of the wrong JSON type fails. */
-  fromJson(json: unknown): UserSegment {
-    return readStrict(schema, json);
-  },
-} as const;
+/** Every key is optional; a value of the wrong JSON type fails. */
+export const UserSegment = wireModel(schema);

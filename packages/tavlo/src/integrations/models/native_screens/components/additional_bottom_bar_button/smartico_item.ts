@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, wireModel } from '@vornex/common';
 
 // The record carries no data: its members are only type-checked.
 const schema = lazySchema(() =>
@@ -20,9 +20,4 @@ const schema = lazySchema(() =>
 /** One additional bottom-bar button of the gamification service. */
 export type SmarticoItem = Readonly<z.output<typeof schema>>;
 
-export const SmarticoItem = {
-  schema,
-  fromJson(json: unknown): SmarticoItem {
-    return readStrict(schema, json);
-  },
-} as const;
+export const SmarticoItem = wireModel(schema);

@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readStrict, wireModel, z } from '@vornex/common';
 import { isJsonObject, optBool, optInt, optList, optText, wireEnum } from '../../../members.ts';
 
 export const LobbyWidgetType = wireEnum('LobbyWidgetType', [
@@ -50,12 +50,7 @@ const tournamentItemSchema = lazySchema(() =>
 /** One tournament of a tournaments carousel. */
 export type TournamentItemConfig = Readonly<z.output<typeof tournamentItemSchema>>;
 
-export const TournamentItemConfig = {
-  schema: tournamentItemSchema,
-  fromJson(json: unknown): TournamentItemConfig {
-    return readStrict(tournamentItemSchema, json);
-  },
-} as const;
+export const TournamentItemConfig = wireModel(tournamentItemSchema);
 
 /** The kinds a widget entry is read as; "other" entries are carousels or undefined widgets. */
 type WidgetKind = Exclude<LobbyWidgetType, 'other'> | 'tournamentsCarousel';
@@ -151,12 +146,7 @@ export type TournamentsCarouselWidget = Extract<LobbyWidget, { kind: 'tournament
 export type RealtimeWinsWidget = Extract<LobbyWidget, { kind: 'realTimeWins' }>;
 export type TournamentWidget = Extract<LobbyWidget, { kind: 'tournament' }>;
 
-export const LobbyWidget = {
-  schema,
-  fromJson(json: unknown): LobbyWidget {
-    return readStrict(schema, json);
-  },
-} as const;
+export const LobbyWidget = wireModel(schema);
 
 export const TournamentsCarouselWidget = {
   schema: carouselSchema,

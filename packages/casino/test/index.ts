@@ -1,0 +1,2 @@
+export * from './casino_host.ts';
+export * from './tournament_wire.ts';
