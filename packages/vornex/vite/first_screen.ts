@@ -9,6 +9,7 @@ import {
   FONTS_LOADING,
   PAGE_SHEETS_ID,
 } from '../src/app/prerender/first_screen_id.ts';
+import { firstTapScript } from '../src/app/prerender/first_tap.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
@@ -181,7 +182,8 @@ export function prioritisedPictures(
 
 /**
  * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
- * place of the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
+ * place of the splash: a picture of home until the app takes over (`takeOverFirstScreen`), inert
+ * but for the bar's `tabs`, which the page's own script answers,
  * its pictures' preloads go in the head, and the root is marked with the edition and the
  * brightness the app starts in, which the theme's sheet is written for.
  */
@@ -191,6 +193,7 @@ export function withFirstScreen(
   edition: Flavor,
   css: string,
   cut: readonly FirstScreenFace[] = [],
+  tabs: readonly string[] = [],
 ): string {
   // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come. Faces cut to its letters, where the build has them,
@@ -244,7 +247,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${firstTapScript(tabs)}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -404,7 +407,14 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
               ]
             : [],
         );
-        return withFirstScreen(html, markup, edition, firstScreenCss(sheets, markup), faces);
+        return withFirstScreen(
+          html,
+          markup,
+          edition,
+          firstScreenCss(sheets, markup),
+          faces,
+          first.tabs,
+        );
       },
     },
   };

@@ -6,3 +6,6 @@ export const FONTS_LOADING = 'data-fonts-loading';
 
 /** The page's own sheets, held back in a template until the first screen has painted. */
 export const PAGE_SHEETS_ID = 'page-sheets';
+
+/** The first screen's mark of the bottom-bar tab a player tapped on it, by its slug. */
+export const TAPPED_TAB = 'data-tapped-tab';
