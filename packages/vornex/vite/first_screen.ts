@@ -243,11 +243,12 @@ export function withFirstScreen(
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
       .replace('</head>', () => `${fontPreloads}${links}${mark}${behind}</head>`)
-      // Ahead of the page's sheets, which then hold only what comes after it, held back.
+      // Ahead of the page's sheets, which then hold only what comes after it, held back. Its
+      // tabs' script comes before the one that shows it: shown, it is tapped.
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${firstTapScript(tabs)}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${reveal}${heldSheets(sheets)}${root}`,
       )
   );
 }
