@@ -24,8 +24,9 @@ import {
 // frame", the page's first screen where it holds one) and the app's own ("app's home frame", once
 // it has taken the page over) and the largest contentful paint, each also against the same home
 // served as static HTML of its own final document (the floor no start can beat), the first tap
-// answered (another tab of the bottom bar tapped in the frame the app's home first shows, until
-// the frame that shows it chosen), the long tasks before home and those after it until the page
+// answered (another tab of the bottom bar tapped in the frame home's first content shows, on the
+// first screen's bar, or the app's where a tap there is lost, until the frame that shows it
+// chosen) and the app on the tapped tab, the long tasks before home and those after it until the page
 // falls quiet, the first page's JS and how much of the JS fetched before home ran before it; then the second and
 // third visit of the same browser profile (its cache, storage and service worker kept), and a cold
 // and a second visit over the audit's phone line, where what the cache keeps is a download saved; beside it
@@ -52,6 +53,7 @@ const units = {
   'first lobby content, of the static floor': '×',
   'LCP, of the static floor': '×',
   'first tap answered, of the static floor': '×',
+  'first tap: the app on the tapped tab, of the static floor': '×',
   "app's home frame, of the static floor": '×',
   'JS loaded before home': 'kB',
   'JS run before home': 'kB',
@@ -100,6 +102,9 @@ async function editionRun(
     'first tap: tap to answer': tap === undefined ? Number.NaN : tap.answered - tap.tapped,
     'first tap answered, of the static floor':
       copy === undefined || tap === undefined ? Number.NaN : tap.answered / copy.contentFrame,
+    'first tap: the app on the tapped tab': tap?.appAnswered ?? Number.NaN,
+    'first tap: the app on the tapped tab, of the static floor':
+      copy === undefined || tap === undefined ? Number.NaN : tap.appAnswered / copy.contentFrame,
     'long tasks before home': cold.longTasks,
     'longest task before home': cold.longestTask,
     "long tasks before the app's home": cold.longTasksBeforeApp,

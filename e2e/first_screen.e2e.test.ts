@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SITE_ORIGIN_MARK } from '../packages/vornex/src/app/prerender/first_screen_id.ts';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
+import { holdAppCode } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -274,13 +275,22 @@ async function firstSection(page: Page, root: string): Promise<LobbySection> {
 describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   const stack = editionStack(flavor);
 
-  it('comes in the page as a guest home with no live figure in it, and does nothing when tapped', async () => {
+  it('comes in the page as a guest home with no live figure in it, taking a tap only on its tabs', async () => {
     const html = await (await fetch(stack.appUrl)).text();
     const screen = firstScreenOf(html);
     expect(screen, 'the page holds no first screen').toBeDefined();
-    // Inert as a whole: none of its buttons (a sign-up, a log-in, a tab) takes a tap.
-    expect(screen).toMatch(/^<div id="first-screen" inert aria-busy="true"[ >]/);
-    expect(screen).toMatch(/<nav [^>]*class="[^"]*"/);
+    expect(screen).toMatch(/^<div id="first-screen" aria-busy="true"[ >]/);
+    // Inert but for the bar: none of the page's buttons (a sign-up, a log-in) takes a tap, and
+    // the bar holds nothing but its tabs that could.
+    const [, page = '', bar = ''] =
+      /<main class="vx-home__main" inert="">([\s\S]*)<\/main>([\s\S]*)$/.exec(screen ?? '') ?? [];
+    expect(page).toMatch(/<button /);
+    expect(bar).toMatch(/<nav [^>]*class="[^"]*"/);
+    expect(
+      [...bar.matchAll(/<(?:button|a|input|select|textarea)\b[^>]*>/g)]
+        .map(([tag]) => tag)
+        .filter((tag) => !/^<button [^>]*class="bottom-bar-tab /.test(tag)),
+    ).toEqual([]);
     // Odds, prices, a balance, a countdown or a jackpot's sum are all figures: there are none,
     // in the text or in what is read out.
     // A helpline's number, a link to call, is no figure of that kind.
@@ -670,14 +680,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     const { context, page } = await openPhonePage(browser);
     await signIn(page, stack.appUrl);
     // The next start is held before the app's code runs, with the first screen up.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
     await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
     // The bar's log-in button, or on a menu home its sign-in form's last one (the sign-up).

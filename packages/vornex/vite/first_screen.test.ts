@@ -112,6 +112,16 @@ describe('the page with its first screen', () => {
     expect(html.replace(/<template[\s\S]*?<\/template>/, '')).not.toContain('rel="stylesheet"');
   });
 
+  it("answers its tabs' taps from the moment it shows: their script runs before the one that shows it", () => {
+    const tapped = withFirstScreen(page, BANNER, 'dranu', '.vx-home{}', [], ['/live']);
+    const body = tapped.slice(tapped.indexOf('<body>'));
+    const answers = body.indexOf('"data-tapped-tab"');
+    const shows = body.indexOf('removeAttribute("data-fonts-loading")');
+    expect(answers).toBeGreaterThan(body.indexOf('<div id="first-screen"'));
+    expect(shows).toBeGreaterThan(0);
+    expect(answers).toBeLessThan(shows);
+  });
+
   it('fetches nothing for the splash it hides', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).not.toContain('/assets/logo.svg');

@@ -10,6 +10,7 @@ import {
   PAGE_SHEETS_ID,
   SITE_ORIGIN_MARK,
 } from '../src/app/prerender/first_screen_id.ts';
+import { firstTapScript } from '../src/app/prerender/first_tap.ts';
 import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
@@ -242,7 +243,8 @@ export function withSiteAddresses(
 
 /**
  * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
- * place of the splash: it is inert (a picture of home until the app takes over, `takeOverFirstScreen`),
+ * place of the splash: a picture of home until the app takes over (`takeOverFirstScreen`), inert
+ * but for the bar's `tabs`, which the page's own script answers,
  * its pictures' preloads go in the head, and the root is marked with the edition and the
  * brightness the app starts in, which the theme's sheet is written for.
  */
@@ -252,6 +254,7 @@ export function withFirstScreen(
   edition: Flavor,
   css: string,
   cut: readonly FirstScreenFace[] = [],
+  tabs: readonly string[] = [],
 ): string {
   // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come. Faces cut to its letters, where the build has them,
@@ -302,11 +305,12 @@ export function withFirstScreen(
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
       .replace('</head>', () => `${fontPreloads}${links}${mark}${behind}</head>`)
-      // Ahead of the page's sheets, which then hold only what comes after it, held back.
+      // Ahead of the page's sheets, which then hold only what comes after it, held back. Its
+      // tabs' script comes before the one that shows it: shown, it is tapped.
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -466,7 +470,14 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
               ]
             : [],
         );
-        return withFirstScreen(html, markup, edition, firstScreenCss(sheets, markup), faces);
+        return withFirstScreen(
+          html,
+          markup,
+          edition,
+          firstScreenCss(sheets, markup),
+          faces,
+          first.tabs,
+        );
       },
     },
   };

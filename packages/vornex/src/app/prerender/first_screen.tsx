@@ -23,6 +23,7 @@ import {
   localeTag,
   type RootNavigator,
   RootNavigatorContext,
+  useTranslate,
 } from '@vornex/commons_ui';
 import {
   type AssetBundle,
@@ -31,7 +32,7 @@ import {
 } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { NativeScreensBatchResponse, TavloClient } from '@vornex/tavlo';
-import { createStore, Provider, type Store } from 'jotai';
+import { createStore, Provider, type Store, useStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
@@ -63,19 +64,21 @@ import {
 import { packageLocalizationLoaders } from '../../core/translation/package_localization_loader.ts';
 import { TranslationTransformer } from '../../core/translation/translation_transformer.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
+import { menuItems } from '../../core/widgets/bottom_bar/bottom_bar_logic.ts';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
 import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
-import { AppBottomBar } from '../navigation/bottom_bar/app_bottom_bar.tsx';
+import { AppBottomBar, menuSources } from '../navigation/bottom_bar/app_bottom_bar.tsx';
 import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
 import { getDarkTheme } from '../theme/app_themes.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 
 // Home's first screen for a guest, drawn at build time with the app's own components. It is a
-// picture of the page until the app takes over: no handler of it ever runs.
+// picture of the page until the app takes over: no handler of it ever runs (the page's own
+// script answers a tap on its bar's tabs).
 
 export interface FirstScreenInput {
   readonly flavor: Flavor;
@@ -121,6 +124,31 @@ function HomeBranchPage({ location }: { readonly location: string | undefined })
         </CasinoBuilder>
       );
   }
+}
+
+/**
+ * Names into `into` the bar's tabs a tap only takes to their branch (no menu of entries, as the
+ * bar reads its menus at a tap): those the page answers before the app is in.
+ */
+function NavigatingTabs({
+  nav,
+  into,
+}: {
+  readonly nav: ResolvedBottomNav;
+  readonly into: string[];
+}) {
+  const store = useStore();
+  const t = useTranslate();
+  const sources = menuSources(store, t);
+  const tabs = ResolvedBottomNav.tabsFor(nav, { hideCasino: false, sportsbookHidden: false });
+  into.splice(
+    0,
+    into.length,
+    ...tabs
+      .filter((tab) => tab.branchIndex >= 0 && menuItems(tab, sources).length === 0)
+      .map((tab) => tab.slug),
+  );
+  return null;
 }
 
 /**
@@ -303,6 +331,8 @@ const PHONE = { innerWidth: 390, innerHeight: 844 };
 
 export interface FirstScreen {
   readonly html: string;
+  /** The bar's tabs a tap on the first screen answers, by slug. */
+  readonly tabs: readonly string[];
   /** The catalogue's reads the screen was drawn from (path and query), as the app asks them. */
   readonly reads: readonly string[];
 }
@@ -390,10 +420,13 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   const homeIndex = nav.branches.findIndex(
     (_, index) => ResolvedBottomNav.branchRootForIndex(nav, index) === nav.initialLocation,
   );
-  // The shell's own layout (`HomePage`) around the edition's home page and its bar.
+  const tabs: string[] = [];
+  // The shell's own layout (`HomePage`) around the edition's home page and its bar. Only the
+  // bar's tabs take a tap before the app is in: nothing else may act for a player not yet known.
   const home = (
     <div className="vx-home" data-home-path={nav.initialLocation}>
-      <main className="vx-home__main">
+      <NavigatingTabs nav={nav} into={tabs} />
+      <main className="vx-home__main" inert>
         <section className="vx-home__branch">
           <HomeBranchPage location={nav.initialLocation} />
         </section>
@@ -429,7 +462,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
       nav.initialLocation === '/menu'
         ? await staticMarkup(tree)
         : await settledMarkup(tree, store, casino?.catalogueReads);
-    return { html, reads: [...new Set(casino?.catalogueReads.asked)] };
+    return { html, tabs, reads: [...new Set(casino?.catalogueReads.asked)] };
   } finally {
     casino?.dispose();
     unsubscribeLanguage();

@@ -12,3 +12,6 @@ export const PAGE_SHEETS_ID = 'page-sheets';
  * does not know the host the page is served from, so the page puts its own origin in at load.
  */
 export const SITE_ORIGIN_MARK = 'https://site.first-screen.invalid';
+
+/** The first screen's mark of the bottom-bar tab a player tapped on it, by its slug. */
+export const TAPPED_TAB = 'data-tapped-tab';

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID } from './first_screen_id.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID, TAPPED_TAB } from './first_screen_id.ts';
+import { firstTapScript } from './first_tap.ts';
 import {
   FIRST_PAINT_WAIT_MS,
   firstScreenPainted,
@@ -115,6 +116,18 @@ describe('the first screen painted', () => {
   });
 });
 
+/** The app taking the page over from `root`, its frames and timers run by hand. */
+function takeOver(root: HTMLElement): Clock {
+  const clock: Clock = { timers: [], frames: [] };
+  takeOverFirstScreen({
+    document,
+    root,
+    nextFrame: (callback) => clock.frames.push(callback),
+    setTimeout: (callback, ms) => clock.timers.push({ callback, ms }),
+  });
+  return clock;
+}
+
 describe('the first screen taken over', () => {
   /** The page's first screen over an empty root the app draws into, frames run by hand. */
   function started() {
@@ -122,13 +135,7 @@ describe('the first screen taken over', () => {
     screen.id = FIRST_SCREEN_ID;
     const root = document.createElement('div');
     document.body.append(screen, root);
-    const clock: Clock = { timers: [], frames: [] };
-    takeOverFirstScreen({
-      document,
-      root,
-      nextFrame: (callback) => clock.frames.push(callback),
-      setTimeout: (callback, ms) => clock.timers.push({ callback, ms }),
-    });
+    const clock = takeOver(root);
     return { root, clock, up: () => document.getElementById(FIRST_SCREEN_ID) !== null };
   }
 
@@ -155,6 +162,164 @@ describe('the first screen taken over', () => {
     expect(up(), 'went before a frame showed the app').toBe(true);
     await runFrames(clock);
     expect(up()).toBe(false);
+  });
+});
+
+describe("a tap on the first screen's bar", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A tab as the bar draws it: docked, or floating with its label on the lit one only. */
+  const tab = (slug: string, lit: boolean, floating = false) =>
+    floating
+      ? `<button type="button" class="bottom-bar-tab vx-floating-tab" data-slug="${slug}" data-selected="${lit}" data-factor="${lit ? '1.00' : '0.00'}"${lit ? ' aria-current="page"' : ''} aria-label="${slug} label" style="flex: ${lit ? '1 1 0px' : '0 0 auto'}">` +
+        `<span class="vx-nav-icon" style="--_tint: ${lit ? 'lit' : 'dim'}"></span>${lit ? `<span class="vx-floating-tab-label">${slug} label</span>` : ''}</button>`
+      : `<button type="button" class="bottom-bar-tab vx-docked-tab" data-slug="${slug}" data-selected="${lit}"${lit ? ' aria-current="page"' : ''}><span class="vx-docked-tab-label">${slug}</span></button>`;
+
+  /**
+   * The page as the build writes it: home's picture with a log-in button in its inert page, a bar
+   * whose /promo tab opens a menu (no tab the script answers), the script, and the app's root.
+   */
+  function page(floating = false) {
+    document.body.innerHTML =
+      `<div id="${FIRST_SCREEN_ID}"><div class="vx-home" data-home-path="/casino">` +
+      '<main class="vx-home__main" inert><button type="button" class="log-in">Log in</button></main>' +
+      `<nav>${tab('/casino', true, floating)}${tab('/live', false, floating)}${tab('/promo', false, floating)}</nav>` +
+      '</div></div><div id="root"></div>';
+    const script = firstTapScript(['/casino', '/live']).replace(/^<script>|<\/script>$/g, '');
+    new Function(script)();
+    const screen = document.getElementById(FIRST_SCREEN_ID) as HTMLElement;
+    const pictured = (slug: string) =>
+      screen.querySelector<HTMLElement>(`.bottom-bar-tab[data-slug="${slug}"]`) as HTMLElement;
+    const lit = () =>
+      [...screen.querySelectorAll<HTMLElement>('.bottom-bar-tab[data-selected="true"]')].map(
+        (button) =>
+          `${button.dataset.slug}${button.getAttribute('aria-current') === 'page' ? ' (current)' : ''}`,
+      );
+    return { screen, pictured, lit, root: document.getElementById('root') as HTMLElement };
+  }
+
+  it('lights a tab that navigates and keeps it for the app; nothing else of the screen answers', () => {
+    const { screen, pictured, lit } = page();
+    pictured('/live').click();
+    expect(lit()).toEqual(['/live (current)']);
+    expect(screen.getAttribute(TAPPED_TAB)).toBe('/live');
+    // A menu's tab waits for the app, which opens its menu; the inert page takes no tap at all.
+    pictured('/promo').click();
+    expect(lit()).toEqual(['/live (current)']);
+    expect(screen.getAttribute(TAPPED_TAB)).toBe('/live');
+    expect(screen.querySelector('main')?.hasAttribute('inert')).toBe(true);
+    // Back on home's own tab: nothing is left for the app to do.
+    pictured('/casino').click();
+    expect(lit()).toEqual(['/casino (current)']);
+    expect(screen.hasAttribute(TAPPED_TAB)).toBe(false);
+  });
+
+  it("moves the floating bar's lit look, label and all, to the tapped tab", () => {
+    const { pictured } = page(true);
+    pictured('/live').click();
+    const look = (slug: string) => {
+      const button = pictured(slug);
+      return {
+        factor: button.dataset.factor,
+        flex: button.style.flex,
+        tint: button.querySelector<HTMLElement>('.vx-nav-icon')?.style.getPropertyValue('--_tint'),
+        label: button.querySelector('.vx-floating-tab-label')?.textContent,
+      };
+    };
+    expect(look('/live')).toEqual({
+      factor: '1.00',
+      flex: '1 1 0px',
+      tint: 'lit',
+      label: '/live label',
+    });
+    expect(look('/casino')).toEqual({
+      factor: '0.00',
+      flex: '0 0 auto',
+      tint: 'dim',
+      label: undefined,
+    });
+  });
+
+  interface AppBar {
+    readonly taps: string[];
+    readonly bar: HTMLElement;
+  }
+
+  /** The app's home drawn in `root`: its bar's tabs note each tap, /casino lit. */
+  function appHome(root: HTMLElement, hidden = false): AppBar {
+    const taps: string[] = [];
+    root.innerHTML =
+      `<div data-testid="home-content"${hidden ? ' hidden' : ''}><p>Lobby</p><nav>` +
+      ['/casino', '/live', '/promo']
+        .map(
+          (slug) =>
+            `<button type="button" data-testid="bottom-bar-tab" class="bottom-bar-tab" data-slug="${slug}" data-selected="${slug === '/casino'}">${slug}</button>`,
+        )
+        .join('') +
+      '</nav></div>';
+    for (const button of root.querySelectorAll<HTMLElement>('.bottom-bar-tab')) {
+      button.addEventListener('click', () => taps.push(button.dataset.slug ?? ''));
+    }
+    return { taps, bar: root.firstElementChild as HTMLElement };
+  }
+
+  it.each([
+    ['the tab tapped before the app was in', ['/live'], ['/live']],
+    ['only the last of the tabs tapped', ['/live', '/casino', '/live'], ['/live']],
+    ['nowhere when home was tapped back', ['/live', '/casino'], []],
+    ['nowhere when nothing was tapped', [], []],
+  ])('takes the app to %s, once', async (_, tapped, expected) => {
+    const { pictured, root } = page();
+    const clock = takeOver(root);
+    for (const slug of tapped) pictured(slug).click();
+    const { taps } = appHome(root);
+    await runFrames(clock);
+    expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
+    expect(taps).toEqual(expected);
+    // The app's next commits tap nothing again.
+    root.append(document.createElement('p'));
+    await runFrames(clock);
+    expect(taps).toEqual(expected);
+  });
+
+  it('waits for a bar the app has covered, and drops the tap once the player does anything else', async () => {
+    const covered = page();
+    const coveredClock = takeOver(covered.root);
+    covered.pictured('/live').click();
+    // A passcode lock over the home keeps its bar hidden: the tap waits for it.
+    const locked = appHome(covered.root, true);
+    covered.root.append(Object.assign(document.createElement('div'), { textContent: 'Passcode' }));
+    await runFrames(coveredClock);
+    expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
+    expect(locked.taps).toEqual([]);
+    locked.bar.hidden = false;
+    await ticks();
+    expect(locked.taps).toEqual(['/live']);
+
+    // The player types the passcode before the bar shows: the tap is no longer theirs to replay.
+    const again = page();
+    const clock = takeOver(again.root);
+    again.pictured('/live').click();
+    const home = appHome(again.root, true);
+    await runFrames(clock);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
+    home.bar.hidden = false;
+    await ticks();
+    expect(home.taps).toEqual([]);
+  });
+
+  it('taps no tab that something else of the app lies over', async () => {
+    const { pictured, root } = page();
+    const clock = takeOver(root);
+    pictured('/live').click();
+    const { taps } = appHome(root);
+    const dialog = document.createElement('div');
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(dialog);
+    await runFrames(clock);
+    expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
+    expect(taps).toEqual([]);
   });
 });
 

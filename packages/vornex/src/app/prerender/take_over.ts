@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID } from './first_screen_id.ts';
+import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID, TAPPED_TAB } from './first_screen_id.ts';
 
 /** The root's mark while the page's first screen shows in its place. */
 export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
@@ -38,11 +38,57 @@ export interface TakeOverOptions {
   readonly setTimeout: (callback: () => void, ms: number) => unknown;
 }
 
+/** What the player does that makes a tap left on the first screen no longer what they want. */
+const PLAYER_INPUT = ['pointerdown', 'keydown'] as const;
+
+/** The app's tab of `slug` where a tap would reach it now: not hidden, inert or covered. */
+function reachableTab(document: Document, root: Element, slug: string): HTMLElement | undefined {
+  const tab = [...root.querySelectorAll<HTMLElement>('.bottom-bar-tab')].find(
+    (candidate) => candidate.dataset.slug === slug,
+  );
+  if (tab === undefined || tab.closest('[hidden], [inert], [aria-hidden="true"]') !== null) {
+    return undefined;
+  }
+  const box = tab.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit === null || tab.contains(hit) ? tab : undefined;
+}
+
+/**
+ * Takes the app to the tab a player tapped on the first screen, once, through the app's own bar
+ * (so the app decides what the tap does, knowing who the player is): at once where the bar is
+ * there to tap, else once it is, unless the player has done anything else in the app meanwhile.
+ */
+function goToTappedTab(document: Document, root: Element, slug: string) {
+  const tapNow = () => {
+    const tab = reachableTab(document, root, slug);
+    if (tab === undefined) return false;
+    if (tab.dataset.selected !== 'true') tab.click();
+    return true;
+  };
+  if (tapNow()) return;
+  const observer = new MutationObserver(() => {
+    if (tapNow()) stop();
+  });
+  const stop = () => {
+    observer.disconnect();
+    for (const type of PLAYER_INPUT) document.removeEventListener(type, stop, true);
+  };
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'inert', 'aria-hidden'],
+  });
+  for (const type of PLAYER_INPUT) document.addEventListener(type, stop, true);
+}
+
 /**
  * Keeps the page's first screen up while the app starts under it, out of sight, and replaces it
  * with the app's first screen in one frame once that is ready: the app's home, or whatever
  * the start ended on (a signed-in home, a passcode lock, a maintenance notice). Nothing of the
- * page's screen is ever the app's, so a tap on it does nothing (it is inert).
+ * page's screen is ever the app's: only its bar's tabs answer a tap (the page's own script lights
+ * the tab), and the app goes to the tapped one once it is in.
  */
 export function takeOverFirstScreen({ document, root, nextFrame, setTimeout }: TakeOverOptions) {
   const firstScreen = document.getElementById(FIRST_SCREEN_ID);
@@ -53,8 +99,10 @@ export function takeOverFirstScreen({ document, root, nextFrame, setTimeout }: T
     if (done) return;
     done = true;
     observer.disconnect();
+    const tapped = firstScreen.getAttribute(TAPPED_TAB);
     firstScreen.remove();
     root.removeAttribute(BEHIND_FIRST_SCREEN);
+    if (tapped !== null) goToTappedTab(document, root, tapped);
   };
   // Checked again at the frame: the app's commit may have brought a splash back meanwhile.
   const check = () => {

@@ -1,6 +1,6 @@
 import { AsyncValue, flavorProvider } from '@vornex/common';
 import { spriteUrl, useAppTheme, useTranslate } from '@vornex/commons_ui';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, type Store, useAtomValue, useStore } from 'jotai';
 import {
   type ReactNode,
   type RefObject,
@@ -37,6 +37,7 @@ import {
   isMenuTileActive,
   isUntranslatedKey,
   labelFactor,
+  type MenuSources,
   menuItemShellBranch,
   menuItems,
   menuRows,
@@ -65,6 +66,28 @@ const submenusAtom = atom((get) => {
   if (screens === undefined) return undefined;
   return new Map([...screens.bottomNavSubmenus].map(([branch, screen]) => [branch, screen.config]));
 });
+
+/** What a tap reads at that moment; a source that is not there yet gives no entries. */
+function readOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+/** The menus' sources as a tap on the bar finds them in `store`. */
+export function menuSources(store: Store, t: (key: string) => string): MenuSources {
+  return {
+    submenus: readOr(() => store.get(submenusAtom), undefined),
+    // A content entry the texts do not name stays off the menu rather than showing its key.
+    promoItems: readOr(() => store.get(promoBottomBarMenuItemsProvider), []).filter(
+      (entry) => !isUntranslatedKey(entry.title, t),
+    ),
+    hideLotto: readOr(() => store.get(nativeAppFeatureProvider('hideLotto')) === true, false),
+    apiUrl: store.get(apiUrlAtom),
+  };
+}
 
 interface OpenMenu {
   readonly tab: ResolvedNavTab;
@@ -99,23 +122,7 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
     if (!keepPreview) setPendingIndex(undefined);
   };
 
-  // What a tap reads at that moment; a source that is not there yet gives no entries.
-  const readOr = <T,>(read: () => T, fallback: T): T => {
-    try {
-      return read();
-    } catch {
-      return fallback;
-    }
-  };
-  const sources = () => ({
-    submenus: readOr(() => store.get(submenusAtom), undefined),
-    // A content entry the texts do not name stays off the menu rather than showing its key.
-    promoItems: readOr(() => store.get(promoBottomBarMenuItemsProvider), []).filter(
-      (entry) => !isUntranslatedKey(entry.title, t),
-    ),
-    hideLotto: readOr(() => store.get(nativeAppFeatureProvider('hideLotto')) === true, false),
-    apiUrl: store.get(apiUrlAtom),
-  });
+  const sources = () => menuSources(store, t);
 
   const handleTap = (tab: ResolvedNavTab) => {
     const entries = menuItems(tab, sources());
