@@ -61,7 +61,7 @@ describe('the splash screen', () => {
     );
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/splash-${flavor}-${brightness}.png`,
+      path: `${shots}/splash-${flavor}-${brightness}.jpg`,
     });
     expect(errors).toEqual([]);
     await close();
@@ -81,7 +81,7 @@ describe('the registration pieces', () => {
     await expect.poll(() => page.locator('[data-rule-state]').count()).toBe(5);
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/forms-${flavor}-${brightness}.png`,
+      path: `${shots}/forms-${flavor}-${brightness}.jpg`,
       fullPage: true,
     });
     expect(errors).toEqual([]);

@@ -34,7 +34,7 @@ describe('Tirsa cashier', () => {
         const before = await appBarBalance(page, 'balance-page');
         const bar = page.getByTestId('balance-page').locator('header').first();
         await bar.screenshot({
-          path: `${shots}/tirsa-app-bar-before-withdrawal-${brightness}.png`,
+          path: `${shots}/tirsa-app-bar-before-withdrawal-${brightness}.jpg`,
           animations: 'disabled',
         });
         await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -54,7 +54,7 @@ describe('Tirsa cashier', () => {
         const confirm = page.getByTestId('confirmation-dialog');
         await confirm.waitFor(SLOW);
         await page.screenshot({
-          path: `${shots}/tirsa-withdraw-confirm-${brightness}.png`,
+          path: `${shots}/tirsa-withdraw-confirm-${brightness}.jpg`,
           animations: 'disabled',
         });
         await page.getByTestId('confirmation-confirm').click();
@@ -76,11 +76,11 @@ describe('Tirsa cashier', () => {
           .poll(() => appBarBalance(page, 'balance-page'), SLOW)
           .toBeCloseTo(before - 50, 2);
         await bar.screenshot({
-          path: `${shots}/tirsa-app-bar-after-withdrawal-${brightness}.png`,
+          path: `${shots}/tirsa-app-bar-after-withdrawal-${brightness}.jpg`,
           animations: 'disabled',
         });
         await page.screenshot({
-          path: `${shots}/tirsa-cashdesk-result-${brightness}.png`,
+          path: `${shots}/tirsa-cashdesk-result-${brightness}.jpg`,
           animations: 'disabled',
         });
       });
@@ -101,7 +101,7 @@ describe('Tirsa cashier', () => {
       await sheet.waitFor(SLOW);
       await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
       await page.screenshot({
-        path: `${shots}/tirsa-deposit-stack-dark.png`,
+        path: `${shots}/tirsa-deposit-stack-dark.jpg`,
         animations: 'disabled',
       });
       await sheet.getByRole('button', { name: 'Close' }).first().click();
@@ -109,7 +109,7 @@ describe('Tirsa cashier', () => {
       await popup.waitFor(SLOW);
       expect(await popup.getAttribute('data-scenario')).toBe('activate');
       await page.screenshot({
-        path: `${shots}/tirsa-leave-popup-dark.png`,
+        path: `${shots}/tirsa-leave-popup-dark.jpg`,
         animations: 'disabled',
       });
       await page.getByTestId('leave-popup-primary').click();

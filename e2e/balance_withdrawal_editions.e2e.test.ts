@@ -27,14 +27,14 @@ function describeEdition(flavor: Flavor) {
           const sheet = page.getByTestId('quick-navigation-stack');
           await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
           await page.screenshot({
-            path: `${shots}/${flavor}-deposit-stack-${brightness}.png`,
+            path: `${shots}/${flavor}-deposit-stack-${brightness}.jpg`,
             animations: 'disabled',
           });
           await sheet.getByTestId('deposit-payment-tile').first().click();
           await sheet.getByTestId('deposit-form-page').waitFor(SLOW);
           await sheet.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
-            path: `${shots}/${flavor}-deposit-form-${brightness}.png`,
+            path: `${shots}/${flavor}-deposit-form-${brightness}.jpg`,
             animations: 'disabled',
           });
           // Back to the tiles, then closed: the legacy popup (nothing asks yet) lets it go.
@@ -47,7 +47,7 @@ function describeEdition(flavor: Flavor) {
           await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
           await page.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
-            path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
+            path: `${shots}/${flavor}-withdrawal-${brightness}.jpg`,
             animations: 'disabled',
           });
         });
@@ -85,7 +85,7 @@ describe('the website cashier in Tirsa', () => {
       });
       expect(look).toEqual({ background: true, title: '' });
       await page.screenshot({
-        path: `${shots}/tirsa-website-cashier-dark.png`,
+        path: `${shots}/tirsa-website-cashier-dark.jpg`,
         animations: 'disabled',
       });
       await lobby.locator('#lobby-withdraw').click();

@@ -39,7 +39,7 @@ describe("Varo's bonus countdowns", () => {
         await expect.poll(async () => (await boxes(page, 9101))[3], SLOW).not.toBe(first);
         if (process.env.VORNEX_SHOTS !== 'off') {
           await page.screenshot({
-            path: `${shots}/varo-bonus-countdown-${brightness}.png`,
+            path: `${shots}/varo-bonus-countdown-${brightness}.jpg`,
             animations: 'disabled',
           });
         }

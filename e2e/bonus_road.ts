@@ -123,7 +123,7 @@ async function shoot(page: Page, step: string): Promise<void> {
   if (shots === undefined || current === undefined) return;
   await page.screenshot({
     animations: 'disabled',
-    path: `${shots}/${current.flavor}-${step}-${current.brightness}.png`,
+    path: `${shots}/${current.flavor}-${step}-${current.brightness}.jpg`,
   });
 }
 
@@ -145,7 +145,7 @@ async function takePart(stack: EditionStack, page: Page, contrast: boolean): Pro
   if (shots !== undefined && current !== undefined) {
     await header.screenshot({
       animations: 'disabled',
-      path: `${shots}/${current.flavor}-promo-bonus-switch-${current.brightness}.png`,
+      path: `${shots}/${current.flavor}-promo-bonus-switch-${current.brightness}.jpg`,
     });
   }
   if (contrast) {

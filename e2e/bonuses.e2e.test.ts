@@ -52,7 +52,7 @@ describe('the wagering progress in Varo', () => {
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/varo-wager-42-${brightness}.png`,
+            path: `${shots}/varo-wager-42-${brightness}.jpg`,
           });
         }
         const navigations: string[] = [];
@@ -65,7 +65,7 @@ describe('the wagering progress in Varo', () => {
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/varo-wager-50-${brightness}.png`,
+            path: `${shots}/varo-wager-50-${brightness}.jpg`,
           });
         }
       });
@@ -139,7 +139,7 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-deposit-bonuses-${brightness}.png`,
+            path: `${shots}/${flavor}-deposit-bonuses-${brightness}.jpg`,
           });
         }
         // The quick-deposit sheet holds the same legacy tab, with the same paddings.

@@ -198,7 +198,7 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
         const button = page.getByTestId('balance-transaction-button');
         await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
         await page.screenshot({
-          path: `${shots}/${flavor}-${kind.direction}-${kind.method.replace(':', '-')}-${brightness}.png`,
+          path: `${shots}/${flavor}-${kind.direction}-${kind.method.replace(':', '-')}-${brightness}.jpg`,
           animations: 'disabled',
         });
         if (kind.ending === 'bank') {
@@ -239,7 +239,7 @@ describe('the cash desk deposit of tirsa', () => {
       await page.getByTestId('balance-info').first().waitFor(SLOW);
       expect(await page.getByTestId('balance-transaction-button').count()).toBe(0);
       await page.screenshot({
-        path: `${shots}/tirsa-service-208-dark.png`,
+        path: `${shots}/tirsa-service-208-dark.jpg`,
         animations: 'disabled',
       });
     });

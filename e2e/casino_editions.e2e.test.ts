@@ -46,14 +46,14 @@ async function onPage(
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/${name}-${what}-${brightness}.png`,
+      path: `${shots}/${name}-${what}-${brightness}.jpg`,
     });
   };
   try {
     await work(page, shot);
   } catch (error) {
     await page
-      .screenshot({ animations: 'disabled', path: `${shots}/${name}-failed-${brightness}.png` })
+      .screenshot({ animations: 'disabled', path: `${shots}/${name}-failed-${brightness}.jpg` })
       .catch(() => {});
     throw error;
   } finally {

@@ -58,12 +58,12 @@ describe('a combined deposit offer in Varo', () => {
       if (shots !== undefined) {
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-combo-sheet-light.png`,
+          path: `${shots}/varo-deposit-combo-sheet-light.jpg`,
         });
         await sheet.getByTestId('combo-bonus-sheet-close').click();
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-bonus-tiles-light.png`,
+          path: `${shots}/varo-deposit-bonus-tiles-light.jpg`,
         });
         await tile.getByTestId('deposit-bonus-combo-info').click();
       }
@@ -78,12 +78,12 @@ describe('a combined deposit offer in Varo', () => {
         await sheet.waitFor(SLOW);
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-combo-sheet-dark.png`,
+          path: `${shots}/varo-deposit-combo-sheet-dark.jpg`,
         });
         await sheet.getByTestId('combo-bonus-sheet-close').click();
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-bonus-tiles-dark.png`,
+          path: `${shots}/varo-deposit-bonus-tiles-dark.jpg`,
         });
       }
     } finally {

@@ -53,7 +53,7 @@ describe('the deposit stack of Tirsa', () => {
       // A deposit bonus waits for the newcomer: the popup offers to go on depositing.
       expect(await popup.getAttribute('data-scenario')).toBe('deposit');
       await page.screenshot({
-        path: `${shots}/tirsa-leave-popup-deposit-light.png`,
+        path: `${shots}/tirsa-leave-popup-deposit-light.jpg`,
         animations: 'disabled',
       });
       await page.getByTestId('leave-popup-primary').click();
@@ -100,7 +100,7 @@ describe('a card payout of Dranu without a saved card', () => {
       await sheet.getByTestId('deposit-form-page').waitFor(SLOW);
       await sheet.getByTestId('balance-form').waitFor(SLOW);
       await page.screenshot({
-        path: `${shots}/dranu-card-deposit-from-payout-dark.png`,
+        path: `${shots}/dranu-card-deposit-from-payout-dark.jpg`,
         animations: 'disabled',
       });
       // Back on the tiles, the card form is not pushed over them again.
@@ -127,7 +127,7 @@ describe('a card payout of Dranu without a saved card', () => {
       await page.waitForLoadState('networkidle');
       expect(await sheet.getByTestId('deposit-form-page').count()).toBe(0);
       await page.screenshot({
-        path: `${shots}/dranu-card-payout-deposit-gate-light.png`,
+        path: `${shots}/dranu-card-payout-deposit-gate-light.jpg`,
         animations: 'disabled',
       });
     });

@@ -190,7 +190,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
           await checkDrawn(page, edition, brightness, screen);
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+            path: `${shots}/${flavor}-${screen}-${brightness}.jpg`,
           });
         };
         await visit('lobby', 'casino-lobby-sections', '/casino');
@@ -232,7 +232,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         const shoot = (screen: string) =>
           page.screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+            path: `${shots}/${flavor}-${screen}-${brightness}.jpg`,
           });
         await page.goto(stack.url('/live/calendar'), GO);
         await page.getByTestId('calendar-date').click(SLOW);
@@ -279,7 +279,7 @@ describe('the light themes on the design kit', () => {
         await page.waitForLoadState('networkidle');
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-kit-light.png`,
+          path: `${shots}/${flavor}-kit-light.jpg`,
         });
         if (EDITIONS[flavor].drawn === undefined) return;
         // The shell's records on the kit: the tabs, the tiles, the popup and the date sheet.
@@ -292,7 +292,7 @@ describe('the light themes on the design kit', () => {
           await checkDrawn(page, EDITIONS[flavor], 'light', screen, within);
           await block.getByTestId(testId).screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-light.png`,
+            path: `${shots}/${flavor}-${screen}-light.jpg`,
           });
         }
         await block.getByTestId('kit-open-date-sheet').click();
@@ -302,7 +302,7 @@ describe('the light themes on the design kit', () => {
         await checkDrawn(page, EDITIONS[flavor], 'light', 'date-sheet', within);
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-date-sheet-light.png`,
+          path: `${shots}/${flavor}-date-sheet-light.jpg`,
         });
       });
     },

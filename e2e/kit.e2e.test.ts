@@ -223,7 +223,7 @@ describe('the design kit page', () => {
     } else {
       await block.screenshot({
         animations: 'disabled',
-        path: `${shots}/kit-${flavor}-${tone}-text-styles.png`,
+        path: `${shots}/kit-${flavor}-${tone}-text-styles.jpg`,
       });
       const color = (n: number) =>
         block
@@ -254,7 +254,7 @@ describe('the design kit page', () => {
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
     await page
       .getByTestId('kit-inputs')
-      .screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-inputs.png` });
+      .screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-inputs.jpg` });
 
     // Focused, with the e-mail domains offered below the field.
     const mail = page.getByTestId('kit-form-field-suggestions');
@@ -262,7 +262,7 @@ describe('the design kit page', () => {
     await mail.click();
     await mail.pressSequentially('ann@g');
     await expect.poll(() => page.getByRole('option', { name: 'ann@gmail.com' }).count()).toBe(1);
-    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-suggestions.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-suggestions.jpg` });
     expect(await seriousViolations(page, `[data-testid="kit-${name}"]`)).toEqual([]);
     await page.keyboard.press('Escape');
 
@@ -272,7 +272,7 @@ describe('the design kit page', () => {
     await sheet.waitFor();
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/kit-${name}-dropdown-input.png`,
+      path: `${shots}/kit-${name}-dropdown-input.jpg`,
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.goBack();
@@ -293,17 +293,17 @@ describe('the design kit page', () => {
     const brightness = `${flavor}-${tone}`;
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
     // The whole kit, some fifty screens tall, is drawn only for a look (VORNEX_SCREENS, below).
-    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-top.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-top.jpg` });
     await page
       .getByTestId('kit-states')
-      .screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-states.png` });
+      .screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-states.jpg` });
 
     await page.getByTestId('dropdown-field').first().click();
     const options = page.getByTestId('dropdown-options');
     await options.waitFor();
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/kit-${brightness}-dropdown.png`,
+      path: `${shots}/kit-${brightness}-dropdown.jpg`,
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     // The back action closes the top sheet.
@@ -318,7 +318,7 @@ describe('the design kit page', () => {
     );
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/kit-${brightness}-notice.png`,
+      path: `${shots}/kit-${brightness}-notice.jpg`,
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press('Escape');
@@ -336,7 +336,7 @@ describe('the design kit page', () => {
     // The next step's button comes up under the pointer that pressed this one; the buttons'
     // hover fill has the same known contrast fault as their pressed one, so the pointer leaves.
     await page.mouse.move(0, 0);
-    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-stack.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-stack.jpg` });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
@@ -464,7 +464,7 @@ describe('the design kit page', () => {
       .toBe('Sent Multiple WELCOME');
     await page
       .getByTestId('kit-states')
-      .screenshot({ animations: 'disabled', path: `${shots}/kit-keln-light-states.png` });
+      .screenshot({ animations: 'disabled', path: `${shots}/kit-keln-light-states.jpg` });
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await close();
   });
@@ -559,7 +559,7 @@ describe('the design kit page', () => {
     await page.getByTestId('wheel-year').waitFor();
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/kit-tirsa-light-date-wheel.png`,
+      path: `${shots}/kit-tirsa-light-date-wheel.jpg`,
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.getByTestId('date-picker-continue').click();

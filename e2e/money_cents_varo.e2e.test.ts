@@ -44,7 +44,7 @@ describe('money with cents in Varo', () => {
     } catch (error) {
       await page.screenshot({
         animations: 'disabled',
-        path: '/tmp/a-money-bonus.png',
+        path: '/tmp/a-money-bonus.jpg',
         fullPage: true,
       });
       throw error;

@@ -44,7 +44,7 @@ describe('the deposit tab of Palvio', () => {
       await deposit(page).getByTestId('payment-amount-preset-500').click();
       await expect.poll(() => amount.inputValue()).toBe('600');
       await page.screenshot({
-        path: resolve(shots, 'page-method-light.png'),
+        path: resolve(shots, 'page-method-light.jpg'),
         animations: 'disabled',
       });
 
@@ -79,7 +79,7 @@ describe('the deposit tab of Palvio', () => {
       const amount = deposit(page).getByTestId('payment-amount-input');
       await expect.poll(() => amount.inputValue(), SLOW).toBe('200');
       await page.screenshot({
-        path: resolve(shots, 'bonus-raise-dark.png'),
+        path: resolve(shots, 'bonus-raise-dark.jpg'),
         animations: 'disabled',
       });
       // The player's own amount stays.
@@ -104,7 +104,7 @@ describe('the deposit tab of Palvio', () => {
       await cvv.pressSequentially('3');
       await expect.poll(() => submit.isEnabled()).toBe(true);
       await page.screenshot({
-        path: resolve(shots, 'saved-card-dark.png'),
+        path: resolve(shots, 'saved-card-dark.jpg'),
         animations: 'disabled',
       });
 
@@ -132,7 +132,7 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => save.isDisabled()).toBe(true);
       await page.getByTestId('card-cvv-input').pressSequentially('3');
       await expect.poll(() => save.isEnabled()).toBe(true);
-      await page.screenshot({ path: resolve(shots, 'add-card-light.png'), animations: 'disabled' });
+      await page.screenshot({ path: resolve(shots, 'add-card-light.jpg'), animations: 'disabled' });
       await save.click();
       await payOnProviderPage(page);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 50, 2);
@@ -169,7 +169,7 @@ describe('the deposit tab of Palvio', () => {
       await page.getByTestId(view).waitFor(SLOW);
       expect(await page.getByTestId('deposit-submit').count()).toBe(0);
       await page.screenshot({
-        path: resolve(shots, `gate-${gate}-dark.png`),
+        path: resolve(shots, `gate-${gate}-dark.jpg`),
         animations: 'disabled',
       });
     });

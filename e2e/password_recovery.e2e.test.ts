@@ -94,7 +94,7 @@ async function goInApp(page: Page, path: string) {
 async function shoot(page: Page, name: string) {
   await page.screenshot({
     animations: 'disabled',
-    path: join(shots, `${name}.png`),
+    path: join(shots, `${name}.jpg`),
   });
 }
 

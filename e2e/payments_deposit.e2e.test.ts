@@ -63,7 +63,7 @@ describe.each(['light', 'dark'])(
         );
       await tab.screenshot({
         animations: 'disabled',
-        path: `${shots}/palvio-${brightness}-provider.png`,
+        path: `${shots}/palvio-${brightness}-provider.jpg`,
       });
 
       await provider.getByTestId('provider-success').click();
@@ -81,14 +81,14 @@ describe.each(['light', 'dark'])(
       expect(operations.find((o) => String(o.id) === operation)?.status).toBe('paid');
       await tab.screenshot({
         animations: 'disabled',
-        path: `${shots}/palvio-${brightness}-completed.png`,
+        path: `${shots}/palvio-${brightness}-completed.jpg`,
       });
 
       await expect.poll(() => appBarBalance(beside.app), SLOW).toBeCloseTo(before + 50, 2);
       await beside.app.bringToFront();
       await beside.app.screenshot({
         animations: 'disabled',
-        path: `${shots}/palvio-${brightness}-credited.png`,
+        path: `${shots}/palvio-${brightness}-credited.jpg`,
       });
       await tab.close();
     });

@@ -26,7 +26,7 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     const before = await appBarBalance(beside.app);
     await beside.app.screenshot({
       animations: 'disabled',
-      path: `${shots}/palvio-${brightness}-before.png`,
+      path: `${shots}/palvio-${brightness}-before.jpg`,
     });
 
     const tab = await beside.context.newPage();
@@ -47,7 +47,7 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     await beside.app.bringToFront();
     await beside.app.screenshot({
       animations: 'disabled',
-      path: `${shots}/palvio-${brightness}-after.png`,
+      path: `${shots}/palvio-${brightness}-after.jpg`,
     });
 
     // A fresh tab reads the savings from the sandbox again.

@@ -48,7 +48,7 @@ describe('the promo page in Varo', () => {
       expect(await tab.getByTestId('promo-card-welcome').count()).toBe(0);
       await tab.getByTestId('promo-category-casino').click();
       if (shots !== undefined) {
-        await page.screenshot({ animations: 'disabled', path: `${shots}/varo-promo-guest.png` });
+        await page.screenshot({ animations: 'disabled', path: `${shots}/varo-promo-guest.jpg` });
       }
 
       await tab.getByTestId('promo-card-welcome').locator('.vx-promo-card__open').click();
@@ -109,7 +109,7 @@ describe('the promo page in Varo', () => {
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/varo-tournaments-player-${brightness}.png`,
+            path: `${shots}/varo-tournaments-player-${brightness}.jpg`,
           });
         }
 

@@ -121,7 +121,7 @@ describe.each(EDITIONS)(
         const before = await appBarBalance(app, 'sports-lobby');
         await app.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${brightness}-app-bar-before-moneybox.png`,
+          path: `${shots}/${flavor}-${brightness}-app-bar-before-moneybox.jpg`,
         });
         const cashier = await openCashier(context, brightness);
         const saved = cashier.getByTestId('moneybox-balance');
@@ -136,7 +136,7 @@ describe.each(EDITIONS)(
         expect(Number(await saved.textContent())).toBeCloseTo(inBox + 12.5, 2);
         await cashier.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${brightness}-cashier-after-moneybox.png`,
+          path: `${shots}/${flavor}-${brightness}-cashier-after-moneybox.jpg`,
         });
         await app.bringToFront();
         await expect
@@ -144,7 +144,7 @@ describe.each(EDITIONS)(
           .toBeCloseTo(before - 12.5, 2);
         await app.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${brightness}-app-bar-after-moneybox.png`,
+          path: `${shots}/${flavor}-${brightness}-app-bar-after-moneybox.jpg`,
         });
         await context.close();
       },

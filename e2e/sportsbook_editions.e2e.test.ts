@@ -77,7 +77,7 @@ async function visitSportsbook(
       if (shots !== undefined) {
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${name}-${brightness}.png`,
+          path: `${shots}/${flavor}-${name}-${brightness}.jpg`,
         });
       }
       if (name !== 'event') continue;
@@ -172,11 +172,11 @@ describe.each([
       expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ animations: 'disabled', path: `${shots}/pemba-lobby-dark.png` });
+        await page.screenshot({ animations: 'disabled', path: `${shots}/pemba-lobby-dark.jpg` });
         await banner.scrollIntoViewIfNeeded();
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/pemba-top-events-dark.png`,
+          path: `${shots}/pemba-top-events-dark.jpg`,
         });
       }
       await banner.click();
@@ -191,7 +191,7 @@ describe.each([
       if (shots !== undefined) {
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/pemba-multiple-of-the-day-dark.png`,
+          path: `${shots}/pemba-multiple-of-the-day-dark.jpg`,
         });
       }
       await context.close();

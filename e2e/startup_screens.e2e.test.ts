@@ -127,7 +127,7 @@ describe('the update download', () => {
       await shown(page, 'update-saved');
       expect(await page.getByTestId('update-saved').innerText()).toContain('update.apk');
       expect(await page.getByTestId('update-downloading').count()).toBe(0);
-      await page.screenshot({ animations: 'disabled', path: `${shots}/mobek-${testId}-saved.png` });
+      await page.screenshot({ animations: 'disabled', path: `${shots}/mobek-${testId}-saved.jpg` });
       await context.close();
     },
   );

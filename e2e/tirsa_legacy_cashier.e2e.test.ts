@@ -73,7 +73,7 @@ describe("Tirsa's legacy cashier", () => {
       await openLegacyTabs(page, 'deposit');
       const before = await balanceShown(page);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-deposit-light.png'),
+        path: resolve(shots, 'tirsa-legacy-deposit-light.jpg'),
         animations: 'disabled',
       });
       // Neteller Pay has no saved account: the form opens on a new one, without the switch.
@@ -110,7 +110,7 @@ describe("Tirsa's legacy cashier", () => {
         .waitFor(SLOW);
       await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before + 50, 2);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-deposit-result-light.png'),
+        path: resolve(shots, 'tirsa-legacy-deposit-result-light.jpg'),
         animations: 'disabled',
       });
     });
@@ -121,7 +121,7 @@ describe("Tirsa's legacy cashier", () => {
       await openLegacyTabs(page, 'withdraw');
       const before = await balanceShown(page);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-withdraw-dark.png'),
+        path: resolve(shots, 'tirsa-legacy-withdraw-dark.jpg'),
         animations: 'disabled',
       });
       await pick(page, 'hr-withdraw-tab', 'Kartice');
@@ -143,7 +143,7 @@ describe("Tirsa's legacy cashier", () => {
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       expect(await form.getByTestId('hr-withdraw-iban-error').count()).toBe(0);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-withdraw-iban-dark.png'),
+        path: resolve(shots, 'tirsa-legacy-withdraw-iban-dark.jpg'),
         animations: 'disabled',
       });
 
@@ -175,7 +175,7 @@ describe("Tirsa's legacy cashier", () => {
       await input(page, 'hr-withdraw-desk-password').focus();
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-withdraw-desk-light.png'),
+        path: resolve(shots, 'tirsa-legacy-withdraw-desk-light.jpg'),
         animations: 'disabled',
       });
       // A new city takes the desk away until one of its own is chosen.
@@ -210,7 +210,7 @@ describe("Tirsa's legacy cashier", () => {
       await page.getByTestId('hr-abon-terms').click();
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.png'),
+        path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.jpg'),
         animations: 'disabled',
       });
       // A refusal that names a page all the same opens none: its code is said instead.

@@ -30,7 +30,7 @@ describe('the website in the app web view', () => {
     expect(nativeApp).toMatchObject({ full_webview: true, type: 'android' });
     await page.screenshot({
       animations: 'disabled',
-      path: new URL('website-in-app.png', SCREENSHOTS).pathname,
+      path: new URL('website-in-app.jpg', SCREENSHOTS).pathname,
     });
 
     // The page's own channel, called with two arguments: a tab with the partner's page.
@@ -49,7 +49,7 @@ describe('the website in the app web view', () => {
     expect(await pagesOpenedBy(context, () => frame.locator('#ask-app').click())).toEqual([]);
     await page.screenshot({
       animations: 'disabled',
-      path: new URL('website-outside.png', SCREENSHOTS).pathname,
+      path: new URL('website-outside.jpg', SCREENSHOTS).pathname,
     });
     await context.close();
   });
