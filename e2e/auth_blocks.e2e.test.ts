@@ -61,7 +61,8 @@ describe('the splash screen', () => {
     );
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/splash-${flavor}-${brightness}.jpg`,
+      path: `${shots}/splash-${flavor}-${brightness}.png`,
+      scale: 'css',
     });
     expect(errors).toEqual([]);
     await close();
@@ -81,7 +82,8 @@ describe('the registration pieces', () => {
     await expect.poll(() => page.locator('[data-rule-state]').count()).toBe(5);
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/forms-${flavor}-${brightness}.jpg`,
+      path: `${shots}/forms-${flavor}-${brightness}.png`,
+      scale: 'css',
       fullPage: true,
     });
     expect(errors).toEqual([]);

@@ -61,7 +61,8 @@ describe.each([
       await presets.nth(1).click();
       await expect.poll(() => page.getByTestId('balance-amount-input').inputValue()).toBe('100');
       await page.screenshot({
-        path: `${shots}/${flavor}-${brightness}-save.jpg`,
+        path: `${shots}/${flavor}-${brightness}-save.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('moneybox-transaction-button').click();
@@ -79,7 +80,8 @@ describe.each([
       expect(await saved(stack)).toBe(100);
       await expect.poll(() => appBarBalance(page, 'balance-page'), SLOW).toBeCloseTo(before - 60);
       await page.screenshot({
-        path: `${shots}/${flavor}-${brightness}-restored.jpg`,
+        path: `${shots}/${flavor}-${brightness}-restored.png`,
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -95,7 +97,8 @@ describe.each([
       const dialog = page.getByTestId('confirmation-dialog');
       await dialog.waitFor(SLOW);
       await page.screenshot({
-        path: `${shots}/${flavor}-${brightness}-question.jpg`,
+        path: `${shots}/${flavor}-${brightness}-question.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await dialog.getByTestId('confirmation-decline').click();

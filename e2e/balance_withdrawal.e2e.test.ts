@@ -34,7 +34,8 @@ describe('Tirsa cashier', () => {
         const before = await appBarBalance(page, 'balance-page');
         const bar = page.getByTestId('balance-page').locator('header').first();
         await bar.screenshot({
-          path: `${shots}/tirsa-app-bar-before-withdrawal-${brightness}.jpg`,
+          path: `${shots}/tirsa-app-bar-before-withdrawal-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -54,7 +55,8 @@ describe('Tirsa cashier', () => {
         const confirm = page.getByTestId('confirmation-dialog');
         await confirm.waitFor(SLOW);
         await page.screenshot({
-          path: `${shots}/tirsa-withdraw-confirm-${brightness}.jpg`,
+          path: `${shots}/tirsa-withdraw-confirm-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         await page.getByTestId('confirmation-confirm').click();
@@ -76,11 +78,13 @@ describe('Tirsa cashier', () => {
           .poll(() => appBarBalance(page, 'balance-page'), SLOW)
           .toBeCloseTo(before - 50, 2);
         await bar.screenshot({
-          path: `${shots}/tirsa-app-bar-after-withdrawal-${brightness}.jpg`,
+          path: `${shots}/tirsa-app-bar-after-withdrawal-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         await page.screenshot({
-          path: `${shots}/tirsa-cashdesk-result-${brightness}.jpg`,
+          path: `${shots}/tirsa-cashdesk-result-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
       });
@@ -101,7 +105,8 @@ describe('Tirsa cashier', () => {
       await sheet.waitFor(SLOW);
       await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
       await page.screenshot({
-        path: `${shots}/tirsa-deposit-stack-dark.jpg`,
+        path: `${shots}/tirsa-deposit-stack-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await sheet.getByRole('button', { name: 'Close' }).first().click();
@@ -109,7 +114,8 @@ describe('Tirsa cashier', () => {
       await popup.waitFor(SLOW);
       expect(await popup.getAttribute('data-scenario')).toBe('activate');
       await page.screenshot({
-        path: `${shots}/tirsa-leave-popup-dark.jpg`,
+        path: `${shots}/tirsa-leave-popup-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('leave-popup-primary').click();

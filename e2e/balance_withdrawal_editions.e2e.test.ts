@@ -27,14 +27,16 @@ function describeEdition(flavor: Flavor) {
           const sheet = page.getByTestId('quick-navigation-stack');
           await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
           await page.screenshot({
-            path: `${shots}/${flavor}-deposit-stack-${brightness}.jpg`,
+            path: `${shots}/${flavor}-deposit-stack-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
           await sheet.getByTestId('deposit-payment-tile').first().click();
           await sheet.getByTestId('deposit-form-page').waitFor(SLOW);
           await sheet.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
-            path: `${shots}/${flavor}-deposit-form-${brightness}.jpg`,
+            path: `${shots}/${flavor}-deposit-form-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
           // Back to the tiles, then closed: the legacy popup (nothing asks yet) lets it go.
@@ -47,7 +49,8 @@ function describeEdition(flavor: Flavor) {
           await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
           await page.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
-            path: `${shots}/${flavor}-withdrawal-${brightness}.jpg`,
+            path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
         });
@@ -85,7 +88,8 @@ describe('the website cashier in Tirsa', () => {
       });
       expect(look).toEqual({ background: true, title: '' });
       await page.screenshot({
-        path: `${shots}/tirsa-website-cashier-dark.jpg`,
+        path: `${shots}/tirsa-website-cashier-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await lobby.locator('#lobby-withdraw').click();

@@ -39,7 +39,8 @@ describe("Varo's bonus countdowns", () => {
         await expect.poll(async () => (await boxes(page, 9101))[3], SLOW).not.toBe(first);
         if (process.env.VORNEX_SHOTS !== 'off') {
           await page.screenshot({
-            path: `${shots}/varo-bonus-countdown-${brightness}.jpg`,
+            path: `${shots}/varo-bonus-countdown-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
         }

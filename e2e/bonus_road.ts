@@ -123,7 +123,8 @@ async function shoot(page: Page, step: string): Promise<void> {
   if (shots === undefined || current === undefined) return;
   await page.screenshot({
     animations: 'disabled',
-    path: `${shots}/${current.flavor}-${step}-${current.brightness}.jpg`,
+    path: `${shots}/${current.flavor}-${step}-${current.brightness}.png`,
+    scale: 'css',
   });
 }
 
@@ -145,7 +146,8 @@ async function takePart(stack: EditionStack, page: Page, contrast: boolean): Pro
   if (shots !== undefined && current !== undefined) {
     await header.screenshot({
       animations: 'disabled',
-      path: `${shots}/${current.flavor}-promo-bonus-switch-${current.brightness}.jpg`,
+      path: `${shots}/${current.flavor}-promo-bonus-switch-${current.brightness}.png`,
+      scale: 'css',
     });
   }
   if (contrast) {

@@ -52,7 +52,8 @@ describe('the wagering progress in Varo', () => {
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/varo-wager-42-${brightness}.jpg`,
+            path: `${shots}/varo-wager-42-${brightness}.png`,
+            scale: 'css',
           });
         }
         const navigations: string[] = [];
@@ -65,7 +66,8 @@ describe('the wagering progress in Varo', () => {
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/varo-wager-50-${brightness}.jpg`,
+            path: `${shots}/varo-wager-50-${brightness}.png`,
+            scale: 'css',
           });
         }
       });
@@ -139,7 +141,8 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
         if (shots !== undefined) {
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-deposit-bonuses-${brightness}.jpg`,
+            path: `${shots}/${flavor}-deposit-bonuses-${brightness}.png`,
+            scale: 'css',
           });
         }
         // The quick-deposit sheet holds the same legacy tab, with the same paddings.

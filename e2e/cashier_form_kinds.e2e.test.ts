@@ -198,7 +198,8 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
         const button = page.getByTestId('balance-transaction-button');
         await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
         await page.screenshot({
-          path: `${shots}/${flavor}-${kind.direction}-${kind.method.replace(':', '-')}-${brightness}.jpg`,
+          path: `${shots}/${flavor}-${kind.direction}-${kind.method.replace(':', '-')}-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         if (kind.ending === 'bank') {
@@ -239,7 +240,8 @@ describe('the cash desk deposit of tirsa', () => {
       await page.getByTestId('balance-info').first().waitFor(SLOW);
       expect(await page.getByTestId('balance-transaction-button').count()).toBe(0);
       await page.screenshot({
-        path: `${shots}/tirsa-service-208-dark.jpg`,
+        path: `${shots}/tirsa-service-208-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
     });

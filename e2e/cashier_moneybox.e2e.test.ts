@@ -54,7 +54,8 @@ describe.each<[Flavor, 'light' | 'dark']>([
       await form.getByTestId('moneybox-preset-25').click();
       await expect.poll(() => amount.inputValue()).toBe('35');
       await page.screenshot({
-        path: resolve(shots, `${flavor}-moneybox-${brightness}.jpg`),
+        path: resolve(shots, `${flavor}-moneybox-${brightness}.png`),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -65,7 +66,8 @@ describe.each<[Flavor, 'light' | 'dark']>([
       const sheet = page.getByTestId('moneybox-bonus-cancellation');
       await sheet.waitFor(SLOW);
       await page.screenshot({
-        path: resolve(shots, `${flavor}-moneybox-bonus-${brightness}.jpg`),
+        path: resolve(shots, `${flavor}-moneybox-bonus-${brightness}.png`),
+        scale: 'css',
         animations: 'disabled',
       });
       await sheet.getByTestId('moneybox-bonus-cancellation-decline').click();

@@ -46,14 +46,19 @@ async function onPage(
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({
       animations: 'disabled',
-      path: `${shots}/${name}-${what}-${brightness}.jpg`,
+      path: `${shots}/${name}-${what}-${brightness}.png`,
+      scale: 'css',
     });
   };
   try {
     await work(page, shot);
   } catch (error) {
     await page
-      .screenshot({ animations: 'disabled', path: `${shots}/${name}-failed-${brightness}.jpg` })
+      .screenshot({
+        scale: 'css',
+        animations: 'disabled',
+        path: `${shots}/${name}-failed-${brightness}.png`,
+      })
       .catch(() => {});
     throw error;
   } finally {

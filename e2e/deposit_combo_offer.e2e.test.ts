@@ -58,12 +58,14 @@ describe('a combined deposit offer in Varo', () => {
       if (shots !== undefined) {
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-combo-sheet-light.jpg`,
+          path: `${shots}/varo-deposit-combo-sheet-light.png`,
+          scale: 'css',
         });
         await sheet.getByTestId('combo-bonus-sheet-close').click();
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-bonus-tiles-light.jpg`,
+          path: `${shots}/varo-deposit-bonus-tiles-light.png`,
+          scale: 'css',
         });
         await tile.getByTestId('deposit-bonus-combo-info').click();
       }
@@ -78,12 +80,14 @@ describe('a combined deposit offer in Varo', () => {
         await sheet.waitFor(SLOW);
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-combo-sheet-dark.jpg`,
+          path: `${shots}/varo-deposit-combo-sheet-dark.png`,
+          scale: 'css',
         });
         await sheet.getByTestId('combo-bonus-sheet-close').click();
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/varo-deposit-bonus-tiles-dark.jpg`,
+          path: `${shots}/varo-deposit-bonus-tiles-dark.png`,
+          scale: 'css',
         });
       }
     } finally {

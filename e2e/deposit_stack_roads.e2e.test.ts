@@ -53,7 +53,8 @@ describe('the deposit stack of Tirsa', () => {
       // A deposit bonus waits for the newcomer: the popup offers to go on depositing.
       expect(await popup.getAttribute('data-scenario')).toBe('deposit');
       await page.screenshot({
-        path: `${shots}/tirsa-leave-popup-deposit-light.jpg`,
+        path: `${shots}/tirsa-leave-popup-deposit-light.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('leave-popup-primary').click();
@@ -100,7 +101,8 @@ describe('a card payout of Dranu without a saved card', () => {
       await sheet.getByTestId('deposit-form-page').waitFor(SLOW);
       await sheet.getByTestId('balance-form').waitFor(SLOW);
       await page.screenshot({
-        path: `${shots}/dranu-card-deposit-from-payout-dark.jpg`,
+        path: `${shots}/dranu-card-deposit-from-payout-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       // Back on the tiles, the card form is not pushed over them again.
@@ -127,7 +129,8 @@ describe('a card payout of Dranu without a saved card', () => {
       await page.waitForLoadState('networkidle');
       expect(await sheet.getByTestId('deposit-form-page').count()).toBe(0);
       await page.screenshot({
-        path: `${shots}/dranu-card-payout-deposit-gate-light.jpg`,
+        path: `${shots}/dranu-card-payout-deposit-gate-light.png`,
+        scale: 'css',
         animations: 'disabled',
       });
     });

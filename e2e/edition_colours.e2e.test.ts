@@ -10,7 +10,7 @@ import { editionStack } from './fixtures/stacks.ts';
 // Each standard edition's own look in both brightnesses, as a player meets it: the lobby, an
 // event page with the betslip's bar, the casino, the signed-in menu, sign-up and the promo page,
 // with the theme's colours read back from the drawn page at a few points and a picture of each
-// under /work/shots/s4std/<edition>-<screen>-<brightness>.jpg.
+// under /work/shots/s4std/<edition>-<screen>-<brightness>.png.
 
 const SLOW = { timeout: 30_000 } as const;
 const SHOTS = '/work/shots/s4std';
@@ -136,7 +136,8 @@ async function shoot(page: Page, flavor: Flavor, screen: string, brightness: Bri
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({
     animations: 'disabled',
-    path: `${SHOTS}/${flavor}-${screen}-${brightness}.jpg`,
+    path: `${SHOTS}/${flavor}-${screen}-${brightness}.png`,
+    scale: 'css',
   });
 }
 

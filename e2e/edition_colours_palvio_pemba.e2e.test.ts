@@ -190,7 +190,8 @@ function describeColours(flavor: keyof typeof EDITIONS) {
           await checkDrawn(page, edition, brightness, screen);
           await page.screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-${brightness}.jpg`,
+            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+            scale: 'css',
           });
         };
         await visit('lobby', 'casino-lobby-sections', '/casino');
@@ -232,7 +233,8 @@ function describeColours(flavor: keyof typeof EDITIONS) {
         const shoot = (screen: string) =>
           page.screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-${brightness}.jpg`,
+            path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+            scale: 'css',
           });
         await page.goto(stack.url('/live/calendar'), GO);
         await page.getByTestId('calendar-date').click(SLOW);
@@ -279,7 +281,8 @@ describe('the light themes on the design kit', () => {
         await page.waitForLoadState('networkidle');
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-kit-light.jpg`,
+          path: `${shots}/${flavor}-kit-light.png`,
+          scale: 'css',
         });
         if (EDITIONS[flavor].drawn === undefined) return;
         // The shell's records on the kit: the tabs, the tiles, the popup and the date sheet.
@@ -292,7 +295,8 @@ describe('the light themes on the design kit', () => {
           await checkDrawn(page, EDITIONS[flavor], 'light', screen, within);
           await block.getByTestId(testId).screenshot({
             animations: 'disabled',
-            path: `${shots}/${flavor}-${screen}-light.jpg`,
+            path: `${shots}/${flavor}-${screen}-light.png`,
+            scale: 'css',
           });
         }
         await block.getByTestId('kit-open-date-sheet').click();
@@ -302,7 +306,8 @@ describe('the light themes on the design kit', () => {
         await checkDrawn(page, EDITIONS[flavor], 'light', 'date-sheet', within);
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-date-sheet-light.jpg`,
+          path: `${shots}/${flavor}-date-sheet-light.png`,
+          scale: 'css',
         });
       });
     },

@@ -52,7 +52,8 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
   const stack = editionStack(flavor);
   const shot = (page: Page, name: string) =>
     page.screenshot({
-      path: `${shots}/${flavor}-${brightness}-${name}.jpg`,
+      path: `${shots}/${flavor}-${brightness}-${name}.png`,
+      scale: 'css',
       animations: 'disabled',
     });
   beforeEach(() => stack.control('/reset'));

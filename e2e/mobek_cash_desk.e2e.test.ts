@@ -22,7 +22,8 @@ async function openWithdrawal(page: Page, brightness: 'light' | 'dark') {
   await page.getByTestId('menu-deposit').click();
   await page.getByTestId('mobek-deposit-tab').waitFor(SLOW);
   await page.screenshot({
-    path: resolve(shots, `mobek-deposit-${brightness}.jpg`),
+    path: resolve(shots, `mobek-deposit-${brightness}.png`),
+    scale: 'css',
     animations: 'disabled',
   });
   await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -55,7 +56,8 @@ describe("Mobek's cash-desk payout", () => {
       await fill(page, 'mobek-password', 'Verified-Pass-1');
       await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'mobek-withdraw-light.jpg'),
+        path: resolve(shots, 'mobek-withdraw-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -75,7 +77,8 @@ describe("Mobek's cash-desk payout", () => {
       expect(await page.getByTestId('mobek-success-secret').textContent()).toMatch(/^\d{6}$/);
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 40);
       await page.screenshot({
-        path: resolve(shots, 'mobek-success-light.jpg'),
+        path: resolve(shots, 'mobek-success-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -98,7 +101,8 @@ describe("Mobek's cash-desk payout", () => {
         .waitFor(SLOW);
       expect(await page.getByTestId('mobek-withdraw-success').count()).toBe(0);
       await page.screenshot({
-        path: resolve(shots, 'mobek-withdraw-dark.jpg'),
+        path: resolve(shots, 'mobek-withdraw-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -124,7 +128,8 @@ describe("Mobek's cash-desk payout", () => {
         });
         expect(opacity).toBe(255);
         await page.screenshot({
-          path: resolve(shots, `mobek-city-list-${brightness}.jpg`),
+          path: resolve(shots, `mobek-city-list-${brightness}.png`),
+          scale: 'css',
           animations: 'disabled',
         });
         await page.getByRole('option', { name: 'Zagreb' }).tap();

@@ -44,7 +44,8 @@ describe('money with cents in Varo', () => {
     } catch (error) {
       await page.screenshot({
         animations: 'disabled',
-        path: '/tmp/a-money-bonus.jpg',
+        path: '/tmp/a-money-bonus.png',
+        scale: 'css',
         fullPage: true,
       });
       throw error;

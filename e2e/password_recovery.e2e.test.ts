@@ -94,7 +94,8 @@ async function goInApp(page: Page, path: string) {
 async function shoot(page: Page, name: string) {
   await page.screenshot({
     animations: 'disabled',
-    path: join(shots, `${name}.jpg`),
+    path: join(shots, `${name}.png`),
+    scale: 'css',
   });
 }
 

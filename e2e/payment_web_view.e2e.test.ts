@@ -75,7 +75,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
       .toBe('closed')
       .catch(async (error: unknown) => {
         // Where the frame was left, and what the sandbox made of the operation.
-        await cashier.screenshot({ path: `${shots}/${flavor}-not-closed.jpg` });
+        await cashier.screenshot({ scale: 'css', path: `${shots}/${flavor}-not-closed.png` });
         const frames = cashier.frames().map((frame) => frame.url());
         const operations = await stack.controlGet('/cashier/operations');
         throw new Error(`frames ${JSON.stringify(frames)}, ${JSON.stringify(operations)}`, {
@@ -98,7 +98,8 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
       .toBeCloseTo(before + 100, 2);
     await beside.app.screenshot({
       animations: 'disabled',
-      path: `${shots}/${flavor}-app-bar-credited.jpg`,
+      path: `${shots}/${flavor}-app-bar-credited.png`,
+      scale: 'css',
     });
     await cashier.close();
   });
@@ -123,7 +124,8 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
       await cashier.evaluate(() => document.fonts.ready.then(() => undefined));
       await cashier.screenshot({
         animations: 'disabled',
-        path: `${shots}/${flavor}-${presentation}-${brightness}.jpg`,
+        path: `${shots}/${flavor}-${presentation}-${brightness}.png`,
+        scale: 'css',
       });
       await cashier.getByTestId('payment-web-view-close').click();
       await expect

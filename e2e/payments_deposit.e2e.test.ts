@@ -63,7 +63,8 @@ describe.each(['light', 'dark'])(
         );
       await tab.screenshot({
         animations: 'disabled',
-        path: `${shots}/palvio-${brightness}-provider.jpg`,
+        path: `${shots}/palvio-${brightness}-provider.png`,
+        scale: 'css',
       });
 
       await provider.getByTestId('provider-success').click();
@@ -81,14 +82,16 @@ describe.each(['light', 'dark'])(
       expect(operations.find((o) => String(o.id) === operation)?.status).toBe('paid');
       await tab.screenshot({
         animations: 'disabled',
-        path: `${shots}/palvio-${brightness}-completed.jpg`,
+        path: `${shots}/palvio-${brightness}-completed.png`,
+        scale: 'css',
       });
 
       await expect.poll(() => appBarBalance(beside.app), SLOW).toBeCloseTo(before + 50, 2);
       await beside.app.bringToFront();
       await beside.app.screenshot({
         animations: 'disabled',
-        path: `${shots}/palvio-${brightness}-credited.jpg`,
+        path: `${shots}/palvio-${brightness}-credited.png`,
+        scale: 'css',
       });
       await tab.close();
     });

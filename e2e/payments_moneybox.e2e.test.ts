@@ -26,7 +26,8 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     const before = await appBarBalance(beside.app);
     await beside.app.screenshot({
       animations: 'disabled',
-      path: `${shots}/palvio-${brightness}-before.jpg`,
+      path: `${shots}/palvio-${brightness}-before.png`,
+      scale: 'css',
     });
 
     const tab = await beside.context.newPage();
@@ -47,7 +48,8 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     await beside.app.bringToFront();
     await beside.app.screenshot({
       animations: 'disabled',
-      path: `${shots}/palvio-${brightness}-after.jpg`,
+      path: `${shots}/palvio-${brightness}-after.png`,
+      scale: 'css',
     });
 
     // A fresh tab reads the savings from the sandbox again.

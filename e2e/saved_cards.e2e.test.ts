@@ -121,7 +121,8 @@ describe.each(EDITIONS)(
         const before = await appBarBalance(app, 'sports-lobby');
         await app.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${brightness}-app-bar-before-moneybox.jpg`,
+          path: `${shots}/${flavor}-${brightness}-app-bar-before-moneybox.png`,
+          scale: 'css',
         });
         const cashier = await openCashier(context, brightness);
         const saved = cashier.getByTestId('moneybox-balance');
@@ -136,7 +137,8 @@ describe.each(EDITIONS)(
         expect(Number(await saved.textContent())).toBeCloseTo(inBox + 12.5, 2);
         await cashier.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${brightness}-cashier-after-moneybox.jpg`,
+          path: `${shots}/${flavor}-${brightness}-cashier-after-moneybox.png`,
+          scale: 'css',
         });
         await app.bringToFront();
         await expect
@@ -144,7 +146,8 @@ describe.each(EDITIONS)(
           .toBeCloseTo(before - 12.5, 2);
         await app.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${brightness}-app-bar-after-moneybox.jpg`,
+          path: `${shots}/${flavor}-${brightness}-app-bar-after-moneybox.png`,
+          scale: 'css',
         });
         await context.close();
       },

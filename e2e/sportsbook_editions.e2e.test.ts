@@ -77,7 +77,8 @@ async function visitSportsbook(
       if (shots !== undefined) {
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/${flavor}-${name}-${brightness}.jpg`,
+          path: `${shots}/${flavor}-${name}-${brightness}.png`,
+          scale: 'css',
         });
       }
       if (name !== 'event') continue;
@@ -172,11 +173,16 @@ describe.each([
       expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ animations: 'disabled', path: `${shots}/pemba-lobby-dark.jpg` });
+        await page.screenshot({
+          scale: 'css',
+          animations: 'disabled',
+          path: `${shots}/pemba-lobby-dark.png`,
+        });
         await banner.scrollIntoViewIfNeeded();
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/pemba-top-events-dark.jpg`,
+          path: `${shots}/pemba-top-events-dark.png`,
+          scale: 'css',
         });
       }
       await banner.click();
@@ -191,7 +197,8 @@ describe.each([
       if (shots !== undefined) {
         await page.screenshot({
           animations: 'disabled',
-          path: `${shots}/pemba-multiple-of-the-day-dark.jpg`,
+          path: `${shots}/pemba-multiple-of-the-day-dark.png`,
+          scale: 'css',
         });
       }
       await context.close();

@@ -73,7 +73,8 @@ describe("Tirsa's legacy cashier", () => {
       await openLegacyTabs(page, 'deposit');
       const before = await balanceShown(page);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-deposit-light.jpg'),
+        path: resolve(shots, 'tirsa-legacy-deposit-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // Neteller Pay has no saved account: the form opens on a new one, without the switch.
@@ -110,7 +111,8 @@ describe("Tirsa's legacy cashier", () => {
         .waitFor(SLOW);
       await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before + 50, 2);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-deposit-result-light.jpg'),
+        path: resolve(shots, 'tirsa-legacy-deposit-result-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -121,7 +123,8 @@ describe("Tirsa's legacy cashier", () => {
       await openLegacyTabs(page, 'withdraw');
       const before = await balanceShown(page);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-withdraw-dark.jpg'),
+        path: resolve(shots, 'tirsa-legacy-withdraw-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await pick(page, 'hr-withdraw-tab', 'Kartice');
@@ -143,7 +146,8 @@ describe("Tirsa's legacy cashier", () => {
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       expect(await form.getByTestId('hr-withdraw-iban-error').count()).toBe(0);
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-withdraw-iban-dark.jpg'),
+        path: resolve(shots, 'tirsa-legacy-withdraw-iban-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -175,7 +179,8 @@ describe("Tirsa's legacy cashier", () => {
       await input(page, 'hr-withdraw-desk-password').focus();
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-withdraw-desk-light.jpg'),
+        path: resolve(shots, 'tirsa-legacy-withdraw-desk-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // A new city takes the desk away until one of its own is chosen.
@@ -210,7 +215,8 @@ describe("Tirsa's legacy cashier", () => {
       await page.getByTestId('hr-abon-terms').click();
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.jpg'),
+        path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // A refusal that names a page all the same opens none: its code is said instead.

@@ -47,7 +47,8 @@ describe("Varo's card deposit", () => {
       const button = page.getByTestId('varo-deposit-button');
       await expect.poll(() => button.getAttribute('data-enabled')).toBe('false');
       await page.screenshot({
-        path: resolve(shots, 'varo-deposit-light.jpg'),
+        path: resolve(shots, 'varo-deposit-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -98,7 +99,8 @@ describe("Varo's card deposit", () => {
       await page.waitForLoadState('networkidle');
       expect(deposits).toEqual([]);
       await page.screenshot({
-        path: resolve(shots, 'varo-deposit-dark.jpg'),
+        path: resolve(shots, 'varo-deposit-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -117,7 +119,8 @@ describe("Varo's card deposit", () => {
       const submit = page.getByTestId('add-card-submit');
       await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'varo-add-card-light.jpg'),
+        path: resolve(shots, 'varo-add-card-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await submit.click();
@@ -145,7 +148,8 @@ describe("Varo's wallet deposits", () => {
       await popup.getByTestId('paysense-qr-image').waitFor(SLOW);
       await popup.getByTestId('paysense-qr-open').waitFor(SLOW);
       await page.screenshot({
-        path: resolve(shots, 'varo-paysense-dark.jpg'),
+        path: resolve(shots, 'varo-paysense-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await popup.getByTestId('legacy-sheet-close').click();
@@ -184,7 +188,8 @@ describe("Varo's card payout", () => {
       const button = page.getByTestId('varo-withdraw-button');
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
-        path: resolve(shots, 'varo-withdraw-dark.jpg'),
+        path: resolve(shots, 'varo-withdraw-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await button.click();

@@ -56,7 +56,8 @@ describe("Varo's method carousel", () => {
         // Apple Pay has no tile in a browser.
         expect(shown.map(([item]) => item)).not.toContain('10214');
         await page.screenshot({
-          path: `${shots}/varo-deposit-carousel-${brightness}.jpg`,
+          path: `${shots}/varo-deposit-carousel-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         // A tile far right, tapped: chosen, framed, and scrolled to the strip's middle.
@@ -81,7 +82,8 @@ describe("Varo's method carousel", () => {
           .evaluate((tile) => getComputedStyle(tile).borderTopColor);
         expect(border).not.toBe(other);
         await page.screenshot({
-          path: `${shots}/varo-deposit-carousel-chosen-${brightness}.jpg`,
+          path: `${shots}/varo-deposit-carousel-chosen-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         // The moneybox tile opens the moneybox tab.

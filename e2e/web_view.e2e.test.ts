@@ -30,7 +30,8 @@ describe('the website in the app web view', () => {
     expect(nativeApp).toMatchObject({ full_webview: true, type: 'android' });
     await page.screenshot({
       animations: 'disabled',
-      path: new URL('website-in-app.jpg', SCREENSHOTS).pathname,
+      path: new URL('website-in-app.png', SCREENSHOTS).pathname,
+      scale: 'css',
     });
 
     // The page's own channel, called with two arguments: a tab with the partner's page.
@@ -49,7 +50,8 @@ describe('the website in the app web view', () => {
     expect(await pagesOpenedBy(context, () => frame.locator('#ask-app').click())).toEqual([]);
     await page.screenshot({
       animations: 'disabled',
-      path: new URL('website-outside.jpg', SCREENSHOTS).pathname,
+      path: new URL('website-outside.png', SCREENSHOTS).pathname,
+      scale: 'css',
     });
     await context.close();
   });
