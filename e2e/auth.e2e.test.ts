@@ -31,7 +31,7 @@ afterEach(async (context) => {
   if (context.task.result?.state === 'fail' && lastPage !== undefined && !lastPage.isClosed()) {
     const name = context.task.name.replace(/\W+/g, '-').slice(0, 60);
     await lastPage
-      .screenshot({ animations: 'disabled', path: `${shots}/failed-${name}.png` })
+      .screenshot({ scale: 'css', animations: 'disabled', path: `${shots}/failed-${name}.png` })
       .catch(() => {});
   }
   // A failed test's page goes too: nothing of it acts on the next test's sandbox.
@@ -451,10 +451,18 @@ describe('the screens', () => {
   it('look right at 390x844', async () => {
     const { context, page } = await openApp();
     await loginForm(page);
-    await page.screenshot({ animations: 'disabled', path: `${shots}/dranu-login-dark.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/dranu-login-dark.png`,
+    });
     await page.goto(`${stack.appUrl}menu/signUpStep1`);
     await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
-    await page.screenshot({ animations: 'disabled', path: `${shots}/dranu-registration-dark.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/dranu-registration-dark.png`,
+    });
     await context.close();
   });
 });

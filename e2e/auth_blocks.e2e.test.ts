@@ -62,6 +62,7 @@ describe('the splash screen', () => {
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/splash-${flavor}-${brightness}.png`,
+      scale: 'css',
     });
     expect(errors).toEqual([]);
     await close();
@@ -82,6 +83,7 @@ describe('the registration pieces', () => {
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/forms-${flavor}-${brightness}.png`,
+      scale: 'css',
       fullPage: true,
     });
     expect(errors).toEqual([]);

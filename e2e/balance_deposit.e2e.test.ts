@@ -54,7 +54,11 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       const button = page.getByTestId('balance-transaction-button');
       await expect.poll(() => button.isDisabled(), SLOW).toBe(true);
       expect(await axeFindings(page)).toEqual([]);
-      await page.screenshot({ path: `${shots}/tirsa-minimum.png`, animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: `${shots}/tirsa-minimum.png`,
+        animations: 'disabled',
+      });
 
       await amount.fill('50');
       await stack.control('/cashier/next-deposit', { reply: 'instant' });
@@ -73,7 +77,11 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
           SLOW,
         )
         .toBe(1);
-      await page.screenshot({ path: `${shots}/tirsa-success.png`, animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: `${shots}/tirsa-success.png`,
+        animations: 'disabled',
+      });
 
       await page.getByTestId('deposit-result-bets').click();
       await expect.poll(() => where(page), SLOW).toBe('/live');
@@ -91,7 +99,11 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       });
       await page.getByTestId('deposit-gate-freeze').waitFor(SLOW);
       await expect.poll(() => page.getByTestId('balance-carousel').count(), SLOW).toBe(0);
-      await page.screenshot({ path: `${shots}/tirsa-freeze-dark.png`, animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: `${shots}/tirsa-freeze-dark.png`,
+        animations: 'disabled',
+      });
     });
   });
 });

@@ -42,7 +42,11 @@ describe('other deposit methods in Tirsa', () => {
       await expect.poll(() => button.isDisabled()).toBe(true);
       await page.getByTestId('balance-terms-box').check();
       await expect.poll(() => button.isDisabled()).toBe(false);
-      await page.screenshot({ path: `${shots}/tirsa-voucher.png`, animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: `${shots}/tirsa-voucher.png`,
+        animations: 'disabled',
+      });
       await stack.control('/cashier/next-deposit', { reply: 'instant' });
       await button.click();
       await page.locator('[data-testid="deposit-result"][data-result="success"]').waitFor(SLOW);
@@ -80,7 +84,11 @@ describe('other deposit methods in Tirsa', () => {
       await expect
         .poll(() => page.evaluate(() => navigator.clipboard.readText()), SLOW)
         .toBe(await text.textContent());
-      await page.screenshot({ path: `${shots}/tirsa-crypto-dark.png`, animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: `${shots}/tirsa-crypto-dark.png`,
+        animations: 'disabled',
+      });
     });
   });
 });

@@ -62,6 +62,7 @@ describe.each([
       await expect.poll(() => page.getByTestId('balance-amount-input').inputValue()).toBe('100');
       await page.screenshot({
         path: `${shots}/${flavor}-${brightness}-save.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('moneybox-transaction-button').click();
@@ -80,6 +81,7 @@ describe.each([
       await expect.poll(() => appBarBalance(page, 'balance-page'), SLOW).toBeCloseTo(before - 60);
       await page.screenshot({
         path: `${shots}/${flavor}-${brightness}-restored.png`,
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -96,6 +98,7 @@ describe.each([
       await dialog.waitFor(SLOW);
       await page.screenshot({
         path: `${shots}/${flavor}-${brightness}-question.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await dialog.getByTestId('confirmation-decline').click();

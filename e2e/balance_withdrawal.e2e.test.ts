@@ -35,6 +35,7 @@ describe('Tirsa cashier', () => {
         const bar = page.getByTestId('balance-page').locator('header').first();
         await bar.screenshot({
           path: `${shots}/tirsa-app-bar-before-withdrawal-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -55,6 +56,7 @@ describe('Tirsa cashier', () => {
         await confirm.waitFor(SLOW);
         await page.screenshot({
           path: `${shots}/tirsa-withdraw-confirm-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         await page.getByTestId('confirmation-confirm').click();
@@ -77,10 +79,12 @@ describe('Tirsa cashier', () => {
           .toBeCloseTo(before - 50, 2);
         await bar.screenshot({
           path: `${shots}/tirsa-app-bar-after-withdrawal-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         await page.screenshot({
           path: `${shots}/tirsa-cashdesk-result-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
       });
@@ -102,6 +106,7 @@ describe('Tirsa cashier', () => {
       await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
       await page.screenshot({
         path: `${shots}/tirsa-deposit-stack-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await sheet.getByRole('button', { name: 'Close' }).first().click();
@@ -110,6 +115,7 @@ describe('Tirsa cashier', () => {
       expect(await popup.getAttribute('data-scenario')).toBe('activate');
       await page.screenshot({
         path: `${shots}/tirsa-leave-popup-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('leave-popup-primary').click();

@@ -28,6 +28,7 @@ function describeEdition(flavor: Flavor) {
           await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
           await page.screenshot({
             path: `${shots}/${flavor}-deposit-stack-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
           await sheet.getByTestId('deposit-payment-tile').first().click();
@@ -35,6 +36,7 @@ function describeEdition(flavor: Flavor) {
           await sheet.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
             path: `${shots}/${flavor}-deposit-form-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
           // Back to the tiles, then closed: the legacy popup (nothing asks yet) lets it go.
@@ -48,6 +50,7 @@ function describeEdition(flavor: Flavor) {
           await page.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
             path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
         });
@@ -86,6 +89,7 @@ describe('the website cashier in Tirsa', () => {
       expect(look).toEqual({ background: true, title: '' });
       await page.screenshot({
         path: `${shots}/tirsa-website-cashier-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await lobby.locator('#lobby-withdraw').click();

@@ -40,6 +40,7 @@ describe("Varo's bonus countdowns", () => {
         if (process.env.VORNEX_SHOTS !== 'off') {
           await page.screenshot({
             path: `${shots}/varo-bonus-countdown-${brightness}.png`,
+            scale: 'css',
             animations: 'disabled',
           });
         }

@@ -124,6 +124,7 @@ async function shoot(page: Page, step: string): Promise<void> {
   await page.screenshot({
     animations: 'disabled',
     path: `${shots}/${current.flavor}-${step}-${current.brightness}.png`,
+    scale: 'css',
   });
 }
 
@@ -146,6 +147,7 @@ async function takePart(stack: EditionStack, page: Page, contrast: boolean): Pro
     await header.screenshot({
       animations: 'disabled',
       path: `${shots}/${current.flavor}-promo-bonus-switch-${current.brightness}.png`,
+      scale: 'css',
     });
   }
   if (contrast) {

@@ -53,6 +53,7 @@ describe('the wagering progress in Varo', () => {
           await page.screenshot({
             animations: 'disabled',
             path: `${shots}/varo-wager-42-${brightness}.png`,
+            scale: 'css',
           });
         }
         const navigations: string[] = [];
@@ -66,6 +67,7 @@ describe('the wagering progress in Varo', () => {
           await page.screenshot({
             animations: 'disabled',
             path: `${shots}/varo-wager-50-${brightness}.png`,
+            scale: 'css',
           });
         }
       });
@@ -140,6 +142,7 @@ describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) =
           await page.screenshot({
             animations: 'disabled',
             path: `${shots}/${flavor}-deposit-bonuses-${brightness}.png`,
+            scale: 'css',
           });
         }
         // The quick-deposit sheet holds the same legacy tab, with the same paddings.

@@ -199,6 +199,7 @@ function describeKinds(flavor: Flavor, kinds: readonly Kind[]) {
         await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
         await page.screenshot({
           path: `${shots}/${flavor}-${kind.direction}-${kind.method.replace(':', '-')}-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         if (kind.ending === 'bank') {
@@ -240,6 +241,7 @@ describe('the cash desk deposit of tirsa', () => {
       expect(await page.getByTestId('balance-transaction-button').count()).toBe(0);
       await page.screenshot({
         path: `${shots}/tirsa-service-208-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
     });

@@ -55,6 +55,7 @@ describe.each<[Flavor, 'light' | 'dark']>([
       await expect.poll(() => amount.inputValue()).toBe('35');
       await page.screenshot({
         path: resolve(shots, `${flavor}-moneybox-${brightness}.png`),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -66,6 +67,7 @@ describe.each<[Flavor, 'light' | 'dark']>([
       await sheet.waitFor(SLOW);
       await page.screenshot({
         path: resolve(shots, `${flavor}-moneybox-bonus-${brightness}.png`),
+        scale: 'css',
         animations: 'disabled',
       });
       await sheet.getByTestId('moneybox-bonus-cancellation-decline').click();

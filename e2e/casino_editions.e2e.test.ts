@@ -47,13 +47,18 @@ async function onPage(
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/${name}-${what}-${brightness}.png`,
+      scale: 'css',
     });
   };
   try {
     await work(page, shot);
   } catch (error) {
     await page
-      .screenshot({ animations: 'disabled', path: `${shots}/${name}-failed-${brightness}.png` })
+      .screenshot({
+        scale: 'css',
+        animations: 'disabled',
+        path: `${shots}/${name}-failed-${brightness}.png`,
+      })
       .catch(() => {});
     throw error;
   } finally {

@@ -29,7 +29,11 @@ describe('a CRM bonus in Tirsa', () => {
       await expect.poll(() => details.innerText(), SLOW).toContain('Vikend dopuna 50%');
       expect(await details.innerText()).not.toContain('Weekend reload 50%');
     } catch (error) {
-      await page.screenshot({ animations: 'disabled', path: '/tmp/a-crm-language.png' });
+      await page.screenshot({
+        scale: 'css',
+        animations: 'disabled',
+        path: '/tmp/a-crm-language.png',
+      });
       throw error;
     } finally {
       await context.close();

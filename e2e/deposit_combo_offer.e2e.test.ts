@@ -59,11 +59,13 @@ describe('a combined deposit offer in Varo', () => {
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/varo-deposit-combo-sheet-light.png`,
+          scale: 'css',
         });
         await sheet.getByTestId('combo-bonus-sheet-close').click();
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/varo-deposit-bonus-tiles-light.png`,
+          scale: 'css',
         });
         await tile.getByTestId('deposit-bonus-combo-info').click();
       }
@@ -79,11 +81,13 @@ describe('a combined deposit offer in Varo', () => {
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/varo-deposit-combo-sheet-dark.png`,
+          scale: 'css',
         });
         await sheet.getByTestId('combo-bonus-sheet-close').click();
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/varo-deposit-bonus-tiles-dark.png`,
+          scale: 'css',
         });
       }
     } finally {

@@ -54,6 +54,7 @@ describe('the deposit stack of Tirsa', () => {
       expect(await popup.getAttribute('data-scenario')).toBe('deposit');
       await page.screenshot({
         path: `${shots}/tirsa-leave-popup-deposit-light.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('leave-popup-primary').click();
@@ -101,6 +102,7 @@ describe('a card payout of Dranu without a saved card', () => {
       await sheet.getByTestId('balance-form').waitFor(SLOW);
       await page.screenshot({
         path: `${shots}/dranu-card-deposit-from-payout-dark.png`,
+        scale: 'css',
         animations: 'disabled',
       });
       // Back on the tiles, the card form is not pushed over them again.
@@ -128,6 +130,7 @@ describe('a card payout of Dranu without a saved card', () => {
       expect(await sheet.getByTestId('deposit-form-page').count()).toBe(0);
       await page.screenshot({
         path: `${shots}/dranu-card-payout-deposit-gate-light.png`,
+        scale: 'css',
         animations: 'disabled',
       });
     });

@@ -137,6 +137,7 @@ async function shoot(page: Page, flavor: Flavor, screen: string, brightness: Bri
   await page.screenshot({
     animations: 'disabled',
     path: `${SHOTS}/${flavor}-${screen}-${brightness}.png`,
+    scale: 'css',
   });
 }
 

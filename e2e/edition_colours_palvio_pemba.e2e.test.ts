@@ -191,6 +191,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
           await page.screenshot({
             animations: 'disabled',
             path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+            scale: 'css',
           });
         };
         await visit('lobby', 'casino-lobby-sections', '/casino');
@@ -233,6 +234,7 @@ function describeColours(flavor: keyof typeof EDITIONS) {
           page.screenshot({
             animations: 'disabled',
             path: `${shots}/${flavor}-${screen}-${brightness}.png`,
+            scale: 'css',
           });
         await page.goto(stack.url('/live/calendar'), GO);
         await page.getByTestId('calendar-date').click(SLOW);
@@ -280,6 +282,7 @@ describe('the light themes on the design kit', () => {
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-kit-light.png`,
+          scale: 'css',
         });
         if (EDITIONS[flavor].drawn === undefined) return;
         // The shell's records on the kit: the tabs, the tiles, the popup and the date sheet.
@@ -293,6 +296,7 @@ describe('the light themes on the design kit', () => {
           await block.getByTestId(testId).screenshot({
             animations: 'disabled',
             path: `${shots}/${flavor}-${screen}-light.png`,
+            scale: 'css',
           });
         }
         await block.getByTestId('kit-open-date-sheet').click();
@@ -303,6 +307,7 @@ describe('the light themes on the design kit', () => {
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-date-sheet-light.png`,
+          scale: 'css',
         });
       });
     },

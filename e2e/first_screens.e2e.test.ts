@@ -53,6 +53,7 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
   const shot = (page: Page, name: string) =>
     page.screenshot({
       path: `${shots}/${flavor}-${brightness}-${name}.png`,
+      scale: 'css',
       animations: 'disabled',
     });
   beforeEach(() => stack.control('/reset'));

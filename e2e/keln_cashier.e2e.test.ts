@@ -22,7 +22,11 @@ const stack = editionStackResetEach('keln');
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;
-  await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });
+  await page.screenshot({
+    scale: 'css',
+    path: resolve(shots, `${name}.png`),
+    animations: 'disabled',
+  });
 }
 
 async function openCashier(page: Page) {

@@ -224,6 +224,7 @@ describe('the design kit page', () => {
       await block.screenshot({
         animations: 'disabled',
         path: `${shots}/kit-${flavor}-${tone}-text-styles.png`,
+        scale: 'css',
       });
       const color = (n: number) =>
         block
@@ -252,9 +253,11 @@ describe('the design kit page', () => {
   ])('shows the inputs with their states in %s %s', async (flavor, tone) => {
     const name = `${flavor}-${tone}`;
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
-    await page
-      .getByTestId('kit-inputs')
-      .screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-inputs.png` });
+    await page.getByTestId('kit-inputs').screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/kit-${name}-inputs.png`,
+    });
 
     // Focused, with the e-mail domains offered below the field.
     const mail = page.getByTestId('kit-form-field-suggestions');
@@ -262,7 +265,11 @@ describe('the design kit page', () => {
     await mail.click();
     await mail.pressSequentially('ann@g');
     await expect.poll(() => page.getByRole('option', { name: 'ann@gmail.com' }).count()).toBe(1);
-    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-suggestions.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/kit-${name}-suggestions.png`,
+    });
     expect(await seriousViolations(page, `[data-testid="kit-${name}"]`)).toEqual([]);
     await page.keyboard.press('Escape');
 
@@ -273,6 +280,7 @@ describe('the design kit page', () => {
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/kit-${name}-dropdown-input.png`,
+      scale: 'css',
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.goBack();
@@ -293,10 +301,16 @@ describe('the design kit page', () => {
     const brightness = `${flavor}-${tone}`;
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
     // The whole kit, some fifty screens tall, is drawn only for a look (VORNEX_SCREENS, below).
-    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-top.png` });
-    await page
-      .getByTestId('kit-states')
-      .screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-states.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/kit-${brightness}-top.png`,
+    });
+    await page.getByTestId('kit-states').screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/kit-${brightness}-states.png`,
+    });
 
     await page.getByTestId('dropdown-field').first().click();
     const options = page.getByTestId('dropdown-options');
@@ -304,6 +318,7 @@ describe('the design kit page', () => {
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/kit-${brightness}-dropdown.png`,
+      scale: 'css',
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     // The back action closes the top sheet.
@@ -319,6 +334,7 @@ describe('the design kit page', () => {
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/kit-${brightness}-notice.png`,
+      scale: 'css',
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press('Escape');
@@ -336,7 +352,11 @@ describe('the design kit page', () => {
     // The next step's button comes up under the pointer that pressed this one; the buttons'
     // hover fill has the same known contrast fault as their pressed one, so the pointer leaves.
     await page.mouse.move(0, 0);
-    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-stack.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/kit-${brightness}-stack.png`,
+    });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
@@ -462,9 +482,11 @@ describe('the design kit page', () => {
     await expect
       .poll(() => page.getByTestId('kit-form-result').textContent())
       .toBe('Sent Multiple WELCOME');
-    await page
-      .getByTestId('kit-states')
-      .screenshot({ animations: 'disabled', path: `${shots}/kit-keln-light-states.png` });
+    await page.getByTestId('kit-states').screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/kit-keln-light-states.png`,
+    });
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await close();
   });
@@ -560,6 +582,7 @@ describe('the design kit page', () => {
     await page.screenshot({
       animations: 'disabled',
       path: `${shots}/kit-tirsa-light-date-wheel.png`,
+      scale: 'css',
     });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.getByTestId('date-picker-continue').click();

@@ -45,6 +45,7 @@ describe.each(EDITIONS)('the cashier of %s', (flavor, tabCount, brightness) => {
         .not.toBe('deposit');
       await page.screenshot({
         path: resolve(shots, `${flavor}-${brightness}.png`),
+        scale: 'css',
         animations: 'disabled',
       });
       expect(await axeFindings(page)).toEqual([]);
@@ -63,7 +64,11 @@ describe('the website cashier in Varo', () => {
       await page.getByTestId('menu-deposit').click();
       const lobby = page.frameLocator('[data-testid="website-balance-frame"]');
       await lobby.locator('#lobby-title').waitFor(SLOW);
-      await page.screenshot({ path: resolve(shots, 'varo-website.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'varo-website.png'),
+        animations: 'disabled',
+      });
 
       await lobby.locator('#lobby-bonuses').click();
       await expect.poll(() => where(page), SLOW).toMatch(/\/bonuses/);

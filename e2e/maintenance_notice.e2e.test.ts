@@ -29,7 +29,11 @@ describe('the maintenance notice', () => {
     expect(await notice.locator('script, [onclick]').count()).toBe(0);
     expect(await axeFindings(page)).toEqual([]);
     if (shots) {
-      await page.screenshot({ path: `${shots}/maintenance-notice.png`, animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: `${shots}/maintenance-notice.png`,
+        animations: 'disabled',
+      });
     }
 
     await notice.getByRole('button').first().click();

@@ -25,7 +25,7 @@ const filtersLabel = (page: Page) =>
 async function shoot(page: Page, name: string): Promise<void> {
   if (shots === undefined) return;
   await mkdir(shots, { recursive: true });
-  await page.screenshot({ animations: 'disabled', path: join(shots, `${name}.png`) });
+  await page.screenshot({ scale: 'css', animations: 'disabled', path: join(shots, `${name}.png`) });
 }
 
 const unreadCount = async (page: Page): Promise<number> =>

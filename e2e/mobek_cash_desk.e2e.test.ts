@@ -23,6 +23,7 @@ async function openWithdrawal(page: Page, brightness: 'light' | 'dark') {
   await page.getByTestId('mobek-deposit-tab').waitFor(SLOW);
   await page.screenshot({
     path: resolve(shots, `mobek-deposit-${brightness}.png`),
+    scale: 'css',
     animations: 'disabled',
   });
   await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
@@ -56,6 +57,7 @@ describe("Mobek's cash-desk payout", () => {
       await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
         path: resolve(shots, 'mobek-withdraw-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -76,6 +78,7 @@ describe("Mobek's cash-desk payout", () => {
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 40);
       await page.screenshot({
         path: resolve(shots, 'mobek-success-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -99,6 +102,7 @@ describe("Mobek's cash-desk payout", () => {
       expect(await page.getByTestId('mobek-withdraw-success').count()).toBe(0);
       await page.screenshot({
         path: resolve(shots, 'mobek-withdraw-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -125,6 +129,7 @@ describe("Mobek's cash-desk payout", () => {
         expect(opacity).toBe(255);
         await page.screenshot({
           path: resolve(shots, `mobek-city-list-${brightness}.png`),
+          scale: 'css',
           animations: 'disabled',
         });
         await page.getByRole('option', { name: 'Zagreb' }).tap();

@@ -45,6 +45,7 @@ describe('money with cents in Varo', () => {
       await page.screenshot({
         animations: 'disabled',
         path: '/tmp/a-money-bonus.png',
+        scale: 'css',
         fullPage: true,
       });
       throw error;

@@ -121,7 +121,11 @@ async function cashOutRoad(app: string, sandbox: string, language: string): Prom
     expect(await row.getByTestId('cashout-check').count()).toBe(0);
     expect(await row.getByTestId('cashout-confirm').count()).toBe(0);
   } catch (error) {
-    await page.screenshot({ animations: 'disabled', path: `/tmp/mybets-road-${language}.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `/tmp/mybets-road-${language}.png`,
+    });
     throw error;
   } finally {
     await context.close();
@@ -175,7 +179,7 @@ describe('my bets on the shared stack', () => {
         .poll(() => page.getByTestId('bets-filter').textContent(), SLOW)
         .not.toContain('(1)');
     } catch (error) {
-      await page.screenshot({ animations: 'disabled', path: '/tmp/mybets-fail.png' });
+      await page.screenshot({ scale: 'css', animations: 'disabled', path: '/tmp/mybets-fail.png' });
       throw error;
     } finally {
       await context.close();

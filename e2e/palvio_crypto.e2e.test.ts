@@ -48,6 +48,7 @@ describe('crypto in the cashier of Palvio', () => {
       await card(page, 'USDT/TRC20').getByTestId('crypto-deposit-qr').waitFor();
       await page.screenshot({
         path: resolve(shots, 'deposit-qr-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await card(page, 'USDT/TRC20').getByTestId('crypto-deposit-address-copy').click();
@@ -79,7 +80,11 @@ describe('crypto in the cashier of Palvio', () => {
       await expect.poll(() => amount.inputValue(), SLOW).toBe('15');
       await amount.fill('');
       await amount.pressSequentially('40');
-      await page.screenshot({ path: resolve(shots, 'redirect-dark.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'redirect-dark.png'),
+        animations: 'disabled',
+      });
       await page.getByTestId('crypto-redirect-submit').click();
       await page
         .frameLocator('[data-testid="payment-web-view"]')
@@ -106,6 +111,7 @@ describe('crypto in the cashier of Palvio', () => {
       await body.getByTestId('payment-password-input').fill(fixtureLogins.verified.password);
       await page.screenshot({
         path: resolve(shots, 'withdraw-new-wallet-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await body.getByTestId('crypto-withdrawal-submit').click();

@@ -45,6 +45,7 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => amount.inputValue()).toBe('600');
       await page.screenshot({
         path: resolve(shots, 'page-method-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -80,6 +81,7 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => amount.inputValue(), SLOW).toBe('200');
       await page.screenshot({
         path: resolve(shots, 'bonus-raise-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // The player's own amount stays.
@@ -105,6 +107,7 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => submit.isEnabled()).toBe(true);
       await page.screenshot({
         path: resolve(shots, 'saved-card-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -132,7 +135,11 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => save.isDisabled()).toBe(true);
       await page.getByTestId('card-cvv-input').pressSequentially('3');
       await expect.poll(() => save.isEnabled()).toBe(true);
-      await page.screenshot({ path: resolve(shots, 'add-card-light.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'add-card-light.png'),
+        animations: 'disabled',
+      });
       await save.click();
       await payOnProviderPage(page);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 50, 2);
@@ -170,6 +177,7 @@ describe('the deposit tab of Palvio', () => {
       expect(await page.getByTestId('deposit-submit').count()).toBe(0);
       await page.screenshot({
         path: resolve(shots, `gate-${gate}-dark.png`),
+        scale: 'css',
         animations: 'disabled',
       });
     });

@@ -51,12 +51,17 @@ describe('the withdrawal tab of Palvio', () => {
       await page.getByTestId('payment-wager-banner').waitFor(SLOW);
       await page.screenshot({
         path: resolve(shots, 'card-token-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
       await page.getByTestId('withdrawal-submit').click();
       await page.getByTestId('pre-wager-confirm').waitFor(SLOW);
-      await page.screenshot({ path: resolve(shots, 'pre-wager-dark.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'pre-wager-dark.png'),
+        animations: 'disabled',
+      });
       // A no sends nothing.
       await page.getByTestId('pre-wager-decline').click();
       await page.getByTestId('pre-wager-confirm').waitFor({ state: 'detached', ...SLOW });
@@ -94,6 +99,7 @@ describe('the withdrawal tab of Palvio', () => {
       expect(await body.textContent()).toContain('30');
       await page.screenshot({
         path: resolve(shots, 'atw-details-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // Above the amount free of wagering the payout cannot go.
@@ -130,7 +136,11 @@ describe('the withdrawal tab of Palvio', () => {
       await iban.fill('');
       await iban.pressSequentially('UA913223130000026007233566002');
       await expect.poll(() => submit.isEnabled(), SLOW).toBe(true);
-      await page.screenshot({ path: resolve(shots, 'add-iban-light.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'add-iban-light.png'),
+        animations: 'disabled',
+      });
       await submit.click();
       // The dialog's payout asks about Olena's bonuses as the form's does.
       await page.getByTestId('pre-wager-confirm-yes').click(SLOW);
@@ -154,7 +164,11 @@ describe('the withdrawal tab of Palvio', () => {
       await expect
         .poll(() => page.getByTestId('payment-cash-location').textContent(), SLOW)
         .toContain('Lviv');
-      await page.screenshot({ path: resolve(shots, 'cash-dark.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'cash-dark.png'),
+        animations: 'disabled',
+      });
       const sent = recordRequests(page, (request) => request.url.pathname.endsWith('/withdrawal'));
 
       await page.getByTestId('payment-cash-accounts').click();
@@ -167,7 +181,11 @@ describe('the withdrawal tab of Palvio', () => {
       expect(await add.isDisabled()).toBe(true);
       await sheet.getByTestId('payment-cash-phone').pressSequentially('7');
       await expect.poll(() => add.isEnabled()).toBe(true);
-      await page.screenshot({ path: resolve(shots, 'add-phone-dark.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'add-phone-dark.png'),
+        animations: 'disabled',
+      });
       await add.click();
 
       await successToast(page).waitFor(SLOW);
@@ -196,6 +214,7 @@ describe('the withdrawal tab of Palvio', () => {
       await amount.pressSequentially('150');
       await page.screenshot({
         path: resolve(shots, 'cash-deposit-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await page.getByTestId('deposit-submit').click();
@@ -273,7 +292,11 @@ describe('the withdrawal tab of Palvio', () => {
       });
       await page.getByTestId('withdrawal-gate-unverified').waitFor(SLOW);
       expect(await page.getByTestId('withdrawal-submit').count()).toBe(0);
-      await page.screenshot({ path: resolve(shots, 'gate-dark.png'), animations: 'disabled' });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, 'gate-dark.png'),
+        animations: 'disabled',
+      });
     });
   });
 });

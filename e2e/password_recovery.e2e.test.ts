@@ -95,6 +95,7 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({
     animations: 'disabled',
     path: join(shots, `${name}.png`),
+    scale: 'css',
   });
 }
 

@@ -78,13 +78,19 @@ describe.each([
       await page.getByTestId('filter-date').getByRole('button').nth(1).click();
       await page.getByTestId('filter-status').getByRole('button').nth(2).click();
       await expect.poll(() => apply.isDisabled()).toBe(false);
-      await page.screenshot({ path: resolve(shots, `${flavor}-filters-${brightness}.png`) });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, `${flavor}-filters-${brightness}.png`),
+      });
       await apply.click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
       deposits = page.getByTestId('history-tab-deposit');
       await expect.poll(() => deposits.getByTestId('history-filter').innerText()).toContain('(2)');
       await scrollToEnd(page, 'deposit', SEED.deposits);
-      await page.screenshot({ path: resolve(shots, `${flavor}-deposits-${brightness}.png`) });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, `${flavor}-deposits-${brightness}.png`),
+      });
 
       // A receipt opens outside the app.
       const popup = context.waitForEvent('page');
@@ -100,7 +106,10 @@ describe.each([
       await expect.poll(() => pending.count(), SLOW).toBe(SEED.pending);
       await pending.first().getByTestId('history-cancel').click();
       await page.getByTestId('confirmation-dialog').waitFor(SLOW);
-      await page.screenshot({ path: resolve(shots, `${flavor}-question-${brightness}.png`) });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, `${flavor}-question-${brightness}.png`),
+      });
       await page.getByTestId('confirmation-confirm').click();
       await expect.poll(() => pending.count(), SLOW).toBe(SEED.pending - 1);
       const first = seeded.pendingIds[0];
@@ -113,7 +122,10 @@ describe.each([
       await expect
         .poll(() => where(page), SLOW)
         .toBe('/personal-office/balance/withdrawalCancelReason');
-      await page.screenshot({ path: resolve(shots, `${flavor}-reason-${brightness}.png`) });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, `${flavor}-reason-${brightness}.png`),
+      });
       if (flavor !== 'varo') return;
 
       // Varo's bonus history, filtered to bonuses.
@@ -134,7 +146,10 @@ describe.each([
         .poll(() => bonus.getByTestId('history-filter').innerText(), SLOW)
         .toContain('(1)');
       await bonus.getByTestId('bonus-card').first().waitFor(SLOW);
-      await page.screenshot({ path: resolve(shots, `${flavor}-bonus-${brightness}.png`) });
+      await page.screenshot({
+        scale: 'css',
+        path: resolve(shots, `${flavor}-bonus-${brightness}.png`),
+      });
     });
   });
 });

@@ -75,7 +75,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
       .toBe('closed')
       .catch(async (error: unknown) => {
         // Where the frame was left, and what the sandbox made of the operation.
-        await cashier.screenshot({ path: `${shots}/${flavor}-not-closed.png` });
+        await cashier.screenshot({ scale: 'css', path: `${shots}/${flavor}-not-closed.png` });
         const frames = cashier.frames().map((frame) => frame.url());
         const operations = await stack.controlGet('/cashier/operations');
         throw new Error(`frames ${JSON.stringify(frames)}, ${JSON.stringify(operations)}`, {
@@ -99,6 +99,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     await beside.app.screenshot({
       animations: 'disabled',
       path: `${shots}/${flavor}-app-bar-credited.png`,
+      scale: 'css',
     });
     await cashier.close();
   });
@@ -124,6 +125,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
       await cashier.screenshot({
         animations: 'disabled',
         path: `${shots}/${flavor}-${presentation}-${brightness}.png`,
+        scale: 'css',
       });
       await cashier.getByTestId('payment-web-view-close').click();
       await expect

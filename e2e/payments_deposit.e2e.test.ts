@@ -64,6 +64,7 @@ describe.each(['light', 'dark'])(
       await tab.screenshot({
         animations: 'disabled',
         path: `${shots}/palvio-${brightness}-provider.png`,
+        scale: 'css',
       });
 
       await provider.getByTestId('provider-success').click();
@@ -82,6 +83,7 @@ describe.each(['light', 'dark'])(
       await tab.screenshot({
         animations: 'disabled',
         path: `${shots}/palvio-${brightness}-completed.png`,
+        scale: 'css',
       });
 
       await expect.poll(() => appBarBalance(beside.app), SLOW).toBeCloseTo(before + 50, 2);
@@ -89,6 +91,7 @@ describe.each(['light', 'dark'])(
       await beside.app.screenshot({
         animations: 'disabled',
         path: `${shots}/palvio-${brightness}-credited.png`,
+        scale: 'css',
       });
       await tab.close();
     });

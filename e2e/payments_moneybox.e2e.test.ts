@@ -27,6 +27,7 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     await beside.app.screenshot({
       animations: 'disabled',
       path: `${shots}/palvio-${brightness}-before.png`,
+      scale: 'css',
     });
 
     const tab = await beside.context.newPage();
@@ -48,6 +49,7 @@ describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for'
     await beside.app.screenshot({
       animations: 'disabled',
       path: `${shots}/palvio-${brightness}-after.png`,
+      scale: 'css',
     });
 
     // A fresh tab reads the savings from the sandbox again.

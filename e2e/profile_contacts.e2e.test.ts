@@ -29,7 +29,11 @@ interface Sent {
 const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });
+  await page.screenshot({
+    scale: 'css',
+    path: resolve(shots, `${name}.png`),
+    animations: 'disabled',
+  });
 }
 
 /** The newest secret the sandbox sent to `to` for `purpose`, once it was sent. */

@@ -36,7 +36,11 @@ const EDITIONS: readonly [Flavor, readonly Brightness[]][] = [
 const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });
+  await page.screenshot({
+    scale: 'css',
+    path: resolve(shots, `${name}.png`),
+    animations: 'disabled',
+  });
 }
 
 describe.each(EDITIONS)('the profile in %s', (flavor, brightnesses) => {

@@ -20,7 +20,11 @@ const NEW_PASSWORD = 'Fresh-Pass-77';
 const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: resolve(shots, `${name}.png`), animations: 'disabled' });
+  await page.screenshot({
+    scale: 'css',
+    path: resolve(shots, `${name}.png`),
+    animations: 'disabled',
+  });
 }
 
 /** The documents popup's text, once it is shown. */

@@ -43,7 +43,11 @@ describe('the promo page in Varo', () => {
       expect(await tab.getByTestId('promo-card-welcome').count()).toBe(0);
       await tab.getByTestId('promo-category-casino').click();
       if (shots !== undefined) {
-        await page.screenshot({ animations: 'disabled', path: `${shots}/varo-promo-guest.png` });
+        await page.screenshot({
+          scale: 'css',
+          animations: 'disabled',
+          path: `${shots}/varo-promo-guest.png`,
+        });
       }
 
       await tab.getByTestId('promo-card-welcome').locator('.vx-promo-card__open').click();
@@ -105,6 +109,7 @@ describe('the promo page in Varo', () => {
           await page.screenshot({
             animations: 'disabled',
             path: `${shots}/varo-tournaments-player-${brightness}.png`,
+            scale: 'css',
           });
         }
 

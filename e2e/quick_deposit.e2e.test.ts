@@ -15,7 +15,7 @@ const browser = fileBrowser();
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+  await page.screenshot({ scale: 'css', path: `${shots}/${name}.png`, animations: 'disabled' });
 }
 
 const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' } as const;

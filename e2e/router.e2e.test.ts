@@ -158,6 +158,7 @@ describe('the branches', () => {
       await page.screenshot({
         animations: 'disabled',
         path: `${shots}/mobek-home-${brightness}.png`,
+        scale: 'css',
       });
       await context.close();
     }
@@ -212,7 +213,11 @@ describe('a web-view tab', () => {
     await frame.locator('#in-area').click();
     await expect.poll(() => frame.locator('#path').textContent()).toBe('/site/tab/more');
     expect(await where(page)).toBe('/news');
-    await page.screenshot({ animations: 'disabled', path: `${shots}/mobek-web-view-tab.png` });
+    await page.screenshot({
+      scale: 'css',
+      animations: 'disabled',
+      path: `${shots}/mobek-web-view-tab.png`,
+    });
 
     // The app's own scheme opens the app's page, as a link from outside would.
     await frame.locator('#app-scheme').click();

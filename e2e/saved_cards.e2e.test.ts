@@ -122,6 +122,7 @@ describe.each(EDITIONS)(
         await app.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-${brightness}-app-bar-before-moneybox.png`,
+          scale: 'css',
         });
         const cashier = await openCashier(context, brightness);
         const saved = cashier.getByTestId('moneybox-balance');
@@ -137,6 +138,7 @@ describe.each(EDITIONS)(
         await cashier.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-${brightness}-cashier-after-moneybox.png`,
+          scale: 'css',
         });
         await app.bringToFront();
         await expect
@@ -145,6 +147,7 @@ describe.each(EDITIONS)(
         await app.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-${brightness}-app-bar-after-moneybox.png`,
+          scale: 'css',
         });
         await context.close();
       },

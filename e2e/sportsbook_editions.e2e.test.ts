@@ -78,6 +78,7 @@ async function visitSportsbook(
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/${flavor}-${name}-${brightness}.png`,
+          scale: 'css',
         });
       }
       if (name !== 'event') continue;
@@ -172,11 +173,16 @@ describe.each([
       expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ animations: 'disabled', path: `${shots}/pemba-lobby-dark.png` });
+        await page.screenshot({
+          scale: 'css',
+          animations: 'disabled',
+          path: `${shots}/pemba-lobby-dark.png`,
+        });
         await banner.scrollIntoViewIfNeeded();
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/pemba-top-events-dark.png`,
+          scale: 'css',
         });
       }
       await banner.click();
@@ -192,6 +198,7 @@ describe.each([
         await page.screenshot({
           animations: 'disabled',
           path: `${shots}/pemba-multiple-of-the-day-dark.png`,
+          scale: 'css',
         });
       }
       await context.close();

@@ -127,7 +127,11 @@ describe('the update download', () => {
       await shown(page, 'update-saved');
       expect(await page.getByTestId('update-saved').innerText()).toContain('update.apk');
       expect(await page.getByTestId('update-downloading').count()).toBe(0);
-      await page.screenshot({ animations: 'disabled', path: `${shots}/mobek-${testId}-saved.png` });
+      await page.screenshot({
+        scale: 'css',
+        animations: 'disabled',
+        path: `${shots}/mobek-${testId}-saved.png`,
+      });
       await context.close();
     },
   );

@@ -74,6 +74,7 @@ describe("Tirsa's legacy cashier", () => {
       const before = await balanceShown(page);
       await page.screenshot({
         path: resolve(shots, 'tirsa-legacy-deposit-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // Neteller Pay has no saved account: the form opens on a new one, without the switch.
@@ -111,6 +112,7 @@ describe("Tirsa's legacy cashier", () => {
       await expect.poll(() => balanceShown(page), SLOW).toBeCloseTo(before + 50, 2);
       await page.screenshot({
         path: resolve(shots, 'tirsa-legacy-deposit-result-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -122,6 +124,7 @@ describe("Tirsa's legacy cashier", () => {
       const before = await balanceShown(page);
       await page.screenshot({
         path: resolve(shots, 'tirsa-legacy-withdraw-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await pick(page, 'hr-withdraw-tab', 'Kartice');
@@ -144,6 +147,7 @@ describe("Tirsa's legacy cashier", () => {
       expect(await form.getByTestId('hr-withdraw-iban-error').count()).toBe(0);
       await page.screenshot({
         path: resolve(shots, 'tirsa-legacy-withdraw-iban-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -176,6 +180,7 @@ describe("Tirsa's legacy cashier", () => {
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
         path: resolve(shots, 'tirsa-legacy-withdraw-desk-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // A new city takes the desk away until one of its own is chosen.
@@ -211,6 +216,7 @@ describe("Tirsa's legacy cashier", () => {
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
         path: resolve(shots, 'tirsa-legacy-deposit-abon-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       // A refusal that names a page all the same opens none: its code is said instead.

@@ -48,6 +48,7 @@ describe("Varo's card deposit", () => {
       await expect.poll(() => button.getAttribute('data-enabled')).toBe('false');
       await page.screenshot({
         path: resolve(shots, 'varo-deposit-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
 
@@ -99,6 +100,7 @@ describe("Varo's card deposit", () => {
       expect(deposits).toEqual([]);
       await page.screenshot({
         path: resolve(shots, 'varo-deposit-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
     });
@@ -118,6 +120,7 @@ describe("Varo's card deposit", () => {
       await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
         path: resolve(shots, 'varo-add-card-light.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await submit.click();
@@ -146,6 +149,7 @@ describe("Varo's wallet deposits", () => {
       await popup.getByTestId('paysense-qr-open').waitFor(SLOW);
       await page.screenshot({
         path: resolve(shots, 'varo-paysense-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await popup.getByTestId('legacy-sheet-close').click();
@@ -185,6 +189,7 @@ describe("Varo's card payout", () => {
       await expect.poll(() => button.getAttribute('data-enabled'), SLOW).toBe('true');
       await page.screenshot({
         path: resolve(shots, 'varo-withdraw-dark.png'),
+        scale: 'css',
         animations: 'disabled',
       });
       await button.click();

@@ -57,6 +57,7 @@ describe("Varo's method carousel", () => {
         expect(shown.map(([item]) => item)).not.toContain('10214');
         await page.screenshot({
           path: `${shots}/varo-deposit-carousel-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         // A tile far right, tapped: chosen, framed, and scrolled to the strip's middle.
@@ -82,6 +83,7 @@ describe("Varo's method carousel", () => {
         expect(border).not.toBe(other);
         await page.screenshot({
           path: `${shots}/varo-deposit-carousel-chosen-${brightness}.png`,
+          scale: 'css',
           animations: 'disabled',
         });
         // The moneybox tile opens the moneybox tab.

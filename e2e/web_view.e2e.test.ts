@@ -31,6 +31,7 @@ describe('the website in the app web view', () => {
     await page.screenshot({
       animations: 'disabled',
       path: new URL('website-in-app.png', SCREENSHOTS).pathname,
+      scale: 'css',
     });
 
     // The page's own channel, called with two arguments: a tab with the partner's page.
@@ -50,6 +51,7 @@ describe('the website in the app web view', () => {
     await page.screenshot({
       animations: 'disabled',
       path: new URL('website-outside.png', SCREENSHOTS).pathname,
+      scale: 'css',
     });
     await context.close();
   });
