@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -8,7 +9,7 @@ import { editionStack } from './fixtures/stacks.ts';
 // tick. The fixture's first deposit bonus may be taken up to two days after the reset.
 
 const SLOW = { timeout: 30_000 } as const;
-const shots = process.env.VORNEX_SHOTS ?? '/work/shots/bonus_countdowns_varo';
+const shots = shotsFolder('bonus_countdowns_varo');
 
 const browser = fileBrowser();
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { openInApp, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
+
+const shots = shotsFolder('crm_bonus_language');
 
 // A CRM bonus's details are asked in the account's language, and the CRM answers its campaign's
 // name and description in it: a Croatian player read "Weekend reload 50%" there.
@@ -32,7 +35,7 @@ describe('a CRM bonus in Tirsa', () => {
       await page.screenshot({
         scale: 'css',
         animations: 'disabled',
-        path: '/tmp/a-crm-language.png',
+        path: `${shots}/a-crm-language.png`,
       });
       throw error;
     } finally {

@@ -1,19 +1,19 @@
-import { mkdir } from 'node:fs/promises';
 import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { pickOdds } from './fixtures/odds.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { openHome, remembered, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Each standard edition's own look in both brightnesses, as a player meets it: the lobby, an
 // event page with the betslip's bar, the casino, the signed-in menu, sign-up and the promo page,
 // with the theme's colours read back from the drawn page at a few points and a picture of each
-// under /work/shots/s4std/<edition>-<screen>-<brightness>.png.
+// under .screenshots/edition_colours/<edition>-<screen>-<brightness>.png.
 
 const SLOW = { timeout: 30_000 } as const;
-const SHOTS = '/work/shots/s4std';
+const SHOTS = shotsFolder('edition_colours');
 
 type Brightness = 'light' | 'dark';
 
@@ -102,10 +102,6 @@ const LOOKS: ReadonlyArray<readonly [Flavor, Look]> = [
 ];
 
 const browser = fileBrowser();
-
-beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
-});
 
 /** A CSS value as the page resolves it on a probe in the root's custom properties. */
 function resolved(

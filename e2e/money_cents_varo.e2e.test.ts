@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage, withPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { openInApp, signIn } from './fixtures/shell.ts';
 import { editionStackResetEach } from './fixtures/stacks.ts';
+
+const shots = shotsFolder('money_cents_varo');
 
 // Outside Tirsa the bonus cards and the bets history wrote whole amounts ("100 €", a stake of
 // "2 €") beside the app bar's "145.50 €". A Varo player reads every one with its cents.
@@ -44,7 +47,7 @@ describe('money with cents in Varo', () => {
     } catch (error) {
       await page.screenshot({
         animations: 'disabled',
-        path: '/tmp/a-money-bonus.png',
+        path: `${shots}/a-money-bonus.png`,
         scale: 'css',
         fullPage: true,
       });

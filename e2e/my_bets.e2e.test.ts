@@ -5,8 +5,11 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, fileBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack, sandboxControl } from './fixtures/stacks.ts';
+
+const shots = shotsFolder('my_bets');
 
 // The cash-out road of my bets in each edition: a bet placed for the fixture player is found in
 // the bets history, a moved offer is announced, then the confirmed sum is paid into the wallet
@@ -179,7 +182,11 @@ describe('my bets on the shared stack', () => {
         .poll(() => page.getByTestId('bets-filter').textContent(), SLOW)
         .not.toContain('(1)');
     } catch (error) {
-      await page.screenshot({ scale: 'css', animations: 'disabled', path: '/tmp/mybets-fail.png' });
+      await page.screenshot({
+        scale: 'css',
+        animations: 'disabled',
+        path: `${shots}/mybets-fail.png`,
+      });
       throw error;
     } finally {
       await context.close();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -9,7 +10,7 @@ import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 // toasts over the lobby.
 
 const SLOW = { timeout: 30_000 } as const;
-const shots = process.env.VORNEX_SHOTS ?? '/work/shots/h97';
+const shots = shotsFolder('quick_deposit');
 
 const browser = fileBrowser();
 

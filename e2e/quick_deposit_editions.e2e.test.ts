@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { typeInto } from './fixtures/fields.ts';
+import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
@@ -9,7 +10,7 @@ import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 // page, and where the edition has a form the deposit made in the sheet reaches the balance.
 
 const SLOW = { timeout: 30_000 } as const;
-const shots = process.env.VORNEX_SHOTS ?? '/work/shots/quick_deposit_editions';
+const shots = shotsFolder('quick_deposit_editions');
 
 const browser = fileBrowser();
 
