@@ -122,13 +122,19 @@ export function firstScreenPainted({
   const firstScreen = document.getElementById(FIRST_SCREEN_ID);
   if (firstScreen === null) return Promise.resolve();
   const view = document.defaultView;
-  const pictures = [...firstScreen.querySelectorAll('img')].filter((picture) =>
-    inFirstView(picture, view),
-  );
-  const drawn = Promise.all([facesIn(firstScreen), ...pictures.map(pictureSettled)]).then(
-    // The frame after the one that drew them: by then they are on screen.
-    () => new Promise<void>((done) => nextFrame(() => nextFrame(done))),
-  );
+  // The frame after the next: by then the browser has laid the screen out (or drawn what it was
+  // asked to), so its boxes are read without a layout of their own.
+  const twoFrames = () => new Promise<void>((done) => nextFrame(() => nextFrame(done)));
+  const drawn = facesIn(firstScreen)
+    .then(twoFrames)
+    .then(() =>
+      Promise.all(
+        [...firstScreen.querySelectorAll('img')]
+          .filter((picture) => inFirstView(picture, view))
+          .map(pictureSettled),
+      ),
+    )
+    .then(twoFrames);
   const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
   return Promise.race([drawn, late]);
 }
