@@ -122,11 +122,11 @@ export function firstScreenPainted({
   const firstScreen = document.getElementById(FIRST_SCREEN_ID);
   if (firstScreen === null) return Promise.resolve();
   const view = document.defaultView;
-  // The frame after the next: by then the browser has laid the screen out (or drawn what it was
-  // asked to), so its boxes are read without a layout of their own.
   const twoFrames = () => new Promise<void>((done) => nextFrame(() => nextFrame(done)));
+  // Read in the frame that lays the screen out with its faces: read while the entry ran, the
+  // boxes cost a layout of their own in its task, in the system's fonts.
   const drawn = facesIn(firstScreen)
-    .then(twoFrames)
+    .then(() => new Promise<void>((done) => nextFrame(done)))
     .then(() =>
       Promise.all(
         [...firstScreen.querySelectorAll('img')]
@@ -134,6 +134,7 @@ export function firstScreenPainted({
           .map(pictureSettled),
       ),
     )
+    // The frame after the one that drew them: by then they are on screen.
     .then(twoFrames);
   const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
   return Promise.race([drawn, late]);
