@@ -339,6 +339,30 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     }
   });
 
+  // A generic family in a list makes the first layout build a system font for each size the
+  // screen draws, though its own faces cover its text: most of the first frame's layout went there.
+  it('draws its text in its own faces, with no generic family behind them but the system UI face', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(stack.appUrl);
+      const generic = await page.evaluate(() => {
+        const lists = new Set(
+          [...(document.getElementById('first-screen')?.querySelectorAll('*') ?? [])].map(
+            (element) => getComputedStyle(element).fontFamily,
+          ),
+        );
+        const generics = /^(?:serif|sans-serif|monospace|cursive|fantasy|math|ui-\w+)$/;
+        return [...lists].filter((list) =>
+          list.split(',').some((family) => generics.test(family.trim())),
+        );
+      });
+      expect(generic).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   // On a slow line the whole faces of the edition's language are most of what the screen waits
   // for: it shows in faces cut to its own letters, and the whole faces take over once it has
   // drawn, their letters the same.

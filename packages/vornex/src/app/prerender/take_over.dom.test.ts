@@ -53,6 +53,8 @@ function firstScreen(): { picture: Picture; screen: HTMLElement } {
   const decoded = new Promise<void>((resolve, reject) => {
     settle = (ok) => (ok ? resolve() : reject(new Error('no picture')));
   });
+  // A browser's decode is asked for when the page asks it; a failure before then is no one's yet.
+  decoded.catch(() => {});
   image.decode = () => decoded;
   image.getBoundingClientRect = () => new DOMRect(0, 0, 390, 160);
   screen.append(image);
@@ -84,6 +86,26 @@ describe('the first screen painted', () => {
     expect(wait.settled(), 'went before the picture was drawn').toBe(false);
     await runFrames(clock);
     expect(wait.settled()).toBe(true);
+  });
+
+  it("reads no picture's box before a frame has laid the screen out with its faces", async () => {
+    const clock: Clock = { timers: [], frames: [] };
+    const { screen } = firstScreen();
+    const image = screen.querySelector('img') as HTMLImageElement;
+    const measure = image.getBoundingClientRect;
+    let reads = 0;
+    image.getBoundingClientRect = () => {
+      reads += 1;
+      return measure();
+    };
+    painted(clock);
+    await ticks();
+    expect(reads, 'read while the page still ran the entry').toBe(0);
+    screen.removeAttribute(FONTS_LOADING);
+    await ticks();
+    expect(reads, 'read before the frame that lays the faces out').toBe(0);
+    await runFrames(clock);
+    expect(reads).toBeGreaterThan(0);
   });
 
   it.each([

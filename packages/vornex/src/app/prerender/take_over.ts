@@ -170,13 +170,20 @@ export function firstScreenPainted({
   const firstScreen = document.getElementById(FIRST_SCREEN_ID);
   if (firstScreen === null) return Promise.resolve();
   const view = document.defaultView;
-  const pictures = [...firstScreen.querySelectorAll('img')].filter((picture) =>
-    inFirstView(picture, view),
-  );
-  const drawn = Promise.all([facesIn(firstScreen), ...pictures.map(pictureSettled)]).then(
+  const twoFrames = () => new Promise<void>((done) => nextFrame(() => nextFrame(done)));
+  // Read in the frame that lays the screen out with its faces: read while the entry ran, the
+  // boxes cost a layout of their own in its task, in the system's fonts.
+  const drawn = facesIn(firstScreen)
+    .then(() => new Promise<void>((done) => nextFrame(done)))
+    .then(() =>
+      Promise.all(
+        [...firstScreen.querySelectorAll('img')]
+          .filter((picture) => inFirstView(picture, view))
+          .map(pictureSettled),
+      ),
+    )
     // The frame after the one that drew them: by then they are on screen.
-    () => new Promise<void>((done) => nextFrame(() => nextFrame(done))),
-  );
+    .then(twoFrames);
   const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
   return Promise.race([drawn, late]);
 }
