@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   AmountRequirement,
   CashTransferRequirement,
@@ -63,7 +63,8 @@ describe('the cash transfer field', () => {
     expect(changed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('payment-cash-retry'));
     await screen.findByTestId('payment-cash-field');
-    expect(requirement.selectedAccount).toBe(account);
+    // The preselection is the drawn field's effect: it may come a moment after the field.
+    await waitFor(() => expect(requirement.selectedAccount).toBe(account));
     expect(requirement.selectedLocation).toEqual(location);
     expect(changed).toHaveBeenCalledTimes(1);
   });
