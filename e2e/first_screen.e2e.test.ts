@@ -548,7 +548,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   // Tirsa's largest paint is a text, the notice on its sign-in form: its paint time is when a
   // loaded compositor showed the frame, which the start cannot wait for.
   it.runIf(flavor !== 'tirsa')(
-    "has its largest picture in before the app's start-up code is asked for",
+    "has its largest picture on screen before the app's start-up code is asked for",
     {
       timeout: 90_000,
     },
@@ -578,10 +578,9 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
       const drawn = paints.filter((paint) => paint.where === 'first screen');
       expect(drawn.length).toBeGreaterThan(0);
-      // The start waits until the largest picture has come and decoded and two frames have run;
-      // when the browser's compositor shows that frame is its own, late on a loaded machine, so
-      // a picture is held to when it came and a text to when it was painted.
-      const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
+      // The start waits until the browser has told of the largest picture's paint, the frame on
+      // screen: an audit counts what was asked for before it as needed for it.
+      const ready = Math.max(...drawn.map((paint) => paint.at));
       expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
     },
   );

@@ -213,12 +213,13 @@ export function withFirstScreen(
     // larger than them is told of first), or after the faces' own wait.
     `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0;` +
     `function go(){if(!g){g=true;requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
-    `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);return w>0&&v>0?w*v:0}` +
+    `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);` +
+    `return w>0&&v>0?Math.floor(w)*Math.floor(v)*Math.min(1,i.naturalWidth*i.naturalHeight/(r.width*r.height)):0}` +
     `Promise.all(p.map(function(i){return i.decode().catch(function(){})})).then(function(){` +
     `var t=typeof PerformanceObserver==="function"?PerformanceObserver.supportedEntryTypes||[]:[];` +
     `if(!p.length||t.indexOf("largest-contentful-paint")<0){go();return}` +
     `var o=new PerformanceObserver(function(l){l.getEntries().forEach(function(e){n.push(e.element);m=Math.max(m,e.size)});` +
-    `if(p.every(function(i){return n.indexOf(i)>=0||area(i)<=m*1.01})){o.disconnect();go()}});` +
+    `if(p.every(function(i){return n.indexOf(i)>=0||area(i)<=m})){o.disconnect();go()}});` +
     `o.observe({type:"largest-contentful-paint",buffered:true});setTimeout(function(){o.disconnect();go()},${FONT_WAIT_MS})})}` +
     `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");if(c.length)later()}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
