@@ -629,6 +629,11 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         preloads: first.map((href) => ({ href, high: true })),
         priorities: priorities.map(([src]) => [src, first.includes(src) ? 'high' : 'low']),
       });
+      // Ahead of everything else the head asks for, the page's code and faces among it.
+      const asked = [
+        ...head.matchAll(/<(?:script type="module"|link rel="(?:modulepreload|preload)")[^>]*>/g),
+      ].map(([tag]) => address(tag, tag.startsWith('<script') ? 'src' : 'href'));
+      expect(new Set(asked.slice(0, first.length))).toEqual(new Set(first));
     },
   );
 

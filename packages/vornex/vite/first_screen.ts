@@ -249,11 +249,11 @@ export function withFirstScreen(
     )
     .join('');
   return (
-    withHiddenSplash(html)
+    picturesFirst(withHiddenSplash(html), links)
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
-      .replace('</head>', () => `${fontPreloads}${links}${mark}${behind}</head>`)
+      .replace('</head>', () => `${fontPreloads}${mark}${behind}</head>`)
       // Ahead of the page's sheets, which then hold only what comes after it, held back.
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
@@ -261,6 +261,18 @@ export function withFirstScreen(
           `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" inert aria-busy="true" ${FONTS_LOADING}>${body}</div>${reveal}${heldSheets(sheets)}${root}`,
       )
   );
+}
+
+/**
+ * The page with `links` (the largest pictures' preloads) ahead of everything else its head asks
+ * for, the page's code and faces included: on a line of few connections what is asked for first
+ * is served first.
+ */
+function picturesFirst(html: string, links: string): string {
+  const end = html.indexOf('</head>');
+  const first = /<(?:script type="module"|link rel="(?:modulepreload|preload)")/.exec(html);
+  const at = first !== null && first.index < end ? first.index : end;
+  return `${html.slice(0, at)}${links}${html.slice(at)}`;
 }
 
 /**
