@@ -438,6 +438,84 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     }
   });
 
+  // An audit of a slow phone counts every request that ends before the largest paint as needed
+  // for it: the whole faces, larger than the screen's own pictures, wait until its largest has
+  // painted.
+  it.runIf(CASINO_HOMES.includes(flavor))(
+    'asks for the whole faces only once its largest picture has painted',
+    { timeout: 60_000 },
+    async () => {
+      const screen = firstScreenOf(await (await fetch(stack.appUrl)).text()) ?? '';
+      const largest = new Set(
+        [...screen.matchAll(/<img\b[^>]*>/g)]
+          .filter(([tag]) => /\sfetchPriority="high"/i.test(tag))
+          .map(([tag]) =>
+            contentPath(new URL(/\ssrc="([^"]*)"/.exec(tag)?.[1] ?? '', stack.appUrl).href),
+          ),
+      );
+      expect(largest.size, 'the screen has no picture that may be its largest').toBeGreaterThan(0);
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await recordLargestPaints(page);
+        await keepResourceTimings(page);
+        // The app's script does not run, so the first screen stays.
+        await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+        const isWhole = (url: string) => url.endsWith('.woff2') && !url.includes('-first-screen-');
+        const wholeAsked: string[] = [];
+        page.on('request', (request) => {
+          if (isWhole(request.url())) wholeAsked.push(request.url());
+        });
+        let release = () => {};
+        const released = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await page.route(
+          (url) => largest.has(contentPath(url.href)),
+          async (route) => {
+            await released;
+            await route.continue();
+          },
+        );
+        await page.goto(stack.appUrl, { waitUntil: 'commit' });
+        await page.waitForFunction(
+          () =>
+            document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
+          undefined,
+          SLOW,
+        );
+        // Past the frames after the screen showed, when the whole faces once were asked for.
+        await page.evaluate(
+          () =>
+            new Promise((done) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+            ),
+        );
+        expect(wholeAsked).toEqual([]);
+        release();
+        const wholeStarts = () =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .filter(({ name }) => name.endsWith('.woff2') && !name.includes('-first-screen-'))
+              .map((entry) => entry.startTime),
+          );
+        await expect.poll(async () => (await wholeStarts()).length, SLOW).toBeGreaterThan(0);
+        const painted = (await largestPaints(page)).filter(
+          (paint) => paint.where === 'first screen' && paint.url !== '',
+        );
+        expect(
+          painted.length,
+          'no picture of the first screen was its largest paint',
+        ).toBeGreaterThan(0);
+        expect(Math.min(...(await wholeStarts()))).toBeGreaterThan(
+          Math.max(...painted.map((paint) => paint.at)),
+        );
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   it('is replaced by the app without a splash and without a shift', {
     timeout: 90_000,
   }, async () => {
@@ -514,7 +592,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   // Tirsa's largest paint is a text, the notice on its sign-in form: its paint time is when a
   // loaded compositor showed the frame, which the start cannot wait for.
   it.runIf(flavor !== 'tirsa')(
-    "has its largest picture in before the app's start-up code is asked for",
+    "has its largest picture on screen before the app's start-up code is asked for",
     {
       timeout: 90_000,
     },
@@ -544,10 +622,9 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       expect(asked.length, 'no start-up chunk was fetched').toBeGreaterThan(0);
       const drawn = paints.filter((paint) => paint.where === 'first screen');
       expect(drawn.length).toBeGreaterThan(0);
-      // The start waits until the largest picture has come and decoded and two frames have run;
-      // when the browser's compositor shows that frame is its own, late on a loaded machine, so
-      // a picture is held to when it came and a text to when it was painted.
-      const ready = Math.max(...drawn.map((paint) => (paint.loaded > 0 ? paint.loaded : paint.at)));
+      // The start waits until the browser has told of the largest picture's paint, the frame on
+      // screen: an audit counts what was asked for before it as needed for it.
+      const ready = Math.max(...drawn.map((paint) => paint.at));
       expect(asked.filter((chunk) => chunk.at < ready)).toEqual([]);
     },
   );
@@ -596,6 +673,11 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
         preloads: first.map((href) => ({ href, high: true })),
         priorities: priorities.map(([src]) => [src, first.includes(src) ? 'high' : 'low']),
       });
+      // Ahead of everything else the head asks for, the page's code and faces among it.
+      const asked = [
+        ...head.matchAll(/<(?:script type="module"|link rel="(?:modulepreload|preload)")[^>]*>/g),
+      ].map(([tag]) => address(tag, tag.startsWith('<script') ? 'src' : 'href'));
+      expect(new Set(asked.slice(0, first.length))).toEqual(new Set(first));
     },
   );
 

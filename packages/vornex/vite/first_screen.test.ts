@@ -122,6 +122,14 @@ describe('the page with its first screen', () => {
     expect(answers).toBeLessThan(shows);
   });
 
+  it("asks for its largest picture ahead of the page's code", () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    const asks = [...head.matchAll(/<(?:script type="module"|link rel="[^"]*")[^>]*>/g)].map(
+      ([tag]) => /(?:src|href)="([^"]*)"/.exec(tag)?.[1],
+    );
+    expect(asks).toEqual(['/static/banners/live.webp', '/assets/index.js']);
+  });
+
   it('fetches nothing for the splash it hides', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).not.toContain('/assets/logo.svg');

@@ -265,13 +265,27 @@ export function withFirstScreen(
     cut.map(({ family, weight, range, src, probe }) => ({ family, weight, range, src, probe })),
   );
   // Home's picture is no picture of another page: a start at any other address drops it and
-  // shows the splash, as a start did before.
+  // shows the splash, as a start did before. The whole faces wait for the screen's largest
+  // pictures to be painted too: on a slow line they are the largest files before it, and an
+  // audit counts every request that ends before the largest paint as needed for it.
   const reveal =
     `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false,k=${cutFaces},c=[];` +
     `var h=s.querySelector("[data-home-path]"),p=location.pathname.replace(/\\/+$/,"")||"/";` +
     `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");return}` +
     `function whole(){Promise.all(k.map(function(x){return f.load('1em "'+x.family+'"',x.probe)})).then(function(){c.forEach(function(v){f.delete(v)})},function(){})}` +
-    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");if(c.length)requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
+    // Once the browser has told of the largest paint of each of them, or of a larger one (a text
+    // larger than them is told of first), or after the faces' own wait.
+    `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0;` +
+    `function go(){if(!g){g=true;requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
+    `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);` +
+    `return w>0&&v>0?Math.floor(w)*Math.floor(v)*Math.min(1,i.naturalWidth*i.naturalHeight/(r.width*r.height)):0}` +
+    `Promise.all(p.map(function(i){return i.decode().catch(function(){})})).then(function(){` +
+    `var t=typeof PerformanceObserver==="function"?PerformanceObserver.supportedEntryTypes||[]:[];` +
+    `if(!p.length||t.indexOf("largest-contentful-paint")<0){go();return}` +
+    `var o=new PerformanceObserver(function(l){l.getEntries().forEach(function(e){n.push(e.element);m=Math.max(m,e.size)});` +
+    `if(p.every(function(i){return n.indexOf(i)>=0||area(i)<=m})){o.disconnect();go()}});` +
+    `o.observe({type:"largest-contentful-paint",buffered:true});setTimeout(function(){o.disconnect();go()},${FONT_WAIT_MS})})}` +
+    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");if(c.length)later()}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
     `if(typeof FontFace==="function")c=k.map(function(x){var v=new FontFace(x.family,'url("'+x.src+'")',{weight:x.weight,unicodeRange:x.range,display:"swap"});f.add(v);return v});` +
     `Promise.all(c.length?c.map(function(v){return v.load()}):${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
@@ -300,11 +314,11 @@ export function withFirstScreen(
     )
     .join('');
   return (
-    withHiddenSplash(html)
+    picturesFirst(withHiddenSplash(html), links)
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
-      .replace('</head>', () => `${fontPreloads}${links}${mark}${behind}</head>`)
+      .replace('</head>', () => `${fontPreloads}${mark}${behind}</head>`)
       // Ahead of the page's sheets, which then hold only what comes after it, held back. Its
       // tabs' script comes before the one that shows it: shown, it is tapped.
       .replace(
@@ -313,6 +327,18 @@ export function withFirstScreen(
           `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
+}
+
+/**
+ * The page with `links` (the largest pictures' preloads) ahead of everything else its head asks
+ * for, the page's code and faces included: on a line of few connections what is asked for first
+ * is served first.
+ */
+function picturesFirst(html: string, links: string): string {
+  const end = html.indexOf('</head>');
+  const first = /<(?:script type="module"|link rel="(?:modulepreload|preload)")/.exec(html);
+  const at = first !== null && first.index < end ? first.index : end;
+  return `${html.slice(0, at)}${links}${html.slice(at)}`;
 }
 
 /**

@@ -150,6 +150,77 @@ function takeOver(root: HTMLElement): Clock {
   return clock;
 }
 
+describe("the first screen's largest paint", () => {
+  /** The browser's reports of largest paints, told by the test. */
+  class Reports {
+    static readonly supportedEntryTypes = ['largest-contentful-paint'];
+    static readonly open = new Set<Reports>();
+    readonly #callback: (list: { getEntries(): unknown[] }) => void;
+    constructor(callback: (list: { getEntries(): unknown[] }) => void) {
+      this.#callback = callback;
+    }
+    observe() {
+      Reports.open.add(this);
+    }
+    disconnect() {
+      Reports.open.delete(this);
+    }
+    static tell(element: Element | null, size: number) {
+      for (const report of Reports.open)
+        report.#callback({ getEntries: () => [{ element, size }] });
+    }
+  }
+  const view = document.defaultView as unknown as { PerformanceObserver: unknown };
+  const browsers = view.PerformanceObserver;
+
+  afterEach(() => {
+    view.PerformanceObserver = browsers;
+    Reports.open.clear();
+  });
+
+  /** The first screen with its banner (390 by 160, its own pixels as many) drawn, the app waiting. */
+  async function drawn() {
+    view.PerformanceObserver = Reports;
+    const clock: Clock = { timers: [], frames: [] };
+    const { picture, screen } = firstScreen();
+    const banner = screen.querySelector('img') as HTMLImageElement;
+    banner.setAttribute('fetchpriority', 'high');
+    Object.defineProperty(banner, 'naturalWidth', { value: 390 });
+    Object.defineProperty(banner, 'naturalHeight', { value: 160 });
+    const wait = painted(clock);
+    screen.removeAttribute(FONTS_LOADING);
+    picture.settle(true);
+    // Past the frames after the one that drew it.
+    for (let round = 0; round < 3; round += 1) {
+      await ticks();
+      for (const frame of clock.frames.splice(0)) frame();
+    }
+    await ticks();
+    return { banner, clock, wait };
+  }
+
+  it.each([
+    ['its own', (banner: Element) => Reports.tell(banner, 390 * 160)],
+    ['a larger one', () => Reports.tell(null, 400 * 200)],
+  ])('lets the app load once the browser tells of %s', async (_, tell) => {
+    const { banner, wait } = await drawn();
+    expect(wait.settled(), 'went before the browser told of its paint').toBe(false);
+    tell(banner);
+    await ticks();
+    expect(wait.settled()).toBe(true);
+  });
+
+  it('lets the app load after some frames where the browser tells only of a smaller one', async () => {
+    const { clock, wait } = await drawn();
+    Reports.tell(null, 100 * 40);
+    await ticks();
+    expect(wait.settled()).toBe(false);
+    await runFrames(clock);
+    for (let round = 0; round < 3 && !wait.settled(); round += 1) await runFrames(clock);
+    expect(wait.settled()).toBe(true);
+  });
+});
+
 describe('the first screen taken over', () => {
   /** The page's first screen over an empty root the app draws into, frames run by hand. */
   function started() {

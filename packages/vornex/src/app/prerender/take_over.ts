@@ -157,10 +157,83 @@ function facesIn(firstScreen: Element): Promise<void> {
 }
 
 /**
+ * The size the browser gives `picture`'s largest paint: the share of the first view it covers,
+ * less what it is drawn larger than its own pixels.
+ */
+function paintSize(picture: HTMLImageElement, view: Window): number {
+  const box = picture.getBoundingClientRect();
+  const width = Math.min(box.right, view.innerWidth) - Math.max(box.left, 0);
+  const height = Math.min(box.bottom, view.innerHeight) - Math.max(box.top, 0);
+  if (width <= 0 || height <= 0) return 0;
+  const own = picture.naturalWidth * picture.naturalHeight;
+  // Whole pixels, as the browser counts them.
+  return Math.floor(width) * Math.floor(height) * Math.min(1, own / (box.width * box.height));
+}
+
+type LargestPaint = PerformanceEntry & { readonly element: Element | null; readonly size: number };
+
+/** How many frames the start waits at most for the browser to tell of the largest paint. */
+const LARGEST_PAINT_FRAMES = 10;
+
+/**
+ * Resolves once the browser has told of the largest paint of each of `pictures`, or of a larger
+ * one: a frame shows some time after it was drawn, and an audit counts what was asked for
+ * before it showed as needed for it. At once where the browser tells of no largest paints, and
+ * after `LARGEST_PAINT_FRAMES` frames where it tells of none for them (a picture of one colour
+ * is never a largest paint).
+ */
+function largestPaintTold(
+  pictures: readonly HTMLImageElement[],
+  view: Window | null,
+  nextFrame: (callback: () => void) => void,
+): Promise<void> {
+  const Observer = (view as (Window & typeof globalThis) | null)?.PerformanceObserver;
+  if (
+    view === null ||
+    pictures.length === 0 ||
+    Observer === undefined ||
+    !Observer.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
+    return Promise.resolve();
+  }
+  return new Promise((done) => {
+    const told = new Set<Element>();
+    let largest = 0;
+    let frames = 0;
+    let finished = false;
+    const finish = () => {
+      finished = true;
+      observer.disconnect();
+      done();
+    };
+    const observer = new Observer((list: PerformanceObserverEntryList) => {
+      for (const entry of list.getEntries() as LargestPaint[]) {
+        if (entry.element !== null) told.add(entry.element);
+        largest = Math.max(largest, entry.size);
+      }
+      // One no larger than a paint told of gets no entry of its own.
+      const all = pictures.every(
+        (picture) => told.has(picture) || paintSize(picture, view) <= largest,
+      );
+      if (all && !finished) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    const frame = () => {
+      if (finished) return;
+      frames += 1;
+      if (frames >= LARGEST_PAINT_FRAMES) finish();
+      else nextFrame(frame);
+    };
+    nextFrame(frame);
+  });
+}
+
+/**
  * Resolves once the page's first screen has been painted with its faces and the pictures in its
- * first view (at once when the page holds none, at `FIRST_PAINT_WAIT_MS` in any case). On a
- * slow line the app's start-up code, fetched beside those pictures, would share the line with
- * them and hold the screen's largest paint back by all of its size.
+ * first view, and the browser has told of its largest picture's paint (at once when the page
+ * holds none, at `FIRST_PAINT_WAIT_MS` in any case). On a slow line the app's start-up code,
+ * fetched beside those pictures, would share the line with them and hold the screen's largest
+ * paint back by all of its size.
  */
 export function firstScreenPainted({
   document,
@@ -175,15 +248,20 @@ export function firstScreenPainted({
   // boxes cost a layout of their own in its task, in the system's fonts.
   const drawn = facesIn(firstScreen)
     .then(() => new Promise<void>((done) => nextFrame(done)))
-    .then(() =>
-      Promise.all(
-        [...firstScreen.querySelectorAll('img')]
-          .filter((picture) => inFirstView(picture, view))
-          .map(pictureSettled),
-      ),
-    )
-    // The frame after the one that drew them: by then they are on screen.
-    .then(twoFrames);
+    .then(() => {
+      const pictures = [...firstScreen.querySelectorAll('img')].filter((picture) =>
+        inFirstView(picture, view),
+      );
+      const largest = pictures.filter(
+        (picture) => picture.getAttribute('fetchpriority') === 'high',
+      );
+      return (
+        Promise.all(pictures.map(pictureSettled))
+          // The frame after the one that drew them: by then they are on screen.
+          .then(twoFrames)
+          .then(() => largestPaintTold(largest, view, nextFrame))
+      );
+    });
   const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
   return Promise.race([drawn, late]);
 }
