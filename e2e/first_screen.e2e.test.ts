@@ -445,7 +445,8 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     'asks for the whole faces only once its largest picture has painted',
     { timeout: 60_000 },
     async () => {
-      const screen = firstScreenOf(await (await fetch(stack.appUrl)).text()) ?? '';
+      const html = withSiteAddresses(await (await fetch(stack.appUrl)).text(), stack.appUrl);
+      const screen = firstScreenOf(html) ?? '';
       const largest = new Set(
         [...screen.matchAll(/<img\b[^>]*>/g)]
           .filter(([tag]) => /\sfetchPriority="high"/i.test(tag))
