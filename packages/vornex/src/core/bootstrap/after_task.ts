@@ -5,7 +5,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { yieldTask } from './yield_task.ts';
+import { yieldFrame, yieldTask } from './yield_task.ts';
 
 // A commit runs all its effects in one task; listeners that only wait for later events need not
 // share it with the work that draws the next screen.
@@ -31,6 +31,21 @@ export function useAfterMountTask(): boolean {
   const [ready, setReady] = useState(false);
   useEffectAfterTask(() => setReady(true), []);
   return ready;
+}
+
+/** False until the frame that shows the caller's first commit has been drawn. */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void yieldFrame().then(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
 }
 
 /**
