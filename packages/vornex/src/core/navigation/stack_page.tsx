@@ -50,6 +50,11 @@ export function StackPage({
   const navigationType = useNavigationType();
   const matches = useMatches();
   const holder = useRef<HTMLDivElement>(null);
+  // Opened straight on a page above it, the page below is built only once it is shown: there
+  // is nothing of it to find again, and its build would hold back the page in sight.
+  const belowShown = useRef(false);
+  if (outlet === null) belowShown.current = true;
+  const below = belowShown.current ? children : null;
   const state = useRef<{
     key: string;
     shown?: ChildPage;
@@ -94,7 +99,7 @@ export function StackPage({
   if (keep === undefined) {
     return (
       <>
-        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{children}</div>
+        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{below}</div>
         {outlet}
       </>
     );
@@ -104,7 +109,7 @@ export function StackPage({
   return (
     <>
       <div ref={holder} style={{ display: outlet === null ? 'contents' : 'none' }}>
-        {children}
+        {below}
       </div>
       {slots.map((page) => (
         <ChildSlot
