@@ -34,7 +34,8 @@ const MAX_KEPT = 3;
 
 /**
  * A route's page with its child routes pushed above it: while a child shows, the page stays
- * mounted out of sight, so going back finds it as it was. A child route named in `keep` (a list
+ * mounted out of sight, so going back finds it as it was (a start on a child builds it when it
+ * first shows). A child route named in `keep` (a list
  * page) likewise stays mounted below the next child pushed from it, and shows again with its
  * scroll position when that one is popped.
  */
