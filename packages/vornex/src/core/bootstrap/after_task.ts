@@ -2,6 +2,7 @@ import {
   type DependencyList,
   type EffectCallback,
   type ReactNode,
+  startTransition,
   useEffect,
   useState,
 } from 'react';
@@ -33,13 +34,16 @@ export function useAfterMountTask(): boolean {
   return ready;
 }
 
-/** False until the frame that shows the caller's first commit has been drawn. */
+/**
+ * False until the frame that shows the caller's first commit has been drawn; then true in a
+ * transition, so what it builds gives way to the updates of what is in sight.
+ */
 export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let live = true;
     void yieldFrame().then(() => {
-      if (live) setDrawn(true);
+      if (live) startTransition(() => setDrawn(true));
     });
     return () => {
       live = false;
