@@ -1,3 +1,3 @@
 // The page's entry takes it: through the package's own small entry, not its index, which would
 // bring the whole package into the first page.
-export { yieldTask } from '@vornex/common/tasks';
+export { yieldFrame, yieldTask } from '@vornex/common/tasks';

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AsyncValue, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
+import { bonusRepoProvider, bonusSocketProvider } from '@vornex/bonus_system';
+import {
+  AsyncValue,
+  type Flavor,
+  flavorProvider,
+  overrideWithValue,
+  yieldFrame,
+} from '@vornex/common';
 import { type Localization, ToastWrapper } from '@vornex/commons_ui';
 import { AppSettings } from '@vornex/tavlo';
 import { createStore } from 'jotai';
@@ -57,7 +64,7 @@ describe('the tabs of each edition', () => {
   });
 });
 
-async function showPage(
+async function renderPage(
   model: Partial<BalanceRedirectModel> = {},
   moneybox = true,
   flavor: Flavor = 'palvio',
@@ -65,6 +72,13 @@ async function showPage(
   const store = createStore();
   overrideWithValue(store, flavorProvider, flavor);
   overrideWithValue(store, signedInUserSourceProvider, buildUser());
+  // Varo's deposit form offers the deposit bonuses: none here, and no bonus events.
+  overrideWithValue(store, bonusRepoProvider, {
+    getDepositBonusList: async () => ({ bonuses: [] }),
+    getBonusTemplateById: async () => [],
+    getBonusTemplatesImages: async () => undefined,
+  } as never);
+  overrideWithValue(store, bonusSocketProvider, new Promise<never>(() => {}));
   overrideWithValue(
     store,
     appSettingsSourceProvider,
@@ -89,6 +103,13 @@ async function showPage(
       </PageScope>,
     );
   });
+  return store;
+}
+
+/** The page once the frame after its first commit has been drawn, its hidden tabs built. */
+async function showPage(...page: Parameters<typeof renderPage>) {
+  const store = await renderPage(...page);
+  await act(() => yieldFrame());
   return store;
 }
 
@@ -135,6 +156,29 @@ describe('the cashier page', () => {
     expect(store.get(currentBalanceTabProvider)).toBe('depositHistory');
     expect(store.get(balanceWithdrawSubmitProvider)).not.toBe(payout);
   });
+});
+
+describe('the first frame', () => {
+  // The hidden tabs' forms and histories, their reads with them, wait for the shown tab's frame.
+  it.each<Flavor>(['palvio', 'keln', 'varo'])(
+    '%s draws the deposit tab alone, then builds the hidden ones',
+    async (flavor) => {
+      const withdrawAtDeposit: boolean[] = [];
+      const watch = new MutationObserver(() => {
+        if (withdrawAtDeposit.length > 0) return;
+        if (screen.queryByTestId('legacy-balance-tab-deposit') === null) return;
+        withdrawAtDeposit.push(screen.queryByTestId('legacy-balance-tab-withdraw') !== null);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      try {
+        await renderPage({}, true, flavor);
+        expect(await screen.findByTestId('legacy-balance-tab-withdraw')).toBeTruthy();
+      } finally {
+        watch.disconnect();
+      }
+      expect(withdrawAtDeposit).toEqual([false]);
+    },
+  );
 });
 
 describe("the gamification module's view of the cashier", () => {

@@ -10,6 +10,7 @@ import {
 import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAfterFirstFrame } from '../../../../core/bootstrap/after_task.ts';
 import { useWebsiteBalanceEnabledProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
@@ -286,6 +287,8 @@ function NativeTabPage({
 }) {
   const t = useTranslate();
   const current = useAtomValue(currentBalanceTabProvider);
+  // The hidden pages, their reads with them, are built once the shown one has drawn.
+  const allBuilt = useAfterFirstFrame();
   useGamificationBalanceTab(current);
   useEffect(() => {
     attached.current = true;
@@ -326,13 +329,15 @@ function NativeTabPage({
                     hidden={index !== selectedIndex}
                     className="vx-legacy-balance__page"
                   >
-                    <TabView
-                      tab={tab}
-                      flavor={flavor}
-                      place={place}
-                      bonusId={bonusId}
-                      onChangeTab={(next) => void onChangeTab(next)}
-                    />
+                    {(allBuilt || index === selectedIndex) && (
+                      <TabView
+                        tab={tab}
+                        flavor={flavor}
+                        place={place}
+                        bonusId={bonusId}
+                        onChangeTab={(next) => void onChangeTab(next)}
+                      />
+                    )}
                   </div>
                 ))}
               </div>
