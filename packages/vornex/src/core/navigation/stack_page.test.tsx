@@ -23,7 +23,7 @@ function Page({ name, mounts }: { readonly name: string; readonly mounts: string
   );
 }
 
-function renderStack(start = '/sports') {
+function renderStack() {
   const mounts: string[] = [];
   const router = createMemoryRouter(
     [
@@ -40,7 +40,7 @@ function renderStack(start = '/sports') {
         ],
       },
     ],
-    { initialEntries: [start] },
+    { initialEntries: ['/sports'] },
   );
   render(<RouterProvider router={router} />);
   const go = (to: string | number) => act(() => router.navigate(to as string));
@@ -83,21 +83,5 @@ describe('a stack page that keeps its list pages', () => {
     await go(-1);
     expect(screen.queryByTestId('page-sport-football')).toBeNull();
     expect(screen.getByTestId('page-lobby').closest('div')?.style.display).toBe('contents');
-  });
-});
-
-describe('a stack page opened straight on a page above it', () => {
-  it('builds the page below once it shows, then keeps it below the next page pushed', async () => {
-    const { go } = renderStack('/sports/event/1');
-    expect(screen.getByTestId('page-event-1')).toBeTruthy();
-    expect(screen.queryByTestId('page-lobby1')).toBeNull();
-    await go('/sports');
-    expect(screen.getByTestId('page-lobby').closest('div')?.style.display).toBe('contents');
-    typeInto('lobby', 'kept');
-    await go('/sports/event/2');
-    expect(screen.getByTestId('page-lobby2').closest('div')?.style.display).toBe('none');
-    await go(-1);
-    // The same page, not one built again.
-    expect(typed('lobby')).toBe('kept');
   });
 });

@@ -34,8 +34,7 @@ const MAX_KEPT = 3;
 
 /**
  * A route's page with its child routes pushed above it: while a child shows, the page stays
- * mounted out of sight, so going back finds it as it was (a start on a child builds it when it
- * first shows). A child route named in `keep` (a list
+ * mounted out of sight, so going back finds it as it was. A child route named in `keep` (a list
  * page) likewise stays mounted below the next child pushed from it, and shows again with its
  * scroll position when that one is popped.
  */
@@ -51,11 +50,6 @@ export function StackPage({
   const navigationType = useNavigationType();
   const matches = useMatches();
   const holder = useRef<HTMLDivElement>(null);
-  // Opened straight on a page above it, the page below is built only once it is shown: there
-  // is nothing of it to find again, and its build would hold back the page in sight.
-  const belowShown = useRef(false);
-  if (outlet === null) belowShown.current = true;
-  const below = belowShown.current ? children : null;
   const state = useRef<{
     key: string;
     shown?: ChildPage;
@@ -100,7 +94,7 @@ export function StackPage({
   if (keep === undefined) {
     return (
       <>
-        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{below}</div>
+        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{children}</div>
         {outlet}
       </>
     );
@@ -110,7 +104,7 @@ export function StackPage({
   return (
     <>
       <div ref={holder} style={{ display: outlet === null ? 'contents' : 'none' }}>
-        {below}
+        {children}
       </div>
       {slots.map((page) => (
         <ChildSlot
