@@ -236,6 +236,8 @@ describe("Mobek's main-lobby home", () => {
         .poll(() => teasers.getByTestId(testId).first().getAttribute('aria-pressed'), SLOW)
         .toBe('true');
     } finally {
+      // A script still passing the hold as the page closes has no answer left to read.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     }
   });
