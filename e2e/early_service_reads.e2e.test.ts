@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
-import { appBarBalance, signIn } from './fixtures/shell.ts';
+import { appBarBalance, signIn, tab } from './fixtures/shell.ts';
 import { defaultStack } from './fixtures/stacks.ts';
 
 // The services' first reads of a start (the session's request, then the content service's app
@@ -171,18 +171,20 @@ describe("the services' early reads", () => {
   });
 });
 
-// A remembered player's cold start reads the bonus wagering and the active campaign once for
-// the casino's excluded games, and once more where the menu's bonus bar is built beneath the
-// page (the bar reads afresh each time the menu is built), never again.
+// A remembered player's cold start reads the bonus wagering and the active campaign only where
+// something drawn shows them: the menu's bonus bar, built beneath a personal-office page, once.
+// The games excluded from wagering are the casino's: none is asked before a casino page opens.
 const WAGERING = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
 const CAMPAIGN = '/service/prewager/campaigns/active';
+const EXCLUDED_GAMES = '/service/GM/public/game-list';
 
 describe("a signed-in player's cold start", () => {
   beforeEach(() => control('/reset'));
 
   it.each([
-    ['/notification_center_notifications', 'notifications-page', 1],
-    ['/personal-office/balance', 'balance-page', 2],
+    ['/notification_center_notifications', 'notifications-page', 0],
+    ['/personal-office/balance', 'balance-page', 1],
+    ['/personal-office/bonuses', 'bonuses-page', 1],
   ])(
     'on %s reads the wagering and the active campaign no more than its holders ask',
     { timeout: 120_000 },
@@ -198,7 +200,23 @@ describe("a signed-in player's cold start", () => {
         const ofStart = (read: string) => heard(read).filter((r) => sessionOf(r) === session);
         expect(ofStart(WAGERING), WAGERING).toHaveLength(reads);
         expect(ofStart(CAMPAIGN), CAMPAIGN).toHaveLength(reads);
+        expect(ofStart(EXCLUDED_GAMES), EXCLUDED_GAMES).toHaveLength(0);
       });
     },
   );
+
+  it('asks for the games excluded from wagering once a casino page opens', {
+    timeout: 120_000,
+  }, async () => {
+    await withPhonePage(browser, async ({ page }) => {
+      await signIn(page);
+      const heard = hearing();
+      await page.goto(new URL('/personal-office/balance', appUrl()).href);
+      await page.getByTestId('balance-page').first().waitFor(SLOW);
+      await page.waitForLoadState('networkidle');
+      expect(heard(EXCLUDED_GAMES)).toHaveLength(0);
+      await tab(page, '/games').click();
+      await expect.poll(() => heard(EXCLUDED_GAMES).length, SLOW).toBe(1);
+    });
+  });
 });

@@ -320,7 +320,7 @@ describe('the wagering games in the warm-up', () => {
     ]);
   });
 
-  it('stay watched after the bootstrap, and a failing read does not stop the start', async () => {
+  it('are read but left unwatched, so a sign-in asks nothing for them; a failing read does not stop the start', async () => {
     let watchers = 0;
     const failing = atom(
       async (): Promise<readonly WageringBonus[]> => {
@@ -341,8 +341,7 @@ describe('the wagering games in the warm-up', () => {
 
     expect(screen()).toBe(AppScreenStateEnum.home);
     expect(eventsNamed(fakes, 'bootstrap_success')).toEqual([{ attempt: 1, phase: 'updater' }]);
-    expect(watchers).toBe(1);
-    controller.dispose();
-    expect(watchers).toBe(1);
+    // Only the casino's screens keep the list watched.
+    expect(watchers).toBe(0);
   });
 });
