@@ -26,13 +26,18 @@ const SLOW = { timeout: 30_000 } as const;
 
 const browser = fileBrowser();
 
-/** What the sandbox heard from now on, by path (query left out). */
+/** What the sandbox heard from now on, by path (query left out): the one named or those it matches. */
 function hearing() {
   const before = new Set(defaultStack().sandbox.received.list());
-  return (path: string): ReceivedRequest[] =>
+  return (path: string | RegExp): ReceivedRequest[] =>
     defaultStack()
       .sandbox.received.list()
-      .filter((request) => !before.has(request) && request.url.split('?')[0] === path);
+      .filter((request) => {
+        const heard = request.url.split('?')[0] ?? '';
+        return (
+          !before.has(request) && (typeof path === 'string' ? heard === path : path.test(heard))
+        );
+      });
 }
 
 const header = (request: ReceivedRequest | undefined, name: string) =>
@@ -174,21 +179,23 @@ describe("the services' early reads", () => {
 // A remembered player's cold start reads the bonus wagering and the active campaign only where
 // something drawn shows them: the menu's bonus bar, built beneath a personal-office page, once.
 // The games excluded from wagering are the casino's: none is asked before a casino page opens.
+// The balance page and its deposit tab, built together, share one read of the payment services.
 const WAGERING = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
 const CAMPAIGN = '/service/prewager/campaigns/active';
 const EXCLUDED_GAMES = '/service/GM/public/game-list';
+const PAYMENT_SERVICES = /^\/accounting\/api\/v1\/users\/\d+\/payments$/;
 
 describe("a signed-in player's cold start", () => {
   beforeEach(() => control('/reset'));
 
   it.each([
-    ['/notification_center_notifications', 'notifications-page', 0],
-    ['/personal-office/balance', 'balance-page', 1],
-    ['/personal-office/bonuses', 'bonuses-page', 1],
+    ['/notification_center_notifications', 'notifications-page', 0, 0],
+    ['/personal-office/balance', 'balance-page', 1, 1],
+    ['/personal-office/bonuses', 'bonuses-page', 1, 0],
   ])(
-    'on %s reads the wagering and the active campaign no more than its holders ask',
+    'on %s reads the wagering, the active campaign and the payment services no more than its holders ask',
     { timeout: 120_000 },
-    async (path, testId, reads) => {
+    async (path, testId, reads, paymentReads) => {
       await withPhonePage(browser, async ({ context, page }) => {
         await signIn(page);
         const heard = hearing();
@@ -197,10 +204,12 @@ describe("a signed-in player's cold start", () => {
         await page.waitForLoadState('networkidle');
         // The start's own reads, on its session: a read of the sign-in's page may land late.
         const session = await browserSession(context);
-        const ofStart = (read: string) => heard(read).filter((r) => sessionOf(r) === session);
+        const ofStart = (read: string | RegExp) =>
+          heard(read).filter((r) => sessionOf(r) === session);
         expect(ofStart(WAGERING), WAGERING).toHaveLength(reads);
         expect(ofStart(CAMPAIGN), CAMPAIGN).toHaveLength(reads);
         expect(ofStart(EXCLUDED_GAMES), EXCLUDED_GAMES).toHaveLength(0);
+        expect(ofStart(PAYMENT_SERVICES), 'payment services').toHaveLength(paymentReads);
       });
     },
   );

@@ -143,12 +143,25 @@ export const paymentsInfoProvider = atom<AsyncValue<PaymentsInfoState>>(
   AsyncValue.data(emptyPaymentsInfoState()),
 );
 
-export const getPaymentsInfo = atom(null, async (get, set) => {
-  const next = await guarded(async () =>
-    loadPaymentsInfo(await get(balanceRepoProvider), signedInUser(get)),
-  );
-  set(paymentsInfoProvider, next);
-  return next;
+// The load under way, one per store: the page and its deposit tab, built together, ask once.
+const paymentsInfoInFlight = atom(() => ({
+  pending: undefined as Promise<AsyncValue<PaymentsInfoState>> | undefined,
+}));
+
+export const getPaymentsInfo = atom(null, (get, set): Promise<AsyncValue<PaymentsInfoState>> => {
+  const flight = get(paymentsInfoInFlight);
+  if (flight.pending !== undefined) return flight.pending;
+  const pending = (async () => {
+    const next = await guarded(async () =>
+      loadPaymentsInfo(await get(balanceRepoProvider), signedInUser(get)),
+    );
+    set(paymentsInfoProvider, next);
+    return next;
+  })().finally(() => {
+    flight.pending = undefined;
+  });
+  flight.pending = pending;
+  return pending;
 });
 
 export const paymentsInfoServicesProvider = atom<AsyncValue<PaymentServicesModel>>(
