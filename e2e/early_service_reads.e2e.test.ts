@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 import { recordRequests } from './fixtures/requests.ts';
 import { appBarBalance, signIn, tab } from './fixtures/shell.ts';
-import { defaultStack } from './fixtures/stacks.ts';
+import { defaultStack, editionStack } from './fixtures/stacks.ts';
 
 // The services' first reads of a start (the session's request, then the content service's app
 // settings, texts and layouts, which the lobby waits for) leave from the page before the app's
@@ -226,6 +226,29 @@ describe("a signed-in player's cold start", () => {
       expect(heard(EXCLUDED_GAMES)).toHaveLength(0);
       await tab(page, '/games').click();
       await expect.poll(() => heard(EXCLUDED_GAMES).length, SLOW).toBe(1);
+    });
+  });
+});
+
+// The bonuses page asks for its count again when it opens over a count held from before (the
+// menu's); on a cold start the menu below asks for it in the same pass, and on a slow phone that
+// answer is in before the page's effects run: it is as fresh as a second read.
+const BONUS_COUNT = '/service/bff/v1/bonuses/count/get';
+
+describe("a signed-in player's cold start on a slow phone", () => {
+  const stack = editionStack('varo');
+
+  it('asks for the bonuses count once on the bonuses page', { timeout: 120_000 }, async () => {
+    await withPhonePage(browser, async ({ context, page }) => {
+      await signIn(page, stack.appUrl);
+      const cold = await context.newPage();
+      const session = await context.newCDPSession(cold);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const counted = recordRequests(cold, ({ url }) => url.pathname === BONUS_COUNT);
+      await cold.goto(stack.url('/personal-office/bonuses'));
+      await cold.locator('.vx-bonus-card-title').first().waitFor(SLOW);
+      await cold.waitForLoadState('networkidle');
+      expect(counted).toHaveLength(1);
     });
   });
 });

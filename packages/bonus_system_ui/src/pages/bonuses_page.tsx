@@ -33,10 +33,13 @@ export function BonusesPage({ initialTab }: { readonly initialTab?: BonusesTabIt
     user !== undefined && AccountExtensions.isSectionRestrictedBonusHunter(user.account);
 
   // The bonuses count is asked again each time the page opens: a count held from before (the
-  // menu's) is refreshed, and one not held yet loads as its tile watches it.
+  // menu's) is refreshed, and one not held yet loads as its tile watches it. Told as the page is
+  // built: a count asked for with it (a cold start builds the menu below in the same pass) may
+  // have answered by the time the effect runs, and it is as fresh as a second read.
+  const [heldBefore] = useState(() => bonusCountProvider.current(store.get) !== undefined);
   useEffect(() => {
-    if (bonusCountProvider.current(store.get) !== undefined) store.set(bonusCountProvider.refresh);
-  }, [store]);
+    if (heldBefore) store.set(bonusCountProvider.refresh);
+  }, [store, heldBefore]);
 
   const handleChange = (tab: BonusesTabItem) => {
     if (tab !== activeTab) setActiveTab(tab);
