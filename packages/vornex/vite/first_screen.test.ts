@@ -4,6 +4,7 @@ import {
   largestPictures,
   prioritisedPictures,
   withFirstScreen,
+  withLatePictures,
 } from './first_screen.ts';
 
 const img = (attributes: string) => `<img ${attributes} alt=""/>`;
@@ -94,6 +95,44 @@ describe("the first screen's largest picture", () => {
     const links = '<link rel="preload" as="image" href="/icon.svg"/>';
     const body = img('src="/icon.svg" width="40"');
     expect(prioritisedPictures(links, body)).toEqual({ links, body });
+  });
+});
+
+describe("the first screen's pictures of low priority", () => {
+  const set = '/cimages/w=200/ruby.webp 200w, /cimages/w=400/ruby.webp 400w';
+  it.each([
+    [
+      'a game tile, with its sizes',
+      img(`fetchPriority="low" src="/cimages/w=200/ruby.webp" srcSet="${set}" sizes="128px"`),
+      img(
+        `fetchPriority="low" data-site-src="/cimages/w=200/ruby.webp" data-site-srcset="${set}" data-site-sizes="128px"`,
+      ),
+    ],
+    [
+      "one already held for the site's origin",
+      img('fetchPriority="low" data-site-src="https://site.invalid/ruby.webp"'),
+      img('fetchPriority="low" data-site-src="https://site.invalid/ruby.webp"'),
+    ],
+    ['a largest picture', JACKPOT, JACKPOT],
+    ['a lazy one', img('fetchPriority="low" loading="lazy" src="/a.webp"'), null],
+    ['one in the page', img('fetchPriority="low" src="data:image/svg+xml,x"'), null],
+  ])('hold back %s until the largest have painted', (_case, tag, held) => {
+    expect(withLatePictures(tag)).toBe(held ?? tag);
+  });
+
+  it('are asked for by nothing in the page as it is parsed', () => {
+    const html = withFirstScreen(
+      '<html><head></head><body><div id="splash"></div><div id="root"></div></body></html>',
+      `${BANNER}${JACKPOT}${img(`src="/cimages/w=200/ruby.webp" srcSet="${set}" sizes="128px"`)}`,
+      'dranu',
+      '',
+    );
+    const pictures = [...html.matchAll(/<img\b[^>]*>/g)].map(([tag]) => tag);
+    expect(pictures.filter((tag) => /\sfetchPriority="low"/.test(tag))).toHaveLength(1);
+    expect(
+      pictures.filter((tag) => /\sfetchPriority="low"/.test(tag) && /\ssrc(?:set)?="/i.test(tag)),
+    ).toEqual([]);
+    expect(html).toContain('data-site-src="/cimages/w=200/ruby.webp"');
   });
 });
 
