@@ -593,7 +593,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   // Tirsa's largest paint is a text, the notice on its sign-in form: its paint time is when a
   // loaded compositor showed the frame, which the start cannot wait for.
   it.runIf(flavor !== 'tirsa')(
-    "has its largest picture on screen before the app's start-up code is asked for",
+    "has its largest picture on screen before the app's entry and start-up code are asked for",
     {
       timeout: 90_000,
     },
@@ -611,6 +611,12 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
             (href) => new URL(href, location.href).href,
           ),
         );
+        // The page's entry and its preloads too: they only wait for that paint.
+        for (const tag of document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+          'script[type="module"][src], link[rel="modulepreload"]',
+        )) {
+          scripts.add(tag instanceof HTMLScriptElement ? tag.src : tag.href);
+        }
         // React too, the largest of them: the page's entry leaves it to the start.
         return performance
           .getEntriesByType('resource')

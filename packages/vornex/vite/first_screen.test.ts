@@ -148,7 +148,9 @@ describe('the page with its first screen', () => {
     expect(body).toMatch(
       /<div id="first-screen"[\s\S]*<template id="page-sheets"><link rel="stylesheet" href="\/assets\/theme.css"><link rel="stylesheet" href="\/assets\/index.css"><\/template><div id="root">/,
     );
-    expect(html.replace(/<template[\s\S]*?<\/template>/, '')).not.toContain('rel="stylesheet"');
+    expect(html.replace(/<template id="page-sheets">[\s\S]*?<\/template>/, '')).not.toContain(
+      'rel="stylesheet"',
+    );
   });
 
   it("answers its tabs' taps from the moment it shows: their script runs before the one that shows it", () => {
@@ -161,12 +163,31 @@ describe('the page with its first screen', () => {
     expect(answers).toBeLessThan(shows);
   });
 
-  it("asks for its largest picture ahead of the page's code", () => {
-    const head = html.slice(0, html.indexOf('</head>'));
-    const asks = [...head.matchAll(/<(?:script type="module"|link rel="[^"]*")[^>]*>/g)].map(
+  const asks = (part: string) =>
+    [...part.matchAll(/<(?:script type="module"|link rel="[^"]*")[^>]*>/g)].map(
       ([tag]) => /(?:src|href)="([^"]*)"/.exec(tag)?.[1],
     );
-    expect(asks).toEqual(['/static/banners/live.webp', '/assets/index.js']);
+
+  it("asks for its largest picture ahead of the page's code, which its script puts in once that has painted", () => {
+    const coded = withFirstScreen(
+      page.replace('</head>', '<link rel="modulepreload" href="/assets/page.js"></head>'),
+      BANNER,
+      'dranu',
+      '.vx-home{}',
+    );
+    expect(asks(coded.slice(0, coded.indexOf('</head>')))).toEqual(['/static/banners/live.webp']);
+    const held = /<template id="page-code">([\s\S]*?)<\/template>/.exec(coded);
+    expect(asks(held?.[1] ?? '')).toEqual(['/assets/index.js', '/assets/page.js']);
+    // Before the script that puts it in: a start at another address puts it in at once.
+    expect(coded.indexOf('<template id="page-code">')).toBeLessThan(
+      coded.indexOf('getElementById("page-code")'),
+    );
+  });
+
+  it('keeps the code in the head of a screen with no largest picture', () => {
+    const plain = withFirstScreen(page, img('src="/icon.svg" width="40"'), 'tirsa', '');
+    expect(asks(plain.slice(0, plain.indexOf('</head>')))).toEqual(['/assets/index.js']);
+    expect(plain).not.toContain('<template id="page-code">');
   });
 
   it('fetches nothing for the splash it hides', () => {

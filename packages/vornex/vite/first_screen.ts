@@ -7,11 +7,12 @@ import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_s
 import {
   FIRST_SCREEN_ID,
   FONTS_LOADING,
+  PAGE_CODE_ID,
   PAGE_SHEETS_ID,
   SITE_ORIGIN_MARK,
 } from '../src/app/prerender/first_screen_id.ts';
 import { firstTapScript } from '../src/app/prerender/first_tap.ts';
-import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
+import { BEHIND_FIRST_SCREEN, FIRST_PAINT_WAIT_MS } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces, preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
@@ -298,12 +299,17 @@ export function withFirstScreen(
   const reveal =
     `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false,k=${cutFaces},c=[];` +
     `var h=s.querySelector("[data-home-path]"),p=location.pathname.replace(/\\/+$/,"")||"/";` +
-    `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");return}` +
+    // The page's entry, held back (where the screen has largest pictures) until they have
+    // painted, and at most as long as the entry would wait for them.
+    `function code(){var t=document.getElementById("${PAGE_CODE_ID}");if(!t)return;t.remove();[].slice.call(t.content.children).forEach(function(n){` +
+    `var e=document.createElement(n.tagName);[].slice.call(n.attributes).forEach(function(a){e.setAttribute(a.name,a.value)});document.head.appendChild(e)})}` +
+    `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
+    `setTimeout(code,${FIRST_PAINT_WAIT_MS});` +
     `function whole(){Promise.all(k.map(function(x){return f.load('1em "'+x.family+'"',x.probe)})).then(function(){c.forEach(function(v){f.delete(v)})},function(){})}` +
     // Once the browser has told of the largest paint of each of them, or of a larger one (a text
     // larger than them is told of first), or after the faces' own wait.
     `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0;` +
-    `function go(){if(!g){g=true;(${siteAddressesCode(`#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`)})();if(c.length)requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
+    `function go(){if(!g){g=true;(${siteAddressesCode(`#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`)})();code();if(c.length)requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
     `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);` +
     `return w>0&&v>0?Math.floor(w)*Math.floor(v)*Math.min(1,i.naturalWidth*i.naturalHeight/(r.width*r.height)):0}` +
     `Promise.all(p.map(function(i){return i.decode().catch(function(){})})).then(function(){` +
@@ -342,8 +348,12 @@ export function withFirstScreen(
         `<link rel="preload" as="font" type="font/woff2" crossorigin="" href="${face.src}">`,
     )
     .join('');
+  const { page, code } = withHeldCode(
+    picturesFirst(withHiddenSplash(html), links),
+    largestPictures(prioritised.body).length > 0,
+  );
   return (
-    picturesFirst(withHiddenSplash(html), links)
+    page
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
@@ -353,7 +363,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${code}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -368,6 +378,29 @@ function picturesFirst(html: string, links: string): string {
   const first = /<(?:script type="module"|link rel="(?:modulepreload|preload)")/.exec(html);
   const at = first !== null && first.index < end ? first.index : end;
   return `${html.slice(0, at)}${links}${html.slice(at)}`;
+}
+
+/**
+ * The page with its entry and the entry's preloads taken out of its head into a template, for the
+ * screen's script to put in once the screen's largest pictures have painted, where `held`. The
+ * entry only waits for that paint before it asks for the start, and an audit of a slow line
+ * counted it (9 kB, two requests) as needed for the largest paint, and for the first.
+ */
+function withHeldCode(html: string, held: boolean): { page: string; code: string } {
+  if (!held) return { page: html, code: '' };
+  const end = html.indexOf('</head>');
+  const tags: string[] = [];
+  const head = html
+    .slice(0, end)
+    .replace(/<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g, (tag) => {
+      tags.push(tag);
+      return '';
+    });
+  if (tags.length === 0) return { page: html, code: '' };
+  return {
+    page: `${head}${html.slice(end)}`,
+    code: `<template id="${PAGE_CODE_ID}">${tags.join('')}</template>`,
+  };
 }
 
 /**
