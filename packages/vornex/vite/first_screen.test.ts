@@ -113,6 +113,22 @@ describe("the first screen's pictures of low priority", () => {
       img('fetchPriority="low" data-site-src="https://site.invalid/ruby.webp"'),
       img('fetchPriority="low" data-site-src="https://site.invalid/ruby.webp"'),
     ],
+    [
+      'a banner under the fold, with its description',
+      img('fetchPriority="low" src="/static/banners/live.webp"').replace(
+        'alt=""',
+        'alt="live-casino"',
+      ),
+      img('fetchPriority="low" data-site-src="/static/banners/live.webp"').replace(
+        'alt=""',
+        'alt="" data-site-alt="live-casino"',
+      ),
+    ],
+    [
+      "one held for the site's origin, with its description",
+      '<img fetchPriority="low" data-site-src="https://site.invalid/live.webp" alt="live-casino"/>',
+      '<img fetchPriority="low" data-site-src="https://site.invalid/live.webp" alt="" data-site-alt="live-casino"/>',
+    ],
     ['a largest picture', JACKPOT, JACKPOT],
     ['a lazy one', img('fetchPriority="low" loading="lazy" src="/a.webp"'), null],
     ['one in the page', img('fetchPriority="low" src="data:image/svg+xml,x"'), null],

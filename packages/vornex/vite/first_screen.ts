@@ -207,7 +207,7 @@ function siteAddressesCode(selector: string): string {
     `function(){var o=location.origin,e=encodeURI(o),m=new RegExp(${mark},"g"),p=${JSON.stringify(SITE_ADDRESS)};` +
     `document.querySelectorAll(${JSON.stringify(selector)}).forEach(function(n){` +
     `var t=n.tagName==="LINK"?n.cloneNode(false):n;` +
-    `${JSON.stringify(HELD_ATTRIBUTES.map((name) => name.toLowerCase()))}.forEach(function(a){var v=n.getAttribute(p+a);if(v===null)return;` +
+    `${JSON.stringify([...HELD_ATTRIBUTES, 'alt'].map((name) => name.toLowerCase()))}.forEach(function(a){var v=n.getAttribute(p+a);if(v===null)return;` +
     `t.removeAttribute(p+a);t.setAttribute(a,v.replace(m,function(_,s){return s?s+e:o}))});` +
     `if(t!==n)n.replaceWith(t)})}`
   );
@@ -259,12 +259,16 @@ const LATE_PICTURE = '[fetchpriority="low"]';
  */
 export function withLatePictures(body: string): string {
   return body.replace(PICTURE, (tag) => {
-    const src = attribute(tag, 'src');
-    if (src === undefined || src === '' || src.startsWith('data:')) return tag;
     if (attribute(tag, 'fetchPriority') !== 'low' || attribute(tag, 'loading') === 'lazy') {
       return tag;
     }
-    return heldAddresses(tag);
+    const src = attribute(tag, 'src');
+    if (src?.startsWith('data:')) return tag;
+    const held = src === undefined || src === '' ? tag : heldAddresses(tag);
+    if (!held.includes(` ${SITE_ADDRESS}src="`)) return tag;
+    // A picture with no address draws its description in its place, in the system's faces or
+    // in whole faces fetched for its letters, before the largest paint.
+    return held.replace(/\salt="([^"]+)"/, ` alt="" ${SITE_ADDRESS}alt="$1"`);
   });
 }
 
