@@ -593,7 +593,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   // Tirsa's largest paint is a text, the notice on its sign-in form: its paint time is when a
   // loaded compositor showed the frame, which the start cannot wait for.
   it.runIf(flavor !== 'tirsa')(
-    "has its largest picture on screen before the app's start-up code is asked for",
+    "has its largest picture on screen before the app's entry and start-up code are asked for",
     {
       timeout: 90_000,
     },
@@ -611,6 +611,12 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
             (href) => new URL(href, location.href).href,
           ),
         );
+        // The page's entry and its preloads too: they only wait for that paint.
+        for (const tag of document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+          'script[type="module"][src], link[rel="modulepreload"]',
+        )) {
+          scripts.add(tag instanceof HTMLScriptElement ? tag.src : tag.href);
+        }
         // React too, the largest of them: the page's entry leaves it to the start.
         return performance
           .getEntriesByType('resource')
@@ -683,13 +689,26 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
   );
 
   // An audit of a slow phone counts every request that came in before the largest paint as
-  // needed for it: the screen brings its own style and faces, and the splash is hidden. (A
-  // srcset's candidates stand a comma and a space apart: the optimiser's addresses hold commas.)
-  // Tirsa's largest paint is a text, painted when a loaded compositor showed the frame.
+  // needed for it, low priority or not: the screen brings its own style and faces, the splash is
+  // hidden, and the game tiles wait. (A srcset's candidates stand a comma and a space apart: the
+  // optimiser's addresses hold commas.) Tirsa's largest paint is a text, painted when a loaded
+  // compositor showed the frame.
   it.runIf(flavor !== 'tirsa')(
-    'asks before its largest paint for no style sheet, no font file its text does not draw and no picture it does not show',
+    'asks before its largest paint for no style sheet, no font file its text does not draw, no picture it does not show and none of low priority',
     { timeout: 120_000 },
     async () => {
+      const html = withSiteAddresses(await (await fetch(stack.appUrl)).text(), stack.appUrl);
+      const low = new Set(
+        [...(firstScreenOf(html) ?? '').matchAll(/<img\b[^>]*>/g)]
+          .filter(([tag]) => /\sfetchPriority="low"/i.test(tag))
+          .flatMap(([tag]) => [
+            ...(/\ssrc="([^"]*)"/.exec(tag)?.slice(1) ?? []),
+            ...(/\ssrcSet="([^"]*)"/i.exec(tag)?.[1] ?? '')
+              .split(/,\s+/)
+              .flatMap((candidate) => candidate.trim().split(' ')[0] || []),
+          ])
+          .map((url) => new URL(url, stack.appUrl).href),
+      );
       const drawnFonts = await fontFilesDrawn(stack.appUrl);
       expect(drawnFonts.length, 'the screen draws in no face of its own').toBeGreaterThan(0);
       const { context, page } = await openPhonePage(browser);
@@ -732,6 +751,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
           })
           .map(({ url }) => path(url)),
       ).toEqual([]);
+      expect(before.filter(({ url }) => low.has(url)).map(({ url }) => path(url))).toEqual([]);
     },
   );
 

@@ -4,6 +4,7 @@ import {
   largestPictures,
   prioritisedPictures,
   withFirstScreen,
+  withLatePictures,
 } from './first_screen.ts';
 
 const img = (attributes: string) => `<img ${attributes} alt=""/>`;
@@ -97,6 +98,60 @@ describe("the first screen's largest picture", () => {
   });
 });
 
+describe("the first screen's pictures of low priority", () => {
+  const set = '/cimages/w=200/ruby.webp 200w, /cimages/w=400/ruby.webp 400w';
+  it.each([
+    [
+      'a game tile, with its sizes',
+      img(`fetchPriority="low" src="/cimages/w=200/ruby.webp" srcSet="${set}" sizes="128px"`),
+      img(
+        `fetchPriority="low" data-site-src="/cimages/w=200/ruby.webp" data-site-srcset="${set}" data-site-sizes="128px"`,
+      ),
+    ],
+    [
+      "one already held for the site's origin",
+      img('fetchPriority="low" data-site-src="https://site.invalid/ruby.webp"'),
+      img('fetchPriority="low" data-site-src="https://site.invalid/ruby.webp"'),
+    ],
+    [
+      'a banner under the fold, with its description',
+      img('fetchPriority="low" src="/static/banners/live.webp"').replace(
+        'alt=""',
+        'alt="live-casino"',
+      ),
+      img('fetchPriority="low" data-site-src="/static/banners/live.webp"').replace(
+        'alt=""',
+        'alt="" data-site-alt="live-casino"',
+      ),
+    ],
+    [
+      "one held for the site's origin, with its description",
+      '<img fetchPriority="low" data-site-src="https://site.invalid/live.webp" alt="live-casino"/>',
+      '<img fetchPriority="low" data-site-src="https://site.invalid/live.webp" alt="" data-site-alt="live-casino"/>',
+    ],
+    ['a largest picture', JACKPOT, JACKPOT],
+    ['a lazy one', img('fetchPriority="low" loading="lazy" src="/a.webp"'), null],
+    ['one in the page', img('fetchPriority="low" src="data:image/svg+xml,x"'), null],
+  ])('hold back %s until the largest have painted', (_case, tag, held) => {
+    expect(withLatePictures(tag)).toBe(held ?? tag);
+  });
+
+  it('are asked for by nothing in the page as it is parsed', () => {
+    const html = withFirstScreen(
+      '<html><head></head><body><div id="splash"></div><div id="root"></div></body></html>',
+      `${BANNER}${JACKPOT}${img(`src="/cimages/w=200/ruby.webp" srcSet="${set}" sizes="128px"`)}`,
+      'dranu',
+      '',
+    );
+    const pictures = [...html.matchAll(/<img\b[^>]*>/g)].map(([tag]) => tag);
+    expect(pictures.filter((tag) => /\sfetchPriority="low"/.test(tag))).toHaveLength(1);
+    expect(
+      pictures.filter((tag) => /\sfetchPriority="low"/.test(tag) && /\ssrc(?:set)?="/i.test(tag)),
+    ).toEqual([]);
+    expect(html).toContain('data-site-src="/cimages/w=200/ruby.webp"');
+  });
+});
+
 describe('the page with its first screen', () => {
   const page =
     '<html><head><link rel="preload" as="image" href="/assets/logo.svg"><script type="module" src="/assets/index.js"></script></head>' +
@@ -109,7 +164,9 @@ describe('the page with its first screen', () => {
     expect(body).toMatch(
       /<div id="first-screen"[\s\S]*<template id="page-sheets"><link rel="stylesheet" href="\/assets\/theme.css"><link rel="stylesheet" href="\/assets\/index.css"><\/template><div id="root">/,
     );
-    expect(html.replace(/<template[\s\S]*?<\/template>/, '')).not.toContain('rel="stylesheet"');
+    expect(html.replace(/<template id="page-sheets">[\s\S]*?<\/template>/, '')).not.toContain(
+      'rel="stylesheet"',
+    );
   });
 
   it("answers its tabs' taps from the moment it shows: their script runs before the one that shows it", () => {
@@ -122,12 +179,31 @@ describe('the page with its first screen', () => {
     expect(answers).toBeLessThan(shows);
   });
 
-  it("asks for its largest picture ahead of the page's code", () => {
-    const head = html.slice(0, html.indexOf('</head>'));
-    const asks = [...head.matchAll(/<(?:script type="module"|link rel="[^"]*")[^>]*>/g)].map(
+  const asks = (part: string) =>
+    [...part.matchAll(/<(?:script type="module"|link rel="[^"]*")[^>]*>/g)].map(
       ([tag]) => /(?:src|href)="([^"]*)"/.exec(tag)?.[1],
     );
-    expect(asks).toEqual(['/static/banners/live.webp', '/assets/index.js']);
+
+  it("asks for its largest picture ahead of the page's code, which its script puts in once that has painted", () => {
+    const coded = withFirstScreen(
+      page.replace('</head>', '<link rel="modulepreload" href="/assets/page.js"></head>'),
+      BANNER,
+      'dranu',
+      '.vx-home{}',
+    );
+    expect(asks(coded.slice(0, coded.indexOf('</head>')))).toEqual(['/static/banners/live.webp']);
+    const held = /<template id="page-code">([\s\S]*?)<\/template>/.exec(coded);
+    expect(asks(held?.[1] ?? '')).toEqual(['/assets/index.js', '/assets/page.js']);
+    // Before the script that puts it in: a start at another address puts it in at once.
+    expect(coded.indexOf('<template id="page-code">')).toBeLessThan(
+      coded.indexOf('getElementById("page-code")'),
+    );
+  });
+
+  it('keeps the code in the head of a screen with no largest picture', () => {
+    const plain = withFirstScreen(page, img('src="/icon.svg" width="40"'), 'tirsa', '');
+    expect(asks(plain.slice(0, plain.indexOf('</head>')))).toEqual(['/assets/index.js']);
+    expect(plain).not.toContain('<template id="page-code">');
   });
 
   it('fetches nothing for the splash it hides', () => {

@@ -7,11 +7,12 @@ import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_s
 import {
   FIRST_SCREEN_ID,
   FONTS_LOADING,
+  PAGE_CODE_ID,
   PAGE_SHEETS_ID,
   SITE_ORIGIN_MARK,
 } from '../src/app/prerender/first_screen_id.ts';
 import { firstTapScript } from '../src/app/prerender/first_tap.ts';
-import { BEHIND_FIRST_SCREEN } from '../src/app/prerender/take_over.ts';
+import { BEHIND_FIRST_SCREEN, FIRST_PAINT_WAIT_MS } from '../src/app/prerender/take_over.ts';
 import { COUNTRY_SLOT, LANGUAGE_SLOT, THEME_SLOT } from '../src/core/bootstrap/early_reads.ts';
 import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces, preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
@@ -196,14 +197,19 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * changes is not fetched again everywhere.
  */
 function siteAddressesScript(selector: string): string {
+  return `<script>(${siteAddressesCode(selector)})();</script>`;
+}
+
+/** The function that gives the elements matching `selector` their held addresses. */
+function siteAddressesCode(selector: string): string {
   const mark = JSON.stringify(`(/plain/)?${escaped(SITE_ORIGIN_MARK)}`);
   return (
-    `<script>(function(){var o=location.origin,e=encodeURI(o),m=new RegExp(${mark},"g"),p=${JSON.stringify(SITE_ADDRESS)};` +
+    `function(){var o=location.origin,e=encodeURI(o),m=new RegExp(${mark},"g"),p=${JSON.stringify(SITE_ADDRESS)};` +
     `document.querySelectorAll(${JSON.stringify(selector)}).forEach(function(n){` +
     `var t=n.tagName==="LINK"?n.cloneNode(false):n;` +
-    `${JSON.stringify(HELD_ATTRIBUTES.map((name) => name.toLowerCase()))}.forEach(function(a){var v=n.getAttribute(p+a);if(v===null)return;` +
+    `${JSON.stringify([...HELD_ATTRIBUTES, 'alt'].map((name) => name.toLowerCase()))}.forEach(function(a){var v=n.getAttribute(p+a);if(v===null)return;` +
     `t.removeAttribute(p+a);t.setAttribute(a,v.replace(m,function(_,s){return s?s+e:o}))});` +
-    `if(t!==n)n.replaceWith(t)})})();</script>`
+    `if(t!==n)n.replaceWith(t)})}`
   );
 }
 
@@ -219,17 +225,7 @@ export function withSiteAddresses(
   if (!links.includes(SITE_ORIGIN_MARK) && !body.includes(SITE_ORIGIN_MARK)) {
     return { links, body, screenScript: '' };
   }
-  const held = (tag: string) =>
-    tag.includes(SITE_ORIGIN_MARK)
-      ? HELD_ATTRIBUTES.reduce(
-          (marked, name) =>
-            marked.replace(
-              new RegExp(`\\s${name}="`, 'i'),
-              ` ${SITE_ADDRESS}${name.toLowerCase()}="`,
-            ),
-          tag,
-        )
-      : tag;
+  const held = (tag: string) => (tag.includes(SITE_ORIGIN_MARK) ? heldAddresses(tag) : tag);
   const heldLinks = links.replace(/<link [^>]*\/>/g, held);
   return {
     links:
@@ -237,8 +233,43 @@ export function withSiteAddresses(
         ? links
         : `${heldLinks}${siteAddressesScript(`link[${SITE_ADDRESS}href]`)}`,
     body: body.replace(PICTURE, held),
-    screenScript: siteAddressesScript(`#${FIRST_SCREEN_ID} img[${SITE_ADDRESS}src]`),
+    screenScript: siteAddressesScript(
+      `#${FIRST_SCREEN_ID} img[${SITE_ADDRESS}src]:not(${LATE_PICTURE})`,
+    ),
   };
+}
+
+/** `tag` with its addresses held back, for a script to give them back. */
+function heldAddresses(tag: string): string {
+  return HELD_ATTRIBUTES.reduce(
+    (marked, name) =>
+      marked.replace(new RegExp(`\\s${name}="`, 'i'), ` ${SITE_ADDRESS}${name.toLowerCase()}="`),
+    tag,
+  );
+}
+
+// The screen's pictures that wait for its largest paint.
+const LATE_PICTURE = '[fetchpriority="low"]';
+
+/**
+ * The screen's pictures of low priority (the game tiles) with their addresses held until its
+ * largest pictures have painted. Asked for at once, the tiles of a casino lobby (three of 45 kB)
+ * came in before the banner had painted, and an audit of a slow line counts everything that came
+ * in before the largest paint as needed for it, low priority or not.
+ */
+export function withLatePictures(body: string): string {
+  return body.replace(PICTURE, (tag) => {
+    if (attribute(tag, 'fetchPriority') !== 'low' || attribute(tag, 'loading') === 'lazy') {
+      return tag;
+    }
+    const src = attribute(tag, 'src');
+    if (src?.startsWith('data:')) return tag;
+    const held = src === undefined || src === '' ? tag : heldAddresses(tag);
+    if (!held.includes(` ${SITE_ADDRESS}src="`)) return tag;
+    // A picture with no address draws its description in its place, in the system's faces or
+    // in whole faces fetched for its letters, before the largest paint.
+    return held.replace(/\salt="([^"]+)"/, ` alt="" ${SITE_ADDRESS}alt="$1"`);
+  });
 }
 
 /**
@@ -265,18 +296,24 @@ export function withFirstScreen(
     cut.map(({ family, weight, range, src, probe }) => ({ family, weight, range, src, probe })),
   );
   // Home's picture is no picture of another page: a start at any other address drops it and
-  // shows the splash, as a start did before. The whole faces wait for the screen's largest
-  // pictures to be painted too: on a slow line they are the largest files before it, and an
-  // audit counts every request that ends before the largest paint as needed for it.
+  // shows the splash, as a start did before. The whole faces and the low pictures wait for the
+  // screen's largest pictures to be painted too: on a slow line they are the largest files
+  // before it, and an audit counts every request that ends before the largest paint as needed
+  // for it.
   const reveal =
     `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false,k=${cutFaces},c=[];` +
     `var h=s.querySelector("[data-home-path]"),p=location.pathname.replace(/\\/+$/,"")||"/";` +
-    `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");return}` +
+    // The page's entry, held back (where the screen has largest pictures) until they have
+    // painted, and at most as long as the entry would wait for them.
+    `function code(){var t=document.getElementById("${PAGE_CODE_ID}");if(!t)return;t.remove();[].slice.call(t.content.children).forEach(function(n){` +
+    `var e=document.createElement(n.tagName);[].slice.call(n.attributes).forEach(function(a){e.setAttribute(a.name,a.value)});document.head.appendChild(e)})}` +
+    `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
+    `setTimeout(code,${FIRST_PAINT_WAIT_MS});` +
     `function whole(){Promise.all(k.map(function(x){return f.load('1em "'+x.family+'"',x.probe)})).then(function(){c.forEach(function(v){f.delete(v)})},function(){})}` +
     // Once the browser has told of the largest paint of each of them, or of a larger one (a text
     // larger than them is told of first), or after the faces' own wait.
     `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0;` +
-    `function go(){if(!g){g=true;requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
+    `function go(){if(!g){g=true;(${siteAddressesCode(`#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`)})();code();if(c.length)requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
     `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);` +
     `return w>0&&v>0?Math.floor(w)*Math.floor(v)*Math.min(1,i.naturalWidth*i.naturalHeight/(r.width*r.height)):0}` +
     `Promise.all(p.map(function(i){return i.decode().catch(function(){})})).then(function(){` +
@@ -285,7 +322,7 @@ export function withFirstScreen(
     `var o=new PerformanceObserver(function(l){l.getEntries().forEach(function(e){n.push(e.element);m=Math.max(m,e.size)});` +
     `if(p.every(function(i){return n.indexOf(i)>=0||area(i)<=m})){o.disconnect();go()}});` +
     `o.observe({type:"largest-contentful-paint",buffered:true});setTimeout(function(){o.disconnect();go()},${FONT_WAIT_MS})})}` +
-    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");if(c.length)later()}}` +
+    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");later()}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
     `if(typeof FontFace==="function")c=k.map(function(x){var v=new FontFace(x.family,'url("'+x.src+'")',{weight:x.weight,unicodeRange:x.range,display:"swap"});f.add(v);return v});` +
     `Promise.all(c.length?c.map(function(v){return v.load()}):${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
@@ -295,7 +332,9 @@ export function withFirstScreen(
     hoisted,
     markup.slice(hoisted.length).replace(/ data-testid="[^"]*"/g, ''),
   );
-  const { links, body, screenScript } = withSiteAddresses(prioritised.links, prioritised.body);
+  const sited = withSiteAddresses(prioritised.links, prioritised.body);
+  const { links, screenScript } = sited;
+  const body = withLatePictures(sited.body);
   if (!html.includes('<div id="root">') || !/<div id="splash"/.test(html)) {
     throw new Error('index.html lost its splash or root markers');
   }
@@ -313,8 +352,12 @@ export function withFirstScreen(
         `<link rel="preload" as="font" type="font/woff2" crossorigin="" href="${face.src}">`,
     )
     .join('');
+  const { page, code } = withHeldCode(
+    picturesFirst(withHiddenSplash(html), links),
+    largestPictures(prioritised.body).length > 0,
+  );
   return (
-    picturesFirst(withHiddenSplash(html), links)
+    page
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
@@ -324,7 +367,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${code}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -339,6 +382,29 @@ function picturesFirst(html: string, links: string): string {
   const first = /<(?:script type="module"|link rel="(?:modulepreload|preload)")/.exec(html);
   const at = first !== null && first.index < end ? first.index : end;
   return `${html.slice(0, at)}${links}${html.slice(at)}`;
+}
+
+/**
+ * The page with its entry and the entry's preloads taken out of its head into a template, for the
+ * screen's script to put in once the screen's largest pictures have painted, where `held`. The
+ * entry only waits for that paint before it asks for the start, and an audit of a slow line
+ * counted it (9 kB, two requests) as needed for the largest paint, and for the first.
+ */
+function withHeldCode(html: string, held: boolean): { page: string; code: string } {
+  if (!held) return { page: html, code: '' };
+  const end = html.indexOf('</head>');
+  const tags: string[] = [];
+  const head = html
+    .slice(0, end)
+    .replace(/<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g, (tag) => {
+      tags.push(tag);
+      return '';
+    });
+  if (tags.length === 0) return { page: html, code: '' };
+  return {
+    page: `${head}${html.slice(end)}`,
+    code: `<template id="${PAGE_CODE_ID}">${tags.join('')}</template>`,
+  };
 }
 
 /**

@@ -24,4 +24,41 @@ describe("the first screen's sheet", () => {
     );
     expect(css.includes('@font-face')).toBe(kept);
   });
+
+  it.each([
+    ['a rule of the screen runs', '.title{animation:vx-rise 1s ease-out}', true],
+    ['a rule of the screen names', '.title{animation-name:vx-rise}', true],
+    [
+      'a property the screen reads names',
+      ':root{--in:vx-rise}.title{animation:var(--in) 1s}',
+      true,
+    ],
+    ['only a rule the screen does not draw runs', '.elsewhere{animation:vx-rise 1s}', false],
+    ['only a longer name runs', '.title{animation:vx-rise-wide 1s}', false],
+  ])('keeps an animation %s', (_case, rules, kept) => {
+    const css = firstScreenCss(
+      [{ css: `@keyframes vx-rise{0%{opacity:0}to{opacity:1}}${rules}`, faces: true }],
+      '<h1 class="title">Home</h1>',
+    );
+    expect(css.includes('@keyframes vx-rise{')).toBe(kept);
+  });
+
+  it.each([
+    ['its text draws', 'U+0400-045F', '', true],
+    ['the generated content of a kept rule draws', 'U+20B4', '.title::after{content:"₴"}', true],
+    ['it does not name', undefined, '', true],
+    ['nothing of the screen draws', 'U+0460-052F, U+20B4', '', false],
+  ])('keeps a face whose letters %s', (_case, range, rules, kept) => {
+    const declared = range === undefined ? '' : `;unicode-range:${range}`;
+    const css = firstScreenCss(
+      [
+        {
+          css: `@font-face{font-family:Base;src:url(data:font/woff2;base64,AAAA)${declared}}.title{font-family:Base}${rules}`,
+          faces: true,
+        },
+      ],
+      '<h1 class="title">Дім</h1>',
+    );
+    expect(css.includes('@font-face')).toBe(kept);
+  });
 });

@@ -1,5 +1,6 @@
 import { Window } from 'happy-dom';
-import postcss, { type ChildNode, type Container, type Root } from 'postcss';
+import postcss, { type AtRule, type ChildNode, type Container, type Root } from 'postcss';
+import { drawnCodePoints, rangeIntervals } from './first_screen_fonts.ts';
 
 // The rules home's first screen needs, written inline in the page so that it draws before any
 // sheet has come: the lazy chunks' sheets come with the chunks that draw home, and the page's
@@ -81,7 +82,7 @@ function pruneProperties(roots: readonly Root[], markup: string): void {
 }
 
 /** The family an `@font-face` rule names, without its quotes. */
-function faceFamily(face: Container): string | undefined {
+function faceFamily(face: AtRule): string | undefined {
   let family: string | undefined;
   face.walkDecls('font-family', (decl) => {
     family = decl.value.trim().replace(/^(["'])(.*)\1$/, '$2');
@@ -89,12 +90,17 @@ function faceFamily(face: Container): string | undefined {
   return family;
 }
 
+/** The animation an `@keyframes` rule names. */
+const keyframesName = (keyframes: AtRule) =>
+  keyframes.params.trim().replace(/^(["'])(.*)\1$/, '$2');
+
 /**
- * Drops the faces of families that no kept rule and no style of the markup names: the page's
- * sheets hold every edition's faces, one of them written in whole into the sheet, and the page
- * comes sooner on a slow line for each round trip its first bytes save.
+ * Drops the faces of families and the animations that no kept rule and no style of the markup
+ * names: the page's sheets hold every edition's faces, one of them written in whole into the
+ * sheet, and every animation of the app's, and the page comes sooner on a slow line for each
+ * round trip its first bytes save.
  */
-function pruneFaces(roots: readonly Root[], markup: string): void {
+function pruneUnnamed(roots: readonly Root[], markup: string): void {
   const named: string[] = [markup];
   for (const root of roots) {
     root.walkDecls((decl) => {
@@ -104,12 +110,50 @@ function pruneFaces(roots: readonly Root[], markup: string): void {
     });
   }
   const text = named.join('\n');
+  const unnamed = (name: string | undefined) => {
+    if (name === undefined) return false;
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return !new RegExp(`(^|[^\\w-])${escaped}($|[^\\w-])`).test(text);
+  };
+  for (const root of roots) {
+    root.walkAtRules((rule) => {
+      const kind = rule.name.toLowerCase();
+      const name =
+        kind === 'font-face'
+          ? faceFamily(rule)
+          : /keyframes$/.test(kind)
+            ? keyframesName(rule)
+            : undefined;
+      if (unnamed(name)) rule.remove();
+    });
+  }
+}
+
+/**
+ * Drops the faces whose letters the screen draws none of (Pemba's Cyrillic Extended face, written
+ * in whole into the sheet, was 2.7 kB of the page's first 15 kB): letters of its text, of its
+ * fields and of the kept rules' generated content.
+ */
+function pruneUndrawnFaces(roots: readonly Root[], markup: string): void {
+  const drawn = drawnCodePoints(markup);
+  for (const root of roots) {
+    root.walkDecls('content', (decl) => {
+      for (const letter of decl.value) drawn.add(letter.codePointAt(0) ?? 0);
+    });
+  }
   for (const root of roots) {
     root.walkAtRules('font-face', (face) => {
-      const family = faceFamily(face);
-      if (family === undefined) return;
-      const escaped = family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      if (!new RegExp(`(^|[^\\w-])${escaped}($|[^\\w-])`).test(text)) face.remove();
+      let range: string | undefined;
+      face.walkDecls('unicode-range', (decl) => {
+        range = decl.value;
+      });
+      if (range === undefined) return;
+      const intervals = rangeIntervals(range);
+      if (
+        ![...drawn].some((code) => intervals.some(([low, high]) => code >= low && code <= high))
+      ) {
+        face.remove();
+      }
     });
   }
 }
@@ -133,7 +177,8 @@ export function firstScreenCss(
       return root;
     });
     pruneProperties(roots, markup);
-    pruneFaces(roots, markup);
+    pruneUnnamed(roots, markup);
+    pruneUndrawnFaces(roots, markup);
     return roots.map((root) => root.toString()).join('');
   } finally {
     void window.happyDOM.close();

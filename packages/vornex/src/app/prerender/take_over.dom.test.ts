@@ -127,6 +127,33 @@ describe('the first screen painted', () => {
     expect(wait.settled()).toBe(true);
   });
 
+  it('waits for a picture of low priority the page gives its address only once the others have painted', async () => {
+    const clock: Clock = { timers: [], frames: [] };
+    const { picture, screen } = firstScreen();
+    const tile = document.createElement('img');
+    tile.setAttribute('fetchpriority', 'low');
+    tile.getBoundingClientRect = () => new DOMRect(0, 200, 128, 180);
+    let settle: () => void = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    // Held, it has no address to decode; given one, it loads.
+    let asked = 0;
+    tile.decode = () => {
+      asked += 1;
+      return asked === 1 ? Promise.reject(new Error('no address')) : loaded;
+    };
+    screen.append(tile);
+    const wait = painted(clock);
+    screen.removeAttribute(FONTS_LOADING);
+    picture.settle(true);
+    await runFrames(clock);
+    expect(wait.settled(), "went before the tile's picture had come").toBe(false);
+    settle();
+    await ticks();
+    expect(wait.settled()).toBe(true);
+  });
+
   it('takes a failed picture as settled', async () => {
     const clock: Clock = { timers: [], frames: [] };
     const { picture, screen } = firstScreen();

@@ -260,6 +260,14 @@ export function firstScreenPainted({
           // The frame after the one that drew them: by then they are on screen.
           .then(twoFrames)
           .then(() => largestPaintTold(largest, view, nextFrame))
+          // The pictures the page holds until then (the game tiles) still come before the code.
+          .then(() =>
+            Promise.all(
+              pictures
+                .filter((picture) => picture.getAttribute('fetchpriority') === 'low')
+                .map(pictureSettled),
+            ).then(() => {}),
+          )
       );
     });
   const late = new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS));
