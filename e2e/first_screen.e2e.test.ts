@@ -339,6 +339,31 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     }
   });
 
+  // The page's sheets come back while the screen shows, and the screen's sheet stays in the page:
+  // a face declared again in them, even the same, had the browser lay all the screen's text out
+  // again in that frame (a long task at 4x CPU).
+  it('brings its page sheets back without declaring its faces again', async () => {
+    const html = await (await fetch(stack.appUrl)).text();
+    const faces = (css: string) => css.match(/@font-face\{[^}]*\}/g) ?? [];
+    const own = new Set(
+      faces(/<style>([^<]*)<\/style><div id="first-screen"/.exec(html)?.[1] ?? ''),
+    );
+    expect(own.size, 'the screen declares no face of its own').toBeGreaterThan(0);
+    const held = /<template id="page-sheets">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? '';
+    const sheets = [...held.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
+      (match) => new URL(match[1] as string, stack.appUrl).href,
+    );
+    expect(sheets.length, 'the page holds no sheet back').toBeGreaterThan(0);
+    const repeated = await Promise.all(
+      sheets.map(async (sheet) =>
+        faces(await (await fetch(sheet)).text())
+          .filter((face) => own.has(face))
+          .map((face) => `${sheet}: ${face.slice(0, 80)}`),
+      ),
+    );
+    expect(repeated.flat()).toEqual([]);
+  });
+
   // A generic family in a list makes the first layout build a system font for each size the
   // screen draws, though its own faces cover its text: most of the first frame's layout went there.
   it('draws its text in its own faces, with no generic family behind them but the system UI face', async () => {

@@ -17,7 +17,7 @@ import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces, preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
-import { firstScreenCss } from './first_screen_css.ts';
+import { firstScreenCss, withoutDeclaredFaces } from './first_screen_css.ts';
 import {
   cutFaces,
   drawnCodePoints,
@@ -504,6 +504,53 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
           faces,
           first.tabs,
         );
+      },
+    },
+  };
+}
+
+/** The first screen's own sheet in `html`, which stays in the page after the screen has gone. */
+const SCREEN_SHEET = new RegExp(`<style>([^<]*)</style><div id="${FIRST_SCREEN_ID}"`);
+
+/**
+ * Points the page's held sheets at copies without the font faces the first screen's sheet already
+ * declares: they come back while the screen shows, and a face declared again, even the same,
+ * has the browser lay all of the screen's text out anew.
+ */
+export function heldSheetsWithoutScreenFaces(): Plugin {
+  let base = '/';
+  return {
+    name: 'vornex-held-sheets',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html = String(page.source);
+        const declared = SCREEN_SHEET.exec(html)?.[1];
+        const held = new RegExp(`<template id="${PAGE_SHEETS_ID}">[\\s\\S]*?</template>`).exec(
+          html,
+        )?.[0];
+        if (declared === undefined || held === undefined) return;
+        let sheets = held;
+        for (const output of Object.values(bundle)) {
+          const href = `href="${base}${output.fileName}"`;
+          if (output.type !== 'asset' || !sheets.includes(href)) continue;
+          const css = String(output.source);
+          const left = withoutDeclaredFaces(css, declared);
+          if (left === css) continue;
+          const name = output.fileName
+            .split('/')
+            .pop()
+            ?.replace(/-[\w-]+\.css$/, '.css');
+          const file = this.getFileName(this.emitFile({ type: 'asset', name, source: left }));
+          sheets = sheets.replace(href, `href="${base}${file}"`);
+        }
+        page.source = html.replace(held, () => sheets);
       },
     },
   };
