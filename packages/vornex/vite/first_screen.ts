@@ -245,10 +245,11 @@ export function withSiteAddresses(
 /**
  * The screen's first style pass, in a task of its own once it is parsed (asked of an element
  * inside it: the hidden screen's own style holds none of theirs; a message's task, as a timer may
- * stand still). No frame styles the hidden screen, and left to the frame that showed it, style,
- * layout and paint were one long task at 4x CPU.
+ * stand still; none where a start elsewhere has dropped the screen). No frame styles the hidden
+ * screen, and left to the frame that showed it, style, layout and paint were one long task at 4x
+ * CPU.
  */
-const STYLED_NOW = `<script>(function(){var m=new MessageChannel();m.port1.onmessage=function(){getComputedStyle(document.querySelector("#${FIRST_SCREEN_ID} :last-child")).color};m.port2.postMessage(0)})();</script>`;
+const STYLED_NOW = `<script>(function(){var m=new MessageChannel();m.port1.onmessage=function(){var e=document.querySelector("#${FIRST_SCREEN_ID} :last-child");if(e)getComputedStyle(e).color};m.port2.postMessage(0)})();</script>`;
 
 /**
  * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
