@@ -15,7 +15,32 @@ import { editionStack } from './fixtures/stacks.ts';
 
 const browser = fileBrowser();
 
+/** A trace event of the page's, as Chromium reports it. */
+interface TraceEvent {
+  readonly name: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: {
+    readonly frame?: string;
+    readonly elementCount?: number;
+    readonly beginData?: { readonly frame?: string; readonly dirtyObjects?: number };
+    readonly data?: { readonly documentLoaderURL?: string };
+  };
+}
+
 const SLOW = { timeout: 30_000 };
+
+/** Resolves in the task after the page's next two frames. */
+function pastTwoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+}
 
 /** The page's first screen as the server sends it, or nothing. */
 function firstScreenOf(html: string): string | undefined {
@@ -339,6 +364,31 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     }
   });
 
+  // The page's sheets come back while the screen shows, and the screen's sheet stays in the page:
+  // a face declared again in them, even the same, had the browser lay all the screen's text out
+  // again in that frame (a long task at 4x CPU).
+  it('brings its page sheets back without declaring its faces again', async () => {
+    const html = await (await fetch(stack.appUrl)).text();
+    const faces = (css: string) => css.match(/@font-face\{[^}]*\}/g) ?? [];
+    const own = new Set(
+      faces(/<style>([^<]*)<\/style><div id="first-screen"/.exec(html)?.[1] ?? ''),
+    );
+    expect(own.size, 'the screen declares no face of its own').toBeGreaterThan(0);
+    const held = /<template id="page-sheets">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? '';
+    const sheets = [...held.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
+      (match) => new URL(match[1] as string, stack.appUrl).href,
+    );
+    expect(sheets.length, 'the page holds no sheet back').toBeGreaterThan(0);
+    const repeated = await Promise.all(
+      sheets.map(async (sheet) =>
+        faces(await (await fetch(sheet)).text())
+          .filter((face) => own.has(face))
+          .map((face) => `${sheet}: ${face.slice(0, 80)}`),
+      ),
+    );
+    expect(repeated.flat()).toEqual([]);
+  });
+
   // A generic family in a list makes the first layout build a system font for each size the
   // screen draws, though its own faces cover its text: most of the first frame's layout went there.
   it('draws its text in its own faces, with no generic family behind them but the system UI face', async () => {
@@ -485,12 +535,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
           SLOW,
         );
         // Past the frames after the screen showed, when the whole faces once were asked for.
-        await page.evaluate(
-          () =>
-            new Promise((done) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
-            ),
-        );
+        await pastTwoFrames(page);
         expect(wholeAsked).toEqual([]);
         release();
         const wholeStarts = () =>
@@ -516,6 +561,92 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
       }
     },
   );
+
+  // At 4x CPU the frame that first showed the screen styled, laid out and painted all of it, one
+  // long task before home: its style and layout now run in tasks of their own before it.
+  it('is styled and laid out before the frame that shows it', { timeout: 60_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // The app's script does not run: the frames are the screen's own.
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const screen = document.getElementById('first-screen');
+          if (screen === null || screen.hasAttribute('data-fonts-loading')) return;
+          observer.disconnect();
+          performance.mark('first-screen-shown');
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const events: TraceEvent[] = [];
+      cdp.on('Tracing.dataCollected', ({ value }) =>
+        events.push(...(value as unknown as TraceEvent[])),
+      );
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.start', {
+        traceConfig: {
+          includedCategories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'blink.user_timing',
+          ],
+        },
+        transferMode: 'ReportEvents',
+      });
+      await page.goto(stack.appUrl, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-screen-shown').length > 0,
+        undefined,
+        SLOW,
+      );
+      await pastTwoFrames(page);
+      const elements = await page.evaluate(
+        () => document.querySelectorAll('#first-screen *').length,
+      );
+      await cdp.send('Tracing.end');
+      await complete;
+      const shown = events.find((event) => event.name === 'first-screen-shown');
+      expect(shown, 'the trace holds no mark of the screen shown').toBeDefined();
+      const thread = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+      const main = events.filter((event) => thread(event) === thread(shown as TraceEvent));
+      const paint = main.find(
+        (event) => event.name === 'Paint' && event.ts > (shown as TraceEvent).ts,
+      );
+      const task = main.find(
+        (event) =>
+          event.name === 'RunTask' &&
+          paint !== undefined &&
+          event.ts <= paint.ts &&
+          event.ts + (event.dur ?? 0) >= paint.ts,
+      );
+      expect(task, 'no frame painted the screen').toBeDefined();
+      // The page's own document: a picture in SVG is a document of its own, styled and laid out.
+      const ownFrame = events.find(
+        (event) =>
+          event.name === 'navigationStart' &&
+          event.args?.data?.documentLoaderURL?.startsWith('http') === true,
+      )?.args?.frame;
+      const inTask = main.filter(
+        (event) =>
+          task !== undefined &&
+          event.ts >= task.ts &&
+          event.ts < task.ts + (task.dur ?? 0) &&
+          event.args?.beginData?.frame === ownFrame,
+      );
+      const styled = inTask
+        .filter((event) => event.name === 'UpdateLayoutTree')
+        .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+      const laidOut = inTask
+        .filter((event) => event.name === 'Layout')
+        .reduce((sum, event) => sum + (event.args?.beginData?.dirtyObjects ?? 0), 0);
+      // Elements whose pictures came (a row laid out again with them) are no pass over the screen.
+      expect(styled, 'elements styled in that frame').toBeLessThan(elements / 2);
+      expect(laidOut, 'objects laid out in that frame').toBeLessThan(elements / 2);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('is replaced by the app without a splash and without a shift', {
     timeout: 90_000,

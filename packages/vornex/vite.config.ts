@@ -10,7 +10,11 @@ import {
   staticEditionTheme,
   stylesAfterSplash,
 } from './vite/edition_page.ts';
-import { type DrawnFirstScreen, prerenderedFirstScreen } from './vite/first_screen.ts';
+import {
+  type DrawnFirstScreen,
+  heldSheetsWithoutScreenFaces,
+  prerenderedFirstScreen,
+} from './vite/first_screen.ts';
 import {
   hostHeadersFile,
   precompressedCopies,
@@ -80,6 +84,7 @@ export default defineConfig(({ command }) => {
       staticEditionSplash(edition, buildTime),
       stylesAfterSplash(),
       prerenderedFirstScreen(edition, firstScreen),
+      heldSheetsWithoutScreenFaces(),
       startup.plugin,
       noChunkCycles(),
       // After the first screen, whose reads the start begins with.

@@ -5,6 +5,7 @@ import { createServer, type Plugin } from 'vite';
 import { segmentationQueryParameters } from '../../tavlo/src/integrations/models/user_segments/segmentation_params.ts';
 import type { FirstScreen, FirstScreenInput } from '../src/app/prerender/first_screen.tsx';
 import {
+  FACES_SHEET,
   FIRST_SCREEN_ID,
   FONTS_LOADING,
   PAGE_CODE_ID,
@@ -18,7 +19,7 @@ import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces, preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
-import { firstScreenCss } from './first_screen_css.ts';
+import { firstScreenCss, withoutDeclaredFaces } from './first_screen_css.ts';
 import {
   cutFaces,
   drawnCodePoints,
@@ -273,6 +274,15 @@ export function withLatePictures(body: string): string {
 }
 
 /**
+ * The screen's first style pass, in a task of its own once it is parsed (asked of an element
+ * inside it: the hidden screen's own style holds none of theirs; a message's task, as a timer may
+ * stand still; none where a start elsewhere has dropped the screen). No frame styles the hidden
+ * screen, and left to the frame that showed it, style, layout and paint were one long task at 4x
+ * CPU.
+ */
+const STYLED_NOW = `<script>(function(){var m=new MessageChannel();m.port1.onmessage=function(){var e=document.querySelector("#${FIRST_SCREEN_ID} :last-child");if(e)getComputedStyle(e).color};m.port2.postMessage(0)})();</script>`;
+
+/**
  * Puts the first screen into the page, with its sheet, before the page's sheets and `#root`, in
  * place of the splash: a picture of home until the app takes over (`takeOverFirstScreen`), inert
  * but for the bar's `tabs`, which the page's own script answers,
@@ -322,7 +332,9 @@ export function withFirstScreen(
     `var o=new PerformanceObserver(function(l){l.getEntries().forEach(function(e){n.push(e.element);m=Math.max(m,e.size)});` +
     `if(p.every(function(i){return n.indexOf(i)>=0||area(i)<=m})){o.disconnect();go()}});` +
     `o.observe({type:"largest-contentful-paint",buffered:true});setTimeout(function(){o.disconnect();go()},${FONT_WAIT_MS})})}` +
-    `function show(){if(!d){d=true;s.removeAttribute("${FONTS_LOADING}");later()}}` +
+    // Once its faces are in it is shown and laid out in a task of its own (a message's: a timer
+    // may stand still), so that the frame that shows it only paints.
+    `function show(){if(!d){d=true;var m=new MessageChannel();m.port1.onmessage=function(){s.removeAttribute("${FONTS_LOADING}");s.offsetWidth;later()};m.port2.postMessage(0)}}` +
     `if(!f){show();return}setTimeout(show,${FONT_WAIT_MS});` +
     `if(typeof FontFace==="function")c=k.map(function(x){var v=new FontFace(x.family,'url("'+x.src+'")',{weight:x.weight,unicodeRange:x.range,display:"swap"});f.add(v);return v});` +
     `Promise.all(c.length?c.map(function(v){return v.load()}):${faces}.map(function(x){return f.load('1em "'+x.family+'"',x.text)})).then(show,show)})();</script>`;
@@ -342,8 +354,10 @@ export function withFirstScreen(
     `<script>(function(){var r=document.documentElement,m=document.querySelector('meta[name="color-scheme"]');` +
     `r.setAttribute("data-flavor",${JSON.stringify(edition)});r.setAttribute("data-theme",m&&m.content==="light"?"light":"dark")})();</script>`;
   // The app starts under the first screen, out of sight and out of the page's flow. The screen's
-  // pictures show at once: one fading in counts as painted only once the fade has run.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  // pictures show at once: one fading in counts as painted only once the fade has run. Until its
+  // faces are in, no frame lays the screen out (a layout before them asked for the whole faces)
+  // and showing it restyles no element under it, as an inherited visibility did.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut
@@ -367,7 +381,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${code}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${STYLED_NOW}${firstTapScript(tabs)}${code}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -570,6 +584,58 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
           faces,
           first.tabs,
         );
+      },
+    },
+  };
+}
+
+/** The first screen's own sheet in `html`, which stays in the page after the screen has gone. */
+const SCREEN_SHEET = new RegExp(`<style>([^<]*)</style><div id="${FIRST_SCREEN_ID}"`);
+
+/**
+ * Points the page's held sheets at copies without the font faces the first screen's sheet already
+ * declares, and marks those that still declare faces: they come back while the screen shows, and
+ * a face declared again, even the same, has the browser lay all of the screen's text out anew.
+ */
+export function heldSheetsWithoutScreenFaces(): Plugin {
+  let base = '/';
+  return {
+    name: 'vornex-held-sheets',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html = String(page.source);
+        const declared = SCREEN_SHEET.exec(html)?.[1];
+        const held = new RegExp(`<template id="${PAGE_SHEETS_ID}">[\\s\\S]*?</template>`).exec(
+          html,
+        )?.[0];
+        if (declared === undefined || held === undefined) return;
+        let sheets = held;
+        for (const output of Object.values(bundle)) {
+          const href = `href="${base}${output.fileName}"`;
+          if (output.type !== 'asset' || !sheets.includes(href)) continue;
+          const css = String(output.source);
+          const left = withoutDeclaredFaces(css, declared);
+          let link = href;
+          if (left !== css) {
+            const name = output.fileName
+              .split('/')
+              .pop()
+              ?.replace(/-[\w-]+\.css$/, '.css');
+            const file = this.getFileName(this.emitFile({ type: 'asset', name, source: left }));
+            link = `href="${base}${file}"`;
+          }
+          // Its faces come into force a frame after the other sheets (`linkPageSheets`).
+          if (left.includes('@font-face')) link = `${FACES_SHEET}="" ${link}`;
+          sheets = sheets.replace(href, link);
+        }
+        page.source = html.replace(held, () => sheets);
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenCss } from './first_screen_css.ts';
+import { firstScreenCss, withoutDeclaredFaces } from './first_screen_css.ts';
 
 const face = (family: string) =>
   `@font-face{font-family:${family};src:url(/assets/${family.toLowerCase()}.woff2)}`;
@@ -60,5 +60,38 @@ describe("the first screen's sheet", () => {
       '<h1 class="title">Дім</h1>',
     );
     expect(css.includes('@font-face')).toBe(kept);
+  });
+});
+
+describe("a page sheet held behind the first screen's", () => {
+  const ranged = (family: string, range: string) =>
+    `@font-face{font-family:${family};src:url(/assets/${family.toLowerCase()}.woff2);unicode-range:${range}}`;
+  it.each([
+    [
+      'drops a face the screen declares',
+      `${face('Display')}${face('Body')}`,
+      face('Display'),
+      face('Body'),
+    ],
+    [
+      'keeps the same family over other letters',
+      `${ranged('Display', 'U+0-FF')}${ranged('Display', 'U+100-24F')}`,
+      ranged('Display', 'U+0-FF'),
+      ranged('Display', 'U+100-24F'),
+    ],
+    [
+      'keeps every rule that is no face',
+      `${face('Display')}html{color:red}`,
+      face('Display'),
+      'html{color:red}',
+    ],
+    [
+      'stays as it is where it repeats none',
+      `${face('Body')}b{x:y}`,
+      face('Display'),
+      `${face('Body')}b{x:y}`,
+    ],
+  ])('%s', (_case, sheet, declared, left) => {
+    expect(withoutDeclaredFaces(sheet, `${declared}.title{font-family:Display}`)).toBe(left);
   });
 });

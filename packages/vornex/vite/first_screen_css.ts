@@ -184,3 +184,23 @@ export function firstScreenCss(
     void window.happyDOM.close();
   }
 }
+
+/**
+ * `sheet` less the font faces `declared` (the first screen's sheet, which stays in the page)
+ * already holds, or `sheet` itself where it repeats none. A face declared again, even the same,
+ * makes the browser lay every text of the page out anew when the sheet comes.
+ */
+export function withoutDeclaredFaces(sheet: string, declared: string): string {
+  const faces = new Set<string>();
+  postcss.parse(declared).walkAtRules('font-face', (face) => {
+    faces.add(face.toString());
+  });
+  const root = postcss.parse(sheet);
+  let dropped = false;
+  root.walkAtRules('font-face', (face) => {
+    if (!faces.has(face.toString())) return;
+    face.remove();
+    dropped = true;
+  });
+  return dropped ? root.toString() : sheet;
+}

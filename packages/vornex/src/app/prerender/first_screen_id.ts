@@ -10,6 +10,9 @@ export const PAGE_SHEETS_ID = 'page-sheets';
 /** The page's entry and its preloads, held back in a template until the first screen has painted. */
 export const PAGE_CODE_ID = 'page-code';
 
+/** The mark of a held sheet that declares font faces: it comes back a frame after the others. */
+export const FACES_SHEET = 'data-faces';
+
 /**
  * The site's origin in the first screen's picture addresses that name it (imgproxy's): the build
  * does not know the host the page is served from, so the page puts its own origin in at load.

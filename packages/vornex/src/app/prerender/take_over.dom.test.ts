@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID, TAPPED_TAB } from './first_screen_id.ts';
+import {
+  FACES_SHEET,
+  FIRST_SCREEN_ID,
+  FONTS_LOADING,
+  PAGE_SHEETS_ID,
+  TAPPED_TAB,
+} from './first_screen_id.ts';
 import { firstTapScript } from './first_tap.ts';
 import {
   FIRST_PAINT_WAIT_MS,
@@ -471,6 +477,41 @@ describe("the page's sheets held back", () => {
     index?.dispatchEvent(new Event('error'));
     await ticks();
     expect(done).toBe(true);
+  });
+
+  // New faces lay every text out again and the theme's rules restyle every element: in one
+  // frame the two were a long task.
+  it('bring a sheet that declares faces into force only in the frame after the others have drawn', async () => {
+    document.body.innerHTML =
+      `<template id="${PAGE_SHEETS_ID}"><link rel="stylesheet" title="theme"><link rel="stylesheet" ${FACES_SHEET} title="faces"></template>` +
+      '<div id="root"></div>';
+    const frames: (() => void)[] = [];
+    let done = false;
+    void linkPageSheets(document, (callback) => frames.push(callback)).then(() => {
+      done = true;
+    });
+    const [theme, faces] = [
+      ...document.querySelectorAll<HTMLLinkElement>('link[title="theme"], link[title="faces"]'),
+    ];
+    const inForce = () => faces?.getAttribute('media') === null;
+    // Fetched beside the others, in its place, but not in force.
+    expect(
+      [...document.body.children].map((child) => child.getAttribute('title') ?? child.id),
+    ).toEqual(['theme', 'faces', 'root']);
+    faces?.dispatchEvent(new Event('load'));
+    await ticks();
+    expect(inForce()).toBe(false);
+    theme?.dispatchEvent(new Event('load'));
+    await ticks();
+    // The frame that draws the theme's rules.
+    expect(inForce()).toBe(false);
+    for (const frame of frames.splice(0)) frame();
+    await ticks();
+    expect([inForce(), done]).toEqual([false, false]);
+    // The frame after it.
+    for (const frame of frames.splice(0)) frame();
+    await ticks();
+    expect([inForce(), done]).toEqual([true, true]);
   });
 
   it('are none to wait for on a page that holds none back', async () => {

@@ -1,4 +1,10 @@
-import { FIRST_SCREEN_ID, FONTS_LOADING, PAGE_SHEETS_ID, TAPPED_TAB } from './first_screen_id.ts';
+import {
+  FACES_SHEET,
+  FIRST_SCREEN_ID,
+  FONTS_LOADING,
+  PAGE_SHEETS_ID,
+  TAPPED_TAB,
+} from './first_screen_id.ts';
 
 /** The root's mark while the page's first screen shows in its place. */
 export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
@@ -278,19 +284,38 @@ export function firstScreenPainted({
  * Puts the page's sheets, held back while its first screen paints, back where the page had them
  * (their order among the sheets is the cascade's); resolves once each has loaded or failed, so
  * that nothing of the app draws without them. A page that holds none back resolves at once.
+ * A sheet that declares font faces comes into force only in the frame after the others have been
+ * drawn: new faces lay all of the screen's text out again, the others' rules restyle it, and
+ * the two in one frame were one long task at 4x CPU.
  */
-export function linkPageSheets(document: Document): Promise<void> {
+export function linkPageSheets(
+  document: Document,
+  nextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
+): Promise<void> {
   const held = document.getElementById(PAGE_SHEETS_ID);
   if (held === null || !('content' in held)) return Promise.resolve();
   const content = (held as HTMLTemplateElement).content;
-  const sheets = [...content.querySelectorAll('link[rel="stylesheet"]')];
-  const loaded = sheets.map(
-    (sheet) =>
-      new Promise<void>((done) => {
-        sheet.addEventListener('load', () => done(), { once: true });
-        sheet.addEventListener('error', () => done(), { once: true });
-      }),
-  );
+  const sheets = [...content.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  const loaded = (sheet: HTMLLinkElement) =>
+    new Promise<void>((done) => {
+      sheet.addEventListener('load', () => done(), { once: true });
+      sheet.addEventListener('error', () => done(), { once: true });
+    });
+  const faces = sheets.filter((sheet) => sheet.hasAttribute(FACES_SHEET));
+  const others = sheets.filter((sheet) => !faces.includes(sheet));
+  // Fetched beside the others, but not in force.
+  for (const sheet of faces) sheet.media = 'not all';
+  const facesLoaded = faces.map(loaded);
+  const othersLoaded = Promise.all(others.map(loaded));
   held.replaceWith(content);
-  return Promise.all(loaded).then(() => {});
+  const facesInForce =
+    faces.length === 0
+      ? Promise.resolve()
+      : othersLoaded
+          // The first frame draws the others' rules; the faces come in the one after it.
+          .then(() => new Promise<void>((done) => nextFrame(() => nextFrame(done))))
+          .then(() => {
+            for (const sheet of faces) sheet.removeAttribute('media');
+          });
+  return Promise.all([othersLoaded, facesInForce, ...facesLoaded]).then(() => {});
 }
