@@ -93,3 +93,31 @@ describe.each(['dranu', 'palvio', 'pemba'] as const)('the lobby placeholders of 
     },
   );
 });
+
+// An edition whose casino lobby is light or dark as the player chose draws its placeholders in
+// the brightness it shows.
+describe('the casino lobby placeholders of mobek', () => {
+  const stack = editionStack('mobek');
+
+  it.each([
+    ['light', (value: number) => value > 0.5],
+    ['dark', (value: number) => value < 0.1],
+  ] as const)('wait in the theme skeleton colour of its %s lobby', async (stored, quiet) => {
+    const placeholders = await withPhonePage(browser, stored, async ({ page }) => {
+      const held: Route[] = [];
+      await page.route(CATEGORY_LISTS, (route) => {
+        held.push(route);
+      });
+      await page.goto(stack.url('/casino'));
+      return [
+        await placeholderFill(page, `#root ${CHIPS}`),
+        await placeholderFill(page, `#root ${SECTIONS}`),
+      ];
+    });
+    for (const { selector, fill, token } of placeholders) {
+      expect(quiet(luminance(fill)), `${selector}: ${fill} on a ${stored} lobby`).toBe(true);
+      expect(token, selector).not.toMatch(/^rgba\(.*,\s*0\)$/);
+      expect(fill, selector).toBe(token);
+    }
+  });
+});
