@@ -10,9 +10,12 @@ import { appUrl, fileBrowser, withPhonePage } from './fixtures/browser.ts';
 // lobby header take theirs from the sprites, not the files.
 
 const { names } = iconSprites(resolve(import.meta.dirname, '../packages/vornex/public'));
-const icons = Object.entries(names).flatMap(([folder, list]) =>
-  list.split(' ').map((name) => ({ name: `${folder}/${name}`, folder, icon: name })),
+const icons = Object.entries(names).flatMap(([folder, sprite]) =>
+  sprite.names
+    .split(' ')
+    .map((name) => ({ name: `${folder}/${name}`, folder, icon: name, sprite: sprite.file })),
 );
+const navSprite = `/assets/icons/nav_bar/${names['/assets/icons/nav_bar']?.file}`;
 
 const browser = fileBrowser();
 
@@ -46,7 +49,7 @@ describe('icon sprites', () => {
     expect(icons.length).toBeGreaterThan(100);
     await withPhonePage(browser, async ({ page }) => {
       const files = icons.map((icon) => `${icon.name}.svg`);
-      const views = icons.map((icon) => `${icon.folder}/icons.sprite.svg#${icon.icon}`);
+      const views = icons.map((icon) => `${icon.folder}/${icon.sprite}#${icon.icon}`);
       const fromFiles = await drawn(
         page,
         board((icon) => `${icon.name}.svg`),
@@ -54,7 +57,7 @@ describe('icon sprites', () => {
       );
       const fromViews = await drawn(
         page,
-        board((icon) => `${icon.folder}/icons.sprite.svg#${icon.icon}`),
+        board((icon) => `${icon.folder}/${icon.sprite}#${icon.icon}`),
         views,
       );
       // Side by side in the page: pixels that differ by more than the edges' smoothing.
@@ -93,13 +96,40 @@ describe('icon sprites', () => {
       // The app's own bar, not home's picture in the page, which goes when the app takes over.
       const tab = page.locator('#root .vx-nav-icon--tinted').first();
       await tab.waitFor({ timeout: 30_000 });
-      expect(await tab.evaluate((icon) => getComputedStyle(icon).maskImage)).toMatch(
-        /\/assets\/icons\/nav_bar\/icons\.sprite\.svg#\w+"\)$/,
+      expect(await tab.evaluate((icon) => getComputedStyle(icon).maskImage)).toContain(
+        `${navSprite}#`,
       );
-      await expect.poll(() => [...asked]).toContain('/assets/icons/nav_bar/icons.sprite.svg');
+      await expect.poll(() => [...asked]).toContain(navSprite);
       expect(
         [...asked].filter((path) => /^\/assets\/icons\/nav_bar\/[^/]+\.svg$/.test(path)),
-      ).toEqual(['/assets/icons/nav_bar/icons.sprite.svg']);
+      ).toEqual([navSprite]);
+    });
+  });
+
+  it("draws home's icons on a returning visit from the cache, asking the server nothing for them", async () => {
+    await withPhonePage(browser, async ({ page }) => {
+      const sprites = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/icons\.sprite[^/]*\.svg$/.test(new URL(entry.name).pathname))
+            .map((entry) => ({
+              path: new URL(entry.name).pathname,
+              // Nothing came over the network: no body, not even a revalidation's headers.
+              fetched: (entry as PerformanceResourceTiming).transferSize > 0,
+            })),
+        );
+      await page.goto(appUrl());
+      await expect
+        .poll(async () => (await sprites()).length, { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      await page.waitForLoadState('networkidle');
+      // The same player's next visit: a new document, the browser's cache kept.
+      await page.goto(appUrl());
+      await expect
+        .poll(async () => (await sprites()).length, { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      expect((await sprites()).filter((sprite) => sprite.fetched)).toEqual([]);
     });
   });
 });

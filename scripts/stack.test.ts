@@ -138,16 +138,33 @@ describe('the preview server', SERVER, () => {
     await mkdir(join(outDir, 'assets'));
     await writeFile(join(outDir, 'index.html'), '<!doctype html><title>x</title>');
     await writeFile(join(outDir, 'assets/entry-Ab3_xY9z.js'), 'export {};');
-    await writeFile(join(outDir, 'assets/logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+    await writeFile(join(outDir, 'assets/logo.svg'), svg);
+    // An icon folder's sprite is named by its content too; a picture that only looks so is not.
+    const pictures = [
+      'assets/icons/nav_bar/icons.sprite-Ab3_xY9z.svg',
+      'packages/kit/assets/icons/icons.sprite-Qr5-tU7w.svg',
+      'assets/icons/nav_bar/icons.sprite.svg',
+      'assets/icons/nav_bar/ic_home-Ab3_xY9z.svg',
+    ];
+    for (const picture of pictures) {
+      await mkdir(join(outDir, picture, '..'), { recursive: true });
+      await writeFile(join(outDir, picture), svg);
+    }
     const stack = await startStack({ mode: 'preview', outDir });
     try {
       const cacheOf = async (path: string) =>
         (await fetch(new URL(path, stack.appUrl))).headers.get('cache-control');
-      expect(await cacheOf('/assets/entry-Ab3_xY9z.js')).toBe(
-        'public, max-age=31536000, immutable',
-      );
+      const forGood = 'public, max-age=31536000, immutable';
+      expect(await cacheOf('/assets/entry-Ab3_xY9z.js')).toBe(forGood);
       expect(await cacheOf('/')).toBe('no-cache');
       expect(await cacheOf('/assets/logo.svg')).toBe('no-cache');
+      expect(await Promise.all(pictures.map((picture) => cacheOf(`/${picture}`)))).toEqual([
+        forGood,
+        forGood,
+        'no-cache',
+        'no-cache',
+      ]);
     } finally {
       await stack.close();
       await rm(outDir, { recursive: true, force: true });

@@ -72,8 +72,10 @@ function localEnvironmentPlugin(flavor: Flavor, secure = false): Plugin {
   };
 }
 
-// A build file whose name carries its content hash never changes under that name.
-const HASHED_ASSET = /^\/assets\/[^/?]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)(?:\?|$)/;
+// A build file whose name carries its content hash never changes under that name: its code,
+// sheets and faces, and the icon folders' sprites wherever they stand.
+const HASHED_ASSET =
+  /^\/(?:assets\/[^/?]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)|(?:[^/?]+\/)*icons\.sprite-[A-Za-z0-9_-]{8}\.svg)(?:\?|$)/;
 
 /**
  * The preview serves the build as a deployment should: files named by their content are cached

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { iconSprites, spriteIcon, spriteOf } from './icon_sprites.ts';
+import { iconSprites, spriteFileName, spriteIcon, spriteOf } from './icon_sprites.ts';
 
 const square = (body: string, extra = '') =>
   `<?xml version="1.0"?><!-- drawn by hand --><svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="#000"${extra}>${body}</svg>`;
@@ -68,6 +68,15 @@ describe('a sprite', () => {
   });
 });
 
+describe("a sprite's file name", () => {
+  it('carries the hash of its content, as the build names its own files', () => {
+    const named = spriteFileName('<svg><path d="M0 0"/></svg>');
+    expect(named).toMatch(/^icons\.sprite-[A-Za-z0-9_-]{8}\.svg$/);
+    expect(spriteFileName('<svg><path d="M0 0"/></svg>')).toBe(named);
+    expect(spriteFileName('<svg><path d="M0 1"/></svg>')).not.toBe(named);
+  });
+});
+
 describe("the app's icon folders", () => {
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -92,14 +101,17 @@ describe("the app's icon folders", () => {
       writeFileSync(join(root, path), source);
     }
     const sprites = iconSprites(root);
-    expect(sprites.names).toEqual({
-      '/assets/icons/nav': 'live menu',
-      '/packages/kit/assets/icons': 'x y',
-    });
-    expect([...sprites.files.keys()].sort()).toEqual([
-      'assets/icons/nav/icons.sprite.svg',
-      'packages/kit/assets/icons/icons.sprite.svg',
+    const nav = sprites.names['/assets/icons/nav'];
+    const kit = sprites.names['/packages/kit/assets/icons'];
+    expect(Object.keys(sprites.names).sort()).toEqual([
+      '/assets/icons/nav',
+      '/packages/kit/assets/icons',
     ]);
-    expect(sprites.files.get('assets/icons/nav/icons.sprite.svg')).toContain('<view id="menu"');
+    expect([nav?.names, kit?.names]).toEqual(['live menu', 'x y']);
+    expect([...sprites.files.keys()].sort()).toEqual([
+      `assets/icons/nav/${nav?.file}`,
+      `packages/kit/assets/icons/${kit?.file}`,
+    ]);
+    expect(sprites.files.get(`assets/icons/nav/${nav?.file}`)).toContain('<view id="menu"');
   });
 });

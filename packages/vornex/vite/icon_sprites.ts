@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { globSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -7,8 +8,17 @@ import { APP_ROOT } from './app_root.ts';
 // a parser, some 3 ms of a phone's main thread each before it paints. A folder of icons is
 // served as one sprite as well, each icon a view of it, so a screen's icons cost one document.
 
-/** The sprite's name in each icon folder. */
+/** The sprite's name in each icon folder, before the hash of its content. */
 export const SPRITE_FILE = 'icons.sprite.svg';
+
+/**
+ * A sprite's file name, carrying its content's hash as the build's own files do: a host keeps
+ * such a file for good, so a returning visit draws its icons from the cache without asking.
+ */
+export function spriteFileName(source: string): string {
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return SPRITE_FILE.replace(/\.svg$/, `-${hash}.svg`);
+}
 
 /** A name a view's id and a URL's fragment can both carry unchanged. */
 const VIEW_NAME = /^[A-Za-z_][\w-]*$/;
@@ -84,11 +94,17 @@ export function spriteOf(icons: readonly SpriteIcon[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="${at} ${at} 1 1">${parts.join('')}</svg>\n`;
 }
 
+/** A sprited folder as the page reads it: its sprite's file name and its icons' names. */
+export interface ListedSprite {
+  readonly file: string;
+  /** The icons' names, apart by spaces. */
+  readonly names: string;
+}
+
 /** The app's icon folders, by the path the page asks for them under. */
 export interface IconSprites {
-  /** Each sprited folder's icons, their names apart by spaces. */
-  readonly names: Readonly<Record<string, string>>;
-  /** Each sprite by its path from the served root, "assets/icons/…/icons.sprite.svg". */
+  readonly names: Readonly<Record<string, ListedSprite>>;
+  /** Each sprite by its path from the served root, "assets/icons/…/icons.sprite-<hash>.svg". */
   readonly files: ReadonlyMap<string, string>;
 }
 
@@ -97,7 +113,7 @@ export function iconSprites(publicDir: string): IconSprites {
   const byFolder = new Map<string, SpriteIcon[]>();
   const paths = globSync('**/assets/icons/**/*.svg', { cwd: publicDir })
     .map((path) => path.replaceAll('\\', '/'))
-    .filter((path) => !path.includes('/flags/') && !path.endsWith(`/${SPRITE_FILE}`))
+    .filter((path) => !path.includes('/flags/') && !/\/icons\.sprite(?:-[\w-]+)?\.svg$/.test(path))
     .sort();
   for (const path of paths) {
     const name = path.slice(path.lastIndexOf('/') + 1, -'.svg'.length);
@@ -106,13 +122,15 @@ export function iconSprites(publicDir: string): IconSprites {
     const folder = dirname(path);
     byFolder.set(folder, [...(byFolder.get(folder) ?? []), icon]);
   }
-  const names: Record<string, string> = {};
+  const names: Record<string, ListedSprite> = {};
   const files = new Map<string, string>();
   for (const [folder, icons] of byFolder) {
     // A sprite of one icon would cost its document and save none.
     if (icons.length < 2) continue;
-    names[`/${folder}`] = icons.map((icon) => icon.name).join(' ');
-    files.set(`${folder}/${SPRITE_FILE}`, spriteOf(icons));
+    const sprite = spriteOf(icons);
+    const file = spriteFileName(sprite);
+    names[`/${folder}`] = { file, names: icons.map((icon) => icon.name).join(' ') };
+    files.set(`${folder}/${file}`, sprite);
   }
   return { names, files };
 }
