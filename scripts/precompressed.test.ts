@@ -19,10 +19,14 @@ beforeAll(async () => {
   await writeFile(join(root, 'assets/app-abc.js'), code);
   await writeFile(join(root, 'assets/app-abc.js.br'), brotliCompressSync(code));
   await writeFile(join(root, 'assets/plain.css'), 'a{}');
+  await writeFile(join(root, 'en.json'), '{}');
+  await writeFile(join(root, 'en.json.br'), brotliCompressSync('{}'));
   // Beside the build's folder, where no request may reach.
   await writeFile(join(base, 'secret.js.br'), brotliCompressSync('secret'));
   const serve = precompressedFiles(root, { 'X-Frame-Options': 'SAMEORIGIN' });
   server = createServer((req, res) => {
+    // What the preview's cache rule sets ahead of this middleware for a hashed name.
+    if (req.url?.startsWith('/assets/app-abc.js')) res.setHeader('Cache-Control', 'immutable');
     void serve(req, res, () => res.end('static server'));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -66,6 +70,15 @@ describe("the build's brotli copies", () => {
     });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+
+  it.each([
+    ['keeps the lifetime set for a hashed name', '/assets/app-abc.js', 'immutable'],
+    ['revalidates a name without a hash', '/en.json', 'no-cache'],
+  ])('%s', async (_, path, cache) => {
+    const answer = await get(path, { 'accept-encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['cache-control']).toBe(cache);
   });
 
   it.each([

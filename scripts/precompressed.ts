@@ -35,6 +35,9 @@ export function precompressedFiles(root: string, headers: OutgoingHttpHeaders = 
       for (const [name, value] of Object.entries(headers)) {
         if (value !== undefined) response.setHeader(name, value);
       }
+      // As the static server answers the plain file: a name without a hash is revalidated, or a
+      // browser would guess a lifetime for it and draw stale translations.
+      if (!response.hasHeader('Cache-Control')) response.setHeader('Cache-Control', 'no-cache');
       response.setHeader('Vary', 'Accept-Encoding');
       response.setHeader('ETag', tag);
       if (request.headers['if-none-match'] === tag) {
