@@ -33,6 +33,8 @@ interface Frame {
   readonly app: boolean;
   /** The app is on screen with its sign-in form still to come, which the first screen drew. */
   readonly formToCome: boolean;
+  /** The app is on screen with its casino lobby's games still to come, which the first screen drew. */
+  readonly gamesToCome: boolean;
 }
 
 /**
@@ -46,7 +48,18 @@ async function recordFrames(page: Page): Promise<void> {
       frames,
       shifts: [] as { value: number; at: number; moved: string[] }[],
       takenOverAt: Number.POSITIVE_INFINITY,
+      /** The app's loading boxes that had a box of their own while the first screen was up. */
+      laidOutBehind: [] as string[],
     };
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root === null || document.getElementById('first-screen') === null) return;
+      for (const box of root.querySelectorAll('.vx-shimmer-loading')) {
+        if (box.getClientRects().length === 0) continue;
+        const owner = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.className;
+        if (!record.laidOutBehind.includes(owner)) record.laidOutBehind.push(owner);
+      }
+    }).observe(document, { childList: true, subtree: true });
     (window as unknown as { firstScreenRecord: typeof record }).firstScreenRecord = record;
     new PerformanceObserver((list) => {
       type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
@@ -84,6 +97,7 @@ async function recordFrames(page: Page): Promise<void> {
             shown(document.querySelector('[data-testid="splash-screen"]')),
           app,
           formToCome: app && root?.querySelector('[data-testid="login-loading"]') != null,
+          gamesToCome: app && root?.querySelector('[data-testid="casino-lobby-skeleton"]') != null,
         });
       }
       requestAnimationFrame(sample);
@@ -101,6 +115,7 @@ const recorded = (page: Page) =>
             frames: Frame[];
             shifts: { value: number; at: number; moved: string[] }[];
             takenOverAt: number;
+            laidOutBehind: string[];
           };
         }
       ).firstScreenRecord,
@@ -535,10 +550,23 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(frames.slice(drawn).filter((frame) => frame.firstScreen === frame.app)).toEqual([]);
     // What the first screen drew stays drawn: the app shows no empty place for it meanwhile.
     expect(frames.filter((frame) => frame.formToCome)).toEqual([]);
+    expect(frames.filter((frame) => frame.gamesToCome)).toEqual([]);
     // Nothing moves from the first paint through the take-over. (What the app's lobby does once
     // it shows is its own: Pemba's sections move as its rows come, as they did before.)
     expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
     await context.close();
+  });
+
+  it("lays out none of the app's loading boxes while it is up", { timeout: 90_000 }, async () => {
+    // Nobody sees them under it, and a box laid out is taken down again, box by box, in the
+    // commit that brings the content: the longest tasks of a casino home's start.
+    const { context, page } = await openPhonePage(browser);
+    await recordFrames(page);
+    await page.goto(stack.appUrl);
+    await takenOver(page);
+    const { laidOutBehind } = await recorded(page);
+    await context.close();
+    expect(laidOutBehind).toEqual([]);
   });
 
   it.runIf(CASINO_HOMES.includes(flavor))(

@@ -239,6 +239,10 @@ describe('the first screen taken over', () => {
       "a menu whose sign-in form's chunk is still to come",
       '<nav>Izbornik</nav><div data-testid="login-loading"></div>',
     ],
+    [
+      'a casino lobby whose games are still to come',
+      '<h1>Kazino</h1><div aria-busy="true"><div data-testid="casino-lobby-skeleton"></div></div>',
+    ],
   ])('stays up while the app shows %s', async (_, drawn) => {
     const { root, clock, up } = started();
     root.innerHTML = drawn;
