@@ -35,6 +35,8 @@ interface Frame {
   readonly formToCome: boolean;
   /** The app is on screen with its casino lobby's games still to come, which the first screen drew. */
   readonly gamesToCome: boolean;
+  /** The app is on screen with a picture in sight still to come, which the first screen drew. */
+  readonly pictureToCome: boolean;
 }
 
 /**
@@ -77,9 +79,18 @@ async function recordFrames(page: Page): Promise<void> {
     const shown = (element: Element | null) =>
       element?.checkVisibility({ visibilityProperty: true }) === true;
     let seen = false;
+    /** The content pictures drawn in sight under `within`. */
+    const picturesInSight = (within: string, state: string) =>
+      [...document.querySelectorAll(`${within} .vx-responsive-image${state}`)].filter((box) => {
+        const { top, bottom } = box.getBoundingClientRect();
+        return bottom > 0 && top < innerHeight && box.querySelector('img')?.complete === true;
+      }).length;
+    // How many the first screen showed last.
+    let pictured = 0;
     const sample = () => {
       const root = document.getElementById('root');
       const firstScreen = document.getElementById('first-screen') !== null;
+      if (firstScreen) pictured = picturesInSight('#first-screen', '');
       // The frame after the one that took the first screen down: the take-over's shifts are in.
       if (seen && !firstScreen && record.takenOverAt === Number.POSITIVE_INFINITY) {
         requestAnimationFrame(() => {
@@ -98,6 +109,7 @@ async function recordFrames(page: Page): Promise<void> {
           app,
           formToCome: app && root?.querySelector('[data-testid="login-loading"]') != null,
           gamesToCome: app && root?.querySelector('[data-testid="casino-lobby-skeleton"]') != null,
+          pictureToCome: app && picturesInSight('#root', '[data-image-state="image"]') < pictured,
         });
       }
       requestAnimationFrame(sample);
@@ -551,6 +563,8 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     // What the first screen drew stays drawn: the app shows no empty place for it meanwhile.
     expect(frames.filter((frame) => frame.formToCome)).toEqual([]);
     expect(frames.filter((frame) => frame.gamesToCome)).toEqual([]);
+    // Nor does it show fewer of the pictures the first screen showed.
+    expect(frames.filter((frame) => frame.pictureToCome)).toEqual([]);
     // Nothing moves from the first paint through the take-over. (What the app's lobby does once
     // it shows is its own: Pemba's sections move as its rows come, as they did before.)
     expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
