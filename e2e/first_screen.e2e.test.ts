@@ -33,8 +33,11 @@ interface Frame {
   readonly app: boolean;
   /** The app is on screen with its sign-in form still to come, which the first screen drew. */
   readonly formToCome: boolean;
-  /** The app is on screen with its casino lobby's games still to come, which the first screen drew. */
-  readonly gamesToCome: boolean;
+  /**
+   * The app is on screen with its casino lobby's games or jackpot row still to come, which the
+   * first screen drew.
+   */
+  readonly lobbyToCome: boolean;
   /** The app is on screen with a picture in sight still to come, which the first screen drew. */
   readonly pictureToCome: boolean;
 }
@@ -108,7 +111,12 @@ async function recordFrames(page: Page): Promise<void> {
             shown(document.querySelector('[data-testid="splash-screen"]')),
           app,
           formToCome: app && root?.querySelector('[data-testid="login-loading"]') != null,
-          gamesToCome: app && root?.querySelector('[data-testid="casino-lobby-skeleton"]') != null,
+          lobbyToCome:
+            app &&
+            root?.querySelector(
+              // The jackpot row's place while its code comes holds no picture of its own.
+              '[data-testid="casino-lobby-skeleton"], .vx-casino-jackpot-teaser > span.vx-lobby-jackpot__picture',
+            ) != null,
           pictureToCome: app && picturesInSight('#root', '[data-image-state="image"]') < pictured,
         });
       }
@@ -562,7 +570,7 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(frames.slice(drawn).filter((frame) => frame.firstScreen === frame.app)).toEqual([]);
     // What the first screen drew stays drawn: the app shows no empty place for it meanwhile.
     expect(frames.filter((frame) => frame.formToCome)).toEqual([]);
-    expect(frames.filter((frame) => frame.gamesToCome)).toEqual([]);
+    expect(frames.filter((frame) => frame.lobbyToCome)).toEqual([]);
     // Nor does it show fewer of the pictures the first screen showed.
     expect(frames.filter((frame) => frame.pictureToCome)).toEqual([]);
     // Nothing moves from the first paint through the take-over. (What the app's lobby does once

@@ -243,6 +243,10 @@ describe('the first screen taken over', () => {
       'a casino lobby whose games are still to come',
       '<h1>Kazino</h1><div aria-busy="true"><div data-testid="casino-lobby-skeleton"></div></div>',
     ],
+    [
+      "a casino lobby whose jackpot row's code is still to come",
+      '<h1>Kazino</h1><div data-testid="casino-jackpot-slot"></div><h2>Top</h2>',
+    ],
   ])('stays up while the app shows %s', async (_, drawn) => {
     const { root, clock, up } = started();
     root.innerHTML = drawn;

@@ -5,11 +5,18 @@ export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
 
 /**
  * What the app draws before its first screen is ready: its splash, home's lobby (the main one or
- * the casino's) still waiting for its screens or its games (the first screen drew them), and a
- * menu home's sign-in form still waiting for its chunk. The page's first screen stays over them.
+ * the casino's) still waiting for its screens, its games or its jackpot row's code (the first
+ * screen drew them), and a menu home's sign-in form still waiting for its chunk. The page's first
+ * screen stays over them.
  */
-const NOT_READY =
-  '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"], [data-testid="casino-lobby-skeleton"], [data-testid="login-loading"]';
+const NOT_READY = [
+  '[data-testid="splash-screen"]',
+  '.vx-main-lobby__state',
+  '[data-testid^="casino-lobby-placeholder"]',
+  '[data-testid="casino-lobby-skeleton"]',
+  '[data-testid="casino-jackpot-slot"]',
+  '[data-testid="login-loading"]',
+].join(', ');
 
 /** How long the first screen may wait for the app's; then the app shows as it is. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;
