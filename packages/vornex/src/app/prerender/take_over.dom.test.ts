@@ -254,6 +254,17 @@ describe('the first screen taken over', () => {
     expect(up()).toBe(true);
   });
 
+  it('gives way to a casino lobby whose games are still to come once the player taps another tab', async () => {
+    const { root, clock, up } = started();
+    root.innerHTML =
+      '<h1>Kazino</h1><div data-testid="casino-lobby-skeleton"></div><nav>Sport</nav>';
+    await runFrames(clock);
+    expect(up()).toBe(true);
+    document.getElementById(FIRST_SCREEN_ID)?.setAttribute(TAPPED_TAB, '/sport');
+    await runFrames(clock);
+    expect(up()).toBe(false);
+  });
+
   it("gives way in a frame once the app's page is drawn", async () => {
     const { root, clock, up } = started();
     root.innerHTML = '<div class="vx-shell-services"></div>';
