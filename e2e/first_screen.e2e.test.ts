@@ -58,6 +58,13 @@ interface Frame {
   readonly app: boolean;
   /** The app is on screen with its sign-in form still to come, which the first screen drew. */
   readonly formToCome: boolean;
+  /**
+   * The app is on screen with its casino lobby's games or jackpot row still to come, which the
+   * first screen drew.
+   */
+  readonly lobbyToCome: boolean;
+  /** The app is on screen with a picture in sight still to come, which the first screen drew. */
+  readonly pictureToCome: boolean;
 }
 
 /**
@@ -71,7 +78,18 @@ async function recordFrames(page: Page): Promise<void> {
       frames,
       shifts: [] as { value: number; at: number; moved: string[] }[],
       takenOverAt: Number.POSITIVE_INFINITY,
+      /** The app's loading boxes that had a box of their own while the first screen was up. */
+      laidOutBehind: [] as string[],
     };
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root === null || document.getElementById('first-screen') === null) return;
+      for (const box of root.querySelectorAll('.vx-shimmer-loading')) {
+        if (box.getClientRects().length === 0) continue;
+        const owner = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.className;
+        if (!record.laidOutBehind.includes(owner)) record.laidOutBehind.push(owner);
+      }
+    }).observe(document, { childList: true, subtree: true });
     (window as unknown as { firstScreenRecord: typeof record }).firstScreenRecord = record;
     new PerformanceObserver((list) => {
       type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
@@ -89,9 +107,18 @@ async function recordFrames(page: Page): Promise<void> {
     const shown = (element: Element | null) =>
       element?.checkVisibility({ visibilityProperty: true }) === true;
     let seen = false;
+    /** The content pictures drawn in sight under `within`. */
+    const picturesInSight = (within: string, state: string) =>
+      [...document.querySelectorAll(`${within} .vx-responsive-image${state}`)].filter((box) => {
+        const { top, bottom } = box.getBoundingClientRect();
+        return bottom > 0 && top < innerHeight && box.querySelector('img')?.complete === true;
+      }).length;
+    // How many the first screen showed last.
+    let pictured = 0;
     const sample = () => {
       const root = document.getElementById('root');
       const firstScreen = document.getElementById('first-screen') !== null;
+      if (firstScreen) pictured = picturesInSight('#first-screen', '');
       // The frame after the one that took the first screen down: the take-over's shifts are in.
       if (seen && !firstScreen && record.takenOverAt === Number.POSITIVE_INFINITY) {
         requestAnimationFrame(() => {
@@ -109,6 +136,13 @@ async function recordFrames(page: Page): Promise<void> {
             shown(document.querySelector('[data-testid="splash-screen"]')),
           app,
           formToCome: app && root?.querySelector('[data-testid="login-loading"]') != null,
+          lobbyToCome:
+            app &&
+            root?.querySelector(
+              // The jackpot row's place while its code comes holds no picture of its own.
+              '[data-testid="casino-lobby-skeleton"], .vx-casino-jackpot-teaser > span.vx-lobby-jackpot__picture',
+            ) != null,
+          pictureToCome: app && picturesInSight('#root', '[data-image-state="image"]') < pictured,
         });
       }
       requestAnimationFrame(sample);
@@ -126,6 +160,7 @@ const recorded = (page: Page) =>
             frames: Frame[];
             shifts: { value: number; at: number; moved: string[] }[];
             takenOverAt: number;
+            laidOutBehind: string[];
           };
         }
       ).firstScreenRecord,
@@ -666,10 +701,25 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     expect(frames.slice(drawn).filter((frame) => frame.firstScreen === frame.app)).toEqual([]);
     // What the first screen drew stays drawn: the app shows no empty place for it meanwhile.
     expect(frames.filter((frame) => frame.formToCome)).toEqual([]);
+    expect(frames.filter((frame) => frame.lobbyToCome)).toEqual([]);
+    // Nor does it show fewer of the pictures the first screen showed.
+    expect(frames.filter((frame) => frame.pictureToCome)).toEqual([]);
     // Nothing moves from the first paint through the take-over. (What the app's lobby does once
     // it shows is its own: Pemba's sections move as its rows come, as they did before.)
     expect(shifts.filter((shift) => shift.at <= takenOverAt)).toEqual([]);
     await context.close();
+  });
+
+  it("lays out none of the app's loading boxes while it is up", { timeout: 90_000 }, async () => {
+    // Nobody sees them under it, and a box laid out is taken down again, box by box, in the
+    // commit that brings the content: the longest tasks of a casino home's start.
+    const { context, page } = await openPhonePage(browser);
+    await recordFrames(page);
+    await page.goto(stack.appUrl);
+    await takenOver(page);
+    const { laidOutBehind } = await recorded(page);
+    await context.close();
+    expect(laidOutBehind).toEqual([]);
   });
 
   it.runIf(CASINO_HOMES.includes(flavor))(

@@ -167,6 +167,24 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
     );
   });
 
+  it("the lobby's row of collection cards reads none of their sizes as it draws them", async () => {
+    // The row gives each card its width; a size read in the commit would lay the page out there.
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      await renderInLobbyScope(
+        harness,
+        <CasinoTileSourcesScope value={fixedTileSources({ signedIn: false })}>
+          <PembaCollectionsSection feedName="collections" />
+        </CasinoTileSourcesScope>,
+        { partner: PembaCasinoConfig },
+      );
+      await screen.findByTestId('casino-collection-weekend-pick', {}, WAIT);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('a collection feed that does not answer shows its failure in the row, not an empty row', async () => {
     const path = '/service/tavlo/v1/native/en/gamesFeeds/collections/categories';
     expect(await control('/faults', { path, status: 500 })).toBe(200);

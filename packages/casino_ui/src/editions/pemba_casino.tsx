@@ -207,7 +207,8 @@ export function PembaCollectionCard({
   };
   return (
     <div
-      ref={box}
+      // Measured only where no width is given: a read in the commit lays the page out in it.
+      ref={width === undefined ? box : undefined}
       className="vx-pemba-collection"
       style={look}
       data-testid={`casino-collection-${category.id}`}

@@ -49,6 +49,23 @@ function rememberLoaded(address: string, src: string): void {
 
 const PLACEHOLDER: Shown = { kind: 'placeholder' };
 
+let pageLooked = false;
+
+/**
+ * The pictures the page shows before the app draws (home's first screen, drawn at build time)
+ * are loaded: the app draws them at once where it takes that screen over, with no placeholder
+ * or fade between the two.
+ */
+function rememberPagePictures(): void {
+  if (pageLooked || typeof document === 'undefined') return;
+  pageLooked = true;
+  for (const image of document.images) {
+    if (image.complete && image.naturalWidth > 0 && image.currentSrc !== '') {
+      rememberLoaded(image.currentSrc, image.currentSrc);
+    }
+  }
+}
+
 /**
  * A content picture at the width the layout needs: the optimiser's address first, the plain
  * address once it fails, then the error view. Each state is keyed by its address and fades in.
@@ -77,6 +94,7 @@ export function ResponsiveImage({
   const optimised = service?.buildOptimizedUrl(url, ratio, layoutWidth);
   // Drawn ahead, the pixel ratio is the browser's to know: it picks among the sizes as the app will.
   const drawnSizes = drawnAhead ? service?.buildOptimizedSrcset?.(url, layoutWidth) : undefined;
+  if (!drawnAhead) rememberPagePictures();
   const known = drawnAhead
     ? (drawnSizes?.src ?? service?.buildFallbackUrl(url) ?? url)
     : optimised === undefined

@@ -272,11 +272,30 @@ describe('the first screen taken over', () => {
       "a menu whose sign-in form's chunk is still to come",
       '<nav>Izbornik</nav><div data-testid="login-loading"></div>',
     ],
+    [
+      'a casino lobby whose games are still to come',
+      '<h1>Kazino</h1><div aria-busy="true"><div data-testid="casino-lobby-skeleton"></div></div>',
+    ],
+    [
+      "a casino lobby whose jackpot row's code is still to come",
+      '<h1>Kazino</h1><div data-testid="casino-jackpot-slot"></div><h2>Top</h2>',
+    ],
   ])('stays up while the app shows %s', async (_, drawn) => {
     const { root, clock, up } = started();
     root.innerHTML = drawn;
     await runFrames(clock);
     expect(up()).toBe(true);
+  });
+
+  it('gives way to a casino lobby whose games are still to come once the player taps another tab', async () => {
+    const { root, clock, up } = started();
+    root.innerHTML =
+      '<h1>Kazino</h1><div data-testid="casino-lobby-skeleton"></div><nav>Sport</nav>';
+    await runFrames(clock);
+    expect(up()).toBe(true);
+    document.getElementById(FIRST_SCREEN_ID)?.setAttribute(TAPPED_TAB, '/sport');
+    await runFrames(clock);
+    expect(up()).toBe(false);
   });
 
   it("gives way in a frame once the app's page is drawn", async () => {

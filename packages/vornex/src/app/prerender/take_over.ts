@@ -17,6 +17,12 @@ export const BEHIND_FIRST_SCREEN = 'data-behind-first-screen';
 const NOT_READY =
   '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"], [data-testid="login-loading"]';
 
+/**
+ * What the casino lobby draws while its games or its jackpot row's code are on their way, which
+ * the first screen drew: it stays over them too, unless the player has tapped another tab.
+ */
+const HOME_TO_COME = '[data-testid="casino-lobby-skeleton"], [data-testid="casino-jackpot-slot"]';
+
 /** How long the first screen may wait for the app's; then the app shows as it is. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;
 
@@ -29,11 +35,12 @@ export function firstScreenShown(document: Document): boolean {
  * Whether the app has drawn a first screen of its own in `root`: its shell alone, before the
  * page in it has come, reads nothing.
  */
-export function appScreenReady(root: Element): boolean {
+export function appScreenReady(root: Element, homeShown = true): boolean {
   return (
     root.firstElementChild !== null &&
     (root.textContent ?? '').trim() !== '' &&
-    root.querySelector(NOT_READY) === null
+    root.querySelector(NOT_READY) === null &&
+    (!homeShown || root.querySelector(HOME_TO_COME) === null)
   );
 }
 
@@ -110,15 +117,18 @@ export function takeOverFirstScreen({ document, root, nextFrame, setTimeout }: T
     root.removeAttribute(BEHIND_FIRST_SCREEN);
     if (tapped !== null) goToTappedTab(document, root, tapped);
   };
+  // A player who tapped another tab waits for that tab, not for home's content.
+  const ready = () => appScreenReady(root, !firstScreen.hasAttribute(TAPPED_TAB));
   // Checked again at the frame: the app's commit may have brought a splash back meanwhile.
   const check = () => {
-    if (!appScreenReady(root)) return;
+    if (!ready()) return;
     nextFrame(() => {
-      if (appScreenReady(root)) replace();
+      if (ready()) replace();
     });
   };
   const observer = new MutationObserver(check);
   observer.observe(root, { childList: true, subtree: true });
+  observer.observe(firstScreen, { attributes: true, attributeFilter: [TAPPED_TAB] });
   setTimeout(replace, FIRST_SCREEN_WAIT_MS);
 }
 

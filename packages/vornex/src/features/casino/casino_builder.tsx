@@ -43,7 +43,12 @@ const CasinoJackpotTeaser = lazy(() =>
 function JackpotTeaserSlot({ horizontalPadding = 8 }: { readonly horizontalPadding?: number }) {
   const inset = { '--_inset': `${horizontalPadding}px` } as CSSProperties;
   return (
-    <div className="vx-casino-jackpot-teaser" style={inset} aria-hidden="true">
+    <div
+      className="vx-casino-jackpot-teaser"
+      style={inset}
+      aria-hidden="true"
+      data-testid="casino-jackpot-slot"
+    >
       <span className="vx-lobby-jackpot__picture" />
     </div>
   );
