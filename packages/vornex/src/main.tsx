@@ -33,7 +33,11 @@ import { type RootPlatform, RootScope } from './app/root/root_scope.ts';
 import { RootScopeProvider } from './app/root/root_scope_provider.tsx';
 import type { NetworkStatus } from './app/startup_failure.tsx';
 import { warmUpStartupTheme } from './app/theme/theme_warm_up.ts';
-import { homeFrameThen, installAfterHome } from './core/bootstrap/after_home.ts';
+import {
+  homeFrameThen,
+  installAfterHome,
+  installAfterHomeFrame,
+} from './core/bootstrap/after_home.ts';
 import { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
@@ -110,7 +114,8 @@ export interface StartupEnvironment {
   readonly createRouter?: RouterDependencies['create'];
   /**
    * The page's quiet moments: what home does not show starts in the first one after home's frame
-   * (`afterHome`). Without it, it starts with the rest.
+   * (`afterHome`), and a signed-in player's extras after the frame itself (`afterHomeFrame`).
+   * Without it, they start with the rest.
    */
   readonly whenQuiet?: (work: () => void) => void;
 }
@@ -189,7 +194,13 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
 
   env.splash.keep();
   markStartup(StartupPhase.binding);
-  if (env.whenQuiet !== undefined) installAfterHome(process, homeFrameThen(env.whenQuiet));
+  if (env.whenQuiet !== undefined) {
+    installAfterHome(process, homeFrameThen(env.whenQuiet));
+    installAfterHomeFrame(
+      process,
+      homeFrameThen((drawn) => drawn()),
+    );
+  }
 
   // The scope of the tree's current life; the monitor asks it whether a player is signed in.
   let currentScope: RootScope | undefined;

@@ -71,7 +71,8 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
   }, [flavor, gamificationEnabled, hideBalance, navigate, show, store]);
   return (
     <AppBarServicesProvider value={services}>
-      <div data-signed-in={signedIn} className="vx-shell-services">
+      {/* A wrapper: the splash stays until the page inside it draws. */}
+      <div data-signed-in={signedIn} className="vx-shell-services" data-shell-wrapper="services">
         {children}
       </div>
       {login.element}

@@ -16,15 +16,19 @@ interface Gate {
 }
 
 const gateSlot = processSlot('after home', (): Gate => ({ wait: undefined, settled: false }));
+const frameGateSlot = processSlot('home frame', (): Gate => ({ wait: undefined, settled: false }));
 
-/** Sets the moment `afterHome` settles for this process; the start-up sets it once. */
-export function installAfterHome(process: ProcessScope, wait: Promise<void>): void {
-  const gate = process.get(gateSlot);
+function install(gate: Gate, wait: Promise<void>): void {
   gate.wait = wait;
   gate.settled = false;
   void wait.then(() => {
     if (gate.wait === wait) gate.settled = true;
   });
+}
+
+/** Sets the moment `afterHome` settles for this process; the start-up sets it once. */
+export function installAfterHome(process: ProcessScope, wait: Promise<void>): void {
+  install(process.get(gateSlot), wait);
 }
 
 /**
@@ -35,19 +39,42 @@ export function afterHome(process: ProcessScope = processScope()): Promise<void>
   return process.get(gateSlot).wait ?? Promise.resolve();
 }
 
-const subscribeAfterHome = (listener: () => void) => {
-  let live = true;
-  void afterHome().then(() => {
-    if (live) listener();
-  });
-  return () => {
-    live = false;
+/** Sets the moment `afterHomeFrame` settles for this process; the start-up sets it once. */
+export function installAfterHomeFrame(process: ProcessScope, wait: Promise<void>): void {
+  install(process.get(frameGateSlot), wait);
+}
+
+/**
+ * Settles once the first frame of home, with the page it opened on, is on screen; at once in a
+ * process whose start set none. Sooner than `afterHome`: for what a signed-in player's start
+ * needs soon, but not in the page's first frame.
+ */
+export function afterHomeFrame(process: ProcessScope = processScope()): Promise<void> {
+  return process.get(frameGateSlot).wait ?? Promise.resolve();
+}
+
+// Either gate as an external store: settled at once on a page drawn after it.
+function gateStore(slot: typeof gateSlot) {
+  return {
+    subscribe: (listener: () => void) => {
+      let live = true;
+      void processScope()
+        .get(slot)
+        .wait?.then(() => {
+          if (live) listener();
+        });
+      return () => {
+        live = false;
+      };
+    },
+    settled: () => {
+      const gate = processScope().get(slot);
+      return gate.wait === undefined || gate.settled;
+    },
   };
-};
-const afterHomeSettled = () => {
-  const gate = processScope().get(gateSlot);
-  return gate.wait === undefined || gate.settled;
-};
+}
+const afterHomeStore = gateStore(gateSlot);
+const homeFrameStore = gateStore(frameGateSlot);
 // Drawn at build time, the page is before home's first frame.
 const notInAStaticDraw = () => false;
 
@@ -56,7 +83,12 @@ const notInAStaticDraw = () => false;
  * draws in the first frame there.
  */
 export function useAfterHome(): boolean {
-  return useSyncExternalStore(subscribeAfterHome, afterHomeSettled, notInAStaticDraw);
+  return useSyncExternalStore(afterHomeStore.subscribe, afterHomeStore.settled, notInAStaticDraw);
+}
+
+/** Whether `afterHomeFrame` has settled. */
+export function useAfterHomeFrame(): boolean {
+  return useSyncExternalStore(homeFrameStore.subscribe, homeFrameStore.settled, notInAStaticDraw);
 }
 
 /**

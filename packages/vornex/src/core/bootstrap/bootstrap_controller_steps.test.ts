@@ -309,12 +309,13 @@ describe('web-challenge telemetry', () => {
 describe('the wagering games in the warm-up', () => {
   const wagering = appWarmUpMembers.find((member) => member.name === 'wagering_games');
 
-  it('are a member of the group, after the environment values and before the content client', () => {
+  it('are a member of the group, after the environment values and the remembered sign-in and before the content client', () => {
     const names = appWarmUpMembers.map((member) => member.name);
     const at = names.indexOf('wagering_games');
-    expect(names.slice(at - 2, at + 2)).toEqual([
+    expect(names.slice(at - 3, at + 2)).toEqual([
       undefined,
       undefined,
+      'env_user',
       'wagering_games',
       'tavlo_client',
     ]);

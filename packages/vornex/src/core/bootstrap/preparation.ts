@@ -49,6 +49,7 @@ import {
 } from './bootstrap_sources.ts';
 import { readStream } from './stream_reads.ts';
 import {
+  ignoreFailure,
   type WarmUpContext,
   type WarmUpHooks,
   warmUpHooksProvider,
@@ -316,15 +317,13 @@ export class Preparation {
     host.log.step('parallel providers ready', StartupPhase.parallel);
     await services.yieldTask?.();
 
-    await store.get(languageProvider);
-    await store.get(userSessionInfoProvider);
-    if (hooks.newPolicy !== undefined) {
-      try {
-        await store.get(hooks.newPolicy);
-      } catch {
-        // The new-policy state fails on its own; start-up goes on.
-      }
-    }
+    // Side by side: none of them waits on another. The new-policy state fails on its own.
+    const { newPolicy } = hooks;
+    await Promise.all([
+      store.get(languageProvider),
+      store.get(userSessionInfoProvider),
+      newPolicy === undefined ? undefined : ignoreFailure(() => store.get(newPolicy)),
+    ]);
     host.log.step('language/userSession/newPolicy ready', StartupPhase.userSession);
 
     await this.#startAttribution(hooks);

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** How long the splash may wait for the shell's first drawing; then home shows as it is. */
 export const SHELL_DRAWN_WAIT_MS = 10_000;
@@ -26,8 +27,9 @@ export function useShellDrawn(shell: RefObject<HTMLElement | null>, active: bool
       setDrawn(true);
       return;
     }
+    // At once: the page's frame is painted without the splash still over it.
     const observer = new MutationObserver(() => {
-      if (holdsDrawing(node)) setDrawn(true);
+      if (holdsDrawing(node)) flushSync(() => setDrawn(true));
     });
     observer.observe(node, { childList: true, subtree: true });
     const timer = setTimeout(() => setDrawn(true), SHELL_DRAWN_WAIT_MS);

@@ -80,6 +80,9 @@ export const standardWarmUpMembers = ({
   { name: 'web_socket', start: ({ store }) => store.get(bootstrapWebSocketProvider) },
   { start: ({ store }) => store.get(environmentConfigBootstrappableProvider) },
   { start: ({ store }) => store.get(interceptorsBootstrappableProvider) },
+  // The remembered sign-in's reads lead to everything a signed-in start draws: they go out
+  // before the members whose work does not feed them.
+  { name: 'env_user', start: ({ store }) => accountScope.startEnvUser(store) },
   ...early,
   { name: 'tavlo_client', start: ({ store }) => store.get(tavloClientProvider) },
   { name: 'app_screen', start: ({ store }) => store.get(appScreenProvider) },
@@ -90,7 +93,6 @@ export const standardWarmUpMembers = ({
       return holder === undefined ? undefined : ignoreFailure(() => store.get(holder));
     },
   },
-  { name: 'env_user', start: ({ store }) => accountScope.startEnvUser(store) },
   { name: 'wirex', start: ({ store }) => store.get(bootstrapHttpClientProvider) },
   { name: 'app_settings', start: ({ store }) => store.get(appSettingsProvider) },
   { name: 'payment_client', start: ({ store }) => store.get(paymentClientProvider) },

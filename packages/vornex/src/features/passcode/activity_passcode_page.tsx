@@ -57,11 +57,17 @@ export function ActivityPasscodePage({
   const covered = gate !== 'open';
   return (
     <>
-      <div className="vx-activity-lock" inert={covered}>
+      {/* A wrapper: the splash stays until the page inside it draws. */}
+      <div className="vx-activity-lock" inert={covered} data-shell-wrapper="activity-lock">
         {children}
       </div>
       {covered && (
-        <div className="vx-passcode-cover" data-testid="passcode-cover">
+        // Drawn only with its lock page: while the check runs, the splash stays over it.
+        <div
+          className="vx-passcode-cover"
+          data-testid="passcode-cover"
+          data-shell-wrapper="passcode"
+        >
           {gate === 'locked' && (
             <LockPage
               onSuccess={() => {

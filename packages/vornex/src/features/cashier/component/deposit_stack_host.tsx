@@ -6,7 +6,7 @@ import {
 } from '@vornex/commons_ui';
 import { type Store, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { afterHomeOrSignedIn } from '../../../core/bootstrap/after_home.ts';
+import { afterHomeFrame, afterHomeOrSignedIn } from '../../../core/bootstrap/after_home.ts';
 import { useSlugNavigation } from '../../../core/navigation/link_scope.tsx';
 import { useQuickNavigationStack } from '../../../core/navigation/quick_navigation_stack.tsx';
 import { depositStackPresenterProvider } from '../shared/cashier_state.ts';
@@ -78,7 +78,9 @@ export function DepositStackHostView() {
     // A pending deposit made anywhere holds the leave popup back for an hour.
     let stopWatching: (() => void) | undefined;
     let live = true;
+    // Not in the first frame of a signed-in start: no deposit is made before it.
     void afterHomeOrSignedIn(store)
+      .then(() => afterHomeFrame())
       .then(() => import('./leave_deposit_bonus.ts'))
       .then((module) => {
         if (live) stopWatching = module.followPendingDeposits(store);

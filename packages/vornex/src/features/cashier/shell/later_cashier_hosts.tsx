@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { afterHome } from '../../../core/bootstrap/after_home.ts';
+import { afterHome, useAfterHomeFrame } from '../../../core/bootstrap/after_home.ts';
 import { lazyChunk, lazyComponent } from '../../../core/lazy/lazy_chunk.tsx';
 import { cashierStateProvider } from '../shared/cashier_start.ts';
 
 // The cashier's sheets are called through ports that keep a call until a host draws: their
-// code loads after home's first frame, or as soon as the cashier starts for a tap or a page.
+// code loads after home's first frame, or as soon as the cashier starts for a tap or a page,
+// but never before the frame that shows the page the start opened on.
 const CashierShellHosts = lazyComponent(
   lazyChunk(() => import('./cashier_shell_hosts.tsx')),
   (module) => module.CashierShellHosts,
@@ -15,6 +16,7 @@ const CashierShellHosts = lazyComponent(
 /** Draws the shell's cashier sheets once home has drawn or the cashier has started. */
 export function LaterCashierHosts() {
   const started = useAtomValue(cashierStateProvider) === 'started';
+  const framed = useAfterHomeFrame();
   const [homeDrawn, setHomeDrawn] = useState(false);
   useEffect(() => {
     let live = true;
@@ -25,5 +27,5 @@ export function LaterCashierHosts() {
       live = false;
     };
   }, []);
-  return started || homeDrawn ? <CashierShellHosts /> : null;
+  return (started && framed) || homeDrawn ? <CashierShellHosts /> : null;
 }
