@@ -32,10 +32,27 @@ async function pickDate(page: Page, field: string, date: Date) {
   await page.getByTestId('sb-date-ok').click();
 }
 
+/**
+ * The day the calendar shows, or the next one where the rest of today holds no match (late in
+ * the evening every match of the line starts on a later day).
+ */
+async function dayWithEvents(page: Page): Promise<Date> {
+  const list = page.getByTestId('calendar-list');
+  const day = new Date(await page.evaluate(() => Date.now()));
+  await list.or(page.locator('.sb-not-found')).first().waitFor({ timeout: 20_000 });
+  if (!(await list.isVisible())) {
+    day.setDate(day.getDate() + 1);
+    await pickDate(page, 'calendar-date', day);
+    await list.waitFor({ timeout: 20_000 });
+  }
+  return day;
+}
+
 describe('the live calendar', () => {
   it('narrows the day to a sport, then to another day, and opens an entry on its event page', async () => {
     const { context, page } = await openPhonePage(browser);
-    await visit(page, '/live/calendar', 'calendar-list');
+    await visit(page, '/live/calendar', 'live-calendar');
+    const day = await dayWithEvents(page);
     const firstDay = await calendarIds(page);
     expect(firstDay.length).toBeGreaterThan(0);
 
@@ -51,7 +68,7 @@ describe('the live calendar', () => {
       .evaluateAll((names) => [...new Set(names.map((name) => name.textContent))]);
     expect(sports).toEqual([sportName.toUpperCase()]);
 
-    const tomorrow = new Date();
+    const tomorrow = new Date(day);
     tomorrow.setDate(tomorrow.getDate() + 1);
     await pickDate(page, 'calendar-date', tomorrow);
     await expect
@@ -63,6 +80,7 @@ describe('the live calendar', () => {
     await expect
       .poll(() => page.getByTestId('calendar-sports').textContent())
       .not.toMatch(/\(1\)$/);
+    await dayWithEvents(page);
     const entry = page.locator('[data-testid^="calendar-item-"]').first();
     await entry.waitFor({ timeout: 20_000 });
     const id = (await entry.getAttribute('data-testid'))!.slice('calendar-item-'.length);
