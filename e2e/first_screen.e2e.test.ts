@@ -523,6 +523,34 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     }
   });
 
+  // An audit of a slow phone counts a face asked for before the first paint as needed for it:
+  // the screen draws in faces cut to its letters, and the whole ones wait, the app's included.
+  it('asks for no whole face before its first contentful paint', { timeout: 60_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await keepResourceTimings(page);
+      await page.goto(stack.appUrl);
+      const timings = () =>
+        page.evaluate(() => ({
+          painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+          whole: performance
+            .getEntriesByType('resource')
+            .filter(({ name }) => name.endsWith('.woff2') && !name.includes('-first-screen-'))
+            .map((entry) => ({ name: entry.name.replace(/^.*\//, ''), at: entry.startTime })),
+        }));
+      await expect
+        .poll(async () => {
+          const { painted, whole } = await timings();
+          return painted > 0 && whole.length > 0;
+        }, SLOW)
+        .toBe(true);
+      const { painted, whole } = await timings();
+      expect(whole.filter(({ at }) => at < painted)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   // An audit of a slow phone counts every request that ends before the largest paint as needed
   // for it: the whole faces, larger than the screen's own pictures, wait until its largest has
   // painted.

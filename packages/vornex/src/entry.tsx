@@ -5,7 +5,9 @@ import {
   type PreferenceStore,
   resolveDeviceId,
 } from '@vornex/platform/page';
+import { FIRST_SCREEN_ID } from './app/prerender/first_screen_id.ts';
 import {
+  firstContentfulPaint,
   firstScreenPainted,
   linkPageSheets,
   takeOverFirstScreen,
@@ -40,6 +42,15 @@ function pageCookie(name: string): string | undefined {
 
 /** Starts the app: its early reads, its chunks in stages, then the shell. */
 function start(): void {
+  // Under the page's drawing of home, the app's faces wait for its first paint: the drawing
+  // shows in faces cut to its own letters.
+  const loadFont =
+    document.getElementById(FIRST_SCREEN_ID) === null
+      ? undefined
+      : (font: string, text: string) =>
+          firstContentfulPaint(window, (callback, ms) => setTimeout(callback, ms)).then(() =>
+            document.fonts.load(font, text),
+          );
   // The page's drawing of home stays until the app's first screen replaces it.
   takeOverFirstScreen({
     document,
@@ -87,6 +98,7 @@ function start(): void {
         yieldTask,
         startRead: (read) => early.start(read.url, read),
         storedLanguage: () => stored(CACHED_APP_LANGUAGE_KEY),
+        ...(loadFont === undefined ? {} : { loadFont }),
         ...(deviceId === undefined
           ? {}
           : {

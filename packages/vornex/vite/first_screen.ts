@@ -274,7 +274,8 @@ export function withLatePictures(body: string): string {
 }
 
 /**
- * The screen's first style pass, in a task of its own once it is parsed (asked of an element
+ * The screen's first style pass, in a task of its own once it is parsed and its cut faces are
+ * in place (styled before them, it asked for the whole faces at once; asked of an element
  * inside it: the hidden screen's own style holds none of theirs; a message's task, as a timer may
  * stand still; none where a start elsewhere has dropped the screen). No frame styles the hidden
  * screen, and left to the frame that showed it, style, layout and paint were one long task at 4x
@@ -319,11 +320,16 @@ export function withFirstScreen(
     `var e=document.createElement(n.tagName);[].slice.call(n.attributes).forEach(function(a){e.setAttribute(a.name,a.value)});document.head.appendChild(e)})}` +
     `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
     `setTimeout(code,${FIRST_PAINT_WAIT_MS});` +
+    // The whole faces once the browser has told of the screen's first paint: an audit counts a
+    // face asked for before it as needed for it, and that paint is told of frames after it ran.
+    `function painted(g){var t=typeof PerformanceObserver==="function"?PerformanceObserver.supportedEntryTypes||[]:[],o,r=false;` +
+    `function run(){if(!r){r=true;if(o)o.disconnect();setTimeout(g,0)}}if(t.indexOf("paint")<0){requestAnimationFrame(run);return}` +
+    `o=new PerformanceObserver(function(l){if(l.getEntriesByName("first-contentful-paint").length)run()});o.observe({type:"paint",buffered:true});setTimeout(run,${FONT_WAIT_MS})}` +
     `function whole(){Promise.all(k.map(function(x){return f.load('1em "'+x.family+'"',x.probe)})).then(function(){c.forEach(function(v){f.delete(v)})},function(){})}` +
     // Once the browser has told of the largest paint of each of them, or of a larger one (a text
     // larger than them is told of first), or after the faces' own wait.
     `function later(){var p=[].slice.call(s.querySelectorAll('img[fetchpriority="high"]')),g=false,n=[],m=0;` +
-    `function go(){if(!g){g=true;(${siteAddressesCode(`#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`)})();code();if(c.length)requestAnimationFrame(function(){setTimeout(whole,0)})}}` +
+    `function go(){if(!g){g=true;(${siteAddressesCode(`#${FIRST_SCREEN_ID} img${LATE_PICTURE}[${SITE_ADDRESS}src]`)})();code();if(c.length)painted(whole)}}` +
     `function area(i){var r=i.getBoundingClientRect(),w=Math.min(r.right,innerWidth)-Math.max(r.left,0),v=Math.min(r.bottom,innerHeight)-Math.max(r.top,0);` +
     `return w>0&&v>0?Math.floor(w)*Math.floor(v)*Math.min(1,i.naturalWidth*i.naturalHeight/(r.width*r.height)):0}` +
     `Promise.all(p.map(function(i){return i.decode().catch(function(){})})).then(function(){` +
@@ -381,7 +387,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${STYLED_NOW}${firstTapScript(tabs)}${code}${reveal}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${code}${reveal}${STYLED_NOW}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }

@@ -291,6 +291,33 @@ export function firstScreenPainted({
 }
 
 /**
+ * Resolves once the browser has told of the page's first contentful paint: at once where it tells
+ * of no paints, at `FIRST_PAINT_WAIT_MS` in any case. An audit of a slow phone counts a face asked
+ * for before that paint as needed for it, though the first screen draws in its own cut faces.
+ */
+export function firstContentfulPaint(
+  view: Window | null,
+  setTimeout: (callback: () => void, ms: number) => unknown,
+): Promise<void> {
+  const Observer = (view as (Window & typeof globalThis) | null)?.PerformanceObserver;
+  if (Observer === undefined || !Observer.supportedEntryTypes?.includes('paint')) {
+    return Promise.resolve();
+  }
+  return new Promise((done) => {
+    const observer = new Observer((list: PerformanceObserverEntryList) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => {
+      observer.disconnect();
+      done();
+    }, FIRST_PAINT_WAIT_MS);
+  });
+}
+
+/**
  * Puts the page's sheets, held back while its first screen paints, back where the page had them
  * (their order among the sheets is the cascade's); resolves once each has loaded or failed, so
  * that nothing of the app draws without them. A page that holds none back resolves at once.
