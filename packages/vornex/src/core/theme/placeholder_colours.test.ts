@@ -34,7 +34,10 @@ const declarations = (rule: Rule) => {
   return out;
 };
 
-const [placeholder] = rules((rule) => rule.selectors.includes('.vx-shimmer-loading'));
+const [placeholder] = rules(
+  (rule) =>
+    rule.selectors.includes('.vx-shimmer-loading') && declarations(rule).has('background-color'),
+);
 /** The rules that give their part of the page placeholder colours of its own. */
 const scopes = rules((rule) =>
   [...declarations(rule).keys()].some((name) => name.startsWith('--vx-shimmer-')),
