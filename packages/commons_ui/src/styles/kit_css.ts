@@ -436,6 +436,18 @@ function writeDropdownBottomSheet(out: CssVariables, theme: AppTheme): void {
 }
 
 /**
+ * The loading placeholders' box and the band that sweeps it. A light page has the design's light
+ * grey box with a brighter band; on a dark one the box is a faint light veil over what it stands
+ * on and the band a second one. Written as CSS text: the light band's 56% is no whole alpha byte.
+ */
+function writeShimmer(out: CssVariables, theme: AppTheme): void {
+  const dark = theme.brightness === 'dark';
+  out.set('--vx-shimmer-base', dark ? 'rgb(255 255 255 / 8%)' : '#ebebf4');
+  out.set('--vx-shimmer-band-edge', dark ? 'transparent' : '#ebebf4');
+  out.set('--vx-shimmer-band', dark ? 'rgb(255 255 255 / 8%)' : 'rgb(244 244 244 / 56%)');
+}
+
+/**
  * The kit's custom properties of a theme, from its style records: every component variant in
  * every state the kit's style sheets draw.
  */
@@ -452,6 +464,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writeDropdownInput(out, theme);
   writeDropdownBottomSheet(out, theme);
   writeControlVariables(out, theme);
+  writeShimmer(out, theme);
   return out;
 }
 

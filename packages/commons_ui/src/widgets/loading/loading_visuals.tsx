@@ -29,14 +29,11 @@ export function AppDashedSpinner({ label = 'Loading' }: { label?: string }) {
 
 const ShimmerContext = createContext(false);
 
-/** The sweep of the shimmer: its colours over the gradient line, from the design (and the sheet). */
-export const shimmerGradient =
-  'linear-gradient(100deg, #ebebf4 10%, rgba(244,244,244,0.56) 30%, #ebebf4 40%)';
-
 /**
- * One light band that crosses the screen every second; every `ShimmerLoading` inside shows its
- * part of it, so placeholders side by side show one band, not one each. The band is laid over
- * the viewport by the style sheet alone: nothing is measured, so a placeholder costs no layout.
+ * One band that crosses the screen every second, in the theme's placeholder colours; every
+ * `ShimmerLoading` inside shows its part of it, so placeholders side by side show one band, not
+ * one each. The band is laid over the viewport by the style sheet alone: nothing is measured, so a
+ * placeholder costs no layout.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
   return (
