@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { useAfterFirstFrame } from '../../utils/after_first_frame.ts';
 import './paged_virtual_list.css';
 
 export interface PagedVirtualListProps<T> {
@@ -58,6 +59,9 @@ export interface PagedVirtualListProps<T> {
   readonly ariaLabel?: string;
 }
 
+/** Rows drawn past each end of the view, once the first rows are on screen. */
+const OVERSCAN = 6;
+
 /**
  * Every paged list of the app: only the rows near the viewport drawn and measured as they draw,
  * the next page asked for once the last row shows (or at once while no row has come), a loader
@@ -98,6 +102,9 @@ export function PagedVirtualList<T>({
   const list = useRef<HTMLUListElement>(null);
   const emptyShown = items.length === 0 && !hasMore && empty !== undefined;
   const offset = useListOffset(list, scrollRef, !emptyShown);
+  // The first rows' commit builds only those in view: a page opened on the list shows them a
+  // frame sooner, and the rows below come in a transition after that frame.
+  const rowsDrawn = useAfterFirstFrame(items.length > 0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -106,7 +113,7 @@ export function PagedVirtualList<T>({
       const item = items[index];
       return item === undefined ? index : itemKey(item);
     },
-    overscan: 6,
+    overscan: rowsDrawn ? OVERSCAN : 0,
     gap,
     scrollMargin: offset,
     initialRect: { width: 390, height: 700 },

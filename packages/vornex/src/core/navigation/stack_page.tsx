@@ -1,4 +1,4 @@
-import { scrollParentOf } from '@vornex/commons_ui';
+import { scrollParentOf, useAfterFirstFrame } from '@vornex/commons_ui';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import {
   NavigationType,
@@ -7,7 +7,6 @@ import {
   useNavigationType,
   useOutlet,
 } from 'react-router';
-import { useAfterFirstFrame } from '../bootstrap/after_task.ts';
 
 const KeptBelowContext = createContext(false);
 
