@@ -115,6 +115,19 @@ describe('the paged virtual list', () => {
     await waitFor(() => expect(rows()).toBe(inView + 6));
   });
 
+  it('takes no more rows than the window holds in its first commit when its scroller is as tall as its content', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(400);
+    const items = Array.from({ length: 40 }, (_, i) => `r${i}`);
+    await renderInScope(<List {...base} items={items} hasMore={false} onLoadMore={() => {}} />, {
+      translations,
+    });
+    const rows = () => screen.getByTestId('list').querySelectorAll('li').length;
+    expect(rows()).toBe(400 / 40);
+    await frames();
+    await waitFor(() => expect(rows()).toBe(40));
+  });
+
   it.each<[string, Partial<Props>, boolean, boolean]>([
     ['more pages: the strip, and nothing asked by itself', { hasMore: true }, true, false],
     [
