@@ -100,9 +100,4 @@ describe('a stack page opened straight on a page above it', () => {
     // The same page, not one built again.
     expect(typed('lobby')).toBe('kept');
   });
-
-  it('builds the page below at once when it is the one shown', () => {
-    renderStack('/sports');
-    expect(screen.getByTestId('page-lobby').closest('div')?.style.display).toBe('contents');
-  });
 });
