@@ -143,6 +143,7 @@ export {
   type ThemeExtension,
   type ThemeExtensionType,
 } from './theme_data/theme_extension.ts';
+export { useAfterFirstFrame } from './utils/after_first_frame.ts';
 export { Debounce } from './utils/debounce.ts';
 export { importOnce } from './utils/import_once.ts';
 export { scrollParentOf } from './utils/scroll_parent.ts';

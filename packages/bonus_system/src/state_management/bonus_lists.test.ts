@@ -313,6 +313,29 @@ describe("the bonuses tab's list operations against the sandbox", () => {
     expect((await store.get(holder.state)).items).toHaveLength(10);
   });
 
+  it("asks for page one beside the cards' pictures, and shows it with them", async () => {
+    const store = await signedInStore();
+    const images = '/service/tavlo/v1/native/en/bonusTemplateImages';
+    await fault(sandbox.url, {
+      path: images,
+      status: 200,
+      passThrough: true,
+      delayMs: 400,
+      remaining: 1,
+    });
+    watch(store, bonusTemplatesImagesProvider.state);
+    let imagesIn = false;
+    void store.get(bonusTemplatesImagesProvider.state).then(() => {
+      imagesIn = true;
+    });
+    const holder = bonusListFamilyProvider(ALL);
+    watch(store, holder.value);
+    await vi.waitFor(() => expect(requests.paths(LIST)).toHaveLength(1));
+    expect(imagesIn).toBe(false);
+    const list = await store.get(holder.state);
+    expect(list.templateImages?.defaultBonusImage).toBeTruthy();
+  });
+
   it('keeps a filter only when asked to, and reloads after a delay', async () => {
     const store = await signedInStore();
     const holder = bonusListFamilyProvider(ALL);

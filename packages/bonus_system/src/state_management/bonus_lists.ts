@@ -175,12 +175,16 @@ function bonusPager<S>(
         const reply = await ask(get, sources, { filter: list.filter, limit: PAGE_SIZE, page });
         return pageOf(reply, page);
       }
-      await get(bonusTemplatesImagesProvider.state);
+      // The cards' pictures are read beside page one, not before it; the page still shows
+      // with them.
+      const images = get(bonusTemplatesImagesProvider.state);
+      images.catch(() => {});
       const asked = list.asking;
       list.asking = undefined;
       const filter = asked?.filter ?? firstFilter(get);
       if (asked !== undefined && asked.delayMs > 0) await abortableDelay(asked.delayMs, signal);
       const reply = await ask(get, sources, { filter, limit: PAGE_SIZE, page });
+      await images;
       list.filter = filter;
       return pageOf(reply, page);
     },

@@ -101,6 +101,33 @@ describe('the paged virtual list', () => {
     expect(screen.getByText('end').previousElementSibling).toBe(screen.getByTestId('list'));
   });
 
+  it('builds only the rows in view in its first commit, and those past it after that frame', async () => {
+    // The viewport the list assumes before it has measured one.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    const items = Array.from({ length: 40 }, (_, i) => `r${i}`);
+    await renderInScope(<List {...base} items={items} hasMore={false} onLoadMore={() => {}} />, {
+      translations,
+    });
+    const rows = () => screen.getByTestId('list').querySelectorAll('li').length;
+    const inView = Math.ceil(700 / 40);
+    expect(rows()).toBe(inView);
+    await frames();
+    await waitFor(() => expect(rows()).toBe(inView + 6));
+  });
+
+  it('takes no more rows than the window holds in its first commit when its scroller is as tall as its content', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(4000);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(400);
+    const items = Array.from({ length: 40 }, (_, i) => `r${i}`);
+    await renderInScope(<List {...base} items={items} hasMore={false} onLoadMore={() => {}} />, {
+      translations,
+    });
+    const rows = () => screen.getByTestId('list').querySelectorAll('li').length;
+    expect(rows()).toBe(400 / 40);
+    await frames();
+    await waitFor(() => expect(rows()).toBe(40));
+  });
+
   it.each<[string, Partial<Props>, boolean, boolean]>([
     ['more pages: the strip, and nothing asked by itself', { hasMore: true }, true, false],
     [

@@ -1,14 +1,21 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type Key,
   type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { useAfterFirstFrame } from '../../utils/after_first_frame.ts';
 import './paged_virtual_list.css';
 
 export interface PagedVirtualListProps<T> {
@@ -58,6 +65,9 @@ export interface PagedVirtualListProps<T> {
   readonly ariaLabel?: string;
 }
 
+/** Rows drawn past each end of the view, once the first rows are on screen. */
+const OVERSCAN = 6;
+
 /**
  * Every paged list of the app: only the rows near the viewport drawn and measured as they draw,
  * the next page asked for once the last row shows (or at once while no row has come), a loader
@@ -98,6 +108,18 @@ export function PagedVirtualList<T>({
   const list = useRef<HTMLUListElement>(null);
   const emptyShown = items.length === 0 && !hasMore && empty !== undefined;
   const offset = useListOffset(list, scrollRef, !emptyShown);
+  // The first rows' commit builds only those that can be in view (a scroller as tall as its
+  // content would take them all): a page opened on the list shows them sooner, and the rest come
+  // in a transition after that frame.
+  const rowsDrawn = useAfterFirstFrame(items.length > 0);
+  const held = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const rangeExtractor = useMemo(
+    () =>
+      rowsDrawn
+        ? defaultRangeExtractor
+        : (range: Range) => defaultRangeExtractor(withinWindow(range, held.current)),
+    [rowsDrawn],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -106,12 +128,14 @@ export function PagedVirtualList<T>({
       const item = items[index];
       return item === undefined ? index : itemKey(item);
     },
-    overscan: 6,
+    overscan: rowsDrawn ? OVERSCAN : 0,
+    rangeExtractor,
     gap,
     scrollMargin: offset,
     initialRect: { width: 390, height: 700 },
     useFlushSync: false,
   });
+  held.current = virtualizer;
   const rows = virtualizer.getVirtualItems();
   const lastShown = items.length === 0 || rows.at(-1)?.index === items.length - 1;
   const canAsk = hasMore && !loadMoreFailed && !isLoadingMore;
@@ -200,6 +224,18 @@ export function PagedVirtualList<T>({
       {footer}
     </>
   );
+}
+
+/** `range` cut at the first row that starts below the window's height under the scroll. */
+function withinWindow(range: Range, virtualizer: Virtualizer<HTMLElement, Element> | null): Range {
+  if (virtualizer === null || typeof window === 'undefined') return range;
+  const bottom = (virtualizer.scrollOffset ?? 0) + window.innerHeight;
+  const measured = virtualizer.measurementsCache;
+  let endIndex = range.startIndex;
+  while (endIndex < range.endIndex && (measured[endIndex + 1]?.start ?? bottom) < bottom) {
+    endIndex += 1;
+  }
+  return { ...range, endIndex };
 }
 
 /** How far below the top of the scroller's content the list starts, followed as sizes change. */

@@ -37,7 +37,8 @@ describe('the my bets list', () => {
       ),
     );
     const retry = await screen.findByTestId('my-bets-more-retry');
-    expect(screen.getAllByTestId('my-bets-item')).toHaveLength(10);
+    // The rows past the view are drawn a frame after the first ones.
+    await waitFor(() => expect(screen.getAllByTestId('my-bets-item')).toHaveLength(10));
     fireEvent.click(retry);
     await screen.findByText((_, element) => element?.getAttribute('data-card-id') === '13');
     expect(screen.queryByTestId('my-bets-more-retry')).toBeNull();

@@ -2,11 +2,10 @@ import {
   type DependencyList,
   type EffectCallback,
   type ReactNode,
-  startTransition,
   useEffect,
   useState,
 } from 'react';
-import { yieldFrame, yieldTask } from './yield_task.ts';
+import { yieldTask } from './yield_task.ts';
 
 // A commit runs all its effects in one task; listeners that only wait for later events need not
 // share it with the work that draws the next screen.
@@ -32,24 +31,6 @@ export function useAfterMountTask(): boolean {
   const [ready, setReady] = useState(false);
   useEffectAfterTask(() => setReady(true), []);
   return ready;
-}
-
-/**
- * False until the frame that shows the caller's first commit has been drawn; then true in a
- * transition, so what it builds gives way to the updates of what is in sight.
- */
-export function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void yieldFrame().then(() => {
-      if (live) startTransition(() => setDrawn(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return drawn;
 }
 
 /**

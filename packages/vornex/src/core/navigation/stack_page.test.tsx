@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { createMemoryRouter, useParams } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
@@ -23,7 +23,7 @@ function Page({ name, mounts }: { readonly name: string; readonly mounts: string
   );
 }
 
-function renderStack() {
+function renderStack(start = '/sports') {
   const mounts: string[] = [];
   const router = createMemoryRouter(
     [
@@ -40,7 +40,7 @@ function renderStack() {
         ],
       },
     ],
-    { initialEntries: ['/sports'] },
+    { initialEntries: [start] },
   );
   render(<RouterProvider router={router} />);
   const go = (to: string | number) => act(() => router.navigate(to as string));
@@ -83,5 +83,21 @@ describe('a stack page that keeps its list pages', () => {
     await go(-1);
     expect(screen.queryByTestId('page-sport-football')).toBeNull();
     expect(screen.getByTestId('page-lobby').closest('div')?.style.display).toBe('contents');
+  });
+});
+
+describe('a stack page opened straight on a page above it', () => {
+  it('builds the page below after the first frame, out of sight, and back finds that page', async () => {
+    const { mounts, go } = renderStack('/sports/event/1');
+    expect(screen.getByTestId('page-event-1')).toBeTruthy();
+    expect(mounts).toEqual(['event-1']);
+    // The lobby reads the event's slug while it is below it.
+    await waitFor(() => expect(mounts).toContain('lobby1'));
+    expect(screen.getByTestId('page-lobby1').closest('div')?.style.display).toBe('none');
+    typeInto('lobby1', 'kept');
+    await go('/sports');
+    expect(screen.getByTestId('page-lobby').closest('div')?.style.display).toBe('contents');
+    // The same page, not one built again.
+    expect(typed('lobby')).toBe('kept');
   });
 });

@@ -1,4 +1,4 @@
-import { scrollParentOf } from '@vornex/commons_ui';
+import { scrollParentOf, useAfterFirstFrame } from '@vornex/commons_ui';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import {
   NavigationType,
@@ -50,6 +50,14 @@ export function StackPage({
   const navigationType = useNavigationType();
   const matches = useMatches();
   const holder = useRef<HTMLDivElement>(null);
+  // Opened straight on a page above it, the page below draws nothing in the first frame: it is
+  // built in a transition after that frame, not in the commit of the page in sight. Built all
+  // the same, as the page above may share state with it (the casino history's filter lives in
+  // the bets history's scope while the filter screen covers both).
+  const afterFirstFrame = useAfterFirstFrame();
+  const belowShown = useRef(false);
+  if (outlet === null) belowShown.current = true;
+  const below = belowShown.current || afterFirstFrame ? children : null;
   const state = useRef<{
     key: string;
     shown?: ChildPage;
@@ -94,7 +102,7 @@ export function StackPage({
   if (keep === undefined) {
     return (
       <>
-        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{children}</div>
+        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{below}</div>
         {outlet}
       </>
     );
@@ -104,7 +112,7 @@ export function StackPage({
   return (
     <>
       <div ref={holder} style={{ display: outlet === null ? 'contents' : 'none' }}>
-        {children}
+        {below}
       </div>
       {slots.map((page) => (
         <ChildSlot

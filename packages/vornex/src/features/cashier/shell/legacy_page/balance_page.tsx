@@ -4,13 +4,13 @@ import {
   AppPageSurface,
   ScrollableSegmentControlWidget,
   ToastWrapper,
+  useAfterFirstFrame,
   useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAfterFirstFrame } from '../../../../core/bootstrap/after_task.ts';
 import { useWebsiteBalanceEnabledProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
