@@ -164,7 +164,10 @@ describe('the notifications page', () => {
       { translations: TEXTS },
     );
     const list = await screen.findByTestId('notifications-list');
-    expect(within(list).getAllByTestId('notification-card')).toHaveLength(3);
+    // The cards past the window come a frame after the first ones.
+    await vi.waitFor(() =>
+      expect(within(list).getAllByTestId('notification-card')).toHaveLength(3),
+    );
     const second = within(list).getAllByTestId('notification-card')[1] as HTMLElement;
     fireEvent.click(within(second).getByTestId('notification-dismiss'));
     await vi.waitFor(() =>
