@@ -1012,6 +1012,55 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     },
   );
 
+  // Asked for by the screen's style task, one after another, the masks made it a long task at 4x
+  // CPU; where no largest picture has the line first, the head asks for them instead. A preload
+  // the masks did not match (their requests are CORS ones) would have the line carry them twice.
+  it('asks for each of its masks once, from the head where no largest picture has the line first', {
+    timeout: 90_000,
+  }, async () => {
+    const html = await (await fetch(stack.appUrl)).text();
+    const head = html.slice(0, html.indexOf('</head>'));
+    const largest = /<link rel="preload" as="image"[^>]*fetchPriority="high"/i.test(head);
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await keepResourceTimings(page);
+      await page.goto(stack.appUrl);
+      await page.waitForFunction(
+        () => document.querySelector('#first-screen:not([data-fonts-loading])') !== null,
+        null,
+        SLOW,
+      );
+      const masks = await page.evaluate(() => [
+        ...new Set(
+          [...document.querySelectorAll('#first-screen *')].flatMap((element) => {
+            const url = /url\("([^"]+)"\)/.exec(getComputedStyle(element).maskImage)?.[1];
+            return url === undefined ? [] : [url.replace(/#.*$/, '')];
+          }),
+        ),
+      ]);
+      await takenOver(page);
+      await page.waitForLoadState('networkidle');
+      const fetched = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+          url: entry.name.replace(/#.*$/, ''),
+          by: entry.initiatorType,
+          carried: entry.transferSize > 0,
+        })),
+      );
+      expect(masks.length, 'the screen draws no mask').toBeGreaterThan(0);
+      const asks = (url: string) => fetched.filter((entry) => entry.url === url);
+      expect(
+        masks.map((url) => ({
+          url,
+          by: asks(url)[0]?.by,
+          carried: asks(url).filter((entry) => entry.carried).length,
+        })),
+      ).toEqual(masks.map((url) => ({ url, by: largest ? 'css' : 'link', carried: 1 })));
+    } finally {
+      await context.close();
+    }
+  });
+
   it('lets a signed-in start act on none of its guest buttons', { timeout: 120_000 }, async () => {
     const { context, page } = await openPhonePage(browser);
     await signIn(page, stack.appUrl);

@@ -200,6 +200,20 @@ describe('the page with its first screen', () => {
     );
   });
 
+  it('asks for the masks of a screen with no largest picture from the head, as its style would', () => {
+    const icon = '<span style="mask:url(&quot;/nav.sprite.svg#menu&quot;) center"></span>';
+    const head = (body: string, css: string) => {
+      const written = withFirstScreen(page, body, 'tirsa', css);
+      return written.slice(0, written.indexOf('</head>'));
+    };
+    expect(head(icon, '.adults{mask:url(/18.svg)}')).toContain(
+      '<link rel="preload" as="image" href="/18.svg" crossorigin="anonymous" fetchPriority="low">' +
+        '<link rel="preload" as="image" href="/nav.sprite.svg" crossorigin="anonymous" fetchPriority="low">',
+    );
+    // Where the largest picture has the line first, they wait for the screen's style as before.
+    expect(head(`${BANNER}${icon}`, '')).not.toContain('/nav.sprite.svg');
+  });
+
   it('keeps the code in the head of a screen with no largest picture', () => {
     const plain = withFirstScreen(page, img('src="/icon.svg" width="40"'), 'tirsa', '');
     expect(asks(plain.slice(0, plain.indexOf('</head>')))).toEqual(['/assets/index.js']);

@@ -19,7 +19,7 @@ import { editionLanguage } from '../src/core/edition_identity.ts';
 import { earlyFontFaces, preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { CONTENT_ORIGIN_VARIABLE } from './content_origin.ts';
-import { firstScreenCss, withoutDeclaredFaces } from './first_screen_css.ts';
+import { firstScreenCss, maskPictures, withoutDeclaredFaces } from './first_screen_css.ts';
 import {
   cutFaces,
   drawnCodePoints,
@@ -362,8 +362,10 @@ export function withFirstScreen(
   // The app starts under the first screen, out of sight and out of the page's flow. The screen's
   // pictures show at once: one fading in counts as painted only once the fade has run. Until its
   // faces are in, no frame lays the screen out (a layout before them asked for the whole faces)
-  // and showing it restyles no element under it, as an inherited visibility did.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  // and showing it restyles no element under it, as an inherited visibility did. A menu home's
+  // footer (the version, sharing, the partners' logos) is under a phone's fold: drawn once in
+  // view, its pictures (each a document of its own) are not painted by the frame that shows it.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}#${FIRST_SCREEN_ID} .vx-menu__footer{content-visibility:auto}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut
@@ -372,16 +374,25 @@ export function withFirstScreen(
         `<link rel="preload" as="font" type="font/woff2" crossorigin="" href="${face.src}">`,
     )
     .join('');
-  const { page, code } = withHeldCode(
-    picturesFirst(withHiddenSplash(html), links),
-    largestPictures(prioritised.body).length > 0,
-  );
+  const largest = largestPictures(prioritised.body).length > 0;
+  const { page, code } = withHeldCode(picturesFirst(withHiddenSplash(html), links), largest);
+  // With no largest picture to leave the line to, the masks are asked for from the head: asked
+  // for by the screen's style task, one after another, they made it a long task at 4x CPU, and
+  // their pictures came in only just before the screen showed.
+  const maskPreloads = largest
+    ? ''
+    : maskPictures(css, body)
+        .map(
+          (href) =>
+            `<link rel="preload" as="image" href="${href}" crossorigin="anonymous" fetchPriority="low">`,
+        )
+        .join('');
   return (
     page
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
-      .replace('</head>', () => `${fontPreloads}${mark}${behind}</head>`)
+      .replace('</head>', () => `${fontPreloads}${maskPreloads}${mark}${behind}</head>`)
       // Ahead of the page's sheets, which then hold only what comes after it, held back. Its
       // tabs' script comes before the one that shows it: shown, it is tapped.
       .replace(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenCss, withoutDeclaredFaces } from './first_screen_css.ts';
+import { firstScreenCss, maskPictures, withoutDeclaredFaces } from './first_screen_css.ts';
 
 const face = (family: string) =>
   `@font-face{font-family:${family};src:url(/assets/${family.toLowerCase()}.woff2)}`;
@@ -93,5 +93,34 @@ describe("a page sheet held behind the first screen's", () => {
     ],
   ])('%s', (_case, sheet, declared, left) => {
     expect(withoutDeclaredFaces(sheet, `${declared}.title{font-family:Display}`)).toBe(left);
+  });
+});
+
+describe("the first screen's masks", () => {
+  const span = (style: string) => `<span style="${style.replace(/"/g, '&quot;')}"></span>`;
+  it.each([
+    [
+      "an element's own mask, once for a sprite's fragments",
+      '',
+      span('mask:url("/nav.sprite.svg#live") center / contain no-repeat') +
+        span('-webkit-mask:url("/nav.sprite.svg#menu") center') +
+        span('mask-image:url(/eye.svg)'),
+      ['/nav.sprite.svg', '/eye.svg'],
+    ],
+    [
+      'a property of the element a rule masks with',
+      '.tile__icon{mask:var(--_icon) center / cover no-repeat}',
+      span('--_icon:url("/static/menu/help.svg")') + span('--_other:url("/static/bg.svg")'),
+      ['/static/menu/help.svg'],
+    ],
+    [
+      "a rule's mask, not a background, a picture already in the page, or a mask while pressed",
+      '.adults{mask:url("/18.svg") center}.hero{background:url("/hero.webp")}' +
+        '.dot{mask-image:url("data:image/svg+xml,x")}.eye:active{mask:url("/eye-shut.svg")}',
+      '',
+      ['/18.svg'],
+    ],
+  ])('are %s', (_case, css, markup, masks) => {
+    expect(maskPictures(css, markup)).toEqual(masks);
   });
 });

@@ -204,3 +204,50 @@ export function withoutDeclaredFaces(sheet: string, declared: string): string {
   });
   return dropped ? root.toString() : sheet;
 }
+
+const MASKS = new Set(['mask', 'mask-image', '-webkit-mask', '-webkit-mask-image']);
+// A rule drawn only while the player points at, presses or picks something.
+const ON_ACTION = /:(?:hover|focus-visible|focus-within|focus|active|checked|disabled)\b/;
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]+))\s*\)/g;
+const urlsIn = (value: string) =>
+  [...value.matchAll(CSS_URL)].map((match) => match[1] ?? match[2] ?? match[3] ?? '');
+const decoded = (text: string) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/**
+ * The files the screen draws as masks, from its sheet and its elements' styles (directly, or
+ * through a custom property a mask reads), each once, without a sprite's fragment. A mask is
+ * only asked for when its element is styled, in the same task, one request after another.
+ */
+export function maskPictures(css: string, markup: string): string[] {
+  const found: string[] = [];
+  const read = new Set<string>();
+  postcss.parse(css).walkDecls((decl) => {
+    if (!MASKS.has(decl.prop.toLowerCase())) return;
+    for (const name of namesIn(decl.value)) read.add(name);
+    const rule = decl.parent;
+    if (
+      rule?.type === 'rule' &&
+      (rule as { selectors: string[] }).selectors.every((selector) => ON_ACTION.test(selector))
+    ) {
+      return;
+    }
+    found.push(...urlsIn(decl.value));
+  });
+  for (const [, style = ''] of markup.matchAll(/\sstyle="([^"]*)"/g)) {
+    postcss.parse(`x{${decoded(style)}}`).walkDecls((decl) => {
+      if (MASKS.has(decl.prop.toLowerCase()) || read.has(decl.prop))
+        found.push(...urlsIn(decl.value));
+    });
+  }
+  return [
+    ...new Set(
+      found
+        .filter((url) => url !== '' && !url.startsWith('data:'))
+        .map((url) => url.replace(/#.*$/, '')),
+    ),
+  ];
+}
