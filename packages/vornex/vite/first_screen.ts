@@ -362,10 +362,8 @@ export function withFirstScreen(
   // The app starts under the first screen, out of sight and out of the page's flow. The screen's
   // pictures show at once: one fading in counts as painted only once the fade has run. Until its
   // faces are in, no frame lays the screen out (a layout before them asked for the whole faces)
-  // and showing it restyles no element under it, as an inherited visibility did. A menu home's
-  // footer (the version, sharing, the partners' logos) is under a phone's fold: drawn once in
-  // view, its pictures (each a document of its own) are not painted by the frame that shows it.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}#${FIRST_SCREEN_ID} .vx-menu__footer{content-visibility:auto}</style>`;
+  // and showing it restyles no element under it, as an inherited visibility did.
+  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut
