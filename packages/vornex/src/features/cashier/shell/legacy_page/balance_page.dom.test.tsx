@@ -7,9 +7,10 @@ import {
   overrideWithValue,
   yieldFrame,
 } from '@vornex/common';
-import { type Localization, ToastWrapper } from '@vornex/commons_ui';
+import { ImageEnvironmentContext, type Localization, ToastWrapper } from '@vornex/commons_ui';
 import { AppSettings } from '@vornex/tavlo';
 import { createStore } from 'jotai';
+import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
 import { shippedLocalization } from '../../../../../test/localized.tsx';
@@ -24,7 +25,9 @@ import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
 import {
   balanceWithdrawSubmitProvider,
   currentBalanceTabProvider,
+  paymentsInfoServicesProvider,
 } from '../../legacy/state_management/legacy_cashier_state.ts';
+import type { PaymentServiceScreenModel } from '../../legacy/state_management/payment_services.ts';
 import type { BalanceRedirectModel } from '../balance_redirect_model.ts';
 import { getBalanceTabConfig, LegacyBalancePage } from './balance_page.tsx';
 
@@ -64,10 +67,18 @@ describe('the tabs of each edition', () => {
   });
 });
 
+// A method's picture never arrives: the forms draw without it.
+const IMAGES = {
+  apiURL: 'http://127.0.0.1:9',
+  hostUrl: 'http://127.0.0.1:9',
+  load: () => new Promise<string>(() => {}),
+};
+
 async function renderPage(
   model: Partial<BalanceRedirectModel> = {},
   moneybox = true,
   flavor: Flavor = 'palvio',
+  onCommit: () => void = () => {},
 ) {
   const store = createStore();
   overrideWithValue(store, flavorProvider, flavor);
@@ -98,7 +109,11 @@ async function renderPage(
     render(
       <PageScope store={store} localization={localization} flavor={flavor}>
         <ToastWrapper>
-          <LegacyBalancePage redirectModel={redirect} />
+          <ImageEnvironmentContext.Provider value={IMAGES}>
+            <Profiler id="page" onRender={onCommit}>
+              <LegacyBalancePage redirectModel={redirect} />
+            </Profiler>
+          </ImageEnvironmentContext.Provider>
         </ToastWrapper>
       </PageScope>,
     );
@@ -179,6 +194,47 @@ describe('the first frame', () => {
       expect(withdrawAtDeposit).toEqual([false]);
     },
   );
+});
+
+describe('the hidden tabs', () => {
+  const VISA: PaymentServiceScreenModel = {
+    id: '10120',
+    name: 'Visa',
+    presets: [],
+    taxAmount: '0',
+    taxType: 'percent',
+    limits: { min: 10, max: 5000 },
+    currency: 'UAH',
+    type: 'visa',
+    hasBonus: false,
+    carousel: { icon: '' },
+  };
+
+  // The services answer feeds Varo's deposit form and its hidden withdrawal tab alike: the form
+  // is committed first, the hidden tab's redraw after it.
+  it("draw an answer they share with the shown tab after the shown tab's commit", async () => {
+    const commits: { form: boolean; withdraw: string }[] = [];
+    const withdrawHtml = () => screen.queryByTestId('legacy-balance-tab-withdraw')?.innerHTML ?? '';
+    const store = await renderPage({}, true, 'varo', () => {
+      commits.push({
+        form: screen.queryByTestId('varo-form-10120') !== null,
+        withdraw: withdrawHtml(),
+      });
+    });
+    await act(() => yieldFrame());
+    await screen.findByTestId('legacy-balance-tab-withdraw');
+    const before = withdrawHtml();
+    commits.length = 0;
+    await act(async () => {
+      store.set(
+        paymentsInfoServicesProvider,
+        AsyncValue.data({ deposit: [VISA], withdraw: [VISA] }),
+      );
+    });
+    await waitFor(() => expect(withdrawHtml()).not.toBe(before));
+    const formShown = commits.find((commit) => commit.form);
+    expect(formShown?.withdraw).toBe(before);
+  });
 });
 
 describe("the gamification module's view of the cashier", () => {

@@ -40,6 +40,7 @@ import {
   type WebsiteLobbyLook,
 } from '../website_lobby.tsx';
 import './balance_page.css';
+import { TabStoreScope } from './tab_store.tsx';
 
 const log = new Logger('BalancePage');
 
@@ -330,13 +331,15 @@ function NativeTabPage({
                     className="vx-legacy-balance__page"
                   >
                     {(allBuilt || index === selectedIndex) && (
-                      <TabView
-                        tab={tab}
-                        flavor={flavor}
-                        place={place}
-                        bonusId={bonusId}
-                        onChangeTab={(next) => void onChangeTab(next)}
-                      />
+                      <TabStoreScope hidden={index !== selectedIndex}>
+                        <TabView
+                          tab={tab}
+                          flavor={flavor}
+                          place={place}
+                          bonusId={bonusId}
+                          onChangeTab={(next) => void onChangeTab(next)}
+                        />
+                      </TabStoreScope>
                     )}
                   </div>
                 ))}
