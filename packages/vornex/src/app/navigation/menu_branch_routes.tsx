@@ -61,7 +61,18 @@ function pageRoutes(parent: RouteName | undefined, entries: readonly PageEntry[]
 // without it, as a home that loads the sportsbook after it.
 const menu = pagesOf(() => import('./branches/menu_branch.tsx'));
 const profile = pagesOf(() => import('./branches/account_profile_pages.tsx'));
-const balance = pagesOf(() => import('./branches/account_balance_pages.tsx'));
+// The cashier's branch: each route waits for the chunk of the page it draws, so it draws at once.
+const balancePages = () => import('./branches/account_balance_pages.tsx');
+type BalancePages = Awaited<ReturnType<typeof balancePages>>;
+const balanceWith = (ready: (pages: BalancePages) => Promise<void>) =>
+  pagesOf(async () => {
+    const pages = await balancePages();
+    await ready(pages);
+    return pages;
+  });
+const balance = balanceWith((pages) => pages.balancePagesReady());
+const balanceHistory = balanceWith((pages) => pages.historyPagesReady());
+const balanceLegacy = balanceWith((pages) => pages.legacyBalancePageReady());
 // The history reads the module's bet services, which a home without the sportsbook starts later.
 const bets = pagesOf(withSportsbookStarted(() => import('./branches/account_bets_pages.tsx')));
 const messages = pagesOf(() => import('./branches/account_messages_pages.tsx'));
@@ -226,12 +237,12 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
         'balance',
         balance((m) => m.GuardedBalancePage),
         pageRoutes('balance', [
-          ['balanceFilter', balance((m) => m.TransactionsHistoryFiltersPage)],
-          ['balanceBonusHistoryFilter', balance((m) => m.BonusHistoryFiltersPage)],
+          ['balanceFilter', balanceHistory((m) => m.TransactionsHistoryFiltersPage)],
+          ['balanceBonusHistoryFilter', balanceHistory((m) => m.BonusHistoryFiltersPage)],
           ...(flavor === 'tirsa'
-            ? [['balanceLegacy', balance((m) => m.LegacyMethodsBalancePage)] as const]
+            ? [['balanceLegacy', balanceLegacy((m) => m.LegacyMethodsBalancePage)] as const]
             : []),
-          ['withdrawalCancelReason', balance((m) => m.TransactionsHistoryCancelReasonPage)],
+          ['withdrawalCancelReason', balanceHistory((m) => m.TransactionsHistoryCancelReasonPage)],
         ]),
       ],
       [

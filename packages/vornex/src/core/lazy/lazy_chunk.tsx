@@ -5,6 +5,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  use,
 } from 'react';
 import type { LazyRouteFunction, RouteObject } from 'react-router';
 
@@ -50,6 +51,47 @@ export function lazyComponent<M, P extends object>(
     </Suspense>
   );
   return Object.assign(Loaded, { chunk });
+}
+
+/**
+ * A component of a lazy chunk that a route can wait for (`ready()`) so that it draws at once,
+ * with no fallback frame; drawn before its chunk is in, it shows `fallback` until it arrives.
+ */
+export function readyComponent<M, P extends object>(
+  chunk: LazyChunk<M>,
+  pick: (module: M) => ComponentType<P>,
+  fallback: ReactNode = null,
+): ((props: P) => JSX.Element) & { ready(): Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () => {
+    loading ??= chunk.load().then((module) => {
+      loaded = pick(module);
+      return loaded;
+    });
+    // A failed download is tried again by the next drawing.
+    loading.catch(() => {
+      loading = undefined;
+    });
+    return loading;
+  };
+  // The same tree whether the chunk was in or not, so nothing below it is built twice.
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per component, at module level, like `lazy` itself.
+  const Picked = (props: P) => {
+    const Component = loaded ?? use(load());
+    return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per component, at module level, like `lazy` itself.
+  const Ready = (props: P) => (
+    <Suspense fallback={fallback}>
+      <Picked {...props} />
+    </Suspense>
+  );
+  return Object.assign(Ready, {
+    ready: async () => {
+      await load();
+    },
+  });
 }
 
 /** What a route branch's chunk gives its route: the members React Router reads lazily. */

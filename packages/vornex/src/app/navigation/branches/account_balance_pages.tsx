@@ -1,5 +1,6 @@
 // The cashier's pages of the personal office, one lazy chunk opened with the balance.
 import { useStore } from 'jotai';
+import { currentFlavor } from '../../../core/flavor.ts';
 import { ExitGuarded, isAtOrBelowAny } from '../../../core/navigation/exit_guard.tsx';
 import { StackPage } from '../../../core/navigation/stack_page.tsx';
 import {
@@ -9,10 +10,16 @@ import {
 import {
   BalancePage,
   BonusHistoryFiltersPage,
+  balancePageReady,
+  historyPagesReady,
   LegacyMethodsBalancePage,
+  legacyBalancePageReady,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 } from '../../../features/cashier/shell/balance_pages.tsx';
+
+/** Settles once the edition's cashier page is in, so the balance route draws it at once. */
+export const balancePagesReady = (): Promise<void> => balancePageReady(currentFlavor);
 
 /** Leaving for the profile or the messages never asks the deposit question. */
 const BALANCE_ALLOWED_TARGETS = [
@@ -46,7 +53,9 @@ export function GuardedBalancePage() {
 
 export {
   BonusHistoryFiltersPage,
+  historyPagesReady,
   LegacyMethodsBalancePage,
+  legacyBalancePageReady,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 };

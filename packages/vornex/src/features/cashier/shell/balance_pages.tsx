@@ -1,16 +1,32 @@
-import { flavorProvider } from '@vornex/common';
+import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { useLocation } from 'react-router';
+import { lazyChunk, readyComponent } from '../../../core/lazy/lazy_chunk.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../../core/native_app_features/native_app_features.ts';
 import { extraOf } from '../../../core/navigation/named_navigation.ts';
 import type { BalanceWebViewArgs } from '../../../core/navigation/popup_extras.ts';
 import { cashierEdition } from '../editions.ts';
 import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
+import { BalanceInterceptorPage } from './balance_interceptor_page.tsx';
 import { balanceRedirectModelOf } from './balance_redirect_model.ts';
 import { LegacyPaymentWebView } from './balance_screen_web_view.tsx';
-import { BalanceInterceptorPage, ComponentBalancePage } from './component_page/balance_page.tsx';
-import { WebsiteBalancePage } from './component_page/website_balance_page.tsx';
-import { LegacyBalancePage } from './legacy_page/balance_page.tsx';
+
+// Each cashier's page is a chunk of its own: an edition loads the one its table names, and its
+// route waits for it (`balancePageReady`), so the page still draws in the route's first frame.
+const componentPages = lazyChunk(() => import('./component_page/component_pages.ts'));
+const ComponentBalancePage = readyComponent(componentPages, (m) => m.ComponentBalancePage);
+const WebsiteBalancePage = readyComponent(componentPages, (m) => m.WebsiteBalancePage);
+const LegacyBalancePage = readyComponent(
+  lazyChunk(() => import('./legacy_page/balance_page.tsx')),
+  (m) => m.LegacyBalancePage,
+);
+
+/** Settles once the edition's cashier page is loaded. */
+export function balancePageReady(flavor: Flavor): Promise<void> {
+  return cashierEdition(flavor).kind === 'component'
+    ? ComponentBalancePage.ready()
+    : LegacyBalancePage.ready();
+}
 
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
@@ -45,9 +61,25 @@ export function LegacyMethodsBalancePage() {
   );
 }
 
-export { BonusHistoryFiltersPage } from '../legacy/tabs/bonus_history/bonus_history_tab.tsx';
-export { TransactionsHistoryCancelReasonPage } from '../legacy/tabs/history/cancel_reason_page.tsx';
-export { TransactionsHistoryFiltersPage } from '../legacy/tabs/history/transactions_history_filters_page.tsx';
+const historyPages = lazyChunk(() => import('./history_pages.ts'));
+export const BonusHistoryFiltersPage = readyComponent(
+  historyPages,
+  (m) => m.BonusHistoryFiltersPage,
+);
+export const TransactionsHistoryCancelReasonPage = readyComponent(
+  historyPages,
+  (m) => m.TransactionsHistoryCancelReasonPage,
+);
+export const TransactionsHistoryFiltersPage = readyComponent(
+  historyPages,
+  (m) => m.TransactionsHistoryFiltersPage,
+);
+
+/** Settles once the pages above the history tabs are loaded. */
+export const historyPagesReady = (): Promise<void> => TransactionsHistoryFiltersPage.ready();
+
+/** Settles once the legacy page is loaded (Tirsa's legacy methods above its own cashier). */
+export const legacyBalancePageReady = (): Promise<void> => LegacyBalancePage.ready();
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
 export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {

@@ -5,19 +5,15 @@ import { useEffect } from 'react';
 import { BalanceBonusCarousel } from '../../bonuses/index.ts';
 import { type CashierMarket, cashierEdition, cashierMarketOf } from '../editions.ts';
 import { RoDepositTab } from '../legacy/markets/keln/keln_deposit_tab.tsx';
-import { RoWithdrawalTab } from '../legacy/markets/keln/keln_withdrawal_tab.tsx';
-import { TmDepositTab, TmWithdrawTab } from '../legacy/markets/mobek/mobek_tabs.tsx';
+import { TmDepositTab } from '../legacy/markets/mobek/mobek_tabs.tsx';
 import { HrDepositTab } from '../legacy/markets/tirsa/hr_deposit_tab.tsx';
-import { HrWithdrawalTab } from '../legacy/markets/tirsa/hr_withdrawal_tab.tsx';
 import { VaroDepositTab } from '../legacy/markets/varo/varo_deposit_tab.tsx';
-import { VaroWithdrawalTab } from '../legacy/markets/varo/varo_withdrawal_tab.tsx';
 import {
   type BalanceTabItem,
   depositInitialIdentifierProvider,
   getPaymentServices,
 } from '../legacy/state_management/legacy_cashier_state.ts';
 import { DepositsTab } from '../payments_tabs/deposits_tab.tsx';
-import { WithdrawalsTab } from '../payments_tabs/withdrawals_tab.tsx';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../shared/deposit_gates.tsx';
 
 export type DepositBlock = 'freeze' | 'ludoman' | undefined;
@@ -79,26 +75,5 @@ export function DepositTab({
       return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
     case 'tirsa':
       return <HrDepositTab />;
-  }
-}
-
-/** The legacy withdrawal tab: the edition's own, never gated here. */
-export function WithdrawTab({
-  onTabChange,
-}: {
-  readonly onTabChange: (tab: BalanceTabItem) => void;
-}) {
-  const flavor = useAtomValue(flavorProvider);
-  const form = cashierEdition(flavor).legacyForms.withdraw;
-  if (form.kind === 'paymentsModule') return <WithdrawalsTab onChangeTab={onTabChange} />;
-  switch (form.market) {
-    case 'mobek':
-      return <TmWithdrawTab />;
-    case 'varo':
-      return <VaroWithdrawalTab onTabChange={onTabChange} />;
-    case 'keln':
-      return <RoWithdrawalTab onTabChange={onTabChange} />;
-    case 'tirsa':
-      return <HrWithdrawalTab />;
   }
 }

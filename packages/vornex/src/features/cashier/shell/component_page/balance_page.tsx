@@ -11,16 +11,13 @@ import {
 } from '@vornex/balance';
 import { flavorProvider } from '@vornex/common';
 import {
-  type AppNotificationKind,
   AppPageSurface,
-  InterceptionRules,
   ScrollableSegmentControlWidget,
   ToastWrapper,
-  useAppNotificationPopupInterceptor,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { separateDepositEnabledProvider } from '../../../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
@@ -30,25 +27,9 @@ import { DepositTab, WithdrawalTab } from '../../component/transaction_tab.tsx';
 import { cashierEdition } from '../../editions.ts';
 import { BonusHistoryTab } from '../../legacy/tabs/bonus_history/bonus_history_tab.tsx';
 import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_history_tab.tsx';
-import { CashierStarted } from '../../shared/cashier_started.tsx';
 import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
 import '../../shared/balance_page.css';
 import { useGamificationBalanceTab } from '../../../smartico/index.ts';
-
-/** The popups that wait while the cashier is open: the notification centre's and the games'. */
-export const BALANCE_DEFERRED_KINDS: readonly AppNotificationKind[] = [
-  'popupsNotificationCenter',
-  'smarticoPopup',
-  'smarticoInbox',
-];
-
-const deferPopups = InterceptionRules.defer(BALANCE_DEFERRED_KINDS);
-
-/** Shows its page and holds some app popups back until the page is left. */
-export function BalanceInterceptorPage({ children }: { readonly children: ReactNode }) {
-  useAppNotificationPopupInterceptor(deferPopups);
-  return <CashierStarted>{children}</CashierStarted>;
-}
 
 /** The page's tabs in their order, as the settings show them. */
 export function visibleBalanceTabs(

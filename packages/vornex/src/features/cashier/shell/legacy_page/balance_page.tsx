@@ -8,9 +8,9 @@ import {
   useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
-import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazyChunk, lazyComponent } from '../../../../core/lazy/lazy_chunk.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
@@ -25,15 +25,11 @@ import {
   getPaymentServices,
   resetWithdrawSubmit,
 } from '../../legacy/state_management/legacy_cashier_state.ts';
-import { BonusHistoryTab } from '../../legacy/tabs/bonus_history/bonus_history_tab.tsx';
-import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_history_tab.tsx';
 import { DepositsTab } from '../../payments_tabs/deposits_tab.tsx';
-import { MoneyboxTab } from '../../payments_tabs/moneybox/moneybox_tab.tsx';
-import { WithdrawalsTab } from '../../payments_tabs/withdrawals_tab.tsx';
 import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
 import type { BalanceRedirectModel } from '../balance_redirect_model.ts';
-import { type CashierDirection, type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
-import { DepositTab, WithdrawTab } from '../deposit_tab.tsx';
+import { type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
+import { DepositTab } from '../deposit_tab.tsx';
 import {
   useWebsiteLobbyStart,
   WebsiteLobbyFrame,
@@ -64,11 +60,6 @@ function WaitingPage() {
   );
 }
 
-const HISTORY_TYPES: Partial<Record<BalanceTabItem, TransactionsHistoryType>> = {
-  depositHistory: 'deposit',
-  withdrawalHistory: 'withdraw',
-};
-
 const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
   deposit: 'screen_deposit',
   withdraw: 'screen_withdraw',
@@ -89,47 +80,33 @@ function PaymentsDepositTab({ bonusId }: { readonly bonusId: number | undefined 
   );
 }
 
-function PaymentsWithdrawTab({
-  onChangeTab,
-}: {
-  readonly onChangeTab: (tab: BalanceTabItem) => void;
-}) {
-  return (
-    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
-      <WithdrawalsTab onChangeTab={onChangeTab} />
-    </div>
-  );
-}
-
-/** The deposit or withdrawal form the dispatcher gives the legacy page. */
-function PaymentTabView({
-  direction,
+/** The deposit form the dispatcher gives the legacy page. */
+function DepositTabView({
   form,
   bonusId,
   onChangeTab,
 }: {
-  readonly direction: CashierDirection;
   readonly form: CashierFormKind;
   readonly bonusId: number | undefined;
   readonly onChangeTab: (tab: BalanceTabItem) => void;
 }) {
-  if (form.kind !== 'market') {
-    return direction === 'deposit' ? (
-      <PaymentsDepositTab bonusId={bonusId} />
-    ) : (
-      <PaymentsWithdrawTab onChangeTab={onChangeTab} />
-    );
-  }
-  return direction === 'deposit' ? (
+  if (form.kind !== 'market') return <PaymentsDepositTab bonusId={bonusId} />;
+  return (
     <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
       <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onChangeTab} />
     </div>
-  ) : (
-    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
-      <WithdrawTab onTabChange={onChangeTab} />
-    </div>
   );
 }
+
+// Loaded once the page is up (`NativeTabPage`), so a tab tapped later finds it in.
+const laterTabs = lazyChunk(() => import('./later_tabs.tsx'));
+const LaterTabBody = lazyComponent(
+  laterTabs,
+  (m) => m.LaterTabBody,
+  <div className="vx-legacy-balance__waiting" data-testid="legacy-balance-tab-loading">
+    <DashedSpinner size={40} />
+  </div>,
+);
 
 function TabView({
   tab,
@@ -145,22 +122,16 @@ function TabView({
   readonly onChangeTab: (tab: BalanceTabItem) => void;
 }) {
   const legacy = loadsLegacyServices(flavor);
-  const history = HISTORY_TYPES[tab];
   const body =
-    tab === 'deposit' || tab === 'withdraw' ? (
-      <PaymentTabView
-        direction={tab}
+    tab === 'deposit' ? (
+      <DepositTabView
         // The legacy page is the page of its tabs: no separate deposit stack here.
         form={cashierFormFor(flavor, tab, place, { separateDeposit: false }).form}
         bonusId={bonusId}
         onChangeTab={onChangeTab}
       />
-    ) : history !== undefined ? (
-      <TransactionsHistoryTab type={history} />
-    ) : tab === 'bonusHistory' ? (
-      <BonusHistoryTab />
     ) : (
-      <MoneyboxTab />
+      <LaterTabBody tab={tab} flavor={flavor} place={place} onChangeTab={onChangeTab} />
     );
   // The legacy market tabs and the moneybox have no toast host of their own.
   const ownHost = !legacy || (tab !== 'deposit' && tab !== 'withdraw' && tab !== 'moneybox');
@@ -290,6 +261,7 @@ function NativeTabPage({
   const current = useAtomValue(currentBalanceTabProvider);
   // The hidden pages, their reads with them, are built once the shown one has drawn.
   const allBuilt = useAfterFirstFrame();
+  useEffect(() => laterTabs.preload(), []);
   useGamificationBalanceTab(current);
   useEffect(() => {
     attached.current = true;
