@@ -72,7 +72,7 @@ const balanceWith = (ready: (pages: BalancePages) => Promise<void>) =>
   });
 const balance = balanceWith((pages) => pages.balancePagesReady());
 const balanceHistory = balanceWith((pages) => pages.historyPagesReady());
-const balanceLegacy = balanceWith((pages) => pages.legacyBalancePageReady());
+const balanceLegacy = balanceWith((pages) => pages.legacyPagesReady());
 // The history reads the module's bet services, which a home without the sportsbook starts later.
 const bets = pagesOf(withSportsbookStarted(() => import('./branches/account_bets_pages.tsx')));
 const messages = pagesOf(() => import('./branches/account_messages_pages.tsx'));

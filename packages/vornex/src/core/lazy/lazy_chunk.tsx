@@ -62,23 +62,29 @@ export function readyComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   fallback: ReactNode = null,
 ): ((props: P) => JSX.Element) & { ready(): Promise<void> } {
-  let loaded: ComponentType<P> | undefined;
+  // Marked as settled the way `use` reads it, so a drawing after `ready()` does not suspend.
   let loading: Promise<ComponentType<P>> | undefined;
-  const load = () => {
-    loading ??= chunk.load().then((module) => {
-      loaded = pick(module);
-      return loaded;
-    });
-    // A failed download is tried again by the next drawing.
-    loading.catch(() => {
-      loading = undefined;
-    });
-    return loading;
+  const load = (): Promise<ComponentType<P>> => {
+    if (loading !== undefined) return loading;
+    const next = chunk.load().then(
+      (module) => {
+        const component = pick(module);
+        Object.assign(next, { status: 'fulfilled', value: component });
+        return component;
+      },
+      (error: unknown) => {
+        // A failed download is tried again by the next drawing.
+        loading = undefined;
+        throw error;
+      },
+    );
+    loading = next;
+    return next;
   };
   // The same tree whether the chunk was in or not, so nothing below it is built twice.
   // biome-ignore lint/correctness/noComponentHookFactories: called once per component, at module level, like `lazy` itself.
   const Picked = (props: P) => {
-    const Component = loaded ?? use(load());
+    const Component = use(load());
     return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: called once per component, at module level, like `lazy` itself.

@@ -21,6 +21,9 @@ import {
 /** Settles once the edition's cashier page is in, so the balance route draws it at once. */
 export const balancePagesReady = (): Promise<void> => balancePageReady(currentFlavor);
 
+/** The same for the legacy page above Tirsa's own cashier. */
+export const legacyPagesReady = (): Promise<void> => legacyBalancePageReady(currentFlavor);
+
 /** Leaving for the profile or the messages never asks the deposit question. */
 const BALANCE_ALLOWED_TARGETS = [
   'profileInfo',
@@ -55,7 +58,6 @@ export {
   BonusHistoryFiltersPage,
   historyPagesReady,
   LegacyMethodsBalancePage,
-  legacyBalancePageReady,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 };

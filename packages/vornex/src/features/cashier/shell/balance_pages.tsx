@@ -10,6 +10,7 @@ import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../legacy/utils/
 import { BalanceInterceptorPage } from './balance_interceptor_page.tsx';
 import { balanceRedirectModelOf } from './balance_redirect_model.ts';
 import { LegacyPaymentWebView } from './balance_screen_web_view.tsx';
+import { depositFormReady } from './deposit_tab.tsx';
 
 // Each cashier's page is a chunk of its own: an edition loads the one its table names, and its
 // route waits for it (`balancePageReady`), so the page still draws in the route's first frame.
@@ -25,7 +26,7 @@ const LegacyBalancePage = readyComponent(
 export function balancePageReady(flavor: Flavor): Promise<void> {
   return cashierEdition(flavor).kind === 'component'
     ? ComponentBalancePage.ready()
-    : LegacyBalancePage.ready();
+    : legacyBalancePageReady(flavor);
 }
 
 /** The cashier: deposit and withdrawal with their histories. */
@@ -78,8 +79,10 @@ export const TransactionsHistoryFiltersPage = readyComponent(
 /** Settles once the pages above the history tabs are loaded. */
 export const historyPagesReady = (): Promise<void> => TransactionsHistoryFiltersPage.ready();
 
-/** Settles once the legacy page is loaded (Tirsa's legacy methods above its own cashier). */
-export const legacyBalancePageReady = (): Promise<void> => LegacyBalancePage.ready();
+/** Settles once the legacy page and its deposit form are loaded. */
+export async function legacyBalancePageReady(flavor: Flavor): Promise<void> {
+  await Promise.all([LegacyBalancePage.ready(), depositFormReady(flavor)]);
+}
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
 export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {

@@ -2,19 +2,53 @@ import { AccountExtensions, EnvUser, type User } from '@vornex/accounting';
 import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { BalanceBonusCarousel } from '../../bonuses/index.ts';
+import { lazyChunk, readyComponent } from '../../../core/lazy/lazy_chunk.tsx';
 import { type CashierMarket, cashierEdition, cashierMarketOf } from '../editions.ts';
-import { RoDepositTab } from '../legacy/markets/keln/keln_deposit_tab.tsx';
-import { TmDepositTab } from '../legacy/markets/mobek/mobek_tabs.tsx';
-import { HrDepositTab } from '../legacy/markets/tirsa/hr_deposit_tab.tsx';
-import { VaroDepositTab } from '../legacy/markets/varo/varo_deposit_tab.tsx';
 import {
   type BalanceTabItem,
   depositInitialIdentifierProvider,
   getPaymentServices,
 } from '../legacy/state_management/legacy_cashier_state.ts';
-import { DepositsTab } from '../payments_tabs/deposits_tab.tsx';
+import { BalanceLoadingIndicator } from '../legacy/widgets/legacy_payment_widgets.tsx';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../shared/deposit_gates.tsx';
+
+// Each deposit form is a chunk of its own: an edition loads its own alone, and the pages and the
+// sheet that draw it wait for it (`depositFormReady`), so it draws with them.
+const loading = <BalanceLoadingIndicator />;
+/** The payments module's deposit. */
+export const DepositsTab = readyComponent(
+  lazyChunk(() => import('../payments_tabs/deposits_tab.tsx')),
+  (m) => m.DepositsTab,
+  loading,
+);
+const MARKET_DEPOSITS = {
+  keln: readyComponent(
+    lazyChunk(() => import('../legacy/markets/keln/keln_deposit_tab.tsx')),
+    (m) => m.RoDepositTab,
+    loading,
+  ),
+  mobek: readyComponent(
+    lazyChunk(() => import('../legacy/markets/mobek/mobek_tabs.tsx')),
+    (m) => m.TmDepositTab,
+    loading,
+  ),
+  tirsa: readyComponent(
+    lazyChunk(() => import('../legacy/markets/tirsa/hr_deposit_tab.tsx')),
+    (m) => m.HrDepositTab,
+    loading,
+  ),
+  varo: readyComponent(
+    lazyChunk(() => import('../legacy/markets/varo/varo_page_deposit.tsx')),
+    (m) => m.VaroPageDeposit,
+    loading,
+  ),
+} as const satisfies Record<CashierMarket, { ready(): Promise<void> }>;
+
+/** Settles once the edition's legacy deposit form is loaded. */
+export function depositFormReady(flavor: Flavor): Promise<void> {
+  const form = cashierEdition(flavor).legacyForms.deposit;
+  return form.kind === 'market' ? MARKET_DEPOSITS[form.market].ready() : DepositsTab.ready();
+}
 
 export type DepositBlock = 'freeze' | 'ludoman' | undefined;
 
@@ -63,17 +97,20 @@ export function DepositTab({
   }
   switch (form.market) {
     case 'mobek':
-      return <TmDepositTab />;
+      return <MARKET_DEPOSITS.mobek />;
     case 'varo':
       return (
-        <>
-          <BalanceBonusCarousel selectedBonusId={choosedBonusId} />
-          <VaroDepositTab isQuickDeposit={isQuickDeposit} onTabChange={onTabChange} />
-        </>
+        <MARKET_DEPOSITS.varo
+          choosedBonusId={choosedBonusId}
+          isQuickDeposit={isQuickDeposit}
+          onTabChange={onTabChange}
+        />
       );
     case 'keln':
-      return <RoDepositTab choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />;
+      return (
+        <MARKET_DEPOSITS.keln choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />
+      );
     case 'tirsa':
-      return <HrDepositTab />;
+      return <MARKET_DEPOSITS.tirsa />;
   }
 }

@@ -29,6 +29,7 @@ import {
 } from '../../legacy/state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../legacy/state_management/payment_services.ts';
 import type { BalanceRedirectModel } from '../balance_redirect_model.ts';
+import { depositFormReady } from '../deposit_tab.tsx';
 import { getBalanceTabConfig, LegacyBalancePage } from './balance_page.tsx';
 
 const popup = vi.hoisted(() => ({ answer: undefined as boolean | undefined, asked: 0 }));
@@ -100,6 +101,8 @@ async function renderPage(
     ),
   );
   await store.get(appSettingsSourceProvider);
+  // The route waits for the edition's deposit form before it draws the page.
+  await depositFormReady(flavor);
   const redirect: BalanceRedirectModel = {
     tab: 'deposit',
     showBonusActivatedToast: false,

@@ -25,11 +25,10 @@ import {
   getPaymentServices,
   resetWithdrawSubmit,
 } from '../../legacy/state_management/legacy_cashier_state.ts';
-import { DepositsTab } from '../../payments_tabs/deposits_tab.tsx';
 import { showLeaveBalanceDepositPopup } from '../../shared/cashier_state.ts';
 import type { BalanceRedirectModel } from '../balance_redirect_model.ts';
 import { type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
-import { DepositTab } from '../deposit_tab.tsx';
+import { DepositsTab, DepositTab } from '../deposit_tab.tsx';
 import {
   useWebsiteLobbyStart,
   WebsiteLobbyFrame,

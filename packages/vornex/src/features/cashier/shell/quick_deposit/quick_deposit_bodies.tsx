@@ -2,14 +2,16 @@ import { AccountExtensions, EnvUser } from '@vornex/accounting';
 import { balanceCashierProvider, quickDepositStateProvider, selectBonus } from '@vornex/balance';
 import { flavorProvider, PerfScreenLoad } from '@vornex/common';
 import type { Store } from 'jotai';
+import { currentFlavor } from '../../../../core/flavor.ts';
 import { appNotificationQueueProvider } from '../../../../core/providers/app_notification_queue.ts';
 import { separateDepositEnabledProvider } from '../../../../core/settings/payments_settings.ts';
 import { LudomanStatusAppNotification } from '../../../profile/index.ts';
 import { DepositResultView } from '../../component/deposit_result_view.tsx';
 import { DepositTab as ComponentDepositTab } from '../../component/transaction_tab.tsx';
+import { cashierEdition } from '../../editions.ts';
 import { QuickDepositCloseContext } from '../../legacy/tabs/legacy_tab_parts.tsx';
 import { depositStackPresenterProvider } from '../../shared/cashier_state.ts';
-import { DepositTab } from '../deposit_tab.tsx';
+import { DepositTab, depositFormReady } from '../deposit_tab.tsx';
 import {
   type QuickDepositPlace,
   type QuickDepositSteps,
@@ -17,6 +19,13 @@ import {
 } from './quick_deposit_flow.ts';
 
 const SHEET_ATTRIBUTES = { surface: 'sheet' } as const;
+
+/** Settles once the legacy sheet's deposit form is loaded, so the sheet opens with it. */
+export function legacyBodyReady(): Promise<void> {
+  return cashierEdition(currentFlavor).quickDeposit === 'legacySheet'
+    ? depositFormReady(currentFlavor)
+    : Promise.resolve();
+}
 
 /** The component cashier's deposit in the quick-deposit sheet, with its result screen. */
 export function ComponentQuickDepositBody() {

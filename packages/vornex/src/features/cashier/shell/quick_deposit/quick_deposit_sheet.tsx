@@ -18,7 +18,11 @@ import { quickDepositHostProvider } from './quick_deposit_port.ts';
 import './quick_deposit_sheet.css';
 
 // The deposit screens arrive with the first quick deposit, not with the shell.
-const bodies = lazyChunk(() => import('./quick_deposit_bodies.tsx'));
+const bodies = lazyChunk(async () => {
+  const module = await import('./quick_deposit_bodies.tsx');
+  await module.legacyBodyReady();
+  return module;
+});
 const loading = <div className="vx-quick-deposit__loading" data-testid="quick-deposit-loading" />;
 const ComponentQuickDepositBody = lazyComponent(
   bodies,
