@@ -12,6 +12,7 @@ import {
   type RouteObject,
   redirect,
 } from 'react-router';
+import { currentFlavor } from '../../core/flavor.ts';
 import {
   childPath,
   namedLocation,
@@ -22,6 +23,7 @@ import type { RouterScope } from '../../core/navigation/router_scope.ts';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
+import { preloadBalancePage } from '../../features/cashier/shell/balance_chunks.ts';
 import {
   withSportsbook,
   withSportsbookStarted,
@@ -66,6 +68,7 @@ const balancePages = () => import('./branches/account_balance_pages.tsx');
 type BalancePages = Awaited<ReturnType<typeof balancePages>>;
 const balanceWith = (ready: (pages: BalancePages) => Promise<void>) =>
   pagesOf(async () => {
+    preloadBalancePage(currentFlavor);
     const pages = await balancePages();
     await ready(pages);
     return pages;

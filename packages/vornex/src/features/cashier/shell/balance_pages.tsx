@@ -7,6 +7,7 @@ import { extraOf } from '../../../core/navigation/named_navigation.ts';
 import type { BalanceWebViewArgs } from '../../../core/navigation/popup_extras.ts';
 import { cashierEdition } from '../editions.ts';
 import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
+import { componentPagesChunk, legacyPageChunk } from './balance_chunks.ts';
 import { BalanceInterceptorPage } from './balance_interceptor_page.tsx';
 import { balanceRedirectModelOf } from './balance_redirect_model.ts';
 import { LegacyPaymentWebView } from './balance_screen_web_view.tsx';
@@ -14,13 +15,9 @@ import { depositFormReady } from './deposit_tab.tsx';
 
 // Each cashier's page is a chunk of its own: an edition loads the one its table names, and its
 // route waits for it (`balancePageReady`), so the page still draws in the route's first frame.
-const componentPages = lazyChunk(() => import('./component_page/component_pages.ts'));
-const ComponentBalancePage = readyComponent(componentPages, (m) => m.ComponentBalancePage);
-const WebsiteBalancePage = readyComponent(componentPages, (m) => m.WebsiteBalancePage);
-const LegacyBalancePage = readyComponent(
-  lazyChunk(() => import('./legacy_page/balance_page.tsx')),
-  (m) => m.LegacyBalancePage,
-);
+const ComponentBalancePage = readyComponent(componentPagesChunk, (m) => m.ComponentBalancePage);
+const WebsiteBalancePage = readyComponent(componentPagesChunk, (m) => m.WebsiteBalancePage);
+const LegacyBalancePage = readyComponent(legacyPageChunk, (m) => m.LegacyBalancePage);
 
 /** Settles once the edition's cashier page is loaded. */
 export function balancePageReady(flavor: Flavor): Promise<void> {

@@ -2,7 +2,7 @@ import { AccountExtensions, EnvUser, type User } from '@vornex/accounting';
 import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { lazyChunk, readyComponent } from '../../../core/lazy/lazy_chunk.tsx';
+import { readyComponent } from '../../../core/lazy/lazy_chunk.tsx';
 import { type CashierMarket, cashierEdition, cashierMarketOf } from '../editions.ts';
 import {
   type BalanceTabItem,
@@ -11,38 +11,19 @@ import {
 } from '../legacy/state_management/legacy_cashier_state.ts';
 import { BalanceLoadingIndicator } from '../legacy/widgets/legacy_payment_widgets.tsx';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../shared/deposit_gates.tsx';
+import { marketDepositChunks, paymentsDepositChunk } from './deposit_form_chunks.ts';
 
 // Each deposit form is a chunk of its own: an edition loads its own alone, and the pages and the
 // sheet that draw it wait for it (`depositFormReady`), so it draws with them.
 const loading = <BalanceLoadingIndicator />;
 /** The payments module's deposit. */
-export const DepositsTab = readyComponent(
-  lazyChunk(() => import('../payments_tabs/deposits_tab.tsx')),
-  (m) => m.DepositsTab,
-  loading,
-);
+export const DepositsTab = readyComponent(paymentsDepositChunk, (m) => m.DepositsTab, loading);
 const MARKET_DEPOSITS = {
-  keln: readyComponent(
-    lazyChunk(() => import('../legacy/markets/keln/keln_deposit_tab.tsx')),
-    (m) => m.RoDepositTab,
-    loading,
-  ),
-  mobek: readyComponent(
-    lazyChunk(() => import('../legacy/markets/mobek/mobek_tabs.tsx')),
-    (m) => m.TmDepositTab,
-    loading,
-  ),
-  tirsa: readyComponent(
-    lazyChunk(() => import('../legacy/markets/tirsa/hr_deposit_tab.tsx')),
-    (m) => m.HrDepositTab,
-    loading,
-  ),
-  varo: readyComponent(
-    lazyChunk(() => import('../legacy/markets/varo/varo_page_deposit.tsx')),
-    (m) => m.VaroPageDeposit,
-    loading,
-  ),
-} as const satisfies Record<CashierMarket, { ready(): Promise<void> }>;
+  keln: readyComponent(marketDepositChunks.keln, (m) => m.RoDepositTab, loading),
+  mobek: readyComponent(marketDepositChunks.mobek, (m) => m.TmDepositTab, loading),
+  tirsa: readyComponent(marketDepositChunks.tirsa, (m) => m.HrDepositTab, loading),
+  varo: readyComponent(marketDepositChunks.varo, (m) => m.VaroPageDeposit, loading),
+} as const;
 
 /** Settles once the edition's legacy deposit form is loaded. */
 export function depositFormReady(flavor: Flavor): Promise<void> {

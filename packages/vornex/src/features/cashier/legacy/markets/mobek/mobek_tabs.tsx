@@ -32,24 +32,6 @@ import {
 import { useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import { BalanceLoadingIndicator } from '../../widgets/legacy_payment_widgets.tsx';
 
-/** Mobek takes deposits at its shops: the tab says so. */
-export function TmDepositTab() {
-  const t = useTranslate();
-  return (
-    <div className="vx-legacy-tab vx-legacy-tab--centered" data-testid="mobek-deposit-tab">
-      <p className="vx-legacy-tab__info">{t('txt_balance_deposit_info_text')}</p>
-      <img
-        className="vx-legacy-tab__trophy"
-        src="/assets/images/general/ic_deposit_trophy.svg"
-        alt=""
-        data-testid="mobek-deposit-picture"
-        width={96}
-        height={96}
-      />
-    </div>
-  );
-}
-
 const limitsOf = (info: ReturnType<typeof useInfo>) =>
   info?.response.response?.withdraw[0]?.limits ?? { min: 0, max: Number.MAX_SAFE_INTEGER };
 
