@@ -4,9 +4,8 @@ import type { BalanceTabItem } from '../../legacy/state_management/legacy_cashie
 import { BonusHistoryTab } from '../../legacy/tabs/bonus_history/bonus_history_tab.tsx';
 import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_history_tab.tsx';
 import { MoneyboxTab } from '../../payments_tabs/moneybox/moneybox_tab.tsx';
-import { WithdrawalsTab } from '../../payments_tabs/withdrawals_tab.tsx';
 import { type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
-import { WithdrawTab } from '../withdraw_tab.tsx';
+import { PaymentsWithdrawals, WithdrawTab } from '../withdraw_tab.tsx';
 
 // The legacy page's tabs besides the deposit: none is in its first frame (it opens on the
 // deposit), so their code loads with the page's later tabs, not with the page.
@@ -37,7 +36,7 @@ export function LaterTabBody({
         {form.kind === 'market' ? (
           <WithdrawTab onTabChange={onChangeTab} />
         ) : (
-          <WithdrawalsTab onChangeTab={onChangeTab} />
+          <PaymentsWithdrawals onChangeTab={onChangeTab} />
         )}
       </div>
     );
