@@ -1,8 +1,4 @@
 import { Provider, type Store, useStore } from 'jotai';
-import {
-  INTERNAL_buildStoreRev4 as buildStore,
-  INTERNAL_getBuildingBlocksRev4 as getBuildingBlocks,
-} from 'jotai/vanilla/internals';
 import { type ReactNode, startTransition, useLayoutEffect, useState } from 'react';
 
 interface TabStore {
@@ -16,14 +12,18 @@ interface TabStore {
  * tab draws then gives way to the shown tab's updates instead of joining their commit.
  */
 function tabStoreOf(page: Store, hidden: boolean): TabStore {
-  const store = buildStore(getBuildingBlocks(page));
-  const tab: TabStore = { store, hidden };
-  const subscribe = store.sub;
-  store.sub = (atom, listener) =>
-    subscribe(atom, () => {
-      if (tab.hidden) startTransition(listener);
-      else listener();
-    });
+  const tab: TabStore = {
+    hidden,
+    store: {
+      get: (atom) => page.get(atom),
+      set: (atom, ...args) => page.set(atom, ...args),
+      sub: (atom, listener) =>
+        page.sub(atom, () => {
+          if (tab.hidden) startTransition(listener);
+          else listener();
+        }),
+    },
+  };
   return tab;
 }
 
