@@ -3,7 +3,7 @@
 // the rest of the start. The holder is kept watched until the player leaves the page, so the page
 // finds it on its way or in and asks nothing again; a later visit reads as it always did.
 
-import { Logger } from '@vornex/common';
+import { flavorProvider, Logger } from '@vornex/common';
 import type { AppNotificationRouterView } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import { routePattern } from '../../core/navigation/route_table.ts';
@@ -30,6 +30,21 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
       start: async (store) => {
         const { notificationListValueAtom } = await import('@vornex/notification_center');
         return watched(store, notificationListValueAtom);
+      },
+    },
+  ],
+  [
+    routePattern('balance'),
+    {
+      after: 'signedIn',
+      start: async (store) => {
+        const [{ loadsLegacyServices }, { loadPaymentServicesAhead }] = await Promise.all([
+          import('../../features/cashier/editions.ts'),
+          import('../../features/cashier/legacy/state_management/legacy_cashier_state.ts'),
+        ]);
+        // Only the legacy page asks for the services as it is built.
+        if (!loadsLegacyServices(store.get(flavorProvider))) return () => {};
+        return store.set(loadPaymentServicesAhead);
       },
     },
   ],
