@@ -1,6 +1,12 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { accountingClientProvider } from '@vornex/accounting';
-import { overrideWithAtom, overrideWithValue, wirexBootstrappableProvider } from '@vornex/common';
+import {
+  type Flavor,
+  flavorProvider,
+  overrideWithAtom,
+  overrideWithValue,
+  wirexBootstrappableProvider,
+} from '@vornex/common';
 import {
   type NotificationCenterNotificationsClientBase,
   NotificationListResponseDataModel,
@@ -208,5 +214,26 @@ describe("the balance page's services read ahead", () => {
     release();
     await store.set(getPaymentServices);
     expect(asked()).toBe(4);
+  });
+});
+
+describe('a start on the balance page', () => {
+  it.each([
+    ['mobek', 1],
+    ['keln', 1],
+    ['varo', 1],
+    // The component cashier's page, and the legacy page of the payments module, ask for none.
+    ['tirsa', 0],
+    ['dranu', 0],
+    ['palvio', 0],
+  ] as const)('on %s asks for the payment services %i time(s) ahead', async (flavor, reads) => {
+    const { store, asked } = paymentsStore();
+    overrideWithValue(store, flavorProvider, flavor as Flavor);
+    const reader = new OpenedPageReader(store, routerAt('/personal-office/balance'));
+    reader.signedIn(user);
+    await vi.waitFor(() => expect(asked()).toBe(reads));
+    await settle();
+    expect(asked()).toBe(reads);
+    reader.end();
   });
 });

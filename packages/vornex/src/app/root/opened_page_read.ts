@@ -38,12 +38,16 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
     {
       after: 'signedIn',
       start: async (store) => {
-        const [{ loadsLegacyServices }, { loadPaymentServicesAhead }] = await Promise.all([
-          import('../../features/cashier/editions.ts'),
-          import('../../features/cashier/legacy/state_management/legacy_cashier_state.ts'),
-        ]);
+        const [{ cashierEdition, loadsLegacyServices }, { loadPaymentServicesAhead }] =
+          await Promise.all([
+            import('../../features/cashier/editions.ts'),
+            import('../../features/cashier/legacy/state_management/legacy_cashier_state.ts'),
+          ]);
         // Only the legacy page asks for the services as it is built.
-        if (!loadsLegacyServices(store.get(flavorProvider))) return () => {};
+        const flavor = store.get(flavorProvider);
+        if (cashierEdition(flavor).kind === 'component' || !loadsLegacyServices(flavor)) {
+          return () => {};
+        }
         return store.set(loadPaymentServicesAhead);
       },
     },
