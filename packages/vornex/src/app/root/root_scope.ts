@@ -102,6 +102,7 @@ import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
+import { OpenedPageReader } from './opened_page_read.ts';
 import { registrationResets } from './registration_resets.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 import { seedShellSurfaces } from './shell_surfaces.ts';
@@ -236,6 +237,7 @@ export class RootScope {
   /** Asked for by a cashier screen before home's first frame started it. */
   readonly #cashierWanted = settleLater<void>();
   #services: Promise<RootServices> | undefined;
+  #openedPage: OpenedPageReader | undefined;
 
   constructor(values: StartupValues, platform: RootPlatform, observer?: LoggerObserver) {
     // Before anything reads the app settings, so that every read hands out the extensions.
@@ -370,6 +372,10 @@ export class RootScope {
     const { store, stack } = this;
     const router = this.#platform.router;
     if (router !== undefined) stack.defer(this.notifications.attachRouter(router));
+    const openedPage = new OpenedPageReader(store, router);
+    this.#openedPage = openedPage;
+    stack.defer(() => openedPage.end());
+    void this.envUser.firstUserOrNot.then((user) => openedPage.signedIn(user));
 
     const pending = buildNetworkServices(store, stack, (name, work) =>
       this.observer.watch(name, work),
@@ -435,6 +441,7 @@ export class RootScope {
     if (stack.disposed) return;
     // Before the casino: its wagering holders read the bonus module's.
     stack.defer(bootstrapBonuses(store, client));
+    this.#openedPage?.modulesBuilt();
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
     stack.defer(bootstrapPromotions(store, client));
     const host = { client, session, cookies };

@@ -168,13 +168,42 @@ export const paymentsInfoServicesProvider = atom<AsyncValue<PaymentServicesModel
   AsyncValue.data(emptyPaymentServices()),
 );
 
-/** The player's services joined with their descriptions; a failed info keeps the list. */
-export const getPaymentServices = atom(null, async (get, set) => {
+async function loadPaymentServices(get: Getter, set: Setter): Promise<void> {
   const descriptions = await get(paymentsServiceProvider);
   const info = await set(getPaymentsInfo);
   if (info.state === 'error') throw info.error;
   if (info.state !== 'data') return;
   set(paymentsInfoServicesProvider, AsyncValue.data(joinPaymentServices(descriptions, info.value)));
+}
+
+// Per store: a load started before the balance page was built (a start opened on it). Its
+// answer is that page's first: the calls of the page's first commit take it, not a new load.
+const paymentServicesAhead = atom(() => ({ load: undefined as Promise<void> | undefined }));
+
+/** The player's services joined with their descriptions; a failed info keeps the list. */
+export const getPaymentServices = atom(null, (get, set): Promise<void> => {
+  const ahead = get(paymentServicesAhead);
+  const load = ahead.load;
+  if (load === undefined) return loadPaymentServices(get, set);
+  // The page and its deposit tab ask in the same commit's effects; a later ask loads afresh.
+  queueMicrotask(() => {
+    if (ahead.load === load) ahead.load = undefined;
+  });
+  return load;
+});
+
+/**
+ * Loads the services for a balance page not built yet; gives back the call that drops the load
+ * when that page is not the one that takes it.
+ */
+export const loadPaymentServicesAhead = atom(null, (get, set): (() => void) => {
+  const ahead = get(paymentServicesAhead);
+  const load = loadPaymentServices(get, set);
+  load.catch(() => {});
+  ahead.load = load;
+  return () => {
+    if (ahead.load === load) ahead.load = undefined;
+  };
 });
 
 export const balanceWithdrawProvider = atom<AsyncValue<WithdrawListModel>>(

@@ -1,0 +1,239 @@
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { accountingClientProvider } from '@vornex/accounting';
+import {
+  type Flavor,
+  flavorProvider,
+  overrideWithAtom,
+  overrideWithValue,
+  wirexBootstrappableProvider,
+} from '@vornex/common';
+import {
+  type NotificationCenterNotificationsClientBase,
+  NotificationListResponseDataModel,
+  notificationCenterClientBootstrappableProvider,
+  notificationCenterHasUserProvider,
+} from '@vornex/notification_center';
+import { atom, createStore, Provider, type Store } from 'jotai';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { phoneScroller } from '../../../test/phone_scroller.ts';
+import { buildUser } from '../../../test/users.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import {
+  appSettingsSourceProvider,
+  signedInUserSourceProvider,
+} from '../../core/settings/app_sources.ts';
+import {
+  getPaymentServices,
+  loadPaymentServicesAhead,
+} from '../../features/cashier/legacy/state_management/legacy_cashier_state.ts';
+import { NotificationsPage } from '../../features/notification_center/notifications_page.tsx';
+import { type OpenedPageRead, OpenedPageReader } from './opened_page_read.ts';
+
+afterEach(cleanup);
+beforeAll(() => initTavloExtensions());
+
+/** A router that stands where it is told, and tells its listeners of each move. */
+function routerAt(path: string) {
+  let location = path;
+  const listeners = new Set<() => void>();
+  return {
+    location: () => location,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    go(next: string) {
+      location = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** A read that counts its starts and its releases. */
+function countedRead(after: OpenedPageRead['after']) {
+  const counts = { started: 0, released: 0 };
+  const read: OpenedPageRead = {
+    after,
+    start: async () => {
+      counts.started++;
+      return () => {
+        counts.released++;
+      };
+    },
+  };
+  return { counts, reads: new Map([['/page', read]]) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const user = {};
+
+describe('the read of the page a start opened on', () => {
+  it.each([
+    ['signed in, on the page', '/page/', 'signedIn', user, 1],
+    ['signed in, its address with a query', '/page?tab=1', 'signedIn', user, 1],
+    ['a guest', '/page', 'signedIn', undefined, 0],
+    ['another page', '/other', 'signedIn', user, 0],
+    ['signed in, before the modules are built', '/page', 'modules', user, 0],
+  ] as const)('%s', async (_name, path, after, player, starts) => {
+    const { counts, reads } = countedRead(after);
+    const reader = new OpenedPageReader(createStore(), routerAt(path), reads);
+    await settle();
+    expect(counts.started).toBe(0);
+    reader.signedIn(player);
+    await settle();
+    expect(counts.started).toBe(starts);
+  });
+
+  it('starts after the modules once they are built, and lets go as the player leaves', async () => {
+    const { counts, reads } = countedRead('modules');
+    const router = routerAt('/page');
+    const reader = new OpenedPageReader(createStore(), router, reads);
+    reader.signedIn(user);
+    reader.modulesBuilt();
+    await settle();
+    expect(counts).toEqual({ started: 1, released: 0 });
+    router.go('/page');
+    router.go('/page/');
+    expect(counts.released).toBe(0);
+    router.go('/elsewhere');
+    expect(counts.released).toBe(1);
+    reader.end();
+    expect(counts.released).toBe(1);
+  });
+
+  it('lets go of a read that comes in after the scope ended', async () => {
+    const { counts, reads } = countedRead('signedIn');
+    const reader = new OpenedPageReader(createStore(), routerAt('/page'), reads);
+    reader.signedIn(user);
+    reader.end();
+    await settle();
+    expect(counts.released).toBe(counts.started);
+  });
+});
+
+function notificationsClient() {
+  const lists: unknown[] = [];
+  const client: NotificationCenterNotificationsClientBase = {
+    fetchInitialNotifications: async () => ({
+      data: { kind: 'data', data: { hasNotifications: true, notifications: [], popups: [] } },
+      response: {} as never,
+    }),
+    fetchNotifications: async (lastId) => {
+      lists.push(lastId);
+      return {
+        data: {
+          kind: 'data',
+          data: NotificationListResponseDataModel.fromJson({
+            pagination: { total_count: 1, has_more_notifications: false },
+            items: [
+              {
+                notification_id: 1,
+                category: 'news',
+                importance: 'not_critical',
+                notification_text: 'Boosted odds',
+              },
+            ],
+          }),
+        },
+        response: {} as never,
+      };
+    },
+    readNotification: async () => ({ data: { kind: 'data', data: {} }, response: {} as never }),
+    skipNotification: async () => ({ data: { kind: 'data', data: {} }, response: {} as never }),
+    sendPopupStatus: async () => ({ data: undefined, response: {} as never }),
+    notificationSocketMessages: NEVER,
+    notificationPopupSocketMessages: NEVER,
+  };
+  const store = createStore();
+  overrideWithValue(store, notificationCenterClientBootstrappableProvider, Promise.resolve(client));
+  overrideWithAtom(store, notificationCenterHasUserProvider, atom(true));
+  return { store, lists };
+}
+
+describe('a start on the notifications page', () => {
+  it('asks for the list once the player is known, and the page draws it asking nothing', async () => {
+    const undo = phoneScroller();
+    try {
+      const { store, lists } = notificationsClient();
+      const reader = new OpenedPageReader(store, routerAt('/notification_center_notifications'));
+      await settle();
+      expect(lists).toEqual([]);
+      reader.signedIn(user);
+      await vi.waitFor(() => expect(lists).toEqual([undefined]));
+      await renderInApp(
+        <Provider store={store}>
+          <NotificationsPage appBar={null} withAppBar={false} />
+        </Provider>,
+      );
+      // The page's first draw has the card: no loading view in between.
+      const list = screen.getByTestId('notifications-list');
+      expect(within(list).getByText('Boosted odds')).toBeTruthy();
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(lists).toEqual([undefined]);
+      reader.end();
+    } finally {
+      undo();
+    }
+  });
+});
+
+function paymentsStore(): { store: Store; asked: () => number } {
+  const store = createStore();
+  let asked = 0;
+  const client = {
+    getPaymentsInfo: async () => {
+      asked++;
+      return { data: { response: [] } };
+    },
+  };
+  overrideWithValue(store, accountingClientProvider, Promise.resolve(client as never));
+  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve({} as never));
+  overrideWithValue(store, signedInUserSourceProvider, buildUser());
+  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
+  return { store, asked: () => asked };
+}
+
+describe("the balance page's services read ahead", () => {
+  it("are the page's first commit's, once; a later ask or a dropped read loads afresh", async () => {
+    const { store, asked } = paymentsStore();
+    const release = store.set(loadPaymentServicesAhead);
+    await settle();
+    expect(asked()).toBe(1);
+    // The page and its deposit tab, in one commit's effects.
+    await Promise.all([store.set(getPaymentServices), store.set(getPaymentServices)]);
+    expect(asked()).toBe(1);
+    await store.set(getPaymentServices);
+    expect(asked()).toBe(2);
+
+    const dropped = store.set(loadPaymentServicesAhead);
+    await settle();
+    expect(asked()).toBe(3);
+    dropped();
+    release();
+    await store.set(getPaymentServices);
+    expect(asked()).toBe(4);
+  });
+});
+
+describe('a start on the balance page', () => {
+  it.each([
+    ['mobek', 1],
+    ['keln', 1],
+    ['varo', 1],
+    // The component cashier's page, and the legacy page of the payments module, ask for none.
+    ['tirsa', 0],
+    ['dranu', 0],
+    ['palvio', 0],
+  ] as const)('on %s asks for the payment services %i time(s) ahead', async (flavor, reads) => {
+    const { store, asked } = paymentsStore();
+    overrideWithValue(store, flavorProvider, flavor as Flavor);
+    const reader = new OpenedPageReader(store, routerAt('/personal-office/balance'));
+    reader.signedIn(user);
+    await vi.waitFor(() => expect(asked()).toBe(reads));
+    await settle();
+    expect(asked()).toBe(reads);
+    reader.end();
+  });
+});
