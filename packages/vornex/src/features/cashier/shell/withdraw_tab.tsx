@@ -1,7 +1,8 @@
 import { DashedSpinner, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
+import type { ComponentType } from 'react';
 import { lazyChunk, lazyComponent } from '../../../core/lazy/lazy_chunk.tsx';
-import { cashierEdition } from '../editions.ts';
+import { type CashierMarket, cashierEdition } from '../editions.ts';
 import type { BalanceTabItem } from '../legacy/state_management/legacy_cashier_state.ts';
 
 // Each edition's withdrawal is a chunk of its own, like its deposit: the tab is hidden while it
@@ -17,6 +18,11 @@ export const PaymentsWithdrawals = lazyComponent(
   (m) => m.WithdrawalsTab,
   waiting,
 );
+interface WithdrawProps {
+  readonly onTabChange: (tab: BalanceTabItem) => void;
+}
+
+// Chosen by the edition table's market; a market's tab may ignore the tab change.
 const MARKET_WITHDRAWALS = {
   keln: lazyComponent(
     lazyChunk(() => import('../legacy/markets/keln/keln_withdrawal_tab.tsx')),
@@ -38,25 +44,13 @@ const MARKET_WITHDRAWALS = {
     (m) => m.VaroWithdrawalTab,
     waiting,
   ),
-} as const;
+} as const satisfies Record<CashierMarket, ComponentType<WithdrawProps>>;
 
 /** The legacy withdrawal tab: the edition's own, never gated here. */
-export function WithdrawTab({
-  onTabChange,
-}: {
-  readonly onTabChange: (tab: BalanceTabItem) => void;
-}) {
+export function WithdrawTab({ onTabChange }: WithdrawProps) {
   const flavor = useAtomValue(flavorProvider);
   const form = cashierEdition(flavor).legacyForms.withdraw;
   if (form.kind === 'paymentsModule') return <PaymentsWithdrawals onChangeTab={onTabChange} />;
-  switch (form.market) {
-    case 'mobek':
-      return <MARKET_WITHDRAWALS.mobek />;
-    case 'varo':
-      return <MARKET_WITHDRAWALS.varo onTabChange={onTabChange} />;
-    case 'keln':
-      return <MARKET_WITHDRAWALS.keln onTabChange={onTabChange} />;
-    case 'tirsa':
-      return <MARKET_WITHDRAWALS.tirsa />;
-  }
+  const Withdrawal: ComponentType<WithdrawProps> = MARKET_WITHDRAWALS[form.market];
+  return <Withdrawal onTabChange={onTabChange} />;
 }
