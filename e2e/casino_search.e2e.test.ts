@@ -23,7 +23,8 @@ describe('the casino game search', () => {
       await expect
         .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
-      expect(await tiles(page).count()).toBe(13);
+      // The rows below the view come a frame after the count.
+      await expect.poll(() => tiles(page).count()).toBe(13);
 
       await page.getByTestId('search-filter-providers').click();
       const sheet = page.getByTestId('search-sheet-providers');
@@ -109,7 +110,8 @@ describe('the casino game search', () => {
       await expect
         .poll(() => page.getByTestId('search-found-count').textContent(), { timeout: 20_000 })
         .toBe('GAMES FOUND: 13');
-      expect(await tiles(page).count()).toBe(13);
+      // The rows below the view come a frame after the count.
+      await expect.poll(() => tiles(page).count()).toBe(13);
     });
   });
 
