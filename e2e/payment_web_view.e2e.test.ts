@@ -104,6 +104,51 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     await cashier.close();
   });
 
+  it.each([
+    ["the provider's page, on its own origin, keeps it", false],
+    ["a page on the app's own origin gets none, and so no way into the app", true],
+  ])('%s', async (_name, onAppOrigin) => {
+    const cashier = await beside.context.newPage();
+    const appOrigin = new URL(beside.address).origin;
+    const providerOrigin = new URL(stack.sandboxUrl).origin;
+    let moved = 0;
+    if (onAppOrigin) {
+      // The deposit names its page on the app's origin, whose server passes "/pay/" on.
+      await cashier.route(
+        (url) => url.pathname.includes('deposit'),
+        async (route) => {
+          const response = await route.fetch();
+          const text = await response.text();
+          const body = text.replaceAll(`${providerOrigin}/pay/provider/`, () => {
+            moved += 1;
+            return `${appOrigin}/pay/provider/`;
+          });
+          await route.fulfill({ response, body });
+        },
+      );
+    }
+    const query = new URLSearchParams({ flavor, presentation: 'sheet', brightness: 'light' });
+    await cashier.goto(`${beside.address}?${query}`);
+    await cashier.getByTestId('card-deposit').click();
+    await expect
+      .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
+      .toMatch(/^opened/);
+    if (onAppOrigin) expect(moved).toBeGreaterThan(0);
+    const frameElement = await cashier.getByTestId('payment-web-view').elementHandle();
+    const frame = await frameElement!.contentFrame();
+    await frame!.getByTestId('provider-page').waitFor(SLOW);
+    expect(await frame!.evaluate(() => window.origin)).toBe(onAppOrigin ? 'null' : providerOrigin);
+    const reach = await frame!.evaluate(() => {
+      try {
+        return window.parent.document.title;
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(reach).toBe('refused');
+    await cashier.close();
+  });
+
   it.each(PRESENTATIONS.flatMap((p) => [[p, 'light'] as const, [p, 'dark'] as const]))(
     'shows the provider page as a %s in %s, and its close button ends it without a result',
     async (presentation, brightness) => {

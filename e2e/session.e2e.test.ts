@@ -1,5 +1,14 @@
+import { fixtureLogins } from '@vornex/sandbox';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import {
+  appUrl,
+  control,
+  controlGet,
+  fileBrowser,
+  openPhonePage,
+  sandboxUrl,
+  withPhonePage,
+} from './fixtures/browser.ts';
 import { openHome, signIn, tab } from './fixtures/shell.ts';
 
 const browser = fileBrowser();
@@ -59,5 +68,52 @@ describe('the session', () => {
     await page.goto(new URL('/menu', appUrl()).href);
     await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
     await context.close();
+  });
+
+  it.each([
+    [
+      'its answer reaches the jar while the next start opens the session: that one is followed',
+      true,
+    ],
+    ['its answer never comes: the next start opens a new session and signs in again', false],
+  ])('after a sign-in the server rotated, %s', async (_name, answerLands) => {
+    await withPhonePage(browser, async ({ context, page }) => {
+      await signIn(page, appUrl());
+      const cookieOf = async () =>
+        (await context.cookies(appUrl())).find((c) => c.name === 'PHPSESSID')?.value;
+      const before = await cookieOf();
+      // Another sign-in on this session (one sent from a tab being reloaded): the server moves
+      // the player to a new session id, whose cookie the page does not get.
+      const { email, password } = fixtureLogins.verified;
+      const signedIn = await fetch(`${sandboxUrl()}/service/pds/v1/users/sign_in`, {
+        method: 'POST',
+        headers: { cookie: `PHPSESSID=${before}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 'email', key: email, password }),
+      });
+      const successor = /PHPSESSID=([^;]+)/.exec(signedIn.headers.getSetCookie().join(';'))?.[1];
+      expect(successor).toBeDefined();
+      if (answerLands) {
+        // The answer lands once the start has read the jar and named the old session.
+        await page.routeWebSocket(
+          (url) => url.searchParams.get('SSID') === before,
+          async (socket) => {
+            await context.addCookies([{ name: 'PHPSESSID', value: successor!, url: appUrl() }]);
+            socket.connectToServer();
+          },
+        );
+      }
+
+      await page.reload();
+      await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+      expect(await page.getByTestId('service-error-screen').count()).toBe(0);
+      const current = await cookieOf();
+      expect(current).not.toBe(before);
+      await expect.poll(socketSessions).toEqual([current]);
+      // The remembered sign-in of the start may move the player on again from the followed one.
+      const { leads } = (await controlGet(`/sessions/${successor}/leads-to/${current}`)) as {
+        leads: boolean;
+      };
+      expect(leads).toBe(answerLands);
+    });
   });
 });

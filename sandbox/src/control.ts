@@ -305,6 +305,14 @@ function appSocketControlRoutes(app: FastifyInstance, world: World, sockets: App
     return { ok: true };
   });
 
+  // Whether a session is `current` or was replaced, sign-in by sign-in, by it.
+  app.get<{ Params: { id: string; current: string } }>(
+    `${CONTROL_PREFIX}/sessions/:id/leads-to/:current`,
+    async (request) => ({
+      leads: world.sessions.leadsTo(request.params.id, request.params.current),
+    }),
+  );
+
   // "socket" pushes "session_closed" to the session's sockets and forgets the session; "cookie"
   // leaves it to the next HTTP response, which answers its cookie with "PHPSESSID=deleted".
   app.post<{ Params: { id: string }; Body: { notify?: unknown } | undefined }>(

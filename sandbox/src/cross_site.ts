@@ -24,13 +24,16 @@ function siteOf(origin: string): string | undefined {
   }
 }
 
+/** The origins that serve the sandbox as the site. */
+export type SiteOrigins = Pick<World, 'origin' | 'siteOrigins'>;
+
 /**
  * Whether a request was sent by a page of another site: the browser says so in
  * "Sec-Fetch-Site", or its "Origin" is none of the sites that serve the sandbox ("null", an
  * opaque origin, included). A request without either header (a test, curl, the app in a shell)
  * is no page's.
  */
-export function isCrossSite(request: FastifyRequest, world: World): boolean {
+export function isCrossSite(request: FastifyRequest, world: SiteOrigins): boolean {
   if (header(request, 'sec-fetch-site') === 'cross-site') return true;
   const origin = header(request, 'origin');
   if (origin === undefined) return false;

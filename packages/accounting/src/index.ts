@@ -105,6 +105,7 @@ export {
   KelnRegistrationRepo,
   MobekRegistrationRepo,
   PembaRegistrationRepo,
+  SIGN_IN_CAPTCHA_CODE,
   TirsaRegistrationRepo,
   VaroRegistrationRepo,
 } from './repositories/auth_repo.ts';

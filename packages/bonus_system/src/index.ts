@@ -106,6 +106,7 @@ export {
 } from './state_management/promo_codes.ts';
 export {
   bonusCurrencySymbolsProvider,
+  currentActiveCampaignAtom,
   fetchActiveBonuses,
   fetchExcludedGameIds,
   fetchExcludedGames,

@@ -19,8 +19,10 @@ import {
 } from './accounting_wire.ts';
 import { CAPTCHA_LENGTH, CAPTCHA_LETTERS, captchaImage, spendCaptcha } from './captcha.ts';
 import { cnpRefusal } from './keln_accounts.ts';
+import { contactChangePassword, signInCaptchaRequired } from './pds_sign_in.ts';
 import {
   accountStatus,
+  contactSet,
   digits,
   emailRecoverable,
   findPlayerByEmail,
@@ -293,6 +295,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
     const owned = requireOwnPlayer(world, request, reply, form.get('user_id') ?? '');
     if (!isPlayer(owned)) return owned;
     const player = owned;
+    let passwordCheck: ReturnType<typeof contactChangePassword> | undefined;
     if (form.has('phone')) {
       const phone = form.get('phone') ?? '';
       const other = findPlayerByPhone(world, phone);
@@ -307,12 +310,22 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       }
       // A verified number is the account's way back in: only its owner, with the current
       // password, replaces it. A number set without it is not verified, so recovery skips it.
-      if (
-        digits(phone) !== digits(player.phoneNumber) &&
-        phoneVerified(player) &&
-        !passwordMatches(player, form.get('password') ?? '')
-      ) {
-        return sendText(reply, legacyError(AccountingErrorCode.wrongCredentials, 'Wrong password'));
+      if (digits(phone) !== digits(player.phoneNumber)) {
+        const password = form.get('password');
+        passwordCheck =
+          phoneVerified(player) || password !== undefined
+            ? contactChangePassword(world, request, player, password ?? '')
+            : 'wrong';
+        if (passwordCheck === 'locked') {
+          const { error_code, message } = signInCaptchaRequired();
+          return sendText(reply, legacyError(error_code, message ?? ''));
+        }
+        if (phoneVerified(player) && passwordCheck === 'wrong') {
+          return sendText(
+            reply,
+            legacyError(AccountingErrorCode.wrongCredentials, 'Wrong password'),
+          );
+        }
       }
     }
     if (form.has('statuses[PEP]')) {
@@ -351,6 +364,7 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
         setAccountStatus(player, 'IS_PHONE_VERIFIED', false);
         player.account.mobile_is_active = 0;
         player.phoneChanged = true;
+        contactSet(world.account, player, 'phone', player.phoneNumber, passwordCheck === 'right');
       }
       player.phoneNumber = phone;
     }

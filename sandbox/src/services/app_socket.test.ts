@@ -37,6 +37,30 @@ async function connect(query: string, path = '/socket') {
   return { socket, frames, next };
 }
 
+/** The status the server answers a socket upgrade with: 101 when it takes it. */
+function upgradeStatus(query: string, headers: Record<string, string> = {}) {
+  return new Promise<number | undefined>((resolve, reject) => {
+    const request = httpGet(`${sandbox.url}/socket?${query}`, {
+      headers: {
+        connection: 'Upgrade',
+        upgrade: 'websocket',
+        'sec-websocket-version': '13',
+        'sec-websocket-key': 'dGhlIHNhbXBsZSBub25jZQ==',
+        ...headers,
+      },
+    });
+    request.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode);
+    });
+    request.on('upgrade', (_response, socket) => {
+      socket.destroy();
+      resolve(101);
+    });
+    request.on('error', reject);
+  });
+}
+
 function post(path: string, body?: unknown) {
   return fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
@@ -71,23 +95,18 @@ describe('app socket', () => {
     ['no async', 'SSID=abc'],
     ['an async that is not a flag', 'SSID=abc&async=yes'],
   ])('refuses the upgrade with %s', async (_name, query) => {
-    const status = await new Promise<number | undefined>((resolve, reject) => {
-      const request = httpGet(`${sandbox.url}/socket?${query}`, {
-        headers: {
-          connection: 'Upgrade',
-          upgrade: 'websocket',
-          'sec-websocket-version': '13',
-          'sec-websocket-key': 'dGhlIHNhbXBsZSBub25jZQ==',
-        },
-      });
-      request.on('response', (response) => {
-        response.resume();
-        resolve(response.statusCode);
-      });
-      request.on('upgrade', () => reject(new Error('the upgrade was accepted')));
-      request.on('error', reject);
-    });
-    expect(status).toBe(400);
+    expect(await upgradeStatus(query)).toBe(400);
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }, 403],
+    ['an opaque origin', { origin: 'null' }, 403],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['the site itself', { origin: 'http://127.0.0.1:5173' }, 101],
+    ['no page at all (the app in a shell)', {}, 101],
+  ])('for an open session, answers %s as the HTTP routes do', async (_name, headers, status) => {
+    const { id } = sandbox.world.sessions.create();
+    expect(await upgradeStatus(`SSID=${id}&async=true`, headers)).toBe(status);
   });
 
   it('answers commands by cid and refuses what it cannot do', async () => {

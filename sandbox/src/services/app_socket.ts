@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
+import { isCrossSite, type SiteOrigins } from '../cross_site.ts';
 import type { Sessions } from '../sessions.ts';
 
-/** What the service reads of the world: the sessions. */
-type AppSocketWorld = { readonly sessions: Sessions };
+/** What the service reads of the world: the sessions, and the site's origins. */
+type AppSocketWorld = SiteOrigins & { readonly sessions: Sessions };
 
 /** The app socket's paths: "/socket" for most editions, "/channel" and "/astream" for the rest. */
 export const APP_SOCKET_PATHS = ['/socket', '/channel', '/astream'] as const;
@@ -141,6 +142,11 @@ export function appSocketService(
     answerProto(sockets, connection, cid, data),
   );
   const checkQuery = async (request: FastifyRequest, reply: FastifyReply) => {
+    // A page of another site must not ride the player's session cookie into the socket: the
+    // upgrade is a GET, which the HTTP routes' guard lets through.
+    if (isCrossSite(request, world)) {
+      return reply.code(403).send({ error: 'A page of another site cannot open the socket.' });
+    }
     const query = request.query as SocketQuery;
     if (typeof query.SSID !== 'string' || query.SSID === '') {
       return reply.code(400).send({ error: 'The query needs "SSID".' });

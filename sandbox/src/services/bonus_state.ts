@@ -125,7 +125,12 @@ export class PlayerBonuses {
 
   /** The campaign being wagered or spun, if any. */
   activeCampaign(): BonusItem | undefined {
-    return this.bonuses.find(
+    return this.runningCampaigns()[0];
+  }
+
+  /** The campaigns being wagered or spun: one at a time, unless the state was set up so. */
+  runningCampaigns(): BonusItem[] {
+    return this.bonuses.filter(
       (item) =>
         (CAMPAIGN_KINDS.has(item.type) || item.type === 'bs_pws') &&
         (item.data.status === 'wagering' || item.data.status === 'spinning') &&

@@ -336,9 +336,11 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
           message: 'The bonus cannot be activated now.',
         };
       }
-      // A new bonus takes the place of the one being wagered: the player agreed to lose it.
-      const running = mine.activeCampaign();
-      if (running !== undefined && running !== item) running.data.status = 'cancelled_by_player';
+      // One campaign runs at a time: a new bonus takes the place of whatever is being wagered
+      // or spun, which the player agreed to lose.
+      for (const running of mine.runningCampaigns()) {
+        if (running !== item) running.data.status = 'cancelled_by_player';
+      }
       item.data.status = item.type === 'bs_pws' ? 'spinning' : 'wagering';
       return { status: 'success', message: 'activated' };
     },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomDigits, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { jsonOf, sendText, sessionOf, signedInPlayer } from './accounting_wire.ts';
+import { contactChangePassword, signInCaptchaRequired } from './pds_sign_in.ts';
 import {
   error,
   notSignedIn,
@@ -13,12 +14,12 @@ import {
 } from './pds_wire.ts';
 import {
   accountStatus,
+  contactSet,
   digits,
   findPlayerByEmail,
   findPlayerByPhone,
   isEmail,
   isPhone,
-  passwordMatches,
   playerById,
   setAccountStatus,
 } from './players.ts';
@@ -43,7 +44,9 @@ export function contactRoutes(app: FastifyInstance, world: World): void {
     if (player === undefined || accountStatus(player, 'BLOCKED_EMAIL_DOMAIN') !== true) {
       return reply.send(error(PdsErrorCode.notSignedIn, 'No blocked sign-in'));
     }
-    if (!passwordMatches(player, text(body.password) ?? '')) {
+    const check = contactChangePassword(world, request, player, text(body.password) ?? '');
+    if (check === 'locked') return reply.send(signInCaptchaRequired());
+    if (check === 'wrong') {
       return reply.send(error(PdsErrorCode.wrongCredentials, 'Wrong password'));
     }
     const newEmail = text(body.new_email) ?? '';
@@ -182,7 +185,13 @@ export function contactRoutes(app: FastifyInstance, world: World): void {
     // A verified address is the account's way back in: only its owner, with the current
     // password, replaces it. An address set without it is not verified, so recovery skips it.
     const verified = player.account.email_is_active === 1;
-    if (verified && !passwordMatches(player, text(body.password) ?? '')) {
+    const password = text(body.password);
+    const check =
+      verified || password !== undefined
+        ? contactChangePassword(world, request, player, password ?? '')
+        : 'wrong';
+    if (check === 'locked') return sendText(reply, signInCaptchaRequired());
+    if (verified && check === 'wrong') {
       // No message: the app shows the code's own text.
       return sendText(reply, error(PdsErrorCode.wrongCredentials));
     }
@@ -192,10 +201,14 @@ export function contactRoutes(app: FastifyInstance, world: World): void {
     if (owner !== undefined && owner !== player) {
       return sendText(reply, error(PdsErrorCode.emailRegistered, 'E-mail registered'));
     }
+    const previous = player.email;
     player.email = email;
     player.account.email = email;
     player.account.email_is_active = 0;
     player.emailChanged = true;
+    if (email.toLowerCase() !== previous.toLowerCase()) {
+      contactSet(world.account, player, 'email', previous, check === 'right');
+    }
     setAccountStatus(player, 'IS_EMAIL_VERIFIED', false);
     return sendText(reply, { status: 'success' });
   });

@@ -28,7 +28,7 @@ const SIGN_IN_WINDOW_MS = 15 * 60_000;
 const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
 const SIGN_IN_FAILURES_PER_ADDRESS = 20;
 
-const signInCaptchaRequired = () =>
+export const signInCaptchaRequired = () =>
   error(PdsErrorCode.signInCaptcha, 'Type the code from the captcha picture to go on');
 
 /** Whether an address is this machine's own: the dev proxy and local tests share it. */
@@ -75,6 +75,24 @@ function signInCaptchaDue(world: World, buckets: readonly string[], now = Date.n
 
 function recordSignInFailure(world: World, buckets: readonly string[], now = Date.now()): void {
   for (const bucket of buckets) recentFailures(world, bucket, now).push(now);
+}
+
+/**
+ * The current password asked again to change a contact. A guess there is a guess at the
+ * sign-in's password, so it counts where the sign-in's failures count; at their limit it is not
+ * looked at (there is no captcha to ask for), and the caller answers with the sign-in's reply.
+ */
+export function contactChangePassword(
+  world: World,
+  request: FastifyRequest,
+  player: SandboxPlayer,
+  password: string,
+): 'right' | 'wrong' | 'locked' {
+  const buckets = signInBuckets(request, player);
+  if (signInCaptchaDue(world, buckets)) return 'locked';
+  if (passwordOf(player, password)) return 'right';
+  recordSignInFailure(world, buckets);
+  return 'wrong';
 }
 
 /** Why a player who proved who they are still may not sign in: a block. */

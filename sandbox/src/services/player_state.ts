@@ -43,6 +43,8 @@ export interface SandboxPlayer {
   emailChanged?: boolean;
   /** The phone number was changed and the new one is not verified yet. */
   phoneChanged?: boolean;
+  /** When a contact was last set with the session alone, without the current password. */
+  setBySessionAlone?: { email?: number; phone?: number };
 }
 
 interface PlayerFixture {

@@ -128,11 +128,53 @@ const contactVerified = (player: SandboxPlayer, active: unknown, alias: string) 
  * which the code confirms). An address set later and not yet verified is no way in.
  */
 export function emailRecoverable(player: SandboxPlayer): boolean {
+  if (heldFromRecovery(player, 'email')) return false;
   if (contactVerified(player, player.account.email_is_active, 'IS_EMAIL_VERIFIED')) return true;
   return (
     !contactVerified(player, player.account.mobile_is_active, 'IS_PHONE_VERIFIED') &&
     player.emailChanged !== true
   );
+}
+
+const SESSION_ALONE_HOLD_MS = 24 * 3_600_000;
+
+/**
+ * Whether a contact set with the session alone is still kept from password recovery: a stolen
+ * session could set and verify an address of its own, then reset the password through it.
+ */
+function heldFromRecovery(player: SandboxPlayer, kind: 'email' | 'phone'): boolean {
+  const at = player.setBySessionAlone?.[kind];
+  return at !== undefined && at > Date.now() - SESSION_ALONE_HOLD_MS;
+}
+
+/**
+ * Records how a contact was set. One set without the password is held from recovery for a day,
+ * and the account's old contact of that kind (or, without one, the other kind) is told.
+ */
+export function contactSet(
+  account: AccountState,
+  player: SandboxPlayer,
+  kind: 'email' | 'phone',
+  previous: string,
+  withPassword: boolean,
+): void {
+  player.setBySessionAlone ??= {};
+  const set = player.setBySessionAlone;
+  if (withPassword) {
+    delete set[kind];
+    return;
+  }
+  set[kind] = Date.now();
+  const other = kind === 'email' ? player.phoneNumber : player.email;
+  const to = previous !== '' ? previous : other;
+  if (to === '') return;
+  const byMail = to.includes('@');
+  account.send({
+    channel: byMail ? 'email' : 'sms',
+    to: byMail ? to : digits(to),
+    purpose: 'contact_changed',
+    secret: kind,
+  });
 }
 
 /** Whether the account's phone number is verified. */
@@ -141,6 +183,7 @@ export const phoneVerified = (player: SandboxPlayer): boolean =>
 
 /** The same for the phone number: a number set later and not yet verified gets no code. */
 export function phoneRecoverable(player: SandboxPlayer): boolean {
+  if (heldFromRecovery(player, 'phone')) return false;
   if (phoneVerified(player)) return true;
   return (
     !contactVerified(player, player.account.email_is_active, 'IS_EMAIL_VERIFIED') &&

@@ -16,6 +16,19 @@ export const PAYMENT_EXTERNAL_LINK_CHANNEL = 'nativeAppExternalLink';
 
 const SKIP: BalanceRedirectsAnalyzerResult = { kind: 'skip' };
 
+const PAYMENT_FRAME_FLAGS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The payment frame's sandbox for a page at `address` in the app at `appOrigin`. A provider's
+ * page of another origin keeps its own origin (its cookies; the app reads the return pages on
+ * its own origin); a page of the app's own origin does not, since with scripts it could lift
+ * its sandbox and reach the app.
+ */
+export function paymentFrameSandbox(address: URL | undefined, appOrigin: string): string {
+  if (address === undefined || address.origin === appOrigin) return PAYMENT_FRAME_FLAGS;
+  return `${PAYMENT_FRAME_FLAGS} allow-same-origin`;
+}
+
 /** The fields of a form body, in order. */
 export function formFieldsOf(body: Uint8Array | undefined): [string, string][] {
   if (body === undefined || body.length === 0) return [];
@@ -175,7 +188,7 @@ export function BalanceWebView({
         name={frameName}
         title={title}
         data-testid="payment-web-view"
-        sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+        sandbox={paymentFrameSandbox(address, window.location.origin)}
         className="vx-payment-frame"
       />
     </>

@@ -30,6 +30,7 @@ import {
   updateJackpotsAtom,
 } from './jackpot_wins.ts';
 import { bonusCountProvider, promocodeApplyProvider, updateBonusCountAtom } from './promo_codes.ts';
+import { currentActiveCampaignAtom } from './wagering_progress.ts';
 
 const sandbox = sandboxFixture();
 const { harness, requests, signedInStore } = signedInBonusStoreEach(sandbox);
@@ -179,6 +180,24 @@ describe('the campaign actions against the sandbox', () => {
       '/service/prewager/bonus-system/v1/campaigns/cancel',
       '/service/prewager/bonus-system/v1/campaigns/cancel',
     ]);
+  });
+});
+
+describe('one campaign at a time against the sandbox', () => {
+  const running = () =>
+    sandbox.world.bonuses
+      .of(1001)
+      .bonuses.filter((item) => ['wagering', 'spinning'].includes(String(item.data.status)))
+      .map((item) => item.data.bonusId);
+
+  it('an offer taken in place of the running campaigns leaves it the one, and the next ask says so', async () => {
+    const store = await signedInStore();
+    expect((await store.set(currentActiveCampaignAtom))?.bonusId).toBe(9001);
+    expect(await store.set(activateCampaignAtom, 9011)).toMatchObject({ message: 'activated' });
+    // The welcome bonus being wagered and the spins being spun both gave way.
+    expect(running()).toEqual([9011]);
+    // A card asking before its own activation learns of the one just taken.
+    expect((await store.set(currentActiveCampaignAtom))?.bonusId).toBe(9011);
   });
 });
 

@@ -163,9 +163,26 @@ export async function fetchExcludedGameIds(get: Getter): Promise<readonly number
 /** The excluded games with the active campaign and the first CRM bonus; none signed out. */
 export const getExcludedGamesIdsProvider = atom(fetchExcludedGames);
 
+/** Moves on before each fresh ask, so that the holder below asks the service again. */
+const activeCampaignAsks = atom(0);
+
 /** The active pre-wager campaign alone. */
-export const getActiveCampaignProvider = atom(
-  (get): Promise<ActiveCampaign | undefined> => get(bonusRepoProvider).getActiveCampaigns(),
+export const getActiveCampaignProvider = atom((get): Promise<ActiveCampaign | undefined> => {
+  get(activeCampaignAsks);
+  return get(bonusRepoProvider).getActiveCampaigns();
+});
+
+/**
+ * The active campaign as the service tells it now. One campaign runs at a time, and taking an
+ * offer ends the running one: a card asks afresh before each start, since a campaign may have
+ * started (from this list a moment ago, or elsewhere) or ended since the last ask.
+ */
+export const currentActiveCampaignAtom = atom(
+  null,
+  (get, set): Promise<ActiveCampaign | undefined> => {
+    set(activeCampaignAsks, (asks) => asks + 1);
+    return get(getActiveCampaignProvider);
+  },
 );
 
 /** A socket update of the shown bonus: its percent and amounts, the title it had. */

@@ -9,7 +9,7 @@ import {
   CampaignStates,
   CancelCampaignResponse,
   cancelCampaignAtom,
-  getActiveCampaignProvider,
+  currentActiveCampaignAtom,
   macrosDescription,
 } from '@vornex/bonus_system';
 import { currencySymbolOrEmpty } from '@vornex/common';
@@ -279,7 +279,7 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
   };
 
   const activation = async () => {
-    const active = await store.get(getActiveCampaignProvider);
+    const active = await store.set(currentActiveCampaignAtom);
     if (active !== undefined) {
       if (!mounted.current) return;
       if (!(await change.ask())) return;

@@ -210,6 +210,44 @@ describe('the bonuses tab', () => {
     expect(repo).toBeTruthy();
   });
 
+  it('asks the service for the running campaign at each start: the second offer needs the sheet', async () => {
+    let active: { bonusId: number } | undefined;
+    const activateCampaignBonus = vi.fn(async (bonusId: number) => {
+      active = { bonusId };
+      return { status: 'success' as const };
+    });
+    const getBonusList = vi.fn(async () =>
+      page(
+        [
+          wire({ bonusId: 5, status: 'proposed', bonusType: 'prewager' }),
+          wire({ bonusId: 6, status: 'proposed', bonusType: 'prewager' }),
+        ],
+        false,
+      ),
+    );
+    await renderBonuses(
+      <ToastWrapper>
+        <BonusesBonusPage />
+      </ToastWrapper>,
+      {
+        repo: {
+          getBonusList,
+          activateCampaignBonus,
+          getActiveCampaigns: vi.fn(async () => active),
+        } as never,
+      },
+    );
+    const [first] = await screen.findAllByTestId('campaign-button');
+    fireEvent.click(first!);
+    await waitFor(() => expect(activateCampaignBonus.mock.calls).toEqual([[5]]));
+    expect(screen.queryByTestId('change-bonus-sheet')).toBeNull();
+    const second = (await screen.findAllByTestId('campaign-button'))[1]!;
+    fireEvent.click(second);
+    fireEvent.click(await screen.findByTestId('change-bonus-sheet-decline'));
+    await waitFor(() => expect(screen.queryByTestId('change-bonus-sheet')).toBeNull());
+    expect(activateCampaignBonus.mock.calls).toEqual([[5]]);
+  });
+
   const offer = () =>
     page(
       [

@@ -4,8 +4,8 @@ import {
   activateCampaignAtom,
   bonusLanguageProvider,
   bonusViewContextProvider,
+  currentActiveCampaignAtom,
   type FundsModel,
-  getActiveCampaignProvider,
   type PWSModel,
   type RiskFreeModel,
 } from '@vornex/bonus_system';
@@ -207,7 +207,7 @@ export function PwsButton({
         hostCallbacks.onDeposit({ bonusId: model.bonusId });
         return;
       case 'activate': {
-        const active = await store.get(getActiveCampaignProvider);
+        const active = await store.set(currentActiveCampaignAtom);
         if (!mounted.current) return;
         if (active !== undefined && !(await change.ask())) return;
         if (!mounted.current) return;

@@ -134,6 +134,27 @@ export class CookieService {
     ]);
   }
 
+  /**
+   * Removes the session cookie, so that the next initial request opens a new session instead of
+   * naming one the server refused. The other cookies (country, clearances) stay.
+   */
+  async dropSession(): Promise<void> {
+    const server = (await this.#store.load(this.#zone)).find(
+      (cookie) => cookie.name === SESSION_COOKIE,
+    );
+    if (server === undefined) return;
+    await this.#store.save(this.#zone, [
+      {
+        name: SESSION_COOKIE,
+        value: '',
+        domain: this.zoneHost,
+        path: server.path ?? '/',
+        maxAge: 0,
+        expires: new Date(0),
+      },
+    ]);
+  }
+
   /** Stores cookies without announcing a session id (clearance cookies of a challenge). */
   save(uri: URL, cookies: readonly StoredCookie[]): Promise<void> {
     return this.#save(uri, cookies, false);

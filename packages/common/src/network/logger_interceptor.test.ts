@@ -227,6 +227,52 @@ describe('what the HTTP log masks and what it writes', () => {
       [`https://games.example/start?t=${MASK}&lang=en`],
     ],
     [
+      "a payment accounts list: each account's number, its holder and tax id",
+      {
+        status: 'success',
+        data: [
+          {
+            name: 'HR17 2360 0001 1012 3456 5',
+            paymentToken: 'pt-1002-hr-iban',
+            paymentTokenObject: {
+              iban: 'HR1723600001101234565',
+              name: 'Tomas Novak',
+              taxId: '69435151530',
+            },
+          },
+          { name: 'tomas.novak@example.com', paymentToken: 'pt-1002-email' },
+        ],
+      },
+      ['HR17 2360', 'HR1723600001101234565', 'Tomas Novak', '69435151530', 'tomas.novak@'],
+      ['"status":"success"', `"name":"${MASK}"`],
+    ],
+    [
+      "a saved cards list: the holder's name, the masked number as it came",
+      {
+        data: [
+          {
+            account_id: 501,
+            bank_name: 'Zagrebacka banka',
+            card_holder_name: 'MIRA KOVAC',
+            card_mask: '411111******1111',
+          },
+        ],
+      },
+      ['MIRA KOVAC'],
+      ['"bank_name":"Zagrebacka banka"', '"card_mask":"411111******1111"'],
+    ],
+    [
+      'names that are no account: a bonus, a game',
+      {
+        data: [
+          { name: 'Welcome bonus', bonusId: 3 },
+          { name: 'Book of Ra', gameId: 9 },
+        ],
+      },
+      [MASK],
+      ['"name":"Welcome bonus"', '"name":"Book of Ra"'],
+    ],
+    [
       'addresses and texts that carry no secret',
       {
         link: 'https://h.example/service/tavlo/v1/native/en/nativeApps?lang=en',

@@ -49,7 +49,16 @@ const PERSONAL_NAMES = new Set([
   'adress',
   'address',
   'iban',
+  'cardholder',
+  'cardholdername',
+  'holdername',
+  'accountholder',
+  'taxid',
 ]);
+
+// A record that names a payment account: its "name" is the account itself (an IBAN, an e-mail,
+// a phone number) or, in an account's details, its holder's name.
+const ACCOUNT_KEYS = new Set(['paymenttoken', 'paymenttokenobject', 'iban', 'cardnumber', 'pan']);
 
 const normalizedKey = (name: string) => name.toLowerCase().replace(/[-_\s]/g, '');
 
@@ -132,9 +141,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   const record = value as Readonly<Record<string, unknown>>;
   const id = personalRecordId(record);
   if (id !== undefined) return { id };
+  const account = Object.keys(record).some((key) => ACCOUNT_KEYS.has(normalizedKey(key)));
   const masked: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(record)) {
-    masked[key] = isSecretKey(key) ? MASK : maskSecrets(field, depth + 1);
+    const secret = isSecretKey(key) || (account && normalizedKey(key) === 'name');
+    masked[key] = secret ? MASK : maskSecrets(field, depth + 1);
   }
   return masked;
 }

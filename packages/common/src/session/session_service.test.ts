@@ -190,6 +190,76 @@ describe('SessionService against the sandbox', () => {
     );
   });
 
+  describe('a session the server refuses while it is being opened', () => {
+    /** A signed-in session the server has rotated, its successor's answer not yet in the jar. */
+    function rotated(): { refused: string; successor: string } {
+      const refused = sandbox.world.sessions.create();
+      sandbox.world.sessions.bindPlayer(refused.id, 1);
+      const successor = sandbox.world.sessions.rotate(refused.id)!;
+      return { refused: refused.id, successor: successor.id };
+    }
+    const jarSession = async (h: SessionHarness) =>
+      (await h.cookies.load()).find((c) => c.name === 'PHPSESSID')?.value;
+
+    it.each([
+      ['the successor the late answer put in the jar is followed', true],
+      ['the jar still naming the refused one: the cookie goes, a new session opens', false],
+    ])('%s', async (_name, answerLands) => {
+      const { refused, successor } = rotated();
+      const h = await harness({ gateTimeoutMs: 5_000 });
+      await h.cookies.write(refused);
+      const connect = h.service.webSocketService.connectWithNewSSID.bind(
+        h.service.webSocketService,
+      );
+      vi.spyOn(h.service.webSocketService, 'connectWithNewSSID').mockImplementation(
+        async (ssid) => {
+          // The rotating answer reaches the jar after the session was read from it.
+          if (answerLands && ssid === refused) {
+            await h.cookies.save(h.cookies.zoneUri, [
+              { name: 'PHPSESSID', value: successor, path: '/' },
+            ]);
+          }
+          return connect(ssid);
+        },
+      );
+
+      await h.service.initWithWirex(h.client);
+
+      expect(h.service.sessionState).toBe('valid');
+      const current = h.service.ssid;
+      if (answerLands) {
+        expect(current).toBe(successor);
+        expect(h.loggedOut).toEqual([]);
+      } else {
+        expect([refused, successor]).not.toContain(current);
+        expect(sandbox.world.sessions.isOpen(current)).toBe(true);
+        expect(h.loggedOut).toEqual([true]);
+      }
+      expect(await jarSession(h)).toBe(current);
+      await vi.waitFor(() =>
+        expect(sandbox.appSockets.view().map((c) => c.ssid)).toEqual([current]),
+      );
+    });
+
+    it('stops opening sessions the server keeps refusing, in error', async () => {
+      const h = await harness({ gateTimeoutMs: 5_000 });
+      const opened = vi.spyOn(h.service, 'initialSessionRequest');
+      const refusing = vi.spyOn(sandbox.world.sessions, 'isOpen').mockReturnValue(false);
+      try {
+        // The first opening waits out its gate; what matters is that no more are started.
+        void h.service.initWithWirex(h.client).catch(() => undefined);
+        await vi.waitFor(() => expect(h.service.sessionState).toBe('error'), { timeout: 4_000 });
+      } finally {
+        refusing.mockRestore();
+      }
+      const tries = opened.mock.calls.length;
+      expect(tries).toBeGreaterThan(1);
+      expect(tries).toBeLessThanOrEqual(3);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(opened.mock.calls.length).toBe(tries);
+    });
+  });
+
   it.each([
     ['the caller ends its signal', (_h: SessionHarness, end: AbortController) => end.abort()],
     ['the service is disposed', (h: SessionHarness) => void h.service.dispose()],

@@ -22,6 +22,8 @@ const log = new Logger('SessionService');
 export { PALVIO_INITIAL_SESSION_PATH } from './session_paths.ts';
 
 const RETRY_AFTER_403_MS = 2_000;
+/** Sessions refused in a row, without one confirmed between, at which the service gives up. */
+const MAX_REFUSALS_IN_A_ROW = 3;
 
 /** The start-up callback for 403 answers: the analytics event at the 1st and the 10th attempt. */
 export function reportSessionInit403(attempt: number): void {
@@ -70,6 +72,8 @@ export class SessionService {
   readonly #closing = new AbortController();
   /** Counts the runs of `init`. */
   #initRuns = 0;
+  /** Sessions the server refused since it last confirmed one. */
+  #refusals = 0;
 
   constructor(
     cookies: CookieService,
@@ -129,6 +133,10 @@ export class SessionService {
    */
   async init(signal?: AbortSignal): Promise<void> {
     if (this.gate.state === SessionStateEnum.inProgress && this.gate.wasUnlocked) return;
+    return this.#open(signal);
+  }
+
+  async #open(signal?: AbortSignal): Promise<void> {
     this.gate.lock();
     this.#attempts403 = 0;
     const run = ++this.#initRuns;
@@ -267,12 +275,10 @@ export class SessionService {
       if (update.ssid !== this.#ssid) {
         this.#runInBackground(this.updateSession(update.ssid));
       } else if (update.isValid) {
+        this.#refusals = 0;
         this.gate.unlock();
       } else {
-        // The server no longer knows this session (it lost it, e.g. in a restart): the player
-        // is signed out and a new session is opened, as for a deleted one.
-        log.warn('The server refused the session; opening a new one');
-        this.#runInBackground(this.updateSession(DELETED_SESSION_ID));
+        this.#runInBackground(this.#refused(update.ssid));
       }
     });
     this.#sessionClosed?.unsubscribe();
@@ -280,6 +286,45 @@ export class SessionService {
       this.#runInBackground(this.webSocketService.stop());
       this.#runInBackground(this.updateSession(DELETED_SESSION_ID));
     });
+  }
+
+  /**
+   * The server no longer takes the session the socket named. It may have moved on to another
+   * (a sign-in rotates the session, and its answer can reach the jar after the session was read
+   * from it): then that one is followed. Otherwise it lost the session (a restart, an answer
+   * that never came): the player is signed out, and a new session is opened without the refused
+   * cookie. This also holds while a session is being opened, when a changed id would be ignored.
+   */
+  async #refused(ssid: string): Promise<void> {
+    const named = (await this.#cookies.load()).find((c) => c.name === SESSION_COOKIE)?.value;
+    if (ssid !== this.#ssid || this.#disposed) return;
+    this.#refusals += 1;
+    if (this.#refusals >= MAX_REFUSALS_IN_A_ROW) {
+      log.error('The server refused every session it opened');
+      this.gate.notifyError();
+      return;
+    }
+    if (
+      named !== undefined &&
+      named !== ssid &&
+      named !== DELETED_SESSION_ID &&
+      isCookieValue(named)
+    ) {
+      log.info('The server refused the session; following the one the cookie jar names');
+      this.gate.lock();
+      this.#ssid = named;
+      try {
+        await this.webSocketService.connectWithNewSSID(named);
+      } catch (error) {
+        log.warn(() => `Session renewal failed: ${describeError(error)}`);
+        this.#runInBackground(this.#open());
+      }
+      return;
+    }
+    log.warn('The server refused the session; opening a new one');
+    await this.#cookies.dropSession();
+    this.#userMustBeLoggedOut.next(true);
+    await this.#open();
   }
 
   #runInBackground(work: Promise<void>): void {

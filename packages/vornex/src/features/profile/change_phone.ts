@@ -1,7 +1,9 @@
 // Changing the account's number: the change itself, kept for the app's life, and the change-phone
 // page's steps (edit, save and send the code, confirm it).
 
+import { SIGN_IN_CAPTCHA_CODE } from '@vornex/accounting';
 import { atom } from 'jotai';
+import { CONTACT_CHANGE_LOCKED_KEY } from './email_verification.ts';
 import { ExternalStore } from './external_store.ts';
 import {
   PhoneReasonError,
@@ -55,6 +57,13 @@ export interface ChangePhoneNumberState {
 /** The account service's code of a wrong password, as the translations know it. */
 const WRONG_PASSWORD_KEY = 'accounting_error_134';
 
+/** The refusals of the password that no phone reason names, each with its toast's text. */
+const PASSWORD_REFUSAL_KEYS: Readonly<Record<string, string>> = {
+  [String(134)]: WRONG_PASSWORD_KEY,
+  [WRONG_PASSWORD_KEY]: WRONG_PASSWORD_KEY,
+  [SIGN_IN_CAPTCHA_CODE]: CONTACT_CHANGE_LOCKED_KEY,
+};
+
 export interface ChangePhoneNumberDeps {
   readonly repo: Pick<ProfileRepo, 'setChangedPhoneResult'>;
   readonly change: ChangePhoneNotifier;
@@ -93,11 +102,13 @@ export class ChangePhoneNumberStateNotifier extends ExternalStore<ChangePhoneNum
     const changed = this.#deps.change.state;
     if (changed.kind === 'error') {
       const type = changed.error instanceof PhoneReasonError ? changed.error.type : 'unknown';
-      const wrongPassword = [String(134), WRONG_PASSWORD_KEY].includes(changed.error.message);
+      const errorKey = Object.hasOwn(PASSWORD_REFUSAL_KEYS, changed.error.message)
+        ? PASSWORD_REFUSAL_KEYS[changed.error.message]
+        : undefined;
       this.emit({
         ...this.state,
         errorType: type,
-        ...(wrongPassword ? { errorKey: WRONG_PASSWORD_KEY } : {}),
+        ...(errorKey === undefined ? {} : { errorKey }),
       });
       return;
     }

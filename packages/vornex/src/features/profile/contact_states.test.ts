@@ -61,6 +61,11 @@ describe('the e-mail row built from the account', () => {
     [{ status: 'error', errorCode: 'pds_1807', message: 'x' }, 'pds_1807'],
     [{ status: 'error', errorCode: 'email_taken', message: 'Taken' }, 'Taken'],
     [{ status: 'error', errorCode: 'email_taken' }, 'email_taken'],
+    // Too many wrong passwords: the sign-in's lock-out, told as a lock-out of the change.
+    [
+      { status: 'error', errorCode: 'pds_1430', message: 'Type the code from the captcha' },
+      'txt_contact_change_locked',
+    ],
     [{ status: 'error', message: 'Nope' }, 'Nope'],
     [{ status: 'error' }, 'txt_error_caps'],
     [{ status: 'success' }, undefined],
@@ -208,6 +213,7 @@ describe('the change-phone page', () => {
         errorCode: 'accounting_error_300',
       },
       { kind: 'error' as const, message: '134', errorCode: '134' },
+      { kind: 'error' as const, message: 'pds_1430', errorCode: 'pds_1430' },
       { kind: 'ok' as const },
     ];
     const passwords: (string | undefined)[] = [];
@@ -237,6 +243,12 @@ describe('the change-phone page', () => {
       errorType: 'unknown',
       errorKey: 'accounting_error_134',
     });
+    // Past the wrong passwords' limit the change is locked out, as the sign-in is.
+    await notifier.saveNewPhoneNumber('380501112233', 'Current-1');
+    expect(notifier.state).toMatchObject({
+      status: 'editable',
+      errorKey: 'txt_contact_change_locked',
+    });
     expect(sent).toEqual([]);
     await notifier.saveNewPhoneNumber('380501112233', 'Current-1');
     expect(notifier.state).toEqual({
@@ -244,7 +256,7 @@ describe('the change-phone page', () => {
       confirmed: false,
       errorType: undefined,
     });
-    expect(passwords).toEqual(['Current-1', 'Wrong-1', 'Current-1']);
+    expect(passwords).toEqual(['Current-1', 'Wrong-1', 'Current-1', 'Current-1']);
     expect(sent).toEqual(['380501112233']);
     await notifier.confirmPhoneNumberViaOTPCode('12345');
     expect(notifier.state.confirmed).toBe(true);

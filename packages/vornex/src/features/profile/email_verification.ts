@@ -1,7 +1,12 @@
 // The e-mail row's state: shown only, verified, unverified or not set; saving an address,
 // asking for the verification mail and confirming the mailed token.
 
-import { pdsLocaleKey, savedSignInChanged, type User } from '@vornex/accounting';
+import {
+  pdsLocaleKey,
+  SIGN_IN_CAPTCHA_CODE,
+  savedSignInChanged,
+  type User,
+} from '@vornex/accounting';
 import { Logger } from '@vornex/common';
 import type { createStore } from 'jotai';
 import { ExternalStore } from './external_store.ts';
@@ -62,6 +67,9 @@ export function buildEmailVerificationState(
   return { kind: 'verified', email, editingEnabled: config.editingEnabled };
 }
 
+/** A contact change refused after too many wrong passwords. */
+export const CONTACT_CHANGE_LOCKED_KEY = 'txt_contact_change_locked';
+
 /** The toast text of a refused save, or none when the reply is a success. */
 export function saveEmailFailureText(reply: {
   readonly status: string;
@@ -69,6 +77,8 @@ export function saveEmailFailureText(reply: {
   readonly message?: string | undefined;
 }): string | undefined {
   const code = reply.errorCode ?? '';
+  // The sign-in's lock-out: too many wrong passwords, here or at the sign-in.
+  if (code === SIGN_IN_CAPTCHA_CODE) return CONTACT_CHANGE_LOCKED_KEY;
   if (code !== '') {
     return pdsLocaleKey(code) ?? (reply.message || code);
   }

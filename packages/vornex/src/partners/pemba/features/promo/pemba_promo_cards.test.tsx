@@ -1,11 +1,16 @@
-import { screen } from '@testing-library/react';
-import { renderPromo } from '@vornex/promo_ui/test';
+import { act, screen } from '@testing-library/react';
+import { EN, renderPromo } from '@vornex/promo_ui/test';
 import type { TournamentStateData, TournamentUI } from '@vornex/promotions';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PembaQualificationProgressBlock,
+  PembaTournamentCard,
   PembaTournamentConditions,
 } from './pemba_promo_cards.tsx';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const tournament = (fields: Partial<TournamentUI> = {}) =>
   ({ tournamentType: 'active', showTakePart: true, ...fields }) as TournamentUI;
@@ -73,6 +78,30 @@ describe("Pemba's tournament conditions", () => {
       {},
     ],
     [
+      'a guest once its end has passed, the list loaded before it',
+      tournament({ periodEnd: new Date(Date.now() - 1_000) }),
+      undefined,
+      false,
+      true,
+      {},
+    ],
+    [
+      'a participant once its end has passed, the list loaded before it',
+      tournament({ periodEnd: new Date(Date.now() - 1_000) }),
+      state({ participant: true, qualified: true }),
+      true,
+      true,
+      {},
+    ],
+    [
+      'a guest of one whose end lies ahead',
+      tournament({ periodEnd: new Date(Date.now() + 60_000) }),
+      undefined,
+      false,
+      true,
+      { showTakePartButton: true },
+    ],
+    [
       'a blocked player',
       tournament(),
       state({ blocked: true, participant: false }),
@@ -94,6 +123,35 @@ describe("Pemba's tournament conditions", () => {
       showLeaderBoard: shown.showLeaderBoard ?? false,
       showQualificationProgress: shown.showQualificationProgress ?? false,
     });
+  });
+});
+
+describe("Pemba's tournament card", () => {
+  it('turns finished a second after its end while shown: no take part from then on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const start = new Date(Date.now() - 60_000);
+    const end = new Date(Date.now() + 2_000);
+    await renderPromo(
+      <PembaTournamentCard
+        tournament={tournament({
+          promoId: 'race',
+          periodStart: start,
+          periodEnd: end,
+          settingsPerCurrency: [],
+          imagesPerLanguage: [],
+          tags: [],
+        })}
+        tournamentStateData={undefined}
+      />,
+    );
+    expect(screen.queryByTestId('pemba-tournament-take-part')).not.toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3_100);
+    });
+    expect(screen.queryByTestId('pemba-tournament-take-part')).toBeNull();
+    expect(screen.getByTestId('pemba-tournament-race').textContent).toContain(
+      EN.txt_tournaments_finished,
+    );
   });
 });
 

@@ -25,19 +25,28 @@ import { useTournamentCardPress } from '../../../promo_cards/edition_tournament_
 import { usePromoItemImage } from '../../../promo_cards/promo_item_image.ts';
 import { PembaTagsList } from './pemba_promo_lists.tsx';
 
-/** Which parts of a tournament card show, by its kind and the player's state. */
+/**
+ * Whether a tournament is over: its kind, as the list was loaded, or its end as it stands now;
+ * a list loaded before the end still holds it as running.
+ */
+function tournamentOver(tournament: TournamentUI, now: number): boolean {
+  return tournament.tournamentType === 'finished' || TournamentUI.isFinished(tournament, now);
+}
+
+/** Which parts of a tournament card show, by whether it is over and the player's state. */
 export function PembaTournamentConditions(
   tournament: TournamentUI,
   state: TournamentStateData | undefined,
   signedIn: boolean,
   dataLoaded: boolean,
+  now: number = Date.now(),
 ): {
   readonly showTakePartButton: boolean;
   readonly showLeaderBoard: boolean;
   readonly showQualificationProgress: boolean;
 } {
   const user = state?.user;
-  const closed = tournament.tournamentType === 'finished' || user?.blocked === true;
+  const closed = tournamentOver(tournament, now) || user?.blocked === true;
   const participant = user?.participant === true;
   const qualified = user?.qualified === true;
   return {
@@ -136,14 +145,15 @@ export function PembaTournamentCard({
   );
   useFinishAfter(tournament.periodEnd, rebuild);
   const artwork = usePromoItemImage(tournament);
+  const now = Date.now();
   const rules = PembaTournamentConditions(
     tournament,
     state,
     signedIn,
     !signedIn || data.state === 'data',
+    now,
   );
-  const now = Date.now();
-  const finished = tournament.tournamentType === 'finished';
+  const finished = tournamentOver(tournament, now);
   const timerMode = !finished && tournament.showTimerInsteadPeriod;
   const before = TournamentUI.isBeforeStart(tournament, now);
   const participant = state?.user.participant === true;
