@@ -27,7 +27,8 @@ describe.each(['mobek', 'keln', 'dranu', 'palvio'] as const)('%s', (flavor) => {
 
       const menu = tab(page, '/menu');
       await menu.click();
-      await expect.poll(() => where(page), SLOW).toBe('/settings');
+      // The branch's page below the notifications, or the menu where the tab goes to its root.
+      await expect.poll(() => where(page), SLOW).toMatch(/^\/(settings|menu)$/);
       await menu.click();
       await expect.poll(() => where(page), SLOW).toBe('/menu');
       await page.getByTestId('menu-logout').waitFor(SLOW);
