@@ -50,8 +50,8 @@ describe("Mobek's cash-desk payout", () => {
       await openWithdrawal(page, 'light');
       const before = await appBarBalance(page);
       const submit = page.getByTestId('mobek-withdraw-submit');
-      await choose(page, 'mobek-city', 'Zagreb');
-      await choose(page, 'mobek-desk', 'Ilica 1, Zagreb');
+      await choose(page, 'mobek-city', 'București');
+      await choose(page, 'mobek-desk', 'Calea Victoriei 12, București');
       await fill(page, 'mobek-amount', '40');
       await fill(page, 'mobek-password', 'Verified-Pass-1');
       await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
@@ -62,9 +62,9 @@ describe("Mobek's cash-desk payout", () => {
       });
 
       // A new city clears the desk: the form is not valid until a desk of it is chosen.
-      await choose(page, 'mobek-city', 'Split');
+      await choose(page, 'mobek-city', 'Cluj-Napoca');
       await expect.poll(() => submit.getAttribute('data-enabled')).toBe('false');
-      await choose(page, 'mobek-desk', 'Riva 3, Split');
+      await choose(page, 'mobek-desk', 'Strada Memorandumului 3, Cluj-Napoca');
       await expect.poll(() => submit.getAttribute('data-enabled'), SLOW).toBe('true');
 
       const payouts = recordRequests(page, ({ url }) =>
@@ -73,7 +73,7 @@ describe("Mobek's cash-desk payout", () => {
       await submit.dblclick();
       await page.getByTestId('mobek-withdraw-success').waitFor(SLOW);
       expect(payouts.length).toBe(1);
-      expect(await page.getByTestId('mobek-success-city').textContent()).toBe('Split');
+      expect(await page.getByTestId('mobek-success-city').textContent()).toBe('Cluj-Napoca');
       expect(await page.getByTestId('mobek-success-secret').textContent()).toMatch(/^\d{6}$/);
       await expect.poll(() => appBarBalance(page), SLOW).toBe(before - 40);
       await page.screenshot({
@@ -90,8 +90,8 @@ describe("Mobek's cash-desk payout", () => {
   it('keeps the form with a toast when the password is wrong', async () => {
     await withPhonePage(browser, 'dark', async ({ page }) => {
       await openWithdrawal(page, 'dark');
-      await choose(page, 'mobek-city', 'Zagreb');
-      await choose(page, 'mobek-desk', 'Ilica 1, Zagreb');
+      await choose(page, 'mobek-city', 'București');
+      await choose(page, 'mobek-desk', 'Calea Victoriei 12, București');
       await fill(page, 'mobek-amount', '40');
       await fill(page, 'mobek-password', 'not-the-password');
       await page.getByTestId('mobek-withdraw-submit').click();
@@ -127,28 +127,34 @@ describe("Mobek's cash-desk payout", () => {
           return probe.getImageData(0, 0, 1, 1).data[3] ?? 0;
         });
         expect(opacity).toBe(255);
+        // Romania's operator: its own market's cities, none of another's.
+        expect(await list.getByRole('option').allTextContents()).toEqual([
+          'București',
+          'Cluj-Napoca',
+          'Iași',
+        ]);
         await page.screenshot({
           path: resolve(shots, `mobek-city-list-${brightness}.png`),
           scale: 'css',
           animations: 'disabled',
         });
-        await page.getByRole('option', { name: 'Zagreb' }).tap();
-        await expect.poll(() => city.textContent(), SLOW).toBe('Zagreb');
+        await page.getByRole('option', { name: 'București' }).tap();
+        await expect.poll(() => city.textContent(), SLOW).toBe('București');
 
         const desk = page.getByTestId('mobek-desk');
         await expect.poll(() => desk.isEnabled(), SLOW).toBe(true);
         await desk.focus();
         await page.keyboard.press('Enter');
-        await page.getByRole('option', { name: 'Ilica 1, Zagreb' }).waitFor(SLOW);
+        await page.getByRole('option', { name: 'Calea Victoriei 12, București' }).waitFor(SLOW);
         await page.keyboard.press('ArrowDown');
         await page.keyboard.press('Enter');
         // A desk of the city, no longer the field's hint.
-        await expect.poll(() => desk.textContent(), SLOW).toMatch(/Zagreb$/);
+        await expect.poll(() => desk.textContent(), SLOW).toMatch(/București$/);
         await fill(page, 'mobek-amount', '25');
         await fill(page, 'mobek-password', 'Verified-Pass-1');
         await page.getByTestId('mobek-withdraw-submit').tap();
         await page.getByTestId('mobek-withdraw-success').waitFor(SLOW);
-        expect(await page.getByTestId('mobek-success-city').textContent()).toBe('Zagreb');
+        expect(await page.getByTestId('mobek-success-city').textContent()).toBe('București');
       });
     },
   );

@@ -111,10 +111,18 @@ interface PaymentsFixture {
   pans: PanFixture[];
 }
 
+/** Another market's cash desks: its cities' names and desks' addresses by their ids. */
+type MarketCashDesks = Readonly<
+  Record<string, { readonly name: string; readonly desks: Readonly<Record<string, string>> }>
+>;
+
 /** The payment back ends' state of one run, read afresh from the fixtures on reset. */
 export class PaymentsState {
   readonly services: readonly PaymentServiceFixture[];
-  readonly cities: readonly CityFixture[];
+  /** The country of the market whose cash desks the cashier lists; the fixture's are Croatian. */
+  marketCountry: () => string = () => 'HR';
+  readonly #cities: readonly CityFixture[];
+  readonly #otherMarkets: Readonly<Record<string, MarketCashDesks>>;
   readonly vouchers: VoucherFixture[];
   readonly promoCodes: readonly { code: string; message: string }[];
   readonly paymentAccounts: PaymentAccountFixture[];
@@ -144,13 +152,34 @@ export class PaymentsState {
     const instruments = JSON.parse(
       readFileSync(new URL('../fixtures/cashier_instruments.json', import.meta.url), 'utf8'),
     ) as CashierInstrumentsFixture;
-    this.cities = [...fixture.cities, ...instruments.cities];
+    this.#cities = [...fixture.cities, ...instruments.cities];
+    this.#otherMarkets = JSON.parse(
+      readFileSync(new URL('../fixtures/cash_desks.json', import.meta.url), 'utf8'),
+    ) as Record<string, MarketCashDesks>;
     this.paymentAccounts = [...fixture.payment_accounts, ...instruments.payment_accounts];
     this.pans = [...fixture.pans, ...instruments.pans];
     this.vipCashLocations = instruments.vip_cash_locations;
     for (const { user_id, currency, balance } of instruments.moneybox) {
       this.moneybox.set(user_id, new Map([[currency, balance]]));
     }
+  }
+
+  /** The market's cities with their cash desks: the same ids in every market. */
+  get cities(): readonly CityFixture[] {
+    const market = this.#otherMarkets[this.marketCountry()];
+    if (market === undefined) return this.#cities;
+    return this.#cities.map((city) => {
+      const own = market[String(city.id)];
+      if (own === undefined) return city;
+      return {
+        id: city.id,
+        name: own.name,
+        desks: city.desks.map((desk) => ({
+          id: desk.id,
+          address: own.desks[String(desk.id)] ?? desk.address,
+        })),
+      };
+    });
   }
 
   service(id: unknown): PaymentServiceFixture | undefined {

@@ -22,6 +22,7 @@ import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { LegacyGatewayState } from './services/legacy_gateway_state.ts';
 import { LobbyLayoutSwitch } from './services/lobby_layout.ts';
 import { MaintenanceNoticeSwitch } from './services/maintenance_notice.ts';
+import { marketOf } from './services/markets.ts';
 import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center_state.ts';
@@ -145,6 +146,7 @@ export class World {
     this.account = new AccountState();
     this.payments = new PaymentsState();
     seedKelnCashier(this.payments, () => this.contentEdition);
+    this.payments.marketCountry = () => marketOf(this.contentEdition).country;
     this.legacyGateway = new LegacyGatewayState();
     this.cashier = new CashierState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;

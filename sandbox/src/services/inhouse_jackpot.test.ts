@@ -83,4 +83,20 @@ describe('the in-house jackpot', () => {
     expect(((await update({ step: 0 })) as { pushed: number }).pushed).toBe(0);
     expect(sandbox.world.inhouseJackpot.record).toMatchObject({ mega: { amount: 1284500.75 } });
   });
+
+  it('lists each level with winners by its biggest and its last, and a level without any as none', async () => {
+    const listed = (await (
+      await fetch(`${sandbox.url}/service/jackpot-v2/jackpot-types/get-list`)
+    ).json()) as Record<string, { total: number; maxWinner: unknown; lastWinner: unknown }>;
+    const levels = Object.entries(listed).map(([name, level]) => ({
+      name,
+      counted: level.total > 0,
+      named: [level.maxWinner, level.lastWinner].map((winner) => winner !== null),
+    }));
+    for (const level of levels) {
+      expect(level, level.name).toEqual({ ...level, named: [level.counted, level.counted] });
+    }
+    // The screen shows both ways.
+    expect(new Set(levels.map((level) => level.counted))).toEqual(new Set([true, false]));
+  });
 });

@@ -385,12 +385,14 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
     const inWindow = line
       .open(0)
       .filter((event) => event.start >= start && event.start <= end + 59);
-    const chosen = inWindow.filter(
-      (event) => sports.length === 0 || sports.includes(event.sportId),
-    );
+    const chosen = inWindow
+      .filter((event) => sports.length === 0 || sports.includes(event.sportId))
+      .sort((a, b) => a.start - b.start || a.id - b.id);
     const offset = typeof body.offset === 'number' ? Math.max(0, body.offset) : 0;
     const limit = typeof body.limit === 'number' ? body.limit : 10;
-    const page = chosen.slice(offset, offset + limit);
+    // Pages go in time order, each written from its latest event: the app reads a page from
+    // its end.
+    const page = chosen.slice(offset, offset + limit).reverse();
     const zone = offsetOf(nowMs);
     const today = Math.floor((Math.floor(nowMs / 1000) + zone) / 86_400) * 86_400;
     const startDay = dateText(start + offsetOf(start * 1000));

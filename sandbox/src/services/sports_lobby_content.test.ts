@@ -29,6 +29,33 @@ describe("every edition's sports lobby screens", () => {
   });
 });
 
+describe("the sports lobby's teasers", () => {
+  it('give every picture slide that opens a page of the app a picture to show', async () => {
+    const sandbox = await startSandbox({ edition: 'keln' });
+    try {
+      const response = await fetch(
+        `${sandbox.url}/service/tavlo/v1/native/ro/screen/general/sports-teasers?theme=dark&is_logged_out=true`,
+      );
+      const screen = (await response.json()) as {
+        components: { config: { slides: Record<string, unknown>[] } }[];
+      };
+      const linked = screen.components
+        .flatMap((component) => component.config.slides)
+        .filter((slide) => slide.source === 'Image' && String(slide.url).startsWith('/'));
+      expect(linked.length).toBeGreaterThan(0);
+      const bare = linked.filter(
+        (slide) =>
+          slide.defaultImageLink === '' &&
+          slide.defaultImageLinkDark === '' &&
+          (slide.images as unknown[]).length === 0,
+      );
+      expect(bare.map((slide) => slide.id)).toEqual([]);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe("Dranu's gateway to the lobby's presets and teasers", () => {
   let sandbox: Sandbox;
   beforeAll(async () => {

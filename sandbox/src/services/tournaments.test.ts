@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
+import { SEEDS } from './tournaments_state.ts';
 
 let sandbox: Sandbox;
 
@@ -27,6 +28,14 @@ describe("a tournament's page on the site", () => {
     expect(dark).toMatch(/25\.000\s€/);
     expect(dark).not.toMatch(/27\.000/);
     expect(dark).not.toBe(await page('light'));
+  });
+
+  it("names the leaderboard's players by their masked ids, never the bare ones", async () => {
+    const html = await (await fetch(`${sandbox.url}/en/promos/tournament/spring-spins`)).text();
+    const players = [...html.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((match) => match[1]);
+    expect(players).toEqual(['48****77', '1**1', '39****55', '52****73']);
+    const ids = SEEDS.flatMap((seed) => seed.leaders.map(([id]) => String(id)));
+    for (const id of ids) expect(html).not.toContain(`>${id}<`);
   });
 
   it.each(['/en/promos/tournament/no-such-tournament', '/english/promos/tournament/spring-spins'])(

@@ -378,6 +378,17 @@ ${body}
 `;
 }
 
+/**
+ * A player as the site's leaderboard names them: the id with all but its first and last one or
+ * two digits hidden, as the app's own leaderboards write it.
+ */
+function maskedPlayer(userId: number): string {
+  const id = String(userId);
+  if (id.length < 3) return '*'.repeat(id.length);
+  const kept = id.length < 6 ? 1 : 2;
+  return `${id.slice(0, kept)}${'*'.repeat(id.length - 2 * kept)}${id.slice(-kept)}`;
+}
+
 /** The site's page of a tournament, which the app shows in its web view. */
 function tournamentPage(seed: TournamentSeed, since: number, lang: string): string {
   const words =
@@ -400,7 +411,7 @@ function tournamentPage(seed: TournamentSeed, since: number, lang: string): stri
   const leaders = seed.leaders
     .map(
       ([player, points]) =>
-        `<tr><td>${player}</td><td>${escapeHtml(new Intl.NumberFormat(locale).format(points))}</td></tr>`,
+        `<tr><td>${escapeHtml(maskedPlayer(player))}</td><td>${escapeHtml(new Intl.NumberFormat(locale).format(points))}</td></tr>`,
     )
     .join('');
   return `<header>

@@ -188,7 +188,7 @@ describe('withdrawals at the sandbox', () => {
       frontCashDesk: 11,
       password: 'Verified-Pass-1',
     });
-    expect(result).toMatchObject({ kind: 'cashdeskSuccess', result: { city: 'Zagreb' } });
+    expect(result).toMatchObject({ kind: 'cashdeskSuccess', result: { city: 'București' } });
     expect(Object.keys(lastBody().body)).toEqual([
       'serviceId',
       'amount',

@@ -251,17 +251,18 @@ describe('lookups', () => {
 
   it('lists cities and the payable desks of one, by form fields; without a wallet sends nothing', async () => {
     const cities = await repo().retrieveCities();
-    const rijeka = cities.find((city) => city.name === 'Rijeka');
-    if (rijeka === undefined) throw new Error('no Rijeka');
-    const desks = await repo().retrieveCashdesks(rijeka);
+    // The Mobek sandbox's market: Romania's cities.
+    const iasi = cities.find((city) => city.name === 'Iași');
+    if (iasi === undefined) throw new Error('no Iași');
+    const desks = await repo().retrieveCashdesks(iasi);
     expect(desks.map((desk) => desk.id)).toEqual([0, 10099]);
     const form = sandbox.received.list().findLast((r) => r.url === '/accounting/api/get_cash_desk');
-    expect(form?.body.toString()).toBe(`lang=hr&city_id=${rijeka.id}&wallet_hash=${MIRA.wallet}`);
+    expect(form?.body.toString()).toBe(`lang=hr&city_id=${iasi.id}&wallet_hash=${MIRA.wallet}`);
 
     wallet = undefined;
     const before = sandbox.received.list().length;
     expect(await rejection(repo().retrieveCities())).toBe('txt_expired_session_error');
-    expect(await rejection(repo().retrieveCashdesks(rijeka))).toBe('txt_expired_session_error');
+    expect(await rejection(repo().retrieveCashdesks(iasi))).toBe('txt_expired_session_error');
     expect(sandbox.received.list()).toHaveLength(before);
   });
 

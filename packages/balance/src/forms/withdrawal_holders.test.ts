@@ -62,6 +62,8 @@ async function start(login: { readonly id: number }, flavor: 'tirsa' | 'dranu' =
     },
   });
   ({ session: s, store, forms } = cashier);
+  // The operator of the edition's own market: its cash desks are in its own cities.
+  await control(sandbox, 'tavlo/edition', { edition: flavor });
 }
 
 afterEach(() => cashier.dispose());

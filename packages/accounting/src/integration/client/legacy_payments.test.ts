@@ -94,7 +94,7 @@ describe('withdrawals through the resolved endpoint', () => {
     });
     // A closed desk and a partner kiosk come as well; the forms leave them out.
     expect(desks.data.response.map((desk) => desk.id)).toEqual([11, 12, -4, 10100]);
-    expect(cities.data.response).toEqual([{ id: 1, name: 'Zagreb' }]);
+    expect(cities.data.response).toEqual([{ id: 1, name: 'București' }]);
 
     const request = { userId, serviceId: 6000, amount: '100', cityId: 1, cashDesk: 11 };
     const wrong = await h.accounting.withdraw({ ...request, password: 'not-it' });
@@ -111,7 +111,10 @@ describe('withdrawals through the resolved endpoint', () => {
       password: fixtureLogins.verified.password,
     });
     expect(lastPath()).toBe(`/accounting/api/v1/users/${userId}/payments/withdraw`);
-    expect(data.response).toMatchObject({ city: 'Zagreb', address: 'Ilica 1, Zagreb' });
+    expect(data.response).toMatchObject({
+      city: 'București',
+      address: 'Calea Victoriei 12, București',
+    });
     expect(data.response?.secretCode).toBeGreaterThan(0);
     expect(await balance()).toBe(25.5);
   });

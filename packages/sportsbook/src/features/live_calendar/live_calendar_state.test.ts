@@ -95,6 +95,17 @@ describe('the calendar pages', () => {
     expect(sent()[0]).toMatchObject({ lang: 'en', sports: [], time_zone: 'UTC', video: 'no' });
   });
 
+  it("lists the line's events of the day in time order, page after page", async () => {
+    const { store } = host;
+    await store.get(resultLiveCalendarProvider);
+    await store.set(liveCalendarLoadMore);
+    const starts = (await store.get(resultLiveCalendarProvider)).elements.map((e) =>
+      e.eventDtDate.getTime(),
+    );
+    expect(starts).toHaveLength(20);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+  });
+
   it('sends the day and the chosen window as local wall-clock times', async () => {
     const { store } = host;
     store.set(liveCalendarFilterSelectionProvider, { op: 'setDate', date: new Date(2025, 6, 28) });

@@ -81,6 +81,11 @@ function renderShell(
             },
             { path: '/information', element: page('information') },
             { id: 'help', path: '/help', element: page('help') },
+            {
+              id: 'notification_center_notifications',
+              path: '/notification_center_notifications',
+              element: page('notifications'),
+            },
             { id: 'smartico', path: '/smartico', element: page('smartico') },
             { id: 'balance', path: '/personal-office/balance', element: page('balance') },
             {
@@ -235,6 +240,35 @@ describe('the home shell', { timeout: 20_000 }, () => {
     stop();
     // The information page is no overlay: the popping stops there, then the tab opens.
     expect(seen).toEqual(['/help', '/information', '/live']);
+  });
+
+  // The bell opens the notifications page in the menu branch from any tab; a card's link
+  // then opens another tab over it.
+  it.each([
+    ['from the menu', ['/menu', '/notification_center_notifications', '/live']],
+    ['from another tab', ['/live', '/notification_center_notifications', '/live']],
+    [
+      'from another tab, the menu seen before',
+      ['/menu', '/live', '/notification_center_notifications', '/live'],
+    ],
+  ])('opens the menu, not the notifications page a card left for a tab (%s)', async (_, road) => {
+    const shell = renderShell();
+    await show(shell);
+    for (const path of road) await act(() => shell.router.navigate(path));
+    await tapTab(shell, '/menu', '/menu');
+    await screen.findByTestId('input-menu');
+  });
+
+  it('takes the current tab to its first page past a page a tab change closes', async () => {
+    const shell = renderShell();
+    await show(shell);
+    await tapTab(shell, '/live', '/live');
+    // The bell on the live tab: the page below lies in another branch.
+    await act(() => shell.router.navigate('/notification_center_notifications'));
+    await vi.waitFor(() => expect(busy()).toBe(false), SETTLED);
+    await tapTab(shell, '/menu', '/menu');
+    await tapTab(shell, '/live', '/live');
+    await tapTab(shell, '/menu', '/menu');
   });
 
   it('holds the critical notice while the balance page is in the menu branch', async () => {

@@ -53,6 +53,8 @@ export function branchInitialLocation(nav: ResolvedBottomNav, index: number): st
 interface KeptBranch {
   readonly element: ReactNode;
   readonly location: { readonly location: Location; readonly navigationType: NavigationType };
+  /** Its top page is one a tab change closes first. */
+  readonly closesOnTabChange: boolean;
 }
 
 // Loaded beside the shell, so the entry chunk does not carry the responsible-gambling screens.
@@ -123,14 +125,35 @@ export function HomePage({
   const currentId = matches.find((match) => ids.includes(match.id))?.id;
   const currentIndex = currentId === undefined ? -1 : ids.indexOf(currentId);
 
+  const topId = matches.at(-1)?.id;
   const kept = useRef(new Map<string, KeptBranch>());
+  // Each branch's last location without a page that closes on a tab change over it.
+  const settled = useRef(new Map<string, KeptBranch>());
+  const shownId = useRef<string | undefined>(undefined);
+  if (shownId.current !== undefined && shownId.current !== currentId) {
+    // A branch left with such a page on top (a notification's link opens another tab) comes
+    // back without it, as a tab change would have left it.
+    const left = shownId.current;
+    if (kept.current.get(left)?.closesOnTabChange) {
+      const base = settled.current.get(left);
+      if (base === undefined) kept.current.delete(left);
+      else kept.current.set(left, base);
+    }
+  }
+  shownId.current = currentId;
   if (currentId !== undefined && outlet !== null) {
-    kept.current.set(currentId, { element: outlet, location: { location, navigationType } });
+    const entry: KeptBranch = {
+      element: outlet,
+      location: { location, navigationType },
+      closesOnTabChange: ROUTES_CLOSED_BEFORE_TAB_CHANGE.has(topId ?? ''),
+    };
+    kept.current.set(currentId, entry);
+    if (!entry.closesOnTabChange) settled.current.set(currentId, entry);
   }
 
   // What the asynchronous tab change reads of the latest render.
   const topRouteId = useRef<string | undefined>(undefined);
-  topRouteId.current = matches.at(-1)?.id;
+  topRouteId.current = topId;
   const locationKey = useRef(location.key);
   locationKey.current = location.key;
   const latestIndex = useRef(currentIndex);
@@ -206,11 +229,13 @@ export function HomePage({
       if (changing.current || slide.isAnimating()) return;
       changing.current = true;
       setChangeShown(true);
+      // Read before the pops: a page closed first may land in another branch's location.
+      const tappedCurrent = index === latestIndex.current;
       try {
         syncCriticalHold();
         if (!(await popRoutesIfNeeded())) return;
         if (slug === ResolvedBottomNav.branchRootForIndex(nav, index)) {
-          await goBranch(index, index === latestIndex.current);
+          await goBranch(index, tappedCurrent);
         } else {
           await navigate(slug);
         }

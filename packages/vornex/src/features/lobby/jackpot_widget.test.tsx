@@ -4,6 +4,7 @@ import { NEVER } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { JackpotSocketResponse } from '../../core/screens/lobby_config.ts';
+import { JackpotContent } from './jackpot_page.tsx';
 import { JackpotWidget } from './jackpot_widget.tsx';
 import { type JackpotFeedSources, jackpotFeedSourcesAtom } from './lobby_jackpot_feed.ts';
 
@@ -62,5 +63,24 @@ describe('the lobby jackpot banner', () => {
     expect(preloads.map((link) => link.getAttribute('href'))).toContainEqual(
       expect.stringContaining('jackpot.png'),
     );
+  });
+
+  it('writes its total as the jackpot screen writes it, in groups of three', async () => {
+    const store = createStore();
+    const level = { amount: 6571.8, amountCoef: 1, activationAmount: 1, order: 1, total: 0 };
+    const none = { lastWinner: null, maxWinner: null, refreshRate: 5 };
+    store.set(jackpotFeedSourcesAtom, feedOf({ mega: { ...level, ...none, currency: 'EUR' } }));
+    await renderInApp(
+      <Provider store={store}>
+        <JackpotWidget image={image} title="vornex bonus" />
+        <JackpotContent title="VORNEX BONUS" />
+      </Provider>,
+    );
+    const banner = await screen.findByTestId('lobby-jackpot-total');
+    const header = await screen.findByTestId('jackpot-total');
+    // What is drawn: the read-out label is the plain number.
+    const read = (node: HTMLElement) => node.querySelector('[role="img"]')?.firstChild?.textContent;
+    expect(read(banner)).toMatch(/^6 571\.80\b/);
+    expect(read(header)).toMatch(/^6 571\.80\b/);
   });
 });

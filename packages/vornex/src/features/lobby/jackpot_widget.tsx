@@ -88,7 +88,8 @@ export function JackpotWidget({ image, title, onTap }: JackpotWidgetProps) {
         </span>
       </Shimmer>
     ) : (
-      <OdometerText value={total} suffix={symbols.resolve(currency)} groupSeparator="" />
+      // Grouped as the jackpot screen and its levels write their amounts.
+      <OdometerText value={total} suffix={symbols.resolve(currency)} />
     );
   const content = (
     <>

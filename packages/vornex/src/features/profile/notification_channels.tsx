@@ -20,11 +20,13 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Navigate } from 'react-router';
 import {
   AppSettingsNotificationsX,
   type UserNotificationSettings,
 } from '../../core/extensions/other_settings_extension.ts';
 import { currentFlavor } from '../../core/flavor.ts';
+import { namedLocation } from '../../core/navigation/route_table.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { ProfilePageFrame } from './profile_page_frame.tsx';
 import { ProfileProvider } from './profile_provider.ts';
@@ -347,7 +349,9 @@ export function CommunicationSettingsDispatcher({ legacy }: { legacy?: () => Rea
   ) {
     return <CommunicationSettingsPage settings={notifications} />;
   }
-  return legacy === undefined ? <NotificationsScaffold /> : legacy();
+  // An edition without a page of its own offers none here (its profile shows no entry): the
+  // address opens the profile rather than an empty page.
+  return legacy === undefined ? <Navigate to={namedLocation('profile')} replace /> : legacy();
 }
 
 const EDITION_NOTIFICATIONS: Readonly<Record<Flavor, () => ReactNode>> = {
