@@ -32,7 +32,7 @@ describe('the bonus templates of a Dranu build', () => {
     sandbox.gateway.received.length = 0;
   });
 
-  it('reads the asked templates through the content service's gateway path', async () => {
+  it("reads the asked templates through the content service's gateway path", async () => {
     harness = await mappedHarness(sandbox, 'dranu');
     await harness.service.initWithWirex(harness.client);
     const query = new URLSearchParams([
