@@ -62,6 +62,25 @@ describe('Tirsa', () => {
   );
 
   it(
+    'says a registered phone is registered, once the player leaves the field',
+    async () => {
+      await withPhonePage(browser, 'light', async ({ page }) => {
+        await openSignUp(page, stack.appUrl, 'tirsa-signUpStep1');
+        await typeAndLeave(page.getByTestId('tirsa-email'), `ana.${Date.now()}@example.com`);
+        await typeAndLeave(page.getByTestId('tirsa-password'), 'Fresh-Pass-77');
+        // The verified player's number, typed last.
+        await typeAndLeave(page.getByTestId('tirsa-phone'), '911234567');
+        await page
+          .getByTestId('tirsa-signUpStep1')
+          .getByText(/Ovaj broj telefona (već je|je već) registriran/)
+          .waitFor(SLOW);
+        expect(await page.getByTestId('tirsa-step-button').isEnabled()).toBe(false);
+      });
+    },
+    LONG,
+  );
+
+  it(
     'says a number typed behind the Croatian code is no number, and an OIB with a wrong check digit is invalid',
     async () => {
       await withPhonePage(browser, 'dark', async ({ page }) => {
