@@ -138,7 +138,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ],
     [/^\/rest\/pds\/policy\/accept$/, '/service/pds/policy/accept'],
     [/^\/rest\/pds\/v1\/account\/quickbet\/set$/, '/service/pds/v1/account/quickbet/set'],
-    [/^\/rest\/accounting\/api\/(checkemail|checkphone|formdata)$/, '/accounting/api/$1'],
+    [
+      /^\/rest\/accounting\/api\/(checkemail|checkphone|formdata|video_check)$/,
+      '/accounting/api/$1',
+    ],
     [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
     [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],
@@ -199,7 +202,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
     [
-      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/(screens\/txt|translations)$/,
+      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/(screens\/txt|translations|bonus)$/,
       '/service/tavlo/v1/$1/$2/$3',
     ],
     [/^\/endpoint\/user\/log_in$/, '/service/pds/v1/users/sign_in'],

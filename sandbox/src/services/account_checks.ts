@@ -5,6 +5,22 @@ export function fieldCheck(key: string, value: string, failed: number | undefine
   };
 }
 
+// The mobile numbering plans of the operator's markets, after their country codes: a number
+// that starts with one of these codes is one of that market's mobiles or no number at all (a
+// number of another country typed behind the wrong code). Other countries' numbers are not
+// checked beyond their length.
+const MOBILE_PLANS: readonly (readonly [code: string, mobile: RegExp])[] = [
+  ['380', /^(39|50|63|66|67|68|73|9[1-9])\d{7}$/],
+  ['385', /^9[1-9]\d{6,7}$/],
+  ['40', /^7\d{8}$/],
+];
+
+/** Whether a full number (digits with their country code) fits its market's mobile plan. */
+export function fitsMobilePlan(number: string): boolean {
+  const plan = MOBILE_PLANS.find(([code]) => number.startsWith(code));
+  return plan === undefined || plan[1].test(number.slice(plan[0].length));
+}
+
 /** A date of birth as "YYYY-MM-DD" or "DD.MM.YYYY". */
 function parseBirthDate(text: string): Date | undefined {
   const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { ibanValid, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import { decodeCnpValue, fieldCheck, isAdult, NAME, oibValid } from './account_checks.ts';
+import {
+  decodeCnpValue,
+  fieldCheck,
+  fitsMobilePlan,
+  isAdult,
+  NAME,
+  oibValid,
+} from './account_checks.ts';
 import { accountingPaymentRoutes } from './accounting_payments.ts';
 import {
   AccountingErrorCode,
@@ -157,11 +164,12 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
 
   app.post(`${api}/checkphone`, async (request, reply) => {
     const phone = formOf(request).get('phone_number') ?? '';
-    const failed = !isPhone(phone)
-      ? AccountingErrorCode.invalidPhone
-      : findPlayerByPhone(world, phone) !== undefined
-        ? AccountingErrorCode.phoneRegistered
-        : undefined;
+    const failed =
+      !isPhone(phone) || !fitsMobilePlan(digits(phone))
+        ? AccountingErrorCode.invalidPhone
+        : findPlayerByPhone(world, phone) !== undefined
+          ? AccountingErrorCode.phoneRegistered
+          : undefined;
     return sendText(reply, {
       phone_number: failed === undefined ? { error: 'no' } : { error: 'yes', error_code: failed },
     });
@@ -244,16 +252,20 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       });
     }
     const ok = check(pin);
-    const barred = ok && type === 'oib' && world.account.restrictedOibs.includes(pin);
-    const refused = ok && type === 'cnp' ? cnpRefusal(world, pin) : undefined;
+    // A code that is no code at all (a wrong check digit) is answered as not valid; the
+    // entry's codes are the refusals of a valid one.
+    if (!ok) {
+      return sendText(
+        reply,
+        legacyError(String(AccountingErrorCode.invalidPin), 'Invalid personal code'),
+      );
+    }
+    const barred = type === 'oib' && world.account.restrictedOibs.includes(pin);
+    const refused = type === 'cnp' ? cnpRefusal(world, pin) : undefined;
     return sendText(reply, {
       pin: {
-        error: ok && !barred && refused === undefined ? 'no' : 'yes',
-        error_code: barred
-          ? AccountingErrorCode.restrictedPerson
-          : ok
-            ? (refused ?? 0)
-            : AccountingErrorCode.invalidPin,
+        error: !barred && refused === undefined ? 'no' : 'yes',
+        error_code: barred ? AccountingErrorCode.restrictedPerson : (refused ?? 0),
         value: pin,
       },
       pin_type: { error: 'no', error_code: 0, value: type },

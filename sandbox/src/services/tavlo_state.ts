@@ -45,6 +45,17 @@ export function fixture<T>(name: string): T {
   ) as T;
 }
 
+/** Each language's texts with the texts of the error codes the services send. */
+function withErrorTexts(
+  texts: Record<string, Record<string, string>>,
+  errors: Record<string, Record<string, string>>,
+): Record<string, Record<string, string>> {
+  const languages = new Set([...Object.keys(texts), ...Object.keys(errors)]);
+  return Object.fromEntries(
+    [...languages].map((lang) => [lang, { ...errors[lang], ...texts[lang] }]),
+  );
+}
+
 /** The content service's data; it never changes during a run. */
 class Catalogue {
   readonly games: readonly GameFixture[];
@@ -60,7 +71,11 @@ class Catalogue {
   readonly presets = fixture<Json[]>('presets.json');
   readonly teasers = fixture<Json[]>('teasers.json');
   readonly snippets = fixture<Snippets>('snippets.json');
-  readonly translations = fixture<Record<string, Record<string, string>>>('translations.json');
+  /** The texts of every language, the services' error codes among them. */
+  readonly translations = withErrorTexts(
+    fixture<Record<string, Record<string, string>>>('translations.json'),
+    fixture<Record<string, Record<string, string>>>('error_texts.json'),
+  );
   readonly pmi = fixture<{ profiles: Record<string, Json> }>('pmi.json').profiles;
 
   constructor() {

@@ -236,4 +236,19 @@ describe('sign-out and checks', () => {
     const varo = new VaroRegistrationRepo(harness.accounting);
     expect(await varo.checkPhone('385991231231')).toBeUndefined();
   });
+
+  // What a masked sign-up field sends for a number typed behind its market's code: the other
+  // country's digits after the market's code, which fit none of its mobiles.
+  it.each([
+    ['a Croatian mobile', '385977654320', undefined],
+    ['a Ukrainian mobile', '380671112233', undefined],
+    ['a Romanian mobile', '40721112233', undefined],
+    ['a number of another market', '993651234567', undefined],
+    ['a registered one', '385911234567', 'accounting_error_1820'],
+    ['a Croatian number behind the Ukrainian code', '380385911234', 'accounting_error_1821'],
+    ['a Ukrainian number behind the Croatian code', '385380671234', 'accounting_error_1821'],
+    ['a Ukrainian number behind the Romanian code', '40380671234', 'accounting_error_1821'],
+  ])('checks %s', async (_name, phone, key) => {
+    expect(await new VaroRegistrationRepo(harness.accounting).checkPhone(phone)).toBe(key);
+  });
 });

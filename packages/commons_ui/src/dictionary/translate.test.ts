@@ -4,7 +4,11 @@ import { fillPlaceholders } from './placeholders.ts';
 import { type TranslateOptions, type TranslationLookup, translate } from './translate.ts';
 
 // The facility's files: what a key resolves to when no source of the dictionary knows it.
-const files: Record<string, string> = { txt_file_only: 'From the file, {name}: {}' };
+const files: Record<string, string> = {
+  txt_file_only: 'From the file, {name}: {}',
+  txt_error_caps: 'Something went wrong',
+  accounting_error_1599: 'This e-mail is already registered',
+};
 const facility: TranslationLookup = {
   translate: (key, args, namedArgs) => fillPlaceholders(files[key] ?? key, args, namedArgs),
 };
@@ -18,6 +22,7 @@ function dictionary(): Dictionary {
     txt_city: '{city}, {city} and {country}',
     txt_mixed: '{name} has {} bets',
     txt_self: 'txt_self',
+    '134': 'Wrong password',
   });
   return result;
 }
@@ -66,6 +71,26 @@ describe('t', () => {
       'From the file, Ana: 2',
     ],
     ['the key of a key known nowhere', 'txt_unknown', {}, 'txt_unknown'],
+    ['a bare error code the content service knows', '134', {}, 'Wrong password'],
+    [
+      'an error code the files know',
+      'accounting_error_1599',
+      {},
+      'This e-mail is already registered',
+    ],
+    ['a bare error code known nowhere: the generic error', '1502', {}, 'Something went wrong'],
+    ['a negative bare code known nowhere', '-24', {}, 'Something went wrong'],
+    ['an account-service code known nowhere', 'accounting_error_77', {}, 'Something went wrong'],
+    [
+      'its prefixed family key known nowhere',
+      'txt_accounting_error_77',
+      {},
+      'Something went wrong',
+    ],
+    ['a personal-data code known nowhere', 'pds_1806', {}, 'Something went wrong'],
+    ['a negative personal-data key known nowhere', 'pds_minus_24', {}, 'Something went wrong'],
+    ['an unknown code with a default: the default', '1502', { defaultValue: 'Hi' }, 'Hi'],
+    ['a key with digits that is no code', 'txt_profile_step2', {}, 'txt_profile_step2'],
   ])('shows %s', (_name, key, options, expected) => {
     expect(translate(key, dictionary(), facility, options)).toBe(expected);
   });

@@ -19,7 +19,8 @@ export interface TranslateOptions {
 /**
  * The displayed text of a translation key: the dictionary's text, else the facility's
  * translation files in the current language, else `defaultValue`. A default is the last resort:
- * it never hides a file's translation. The result is plain text; a caller that builds HTML from
+ * it never hides a file's translation. An error code known nowhere, without a default, shows the
+ * generic error text rather than the code. The result is plain text; a caller that builds HTML from
  * it must escape it first.
  */
 export function translate(
@@ -35,6 +36,21 @@ export function translate(
   }
   const bare = fillPlaceholders(key, options.args, options.namedArgs);
   const fromFile = facility?.translate(key, options.args, options.namedArgs) ?? bare;
-  if (fromFile !== bare || options.defaultValue === undefined) return fromFile;
-  return fillPlaceholders(options.defaultValue, options.args, options.namedArgs);
+  if (fromFile !== bare) return fromFile;
+  if (options.defaultValue !== undefined) {
+    return fillPlaceholders(options.defaultValue, options.args, options.namedArgs);
+  }
+  // A service's error code nobody has a text for is no message for a player.
+  return isErrorCode(key) ? translate(GENERIC_ERROR_KEY, dictionary, facility) : fromFile;
+}
+
+/** The text a player sees for a failure nothing says more about. */
+export const GENERIC_ERROR_KEY = 'txt_error_caps';
+
+// A service's error code: a number, bare or behind the prefix of its service's family.
+const ERROR_CODE = /^(?:(?:txt_)?accounting_error_|pds_(?:minus_)?)?-?\d+$/;
+
+/** Whether a key is an error code as the services send it (or its family's key for it). */
+export function isErrorCode(key: string): boolean {
+  return ERROR_CODE.test(key.trim());
 }

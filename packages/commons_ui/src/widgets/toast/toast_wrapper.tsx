@@ -36,6 +36,11 @@ export interface ToastWrapperProps {
   readonly children: ReactNode;
   /** Insets around the toast area (below a page's own app bar, say). */
   readonly padding?: EdgeInsets;
+  /**
+   * The toast takes its own room above the page while it shows, rather than lying over the
+   * page's top (a form whose first field the player must reach while it shows).
+   */
+  readonly inFlow?: boolean;
 }
 
 /** The app's toasts as services ask for them, on whichever host is frontmost. */
@@ -143,15 +148,20 @@ export function useToastModel(toasts: ToastController): ToastModel {
   );
 }
 
-/** A page's toast host: one toast at a time at the top centre, over the page. */
-export function ToastWrapper({ children, padding = EdgeInsets.zero }: ToastWrapperProps) {
+/** A page's toast host: one toast at a time at the top centre, over the page (or above it). */
+export function ToastWrapper({
+  children,
+  padding = EdgeInsets.zero,
+  inFlow = false,
+}: ToastWrapperProps) {
   return (
     <ToastHost
       create={() => new ToastController(undefined, APP_TOAST_TIMING)}
       scope={ToastContext}
       className="vx-toast-wrapper"
       frontmost
-      bar={(toasts) => <ToastArea controller={toasts} padding={padding} />}
+      barFirst={inFlow}
+      bar={(toasts) => <ToastArea controller={toasts} padding={padding} inFlow={inFlow} />}
     >
       {children}
     </ToastHost>
@@ -185,7 +195,15 @@ export function useToasts(): ToastController | undefined {
   return useContext(ToastContext);
 }
 
-function ToastArea({ controller, padding }: { controller: ToastController; padding: EdgeInsets }) {
+function ToastArea({
+  controller,
+  padding,
+  inFlow,
+}: {
+  controller: ToastController;
+  padding: EdgeInsets;
+  inFlow: boolean;
+}) {
   const current = useToastModel(controller);
   // The card stays mounted while it fades out, with the toast it showed.
   const [shown, setShown] = useState<ToastModel | undefined>(undefined);
@@ -204,7 +222,7 @@ function ToastArea({ controller, padding }: { controller: ToastController; paddi
     <div
       aria-live="polite"
       role="status"
-      className="vx-toast-area"
+      className={inFlow ? 'vx-toast-area vx-toast-area--in-flow' : 'vx-toast-area'}
       data-visible={visible ? '' : undefined}
       style={insets}
     >

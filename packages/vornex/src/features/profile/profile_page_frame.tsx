@@ -7,7 +7,8 @@ import {
 
 /**
  * A page of the profile: the signed-in bar of `page` over the body, which shows its own toasts
- * unless `bare` (a body that has its toasts elsewhere, or none); `named` pages carry their test
+ * above its fields (never over the first of them) unless `bare` (a body that has its toasts
+ * elsewhere, or none); `named` pages carry their test
  * id as `data-page` too.
  */
 export function ProfilePageFrame({
@@ -29,7 +30,7 @@ export function ProfilePageFrame({
     <div className="vx-profile-page" data-testid={testId} data-page={named ? testId : undefined}>
       <AppPageSurface
         header={<AuthInDefaultAppBar page={page} {...(title === undefined ? {} : { title })} />}
-        body={bare ? children : <ToastWrapper>{children}</ToastWrapper>}
+        body={bare ? children : <ToastWrapper inFlow>{children}</ToastWrapper>}
       />
     </div>
   );

@@ -333,7 +333,8 @@ describe('against the sandbox', () => {
     ['1851215400026', 1529],
     ['1950309120048', 1530],
     ['1990606410066', 1547],
-    ['1900412420017', 1860],
+    // No valid code at all: the service answers so, with no refusal of its own.
+    ['1900412420017', 0],
   ])('checks the personal code %s', async (cnp, expected) => {
     expect(await store.set(KelnRegistrationNotifier.validateCnp, cnp)).toBe(expected);
   });

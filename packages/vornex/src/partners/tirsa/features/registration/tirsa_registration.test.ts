@@ -270,7 +270,8 @@ describe('against the sandbox', () => {
 
   it.each([
     [FREE_OIB, undefined],
-    ['12345678901', 'accounting_error_1860'],
+    // A wrong check digit: the service answers that it is no valid code.
+    ['12345678901', INVALID_OIB_KEY],
     [BARRED_OIB, LUDOMAN_KEY],
   ])('checks the OIB %s', async (oib, key) => {
     expect(await validator.checkOib(oib)).toBe(key);

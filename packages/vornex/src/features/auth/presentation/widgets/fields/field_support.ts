@@ -9,9 +9,7 @@ export const INVALID_PHONE_KEY = 'txt_register_phone_error1503';
 /** The translation of an error key, the generic registration error when it has none. */
 export function errorTextOf(t: Translate, key: string | undefined): string | undefined {
   if (key === undefined) return undefined;
-  // The lookup gives the key itself when nothing translates it.
-  const text = t(key);
-  return text === key ? t(REGISTER_ERROR_KEY) : text;
+  return t(key, { defaultValue: t(REGISTER_ERROR_KEY) });
 }
 
 /** Tells the text field to run its validator again (after a remote answer changed the error). */

@@ -376,6 +376,8 @@ function VisaAccountForm(props: FormProps) {
   const [amount] = useState(() => new TextFieldController(String(result.amount)));
   const [cvv] = useState(() => new TextFieldController(''));
   const [cvvError, setCvvError] = useState<DepositErrorType>('info');
+  // The deposit waits for the chosen card's CVV; until it has three digits the form says so.
+  const [cvvGiven, setCvvGiven] = useState(false);
   const [chosen, setChosen] = useState<PanAccountModel | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const dropDownStyle = useMemo(
@@ -399,7 +401,10 @@ function VisaAccountForm(props: FormProps) {
 
   // A sent deposit used the code up: the field empties with it.
   useEffect(() => {
-    if (sent > 0) cvv.text = '';
+    if (sent > 0) {
+      cvv.text = '';
+      setCvvGiven(false);
+    }
   }, [sent, cvv]);
 
   const fromDepositTab = !addCardMode;
@@ -461,6 +466,7 @@ function VisaAccountForm(props: FormProps) {
                     onChanged={() => {
                       const checked = validateDepositCvv(cvv.text, holder.get());
                       setCvvError(checked.error);
+                      setCvvGiven(checked.error === 'info');
                       holder.set(checked.result);
                     }}
                     testId={`varo-cvv-${service.id}`}
@@ -468,6 +474,15 @@ function VisaAccountForm(props: FormProps) {
                 </div>
               )}
             </div>
+          )}
+          {cards.length === 0 || addCardMode || cvvGiven ? null : (
+            <p
+              className="vx-legacy-tab__hint"
+              role="status"
+              data-testid={`varo-cvv-note-${service.id}`}
+            >
+              {t('txt_error_cvv')}
+            </p>
           )}
           <button
             type="button"
