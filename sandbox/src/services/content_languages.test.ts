@@ -162,3 +162,45 @@ describe("the stand-in providers' and services' words", () => {
     expect(reply).toMatchObject({ status: 'error', error_code: 'pds_1827', message });
   });
 });
+
+describe("the stand-in provider's pay page", () => {
+  /** A card deposit asked in `lang`; gives its provider page's address. */
+  async function depositPage(lang: string): Promise<string> {
+    const { sandbox, cookie } = market('varo');
+    const response = await fetch(`${sandbox.url}/service/payments/v2/deposit`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: 40, lang }),
+    });
+    const reply = JSON.parse(await response.text()) as { data: { redirect_url: string } };
+    return reply.data.redirect_url;
+  }
+  const page = async (address: string, cookie?: string) =>
+    (await fetch(address, cookie === undefined ? {} : { headers: { cookie } })).text();
+
+  it.each([
+    ['uk', 'Сплатіть 40 за deposit-visa-master', 'сплатити й повернутися'],
+    ['ro', 'Plătiți 40 pentru deposit-visa-master', 'plătește și revino'],
+    ['hr', 'Platite 40 za deposit-visa-master', 'plati i vrati se'],
+  ])(
+    'speaks the deposit’s language, %s, dark as the app starts',
+    async (lang, heading, complete) => {
+      const html = await page(await depositPage(lang));
+      expect(html).toContain(`<html lang="${lang}" data-theme="dark">`);
+      expect(html).toContain(`<h1>${heading}</h1>`);
+      expect(html).toContain(`data-testid="provider-complete">${complete}</button>`);
+      expect(html).not.toMatch(/>(pay|decline|cancel|Operation)\b/);
+    },
+  );
+
+  it('takes the language and brightness its address names, else the brightness the app tells', async () => {
+    const address = new URL(await depositPage('uk'));
+    const light = encodeURIComponent(JSON.stringify({ theme: 'light' }));
+    expect(await page(address.href, `native-app=${light}`)).toContain('data-theme="light"');
+    address.searchParams.set('lang', 'en');
+    address.searchParams.set('theme', 'light');
+    const html = await page(address.href);
+    expect(html).toContain('<html lang="en" data-theme="light">');
+    expect(html).toContain('<h1>Pay 40 for deposit-visa-master</h1>');
+  });
+});
