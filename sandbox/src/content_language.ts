@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type LineLanguage, lineLanguage } from './line/catalogue.ts';
 import { siteLanguage } from './services/site_look.ts';
@@ -50,4 +51,32 @@ export function textsIn<T>(
     return Object.fromEntries(Object.entries(item).map(([key, entry]) => [key, walk(entry, key)]));
   };
   return walk(value, undefined) as T;
+}
+
+/** The CRM's notifications and messages in each market's language, by their English text. */
+const crmTexts = (() => {
+  let loaded: Readonly<Record<string, Readonly<Record<string, string>>>> | undefined;
+  return () => {
+    loaded ??= JSON.parse(
+      readFileSync(new URL('../fixtures/crm_texts.json', import.meta.url), 'utf8'),
+    ) as Record<string, Record<string, string>>;
+    return loaded;
+  };
+})();
+
+/**
+ * A CRM text in `lang`: a text it knows whole, else a message body with each part it knows put
+ * in that language (its title among them); English and unknown texts stay as they are.
+ */
+export function crmTextIn(lang: LineLanguage, text: string): string {
+  const texts = crmTexts()[lang];
+  if (texts === undefined) return text;
+  const whole = texts[text];
+  if (whole !== undefined) return whole;
+  let out = text;
+  // Longer parts first, so that a title is put in before a shorter part inside it.
+  for (const part of Object.keys(texts).sort((a, b) => b.length - a.length)) {
+    if (out.includes(part)) out = out.replaceAll(part, texts[part] ?? part);
+  }
+  return out;
 }

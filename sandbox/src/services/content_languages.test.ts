@@ -204,3 +204,43 @@ describe("the stand-in provider's pay page", () => {
     expect(html).toContain('<h1>Pay 40 for deposit-visa-master</h1>');
   });
 });
+
+describe("the CRM's notifications and messages", () => {
+  const crm = JSON.parse(
+    readFileSync(new URL('../../fixtures/crm_texts.json', import.meta.url), 'utf8'),
+  ) as Record<string, Record<string, string>>;
+  /** The English texts and parts a reply still carries that `lang` writes otherwise. */
+  const english = (reply: unknown, lang: string) => {
+    const text = JSON.stringify(reply);
+    return Object.keys(crm.uk ?? {}).filter(
+      (part) => crm[lang]?.[part] !== part && text.includes(JSON.stringify(part).slice(1, -1)),
+    );
+  };
+  const crmReplies = async (edition: string) => {
+    const all = { category: 'all', status: 'all', date_range: { from: 0, to: 4_000_000_000 } };
+    const messages = (await post(edition, '/service/nc/v1/messages/list', {
+      filter: all,
+      pagination: { limit: 100, offset: 0 },
+    })) as { data: { items: { message_id: number }[] } };
+    const first = messages.data.items[0]?.message_id;
+    return [
+      await post(edition, '/service/nc/v1/notifications/list', { pagination: { limit: 100 } }),
+      messages,
+      await post(edition, '/service/nc/v1/messages/get', { message_id: first }),
+    ];
+  };
+
+  it.each([
+    ['keln', 'ro', 'Bună, Mira,'],
+    ['tirsa', 'hr', 'Pozdrav, Mira,'],
+    ['varo', 'uk', 'Вітаємо, Mira,'],
+  ])("reach %s's player in the market language, %s", async (edition, lang, greeting) => {
+    const replies = await crmReplies(edition);
+    expect(JSON.stringify(replies)).toContain(greeting);
+    expect(english(replies, lang)).toEqual([]);
+  });
+
+  it('stay as written for an English market', async () => {
+    expect(english(await crmReplies('mobek'), 'uk')).toContain('Hello Mira,');
+  });
+});
