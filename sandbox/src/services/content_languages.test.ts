@@ -244,3 +244,27 @@ describe("the CRM's notifications and messages", () => {
     expect(english(await crmReplies('mobek'), 'uk')).toContain('Hello Mira,');
   });
 });
+
+describe("the promotions' titles", () => {
+  it.each([
+    ['ro', 'Bonus la prima depunere', 'Rotiri de primăvară'],
+    ['hr', 'Bonus na prvu uplatu', 'Proljetne vrtnje'],
+    ['uk', 'Бонус на перший депозит', 'Весняні оберти'],
+  ])(
+    'are written in %s on the promo screen and the tournament page',
+    async (lang, bonus, tournament) => {
+      const { sandbox } = market('mobek');
+      const items = (await (
+        await fetch(`${sandbox.url}/service/tavlo/v1/native/${lang}/promotions`)
+      ).json()) as { promoId: string; title?: string; defaultDescription?: string }[];
+      const first = items.find((item) => item.promoId === 'bonus-first-deposit');
+      expect(first?.title).toBe(bonus);
+      expect(first?.defaultDescription).toMatch(new RegExp(`^${bonus}: `));
+      expect(JSON.stringify(items)).not.toMatch(/claim it here|"title":"Bonus [A-Z]/);
+      const page = await (
+        await fetch(`${sandbox.url}/${lang}/promos/tournament/spring-spins`)
+      ).text();
+      expect(page).toContain(`data-language="${lang}">${tournament}</h1>`);
+    },
+  );
+});
