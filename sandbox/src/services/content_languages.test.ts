@@ -268,3 +268,25 @@ describe("the promotions' titles", () => {
     },
   );
 });
+
+describe("the operator's promo site", () => {
+  it.each([
+    ['uk', 'Вітальний бонус', 'Акції', 'Мої бонуси'],
+    ['ro', 'Bonus de bun venit', 'Promoții', 'Bonusurile mele'],
+    ['hr', 'Bonus dobrodošlice', 'Promocije', 'Moji bonusi'],
+  ])('writes its pages in %s', async (lang, welcome, lobby, bonuses) => {
+    const edition = { uk: 'varo', ro: 'keln', hr: 'tirsa' }[lang] ?? 'mobek';
+    const { sandbox, cookie } = market(edition);
+    const read = async (path: string) =>
+      (await fetch(`${sandbox.url}${path}`, { headers: { cookie } })).text();
+    const promotion = await read(`/${lang}/promos/promo/welcome`);
+    expect(promotion).toContain(`<html lang="${lang}">`);
+    expect(promotion).toContain(`data-language="${lang}">${welcome}</h1>`);
+    expect(await read(`/${lang}/promos/promotions/all/`)).toContain(`>${lobby}</h1>`);
+    // The bonuses page names no language: it speaks the session's market's.
+    expect(await read('/personal-office/bonuses/list')).toContain(`>${bonuses}</h1>`);
+    for (const page of [promotion, await read(`/${lang}/login`)]) {
+      expect(page).not.toMatch(/>(All promotions|My bonuses|Log in|Promotion|Replies)</);
+    }
+  });
+});
