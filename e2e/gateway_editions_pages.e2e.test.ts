@@ -76,7 +76,7 @@ describe("Pemba's pages", () => {
       await first.click({ position: { x: 12, y: 12 } });
       await page.getByTestId('tournament-web-view').waitFor(SLOW);
       const site = page.getByTestId('tournament-web-view').frameLocator('iframe');
-      await site.getByRole('heading', { name: 'High Roller', level: 1 }).waitFor(SLOW);
+      await site.getByRole('heading', { name: 'Хайролер', level: 1 }).waitFor(SLOW);
       const look = await site.locator('body').evaluate((body) => ({
         lang: document.documentElement.lang,
         text: body.textContent ?? '',

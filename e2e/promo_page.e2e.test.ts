@@ -53,7 +53,7 @@ describe('the promo page in Varo', () => {
       await tab.getByTestId('promo-card-welcome').locator('.vx-promo-card__open').click();
       await expect.poll(() => where(page), SLOW).toContain('/promo/promotionWebView');
       const site = page.getByTestId('promotion-web-view').frameLocator('iframe');
-      await site.getByRole('heading', { name: 'Welcome bonus', level: 1 }).waitFor(SLOW);
+      await site.getByRole('heading', { name: 'Вітальний бонус', level: 1 }).waitFor(SLOW);
 
       // A detail page may route to another detail page itself: the bridge says so.
       await site.locator('#ask-promo').click();
@@ -117,7 +117,7 @@ describe('the promo page in Varo', () => {
         await marathon.getByTestId('promo-play').click();
         await expect.poll(() => where(page), SLOW).toContain('/promo/tournamentWebView');
         const site = page.getByTestId('tournament-web-view').frameLocator('iframe');
-        await site.getByRole('heading', { name: 'Megaways Marathon', level: 1 }).waitFor(SLOW);
+        await site.getByRole('heading', { name: 'Мегавейс марафон', level: 1 }).waitFor(SLOW);
         await page.goBack();
         await marathon.getByTestId('promo-qualification').waitFor(SLOW);
       });
@@ -133,7 +133,7 @@ describe('the promo page in Varo', () => {
       await page.getByTestId('promo-card-welcome').locator('.vx-promo-card__open').click();
       const view = page.getByTestId('promotion-web-view');
       const site = view.frameLocator('iframe');
-      await site.getByRole('heading', { name: 'Welcome bonus', level: 1 }).waitFor(SLOW);
+      await site.getByRole('heading', { name: 'Вітальний бонус', level: 1 }).waitFor(SLOW);
       // Another host's page loads inside the view.
       await site.locator('#other-origin').click();
       await expect
@@ -149,7 +149,7 @@ describe('the promo page in Varo', () => {
           SLOW,
         )
         .toBe('cross-origin');
-      await site.getByRole('heading', { name: 'Welcome bonus', level: 1 }).waitFor(SLOW);
+      await site.getByRole('heading', { name: 'Вітальний бонус', level: 1 }).waitFor(SLOW);
       await site.locator('#ask-lobby').click();
       await site.locator('#ask-casino').click();
       await page.waitForLoadState('networkidle');
@@ -171,23 +171,23 @@ describe('the promo page in Varo', () => {
       await page.goto(stack.url('/promo'));
       const lobby = page.getByTestId('promo-lobby-web-view');
       const site = lobby.frameLocator('iframe');
-      await site.getByRole('heading', { name: 'Promotions', level: 1 }).waitFor(SLOW);
+      await site.getByRole('heading', { name: 'Акції', level: 1 }).waitFor(SLOW);
       // Another lobby page stays in the view; a promotion's page is the app's.
       await site.locator('#lobby-casino').click();
       await site.locator('#lobby-casino').waitFor(SLOW);
       expect(await where(page)).toBe('/promo');
-      await site.getByRole('link', { name: 'Weekly cashback' }).click();
+      await site.getByRole('link', { name: 'Щотижневий кешбек' }).click();
       await expect.poll(() => where(page), SLOW).toContain('/promo/promotionWebView');
       await page
         .getByTestId('promotion-web-view')
         .frameLocator('iframe')
-        .getByRole('heading', { name: 'Weekly cashback', level: 1 })
+        .getByRole('heading', { name: 'Щотижневий кешбек', level: 1 })
         .waitFor(SLOW);
 
       // The bonuses lobby sends a casino link to the app's casino.
       await page.goto(stack.url('/personal-office/bonuses'));
       const bonuses = page.getByTestId('bonuses-web-view').frameLocator('iframe');
-      await bonuses.getByRole('heading', { name: 'My bonuses', level: 1 }).waitFor(SLOW);
+      await bonuses.getByRole('heading', { name: 'Мої бонуси', level: 1 }).waitFor(SLOW);
       await bonuses.locator('#casino').click();
       await expect.poll(() => where(page), SLOW).toContain('/casino');
     } finally {

@@ -296,6 +296,8 @@ export interface CashierOperation {
   readonly amount: number;
   /** The app's origin the payer asked from: the provider's page returns there when done. */
   readonly returnOrigin?: string;
+  /** The language the deposit was asked in ("lang"): the provider's page speaks it. */
+  readonly lang?: string;
   status: 'pending' | 'paid' | 'failed' | 'canceled';
 }
 

@@ -209,6 +209,7 @@ function playerControlRoutes(app: FastifyInstance, world: World): void {
         return reply.code(400).send({ error: `"edition" is one of ${editions.join(', ')}.` });
       }
       world.contentEdition = edition;
+      world.zonePlayers();
       return { ok: true };
     },
   );

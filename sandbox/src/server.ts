@@ -192,7 +192,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   tavloService(app, world);
   tournamentsService(app, world);
   tvGamesService(app, world);
-  promoSiteService(app);
+  promoSiteService(app, world);
   favoritesService(app, world);
   suggesterService(app, world);
   // The cashier's payments credit wallets with the same pushes the account service sends.

@@ -22,7 +22,7 @@ import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { LegacyGatewayState } from './services/legacy_gateway_state.ts';
 import { LobbyLayoutSwitch } from './services/lobby_layout.ts';
 import { MaintenanceNoticeSwitch } from './services/maintenance_notice.ts';
-import { marketOf } from './services/markets.ts';
+import { marketOf, zonePlayers } from './services/markets.ts';
 import { MessagesState } from './services/messages_state.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center_state.ts';
@@ -152,6 +152,7 @@ export class World {
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
     this.contentEdition = this.startEdition;
+    this.zonePlayers();
     this.nativeApps.reset();
     this.casinoConfigs.reset();
     this.extraCategories.reset();
@@ -182,6 +183,14 @@ export class World {
     this.responsibleGambling.reset();
     this.smartico.reset();
     this.social = new SocialIdentities();
+  }
+
+  /** The players' accounts in the time zone of the market the content is served for. */
+  zonePlayers(): void {
+    zonePlayers(
+      this.players.map((player) => player.account),
+      this.contentEdition,
+    );
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */

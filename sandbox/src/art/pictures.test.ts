@@ -1,7 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { fixturePictureCatalogue } from './catalogue.ts';
 import { drawPicture, motifFor, sceneFor } from './pictures.ts';
 import { encodeWebp, webpSize } from './webp.ts';
+
+// The texts the pictures write, in the order they write them.
+const drawn = vi.hoisted((): string[] => []);
+vi.mock('./face.ts', async (original) => {
+  const face = await original<typeof import('./face.ts')>();
+  return {
+    ...face,
+    textOutlines: (text: string, ...rest: [number, number, number]) => {
+      drawn.push(text);
+      return face.textOutlines(text, ...rest);
+    },
+  };
+});
 
 const catalogue = fixturePictureCatalogue();
 const draw = (path: string, width?: number) => {
@@ -75,16 +90,55 @@ describe('the other pictures', () => {
     expect(webpSize(draw(path, 800).body)).toEqual(size);
   });
 
-  it("draws a jackpot's background without a headline, which its banner writes itself", () => {
-    const shapes = (path: string) => sceneFor(path, catalogue)?.shapes.length ?? 0;
-    // The same picture as a banner carries its title and its line.
-    expect(shapes('/static/jackpots/inhouse.webp')).toBeLessThan(
-      shapes('/static/banners/inhouse.webp'),
+  // One picture serves every edition's language: the content pictures (banners, promotions,
+  // tournaments, teasers, bonuses, tags) carry no word; the app writes their titles itself.
+  it('draws no word on any content picture the fixtures name', () => {
+    const fixtures = resolve(import.meta.dirname, '../../fixtures');
+    const jsonFiles = (folder: string): string[] =>
+      readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(folder, entry.name);
+        if (entry.isDirectory()) return jsonFiles(path);
+        return entry.name.endsWith('.json') ? [path] : [];
+      });
+    const paths = new Set(
+      jsonFiles(fixtures).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/"(\/static\/[^"]+\.(?:webp|png|svg))"/g)].map(
+          (match) => match[1]!,
+        ),
+      ),
     );
-    // A bonus's picture carries no title either: its card writes it beside.
-    expect(shapes('/static/promotions/bonus-welcome.webp')).toBeLessThan(
-      shapes('/static/promotions/welcome.webp'),
+    const content = [...paths].filter(
+      (path) =>
+        !path.startsWith('/static/casino/') &&
+        (!path.endsWith('.svg') || path.startsWith('/static/tags/')),
     );
+    // The pictures whose headlines were words, whatever the fixtures name today.
+    content.push('/static/tournaments/spring-spins.webp', '/static/banners/inhouse.webp');
+    const worded = content.flatMap((path) => {
+      drawn.length = 0;
+      sceneFor(path, catalogue);
+      // A language copy's ribbon names its language and currency by their codes; a card motif
+      // writes its ace.
+      return drawn
+        .filter((text) => /\p{L}{2}/u.test(text) && !/^(uk|uah)( uah)?$/.test(text))
+        .map((text) => `${path}: ${text}`);
+    });
+    expect(content.length).toBeGreaterThan(20);
+    expect(worded).toEqual([]);
+  });
+
+  it("keeps a jackpot's motif aside, where its banner writes, and centres a wordless banner's", () => {
+    const jackpot = sceneFor('/static/jackpots/inhouse.webp', catalogue);
+    const banner = sceneFor('/static/banners/inhouse.webp', catalogue);
+    expect(jackpot?.shapes.length).toBe(banner?.shapes.length);
+    const motifLeft = (scene: typeof jackpot) =>
+      Math.min(
+        ...(scene?.shapes
+          .at(-1)
+          ?.outlines.flat()
+          .map(([x]) => x) ?? []),
+      );
+    expect(motifLeft(jackpot)).toBeGreaterThan(motifLeft(banner));
   });
 
   it('draws a studio word mark as SVG outlines in its own face, at its own size', () => {

@@ -334,6 +334,11 @@ function titleCase(stem: string): string {
   return stem.replace(/-/g, ' ');
 }
 
+/** The text when it holds no word of any language (figures and signs), else none. */
+function wordless(text: string | undefined): string | undefined {
+  return text === undefined || /\p{L}/u.test(text) ? undefined : text;
+}
+
 function headlineFor(section: string, stem: string): Headline {
   const own = SECTION_HEADLINES[section]?.[stem] ?? HEADLINES[stem];
   if (own !== undefined) return own;
@@ -347,43 +352,9 @@ function headlineFor(section: string, stem: string): Headline {
   return { title: titleCase(stem) };
 }
 
-/**
- * A banner, promotion, jackpot or teaser picture with its headline, in an 800-wide design. The
- * app shows one picture in places of somewhat different shapes, cropping it to fill each, so the
- * headline keeps clear of the edges.
- */
-function contentScene(section: string, name: string, shape: PictureShape): Scene {
-  const dark = /(^|-)dark$/.test(name);
-  // Language and currency copies ("-uk", "-uah") are the same picture with a ribbon.
-  const parts = name.split('-');
-  const variant = parts.filter((part) => ['uk', 'uah', 'dark'].includes(part));
-  const stem = parts.filter((part) => !['uk', 'uah', 'dark'].includes(part)).join('-');
-  const headline = headlineFor(section, stem);
-  const ratio =
-    shape === 'strip' ? EVENT_TEASER_RATIO : shape === 'art' ? 1 : (CONTENT_RATIOS[section] ?? 2);
-  const width = 800;
-  const height = Math.round(width / ratio);
-  const hue = hashOf(`${section}/${stem}`) % 360;
-  const motif = headline.motif ?? motifFor(stem);
-  const shapes = background(width, height, hue, dark);
-  const square = ratio < 1.3;
-  const cx = square ? width / 2 : width * 0.78;
-  // A picture without a headline has its motif in the middle, and larger.
-  const art = shape === 'art';
-  const cy = square && !art ? height * 0.36 : height * 0.5;
-  const r = art ? width * 0.3 : square ? Math.min(width, height) * 0.22 : height * 0.34;
-  shapes.push({
-    outlines: rays(cx, cy, Math.hypot(width, height), 18, 0.2),
-    paint: solid(rgba(255, 255, 255, dark ? 0.04 : 0.08)),
-  });
-  shapes.push({
-    outlines: [roundedRect(cx - r * 1.3, cy - r * 1.3, r * 2.6, r * 2.6, r * 1.3)],
-    paint: solid(hsl(hue, 0.8, 0.7, 0.16)),
-  });
-  shapes.push(...motifShapes(motif, cx, cy, r, hue));
-  // A jackpot's picture is the background its banner writes the jackpot's name and amount on;
-  // a bonus's stands beside the name its card writes.
-  if (section === 'jackpots' || shape === 'art') return { width, height, shapes };
+/** A headline's title and line, placed beside the motif (under it in a square picture). */
+function headlineShapes(headline: Headline, width: number, height: number, square: boolean) {
+  const shapes: Shape[] = [];
   const titleBox = square
     ? {
         x: width * 0.08,
@@ -404,6 +375,57 @@ function contentScene(section: string, name: string, shape: PictureShape): Scene
       : { x: width * 0.1, y: height * 0.7, w: width * 0.48, h: height * 0.12 };
     shapes.push(...titleShapes(headline.line, lineBox, [rgba(255, 255, 255)], 1));
   }
+  return shapes;
+}
+
+/**
+ * A banner, promotion, jackpot or teaser picture with its headline, in an 800-wide design. The
+ * app shows one picture in places of somewhat different shapes, cropping it to fill each, so the
+ * headline keeps clear of the edges.
+ */
+function contentScene(section: string, name: string, shape: PictureShape): Scene {
+  const dark = /(^|-)dark$/.test(name);
+  // Language and currency copies ("-uk", "-uah") are the same picture with a ribbon.
+  const parts = name.split('-');
+  const variant = parts.filter((part) => ['uk', 'uah', 'dark'].includes(part));
+  const stem = parts.filter((part) => !['uk', 'uah', 'dark'].includes(part)).join('-');
+  // One picture serves every language the editions speak, so it carries no words: only a
+  // headline made of figures alone is drawn.
+  const own = headlineFor(section, stem);
+  const headline = { ...own, title: wordless(own.title) ?? '', line: wordless(own.line) };
+  const ratio =
+    shape === 'strip' ? EVENT_TEASER_RATIO : shape === 'art' ? 1 : (CONTENT_RATIOS[section] ?? 2);
+  const width = 800;
+  const height = Math.round(width / ratio);
+  const hue = hashOf(`${section}/${stem}`) % 360;
+  const motif = headline.motif ?? motifFor(stem);
+  const shapes = background(width, height, hue, dark);
+  const square = ratio < 1.3;
+  // A picture without a headline has its motif in the middle, and larger.
+  const art = shape === 'art';
+  // A jackpot's picture is the background its banner writes the jackpot's name and amount on;
+  // a bonus's stands beside the name its card writes.
+  const plain = section === 'jackpots' || art;
+  const titled = headline.title !== '' && !plain;
+  const centred = !titled && !plain;
+  const cx = square || centred ? width / 2 : width * 0.78;
+  const cy = square && titled ? height * 0.36 : height * 0.5;
+  const r = art
+    ? width * 0.3
+    : square
+      ? Math.min(width, height) * (titled ? 0.22 : 0.3)
+      : height * (centred ? 0.4 : 0.34);
+  shapes.push({
+    outlines: rays(cx, cy, Math.hypot(width, height), 18, 0.2),
+    paint: solid(rgba(255, 255, 255, dark ? 0.04 : 0.08)),
+  });
+  shapes.push({
+    outlines: [roundedRect(cx - r * 1.3, cy - r * 1.3, r * 2.6, r * 2.6, r * 1.3)],
+    paint: solid(hsl(hue, 0.8, 0.7, 0.16)),
+  });
+  shapes.push(...motifShapes(motif, cx, cy, r, hue));
+  if (plain) return { width, height, shapes };
+  if (titled) shapes.push(...headlineShapes(headline, width, height, square));
   const ribbon = variant.filter((part) => part !== 'dark').join(' ');
   if (ribbon !== '') {
     const size = height * 0.06;
@@ -454,7 +476,7 @@ function wordMarkScene(name: string, colored: boolean): Scene {
   return { width, height, shapes };
 }
 
-/** A small icon for a stored drawing the fixtures do not hold: a tag's word, else an initial. */
+/** A small icon for a stored drawing the fixtures do not hold: a tag's sign, else an initial. */
 function iconScene(section: string, stem: string): Scene {
   const hue = hashOf(`${section}/${stem}`) % 360;
   if (section === 'tags') {
@@ -465,12 +487,8 @@ function iconScene(section: string, stem: string): Scene {
       height,
       shapes: [
         { outlines: [roundedRect(0, 0, width, height, 32)], paint: solid(hsl(hue, 0.75, 0.48)) },
-        ...titleShapes(
-          stem,
-          { x: 18, y: 18, w: width - 36, h: height - 36 },
-          [rgba(255, 255, 255)],
-          1,
-        ).slice(1),
+        // A sign rather than the tag's word: the app writes the tag's name in its own language.
+        { outlines: [star(width / 2, height / 2, 22)], paint: solid(rgba(255, 255, 255)) },
       ],
     };
   }

@@ -129,7 +129,17 @@ export class LineWorld {
 export type { LineLanguage };
 
 /** A provider page's address as the line hands it out: a stand-in's path under the sandbox. */
-export function providerAddress(line: LineWorld, address: string | undefined): string | null {
+export function providerAddress(
+  line: LineWorld,
+  address: string | undefined,
+  lang?: string,
+): string | null {
   if (address === undefined) return null;
-  return address.startsWith('/') ? new URL(address, line.providerOrigin).href : address;
+  if (!address.startsWith('/')) return address;
+  const url = new URL(address, line.providerOrigin);
+  // The match tracker takes the language the line is read in, as its provider's embed does.
+  if (lang !== undefined && url.pathname.startsWith('/providers/matchtracker/')) {
+    url.searchParams.set('lang', lang);
+  }
+  return url.href;
 }

@@ -134,7 +134,7 @@ export function eventJson(
     event_tag: event.tags,
     event_comment_template_comment: [],
     event_status_desc_name: null,
-    event_enet_stat_url: providerAddress(world, event.statUrl),
+    event_enet_stat_url: providerAddress(world, event.statUrl, lang),
     event_broadcast_url: providerAddress(world, event.broadcastUrl),
     broadcast: event.broadcast ?? null,
     increased_odds: event.increasedOdds ? 'yes' : 'no',

@@ -160,6 +160,8 @@ const MESSAGES: Readonly<Record<string, readonly [uk: string, ro: string, hr: st
     'Piața este suspendată.',
     'Tržište je obustavljeno.',
   ],
+  // The account services' refusal of a guest.
+  'Sign in first': ['Спершу увійдіть', 'Mai întâi conectați-vă', 'Najprije se prijavite'],
 };
 
 const VALUE = /\d+(?:\.\d+)?/;

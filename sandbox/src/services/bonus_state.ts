@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { textsIn } from '../content_language.ts';
 import { isObject, type Json } from '../json.ts';
 
 // The players' bonuses as the bonus services hold them, and the rules of their kinds and states.
@@ -17,12 +18,26 @@ interface BonusFixtures {
   readonly templates: Json[];
   readonly templateImages: Json;
   readonly excludedGames: Json;
-  /** The CRM's own texts of its campaigns in each market's language, by their English text. */
+  /**
+   * The bonus services' own texts (campaign names, notes, the templates' names and state texts)
+   * in each market's language, by their English text.
+   */
   readonly crmTexts: Record<string, Record<string, string>>;
 }
 
-/** The fields of a CRM bonus that the CRM writes in the language it is asked in. */
-const CRM_TEXT_FIELDS = ['fullName', 'bonusName', 'freespinName', 'bonus_name', 'bonusDescription'];
+/** The fields of a bonus or template that the services write in the language asked for. */
+const CRM_TEXT_FIELDS: ReadonlySet<string> = new Set([
+  'fullName',
+  'bonusName',
+  'freespinName',
+  'freespinNote',
+  'bonus_name',
+  'bonus_note',
+  'bonusDescription',
+  'errorText',
+  'name',
+  'content',
+]);
 
 const fixtures = (): BonusFixtures =>
   JSON.parse(
@@ -257,16 +272,9 @@ export class BonusWorld {
     return this.#images;
   }
 
-  /** A CRM bonus's data with its names and description in `lang`, where the CRM has them. */
-  crmInLanguage(data: Json, lang: string | undefined): Json {
-    const texts = lang === undefined ? undefined : this.#crmTexts[lang];
-    if (texts === undefined) return data;
-    const copy: Json = { ...data };
-    for (const field of CRM_TEXT_FIELDS) {
-      const text = data[field];
-      if (typeof text === 'string' && texts[text] !== undefined) copy[field] = texts[text];
-    }
-    return copy;
+  /** Bonuses, a bonus's data or templates with their names and texts in `lang`, where known. */
+  crmInLanguage<T>(value: T, lang: string | undefined): T {
+    return textsIn(value, lang === undefined ? undefined : this.#crmTexts[lang], CRM_TEXT_FIELDS);
   }
 
   get excludedGames(): Json {

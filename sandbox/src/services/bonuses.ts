@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestLanguage } from '../content_language.ts';
 import { isObject, type Json } from '../json.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
@@ -176,7 +177,9 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
     withPlayer((_, mine, request, reply) => {
       const query = readListBody(request.body);
       if (typeof query === 'string') return refuse(reply, 400, 'bad_request', query);
-      return page(mine.listed(selectBody(source(mine), query)), query);
+      const listed = mine.listed(selectBody(source(mine), query));
+      // The services name their bonuses in the language the player's session speaks.
+      return page(bonuses.crmInLanguage(listed, requestLanguage(world, request)), query);
     });
   app.post(
     `${BFF}/get`,
@@ -188,11 +191,11 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   );
   app.post(
     `${BFF}/deposit/get`,
-    withPlayer((player, mine) => {
+    withPlayer((player, mine, request) => {
       const offered = world.bonuses.withoutDepositOffers.has(player.id)
         ? []
         : mine.bonuses.filter(isDepositBonus);
-      const items = mine.listed(offered);
+      const items = bonuses.crmInLanguage(mine.listed(offered), requestLanguage(world, request));
       return page(items, { sources: new Set(), limit: 10, page: 1 });
     }),
   );
@@ -400,7 +403,7 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       );
       if (item === undefined) return { response: false };
       // The CRM writes its campaign's texts in the language the details are asked in.
-      const lang = formField(request, 'lang');
+      const lang = requestLanguage(world, request, formField(request, 'lang'));
       return { response: { response: bonuses.crmInLanguage(item.data, lang) } };
     });
   app.post(`${CRM}/getuserbonusbyid`, byId('crm_funds'));
@@ -450,10 +453,11 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
 
   app.post(
     '/service/crm_proxy/crm_api/gamegate/anybonus/wagering',
-    withPlayer((_, mine) => ({
+    withPlayer((_, mine, request) => ({
       errorCode: 0,
       errorText: '',
-      response: mine.bonuses
+      response: bonuses
+        .crmInLanguage(mine.bonuses, requestLanguage(world, request))
         .filter(
           (item) =>
             item.type === 'crm_funds' &&
@@ -528,7 +532,8 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   app.get<{ Params: { lang: string } }>('/service/tavlo/v1/native/:lang/bonus', async (request) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
     const ids = new Set(query.getAll('bonusTemplateIds[]'));
-    return bonuses.templates.filter((template) => ids.has(String(template.id)));
+    const asked = bonuses.templates.filter((template) => ids.has(String(template.id)));
+    return bonuses.crmInLanguage(asked, requestLanguage(world, request, request.params.lang));
   });
   app.get('/service/tavlo/v1/native/:lang/bonusTemplateImages', async () => bonuses.images);
 

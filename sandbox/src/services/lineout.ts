@@ -6,6 +6,7 @@ import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
 import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';
 import type { LineEvent } from '../line/model.ts';
 import { eventJson, marketJson, outcomeJson } from '../line/render.ts';
+import { zoneOffsetSeconds } from './markets.ts';
 
 /** What the service reads of the world: the line. */
 type LineoutWorld = { readonly line: LineWorld; liveCount(): number };
@@ -40,21 +41,6 @@ function dateText(seconds: number): string {
 function dateTimeText(seconds: number): string {
   const date = new Date(seconds * 1000);
   return `${dateText(seconds)} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
-}
-
-/** The zone's offset from UTC in seconds at that instant; UTC for a zone nobody knows. */
-function zoneOffsetSeconds(zone: unknown, atMs: number): number {
-  if (typeof zone !== 'string' || zone === '') return 0;
-  try {
-    const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-      .formatToParts(new Date(atMs))
-      .find((part) => part.type === 'timeZoneName')?.value;
-    const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
-    if (match === null) return 0;
-    return (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 3600 + Number(match[3]) * 60);
-  } catch {
-    return 0;
-  }
 }
 
 function eventsFor(line: LineWorld, by: Json, nowMs: number): LineEvent[] {
@@ -430,7 +416,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
           status_desc_name: '',
           market_count: event.markets.length,
           broadcast: null,
-          event_enet_stat_url: providerAddress(line, event.statUrl),
+          event_enet_stat_url: providerAddress(line, event.statUrl, lang),
           event_broadcast_url: null,
           participants: event.participants.map((p) => ({
             participant_id: p.id,

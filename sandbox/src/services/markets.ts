@@ -24,3 +24,36 @@ export const MARKETS: Readonly<Record<string, Market>> = {
 
 /** The edition's market; Mobek's for an edition the sandbox does not know. */
 export const marketOf = (edition: string): Market => MARKETS[edition] ?? ROMANIA;
+
+/** The zone's offset from UTC in seconds at that instant; UTC for a zone nobody knows. */
+export function zoneOffsetSeconds(zone: unknown, atMs: number): number {
+  if (typeof zone !== 'string' || zone === '') return 0;
+  try {
+    const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+      .formatToParts(new Date(atMs))
+      .find((part) => part.type === 'timeZoneName')?.value;
+    const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
+    if (match === null) return 0;
+    return (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 3600 + Number(match[3]) * 60);
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Puts the accounts that name a time zone in the edition's market's zone, with its offset now:
+ * the operator of each market keeps its players in its own zone. An account with no zone of
+ * its own keeps none (the app then takes the settings' zone), with the market's offset.
+ */
+export function zonePlayers(
+  accounts: readonly Record<string, unknown>[],
+  edition: string,
+  nowMs = Date.now(),
+): void {
+  const { timeZone } = marketOf(edition);
+  const offset = zoneOffsetSeconds(timeZone, nowMs);
+  for (const account of accounts) {
+    if (typeof account.timezone === 'string') account.timezone = timeZone;
+    account.tzoffset = offset;
+  }
+}

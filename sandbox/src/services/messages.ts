@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { crmTextIn, type LanguageBook, requestLanguage } from '../content_language.ts';
 import { CONTROL_PREFIX } from '../control_paths.ts';
+import type { LineLanguage } from '../line/catalogue.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { MessagesState, NcMessage } from './messages_state.ts';
 import { PAGE_LIMIT_MAX, refused, success } from './nc_wire.ts';
 import { playerById } from './players.ts';
 
 /** What the service reads of the world: the signed-in player and the messages. */
-type MessagesWorld = SignedInBook & { readonly messages: MessagesState };
+type MessagesWorld = SignedInBook & LanguageBook & { readonly messages: MessagesState };
 
 const CATEGORIES = new Set(['news', 'promo', 'support', 'bonus', 'sport', 'casino']);
 const STATUSES = new Set(['all', 'read', 'unread']);
@@ -16,6 +18,13 @@ const objectOf = (value: unknown): Json =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 const intOf = (value: unknown): number | undefined =>
   Number.isInteger(value) ? (value as number) : undefined;
+
+/** A message as the CRM writes it in `lang`: its title and its body. */
+const messageIn = (lang: LineLanguage, message: NcMessage): NcMessage => ({
+  ...message,
+  title: crmTextIn(lang, message.title),
+  pa_content: crmTextIn(lang, message.pa_content),
+});
 
 /** The messages under "/service/nc/v1/messages/" for the signed-in player. */
 export function messagesService(app: FastifyInstance, world: MessagesWorld): void {
@@ -64,8 +73,9 @@ export function messagesService(app: FastifyInstance, world: MessagesWorld): voi
           item.date <= to,
       );
     const start = offset as number;
+    const lang = requestLanguage(world, request);
     return success({
-      items: matching.slice(start, start + limit),
+      items: matching.slice(start, start + limit).map((item) => messageIn(lang, item)),
       pagination: { page: Math.floor(start / limit) + 1, total_count: matching.length },
     });
   });
@@ -81,7 +91,7 @@ export function messagesService(app: FastifyInstance, world: MessagesWorld): voi
       return { status: 'error', data: {}, message: `No message ${id}`, errorCode: 'not_found' };
     }
     message.status = 'read';
-    return success(message);
+    return success(messageIn(requestLanguage(world, request), message));
   });
 
   messagesControlRoutes(app, world);

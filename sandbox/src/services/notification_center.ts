@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { crmTextIn, type LanguageBook, requestLanguage } from '../content_language.ts';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { PAGE_LIMIT_MAX, refused, success } from './nc_wire.ts';
@@ -11,7 +12,8 @@ import { playerById, type SandboxPlayer } from './players.ts';
 import type { UserEvents } from './user_events.ts';
 
 /** What the service reads of the world: the signed-in player and the notification boxes. */
-type NotificationsWorld = SignedInBook & { readonly notificationCenter: NotificationCenterState };
+type NotificationsWorld = SignedInBook &
+  LanguageBook & { readonly notificationCenter: NotificationCenterState };
 
 const idOf = (body: unknown, key: string): number | undefined => {
   const value = (body as Record<string, unknown> | null | undefined)?.[key];
@@ -26,13 +28,24 @@ export function notificationCenterService(
 ): void {
   const state = world.notificationCenter;
 
+  // The CRM writes its notifications in the language the player's session speaks.
+  const inLanguage = (request: FastifyRequest) => {
+    const lang = requestLanguage(world, request);
+    return <T extends { notification_text: string }>(item: T): T => ({
+      ...item,
+      notification_text: crmTextIn(lang, item.notification_text),
+    });
+  };
+
   app.get('/service/nc/v1/initial-data/get', async (request, reply) => {
     const player = await requirePlayer(world, request, reply);
     if (player === undefined) return reply;
     const box = state.box(player.id);
     return success({
       has_notifications: box.hasNotifications,
-      notifications: box.notifications.filter((item) => item.importance === 'critical'),
+      notifications: box.notifications
+        .filter((item) => item.importance === 'critical')
+        .map(inLanguage(request)),
       popups: box.popups,
     });
   });
@@ -50,8 +63,9 @@ export function notificationCenterService(
     // Keyed paging: the page after the one whose id the app last holds.
     const at = lastId === undefined ? -1 : all.findIndex((item) => item.notification_id === lastId);
     // A last id the list no longer holds has nothing after it.
-    if (lastId !== undefined && at < 0) return success(page(all, all.length, limit));
-    return success(page(all, at + 1, limit));
+    const shown = all.map(inLanguage(request));
+    if (lastId !== undefined && at < 0) return success(page(shown, all.length, limit));
+    return success(page(shown, at + 1, limit));
   });
 
   const markDone =

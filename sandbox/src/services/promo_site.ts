@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type LanguageBook, requestLanguage } from '../content_language.ts';
 import { escapeHtml } from '../html.ts';
 import { page, themeOf } from './support_pages.ts';
 
@@ -18,6 +19,88 @@ export const PROMOTION_PAGES: Readonly<Record<string, string>> = {
   vip: 'VIP club',
   'weekend-reload': 'Weekend reload',
 };
+
+/** The site's words in the other languages the editions speak, by their English text. */
+const SITE_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  uk: {
+    'Welcome bonus': 'Вітальний бонус',
+    'Weekly cashback': 'Щотижневий кешбек',
+    'Derby day boost': 'Підвищення на день дербі',
+    'VIP club': 'VIP-клуб',
+    'Weekend reload': 'Поповнення вихідних',
+    Promotion: 'Акція',
+    'Opt in and play to get your reward.': 'Візьміть участь і грайте, щоб отримати винагороду.',
+    Promotions: 'Акції',
+    'Casino promotions': 'Акції казино',
+    'All promotions': 'Усі акції',
+    'Spring Spins': 'Весняні оберти',
+    'My bonuses': 'Мої бонуси',
+    'Log in': 'Увійти',
+    'Sign in to take part.': 'Увійдіть, щоб узяти участь.',
+    'This page elsewhere': 'Ця сторінка деінде',
+    'Ask to open the lobby': 'Попросити відкрити лобі',
+    'Ask to open a promotion': 'Попросити відкрити акцію',
+    'Open the casino': 'Відкрити казино',
+    'Ask with a quote': 'Попросити з лапкою',
+    Replies: 'Відповіді',
+    History: 'Історія',
+    Casino: 'Казино',
+    'Not found': 'Не знайдено',
+  },
+  ro: {
+    'Welcome bonus': 'Bonus de bun venit',
+    'Weekly cashback': 'Cashback săptămânal',
+    'Derby day boost': 'Cote mărite în ziua derby-ului',
+    'VIP club': 'Clubul VIP',
+    'Weekend reload': 'Reîncărcare de weekend',
+    Promotion: 'Promoție',
+    'Opt in and play to get your reward.': 'Înscrieți-vă și jucați pentru a primi recompensa.',
+    Promotions: 'Promoții',
+    'Casino promotions': 'Promoții cazino',
+    'All promotions': 'Toate promoțiile',
+    'Spring Spins': 'Rotiri de primăvară',
+    'My bonuses': 'Bonusurile mele',
+    'Log in': 'Conectare',
+    'Sign in to take part.': 'Conectați-vă pentru a participa.',
+    'This page elsewhere': 'Această pagină în altă parte',
+    'Ask to open the lobby': 'Cere deschiderea lobby-ului',
+    'Ask to open a promotion': 'Cere deschiderea unei promoții',
+    'Open the casino': 'Deschide cazinoul',
+    'Ask with a quote': 'Cere cu un ghilimel',
+    Replies: 'Răspunsuri',
+    History: 'Istoric',
+    Casino: 'Cazino',
+    'Not found': 'Negăsit',
+  },
+  hr: {
+    'Welcome bonus': 'Bonus dobrodošlice',
+    'Weekly cashback': 'Tjedni povrat novca',
+    'Derby day boost': 'Povećanje za dan derbija',
+    'VIP club': 'VIP klub',
+    'Weekend reload': 'Vikend dopuna',
+    Promotion: 'Promocija',
+    'Opt in and play to get your reward.': 'Prijavite se i igrajte za svoju nagradu.',
+    Promotions: 'Promocije',
+    'Casino promotions': 'Kasino promocije',
+    'All promotions': 'Sve promocije',
+    'Spring Spins': 'Proljetne vrtnje',
+    'My bonuses': 'Moji bonusi',
+    'Log in': 'Prijava',
+    'Sign in to take part.': 'Prijavite se za sudjelovanje.',
+    'This page elsewhere': 'Ova stranica drugdje',
+    'Ask to open the lobby': 'Zatraži otvaranje predvorja',
+    'Ask to open a promotion': 'Zatraži otvaranje promocije',
+    'Open the casino': 'Otvori kasino',
+    'Ask with a quote': 'Zatraži s navodnikom',
+    Replies: 'Odgovori',
+    History: 'Povijest',
+    Casino: 'Kasino',
+    'Not found': 'Nije pronađeno',
+  },
+};
+
+/** The site's text in the page's language, escaped for HTML; English where it has none. */
+const say = (lang: string, english: string) => escapeHtml(SITE_WORDS[lang]?.[english] ?? english);
 
 /** The same address on the other loopback host. */
 function otherOrigin(request: FastifyRequest): string {
@@ -56,22 +139,22 @@ export function bridgePanel(request: FastifyRequest, lang: string): string {
     ],
   ] as const;
   return `<nav id="links">
-<p><a id="lobby" href="${lobby}">All promotions</a></p>
-<p><a id="promotion" href="/${lang}/promos/promo/welcome">Welcome bonus</a></p>
-<p><a id="tournament" href="/${lang}/promos/tournament/spring-spins">Spring Spins</a></p>
-<p><a id="bonuses" href="/personal-office/bonuses/list">My bonuses</a></p>
-<p><a id="login" href="/${lang}/login?redirectUrl=${encodeURIComponent(lobby)}">Log in</a></p>
-<p><a id="other-origin" href="${escapeHtml(otherOrigin(request) + path)}">This page elsewhere</a></p>
+<p><a id="lobby" href="${lobby}">${say(lang, 'All promotions')}</a></p>
+<p><a id="promotion" href="/${lang}/promos/promo/welcome">${say(lang, 'Welcome bonus')}</a></p>
+<p><a id="tournament" href="/${lang}/promos/tournament/spring-spins">${say(lang, 'Spring Spins')}</a></p>
+<p><a id="bonuses" href="/personal-office/bonuses/list">${say(lang, 'My bonuses')}</a></p>
+<p><a id="login" href="/${lang}/login?redirectUrl=${encodeURIComponent(lobby)}">${say(lang, 'Log in')}</a></p>
+<p><a id="other-origin" href="${escapeHtml(otherOrigin(request) + path)}">${say(lang, 'This page elsewhere')}</a></p>
 </nav>
 <div id="bridge">
 ${buttons
   .map(
     ([id, label, value]) =>
-      `<p><button type="button" id="${id}" data-message="${message(value)}">${escapeHtml(label)}</button></p>`,
+      `<p><button type="button" id="${id}" data-message="${message(value)}">${say(lang, label)}</button></p>`,
   )
   .join('\n')}
 </div>
-<h2>Replies</h2>
+<h2>${say(lang, 'Replies')}</h2>
 <ol id="replies"></ol>
 <script>
 document.querySelectorAll('#bridge button').forEach(function (button) {
@@ -104,7 +187,7 @@ function notFound(request: FastifyRequest, reply: FastifyReply) {
     .send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
 }
 
-export function promoSiteService(app: FastifyInstance): void {
+export function promoSiteService(app: FastifyInstance, world: LanguageBook): void {
   const promotion = async (
     request: FastifyRequest<{ Params: { lang: string; promoId: string } }>,
     reply: FastifyReply,
@@ -114,12 +197,13 @@ export function promoSiteService(app: FastifyInstance): void {
     if (!LANGUAGE.test(lang) || title === undefined) return notFound(request, reply);
     return html(reply).send(
       page(
-        title,
-        `<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(title)}</h1>
-<p id="kind">Promotion</p>
-<p id="rules">Opt in and play to get your reward.</p>
+        SITE_WORDS[lang]?.[title] ?? title,
+        `<h1 id="title" data-language="${escapeHtml(lang)}">${say(lang, title)}</h1>
+<p id="kind">${say(lang, 'Promotion')}</p>
+<p id="rules">${say(lang, 'Opt in and play to get your reward.')}</p>
 ${bridgePanel(request, lang)}`,
         themeOf(request),
+        lang,
       ),
     );
   };
@@ -134,16 +218,17 @@ ${bridgePanel(request, lang)}`,
     const { lang } = request.params;
     if (!LANGUAGE.test(lang)) return notFound(request, reply);
     const list = Object.entries(PROMOTION_PAGES)
-      .map(([id, name]) => `<li><a href="/${lang}/promos/promo/${id}">${escapeHtml(name)}</a></li>`)
+      .map(([id, name]) => `<li><a href="/${lang}/promos/promo/${id}">${say(lang, name)}</a></li>`)
       .join('');
     return html(reply).send(
       page(
-        'Promotions',
-        `<h1 id="title" data-language="${escapeHtml(lang)}">Promotions</h1>
-<p><a id="lobby-casino" href="/${lang}/promos/promotions/casino/">Casino promotions</a></p>
+        SITE_WORDS[lang]?.Promotions ?? 'Promotions',
+        `<h1 id="title" data-language="${escapeHtml(lang)}">${say(lang, 'Promotions')}</h1>
+<p><a id="lobby-casino" href="/${lang}/promos/promotions/casino/">${say(lang, 'Casino promotions')}</a></p>
 <ul id="promotions">${list}</ul>
 ${bridgePanel(request, lang)}`,
         themeOf(request),
+        lang,
       ),
     );
   };
@@ -151,18 +236,21 @@ ${bridgePanel(request, lang)}`,
   app.get('/:lang/promos/promotions/casino/', lobby);
   app.get('/:lang/promos/', lobby);
 
-  app.get('/personal-office/bonuses/list', async (request, reply) =>
-    html(reply).send(
+  // A page of no language in its address speaks the session's, else its market's.
+  app.get('/personal-office/bonuses/list', async (request, reply) => {
+    const lang = requestLanguage(world, request);
+    return html(reply).send(
       page(
-        'My bonuses',
-        `<h1 id="title">My bonuses</h1>
-<p><a id="bonus-history" href="/personal-office/bonuses/history">History</a></p>
-<p><a id="casino" href="/casino">Casino</a></p>
-${bridgePanel(request, 'en')}`,
+        SITE_WORDS[lang]?.['My bonuses'] ?? 'My bonuses',
+        `<h1 id="title">${say(lang, 'My bonuses')}</h1>
+<p><a id="bonus-history" href="/personal-office/bonuses/history">${say(lang, 'History')}</a></p>
+<p><a id="casino" href="/casino">${say(lang, 'Casino')}</a></p>
+${bridgePanel(request, lang)}`,
         themeOf(request),
+        lang,
       ),
-    ),
-  );
+    );
+  });
 
   app.get(
     '/:lang/login',
@@ -171,9 +259,10 @@ ${bridgePanel(request, 'en')}`,
       if (!LANGUAGE.test(lang)) return notFound(request, reply);
       return html(reply).send(
         page(
-          'Log in',
-          `<h1 id="title">Log in</h1><p>Sign in to take part.</p>${bridgePanel(request, lang)}`,
+          SITE_WORDS[lang]?.['Log in'] ?? 'Log in',
+          `<h1 id="title">${say(lang, 'Log in')}</h1><p>${say(lang, 'Sign in to take part.')}</p>${bridgePanel(request, lang)}`,
           themeOf(request),
+          lang,
         ),
       );
     },

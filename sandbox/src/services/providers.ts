@@ -27,21 +27,34 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 }
 
 /** The tracker's reading of a live event: names, score, clock and period. */
-export function trackerState(world: World, eventId: number, nowMs = Date.now()) {
+export function trackerState(
+  world: World,
+  eventId: number,
+  nowMs = Date.now(),
+  lang: LineLanguage = 'en',
+) {
   const event = world.line.event(eventId);
   if (event === undefined) return undefined;
   const [home, away] = event.participants;
   const live = event.live;
   const timer = live?.timer;
   return {
-    home: home?.name.en ?? '',
-    away: away?.name.en ?? '',
+    home: home?.name[lang] ?? '',
+    away: away?.name[lang] ?? '',
     live: event.serviceId === 1 && event.status === '',
     score: live?.score ?? [0, 0],
     minute: timer === undefined ? null : Math.floor(timerSeconds(timer, nowMs) / 60),
     period: live === undefined ? null : live.period + 1,
   };
 }
+
+/** The tracker's words for a match in play and one yet to start, in the host's language. */
+const TRACKER_WORDS: Readonly<Record<LineLanguage, { live: string; prematch: string }>> = {
+  en: { live: 'LIVE', prematch: 'PRE-MATCH' },
+  uk: { live: 'НАЖИВО', prematch: 'ДО МАТЧУ' },
+  ro: { live: 'ÎN DIRECT', prematch: 'ÎNAINTE DE MECI' },
+  hr: { live: 'UŽIVO', prematch: 'PRIJE UTAKMICE' },
+};
 
 const TRACKER_SCRIPT = `
 var post = function (text) { window.parent.postMessage({ channel: 'callbackHandler', message: text }, '*'); };
@@ -52,14 +65,15 @@ function paint(s) {
   document.getElementById('home').textContent = s.home;
   document.getElementById('away').textContent = s.away;
   document.getElementById('score').textContent = showScore ? s.score[0] + ' : ' + s.score[1] : '';
-  document.getElementById('clock').textContent = s.minute === null ? (s.live ? 'LIVE' : 'PRE-MATCH') : s.minute + "'";
+  var words = document.getElementById('clock').dataset;
+  document.getElementById('clock').textContent = s.minute === null ? (s.live ? words.live : words.prematch) : s.minute + "'";
   var ball = document.getElementById('ball');
   var t = Date.now() / 1000;
   ball.setAttribute('cx', String(150 + Math.sin(t / 3) * 110));
   ball.setAttribute('cy', String(70 + Math.cos(t / 2) * 45));
 }
 function tick() {
-  fetch(location.pathname + '/state', { cache: 'no-store' })
+  fetch(location.pathname + '/state' + location.search, { cache: 'no-store' })
     .then(function (r) { if (!r.ok) throw new Error(String(r.status)); return r.json(); })
     .then(function (s) { paint(s); if (!loaded) { loaded = true; post('finishLoading'); post('successLoading'); } })
     .catch(function () { if (!loaded) post('errorLoading'); });
@@ -75,9 +89,9 @@ const TRACKER_STYLE =
   '#score{flex:none;font-size:18px}#clock{text-align:center;font-size:12px;opacity:.85}' +
   'svg{flex:1;width:100%}';
 
-const TRACKER_BODY =
+const trackerBody = (lang: LineLanguage) =>
   '<div class="bar"><span id="home"></span><b id="score"></b><span id="away"></span></div>' +
-  '<div id="clock"></div>' +
+  `<div id="clock" data-live="${TRACKER_WORDS[lang].live}" data-prematch="${TRACKER_WORDS[lang].prematch}"></div>` +
   '<svg viewBox="0 0 300 140" preserveAspectRatio="xMidYMid meet" aria-label="pitch">' +
   '<rect x="5" y="5" width="290" height="130" fill="#1f7a3a" stroke="#e8f5e9" stroke-width="2"/>' +
   '<line x1="150" y1="5" x2="150" y2="135" stroke="#e8f5e9" stroke-width="2"/>' +
@@ -273,21 +287,23 @@ export function sendClip(range: string | undefined, reply: FastifyReply): Fastif
 const idOf = (text: string) => (/^\d{1,12}$/.test(text) ? Number(text) : undefined);
 
 export function providersService(app: FastifyInstance, world: World): void {
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(
     '/providers/matchtracker/embed/:id',
     async (request, reply) => {
       const id = idOf(request.params.id);
       const state = id === undefined ? undefined : trackerState(world, id);
       if (state === undefined) return reply.code(404).type('text/plain').send('No such match');
-      return sendPage(reply, page('Match tracker', TRACKER_BODY, TRACKER_STYLE));
+      const lang = lineLanguage(request.query.lang);
+      return sendPage(reply, page('Match tracker', trackerBody(lang), TRACKER_STYLE, lang));
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(
     '/providers/matchtracker/embed/:id/state',
     async (request, reply) => {
       const id = idOf(request.params.id);
-      const state = id === undefined ? undefined : trackerState(world, id);
+      const lang = lineLanguage(request.query.lang);
+      const state = id === undefined ? undefined : trackerState(world, id, Date.now(), lang);
       // The tracker's page may run in an opaque sandboxed frame: its reads come from origin "null".
       reply.header('cache-control', 'no-store').header('access-control-allow-origin', '*');
       if (state === undefined) return reply.code(404).send({ error: 'No such match' });

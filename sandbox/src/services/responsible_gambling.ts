@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { requestLanguage } from '../content_language.ts';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { isObject } from '../json.ts';
+import { messageIn } from '../line/vocabulary.ts';
 import {
   LIMIT_OPERATIONS,
   type LimitIncident,
@@ -217,13 +219,17 @@ export function responsibleGamblingService(
 
   app.post(`${PDS_RG}/get_limits`, async (request) => {
     const player = signedInPlayer(world, request);
-    if (player === undefined) return pdsRefusal('pds_1827', 'Sign in first');
+    if (player === undefined) {
+      return pdsRefusal('pds_1827', messageIn(requestLanguage(world, request), 'Sign in first'));
+    }
     return limitsReply(player.id);
   });
 
   app.post(`${PDS_RG}/set_limits`, async (request) => {
     const player = signedInPlayer(world, request);
-    if (player === undefined) return pdsRefusal('pds_1827', 'Sign in first');
+    if (player === undefined) {
+      return pdsRefusal('pds_1827', messageIn(requestLanguage(world, request), 'Sign in first'));
+    }
     const body = request.body;
     if (!Array.isArray(body) || body.length === 0) {
       return pdsRefusal('pds_1001', 'A list of limit items');

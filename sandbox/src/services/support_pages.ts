@@ -23,8 +23,13 @@ const STYLES: Readonly<Record<Theme, string>> = {
 };
 
 /** A page of the site, drawn in the theme the app asked for. */
-export const page = (title: string, body: string, theme: Theme = 'light') => `<!doctype html>
-<html lang="en">
+export const page = (
+  title: string,
+  body: string,
+  theme: Theme = 'light',
+  lang = 'en',
+) => `<!doctype html>
+<html lang="${escapeHtml(lang)}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title>
 <style>${STYLES[theme]}</style>

@@ -22,7 +22,7 @@ describe("a tournament's page on the site", () => {
     };
     const dark = await page('dark');
     expect(dark).toContain('<html lang="hr">');
-    expect(dark).toContain('<h1 id="title" data-language="hr">Spring Spins</h1>');
+    expect(dark).toContain('<h1 id="title" data-language="hr">Proljetne vrtnje</h1>');
     expect(dark).toContain('Nagradni fond');
     // One figure for the pool, in its currency as Croatian writes it.
     expect(dark).toMatch(/25\.000\s€/);

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control_paths.ts';
 import { escapeHtml } from '../html.ts';
+import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import { type SiteColours, siteColours } from './site_look.ts';
 import { page, themeOf } from './support_pages.ts';
+import { catalogue } from './tavlo_state.ts';
 import {
   DAY,
   PEMBA_SEEDS,
@@ -211,8 +213,45 @@ function ownPromotionJson(seed: PromotionSeed, since: number) {
   };
 }
 
-function bonusJson(seed: BonusSeed, since: number) {
+/** The bonus offers' titles on the promo screen in each language the editions speak. */
+const BONUS_TITLES: Readonly<
+  Record<string, Readonly<Record<Exclude<LineLanguage, 'en'>, string>>>
+> = {
+  'bonus-first-deposit': {
+    uk: 'Бонус на перший депозит',
+    ro: 'Bonus la prima depunere',
+    hr: 'Bonus na prvu uplatu',
+  },
+  'bonus-pharaoh-spins': { uk: 'Оберти Фараона', ro: 'Rotiri Faraon', hr: 'Faraonove vrtnje' },
+  'bonus-risk-free': { uk: 'Ставка без ризику', ro: 'Pariu fără risc', hr: 'Oklada bez rizika' },
+  'bonus-daily-drops': { uk: 'Щоденні призи', ro: 'Premii zilnice', hr: 'Dnevne nagrade' },
+  'bonus-weekend-boost': { uk: 'Бонус вихідних', ro: 'Bonus de weekend', hr: 'Vikend bonus' },
+  'bonus-reload-twice': {
+    uk: 'Подвійне поповнення',
+    ro: 'Reîncărcare dublă',
+    hr: 'Dvostruka dopuna',
+  },
+  'bonus-spring-launch': {
+    uk: 'Весняний старт',
+    ro: 'Lansarea de primăvară',
+    hr: 'Proljetno otvaranje',
+  },
+  'bonus-happy-hour': { uk: 'Щаслива година', ro: 'Ora fericită', hr: 'Sretni sat' },
+};
+
+const BONUS_DESCRIPTIONS: Readonly<Record<LineLanguage, string>> = {
+  en: '{title}: claim it here and play it in the casino.',
+  uk: '{title}: отримайте його тут і грайте в казино.',
+  ro: '{title}: revendicați-l aici și jucați în cazino.',
+  hr: '{title}: preuzmite ga ovdje i igrajte u kasinu.',
+};
+
+function bonusJson(seed: BonusSeed, since: number, lang: LineLanguage) {
   const startsIn = seed.startsIn ?? -7;
+  const title =
+    lang === 'en'
+      ? siteName(seed.promoId)
+      : (BONUS_TITLES[seed.promoId]?.[lang] ?? siteName(seed.promoId));
   return {
     type: 'bonus',
     promoId: seed.promoId,
@@ -221,8 +260,8 @@ function bonusJson(seed: BonusSeed, since: number) {
     system: seed.system,
     showTakePart: true,
     showTimerInsteadPeriod: true,
-    title: siteName(seed.promoId),
-    defaultDescription: `${siteName(seed.promoId)}: claim it here and play it in the casino.`,
+    title,
+    defaultDescription: BONUS_DESCRIPTIONS[lang].replace('{title}', title),
     ...(seed.snippet === undefined ? {} : { defaultDescriptionSnippet: seed.snippet }),
     ...(seed.actionLink === undefined ? {} : { actionLink: seed.actionLink }),
     isBonusRepeatable: seed.repeatable ?? false,
@@ -415,7 +454,7 @@ function tournamentPage(seed: TournamentSeed, since: number, lang: string): stri
     )
     .join('');
   return `<header>
-<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(siteName(seed.promoId))}</h1>
+<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(catalogue().translations[locale]?.[seed.title] ?? siteName(seed.promoId))}</h1>
 <p id="dates" class="muted">${escapeHtml(words.dates ?? '')}: ${escapeHtml(day(seed.startsIn))} – ${escapeHtml(day(seed.endsIn))}</p>
 </header>
 <section><h2>${escapeHtml(words.pool ?? '')}</h2><p id="prizes" class="pool">${escapeHtml(pool)}</p>
@@ -451,10 +490,11 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
       }
       const wanted = listOf(request.query.promoId);
       const since = world.tournaments.seededAt;
+      const lang = lineLanguage(request.params.lang);
       const all = [
         ...PROMOTION_SEEDS.map((seed) => ownPromotionJson(seed, since)),
         ...SEEDS.map((seed) => promotionJson(seed, since)),
-        ...BONUS_SEEDS.map((seed) => bonusJson(seed, since)),
+        ...BONUS_SEEDS.map((seed) => bonusJson(seed, since, lang)),
         ...(world.contentEdition === 'pemba'
           ? [
               {
@@ -463,7 +503,7 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
                 showTimerInsteadPeriod: true,
               },
               ...PEMBA_SEEDS.map((seed) => promotionJson(seed, since)),
-              bonusJson(happyHourSeed(since), since),
+              bonusJson(happyHourSeed(since), since, lang),
             ]
           : []),
       ];

@@ -28,6 +28,7 @@ import {
   useConfirmSheet,
 } from './card_parts.tsx';
 import { ComboBonusExtension, ComboBonusInfo } from './combo_bonus.tsx';
+import { serviceNameIn } from './kind_extensions.ts';
 import { type Row, Rows } from './kind_parts.tsx';
 
 const HISTORY: ReadonlySet<CampaignStates> = new Set([
@@ -177,7 +178,11 @@ export function CampaignInfo({ model }: { readonly model: CampaignModel }) {
             true,
           ],
           ['txt_bonuses_card_wagering_amount', CampaignModel.wagerAmount(model, context), true],
-          ['txt_bonuses_card_services', CampaignModel.servicesString(model), true],
+          [
+            'txt_bonuses_card_services',
+            CampaignModel.servicesString(model, serviceNameIn(t)),
+            true,
+          ],
         ];
   return (
     <Rows

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { campaignOf, viewContext } from '@vornex/bonus_system/test';
 import { describe, expect, it } from 'vitest';
 import { ComboBonusExtension } from './combo_bonus.tsx';
@@ -128,5 +130,35 @@ describe('a combo offer', () => {
       { ...percentTrigger, status, campaignName: 'Spins_pwbpws_fs50' },
     );
     expect(ComboBonusExtension.parsedCampaignName(model, t, context)).toBe(title);
+  });
+});
+
+// The service kinds come from the wire as words of no language ("casino"); a card in another
+// language names them in it, as the app's own texts do.
+describe("a campaign's services", () => {
+  const shipped = (language: string): Record<string, string> =>
+    JSON.parse(
+      readFileSync(
+        resolve(process.cwd(), `packages/vornex/public/assets/translations/${language}.json`),
+        'utf8',
+      ),
+    );
+  it.each([
+    ['uk', ['casino'], 'Казино'],
+    ['hr', ['casino', 'sport'], 'Kasino + Sportsko klađenje'],
+    ['ro', ['sport'], 'Pariuri sportive'],
+    ['en', ['casino'], 'Casino'],
+    // A kind the app has no text for keeps its own word.
+    ['uk', ['lottery'], 'Lottery'],
+  ])('read in %s for %j as %j', (language, type, services) => {
+    const texts = shipped(language);
+    const inLanguage = (key: string) => texts[key] ?? key;
+    const model = combo({ type: 'pwb+pws', fsCount: 50 }, { ...percentTrigger, type });
+    expect(
+      ComboBonusExtension.comboDepositDetails(model, inLanguage, odds, context)[0],
+    ).toContainEqual({
+      name: 'txt_bonuses_card_services',
+      value: services,
+    });
   });
 });

@@ -9,7 +9,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { DetailsConditionField } from './card_parts.tsx';
-import { joinMoney } from './kind_extensions.ts';
+import { joinMoney, serviceNameIn } from './kind_extensions.ts';
 
 /** One line of a combo offer: its label key and its value. */
 export interface ComboRow {
@@ -51,7 +51,7 @@ function formats(model: CampaignModel, t: T, odds: Odds, context: BonusViewConte
   const ofDeposit = (n: number | undefined): Maybe =>
     n === undefined ? undefined : `${number(n)}% ${t('txt_bonuses_card_percent_from_deposit')}`;
   const multiplier = model.wagerMultiplier === undefined ? undefined : `x${model.wagerMultiplier}`;
-  const services = CampaignModel.servicesString(model);
+  const services = CampaignModel.servicesString(model, serviceNameIn(t));
   const suffix = services === undefined || services === '' ? '' : ` (${services})`;
   const min = settings.sportsbookMinOdd;
   const max = settings.sportsbookMaxOdd;

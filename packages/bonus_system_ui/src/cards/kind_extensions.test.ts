@@ -300,9 +300,9 @@ describe('free spins', () => {
 
 describe('a funds bonus', () => {
   it.each([
-    [8, 'casino', 'Casino'],
-    [2, 'sport', 'Sport'],
-    [10, 'both', 'Sport & Casino'],
+    [8, 'casino', '«txt_bonuses_card_service_casino»'],
+    [2, 'sport', '«txt_bonuses_card_service_sport»'],
+    [10, 'both', '«txt_bonuses_card_service_sport_casino»'],
     [64, 'error', '«txt_unknown_error»'],
     [0, 'error', '«txt_unknown_error»'],
   ] as const)('reads the services bits %s as %s (%j)', (outputBetType, type, text) => {
@@ -387,7 +387,7 @@ describe('a funds bonus', () => {
       ['txt_bonuses_card_cashback_interest', '12.5%', true],
       ['txt_bonuses_card_min_cashback_amount', '10.00 €', true],
       ['txt_bonuses_card_max_cashback_amount', '200.00 €', true],
-      ['txt_bonuses_card_services', 'Casino', false],
+      ['txt_bonuses_card_services', '«txt_bonuses_card_service_casino»', false],
     ]);
     const { limitCalcPercent: _, ...noPercent } = funds({ state: 'potential', isCashback: true });
     expect(

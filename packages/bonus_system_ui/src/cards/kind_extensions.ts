@@ -60,6 +60,15 @@ export const decimal = (text: string | undefined): number | undefined =>
 export const capitalise = (text: string) =>
   text === '' ? text : text[0]?.toUpperCase() + text.slice(1);
 
+/** A campaign's service kind in the player's language; a kind with no text of its own, capitalised. */
+export const serviceNameIn =
+  (t: (key: string) => string) =>
+  (kind: string): string => {
+    const key = `txt_bonuses_card_service_${kind.toLowerCase()}`;
+    const text = t(key);
+    return text === key || text === '' ? capitalise(kind) : text;
+  };
+
 /** The button's colours as its kind's card theme names them. */
 export type KindButtonLook =
   'potential' | 'proposed' | 'active' | 'activated' | 'available' | 'wagering' | 'other';

@@ -85,11 +85,11 @@ export const FundsBonusExtension = {
   cashbackTypeString: (m: FundsModel, t: (key: string) => string): string => {
     switch (FundsBonusExtension.cashbackServicesType(m)) {
       case 'casino':
-        return 'Casino';
+        return t('txt_bonuses_card_service_casino');
       case 'sport':
-        return 'Sport';
+        return t('txt_bonuses_card_service_sport');
       case 'both':
-        return 'Sport & Casino';
+        return t('txt_bonuses_card_service_sport_casino');
       case 'error':
         return t('txt_unknown_error');
     }

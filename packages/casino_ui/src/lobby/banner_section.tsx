@@ -9,6 +9,7 @@ import {
   useAppTheme,
   useDrawnAhead,
   useImageEnvironment,
+  useTranslate,
 } from '@vornex/commons_ui';
 import type { BannerComponent, BannerSlide, ImageBannerSlide } from '@vornex/tavlo';
 import { useAtomValue } from 'jotai';
@@ -61,6 +62,8 @@ export function BannerSection({
   readonly aspectRatio: number | undefined;
 }) {
   const config = useCasinoModuleConfig();
+  // A slide's name is the content service's key for its title; a name with no text stands as it is.
+  const t = useTranslate();
   const theme = useAppTheme();
   const { apiURL } = useImageEnvironment();
   const wallet = useAtomValue(casinoActiveWalletCurrencyProvider);
@@ -120,7 +123,7 @@ export function BannerSection({
     const link = bannerSlideLink(slide, classify);
     if (link === undefined) return;
     await config.widgetsBuilder.openSlugLink(link.kind === 'path' ? link.path : link.url, {
-      headerTitle: slide.name,
+      headerTitle: t(slide.name),
     });
   };
   return (
@@ -138,7 +141,7 @@ export function BannerSection({
             key={slide.name}
             type="button"
             className="vx-lobby-banner__slide"
-            aria-label={slide.name}
+            aria-label={t(slide.name)}
             onClick={() => void handleTap(slide)}
           >
             {isImageSlide(slide) ? (

@@ -188,8 +188,12 @@ export const CampaignModel = {
     model.bonusAmountType?.toLowerCase() === 'percent',
 
   serviceType: (model: CampaignModel): string => model.services.map(capitalised).join(', '),
-  servicesString: (model: CampaignModel): string | undefined =>
-    model.services.length === 0 ? undefined : model.services.map(capitalised).join(' + '),
+  /** The service kinds joined by " + ", each named by `name` (its capitalised kind unless told). */
+  servicesString: (
+    model: CampaignModel,
+    name: (kind: string) => string = capitalised,
+  ): string | undefined =>
+    model.services.length === 0 ? undefined : model.services.map(name).join(' + '),
 
   comboType: (model: CampaignModel): ComboBonusType =>
     model.displaySettings === undefined

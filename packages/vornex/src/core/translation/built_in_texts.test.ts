@@ -82,24 +82,53 @@ describe.each(tables)('$name', ({ of }) => {
   );
 });
 
-// The sportsbook module asks for its keys by name; one missing from its file shows raw.
-describe('the sportsbook module', () => {
-  const sources = resolve(import.meta.dirname, '../../../../sportsbook_ui/src');
+/** The keys a package's sources ask for by name. */
+function askedKeys(pkg: string): Set<string> {
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) return files(path);
       return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
     });
-  const asked = new Set(
-    files(sources).flatMap((file) =>
+  return new Set(
+    files(resolve(import.meta.dirname, `../../../../${pkg}/src`)).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/'((?:txt|native)_[a-z0-9_]+)'/g)].map((m) => m[1]!),
     ),
   );
+}
+
+// The sportsbook module asks for its keys by name; one missing from its file shows raw.
+describe('the sportsbook module', () => {
+  const asked = askedKeys('sportsbook_ui');
 
   it('finds the keys it asks for in its English file', () => {
     expect(asked.size).toBeGreaterThan(0);
     const english = sportsbookFile('en');
     expect([...asked].filter((key) => !(key in english))).toEqual([]);
+  });
+});
+
+// The casino module's tiles and banners ask for their keys by name too; the ones the app's own
+// files and tables do not carry come from the module's file, in every language.
+describe('the casino module', () => {
+  const asked = askedKeys('casino_ui');
+  const casinoFile = (language: string): Readonly<Record<string, string>> =>
+    JSON.parse(
+      readFileSync(
+        resolve(
+          import.meta.dirname,
+          `../../../public/packages/casino_ui/assets/translations/${language}.json`,
+        ),
+        'utf8',
+      ),
+    );
+  const elsewhere = (key: string, language: string) =>
+    key in assetFile(language) ||
+    localTranslationTables().some((table) => key in (table[language] ?? {}));
+
+  it.each(['en', ...languages])('finds every key it asks for in %s', (language) => {
+    expect(asked.size).toBeGreaterThan(0);
+    const own = casinoFile(language);
+    expect([...asked].filter((key) => !(key in own) && !elsewhere(key, language))).toEqual([]);
   });
 });
