@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
+import { pickOdds } from './fixtures/odds.ts';
 import { shotsFolder } from './fixtures/screens.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -54,4 +55,51 @@ describe('a thousand typed in Croatian into AirCash', () => {
         .toBeCloseTo(before + 1000.5, 2);
     });
   });
+});
+
+describe('a key refused in Tirsa', () => {
+  it.each(['light', 'dark'])(
+    'is said under the amount and under the stake until the field is left (%s)',
+    async (brightness) => {
+      await stack.control('/user-events/options', { player_id: PLAYER, quickbet: false });
+      await withPhonePage(browser, brightness, async ({ page }) => {
+        await signIn(page, stack.appUrl);
+        await page.goto(stack.url('/personal-office/balance'));
+        await page.locator('[data-method="service:824"]').click(SLOW);
+        const amount = page.getByTestId('balance-amount-input');
+        await amount.fill('');
+        // The comma is the Croatian decimal mark: a third decimal is refused, visibly.
+        await amount.pressSequentially('1,005');
+        const note = page.getByTestId('balance-amount').locator('.vx-text-input-note');
+        expect([await amount.inputValue(), await note.textContent()]).toEqual([
+          '1,00',
+          'Najviše 2 znamenke iza zareza',
+        ]);
+        await page.screenshot({
+          scale: 'css',
+          path: `${shots}/tirsa-amount-notice-${brightness}.png`,
+          animations: 'disabled',
+        });
+
+        const events = (await stack.controlGet('/line/events?service=0')) as { id: number }[];
+        await pickOdds(page, stack.appUrl, events[0]?.id ?? 0);
+        await page.getByTestId('basket-bar').click();
+        const sheet = page.getByTestId('betslip-sheet');
+        const stake = sheet.getByTestId('stake-input');
+        await stake.pressSequentially('1e9');
+        const notice = sheet.getByTestId('stake-notice');
+        expect([await stake.inputValue(), await notice.textContent()]).toEqual([
+          '19',
+          'Unesite iznos znamenkama',
+        ]);
+        await page.screenshot({
+          scale: 'css',
+          path: `${shots}/tirsa-stake-notice-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await stake.blur();
+        await expect.poll(() => notice.count(), SLOW).toBe(0);
+      });
+    },
+  );
 });
