@@ -84,8 +84,12 @@ describe('amount input in chromium', () => {
 
   it('a paste is read whole or refused whole', async () => {
     await clear('cents');
+    await paste('1 000,50');
+    expect(await state('cents')).toEqual({ text: '1 000,50', caret: 8, refused: '' });
+    // Two decimal marks are no amount in Ukrainian: refused whole, never read in part.
+    await clear('cents');
     await paste('1,000.50');
-    expect(await state('cents')).toEqual({ text: '1000.50', caret: 7, refused: '' });
+    expect(await state('cents')).toEqual({ text: '', caret: 0, refused: 'invalid' });
     await clear('cents');
     await paste('10.5');
     expect((await state('cents')).text).toBe('10.5');
@@ -93,7 +97,7 @@ describe('amount input in chromium', () => {
     await paste('10.5');
     expect(await state('whole')).toEqual({ text: '', caret: 0, refused: 'wholeOnly' });
     await paste('1 500');
-    expect(await state('whole')).toEqual({ text: '1500', caret: 4, refused: '' });
+    expect(await state('whole')).toEqual({ text: '1 500', caret: 5, refused: '' });
     await clear('whole');
     await paste('0x10');
     expect(await state('whole')).toEqual({ text: '', caret: 0, refused: 'invalid' });

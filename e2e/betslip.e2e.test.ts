@@ -198,10 +198,20 @@ describe('the betslip', () => {
       const kept = refused.replace(/[^\d]/g, '');
       await expect.poll(() => input.inputValue(), SLOW).toBe(kept);
     }
+    // What can never be a stake does not go in, and the field says why until it is left.
+    const notice = sheet(page).getByTestId('stake-notice');
+    for (const [typed, text] of [
+      ['1.234', /digits after the point/],
+      ['1.2.3', /in digits/],
+    ] as const) {
+      await input.fill('');
+      await input.fill(typed);
+      expect(await input.inputValue()).toBe('');
+      await expect.poll(async () => (await notice.textContent()) ?? '', SLOW).toMatch(text);
+    }
     const told: [string, string, RegExp][] = [
-      ['1.234', 'decimals', /two decimals/],
-      ['1.2.3', 'invalid', /in figures/],
-      ['99999999', 'aboveMax', /^Max/],
+      ['0.05', 'belowMin', /^Min/],
+      ['9999', 'aboveMax', /^Max/],
     ];
     const texts = new Set<string>();
     for (const [typed, kind, text] of told) {

@@ -40,6 +40,7 @@ export {
   type AmountInput,
   amountRefusalText,
   useAmountInput,
+  useNumberMarks,
 } from './formatters/amount_formatter.ts';
 export {
   AppPhoneFormField,

@@ -114,6 +114,7 @@ export {
 export {
   BetConfirmedNotifier,
   betConfirmedNotifierProvider,
+  betConfirmedProvider,
 } from './features/betslip/providers/bet_confirmed.ts';
 export {
   type BetslipInitialPushKey,

@@ -85,6 +85,10 @@ export interface BetslipStoreOptions {
   readonly freeBets?: Promise<readonly FreeBetBonusItem[]>;
   /** What the print command answers: the basket it brings, or a refusal. */
   readonly print?: () => Basket | undefined;
+  /** The basket a stake command brings back; by default the command changes nothing. */
+  readonly stake?: (amount: number) => Basket;
+  /** How a placement ends: answered (true), refused (false), or lost with the connection. */
+  readonly place?: () => Promise<boolean>;
   readonly saveQuickBet?: (value: boolean) => Promise<void>;
   /** A signed-in player (id 1001) with this quick-bet option. */
   readonly player?: { readonly quickbet: boolean };
@@ -115,6 +119,10 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
         if (next === undefined) return false;
         setBasket(next);
       }
+      if (command === 'setStakeAmount' && options.stake !== undefined) {
+        setBasket(options.stake(args[0] as number));
+      }
+      if (command === 'placeBet' && options.place !== undefined) return options.place();
       return true;
     };
   const service = {

@@ -282,7 +282,7 @@ export class BetStore {
       );
     }
     if (new Set(request.selections.map((s) => s.eventId)).size !== count) {
-      throw new BetRefused('same_event', 'Two selections of one event cannot be combined.');
+      throw new BetRefused('same_event', 'Selections of one event cannot be combined.');
     }
     const selections = request.selections.map(({ eventId, marketId, outcomeId }) => {
       const event = world.event(eventId);

@@ -59,3 +59,47 @@ describe('the signature check', () => {
     expect(signMatches('', sign)).toBe(false);
   });
 });
+
+describe('selections of one event', () => {
+  /** Two outcomes of the first event's first market, and one of another event. */
+  const betslip = (chooseSecond = true) => {
+    const basket = new HeldBasket();
+    const event = open[0]!;
+    const market = event.markets[0]!;
+    for (const [index, outcome] of market.outcomes.slice(0, 2).entries()) {
+      basket.selections.push({
+        eventId: event.id,
+        marketId: market.id,
+        outcomeId: outcome.id,
+        coef: outcome.coef,
+        choose: index === 0 || chooseSecond,
+        fixed: false,
+        errors: [],
+      });
+    }
+    add(basket, 1);
+    return basket;
+  };
+  const codes = (errors: unknown) => (errors as { c: number }[]).map((error) => error.c);
+
+  it('are flagged on each of them and refused for the betslip as a whole', () => {
+    const form = fullForm(line, betslip(), owner, 'hr', limits);
+    const bets = form.bets as { error: unknown }[];
+    expect(bets.map((bet) => codes(bet.error))).toEqual([[1011], [1011], []]);
+    expect(codes(form.error)).toEqual([1011]);
+    // Said in the player's language, as the other refusals are.
+    expect((form.error as { m: string }[])[0]?.m).toBe(
+      'Oklade na isti događaj ne mogu se kombinirati.',
+    );
+  });
+
+  it('are no fault once only one of them goes into the bet', () => {
+    const form = fullForm(line, betslip(false), owner, 'en', limits);
+    expect((form.bets as { error: unknown }[]).map((bet) => codes(bet.error))).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(form.error).toEqual([]);
+  });
+});

@@ -108,6 +108,27 @@ export function liveErrors(line: LineWorld, selection: HeldSelection): WireError
   return errors;
 }
 
+const INTERRELATED: WireError = {
+  c: BetslipError.interrelated,
+  m: 'Selections of one event cannot be combined.',
+};
+
+/**
+ * The events that more than one chosen selection comes from: such selections cannot be combined
+ * in a multiple or a system, so the betslip flags them and refuses the combination as it stands.
+ */
+export function interrelatedEvents(basket: HeldBasket): ReadonlySet<number> {
+  const chosen = basket.chosen();
+  if (chosen.length < 2) return new Set();
+  const seen = new Set<number>();
+  const twice = new Set<number>();
+  for (const selection of chosen) {
+    if (seen.has(selection.eventId)) twice.add(selection.eventId);
+    seen.add(selection.eventId);
+  }
+  return twice;
+}
+
 /** Errors as a player of `lang` reads them. */
 const inLanguage = (errors: readonly WireError[], lang: LineLanguage): WireError[] =>
   errors.map((error) => ({ ...error, m: messageIn(lang, error.m) }));
@@ -139,6 +160,7 @@ export function fullForm(
   const { coef, sumOut } = basketFigures(basket);
   const count = basket.selections.length;
   const type = basket.wireType();
+  const interrelated = interrelatedEvents(basket);
   const bets = basket.selections.map((selection) => {
     const event = line.event(selection.eventId);
     const market = line.market(selection.eventId, selection.marketId);
@@ -165,7 +187,12 @@ export function fullForm(
       result_type_name: text((t) => t.resultType),
       choose: selection.choose,
       fixed: selection.fixed,
-      error: inLanguage(liveErrors(line, selection), lang),
+      error: inLanguage(
+        selection.choose && interrelated.has(selection.eventId)
+          ? [...liveErrors(line, selection), INTERRELATED]
+          : liveErrors(line, selection),
+        lang,
+      ),
       event_dt: event?.start ?? 0,
     };
   });
@@ -185,7 +212,12 @@ export function fullForm(
     type_changes: basket.typeChanges,
     is_auth: owner.signedIn,
     is_processing: basket.processing,
-    error: inLanguage(basket.errors, lang),
+    error: inLanguage(
+      interrelated.size > 0 && !basket.errors.some((e) => e.c === BetslipError.interrelated)
+        ? [...basket.errors, INTERRELATED]
+        : basket.errors,
+      lang,
+    ),
     type,
     types,
     count_variants: type === BetType.system ? basket.countVariants : 0,

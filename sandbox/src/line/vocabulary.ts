@@ -155,6 +155,11 @@ const MESSAGES: Readonly<Record<string, readonly [uk: string, ro: string, hr: st
     'Evenimentul nu mai este oferit.',
     'Događaj više nije u ponudi.',
   ],
+  'Selections of one event cannot be combined.': [
+    'Ставки на одну подію не можна поєднувати.',
+    'Selecțiile aceluiași eveniment nu pot fi combinate.',
+    'Oklade na isti događaj ne mogu se kombinirati.',
+  ],
   'The market is suspended.': [
     'Ринок призупинено.',
     'Piața este suspendată.',

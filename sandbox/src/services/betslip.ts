@@ -7,6 +7,7 @@ import {
   expectedSign,
   fullForm,
   type HeldBasket,
+  interrelatedEvents,
   liveErrors,
   signMatches,
   type TypeChanges,
@@ -222,6 +223,8 @@ export function betslipService(
     if (!signMatches(sign, expectedSign(ids, sum, secret))) {
       return refusal(cid, 403, 'The bet signature does not match.');
     }
+    // Selections of one event are never combined: the betslip already says so, no bet is made.
+    if (interrelatedEvents(basket).size > 0) return answered(cid, diffOf(ssid, basket));
     const player = playerOf(ssid)!;
     // The player's own bet limit refuses a stake above it, as the server words it.
     const betLimit = world.responsibleGambling.inForce(player.id, 'bet');

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../utils/text_editing.ts';
+import { TextEditingValue, type TextInputFormatter } from '../utils/text_editing.ts';
 
 // Money is rounded on its decimal text, never on the binary double: 2.675 and 1.005 are what the
 // player typed, so they round half away from zero to 2.68 and 1.01, and 0.1 + 0.2 is 0.30.
@@ -72,106 +72,195 @@ export function wireAmount(value: number, decimals = 2): string {
 }
 
 /** Why a typed or pasted amount was refused. */
-export type AmountRefusal = 'wholeOnly' | 'decimals' | 'invalid';
+export type AmountRefusal = 'wholeOnly' | 'decimals' | 'invalid' | 'tooLong';
 
 export type AmountReading =
   | { readonly kind: 'empty' }
   | { readonly kind: 'amount'; readonly value: number; readonly text: string }
   | { readonly kind: 'refused'; readonly reason: AmountRefusal };
 
-const SPACES = /[\s\u00a0\u202f\u2009']/;
-const refusedInvalid: AmountReading = { kind: 'refused', reason: 'invalid' };
-
-function reading(whole: string, fraction: string, decimals: number): AmountReading {
-  if (fraction.length > decimals) {
-    return { kind: 'refused', reason: decimals === 0 ? 'wholeOnly' : 'decimals' };
-  }
-  const integer = whole.replace(/^0+(?=\d)/, '') || '0';
-  const text = fraction === '' ? integer : `${integer}.${fraction}`;
-  return { kind: 'amount', value: Number(text), text };
+/** The grouping and decimal marks of a language, as its numbers are written. */
+export interface NumberMarks {
+  readonly group: string;
+  readonly decimal: string;
 }
 
-// The decimal mark of a text, or none when its points and commas only group thousands.
-function decimalMark(text: string): '.' | ',' | undefined {
-  const points = text.split('.').length - 1;
-  const commas = text.split(',').length - 1;
-  if (points > 0 && commas > 0) return text.lastIndexOf('.') > text.lastIndexOf(',') ? '.' : ',';
-  const mark = points > 0 ? '.' : commas > 0 ? ',' : undefined;
-  // Two of the same mark only group thousands; a lone one is the decimal point ("1,000" in a
-  // field of cents is refused, as a Croatian player means one there).
-  return mark === undefined || (mark === '.' ? points : commas) > 1 ? undefined : mark;
+/** No language: a point or a comma may group thousands or stand before the decimals. */
+export const ANY_MARKS: NumberMarks = { group: '', decimal: '' };
+
+/** The marks of a locale ("hr": "." and ","; "uk": a blank and ","; "en": "," and "."). */
+export function numberMarks(locale: string): NumberMarks {
+  try {
+    const parts = new Intl.NumberFormat(locale).formatToParts(12345.5);
+    const group = parts.find((part) => part.type === 'group')?.value ?? '';
+    const decimal = parts.find((part) => part.type === 'decimal')?.value ?? '.';
+    return { group, decimal };
+  } catch {
+    return { group: ',', decimal: '.' };
+  }
 }
 
 /**
- * A whole amount text as the player typed or pasted it: "." or "," as the decimal point, blanks,
- * points or commas between groups of three ("1 000,50", "1,000.50"). Anything else (a sign, an
- * exponent, "0x10", more decimals than the currency has) is refused whole, never read in part.
+ * Beyond 15 digits a double no longer holds every whole unit, so no field takes more, whatever
+ * its largest amount.
  */
-export function readAmount(input: string, decimals = 2): AmountReading {
-  const text = input.trim();
-  if (text === '') return { kind: 'empty' };
-  if (!/^[\d.,\s\u00a0\u202f\u2009']+$/.test(text) || !/\d/.test(text)) return refusedInvalid;
-  const mark = decimalMark(text);
-  const at = mark === undefined ? -1 : text.lastIndexOf(mark);
-  const whole = at < 0 ? text : text.slice(0, at);
-  const fraction = at < 0 ? '' : text.slice(at + 1);
-  if (!/^\d*$/.test(fraction)) return refusedInvalid;
-  if (/^\d*$/.test(whole))
-    return whole === '' && fraction === '' ? refusedInvalid : reading(whole, fraction, decimals);
-  // Grouped: one kind of separator between groups of three.
-  const separators = new Set(whole.replace(/\d/g, ''));
-  const [separator] = [...separators];
-  if (
-    separators.size !== 1 ||
-    separator === mark ||
-    (separator !== undefined && !SPACES.test(separator) && separator !== '.' && separator !== ',')
-  ) {
-    return refusedInvalid;
-  }
-  const groups = whole.split(separator as string);
-  const grouped =
-    /^\d{1,3}$/.test(groups[0] ?? '') && groups.slice(1).every((g) => /^\d{3}$/.test(g));
-  return grouped ? reading(groups.join(''), fraction, decimals) : refusedInvalid;
+export const MOST_WHOLE_DIGITS = 15;
+
+/** The whole digits of the largest amount a field takes; the most a double holds without one. */
+export function wholeDigitsFor(max: number | undefined): number {
+  if (max === undefined || !Number.isFinite(max) || max < 1) return MOST_WHOLE_DIGITS;
+  return Math.min(Math.floor(Math.log10(max)) + 1, MOST_WHOLE_DIGITS);
 }
 
-/** The amount of a field's text, or none when it is empty or not an amount of `decimals`. */
-export function amountOf(text: string, decimals = 2): number | undefined {
-  const read = readAmount(text, decimals);
+/** What an amount field takes: its decimals, the marks of its language, its whole digits. */
+export interface AmountRules {
+  readonly decimals: number;
+  readonly marks?: NumberMarks;
+  readonly wholeDigits?: number;
+}
+
+const BLANK = /^[\s\u00a0\u202f\u2009']$/;
+const ALLOWED = /^[\d.,\s\u00a0\u202f\u2009']+$/;
+const refusedInvalid: AmountReading = { kind: 'refused', reason: 'invalid' };
+
+// A point or a comma is "either" where the language groups with it: it groups once three digits
+// follow it and the currency has fewer decimals; the language's own decimal mark, and the point,
+// only ever stand before the decimals. Without a language both may be either.
+type MarkRole = 'group' | 'decimal' | 'either';
+
+function roleOf(mark: string, marks: NumberMarks): MarkRole {
+  if (BLANK.test(mark)) return 'group';
+  if (marks.group === '' && marks.decimal === '') return 'either';
+  return mark === marks.group ? 'either' : 'decimal';
+}
+
+/**
+ * An amount text as the player typed or pasted it, read whole under the field's rules: blanks
+ * and the language's grouping mark between groups of three ("1.000,50" in Croatian, "1,000.50" in
+ * English, "1 000,50" in Ukrainian), the language's decimal mark or a point before the decimals.
+ * Anything else (a sign, an exponent, "0x10", more decimals than the currency has, more whole
+ * digits than the field's largest amount) is refused whole, never read in part.
+ */
+export function readAmount(
+  input: string,
+  decimals = 2,
+  marks: NumberMarks = ANY_MARKS,
+  wholeDigits: number = MOST_WHOLE_DIGITS,
+): AmountReading {
+  const text = input.trim();
+  if (text === '') return { kind: 'empty' };
+  if (!ALLOWED.test(text) || !/\d/.test(text)) return refusedInvalid;
+  // Digit runs and the one mark between each two of them; a mark may end the text, or start it
+  // before the decimals (".5").
+  const runs = text.split(/[^\d]/);
+  const seps = text.replace(/\d+/g, '').split('');
+  if (runs.slice(1, -1).some((run) => run === '')) return refusedInvalid;
+  const leading = runs[0] === '';
+  const trailing = runs.length > 1 && runs.at(-1) === '';
+  if (leading && (seps.length !== 1 || trailing)) return refusedInvalid;
+  const roles = seps.map((sep) => roleOf(sep, marks));
+  // The decimal mark: a decimal-only mark wherever it stands, else the last "either" unless three
+  // digits follow it in a currency of fewer decimals (then it groups), or it repeats.
+  const last = seps.length - 1;
+  let at = roles.indexOf('decimal');
+  if (at >= 0) {
+    if (at !== last || roles.indexOf('decimal', at + 1) >= 0) return refusedInvalid;
+  } else if (last >= 0 && roles[last] === 'either') {
+    const after = runs[last + 1] ?? '';
+    const repeated = seps.slice(0, last).includes(seps[last] as string);
+    const groups = after.length === 3 && decimals < 3 && !/^0+$/.test(runs[0] ?? '');
+    at = repeated || groups ? -1 : last;
+  }
+  if (at >= 0 && BLANK.test(seps[at] as string)) return refusedInvalid;
+  const wholeRuns = at >= 0 ? runs.slice(0, at + 1) : runs;
+  const wholeSeps = at >= 0 ? seps.slice(0, at) : seps;
+  const fraction = at >= 0 ? (runs[at + 1] ?? '') : '';
+  if (wholeSeps.length > 0) {
+    // Grouped: one kind of mark between groups of three, never led by a zero.
+    const [first = '', ...rest] = wholeRuns;
+    const kinds = new Set(wholeSeps.map((sep) => (BLANK.test(sep) ? ' ' : sep)));
+    const grouping =
+      kinds.size === 1 &&
+      wholeSeps.every((sep) => roleOf(sep, marks) !== 'decimal') &&
+      /^[1-9]\d{0,2}$/.test(first) &&
+      rest.every((group) => /^\d{3}$/.test(group));
+    if (!grouping) return refusedInvalid;
+  }
+  const whole = wholeRuns.join('');
+  if (at >= 0 && decimals === 0) return { kind: 'refused', reason: 'wholeOnly' };
+  if (fraction.length > decimals) return { kind: 'refused', reason: 'decimals' };
+  const integer = whole.replace(/^0+(?=\d)/, '') || '0';
+  if (integer.length > wholeDigits) return { kind: 'refused', reason: 'tooLong' };
+  const plain = fraction === '' ? integer : `${integer}.${fraction}`;
+  return { kind: 'amount', value: Number(plain), text: plain };
+}
+
+/** The amount of a field's text, or none when it is empty or not an amount of the field. */
+export function amountOf(
+  text: string,
+  decimals = 2,
+  marks: NumberMarks = ANY_MARKS,
+  wholeDigits: number = MOST_WHOLE_DIGITS,
+): number | undefined {
+  const read = readAmount(text, decimals, marks, wholeDigits);
   return read.kind === 'amount' ? read.value : undefined;
 }
 
-const typingPattern = (decimals: number) =>
-  decimals === 0 ? /^\d*$/ : new RegExp(`^\\d*([.,]\\d{0,${decimals}})?$`);
+/**
+ * Whether a text typed key by key may still become an amount: it reads as one now, or a group
+ * it has begun ("1 0", "1.000.") reads once its digits are typed. Else the reason it never will.
+ */
+export function typedAmountRefusal(
+  text: string,
+  decimals: number,
+  marks: NumberMarks = ANY_MARKS,
+  wholeDigits: number = MOST_WHOLE_DIGITS,
+): AmountRefusal | undefined {
+  const now = readAmount(text, decimals, marks, wholeDigits);
+  if (now.kind !== 'refused') return undefined;
+  for (const rest of ['0', '00', '000']) {
+    if (readAmount(text + rest, decimals, marks, wholeDigits).kind === 'amount') return undefined;
+  }
+  return now.reason;
+}
 
 export interface AmountEdit {
   readonly value: TextEditingValue;
   readonly refused?: AmountRefusal;
 }
 
+const rulesOf = (rules: AmountRules | number) =>
+  typeof rules === 'number'
+    ? { decimals: rules, marks: ANY_MARKS, wholeDigits: MOST_WHOLE_DIGITS }
+    : {
+        decimals: rules.decimals,
+        marks: rules.marks ?? ANY_MARKS,
+        wholeDigits: rules.wholeDigits ?? MOST_WHOLE_DIGITS,
+      };
+
 /**
- * One edit of an amount field. Typing keeps at most one "." or "," and the currency's decimals
- * (none where the method takes whole amounts); a paste is read whole, or the edit is refused.
+ * One edit of an amount field. A key goes in while the text may still become an amount of the
+ * field; a paste is read whole, or the edit is refused. Either way the text the field keeps is
+ * one `readAmount` reads as the number shown.
  */
 export function editAmount(
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
-  decimals: number,
+  rules: AmountRules | number,
 ): AmountEdit {
+  const { decimals, marks, wholeDigits } = rulesOf(rules);
   const next = newValue.text;
-  if (typingPattern(decimals).test(next)) return { value: newValue };
   const selected = Math.abs(oldValue.selection.end - oldValue.selection.start);
   const inserted = next.length - oldValue.text.length + selected;
   if (inserted > 1) {
-    const read = readAmount(next, decimals);
-    if (read.kind === 'amount') {
-      const caret = read.text.length;
-      return { value: { text: read.text, selection: { start: caret, end: caret } } };
-    }
+    const read = readAmount(next, decimals, marks, wholeDigits);
     if (read.kind === 'refused') return { value: oldValue, refused: read.reason };
+    // Blanks around a paste are no part of it; the rest stays as the player wrote it.
+    const text = next.trim();
+    return { value: TextEditingValue.of(text) };
   }
-  if (decimals === 0 && /[.,]/.test(next)) return { value: oldValue, refused: 'wholeOnly' };
-  if (/^\d*[.,]\d*$/.test(next)) return { value: oldValue, refused: 'decimals' };
-  return { value: oldValue, refused: 'invalid' };
+  const refused = typedAmountRefusal(next, decimals, marks, wholeDigits);
+  return refused === undefined ? { value: newValue } : { value: oldValue, refused };
 }
 
 /**
@@ -180,22 +269,30 @@ export function editAmount(
  * meant, so they are refused too (never "12.50" read as 1250) until another edit goes in.
  */
 export function amountInputFormatter(
-  decimals: number,
+  rules: AmountRules | number,
   onRefused?: (reason: AmountRefusal | undefined) => void,
 ): TextInputFormatter {
+  const { decimals } = rulesOf(rules);
   let refusedPointAt: string | undefined;
   return {
     formatEditUpdate(oldValue, newValue) {
       const typedDigit =
-        newValue.text.length === oldValue.text.length + 1 && /^\d*$/.test(newValue.text);
+        newValue.text.length === oldValue.text.length + 1 &&
+        /^\d$/.test(typedChar(oldValue, newValue));
       const edit: AmountEdit =
         decimals === 0 && typedDigit && refusedPointAt === oldValue.text
           ? { value: oldValue, refused: 'wholeOnly' }
-          : editAmount(oldValue, newValue, decimals);
+          : editAmount(oldValue, newValue, rules);
       if (edit.refused === 'wholeOnly') refusedPointAt = edit.value.text;
       else if (edit.refused === undefined) refusedPointAt = undefined;
       onRefused?.(edit.refused);
       return edit.value;
     },
   };
+}
+
+// The one character a key put in: what the new text has where the old caret stood.
+function typedChar(oldValue: TextEditingValue, newValue: TextEditingValue): string {
+  const at = Math.max(0, Math.min(oldValue.selection.start, oldValue.text.length));
+  return newValue.text.slice(at, at + 1);
 }

@@ -1,7 +1,7 @@
 import {
   AppTextFormField,
-  limitedDigitsFormatter,
   TextFieldController,
+  useAmountInput,
   useTranslate,
 } from '@vornex/commons_ui';
 import {
@@ -128,8 +128,6 @@ export function InactiveAmountForm({ text }: { readonly text: string }) {
   );
 }
 
-const AMOUNT_FORMATTERS = [limitedDigitsFormatter(15)];
-
 /** The amount of the form at a position: a field while it is edited, the record's amount else. */
 export function LimitAmountForm({ position }: { readonly position: number }) {
   const t = useTranslate();
@@ -145,6 +143,8 @@ export function LimitAmountForm({ position }: { readonly position: number }) {
     bet: new TextFieldController(),
   }));
   const controller = controllers[kind];
+  // Limits are whole amounts, read by the app's one amount rule (grouping marks included).
+  const amountInput = useAmountInput(0);
   const editing = state.uiState === 'editFirst' || state.uiState === 'editSecond';
   // The stored amount reaches the field when an edit starts; "007" becomes "7".
   useEffect(() => {
@@ -170,7 +170,8 @@ export function LimitAmountForm({ position }: { readonly position: number }) {
   );
   if (editable) {
     return (
-      <div className="vx-rg-amount">
+      // biome-ignore lint/a11y/noStaticElementInteractions: focus leaving the field, no control of its own
+      <div className="vx-rg-amount" onBlur={() => amountInput.leave(controller.text)}>
         {label}
         <AppTextFormField
           controller={controller}
@@ -179,18 +180,26 @@ export function LimitAmountForm({ position }: { readonly position: number }) {
           inputMode="numeric"
           ariaLabel={t('txt_responsible_gambling_limits_form_limit_sum')}
           hintText={t('txt_responsible_gambling_limits_enter_amount')}
-          inputFormatters={AMOUNT_FORMATTERS}
+          inputFormatters={[amountInput.formatter]}
           suffixes={[
             <span key="currency" className="vx-rg-suffix">
               {user?.currency ?? ''}
             </span>,
           ]}
           onChanged={(text) => {
-            const amount = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-            act({ kind: 'setAmount', amount });
+            act({ kind: 'setAmount', amount: amountInput.parse(text) ?? 0 });
           }}
           testId={`limit-amount-${position}`}
         />
+        {amountInput.notice === undefined ? null : (
+          <p
+            className="vx-rg-amount-notice"
+            role="status"
+            data-testid={`limit-amount-notice-${position}`}
+          >
+            {amountInput.notice}
+          </p>
+        )}
       </div>
     );
   }

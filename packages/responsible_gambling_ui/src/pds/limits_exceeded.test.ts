@@ -54,6 +54,9 @@ describe('the deposit field', () => {
     ['0', '0'],
     ['', ''],
     ['5a', '50'],
+    // Grouped as the player types a thousand: read as one, and over the maximum.
+    ['50 0', '50 0'],
+    ['50 000', '50'],
   ])('typing %s from 50 keeps %s', (typed, kept) => {
     expect(maxValueFormatter(500).formatEditUpdate(value('50'), value(typed)).text).toBe(kept);
   });

@@ -1,9 +1,10 @@
-import { type TextInputFormatter, useAsyncValue } from '@vornex/common';
+import { amountOf, type TextInputFormatter, useAsyncValue } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
   DropdownBottomSheetButton,
   TextFieldController,
+  useAmountInput,
   useTranslate,
 } from '@vornex/commons_ui';
 import {
@@ -32,16 +33,20 @@ import './pds.css';
 
 const V2 = 'txt_responsible_gambling_v2';
 
-/** Digits only; a deposit field also keeps within its maximum and takes no leading zero. */
+/**
+ * A deposit limit keeps within its maximum and takes no leading zero; what it holds is read by
+ * the app's one amount rule, so a thousand grouped as the player types it is a thousand.
+ */
 export function maxValueFormatter(maxValue: number): TextInputFormatter {
   return {
     formatEditUpdate(oldValue, newValue) {
       const text = newValue.text;
       if (text === '') return newValue;
-      if (text.length > 1 && text.startsWith('0')) return oldValue;
-      if (!/^\d+$/.test(text)) return oldValue;
-      if (maxValue <= 0) return newValue;
-      return Number(text) <= maxValue ? newValue : oldValue;
+      if (/^0\d/.test(text)) return oldValue;
+      if (!/^\d[\d\s.,\u00a0\u202f]*$/.test(text)) return oldValue;
+      const amount = amountOf(text, 0);
+      if (amount === undefined || maxValue <= 0) return newValue;
+      return amount <= maxValue ? newValue : oldValue;
     },
   };
 }
@@ -247,27 +252,38 @@ function LimitCustomInput({
   // Made once with the row's text; later changes of the row do not reset it.
   const [controller] = useState(() => new TextFieldController(row.customValue));
   const { min, max } = row.customValueConfig;
-  const formatters = row.limitType === 'deposit' ? [maxValueFormatter(max)] : [DIGITS];
+  const amountInput = useAmountInput(0, max > 0 ? max : undefined);
+  const deposit = row.limitType === 'deposit';
+  const formatters = deposit ? [amountInput.formatter, maxValueFormatter(max)] : [DIGITS];
   const error = errorTextOf(t, row.validationError, min, max);
   return (
-    <AppTextFormField
-      controller={controller}
-      size="small"
-      inputMode="numeric"
-      ariaLabel={placeholder}
-      hintText={placeholder}
-      enabled={isEditing}
-      inputFormatters={formatters}
-      onChanged={onChanged}
-      showErrorWhileFocused
-      {...(error === undefined ? {} : { errorText: error, forceShowError: true })}
-      suffixes={[
-        <span key="unit" className="vx-rg-suffix">
-          {unit}
-        </span>,
-      ]}
-      testId={`pds-input-${row.limitType}-${row.periodText}`}
-    />
+    // biome-ignore lint/a11y/noStaticElementInteractions: focus leaving the field, no control of its own
+    <div className="vx-rg-amount" onBlur={() => amountInput.leave(controller.text)}>
+      <AppTextFormField
+        controller={controller}
+        size="small"
+        inputMode="numeric"
+        ariaLabel={placeholder}
+        hintText={placeholder}
+        enabled={isEditing}
+        inputFormatters={formatters}
+        // The limit goes on as the digits of the amount the field holds.
+        onChanged={(text) => onChanged(deposit ? String(amountInput.parse(text) ?? '') : text)}
+        showErrorWhileFocused
+        {...(error === undefined ? {} : { errorText: error, forceShowError: true })}
+        suffixes={[
+          <span key="unit" className="vx-rg-suffix">
+            {unit}
+          </span>,
+        ]}
+        testId={`pds-input-${row.limitType}-${row.periodText}`}
+      />
+      {deposit && amountInput.notice !== undefined ? (
+        <p className="vx-rg-amount-notice" role="status" data-testid="pds-amount-notice">
+          {amountInput.notice}
+        </p>
+      ) : null}
+    </div>
   );
 }
 

@@ -17,6 +17,7 @@ import {
   freeBet,
 } from '../../../test/betslip_store.tsx';
 import { BasketButtonsStateWidget, possibleWinOf } from './basket_buttons_state_widget.tsx';
+import { BasketStakeFieldWidget } from './basket_stake.tsx';
 
 const drawer = betslipDrawer();
 
@@ -156,5 +157,77 @@ describe('the panel around it', () => {
     await screen.findByTestId('preorder-button');
     act(() => store.setBasket(basketFrom({ preorder: true, ticket_id: 'po-9' })));
     expect(screen.queryByTestId('preorder-sheet')).toBeNull();
+  });
+});
+
+describe('a stake typed and not yet sent', () => {
+  const slip = (options: BetslipStoreOptions) =>
+    drawer.draw(
+      { player: { quickbet: false }, ...options },
+      <>
+        <BasketStakeFieldWidget keyboardHeight={0} />
+        <BasketButtonsStateWidget onFreeBetsTapped={() => {}} />
+      </>,
+    );
+  const priced = (amount: number) =>
+    basketFrom({ bet: amount, bet_sum_in: amount, bet_sum_out: amount * 2.25 });
+  const type = (text: string) => {
+    const input = screen.getByTestId('stake-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: text } });
+  };
+
+  it('counts at once: Place sends the stake, then places it, without Enter', async () => {
+    const store = await slip({ basket: basketFrom({ bet: 0, bet_sum_out: 0 }), stake: priced });
+    const place = (await screen.findByTestId('place-bet')) as HTMLButtonElement;
+    expect(place.disabled).toBe(true);
+    type('2');
+    expect(place.disabled).toBe(false);
+    // No possible win of the server's yet: none is shown for the typed stake.
+    expect(screen.queryByTestId('possible-win')).toBeNull();
+    fireEvent.click(place);
+    await waitFor(() => expect(store.sent()).toEqual(['setStakeAmount', 'placeBet']));
+    expect([store.args('setStakeAmount'), store.args('placeBet')]).toEqual([[[2]], [[2]]]);
+  });
+
+  it('with double confirmation, sends the stake and asks for the confirmation of it', async () => {
+    const store = await slip({
+      basket: basketFrom({ bet: 0, bet_sum_out: 0 }),
+      stake: priced,
+      doubleConfirmation: true,
+    });
+    type('2');
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    await settledOn('accept');
+    expect(store.sent()).toEqual(['setStakeAmount']);
+    fireEvent.click(screen.getByTestId('accept-bet'));
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    await waitFor(() => expect(store.sent()).toEqual(['setStakeAmount', 'placeBet']));
+  });
+
+  it('a stake out of its limits still holds Place back', async () => {
+    const store = await slip({
+      basket: basketFrom({ bet: 0, bet_sum_out: 0, min_bet: 1, max_bet: 500 }),
+      stake: priced,
+    });
+    const place = (await screen.findByTestId('place-bet')) as HTMLButtonElement;
+    type('0.5');
+    expect(place.disabled).toBe(true);
+    fireEvent.click(place);
+    expect(store.sent()).toEqual([]);
+  });
+
+  it.each([
+    ['lost with the connection', () => Promise.reject(new Error('socket closed'))],
+    ['refused without a word', () => Promise.resolve(false)],
+  ])('a placement %s says on the slip that the bet was not placed', async (_case, place) => {
+    const store = await slip({ basket: priced(2), place });
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    await waitFor(() =>
+      expect(screen.getByTestId('basket-notices').textContent).toBe('txt_betslip_bet_not_placed'),
+    );
+    // Any change of the betslip ends the notice.
+    act(() => store.setBasket(priced(3)));
+    expect(screen.queryByTestId('basket-notices')).toBeNull();
   });
 });

@@ -10,20 +10,26 @@ import {
   basketServiceNotifierProvider,
   basketServiceProvider,
   betConfirmedNotifierProvider,
+  betConfirmedProvider,
+  betslipDoubleConfirmationEnabledProvider,
   betslipPreorderPressedAtom,
   betslipPreorderProvider,
   type FreeBetBonusItem,
   freeBetListProvider,
   sportsbookSignedInUserProvider,
 } from '@vornex/sportsbook';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { BasketFreeBetToggle, BasketRiskFreeBetToggle } from './basket_free_bets.tsx';
-import { BasketInfoMessagesWidget } from './basket_info_messages.tsx';
-import { holdsPlaceBack, typedStakeCheckAtom } from './basket_stake.tsx';
+import {
+  BasketInfoMessagesWidget,
+  slipKeyOf,
+  unansweredPlaceAtom,
+} from './basket_info_messages.tsx';
+import { holdsPlaceBack, type StakeCheck, typedStakeCheckAtom } from './basket_stake.tsx';
 import {
   BetslipButton,
   BetslipIcon,
@@ -93,20 +99,83 @@ function useSportsbookGate(): () => boolean {
   );
 }
 
+/** The stake typed and not yet on the server, when it fits its limits. */
+function typedStakeToSend(check: StakeCheck | undefined, basket: Basket | undefined) {
+  return check?.kind === 'fits' && basket !== undefined && basket.bet !== check.amount
+    ? check.amount
+    : undefined;
+}
+
+/**
+ * Sends the stake the player typed before the action that needs it, in that order: a tap on
+ * Place or Accept never waits for Enter. True when the betslip may go on to the action.
+ */
+function useSendTypedStake(): () => Promise<boolean> {
+  const store = useStore();
+  return async () => {
+    const service = store.get(basketServiceNotifierProvider);
+    const typed = typedStakeToSend(store.get(typedStakeCheckAtom), service.basket);
+    if (typed === undefined) return true;
+    await service.setStakeAmount(typed);
+    return service.basket?.bet === typed;
+  };
+}
+
 /** Place bet, with the possible win; a spinner while the server places it. */
 export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsStateEnum }) {
   const upper = useUpperTr();
+  const store = useStore();
   const held = useAtomValue(basketServiceProvider);
   const win = useAtomValue(possibleWinAtom);
   const service = useAtomValue(basketServiceNotifierProvider);
   const mayAct = useSportsbookGate();
+  const sendTypedStake = useSendTypedStake();
+  const setUnanswered = useSetAtom(unansweredPlaceAtom);
   const basket = BasketState.basketOf(held);
-  // A typed stake out of its limits holds Place back, and its win is no win on offer.
-  const heldBack = holdsPlaceBack(useAtomValue(typedStakeCheckAtom));
-  const disabled = heldBack || !(win.amount > 0) || state === BasketButtonsStateEnum.disabled;
+  const check = useAtomValue(typedStakeCheckAtom);
+  // A typed stake out of its limits holds Place back, and its win is no win on offer; one that
+  // fits counts at once, though the server has not priced it yet.
+  const heldBack = holdsPlaceBack(check);
+  const typedPending = typedStakeToSend(check, basket) !== undefined;
+  // The betslip's own errors hold Place back whatever the stake.
+  const refused = (basket?.error.length ?? 0) > 0;
+  const disabled =
+    heldBack ||
+    refused ||
+    (!typedPending && (!(win.amount > 0) || state === BasketButtonsStateEnum.disabled));
+  const placeNow = (slip: Basket) => {
+    // Kept until the answer comes: an app started again without one still knows of the tap.
+    const key = slipKeyOf(slip);
+    setUnanswered({ slip: key, inFlight: true });
+    service
+      .placeBet(slip.bet)
+      .catch((error: unknown) => {
+        reportFailure('Placing the bet')(error);
+        return false;
+      })
+      .then((placed) => {
+        // No answer (the connection went) or a refusal without a word: the slip says so.
+        setUnanswered(
+          placed ? { slip: undefined, inFlight: false } : { slip: key, inFlight: false },
+        );
+      });
+  };
+  // The typed stake goes first; the betslip it brings back decides whether Place still applies
+  // (its errors, or a confirmation to give first).
+  const sendThenPlace = async () => {
+    if (!(await sendTypedStake())) return;
+    const now = service.basket;
+    if (now === undefined || now.isProcessing) return;
+    if (BasketExtension.getPlaceBetState(now) !== BasketButtonsStateEnum.enabled) return;
+    if (store.get(betslipDoubleConfirmationEnabledProvider) && !store.get(betConfirmedProvider)) {
+      return;
+    }
+    placeNow(now);
+  };
   const handleClick = () => {
     if (disabled || !mayAct() || basket === undefined || basket.isProcessing) return;
-    service.placeBet(basket.bet).catch(reportFailure('Placing the bet'));
+    if (typedPending) void sendThenPlace();
+    else placeNow(basket);
   };
   let content: ReactNode;
   if (basket === undefined || held.state === 'error') content = null;
@@ -115,7 +184,9 @@ export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsS
     content = (
       <>
         <span>{upper('txt_betslip_button_placebet')}</span>
-        {heldBack ? null : <PossibleWin amount={win.amount} currency={win.currency} />}
+        {heldBack || typedPending ? null : (
+          <PossibleWin amount={win.amount} currency={win.currency} />
+        )}
       </>
     );
   }
@@ -139,15 +210,26 @@ export function BasketAcceptButton() {
   const basket = useAtomValue(heldBasketAtom);
   const confirmation = useAtomValue(betConfirmedNotifierProvider);
   const mayAct = useSportsbookGate();
+  const sendTypedStake = useSendTypedStake();
+  const check = useAtomValue(typedStakeCheckAtom);
+  const heldBack = holdsPlaceBack(check);
+  const typedPending = typedStakeToSend(check, basket) !== undefined;
+  // The stake typed goes first: the confirmation is of the stake the player sees.
+  const accept = async () => {
+    if (await sendTypedStake()) confirmation.confirm();
+  };
+  const handleAccept = () => {
+    if (!mayAct()) return;
+    if (typedPending) void accept();
+    else confirmation.confirm();
+  };
   return (
     <BetslipButton
       look="main"
       className="vx-bs-grow"
-      disabled={!((basket?.betSumOut ?? 0) > 0)}
+      disabled={heldBack || !(typedPending || (basket?.betSumOut ?? 0) > 0)}
       data-testid="accept-bet"
-      onClick={() => {
-        if (mayAct()) confirmation.confirm();
-      }}
+      onClick={handleAccept}
     >
       {upper('txt_betslip_accept_bet')}
     </BetslipButton>

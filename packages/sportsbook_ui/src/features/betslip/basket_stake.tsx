@@ -1,5 +1,11 @@
-import { displayAmount } from '@vornex/common';
-import { useMountedRef } from '@vornex/commons_ui';
+import {
+  displayAmount,
+  type NumberMarks,
+  readAmount,
+  TextEditingValue,
+  typedAmountRefusal,
+} from '@vornex/common';
+import { useAmountInput, useMountedRef, useNumberMarks } from '@vornex/commons_ui';
 import {
   BasketBetType,
   basketServiceNotifierProvider,
@@ -26,23 +32,24 @@ import { BetslipIcon, useMoneyFixed, useUpperTr } from './betslip_parts.tsx';
 import { heldBasketAtom } from './quick_bet_opener.ts';
 
 const MAX_STAKE_LENGTH = 10;
-// A stake is a decimal with at most two places, a point or a comma between.
-const STAKE_TEXT = /^\d+([.,]\d{0,2})?$/;
-// An amount with a third decimal, told apart from text that is no amount at all.
-const TOO_MANY_DECIMALS = /^\d+[.,]\d{3,}$/;
-// What the field takes at all: digits and one kind of decimal separator. A letter, a sign or an
-// exponent is not typed into a stake.
-const STAKE_CHARACTERS = /^[\d.,]*$/;
+const STAKE_DECIMALS = 2;
+const ENGLISH: NumberMarks = { group: ',', decimal: '.' };
 
-/** The stake a typed text stands for, or undefined when it is no stake ("1e5", "-3", "1.234"). */
-export function stakeFromText(text: string): number | undefined {
-  if (text.length > MAX_STAKE_LENGTH || !STAKE_TEXT.test(text)) return undefined;
-  return Number(text.replace(',', '.'));
+/**
+ * The stake a typed text stands for, read as every amount field reads it in the language's
+ * marks; undefined when it is no stake ("1e5", "-3", "1.234" in English).
+ */
+export function stakeFromText(text: string, marks: NumberMarks = ENGLISH): number | undefined {
+  if (text.length > MAX_STAKE_LENGTH) return undefined;
+  const read = readAmount(text, STAKE_DECIMALS, marks);
+  return read.kind === 'amount' ? read.value : undefined;
 }
 
 /** What a typed stake is against the betslip's limits and the player's balance. */
 export type StakeCheck =
   | { readonly kind: 'empty' }
+  /** A group begun and not yet typed out ("1 0" on the way to "1 000"): no verdict yet. */
+  | { readonly kind: 'typing' }
   | { readonly kind: 'invalid' }
   | { readonly kind: 'decimals' }
   | { readonly kind: 'fits'; readonly amount: number }
@@ -57,10 +64,18 @@ export interface StakeLimits {
 }
 
 /** The typed text checked against the limits, in the order the player meets them. */
-export function checkStake(text: string, limits: StakeLimits): StakeCheck {
-  if (text === '') return { kind: 'empty' };
-  const amount = stakeFromText(text);
-  if (amount === undefined) return { kind: TOO_MANY_DECIMALS.test(text) ? 'decimals' : 'invalid' };
+export function checkStake(
+  text: string,
+  limits: StakeLimits,
+  marks: NumberMarks = ENGLISH,
+): StakeCheck {
+  if (text.trim() === '') return { kind: 'empty' };
+  const amount = stakeFromText(text, marks);
+  if (amount === undefined) {
+    if (typedAmountRefusal(text, STAKE_DECIMALS, marks) === undefined) return { kind: 'typing' };
+    const read = readAmount(text, STAKE_DECIMALS, marks);
+    return { kind: read.kind === 'refused' && read.reason === 'decimals' ? 'decimals' : 'invalid' };
+  }
   if (amount < limits.minBet) return { kind: 'belowMin', limit: limits.minBet };
   if (limits.maxBet > 0 && amount > limits.maxBet)
     return { kind: 'aboveMax', limit: limits.maxBet };
@@ -119,6 +134,10 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const balance = useAtomValue(sportsbookStakeBalanceProvider);
   const money = useMoneyFixed();
   const setTypedCheck = useSetAtom(typedStakeCheckAtom);
+  const marks = useNumberMarks();
+  // The one amount rule of the app: the language's marks, the stake's decimals, and no more
+  // whole digits than the largest stake has.
+  const amountInput = useAmountInput(STAKE_DECIMALS, stake?.maxBet);
   const input = useRef<HTMLInputElement>(null);
   const errorId = useId();
   const [text, setText] = useState(() => (stake === undefined ? '' : stakeText(stake.bet)));
@@ -135,8 +154,12 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     balance: signedIn ? balance : undefined,
   };
   // A free bet's stake is the bonus's own: no limit of the field applies to it.
-  const check = stake === undefined || stake.freeBet ? undefined : checkStake(text, limits);
-  const invalid = check !== undefined && check.kind !== 'fits' && check.kind !== 'empty';
+  const check = stake === undefined || stake.freeBet ? undefined : checkStake(text, limits, marks);
+  const invalid =
+    check !== undefined &&
+    check.kind !== 'fits' &&
+    check.kind !== 'empty' &&
+    check.kind !== 'typing';
   const checkKey =
     check === undefined ? '' : `${check.kind}:${'limit' in check ? check.limit : ''}`;
   // Place follows the check as the player types; no field, no check.
@@ -169,8 +192,14 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     setText(next);
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value;
-    if (next.length > MAX_STAKE_LENGTH || !STAKE_CHARACTERS.test(next)) return;
+    const raw = event.target.value;
+    if (raw.length > MAX_STAKE_LENGTH) return;
+    // A key goes in while the text may still become a stake; a paste is read whole.
+    const next = amountInput.formatter.formatEditUpdate(
+      TextEditingValue.of(typed.current),
+      TextEditingValue.of(raw),
+    ).text;
+    if (next === typed.current) return;
     edit(next);
     if (next === '') send(0);
   };
@@ -180,13 +209,14 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const commit = () => {
     const current = typed.current;
     if (current === '' || !mounted.current) return;
-    const amount = stakeFromText(current);
+    const amount = amountInput.parse(current);
     // A stake out of its limits still goes to the server, which keeps it with its own verdict;
     // the field says what is wrong and Place waits.
     if (amount !== undefined) send(amount);
   };
   const handleBlur = (event: FocusEvent<HTMLInputElement>) => {
     setFocused(false);
+    amountInput.leave(typed.current);
     if (acted.current || isAction(event.relatedTarget)) return;
     commit();
   };
@@ -272,6 +302,11 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
           {suffix}
         </span>
       </div>
+      {amountInput.notice !== undefined && (
+        <span className="vx-bs-stake-error" role="status" data-testid="stake-notice">
+          {amountInput.notice}
+        </span>
+      )}
       {invalid && (
         <span
           id={errorId}

@@ -181,18 +181,24 @@ describe('the stake field', () => {
     expect(store.stakes()).toEqual([8]);
   });
 
-  it('refuses a stake it cannot read with its error, and sends nothing', async () => {
+  it('refuses a stake it cannot read whole, says why until it is left, and sends none of it', async () => {
     const store = await draw(
       { basket: basketFrom({ bet: 0 }) },
       <BasketStakeFieldWidget keyboardHeight={0} />,
     );
-    const input = screen.getByTestId('stake-input');
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: '1,5.' } });
+    expect(input.value).toBe('');
+    expect(screen.getByTestId('stake-notice').textContent).toBe('txt_amount_digits_only');
+    // The next key goes in; the notice stays in view until the field is left.
+    fireEvent.change(input, { target: { value: '2' } });
+    expect(screen.getByTestId('stake-notice').textContent).toBe('txt_amount_digits_only');
+    fireEvent.change(input, { target: { value: '' } });
     fireEvent.blur(input);
-    expect(screen.getByRole('alert').textContent).toBe('txt_betslip_stake_not_amount');
-    expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(store.sent()).toEqual([]);
+    expect(screen.queryByTestId('stake-notice')).toBeNull();
+    // Only the emptied field's 0 went out; nothing of the refused paste did.
+    expect(store.args('setStakeAmount')).toEqual([[0]]);
   });
 
   it('keeps the server stake out of the field while the player types', async () => {
@@ -270,8 +276,22 @@ describe('the stake field', () => {
   });
 
   it.each([
-    ['1.2.3', 'invalid', 'txt_betslip_stake_not_amount'],
-    ['1.234', 'decimals', 'txt_betslip_stake_invalid'],
+    ['1.2.3', 'txt_amount_digits_only'],
+    ['1.234', 'txt_amount_decimals_limit'],
+  ])('keeps %s out of the stake and says why', async (typed, notice) => {
+    await draw(
+      { basket: basketFrom({ bet: 10, min_bet: 0.1, max_bet: 500 }), balance: 40 },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe('10.00');
+    expect(screen.getByTestId('stake-notice').textContent).toBe(notice);
+    expect(screen.queryByTestId('stake-error')).toBeNull();
+  });
+
+  it.each([
     ['0.05', 'belowMin', 'txt_betslip_min_bet0.10 €'],
     ['600', 'aboveMax', 'txt_betslip_max_bet500.00 €'],
     ['60', 'aboveBalance', 'txt_betslip_money_balance40.00 €'],

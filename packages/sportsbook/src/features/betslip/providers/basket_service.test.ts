@@ -67,6 +67,13 @@ describe('start-up and the reply rules', () => {
     // The same stake again sends nothing.
     expect(await h.service.setStakeAmount(7.5)).toBe(false);
     expect(h.sent().filter((op) => op === 'stake')).toHaveLength(1);
+    // Asked again while it is on its way (a blur, then a tap on Place): awaited, not sent twice.
+    const [first, again] = await Promise.all([
+      h.service.setStakeAmount(8),
+      h.service.setStakeAmount(8),
+    ]);
+    expect([first, again, h.service.basket?.bet]).toEqual([true, true, 8]);
+    expect(h.sent().filter((op) => op === 'stake')).toHaveLength(2);
   });
 
   it.each([

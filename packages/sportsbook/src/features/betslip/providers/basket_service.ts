@@ -115,6 +115,8 @@ export class BasketServiceNotifier {
   #disposed = false;
   #betPlaceFlag = false;
   #placing = false;
+  /** The last "stake" sent and not yet answered. */
+  #stakeInFlight: { readonly amount: number; readonly sent: Promise<boolean> } | undefined;
   /** Start-up; settles when the first state after loading is set. */
   readonly ready: Promise<void>;
 
@@ -371,8 +373,18 @@ export class BasketServiceNotifier {
   }
 
   async setStakeAmount(amount: number): Promise<boolean> {
+    // The same stake already on its way is the same intent: it is awaited, not sent again.
+    const pending = this.#stakeInFlight;
+    if (pending !== undefined && pending.amount === amount) return pending.sent;
     if (this.basket !== undefined && this.basket.bet === amount) return false;
-    return this.#send((client) => client.changeStakeAmount(amount));
+    const sent = this.#send((client) => client.changeStakeAmount(amount));
+    const inFlight = { amount, sent };
+    this.#stakeInFlight = inFlight;
+    const settle = () => {
+      if (this.#stakeInFlight === inFlight) this.#stakeInFlight = undefined;
+    };
+    sent.then(settle, settle);
+    return sent;
   }
 
   async changeStakeAmount(amount: number): Promise<boolean> {

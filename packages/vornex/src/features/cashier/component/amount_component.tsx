@@ -141,6 +141,8 @@ interface AmountComponentWidgetProps {
   readonly texts: AmountTexts;
   /** The decimals the method takes: the currency's cents by default, 0 for whole amounts. */
   readonly decimals?: number;
+  /** The largest amount the method takes: the field takes no more whole digits than it has. */
+  readonly max?: number | undefined;
   /** The preset buttons' look, where a form draws them its own way. */
   readonly presetClassName?: string;
   readonly value: number | undefined;
@@ -153,6 +155,7 @@ interface AmountComponentWidgetProps {
 export function AmountComponentWidget({
   texts,
   decimals = 2,
+  max,
   presetClassName = 'vx-balance-amount__preset',
   value,
   presets,
@@ -161,8 +164,8 @@ export function AmountComponentWidget({
 }: AmountComponentWidgetProps) {
   const [controller] = useState(() => new TextFieldController(textOf(value)));
   const input = useRef<HTMLInputElement | null>(null);
-  const amountInput = useAmountInput(decimals);
-  const parse = (text: string) => amountOf(text, decimals);
+  const amountInput = useAmountInput(decimals, max);
+  const parse = amountInput.parse;
   useEffect(() => () => controller.dispose(), [controller]);
   // Every update follows the form's amount unless the player is typing: after a blur, the
   // rebuild that marks the field blurred brings in what the form set meanwhile.
@@ -170,8 +173,10 @@ export function AmountComponentWidget({
     if (input.current !== null && input.current === document.activeElement) return;
     if (parse(controller.text) !== value) controller.text = textOf(value);
   });
-  // A refused point or paste says why in place of the hint until the next edit goes in.
+  // A refused key or paste says why in place of the hint, and of the error, until the player
+  // leaves the field: the error of what was refused would only hide the reason.
   const helperText = amountInput.notice ?? texts.hint;
+  const errorText = amountInput.notice === undefined ? texts.error : undefined;
   return (
     <div className="vx-balance-amount" data-testid="balance-amount">
       <TextInput
@@ -180,12 +185,15 @@ export function AmountComponentWidget({
         label={texts.title}
         hintText={texts.placeholder}
         {...(helperText === undefined ? {} : { helperText })}
-        {...(texts.error === undefined ? {} : { errorText: texts.error })}
+        {...(errorText === undefined ? {} : { errorText })}
         inputMode={decimals === 0 ? 'numeric' : 'decimal'}
         inputFormatters={[amountInput.formatter]}
         testId="balance-amount-input"
         onChanged={(text) => onChanged(parse(text))}
-        onBlur={onBlur}
+        onBlur={() => {
+          amountInput.leave(controller.text);
+          onBlur();
+        }}
       />
       {presets.length === 0 ? null : (
         <div className="vx-balance-amount__presets">
@@ -196,7 +204,7 @@ export function AmountComponentWidget({
               className={`${presetClassName} vx-focus`}
               data-testid="balance-amount-preset"
               onClick={() => {
-                const sum = presetSum(controller.text, preset, decimals);
+                const sum = (parse(controller.text) ?? 0) + preset;
                 controller.text = textOf(sum);
                 onChanged(sum);
               }}
@@ -231,7 +239,11 @@ function CurrencyAmountWidget({
 }: {
   readonly currency: string;
   readonly texts: (t: (key: string) => string, label: string) => AmountTexts;
-  readonly component: { readonly value: number | undefined; readonly presets: readonly number[] };
+  readonly component: {
+    readonly value: number | undefined;
+    readonly presets: readonly number[];
+    readonly limits?: { readonly max: number };
+  };
   readonly onChanged: (value: number | undefined) => void;
   readonly onBlur: () => void;
 }) {
@@ -243,6 +255,7 @@ function CurrencyAmountWidget({
     <AmountComponentWidget
       texts={texts(t, label)}
       decimals={currencyDecimals(currency)}
+      max={component.limits?.max}
       value={component.value}
       presets={component.presets}
       onChanged={onChanged}

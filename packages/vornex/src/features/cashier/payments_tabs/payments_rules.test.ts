@@ -82,7 +82,9 @@ describe('the amount field rules', () => {
   it('adds a preset to the typed amount, as a whole number', () => {
     expect(presetAmount('50', 100)).toBe(150);
     expect(presetAmount('', 100)).toBe(100);
-    expect(presetAmount('12.9', 100)).toBe(112);
+    // The field's own reader: a grouped thousand is a thousand, a text it would not hold is 0.
+    expect(presetAmount('1 000', 100)).toBe(1100);
+    expect(presetAmount('12.9', 100)).toBe(100);
   });
 
   it('shows the limits hint while focused, else only without an error', () => {

@@ -30,8 +30,12 @@ describe('amount validation', () => {
   it.each([
     ['', 'requiredField', 0],
     ['0', 'min', 0],
-    ['-5', 'min', 0],
+    // A sign is no part of an amount: the field never takes one, and no text with one is read.
+    ['-5', 'info', 0],
     ['12a', 'info', 0],
+    // Grouped as the field lets the player type it: the thousand meant.
+    ['1 000', 'max', 0],
+    ['2 50', 'info', 0],
     ['9', 'min', 0],
     ['10', 'info', 10],
     ['500', 'info', 500],

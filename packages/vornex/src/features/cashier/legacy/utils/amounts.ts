@@ -1,5 +1,5 @@
 import type { TaxCalculateResponse } from '@vornex/accounting';
-import { roundMoney } from '@vornex/common';
+import { amountOf, roundMoney } from '@vornex/common';
 import type { BalanceRepo } from '../reps/balance_repo.ts';
 import type { PaymentServiceScreenModel } from '../state_management/payment_services.ts';
 
@@ -21,7 +21,8 @@ export function validateAmount<R>(
   withAmount: (model: R, amount: number) => R,
   { onCalculateTax }: { readonly onCalculateTax?: (amount: number) => void } = {},
 ): void {
-  const amount = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  // The field's own reader: its text, grouped as the player typed it, is the amount held.
+  const amount = amountOf(text, 0);
   let rejected: DepositErrorType | undefined;
   if (text === '') rejected = 'requiredField';
   else if (amount === undefined) rejected = 'info';

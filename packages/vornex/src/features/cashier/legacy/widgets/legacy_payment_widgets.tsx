@@ -33,6 +33,8 @@ export interface BuildPaymentTextFieldProps {
    * formatter, and a line saying why a point, a digit or a paste did not go in.
    */
   readonly amountDecimals?: number;
+  /** The largest amount the field takes: no more whole digits than it has. */
+  readonly amountMax?: number | undefined;
 }
 
 /** The text field of every legacy payment form, with a quiet-time change callback. */
@@ -48,8 +50,9 @@ export function BuildPaymentTextField({
   debounce = 500,
   testId,
   amountDecimals,
+  amountMax,
 }: BuildPaymentTextFieldProps) {
-  const amountInput = useAmountInput(amountDecimals ?? 0);
+  const amountInput = useAmountInput(amountDecimals ?? 0, amountMax);
   const formatters = amountDecimals === undefined ? inputFormatters : [amountInput.formatter];
   const mode =
     amountDecimals === undefined ? inputMode : amountDecimals === 0 ? 'numeric' : 'decimal';
@@ -70,7 +73,12 @@ export function BuildPaymentTextField({
       className="vx-payment-field"
       data-error={hasError ? '' : undefined}
       onFocus={now}
-      onBlur={now}
+      onBlur={() => {
+        if (amountDecimals !== undefined && controller !== undefined) {
+          amountInput.leave(controller.text);
+        }
+        now();
+      }}
     >
       <AppTextFormField
         {...(label === undefined ? {} : { label })}
@@ -258,6 +266,7 @@ export function LegacyAmountField(props: LegacyAmountFieldProps) {
         {...(debounce === undefined ? {} : { debounce })}
         controller={props.controller}
         amountDecimals={props.decimals}
+        amountMax={limits.max}
         hasError={props.error !== 'info'}
         onChanged={props.onChanged}
         testId={props.testId}

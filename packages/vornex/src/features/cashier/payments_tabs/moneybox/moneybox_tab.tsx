@@ -89,14 +89,19 @@ export function AmountComponentWidget({
   const wasFocused = useRef(false);
   const blur = useRef(onBlur);
   blur.current = onBlur;
+  const leave = useRef(amountInput.leave);
+  leave.current = amountInput.leave;
   // The field validates its own text as it changes, before the form's state follows.
   const latest = useRef(state);
   latest.current = state;
 
   useEffect(() => {
-    if (wasFocused.current && !focused) blur.current();
+    if (wasFocused.current && !focused) {
+      leave.current(controller.text);
+      blur.current();
+    }
     wasFocused.current = focused;
-  }, [focused]);
+  }, [focused, controller]);
 
   // A cleared form reaches the input here; the player's typing is left alone while focused.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { CashDeskModel, CityModel } from '@vornex/accounting';
-import { AsyncValue, PerfLoadPart } from '@vornex/common';
+import { AsyncValue, amountOf, PerfLoadPart } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
@@ -7,6 +7,7 @@ import {
   AppTextField,
   TextFieldController,
   ToastWrapper,
+  useAmountInput,
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -47,8 +48,8 @@ export function cashDeskValid(input: {
   readonly desk: CashDeskModel | undefined;
   readonly limits: { readonly min: number; readonly max: number };
 }): boolean {
-  if (!/^\d+$/.test(input.amount.trim())) return false;
-  const amount = Number.parseInt(input.amount.trim(), 10);
+  const amount = amountOf(input.amount, 0);
+  if (amount === undefined) return false;
   // Before the limits arrive a payout of 0 would still be asked for: never.
   return (
     amount >= 1 &&
@@ -101,6 +102,7 @@ function TmWithdrawFormPage({ locale }: { readonly locale: string }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const limits = limitsOf(info);
+  const amountInput = useAmountInput(0, limits.max);
   const valid = cashDeskValid({ ...texts, city, desk, limits });
   const border = AppColorScheme.of(theme).t129;
   const cityStyle = useMemo(
@@ -145,7 +147,7 @@ function TmWithdrawFormPage({ locale }: { readonly locale: string }) {
       await store.set(submitData, {
         desk,
         city,
-        amount: Number.parseInt(texts.amount.trim(), 10),
+        amount: amountOf(texts.amount, 0) ?? 0,
         password: texts.password,
       });
     } finally {
@@ -184,13 +186,22 @@ function TmWithdrawFormPage({ locale }: { readonly locale: string }) {
           if (next !== undefined && next.id !== desk?.id) setDesk(next);
         }}
       />
-      <AppTextField
-        label={t('txt_balance_amount')}
-        hintText={t('txt_balance_deposit_amount_placeholder')}
-        controller={amount}
-        inputMode="numeric"
-        testId="mobek-amount"
-      />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus leaving the field, no control of its own */}
+      <div onBlur={() => amountInput.leave(amount.text)}>
+        <AppTextField
+          label={t('txt_balance_amount')}
+          hintText={t('txt_balance_deposit_amount_placeholder')}
+          controller={amount}
+          inputMode="numeric"
+          inputFormatters={[amountInput.formatter]}
+          testId="mobek-amount"
+        />
+      </div>
+      {amountInput.notice === undefined ? null : (
+        <p className="vx-legacy-tab__hint" role="status" data-testid="mobek-amount-notice">
+          {amountInput.notice}
+        </p>
+      )}
       {withdrawals.length > 0 ? (
         <p className="vx-legacy-tab__hint" data-testid="mobek-limits">
           {t('txt_balance_min_amount')}

@@ -2,7 +2,7 @@
 // buttons' rules, the voucher code, and the amount checks of the wallet, card and desk forms.
 
 import type { CashDeskModel, CityModel } from '@vornex/accounting';
-import { RegExpExtension } from '@vornex/common';
+import { amountOf, RegExpExtension } from '@vornex/common';
 import {
   type DepositResultModelHr,
   freshDepositBase,
@@ -127,7 +127,7 @@ export function checkWithdrawValid(record: HrWithdrawResultModel): boolean {
 
 /** The field's text as a whole number (leading zeros read away), or none. */
 export function wholeOf(text: string): number | undefined {
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  return amountOf(text, 0);
 }
 
 /** The amount check of the wallet, card and payout forms: the message and the amount kept. */

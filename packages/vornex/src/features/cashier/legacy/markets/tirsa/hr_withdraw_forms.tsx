@@ -149,8 +149,8 @@ function WalletFrame({
 }) {
   const t = useTranslate();
   const money = useMoney();
-  const amountInput = useAmountInput(0);
   const { service, accounts } = props;
+  const amountInput = useAmountInput(0, service.limits.max);
   return (
     <div className="vx-legacy-tab__fields" data-testid={`hr-withdraw-form-${service.type}`}>
       {info}
@@ -162,15 +162,18 @@ function WalletFrame({
       ) : (
         <SavedAccountDropdown accounts={accounts} chosen={frame.current} onChosen={frame.choose} />
       )}
-      <AppTextField
-        controller={frame.amount}
-        label={t('txt_deposit_amount_label')}
-        hintText={t('txt_deposit_amount_hint')}
-        inputMode="numeric"
-        inputFormatters={[amountInput.formatter]}
-        {...(amountInput.notice === undefined ? {} : { description: amountInput.notice })}
-        testId={`hr-withdraw-amount-${service.id}`}
-      />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus leaving the field, no control of its own */}
+      <div onBlur={() => amountInput.leave(frame.amount.text)}>
+        <AppTextField
+          controller={frame.amount}
+          label={t('txt_deposit_amount_label')}
+          hintText={t('txt_deposit_amount_hint')}
+          inputMode="numeric"
+          inputFormatters={[amountInput.formatter]}
+          {...(amountInput.notice === undefined ? {} : { description: amountInput.notice })}
+          testId={`hr-withdraw-amount-${service.id}`}
+        />
+      </div>
       <FieldNote
         text={withdrawLimitsText(frame.error, service, t, money)}
         isError={frame.error !== 'info'}

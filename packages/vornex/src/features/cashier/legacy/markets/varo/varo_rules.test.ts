@@ -135,6 +135,7 @@ describe('the card checks', () => {
     ['50', 100, '150'],
     ['', 500, '500'],
     ['12x', 100, '100'],
+    ['1 000', 100, '1100'],
   ])('a preset adds to %j', (text, preset, next) => {
     expect(addPreset(text, preset)).toBe(next);
   });

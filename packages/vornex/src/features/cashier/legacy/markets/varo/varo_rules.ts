@@ -2,6 +2,7 @@
 // the amount texts.
 
 import type { PanAccountModel } from '@vornex/accounting';
+import { amountOf } from '@vornex/common';
 import { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { DepositResultModelVaro } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
@@ -134,8 +135,8 @@ export function amountHint(service: PaymentServiceScreenModel, money: Money): st
 
 /** A preset adds to the amount in the field; a text that is no number counts as 0. */
 export function addPreset(text: string, preset: number): string {
-  const current = /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
-  return String(current + preset);
+  // The field's own reader: "1 000" as the player grouped it is a thousand.
+  return String((amountOf(text, 0) ?? 0) + preset);
 }
 
 /** A saved card in a list: its mask, then its description. */

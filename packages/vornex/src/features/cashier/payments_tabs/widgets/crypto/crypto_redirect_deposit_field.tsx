@@ -117,17 +117,20 @@ export function CryptoRedirectCardBody({
     <div className="vx-crypto-body" data-testid="crypto-redirect-body">
       <div className="vx-crypto-body__amount">
         <span className="vx-crypto-body__label">{t('txt_deposit_amount_label')}</span>
-        <AppTextFormField
-          hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
-          inputMode="numeric"
-          inputFormatters={[amountInput.formatter]}
-          controller={controller}
-          validator={() => errorText()}
-          onChanged={onAmountChanged}
-          forceShowError={showError}
-          size="small"
-          testId="crypto-redirect-amount"
-        />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: focus leaving the field, no control of its own */}
+        <div onBlur={() => amountInput.leave(controller.text)}>
+          <AppTextFormField
+            hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
+            inputMode="numeric"
+            inputFormatters={[amountInput.formatter]}
+            controller={controller}
+            validator={() => errorText()}
+            onChanged={onAmountChanged}
+            forceShowError={showError}
+            size="small"
+            testId="crypto-redirect-amount"
+          />
+        </div>
         <AmountNotice notice={amountInput.notice} testId="crypto-redirect-amount-notice" />
         {typed !== undefined && percent !== undefined && amountRequirement.error === undefined ? (
           <p className="vx-pay-amount__bonus" data-testid="crypto-redirect-bonus">

@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { amountOf, moneyFixed, RepoException, useLoadedValue } from '@vornex/common';
+import { moneyFixed, RepoException, useLoadedValue } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
@@ -272,25 +272,28 @@ export function CryptoWithdrawalCardBody({
           testId="crypto-withdrawal-memo"
         />
       ) : null}
-      <AppTextFormField
-        label={t('txt_withdraw_crypto_amount_label')}
-        hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
-        inputMode="numeric"
-        inputFormatters={[amountInput.formatter]}
-        controller={controllers.amount}
-        validator={() => amountError()}
-        onChanged={(text) => {
-          const value = amountOf(text, 0);
-          if (value === undefined) amountRequirement.clear();
-          else amountRequirement.set(value);
-          setShowAmountError(true);
-          rebuild();
-        }}
-        forceShowError={showAmountError}
-        showErrorWhileFocused={limit !== undefined}
-        size="small"
-        testId="crypto-withdrawal-amount"
-      />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus leaving the field, no control of its own */}
+      <div onBlur={() => amountInput.leave(controllers.amount.text)}>
+        <AppTextFormField
+          label={t('txt_withdraw_crypto_amount_label')}
+          hintText={`${fiat(entry.min)} - ${fiat(entry.max)}`}
+          inputMode="numeric"
+          inputFormatters={[amountInput.formatter]}
+          controller={controllers.amount}
+          validator={() => amountError()}
+          onChanged={(text) => {
+            const value = amountInput.parse(text);
+            if (value === undefined) amountRequirement.clear();
+            else amountRequirement.set(value);
+            setShowAmountError(true);
+            rebuild();
+          }}
+          forceShowError={showAmountError}
+          showErrorWhileFocused={limit !== undefined}
+          size="small"
+          testId="crypto-withdrawal-amount"
+        />
+      </div>
       <AmountNotice notice={amountInput.notice} testId="crypto-withdrawal-amount-notice" />
       {limit !== undefined ? (
         <AtwDetailsWidget limit={limit} amount={amountRequirement.value} />

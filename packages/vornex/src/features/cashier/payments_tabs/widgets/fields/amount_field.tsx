@@ -1,4 +1,4 @@
-import { amountOf, displayAmount, shortAmount } from '@vornex/common';
+import { displayAmount, shortAmount } from '@vornex/common';
 import {
   AppTextFormField,
   TextFieldController,
@@ -65,7 +65,7 @@ export function AmountField({
   const t = useTranslate();
   const symbol = useAtomValue(currencySymbolsProvider).resolve(currency);
   // The module's amounts are whole: a point or the digits after it are refused, visibly.
-  const amountInput = useAmountInput(0);
+  const amountInput = useAmountInput(0, requirement.maximum);
   const [controller] = useState(() => new TextFieldController(wholeText(requirement.value)));
   const box = useRef<HTMLDivElement>(null);
   const focused = useFocusWithin(box);
@@ -83,6 +83,13 @@ export function AmountField({
     shown.current = requirement;
     controller.text = wholeText(requirement.value);
   }, [controller, requirement]);
+
+  // Leaving the field ends the notice of a refused key; a text that holds no amount says why.
+  const wasFocused = useRef(false);
+  useEffect(() => {
+    if (wasFocused.current && !focused) amountInput.leave(controller.text);
+    wasFocused.current = focused;
+  }, [focused, amountInput, controller]);
 
   // Another view of the same requirement (a dialog over the form) may have changed its amount.
   useEffect(() => {
@@ -105,7 +112,7 @@ export function AmountField({
 
   const handleChanged = (value: string) => {
     requirement.markManuallyEdited();
-    const amount = amountOf(value, 0);
+    const amount = amountInput.parse(value);
     if (value === '') requirement.clear();
     else if (amount !== undefined) requirement.set(amount);
     onChanged();

@@ -1,4 +1,4 @@
-import { displayAmount } from '@vornex/common';
+import { amountOf, displayAmount } from '@vornex/common';
 import type { TranslateOptions } from '@vornex/commons_ui';
 import type { AmountRequirement } from '@vornex/payments';
 
@@ -40,8 +40,7 @@ export function amountErrorText(
 
 /** A preset adds to the typed amount: the whole part of their sum. */
 export function presetAmount(text: string, preset: number): number {
-  const typed = Number(text);
-  return Math.trunc((text.trim() === '' || !Number.isFinite(typed) ? 0 : typed) + preset);
+  return Math.trunc((amountOf(text, 0) ?? 0) + preset);
 }
 
 /** The bonus line: the amount with its bonus on top. */
