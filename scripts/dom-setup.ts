@@ -18,6 +18,15 @@ afterEach(() => {
   cleanup();
 });
 
+// happy-dom has no `document.images`, which the pictures read once at their first draw: without
+// it the first file's case to draw one threw there and rendered again, unlike every later case.
+if ((document.images as HTMLCollectionOf<HTMLImageElement> | undefined) === undefined) {
+  Object.defineProperty(document, 'images', {
+    configurable: true,
+    get: () => document.getElementsByTagName('img'),
+  });
+}
+
 // Pictures load by relative address, from the page's own origin, which nothing serves in these
 // tests: such a read ends here as a missing file instead of dialling a closed port.
 const pageOrigin = location.origin;
