@@ -7,8 +7,8 @@ const happyDom = () =>
   (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM.settings;
 
 /**
- * Lets frames load pages of the test window's own origin, answered here with `html`, once it has it (nothing
- * leaves the machine; any other origin answers 404). Returns the undo.
+ * Lets frames load pages of the test window's own origin, answered here with `html` once it
+ * gives one (nothing leaves the machine; any other origin answers 404). Returns the undo.
  */
 export function serveFramePages(html: (url: URL) => string | Promise<string>): () => void {
   const settings = happyDom();
