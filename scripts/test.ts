@@ -88,15 +88,11 @@ interface VitestReport {
 }
 
 /**
- * The seed the unit stage shuffles each file's tests by, when VORNEX_TEST_SHUFFLE asks for it: a
- * number replays that run's order, any other value takes a new seed, printed so a failure that
- * follows the order can be replayed. Off by default until the tests it still finds in an order of
- * their own lean on nothing (docs/TESTING.md lists them).
+ * The seed the unit stage shuffles each file's tests by: VORNEX_TEST_SEED replays a run's order,
+ * else a new one each run, printed so a failure that follows the order can be replayed.
  */
-function shuffleSeed(): number | undefined {
-  const asked = process.env.VORNEX_TEST_SHUFFLE;
-  if (asked === undefined || asked === '') return undefined;
-  const given = Number(asked);
+function shuffleSeed(): number {
+  const given = Number(process.env.VORNEX_TEST_SEED);
   if (Number.isInteger(given) && given > 0) return given;
   return 1 + Math.floor(Math.random() * 1_000_000);
 }
@@ -169,15 +165,14 @@ async function builds(): Promise<string[] | undefined> {
 }
 
 /**
- * The unit and component tests; with a seed, each file's tests in a shuffled order, so that a
- * test leaning on what another left behind fails here rather than under another order or alone.
- * The files keep the longest-first order: each runs in a module map of its own anyway.
+ * The unit and component tests, each file's tests in a shuffled order, so that a test leaning
+ * on what another left behind fails here rather than under another order or alone. The files
+ * keep the longest-first order: each runs in a module map of its own anyway.
  */
 function unitTests(): Promise<void> {
   const seed = shuffleSeed();
-  if (seed === undefined) return vitest('unit and component tests', ['node', 'dom', 'zoned *']);
   console.log(
-    `unit and component tests: shuffled by seed ${seed} (VORNEX_TEST_SHUFFLE=${seed} replays it)`,
+    `unit and component tests: shuffled by seed ${seed} (VORNEX_TEST_SEED=${seed} replays it)`,
   );
   return vitest(
     'unit and component tests',
