@@ -1,7 +1,9 @@
 import { cleanup, configure } from '@testing-library/react';
+// By the name the components import it by: a path of its own could reach another copy of the
+// module than theirs (a copied tree, a linked package), whose dialog would then not be in.
+import { preloadBottomSheet } from '@vornex/commons_ui';
 import { afterEach } from 'vitest';
 import { preloadGameListRows } from '../packages/casino_ui/src/lobby/game_list_view.tsx';
-import { preloadBottomSheet } from '../packages/commons_ui/src/widgets/sheets/bottom_sheet.tsx';
 
 // A lazy page's first import can take seconds when the whole suite runs on a busy machine; the
 // finders wait for it rather than fail (a passing test never waits longer).
@@ -17,6 +19,15 @@ await preloadGameListRows();
 afterEach(() => {
   cleanup();
 });
+
+// happy-dom has no `document.images`, which the pictures read once at their first draw: without
+// it the first file's case to draw one threw there and rendered again, unlike every later case.
+if ((document.images as HTMLCollectionOf<HTMLImageElement> | undefined) === undefined) {
+  Object.defineProperty(document, 'images', {
+    configurable: true,
+    get: () => document.getElementsByTagName('img'),
+  });
+}
 
 // Pictures load by relative address, from the page's own origin, which nothing serves in these
 // tests: such a read ends here as a missing file instead of dialling a closed port.

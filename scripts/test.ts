@@ -87,11 +87,22 @@ interface VitestReport {
   }>;
 }
 
+/**
+ * The seed the unit stage shuffles each file's tests by: VORNEX_TEST_SEED replays a run's order,
+ * else a new one each run, printed so a failure that follows the order can be replayed.
+ */
+function shuffleSeed(): number {
+  const given = Number(process.env.VORNEX_TEST_SEED);
+  if (Number.isInteger(given) && given > 0) return given;
+  return 1 + Math.floor(Math.random() * 1_000_000);
+}
+
 async function vitest(
   label: string,
   projects: string[],
   alone = false,
   files: string[] = [],
+  extra: string[] = [],
 ): Promise<void> {
   const output = resolve(reports, `${label}.json`);
   const ok = await run(
@@ -100,6 +111,7 @@ async function vitest(
     [
       'run',
       ...files,
+      ...extra,
       ...projects.flatMap((project) => ['--project', project]),
       '--reporter=default',
       '--reporter=json',
@@ -152,6 +164,25 @@ async function builds(): Promise<string[] | undefined> {
   }
 }
 
+/**
+ * The unit and component tests, each file's tests in a shuffled order, so that a test leaning
+ * on what another left behind fails here rather than under another order or alone. The files
+ * keep the longest-first order: each runs in a module map of its own anyway.
+ */
+function unitTests(): Promise<void> {
+  const seed = shuffleSeed();
+  console.log(
+    `unit and component tests: shuffled by seed ${seed} (VORNEX_TEST_SEED=${seed} replays it)`,
+  );
+  return vitest(
+    'unit and component tests',
+    ['node', 'dom', 'zoned *'],
+    false,
+    [],
+    ['--sequence.shuffle.tests', `--sequence.seed=${seed}`],
+  );
+}
+
 /** Every check: the first ones side by side, then the budget and the end-to-end files. */
 async function everything(): Promise<void> {
   // The checks side by side; the build is awaited by name, however many checks stand beside it.
@@ -164,7 +195,7 @@ async function everything(): Promise<void> {
     check('app layers', process.execPath, ['scripts/app_layers.ts']),
     check('service calls in effects', process.execPath, ['scripts/effect_fetches.ts']),
     check('style literals', process.execPath, ['scripts/style_literals.ts']),
-    vitest('unit and component tests', ['node', 'dom', 'zoned *']),
+    unitTests(),
     built,
   ]);
   const folders = await built;

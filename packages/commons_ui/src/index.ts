@@ -221,6 +221,7 @@ export {
   Shimmer,
   ShimmerLoading,
 } from './widgets/loading/loading_visuals.tsx';
+export { InsideMainLandmark, useMainElement } from './widgets/main_landmark.ts';
 export { MemoryRootNavigator, MemoryRootPages } from './widgets/memory_root_navigator.tsx';
 export {
   AppNotification,

@@ -7,10 +7,10 @@ const happyDom = () =>
   (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM.settings;
 
 /**
- * Lets frames load pages of the test window's own origin, answered here with `html` (nothing
- * leaves the machine; any other origin answers 404). Returns the undo.
+ * Lets frames load pages of the test window's own origin, answered here with `html` once it
+ * gives one (nothing leaves the machine; any other origin answers 404). Returns the undo.
  */
-export function serveFramePages(html: (url: URL) => string): () => void {
+export function serveFramePages(html: (url: URL) => string | Promise<string>): () => void {
   const settings = happyDom();
   settings.enableIframePageLoading = true;
   settings.fetch.interceptor = {
@@ -23,7 +23,7 @@ export function serveFramePages(html: (url: URL) => string): () => void {
     }) => {
       const url = new URL(request.url);
       return url.origin === window.location.origin
-        ? new page.Response(html(url), { headers: { 'content-type': 'text/html' } })
+        ? new page.Response(await html(url), { headers: { 'content-type': 'text/html' } })
         : new page.Response('', { status: 404 });
     },
   };

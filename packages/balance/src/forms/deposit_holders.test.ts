@@ -95,6 +95,7 @@ describe('a deposit by a saved card', () => {
     form.setCardCvv('12');
     form.markCardCvvBlurred();
     // A short code keeps the button off; the cache's refusal is the back end's answer.
+    expect(form.bucket.canSubmit(form.state)).toBe(false);
     await form.submit();
     expect(await operations()).toBe(0);
     await control(sandbox, 'faults', {

@@ -24,6 +24,7 @@ import {
   ZirerePayIbanComponentState,
 } from '../domain/components/iban_components.ts';
 import {
+  ActiveCampaignComponentState,
   AtwDetailsComponentState,
   CashdeskWithdrawalResultComponentState,
 } from '../domain/components/info_components.ts';
@@ -223,6 +224,47 @@ describe('the bonus question before a payout', () => {
       form.state.componentOrNull(VisaMasterWithdrawalCardComponentState)?.selected,
     ).toBeDefined();
   });
+  it('clears the amount and the password after a payout, so another tap sends nothing', async () => {
+    await start(mira);
+    await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
+    const form = await cardForm();
+    const before = wallet(mira.id);
+    s.requests.clear();
+    await form.submit();
+    expect(form.state.toast?.messageKey).toBe('txt_withdrawal_created_toast');
+    expect([
+      form.state.component(WithdrawalAmountComponentState).value,
+      form.state.component(PasswordComponentState).value,
+      form.bucket.canSubmit(form.state),
+    ]).toEqual([undefined, '', false]);
+    await form.submit();
+    expect(withdrawals()).toEqual(['/service/payments/v2/withdrawal']);
+    expect(wallet(mira.id)).toBeCloseTo(before - 25);
+  });
+
+  it('shows and drops the campaign notice as the campaigns come and go while the form is open', async () => {
+    await start(mira);
+    await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
+    const form = await cardForm();
+    const notice = () =>
+      form.bucket
+        .visibleComponents(form.state, 'page')
+        .some((c) => c instanceof ActiveCampaignComponentState);
+    await expect
+      .poll(() => store.get(hasCampaignsToCancelProvider))
+      .toEqual(AsyncValue.data(false));
+    expect(notice()).toBe(false);
+    await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 1 });
+    store.set(hasCampaignsToCancelProvider, { type: 'invalidate' });
+    // A look-up on its way keeps what the form shows.
+    expect(notice()).toBe(false);
+    await until(form, notice);
+    await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
+    store.set(hasCampaignsToCancelProvider, { type: 'invalidate' });
+    expect(notice()).toBe(true);
+    await until(form, () => !notice());
+  });
+
   it('follows the amount to withdraw as the account reports it, in the panel and the amount', async () => {
     await start(mira);
     await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
@@ -332,6 +374,39 @@ describe('the saved ZirerePay IBAN', () => {
     expect(s.requests.paths().filter((p) => /edit/i.test(p))).toHaveLength(1);
     await until(form, () => saved().savedValue === `HR${digits}`);
     expect([saved().isEditing, before === saved().savedValue]).toEqual([false, false]);
+  });
+
+  it('leaves a form closed during the save as it was, and still saves', async () => {
+    await start(mira, 'tirsa');
+    const form = forms.withdrawalHolderFor(zirere) as ZirerePayWithdrawalFormNotifier;
+    const saved = () => form.state.component(ZirerePayIbanComponentState);
+    await until(form, () => saved().savedValue !== '');
+    form.startIbanEditing();
+    form.setEditedIbanFormat(IbanFormat.HRIbanFormat);
+    const digits = '1210010051863000160';
+    form.setEditedIban(digits);
+    await until(form, () => saved().remoteValidation.kind === 'valid');
+    await fault(sandbox.url, {
+      path: '/service/ext_pay_sys/v1/iban/edit',
+      status: 200,
+      passThrough: true,
+      delayMs: 300,
+      remaining: 1,
+    } as never);
+    const saving = form.changeIban();
+    expect(form.state.submitting).toBe(true);
+    const left = form.state;
+    let published = 0;
+    form.subscribe(() => {
+      published += 1;
+    });
+    forms.disposeAll();
+    await saving;
+    expect([published, form.state === left]).toEqual([0, true]);
+    const account = sandbox.world.payments.paymentAccounts.find(
+      (a) => a.user_id === mira.id && a.service_id === 10604,
+    );
+    expect(JSON.stringify(account?.paymentTokenObject)).toContain(digits);
   });
 });
 

@@ -295,6 +295,54 @@ describe('the deposit-bonus choice', () => {
     stop();
   });
 
+  it('keeps the chosen bonus after the reload, though the reloaded list has not caught up', async () => {
+    const { store, stop, card } = await loadedChoice();
+    // The server takes the choice but its list still names none, as a replica behind it would.
+    await fault(sandbox.url, {
+      path: '/service/prewager/campaigns/select',
+      status: 200,
+      body: { status: 'success', data: [] },
+      remaining: 1,
+    });
+    await store.set(selectDepositBonusAtom, card(9401));
+    expect([view(store), await serverChoice()]).toEqual([
+      { ids: [9101, 9401, 7101, 7301], selected: 9401, failed: false },
+      null,
+    ]);
+    stop();
+  });
+
+  it.each([
+    ['an empty list', { status: 200, body: { status: 'success', data: { bonuses: [] } } }],
+    ['a failed list', { status: 500 }],
+  ])('shows no cards and asks no templates for %s', async (_name, reply) => {
+    const store = await signedInStore();
+    const stop = store.sub(balanceBonusesProvider, () => {});
+    await fault(sandbox.url, {
+      path: '/service/bff/v1/bonuses/deposit/get',
+      remaining: 1,
+      ...reply,
+    });
+    const templates = () => requests.paths('/service/tavlo/').length;
+    const before = templates();
+    await store.set(getDepositBonusesAtom, undefined);
+    expect(store.get(balanceBonusesProvider)).toEqual({
+      bonuses: [],
+      selectedBonusId: 0,
+      isLoading: false,
+    });
+    expect(templates()).toBe(before);
+    // A refused choice over such a list still says it failed.
+    await fault(sandbox.url, {
+      path: '/service/bff/v1/bonuses/deposit/get',
+      remaining: 1,
+      ...reply,
+    });
+    await store.set(getDepositBonusesAtom, undefined, { selectionFailed: true });
+    expect(view(store)).toEqual({ ids: [], selected: 0, failed: true });
+    stop();
+  });
+
   it("keeps the server's bonus when its release for a CRM bonus is refused", async () => {
     const { store, stop, card } = await loadedChoice();
     await store.set(selectDepositBonusAtom, card(9401));

@@ -277,12 +277,13 @@ describe('the bonuses tab', () => {
     async (_, reply, text) => {
       const cancelCampaignBonus = vi.fn(async () => reply);
       const showConfirmationDialog = vi.fn(async () => true);
+      const getBonusList = vi.fn(async () => offer());
       await renderBonuses(
         <ToastWrapper>
           <BonusesBonusPage />
         </ToastWrapper>,
         {
-          repo: { getBonusList: vi.fn(async () => offer()), cancelCampaignBonus } as never,
+          repo: { getBonusList, cancelCampaignBonus } as never,
           config: { showConfirmationDialog },
         },
       );
@@ -290,22 +291,36 @@ describe('the bonuses tab', () => {
       fireEvent.click(button);
       fireEvent.click(button);
       await waitFor(async () => expect((await toast()).textContent).toContain(text));
-      expect(showConfirmationDialog).toHaveBeenCalledTimes(1);
+      expect(showConfirmationDialog.mock.calls).toEqual([
+        [
+          {
+            confirmButtonKey: 'txt_bonuses_buttons_yes',
+            declineButtonKey: 'txt_bonuses_buttons_no',
+            titleKey: 'txt_bonuses_cancel_bonus_title',
+            headerKey: 'txt_bonuses_card_confirmation_title',
+            subtitleKey: 'txt_bonuses_cancel_bonus_warning',
+          },
+        ],
+      ]);
       expect(cancelCampaignBonus.mock.calls).toEqual([[77]]);
+      // Whatever the answer, the list is read again to show the campaign as it now stands.
+      await waitFor(() => expect(getBonusList).toHaveBeenCalledTimes(2));
     },
   );
 
   it('sends no cancel the player declines', async () => {
     const cancelCampaignBonus = vi.fn(async () => ({}));
     const showConfirmationDialog = vi.fn(async () => false);
+    const getBonusList = vi.fn(async () => offer());
     await renderBonuses(<BonusesBonusPage />, {
-      repo: { getBonusList: vi.fn(async () => offer()), cancelCampaignBonus } as never,
+      repo: { getBonusList, cancelCampaignBonus } as never,
       config: { showConfirmationDialog },
     });
     fireEvent.click(await screen.findByTestId('campaign-cancel-button'));
     await waitFor(() => expect(showConfirmationDialog).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(cancelCampaignBonus).not.toHaveBeenCalled();
+    expect(getBonusList).toHaveBeenCalledTimes(1);
   });
 
   it.each([

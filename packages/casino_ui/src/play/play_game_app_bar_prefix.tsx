@@ -1,4 +1,4 @@
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useTranslate, VISUALLY_HIDDEN } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
@@ -85,10 +85,14 @@ export function PlayGameAppBarPrefix(props: PlayGameAppBarPrefixProps) {
       ) : null}
       <span className="vx-play-prefix__gap" />
       {props.content === 'moneyButton' ? (
-        <MoneyButton
-          onPressed={props.openRealModeGame}
-          animationDuration={props.playForMoneyAnimationDuration}
-        />
+        <>
+          {/* The money button stands where the title is drawn: the page keeps it as its heading. */}
+          <h1 className={VISUALLY_HIDDEN}>{props.title}</h1>
+          <MoneyButton
+            onPressed={props.openRealModeGame}
+            animationDuration={props.playForMoneyAnimationDuration}
+          />
+        </>
       ) : (
         <>
           {props.favoriteButton}

@@ -85,6 +85,8 @@ describe('the game bar', () => {
     };
     const { unmount } = await renderTile(<PlayGameAppBarPrefix {...props} content="moneyButton" />);
     expect(screen.queryByTestId('game-title')).toBeNull();
+    // The page's heading stays, for a screen reader only.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('BOOK OF SUN');
     expect(screen.queryByTestId('animated-border')).toBeNull();
     fireEvent.click(screen.getByTestId('play-for-money'));
     expect(onReal).toHaveBeenCalledOnce();

@@ -236,12 +236,15 @@ describe('the search page', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(100);
     expect([...rows].every((row) => row.querySelectorAll('.vx-game-tile').length === 3)).toBe(true);
-    expect(
-      within(rows[0] as HTMLElement)
-        .getByTestId('game-tile-found2')
-        .querySelector('img')
-        ?.getAttribute('src'),
-    ).toBe('https://api.test/img/found2.png');
+    // The picture comes once loaded: another case may have loaded it already, or not.
+    await waitFor(() =>
+      expect(
+        within(rows[0] as HTMLElement)
+          .getByTestId('game-tile-found2')
+          .querySelector('img')
+          ?.getAttribute('src'),
+      ).toBe('https://api.test/img/found2.png'),
+    );
     // The rows do not fill the scroller, so the end is in view: the next page follows the delay.
     await waitFor(() => expect(fake.actions.loadMore).toHaveBeenCalledTimes(1));
   });

@@ -1,5 +1,11 @@
 import { environmentConfigBootstrappableProvider, Logger, useLoadedValue } from '@vornex/common';
-import { AppPageSurface, useAppTheme, useMountedRef, useWebViewHost } from '@vornex/commons_ui';
+import {
+  AppPageSurface,
+  useAppTheme,
+  useMainElement,
+  useMountedRef,
+  useWebViewHost,
+} from '@vornex/commons_ui';
 import {
   promoLanguageProvider,
   promoPlayerProvider,
@@ -172,6 +178,8 @@ export function PromoWebView({
   readonly title: string;
 }) {
   const { hostCallbacks } = usePromoModuleConfig();
+  // Inside the promotions tab the shell's main holds the page; above the bar it is its own.
+  const Main = useMainElement();
   const player = useAtomValue(promoPlayerProvider);
   const language = useAtomValue(promoLanguageProvider);
   const { siteUrl, hostUrl } = useAtomValue(environmentConfigBootstrappableProvider);
@@ -198,7 +206,7 @@ export function PromoWebView({
       />
     );
   return (
-    <main
+    <Main
       className="vx-promo-web-view"
       data-testid={
         target.lobbyPath !== undefined
@@ -212,6 +220,6 @@ export function PromoWebView({
         header={hostCallbacks.appBarBuilder(title === '' ? {} : { subTitle: title })}
         body={body}
       />
-    </main>
+    </Main>
   );
 }

@@ -130,6 +130,30 @@ describe('the saved card of a deposit', () => {
     expect(withCvv.cleared()).toMatchObject({ cvv: '', selected: a });
   });
 
+  it.each([
+    ['a three-digit code', [a], '123', true],
+    ['a four-digit code', [a], '1234', false],
+    ['no code', [a], '', false],
+    ['a short code', [a], '12', false],
+    ['a code with a letter', [a], '12a', false],
+    ['no card to take it', [], '123', false],
+  ])('lets a deposit go with %s only when it is valid', (_name, cards, cvv, valid) => {
+    const component = new VisaMasterDepositCardComponentState().syncWithCards(cards).withCvv(cvv);
+    expect(component.isValid).toBe(valid);
+  });
+
+  it.each([
+    ['no card chosen', [], true],
+    [
+      'a card with documents requested',
+      [bankCard('ch-d', { status: { docRequested: true } })],
+      true,
+    ],
+    ['a usable card', [a], false],
+  ])('holds a payout with %s', (_name, cards, held) => {
+    expect(new VisaMasterWithdrawalCardComponentState().syncWithCards(cards).isValid).toBe(!held);
+  });
+
   it('refuses a payout card whose documents are requested', () => {
     const docs = bankCard('ch-d', { status: { docRequested: true } });
     const payout = new VisaMasterWithdrawalCardComponentState();

@@ -20,6 +20,7 @@ import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { type SportsbookNavigator, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { GroupHeadingLevelContext } from '../../widgets/event_line/group_header.tsx';
 import { SportMarketsEmpty } from '../../widgets/event_line/placeholders.tsx';
 import { CategoryFiltersWidget } from './event_filter_bars.tsx';
 import { GroupsShimmer, ListLoadFailed, RefreshFailedNotice } from './list_notices.tsx';
@@ -165,12 +166,15 @@ export function CategoryDetailsEventsList({ scope }: { readonly scope: CategoryS
   return (
     <>
       {events.failed ? <RefreshFailedNotice onRetry={retry} /> : null}
-      <VirtualEventList
-        rows={rows}
-        headGroupOf={headGroupOf}
-        onOpen={open}
-        testId="category-events-list"
-      />
+      {/* The tournaments stand right under the page's title. */}
+      <GroupHeadingLevelContext.Provider value={2}>
+        <VirtualEventList
+          rows={rows}
+          headGroupOf={headGroupOf}
+          onOpen={open}
+          testId="category-events-list"
+        />
+      </GroupHeadingLevelContext.Provider>
     </>
   );
 }

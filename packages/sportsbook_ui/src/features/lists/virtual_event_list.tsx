@@ -126,10 +126,11 @@ export function usePageVirtualizer(
 function SportHeader({ sport }: { readonly sport: SportModel }) {
   const tr = useTrWithCms();
   return (
-    <div className="sb-fav-sport-header" data-testid="sb-fav-sport-header">
+    // The sport heads its tournaments' groups.
+    <h2 className="sb-fav-sport-header" data-testid="sb-fav-sport-header">
       <SportsbookSportIcon sportId={sport.sportId} size={16} color="var(--sb-fav-header-icon)" />
       <span>{getSportName(sport, tr).toUpperCase()}</span>
-    </div>
+    </h2>
   );
 }
 

@@ -5,7 +5,7 @@ import type {
   SportEventModel,
   TournamentModel,
 } from '@vornex/sportsbook';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import './group_header.css';
 import { SportsbookCountryFlagIcon } from '../icons/icons.tsx';
 
@@ -70,6 +70,12 @@ export function SportEventsGroupHeaderHeadMarket({
   );
 }
 
+/**
+ * The level of the groups' headings: under a section heading of the page they are its third
+ * level; a list that is the page's whole content, under its title alone, puts them second.
+ */
+export const GroupHeadingLevelContext = createContext<2 | 3>(3);
+
 interface GroupHeaderProps {
   readonly category: CategoryModel;
   readonly tournament: TournamentModel;
@@ -85,6 +91,7 @@ export const SportEventsGroupHeader = memo(
     firstEvent,
     headGroup,
   }: GroupHeaderProps) {
+    const Heading = useContext(GroupHeadingLevelContext) === 2 ? 'h2' : 'h3';
     return (
       <div className="vx-sb-group-header" data-testid="sb-group-header">
         <div className="vx-sb-group-title">
@@ -94,9 +101,9 @@ export const SportEventsGroupHeader = memo(
             sportId={category.sportId}
             categoryId={category.categoryId}
           />
-          <h3 className="vx-sb-group-name">
+          <Heading className="vx-sb-group-name">
             {`${category.categoryName} | ${tournament.tournamentName}`}
-          </h3>
+          </Heading>
         </div>
         <SportEventsGroupHeaderHeadMarket
           headGroup={headGroup}

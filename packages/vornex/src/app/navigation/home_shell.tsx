@@ -1,5 +1,5 @@
 import { reducedMotion } from '@vornex/common';
-import { SectionErrorBoundary, useMountedRef } from '@vornex/commons_ui';
+import { InsideMainLandmark, SectionErrorBoundary, useMountedRef } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import {
   lazy,
@@ -304,25 +304,27 @@ export function HomePage({
         className="vx-home"
       >
         <main className={floating ? 'vx-home__main vx-home__main--floating' : 'vx-home__main'}>
-          {[...kept.current].map(([id, branch]) => (
-            <section
-              key={id}
-              data-testid="shell-branch"
-              data-branch-id={id}
-              hidden={id !== currentId && id !== slide.current?.from}
-              className={slideClass(id, slide.current)}
-            >
-              <BranchStackContext value={stackTests.get(id) ?? (() => false)}>
-                <UNSAFE_LocationContext
-                  value={id === currentId ? { location, navigationType } : branch.location}
-                >
-                  {branch.element}
-                </UNSAFE_LocationContext>
-              </BranchStackContext>
-            </section>
-          ))}
-          {/* A location of no branch (the not-found page) shows in place of the branches. */}
-          {currentId === undefined ? outlet : null}
+          <InsideMainLandmark value>
+            {[...kept.current].map(([id, branch]) => (
+              <section
+                key={id}
+                data-testid="shell-branch"
+                data-branch-id={id}
+                hidden={id !== currentId && id !== slide.current?.from}
+                className={slideClass(id, slide.current)}
+              >
+                <BranchStackContext value={stackTests.get(id) ?? (() => false)}>
+                  <UNSAFE_LocationContext
+                    value={id === currentId ? { location, navigationType } : branch.location}
+                  >
+                    {branch.element}
+                  </UNSAFE_LocationContext>
+                </BranchStackContext>
+              </section>
+            ))}
+            {/* A location of no branch (the not-found page) shows in place of the branches. */}
+            {currentId === undefined ? outlet : null}
+          </InsideMainLandmark>
         </main>
         <div className={floating ? 'vx-home__bar vx-home__bar--floating' : 'vx-home__bar'}>
           <AppBottomBar

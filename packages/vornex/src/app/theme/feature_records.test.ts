@@ -10,7 +10,8 @@ import { editionTheme, getDarkTheme, getLightTheme } from './app_themes.ts';
 
 // The start builds each edition's own records; the sportsbook's, the promotions' and the
 // cashier's join its theme when their code loads. Their pages read records from the start's theme, so what it
-// finds then must be what a whole theme carries, record for record.
+// finds then must be what a whole theme carries, record for record. That a start without their
+// code has none of them is checked in a file of its own, whose module map has never loaded it.
 
 const lookup = (kind: string): ThemeExtensionType<ThemeExtension> => ({ kind, lerp: (a) => a });
 const serialized = (record: unknown) => JSON.stringify(record);
@@ -18,18 +19,6 @@ const serialized = (record: unknown) => JSON.stringify(record);
 describe("the features' records in the start's themes", () => {
   beforeAll(() => {
     installProcessScope(new ProcessScope());
-  });
-
-  it('are none of the sportsbook or promotions before their code loads', () => {
-    const theme = editionTheme('pemba', 'light');
-    for (const kind of [
-      'BetslipStyle',
-      'PromotionCardStyle',
-      'PembaTagsListStyle',
-      'DepositPageTheme',
-    ]) {
-      expect([kind, AppTheme.extension(theme, lookup(kind))]).toEqual([kind, undefined]);
-    }
   });
 
   it.each(

@@ -52,19 +52,23 @@ describe('a router started on demand', () => {
   );
 
   it('hands a history move before the start to the started router', async () => {
-    window.history.replaceState(null, '', '/lobby');
+    // A window of its own: a router another case built and never started still listens on the
+    // page's window, and would start on this move too.
+    const target = new EventTarget() as Window;
     const router = createMemoryRouter([{ path: '*' }]);
     const heard: string[] = [];
     const initialize = router.initialize;
     router.initialize = () => {
-      window.addEventListener('popstate', (event) => heard.push(`popstate ${event.state?.at}`));
+      target.addEventListener('popstate', (event) =>
+        heard.push(`popstate ${(event as PopStateEvent).state?.at}`),
+      );
       return initialize();
     };
-    startOnDemand(router, window);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'menu' } }));
+    startOnDemand(router, target);
+    target.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'menu' } }));
     expect(heard).toEqual(['popstate menu']);
     // Started: a later move reaches the router's own listener once, not twice.
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'lobby' } }));
+    target.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'lobby' } }));
     expect(heard).toEqual(['popstate menu', 'popstate lobby']);
     router.dispose();
   });

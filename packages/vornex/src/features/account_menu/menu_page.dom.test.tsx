@@ -204,6 +204,8 @@ describe('the account menu', () => {
     const router = await renderAt(storeFor(user), <MenuPageAuthIn user={user} />);
     const deposit = await screen.findByTestId('menu-deposit');
     expect(deposit.hasAttribute('data-disabled')).toBe(!enabled);
+    // The bar names no page: the menu's own heading does, for a screen reader.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('txt_menu_title');
     if (enabled) {
       fireEvent.click(deposit);
       await waitFor(() => expect(router.state.location.pathname).toBe('/personal-office/balance'));

@@ -398,8 +398,11 @@ export function MenuPageAuthOut() {
 }
 
 export function MenuPageAuthIn({ user }: { readonly user: User }) {
+  const t = useTranslate();
   return (
     <div className="vx-menu__in" data-testid="menu-signed-in">
+      {/* The bar holds the player's badge and profile button, no title: the page names itself. */}
+      <h1 className={VISUALLY_HIDDEN}>{t('txt_menu_title')}</h1>
       {currentFlavor === 'keln' ? <GamblingAwareMessageWidget flavor="keln" /> : null}
       <MenuBalanceWidget />
       <DepositButton user={user} />

@@ -30,6 +30,7 @@ describe('reading an event update', () => {
     ['numeric text with spaces', ' 12 ', 12],
     ['a fraction', 4.7, 4],
     ['text that is no number', '4th', undefined],
+    ['text that only ends in a number', 'row 4', undefined],
   ])('reads the line position from %s', (_, value, position) => {
     expect(read({ event_line_position: value }).eventLinePosition).toBe(position);
   });

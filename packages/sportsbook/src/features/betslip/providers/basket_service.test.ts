@@ -126,6 +126,26 @@ describe('start-up and the reply rules', () => {
     ]);
   });
 
+  it('fails at once an add the server takes into a betslip that does not hold its bet', async () => {
+    const h = await host();
+    const { args } = openOutcome(sandbox);
+    const original = sandbox.appSockets.commands.get('do_proto_v1')!;
+    sandbox.appSockets.commands.set('do_proto_v1', (_connection, cid) => ({
+      cid,
+      ok: true,
+      data: { betslip: { bet: 3 } },
+    }));
+    try {
+      expect(await h.service.pushOutcome(...args)).toBe(true);
+    } finally {
+      sandbox.appSockets.commands.set('do_proto_v1', original);
+    }
+    expect(h.service.basket?.bets).toEqual([]);
+    expect(h.actions.ended).toEqual([
+      { name: 'betslip_add', outcome: 'error', key: String(args[2]) },
+    ]);
+  });
+
   it('a reply with "error_code" returns false and keeps the held basket, exposed as an error', async () => {
     const h = await host();
     await h.service.pushOutcome(...openOutcome(sandbox).args);
@@ -407,6 +427,9 @@ describe('placing a bet against the sandbox', () => {
       BasketErrorCode.insufficientFundsErrorCode,
     ]);
     expect(sandbox.world.bets.of(PLAYER)).toHaveLength(seeded);
+    // An error of the whole betslip, none of its bets': the placement is refused all the same.
+    expect(h.service.basket?.bets.flatMap((bet) => bet.error)).toEqual([]);
+    expect(h.actions.outcomes('bet_place')).toEqual(['rejected']);
   });
 
   it.each([
@@ -463,6 +486,29 @@ describe('placing a bet against the sandbox', () => {
       expect(await h.service.placeBet(1)).toBe(true);
       expect(h.service.basket).toMatchObject({ isProcessing: false, matchedBets: true });
       expect(h.actions.outcomes('bet_place')).toEqual(['accepted']);
+    } finally {
+      sandbox.appSockets.commands.set('do_proto_v1', original);
+    }
+  });
+
+  it('keeps a placement open through a settled betslip that names neither a bet nor an error', async () => {
+    const { h } = await ready(1);
+    sandbox.world.betslips.settleDelayMs = 60_000;
+    const original = sandbox.appSockets.commands.get('do_proto_v1')!;
+    sandbox.appSockets.commands.set('do_proto_v1', (connection, cid, data) => {
+      const reply = original(connection, cid, data);
+      if (!JSON.stringify(data).includes('pushStake')) return reply;
+      const unsettled = { is_processing: false, matched_bets: false };
+      connection.socket.send(
+        JSON.stringify([reply, { event: 'basket_update', data: { betslip: unsettled } }]),
+      );
+      return undefined;
+    });
+    try {
+      expect(await h.service.placeBet(1)).toBe(true);
+      expect(h.service.basket).toMatchObject({ isProcessing: false, matchedBets: false });
+      expect(h.service.basket?.error).toEqual([]);
+      expect(h.actions.outcomes('bet_place')).toEqual([]);
     } finally {
       sandbox.appSockets.commands.set('do_proto_v1', original);
     }

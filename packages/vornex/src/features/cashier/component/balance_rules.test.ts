@@ -100,6 +100,24 @@ describe('the deposit amount texts', () => {
     expect(depositAmountTexts(t, amount, 'hr', 'EUR', 'placeholder').hint).toBe(undefined);
   });
 
+  it('name the most the player may deposit above the maximum', () => {
+    expect(depositAmountTexts(t, amount.withValue(2000.51), 'hr', 'EUR', 'hint').error).toBe(
+      'txt_balance_deposit_amount_max_limit_error{"currency":"EUR","min":"20.00","max":"2000.50"}',
+    );
+    expect(depositAmountTexts(t, amount.withValue(2000.5), 'hr', 'EUR', 'hint').error).toBe(
+      undefined,
+    );
+  });
+
+  it.each([
+    ['the minimum', 20, '21.00'],
+    ['the maximum', 2000.5, '2100.53'],
+  ])('add the bonus hint at exactly %s', (_edge, value, raised) => {
+    expect(depositAmountTexts(t, amount.withValue(value), 'hr', 'EUR', 'placeholder').hint).toBe(
+      `txt_balance_deposit_amount_bonus_hint{"currency":"EUR","min":"20.00","max":"2000.50","percent":"5","amount":"${raised}"}`,
+    );
+  });
+
   it.each([
     ['', 100, 100],
     ['50', 100, 150],

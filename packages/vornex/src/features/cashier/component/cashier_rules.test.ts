@@ -8,8 +8,14 @@ import {
   WithdrawalAmountComponentState,
 } from '@vornex/balance';
 import type { Bonus } from '@vornex/bonus_system';
-import { UIConstrainsTheme } from '@vornex/commons_ui';
+import {
+  Dictionary,
+  type TranslateOptions,
+  translate,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
+import { shippedLocalization } from '../../../../test/localized.tsx';
 import { buildUser, status } from '../../../../test/users.ts';
 import {
   VornexColorSchemeFactory,
@@ -246,6 +252,29 @@ describe('the amount-to-withdraw panel', () => {
   ])('says %s', (_name, entered, key) => {
     expect(atwMessage(t, 50, entered, 100, '€').startsWith(key)).toBe(true);
   });
+
+  it.each([
+    ['over the limit', 60.5, '60.50 € is 10.50 € over what you can withdraw without wagering'],
+    ['over the balance', 100.01, '100.01 € is more than your balance'],
+    ['nothing', 0, 'This amount can be withdrawn without wagering'],
+    ['no amount', undefined, 'This amount can be withdrawn without wagering'],
+  ])(
+    'reads the amount, the currency and the excess in the text for %s',
+    async (_n, entered, text) => {
+      const localization = await shippedLocalization();
+      const dictionary = new Dictionary(localization.locale);
+      const shown = (key: string, options?: object) =>
+        translate(key, dictionary, localization, options as TranslateOptions);
+      expect(atwMessage(shown, 50, entered, 100, '€')).toBe(text);
+    },
+  );
+
+  it('counts an amount over an empty balance as over the balance, and nothing as within it', () => {
+    expect(
+      atwMessage(t, 50, 0.01, 0, '€').startsWith('txt_balance_atw_details_exceeds_balance'),
+    ).toBe(true);
+    expect(atwMessage(t, 50, 0, 0, '€')).toBe('txt_balance_atw_details_no_wager_required {}');
+  });
 });
 
 describe('the withdrawal amount texts', () => {
@@ -266,6 +295,20 @@ describe('the withdrawal amount texts', () => {
       'txt_balance_withdrawal_amount_atw_limit_error{"currency":"EUR","min":"10.50","max":"1234.00","atw":"100.00"}',
     );
     expect(texts.hint?.startsWith('txt_balance_withdrawal_amount_atw_hint')).toBe(true);
+  });
+
+  it.each([
+    ['below the minimum', 10.49, 'txt_balance_withdrawal_amount_min_limit_error'],
+    ['nothing', 0, 'txt_balance_withdrawal_amount_min_limit_error'],
+    ['above the maximum', 1234.57, 'txt_balance_withdrawal_amount_max_limit_error'],
+  ])('names the limit for an amount %s', (_name, value, key) => {
+    expect(withdrawalAmountTexts(t, component(value), 'EUR', false, 'hint').error).toBe(
+      `${key}{"currency":"EUR","min":"10.50","max":"1234.00","atw":""}`,
+    );
+  });
+
+  it.each([10.5, 1234.56])('shows no error at the limit %d itself', (value) => {
+    expect(withdrawalAmountTexts(t, component(value), 'EUR', false, 'hint').error).toBe(undefined);
   });
 
   it('shows the limits hint where the panel stands in for the limit to withdraw', () => {

@@ -13,7 +13,6 @@ import {
   appSettingsSourceProvider,
   signedInUserSourceProvider,
 } from '../../../core/settings/app_sources.ts';
-import { balancePageReady } from './balance_pages.tsx';
 import { LegacyBalancePage } from './legacy_page/balance_page.tsx';
 
 // Which of the cashier's modules have been read: a mocked module's factory runs on its first
@@ -42,8 +41,8 @@ beforeAll(async () => {
   localization = await shippedLocalization();
 });
 
-// The module map lasts the file: the cases run in order, the legacy page before the component
-// cashier's page is loaded (which reads the history tab with it).
+// The module map lasts the file: a case that loads the component cashier (which reads the
+// history tab with it) has a file of its own.
 describe("the balance page's code", () => {
   it("loads the legacy page's other tabs after its first commit, and a tab opened draws", async () => {
     const store = createStore();
@@ -86,12 +85,5 @@ describe("the balance page's code", () => {
       await screen.findByTestId('legacy-balance-tab-withdraw', {}, { timeout: 5_000 }),
     ).toBeTruthy();
     expect(loaded.has('history')).toBe(true);
-  });
-
-  it("of a legacy edition leaves the component cashier's out", async () => {
-    await balancePageReady('keln');
-    expect(loaded.has('component cashier')).toBe(false);
-    await balancePageReady('dranu');
-    expect(loaded.has('component cashier')).toBe(true);
   });
 });

@@ -69,6 +69,14 @@ async function renderScreen(
 
 describe('OpenWebsiteOnLaunchWebViewScreen', () => {
   it('gives the site the app cookies first, then loads it under a progress bar', async () => {
+    // The page is held until the bar has been seen: a page served at once could load first.
+    let serve: () => void = () => {};
+    const held = new Promise<void>((resolve) => (serve = resolve));
+    stopServing();
+    stopServing = serveFramePages(async () => {
+      await held;
+      return PAGE;
+    });
     const view = await renderScreen();
     await waitFor(() => expect(view.frame().getAttribute('src')).toBe(`${SITE}promo?a=1`));
     expect(view.synced[0]).toMatchObject({ uri: `${SITE}promo?a=1`, replaceStore: true });
@@ -81,6 +89,7 @@ describe('OpenWebsiteOnLaunchWebViewScreen', () => {
       user_agent: 'VornexTest/1.0',
     });
     expect(screen.getByTestId('open-website-progress').getAttribute('aria-valuenow')).toBe('0');
+    serve();
     await waitFor(() => expect(screen.queryByTestId('open-website-progress')).toBeNull());
   });
 

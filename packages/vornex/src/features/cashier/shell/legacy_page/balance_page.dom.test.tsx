@@ -258,7 +258,8 @@ describe('the forms the dispatcher gives the legacy page', () => {
         ['deposit', 'deposit-tab'],
         ['withdraw', 'withdraw-tab'],
       ] as const) {
-        const body = screen.getByTestId(`legacy-balance-tab-${tab}`);
+        // The hidden tab's code may still be on its way when no earlier case has loaded it.
+        const body = await screen.findByTestId(`legacy-balance-tab-${tab}`);
         await waitFor(() =>
           expect(body.querySelector(`[data-testid^="${form}"]`), tab).not.toBeNull(),
         );

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { AppThemeContext, type Localization } from '@vornex/commons_ui';
+import { AppThemeContext, type Localization, preloadBottomSheet } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
@@ -7,8 +7,11 @@ import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
 import { PaySenseQrPopup } from './paysense_qr_popup.tsx';
 
 let localization: Localization;
+// The popup is a sheet: its dialog's code is in before the first case, as the app has it in
+// before the first tap, so each case sees the sheet in the render that opens it.
 beforeAll(async () => {
   localization = await shippedLocalization();
+  await preloadBottomSheet();
 });
 
 function show(image: string | undefined, redirectUrl: string | undefined) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { BaseStatusResponse } from '@vornex/common';
-import { ToastWrapper } from '@vornex/commons_ui';
+import { preloadBottomSheet, ToastWrapper } from '@vornex/commons_ui';
 import {
   depositHistoryFilterProvider,
   type HistoryItemResponse,
   type HistoryResponse,
   type TransactionsRepo,
 } from '@vornex/transaction_history_accounting';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   historyRepo,
   historyTabTexts,
@@ -52,6 +52,10 @@ function fakeRepo(cancel: () => Promise<BaseStatusResponse<undefined>>) {
   });
   return { repo, pages, cancelled };
 }
+
+// The cancel question is a dialog: its code is in before the first case, as the app has it in
+// before the player's first tap, however this file's cases are run.
+beforeAll(() => preloadBottomSheet());
 
 async function show(
   cancel: () => Promise<BaseStatusResponse<undefined>>,

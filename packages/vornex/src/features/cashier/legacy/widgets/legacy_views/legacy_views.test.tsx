@@ -6,9 +6,9 @@ import {
   overrideWithValue,
   wirexBootstrappableProvider,
 } from '@vornex/common';
-import { ImageEnvironmentContext } from '@vornex/commons_ui';
+import { ImageEnvironmentContext, preloadBottomSheet } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
@@ -120,6 +120,9 @@ describe('a legacy tile whose icon', () => {
 });
 
 describe('the legacy drop-down', () => {
+  // The choices open in a sheet: its dialog's code is in before the first case, as the app has
+  // it in before the player's first tap.
+  beforeAll(() => preloadBottomSheet());
   const open = () => fireEvent.click(screen.getByTestId('legacy-dropdown-box'));
 
   it('shows the hint and opens nothing without items or an action row', async () => {
