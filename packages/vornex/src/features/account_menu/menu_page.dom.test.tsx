@@ -30,7 +30,7 @@ import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
-import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
+import { pendingPasswordRecoveryProvider } from '../auth/index.ts';
 import { balanceSettingsOfAppProvider } from '../cashier/shell/balance_settings_source.ts';
 import {
   LogOutButton,
