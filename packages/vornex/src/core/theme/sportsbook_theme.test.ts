@@ -15,6 +15,7 @@ import {
 } from '@vornex/sportsbook_ui';
 import { SportsbookStyleCopies, withSportsbookStyles } from '@vornex/sportsbook_ui/theme';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { installEditionHooks } from '../../../test/edition_hooks.ts';
 import {
   getDarkTheme,
   getKelnLightTheme,
@@ -24,10 +25,8 @@ import {
   themeCssVariables,
 } from '../../../test/edition_themes.ts';
 import { sportsbookAssets } from '../../features/sportsbook/sportsbook_builder.tsx';
-import { partnerRegistries } from '../../partners/partner_registry.ts';
-import { PartnerRegistry } from '../editions/partner_hooks.ts';
 
-beforeAll(() => PartnerRegistry.install(partnerRegistries));
+beforeAll(installEditionHooks);
 
 const publicDir = resolve(import.meta.dirname, '../../../public');
 
