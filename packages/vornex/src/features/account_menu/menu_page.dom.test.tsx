@@ -22,6 +22,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp, renderInStore } from '../../../test/app_kit_scope.tsx';
 import { settled } from '../../../test/app_store.ts';
 import { heldLogOut, menuStore } from '../../../test/menu_store.ts';
+import { balanceSettingsOfAppProvider } from '../../../test/root_assembly.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
@@ -31,7 +32,6 @@ import type { AppRouter } from '../../core/navigation/router_start.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
 import { pendingPasswordRecoveryProvider } from '../auth/index.ts';
-import { balanceSettingsOfAppProvider } from '../cashier/shell/balance_settings_source.ts';
 import {
   LogOutButton,
   MenuBalanceWidget,
