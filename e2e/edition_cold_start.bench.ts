@@ -14,10 +14,9 @@ import {
   codeRunBeforeHome,
   firstTapAnswered,
   HOME_FIRST_CONTENT,
-  serveStaticCopy,
-  snapshotPage,
   visitMetrics,
 } from './fixtures/cold_start.ts';
+import { serveStaticCopy, snapshotPage } from './fixtures/static_copy.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
 // the sandbox: the first frame (the splash), the first frame of the lobby's first content ("home

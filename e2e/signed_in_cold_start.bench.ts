@@ -9,7 +9,8 @@ import { BareChromium } from './fixtures/bare_chromium.ts';
 import { benchEditions } from './fixtures/bench_editions.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { findChromium, phoneContextOptions, QUIET_BROWSER_FLAGS } from './fixtures/chromium.ts';
-import { serveStaticCopy, snapshotPage, visitMetrics } from './fixtures/cold_start.ts';
+import { visitMetrics } from './fixtures/cold_start.ts';
+import { serveStaticCopy, snapshotPage } from './fixtures/static_copy.ts';
 
 // A signed-in player's pages opened cold: the browser keeps the remembered sign-in (its storage)
 // but nothing of the app's files, and opens the page's address, CPU four times slower. Each page's

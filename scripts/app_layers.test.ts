@@ -47,6 +47,21 @@ describe('the app layer check', () => {
       'partners/tirsa/x.ts',
       "import { table } from '../../app/table.ts';",
     ],
+    [
+      'a test of core into the app',
+      'core/links.test.ts',
+      "import { table } from '../app/table.ts';",
+    ],
+    [
+      'a component test of a feature into another one’s inner file',
+      'features/auth/routes.dom.test.tsx',
+      "import { page } from '../home/page.ts';",
+    ],
+    [
+      'a benchmark of core into a feature',
+      'core/b.bench.ts',
+      "import('../features/home/page.ts');",
+    ],
   ])('fails on %s, naming the file', (_name, file, line) => {
     const { code, out } = check(tree({ [`${src}/${file}`]: line }));
     expect(code).toBe(1);
@@ -62,6 +77,8 @@ describe('the app layer check', () => {
         [`${src}/partners/tirsa/x.ts`]: "import { page } from '../../features/home/page.ts';",
         [`${src}/app/y.ts`]: "import { pages } from '../partners/tirsa/pages.ts';",
         [`${src}/core/z.ts`]: "// import { page } from '../features/home/page.ts';",
+        // The test scopes stand outside the layers.
+        [`${src}/core/z.test.ts`]: "import { themed } from '../../test/themes.ts';",
       }),
     );
     expect(code).toBe(0);

@@ -7,7 +7,10 @@ import { checkedRoot, filesBelow } from './source_tree.ts';
 // editions), `features/`, `core/`, `utils/`. An import runs down only, lazy ones included, and a
 // feature reaches another only through its `index.ts`. Biome refuses the rest as it is typed
 // (the layer overrides of `biome.json`, which this script writes); the files that still break a
-// rule are listed in `scripts/app_layers_baseline.json`, which may only shrink.
+// rule are listed in `scripts/app_layers_baseline.json`, which may only shrink. Tests and
+// benchmarks keep the layers of the folder they stand in as well: what a test needs of a higher
+// layer comes from the test scopes of `packages/vornex/test/`, outside the layers. Biome's test
+// rules stand apart, so the script alone holds them to the layers (the baseline's `tests`).
 //
 // `node scripts/app_layers.ts` exits 1 when a file breaks a rule and is not listed, or is listed
 // and breaks none any more; `--count` prints the imports up a layer by kind; `--list` each one;
@@ -20,7 +23,7 @@ const source = join(root, app);
 const baselinePath = join(root, 'scripts', 'app_layers_baseline.json');
 const biomePath = join(root, 'biome.json');
 
-type Rule = 'core' | 'features' | 'partners';
+type Rule = 'core' | 'features' | 'partners' | 'tests';
 interface Baseline {
   /** `core/` files that import a feature, an edition or the app. */
   readonly core: string[];
@@ -28,10 +31,12 @@ interface Baseline {
   readonly features: string[];
   /** `partners/` files that import the app. */
   readonly partners: string[];
+  /** Tests and benchmarks, of any layer, that import up from theirs. */
+  readonly tests: string[];
 }
 
-const sourceFiles = (dir: string) =>
-  filesBelow(dir, (name) => /\.(ts|tsx)$/.test(name) && !/\.(test|bench)\.tsx?$/.test(name));
+const sourceFiles = (dir: string) => filesBelow(dir, (name) => /\.(ts|tsx)$/.test(name));
+const isTest = (path: string) => /\.(test|bench)\.tsx?$/.test(path);
 
 const importPattern =
   /(?:^|[;\n}])\s*(?:import|export)\s+(?:[^'"`;]*?\sfrom\s+)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*[,)]/g;
@@ -77,18 +82,22 @@ for (const file of sourceFiles(source)) {
   }
 }
 
-const ruleOf = (from: string): Rule => layerOf(from) as Rule;
-const breaking: Baseline = { core: [], features: [], partners: [] };
+const ruleOf = (from: string): Rule => (isTest(from) ? 'tests' : (layerOf(from) as Rule));
+const EMPTY: Baseline = { core: [], features: [], partners: [], tests: [] };
+const breaking: Baseline = { core: [], features: [], partners: [], tests: [] };
 for (const { from } of breaches) {
   const list = breaking[ruleOf(from)];
   if (!list.includes(from)) list.push(from);
 }
 for (const list of Object.values(breaking)) list.sort();
 
-const baseline: Baseline = existsSync(baselinePath)
-  ? (JSON.parse(readFileSync(baselinePath, 'utf8')) as Baseline)
-  : { core: [], features: [], partners: [] };
-const rules: readonly Rule[] = ['core', 'features', 'partners'];
+const baseline: Baseline = {
+  ...EMPTY,
+  ...(existsSync(baselinePath)
+    ? (JSON.parse(readFileSync(baselinePath, 'utf8')) as Partial<Baseline>)
+    : {}),
+};
+const rules: readonly Rule[] = ['core', 'features', 'partners', 'tests'];
 const fresh = rules.flatMap((rule) => breaking[rule].filter((f) => !baseline[rule].includes(f)));
 const stale = rules.flatMap((rule) => baseline[rule].filter((f) => !breaking[rule].includes(f)));
 
@@ -227,6 +236,7 @@ if (process.argv.includes('--shrink-baseline')) {
     core: baseline.core.filter((f) => breaking.core.includes(f)),
     features: baseline.features.filter((f) => breaking.features.includes(f)),
     partners: baseline.partners.filter((f) => breaking.partners.includes(f)),
+    tests: baseline.tests.filter((f) => breaking.tests.includes(f)),
   };
   writeFileSync(baselinePath, `${JSON.stringify(shrunk, null, 2)}\n`);
   writeBiome(shrunk);
@@ -237,7 +247,7 @@ if (process.argv.includes('--shrink-baseline')) {
 if (process.argv.includes('--count')) {
   const kinds = new Map<string, number>();
   for (const { from, why } of breaches) {
-    const kind = `${layerOf(from)} -> ${why}`;
+    const kind = `${isTest(from) ? 'a test in ' : ''}${layerOf(from)} -> ${why}`;
     kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
   }
   for (const [kind, count] of [...kinds].sort()) console.log(`${kind}: ${count}`);

@@ -195,6 +195,7 @@ async function everything(): Promise<void> {
     check('app layers', process.execPath, ['scripts/app_layers.ts']),
     check('service calls in effects', process.execPath, ['scripts/effect_fetches.ts']),
     check('style literals', process.execPath, ['scripts/style_literals.ts']),
+    check('file lengths', process.execPath, ['scripts/file_lengths.ts']),
     unitTests(),
     built,
   ]);

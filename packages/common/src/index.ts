@@ -263,8 +263,13 @@ export {
 export { awaitSocketOpen } from './socket/open_socket.ts';
 export { platformWebSocketFactory, type WebSocketFactory } from './socket/platform_web_socket.ts';
 export { SocketCommand, SocketEvent } from './socket/socket_names.ts';
+export {
+  handshakeHeaders,
+  type SocketCookieSource,
+  watchTransportConnect,
+} from './socket/transport_start.ts';
 export { WebSocketPatched } from './socket/web_socket_patched.ts';
-export { type SocketCookieSource, WebSocketService } from './socket/web_socket_service.ts';
+export { WebSocketService } from './socket/web_socket_service.ts';
 export { workerWebSocketFactory } from './socket/worker_web_socket.ts';
 export {
   type AsyncHolder,

@@ -64,6 +64,13 @@ export {
 } from './inputs/dropdown_input.tsx';
 export { EditableText } from './inputs/editable_text.tsx';
 export { useAfterKeyboard } from './inputs/keyboard_settle.ts';
+export {
+  fromInputDay,
+  inputDay,
+  NativeDayPicker,
+  type NativeDayPickerHandle,
+  useNativeDayPicker,
+} from './inputs/native_day_picker.tsx';
 export { limitedDigitsFormatter, PhoneInput, type PhoneInputCode } from './inputs/phone_input.tsx';
 export {
   type AppTextFormFieldSuggestionsData,

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@vornex/common';
-import { isJsonObject } from './records.ts';
+import { J, type JsonObject, readStrict, z } from '@vornex/common';
 
 /** The two kinds, always under these wire names. */
 export const DEPOSIT_MULTI_PERIOD = 'deposit_multi_period';
@@ -18,42 +17,6 @@ export const LimitPeriod = {
 } as const;
 
 export type CustomLimitType = 'deposit' | 'duration';
-
-export class PdsDecodeError extends Error {
-  override readonly name = 'PdsDecodeError';
-}
-
-function optText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string')
-    throw new PdsDecodeError(`"${key}" is ${typeof value}, not a text`);
-  return value;
-}
-
-function reqText(json: JsonObject, key: string): string {
-  const value = optText(json, key);
-  if (value === undefined) throw new PdsDecodeError(`"${key}" is missing`);
-  return value;
-}
-
-function optWhole(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new PdsDecodeError(`"${key}" is ${typeof value}, not a number`);
-  }
-  return Math.trunc(value);
-}
-
-function objects<T>(value: unknown, key: string, read: (json: JsonObject) => T): T[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new PdsDecodeError(`"${key}" is no list`);
-  return value.map((item) => {
-    if (!isJsonObject(item)) throw new PdsDecodeError(`An entry of "${key}" is no object`);
-    return read(item);
-  });
-}
 
 /** One period's limit as the service holds it, in the kind's unit. */
 export interface LimitPeriodData {
@@ -79,33 +42,50 @@ export interface GetLimitsResponse {
   readonly data: GetLimitsData | undefined;
 }
 
-const readItem = (json: JsonObject): LimitItem => ({
-  changeableFrom: optWhole(json, 'change_allowed_from'),
-  data: objects(json.data, 'data', (entry) => ({
-    period: reqText(entry, 'period'),
-    threshold: optText(entry, 'threshold'),
-  })),
-});
+const optionalText = () => J.optional(z.string());
+const optionalWhole = () => J.optional(J.int());
+
+const LimitItemJson = z
+  .object({
+    change_allowed_from: optionalWhole(),
+    data: J.optional(
+      z.array(
+        z
+          .object({ period: z.string(), threshold: optionalText() })
+          .transform(({ period, threshold }): LimitPeriodData => ({ period, threshold })),
+      ),
+    ),
+  })
+  .transform(
+    ({ change_allowed_from, data }): LimitItem => ({
+      changeableFrom: change_allowed_from,
+      data,
+    }),
+  );
+
+const GetLimitsResponseJson = z
+  .object({
+    status: z.string(),
+    message: optionalText(),
+    error_code: optionalText(),
+    data: J.optional(
+      z
+        .object({
+          [DEPOSIT_MULTI_PERIOD]: J.optional(z.array(LimitItemJson)),
+          [GAME_ACTIVITY_MULTI_PERIOD]: J.optional(z.array(LimitItemJson)),
+        })
+        .transform(
+          (data): GetLimitsData => ({
+            depositItems: data[DEPOSIT_MULTI_PERIOD],
+            durationItems: data[GAME_ACTIVITY_MULTI_PERIOD],
+          }),
+        ),
+    ),
+  })
+  .transform(({ status, message, data }): GetLimitsResponse => ({ status, message, data }));
 
 export const GetLimitsResponse = {
-  fromJson(json: unknown): GetLimitsResponse {
-    if (!isJsonObject(json)) throw new PdsDecodeError('The reply is no object');
-    optText(json, 'error_code');
-    const data = json.data;
-    let read: GetLimitsData | undefined;
-    if (data !== undefined && data !== null) {
-      if (!isJsonObject(data)) throw new PdsDecodeError('"data" is no object');
-      read = {
-        depositItems: objects(data[DEPOSIT_MULTI_PERIOD], DEPOSIT_MULTI_PERIOD, readItem),
-        durationItems: objects(
-          data[GAME_ACTIVITY_MULTI_PERIOD],
-          GAME_ACTIVITY_MULTI_PERIOD,
-          readItem,
-        ),
-      };
-    }
-    return { status: reqText(json, 'status'), message: optText(json, 'message'), data: read };
-  },
+  fromJson: (json: unknown): GetLimitsResponse => readStrict(GetLimitsResponseJson, json),
   isSuccess: (reply: GetLimitsResponse): boolean => reply.status === 'success',
 } as const;
 
@@ -140,29 +120,39 @@ export const LimitsExceededIncident = {
     incident.limitKind === GAME_ACTIVITY_MULTI_PERIOD,
 } as const;
 
+const LimitsExceededEventJson = z
+  .object({
+    type: z.string(),
+    incidents: z.array(
+      z
+        .object({
+          limit_type: z.string(),
+          limit_info: z.object({
+            period: z.string(),
+            threshold: z.string(),
+            current: z.string(),
+            left: z.string(),
+            period_end_dt: optionalWhole(),
+          }),
+        })
+        .transform(
+          ({ limit_type, limit_info: info }): LimitsExceededIncident => ({
+            limitKind: limit_type,
+            limitDetails: {
+              period: info.period,
+              threshold: info.threshold,
+              current: info.current,
+              left: info.left,
+              periodEndsAt: info.period_end_dt,
+            },
+          }),
+        ),
+    ),
+  })
+  .transform(({ type, incidents }): LimitsExceededEvent => ({ type, incidents }));
+
 export const LimitsExceededEvent = {
-  fromJson(json: JsonObject): LimitsExceededEvent {
-    const incidents = json.incidents;
-    if (!Array.isArray(incidents)) throw new PdsDecodeError('"incidents" is no list');
-    return {
-      type: reqText(json, 'type'),
-      incidents: incidents.map((incident) => {
-        if (!isJsonObject(incident)) throw new PdsDecodeError('An incident is no object');
-        const info = incident.limit_info;
-        if (!isJsonObject(info)) throw new PdsDecodeError('"limit_info" is no object');
-        return {
-          limitKind: reqText(incident, 'limit_type'),
-          limitDetails: {
-            period: reqText(info, 'period'),
-            threshold: reqText(info, 'threshold'),
-            current: reqText(info, 'current'),
-            left: reqText(info, 'left'),
-            periodEndsAt: optWhole(info, 'period_end_dt'),
-          },
-        };
-      }),
-    };
-  },
+  fromJson: (json: JsonObject): LimitsExceededEvent => readStrict(LimitsExceededEventJson, json),
   /** Equal in every field. */
   equals(a: LimitsExceededEvent, b: LimitsExceededEvent): boolean {
     return JSON.stringify(a) === JSON.stringify(b);

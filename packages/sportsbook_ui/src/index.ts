@@ -17,7 +17,7 @@ export {
   useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
 
-export { EventsListItemStyle, EventsOutcomeStyle } from './core/theme/foundation_styles.ts';
+export { EventsListItemStyle, EventsOutcomeStyle } from './core/theme/event_styles.ts';
 export {
   ScoreboardDetailsStyle,
   SportLobbyStyle,

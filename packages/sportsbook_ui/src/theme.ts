@@ -1,9 +1,12 @@
 // The sportsbook's theme alone, for the app's start-up: its style records and their CSS
 // properties, without the screens (which load with their routes).
+
 export {
   EventListItemButtonViewStyle,
   EventListItemTableViewStyle,
   EventsListItemStyle,
+} from './core/theme/event_styles.ts';
+export {
   SportLobbyMultipleOfTheDayStyle,
   SportsbookSportIconFontStyle,
 } from './core/theme/foundation_styles.ts';

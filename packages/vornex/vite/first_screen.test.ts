@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { withFirstScreen } from './first_screen.ts';
 import {
   heroPicture,
   largestPictures,
   prioritisedPictures,
-  withFirstScreen,
   withLatePictures,
-} from './first_screen.ts';
+} from './first_screen_pictures.ts';
 
 const img = (attributes: string) => `<img ${attributes} alt=""/>`;
 const BANNER = img('src="/static/banners/live.webp" class="vx-picture"');

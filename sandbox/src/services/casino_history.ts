@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject } from '../json.ts';
 import { requirePlayer, type SignedInBook } from '../signed_in.ts';
 import type { FormFields } from '../wire.ts';
-import type { GameLaunches } from './ihub_state.ts';
+import type { GameLaunches, PlayedRound } from './ihub_state.ts';
 import { gameProviderServiceId } from './tavlo.ts';
 
 /** What the service reads of the world: the signed-in player and the games played. */
@@ -34,17 +34,7 @@ const LISTED_ROUNDS = 3;
 const REPORTS = '/service/transaction-history/transaction-history/v3/reports';
 
 /** One round of the report: a fixture's earlier play or one the game server played. */
-interface ReportRound {
-  readonly id: string;
-  readonly roundId: string;
-  readonly launchId: number;
-  readonly category: HistoryCategory;
-  readonly at: number;
-  readonly bet: number;
-  readonly wins: readonly number[];
-  readonly refunds: readonly number[];
-  readonly canceled: readonly number[];
-}
+type ReportRound = Omit<PlayedRound, 'playerId'> & { readonly category: HistoryCategory };
 
 /** The player's rounds, newest first. */
 function roundsOf(world: CasinoHistoryWorld, playerId: number, now: number): ReportRound[] {

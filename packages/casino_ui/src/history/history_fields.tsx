@@ -1,8 +1,14 @@
-import { QorButton, SvgIcon, useBottomBarInset, useTranslate } from '@vornex/commons_ui';
-import { type ReactNode, useRef } from 'react';
+import {
+  NativeDayPicker,
+  QorButton,
+  SvgIcon,
+  useBottomBarInset,
+  useNativeDayPicker,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type { ReactNode } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
-import { fromInputDay, inputDay } from './history_logic.ts';
 import './history.css';
 
 /** A title over a filter field. */
@@ -89,43 +95,25 @@ export function DateSelectorField({
   readonly testId: string;
 }) {
   const assets = useCasinoModuleConfig().customAssets;
-  const input = useRef<HTMLInputElement>(null);
-  const handleTap = () => {
-    const picker = input.current;
-    if (picker === null) return;
-    picker.value = inputDay(value ?? new Date());
-    try {
-      picker.showPicker();
-    } catch {
-      picker.focus();
-    }
-  };
+  const picker = useNativeDayPicker();
   return (
     <div className="vx-chist-date">
       <AppInputField
         value={value}
         labelBuilder={label}
-        onTap={handleTap}
+        onTap={() => picker.open(value ?? new Date())}
         title=""
         showTitle={false}
         iconPath={assets.calendar}
         testId={testId}
       />
-      {/* The platform's picker, opened by the field; the field is what the player reaches. */}
-      <input
-        ref={input}
+      <NativeDayPicker
+        handle={picker}
         className="vx-chist-input__native"
-        type="date"
-        tabIndex={-1}
-        aria-hidden
-        data-testid={`${testId}-picker`}
-        min={inputDay(first)}
-        max={inputDay(last)}
-        onChange={(event) => {
-          const picked = fromInputDay(event.currentTarget.value);
-          // A dismissed or cleared picker changes nothing.
-          if (picked !== undefined) onPick(picked);
-        }}
+        testId={`${testId}-picker`}
+        first={first}
+        last={last}
+        onPick={onPick}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { type BetsFilter, type CasinoHistoryOutcome, localMidnight } from '@vornex/casino';
+import type { BetsFilter, CasinoHistoryOutcome } from '@vornex/casino';
 import { DateFilter, displayAmount } from '@vornex/common';
 
 /** "txt_…" keys of a round's results. */
@@ -161,16 +161,4 @@ export function pickEnd(range: DateFilter, picked: Date, clock?: () => number): 
       ? new Date(picked.getTime() - MAX_RANGE_MS)
       : range.start;
   return DateFilter.custom(start, picked, clock);
-}
-
-/** "yyyy-MM-dd" of a local day, as a date input writes it. */
-export function inputDay(moment: Date): string {
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-}
-
-/** The local midnight of a date input's "yyyy-MM-dd"; none for an empty or broken value. */
-export function fromInputDay(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match === null) return undefined;
-  return localMidnight(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
 }

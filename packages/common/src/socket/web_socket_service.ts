@@ -1,8 +1,8 @@
-import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { DELETED_SESSION_ID } from '../cookies/cookie_service.ts';
 import { Logger, LogLevel } from '../logging/logger.ts';
 import { maskSecrets } from '../network/masking.ts';
-import { observeSocketConnect, type PerfSubscription } from '../performance/actions.ts';
+import type { PerfSubscription } from '../performance/actions.ts';
 import { ConnectionState } from './connection_state.ts';
 import {
   isTimeoutError,
@@ -22,14 +22,12 @@ import type {
 } from './messages.ts';
 import type { WebSocketFactory } from './platform_web_socket.ts';
 import { PING_FRAME, SocketQuery } from './socket_names.ts';
+import {
+  handshakeHeaders,
+  type SocketCookieSource,
+  watchTransportConnect,
+} from './transport_start.ts';
 import { WebSocketPatched } from './web_socket_patched.ts';
-
-/** What the socket needs of the cookie service: the handshake's "Cookie" header. */
-export interface SocketCookieSource {
-  loadHeader(uri?: URL): Promise<string | undefined>;
-  /** True where the platform attaches its own cookies to the handshake (the browser). */
-  readonly platformManaged?: boolean;
-}
 
 /** What the socket needs of the session gate: commands wait while a renewal runs. */
 export interface SocketSendGate {
@@ -171,16 +169,7 @@ export class WebSocketService {
     if (this.#disposed) return;
     this.#stopListening();
 
-    let headers: Record<string, string> | undefined;
-    // A browser sends the page's cookies itself and takes no handshake headers.
-    if (this.#cookies.platformManaged !== true) {
-      try {
-        const cookie = await this.#cookies.loadHeader(new URL(this.socketUrl));
-        if (cookie !== undefined && cookie !== '') headers = { Cookie: cookie };
-      } catch (error) {
-        log.warn('[WebSocket] Failed to load cookies for WebSocket connection', error);
-      }
-    }
+    const headers = await handshakeHeaders(this.#cookies, new URL(this.socketUrl), log);
     if (this.#disposed) return;
 
     const previous = this.#transport;
@@ -198,16 +187,7 @@ export class WebSocketService {
     });
     this.#transport = transport;
     this.#connectObserver?.unsubscribe();
-    this.#connectObserver = observeSocketConnect(
-      'main',
-      transport.connectionState.pipe(
-        map((state) =>
-          state.kind === 'disconnected'
-            ? { type: state.kind, error: state.error }
-            : { type: state.kind },
-        ),
-      ),
-    );
+    this.#connectObserver = watchTransportConnect('main', transport);
     this.#forwarding?.unsubscribe();
     this.#forwarding = transport.connectionState.subscribe((state) => this.#setState(state));
 

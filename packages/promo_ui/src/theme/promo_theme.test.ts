@@ -9,8 +9,8 @@ import {
   QualificationProgressStyle,
   TournamentCardStyle,
   withArtworkSizedImage,
-  writePromoVariables,
 } from './promo_theme.ts';
+import { writePromoVariables } from './promo_variables.ts';
 
 const scheme = AppColorScheme.light('mobek');
 const token = (n: number) => AppColorScheme.token(scheme, n);

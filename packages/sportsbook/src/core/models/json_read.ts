@@ -35,13 +35,29 @@ export function optInt(json: JsonMap, key: string): number | undefined {
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/** A number, or a text that is a decimal number ("512.5"); else none. */
+export function numericValue(value: unknown): number | undefined {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && DECIMAL.test(value)
+        ? Number(value)
+        : undefined;
+  return number !== undefined && Number.isFinite(number) ? number : undefined;
+}
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** A number cut toward zero, or a text that is a whole number ("12", not "12.5"); else none. */
+export function integerValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  return typeof value === 'string' && INTEGER.test(value) ? Number(value) : undefined;
+}
+
 /** An integer read from any value whose text form is a decimal number ("512", 512, 512.0); else none. */
 export function numericTextInt(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  if (!DECIMAL.test(text)) return undefined;
-  const number = Math.trunc(Number(text));
-  return Number.isFinite(number) ? number : undefined;
+  const number = numericValue(value);
+  return number === undefined ? undefined : Math.trunc(number);
 }
 
 export function reqStr(json: JsonMap, key: string): string {

@@ -1,13 +1,14 @@
 import {
   ConnectionState,
+  handshakeHeaders,
   Logger,
-  observeSocketConnect,
   type PerfSubscription,
   type SocketCookieSource,
   type WebSocketFactory,
   WebSocketPatched,
+  watchTransportConnect,
 } from '@vornex/common';
-import { filter, map, type Observable, Subject, type Subscription } from 'rxjs';
+import { filter, type Observable, Subject, type Subscription } from 'rxjs';
 import { isJsonObject, type JsonMap } from '../models/json_read.ts';
 
 /** The live-odds keep-alive; the service expects it every 40 s. */
@@ -138,13 +139,7 @@ export class BulletSocket {
 
   async #openConnection(): Promise<void> {
     const url = new URL(this.url);
-    let headers: Record<string, string> | undefined;
-    try {
-      const cookie = await this.#cookies.loadHeader(url);
-      if (cookie !== undefined && cookie !== '') headers = { Cookie: cookie };
-    } catch (error) {
-      log.warn('[BulletSocket] Failed to load cookies for WebSocket connection', error);
-    }
+    const headers = await handshakeHeaders(this.#cookies, url, log);
     const connection = new WebSocketPatched(url.toString(), headers, {
       ...(this.#options.createSocket === undefined
         ? {}
@@ -156,16 +151,7 @@ export class BulletSocket {
       connection.connectionState.subscribe((state) => this.#onState(connection, state)),
     ];
     this.#connectObserver?.unsubscribe();
-    this.#connectObserver = observeSocketConnect(
-      'bullet',
-      connection.connectionState.pipe(
-        map((state) =>
-          state.kind === 'disconnected'
-            ? { type: state.kind, error: state.error }
-            : { type: state.kind },
-        ),
-      ),
-    );
+    this.#connectObserver = watchTransportConnect('bullet', connection);
     this.#pingTimer = setInterval(() => {
       if (this.#connection === connection) this.send(BULLET_PING);
     }, BULLET_PING_INTERVAL_MS);

@@ -2,10 +2,14 @@ import { CoefficientModel } from '../../core/models/coefficient_model.ts';
 import {
   ArgumentError,
   FormatError,
+  integerValue,
   isJsonObject,
   type JsonMap,
   mapObjects,
+  numericValue,
+  optBool,
   optInt,
+  optStr,
   reqInt,
   reqList,
   reqStr,
@@ -18,46 +22,15 @@ import { PaginationInfo } from '../../core/models/line_replies.ts';
 // follows one of a few number rules; a mistyped required field fails the whole bet (and with
 // it the page), while optional fields degrade to absent.
 
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A number, or a string that parses as one; else absent. */
-function looseAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return Number(value);
-  return undefined;
-}
-
 function requiredAmount(value: unknown): number {
-  const amount = looseAmount(value);
+  const amount = numericValue(value);
   if (amount === undefined) throw new FormatError(`Expected numeric value, got: ${String(value)}`);
   return amount;
-}
-
-function looseInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) return Number(value);
-  return undefined;
 }
 
 /** Odds never fail: an unparsable text counts as 0, anything else is zero odds. */
 function odds(value: unknown): CoefficientModel {
   return CoefficientModel.fromJson(value);
-}
-
-/** The value as a boolean or absent (null, missing); any other kind fails. */
-function optBoolean(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}": expected a boolean`);
-  return value;
-}
-
-function optText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a text`);
-  return value;
 }
 
 /** Equality of two field values: odds by their value, dates by time, lists element-wise. */
@@ -291,12 +264,12 @@ export class BetHistoryOutcome implements BetHistoryOutcomeProps {
   static fromJson(json: JsonMap): BetHistoryOutcome {
     const coef = json.outcome_coef;
     const category = json.category_id;
-    const categoryNumber = looseAmount(category);
+    const categoryNumber = numericValue(category);
     return new BetHistoryOutcome({
-      fixed: optBoolean(json, 'fixed'),
+      fixed: optBool(json, 'fixed'),
       sportId: reqInt(json, 'sport_id'),
       eventId: reqInt(json, 'event_id'),
-      deadHeat: looseInt(json.dead_heat),
+      deadHeat: integerValue(json.dead_heat),
       deadHeatCoef: odds(json.dead_heat_coef),
       serviceId: reqInt(json, 'service_id'),
       sportName: reqStr(json, 'sport_name'),
@@ -306,7 +279,7 @@ export class BetHistoryOutcome implements BetHistoryOutcomeProps {
       outcomeName: reqStr(json, 'outcome_name'),
       categoryName: reqStr(json, 'category_name'),
       categoryId: categoryNumber === undefined ? undefined : Math.trunc(categoryNumber),
-      resultTotal: optText(json, 'result_total'),
+      resultTotal: optStr(json, 'result_total'),
       tournamentName: reqStr(json, 'tournament_name'),
       resultTypeName: reqStr(json, 'result_type_name'),
       carditemResult: selectionResult(json.carditem_result),
@@ -405,18 +378,18 @@ const BET_KEYS = [
 function taxAmount(json: JsonMap, key: string): number | undefined {
   const extra = json.extra;
   if (isJsonObject(extra) && Object.keys(extra).length > 0) {
-    const inner = looseAmount(extra[key]);
+    const inner = numericValue(extra[key]);
     if (inner !== undefined) return inner;
   }
-  return looseAmount(json[key]);
+  return numericValue(json[key]);
 }
 
 function variants(value: unknown): number[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const out: number[] = [];
   for (const element of value) {
-    if (typeof element === 'number') out.push(Math.trunc(element));
-    else if (typeof element === 'string' && INTEGER_TEXT.test(element)) out.push(Number(element));
+    const variant = integerValue(element);
+    if (variant !== undefined) out.push(variant);
   }
   return out;
 }
@@ -498,12 +471,12 @@ export class BetHistoryModel implements BetHistoryModelProps {
       cardResult: betResult(json.card_result),
       cardResultText: reqStr(json, 'card_result_text'),
       cardSumIn: requiredAmount(json.card_sum_in),
-      cardSumOut: looseAmount(json.card_sum_out),
+      cardSumOut: numericValue(json.card_sum_out),
       cardCurrency: reqStr(json, 'card_currency'),
       taxSumIn: taxAmount(json, 'tax_sum_in'),
       taxSumOut: taxAmount(json, 'tax_sum_out'),
       cardCalcByHand: reqInt(json, 'card_calc_by_hand'),
-      cardSumWin: looseAmount(json.card_sum_win),
+      cardSumWin: numericValue(json.card_sum_win),
       cardCoefType: reqStr(json, 'card_coef_type'),
       type: betType(json.cardcontainer_cc_type),
       eventEdition: optInt(json, 'event_edition'),

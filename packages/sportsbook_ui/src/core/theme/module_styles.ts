@@ -1,9 +1,11 @@
 import type { Color, TextStyle } from '@vornex/commons_ui';
 import type {
-  AllSportsStyle,
   EventDetailsEndedStyle,
   EventDetailsMarketStyle,
   EventDetailsPrematchScoreboardStyle,
+} from './event_styles.ts';
+import type {
+  AllSportsStyle,
   SportLobbyMultipleOfTheDayStyle,
   TeasersStyle,
   TopEventsStyle,

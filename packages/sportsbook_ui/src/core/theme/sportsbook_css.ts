@@ -11,9 +11,9 @@ import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { writeSwitchVariables, writeTextVariables } from './css_writers.ts';
+import { EventsOutcomeStyle } from './event_styles.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
-  EventsOutcomeStyle,
   SportsbookCrosssectionButtonStyle,
   SportsbookFavoriteStyle,
   SportsbookNotFoundStyle,

@@ -1,13 +1,12 @@
 import type { Color, TextStyle } from '@vornex/commons_ui';
 import type {
-  AllSportsStyle,
   EventDetailsPrematchScoreboardStyle,
   EventListItemButtonViewStyle,
   EventListItemTableViewStyle,
   EventsListItemStyle,
   EventsOutcomeStyle,
-  TopEventsStyle,
-} from './foundation_styles.ts';
+} from './event_styles.ts';
+import type { AllSportsStyle, TopEventsStyle } from './foundation_styles.ts';
 import type {
   EventsDetailsStyle,
   EventsListStyle,

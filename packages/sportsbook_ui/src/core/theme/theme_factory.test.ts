@@ -1,9 +1,8 @@
 import { AppColorSchemeV2, AppTheme, Color } from '@vornex/commons_ui';
 import { describe, expect, it, vi } from 'vitest';
+import { EventsListItemStyle, EventsOutcomeStyle } from './event_styles.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
-  EventsListItemStyle,
-  EventsOutcomeStyle,
   FavoritesSportHeaderStyle,
   LobbySearchStyle,
   SportsbookCrosssectionButtonStyle,

@@ -13,9 +13,7 @@ import {
   MyBetsThemeFactory,
   type MyBetsThemeModifiers,
 } from '../../features/my_bets/my_bets_theme.ts';
-import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
-  AllSportsStyle,
   EventDetailsEndedStyle,
   EventDetailsMarketStyle,
   EventDetailsPrematchScoreboardStyle,
@@ -23,6 +21,10 @@ import {
   EventListItemTableViewStyle,
   EventsListItemStyle,
   EventsOutcomeStyle,
+} from './event_styles.ts';
+import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
+import {
+  AllSportsStyle,
   FavoritesSportHeaderStyle,
   LobbySearchStyle,
   SportLobbyMultipleOfTheDayStyle,

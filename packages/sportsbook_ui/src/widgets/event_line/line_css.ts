@@ -1,9 +1,7 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
 import { writeTextVariables } from '../../core/theme/css_writers.ts';
-import {
-  EventsListItemStyle,
-  SportsbookCybersportIconStyle,
-} from '../../core/theme/foundation_styles.ts';
+import { EventsListItemStyle } from '../../core/theme/event_styles.ts';
+import { SportsbookCybersportIconStyle } from '../../core/theme/foundation_styles.ts';
 import { EventsDetailsStyle, EventsListStyle } from '../../core/theme/module_styles.ts';
 import {
   ScoreboardDetailsStyle,

@@ -18,9 +18,11 @@ import {
   updater,
   withBootstrapHarness,
 } from '../../../test/bootstrap_harness.ts';
-import { appWarmUpMembers } from '../../app/root/warm_up.ts';
-import type { WageringBonus } from '../../features/casino/wagering_games.ts';
-import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
+import {
+  appWarmUpMembers,
+  type WageringBonus,
+  wageringGamesProvider,
+} from '../../../test/root_assembly.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { openWebsiteOnLaunchProvider, updateCheckProvider } from './bootstrap_ports.ts';
 import { RECHECK_MS } from './connectivity_step.ts';

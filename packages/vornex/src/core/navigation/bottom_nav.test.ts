@@ -2,7 +2,7 @@ import { flavors } from '@vornex/common';
 import { AppColorScheme, AppColorSchemeV2, Color } from '@vornex/commons_ui';
 import { AppVersion } from '@vornex/tavlo';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../test/edition_themes.ts';
 import { BottomNavConfig, BottomNavFormatError } from '../providers/bottom_nav_config.ts';
 import {
   BottomNavItemFormatError,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppThemeContext } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { getLightTheme } from '../../../test/edition_themes.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
-import { getLightTheme } from '../../app/theme/app_themes.ts';
 import {
   QuickNavigationScaffold,
   QuickNavigationStack,

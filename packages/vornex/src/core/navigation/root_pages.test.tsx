@@ -10,7 +10,7 @@ import { sandboxEnvConfig } from '@vornex/test_kit/env';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../test/edition_themes.ts';
 import { ROOT_PAGE_PATH, RootPagesScope, rootPageRoute } from './root_pages.tsx';
 
 function Brightness() {

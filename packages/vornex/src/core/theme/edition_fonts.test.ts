@@ -4,7 +4,7 @@ import { brotliDecompressSync } from 'node:zlib';
 import { Flavor } from '@vornex/common';
 import { AppFontScheme } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../test/edition_themes.ts';
 import { flavorDefaultLanguage } from '../providers/cached_language.ts';
 import {
   earlyFontFaces,

@@ -1,8 +1,7 @@
 import type { Flavor } from '@vornex/common';
 import { AppTheme, type Brightness, Color, QorCachedNetworkImageStyle } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { editionTheme } from '../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../app/theme/theme_css.ts';
+import { editionTheme, themeCssVariables } from '../../../test/edition_themes.ts';
 import { KelnTextStyle, PembaTextStyle, VaroTextStyle } from './edition_text_styles.ts';
 
 const styleOf = (

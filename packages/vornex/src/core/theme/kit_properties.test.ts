@@ -2,8 +2,7 @@ import { globSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../app/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme, themeCssVariables } from '../../../test/edition_themes.ts';
 
 // Every theme property the kit's and the shell's sheets read, so a renamed or dropped record
 // field (or token) shows here.

@@ -4,8 +4,7 @@ import { Flavor } from '@vornex/common';
 import { Color } from '@vornex/commons_ui';
 import postcss, { type Rule } from 'postcss';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../app/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme, themeCssVariables } from '../../../test/edition_themes.ts';
 
 // The kit's loading placeholders as every edition's theme draws them, on the page's background:
 // a light box on a dark page is a bright hole in it until the content comes. The kit's rule is

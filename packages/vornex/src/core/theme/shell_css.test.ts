@@ -1,7 +1,6 @@
 import { AppTheme } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../app/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme, themeCssVariables } from '../../../test/edition_themes.ts';
 
 describe("the shell's properties of a theme", () => {
   it.each([

@@ -1,8 +1,7 @@
 import { Flavor } from '@vornex/common';
 import { Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../app/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme, themeCssVariables } from '../../../test/edition_themes.ts';
 
 // The kit's switch (settings, notification channels, security, limits) as each edition's theme
 // writes it: a non-text part reads at 3:1 against what is next to it, the track against the page

@@ -4,8 +4,8 @@ import { overrideWithAtom, overrideWithValue } from '@vornex/common';
 import { AppThemeContext, type Localization } from '@vornex/commons_ui';
 import { atom, createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getLightTheme } from '../../../test/edition_themes.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
-import { getLightTheme } from '../../app/theme/app_themes.ts';
 import { signedInUserSourceProvider } from '../settings/app_sources.ts';
 import {
   activeWalletSourceProvider,

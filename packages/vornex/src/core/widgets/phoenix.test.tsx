@@ -8,9 +8,12 @@ import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { useAtomValue } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StartupValues } from '../../app/root/root_overrides.ts';
-import { RootScope, type RootServices } from '../../app/root/root_scope.ts';
-import { RootScopeProvider } from '../../app/root/root_scope_provider.tsx';
+import {
+  RootScope,
+  RootScopeProvider,
+  type RootServices,
+  type StartupValues,
+} from '../../../test/root_assembly.ts';
 import { resolveBottomNav } from '../navigation/bottom_nav.ts';
 import { Phoenix, usePhoenixRebirth } from './phoenix.tsx';
 

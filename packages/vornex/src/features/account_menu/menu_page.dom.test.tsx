@@ -22,16 +22,16 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp, renderInStore } from '../../../test/app_kit_scope.tsx';
 import { settled } from '../../../test/app_store.ts';
 import { heldLogOut, menuStore } from '../../../test/menu_store.ts';
+import { balanceSettingsOfAppProvider } from '../../../test/root_assembly.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
-import type { AppRouter } from '../../app/navigation/router.tsx';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
+import type { AppRouter } from '../../core/navigation/router_start.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { balanceSettingsSourceProvider } from '../../core/settings/payments_settings.ts';
-import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
-import { balanceSettingsOfAppProvider } from '../cashier/shell/balance_settings_source.ts';
+import { pendingPasswordRecoveryProvider } from '../auth/index.ts';
 import {
   LogOutButton,
   MenuBalanceWidget,

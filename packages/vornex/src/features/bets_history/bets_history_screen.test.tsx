@@ -6,8 +6,8 @@ import { atom, createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getLightTheme } from '../../../test/edition_themes.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
-import { getLightTheme } from '../../app/theme/app_themes.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 import {
   type AppBarServices,

@@ -8,8 +8,8 @@ import { atom, createStore, Provider } from 'jotai';
 import type { ComponentProps } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { getLightTheme } from '../../../test/edition_themes.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
-import { getLightTheme } from '../../app/theme/app_themes.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import {
   appSettingsSourceProvider,

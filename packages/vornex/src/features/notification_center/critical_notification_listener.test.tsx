@@ -25,7 +25,7 @@ import type { NavigateFunction } from 'react-router';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
-import { homeServices } from '../home/home_services_chunk.ts';
+import { homeServices } from '../home/index.ts';
 import { CriticalNotificationListener } from './critical_notification_listener.tsx';
 import {
   AdaptiveNetworkImage,

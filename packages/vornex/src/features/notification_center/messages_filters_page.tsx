@@ -4,7 +4,9 @@ import {
   DropdownInput,
   type DropdownInputItem,
   type Localize,
+  NativeDayPicker,
   QorButton,
+  useNativeDayPicker,
   useTranslate,
 } from '@vornex/commons_ui';
 import {
@@ -19,7 +21,7 @@ import {
   setFilterPropsAtom,
 } from '@vornex/notification_center';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import './messages_page.css';
 
@@ -77,16 +79,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** "dd/MM/yyyy" of the local date. */
 export const formatFilterDate = (date: Date) =>
   `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-const inputDay = (date: Date) =>
-  `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-/** Local midnight of an input's "yyyy-MM-dd"; none for an empty or bad value. */
-function fromInputDay(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (match === null) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  date.setFullYear(Number(match[1]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 const DAY_MS = 86_400_000;
 
 export interface MessagesFiltersPageProps {
@@ -272,18 +264,8 @@ function DatePickerCalendarButton({
   readonly onPick: (day: Date) => void;
 }) {
   const t = useTranslate();
-  const input = useRef<HTMLInputElement>(null);
+  const picker = useNativeDayPicker();
   const placeholder = t(placeholderKey);
-  const handleTap = () => {
-    const picker = input.current;
-    if (picker === null) return;
-    picker.value = inputDay(initial);
-    try {
-      picker.showPicker();
-    } catch {
-      picker.focus();
-    }
-  };
   return (
     <div className="ncm-date">
       <button
@@ -292,24 +274,18 @@ function DatePickerCalendarButton({
         data-testid={testId}
         data-placeholder={value === undefined ? '' : undefined}
         aria-label={value === undefined ? placeholder : `${placeholder}: ${value}`}
-        onClick={handleTap}
+        onClick={() => picker.open(initial)}
       >
         <span>{value ?? placeholder}</span>
         <span className="ncm-date__icon" aria-hidden="true" />
       </button>
-      <input
-        ref={input}
+      <NativeDayPicker
+        handle={picker}
         className="ncm-date__native"
-        type="date"
-        tabIndex={-1}
-        aria-hidden
-        data-testid={`${testId}-picker`}
-        min={inputDay(first)}
-        max={inputDay(last)}
-        onChange={(event) => {
-          const picked = fromInputDay(event.currentTarget.value);
-          if (picked !== undefined) onPick(picked);
-        }}
+        testId={`${testId}-picker`}
+        first={first}
+        last={last}
+        onPick={onPick}
       />
     </div>
   );

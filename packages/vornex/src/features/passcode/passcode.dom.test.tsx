@@ -13,11 +13,11 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { seedMemoryPreferences } from '../../../test/app_store.ts';
+import { hashPasscode } from '../../../test/stored_passcode.ts';
 import {
   securitySettingsProvider as lockSettingsProvider,
   passcodeUnlockedAtom,
 } from '../../core/bootstrap/security_settings.ts';
-import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { ActivityPasscodePage } from './activity_passcode_page.tsx';
 import { SecuritySettingsPage } from './additional_security_page.tsx';
 import { CheckPasscodePage } from './check_passcode_page.tsx';

@@ -8,7 +8,7 @@ import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
-import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
+import { hashPasscode } from '../../../test/stored_passcode.ts';
 import { type AdditionalSecurityModel, PasscodeFlow, passcodeFlowDeps } from './passcode_flow.ts';
 import {
   checkPasscodeAtom,

@@ -18,7 +18,8 @@ const SUCCESS_ICON = appIcon(STATUS_ICONS.success, 18);
 const WARNING_ICON = appIcon(STATUS_ICONS.warning, 18);
 export const CODE_LENGTH = 5;
 
-export function useController(initial: string) {
+/** A field's controller, holding `initial` at first, and its text, for the life of the page. */
+export function useController(initial: string): { controller: TextFieldController; text: string } {
   const [controller] = useState(() => {
     const made = new TextFieldController();
     made.text = initial;
@@ -197,9 +198,4 @@ export function CurrentPasswordField({
 }
 
 /** The current-password field's controller and its text, for the life of the page. */
-export function useCurrentPassword(): { controller: TextFieldController; text: string } {
-  const [controller] = useState(() => new TextFieldController());
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  useEffect(() => () => controller.dispose(), [controller]);
-  return { controller, text };
-}
+export const useCurrentPassword = () => useController('');

@@ -1,3 +1,4 @@
+import type { DocumentUpload } from '@vornex/accounting';
 import { BetsClient, RepoException } from '@vornex/common';
 import {
   accountingHarness,
@@ -6,7 +7,6 @@ import {
   sandboxFixture,
 } from '@vornex/test_kit';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { convertFilesToDocuments } from '../verification/upload_form.ts';
 import { ChangePasswordRepoImpl } from './change_password_page.tsx';
 import { ProfileRepoImpl } from './profile_repo.ts';
 
@@ -29,12 +29,16 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+/** One picked file of an upload, as the verification form hands it over. */
+const document = (index: number, path: string, content: Blob): DocumentUpload =>
+  new Map([[index, { path, content }]]);
+
 describe('the profile requests', () => {
   it('uploads each picked file as a part named by the file', async () => {
-    const documents = convertFilesToDocuments([
-      { name: 'id front.png', size: 3, path: '', file: new Blob([new Uint8Array([1, 2, 3])]) },
-      { name: 'selfie.jpg', size: 2, path: '', file: new Blob([new Uint8Array([4, 5])]) },
-    ]);
+    const documents = [
+      document(0, 'id front.png', new Blob([new Uint8Array([1, 2, 3])])),
+      document(1, 'selfie.jpg', new Blob([new Uint8Array([4, 5])])),
+    ];
     await repo.sentUserDocuments(documents);
     const upload = sandbox.world.account.uploads.at(-1);
     expect(upload?.playerId).toBe(NEWCOMER.id);
@@ -45,9 +49,7 @@ describe('the profile requests', () => {
   });
 
   it('fails an upload the service refuses', async () => {
-    const empty = convertFilesToDocuments([
-      { name: 'empty.pdf', size: 0, path: '', file: new Blob([]) },
-    ]);
+    const empty = [document(0, 'empty.pdf', new Blob([]))];
     await expect(repo.sentUserDocuments(empty)).rejects.toThrow();
   });
 

@@ -10,7 +10,7 @@ import { fixtureLogins, playerById, sandboxControl, sandboxFixture } from '@vorn
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
-import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
+import { hashPasscode } from '../../../test/stored_passcode.ts';
 import { changeSettingAtom } from './settings_writers.ts';
 import {
   SECURITY_SETTINGS_KEY,

@@ -6,13 +6,12 @@ import { navigatingHost } from '@vornex/sportsbook_ui/test';
 import { expectKeyboardTabs } from '@vornex/test_kit/tabs';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import { partnerRegistries } from '../../partners/partner_registry.ts';
+import { installEditionHooks } from '../../../test/edition_hooks.ts';
 import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
 import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
 import { loadSportsbookHost } from './sportsbook_host.ts';
 
-beforeAll(() => PartnerRegistry.install(partnerRegistries));
+beforeAll(installEditionHooks);
 // The editions' builders draw with the sportsbook's code, as the app's do once it is in.
 beforeAll(loadSportsbookHost);
 

@@ -4,9 +4,8 @@ import { ShareBetConfig } from '@vornex/sportsbook_ui';
 import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import { createStore } from 'jotai';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
+import { installEditionHooks } from '../../../test/edition_hooks.ts';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
-import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { betslipButtonsStateKELNConfigProvider } from './betslip_deposit_rule.ts';
 import {
   bottomNavigationIndexes,
@@ -17,7 +16,7 @@ import { type SportsbookCallbackDeps, sportsbookCallbacks } from './sportsbook_c
 import { sportsbookEdition } from './sportsbook_editions.ts';
 import { sportsbookHostButtonsRule } from './sportsbook_host_services.ts';
 
-beforeAll(() => PartnerRegistry.install(partnerRegistries));
+beforeAll(installEditionHooks);
 
 const remote = { shareBet: undefined, flowHidden: false, quickBet: false };
 

@@ -4,7 +4,7 @@ import type {
 } from '@vornex/accounting';
 import { createInMemorySecureStorage } from '@vornex/platform';
 import { describe, expect, it } from 'vitest';
-import type { ProfileRepo } from '../profile/profile_repo.ts';
+import type { ProfileRepo } from '../profile/index.ts';
 import {
   mapAvailableMethods,
   UserVerificationProvider,

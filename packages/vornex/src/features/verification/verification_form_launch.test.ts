@@ -2,8 +2,8 @@ import { EnvUser } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
 import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLightTheme } from '../../../test/edition_themes.ts';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
-import { getLightTheme } from '../../app/theme/app_themes.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import {
   type UserVerificationProvider,

@@ -5,7 +5,7 @@ import {
 } from '@vornex/common';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { gateNotification } from '../../../features/profile/gate_notifications.tsx';
+import { gatePopup } from '../../../../test/link_fakes.ts';
 import { DeepLinkService, deepLinkServiceProvider } from '../../website/launch_sources.ts';
 import { FeatureGate } from '../feature_gates.ts';
 import { createLinkServices } from './link_services.ts';
@@ -14,7 +14,7 @@ const services = (store = createStore()) =>
   createLinkServices({
     store,
     flavor: 'mobek',
-    featureGate: new FeatureGate('mobek', gateNotification),
+    featureGate: new FeatureGate('mobek', gatePopup),
   });
 
 describe('link services over the store', () => {

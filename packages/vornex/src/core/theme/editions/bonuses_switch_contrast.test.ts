@@ -2,7 +2,7 @@ import type { Flavor } from '@vornex/common';
 import { type AppTheme, type Brightness, Color } from '@vornex/commons_ui';
 import { BonusesTabStyle } from '@vornex/promo_ui/theme';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../../test/edition_themes.ts';
 
 // The promo page's available/active switch in each brightness an edition shows it: Pemba and
 // Palvio start dark only; Dranu draws its own switch, with only the counter from this record.

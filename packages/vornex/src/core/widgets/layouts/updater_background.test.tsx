@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { AppTheme, AppThemeContext } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../../test/edition_themes.ts';
 import { ServiceScreenTheme } from '../../theme/service_screen_theme.ts';
 import { UpdaterBackground } from './updater_background.tsx';
 

@@ -5,7 +5,7 @@ import { type Flavor, flavors } from '@vornex/common';
 import { AppThemeContext } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../../test/edition_themes.ts';
 import { splashDotCss, splashDotKeyframes, splashDotScale } from './splash_animation.ts';
 import { SplashScreen } from './splash_screen.tsx';
 

@@ -3,6 +3,7 @@ import {
   asObject,
   isJsonObject,
   type JsonMap,
+  numericTextInt,
   optBool,
   optInt,
   optStr,
@@ -139,15 +140,6 @@ export type BasketBetErrorsUpdate =
   | { readonly kind: 'diff'; readonly diff: BasketObjectUpdateMap<BasketErrorUpdate> }
   | { readonly kind: 'list'; readonly errors: readonly BasketError[] };
 
-/** Ids are read through their text form, so 17 and "17" agree; anything else is absent. */
-function looseInt(value: unknown): number | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  const text = String(value).trim();
-  if (text === '') return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? Math.trunc(number) : undefined;
-}
-
 function coefOf(json: JsonMap, key: string): CoefficientModel | undefined {
   const value = json[key];
   return value === undefined || value === null ? undefined : CoefficientModel.fromJson(value);
@@ -182,15 +174,15 @@ export class BasketBetUpdate {
   static fromJson(value: unknown): BasketBetUpdate {
     const json = asObject(value, 'bet');
     return new BasketBetUpdate({
-      id: looseInt(json.id),
-      serviceId: looseInt(json.service_id),
-      sportId: looseInt(json.sport_id),
-      eventId: looseInt(json.event_id),
+      id: numericTextInt(json.id),
+      serviceId: numericTextInt(json.service_id),
+      sportId: numericTextInt(json.sport_id),
+      eventId: numericTextInt(json.event_id),
       eventName: optStr(json, 'event_name'),
       sportName: optStr(json, 'sport_name'),
       categoryName: optStr(json, 'category_name'),
       tournamentName: optStr(json, 'tournament_name'),
-      marketId: looseInt(json.market_id),
+      marketId: numericTextInt(json.market_id),
       marketName: optStr(json, 'market_name'),
       outcomeName: optStr(json, 'outcome_name'),
       outcomeCoef: coefOf(json, 'outcome_coef'),

@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../../scripts/bench_import.ts';
-import type * as Themes from '../../app/theme/app_themes.ts';
-import type * as ThemeCss from '../../app/theme/theme_css.ts';
+import type * as Themes from './app_themes.ts';
+import type * as ThemeCss from './theme_css.ts';
 
 // What the cashier's style records cost an edition's start: Tirsa's light and dark themes built
 // and written out as the theme sheet's custom properties, as the start does, against the same
@@ -39,8 +39,8 @@ interface Loaded {
 async function load(plugins: Plugin[]): Promise<Loaded> {
   const at = (path: string) => new URL(path, import.meta.url);
   const [themes, css] = await Promise.all([
-    importWithoutSheets<typeof Themes>(at('../../app/theme/app_themes.ts'), plugins),
-    importWithoutSheets<typeof ThemeCss>(at('../../app/theme/theme_css.ts'), plugins),
+    importWithoutSheets<typeof Themes>(at('./app_themes.ts'), plugins),
+    importWithoutSheets<typeof ThemeCss>(at('./theme_css.ts'), plugins),
   ]);
   return { themes, css };
 }

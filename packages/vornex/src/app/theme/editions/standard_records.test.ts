@@ -14,13 +14,12 @@ import {
 } from '@vornex/commons_ui';
 import { EventsListItemStyle, LiveCalendarPageStyle } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../../app/theme/theme_css.ts';
+import { getDarkTheme, getLightTheme, themeCssVariables } from '../../../../test/edition_themes.ts';
+import { VornexColorSchemeFactory } from '../../../core/theme/color_scheme_factories.ts';
+import { UIConstants } from '../../../core/theme/ui_constants.ts';
+import { DefaultAppBarStyle } from '../../../core/widgets/app_bar_style.ts';
+import { AppBottomBarItemWidgetStyle } from '../../../core/widgets/bottom_bar/app_bottom_bar_item_style.ts';
 import { MenuItemStyle } from '../../../features/account_menu/menu_item_style.ts';
-import { DefaultAppBarStyle } from '../../widgets/app_bar_style.ts';
-import { AppBottomBarItemWidgetStyle } from '../../widgets/bottom_bar/app_bottom_bar_item_style.ts';
-import { VornexColorSchemeFactory } from '../color_scheme_factories.ts';
-import { UIConstants } from '../ui_constants.ts';
 
 type Mode = 'light' | 'dark';
 const themeOf = (flavor: Flavor, mode: Mode) =>

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { DranuMenuConfig } from '../../../partners/partner_hooks.ts';
-import { currencyMappingAtom } from '../../../utils/currency_symbols.ts';
+import { renderInApp } from '../../test/app_kit_scope.tsx';
+import { currencyMappingAtom } from '../utils/currency_symbols.ts';
+import { DranuMenuConfig } from './partner_hooks.ts';
 
 describe("Dranu's menu balance without a bonus wallet", () => {
   it.each([

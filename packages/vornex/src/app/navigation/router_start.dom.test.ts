@@ -1,9 +1,9 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { buildRouter } from '../../app/navigation/router.tsx';
-import { resolveBottomNav } from './bottom_nav.ts';
-import { RouterScope } from './router_scope.ts';
-import { startOnDemand } from './router_start.ts';
+import { resolveBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { RouterScope } from '../../core/navigation/router_scope.ts';
+import { startOnDemand } from '../../core/navigation/router_start.ts';
+import { buildRouter } from './router.tsx';
 
 /** A router whose start and requests are recorded in order. */
 function recorded() {

@@ -15,15 +15,18 @@ import {
 } from '@vornex/sportsbook_ui';
 import { SportsbookStyleCopies, withSportsbookStyles } from '@vornex/sportsbook_ui/theme';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../app/theme/app_themes.ts';
-import { getKelnLightTheme, getMobekLightTheme } from '../../app/theme/editions/edition_themes.ts';
-import { getPembaLightTheme } from '../../app/theme/editions/pemba_theme.ts';
-import { themeCssVariables } from '../../app/theme/theme_css.ts';
+import { installEditionHooks } from '../../../test/edition_hooks.ts';
+import {
+  getDarkTheme,
+  getKelnLightTheme,
+  getLightTheme,
+  getMobekLightTheme,
+  getPembaLightTheme,
+  themeCssVariables,
+} from '../../../test/edition_themes.ts';
 import { sportsbookAssets } from '../../features/sportsbook/sportsbook_builder.tsx';
-import { partnerRegistries } from '../../partners/partner_registry.ts';
-import { PartnerRegistry } from '../editions/partner_hooks.ts';
 
-beforeAll(() => PartnerRegistry.install(partnerRegistries));
+beforeAll(installEditionHooks);
 
 const publicDir = resolve(import.meta.dirname, '../../../public');
 

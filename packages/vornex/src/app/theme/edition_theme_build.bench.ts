@@ -1,9 +1,9 @@
 import type { Flavor } from '@vornex/common';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { importWithoutSheets } from '../../../../../scripts/bench_import.ts';
-import type * as Themes from '../../app/theme/app_themes.ts';
-import type * as Editions from '../../app/theme/editions/edition_themes.ts';
-import type * as ThemeCss from '../../app/theme/theme_css.ts';
+import type * as Themes from './app_themes.ts';
+import type * as Editions from './editions/edition_themes.ts';
+import type * as ThemeCss from './theme_css.ts';
 
 type Sportsbook = typeof import('../../../../sportsbook_ui/src/core/theme/theme_factory.ts');
 
@@ -24,9 +24,9 @@ let loaded: Loaded | undefined;
 async function load(): Promise<Loaded> {
   const at = (path: string) => new URL(path, import.meta.url);
   const [themes, editions, css, sportsbook] = await Promise.all([
-    importWithoutSheets<typeof Themes>(at('../../app/theme/app_themes.ts')),
-    importWithoutSheets<typeof Editions>(at('../../app/theme/editions/edition_themes.ts')),
-    importWithoutSheets<typeof ThemeCss>(at('../../app/theme/theme_css.ts')),
+    importWithoutSheets<typeof Themes>(at('./app_themes.ts')),
+    importWithoutSheets<typeof Editions>(at('./editions/edition_themes.ts')),
+    importWithoutSheets<typeof ThemeCss>(at('./theme_css.ts')),
     importWithoutSheets<Sportsbook>(
       at('../../../../sportsbook_ui/src/core/theme/theme_factory.ts'),
     ),

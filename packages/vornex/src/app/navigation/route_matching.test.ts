@@ -1,10 +1,10 @@
 import { flavors } from '@vornex/common';
 import { matchRoutes, type RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { appRoutes } from '../../app/navigation/router.tsx';
-import { resolveBottomNav } from './bottom_nav.ts';
-import { matchRouteTree } from './route_matching.ts';
-import { RouterScope } from './router_scope.ts';
+import { resolveBottomNav } from '../../core/navigation/bottom_nav.ts';
+import { matchRouteTree } from '../../core/navigation/route_matching.ts';
+import { RouterScope } from '../../core/navigation/router_scope.ts';
+import { appRoutes } from './router.tsx';
 
 /** Every route's full pattern, outermost first. */
 function patterns(routes: readonly RouteObject[], parent = ''): string[] {
