@@ -29,7 +29,7 @@ const manifest: Manifest = {
 };
 
 const sizes = (table: Record<string, number>) => (file: string) => table[file] ?? 0;
-const budget = { firstPage: 1000, lazyChunk: 500 };
+const budget = { firstPage: 1000, start: 1200, lazyChunk: 500 };
 
 describe('the bundle budget', () => {
   it('counts the entry with every chunk it imports statically, however deep, as the first page', () => {
@@ -53,8 +53,44 @@ describe('the bundle budget', () => {
     expect(report.failures).toEqual([]);
   });
 
+  it('counts what the entry loads through import() as the page starts, beyond the first page, as the start', () => {
+    const report = checkBudget(
+      manifest,
+      sizes({
+        'assets/a.js': 400,
+        'assets/b.js': 450,
+        'assets/shared.js': 300,
+        'assets/framework.js': 600,
+      }),
+      budget,
+    );
+    // The framework a screen imports is the first page's; each chunk the two share counts once.
+    expect(report.start.chunks.map((c) => c.file).sort()).toEqual([
+      'assets/a.js',
+      'assets/b.js',
+      'assets/shared.js',
+    ]);
+    expect(report.start.gzip).toBe(1150);
+    expect(report.failures).toEqual([]);
+    const lazyLater: Manifest = {
+      ...manifest,
+      'src/a.tsx': { ...manifest['src/a.tsx']!, dynamicImports: ['src/later.tsx'] },
+      'src/later.tsx': { file: 'assets/later.js', isDynamicEntry: true },
+    };
+    // A chunk the start itself loads through import() is lazy, not the start's.
+    expect(
+      checkBudget(lazyLater, sizes({ 'assets/later.js': 499 }), budget).start.chunks.map(
+        (c) => c.file,
+      ),
+    ).not.toContain('assets/later.js');
+  });
+
   it.each([
     [{ 'assets/runtime.js': 1001 }, /first page loads 1\.0 kB of JS/],
+    [
+      { 'assets/a.js': 450, 'assets/b.js': 450, 'assets/shared.js': 301 },
+      /the start loads 1\.2 kB of JS \(budget 1\.2 kB\)/,
+    ],
     [{ 'assets/b.js': 501 }, /lazy chunk assets\/b\.js is 0\.5 kB/],
     [{ 'assets/shared.js': 501 }, /lazy chunk assets\/shared\.js/],
   ])('fails a build over budget (%o)', (table, message) => {

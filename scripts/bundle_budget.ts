@@ -4,8 +4,10 @@ import { gzipSync } from 'node:zlib';
 import { Flavor } from '@vornex/common/node';
 
 // The bundle budget of the production build: what the first page loads (the entry chunk and
-// every chunk it imports statically, however deep) and each chunk loaded later through
-// `import()`. Sizes are gzip at the highest level, in kB of 1,000 bytes as Vite prints them.
+// every chunk it imports statically, however deep), what the start loads after it (the chunks
+// the entry asks for through `import()`, with their static imports), and each chunk loaded later
+// through `import()`. Sizes are gzip at the highest level, in kB of 1,000 bytes as Vite prints
+// them.
 
 /** The build manifest's record of one chunk (`build.manifest`). */
 export interface ManifestChunk {
@@ -20,6 +22,12 @@ export type Manifest = Readonly<Record<string, ManifestChunk>>;
 export interface Budget {
   /** The entry chunk with its static imports, in bytes of gzip. */
   readonly firstPage: number;
+  /**
+   * The start: the chunks the entry loads through `import()` as the page starts, with their static
+   * imports, beyond the first page, in bytes of gzip. Lazy to the first page's budget, they are
+   * all fetched and run before the app draws.
+   */
+  readonly start: number;
   /** Any one chunk loaded through `import()`, with the chunks only it pulls in, in bytes of gzip. */
   readonly lazyChunk: number;
   /**
@@ -31,6 +39,8 @@ export interface Budget {
 
 export const DEFAULT_BUDGET: Budget = {
   firstPage: 150_000,
+  // Today's starts are 450 to 462 kB (Pemba's the largest): a few kB over it fails.
+  start: 470_000,
   lazyChunk: 100_000,
   // The stream player's library (its light build), loaded only when a paid stream plays.
   lazyLibraries: { 'hls.light': 120_000 },
@@ -58,8 +68,14 @@ export interface ChunkSize {
   readonly gzip: number;
 }
 
+export interface ChunkGroup {
+  readonly chunks: readonly ChunkSize[];
+  readonly gzip: number;
+}
+
 export interface BudgetReport {
-  readonly firstPage: { readonly chunks: readonly ChunkSize[]; readonly gzip: number };
+  readonly firstPage: ChunkGroup;
+  readonly start: ChunkGroup;
   /** Every other JS chunk: those loaded through `import()` and the chunks they share. */
   readonly lazy: readonly ChunkSize[];
   readonly failures: readonly string[];
@@ -93,11 +109,30 @@ export function checkBudget(
     const file = manifest[key]!.file;
     return { file, gzip: sizeOf(file) };
   };
+  const group = (keys: Iterable<string>): ChunkGroup => {
+    const chunks = [...keys]
+      .filter(isJs)
+      .map(chunk)
+      .sort((a, b) => b.gzip - a.gzip);
+    return { chunks, gzip: chunks.reduce((sum, c) => sum + c.gzip, 0) };
+  };
   const firstKeys = new Set(entries.flatMap((entry) => staticClosure(manifest, entry)));
-  const firstChunks = [...firstKeys].map(chunk).sort((a, b) => b.gzip - a.gzip);
-  const firstGzip = firstChunks.reduce((sum, c) => sum + c.gzip, 0);
-  if (firstGzip > budget.firstPage) {
-    failures.push(`the first page loads ${kB(firstGzip)} of JS (budget ${kB(budget.firstPage)})`);
+  const firstPage = group(firstKeys);
+  if (firstPage.gzip > budget.firstPage) {
+    failures.push(
+      `the first page loads ${kB(firstPage.gzip)} of JS (budget ${kB(budget.firstPage)})`,
+    );
+  }
+  // Every chunk of the start counts once, however many of its roots import it.
+  const startKeys = new Set(
+    entries
+      .flatMap((entry) => manifest[entry]?.dynamicImports ?? [])
+      .flatMap((root) => staticClosure(manifest, root))
+      .filter((key) => !firstKeys.has(key)),
+  );
+  const start = group(startKeys);
+  if (start.gzip > budget.start) {
+    failures.push(`the start loads ${kB(start.gzip)} of JS (budget ${kB(budget.start)})`);
   }
   const lazy = Object.keys(manifest)
     .filter((key) => isJs(key) && !firstKeys.has(key))
@@ -109,7 +144,7 @@ export function checkBudget(
       failures.push(`the lazy chunk ${c.file} is ${kB(c.gzip)} (budget ${kB(limit)})`);
     }
   }
-  return { firstPage: { chunks: firstChunks, gzip: firstGzip }, lazy, failures };
+  return { firstPage, start, lazy, failures };
 }
 
 export function kB(bytes: number): string {
@@ -131,6 +166,8 @@ export function checkBuild(outDir: string, budget: Budget = DEFAULT_BUDGET): Bud
 export function printReport(report: BudgetReport): void {
   console.log(`first page: ${kB(report.firstPage.gzip)} gzip`);
   for (const c of report.firstPage.chunks) console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file}`);
+  console.log(`start: ${kB(report.start.gzip)} gzip`);
+  for (const c of report.start.chunks) console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file}`);
   console.log('lazy chunks:');
   for (const c of report.lazy) console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file}`);
   for (const failure of report.failures) console.log(`over budget: ${failure}`);
