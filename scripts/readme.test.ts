@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { flavors } from '@vornex/common';
 import {
@@ -16,7 +17,17 @@ import { MOBEK_PASSWORD_MAX } from '../packages/vornex/src/partners/mobek/featur
 
 // The README's hand-run instructions stay usable: what a developer needs to sign in and to
 // follow what the sandbox sent, on whatever port the sandbox was given.
-const readme = readFileSync(resolve(import.meta.dirname, '../README.md'), 'utf8');
+const root = resolve(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
+const readme = read('README.md');
+const editions = read('docs/EDITIONS.md');
+// The README links the subjects it leaves to docs/: what it promises may stand in any of them.
+const docs = [
+  readme,
+  ...readdirSync(resolve(root, 'docs'))
+    .filter((name) => name.endsWith('.md'))
+    .map((name) => read(`docs/${name}`)),
+].join('\n');
 
 describe('the README', () => {
   it('names every fixture player with a password that signs in', () => {
@@ -60,24 +71,25 @@ describe('the README', () => {
   });
 
   it('says what each edition is and where its casino sits, which are always dark, and how to play a round', () => {
-    const rows = readme
+    const rows = editions
       .split('\n')
       .filter((line) => /^\| (Mobek|Keln|Tirsa|Varo|Dranu|Pemba|Palvio) /.test(line));
     expect(rows).toHaveLength(flavors.length);
     expect(rows.filter((row) => row.includes('always dark'))).toHaveLength(3);
-    for (const text of ['$S/ihub/round', 'remember me', 'A newcomer can try']) {
-      expect(readme).toContain(text);
+    expect(readme).toContain('$S/ihub/round');
+    for (const text of ['remember me', 'A newcomer can try']) {
+      expect(docs).toContain(text);
     }
   });
 
   it('gives the kit pages and the routes that show codes, links and captchas', () => {
     for (const text of ['/kit.html', '/auth_kit.html', '$S/outbox', '$S/password-recovery?']) {
-      expect(readme).toContain(text);
+      expect(docs).toContain(text);
     }
   });
 
   it('reaches the sandbox through $S, built from SANDBOX_PORT', () => {
-    const curls = readme.split('\n').filter((line) => line.trim().startsWith('curl'));
+    const curls = docs.split('\n').filter((line) => line.trim().startsWith('curl'));
     expect(curls.length).toBeGreaterThan(0);
     expect(curls.filter((line) => !line.includes('$S'))).toEqual([]);
     expect(readme).toMatch(/^S=http:\/\/127\.0\.0\.1:\$\{SANDBOX_PORT:-4010\}\/__sandbox$/m);
@@ -92,7 +104,8 @@ describe('the README', () => {
   });
 
   it("gives each sign-up's password lengths as the app checks them", () => {
-    const paragraph = (start: string) => readme.slice(readme.indexOf(start)).split('\n\n')[0] ?? '';
+    const paragraph = (start: string) =>
+      editions.slice(editions.indexOf(start)).split('\n\n')[0] ?? '';
     expect(paragraph("Mobek's sign-up by hand")).toContain(`8 to ${MOBEK_PASSWORD_MAX} characters`);
     expect(paragraph("Varo's and Palvio's sign-up")).toContain(
       `8 to ${PASSWORD_DEFAULT_MAX_LENGTH} characters`,
@@ -101,7 +114,7 @@ describe('the README', () => {
 
   it('gives Tirsa sign-up data that the sandbox takes, and the ids new players get', () => {
     const tirsa =
-      readme.slice(readme.indexOf("Tirsa's sign-up, in three steps")).split('\n\n')[0] ?? '';
+      editions.slice(editions.indexOf("Tirsa's sign-up, in three steps")).split('\n\n')[0] ?? '';
     const oibs = [...tirsa.matchAll(/`(\d{11})`/g)].map((match) => match[1] ?? '');
     expect(oibs.length).toBeGreaterThan(0);
     for (const oib of oibs) expect(oibValid(oib), oib).toBe(true);
@@ -109,18 +122,47 @@ describe('the README', () => {
     expect(ibanValid(iban), iban).toBe(true);
     const first = new AccountState().nextPlayerId();
     expect(readme).toContain(`ids from ${first} on`);
-    expect(readme).toContain('### A first walk');
+    expect(readme).toContain('## A first walk in every edition');
   });
 
   it("gives each edition's phone prefix and time zone as the app and its operator set them", () => {
     for (const flavor of flavors) {
       const name = flavor.charAt(0).toUpperCase() + flavor.slice(1);
-      const row = readme.split('\n').find((line) => line.startsWith(`| ${name} `)) ?? '';
+      const row = editions.split('\n').find((line) => line.startsWith(`| ${name} `)) ?? '';
       const contact = PartnerX.config(PartnerX.ofFlavor(flavor));
       expect(row, flavor).toContain(`+${contact.phoneCode.phoneCode} `);
       expect(row, flavor).toContain(` ${contact.timeZone} `);
       expect(MARKETS[flavor]?.timeZone, flavor).toBe(contact.timeZone);
       expect(MARKETS[flavor]?.phonePrefix, flavor).toBe(contact.phoneCode.phoneCode);
     }
+  });
+});
+
+// A path the maps name in backticks is one a reader can open. App paths are named from the app's
+// source folder (`core/…`, `app/…`) or a package's (`features/…`), so a path counts as found where
+// a tracked file or folder ends with it.
+describe('the maps', () => {
+  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean);
+  const known = new Set<string>();
+  for (const file of tracked) {
+    const parts = file.split('/');
+    for (let i = 0; i < parts.length; i += 1) {
+      for (let j = i + 1; j <= parts.length; j += 1) known.add(parts.slice(i, j).join('/'));
+    }
+  }
+  const pathLike = /^[\w.@-]+(\/[\w.@-]+)*\/?$/;
+  const named = (text: string) =>
+    [...text.matchAll(/`([^`\s]+)`/g)]
+      .map((match) => match[1] ?? '')
+      .filter((token) => pathLike.test(token))
+      .filter((token) => token.includes('/') || /^[\w-]+\.(tsx?|json|md|mjs|css|sh)$/.test(token))
+      // Package names are import specifiers, and these folders are made by a run.
+      .filter((token) => !/^(@|node_modules\/|\.reports\/|\.screenshots\/)/.test(token));
+
+  it.each(['README.md', 'ARCHITECTURE.md'])('%s names only paths that exist', (file) => {
+    const missing = named(read(file)).filter((token) => !known.has(token.replace(/\/$/, '')));
+    expect(missing).toEqual([]);
   });
 });
