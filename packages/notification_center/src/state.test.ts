@@ -127,7 +127,10 @@ describe('the initial notifications', () => {
     expect(initial?.popups.map((popup) => popup.popupId).sort()).toEqual([501, 502]);
     await slow('/service/nc/v1/notifications/skip');
     const skipping = store.set(skipNotificationAtom, initial?.notification as never);
-    await control(sandbox, 'notification-center/popup', { player_id: mira, popup: { popup_id: 503 } });
+    await control(sandbox, 'notification-center/popup', {
+      player_id: mira,
+      popup: { popup_id: 503 },
+    });
     await push({ has_notifications: false });
     await vi.waitFor(() =>
       expect(notificationsInitialProvider.current(store.get)?.popups).toHaveLength(3),
