@@ -9,6 +9,7 @@ import {
 } from '@vornex/common';
 import type { Atom, PrimitiveAtom, Store } from 'jotai';
 import { concatMap, map, type Observable, Subscription, timer } from 'rxjs';
+import { UserUnavailableException } from '../integration/client/accounting_session_calls.ts';
 import type {
   DepositMessage,
   UserOptionsChangedMessage,
@@ -309,7 +310,9 @@ export class EnvUserHolder implements EnvUserAtoms {
                 try {
                   result = await this.#fetchUser();
                 } catch (error) {
-                  this.#report(error);
+                  // A session that holds no player is an answer, not a failed update.
+                  if (error instanceof UserUnavailableException) log.info(error.message);
+                  else this.#report(error);
                   result = undefined;
                 }
               }
@@ -338,9 +341,19 @@ export class EnvUserHolder implements EnvUserAtoms {
       .catch((error: unknown) => this.#report(error));
   }
 
-  /** The held user, or a fetched one when none is held. */
-  async #currentOrFetched(): Promise<User> {
-    return this.user ?? (await this.#fetchUser());
+  /**
+   * The held user, or a fetched one when none is held; none when the session holds no player
+   * (signed out), which is no failure to report.
+   */
+  async #currentOrFetched(): Promise<User | undefined> {
+    const held = this.user;
+    if (held !== undefined) return held;
+    try {
+      return await this.#fetchUser();
+    } catch (error) {
+      if (error instanceof UserUnavailableException) return undefined;
+      throw error;
+    }
   }
 
   #optionsListener(repo: UserInfoRepo): Subscription {
@@ -349,6 +362,7 @@ export class EnvUserHolder implements EnvUserAtoms {
         concatMap(
           this.#guarded(async (message: UserOptionsChangedMessage) => {
             const user = await this.#currentOrFetched();
+            if (user === undefined) return;
             const options = user.userOptions;
             this.#store(
               copyUserWith(user, {
@@ -375,6 +389,7 @@ export class EnvUserHolder implements EnvUserAtoms {
         concatMap(
           this.#guarded(async (message: UserTagsChangedMessage) => {
             const user = await this.#currentOrFetched();
+            if (user === undefined) return;
             this.#store(
               copyUserWith(user, {
                 userTagIds: message.userTagIds,
