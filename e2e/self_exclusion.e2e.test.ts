@@ -47,28 +47,7 @@ describe('self-exclusion in Keln', () => {
   }, async () => {
     await withPhonePage(browser, async ({ page }) => {
       await signIn(page, stack.appUrl, { remember: false });
-      await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
-      await page.getByTestId('responsible-gambling-hub').waitFor(SLOW);
-      await page.getByTestId('rg-item-self-exclusion-details').click();
-      const save = page.getByTestId('self-exclusion-save');
-      await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
-
-      await page.getByTestId('self-exclusion-switch').click();
-      await page.getByTestId('self-exclusion-period-1').click();
-      await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
-      await page.getByTestId('self-exclusion-reasons').getByTestId('dropdown-field').click();
-      await page.getByTestId('self-exclusion-reason-wantABreak').click();
-      await page.getByTestId('self-exclusion-mailing').getByRole('checkbox').click();
-      await expect.poll(() => save.isDisabled(), SLOW).toBe(false);
-
-      await save.click();
-      const schedule = page.getByTestId('exclusion-schedule');
-      await expect
-        .poll(() => schedule.textContent(), SLOW)
-        .toMatch(/de la \d\d\.\d\d\.\d\d \d\d:\d\d până la \d\d\.\d\d\.\d\d \d\d:\d\d$/);
-      await page.getByTestId('exclusion-confirmation-accept').click();
-      const countdown = page.getByTestId('exclusion-countdown');
-      await expect.poll(() => countdown.textContent(), SLOW).toMatch(/^0[01]:\d\d$/);
+      await excludeUpToTheCountdown(page);
 
       await watchRgToasts(page);
       // The sign-out is held back a moment: the exclusion alone must end this session.
@@ -112,7 +91,54 @@ describe('self-exclusion in Keln', () => {
       expect(await page.getByTestId('menu-signed-in').count()).toBe(0);
     });
   });
+  it('leaves the excluded session alone once signed out: a start on it asks for no player in vain', {
+    timeout: 150_000,
+  }, async () => {
+    await withPhonePage(browser, async ({ page }) => {
+      const failures: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('User update failed')) failures.push(message.text());
+      });
+      await signIn(page, stack.appUrl);
+      await excludeUpToTheCountdown(page);
+      await page.getByTestId('exclusion-timer-accept').click();
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+      // The next start runs on the excluded session, the sign-in remembered.
+      await page.reload();
+      await page.getByTestId('menu-signed-out').waitFor(SLOW);
+      await page.waitForLoadState('networkidle');
+      await page.goto(stack.url('/registration'));
+      await page.waitForLoadState('networkidle');
+      expect(failures).toEqual([]);
+    });
+  });
 });
+
+/** From the signed-in menu to the running countdown of a week's exclusion. */
+async function excludeUpToTheCountdown(page: Page) {
+  await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
+  await page.getByTestId('responsible-gambling-hub').waitFor(SLOW);
+  await page.getByTestId('rg-item-self-exclusion-details').click();
+  const save = page.getByTestId('self-exclusion-save');
+  await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
+
+  await page.getByTestId('self-exclusion-switch').click();
+  await page.getByTestId('self-exclusion-period-1').click();
+  await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
+  await page.getByTestId('self-exclusion-reasons').getByTestId('dropdown-field').click();
+  await page.getByTestId('self-exclusion-reason-wantABreak').click();
+  await page.getByTestId('self-exclusion-mailing').getByRole('checkbox').click();
+  await expect.poll(() => save.isDisabled(), SLOW).toBe(false);
+
+  await save.click();
+  const schedule = page.getByTestId('exclusion-schedule');
+  await expect
+    .poll(() => schedule.textContent(), SLOW)
+    .toMatch(/de la \d\d\.\d\d\.\d\d \d\d:\d\d până la \d\d\.\d\d\.\d\d \d\d:\d\d$/);
+  await page.getByTestId('exclusion-confirmation-accept').click();
+  const countdown = page.getByTestId('exclusion-countdown');
+  await expect.poll(() => countdown.textContent(), SLOW).toMatch(/^0[01]:\d\d$/);
+}
 
 describe('self-exclusion in Varo', () => {
   const stack = editionStackResetEach('varo');

@@ -116,19 +116,30 @@ describe('the initial notifications', () => {
     );
   });
 
-  it('skips the notice on the state as it is then, keeping popups pushed meanwhile', async () => {
+  it('skips the notice and drops the queued popups, keeping what is pushed meanwhile', async () => {
     await push({ notification: { notification_id: 1, importance: 'critical' } });
+    await control(sandbox, 'notification-center/initial', {
+      player_id: mira,
+      popups: [{ popup_id: 501 }, { popup_id: 502 }],
+    });
     watch(notificationsInitialProvider);
     const initial = await store.get(notificationsInitialProvider.state);
+    expect(initial?.popups.map((popup) => popup.popupId).sort()).toEqual([501, 502]);
     await slow('/service/nc/v1/notifications/skip');
     const skipping = store.set(skipNotificationAtom, initial?.notification as never);
-    await control(sandbox, 'notification-center/popup', { player_id: mira });
+    await control(sandbox, 'notification-center/popup', {
+      player_id: mira,
+      popup: { popup_id: 503 },
+    });
+    await push({ has_notifications: false });
     await vi.waitFor(() =>
-      expect(notificationsInitialProvider.current(store.get)?.popups).toHaveLength(1),
+      expect(notificationsInitialProvider.current(store.get)?.popups).toHaveLength(3),
     );
     await skipping;
-    expect(notificationsInitialProvider.current(store.get)).toMatchObject({ popups: [{}] });
-    expect(notificationsInitialProvider.current(store.get)?.notification).toBeUndefined();
+    const after = notificationsInitialProvider.current(store.get);
+    expect(after?.popups.map((popup) => popup.popupId)).toEqual([503]);
+    expect(after?.notification).toBeUndefined();
+    expect(after?.hasNotifications).toBe(false);
   });
 });
 

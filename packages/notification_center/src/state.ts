@@ -179,13 +179,15 @@ export const removePopupAtom = atom(null, (get, set, popupId: number) => {
 });
 
 /**
- * Tells the service to skip the notice, then clears it on the state as it is by then: popups
- * and flags pushed meanwhile stay.
+ * Tells the service to skip the notice, then clears it and every popup queued when the skip
+ * began, on the state as it is by then: popups and flags pushed meanwhile are newer than the
+ * skip and stay.
  */
 export const skipNotificationAtom = atom(
   null,
   async (get, set, notification: NotificationItemResponseModel) => {
-    if (notificationsInitialProvider.loaded(get)?.state === undefined) return;
+    const before = notificationsInitialProvider.loaded(get)?.state;
+    if (before === undefined) return;
     try {
       await (await clientOf(get)).skipNotification(notification.notificationId);
     } catch (error) {
@@ -194,7 +196,11 @@ export const skipNotificationAtom = atom(
     const now = notificationsInitialProvider.loaded(get);
     if (now?.state === undefined) return;
     const { notification: _cleared, ...rest } = now.state;
-    notificationsInitialProvider.putOn(get, set, now.on, rest);
+    const dropped = new Set(before.popups);
+    notificationsInitialProvider.putOn(get, set, now.on, {
+      ...rest,
+      popups: rest.popups.filter((popup) => !dropped.has(popup)),
+    });
   },
 );
 

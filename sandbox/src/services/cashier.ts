@@ -179,6 +179,7 @@ const INFO_PAGES: Readonly<Record<string, string>> = {
   'abon-terms': 'Abon voucher terms of use',
   'abon-locations': 'Abon voucher sale points',
   aircash: 'Paying with AirCash',
+  'cashdesk-locations': 'Cash desk locations',
 };
 
 const CRYPTO_ICONS: Readonly<Record<string, { color: string; letter: string }>> = {

@@ -129,6 +129,20 @@ describe('EnvUser folds the socket events into the held user', () => {
     await expect.poll(() => store.get(holder.walletsProvider)?.[0]?.deposit).toBe(999);
   });
 
+  it('reads the wallets again when the socket comes back, and not while it stays up', async () => {
+    const { holder, store } = await signedIn();
+    await holder.refreshUser();
+    store.sub(holder.walletsProvider, () => {});
+    const reads = () =>
+      sandbox.received.list().filter((r) => r.url.endsWith('/account/get')).length;
+    const before = reads();
+    // Paid while the socket is down: its push is lost.
+    player().wallets[0]!.deposit = 175.5;
+    await control('/app-socket/drop', { code: 1012 });
+    await expect.poll(() => store.get(holder.walletsProvider)?.[0]?.deposit).toBe(175.5);
+    expect(reads()).toBe(before + 1);
+  });
+
   it('copies options and tags into the user, fetching it when none is held', async () => {
     const { holder, store } = await signedIn();
     store.sub(holder.userOptionsProvider, () => {});

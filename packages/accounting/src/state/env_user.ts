@@ -1,6 +1,7 @@
 import {
   AsyncValue,
   bootstrappableAtom,
+  type ConnectionState,
   Logger,
   mustOverride,
   type SsidUpdateMessageData,
@@ -9,6 +10,7 @@ import {
 } from '@vornex/common';
 import type { Atom, PrimitiveAtom, Store } from 'jotai';
 import { concatMap, map, type Observable, Subscription, timer } from 'rxjs';
+import { UserUnavailableException } from '../integration/client/accounting_session_calls.ts';
 import type {
   DepositMessage,
   UserOptionsChangedMessage,
@@ -55,6 +57,8 @@ export const DEPOSIT_DELAY_MS = 50;
 export interface EnvUserSocket extends UserEventSocket {
   /** The "ssid_update" payloads buffered before the first read, then the live ones. */
   readonly ssidUpdateStreamFromBeginning: Observable<SsidUpdateMessageData>;
+  /** The socket's states, the current one first; a socket that gives none is never read again. */
+  readonly connectionState?: Observable<ConnectionState>;
 }
 
 /** What the holder needs of the session service. */
@@ -195,6 +199,9 @@ export class EnvUserHolder implements EnvUserAtoms {
     if (this.#disposed) return;
     this.#repo = new UserInfoRepoImpl(socket, client);
     this.#startFeeds(container, this.#repo);
+    if (socket.connectionState !== undefined) {
+      this.#feeds.push(this.#comebackListener(socket.connectionState));
+    }
     // Mounted for the holder's life, so a stream source follows every new session's id.
     this.#feeds.push(new Subscription(container.sub(this.#ssid, () => {})));
 
@@ -309,7 +316,9 @@ export class EnvUserHolder implements EnvUserAtoms {
                 try {
                   result = await this.#fetchUser();
                 } catch (error) {
-                  this.#report(error);
+                  // A session that holds no player is an answer, not a failed update.
+                  if (error instanceof UserUnavailableException) log.info(error.message);
+                  else this.#report(error);
                   result = undefined;
                 }
               }
@@ -338,9 +347,19 @@ export class EnvUserHolder implements EnvUserAtoms {
       .catch((error: unknown) => this.#report(error));
   }
 
-  /** The held user, or a fetched one when none is held. */
-  async #currentOrFetched(): Promise<User> {
-    return this.user ?? (await this.#fetchUser());
+  /**
+   * The held user, or a fetched one when none is held; none when the session holds no player
+   * (signed out), which is no failure to report.
+   */
+  async #currentOrFetched(): Promise<User | undefined> {
+    const held = this.user;
+    if (held !== undefined) return held;
+    try {
+      return await this.#fetchUser();
+    } catch (error) {
+      if (error instanceof UserUnavailableException) return undefined;
+      throw error;
+    }
   }
 
   #optionsListener(repo: UserInfoRepo): Subscription {
@@ -349,6 +368,7 @@ export class EnvUserHolder implements EnvUserAtoms {
         concatMap(
           this.#guarded(async (message: UserOptionsChangedMessage) => {
             const user = await this.#currentOrFetched();
+            if (user === undefined) return;
             const options = user.userOptions;
             this.#store(
               copyUserWith(user, {
@@ -375,6 +395,7 @@ export class EnvUserHolder implements EnvUserAtoms {
         concatMap(
           this.#guarded(async (message: UserTagsChangedMessage) => {
             const user = await this.#currentOrFetched();
+            if (user === undefined) return;
             this.#store(
               copyUserWith(user, {
                 userTagIds: message.userTagIds,
@@ -391,6 +412,27 @@ export class EnvUserHolder implements EnvUserAtoms {
   #deliver<M>(target: PrimitiveAtom<Delivered<M> | undefined>, message: M): void {
     const container = this.#container;
     container.set(target, { revision: container.get(revisionAtom), message });
+  }
+
+  /**
+   * Reads the player again each time the socket comes back after it was lost: a push sent while
+   * it was down (a deposit, a status) never arrives, so the held wallets may be behind.
+   */
+  #comebackListener(states: Observable<ConnectionState>): Subscription {
+    let wasUp = false;
+    let lost = false;
+    return states.subscribe((state) => {
+      if (state.kind === 'connected' || state.kind === 'reconnected') {
+        const comeback = wasUp && lost;
+        wasUp = true;
+        lost = false;
+        if (comeback && this.user !== undefined) {
+          this.refreshUser().catch((error: unknown) => this.#report(error));
+        }
+      } else if (state.kind === 'disconnected' || state.kind === 'reconnecting') {
+        lost = true;
+      }
+    });
   }
 
   /** The holders' own feeds of the socket, for the current root store. */

@@ -220,21 +220,34 @@ describe('AppTextFormField', () => {
     expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
-  it('brings a list closed by the escape key back on a tap, not on a caret move', async () => {
-    const suggestionsData = { resolver: new EmailDomainSuggestionsResolver(['gmail.com']) };
-    await renderInScope(<AppTextFormField ariaLabel="Mail" suggestionsData={suggestionsData} />);
+  it('brings a list closed by the escape key back on a tap, not on a caret move nor a new resolver', async () => {
+    const controller = new TextFieldController();
+    const field = (domains: string[]) => (
+      <AppTextFormField
+        ariaLabel="Mail"
+        controller={controller}
+        suggestionsData={{ resolver: new EmailDomainSuggestionsResolver(domains) }}
+      />
+    );
+    const { rerender } = await renderInScope(field(['gmail.com']));
     const input = screen.getByLabelText('Mail');
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: 'ann' } });
     await act(async () => {});
     expect(screen.getAllByRole('option')).toHaveLength(1);
+    // A new resolver while the list is open shows its own answer.
+    rerender(field(['gmail.com', 'ukr.net']));
+    await act(async () => {});
+    expect(screen.getAllByRole('option')).toHaveLength(2);
     fireEvent.keyDown(input, { key: 'Escape' });
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     fireEvent.select(input);
+    rerender(field(['gmail.com', 'ukr.net', 'gmx.de']));
+    await act(async () => {});
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     fireEvent.pointerDown(input, { clientX: 5, clientY: 5 });
     fireEvent.pointerUp(input, { clientX: 8, clientY: 9 });
     await act(async () => {});
-    expect(screen.getAllByRole('option')).toHaveLength(1);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
   });
 });

@@ -92,9 +92,19 @@ export function AppTextFormFieldSuggestions({
     [controller, sync],
   );
 
-  // Focus changes and a new resolver resync; losing focus hides the list.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: focus is the trigger
-  useEffect(() => sync(), [focused, sync]);
+  // A list the user dismissed (hidden while it had rows) stays dismissed for a new resolver.
+  const dismissed = useRef(false);
+  dismissed.current = !shown && suggestions.length > 0;
+  const synced = useRef<{ focused: boolean; controller: TextFieldController } | null>(null);
+
+  // Focus changes, a new field and a new resolver resync; losing focus hides the list.
+  useEffect(() => {
+    const last = synced.current;
+    synced.current = { focused, controller };
+    const onlyResolver = last?.focused === focused && last.controller === controller;
+    if (onlyResolver && dismissed.current) return;
+    sync();
+  }, [focused, controller, sync]);
 
   useEffect(() => {
     if (!shown) return;

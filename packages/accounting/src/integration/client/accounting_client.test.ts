@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { googleToken, h, lastSent, sandbox } from '../../../test/client_sandbox.ts';
 import { activeWallet } from '../../models/user.ts';
 import { extractErrorCode } from '../error_codes.ts';
+import { UserUnavailableException } from './accounting_session_calls.ts';
 
 const { verified, newcomer, blocked } = fixtureLogins;
 
@@ -48,9 +49,12 @@ describe('sign-in and the signed-in user', () => {
       error: 'error',
       errorCode: 'accounting_error_134',
     });
-    await expect(h.accounting.getUser(h.service.ssid)).rejects.toThrow(
-      new RestClientException('/service/pds/v1/account/get', 'User unavailable: pds_1827'),
+    // The session holds no player: still the client's error, of its own kind.
+    const refused = h.accounting.getUser(h.service.ssid);
+    await expect(refused).rejects.toThrow(
+      new UserUnavailableException('/service/pds/v1/account/get', 'User unavailable: pds_1827'),
     );
+    await expect(refused).rejects.toBeInstanceOf(RestClientException);
   });
 
   it('answers a blocked player with the block code', async () => {

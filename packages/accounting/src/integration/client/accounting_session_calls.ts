@@ -30,6 +30,14 @@ import type { ChangePasswordRequest, JsonObject } from './accounting_requests.ts
 import type { ForgotPasswordConfirmResult, ForgotPasswordInitiateResult } from './call_results.ts';
 import { decimalId } from './endpoint_resolvers.ts';
 
+/**
+ * The account service holds no player on this session (signed out, or ended by the service,
+ * as a self-exclusion ends it): an answer about the session, not a failure of the service.
+ */
+export class UserUnavailableException extends RestClientException {
+  override name = 'UserUnavailableException';
+}
+
 /** The account service's calls: sign-in, session and password recovery. */
 export abstract class AccountingSessionCalls extends AccountingCalls {
   async login(request: JsonObject) {
@@ -75,7 +83,7 @@ export abstract class AccountingSessionCalls extends AccountingCalls {
     });
     // An error reply is never read as a user, whatever its "data" holds.
     if (data.status === 'error') {
-      throw new RestClientException(
+      throw new UserUnavailableException(
         GET_USER_PATH,
         `User unavailable: ${textOrNone(data.error_code) ?? textOrNone(data.message) ?? 'error'}`,
       );

@@ -101,6 +101,37 @@ describe('the paged virtual list', () => {
     expect(screen.getByText('end').previousElementSibling).toBe(screen.getByTestId('list'));
   });
 
+  it('reads the heights of the rows a commit drew in one pass, before it takes in any of them', async () => {
+    const log: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.tagName === 'LI') log.push(`read ${this.textContent}`);
+      return 50;
+    });
+    // The virtualizer keeps each row's size by its key.
+    const set = Map.prototype.set;
+    vi.spyOn(Map.prototype, 'set').mockImplementation(function (
+      this: Map<unknown, unknown>,
+      key: unknown,
+      value: unknown,
+    ) {
+      if (typeof key === 'string' && base.items.includes(key as never) && value === 50) {
+        log.push(`size ${key}`);
+      }
+      return set.call(this, key, value);
+    });
+    await renderInScope(<List {...base} hasMore={false} onLoadMore={() => {}} />, {
+      translations,
+    });
+    await frames();
+    // Read one after another with the virtualizer's work in between, each read was a layout.
+    expect(log.slice(0, 6)).toEqual(['read a', 'read b', 'read c', 'size a', 'size b', 'size c']);
+    expect(
+      [...screen.getByTestId('list').querySelectorAll('li')].map((row) => row.style.transform),
+    ).toEqual(['translateY(0px)', 'translateY(50px)', 'translateY(100px)']);
+  });
+
   it('builds only the rows in view in its first commit, and those past it after that frame', async () => {
     // The viewport the list assumes before it has measured one.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);

@@ -10,6 +10,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -69,6 +70,67 @@ export interface PagedVirtualListProps<T> {
 const OVERSCAN = 6;
 
 /**
+ * A row's size: the resize observer's when it reports one; else the size its key already has
+ * (a row drawn again), or the height read for the batch of rows a commit drew. Read row by row
+ * as each mounted, with the virtualizer's writes in between, each read forced a layout of its own.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+  read: ReadonlyMap<Element, number>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  if (entry === undefined) {
+    const cached = instance.itemSizeCache.get(
+      instance.options.getItemKey(instance.indexFromElement(element)),
+    );
+    if (cached !== undefined) return cached;
+  }
+  return read.get(element) ?? (element instanceof HTMLElement ? element.offsetHeight : 0);
+}
+
+/**
+ * The rows' ref and what measures them: the rows a commit drew are measured together after it,
+ * their heights read in one pass (one layout) before the virtualizer takes any of them in.
+ */
+function useBatchedRowMeasure(holder: RefObject<Virtualizer<HTMLElement, Element> | null>) {
+  const drawn = useRef(new Set<Element>());
+  const read = useRef(new Map<Element, number>());
+  const measure = useCallback(
+    (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => rowSize(element, entry, instance, read.current),
+    [],
+  );
+  const rowRef = useCallback(
+    (node: Element | null) => {
+      if (node === null) holder.current?.measureElement(null);
+      else drawn.current.add(node);
+    },
+    [holder],
+  );
+  useLayoutEffect(() => {
+    const virtualizer = holder.current;
+    const nodes = [...drawn.current];
+    drawn.current.clear();
+    if (virtualizer === null || nodes.length === 0) return;
+    for (const node of nodes) {
+      const key = virtualizer.options.getItemKey(virtualizer.indexFromElement(node));
+      if (node instanceof HTMLElement && !virtualizer.itemSizeCache.has(key)) {
+        read.current.set(node, node.offsetHeight);
+      }
+    }
+    for (const node of nodes) virtualizer.measureElement(node);
+    read.current.clear();
+  });
+  return { measure, rowRef };
+}
+
+/**
  * Every paged list of the app: only the rows near the viewport drawn and measured as they draw,
  * the next page asked for once the last row shows (or at once while no row has come), a loader
  * row while it loads and a retry when it failed. What the scroller holds above the list (a
@@ -120,6 +182,7 @@ export function PagedVirtualList<T>({
         : (range: Range) => defaultRangeExtractor(withinWindow(range, held.current)),
     [rowsDrawn],
   );
+  const { measure, rowRef } = useBatchedRowMeasure(held);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -134,6 +197,7 @@ export function PagedVirtualList<T>({
     scrollMargin: offset,
     initialRect: { width: 390, height: 700 },
     useFlushSync: false,
+    measureElement: measure,
   });
   held.current = virtualizer;
   const rows = virtualizer.getVirtualItems();
@@ -186,7 +250,7 @@ export function PagedVirtualList<T>({
           return (
             <li
               key={row.key}
-              ref={virtualizer.measureElement}
+              ref={rowRef}
               data-index={row.index}
               className={classes('vx-paged-list__row', rowClassName)}
               style={{ transform: `translateY(${row.start - offset}px)` }}

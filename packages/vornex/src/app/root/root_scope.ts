@@ -64,6 +64,7 @@ import {
   bootstrapSsidProvider,
   bootstrapWebSocketProvider,
 } from '../../core/bootstrap/bootstrap_sources.ts';
+import { loadUntilDone } from '../../core/bootstrap/load_again.ts';
 import {
   warmUpHooksProvider,
   warmUpMembersProvider,
@@ -236,6 +237,8 @@ export class RootScope {
   readonly #cashier = settleLater<void>();
   /** Asked for by a cashier screen before home's first frame started it. */
   readonly #cashierWanted = settleLater<void>();
+  /** Tries the cashier again after its code failed to load. */
+  #cashierAgain: (() => Promise<void>) | undefined;
   #services: Promise<RootServices> | undefined;
   #openedPage: OpenedPageReader | undefined;
 
@@ -339,7 +342,10 @@ export class RootScope {
     store.set(cashierStartProvider, {
       ready: () => {
         this.#cashierWanted.resolve();
-        return this.#cashier.promise;
+        const again = this.#cashierAgain;
+        return store.get(cashierStateProvider) === 'failed' && again !== undefined
+          ? again()
+          : this.#cashier.promise;
       },
     });
   }
@@ -397,11 +403,28 @@ export class RootScope {
       this.observer.logger.warn(() => `The feature modules did not start: ${String(error)}`);
     this.#services
       .then(async (services) => {
-        await this.#buildModules(services).catch(notStarted);
-        await this.#buildCashier(services).catch((error: unknown) => {
-          notStarted(error);
-          if (!stack.disposed) store.set(cashierStateProvider, 'failed');
-        });
+        // A module whose code failed to load is tried again once the network is back; the
+        // cashier also when a cashier screen asks for it.
+        this.#setUpModules(services);
+        const modules = loadUntilDone(() => this.#buildModules(services), { failed: notStarted });
+        stack.defer(() => modules.stop());
+        await modules.first;
+        const cashier = loadUntilDone(
+          async () => {
+            if (store.get(cashierStateProvider) === 'failed')
+              store.set(cashierStateProvider, 'later');
+            await this.#buildCashier(services);
+          },
+          {
+            failed: (error) => {
+              notStarted(error);
+              if (!stack.disposed) store.set(cashierStateProvider, 'failed');
+            },
+          },
+        );
+        stack.defer(() => cashier.stop());
+        this.#cashierAgain = () => cashier.again();
+        await cashier.first;
       })
       .catch(() => {})
       .finally(() => {
@@ -411,19 +434,16 @@ export class RootScope {
     return this.#services;
   }
 
-  async #buildModules({ client, session, cookies }: RootServices): Promise<void> {
+  /** What the modules need before their code is in, once however often that code is asked for. */
+  #setUpModules({ client }: RootServices): void {
     const { store, stack } = this;
     // Every kind the app shows.
     FavoritesConfig.bootstrap(store, client);
     overrideWithAtom(store, favoritesSignedInProvider, EnvUser.hasUserProvider);
-    // The modules are chunks of their own, built once the page under the shell can show: the
-    // session is open (the live-odds handshake carries its cookie) and the player is known.
-    const ended = new Promise<void>((resolve) => stack.defer(resolve));
     // A home that draws the sportsbook builds it with the others; another once home has drawn
     // or at its first use.
-    const sportsbookStart = homeSportsbookStart(store.get(flavorProvider));
-    const sportsbookLater = sportsbookStart !== 'withHome';
-    if (sportsbookStart === 'afterHome') {
+    if (homeSportsbookStart(store.get(flavorProvider)) === 'afterHome') {
+      const ended = new Promise<void>((resolve) => stack.defer(resolve));
       void Promise.race([afterHome(this.process), ended]).then(() => {
         if (stack.disposed) return;
         loadSportsbookHost().catch((error: unknown) =>
@@ -431,6 +451,14 @@ export class RootScope {
         );
       });
     }
+  }
+
+  async #buildModules({ client, session, cookies }: RootServices): Promise<void> {
+    const { store, stack } = this;
+    // The modules are chunks of their own, built once the page under the shell can show: the
+    // session is open (the live-odds handshake carries its cookie) and the player is known.
+    const ended = new Promise<void>((resolve) => stack.defer(resolve));
+    const sportsbookLater = homeSportsbookStart(store.get(flavorProvider)) !== 'withHome';
     const sportsbook = sportsbookLater ? undefined : loadSportsbookBootstrap();
     const [{ bootstrapBonuses }, { bootstrapCasino }, { bootstrapPromotions }] = await Promise.all([
       import('../../features/bonuses/bonus_bootstrap.ts'),
@@ -446,7 +474,21 @@ export class RootScope {
     stack.defer(bootstrapPromotions(store, client));
     const host = { client, session, cookies };
     if (sportsbook !== undefined) {
-      await this.#startSportsbook(host, sportsbook).finally(SportsbookDemand.markStarted);
+      // Tried again on its own when its code failed: the modules above are built.
+      let early: typeof sportsbook | undefined = sportsbook;
+      const started = loadUntilDone(
+        () => {
+          const module = early ?? loadSportsbookBootstrap();
+          early = undefined;
+          return this.#startSportsbook(host, module);
+        },
+        {
+          failed: (error) =>
+            this.observer.logger.warn(() => `The sportsbook did not start: ${String(error)}`),
+        },
+      );
+      stack.defer(() => started.stop());
+      await started.first.finally(SportsbookDemand.markStarted);
       return;
     }
     void Promise.race([SportsbookDemand.wanted(), ended])

@@ -29,7 +29,7 @@ const updateInfoShape = {
 
 const iosUpdateInfoSchema = lazySchema(() => z.object(updateInfoShape));
 
-// The checksum is kept: the update screens verify the download with it before installing.
+// The checksum is kept: where one is given, the update screens verify the download with it.
 const androidUpdateInfoSchema = lazySchema(() =>
   z.object({
     ...updateInfoShape,

@@ -33,8 +33,8 @@ const buttonStyle = (primary: boolean) =>
   }) as const;
 
 /**
- * The update screens' buttons: the update (a download that is checked against the settings'
- * checksum before the installer sees it), its progress, the retry after a failure, and the
+ * The update screens' buttons: the update (a download that is checked, by the settings'
+ * checksum or its site, before the installer sees it), its progress, the retry after a failure, and the
  * way out of an optional update.
  */
 export function UpdateButtons({

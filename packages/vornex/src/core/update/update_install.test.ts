@@ -96,15 +96,32 @@ describe('installing an update', () => {
     expect(states.every((state) => state.state === 'loading')).toBe(true);
   });
 
+  it('installs a package from the site that the settings give no checksum for', async () => {
+    const { store, installer } = updateStore();
+    await store.set(startUpdateAtom, { url: '/downloads/android/vornex-1.4.0.apk' });
+    await vi.waitFor(() => expect(installer.installed).toEqual([UPDATE_FILE_PATH]));
+  });
+
   it.each([
-    ['another checksum', `sha256:${'0'.repeat(64)}`],
-    ['no checksum', ''],
-  ])('refuses a package with %s: nothing is installed or left to install', async (_, checksum) => {
-    const { store, files, installer } = updateStore();
-    await store.set(startUpdateAtom, { url: '/downloads/android/vornex-1.4.0.apk', checksum });
-    await vi.waitFor(() => expect(store.get(updateProvider).state).toBe('error'));
-    expect(installer.installed).toEqual([]);
-    expect(files.files.get(UPDATE_FILE_PATH)?.length).toBe(0);
+    ['another checksum', '/downloads/android/vornex-1.4.0.apk', `sha256:${'0'.repeat(64)}`],
+    ['a checksum it cannot read', '/downloads/android/vornex-1.4.0.apk', 'md5:0cc175b9c0f1'],
+  ])(
+    'refuses a package with %s: nothing is installed or left to install',
+    async (_, url, checksum) => {
+      const { store, files, installer } = updateStore();
+      await store.set(startUpdateAtom, { url, checksum });
+      await vi.waitFor(() => expect(store.get(updateProvider).state).toBe('error'));
+      expect(installer.installed).toEqual([]);
+      expect(files.files.get(UPDATE_FILE_PATH)?.length ?? 0).toBe(0);
+    },
+  );
+
+  it('downloads nothing from another host without a checksum', async () => {
+    const downloadUpdate = vi.fn(() => NEVER);
+    const { store } = updateStore({ downloadUpdate });
+    await store.set(startUpdateAtom, { url: 'https://cdn.example/vornex.apk' });
+    expect(store.get(updateProvider)).toEqual({ progress: 0, state: 'error' });
+    expect(downloadUpdate).not.toHaveBeenCalled();
   });
 
   it('shows the error state for a failed download and for plain http from another host', async () => {

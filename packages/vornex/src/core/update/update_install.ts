@@ -70,15 +70,56 @@ async function sha256Hex(bytes: Uint8Array): Promise<string> {
 }
 
 /**
- * Passes only a package whose SHA-256 digest is the one the update settings name: a missing or
- * unreadable checksum fails as a mismatch does, since nothing unchecked is installed.
+ * How a package is checked before the installer sees it: against the digest the update
+ * settings name, or, when they name none, by where it comes from (the operator's own site).
  */
-export async function verifyUpdatePackage(bytes: Uint8Array, checksum: string): Promise<void> {
-  const expected = parseChecksum(checksum);
-  if (expected === undefined) {
-    throw new UpdateChecksumError('The update settings give no usable checksum');
+export type UpdateCheck =
+  { readonly kind: 'digest'; readonly digest: string } | { readonly kind: 'site' };
+
+function isSiteHost(url: URL, siteUrl: string): boolean {
+  let site: URL;
+  try {
+    site = new URL(siteUrl);
+  } catch {
+    return false;
   }
-  if (bytes.length === 0 || (await sha256Hex(bytes)) !== expected) {
+  const host = url.hostname.toLowerCase();
+  const own = site.hostname.toLowerCase();
+  return host === own || host.endsWith(`.${own}`);
+}
+
+/**
+ * The check a package at `url` gets. A checksum that is given but unreadable refuses it (the
+ * record claims a check that cannot be made); without a checksum only a package from the
+ * operator's site (its host or a subdomain of it) is taken, since the download's https then
+ * vouches for it.
+ */
+export function updateCheckFor(url: string, checksum: string, siteUrl: string): UpdateCheck {
+  if (checksum.trim() !== '') {
+    const digest = parseChecksum(checksum);
+    if (digest === undefined) {
+      throw new UpdateChecksumError('The update settings give a checksum that cannot be read');
+    }
+    return { kind: 'digest', digest };
+  }
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    throw new UpdateChecksumError('The update address cannot be read');
+  }
+  if (!isSiteHost(target, siteUrl)) {
+    throw new UpdateChecksumError('An update from another host than the site needs a checksum');
+  }
+  return { kind: 'site' };
+}
+
+/** Passes only a whole package that matches its check. */
+export async function verifyUpdatePackage(bytes: Uint8Array, check: UpdateCheck): Promise<void> {
+  if (bytes.length === 0) {
+    throw new UpdateChecksumError('The downloaded update is empty');
+  }
+  if (check.kind === 'digest' && (await sha256Hex(bytes)) !== check.digest) {
     throw new UpdateChecksumError('The downloaded update does not match its checksum');
   }
 }
@@ -103,7 +144,7 @@ updateProvider.debugLabel = 'updateProvider';
 // (the check, the install) do nothing.
 const downloadAtom = atom(() => ({ subscription: undefined as Subscription | undefined, run: 0 }));
 
-/** What starting an update needs of the update settings; no checksum, no install. */
+/** What starting an update needs of the update settings. */
 export interface UpdateTarget {
   readonly url: string;
   readonly checksum?: string;
@@ -111,11 +152,12 @@ export interface UpdateTarget {
 
 /**
  * Starts the update of `info`: an address that is no package file is opened outside the app;
- * a package is downloaded, checked against the checksum and only then handed to the installer.
+ * a package is downloaded, checked (`updateCheckFor`) and only then handed to the installer.
  * Does not wait for the download.
  */
 export const startUpdateAtom = atom(null, async (get, set, info: UpdateTarget) => {
-  const url = resolveUpdateUrl(info.url, get(environmentConfigBootstrappableProvider).siteUrl);
+  const siteUrl = get(environmentConfigBootstrappableProvider).siteUrl;
+  const url = resolveUpdateUrl(info.url, siteUrl);
   if (!isApkUrl(url)) {
     let target: URL;
     try {
@@ -139,6 +181,7 @@ export const startUpdateAtom = atom(null, async (get, set, info: UpdateTarget) =
     set(modelAtom, { progress: 0, state: 'error' });
   };
   try {
+    const check = updateCheckFor(url, info.checksum ?? '', siteUrl);
     const client = await get(updateRepoProvider);
     if (!current()) return;
     download.subscription = client.downloadUpdate(url, UPDATE_FILE_PATH).subscribe({
@@ -148,7 +191,7 @@ export const startUpdateAtom = atom(null, async (get, set, info: UpdateTarget) =
       error: fail,
       complete: () => {
         download.subscription = undefined;
-        void installVerified(get, set, info.checksum ?? '', current).catch(fail);
+        void installVerified(get, set, check, current).catch(fail);
       },
     });
   } catch (error) {
@@ -159,13 +202,13 @@ export const startUpdateAtom = atom(null, async (get, set, info: UpdateTarget) =
 async function installVerified(
   get: Getter,
   set: Setter,
-  checksum: string,
+  check: UpdateCheck,
   current: () => boolean,
 ): Promise<void> {
   const files = get(downloadFilesProvider);
   const bytes = (await files.read(UPDATE_FILE_PATH)) ?? new Uint8Array();
   try {
-    await verifyUpdatePackage(bytes, checksum);
+    await verifyUpdatePackage(bytes, check);
   } catch (error) {
     // Nothing unchecked stays where an installer could find it.
     await files.write(UPDATE_FILE_PATH, new Uint8Array());

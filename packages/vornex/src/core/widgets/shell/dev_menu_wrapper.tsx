@@ -1,5 +1,6 @@
-import { AppColorScheme, Color, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef } from 'react';
+import './app_version.css';
 
 const TAPS = 10;
 
@@ -111,15 +112,12 @@ export function AppVersionWidget({
   devMenuEnabled?: boolean;
 }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
     <DevMenuWrapper
       onOpen={onOpenDevMenu}
       {...(devMenuEnabled === undefined ? {} : { enabled: devMenuEnabled })}
     >
-      <span style={{ fontSize: 12, fontWeight: 400, color: Color.toCss(scheme.t128) }}>
-        {`${t('txt_menu_version')} ${version ?? ''}`}
-      </span>
+      <span className="vx-app-version">{`${t('txt_menu_version')} ${version ?? ''}`}</span>
     </DevMenuWrapper>
   );
 }

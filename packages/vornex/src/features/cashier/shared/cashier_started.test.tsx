@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
@@ -16,15 +16,43 @@ const showCashier = (store: ReturnType<typeof createStore>) =>
   );
 
 describe('a cashier screen', () => {
-  it.each([
-    ['is built', 'started' as const],
-    ['failed to load (the page meets it as without a cashier)', 'failed' as const],
-  ])('shows at once when the cashier %s', async (_, state) => {
+  it('shows at once when the cashier is built', async () => {
     const store = createStore();
-    store.set(cashierStateProvider, state);
+    store.set(cashierStateProvider, 'started');
     await showCashier(store);
     expect(screen.getByText('cashier').closest('[hidden]')).toBeNull();
     expect(screen.queryByTestId('cashier-starting')).toBeNull();
+  });
+
+  it('whose cashier failed to load tries it again as it opens, then offers a retry', async () => {
+    const store = createStore();
+    store.set(cashierStateProvider, 'failed');
+    const tries: (() => void)[] = [];
+    let trying = Promise.resolve();
+    // As the root scope's: a failed cashier is tried again, one under way is waited for.
+    store.set(cashierStartProvider, {
+      ready: () => {
+        if (store.get(cashierStateProvider) !== 'failed') return trying;
+        store.set(cashierStateProvider, 'later');
+        trying = new Promise<void>((resolve) => {
+          tries.push(() => {
+            store.set(cashierStateProvider, tries.length < 2 ? 'failed' : 'started');
+            resolve();
+          });
+        });
+        return trying;
+      },
+    });
+    await showCashier(store);
+    expect(tries).toHaveLength(1);
+    await act(async () => tries[0]?.());
+    // Failed again: the player retries, and no new try starts by itself.
+    expect(screen.getByTestId('cashier-failed').getAttribute('role')).toBe('alert');
+    expect(tries).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('cashier-retry'));
+    expect(tries).toHaveLength(2);
+    await act(async () => tries[1]?.());
+    expect((await screen.findByText('cashier')).closest('[hidden]')).toBeNull();
   });
 
   it('opened before the cashier started, starts it and shows once it is built', async () => {

@@ -1,11 +1,17 @@
 import { EnvUser } from '@vornex/accounting';
 import type { AbonVoucherComponentState, TermsComponentState } from '@vornex/balance';
 import { displayAmount } from '@vornex/common';
-import { TextFieldController, TextInput, useTranslate } from '@vornex/commons_ui';
+import {
+  AppClickableWidget,
+  TextFieldController,
+  TextInput,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { urlLauncherProvider } from '../../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { VOUCHER_FORMATTERS } from '../../shared/card_formatters.ts';
 import { webAddressOrNone } from './common_widgets.tsx';
 
@@ -100,6 +106,46 @@ export function P2pDepositInfoComponentWidget() {
         <b className="vx-balance-notice__title">{t('txt_balance_deposit_p2p_info')}</b>
         <span className="vx-balance-notice__rules">{rules}</span>
       </div>
+    </div>
+  );
+}
+
+const LOCATIONS_URL_KEY = 'txt_balance_cashdesk_locations_url';
+
+/**
+ * The cash-desk deposit: the instruction around the player's login, which is what the desk
+ * asks for, and the link to the desks' locations where the texts give one.
+ */
+export function CashdeskDepositComponentWidget() {
+  const t = useTranslate();
+  const show = useShowBalanceWebPage();
+  const login = useAtomValue(signedInUserSourceProvider)?.account.login ?? '';
+  const hasLocations = t(LOCATIONS_URL_KEY, { defaultValue: '' }) !== '';
+  return (
+    <div className="vx-balance-cashdesk-deposit" data-testid="balance-cashdesk-deposit">
+      <p className="vx-balance-cashdesk-deposit__text">
+        {t('txt_balance_deposit_cashdesk_info_1')}
+      </p>
+      <p className="vx-balance-cashdesk-deposit__login" data-testid="balance-cashdesk-login">
+        {login}
+      </p>
+      <p className="vx-balance-cashdesk-deposit__text">
+        {t('txt_balance_deposit_cashdesk_info_2')}
+      </p>
+      {hasLocations && (
+        <div className="vx-balance-cashdesk-deposit__locations">
+          <AppClickableWidget
+            className="vx-balance-cashdesk-deposit__tap"
+            // Read again at the tap: the translation may have changed since.
+            onTap={() => show(t(LOCATIONS_URL_KEY, { defaultValue: '' }))}
+            testId="balance-cashdesk-locations"
+          >
+            <span className="vx-balance-cashdesk-deposit__link">
+              {t('txt_balance_deposit_cashdesk_locations')}
+            </span>
+          </AppClickableWidget>
+        </div>
+      )}
     </div>
   );
 }

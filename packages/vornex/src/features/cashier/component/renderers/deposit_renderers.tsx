@@ -66,6 +66,7 @@ import {
   AbonVoucherComponentWidget,
   AirCashDepositInfoComponentWidget,
   AirCashLinksComponentWidget,
+  CashdeskDepositComponentWidget,
   P2pDepositInfoComponentWidget,
 } from '../methods/info_widgets.tsx';
 import {
@@ -130,9 +131,7 @@ export const revolutDepositComponentRenderer = infoOnly(() => (
 export const applePayRedirectDepositComponentRenderer = infoOnly(() => (
   <InfoComponentWidget textKey="txt_balance_deposit_apple_pay_info" />
 ));
-export const cashdeskDepositComponentRenderer = infoOnly(() => (
-  <InfoComponentWidget textKey="txt_balance_deposit_cashdesk_info" />
-));
+export const cashdeskDepositComponentRenderer = infoOnly(() => <CashdeskDepositComponentWidget />);
 
 export const zirerePayDepositComponentRenderer = kindRenderers<unknown>()
   .on(DetailedInfoComponentState, () => (

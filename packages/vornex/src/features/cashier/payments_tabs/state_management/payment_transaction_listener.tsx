@@ -3,6 +3,7 @@ import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { afterHomeOrSignedIn } from '../../../../core/bootstrap/after_home.ts';
+import { loadUntilDone } from '../../../../core/bootstrap/load_again.ts';
 import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
 
 const log = new Logger('PaymentTransactionListener');
@@ -22,22 +23,24 @@ export function PaymentTransactionListener({ children }: { readonly children: Re
     let live = true;
     let stop: (() => void) | undefined;
     // After home's first frame, or at once for a signed-in player: the payments module it
-    // follows starts then too.
-    afterHomeOrSignedIn(store)
-      .then(() => import('./payment_transaction_toasts.ts'))
-      .then(
-        ({ listenPaymentTransactions }) => {
-          if (!live) return;
-          stop = listenPaymentTransactions(store, {
-            toastHost: () => ToastWrapper.topmost() ?? latest.current.own,
-            translate: (key) => latest.current.t(key),
-            language: () => latest.current.language,
-          });
-        },
-        (error: unknown) => log.warn('The payment toasts could not start', error),
-      );
+    // follows starts then too. Code that failed to load is asked for again once online.
+    const load = loadUntilDone(
+      () =>
+        afterHomeOrSignedIn(store)
+          .then(() => import('./payment_transaction_toasts.ts'))
+          .then(({ listenPaymentTransactions }) => {
+            if (!live) return;
+            stop = listenPaymentTransactions(store, {
+              toastHost: () => ToastWrapper.topmost() ?? latest.current.own,
+              translate: (key) => latest.current.t(key),
+              language: () => latest.current.language,
+            });
+          }),
+      { failed: (error) => log.warn('The payment toasts could not start', error) },
+    );
     return () => {
       live = false;
+      load.stop();
       stop?.();
     };
   }, [store]);
