@@ -301,12 +301,14 @@ export {
   pagedHolder,
 } from './state/paged_holder.ts';
 export {
+  ScreenLifetime,
   type Submit,
   type SubmitCallbacks,
   type SubmitHandlers,
   SubmitHolder,
   type SubmitOutcome,
   type SubmitState,
+  useScreenSignal,
   useSubmit,
 } from './state/submit_holder.ts';
 export { SurfacePort, surfacePortAtom } from './state/surface_port.ts';

@@ -27,6 +27,29 @@ const BUSY: SubmitState<never> = { status: 'busy' };
 const PRESSED_WHILE_BUSY: SubmitOutcome<never> = { kind: 'busy' };
 const CANCELLED: SubmitOutcome<never> = { kind: 'cancelled' };
 
+/** A component's lifetime as a signal: aborted when it goes, renewed when it comes back. */
+export class ScreenLifetime {
+  #controller = new AbortController();
+  #watchers = 0;
+
+  /** The signal of the current stay on screen. */
+  get signal(): AbortSignal {
+    return this.#controller.signal;
+  }
+
+  watch(): () => void {
+    this.#watchers += 1;
+    if (this.#controller.signal.aborted) this.#controller = new AbortController();
+    return () => {
+      this.#watchers -= 1;
+      // A development double mount leaves and comes back at once: wait to see.
+      queueMicrotask(() => {
+        if (this.#watchers === 0) this.#controller.abort();
+      });
+    };
+  }
+}
+
 /**
  * One screen's asynchronous write: one at a time, its state for the screen, and cancelled when
  * the screen goes. The write gets a signal that aborts then; its late answer changes nothing and
@@ -36,9 +59,8 @@ const CANCELLED: SubmitOutcome<never> = { kind: 'cancelled' };
 export class SubmitHolder<R> {
   #state: SubmitState<R> = IDLE;
   readonly #listeners = new Set<() => void>();
-  #running: { readonly controller: AbortController; readonly done: Promise<void> } | undefined;
-  #watchers = 0;
-  #closed = false;
+  #running: { readonly signal: AbortSignal; readonly done: Promise<void> } | undefined;
+  readonly #lifetime = new ScreenLifetime();
 
   get state(): SubmitState<R> {
     return this.#state;
@@ -60,16 +82,15 @@ export class SubmitHolder<R> {
     write: (signal: AbortSignal) => Promise<R> | R,
     handlers: SubmitHandlers<R> = {},
   ): Promise<SubmitOutcome<R>> {
-    if (this.#closed) return Promise.resolve(CANCELLED);
+    const { signal } = this.#lifetime;
+    if (signal.aborted) return Promise.resolve(CANCELLED);
     const running = this.#running;
     // Settles with the write in flight, so a button that follows the press stays busy as long.
     if (running !== undefined) return running.done.then(() => PRESSED_WHILE_BUSY);
-    const controller = new AbortController();
-    const { signal } = controller;
     let settle = () => {};
-    this.#running = { controller, done: new Promise<void>((resolve) => (settle = resolve)) };
+    this.#running = { signal, done: new Promise<void>((resolve) => (settle = resolve)) };
     this.#publish(BUSY);
-    const done = (async (): Promise<SubmitOutcome<R>> => {
+    return (async (): Promise<SubmitOutcome<R>> => {
       let outcome: SubmitOutcome<R>;
       try {
         outcome = { kind: 'done', result: await write(signal) };
@@ -77,7 +98,7 @@ export class SubmitHolder<R> {
         outcome = { kind: 'failed', error };
       }
       settle();
-      if (this.#running?.controller === controller) this.#running = undefined;
+      if (this.#running?.signal === signal) this.#running = undefined;
       if (signal.aborted) return CANCELLED;
       if (outcome.kind === 'done') {
         this.#publish({ status: 'done', result: outcome.result });
@@ -88,7 +109,6 @@ export class SubmitHolder<R> {
       }
       return outcome;
     })();
-    return done;
   }
 
   /** Back to idle (an error shown, then dismissed); a write in flight goes on. */
@@ -96,26 +116,22 @@ export class SubmitHolder<R> {
     if (this.#running === undefined) this.#publish(IDLE);
   }
 
-  /** A screen shows the holder; one that comes back opens it again. */
+  /**
+   * A screen shows the holder. When it goes, the write in flight is aborted and presses do
+   * nothing until it comes back.
+   */
   watch(): () => void {
-    this.#watchers += 1;
-    this.#closed = false;
-    return () => {
-      this.#watchers -= 1;
-      // A development double mount leaves and comes back at once: wait to see.
-      queueMicrotask(() => {
-        if (this.#watchers === 0) this.cancel();
-      });
-    };
-  }
-
-  /** The screen went: the write in flight is aborted and later presses do nothing. */
-  cancel(): void {
-    this.#closed = true;
-    const running = this.#running;
-    this.#running = undefined;
-    running?.controller.abort();
-    this.#state = IDLE;
+    const unwatch = this.#lifetime.watch();
+    const { signal } = this.#lifetime;
+    signal.addEventListener(
+      'abort',
+      () => {
+        if (this.#running?.signal === signal) this.#running = undefined;
+        this.#state = IDLE;
+      },
+      { once: true },
+    );
+    return unwatch;
   }
 
   #publish(state: SubmitState<R>): void {
@@ -150,7 +166,7 @@ export interface SubmitCallbacks<A extends unknown[], R> {
  */
 export function useSubmit<A extends unknown[], R>(
   write: (signal: AbortSignal, ...args: A) => Promise<R> | R,
-  callbacks: SubmitCallbacks<A, R> = {},
+  callbacks: NoInfer<SubmitCallbacks<A, R>> = {},
 ): Submit<A, R> {
   const holder = useMemo(() => new SubmitHolder<R>(), []);
   const latest = useRef({ write, callbacks });
@@ -177,4 +193,15 @@ export function useSubmit<A extends unknown[], R>(
     error: state.status === 'failed' ? state.error : undefined,
     result: state.status === 'done' ? state.result : undefined,
   };
+}
+
+/**
+ * For what a component starts that is no write (a popup after a frame, a listener's follow-up):
+ * a signal aborted when the component goes, to hand to what it starts or to check after a wait.
+ * A development double mount keeps it.
+ */
+export function useScreenSignal(): ScreenLifetime {
+  const lifetime = useMemo(() => new ScreenLifetime(), []);
+  useEffect(() => lifetime.watch(), [lifetime]);
+  return lifetime;
 }
