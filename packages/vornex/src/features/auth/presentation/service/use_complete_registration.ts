@@ -78,7 +78,7 @@ export function useRegistrationCompletionContext(
       },
       nextFrame,
     };
-  }, [store, navigate, toasts, screen.signal.aborted]);
+  }, [store, navigate, toasts, screen]);
 }
 
 /** `completeRegistration` for the calling screen. */
