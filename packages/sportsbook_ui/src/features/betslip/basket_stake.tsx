@@ -1,5 +1,4 @@
-import { displayAmount } from '@vornex/common';
-import { useMountedRef } from '@vornex/commons_ui';
+import { displayAmount, useScreenSignal } from '@vornex/common';
 import {
   BasketBetType,
   basketServiceNotifierProvider,
@@ -143,7 +142,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the check.
   useEffect(() => setTypedCheck(check), [checkKey, setTypedCheck]);
   useEffect(() => () => setTypedCheck(undefined), [setTypedCheck]);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   // Every new basket shows the server's stake, unless the player is typing.
   const basket = stake?.basket;
@@ -179,7 +178,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     to instanceof Node && to !== input.current && field.current?.contains(to) === true;
   const commit = () => {
     const current = typed.current;
-    if (current === '' || !mounted.current) return;
+    if (current === '' || screen.signal.aborted) return;
     const amount = stakeFromText(current);
     // A stake out of its limits still goes to the server, which keeps it with its own verdict;
     // the field says what is wrong and Place waits.
