@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useSubmit } from './submit_holder.ts';
+import { useScreenSignal, useSubmit } from './submit_holder.ts';
 
 // A write the test answers: each call waits for its own settle.
 function writes<R>() {
@@ -157,5 +157,22 @@ describe('useSubmit', () => {
       await run();
     });
     expect(seen).toEqual(['second/second']);
+  });
+});
+
+describe('useScreenSignal', () => {
+  it.each([
+    ['a plain mount', false],
+    ['a development double mount', true],
+  ])('after %s stays open while shown and aborts once the component goes', async (_, strict) => {
+    const { result, unmount } = renderHook(() => useScreenSignal(), {
+      ...(strict ? { wrapper: StrictMode } : {}),
+    });
+    await flush();
+    const { signal } = result.current;
+    expect(signal.aborted).toBe(false);
+    unmount();
+    await flush();
+    expect(signal.aborted).toBe(true);
   });
 });
