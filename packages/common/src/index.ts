@@ -312,6 +312,17 @@ export {
   type PageLoader,
   pagedHolder,
 } from './state/paged_holder.ts';
+export {
+  ScreenLifetime,
+  type Submit,
+  type SubmitCallbacks,
+  type SubmitHandlers,
+  SubmitHolder,
+  type SubmitOutcome,
+  type SubmitState,
+  useScreenSignal,
+  useSubmit,
+} from './state/submit_holder.ts';
 export { SurfacePort, surfacePortAtom } from './state/surface_port.ts';
 export { type LoadedValue, useAsyncValue, useLoadedValue } from './state/use_async_value.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';

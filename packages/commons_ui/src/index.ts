@@ -155,7 +155,6 @@ export { useAfterFirstFrame } from './utils/after_first_frame.ts';
 export { Debounce } from './utils/debounce.ts';
 export { importOnce } from './utils/import_once.ts';
 export { scrollParentOf } from './utils/scroll_parent.ts';
-export { useMountedRef } from './utils/use_mounted_ref.ts';
 export { type SyncCookiesOptions, syncCookiesToWebView } from './utils/web_view_cookie_sync.ts';
 export { EmailDomainValidator } from './validators/email_domain_validator.ts';
 export { LengthValidator } from './validators/validator_base.ts';

@@ -12,11 +12,11 @@ import {
   currentActiveCampaignAtom,
   macrosDescription,
 } from '@vornex/bonus_system';
-import { currencySymbolOrEmpty } from '@vornex/common';
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { currencySymbolOrEmpty, useSubmit } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type MouseEvent, useRef } from 'react';
+import type { MouseEvent } from 'react';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { BonusButton } from '../widgets/bonus_button.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
@@ -269,28 +269,22 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
     }
   };
   const change = useConfirmSheet(CHANGE_BONUS_TEXTS, 'change-bonus-sheet');
-  const running = useRef(false);
-  const mounted = useMountedRef();
-
   // One flow at a time: a tap burst sends one request, a declined sheet sends none.
-  const once = (flow: () => Promise<void>) => async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await flow();
-    } finally {
-      running.current = false;
-    }
+  const { run: runFlow } = useSubmit((signal, flow: (signal: AbortSignal) => Promise<void>) =>
+    flow(signal),
+  );
+  const once = (flow: (signal: AbortSignal) => Promise<void>) => async () => {
+    await runFlow(flow);
   };
 
-  const activation = async () => {
+  const activation = async (signal: AbortSignal) => {
     const active = await store.set(currentActiveCampaignAtom);
     if (active !== undefined) {
-      if (!mounted.current) return;
+      signal.throwIfAborted();
       if (!(await change.ask())) return;
     }
     const reply = await activate(model.bonusId);
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     if (reply?.status === 'success') {
       void refreshUser();
       toasts?.addToast('txt_bonuses_bonus_accepted', 'success');
@@ -300,13 +294,13 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
     onAction(0);
   };
 
-  const main = once(async () => {
+  const main = once(async (signal) => {
     switch (model.state) {
       case 'potential':
         hostCallbacks.onDeposit({ bonusId: model.bonusId });
         return;
       case 'proposed':
-        await activation();
+        await activation(signal);
         return;
       case 'spinning':
         if (model.gameId !== undefined) await hostCallbacks.onOpenGame(model.gameId, {});
@@ -320,7 +314,7 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
     }
   });
 
-  const cancelFlow = once(async () => {
+  const cancelFlow = once(async (signal) => {
     const confirmed = await hostCallbacks.showConfirmationDialog({
       confirmButtonKey: 'txt_bonuses_buttons_yes',
       declineButtonKey: 'txt_bonuses_buttons_no',
@@ -328,9 +322,10 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
       headerKey: 'txt_bonuses_card_confirmation_title',
       subtitleKey: 'txt_bonuses_cancel_bonus_warning',
     });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed) return;
+    signal.throwIfAborted();
     const reply = await cancel(model.campaignId);
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     if (reply !== undefined && reply.errorCode === undefined) {
       void refreshUser();
       toasts?.addToast('txt_bonuses_cancel_bonus_success', 'success');

@@ -1,4 +1,5 @@
 // The blocks every kind's card and details are made of: buttons, countdowns, rows, texts.
+
 import {
   type BonusAcceptResponse,
   bonusDetailsProvider,
@@ -10,10 +11,11 @@ import {
   macrosDescription,
   type PWSModel,
 } from '@vornex/bonus_system';
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type MouseEvent, type ReactNode, useRef } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BonusButton } from '../widgets/bonus_button.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
 import { DetailsConditionField, type TagBonusType, TagsList, TimerWidget } from './card_parts.tsx';
@@ -23,23 +25,16 @@ export type OnAction = (delay: number) => void;
 
 export const two = (language: string) => language.slice(0, 2).toLowerCase();
 
-/** A flow that runs once per tap burst and knows whether its component is still shown. */
+/** A flow that runs once per tap burst, with a signal aborted when its component goes. */
 export function useOnce() {
-  const running = useRef(false);
-  const mounted = useMountedRef();
-  const once = (flow: () => Promise<void> | void) => (event: MouseEvent) => {
+  const { run } = useSubmit((signal, flow: (signal: AbortSignal) => Promise<void> | void) =>
+    flow(signal),
+  );
+  const once = (flow: (signal: AbortSignal) => Promise<void> | void) => (event: MouseEvent) => {
     event.stopPropagation();
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
-      try {
-        await flow();
-      } finally {
-        running.current = false;
-      }
-    })();
+    void run(flow);
   };
-  return { once, mounted };
+  return { once };
 }
 
 export function KindButton({

@@ -200,19 +200,19 @@ export function PwsButton({
   const toasts = useBonusToasts();
   const activate = useSetAtom(activateCampaignAtom);
   const change = useConfirmSheet(CHANGE_BONUS_TEXTS, 'change-bonus-sheet');
-  const { once, mounted } = useOnce();
-  const onClick = once(async () => {
+  const { once } = useOnce();
+  const onClick = once(async (signal) => {
     switch (PWSBonusExtension.action(model)) {
       case 'deposit':
         hostCallbacks.onDeposit({ bonusId: model.bonusId });
         return;
       case 'activate': {
         const active = await store.set(currentActiveCampaignAtom);
-        if (!mounted.current) return;
+        signal.throwIfAborted();
         if (active !== undefined && !(await change.ask())) return;
-        if (!mounted.current) return;
+        signal.throwIfAborted();
         const reply = await activate(model.campaignId);
-        if (!mounted.current) return;
+        signal.throwIfAborted();
         if (reply?.status === 'success') toasts?.addToast('txt_bonuses_bonus_accepted', 'success');
         else {
           toasts?.addToast(reply?.message || reply?.errorCode || 'txt_unexpected_error', 'error');

@@ -13,8 +13,9 @@ import {
   capitalize,
   currencySymbolOrEmpty,
   environmentConfigBootstrappableProvider,
+  useSubmit,
 } from '@vornex/common';
-import { SvgIcon, useAppTheme, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type MouseEvent, useState } from 'react';
@@ -208,13 +209,15 @@ export function JackpotUnderWidget({ win }: { readonly win: JackpotWinModel }) {
   const t = useTranslate();
   const toasts = useBonusToasts();
   const accept = useSetAtom(acceptJackpotAtom);
-  const mounted = useMountedRef();
+  const acceptance = useSubmit(() => accept(String(win.id)), {
+    onDone: (accepted) => {
+      if (!accepted) toasts?.addToast('txt_unexpected_error', 'error');
+    },
+  });
   const expires = isoDate(win.expiresAt) ?? new Date();
   const onAccept = (event: MouseEvent) => {
     event.stopPropagation();
-    void accept(String(win.id)).then((accepted) => {
-      if (!accepted && mounted.current) toasts?.addToast('txt_unexpected_error', 'error');
-    });
+    void acceptance.run();
   };
   return (
     <div className="vx-bonus-under vx-bonus-jackpot-under">

@@ -8,9 +8,10 @@ import {
   promoCodeActivationResultProvider,
   promocodeApplyProvider,
 } from '@vornex/bonus_system';
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
 import { useSetAtom, useStore } from 'jotai';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useState } from 'react';
 import { BonusButton } from '../widgets/bonus_button.tsx';
 import { BonusValidatableTextField } from '../widgets/bonus_text_field.tsx';
 import { useBonusToasts } from '../widgets/toast_wrapper.tsx';
@@ -32,10 +33,6 @@ export function PromocodeBonusPage() {
   const updateCount = useSetAtom(bonusCountProvider.refresh);
   const [code, setCode] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  // Taps while a request runs do nothing: one request per tap burst.
-  const running = useRef(false);
-  const mounted = useMountedRef();
 
   // Every result the socket tells of is toasted, whichever screen sent the code.
   useEffect(() => {
@@ -57,9 +54,9 @@ export function PromocodeBonusPage() {
     if (errorMessage !== undefined) setErrorMessage(undefined);
   };
 
-  const applyPromocode = async (typed: string) => {
+  const applyPromocode = async (typed: string, signal: AbortSignal) => {
     const accepted = await applyCrm(typed);
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     if (accepted) {
       toasts?.addToast(SUCCESS, 'success');
       updateCount();
@@ -68,35 +65,33 @@ export function PromocodeBonusPage() {
     }
   };
 
-  const activatePromoCode = async (typed: string) => {
+  const activatePromoCode = async (typed: string, signal: AbortSignal) => {
     const generic = t(ERROR);
     try {
       await activateTemplate(typed);
     } catch (error) {
-      if (!mounted.current) return;
+      signal.throwIfAborted();
       if (error instanceof BonusException) setErrorMessage(error.serviceMessage ?? generic);
       else toasts?.addToast(ERROR, 'error');
     }
   };
 
+  // Taps while a request runs do nothing: one request per tap burst.
+  const application = useSubmit(async (signal, typed: string) => {
+    const usePcs = BonusSystemOtherSettingsExtension.isUsePcsPromoCode(
+      store.get(bonusSystemOtherSettingsProvider),
+    );
+    await (usePcs ? activatePromoCode(typed, signal) : applyPromocode(typed, signal));
+  });
   const handleApply = async (event?: FormEvent) => {
     event?.preventDefault();
     // As typed: the service decides what blanks mean.
     const typed = code;
-    if (typed === '' || running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (typed === '' || application.busy) return;
     setErrorMessage(undefined);
-    try {
-      const usePcs = BonusSystemOtherSettingsExtension.isUsePcsPromoCode(
-        store.get(bonusSystemOtherSettingsProvider),
-      );
-      await (usePcs ? activatePromoCode(typed) : applyPromocode(typed));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await application.run(typed);
   };
+  const busy = application.busy;
 
   return (
     <form

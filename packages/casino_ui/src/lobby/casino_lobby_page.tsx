@@ -12,8 +12,8 @@ import {
   pendingGameProvider,
   useCasinoScoped,
 } from '@vornex/casino';
-import { AsyncValue } from '@vornex/common';
-import { PullToRefresh, useMountedRef } from '@vornex/commons_ui';
+import { AsyncValue, useScreenSignal } from '@vornex/common';
+import { PullToRefresh } from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
@@ -65,7 +65,7 @@ function useResumeAfterSignIn() {
   // What the launch needs, as it stands after the sign-in has settled.
   const latest = useRef({ callbacks, feedName, wire, favorites });
   latest.current = { callbacks, feedName, wire, favorites };
-  const mounted = useMountedRef();
+  const page = useScreenSignal();
   useEffect(() => {
     return () => {
       store.set(pendingGameProvider, undefined);
@@ -82,14 +82,14 @@ function useResumeAfterSignIn() {
     store.set(pendingGameProvider, undefined);
     store.set(pendingFavoriteProvider, undefined);
     requestAnimationFrame(() => {
-      if (!mounted.current) return;
+      if (page.signal.aborted) return;
       const now = latest.current;
       if (game !== undefined) {
         void now.callbacks.playGame({ casinoType: now.wire, feedName: now.feedName, gameId: game });
       }
       if (favorite !== undefined) void now.favorites.add(favorite).catch(() => undefined);
     });
-  }, [signedIn, store]);
+  }, [signedIn, store, page]);
 }
 
 function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
@@ -120,7 +120,7 @@ function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
     void config.callbacks.showJackpotAvailable().catch(() => undefined);
   }, [store, filter, args, config]);
 
-  const mounted = useMountedRef();
+  const page = useScreenSignal();
 
   const onSelectCategory = useCallback(
     async (category: TavloCategory, fromViewAll = false) => {
@@ -134,14 +134,14 @@ function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
       if (category.id === FAVORITES_CATEGORY_ID) {
         if (!store.get(casinoSignedInProvider)) {
           const loggedIn = await config.callbacks.showLogin();
-          if (!loggedIn || !mounted.current) return;
+          if (!loggedIn || page.signal.aborted) return;
         }
         store.set(filter.select, category.id, 'category', { openedFrom });
         return;
       }
       store.set(filter.select, category.id, 'category', { openedFrom, feedName });
     },
-    [config, width, casinoConfig.bannerAspectRatio, store, filter, feedName],
+    [config, width, casinoConfig.bannerAspectRatio, store, filter, feedName, page],
   );
   const select = useCallback(
     (category: TavloCategory, fromViewAll?: boolean) =>

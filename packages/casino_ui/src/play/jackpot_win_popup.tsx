@@ -3,8 +3,8 @@ import {
   jackpotAcceptProvider,
   jackpotWinsProvider,
 } from '@vornex/casino';
-import { localeCurrencySymbol } from '@vornex/common';
-import { SvgIcon, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { localeCurrencySymbol, useSubmit } from '@vornex/common';
+import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -73,13 +73,17 @@ export function JackpotWinPopup({
   const t = useTranslate();
   const assets = useCasinoModuleConfig().customAssets;
   const [accept, setAccept] = useState<AcceptState>('idle');
-  const mounted = useMountedRef();
+  const acceptance = useSubmit((_signal, again: boolean) => acceptWin(again), {
+    onDone: (accepted) => {
+      if (accepted) onClose();
+      else setAccept('refused');
+    },
+  });
   const walletType = win.walletType ?? '';
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (mounted.current) onClose();
-    }, JACKPOT_WIN_AUTO_CLOSE_MS);
+    // Cleared when the popup goes, so it never closes after that.
+    const timer = setTimeout(() => onClose(), JACKPOT_WIN_AUTO_CLOSE_MS);
     return () => {
       clearTimeout(timer);
     };
@@ -91,10 +95,7 @@ export function JackpotWinPopup({
       callbacks.logEvent('Jackpot_InGameBannerAccept', {});
       setAccept('sending');
       // The answer is awaited: only an accepted win closes the dialog; a refusal can be retried.
-      const accepted = await acceptWin(accept === 'refused');
-      if (!mounted.current) return;
-      if (accepted) onClose();
-      else setAccept('refused');
+      await acceptance.run(accept === 'refused');
       return;
     }
     if (walletType === 'preWagerBonus') {

@@ -1,6 +1,6 @@
-import { useMountedRef } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { type GameOpenCallback, GameView } from './game_view.tsx';
 import { useTileSources } from './tile_sources.tsx';
@@ -25,31 +25,23 @@ export function useFavoriteFlow(game: TavloGame, isFromSearch: boolean) {
   const signedIn = sources.useSignedIn();
   const favorites = sources.useFavoriteActions();
   const pending = sources.usePending();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMountedRef();
-
-  const run = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (!signedIn) {
-        pending.setFavorite(game.id);
-        const loggedIn = await callbacks.showLogin();
-        if (pending.favorite() === game.id) pending.setFavorite(undefined);
-        if (loggedIn && mounted.current) await favorites.add(game.id, game);
-        return;
-      }
-      callbacks.logEvent('Casino_TapToFavorites', { name: game.id });
-      if (isFromSearch) callbacks.logEvent('CasinoSearch_TapToFavorites', { name: game.id });
-      await favorites.toggle(game);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+  const toggle = useSubmit(async (signal) => {
+    if (!signedIn) {
+      pending.setFavorite(game.id);
+      const loggedIn = await callbacks.showLogin();
+      if (pending.favorite() === game.id) pending.setFavorite(undefined);
+      if (loggedIn && !signal.aborted) await favorites.add(game.id, game);
+      return;
     }
-  }, [signedIn, pending, callbacks, favorites, game, isFromSearch]);
-  return { busy, run };
+    callbacks.logEvent('Casino_TapToFavorites', { name: game.id });
+    if (isFromSearch) callbacks.logEvent('CasinoSearch_TapToFavorites', { name: game.id });
+    await favorites.toggle(game);
+  });
+  const { run: press } = toggle;
+  const run = useCallback(async () => {
+    await press();
+  }, [press]);
+  return { busy: toggle.busy, run };
 }
 
 /** A tile of a casino list: the favourite state, the star and the names as the casino sets them. */

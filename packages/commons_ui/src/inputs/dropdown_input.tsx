@@ -5,7 +5,6 @@ import { DropdownInputBottomSheetTheme } from '../styles/dropdown_themes.ts';
 import { DropdownInputTheme } from '../styles/input_themes.ts';
 import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
-import { useMountedRef } from '../utils/use_mounted_ref.ts';
 import { handleListboxKeys, listboxTabStop } from '../widgets/controls/listbox_keys.ts';
 import { useImageEnvironment } from '../widgets/images/image_environment.ts';
 import { QorCachedNetworkImage } from '../widgets/images/qor_cached_network_image.tsx';
@@ -129,7 +128,6 @@ export function DropdownInput<T extends DropdownInputItem>({
   const localize = useTranslate();
   const id = useId();
   const [open, setOpen] = useState(false);
-  const mounted = useMountedRef();
   const boxRef = useRef<HTMLButtonElement | null>(null);
 
   const handleOpen = () => {
@@ -138,9 +136,8 @@ export function DropdownInput<T extends DropdownInputItem>({
     // With the keyboard up, close it first and let the page settle before the sheet rises.
     if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
       active.blur();
-      setTimeout(() => {
-        if (mounted.current) setOpen(true);
-      }, keyboardSettle);
+      // A field gone by then sets state React drops.
+      setTimeout(() => setOpen(true), keyboardSettle);
       return;
     }
     setOpen(true);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { abortableDelay, useScreenSignal } from '@vornex/common';
+import { useCallback } from 'react';
 
 /** How long the page is given to settle after the on-screen keyboard goes. */
 export const KEYBOARD_SETTLE_MS = 100;
@@ -8,22 +9,17 @@ export const KEYBOARD_SETTLE_MS = 100;
  * focus away and runs it 100 ms later unless the caller has gone by then.
  */
 export function useAfterKeyboard(): (open: () => void) => void {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((open: () => void) => {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
-      active.blur();
-      setTimeout(() => {
-        if (mounted.current) open();
-      }, KEYBOARD_SETTLE_MS);
-      return;
-    }
-    open();
-  }, []);
+  const screen = useScreenSignal();
+  return useCallback(
+    (open: () => void) => {
+      const active = document.activeElement;
+      if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
+        active.blur();
+        void abortableDelay(KEYBOARD_SETTLE_MS, screen.signal).then(open, () => undefined);
+        return;
+      }
+      open();
+    },
+    [screen],
+  );
 }

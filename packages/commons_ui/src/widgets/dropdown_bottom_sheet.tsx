@@ -3,7 +3,6 @@ import { Color } from '../colors/color.ts';
 import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownBottomSheetButtonTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
-import { useMountedRef } from '../utils/use_mounted_ref.ts';
 import { AppClickableWidget } from './app_clickable_widget.tsx';
 import {
   DropDownBottomSheetListItem,
@@ -127,12 +126,10 @@ export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonPro
   const { arrowIcon } = useDropdownBottomSheetButtonTheme();
   const [open, setOpen] = useState(false);
   const labelId = useId();
-  const mounted = useMountedRef();
 
   const handleOpen = () => {
-    void dismissKeyboard().then(() => {
-      if (mounted.current) setOpen(true);
-    });
+    // A field gone by then sets state React drops.
+    void dismissKeyboard().then(() => setOpen(true));
   };
   const value =
     selected !== undefined

@@ -1,6 +1,6 @@
 import { BonusDetailsRedirectModel, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
-import { useLoadedValue } from '@vornex/common';
-import { SvgIcon, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useLoadedValue, useSubmit } from '@vornex/common';
+import { SvgIcon, useTranslate } from '@vornex/commons_ui';
 import {
   BonusData,
   BonusScheduleHelper,
@@ -47,19 +47,19 @@ export function BonusCard({
   const { hostCallbacks } = usePromoModuleConfig();
   const bonusesModule = useBonusesModuleConfig();
   const takePart = useSetAtom(takePartInBonusAtom);
-  const mounted = useMountedRef();
   const { bonus } = data;
   const isJoined = data.hasBonusInstance && user !== undefined;
   const titleId = useId();
 
-  const onTakePart = async () => {
+  const onTakePart = async (signal: AbortSignal) => {
     if (user === undefined) {
       await hostCallbacks.onLogin();
       return;
     }
     const reply = await takePart(data);
+    signal.throwIfAborted();
     const instanceId = reply?.instanceId;
-    if (!mounted.current || reply === undefined || instanceId === undefined) {
+    if (reply === undefined || instanceId === undefined) {
       showToast(false);
       return;
     }
@@ -223,14 +223,16 @@ export function AvailableBonusUnderWidget({
   now = Date.now,
 }: {
   readonly data: BonusData;
-  readonly onTakePart: () => Promise<void>;
+  /** Aborted when the card goes while the player takes part. */
+  readonly onTakePart: (signal: AbortSignal) => Promise<void>;
   readonly now?: () => number;
 }) {
   const t = useTranslate();
   const { customAssets } = usePromoModuleConfig();
   const [schedule, setSchedule] = useState<ScheduleModel>(data.schedule);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One take-part per tap burst.
+  const taking = useSubmit((signal) => onTakePart(signal));
+  const busy = taking.busy;
   const given = useRef(data.schedule);
   useLayoutEffect(() => {
     if (given.current === data.schedule) return;
@@ -268,13 +270,8 @@ export function AvailableBonusUnderWidget({
   // A target already past is not armed again: the countdown stands at zero.
   const armed = schedule.timerDate > now();
   const tap = () => {
-    if (!canTakePart || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    void onTakePart().finally(() => {
-      busyRef.current = false;
-      setBusy(false);
-    });
+    if (!canTakePart) return;
+    void taking.run();
   };
   return (
     <div className="vx-promo-bonus-under" data-testid="promo-bonus-available">

@@ -1,11 +1,10 @@
-import { environmentConfigBootstrappableProvider, Logger, useLoadedValue } from '@vornex/common';
 import {
-  AppPageSurface,
-  useAppTheme,
-  useMainElement,
-  useMountedRef,
-  useWebViewHost,
-} from '@vornex/commons_ui';
+  environmentConfigBootstrappableProvider,
+  Logger,
+  useLoadedValue,
+  useScreenSignal,
+} from '@vornex/common';
+import { AppPageSurface, useAppTheme, useMainElement, useWebViewHost } from '@vornex/commons_ui';
 import {
   promoLanguageProvider,
   promoPlayerProvider,
@@ -49,7 +48,7 @@ function PromoFrame({ url, hostUrl, webLobby, title }: ViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [phase, setPhase] = useState<'loading' | 'fading' | 'loaded'>('loading');
   const handled = useRef(false);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const operatorHost = useMemo(() => operatorHostOf(hostUrl), [hostUrl]);
 
   // The cookies first, then the page: once per address, with the first theme.
@@ -63,7 +62,7 @@ function PromoFrame({ url, hostUrl, webLobby, title }: ViewProps) {
   const ready = prepared.state !== 'loading';
 
   const navigateNatively = (target: string) => {
-    if (mounted.current) void hostCallbacks.navigateBySlug(target);
+    if (!screen.signal.aborted) void hostCallbacks.navigateBySlug(target);
   };
 
   const view = useWebViewHost(
@@ -119,7 +118,7 @@ function PromoFrame({ url, hostUrl, webLobby, title }: ViewProps) {
             navigateNatively(decision.path);
             return;
           case 'reply':
-            if (decision.navigateTo !== undefined && mounted.current) {
+            if (decision.navigateTo !== undefined && !screen.signal.aborted) {
               navigateNatively(decision.navigateTo);
               handled.current = true;
             }

@@ -1,5 +1,5 @@
-import { Logger } from '@vornex/common';
-import { useMountedRef, useShowAppNotification } from '@vornex/commons_ui';
+import { Logger, useScreenSignal } from '@vornex/common';
+import { useShowAppNotification } from '@vornex/commons_ui';
 import { pdsLimitsConfigProvider, realityCheckNotifier } from '@vornex/responsible_gambling';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -51,7 +51,7 @@ function ReminderWatcher({ onLogOut }: { readonly onLogOut: () => void }) {
   const [gate] = useState(() => new ReminderGate());
   const latest = useRef({ show, onLogOut });
   latest.current = { show, onLogOut };
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   useEffect(() => {
     // Each pushed report passes through a loading value that still holds the one before; only
     // the settled value is a candidate, or the earlier report would take the new one's place.
@@ -62,7 +62,7 @@ function ReminderWatcher({ onLogOut }: { readonly onLogOut: () => void }) {
     // A report heard before the sheet's code is in waits for it.
     loadRealityCheckPopup().then(
       ({ RealityCheckAppNotification }) => {
-        if (!mounted.current) {
+        if (screen.signal.aborted) {
           gate.done();
           return;
         }
@@ -79,7 +79,7 @@ function ReminderWatcher({ onLogOut }: { readonly onLogOut: () => void }) {
         gate.withdraw();
       },
     );
-  }, [value, gate]);
+  }, [value, gate, screen]);
   return null;
 }
 

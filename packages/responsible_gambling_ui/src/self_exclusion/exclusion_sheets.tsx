@@ -1,4 +1,5 @@
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useScreenSignal } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
 import {
   dropPendingExclusionAtom,
   ExclusionReason,
@@ -110,7 +111,7 @@ export function ExclusionSheets({
   const setSelfExclusion = useSetAtom(setSelfExclusionAtom);
   const toasts = useRgToastHost();
   const { logOut, goMenu } = useRgUiConfig();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   useEffect(() => {
     if (open) {
       setStep('confirm');
@@ -133,17 +134,17 @@ export function ExclusionSheets({
       if (unkept.current || user === undefined) await setSelfExclusion(choice());
       else if ((await sendPending(user.accountId)) === 'none') {
         // The shell sent it when it fell due, and signs the player out.
-        if (mounted.current) onDone();
+        if (!screen.signal.aborted) onDone();
         return;
       }
     } catch {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       // The player stays signed in on the page and may try again.
       onDone();
       toasts?.addToast('txt_responsible_gambling_limits_save_error', 'error');
       return;
     }
-    if (!mounted.current) return;
+    if (screen.signal.aborted) return;
     onDone();
     toasts?.addToast('txt_responsible_gambling_self_exclusion_save_success', 'success');
     await logOut();
@@ -161,7 +162,7 @@ export function ExclusionSheets({
         unkept.current = true;
       }
     }
-    if (!mounted.current) return;
+    if (screen.signal.aborted) return;
     setDeadline(due);
     setStep('countdown');
   };

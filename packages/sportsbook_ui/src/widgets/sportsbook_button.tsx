@@ -1,4 +1,4 @@
-import { Color, useMountedRef } from '@vornex/commons_ui';
+import { Color } from '@vornex/commons_ui';
 import {
   type CSSProperties,
   type FocusEventHandler,
@@ -61,7 +61,6 @@ export function SportsbookButton({
   const config = SportsbookConfig.maybeOf();
   const content = useRef<HTMLSpanElement>(null);
   const [pending, setPending] = useState<{ readonly height: number } | undefined>(undefined);
-  const alive = useMountedRef();
   const handleClick = () => {
     if (isDisabled || pending !== undefined) return;
     if (onTap !== undefined) {
@@ -70,9 +69,8 @@ export function SportsbookButton({
     }
     if (onTapAsync === undefined) return;
     setPending({ height: content.current?.getBoundingClientRect().height ?? 0 });
-    const settle = () => {
-      if (alive.current) setPending(undefined);
-    };
+    // A button gone by then sets state React drops.
+    const settle = () => setPending(undefined);
     onTapAsync().then(settle, settle);
   };
   const own: Record<string, string> = {};

@@ -1,5 +1,4 @@
 import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
-import { useMountedRef } from '../../utils/use_mounted_ref.ts';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
@@ -41,7 +40,6 @@ export function PullToRefresh({
   const drag = useRef<{ startY: number; pull: number } | undefined>(undefined);
   const latestRefresh = useRef(onRefresh);
   latestRefresh.current = onRefresh;
-  const mounted = useMountedRef();
 
   const show = useCallback(
     (pull: number) => {
@@ -85,8 +83,8 @@ export function PullToRefresh({
     }
     moveTo('refreshing');
     show(displacement);
+    // Gone by then, the scroller is no more and React drops the state.
     const settle = () => {
-      if (!mounted.current) return;
       moveTo('idle');
       show(0);
     };

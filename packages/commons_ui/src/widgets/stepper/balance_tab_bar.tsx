@@ -69,8 +69,8 @@ export function BalanceTabBar({
   useEffect(
     () =>
       pageNotifier.subscribe(() => {
-        const active = document.activeElement;
-        if (editing(active)) active.blur();
+        const focused = document.activeElement;
+        if (editing(focused)) focused.blur();
         const index = pageNotifier.value;
         if (index < 0 || index >= tabCount) return;
         requestAnimationFrame(() => scrollToCenter(listRef.current, tileRefs.current[index]));

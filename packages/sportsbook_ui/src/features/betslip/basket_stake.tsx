@@ -4,8 +4,9 @@ import {
   readAmount,
   TextEditingValue,
   typedAmountRefusal,
+  useScreenSignal,
 } from '@vornex/common';
-import { useAmountInput, useMountedRef, useNumberMarks } from '@vornex/commons_ui';
+import { useAmountInput, useNumberMarks } from '@vornex/commons_ui';
 import {
   BasketBetType,
   basketServiceNotifierProvider,
@@ -166,7 +167,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the check.
   useEffect(() => setTypedCheck(check), [checkKey, setTypedCheck]);
   useEffect(() => () => setTypedCheck(undefined), [setTypedCheck]);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   // Every new basket shows the server's stake, unless the player is typing.
   const basket = stake?.basket;
@@ -208,7 +209,7 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     to instanceof Node && to !== input.current && field.current?.contains(to) === true;
   const commit = () => {
     const current = typed.current;
-    if (current === '' || !mounted.current) return;
+    if (current === '' || screen.signal.aborted) return;
     const amount = amountInput.parse(current);
     // A stake out of its limits still goes to the server, which keeps it with its own verdict;
     // the field says what is wrong and Place waits.

@@ -48,7 +48,8 @@ export function EventBroadcastVideoPlayer({
   useEffect(() => {
     const video = videoRef.current;
     if (video === null) return;
-    let mounted = true;
+    // Ends with this effect: what the stream answers later attaches nothing.
+    const effect = new AbortController();
     let attached: AttachedStream | undefined;
     let controls: VideoControlsModel | undefined;
     let unwatch = () => {};
@@ -64,23 +65,23 @@ export function EventBroadcastVideoPlayer({
       },
       onClose: () => {
         release.fullScreenClosed();
-        if (mounted) setFullScreen(false);
+        if (!effect.signal.aborted) setFullScreen(false);
       },
     });
     const push = () => controls?.onValue(readVideoValue(video, attached?.errorDescription()));
     void (async () => {
       try {
         attached = await attachHls(video, stream.url, push);
-        if (!mounted) {
+        if (effect.signal.aborted) {
           attached.release();
           return;
         }
         await attached.initialized;
       } catch {
-        if (mounted) setPhase('failed');
+        if (!effect.signal.aborted) setPhase('failed');
         return;
       }
-      if (!mounted) return;
+      if (effect.signal.aborted) return;
       controls = new VideoControlsModel(
         videoPort(video, () => boxRef.current),
         {
@@ -93,7 +94,7 @@ export function EventBroadcastVideoPlayer({
       setPhase('ready');
     })();
     return () => {
-      mounted = false;
+      effect.abort();
       unfollow();
       release.inlineDisposed();
     };

@@ -1,10 +1,5 @@
-import { type AsyncValue, useAsyncValue } from '@vornex/common';
-import {
-  AppDashedSpinner,
-  PagedVirtualList,
-  PullToRefresh,
-  useMountedRef,
-} from '@vornex/commons_ui';
+import { type AsyncValue, useAsyncValue, useScreenSignal } from '@vornex/common';
+import { AppDashedSpinner, PagedVirtualList, PullToRefresh } from '@vornex/commons_ui';
 import {
   type LiveCalendarElementsModel,
   type LiveCalendarPaginatedNotifierState,
@@ -184,7 +179,7 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
   // while another filter's first page loads.
   const value = useAsyncValue(resultLiveCalendarProvider, { key: filter });
   const refresh = useSetAtom(refreshLiveCalendar);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const latestOpen = useRef(onOpenEvent);
   latestOpen.current = onOpenEvent;
   const handleOpen = useCallback(
@@ -193,10 +188,10 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
         const sports = await store.get(sportsListProvider).catch(() => []);
         const sportId = SportTypeEnum.id(element.sportId);
         const slug = sports.find((sport) => sport.sportId === sportId)?.sportSlug;
-        if (mounted.current) latestOpen.current(element.eventId, slug ?? element.sportName);
+        if (!screen.signal.aborted) latestOpen.current(element.eventId, slug ?? element.sportName);
       })();
     },
-    [store],
+    [store, screen],
   );
   const handleRefresh = useCallback(async () => {
     refresh();

@@ -1,5 +1,5 @@
-import { asyncValueAtom } from '@vornex/common';
-import { PullToRefresh, useMountedRef } from '@vornex/commons_ui';
+import { asyncValueAtom, useScreenSignal } from '@vornex/common';
+import { PullToRefresh } from '@vornex/commons_ui';
 import {
   type BetHistoryModel,
   type BetHistoryOutcome,
@@ -56,11 +56,11 @@ import './my_bets_details.css';
 function useOpenBetEvent(): (outcome: BetHistoryOutcome) => Promise<void> {
   const store = useStore();
   const navigator = useSportsbookNavigator();
-  const alive = useMountedRef();
+  const screen = useScreenSignal();
   return async (outcome) => {
     const sports = await store.get(sportsListProvider).catch(() => []);
     const slug = sports.find((sport) => sport.sportId === outcome.sportId)?.sportSlug;
-    if (!alive.current) return;
+    if (screen.signal.aborted) return;
     const sportType =
       outcome.serviceId === 0 ? 'sport' : outcome.serviceId === 1 ? 'live' : 'mixed';
     SportsbookNavigation.goToEventDetails(navigator, outcome.eventId, {

@@ -1,5 +1,5 @@
-import { reducedMotion } from '@vornex/common';
-import { InsideMainLandmark, SectionErrorBoundary, useMountedRef } from '@vornex/commons_ui';
+import { reducedMotion, useSubmit } from '@vornex/common';
+import { InsideMainLandmark, SectionErrorBoundary } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import {
   lazy,
@@ -158,7 +158,6 @@ export function HomePage({
   locationKey.current = location.key;
   const latestIndex = useRef(currentIndex);
   latestIndex.current = currentIndex;
-  const mounted = useMountedRef();
 
   const slide = useBranchSlide(currentId, ids, slideMs);
 
@@ -206,58 +205,58 @@ export function HomePage({
     if (store.get(holdCriticalNotifierAtom) !== held) store.set(holdCriticalNotifierAtom, held);
   }, [currentId, dataRouter, ids, location, store]);
 
-  const popRoutesIfNeeded = useCallback(async (): Promise<boolean> => {
-    while (canGoBack() && ROUTES_CLOSED_BEFORE_TAB_CHANGE.has(topRouteId.current ?? '')) {
-      const before = locationKey.current;
-      void navigate(-1);
-      // The pop lands a frame or a few later; one page a frame.
-      for (let frame = 0; frame < 60 && locationKey.current === before; frame++) {
+  const popRoutesIfNeeded = useCallback(
+    async (signal: AbortSignal): Promise<boolean> => {
+      while (canGoBack() && ROUTES_CLOSED_BEFORE_TAB_CHANGE.has(topRouteId.current ?? '')) {
+        const before = locationKey.current;
+        void navigate(-1);
+        // The pop lands a frame or a few later; one page a frame.
+        for (let frame = 0; frame < 60 && locationKey.current === before; frame++) {
+          await nextFrame();
+          if (signal.aborted) return false;
+        }
         await nextFrame();
-        if (!mounted.current) return false;
+        if (signal.aborted) return false;
       }
-      await nextFrame();
-      if (!mounted.current) return false;
-    }
-    return true;
-  }, [canGoBack, navigate]);
+      return true;
+    },
+    [canGoBack, navigate],
+  );
 
-  const changing = useRef(false);
+  // One tab change at a time, from the tap to the end of its slide.
+  const change = useSubmit(async (signal, index: number, slug: string) => {
+    // Read before the pops: a page closed first may land in another branch's location.
+    const tappedCurrent = index === latestIndex.current;
+    syncCriticalHold();
+    if (!(await popRoutesIfNeeded(signal))) return;
+    if (slug === ResolvedBottomNav.branchRootForIndex(nav, index)) {
+      await goBranch(index, tappedCurrent);
+    } else {
+      await navigate(slug);
+    }
+    // The slide starts once the router's new location has rendered, which may be frames
+    // away: the bar takes taps again only after that slide, not in the gap before it. A
+    // change an exit guard held leaves the location as it was, and nothing to wait for.
+    const router = dataRouter?.router;
+    for (
+      let frame = 0;
+      frame < 60 && router !== undefined && router.state.location.key !== locationKey.current;
+      frame++
+    ) {
+      await nextFrame();
+      if (signal.aborted) return;
+    }
+    await slide.awaitEnd();
+  });
   // Shown on the page, so that a test or a tool sees when the bar takes taps again.
-  const [changeShown, setChangeShown] = useState(false);
+  const changeShown = change.busy;
+  const { run: changeTab } = change;
   const handleTap = useCallback(
     async (index: number, slug: string) => {
-      if (changing.current || slide.isAnimating()) return;
-      changing.current = true;
-      setChangeShown(true);
-      // Read before the pops: a page closed first may land in another branch's location.
-      const tappedCurrent = index === latestIndex.current;
-      try {
-        syncCriticalHold();
-        if (!(await popRoutesIfNeeded())) return;
-        if (slug === ResolvedBottomNav.branchRootForIndex(nav, index)) {
-          await goBranch(index, tappedCurrent);
-        } else {
-          await navigate(slug);
-        }
-        // The slide starts once the router's new location has rendered, which may be frames
-        // away: the bar takes taps again only after that slide, not in the gap before it. A
-        // change an exit guard held leaves the location as it was, and nothing to wait for.
-        const router = dataRouter?.router;
-        for (
-          let frame = 0;
-          frame < 60 && router !== undefined && router.state.location.key !== locationKey.current;
-          frame++
-        ) {
-          await nextFrame();
-          if (!mounted.current) return;
-        }
-        await slide.awaitEnd();
-      } finally {
-        changing.current = false;
-        if (mounted.current) setChangeShown(false);
-      }
+      if (slide.isAnimating()) return;
+      await changeTab(index, slug);
     },
-    [dataRouter, goBranch, nav, navigate, popRoutesIfNeeded, slide, syncCriticalHold],
+    [changeTab, slide],
   );
 
   const handleNotification = useCallback(

@@ -1,9 +1,13 @@
-import { environmentConfigBootstrappableProvider, flavorProvider, Logger } from '@vornex/common';
+import {
+  environmentConfigBootstrappableProvider,
+  flavorProvider,
+  Logger,
+  useScreenSignal,
+} from '@vornex/common';
 import {
   openWebView,
   sheetHistorySettled,
   ToastWrapper,
-  useMountedRef,
   useWebViewOpener,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -178,7 +182,7 @@ export function useLinkNavigator(): LinkNavigator {
   const dataRouter = useContext(UNSAFE_DataRouterContext);
   const opener = useWebViewOpener();
   const bars = useAppBarServices();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const latest = useRef({ navigate, dataRouter, opener, bars });
   latest.current = { navigate, dataRouter, opener, bars };
 
@@ -239,7 +243,7 @@ export function useLinkNavigator(): LinkNavigator {
         });
       });
     return {
-      isMounted: () => mounted.current,
+      isMounted: () => !screen.signal.aborted,
       currentPath: () => latest.current.dataRouter?.router.state.location.pathname ?? '/',
       topRouteName: () => latest.current.dataRouter?.router.state.matches.at(-1)?.route.id,
       go: (location, extra) => go(location, extra),
@@ -273,7 +277,7 @@ export function useLinkNavigator(): LinkNavigator {
         ToastWrapper.topmost()?.addToast(textKey, 'error');
       },
     };
-  }, [store]);
+  }, [store, screen]);
 }
 
 function createLinkServicesHosts(store: ReturnType<typeof useStore>): ReadonlySet<string> {

@@ -1,3 +1,4 @@
+import { useSubmit } from '@vornex/common';
 import {
   AppClickableWidget,
   AppColorSchemeV2,
@@ -10,7 +11,6 @@ import {
   SvgIcon,
   ToastWrapper,
   useAppTheme,
-  useMountedRef,
   useQuickNavigationScaffoldTheme,
   useQuickNavigationStackTheme,
   useTranslate,
@@ -86,23 +86,21 @@ export function QuickNavigationStack({
   const [pages, setPages] = useState<readonly StackPage[]>(() => [{ key: 0, build: builder }]);
   const [direction, setDirection] = useState<'forward' | 'back'>('forward');
   const nextKey = useRef(1);
-  const closing = useRef(false);
-  const mounted = useMountedRef();
   const decision = useRef(onClose);
   decision.current = onClose;
   const done = useRef(onClosed);
   done.current = onClosed;
 
+  // One close at a time; the stack closes only while it is still there.
+  const closing = useSubmit(() => decision.current(), {
+    onDone: (may) => {
+      if (may) done.current();
+    },
+  });
+  const { run: runClose } = closing;
   const close = useCallback(async () => {
-    if (closing.current) return;
-    closing.current = true;
-    try {
-      const may = await decision.current();
-      if (may && mounted.current) done.current();
-    } finally {
-      closing.current = false;
-    }
-  }, []);
+    await runClose();
+  }, [runClose]);
   const push = useCallback((build: () => ReactNode) => {
     setDirection('forward');
     setPages((list) => [...list, { key: nextKey.current++, build }]);

@@ -1,5 +1,5 @@
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { AppPageSurface, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { environmentConfigBootstrappableProvider, useScreenSignal } from '@vornex/common';
+import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { useNavigationSlugService, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
@@ -43,13 +43,13 @@ export function BonusesWebViewPage({ lobbyPath }: { readonly lobbyPath: string }
   const slug = useSlugNavigation();
   const bars = useAppBarServices();
   const view = useRef<WebViewHandle>(null);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const url = siteLobbyUrl(env.siteUrl, lobbyPath);
   const title = t('txt_menu_bonuses');
   const handleUrlChange = (next: string) => {
     if (url === undefined || next === url || service === undefined) return;
     if (!routesNatively(service, next)) return;
-    if (mounted.current) void slug(next);
+    if (!screen.signal.aborted) void slug(next);
     view.current?.goBackOrReload(url);
   };
   // The page steps back through its own history first.

@@ -37,12 +37,12 @@ import {
   challengeExecutorProvider,
   environmentConfigBootstrappableProvider,
   perfActionsProvider,
+  useScreenSignal,
 } from '@vornex/common';
 import {
   AppDashedSpinner,
   BottomSheet,
   useAppNotificationPopupInterceptor,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
@@ -185,7 +185,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
   const recommended = useCasinoScoped(recommendedCategoryProvider);
   const service = useAtomValue(recommendedGamesPopupServiceProvider);
   const [sheet, setSheet] = useState<SheetAsk | undefined>(undefined);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const mayPop = useRef(false);
   const closing = useRef(false);
 
@@ -209,26 +209,26 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
 
   // The holder publishes a low balance at most once per 300 s.
   useEffect(() => {
-    if (event?.type === 'lowBalance' && mounted.current) void callbacks.openDeposit();
-  }, [event, callbacks]);
+    if (event?.type === 'lowBalance' && !screen.signal.aborted) void callbacks.openDeposit();
+  }, [event, callbacks, screen]);
 
   const closeGamePage = useCallback(() => {
-    if (!mounted.current) return;
+    if (screen.signal.aborted) return;
     mayPop.current = true;
     if (bars.canGoBack()) bars.goBack();
     else navigate(`/games/${inputs.referrer}`, { replace: true });
-  }, [bars, navigate, inputs.referrer]);
+  }, [bars, navigate, inputs.referrer, screen]);
 
   /** The same gates a launch from a lobby passes: the login, the launch gate, the new policy. */
   const passesRealPlayGates = useCallback(async () => {
     if (!store.get(casinoSignedInProvider) && !(await callbacks.showLogin())) return false;
-    if (!mounted.current || callbacks.checkGameLaunchGate()) return false;
+    if (screen.signal.aborted || callbacks.checkGameLaunchGate()) return false;
     return callbacks.newPolicyGuard();
-  }, [store, callbacks]);
+  }, [store, callbacks, screen]);
 
   const switchGame = useCallback(
     async (next: TavloGame) => {
-      if (!(await passesRealPlayGates()) || !mounted.current) {
+      if (!(await passesRealPlayGates()) || screen.signal.aborted) {
         closeGamePage();
         return;
       }
@@ -241,14 +241,14 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
       store.set(isDemoGameProvider, false);
       setKey(nextKey);
     },
-    [passesRealPlayGates, closeGamePage, store],
+    [passesRealPlayGates, closeGamePage, store, screen],
   );
 
   const openRealModeGame = useCallback(async () => {
-    if (!(await passesRealPlayGates()) || !mounted.current) return;
+    if (!(await passesRealPlayGates()) || screen.signal.aborted) return;
     store.set(isDemoGameProvider, false);
     setKey((current) => ({ ...current, isDemo: false }));
-  }, [passesRealPlayGates, store]);
+  }, [passesRealPlayGates, store, screen]);
 
   const runClose = useCallback(async () => {
     if (closing.current) return;
@@ -273,7 +273,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
             );
           },
           handleResult: (result) => service.handleResult(store, result),
-          isMounted: () => mounted.current,
+          isMounted: () => !screen.signal.aborted,
         },
         inputs.referrer,
         launchId,
@@ -283,7 +283,18 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
     } finally {
       closing.current = false;
     }
-  }, [key, game, config, service, store, recommended, inputs.referrer, switchGame, closeGamePage]);
+  }, [
+    key,
+    game,
+    config,
+    service,
+    store,
+    recommended,
+    inputs.referrer,
+    switchGame,
+    closeGamePage,
+    screen.signal.aborted,
+  ]);
 
   // The back action and the close icon run the close flow; only the page's own close leaves.
   // A sheet's own history entry (the login sheet's) leaves the page where it is: not a leave.
@@ -314,17 +325,17 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
           window.open(decision.url.href, '_blank', 'noopener');
           return true;
         case 'openProviderPage':
-          if (mounted.current) callbacks.openProviderPage(decision.providerId);
+          if (!screen.signal.aborted) callbacks.openProviderPage(decision.providerId);
           return true;
         case 'openDeposit':
-          if (mounted.current) void callbacks.openDeposit();
+          if (!screen.signal.aborted) void callbacks.openDeposit();
           return true;
         case 'closeGame':
-          if (mounted.current) void runClose();
+          if (!screen.signal.aborted) void runClose();
           return true;
       }
     },
-    [game, store, callbacks, runClose],
+    [game, store, callbacks, runClose, screen],
   );
 
   const onPageFinished = useCallback(

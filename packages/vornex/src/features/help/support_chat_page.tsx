@@ -7,14 +7,9 @@ import {
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   secureStorageProvider,
   useLoadedValue,
+  useScreenSignal,
 } from '@vornex/common';
-import {
-  AppPageSurface,
-  useAppTheme,
-  useMountedRef,
-  useTranslate,
-  useWebViewHost,
-} from '@vornex/commons_ui';
+import { AppPageSurface, useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
@@ -136,7 +131,7 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
   const isBot = page === 'kwizbotWebView';
   const address = useMemo(() => chatAddress(url), [url]);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const channels = useMemo(
     () =>
       isBot
@@ -187,7 +182,7 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
           void externalLinkChannel(get).onMessageReceived({ message, origin });
           return;
         }
-        if (channel !== KWIZBOT_CHAT_ID_CHANNEL || !mounted.current) return;
+        if (channel !== KWIZBOT_CHAT_ID_CHANNEL || screen.signal.aborted) return;
         if (!isChatPageOrigin(origin, address)) {
           logger.warn(`Ignored a chat id from another origin: ${origin}`);
           return;

@@ -12,12 +12,13 @@ export function MaintenanceListener() {
   const show = useShowAppNotification();
   useEffect(() => {
     let stop: (() => void) | undefined;
-    let mounted = true;
+    // Ends with this effect: a chunk that loads after it starts no watch.
+    const effect = new AbortController();
     void import('./maintenance_watch.tsx').then(({ watchMaintenance }) => {
-      if (mounted) stop = watchMaintenance(store, show);
+      if (!effect.signal.aborted) stop = watchMaintenance(store, show);
     });
     return () => {
-      mounted = false;
+      effect.abort();
       stop?.();
     };
   }, [store, show]);

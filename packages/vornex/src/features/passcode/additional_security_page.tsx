@@ -1,4 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
+import { useScreenSignal, useSubmit } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   BottomSheet,
@@ -15,7 +16,6 @@ import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { NoYesButtons } from './no_yes_buttons.tsx';
-import { useAlive } from './passcode_hooks.ts';
 import {
   biometricAuthProvider,
   disablePasscodeAtom,
@@ -85,7 +85,7 @@ export function SecuritySettingsPage({
   const biometrics = useAtomValue(biometricAuthProvider);
   const storeSettings = useSetAtom(storeSecuritySettingsAtom);
   const disable = useSetAtom(disablePasscodeAtom);
-  const alive = useAlive();
+  const screen = useScreenSignal();
   const [biometricsOn, setBiometricsOn] = useState(settings.isBiometricsEnabled);
   // The kit's switch flips by itself on a tap; a new one shows the kept value after a refusal.
   const [switchGeneration, setSwitchGeneration] = useState(0);
@@ -94,7 +94,7 @@ export function SecuritySettingsPage({
 
   const handleSwitch = (value: boolean) => {
     void biometrics.hasEnrolledBiometrics().then(async (enrolled) => {
-      if (!alive.current) return;
+      if (screen.signal.aborted) return;
       if (!enrolled) {
         setSwitchGeneration((n) => n + 1);
         toasts?.addToast(`${label} unavailable`, 'error');
@@ -104,7 +104,7 @@ export function SecuritySettingsPage({
       try {
         await storeSettings({ isCodeEnabled: true, isBiometricsEnabled: value });
       } catch {
-        if (!alive.current) return;
+        if (screen.signal.aborted) return;
         setBiometricsOn(!value);
         setSwitchGeneration((n) => n + 1);
         toasts?.addToast(t('txt_settings_not_saved'), 'error');
@@ -112,18 +112,14 @@ export function SecuritySettingsPage({
     });
   };
 
-  const handleDisable = async () => {
-    try {
-      await disable();
-    } catch {
-      if (alive.current) toasts?.addToast(t('txt_settings_not_saved'), 'error');
-      return;
-    }
-    if (!alive.current) return;
-    setSheetOpen(false);
-    toasts?.addToast(t('txt_passcode_disable_success'), 'success');
-    onDisabled();
-  };
+  const { run: handleDisable } = useSubmit(() => disable(), {
+    onError: () => toasts?.addToast(t('txt_settings_not_saved'), 'error'),
+    onDone: () => {
+      setSheetOpen(false);
+      toasts?.addToast(t('txt_passcode_disable_success'), 'success');
+      onDisabled();
+    },
+  });
 
   return (
     <div className="vx-security" data-testid="security-settings">

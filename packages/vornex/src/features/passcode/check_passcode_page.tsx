@@ -1,8 +1,9 @@
+import { useSubmit } from '@vornex/common';
 import { ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useSetAtom } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ForgotPasscodePanel } from './forgot_passcode_panel.tsx';
-import { useAlive, useBiometricAttempt, usePasscodeSignOut } from './passcode_hooks.ts';
+import { useBiometricAttempt, usePasscodeSignOut } from './passcode_hooks.ts';
 import { checkPasscodeAtom, PasscodeErrors, type UserSecuritySettings } from './passcode_lock.ts';
 import { PasscodeScreen } from './passcode_screen.tsx';
 import { SecurityNumberPad } from './security_number_pad.tsx';
@@ -18,40 +19,33 @@ function CheckPasscodeView({ securitySettings, onSuccess }: CheckPasscodePagePro
   const t = useTranslate();
   const toasts = useToasts();
   const check = useSetAtom(checkPasscodeAtom);
-  const alive = useAlive();
   const [forgotVisible, setForgotVisible] = useState(false);
-  const checking = useRef(false);
   const attempt = useBiometricAttempt(securitySettings?.isBiometricsEnabled === true, onSuccess);
   const signOut = usePasscodeSignOut(onSuccess);
 
+  // One check at a time; its verdict counts while the page is shown.
+  const { run: checkCode } = useSubmit((_signal, code: string) => check(code), {
+    onDone: (verdict) => {
+      switch (verdict.kind) {
+        case 'correct':
+          onSuccess();
+          return;
+        case 'wrong':
+          toasts?.addToast(t(verdict.error), 'error');
+          return;
+        case 'forcedSignOut':
+          toasts?.addToast(t(PasscodeErrors.notCorrect), 'error');
+          void signOut();
+          return;
+      }
+    },
+    onError: () => toasts?.addToast(t('txt_passcode_failed'), 'error'),
+  });
   const handleCompleted = useCallback(
     (code: string) => {
-      if (checking.current) return;
-      checking.current = true;
-      check(code).then(
-        (verdict) => {
-          checking.current = false;
-          if (!alive.current) return;
-          switch (verdict.kind) {
-            case 'correct':
-              onSuccess();
-              return;
-            case 'wrong':
-              toasts?.addToast(t(verdict.error), 'error');
-              return;
-            case 'forcedSignOut':
-              toasts?.addToast(t(PasscodeErrors.notCorrect), 'error');
-              void signOut();
-              return;
-          }
-        },
-        () => {
-          checking.current = false;
-          if (alive.current) toasts?.addToast(t('txt_passcode_failed'), 'error');
-        },
-      );
+      void checkCode(code);
     },
-    [check, alive, onSuccess, toasts, t, signOut],
+    [checkCode],
   );
 
   return (

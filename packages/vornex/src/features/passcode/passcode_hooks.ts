@@ -1,3 +1,4 @@
+import { useSubmit } from '@vornex/common';
 import { useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
@@ -10,18 +11,6 @@ import {
   passcodeSignOutAtom,
 } from './passcode_lock.ts';
 
-/** False once the component has gone; a late answer then changes nothing. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
 /**
  * One biometric prompt per call, and one by itself after the first frame when `enabled`.
  * Success calls `onSuccess`; a lock-out says so; a cancel leaves the code entry as it was.
@@ -30,24 +19,23 @@ export function useBiometricAttempt(enabled: boolean, onSuccess: () => void): ()
   const biometrics = useAtomValue(biometricAuthProvider);
   const toasts = useToasts();
   const t = useTranslate();
-  const alive = useAlive();
-  const running = useRef(false);
   // The latest callers, so that a new render neither re-creates the attempt nor prompts again.
   const latest = useRef({ enabled, onSuccess, toasts, t });
   useLayoutEffect(() => {
     latest.current = { enabled, onSuccess, toasts, t };
   });
-  const attempt = useCallback(() => {
-    if (!latest.current.enabled || running.current) return;
-    running.current = true;
-    void biometrics.authenticate(BIOMETRIC_REASON).then((result) => {
-      running.current = false;
-      if (!alive.current) return;
+  // One prompt at a time; its answer counts while the caller is shown.
+  const { run: prompt } = useSubmit(() => biometrics.authenticate(BIOMETRIC_REASON), {
+    onDone: (result) => {
       const { onSuccess: unlock, toasts: host, t: translate } = latest.current;
       if (result === 'success') unlock();
       else if (result === 'lockedOut') host?.addToast(translate(PasscodeErrors.lockedOut), 'error');
-    });
-  }, [biometrics, alive]);
+    },
+  });
+  const attempt = useCallback(() => {
+    if (!latest.current.enabled) return;
+    void prompt();
+  }, [prompt]);
   useEffect(() => {
     const frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
@@ -66,23 +54,15 @@ export function usePasscodeSignOut(onDone: () => void): () => Promise<void> {
   const setMenuToast = useSetAtom(menuToastProvider);
   const goNamed = useGoNamed();
   const toasts = useToasts();
-  const alive = useAlive();
-  const busy = useRef(false);
+  const { run } = useSubmit(() => signOut(), {
+    onError: () => toasts?.addToast(t('txt_passcode_sign_out_failed'), 'error'),
+    onDone: () => {
+      setMenuToast(t('txt_passcode_forgot_passcode_success'));
+      onDone();
+      goNamed('menu');
+    },
+  });
   return useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const message = t('txt_passcode_forgot_passcode_success');
-    try {
-      await signOut();
-    } catch {
-      busy.current = false;
-      if (alive.current) toasts?.addToast(t('txt_passcode_sign_out_failed'), 'error');
-      return;
-    }
-    busy.current = false;
-    if (!alive.current) return;
-    setMenuToast(message);
-    onDone();
-    goNamed('menu');
-  }, [t, signOut, setMenuToast, goNamed, toasts, alive, onDone]);
+    await run();
+  }, [run]);
 }

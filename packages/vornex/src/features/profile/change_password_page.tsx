@@ -2,12 +2,11 @@
 // are checked here so the player sees them; the account service decides.
 
 import { accountingClientProvider, savedSignInChanged } from '@vornex/accounting';
-import { Logger, RepoException } from '@vornex/common';
+import { Logger, RepoException, useSubmit } from '@vornex/common';
 import {
   AppTextFormField,
   QorButton,
   type TextFieldController,
-  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -141,30 +140,29 @@ function ChangePasswordForm() {
   }, []);
   const [touched, setTouched] = useState(false);
   if (!touched && next !== '') setTouched(true);
-  const alive = useMountedRef();
   const revalidate = useMemo(() => ({ subscribe: fields.next.subscribe }), [fields]);
   const texts = usePasswordRuleTexts(PASSWORD_MAX);
   const checks = passwordChecks(next);
   const params: ChangePasswordParams = { current, newPassword: next, repeated };
   const valid = isChangePasswordFormValid(params);
   // Every press asks the service: a failed change is tried again, not answered from memory.
-  const handleChange = async () => {
-    try {
-      await changePasswordAndRemember(store, params);
-    } catch (error) {
-      if (!alive.current) return;
-      const message =
-        error instanceof RepoException && error.message !== ''
-          ? t(error.message)
-          : t('txt_error_caps');
-      toasts?.addToast(message, 'error');
-      return;
-    }
-    if (!alive.current) return;
-    // The page closes: the profile below shows the toast.
-    store.set(profileToastAtom, { text: t('txt_profile_password_changed'), type: 'success' });
-    void navigate(-1);
-  };
+  const change = useSubmit(
+    (_signal, asked: ChangePasswordParams) => changePasswordAndRemember(store, asked),
+    {
+      onError: (error) => {
+        const message =
+          error instanceof RepoException && error.message !== ''
+            ? t(error.message)
+            : t('txt_error_caps');
+        toasts?.addToast(message, 'error');
+      },
+      onDone: () => {
+        // The page closes: the profile below shows the toast.
+        store.set(profileToastAtom, { text: t('txt_profile_password_changed'), type: 'success' });
+        void navigate(-1);
+      },
+    },
+  );
   return (
     <div className="vx-password" data-testid="change-password">
       <AppTextFormField
@@ -218,7 +216,7 @@ function ChangePasswordForm() {
         stretch
         awaitOnPressed
         enabled={valid}
-        onPressed={handleChange}
+        onPressed={() => change.run(params)}
         testId="change-password-submit"
       />
     </div>

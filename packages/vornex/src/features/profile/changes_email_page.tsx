@@ -2,13 +2,8 @@
 // account takes it and a verification link is mailed to it.
 
 import { envUserHolderProvider } from '@vornex/accounting';
-import {
-  QorButton,
-  TextFieldController,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
@@ -103,7 +98,8 @@ function ChangesEmailForm() {
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useExternalStore(notifier);
   const [valid, setValid] = useState(false);
-  const mounted = useMountedRef();
+  // Closing the toast goes back to the profile, unless the page has gone already.
+  const { run: back } = useSubmit(() => goNamed('profileInfo', { replace: true }));
   useEffect(
     () =>
       notifier.listen((next, previous) => {
@@ -117,14 +113,12 @@ function ChangesEmailForm() {
             }),
             'success',
             {
-              onClose: () => {
-                if (mounted.current) goNamed('profileInfo', { replace: true });
-              },
+              onClose: () => void back(),
             },
           );
         }
       }),
-    [notifier, toasts, t, controller, goNamed],
+    [notifier, toasts, t, controller, back],
   );
   const sent = state.isVerificationEmailSent;
   return (

@@ -2,12 +2,11 @@
 // the phone row in its four states.
 
 import { EnvUser, hasStatus } from '@vornex/accounting';
-import { digitsOnlyFormatter } from '@vornex/common';
+import { digitsOnlyFormatter, useSubmit } from '@vornex/common';
 import {
   AppDivider,
   AppTextFormField,
   QorButton,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -214,7 +213,6 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
   const t = useTranslate();
   const toasts = useToasts();
   const store = useStore();
-  const mounted = useMountedRef();
   const helper = partnerPhoneHelper();
   const notifier = usePhoneVerifyNotifier();
   const change = useChangePhone();
@@ -224,12 +222,16 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
     shownPhone.current = phone;
     controller.text = helper.stripPartnerCode(phone);
   }
-  const errorToast = (key: string) => {
-    if (mounted.current) toasts?.addToast(t(key), 'error');
-  };
+  const errorToast = (key: string) => toasts?.addToast(t(key), 'error');
+  // A changed number is verified at once; a refusal shows while the row is there.
+  const { run: verifyChanged } = useSubmit(
+    (_signal, changed: string) =>
+      notifier.verifyPhoneNumber(changed, store.get(phoneRemoteCheckAtom)),
+    { onError: () => errorToast('txt_register_phone_error1503') },
+  );
   // The change listener lives as long as the row and acts with the row's latest values.
-  const latest = useRef({ errorToast, mounted });
-  latest.current = { errorToast, mounted };
+  const latest = useRef({ errorToast });
+  latest.current = { errorToast };
   useEffect(
     () =>
       change.listen((next, previous) => {
@@ -242,21 +244,17 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
         if (previous.kind === 'data' && previous.phone === next.phone) return;
         const changed = next.phone;
         notifier.setDisplayPhone(changed);
-        if (latest.current.mounted.current) {
-          controller.text = partnerPhoneHelper().stripPartnerCode(changed);
-        }
-        notifier
-          .verifyPhoneNumber(changed, store.get(phoneRemoteCheckAtom))
-          .catch(() => latest.current.errorToast('txt_register_phone_error1503'));
+        controller.text = partnerPhoneHelper().stripPartnerCode(changed);
+        void verifyChanged(changed);
       }),
-    [change, notifier, store, controller],
+    [change, notifier, controller, verifyChanged],
   );
   const valid = phoneFieldError(text) === undefined;
-  const handleVerify = async () => {
-    const typed = controller.text.trim();
-    if (typed === '') return;
-    const full = helper.buildFullPhone(typed);
-    try {
+  const verify = useSubmit(
+    async () => {
+      const typed = controller.text.trim();
+      if (typed === '') return;
+      const full = helper.buildFullPhone(typed);
       if (helper.resolveAction(phone, typed) === 'verify') {
         await notifier.verifyPhoneNumber(full, store.get(phoneRemoteCheckAtom));
       } else {
@@ -268,10 +266,9 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
           account?.id ?? 0,
         );
       }
-    } catch {
-      errorToast('txt_register_phone_error1503');
-    }
-  };
+    },
+    { onError: () => errorToast('txt_register_phone_error1503') },
+  );
   return (
     <>
       <div className="vx-contact__row">
@@ -296,7 +293,7 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
           customWidth={120}
           awaitOnPressed
           enabled={valid}
-          onPressed={handleVerify}
+          onPressed={verify.run}
           testId="phone-verification-verify"
         />
       </div>
@@ -381,13 +378,10 @@ function VerificationCodeSection() {
   const store = useStore();
   const notifier = usePhoneVerifyNotifier();
   const state = useExternalStore(notifier);
-  const mounted = useMountedRef();
   const { controller, text } = useController('');
+  // Stopped by the effect below when the section goes, so it never ends after it.
   const timer = useOwned(
-    () =>
-      new VerificationCodeTimerController(() => {
-        if (mounted.current) notifier.updatePhoneStatus('blocked');
-      }),
+    () => new VerificationCodeTimerController(() => notifier.updatePhoneStatus('blocked')),
   );
   useEffect(() => {
     timer.startTimer(notifier.state.phoneVerificationTtl);

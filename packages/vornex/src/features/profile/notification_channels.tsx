@@ -9,12 +9,11 @@ import {
   pdsLocaleKey,
   type User,
 } from '@vornex/accounting';
-import { AsyncValue, type Flavor, RepoException } from '@vornex/common';
+import { AsyncValue, type Flavor, RepoException, useSubmit } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   QorButton,
   ToastWrapper,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -140,27 +139,29 @@ export function NotificationsPage() {
   };
   const [saved, setSaved] = useState(readSaved);
   const [selected, setSelected] = useState(readSaved);
-  const alive = useMountedRef();
   const unchanged = selected.size === saved.size && [...saved].every((c) => selected.has(c));
-  const handleSave = async () => {
-    const wire = CHANNELS.filter((c) => selected.has(c)).map((c) => NotificationChannel[c].wire);
-    try {
+  const save = useSubmit(
+    async () => {
+      const wire = CHANNELS.filter((c) => selected.has(c)).map((c) => NotificationChannel[c].wire);
       await new ProfileProvider(store.get).setSourceOfNotifications(wire);
       await store.get(envUserHolderProvider).refreshUser();
-      if (!alive.current) return;
-      const again = readSaved();
-      setSaved(again);
-      setSelected(new Set(again));
-      toasts?.addToast(t('txt_user_notifications_success_message'), 'success');
-    } catch (error) {
-      if (!alive.current) return;
-      const text =
-        error instanceof RepoException && error.message.startsWith('accounting_error')
-          ? t(error.message)
-          : t('txt_error_caps');
-      toasts?.addToast(text, 'error');
-    }
-  };
+    },
+    {
+      onDone: () => {
+        const again = readSaved();
+        setSaved(again);
+        setSelected(new Set(again));
+        toasts?.addToast(t('txt_user_notifications_success_message'), 'success');
+      },
+      onError: (error) => {
+        const text =
+          error instanceof RepoException && error.message.startsWith('accounting_error')
+            ? t(error.message)
+            : t('txt_error_caps');
+        toasts?.addToast(text, 'error');
+      },
+    },
+  );
   return (
     <NotificationsScaffold>
       <div className="vx-notify" data-testid="legacy-notifications">
@@ -188,7 +189,7 @@ export function NotificationsPage() {
           stretch
           awaitOnPressed
           enabled={!unchanged}
-          onPressed={handleSave}
+          onPressed={save.run}
           testId="notifications-save"
         />
       </div>
@@ -230,7 +231,6 @@ export function CommunicationSettingsPage({ settings }: { settings: UserNotifica
       return mergeChannels(channels, previous.initial, previous.current, fresh) ?? previous;
     });
   }, [statusPush, store, channels]);
-  const alive = useMountedRef();
   const changed = !sameMaps(maps.initial, maps.current);
   return (
     <NotificationsScaffold>
@@ -252,7 +252,6 @@ export function CommunicationSettingsPage({ settings }: { settings: UserNotifica
               current: previous.current,
             }))
           }
-          alive={alive}
           t={t}
         />
       </ToastWrapper>
@@ -267,7 +266,6 @@ function CommunicationSettingsBody({
   changed,
   onToggle,
   onSaved,
-  alive,
   t,
 }: {
   known: UserNotificationSettings['notificationsList'];
@@ -276,25 +274,28 @@ function CommunicationSettingsBody({
   changed: boolean;
   onToggle: (status: AccountStatusEnum, value: boolean) => void;
   onSaved: () => void;
-  alive: { current: boolean };
   t: (key: string) => string;
 }) {
   const store = useStore();
   const toasts = useToasts();
-  const handleSave = async () => {
-    const difference = channelDifference(maps.initial, maps.current);
-    if (difference.size === 0) return;
-    try {
+  const save = useSubmit(
+    async () => {
+      const difference = channelDifference(maps.initial, maps.current);
+      if (difference.size === 0) return false;
       await new ProfileProvider(store.get).setCommunicationSettings(difference);
       await store.get(envUserHolderProvider).refreshUser();
-      if (!alive.current) return;
-      onSaved();
-      toasts?.addToast(t('txt_profile_notifications_success'), 'success');
-    } catch (error) {
-      if (!alive.current) return;
-      toasts?.addToast(failureText(error, t, 'txt_profile_notifications_error'), 'error');
-    }
-  };
+      return true;
+    },
+    {
+      onDone: (saved) => {
+        if (!saved) return;
+        onSaved();
+        toasts?.addToast(t('txt_profile_notifications_success'), 'success');
+      },
+      onError: (error) =>
+        toasts?.addToast(failureText(error, t, 'txt_profile_notifications_error'), 'error'),
+    },
+  );
   return (
     <div className="vx-notify" data-testid="communication-settings">
       <p className="vx-notify__info">{t('txt_profile_notifications_info_1')}</p>
@@ -323,7 +324,7 @@ function CommunicationSettingsBody({
         stretch
         awaitOnPressed
         enabled={!restricted && changed}
-        onPressed={handleSave}
+        onPressed={save.run}
         testId="notifications-save"
       />
     </div>

@@ -1,16 +1,10 @@
 // The linked social accounts of the profile information page (Pemba): one card a network.
 
 import { envUserHolderProvider } from '@vornex/accounting';
-import {
-  AppDivider,
-  QorButton,
-  SvgIcon,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { AppDivider, QorButton, SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import {
@@ -75,24 +69,21 @@ function AccountCard({
   network: SocialNetwork;
   linked: boolean;
   onConnect: () => Promise<SocialOutcome | undefined>;
-  onDisconnect: () => Promise<SocialOutcome | undefined>;
+  /** Aborted when the card goes while the player is asked. */
+  onDisconnect: (signal: AbortSignal) => Promise<SocialOutcome | undefined>;
 }) {
   const t = useTranslate();
   const toasts = useToasts();
-  const [processing, setProcessing] = useState(false);
-  const mounted = useMountedRef();
-  const run = async (action: () => Promise<SocialOutcome | undefined>) => {
-    if (processing) return;
-    setProcessing(true);
-    try {
-      const outcome = await action();
-      if (mounted.current && outcome !== undefined) {
-        toasts?.addToast(t(outcome.messageKey), outcome.success ? 'success' : 'error');
-      }
-    } finally {
-      if (mounted.current) setProcessing(false);
-    }
-  };
+  const action = useSubmit(
+    (signal, act: (signal: AbortSignal) => Promise<SocialOutcome | undefined>) => act(signal),
+    {
+      onDone: (outcome) => {
+        if (outcome !== undefined) {
+          toasts?.addToast(t(outcome.messageKey), outcome.success ? 'success' : 'error');
+        }
+      },
+    },
+  );
   const info = SOCIAL_NETWORKS[network];
   return (
     <div className="vx-social-card" data-testid={`social-card-${network}`} data-linked={linked}>
@@ -105,8 +96,8 @@ function AccountCard({
         size="s"
         variant="tertiary"
         color={linked ? 'color3' : 'color1'}
-        isProcessing={processing}
-        onPressed={() => run(linked ? onDisconnect : onConnect)}
+        isProcessing={action.busy}
+        onPressed={() => action.run(linked ? onDisconnect : onConnect)}
         testId={`social-card-${network}-action`}
       />
     </div>
@@ -123,7 +114,6 @@ export function SocialAccountsSection() {
   const google = useGoogleAuthSource();
   const telegram = useTelegramAuthSource(async () => false);
   const confirmation = useConfirmationDialog('txt_profile_socialmedia_unlink_question');
-  const mounted = useMountedRef();
   if (networks.length === 0 || state.kind !== 'data') return telegram.element;
   const handlersOf = (network: SocialNetwork): ConnectHandlers =>
     network === 'telegram'
@@ -141,9 +131,10 @@ export function SocialAccountsSection() {
               .clearAuthorizationTokenIfExists(token)
               .catch(() => undefined),
         };
-  const handleDisconnect = async (network: SocialNetwork) => {
+  const handleDisconnect = async (network: SocialNetwork, signal: AbortSignal) => {
     const yes = await confirmation.ask([SOCIAL_NETWORKS[network].name]);
-    if (!yes || !mounted.current) return undefined;
+    if (!yes) return undefined;
+    signal.throwIfAborted();
     return notifier.disconnect(network);
   };
   return (
@@ -157,7 +148,7 @@ export function SocialAccountsSection() {
             network={network}
             linked={state.linked.has(network)}
             onConnect={() => notifier.connect(network, handlersOf(network))}
-            onDisconnect={() => handleDisconnect(network)}
+            onDisconnect={(signal) => handleDisconnect(network, signal)}
           />
         ))}
       </div>

@@ -7,7 +7,8 @@ import {
   type User,
   UserExtensions,
 } from '@vornex/accounting';
-import { type AppNotification, useMountedRef, useShowAppNotification } from '@vornex/commons_ui';
+import { useScreenSignal } from '@vornex/common';
+import { type AppNotification, useShowAppNotification } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
@@ -84,7 +85,8 @@ export function VerificationStatusListener() {
   const verification = useAtomValue(verificationStateAtom);
   const memory = useRef(new PresentedPopups());
   const deferred = useRef<Deferred | undefined>(undefined);
-  const mounted = useMountedRef();
+  // Popups shown after a frame or a wait are not shown once the listener has gone.
+  const screen = useScreenSignal();
   const pathname = useRef(location.pathname);
   pathname.current = location.pathname;
   const wasSignedIn = useRef(false);
@@ -99,7 +101,7 @@ export function VerificationStatusListener() {
       return;
     }
     void queueAfterPolicy(store, () => {
-      if (mounted.current) void show(notification);
+      if (!screen.signal.aborted) void show(notification);
     });
   });
 
@@ -117,11 +119,11 @@ export function VerificationStatusListener() {
     wasSignedIn.current = signedIn;
     if (!becameSignedIn) return;
     afterFrame(() => {
-      if (!mounted.current || store.get(EnvUser.userProvider) === undefined) return;
+      if (screen.signal.aborted || store.get(EnvUser.userProvider) === undefined) return;
       const popup = startupPopup.current();
       if (popup !== undefined) present.current(popup);
     });
-  }, [hasUser, store]);
+  }, [hasUser, store, screen]);
 
   // A change of the player's verification.
   useEffect(() => {
@@ -129,7 +131,7 @@ export function VerificationStatusListener() {
     const change = verification.value.statusChange;
     if (change === undefined) return;
     afterFrame(() => {
-      if (!mounted.current || store.get(EnvUser.userProvider) === undefined) return;
+      if (screen.signal.aborted || store.get(EnvUser.userProvider) === undefined) return;
       const popup = startupPopup.current();
       if (popup !== undefined) {
         present.current(popup, change.current);
@@ -137,7 +139,7 @@ export function VerificationStatusListener() {
         present.current(new DocumentsVerificationAppNotification('statusChanged'), change.current);
       }
     });
-  }, [verification, store]);
+  }, [verification, store, screen]);
 
   // A held popup goes out once the player reaches the lobby or the menu.
   useEffect(() => {
@@ -148,10 +150,10 @@ export function VerificationStatusListener() {
     if (user === undefined) return;
     afterFrame(() => {
       void passcodeOpened(store).then(() => {
-        if (mounted.current) void show(held.notification);
+        if (!screen.signal.aborted) void show(held.notification);
       });
     });
-  }, [location.pathname, store, show]);
+  }, [location.pathname, store, show, screen]);
 
   return <ProfileInfoDialogHost />;
 }

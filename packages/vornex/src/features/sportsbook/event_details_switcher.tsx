@@ -1,5 +1,5 @@
-import { useAsyncValue } from '@vornex/common';
-import { BottomSheet, useMountedRef, VISUALLY_HIDDEN } from '@vornex/commons_ui';
+import { useAsyncValue, useScreenSignal } from '@vornex/common';
+import { BottomSheet, VISUALLY_HIDDEN } from '@vornex/commons_ui';
 import {
   EventsFavoritesNotifier,
   eventDetailsSwitcherProvider,
@@ -73,13 +73,13 @@ export function EventDetailsSwitcherAppBar({ payload }: { readonly payload: Spor
   const [open, setOpen] = useState(false);
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const choose = async (chosen: SportEventModel | undefined) => {
     // The closing sheet takes its history entry back first; the page is replaced after that.
     const back = sheetBackDone();
     setOpen(false);
     await back;
-    if (chosen === undefined || !mounted.current) return;
+    if (chosen === undefined || screen.signal.aborted) return;
     const name = pathname.startsWith('/live') ? 'liveEventDetails' : 'eventDetails';
     await navigate(eventDetailsLocation(name, chosen), { replace: true });
   };

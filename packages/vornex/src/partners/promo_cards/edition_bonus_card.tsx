@@ -1,8 +1,10 @@
 // The bonus card that Dranu and Pemba share: its frame, amount banner, info sheet and the
 // take-part and go-to-bonus flow. What differs between the two editions stands in
 // BONUS_CARD_EDITIONS; each edition brings its own schedule row and buttons.
+
 import { BonusDetailsRedirectModel, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
-import { BottomSheet, SvgIcon, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import {
   PromoImage,
@@ -92,7 +94,7 @@ export function useBonusSchedule(edition: BonusCardEdition, data: BonusData, now
     over: bonusScheduleOver(data, data.schedule, now()),
   }));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useMountedRef();
+  // Cleared when the card goes, so the recount never runs after it.
   useEffect(() => () => clearTimeout(timer.current), []);
   const latest = useRef(data);
   latest.current = data;
@@ -109,7 +111,6 @@ export function useBonusSchedule(edition: BonusCardEdition, data: BonusData, now
     clearTimeout(timer.current);
     timer.current = setTimeout(
       () => {
-        if (!shown.current) return;
         const current = latest.current;
         const next = BonusScheduleHelper.getBonusTime(current.bonus, current.activationTime, now());
         setState({ schedule: next, over: bonusScheduleOver(current, next, now()) });
@@ -166,8 +167,8 @@ export function EditionBonusAmountBanner({
 
 /**
  * The card's one action: a guest logs in; a held bonus opens its details; else the player takes
- * part and goes on to the action link or the deposit. A burst of taps sends one request: the flag
- * is a ref, set before the first await, so two taps in one frame cannot both pass.
+ * part and goes on to the action link or the deposit. A burst of taps sends one request: the
+ * submit holder takes a tap while one runs as nothing, even two in one frame.
  */
 export function useBonusCardPress({
   data,
@@ -182,13 +183,11 @@ export function useBonusCardPress({
   const { hostCallbacks } = usePromoModuleConfig();
   const bonuses = useBonusesModuleConfig();
   const takePart = useSetAtom(takePartInBonusAtom);
-  const shown = useMountedRef();
-  const running = useRef(false);
   const { bonus } = data;
 
-  const takePartPressed = async () => {
+  const takePartPressed = async (signal: AbortSignal) => {
     const reply = await takePart(data);
-    if (!shown.current) return;
+    signal.throwIfAborted();
     // Only a success comes back; one that names no instance cannot be followed: a failure.
     const instanceId = reply?.instanceId;
     if (instanceId !== undefined) {
@@ -212,22 +211,14 @@ export function useBonusCardPress({
     });
   };
 
-  const pressed = async () => {
-    if (!shown.current) return;
+  const press = useSubmit(async (signal) => {
     if (store.get(promoPlayerProvider) === undefined) {
       await hostCallbacks.onLogin();
       return;
     }
-    await (active ? goToBonusPressed() : takePartPressed());
-  };
-
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void pressed().finally(() => {
-      running.current = false;
-    });
-  };
+    await (active ? goToBonusPressed() : takePartPressed(signal));
+  });
+  return () => void press.run();
 }
 
 /** The card: title and amount beside the picture, the schedule row and button, the info icon. */

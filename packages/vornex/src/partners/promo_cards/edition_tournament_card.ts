@@ -1,6 +1,7 @@
 // What Dranu's and Pemba's tournament cards do alike when tapped: the details, the blocked
 // player's toast, and one take-part request at a time.
-import { useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
 import { usePromoModuleConfig } from '@vornex/promo_ui';
 import {
   promoPlayerProvider,
@@ -9,7 +10,7 @@ import {
   takePartInTournament,
 } from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 
 export function useTournamentCardPress(
   tournament: TournamentUI,
@@ -20,8 +21,12 @@ export function useTournamentCardPress(
   const player = useAtomValue(promoPlayerProvider);
   const takePart = useSetAtom(takePartInTournament);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useMountedRef();
-  const joining = useRef(false);
+  // One join at a time: a burst of taps sends one request.
+  const join = useSubmit(() => takePart(tournament.tournamentId ?? '').catch(() => false), {
+    onDone: (joined) => {
+      if (!joined) hostCallbacks.showToast(t('txt_unexpected_error'), true);
+    },
+  });
   const title = tournament.title === undefined ? '' : t(tournament.title);
   const blocked = state?.user.blocked === true;
   const openDetails = () => void hostCallbacks.openWebView('tournament', tournament, title);
@@ -37,17 +42,10 @@ export function useTournamentCardPress(
       await hostCallbacks.onLogin();
       return;
     }
-    // One join at a time: a burst of taps sends one request.
-    if (joining.current) return;
-    joining.current = true;
-    const joined = await takePart(tournament.tournamentId ?? '').catch(() => false);
-    joining.current = false;
-    if (!joined && shown.current) hostCallbacks.showToast(t('txt_unexpected_error'), true);
+    await join.run();
   };
   /** A countdown's end draws the card again while it is shown. */
-  const onTimerEnd = () => {
-    if (shown.current) rebuild();
-  };
+  const onTimerEnd = () => rebuild();
   return {
     title,
     blocked,

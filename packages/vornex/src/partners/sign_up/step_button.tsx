@@ -1,11 +1,13 @@
 // The sign-up step button Keln and Mobek share: enabled while the location's step is complete,
 // it moves on before the last step and registers on the last; the auth state's answer picks
 // the outcome page. What differs between the editions is their row of SignUpStepButtonRow.
+
 import { type AuthState, authProvider, LoggedInState, LoggedOutState } from '@vornex/accounting';
 import type { AsyncValue } from '@vornex/common';
-import { QorButton, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { QorButton, ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { atom, type Getter, useAtomValue, useStore } from 'jotai';
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import type { SignUpStepContextValue } from './step_context.ts';
@@ -70,7 +72,8 @@ type Navigate = ReturnType<typeof useNavigate>;
 export interface SignUpPress {
   readonly store: Store;
   readonly navigate: Navigate;
-  readonly mounted: RefObject<boolean>;
+  /** Aborted when the button goes: what the step does after a wait stops there. */
+  readonly signal: AbortSignal;
   readonly t: (key: string) => string;
   readonly toasts: ReturnType<typeof ToastWrapper.of>;
 }
@@ -104,9 +107,15 @@ export function SignUpStepButton({ row }: { readonly row: SignUpStepButtonRow })
   const index = row.stepIndex(pathname);
   const validAtom = useMemo(() => atom((get) => row.isStepValid(get, index)), [row, index]);
   const valid = useAtomValue(validAtom);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMountedRef();
+  const press = useSubmit(async (signal) => {
+    // What is still waiting in an input goes first, so the step is judged on what is shown.
+    await inputs.flushAll();
+    signal.throwIfAborted();
+    if (!row.isStepValid(store.get, index)) return;
+    if (index < 2) await row.advance(index as 0 | 1, { store, navigate, signal, t, toasts });
+    else await row.register(store);
+  });
+  const busy = press.busy;
 
   // The steps below stay mounted with their buttons; one of them acts on the result.
   useRegistrationResult((result) => {
@@ -119,21 +128,7 @@ export function SignUpStepButton({ row }: { readonly row: SignUpStepButtonRow })
     }
   });
 
-  const handlePress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      // What is still waiting in an input goes first, so the step is judged on what is shown.
-      await inputs.flushAll();
-      if (!mounted.current || !row.isStepValid(store.get, index)) return;
-      if (index < 2) await row.advance(index as 0 | 1, { store, navigate, mounted, t, toasts });
-      else await row.register(store);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const handlePress = () => press.run();
 
   const label = t(index === 2 ? 'txt_register_btn' : row.nextLabel);
   const name = row.edition.toLowerCase();

@@ -1,3 +1,4 @@
+import { useScreenSignal } from '@vornex/common';
 import {
   BottomSheet,
   pauseAndReturnRestoreCallback,
@@ -55,10 +56,9 @@ export function DepositStackHostView() {
   const [popup, setPopup] = useState<OpenPopup | undefined>(undefined);
   const latest = useRef({ queue, navigateBySlug, show: stack.show });
   latest.current = { queue, navigateBySlug, show: stack.show };
-  const mounted = useRef(true);
+  const screen = useScreenSignal();
 
   useEffect(() => {
-    mounted.current = true;
     const host: DepositStackHost = {
       show: (builder, onClose) => latest.current.show(builder, onClose),
       presentPopup: (request) =>
@@ -67,7 +67,7 @@ export function DepositStackHostView() {
         }),
       pauseNotifications: () => pauseAndReturnRestoreCallback(latest.current.queue),
       navigateBySlug: (slug) => latest.current.navigateBySlug(slug),
-      isMounted: () => mounted.current,
+      isMounted: () => !screen.signal.aborted,
     };
     const detach = store.get(depositStackHostProvider).attach(host);
     // The quick deposit opens the stack through this when the separate deposit is on.
@@ -88,7 +88,6 @@ export function DepositStackHostView() {
     return () => {
       live = false;
       stopWatching?.();
-      mounted.current = false;
       detach();
       if (store.get(depositStackPresenterProvider) === presentStack) {
         store.set(depositStackPresenterProvider, undefined);
@@ -97,7 +96,7 @@ export function DepositStackHostView() {
         store.set(depositStackOpenerProvider, undefined);
       }
     };
-  }, [store]);
+  }, [store, screen]);
 
   const close = (result: LeaveDepositBonusPopupResult | undefined) => {
     popup?.finish(result);

@@ -5,8 +5,9 @@ import {
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
   TimeoutError,
   useLoadedValue,
+  useScreenSignal,
 } from '@vornex/common';
-import { useAppTheme, useMountedRef, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import { useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { readIframePage } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -58,7 +59,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   const t = useTranslate();
   const themeText = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const [progress, setProgress] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -78,7 +79,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
 
   const syncCookies = useCallback(
     async (uri: URL): Promise<void> => {
-      if (uri.hostname === '' || !mounted.current) return;
+      if (uri.hostname === '' || screen.signal.aborted) return;
       const value = await nativeAppCookie(get, {
         header: true,
         footer: true,
@@ -90,7 +91,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
       await get(syncCookiesToWebViewProvider)(get, value, uri, { replaceStore });
       nav.current.lastSyncedHost = uri.hostname;
     },
-    [get, themeText],
+    [get, themeText, screen],
   );
 
   const trySyncCookies = useCallback(
@@ -121,7 +122,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
       !state.homeSettled || state.homeAddress === undefined ? true : address === state.homeAddress;
     // The frame's first page after an address the app loaded has nothing to go back to.
     state.canGoBack = state.depth > 1 && !isHome;
-    if (mounted.current) setCanGoBack(state.canGoBack);
+    setCanGoBack(state.canGoBack);
   }, []);
 
   const onNavigated = useCallback(
@@ -145,7 +146,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
 
   const loadUri = useCallback(
     async (uri: URL) => {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       const state = nav.current;
       setLoadFailed(false);
       setProgress(0);
@@ -155,9 +156,9 @@ export function OpenWebsiteOnLaunchWebViewScreen({
       state.canGoBack = false;
       setCanGoBack(false);
       await trySyncCookies(uri);
-      if (mounted.current) setPage((current) => ({ src: uri.href, key: current.key + 1 }));
+      setPage((current) => ({ src: uri.href, key: current.key + 1 }));
     },
-    [trySyncCookies],
+    [trySyncCookies, screen],
   );
 
   // Deep links from the start on.

@@ -1,7 +1,7 @@
-import { Logger } from '@vornex/common';
+import { Logger, useScreenSignal } from '@vornex/common';
 import { useToasts } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import {
   useLinkNavigator,
@@ -57,20 +57,14 @@ export function useRegistrationCompletionContext(
   const navigate = useNavigate();
   const toasts = useToasts();
   const shellSlugNavigation = useShellSlugNavigation();
-  const mounted = useRef(true);
+  const screen = useScreenSignal();
   const latest = useRef({ services, shellSlugNavigation });
   latest.current = { services, shellSlugNavigation };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useCallback((): RegistrationCompletionContext => {
     const go = (location: string) => navigate(location);
     return {
       get: store.get,
-      isMounted: () => mounted.current,
+      isMounted: () => !screen.signal.aborted,
       go,
       showSuccessToast: (text) => toasts?.addToast(text, 'success'),
       // The app's navigation lives on after the page; the shell is the router itself.
@@ -84,7 +78,7 @@ export function useRegistrationCompletionContext(
       },
       nextFrame,
     };
-  }, [store, navigate, toasts]);
+  }, [store, navigate, toasts, screen]);
 }
 
 /** `completeRegistration` for the calling screen. */

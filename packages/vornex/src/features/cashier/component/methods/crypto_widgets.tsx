@@ -6,14 +6,8 @@ import type {
   PaymentItemCryptoCurrency,
   PaymentItemCryptoCurrencyNetwork,
 } from '@vornex/balance';
-import { moneyFixed, shortCryptoAmount } from '@vornex/common';
-import {
-  DropdownInput,
-  LoadingIndicator,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { moneyFixed, shortCryptoAmount, useScreenSignal } from '@vornex/common';
+import { DropdownInput, LoadingIndicator, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
@@ -99,7 +93,7 @@ export function CryptoAddressComponentWidget({
 }) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   if (component.isLoading) {
     return (
       <div
@@ -116,10 +110,10 @@ export function CryptoAddressComponentWidget({
     try {
       await navigator.clipboard.writeText(address);
     } catch {
-      if (mounted.current) toasts?.addToast(t('txt_error_caps'), 'error');
+      if (!screen.signal.aborted) toasts?.addToast(t('txt_error_caps'), 'error');
       return;
     }
-    if (mounted.current) toasts?.addToast(t('txt_balance_crypto_address_copied'), 'info');
+    if (!screen.signal.aborted) toasts?.addToast(t('txt_balance_crypto_address_copied'), 'info');
   };
   return (
     <div className="vx-balance-crypto-address" data-testid="balance-crypto-address">

@@ -1,6 +1,7 @@
-import { ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { balanceMakeWithdrawProvider } from '../state_management/legacy_cashier_state.ts';
 import type { WithdrawResultModel } from '../state_management/withdrawal_url_flows/withdraw_flows.ts';
 
@@ -12,27 +13,31 @@ export function useWithdrawalSend(successKey: string) {
   const t = useTranslate();
   const store = useStore();
   const toasts = ToastWrapper.of();
-  const mounted = useMountedRef();
-  const [processing, setProcessing] = useState(false);
+  const request = useSubmit((_signal, result: WithdrawResultModel) =>
+    store.set(balanceMakeWithdrawProvider, result),
+  );
+  const processing = request.busy;
   const lock = useRef(false);
 
   const send = async (result: WithdrawResultModel, onSuccess: () => void): Promise<void> => {
     lock.current = true;
-    setProcessing(true);
     try {
-      const answer = await store.set(balanceMakeWithdrawProvider, result);
-      if (!mounted.current) return;
+      // A tab gone before the answer hears of it no more: the outcome is then cancelled.
+      const outcome = await request.run(result);
+      if (outcome.kind === 'failed') {
+        toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+        return;
+      }
+      if (outcome.kind !== 'done') return;
+      const answer = outcome.result;
       if (answer.hasError) {
         toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');
         return;
       }
       toasts?.addToast(t(successKey), 'success');
       onSuccess();
-    } catch {
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
     } finally {
       lock.current = false;
-      if (mounted.current) setProcessing(false);
     }
   };
 

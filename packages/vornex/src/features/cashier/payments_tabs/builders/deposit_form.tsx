@@ -1,10 +1,5 @@
-import {
-  BottomSheet,
-  showShellToast,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { useScreenSignal } from '@vornex/common';
+import { BottomSheet, showShellToast, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   AmountRequirement,
   CardRequirement,
@@ -156,7 +151,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
   const [noSavedCards, setNoSavedCards] = useState(false);
   const [externalAmount] = useState(() => new AmountNotifier());
   const [qr, setQr] = useState<string | undefined>(undefined);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
   const crypto = requirements.find(CryptoDepositRequirement) !== undefined;
@@ -198,7 +193,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
         onClose={close}
       />
     ));
-    if (!mounted.current) return;
+    if (screen.signal.aborted) return;
     if (result === undefined || typeof result === 'string') rebuild();
     else handleResult(result);
   };
@@ -214,7 +209,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
         onClose={close}
       />
     ));
-    if (mounted.current) rebuild();
+    if (!screen.signal.aborted) rebuild();
   };
 
   const handleDeposit = async () => {
@@ -230,7 +225,7 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
       return;
     }
     const result = await item.deposit(requirements);
-    if (mounted.current) {
+    if (!screen.signal.aborted) {
       handleResult(result);
       return;
     }

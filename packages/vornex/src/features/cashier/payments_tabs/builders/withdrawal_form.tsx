@@ -1,8 +1,8 @@
 import { EnvUser, type User, UserExtensions } from '@vornex/accounting';
 import type { BalanceWebViewResult, PaymentItemIdentifier, WebViewRequest } from '@vornex/balance';
 import { getWithdrawCancelCampaigns, withdrawCancelCampaignsShown } from '@vornex/bonus_system';
-import { Logger } from '@vornex/common';
-import { showShellToast, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
+import { Logger, useScreenSignal } from '@vornex/common';
+import { showShellToast, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { PaymentsSettingsExtension } from '@vornex/payments';
 import {
   AmountRequirement,
@@ -323,7 +323,7 @@ function WithdrawalForm({
   const [noSavedCards, setNoSavedCards] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const cashTransfer = requirements.find(CashTransferRequirement) !== undefined;
   const cryptoWallet = requirements.find(CryptoWithdrawalRequirement);
@@ -344,7 +344,7 @@ function WithdrawalForm({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current || userId() === undefined) return;
+      if (screen.signal.aborted || userId() === undefined) return;
       refreshCampaigns().catch((error: unknown) =>
         log.warn('The campaigns a withdrawal cancels are unknown', error),
       );
@@ -357,7 +357,7 @@ function WithdrawalForm({
       shown.fallback === undefined
         ? t(shown.text)
         : t(shown.text, { defaultValue: t(shown.fallback) });
-    if (mounted.current) toasts?.addToast(text, shown.type);
+    if (!screen.signal.aborted) toasts?.addToast(text, shown.type);
     else showShellToast(store, text, shown.type);
   };
 
@@ -381,7 +381,7 @@ function WithdrawalForm({
     }
     const shown = withdrawalResultToast(result, cashTransfer);
     if (shown !== undefined) toast(shown);
-    if (mounted.current) rebuild();
+    if (!screen.signal.aborted) rebuild();
     return through;
   };
 
@@ -393,7 +393,7 @@ function WithdrawalForm({
       withdraw: () => item.withdraw(requirements),
       toast,
       showErrors: rebuild,
-      isMounted: () => mounted.current,
+      isMounted: () => !screen.signal.aborted,
     });
     return result === undefined ? false : handleResult(result);
   };
@@ -417,7 +417,7 @@ function WithdrawalForm({
           withdraw: () => item.withdraw(list),
           toast,
           showErrors: rebuild,
-          isMounted: () => mounted.current,
+          isMounted: () => !screen.signal.aborted,
         })) ?? new WithdrawalCanceled(),
       extraRequirements: extras(),
     };
@@ -425,7 +425,7 @@ function WithdrawalForm({
       ADD_ACCOUNT_DIALOGS.draw(requirement, { props, close }),
     );
     if (result === undefined) {
-      if (mounted.current) rebuild();
+      if (!screen.signal.aborted) rebuild();
       return;
     }
     await handleResult(result);
@@ -436,7 +436,7 @@ function WithdrawalForm({
     const items = await Promise.resolve(store.get(carouselPaymentItemsProvider)).catch(
       () => [] as CarouselPaymentItem[],
     );
-    if (!mounted.current) return;
+    if (screen.signal.aborted) return;
     store.set(depositInitialIdentifierProvider, firstCardDeposit(items));
     onChangeTab('deposit');
   };

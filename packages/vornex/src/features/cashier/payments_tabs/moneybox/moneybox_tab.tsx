@@ -1,6 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import { getWithdrawCancelCampaigns } from '@vornex/bonus_system';
-import { amountOf, shortAmount } from '@vornex/common';
+import { amountOf, shortAmount, useScreenSignal } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppTextFormField,
@@ -8,7 +8,6 @@ import {
   QorButton,
   TextFieldController,
   useAmountInput,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -237,7 +236,7 @@ export function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) 
   );
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
   const sheet = useYesNoSheet((onAnswer) => <BonusCancellationModal onAnswer={onAnswer} />);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   useEffect(() => {
     if (state.toast === undefined) return;
@@ -254,11 +253,11 @@ export function MoneyboxForm({ form }: { readonly form: MoneyboxFormNotifier }) 
         store.get(EnvUser.userProvider)?.account.id,
       );
     } catch {
-      if (mounted.current) toasts?.addToast(t('txt_error_caps'), 'error');
+      if (!screen.signal.aborted) toasts?.addToast(t('txt_error_caps'), 'error');
       return false;
     }
     if (campaigns.length === 0) return true;
-    if (!mounted.current) return false;
+    if (screen.signal.aborted) return false;
     return sheet.show();
   };
 

@@ -9,7 +9,7 @@ import {
   paymentsDataProvider,
   selectTab,
 } from '@vornex/balance';
-import { flavorProvider } from '@vornex/common';
+import { flavorProvider, useScreenSignal } from '@vornex/common';
 import {
   AppPageSurface,
   ScrollableSegmentControlWidget,
@@ -143,16 +143,14 @@ export function ComponentBalancePage() {
   const settings = useAtomValue(balanceSettingsProvider);
   const separateDeposit = useAtomValue(separateDepositEnabledProvider);
   const selection = useAtomValue(balanceSelectionProvider('page'));
-  const mounted = useRef(true);
+  const screen = useScreenSignal();
   const shown = useRef<BalanceTab | undefined>(undefined);
   usePageResources();
 
   useEffect(() => {
     if (cashier === undefined) return;
-    mounted.current = true;
     cashier.session.beginSession('page');
     return () => {
-      mounted.current = false;
       cashier.session.endSession('page');
     };
   }, [cashier]);
@@ -166,7 +164,7 @@ export function ComponentBalancePage() {
   useEffect(() => {
     if (current === undefined || visible.includes(selection.tab)) return;
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) selectTab(store, 'page', current);
+      selectTab(store, 'page', current);
     });
     return () => cancelAnimationFrame(frame);
   });
@@ -175,7 +173,7 @@ export function ComponentBalancePage() {
     const tapped = visible[index];
     if (tapped === undefined || store.get(balanceSelectionProvider('page')).tab === tapped) return;
     const stay = await showLeaveBalanceDepositPopup(store);
-    if (stay === true || !mounted.current) return;
+    if (stay === true || screen.signal.aborted) return;
     selectTab(store, 'page', tapped);
   };
 

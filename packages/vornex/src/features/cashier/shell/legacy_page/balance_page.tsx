@@ -1,11 +1,17 @@
 import { PaymentItemIdentifier } from '@vornex/balance';
-import { DashedSpinner, type Flavor, flavorProvider, Logger, PerfScreenLoad } from '@vornex/common';
+import {
+  DashedSpinner,
+  type Flavor,
+  flavorProvider,
+  Logger,
+  PerfScreenLoad,
+  useScreenSignal,
+} from '@vornex/common';
 import {
   AppPageSurface,
   ScrollableSegmentControlWidget,
   ToastWrapper,
   useAfterFirstFrame,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -159,7 +165,7 @@ export function LegacyBalancePage({
   const user = useAtomValue(signedInUserSourceProvider);
   const outerToasts = ToastWrapper.of();
   const t = useTranslate();
-  const mounted = useMountedRef();
+  const page = useScreenSignal();
   const selected = useRef(0);
   const attached = useRef(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -174,7 +180,7 @@ export function LegacyBalancePage({
     async (index: number) => {
       if (attached.current && selected.current === index) return;
       const stay = await showLeaveBalanceDepositPopup(store);
-      if (!mounted.current || stay === true) return;
+      if (page.signal.aborted || stay === true) return;
       const tab = tabConfig()[index];
       if (tab === undefined) return;
       if (tab !== 'withdraw') store.set(resetWithdrawSubmit);
@@ -182,7 +188,7 @@ export function LegacyBalancePage({
       selected.current = index;
       setSelectedIndex(index);
     },
-    [store, tabConfig],
+    [store, tabConfig, page],
   );
 
   const changePage = useCallback(
@@ -205,7 +211,7 @@ export function LegacyBalancePage({
     const frame = requestAnimationFrame(() => {
       const tabs = tabConfig();
       const initial = tabs.includes(redirectModel.tab) ? redirectModel.tab : tabs[0];
-      if (initial === undefined || !mounted.current) return;
+      if (initial === undefined || page.signal.aborted) return;
       // The tab opened is the one in view before the first change: opening on another tab
       // is no leaving of the deposit. The website cashier has no tabs to switch.
       store.set(currentBalanceTabProvider, initial);

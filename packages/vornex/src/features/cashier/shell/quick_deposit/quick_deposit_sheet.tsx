@@ -1,10 +1,10 @@
 import { BonusesModuleConfig, useBonusesModuleConfig } from '@vornex/bonus_system_ui';
+import { useScreenSignal } from '@vornex/common';
 import {
   AppNotificationPopupManager,
   AppNotificationPopupQueue,
   BottomSheet,
   ToastWrapper,
-  useMountedRef,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -50,7 +50,7 @@ export function QuickDepositSheetHost() {
   const [sheet, setSheet] = useState<OpenSheet | undefined>(undefined);
   // A payment page opened from the sheet stands above it until it closes.
   const covered = useAtomValue(paymentWebViewActivityProvider);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const latest = useRef({ guard, goNamed });
   latest.current = { guard, goNamed };
 
@@ -70,7 +70,7 @@ export function QuickDepositSheetHost() {
                 () => true,
                 () => false,
               ),
-            isMounted: () => mounted.current,
+            isMounted: () => !screen.signal.aborted,
             showSheet: (kind, id) =>
               new Promise<void>((resolve) => {
                 setSheet({ kind, bonusId: id, closed: resolve });
@@ -88,7 +88,7 @@ export function QuickDepositSheetHost() {
     return () => {
       detach();
     };
-  }, [store]);
+  }, [store, screen]);
 
   const handleClose = useCallback(() => {
     setSheet((current) => {

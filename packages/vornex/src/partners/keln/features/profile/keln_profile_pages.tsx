@@ -7,12 +7,11 @@ import {
   hasStatus,
   type User,
 } from '@vornex/accounting';
-import { RepoException } from '@vornex/common';
+import { RepoException, useSubmit } from '@vornex/common';
 import {
   AppCheckbox,
   QorButton,
   TextFieldController,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -144,7 +143,6 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
   // A verified number is replaced only with the account's current password.
   const verified = hasStatus(user, 'isPhoneVerified');
   const password = useCurrentPassword();
-  const alive = useMountedRef();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = controller.subscribe(() => {
@@ -158,26 +156,30 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
       controller.dispose();
     };
   }, [controller]);
-  const save = async () => {
-    try {
+  const { run: save } = useSubmit(
+    async () => {
       await new ProfileProvider(store.get).setChangedPhone(
         controller.text,
         user.account.id,
         user.account.countryId,
         verified ? password.controller.text : undefined,
       );
-      if (alive.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
-    } catch (error) {
-      if (!alive.current) return;
-      // The service names some refusals by their number alone (a wrong password is 134).
-      const text = error instanceof RepoException ? error.message : '';
-      const key = /^\d+$/.test(text) ? `accounting_error_${text}` : text;
-      toasts?.addToast(
-        key.startsWith('accounting_error') ? t(key) : t('txt_unknown_error'),
-        'error',
-      );
-    }
-  };
+    },
+    {
+      onDone: () => {
+        toasts?.addToast(t('txt_profile_phone_changed'), 'success');
+      },
+      onError: (error) => {
+        // The service names some refusals by their number alone (a wrong password is 134).
+        const text = error instanceof RepoException ? error.message : '';
+        const key = /^\d+$/.test(text) ? `accounting_error_${text}` : text;
+        toasts?.addToast(
+          key.startsWith('accounting_error') ? t(key) : t('txt_unknown_error'),
+          'error',
+        );
+      },
+    },
+  );
   return (
     <div className="vx-keln-profile" data-testid="keln-personal-details">
       {kelnPersonalRows(user, t).map(([title, value]) => (
@@ -245,27 +247,29 @@ function KelnNotificationsContent() {
     selectionsOf(store.get(EnvUser.userProvider)?.userOptions?.sourceOfNotifications);
   const [initial, setInitial] = useState(read);
   const [selection, setSelection] = useState<readonly ContactType[]>(read);
-  const alive = useMountedRef();
-  const save = async () => {
-    try {
+  const { run: save } = useSubmit(
+    async () => {
       await new ProfileProvider(store.get).setSourceOfNotifications(
         selection.map((type) => ContactType[type].wire),
       );
       await store.get(envUserHolderProvider).refreshUser();
-      if (!alive.current) return;
-      const again = read();
-      setInitial(again);
-      setSelection([...again]);
-      toasts?.addToast(t('txt_user_notifications_success_message'), 'success');
-    } catch (error) {
-      if (!alive.current) return;
-      const message =
-        error instanceof RepoException && error.message.startsWith('accounting_error')
-          ? t(error.message)
-          : t('txt_error_caps');
-      toasts?.addToast(message, 'error');
-    }
-  };
+    },
+    {
+      onDone: () => {
+        const again = read();
+        setInitial(again);
+        setSelection([...again]);
+        toasts?.addToast(t('txt_user_notifications_success_message'), 'success');
+      },
+      onError: (error) => {
+        const message =
+          error instanceof RepoException && error.message.startsWith('accounting_error')
+            ? t(error.message)
+            : t('txt_error_caps');
+        toasts?.addToast(message, 'error');
+      },
+    },
+  );
   return (
     <div className="vx-keln-profile" data-testid="keln-notifications">
       <p className="vx-keln-profile__text">{t('txt_user_notifications_notifications_text1')}</p>

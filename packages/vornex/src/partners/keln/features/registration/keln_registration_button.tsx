@@ -32,7 +32,7 @@ function siteHost(hostUrl: string): string {
 
 /** A known address signs in with the typed password, or else goes to the password recovery. */
 async function signInInstead(
-  { store, navigate, mounted, t, toasts }: SignUpPress,
+  { store, navigate, signal, t, toasts }: SignUpPress,
   email: string,
   password: string,
 ) {
@@ -41,7 +41,7 @@ async function signInInstead(
     new LoginDataModel(email, password, 'email'),
     true,
   );
-  if (!mounted.current) return;
+  signal.throwIfAborted();
   if (value.state === 'data' && value.value instanceof LoggedInState) {
     toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
     await navigate(namedLocation('balance'));
@@ -70,16 +70,16 @@ export const KELN_STEP_BUTTON: SignUpStepButtonRow = {
       await press.navigate(namedLocation('signUpStep3'));
       return;
     }
-    const { store, mounted, t, toasts } = press;
+    const { store, signal, t, toasts } = press;
     const data = store.get(kelnUserRegistrationDataAtom);
     let registered: boolean;
     try {
       registered = await store.set(KelnRegistrationNotifier.checkEmailExists, data.email);
     } catch {
-      if (mounted.current) toasts?.addToast(t('txt_unknown_error'), 'error');
+      if (!signal.aborted) toasts?.addToast(t('txt_unknown_error'), 'error');
       return;
     }
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     if (registered) await signInInstead(press, data.email, data.password);
     else await press.navigate(namedLocation('signUpStep2'));
   },

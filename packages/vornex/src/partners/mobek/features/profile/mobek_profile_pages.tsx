@@ -1,13 +1,12 @@
 // Mobek's profile: the profile page with its rows and settings, the personal details with the
 // change of phone, the documents page and the change of password.
 import { AccountExtensions, EnvUser, hasStatus } from '@vornex/accounting';
-import { RepoException } from '@vornex/common';
+import { RepoException, useSubmit } from '@vornex/common';
 import {
   AppTextFormField,
   LoadingIndicator,
   QorButton,
   TextFieldController,
-  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -149,7 +148,6 @@ export function MobekChangePhoneForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
-  const mounted = useMountedRef();
   const [stored] = useState(() => store.get(EnvUser.userProvider)?.account.phoneNumber);
   const [controller] = useState(() => new TextFieldController(formatPhoneNumber(stored)));
   const [formatters] = useState(() => [mobekPhoneFormatter()]);
@@ -171,23 +169,25 @@ export function MobekChangePhoneForm() {
       controller.dispose();
     };
   }, [controller, store]);
-  const handleSave = async () => {
-    const account = store.get(EnvUser.userProvider)?.account;
-    try {
+  const { run: handleSave } = useSubmit(
+    async () => {
+      const account = store.get(EnvUser.userProvider)?.account;
       await new ProfileProvider(store.get).setChangedPhone(
         unmaskedPhone(controller.text),
         account?.id ?? 0,
         account?.countryId ?? 'tm',
         verified ? password.controller.text : undefined,
       );
-      if (mounted.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
-    } catch (error) {
-      if (!mounted.current) return;
-      const code = error instanceof RepoException ? accountingKey(error.message) : '';
-      const key = isAccountingError(code) ? code : 'txt_unknown_error';
-      toasts?.addToast(t(key), 'error');
-    }
-  };
+    },
+    {
+      onDone: () => toasts?.addToast(t('txt_profile_phone_changed'), 'success'),
+      onError: (error) => {
+        const code = error instanceof RepoException ? accountingKey(error.message) : '';
+        const key = isAccountingError(code) ? code : 'txt_unknown_error';
+        toasts?.addToast(t(key), 'error');
+      },
+    },
+  );
   return (
     <div className="vx-mobek-phone" data-testid="mobek-change-phone">
       <span className="vx-mobek-phone__label">{t('txt_personal_data_phone')}</span>
@@ -252,7 +252,6 @@ function MobekChangePasswordForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
-  const mounted = useMountedRef();
   const fields = useTextFieldControllers('current', 'next', 'repeated');
   const current = useText(fields.current);
   const next = useText(fields.next);
@@ -262,22 +261,22 @@ function MobekChangePasswordForm() {
   const texts = usePasswordRuleTexts(14);
   const rules = mobekNewPasswordRules(next);
   const canSave = canSaveMobekPassword({ current, next, repeated }) && refused !== current;
-  const handleSave = async () => {
-    const params = { current, newPassword: next, repeated };
-    try {
-      await changePasswordAndRemember(store, params);
-    } catch (error) {
-      if (!mounted.current) return;
-      if (error instanceof RepoException) {
-        setRefused(params.current);
-        toasts?.addToast(t(accountingKey(error.message)), 'error');
-      } else {
-        toasts?.addToast(t('txt_unknown_error'), 'error');
-      }
-      return;
-    }
-    if (mounted.current) toasts?.addToast(t('txt_profile_password_changed'), 'success');
-  };
+  const { run: save } = useSubmit(
+    (_signal, params: { current: string; newPassword: string; repeated: string }) =>
+      changePasswordAndRemember(store, params),
+    {
+      onDone: () => toasts?.addToast(t('txt_profile_password_changed'), 'success'),
+      onError: (error, params) => {
+        if (error instanceof RepoException) {
+          setRefused(params.current);
+          toasts?.addToast(t(accountingKey(error.message)), 'error');
+        } else {
+          toasts?.addToast(t('txt_unknown_error'), 'error');
+        }
+      },
+    },
+  );
+  const handleSave = () => save({ current, newPassword: next, repeated });
   const currentWrong = refused !== undefined && refused === current;
   const repeatWrong = repeated !== next;
   return (

@@ -1,12 +1,11 @@
 // Mobek's sign-up: three nested step pages over the step button, and the success and failure
 // pages that five editions share.
-import { ddMMyyy } from '@vornex/common';
+import { ddMMyyy, useSubmit } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
   QorButton,
   SvgIcon,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -295,11 +294,10 @@ function MobekResultPage({
 export function MobekRegistrationSuccess() {
   const navigate = useNavigate();
   const completion = useRegistrationCompletionContext();
-  const mounted = useMountedRef();
-  const handleDeposit = async () => {
+  const { run: handleDeposit } = useSubmit(async (signal) => {
     const opened = await openSeparateDepositAfterRegistration(completion());
-    if (!opened && mounted.current) await navigate(namedLocation('balance'));
-  };
+    if (!opened && !signal.aborted) await navigate(namedLocation('balance'));
+  });
   return (
     <MobekResultPage
       page="signUpSuccess"

@@ -9,7 +9,7 @@ import {
   VISUALLY_HIDDEN,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { nativeAppFeatureProvider } from '../../../../core/native_app_features/native_app_features.ts';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
@@ -77,10 +77,11 @@ function PalvioMenuAppBar() {
 function PalvioMenuAuthOutAppBar() {
   const services = useAppBarServices();
   const store = useStore();
-  const shown = useRef(true);
+  // The guest bar gives way to the player's once the sheet signs in: what follows the sheet
+  // does not wait for this bar to stay.
   const openBadge = () =>
     void services.showLoginSheet().then(() => {
-      if (shown.current && store.get(signedInUserSourceProvider) !== undefined) {
+      if (store.get(signedInUserSourceProvider) !== undefined) {
         services.pushNamed('smartico');
       }
     });

@@ -1,13 +1,12 @@
 // Tirsa's own profile pages: the personal details a player may change (city, address, postal
 // code, mobile) and the documents page with the account status.
 import { AccountExtensions, EnvUser, type PhoneCode } from '@vornex/accounting';
-import { AsyncValue, RepoException, type TextEditingValue } from '@vornex/common';
+import { AsyncValue, RepoException, type TextEditingValue, useSubmit } from '@vornex/common';
 import {
   AppTextFormField,
   LoadingIndicator,
   QorButton,
   TextFieldController,
-  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -131,9 +130,26 @@ function PersonalDetailsBody() {
   const [saved, setSaved] = useState<Saved>({ city: '', address: '', zip: '', phone: '' });
   const [edited, setEdited] = useState<AddressValues & { phone: string | undefined }>(saved);
   const [syncedId, setSyncedId] = useState<number | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const mounted = useMountedRef();
+  const saving = useSubmit(
+    async (_signal, values: Saved & { userId: number }) => {
+      await new ProfileProvider(store.get).changePersonalDetails(values);
+      return { city: values.city, address: values.address, zip: values.zip, phone: values.phone };
+    },
+    {
+      onDone: (next) => {
+        setSaved(next);
+        setEdited(next);
+        toasts?.addToast(t('txt_user_notifications_success_message'), 'success');
+      },
+      onError: (error) => {
+        const key =
+          error instanceof RepoException && isAccountingError(error.message)
+            ? error.message
+            : 'txt_unknown_error';
+        toasts?.addToast(t(key), 'error');
+      },
+    },
+  );
 
   // Another account signed in while the page is open loads its values afresh.
   useEffect(() => {
@@ -180,39 +196,18 @@ function PersonalDetailsBody() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const texts = takeTexts();
     const values = { ...edited, ...texts };
-    if (!canSavePersonalDetails(saved, values) || savingRef.current || account === undefined)
-      return;
+    if (!canSavePersonalDetails(saved, values) || saving.busy || account === undefined) return;
     if (brokenChange(saved, values) || values.phone === undefined) {
       toasts?.addToast(t('txt_unknown_error'), 'error');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    const phone = values.phone;
-    try {
-      await new ProfileProvider(store.get).changePersonalDetails({
-        address: values.address,
-        city: values.city,
-        phone,
-        userId: account.id,
-        zip: values.zip,
-      });
-      const next = { city: values.city, address: values.address, zip: values.zip, phone };
-      if (!mounted.current) return;
-      setSaved(next);
-      setEdited(next);
-      toasts?.addToast(t('txt_user_notifications_success_message'), 'success');
-    } catch (error) {
-      if (!mounted.current) return;
-      const key =
-        error instanceof RepoException && isAccountingError(error.message)
-          ? error.message
-          : 'txt_unknown_error';
-      toasts?.addToast(t(key), 'error');
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    await saving.run({
+      address: values.address,
+      city: values.city,
+      phone: values.phone,
+      userId: account.id,
+      zip: values.zip,
+    });
   };
 
   if (account === undefined) {
@@ -221,7 +216,7 @@ function PersonalDetailsBody() {
   const hint = (value: string) => (value === '' ? t('txt_empty_string') : value);
   const fullName = AccountExtensions.fullName(account);
   return (
-    <div className="vx-tirsa-profile" aria-busy={saving}>
+    <div className="vx-tirsa-profile" aria-busy={saving.busy}>
       <Detail label={t('txt_register_username')} value={account.login} />
       <ProfileIdWidget id={String(account.id)} />
       <Detail label={t('txt_personal_data_email')} value={account.email ?? ''} />
@@ -261,11 +256,11 @@ function PersonalDetailsBody() {
         label={t('txt_personal_data_save')}
         size="l"
         stretch
-        enabled={canSave && !saving}
+        enabled={canSave && !saving.busy}
         onPressed={() => void handleSave()}
         testId="tirsa-details-save"
       />
-      {saving && (
+      {saving.busy && (
         <div className="vx-tirsa-profile__cover">
           <LoadingIndicator />
         </div>

@@ -1,11 +1,6 @@
 // Tirsa's IBAN field: Croatian or Revolut, masked as printed.
-import { IbanFormat, MaskedIbanInputFormatter } from '@vornex/common';
-import {
-  AppTextFormField,
-  TextFieldController,
-  useMountedRef,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { IbanFormat, MaskedIbanInputFormatter, useScreenSignal } from '@vornex/common';
+import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useIbanFormatSheet } from '../../../../core/widgets/iban/iban_format_sheet.tsx';
@@ -59,7 +54,8 @@ export function TirsaIbanField() {
     );
   const errorKey = useShownErrorKey('iban', serverKey);
   const errorText = useErrorText()(revalidating && text === '' ? undefined : errorKey);
-  const mounted = useMountedRef();
+  // A check answered after the field went writes nothing.
+  const screen = useScreenSignal();
 
   const formatter = new MaskedIbanInputFormatter({
     format,
@@ -110,7 +106,7 @@ export function TirsaIbanField() {
     } catch {
       answer = undefined;
     }
-    if (!mounted.current) return;
+    if (screen.signal.aborted) return;
     if (ibanValue(formatRef.current, controller.text) !== value || writers.stored() !== value)
       return;
     const shown =

@@ -1,13 +1,12 @@
 // The controls of Tirsa's sign-up steps 2 and 3. Each keeps its value, validity and error in the
 // sign-up record, so the step button knows when a step is complete and nothing typed is lost
 // between the steps.
-import { IbanFormat } from '@vornex/common';
+import { IbanFormat, useScreenSignal, useSubmit } from '@vornex/common';
 import {
   AppTextFormField,
   limitedDigitsFormatter,
   TextFieldController,
   useDictionary,
-  useMountedRef,
   useToasts,
   useTranslate,
   useWheelDatePicker,
@@ -177,7 +176,7 @@ export function TirsaRegistrationTextField({
   const [formatters] = useState(() =>
     maxDigits === undefined ? undefined : [limitedDigitsFormatter(maxDigits)],
   );
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   useEffect(
     () =>
@@ -207,10 +206,11 @@ export function TirsaRegistrationTextField({
       answer = await validator.checkField(field, text);
     } catch {
       // A check that could not be made decides nothing: the field stays as its rule left it.
-      if (mounted.current && controller.text === text) writers.valid(rule(text) === undefined);
+      if (!screen.signal.aborted && controller.text === text)
+        writers.valid(rule(text) === undefined);
       return;
     }
-    if (!mounted.current || controller.text !== text || writers.stored() !== text) return;
+    if (screen.signal.aborted || controller.text !== text || writers.stored() !== text) return;
     writers.error(answer);
     writers.valid(answer === undefined);
   };
@@ -315,8 +315,24 @@ export function TirsaUserNameField({ email }: { readonly email: string }) {
   const controller = useRecordController('username');
   const errorKey = useShownErrorKey('username', useServerErrorKey());
   const errorText = useErrorText()(errorKey);
-  const [generating, setGenerating] = useState(false);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
+  const generation = useSubmit(
+    async () => (await store.get(tirsaUsernameGeneratorProvider)).generate(email),
+    {
+      onDone: (name) => {
+        if (name === undefined) {
+          toasts?.addToast(t('txt_accountingMessages_undefined'), 'error');
+          return;
+        }
+        writers.clear();
+        controller.text = name;
+        writers.error(undefined);
+        writers.valid(true);
+      },
+      onError: () => toasts?.addToast(t('txt_accountingMessages_undefined'), 'error'),
+    },
+  );
+  const generating = generation.busy;
   const at = email.indexOf('@');
   const localPart = at < 0 ? email : email.slice(0, at);
 
@@ -341,34 +357,15 @@ export function TirsaUserNameField({ email }: { readonly email: string }) {
     try {
       const validator = await store.get(tirsaRegistrationValidatorProvider);
       const answer = await validator.checkUsernameAvailability(text);
-      if (!mounted.current || controller.text !== text) return;
+      if (screen.signal.aborted || controller.text !== text) return;
       writers.error(answer);
       writers.valid(answer === undefined);
     } catch {
-      if (mounted.current && controller.text === text) writers.valid(true);
+      if (!screen.signal.aborted && controller.text === text) writers.valid(true);
     }
   };
 
-  const handleGenerate = async () => {
-    if (generating) return;
-    setGenerating(true);
-    try {
-      const name = await (await store.get(tirsaUsernameGeneratorProvider)).generate(email);
-      if (!mounted.current) return;
-      if (name === undefined) {
-        toasts?.addToast(t('txt_accountingMessages_undefined'), 'error');
-        return;
-      }
-      writers.clear();
-      controller.text = name;
-      writers.error(undefined);
-      writers.valid(true);
-    } catch {
-      if (mounted.current) toasts?.addToast(t('txt_accountingMessages_undefined'), 'error');
-    } finally {
-      if (mounted.current) setGenerating(false);
-    }
-  };
+  const handleGenerate = () => generation.run();
 
   return (
     <div className="vx-tirsa-field">
@@ -448,11 +445,11 @@ export function TirsaBirthdayField() {
   const errorText = useErrorText()(useShownErrorKey('dateOfBirth', useServerErrorKey()));
   const shown = useRef<string | undefined>(undefined);
   const hintId = useId();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const handlePick = async () => {
     const date = await picker.show(storedDate ?? latest, latest);
-    if (date === undefined || !mounted.current) return;
+    if (date === undefined || screen.signal.aborted) return;
     const text = shownDate(date);
     shown.current = text;
     writers.clear();
@@ -461,11 +458,11 @@ export function TirsaBirthdayField() {
     try {
       const validator = await store.get(tirsaRegistrationValidatorProvider);
       const answer = await validator.checkDateBirth(date);
-      if (!mounted.current || shown.current !== text) return;
+      if (screen.signal.aborted || shown.current !== text) return;
       writers.error(answer);
       writers.valid(answer === undefined);
     } catch {
-      if (mounted.current && shown.current === text) writers.valid(true);
+      if (!screen.signal.aborted && shown.current === text) writers.valid(true);
     }
   };
 

@@ -9,7 +9,7 @@ import {
   LoginDataModel,
   RegistrationException,
 } from '@vornex/accounting';
-import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
+import { AsyncValue, environmentConfigBootstrappableProvider, useSubmit } from '@vornex/common';
 import {
   type AppNotificationPopupQueue,
   AppStepper,
@@ -20,13 +20,12 @@ import {
   ToastWrapper,
   useAppNotificationQueue,
   useAppTheme,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Outlet, useBlocker, useNavigate } from 'react-router';
 import { partnerConfig } from '../../../../core/editions/partner_config.ts';
 import type { Pages } from '../../../../core/navigation/navigation_vocabulary.ts';
@@ -454,9 +453,6 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
   const underAge =
     TirsaRegistration.localErrorKeyFor(data, 'dateOfBirth') === UNDER_AGE_KEY ||
     TirsaRegistration.serverErrorCodeFor(data, 'dateOfBirth') === UNDER_AGE_CODE;
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMountedRef();
 
   const redirectToRecovery = (email: string) => {
     const host = siteHostOf(store.get(environmentConfigBootstrappableProvider).siteUrl);
@@ -466,21 +462,21 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
     });
   };
 
-  const afterExistingAccount = async () => {
+  const afterExistingAccount = async (signal: AbortSignal) => {
     const toast = t('txt_login_notification_accountexists');
     const context = completion();
     const opened = await openSeparateDepositAfterRegistration(context, { toast });
-    if (!opened && mounted.current) {
+    if (!opened && !signal.aborted) {
       toasts?.addToast(toast, 'success');
       await context.go(namedLocation('balance'));
     }
   };
 
-  const firstStepCompleted = async () => {
+  const firstStepCompleted = async (signal: AbortSignal) => {
     const email = TirsaRegistration.valueOf(data, 'email');
     const validator = await store.get(tirsaRegistrationValidatorProvider);
     const registered = await validator.isEmailRegistered(email);
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     if (!registered) {
       await navigate(authLocation('signUpStep2'));
       return;
@@ -491,10 +487,10 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
       new LoginDataModel(email, password, 'email'),
       true,
     );
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     if (state.state === 'data' && state.value instanceof LoggedInState) {
       store.set(TirsaRegistrationNotifier.reset);
-      await afterExistingAccount();
+      await afterExistingAccount(signal);
       return;
     }
     if (state.state === 'error' && isWrongCredentials(state.error)) {
@@ -504,16 +500,16 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
     await navigate(authLocation('signUpStep2'));
   };
 
-  const register = async () => {
+  const register = async (signal: AbortSignal) => {
     store.set(TirsaRegistrationNotifier.setServerFieldErrors, new Map());
     const record = store.get(tirsaUserRegistrationDataAtom);
     await store.set(accountScope.register, TirsaRegistrationModel.fromData(record));
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     const state = store.get(authProvider);
     if (state.state === 'data' && state.value instanceof LoggedInState) {
       store.set(TirsaRegistrationNotifier.reset);
       if (state.value.isNewRegistration) await navigate(authLocation('signUpSuccess'));
-      else await afterExistingAccount();
+      else await afterExistingAccount(signal);
       return;
     }
     if (state.state !== 'error') return;
@@ -536,25 +532,23 @@ export function TirsaRegistrationButton({ page }: { readonly page: StepPage }) {
     await navigate(authLocation('signUpFalse'));
   };
 
+  const step = useSubmit(
+    async (signal, at: number) => {
+      if (at === 0) await firstStepCompleted(signal);
+      else if (at === 1) await navigate(authLocation('signUpStep3'));
+      else await register(signal);
+    },
+    { onError: () => toasts?.addToast(t('txt_register_error'), 'error') },
+  );
+  const busy = step.busy;
   const handlePress = async () => {
     if (!complete && underAge && index === 1) {
       toasts?.addToast(t('txt_register_under_age'), 'error');
       return;
     }
-    if (running.current || !complete) return;
-    running.current = true;
-    setBusy(true);
+    if (step.busy || !complete) return;
     dismissKeyboard();
-    try {
-      if (index === 0) await firstStepCompleted();
-      else if (index === 1) await navigate(authLocation('signUpStep3'));
-      else await register();
-    } catch {
-      if (mounted.current) toasts?.addToast(t('txt_register_error'), 'error');
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await step.run(index);
   };
 
   return (

@@ -8,7 +8,7 @@ import {
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
-import { AsyncValue, secureStorageProvider, useLoadedValue } from '@vornex/common';
+import { AsyncValue, secureStorageProvider, useLoadedValue, useSubmit } from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
@@ -20,7 +20,6 @@ import {
   type TextFieldController,
   ToastWrapper,
   useDrawnAhead,
-  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -199,7 +198,6 @@ function LoginFormBody({
   const [helpChatVisible, setHelpChatVisible] = useState(false);
   const prefilledIdentity = useRef<string | undefined>(undefined);
   const edited = useRef(false);
-  const mounted = useMountedRef();
   const contactRef = useRef<RemotelyValidatableField | null>(null);
   const phoneRef = useRef<RemotelyValidatableField | null>(null);
 
@@ -353,41 +351,54 @@ function LoginFormBody({
     else toasts.addToast(toast.text, 'error');
   };
 
-  const submit = async () => {
-    if (!canSubmit) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const field = contactField ? contactRef.current : method === 'phone' ? phoneRef.current : null;
-    if (field !== null && (contactField || method === 'phone')) {
-      const confirmed = await field.validateRemotely();
-      if (!confirmed || !mounted.current) return;
-    }
-    const credentials = buildLoginCredentials({
-      method,
-      country: phoneCountry,
-      identityText,
-      password: controllers.password.text,
-      captcha: captcha.asked ? captcha.text : undefined,
-    });
-    const state = await store.set(accountScope.logIn, credentials, remember);
-    if (state.state === 'data' && state.value instanceof LoggedInState) {
-      if (tirsa && remember && method === 'phone' && !contactField) {
-        await new SecureStorageRepoImpl(store.get(secureStorageProvider))
-          .setLoginPhoneCountry(phoneCountry.isoCode)
-          .catch(() => undefined);
+  // A refusal is shown only while the form is there; a sign-in goes on regardless.
+  const signIn = useSubmit(
+    async (signal): Promise<{ readonly refusal: unknown } | undefined> => {
+      if (!canSubmit) return undefined;
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      const field = contactField
+        ? contactRef.current
+        : method === 'phone'
+          ? phoneRef.current
+          : null;
+      if (field !== null && (contactField || method === 'phone')) {
+        const confirmed = await field.validateRemotely();
+        if (!confirmed) return undefined;
+        signal.throwIfAborted();
       }
-      const user = store.get(EnvUser.userProvider);
-      if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
-        // Not before the sheet's closing back, which would undo it.
-        await sheetHistorySettled();
-        void navigate(authLocation('restrictedEmail'));
+      const credentials = buildLoginCredentials({
+        method,
+        country: phoneCountry,
+        identityText,
+        password: controllers.password.text,
+        captcha: captcha.asked ? captcha.text : undefined,
+      });
+      const state = await store.set(accountScope.logIn, credentials, remember);
+      if (state.state === 'data' && state.value instanceof LoggedInState) {
+        if (tirsa && remember && method === 'phone' && !contactField) {
+          await new SecureStorageRepoImpl(store.get(secureStorageProvider))
+            .setLoginPhoneCountry(phoneCountry.isoCode)
+            .catch(() => undefined);
+        }
+        const user = store.get(EnvUser.userProvider);
+        if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
+          // Not before the sheet's closing back, which would undo it.
+          await sheetHistorySettled();
+          void navigate(authLocation('restrictedEmail'));
+        }
+        return undefined;
       }
-      return;
-    }
-    if (mounted.current && state.state === 'error') {
-      captcha.afterRefusal(state.error);
-      showError(state.error);
-    }
-  };
+      return state.state === 'error' ? { refusal: state.error } : undefined;
+    },
+    {
+      onDone: (refused) => {
+        if (refused === undefined) return;
+        captcha.afterRefusal(refused.refusal);
+        showError(refused.refusal);
+      },
+    },
+  );
+  const submit = () => signIn.run();
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,12 +1,11 @@
 import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
-import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
-  QorButton,
-  useMountedRef,
-  useTextFieldControllers,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+  AsyncValue,
+  environmentConfigBootstrappableProvider,
+  useScreenSignal,
+  useSubmit,
+} from '@vornex/common';
+import { QorButton, useTextFieldControllers, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -137,14 +136,15 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
 
   const [consent, setConsent] = useState(true);
   const [submitAttempted, setSubmitAttempted] = useState(false);
-  const [validating, setValidating] = useState(false);
-  const [registering, setRegistering] = useState(false);
-  const busy = useRef({ validating: false, registering: false });
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   // The pages after a registration are the player's: go on once the new player is known.
-  const completeRegistration = async (options?: { readonly toast?: string }) => {
+  const completion = useSubmit(async (signal, options?: { readonly toast?: string }) => {
     await signedInPlayer(store);
-    if (mounted.current) await completeAnyRegistration(options);
+    signal.throwIfAborted();
+    await completeAnyRegistration(options);
+  });
+  const completeRegistration = async (options?: { readonly toast?: string }) => {
+    await completion.run(options);
   };
   const emailRef = useRef<RemotelyValidatableField | null>(null);
   const phoneRef = useRef<RemotelyValidatableField | null>(null);
@@ -187,7 +187,6 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
       if (store.get(EnvUser.hasUserProvider)) {
         void navigate(authLocation('menu'));
         return;
@@ -210,21 +209,15 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
     return identity && password && consent;
   };
 
-  const validateBeforeSubmit = async (): Promise<boolean> => {
-    const field = identityField();
-    const fieldKind = identityKind.current;
-    if (!validateLocalFields()) return false;
-    busy.current.validating = true;
-    setValidating(true);
-    let remote = false;
-    try {
-      remote = (await field?.validateRemotely()) ?? false;
-    } finally {
-      busy.current.validating = false;
-      if (mounted.current) setValidating(false);
-    }
+  const validateBeforeSubmit = async (
+    signal: AbortSignal,
+    field: RemotelyValidatableField | null,
+    fieldKind: string,
+  ): Promise<boolean> => {
+    const remote = (await field?.validateRemotely()) ?? false;
+    signal.throwIfAborted();
     // The answer counts only for the field still on screen.
-    if (!mounted.current || identityKind.current !== fieldKind) return false;
+    if (identityKind.current !== fieldKind) return false;
     if (!remote && method === 'phone') {
       // The check refused a number that already has an account: recovery, as the service's
       // own answer to the registration would lead there.
@@ -232,7 +225,8 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
       const key = await store
         .set(asyncPhoneValidator, `${phoneCodeDigits}${digits}`)
         .catch(() => undefined);
-      if (!mounted.current || key !== PHONE_TAKEN_KEY) return false;
+      signal.throwIfAborted();
+      if (key !== PHONE_TAKEN_KEY) return false;
       // Where an unfinished registration may be finished by code, the registration's own
       // answer says whether the number is one: the check cannot tell.
       if (partner.isFakeRegistrationEnabled) return validateLocalFields();
@@ -257,7 +251,7 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
     passwordRef.current?.resetValidation();
     setSubmitAttempted(false);
     requestAnimationFrame(() => {
-      if (mounted.current) focus.password.unfocus();
+      if (!screen.signal.aborted) focus.password.unfocus();
     });
   };
 
@@ -280,81 +274,79 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
     return contact.kind === 'PhoneContact' ? contact.nationalNumber : phoneDigits();
   };
 
-  const register = async () => {
-    if (busy.current.registering) return;
-    busy.current.registering = true;
-    setRegistering(true);
-    try {
-      const identityText =
-        mode === 'switcher'
-          ? Contact.fromText(controllers.contact.text).kind === 'EmailContact'
-            ? controllers.contact.text.trim()
-            : controllers.contact.text
-          : controllers.email.text;
-      const digits = phoneDigits();
-      const nationalDigits =
-        mode === 'switcher'
-          ? (() => {
-              const contact = Contact.fromText(controllers.contact.text);
-              return contact.kind === 'PhoneContact' ? contact.nationalNumber : digits;
-            })()
-          : digits;
-      const model = new RegistrationModel({
-        authType: method,
-        key: registrationKey(method, identityText, nationalDigits, phoneCodeDigits),
-        password: controllers.password.text,
-        lang: store.get(languageValueProvider)?.language || 'en',
-        coupon: controllers.promo.text,
-        welcomePackId: store.get(selectedWelcomePackProvider)?.id ?? -1,
-      });
-      await store.set(accountScope.register, model);
-      if (!mounted.current) return;
-      const outcome = registrationOutcome(
-        store.get(authProvider),
-        partner.isFakeRegistrationEnabled,
-      );
-      switch (outcome.kind) {
-        case 'completed':
-          await completeRegistration({ toast: t('txt_register_success') });
-          return;
-        case 'existingAccount': {
-          // Signed in to the account found: the balance is the player's page too.
-          await signedInPlayer(store);
-          if (!mounted.current) return;
-          const toast = t('txt_login_notification_accountexists');
-          const context = completionContext();
-          const opened = await openSeparateDepositAfterRegistration(context, { toast });
-          if (!opened && mounted.current) {
-            toasts?.addToast(toast, 'success');
-            await context.go(namedLocation('balance'));
-          }
-          return;
+  const register = async (signal: AbortSignal) => {
+    const identityText =
+      mode === 'switcher'
+        ? Contact.fromText(controllers.contact.text).kind === 'EmailContact'
+          ? controllers.contact.text.trim()
+          : controllers.contact.text
+        : controllers.email.text;
+    const digits = phoneDigits();
+    const nationalDigits =
+      mode === 'switcher'
+        ? (() => {
+            const contact = Contact.fromText(controllers.contact.text);
+            return contact.kind === 'PhoneContact' ? contact.nationalNumber : digits;
+          })()
+        : digits;
+    const model = new RegistrationModel({
+      authType: method,
+      key: registrationKey(method, identityText, nationalDigits, phoneCodeDigits),
+      password: controllers.password.text,
+      lang: store.get(languageValueProvider)?.language || 'en',
+      coupon: controllers.promo.text,
+      welcomePackId: store.get(selectedWelcomePackProvider)?.id ?? -1,
+    });
+    await store.set(accountScope.register, model);
+    signal.throwIfAborted();
+    const outcome = registrationOutcome(store.get(authProvider), partner.isFakeRegistrationEnabled);
+    switch (outcome.kind) {
+      case 'completed':
+        await completeRegistration({ toast: t('txt_register_success') });
+        return;
+      case 'existingAccount': {
+        // Signed in to the account found: the balance is the player's page too.
+        await signedInPlayer(store);
+        signal.throwIfAborted();
+        const toast = t('txt_login_notification_accountexists');
+        const context = completionContext();
+        const opened = await openSeparateDepositAfterRegistration(context, { toast });
+        if (!opened && !signal.aborted) {
+          toasts?.addToast(toast, 'success');
+          await context.go(namedLocation('balance'));
         }
-        case 'errorToast':
-          toasts?.addToast(outcome.key, 'error');
-          return;
-        case 'alreadyRegistered':
-          onAlreadyRegistered(
-            outcome.method,
-            outcome.method === 'phone' ? nationalDigits : identityText,
-          );
-          return;
-        case 'fakeRegistration':
-          await fakeRegistration.start(model.key, outcome.method, controllers.password.text);
-          return;
-        case 'none':
-          return;
+        return;
       }
-    } finally {
-      busy.current.registering = false;
-      if (mounted.current) setRegistering(false);
+      case 'errorToast':
+        toasts?.addToast(outcome.key, 'error');
+        return;
+      case 'alreadyRegistered':
+        onAlreadyRegistered(
+          outcome.method,
+          outcome.method === 'phone' ? nationalDigits : identityText,
+        );
+        return;
+      case 'fakeRegistration':
+        await fakeRegistration.start(model.key, outcome.method, controllers.password.text);
+        return;
+      case 'none':
+        return;
     }
   };
 
+  // One press at a time, from the remote check to the pages after the registration.
+  const press = useSubmit(
+    async (signal, field: RemotelyValidatableField | null, fieldKind: string) => {
+      if (await validateBeforeSubmit(signal, field, fieldKind)) await register(signal);
+    },
+  );
   const handleRegister = async () => {
-    if (busy.current.validating || busy.current.registering) return;
+    if (press.busy) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (await validateBeforeSubmit()) await register();
+    const field = identityField();
+    const fieldKind = identityKind.current;
+    if (!validateLocalFields()) return;
+    await press.run(field, fieldKind);
   };
 
   const handleSubmit = (event: FormEvent) => {
@@ -423,7 +415,7 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
       label={t('txt_register_btn')}
       size="l"
       stretch
-      isProcessing={validating || registering}
+      isProcessing={press.busy}
       onPressed={() => void handleRegister()}
       testId="registration-submit"
     />

@@ -1,4 +1,5 @@
-import { AppColorScheme, useAppTheme, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { useScreenSignal } from '@vornex/common';
+import { AppColorScheme, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { createIframeWebView, type WebViewController } from '@vornex/platform';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
@@ -54,13 +55,17 @@ export function TelegramAuthPage({
   latestFinish.current = onFinish;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const finished = useRef(false);
-  const mounted = useMountedRef();
+  // A late answer of the frame after the page went finishes nothing.
+  const screen = useScreenSignal();
 
-  const finish = useCallback((result: TelegramAuthResult) => {
-    if (finished.current || !mounted.current) return;
-    finished.current = true;
-    latestFinish.current(result);
-  }, []);
+  const finish = useCallback(
+    (result: TelegramAuthResult) => {
+      if (finished.current || screen.signal.aborted) return;
+      finished.current = true;
+      latestFinish.current(result);
+    },
+    [screen],
+  );
 
   const handle = useCallback(
     (url: URL | undefined): boolean => {

@@ -1,3 +1,4 @@
+import { useScreenSignal } from '@vornex/common';
 import type { Listenable, TextFieldController } from '@vornex/commons_ui';
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { REQUIRED_FIELD_KEY, useRevalidation, useStoredValue } from './field_support.ts';
@@ -51,13 +52,7 @@ export function useIdentityFieldValidation(
   const [localKey, storeLocalKey] = useStoredValue<string | undefined>(undefined);
   const [validated, setValidated] = useStoredValue(false);
   const { notifier, revalidate } = useRevalidation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenSignal();
 
   const remote = useRemoteFieldValidation({
     remoteValidationValue: () => latest.current.remoteValidationValue(),
@@ -116,7 +111,7 @@ export function useIdentityFieldValidation(
     } else {
       valid(false);
       void remote.validateRemotely().then((passed) => {
-        if (mounted.current) valid(passed && latest.current.externalErrorKey === undefined);
+        if (!screen.signal.aborted) valid(passed && latest.current.externalErrorKey === undefined);
       });
     }
   });

@@ -1,5 +1,5 @@
-import { Logger } from '@vornex/common';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { Logger, useScreenSignal } from '@vornex/common';
+import { useReducer, useRef, useState } from 'react';
 
 const log = new Logger('RemoteFieldValidation');
 
@@ -127,7 +127,7 @@ export interface RemoteValidationHooks {
 export function useRemoteFieldValidation(hooks: RemoteValidationHooks): RemoteFieldValidationMixin {
   const latest = useRef(hooks);
   latest.current = hooks;
-  const mounted = useRef(false);
+  const screen = useScreenSignal();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [mixin] = useState(
     () =>
@@ -135,15 +135,9 @@ export function useRemoteFieldValidation(hooks: RemoteValidationHooks): RemoteFi
         remoteValidationValue: () => latest.current.remoteValidationValue(),
         requestRemoteErrorKey: (value) => latest.current.requestRemoteErrorKey(value),
         onRemoteErrorChanged: () => latest.current.onRemoteErrorChanged?.(),
-        isMounted: () => mounted.current,
+        isMounted: () => !screen.signal.aborted,
         rebuild,
       }),
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return mixin;
 }

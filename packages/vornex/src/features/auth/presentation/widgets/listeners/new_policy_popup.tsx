@@ -1,11 +1,10 @@
 import type { HasNewPolicyState } from '@vornex/accounting';
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
+import { environmentConfigBootstrappableProvider, useSubmit } from '@vornex/common';
 import {
   AppColorScheme,
   AppNotificationPopupHeader,
   QorButton,
   useAppTheme,
-  useMountedRef,
   useSheetRoute,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -36,7 +35,6 @@ export function NewPolicyPopup({
   const _scheme = AppColorScheme.of(useAppTheme());
   const title = useMemo(() => sanitized(policy.title), [policy.title]);
   const body = useMemo(() => sanitized(policy.body), [policy.body]);
-  const mounted = useMountedRef();
   const handleTitleClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (link === null) return;
@@ -44,18 +42,20 @@ export function NewPolicyPopup({
     const site = store.get(environmentConfigBootstrappableProvider).siteUrl;
     window.open(new URL('/privacy_policy', site).href, '_blank', 'noopener');
   };
-  const accept = async () => {
-    await store.set(newPolicyNotifier.acceptNewPolicy);
-    const after = await Promise.resolve(
-      store.get(newPolicyNotifier.newPolicyBoostrapableProvider),
-    ).then(
-      () => undefined,
-      () => 'failed' as const,
-    );
-    // A failed acceptance keeps the guard closed: the player is asked again.
-    if (after === 'failed') store.get(newPolicyShowingAtom).failedAcceptance = policy;
-    if (mounted.current) onClose();
-  };
+  const { run: accept } = useSubmit(
+    async () => {
+      await store.set(newPolicyNotifier.acceptNewPolicy);
+      const after = await Promise.resolve(
+        store.get(newPolicyNotifier.newPolicyBoostrapableProvider),
+      ).then(
+        () => undefined,
+        () => 'failed' as const,
+      );
+      // A failed acceptance keeps the guard closed: the player is asked again.
+      if (after === 'failed') store.get(newPolicyShowingAtom).failedAcceptance = policy;
+    },
+    { onDone: onClose },
+  );
   return (
     <PopupBody>
       <AppNotificationPopupHeader

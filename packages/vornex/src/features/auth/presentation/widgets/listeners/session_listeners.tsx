@@ -166,24 +166,24 @@ export function LudomanSessionListener() {
   const store = useStore();
   const navigate = useNavigate();
   const show = useShowAppNotification();
-  const mounted = useRef(true);
   const latest = useRef({ navigate, show });
   latest.current = { navigate, show };
   const trigger = useRef<LudomanTerminationTrigger | undefined>(undefined);
   // A task after the mount: the flag turns on only once the player is loaded, after the network.
   useEffectAfterTask(() => {
-    mounted.current = true;
+    // Aborted when this mount ends: what the logout does after a wait stops there.
+    const stay = new AbortController();
     // Made per mount: a disposed trigger never runs again.
     const current = new LudomanTerminationTrigger(
       async () => {
-        if (!mounted.current) return;
+        if (stay.signal.aborted) return;
         const account = store.get(EnvUser.userProvider)?.account;
         await store.set(accountScope.logOut);
         void latest.current.navigate(MENU);
-        if (!mounted.current) return;
+        if (stay.signal.aborted) return;
         // Signed out at once; the notice waits for the passcode lock like every popup.
         await passcodeOpened(store);
-        if (!mounted.current) return;
+        if (stay.signal.aborted) return;
         const notification: AppNotification = new SimpleAppNotification(
           'ludoman',
           () => <LudomanNotice account={account} onClose={() => notification.complete()} />,
@@ -205,7 +205,7 @@ export function LudomanSessionListener() {
       previous = next;
     });
     return () => {
-      mounted.current = false;
+      stay.abort();
       unsub();
       current.dispose();
       if (trigger.current === current) trigger.current = undefined;

@@ -9,7 +9,6 @@ import {
   Color,
   type TextFieldController,
   useAppTheme,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
@@ -74,7 +73,6 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
   const [open, setOpen] = useState(false);
   const [view, setView] = useState<PromoFieldView>(emptyPromoView);
   const [focused, setFocused] = useState(false);
-  const mounted = useMountedRef();
   const [checker] = useState(
     () =>
       new PromoCodeChecker(async (code) => {
@@ -97,9 +95,8 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
 
   const validate = async (code: string): Promise<string | undefined> => {
     const { errorKey, view: next } = await checker.check(code, () => controller.text === code);
-    if (mounted.current) {
-      setView((current) => ({ ...(next ?? current), errorKey }));
-    }
+    // After the field went, React drops this.
+    setView((current) => ({ ...(next ?? current), errorKey }));
     return errorKey;
   };
 

@@ -6,18 +6,22 @@ import {
   type SocialNetworkAuthTokenSignType,
   type VornexSocialNetworkAuthModel,
 } from '@vornex/accounting';
-import { AsyncValue, environmentConfigBootstrappableProvider, Logger } from '@vornex/common';
+import {
+  AsyncValue,
+  environmentConfigBootstrappableProvider,
+  Logger,
+  useSubmit,
+} from '@vornex/common';
 import {
   AppColorScheme,
   LoadingIndicator,
   QorButton,
   useAppTheme,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { type AuthConfig, AuthConfigX } from '../../../../../core/extensions/auth_config.ts';
@@ -117,12 +121,11 @@ export function useTelegramAuthSource(askConsent: () => Promise<boolean>): {
 }
 
 /** The host the sign-in flow acts on: the store, the router and the toast host. */
-function useSocialSignInHost(mounted: { readonly current: boolean }): SocialSignInHost {
+function useSocialSignInHost(): Omit<SocialSignInHost, 'isMounted'> {
   const store = useStore();
   const navigate = useNavigate();
   const toasts = useToasts();
   return {
-    isMounted: () => mounted.current,
     showErrorToast: (key) => toasts?.addToast(key, 'error'),
     async socialNetworkAuth(model: VornexSocialNetworkAuthModel) {
       const notifier = store.get(authNotifierProvider);
@@ -163,10 +166,7 @@ export interface SocialButtonProps {
 
 /** The press handler of a social button: busy from the press to the end of its follow-up. */
 function useSocialPress(source: SocialAuthSource, props: SocialButtonProps) {
-  const mounted = useMountedRef();
-  const host = useSocialSignInHost(mounted);
-  const busy = useRef(false);
-  const [isBusy, setBusy] = useState(false);
+  const host = useSocialSignInHost();
   const options: SocialSignInOptions = {
     signType: props.signType,
     isBottomSheet: props.isBottomSheet,
@@ -174,17 +174,13 @@ function useSocialPress(source: SocialAuthSource, props: SocialButtonProps) {
     validateBeforeSignIn: props.validateBeforeSignIn,
     onRegistrationComplete: props.onRegistrationComplete,
   };
+  const signIn = useSubmit((signal) =>
+    runSocialSignIn(source, options, { ...host, isMounted: () => !signal.aborted }),
+  );
   const press = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setBusy(true);
-    try {
-      await runSocialSignIn(source, options, host);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await signIn.run();
   };
+  const isBusy = signIn.busy;
   return { press, isBusy };
 }
 

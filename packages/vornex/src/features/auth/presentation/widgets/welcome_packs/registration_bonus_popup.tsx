@@ -1,11 +1,15 @@
-import { environmentConfigBootstrappableProvider, getEnvImage, Logger } from '@vornex/common';
+import {
+  environmentConfigBootstrappableProvider,
+  getEnvImage,
+  Logger,
+  useScreenSignal,
+} from '@vornex/common';
 import {
   AppColorScheme,
   BottomSheet,
   QorButton,
   SvgIcon,
   useAppTheme,
-  useMountedRef,
   useTranslate,
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
@@ -80,7 +84,7 @@ export async function showRegistrationPopup(
 export function useRegistrationPopupHost(): { host: RegistrationPopupHost; element: ReactNode } {
   const store = useStore();
   const t = useTranslate();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const [content, setContent] = useState<ReactNode>(undefined);
   const pending = useRef<((result: boolean | undefined) => void) | undefined>(undefined);
   useEffect(() => {
@@ -97,7 +101,7 @@ export function useRegistrationPopupHost(): { host: RegistrationPopupHost; eleme
   const [host] = useState<RegistrationPopupHost>(() => ({
     get: store.get,
     set: store.set,
-    isMounted: () => mounted.current,
+    isMounted: () => !screen.signal.aborted,
     present: (popup) =>
       new Promise((resolve) => {
         pending.current?.(undefined);

@@ -1,9 +1,12 @@
-import { digitsOnlyFormatter, environmentConfigBootstrappableProvider } from '@vornex/common';
+import {
+  digitsOnlyFormatter,
+  environmentConfigBootstrappableProvider,
+  useScreenSignal,
+} from '@vornex/common';
 import {
   AppTextFormField,
   TextFieldController,
   ToastWrapper,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -73,7 +76,7 @@ export function RoAbonForm({ service, holder, isQuickDeposit }: FormProps) {
   const [check, setCheck] = useState<AbonVerifyState>({});
   const [verifier] = useState(() => new VerifyAbonVaucher(() => store.get(balanceRepoProvider)));
   const [scheduler] = useState(() => new VoucherCheckScheduler());
-  const live = useMountedRef();
+  const screen = useScreenSignal();
 
   useEffect(() => {
     holder.patch({ isAbonTerms: true });
@@ -100,7 +103,7 @@ export function RoAbonForm({ service, holder, isQuickDeposit }: FormProps) {
     scheduler.schedule(code, async (asked) => {
       const state = await verifier.checkVaucher(asked, lang, service.id);
       // The answer counts only while the field still holds its code.
-      if (!live.current || voucherDigits(controller.text) !== asked) return;
+      if (screen.signal.aborted || voucherDigits(controller.text) !== asked) return;
       setCheck(state);
       if (state.error === undefined) {
         holder.patch({ abonCode: asked, amount: voucherAmount(state.data?.amountTaxed) });

@@ -1,5 +1,5 @@
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { environmentConfigBootstrappableProvider, useScreenSignal } from '@vornex/common';
+import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
@@ -44,7 +44,7 @@ export function RoDepositTab({
   const resultRef = useRef(result);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   // A fresh form for each choice, even of the method already chosen.
   const [formRound, setFormRound] = useState(0);
 
@@ -53,14 +53,14 @@ export function RoDepositTab({
       get: () => resultRef.current,
       set: (next) => {
         resultRef.current = next;
-        if (mounted.current) setResult(next);
+        if (!screen.signal.aborted) setResult(next);
       },
       patch: (patch) => {
         resultRef.current = copyKeln(resultRef.current, patch);
-        if (mounted.current) setResult(resultRef.current);
+        if (!screen.signal.aborted) setResult(resultRef.current);
       },
     }),
-    [],
+    [screen],
   );
 
   // The first method is taken once the services arrive; a reload keeps the player's choice.
@@ -85,7 +85,7 @@ export function RoDepositTab({
 
   const openWebView = (args: BalanceWebViewArgs) => {
     busyRef.current = false;
-    if (mounted.current) setBusy(false);
+    if (!screen.signal.aborted) setBusy(false);
     goNamed('balanceWebView', { extra: BalanceWebViewArgs.toJson(args) });
   };
 
@@ -103,19 +103,20 @@ export function RoDepositTab({
         openInApp: (url) => ExternalUrlLauncher.launchInAppThemed(store.get, new URL(url)),
       });
       if (route.kind === 'toast') {
-        if (mounted.current) showToast(route.code);
+        if (!screen.signal.aborted) showToast(route.code);
       } else if (route.kind === 'paid') {
         // A voucher is paid in at once: no page to open.
-        if (mounted.current) toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
-      } else if (route.kind === 'webView' && mounted.current) {
+        if (!screen.signal.aborted)
+          toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
+      } else if (route.kind === 'webView' && !screen.signal.aborted) {
         if (route.closeSheet) await leaveSheet();
         openWebView(route.args);
       }
     } catch {
-      if (mounted.current) showToast();
+      if (!screen.signal.aborted) showToast();
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (!screen.signal.aborted) setBusy(false);
     }
   };
 

@@ -1,6 +1,6 @@
 import type { PaymentsInfoLimitsModel } from '@vornex/accounting';
-import { flavorProvider, moneyFixed } from '@vornex/common';
-import { TextFieldController, ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
+import { flavorProvider, moneyFixed, useScreenSignal } from '@vornex/common';
+import { TextFieldController, ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
@@ -145,7 +145,7 @@ export function useTaxRequest(
   const [error, setError] = useState<DepositErrorType>('info');
   const [tax, setTax] = useState<TaxModel>(ZERO_TAX);
   const [single] = useState(() => new SingleTaxRequest());
-  const live = useMountedRef();
+  const screen = useScreenSignal();
   const calculate = (read: number, steps: TaxSteps): Promise<void> => {
     const amount = direction.taxed(read);
     return single.run({
@@ -153,14 +153,14 @@ export function useTaxRequest(
       stillShown: () => direction.shows(controller.text, read),
       request: () => serviceTax(store, service, amount, direction.paymentType),
       apply: (next) => {
-        if (live.current) steps.apply(next);
+        if (!screen.signal.aborted) steps.apply(next);
       },
       clearAmount: steps.clearAmount,
       revalidate: () => {
-        if (live.current) steps.revalidate();
+        if (!screen.signal.aborted) steps.revalidate();
       },
       onFailure: () => {
-        if (live.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+        if (!screen.signal.aborted) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
       },
     });
   };

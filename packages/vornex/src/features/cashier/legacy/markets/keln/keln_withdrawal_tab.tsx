@@ -1,11 +1,10 @@
 import { EnvUser, type WithdrawPaymentsInfoModel } from '@vornex/accounting';
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, useScreenSignal } from '@vornex/common';
 import {
   QorButton,
   SvgIcon,
   TextFieldController,
   ToastWrapper,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -87,17 +86,17 @@ export function RoWithdrawalTab({
   const { processing, lock: processingRef } = withdrawal;
   const [campaigns, setCampaigns] = useState<readonly unknown[]>([]);
   const [passwordRound, setPasswordRound] = useState(0);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const holder = useMemo<Holder>(
     () => ({
       get: () => resultRef.current,
       set: (next) => {
         resultRef.current = next;
-        if (mounted.current) setResult(next);
+        if (!screen.signal.aborted) setResult(next);
       },
     }),
-    [],
+    [screen],
   );
 
   const first = list[0];
@@ -125,11 +124,11 @@ export function RoWithdrawalTab({
         const id = store.get(EnvUser.userProvider)?.account.id;
         if (id === undefined) return 0;
         const count = await withdrawCancelCampaigns(store, id);
-        if (mounted.current) setCampaigns(Array.from({ length: count }));
+        if (!screen.signal.aborted) setCampaigns(Array.from({ length: count }));
         return count;
       },
-      ask: () => (mounted.current ? alert.show() : Promise.resolve(false)),
-      alive: () => mounted.current,
+      ask: () => (!screen.signal.aborted ? alert.show() : Promise.resolve(false)),
+      alive: () => !screen.signal.aborted,
       onLookupFailed: () => toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error'),
       send,
     });

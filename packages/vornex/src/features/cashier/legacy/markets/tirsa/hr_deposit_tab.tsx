@@ -82,7 +82,7 @@ export function HrDepositTab() {
   const toasts = ToastWrapper.of();
   const services = useAtomValue(paymentsInfoServicesProvider);
   const list = services.state === 'data' ? services.value.deposit : NO_SERVICES;
-  const { result, set, selected, choose, mounted, resultRef } = useMethodChoice(
+  const { result, set, selected, choose, screen, resultRef } = useMethodChoice(
     list,
     freshHrDeposit,
   );
@@ -101,7 +101,7 @@ export function HrDepositTab() {
     try {
       const lang = (store.get(languageValueProvider)?.language ?? 'en').toLowerCase();
       const model = await store.set(balanceDepositProvider, copyHrDeposit(result, { lang }));
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       // A refused deposit opens no page, whatever address came with the refusal.
       if (model.isError) {
         const code = model.errorCode ?? '';
@@ -115,7 +115,7 @@ export function HrDepositTab() {
       // A voucher is paid in at once: there is no page to open.
       toasts?.addToast(t('txt_balance_deposit_success_result_subtitle'), 'success');
     } catch {
-      if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
+      if (!screen.signal.aborted) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
     } finally {
       busy.current = false;
     }

@@ -1,14 +1,8 @@
 // The parts Tirsa's deposit and withdrawal forms share: the account-kind switch, the saved
 // account choice, the amount with its note and quick amounts, and the outside pages.
 
-import { type AsyncValue, DashedSpinner } from '@vornex/common';
-import {
-  AppTextField,
-  SvgIcon,
-  type TextFieldController,
-  useMountedRef,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { type AsyncValue, DashedSpinner, useScreenSignal } from '@vornex/common';
+import { AppTextField, SvgIcon, type TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
@@ -197,7 +191,7 @@ export function useMethodChoice<R extends { readonly type: string }>(
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<R>(() => fresh(undefined));
   const resultRef = useRef(result);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const set = useCallback((next: R) => {
     resultRef.current = next;
     setResult(next);
@@ -216,7 +210,7 @@ export function useMethodChoice<R extends { readonly type: string }>(
     [set, fresh],
   );
   const selected = list.find((service) => service.id === selectedId);
-  return { result, resultRef, set, selected, choose, mounted };
+  return { result, resultRef, set, selected, choose, screen };
 }
 
 /** The list's place while it has no method: loading, failed or empty. */

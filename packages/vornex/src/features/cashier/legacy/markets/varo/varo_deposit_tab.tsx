@@ -1,6 +1,6 @@
 import type { PanAccountModel } from '@vornex/accounting';
 import { EnvUser } from '@vornex/accounting';
-import { digitsOnlyFormatter, flavorProvider } from '@vornex/common';
+import { digitsOnlyFormatter, flavorProvider, useScreenSignal } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
@@ -8,7 +8,6 @@ import {
   TextFieldController,
   ToastWrapper,
   useAppTheme,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -91,7 +90,7 @@ export function VaroDepositTab({
   resultsRef.current = results;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const [sent, setSent] = useState(0);
   const [qr, setQr] = useState<QrPopupRequest | undefined>(undefined);
   const showQrPopup = useCallback(
@@ -140,9 +139,9 @@ export function VaroDepositTab({
   const promptProfile = useCallback(() => {
     if (isVerifiedPlayer(store.get(EnvUser.userProvider))) return;
     requestAnimationFrame(() => {
-      if (mounted.current) goNamed('profileInfo');
+      if (!screen.signal.aborted) goNamed('profileInfo');
     });
-  }, [store, goNamed]);
+  }, [store, goNamed, screen]);
   useCompletedDeposits(promptProfile);
   useEffect(() => {
     if (!store.get(profilePromptPendingAtom)) return;
@@ -183,7 +182,7 @@ export function VaroDepositTab({
         holderFor(result.serviceId).set(copyVaro(holderFor(result.serviceId).get(), { cvv: '' }));
         setSent((count) => count + 1);
       }
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       if (model.isError) {
         showToast(model.errorCode);
         return;
@@ -200,10 +199,10 @@ export function VaroDepositTab({
       setBusy(false);
       await handler.handle(host, model, method);
     } catch {
-      if (mounted.current) showToast();
+      if (!screen.signal.aborted) showToast();
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (!screen.signal.aborted) setBusy(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { EnvUser, type PanAccountModel } from '@vornex/accounting';
-import { AsyncValue, useLoadedValue } from '@vornex/common';
+import { AsyncValue, useLoadedValue, useScreenSignal } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
@@ -7,7 +7,6 @@ import {
   TextFieldController,
   ToastWrapper,
   useAppTheme,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -61,7 +60,7 @@ export function VaroWithdrawalTab({
   const [results, setResults] = useState<Readonly<Record<string, VaroWithdrawResultModel>>>({});
   const withdrawal = useWithdrawalSend('txt_withdrawal_success_message');
   const { processing, lock: processingRef } = withdrawal;
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const list = services.state === 'data' ? services.value.withdraw : [];
   const selected = list.find((service) => service.id === selectedId) ?? list[0];
 
@@ -91,7 +90,7 @@ export function VaroWithdrawalTab({
         return id === 0 ? Promise.resolve(0) : withdrawCancelCampaigns(store, id);
       },
       ask: alert.show,
-      alive: () => mounted.current,
+      alive: () => !screen.signal.aborted,
       onLookupFailed: () => toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error'),
       send: () => (current === undefined ? Promise.resolve() : makeWithdraw(current)),
     });

@@ -1,4 +1,4 @@
-import { type AsyncValue, DashedSpinner, Logger } from '@vornex/common';
+import { type AsyncValue, DashedSpinner, Logger, useScreenSignal } from '@vornex/common';
 import {
   PagedVirtualList,
   type PagedVirtualListProps,
@@ -6,7 +6,6 @@ import {
   SvgIcon,
   type SvgProps,
   useAppTheme,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -61,7 +60,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
     store.set(list.loadMoreIfNeeded).catch((error: unknown) => log.warn('No next page', error));
   }, [store, list]);
   const confirmation = useConfirmation();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const onCancelWithdrawal = useCallback(
     async (item: HistoryItemResponse) => {
@@ -76,7 +75,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
         subtitle: `${question} ${t('txt_withdrawal_cancel_popup_support_text')}`,
         layout: 'centered',
       });
-      if (!yes || !mounted.current) return;
+      if (!yes || screen.signal.aborted) return;
       const outcome = await store.set(cancelWithdrawal, item);
       // The list reloads after every outcome, a failure too.
       store.set(historyProviderOf('withdraw').reload);
@@ -86,7 +85,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
         toasts?.addToast(t(outcome.value.messageKey), outcome.value.success ? 'success' : 'error');
       }
     },
-    [confirmation, store, symbols, t, toasts],
+    [confirmation, store, symbols, t, toasts, screen],
   );
 
   const onShowReason = useCallback(

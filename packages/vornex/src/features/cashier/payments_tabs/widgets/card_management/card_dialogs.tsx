@@ -1,5 +1,5 @@
-import { RepoException } from '@vornex/common';
-import { QorButton, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
+import { RepoException, useScreenSignal } from '@vornex/common';
+import { QorButton, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   type AmountRequirement,
   type DepositResult,
@@ -21,11 +21,6 @@ import {
 import type { YearMonth } from './card_rules.ts';
 
 const twoDigits = (month: number) => String(month).padStart(2, '0');
-
-function useMounted() {
-  const mounted = useMountedRef();
-  return mounted;
-}
 
 export interface AddCardDialogProps {
   readonly currency: string;
@@ -70,7 +65,7 @@ function AddCardWidget({
 }: AddCardDialogProps) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useMounted();
+  const screen = useScreenSignal();
   const [, rebuild] = useState(0);
   // The card's number and CVV live only here and in the requirement, never in a log.
   const [state, setState] = useState<NewCardState>({
@@ -103,13 +98,13 @@ function AddCardWidget({
       if (saved !== undefined) requirement.select(saved);
       requirement.cvv.set(cvv);
       if (amountRequirement === undefined || onDeposit === undefined) {
-        if (mounted.current) onClose(info.cardHash);
+        if (!screen.signal.aborted) onClose(info.cardHash);
         return;
       }
       const result = await onDeposit(new PaymentRequirements([amountRequirement, requirement]));
-      if (mounted.current) onClose(result);
+      if (!screen.signal.aborted) onClose(result);
     } catch (error) {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       toasts?.addToast(
         t(error instanceof RepoException ? error.message : 'txt_deposit_result_fail_title'),
         'error',
@@ -187,7 +182,7 @@ export function EditCardDialog(props: EditCardDialogProps) {
 function EditCardWidget({ card, requirement, minDate, maxDate, onClose }: EditCardDialogProps) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useMounted();
+  const screen = useScreenSignal();
   const [initialExpiry] = useState(() => storedExpiry(card));
   const [expiry, setExpiry] = useState(initialExpiry);
   const [expiryValid, setExpiryValid] = useState(false);
@@ -204,9 +199,9 @@ function EditCardWidget({ card, requirement, minDate, maxDate, onClose }: EditCa
         expMonth: twoDigits(expiry.month),
         expYear: String(expiry.year),
       });
-      if (mounted.current) onClose(true);
+      if (!screen.signal.aborted) onClose(true);
     } catch (error) {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       const key =
         error instanceof RepoException
           ? mapServerError(error.message).errorMessage

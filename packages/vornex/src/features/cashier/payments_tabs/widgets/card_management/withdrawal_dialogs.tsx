@@ -1,5 +1,5 @@
-import { RepoException } from '@vornex/common';
-import { AppTextFormField, useMountedRef, useToasts, useTranslate } from '@vornex/commons_ui';
+import { RepoException, useScreenSignal } from '@vornex/common';
+import { AppTextFormField, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   type AmountRequirement,
   type CardTokenRequirement,
@@ -44,7 +44,7 @@ function useDialogWithdrawal<R extends PaymentInput<unknown, unknown>>(
   const { requirement, amountRequirement, onWithdraw, extraRequirements, onClose } = props;
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
   const withdraw = async () => {
@@ -52,9 +52,9 @@ function useDialogWithdrawal<R extends PaymentInput<unknown, unknown>>(
       const result = await onWithdraw(
         new PaymentRequirements([amountRequirement, requirement, ...extraRequirements]),
       );
-      if (mounted.current) onClose(result);
+      if (!screen.signal.aborted) onClose(result);
     } catch (error) {
-      if (mounted.current) toasts?.addToast(t(withdrawalFailureKey(error)), 'error');
+      if (!screen.signal.aborted) toasts?.addToast(t(withdrawalFailureKey(error)), 'error');
     }
   };
   return { t, rebuild, withdraw };

@@ -1,9 +1,8 @@
-import { RepoException } from '@vornex/common';
+import { RepoException, useScreenSignal } from '@vornex/common';
 import {
   phoneCodeOptionFormatter,
   QorButton,
   TextFieldController,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -73,7 +72,7 @@ export function AddPhoneBottomSheet({
   const [creating, setCreating] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   useEffect(() => {
     return () => {
       controller.dispose();
@@ -84,9 +83,9 @@ export function AddPhoneBottomSheet({
     setCreating(true);
     try {
       const account = await requirement.createAccount(fullPhone);
-      if (mounted.current) onClose(account);
+      if (!screen.signal.aborted) onClose(account);
     } catch (error) {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       setCreating(false);
       toasts?.addToast(t(addPhoneFailureKey(error)), 'error');
     }

@@ -1,10 +1,15 @@
-import { AsyncValue, DashedSpinner, displayAmount, useLoadedValue } from '@vornex/common';
+import {
+  AsyncValue,
+  DashedSpinner,
+  displayAmount,
+  useLoadedValue,
+  useScreenSignal,
+} from '@vornex/common';
 import {
   DropdownBottomSheetButton,
   phoneCodeOptionFormatter,
   QorButton,
   TextFieldController,
-  useMountedRef,
   useTranslate,
 } from '@vornex/commons_ui';
 import type {
@@ -110,14 +115,14 @@ export function CashTransferField({
   const rebuild = () => setTick((n) => n + 1);
   const latest = useRef({ onChanged, onSubmit });
   latest.current = { onChanged, onSubmit };
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const preselected = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first formatter's length, once
   useEffect(() => {
     requirement.minPhoneLength = formatter.minFullPhoneLength;
     requirement.onAccountRefreshed = (before, after) => {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       latestEdit.current((current) => ({
         ...current,
         accounts: current.accounts.map((account) => (account === before ? after : account)),
@@ -149,12 +154,12 @@ export function CashTransferField({
           onClose={close}
         />
       ));
-      if (account === undefined || !mounted.current) return;
+      if (account === undefined || screen.signal.aborted) return;
       latestEdit.current((current) => withCreatedAccount(current, account));
       latest.current.onChanged();
       await latest.current.onSubmit();
     },
-    [amountRequirement, buttonLabelKey, requirement, showDialog],
+    [amountRequirement, buttonLabelKey, requirement, showDialog, screen],
   );
 
   if (options.state === 'loading') {

@@ -1,12 +1,6 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { RepoException, useLoadedValue } from '@vornex/common';
-import {
-  LoadingIndicator,
-  SvgIcon,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { RepoException, useLoadedValue, useScreenSignal } from '@vornex/common';
+import { LoadingIndicator, SvgIcon, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { CryptoDepositAddress, CryptoDepositRequirement } from '@vornex/payments';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { appIcon } from '../../../../../core/widgets/app_icon.ts';
@@ -81,7 +75,7 @@ export function CryptoCardBody({
 }) {
   const t = useTranslate();
   const toasts = useToasts();
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   if (isLoading) {
     return (
       <div className="vx-crypto-body__loading" data-testid="crypto-deposit-loading">
@@ -97,7 +91,7 @@ export function CryptoCardBody({
       // Nothing was copied: saying so would be wrong.
       return;
     }
-    if (mounted.current) toasts?.addToast(t(copiedKey), 'info');
+    if (!screen.signal.aborted) toasts?.addToast(t(copiedKey), 'info');
   };
   const tag = address.tag;
   return (

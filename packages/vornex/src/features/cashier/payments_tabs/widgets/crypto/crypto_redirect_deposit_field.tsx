@@ -1,11 +1,10 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { moneyFixed, amountOf as readAmount, shortAmount } from '@vornex/common';
+import { moneyFixed, amountOf as readAmount, shortAmount, useScreenSignal } from '@vornex/common';
 import {
   AppTextFormField,
   showShellToast,
   TextFieldController,
   useAmountInput,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -56,7 +55,7 @@ export function CryptoRedirectCardBody({
   const [manual, setManual] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   // Another entry or amount input starts from the prefilled amount again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry and the input decide
@@ -107,7 +106,7 @@ export function CryptoRedirectCardBody({
     const toast = depositResultToast(result, false);
     if (toast === undefined) return;
     // A payment page over the cashier replaced it: the cashier shown now gets the outcome.
-    if (mounted.current) toasts?.addToast(t(toast.text), toast.type);
+    if (!screen.signal.aborted) toasts?.addToast(t(toast.text), toast.type);
     else showShellToast(store, t(toast.text), toast.type);
   };
 

@@ -1,5 +1,5 @@
 import type { PaymentItemCryptoCurrencyEntry } from '@vornex/balance';
-import { moneyFixed, RepoException, useLoadedValue } from '@vornex/common';
+import { moneyFixed, RepoException, useLoadedValue, useScreenSignal } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
@@ -7,7 +7,6 @@ import {
   SegmentControlWidget,
   TextFieldController,
   useAmountInput,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -106,7 +105,7 @@ export function CryptoWithdrawalCardBody({
   }));
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const bind = (account: PaymentAccount) => {
     accountRequirement?.select(account);
@@ -167,7 +166,7 @@ export function CryptoWithdrawalCardBody({
         try {
           account = await createWallet(accountRequirement, entry, controllers.wallet.text.trim());
         } catch (error) {
-          if (!mounted.current) return;
+          if (screen.signal.aborted) return;
           toast(
             error instanceof RepoException
               ? (error.errorCode ?? error.message)
@@ -175,7 +174,7 @@ export function CryptoWithdrawalCardBody({
           );
           return;
         }
-        if (!mounted.current) return;
+        if (screen.signal.aborted) return;
         // The service may give a wallet already listed: that one is chosen, not listed twice.
         const known = saved?.find((wallet) => wallet.paymentToken === account.paymentToken);
         const chosen = known ?? account;
@@ -326,7 +325,7 @@ export function CryptoWithdrawalField({
   readonly hasWagerBonus: boolean;
   readonly onWithdraw: (entry: PaymentItemCryptoCurrencyEntry) => Promise<boolean>;
 }) {
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   const { requirement, amountRequirement, accountRequirement } = inputs;
 
   const open = (entry: PaymentItemCryptoCurrencyEntry) => {
@@ -354,7 +353,7 @@ export function CryptoWithdrawalField({
           entry={entry}
           onWithdraw={async () => {
             const through = await onWithdraw(entry);
-            if (through && mounted.current) collapse();
+            if (through && !screen.signal.aborted) collapse();
             return through;
           }}
         />

@@ -1,10 +1,5 @@
-import {
-  BottomSheet,
-  dismissKeyboard,
-  ToastWrapper,
-  useMountedRef,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { useScreenSignal } from '@vornex/common';
+import { BottomSheet, dismissKeyboard, ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import {
   createContext,
   type ReactNode,
@@ -32,7 +27,7 @@ const PaymentDialogContext = createContext<ShowPaymentDialog | undefined>(undefi
 export function PaymentDialogHost({ children }: { readonly children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog | undefined>(undefined);
   const openRef = useRef<OpenDialog | undefined>(undefined);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
   useEffect(() => {
     return () => {
       openRef.current?.resolve(undefined);
@@ -40,26 +35,32 @@ export function PaymentDialogHost({ children }: { readonly children: ReactNode }
     };
   }, []);
 
-  const show = useCallback<ShowPaymentDialog>(async <T,>(builder: PaymentDialogBuilder<T>) => {
-    await dismissKeyboard();
-    if (!mounted.current) return undefined;
-    return new Promise<T | undefined>((resolve) => {
-      openRef.current?.resolve(undefined);
-      const dialog: OpenDialog = {
-        build: builder as PaymentDialogBuilder<unknown>,
-        resolve: resolve as (value: unknown) => void,
-      };
-      openRef.current = dialog;
-      setOpen(dialog);
-    });
-  }, []);
+  const show = useCallback<ShowPaymentDialog>(
+    async <T,>(builder: PaymentDialogBuilder<T>) => {
+      await dismissKeyboard();
+      if (screen.signal.aborted) return undefined;
+      return new Promise<T | undefined>((resolve) => {
+        openRef.current?.resolve(undefined);
+        const dialog: OpenDialog = {
+          build: builder as PaymentDialogBuilder<unknown>,
+          resolve: resolve as (value: unknown) => void,
+        };
+        openRef.current = dialog;
+        setOpen(dialog);
+      });
+    },
+    [screen],
+  );
 
-  const close = useCallback((dialog: OpenDialog, value?: unknown) => {
-    if (openRef.current !== dialog) return;
-    openRef.current = undefined;
-    if (mounted.current) setOpen(undefined);
-    dialog.resolve(value);
-  }, []);
+  const close = useCallback(
+    (dialog: OpenDialog, value?: unknown) => {
+      if (openRef.current !== dialog) return;
+      openRef.current = undefined;
+      if (!screen.signal.aborted) setOpen(undefined);
+      dialog.resolve(value);
+    },
+    [screen],
+  );
 
   return (
     <PaymentDialogContext.Provider value={show}>

@@ -1,11 +1,10 @@
-import { DashedSpinner, RepoException, useLoadedValue } from '@vornex/common';
+import { DashedSpinner, RepoException, useLoadedValue, useScreenSignal } from '@vornex/common';
 import {
   AppTextFormField,
   DropdownBottomSheetButton,
   LengthValidator,
   limitedDigitsFormatter,
   QorButton,
-  useMountedRef,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -241,22 +240,22 @@ function EditableCardActions({
   const toasts = useToasts();
   const showDialog = usePaymentDialog();
   const [editing, setEditing] = useState(false);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   const handleEdit = async () => {
     await onEditCard(card);
-    if (mounted.current) onChanged();
+    if (!screen.signal.aborted) onChanged();
   };
 
   const handleDelete = async () => {
     const answer = await showDialog<boolean>((close) => (
       <DeleteConfirmDialog onAnswer={(yes) => close(yes)} onClose={() => close()} />
     ));
-    if (answer !== true || !mounted.current) return;
+    if (answer !== true || screen.signal.aborted) return;
     try {
       await requirement.deleteCard(deleteIdentifier(card), card.type);
     } catch (error) {
-      if (!mounted.current) return;
+      if (screen.signal.aborted) return;
       const key =
         error instanceof RepoException
           ? mapServerError(error.errorCode ?? error.message).errorMessage
@@ -264,7 +263,7 @@ function EditableCardActions({
       toasts?.addToast(t(key), 'error');
       return;
     }
-    if (mounted.current) {
+    if (!screen.signal.aborted) {
       setEditing(false);
       toasts?.addToast(t('txt_pankeeper_delete_result_ntf'), 'success');
     }

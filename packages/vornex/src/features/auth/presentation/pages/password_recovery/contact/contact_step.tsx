@@ -1,10 +1,5 @@
-import {
-  AppTextFormField,
-  TextFieldController,
-  useMountedRef,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { useSubmit } from '@vornex/common';
+import { AppTextFormField, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import {
   forwardRef,
@@ -57,9 +52,10 @@ export const PasswordRecoveryContactStep1 = forwardRef<
   const phoneCheck = useRemoteCheck(asyncPdsPhoneValidator);
   const [captchaRequired, setCaptchaRequired] = useState(false);
   const [captchaErrorKey, setCaptchaErrorKey] = useState<string | undefined>(undefined);
-  const [isSubmitting, setSubmitting] = useState(false);
   const captcha = useMemo(() => new TextFieldController(), []);
-  const mounted = useMountedRef();
+  const submit = useSubmit((signal, task: (signal: AbortSignal) => Promise<unknown>) =>
+    task(signal),
+  );
   const phoneLoading = useAtomValue(isPhoneRecoveryLoadingProvider);
   const phoneHolder = useAtomValue(passwordRecoveryByPhoneProvider);
   const emailHolder = useAtomValue(passwordRecoveryProvider);
@@ -105,7 +101,7 @@ export const PasswordRecoveryContactStep1 = forwardRef<
     lastPhoneKind.current = phoneHolder.kind;
   }, [phoneHolder, toasts, t]);
 
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const passed = field.current?.validateLocally() ?? false;
     const contact = Contact.fromText(controller.text);
@@ -113,20 +109,13 @@ export const PasswordRecoveryContactStep1 = forwardRef<
       setCaptchaRequired(true);
       const code = captcha.text.trim();
       if (!passed || code === '') return;
-      setSubmitting(true);
-      try {
-        await verify({ captcha: code, email: controller.text.trim() });
-      } finally {
-        if (mounted.current) setSubmitting(false);
-      }
+      void submit.run(() => verify({ captcha: code, email: controller.text.trim() }));
     } else if (contact.kind === 'PhoneContact' && passed) {
-      setSubmitting(true);
-      try {
+      void submit.run(async (signal) => {
         const checked = (await field.current?.validateRemotely()) ?? false;
-        if (checked && mounted.current) void initRecovery(Contact.number(contact));
-      } finally {
-        if (mounted.current) setSubmitting(false);
-      }
+        signal.throwIfAborted();
+        if (checked) void initRecovery(Contact.number(contact));
+      });
     }
   };
 
@@ -169,7 +158,7 @@ export const PasswordRecoveryContactStep1 = forwardRef<
       <RecoveryButton
         className="vx-recovery__submit"
         label={t('txt_register_continue')}
-        onPressed={phoneLoading || isSubmitting ? undefined : () => void handleSubmit()}
+        onPressed={phoneLoading || submit.busy ? undefined : handleSubmit}
         testId="recovery-contact-continue"
       />
       <PasswordRecoveryCancelButton

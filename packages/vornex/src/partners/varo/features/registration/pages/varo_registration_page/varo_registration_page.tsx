@@ -1,10 +1,13 @@
 import { accountScope, authProvider } from '@vornex/accounting';
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
+import {
+  environmentConfigBootstrappableProvider,
+  useScreenSignal,
+  useSubmit,
+} from '@vornex/common';
 import {
   AppCheckbox,
   QorButton,
   SegmentControlWidget,
-  useMountedRef,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -171,12 +174,11 @@ export function VaroRegistrationPage({ routeMessage, onOpenRecovery }: Registrat
   const method: AuthMethod = mode === 'switcher' ? chosenMethod : mode;
   // Bumped by a reset: the fields start again without their errors.
   const [generation, setGeneration] = useState(0);
-  const mounted = useMountedRef();
+  const screen = useScreenSignal();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
       void AppsFlyerContextX.logEvent(store.get, LogRegistrationOpen);
       // The site's own text, shown as it stands.
       if (routeMessage !== undefined && routeMessage !== '')
@@ -200,7 +202,7 @@ export function VaroRegistrationPage({ routeMessage, onOpenRecovery }: Registrat
     if (first !== undefined) selectPack(first.id);
     setGeneration((current) => current + 1);
     requestAnimationFrame(() => {
-      if (mounted.current) focus.password.unfocus();
+      if (!screen.signal.aborted) focus.password.unfocus();
     });
   };
 
@@ -215,17 +217,17 @@ export function VaroRegistrationPage({ routeMessage, onOpenRecovery }: Registrat
     resetForm();
   };
 
-  const goToDeposit = async (toast: string | undefined) => {
+  const goToDeposit = async (toast: string | undefined, signal: AbortSignal) => {
     await signedInPlayer(store);
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     const context = completionContext();
     const opened = await openSeparateDepositAfterRegistration(context, { toast });
-    if (opened || !mounted.current) return;
+    if (opened || signal.aborted) return;
     if (toast !== undefined) toasts?.addToast(toast, 'success');
     await context.go(namedLocation('balance'));
   };
 
-  const register = async () => {
+  const { run: register } = useSubmit(async (signal) => {
     const model = varoRegistrationModel({
       method,
       email: controllers.email.text,
@@ -236,15 +238,15 @@ export function VaroRegistrationPage({ routeMessage, onOpenRecovery }: Registrat
       lang: store.get(languageValueProvider)?.language || 'en',
     });
     await store.set(accountScope.register, model);
-    if (!mounted.current) return;
+    signal.throwIfAborted();
     const outcome = registrationOutcome(store.get(authProvider), false);
     switch (outcome.kind) {
       case 'completed':
         void AppsFlyerContextX.logEvent(store.get, LogRegistrationComplete);
-        await goToDeposit(t('txt_register_success'));
+        await goToDeposit(t('txt_register_success'), signal);
         return;
       case 'existingAccount':
-        await goToDeposit(t('txt_login_notification_accountexists'));
+        await goToDeposit(t('txt_login_notification_accountexists'), signal);
         return;
       case 'errorToast':
         toasts?.addToast(t(outcome.key), 'error');
@@ -261,20 +263,22 @@ export function VaroRegistrationPage({ routeMessage, onOpenRecovery }: Registrat
       case 'none':
         return;
     }
-  };
+  });
 
-  const onGoogleRegistrationComplete = async () => {
-    if (!mounted.current) return;
+  const googleCompletion = useSubmit(async (signal) => {
     void AppsFlyerContextX.logEvent(store.get, LogRegistrationComplete);
-    await goToDeposit(undefined);
+    await goToDeposit(undefined, signal);
+  });
+  const onGoogleRegistrationComplete = async () => {
+    await googleCompletion.run();
   };
 
   const emailValidator = useRemoteCheck(asyncEmailValidator);
   const emailHints = useSignUpEmailHints();
   const phoneValidator = useRemoteCheck(asyncPhoneValidator);
   const report = (field: 'email' | 'phone' | 'password') => (next: boolean) => {
-    if (mounted.current)
-      setValid((current) => (current[field] === next ? current : { ...current, [field]: next }));
+    // After the page went, React drops this.
+    setValid((current) => (current[field] === next ? current : { ...current, [field]: next }));
   };
 
   const emailField = (
