@@ -10,7 +10,6 @@ import {
 import {
   AsyncValue,
   evictingAtomFamily,
-  flavorProvider,
   ssidBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
@@ -37,6 +36,7 @@ import {
   VerifyAbonVaucher,
 } from './checks.ts';
 import {
+  type DepositFlowOf,
   type DepositResultModel,
   type DepositUrlModel,
   type PaymentAccount,
@@ -61,6 +61,7 @@ import {
 } from './payment_services.ts';
 import {
   runWithdrawFlow,
+  type WithdrawFlow,
   type WithdrawModel,
   type WithdrawResultModel,
 } from './withdrawal_url_flows/withdraw_flows.ts';
@@ -100,16 +101,15 @@ const signedInUser = (get: Getter): User | undefined => get(signedInUserSourcePr
 /** The phone's wallet payments; a browser has none. Seeded by a shell that has them. */
 export const walletPaymentsProvider = atom<WalletPayments | undefined>(undefined);
 
-/** Runs a legacy deposit through the edition's flow. */
+/** Runs a legacy deposit through its market's flow (the market record's). */
 export const balanceDepositProvider = atom(
   null,
-  async (get, _set, result: DepositResultModel): Promise<DepositUrlModel> => {
+  async (get, _set, result: DepositResultModel, flow?: DepositFlowOf): Promise<DepositUrlModel> => {
     const repo = await get(balanceRepoProvider);
     const sessionId = (await get(ssidBootstrappableProvider)) ?? '';
     const applePay = (await get(applePayConfigProvider).catch(() => undefined)) ?? null;
     const wallet = get(walletPaymentsProvider);
-    return runDepositFlow(result, {
-      flavor: get(flavorProvider),
+    return runDepositFlow(result, flow, {
       repo,
       sessionId,
       applePay,
@@ -121,9 +121,8 @@ export const balanceDepositProvider = atom(
 
 export const balanceMakeWithdrawProvider = atom(
   null,
-  async (get, _set, result: WithdrawResultModel): Promise<WithdrawModel> =>
-    runWithdrawFlow(result, {
-      flavor: get(flavorProvider),
+  async (get, _set, result: WithdrawResultModel, flow?: WithdrawFlow): Promise<WithdrawModel> =>
+    runWithdrawFlow(result, flow, {
       repo: await get(balanceRepoProvider),
       user: signedInUser(get),
     }),

@@ -2,6 +2,7 @@ import { ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { balanceMakeWithdrawProvider } from '../state_management/legacy_cashier_state.ts';
+import { useCashierMarket } from '../state_management/market_record.ts';
 import type { WithdrawResultModel } from '../state_management/withdrawal_url_flows/withdraw_flows.ts';
 
 /**
@@ -11,6 +12,7 @@ import type { WithdrawResultModel } from '../state_management/withdrawal_url_flo
 export function useWithdrawalSend(successKey: string) {
   const t = useTranslate();
   const store = useStore();
+  const market = useCashierMarket();
   const toasts = ToastWrapper.of();
   const mounted = useMountedRef();
   const [processing, setProcessing] = useState(false);
@@ -20,7 +22,7 @@ export function useWithdrawalSend(successKey: string) {
     lock.current = true;
     setProcessing(true);
     try {
-      const answer = await store.set(balanceMakeWithdrawProvider, result);
+      const answer = await store.set(balanceMakeWithdrawProvider, result, market?.withdrawFlow);
       if (!mounted.current) return;
       if (answer.hasError) {
         toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');

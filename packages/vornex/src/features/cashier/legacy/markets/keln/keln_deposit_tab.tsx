@@ -12,6 +12,7 @@ import {
   balanceDepositProvider,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
+import { useCashierMarket } from '../../state_management/market_record.ts';
 import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import { ServicesPending, useLeaveQuickDepositSheet } from '../../tabs/legacy_tab_parts.tsx';
 import { BalanceWebViewArgs } from '../../utils/balance_web_view_args.ts';
@@ -32,6 +33,7 @@ export function RoDepositTab({
 }) {
   const t = useTranslate();
   const store = useStore();
+  const market = useCashierMarket();
   const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
   const leaveSheet = useLeaveQuickDepositSheet();
@@ -95,7 +97,11 @@ export function RoDepositTab({
     busyRef.current = true;
     setBusy(true);
     try {
-      const reply = await store.set(balanceDepositProvider, copyKeln(current, { lang }));
+      const reply = await store.set(
+        balanceDepositProvider,
+        copyKeln(current, { lang }),
+        market?.depositFlow,
+      );
       if (current.type === 'abon') holder.patch({ abonCode: '', amount: 0 });
       const route = await routeDepositReply(current, reply, {
         isQuickDeposit,

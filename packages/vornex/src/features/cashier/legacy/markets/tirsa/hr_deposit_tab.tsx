@@ -27,6 +27,7 @@ import {
   paymentsInfoServicesProvider,
   serviceAccountsProvider,
 } from '../../state_management/legacy_cashier_state.ts';
+import { useCashierMarket } from '../../state_management/market_record.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import { useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import type { DepositErrorType } from '../../utils/amounts.ts';
@@ -77,6 +78,7 @@ const IDENTITY_KEYS: Partial<Record<string, string>> = {
 export function HrDepositTab() {
   const t = useTranslate();
   const store = useStore();
+  const market = useCashierMarket();
   const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
   const toasts = ToastWrapper.of();
@@ -100,7 +102,11 @@ export function HrDepositTab() {
     busy.current = true;
     try {
       const lang = (store.get(languageValueProvider)?.language ?? 'en').toLowerCase();
-      const model = await store.set(balanceDepositProvider, copyHrDeposit(result, { lang }));
+      const model = await store.set(
+        balanceDepositProvider,
+        copyHrDeposit(result, { lang }),
+        market?.depositFlow,
+      );
       if (!mounted.current) return;
       // A refused deposit opens no page, whatever address came with the refusal.
       if (model.isError) {

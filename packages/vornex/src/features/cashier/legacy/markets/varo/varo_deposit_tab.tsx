@@ -28,6 +28,7 @@ import {
   balanceDepositProvider,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
+import { useCashierMarket } from '../../state_management/market_record.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import {
@@ -76,6 +77,7 @@ export function VaroDepositTab({
 }) {
   const t = useTranslate();
   const store = useStore();
+  const market = useCashierMarket();
   const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
   const closeSheet = useContext(QuickDepositCloseContext);
@@ -177,7 +179,7 @@ export function VaroDepositTab({
     busyRef.current = true;
     setBusy(true);
     try {
-      const model = await store.set(balanceDepositProvider, result);
+      const model = await store.set(balanceDepositProvider, result, market?.depositFlow);
       // The security code is used up by the request: it is not kept for a second one.
       if (result.cvv !== undefined && result.cvv !== '') {
         holderFor(result.serviceId).set(copyVaro(holderFor(result.serviceId).get(), { cvv: '' }));
