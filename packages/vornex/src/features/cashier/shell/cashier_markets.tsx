@@ -40,6 +40,8 @@ function marketRecord<D, W>(market: {
   readonly withdrawal: () => Promise<W>;
   readonly pickWithdrawal: (module: W) => ComponentType<MarketWithdrawProps>;
   readonly depositFlow: CashierMarketRecord['depositFlow'];
+  readonly depositReply: CashierMarketRecord['depositReply'];
+  readonly paidKey?: string;
   readonly withdrawFlow: CashierMarketRecord['withdrawFlow'];
 }): CashierMarketRecord {
   const depositChunk = lazyChunk(market.deposit);
@@ -48,6 +50,8 @@ function marketRecord<D, W>(market: {
     Deposit: readyComponent(depositChunk, market.pickDeposit, depositLoading),
     Withdrawal: lazyComponent(lazyChunk(market.withdrawal), market.pickWithdrawal, withdrawWaiting),
     depositFlow: market.depositFlow,
+    depositReply: market.depositReply,
+    paidKey: market.paidKey ?? 'txt_balance_deposit_success_result_subtitle',
     withdrawFlow: market.withdrawFlow,
   };
 }
@@ -60,6 +64,9 @@ export const CASHIER_MARKETS: { readonly [M in CashierMarket]: CashierMarketReco
     withdrawal: () => import('../legacy/markets/keln/keln_withdrawal_tab.tsx'),
     pickWithdrawal: (m) => m.RoWithdrawalTab,
     depositFlow: kelnDepositFlow,
+    depositReply: () =>
+      import('../legacy/markets/keln/keln_rules.ts').then((m) => m.kelnDepositReply),
+    paidKey: 'txt_deposit_result_success_title',
     withdrawFlow: kelnWithdraw,
   }),
   mobek: marketRecord({
@@ -69,6 +76,7 @@ export const CASHIER_MARKETS: { readonly [M in CashierMarket]: CashierMarketReco
     pickWithdrawal: (m) => m.TmWithdrawTab,
     // Mobek pays out at a cash desk and deposits through no flow of its own here.
     depositFlow: noDepositFlow,
+    depositReply: () => import('../legacy/utils/deposit_handlers.ts').then((m) => m.noDepositReply),
     withdrawFlow: noopWithdraw,
   }),
   tirsa: marketRecord({
@@ -77,6 +85,7 @@ export const CASHIER_MARKETS: { readonly [M in CashierMarket]: CashierMarketReco
     withdrawal: () => import('../legacy/markets/tirsa/hr_withdrawal_tab.tsx'),
     pickWithdrawal: (m) => m.HrWithdrawalTab,
     depositFlow: hrDepositFlow,
+    depositReply: () => import('../legacy/utils/deposit_handlers.ts').then((m) => m.hrDepositReply),
     withdrawFlow: hrWithdraw,
   }),
   varo: marketRecord({
@@ -85,6 +94,8 @@ export const CASHIER_MARKETS: { readonly [M in CashierMarket]: CashierMarketReco
     withdrawal: () => import('../legacy/markets/varo/varo_withdrawal_tab.tsx'),
     pickWithdrawal: (m) => m.VaroWithdrawalTab,
     depositFlow: varoDepositFlow,
+    depositReply: () =>
+      import('../legacy/utils/deposit_handlers.ts').then((m) => m.varoDepositReply),
     withdrawFlow: varoWithdraw,
   }),
 };

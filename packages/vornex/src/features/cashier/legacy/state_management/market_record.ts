@@ -1,11 +1,12 @@
 import { type ComponentType, createContext, useContext } from 'react';
 import type { LazyChunk } from '../../../../core/lazy/lazy_chunk.tsx';
 import type { BalanceTabItem } from '../../shared/cashier_tabs.ts';
+import type { DepositReplyRoad } from '../utils/deposit_handlers.ts';
 import type { DepositFlowOf } from './deposit_url_flows/deposit_url_flows.ts';
 import type { WithdrawFlow } from './withdrawal_url_flows/withdraw_flows.ts';
 
 // What a legacy market is, in one record (`shell/cashier_markets.ts` holds one per market): its
-// forms, each a chunk of its own, and the flows its forms send through. The shell draws the
+// forms, each a chunk of its own, the flows its forms send through and its reading of a reply. The shell draws the
 // market's forms inside `CashierMarketContext`, so a form reads its flows from its record.
 
 /** What the legacy cashier hands a market's deposit form; a form reads what it needs. */
@@ -29,6 +30,10 @@ export interface CashierMarketRecord {
   readonly Withdrawal: ComponentType<MarketWithdrawProps>;
   /** The deposit a form's request goes through. */
   readonly depositFlow: DepositFlowOf;
+  /** What a deposit's reply means (loaded with the market's forms). */
+  readonly depositReply: () => Promise<DepositReplyRoad>;
+  /** The toast of a deposit paid in at once (a voucher). */
+  readonly paidKey: string;
   /** The payout a form's request goes through. */
   readonly withdrawFlow: WithdrawFlow;
 }

@@ -1,22 +1,15 @@
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { ToastWrapper, useMountedRef, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { useTranslate } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
-import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { useNewPolicyGuard } from '../../../../auth/index.ts';
 import { BalanceBonusCarousel } from '../../../../bonuses/index.ts';
 import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
-import {
-  balanceDepositProvider,
-  paymentsInfoServicesProvider,
-} from '../../state_management/legacy_cashier_state.ts';
-import { useCashierMarket } from '../../state_management/market_record.ts';
+import { paymentsInfoServicesProvider } from '../../state_management/legacy_cashier_state.ts';
+import { useDepositSubmit } from '../../tabs/deposit_submit.ts';
 import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
-import { ServicesPending, useLeaveQuickDepositSheet } from '../../tabs/legacy_tab_parts.tsx';
-import { BalanceWebViewArgs } from '../../utils/balance_web_view_args.ts';
-import { checkDepositValid, copyKeln, newKelnResult, routeDepositReply } from './keln_rules.ts';
+import { ServicesPending } from '../../tabs/legacy_tab_parts.tsx';
+import { checkDepositValid, copyKeln, newKelnResult } from './keln_rules.ts';
 import './keln_tabs.css';
 import { RoAbonForm } from './keln_abon_form.tsx';
 import { RoAccountForm } from './keln_account_form.tsx';
@@ -32,21 +25,15 @@ export function RoDepositTab({
   readonly isQuickDeposit: boolean;
 }) {
   const t = useTranslate();
-  const store = useStore();
-  const market = useCashierMarket();
-  const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
-  const leaveSheet = useLeaveQuickDepositSheet();
-  const toasts = ToastWrapper.of();
   const lang = (useAtomValue(languageValueProvider)?.language ?? 'en').toLowerCase();
   const services = useAtomValue(paymentsInfoServicesProvider);
   const list = services.state === 'data' ? services.value.deposit : [];
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<DepositResultModelKeln>(() => newKelnResult());
   const resultRef = useRef(result);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const deposit = useDepositSubmit({ isQuickDeposit });
+  const busy = deposit.busy;
   // A fresh form for each choice, even of the method already chosen.
   const [formRound, setFormRound] = useState(0);
 
@@ -55,11 +42,11 @@ export function RoDepositTab({
       get: () => resultRef.current,
       set: (next) => {
         resultRef.current = next;
-        if (mounted.current) setResult(next);
+        setResult(next);
       },
       patch: (patch) => {
         resultRef.current = copyKeln(resultRef.current, patch);
-        if (mounted.current) setResult(resultRef.current);
+        setResult(resultRef.current);
       },
     }),
     [],
@@ -75,54 +62,12 @@ export function RoDepositTab({
 
   const selected = list.find((service) => service.id === selectedId);
 
-  const showToast = (code?: string | null) =>
-    toasts?.addToast(
-      t(
-        code === undefined || code === null || code === ''
-          ? 'txt_withdrawal_unexpected_error'
-          : code,
-      ),
-      'error',
-    );
-
-  const openWebView = (args: BalanceWebViewArgs) => {
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-    goNamed('balanceWebView', { extra: BalanceWebViewArgs.toJson(args) });
-  };
-
   const press = async () => {
     const current = resultRef.current;
-    if (!checkDepositValid(current) || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const reply = await store.set(
-        balanceDepositProvider,
-        copyKeln(current, { lang }),
-        market?.depositFlow,
-      );
+    if (!checkDepositValid(current)) return;
+    await deposit.submit(copyKeln(current, { lang }), () => {
       if (current.type === 'abon') holder.patch({ abonCode: '', amount: 0 });
-      const route = await routeDepositReply(current, reply, {
-        isQuickDeposit,
-        apiUrl: store.get(environmentConfigBootstrappableProvider).apiURL,
-        openInApp: (url) => ExternalUrlLauncher.launchInAppThemed(store.get, new URL(url)),
-      });
-      if (route.kind === 'toast') {
-        if (mounted.current) showToast(route.code);
-      } else if (route.kind === 'paid') {
-        // A voucher is paid in at once: no page to open.
-        if (mounted.current) toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
-      } else if (route.kind === 'webView' && mounted.current) {
-        if (route.closeSheet) await leaveSheet();
-        openWebView(route.args);
-      }
-    } catch {
-      if (mounted.current) showToast();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const valid = checkDepositValid(result);
@@ -132,7 +77,7 @@ export function RoDepositTab({
       servicesState={services.state}
       list={list}
       selected={selected}
-      locked={() => busyRef.current}
+      locked={() => deposit.lock.current}
       onSelect={(service) => {
         setSelectedId(service.id);
         setFormRound((round) => round + 1);
