@@ -6,7 +6,12 @@ import {
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
-import { displayAmount, IbanFormat, MaskedIbanInputFormatter } from '@vornex/common';
+import {
+  displayAmount,
+  flavorProvider,
+  IbanFormat,
+  MaskedIbanInputFormatter,
+} from '@vornex/common';
 import {
   Button,
   DropdownInput,
@@ -17,7 +22,6 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { currentFlavor } from '../../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../../../core/settings/support_email.ts';
 import { cashierEdition } from '../../editions.ts';
@@ -50,7 +54,7 @@ export function NotificationComponentWidget({ textKey }: { readonly textKey: str
 export function ActiveCampaignComponentWidget() {
   const t = useTranslate();
   const dark = useAppTheme().brightness === 'dark';
-  const picture = cashierEdition(currentFlavor).ownBonusPicture
+  const picture = cashierEdition(useAtomValue(flavorProvider)).ownBonusPicture
     ? 'ill_bonus_pemba.svg'
     : dark
       ? 'ill_negative_bonus_2.svg'
