@@ -10,6 +10,7 @@ import {
 import {
   AsyncValue,
   evictingAtomFamily,
+  flavorProvider,
   ssidBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
@@ -21,6 +22,7 @@ import {
 } from '../../../../core/settings/app_sources.ts';
 import { applePayConfigProvider } from '../../../../core/settings/app_state.ts';
 import { paymentsServiceProvider } from '../../../../core/settings/payments_settings.ts';
+import { cashierEdition } from '../../editions.ts';
 import { mapServerError } from '../../shared/balance_errors.ts';
 import { holdCriticalNotifierAtom } from '../../shared/cashier_state.ts';
 import { type BalanceRepo, BalanceRepoImpl } from '../reps/balance_repo.ts';
@@ -284,7 +286,10 @@ export const taxCalculateProvider = evictingAtomFamily(
 export const checkAbonVaucherProvider = atom(
   (get) => new VerifyAbonVaucher(() => get(balanceRepoProvider)),
 );
-export const ibanCheckProvider = atom((get) => new IbanCheck(() => get(balanceRepoProvider)));
+export const ibanCheckProvider = atom(
+  (get) =>
+    new IbanCheck(() => get(balanceRepoProvider), cashierEdition(get(flavorProvider)).ibanCountry),
+);
 
 const paramsEqual = (a: CautionPaymentMessageParams, b: CautionPaymentMessageParams) =>
   a.serviceId === b.serviceId &&

@@ -352,7 +352,7 @@ describe('the checks at the sandbox', () => {
   });
 
   it('checks an IBAN with the country prefix', async () => {
-    const check = new IbanCheck(async () => repo);
+    const check = new IbanCheck(async () => repo, 'HR');
     const rejected = await check.checkIban('1210010051863000160');
     const body = sandbox.received
       .list()
