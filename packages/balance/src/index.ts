@@ -8,7 +8,6 @@ export {
 export {
   BalanceMarket,
   BalanceSettingsExtension,
-  balanceMarketFromFlavor,
   type MoneyboxConfig,
   readMoneybox,
   readWagerCounter,

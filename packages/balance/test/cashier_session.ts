@@ -1,5 +1,5 @@
 import { User } from '@vornex/accounting';
-import { AsyncValue, type Flavor, readStrict } from '@vornex/common';
+import { AsyncValue, readStrict } from '@vornex/common';
 import {
   type OpenSession,
   openSession,
@@ -10,7 +10,9 @@ import {
 } from '@vornex/test_kit';
 import { atom, createStore, type Store } from 'jotai';
 import { Balance } from '../src/config/balance_module.ts';
+import type { BalanceMarket } from '../src/config/balance_settings.ts';
 import type { BalanceRepo } from '../src/data/balance_repo.ts';
+import { IBAN_COUNTRIES } from './sandbox_cashier.ts';
 
 export interface CashierSession {
   readonly session: OpenSession;
@@ -22,7 +24,7 @@ export interface CashierSession {
 export async function startCashierSession(
   sandbox: ReturnType<typeof sandboxFixture>,
   login: { readonly id: number },
-  flavor: Flavor,
+  market: BalanceMarket,
 ): Promise<CashierSession> {
   await resetSandbox(sandbox.url);
   const session = await openSession(sandbox);
@@ -39,7 +41,7 @@ export async function startCashierSession(
     settingsProvider: atom(undefined),
     user: () => user,
     apiUrl: sandbox.url,
-    flavor,
+    ibanCountry: IBAN_COUNTRIES[market],
   });
   return { session, store, repo: balance.repo };
 }

@@ -1,5 +1,5 @@
 import { User } from '@vornex/accounting';
-import { AsyncValue, type Flavor, readStrict } from '@vornex/common';
+import { AsyncValue, readStrict } from '@vornex/common';
 import {
   type OpenSession,
   openSession,
@@ -10,7 +10,7 @@ import {
 } from '@vornex/test_kit';
 import { type Atom, atom, createStore, type Store } from 'jotai';
 import { Balance } from '../src/config/balance_module.ts';
-import type { BalanceSettingsExtension } from '../src/config/balance_settings.ts';
+import type { BalanceMarket, BalanceSettingsExtension } from '../src/config/balance_settings.ts';
 import { BalanceForms } from '../src/forms/session.ts';
 
 /** The cashier of one fixture player, signed in at a freshly reset sandbox. */
@@ -23,18 +23,26 @@ export interface SandboxCashier {
   dispose(): void;
 }
 
+/** The country of each market's IBANs, as the app's edition table gives it. */
+export const IBAN_COUNTRIES: Readonly<Record<BalanceMarket, string>> = {
+  hr: 'HR',
+  ro: 'RO',
+  ua: 'UA',
+};
+
 export async function sandboxCashier(
   sandbox: Sandbox,
   playerId: number,
   options: {
-    readonly flavor?: Flavor;
+    /** The market whose rules the forms follow; Ukraine's unless told. */
+    readonly market?: BalanceMarket;
     readonly settings?: BalanceSettingsExtension;
     readonly refreshAmountToWithdraw?: () => void;
     /** What the account reports may still be withdrawn; none by default. */
     readonly amountToWithdraw?: Atom<AsyncValue<number | undefined>>;
   } = {},
 ): Promise<SandboxCashier> {
-  const flavor = options.flavor ?? 'dranu';
+  const market = options.market ?? 'ua';
   await resetSandbox(sandbox.url);
   const session = await openSession(sandbox);
   await session.signIn(playerId);
@@ -51,12 +59,12 @@ export async function sandboxCashier(
     settingsProvider: atom(options.settings),
     user: () => user,
     apiUrl: sandbox.url,
-    flavor,
+    ibanCountry: IBAN_COUNTRIES[market],
     ...(options.refreshAmountToWithdraw === undefined
       ? {}
       : { refreshAmountToWithdraw: options.refreshAmountToWithdraw }),
   });
-  const forms = new BalanceForms({ repo: balance.repo, store, flavor });
+  const forms = new BalanceForms({ repo: balance.repo, store, market });
   const stops: (() => void)[] = [];
   return {
     session,

@@ -2,6 +2,7 @@ import type { User } from '@vornex/accounting';
 import { Balance, type BalanceSettingsExtension } from '@vornex/balance';
 import type { AsyncValue, Flavor, HttpClient } from '@vornex/common';
 import { atom, type Store } from 'jotai';
+import { cashierEdition } from '../src/features/cashier/editions.ts';
 
 /**
  * The balance module over a store with the settings, player and edition a test names; its
@@ -29,6 +30,6 @@ export function bootstrapOfflineBalance(
     settingsProvider: atom(() => settings),
     user: () => user,
     apiUrl: 'http://127.0.0.1:1/',
-    flavor,
+    ibanCountry: cashierEdition(flavor).ibanCountry,
   });
 }

@@ -1,5 +1,5 @@
 import { activeWallet, EnvUser, type User, type Wallet } from '@vornex/accounting';
-import { type AsyncValue, type Flavor, type HttpClient, moduleSlot } from '@vornex/common';
+import { type AsyncValue, type HttpClient, moduleSlot } from '@vornex/common';
 import { type Atom, atom, type Store } from 'jotai';
 import { BalanceClient } from '../data/balance_client.ts';
 import { BalanceRepo, type ErrorReporter } from '../data/balance_repo.ts';
@@ -21,8 +21,8 @@ export interface BalanceBootstrapOptions {
   readonly user: () => User | undefined;
   /** The environment's API address, against which "checkApiHost" compares result pages. */
   readonly apiUrl: string;
-  /** The edition: its market's IBANs are the ones checked. */
-  readonly flavor: Flavor;
+  /** The country whose IBANs the market checks ("HR", "RO", "UA"). */
+  readonly ibanCountry: string;
   /** The signed-in player's active wallet; the player's holder's unless a test seeds one. */
   readonly activeWalletProvider?: Atom<Wallet | undefined>;
 }
@@ -75,8 +75,8 @@ export class Balance {
     return this.#options.language();
   }
 
-  get flavor(): Flavor {
-    return this.#options.flavor;
+  get ibanCountry(): string {
+    return this.#options.ibanCountry;
   }
 
   get apiUrl(): string {

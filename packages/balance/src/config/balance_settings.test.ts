@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentItemIdentifier } from '../data/catalogue.ts';
-import { BalanceSettingsExtension, balanceMarketFromFlavor } from './balance_settings.ts';
+import { BalanceSettingsExtension } from './balance_settings.ts';
 
 const read = BalanceSettingsExtension.fromJson;
 const icon = { carousel: { icon: '/i.svg' } };
@@ -115,15 +115,5 @@ describe('the cashier settings', () => {
     expect(
       BalanceSettingsExtension.descriptionFor(read({}), PaymentItemIdentifier.service(10552)),
     ).toBeUndefined();
-  });
-
-  it.each([
-    ['tirsa', 'hr'],
-    ['Keln', 'ro'],
-    ['pemba', 'ua'],
-    ['dranu', 'ua'],
-    ['other', undefined],
-  ])('place the edition %s in the market %s', (flavor, market) => {
-    expect(balanceMarketFromFlavor(flavor)).toBe(market);
   });
 });

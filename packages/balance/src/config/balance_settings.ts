@@ -193,18 +193,3 @@ export const BalanceSettingsExtension = {
 /** The cashier market of the build, in declaration order. */
 export const BalanceMarket = { hr: 'hr', ro: 'ro', ua: 'ua' } as const;
 export type BalanceMarket = (typeof BalanceMarket)[keyof typeof BalanceMarket];
-
-const MARKETS: Readonly<Record<string, BalanceMarket>> = {
-  tirsa: 'hr',
-  keln: 'ro',
-  dranu: 'ua',
-  pemba: 'ua',
-  mobek: 'ua',
-  varo: 'ua',
-  palvio: 'ua',
-};
-
-export function balanceMarketFromFlavor(flavor: string): BalanceMarket | undefined {
-  const key = flavor.toLowerCase();
-  return Object.hasOwn(MARKETS, key) ? MARKETS[key] : undefined;
-}

@@ -34,8 +34,8 @@ let s: OpenSession;
 let forms: BalanceForms;
 let cashier: SandboxCashier;
 
-async function start(playerId: number, flavor: 'tirsa' | 'dranu') {
-  cashier = await sandboxCashier(sandbox, playerId, { flavor });
+async function start(playerId: number, market: 'hr' | 'ua') {
+  cashier = await sandboxCashier(sandbox, playerId, { market });
   ({ session: s, forms } = cashier);
   await control(sandbox, 'cashier/campaigns', { player_id: playerId, count: 0 });
   fund(playerId, 1000);
@@ -91,7 +91,7 @@ describe('an AirCash payout to a new phone', () => {
   const aircash = withdrawal(PaymentItemIdentifier.service(824), 824);
 
   it('checks the number, saves it as the account and pays out to it', async () => {
-    await start(andrei.id, 'tirsa');
+    await start(andrei.id, 'hr');
     const form = forms.withdrawalHolderFor(aircash) as AirCashWithdrawalFormNotifier;
     await accountsLoaded(form);
     expect(form.state.component(AccountModeComponentState).accountsCount).toBe(0);
@@ -116,7 +116,7 @@ describe('an AirCash payout to a new phone', () => {
   });
 
   it('moves nothing when the sandbox refuses the number it saves', async () => {
-    await start(andrei.id, 'tirsa');
+    await start(andrei.id, 'hr');
     const form = forms.withdrawalHolderFor(aircash) as AirCashWithdrawalFormNotifier;
     await accountsLoaded(form);
     form.setPhoneDialCode('385', PhoneFormat.HRPhoneFormat);
@@ -143,7 +143,7 @@ describe('an e-mail wallet payout', () => {
   const skrill = withdrawal(PaymentItemIdentifier.service(821), 821);
 
   it('pays to the saved address, then to one added in the form', async () => {
-    await start(olena.id, 'dranu');
+    await start(olena.id, 'ua');
     const form = forms.withdrawalHolderFor(skrill) as EmailAccountWithdrawalFormNotifier;
     await cashier.until(
       form,
@@ -178,7 +178,7 @@ describe('an e-mail wallet payout', () => {
   });
 
   it('refuses a payout to an account of another player at the sandbox', async () => {
-    await start(olena.id, 'dranu');
+    await start(olena.id, 'ua');
     const form = forms.withdrawalHolderFor(skrill) as EmailAccountWithdrawalFormNotifier;
     await accountsLoaded(form);
     const mine = form.state.component(PaymentAccountComponentState).selected;
@@ -203,7 +203,7 @@ describe('a cash payout at a location', () => {
       ?.location_id;
 
   it('moves the saved phone to the chosen location before paying out there', async () => {
-    await start(olena.id, 'dranu');
+    await start(olena.id, 'ua');
     const form = forms.withdrawalHolderFor(cash) as VipCashWithdrawalFormNotifier;
     await cashier.until(
       form,
@@ -236,7 +236,7 @@ describe('a cash payout at a location', () => {
   });
 
   it('saves a first phone at the chosen location, and sends nothing when the move fails', async () => {
-    await start(mira.id, 'tirsa');
+    await start(mira.id, 'hr');
     const form = forms.withdrawalHolderFor(cash) as VipCashWithdrawalFormNotifier;
     await cashier.until(
       form,
@@ -294,7 +294,7 @@ describe('a P2P payout to a card account', () => {
   const p2p = withdrawal(PaymentItemIdentifier.method('withdrawal-p2p'), 10596, false);
 
   it('pays to the saved card', async () => {
-    await start(mira.id, 'tirsa');
+    await start(mira.id, 'hr');
     const form = forms.withdrawalHolderFor(p2p) as P2pWithdrawalFormNotifier;
     await cashier.until(
       form,
@@ -316,7 +316,7 @@ describe('a P2P payout to a card account', () => {
   });
 
   it('saves the card the dialog added and pays out with its amount once', async () => {
-    await start(andrei.id, 'dranu');
+    await start(andrei.id, 'ua');
     const form = forms.withdrawalHolderFor(p2p) as P2pWithdrawalFormNotifier;
     await accountsLoaded(form);
     expect(accountsOf(andrei.id, 10596)).toEqual([]);

@@ -1,4 +1,4 @@
-import { type BalanceMarket, balanceMarketFromFlavor } from '../config/balance_settings.ts';
+import type { BalanceMarket } from '../config/balance_settings.ts';
 import type { DepositRequest, TransactionPaymentInstrument } from '../data/balance_repo.ts';
 import { BalanceRepoException } from '../data/balance_repo.ts';
 import {
@@ -555,8 +555,8 @@ export class BucketsRegistry<B extends TransactionBucket> {
     return this.#match(item);
   }
 
-  bucketFor(item: CarouselPaymentItem, flavor: string): B {
-    return this.entryFor(item).create(item, balanceMarketFromFlavor(flavor));
+  bucketFor(item: CarouselPaymentItem, market: BalanceMarket | undefined): B {
+    return this.entryFor(item).create(item, market);
   }
 
   get formKinds(): FormKind[] {

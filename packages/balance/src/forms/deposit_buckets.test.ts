@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { account, bankCard, carouselItem, usdtCurrency } from '../../test/builders.ts';
+import type { BalanceMarket } from '../config/balance_settings.ts';
 import {
   type PaymentItemCryptoCurrency as Currency,
   PaymentItemCryptoCurrency,
@@ -25,7 +26,7 @@ const service = PaymentItemIdentifier.service;
 
 const bucketOf = (
   identifier: PaymentItemIdentifier,
-  flavor = 'tirsa',
+  market: BalanceMarket = 'hr',
   cryptoCurrencies?: Currency[],
 ) =>
   DepositBucketsRegistry.bucketFor(
@@ -35,7 +36,7 @@ const bucketOf = (
       limits: { min: 10, max: 500 },
       cryptoCurrencies,
     }),
-    flavor,
+    market,
   );
 
 const names = (components: readonly FormComponentState[]) =>
@@ -62,7 +63,7 @@ function visible(
   surface: BalanceSurface,
   ...edits: ((c: FormComponentState) => FormComponentState)[]
 ) {
-  const bucket = bucketOf(identifier, 'dranu');
+  const bucket = bucketOf(identifier, 'ua');
   const state = edited(new BalanceFormState({ components: bucket.initialComponents() }), ...edits);
   return names(bucket.visibleComponents(state, surface));
 }
@@ -179,8 +180,8 @@ describe('what the deposit forms show', () => {
 
   it('gives the Apple Pay redirect its information block in the hr market only', () => {
     const apple = method('deposit-apple-pay');
-    expect(names(bucketOf(apple, 'tirsa').initialComponents())).toContain('Info');
-    expect(names(bucketOf(apple, 'dranu').initialComponents())).not.toContain('Info');
+    expect(names(bucketOf(apple, 'hr').initialComponents())).toContain('Info');
+    expect(names(bucketOf(apple, 'ua').initialComponents())).not.toContain('Info');
   });
 });
 
@@ -234,13 +235,13 @@ describe('the requests of the deposit forms', () => {
 
   it('offers the address and cash-desk forms no submission', () => {
     for (const id of [method('deposit-crypto'), service(208)]) {
-      const bucket = bucketOf(id, 'tirsa', [usdt]);
+      const bucket = bucketOf(id, 'hr', [usdt]);
       expect(names(bucket.initialComponents())).not.toContain('TransactionButton');
       expect(() => bucket.buildRequest(new BalanceFormState({ components: [] }))).toThrow(
         'submits nothing',
       );
     }
-    expect(bucketOf(method('deposit-crypto'), 'tirsa', [bare]).initialComponents()).toEqual([]);
+    expect(bucketOf(method('deposit-crypto'), 'hr', [bare]).initialComponents()).toEqual([]);
   });
 });
 
@@ -248,7 +249,7 @@ const usdt = usdtCurrency;
 const bare: Currency = { ...usdt, name: 'BTC', networks: [] };
 
 describe('the crypto redirect deposit', () => {
-  const bucket = bucketOf(method('deposit-crypto-redirect'), 'tirsa', [
+  const bucket = bucketOf(method('deposit-crypto-redirect'), 'hr', [
     bare,
     usdt,
   ]) as CryptoRedirectDepositBucket;
@@ -292,7 +293,7 @@ describe('the crypto redirect deposit', () => {
   });
 
   it('without a currency that has networks, refuses the instrument once an amount is entered', () => {
-    const none = bucketOf(method('deposit-crypto-redirect'), 'tirsa', [bare]);
+    const none = bucketOf(method('deposit-crypto-redirect'), 'hr', [bare]);
     const state = new BalanceFormState({ components: none.initialComponents() });
     expect(state.component(CryptocurrencyComponentState).currencies).toEqual([]);
     expect(() => none.buildRequest(state)).toThrow('txt_balance_invalid_amount');

@@ -45,10 +45,10 @@ const card = carouselItem({
 
 /** Signs `login` in and bootstraps the cashier over that session. */
 async function start(login: { readonly id: number }): Promise<void> {
-  const started = await startCashierSession(sandbox, login, 'dranu');
+  const started = await startCashierSession(sandbox, login, 'ua');
   s = started.session;
   store = started.store;
-  forms = new BalanceForms({ repo: started.repo, store, flavor: 'dranu' });
+  forms = new BalanceForms({ repo: started.repo, store, market: 'ua' });
 }
 afterEach(() => {
   stop();

@@ -351,5 +351,5 @@ export function createDepositHolder(
   }
   if (entry === DepositFormKinds.crypto) return new CryptoDepositFormNotifier(context, item);
   const Holder = HOLDERS.get(entry.form) ?? PlainDepositFormNotifier;
-  return new Holder(context, item, DepositBucketsRegistry.bucketFor(item, context.flavor));
+  return new Holder(context, item, DepositBucketsRegistry.bucketFor(item, context.market));
 }

@@ -42,10 +42,10 @@ const vipCash = carouselItem({
 });
 
 async function start(login: { readonly id: number }): Promise<void> {
-  const started = await startCashierSession(sandbox, login, 'tirsa');
+  const started = await startCashierSession(sandbox, login, 'hr');
   s = started.session;
   store = started.store;
-  context = { repo: started.repo, store, flavor: 'tirsa' };
+  context = { repo: started.repo, store, market: 'hr' };
   forms = new BalanceForms(context);
 }
 afterEach(() => {

@@ -1,5 +1,6 @@
 import type { Store } from 'jotai';
 import { balanceModuleProvider } from '../config/balance_module.ts';
+import type { BalanceMarket } from '../config/balance_settings.ts';
 import type { BalanceRepo } from '../data/balance_repo.ts';
 import type { CarouselPaymentItem } from '../data/catalogue.ts';
 import {
@@ -22,7 +23,8 @@ import { FormStateHolder } from './form_state_holder.ts';
 export interface FormHolderContext {
   readonly repo: BalanceRepo;
   readonly store: Store;
-  readonly flavor: string;
+  /** The market whose rules the forms follow; the app's edition table names it. */
+  readonly market: BalanceMarket | undefined;
 }
 
 /**

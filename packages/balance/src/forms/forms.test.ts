@@ -91,7 +91,7 @@ describe('the deposit registry', () => {
 });
 
 describe('the Google Pay bucket', () => {
-  const bucket = DepositBucketsRegistry.bucketFor(googlePay, 'tirsa');
+  const bucket = DepositBucketsRegistry.bucketFor(googlePay, 'hr');
   const withAmount = (value: number | undefined) => {
     const state = new BalanceFormState({ components: bucket.initialComponents() });
     return state.copyWith({
@@ -184,7 +184,7 @@ function holder(): DepositFormNotifierBase {
     () => String(fixtureLogins.newcomer.id),
     () => undefined,
   );
-  const forms = new BalanceForms({ repo, store: createStore(), flavor: 'dranu' });
+  const forms = new BalanceForms({ repo, store: createStore(), market: 'ua' });
   const form = forms.depositHolderFor(googlePay);
   form.setAmount(50);
   return form;
@@ -316,7 +316,7 @@ describe('the payment page result of a form', () => {
     const forms = new BalanceForms({
       repo: undefined as never,
       store: createStore(),
-      flavor: 'tirsa',
+      market: 'hr',
     });
     const form = forms.depositHolderFor(googlePay);
     form.setAmount(50);
@@ -331,7 +331,7 @@ describe('the payment page result of a form', () => {
 describe('the cashier session', () => {
   it('drops the selection and the forms when the last session of the last surface ends', () => {
     const store = createStore();
-    const forms = new BalanceForms({ repo: undefined as never, store, flavor: 'tirsa' });
+    const forms = new BalanceForms({ repo: undefined as never, store, market: 'hr' });
     const session = new BalanceSession(store, forms);
     const form = forms.depositHolderFor(googlePay);
     expect(forms.depositHolderFor(googlePay)).toBe(form);
@@ -351,7 +351,7 @@ describe('the cashier session', () => {
 
   it('keeps the forms while another surface is open', () => {
     const store = createStore();
-    const forms = new BalanceForms({ repo: undefined as never, store, flavor: 'tirsa' });
+    const forms = new BalanceForms({ repo: undefined as never, store, market: 'hr' });
     const session = new BalanceSession(store, forms);
     const form = forms.depositHolderFor(googlePay);
     session.beginSession('page');

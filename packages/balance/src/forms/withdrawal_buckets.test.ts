@@ -34,7 +34,7 @@ const item = (identifier: PaymentItemIdentifier, overrides = {}) =>
     },
   );
 const bucketOf = (identifier: PaymentItemIdentifier, overrides = {}) =>
-  WithdrawalBucketsRegistry.bucketFor(item(identifier, overrides), 'dranu');
+  WithdrawalBucketsRegistry.bucketFor(item(identifier, overrides), 'ua');
 
 const map = (state: BalanceFormState, f: (c: FormComponentState) => FormComponentState) =>
   state.copyWith({ components: state.components.map(f) });
@@ -246,7 +246,7 @@ describe('the crypto withdrawal form', () => {
       },
       { direction: BalanceDirection.withdrawal },
     ),
-    'dranu',
+    'ua',
   ) as CryptoWithdrawalBucket;
 
   it('offers one entry per network, and a currency without networks as itself', () => {

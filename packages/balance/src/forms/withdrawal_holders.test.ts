@@ -56,7 +56,7 @@ const amountToWithdraw = atom(AsyncValue.data<number | undefined>(undefined));
 async function start(login: { readonly id: number }, flavor: 'tirsa' | 'dranu' = 'dranu') {
   atwAsked = 0;
   cashier = await sandboxCashier(sandbox, login.id, {
-    flavor,
+    market: flavor === 'tirsa' ? 'hr' : 'ua',
     amountToWithdraw,
     refreshAmountToWithdraw: () => {
       atwAsked += 1;

@@ -515,5 +515,5 @@ export function createWithdrawalHolder(
   const entry = WithdrawalBucketsRegistry.entryFor(item);
   const Holder = HOLDERS.get(entry.form.name);
   if (Holder === undefined) throw new Error(`No withdrawal holder for ${entry.form.name}`);
-  return new Holder(context, item, WithdrawalBucketsRegistry.bucketFor(item, context.flavor));
+  return new Holder(context, item, WithdrawalBucketsRegistry.bucketFor(item, context.market));
 }

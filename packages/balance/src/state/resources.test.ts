@@ -57,7 +57,7 @@ beforeEach(async () => {
     settingsProvider: settings,
     user: () => user,
     apiUrl: sandbox.url,
-    flavor: 'tirsa',
+    ibanCountry: 'HR',
     activeWalletProvider: wallet,
   });
 });

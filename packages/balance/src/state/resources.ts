@@ -1,4 +1,4 @@
-import { AsyncValue, type Flavor } from '@vornex/common';
+import { AsyncValue } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
 import { balanceModuleOf, balanceSettingsProvider } from '../config/balance_module.ts';
 import type { BalanceDirection } from '../data/catalogue.ts';
@@ -81,25 +81,12 @@ export const phoneCheckProvider = resourceFamily<string, string | undefined>(
   'untilFailure',
 );
 
-const IBAN_COUNTRIES: Readonly<Record<Flavor, string>> = {
-  tirsa: 'HR',
-  keln: 'RO',
-  dranu: 'UA',
-  pemba: 'UA',
-  mobek: 'UA',
-  varo: 'UA',
-  palvio: 'UA',
-};
-
-/** The country whose IBANs an edition's market checks. */
-export const ibanCountryOf = (flavor: Flavor): string => IBAN_COUNTRIES[flavor];
-
 export const ibanCheckProvider = resourceFamily<string, string | undefined>(
   'ibanCheckProvider',
   (iban) => iban,
   (get, iban) => {
     const balance = balanceModuleOf(get);
-    return balance.repo.checkIban(iban, ibanCountryOf(balance.flavor));
+    return balance.repo.checkIban(iban, balance.ibanCountry);
   },
   'untilFailure',
 );

@@ -1,4 +1,4 @@
-import { AsyncValue, type Clock, deepEqual, type Flavor, pagedHolder } from '@vornex/common';
+import { AsyncValue, type Clock, deepEqual, pagedHolder } from '@vornex/common';
 import { type Atom, atom, type WritableAtom } from 'jotai';
 import type { BonusHistoryRequest } from '../integration/history_requests.ts';
 import type { BonusHistoryItemResponse } from '../integration/history_responses.ts';
@@ -70,12 +70,6 @@ export const BonusHistoryAmountFilter = {
   values: bonusHistoryAmountFilters,
   /** The "amount_from" sent. */
   amountFrom: (filter: BonusHistoryAmountFilter): string | undefined => amountFromOf[filter],
-  /** The choices an edition offers. */
-  getValues(flavor: Flavor): readonly BonusHistoryAmountFilter[] {
-    return flavor === 'dranu' || flavor === 'palvio'
-      ? bonusHistoryAmountFilters
-      : ['all', 'more100', 'more1000', 'more10000'];
-  },
 } as const;
 
 export interface BonusHistoryFilter {

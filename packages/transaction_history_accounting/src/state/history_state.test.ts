@@ -9,11 +9,7 @@ import type {
   HistoryResponse,
 } from '../integration/history_responses.ts';
 import type { TransactionsRepo } from '../repositories/transactions_repo.ts';
-import {
-  BonusHistoryAmountFilter,
-  BonusHistoryFilter,
-  createAsyncBonusHistoryNotifier,
-} from './bonus_history_state.ts';
+import { BonusHistoryFilter, createAsyncBonusHistoryNotifier } from './bonus_history_state.ts';
 import { createHistoryFilterNotifier } from './history_filter_notifier.ts';
 import {
   TransactionAmount,
@@ -356,16 +352,5 @@ describe('bonus history list', () => {
       dateFrom: new Date(NOW.getTime() - 7 * 24 * 3600_000),
       type: undefined,
     });
-  });
-
-  it.each([
-    ['dranu', true],
-    ['palvio', true],
-    ['mobek', false],
-    ['keln', false],
-  ] as const)('offers small amounts in %s: %s', (flavor, small) => {
-    const values = BonusHistoryAmountFilter.getValues(flavor);
-    expect(values.includes('less10') && values.includes('more10')).toBe(small);
-    expect(values).toContain('more10000');
   });
 });

@@ -48,6 +48,7 @@ import {
   PlacePickerWidget,
   TaxIdComponentWidget,
 } from '../features/cashier/component/cashier_fields.tsx';
+import { cashierEdition } from '../features/cashier/editions.ts';
 import { openEditionKitPage, renderEditionKitPage } from './kit_edition_page.tsx';
 import './cashier_kit.css';
 
@@ -85,9 +86,13 @@ const balance = Balance.bootstrap(store, {
   settingsProvider: atom(BalanceSettingsExtension.kDefault),
   user: () => ({ account: { id: 1001 }, wallets: [wallet] }) as never,
   apiUrl: origin,
-  flavor,
+  ibanCountry: cashierEdition(flavor).ibanCountry,
 });
-startBalanceCashier(store, { repo: balance.repo, store, flavor });
+startBalanceCashier(store, {
+  repo: balance.repo,
+  store,
+  market: cashierEdition(flavor).balanceMarket,
+});
 const forms = balanceCashierOf(store).forms;
 
 const item = (id: PaymentItemIdentifier, tokenServiceId: number): CarouselPaymentItem => ({

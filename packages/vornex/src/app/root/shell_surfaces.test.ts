@@ -97,7 +97,7 @@ async function rootScope(): Promise<RootScope> {
   // The cashier as its start builds it, without the network.
   store.set(cashierStartProvider, {
     ready: async () => {
-      startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
+      startBalanceCashier(store, { repo: {} as never, store, market: 'hr' });
     },
   });
   return scope;

@@ -20,7 +20,7 @@ import { namedLocation } from '../../core/navigation/route_table.ts';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
-import { openDepositStack, showQuickDepositBottomSheet } from '../cashier/index.ts';
+import { cashierEdition, openDepositStack, showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { currentBalanceTabAtom } from '../smartico/index.ts';
 import {
   bonusesTabsProvider,
@@ -68,7 +68,7 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
   const hostCallbacks = useMemo((): BonusesWidgetsBuilder => {
     const { tabBarBuilder } = PartnerRegistry.forFlavor(store.get(flavorProvider)).bonusesConfig;
     const inputs = (): DepositInputs => ({
-      flavor: store.get(flavorProvider),
+      depositTab: cashierEdition(store.get(flavorProvider)).bonusDepositTab,
       balanceRouteName: 'balance',
       separateDeposit: store.get(separateDepositEnabledProvider),
       websiteBalance: store.get(useWebsiteBalanceEnabledProvider),

@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
+import { cashierEdition } from '../cashier/index.ts';
 import {
   bonusesTabsOf,
   bonusOddsText,
@@ -62,7 +63,7 @@ describe('what the host hands the bonus screens', () => {
 
 describe('the deposit rules of the bonus screens', () => {
   const inputs = (flavor: Flavor, changes: Partial<DepositInputs> = {}): DepositInputs => ({
-    flavor,
+    depositTab: cashierEdition(flavor).bonusDepositTab,
     balanceRouteName: 'balance',
     separateDeposit: false,
     websiteBalance: false,

@@ -80,7 +80,8 @@ export type DepositAction =
     };
 
 export interface DepositInputs {
-  readonly flavor: Flavor;
+  /** Where the edition's cashier opens the deposit tab for a bonus (its edition table says). */
+  readonly depositTab: { readonly onCard: boolean; readonly afterCreate: boolean };
   /** "balance" unless an edition names its own. */
   readonly balanceRouteName: string;
   readonly separateDeposit: boolean;
@@ -93,7 +94,7 @@ const withBonus = (bonusId: number | undefined) => (bonusId === undefined ? {} :
 export function depositRuleA(inputs: DepositInputs, bonusId?: number): DepositAction {
   if (inputs.balanceRouteName !== 'balance')
     return { kind: 'route', name: inputs.balanceRouteName };
-  if (inputs.flavor === 'tirsa' && !inputs.separateDeposit) {
+  if (inputs.depositTab.onCard && !inputs.separateDeposit) {
     return { kind: 'depositTab', ...withBonus(bonusId) };
   }
   if (inputs.websiteBalance) {
@@ -101,8 +102,6 @@ export function depositRuleA(inputs: DepositInputs, bonusId?: number): DepositAc
   }
   return { kind: 'quickDeposit', ...withBonus(bonusId), place: 'bonusCard' };
 }
-
-const TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
 
 /** Rule B: a bonus instance was just created. */
 export function depositRuleB(
@@ -119,6 +118,6 @@ export function depositRuleB(
       ...(showBonusActivatedToast ? { toastKey: 'txt_balance_create_bonus_instance_success' } : {}),
     };
   }
-  if (TAB_EDITIONS.has(inputs.flavor)) return { kind: 'depositTab', ...withBonus(bonusId) };
+  if (inputs.depositTab.afterCreate) return { kind: 'depositTab', ...withBonus(bonusId) };
   return { kind: 'redirect', ...withBonus(bonusId), showBonusActivatedToast };
 }

@@ -1,4 +1,6 @@
+import type { BalanceMarket } from '@vornex/balance';
 import type { Flavor } from '@vornex/common';
+import type { BonusHistoryAmountFilter } from '@vornex/transaction_history_accounting';
 
 // What each edition's cashier is. Every "which edition" question of the cashier reads this
 // table; `scripts/cashier_editions.ts` refuses an edition name compared anywhere else in it.
@@ -56,12 +58,24 @@ export interface CashierEdition {
   readonly ownBonusPicture: boolean;
   /** The corner radii its style records take: the edition's own, or the toolkit's default. */
   readonly radii: 'edition' | 'builtInDefault';
+  /** The market whose rules the cashier package's forms and dialogs follow. */
+  readonly balanceMarket: BalanceMarket;
+  /** The country whose IBANs the market checks. */
+  readonly ibanCountry: string;
+  /**
+   * Where a bonus's deposit button opens the deposit tab rather than a sheet: on a bonus card
+   * (without the separate deposit page), and after a bonus instance was created.
+   */
+  readonly bonusDepositTab: { readonly onCard: boolean; readonly afterCreate: boolean };
+  /** The amount choices of the bonus history's filter. */
+  readonly bonusAmountFilters: readonly BonusHistoryAmountFilter[];
 }
 
 const PAYMENTS_MODULE = { kind: 'paymentsModule' } as const;
 const market = (name: CashierMarket): LegacyFormKind => ({ kind: 'market', market: name });
 const ALL_HISTORIES = ['depositHistory', 'withdrawalHistory', 'bonusHistory'] as const;
 const PAYMENT_HISTORIES = ['depositHistory', 'withdrawalHistory'] as const;
+const EVERY_BONUS_AMOUNT = ['all', 'less10', 'more10', 'more100', 'more1000', 'more10000'] as const;
 
 const LEGACY_DEFAULTS = {
   legacyMethodsLink: false,
@@ -72,6 +86,10 @@ const LEGACY_DEFAULTS = {
   ownBonusPicture: false,
   leftOutOnWeb: [],
   radii: 'edition',
+  balanceMarket: 'ua',
+  ibanCountry: 'UA',
+  bonusDepositTab: { onCard: false, afterCreate: false },
+  bonusAmountFilters: ['all', 'more100', 'more1000', 'more10000'],
 } as const;
 
 // The component page and the legacy page, each with its own quick deposit sheet.
@@ -93,6 +111,8 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     histories: ALL_HISTORIES,
     moneybox: true,
     tax: 'methodRequirement',
+    bonusDepositTab: { onCard: false, afterCreate: true },
+    bonusAmountFilters: EVERY_BONUS_AMOUNT,
   },
   keln: {
     ...LEGACY_PAGE,
@@ -100,6 +120,8 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     histories: PAYMENT_HISTORIES,
     moneybox: false,
     tax: 'calculated',
+    balanceMarket: 'ro',
+    ibanCountry: 'RO',
   },
   mobek: {
     ...LEGACY_PAGE,
@@ -114,6 +136,7 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     histories: PAYMENT_HISTORIES,
     moneybox: true,
     tax: 'methodRequirement',
+    bonusAmountFilters: EVERY_BONUS_AMOUNT,
   },
   pemba: {
     ...COMPONENT_PAGE,
@@ -125,6 +148,7 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     ownBonusPicture: true,
     // Its cashier keeps the default radii, not the edition's square ones.
     radii: 'builtInDefault',
+    bonusDepositTab: { onCard: false, afterCreate: true },
   },
   tirsa: {
     ...COMPONENT_PAGE,
@@ -134,6 +158,9 @@ export const CASHIER_EDITIONS: { readonly [F in Flavor]: CashierEdition } = {
     tax: 'serviceFee',
     legacyMethodsLink: true,
     verificationRoute: 'verification',
+    balanceMarket: 'hr',
+    ibanCountry: 'HR',
+    bonusDepositTab: { onCard: true, afterCreate: true },
   },
   varo: {
     ...LEGACY_PAGE,

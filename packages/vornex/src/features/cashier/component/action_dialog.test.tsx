@@ -33,7 +33,7 @@ const card = depositMethodItem('deposit-visa-master') as never;
 const TEXTS = { txt_validator_max_length: 'At most {} characters' };
 
 function context(repo: Partial<BalanceRepo>): FormHolderContext {
-  return { repo: repo as BalanceRepo, store: createStore(), flavor: 'tirsa' };
+  return { repo: repo as BalanceRepo, store: createStore(), market: 'hr' };
 }
 
 /** A button that opens the add-card dialog; `results` gets what it hands back. */

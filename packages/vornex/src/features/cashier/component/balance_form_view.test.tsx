@@ -70,7 +70,7 @@ async function setup({
   stop = startBalanceCashier(store, {
     repo: { requestDeposit, ...repo } as unknown as BalanceRepo,
     store,
-    flavor: 'tirsa',
+    market: 'hr',
   });
   overrideWithValue(store, urlLauncherProvider, { launch: launch ?? (async () => true) });
   const view = (id: ReturnType<typeof item> = googlePay, surface: BalanceSurface = 'page') => (

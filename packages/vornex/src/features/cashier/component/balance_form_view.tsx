@@ -6,10 +6,10 @@ import {
   type BalanceFormEffect,
   type BalanceFormNotifierBase,
   type BalanceFormState,
+  type BalanceMarket,
   type BalanceSurface,
   BonusesComponentState,
   balanceCashierProvider,
-  balanceMarketFromFlavor,
   balanceSelectionProvider,
   balanceSettingsProvider,
   type CarouselPaymentItem,
@@ -27,6 +27,7 @@ import {
   WithdrawalBucketsRegistry,
   type WithdrawalFormNotifierBase,
 } from '@vornex/balance';
+import { flavorProvider } from '@vornex/common';
 import {
   AppDashedSpinner,
   Button,
@@ -39,11 +40,11 @@ import {
 import { type Atom, atom, type Store, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../../bonuses/index.ts';
 import { registerCashierRecords } from '../cashier_theme_records.ts';
+import { cashierEdition } from '../editions.ts';
 import { KindMap } from '../shared/kind_map.ts';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
 import {
@@ -62,8 +63,6 @@ import { throwNoRenderer } from './no_renderer_error.ts';
 import { openCardDeposit } from './open_card_deposit.ts';
 import { depositRendererFor, withdrawalRendererFor } from './renderers/registry.ts';
 import type { ComponentRenderer, RenderContext } from './renderers/render_context.ts';
-
-const dialogMarket = balanceMarketFromFlavor(currentFlavor) ?? 'ua';
 
 // The cashier's forms read its records: they join the theme with this code.
 registerCashierRecords();
@@ -178,6 +177,7 @@ interface CommonArgs {
   readonly state: BalanceFormState;
   readonly surface: BalanceSurface;
   readonly currency: string;
+  readonly market: BalanceMarket;
 }
 
 // What every method's form draws alike, whatever its own renderer leaves to it.
@@ -198,23 +198,23 @@ const COMMON_KINDS = new KindMap<CommonArgs>()
   .on(BonusesComponentState, (_, { surface, holder, state }) => (
     <BonusesComponentWidget surface={surface} holder={holder} state={state} />
   ))
-  .on(DepositAmountComponentState, (component, { holder, currency }) => (
+  .on(DepositAmountComponentState, (component, { holder, currency, market }) => (
     <DepositAmountComponentWidget
       component={component}
       currency={currency}
-      market={dialogMarket}
-      strategy={dialogMarket === 'ua' ? 'bothHintPlaceholder' : 'hint'}
+      market={market}
+      strategy={market === 'ua' ? 'bothHintPlaceholder' : 'hint'}
       onChanged={holder.setAmount}
       onBlur={() => holder.markBlurred(DepositAmountComponentState)}
     />
   ))
-  .on(WithdrawalAmountComponentState, (component, { holder, currency }) => (
+  .on(WithdrawalAmountComponentState, (component, { holder, currency, market }) => (
     <WithdrawalAmountComponentWidget
       component={component}
       currency={currency}
-      market={dialogMarket}
+      market={market}
       allowAtwHint={!holder.item.showAtwDetails}
-      strategy={dialogMarket === 'ua' ? 'placeholder' : 'hint'}
+      strategy={market === 'ua' ? 'placeholder' : 'hint'}
       onChanged={holder.setAmount}
       onBlur={() => holder.markBlurred(WithdrawalAmountComponentState)}
     />
@@ -241,7 +241,8 @@ function CommonComponent({
   readonly surface: BalanceSurface;
 }): ReactNode {
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
-  return COMMON_KINDS.draw(component, { ...args, currency }, throwNoRenderer);
+  const market = cashierEdition(useAtomValue(flavorProvider)).balanceMarket;
+  return COMMON_KINDS.draw(component, { ...args, currency, market }, throwNoRenderer);
 }
 
 async function handleEffect(
@@ -363,6 +364,7 @@ function BalanceFormView({
   const active = useAtomValue(activeSurfaceProvider) === surface;
   const dialogs = useBalanceDialogs();
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
+  const market = cashierEdition(useAtomValue(flavorProvider)).balanceMarket;
   const resources = useResourcesState(holder);
 
   // A toast or effect that came while the surface was behind is handled once it is in front.
@@ -395,7 +397,7 @@ function BalanceFormView({
   const context: RenderContext = {
     dialogs,
     currency,
-    market: dialogMarket,
+    market,
     openCardDeposit: () => openCardDeposit(store),
   };
   const render = (component: FormComponentState): ReactNode =>

@@ -27,7 +27,7 @@ function setUp(show: DepositStackHost['show']) {
     askOnLeavingTab: async () => undefined,
     ask: async () => undefined,
   });
-  startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
+  startBalanceCashier(store, { repo: {} as never, store, market: 'hr' });
   const cashier = balanceCashierOf(store);
   const seen = { paused: 0, restored: 0, disposedDeposits: 0, navigated: [] as string[] };
   const dispose = cashier.forms.disposeDeposits.bind(cashier.forms);
@@ -110,7 +110,7 @@ describe('the deposit stack', () => {
       ready: async () => {
         asked();
         await building;
-        startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
+        startBalanceCashier(store, { repo: {} as never, store, market: 'hr' });
       },
     });
     const opening = showDepositStack(store);
@@ -124,7 +124,7 @@ describe('the deposit stack', () => {
 
   it('asked for before the shell draws it, opens once the shell does', async () => {
     const store = rootStore();
-    startBalanceCashier(store, { repo: {} as never, store, flavor: 'tirsa' });
+    startBalanceCashier(store, { repo: {} as never, store, market: 'hr' });
     const shown: number[] = [];
     const drawn = vi.spyOn(store.get(depositStackHostProvider), 'drawn');
     const opening = showDepositStack(store, { bonusId: 77 });

@@ -37,7 +37,7 @@ function setup(repo: Partial<BalanceRepo>) {
     user: PLAYER,
   });
   Object.assign(balance.repo, repo);
-  stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'dranu' });
+  stop = startBalanceCashier(store, { repo: balance.repo, store, market: 'ua' });
   const view = (
     <Provider store={store}>
       <ToastWrapper>

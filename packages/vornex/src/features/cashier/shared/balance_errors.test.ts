@@ -18,6 +18,7 @@ describe('server error codes', () => {
     ['ext_pay_sys_token_blocked', ExpPaySysTokenBlockedError],
     ['ext_pay_sys_internal_error', ExpPaySysTokenInternalError],
     [null, DefaultBalanceError],
+    [undefined, DefaultBalanceError],
     ['', DefaultBalanceError],
     [57, DefaultBalanceError],
   ])('%j maps to its error', (code, error) => {
@@ -30,6 +31,12 @@ describe('server error codes', () => {
     expect((error as UnknownCodeError).errorCode).toBe('ACCOUNTING_ERROR_57');
     expect(error.errorMessage).toBe('txt_withdrawal_unexpected_error');
     expect(AccountingError57.errorMessage).toBe('txt_deposit_dep_account_err_57');
+  });
+
+  it('knows no code by a name every object has', () => {
+    const error = mapServerError('toString');
+    expect(error).toBeInstanceOf(UnknownCodeError);
+    expect(error.errorMessage).toBe('txt_withdrawal_unexpected_error');
   });
 });
 

@@ -10,10 +10,13 @@ import {
   startBalanceCashier,
   type WebViewRequest,
 } from '@vornex/balance';
-import { environmentConfigBootstrappableProvider, type HttpClient } from '@vornex/common';
+import {
+  environmentConfigBootstrappableProvider,
+  flavorProvider,
+  type HttpClient,
+} from '@vornex/common';
 import { balanceRedirectsAnalyzerProvider as paymentsRedirectsAnalyzerProvider } from '@vornex/payments';
 import { atom, type Store } from 'jotai';
-import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { Firebase } from '../../../core/integrations/firebase_services.ts';
 import { appNotificationQueueProvider } from '../../../core/providers/app_notification_queue.ts';
@@ -23,6 +26,7 @@ import {
   createPaymentsWebViewPresenter,
   paymentsWebViewPresenterProvider,
 } from '../../../core/settings/payments_web_view_presenter.tsx';
+import { cashierEdition } from '../editions.ts';
 import { amountToWithdrawProviderFor } from './amount_to_withdraw.ts';
 import { paymentWebViewSurfaceAtom } from './payment_web_view_opener.tsx';
 
@@ -87,6 +91,7 @@ function reportNonFatal(error: unknown, stack: string | undefined): void {
  * of this store, in the app's language. Returns the disposer.
  */
 export function bootstrapBalance(store: Store, http: HttpClient): () => void {
+  const edition = cashierEdition(store.get(flavorProvider));
   const balance = Balance.bootstrap(store, {
     amountToWithdrawProvider: amountToWithdrawProviderFor(store),
     networkClient: http,
@@ -95,12 +100,12 @@ export function bootstrapBalance(store: Store, http: HttpClient): () => void {
     settingsProvider: balanceSettingsSourceProvider,
     user: () => store.get(EnvUser.userProvider),
     apiUrl: store.get(environmentConfigBootstrappableProvider).apiURL,
-    flavor: currentFlavor,
+    ibanCountry: edition.ibanCountry,
   });
   const stopCashier = startBalanceCashier(store, {
     repo: balance.repo,
     store,
-    flavor: currentFlavor,
+    market: edition.balanceMarket,
   });
   const present = buildPaymentsWebViewPresenter(store);
   store.set(paymentsWebViewPresenterProvider, () => present);

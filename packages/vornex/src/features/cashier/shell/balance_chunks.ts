@@ -1,7 +1,8 @@
 import type { Flavor } from '@vornex/common';
 import { lazyChunk } from '../../../core/lazy/lazy_chunk.tsx';
 import { cashierEdition } from '../editions.ts';
-import { marketDepositChunks, paymentsDepositChunk } from './deposit_form_chunks.ts';
+import { cashierMarketRecord } from './cashier_markets.tsx';
+import { paymentsDepositChunk } from './deposit_form_chunks.ts';
 
 // The chunks of the cashier's pages and deposit forms, apart from the pages that draw them, so the
 // balance route can start the edition's beside its own chunk rather than after it.
@@ -16,7 +17,5 @@ export function preloadBalancePage(flavor: Flavor): void {
     return;
   }
   legacyPageChunk.preload();
-  const form = edition.legacyForms.deposit;
-  if (form.kind === 'market') marketDepositChunks[form.market].preload();
-  else paymentsDepositChunk.preload();
+  (cashierMarketRecord(flavor)?.depositChunk ?? paymentsDepositChunk).preload();
 }

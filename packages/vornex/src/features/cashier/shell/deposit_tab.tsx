@@ -3,32 +3,30 @@ import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { readyComponent } from '../../../core/lazy/lazy_chunk.tsx';
-import { type CashierMarket, cashierEdition, cashierMarketOf } from '../editions.ts';
+import { type CashierMarket, cashierMarketOf } from '../editions.ts';
 import {
   type BalanceTabItem,
   depositInitialIdentifierProvider,
   getPaymentServices,
 } from '../legacy/state_management/legacy_cashier_state.ts';
+import { CashierMarketContext } from '../legacy/state_management/market_record.ts';
 import { BalanceLoadingIndicator } from '../legacy/widgets/legacy_payment_widgets.tsx';
 import { FreezeBalanceWidget, LudomanBalanceWidget } from '../shared/deposit_gates.tsx';
-import { marketDepositChunks, paymentsDepositChunk } from './deposit_form_chunks.ts';
+import { cashierMarketRecord } from './cashier_markets.tsx';
+import { paymentsDepositChunk } from './deposit_form_chunks.ts';
 
-// Each deposit form is a chunk of its own: an edition loads its own alone, and the pages and the
-// sheet that draw it wait for it (`depositFormReady`), so it draws with them.
-const loading = <BalanceLoadingIndicator />;
+// The payments module's deposit is a chunk of its own like a market's (`cashier_markets.tsx`):
+// the pages and the sheet that draw it wait for it (`depositFormReady`), so it draws with them.
 /** The payments module's deposit. */
-export const DepositsTab = readyComponent(paymentsDepositChunk, (m) => m.DepositsTab, loading);
-const MARKET_DEPOSITS = {
-  keln: readyComponent(marketDepositChunks.keln, (m) => m.RoDepositTab, loading),
-  mobek: readyComponent(marketDepositChunks.mobek, (m) => m.TmDepositTab, loading),
-  tirsa: readyComponent(marketDepositChunks.tirsa, (m) => m.HrDepositTab, loading),
-  varo: readyComponent(marketDepositChunks.varo, (m) => m.VaroPageDeposit, loading),
-} as const;
+export const DepositsTab = readyComponent(
+  paymentsDepositChunk,
+  (m) => m.DepositsTab,
+  <BalanceLoadingIndicator />,
+);
 
 /** Settles once the edition's legacy deposit form is loaded. */
 export function depositFormReady(flavor: Flavor): Promise<void> {
-  const form = cashierEdition(flavor).legacyForms.deposit;
-  return form.kind === 'market' ? MARKET_DEPOSITS[form.market].ready() : DepositsTab.ready();
+  return (cashierMarketRecord(flavor)?.Deposit ?? DepositsTab).ready();
 }
 
 export type DepositBlock = 'freeze' | 'ludoman' | undefined;
@@ -72,26 +70,17 @@ export function DepositTab({
   const blocked = blockedDepositFor(store.get(EnvUser.userProvider), isQuickDeposit);
   if (blocked === 'freeze') return <FreezeBalanceWidget />;
   if (blocked === 'ludoman') return <LudomanBalanceWidget />;
-  const form = cashierEdition(flavor).legacyForms.deposit;
-  if (form.kind === 'paymentsModule') {
+  const market = cashierMarketRecord(flavor);
+  if (market === undefined) {
     return <DepositsTab bonusId={choosedBonusId} initialIdentifier={initialIdentifier} />;
   }
-  switch (form.market) {
-    case 'mobek':
-      return <MARKET_DEPOSITS.mobek />;
-    case 'varo':
-      return (
-        <MARKET_DEPOSITS.varo
-          choosedBonusId={choosedBonusId}
-          isQuickDeposit={isQuickDeposit}
-          onTabChange={onTabChange}
-        />
-      );
-    case 'keln':
-      return (
-        <MARKET_DEPOSITS.keln choosedBonusId={choosedBonusId} isQuickDeposit={isQuickDeposit} />
-      );
-    case 'tirsa':
-      return <MARKET_DEPOSITS.tirsa />;
-  }
+  return (
+    <CashierMarketContext value={market}>
+      <market.Deposit
+        choosedBonusId={choosedBonusId}
+        isQuickDeposit={isQuickDeposit}
+        onTabChange={onTabChange}
+      />
+    </CashierMarketContext>
+  );
 }

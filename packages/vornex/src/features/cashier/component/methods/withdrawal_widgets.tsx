@@ -6,7 +6,12 @@ import {
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
-import { displayAmount, IbanFormat, MaskedIbanInputFormatter } from '@vornex/common';
+import {
+  displayAmount,
+  flavorProvider,
+  IbanFormat,
+  MaskedIbanInputFormatter,
+} from '@vornex/common';
 import {
   Button,
   DropdownInput,
@@ -17,13 +22,11 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { currentFlavor } from '../../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../../../core/settings/support_email.ts';
-import { fullBalanceProvider } from '../../../../core/wallet/wallet_state.ts';
-import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
 import { cashierEdition } from '../../editions.ts';
-import { atwBodyText, initialAtwExpanded } from '../../shared/atw_details.ts';
+import { atwBodyText } from '../../shared/atw_details.ts';
+import { AtwDetailsPanel, type AtwPanelLook } from '../../shared/atw_details_panel.tsx';
 import { CARD_NUMBER_FORMATTERS } from '../../shared/card_formatters.ts';
 import { documentsMailAddress } from '../account_fields.tsx';
 import { PickerItem } from '../picker_item.ts';
@@ -51,7 +54,7 @@ export function NotificationComponentWidget({ textKey }: { readonly textKey: str
 export function ActiveCampaignComponentWidget() {
   const t = useTranslate();
   const dark = useAppTheme().brightness === 'dark';
-  const picture = cashierEdition(currentFlavor).ownBonusPicture
+  const picture = cashierEdition(useAtomValue(flavorProvider)).ownBonusPicture
     ? 'ill_bonus_pemba.svg'
     : dark
       ? 'ill_negative_bonus_2.svg'
@@ -83,6 +86,25 @@ export function atwMessage(
   return text.namedArgs === undefined ? t(text.key) : t(text.key, { namedArgs: text.namedArgs });
 }
 
+const ATW_LOOK: AtwPanelLook = {
+  block: 'vx-balance-atw',
+  headerClass: 'vx-focus',
+  limitPart: 'amount',
+  bodyPart: 'message',
+  divider: 'hr',
+  keyedBody: false,
+  testIds: {
+    panel: 'balance-atw',
+    header: 'balance-atw-header',
+    limit: 'balance-atw-limit',
+    body: 'balance-atw-message',
+  },
+  limitText: (limit, currency, symbols) => {
+    const symbol = currency === '' ? '' : symbols.resolve(currency);
+    return symbol === '' ? displayAmount(limit) : `${displayAmount(limit)} ${symbol}`;
+  },
+};
+
 /** How much may be taken out without wagering, in a panel that folds. */
 export function AtwDetailsComponentWidget({
   limit,
@@ -91,45 +113,14 @@ export function AtwDetailsComponentWidget({
   readonly limit: number;
   readonly entered: number | undefined;
 }) {
-  const t = useTranslate();
   const store = useStore();
-  const full = useAtomValue(fullBalanceProvider);
-  const symbols = useAtomValue(currencySymbolsProvider);
-  // Read once: a later change of the settings leaves an open panel as it is.
-  const [expanded, setExpanded] = useState(() =>
-    initialAtwExpanded(store.get(balanceSettingsProvider).wagerCounter),
-  );
-  const currency = full?.currency ?? '';
-  const symbol = currency === '' ? '' : symbols.resolve(currency);
-  const amount = entered !== undefined && entered > 0 ? entered : 0;
-  const limitText = symbol === '' ? displayAmount(limit) : `${displayAmount(limit)} ${symbol}`;
   return (
-    <div className="vx-balance-atw" data-testid="balance-atw">
-      <button
-        type="button"
-        className="vx-balance-atw__header vx-focus"
-        aria-expanded={expanded}
-        data-testid="balance-atw-header"
-        onClick={() => setExpanded((open) => !open)}
-      >
-        <span
-          className="vx-balance-atw__icon"
-          aria-hidden="true"
-          {...(amount > limit ? { 'data-warning': '' } : {})}
-        />
-        <span className="vx-balance-atw__title">{t('txt_balance_atw_details_title')}</span>
-        <span className="vx-balance-atw__amount" data-testid="balance-atw-limit">
-          {limitText}
-        </span>
-        <span className="vx-balance-atw__arrow" aria-hidden="true" />
-      </button>
-      {expanded ? (
-        <p className="vx-balance-atw__message" data-testid="balance-atw-message">
-          {atwMessage(t, limit, entered, full?.deposit ?? 0, symbol)}
-        </p>
-      ) : null}
-      <hr className="vx-balance-atw__divider" />
-    </div>
+    <AtwDetailsPanel
+      limit={limit}
+      amount={entered}
+      counter={() => store.get(balanceSettingsProvider).wagerCounter}
+      look={ATW_LOOK}
+    />
   );
 }
 

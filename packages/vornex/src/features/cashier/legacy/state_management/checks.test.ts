@@ -83,7 +83,7 @@ describe('the voucher check', () => {
     const repo = {
       checkIban: (iban: string) => new Promise<boolean>((resolve) => answers.set(iban, resolve)),
     } as unknown as BalanceRepo;
-    const check = new IbanCheck(async () => repo);
+    const check = new IbanCheck(async () => repo, 'HR');
     const old = check.checkIban('111');
     const latest = check.checkIban('222');
     await Promise.resolve();

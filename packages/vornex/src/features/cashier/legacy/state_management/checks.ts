@@ -73,19 +73,24 @@ export class VerifyAbonVaucher {
   }
 }
 
-/** The IBAN check of Tirsa's bank payout; an answer for a changed IBAN is dropped. */
+/**
+ * The IBAN check of a market's bank payout, the digits after the market's country (the edition
+ * table's); an answer for a changed IBAN is dropped.
+ */
 export class IbanCheck {
   readonly #repo: () => Promise<BalanceRepo>;
+  readonly #country: string;
   #latest = 0;
   hasError = false;
 
-  constructor(repo: () => Promise<BalanceRepo>) {
+  constructor(repo: () => Promise<BalanceRepo>, country: string) {
     this.#repo = repo;
+    this.#country = country;
   }
 
   async checkIban(digits: string): Promise<boolean> {
     const ticket = ++this.#latest;
-    const ok = await (await this.#repo()).checkIban(`HR${digits}`);
+    const ok = await (await this.#repo()).checkIban(`${this.#country}${digits}`);
     if (ticket === this.#latest) this.hasError = !ok;
     return this.hasError;
   }

@@ -22,6 +22,7 @@ import {
 } from '../../../../core/settings/app_sources.ts';
 import { applePayConfigProvider } from '../../../../core/settings/app_state.ts';
 import { paymentsServiceProvider } from '../../../../core/settings/payments_settings.ts';
+import { cashierEdition } from '../../editions.ts';
 import { mapServerError } from '../../shared/balance_errors.ts';
 import { holdCriticalNotifierAtom } from '../../shared/cashier_state.ts';
 import { type BalanceRepo, BalanceRepoImpl } from '../reps/balance_repo.ts';
@@ -37,6 +38,7 @@ import {
   VerifyAbonVaucher,
 } from './checks.ts';
 import {
+  type DepositFlowOf,
   type DepositResultModel,
   type DepositUrlModel,
   type PaymentAccount,
@@ -61,6 +63,7 @@ import {
 } from './payment_services.ts';
 import {
   runWithdrawFlow,
+  type WithdrawFlow,
   type WithdrawModel,
   type WithdrawResultModel,
 } from './withdrawal_url_flows/withdraw_flows.ts';
@@ -100,16 +103,15 @@ const signedInUser = (get: Getter): User | undefined => get(signedInUserSourcePr
 /** The phone's wallet payments; a browser has none. Seeded by a shell that has them. */
 export const walletPaymentsProvider = atom<WalletPayments | undefined>(undefined);
 
-/** Runs a legacy deposit through the edition's flow. */
+/** Runs a legacy deposit through its market's flow (the market record's). */
 export const balanceDepositProvider = atom(
   null,
-  async (get, _set, result: DepositResultModel): Promise<DepositUrlModel> => {
+  async (get, _set, result: DepositResultModel, flow?: DepositFlowOf): Promise<DepositUrlModel> => {
     const repo = await get(balanceRepoProvider);
     const sessionId = (await get(ssidBootstrappableProvider)) ?? '';
     const applePay = (await get(applePayConfigProvider).catch(() => undefined)) ?? null;
     const wallet = get(walletPaymentsProvider);
-    return runDepositFlow(result, {
-      flavor: get(flavorProvider),
+    return runDepositFlow(result, flow, {
       repo,
       sessionId,
       applePay,
@@ -121,9 +123,8 @@ export const balanceDepositProvider = atom(
 
 export const balanceMakeWithdrawProvider = atom(
   null,
-  async (get, _set, result: WithdrawResultModel): Promise<WithdrawModel> =>
-    runWithdrawFlow(result, {
-      flavor: get(flavorProvider),
+  async (get, _set, result: WithdrawResultModel, flow?: WithdrawFlow): Promise<WithdrawModel> =>
+    runWithdrawFlow(result, flow, {
       repo: await get(balanceRepoProvider),
       user: signedInUser(get),
     }),
@@ -285,7 +286,10 @@ export const taxCalculateProvider = evictingAtomFamily(
 export const checkAbonVaucherProvider = atom(
   (get) => new VerifyAbonVaucher(() => get(balanceRepoProvider)),
 );
-export const ibanCheckProvider = atom((get) => new IbanCheck(() => get(balanceRepoProvider)));
+export const ibanCheckProvider = atom(
+  (get) =>
+    new IbanCheck(() => get(balanceRepoProvider), cashierEdition(get(flavorProvider)).ibanCountry),
+);
 
 const paramsEqual = (a: CautionPaymentMessageParams, b: CautionPaymentMessageParams) =>
   a.serviceId === b.serviceId &&

@@ -3,12 +3,14 @@ import { accountingHarnessEach, control, fixtureLogins, sandboxFixture } from '@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentServiceDescription } from '../../../../core/extensions/payment_service_description.ts';
 import { AbonNotVerified } from '../../shared/balance_errors.ts';
+import { CASHIER_MARKETS } from '../../shell/cashier_markets.tsx';
 import { BalanceRepoImpl } from '../reps/balance_repo.ts';
 import { IbanCheck, VerifyAbonVaucher } from './checks.ts';
 import {
   DEPOSIT_URL_ERROR,
   type DepositResultModel,
   runDepositFlow,
+  varoDepositFlow,
 } from './deposit_url_flows/deposit_url_flows.ts';
 import {
   filterAllowedCashdesks,
@@ -58,7 +60,13 @@ const deposit = (
   flavor: 'varo' | 'keln' | 'tirsa' | 'mobek',
   result: DepositResultModel,
   who: { readonly user: User | undefined } = { user },
-) => runDepositFlow(result, { flavor, repo, sessionId: h.service.ssid, applePay: null, ...who });
+) =>
+  runDepositFlow(result, CASHIER_MARKETS[flavor].depositFlow, {
+    repo,
+    sessionId: h.service.ssid,
+    applePay: null,
+    ...who,
+  });
 
 describe('the Varo card deposit', () => {
   it('sends the screen size for 10362 only, after the security code is kept', async () => {
@@ -117,8 +125,7 @@ describe('the Varo card deposit', () => {
 
   it('pays nothing by Apple Pay in a browser', async () => {
     const applePay = { provider: 'apple_pay', data: { displayName: 'Vornex' } };
-    const model = await runDepositFlow(varo('10214', { type: 'iPay' } as never), {
-      flavor: 'varo',
+    const model = await runDepositFlow(varo('10214', { type: 'iPay' } as never), varoDepositFlow, {
       repo,
       sessionId: h.service.ssid,
       applePay,
@@ -215,7 +222,8 @@ describe('the account rules of Tirsa and Keln', () => {
     expect(
       await runWithdrawFlow(
         { kind: 'varo', serviceId: '10120', amount: 50 },
-        { flavor: 'varo', repo, user: undefined },
+        CASHIER_MARKETS.varo.withdrawFlow,
+        { repo, user: undefined },
       ),
     ).toEqual({ hasError: true });
     expect(sandbox.received.list()).toHaveLength(before);
@@ -228,7 +236,8 @@ describe('withdrawals', () => {
     expect(
       await runWithdrawFlow(
         { kind: 'varo', serviceId, amount: 50 },
-        { flavor: 'varo', repo, user },
+        CASHIER_MARKETS.varo.withdrawFlow,
+        { repo, user },
       ),
     ).toEqual({ hasError: true });
     expect(sandbox.received.list()).toHaveLength(before);
@@ -244,7 +253,8 @@ describe('withdrawals', () => {
         accountType: 'newAccount',
         iban: 'HR1210010051863000160',
       },
-      { flavor: 'tirsa', repo, user },
+      CASHIER_MARKETS.tirsa.withdrawFlow,
+      { repo, user },
     );
     expect(model).toEqual({ hasError: true });
     expect(sent('payment-accounts/create')).toHaveLength(1);
@@ -261,7 +271,8 @@ describe('withdrawals', () => {
         accountType: 'newAccount',
         iban: '1210010051863000160',
       },
-      { flavor: 'tirsa', repo, user },
+      CASHIER_MARKETS.tirsa.withdrawFlow,
+      { repo, user },
     );
     expect(model).toEqual({ hasError: false });
     expect(sent('payment-accounts/create')).toEqual([
@@ -341,7 +352,7 @@ describe('the checks at the sandbox', () => {
   });
 
   it('checks an IBAN with the country prefix', async () => {
-    const check = new IbanCheck(async () => repo);
+    const check = new IbanCheck(async () => repo, 'HR');
     const rejected = await check.checkIban('1210010051863000160');
     const body = sandbox.received
       .list()

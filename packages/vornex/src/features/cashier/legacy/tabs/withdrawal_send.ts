@@ -3,6 +3,7 @@ import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { balanceMakeWithdrawProvider } from '../state_management/legacy_cashier_state.ts';
+import { useCashierMarket } from '../state_management/market_record.ts';
 import type { WithdrawResultModel } from '../state_management/withdrawal_url_flows/withdraw_flows.ts';
 
 /**
@@ -12,9 +13,10 @@ import type { WithdrawResultModel } from '../state_management/withdrawal_url_flo
 export function useWithdrawalSend(successKey: string) {
   const t = useTranslate();
   const store = useStore();
+  const market = useCashierMarket();
   const toasts = ToastWrapper.of();
   const request = useSubmit((_signal, result: WithdrawResultModel) =>
-    store.set(balanceMakeWithdrawProvider, result),
+    store.set(balanceMakeWithdrawProvider, result, market?.withdrawFlow),
   );
   const processing = request.busy;
   const lock = useRef(false);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DEPOSIT_URL_ERROR,
+  type DepositResultModel,
   type DepositUrlModel,
 } from '../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { BalanceWebViewArgs } from './balance_web_view_args.ts';
@@ -9,7 +10,10 @@ import {
   DepositHandlerFactory,
   type DepositHandlerHost,
   HtmlPaycomForms,
+  hrDepositReply,
+  runDepositPage,
   UnsafeGatewayError,
+  varoDepositReply,
 } from './deposit_handlers.ts';
 
 function recordingHost() {
@@ -41,7 +45,8 @@ const handle = async (
   method: 'get' | 'post' = 'get',
 ) => {
   const { host, calls } = recordingHost();
-  await DepositHandlerFactory.getHandler(serviceId)?.handle(host, urlModel, method);
+  const handler = DepositHandlerFactory.getHandler(serviceId);
+  if (handler !== null) await runDepositPage(host, handler.reply(urlModel, method));
   return calls;
 };
 
@@ -198,5 +203,55 @@ describe('the payment web view arguments', () => {
     expect(BalanceWebViewArgs.fromJson({ url: 42 }).url).toBe('42');
     expect(() => BalanceWebViewArgs.fromJson({ isQuickDeposit: 'yes' })).toThrow(TypeError);
     expect(() => BalanceWebViewArgs.fromJson({ response: 'a=1' })).toThrow(TypeError);
+  });
+});
+
+describe('the reply roads of Varo and Tirsa', () => {
+  const context = {
+    isQuickDeposit: true,
+    apiUrl: 'http://127.0.0.1:1',
+    openInApp: async () => true,
+  };
+  const result = (serviceId: string) => ({ kind: 'varo', serviceId }) as DepositResultModel;
+  const refused = model({ isError: true, errorCode: 'txt_declined', url: 'https://pay.example/x' });
+
+  it.each([
+    [
+      'a refusal, whatever address came with it',
+      '10120',
+      refused,
+      { kind: 'toast', code: 'txt_declined' },
+    ],
+    [
+      'a service of no handler',
+      '10214',
+      model({ url: 'https://pay.example/x' }),
+      { kind: 'toast', code: '' },
+    ],
+    [
+      'a card page, the sheet left first',
+      '10120',
+      model({ url: 'https://pay.example/3ds' }),
+      {
+        kind: 'webView',
+        closeSheet: true,
+        args: { url: 'https://pay.example/3ds', isQuickDeposit: false },
+      },
+    ],
+    ['nothing for an empty address', '10040', model({ url: '' }), { kind: 'hosted' }],
+  ] as const)("Varo's: %s", async (_name, serviceId, reply, meaning) => {
+    expect(await varoDepositReply(result(serviceId), reply, context)).toMatchObject(meaning);
+  });
+
+  it.each([
+    ['a refusal, whatever address came with it', refused, { kind: 'toast', code: 'txt_declined' }],
+    [
+      'a page, the sheet kept',
+      model({ url: 'https://pay.example/hr' }),
+      { kind: 'webView', closeSheet: false, args: { url: 'https://pay.example/hr' } },
+    ],
+    ['a voucher paid at once', model({ url: '' }), { kind: 'paid' }],
+  ] as const)("Tirsa's: %s", async (_name, reply, meaning) => {
+    expect(await hrDepositReply(result('825'), reply, context)).toMatchObject(meaning);
   });
 });

@@ -1,4 +1,8 @@
-import type { DepositUrlModel } from '../state_management/deposit_url_flows/deposit_url_flows.ts';
+import {
+  type DepositResultModel,
+  type DepositUrlModel,
+  PaymentPolicyRegistry,
+} from '../state_management/deposit_url_flows/deposit_url_flows.ts';
 import { BalanceWebViewArgs, type RequestMethodType } from './balance_web_view_args.ts';
 
 /** What the handlers may do on the app's side. */
@@ -13,13 +17,57 @@ export interface DepositHandlerHost {
   showQrPopup(qrCodeImage: string | undefined, redirectUrl: string | undefined): Promise<void>;
 }
 
+/**
+ * What a deposit's reply means for the player, as a market's reply road reads it: an error's
+ * toast, paid at once, the payment web view (the quick sheet left first, or kept under it), an
+ * external page (by its address, or posted its fields), the QR sheet, or nothing more to do (a
+ * hosted page already open, a reply with nothing to open).
+ */
+export type DepositReply =
+  | { readonly kind: 'toast'; readonly code: string | null | undefined }
+  | { readonly kind: 'paid' }
+  | { readonly kind: 'webView'; readonly args: BalanceWebViewArgs; readonly closeSheet: boolean }
+  | {
+      readonly kind: 'external';
+      readonly url: string;
+      readonly fields: ReadonlyMap<string, string>;
+    }
+  | {
+      readonly kind: 'qr';
+      readonly image: string | undefined;
+      readonly redirectUrl: string | undefined;
+    }
+  | { readonly kind: 'hosted' };
+
+const NOTHING: DepositReply = { kind: 'hosted' };
+
+/** What a reply road reads besides the reply: where the form stands and how a page opens. */
+export interface DepositReplyContext {
+  readonly isQuickDeposit: boolean;
+  readonly apiUrl: string;
+  readonly openInApp: (url: string) => Promise<boolean>;
+}
+
+/** A market's reading of its deposit replies; its market record holds it. */
+export type DepositReplyRoad = (
+  result: DepositResultModel,
+  reply: DepositUrlModel,
+  context: DepositReplyContext,
+) => Promise<DepositReply>;
+
 export interface DepositHandler {
   readonly supportedServices: readonly string[];
-  handle(
-    host: DepositHandlerHost,
-    urlModel: DepositUrlModel,
-    requestMethod: RequestMethodType,
-  ): Promise<void>;
+  reply(urlModel: DepositUrlModel, requestMethod: RequestMethodType): DepositReply;
+}
+
+/** Runs what a reply means on the app's side; the toasts are the submit's own. */
+export async function runDepositPage(host: DepositHandlerHost, reply: DepositReply): Promise<void> {
+  if (reply.kind === 'webView')
+    await host.pushBalanceWebView(BalanceWebViewArgs.toJson(reply.args));
+  else if (reply.kind === 'external') {
+    if (reply.fields.size === 0) await host.launchExternal(reply.url);
+    else await host.openAutoPost(reply.url, reply.fields);
+  } else if (reply.kind === 'qr') await host.showQrPopup(reply.image, reply.redirectUrl);
 }
 
 export type RedirectType = 'getUrl' | 'postForm';
@@ -89,8 +137,8 @@ export function buildAutoPostPage(url: string, fields: ReadonlyMap<string, strin
 
 export const InternalPayHandler: DepositHandler = {
   supportedServices: ['10120', '10362', '10040'],
-  async handle(host, urlModel, requestMethod) {
-    if (urlModel.url === '') return;
+  reply(urlModel, requestMethod) {
+    if (urlModel.url === '') return NOTHING;
     const args = BalanceWebViewArgs.create({
       url: urlModel.url,
       isQuickDeposit: false,
@@ -98,33 +146,37 @@ export const InternalPayHandler: DepositHandler = {
       response: urlModel.params,
       responseQuery: urlModel.responseQuery ?? null,
     });
-    await host.pushBalanceWebView(BalanceWebViewArgs.toJson(args));
+    // A payment page opened from the sheet stands on its own: the sheet goes first.
+    return { kind: 'webView', args, closeSheet: true };
   },
 };
 
 export const ExternalPayHandler: DepositHandler = {
   supportedServices: ['10122', '10582'],
-  async handle(host, urlModel) {
+  reply(urlModel) {
     if (!isWebAddress(urlModel.url)) throw new UnsafeGatewayError();
     const fields = HtmlLauncher.toStringMap(urlModel.params);
     if (HtmlLauncher.detectRedirectType(urlModel.params) === 'getUrl' || fields.size === 0) {
-      await host.launchExternal(urlModel.url);
-      return;
+      return { kind: 'external', url: urlModel.url, fields: new Map() };
     }
-    await host.openAutoPost(urlModel.url, fields);
+    return { kind: 'external', url: urlModel.url, fields };
   },
 };
 
 export const QrPayHandler: DepositHandler = {
   supportedServices: ['10428'],
-  async handle(host, urlModel) {
+  reply(urlModel) {
     const qr = urlModel.qrData;
-    if (qr === null || qr === undefined) return;
+    if (qr === null || qr === undefined) return NOTHING;
     const image = qr.formElements?.qrCodeImage;
     const redirectUrl = qr.redirectUrl;
     const hasImage = typeof image === 'string' && image !== '';
-    if (!hasImage && (redirectUrl === undefined || redirectUrl === null)) return;
-    await host.showQrPopup(hasImage ? image : undefined, redirectUrl ?? undefined);
+    if (!hasImage && (redirectUrl === undefined || redirectUrl === null)) return NOTHING;
+    return {
+      kind: 'qr',
+      image: hasImage ? image : undefined,
+      redirectUrl: redirectUrl ?? undefined,
+    };
   },
 };
 
@@ -134,6 +186,34 @@ export const DepositHandlerFactory = {
   getHandler: (serviceId: string): DepositHandler | null =>
     HANDLERS.find((handler) => handler.supportedServices.includes(serviceId)) ?? null,
 } as const;
+
+/** Varo's replies: an error's toast, else what the service's handler opens. */
+export const varoDepositReply: DepositReplyRoad = async (result, reply) => {
+  if (reply.isError) return { kind: 'toast', code: reply.errorCode };
+  const handler = DepositHandlerFactory.getHandler(result.serviceId);
+  if (handler === null) return { kind: 'toast', code: reply.errorCode };
+  const method = PaymentPolicyRegistry.forService(result.serviceId).postRedirect ? 'post' : 'get';
+  return handler.reply(reply, method);
+};
+
+/** Tirsa's replies: a refusal opens no page, whatever address came with it; a voucher is paid. */
+export const hrDepositReply: DepositReplyRoad = async (_result, reply) => {
+  if (reply.isError) return { kind: 'toast', code: reply.errorCode };
+  if (reply.url !== '') {
+    return {
+      kind: 'webView',
+      args: BalanceWebViewArgs.create({ url: reply.url }),
+      closeSheet: false,
+    };
+  }
+  return { kind: 'paid' };
+};
+
+/** A market that sends no deposit of its own (Mobek): a reply is only its error. */
+export const noDepositReply: DepositReplyRoad = async (_result, reply) => ({
+  kind: 'toast',
+  code: reply.errorCode,
+});
 
 export const PAYCOM_CHANNEL = 'PayComChannel';
 

@@ -51,7 +51,7 @@ async function showPage() {
     flavor: 'dranu',
     amountToWithdraw: { state: 'data', value: undefined },
   });
-  stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'dranu' });
+  stop = startBalanceCashier(store, { repo: balance.repo, store, market: 'ua' });
   // Left over from another page: the page's first tab must replace it.
   store.set(currentBalanceTabAtom, 4);
   await act(async () => {

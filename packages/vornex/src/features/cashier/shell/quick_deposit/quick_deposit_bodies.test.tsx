@@ -24,7 +24,7 @@ function cashierStore() {
     flavor: 'tirsa',
     amountToWithdraw: { state: 'data', value: undefined },
   });
-  stop = startBalanceCashier(store, { repo: balance.repo, store, flavor: 'tirsa' });
+  stop = startBalanceCashier(store, { repo: balance.repo, store, market: 'hr' });
   return store;
 }
 

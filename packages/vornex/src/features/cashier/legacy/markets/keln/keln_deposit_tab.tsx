@@ -1,21 +1,15 @@
-import { environmentConfigBootstrappableProvider, useScreenSignal } from '@vornex/common';
-import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { useTranslate } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
-import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { useNewPolicyGuard } from '../../../../auth/index.ts';
 import { BalanceBonusCarousel } from '../../../../bonuses/index.ts';
 import type { DepositResultModelKeln } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
-import {
-  balanceDepositProvider,
-  paymentsInfoServicesProvider,
-} from '../../state_management/legacy_cashier_state.ts';
+import { paymentsInfoServicesProvider } from '../../state_management/legacy_cashier_state.ts';
+import { useDepositSubmit } from '../../tabs/deposit_submit.ts';
 import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
-import { ServicesPending, useLeaveQuickDepositSheet } from '../../tabs/legacy_tab_parts.tsx';
-import { BalanceWebViewArgs } from '../../utils/balance_web_view_args.ts';
-import { checkDepositValid, copyKeln, newKelnResult, routeDepositReply } from './keln_rules.ts';
+import { ServicesPending } from '../../tabs/legacy_tab_parts.tsx';
+import { checkDepositValid, copyKeln, newKelnResult } from './keln_rules.ts';
 import './keln_tabs.css';
 import { RoAbonForm } from './keln_abon_form.tsx';
 import { RoAccountForm } from './keln_account_form.tsx';
@@ -31,20 +25,15 @@ export function RoDepositTab({
   readonly isQuickDeposit: boolean;
 }) {
   const t = useTranslate();
-  const store = useStore();
-  const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
-  const leaveSheet = useLeaveQuickDepositSheet();
-  const toasts = ToastWrapper.of();
   const lang = (useAtomValue(languageValueProvider)?.language ?? 'en').toLowerCase();
   const services = useAtomValue(paymentsInfoServicesProvider);
   const list = services.state === 'data' ? services.value.deposit : [];
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<DepositResultModelKeln>(() => newKelnResult());
   const resultRef = useRef(result);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const screen = useScreenSignal();
+  const deposit = useDepositSubmit({ isQuickDeposit });
+  const busy = deposit.busy;
   // A fresh form for each choice, even of the method already chosen.
   const [formRound, setFormRound] = useState(0);
 
@@ -53,11 +42,11 @@ export function RoDepositTab({
       get: () => resultRef.current,
       set: (next) => {
         resultRef.current = next;
-        if (!screen.signal.aborted) setResult(next);
+        setResult(next);
       },
       patch: (patch) => {
         resultRef.current = copyKeln(resultRef.current, patch);
-        if (!screen.signal.aborted) setResult(resultRef.current);
+        setResult(resultRef.current);
       },
     }),
     [screen],
@@ -73,51 +62,12 @@ export function RoDepositTab({
 
   const selected = list.find((service) => service.id === selectedId);
 
-  const showToast = (code?: string | null) =>
-    toasts?.addToast(
-      t(
-        code === undefined || code === null || code === ''
-          ? 'txt_withdrawal_unexpected_error'
-          : code,
-      ),
-      'error',
-    );
-
-  const openWebView = (args: BalanceWebViewArgs) => {
-    busyRef.current = false;
-    if (!screen.signal.aborted) setBusy(false);
-    goNamed('balanceWebView', { extra: BalanceWebViewArgs.toJson(args) });
-  };
-
   const press = async () => {
     const current = resultRef.current;
-    if (!checkDepositValid(current) || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const reply = await store.set(balanceDepositProvider, copyKeln(current, { lang }));
+    if (!checkDepositValid(current)) return;
+    await deposit.submit(copyKeln(current, { lang }), () => {
       if (current.type === 'abon') holder.patch({ abonCode: '', amount: 0 });
-      const route = await routeDepositReply(current, reply, {
-        isQuickDeposit,
-        apiUrl: store.get(environmentConfigBootstrappableProvider).apiURL,
-        openInApp: (url) => ExternalUrlLauncher.launchInAppThemed(store.get, new URL(url)),
-      });
-      if (route.kind === 'toast') {
-        if (!screen.signal.aborted) showToast(route.code);
-      } else if (route.kind === 'paid') {
-        // A voucher is paid in at once: no page to open.
-        if (!screen.signal.aborted)
-          toasts?.addToast(t('txt_deposit_result_success_title'), 'success');
-      } else if (route.kind === 'webView' && !screen.signal.aborted) {
-        if (route.closeSheet) await leaveSheet();
-        openWebView(route.args);
-      }
-    } catch {
-      if (!screen.signal.aborted) showToast();
-    } finally {
-      busyRef.current = false;
-      if (!screen.signal.aborted) setBusy(false);
-    }
+    });
   };
 
   const valid = checkDepositValid(result);
@@ -127,7 +77,7 @@ export function RoDepositTab({
       servicesState={services.state}
       list={list}
       selected={selected}
-      locked={() => busyRef.current}
+      locked={() => deposit.lock.current}
       onSelect={(service) => {
         setSelectedId(service.id);
         setFormRound((round) => round + 1);

@@ -13,7 +13,11 @@ import type { PaymentServiceScreenModel } from '../../state_management/payment_s
 import type { KelnWithdrawResultModel } from '../../state_management/withdrawal_url_flows/withdraw_flows.ts';
 import type { DepositErrorType, TaxModel } from '../../utils/amounts.ts';
 import { BalanceWebViewArgs } from '../../utils/balance_web_view_args.ts';
-import { HtmlPaycomForms } from '../../utils/deposit_handlers.ts';
+import {
+  type DepositReply,
+  type DepositReplyRoad,
+  HtmlPaycomForms,
+} from '../../utils/deposit_handlers.ts';
 
 /** The app's one e-mail rule: the whole text is one address. */
 export const isKelnEmail = (email: string): boolean => RegExpExtension.isEmailValid(email);
@@ -220,13 +224,6 @@ export class VoucherCheckScheduler {
   }
 }
 
-/** Where a deposit's answer leads. */
-export type DepositRoute =
-  | { readonly kind: 'toast'; readonly code: string | null | undefined }
-  | { readonly kind: 'hosted' }
-  | { readonly kind: 'webView'; readonly args: BalanceWebViewArgs; readonly closeSheet: boolean }
-  | { readonly kind: 'paid' };
-
 /**
  * The way on from a deposit's answer: an error is its toast and opens nothing; a card payment
  * needs both of its keys, and 10681 opens its hosted page in the in-app browser; an address
@@ -241,7 +238,7 @@ export async function routeDepositReply(
     readonly apiUrl: string;
     readonly openInApp: (url: string) => Promise<boolean>;
   },
-): Promise<DepositRoute> {
+): Promise<DepositReply> {
   if (reply.isError) return { kind: 'toast', code: reply.errorCode };
   if (result.type === 'payCom') {
     const clientSecret = reply.clientSecret ?? '';
@@ -271,3 +268,9 @@ export async function routeDepositReply(
   }
   return result.type === 'abon' ? { kind: 'paid' } : { kind: 'toast', code: reply.errorCode };
 }
+
+/** Keln's reply road: its own forms' replies, as `routeDepositReply` reads them. */
+export const kelnDepositReply: DepositReplyRoad = async (result, reply, context) =>
+  result.kind === 'keln'
+    ? routeDepositReply(result, reply, context)
+    : { kind: 'toast', code: reply.errorCode };

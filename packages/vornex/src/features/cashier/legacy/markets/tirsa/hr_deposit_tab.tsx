@@ -4,16 +4,9 @@ import {
   type TextInputFormatter,
   useLoadedValue,
 } from '@vornex/common';
-import {
-  AppCheckbox,
-  AppTextField,
-  TextFieldController,
-  ToastWrapper,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { AppCheckbox, AppTextField, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { useNewPolicyGuard } from '../../../../auth/index.ts';
@@ -23,11 +16,11 @@ import type {
   PaymentAccount,
 } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import {
-  balanceDepositProvider,
   paymentsInfoServicesProvider,
   serviceAccountsProvider,
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
+import { useDepositSubmit } from '../../tabs/deposit_submit.ts';
 import { useMoney } from '../../tabs/legacy_tab_parts.tsx';
 import type { DepositErrorType } from '../../utils/amounts.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
@@ -77,16 +70,11 @@ const IDENTITY_KEYS: Partial<Record<string, string>> = {
 export function HrDepositTab() {
   const t = useTranslate();
   const store = useStore();
-  const goNamed = useGoNamed();
   const policyGuard = useNewPolicyGuard();
-  const toasts = ToastWrapper.of();
   const services = useAtomValue(paymentsInfoServicesProvider);
   const list = services.state === 'data' ? services.value.deposit : NO_SERVICES;
-  const { result, set, selected, choose, screen, resultRef } = useMethodChoice(
-    list,
-    freshHrDeposit,
-  );
-  const busy = useRef(false);
+  const { result, set, selected, choose, resultRef } = useMethodChoice(list, freshHrDeposit);
+  const submit = useDepositSubmit({ isQuickDeposit: false });
   const holder = useMemo<HrDepositHolder>(
     () => ({ get: () => resultRef.current, set }),
     [set, resultRef],
@@ -96,29 +84,9 @@ export function HrDepositTab() {
   const valid = checkDepositValid(result);
 
   const deposit = async () => {
-    if (!valid || busy.current) return;
-    busy.current = true;
-    try {
-      const lang = (store.get(languageValueProvider)?.language ?? 'en').toLowerCase();
-      const model = await store.set(balanceDepositProvider, copyHrDeposit(result, { lang }));
-      if (screen.signal.aborted) return;
-      // A refused deposit opens no page, whatever address came with the refusal.
-      if (model.isError) {
-        const code = model.errorCode ?? '';
-        toasts?.addToast(t(code === '' ? 'txt_withdrawal_unexpected_error' : code), 'error');
-        return;
-      }
-      if (model.url !== '') {
-        goNamed('balanceWebView', { extra: { url: model.url } });
-        return;
-      }
-      // A voucher is paid in at once: there is no page to open.
-      toasts?.addToast(t('txt_balance_deposit_success_result_subtitle'), 'success');
-    } catch {
-      if (!screen.signal.aborted) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
-    } finally {
-      busy.current = false;
-    }
+    if (!valid) return;
+    const lang = (store.get(languageValueProvider)?.language ?? 'en').toLowerCase();
+    await submit.submit(copyHrDeposit(result, { lang }));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { accountingClientProvider } from '@vornex/accounting';
-import { overrideWithValue, wirexBootstrappableProvider } from '@vornex/common';
+import { flavorProvider, overrideWithValue, wirexBootstrappableProvider } from '@vornex/common';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -54,6 +54,7 @@ async function mount(ui: ReactElement, client: object = {}) {
   const store = createStore();
   overrideWithValue(store, accountingClientProvider, Promise.resolve(client as never));
   overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve({} as never));
+  overrideWithValue(store, flavorProvider, 'tirsa');
   await renderInApp(<Provider store={store}>{ui}</Provider>, {
     flavor: 'tirsa',
     translations: { txt_responsible_gambling_gamingactivity_amount_error: 'Minimum {}' },

@@ -17,31 +17,25 @@ import { languageValueProvider } from '../../../../../core/providers/language_pr
 import { useNewPolicyGuard } from '../../../../auth/index.ts';
 import { cashierEdition } from '../../../editions.ts';
 import { lengthLimitingFormatter } from '../../../shared/card_formatters.ts';
-import {
-  type DepositResultModelVaro,
-  PaymentPolicyRegistry,
-} from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
+import type { DepositResultModelVaro } from '../../state_management/deposit_url_flows/deposit_url_flows.ts';
 import type { BalanceTabItem } from '../../state_management/legacy_cashier_state.ts';
 import {
   addCardSourceProvider,
-  balanceDepositProvider,
   paymentsInfoServicesProvider,
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
+import { useDepositSubmit } from '../../tabs/deposit_submit.ts';
 import { LEGACY_TAB_LOOKS, LegacyTabFrame } from '../../tabs/legacy_tab_frame.tsx';
 import {
   PresetButtonsRow,
   QuickDepositCloseContext,
   useGlobalDisable,
-  useLeaveQuickDepositSheet,
   useMoney,
   usePans,
   VaroCautionMessage,
 } from '../../tabs/legacy_tab_parts.tsx';
 import { isVerifiedPlayer } from '../../tabs/withdrawal_checks.ts';
 import { type DepositErrorType, DepositOperation, validateAmount } from '../../utils/amounts.ts';
-import { useDepositHandlerHost } from '../../utils/deposit_handler_host.ts';
-import { DepositHandlerFactory } from '../../utils/deposit_handlers.ts';
 import { useStatedServiceFee } from '../../utils/tax_rule.ts';
 import {
   BuildPaymentTextField,
@@ -49,7 +43,7 @@ import {
   LegacyAmountField,
 } from '../../widgets/legacy_payment_widgets.tsx';
 import { profilePromptPendingAtom, useCompletedDeposits } from './deposit_completed_watch.ts';
-import { PaySenseQrPopup, type QrPopupRequest } from './paysense_qr_popup.tsx';
+import { PaySenseQrPopup } from './paysense_qr_popup.tsx';
 import { AddNewCardSheet, type FormProps, type Holder } from './varo_add_card_sheet.tsx';
 import {
   amountHint,
@@ -88,29 +82,9 @@ export function VaroDepositTab({
   const [results, setResults] = useState<Readonly<Record<string, DepositResultModelVaro>>>({});
   const resultsRef = useRef(results);
   resultsRef.current = results;
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const screen = useScreenSignal();
+  const deposit = useDepositSubmit({ isQuickDeposit });
+  const { busy, qr } = deposit;
   const [sent, setSent] = useState(0);
-  const [qr, setQr] = useState<QrPopupRequest | undefined>(undefined);
-  const showQrPopup = useCallback(
-    (image: string | undefined, redirectUrl: string | undefined) =>
-      new Promise<void>((resolve) => setQr({ image, redirectUrl, close: resolve })),
-    [],
-  );
-  const pageHost = useDepositHandlerHost(showQrPopup);
-  const leaveSheet = useLeaveQuickDepositSheet();
-  // A payment page opened from the sheet stands on its own: the sheet goes first.
-  const host = useMemo(
-    () => ({
-      ...pageHost,
-      pushBalanceWebView: async (extra: Parameters<typeof pageHost.pushBalanceWebView>[0]) => {
-        await leaveSheet();
-        await pageHost.pushBalanceWebView(extra);
-      },
-    }),
-    [pageHost, leaveSheet],
-  );
   const addCardMode = addCardSource === 'quickDeposit';
 
   const { leftOutOnWeb } = cashierEdition(useAtomValue(flavorProvider));
@@ -136,12 +110,23 @@ export function VaroDepositTab({
 
   // An unverified player goes to the profile once a deposit is completed, here or while the
   // gateway's page stood above the cashier.
+  // A frame still to come when the tab goes is dropped with it.
+  const frames = useRef(new Set<number>());
+  useEffect(() => {
+    const pending = frames.current;
+    return () => {
+      for (const frame of pending) cancelAnimationFrame(frame);
+      pending.clear();
+    };
+  }, []);
   const promptProfile = useCallback(() => {
     if (isVerifiedPlayer(store.get(EnvUser.userProvider))) return;
-    requestAnimationFrame(() => {
-      if (!screen.signal.aborted) goNamed('profileInfo');
+    const frame = requestAnimationFrame(() => {
+      frames.current.delete(frame);
+      goNamed('profileInfo');
     });
-  }, [store, goNamed, screen]);
+    frames.current.add(frame);
+  }, [store, goNamed]);
   useCompletedDeposits(promptProfile);
   useEffect(() => {
     if (!store.get(profilePromptPendingAtom)) return;
@@ -172,38 +157,14 @@ export function VaroDepositTab({
   );
 
   const startDepositFlow = async (result: DepositResultModelVaro) => {
-    if (!checkDepositValid(result, addCardMode, disabled) || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const model = await store.set(balanceDepositProvider, result);
+    if (!checkDepositValid(result, addCardMode, disabled)) return;
+    await deposit.submit(result, () => {
       // The security code is used up by the request: it is not kept for a second one.
       if (result.cvv !== undefined && result.cvv !== '') {
         holderFor(result.serviceId).set(copyVaro(holderFor(result.serviceId).get(), { cvv: '' }));
         setSent((count) => count + 1);
       }
-      if (screen.signal.aborted) return;
-      if (model.isError) {
-        showToast(model.errorCode);
-        return;
-      }
-      const handler = DepositHandlerFactory.getHandler(result.serviceId);
-      if (handler === null) {
-        showToast(model.errorCode);
-        return;
-      }
-      const method = PaymentPolicyRegistry.forService(result.serviceId).postRedirect
-        ? 'post'
-        : 'get';
-      busyRef.current = false;
-      setBusy(false);
-      await handler.handle(host, model, method);
-    } catch {
-      if (!screen.signal.aborted) showToast();
-    } finally {
-      busyRef.current = false;
-      if (!screen.signal.aborted) setBusy(false);
-    }
+    });
   };
 
   const guardAndStartDeposit = async (result: DepositResultModelVaro | undefined) => {
@@ -232,7 +193,7 @@ export function VaroDepositTab({
       servicesState={services.state}
       list={list}
       selected={selected}
-      locked={() => busyRef.current}
+      locked={() => deposit.lock.current}
       onSelect={(service) => {
         (document.activeElement as HTMLElement | null)?.blur?.();
         setSelectedId(service.id);
@@ -251,7 +212,7 @@ export function VaroDepositTab({
             request={qr}
             onClose={() => {
               qr.close();
-              setQr(undefined);
+              deposit.closeQr();
             }}
           />
         )

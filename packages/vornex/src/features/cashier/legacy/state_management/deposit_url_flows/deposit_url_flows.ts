@@ -1,6 +1,4 @@
 import type { DepositQRData, DepositURLResponse, User } from '@vornex/accounting';
-import type { Flavor } from '@vornex/common';
-import { cashierMarketOf } from '../../../editions.ts';
 import { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
 import type { PaymentServiceScreenModel } from '../payment_services.ts';
@@ -396,44 +394,38 @@ export class KelnDepositUrlFlow implements DepositUrlFlow {
   }
 }
 
-/** Mobek deposits through no flow of its own here. */
-export const noopDepositUrlFlow: DepositUrlFlow = { create: async () => DEPOSIT_URL_ERROR };
-
-export interface DepositFlowDeps {
-  readonly flavor: Flavor;
+/** What a market's deposit flow is built with. */
+export interface DepositFlowServices {
   readonly repo: BalanceRepo;
   readonly sessionId: string;
   readonly applePay: ApplePayConfigModel | null;
-  readonly user: User | undefined;
   readonly wallet?: WalletPayments;
 }
 
-/** The deposit of a legacy form through its edition's flow; signed out: the error model. */
-export async function runDepositFlow(
-  result: DepositResultModel,
-  { flavor, repo, sessionId, applePay, user, wallet }: DepositFlowDeps,
-): Promise<DepositUrlModel> {
-  if (user === undefined) return DEPOSIT_URL_ERROR;
-  return depositUrlFlowOf({ flavor, repo, sessionId, applePay, user, wallet }).create(result, user);
+/** A market's deposit flow, built for one request; its market record holds it. */
+export type DepositFlowOf = (services: DepositFlowServices) => DepositUrlFlow;
+
+const noopDepositUrlFlow: DepositUrlFlow = { create: async () => DEPOSIT_URL_ERROR };
+/** A market that deposits through no flow of its own here (Mobek). */
+export const noDepositFlow: DepositFlowOf = () => noopDepositUrlFlow;
+export const kelnDepositFlow: DepositFlowOf = ({ repo }) => new KelnDepositUrlFlow(repo);
+export const hrDepositFlow: DepositFlowOf = ({ repo }) => new HrDepositUrlFlow(repo);
+export const varoDepositFlow: DepositFlowOf = ({ repo, sessionId, applePay, wallet }) =>
+  new VaroDepositUrlFlow(repo, sessionId, applePay, wallet);
+
+export interface DepositFlowDeps extends DepositFlowServices {
+  readonly user: User | undefined;
 }
 
-function depositUrlFlowOf({
-  flavor,
-  repo,
-  sessionId,
-  applePay,
-  wallet,
-}: DepositFlowDeps): DepositUrlFlow {
-  // The payments-module editions send no legacy deposit; Varo's flow stands for them.
-  switch (cashierMarketOf(flavor)) {
-    case 'mobek':
-      return noopDepositUrlFlow;
-    case 'keln':
-      return new KelnDepositUrlFlow(repo);
-    case 'tirsa':
-      return new HrDepositUrlFlow(repo);
-    case 'varo':
-    case undefined:
-      return new VaroDepositUrlFlow(repo, sessionId, applePay, wallet);
-  }
+/**
+ * The deposit of a legacy form through its market's flow; signed out: the error model. A form
+ * drawn with no market (a payments-module edition) sends through Varo's flow.
+ */
+export async function runDepositFlow(
+  result: DepositResultModel,
+  flow: DepositFlowOf | undefined,
+  { user, ...services }: DepositFlowDeps,
+): Promise<DepositUrlModel> {
+  if (user === undefined) return DEPOSIT_URL_ERROR;
+  return (flow ?? varoDepositFlow)(services).create(result, user);
 }

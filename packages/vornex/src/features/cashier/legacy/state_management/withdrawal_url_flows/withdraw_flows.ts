@@ -5,8 +5,6 @@ import type {
   User,
   WithdrawPaymentsInfoModel,
 } from '@vornex/accounting';
-import type { Flavor } from '@vornex/common';
-import { type CashierMarket, cashierMarketOf } from '../../../editions.ts';
 import type { PaymentsType } from '../../../shared/balance_errors.ts';
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
 import type { PaymentAccount } from '../deposit_url_flows/deposit_url_flows.ts';
@@ -62,7 +60,7 @@ export function withdrawModelOf(reply: MakeWithdrawResponse | null): WithdrawMod
 }
 
 /** One market's withdrawal: the reply read, or a failure with nothing sent. */
-type WithdrawFlow = (
+export type WithdrawFlow = (
   repo: BalanceRepo,
   result: WithdrawResultModel,
   user: User,
@@ -73,7 +71,7 @@ const wholeId = (text: string): number | undefined => {
   return Number(text);
 };
 
-const hrWithdraw: WithdrawFlow = async (repo, result, user) => {
+export const hrWithdraw: WithdrawFlow = async (repo, result, user) => {
   if (result.kind !== 'hr') return FAILED;
   const serviceId = wholeId(result.serviceId) ?? 0;
   let token = result.model?.paymentToken ?? '';
@@ -101,7 +99,7 @@ const hrWithdraw: WithdrawFlow = async (repo, result, user) => {
   );
 };
 
-const kelnWithdraw: WithdrawFlow = async (repo, result, user) => {
+export const kelnWithdraw: WithdrawFlow = async (repo, result, user) => {
   if (result.kind !== 'keln') return FAILED;
   const serviceId = wholeId(result.serviceId);
   if (serviceId === undefined) return FAILED;
@@ -113,7 +111,7 @@ const kelnWithdraw: WithdrawFlow = async (repo, result, user) => {
   );
 };
 
-const varoWithdraw: WithdrawFlow = async (repo, result, user) => {
+export const varoWithdraw: WithdrawFlow = async (repo, result, user) => {
   if (result.kind !== 'varo') return FAILED;
   const serviceId = wholeId(result.serviceId);
   if (serviceId === undefined || serviceId <= 0) return FAILED;
@@ -128,26 +126,17 @@ const varoWithdraw: WithdrawFlow = async (repo, result, user) => {
 };
 
 /** Mobek withdraws at a cash desk (`submitData`), never through a flow. */
-const noopWithdraw: WithdrawFlow = async () => FAILED;
+export const noopWithdraw: WithdrawFlow = async () => FAILED;
 
-// The payments-module editions send no legacy withdrawal; Varo's flow stands for them.
-const WITHDRAW_FLOWS: Readonly<Record<CashierMarket | 'none', WithdrawFlow>> = {
-  mobek: noopWithdraw,
-  keln: kelnWithdraw,
-  tirsa: hrWithdraw,
-  varo: varoWithdraw,
-  none: varoWithdraw,
-};
-
-/** A withdrawal through the edition's flow; signed out: an error, nothing sent. */
+/**
+ * A withdrawal through the market's flow; signed out: an error, nothing sent. A form drawn with
+ * no market (a payments-module edition) sends through Varo's flow.
+ */
 export async function runWithdrawFlow(
   result: WithdrawResultModel,
-  {
-    flavor,
-    repo,
-    user,
-  }: { readonly flavor: Flavor; readonly repo: BalanceRepo; readonly user: User | undefined },
+  flow: WithdrawFlow | undefined,
+  { repo, user }: { readonly repo: BalanceRepo; readonly user: User | undefined },
 ): Promise<WithdrawModel> {
   if (user === undefined) return FAILED;
-  return WITHDRAW_FLOWS[cashierMarketOf(flavor) ?? 'none'](repo, result, user);
+  return (flow ?? varoWithdraw)(repo, result, user);
 }

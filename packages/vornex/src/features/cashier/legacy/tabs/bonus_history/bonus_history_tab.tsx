@@ -14,7 +14,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import {
-  BonusHistoryAmountFilter,
+  type BonusHistoryAmountFilter,
   BonusHistoryDateFilter,
   BonusHistoryFilter,
   type BonusHistoryItemResponse,
@@ -39,6 +39,7 @@ import {
   HistoryPagedList,
 } from '../history/transactions_history_tab.tsx';
 import '../history/history.css';
+import { cashierEdition } from '../../../editions.ts';
 import { useHistoryTheme } from '../history/history_theme.ts';
 
 const TYPE_LABELS = {
@@ -191,7 +192,7 @@ export function BonusHistoryFiltersPage() {
   const [picking, setPicking] = useState<'from' | 'to' | undefined>(undefined);
   const edited = state.tempFilter;
   const custom = edited.date === 'custom';
-  const amounts = BonusHistoryAmountFilter.getValues(flavor);
+  const amounts = cashierEdition(flavor).bonusAmountFilters;
   const now = new Date();
   const earliest = BonusHistoryDateFilter.dateFrom('threeMonths', now);
   const pick =

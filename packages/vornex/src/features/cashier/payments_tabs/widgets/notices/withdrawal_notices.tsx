@@ -5,13 +5,10 @@ import {
   paymentsConfigProvider,
   type TaxInfoRequirement,
 } from '@vornex/payments';
-import { atom, useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { paymentsSettingsProvider } from '../../../../../core/settings/payments_settings.ts';
-import { fullBalanceProvider } from '../../../../../core/wallet/wallet_state.ts';
-import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { cashierEdition } from '../../../editions.ts';
-import { atwBodyText, initialAtwExpanded } from '../../../shared/atw_details.ts';
+import { AtwDetailsPanel, type AtwPanelLook } from '../../../shared/atw_details_panel.tsx';
 
 /** The amount the details compare against; none unless the wager counter shows its accordion. */
 export const atwDetailsLimitProvider = atom((get): number | undefined => {
@@ -21,6 +18,25 @@ export const atwDetailsLimitProvider = atom((get): number | undefined => {
 });
 atwDetailsLimitProvider.debugLabel = 'atwDetailsLimitProvider';
 
+const ATW_LOOK: AtwPanelLook = {
+  block: 'vx-pay-atw',
+  iconClass: 'vx-pay-tab__notice-icon',
+  iconText: 'i',
+  limitPart: 'limit',
+  bodyPart: 'body',
+  arrows: ['▴', '▾'],
+  divider: 'div',
+  keyedBody: true,
+  testIds: {
+    panel: 'payment-atw-details',
+    header: 'payment-atw-toggle',
+    icon: 'payment-atw-icon',
+    limit: 'payment-atw-limit',
+    body: 'payment-atw-body',
+  },
+  limitText: moneyFixed,
+};
+
 /** How much may be withdrawn without wagering, and what the typed amount means against it. */
 export function AtwDetailsWidget({
   limit,
@@ -29,48 +45,14 @@ export function AtwDetailsWidget({
   readonly limit: number;
   readonly amount: number | undefined;
 }) {
-  const t = useTranslate();
-  const counter = useAtomValue(paymentsConfigProvider).wagerCounter;
-  const [expanded, setExpanded] = useState(() => initialAtwExpanded(counter));
-  const balance = useAtomValue(fullBalanceProvider);
-  const symbols = useAtomValue(currencySymbolsProvider);
-  const shown = amount !== undefined && amount > 0 ? amount : undefined;
-  const currency = balance?.currency ?? '';
-  const symbol = symbols.resolve(currency);
-  const warning = (shown ?? 0) > limit;
-  const body = atwBodyText(shown, balance?.deposit, limit, symbol);
+  const store = useStore();
   return (
-    <div className="vx-pay-atw" data-testid="payment-atw-details">
-      <button
-        type="button"
-        className="vx-pay-atw__header"
-        aria-expanded={expanded}
-        data-testid="payment-atw-toggle"
-        onClick={() => setExpanded((open) => !open)}
-      >
-        <span
-          className="vx-pay-tab__notice-icon vx-pay-atw__icon"
-          data-warning={warning ? '' : undefined}
-          data-testid="payment-atw-icon"
-          aria-hidden="true"
-        >
-          i
-        </span>
-        <span className="vx-pay-atw__title">{t('txt_balance_atw_details_title')}</span>
-        <span className="vx-pay-atw__limit" data-testid="payment-atw-limit">
-          {moneyFixed(limit, currency, symbols)}
-        </span>
-        <span className="vx-pay-atw__arrow" aria-hidden="true">
-          {expanded ? '▴' : '▾'}
-        </span>
-      </button>
-      {expanded ? (
-        <p className="vx-pay-atw__body" data-testid="payment-atw-body" data-key={body.key}>
-          {t(body.key, body.namedArgs === undefined ? undefined : { namedArgs: body.namedArgs })}
-        </p>
-      ) : null}
-      <div className="vx-pay-atw__divider" />
-    </div>
+    <AtwDetailsPanel
+      limit={limit}
+      amount={amount}
+      counter={() => store.get(paymentsConfigProvider).wagerCounter}
+      look={ATW_LOOK}
+    />
   );
 }
 
