@@ -1,5 +1,4 @@
 import { BonusesTabItem } from '@vornex/bonus_system_ui';
-import type { Flavor } from '@vornex/common';
 import { CoefficientModel, type OddsType } from '@vornex/sportsbook/values';
 import { atom } from 'jotai';
 import {

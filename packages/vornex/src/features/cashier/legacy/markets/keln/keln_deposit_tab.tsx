@@ -49,7 +49,7 @@ export function RoDepositTab({
         setResult(resultRef.current);
       },
     }),
-    [screen],
+    [],
   );
 
   // The first method is taken once the services arrive; a reload keeps the player's choice.

@@ -1,6 +1,6 @@
 import type { PanAccountModel } from '@vornex/accounting';
 import { EnvUser } from '@vornex/accounting';
-import { digitsOnlyFormatter, flavorProvider, useScreenSignal } from '@vornex/common';
+import { digitsOnlyFormatter, flavorProvider } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
