@@ -168,10 +168,12 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
       const place = sheet.getByTestId('place-bet');
       const error = sheet.getByTestId('stake-error');
 
+      // What can never be a stake stays out of the field, which says why.
       await input.fill('1.2.3');
-      await expect.poll(() => error.getAttribute('data-kind'), SLOW).toBe('invalid');
+      expect(await input.inputValue()).toBe('');
+      await sheet.getByTestId('stake-notice').waitFor(SLOW);
       await expect.poll(() => place.isDisabled(), SLOW).toBe(true);
-      await input.fill('99999999');
+      await input.fill('9999');
       await expect.poll(() => error.getAttribute('data-kind'), SLOW).toBe('aboveMax');
       // What is wrong is readable on the sheet.
       expect(
