@@ -399,9 +399,20 @@ export function withFirstScreen(
   // faces are in, no frame lays the screen out (a layout before them asked for the whole faces)
   // and showing it restyles no element under it, as an inherited visibility did.
   // A remembered player's start ends signed in: the screen shows no guest's buttons (their
-  // place kept, so no row moves when the app's bar draws the balance there), and a menu home
-  // none of the guest's sign-in form.
-  const rememberedRules = `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} :is(.vx-app-bar-actions--guest,.vx-app-bar-actions--lobby),[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} [data-home-path="/menu"] .vx-home__main{visibility:hidden}`;
+  // place kept, so no row moves when the app's bar draws the balance there), a menu none of the
+  // guest's sign-in form, and a casino lobby none of its games' sections, which a player's lobby
+  // draws after rows of the player's own (the games last played): the app fills those places.
+  const whenRemembered = (selector: string) =>
+    `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} ${selector}`;
+  const firstGames = '.vx-lobby-sections__entry:has(.vx-category-section)';
+  const rememberedRules = `${[
+    ':is(.vx-app-bar-actions--guest,.vx-app-bar-actions--lobby)',
+    '[data-home-path="/menu"] .vx-home__main',
+    firstGames,
+    `${firstGames}~.vx-lobby-sections__entry`,
+  ]
+    .map(whenRemembered)
+    .join(',')}{visibility:hidden}`;
   const behind = `<style>${rememberedRules}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
