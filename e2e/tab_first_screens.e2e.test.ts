@@ -163,6 +163,8 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         expect(await screen.locator('[data-home-path]').getAttribute('data-home-path')).toBe(drawn);
         expect(await page.locator('#splash').isVisible()).toBe(false);
         expect(await screen.locator('.bottom-bar-tab').count()).toBeGreaterThan(0);
+        // The page starts the app as home's does: its list of the start's chunks is there too.
+        expect(await page.locator('script#vx-start-chunks').count()).toBe(1);
         release();
         await takenOver(page);
         const { picture, app } = await takeOverRecord(page);

@@ -579,16 +579,20 @@ export function casinoLayoutReads(reads: readonly string[], language: string): s
  * each other tab's into a page of its own at its address (`casino.html` for `/casino`), and
  * tells `drawn` the reads home's was drawn from. A page per address, not one page choosing its
  * screen: each stays the size of one screen (under a line's first round trip) and is cached and
- * revalidated as `index.html` is.
+ * revalidated as `index.html` is. `drawing` draws them before the pages are written; `pages`
+ * writes them, after every other plugin's part of the page, which each page then holds too.
  */
-export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen): Plugin[] {
+export function prerenderedFirstScreens(
+  edition: Flavor,
+  drawn: DrawnFirstScreen,
+): { readonly drawing: Plugin; readonly pages: Plugin } {
   let base = '/';
   let screens:
     | { readonly all: AddressedFirstScreen[]; readonly faces: FirstScreenFace[] }
     | undefined;
   // The other tabs' pages, written from the app's page once it is.
   const pages = new Map<string, string>();
-  const draw: Plugin = {
+  const drawing: Plugin = {
     name: 'vornex-first-screen',
     apply: 'build',
     configResolved(config) {
@@ -599,6 +603,9 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
       order: 'pre',
       async handler(_options, bundle) {
         const all = await renderEditionFirstScreens(edition);
+        const reads = all[0]?.first.reads ?? [];
+        drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
+        drawn.layoutReads = casinoLayoutReads(reads, editionLanguage(edition));
         const preloaded = new Set(preloadedFontFiles(edition));
         const assets = new Map(
           Object.values(bundle).flatMap((output) =>
@@ -627,6 +634,10 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
         screens = { all, faces: cut };
       },
     },
+  };
+  const written: Plugin = {
+    name: 'vornex-first-screen-pages',
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
@@ -635,9 +646,6 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
         const { all, faces } = screens;
         const [home, ...others] = all;
         if (home === undefined) throw new Error('the first screen was not drawn');
-        const { reads } = home.first;
-        drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
-        drawn.layoutReads = casinoLayoutReads(reads, editionLanguage(edition));
         // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
         const linked = new Set(
           [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(
@@ -654,7 +662,7 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
               ]
             : [],
         );
-        const written = (screen: AddressedFirstScreen) =>
+        const page = (screen: AddressedFirstScreen) =>
           withFirstScreen(
             html,
             screen.first.html,
@@ -666,14 +674,10 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
             screen.remembered,
           );
         pages.clear();
-        for (const screen of others) pages.set(firstScreenPageFile(screen, false), written(screen));
-        return written(home);
+        for (const screen of others) pages.set(firstScreenPageFile(screen, false), page(screen));
+        return page(home);
       },
     },
-  };
-  const write: Plugin = {
-    name: 'vornex-first-screen-pages',
-    apply: 'build',
     generateBundle: {
       order: 'post',
       handler() {
@@ -681,7 +685,7 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
       },
     },
   };
-  return [draw, write];
+  return { drawing, pages: written };
 }
 
 /** The first screen's own sheet in `html`, which stays in the page after the screen has gone. */
