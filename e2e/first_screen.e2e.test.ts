@@ -48,9 +48,15 @@ describe.each(EDITIONS)('the first screen of %s', (flavor) => {
     const text = (screen ?? '')
       .replace(/<a [^>]*href="tel:[^"]*"[^>]*>[^<]*<\/a>/g, ' ')
       .replace(/<[^>]*>/g, ' ');
-    const labels = [...(screen ?? '').matchAll(/(?:alt|aria-label|title)="([^"]*)"/g)].map(
-      (match) => match[1],
+    // A game's name is the catalogue's ("Midnight Viking 243 Ways"), no figure.
+    const games = new Set(
+      [...(screen ?? '').matchAll(/<button [^>]*class="vx-lobby-popular__cell"[^>]*>/g)].flatMap(
+        ([tag]) => /aria-label="([^"]*)"/.exec(tag)?.[1] ?? [],
+      ),
     );
+    const labels = [...(screen ?? '').matchAll(/(?:alt|aria-label|title)="([^"]*)"/g)]
+      .map((match) => match[1])
+      .filter((label) => !games.has(label ?? ''));
     // The age limit's "18+" is the one figure a guest screen may carry.
     const figures = [...text.matchAll(/\S*\d\S*/g)].map((match) => match[0]);
     expect(figures.filter((figure) => !/^\d{2}\+$/.test(figure))).toEqual([]);

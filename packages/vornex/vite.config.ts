@@ -13,7 +13,7 @@ import {
 import {
   type DrawnFirstScreen,
   heldSheetsWithoutScreenFaces,
-  prerenderedFirstScreen,
+  prerenderedFirstScreens,
 } from './vite/first_screen.ts';
 import {
   hostHeadersFile,
@@ -65,6 +65,7 @@ export default defineConfig(({ command }) => {
   const startup = startupChunks(edition);
   const buildTime = buildTimeModule();
   const firstScreen: DrawnFirstScreen = { gamesFeedReads: [], layoutReads: [] };
+  const firstScreens = prerenderedFirstScreens(edition, firstScreen);
   return {
     root: import.meta.dirname,
     // The app calls its own origin only: no other page, however local, may read from these
@@ -83,12 +84,14 @@ export default defineConfig(({ command }) => {
       staticEditionTheme(edition, building, buildTime, THEME_RULE_MODULE),
       staticEditionSplash(edition, buildTime),
       stylesAfterSplash(),
-      prerenderedFirstScreen(edition, firstScreen),
-      heldSheetsWithoutScreenFaces(),
+      firstScreens.drawing,
       startup.plugin,
       noChunkCycles(),
-      // After the first screen, whose reads the start begins with.
+      // After the first screens are drawn, whose reads the start begins with.
       stagedStartChunks(edition, firstScreen),
+      // Every page holds what the plugins before write into the app's page.
+      firstScreens.pages,
+      heldSheetsWithoutScreenFaces(),
       compileHints(startup.inHome),
       iconSpriteFiles(),
       ...precacheWorker(),

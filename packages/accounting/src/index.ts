@@ -109,7 +109,12 @@ export {
   TirsaRegistrationRepo,
   VaroRegistrationRepo,
 } from './repositories/auth_repo.ts';
-export { RawCredentailsDataModel, type SignInMap } from './repositories/saved_credentials_repo.ts';
+export {
+  RawCredentailsDataModel,
+  SavedCredentialsRepoImpl,
+  type SignInMap,
+  savedCredentialsKeys,
+} from './repositories/saved_credentials_repo.ts';
 export {
   accountScope,
   authNotifierProvider,

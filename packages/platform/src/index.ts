@@ -161,6 +161,7 @@ export {
   createInMemorySecureStorage,
   ephemeralKeyProvider,
   type SecureStorage,
+  secureStorageEntry,
 } from './secure_storage.ts';
 export {
   type Clipboard,

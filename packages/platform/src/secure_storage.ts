@@ -16,6 +16,9 @@ export interface SecureKeyProvider {
 }
 
 const PREFIX = 'vornex.secure.';
+
+/** The page's storage entry that holds the secure storage's `key`, encrypted. */
+export const secureStorageEntry = (key: string): string => PREFIX + key;
 const FORMAT = 'v1';
 const IV_BYTES = 12;
 

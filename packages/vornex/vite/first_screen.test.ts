@@ -130,7 +130,11 @@ describe("the first screen's pictures of low priority", () => {
       '<img fetchPriority="low" data-site-src="https://site.invalid/live.webp" alt="" data-site-alt="live-casino"/>',
     ],
     ['a largest picture', JACKPOT, JACKPOT],
-    ['a lazy one', img('fetchPriority="low" loading="lazy" src="/a.webp"'), null],
+    [
+      'a lazy one, which the browser asks for once it is in view',
+      img('fetchPriority="low" loading="lazy" src="/a.webp"'),
+      img('fetchPriority="low" loading="lazy" data-site-src="/a.webp"'),
+    ],
     ['one in the page', img('fetchPriority="low" src="data:image/svg+xml,x"'), null],
   ])('hold back %s until the largest have painted', (_case, tag, held) => {
     expect(withLatePictures(tag)).toBe(held ?? tag);

@@ -10,6 +10,7 @@ import {
   FONTS_LOADING,
   PAGE_CODE_ID,
   PAGE_SHEETS_ID,
+  REMEMBERED_PLAYER,
 } from '../src/app/prerender/first_screen_id.ts';
 import { firstTapScript } from '../src/app/prerender/first_tap.ts';
 import { BEHIND_FIRST_SCREEN, FIRST_PAINT_WAIT_MS } from '../src/app/prerender/take_over.ts';
@@ -43,6 +44,23 @@ import {
 
 interface FirstScreenModule {
   renderFirstScreen(input: FirstScreenInput): Promise<FirstScreen>;
+  firstScreenAddresses(flavor: Flavor): string[];
+  rememberedPlayerScript(): string;
+}
+
+/** A first screen of the build, at its tab's address. */
+export interface AddressedFirstScreen {
+  readonly location: string;
+  /** The page's own addresses: home's stands for the site's root too. */
+  readonly paths: readonly string[];
+  readonly first: FirstScreen;
+  /** The page's script that marks a remembered player's start (`rememberedPlayerScript`). */
+  readonly remembered: string;
+}
+
+/** The page of the build a first screen is written into: home's is the site's own page. */
+export function firstScreenPageFile(screen: AddressedFirstScreen, home: boolean): string {
+  return home ? 'index.html' : `${screen.location.slice(1)}.html`;
 }
 
 /** The content service's origin, as the build's settings name it. */
@@ -71,8 +89,11 @@ const shippedAssets = {
   },
 };
 
-/** Home's first screen for a guest of `edition`, from the app's own components. */
-export async function renderEditionFirstScreen(edition: Flavor): Promise<FirstScreen> {
+/**
+ * The first screens for a guest of `edition`, from the app's own components: home's first, then
+ * its other tabs'.
+ */
+export async function renderEditionFirstScreens(edition: Flavor): Promise<AddressedFirstScreen[]> {
   const language = editionLanguage(edition);
   const [screensBatch, contentTranslations, translations] = await Promise.all([
     contentRead(`${language}/screens/txt`),
@@ -91,15 +112,28 @@ export async function renderEditionFirstScreen(edition: Flavor): Promise<FirstSc
     const module = (await server.ssrLoadModule(
       '/src/app/prerender/first_screen.tsx',
     )) as FirstScreenModule;
-    return await module.renderFirstScreen({
-      flavor: edition,
-      language,
-      translations: JSON.parse(translations) as Record<string, string>,
-      contentTranslations: contentTranslations as Record<string, string>,
-      screensBatch,
-      assets: shippedAssets,
-      contentOrigin: contentOrigin(),
-    });
+    const [home, ...others] = module.firstScreenAddresses(edition);
+    const screens: AddressedFirstScreen[] = [];
+    // One after another: each sets the process's registries up as a start does.
+    for (const location of [home ?? '/', ...others]) {
+      const first = await module.renderFirstScreen({
+        flavor: edition,
+        language,
+        translations: JSON.parse(translations) as Record<string, string>,
+        contentTranslations: contentTranslations as Record<string, string>,
+        screensBatch,
+        assets: shippedAssets,
+        contentOrigin: contentOrigin(),
+        location,
+      });
+      // An edition without a lobby starts a link to it at home.
+      const paths =
+        location === home
+          ? ['/', location, ...(others.includes('/lobby') || home === '/lobby' ? [] : ['/lobby'])]
+          : [location];
+      screens.push({ location, paths, first, remembered: module.rememberedPlayerScript() });
+    }
+    return screens;
   } finally {
     await server.close();
   }
@@ -135,6 +169,8 @@ export function withFirstScreen(
   css: string,
   cut: readonly FirstScreenFace[] = [],
   tabs: readonly string[] = [],
+  paths: readonly string[] = ['/', /data-home-path="([^"]*)"/.exec(markup)?.[1] ?? '/'],
+  remembered = '',
 ): string {
   // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come. Faces cut to its letters, where the build has them,
@@ -144,19 +180,19 @@ export function withFirstScreen(
   const cutFaces = JSON.stringify(
     cut.map(({ family, weight, range, src, probe }) => ({ family, weight, range, src, probe })),
   );
-  // Home's picture is no picture of another page: a start at any other address drops it and
-  // shows the splash, as a start did before. The whole faces and the low pictures wait for the
+  // A tab's picture is no picture of another page: a start at any address but the page's own
+  // drops it and shows the splash, as a start did before. The whole faces and the low pictures wait for the
   // screen's largest pictures to be painted too: on a slow line they are the largest files
   // before it, and an audit counts every request that ends before the largest paint as needed
   // for it.
   const reveal =
     `<script>(function(){var s=document.getElementById("${FIRST_SCREEN_ID}"),f=document.fonts,d=false,k=${cutFaces},c=[];` +
-    `var h=s.querySelector("[data-home-path]"),p=location.pathname.replace(/\\/+$/,"")||"/";` +
+    `var a=${JSON.stringify(paths)},p=location.pathname.replace(/\\/+$/,"")||"/";` +
     // The page's entry, held back (where the screen has largest pictures) until they have
     // painted, and at most as long as the entry would wait for them.
     `function code(){var t=document.getElementById("${PAGE_CODE_ID}");if(!t)return;t.remove();[].slice.call(t.content.children).forEach(function(n){` +
     `var e=document.createElement(n.tagName);[].slice.call(n.attributes).forEach(function(a){e.setAttribute(a.name,a.value)});document.head.appendChild(e)})}` +
-    `if(p!=="/"&&(!h||p!==h.getAttribute("data-home-path"))){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
+    `if(a.indexOf(p)<0){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
     `setTimeout(code,${FIRST_PAINT_WAIT_MS});` +
     // The whole faces once the browser has told of the screen's first paint: an audit counts a
     // face asked for before it as needed for it, and that paint is told of frames after it ran.
@@ -201,7 +237,22 @@ export function withFirstScreen(
   // pictures show at once: one fading in counts as painted only once the fade has run. Until its
   // faces are in, no frame lays the screen out (a layout before them asked for the whole faces)
   // and showing it restyles no element under it, as an inherited visibility did.
-  const behind = `<style>#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  // A remembered player's start ends signed in: the screen shows no guest's buttons (their
+  // place kept, so no row moves when the app's bar draws the balance there), a menu none of the
+  // guest's sign-in form, and a casino lobby none of its games' sections, which a player's lobby
+  // draws after rows of the player's own (the games last played): the app fills those places.
+  const whenRemembered = (selector: string) =>
+    `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} ${selector}`;
+  const firstGames = '.vx-lobby-sections__entry:has(.vx-category-section)';
+  const rememberedRules = `${[
+    ':is(.vx-app-bar-actions--guest,.vx-app-bar-actions--lobby)',
+    '[data-home-path="/menu"] .vx-home__main',
+    firstGames,
+    `${firstGames}~.vx-lobby-sections__entry`,
+  ]
+    .map(whenRemembered)
+    .join(',')}{visibility:hidden}`;
+  const behind = `<style>${rememberedRules}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut
@@ -228,7 +279,10 @@ export function withFirstScreen(
       .replace(/<link rel="preload" as="font"[^>]*>/g, (link) =>
         wholes.has(fontFileName(attribute(link, 'href') ?? '')) ? '' : link,
       )
-      .replace('</head>', () => `${fontPreloads}${maskPreloads}${mark}${behind}</head>`)
+      .replace(
+        '</head>',
+        () => `${fontPreloads}${maskPreloads}${mark}${remembered}${behind}</head>`,
+      )
       // Ahead of the page's sheets, which then hold only what comes after it, held back. Its
       // tabs' script comes before the one that shows it: shown, it is tapped.
       .replace(
@@ -360,13 +414,24 @@ export function casinoLayoutReads(reads: readonly string[], language: string): s
 }
 
 /**
- * Writes the edition's first screen into the built page (the app's `index.html` only), and
- * tells `drawn` the reads it was drawn from.
+ * Writes the edition's first screens into the built pages: home's into the app's `index.html`,
+ * each other tab's into a page of its own at its address (`casino.html` for `/casino`), and
+ * tells `drawn` the reads home's was drawn from. A page per address, not one page choosing its
+ * screen: each stays the size of one screen (under a line's first round trip) and is cached and
+ * revalidated as `index.html` is. `drawing` draws them before the pages are written; `pages`
+ * writes them, after every other plugin's part of the page, which each page then holds too.
  */
-export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen): Plugin {
+export function prerenderedFirstScreens(
+  edition: Flavor,
+  drawn: DrawnFirstScreen,
+): { readonly drawing: Plugin; readonly pages: Plugin } {
   let base = '/';
-  let screen: { readonly first: FirstScreen; readonly faces: FirstScreenFace[] } | undefined;
-  return {
+  let screens:
+    | { readonly all: AddressedFirstScreen[]; readonly faces: FirstScreenFace[] }
+    | undefined;
+  // The other tabs' pages, written from the app's page once it is.
+  const pages = new Map<string, string>();
+  const drawing: Plugin = {
     name: 'vornex-first-screen',
     apply: 'build',
     configResolved(config) {
@@ -376,7 +441,10 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
     generateBundle: {
       order: 'pre',
       async handler(_options, bundle) {
-        const first = await renderEditionFirstScreen(edition);
+        const all = await renderEditionFirstScreens(edition);
+        const reads = all[0]?.first.reads ?? [];
+        drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
+        drawn.layoutReads = casinoLayoutReads(reads, editionLanguage(edition));
         const preloaded = new Set(preloadedFontFiles(edition));
         const assets = new Map(
           Object.values(bundle).flatMap((output) =>
@@ -390,9 +458,10 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
             .filter((face) => preloaded.has(fontFileName(face.file)))
             .map((face) => [face.file, face]),
         );
+        // One cut of each face for every screen: a page may be the first of a visit to any.
         const cut = await cutFaces(
           [...faces.values()],
-          drawnCodePoints(first.html),
+          drawnCodePoints(all.map((screen) => screen.first.html).join('')),
           (file) => {
             const source = assets.get(file);
             if (typeof source !== 'object') throw new Error(`the build has no font file ${file}`);
@@ -401,18 +470,21 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
           (name, source) =>
             `${base}${this.getFileName(this.emitFile({ type: 'asset', name, source }))}`,
         );
-        screen = { first, faces: cut };
+        screens = { all, faces: cut };
       },
     },
+  };
+  const written: Plugin = {
+    name: 'vornex-first-screen-pages',
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
-        if (screen === undefined) throw new Error('the first screen was not drawn');
-        const { first, faces } = screen;
-        const { html: markup, reads } = first;
-        drawn.gamesFeedReads = gamesFeedReads(reads, editionLanguage(edition));
-        drawn.layoutReads = casinoLayoutReads(reads, editionLanguage(edition));
+        if (screens === undefined) throw new Error('the first screen was not drawn');
+        const { all, faces } = screens;
+        const [home, ...others] = all;
+        if (home === undefined) throw new Error('the first screen was not drawn');
         // Every sheet of the build: the page's own and the lazy chunks' that home draws with.
         const linked = new Set(
           [...html.matchAll(/<link rel="stylesheet"[^>]*href="[^"]*?([^"/]+\.css)"/g)].map(
@@ -429,17 +501,30 @@ export function prerenderedFirstScreen(edition: Flavor, drawn: DrawnFirstScreen)
               ]
             : [],
         );
-        return withFirstScreen(
-          html,
-          markup,
-          edition,
-          firstScreenCss(sheets, markup),
-          faces,
-          first.tabs,
-        );
+        const page = (screen: AddressedFirstScreen) =>
+          withFirstScreen(
+            html,
+            screen.first.html,
+            edition,
+            firstScreenCss(sheets, screen.first.html),
+            faces,
+            screen.first.tabs,
+            screen.paths,
+            screen.remembered,
+          );
+        pages.clear();
+        for (const screen of others) pages.set(firstScreenPageFile(screen, false), page(screen));
+        return page(home);
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        for (const [fileName, source] of pages) this.emitFile({ type: 'asset', fileName, source });
       },
     },
   };
+  return { drawing, pages: written };
 }
 
 /** The first screen's own sheet in `html`, which stays in the page after the screen has gone. */
@@ -461,34 +546,37 @@ export function heldSheetsWithoutScreenFaces(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const page = bundle['index.html'];
-        if (page?.type !== 'asset') return;
-        const html = String(page.source);
-        const declared = SCREEN_SHEET.exec(html)?.[1];
-        const held = new RegExp(`<template id="${PAGE_SHEETS_ID}">[\\s\\S]*?</template>`).exec(
-          html,
-        )?.[0];
-        if (declared === undefined || held === undefined) return;
-        let sheets = held;
-        for (const output of Object.values(bundle)) {
-          const href = `href="${base}${output.fileName}"`;
-          if (output.type !== 'asset' || !sheets.includes(href)) continue;
-          const css = String(output.source);
-          const left = withoutDeclaredFaces(css, declared);
-          let link = href;
-          if (left !== css) {
-            const name = output.fileName
-              .split('/')
-              .pop()
-              ?.replace(/-[\w-]+\.css$/, '.css');
-            const file = this.getFileName(this.emitFile({ type: 'asset', name, source: left }));
-            link = `href="${base}${file}"`;
+        // A copy is named by its content: the pages whose screens declare the same faces share it.
+        const copy = (name: string | undefined, source: string) =>
+          `${base}${this.getFileName(this.emitFile({ type: 'asset', name, source }))}`;
+        for (const page of Object.values(bundle)) {
+          if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
+          const html = String(page.source);
+          const declared = SCREEN_SHEET.exec(html)?.[1];
+          const held = new RegExp(`<template id="${PAGE_SHEETS_ID}">[\\s\\S]*?</template>`).exec(
+            html,
+          )?.[0];
+          if (declared === undefined || held === undefined) continue;
+          let sheets = held;
+          for (const output of Object.values(bundle)) {
+            const href = `href="${base}${output.fileName}"`;
+            if (output.type !== 'asset' || !sheets.includes(href)) continue;
+            const css = String(output.source);
+            const left = withoutDeclaredFaces(css, declared);
+            let link = href;
+            if (left !== css) {
+              const name = output.fileName
+                .split('/')
+                .pop()
+                ?.replace(/-[\w-]+\.css$/, '.css');
+              link = `href="${copy(name, left)}"`;
+            }
+            // Its faces come into force a frame after the other sheets (`linkPageSheets`).
+            if (left.includes('@font-face')) link = `${FACES_SHEET}="" ${link}`;
+            sheets = sheets.replace(href, link);
           }
-          // Its faces come into force a frame after the other sheets (`linkPageSheets`).
-          if (left.includes('@font-face')) link = `${FACES_SHEET}="" ${link}`;
-          sheets = sheets.replace(href, link);
+          page.source = html.replace(held, () => sheets);
         }
-        page.source = html.replace(held, () => sheets);
       },
     },
   };

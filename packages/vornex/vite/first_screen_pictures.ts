@@ -162,9 +162,8 @@ export const LATE_PICTURE = '[fetchpriority="low"]';
  */
 export function withLatePictures(body: string): string {
   return body.replace(PICTURE, (tag) => {
-    if (attribute(tag, 'fetchPriority') !== 'low' || attribute(tag, 'loading') === 'lazy') {
-      return tag;
-    }
+    // A lazy one too: in the first view it is asked for as soon as the screen is laid out.
+    if (attribute(tag, 'fetchPriority') !== 'low') return tag;
     const src = attribute(tag, 'src');
     if (src?.startsWith('data:')) return tag;
     const held = src === undefined || src === '' ? tag : heldAddresses(tag);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useScreenWidth } from './responsive.ts';
 
@@ -24,5 +25,10 @@ describe('screen width', () => {
       window.dispatchEvent(new Event('resize'));
     });
     expect(screen.getByTestId('width').textContent).toBe('360');
+  });
+
+  it("is the drawing window's in a screen drawn ahead of the page, as the app then reads it", () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    expect(renderToStaticMarkup(<Width />)).toBe('<span data-testid="width">390</span>');
   });
 });

@@ -27,9 +27,16 @@ function subscribe(listener: () => void): () => void {
 
 const width = () => viewportWidth;
 
+/**
+ * A screen drawn ahead of any page (at build time) is drawn for the window the drawing gives, if
+ * any: drawn at the design's width, its cells were narrower than the app's on the same phone, and
+ * every row under them moved when the app took over.
+ */
+const drawnWidth = () => (typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth);
+
 /** The viewport's width, following resizes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, width, () => DESIGN_WIDTH);
+  return useSyncExternalStore(subscribe, width, drawnWidth);
 }
 
 /** A design size scaled to the screen: size × width ÷ 375. */

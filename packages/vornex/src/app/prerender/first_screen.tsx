@@ -45,6 +45,8 @@ import {
   resolveBottomNav,
   resolvedBottomNavProvider,
 } from '../../core/navigation/bottom_nav.ts';
+import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
+import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import {
   languageProvider,
   languageSettingsProvider,
@@ -68,7 +70,7 @@ import { menuItems } from '../../core/widgets/bottom_bar/bottom_bar_logic.ts';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
 import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
-import { CasinoLobbyPage } from '../../features/casino/casino_pages.tsx';
+import { CasinoLobbyPage, type CasinoType } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { AppBottomBar, menuSources } from '../navigation/bottom_bar/app_bottom_bar.tsx';
@@ -76,9 +78,11 @@ import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
 import { getDarkTheme } from '../theme/app_themes.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 
-// Home's first screen for a guest, drawn at build time with the app's own components. It is a
-// picture of the page until the app takes over: no handler of it ever runs (the page's own
-// script answers a tap on its bar's tabs).
+export { rememberedPlayerScript } from './remembered_player.ts';
+
+// A tab's first screen for a guest (home's among them), drawn at build time with the app's own
+// components. It is a picture of the page until the app takes over: no handler of it ever runs
+// (the page's own script answers a tap on its bar's tabs).
 
 export interface FirstScreenInput {
   readonly flavor: Flavor;
@@ -93,6 +97,8 @@ export interface FirstScreenInput {
   readonly assets: AssetBundle;
   /** The content service's origin, which a casino home reads its lobby from as a guest. */
   readonly contentOrigin: string;
+  /** The tab's address the screen is drawn for (one of `FIRST_SCREEN_PAGES`); home's if none. */
+  readonly location?: string;
 }
 
 const nothing = () => {};
@@ -110,20 +116,41 @@ function contentImages(responsiveImages: ResponsiveImageService | undefined): Im
 }
 const pushesNothing: RootNavigator = { push: async () => {} };
 
-/** The page of the edition's home branch, as the branch's route draws it. */
-function HomeBranchPage({ location }: { readonly location: string | undefined }) {
-  switch (location) {
-    case '/lobby':
-      return <LobbyPage />;
-    case '/menu':
-      return <AccountMenuPage />;
-    default:
-      return (
-        <CasinoBuilder>
-          <CasinoLobbyPage type="casino" root />
-        </CasinoBuilder>
-      );
-  }
+/** The casino lobbies' tabs, by their branch's address. */
+const CASINO_TABS: Readonly<Record<string, CasinoType>> = {
+  '/casino': 'casino',
+  '/live-casino': 'liveCasino',
+  '/instant-games': 'instantGames',
+};
+
+/** The tabs' addresses a first screen can be drawn for: their pages read only the catalogue. */
+export const FIRST_SCREEN_PAGES: readonly string[] = [
+  '/lobby',
+  '/menu',
+  ...Object.keys(CASINO_TABS),
+];
+
+/**
+ * The addresses `flavor`'s first screens are drawn for, home's first: its branches' tabs whose
+ * pages a first screen can draw.
+ */
+export function firstScreenAddresses(flavor: Flavor): string[] {
+  const home = resolveBottomNav(undefined, flavor).initialLocation;
+  const branches = FlavorNavConfig.of(flavor).branches.map((branch) => ShellBranch.path(branch));
+  return [home, ...branches.filter((path) => path !== home && FIRST_SCREEN_PAGES.includes(path))];
+}
+
+/** The page of the branch at `location`, as the branch's route draws it. */
+function BranchPage({ location }: { readonly location: string }) {
+  if (location === '/lobby') return <LobbyPage />;
+  if (location === '/menu') return <AccountMenuPage />;
+  const type = CASINO_TABS[location];
+  if (type === undefined) throw new Error(`No first screen is drawn for ${location}`);
+  return (
+    <CasinoBuilder>
+      <CasinoLobbyPage type={type} root />
+    </CasinoBuilder>
+  );
 }
 
 /**
@@ -208,11 +235,10 @@ class CatalogueReads extends HttpInterceptor {
 }
 
 /**
- * The casino module as the root scope sets it up, for a guest, over a client of the content
- * service, with the app settings a guest's start reads (its lobby's rows and segments come from
- * them); returns its disposer and the client's requests in flight.
+ * A client of the content service for the app's holders, with the edition's gateway mapping,
+ * answering only the catalogue's reads; returns it with those reads in flight.
  */
-async function guestCasino(store: Store, input: FirstScreenInput) {
+function catalogueClient(store: Store, input: FirstScreenInput) {
   const catalogueReads = new CatalogueReads();
   const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
   http.interceptors.add(catalogueReads);
@@ -221,6 +247,25 @@ async function guestCasino(store: Store, input: FirstScreenInput) {
   }
   // The shared client of the app's holders (the jackpot's, whose sum is then never read).
   overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(http));
+  return { http, catalogueReads };
+}
+
+/**
+ * The main lobby's catalogue as a guest's start reads it: its rows of games come from the
+ * content service, so the screen draws the games the app then draws, not their empty places.
+ */
+function guestLobby(store: Store, input: FirstScreenInput) {
+  const { http, catalogueReads } = catalogueClient(store, input);
+  return { catalogueReads, responsiveImages: undefined, dispose: () => http.close() };
+}
+
+/**
+ * The casino module as the root scope sets it up, for a guest, over a client of the content
+ * service, with the app settings a guest's start reads (its lobby's rows and segments come from
+ * them); returns its disposer and the client's requests in flight.
+ */
+async function guestCasino(store: Store, input: FirstScreenInput) {
+  const { http, catalogueReads } = catalogueClient(store, input);
   // As the start does before it reads them: the settings' parts hand out their readers.
   initTavloExtensions();
   const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
@@ -337,7 +382,7 @@ export interface FirstScreen {
   readonly reads: readonly string[];
 }
 
-/** The HTML of home's first screen; the sections past it are left to the app. */
+/** The HTML of a tab's first screen; the sections past it are left to the app. */
 export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstScreen> {
   const { flavor, language } = input;
   const globals = globalThis as { window?: unknown };
@@ -345,11 +390,17 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   PartnerRegistry.install(partnerRegistries);
   const store = createStore();
   const nav = resolveBottomNav(undefined, flavor);
+  const location = input.location ?? nav.initialLocation;
   overrideWithValue(store, resolvedBottomNavProvider, nav);
   overrideWithValue(store, flavorProvider, flavor);
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
-  // Before anything reads the settings: a casino home's come from the content service.
-  const casino = nav.initialLocation === '/casino' ? await guestCasino(store, input) : undefined;
+  // Before anything reads the settings: a casino lobby's come from the content service.
+  const catalogue =
+    CASINO_TABS[location] !== undefined
+      ? await guestCasino(store, input)
+      : location === '/lobby'
+        ? guestLobby(store, input)
+        : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
   overrideWithValue(store, pdsLimitsConfigProvider, undefined);
@@ -417,27 +468,27 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     hiddenBalance: null,
     gamificationBadge: () => null,
   };
-  const homeIndex = nav.branches.findIndex(
-    (_, index) => ResolvedBottomNav.branchRootForIndex(nav, index) === nav.initialLocation,
+  const branchIndex = nav.branches.findIndex(
+    (_, index) => ResolvedBottomNav.branchRootForIndex(nav, index) === location,
   );
   const tabs: string[] = [];
   // The shell's own layout (`HomePage`) around the edition's home page and its bar. Only the
   // bar's tabs take a tap before the app is in: nothing else may act for a player not yet known.
   const home = (
-    <div className="vx-home" data-home-path={nav.initialLocation}>
+    <div className="vx-home" data-home-path={location}>
       <NavigatingTabs nav={nav} into={tabs} />
       <main className="vx-home__main" inert>
         <section className="vx-home__branch">
-          <HomeBranchPage location={nav.initialLocation} />
+          <BranchPage location={location} />
         </section>
       </main>
       <div className="vx-home__bar">
-        <AppBottomBar currentIndex={homeIndex} onTap={nothing} onNavigateBySlug={nothing} />
+        <AppBottomBar currentIndex={branchIndex} onTap={nothing} onNavigateBySlug={nothing} />
       </div>
     </div>
   );
   const router = createMemoryRouter([{ path: '*', element: home }], {
-    initialEntries: [nav.initialLocation],
+    initialEntries: [location],
   });
   const tree = (
     <Provider store={store}>
@@ -445,7 +496,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
         <DictionaryProvider dictionary={new Dictionary(language)} localization={localization}>
           <RootNavigatorContext value={pushesNothing}>
             <AppBarServicesProvider value={services}>
-              <ImageEnvironmentContext value={contentImages(casino?.responsiveImages)}>
+              <ImageEnvironmentContext value={contentImages(catalogue?.responsiveImages)}>
                 <DrawnAheadContext value>
                   <RouterProvider router={router} />
                 </DrawnAheadContext>
@@ -459,12 +510,12 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   try {
     // The menu's sign-in form, its largest paint, comes from a chunk of its own: it is waited for.
     const html =
-      nav.initialLocation === '/menu'
+      location === '/menu'
         ? await staticMarkup(tree)
-        : await settledMarkup(tree, store, casino?.catalogueReads);
-    return { html, tabs, reads: [...new Set(casino?.catalogueReads.asked)] };
+        : await settledMarkup(tree, store, catalogue?.catalogueReads);
+    return { html, tabs, reads: [...new Set(catalogue?.catalogueReads.asked)] };
   } finally {
-    casino?.dispose();
+    catalogue?.dispose();
     unsubscribeLanguage();
     unsubscribe();
   }

@@ -21,3 +21,6 @@ export const SITE_ORIGIN_MARK = 'https://site.first-screen.invalid';
 
 /** The first screen's mark of the bottom-bar tab a player tapped on it, by its slug. */
 export const TAPPED_TAB = 'data-tapped-tab';
+
+/** The page's mark, before any of the app's code has run, that a remembered player is back. */
+export const REMEMBERED_PLAYER = 'data-remembered';

@@ -280,6 +280,10 @@ describe('the first screen taken over', () => {
       "a casino lobby whose jackpot row's code is still to come",
       '<h1>Kazino</h1><div data-testid="casino-jackpot-slot"></div><h2>Top</h2>',
     ],
+    [
+      'a main lobby whose popular games are still to come',
+      '<h1>Lobby</h1><section data-testid="lobby-popular-games" aria-busy="true"><h2>Popular</h2></section>',
+    ],
   ])('stays up while the app shows %s', async (_, drawn) => {
     const { root, clock, up } = started();
     root.innerHTML = drawn;

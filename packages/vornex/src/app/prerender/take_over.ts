@@ -18,10 +18,11 @@ const NOT_READY =
   '[data-testid="splash-screen"], .vx-main-lobby__state, [data-testid^="casino-lobby-placeholder"], [data-testid="login-loading"]';
 
 /**
- * What the casino lobby draws while its games or its jackpot row's code are on their way, which
- * the first screen drew: it stays over them too, unless the player has tapped another tab.
+ * What the lobbies draw while their games or the casino jackpot row's code are on their way,
+ * which the first screen drew: it stays over them too, unless the player has tapped another tab.
  */
-const HOME_TO_COME = '[data-testid="casino-lobby-skeleton"], [data-testid="casino-jackpot-slot"]';
+const HOME_TO_COME =
+  '[data-testid="casino-lobby-skeleton"], [data-testid="casino-jackpot-slot"], [data-testid="lobby-popular-games"][aria-busy="true"]';
 
 /** How long the first screen may wait for the app's; then the app shows as it is. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;

@@ -1,0 +1,210 @@
+import type { Flavor } from '@vornex/common/node';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { holdAppCode } from './fixtures/requests.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// A player comes in at a tab's address as often as at home's (a tab's link, a push, a shared
+// link): that address's page holds the tab's own first screen, drawn at build time, and the app
+// takes it over without moving what it drew. A remembered player's start shows no guest's
+// buttons on it at any frame.
+
+const browser = fileBrowser();
+const SLOW = { timeout: 30_000 };
+
+interface Address {
+  readonly path: string;
+  /** The tab whose screen the page holds: a link to a lobby the edition lacks starts at home. */
+  readonly drawn: string;
+}
+
+const at = (path: string, drawn = path): Address => ({ path, drawn });
+
+/** Each edition's home and the other tabs' addresses a first screen is drawn for. */
+const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
+  ['mobek', [at('/lobby'), at('/casino'), at('/menu')]],
+  ['keln', [at('/lobby'), at('/casino'), at('/live-casino'), at('/instant-games'), at('/menu')]],
+  ['tirsa', [at('/menu'), at('/lobby', '/menu')]],
+  ['varo', [at('/lobby'), at('/menu')]],
+  ['dranu', [at('/casino'), at('/menu'), at('/lobby', '/casino')]],
+  ['pemba', [at('/casino'), at('/menu'), at('/lobby', '/casino')]],
+  [
+    'palvio',
+    [at('/casino'), at('/live-casino'), at('/instant-games'), at('/menu'), at('/lobby', '/casino')],
+  ],
+];
+
+/** The texts the page draws in sight, each with its box's top and height. */
+interface Drawn {
+  readonly text: string;
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Records, from the page's first frame, what the first screen draws in sight in its last frame
+ * up, and what the app draws in the frame that takes it down, and whether a guest's button of
+ * either showed in any frame.
+ */
+async function recordTakeOver(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = { picture: [] as Drawn[], app: [] as Drawn[], guestButtons: [] as string[] };
+    (window as unknown as { takeOverRecord: typeof record }).takeOverRecord = record;
+    /** The leaves of `within` with text of their own, in sight and shown. */
+    const drawn = (within: Element): Drawn[] =>
+      [...within.querySelectorAll('*')].flatMap((element) => {
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (own === '' || !element.checkVisibility({ visibilityProperty: true })) return [];
+        const box = element.getBoundingClientRect();
+        if (box.bottom <= 0 || box.top >= innerHeight || box.height === 0) return [];
+        return [{ text: `${element.tagName} ${own}`, top: box.top, height: box.height }];
+      });
+    const GUEST =
+      '#first-screen :is(.vx-app-bar-actions--guest, .vx-app-bar-actions--lobby, .vx-login-form) button, #root [data-testid="app-bar-login"], #root [data-testid="app-bar-register"], #root [data-testid="login-submit"]';
+    let taken = false;
+    const sample = () => {
+      const screen = document.getElementById('first-screen');
+      for (const button of document.querySelectorAll(GUEST)) {
+        const root = document.getElementById('root');
+        const appShown = root !== null && !root.hasAttribute('data-behind-first-screen');
+        if (button.closest('#root') !== null && !appShown) continue;
+        if (!button.checkVisibility({ visibilityProperty: true })) continue;
+        const name = `${button.closest('#first-screen') ? 'picture' : 'app'}: ${button.textContent}`;
+        if (!record.guestButtons.includes(name)) record.guestButtons.push(name);
+      }
+      if (screen !== null) record.picture = drawn(screen);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    // The app's screen as the frame that takes the picture down lays it out.
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (taken || document.getElementById('first-screen') !== null || root === null) return;
+      if (root.hasAttribute('data-behind-first-screen')) return;
+      taken = true;
+      record.app = drawn(root);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const takeOverRecord = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          takeOverRecord: { picture: Drawn[]; app: Drawn[]; guestButtons: string[] };
+        }
+      ).takeOverRecord,
+  );
+
+/**
+ * Waits until the app has taken the page's first screen down, signed in where told, and its
+ * page's reads are done.
+ */
+async function takenOver(page: Page, signedIn = false): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('first-screen') === null, null, SLOW);
+  await page.getByTestId('bottom-bar').waitFor(SLOW);
+  const mark = page.locator('[data-signed-in="true"]').first();
+  if (signedIn) await mark.waitFor({ state: 'attached', ...SLOW });
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * The texts the picture drew that the app draws once, elsewhere or in another size, at the frame
+ * it takes over: a row that was right and moved. A text only one of them draws (a figure the
+ * picture leaves out, a row the app has not drawn yet) is no such row.
+ */
+function movedRows(picture: readonly Drawn[], app: readonly Drawn[]): string[] {
+  const once = (list: readonly Drawn[], text: string) =>
+    list.filter((item) => item.text === text).length === 1;
+  return picture.flatMap((item) => {
+    if (!once(picture, item.text) || !once(app, item.text)) return [];
+    const drawnThere = app.find((other) => other.text === item.text);
+    if (drawnThere === undefined) return [];
+    const moved =
+      Math.abs(drawnThere.top - item.top) > 1 || Math.abs(drawnThere.height - item.height) > 1;
+    return moved
+      ? [
+          `${item.text}: ${Math.round(item.top)} → ${Math.round(drawnThere.top)} (height ${Math.round(item.height)} → ${Math.round(drawnThere.height)})`,
+        ]
+      : [];
+  });
+}
+
+describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
+  const stack = editionStack(flavor);
+
+  it.each(addresses.map((address) => [address.path, address] as const))(
+    'at %s come in the page and are taken over with no row moved',
+    {
+      timeout: 90_000,
+    },
+    async (_path, { path, drawn }) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await recordTakeOver(page);
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        // The picture alone, the app's code held: the tab's screen, shown, the splash hidden.
+        const screen = page.locator('#first-screen');
+        await screen.waitFor({ state: 'attached', ...SLOW });
+        await page.waitForFunction(
+          () =>
+            document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
+          null,
+          SLOW,
+        );
+        expect(await screen.locator('[data-home-path]').getAttribute('data-home-path')).toBe(drawn);
+        expect(await page.locator('#splash').isVisible()).toBe(false);
+        expect(await screen.locator('.bottom-bar-tab').count()).toBeGreaterThan(0);
+        // The page starts the app as home's does: its list of the start's chunks is there too.
+        expect(await page.locator('script#vx-start-chunks').count()).toBe(1);
+        release();
+        await takenOver(page);
+        const { picture, app } = await takeOverRecord(page);
+        expect(picture.length, 'the picture drew no text').toBeGreaterThan(0);
+        expect(movedRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(addresses.map((address) => [address.path, address] as const))(
+    "at %s show a remembered player none of a guest's buttons at any frame, and move no row",
+    {
+      timeout: 120_000,
+    },
+    async (_path, { path }) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await signIn(page, stack.appUrl);
+        await recordTakeOver(page);
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
+        await page.waitForFunction(
+          () =>
+            document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
+          null,
+          SLOW,
+        );
+        expect((await takeOverRecord(page)).guestButtons, 'on the picture alone').toEqual([]);
+        release();
+        await takenOver(page, true);
+        const { guestButtons, picture, app } = await takeOverRecord(page);
+        expect(guestButtons).toEqual([]);
+        // The signed-in app fills the picture's places: nothing it drew moves.
+        expect(movedRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
