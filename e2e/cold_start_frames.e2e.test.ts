@@ -1,12 +1,14 @@
 import { flavors } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, withPhonePage } from './fixtures/browser.ts';
-import { APP_HOME_CONTENT, HOME_FIRST_CONTENT, OTHER_TAB } from './fixtures/cold_start.ts';
+import { APP_HOME_CONTENT, HOME_FIRST_CONTENT } from './fixtures/cold_start.ts';
+import { navigatingTab, OTHER_TAB } from './fixtures/first_taps.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The moments the cold-start benchmarks time are there in every edition's page: home's first
 // content in the page's own first screen before any of the app's code has run, the app's home only
-// once the app has taken the page over, and then a tab of the app's own to tap.
+// once the app has taken the page over, and then a tab of the app's own to tap, one of which the
+// app answers with that tab's page.
 
 const SLOW = { timeout: 30_000 } as const;
 const browser = fileBrowser();
@@ -31,5 +33,11 @@ describe.each(flavors)('the cold-start moments of %s', (flavor) => {
       await page.waitForFunction(present(APP_HOME_CONTENT), undefined, SLOW);
       expect(await page.evaluate(present(OTHER_TAB))).toBe(true);
     });
+  });
+
+  it("answers a tap on a tab of the app's bar with that tab's page", {
+    timeout: 120_000,
+  }, async () => {
+    expect(await navigatingTab(stack.appUrl, { selector: APP_HOME_CONTENT })).toBeDefined();
   });
 });

@@ -12,10 +12,15 @@ import {
   APP_HOME_CONTENT,
   AUDIT_PHONE_LINE,
   codeRunBeforeHome,
-  firstTapAnswered,
   HOME_FIRST_CONTENT,
   visitMetrics,
 } from './fixtures/cold_start.ts';
+import {
+  type AppTap,
+  appTapVisits,
+  firstTapAnswered,
+  navigatingTab,
+} from './fixtures/first_taps.ts';
 import { serveStaticCopy, snapshotPage } from './fixtures/static_copy.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
@@ -25,8 +30,11 @@ import { serveStaticCopy, snapshotPage } from './fixtures/static_copy.ts';
 // served as static HTML of its own final document (the floor no start can beat), the first tap
 // answered (another tab of the bottom bar tapped in the frame home's first content shows, on the
 // first screen's bar, or the app's where a tap there is lost, until the frame that shows it
-// chosen) and the app on the tapped tab, the long tasks before home and those after it until the page
-// falls quiet, the first page's JS and how much of the JS fetched before home ran before it; then the second and
+// chosen) and the app on the tapped tab (the first frame the app shows that tab's page, not its tab
+// lit), the app's home answering a tap (another tab of the app's bar, one that goes to its page,
+// tapped in the frame the app's own home first shows, until the app shows that tab's page: the
+// app taken over and interactive, which a first screen in the page is not), the long tasks before
+// home and those after it until the page falls quiet, the first page's JS and how much of the JS fetched before home ran before it; then the second and
 // third visit of the same browser profile (its cache, storage and service worker kept), and a cold
 // and a second visit over the audit's phone line, where what the cache keeps is a download saved; beside it
 // the same of an empty Vite React page, so the ratio shows what the app adds. `--edition mobek`
@@ -54,6 +62,8 @@ const units = {
   'first tap answered, of the static floor': '×',
   'first tap: the app on the tapped tab, of the static floor': '×',
   "app's home frame, of the static floor": '×',
+  "app's home answering a tap, of the static floor": '×',
+  "second visit: app's home answering a tap, of the cold one": '×',
   'JS loaded before home': 'kB',
   'JS run before home': 'kB',
   'JS run, of the JS loaded': '%',
@@ -68,11 +78,19 @@ async function threeVisits(url: string | undefined) {
   return [cold, second, third] as const;
 }
 
+/** A cold and a second visit of a fresh profile, each tapping `slug` once the app's home shows. */
+async function appTaps(url: string | undefined, slug: string | undefined) {
+  if (slug === undefined) return [undefined, undefined] as const;
+  const [cold, second] = await appTapVisits(url, home, slug, 2);
+  return [cold, second] as const;
+}
+
 /** One alternated run of a start: its three visits, its floor's beside it, and its coverage. */
 async function editionRun(
   url: string | undefined,
   size: number | undefined,
   floorUrl: string | undefined,
+  slug: string | undefined,
 ) {
   const [cold, second, third] = await threeVisits(url);
   // The static copy's cold start, beside each of the page's, so the two share the machine.
@@ -81,6 +99,9 @@ async function editionRun(
   const code = await codeRunBeforeHome(url, home);
   // A visit of its own too: the tap takes the page elsewhere.
   const tap = await firstTapAnswered(url, home);
+  // Visits of their own as well: the tap at the app's home takes each elsewhere.
+  const [appTap, secondAppTap] = await appTaps(url, slug);
+  const answeredAt = (tap: AppTap | undefined) => tap?.answered ?? Number.NaN;
   const [lineCold, lineSecond] = await visitMetrics(url, { ...home, line: AUDIT_PHONE_LINE }, 2);
   if (lineCold === undefined || lineSecond === undefined) {
     throw new Error(`${url}: a visit over the phone line gave no measure`);
@@ -97,6 +118,11 @@ async function editionRun(
     'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
     "app's home frame, of the static floor":
       copy === undefined ? Number.NaN : cold.appFrame / copy.contentFrame,
+    "app's home answering a tap": answeredAt(appTap),
+    "app's home answering a tap, of the static floor":
+      copy === undefined ? Number.NaN : answeredAt(appTap) / copy.contentFrame,
+    "app's home answering a tap: tap to answer":
+      appTap === undefined ? Number.NaN : appTap.answered - appTap.tapped,
     'first tap answered': tap?.answered ?? Number.NaN,
     'first tap: tap to answer': tap === undefined ? Number.NaN : tap.answered - tap.tapped,
     'first tap answered, of the static floor':
@@ -120,6 +146,9 @@ async function editionRun(
     'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
     "second visit: app's home frame": second.appFrame,
     "second visit: app's home frame, of the cold one": second.appFrame / cold.appFrame,
+    "second visit: app's home answering a tap": answeredAt(secondAppTap),
+    "second visit: app's home answering a tap, of the cold one":
+      answeredAt(secondAppTap) / answeredAt(appTap),
     'third visit: home frame': third.contentFrame,
     'phone line: home frame': lineCold.contentFrame,
     'phone line: second visit: home frame': lineSecond.contentFrame,
@@ -132,13 +161,17 @@ async function editionRun(
 
 function editionCase(flavor: Flavor): BenchCase {
   const sizes: { app?: number; empty?: number } = {};
+  const slugs: { app?: string; empty?: string } = {};
   return {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
     baseline: {
       name: 'empty Vite React page',
-      fn: () => editionRun(empty?.url, sizes.empty, emptyFloor?.url),
+      fn: () => editionRun(empty?.url, sizes.empty, emptyFloor?.url, slugs.empty),
     },
-    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, floor?.url) },
+    subject: {
+      name: flavor,
+      fn: () => editionRun(app?.appUrl, sizes.app, floor?.url, slugs.app),
+    },
     selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
@@ -152,6 +185,8 @@ function editionCase(flavor: Flavor): BenchCase {
       );
       sizes.app = checkBuild(appDir).firstPage.gzip;
       sizes.empty = checkBuild(empty.outDir).firstPage.gzip;
+      slugs.app = await navigatingTab(app.appUrl, home);
+      slugs.empty = await navigatingTab(empty.url, home);
       return async () => {
         await floor?.close();
         await emptyFloor?.close();
@@ -173,14 +208,18 @@ async function serveBuild(appDir: string, flavor: Flavor, env: Record<string, st
 /** The edition's build of `commit`'s sources against today's, each with its own sandbox. */
 function beforeCase(flavor: Flavor, commit: string): BenchCase {
   const sizes: { app?: number; before?: number } = {};
+  const slugs: { app?: string; before?: string } = {};
   let before: Stack | undefined;
   return {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower, against ${commit.slice(0, 8)}`,
     baseline: {
       name: commit.slice(0, 8),
-      fn: () => editionRun(before?.appUrl, sizes.before, floor?.url),
+      fn: () => editionRun(before?.appUrl, sizes.before, floor?.url, slugs.before),
     },
-    subject: { name: flavor, fn: () => editionRun(app?.appUrl, sizes.app, floor?.url) },
+    subject: {
+      name: flavor,
+      fn: () => editionRun(app?.appUrl, sizes.app, floor?.url, slugs.app),
+    },
     selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-before-`));
@@ -194,6 +233,8 @@ function beforeCase(flavor: Flavor, commit: string): BenchCase {
       floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.appSelector), app.appUrl);
       sizes.app = checkBuild(join(dir, 'app')).firstPage.gzip;
       sizes.before = checkBuild(beforeDir).firstPage.gzip;
+      slugs.app = await navigatingTab(app.appUrl, home);
+      slugs.before = await navigatingTab(before.appUrl, home);
       return async () => {
         await floor?.close();
         await app?.close();
