@@ -117,11 +117,9 @@ describe.each(flavors)("a remembered player's start in %s", (flavor) => {
     expect(record.frames).toBeGreaterThan(record.firstScreenFrames);
   });
 
-  // Marked as failing, for it fails today: the page's first screen is home's for a guest, drawn
-  // at build time, and shows its log-in and sign-up until the app takes over. Once the first
-  // screen draws a remembered player's start without them, the check holds and the run reports
-  // this test as failed: then the mark comes off.
-  it.fails('shows no guest button in any frame', () => {
+  // The page's first screen is drawn at build time for a guest; a remembered player's start
+  // marks the page before it paints, and the screen then hides the guest's buttons.
+  it('shows no guest button in any frame', () => {
     expect(record?.guests).toEqual([]);
   });
 });
