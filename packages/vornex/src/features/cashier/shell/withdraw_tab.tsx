@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { lazyChunk, lazyComponent } from '../../../core/lazy/lazy_chunk.tsx';
 import { type CashierMarket, cashierEdition } from '../editions.ts';
 import type { BalanceTabItem } from '../legacy/state_management/legacy_cashier_state.ts';
+import './legacy_page/balance_page.css';
 
 // Each edition's withdrawal is a chunk of its own, like its deposit: the tab is hidden while it
 // loads (the page opens on the deposit), and a tap before it is in sees the spinner.

@@ -12,6 +12,7 @@ import { fullBalanceProvider } from '../../../../../core/wallet/wallet_state.ts'
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import { cashierEdition } from '../../../editions.ts';
 import { atwBodyText, initialAtwExpanded } from '../../../shared/atw_details.ts';
+import '../../payments_new.css';
 
 /** The amount the details compare against; none unless the wager counter shows its accordion. */
 export const atwDetailsLimitProvider = atom((get): number | undefined => {
