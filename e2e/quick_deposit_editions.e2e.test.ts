@@ -103,6 +103,18 @@ for (const edition of CASES) {
           await page.getByTestId('app-bar-deposit').first().click();
           const sheet = page.getByTestId('quick-deposit-sheet');
           await sheet.getByTestId(edition.tab).waitFor(SLOW);
+          if (edition.tab === 'quick-deposit-component') {
+            // The form's own style sheets came with it, however its code was split: the
+            // methods stand in a row and the amount's presets beside one another.
+            const display = (selector: string) =>
+              sheet
+                .locator(selector)
+                .first()
+                .evaluate((element) => getComputedStyle(element).display);
+            await sheet.locator('.vx-balance-tile').first().waitFor(SLOW);
+            expect(await display('.vx-balance-carousel__row')).toBe('flex');
+            expect(await display('.vx-balance-transaction')).toBe('flex');
+          }
           if (edition.flavor === 'mobek') {
             // Its picture is one of the app's own, drawn.
             const picture = sheet.getByTestId('mobek-deposit-picture');

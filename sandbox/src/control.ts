@@ -59,6 +59,14 @@ export function controlRoutes(
     return { ok: true };
   });
 
+  // The line as generated at a given time: start times that stay the same from run to run.
+  app.post<{ Body: { at?: unknown } }>(`${CONTROL_PREFIX}/line/at`, async (request, reply) => {
+    const at = request.body?.at;
+    if (!Number.isInteger(at)) return reply.code(400).send({ error: 'The line needs an "at".' });
+    world.lineAt(at as number);
+    return { ok: true };
+  });
+
   app.post<{ Body: Fault }>(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
     const fault = request.body;
     const delayOnly = fault?.passThrough === true && Number.isInteger(fault.delayMs);

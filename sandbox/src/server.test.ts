@@ -45,4 +45,23 @@ describe('sandbox', () => {
     });
     expect(sandbox.world.liveCount()).toBe(300);
   });
+
+  it('generates the line as at a time it is given, until the next reset', async () => {
+    const control = (path: string, body?: unknown) =>
+      fetch(`${sandbox.url}/__sandbox${path}`, {
+        method: 'POST',
+        headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+    const at = Date.UTC(2026, 11, 31, 9, 0);
+    const starts = () => sandbox.world.line.events.slice(0, 20).map((event) => event.start);
+    expect((await control('/line/at', { at })).status).toBe(200);
+    expect(sandbox.world.line.createdAt).toBe(at);
+    const first = starts();
+    await control('/line/at', { at });
+    expect(starts()).toEqual(first);
+    expect((await control('/line/at', { at: 'soon' })).status).toBe(400);
+    await control('/reset');
+    expect(sandbox.world.line.createdAt).not.toBe(at);
+  });
 });

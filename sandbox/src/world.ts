@@ -44,6 +44,8 @@ function fixture<T>(name: string): T {
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
   #line: LineWorld | undefined;
+  /** The time the line is generated at; the clock's when unset. Cleared by a reset. */
+  #lineAt: number | undefined;
   #bets: BetStore | undefined;
   #results: ResultsBook | undefined;
   /** Where paid streams may be shown, and which are off air. */
@@ -139,6 +141,7 @@ export class World {
 
   reset(): void {
     this.#line = undefined;
+    this.#lineAt = undefined;
     this.#bets = undefined;
     this.#results = undefined;
     this.broadcasts.reset();
@@ -195,9 +198,20 @@ export class World {
 
   /** The sportsbook line: generated from its seed on first use after each reset. */
   get line(): LineWorld {
-    this.#line ??= new LineWorld();
+    this.#line ??= new LineWorld(this.#lineAt);
     this.#line.providerOrigin = this.origin;
     return this.#line;
+  }
+
+  /**
+   * Generates the line (and the bets and results made over it) again as at `atMs`, so that a
+   * page whose clock is held at that time shows the same start times on every run.
+   */
+  lineAt(atMs: number): void {
+    this.#lineAt = atMs;
+    this.#line = undefined;
+    this.#bets = undefined;
+    this.#results = undefined;
   }
 
   /** The players' placed bets: seeded over the line on first use after each reset. */

@@ -14,6 +14,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { currencySymbolsProvider } from '../../../utils/currency_symbols.ts';
+import '../shared/balance_page.css';
 
 /** Where an amount field shows its limits. */
 export type AmountLimitsDisplayStrategy = 'hint' | 'placeholder' | 'bothHintPlaceholder';

@@ -63,6 +63,7 @@ import { throwNoRenderer } from './no_renderer_error.ts';
 import { openCardDeposit } from './open_card_deposit.ts';
 import { depositRendererFor, withdrawalRendererFor } from './renderers/registry.ts';
 import type { ComponentRenderer, RenderContext } from './renderers/render_context.ts';
+import '../shared/balance_page.css';
 
 // The cashier's forms read its records: they join the theme with this code.
 registerCashierRecords();

@@ -11,6 +11,7 @@ import { resolvedBottomNavProvider } from '../../../core/navigation/bottom_nav.t
 import { namedLocation } from '../../../core/navigation/route_table.ts';
 import { isSportsbookFlowHiddenProvider } from '../../../core/providers/is_sportsbook_flow_hidden.ts';
 import { LiveChatTrigger } from '../../../core/settings/app_state.ts';
+import '../shared/balance_page.css';
 
 interface ResultActions {
   readonly help: () => void;

@@ -26,6 +26,7 @@ import { DepositFormView } from './balance_form_view.tsx';
 import { DepositResultView } from './deposit_result_view.tsx';
 import { bonusPercentText, iconAddress } from './transaction_tab.tsx';
 import './separate_deposit.css';
+import '../shared/balance_page.css';
 
 /** The tab kinds of the separate deposit page, in tab order. */
 export type SeparateDepositTab = 'currency' | 'crypto' | 'cryptoTest';

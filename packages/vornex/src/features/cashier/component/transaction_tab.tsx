@@ -26,6 +26,7 @@ import { AvailableAmountCountdown, DepositGateView } from '../shared/deposit_gat
 import { DepositFormView, WithdrawalFormView } from './balance_form_view.tsx';
 import { InfoComponentWidget } from './methods/common_widgets.tsx';
 import { NotificationComponentWidget } from './methods/withdrawal_widgets.tsx';
+import '../shared/balance_page.css';
 
 /** The content key of a method's display name; its catalogue name when it has no text. */
 export function carouselNameKey(item: CarouselPaymentItem): string {

@@ -2,6 +2,7 @@ import { AppDashedSpinner, Button, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { cashierReady, cashierStateProvider } from './cashier_start.ts';
+import './balance_page.css';
 
 /**
  * Draws `children` once the cashier is built, starting it now if it still waits for home's

@@ -2,6 +2,7 @@ import { BottomSheet, Button, type ButtonMode, useTranslate } from '@vornex/comm
 import type { ReactNode } from 'react';
 import { useAnswerSheet } from '../../../core/widgets/answer_sheet.tsx';
 import './confirmation_dialog.css';
+import './balance_page.css';
 
 /** How the question is laid out: two answers side by side, centred with a link, or an alert. */
 export type ConfirmationLayout = 'standard' | 'centered' | 'alert';

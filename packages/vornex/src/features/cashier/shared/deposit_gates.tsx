@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ludomanInfoLocaleKey } from '../../../utils/error_keys.ts';
 import { showProfileInfoDialog } from '../../profile/index.ts';
 import type { DepositGate } from './deposit_gate.ts';
+import './balance_page.css';
 
 export function FreezeBalanceWidget() {
   const t = useTranslate();

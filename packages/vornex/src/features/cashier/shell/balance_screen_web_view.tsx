@@ -20,6 +20,7 @@ import { isVerifiedPlayer } from '../legacy/tabs/withdrawal_checks.ts';
 import type { BalanceWebViewArgs } from '../legacy/utils/balance_web_view_args.ts';
 import { HtmlPaycomForms, isWebAddress, PAYCOM_CHANNEL } from '../legacy/utils/deposit_handlers.ts';
 import { PaymentResultScreen } from './payment_result_screen.tsx';
+import './legacy_page/balance_page.css';
 
 const EXTERNAL_LINK_CHANNEL = 'nativeAppExternalLink';
 const CHANNELS = [PAYCOM_CHANNEL, EXTERNAL_LINK_CHANNEL];

@@ -6,6 +6,7 @@ import {
   type MarketWithdrawProps,
 } from '../legacy/state_management/market_record.ts';
 import { cashierMarketRecord, withdrawWaiting } from './cashier_markets.tsx';
+import './legacy_page/balance_page.css';
 
 // Each edition's withdrawal is a chunk of its own, like its deposit: the tab is hidden while it
 // loads (the page opens on the deposit), and a tap before it is in sees the spinner.

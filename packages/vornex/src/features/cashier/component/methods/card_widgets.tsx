@@ -16,6 +16,8 @@ import {
   lengthLimitingFormatter,
 } from '../../shared/card_formatters.ts';
 import { PickerItem } from '../picker_item.ts';
+import '../../shared/card_rows.css';
+import './methods.css';
 
 const CVV_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(3)];
 

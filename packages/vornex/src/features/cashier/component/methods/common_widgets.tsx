@@ -1,5 +1,7 @@
 import type { BalanceDirection } from '@vornex/balance';
 import { Button, useTranslate } from '@vornex/commons_ui';
+import '../../shared/balance_page.css';
+import '../action_dialog.css';
 
 /** The main action of a cashier form: enabled only with an action, busy while submitting. */
 export function TransactionButtonComponentWidget({

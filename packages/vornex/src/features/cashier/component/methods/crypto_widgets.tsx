@@ -13,6 +13,8 @@ import { useMemo } from 'react';
 import { currencySymbolsProvider } from '../../../../utils/currency_symbols.ts';
 import { PickerItem } from '../picker_item.ts';
 import { addressParts, cryptoIconPath, qrModules, qrPath } from './crypto_address.ts';
+import '../../shared/balance_page.css';
+import './methods.css';
 
 const currencyItem = (currency: PaymentItemCryptoCurrency) =>
   new PickerItem(currency, {

@@ -14,6 +14,8 @@ import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { VOUCHER_FORMATTERS } from '../../shared/card_formatters.ts';
 import { webAddressOrNone } from './common_widgets.tsx';
+import '../../shared/balance_page.css';
+import './methods.css';
 
 /** Opens an information page in the cashier's page inside the app; only web addresses open. */
 export function useShowBalanceWebPage(): (address: string) => void {

@@ -2,6 +2,8 @@ import type { VipCashLocation, VipCashLocationComponentState } from '@vornex/bal
 import { displayAmount } from '@vornex/common';
 import { DropdownInput, useTranslate } from '@vornex/commons_ui';
 import { PickerItem } from '../picker_item.ts';
+import '../../shared/balance_page.css';
+import './methods.css';
 
 const locationItem = (location: VipCashLocation) =>
   new PickerItem(location, { title: location.name, key: location.locationId });

@@ -32,6 +32,7 @@ import { documentsMailAddress } from '../account_fields.tsx';
 import { PickerItem } from '../picker_item.ts';
 import { LinkedParagraph } from './info_widgets.tsx';
 import './withdrawal_widgets.css';
+import '../../shared/balance_page.css';
 
 /** A controller made from the component's text once; the field then owns its text. */
 function useOwnController(text: string): TextFieldController {

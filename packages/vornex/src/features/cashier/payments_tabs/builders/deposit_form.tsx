@@ -40,6 +40,7 @@ import {
   requirementInputs,
   type SharedInputs,
 } from './requirement_inputs.tsx';
+import '../payments_new.css';
 
 const isCardKind = (input: PaymentInput<unknown, unknown>) => input instanceof CardRequirement;
 

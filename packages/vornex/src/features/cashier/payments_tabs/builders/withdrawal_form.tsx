@@ -69,6 +69,7 @@ import {
   requirementInputs,
   type SharedInputs,
 } from './requirement_inputs.tsx';
+import '../payments_new.css';
 
 const log = new Logger('WithdrawalForm');
 

@@ -6,6 +6,7 @@ import { lazyChunk, lazyComponent } from '../../../../core/lazy/lazy_chunk.tsx';
 import { leaveDepositPopupHostProvider } from '../../shared/cashier_state.ts';
 import type { LeaveDepositSheetRequest } from './leave_deposit_flow.ts';
 import { LEAVE_DEPOSIT_POPUP_ROUTE } from './leave_deposit_rules.ts';
+import './leave_deposit_popup.css';
 
 // The rules and the sheet arrive when a player first leaves a deposit, not with the shell.
 const flow = lazyChunk(() => import('./leave_deposit_flow.ts'));

@@ -6,6 +6,7 @@ import { TransactionsHistoryTab } from '../../legacy/tabs/history/transactions_h
 import { MoneyboxTab } from '../../payments_tabs/moneybox/moneybox_tab.tsx';
 import { type CashierPlace, cashierFormFor } from '../cashier_forms.ts';
 import { PaymentsWithdrawals, WithdrawTab } from '../withdraw_tab.tsx';
+import './balance_page.css';
 
 // The legacy page's tabs besides the deposit: none is in its first frame (it opens on the
 // deposit), so their code loads with the page's later tabs, not with the page.

@@ -17,6 +17,7 @@ import {
   type QuickDepositSteps,
   quickDepositSurface,
 } from './quick_deposit_flow.ts';
+import './quick_deposit_sheet.css';
 
 const SHEET_ATTRIBUTES = { surface: 'sheet' } as const;
 

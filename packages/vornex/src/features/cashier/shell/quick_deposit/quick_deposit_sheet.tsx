@@ -5,6 +5,7 @@ import {
   AppNotificationPopupQueue,
   BottomSheet,
   ToastWrapper,
+  useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -44,6 +45,7 @@ interface OpenSheet {
 /** Draws the quick-deposit sheets for the calls of `showQuickDepositBottomSheet`. */
 export function QuickDepositSheetHost() {
   const store = useStore();
+  const t = useTranslate();
   const guard = useNewPolicyGuard();
   const goNamed = useGoNamed();
   const bonusesConfig = useBonusesModuleConfig();
@@ -102,7 +104,7 @@ export function QuickDepositSheetHost() {
       open={sheet !== undefined}
       onClose={handleClose}
       isDismissible
-      label={QUICK_DEPOSIT_SHEET_ROUTE}
+      label={t('txt_menu_deposit')}
       routeName={QUICK_DEPOSIT_SHEET_ROUTE}
       testId="quick-deposit-sheet"
       covered={covered}

@@ -28,6 +28,7 @@ import {
   voucherDigits,
 } from './keln_rules.ts';
 import { type FormProps, useTaxMoney } from './keln_tax_amount.tsx';
+import './keln_tabs.css';
 
 const ABON_HINT = '_ _ _ _  _ _ _ _  _ _ _ _  _ _ _ _';
 const ABON_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(16), AbonCodeFormatter];

@@ -27,6 +27,7 @@ import {
   withdrawAmountCheck,
   withoutLeadingZeros,
 } from './keln_rules.ts';
+import './keln_tabs.css';
 
 /** The tab's one result, read and written by every form. */
 export interface KelnHolder {

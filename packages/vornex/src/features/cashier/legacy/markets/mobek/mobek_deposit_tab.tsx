@@ -1,4 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
+import '../../tabs/legacy_tabs.css';
 
 /** Mobek takes deposits at its shops: the tab says so. */
 export function TmDepositTab() {

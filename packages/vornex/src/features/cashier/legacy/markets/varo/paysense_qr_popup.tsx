@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
 import { appIcon } from '../../../../../core/widgets/app_icon.ts';
 import { isWebAddress } from '../../utils/deposit_handlers.ts';
+import '../../tabs/legacy_tabs.css';
 
 export interface QrPopupRequest {
   readonly image: string | undefined;

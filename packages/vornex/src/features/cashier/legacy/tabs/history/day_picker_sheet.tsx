@@ -1,6 +1,7 @@
 import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
 import { useState } from 'react';
 import { type DayPick, midnight } from './date_range_rules.ts';
+import './history.css';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const inputDay = (date: Date) =>

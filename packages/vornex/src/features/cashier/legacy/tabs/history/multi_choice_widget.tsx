@@ -1,4 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
+import './history.css';
 
 /** A titled grid of single-choice cells; a tap on the chosen cell chooses it again. */
 export function TransactionsHistoryMultiChoiceWidget<T>({

@@ -15,6 +15,7 @@ import {
   receiptUrl,
   serviceNameOf,
 } from './history_state.ts';
+import './history.css';
 
 const RECEIPT = appIcon('assets/icons/general/action/ic_receipt.svg', 16);
 const REFUND_RECEIPT = appIcon('assets/icons/general/action/ic_receipt_Return.svg', 16);

@@ -19,6 +19,8 @@ import {
   ReadOnlyCardNumberTextField,
 } from './card_entry_fields.tsx';
 import type { YearMonth } from './card_rules.ts';
+import '../../../shared/card_rows.css';
+import '../../payments_new.css';
 
 const twoDigits = (month: number) => String(month).padStart(2, '0');
 

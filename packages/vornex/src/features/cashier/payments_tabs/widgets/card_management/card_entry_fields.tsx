@@ -19,6 +19,8 @@ import {
   groupedMask,
   type YearMonth,
 } from './card_rules.ts';
+import '../../../shared/card_rows.css';
+import '../../payments_new.css';
 
 const NUMBER_FORMATTERS = [cardNumberFormatter];
 const EXPIRY_FORMATTERS = [expiryFormatter];

@@ -15,6 +15,7 @@ import { AmountField } from '../fields/amount_field.tsx';
 import { CardTokenNumberField } from '../fields/card_token_field.tsx';
 import { HOLDER_FIELDS, type HolderField, IbanInput } from '../fields/iban_account_field.tsx';
 import { PayButton } from '../pay_button.tsx';
+import '../../payments_new.css';
 
 export interface WithdrawalDialogProps<R> {
   readonly currency: string;

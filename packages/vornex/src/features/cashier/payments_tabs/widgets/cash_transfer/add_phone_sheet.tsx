@@ -23,6 +23,7 @@ import {
   defaultPhoneFormatter,
   LocationDropdown,
 } from './cash_transfer_inputs.tsx';
+import '../../payments_new.css';
 
 export interface AddPhoneBottomSheetProps {
   readonly buttonLabelKey: string;

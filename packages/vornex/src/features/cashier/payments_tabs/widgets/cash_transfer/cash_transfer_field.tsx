@@ -27,6 +27,7 @@ import {
   defaultPhoneFormatter,
   LocationDropdown,
 } from './cash_transfer_inputs.tsx';
+import '../../payments_new.css';
 
 export interface CashTransferOptions {
   readonly accounts: readonly PaymentAccount[];

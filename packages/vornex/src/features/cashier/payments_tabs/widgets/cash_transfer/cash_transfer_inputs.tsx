@@ -15,6 +15,7 @@ import {
   buildPhoneCodeOptions,
   partnerPhoneCodeOption,
 } from '../../../../../core/widgets/phone/phone_codes.tsx';
+import '../../payments_new.css';
 
 // The cash location and phone inputs of the cash-transfer field and of its add-phone sheet.
 

@@ -24,6 +24,7 @@ import { bonusLine } from '../fields/amount_rules.ts';
 import { PayButton } from '../pay_button.tsx';
 import { CryptoCardList, CryptoWarning } from './crypto_card_frame.tsx';
 import { cryptoAmountError, redirectAutofill } from './crypto_rules.ts';
+import '../../payments_new.css';
 
 interface BodyProps {
   readonly item: CarouselPaymentItem;

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import '../../payments_new.css';
 
 /** What a dialog's content is given: `close` ends the sheet with a value, or with none. */
 export type PaymentDialogBuilder<T> = (close: (value?: T) => void) => ReactNode;

@@ -18,6 +18,7 @@ import {
   showsLimitsHint,
 } from './amount_rules.ts';
 import { useFocusWithin } from './focus_within.ts';
+import '../../payments_new.css';
 
 /** A value pushed from outside the field; each non-null value becomes the amount. */
 export class AmountNotifier {

@@ -1,3 +1,4 @@
+import '../../payments_new.css';
 /** Why the amount field turned the last point, digit or paste away; nothing once one goes in. */
 export function AmountNotice({
   notice,

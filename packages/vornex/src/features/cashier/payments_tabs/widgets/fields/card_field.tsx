@@ -19,6 +19,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnswerButtons } from '../../../../../core/widgets/answer_sheet.tsx';
 import { mapServerError } from '../../../shared/balance_errors.ts';
 import { PaymentDialogContainer, usePaymentDialog } from '../dialogs/payment_dialog.tsx';
+import '../../payments_new.css';
 
 const CVV_FORMATTERS = [limitedDigitsFormatter(3)];
 const CVV_VALIDATOR = new LengthValidator(3, 3, '');

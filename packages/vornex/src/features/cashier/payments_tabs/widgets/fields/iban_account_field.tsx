@@ -21,6 +21,7 @@ import {
   SavedAccountField,
   type SavedAccountKind,
 } from './saved_accounts.tsx';
+import '../../payments_new.css';
 
 const REQUIRED = 'txt_required_field';
 const NAME_MAX = 32;

@@ -3,6 +3,7 @@ import { DropdownBottomSheetButton, useTranslate } from '@vornex/commons_ui';
 import type { AccountTokenRequirement, PaymentAccount } from '@vornex/payments';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
+import '../../payments_new.css';
 
 /** Documents are asked for before this account is paid out to again. */
 export const documentsRequestedFor = (account: PaymentAccount | undefined): boolean =>

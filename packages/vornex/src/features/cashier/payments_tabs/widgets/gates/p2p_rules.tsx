@@ -1,4 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
+import '../../payments_new.css';
 
 const RULES = [
   'txt_balance_deposit_p2p_fundsrisknotice_message_1',

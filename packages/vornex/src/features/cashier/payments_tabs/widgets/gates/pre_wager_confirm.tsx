@@ -1,5 +1,6 @@
 import { BottomSheet, useTranslate } from '@vornex/commons_ui';
 import { AnswerButtons, useYesNoSheet } from '../../../../../core/widgets/answer_sheet.tsx';
+import '../../payments_new.css';
 
 /** The question before a withdrawal that cancels bonus campaigns. */
 export function usePreWagerConfirm() {

@@ -9,6 +9,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { paymentsSettingsProvider } from '../../../../../core/settings/payments_settings.ts';
 import { cashierEdition } from '../../../editions.ts';
 import { AtwDetailsPanel, type AtwPanelLook } from '../../../shared/atw_details_panel.tsx';
+import '../../payments_new.css';
 
 /** The amount the details compare against; none unless the wager counter shows its accordion. */
 export const atwDetailsLimitProvider = atom((get): number | undefined => {

@@ -1,0 +1,4 @@
+import { describeScreens } from './fixtures/player_screens.ts';
+
+// The main screens of the Mobek edition in dark, against their baselines: see the fixture.
+describeScreens('mobek', 'dark');
