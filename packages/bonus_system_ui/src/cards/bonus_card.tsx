@@ -83,9 +83,9 @@ export const BonusCard = memo(function BonusCard({
           />
         </div>
         <div className="vx-bonus-card-text">
-          <h3 className="vx-bonus-card-title" data-history={family.isHistory || undefined}>
+          <h2 className="vx-bonus-card-title" data-history={family.isHistory || undefined}>
             {family.title}
-          </h3>
+          </h2>
           {family.info}
           <button
             type="button"

@@ -164,7 +164,7 @@ export function PromotionCard({ promotion }: { readonly promotion: PromotionUI }
       <PromoImage url={image} className="vx-promo-card__image" />
       <div className="vx-promo-card__band">
         <TagsList tags={PromotionUI.filteredTags(promotion, now)} />
-        <h3 className="vx-promo-card__title">{title}</h3>
+        <h2 className="vx-promo-card__title">{title}</h2>
         {finished ? (
           <p className="vx-promo-card__finished">
             <SvgIcon props={promoIcon(customAssets.icClockFill, 16, 16)} tinted />

@@ -237,7 +237,7 @@ export function TournamentCard({
           tags={TournamentUI.filteredTags(tournament)}
           participant={state?.user.participant === true}
         />
-        <h3 className="vx-promo-card__title">{title}</h3>
+        <h2 className="vx-promo-card__title">{title}</h2>
         <PrizeFound settings={tournament.settingsPerCurrency} />
         {description === '' ? null : (
           <p className="vx-promo-tournament__description">{description}</p>
