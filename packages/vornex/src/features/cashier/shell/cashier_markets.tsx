@@ -20,6 +20,7 @@ import {
   varoWithdraw,
 } from '../legacy/state_management/withdrawal_url_flows/withdraw_flows.ts';
 import { BalanceLoadingIndicator } from '../legacy/widgets/legacy_payment_widgets.tsx';
+import './legacy_page/balance_page.css';
 
 // One record per legacy market: everything the cashier draws and sends for it. The edition table
 // (`editions.ts`) names an edition's market; nothing else asks which market it is. Each form is a
