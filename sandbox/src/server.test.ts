@@ -57,6 +57,12 @@ describe('sandbox', () => {
     const starts = () => sandbox.world.line.events.slice(0, 20).map((event) => event.start);
     expect((await control('/line/at', { at })).status).toBe(200);
     expect(sandbox.world.line.createdAt).toBe(at);
+    // The promotions count their days from the same time, whatever day the run is on.
+    const promotions = (await (
+      await fetch(`${sandbox.url}/service/tavlo/v1/native/en/promotions`)
+    ).json()) as { promoId?: string; periodEnd?: string }[];
+    const reload = promotions.find((promotion) => promotion.promoId === 'weekend-reload');
+    expect(reload?.periodEnd).toBe(new Date(at - 2 * 86_400_000).toISOString());
     const first = starts();
     await control('/line/at', { at });
     expect(starts()).toEqual(first);

@@ -46,6 +46,7 @@ export class World {
   #line: LineWorld | undefined;
   /** The time the line is generated at; the clock's when unset. Cleared by a reset. */
   #lineAt: number | undefined;
+  #lineHeldSince = 0;
   #bets: BetStore | undefined;
   #results: ResultsBook | undefined;
   /** Where paid streams may be shown, and which are off air. */
@@ -209,9 +210,18 @@ export class World {
    */
   lineAt(atMs: number): void {
     this.#lineAt = atMs;
+    this.#lineHeldSince = Date.now();
+    // The promotions and tournaments count their days from the same time as the line.
+    this.tournaments.seedAt(atMs);
     this.#line = undefined;
     this.#bets = undefined;
     this.#results = undefined;
+  }
+  /** The time the held line stands at now (the real clock while none is held). */
+  now(): number {
+    return this.#lineAt === undefined
+      ? Date.now()
+      : this.#lineAt + (Date.now() - this.#lineHeldSince);
   }
 
   /** The players' placed bets: seeded over the line on first use after each reset. */

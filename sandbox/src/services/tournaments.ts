@@ -20,6 +20,8 @@ type TournamentsWorld = SignedInBook & {
   readonly tournaments: Tournaments;
   /** The edition whose operator's content is served. */
   readonly contentEdition: string;
+  /** The time the seeded days count to: the held line's where one is held. */
+  now(): number;
 };
 
 const LANGUAGE = /^[a-z]{2}(-[a-z]{2})?$/i;
@@ -311,10 +313,10 @@ function promotionJson(seed: TournamentSeed, since: number) {
 function stateJson(
   seed: TournamentSeed,
   since: number,
+  now: number,
   blocked: boolean,
   standing: Standing | undefined,
 ) {
-  const now = Date.now();
   const start = since + seed.startsIn * DAY;
   const end = since + seed.endsIn * DAY;
   return {
@@ -548,6 +550,7 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
           stateJson(
             seed,
             world.tournaments.seededAt,
+            world.now(),
             blocked || (seed.blockedPlayers?.includes(player.id) ?? false),
             world.tournaments.standings.get(seed.id)?.get(player.id),
           ),
@@ -583,7 +586,7 @@ export function tournamentsService(app: FastifyInstance, world: TournamentsWorld
     if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
       return reply.code(400).send({ error: '"seconds" is a number of seconds, 0 or more.' });
     }
-    world.tournaments.flashEndsAt = Date.now() + seconds * 1000;
+    world.tournaments.flashEndsAt = world.now() + seconds * 1000;
     return { endsAt: new Date(world.tournaments.flashEndsAt).toISOString() };
   });
 }

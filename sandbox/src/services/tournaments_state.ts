@@ -91,6 +91,12 @@ export class Tournaments {
     this.reset();
   }
 
+  /** Counts the seeded days from `atMs` rather than from the reset. */
+  seedAt(atMs: number): void {
+    this.seededAt = atMs;
+    this.flashEndsAt = atMs + DAY;
+  }
+
   reset(): void {
     this.seededAt = Date.now();
     this.flashEndsAt = this.seededAt + DAY;
