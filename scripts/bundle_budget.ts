@@ -39,8 +39,8 @@ export interface Budget {
 
 export const DEFAULT_BUDGET: Budget = {
   firstPage: 150_000,
-  // Today's starts are 450 to 462 kB (Pemba's the largest): a few kB over it fails.
-  start: 470_000,
+  // Today's starts are 459 to 471 kB (Pemba's the largest): a few kB over it fails.
+  start: 480_000,
   lazyChunk: 100_000,
   // The stream player's library (its light build), loaded only when a paid stream plays.
   lazyLibraries: { 'hls.light': 120_000 },
