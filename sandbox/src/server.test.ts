@@ -63,6 +63,24 @@ describe('sandbox', () => {
     ).json()) as { promoId?: string; periodEnd?: string }[];
     const reload = promotions.find((promotion) => promotion.promoId === 'weekend-reload');
     expect(reload?.periodEnd).toBe(new Date(at - 2 * 86_400_000).toISOString());
+    // A list cut by time ("starting within the hour") is cut at the held time, not the real one.
+    const soon = (await (
+      await fetch(`${sandbox.url}/service/lineout/frontend_api2/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          jsonrpc: '2.0',
+          id: 1,
+          method: 'frontend/event/get',
+          params: { by: { service_id: 0, time_range: 60 } },
+        }),
+      })
+    ).json()) as { result: { event_dt: number }[] };
+    expect(soon.result.length).toBeGreaterThan(0);
+    for (const event of soon.result) {
+      expect(event.event_dt * 1000).toBeGreaterThanOrEqual(at - 1000);
+      expect(event.event_dt * 1000).toBeLessThanOrEqual(at + 3_600_000 + 60_000);
+    }
     const first = starts();
     await control('/line/at', { at });
     expect(starts()).toEqual(first);

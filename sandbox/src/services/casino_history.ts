@@ -6,8 +6,11 @@ import type { FormFields } from '../wire.ts';
 import type { GameLaunches, PlayedRound } from './ihub_state.ts';
 import { gameProviderServiceId } from './tavlo.ts';
 
-/** What the service reads of the world: the signed-in player and the games played. */
-type CasinoHistoryWorld = SignedInBook & { readonly gameLaunches: GameLaunches };
+/**
+ * What the service reads of the world: the signed-in player, the games played, and the line's
+ * clock, so that the fixture rounds stand at the same hours as a held page's.
+ */
+type CasinoHistoryWorld = SignedInBook & { readonly gameLaunches: GameLaunches; now(): number };
 
 type HistoryCategory = 'virtualSport' | 'casino' | 'other';
 const CATEGORIES: readonly string[] = ['virtualSport', 'casino', 'other'];
@@ -157,7 +160,7 @@ export function casinoHistoryService(app: FastifyInstance, world: CasinoHistoryW
     const gameFilter = body.internal_game_id;
     const providerFilter = body.provider_id;
     const groups = new Map<string, ReportRound[]>();
-    for (const round of roundsOf(world, player.id, Date.now())) {
+    for (const round of roundsOf(world, player.id, world.now())) {
       if (round.category !== body.category_id || round.at < from || round.at >= to) continue;
       if (gameFilter !== undefined && String(gameFilter) !== String(round.launchId)) continue;
       const provider = gameProviderServiceId(round.launchId);
@@ -189,7 +192,7 @@ export function casinoHistoryService(app: FastifyInstance, world: CasinoHistoryW
       return refuse(reply, '"internal_game_id" is a launch id text.');
     }
     const game = Number(body.internal_game_id);
-    const rounds = roundsOf(world, player.id, Date.now()).filter(
+    const rounds = roundsOf(world, player.id, world.now()).filter(
       (round) =>
         round.category === body.category_id &&
         round.launchId === game &&
@@ -234,7 +237,7 @@ export function casinoHistoryService(app: FastifyInstance, world: CasinoHistoryW
     }
     const gameFilter = form.get('internal_game_id');
     const byDay = new Map<string, string[]>();
-    for (const round of roundsOf(world, player.id, Date.now())) {
+    for (const round of roundsOf(world, player.id, world.now())) {
       if (round.category !== category || round.at < from || round.at >= to) continue;
       const id = String(round.launchId);
       if (gameFilter !== undefined && gameFilter !== id) continue;

@@ -9,7 +9,9 @@ import { eventJson, marketJson, outcomeJson } from '../line/render.ts';
 import { zoneOffsetSeconds } from './markets.ts';
 
 /** What the service reads of the world: the line. */
-type LineoutWorld = { readonly line: LineWorld; liveCount(): number };
+// `now` is the line's clock: held with the line where a test holds it, so lists cut by time agree
+// with the start times the line was generated with.
+type LineoutWorld = { readonly line: LineWorld; liveCount(): number; now(): number };
 
 /** The body as JSON whatever content type it came with (the categories come "form"-typed). */
 function jsonBody(request: FastifyRequest): unknown {
@@ -189,7 +191,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
         result: { hash: line.partnerHashes.map((hash) => ({ operator_hash: hash })) },
       };
     }
-    const rows = lineMethod(line, call.method, params, Date.now());
+    const rows = lineMethod(line, call.method, params, world.now());
     if (rows === undefined) {
       return { id, jsonrpc: '2.0', error: { code: -32601, message: 'Method not found' } };
     }
@@ -229,7 +231,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
     const query = typeof call.query === 'string' ? call.query.trim().toLowerCase() : '';
     const services = Array.isArray(call.service_id) ? call.service_id : [0, 1];
     const line = world.line;
-    const nowMs = Date.now();
+    const nowMs = world.now();
     const groups = [0, 1]
       .filter((service) => services.includes(service))
       .map((service) => ({
@@ -263,7 +265,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
       const lang = lineLanguage(request.params.lang);
       const n = Number(request.params.n);
       const line = world.line;
-      const nowMs = Date.now();
+      const nowMs = world.now();
       const top = line.open(0).filter((event) => event.big);
       const sportIds = line.sport(n) === undefined ? line.sports.map((sport) => sport.id) : [n];
       const perSport = line.sport(n) === undefined ? Math.max(0, Math.trunc(n) || 0) : 10;
@@ -289,7 +291,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
           const event = line.event(selection.eventId)!;
           const market = line.market(selection.eventId, selection.marketId)!;
           const outcome = market.outcomes.find((o) => o.id === selection.outcomeId)!;
-          const json = eventJson(line, event, 'en', { markets: 'none', nowMs: Date.now() });
+          const json = eventJson(line, event, 'en', { markets: 'none', nowMs: world.now() });
           return {
             event_id: event.id,
             event_name: json.event_name,
@@ -315,7 +317,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
     const lang = lineLanguage(call.lang);
     const asked = Array.isArray(call.events) ? call.events.filter(isObject) : [];
     const line = world.line;
-    const nowMs = Date.now();
+    const nowMs = world.now();
     const teasers = asked.flatMap((teaser) => {
       const event = typeof teaser.event_id === 'number' ? line.event(teaser.event_id) : undefined;
       if (event === undefined || event.status !== '') return [];
@@ -339,7 +341,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
     const lang = lineLanguage(call.lang);
     const tags = Array.isArray(call.tags) ? call.tags : ['top_live'];
     const line = world.line;
-    const nowMs = Date.now();
+    const nowMs = world.now();
     return {
       events: line
         .open(1)
@@ -352,7 +354,7 @@ export function lineoutService(app: FastifyInstance, world: LineoutWorld): void 
     const body = jsonBody(request);
     if (!isObject(body)) return reply.code(400).send({ error: 'bad request' });
     const lang = lineLanguage(body.lang);
-    const nowMs = Date.now();
+    const nowMs = world.now();
     const offsetOf = (atMs: number) => zoneOffsetSeconds(body.time_zone, atMs);
     // Local wall-clock texts of the zone, turned into instants.
     const instant = (text: unknown) => {

@@ -8,7 +8,8 @@ import { marketJson } from '../line/render.ts';
 import { type LiveChange, type LiveMessage, LiveTicker } from '../line/ticker.ts';
 
 /** What the service reads of the world: the line. */
-type LiveOddsWorld = { readonly line: LineWorld };
+// `now` is the line's clock (held with the line where a test holds it): the ticks stamp it.
+type LiveOddsWorld = { readonly line: LineWorld; now(): number };
 
 /** The live-odds socket's paths: "/bullet" for most editions, "/signal" and "/bstream". */
 export const LIVE_ODDS_PATHS = ['/bullet', '/signal', '/bstream'] as const;
@@ -96,7 +97,7 @@ export class LiveOdds {
    * Makes `count` changes now and sends them; gives the changes made, fewer only when the line
    * has next to nothing left to change.
    */
-  tick(count: number, nowMs = Date.now()): LiveChange[] {
+  tick(count: number, nowMs = this.#world.now()): LiveChange[] {
     const ticker = this.#tickerFor(this.#world.line);
     const focus = this.#focus();
     const changes: LiveChange[] = [];
@@ -202,7 +203,8 @@ export class LiveOdds {
     this.#last = now;
     const count = Math.min(Math.floor(due), this.#rate);
     this.#carry = due - Math.floor(due);
-    if (count > 0) this.tick(count, now);
+    // The rate runs on the real clock; what the ticks stamp is the line's.
+    if (count > 0) this.tick(count, this.#world.now());
   }
 
   #focus(): number[] {

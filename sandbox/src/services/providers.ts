@@ -303,7 +303,7 @@ export function providersService(app: FastifyInstance, world: World): void {
     async (request, reply) => {
       const id = idOf(request.params.id);
       const lang = lineLanguage(request.query.lang);
-      const state = id === undefined ? undefined : trackerState(world, id, Date.now(), lang);
+      const state = id === undefined ? undefined : trackerState(world, id, world.now(), lang);
       // The tracker's page may run in an opaque sandboxed frame: its reads come from origin "null".
       reply.header('cache-control', 'no-store').header('access-control-allow-origin', '*');
       if (state === undefined) return reply.code(404).send({ error: 'No such match' });
