@@ -212,6 +212,21 @@ describe('the account menu', () => {
     }
   });
 
+  it.each([
+    ['keln', true],
+    ['tirsa', false],
+  ] as const)(
+    'heads the signed-in menu of %s with the gambling notice: %s',
+    async (flavor, shown) => {
+      const user = buildUser();
+      const store = storeFor(user);
+      overrideWithValue(store, flavorProvider, flavor);
+      await renderAt(store, <MenuPageAuthIn user={user} />);
+      await screen.findByTestId('menu-deposit');
+      expect(screen.queryByTestId('gambling-aware-message') !== null).toBe(shown);
+    },
+  );
+
   const verify = { isDepositNeedVerifiedDocuments: true };
   const stackOn = { separateDepositConfig: { enabled: true } };
   it.each([

@@ -6,7 +6,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { analyticsClientProvider, flavorProvider, moneyLabel } from '@vornex/common';
+import { analyticsClientProvider, type Flavor, flavorProvider, moneyLabel } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -22,7 +22,6 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import { nativeAppFeatureProvider } from '../../core/native_app_features/native_app_features.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
@@ -397,13 +396,25 @@ export function MenuPageAuthOut() {
   );
 }
 
+// Keln's signed-in menu heads with its gambling-awareness notice.
+const NOTICE_ON_TOP: Readonly<Record<Flavor, boolean>> = {
+  mobek: false,
+  dranu: false,
+  keln: true,
+  tirsa: false,
+  varo: false,
+  pemba: false,
+  palvio: false,
+};
+
 export function MenuPageAuthIn({ user }: { readonly user: User }) {
   const t = useTranslate();
+  const flavor = useAtomValue(flavorProvider);
   return (
     <div className="vx-menu__in" data-testid="menu-signed-in">
       {/* The bar holds the player's badge and profile button, no title: the page names itself. */}
       <h1 className={VISUALLY_HIDDEN}>{t('txt_menu_title')}</h1>
-      {currentFlavor === 'keln' ? <GamblingAwareMessageWidget flavor="keln" /> : null}
+      {NOTICE_ON_TOP[flavor] ? <GamblingAwareMessageWidget flavor={flavor} /> : null}
       <MenuBalanceWidget />
       <DepositButton user={user} />
       <SectionErrorBoundary name="BonusProgressBar" fallback={() => null}>
@@ -472,15 +483,16 @@ export function MenuPageBehaviors({ children }: { readonly children: ReactNode }
   const resetLiveChat = useSetAtom(liveChatTriggerProvider);
   const caller = useChatCaller();
   const setHelpTap = useSetAtom(supportChatDefaultOnTapProvider);
+  const flavor = useAtomValue(flavorProvider);
   useEffect(() => {
     if (signedIn) setToast(undefined);
   }, [signedIn, setToast]);
   // The help buttons of the menu and of the pages above it open the edition's support chat,
   // whose screens this menu shows.
   useEffect(() => {
-    setHelpTap(() => () => runChatAction(openSupportChat(caller(), currentFlavor)));
+    setHelpTap(() => () => runChatAction(openSupportChat(caller(), flavor)));
     return () => setHelpTap(undefined);
-  }, [caller, setHelpTap]);
+  }, [caller, setHelpTap, flavor]);
   useEffect(() => {
     if (!liveChat) return;
     resetLiveChat(false);

@@ -1,3 +1,5 @@
+import { flavorProvider } from '@vornex/common';
+import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { currentFlavor } from '../../core/flavor.ts';
@@ -7,6 +9,7 @@ import './presentation/widgets/auth_widgets.css';
 const LoginWidgetChunk = lazy(async () => {
   const [module] = await Promise.all([
     import('./presentation/pages/login_page/login_widget.tsx'),
+    // A chunk chosen before any store exists: the build's edition picks its footer's code.
     PartnerRegistry.forFlavor(currentFlavor).loginConfig.preload?.(),
   ]);
   return { default: module.EditionLoginWidget };
@@ -17,6 +20,7 @@ export function LoginWidget(props: {
   readonly showGamblingNotice: boolean;
   readonly isBottomSheet: boolean;
 }) {
+  const flavor = useAtomValue(flavorProvider);
   return (
     <Suspense
       fallback={
@@ -24,7 +28,7 @@ export function LoginWidget(props: {
           data-testid="login-loading"
           className={
             props.showGamblingNotice && !props.isBottomSheet
-              ? `vx-login-loading vx-login-loading--${currentFlavor}`
+              ? `vx-login-loading vx-login-loading--${flavor}`
               : 'vx-login-loading'
           }
         />

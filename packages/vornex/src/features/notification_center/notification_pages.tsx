@@ -1,13 +1,13 @@
+import { flavorProvider } from '@vornex/common';
 import {
   InterceptionRules,
   useAppNotificationPopupInterceptor,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { MessageItemDataResponseModel } from '@vornex/notification_center';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
-import { currentFlavor } from '../../core/flavor.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
@@ -45,13 +45,14 @@ export function MessagesPage() {
   const t = useTranslate();
   const goNamed = useGoNamed();
   const chatCaller = useChatCaller();
+  const flavor = useAtomValue(flavorProvider);
   const handleNotification = useCallback(
     (notification: BubblingNotification) => {
       if (notification.kind === 'messagesNeedHelp') {
-        runChatAction(openSupportChat(chatCaller(), currentFlavor));
+        runChatAction(openSupportChat(chatCaller(), flavor));
       }
     },
-    [chatCaller],
+    [chatCaller, flavor],
   );
   return (
     <MessagesInterceptorPage>

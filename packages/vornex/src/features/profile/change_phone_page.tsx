@@ -2,12 +2,11 @@
 // (the account takes the number and a code is sent to it), then confirm the code.
 
 import { EnvUser } from '@vornex/accounting';
-import type { Flavor } from '@vornex/common';
+import { flavorProvider } from '@vornex/common';
 import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
-import { currentFlavor } from '../../core/flavor.ts';
 import { Countries } from '../../utils/countries/countries.ts';
 import { FocusNode, PhoneField, PhoneFieldConfig } from '../auth/index.ts';
 import { ChangePhoneNumberStateNotifier } from './change_phone.ts';
@@ -25,20 +24,10 @@ import {
 } from './contact_hooks.ts';
 import { useExternalStore, useOwned } from './external_store.ts';
 import { PHONE_REASON_KEYS, VerificationCodeTimerController } from './phone_verification.ts';
+import { profileEdition } from './profile_editions.ts';
 import { profileToastAtom } from './profile_menu_page.tsx';
 import { profileRepoProvider } from './profile_repo.ts';
 import './contact_details.css';
-
-// The country in the field's prefix; the number is always typed in the nine-digit format.
-const PREFIX_COUNTRY: Readonly<Record<Flavor, string>> = {
-  varo: 'UA',
-  keln: 'RO',
-  tirsa: 'HR',
-  mobek: 'UA',
-  dranu: 'UA',
-  pemba: 'UA',
-  palvio: 'UA',
-};
 
 function useText(controller: TextFieldController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -48,6 +37,7 @@ function ChangePhoneForm() {
   const t = useTranslate();
   const toasts = useToasts();
   const store = useStore();
+  const flavor = useAtomValue(flavorProvider);
   const navigate = useNavigate();
   const change = useChangePhone();
   const phone = usePhoneVerifyNotifier();
@@ -126,7 +116,8 @@ function ChangePhoneForm() {
     [notifier, timer, page, navigate, toasts, t, store],
   );
   const editable = state.status === 'editable';
-  const country = Countries.byIsoCode(PREFIX_COUNTRY[currentFlavor]);
+  // The country in the field's prefix; the number is always typed in the nine-digit format.
+  const country = Countries.byIsoCode(profileEdition(flavor).phoneChangeCountry);
   return (
     <div className="vx-change-phone" data-testid="change-phone" data-state={state.status}>
       <span className="vx-contact__label">{t('txt_profile_personal_data_phone')}</span>

@@ -9,7 +9,7 @@ import {
   pdsLocaleKey,
   type User,
 } from '@vornex/accounting';
-import { AsyncValue, type Flavor, RepoException, useSubmit } from '@vornex/common';
+import { AsyncValue, type Flavor, flavorProvider, RepoException, useSubmit } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   QorButton,
@@ -24,7 +24,6 @@ import {
   AppSettingsNotificationsX,
   type UserNotificationSettings,
 } from '../../core/extensions/other_settings_extension.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { ProfilePageFrame } from './profile_page_frame.tsx';
@@ -367,5 +366,5 @@ const EDITION_NOTIFICATIONS: Readonly<Record<Flavor, () => ReactNode>> = {
 
 /** The "notifications" route under the profile. */
 export function ProfileNotificationsPage() {
-  return <>{EDITION_NOTIFICATIONS[currentFlavor]()}</>;
+  return <>{EDITION_NOTIFICATIONS[useAtomValue(flavorProvider)]()}</>;
 }

@@ -1,18 +1,18 @@
 // The profile information sheet's contents: loaded when the sheet first opens, so the start
 // carries only the sheet's host.
 
-import type { Flavor } from '@vornex/common';
+import { type Flavor, flavorProvider } from '@vornex/common';
 import { AppDivider, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import { DefaultProfileInfoPage } from './profile_menu_page.tsx';
 import { appIcon } from './verification_icons.ts';
 import './profile.css';
 
 // Each edition's page in its sheet form; Keln's and Palvio's own pages come with their editions.
-const SHEET_PAGES: Readonly<Record<Flavor, () => ReactNode>> = {
-  tirsa: () => PartnerRegistry.current.verificationConfig.infoSheetBody?.(),
+const SHEET_PAGES: Readonly<Record<Flavor, (flavor: Flavor) => ReactNode>> = {
+  tirsa: (flavor) => PartnerRegistry.forFlavor(flavor).verificationConfig.infoSheetBody?.(),
   mobek: () => <DefaultProfileInfoPage embedded />,
   dranu: () => <DefaultProfileInfoPage embedded />,
   varo: () => <DefaultProfileInfoPage embedded />,
@@ -23,6 +23,7 @@ const SHEET_PAGES: Readonly<Record<Flavor, () => ReactNode>> = {
 
 export function ProfileInfoDialog({ onClose }: { onClose: () => void }) {
   const t = useTranslate();
+  const flavor = useAtomValue(flavorProvider);
   return (
     <div className="vx-profile-sheet" data-testid="profile-info-sheet">
       <div className="vx-profile-sheet__header">
@@ -37,7 +38,7 @@ export function ProfileInfoDialog({ onClose }: { onClose: () => void }) {
         </button>
       </div>
       <AppDivider />
-      <div className="vx-profile-sheet__body">{SHEET_PAGES[currentFlavor]()}</div>
+      <div className="vx-profile-sheet__body">{SHEET_PAGES[flavor](flavor)}</div>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import {
   UserExtensions,
   userIsDefinedPasswordProvider,
 } from '@vornex/accounting';
-import { AsyncValue, type Flavor } from '@vornex/common';
+import { AsyncValue, type Flavor, flavorProvider } from '@vornex/common';
 import {
   AppDivider,
   QorButton,
@@ -23,7 +23,6 @@ import { unwrap } from 'jotai/utils';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { AppSettingsNotificationsX } from '../../core/extensions/other_settings_extension.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
 import { nativeAppFeaturesProvider } from '../../core/native_app_features/native_app_features.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
@@ -33,6 +32,7 @@ import { VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { clipboardProvider } from '../../core/widgets/badges/share.ts';
 import { ContactDetails } from './contact_details.tsx';
 import { profileConfigAtom } from './profile_config.ts';
+import { profileEdition } from './profile_editions.ts';
 import { ProfilePageFrame } from './profile_page_frame.tsx';
 import { ProfileVerificationInterceptor } from './profile_verification_interceptor.tsx';
 import { SocialAccountsSection } from './social_accounts_section.tsx';
@@ -233,16 +233,6 @@ export function FullNameDetail() {
   );
 }
 
-const PROFILE_PARTS: Readonly<Record<Flavor, { fullName: boolean; socialAccounts: boolean }>> = {
-  dranu: { fullName: true, socialAccounts: false },
-  pemba: { fullName: false, socialAccounts: true },
-  mobek: { fullName: false, socialAccounts: false },
-  keln: { fullName: false, socialAccounts: false },
-  tirsa: { fullName: false, socialAccounts: false },
-  varo: { fullName: false, socialAccounts: false },
-  palvio: { fullName: false, socialAccounts: false },
-};
-
 /** The support mail that asks for the account to be deleted; shown where configured. */
 export function DeleteAccountSection() {
   const t = useTranslate();
@@ -329,7 +319,7 @@ export function DefaultProfileInfoPage({
   /** The e-mail confirmation token of the mailed link. */
   token?: string | undefined;
 }) {
-  const parts = PROFILE_PARTS[currentFlavor];
+  const parts = profileEdition(useAtomValue(flavorProvider));
   const content: ReactNode = (
     <div className="vx-profile" data-embedded={embedded} data-testid="profile-info">
       <AccountStatusSection />

@@ -1,9 +1,10 @@
+import { flavorProvider } from '@vornex/common';
 import { ToastWrapper, useToasts } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { currentFlavor } from '../../core/flavor.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
+import { profileEdition } from './profile_editions.ts';
 import { PROFILE_MENU_ROWS, ProfileMenuPage, profileToastAtom } from './profile_menu_page.tsx';
 
 /** Shows the toast a closed sub-page left, in the profile's toast area. */
@@ -21,12 +22,12 @@ export function HandedOverToast() {
 
 /** The edition's profile page: the profile menu where the edition has one. */
 export function ProfilePage() {
-  const rows = PROFILE_MENU_ROWS[currentFlavor];
+  const flavor = useAtomValue(flavorProvider);
+  const rows = PROFILE_MENU_ROWS[flavor];
   return rows === undefined ? (
     <SectionPage page="profile" testId="profile-page" />
   ) : (
-    // Keln's profile heads its menu with the player's e-mail.
-    <ProfileMenuPage items={rows} showLogin={currentFlavor === 'keln'} />
+    <ProfileMenuPage items={rows} showLogin={profileEdition(flavor).menuShowsLogin} />
   );
 }
 

@@ -1,9 +1,8 @@
 import { type DocumentVerificationStatus, EnvUser, hasStatus } from '@vornex/accounting';
-import type { Flavor } from '@vornex/common';
+import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import {
   additionalDocumentsBlock,
   DefaultVerificationNotVerified,
@@ -15,8 +14,6 @@ import {
 
 // The profile's verification block per edition: the shared blocks and each edition's own
 // (Tirsa's and Palvio's come from the edition's hooks and build on the shared ones).
-
-const editionBlocks = () => PartnerRegistry.current.verificationConfig;
 
 /** The block under the status, chosen by the status. */
 export function UserVerificationSection() {
@@ -44,32 +41,38 @@ function blockFor(status: DocumentVerificationStatus | undefined, repeated: bool
   }
 }
 
-const NOT_VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
+const editionBlocks = (flavor: Flavor) => PartnerRegistry.forFlavor(flavor).verificationConfig;
+
+const NOT_VERIFIED_BLOCKS: Readonly<Record<Flavor, (flavor: Flavor) => ReactNode>> = {
   keln: () => <DefaultVerificationNotVerified />,
   mobek: () => <DefaultVerificationNotVerified documentType={1} />,
   varo: () => <VerificationMethodsNotVerified />,
   dranu: () => <VerificationMethodsNotVerified />,
   pemba: () => <VerificationMethodsNotVerified />,
-  palvio: () => <VerificationMethodsNotVerified compact methodCard={editionBlocks().methodCard} />,
-  tirsa: () => editionBlocks().notVerified?.(),
+  palvio: (flavor) => (
+    <VerificationMethodsNotVerified compact methodCard={editionBlocks(flavor).methodCard} />
+  ),
+  tirsa: (flavor) => editionBlocks(flavor).notVerified?.(),
 };
 
-const VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
+const VERIFIED_BLOCKS: Readonly<Record<Flavor, (flavor: Flavor) => ReactNode>> = {
   keln: () => <DefaultVerificationVerified />,
   mobek: () => <DefaultVerificationVerified />,
   varo: () => null,
   dranu: () => null,
   pemba: () => null,
   palvio: () => null,
-  tirsa: () => editionBlocks().verified?.(),
+  tirsa: (flavor) => editionBlocks(flavor).verified?.(),
 };
 
 /** The edition's way to get verified. */
 export function UserVerificationNotVerified() {
-  return <>{NOT_VERIFIED_BLOCKS[currentFlavor]()}</>;
+  const flavor = useAtomValue(flavorProvider);
+  return <>{NOT_VERIFIED_BLOCKS[flavor](flavor)}</>;
 }
 
 /** The edition's verified block. */
 export function UserVerificationVerified() {
-  return <>{VERIFIED_BLOCKS[currentFlavor]()}</>;
+  const flavor = useAtomValue(flavorProvider);
+  return <>{VERIFIED_BLOCKS[flavor](flavor)}</>;
 }

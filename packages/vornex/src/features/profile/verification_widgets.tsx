@@ -3,6 +3,7 @@
 // the upload form, or the verified line).
 
 import { AccountExtensions, type DocumentVerificationStatus, EnvUser } from '@vornex/accounting';
+import { flavorProvider } from '@vornex/common';
 import {
   AppDivider,
   AppRadioButton,
@@ -16,7 +17,6 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { VerificationMethodCard } from '../../core/editions/partner_hooks.ts';
-import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import {
   FileInfo,
@@ -32,6 +32,7 @@ import {
 } from '../verification/index.ts';
 import { localDate } from './local_date.ts';
 import { profileConfigAtom } from './profile_config.ts';
+import { profileEdition } from './profile_editions.ts';
 import { appIcon, STATUS_ICONS } from './verification_icons.ts';
 import './profile.css';
 
@@ -108,15 +109,16 @@ export function useVerification() {
 export function AccountStatusInfo({ status }: { status: DocumentVerificationStatus }) {
   const t = useTranslate();
   const email = useAtomValue(EnvUser.userProvider)?.account.email ?? '';
+  const short = profileEdition(useAtomValue(flavorProvider)).verificationTexts === 'short';
   if (status === 'notVerified') {
     return (
       <p className="vx-kyc__info">
-        {t(currentFlavor === 'varo' ? 'txt_verification_info' : 'txt_documents_verification_info')}
+        {t(short ? 'txt_verification_info' : 'txt_documents_verification_info')}
       </p>
     );
   }
   if (status === 'passportInVerification') {
-    return currentFlavor === 'varo' ? (
+    return short ? (
       <p className="vx-kyc__info">
         {t('txt_verification_pending_info_1')} <b>{t('txt_verification_pending_info_2')}</b>
       </p>

@@ -1,5 +1,5 @@
 import { accountScope } from '@vornex/accounting';
-import { environmentConfigBootstrappableProvider } from '@vornex/common';
+import { environmentConfigBootstrappableProvider, flavorProvider } from '@vornex/common';
 import { LimitType, pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import {
   ResponsibleGamblingPageRouter as HubRouter,
@@ -13,7 +13,6 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { currentFlavor } from '../../core/flavor.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
@@ -35,11 +34,12 @@ function RgScope({ children }: { readonly children: ReactNode }) {
   const links = useLinkNavigator();
   const symbols = useAtomValue(currencySymbolsProvider);
   const environment = useAtomValue(environmentConfigBootstrappableProvider);
+  const flavor = useAtomValue(flavorProvider);
   const store = useStore();
   const navigate = useNavigate();
   const config = useMemo<ResponsibleGamblingUiConfig>(
     () => ({
-      flavor: currentFlavor,
+      flavor,
       goNamed: (name, extra) => goNamed(name, extra === undefined ? {} : { extra }),
       openExternal: (url) => {
         void links.openExternal(url);
@@ -51,7 +51,7 @@ function RgScope({ children }: { readonly children: ReactNode }) {
         void navigate(namedLocation('menu'), { replace: true });
       },
     }),
-    [goNamed, links, symbols, environment, store, navigate],
+    [flavor, goNamed, links, symbols, environment, store, navigate],
   );
   return <ResponsibleGamblingUiScope config={config}>{children}</ResponsibleGamblingUiScope>;
 }
@@ -62,8 +62,9 @@ function RgScope({ children }: { readonly children: ReactNode }) {
 export function ResponsibleGamblingPageRouter() {
   const settings = useAtomValue(appSettingsValueProvider);
   const multiPeriod = useAtomValue(pdsLimitsConfigProvider)?.enabled === true;
+  const flavor = useAtomValue(flavorProvider);
   if (settings.state === 'loading') return null;
-  const selfExclusion = selfExclusionPeriodsConfig().isSelfExclusionEnabled;
+  const selfExclusion = selfExclusionPeriodsConfig(flavor).isSelfExclusionEnabled;
   return (
     <RgScope>
       <HubRouter
@@ -76,9 +77,10 @@ export function ResponsibleGamblingPageRouter() {
 }
 
 export function SelfExclusionPage() {
+  const flavor = useAtomValue(flavorProvider);
   return (
     <RgScope>
-      <SelfExclusionScreen configuration={selfExclusionPeriodsConfig()} />
+      <SelfExclusionScreen configuration={selfExclusionPeriodsConfig(flavor)} />
     </RgScope>
   );
 }

@@ -1,5 +1,4 @@
 import type { Flavor } from '@vornex/common';
-import { currentFlavor } from '../../core/flavor.ts';
 
 export type ExclusionReason = 'wantABreak' | 'addicted' | 'wondering';
 
@@ -78,6 +77,6 @@ const configs: Readonly<Record<Flavor, SelfExclusionConfig>> = {
 };
 
 /** The self-exclusion periods and reasons the edition offers. */
-export function selfExclusionPeriodsConfig(flavor: Flavor = currentFlavor): SelfExclusionConfig {
+export function selfExclusionPeriodsConfig(flavor: Flavor): SelfExclusionConfig {
   return configs[flavor];
 }

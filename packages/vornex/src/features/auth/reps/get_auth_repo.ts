@@ -8,10 +8,9 @@ import {
   TirsaRegistrationRepo,
   VaroRegistrationRepo,
 } from '@vornex/accounting';
-import { environmentConfigBootstrappableProvider, Flavor } from '@vornex/common';
+import { environmentConfigBootstrappableProvider, Flavor, flavorProvider } from '@vornex/common';
 import { tavloClientProvider } from '@vornex/tavlo';
 import type { Getter } from 'jotai';
-import { currentFlavor } from '../../../core/flavor.ts';
 import { RegistrationRepo } from './registration_repo.ts';
 
 /** Where the Keln registration reads its regions and cities: a file on the edition's site. */
@@ -36,12 +35,12 @@ export function authRepoOf(
 }
 
 /**
- * The edition's authentication repository, once the content-service client is there; callers
- * keep the promise as their repository.
+ * The edition's authentication repository (the store's edition unless one is given), once the
+ * content-service client is there; callers keep the promise as their repository.
  */
 export async function getAuthRepo(
   get: Getter,
-  flavor: Flavor = currentFlavor,
+  flavor: Flavor = get(flavorProvider),
 ): Promise<AuthRepoImpl> {
   await get(tavloClientProvider);
   const client = await get(accountingClientProvider);

@@ -7,7 +7,7 @@ import {
   VaroRegistrationRepo,
   WrongCredentialsException,
 } from '@vornex/accounting';
-import { Flavor, RepoException } from '@vornex/common';
+import { Flavor, flavorProvider, overrideWithValue, RepoException } from '@vornex/common';
 import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { rootScopeFixture } from '../../../../test/root_scope_kit.ts';
@@ -52,6 +52,12 @@ describe('the authentication repositories', () => {
     });
     const keln = (await getAuthRepo(scope.store.get, 'keln')) as KelnRegistrationRepo;
     expect(keln.regionsUrl).toMatch(/\/minio\/temp\/regions-and-cities\.json$/);
+  });
+
+  it("gives the store's edition its repository when none is named", async () => {
+    const scope = await readyScope();
+    overrideWithValue(scope.store, flavorProvider, 'tirsa');
+    expect(await getAuthRepo(scope.store.get)).toBeInstanceOf(TirsaRegistrationRepo);
   });
 
   it('signs in through the registration repository and tells a wrong password apart', async () => {

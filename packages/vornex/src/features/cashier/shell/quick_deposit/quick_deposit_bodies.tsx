@@ -23,6 +23,8 @@ const SHEET_ATTRIBUTES = { surface: 'sheet' } as const;
 
 /** Settles once the legacy sheet's deposit form is loaded, so the sheet opens with it. */
 export function legacyBodyReady(): Promise<void> {
+  // A chunk chosen as the sheet's own chunk loads, before any store is at hand: the build's
+  // edition picks its form's code.
   return cashierEdition(currentFlavor).quickDeposit === 'legacySheet'
     ? depositFormReady(currentFlavor)
     : Promise.resolve();

@@ -9,7 +9,12 @@ import {
   LoginDataModel,
   RegistrationException,
 } from '@vornex/accounting';
-import { AsyncValue, environmentConfigBootstrappableProvider, useSubmit } from '@vornex/common';
+import {
+  AsyncValue,
+  environmentConfigBootstrappableProvider,
+  flavorProvider,
+  useSubmit,
+} from '@vornex/common';
 import {
   type AppNotificationPopupQueue,
   AppStepper,
@@ -285,13 +290,15 @@ export function TirsaRegistrationStep1() {
   const screens = AsyncValue.valueOr(useAtomValue(appScreensValueProvider), undefined);
   const phoneCode = useAtomValue(tirsaUserRegistrationDataAtom).phoneCode;
   const stored = formData?.phoneCodes.find((code) => code.phoneCode === phoneCode);
+  const flavor = useAtomValue(flavorProvider);
   const phoneCountry = startingPhoneCountry({
     phoneCodes: formData?.phoneCodes,
     preferred: [
       stored?.iso1Code,
       screens?.register?.config?.phone?.defaultCodeCountry,
-      partnerConfig().phoneCode.iso1Code,
+      partnerConfig(flavor).phoneCode.iso1Code,
     ],
+    flavor,
   });
   useEffect(() => {
     store.set(TirsaRegistrationNotifier.setMember, 'phoneCode', phoneCountry.phoneCode.phoneCode);

@@ -8,7 +8,13 @@ import {
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
-import { AsyncValue, secureStorageProvider, useLoadedValue, useSubmit } from '@vornex/common';
+import {
+  AsyncValue,
+  flavorProvider,
+  secureStorageProvider,
+  useLoadedValue,
+  useSubmit,
+} from '@vornex/common';
 import {
   AppCheckbox,
   AppTextFormField,
@@ -180,6 +186,7 @@ function LoginFormBody({
   const navigate = useNavigate();
   const toasts = useToasts();
   const config = useAtomValue(loginScreenConfigProvider);
+  const flavor = useAtomValue(flavorProvider);
   const mode = AuthConfigX.mode(config);
   const contactField = usesContactField(useContactField, mode);
   const telegramAvailable = useTelegramAvailable();
@@ -212,7 +219,7 @@ function LoginFormBody({
       phoneCodes: formData?.phoneCodes,
       allowedIsoCodes,
       preferred: romanian ? ROMANIAN_ONLY : [],
-      ...(romanian ? { flavor: 'keln' as const } : {}),
+      flavor: romanian ? 'keln' : flavor,
     });
   // The contact field reads Ukrainian numbers only; the phone field the selected country's.
   const phoneCountry = contactField ? ukrainePhoneCountry : loginPhoneCountryOf(selectedCountry);

@@ -1,6 +1,6 @@
-import type { Flavor } from '@vornex/common';
+import { type Flavor, flavorProvider } from '@vornex/common';
+import { useAtomValue } from 'jotai';
 import { PartnerRegistry } from '../../../../../core/editions/partner_hooks.ts';
-import { currentFlavor } from '../../../../../core/flavor.ts';
 import { GamblingAwareMessageWidget } from '../../../../../core/widgets/gambling_aware_message.tsx';
 import { LoginForm } from './login_form.tsx';
 import '../../widgets/auth_widgets.css';
@@ -21,12 +21,11 @@ const noticeEditions: ReadonlySet<Flavor> = new Set(['keln', 'tirsa']);
 export function EditionLoginWidget({
   showGamblingNotice,
   isBottomSheet,
-  flavor = currentFlavor,
 }: {
   readonly showGamblingNotice: boolean;
   readonly isBottomSheet: boolean;
-  readonly flavor?: Flavor;
 }) {
+  const flavor = useAtomValue(flavorProvider);
   const romanian = romanianEditions.has(flavor);
   const form = (
     <LoginForm

@@ -2,6 +2,7 @@ import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
 import {
   AsyncValue,
   environmentConfigBootstrappableProvider,
+  flavorProvider,
   useScreenSignal,
   useSubmit,
 } from '@vornex/common';
@@ -120,7 +121,8 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
   const toasts = useToasts();
   const { config, mode } = useRegistrationConfig();
   const telegramAvailable = useTelegramAvailable();
-  const [partner] = useState(() => PartnerRegistry.current.registrationConfig);
+  const flavor = useAtomValue(flavorProvider);
+  const [partner] = useState(() => PartnerRegistry.forFlavor(flavor).registrationConfig);
   const keyboardUp = useKeyboardUp();
   const completeAnyRegistration = useCompleteRegistration();
   const completionContext = useRegistrationCompletionContext();
@@ -160,6 +162,7 @@ export function RegistrationPage({ routeMessage, onOpenRecovery }: RegistrationP
     startingPhoneCountry({
       phoneCodes: formData?.phoneCodes,
       preferred: [config?.phone?.defaultCodeCountry],
+      flavor,
     });
   const phoneCodeDigits = mode === 'switcher' ? '380' : phoneCountry.phoneCode.phoneCode;
   const phoneMask =

@@ -9,6 +9,7 @@ import {
 import {
   AsyncValue,
   environmentConfigBootstrappableProvider,
+  flavorProvider,
   Logger,
   useSubmit,
 } from '@vornex/common';
@@ -25,7 +26,6 @@ import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { type AuthConfig, AuthConfigX } from '../../../../../core/extensions/auth_config.ts';
-import { currentFlavor } from '../../../../../core/flavor.ts';
 import { Firebase } from '../../../../../core/integrations/firebase_services.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
@@ -91,7 +91,8 @@ export function useTelegramAuthSource(askConsent: () => Promise<boolean>): {
       const config = store.get(telegramAuthConfigProvider);
       if (config === undefined) throw new TelegramAuthException('missingConfig');
       const language =
-        store.get(languageValueProvider)?.language || flavorDefaultLanguage(currentFlavor);
+        store.get(languageValueProvider)?.language ||
+        flavorDefaultLanguage(store.get(flavorProvider));
       const siteUrl = store.get(environmentConfigBootstrappableProvider).siteUrl;
       const uri = TelegramAuthLanding.buildUri(config, language, siteUrl);
       const result = await new Promise<TelegramAuthResult>((resolve) => {

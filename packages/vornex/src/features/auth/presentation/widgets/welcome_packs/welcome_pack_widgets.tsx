@@ -1,4 +1,9 @@
-import { environmentConfigBootstrappableProvider, getEnvImage } from '@vornex/common';
+import {
+  environmentConfigBootstrappableProvider,
+  type Flavor,
+  flavorProvider,
+  getEnvImage,
+} from '@vornex/common';
 import {
   AppColorScheme,
   BorderRadius,
@@ -9,7 +14,6 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { currentFlavor } from '../../../../../core/flavor.ts';
 import type { WelcomePackModel } from '../../../models/welcome_pack_model.ts';
 import { WelcomePackHtmlText } from './welcome_pack_html_text.tsx';
 import './welcome_packs.css';
@@ -20,7 +24,20 @@ function usePackImage(path: string): string {
 }
 
 // Pemba draws the chosen pack in its own accent.
-const accent = currentFlavor === 'pemba' ? '' : undefined;
+const OWN_ACCENT: Readonly<Record<Flavor, boolean>> = {
+  mobek: false,
+  dranu: false,
+  keln: false,
+  tirsa: false,
+  varo: false,
+  pemba: true,
+  palvio: false,
+};
+
+/** The card's accent mark: present where the edition draws the chosen pack in its own accent. */
+function usePackAccent(): '' | undefined {
+  return OWN_ACCENT[useAtomValue(flavorProvider)] ? '' : undefined;
+}
 
 /** The edition's card corners and border width, from its constraints record. */
 function useCardFrame(): CSSProperties {
@@ -57,6 +74,7 @@ export function WelcomePackCard({ pack, selected, onTap }: WelcomePackCardProps)
   const frame = useCardFrame();
   const text = useTextColour();
   const image = usePackImage(pack.image);
+  const accent = usePackAccent();
   return (
     <button
       type="button"
@@ -118,6 +136,7 @@ export function WelcomePackItemWidget({
   const frame = useCardFrame();
   const textColour = useTextColour();
   const src = usePackImage(image);
+  const accent = usePackAccent();
   return (
     // A whole card is the radio: a native radio input cannot hold the pack's text and image.
     // biome-ignore lint/a11y/useSemanticElements: see above

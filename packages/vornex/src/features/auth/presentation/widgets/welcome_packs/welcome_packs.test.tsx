@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import {
   type EnvConfig,
   environmentConfigBootstrappableProvider,
+  flavorProvider,
   overrideWithValue,
 } from '@vornex/common';
 import { RootNavigatorContext } from '@vornex/commons_ui';
@@ -107,6 +108,20 @@ describe('WelcomePackWidget', () => {
     expect(onSelected).toHaveBeenLastCalledWith(12);
     expect(screen.getAllByRole('radio')[1]?.getAttribute('aria-checked')).toBe('true');
   });
+
+  it.each([
+    ['pemba', true],
+    ['varo', false],
+  ] as const)(
+    'marks the packs of the store’s edition %s with its own accent: %s',
+    async (flavor, marked) => {
+      const store = appStore();
+      overrideWithValue(store, flavorProvider, flavor);
+      const pack = { id: 1, image: '/static/1.webp', content: { text: '<p>P</p>', nameKey: 'p' } };
+      await mount(<WelcomePackWidget packs={[pack]} onSelected={() => {}} />, store);
+      expect(screen.getByRole('radio').hasAttribute('data-accent')).toBe(marked);
+    },
+  );
 });
 
 describe('showRegistrationPopup', () => {

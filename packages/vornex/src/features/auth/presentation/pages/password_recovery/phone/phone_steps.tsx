@@ -106,8 +106,9 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
           phoneCodes: formData.phoneCodes,
           allowedIsoCodes: allowed,
           preferred: [feature?.defaultCodeCountry],
+          flavor,
         });
-  const country = (picked ?? start)?.country ?? editionPhoneCountry().country;
+  const country = (picked ?? start)?.country ?? editionPhoneCountry(flavor).country;
   const phoneCode = (picked ?? start)?.phoneCode;
   const [phoneValid, setPhoneValid] = useState(false);
   const focusNode = useMemo(() => new FocusNode(), []);
