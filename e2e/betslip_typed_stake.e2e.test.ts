@@ -160,6 +160,9 @@ describe('in Mobek', () => {
           animations: 'disabled',
         });
         expect(after.open_bets).toHaveLength(before.open_bets.length);
+        // An app started afresh asks the server again, and still says so.
+        await page.reload();
+        await noticesOnceBack(page, notPlaced);
         return;
       }
       const seen = await page.evaluate(
