@@ -65,7 +65,7 @@ function stackOf(flavor: Flavor) {
 }
 
 describe('in Mobek', () => {
-  const { holdings, events, openSlip } = stackOf('mobek');
+  const { stack, holdings, events, openSlip } = stackOf('mobek');
 
   it('a stake typed and Place tapped at once is sent, then placed', async () => {
     await withPhonePage(browser, 'light', async ({ page }) => {
@@ -84,55 +84,99 @@ describe('in Mobek', () => {
     });
   });
 
-  // Held out of the run: whether the slip says so depends on the timing. With the stake's own
-  // answer in before the connection goes, the slip that comes back says nothing (seen every
-  // time); with the stake still on its way, it says it was not placed. To mend before it runs.
-  it.skip('a Place tapped as the connection goes says on the slip that the bet was not placed', async () => {
+  /**
+   * The full slip's notices once the app is back, opening the slip from its bar while it is
+   * closed: the app may have started again behind the no-connection screen.
+   */
+  const noticesOnceBack = async (page: Page, expected: string | undefined) => {
+    const slip = page.getByTestId('betslip-sheet');
+    await expect
+      .poll(async () => {
+        if (!(await slip.getByTestId('betslip-full').isVisible())) {
+          await page
+            .getByTestId('basket-bar')
+            .click({ timeout: 2_000 })
+            .catch(() => {});
+        }
+        return slip
+          .getByTestId('basket-notices')
+          .textContent({ timeout: 2_000 })
+          .catch(() => undefined);
+      }, SLOW)
+      .toBe(expected);
+    return slip;
+  };
+
+  // The sandbox cuts the app's connection at the placement: before it takes the bet, or after it
+  // made it, in place of its answer. The network goes too, and comes back.
+  it.each([
+    ['before the server had it: the slip says the bet was not placed', false],
+    ['after the server made the bet: the slip says it was placed', true],
+  ])('a Place tapped as the connection goes, %s', async (_case, made) => {
     await withPhonePage(browser, 'light', async ({ context, page }) => {
-      // The sockets pass through here, so the connection can go at the moment of the tap.
-      let lost = false;
-      const routes: { close: () => Promise<void> }[] = [];
-      await page.routeWebSocket(/./, (socket) => {
-        const server = socket.connectToServer();
-        socket.onMessage((message) => {
-          if (!lost) server.send(message);
-        });
-        server.onMessage((message) => socket.send(message));
-        routes.push(socket);
-      });
       const before = await holdings();
       const [event] = await events();
       const sheet = await openSlip(page, [event?.id ?? 0]);
       const stake = sheet.getByTestId('stake-input');
       await stake.pressSequentially('2');
       await stake.press('Enter');
-      await expect.poll(() => stake.inputValue(), SLOW).toBe('2.00');
-      lost = true;
-      await sheet.getByTestId('place-bet').click();
-      await context.setOffline(true);
-      await Promise.all(routes.splice(0).map((route) => route.close().catch(() => {})));
-      await page.getByTestId('no-internet-screen').waitFor(SLOW);
-      lost = false;
-      await context.setOffline(false);
-      const slip = page.getByTestId('betslip-sheet');
-      await page
-        .getByTestId('basket-bar')
-        .or(slip.getByTestId('betslip-full'))
-        .first()
-        .waitFor(SLOW);
-      if (!(await slip.getByTestId('betslip-full').isVisible())) {
-        await page.getByTestId('basket-bar').click();
-      }
+      // The stake's answer is in before the tap: Place shows the server's win for it.
+      const win = sheet.getByTestId('place-bet').getByTestId('possible-win');
       await expect
-        .poll(() => slip.getByTestId('basket-notices').textContent(), SLOW)
-        .toBe(slipText('en', 'txt_betslip_bet_not_placed'));
-      expect(await slip.getByTestId('stake-input').inputValue()).toBe('2.00');
-      await page.screenshot({
-        scale: 'css',
-        path: `${shots}/mobek-not-placed.png`,
-        animations: 'disabled',
+        .poll(async () => Number(/\d+\.\d+/.exec((await win.textContent()) ?? '')?.[0]), SLOW)
+        .toBeGreaterThan(2);
+      // Every notice the slip shows from here on, whatever the app starts again.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        Object.assign(window, { seenNotices: seen });
+        new MutationObserver(() => {
+          for (const node of document.querySelectorAll('[data-testid="basket-notices"]')) {
+            if (seen.at(-1) !== node.textContent) seen.push(node.textContent ?? '');
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
       });
-      expect((await holdings()).open_bets).toHaveLength(before.open_bets.length);
+      await stack.control('/app-socket/cuts', {
+        cmd: 'do_proto_v1',
+        operation: 'pushStake',
+        handled: made,
+      });
+      await sheet.getByTestId('place-bet').click();
+      await expect.poll(() => stack.controlGet('/app-socket/cuts'), SLOW).toEqual([]);
+      await context.setOffline(true);
+      await page.getByTestId('no-internet-screen').waitFor(SLOW);
+      await context.setOffline(false);
+      await page.getByTestId('no-internet-screen').waitFor({ state: 'detached', ...SLOW });
+      const notPlaced = slipText('en', 'txt_betslip_bet_not_placed');
+      const slip = await noticesOnceBack(
+        page,
+        made ? slipText('en', 'txt_betslip_success') : notPlaced,
+      );
+      const after = await holdings();
+      if (!made) {
+        expect(await slip.getByTestId('stake-input').inputValue()).toBe('2.00');
+        await page.screenshot({
+          scale: 'css',
+          path: `${shots}/mobek-not-placed.png`,
+          animations: 'disabled',
+        });
+        expect(after.open_bets).toHaveLength(before.open_bets.length);
+        // An app started afresh asks the server again, and still says so.
+        await page.reload();
+        await noticesOnceBack(page, notPlaced);
+        return;
+      }
+      const seen = await page.evaluate(
+        () => (window as unknown as { seenNotices?: string[] }).seenNotices ?? [],
+      );
+      expect(seen).not.toContain(notPlaced);
+      expect(after.open_bets).toHaveLength(before.open_bets.length + 1);
+      expect(after.open_bets).toContainEqual(expect.objectContaining({ stake: 2 }));
+      // The player's bets say so too.
+      await slip.getByTestId('my-bets-tab').click();
+      await slip.locator('.vx-bs-my-bets-header').first().click();
+      await expect
+        .poll(() => slip.getByTestId('my-bet-stake').allTextContents(), SLOW)
+        .toContainEqual(expect.stringContaining('2.00'));
     });
   });
 });

@@ -314,6 +314,32 @@ function appSocketControlRoutes(app: FastifyInstance, world: World, sockets: App
     return { ok: true };
   });
 
+  // The connection cut at the next such command: before the server takes it ("handled" false),
+  // or after, in place of its answer. The list holds the cuts still to come.
+  app.get(`${CONTROL_PREFIX}/app-socket/cuts`, async () => sockets.cuts);
+  app.post<{ Body: { cmd?: unknown; operation?: unknown; handled?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/app-socket/cuts`,
+    async (request, reply) => {
+      const { cmd, operation, handled } = request.body ?? {};
+      if (
+        typeof cmd !== 'string' ||
+        cmd === '' ||
+        typeof handled !== 'boolean' ||
+        !(operation === undefined || (typeof operation === 'string' && operation !== ''))
+      ) {
+        return reply.code(400).send({
+          error: 'A cut names its "cmd" (and an "operation" of it) and whether it is "handled".',
+        });
+      }
+      sockets.cuts.push({ cmd, handled, ...(operation === undefined ? {} : { operation }) });
+      return { ok: true };
+    },
+  );
+  app.delete(`${CONTROL_PREFIX}/app-socket/cuts`, async () => {
+    sockets.cuts.length = 0;
+    return { ok: true };
+  });
+
   // Whether a session is `current` or was replaced, sign-in by sign-in, by it.
   app.get<{ Params: { id: string; current: string } }>(
     `${CONTROL_PREFIX}/sessions/:id/leads-to/:current`,

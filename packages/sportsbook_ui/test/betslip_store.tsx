@@ -75,7 +75,8 @@ type Command =
   | 'switchBetTypeToSystem'
   | 'switchBetTypeToMultiple'
   | 'switchToMultiSystem'
-  | 'sync';
+  | 'sync'
+  | 'syncWhenConnected';
 
 export interface BetslipStoreOptions {
   readonly basket?: Basket | undefined;
@@ -89,6 +90,8 @@ export interface BetslipStoreOptions {
   readonly stake?: (amount: number) => Basket;
   /** How a placement ends: answered (true), refused (false), or lost with the connection. */
   readonly place?: () => Promise<boolean>;
+  /** The basket the server holds when the betslip is fetched again; by default the held one. */
+  readonly fetched?: () => Basket;
   readonly saveQuickBet?: (value: boolean) => Promise<void>;
   /** A signed-in player (id 1001) with this quick-bet option. */
   readonly player?: { readonly quickbet: boolean };
@@ -123,6 +126,9 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
         setBasket(options.stake(args[0] as number));
       }
       if (command === 'placeBet' && options.place !== undefined) return options.place();
+      if (command === 'syncWhenConnected' && options.fetched !== undefined) {
+        setBasket(options.fetched());
+      }
       return true;
     };
   const service = {
@@ -148,6 +154,7 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
     switchBetTypeToMultiple: record('switchBetTypeToMultiple'),
     switchToMultiSystem: record('switchToMultiSystem'),
     sync: record('sync'),
+    syncWhenConnected: record('syncWhenConnected'),
   };
   overrideWithValue(
     store,

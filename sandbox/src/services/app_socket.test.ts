@@ -177,6 +177,40 @@ describe('app socket control', () => {
     expect(first.frames).toHaveLength(4);
   });
 
+  it.each([
+    ['before the server takes it', false, undefined],
+    ['after the server took it, in place of its answer', true, 'de'],
+  ])('cuts the connection at a named command %s, once', async (_case, handled, language) => {
+    const { id } = sandbox.world.sessions.create();
+    const client = await connect(`SSID=${id}&async=true`);
+    await client.next(1);
+    const cut = { cmd: 'accounting/set_language', operation: 'language', handled };
+    expect((await post('/app-socket/cuts', { ...cut, handled: 'yes' })).status).toBe(400);
+    expect((await post('/app-socket/cuts', cut)).status).toBe(200);
+    const closed = new Promise<void>((resolve) =>
+      client.socket.addEventListener('close', () => resolve()),
+    );
+    // Another command, and the same command with other data, pass the cut by.
+    client.socket.send(JSON.stringify({ cmd: 'ping', cid: 'ping' }));
+    client.socket.send(
+      JSON.stringify({ cmd: 'accounting/set_language', data: { other: 'fr' }, cid: '0' }),
+    );
+    await client.next(3);
+    client.socket.send(
+      JSON.stringify({ cmd: 'accounting/set_language', data: { language: 'de' }, cid: '1' }),
+    );
+    await closed;
+    expect(client.frames).toHaveLength(3);
+    expect(sandbox.world.sessions.get(id)?.language).toBe(language);
+    expect(await (await fetch(`${sandbox.url}/__sandbox/app-socket/cuts`)).json()).toEqual([]);
+    // Taken once: the next connection's command is answered.
+    const again = await connect(`SSID=${id}&async=true`);
+    again.socket.send(
+      JSON.stringify({ cmd: 'accounting/set_language', data: { language: 'hr' }, cid: '2' }),
+    );
+    expect((await again.next(2))[1]).toEqual({ cid: '2', ok: true, data: { language: 'hr' } });
+  });
+
   it('drops the connections of a session with a close code', async () => {
     const { id } = sandbox.world.sessions.create();
     const client = await connect(`SSID=${id}&async=true`);

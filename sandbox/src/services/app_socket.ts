@@ -55,6 +55,29 @@ export type ProtoHandler = (
   value: Record<string, unknown>,
 ) => CommandReply | undefined;
 
+/**
+ * A connection cut at a command, once: before the server takes the command, or after it has
+ * taken it in place of its answer. `operation` narrows the command to one operation of its data
+ * (a "do_proto_v1" mutation's, e.g. "pushStake").
+ */
+export interface SocketCut {
+  readonly cmd: string;
+  readonly operation?: string;
+  readonly handled: boolean;
+}
+
+/** The keys of a frame's data, object by object while each holds a single key. */
+function operationPath(data: unknown): string[] {
+  const path: string[] = [];
+  let value = data;
+  while (isRecord(value) && Object.keys(value).length === 1) {
+    const key = Object.keys(value)[0]!;
+    path.push(key);
+    value = value[key];
+  }
+  return path;
+}
+
 /** The sandbox's app-socket server side: its connections and what tests asked of it. */
 export class AppSockets {
   readonly connections = new Set<AppSocketConnection>();
@@ -64,10 +87,31 @@ export class AppSockets {
   readonly protoOperations = new Map<string, ProtoHandler>();
   /** Commands the server takes without answering (to test the app's reply time-out). */
   readonly unanswered = new Set<string>();
+  /** Cuts still to come, each at the first command it names. */
+  readonly cuts: SocketCut[] = [];
   #nextId = 1;
 
   reset(): void {
     this.unanswered.clear();
+    this.cuts.length = 0;
+  }
+
+  /** The cut a command's frame meets, taken off the list. */
+  takeCut(text: string): SocketCut | undefined {
+    if (this.cuts.length === 0) return undefined;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (!isRecord(frame)) return undefined;
+    const path = operationPath(frame.data);
+    const index = this.cuts.findIndex(
+      (cut) =>
+        cut.cmd === frame.cmd && (cut.operation === undefined || path.includes(cut.operation)),
+    );
+    return index < 0 ? undefined : this.cuts.splice(index, 1)[0];
   }
 
   nextId(): number {
@@ -177,7 +221,15 @@ export function appSocketService(
         }
         const text = raw.toString();
         connection.received.push(text);
-        const answer = answerCommand(world, sockets, connection, text);
+        const cut = sockets.takeCut(text);
+        const answer =
+          cut?.handled === false ? undefined : answerCommand(world, sockets, connection, text);
+        if (cut !== undefined) {
+          // Gone without a closing handshake, as a lost network leaves it.
+          sockets.connections.delete(connection);
+          socket.terminate();
+          return;
+        }
         if (answer !== undefined && socket.readyState === socket.OPEN) {
           socket.send(JSON.stringify(answer));
         }

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
+import { createInMemoryPreferenceStore } from '@vornex/platform';
 import {
   BasketButtonsState,
   BasketButtonsStateEnum,
@@ -217,17 +218,102 @@ describe('a stake typed and not yet sent', () => {
     expect(store.sent()).toEqual([]);
   });
 
-  it.each([
-    ['lost with the connection', () => Promise.reject(new Error('socket closed'))],
-    ['refused without a word', () => Promise.resolve(false)],
-  ])('a placement %s says on the slip that the bet was not placed', async (_case, place) => {
-    const store = await slip({ basket: priced(2), place });
+  const notice = () => screen.queryByTestId('basket-notices')?.textContent;
+  const lostConnection = () => Promise.reject(new Error('The connection went'));
+
+  it('a placement refused without a word says on the slip that the bet was not placed', async () => {
+    const store = await slip({ basket: priced(2), place: () => Promise.resolve(false) });
     fireEvent.click(await screen.findByTestId('place-bet'));
-    await waitFor(() =>
-      expect(screen.getByTestId('basket-notices').textContent).toBe('txt_betslip_bet_not_placed'),
-    );
+    await waitFor(() => expect(notice()).toBe('txt_betslip_bet_not_placed'));
+    expect(store.sent()).toEqual(['placeBet']);
     // Any change of the betslip ends the notice.
     act(() => store.setBasket(priced(3)));
-    expect(screen.queryByTestId('basket-notices')).toBeNull();
+    expect(notice()).toBeUndefined();
   });
+
+  // The server's betslip fetched again, the notice it brings, and whether the tap is still kept.
+  it.each([
+    ['still holds the slip: not placed', () => priced(2), 'txt_betslip_bet_not_placed', true],
+    [
+      'placed it after all: the success, never the not-placed notice',
+      () => basketFrom({ bet: 2, bet_sum_in: 2, bet_sum_out: 4.5, matched_bets: true }),
+      'txt_betslip_success',
+      false,
+    ],
+    [
+      'is placing it: nothing yet',
+      () => basketFrom({ bet: 2, bet_sum_in: 2, bet_sum_out: 4.5, is_processing: true }),
+      undefined,
+      true,
+    ],
+    ['holds an emptied slip: nothing', () => basketFrom({ bets: [], bet: 0 }), undefined, false],
+  ])(
+    'a placement lost with the connection, where the server %s',
+    async (_c, fetched, text, kept) => {
+      const preferences = createInMemoryPreferenceStore();
+      const store = await slip({ basket: priced(2), place: lostConnection, fetched, preferences });
+      fireEvent.click(await screen.findByTestId('place-bet'));
+      // Judged by the betslip fetched once the connection is back, not by the one held before.
+      await waitFor(() => expect(store.sent()).toEqual(['placeBet', 'syncWhenConnected']));
+      await waitFor(() => expect(notice()).toBe(text));
+      await waitFor(() =>
+        expect(preferences.getString('betslip_unanswered_place') !== undefined).toBe(kept),
+      );
+    },
+  );
+
+  it('a placement being made when the connection went says nothing until its outcome', async () => {
+    const processing = basketFrom({ bet: 2, bet_sum_in: 2, bet_sum_out: 4.5, is_processing: true });
+    const store = await slip({
+      basket: priced(2),
+      place: lostConnection,
+      fetched: () => processing,
+    });
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    await waitFor(() => expect(store.sent()).toContain('syncWhenConnected'));
+    expect(notice()).toBeUndefined();
+    // The server's outcome arrives as the betslip's next change.
+    act(() => store.setBasket(priced(2)));
+    await waitFor(() => expect(notice()).toBe('txt_betslip_bet_not_placed'));
+  });
+
+  it('a typed stake lost with the connection before Place went says the bet was not placed', async () => {
+    const store = await slip({
+      basket: basketFrom({ bet: 0, bet_sum_out: 0 }),
+      stake: () => {
+        throw new Error('The connection went');
+      },
+      fetched: () => basketFrom({ bet: 0, bet_sum_out: 0 }),
+    });
+    type('2');
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    await waitFor(() => expect(notice()).toBe('txt_betslip_bet_not_placed'));
+    expect(store.sent()).toEqual(['setStakeAmount', 'syncWhenConnected']);
+  });
+
+  it.each([
+    ['still holds the slip', () => priced(2), 'txt_betslip_bet_not_placed'],
+    [
+      'placed it',
+      () => basketFrom({ bet: 2, bet_sum_in: 2, bet_sum_out: 4.5, matched_bets: true }),
+      'txt_betslip_success',
+    ],
+  ])(
+    'an app started again after a lost tap asks the server, which %s',
+    async (_c, fetched, text) => {
+      const preferences = createInMemoryPreferenceStore();
+      const first = await slip({
+        basket: priced(2),
+        place: () => new Promise(() => {}),
+        preferences,
+      });
+      fireEvent.click(await screen.findByTestId('place-bet'));
+      expect(first.sent()).toEqual(['placeBet']);
+      cleanup();
+      // A new store over the same preferences, as the no-connection screen's restart leaves it.
+      const again = await slip({ basket: priced(2), fetched, preferences });
+      await waitFor(() => expect(notice()).toBe(text));
+      expect(again.sent()).toEqual(['syncWhenConnected']);
+    },
+  );
 });

@@ -26,7 +26,10 @@ import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { BasketFreeBetToggle, BasketRiskFreeBetToggle } from './basket_free_bets.tsx';
 import {
   BasketInfoMessagesWidget,
+  confirmLostPlace,
+  NOTHING_UNANSWERED,
   slipKeyOf,
+  type Unanswered,
   unansweredPlaceAtom,
 } from './basket_info_messages.tsx';
 import { holdsPlaceBack, type StakeCheck, typedStakeCheckAtom } from './basket_stake.tsx';
@@ -143,39 +146,60 @@ export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsS
     heldBack ||
     refused ||
     (!typedPending && (!(win.amount > 0) || state === BasketButtonsStateEnum.disabled));
-  const placeNow = (slip: Basket) => {
+  const tapped = (key: string): Unanswered => {
+    const record: Unanswered = { slip: key, phase: 'sent' };
     // Kept until the answer comes: an app started again without one still knows of the tap.
-    const key = slipKeyOf(slip);
-    setUnanswered({ slip: key, inFlight: true });
-    service
-      .placeBet(slip.bet)
-      .catch((error: unknown) => {
-        reportFailure('Placing the bet')(error);
-        return false;
-      })
-      .then((placed) => {
-        // No answer (the connection went) or a refusal without a word: the slip says so.
-        setUnanswered(
-          placed ? { slip: undefined, inFlight: false } : { slip: key, inFlight: false },
-        );
-      });
+    setUnanswered(record);
+    return record;
+  };
+  /** Ends the record of a tap, unless a later tap or a judgement has replaced it. */
+  const answered = (record: Unanswered, next: Unanswered) => {
+    const now = store.get(unansweredPlaceAtom);
+    if (now.slip === record.slip && now.phase === record.phase) setUnanswered(next);
+  };
+  // No answer (the connection went): the betslip fetched again tells whether the bet was made.
+  const lost = (record: Unanswered) => (error: unknown) => {
+    reportFailure('Placing the bet')(error);
+    answered(record, { slip: record.slip, phase: 'lost' });
+    void confirmLostPlace(store);
+  };
+  const placeNow = (slip: Basket, record: Unanswered) => {
+    void service.placeBet(slip.bet).then(
+      // A refusal without a word leaves the slip as the server holds it: it says so.
+      (placed) =>
+        answered(record, placed ? NOTHING_UNANSWERED : { slip: slipKeyOf(slip), phase: 'known' }),
+      lost(record),
+    );
   };
   // The typed stake goes first; the betslip it brings back decides whether Place still applies
   // (its errors, or a confirmation to give first).
-  const sendThenPlace = async () => {
-    if (!(await sendTypedStake())) return;
-    const now = service.basket;
-    if (now === undefined || now.isProcessing) return;
-    if (BasketExtension.getPlaceBetState(now) !== BasketButtonsStateEnum.enabled) return;
-    if (store.get(betslipDoubleConfirmationEnabledProvider) && !store.get(betConfirmedProvider)) {
+  const sendThenPlace = async (record: Unanswered) => {
+    let sent: boolean;
+    try {
+      sent = await sendTypedStake();
+    } catch (error) {
+      lost(record)(error);
       return;
     }
-    placeNow(now);
+    const now = service.basket;
+    const goesOn =
+      sent &&
+      now !== undefined &&
+      !now.isProcessing &&
+      BasketExtension.getPlaceBetState(now) === BasketButtonsStateEnum.enabled &&
+      !(store.get(betslipDoubleConfirmationEnabledProvider) && !store.get(betConfirmedProvider));
+    // Held back, the slip shows why (its errors, or the confirmation it asks for).
+    if (!goesOn) answered(record, NOTHING_UNANSWERED);
+    else placeNow(now, record);
   };
   const handleClick = () => {
     if (disabled || !mayAct() || basket === undefined || basket.isProcessing) return;
-    if (typedPending) void sendThenPlace();
-    else placeNow(basket);
+    // A tap is one placement: a second one waits for the first one's answer.
+    if (store.get(unansweredPlaceAtom).phase === 'sent') return;
+    const typed = typedStakeToSend(check, basket);
+    const record = tapped(slipKeyOf(basket, typed));
+    if (typed !== undefined) void sendThenPlace(record);
+    else placeNow(basket, record);
   };
   let content: ReactNode;
   if (basket === undefined || held.state === 'error') content = null;

@@ -558,6 +558,24 @@ describe('placing a bet against the sandbox', () => {
     expect(h.actions.outcomes('bet_place')).toEqual(['error']);
   });
 
+  it.each([
+    ['before the server had it', false, 0],
+    ['after the server took it', true, 1],
+  ])('a placement whose connection goes %s fails at once', async (_case, handled, made) => {
+    const { h } = await ready(1);
+    const before = sandbox.world.bets.of(PLAYER).length;
+    sandbox.appSockets.cuts.push({ cmd: 'do_proto_v1', operation: 'pushStake', handled });
+    // Far sooner than the reply's time-out: no answer comes on a connection that is gone.
+    await expect(h.service.placeBet(1)).rejects.toThrow(/connection went/);
+    expect(h.actions.outcomes('bet_place')).toEqual(['error']);
+    // The socket comes back on its own; the betslip fetched on it says what the server did.
+    await h.service.syncWhenConnected();
+    expect(sandbox.appSockets.of(h.session.id)).toHaveLength(1);
+    if (handled) await h.until((basket) => basket.matchedBets === true);
+    expect(sandbox.world.bets.of(PLAYER).length - before).toBe(made);
+    if (!handled) expect(await h.service.placeBet(1)).toBe(true);
+  });
+
   it('a stake that is not a finite number fails the placement', async () => {
     const { h } = await ready(1);
     await expect(h.service.placeBet(Number.NaN)).rejects.toThrow(RangeError);

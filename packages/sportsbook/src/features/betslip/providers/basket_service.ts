@@ -1,5 +1,6 @@
 import {
   bootstrappableAtom,
+  type ConnectionState,
   flavorProvider,
   type IncomingEventMessage,
   Logger,
@@ -90,6 +91,42 @@ export function holdsTypeChanges(json: JsonMap): boolean {
 // Enough for the replies and pushes that can cross each other on one socket.
 const HISTORY_SIZE = 32;
 
+/**
+ * A placement whose connection went before its answer came: the server may or may not have made
+ * the bet, and only the betslip fetched again can tell.
+ */
+class PlacementConnectionLostError extends Error {
+  constructor() {
+    super('The connection went before the placement was answered');
+    this.name = 'PlacementConnectionLostError';
+  }
+}
+
+const isUp = (state: ConnectionState) => state.kind === 'connected' || state.kind === 'reconnected';
+
+/** Settles when the socket is up: at once if it is (unless `next`), else at its next connection. */
+function connectionOf(socket: WebSocketService, next: boolean): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let subscribing = true;
+    let done = false;
+    let end = () => {};
+    const settle = (settled: () => void) => {
+      done = true;
+      settled();
+      end();
+    };
+    const subscription = socket.connectionState.subscribe({
+      next: (state) => {
+        if (!done && isUp(state) && !(next && subscribing)) settle(resolve);
+      },
+      complete: () => settle(() => reject(new Error('The app socket was closed'))),
+    });
+    subscribing = false;
+    end = () => subscription.unsubscribe();
+    if (done) end();
+  });
+}
+
 export interface BasketServiceOptions {
   /** The trace bookkeeping; the process-wide monitor's by default. */
   readonly actions?: PerfActions;
@@ -112,6 +149,7 @@ export class BasketServiceNotifier {
   /** The last messages applied, with the basket each was applied to, in arrival order. */
   readonly #history = new ArrivalOrder<Basket>(HISTORY_SIZE);
   #client: BasketClient | undefined;
+  #socket: WebSocketService | undefined;
   #disposed = false;
   #betPlaceFlag = false;
   #placing = false;
@@ -159,6 +197,7 @@ export class BasketServiceNotifier {
       this.#client = client;
       const socket = await this.#store.get(sportsbookWebSocketProvider);
       if (!this.#mounted) return this.#setState({ state: 'data', basket: Basket.empty() });
+      this.#socket = socket;
       // Replies reach the service a few microtasks after they arrive, pushes at once: every
       // message is numbered on arrival so that its diff lands in arrival order.
       const messages = socket.allMessages.subscribe((message) => {
@@ -335,6 +374,26 @@ export class BasketServiceNotifier {
     else this.#setState({ state: 'error', error: 'sync_refused', basket: held });
   }
 
+  /**
+   * Syncs once the app socket is up: at once when it is, else when it connects again; a sync that
+   * fails waits for the next connection. After a placement that lost its connection, this is the
+   * betslip that says whether the bet was made.
+   */
+  async syncWhenConnected(): Promise<void> {
+    await this.ready;
+    const socket = this.#socket;
+    for (let next = false; this.#mounted; next = true) {
+      if (socket !== undefined) await connectionOf(socket, next);
+      try {
+        return await this.sync();
+      } catch (error) {
+        if (socket === undefined) throw error;
+        log.warn('The betslip sync failed; it is tried again on the next connection', error);
+      }
+    }
+    throw new Error('The betslip service was disposed');
+  }
+
   async pushOutcome(
     eventId: number,
     marketId: number,
@@ -488,13 +547,33 @@ export class BasketServiceNotifier {
       this.#betPlaceFlag = false;
       return await this.#finishOnFailure(BET_PLACE, async () => {
         const sign = await this.signBet(basket.bets, stake);
-        const applied = this.#performUpdate(await this.#requireClient().placeBet(sign, basket));
+        const reply = this.#requireClient().placeBet(sign, basket);
+        const applied = this.#performUpdate(await this.#beforeConnectionLoss(reply));
         if (applied) this.#onPlaceReplied();
         return applied;
       });
     } finally {
       this.#placing = false;
     }
+  }
+
+  /**
+   * The reply, unless the connection it goes out on ends first: no answer comes after that, and
+   * a placement left waiting would hold the next one back until its time-out.
+   */
+  #beforeConnectionLoss<T>(reply: Promise<T>): Promise<T> {
+    const socket = this.#socket;
+    if (socket === undefined) return reply;
+    return new Promise<T>((resolve, reject) => {
+      // A command waits for a connection before it goes out: only the end of one that was up
+      // loses it.
+      let up = false;
+      const states = socket.connectionState.subscribe((state) => {
+        if (isUp(state)) up = true;
+        else if (up && state.kind !== 'disconnecting') reject(new PlacementConnectionLostError());
+      });
+      reply.then(resolve, reject).finally(() => states.unsubscribe());
+    });
   }
 
   #perfAuth(): 'user' | 'guest' {
