@@ -1,6 +1,12 @@
 import { PerfActions } from '@vornex/common';
-import { type LineEvent, resetSandbox, type Sandbox, sandboxFixture } from '@vornex/test_kit';
-import { afterEach, beforeEach } from 'vitest';
+import {
+  type LineEvent,
+  playerById,
+  resetSandbox,
+  type Sandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import {
   type BasketServiceNotifier,
   basketServiceProvider,
@@ -122,4 +128,24 @@ export function betslipHostsEachTest(playerId: number) {
     return made;
   }
   return { sandbox, host };
+}
+
+export const waitFor = (test: () => boolean) =>
+  vi.waitFor(() => expect(test()).toBe(true), { timeout: 3_000 });
+
+/**
+ * Two ping round trips on the session's socket: whatever the service sent before the first reply
+ * came back has reached the sandbox by the second, and its replies have been handled.
+ */
+export async function settled(h: BetslipHost): Promise<void> {
+  await h.socket.sendCommand({ cmd: 'ping' });
+  await h.socket.sendCommand({ cmd: 'ping' });
+}
+
+/** The player's newest bet in the sandbox, and their active wallet. */
+export function playerBook(sandbox: Sandbox, playerId: number) {
+  return {
+    newestBet: () => [...sandbox.world.bets.of(playerId)].sort((a, b) => b.id - a.id)[0],
+    mainWallet: () => playerById(sandbox.world, playerId)!.wallets.find((w) => w.is_active === 1)!,
+  };
 }

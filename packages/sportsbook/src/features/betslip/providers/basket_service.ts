@@ -1,6 +1,5 @@
 import {
   bootstrappableAtom,
-  type ConnectionState,
   flavorProvider,
   type IncomingEventMessage,
   Logger,
@@ -21,6 +20,7 @@ import { Basket } from '../models/basket.ts';
 import { BasketUpdateMessage } from '../models/updates/basket_update.ts';
 import { BasketUpdater } from '../models/updates/basket_updater.ts';
 import { ArrivalOrder } from './arrival_order.ts';
+import { beforeConnectionLoss, connectionOf } from './connection_loss.ts';
 
 const log = new Logger('BasketServiceNotifier');
 
@@ -90,42 +90,6 @@ export function holdsTypeChanges(json: JsonMap): boolean {
 
 // Enough for the replies and pushes that can cross each other on one socket.
 const HISTORY_SIZE = 32;
-
-/**
- * A placement whose connection went before its answer came: the server may or may not have made
- * the bet, and only the betslip fetched again can tell.
- */
-class PlacementConnectionLostError extends Error {
-  constructor() {
-    super('The connection went before the placement was answered');
-    this.name = 'PlacementConnectionLostError';
-  }
-}
-
-const isUp = (state: ConnectionState) => state.kind === 'connected' || state.kind === 'reconnected';
-
-/** Settles when the socket is up: at once if it is (unless `next`), else at its next connection. */
-function connectionOf(socket: WebSocketService, next: boolean): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    let subscribing = true;
-    let done = false;
-    let end = () => {};
-    const settle = (settled: () => void) => {
-      done = true;
-      settled();
-      end();
-    };
-    const subscription = socket.connectionState.subscribe({
-      next: (state) => {
-        if (!done && isUp(state) && !(next && subscribing)) settle(resolve);
-      },
-      complete: () => settle(() => reject(new Error('The app socket was closed'))),
-    });
-    subscribing = false;
-    end = () => subscription.unsubscribe();
-    if (done) end();
-  });
-}
 
 export interface BasketServiceOptions {
   /** The trace bookkeeping; the process-wide monitor's by default. */
@@ -548,32 +512,13 @@ export class BasketServiceNotifier {
       return await this.#finishOnFailure(BET_PLACE, async () => {
         const sign = await this.signBet(basket.bets, stake);
         const reply = this.#requireClient().placeBet(sign, basket);
-        const applied = this.#performUpdate(await this.#beforeConnectionLoss(reply));
+        const applied = this.#performUpdate(await beforeConnectionLoss(this.#socket, reply));
         if (applied) this.#onPlaceReplied();
         return applied;
       });
     } finally {
       this.#placing = false;
     }
-  }
-
-  /**
-   * The reply, unless the connection it goes out on ends first: no answer comes after that, and
-   * a placement left waiting would hold the next one back until its time-out.
-   */
-  #beforeConnectionLoss<T>(reply: Promise<T>): Promise<T> {
-    const socket = this.#socket;
-    if (socket === undefined) return reply;
-    return new Promise<T>((resolve, reject) => {
-      // A command waits for a connection before it goes out: only the end of one that was up
-      // loses it.
-      let up = false;
-      const states = socket.connectionState.subscribe((state) => {
-        if (isUp(state)) up = true;
-        else if (up && state.kind !== 'disconnecting') reject(new PlacementConnectionLostError());
-      });
-      reply.then(resolve, reject).finally(() => states.unsubscribe());
-    });
   }
 
   #perfAuth(): 'user' | 'guest' {
