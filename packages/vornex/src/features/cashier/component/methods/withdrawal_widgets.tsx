@@ -2,7 +2,6 @@ import {
   type BankCard,
   balanceSettingsProvider,
   type NewCardComponentState,
-  type NewZirerePayIbanComponentState,
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
@@ -361,7 +360,7 @@ export function NewZirerePayIbanComponentWidget({
   onFormatChanged,
   onBlur,
 }: {
-  readonly component: NewZirerePayIbanComponentState;
+  readonly component: ZirerePayIbanComponentState;
   readonly onChanged: (digits: string) => void;
   readonly onFormatChanged: (format: IbanFormat) => void;
   readonly onBlur: () => void;
