@@ -3,9 +3,15 @@
 
 import { EnvUser } from '@vornex/accounting';
 import type { Flavor } from '@vornex/common';
-import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  TextFieldController,
+  useControllerText,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { Countries } from '../../utils/countries/countries.ts';
@@ -39,10 +45,6 @@ const PREFIX_COUNTRY: Readonly<Record<Flavor, string>> = {
   pemba: 'UA',
   palvio: 'UA',
 };
-
-function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
 
 function ChangePhoneForm() {
   const t = useTranslate();
@@ -94,8 +96,8 @@ function ChangePhoneForm() {
   );
   const state = useExternalStore(notifier);
   const phoneState = useExternalStore(phone);
-  const code = useText(page.code);
-  const password = useText(page.password);
+  const code = useControllerText(page.code);
+  const password = useControllerText(page.password);
   const [numberValid, setNumberValid] = useState(false);
   const closed = useRef(false);
   useEffect(
