@@ -71,7 +71,6 @@ export {
 } from './domain/components/crypto_components.ts';
 export {
   NewIbanComponentState,
-  NewZirerePayIbanComponentState,
   ZirerePayIbanComponentState,
 } from './domain/components/iban_components.ts';
 export {

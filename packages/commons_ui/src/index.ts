@@ -78,7 +78,11 @@ export {
 } from './inputs/suggestions.ts';
 export { TextFieldController } from './inputs/text_field_controller.ts';
 export { TextInput } from './inputs/text_input.tsx';
-export { useTextFieldControllers } from './inputs/use_text_field_controllers.ts';
+export {
+  useControllerText,
+  useTextFieldController,
+  useTextFieldControllers,
+} from './inputs/use_text_field_controllers.ts';
 export {
   ScrollableSegmentControlWidget,
   type SegmentControlItem,

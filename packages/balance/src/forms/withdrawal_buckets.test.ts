@@ -164,7 +164,7 @@ describe('what the withdrawal forms show', () => {
       Id.service(10431),
       0,
       'existing',
-      ['Info', 'Notification', 'NewZirerePayIban', ...TAIL],
+      ['Info', 'Notification', 'ZirerePayIban', ...TAIL],
     ],
     [
       'ZirerePay, one',

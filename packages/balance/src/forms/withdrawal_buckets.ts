@@ -24,7 +24,6 @@ import {
 } from '../domain/components/crypto_components.ts';
 import {
   NewIbanComponentState,
-  NewZirerePayIbanComponentState,
   ZirerePayIbanComponentState,
 } from '../domain/components/iban_components.ts';
 import {
@@ -324,7 +323,6 @@ export class ZirerePayWithdrawalBucket extends AccountWithdrawalBucket {
       NotificationComponentState.instance,
       ...this.accountMode,
       new ZirerePayIbanComponentState(),
-      new NewZirerePayIbanComponentState(),
       IbanCreationBlockedComponentState.instance,
       ...this.amountPart,
       ...this.closing,
@@ -339,8 +337,7 @@ export class ZirerePayWithdrawalBucket extends AccountWithdrawalBucket {
       if (c instanceof NotificationComponentState) return n < 2;
       if (c instanceof AccountModeComponentState) return n >= 2;
       if (c instanceof PaymentAccountComponentState) return n >= 2 && !adding;
-      if (c instanceof ZirerePayIbanComponentState) return n === 1;
-      if (c instanceof NewZirerePayIbanComponentState) return n === 0;
+      if (c instanceof ZirerePayIbanComponentState) return n <= 1;
       if (c instanceof IbanCreationBlockedComponentState) return adding;
       return !adding && WithdrawalBucket.shownByCommonRules(c);
     });

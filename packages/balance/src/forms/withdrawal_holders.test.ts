@@ -345,10 +345,10 @@ describe('the saved ZirerePay IBAN', () => {
     await until(form, () => saved().savedValue !== '');
     const before = saved().savedValue;
     form.startIbanEditing();
-    form.setEditedIbanFormat(IbanFormat.HRIbanFormat);
+    form.setIbanFormat(IbanFormat.HRIbanFormat);
     const digits = '1210010051863000160';
     s.requests.clear();
-    for (let i = 1; i <= digits.length; i += 1) form.setEditedIban(digits.slice(0, i));
+    for (let i = 1; i <= digits.length; i += 1) form.setIban(digits.slice(0, i));
     expect(form.bucket.canSubmit(form.state)).toBe(false);
     await until(form, () => saved().remoteValidation.kind === 'valid');
     expect(s.requests.paths().filter((p) => /iban/i.test(p))).toHaveLength(1);
@@ -382,9 +382,9 @@ describe('the saved ZirerePay IBAN', () => {
     const saved = () => form.state.component(ZirerePayIbanComponentState);
     await until(form, () => saved().savedValue !== '');
     form.startIbanEditing();
-    form.setEditedIbanFormat(IbanFormat.HRIbanFormat);
+    form.setIbanFormat(IbanFormat.HRIbanFormat);
     const digits = '1210010051863000160';
-    form.setEditedIban(digits);
+    form.setIban(digits);
     await until(form, () => saved().remoteValidation.kind === 'valid');
     await fault(sandbox.url, {
       path: '/service/ext_pay_sys/v1/iban/edit',

@@ -22,7 +22,6 @@ import {
 } from '../domain/components/crypto_components.ts';
 import {
   NewIbanComponentState,
-  NewZirerePayIbanComponentState,
   ZirerePayIbanComponentState,
 } from '../domain/components/iban_components.ts';
 import {
@@ -224,7 +223,7 @@ export class EmailAccountWithdrawalFormNotifier extends TokenAccountWithdrawalFo
   }
 }
 
-/** The ZirerePay payout: a new IBAN typed, or the one saved IBAN edited and checked first. */
+/** The ZirerePay payout: a first IBAN typed, or the one saved IBAN edited and checked first. */
 export class ZirerePayWithdrawalFormNotifier extends TokenAccountWithdrawalFormNotifier {
   get accountsFamily() {
     return withdrawalAccountsProvider;
@@ -235,15 +234,15 @@ export class ZirerePayWithdrawalFormNotifier extends TokenAccountWithdrawalFormN
     return {
       serviceId: this.state.component(PaymentAccountComponentState).tokenServiceId,
       dataKey: this.item.item.token?.type ?? 'iban',
-      dataValue: this.state.component(NewZirerePayIbanComponentState).iban,
+      dataValue: this.#iban.iban,
     };
   }
 
   clearNewAccountDraft(): void {
-    this.updateComponent(NewZirerePayIbanComponentState, (c) => c.cleared());
+    this.updateComponent(ZirerePayIbanComponentState, (c) => c.cleared());
   }
 
-  get #saved(): ZirerePayIbanComponentState {
+  get #iban(): ZirerePayIbanComponentState {
     return this.state.component(ZirerePayIbanComponentState);
   }
 
@@ -253,31 +252,26 @@ export class ZirerePayWithdrawalFormNotifier extends TokenAccountWithdrawalFormN
   cancelIbanEditing = (): void =>
     this.updateComponent(ZirerePayIbanComponentState, (c) => c.cancelEditing());
 
-  setEditedIbanFormat = (format: IbanFormat): void =>
+  setIbanFormat = (format: IbanFormat): void =>
     this.updateComponent(ZirerePayIbanComponentState, (c) => c.withFormat(format));
 
-  setEditedIban = (digits: string): void => {
+  /** An edit of the saved IBAN is checked at the server once the typing pauses. */
+  setIban = (digits: string): void => {
     this.updateComponent(ZirerePayIbanComponentState, (c) => c.withValue(digits));
-    const saved = this.#saved;
-    if (saved.remoteValidation.kind !== 'inProgress') return;
+    const iban = this.#iban;
+    if (iban.remoteValidation.kind !== 'inProgress') return;
     void checkIbanLater(
       this,
       this.context.store,
       ZirerePayIbanComponentState,
       (c) => c.iban,
-      saved.iban,
+      iban.iban,
     );
   };
 
-  setNewIbanFormat = (format: IbanFormat): void =>
-    this.updateComponent(NewZirerePayIbanComponentState, (c) => c.withFormat(format));
-
-  setNewIban = (digits: string): void =>
-    this.updateComponent(NewZirerePayIbanComponentState, (c) => c.withValue(digits));
-
   /** Saves the edited IBAN the server accepted; the accounts then bring it back as saved. */
   changeIban = async (): Promise<void> => {
-    const saved = this.#saved;
+    const saved = this.#iban;
     if (!saved.canSave || this.state.submitting) return;
     // Set before the wait: the form's submit and a second tap do nothing meanwhile.
     this.setState(this.state.copyWith({ submitting: true }));

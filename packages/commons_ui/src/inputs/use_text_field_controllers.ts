@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TextFieldController } from './text_field_controller.ts';
 
 /** A form's own controllers, one per name, made once and released when the form goes. */
@@ -21,4 +21,21 @@ export function useTextFieldControllers<Name extends string>(
     [controllers],
   );
   return controllers;
+}
+
+/**
+ * A component's own controller, holding `initial` when it is made (once: the field then owns its
+ * text), released when the component goes.
+ */
+export function useTextFieldController(initial: string | (() => string) = ''): TextFieldController {
+  const [controller] = useState(
+    () => new TextFieldController(typeof initial === 'function' ? initial() : initial),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** The controller's text, drawn again on each change, and the new controller's when it changes. */
+export function useControllerText(controller: TextFieldController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }

@@ -92,73 +92,10 @@ export class NewIbanComponentState
   }
 }
 
-interface NewZirereFields {
-  readonly value: string;
-  readonly selected: IbanFormat;
-  readonly shownError: IbanError | undefined;
-}
-
-/** A new Croatian or Revolut IBAN: the digits after the chosen format's country code. */
-export class NewZirerePayIbanComponentState
-  extends FormComponentState
-  implements ValidatableComponent, EditableComponent
-{
-  readonly value: string;
-  readonly selected: IbanFormat;
-  readonly shownError: IbanError | undefined;
-  readonly formats: readonly IbanFormat[] = ZIRERE_PAY_FORMATS;
-
-  constructor(fields: Partial<NewZirereFields> = {}) {
-    super();
-    this.value = fields.value ?? '';
-    this.selected = fields.selected ?? IbanFormat.HRIbanFormat;
-    this.shownError = fields.shownError;
-  }
-
-  #copy(changes: Partial<NewZirereFields>): NewZirerePayIbanComponentState {
-    return new NewZirerePayIbanComponentState({
-      value: this.value,
-      selected: this.selected,
-      shownError: this.shownError,
-      ...changes,
-    });
-  }
-
-  get iban(): string {
-    return fullIban(this.selected, this.value);
-  }
-
-  get error(): IbanError | undefined {
-    return IbanFormat.validate(this.selected, this.iban);
-  }
-
-  get isValid(): boolean {
-    return this.error === undefined;
-  }
-
-  withValue(digits: string): NewZirerePayIbanComponentState {
-    if (digits === this.value) return this;
-    const next = this.#copy({ value: digits });
-    return digits.length >= this.selected.digitCount ? next.markBlurred() : next;
-  }
-
-  withFormat(format: IbanFormat): NewZirerePayIbanComponentState {
-    if (format === this.selected) return this;
-    return this.#copy({ selected: format, value: '', shownError: undefined });
-  }
-
-  markBlurred(): NewZirerePayIbanComponentState {
-    return this.#copy({ shownError: this.error });
-  }
-
-  cleared(): NewZirerePayIbanComponentState {
-    return this.#copy({ value: '', shownError: undefined });
-  }
-}
-
 interface ZirereFields {
   readonly value: string;
   readonly isEditing: boolean;
+  readonly hasSaved: boolean;
   readonly savedValue: string;
   readonly selected: IbanFormat;
   readonly shownError: IbanError | undefined;
@@ -166,15 +103,18 @@ interface ZirereFields {
 }
 
 /**
- * The saved ZirerePay IBAN, shown as saved until the player edits it. While editing the form
- * cannot be submitted; an edit is saved only once the back end accepted the new IBAN.
+ * The IBAN a ZirerePay payout goes to: the digits after the chosen format's country code. With
+ * none saved the player types the first one, sent with the payout. A saved one is shown as saved
+ * until the player edits it; while editing the form cannot be submitted, and an edit is saved
+ * only once the back end accepted the new IBAN.
  */
 export class ZirerePayIbanComponentState
   extends FormComponentState
-  implements ValidatableComponent
+  implements ValidatableComponent, EditableComponent
 {
   readonly value: string;
   readonly isEditing: boolean;
+  readonly hasSaved: boolean;
   readonly savedValue: string;
   readonly selected: IbanFormat;
   readonly formats: readonly IbanFormat[] = ZIRERE_PAY_FORMATS;
@@ -186,16 +126,17 @@ export class ZirerePayIbanComponentState
     this.value = fields.value ?? '';
     this.isEditing = fields.isEditing ?? false;
     this.savedValue = fields.savedValue ?? '';
+    this.hasSaved = fields.hasSaved ?? this.savedValue !== '';
     this.selected = fields.selected ?? IbanFormat.HRIbanFormat;
     this.shownError = fields.shownError;
-    this.remoteValidation =
-      fields.remoteValidation ?? revalidated(this.selected, this.iban, this.savedValue);
+    this.remoteValidation = fields.remoteValidation ?? this.#check();
   }
 
   #copy(changes: Partial<ZirereFields>): ZirerePayIbanComponentState {
     return new ZirerePayIbanComponentState({
       value: this.value,
       isEditing: this.isEditing,
+      hasSaved: this.hasSaved,
       savedValue: this.savedValue,
       selected: this.selected,
       shownError: this.shownError,
@@ -204,13 +145,21 @@ export class ZirerePayIbanComponentState
     });
   }
 
-  // The state the value has before any check answers for it.
+  // The state the value has before any check answers for it: a first IBAN is not checked, the
+  // saved one needs no check.
+  #check(): RemoteValidationState {
+    if (!this.hasSaved || IbanFormat.validate(this.selected, this.iban) !== undefined) {
+      return RemoteValidationState.idle;
+    }
+    return this.iban === this.savedValue
+      ? RemoteValidationState.valid
+      : RemoteValidationState.inProgress;
+  }
+
   #revalidated(changes: Partial<ZirereFields>): ZirerePayIbanComponentState {
     const { remoteValidation: _, ...rest } = changes;
     const next = this.#copy(rest);
-    return next.#copy({
-      remoteValidation: revalidated(next.selected, next.iban, next.savedValue),
-    });
+    return next.#copy({ remoteValidation: next.#check() });
   }
 
   get iban(): string {
@@ -221,17 +170,19 @@ export class ZirerePayIbanComponentState
     return remoteError(this.remoteValidation) ?? IbanFormat.validate(this.selected, this.iban);
   }
 
-  get error(): IbanEditingError | undefined {
+  get error(): IbanError | IbanEditingError | undefined {
+    if (!this.hasSaved) return this.ibanError;
     return this.isEditing ? 'editingInProgress' : undefined;
   }
 
   get isValid(): boolean {
-    return !this.isEditing;
+    return this.hasSaved ? !this.isEditing : this.ibanError === undefined;
   }
 
   /** A changed IBAN the back end accepted. */
   get canSave(): boolean {
     return (
+      this.hasSaved &&
       this.ibanError === undefined &&
       this.iban !== this.savedValue &&
       this.remoteValidation.kind === 'valid'
@@ -258,6 +209,11 @@ export class ZirerePayIbanComponentState
     return this.#copy({ shownError: this.ibanError });
   }
 
+  /** The first IBAN typed, emptied once its account is made. */
+  cleared(): ZirerePayIbanComponentState {
+    return this.#revalidated({ value: '', shownError: undefined });
+  }
+
   startEditing(): ZirerePayIbanComponentState {
     return this.#copy({ isEditing: true, shownError: undefined });
   }
@@ -275,21 +231,23 @@ export class ZirerePayIbanComponentState
     });
   }
 
-  /** The first account's IBAN is the saved one; while editing only that changes. */
+  /**
+   * The first account's IBAN is the saved one; while editing only that changes. With none saved
+   * the IBAN being typed stays.
+   */
   syncWithAccounts(accounts: readonly PaymentAccount[]): ZirerePayIbanComponentState {
+    const hasSaved = accounts.length > 0;
     const savedValue = accounts[0]?.name ?? '';
     if (this.isEditing) return this.#copy({ savedValue });
+    if (!hasSaved) {
+      return this.hasSaved ? new ZirerePayIbanComponentState({ hasSaved }) : this;
+    }
     return this.#revalidated({
+      hasSaved,
       savedValue,
       value: RegExpExtension.digitsOnly(savedValue),
       selected: ibanFormatOf(savedValue),
       shownError: undefined,
     });
   }
-}
-
-function revalidated(format: IbanFormat, iban: string, savedValue: string): RemoteValidationState {
-  if (IbanFormat.validate(format, iban) !== undefined) return RemoteValidationState.idle;
-  // The saved IBAN needs no check.
-  return iban === savedValue ? RemoteValidationState.valid : RemoteValidationState.inProgress;
 }

@@ -15,11 +15,7 @@ import {
 } from './card_components.ts';
 import { formatCardExpiry, isValidCardExpiry, parseCardExpiry } from './card_expiry_utils.ts';
 import { RemoteValidationState } from './component.ts';
-import {
-  NewIbanComponentState,
-  NewZirerePayIbanComponentState,
-  ZirerePayIbanComponentState,
-} from './iban_components.ts';
+import { NewIbanComponentState, ZirerePayIbanComponentState } from './iban_components.ts';
 import { NewPhoneComponentState } from './phone_component.ts';
 
 const VALID = '4012888888881881';
@@ -254,15 +250,25 @@ describe('IBANs', () => {
     [IbanFormat.HRIbanFormat, 19],
     [IbanFormat.RevolutIbanFormat, 18],
   ])(
-    'a new ZirerePay IBAN of %o needs %i digits, and switching the format clears them',
+    'a first ZirerePay IBAN of %o needs %i digits, unchecked, and switching the format clears them',
     (format, digits) => {
-      const field = new NewZirerePayIbanComponentState().withFormat(format);
+      const field = new ZirerePayIbanComponentState().withFormat(format);
       expect(field.withValue('1'.repeat(digits - 1)).isValid).toBe(false);
       const full = field.withValue('1'.repeat(digits));
-      expect([full.isValid, full.iban, full.shownError]).toEqual([
+      expect([full.isValid, full.iban, full.shownError, full.remoteValidation]).toEqual([
         true,
         `${format.countryCode}${'1'.repeat(digits)}`,
         undefined,
+        RemoteValidationState.idle,
+      ]);
+      // A reload with still no account keeps what is typed; the first account shows as saved.
+      expect(full.syncWithAccounts([])).toBe(full);
+      const saved = full.syncWithAccounts([account('t', undefined, { name: full.iban })]);
+      expect([saved.hasSaved, saved.isEditing, saved.isValid, saved.canSave]).toEqual([
+        true,
+        false,
+        true,
+        false,
       ]);
       const other = full.withFormat(
         format === IbanFormat.HRIbanFormat ? IbanFormat.RevolutIbanFormat : IbanFormat.HRIbanFormat,

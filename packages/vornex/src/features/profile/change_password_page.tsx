@@ -6,13 +6,13 @@ import { Logger, RepoException, useSubmit } from '@vornex/common';
 import {
   AppTextFormField,
   QorButton,
-  type TextFieldController,
+  useControllerText,
   useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { PasswordRequirementsWidget, usePasswordRuleTexts } from '../auth/index.ts';
@@ -110,19 +110,15 @@ export async function changePasswordAndRemember(
     );
 }
 
-function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
-
 function ChangePasswordForm() {
   const t = useTranslate();
   const toasts = useToasts();
   const store = useStore();
   const navigate = useNavigate();
   const fields = useTextFieldControllers('current', 'next', 'repeated');
-  const current = useText(fields.current);
-  const next = useText(fields.next);
-  const repeated = useText(fields.repeated);
+  const current = useControllerText(fields.current);
+  const next = useControllerText(fields.next);
+  const repeated = useControllerText(fields.repeated);
   const [focused, setFocused] = useState(false);
   const newField = useRef<HTMLInputElement>(null);
   // The rules show while the new password has focus.

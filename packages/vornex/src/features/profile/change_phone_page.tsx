@@ -3,9 +3,15 @@
 
 import { EnvUser } from '@vornex/accounting';
 import { flavorProvider } from '@vornex/common';
-import { QorButton, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  TextFieldController,
+  useControllerText,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Countries } from '../../utils/countries/countries.ts';
 import { FocusNode, PhoneField, PhoneFieldConfig } from '../auth/index.ts';
@@ -28,10 +34,6 @@ import { profileEdition } from './profile_editions.ts';
 import { profileToastAtom } from './profile_menu_page.tsx';
 import { profileRepoProvider } from './profile_repo.ts';
 import './contact_details.css';
-
-function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
 
 function ChangePhoneForm() {
   const t = useTranslate();
@@ -84,8 +86,8 @@ function ChangePhoneForm() {
   );
   const state = useExternalStore(notifier);
   const phoneState = useExternalStore(phone);
-  const code = useText(page.code);
-  const password = useText(page.password);
+  const code = useControllerText(page.code);
+  const password = useControllerText(page.password);
   const [numberValid, setNumberValid] = useState(false);
   const closed = useRef(false);
   useEffect(

@@ -7,6 +7,8 @@ import {
   AppDivider,
   AppTextFormField,
   QorButton,
+  useControllerText,
+  useTextFieldController,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -30,7 +32,6 @@ import {
   EditIconButton,
   formatRemainingTime,
   StateLine,
-  useController,
   useLockCountdown,
   VerificationCodeField,
 } from './contact_widgets.tsx';
@@ -50,7 +51,6 @@ export {
   ContactPage,
   CurrentPasswordField,
   formatRemainingTime,
-  useCurrentPassword,
   VerificationCodeField,
 } from './contact_widgets.tsx';
 
@@ -70,7 +70,8 @@ function EmailRowField({
   onVerify: () => Promise<void>;
 }) {
   const t = useTranslate();
-  const { controller, text } = useController(initial);
+  const controller = useTextFieldController(initial);
+  const text = useControllerText(controller);
   const [valid, setValid] = useState(false);
   const same = state.kind === 'notVerified' && text === state.email;
   return (
@@ -216,7 +217,8 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
   const helper = partnerPhoneHelper();
   const notifier = usePhoneVerifyNotifier();
   const change = useChangePhone();
-  const { controller, text } = useController(helper.stripPartnerCode(phone));
+  const controller = useTextFieldController(helper.stripPartnerCode(phone));
+  const text = useControllerText(controller);
   const shownPhone = useRef(phone);
   if (shownPhone.current !== phone) {
     shownPhone.current = phone;
@@ -378,7 +380,8 @@ function VerificationCodeSection() {
   const store = useStore();
   const notifier = usePhoneVerifyNotifier();
   const state = useExternalStore(notifier);
-  const { controller, text } = useController('');
+  const controller = useTextFieldController('');
+  const text = useControllerText(controller);
   // Stopped by the effect below when the section goes, so it never ends after it.
   const timer = useOwned(
     () => new VerificationCodeTimerController(() => notifier.updatePhoneStatus('blocked')),

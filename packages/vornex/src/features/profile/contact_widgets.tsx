@@ -2,8 +2,13 @@
 // frame and the current-password field.
 
 import { digitsOnlyFormatter } from '@vornex/common';
-import { AppTextFormField, SvgIcon, TextFieldController, useTranslate } from '@vornex/commons_ui';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AppTextFormField,
+  SvgIcon,
+  type TextFieldController,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PASSWORD_INPUT } from '../../core/widgets/password_input.ts';
 import { maxLengthFormatter } from './contact_hooks.ts';
 import { useExternalStore } from './external_store.ts';
@@ -17,18 +22,6 @@ const EDIT_ICON = appIcon('assets/icons/general/action/ic_edit.svg', 18);
 const SUCCESS_ICON = appIcon(STATUS_ICONS.success, 18);
 const WARNING_ICON = appIcon(STATUS_ICONS.warning, 18);
 export const CODE_LENGTH = 5;
-
-/** A field's controller, holding `initial` at first, and its text, for the life of the page. */
-export function useController(initial: string): { controller: TextFieldController; text: string } {
-  const [controller] = useState(() => {
-    const made = new TextFieldController();
-    made.text = initial;
-    return made;
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  return { controller, text };
-}
 
 export function StateLine({
   icon,
@@ -196,6 +189,3 @@ export function CurrentPasswordField({
     </>
   );
 }
-
-/** The current-password field's controller and its text, for the life of the page. */
-export const useCurrentPassword = () => useController('');

@@ -1,6 +1,11 @@
 // The sign-up password with its rules, as Keln and Mobek show it; what differs between the two
 // stands in PASSWORD_FIELD_EDITIONS.
-import { AppTextFormField, type TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextFormField,
+  type TextFieldController,
+  useControllerText,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useState } from 'react';
 import {
   PasswordRequirementsWidget,
@@ -8,7 +13,6 @@ import {
 } from '../../features/auth/presentation/widgets/registration/password_widgets.tsx';
 import { KELN_PASSWORD_MAX } from '../keln/features/registration/keln_registration_data.ts';
 import { MOBEK_PASSWORD_MAX } from '../mobek/features/registration/mobek_registration_data.ts';
-import { useText } from './step_fields.tsx';
 
 /** What the sign-up record says of the typed password. */
 export interface PasswordChecks {
@@ -66,7 +70,7 @@ export function SignUpPasswordField({
   readonly checks: PasswordChecks;
 }) {
   const t = useTranslate();
-  const entered = useText(controller) !== '';
+  const entered = useControllerText(controller) !== '';
   const [focused, setFocused] = useState(false);
   const texts = usePasswordRuleTexts(edition.max);
   const ok = edition.passes(checks);

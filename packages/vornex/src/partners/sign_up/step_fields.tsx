@@ -8,14 +8,10 @@ import {
   type DropdownInputItem,
   limitedDigitsFormatter,
   TextFieldController,
+  useControllerText,
 } from '@vornex/commons_ui';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { MobekStepInputs } from './step_inputs.ts';
-
-/** The controller's text, re-rendering on each change. */
-export function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
 
 /** A step's own controller, starting from `initial` as the step opens, released with it. */
 export function useStepController(initial: () => string = () => ''): TextFieldController {
@@ -84,7 +80,7 @@ function StepFieldWarning({
   readonly data: AppTextFormFieldWarningData;
   readonly controller: TextFieldController;
 }) {
-  const text = useText(controller);
+  const text = useControllerText(controller);
   if (text === '' || data.validator.isValid(text)) return null;
   return <div data-testid="step-field-warning">{data.warningWidget}</div>;
 }

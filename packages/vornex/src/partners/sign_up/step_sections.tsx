@@ -1,17 +1,16 @@
 // The sections the Keln and Mobek sign-up steps both draw: the names, the secret question with
 // its answer, and the form data asked for as step 3 opens.
-import { DropdownInput, type TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  DropdownInput,
+  type TextFieldController,
+  useControllerText,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore, type WritableAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { InactiveField } from '../../core/widgets/inactive_field.tsx';
-import {
-  StepTextField,
-  shownError,
-  type TextItem,
-  useDebouncedStepInput,
-  useText,
-} from './step_fields.tsx';
+import { StepTextField, shownError, type TextItem, useDebouncedStepInput } from './step_fields.tsx';
 import type { SignUpStepEdition } from './step_frame.tsx';
 import type { MobekStepInputs } from './step_inputs.ts';
 
@@ -135,7 +134,7 @@ export interface SignUpSecretQuestionProps {
 export function SignUpSecretQuestion(props: SignUpSecretQuestionProps) {
   const { edition, inputs, answer } = props;
   const t = useTranslate();
-  const answerText = useText(answer);
+  const answerText = useControllerText(answer);
   const answerInput = useDebouncedStepInput(inputs, 'answer', answer, props.writeAnswer);
   return (
     <>

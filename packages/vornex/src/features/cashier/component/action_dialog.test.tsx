@@ -16,11 +16,8 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { depositMethodItem } from '../../../../test/cashier_items.ts';
-import {
-  BalanceDialogsHost,
-  type DialogComponentRenderer,
-  useBalanceDialogs,
-} from './action_dialog.tsx';
+import { CashierDialogHost } from '../shared/dialog_host.tsx';
+import { type DialogComponentRenderer, useBalanceDialogs } from './action_dialog.tsx';
 import { visaMasterDepositComponentRenderer } from './renderers/deposit_renderers.tsx';
 import { addVisaMasterCardDialogComponentRenderer } from './renderers/dialog_renderers.tsx';
 import { depositRendererFor } from './renderers/registry.ts';
@@ -78,9 +75,9 @@ async function open(
   await renderInApp(
     <MemoryRouter>
       <ToastWrapper>
-        <BalanceDialogsHost>
+        <CashierDialogHost>
           <Opener holderContext={context(repo)} renderer={renderer} results={results} />
-        </BalanceDialogsHost>
+        </CashierDialogHost>
       </ToastWrapper>
     </MemoryRouter>,
     { flavor: 'tirsa', translations: TEXTS },
@@ -180,9 +177,9 @@ describe('the card picker', () => {
     };
     await renderInApp(
       <MemoryRouter>
-        <BalanceDialogsHost>
+        <CashierDialogHost>
           <Picker holder={holder} />
-        </BalanceDialogsHost>
+        </CashierDialogHost>
       </MemoryRouter>,
       { flavor: 'tirsa' },
     );

@@ -8,30 +8,18 @@ import {
   type FormHolderContext,
   TransactionButtonComponentState,
 } from '@vornex/balance';
+import { ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
-  BottomSheet,
-  sheetHistorySettled,
-  ToastWrapper,
-  useToasts,
-  useTranslate,
-} from '@vornex/commons_ui';
-import {
-  createContext,
   type ReactNode,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  QuickNavigationScaffold,
-  useQuickNavigationPop,
-  useQuickNavigationPush,
-} from '../../../core/navigation/quick_navigation_stack.tsx';
+import { QuickNavigationScaffold } from '../../../core/navigation/quick_navigation_stack.tsx';
 import { ConfirmationDialog, type ConfirmationQuestion } from '../shared/confirmation_dialog.tsx';
+import { type CloseDialog, useCashierDialog } from '../shared/dialog_host.tsx';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
 import { throwNoRenderer } from './no_renderer_error.ts';
 import './action_dialog.css';
@@ -75,161 +63,98 @@ export interface BalanceDialogs {
   confirm(question: ConfirmationQuestion): Promise<boolean>;
 }
 
-const DialogsContext = createContext<BalanceDialogs | undefined>(undefined);
-
+/** The cashier's dialogs as the balance forms open them, in the dialog host around. */
 export function useBalanceDialogs(): BalanceDialogs {
-  const dialogs = useContext(DialogsContext);
-  if (dialogs === undefined) throw new Error('The cashier dialogs are used outside their host');
-  return dialogs;
+  const open = useCashierDialog();
+  const t = useTranslate();
+  return useMemo<BalanceDialogs>(
+    () => ({
+      async showAction<M extends FormDialog, H extends FormDialogMixin<M, unknown>>(
+        request: ActionDialogRequest<M, H>,
+      ) {
+        const holder = request.family.acquire(request.context, request.dialog) as AnyDialogHolder;
+        const action = { request: request as unknown as OpenAction['request'], holder };
+        const title = t(request.titleKey);
+        try {
+          return await open<DialogResultOf<H>>({
+            sheet: {
+              label: title,
+              routeName: 'ACTION_DIALOG',
+              isDismissible: false,
+              maxHeightFraction: 0.94,
+              testId: 'action-dialog',
+            },
+            draw: (close) => (
+              <ActionDialogSheet
+                action={action}
+                title={title}
+                close={close as CloseDialog<unknown>}
+              />
+            ),
+            page: (close) => (
+              <ActionDialogPage action={action} close={close as CloseDialog<unknown>} />
+            ),
+          });
+        } finally {
+          request.family.release(holder as H);
+        }
+      },
+      async confirm(question) {
+        const yes = await open<boolean>({
+          draw: (close) => <ConfirmationDialog question={question} onAnswer={close} />,
+        });
+        return yes === true;
+      },
+    }),
+    [open, t],
+  );
 }
 
 interface OpenAction {
   readonly request: ActionDialogRequest<FormDialog, AnyDialogHolder>;
   readonly holder: AnyDialogHolder;
-  readonly finish: (result: unknown) => void;
-  /** The dialog's view has gone from the screen. */
-  readonly unmounted: () => void;
 }
 
-interface OpenConfirmation {
-  readonly question: ConfirmationQuestion;
-  readonly finish: (yes: boolean) => void;
+interface ActionProps {
+  readonly action: OpenAction;
+  readonly close: CloseDialog<unknown>;
 }
 
-/** Hosts the action and confirmation dialogs of the forms inside it. */
-export function BalanceDialogsHost({ children }: { readonly children: ReactNode }) {
-  const push = useQuickNavigationPush();
-  const [action, setAction] = useState<OpenAction | undefined>(undefined);
-  const [confirmation, setConfirmation] = useState<OpenConfirmation | undefined>(undefined);
-  const pop = useQuickNavigationPop();
-  const pushRef = useRef(push);
-  pushRef.current = push;
-  const popRef = useRef(pop);
-  popRef.current = pop;
-
-  const dialogs = useMemo<BalanceDialogs>(
-    () => ({
-      showAction<M extends FormDialog, H extends FormDialogMixin<M, unknown>>(
-        request: ActionDialogRequest<M, H>,
-      ) {
-        type R = DialogResultOf<H>;
-        return new Promise<R | undefined>((resolve) => {
-          const holder = request.family.acquire(request.context, request.dialog);
-          let done = false;
-          const stackPush = pushRef.current;
-          const inStack = stackPush !== undefined;
-          let unmounted: () => void = () => {};
-          const gone = new Promise<void>((done) => {
-            unmounted = done;
-          });
-          const open: OpenAction = {
-            request: request as unknown as OpenAction['request'],
-            holder: holder as AnyDialogHolder,
-            finish: (result) => {
-              if (done) return;
-              done = true;
-              if (inStack) popRef.current?.();
-              else setAction((current) => (current === open ? undefined : current));
-              // The sheet and its history entry go first, or its back would undo what the
-              // result opens next (the payment page).
-              void gone.then(sheetHistorySettled).then(() => {
-                request.family.release(holder);
-                resolve(result as R | undefined);
-              });
-            },
-            unmounted: () => unmounted(),
-          };
-          if (stackPush === undefined) {
-            setAction(open);
-            return;
-          }
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          stackPush(() => <ActionDialogPage open={open} />);
-        });
-      },
-      confirm(question) {
-        return new Promise<boolean>((resolve) => {
-          setConfirmation({
-            question,
-            finish: (yes) => {
-              setConfirmation(undefined);
-              void sheetHistorySettled().then(() => resolve(yes));
-            },
-          });
-        });
-      },
-    }),
-    [],
-  );
-
-  return (
-    <DialogsContext value={dialogs}>
-      {children}
-      {action === undefined ? null : (
-        <ActionDialogSheet key={action.holder.dialog.key} open={action} />
-      )}
-      {confirmation === undefined ? null : (
-        <ConfirmationDialog question={confirmation.question} onAnswer={confirmation.finish} />
-      )}
-    </DialogsContext>
-  );
-}
-
-function ActionDialogSheet({ open }: { readonly open: OpenAction }) {
+function ActionDialogSheet({ action, title, close }: ActionProps & { readonly title: string }) {
   const t = useTranslate();
-  useEffect(() => open.unmounted, [open]);
-  const title = t(open.request.titleKey);
-  const close = () => open.finish(undefined);
   return (
-    <BottomSheet
-      open
-      onClose={close}
-      isDismissible={false}
-      label={title}
-      routeName="ACTION_DIALOG"
-      maxHeightFraction={0.94}
-      testId="action-dialog"
-    >
-      <div className="vx-action-dialog">
-        <div className="vx-action-dialog__header">
-          <h2 className="vx-action-dialog__title">{title}</h2>
-          <button
-            type="button"
-            className="vx-action-dialog__close vx-focus"
-            aria-label={t('txt_close')}
-            data-testid="action-dialog-close"
-            onClick={close}
-          >
-            <span className="vx-action-dialog__close-icon" aria-hidden="true" />
-          </button>
-        </div>
-        <ToastWrapper>
-          <div className="vx-action-dialog__scroll">
-            <ActionDialogBody open={open} />
-          </div>
-        </ToastWrapper>
+    <div className="vx-action-dialog">
+      <div className="vx-action-dialog__header">
+        <h2 className="vx-action-dialog__title">{title}</h2>
+        <button
+          type="button"
+          className="vx-action-dialog__close vx-focus"
+          aria-label={t('txt_close')}
+          data-testid="action-dialog-close"
+          onClick={() => close(undefined)}
+        >
+          <span className="vx-action-dialog__close-icon" aria-hidden="true" />
+        </button>
       </div>
-    </BottomSheet>
+      <ToastWrapper>
+        <div className="vx-action-dialog__scroll">
+          <ActionDialogBody action={action} close={close} />
+        </div>
+      </ToastWrapper>
+    </div>
   );
 }
 
-/** Inside a stack the dialog is a page of it; leaving the page gives no result. */
-function ActionDialogPage({ open }: { readonly open: OpenAction }) {
+/** Inside a stack the dialog is a page of it. */
+function ActionDialogPage({ action, close }: ActionProps) {
   const t = useTranslate();
-  useEffect(
-    () => () => {
-      open.unmounted();
-      open.finish(undefined);
-    },
-    [open],
-  );
   return (
     <QuickNavigationScaffold
-      title={t(open.request.titleKey).toUpperCase()}
+      title={t(action.request.titleKey).toUpperCase()}
       body={
         <ToastWrapper>
           <div className="vx-action-dialog--page">
-            <ActionDialogBody open={open} />
+            <ActionDialogBody action={action} close={close} />
           </div>
         </ToastWrapper>
       }
@@ -237,8 +162,8 @@ function ActionDialogPage({ open }: { readonly open: OpenAction }) {
   );
 }
 
-function ActionDialogBody({ open }: { readonly open: OpenAction }) {
-  const { holder, request, finish } = open;
+function ActionDialogBody({ action, close }: ActionProps) {
+  const { holder, request } = action;
   const t = useTranslate();
   const toasts = useToasts();
   const state = useSyncExternalStore(holder.subscribe, () => holder.state);
@@ -254,12 +179,12 @@ function ActionDialogBody({ open }: { readonly open: OpenAction }) {
 
   const submit = useCallback(() => {
     void holder.submit().then((result: unknown) => {
-      if (result !== undefined && holder.mounted) finish(result);
+      if (result !== undefined && holder.mounted) close(result);
     });
-  }, [holder, finish]);
+  }, [holder, close]);
   const context = useMemo<DialogRenderContext>(
-    () => ({ close: () => finish(undefined), submit }),
-    [finish, submit],
+    () => ({ close: () => close(undefined), submit }),
+    [close, submit],
   );
 
   return (

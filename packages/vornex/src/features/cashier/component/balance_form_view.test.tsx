@@ -18,7 +18,7 @@ import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { depositMethodItem } from '../../../../test/cashier_items.ts';
 import { bootstrapOfflineBalance } from '../../../../test/offline_balance.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
-import { DepositBonusCarouselScope } from '../../bonuses/balance_bonus_carousel.tsx';
+import { DepositBonusCarouselScope } from '../../bonuses/index.ts';
 import { DepositFormView } from './balance_form_view.tsx';
 import { DepositResultView } from './deposit_result_view.tsx';
 

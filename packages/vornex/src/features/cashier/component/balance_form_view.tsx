@@ -45,8 +45,9 @@ import { paymentsWebViewPresenterProvider } from '../../../core/settings/payment
 import { BalanceBonusCarousel } from '../../bonuses/index.ts';
 import { registerCashierRecords } from '../cashier_theme_records.ts';
 import { cashierEdition } from '../editions.ts';
+import { CashierDialogHost } from '../shared/dialog_host.tsx';
 import { KindMap } from '../shared/kind_map.ts';
-import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
+import { useBalanceDialogs } from './action_dialog.tsx';
 import {
   DepositAmountComponentWidget,
   WithdrawalAmountComponentWidget,
@@ -460,7 +461,7 @@ export function DepositFormView({
   const height = surface === 'quickDeposit' ? record?.sheetFormHeight : undefined;
   return (
     <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
-      <BalanceDialogsHost>
+      <CashierDialogHost>
         <BalanceFormView
           item={item}
           surface={surface}
@@ -468,7 +469,7 @@ export function DepositFormView({
           renderer={record?.render}
           loader={<FormLoader height={height} />}
         />
-      </BalanceDialogsHost>
+      </CashierDialogHost>
     </SectionErrorBoundary>
   );
 }
@@ -481,7 +482,7 @@ export function WithdrawalFormView({ item }: { readonly item: CarouselPaymentIte
   const renderer = withdrawalRendererFor(WithdrawalBucketsRegistry.entryFor(item));
   return (
     <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
-      <BalanceDialogsHost>
+      <CashierDialogHost>
         <BalanceFormView
           item={item}
           surface="page"
@@ -489,7 +490,7 @@ export function WithdrawalFormView({ item }: { readonly item: CarouselPaymentIte
           renderer={renderer}
           loader={<FormLoader height={undefined} />}
         />
-      </BalanceDialogsHost>
+      </CashierDialogHost>
     </SectionErrorBoundary>
   );
 }

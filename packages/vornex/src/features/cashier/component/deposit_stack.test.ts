@@ -7,7 +7,7 @@ import {
 import { DisposalStack } from '@vornex/common';
 import { createStore, type Store } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { seedShellSurfaces } from '../../../app/root/shell_surfaces.ts';
+import { seedShellSurfaces } from '../../../../test/root_assembly.ts';
 import { cashierStartProvider } from '../shared/cashier_start.ts';
 import { leaveDepositPopupHostProvider } from '../shared/cashier_state.ts';
 import { showDepositStack } from './deposit_stack.tsx';

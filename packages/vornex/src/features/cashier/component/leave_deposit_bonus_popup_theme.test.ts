@@ -1,8 +1,7 @@
 import { AppColorScheme, AppFontScheme, BorderRadius, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
+import { getDarkTheme, getLightTheme, themeCssVariables } from '../../../../test/edition_themes.ts';
 import { changed } from '../../../../test/record_changes.ts';
-import { getDarkTheme, getLightTheme } from '../../../app/theme/app_themes.ts';
-import { themeCssVariables } from '../../../app/theme/theme_css.ts';
 import { LeaveDepositBonusPopupTheme } from './leave_deposit_bonus_popup_theme.ts';
 
 describe("the leave-deposit popup's record", () => {

@@ -11,7 +11,7 @@ import type { CarouselPaymentItem, PaymentRequirements } from '@vornex/payments'
 import { type Atom, atom, useStore, type WritableAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { paymentWebViewActivityProvider } from '../../../core/settings/app_state.ts';
-import { PaymentDialogHost } from './widgets/dialogs/payment_dialog.tsx';
+import { CashierDialogHost } from '../shared/dialog_host.tsx';
 import './payments_new.css';
 
 interface Selection {
@@ -179,7 +179,7 @@ export function PaymentTabScaffold({
     }
     const caution = selection.item.cautionMessage();
     return (
-      <PaymentDialogHost>
+      <CashierDialogHost>
         <div className="vx-pay-tab" data-testid={testId}>
           <p className="vx-pay-tab__notice">
             <span className="vx-pay-tab__notice-icon" aria-hidden="true">
@@ -206,7 +206,7 @@ export function PaymentTabScaffold({
             {formBuilder(selection.item, selection.requirements)}
           </div>
         </div>
-      </PaymentDialogHost>
+      </CashierDialogHost>
     );
   }
 }

@@ -18,7 +18,7 @@ import { serveFramePages } from '@vornex/test_kit/dom';
 import { atom, createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { getLightTheme } from '../../../app/theme/app_themes.ts';
+import { getLightTheme } from '../../../../test/edition_themes.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../../../core/providers/app_notification_queue.ts';
 import { paymentWebViewActivityProvider } from '../../../core/settings/app_state.ts';

@@ -6,7 +6,13 @@ import type {
   VisaMasterDepositCardComponentState,
 } from '@vornex/balance';
 import { cardMaskRepresentation, digitsOnlyFormatter } from '@vornex/common';
-import { DropdownInput, TextFieldController, TextInput, useTranslate } from '@vornex/commons_ui';
+import {
+  DropdownInput,
+  type TextFieldController,
+  TextInput,
+  useTextFieldController,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   CARD_NUMBER_FORMATTERS,
@@ -104,13 +110,6 @@ function CardFormFrame({
   );
 }
 
-/** A text controller made once from the component's text, released with the widget. */
-function useController(initial: () => string): TextFieldController {
-  const [controller] = useState(() => new TextFieldController(initial()));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
-
 const depositCardItem = (card: BankCard) =>
   new PickerItem(card, {
     title: `${cardMaskRepresentation(card.cardMask)} ${card.description ?? ''}`.trim(),
@@ -137,7 +136,7 @@ export function VisaMasterDepositCardComponentWidget({
 }) {
   const t = useTranslate();
   const [editing, setEditing] = useState(false);
-  const cvv = useController(() => component.cvv);
+  const cvv = useTextFieldController(() => component.cvv);
   const selected = component.selected;
   const lastSelected = useRef(selected);
   // Another card, or a reloaded list, ends edit mode.
@@ -270,9 +269,9 @@ export function NewBankCardComponentWidget({
   readonly onNumberChanged: (text: string) => void;
 }) {
   const t = useTranslate();
-  const number = useController(() => formatted(CARD_NUMBER_FORMATTERS, component.number));
-  const expiry = useController(() => component.expiry);
-  const cvv = useController(() => component.cvv);
+  const number = useTextFieldController(() => formatted(CARD_NUMBER_FORMATTERS, component.number));
+  const expiry = useTextFieldController(() => component.expiry);
+  const cvv = useTextFieldController(() => component.cvv);
   const numberError = cardErrorKey(
     component.shownNumberError,
     'txt_balance_card_number_invalid_error',
@@ -337,8 +336,8 @@ export function EditBankCardComponentWidget({
   readonly onExpiryChanged: (text: string) => void;
 }) {
   const t = useTranslate();
-  const mask = useController(() => cardMaskRepresentation(component.cardMask));
-  const expiry = useController(() => component.expiry);
+  const mask = useTextFieldController(() => cardMaskRepresentation(component.cardMask));
+  const expiry = useTextFieldController(() => component.expiry);
   const expiryError = component.shownExpiryError === undefined ? undefined : 'txt_required_field';
   return (
     <CardFormFrame testId="balance-edit-card">
@@ -374,7 +373,7 @@ export function BankCardNameComponentWidget({
   readonly component: BankCardNameComponentState;
 }) {
   const t = useTranslate();
-  const controller = useController(() => component.value);
+  const controller = useTextFieldController(() => component.value);
   const error =
     component.shownError === 'tooLong'
       ? t('txt_validator_max_length', { args: ['15'] })

@@ -2,7 +2,6 @@ import {
   type BankCard,
   balanceSettingsProvider,
   type NewCardComponentState,
-  type NewZirerePayIbanComponentState,
   type VisaMasterWithdrawalCardComponentState,
   type ZirerePayIbanComponentState,
 } from '@vornex/balance';
@@ -15,13 +14,13 @@ import {
 import {
   Button,
   DropdownInput,
-  TextFieldController,
   TextInput,
   useAppTheme,
+  useTextFieldController,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { urlLauncherProvider } from '../../../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../../../core/settings/support_email.ts';
 import { cashierEdition } from '../../editions.ts';
@@ -33,13 +32,6 @@ import { PickerItem } from '../picker_item.ts';
 import { LinkedParagraph } from './info_widgets.tsx';
 import './withdrawal_widgets.css';
 import '../../shared/balance_page.css';
-
-/** A controller made from the component's text once; the field then owns its text. */
-function useOwnController(text: string): TextFieldController {
-  const [controller] = useState(() => new TextFieldController(text));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
 
 /** A notice box with one translated text. */
 export function NotificationComponentWidget({ textKey }: { readonly textKey: string }) {
@@ -136,7 +128,7 @@ export function NewCardComponentWidget({
   readonly onBlur: () => void;
 }) {
   const t = useTranslate();
-  const controller = useOwnController(component.value);
+  const controller = useTextFieldController(component.value);
   const error = component.shownError;
   return (
     <TextInput
@@ -337,7 +329,7 @@ function IbanField({
     () => new MaskedIbanInputFormatter({ format, formats: [format] }),
     [format],
   );
-  const controller = useOwnController(formatter.mask(value));
+  const controller = useTextFieldController(formatter.mask(value));
   return (
     <TextInput
       controller={controller}
@@ -361,7 +353,7 @@ export function NewZirerePayIbanComponentWidget({
   onFormatChanged,
   onBlur,
 }: {
-  readonly component: NewZirerePayIbanComponentState;
+  readonly component: ZirerePayIbanComponentState;
   readonly onChanged: (digits: string) => void;
   readonly onFormatChanged: (format: IbanFormat) => void;
   readonly onBlur: () => void;

@@ -28,7 +28,6 @@ import {
   NewEmailComponentState,
   NewIbanComponentState,
   NewPhoneComponentState,
-  NewZirerePayIbanComponentState,
   NotificationComponentState,
   type P2pWithdrawalFormNotifier,
   PasswordComponentState,
@@ -235,26 +234,27 @@ export const zirerePayWithdrawalComponentRenderer = kindRenderers<ZirerePayWithd
     <InfoComponentWidget textKey="txt_balance_withdrawal_zirere_pay_info" />
   ))
   .on(IbanCreationBlockedComponentState, () => <IbanCreationBlockedComponentWidget />)
-  .on(NewZirerePayIbanComponentState, (component, { holder }) => (
-    <NewZirerePayIbanComponentWidget
-      component={component}
-      onBlur={() => holder.markBlurred(NewZirerePayIbanComponentState)}
-      onChanged={holder.setNewIban}
-      onFormatChanged={holder.setNewIbanFormat}
-    />
-  ))
-  .on(ZirerePayIbanComponentState, (component, { state, holder }) => (
-    <ZirerePayIbanComponentWidget
-      component={component}
-      busy={state.submitting}
-      onBlur={() => holder.markBlurred(ZirerePayIbanComponentState)}
-      onStartEditing={holder.startIbanEditing}
-      onSave={() => void holder.changeIban()}
-      onCancel={holder.cancelIbanEditing}
-      onChanged={holder.setEditedIban}
-      onFormatChanged={holder.setEditedIbanFormat}
-    />
-  ))
+  .on(ZirerePayIbanComponentState, (component, { state, holder }) =>
+    component.hasSaved ? (
+      <ZirerePayIbanComponentWidget
+        component={component}
+        busy={state.submitting}
+        onBlur={() => holder.markBlurred(ZirerePayIbanComponentState)}
+        onStartEditing={holder.startIbanEditing}
+        onSave={() => void holder.changeIban()}
+        onCancel={holder.cancelIbanEditing}
+        onChanged={holder.setIban}
+        onFormatChanged={holder.setIbanFormat}
+      />
+    ) : (
+      <NewZirerePayIbanComponentWidget
+        component={component}
+        onBlur={() => holder.markBlurred(ZirerePayIbanComponentState)}
+        onChanged={holder.setIban}
+        onFormatChanged={holder.setIbanFormat}
+      />
+    ),
+  )
   .renderer((component, { holder }) => accounts(holder, component, 'iban'));
 
 export const visaMasterWithdrawalComponentRenderer =

@@ -5,7 +5,7 @@ import type { DepositReplyRoad } from '../utils/deposit_handlers.ts';
 import type { DepositFlowOf } from './deposit_url_flows/deposit_url_flows.ts';
 import type { WithdrawFlow } from './withdrawal_url_flows/withdraw_flows.ts';
 
-// What a legacy market is, in one record (`shell/cashier_markets.ts` holds one per market): its
+// What a legacy market is, in one record (`shell/cashier_markets.tsx` holds one per market): its
 // forms, each a chunk of its own, the flows its forms send through and its reading of a reply. The shell draws the
 // market's forms inside `CashierMarketContext`, so a form reads its flows from its record.
 

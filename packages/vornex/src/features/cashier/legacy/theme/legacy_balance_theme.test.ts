@@ -1,7 +1,7 @@
 import { Flavor } from '@vornex/common';
 import { AppColorScheme, AppColorSchemeV2, AppTheme, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { editionTheme, getDarkTheme, getLightTheme } from '../../../../app/theme/app_themes.ts';
+import { editionTheme, getDarkTheme, getLightTheme } from '../../../../../test/edition_themes.ts';
 import {
   VornexColorSchemeFactory,
   VornexColorSchemeV2Factory,

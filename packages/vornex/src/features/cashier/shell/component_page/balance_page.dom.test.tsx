@@ -8,7 +8,7 @@ import { expectEachTabHeard } from '../../../../../test/gamification_tabs.ts';
 import { shippedLocalization } from '../../../../../test/localized.tsx';
 import { bootstrapOfflineBalance } from '../../../../../test/offline_balance.ts';
 import { PageScope } from '../../../../../test/page_scope.tsx';
-import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
+import { currentBalanceTabAtom } from '../../../smartico/index.ts';
 import { ComponentBalancePage } from './balance_page.tsx';
 
 // The tabs' own bodies load the catalogue and histories; the page's tab bar is what is watched.

@@ -21,7 +21,7 @@ import {
   appSettingsSourceProvider,
   signedInUserSourceProvider,
 } from '../../../../core/settings/app_sources.ts';
-import { currentBalanceTabAtom } from '../../../smartico/smartico_builder.tsx';
+import { currentBalanceTabAtom } from '../../../smartico/index.ts';
 import {
   balanceWithdrawSubmitProvider,
   currentBalanceTabProvider,

@@ -12,6 +12,8 @@ import {
   AppCheckbox,
   QorButton,
   TextFieldController,
+  useControllerText,
+  useTextFieldController,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -23,7 +25,6 @@ import { signedInUserSourceProvider } from '../../../../core/settings/app_source
 import {
   ContactDetails,
   CurrentPasswordField,
-  useCurrentPassword,
 } from '../../../../features/profile/contact_details.tsx';
 import { CommunicationSettingsDispatcher } from '../../../../features/profile/notification_channels.tsx';
 import { PhoneTextfield } from '../../../../features/profile/phone_textfield.tsx';
@@ -142,7 +143,8 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
   const [changed, setChanged] = useState(false);
   // A verified number is replaced only with the account's current password.
   const verified = hasStatus(user, 'isPhoneVerified');
-  const password = useCurrentPassword();
+  const password = useTextFieldController();
+  const passwordText = useControllerText(password);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = controller.subscribe(() => {
@@ -162,7 +164,7 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
         controller.text,
         user.account.id,
         user.account.countryId,
-        verified ? password.controller.text : undefined,
+        verified ? password.text : undefined,
       );
     },
     {
@@ -186,15 +188,13 @@ function KelnPersonalDetailsContent({ user }: { readonly user: User }) {
         <PersonalDetail key={title} title={t(title)} value={value} />
       ))}
       <PhoneTextfield visualType="flag" controller={controller} />
-      {verified && (
-        <CurrentPasswordField controller={password.controller} testId="keln-phone-password" />
-      )}
+      {verified && <CurrentPasswordField controller={password} testId="keln-phone-password" />}
       <QorButton
         label={t('txt_personal_data_save').toUpperCase()}
         size="l"
         stretch
         awaitOnPressed
-        enabled={changed && (!verified || password.text !== '')}
+        enabled={changed && (!verified || passwordText !== '')}
         onPressed={save}
         testId="keln-phone-save"
       />

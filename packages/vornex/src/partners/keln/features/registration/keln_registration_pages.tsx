@@ -3,6 +3,7 @@ import {
   AppCheckbox,
   type TextFieldController,
   ToastWrapper,
+  useControllerText,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -26,7 +27,6 @@ import {
   shownError,
   useDebouncedStepInput,
   useStepController,
-  useText,
 } from '../../../sign_up/step_fields.tsx';
 import { SIGN_UP_STEP_EDITIONS, SignUpStepFrame } from '../../../sign_up/step_frame.tsx';
 import * as SignUpScreens from '../../../sign_up/step_screens.tsx';
@@ -181,7 +181,7 @@ export function KelnRegistrationStep2() {
   const cnp = useRecordController((record) => record.cnp);
   const address = useRecordController((record) => record.address);
   const phone = useRecordController((record) => localPhone(record.phoneNumber));
-  const phoneText = useText(phone);
+  const phoneText = useControllerText(phone);
   const { inputs } = useKelnStep();
   const required = t('txt_required_field');
   const addressInput = useDebouncedStepInput(inputs, 'address', address, (text) =>

@@ -7,12 +7,14 @@ import {
   LoadingIndicator,
   QorButton,
   TextFieldController,
+  useControllerText,
+  useTextFieldController,
   useTextFieldControllers,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { StackPage } from '../../../../core/navigation/stack_page.tsx';
 import { PASSWORD_INPUT } from '../../../../core/widgets/password_input.ts';
@@ -21,10 +23,7 @@ import {
   usePasswordRuleTexts,
 } from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
 import { changePasswordAndRemember } from '../../../../features/profile/change_password_page.tsx';
-import {
-  CurrentPasswordField,
-  useCurrentPassword,
-} from '../../../../features/profile/contact_details.tsx';
+import { CurrentPasswordField } from '../../../../features/profile/contact_details.tsx';
 import {
   PersonalDetail,
   ProfileClickableWidget,
@@ -48,10 +47,6 @@ import {
   unmaskedPhone,
 } from './mobek_profile_rules.ts';
 import './mobek_profile.css';
-
-function useText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
 
 /** The translation key of an account-service code, bare or already a key. */
 export function accountingKey(code: string): string {
@@ -157,7 +152,8 @@ export function MobekChangePhoneForm() {
     const user = store.get(EnvUser.userProvider);
     return user !== undefined && hasStatus(user, 'isPhoneVerified');
   });
-  const password = useCurrentPassword();
+  const password = useTextFieldController();
+  const passwordText = useControllerText(password);
   useEffect(() => {
     const gate = new MobekPhoneSaveGate(() => setSaveEnabled(true));
     const stop = controller.subscribe(() =>
@@ -176,7 +172,7 @@ export function MobekChangePhoneForm() {
         unmaskedPhone(controller.text),
         account?.id ?? 0,
         account?.countryId ?? 'tm',
-        verified ? password.controller.text : undefined,
+        verified ? password.text : undefined,
       );
     },
     {
@@ -202,15 +198,13 @@ export function MobekChangePhoneForm() {
         prefixes={[<img key="flag" className="vx-mobek-phone__flag" src={FLAG} alt="" />]}
         testId="mobek-phone-input"
       />
-      {verified && (
-        <CurrentPasswordField controller={password.controller} testId="mobek-phone-password" />
-      )}
+      {verified && <CurrentPasswordField controller={password} testId="mobek-phone-password" />}
       <QorButton
         label={t('txt_personal_data_save')}
         size="l"
         stretch
         awaitOnPressed
-        enabled={saveEnabled && (!verified || password.text !== '')}
+        enabled={saveEnabled && (!verified || passwordText !== '')}
         onPressed={handleSave}
         testId="mobek-phone-save"
       />
@@ -253,9 +247,9 @@ function MobekChangePasswordForm() {
   const store = useStore();
   const toasts = useToasts();
   const fields = useTextFieldControllers('current', 'next', 'repeated');
-  const current = useText(fields.current);
-  const next = useText(fields.next);
-  const repeated = useText(fields.repeated);
+  const current = useControllerText(fields.current);
+  const next = useControllerText(fields.next);
+  const repeated = useControllerText(fields.repeated);
   // The current password the service refused, until it is changed.
   const [refused, setRefused] = useState<string | undefined>(undefined);
   const texts = usePasswordRuleTexts(14);

@@ -3,11 +3,11 @@ import {
   AppRadioButton,
   AppTextFormField,
   TextFieldController,
+  useControllerText,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useControllerText } from './tirsa_registration_fields.tsx';
 import {
   TirsaRegistrationNotifier,
   tirsaUserRegistrationDataAtom,

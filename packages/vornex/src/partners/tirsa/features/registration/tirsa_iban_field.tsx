@@ -1,6 +1,11 @@
 // Tirsa's IBAN field: Croatian or Revolut, masked as printed.
 import { IbanFormat, MaskedIbanInputFormatter, useScreenSignal } from '@vornex/common';
-import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextFormField,
+  TextFieldController,
+  useControllerText,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useIbanFormatSheet } from '../../../../core/widgets/iban/iban_format_sheet.tsx';
@@ -9,7 +14,6 @@ import {
   ibanFormatOf,
   ibanRule,
   ibanValue,
-  useControllerText,
   useErrorText,
   useFieldWriters,
   useShownErrorKey,

@@ -124,12 +124,6 @@ export function useServerErrorKey(): (code: number) => string | undefined {
   return (code) => registrationErrorLocaleKey(probe, String(code));
 }
 
-export function useControllerText(controller: TextFieldController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
-  return text;
-}
-
 /** A controller filled from the record once, as the step opens. */
 function useRecordController(field: TirsaRegistrationField, shown = (stored: string) => stored) {
   const store = useStore();

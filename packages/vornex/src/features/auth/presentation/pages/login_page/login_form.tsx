@@ -23,8 +23,8 @@ import {
   QorButton,
   SegmentControlWidget,
   sheetHistorySettled,
-  type TextFieldController,
   ToastWrapper,
+  useControllerText,
   useDrawnAhead,
   useTextFieldControllers,
   useToasts,
@@ -131,12 +131,6 @@ async function readSavedSignIn(
 /** Leaves the quick-login sheet (a history entry of its own), then goes on. */
 function closeSheetThen(go: () => void): void {
   void backOutOfSheet().then(go);
-}
-
-function useControllerText(controller: TextFieldController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
-  return text;
 }
 
 export interface LoginFormProps {

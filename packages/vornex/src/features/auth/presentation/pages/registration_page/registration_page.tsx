@@ -6,7 +6,13 @@ import {
   useScreenSignal,
   useSubmit,
 } from '@vornex/common';
-import { QorButton, useTextFieldControllers, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  QorButton,
+  useControllerText,
+  useTextFieldControllers,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -68,7 +74,6 @@ import { GuardedRegistrationRoute } from './registration_exit_guard.tsx';
 import {
   OfferedWelcomePacks,
   type RegistrationPageProps,
-  useControllerText,
   useRegistrationConfig,
   useRegistrationFocus,
 } from './registration_page_parts.tsx';

@@ -1,7 +1,7 @@
 import { AsyncValue } from '@vornex/common';
 import type { TextFieldController } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AuthConfigX } from '../../../../../core/extensions/auth_config.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
 import {
@@ -18,12 +18,6 @@ export interface RegistrationPageProps {
   readonly routeMessage?: string | undefined;
   /** Called right before password recovery opens over the page. */
   readonly onOpenRecovery?: () => void;
-}
-
-export function useControllerText(controller: TextFieldController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
-  return text;
 }
 
 /** The screens' registration settings, none until they load, and the identity fields they show. */

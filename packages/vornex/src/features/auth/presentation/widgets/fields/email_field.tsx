@@ -6,16 +6,12 @@ import {
   type AppTextFormFieldWarningData,
   ClearButton,
   type TextFieldController,
+  useControllerText,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Ref, useRef, useState } from 'react';
 import type { EmailCheck } from '../../../domain/remote_validators.ts';
-import {
-  errorTextOf,
-  INVALID_EMAIL_KEY,
-  REQUIRED_FIELD_KEY,
-  useControllerText,
-} from './field_support.ts';
+import { errorTextOf, INVALID_EMAIL_KEY, REQUIRED_FIELD_KEY } from './field_support.ts';
 import { type FocusNode, FocusScope } from './focus_node.tsx';
 import { useIdentityFieldValidation } from './identity_field_validation.ts';
 import type {

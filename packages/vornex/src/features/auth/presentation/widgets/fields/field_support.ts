@@ -1,5 +1,5 @@
-import type { Listenable, TextFieldController, Translate } from '@vornex/commons_ui';
-import { useEffect, useRef, useState } from 'react';
+import type { Listenable, Translate } from '@vornex/commons_ui';
+import { useRef, useState } from 'react';
 
 export const REQUIRED_FIELD_KEY = 'txt_required_field';
 export const REGISTER_ERROR_KEY = 'txt_register_error';
@@ -46,14 +46,4 @@ export function useStoredValue<T>(initial: T): [() => T, (next: T) => boolean] {
       return true;
     },
   ];
-}
-
-/** The controller's text, following its changes. */
-export function useControllerText(controller: TextFieldController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    setText(controller.text);
-    return controller.subscribe(() => setText(controller.text));
-  }, [controller]);
-  return text;
 }

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { AppThemeContext, type Localization, preloadBottomSheet } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { getLightTheme } from '../../../../../../test/edition_themes.ts';
 import { Localized, shippedLocalization } from '../../../../../../test/localized.tsx';
-import { getLightTheme } from '../../../../../app/theme/app_themes.ts';
 import { PaySenseQrPopup } from './paysense_qr_popup.tsx';
 
 let localization: Localization;

@@ -11,10 +11,13 @@ import { createInMemoryAppReview } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import {
+  appReviewServiceProvider,
+  rateUsDelayProvider,
+} from '../../../../../../test/app_review.ts';
 import { seedMemoryPreferences } from '../../../../../../test/app_store.ts';
 import { buildUser, status } from '../../../../../../test/users.ts';
 import { signedInUserSourceProvider } from '../../../../../core/settings/app_sources.ts';
-import { appReviewServiceProvider, rateUsDelayProvider } from '../../../../app_review/rate_us.ts';
 import { paymentsInfoServicesProvider } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import { VaroWithdrawalTab } from './varo_withdrawal_tab.tsx';

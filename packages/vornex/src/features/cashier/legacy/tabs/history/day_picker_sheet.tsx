@@ -1,11 +1,7 @@
-import { BottomSheet, QorButton, useTranslate } from '@vornex/commons_ui';
+import { BottomSheet, fromInputDay, inputDay, QorButton, useTranslate } from '@vornex/commons_ui';
 import { useState } from 'react';
 import { type DayPick, midnight } from './date_range_rules.ts';
 import './history.css';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const inputDay = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** The date picker: one day between the pick's first and last day, or nothing. */
 export function DayPickerSheet({
@@ -18,10 +14,8 @@ export function DayPickerSheet({
   const t = useTranslate();
   const [value, setValue] = useState(inputDay(pick.initial));
   const chosen = () => {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (match === null) return undefined;
-    const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    if (day < midnight(pick.first) || day > pick.last) return undefined;
+    const day = fromInputDay(value);
+    if (day === undefined || day < midnight(pick.first) || day > pick.last) return undefined;
     return day;
   };
   const day = chosen();

@@ -1,6 +1,6 @@
 import { AppColorScheme, AppTheme, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../../../../app/theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../../../../../../test/edition_themes.ts';
 import {
   historyThemeVariables,
   installHistoryTheme,

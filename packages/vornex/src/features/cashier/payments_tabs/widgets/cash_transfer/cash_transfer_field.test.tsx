@@ -8,7 +8,7 @@ import {
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
-import { PaymentDialogHost } from '../dialogs/payment_dialog.tsx';
+import { CashierDialogHost } from '../../../shared/dialog_host.tsx';
 import { CashTransferField } from './cash_transfer_field.tsx';
 
 const account: PaymentAccount = {
@@ -48,7 +48,7 @@ describe('the cash transfer field', () => {
     const changed = vi.fn();
     await renderInApp(
       <Provider store={createStore()}>
-        <PaymentDialogHost>
+        <CashierDialogHost>
           <CashTransferField
             buttonLabelKey="txt_deposit"
             onChanged={changed}
@@ -56,7 +56,7 @@ describe('the cash transfer field', () => {
             amountRequirement={amount()}
             requirement={requirement}
           />
-        </PaymentDialogHost>
+        </CashierDialogHost>
       </Provider>,
     );
     await screen.findByTestId('payment-cash-error');

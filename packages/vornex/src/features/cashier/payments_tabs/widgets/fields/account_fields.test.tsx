@@ -11,8 +11,8 @@ import {
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
+import { CashierDialogHost } from '../../../shared/dialog_host.tsx';
 import { AddCardTokenDialog, AddIbanDialog } from '../card_management/withdrawal_dialogs.tsx';
-import { PaymentDialogHost } from '../dialogs/payment_dialog.tsx';
 import { CardTokenField } from './card_token_field.tsx';
 import { AccountPicker, IbanAccountField } from './iban_account_field.tsx';
 
@@ -50,7 +50,7 @@ const type = (testId: string, value: string) =>
 async function show(ui: React.ReactElement) {
   await renderInApp(
     <Provider store={createStore()}>
-      <PaymentDialogHost>{ui}</PaymentDialogHost>
+      <CashierDialogHost>{ui}</CashierDialogHost>
     </Provider>,
     { translations },
   );

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import { panAccount } from '../../../../../../test/pan_accounts.ts';
-import { PaymentDialogHost } from '../dialogs/payment_dialog.tsx';
+import { CashierDialogHost } from '../../../shared/dialog_host.tsx';
 import { AmountField, AmountNotifier } from './amount_field.tsx';
 import { CardField } from './card_field.tsx';
 
@@ -69,14 +69,14 @@ describe('the card field', () => {
     const loaded = vi.fn();
     await renderInApp(
       <Provider store={createStore()}>
-        <PaymentDialogHost>
+        <CashierDialogHost>
           <CardField
             requirement={requirement}
             onChanged={() => {}}
             onCardsLoaded={loaded}
             isDeposit
           />
-        </PaymentDialogHost>
+        </CashierDialogHost>
       </Provider>,
     );
     await waitFor(() =>
@@ -115,7 +115,7 @@ describe('the card field', () => {
     const loaded = vi.fn();
     await renderInApp(
       <Provider store={createStore()}>
-        <PaymentDialogHost>
+        <CashierDialogHost>
           <CardField requirement={requirement} onChanged={() => {}} isDeposit={false} />
           <CardField
             requirement={failing}
@@ -123,7 +123,7 @@ describe('the card field', () => {
             onCardsLoaded={loaded}
             isDeposit={false}
           />
-        </PaymentDialogHost>
+        </CashierDialogHost>
       </Provider>,
     );
     await waitFor(() =>

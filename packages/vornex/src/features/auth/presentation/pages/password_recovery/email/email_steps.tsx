@@ -1,6 +1,6 @@
 import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   VornexBaseValidator,
   VornexEmailValidator,
@@ -246,9 +246,4 @@ export function PasswordRecoveryStep3Button({ form, disabled, token }: Step3Prop
       testId="recovery-change-ready"
     />
   );
-}
-
-/** The text of a controller, re-rendering on each change. */
-export function useControllerText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }

@@ -3,6 +3,7 @@ import {
   AppTextFormField,
   showShellToast,
   TextFieldController,
+  useControllerText,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -78,9 +79,6 @@ function usePhoneFeature() {
   const features = AsyncValue.valueOr(useAtomValue(nativeAppFeaturesProvider), undefined);
   return features?.passwordRecoveryByPhone;
 }
-
-const useControllerText = (controller: TextFieldController) =>
-  useSyncExternalStore(controller.subscribe, () => controller.text);
 
 /** Phone step 1: the country code and the number; sends the code request. */
 export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialPhone?: string }) {

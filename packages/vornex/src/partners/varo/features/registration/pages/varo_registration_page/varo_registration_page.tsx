@@ -8,6 +8,7 @@ import {
   AppCheckbox,
   QorButton,
   SegmentControlWidget,
+  useControllerText,
   useTextFieldControllers,
   useToasts,
   useTranslate,
@@ -40,7 +41,6 @@ import { toPhoneCountry } from '../../../../../../features/auth/models/phone_cou
 import { GuardedRegistrationRoute } from '../../../../../../features/auth/presentation/pages/registration_page/registration_exit_guard.tsx';
 import {
   type RegistrationPageProps,
-  useControllerText,
   useRegistrationConfig,
   useRegistrationFocus,
   useWelcomePacks,
