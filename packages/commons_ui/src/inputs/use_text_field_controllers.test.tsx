@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { TextFieldController } from './text_field_controller.ts';
 import {
@@ -47,5 +48,15 @@ describe('a controller of its own and its text', () => {
     expect(view.result.current.text).toBe('typed');
     view.rerender({ initial: 'second', other: new TextFieldController('another') });
     expect(view.result.current.text).toBe('another');
+  });
+});
+
+describe("a controller's text in a static render", () => {
+  it('is drawn, as the build draws a first screen', () => {
+    const controller = new TextFieldController('mira');
+    function Echo() {
+      return <span>{useControllerText(controller)}</span>;
+    }
+    expect(renderToStaticMarkup(<Echo />)).toBe('<span>mira</span>');
   });
 });

@@ -35,7 +35,11 @@ export function useTextFieldController(initial: string | (() => string) = ''): T
   return controller;
 }
 
-/** The controller's text, drawn again on each change, and the new controller's when it changes. */
+/**
+ * The controller's text, drawn again on each change, and the new controller's when it changes.
+ * The build's static render of a first screen reads it too, hence the server snapshot.
+ */
 export function useControllerText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
+  const text = () => controller.text;
+  return useSyncExternalStore(controller.subscribe, text, text);
 }
