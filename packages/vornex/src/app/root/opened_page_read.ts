@@ -19,8 +19,6 @@ export interface OpenedPageRead {
   readonly start: (store: Store) => Promise<() => void>;
 }
 
-const watched = (store: Store, holder: Parameters<Store['sub']>[0]) => store.sub(holder, () => {});
-
 /** The pages by their path, each with the read its content waits for. */
 export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
   [
@@ -28,8 +26,8 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
     {
       after: 'signedIn',
       start: async (store) => {
-        const { notificationListValueAtom } = await import('@vornex/notification_center');
-        return watched(store, notificationListValueAtom);
+        const { watchNotificationList } = await import('./opened_list_reads.ts');
+        return watchNotificationList(store);
       },
     },
   ],
@@ -58,8 +56,8 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
       // The list's repository is the bonus module's, built with the feature modules.
       after: 'modules',
       start: async (store) => {
-        const { bonusListFamilyProvider, BonusSourceType } = await import('@vornex/bonus_system');
-        return watched(store, bonusListFamilyProvider(BonusSourceType.all).value);
+        const { watchBonusList } = await import('./opened_list_reads.ts');
+        return watchBonusList(store);
       },
     },
   ],
