@@ -16,8 +16,13 @@ export type OpenedPageStage = 'signedIn' | 'modules';
 /** A page's first read: started in the store, it gives back its release. */
 export interface OpenedPageRead {
   readonly after: OpenedPageStage;
+  /** Fetches the read's code as the start opens on the page, so that the stage finds it in. */
+  readonly preload?: () => Promise<unknown>;
   readonly start: (store: Store) => Promise<() => void>;
 }
+
+/** The signed-in lists' reads, a chunk apart from the start's. */
+const listReads = () => import('./opened_list_reads.ts');
 
 /** The pages by their path, each with the read its content waits for. */
 export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
@@ -25,8 +30,9 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
     routePattern('notification_center_notifications'),
     {
       after: 'signedIn',
+      preload: listReads,
       start: async (store) => {
-        const { watchNotificationList } = await import('./opened_list_reads.ts');
+        const { watchNotificationList } = await listReads();
         return watchNotificationList(store);
       },
     },
@@ -55,8 +61,9 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
     {
       // The list's repository is the bonus module's, built with the feature modules.
       after: 'modules',
+      preload: listReads,
       start: async (store) => {
-        const { watchBonusList } = await import('./opened_list_reads.ts');
+        const { watchBonusList } = await listReads();
         return watchBonusList(store);
       },
     },
@@ -97,6 +104,7 @@ export class OpenedPageReader {
       if (pathOf(router.location()) !== opened) this.end();
     });
     const read = this.#read;
+    read.preload?.().catch(() => {});
     void this.#stages[read.after].reached
       .then(() => (this.#ended ? undefined : read.start(store)))
       .then((release) => {
