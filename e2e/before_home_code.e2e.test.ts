@@ -12,12 +12,20 @@ const browser = fileBrowser();
 // Tirsa's home is the account menu: the pages it opens come later too.
 const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 'palvio', 'tirsa'];
 
-/** A text only the named code carries, minified or not: a class or test id it draws, a message. */
-type Later = readonly [what: string, marker: string];
+/**
+ * A text only the named code carries, minified or not: a class or test id it draws, a message;
+ * and the editions whose home uses that code, if any.
+ */
+type Later = readonly [what: string, marker: string, homes?: readonly Flavor[]];
 const LATER: ReadonlyArray<Later> = [
   ["the bonus screens' question sheet", 'vx-bonus-confirm-header'],
   ["the bonus screens' web page", 'bonuses-web-view'],
   ["the bonus module's repository", 'The withdrawal cancellations'],
+  // Named from the start's code only through an `import()` of the package's index, which would
+  // take the whole package into the start.
+  ["the bonus module's deposit bonuses", 'The deposit bonuses could not reload'],
+  // Tirsa's menu counts the player's messages.
+  ["the notification centre's messages", 'A further messages page failed', ['tirsa']],
   ["the password recovery pages' pieces", 'vx-recovery-indicator__bar'],
   ['the quick deposit sheet', 'quick-deposit-container'],
   ['the leave-deposit sheet', 'leave-deposit-sheet'],
@@ -65,7 +73,9 @@ describe.each(EDITIONS)("%s's page before home", (flavor) => {
       }),
     );
     const code = texts.join('\n');
-    const found = LATER.filter(([, marker]) => code.includes(marker)).map(([what]) => what);
+    const found = LATER.filter(
+      ([, marker, homes = []]) => !homes.includes(flavor) && code.includes(marker),
+    ).map(([what]) => what);
     expect(found).toEqual([]);
   });
 

@@ -98,7 +98,14 @@ function start(): void {
         yieldTask,
         startRead: (read) => early.start(read.url, read),
         storedLanguage: () => stored(CACHED_APP_LANGUAGE_KEY),
-        ...(loadFont === undefined ? {} : { loadFont }),
+        // The faces the page's sheets declare are there only once those sheets are in force: a
+        // load asked for before finds none and the face comes when the app first draws in it.
+        loadFont: (font, text) =>
+          sheets.then(() =>
+            loadFont === undefined
+              ? (document.fonts?.load(font, text) ?? Promise.resolve())
+              : loadFont(font, text),
+          ),
         ...(deviceId === undefined
           ? {}
           : {

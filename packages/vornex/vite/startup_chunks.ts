@@ -25,7 +25,7 @@ import {
 } from '../src/core/lazy/staged_start.ts';
 import { type ModuleLinks, moduleLinks, usedImportClosure } from '../src/core/lazy/used_imports.ts';
 import { FlavorNavConfig, homeDrawsSportsbook } from '../src/core/navigation/flavor_nav_config.ts';
-import { earlyFontFaces } from '../src/core/theme/edition_fonts.ts';
+import { startFontFaces } from '../src/core/theme/edition_fonts.ts';
 import { APP_ROOT } from './app_root.ts';
 import { shippedTranslationFiles } from './hosting.ts';
 
@@ -446,7 +446,7 @@ export function stagedStartChunks(
           earlyStyles: [...earlyStyles].map((file) => `${base}${file}`),
           reads: earlyReads(edition, remoteConfig, shippedTranslationFiles()),
           language: editionLanguage(edition),
-          fonts: earlyFontFaces(edition),
+          fonts: startFontFaces(edition),
           services: serviceReads({
             remoteConfig,
             sessionPath: initialSessionPathOf(edition),

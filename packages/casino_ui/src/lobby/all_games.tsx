@@ -32,14 +32,20 @@ const NO_WIDGETS: readonly CasinoLobbyWidget[] = [];
 export const FIRST_SCREEN_SECTIONS = 3;
 
 /**
+ * The sections below the fold that each of the lobby's turns adds: three in one frame styled and
+ * laid out 400 to 460 new layout objects, a task of 67 to 71 ms at 4x CPU after the take-over.
+ */
+const SECTIONS_A_TURN = 1;
+
+/**
  * How many of the lobby's entries render: those of the first screen in the render that brings
- * the lobby, then as many again in each of the lobby's turns after it (`useFrameTurn`, a frame
- * each), so home's first frame does not wait for the sections below the fold, nor one frame for
- * all of them. Entries that draw nothing do not count.
+ * the lobby, then `SECTIONS_A_TURN` more in each of the lobby's turns after it (`useFrameTurn`, a
+ * frame each), so home's first frame does not wait for the sections below the fold, nor one frame
+ * for several of them. Entries that draw nothing do not count.
  */
 function useEntriesShown(sections: readonly ReactNode[]): number {
   const [turns, setTurns] = useState(0);
-  const allowed = FIRST_SCREEN_SECTIONS * (turns + 1);
+  const allowed = FIRST_SCREEN_SECTIONS + turns * SECTIONS_A_TURN;
   let shown = sections.length;
   let drawing = 0;
   for (const [index, section] of sections.entries()) {

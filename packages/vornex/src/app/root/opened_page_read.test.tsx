@@ -103,6 +103,24 @@ describe('the read of the page a start opened on', () => {
     expect(counts.released).toBe(1);
   });
 
+  it.each([
+    ['its page', '/page', 1],
+    ['another page', '/other', 0],
+  ] as const)(
+    "fetches the read's code as it opens on %s, before the player is known",
+    (_name, path, fetched) => {
+      const preload = vi.fn(async () => {});
+      const { reads } = countedRead('signedIn');
+      const read = reads.get('/page')!;
+      new OpenedPageReader(
+        createStore(),
+        routerAt(path),
+        new Map([['/page', { ...read, preload }]]),
+      );
+      expect(preload).toHaveBeenCalledTimes(fetched);
+    },
+  );
+
   it('lets go of a read that comes in after the scope ended', async () => {
     const { counts, reads } = countedRead('signedIn');
     const reader = new OpenedPageReader(createStore(), routerAt('/page'), reads);

@@ -16,10 +16,13 @@ export type OpenedPageStage = 'signedIn' | 'modules';
 /** A page's first read: started in the store, it gives back its release. */
 export interface OpenedPageRead {
   readonly after: OpenedPageStage;
+  /** Fetches the read's code as the start opens on the page, so that the stage finds it in. */
+  readonly preload?: () => Promise<unknown>;
   readonly start: (store: Store) => Promise<() => void>;
 }
 
-const watched = (store: Store, holder: Parameters<Store['sub']>[0]) => store.sub(holder, () => {});
+/** The signed-in lists' reads, a chunk apart from the start's. */
+const listReads = () => import('./opened_list_reads.ts');
 
 /** The pages by their path, each with the read its content waits for. */
 export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
@@ -27,9 +30,10 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
     routePattern('notification_center_notifications'),
     {
       after: 'signedIn',
+      preload: listReads,
       start: async (store) => {
-        const { notificationListValueAtom } = await import('@vornex/notification_center');
-        return watched(store, notificationListValueAtom);
+        const { watchNotificationList } = await listReads();
+        return watchNotificationList(store);
       },
     },
   ],
@@ -57,9 +61,10 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
     {
       // The list's repository is the bonus module's, built with the feature modules.
       after: 'modules',
+      preload: listReads,
       start: async (store) => {
-        const { bonusListFamilyProvider, BonusSourceType } = await import('@vornex/bonus_system');
-        return watched(store, bonusListFamilyProvider(BonusSourceType.all).value);
+        const { watchBonusList } = await listReads();
+        return watchBonusList(store);
       },
     },
   ],
@@ -99,6 +104,7 @@ export class OpenedPageReader {
       if (pathOf(router.location()) !== opened) this.end();
     });
     const read = this.#read;
+    read.preload?.().catch(() => {});
     void this.#stages[read.after].reached
       .then(() => (this.#ended ? undefined : read.start(store)))
       .then((release) => {

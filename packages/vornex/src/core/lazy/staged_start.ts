@@ -34,7 +34,7 @@ export interface StartList extends StartChunks {
   readonly language?: string;
   /** The services' reads that follow the environment list. */
   readonly services?: ServiceReads;
-  /** The font faces of the first screens, loaded once the requests are out. */
+  /** The edition's font faces, loaded once the requests are out. */
   readonly fonts?: readonly { readonly family: string; readonly text: string }[];
 }
 
@@ -192,7 +192,8 @@ export async function evaluateInStages({
   for (const href of chunks.early ?? []) requests.push(() => link('modulepreload', href));
   // Applied only when their chunk's import adds them, where the sheets' order is kept as it was.
   for (const href of chunks.earlyStyles ?? []) requests.push(() => link('preload', href, 'style'));
-  // The preloaded fonts' faces, so that the shell's first frame draws in them.
+  // The edition's faces, so that the shell's first frame draws in them and none comes in after
+  // the app has taken the page over.
   for (const { family, text } of chunks.fonts ?? []) {
     requests.push(() => void loadFont(`1em "${family}"`, text).catch(() => {}));
   }

@@ -27,6 +27,11 @@ export const editionFonts: Readonly<
       readonly subsets: readonly string[];
       /** A family whose first-screen text lies in fewer subsets than the language has. */
       readonly familySubsets?: Readonly<Record<string, readonly string[]>>;
+      /**
+       * Subsets beyond the language's that the app's home draws in (the currency's sign, in
+       * Latin Extended): the start loads them with the others (`startFontFaces`).
+       */
+      readonly homeSubsets?: readonly string[];
     }
   >
 > = {
@@ -40,8 +45,8 @@ export const editionFonts: Readonly<
   keln: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
   tirsa: { families: bodyOnly, subsets: ['latin', 'latin-ext'] },
   varo: { families: bodyOnly, subsets: ['latin', 'cyrillic'] },
-  pemba: { families: ['PembaBase'], subsets: ['latin', 'cyrillic'] },
-  palvio: { families: ['PalvioBase'], subsets: ['latin', 'cyrillic'] },
+  pemba: { families: ['PembaBase'], subsets: ['latin', 'cyrillic'], homeSubsets: ['latin-ext'] },
+  palvio: { families: ['PalvioBase'], subsets: ['latin', 'cyrillic'], homeSubsets: ['latin-ext'] },
 };
 
 /** The font files to preload for an edition, as fontsource names them ("oswald-latin-wght-normal"). */
@@ -83,6 +88,23 @@ export function earlyFontFaces(edition: Edition): EarlyFontFace[] {
   return editionFonts[edition].families.map((family) => ({
     family,
     text: familySubsetsOf(edition, family)
+      .map((subset) => subsetSamples[subset] ?? '')
+      .join(''),
+  }));
+}
+
+/**
+ * The faces the start loads once the first screen has painted (at once on the splash): each
+ * family of the edition in every subset its language and its home draw in, not only the first
+ * screen's. A face that first comes in after the app has taken over lays out and paints the
+ * whole page again (Dranu's display face in Latin, Pemba's and Palvio's Latin Extended: 60 to
+ * 95 ms at 4x CPU); while the first screen shows, its own few elements are all it lays out again.
+ */
+export function startFontFaces(edition: Edition): EarlyFontFace[] {
+  const { families, subsets, homeSubsets = [] } = editionFonts[edition];
+  return families.map((family) => ({
+    family,
+    text: [...new Set([...subsets, ...homeSubsets])]
       .map((subset) => subsetSamples[subset] ?? '')
       .join(''),
   }));

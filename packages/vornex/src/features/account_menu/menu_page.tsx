@@ -446,8 +446,8 @@ function useRefreshOnReturn() {
           .refreshUser()
           .catch(() => undefined);
         // The bonus bar's code comes with it; the holder is the same one the bar watches.
-        import('@vornex/bonus_system')
-          .then(({ getActiveBonusProvider }) => store.set(getActiveBonusProvider.refresh))
+        import('./active_bonus_refresh.ts')
+          .then(({ refreshActiveBonus }) => refreshActiveBonus(store))
           .catch(() => undefined);
       },
     });

@@ -16,7 +16,7 @@ import {
   AppBarTemplate,
   useAppBarServices,
 } from '../../core/widgets/app_bars.tsx';
-import { type WagerProgress, wagerProgressProvider } from './wagering_games.ts';
+import { type WagerProgress, wagerProgressProvider } from './wagering_holders.ts';
 import './casino_app_bar.css';
 
 const WAGER_ICON: SvgProps = {

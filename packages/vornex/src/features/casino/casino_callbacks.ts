@@ -13,7 +13,7 @@ import { showQuickDepositBottomSheet } from '../cashier/index.ts';
 import { refreshCasinoLists } from './casino_lists_refresh.ts';
 import { analyticsParameters } from './casino_module_inputs.ts';
 import { jackpotAvailableCallback } from './jackpot_available_sheet.tsx';
-import { refreshWageringGamesProvider } from './wagering_games.ts';
+import { refreshWageringGamesProvider } from './wagering_holders.ts';
 
 /** What the casino's callbacks act through; the readers give the shell's current services. */
 export interface CasinoCallbackDeps {

@@ -1,6 +1,7 @@
+import type { WageringBonus } from '@vornex/casino_ui';
 import { asyncValueAtom } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
-import { type WageringBonus, wageringGamesProvider } from './wagering_games.ts';
+import { wageringGamesProvider } from './wagering_holders.ts';
 
 const wageringGamesValue = asyncValueAtom(wageringGamesProvider);
 

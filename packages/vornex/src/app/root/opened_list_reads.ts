@@ -1,0 +1,16 @@
+import { BonusSourceType, bonusListFamilyProvider } from '@vornex/bonus_system';
+import { notificationListValueAtom } from '@vornex/notification_center';
+import type { Store } from 'jotai';
+
+// The first reads of the signed-in lists a start may open on, loaded when one does. Their
+// packages' indexes are in the start's chunks (the shell takes a name or two of each): an
+// `import()` of an index from the start's code would need all of it there, as the start loads.
+
+const watched = (store: Store, holder: Parameters<Store['sub']>[0]) => store.sub(holder, () => {});
+
+/** The notification centre's list, as its page watches it. */
+export const watchNotificationList = (store: Store) => watched(store, notificationListValueAtom);
+
+/** The bonus list of every source, as the bonuses page watches it. */
+export const watchBonusList = (store: Store) =>
+  watched(store, bonusListFamilyProvider(BonusSourceType.all).value);
