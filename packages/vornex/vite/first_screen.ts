@@ -240,7 +240,8 @@ export function withFirstScreen(
   // A remembered player's start ends signed in: the screen shows no guest's buttons (their
   // place kept, so no row moves when the app's bar draws the balance there), a menu none of the
   // guest's sign-in form, and a casino lobby none of its games' sections, which a player's lobby
-  // draws after rows of the player's own (the games last played): the app fills those places.
+  // draws after rows of the player's own (the games last played), nor the games tab's entries,
+  // which differ for a player (their segment's): the app fills those places.
   const whenRemembered = (selector: string) =>
     `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} ${selector}`;
   const firstGames = '.vx-lobby-sections__entry:has(.vx-category-section)';
@@ -249,10 +250,14 @@ export function withFirstScreen(
     '[data-home-path="/menu"] .vx-home__main',
     firstGames,
     `${firstGames}~.vx-lobby-sections__entry`,
+    '.vx-games-menu__grid',
   ]
     .map(whenRemembered)
     .join(',')}{visibility:hidden}`;
-  const behind = `<style>${rememberedRules}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  // The sports lobby's banner stands below its sections still loading, which the app's lines
+  // fill at their own heights: drawn, it moved down when they came. The app draws it there.
+  const laterRows = `#${FIRST_SCREEN_ID} [data-home-path="/sports"] .vx-lobby-day-slot{visibility:hidden}`;
+  const behind = `<style>${rememberedRules}${laterRows}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut
