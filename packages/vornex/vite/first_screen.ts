@@ -27,6 +27,7 @@ import {
   fontFileName,
   sheetFaces,
 } from './first_screen_fonts.ts';
+import { HOISTED_LINKS, lightScreen } from './first_screen_light.ts';
 import {
   attribute,
   LATE_PICTURE,
@@ -142,9 +143,6 @@ export async function renderEditionFirstScreens(edition: Flavor): Promise<Addres
 /** How long the first screen waits for its faces, as a face's block period would. */
 const FONT_WAIT_MS = 3000;
 
-// React hoists the pictures it preloads to the front of what it writes.
-const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
-
 /**
  * The screen's first style pass, in a task of its own once it is parsed and its cut faces are
  * in place (styled before them, it asked for the whole faces at once; asked of an element
@@ -171,6 +169,7 @@ export function withFirstScreen(
   tabs: readonly string[] = [],
   paths: readonly string[] = ['/', /data-home-path="([^"]*)"/.exec(markup)?.[1] ?? '/'],
   remembered = '',
+  light?: string,
 ): string {
   // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come. Faces cut to its letters, where the build has them,
@@ -293,7 +292,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${code}${reveal}${STYLED_NOW}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${lightScreen(markup, light)}${firstTapScript(tabs)}${code}${reveal}${STYLED_NOW}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -511,11 +510,12 @@ export function prerenderedFirstScreens(
             html,
             screen.first.html,
             edition,
-            firstScreenCss(sheets, screen.first.html),
+            firstScreenCss(sheets, `${screen.first.html}${screen.first.light ?? ''}`),
             faces,
             screen.first.tabs,
             screen.paths,
             screen.remembered,
+            screen.first.light,
           );
         pages.clear();
         for (const screen of others) pages.set(firstScreenPageFile(screen, false), page(screen));

@@ -6,6 +6,7 @@ import {
   type ResponsiveImageService,
 } from '@vornex/common';
 import {
+  type AppTheme,
   AppThemeContext,
   createRootAssetLoader,
   Dictionary,
@@ -74,7 +75,7 @@ import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { AppBottomBar, menuSources } from '../navigation/bottom_bar/app_bottom_bar.tsx';
 import { GamesTabPage } from '../navigation/branches/games_branches.tsx';
 import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
-import { getDarkTheme } from '../theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../theme/app_themes.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 import {
   type CatalogueReads,
@@ -316,6 +317,8 @@ export interface FirstScreen {
   readonly tabs: readonly string[];
   /** The catalogue's reads the screen was drawn from (path and query), as the app asks them. */
   readonly reads: readonly string[];
+  /** The same screen drawn in the light theme, where the page draws one. */
+  readonly light?: string;
 }
 
 /** The HTML of a tab's first screen; the sections past it are left to the app. */
@@ -432,9 +435,9 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   const router = createMemoryRouter([{ path: '*', element: home }], {
     initialEntries: [location],
   });
-  const tree = (
+  const tree = (theme: AppTheme) => (
     <Provider store={store}>
-      <AppThemeContext.Provider value={getDarkTheme(flavor)}>
+      <AppThemeContext.Provider value={theme}>
         <DictionaryProvider dictionary={new Dictionary(language)} localization={localization}>
           <RootNavigatorContext value={pushesNothing}>
             <AppBarServicesProvider value={services}>
@@ -458,11 +461,22 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   );
   try {
     // The menu's sign-in form, its largest paint, comes from a chunk of its own: it is waited for.
-    const html =
+    const draw = (theme: AppTheme) =>
       location === '/menu'
-        ? await staticMarkup(tree)
-        : await settledMarkup(tree, store, catalogue?.catalogueReads);
-    return { html, tabs, reads: [...new Set(catalogue?.catalogueReads?.asked)] };
+        ? staticMarkup(tree(theme))
+        : settledMarkup(tree(theme), store, catalogue?.catalogueReads);
+    const html = await draw(getDarkTheme(flavor));
+    // The pages that write a theme's colours into their own styles (the sportsbook's shimmers,
+    // the promotions' loader) are drawn light too, for a light start.
+    const light = CATALOGUE_PAGES.includes(location)
+      ? undefined
+      : await draw(getLightTheme(flavor));
+    return {
+      html,
+      ...(light === undefined ? {} : { light }),
+      tabs,
+      reads: [...new Set(catalogue?.catalogueReads?.asked)],
+    };
   } finally {
     catalogue?.dispose();
     unsubscribeLanguage();
