@@ -22,17 +22,50 @@ interface Address {
 
 const at = (path: string, drawn = path): Address => ({ path, drawn });
 
+/** The sportsbook's tabs and the sport page a push or a link most opens. */
+const SPORTSBOOK = [at('/live'), at('/sports'), at('/sports/sport/football')];
+
 /** Each edition's home and the other tabs' addresses a first screen is drawn for. */
 const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
-  ['mobek', [at('/lobby'), at('/casino'), at('/menu')]],
-  ['keln', [at('/lobby'), at('/casino'), at('/live-casino'), at('/instant-games'), at('/menu')]],
-  ['tirsa', [at('/menu'), at('/lobby', '/menu')]],
-  ['varo', [at('/lobby'), at('/menu')]],
-  ['dranu', [at('/casino'), at('/menu'), at('/lobby', '/casino')]],
-  ['pemba', [at('/casino'), at('/menu'), at('/lobby', '/casino')]],
+  ['mobek', [at('/lobby'), at('/casino'), at('/menu'), ...SPORTSBOOK, at('/games')]],
+  [
+    'keln',
+    [
+      at('/lobby'),
+      at('/casino'),
+      at('/live-casino'),
+      at('/instant-games'),
+      at('/menu'),
+      ...SPORTSBOOK,
+      at('/games'),
+      at('/promo'),
+    ],
+  ],
+  ['tirsa', [at('/menu'), at('/lobby', '/menu'), ...SPORTSBOOK, at('/games'), at('/promo')]],
+  ['varo', [at('/lobby'), at('/menu'), ...SPORTSBOOK, at('/games'), at('/promo')]],
+  [
+    'dranu',
+    [
+      at('/casino'),
+      at('/menu'),
+      at('/lobby', '/casino'),
+      ...SPORTSBOOK,
+      at('/games'),
+      at('/promo'),
+    ],
+  ],
+  // Pemba's games and promotions tabs open menus: their pages are no tab's.
+  ['pemba', [at('/casino'), at('/menu'), at('/lobby', '/casino'), ...SPORTSBOOK]],
   [
     'palvio',
-    [at('/casino'), at('/live-casino'), at('/instant-games'), at('/menu'), at('/lobby', '/casino')],
+    [
+      at('/casino'),
+      at('/live-casino'),
+      at('/instant-games'),
+      at('/menu'),
+      at('/lobby', '/casino'),
+      at('/promo'),
+    ],
   ],
 ];
 
@@ -41,6 +74,8 @@ interface Drawn {
   readonly text: string;
   readonly top: number;
   readonly height: number;
+  /** Drawn in a place that says its content is still to come (a count's placeholder). */
+  readonly busy: boolean;
 }
 
 /**
@@ -63,7 +98,8 @@ async function recordTakeOver(page: Page): Promise<void> {
         if (own === '' || !element.checkVisibility({ visibilityProperty: true })) return [];
         const box = element.getBoundingClientRect();
         if (box.bottom <= 0 || box.top >= innerHeight || box.height === 0) return [];
-        return [{ text: `${element.tagName} ${own}`, top: box.top, height: box.height }];
+        const busy = element.closest('[aria-busy="true"]:not(#first-screen)') !== null;
+        return [{ text: `${element.tagName} ${own}`, top: box.top, height: box.height, busy }];
       });
     const GUEST =
       '#first-screen :is(.vx-app-bar-actions--guest, .vx-app-bar-actions--lobby, .vx-login-form) button, #root [data-testid="app-bar-login"], #root [data-testid="app-bar-register"], #root [data-testid="login-submit"]';
@@ -137,6 +173,16 @@ function movedRows(picture: readonly Drawn[], app: readonly Drawn[]): string[] {
   });
 }
 
+/**
+ * The texts the picture drew that the app does not draw at all at the frame it takes over: a row
+ * that was right and is gone (the app's page not drawn yet, or drawn otherwise). A text the app
+ * goes on from (a label it puts a value after) is its place filled.
+ */
+function lostRows(picture: readonly Drawn[], app: readonly Drawn[]): string[] {
+  const kept = (text: string) => app.some((other) => other.text.startsWith(text.trimEnd()));
+  return [...new Set(picture.flatMap((item) => (item.busy || kept(item.text) ? [] : [item.text])))];
+}
+
 describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
   const stack = editionStack(flavor);
 
@@ -170,6 +216,7 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         const { picture, app } = await takeOverRecord(page);
         expect(picture.length, 'the picture drew no text').toBeGreaterThan(0);
         expect(movedRows(picture, app)).toEqual([]);
+        expect(lostRows(picture, app)).toEqual([]);
       } finally {
         await context.close();
       }
@@ -200,8 +247,9 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         await takenOver(page, true);
         const { guestButtons, picture, app } = await takeOverRecord(page);
         expect(guestButtons).toEqual([]);
-        // The signed-in app fills the picture's places: nothing it drew moves.
+        // The signed-in app fills the picture's places: nothing it drew moves or goes.
         expect(movedRows(picture, app)).toEqual([]);
+        expect(lostRows(picture, app)).toEqual([]);
       } finally {
         await context.close();
       }

@@ -30,6 +30,8 @@ export { SportResultTypesEnum } from './core/models/sport_result_types_enum.ts';
 export { SportTypeEnum } from './core/models/sport_type_enum.ts';
 
 export { headGroupsBySportProvider } from './core/providers/head_groups_providers.ts';
+// The live-odds socket's holder: a host that draws the pages with no socket seeds it as pending.
+export { bulletSocketServiceProvider } from './core/providers/live_odds_providers.ts';
 
 export { SportsbookFirebaseAnalyticsEvents } from './core/providers/sportsbook_analytics_events.ts';
 export {

@@ -173,6 +173,30 @@ describe('the page with its first screen', () => {
     );
   });
 
+  it.each([
+    ['draws it otherwise', '<div class="sb-shimmer" style="--_base:#e4e7f2"></div>', true],
+    ['draws it the same', BANNER, false],
+  ])(
+    'holds the light drawing for a light start where it %s, put in place before the tabs are read',
+    (_case, light, held) => {
+      const both = withFirstScreen(
+        page,
+        BANNER,
+        'dranu',
+        '.vx-home{}',
+        [],
+        ['/live'],
+        undefined,
+        '',
+        light,
+      );
+      const body = both.slice(both.indexOf('<body>'));
+      const template = body.indexOf(`<template id="first-screen-light">${light}</template>`);
+      expect(template >= 0).toBe(held);
+      if (held) expect(template).toBeLessThan(body.indexOf('"data-tapped-tab"'));
+    },
+  );
+
   it("answers its tabs' taps from the moment it shows: their script runs before the one that shows it", () => {
     const tapped = withFirstScreen(page, BANNER, 'dranu', '.vx-home{}', [], ['/live']);
     const body = tapped.slice(tapped.indexOf('<body>'));

@@ -27,6 +27,7 @@ import {
   fontFileName,
   sheetFaces,
 } from './first_screen_fonts.ts';
+import { HOISTED_LINKS, lightScreen } from './first_screen_light.ts';
 import {
   attribute,
   LATE_PICTURE,
@@ -142,9 +143,6 @@ export async function renderEditionFirstScreens(edition: Flavor): Promise<Addres
 /** How long the first screen waits for its faces, as a face's block period would. */
 const FONT_WAIT_MS = 3000;
 
-// React hoists the pictures it preloads to the front of what it writes.
-const HOISTED_LINKS = /^(?:<link [^>]*\/>)*/;
-
 /**
  * The screen's first style pass, in a task of its own once it is parsed and its cut faces are
  * in place (styled before them, it asked for the whole faces at once; asked of an element
@@ -171,6 +169,7 @@ export function withFirstScreen(
   tabs: readonly string[] = [],
   paths: readonly string[] = ['/', /data-home-path="([^"]*)"/.exec(markup)?.[1] ?? '/'],
   remembered = '',
+  light?: string,
 ): string {
   // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come. Faces cut to its letters, where the build has them,
@@ -240,7 +239,8 @@ export function withFirstScreen(
   // A remembered player's start ends signed in: the screen shows no guest's buttons (their
   // place kept, so no row moves when the app's bar draws the balance there), a menu none of the
   // guest's sign-in form, and a casino lobby none of its games' sections, which a player's lobby
-  // draws after rows of the player's own (the games last played): the app fills those places.
+  // draws after rows of the player's own (the games last played), nor the games tab's entries,
+  // which differ for a player (their segment's): the app fills those places.
   const whenRemembered = (selector: string) =>
     `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} ${selector}`;
   const firstGames = '.vx-lobby-sections__entry:has(.vx-category-section)';
@@ -249,10 +249,14 @@ export function withFirstScreen(
     '[data-home-path="/menu"] .vx-home__main',
     firstGames,
     `${firstGames}~.vx-lobby-sections__entry`,
+    '.vx-games-menu__grid',
   ]
     .map(whenRemembered)
     .join(',')}{visibility:hidden}`;
-  const behind = `<style>${rememberedRules}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  // The sports lobby's banner stands below its sections still loading, which the app's lines
+  // fill at their own heights: drawn, it moved down when they came. The app draws it there.
+  const laterRows = `#${FIRST_SCREEN_ID} [data-home-path="/sports"] .vx-lobby-day-slot{visibility:hidden}`;
+  const behind = `<style>${rememberedRules}${laterRows}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut
@@ -288,7 +292,7 @@ export function withFirstScreen(
       .replace(
         /(<body>[\s\S]*?)((?:<link rel="stylesheet"[^>]*>)*)(<div id="root">)/,
         (_, before: string, sheets: string, root: string) =>
-          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${firstTapScript(tabs)}${code}${reveal}${STYLED_NOW}${screenScript}${heldSheets(sheets)}${root}`,
+          `${before}<style>${css}</style><div id="${FIRST_SCREEN_ID}" aria-busy="true" ${FONTS_LOADING}>${body}</div>${lightScreen(markup, light)}${firstTapScript(tabs)}${code}${reveal}${STYLED_NOW}${screenScript}${heldSheets(sheets)}${root}`,
       )
   );
 }
@@ -506,11 +510,12 @@ export function prerenderedFirstScreens(
             html,
             screen.first.html,
             edition,
-            firstScreenCss(sheets, screen.first.html),
+            firstScreenCss(sheets, `${screen.first.html}${screen.first.light ?? ''}`),
             faces,
             screen.first.tabs,
             screen.paths,
             screen.remembered,
+            screen.first.light,
           );
         pages.clear();
         for (const screen of others) pages.set(firstScreenPageFile(screen, false), page(screen));

@@ -1,17 +1,12 @@
-import { casinoUserSegmentsProvider } from '@vornex/casino';
 import {
-  apiMappingInterceptorsProvider,
   type Flavor,
   flavorProvider,
-  HttpClient,
-  HttpInterceptor,
-  overrideWithAtom,
   overrideWithValue,
   packageInfoSourceProvider,
-  ResponsiveImageService,
-  wirexBootstrappableProvider,
+  type ResponsiveImageService,
 } from '@vornex/common';
 import {
+  type AppTheme,
   AppThemeContext,
   createRootAssetLoader,
   Dictionary,
@@ -31,15 +26,13 @@ import {
   createStaticPackageInfoSource,
 } from '@vornex/platform';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
-import { NativeScreensBatchResponse, TavloClient } from '@vornex/tavlo';
+import { NativeScreensBatchResponse } from '@vornex/tavlo';
 import { createStore, Provider, type Store, useStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, Route, RouterProvider, Routes } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
-import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
-import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import {
   ResolvedBottomNav,
   resolveBottomNav,
@@ -47,6 +40,7 @@ import {
 } from '../../core/navigation/bottom_nav.ts';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
+import { routePattern } from '../../core/navigation/route_table.ts';
 import {
   languageProvider,
   languageSettingsProvider,
@@ -57,7 +51,6 @@ import {
   appScreensValueProvider,
   nativeScreensSourceProvider,
 } from '../../core/screens/app_screens.ts';
-import { loadedSegmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import {
   appSettingsSourceProvider,
   assetBundleProvider,
@@ -68,15 +61,30 @@ import { TranslationTransformer } from '../../core/translation/translation_trans
 import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
 import { menuItems } from '../../core/widgets/bottom_bar/bottom_bar_logic.ts';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
-import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage, type CasinoType } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
+import { PromoBuilder } from '../../features/promo/promo_builder.tsx';
+import { PromoPage } from '../../features/promotions/promo_pages.tsx';
+import {
+  LiveLobbyRoutePage,
+  SportDetailsRoutePage,
+} from '../../features/sportsbook/sportsbook_list_routes.tsx';
+import { SportsLobbyPage } from '../../features/sportsbook/sportsbook_pages.tsx';
 import { partnerRegistries } from '../../partners/partner_registry.ts';
 import { AppBottomBar, menuSources } from '../navigation/bottom_bar/app_bottom_bar.tsx';
+import { GamesTabPage } from '../navigation/branches/games_branches.tsx';
 import { AccountMenuPage } from '../navigation/branches/menu_branch.tsx';
-import { getDarkTheme } from '../theme/app_themes.ts';
+import { getDarkTheme, getLightTheme } from '../theme/app_themes.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
+import {
+  type CatalogueReads,
+  GuestSportsbook,
+  guestCasino,
+  guestLobby,
+  guestPromotions,
+  guestSportsbook,
+} from './guest_modules.tsx';
 
 export { rememberedPlayerScript } from './remembered_player.ts';
 
@@ -107,9 +115,12 @@ const nothing = () => {};
  * Pictures at the addresses the content gives, relative to the page, as the app draws them before
  * it knows its hosts; through the optimiser the settings name, at the sizes the app will ask.
  */
-function contentImages(responsiveImages: ResponsiveImageService | undefined): ImageEnvironment {
+function contentImages(
+  responsiveImages: ResponsiveImageService | undefined,
+  apiURL = '',
+): ImageEnvironment {
   return {
-    apiURL: '',
+    apiURL,
     hostUrl: '',
     ...(responsiveImages === undefined ? {} : { responsiveImages }),
   };
@@ -123,11 +134,32 @@ const CASINO_TABS: Readonly<Record<string, CasinoType>> = {
   '/instant-games': 'instantGames',
 };
 
-/** The tabs' addresses a first screen can be drawn for: their pages read only the catalogue. */
+/** The sportsbook's pages a first screen is drawn for, as they draw while their lines load. */
+const SPORTSBOOK_PAGES: Readonly<Record<string, () => ReactElement>> = {
+  '/live': () => <LiveLobbyRoutePage />,
+  '/sports': () => <SportsLobbyPage />,
+  // The sport page a push or a link most opens.
+  '/sports/sport/football': () => (
+    <Routes>
+      <Route path={routePattern('sportDetails')} element={<SportDetailsRoutePage />} />
+    </Routes>
+  ),
+};
+
+/** The pages below a branch a first screen is drawn for, with the branch they stand in. */
+const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
+  '/sports/sport/football': 'sports',
+};
+
+/** The tabs' pages that read only the catalogue: drawn wherever they are a branch. */
+const CATALOGUE_PAGES: readonly string[] = ['/lobby', '/menu', ...Object.keys(CASINO_TABS)];
+
+/** The addresses a first screen can be drawn for. */
 export const FIRST_SCREEN_PAGES: readonly string[] = [
-  '/lobby',
-  '/menu',
-  ...Object.keys(CASINO_TABS),
+  ...CATALOGUE_PAGES,
+  '/games',
+  '/promo',
+  ...Object.keys(SPORTSBOOK_PAGES),
 ];
 
 /**
@@ -135,15 +167,35 @@ export const FIRST_SCREEN_PAGES: readonly string[] = [
  * pages a first screen can draw.
  */
 export function firstScreenAddresses(flavor: Flavor): string[] {
+  const config = FlavorNavConfig.of(flavor);
   const home = resolveBottomNav(undefined, flavor).initialLocation;
-  const branches = FlavorNavConfig.of(flavor).branches.map((branch) => ShellBranch.path(branch));
-  return [home, ...branches.filter((path) => path !== home && FIRST_SCREEN_PAGES.includes(path))];
+  const branches = config.branches.map((branch) => ShellBranch.path(branch));
+  // A page read from more than the catalogue only where its tab is on the bar and opens it.
+  const barTabs = config.barItems.flatMap((item) => (item.submenu.length === 0 ? [item.path] : []));
+  const tabs = branches.filter((path) => CATALOGUE_PAGES.includes(path) || barTabs.includes(path));
+  const below = Object.entries(BELOW_BRANCHES).flatMap(([path, branch]) =>
+    barTabs.includes(ShellBranch.path(branch)) ? [path] : [],
+  );
+  return [
+    home,
+    ...[...tabs, ...below].filter((path) => path !== home && FIRST_SCREEN_PAGES.includes(path)),
+  ];
 }
 
 /** The page of the branch at `location`, as the branch's route draws it. */
 function BranchPage({ location }: { readonly location: string }) {
   if (location === '/lobby') return <LobbyPage />;
   if (location === '/menu') return <AccountMenuPage />;
+  if (location === '/games') return <GamesTabPage />;
+  if (location === '/promo') {
+    return (
+      <PromoBuilder>
+        <PromoPage />
+      </PromoBuilder>
+    );
+  }
+  const sportsbook = SPORTSBOOK_PAGES[location];
+  if (sportsbook !== undefined) return <GuestSportsbook>{sportsbook()}</GuestSportsbook>;
   const type = CASINO_TABS[location];
   if (type === undefined) throw new Error(`No first screen is drawn for ${location}`);
   return (
@@ -176,121 +228,6 @@ function NavigatingTabs({
       .map((tab) => tab.slug),
   );
   return null;
-}
-
-/**
- * The catalogue's reads, before an edition's gateway maps them: the content service's and the
- * lists of games the lobby's rows are made of.
- */
-const CATALOGUE_PATHS = [
-  '/service/tavlo/',
-  '/service/suggester-games/suggester/v3/cold-hot/',
-  '/service/suggester-games/suggester/v3/wager-slot/',
-];
-
-/**
- * Lets the catalogue's reads through and counts those in flight, so that a render can wait
- * for the answers it asked for. Every other read (a jackpot's sum, live tables, wins) is never
- * answered: what it feeds stays drawn as loading, as the page must show no live figure.
- */
-class CatalogueReads extends HttpInterceptor {
-  #count = 0;
-  #idle: (() => void)[] = [];
-  /** Every catalogue read asked, path and query, in order. */
-  readonly asked: string[] = [];
-
-  override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
-    if (!CATALOGUE_PATHS.some((path) => request.path.startsWith(path))) {
-      return new Promise<never>(() => {});
-    }
-    this.#count += 1;
-    this.asked.push(request.path);
-    return request;
-  }
-
-  override onResponse(response: Parameters<HttpInterceptor['onResponse']>[0]) {
-    this.#settle();
-    return response;
-  }
-
-  override onError(error: Parameters<HttpInterceptor['onError']>[0]): never {
-    this.#settle();
-    throw error;
-  }
-
-  get busy(): boolean {
-    return this.#count > 0;
-  }
-
-  /** Resolves once no request is in flight. */
-  idle(): Promise<void> {
-    return this.#count === 0 ? Promise.resolve() : new Promise((done) => this.#idle.push(done));
-  }
-
-  #settle() {
-    this.#count -= 1;
-    if (this.#count > 0) return;
-    for (const done of this.#idle.splice(0)) done();
-  }
-}
-
-/**
- * A client of the content service for the app's holders, with the edition's gateway mapping,
- * answering only the catalogue's reads; returns it with those reads in flight.
- */
-function catalogueClient(store: Store, input: FirstScreenInput) {
-  const catalogueReads = new CatalogueReads();
-  const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
-  http.interceptors.add(catalogueReads);
-  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
-    http.interceptors.add(mapping);
-  }
-  // The shared client of the app's holders (the jackpot's, whose sum is then never read).
-  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(http));
-  return { http, catalogueReads };
-}
-
-/**
- * The main lobby's catalogue as a guest's start reads it: its rows of games come from the
- * content service, so the screen draws the games the app then draws, not their empty places.
- */
-function guestLobby(store: Store, input: FirstScreenInput) {
-  const { http, catalogueReads } = catalogueClient(store, input);
-  return { catalogueReads, responsiveImages: undefined, dispose: () => http.close() };
-}
-
-/**
- * The casino module as the root scope sets it up, for a guest, over a client of the content
- * service, with the app settings a guest's start reads (its lobby's rows and segments come from
- * them); returns its disposer and the client's requests in flight.
- */
-async function guestCasino(store: Store, input: FirstScreenInput) {
-  const { http, catalogueReads } = catalogueClient(store, input);
-  // As the start does before it reads them: the settings' parts hand out their readers.
-  initTavloExtensions();
-  const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
-  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
-  overrideWithAtom(store, casinoUserSegmentsProvider, loadedSegmentMembershipProvider);
-  const dispose = bootstrapCasino(store, http, input.assets);
-  const imageConfig = settings.otherSettings.extension(
-    OtherSettingsAppExtension.type,
-  )?.responsiveImageConfig;
-  return {
-    catalogueReads,
-    // The site's own optimiser route is relative to the page; an imgproxy address names the
-    // site's host inside it, which the build does not know: the page fills it in at load.
-    responsiveImages:
-      imageConfig === undefined
-        ? undefined
-        : new ResponsiveImageService(imageConfig, {
-            siteUrl: imageConfig.optimizeType === 'cf' ? '' : SITE_ORIGIN_MARK,
-            apiURL: '',
-          }),
-    dispose() {
-      dispose();
-      http.close();
-    },
-  };
 }
 
 /**
@@ -380,6 +317,8 @@ export interface FirstScreen {
   readonly tabs: readonly string[];
   /** The catalogue's reads the screen was drawn from (path and query), as the app asks them. */
   readonly reads: readonly string[];
+  /** The same screen drawn in the light theme, where the page draws one. */
+  readonly light?: string;
 }
 
 /** The HTML of a tab's first screen; the sections past it are left to the app. */
@@ -398,9 +337,13 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   const catalogue =
     CASINO_TABS[location] !== undefined
       ? await guestCasino(store, input)
-      : location === '/lobby'
+      : location === '/lobby' || location === '/games'
         ? guestLobby(store, input)
-        : undefined;
+        : SPORTSBOOK_PAGES[location] !== undefined
+          ? await guestSportsbook(store, input)
+          : location === '/promo'
+            ? guestPromotions(store, input)
+            : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
   overrideWithValue(store, pdsLimitsConfigProvider, undefined);
@@ -468,8 +411,10 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     hiddenBalance: null,
     gamificationBadge: () => null,
   };
+  const branchRoot = BELOW_BRANCHES[location];
+  const root = branchRoot === undefined ? location : ShellBranch.path(branchRoot);
   const branchIndex = nav.branches.findIndex(
-    (_, index) => ResolvedBottomNav.branchRootForIndex(nav, index) === location,
+    (_, index) => ResolvedBottomNav.branchRootForIndex(nav, index) === root,
   );
   const tabs: string[] = [];
   // The shell's own layout (`HomePage`) around the edition's home page and its bar. Only the
@@ -490,13 +435,20 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   const router = createMemoryRouter([{ path: '*', element: home }], {
     initialEntries: [location],
   });
-  const tree = (
+  const tree = (theme: AppTheme) => (
     <Provider store={store}>
-      <AppThemeContext.Provider value={getDarkTheme(flavor)}>
+      <AppThemeContext.Provider value={theme}>
         <DictionaryProvider dictionary={new Dictionary(language)} localization={localization}>
           <RootNavigatorContext value={pushesNothing}>
             <AppBarServicesProvider value={services}>
-              <ImageEnvironmentContext value={contentImages(catalogue?.responsiveImages)}>
+              <ImageEnvironmentContext
+                value={contentImages(
+                  catalogue?.responsiveImages,
+                  // The games tab's pictures are the content service's, at the site's own
+                  // address: they draw as the app draws them until they are in, as placeholders.
+                  location === '/games' ? SITE_ORIGIN_MARK : '',
+                )}
+              >
                 <DrawnAheadContext value>
                   <RouterProvider router={router} />
                 </DrawnAheadContext>
@@ -509,11 +461,22 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   );
   try {
     // The menu's sign-in form, its largest paint, comes from a chunk of its own: it is waited for.
-    const html =
+    const draw = (theme: AppTheme) =>
       location === '/menu'
-        ? await staticMarkup(tree)
-        : await settledMarkup(tree, store, catalogue?.catalogueReads);
-    return { html, tabs, reads: [...new Set(catalogue?.catalogueReads.asked)] };
+        ? staticMarkup(tree(theme))
+        : settledMarkup(tree(theme), store, catalogue?.catalogueReads);
+    const html = await draw(getDarkTheme(flavor));
+    // The pages that write a theme's colours into their own styles (the sportsbook's shimmers,
+    // the promotions' loader) are drawn light too, for a light start.
+    const light = CATALOGUE_PAGES.includes(location)
+      ? undefined
+      : await draw(getLightTheme(flavor));
+    return {
+      html,
+      ...(light === undefined ? {} : { light }),
+      tabs,
+      reads: [...new Set(catalogue?.catalogueReads?.asked)],
+    };
   } finally {
     catalogue?.dispose();
     unsubscribeLanguage();

@@ -267,6 +267,10 @@ describe('the first screen taken over', () => {
 
   it.each([
     ['its shell, with no page in it yet', '<div class="vx-shell-services"></div>'],
+    [
+      "its shell with the bar's label, its branch's page still to come",
+      '<section data-testid="shell-branch"><div></div></section><nav><span>Meni</span></nav>',
+    ],
     ['its splash', '<div data-testid="splash-screen">Vornex</div>'],
     [
       "a menu whose sign-in form's chunk is still to come",
@@ -298,6 +302,15 @@ describe('the first screen taken over', () => {
     await runFrames(clock);
     expect(up()).toBe(true);
     document.getElementById(FIRST_SCREEN_ID)?.setAttribute(TAPPED_TAB, '/sport');
+    await runFrames(clock);
+    expect(up()).toBe(false);
+  });
+
+  it('gives way once the shown branch has its page, whatever the hidden ones hold', async () => {
+    const { root, clock, up } = started();
+    root.innerHTML =
+      '<section data-testid="shell-branch"><h1>Uživo</h1></section>' +
+      '<section data-testid="shell-branch" hidden><div></div></section><nav>Uživo</nav>';
     await runFrames(clock);
     expect(up()).toBe(false);
   });

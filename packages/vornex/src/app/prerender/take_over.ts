@@ -32,14 +32,22 @@ export function firstScreenShown(document: Document): boolean {
   return document.getElementById(FIRST_SCREEN_ID) !== null;
 }
 
+/** A branch of the shell whose page has not come yet: its route is still loading its code. */
+function emptyBranch(root: Element): boolean {
+  return [...root.querySelectorAll('[data-testid="shell-branch"]:not([hidden])')].some(
+    (branch) => (branch.textContent ?? '').trim() === '',
+  );
+}
+
 /**
  * Whether the app has drawn a first screen of its own in `root`: its shell alone, before the
- * page in it has come, reads nothing.
+ * page in it has come, reads nothing but its bar (a floating bar labels its lit tab).
  */
 export function appScreenReady(root: Element, homeShown = true): boolean {
   return (
     root.firstElementChild !== null &&
     (root.textContent ?? '').trim() !== '' &&
+    !emptyBranch(root) &&
     root.querySelector(NOT_READY) === null &&
     (!homeShown || root.querySelector(HOME_TO_COME) === null)
   );
