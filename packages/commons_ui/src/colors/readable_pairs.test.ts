@@ -166,6 +166,9 @@ const v1Pairs: ReadonlyArray<readonly [number, number]> = [
   [147, 117],
   [426, 362],
   [427, 363],
+  // a provider's or search category's name on its tile; the casino's text on its square buttons
+  [252, 120],
+  [146, 105],
   // the bottom bar's labels, selected and not, on the docked bar and on the page
   [403, 101],
   [403, 141],

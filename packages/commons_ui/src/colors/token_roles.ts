@@ -89,8 +89,12 @@ export const appColorSchemeTokenRoles: readonly PaletteRole[] = roleTable(440, [
   [100, 'page'],
   [101, 'appBar'],
   [102, 'text'],
+  // the casino lobby's square buttons and the favourite providers' box
+  [105, 'surfaceAlt'],
   [106, 'surfaceAlt'],
   [115, 'surfaceAlt'],
+  // the provider and search category tiles, and the name drawn on them (252)
+  [120, 'surface'],
   [124, 'surfaceRaised'],
   [127, 'divider'],
   [128, 'textSecondary'],
@@ -122,6 +126,7 @@ export const appColorSchemeTokenRoles: readonly PaletteRole[] = roleTable(440, [
   [222, 'surface'],
   [235, 'divider'],
   [239, 'surface'],
+  [252, 'text'],
   [266, 'textOnAppBar'],
   [271, 'appBar'],
   [272, 'textOnAppBar'],

@@ -1,6 +1,6 @@
 // The profile information as a sheet over any page: where a popup sends the player to verify.
 
-import { BottomSheet } from '@vornex/commons_ui';
+import { BottomSheet, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { lazyChunk, lazyComponent } from '../../core/lazy/lazy_chunk.tsx';
@@ -17,6 +17,7 @@ const ProfileInfoDialog = lazyComponent(
 
 /** Draws the profile information sheet while one is asked for. */
 export function ProfileInfoDialogHost() {
+  const t = useTranslate();
   const open = useAtomValue(openSheetAtom);
   const store = useStore();
   const handleClose = useCallback(() => {
@@ -29,7 +30,7 @@ export function ProfileInfoDialogHost() {
       open={open !== undefined}
       onClose={handleClose}
       isDismissible
-      label={PROFILE_INFO_SHEET_ROUTE}
+      label={t('txt_personal_info_profile_info')}
       routeName={PROFILE_INFO_SHEET_ROUTE}
       testId="profile-info-bottom-sheet"
     >

@@ -3,6 +3,8 @@ import { AppNotificationPopupManager, AppNotificationPopupQueue } from '@vornex/
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { ProfileInfoDialogHost } from './profile_info_dialog.tsx';
+import { showProfileInfoDialog } from './profile_info_sheet_opener.ts';
 import { ProfileVerificationInterceptor } from './profile_verification_interceptor.tsx';
 import {
   DocumentsVerificationAppNotification,
@@ -16,6 +18,7 @@ const TEXTS = {
   txt_verification_restriction: 'Up to 10 files',
   txt_verification_up_to_10_files: 'Too many files',
   txt_documents_upload_additional_info_error_too_big: 'Too big',
+  txt_personal_info_profile_info: 'Profile information',
 };
 
 function queueAt(path: string) {
@@ -85,5 +88,21 @@ describe('the upload form', () => {
     fireEvent.click(screen.getAllByRole('button', { name: /doc-0\.png/ })[0]!);
     expect(screen.getByTestId('upload-limits').textContent).toBe('Up to 10 files');
     expect((screen.getByTestId('upload-send') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('the profile information sheet', () => {
+  it('is named by its title in the dictionary, not by its route', async () => {
+    const store = createStore();
+    await renderInApp(
+      <Provider store={store}>
+        <ProfileInfoDialogHost />
+      </Provider>,
+      { translations: TEXTS },
+    );
+    await act(async () => {
+      void showProfileInfoDialog(store);
+    });
+    expect(await screen.findByRole('dialog', { name: 'Profile information' })).toBeTruthy();
   });
 });
