@@ -51,12 +51,13 @@ describe('a controller of its own and its text', () => {
   });
 });
 
+function Echo({ controller }: { readonly controller: TextFieldController }) {
+  return <span>{useControllerText(controller)}</span>;
+}
+
 describe("a controller's text in a static render", () => {
   it('is drawn, as the build draws a first screen', () => {
     const controller = new TextFieldController('mira');
-    function Echo() {
-      return <span>{useControllerText(controller)}</span>;
-    }
-    expect(renderToStaticMarkup(<Echo />)).toBe('<span>mira</span>');
+    expect(renderToStaticMarkup(<Echo controller={controller} />)).toBe('<span>mira</span>');
   });
 });
