@@ -7,7 +7,8 @@ import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The app bar's deposit in every edition: the sheet shows the same deposit tab as the balance
-// page, and where the edition has a form the deposit made in the sheet reaches the balance.
+// page, stands on whole pixels and scrolls to its end, and where the edition has a form the
+// deposit made in the sheet reaches the balance.
 
 const SLOW = { timeout: 30_000 } as const;
 const shots = shotsFolder('quick_deposit_editions');
@@ -17,6 +18,41 @@ const browser = fileBrowser();
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.VORNEX_SHOTS === 'off') return;
   await page.screenshot({ scale: 'css', path: `${shots}/${name}.png`, animations: 'disabled' });
+}
+
+/**
+ * The sheet's frame as the player meets it: on whole pixels, since a sheet whose top falls
+ * between two pixels draws its text a pixel higher or lower from one paint to the next; and
+ * the end of its content brought into view by a swipe, however tall the edition's form.
+ */
+async function checkFrame(page: Page, sheet: Locator): Promise<void> {
+  const frame = sheet.getByTestId('quick-deposit-container');
+  const box = await frame.evaluate((element) => {
+    const { top, height } = element.getBoundingClientRect();
+    return { top, height };
+  });
+  expect(
+    Number.isInteger(box.top) && Number.isInteger(box.height),
+    `the sheet's frame stands at ${box.top} and is ${box.height} tall`,
+  ).toBe(true);
+  const content = frame.locator('.vx-quick-deposit__content');
+  const area = await content.boundingBox();
+  if (area === null) throw new Error("The sheet's content is not drawn");
+  await page.mouse.move(area.x + area.width / 2, area.y + Math.min(area.height, 300) / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1000);
+        // How far the content's end still lies below what the player sees of it.
+        return content.evaluate((element) => {
+          const shown = element.getBoundingClientRect();
+          const end = shown.top - element.scrollTop + element.scrollHeight;
+          return Math.max(0, Math.round(end - Math.min(shown.bottom, window.innerHeight)));
+        });
+      },
+      { ...SLOW, message: "The sheet's end stays out of the player's reach" },
+    )
+    .toBeLessThanOrEqual(1);
 }
 
 /** Pays in the sheet; gives the sum that the balance should grow by, or none for no form. */
@@ -124,6 +160,7 @@ for (const edition of CASES) {
           }
           await page.waitForLoadState('networkidle');
           await shoot(page, `${edition.flavor}-quick-deposit-${brightness}`);
+          await checkFrame(page, sheet);
           // One deposit a brightness is enough to show the road; the light run pays.
           if (edition.pay === undefined || brightness === 'dark') return;
           const sum = await edition.pay(sheet, page, stack);
