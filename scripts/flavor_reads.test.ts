@@ -12,6 +12,10 @@ describe("reads of the build's edition", () => {
     ['className={`vx-login--${currentFlavor}`}', 1],
     ['const edition = Flavor.parse(import.meta.env.VITE_FLAVOR);', 1],
     ['return cashierEdition(currentFlavor).sheet ? ready(currentFlavor) : none;', 2],
+    ['const partner = PartnerRegistry.current.smarticoConfig;', 1],
+    ['void PartnerRegistry\n  .current.casinoConfig.preloadViews?.();', 1],
+    ['const fallback = partnerConfig().phoneCode;', 1],
+    ['const zone = partnerConfig( ).timeZone ?? partnerConfig().timeZone;', 2],
   ])('finds %j', (source, count) => {
     expect(flavorReads(source)).toHaveLength(count);
   });
@@ -24,6 +28,11 @@ describe("reads of the build's edition", () => {
     "const hint = 'set currentFlavor at build time';",
     'const flavor = store.get(flavorProvider);',
     'const currentFlavorName = label;',
+    'const partner = PartnerRegistry.forFlavor(flavor).smarticoConfig;',
+    'const fallback = partnerConfig(get(flavorProvider)).phoneCode;',
+    'const zone = partnerConfig(\n  flavor,\n).timeZone;',
+    'const registry = PartnerRegistry.currentOrNone;',
+    'const config = myPartnerConfig();',
   ])('lets %j pass', (source) => {
     expect(flavorReads(source)).toEqual([]);
   });
@@ -45,11 +54,14 @@ describe('the check over a tree', () => {
     const root = tree({
       'packages/vornex/src/features/profile/page.tsx':
         "import { currentFlavor } from '../../core/flavor.ts';\nexport const login = currentFlavor === 'keln';\n",
+      'packages/vornex/src/features/profile/phone.tsx':
+        'export const helper = () => partnerConfig(flavor).phoneCode;\nconst z = partnerConfig().timeZone;\n',
       'packages/vornex/src/features/profile/page.test.tsx': 'render(currentFlavor);\n',
       'packages/vornex/src/app/app.tsx': 'export const flavor = currentFlavor;\n',
     });
     expect(flavorReadReport(root)).toEqual([
       expect.stringMatching(/^packages\/vornex\/src\/features\/profile\/page\.tsx:2: .*no chunk/),
+      expect.stringMatching(/^packages\/vornex\/src\/features\/profile\/phone\.tsx:2: .*no chunk/),
     ]);
   });
 

@@ -5,9 +5,10 @@ import { checkedRoot, filesBelow } from './source_tree.ts';
 
 // The lint's check that the features take the edition from the store (`flavorProvider`), so the
 // edition a test or a host sets is the one the code decides by. The build's constant
-// (`currentFlavor` of `core/flavor.ts`, or `VITE_FLAVOR` itself) is read in a feature only where
-// it picks a chunk before any store is at hand; those reads are counted here, file by file, and a
-// read more (or fewer: the count is lowered with the code) is refused.
+// (`currentFlavor` of `core/flavor.ts`, `VITE_FLAVOR` itself, or core's `PartnerRegistry.current`
+// and a bare `partnerConfig()`, which fall back to it) is read in a feature only where it picks a
+// chunk before any store is at hand; those reads are counted here, file by file, and a read more
+// (or fewer: the count is lowered with the code) is refused.
 //
 // `node scripts/flavor_reads.ts` prints each finding and exits 1 when there is one;
 // `--root DIR` checks another tree laid out the same way.
@@ -22,7 +23,9 @@ export const CHUNK_CHOICES: Readonly<Record<string, number>> = {
   'packages/vornex/src/features/cashier/shell/quick_deposit/quick_deposit_bodies.tsx': 2,
 };
 
-const READ = /\bcurrentFlavor\b|\bimport\.meta\.env\.VITE_FLAVOR\b/g;
+// Core's edition hooks and config fall back to the build's edition when asked without one.
+const READ =
+  /\bcurrentFlavor\b|\bimport\.meta\.env\.VITE_FLAVOR\b|\bPartnerRegistry\s*\.\s*current\b|\bpartnerConfig\s*\(\s*\)/g;
 
 export interface FlavorRead {
   readonly line: number;
@@ -43,15 +46,12 @@ function codeOnly(text: string): string {
 /** The lines of a source file that read the build's edition. */
 export function flavorReads(source: string): FlavorRead[] {
   const lines = source.split('\n');
-  const found: FlavorRead[] = [];
-  codeOnly(source)
-    .split('\n')
-    .forEach((text, index) => {
-      for (const _match of text.matchAll(READ)) {
-        found.push({ line: index + 1, text: (lines[index] ?? '').trim() });
-      }
-    });
-  return found;
+  const code = codeOnly(source);
+  // A read may run over a line break (`PartnerRegistry\n  .current`); it is told by its first line.
+  return [...code.matchAll(READ)].map((match) => {
+    const index = code.slice(0, match.index).split('\n').length - 1;
+    return { line: index + 1, text: (lines[index] ?? '').trim() };
+  });
 }
 
 const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.(test|bench)\.tsx?$/.test(name);

@@ -26,7 +26,7 @@ import {
   TaxIdComponentState,
   type WithdrawalFormNotifierBase,
 } from '@vornex/balance';
-import { HttpClient } from '@vornex/common';
+import { flavorProvider, HttpClient, overrideWithValue } from '@vornex/common';
 import { ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import { atom, createStore } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -77,6 +77,8 @@ const signIn = await fetch('/service/pds/v1/users/sign_in', {
 );
 
 const store = createStore();
+// The fields decide by the kit's edition, as the app's by its own.
+overrideWithValue(store, flavorProvider, flavor);
 const wallet = { currency: 'EUR', isActive: 1, walletHash: 'b6f1c20e' } as Wallet;
 const balance = Balance.bootstrap(store, {
   amountToWithdrawProvider: atom({ state: 'data', value: undefined } as const),

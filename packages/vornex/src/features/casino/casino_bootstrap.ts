@@ -8,6 +8,7 @@ import {
   jackpotWinsSocketProvider,
 } from '@vornex/casino';
 import {
+  flavorProvider,
   type HttpClient,
   overrideWithAtom,
   webSocketServiceBootstrappableProvider,
@@ -60,7 +61,7 @@ export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBun
   overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);
   bootstrapWageringGames(store);
   // An edition whose lobby draws views of its own has them in before its home's first render.
-  void PartnerRegistry.current.casinoConfig.preloadViews?.();
+  void PartnerRegistry.forFlavor(store.get(flavorProvider)).casinoConfig.preloadViews?.();
   const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
   // The module's own copy of the other settings follows the host's app settings.
   casino.setUpProviderListeners(appSettingsValueProvider, noLauncherConfig, noGamesScreen);

@@ -9,7 +9,7 @@ import {
   type CasinoHostBuilders,
   CasinoModuleConfigScope,
 } from '@vornex/casino_ui';
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, flavorProvider } from '@vornex/common';
 import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
@@ -126,6 +126,7 @@ function useCasinoCallbacks(): CasinoCallbacks {
  */
 export function CasinoBuilder({ children }: { readonly children: ReactNode }) {
   useAtomValue(isDemoGameProvider);
+  const flavor = useAtomValue(flavorProvider);
   const language = useAtomValue(languageValueProvider)?.language;
   const segmentMembership = useAtomValue(segmentMembershipProvider);
   const appSettings = useAtomValue(appSettingsOrNoneProvider);
@@ -146,7 +147,7 @@ export function CasinoBuilder({ children }: { readonly children: ReactNode }) {
     [],
   );
   const config = buildCasinoModuleConfig({
-    partner: PartnerRegistry.current.casinoConfig,
+    partner: PartnerRegistry.forFlavor(flavor).casinoConfig,
     hostBuilders: builders,
     callbacks,
     appSettings,

@@ -43,7 +43,7 @@ function ChangePhoneForm() {
   const navigate = useNavigate();
   const change = useChangePhone();
   const phone = usePhoneVerifyNotifier();
-  const [helper] = useState(partnerPhoneHelper);
+  const [helper] = useState(() => partnerPhoneHelper(flavor));
   const [page] = useState(() => {
     const number = new TextFieldController();
     number.text = helper.stripPartnerCode(

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { EnvUserHolder, PhoneConfirmResult, PhoneVerifyResult } from '@vornex/accounting';
 import { envUserHolderProvider } from '@vornex/accounting';
-import { overrideWithValue } from '@vornex/common';
+import { type Flavor, overrideWithValue } from '@vornex/common';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInStore } from '../../../test/app_kit_scope.tsx';
@@ -14,8 +14,12 @@ const type = (input: HTMLElement, value: string) => fireEvent.change(input, { ta
 
 const sent = codeSent();
 
-async function renderPhoneRow(verify: PhoneVerifyResult[], confirm: PhoneConfirmResult[] = []) {
-  const store = seededStore();
+async function renderPhoneRow(
+  verify: PhoneVerifyResult[],
+  confirm: PhoneConfirmResult[] = [],
+  flavor?: Flavor,
+) {
+  const store = seededStore(flavor === undefined ? {} : { flavor });
   const repo = {
     checkPhoneNumber: async () => ({ kind: 'ok' }),
     verifyPhoneNumber: vi.fn(async () => verify.shift()!),
@@ -61,6 +65,14 @@ describe('the phone row', () => {
     // It counts down by the second; a loaded machine may see it a second or two further on.
     await waitFor(() => expect(countdown.textContent).not.toBe('01:41:40'), { timeout: 2500 });
     expect(countdown.textContent).toMatch(/^01:41:3\d$/);
+  });
+
+  it("dials the store's edition's code, not the build's", async () => {
+    const repo = await renderPhoneRow([sent], [], 'tirsa');
+    type(screen.getByTestId('phone-verification-field'), '911122233');
+    fireEvent.click(screen.getByTestId('phone-verification-verify'));
+    await screen.findByTestId('phone-verification-code');
+    expect(repo.verifyPhoneNumber).toHaveBeenCalledWith('385911122233');
   });
 
   it('opens the code entry with its countdown, and takes exactly five digits', async () => {

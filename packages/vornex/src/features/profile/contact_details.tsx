@@ -2,7 +2,7 @@
 // the phone row in its four states.
 
 import { EnvUser, hasStatus } from '@vornex/accounting';
-import { digitsOnlyFormatter, useSubmit } from '@vornex/common';
+import { digitsOnlyFormatter, flavorProvider, useSubmit } from '@vornex/common';
 import {
   AppDivider,
   AppTextFormField,
@@ -21,10 +21,10 @@ import { EmailField } from '../auth/index.ts';
 import {
   emailConfigAtom,
   maxLengthFormatter,
-  partnerPhoneHelper,
   phoneRemoteCheckAtom,
   useChangePhone,
   useEmailVerifyNotifier,
+  usePartnerPhoneHelper,
   usePhoneVerifyNotifier,
 } from './contact_hooks.ts';
 import {
@@ -194,7 +194,7 @@ export function EmailVerificationSection({ token }: { token?: string | undefined
 
 /** The edition's flag and dial code before the editable number. */
 export function PhonePrefix() {
-  const config = partnerConfig();
+  const config = partnerConfig(useAtomValue(flavorProvider));
   return (
     <span className="vx-contact__prefix">
       {config.flag({ size: 24 })}
@@ -214,7 +214,7 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
   const t = useTranslate();
   const toasts = useToasts();
   const store = useStore();
-  const helper = partnerPhoneHelper();
+  const helper = usePartnerPhoneHelper();
   const notifier = usePhoneVerifyNotifier();
   const change = useChangePhone();
   const controller = useTextFieldController(helper.stripPartnerCode(phone));
@@ -246,10 +246,10 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
         if (previous.kind === 'data' && previous.phone === next.phone) return;
         const changed = next.phone;
         notifier.setDisplayPhone(changed);
-        controller.text = partnerPhoneHelper().stripPartnerCode(changed);
+        controller.text = helper.stripPartnerCode(changed);
         void verifyChanged(changed);
       }),
-    [change, notifier, controller, verifyChanged],
+    [change, notifier, controller, verifyChanged, helper],
   );
   const valid = phoneFieldError(text) === undefined;
   const verify = useSubmit(
@@ -309,8 +309,8 @@ function EditablePhoneWidget({ phone }: { phone: string }) {
 }
 
 function ReadOnlyPhone({ phone }: { phone: string }) {
-  const helper = partnerPhoneHelper();
-  const config = partnerConfig();
+  const helper = usePartnerPhoneHelper();
+  const config = partnerConfig(useAtomValue(flavorProvider));
   return (
     <div className="vx-contact__field" data-testid="phone-read-only">
       <InactiveField
@@ -452,6 +452,7 @@ export function PhoneVerificationSection() {
   const notifier = usePhoneVerifyNotifier();
   const state = useExternalStore(notifier);
   const user = useAtomValue(EnvUser.userProvider);
+  const helper = usePartnerPhoneHelper();
   const [status, setStatus] = useState<PhoneVerificationStatus>(() =>
     user !== undefined && hasStatus(user, 'isPhoneVerified') ? 'verified' : 'editable',
   );
@@ -478,7 +479,7 @@ export function PhoneVerificationSection() {
         <>
           <div className="vx-contact__row vx-contact__row--value">
             <b className="vx-contact__value" data-testid="phone-verified-value">
-              {partnerPhoneHelper().displayPhone(state.displayPhone)}
+              {helper.displayPhone(state.displayPhone)}
             </b>
             <EditIconButton
               label={t('txt_phone_verification_change_verified_phone_header')}

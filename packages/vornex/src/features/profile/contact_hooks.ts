@@ -1,8 +1,9 @@
 // The profile's contact state holders as the screens reach them: one per store while watched.
 
 import { EnvUser, envUserHolderProvider } from '@vornex/accounting';
-import type { TextInputFormatter } from '@vornex/common';
+import { type Flavor, flavorProvider, type TextInputFormatter } from '@vornex/common';
 import { atom, useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import { partnerConfig } from '../../core/editions/partner_config.ts';
 import type { ProfileConfig } from '../../core/screens/configured_screens.ts';
 import { type ChangePhoneNotifier, changePhoneProvider } from './change_phone.ts';
@@ -80,8 +81,14 @@ export function useChangePhone(): ChangePhoneNotifier {
 }
 
 /** The edition's dial-code helper. */
-export function partnerPhoneHelper(): PartnerPhoneHelper {
-  return new PartnerPhoneHelper(`+${partnerConfig().phoneCode.phoneCode}`);
+export function partnerPhoneHelper(flavor: Flavor): PartnerPhoneHelper {
+  return new PartnerPhoneHelper(`+${partnerConfig(flavor).phoneCode.phoneCode}`);
+}
+
+/** The dial-code helper of the store's edition. */
+export function usePartnerPhoneHelper(): PartnerPhoneHelper {
+  const flavor = useAtomValue(flavorProvider);
+  return useMemo(() => partnerPhoneHelper(flavor), [flavor]);
 }
 
 /** Refuses an edit that would make the text longer than `max`. */

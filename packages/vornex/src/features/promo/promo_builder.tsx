@@ -1,4 +1,8 @@
-import { type SegmentMembership, webSocketServiceBootstrappableProvider } from '@vornex/common';
+import {
+  flavorProvider,
+  type SegmentMembership,
+  webSocketServiceBootstrappableProvider,
+} from '@vornex/common';
 import { showShellToast, ToastWrapper } from '@vornex/commons_ui';
 import {
   type PromoCustomAssets,
@@ -59,6 +63,7 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
   const slug = useSlugNavigation();
   const goNamed = useGoNamed();
   const webLobbyPath = useAtomValue(promoWebViewFlowProvider);
+  const flavor = useAtomValue(flavorProvider);
   const latest = useRef({ navigator, slug, goNamed });
   latest.current = { navigator, slug, goNamed };
 
@@ -105,9 +110,9 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
       customAssets: PROMO_ASSETS,
       hostCallbacks,
       servicesProvider: services as PromoModuleConfig['servicesProvider'],
-      partner: PartnerRegistry.current.promoConfig,
+      partner: PartnerRegistry.forFlavor(flavor).promoConfig,
     };
-  }, [store, webLobbyPath]);
+  }, [flavor, store, webLobbyPath]);
   return (
     <PromoModuleConfigProvider config={config}>
       <PromoBasketSync>{children}</PromoBasketSync>

@@ -1,5 +1,10 @@
 import { EnvUser } from '@vornex/accounting';
-import { AsyncValue, analyticsClientProvider, type TimezoneResponse } from '@vornex/common';
+import {
+  AsyncValue,
+  analyticsClientProvider,
+  flavorProvider,
+  type TimezoneResponse,
+} from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   canonicalLanguageCode,
@@ -208,6 +213,7 @@ export function SettingsRows() {
   const zones = useAtomValue(timezonesAtom);
   const appZone =
     AsyncValue.valueOr(useAtomValue(appSettingsValueProvider), undefined)?.timeZone ?? '';
+  const editionZone = partnerConfig(useAtomValue(flavorProvider)).timeZone;
   const sportsbookHidden = useAtomValue(isSportsbookFlowHiddenProvider);
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   const localization = useLocalization();
@@ -231,9 +237,7 @@ export function SettingsRows() {
   const themeEnabled = themeChoosable && (config?.appThemeSelectionEnabled ?? false);
   const lineViewTable = settings.lineView === LineViewType.table;
   const zone =
-    zones === undefined
-      ? undefined
-      : selectedZone(zones, settings.timezone, appZone, partnerConfig().timeZone);
+    zones === undefined ? undefined : selectedZone(zones, settings.timezone, appZone, editionZone);
   return (
     <>
       {cache.value.hasUser && <PasscodeCard />}

@@ -1,3 +1,4 @@
+import { flavorProvider } from '@vornex/common';
 import { useAppTheme } from '@vornex/commons_ui';
 import { smarticoCheckUserProvider, smarticoSocketServiceProvider } from '@vornex/smartico';
 import {
@@ -62,6 +63,7 @@ export function SmarticoBuilder({ children }: { readonly children: ReactNode }) 
   const brightness = useAppTheme().brightness === 'dark' ? 'dark' : 'light';
   const remote = useAtomValue(nativeAppFeatureProvider('smartico'));
   const socketService = useAtomValue(smarticoSocketServiceProvider);
+  const flavor = useAtomValue(flavorProvider);
   const themes = remote?.config.themes;
   const skin = themes === undefined ? '' : brightness === 'dark' ? themes.dark : themes.light;
 
@@ -74,7 +76,7 @@ export function SmarticoBuilder({ children }: { readonly children: ReactNode }) 
   );
 
   const config = useMemo((): SmarticoModuleConfig => {
-    const partner = PartnerRegistry.current.smarticoConfig;
+    const partner = PartnerRegistry.forFlavor(flavor).smarticoConfig;
     return {
       appBarBuilder: (title, isBackButtonVisible = true) => (
         <SubpageAppBar
@@ -138,6 +140,7 @@ export function SmarticoBuilder({ children }: { readonly children: ReactNode }) 
   }, [
     balanceTabListenable,
     brightness,
+    flavor,
     linkNavigator,
     navigate,
     router,

@@ -1,5 +1,5 @@
 import type { FormDataResponse, PhoneCode } from '@vornex/accounting';
-import { deepEqual } from '@vornex/common';
+import { deepEqual, type Flavor } from '@vornex/common';
 import type { DropdownInputItem, PhoneCodeOption, PhoneInputCode } from '@vornex/commons_ui';
 import { SvgIcon } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
@@ -71,8 +71,8 @@ export function buildPhoneCodeOptions(phoneCodes: readonly PhoneCode[]): PhoneCo
 }
 
 /** The edition's own dialling code, for when the service sent none. */
-export function partnerPhoneCodeOption(): PhoneCodeOption {
-  const config = partnerConfig();
+export function partnerPhoneCodeOption(flavor?: Flavor): PhoneCodeOption {
+  const config = partnerConfig(flavor);
   return {
     code: `+${config.phoneCode.phoneCode}`,
     flagBuilder: (size = 24) => config.flag({ size }),

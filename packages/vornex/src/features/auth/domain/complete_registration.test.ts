@@ -1,6 +1,7 @@
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, type Flavor, flavorProvider } from '@vornex/common';
 import type { Atom, Getter } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { installEditionHooks } from '../../../../test/edition_hooks.ts';
 import { appsFlyerClientProvider } from '../../../core/integrations/apps_flyer.ts';
 import { appScreensValueProvider } from '../../../core/screens/app_screens.ts';
 import { signedInUserSourceProvider } from '../../../core/settings/app_sources.ts';
@@ -21,6 +22,8 @@ interface Setup {
   readonly separateDeposit?: boolean;
   readonly config?: RegistrationPartnerConfig;
   readonly mounted?: boolean;
+  /** The store's edition; with it the edition's own config is read in place of `config`. */
+  readonly flavor?: Flavor;
 }
 
 function harness({
@@ -28,6 +31,7 @@ function harness({
   separateDeposit = false,
   config = DefaultRegistrationConfig,
   mounted = true,
+  flavor,
 }: Setup) {
   const calls: string[] = [];
   const attribution: unknown[] = [];
@@ -41,6 +45,7 @@ function harness({
       ),
     ],
     [separateDepositEnabledProvider, separateDeposit],
+    [flavorProvider, flavor],
     [signedInUserSourceProvider, { account: { id: 4242 } }],
     [
       appsFlyerClientProvider,
@@ -72,7 +77,7 @@ function harness({
     nextFrame: async () => {
       calls.push('frame');
     },
-    registrationConfig: config,
+    ...(flavor === undefined ? { registrationConfig: config } : {}),
   };
   return { context, calls, attribution };
 }
@@ -111,13 +116,27 @@ describe('completeRegistration', () => {
     const { context, attribution } = harness({ config });
     await completeRegistration(context);
     await Promise.resolve();
-    expect(attribution).toEqual(
-      logged
-        ? [
-            ['user', '4242'],
-            ['af_complete_registration', { af_customer_user_id: '4242' }],
-          ]
-        : [],
-    );
+    expect(attribution).toEqual(logged ? LOGGED : []);
   });
+
+  // The test build is Mobek's, which logs it.
+  it.each([
+    ['mobek', true],
+    ['tirsa', false],
+    ['pemba', false],
+  ] as const)(
+    "decides by the store's edition when handed no config (%s)",
+    async (flavor, logged) => {
+      installEditionHooks();
+      const { context, attribution } = harness({ flavor });
+      await completeRegistration(context);
+      await Promise.resolve();
+      expect(attribution).toEqual(logged ? LOGGED : []);
+    },
+  );
 });
+
+const LOGGED = [
+  ['user', '4242'],
+  ['af_complete_registration', { af_customer_user_id: '4242' }],
+];

@@ -1,4 +1,4 @@
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, flavorProvider } from '@vornex/common';
 import type { Getter } from 'jotai';
 import { PartnerRegistry } from '../../../core/editions/partner_hooks.ts';
 import { namedLocation } from '../../../core/navigation/route_table.ts';
@@ -51,7 +51,9 @@ export async function completeRegistration(
   { toast }: { readonly toast?: string | undefined } = {},
 ): Promise<void> {
   if (!context.isMounted()) return;
-  const config = context.registrationConfig ?? PartnerRegistry.current.registrationConfig;
+  const config =
+    context.registrationConfig ??
+    PartnerRegistry.forFlavor(context.get(flavorProvider)).registrationConfig;
   if (config.isAttributionLoggingEnabled) {
     void AppsFlyerContextX.logEvent(context.get, LogRegistrationComplete);
   }

@@ -14,6 +14,7 @@ import { UANameFormat } from '@vornex/balance';
 import {
   AsyncValue,
   digitsOnlyFormatter,
+  flavorProvider,
   IbanFormat,
   PhoneFormat,
   type TextInputFormatter,
@@ -358,7 +359,7 @@ export function NewPhoneComponentWidget({
 }) {
   const t = useTranslate();
   const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
-  const fallback = partnerConfig().phoneCode;
+  const fallback = partnerConfig(useAtomValue(flavorProvider)).phoneCode;
   const items = phoneCodeItems(formData?.phoneCodes, fallback);
   const selected = selectedPhoneCode(items, component.dialCode, fallback);
   const format =

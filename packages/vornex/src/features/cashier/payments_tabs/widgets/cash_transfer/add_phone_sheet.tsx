@@ -1,4 +1,4 @@
-import { RepoException, useScreenSignal } from '@vornex/common';
+import { flavorProvider, RepoException, useScreenSignal } from '@vornex/common';
 import {
   phoneCodeOptionFormatter,
   QorButton,
@@ -68,7 +68,8 @@ export function AddPhoneBottomSheet({
   const toasts = useToasts();
   const currency = useAtomValue(paymentsConfigProvider).userInfo?.currency ?? '';
   const [controller] = useState(() => new TextFieldController());
-  const [formatter, setFormatter] = useState(defaultPhoneFormatter);
+  const flavor = useAtomValue(flavorProvider);
+  const [formatter, setFormatter] = useState(() => defaultPhoneFormatter(flavor));
   const [fullPhone, setFullPhone] = useState('');
   const [creating, setCreating] = useState(false);
   const [, setTick] = useState(0);

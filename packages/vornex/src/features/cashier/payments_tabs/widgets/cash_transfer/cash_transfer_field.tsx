@@ -2,6 +2,7 @@ import {
   AsyncValue,
   DashedSpinner,
   displayAmount,
+  flavorProvider,
   useLoadedValue,
   useScreenSignal,
 } from '@vornex/common';
@@ -18,6 +19,7 @@ import type {
   CashTransferRequirement,
   PaymentAccount,
 } from '@vornex/payments';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePaymentDialog } from '../dialogs/payment_dialog.tsx';
 import { AddNewAction } from '../fields/saved_accounts.tsx';
@@ -111,7 +113,8 @@ export function CashTransferField({
   const latestEdit = useRef(editOptions);
   latestEdit.current = editOptions;
   const [controller] = useState(() => new TextFieldController());
-  const [formatter, setFormatter] = useState(defaultPhoneFormatter);
+  const flavor = useAtomValue(flavorProvider);
+  const [formatter, setFormatter] = useState(() => defaultPhoneFormatter(flavor));
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);
   const latest = useRef({ onChanged, onSubmit });

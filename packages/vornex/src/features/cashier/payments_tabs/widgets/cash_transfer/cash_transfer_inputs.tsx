@@ -1,4 +1,4 @@
-import { AppPhoneFormatter, AsyncValue } from '@vornex/common';
+import { AppPhoneFormatter, AsyncValue, type Flavor, flavorProvider } from '@vornex/common';
 import {
   AppPhoneFormField,
   DropdownBottomSheetButton,
@@ -36,14 +36,16 @@ export function phoneOptions(
 export function useCashPhoneOptions(): PhoneCodeOption[] {
   const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
   const codes = formData?.phoneCodes;
+  const flavor = useAtomValue(flavorProvider);
   return useMemo(
-    () => phoneOptions(codes, () => buildPhoneCodeOptions(codes ?? []), partnerPhoneCodeOption()),
-    [codes],
+    () =>
+      phoneOptions(codes, () => buildPhoneCodeOptions(codes ?? []), partnerPhoneCodeOption(flavor)),
+    [codes, flavor],
   );
 }
 
-export const defaultPhoneFormatter = () =>
-  new AppPhoneFormatter(`+${partnerConfig().phoneCode.phoneCode}`);
+export const defaultPhoneFormatter = (flavor: Flavor) =>
+  new AppPhoneFormatter(`+${partnerConfig(flavor).phoneCode.phoneCode}`);
 
 export function LocationDropdown({
   locations,

@@ -1,4 +1,4 @@
-import { TextEditingValue } from '@vornex/common';
+import { flavorProvider, TextEditingValue } from '@vornex/common';
 import { atom } from 'jotai';
 import { PartnerRegistry } from '../../../../../../core/editions/partner_hooks.ts';
 import { nativeAppFeatureProvider } from '../../../../../../core/native_app_features/native_app_features.ts';
@@ -70,7 +70,7 @@ export function recoveryContactValue(text: string): TextEditingValue {
 /** The start page's choice for the running edition; off while the features are unknown. */
 export const usesContactFieldProvider = atom((get) =>
   usesContactField(
-    PartnerRegistry.current.passwordRecoveryConfig,
+    PartnerRegistry.forFlavor(get(flavorProvider)).passwordRecoveryConfig,
     get(phoneRecoveryEnabledProvider),
   ),
 );

@@ -1,5 +1,6 @@
+import { flavorProvider } from '@vornex/common';
 import { QorButton, SvgIcon, useTranslate } from '@vornex/commons_ui';
-import { atom, useAtom } from 'jotai';
+import { atom, useAtom, useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PartnerRegistry } from '../../../../../../core/editions/partner_hooks.ts';
@@ -17,7 +18,9 @@ export const PasswordRecoveryConfigProvider = RecoveryConfigContext.Provider;
 
 /** The edition's recovery configuration. */
 export function usePasswordRecoveryConfig(): PasswordRecoveryPartnerConfig {
-  return useContext(RecoveryConfigContext) ?? PartnerRegistry.current.passwordRecoveryConfig;
+  const given = useContext(RecoveryConfigContext);
+  const flavor = useAtomValue(flavorProvider);
+  return given ?? PartnerRegistry.forFlavor(flavor).passwordRecoveryConfig;
 }
 
 const RECOVERY_TITLE_KEY = 'txt_login_password_recovery';
@@ -154,10 +157,6 @@ export function PasswordRecoveryIndicator({ step }: { readonly step: number }) {
     </div>
   );
 }
-
-/** Whether the edition's recovery uses the stepper layout; the steps read it for spacing. */
-PasswordRecoveryIndicator.isStepper = (): boolean =>
-  PartnerRegistry.current.passwordRecoveryConfig.isStepper;
 
 /** Closes the current recovery page. */
 export function PasswordRecoveryCancelButton({
