@@ -69,6 +69,27 @@ const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
   ],
 ];
 
+/**
+ * The player's own pages a push or a link most opens, whose first screen a remembered player's
+ * start alone shows: the balance page, where the edition's cashier is the older page.
+ */
+const SIGNED_IN_PAGES: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
+  mobek: ['/personal-office/balance'],
+  keln: ['/personal-office/balance'],
+  varo: ['/personal-office/balance'],
+  palvio: ['/personal-office/balance'],
+};
+
+/** Waits for the page's first screen to show, its faces in. */
+async function firstScreenShown(page: Page): Promise<void> {
+  await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
+  await page.waitForFunction(
+    () => document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
+    null,
+    SLOW,
+  );
+}
+
 /** The texts the page draws in sight, each with its box's top and height. */
 interface Drawn {
   readonly text: string;
@@ -127,6 +148,19 @@ async function recordTakeOver(page: Page): Promise<void> {
       record.app = drawn(root);
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * A remembered player's later start at `address`, recorded from its first frame, the app's code
+ * held until the release returned: resolves once the page's first screen shows.
+ */
+async function rememberedStart(page: Page, appUrl: string, address: string) {
+  await signIn(page, appUrl);
+  await recordTakeOver(page);
+  const release = await holdAppCode(page);
+  await page.goto(address, { waitUntil: 'commit' });
+  await firstScreenShown(page);
+  return release;
 }
 
 const takeOverRecord = (page: Page) =>
@@ -231,17 +265,7 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     async (_path, { path }) => {
       const { context, page } = await openPhonePage(browser);
       try {
-        await signIn(page, stack.appUrl);
-        await recordTakeOver(page);
-        const release = await holdAppCode(page);
-        await page.goto(stack.url(path), { waitUntil: 'commit' });
-        await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
-        await page.waitForFunction(
-          () =>
-            document.getElementById('first-screen')?.hasAttribute('data-fonts-loading') === false,
-          null,
-          SLOW,
-        );
+        const release = await rememberedStart(page, stack.appUrl, stack.url(path));
         expect((await takeOverRecord(page)).guestButtons, 'on the picture alone').toEqual([]);
         release();
         await takenOver(page, true);
@@ -250,6 +274,54 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         // The signed-in app fills the picture's places: nothing it drew moves or goes.
         expect(movedRows(picture, app)).toEqual([]);
         expect(lostRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  const signedInPages = SIGNED_IN_PAGES[flavor] ?? [];
+  it.runIf(signedInPages.length > 0).each(signedInPages)(
+    'at %s show a remembered player its first screen, no guest button at any frame, and move no row',
+    { timeout: 120_000 },
+    async (path) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        // The picture alone, the app's code held: the page's own screen, the splash hidden.
+        const release = await rememberedStart(page, stack.appUrl, stack.url(path));
+        const screen = page.locator('#first-screen');
+        expect(await screen.locator('[data-home-path]').getAttribute('data-home-path')).toBe(path);
+        expect(await page.locator('#splash').isVisible()).toBe(false);
+        // The signed-in bar, its balance not yet in: no figure drawn.
+        expect(await screen.locator('.vx-app-bar-balance').count()).toBe(1);
+        expect(await screen.locator('.vx-app-bar-balance-text').count()).toBe(0);
+        expect((await takeOverRecord(page)).guestButtons, 'on the picture alone').toEqual([]);
+        release();
+        await takenOver(page, true);
+        expect(new URL(page.url()).pathname).toBe(path);
+        const { guestButtons, picture, app } = await takeOverRecord(page);
+        expect(guestButtons).toEqual([]);
+        expect(picture.length, 'the picture drew no text').toBeGreaterThan(0);
+        expect(movedRows(picture, app)).toEqual([]);
+        expect(lostRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.runIf(signedInPages.length > 0).each(signedInPages)(
+    'at %s show a guest the splash, not a signed-in picture, and send them to the menu',
+    { timeout: 90_000 },
+    async (path) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        await page.locator('#splash').waitFor(SLOW);
+        expect(await page.locator('#first-screen').count()).toBe(0);
+        release();
+        await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe('/menu');
       } finally {
         await context.close();
       }

@@ -170,6 +170,7 @@ export function withFirstScreen(
   paths: readonly string[] = ['/', /data-home-path="([^"]*)"/.exec(markup)?.[1] ?? '/'],
   remembered = '',
   light?: string,
+  signedIn = false,
 ): string {
   // Shown once the faces of its text are in (they are preloaded): text drawn in the system's
   // fonts first would move when they come. Faces cut to its letters, where the build has them,
@@ -191,7 +192,8 @@ export function withFirstScreen(
     // painted, and at most as long as the entry would wait for them.
     `function code(){var t=document.getElementById("${PAGE_CODE_ID}");if(!t)return;t.remove();[].slice.call(t.content.children).forEach(function(n){` +
     `var e=document.createElement(n.tagName);[].slice.call(n.attributes).forEach(function(a){e.setAttribute(a.name,a.value)});document.head.appendChild(e)})}` +
-    `if(a.indexOf(p)<0){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
+    // A signed-in page's picture is for a remembered player's start alone: a guest is sent on.
+    `if(a.indexOf(p)<0${signedIn ? `||!document.documentElement.hasAttribute("${REMEMBERED_PLAYER}")` : ''}){s.remove();document.getElementById("splash").removeAttribute("hidden");code();return}` +
     `setTimeout(code,${FIRST_PAINT_WAIT_MS});` +
     // The whole faces once the browser has told of the screen's first paint: an audit counts a
     // face asked for before it as needed for it, and that paint is told of frames after it ran.
@@ -516,6 +518,7 @@ export function prerenderedFirstScreens(
             screen.paths,
             screen.remembered,
             screen.first.light,
+            screen.first.signedIn,
           );
         pages.clear();
         for (const screen of others) pages.set(firstScreenPageFile(screen, false), page(screen));

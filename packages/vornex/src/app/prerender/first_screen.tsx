@@ -58,9 +58,15 @@ import {
 } from '../../core/settings/app_sources.ts';
 import { packageLocalizationLoaders } from '../../core/translation/package_localization_loader.ts';
 import { TranslationTransformer } from '../../core/translation/translation_transformer.ts';
-import { type AppBarServices, AppBarServicesProvider } from '../../core/widgets/app_bars.tsx';
+import {
+  type AppBarServices,
+  AppBarServicesProvider,
+  appBarSignedInProvider,
+} from '../../core/widgets/app_bars.tsx';
 import { menuItems } from '../../core/widgets/bottom_bar/bottom_bar_logic.ts';
 import { AppLogoMinimized } from '../../core/widgets/logos/app_logo.tsx';
+import { cashierEdition } from '../../features/cashier/editions.ts';
+import { BalanceWaitingPage } from '../../features/cashier/shell/legacy_page/balance_waiting_page.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 import { CasinoLobbyPage, type CasinoType } from '../../features/casino/casino_pages.tsx';
 import { LobbyPage } from '../../features/lobby/lobby_page.tsx';
@@ -85,6 +91,7 @@ import {
   guestPromotions,
   guestSportsbook,
 } from './guest_modules.tsx';
+import { APP_PAGE } from './take_over.ts';
 
 export { rememberedPlayerScript } from './remembered_player.ts';
 
@@ -146,10 +153,28 @@ const SPORTSBOOK_PAGES: Readonly<Record<string, () => ReactElement>> = {
   ),
 };
 
+/** The balance page, which a push or a link most opens of a player's own pages. */
+const BALANCE = '/personal-office/balance';
+
 /** The pages below a branch a first screen is drawn for, with the branch they stand in. */
 const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
   '/sports/sport/football': 'sports',
+  [BALANCE]: 'menu',
 };
+
+/**
+ * What the app's pages drawn in a chunk of their own draw, loaded or loading, by their address:
+ * their first screen stays until the app has drawn them.
+ */
+const APP_PAGES: Readonly<Record<string, string>> = {
+  [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting',
+};
+
+/**
+ * The pages only a signed-in player sees, drawn for a remembered player's start alone: a guest
+ * there is sent elsewhere by the app, and sees the splash until it is.
+ */
+const SIGNED_IN_PAGES: readonly string[] = [BALANCE];
 
 /** The tabs' pages that read only the catalogue: drawn wherever they are a branch. */
 const CATALOGUE_PAGES: readonly string[] = ['/lobby', '/menu', ...Object.keys(CASINO_TABS)];
@@ -160,6 +185,7 @@ export const FIRST_SCREEN_PAGES: readonly string[] = [
   '/games',
   '/promo',
   ...Object.keys(SPORTSBOOK_PAGES),
+  ...SIGNED_IN_PAGES,
 ];
 
 /**
@@ -174,12 +200,26 @@ export function firstScreenAddresses(flavor: Flavor): string[] {
   const barTabs = config.barItems.flatMap((item) => (item.submenu.length === 0 ? [item.path] : []));
   const tabs = branches.filter((path) => CATALOGUE_PAGES.includes(path) || barTabs.includes(path));
   const below = Object.entries(BELOW_BRANCHES).flatMap(([path, branch]) =>
-    barTabs.includes(ShellBranch.path(branch)) ? [path] : [],
+    barTabs.includes(ShellBranch.path(branch)) && !SIGNED_IN_PAGES.includes(path) ? [path] : [],
   );
+  // The older cashier page draws its bar's title alone while it loads; the component cashier's
+  // title is the settings' (a wallet or a balance), which the build does not read.
+  const balance =
+    branches.includes(ShellBranch.path('menu')) && cashierEdition(flavor).kind === 'legacy'
+      ? [BALANCE]
+      : [];
   return [
     home,
-    ...[...tabs, ...below].filter((path) => path !== home && FIRST_SCREEN_PAGES.includes(path)),
+    ...[...tabs, ...below, ...balance].filter(
+      (path) => path !== home && FIRST_SCREEN_PAGES.includes(path),
+    ),
   ];
+}
+
+/** The mark of a page the app draws after its shell (`APP_PAGES`), where `location` is one. */
+function appPage(location: string): Record<string, string> {
+  const page = APP_PAGES[location];
+  return page === undefined ? {} : { [APP_PAGE]: page };
 }
 
 /** The page of the branch at `location`, as the branch's route draws it. */
@@ -187,6 +227,7 @@ function BranchPage({ location }: { readonly location: string }) {
   if (location === '/lobby') return <LobbyPage />;
   if (location === '/menu') return <AccountMenuPage />;
   if (location === '/games') return <GamesTabPage />;
+  if (location === BALANCE) return <BalanceWaitingPage />;
   if (location === '/promo') {
     return (
       <PromoBuilder>
@@ -319,6 +360,8 @@ export interface FirstScreen {
   readonly reads: readonly string[];
   /** The same screen drawn in the light theme, where the page draws one. */
   readonly light?: string;
+  /** Shown to a remembered player's start only; any other start shows the splash. */
+  readonly signedIn?: boolean;
 }
 
 /** The HTML of a tab's first screen; the sections past it are left to the app. */
@@ -333,6 +376,9 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   overrideWithValue(store, resolvedBottomNavProvider, nav);
   overrideWithValue(store, flavorProvider, flavor);
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
+  const signedIn = SIGNED_IN_PAGES.includes(location);
+  // A signed-in page's bar as it draws for the player, its balance not yet in.
+  if (signedIn) overrideWithValue(store, appBarSignedInProvider, true);
   // Before anything reads the settings: a casino lobby's come from the content service.
   const catalogue =
     CASINO_TABS[location] !== undefined
@@ -405,7 +451,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     balanceRouteOverride: () => undefined,
     websiteBalanceEnabled: () => false,
     gamificationEnabled: false,
-    hideBalance: false,
+    hideBalance: signedIn,
     appLogoMinimized: <AppLogoMinimized height={28} />,
     notificationBell: null,
     hiddenBalance: null,
@@ -420,7 +466,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   // The shell's own layout (`HomePage`) around the edition's home page and its bar. Only the
   // bar's tabs take a tap before the app is in: nothing else may act for a player not yet known.
   const home = (
-    <div className="vx-home" data-home-path={location}>
+    <div className="vx-home" data-home-path={location} {...appPage(location)}>
       <NavigatingTabs nav={nav} into={tabs} />
       <main className="vx-home__main" inert>
         <section className="vx-home__branch">
@@ -468,12 +514,14 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
     const html = await draw(getDarkTheme(flavor));
     // The pages that write a theme's colours into their own styles (the sportsbook's shimmers,
     // the promotions' loader) are drawn light too, for a light start.
-    const light = CATALOGUE_PAGES.includes(location)
-      ? undefined
-      : await draw(getLightTheme(flavor));
+    const light =
+      CATALOGUE_PAGES.includes(location) || signedIn
+        ? undefined
+        : await draw(getLightTheme(flavor));
     return {
       html,
       ...(light === undefined ? {} : { light }),
+      ...(signedIn ? { signedIn } : {}),
       tabs,
       reads: [...new Set(catalogue?.catalogueReads?.asked)],
     };

@@ -8,6 +8,7 @@ import {
 } from './first_screen_id.ts';
 import { firstTapScript } from './first_tap.ts';
 import {
+  APP_PAGE,
   FIRST_PAINT_WAIT_MS,
   firstScreenPainted,
   linkPageSheets,
@@ -324,6 +325,29 @@ describe('the first screen taken over', () => {
     expect(up(), 'went before a frame showed the app').toBe(true);
     await runFrames(clock);
     expect(up()).toBe(false);
+  });
+
+  describe('of a page the app draws after its shell', () => {
+    const path = '/personal-office/balance';
+    const drawing = `<div class="vx-home" data-home-path="${path}" ${APP_PAGE}=".vx-balance-page"></div>`;
+    afterEach(() => {
+      window.history.replaceState(null, '', '/');
+    });
+
+    it.each([
+      ['stays up while the app at its address has drawn its shell alone', path, false, true],
+      ['gives way once the app at its address has drawn the page', path, true, false],
+      ['gives way to the app at another address (a guest sent on)', '/menu', false, false],
+    ])('%s', async (_, at, pageDrawn, stays) => {
+      window.history.replaceState(null, '', at);
+      const { root, clock, up } = started();
+      document.getElementById(FIRST_SCREEN_ID)?.insertAdjacentHTML('beforeend', drawing);
+      root.innerHTML = `<section data-testid="shell-branch"><h2>Meniu</h2>${
+        pageDrawn ? '<div class="vx-balance-page"><h1>Sold</h1></div>' : ''
+      }</section><nav>Meniu</nav>`;
+      await runFrames(clock);
+      expect(up()).toBe(stays);
+    });
   });
 });
 

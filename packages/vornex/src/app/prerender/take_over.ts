@@ -24,6 +24,21 @@ const NOT_READY =
 const HOME_TO_COME =
   '[data-testid="casino-lobby-skeleton"], [data-testid="casino-jackpot-slot"], [data-testid="lobby-popular-games"][aria-busy="true"]';
 
+/**
+ * The mark of a first screen whose page the app draws in a chunk of its own, after its shell: it
+ * names what the app's page draws, which the screen waits for while the app is at its address.
+ */
+export const APP_PAGE = 'data-app-page';
+
+/** Whether the app has drawn the page `firstScreen` stands for, where it is still at its address. */
+function appPageDrawn(document: Document, root: Element, firstScreen: Element): boolean {
+  const home = firstScreen.querySelector(`[${APP_PAGE}]`);
+  const page = home?.getAttribute(APP_PAGE);
+  if (home === null || home === undefined || !page) return true;
+  const path = home.getAttribute('data-home-path');
+  return document.location.pathname !== path || root.querySelector(page) !== null;
+}
+
 /** How long the first screen may wait for the app's; then the app shows as it is. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;
 
@@ -127,7 +142,10 @@ export function takeOverFirstScreen({ document, root, nextFrame, setTimeout }: T
     if (tapped !== null) goToTappedTab(document, root, tapped);
   };
   // A player who tapped another tab waits for that tab, not for home's content.
-  const ready = () => appScreenReady(root, !firstScreen.hasAttribute(TAPPED_TAB));
+  const ready = () => {
+    const tapped = firstScreen.hasAttribute(TAPPED_TAB);
+    return appScreenReady(root, !tapped) && (tapped || appPageDrawn(document, root, firstScreen));
+  };
   // Checked again at the frame: the app's commit may have brought a splash back meanwhile.
   const check = () => {
     if (!ready()) return;

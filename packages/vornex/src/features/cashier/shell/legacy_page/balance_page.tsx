@@ -41,6 +41,7 @@ import {
   type WebsiteLobbyLook,
 } from '../website_lobby.tsx';
 import './balance_page.css';
+import { BalanceWaitingPage } from './balance_waiting_page.tsx';
 import { TabStoreScope } from './tab_store.tsx';
 
 const log = new Logger('BalancePage');
@@ -50,19 +51,6 @@ export type BalanceTabConfig = readonly BalanceTabItem[];
 /** The edition's tabs; without the moneybox switch on, no moneybox tab. */
 export function getBalanceTabConfig(flavor: Flavor, moneyboxEnabled: boolean): BalanceTabConfig {
   return legacyCashierTabs(flavor, moneyboxEnabled);
-}
-
-function WaitingPage() {
-  return (
-    <AppPageSurface
-      header={<AuthInDefaultAppBar page="balance" />}
-      body={
-        <div className="vx-legacy-balance__waiting" data-testid="legacy-balance-waiting">
-          <DashedSpinner size={40} />
-        </div>
-      }
-    />
-  );
 }
 
 const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
@@ -225,7 +213,7 @@ export function LegacyBalancePage({
     };
   }, []);
 
-  if (user === undefined) return <WaitingPage />;
+  if (user === undefined) return <BalanceWaitingPage />;
   if (store.get(useWebsiteBalanceEnabledProvider)) {
     return <WebsiteBalance redirectModel={redirectModel} />;
   }
@@ -336,7 +324,7 @@ export function WebsiteBalance({
   readonly redirectModel: BalanceRedirectModel;
 }) {
   const start = useWebsiteLobbyStart(redirectModel.bonusId);
-  if (start === 'loading') return <WaitingPage />;
+  if (start === 'loading') return <BalanceWaitingPage />;
   return (
     <div className="vx-legacy-balance" data-testid="balance-page" data-page="website-balance">
       <AppPageSurface
