@@ -51,10 +51,29 @@ async function sample(browser: BareChromium | undefined, url: string | undefined
   };
 }
 
-/** Main's head where no commit is named. */
-const before =
-  process.env.VORNEX_BENCH_BEFORE ??
-  execFileSync('git', ['rev-parse', 'main'], { cwd: repository, encoding: 'utf8' }).trim();
+/** The commit a ref names here, if it names one. */
+function commitOf(ref: string): string | undefined {
+  try {
+    return execFileSync('git', ['rev-parse', '--verify', '--quiet', `${ref}^{commit}`], {
+      cwd: repository,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Main's head where no commit is named (a clone of another branch has only its remote's). */
+const before: string = (() => {
+  const commit =
+    process.env.VORNEX_BENCH_BEFORE ??
+    commitOf('main') ??
+    commitOf('origin/main') ??
+    commitOf('HEAD');
+  if (commit === undefined) throw new Error('No commit to compare with: set VORNEX_BENCH_BEFORE');
+  return commit;
+})();
 
 function rowsCase(flavor: Flavor): BenchCase {
   let browser: BareChromium | undefined;
