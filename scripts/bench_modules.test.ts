@@ -82,4 +82,23 @@ describe('the Lighthouse benchmark', () => {
     expect(stdout.trim()).toBe(manifest.devDependencies.lighthouse);
     expect(manifest.devDependencies.lighthouse).toBe('12.2.3');
   });
+
+  it('audits every address the build draws a first screen for, and home on a slower phone', async () => {
+    const { benchCases } = await import('../e2e/lighthouse.bench.ts');
+    const names = benchCases.map((benchCase) => benchCase.name);
+    // Mobek, the edition a build without settings is; its bar's tabs and a sport's page.
+    for (const address of [
+      'home (/ and /lobby)',
+      'at /live',
+      'at /casino',
+      'at /menu',
+      'at /sports/sport/football',
+    ]) {
+      expect(names).toContain(`Lighthouse mobile audit of mobek ${address}`);
+    }
+    expect(names.filter((name) => name.includes('CPU slowed 6x'))).toEqual([
+      'Lighthouse mobile audit of mobek home (/ and /lobby), CPU slowed 6x',
+    ]);
+    expect(new Set(names).size).toBe(names.length);
+  });
 });
