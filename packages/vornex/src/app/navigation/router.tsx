@@ -18,6 +18,7 @@ import {
   type CreateRouter,
 } from '../../core/navigation/router_start.ts';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
+import { openedPageFrame } from '../root/opened_page_read.ts';
 import {
   buildBranch,
   buildWebViewBranch,
@@ -164,8 +165,10 @@ export function appRoutes(
       routes,
       nav,
     );
-    if (target === undefined || target === asked) return null;
-    return redirect(target);
+    if (target !== undefined && target !== asked) return redirect(target);
+    // The start's page draws with its first read in, as far as a short wait allows.
+    await openedPageFrame(store, url.pathname, request.signal);
+    return null;
   };
 
   routes.push(

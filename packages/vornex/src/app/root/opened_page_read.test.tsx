@@ -14,6 +14,7 @@ import {
   notificationCenterHasUserProvider,
 } from '@vornex/notification_center';
 import { atom, createStore, Provider, type Store } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
@@ -29,7 +30,12 @@ import {
   loadPaymentServicesAhead,
 } from '../../features/cashier/legacy/state_management/legacy_cashier_state.ts';
 import { NotificationsPage } from '../../features/notification_center/notifications_page.tsx';
-import { type OpenedPageRead, OpenedPageReader } from './opened_page_read.ts';
+import {
+  OPENED_FRAME_WAIT_MS,
+  type OpenedPageRead,
+  OpenedPageReader,
+  openedPageFrame,
+} from './opened_page_read.ts';
 
 afterEach(cleanup);
 beforeAll(() => initTavloExtensions());
@@ -131,7 +137,7 @@ describe('the read of the page a start opened on', () => {
   });
 });
 
-function notificationsClient() {
+function notificationsClient(answer: Promise<void> = Promise.resolve()) {
   const lists: unknown[] = [];
   const client: NotificationCenterNotificationsClientBase = {
     fetchInitialNotifications: async () => ({
@@ -140,6 +146,7 @@ function notificationsClient() {
     }),
     fetchNotifications: async (lastId) => {
       lists.push(lastId);
+      await answer;
       return {
         data: {
           kind: 'data',
@@ -194,6 +201,89 @@ describe('a start on the notifications page', () => {
     } finally {
       undo();
     }
+  });
+});
+
+const NOTIFICATIONS = '/notification_center_notifications';
+
+/**
+ * The start's router on the notifications page, its first navigation held as the app's is;
+ * `views` lists what the page showed, in order, from its first frame.
+ */
+async function startOnNotifications(store: Store) {
+  const views: string[] = [];
+  const seen = new MutationObserver(() => {
+    const view = document.querySelector('[data-testid="notifications-loading"]')
+      ? 'loading'
+      : document.querySelector('.nc-card__text')
+        ? 'cards'
+        : undefined;
+    if (view !== undefined && views.at(-1) !== view) views.push(view);
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
+  const router = createMemoryRouter(
+    [
+      {
+        path: NOTIFICATIONS,
+        loader: async ({ request }) => {
+          await openedPageFrame(store, new URL(request.url).pathname, request.signal);
+          return null;
+        },
+        HydrateFallback: () => null,
+        element: <NotificationsPage appBar={null} withAppBar={false} />,
+      },
+    ],
+    { initialEntries: [NOTIFICATIONS] },
+  );
+  await renderInApp(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return { views, stop: () => seen.disconnect() };
+}
+
+describe("the start's first frame on the notifications page", () => {
+  it.each([
+    ['draws the cards in its first frame once the read in flight answers', true, ['cards']],
+    ['draws the loading view after the wait when the read hangs', false, ['loading']],
+  ] as const)('%s', async (_name, answers, shown) => {
+    const undo = phoneScroller();
+    let answer!: () => void;
+    const { store, lists } = notificationsClient(new Promise((resolve) => (answer = resolve)));
+    const reader = new OpenedPageReader(store, routerAt(NOTIFICATIONS));
+    reader.signedIn(user);
+    await vi.waitFor(() => expect(lists).toEqual([undefined]));
+    // The page mounts with the list still on its way.
+    const page = await startOnNotifications(store);
+    try {
+      await settle();
+      expect(page.views).toEqual([]);
+      if (answers) answer();
+      await vi.waitFor(() => expect(page.views).toEqual(shown), {
+        timeout: OPENED_FRAME_WAIT_MS * 4,
+      });
+      answer();
+      await vi.waitFor(() => expect(page.views.at(-1)).toBe('cards'));
+      expect(lists).toEqual([undefined]);
+    } finally {
+      page.stop();
+      reader.end();
+      undo();
+    }
+  });
+
+  it('holds only the start: a later visit, or a start the player left, goes at once', async () => {
+    const { store } = notificationsClient(new Promise(() => {}));
+    const reader = new OpenedPageReader(store, routerAt(NOTIFICATIONS));
+    reader.signedIn(user);
+    const first = openedPageFrame(store, NOTIFICATIONS);
+    const left = Symbol('left');
+    const race = (wait: Promise<void>) => Promise.race([wait, settle().then(() => left)]);
+    expect(await race(first)).toBe(left);
+    expect(await race(openedPageFrame(store, NOTIFICATIONS))).toBeUndefined();
+    reader.end();
+    expect(await race(first)).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@
 
 import { flavorProvider, Logger } from '@vornex/common';
 import type { AppNotificationRouterView } from '@vornex/commons_ui';
-import type { Store } from 'jotai';
+import { atom, type Store } from 'jotai';
 import { routePattern } from '../../core/navigation/route_table.ts';
 
 const log = new Logger('OpenedPageRead');
@@ -19,7 +19,20 @@ export interface OpenedPageRead {
   /** Fetches the read's code as the start opens on the page, so that the stage finds it in. */
   readonly preload?: () => Promise<unknown>;
   readonly start: (store: Store) => Promise<() => void>;
+  /**
+   * Settles once the started read has answered: the start's first frame on the page waits for
+   * it. A page whose first commit waits for its read by itself has none.
+   */
+  readonly answered?: (store: Store) => Promise<void>;
 }
+
+/**
+ * How long the start's first frame on the opened page waits for its read, from the moment the
+ * page would draw. The read usually goes out a couple of hundred milliseconds before that and is
+ * in when the page draws; the wait covers an answer a slow network holds back, and keeps the
+ * splash at most half a second longer than a page that draws its loading view at once.
+ */
+export const OPENED_FRAME_WAIT_MS = 500;
 
 /** The signed-in lists' reads, a chunk apart from the start's. */
 const listReads = () => import('./opened_list_reads.ts');
@@ -34,6 +47,10 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
       start: async (store) => {
         const { watchNotificationList } = await listReads();
         return watchNotificationList(store);
+      },
+      answered: async (store) => {
+        const { notificationListAnswered } = await listReads();
+        return notificationListAnswered(store);
       },
     },
   ],
@@ -66,6 +83,10 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
         const { watchBonusList } = await listReads();
         return watchBonusList(store);
       },
+      answered: async (store) => {
+        const { bonusListAnswered } = await listReads();
+        return bonusListAnswered(store);
+      },
     },
   ],
 ]);
@@ -86,7 +107,11 @@ function stageGate() {
  */
 export class OpenedPageReader {
   readonly #read: OpenedPageRead | undefined;
+  readonly #opened: string | undefined;
   readonly #stages = { signedIn: stageGate(), modules: stageGate() };
+  /** Reached when the read has answered, or will not (the reader ended). */
+  readonly #answered = stageGate();
+  #frameAsked = false;
   #release: (() => void) | undefined;
   #stopRoute: (() => void) | undefined;
   #ended = false;
@@ -96,7 +121,9 @@ export class OpenedPageReader {
     router: AppNotificationRouterView | undefined,
     reads: ReadonlyMap<string, OpenedPageRead> = OPENED_PAGE_READS,
   ) {
+    store.set(openedPageReaderAtom, this);
     const opened = router === undefined ? undefined : pathOf(router.location());
+    this.#opened = opened;
     this.#read = opened === undefined ? undefined : reads.get(opened);
     if (this.#read === undefined || router === undefined) return;
     // Leaving the page before it has watched the holder drops what it would not show.
@@ -111,8 +138,10 @@ export class OpenedPageReader {
         if (release === undefined) return;
         if (this.#ended) release();
         else this.#release = release;
+        return read.answered?.(store);
       })
-      .catch((error: unknown) => log.warn('The opened page could not be read ahead', error));
+      .catch((error: unknown) => log.warn('The opened page could not be read ahead', error))
+      .finally(() => this.#answered.reach());
   }
 
   /** The player's first answer is in: a guest's start reads nothing ahead. */
@@ -129,11 +158,41 @@ export class OpenedPageReader {
     this.#stages.modules.reach();
   }
 
+  /**
+   * Holds the start's first frame on the opened page until its read has answered, at most
+   * `OPENED_FRAME_WAIT_MS`. Only the start's own navigation waits: any later one, another page or
+   * a read that needs no wait goes at once.
+   */
+  firstFrame(path: string, signal?: AbortSignal): Promise<void> {
+    const waits =
+      this.#read?.answered !== undefined && !this.#ended && pathOf(path) === this.#opened;
+    if (!waits || this.#frameAsked) return Promise.resolve();
+    this.#frameAsked = true;
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, OPENED_FRAME_WAIT_MS);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      void this.#answered.reached.then(done);
+      signal?.addEventListener('abort', done, { once: true });
+    });
+  }
+
   end(): void {
     if (this.#ended) return;
     this.#ended = true;
+    this.#answered.reach();
     this.#stopRoute?.();
     this.#release?.();
     this.#release = undefined;
   }
+}
+
+/** The current tree's reader, for the router's first navigation. */
+export const openedPageReaderAtom = atom<OpenedPageReader | undefined>(undefined);
+
+/** Waits, on the start's navigation to the opened page, for that page's read (see `firstFrame`). */
+export function openedPageFrame(store: Store, path: string, signal?: AbortSignal): Promise<void> {
+  return store.get(openedPageReaderAtom)?.firstFrame(path, signal) ?? Promise.resolve();
 }
