@@ -141,11 +141,14 @@ describe('the newcomer verifies the phone and the e-mail in varo', () => {
   it(
     'replaces the verified address only with the current password',
     async () => {
-      // The restart by the link shows the newcomer's documents sheet again, late under load:
-      // put it away once it is there.
-      await page.getByTestId('gate-popup-documents').waitFor(SLOW);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.locator('.vx-sheet-barrier').count(), SLOW).toBe(0);
+      // The restart by the link shows the newcomer's documents sheet again, at a time that moves
+      // with the load (once not within 30 s): put it away whenever it stands in the way, for the
+      // rest of the file's page.
+      const documents = page.getByTestId('gate-popup-documents');
+      await page.addLocatorHandler(documents, async () => {
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.locator('.vx-sheet-barrier').count(), SLOW).toBe(0);
+      });
       await page.getByTestId('email-verification-edit').click(SLOW);
       await page.getByTestId('changes-email-page').waitFor(SLOW);
       const address = 'someone.else@example.com';
