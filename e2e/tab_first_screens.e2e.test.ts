@@ -106,8 +106,28 @@ interface Drawn {
  */
 async function recordTakeOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record = { picture: [] as Drawn[], app: [] as Drawn[], guestButtons: [] as string[] };
+    const record = {
+      picture: [] as Drawn[],
+      app: [] as Drawn[],
+      guestButtons: [] as string[],
+      shifts: [] as string[],
+    };
     (window as unknown as { takeOverRecord: typeof record }).takeOverRecord = record;
+    new PerformanceObserver((list) => {
+      type Shift = PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      };
+      for (const entry of list.getEntries() as Shift[]) {
+        if (entry.hadRecentInput) continue;
+        const moved = entry.sources.map(({ node, previousRect, currentRect }) => {
+          const element = node instanceof Element ? node : node?.parentElement;
+          return `${element?.className} ${Math.round(previousRect.top)} → ${Math.round(currentRect.top)}`;
+        });
+        record.shifts.push(`${entry.value.toFixed(3)}: ${moved.join(', ')}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
     /** The leaves of `within` with text of their own, in sight and shown. */
     const drawn = (within: Element): Drawn[] =>
       [...within.querySelectorAll('*')].flatMap((element) => {
@@ -124,6 +144,7 @@ async function recordTakeOver(page: Page): Promise<void> {
       });
     const GUEST =
       '#first-screen :is(.vx-app-bar-actions--guest, .vx-app-bar-actions--lobby, .vx-login-form) button, #root [data-testid="app-bar-login"], #root [data-testid="app-bar-register"], #root [data-testid="login-submit"]';
+    Object.assign(window, { drawnTexts: drawn });
     let taken = false;
     const sample = () => {
       const screen = document.getElementById('first-screen');
@@ -168,7 +189,12 @@ const takeOverRecord = (page: Page) =>
     () =>
       (
         window as unknown as {
-          takeOverRecord: { picture: Drawn[]; app: Drawn[]; guestButtons: string[] };
+          takeOverRecord: {
+            picture: Drawn[];
+            app: Drawn[];
+            guestButtons: string[];
+            shifts: string[];
+          };
         }
       ).takeOverRecord,
   );
@@ -217,6 +243,28 @@ function lostRows(picture: readonly Drawn[], app: readonly Drawn[]): string[] {
   return [...new Set(picture.flatMap((item) => (item.busy || kept(item.text) ? [] : [item.text])))];
 }
 
+/**
+ * The texts the app draws above the promotions' list once it is in (the bar's title, the tabs,
+ * the switch) that the picture did not draw, or drew elsewhere or in another size.
+ */
+function rowsNotDrawnAhead(picture: readonly Drawn[], above: readonly Drawn[]): string[] {
+  return above.flatMap((item) => {
+    const there = picture.find(
+      (drawn) =>
+        drawn.text === item.text &&
+        Math.abs(drawn.top - item.top) <= 1 &&
+        Math.abs(drawn.height - item.height) <= 1,
+    );
+    if (there !== undefined) return [];
+    const elsewhere = picture.find((drawn) => drawn.text === item.text);
+    return [
+      elsewhere === undefined
+        ? `${item.text}: not in the picture`
+        : `${item.text}: ${Math.round(elsewhere.top)} → ${Math.round(item.top)} (height ${Math.round(elsewhere.height)} → ${Math.round(item.height)})`,
+    ];
+  });
+}
+
 describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
   const stack = editionStack(flavor);
 
@@ -251,6 +299,36 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         expect(picture.length, 'the picture drew no text').toBeGreaterThan(0);
         expect(movedRows(picture, app)).toEqual([]);
         expect(lostRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.runIf(addresses.some((address) => address.path === '/promo'))(
+    'at /promo draw every row above the list where the app draws it once the list is in, and nothing moves',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await recordTakeOver(page);
+        await page.goto(stack.url('/promo'), { waitUntil: 'commit' });
+        await takenOver(page);
+        const list = page.locator('#root .vx-promo-tab[data-state="filled"] .vx-promo-tab__scroll');
+        await list.waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
+        const above = await page.evaluate(() => {
+          const root = document.getElementById('root') as HTMLElement;
+          const top = root.querySelector('.vx-promo-tab__scroll')?.getBoundingClientRect().top ?? 0;
+          const drawn = (window as unknown as { drawnTexts: (within: Element) => Drawn[] })
+            .drawnTexts;
+          return drawn(root).filter((item) => item.top + item.height <= top);
+        });
+        const { picture, shifts } = await takeOverRecord(page);
+        // The tabs and a switch of two categories or more are there to check.
+        expect(above.length, 'the app drew nothing above the list').toBeGreaterThan(2);
+        expect(rowsNotDrawnAhead(picture, above)).toEqual([]);
+        expect(shifts).toEqual([]);
       } finally {
         await context.close();
       }

@@ -5,7 +5,12 @@ export {
   type PromoWidgetsBuilder,
   usePromoModuleConfig,
 } from './config/promo_module_config.tsx';
-export type { ButtonType, PromoPartnerConfig, TabItem } from './config/promo_partner_config.ts';
+export {
+  type ButtonType,
+  PART_LOADING,
+  type PromoPartnerConfig,
+  type TabItem,
+} from './config/promo_partner_config.ts';
 export {
   activePromoSlugProvider,
   promoLobbyPath,

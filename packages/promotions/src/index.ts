@@ -48,6 +48,8 @@ export {
   type PromoPlayer,
   promoPlayerProvider,
   promoTournamentsRevisionProvider,
+  promotionsCategoriesAheadProvider,
+  promotionsListValueProvider,
   promotionsProvider,
   reloadTournamentStates,
   selectPromotionsCategory,

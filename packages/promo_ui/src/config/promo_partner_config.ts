@@ -60,9 +60,20 @@ export interface PromoPartnerConfig {
     readonly selectedCategory: BonusCategory | undefined;
     readonly onSelectCategory: (category: BonusCategory) => void;
   }) => ReactNode;
+  /**
+   * Loads the code of the edition's builders, where they come in a chunk of their own: the page
+   * asks for it as it opens, so that its switch and cards are drawn with the list.
+   */
+  readonly preload?: () => Promise<unknown>;
   readonly bonusHeaderBuilder?: (args: {
     readonly activeCount: number;
     readonly onSelect: (type: ButtonType) => void;
     readonly selected: ButtonType;
   }) => ReactNode;
 }
+
+/**
+ * The mark an edition's builder draws in place of a part whose code is still on its way: a page
+ * holding one is not yet drawn as it will stand.
+ */
+export const PART_LOADING = 'data-promo-part-loading';

@@ -5,6 +5,7 @@ import {
   PromotionUIInterface,
   promoLanguageProvider,
   promoPlayerProvider,
+  promotionsCategoriesAheadProvider,
   promotionsProvider,
   selectPromotionsCategory,
   type TabState,
@@ -329,6 +330,8 @@ function useDeepLinkCategory(category: CategoryModel): void {
 }
 
 /** What the promotions and tournaments tabs show differently around their cards. */
+const nothing = () => {};
+
 const TABS = {
   promotions: {
     testId: 'promo-promotions-tab',
@@ -359,11 +362,14 @@ export function PromoTabBody<T extends PromotionUIInterface>({
   state,
   onSelectCategory,
   renderItem,
+  ahead = [],
 }: {
   readonly tab: keyof typeof TABS;
   readonly state: TabState<T>;
   readonly onSelectCategory: (category: PromoCategory<T>) => void;
   readonly renderItem: (item: T) => ReactNode;
+  /** The categories the list will fill, drawn as its switch while it loads. */
+  readonly ahead?: readonly PromoCategory<never>[];
 }) {
   const t = useTranslate();
   const theme = useAppTheme();
@@ -371,7 +377,18 @@ export function PromoTabBody<T extends PromotionUIInterface>({
   const player = useAtomValue(promoPlayerProvider);
   const texts = TABS[tab];
   if (state.kind !== 'filledUI' && state.kind !== 'filled') {
-    return <div className="vx-promo-tab" data-testid={texts.testId} data-state="empty" />;
+    const [first] = ahead;
+    return (
+      <div className="vx-promo-tab" data-testid={texts.testId} data-state="empty">
+        {first === undefined || player?.restricted === true ? null : (
+          <CategoriesList
+            categories={ahead}
+            selectedCategoryName={first.categoryName}
+            onSelectCategory={nothing}
+          />
+        )}
+      </div>
+    );
   }
   const restricted = player?.restricted === true;
   const categories = shownCategories(state.categories);
@@ -424,6 +441,7 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
   const { partner } = usePromoModuleConfig();
   const player = useAtomValue(promoPlayerProvider);
   const state = useAtomValue(promotionsProvider);
+  const ahead = useAtomValue(promotionsCategoriesAheadProvider);
   const select = useSetAtom(selectPromotionsCategory);
   const update = useSetAtom(updatePromotions);
   // Signing in or out filters the promotions again.
@@ -439,6 +457,7 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
     <PromoTabBody
       tab="promotions"
       state={state}
+      ahead={ahead}
       onSelectCategory={select}
       renderItem={(promotion) =>
         partner?.promotionCardBuilder === undefined ? (

@@ -205,11 +205,31 @@ function selectionHolder<T>(inner: Atom<AsyncValue<TabState<T>>>) {
 const promotionsSelection = selectionHolder(promotionsListHolder.value);
 const tournamentsSelection = selectionHolder(tournamentsListHolder.value);
 
+/** The promotions tab's list as it loads: watched ahead by a start that opens on the tab. */
+export const promotionsListValueProvider = promotionsListHolder.value;
+
 /** The promotions tab's state. */
 export const promotionsProvider = promotionsSelection.state;
 export const selectPromotionsCategory = promotionsSelection.selectCategory;
 /** Loads the promotions again (signing in or out filters them anew). */
 export const updatePromotions = atom(null, (_get, set) => set(promotionsListHolder.refresh));
+
+/**
+ * The promotions tab's categories before its first list is in: those the screen lists
+ * promotions in for the player, in order, without their items, so that the tab draws its
+ * switch where the list will put it. None once a list is in, or while the screen loads.
+ */
+export const promotionsCategoriesAheadProvider = atom((get): readonly PromoCategory<never>[] => {
+  if (get(promotionsSelection.last) !== undefined) return [];
+  const screen = get(promotionsScreenProvider.value);
+  if (screen.state !== 'data') return [];
+  const membership = get(promoSegmentMembershipProvider);
+  return NativePromotionsComponentTransformer.listingActive(
+    screen.value?.active,
+    'promotions',
+    membership,
+  );
+});
 
 /** The tournaments tab's state. */
 export const tournamentsProvider = tournamentsSelection.state;

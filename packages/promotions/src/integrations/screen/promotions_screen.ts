@@ -106,6 +106,25 @@ export const NativePromotionsComponentTransformer = {
       PromoCategory.fromNativePromoItem(category, items, membership),
     );
   },
+  /**
+   * The categories of the block under `key` that list an item for the player, in configured
+   * order, without their items: what a list will fill.
+   */
+  listingActive(
+    component: NativePromotionsComponent | undefined,
+    key: PromoConfigTypes,
+    membership: SegmentMembership,
+  ): readonly PromoCategory<never>[] {
+    const config = component?.elements.get(key);
+    if (config === undefined) return [];
+    return config.categories
+      .filter(
+        (category) =>
+          membership.includes(category.userSegments) &&
+          listedIds(category.list, membership).length > 0,
+      )
+      .map((category) => PromoCategory.fromNativePromoItem<never>(category, [], membership));
+  },
   /** The display items the block under `key` lists as recently completed, in their own order. */
   transformFinished<T extends Listed>(
     component: NativePromotionsComponent | undefined,

@@ -25,6 +25,7 @@ import {
   createInMemoryAssetBundle,
   createStaticPackageInfoSource,
 } from '@vornex/platform';
+import { PART_LOADING } from '@vornex/promo_ui';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { NativeScreensBatchResponse } from '@vornex/tavlo';
 import { createStore, Provider, type Store, useStore } from 'jotai';
@@ -85,6 +86,7 @@ import { getDarkTheme, getLightTheme } from '../theme/app_themes.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 import {
   type CatalogueReads,
+  type GuestPage,
   GuestSportsbook,
   guestCasino,
   guestLobby,
@@ -168,6 +170,8 @@ const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
  */
 const APP_PAGES: Readonly<Record<string, string>> = {
   [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting',
+  // Its tabs come with the page's screen, the edition's switch with a chunk of its own.
+  '/promo': `.vx-promo-tabview:not(:has([${PART_LOADING}])), .vx-promo-unavailable`,
 };
 
 /**
@@ -380,7 +384,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
   // A signed-in page's bar as it draws for the player, its balance not yet in.
   if (signedIn) overrideWithValue(store, appBarSignedInProvider, true);
   // Before anything reads the settings: a casino lobby's come from the content service.
-  const catalogue =
+  const catalogue: GuestPage | undefined =
     CASINO_TABS[location] !== undefined
       ? await guestCasino(store, input)
       : location === '/lobby' || location === '/games'
@@ -388,7 +392,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
         : SPORTSBOOK_PAGES[location] !== undefined
           ? await guestSportsbook(store, input)
           : location === '/promo'
-            ? guestPromotions(store, input)
+            ? await guestPromotions(store, input)
             : undefined;
   overrideWithValue(store, languageSourceProvider, Promise.resolve(language));
   overrideWithValue(store, assetBundleProvider, input.assets);
@@ -511,6 +515,8 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
       location === '/menu'
         ? staticMarkup(tree(theme))
         : settledMarkup(tree(theme), store, catalogue?.catalogueReads);
+    // A page whose reads start a few ticks after it is first drawn says when they are in.
+    await catalogue?.ready?.();
     const html = await draw(getDarkTheme(flavor));
     // The pages that write a theme's colours into their own styles (the sportsbook's shimmers,
     // the promotions' loader) are drawn light too, for a light start.

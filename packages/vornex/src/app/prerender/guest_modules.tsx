@@ -10,6 +10,7 @@ import {
   wirexBootstrappableProvider,
 } from '@vornex/common';
 import { type AssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
+import { promotionsScreenProvider } from '@vornex/promotions';
 import {
   bulletSocketServiceProvider,
   sportsbookEnvironmentConfigProvider,
@@ -88,30 +89,58 @@ export async function guestSportsbook(store: Store, input: GuestInput) {
   return { catalogueReads, responsiveImages: undefined, dispose: () => http.close() };
 }
 
+/** A page's modules set up for a guest: the reads it is drawn from, and their end. */
+export interface GuestPage {
+  readonly catalogueReads: CatalogueReads | undefined;
+  readonly responsiveImages: ResponsiveImageService | undefined;
+  /** Settles once the page's reads that start after its first draw have answered. */
+  readonly ready?: () => Promise<void>;
+  dispose(): void;
+}
+
 /**
- * The promotions module for a guest over a client that answers nothing: its pages draw as they
- * do while the promotions load, with no date or countdown in them.
+ * The promotions module for a guest over a client that answers its page's screen alone: its
+ * pages draw as they do while the promotions load, with no date or countdown in them.
  */
-export function guestPromotions(store: Store, input: GuestInput) {
+export async function guestPromotions(store: Store, input: GuestInput): Promise<GuestPage> {
+  // The page's screen names its tabs and the categories of its switch; the promotions are live.
+  const catalogueReads = new CatalogueReads([
+    `/service/tavlo/v1/native/${encodeURIComponent(input.language)}/screen/general/promotions`,
+    `/service/tavlo/v1/native/${encodeURIComponent(input.language)}/nativeApps`,
+  ]);
   const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
-  http.interceptors.add(new Unanswered());
+  http.interceptors.add(catalogueReads);
+  for (const mapping of store.get(apiMappingInterceptorsProvider)) {
+    http.interceptors.add(mapping);
+  }
+  // A guest's segments are those the settings define, none matched: a VIP's category is not
+  // drawn for a guest.
+  initTavloExtensions();
+  const settings = (await new TavloClient(http).getAppSettings(input.language)).data;
+  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
   registerPromoRecords();
   const stop = bootstrapPromotions(store, http);
+  const watching = store.sub(promotionsScreenProvider.value, () => {});
   return {
-    catalogueReads: undefined,
+    catalogueReads,
     responsiveImages: undefined,
+    // Asked a few ticks after the page first reads it: the page is drawn once it has answered.
+    ready: () =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (store.get(promotionsScreenProvider.value).state === 'loading') return;
+          unwatch();
+          resolve();
+        };
+        const unwatch = store.sub(promotionsScreenProvider.value, check);
+        check();
+      }),
     dispose() {
+      watching();
       stop();
       http.close();
     },
   };
-}
-
-/** Leaves every read unanswered. */
-class Unanswered extends HttpInterceptor {
-  override onRequest(): Promise<never> {
-    return pending;
-  }
 }
 
 /**
@@ -134,9 +163,15 @@ export class CatalogueReads extends HttpInterceptor {
   #idle: (() => void)[] = [];
   /** Every catalogue read asked, path and query, in order. */
   readonly asked: string[] = [];
+  readonly #paths: readonly string[];
+
+  constructor(paths: readonly string[] = CATALOGUE_PATHS) {
+    super();
+    this.#paths = paths;
+  }
 
   override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
-    if (!CATALOGUE_PATHS.some((path) => request.path.startsWith(path))) {
+    if (!this.#paths.some((path) => request.path.startsWith(path))) {
       return new Promise<never>(() => {});
     }
     this.#count += 1;

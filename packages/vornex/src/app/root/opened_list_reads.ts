@@ -1,5 +1,6 @@
 import { BonusSourceType, bonusListFamilyProvider } from '@vornex/bonus_system';
 import { notificationListValueAtom } from '@vornex/notification_center';
+import { promotionsListValueProvider } from '@vornex/promotions';
 import type { Atom, Store } from 'jotai';
 
 // The first reads of the signed-in lists a start may open on, loaded when one does. Their
@@ -31,3 +32,8 @@ export const notificationListAnswered = (store: Store) =>
 /** The bonus list of every source, as the bonuses page watches it. */
 export const watchBonusList = (store: Store) => watched(store, bonusList());
 export const bonusListAnswered = (store: Store) => answered(store, bonusList());
+
+/** The promotions tab's list (its screen first), as the promotions page watches it. */
+export const watchPromotionsList = (store: Store) => watched(store, promotionsListValueProvider);
+export const promotionsListAnswered = (store: Store) =>
+  answered(store, promotionsListValueProvider);

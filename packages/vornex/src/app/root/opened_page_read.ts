@@ -6,6 +6,7 @@
 import { flavorProvider, Logger } from '@vornex/common';
 import type { AppNotificationRouterView } from '@vornex/commons_ui';
 import { atom, type Store } from 'jotai';
+import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { routePattern } from '../../core/navigation/route_table.ts';
 
 const log = new Logger('OpenedPageRead');
@@ -16,6 +17,8 @@ export type OpenedPageStage = 'signedIn' | 'modules';
 /** A page's first read: started in the store, it gives back its release. */
 export interface OpenedPageRead {
   readonly after: OpenedPageStage;
+  /** Read for a guest's start too: the page's content is not the player's own. */
+  readonly guests?: boolean;
   /** Fetches the read's code as the start opens on the page, so that the stage finds it in. */
   readonly preload?: () => Promise<unknown>;
   readonly start: (store: Store) => Promise<() => void>;
@@ -36,6 +39,10 @@ export const OPENED_FRAME_WAIT_MS = 500;
 
 /** The signed-in lists' reads, a chunk apart from the start's. */
 const listReads = () => import('./opened_list_reads.ts');
+
+/** The code of the edition's own parts of the promotions page, where it has any. */
+const promoParts = async (store: Store) =>
+  PartnerRegistry.forFlavor(store.get(flavorProvider)).promoConfig?.preload?.();
 
 /** The pages by their path, each with the read its content waits for. */
 export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
@@ -70,6 +77,25 @@ export const OPENED_PAGE_READS: ReadonlyMap<string, OpenedPageRead> = new Map([
           return () => {};
         }
         return store.set(loadPaymentServicesAhead);
+      },
+    },
+  ],
+  [
+    routePattern('promo'),
+    {
+      // The promotions are the same for a guest; their reads are the promotions module's.
+      after: 'modules',
+      guests: true,
+      preload: listReads,
+      start: async (store) => {
+        const { watchPromotionsList } = await listReads();
+        // The edition's switch and cards, drawn with the list.
+        promoParts(store).catch(() => {});
+        return watchPromotionsList(store);
+      },
+      answered: async (store) => {
+        const { promotionsListAnswered } = await listReads();
+        await Promise.all([promotionsListAnswered(store), promoParts(store).catch(() => {})]);
       },
     },
   ],
@@ -144,9 +170,9 @@ export class OpenedPageReader {
       .finally(() => this.#answered.reach());
   }
 
-  /** The player's first answer is in: a guest's start reads nothing ahead. */
+  /** The player's first answer is in: a guest's start reads ahead only what a guest sees. */
   signedIn(user: unknown): void {
-    if (user === undefined) {
+    if (user === undefined && this.#read?.guests !== true) {
       this.end();
       return;
     }

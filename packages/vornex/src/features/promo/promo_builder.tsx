@@ -11,7 +11,7 @@ import {
   type PromoWidgetsBuilder,
 } from '@vornex/promo_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useContext, useMemo, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { UNSAFE_DataRouterContext } from 'react-router';
 import { PartnerRegistry } from '../../core/editions/partner_hooks.ts';
 import { useLinkNavigator, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
@@ -113,6 +113,11 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
       partner: PartnerRegistry.forFlavor(flavor).promoConfig,
     };
   }, [flavor, store, webLobbyPath]);
+  const { partner } = config;
+  // The edition's parts load beside the page's reads, not once its list has come.
+  useEffect(() => {
+    partner?.preload?.().catch(() => {});
+  }, [partner]);
   return (
     <PromoModuleConfigProvider config={config}>
       <PromoBasketSync>{children}</PromoBasketSync>

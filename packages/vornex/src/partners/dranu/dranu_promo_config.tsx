@@ -1,10 +1,25 @@
-import type { PromoPartnerConfig } from '@vornex/promo_ui';
+import { PART_LOADING, type PromoPartnerConfig } from '@vornex/promo_ui';
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
 type Module = typeof import('./features/promo/dranu_promo.tsx');
 
 // The cards come with the promo page's chunk, not with the start-up code that picks the edition.
-const load = () => import('./features/promo/dranu_promo.tsx');
+let loading: Promise<Module> | undefined;
+let loaded: Module | undefined;
+const load = () => {
+  loading ??= import('./features/promo/dranu_promo.tsx').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+};
+
 function later<K extends keyof Module>(name: K): ComponentType<Parameters<Module[K]>[0]> {
   type Props = Parameters<Module[K]>[0];
   return lazy(() =>
@@ -12,27 +27,41 @@ function later<K extends keyof Module>(name: K): ComponentType<Parameters<Module
   );
 }
 
-const BonusCard = later('DranuBonusCard');
-const PromotionCard = later('DranuPromotionCard');
-const TournamentCard = later('DranuTournamentCard');
-const CompletedCard = later('DranuCompletedCard');
-const CategoriesList = later('DranuPromotionCategoriesList');
-const BonusHeader = later('DranuBonusHeader');
+const LATER = {
+  DranuBonusCard: later('DranuBonusCard'),
+  DranuPromotionCard: later('DranuPromotionCard'),
+  DranuTournamentCard: later('DranuTournamentCard'),
+  DranuCompletedCard: later('DranuCompletedCard'),
+  DranuPromotionCategoriesList: later('DranuPromotionCategoriesList'),
+  DranuBonusHeader: later('DranuBonusHeader'),
+};
 
-const shown = <P extends object>(component: ComponentType<P>, props: P) =>
-  createElement(Suspense, { fallback: null }, createElement(component, props));
+// A part still on its way marks the page, whose first screen stays up until it is in.
+const partLoading = createElement('span', { hidden: true, [PART_LOADING]: '' });
+
+/**
+ * A builder's component: drawn at once where the chunk is in, so that a list that comes after
+ * it draws its switch and cards in the same commit as the rest of the tab.
+ */
+function shown<K extends keyof typeof LATER>(name: K, props: Parameters<Module[K]>[0]) {
+  type Props = Parameters<Module[K]>[0];
+  const component = (loaded?.[name] ?? LATER[name]) as ComponentType<Props>;
+  const drawn = createElement(component, props);
+  return loaded === undefined ? createElement(Suspense, { fallback: partLoading }, drawn) : drawn;
+}
 
 /** Dranu's builders of the promotions page's cards, category switch and bonus header. */
 export const dranuPromoBuilders: Required<
   Omit<PromoPartnerConfig, 'tabViewBuilder' | 'bonusCategoriesListBuilder'>
 > = {
+  preload: load,
   bonusCardBuilder: ({ bonus, showToast }) =>
-    shown(BonusCard, { bonus, ...(showToast === undefined ? {} : { showToast }) }),
-  promotionCardBuilder: ({ promotion }) => shown(PromotionCard, { promotion }),
+    shown('DranuBonusCard', { bonus, ...(showToast === undefined ? {} : { showToast }) }),
+  promotionCardBuilder: ({ promotion }) => shown('DranuPromotionCard', { promotion }),
   tournamentCardBuilder: ({ tournament, tournamentStateData }) =>
-    shown(TournamentCard, { tournament, tournamentStateData }),
+    shown('DranuTournamentCard', { tournament, tournamentStateData }),
   completedCardBuilder: ({ defaultImageLink, imageUrl, onTap, periodEnd, periodStart, title }) =>
-    shown(CompletedCard, {
+    shown('DranuCompletedCard', {
       ...(title === undefined ? {} : { title }),
       ...(defaultImageLink === undefined ? {} : { defaultImageLink }),
       ...(imageUrl === undefined ? {} : { imageUrl }),
@@ -41,7 +70,7 @@ export const dranuPromoBuilders: Required<
       ...(periodStart === undefined ? {} : { periodStart }),
     }),
   promotionCategoriesListBuilder: ({ categories, onSelectCategory, selectedCategoryName }) =>
-    shown(CategoriesList, { categories, onSelectCategory, selectedCategoryName }),
+    shown('DranuPromotionCategoriesList', { categories, onSelectCategory, selectedCategoryName }),
   bonusHeaderBuilder: ({ activeCount, onSelect, selected }) =>
-    shown(BonusHeader, { activeCount, onSelect, selected }),
+    shown('DranuBonusHeader', { activeCount, onSelect, selected }),
 };

@@ -27,7 +27,10 @@ const shown = <P extends object>(component: ComponentType<P>, props: P) =>
  * Pemba's builders of the promotions page: its cards, tab view and category lists; the bonus
  * header stays the module's. The completed card shows no title, though the host passes one.
  */
-export const pembaPromoBuilders: Omit<Required<PromoPartnerConfig>, 'bonusHeaderBuilder'> = {
+export const pembaPromoBuilders: Omit<
+  Required<PromoPartnerConfig>,
+  'bonusHeaderBuilder' | 'preload'
+> = {
   bonusCardBuilder: ({ bonus, showToast }) =>
     shown(BonusCard, { bonus, ...(showToast === undefined ? {} : { showToast }) }),
   promotionCardBuilder: ({ promotion }) => shown(PromotionCard, { promotion }),
