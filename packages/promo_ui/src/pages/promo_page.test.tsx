@@ -85,4 +85,55 @@ describe('the promo page', () => {
     expect(tab.getAttribute('aria-controls')).toBe(panel.id);
     expect(panel.getAttribute('aria-labelledby')).toBe(tab.id);
   });
+
+  it('draws the switch of the categories the list will fill while it loads, and drops it when the list fills none', async () => {
+    const store = createStore();
+    const category = (name: string, ids: readonly string[]) => ({
+      categoryName: name,
+      categoryNameTranslationKey: '',
+      list: ids.map((itemId) => ({ itemId, userSegments: [] })),
+      userSegments: [],
+    });
+    const promotions = {
+      ...on,
+      categories: [category('Casino', ['a']), category('Nothing', []), category('Sport', ['b'])],
+    };
+    const promotionsScreen = PromotionsScreen.fromScreen(
+      TavloScreen.fromJson({
+        name: 'general/promotions',
+        components: [{ type: 'promotions', config: { promotions } }],
+      }),
+    );
+    let answer: (records: []) => void = () => {};
+    overrideWithValue(store, promoRepoProvider, {
+      getPromotionsScreen: async () => promotionsScreen,
+      getPromotionsList: () =>
+        new Promise<[]>((resolve) => {
+          answer = resolve;
+        }),
+      getTournamentsList: async () => [],
+      getTournamentsByIds: async () => [],
+      markStale: () => {},
+    } as unknown as PromotionRepo);
+    await renderPromo(<PromoPage />, { store });
+    const chips = () =>
+      screen.queryAllByRole('button').flatMap((chip) => {
+        const id = chip.dataset.testid ?? '';
+        return id.startsWith('promo-category-')
+          ? [`${id}:${chip.getAttribute('aria-pressed')}`]
+          : [];
+      });
+    // The tab's first child, where the filled list puts its switch: the first one chosen.
+    await waitFor(() =>
+      expect(chips()).toEqual(['promo-category-casino:true', 'promo-category-sport:false']),
+    );
+    const tab = screen.getByTestId('promo-promotions-tab');
+    expect(tab.firstElementChild?.getAttribute('data-testid')).toBe('promo-categories');
+    // A tap on the switch before the list is in does nothing.
+    fireEvent.click(screen.getByTestId('promo-category-sport'));
+    expect(chips()).toEqual(['promo-category-casino:true', 'promo-category-sport:false']);
+    await act(async () => answer([]));
+    await waitFor(() => expect(screen.getByTestId('promo-empty')).toBeTruthy());
+    expect(chips()).toEqual([]);
+  });
 });

@@ -128,34 +128,37 @@ describe('the promo page state against the sandbox', { timeout: 30_000 }, () => 
     // The VIP category lists its promotions for a VIP alone.
     ['a guest', [], ['Casino', 'Sport']],
     ['a VIP', ['vip'], ['Casino', 'Sport', 'VIP']],
-  ])('names, for %s, the categories the list will fill before it is in, and none once it is', async (_c, segments, expected) => {
-    const { store } = await module(segments);
-    await fault(sandbox.url, {
-      path: '/service/tavlo/v1/native/en/promotions',
-      status: 200,
-      delayMs: 1_500,
-      passThrough: true,
-      remaining: 1,
-    });
-    const stop = store.sub(promotionsProvider, () => {});
-    try {
-      const ahead = await vi.waitFor(
-        () => {
-          const categories = store.get(promotionsCategoriesAheadProvider);
-          if (categories.length === 0) throw new Error('No categories yet');
-          return categories;
-        },
-        { timeout: 1_000 },
-      );
-      expect(store.get(promotionsProvider).kind).toBe('empty');
-      expect(ahead.map((category) => [category.categoryName, category.items.length])).toEqual(
-        expected.map((name) => [name, 0]),
-      );
-      const { value } = await filled(store, promotionsProvider);
-      expect(value.categories.map((category) => category.categoryName)).toEqual(expected);
-      expect(store.get(promotionsCategoriesAheadProvider)).toEqual([]);
-    } finally {
-      stop();
-    }
-  });
+  ])(
+    'names, for %s, the categories the list will fill before it is in, and none once it is',
+    async (_c, segments, expected) => {
+      const { store } = await module(segments);
+      await fault(sandbox.url, {
+        path: '/service/tavlo/v1/native/en/promotions',
+        status: 200,
+        delayMs: 1_500,
+        passThrough: true,
+        remaining: 1,
+      });
+      const stop = store.sub(promotionsProvider, () => {});
+      try {
+        const ahead = await vi.waitFor(
+          () => {
+            const categories = store.get(promotionsCategoriesAheadProvider);
+            if (categories.length === 0) throw new Error('No categories yet');
+            return categories;
+          },
+          { timeout: 1_000 },
+        );
+        expect(store.get(promotionsProvider).kind).toBe('empty');
+        expect(ahead.map((category) => [category.categoryName, category.items.length])).toEqual(
+          expected.map((name) => [name, 0]),
+        );
+        const { value } = await filled(store, promotionsProvider);
+        expect(value.categories.map((category) => category.categoryName)).toEqual(expected);
+        expect(store.get(promotionsCategoriesAheadProvider)).toEqual([]);
+      } finally {
+        stop();
+      }
+    },
+  );
 });

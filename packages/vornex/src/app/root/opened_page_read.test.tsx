@@ -13,6 +13,8 @@ import {
   notificationCenterClientBootstrappableProvider,
   notificationCenterHasUserProvider,
 } from '@vornex/notification_center';
+import { type PromotionRepo, PromotionsScreen, promoRepoProvider } from '@vornex/promotions';
+import { TavloScreen } from '@vornex/tavlo';
 import { atom, createStore, Provider, type Store } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { NEVER } from 'rxjs';
@@ -58,10 +60,11 @@ function routerAt(path: string) {
 }
 
 /** A read that counts its starts and its releases. */
-function countedRead(after: OpenedPageRead['after']) {
+function countedRead(after: OpenedPageRead['after'], guests = false) {
   const counts = { started: 0, released: 0 };
   const read: OpenedPageRead = {
     after,
+    guests,
     start: async () => {
       counts.started++;
       return () => {
@@ -91,6 +94,23 @@ describe('the read of the page a start opened on', () => {
     await settle();
     expect(counts.started).toBe(starts);
   });
+
+  it.each([
+    ['a guest', undefined],
+    ['a player', user],
+  ] as const)(
+    'reads a page a guest sees alike ahead for %s, once the modules are built',
+    async (_name, player) => {
+      const { counts, reads } = countedRead('modules', true);
+      const reader = new OpenedPageReader(createStore(), routerAt('/page'), reads);
+      reader.signedIn(player);
+      await settle();
+      expect(counts.started).toBe(0);
+      reader.modulesBuilt();
+      await settle();
+      expect(counts).toEqual({ started: 1, released: 0 });
+    },
+  );
 
   it('starts after the modules once they are built, and lets go as the player leaves', async () => {
     const { counts, reads } = countedRead('modules');
@@ -302,6 +322,54 @@ function paymentsStore(): { store: Store; asked: () => number } {
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
   return { store, asked: () => asked };
 }
+
+describe('a start on the promotions page', () => {
+  it.each([
+    ['a guest', undefined],
+    ['a player', user],
+  ] as const)(
+    "asks for %s's list once the modules are built, and holds the first frame until it is in",
+    async (_name, player) => {
+      const store = createStore();
+      let answer: (records: []) => void = () => {};
+      const asked: string[] = [];
+      overrideWithValue(store, promoRepoProvider, {
+        getPromotionsScreen: async () => {
+          asked.push('screen');
+          return PromotionsScreen.fromScreen(
+            TavloScreen.fromJson({ name: 'general/promotions', components: [] }),
+          );
+        },
+        getPromotionsList: () => {
+          asked.push('list');
+          return new Promise<[]>((resolve) => {
+            answer = resolve;
+          });
+        },
+        markStale: () => {},
+      } as unknown as PromotionRepo);
+      const reader = new OpenedPageReader(store, routerAt('/promo'));
+      try {
+        reader.signedIn(player);
+        await settle();
+        expect(asked).toEqual([]);
+        reader.modulesBuilt();
+        await vi.waitFor(() => expect(asked).toEqual(['screen', 'list']));
+        let drawn = false;
+        void openedPageFrame(store, '/promo').then(() => {
+          drawn = true;
+        });
+        await settle();
+        expect(drawn).toBe(false);
+        answer([]);
+        await vi.waitFor(() => expect(drawn).toBe(true), { timeout: OPENED_FRAME_WAIT_MS / 2 });
+        expect(asked).toEqual(['screen', 'list']);
+      } finally {
+        reader.end();
+      }
+    },
+  );
+});
 
 describe("the balance page's services read ahead", () => {
   it("are the page's first commit's, once; a later ask or a dropped read loads afresh", async () => {
