@@ -329,9 +329,9 @@ function useDeepLinkCategory(category: CategoryModel): void {
   }, [argument, category, state, select]);
 }
 
-/** What the promotions and tournaments tabs show differently around their cards. */
 const nothing = () => {};
 
+/** What the promotions and tournaments tabs show differently around their cards. */
 const TABS = {
   promotions: {
     testId: 'promo-promotions-tab',

@@ -3,9 +3,10 @@ import { notificationListValueAtom } from '@vornex/notification_center';
 import { promotionsListValueProvider } from '@vornex/promotions';
 import type { Atom, Store } from 'jotai';
 
-// The first reads of the signed-in lists a start may open on, loaded when one does. Their
-// packages' indexes are in the start's chunks (the shell takes a name or two of each): an
-// `import()` of an index from the start's code would need all of it there, as the start loads.
+// The first reads of the lists a start may open on (the player's, and the promotions), loaded
+// when one does. Their packages' indexes are in the start's chunks (the shell takes a name or
+// two of each): an `import()` of an index from the start's code would need all of it there, as
+// the start loads.
 
 const watched = (store: Store, holder: Parameters<Store['sub']>[0]) => store.sub(holder, () => {});
 

@@ -1,6 +1,6 @@
-// A signed-in start on a page whose content waits for a read: the read starts as soon as the
-// player is known, through the holder the page itself watches, not when the page mounts behind
-// the rest of the start. The holder is kept watched until the player leaves the page, so the page
+// A start on a page whose content waits for a read (a signed-in page, or the promotions, which a
+// guest sees alike): the read starts as soon as the player is known, through the holder the page
+// itself watches, not when the page mounts behind the rest of the start. The holder is kept watched until the player leaves the page, so the page
 // finds it on its way or in and asks nothing again; a later visit reads as it always did.
 
 import { flavorProvider, Logger } from '@vornex/common';
@@ -37,7 +37,7 @@ export interface OpenedPageRead {
  */
 export const OPENED_FRAME_WAIT_MS = 500;
 
-/** The signed-in lists' reads, a chunk apart from the start's. */
+/** The opened lists' reads, a chunk apart from the start's. */
 const listReads = () => import('./opened_list_reads.ts');
 
 /** The code of the edition's own parts of the promotions page, where it has any. */
