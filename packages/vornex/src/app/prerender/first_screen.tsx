@@ -168,6 +168,8 @@ const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
  */
 const APP_PAGES: Readonly<Record<string, string>> = {
   [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting',
+  // The games tab's entries, which its screen draws with their pictures, not its spinner.
+  '/games': '[data-testid="games-menu"], [data-testid="games-menu-error"]',
 };
 
 /**
