@@ -87,8 +87,8 @@ const SIGNED_IN_PAGES: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
  */
 const SIZED_BY_WIDTH: readonly string[] = ['/casino', '/live-casino', '/instant-games', '/games'];
 
-/** Phones narrower and wider than the 390 the screens are drawn at (Lighthouse's is 412). */
-const OTHER_WIDTHS = [360, 412] as const;
+/** The phone the screens are drawn at, and narrower and wider ones (Lighthouse's is 412). */
+const PHONE_WIDTHS = [360, 390, 412] as const;
 
 /** Waits for the page's first screen to show, its faces in. */
 async function firstScreenShown(page: Page): Promise<void> {
@@ -360,7 +360,7 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
   const sized = addresses.filter(({ path }) => SIZED_BY_WIDTH.includes(path));
   it
     .runIf(sized.length > 0)
-    .each(sized.flatMap(({ path }) => OTHER_WIDTHS.map((width) => [path, width] as const)))(
+    .each(sized.flatMap(({ path }) => PHONE_WIDTHS.map((width) => [path, width] as const)))(
     'at %s on a phone %i px wide are taken over with no tile moved or resized',
     {
       timeout: 90_000,
