@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { testPhoneOptions } from './fixtures/chromium.ts';
 import { holdAppCode } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -80,6 +81,15 @@ const SIGNED_IN_PAGES: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
   palvio: ['/personal-office/balance'],
 };
 
+/**
+ * The addresses whose first screen draws a grid whose sizes follow the phone's width: the casino
+ * lobbies' game tiles and chips, the games tab's pictures.
+ */
+const SIZED_BY_WIDTH: readonly string[] = ['/casino', '/live-casino', '/instant-games', '/games'];
+
+/** The phone the screens are drawn at, and narrower and wider ones (Lighthouse's is 412). */
+const PHONE_WIDTHS = [360, 390, 412] as const;
+
 /** Waits for the page's first screen to show, its faces in. */
 async function firstScreenShown(page: Page): Promise<void> {
   await page.locator('#first-screen').waitFor({ state: 'attached', ...SLOW });
@@ -100,17 +110,41 @@ interface Drawn {
 }
 
 /**
+ * A box the page draws in sight, by what it draws: a game's tile by its game (and its place among
+ * that game's tiles), a games tab's entry by its name, a lobby bar's item by its place in the bar,
+ * placeholder or not.
+ */
+interface SizedBox {
+  readonly name: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface TakeOverRecord {
+  picture: Drawn[];
+  app: Drawn[];
+  pictureBoxes: SizedBox[];
+  appBoxes: SizedBox[];
+  guestButtons: string[];
+  shifts: string[];
+}
+
+/**
  * Records, from the page's first frame, what the first screen draws in sight in its last frame
- * up, and what the app draws in the frame that takes it down, and whether a guest's button of
- * either showed in any frame.
+ * up (its texts, and its tiles' and bar items' boxes), and what the app draws in the frame that
+ * takes it down, and whether a guest's button of either showed in any frame.
  */
 async function recordTakeOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record = {
-      picture: [] as Drawn[],
-      app: [] as Drawn[],
-      guestButtons: [] as string[],
-      shifts: [] as string[],
+    const record: TakeOverRecord = {
+      picture: [],
+      app: [],
+      pictureBoxes: [],
+      appBoxes: [],
+      guestButtons: [],
+      shifts: [],
     };
     (window as unknown as { takeOverRecord: typeof record }).takeOverRecord = record;
     new PerformanceObserver((list) => {
@@ -128,6 +162,28 @@ async function recordTakeOver(page: Page): Promise<void> {
         record.shifts.push(`${entry.value.toFixed(3)}: ${moved.join(', ')}`);
       }
     }).observe({ type: 'layout-shift', buffered: true });
+    const TILES = '.vx-game-tile, .vx-games-menu__tile';
+    const BAR = '.vx-lobby-chips .vx-lobby-chip, .vx-palvio-nav__item';
+    const boxes = (within: Element): SizedBox[] => {
+      const seen = new Map<string, number>();
+      const named = (element: Element, name: string) => {
+        const box = element.getBoundingClientRect();
+        if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) return [];
+        const count = (seen.get(name) ?? 0) + 1;
+        seen.set(name, count);
+        const { left, top, width, height } = box;
+        return [{ name: `${name} #${count}`, left, top, width, height }];
+      };
+      return [
+        ...[...within.querySelectorAll(TILES)].flatMap((tile) => {
+          const label =
+            tile.getAttribute('aria-label') ??
+            tile.querySelector('[aria-label]')?.getAttribute('aria-label');
+          return named(tile, `tile ${label ?? '?'}`);
+        }),
+        ...[...within.querySelectorAll(BAR)].flatMap((item) => named(item, 'bar item')),
+      ];
+    };
     /** The leaves of `within` with text of their own, in sight and shown. */
     const drawn = (within: Element): Drawn[] =>
       [...within.querySelectorAll('*')].flatMap((element) => {
@@ -156,7 +212,10 @@ async function recordTakeOver(page: Page): Promise<void> {
         const name = `${button.closest('#first-screen') ? 'picture' : 'app'}: ${button.textContent}`;
         if (!record.guestButtons.includes(name)) record.guestButtons.push(name);
       }
-      if (screen !== null) record.picture = drawn(screen);
+      if (screen !== null) {
+        record.picture = drawn(screen);
+        record.pictureBoxes = boxes(screen);
+      }
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -167,7 +226,29 @@ async function recordTakeOver(page: Page): Promise<void> {
       if (root.hasAttribute('data-behind-first-screen')) return;
       taken = true;
       record.app = drawn(root);
+      record.appBoxes = boxes(root);
     }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The boxes the picture drew that the app draws elsewhere or in another size at the frame it takes
+ * over. A tile moves by its place and size; a bar's item, whose placeholder is no item's width,
+ * by its row's place and height.
+ */
+function movedBoxes(picture: readonly SizedBox[], app: readonly SizedBox[]): string[] {
+  return picture.flatMap((item) => {
+    const there = app.find((other) => other.name === item.name);
+    if (there === undefined) return [];
+    const sides = item.name.startsWith('bar item')
+      ? (['top', 'height'] as const)
+      : (['left', 'top', 'width', 'height'] as const);
+    const moved = sides.filter((side) => Math.abs(there[side] - item[side]) > 1);
+    return moved.length === 0
+      ? []
+      : [
+          `${item.name}: ${moved.map((side) => `${side} ${item[side].toFixed(1)} → ${there[side].toFixed(1)}`).join(', ')}`,
+        ];
   });
 }
 
@@ -185,19 +266,7 @@ async function rememberedStart(page: Page, appUrl: string, address: string) {
 }
 
 const takeOverRecord = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          takeOverRecord: {
-            picture: Drawn[];
-            app: Drawn[];
-            guestButtons: string[];
-            shifts: string[];
-          };
-        }
-      ).takeOverRecord,
-  );
+  page.evaluate(() => (window as unknown as { takeOverRecord: TakeOverRecord }).takeOverRecord);
 
 /**
  * Waits until the app has taken the page's first screen down, signed in where told, and its
@@ -352,6 +421,39 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         // The signed-in app fills the picture's places: nothing it drew moves or goes.
         expect(movedRows(picture, app)).toEqual([]);
         expect(lostRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  const sized = addresses.filter(({ path }) => SIZED_BY_WIDTH.includes(path));
+  it
+    .runIf(sized.length > 0)
+    .each(sized.flatMap(({ path }) => PHONE_WIDTHS.map((width) => [path, width] as const)))(
+    'at %s on a phone %i px wide are taken over with no tile moved or resized',
+    {
+      timeout: 90_000,
+    },
+    async (path, width) => {
+      const { context, page } = await openPhonePage(browser, undefined, {
+        ...testPhoneOptions,
+        viewport: { width, height: 844 },
+      });
+      try {
+        await recordTakeOver(page);
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        await firstScreenShown(page);
+        release();
+        await takenOver(page);
+        const { pictureBoxes: picture, appBoxes: app } = await takeOverRecord(page);
+        const tiles = (list: readonly SizedBox[]) =>
+          list.filter((item) => item.name.startsWith('tile')).map((item) => item.name);
+        expect(tiles(picture), 'the picture drew no tile').not.toEqual([]);
+        // The app draws the picture's tiles at the frame it takes over, where they were.
+        expect(tiles(picture).filter((name) => tiles(app).includes(name))).toEqual(tiles(picture));
+        expect(movedBoxes(picture, app)).toEqual([]);
       } finally {
         await context.close();
       }

@@ -43,3 +43,14 @@ export function useScreenWidth(): number {
 export function adaptiveSize(size: number, screenWidth: number): number {
   return (size * screenWidth) / DESIGN_WIDTH;
 }
+
+/**
+ * `cells` design sizes of `size` and `gaps` gaps of `gap` px, as a style value over the page's
+ * own width: the length `adaptiveSize` gives on any phone. A screen drawn ahead of any page (at
+ * build time) draws its grid in these, so its boxes are the ones the app draws on that phone; in
+ * px of the width it was drawn at, every tile was smaller than the app's on a wider phone (the
+ * app's larger copy of the same picture a new largest paint), and every row under them moved.
+ */
+export function pageLength(size: number, cells: number, gaps: number, gap: number): string {
+  return `calc(100vw * ${size * cells} / ${DESIGN_WIDTH} + ${gaps * gap}px)`;
+}

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DrawnAheadContext } from '@vornex/commons_ui';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCategory, buildGame, games, sized } from '../../test/games.ts';
@@ -214,4 +215,70 @@ describe("a row's skipped boxes", () => {
       window.innerWidth = width;
     }
   });
+});
+
+describe('a section drawn ahead of the page', () => {
+  const SIDES = ['left', 'top', 'width', 'height'] as const;
+  /** Every box the section's rows set, side by side, in the order the page draws them. */
+  const rowBoxes = () =>
+    [...document.querySelectorAll<HTMLElement>('.vx-games-row, .vx-games-row *')].flatMap((box) =>
+      SIDES.flatMap((side) => (box.style[side] === '' ? [] : [`${side} ${box.style[side]}`])),
+    );
+  /** A length written over the page's width, as a browser of `width` px works it out. */
+  const atWidth = (value: string, width: number) => {
+    const [side, length] = value.split(/ (.*)/);
+    const calc = /^calc\(100vw \* ([\d.]+) \/ 375 \+ ([\d.]+)px\)$/.exec(length ?? '');
+    if (calc === null) return `${side} ${length}`;
+    const px = (width * Number(calc[1])) / 375 + Number(calc[2]);
+    return `${side} ${Math.round(px * 1000) / 1000}px`;
+  };
+  const inPx = (value: string) => {
+    const [side, length] = value.split(/ (.*)/);
+    return `${side} ${Math.round(Number.parseFloat(length ?? '') * 1000) / 1000}px`;
+  };
+  // A row draws its first columns' tiles first and the rest in later turns.
+  const allColumnsDrawn = () =>
+    waitFor(() =>
+      expect(
+        [...document.querySelectorAll('.vx-games-row > *')].every((box) => box.children.length > 0),
+      ).toBe(true),
+    );
+  const resize = (width: number) =>
+    act(() => {
+      window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
+    });
+  // Past a row's twelve games the matrix takes two rows, and instant games their big cells.
+  const big = [sized('a', 'large'), sized('c', 'vertical'), sized('d', 'wide')];
+  const mixed = buildCategory('slots', [...big, ...games(14)], big);
+  const instant = games(7);
+
+  // Drawn at 390 px, the page then shown on a phone of another width: every box is the app's there.
+  it.each([
+    ['columnMatrix', mixed, 360],
+    ['columnMatrix', mixed, 412],
+    ['horizontalMatrix', buildCategory('slots', instant, [instant[2] ?? buildGame('x')]), 412],
+    ['horizontalList', buildCategory('slots', games(6)), 360],
+  ] as const)(
+    'draws the %s boxes the app draws on a phone of any width (%#)',
+    async (layout, category, width) => {
+      const drawnAt = window.innerWidth;
+      try {
+        resize(width);
+        const section = <CategorySectionView {...props({ category, defaultLayoutType: layout })} />;
+        const app = await renderTile(section);
+        await allColumnsDrawn();
+        const appBoxes = rowBoxes().map(inPx);
+        app.unmount();
+        resize(390);
+        await renderTile(<DrawnAheadContext value>{section}</DrawnAheadContext>);
+        await allColumnsDrawn();
+        const drawn = rowBoxes();
+        expect(drawn.every((value) => value.includes('100vw'))).toBe(true);
+        expect(drawn.map((value) => atWidth(value, width))).toEqual(appBoxes);
+      } finally {
+        resize(drawnAt);
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { LobbyCategoryRow, LobbyLayoutType } from '@vornex/casino';
-import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { SvgIcon, useDrawnAhead, useTranslate } from '@vornex/commons_ui';
 import type { TavloCategory } from '@vornex/tavlo';
 import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react';
 import {
@@ -9,7 +9,8 @@ import {
 } from '../analytics/casino_analytics_events.ts';
 import { useCasinoAssets, useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { sectionLayoutOf, uiNameTranslationKey } from '../grid/category_layout.ts';
-import { adaptiveSize, useScreenWidth } from '../grid/responsive.ts';
+import { GRID_SPACING } from '../grid/game_grid_calculator.ts';
+import { adaptiveSize, pageLength, useScreenWidth } from '../grid/responsive.ts';
 import { iconProps } from '../images/icon.ts';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { type TileScreen, useTileSources } from '../tiles/tile_sources.tsx';
@@ -89,11 +90,19 @@ function CategorySectionHeader({
   );
 }
 
+/** A game cell's side at the design's width. */
+const ITEM_SIZE = 137;
+
+// A tree drawn ahead leaves the cells' sides to the page's width, as the app's follow the screen's.
+const drawnAheadLength = (cells: number, gaps: number) =>
+  pageLength(ITEM_SIZE, cells, gaps, GRID_SPACING);
+
 /** One category of the lobby: its header and its games in the layout the lobby sets for it. */
 export function CategorySectionView(props: CategorySectionViewProps) {
   const { category, showViewAll, onSelectCategory, horizontalPadding } = props;
   const config = useCasinoModuleConfig();
-  const itemSize = adaptiveSize(137, useScreenWidth());
+  const itemSize = adaptiveSize(ITEM_SIZE, useScreenWidth());
+  const drawnAhead = useDrawnAhead();
   const { layout, rows } = sectionLayoutOf(props, category);
   const onGameOpen = useGameTapHandler(category);
   const handleViewAll = useCallback(() => {
@@ -120,8 +129,9 @@ export function CategorySectionView(props: CategorySectionViewProps) {
       horizontalPadding,
       maxGamesCount: props.maxGamesCount ?? 12,
       rows,
+      ...(drawnAhead ? { pageLength: drawnAheadLength } : {}),
     }),
-    [category, itemSize, horizontalPadding, props.maxGamesCount, rows],
+    [category, itemSize, horizontalPadding, props.maxGamesCount, rows, drawnAhead],
   );
   // The lobby's inset is this section's own value.
   const inset = useMemo(

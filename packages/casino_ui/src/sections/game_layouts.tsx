@@ -7,7 +7,7 @@ import {
 } from '../grid/category_layout.ts';
 import { useFrameTurn } from '../grid/frame_turns.ts';
 import { isInstantGame } from '../grid/game_cell_size.ts';
-import { GRID_SPACING } from '../grid/game_grid_calculator.ts';
+import { type GameWithPosition, GRID_SPACING } from '../grid/game_grid_calculator.ts';
 import { useScreenWidth } from '../grid/responsive.ts';
 import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
@@ -21,6 +21,11 @@ export interface CategoryLayoutConfig {
   readonly maxGamesCount: number;
   /** The category's configured rows. */
   readonly rows: number;
+  /**
+   * Drawn ahead of the page: `cells` cells and `gaps` gaps as a length over the page's own
+   * width, in place of the px of the width the screen is drawn at.
+   */
+  readonly pageLength?: (cells: number, gaps: number) => string;
 }
 
 interface LayoutProps {
@@ -28,9 +33,24 @@ interface LayoutProps {
   readonly onGameOpen: GameOpenCallback;
 }
 
+type Length = number | string;
+
+/**
+ * A layout's lengths: its px, or drawn ahead the same `cells` cells and `gaps` gaps over the
+ * page's width.
+ */
+type Lengths = (px: number, cells: number, gaps: number) => Length;
+
+function lengthsOf({ pageLength }: CategoryLayoutConfig): Lengths {
+  return pageLength === undefined ? (px) => px : (_px, cells, gaps) => pageLength(cells, gaps);
+}
+
 // Sizes of one instance, known only when it is laid out.
-const box = (width: number, height: number): CSSProperties => ({ width, height });
+const box = (width: Length, height: Length): CSSProperties => ({ width, height });
 const span = (itemSize: number, cells: number) => itemSize * cells + (cells - 1) * GRID_SPACING;
+/** `cells` cells side by side, with the gaps between them. */
+const spanned = (length: Lengths, itemSize: number, cells: number) =>
+  length(span(itemSize, cells), cells, cells - 1);
 
 /** The columns of a row drawn in the render that brings its games: what a phone's screen shows. */
 export const FIRST_SCREEN_COLUMNS = 3;
@@ -68,6 +88,10 @@ export function firstSkippedBox(
   return widths.length;
 }
 
+/** The cells a visual column spans: its widest game's. */
+const columnCells = (games: readonly GameWithPosition[]) =>
+  Math.max(1, ...games.map((game) => game.positionedGame.columnSpan));
+
 /** The skipped boxes' mark (`data-far`), from the first of `firstSkippedBox` on. */
 const far = (index: number, from: number) => (index >= from ? '' : undefined);
 
@@ -82,13 +106,14 @@ export const GameColumnMatrixView = memo(function GameColumnMatrixView({
     .columnLayout(category, itemSize, maxGamesCount, rows);
   const drawn = useColumnsDrawn(layout.visualColumns.length);
   const screenWidth = useScreenWidth();
+  const length = lengthsOf(config);
   if (category.games.length === 0 || layout.visualColumns.length === 0) return null;
   const skipFrom = firstSkippedBox(
     layout.visualColumns.map((column) => column.width),
     horizontalPadding,
     screenWidth,
   );
-  const height = itemSize * layout.actualMaxRows + (layout.actualMaxRows - 1) * GRID_SPACING;
+  const height = spanned(length, itemSize, layout.actualMaxRows);
   return (
     <div className="vx-games-row" data-layout="columnMatrix">
       {layout.visualColumns.map((column, index) => (
@@ -96,7 +121,10 @@ export const GameColumnMatrixView = memo(function GameColumnMatrixView({
           key={column.index}
           className="vx-column-matrix__column"
           data-far={far(index, skipFrom)}
-          style={box(column.width, height)}
+          style={box(
+            length(column.width, columnCells(column.games), columnCells(column.games) - 1),
+            height,
+          )}
         >
           {index >= drawn
             ? null
@@ -104,7 +132,16 @@ export const GameColumnMatrixView = memo(function GameColumnMatrixView({
                 <div
                   key={`game_${p.game.id}_${p.column}_${p.row}`}
                   className="vx-column-matrix__cell"
-                  style={{ left, top, width, height: h }}
+                  style={{
+                    left: length(
+                      left,
+                      p.column - column.startColumn,
+                      p.column - column.startColumn,
+                    ),
+                    top: length(top, p.row, p.row),
+                    width: length(width, p.columnSpan, p.columnSpan - 1),
+                    height: length(h, p.rowSpan, p.rowSpan - 1),
+                  }}
                 >
                   <GameCasinoView game={p.game} category={category} onGameOpen={onGameOpen} />
                 </div>
@@ -119,20 +156,23 @@ function MatrixLine({
   category,
   games,
   itemSize,
+  length,
   onGameOpen,
 }: {
   readonly category: TavloCategory;
   readonly games: readonly TavloGame[];
   readonly itemSize: number;
+  readonly length: Lengths;
   readonly onGameOpen: GameOpenCallback;
 }) {
+  const side = spanned(length, itemSize, 1);
   return (
-    <div className="vx-matrix-line" style={{ height: itemSize }}>
+    <div className="vx-matrix-line" style={{ height: side }}>
       {games.map((game) => (
         <div
           key={game.id}
           data-instant={isInstantGame(category, game.id) ? '' : undefined}
-          style={box(isInstantGame(category, game.id) ? span(itemSize, 2) : itemSize, itemSize)}
+          style={box(isInstantGame(category, game.id) ? spanned(length, itemSize, 2) : side, side)}
         >
           <GameCasinoView game={game} category={category} onGameOpen={onGameOpen} />
         </div>
@@ -147,6 +187,7 @@ export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen 
   const matrix = useTileSources().useLayoutCache().matrix(category, maxGamesCount, rows);
   const drawn = useColumnsDrawn(matrix.columnGroups.length);
   const screenWidth = useScreenWidth();
+  const length = lengthsOf(config);
   if (matrix.rows.length === 0) return null;
   const skipFrom = firstSkippedBox(
     matrix.columnGroups.map((group) => span(itemSize, group.span)),
@@ -157,7 +198,7 @@ export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen 
     <div
       className="vx-games-row"
       data-layout="defaultMatrix"
-      style={{ height: matrix.rows.length * (itemSize + GRID_SPACING) - GRID_SPACING }}
+      style={{ height: spanned(length, itemSize, matrix.rows.length) }}
     >
       {matrix.columnGroups.map((group, g) => (
         <div
@@ -165,7 +206,7 @@ export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen 
           key={g}
           className="vx-matrix-group"
           data-far={far(g, skipFrom)}
-          style={{ width: span(itemSize, group.span) }}
+          style={{ width: spanned(length, itemSize, group.span) }}
         >
           {g >= drawn
             ? null
@@ -176,6 +217,7 @@ export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen 
                   category={category}
                   games={games}
                   itemSize={itemSize}
+                  length={length}
                   onGameOpen={onGameOpen}
                 />
               ))}
@@ -194,6 +236,7 @@ export const GameHorizontalListView = memo(function GameHorizontalListView({
   const games = horizontalListGames(category.games, maxGamesCount);
   const drawn = useColumnsDrawn(games.length);
   const screenWidth = useScreenWidth();
+  const side = spanned(lengthsOf(config), itemSize, 1);
   if (games.length === 0) return null;
   const skipFrom = firstSkippedBox(
     games.map(() => itemSize),
@@ -201,9 +244,9 @@ export const GameHorizontalListView = memo(function GameHorizontalListView({
     screenWidth,
   );
   return (
-    <div className="vx-games-row" data-layout="horizontalList" style={{ height: itemSize }}>
+    <div className="vx-games-row" data-layout="horizontalList" style={{ height: side }}>
       {games.map((game, index) => (
-        <div key={game.id} data-far={far(index, skipFrom)} style={box(itemSize, itemSize)}>
+        <div key={game.id} data-far={far(index, skipFrom)} style={box(side, side)}>
           {index >= drawn ? null : (
             <GameCasinoView
               game={game}

@@ -57,6 +57,59 @@ describe('images', () => {
     expect(container.querySelector('img')!.hasAttribute('data-fade')).toBe(false);
   });
 
+  it('QorCachedNetworkImage drawn ahead is its picture from the first frame, never loaded', () => {
+    const load = vi.fn(async (url: string) => url);
+    const { container } = render(
+      <DrawnAheadContext value>
+        {inKit(<QorCachedNetworkImage imageUrl="https://api.vornex.test/menu/a.svg" />, {
+          ...env,
+          load,
+        })}
+      </DrawnAheadContext>,
+    );
+    const picture = container.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://api.vornex.test/menu/a.svg');
+    // No fade: it is the page's largest paint where it stands.
+    expect(picture?.hasAttribute('data-fade')).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  // The app taking over a page that drew its picture: the same one at once, not a blank and a fade.
+  it.each([
+    { name: 'loaded in the page', url: '/menu/shown.svg', loaded: true, shown: true },
+    { name: 'still loading in the page', url: '/menu/shown.svg', loaded: false, shown: false },
+    { name: 'another in the page', url: '/menu/other.svg', loaded: true, shown: false },
+  ])('QorCachedNetworkImage with its picture $name', async ({ url, loaded, shown }) => {
+    const inPage = document.createElement('img');
+    Object.defineProperties(inPage, {
+      currentSrc: { value: 'https://api.vornex.test/menu/shown.svg' },
+      complete: { value: loaded },
+      naturalWidth: { value: loaded ? 335 : 0 },
+    });
+    document.body.append(inPage);
+    try {
+      const load = vi.fn(async (address: string) => address);
+      const { container } = render(
+        inKit(<QorCachedNetworkImage imageUrl={`https://api.vornex.test${url}`} />, {
+          ...env,
+          load,
+        }),
+      );
+      const box = container.querySelector('.vx-image-box');
+      expect(box?.getAttribute('data-image-state')).toBe(shown ? 'image' : 'placeholder');
+      await act(async () => {});
+      if (shown) {
+        expect(container.querySelector('img')?.hasAttribute('data-fade')).toBe(false);
+        expect(load).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+        expect(container.querySelector('img')?.hasAttribute('data-fade')).toBe(true);
+      }
+    } finally {
+      inPage.remove();
+    }
+  });
+
   it.each([
     {
       name: 'the optimised address fails, the plain one loads',

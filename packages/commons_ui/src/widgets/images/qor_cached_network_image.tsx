@@ -3,6 +3,7 @@ import { Color } from '../../colors/color.ts';
 import { BorderRadius } from '../../styles/geometry.ts';
 import { useQorCachedNetworkImageStyle } from '../../styles/style_hooks.ts';
 import type { BoxFit, SvgProps } from '../../styles/svg_props.ts';
+import { useDrawnAhead } from '../drawn_ahead.ts';
 import { SvgIcon } from '../svg_icon.tsx';
 import { VISUALLY_HIDDEN } from '../visually_hidden.ts';
 import '../kit.css';
@@ -81,8 +82,28 @@ const DEFAULT_FADE_MS = 200;
 
 type LoadState =
   | { url: string; phase: 'loading' }
-  | { url: string; phase: 'loaded'; src: string }
+  | { url: string; phase: 'loaded'; src: string; known?: true }
   | { url: string; phase: 'failed'; error: unknown };
+
+/**
+ * Whether the page already shows `url` loaded: a screen drawn ahead of the app (at build time)
+ * draws its pictures at their addresses, and the app, taking that screen over, draws the same
+ * picture at once, with no placeholder or fade between the two.
+ */
+function shownInPage(url: string): boolean {
+  if (typeof document === 'undefined') return false;
+  for (const image of document.images) {
+    if (image.currentSrc === url && image.complete && image.naturalWidth > 0) return true;
+  }
+  return false;
+}
+
+/** The state a picture starts in: drawn ahead, or already in the page, it is loaded. */
+function firstState(url: string, drawnAhead: boolean): LoadState {
+  return drawnAhead || shownInPage(url)
+    ? { url, phase: 'loaded', src: url, known: true }
+    : { url, phase: 'loading' };
+}
 
 /** Draws a picture already loaded, tinted when a colour is given. */
 export function LoadedPicture({
@@ -165,15 +186,17 @@ export function QorCachedNetworkImage({
   alt = '',
 }: QorCachedNetworkImageProps) {
   const env = useImageEnvironment();
+  const drawnAhead = useDrawnAhead();
   const fallbacks = useImageFallbacks(width, height, placeholder, errorWidget);
   const invalid = isImageUrlInvalid(imageUrl, env);
-  const [state, setState] = useState<LoadState>({ url: imageUrl, phase: 'loading' });
+  const [state, setState] = useState<LoadState>(() => firstState(imageUrl, drawnAhead));
   const load = env.load ?? browserImageLoader;
   const boxRef = useRef<HTMLSpanElement>(null);
-  const near = useNearScreen(boxRef, env.watchNear, imageUrl);
+  const known = state.url === imageUrl && state.phase === 'loaded' && state.known === true;
+  const near = useNearScreen(boxRef, known ? undefined : env.watchNear, imageUrl);
 
   useEffect(() => {
-    if (invalid || !near) return;
+    if (invalid || !near || known) return;
     const controller = new AbortController();
     setState({ url: imageUrl, phase: 'loading' });
     load(imageUrl, undefined, controller.signal).then(
@@ -185,7 +208,7 @@ export function QorCachedNetworkImage({
       },
     );
     return () => controller.abort();
-  }, [imageUrl, invalid, load, near]);
+  }, [imageUrl, invalid, load, near, known]);
 
   const box = { ref: boxRef, className: 'vx-image-box', style: { width, height } };
   if (invalid) {
@@ -222,7 +245,7 @@ export function QorCachedNetworkImage({
               fit={fit}
               color={color}
               alt={alt}
-              fadeIn={fadeInDuration}
+              fadeIn={current.known === true ? 0 : fadeInDuration}
             />
           )}
         </span>

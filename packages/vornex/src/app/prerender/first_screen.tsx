@@ -172,6 +172,8 @@ const APP_PAGES: Readonly<Record<string, string>> = {
   [BALANCE]: '.vx-legacy-balance, .vx-legacy-balance__waiting',
   // Its tabs come with the page's screen, the edition's switch with a chunk of its own.
   '/promo': `.vx-promo-tabview:not(:has([${PART_LOADING}])), .vx-promo-unavailable`,
+  // The games tab's entries, which its screen draws with their pictures, not its spinner.
+  '/games': '[data-testid="games-menu"], [data-testid="games-menu-error"]',
 };
 
 /**
