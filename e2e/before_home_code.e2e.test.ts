@@ -19,6 +19,10 @@ const EDITIONS: readonly Flavor[] = ['keln', 'dranu', 'varo', 'mobek', 'pemba', 
 type Later = readonly [what: string, marker: string, homes?: readonly Flavor[]];
 const LATER: ReadonlyArray<Later> = [
   ["the bonus screens' question sheet", 'vx-bonus-confirm-header'],
+  // Built by the root scope, its code loads with a signed-in player's first settings.
+  ["the gamification client's socket", 'Smartico: connect before initSettings'],
+  // The logos are pictures inside the code: each build carries its own edition's alone.
+  ["Pemba's logo", 'UklGRjwNAABXRUJQ', ['pemba']],
   ["the bonus screens' web page", 'bonuses-web-view'],
   ["the bonus module's repository", 'The withdrawal cancellations'],
   // Named from the start's code only through an `import()` of the package's index, which would

@@ -39,8 +39,8 @@ export interface Budget {
 
 export const DEFAULT_BUDGET: Budget = {
   firstPage: 150_000,
-  // Today's starts are 443 to 455 kB (Pemba's the largest): a few kB over it fails.
-  start: 460_000,
+  // Today's starts are 436 to 452 kB (Pemba's the largest): a few kB over it fails.
+  start: 455_000,
   lazyChunk: 100_000,
   // The stream player's library (its light build), loaded only when a paid stream plays.
   lazyLibraries: { 'hls.light': 120_000 },

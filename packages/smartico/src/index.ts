@@ -7,6 +7,11 @@ export {
   smarticoSocketServiceProvider,
 } from './smartico_providers.ts';
 export {
+  DeferredSmarticoSocketService,
+  type OwnSmarticoClient,
+  type SmarticoClientLoader,
+} from './socket/deferred_socket_service.ts';
+export {
   looksLikeHtml,
   readInboxMessage,
 } from './socket/smartico_frames.ts';

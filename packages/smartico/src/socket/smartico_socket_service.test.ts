@@ -2,28 +2,13 @@ import { platformWebSocketFactory } from '@vornex/common';
 import { createInMemoryPreferenceStore, type SmarticoSettingsValues } from '@vornex/platform';
 import { resetSandbox, sandboxControl, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settingsValues } from '../../test/settings_values.ts';
 import { SmarticoSocketServiceImpl } from './smartico_socket_service.ts';
 
 const sandbox = sandboxFixture();
 
 function values(overrides: Partial<SmarticoSettingsValues> = {}): SmarticoSettingsValues {
-  return {
-    language: 'uk',
-    brandKey: 'brand',
-    labelKey: 'label',
-    deviceId: 'device-1',
-    headers: {},
-    notificationAuthorizationStatus: 'authorized',
-    notifyAboutChallenge: () => false,
-    page: 'https://app.example/page',
-    sessionId: 'session-secret',
-    pushToken: 'push-secret',
-    trackerVersion: '4',
-    tzOffsetSeconds: 10_800,
-    url: `${sandbox.url.replace('http', 'ws')}/smartico/websocket?label=label&domain=app.example&version=4`,
-    userId: '1001',
-    ...overrides,
-  };
+  return settingsValues(sandbox.url, overrides);
 }
 
 const control = (path: string, body: unknown) =>

@@ -55,7 +55,7 @@ import {
   type SmarticoSocketService,
   type SupportChatSdk,
 } from '@vornex/platform';
-import { SmarticoSocketServiceImpl, smarticoSocketServiceProvider } from '@vornex/smartico';
+import { DeferredSmarticoSocketService, smarticoSocketServiceProvider } from '@vornex/smartico';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
 import { afterHome, afterHomeOrSignedIn } from '../../core/bootstrap/after_home.ts';
@@ -327,10 +327,11 @@ export class RootScope {
     this.stack.defer(() => supportChat.close());
     overrideWithValue(store, zendeskServiceProvider, supportChat);
 
-    // The gamification client; the start-up's holder connects it while a player is signed in.
+    // The gamification client; the start-up's holder connects it while a player is signed in,
+    // and its code loads then, not with the start.
     let smartico = platform.smartico;
     if (smartico === undefined) {
-      const own = new SmarticoSocketServiceImpl();
+      const own = new DeferredSmarticoSocketService();
       this.stack.defer(() => own.dispose());
       smartico = own;
     }

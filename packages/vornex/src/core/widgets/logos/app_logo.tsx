@@ -137,15 +137,34 @@ type Logo = { kind: 'svg'; asset: SvgGenImage } | { kind: 'raster'; asset: Asset
  * The logos travel inside the code as data addresses: the screens shown when the network is gone
  * draw them, and a logo fetched then would be a broken image.
  */
-const LOGO_SOURCES: Readonly<Record<string, string>> = {
-  [Assets.icons.logoMeradon.path]: meradonSource,
+const meradonLogos = { [Assets.icons.logoMeradon.path]: meradonSource };
+const vornexLogos = {
   [Assets.icons.logoVornex.path]: vornexSource,
   [Assets.icons.logoVornexMinimized.path]: vornexMinimizedSource,
+};
+const briskoLogos = {
   [Assets.icons.logoBrisko.path]: briskoSource,
   [Assets.icons.logoBriskoMinimized.path]: briskoMinimizedSource,
+};
+const tesmoraLogos = {
   [Assets.images.logoTesmoraCandyCane.path]: tesmoraSource,
   [Assets.images.logoTesmoraCandyCaneMinimized.path]: tesmoraMinimizedSource,
 };
+
+// A production build carries only its own edition's logos (a build-time constant), some 6 kB
+// of pictures the others would add to every start; tests and the kit pages reach every one.
+declare const __VORNEX_EDITION__: Flavor | undefined;
+
+const LOGO_SOURCES: Readonly<Record<string, string>> =
+  !import.meta.env.PROD || typeof __VORNEX_EDITION__ === 'undefined'
+    ? { ...meradonLogos, ...vornexLogos, ...briskoLogos, ...tesmoraLogos }
+    : __VORNEX_EDITION__ === 'mobek'
+      ? meradonLogos
+      : __VORNEX_EDITION__ === 'pemba'
+        ? tesmoraLogos
+        : __VORNEX_EDITION__ === 'palvio'
+          ? briskoLogos
+          : vornexLogos;
 
 /** The edition's full and minimised logo. */
 export function editionLogos(flavor: Flavor): { full: Logo; minimized: Logo } {
