@@ -11,7 +11,7 @@ import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
 import { firstScreenShown } from './app/prerender/take_over.ts';
 import { loadThemeRule } from './app/theme/theme_document.ts';
-import { afterHome, browserWhenQuiet } from './core/bootstrap/after_home.ts';
+import { afterHome, afterHomeFrame, browserWhenQuiet } from './core/bootstrap/after_home.ts';
 import { scriptsToWarm, warmCodeCacheAfterHome } from './core/bootstrap/code_cache_warm_up.ts';
 import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
@@ -95,6 +95,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
     // The next visit reads this one's compiled code instead of writing it on its way to home.
     void warmCodeCacheAfterHome({
       document,
+      homeDrawn: () => afterHomeFrame(),
       afterHome: () => afterHome(),
       whenIdle: browserWhenIdle,
       scripts: () =>

@@ -64,6 +64,10 @@ describe('warmUpModule', () => {
  * here: the test reports each one's end (`report`) as the browser would in the frame.
  */
 function warmUpPage(scripts: readonly string[]) {
+  let drawHome: () => void = () => {};
+  const drawn = new Promise<void>((done) => {
+    drawHome = done;
+  });
   let reachHome: () => void = () => {};
   const home = new Promise<void>((done) => {
     reachHome = done;
@@ -74,6 +78,7 @@ function warmUpPage(scripts: readonly string[]) {
   let asked = 0;
   const settled = warmCodeCacheAfterHome({
     document,
+    homeDrawn: () => drawn,
     afterHome: () => home,
     whenIdle: (work) => idle.push(work),
     scripts: () => {
@@ -113,7 +118,12 @@ function warmUpPage(scripts: readonly string[]) {
     report,
     flush,
     asked: () => asked,
+    drawHome: async () => {
+      drawHome();
+      await flush();
+    },
     reachHome: async () => {
+      drawHome();
       reachHome();
       await flush();
     },
@@ -130,6 +140,9 @@ describe('warmCodeCacheAfterHome', () => {
     const page = warmUpPage(scripts);
     await page.flush();
     expect(page.marks).toEqual([]);
+    // Due once home's first frame is drawn, run once the page is idle after it.
+    await page.drawHome();
+    expect(page.marks).toEqual([CODE_WARM_UP_MARK]);
     expect(page.idle).toHaveLength(0);
 
     await page.reachHome();

@@ -53,6 +53,8 @@ export function warmUpModule(script: string): string {
 
 export interface CodeWarmUpEnvironment {
   readonly document: Document;
+  /** Settles once home's first frame is on screen; never where the start ends elsewhere. */
+  readonly homeDrawn: () => Promise<void>;
   /** Settles once home has drawn and the page is idle; never where the start ends elsewhere. */
   readonly afterHome: () => Promise<void>;
   /** Runs `work` once the page is idle. */
@@ -69,8 +71,10 @@ export interface CodeWarmUpEnvironment {
  * became of each script; a page that never reaches home never starts it.
  */
 export async function warmCodeCacheAfterHome(env: CodeWarmUpEnvironment): Promise<void> {
-  await env.afterHome();
+  // Marked as soon as it is due, so that one waiting for its end knows to wait.
+  await env.homeDrawn();
   env.mark(CODE_WARM_UP_MARK);
+  await env.afterHome();
   const idle = () => new Promise<void>((done) => env.whenIdle(done));
   try {
     await idle();
