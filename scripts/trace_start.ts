@@ -7,6 +7,7 @@ import {
   APP_HOME_CONTENT,
   HOME_FIRST_CONTENT,
   tracedColdStart,
+  tracedVisits,
 } from '../e2e/fixtures/cold_start.ts';
 import { flavors } from '../packages/common/src/environment/flavor.ts';
 import { startStack } from './stack.ts';
@@ -17,7 +18,9 @@ import { startStack } from './stack.ts';
 // and Perfetto open, and prints the home frames (the first one in sight, the app's own) and the
 // page's tasks of over 50 ms until the page falls quiet after the app's, each with what it spent
 // its time on. `--stacks` records the stacks of the events,
-// which costs the page time of its own.
+// which costs the page time of its own. `--visits 3` traces a cold visit and two returning ones in
+// one on-disk profile, as the benchmark's second visit is made, and adds for each what the page's
+// thread spent its time on until the app's home and the requests that went out before it.
 
 const TIMELINE = [
   'devtools.timeline',
@@ -25,6 +28,7 @@ const TIMELINE = [
   'loading',
   'blink.user_timing',
   'v8.execute',
+  'v8',
 ];
 const STACKS = 'disabled-by-default-devtools.timeline.stack';
 const LONG_TASK_MS = 50;
@@ -46,6 +50,16 @@ const KINDS = new Set([
   'MinorGC',
 ]);
 
+/** A request's events carry its id and, by phase, its address, answer and end. */
+interface RequestData {
+  readonly requestId?: string;
+  readonly url?: string;
+  readonly statusCode?: number;
+  readonly fromCache?: boolean;
+  readonly fromServiceWorker?: boolean;
+  readonly finishTime?: number;
+}
+
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
@@ -57,25 +71,31 @@ interface TraceEvent {
   readonly tdur?: number;
   readonly args?: {
     readonly name?: string;
-    readonly data?: { readonly documentLoaderURL?: string };
+    readonly data?: { readonly documentLoaderURL?: string } & RequestData;
   };
 }
 
-/** The page's long tasks, from navigation, each with its time by kind of work. */
-function longTasks(events: readonly TraceEvent[], until: number): string[] {
-  const threadOf = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+const threadOf = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+
+/** The navigation to the app on the page's main thread. */
+function navigationOf(events: readonly TraceEvent[]): TraceEvent | undefined {
   const renderers = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map(threadOf),
   );
   // The page's main thread is the renderer's that navigated to the app.
-  const navigation = events.find(
+  return events.find(
     (event) =>
       event.name === 'navigationStart' &&
       renderers.has(threadOf(event)) &&
       event.args?.data?.documentLoaderURL?.startsWith('http') === true,
   );
+}
+
+/** The page's long tasks, from navigation, each with its time by kind of work. */
+function longTasks(events: readonly TraceEvent[], until: number): string[] {
+  const navigation = navigationOf(events);
   if (navigation === undefined) return [];
   const main = threadOf(navigation);
   const spans = events
@@ -108,11 +128,87 @@ function longTasks(events: readonly TraceEvent[], until: number): string[] {
   return lines;
 }
 
+/**
+ * What the page's thread spent its time on from navigation until `until`, by kind of work (every
+ * V8 event and the kinds above; one inside another of its own name is counted once), the busiest
+ * first, with its tasks' time added up.
+ */
+function timeByKind(events: readonly TraceEvent[], until: number): string[] {
+  const navigation = navigationOf(events);
+  if (navigation === undefined) return [];
+  const main = threadOf(navigation);
+  const end = navigation.ts + until * 1000;
+  const spans = events
+    .filter(
+      (event) =>
+        threadOf(event) === main &&
+        event.ph === 'X' &&
+        event.ts >= navigation.ts &&
+        event.ts < end &&
+        (event.name === 'RunTask' || KINDS.has(event.name) || event.name.startsWith('v8.')),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const kinds = new Map<string, { ms: number; count: number }>();
+  const countedUntil = new Map<string, number>();
+  for (const span of spans) {
+    if (span.ts < (countedUntil.get(span.name) ?? 0)) continue;
+    countedUntil.set(span.name, span.ts + (span.dur ?? 0));
+    const kind = kinds.get(span.name) ?? { ms: 0, count: 0 };
+    kinds.set(span.name, { ms: kind.ms + (span.dur ?? 0) / 1000, count: kind.count + 1 });
+  }
+  return [...kinds]
+    .filter(([, kind]) => kind.ms >= 5)
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .map(([name, kind]) => `${name} ${kind.ms.toFixed(0)} ms (${kind.count})`);
+}
+
+/**
+ * The requests the page sent from navigation until `until`, each with when it went out and was
+ * answered (ms from navigation), its status and where the answer came from.
+ */
+function requests(events: readonly TraceEvent[], until: number): string[] {
+  const navigation = navigationOf(events);
+  if (navigation === undefined) return [];
+  const origin = new URL(navigation.args?.data?.documentLoaderURL ?? '').origin;
+  const byId = new Map<
+    string,
+    { url: string; sent: number; status?: number; source?: string; done?: number }
+  >();
+  for (const event of events) {
+    const data = event.args?.data;
+    const id = data?.requestId;
+    if (id === undefined) continue;
+    const at = (event.ts - navigation.ts) / 1000;
+    if (event.name === 'ResourceSendRequest' && data?.url !== undefined) {
+      // The browser's own pages (its new-tab page's modules) are not the app's.
+      if (new URL(data.url).origin !== origin) continue;
+      if (at >= 0 && at <= until && !byId.has(id)) byId.set(id, { url: data.url, sent: at });
+      continue;
+    }
+    const request = byId.get(id);
+    if (request === undefined) continue;
+    if (event.name === 'ResourceReceiveResponse') {
+      request.status = data?.statusCode;
+      request.source = data?.fromServiceWorker ? 'worker' : data?.fromCache ? 'cache' : 'network';
+    } else if (event.name === 'ResourceFinish') {
+      request.done = at;
+    }
+  }
+  return [...byId.values()]
+    .sort((a, b) => a.sent - b.sent)
+    .map((request) => {
+      const { pathname, search } = new URL(request.url);
+      const done = request.done === undefined ? '     -' : request.done.toFixed(0).padStart(6);
+      return `${request.sent.toFixed(0).padStart(6)} ${done}  ${String(request.status ?? '-').padStart(3)} ${(request.source ?? '-').padEnd(7)} ${pathname}${search.slice(0, 60)}`;
+    });
+}
+
 const { values } = parseArgs({
   options: {
     edition: { type: 'string', default: 'mobek' },
     out: { type: 'string' },
     stacks: { type: 'boolean', default: false },
+    visits: { type: 'string', default: '1' },
   },
 });
 const flavor = flavors.find((name) => name === values.edition);
@@ -122,20 +218,30 @@ const outDir = await appBuild({ VITE_FLAVOR: flavor });
 const stack = await startStack({ mode: 'preview', flavor, outDir });
 try {
   const categories = values.stacks ? [...TIMELINE, STACKS] : TIMELINE;
-  const { metrics, events } = await tracedColdStart(
-    stack.appUrl,
-    { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT, cpuSlowdown: 4 },
-    categories,
-  );
-  await writeFile(out, JSON.stringify({ traceEvents: events }));
-  console.log(
-    `${flavor}: home frame at ${metrics.contentFrame.toFixed(0)} ms, the app's at ${metrics.appFrame.toFixed(0)} ms; trace in ${out}`,
-  );
-  console.log(
-    '  start     length      CPU  (ms from navigation; the longest kinds of work inside, ms)',
-  );
-  for (const line of longTasks(events as TraceEvent[], metrics.appFrame + metrics.quietAfter))
-    console.log(line);
+  const options = { selector: HOME_FIRST_CONTENT, appSelector: APP_HOME_CONTENT, cpuSlowdown: 4 };
+  const visits = Number(values.visits);
+  const traced =
+    visits > 1
+      ? await tracedVisits(stack.appUrl, options, categories, visits)
+      : [await tracedColdStart(stack.appUrl, options, categories)];
+  for (const [index, { metrics, events }] of traced.entries()) {
+    const file = traced.length > 1 ? out.replace(/(\.json)?$/, `-${index + 1}.json`) : out;
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+    console.log(
+      `${flavor}${traced.length > 1 ? ` visit ${index + 1}` : ''}: home frame at ${metrics.contentFrame.toFixed(0)} ms, the app's at ${metrics.appFrame.toFixed(0)} ms; trace in ${file}`,
+    );
+    console.log(
+      '  start     length      CPU  (ms from navigation; the longest kinds of work inside, ms)',
+    );
+    const traceEvents = events as TraceEvent[];
+    for (const line of longTasks(traceEvents, metrics.appFrame + metrics.quietAfter))
+      console.log(line);
+    if (traced.length === 1) continue;
+    console.log("  until the app's home, by kind of work:");
+    for (const line of timeByKind(traceEvents, metrics.appFrame)) console.log(`    ${line}`);
+    console.log("  requests until the app's home (sent, answered, status, from):");
+    for (const line of requests(traceEvents, metrics.appFrame)) console.log(`  ${line}`);
+  }
 } finally {
   await stack.close();
 }

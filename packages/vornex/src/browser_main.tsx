@@ -11,7 +11,8 @@ import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
 import { firstScreenShown } from './app/prerender/take_over.ts';
 import { loadThemeRule } from './app/theme/theme_document.ts';
-import { afterHome, browserWhenQuiet } from './core/bootstrap/after_home.ts';
+import { afterHome, afterHomeFrame, browserWhenQuiet } from './core/bootstrap/after_home.ts';
+import { scriptsToWarm, warmCodeCacheAfterHome } from './core/bootstrap/code_cache_warm_up.ts';
 import { startIntlWarmUp } from './core/bootstrap/intl_warm_up.ts';
 import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
@@ -91,6 +92,20 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
     // A build with the precache worker keeps its code for the next visit, one without removes an
     // earlier build's; the development server serves no worker.
     if (!import.meta.env.PROD) return;
+    // The next visit reads this one's compiled code instead of writing it on its way to home.
+    void warmCodeCacheAfterHome({
+      document,
+      homeDrawn: () => afterHomeFrame(),
+      afterHome: () => afterHome(),
+      whenIdle: browserWhenIdle,
+      scripts: () =>
+        scriptsToWarm(
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[],
+          new URL(`${import.meta.env.BASE_URL}assets/`, window.location.href).href,
+        ),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      mark: (name) => performance.mark(name),
+    });
     settlePrecacheAfterHome({
       enabled: import.meta.env.VITE_PRECACHE === 'on',
       workers: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
