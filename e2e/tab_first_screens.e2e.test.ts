@@ -2,6 +2,8 @@ import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { pastTwoFrames } from './fixtures/first_screen_page.ts';
+import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { holdAppCode } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -22,8 +24,11 @@ interface Address {
 
 const at = (path: string, drawn = path): Address => ({ path, drawn });
 
+const SPORTS_LOBBY = at('/sports');
+const SPORT_PAGE = at('/sports/sport/football');
+
 /** The sportsbook's tabs and the sport page a push or a link most opens. */
-const SPORTSBOOK = [at('/live'), at('/sports'), at('/sports/sport/football')];
+const SPORTSBOOK = [at('/live'), SPORTS_LOBBY, SPORT_PAGE];
 
 /** Each edition's home and the other tabs' addresses a first screen is drawn for. */
 const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
@@ -163,6 +168,26 @@ async function rememberedStart(page: Page, appUrl: string, address: string) {
   return release;
 }
 
+/**
+ * Records the page's largest paints from its first frame: for each, whether the first screen
+ * drew it or the app, and its text.
+ */
+async function recordLargestPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const paints: string[] = [];
+    Object.assign(window, { largestPaints: paints });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { element: Element | null }[]) {
+        const by = entry.element?.closest('#first-screen') ? 'picture' : 'app';
+        paints.push(`${by}: ${entry.element?.tagName} ${entry.element?.textContent?.trim()}`);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const largestPaints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+
 const takeOverRecord = (page: Page) =>
   page.evaluate(
     () =>
@@ -274,6 +299,74 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         // The signed-in app fills the picture's places: nothing it drew moves or goes.
         expect(movedRows(picture, app)).toEqual([]);
         expect(lostRows(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  const sportsbook = SPORTSBOOK.filter((address) => addresses.includes(address));
+
+  it.runIf(sportsbook.length > 0).each(sportsbook.map((address) => address.path))(
+    'at %s draw no figure in the picture: no odds, score, time or count',
+    SLOW,
+    async (path) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        await firstScreenShown(page);
+        const text = await page.locator('#first-screen main').innerText();
+        expect(text.match(/\S*\d\S*/g) ?? []).toEqual([]);
+        release();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.runIf(addresses.includes(SPORTS_LOBBY))(
+    "at /sports fill the lobby's lists and its day banner with no row moving",
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await watchLayoutShifts(page, '.vx-sports-lobby-scroll');
+        await page.goto(stack.url(SPORTS_LOBBY.path), { waitUntil: 'commit' });
+        // The banner shows once every list above it is in.
+        await page.locator('#root .vx-lobby-day-slot:not([data-waiting])').waitFor(SLOW);
+        await page.getByTestId('lobby-sports').waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
+        await pastTwoFrames(page);
+        expect(await layoutShifts(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.runIf(addresses.includes(SPORT_PAGE))(
+    "at the sport page draw its titles in the picture, where the app's largest paint then is",
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await recordTakeOver(page);
+        await recordLargestPaints(page);
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(SPORT_PAGE.path), { waitUntil: 'commit' });
+        await firstScreenShown(page);
+        // The sport's name from the list of sports, in the page's language, over its categories.
+        const title = page.locator('#first-screen .sb-categories-header__title');
+        expect((await title.innerText()).trim()).not.toBe('');
+        release();
+        await takenOver(page);
+        await page.getByTestId('sport-events-list').waitFor(SLOW);
+        await pastTwoFrames(page);
+        const { picture, app } = await takeOverRecord(page);
+        expect(movedRows(picture, app)).toEqual([]);
+        const paints = await largestPaints(page);
+        expect(paints.at(-1), paints.join('\n')).toMatch(/^picture: /);
       } finally {
         await context.close();
       }

@@ -27,8 +27,10 @@ import { loadedSegmentMembershipProvider } from '../../core/segments/user_segmen
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { bootstrapPromotions } from '../../features/promo/promo_bootstrap.ts';
+import { UserCachedSettings } from '../../features/settings/user_cached_settings.ts';
 import { sportsbookConfigRecord } from '../../features/sportsbook/sportsbook_builder.tsx';
 import { loadSportsbookHost } from '../../features/sportsbook/sportsbook_host.ts';
+import { SportsbookUserMapper } from '../../features/sportsbook/sportsbook_host_services.ts';
 import { registerPromoRecords } from '../theme/promo_records.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 
@@ -74,16 +76,35 @@ export function GuestSportsbook({ children }: { readonly children: ReactNode }) 
   return <SportsbookConfigContext value={config}>{children}</SportsbookConfigContext>;
 }
 
-/** The sportsbook module's services for a guest, none of whose reads is answered. */
-export async function guestSportsbook(store: Store, input: GuestInput) {
+/**
+ * The sportsbook module's services for a guest; of its reads only the line's `lineCalls` are
+ * answered (a sport page's list of sports, whose names its titles draw): no event, odds or count.
+ */
+export async function guestSportsbook(
+  store: Store,
+  input: GuestInput,
+  lineCalls: readonly LineCall[] = [],
+) {
   // An edition's own widgets in the sportsbook's pages come with its code.
   await loadSportsbookHost();
-  const { http, catalogueReads } = catalogueClient(store, input);
+  const { http, catalogueReads } = catalogueClient(store, input, lineCalls);
   overrideWithValue(store, sportsbookWirexProvider, http);
   overrideWithValue(store, sportsbookSharedPreferencesProvider, createInMemoryPreferenceStore());
   // Read by the live-odds socket alone, which is never opened here.
   overrideWithValue(store, sportsbookEnvironmentConfigProvider, {} as never);
-  overrideWithValue(store, sportsbookUserSettingsProvider, pending);
+  // A first visit's settings, as the app makes them for a guest: the edition's language (the
+  // line's names come in it) and its line view (the lists' placeholders take its shape).
+  overrideWithValue(
+    store,
+    sportsbookUserSettingsProvider,
+    Promise.resolve(
+      SportsbookUserMapper.mapFromSettings(
+        UserCachedSettings.standard(store.get(flavorProvider)),
+        input.language,
+        undefined,
+      ),
+    ),
+  );
   overrideWithValue(store, bulletSocketServiceProvider, pending);
   return { catalogueReads, responsiveImages: undefined, dispose: () => http.close() };
 }
@@ -124,6 +145,43 @@ const CATALOGUE_PATHS = [
   '/service/suggester-games/suggester/v3/wager-slot/',
 ];
 
+/** The line's one address, whose calls name their method and its filter in the body. */
+const LINE_PATH = '/service/lineout/frontend_api2';
+
+/** A call to the line a first screen may have answered: its method, with these filter values. */
+export interface LineCall {
+  readonly method: string;
+  readonly by: Readonly<Record<string, unknown>>;
+}
+
+/** The call `request` makes of the line, if it is one. */
+function lineCall(request: {
+  readonly path: string;
+  readonly data?: unknown;
+}): { method: unknown; by: Record<string, unknown> } | undefined {
+  if (!request.path.startsWith(LINE_PATH)) return undefined;
+  try {
+    const body = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as {
+      method?: unknown;
+      params?: { by?: Record<string, unknown> };
+    };
+    return { method: body?.method, by: body?.params?.by ?? {} };
+  } catch {
+    return { method: undefined, by: {} };
+  }
+}
+
+/** Whether `call` is one of `answered`: the same method, with every filter value they name. */
+export function lineCallAnswered(
+  call: { readonly method: unknown; readonly by: Readonly<Record<string, unknown>> },
+  answered: readonly LineCall[],
+): boolean {
+  return answered.some(
+    ({ method, by }) =>
+      method === call.method && Object.entries(by).every(([key, value]) => call.by[key] === value),
+  );
+}
+
 /**
  * Lets the catalogue's reads through and counts those in flight, so that a render can wait
  * for the answers it asked for. Every other read (a jackpot's sum, live tables, wins) is never
@@ -134,13 +192,23 @@ export class CatalogueReads extends HttpInterceptor {
   #idle: (() => void)[] = [];
   /** Every catalogue read asked, path and query, in order. */
   readonly asked: string[] = [];
+  readonly #lineCalls: readonly LineCall[];
+
+  /** `lineCalls`: the line's calls answered beside the catalogue's. */
+  constructor(lineCalls: readonly LineCall[] = []) {
+    super();
+    this.#lineCalls = lineCalls;
+  }
 
   override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
-    if (!CATALOGUE_PATHS.some((path) => request.path.startsWith(path))) {
-      return new Promise<never>(() => {});
-    }
+    const call = lineCall(request);
+    const answered =
+      call === undefined
+        ? CATALOGUE_PATHS.some((path) => request.path.startsWith(path))
+        : lineCallAnswered(call, this.#lineCalls);
+    if (!answered) return new Promise<never>(() => {});
     this.#count += 1;
-    this.asked.push(request.path);
+    this.asked.push(call === undefined ? request.path : `${request.path} ${String(call.method)}`);
     return request;
   }
 
@@ -174,8 +242,8 @@ export class CatalogueReads extends HttpInterceptor {
  * A client of the content service for the app's holders, with the edition's gateway mapping,
  * answering only the catalogue's reads; returns it with those reads in flight.
  */
-function catalogueClient(store: Store, input: GuestInput) {
-  const catalogueReads = new CatalogueReads();
+function catalogueClient(store: Store, input: GuestInput, lineCalls: readonly LineCall[] = []) {
+  const catalogueReads = new CatalogueReads(lineCalls);
   const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
   http.interceptors.add(catalogueReads);
   for (const mapping of store.get(apiMappingInterceptorsProvider)) {
