@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common/node';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
+import { testPhoneOptions } from './fixtures/chromium.ts';
 import { pastTwoFrames } from './fixtures/first_screen_page.ts';
 import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { holdAppCode } from './fixtures/requests.ts';
@@ -345,11 +346,15 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     },
   );
 
-  it.runIf(addresses.includes(SPORT_PAGE))(
-    "at the sport page draw its titles in the picture, where the app's largest paint then is",
+  // The test's phone, and a wider one (Lighthouse's): the top events' strip is as tall as wide.
+  it.runIf(addresses.includes(SPORT_PAGE)).each([390, 412])(
+    "at the sport page %i px wide draw its titles in the picture, where the app's largest paint then is",
     { timeout: 90_000 },
-    async () => {
-      const { context, page } = await openPhonePage(browser);
+    async (width) => {
+      const { context, page } = await openPhonePage(browser, undefined, {
+        ...testPhoneOptions,
+        viewport: { ...testPhoneOptions.viewport, width },
+      });
       try {
         await recordTakeOver(page);
         await recordLargestPaints(page);
