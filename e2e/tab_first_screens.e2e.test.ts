@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileBrowser, openPhonePage } from './fixtures/browser.ts';
 import { testPhoneOptions } from './fixtures/chromium.ts';
+import { pastTwoFrames } from './fixtures/first_screen_page.ts';
+import { layoutShifts, watchLayoutShifts } from './fixtures/layout_shifts.ts';
 import { holdAppCode } from './fixtures/requests.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -23,8 +25,11 @@ interface Address {
 
 const at = (path: string, drawn = path): Address => ({ path, drawn });
 
+const SPORTS_LOBBY = at('/sports');
+const SPORT_PAGE = at('/sports/sport/football');
+
 /** The sportsbook's tabs and the sport page a push or a link most opens. */
-const SPORTSBOOK = [at('/live'), at('/sports'), at('/sports/sport/football')];
+const SPORTSBOOK = [at('/live'), SPORTS_LOBBY, SPORT_PAGE];
 
 /** Each edition's home and the other tabs' addresses a first screen is drawn for. */
 const EDITIONS: readonly (readonly [Flavor, readonly Address[]])[] = [
@@ -265,6 +270,26 @@ async function rememberedStart(page: Page, appUrl: string, address: string) {
   return release;
 }
 
+/**
+ * Records the page's largest paints from its first frame: for each, whether the first screen
+ * drew it or the app, and its text.
+ */
+async function recordLargestPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const paints: string[] = [];
+    Object.assign(window, { largestPaints: paints });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { element: Element | null }[]) {
+        const by = entry.element?.closest('#first-screen') ? 'picture' : 'app';
+        paints.push(`${by}: ${entry.element?.tagName} ${entry.element?.textContent?.trim()}`);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const largestPaints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+
 const takeOverRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { takeOverRecord: TakeOverRecord }).takeOverRecord);
 
@@ -454,6 +479,78 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
         // The app draws the picture's tiles at the frame it takes over, where they were.
         expect(tiles(picture).filter((name) => tiles(app).includes(name))).toEqual(tiles(picture));
         expect(movedBoxes(picture, app)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  const sportsbook = SPORTSBOOK.filter((address) => addresses.includes(address));
+
+  it.runIf(sportsbook.length > 0).each(sportsbook.map((address) => address.path))(
+    'at %s draw no figure in the picture: no odds, score, time or count',
+    SLOW,
+    async (path) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(path), { waitUntil: 'commit' });
+        await firstScreenShown(page);
+        const text = await page.locator('#first-screen main').innerText();
+        expect(text.match(/\S*\d\S*/g) ?? []).toEqual([]);
+        release();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.runIf(addresses.includes(SPORTS_LOBBY))(
+    "at /sports fill the lobby's lists and its day banner with no row moving",
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await watchLayoutShifts(page, '.vx-sports-lobby-scroll');
+        await page.goto(stack.url(SPORTS_LOBBY.path), { waitUntil: 'commit' });
+        // The banner shows once every list above it is in.
+        await page.locator('#root .vx-lobby-day-slot:not([data-waiting])').waitFor(SLOW);
+        await page.getByTestId('lobby-sports').waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
+        await pastTwoFrames(page);
+        expect(await layoutShifts(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  // The test's phone, and a wider one (Lighthouse's): the top events' strip is as tall as wide.
+  it.runIf(addresses.includes(SPORT_PAGE)).each([390, 412])(
+    "at the sport page %i px wide draw its titles in the picture, where the app's largest paint then is",
+    { timeout: 90_000 },
+    async (width) => {
+      const { context, page } = await openPhonePage(browser, undefined, {
+        ...testPhoneOptions,
+        viewport: { ...testPhoneOptions.viewport, width },
+      });
+      try {
+        await recordTakeOver(page);
+        await recordLargestPaints(page);
+        const release = await holdAppCode(page);
+        await page.goto(stack.url(SPORT_PAGE.path), { waitUntil: 'commit' });
+        await firstScreenShown(page);
+        // The sport's name from the list of sports, in the page's language, over its categories.
+        const title = page.locator('#first-screen .sb-categories-header__title');
+        expect((await title.innerText()).trim()).not.toBe('');
+        release();
+        await takenOver(page);
+        await page.getByTestId('sport-events-list').waitFor(SLOW);
+        await pastTwoFrames(page);
+        const { picture, app } = await takeOverRecord(page);
+        expect(movedRows(picture, app)).toEqual([]);
+        const paints = await largestPaints(page);
+        expect(paints.at(-1), paints.join('\n')).toMatch(/^picture: /);
       } finally {
         await context.close();
       }

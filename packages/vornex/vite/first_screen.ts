@@ -245,6 +245,8 @@ export function withFirstScreen(
   // which differ for a player (their segment's): the app fills those places.
   const whenRemembered = (selector: string) =>
     `[${REMEMBERED_PLAYER}] #${FIRST_SCREEN_ID} ${selector}`;
+  // A sport page's events come in the player's own line view, which shapes their placeholders:
+  // what stands below their title waits for the app.
   const firstGames = '.vx-lobby-sections__entry:has(.vx-category-section)';
   const rememberedRules = `${[
     ':is(.vx-app-bar-actions--guest,.vx-app-bar-actions--lobby)',
@@ -252,13 +254,11 @@ export function withFirstScreen(
     firstGames,
     `${firstGames}~.vx-lobby-sections__entry`,
     '.vx-games-menu__grid',
+    '[data-page="sport"] .sb-sport-events-header~*',
   ]
     .map(whenRemembered)
     .join(',')}{visibility:hidden}`;
-  // The sports lobby's banner stands below its sections still loading, which the app's lines
-  // fill at their own heights: drawn, it moved down when they came. The app draws it there.
-  const laterRows = `#${FIRST_SCREEN_ID} [data-home-path="/sports"] .vx-lobby-day-slot{visibility:hidden}`;
-  const behind = `<style>${rememberedRules}${laterRows}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
+  const behind = `<style>${rememberedRules}#splash[hidden]{display:none}#root[${BEHIND_FIRST_SCREEN}]{visibility:hidden;position:fixed;inset:0;overflow:hidden}#${FIRST_SCREEN_ID}[${FONTS_LOADING}]{content-visibility:hidden}#${FIRST_SCREEN_ID} .vx-responsive-image,#${FIRST_SCREEN_ID} .vx-picture[data-fade]{animation:none}</style>`;
   // The cut faces are fetched from the head in place of the whole ones, which load after.
   const wholes = new Set(cut.map((face) => face.whole));
   const fontPreloads = cut

@@ -66,15 +66,20 @@ export function GroupsShimmer({
   );
 }
 
-/** The way across sections: a centred label and, at the end, a badge with the count and arrow. */
+/**
+ * The way across sections: a centred label and, at the end, a badge with the count and arrow.
+ * A count still `waiting` keeps a two-digit place, so that the label stays where it is when it comes.
+ */
 export function CrossSectionButton({
   label,
   count,
+  waiting = false,
   onTap,
   testId,
 }: {
   readonly label: ReactNode;
   readonly count?: number;
+  readonly waiting?: boolean;
   readonly onTap: () => void;
   readonly testId: string;
 }) {
@@ -86,7 +91,7 @@ export function CrossSectionButton({
         <>
           <span className="sb-cross-button__label">{label}</span>
           <span className="sb-cross-button__badge">
-            {count}
+            {waiting ? <span className="sb-cross-button__count-place" /> : count}
             <span className="sb-cross-button__arrow">
               <SbAsset asset="arrowDownIcon" width={16} height={16} tint />
             </span>

@@ -56,27 +56,23 @@ export function hasNotMoreOrLessButton(state: SportEventsListState): boolean {
   return allEventsLength(state) === FIRST_SHOWN && state.isLastPage;
 }
 
-/** The way to the sport's live events, with their count; nothing while it has none. */
+/**
+ * The way to the sport's live events, with their count; nothing while it has none. While the
+ * count loads its label stands where it will be, the count's place empty: its text is the page's
+ * largest in some languages, drawn as the page first shows.
+ */
 export function SportDetailsLiveEventButton({ sport }: { readonly sport: SportModel }) {
   const tr = useTrWithCms();
   const count = useListValue(sportLiveEventsCountProvider(sport.sportId));
   const navigator = useSportsbookNavigator();
   const log = useSportsbookEventLogger();
-  if (count.value === undefined) {
-    return count.failed ? null : (
-      <div className="sb-sport-live">
-        <AppShimmer>
-          <div className="sb-sport-live__placeholder" />
-        </AppShimmer>
-      </div>
-    );
-  }
+  if (count.value === undefined && count.failed) return null;
   if (count.value === 0) return null;
   return (
     <div className="sb-sport-live">
       <CrossSectionButton
-        testId="sport-live-button"
-        count={count.value}
+        testId={count.value === undefined ? 'sport-live-button-loading' : 'sport-live-button'}
+        {...(count.value === undefined ? { waiting: true } : { count: count.value })}
         label={
           <>
             <span>{tr('txt_sportsbook_go_to').toUpperCase()}</span>{' '}

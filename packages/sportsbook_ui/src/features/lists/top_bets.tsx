@@ -33,6 +33,13 @@ export function topEventsCarouselGeometry(screenWidth: number, textScale = 1) {
   return { itemWidth, height: Math.max((itemWidth * 74) / 145, 156 * textScale) };
 }
 
+/**
+ * `topEventsCarouselGeometry`'s height from the strip's own width (its content box, inside its
+ * 8 px start padding), in its sheet's container units: as tall before it is measured, so a strip
+ * drawn ahead of the app at another width stands as tall as the app's.
+ */
+const STRIP_HEIGHT = 'max(calc((80cqw - 1.6px) * 74 / 145), 156px)';
+
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(390);
@@ -250,14 +257,14 @@ function TopEventsStrip<T>({
   readonly testId: string;
 }) {
   const [ref, width] = useWidth();
-  const { itemWidth, height } = topEventsCarouselGeometry(width);
+  const { itemWidth } = topEventsCarouselGeometry(width);
   return (
     <div ref={ref} className="sb-top-carousel" data-testid={testId}>
       <SportsbookCarousel
         items={items}
         width={width}
         itemWidth={itemWidth}
-        height={height}
+        height={STRIP_HEIGHT}
         autoScrollInterval={5}
         itemKey={itemKey}
         itemBuilder={itemBuilder}

@@ -164,12 +164,14 @@ function useTopEventsTitle(): string {
 
 function PresetsShimmer() {
   const title = useTopEventsTitle();
+  // Two rows of tiles as the module lays them out; a host's own layout is one strip of them.
+  const own = SportsbookConfig.maybeOf()?.widgetsBuilder.topEventsBuilder !== undefined;
   return (
     <div className="vx-sports-lobby-section" data-testid="lobby-presets-shimmer">
       <AppShimmer>
         <SportLobbyHeader title={title} kind="top" />
       </AppShimmer>
-      {[0, 1].map((r) => (
+      {(own ? [0] : [0, 1]).map((r) => (
         <div key={r} className="vx-lobby-preset-row">
           {[0, 1, 2, 3].map((i) => (
             <AppShimmer key={i}>

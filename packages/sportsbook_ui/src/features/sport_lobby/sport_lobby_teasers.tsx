@@ -320,7 +320,7 @@ export function SportLobbyTeasersSliver() {
       <div className="vx-teaser-section" data-testid="lobby-teasers-shimmer">
         <div className="vx-teaser-page">
           <AppShimmer>
-            <div className="vx-teaser-card" />
+            <div className="vx-teaser-card vx-lobby-placeholder" />
           </AppShimmer>
         </div>
       </div>

@@ -1,10 +1,13 @@
-import { PerfScreenLoad } from '@vornex/common';
+import { PerfScreenLoad, useAsyncValue } from '@vornex/common';
 import {
   refreshSportLobyPresets,
   refreshSportLobyTeasers,
   SportsNotifier,
   SportsPresetsScreenNotifier,
   SportsTeasersScreenNotifier,
+  sportLobyPresetsProvider,
+  sportLobyTeasersProvider,
+  sportsListProvider,
 } from '@vornex/sportsbook';
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -56,6 +59,22 @@ function useRefreshOnTabSelected(branchSelected: boolean, onTop: boolean): void 
   }, [branchSelected, store]);
 }
 
+/**
+ * The multiple of the day's place below the lists, which come at their own heights: it is shown
+ * once none of them is loading, so that no list's coming moves it on screen.
+ */
+function SportLobbyDaySlot({ children }: { readonly children: ReactNode }) {
+  const teasers = useAsyncValue(sportLobyTeasersProvider, { keepLast: true });
+  const presets = useAsyncValue(sportLobyPresetsProvider, { keepLast: true });
+  const sports = useAsyncValue(sportsListProvider, { keepLast: true });
+  const waiting = [teasers, presets, sports].some((value) => value.state === 'loading');
+  return (
+    <div className="vx-lobby-day-slot" data-waiting={waiting ? '' : undefined}>
+      {children}
+    </div>
+  );
+}
+
 /** The pre-match tab's root page: search, teasers, top events, all sports and the multiple of the day. */
 export function SportsLobbyPage({
   appBar,
@@ -74,9 +93,9 @@ export function SportsLobbyPage({
           <SportLobbyTeasersSliver />
           <SportLobbyPresetsSliver />
           <SportLobbySportsListSliver />
-          <div className="vx-lobby-day-slot">
+          <SportLobbyDaySlot>
             {multipleOfTheDay ?? <SportLobbyMultipleOfTheDay />}
-          </div>
+          </SportLobbyDaySlot>
         </div>
       </div>
     </PerfScreenLoad>

@@ -37,7 +37,8 @@ export interface SportsbookCarouselProps<T> {
   readonly itemBuilder: (index: number) => ReactNode;
   /** A lone item's width in px. */
   readonly itemWidth: number;
-  readonly height: number;
+  /** In px, or a length of the sheet's. */
+  readonly height: number | string;
   /** Identifies an item, so a page keeps its item's state. */
   readonly itemKey: (item: T) => string | number;
 }

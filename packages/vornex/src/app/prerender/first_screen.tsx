@@ -92,6 +92,7 @@ import {
   guestLobby,
   guestPromotions,
   guestSportsbook,
+  type LineCall,
 } from './guest_modules.tsx';
 import { APP_PAGE } from './take_over.ts';
 
@@ -143,16 +144,27 @@ const CASINO_TABS: Readonly<Record<string, CasinoType>> = {
   '/instant-games': 'instantGames',
 };
 
+/** The sport page a first screen is drawn for: the one a push or a link most opens. */
+const SPORT_PAGE = '/sports/sport/football';
+
 /** The sportsbook's pages a first screen is drawn for, as they draw while their lines load. */
 const SPORTSBOOK_PAGES: Readonly<Record<string, () => ReactElement>> = {
   '/live': () => <LiveLobbyRoutePage />,
   '/sports': () => <SportsLobbyPage />,
-  // The sport page a push or a link most opens.
-  '/sports/sport/football': () => (
+  [SPORT_PAGE]: () => (
     <Routes>
       <Route path={routePattern('sportDetails')} element={<SportDetailsRoutePage />} />
     </Routes>
   ),
+};
+
+/**
+ * The line's calls a sportsbook page's first screen is drawn with: the sport page's titles are
+ * its sport's name, from the list of sports (the app's largest paint there is one of them).
+ */
+const SPORTSBOOK_LINE_READS: Readonly<Record<string, readonly LineCall[]>> = {
+  // The pre-match sports only (service 0): the live ones' counts are live figures.
+  [SPORT_PAGE]: [{ method: 'frontend/sport/get', by: { service_id: 0 } }],
 };
 
 /** The balance page, which a push or a link most opens of a player's own pages. */
@@ -160,7 +172,7 @@ const BALANCE = '/personal-office/balance';
 
 /** The pages below a branch a first screen is drawn for, with the branch they stand in. */
 const BELOW_BRANCHES: Readonly<Record<string, ShellBranch>> = {
-  '/sports/sport/football': 'sports',
+  [SPORT_PAGE]: 'sports',
   [BALANCE]: 'menu',
 };
 
@@ -174,6 +186,8 @@ const APP_PAGES: Readonly<Record<string, string>> = {
   '/promo': `.vx-promo-tabview:not(:has([${PART_LOADING}])), .vx-promo-unavailable`,
   // The games tab's entries, which its screen draws with their pictures, not its spinner.
   '/games': '[data-testid="games-menu"], [data-testid="games-menu-error"]',
+  // The sport's page once the app has its sports, or their failure; not its waiting spinner.
+  [SPORT_PAGE]: '[data-page="sport"] > .sb-list-page__body, [data-page="sport"] .sb-list-failed',
 };
 
 /**
@@ -392,7 +406,7 @@ export async function renderFirstScreen(input: FirstScreenInput): Promise<FirstS
       : location === '/lobby' || location === '/games'
         ? guestLobby(store, input)
         : SPORTSBOOK_PAGES[location] !== undefined
-          ? await guestSportsbook(store, input)
+          ? await guestSportsbook(store, input, SPORTSBOOK_LINE_READS[location])
           : location === '/promo'
             ? await guestPromotions(store, input)
             : undefined;

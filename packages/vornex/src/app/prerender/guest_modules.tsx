@@ -28,8 +28,10 @@ import { loadedSegmentMembershipProvider } from '../../core/segments/user_segmen
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { bootstrapPromotions } from '../../features/promo/promo_bootstrap.ts';
+import { UserCachedSettings } from '../../features/settings/user_cached_settings.ts';
 import { sportsbookConfigRecord } from '../../features/sportsbook/sportsbook_builder.tsx';
 import { loadSportsbookHost } from '../../features/sportsbook/sportsbook_host.ts';
+import { SportsbookUserMapper } from '../../features/sportsbook/sportsbook_host_services.ts';
 import { registerPromoRecords } from '../theme/promo_records.ts';
 import { SITE_ORIGIN_MARK } from './first_screen_id.ts';
 
@@ -75,16 +77,35 @@ export function GuestSportsbook({ children }: { readonly children: ReactNode }) 
   return <SportsbookConfigContext value={config}>{children}</SportsbookConfigContext>;
 }
 
-/** The sportsbook module's services for a guest, none of whose reads is answered. */
-export async function guestSportsbook(store: Store, input: GuestInput) {
+/**
+ * The sportsbook module's services for a guest; of its reads only the line's `lineCalls` are
+ * answered (a sport page's list of sports, whose names its titles draw): no event, odds or count.
+ */
+export async function guestSportsbook(
+  store: Store,
+  input: GuestInput,
+  lineCalls: readonly LineCall[] = [],
+) {
   // An edition's own widgets in the sportsbook's pages come with its code.
   await loadSportsbookHost();
-  const { http, catalogueReads } = catalogueClient(store, input);
+  const { http, catalogueReads } = catalogueClient(store, input, lineCalls);
   overrideWithValue(store, sportsbookWirexProvider, http);
   overrideWithValue(store, sportsbookSharedPreferencesProvider, createInMemoryPreferenceStore());
   // Read by the live-odds socket alone, which is never opened here.
   overrideWithValue(store, sportsbookEnvironmentConfigProvider, {} as never);
-  overrideWithValue(store, sportsbookUserSettingsProvider, pending);
+  // A first visit's settings, as the app makes them for a guest: the edition's language (the
+  // line's names come in it) and its line view (the lists' placeholders take its shape).
+  overrideWithValue(
+    store,
+    sportsbookUserSettingsProvider,
+    Promise.resolve(
+      SportsbookUserMapper.mapFromSettings(
+        UserCachedSettings.standard(store.get(flavorProvider)),
+        input.language,
+        undefined,
+      ),
+    ),
+  );
   overrideWithValue(store, bulletSocketServiceProvider, pending);
   return { catalogueReads, responsiveImages: undefined, dispose: () => http.close() };
 }
@@ -147,11 +168,48 @@ export async function guestPromotions(store: Store, input: GuestInput): Promise<
  * The catalogue's reads, before an edition's gateway maps them: the content service's and the
  * lists of games the lobby's rows are made of.
  */
-const CATALOGUE_PATHS = [
+export const CATALOGUE_PATHS = [
   '/service/tavlo/',
   '/service/suggester-games/suggester/v3/cold-hot/',
   '/service/suggester-games/suggester/v3/wager-slot/',
 ];
+
+/** The line's one address, whose calls name their method and its filter in the body. */
+const LINE_PATH = '/service/lineout/frontend_api2';
+
+/** A call to the line a first screen may have answered: its method, with these filter values. */
+export interface LineCall {
+  readonly method: string;
+  readonly by: Readonly<Record<string, unknown>>;
+}
+
+/** The call `request` makes of the line, if it is one. */
+function lineCall(request: {
+  readonly path: string;
+  readonly data?: unknown;
+}): { method: unknown; by: Record<string, unknown> } | undefined {
+  if (!request.path.startsWith(LINE_PATH)) return undefined;
+  try {
+    const body = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as {
+      method?: unknown;
+      params?: { by?: Record<string, unknown> };
+    };
+    return { method: body?.method, by: body?.params?.by ?? {} };
+  } catch {
+    return { method: undefined, by: {} };
+  }
+}
+
+/** Whether `call` is one of `answered`: the same method, with every filter value they name. */
+export function lineCallAnswered(
+  call: { readonly method: unknown; readonly by: Readonly<Record<string, unknown>> },
+  answered: readonly LineCall[],
+): boolean {
+  return answered.some(
+    ({ method, by }) =>
+      method === call.method && Object.entries(by).every(([key, value]) => call.by[key] === value),
+  );
+}
 
 /**
  * Lets the catalogue's reads through and counts those in flight, so that a render can wait
@@ -164,18 +222,24 @@ export class CatalogueReads extends HttpInterceptor {
   /** Every catalogue read asked, path and query, in order. */
   readonly asked: string[] = [];
   readonly #paths: readonly string[];
+  readonly #lineCalls: readonly LineCall[];
 
-  constructor(paths: readonly string[] = CATALOGUE_PATHS) {
+  /** `paths`: the catalogue's reads answered; `lineCalls`: the line's calls answered beside them. */
+  constructor(paths: readonly string[] = CATALOGUE_PATHS, lineCalls: readonly LineCall[] = []) {
     super();
     this.#paths = paths;
+    this.#lineCalls = lineCalls;
   }
 
   override onRequest(request: Parameters<HttpInterceptor['onRequest']>[0]) {
-    if (!this.#paths.some((path) => request.path.startsWith(path))) {
-      return new Promise<never>(() => {});
-    }
+    const call = lineCall(request);
+    const answered =
+      call === undefined
+        ? this.#paths.some((path) => request.path.startsWith(path))
+        : lineCallAnswered(call, this.#lineCalls);
+    if (!answered) return new Promise<never>(() => {});
     this.#count += 1;
-    this.asked.push(request.path);
+    this.asked.push(call === undefined ? request.path : `${request.path} ${String(call.method)}`);
     return request;
   }
 
@@ -209,8 +273,8 @@ export class CatalogueReads extends HttpInterceptor {
  * A client of the content service for the app's holders, with the edition's gateway mapping,
  * answering only the catalogue's reads; returns it with those reads in flight.
  */
-function catalogueClient(store: Store, input: GuestInput) {
-  const catalogueReads = new CatalogueReads();
+function catalogueClient(store: Store, input: GuestInput, lineCalls: readonly LineCall[] = []) {
+  const catalogueReads = new CatalogueReads(CATALOGUE_PATHS, lineCalls);
   const http = new HttpClient({ baseUrl: input.contentOrigin, transport: 'node' });
   http.interceptors.add(catalogueReads);
   for (const mapping of store.get(apiMappingInterceptorsProvider)) {
