@@ -88,9 +88,15 @@ const SIGNED_IN_PAGES: Readonly<Partial<Record<Flavor, readonly string[]>>> = {
 
 /**
  * The addresses whose first screen draws a grid whose sizes follow the phone's width: the casino
- * lobbies' game tiles and chips, the games tab's pictures.
+ * lobbies' game tiles and chips, the games tab's pictures, the main lobby's games and banners.
  */
-const SIZED_BY_WIDTH: readonly string[] = ['/casino', '/live-casino', '/instant-games', '/games'];
+const SIZED_BY_WIDTH: readonly string[] = [
+  '/lobby',
+  '/casino',
+  '/live-casino',
+  '/instant-games',
+  '/games',
+];
 
 /** The phone the screens are drawn at, and narrower and wider ones (Lighthouse's is 412). */
 const PHONE_WIDTHS = [360, 390, 412] as const;
@@ -167,7 +173,8 @@ async function recordTakeOver(page: Page): Promise<void> {
         record.shifts.push(`${entry.value.toFixed(3)}: ${moved.join(', ')}`);
       }
     }).observe({ type: 'layout-shift', buffered: true });
-    const TILES = '.vx-game-tile, .vx-games-menu__tile';
+    const TILES =
+      '.vx-game-tile, .vx-games-menu__tile, .vx-lobby-popular__cell, .vx-lobby-banners__item';
     const BAR = '.vx-lobby-chips .vx-lobby-chip, .vx-palvio-nav__item';
     const boxes = (within: Element): SizedBox[] => {
       const seen = new Map<string, number>();
@@ -452,7 +459,7 @@ describe.each(EDITIONS)('the first screens of %s', (flavor, addresses) => {
     },
   );
 
-  const sized = addresses.filter(({ path }) => SIZED_BY_WIDTH.includes(path));
+  const sized = addresses.filter(({ drawn }) => SIZED_BY_WIDTH.includes(drawn));
   it
     .runIf(sized.length > 0)
     .each(sized.flatMap(({ path }) => PHONE_WIDTHS.map((width) => [path, width] as const)))(

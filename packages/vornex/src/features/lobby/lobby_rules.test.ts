@@ -36,18 +36,28 @@ describe('popular games', () => {
 });
 
 describe('the banner row', () => {
+  /** The px a browser gives the style's width on a viewport `viewport` wide. */
+  const widthOn = (style: string, viewport: number) => {
+    const [, margins, count] = /- (\d+)px\) \/ (\d+)\)$/.exec(style) ?? [];
+    return (Math.min(viewport, 600) - Number(margins)) / Number(count);
+  };
+
   it.each([
-    [1, 374, 187],
-    [2, 184.5, 92.25],
-    [3, 123, 61.5],
-  ])('%d banners on a 390 screen are %d wide', (count, width, height) => {
-    // One 5-pixel allowance whatever the number of gaps.
-    expect(bannerRowItemSize(390, count, 2)).toEqual({ width, height });
+    [1, 390, 374],
+    [2, 390, 184.5],
+    [3, 390, 123],
+    [3, 412, 130.33],
+    [2, 800, 289.5],
+  ])('%d banners on a %d px screen are %d px wide, half as tall', (count, viewport, width) => {
+    // One 5-pixel allowance whatever the number of gaps; at most 600 px of the screen.
+    const size = bannerRowItemSize(count, 2);
+    expect(size?.aspectRatio).toBe('2');
+    expect(widthOn(size?.width ?? '', viewport)).toBeCloseTo(width, 2);
   });
 
   it('draws no row for no banners or a ratio that is no number above zero', () => {
-    expect(bannerRowItemSize(390, 0, 2)).toBeUndefined();
-    expect(bannerRowItemSize(390, 2, 0)).toBeUndefined();
+    expect(bannerRowItemSize(0, 2)).toBeUndefined();
+    expect(bannerRowItemSize(2, 0)).toBeUndefined();
   });
 });
 

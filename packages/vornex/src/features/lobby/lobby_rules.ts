@@ -26,17 +26,21 @@ export function popularGamesModel(games: readonly TavloGame[]): PopularGamesMode
 }
 
 /**
- * The banner row's item size on a screen `width` wide: one 5-pixel allowance for the gaps
- * whatever their number. No items, no row (rather than a division by zero).
+ * The banner row's item size, as style values over the viewport (at most 600 px of it): the row's
+ * 16 px of margins and one 5-pixel allowance for the gaps whatever their number. In the page's own
+ * width rather than px of it, so a row drawn ahead of the app (at build time, 390 px wide) has the
+ * app's boxes on any phone. No items, no row (rather than a division by zero).
  */
 export function bannerRowItemSize(
-  width: number,
   count: number,
   ratio: number,
-): { readonly width: number; readonly height: number } | undefined {
+): { readonly width: string; readonly aspectRatio: string } | undefined {
   if (count <= 0 || !(ratio > 0)) return undefined;
-  const itemWidth = (width - 16 - (count < 2 ? 0 : 5)) / count;
-  return { width: itemWidth, height: itemWidth / ratio };
+  const gaps = count < 2 ? 0 : 5;
+  return {
+    width: `calc((min(100vw, 600px) - ${16 + gaps}px) / ${count})`,
+    aspectRatio: `${ratio}`,
+  };
 }
 
 /** The sport shortcuts: the configured ids in their order (unknown ones skipped), else the first four. */

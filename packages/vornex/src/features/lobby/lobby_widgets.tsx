@@ -3,7 +3,6 @@ import { useTranslate } from '@vornex/commons_ui';
 import { type TavloGame, tavloClientProvider } from '@vornex/tavlo';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { useEffect, useState } from 'react';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
@@ -33,17 +32,6 @@ const popularGamesFamily = atomFamily((key: string) =>
     }),
   ),
 );
-
-/** Follows the width of the viewport, as the lobby's rows are sized from it. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 600));
-  useEffect(() => {
-    const onResize = () => setWidth(Math.min(window.innerWidth, 600));
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** The slug of a casino game, for the app's link handling. */
 function gameSlug(game: TavloGame, feedName: string): string {
@@ -129,9 +117,8 @@ function PopularGames({
 export function HorizontalLobbyWidget({ config }: { readonly config: LobbyComponentConfig }) {
   const apiUrl = useAtomValue(apiUrlAtom);
   const navigate = useSlugNavigation();
-  const width = useScreenWidth();
   const content = config.content ?? [];
-  const size = bannerRowItemSize(width, content.length, config.ratio ?? 2);
+  const size = bannerRowItemSize(content.length, config.ratio ?? 2);
   if (size === undefined) return null;
   return (
     <div className="vx-lobby-banners" data-testid="lobby-banner-row">
@@ -142,8 +129,8 @@ export function HorizontalLobbyWidget({ config }: { readonly config: LobbyCompon
           type="button"
           className="vx-lobby-banners__item"
           aria-label={item.slug}
-          // Sized from the screen width at run time.
-          style={{ width: size.width, height: size.height }}
+          // Sized by the row's count and the content's ratio, known at run time.
+          style={size}
           onClick={() => void navigate(item.slug)}
         >
           <img src={resolveRemoteIconUrl(item.image.source, apiUrl)} alt="" loading="lazy" />
